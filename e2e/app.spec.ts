@@ -1,0 +1,25 @@
+import { expect, test } from './fixtures';
+
+test.describe('start-up', () => {
+  test('the app starts and shows its first page', async ({ page, fakeApi }) => {
+    void fakeApi;
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  });
+
+  test('the fake API is served on the app origin and refuses unknown routes', async ({ page, fakeApi }) => {
+    await page.goto('/');
+    const status = await page.evaluate(async () => (await fetch('/api/v1/no-such-thing/')).status);
+    expect(status).toBe(404);
+    const localities = await page.evaluate(async () => (await fetch('/api/v1/localities/')).json());
+    expect(localities.length).toBeGreaterThan(5);
+    await fakeApi.fault({ path: '/localities/', fault: { kind: 'drop' } });
+    const dropped = await page.evaluate(() =>
+      fetch('/api/v1/localities/').then(
+        () => 'answered',
+        () => 'dropped',
+      ),
+    );
+    expect(dropped).toBe('dropped');
+  });
+});

@@ -1,0 +1,12 @@
+import { seed, type Seed } from './seed.ts';
+
+/** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
+class FakeDb {
+  data: Seed = seed();
+
+  reset(): void {
+    this.data = seed();
+  }
+}
+
+export const db = new FakeDb();

@@ -1,0 +1,35 @@
+import { delay, http, HttpResponse } from 'msw';
+import { faults } from './faults.ts';
+import { API, apiPath, json } from './http.ts';
+import { controlHandlers } from './handlers/control.ts';
+import { placesHandlers } from './handlers/places.ts';
+
+/** Runs first on every API request: records it and plays any armed fault. */
+const faultHandler = http.all(`${API}/*`, async ({ request }) => {
+  const path = apiPath(request);
+  faults.seen.push({ method: request.method, path, search: new URL(request.url).search });
+  const fault = faults.take(request.method, path);
+  if (!fault) return undefined;
+  switch (fault.kind) {
+    case 'drop':
+      return HttpResponse.error();
+    case 'delay':
+      await delay(fault.ms);
+      return undefined;
+    case 'status':
+      return json(fault.body ?? { detail: `Erreur ${fault.status}` }, { status: fault.status });
+    case 'raw':
+      return new HttpResponse(fault.body, {
+        status: fault.status ?? 200,
+        headers: { 'Content-Type': fault.contentType ?? 'application/json' },
+      });
+  }
+});
+
+/** Unknown routes answer 404 and say so, never a silent success. */
+const notFound = http.all(`${API}/*`, ({ request }) => {
+  console.warn(`[fake-api] no handler for ${request.method} ${apiPath(request)}`);
+  return json({ detail: 'Introuvable.' }, { status: 404 });
+});
+
+export const handlers = [faultHandler, ...controlHandlers, ...placesHandlers, notFound];

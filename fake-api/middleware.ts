@@ -1,0 +1,65 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
+import { getResponse } from 'msw';
+import { handlers } from './handlers.ts';
+
+type Next = (err?: unknown) => void;
+
+const PREFIXES = ['/api/v1/', '/__fake/'];
+
+/** Serves the fake API inside Vite's dev and preview servers, over real HTTP on the app's origin. */
+export async function fakeApiMiddleware(
+  req: IncomingMessage,
+  res: ServerResponse,
+  next: Next,
+): Promise<void> {
+  const url = req.url ?? '/';
+  if (!PREFIXES.some((p) => url.startsWith(p))) return next();
+  try {
+    const request = toRequest(req);
+    const response = await getResponse(handlers, request);
+    if (!response || response.type === 'error') {
+      // A dropped connection: the client must see no answer at all.
+      req.socket.destroy();
+      return;
+    }
+    res.statusCode = response.status;
+    // Fresh connections only: a browser silently retries a request whose reused connection
+    // drops, which would hide a scripted drop from the app.
+    res.setHeader('Connection', 'close');
+    response.headers.forEach((value, key) => res.setHeader(key, value));
+    res.end(Buffer.from(await response.arrayBuffer()));
+  } catch (err) {
+    next(err);
+  }
+}
+
+function toRequest(req: IncomingMessage): Request {
+  const origin = `http://${req.headers.host ?? 'localhost'}`;
+  const headers = new Headers();
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (typeof v === 'string') headers.set(k, v);
+    else if (Array.isArray(v)) headers.set(k, v.join(', '));
+  }
+  const hasBody = req.method !== 'GET' && req.method !== 'HEAD';
+  return new Request(new URL(req.url ?? '/', origin), {
+    method: req.method,
+    headers,
+    body: hasBody ? (Readable.toWeb(req) as ReadableStream) : undefined,
+    // Node's fetch needs this for a streamed body.
+    ...(hasBody ? { duplex: 'half' } : {}),
+  } as RequestInit);
+}
+
+/** Vite plugin that mounts the fake API on the dev and preview servers. */
+export function fakeApiPlugin() {
+  return {
+    name: 'solvane-fake-api',
+    configureServer(server: { middlewares: { use: (fn: typeof fakeApiMiddleware) => void } }) {
+      server.middlewares.use(fakeApiMiddleware);
+    },
+    configurePreviewServer(server: { middlewares: { use: (fn: typeof fakeApiMiddleware) => void } }) {
+      server.middlewares.use(fakeApiMiddleware);
+    },
+  };
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import {
+  _int,
+  FormatError,
+  parseJson,
+  readDate,
+  readDecimal,
+  readInt,
+  readList,
+  readText,
+  readWhole,
+  requireInt,
+  requireText,
+  source,
+} from './json';
+
+const src = (text: string) => source(parseJson(text), 'Test');
+
+describe('_int', () => {
+  it.each([
+    ['an integer', '3', 3],
+    ['3.0', '3.0', 3],
+    ['truncates toward zero', '2.9', 2],
+    ['negative truncation', '-2.9', -2],
+    ['exponent', '1e3', 1000],
+    ['a text of digits', '"3"', null],
+    ['null', 'null', null],
+    ['a boolean', 'true', null],
+    ['a list', '[1]', null],
+  ])('%s', (_name, text, expected) => expect(_int(parseJson(text))).toBe(expected));
+});
+
+describe('reading terms', () => {
+  it.each([
+    ['integer accepts 2', () => readInt(src('{"n":2}'), 'n', 0), 2],
+    ['integer defaults on null', () => readInt(src('{"n":null}'), 'n', 7), 7],
+    ['whole number truncates 2.0', () => readWhole(src('{"n":2.0}'), 'n', 0), 2],
+    ['whole number ignores a text', () => readWhole(src('{"n":"5"}'), 'n', 9), 9],
+    ['decimal keeps the fraction', () => readDecimal(src('{"n":4.5}'), 'n', null), 4.5],
+    ['text defaults to empty', () => readText(src('{}'), 't'), ''],
+    [
+      'a list reads each element',
+      () => readList(src('{"l":[{"id":1}]}'), 'l', (j) => requireInt(source(j, 'I'), 'id')),
+      [1],
+    ],
+    ['absent list is empty', () => readList(src('{}'), 'l', (j) => j), []],
+  ])('%s', (_name, read, expected) => expect(read()).toEqual(expected));
+
+  it.each([
+    ['integer refuses 2.0', () => readInt(src('{"n":2.0}'), 'n', 0)],
+    ['integer refuses a text', () => requireInt(src('{"n":"2"}'), 'n')],
+    ['required integer missing', () => requireInt(src('{}'), 'n')],
+    ['integer beyond 2^53', () => requireInt(src('{"n":9007199254740993}'), 'n')],
+    ['text refuses a number', () => readText(src('{"t":1}'), 't')],
+    ['required text null', () => requireText(src('{"t":null}'), 't')],
+    ['decimal refuses a text', () => readDecimal(src('{"n":"4.5"}'), 'n', null)],
+    [
+      'one bad element fails the list',
+      () => readList(src('{"l":[{"id":1},{}]}'), 'l', (j) => requireInt(source(j, 'I'), 'id')),
+    ],
+    ['a date that does not parse', () => readDate(src('{"d":"demain"}'), 'd')],
+    ['a reply that is not an object', () => source(parseJson('[1]'), 'Test')],
+  ])('%s fails with a format error', (_name, read) => expect(read).toThrow(FormatError));
+
+  it('reads dates with their offset and a lenient date as none', () => {
+    expect(readDate(src('{"d":"2026-12-21T10:00:00+01:00"}'), 'd')?.toISOString()).toBe(
+      '2026-12-21T09:00:00.000Z',
+    );
+    expect(readDate(src('{"d":"plus tard"}'), 'd', { lenient: true })).toBeNull();
+  });
+});

@@ -1,0 +1,21 @@
+/** Build configuration: fixed when the app is built. */
+
+/** The build number reported with crash reports and compared by the update gate. */
+export const BUILD_NUMBER = 15;
+
+/**
+ * The API origin is a build setting (VITE_API_ORIGIN). Without it the app talks to its own
+ * origin, which is where the demo and the browser tests mount the fake API.
+ */
+function apiOrigin(): string {
+  const configured = import.meta.env.VITE_API_ORIGIN as string | undefined;
+  if (configured) return configured.replace(/\/+$/, '');
+  return typeof window !== 'undefined' ? window.location.origin : 'http://localhost';
+}
+
+export const config = {
+  get apiUrl(): string {
+    return `${apiOrigin()}/api/v1`;
+  },
+  buildNumber: BUILD_NUMBER,
+};

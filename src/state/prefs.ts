@@ -1,0 +1,220 @@
+import { ProductCard } from '@/api/models/catalogue';
+import { parseJson, toJsonText } from '@/api/json';
+import type { NetworkSignals } from '@/api/networkSignals';
+import { now } from '@/platform/clock';
+import { Notifier } from './notifier';
+import type { PrefsStore } from './prefsStore';
+
+export type CompareChange = 'added' | 'removed' | 'restarted' | 'full';
+
+const MAX_SEARCHES = 8;
+const MAX_VIEWED = 20;
+const MAX_COMPARED = 4;
+const MAX_GIFT_TOKENS = 30;
+const AFFILIATE_TTL_MS = 604_800 * 1000;
+
+/** Device preferences: local lists and flags, plus the network signals relayed from the client. */
+export class Prefs extends Notifier {
+  recentSearches: readonly string[] = [];
+  recentlyViewed: readonly ProductCard[] = [];
+  compared: readonly ProductCard[] = [];
+  saveData = false;
+  autoLight = true;
+
+  constructor(
+    readonly store: PrefsStore,
+    private readonly client: NetworkSignals,
+  ) {
+    super();
+    client.slow.listen(() => this.notify());
+    client.offlineSince.listen(() => this.notify());
+    this.#load();
+  }
+
+  #load(): void {
+    // A damaged list stops the load there: earlier lists keep what was read, later ones stay empty.
+    try {
+      this.recentSearches = readTexts(this.store.read('recent_searches'));
+      this.recentlyViewed = readCards(this.store.read('recently_viewed'));
+      this.compared = readCards(this.store.read('compare'));
+    } catch {
+      // ignored on purpose: the app starts with empty lists
+    }
+    const legacy = this.store.read('data_saver');
+    const saveData = this.store.read('save_data') ?? (legacy === 'on' ? '1' : '0');
+    const autoLight = this.store.read('auto_light') ?? (legacy === 'off' ? '0' : '1');
+    this.saveData = saveData === '1';
+    this.autoLight = autoLight === '1';
+  }
+
+  // recent searches
+
+  async addSearch(term: string): Promise<void> {
+    const t = term.trim();
+    if (!t) return;
+    const lower = t.toLowerCase();
+    this.recentSearches = [t, ...this.recentSearches.filter((s) => s.toLowerCase() !== lower)].slice(
+      0,
+      MAX_SEARCHES,
+    );
+    this.notify();
+    await this.store.write('recent_searches', JSON.stringify(this.recentSearches));
+  }
+
+  async removeSearch(term: string): Promise<void> {
+    this.recentSearches = this.recentSearches.filter((s) => s !== term);
+    this.notify();
+    await this.store.write('recent_searches', JSON.stringify(this.recentSearches));
+  }
+
+  async clearSearches(): Promise<void> {
+    this.recentSearches = [];
+    this.notify();
+    await this.store.remove('recent_searches');
+  }
+
+  // recently viewed and comparison
+
+  async viewed(card: ProductCard): Promise<void> {
+    this.recentlyViewed = [card, ...this.recentlyViewed.filter((c) => c.id !== card.id)].slice(0, MAX_VIEWED);
+    this.notify();
+    await this.store.write('recently_viewed', writeCards(this.recentlyViewed));
+  }
+
+  comparing(productId: number): boolean {
+    return this.compared.some((c) => c.id === productId);
+  }
+
+  async toggleCompare(card: ProductCard): Promise<CompareChange> {
+    let result: CompareChange;
+    if (this.comparing(card.id)) {
+      this.compared = this.compared.filter((c) => c.id !== card.id);
+      result = 'removed';
+    } else if (this.compared.length > 0 && this.compared[0]!.category !== card.category) {
+      this.compared = [card];
+      result = 'restarted';
+    } else if (this.compared.length >= MAX_COMPARED) {
+      return 'full';
+    } else {
+      this.compared = [...this.compared, card];
+      result = 'added';
+    }
+    this.notify();
+    await this.store.write('compare', writeCards(this.compared));
+    return result;
+  }
+
+  // gifts and affiliate codes
+
+  get giftTokens(): string[] {
+    return (this.store.read('gift_tokens') ?? '').split(',').filter((t) => t !== '');
+  }
+
+  async rememberGift(token: string): Promise<void> {
+    const tokens = [token, ...this.giftTokens.filter((t) => t !== token)].slice(0, MAX_GIFT_TOKENS);
+    await this.store.write('gift_tokens', tokens.join(','));
+    this.notify();
+  }
+
+  async rememberAffiliate(raw: string): Promise<void> {
+    const code = raw.replace(/[^A-Za-z0-9]/g, '').toUpperCase();
+    if (code.length < 1 || code.length > 20) return;
+    await this.store.write('affiliate_ref', `${code}|${localIsoNow()}`);
+  }
+
+  get affiliateCode(): string {
+    const stored = this.store.read('affiliate_ref');
+    if (stored === null) return '';
+    const code = stored.slice(0, stored.indexOf('|') < 0 ? stored.length : stored.indexOf('|'));
+    const captured = parseLocalIso(stored.slice(stored.lastIndexOf('|') + 1));
+    if (captured === null) return '';
+    return now() - captured <= AFFILIATE_TTL_MS ? code : '';
+  }
+
+  get myAffiliateCode(): string {
+    return this.store.read('my_affiliate_code') ?? '';
+  }
+
+  async setMyAffiliateCode(code: string): Promise<void> {
+    if (code === this.myAffiliateCode) return;
+    if (code) await this.store.write('my_affiliate_code', code);
+    else await this.store.remove('my_affiliate_code');
+    this.notify();
+  }
+
+  // flags and derived rules
+
+  async setSaveData(on: boolean): Promise<void> {
+    this.saveData = on;
+    this.notify();
+    await this.store.write('save_data', on ? '1' : '0');
+  }
+
+  async setAutoLight(on: boolean): Promise<void> {
+    this.autoLight = on;
+    this.notify();
+    await this.store.write('auto_light', on ? '1' : '0');
+  }
+
+  /** A polling interval (ms) adjusted to the data saver. */
+  refreshEvery(intervalMs: number): number {
+    return this.saveData ? intervalMs * 3 : intervalMs;
+  }
+
+  /** Light mode: no image-heavy or advertising sections. */
+  get light(): boolean {
+    if (this.saveData) return true;
+    return this.autoLight ? this.client.slow.value : false;
+  }
+
+  get offlineSince(): Date | null {
+    return this.client.offlineSince.value;
+  }
+
+  /** For other features' preference helpers: stores, then tells the listeners. */
+  async writeAndNotify(key: string, value: string): Promise<void> {
+    await this.store.write(key, value);
+    this.notify();
+  }
+}
+
+function decode(raw: string | null): unknown[] {
+  const value = parseJson(raw ?? '[]');
+  if (!Array.isArray(value)) throw new Error('not a list');
+  return value;
+}
+
+function readTexts(raw: string | null): string[] {
+  return decode(raw).map((v) => {
+    if (typeof v !== 'string') throw new Error('not a text');
+    return v;
+  });
+}
+
+function readCards(raw: string | null): ProductCard[] {
+  return decode(raw).map((v) => ProductCard.fromJson(v));
+}
+
+function writeCards(cards: readonly ProductCard[]): string {
+  return toJsonText(cards.map((c) => c.toJson()));
+}
+
+/** The local time as ISO-8601 without a zone, with milliseconds: 2026-12-21T14:05:09.120. */
+function localIsoNow(): string {
+  const d = new Date(now());
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  return (
+    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
+    `T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** Reads a local time written by localIsoNow (or any ISO local form); null when it does not parse. */
+function parseLocalIso(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h, mi, s, frac] = m;
+  const ms = frac ? Number(frac.padEnd(3, '0').slice(0, 3)) : 0;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s ?? 0), ms);
+  return Number.isNaN(date.getTime()) ? null : date.getTime();
+}

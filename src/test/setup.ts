@@ -1,0 +1,17 @@
+import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { db } from '@fake-api/db';
+import { faults } from '@fake-api/faults';
+import { fakeServer } from '@fake-api/node';
+import { resetPlatform } from './platform';
+
+beforeAll(() => fakeServer.listen({ onUnhandledRequest: 'error' }));
+beforeEach(resetPlatform);
+afterEach(() => {
+  cleanup();
+  fakeServer.resetHandlers();
+  faults.clear();
+  db.reset();
+});
+afterAll(() => fakeServer.close());
