@@ -17,7 +17,8 @@ function chromiumPath(): string {
   throw new Error('No chromium found: install Debian chromium or set CHROME_PATH');
 }
 
-const PORT = 4173;
+// E2E_PORT lets two checkouts run their browser tests side by side.
+const PORT = Number(process.env.E2E_PORT ?? 4173);
 
 export default defineConfig({
   testDir: 'e2e',
