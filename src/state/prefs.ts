@@ -1,7 +1,7 @@
 import { ProductCard } from '@/api/models/catalogue';
 import { parseJson, toJsonText } from '@/api/json';
 import type { NetworkSignals } from '@/api/networkSignals';
-import { now } from '@/platform/clock';
+import { localIso, now, parseLocalIso } from '@/platform/clock';
 import { Notifier } from './notifier';
 import type { PrefsStore } from './prefsStore';
 
@@ -119,7 +119,7 @@ export class Prefs extends Notifier {
   async rememberAffiliate(raw: string): Promise<void> {
     const code = raw.replace(/[^A-Za-z0-9]/g, '').toUpperCase();
     if (code.length < 1 || code.length > 20) return;
-    await this.store.write('affiliate_ref', `${code}|${localIsoNow()}`);
+    await this.store.write('affiliate_ref', `${code}|${localIso(new Date(now()))}`);
   }
 
   get affiliateCode(): string {
@@ -197,24 +197,4 @@ function readCards(raw: string | null): ProductCard[] {
 
 function writeCards(cards: readonly ProductCard[]): string {
   return toJsonText(cards.map((c) => c.toJson()));
-}
-
-/** The local time as ISO-8601 without a zone, with milliseconds: 2026-12-21T14:05:09.120. */
-function localIsoNow(): string {
-  const d = new Date(now());
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
-    `T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
-}
-
-/** Reads a local time written by localIsoNow (or any ISO local form); null when it does not parse. */
-function parseLocalIso(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?$/.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h, mi, s, frac] = m;
-  const ms = frac ? Number(frac.padEnd(3, '0').slice(0, 3)) : 0;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s ?? 0), ms);
-  return Number.isNaN(date.getTime()) ? null : date.getTime();
 }

@@ -1,0 +1,24 @@
+import { ValueNotifier } from '@/state/notifier';
+import type { ApiClient } from './apiClient';
+
+/**
+ * The facade's core: the client and the refresh counter. Each endpoint family adds its operations
+ * as a mixin over it (see `Api` below), so every operation is reached as `api.name(...)`.
+ */
+export class ApiBase {
+  /** Raised when data shown on the home page may have changed. */
+  readonly refreshTick = new ValueNotifier(0);
+
+  constructor(readonly client: ApiClient) {}
+
+  raiseRefresh(): void {
+    this.refreshTick.value += 1;
+  }
+}
+
+// A mixin's base must accept any constructor arguments; the class itself only ever takes the client.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
+
+/** The one object through which screens reach the server. */
+export class Api extends ApiBase {}

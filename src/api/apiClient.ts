@@ -1,0 +1,328 @@
+import { localIso, now, parseLocalIso } from '@/platform/clock';
+import { offlineCopiesSlot, type OfflineCopies } from '@/platform/offlineCopies';
+import { ValueNotifier } from '@/state/notifier';
+import { ApiException, FILE_NOT_FOUND, GENERIC_ERROR, NO_NETWORK } from './errors';
+import { parseJson, toJsonText } from './json';
+import type { NetworkSignals } from './networkSignals';
+import { SecureTokenStore } from './tokens';
+
+export type Query = Record<string, string>;
+
+export interface GetOptions {
+  query?: Query;
+  /** Keep a copy of the reply and serve it when no answer comes. */
+  offline?: boolean;
+}
+
+/** A file part: its bytes and the file name sent with them. */
+export interface FilePart {
+  bytes: Blob | Uint8Array;
+  filename: string;
+}
+
+export interface MultipartOptions {
+  fields?: Record<string, string>;
+  files?: Record<string, FilePart>;
+  fileList?: readonly (FilePart & { field: string })[];
+  method?: string;
+}
+
+type Header = [string, string];
+
+const TIMEOUT_MS = 20_000;
+const LONG_TIMEOUT_MS = 3 * TIMEOUT_MS;
+const RETRY_WAITS_MS = [1_000, 3_000];
+const SLOW_ABOVE_MS = 2_500;
+
+/** Raised each time an offline-capable GET is answered after copies were served; shared app-wide. */
+export const reconnected = new ValueNotifier(0);
+
+/** Statuses of a refresh reply that mean the server refused the session (the others are failures). */
+const REFUSED = new Set([400, 401, 403]);
+
+class NoResponse extends Error {}
+
+/** The one client of the server's JSON API. */
+export class ApiClient implements NetworkSignals {
+  readonly defaultHeaders = new Map<string, string>();
+  readonly slow = new ValueNotifier(false);
+  readonly offlineSince = new ValueNotifier<Date | null>(null);
+  readonly reconnected = reconnected;
+  averageLatency: number | null = null;
+  /** Called when the server refuses a token refresh; the session signs out locally. */
+  onExpired: (() => void) | null = null;
+  #refreshing: Promise<boolean> | null = null;
+
+  constructor(
+    readonly baseUrl: string,
+    readonly tokens: SecureTokenStore = new SecureTokenStore(),
+    private readonly copies: OfflineCopies = offlineCopiesSlot.get(),
+  ) {}
+
+  // JSON verbs
+
+  async get(path: string, options: GetOptions = {}): Promise<unknown> {
+    if (!options.offline) return this.#send('GET', path, { query: options.query });
+    const url = this.url(path, options.query);
+    const key = `offline:${url}`;
+    try {
+      const data = await this.#send('GET', path, { query: options.query });
+      await this.#saveCopy(key, data);
+      if (this.offlineSince.value !== null) reconnected.value += 1;
+      this.offlineSince.value = null;
+      return data;
+    } catch (err) {
+      if (!(err instanceof ApiException) || err.statusCode !== 0) throw err;
+      const copy = await this.#readCopy(key);
+      if (!copy) throw err;
+      const since = this.offlineSince.value;
+      if (since === null || copy.at.getTime() < since.getTime()) this.offlineSince.value = copy.at;
+      return copy.data;
+    }
+  }
+
+  post(path: string, body?: unknown): Promise<unknown> {
+    return this.#send('POST', path, { body });
+  }
+
+  put(path: string, body: unknown): Promise<unknown> {
+    return this.#send('PUT', path, { body });
+  }
+
+  patch(path: string, body: unknown): Promise<unknown> {
+    return this.#send('PATCH', path, { body });
+  }
+
+  delete(path: string, body?: unknown): Promise<unknown> {
+    return this.#send('DELETE', path, { body });
+  }
+
+  /** The full URL of a path, with the query map (in its order) replacing any query of the path. */
+  url(path: string, query?: Query): string {
+    const url = new URL(this.baseUrl + path);
+    if (query && Object.keys(query).length > 0) url.search = new URLSearchParams(query).toString();
+    return url.toString();
+  }
+
+  async #send(
+    method: string,
+    path: string,
+    { body, query, retried = false }: { body?: unknown; query?: Query; retried?: boolean },
+  ): Promise<unknown> {
+    const url = this.url(path, query);
+    const token = await this.tokens.read('access');
+    const headers = this.jsonHeaders(token, body !== undefined);
+    const payload = body === undefined ? undefined : toJsonText(body);
+    const tries = method === 'GET' ? 3 : 1;
+    let response: { status: number; bytes: Uint8Array } | null = null;
+    for (let i = 0; i < tries && response === null; i++) {
+      if (i > 0) await sleep(RETRY_WAITS_MS[i - 1]!);
+      const started = now();
+      try {
+        response = await this.#fetch(url, { method, headers, body: payload }, TIMEOUT_MS);
+        this.#measure(now() - started);
+      } catch {
+        // no answer: the next try follows
+      }
+    }
+    if (response === null) throw new ApiException(0, NO_NETWORK);
+    if (response.status === 401 && !retried && token !== null) {
+      if (await this.refreshTokens()) return this.#send(method, path, { body, query, retried: true });
+      if ((await this.tokens.read('access')) === null)
+        return this.#send(method, path, { body, query, retried: true });
+    }
+    return decodeReply(response.status, response.bytes);
+  }
+
+  /** The headers of a JSON request, in the order they are sent. */
+  jsonHeaders(token: string | null, withBody: boolean): Header[] {
+    const headers: Header[] = [...this.defaultHeaders];
+    headers.push(['Accept', 'application/json'], ['Accept-Language', 'fr']);
+    if (token) headers.push(['Authorization', `Bearer ${token}`]);
+    if (withBody) headers.push(['Content-Type', 'application/json; charset=utf-8']);
+    return headers;
+  }
+
+  #measure(ms: number): void {
+    const measure = Math.round(ms);
+    this.averageLatency = this.averageLatency === null ? measure : 0.7 * this.averageLatency + 0.3 * measure;
+    this.slow.value = this.averageLatency > SLOW_ABOVE_MS;
+  }
+
+  /** One try: the head must come within the time-out; the body is then read whole. */
+  async #fetch(
+    url: string,
+    init: RequestInit,
+    timeoutMs: number,
+  ): Promise<{ status: number; bytes: Uint8Array }> {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), timeoutMs);
+    let res: Response;
+    try {
+      res = await fetch(url, { ...init, signal: abort.signal });
+    } catch (err) {
+      throw new NoResponse(String(err));
+    } finally {
+      clearTimeout(timer);
+    }
+    try {
+      return { status: res.status, bytes: new Uint8Array(await res.arrayBuffer()) };
+    } catch (err) {
+      throw new NoResponse(String(err));
+    }
+  }
+
+  // offline copies
+
+  async #saveCopy(key: string, data: unknown): Promise<void> {
+    try {
+      await this.copies.put(key, toJsonText({ at: localIso(new Date(now())), data }));
+    } catch (err) {
+      // The reply is good; only the copy is lost.
+      console.warn('Offline copy not saved: ', err);
+    }
+  }
+
+  async #readCopy(key: string): Promise<{ at: Date; data: unknown } | null> {
+    try {
+      const text = await this.copies.get(key);
+      if (text === null) return null;
+      const copy = parseJson(text) as { at?: unknown; data?: unknown };
+      const at = typeof copy.at === 'string' ? parseLocalIso(copy.at) : null;
+      if (at === null) return null;
+      return { at: new Date(at), data: copy.data ?? null };
+    } catch (err) {
+      console.warn('Offline copy unreadable: ', err);
+      return null;
+    }
+  }
+
+  // files
+
+  async multipart(path: string, options: MultipartOptions = {}): Promise<unknown> {
+    const method = options.method ?? 'POST';
+    const send = async () => {
+      const token = await this.tokens.read('access');
+      const headers: Header[] = [...this.defaultHeaders, ['Accept', 'application/json']];
+      if (token) headers.push(['Authorization', `Bearer ${token}`]);
+      const form = new FormData();
+      for (const [name, value] of Object.entries(options.fields ?? {})) form.append(name, value);
+      for (const [field, file] of Object.entries(options.files ?? {}))
+        form.append(field, toBlob(file.bytes), file.filename);
+      for (const file of options.fileList ?? []) form.append(file.field, toBlob(file.bytes), file.filename);
+      try {
+        return await this.#fetch(this.baseUrl + path, { method, headers, body: form }, LONG_TIMEOUT_MS);
+      } catch {
+        return null;
+      }
+    };
+    let response = await send();
+    if (response?.status === 401 && (await this.refreshTokens())) response = await send();
+    if (response === null) throw new ApiException(0, NO_NETWORK);
+    return decodeReply(response.status, response.bytes);
+  }
+
+  upload(path: string, bytes: Blob | Uint8Array, field: string, filename: string): Promise<unknown> {
+    return this.multipart(path, { files: { [field]: { bytes, filename } } });
+  }
+
+  /** An authenticated download of a file's bytes. */
+  async bytes(path: string): Promise<Uint8Array> {
+    const fetchAll = async () => {
+      const token = await this.tokens.read('access');
+      const headers: Header[] = [...this.defaultHeaders];
+      if (token) headers.push(['Authorization', `Bearer ${token}`]);
+      for (let i = 0; i < 3; i++) {
+        if (i > 0) await sleep(RETRY_WAITS_MS[i - 1]!);
+        try {
+          return await this.#fetch(this.baseUrl + path, { method: 'GET', headers }, LONG_TIMEOUT_MS);
+        } catch {
+          // next try
+        }
+      }
+      return null;
+    };
+    let response = await fetchAll();
+    if (response?.status === 401 && (await this.refreshTokens())) response = await fetchAll();
+    if (response === null) throw new ApiException(0, NO_NETWORK);
+    if (response.status < 200 || response.status > 299)
+      throw new ApiException(response.status, FILE_NOT_FOUND);
+    return response.bytes;
+  }
+
+  // tokens
+
+  async saveTokens(access: string, refresh: string): Promise<void> {
+    await this.tokens.write('access', access);
+    await this.tokens.write('refresh', refresh);
+  }
+
+  async hasSession(): Promise<boolean> {
+    return (await this.tokens.read('refresh')) !== null;
+  }
+
+  /** The one token refresh of the app: callers that meet a 401 meanwhile share it. */
+  refreshTokens(): Promise<boolean> {
+    this.#refreshing ??= this.#runRefresh().finally(() => {
+      this.#refreshing = null;
+    });
+    return this.#refreshing;
+  }
+
+  async #runRefresh(): Promise<boolean> {
+    const refresh = await this.tokens.read('refresh');
+    if (refresh === null) return false;
+    let res: Response;
+    let body: unknown;
+    try {
+      res = await fetch(this.baseUrl + '/auth/refresh/', {
+        method: 'POST',
+        headers: [
+          ['Content-Type', 'application/json'],
+          ['Accept', 'application/json'],
+        ],
+        body: JSON.stringify({ refresh }),
+      });
+      if (res.status === 200) body = parseJson(await res.text());
+    } catch {
+      return false;
+    }
+    if (res.status === 200) {
+      const reply = body as { access?: unknown; refresh?: unknown } | null;
+      if (!reply || typeof reply.access !== 'string') return false;
+      await this.saveTokens(reply.access, typeof reply.refresh === 'string' ? reply.refresh : refresh);
+      return true;
+    }
+    // Only a refusal ends the session; a busy or broken server keeps it for the next try.
+    if (!REFUSED.has(res.status)) return false;
+    await this.tokens.clear();
+    this.onExpired?.();
+    return false;
+  }
+}
+
+function decodeReply(status: number, bytes: Uint8Array): unknown {
+  let data: unknown = null;
+  let decoded = true;
+  if (bytes.length > 0) {
+    try {
+      data = parseJson(new TextDecoder('utf-8').decode(bytes));
+    } catch {
+      decoded = false;
+    }
+  }
+  if (status >= 200 && status <= 299) {
+    // A success whose body is not JSON cannot be used by any caller.
+    if (!decoded) throw new ApiException(status, GENERIC_ERROR);
+    return data;
+  }
+  throw ApiException.fromReply(status, decoded ? data : null);
+}
+
+function toBlob(bytes: Blob | Uint8Array): Blob {
+  return bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}

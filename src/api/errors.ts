@@ -1,0 +1,107 @@
+import { LosslessNumber } from 'lossless-json';
+
+export const NO_NETWORK = 'Connexion impossible. Vérifiez votre réseau.';
+export const SIGN_IN_TO_CONTINUE = 'Connectez-vous pour continuer.';
+export const GENERIC_ERROR = 'Une erreur est survenue. Réessayez.';
+export const FILE_NOT_FOUND = 'Fichier introuvable.';
+
+/** French labels that prefix a generic field message. */
+const FIELD_LABELS: Record<string, string> = {
+  title: 'Titre',
+  description: 'Description',
+  price: 'Prix',
+  category: 'Catégorie',
+  locality: 'Lieu',
+  condition: 'État',
+  delivery: 'Remise',
+  phone: 'Téléphone',
+  surface: 'Surface',
+  bedrooms: 'Chambres',
+  bathrooms: 'Salles de bain',
+  deal: 'Louer ou vendre',
+  make: 'Marque',
+  model: 'Modèle',
+  year: 'Année',
+  mileage: 'Kilométrage',
+  transmission: 'Boîte',
+  fuel: 'Carburant',
+};
+
+type JsonMap = Record<string, unknown>;
+
+/** The only error of server calls: a status (0 without a response) and a French message to show. */
+export class ApiException extends Error {
+  override name = 'ApiException';
+
+  constructor(
+    readonly statusCode: number,
+    readonly detail: string,
+    readonly fieldErrors: Readonly<Record<string, string>> = {},
+    readonly problems: readonly JsonMap[] = [],
+  ) {
+    super(detail);
+  }
+
+  fieldError(name: string): string | null {
+    return Object.hasOwn(this.fieldErrors, name) ? this.fieldErrors[name]! : null;
+  }
+
+  override toString(): string {
+    return `ApiException(${this.statusCode}, ${this.detail})`;
+  }
+
+  /** The exception of an error reply, from its status and decoded body (null when empty). */
+  static fromReply(status: number, body: unknown): ApiException {
+    if (!isMap(body)) return new ApiException(status, status === 401 ? SIGN_IN_TO_CONTINUE : GENERIC_ERROR);
+    const detail = body['detail'];
+    const message =
+      status === 401
+        ? SIGN_IN_TO_CONTINUE
+        : typeof detail === 'string'
+          ? detail
+          : (firstFieldError(body) ?? GENERIC_ERROR);
+    const rawProblems = body['problems'];
+    const problems = Array.isArray(rawProblems) ? rawProblems.filter(isMap) : [];
+    return new ApiException(status, message, fieldErrorsOf(body), problems);
+  }
+}
+
+function isMap(v: unknown): v is JsonMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof LosslessNumber);
+}
+
+function firstText(v: unknown): string | null {
+  return Array.isArray(v) && v.length > 0 && typeof v[0] === 'string' ? v[0] : null;
+}
+
+/** Field name → the server's first message, for top-level members only. */
+export function fieldErrorsOf(body: JsonMap): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(body)) {
+    const text = firstText(value);
+    if (text !== null) out[key] = text;
+  }
+  return out;
+}
+
+/** The message shown when a reply has no "detail": the first field message, labelled when generic. */
+export function firstFieldError(body: JsonMap, parent?: string): string | null {
+  for (const [key, value] of Object.entries(body)) {
+    if (key === 'problems') continue;
+    const text = firstText(value);
+    if (text !== null)
+      return withLabel(text, FIELD_LABELS[key] ?? (parent ? FIELD_LABELS[parent] : undefined));
+    if (isMap(value)) {
+      const nested = firstFieldError(value, key);
+      if (nested !== null) return nested;
+    }
+  }
+  return null;
+}
+
+function withLabel(message: string, label: string | undefined): string {
+  const generic =
+    message.startsWith('Ce champ') || message.includes('choix valide') || message.includes('nombre');
+  if (!label || !generic) return message;
+  return `${label} : ${message.charAt(0).toLowerCase()}${message.slice(1)}`;
+}
