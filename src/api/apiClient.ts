@@ -207,9 +207,8 @@ export class ApiClient implements NetworkSignals {
       if (token) headers.push(['Authorization', `Bearer ${token}`]);
       const form = new FormData();
       for (const [name, value] of Object.entries(options.fields ?? {})) form.append(name, value);
-      for (const [field, file] of Object.entries(options.files ?? {}))
-        form.append(field, toBlob(file.bytes), file.filename);
-      for (const file of options.fileList ?? []) form.append(file.field, toBlob(file.bytes), file.filename);
+      for (const [field, file] of Object.entries(options.files ?? {})) form.append(field, toFile(file));
+      for (const file of options.fileList ?? []) form.append(file.field, toFile(file));
       try {
         return await this.#fetch(this.baseUrl + path, { method, headers, body: form }, LONG_TIMEOUT_MS);
       } catch {
@@ -319,8 +318,8 @@ function decodeReply(status: number, bytes: Uint8Array): unknown {
   throw ApiException.fromReply(status, decoded ? data : null);
 }
 
-function toBlob(bytes: Blob | Uint8Array): Blob {
-  return bytes instanceof Blob ? bytes : new Blob([bytes as Uint8Array<ArrayBuffer>]);
+function toFile(part: FilePart): File {
+  return new File([part.bytes as BlobPart], part.filename);
 }
 
 function sleep(ms: number): Promise<void> {
