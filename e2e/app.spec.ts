@@ -1,10 +1,19 @@
 import { expect, test } from './fixtures';
 
 test.describe('start-up', () => {
-  test('the app starts and shows its first page', async ({ page, fakeApi }) => {
-    void fakeApi;
+  test('the app starts, loads the server configuration and shows its first page', async ({
+    page,
+    fakeApi,
+  }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+    await expect(page).toHaveTitle('Solvane');
+    await expect.poll(async () => (await fakeApi.seen()).map((r) => r.path)).toContain('/app/config/');
+  });
+
+  test('an unknown location says so', async ({ page }) => {
+    await page.goto('/nulle-part');
+    await expect(page.getByRole('heading', { name: 'Page introuvable' })).toBeVisible();
   });
 
   test('the fake API is served on the app origin and refuses unknown routes', async ({ page, fakeApi }) => {

@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { faults } from './faults.ts';
 import { API, apiPath, json } from './http.ts';
 import { controlHandlers } from './handlers/control.ts';
+import { appHandlers } from './handlers/app.ts';
 import { placesHandlers } from './handlers/places.ts';
 
 /** Runs first on every API request: records it and plays any armed fault. */
@@ -32,4 +33,4 @@ const notFound = http.all(`${API}/*`, ({ request }) => {
   return json({ detail: 'Introuvable.' }, { status: 404 });
 });
 
-export const handlers = [faultHandler, ...controlHandlers, ...placesHandlers, notFound];
+export const handlers = [faultHandler, ...controlHandlers, ...appHandlers, ...placesHandlers, notFound];

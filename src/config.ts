@@ -1,3 +1,5 @@
+import { channel } from '@/platform/channels';
+
 /** Build configuration: fixed when the app is built. */
 
 /** The build number reported with crash reports and compared by the update gate. */
@@ -18,4 +20,18 @@ export const config = {
     return `${apiOrigin()}/api/v1`;
   },
   buildNumber: BUILD_NUMBER,
+};
+
+/** The app-wide map engine flag: Google Maps when the native side has a key, else OpenStreetMap tiles. */
+export const MapsConfig = {
+  googleMaps: false,
+
+  async load(): Promise<void> {
+    try {
+      MapsConfig.googleMaps = (await channel('solvane/config').invoke('hasGoogleMapsKey')) === true;
+    } catch {
+      // A missing or failing native side means no key; start-up goes on.
+      MapsConfig.googleMaps = false;
+    }
+  },
 };

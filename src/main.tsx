@@ -1,20 +1,28 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { Api } from '@/api/api';
+import { ApiClient } from '@/api/apiClient';
+import { AppResume } from '@/app/appResume';
 import { VelkoranApp } from '@/app/VelkoranApp';
-import type { NetworkSignals } from '@/api/networkSignals';
-import { ValueNotifier } from '@/state/notifier';
+import { config, MapsConfig } from '@/config';
 import { Prefs } from '@/state/prefs';
 import { PrefsStore } from '@/state/prefsStore';
+import { Session } from '@/state/session';
 import '@/app/global.css';
 
-async function main(): Promise<void> {
+/** The start sequence: each step in this order, all awaited except the session's restore. */
+export async function main(): Promise<void> {
   const store = await PrefsStore.open();
-  // Stand-in until the request client exists to feed these signals.
-  const network: NetworkSignals = { slow: new ValueNotifier(false), offlineSince: new ValueNotifier(null) };
-  const prefs = new Prefs(store, network);
+  await MapsConfig.load();
+  await AppResume.load();
+  const client = new ApiClient(config.apiUrl);
+  const api = new Api(client);
+  const session = new Session(api);
+  void session.restore();
+  const prefs = new Prefs(store, client);
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
-      <VelkoranApp prefs={prefs} />
+      <VelkoranApp session={session} prefs={prefs} />
     </StrictMode>,
   );
 }

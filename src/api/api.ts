@@ -1,5 +1,6 @@
 import { ValueNotifier } from '@/state/notifier';
 import type { ApiClient } from './apiClient';
+import { OccasionApi } from './occasion';
 
 /**
  * The facade's core: the client and the refresh counter. Each endpoint family adds its operations
@@ -8,8 +9,11 @@ import type { ApiClient } from './apiClient';
 export class ApiBase {
   /** Raised when data shown on the home page may have changed. */
   readonly refreshTick = new ValueNotifier(0);
+  readonly occasion: OccasionApi;
 
-  constructor(readonly client: ApiClient) {}
+  constructor(readonly client: ApiClient) {
+    this.occasion = new OccasionApi(client);
+  }
 
   raiseRefresh(): void {
     this.refreshTick.value += 1;

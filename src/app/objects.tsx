@@ -1,9 +1,22 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { Api } from '@/api/api';
+import type { AppConfig } from '@/state/appConfig';
 import type { Prefs } from '@/state/prefs';
+import type { Session } from '@/state/session';
+import type { Texts } from '@/state/texts';
+import type { Tracker } from '@/state/tracker';
 
-/** The app-wide objects offered to every screen. Grows as the objects are built. */
+/**
+ * The app-wide objects offered to every screen. Notifying ones are read with `useListen` to
+ * re-render on change; a plain read from here does not listen.
+ */
 export interface AppObjects {
+  api: Api;
+  session: Session;
   prefs: Prefs;
+  texts: Texts;
+  tracker: Tracker;
+  config: AppConfig;
 }
 
 const AppObjectsContext = createContext<AppObjects | null>(null);
@@ -18,6 +31,9 @@ export function useAppObjects(): AppObjects {
   return objects;
 }
 
-export function usePrefs(): Prefs {
-  return useAppObjects().prefs;
-}
+export const useApi = (): Api => useAppObjects().api;
+export const useSession = (): Session => useAppObjects().session;
+export const usePrefs = (): Prefs => useAppObjects().prefs;
+export const useTexts = (): Texts => useAppObjects().texts;
+export const useTracker = (): Tracker => useAppObjects().tracker;
+export const useAppConfig = (): AppConfig => useAppObjects().config;

@@ -40,6 +40,12 @@ export class IdbStore {
     return this.#run('readwrite', (s) => s.delete(key)).then(() => undefined);
   }
 
+  /** The keys that begin with a prefix. */
+  async keys(prefix: string): Promise<string[]> {
+    const all = await this.#run('readonly', (s) => s.getAllKeys());
+    return all.map(String).filter((k) => k.startsWith(prefix));
+  }
+
   /** Every entry, for loading a snapshot at start. */
   async entries<T>(): Promise<[string, T][]> {
     const db = await this.#open();

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+
+/**
+ * The frames around every page, from the outside in: launch splash, tap-to-centre pills, safe
+ * foot, update gate, freeze gate, incoming-message banners, offline strip. Each is a plain
+ * pass-through until it is built, so the order is fixed here once.
+ */
+export function FrameChain({ children }: { children: ReactNode }) {
+  return (
+    <LaunchSplash>
+      <CenterTappedPills>
+        <SafeFoot>
+          <UpdateGate>
+            <FreezeGate>
+              <IncomingBanners>
+                <OfflineFrame>{children}</OfflineFrame>
+              </IncomingBanners>
+            </FreezeGate>
+          </UpdateGate>
+        </SafeFoot>
+      </CenterTappedPills>
+    </LaunchSplash>
+  );
+}
+
+type Frame = (props: { children: ReactNode }) => ReactNode;
+
+const passThrough: Frame = ({ children }) => children;
+
+const LaunchSplash = passThrough;
+const CenterTappedPills = passThrough;
+const SafeFoot = passThrough;
+const UpdateGate = passThrough;
+const FreezeGate = passThrough;
+const IncomingBanners = passThrough;
+const OfflineFrame = passThrough;

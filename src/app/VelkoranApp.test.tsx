@@ -1,0 +1,52 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { channelSlots, LocalChannel } from '@/platform/channels';
+import { filesSlot, MemoryFiles } from '@/platform/files';
+import { Router } from '@/router/router';
+import { makeTestObjects } from '@/test/objects';
+import { AppResume } from './appResume';
+import { currentScreen } from './currentScreen';
+import { VelkoranApp } from './VelkoranApp';
+
+describe('VelkoranApp', () => {
+  it('shows the first page, loads the server configuration and reports route changes by path alone', async () => {
+    const objects = await makeTestObjects();
+    const router = new Router('/', null);
+    render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
+    expect(screen.getByRole('heading', { name: 'Solvane' })).toBeInTheDocument();
+    await waitFor(() => expect(faults.seen.some((r) => r.path === '/app/config/')).toBe(true));
+    expect(currentScreen.path).toBeNull();
+    await act(async () => void router.push('/recherche?q=riz&page=2'));
+    expect(currentScreen.path).toBe('/recherche');
+    expect(screen.getByRole('heading', { name: 'Page introuvable' })).toBeInTheDocument();
+    // The covered page stays mounted, hidden and inert.
+    expect(screen.getByRole('heading', { name: 'Solvane', hidden: true }).closest('[inert]')).not.toBeNull();
+    await act(async () => router.pop());
+    expect(currentScreen.path).toBe('/');
+  });
+});
+
+describe('AppResume.load', () => {
+  it.each([
+    ['not restored', () => false, false],
+    ['restored', () => true, true],
+    ['no answer', () => null, false],
+    [
+      'a failing channel',
+      () => {
+        throw new Error('no native side');
+      },
+      false,
+    ],
+  ])('%s', async (_name, answer, restored) => {
+    const files = new MemoryFiles();
+    files.data.set('sell_recovery/form.json', new TextEncoder().encode('{}'));
+    filesSlot.set(files);
+    channelSlots['solvane/app'].set(new LocalChannel('solvane/app', { wasRestored: answer }));
+    await AppResume.load();
+    expect(AppResume.wasRestored).toBe(restored);
+    // Only a restored app keeps the unfinished listing for the prompt.
+    expect(files.data.has('sell_recovery/form.json')).toBe(restored);
+  });
+});

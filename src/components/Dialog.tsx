@@ -1,0 +1,97 @@
+import { useEffect } from 'react';
+import { Notifier } from '@/state/notifier';
+import { useListen } from '@/state/useListen';
+import styles from './Dialog.module.css';
+
+export interface DialogAction<T> {
+  label: string;
+  value: T;
+  filled?: boolean;
+}
+
+export interface DialogOptions<T> {
+  title: string;
+  text?: string;
+  actions: DialogAction<T>[];
+}
+
+interface OpenDialog {
+  id: number;
+  options: DialogOptions<unknown>;
+  close: (value: unknown) => void;
+}
+
+/** The open dialogs, newest last; process-wide so that any code can ask a question. */
+class DialogStack extends Notifier {
+  items: OpenDialog[] = [];
+  #next = 1;
+
+  open<T>(options: DialogOptions<T>): Promise<T | null> {
+    return new Promise((resolve) => {
+      const id = this.#next++;
+      const close = (value: unknown) => {
+        this.items = this.items.filter((d) => d.id !== id);
+        this.notify();
+        resolve(value as T | null);
+      };
+      this.items = [...this.items, { id, options: options as DialogOptions<unknown>, close }];
+      this.notify();
+    });
+  }
+
+  reset(): void {
+    for (const d of this.items) d.close(null);
+    this.items = [];
+  }
+}
+
+export const dialogs = new DialogStack();
+
+/** Shows a dialog; answers the tapped action's value, or null when dismissed. */
+export function showDialog<T>(options: DialogOptions<T>): Promise<T | null> {
+  return dialogs.open(options);
+}
+
+/** The layer that draws open dialogs above every page. */
+export function DialogHost() {
+  const items = useListen(dialogs, (d) => d.items);
+  const top = items[items.length - 1];
+  useEffect(() => {
+    if (!top) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') top.close(null);
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [top]);
+  if (!top) return null;
+  const { title, text, actions } = top.options;
+  return (
+    <div className={styles.backdrop} onClick={() => top.close(null)} data-testid="dialog-backdrop">
+      <div
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={`dialog-${top.id}`}
+        onClick={(e) => e.stopPropagation()}
+      >
+        <h2 id={`dialog-${top.id}`} className={styles.title}>
+          {title}
+        </h2>
+        {text && <p className={styles.text}>{text}</p>}
+        <div className={styles.actions}>
+          {actions.map((a) => (
+            <button
+              key={a.label}
+              type="button"
+              className={a.filled ? styles.filled : styles.textButton}
+              onClick={() => top.close(a.value)}
+            >
+              {a.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { describe, expect, it, vi } from 'vitest';
+import { filesSlot, MemoryFiles } from '@/platform/files';
+import { SellRecovery } from './sellRecovery';
+
+const bytes = (n: number) => new Uint8Array([n]);
+
+describe('SellRecovery', () => {
+  it('saves a form with its media and loads it back in file order', async () => {
+    await SellRecovery.save({
+      data: { title: 'Canapé 3 places', price: 1500000 },
+      documents: [{ id: 7, kind: 'carte_grise', bytes: bytes(3) }],
+      draftId: 12,
+      editing: null,
+      photos: [
+        { id: -1, bytes: bytes(1) },
+        { id: 5, bytes: bytes(2) },
+      ],
+      step: 2,
+      vertical: 'general',
+      video: { id: -1, bytes: bytes(4), name: 'salon.mp4' },
+    });
+    expect(await SellRecovery.peek()).toMatchObject({
+      editing: null,
+      title: 'Canapé 3 places',
+      vertical: 'general',
+    });
+    const record = await SellRecovery.load();
+    expect(record?.photos).toEqual([
+      { id: -1, bytes: bytes(1) },
+      { id: 5, bytes: bytes(2) },
+    ]);
+    expect(record?.documents).toEqual([{ id: 7, kind: 'carte_grise', bytes: bytes(3) }]);
+    expect(record?.video).toEqual({ id: -1, bytes: bytes(4), name: 'salon.mp4' });
+    expect(record?.draft).toMatchObject({ id: 12, step: 2, vertical: 'general', title: 'Canapé 3 places' });
+  });
+
+  function stored(form: unknown, extra: Record<string, Uint8Array> = {}) {
+    const files = new MemoryFiles();
+    files.data.set('sell_recovery/form.json', new TextEncoder().encode(JSON.stringify(form)));
+    for (const [k, v] of Object.entries(extra)) files.data.set(`sell_recovery/${k}`, v);
+    filesSlot.set(files);
+    return files;
+  }
+
+  it.each([
+    ['without a file list', { vertical: 'general' }],
+    ['without a vertical', { files: [] }],
+    ['with a listed file missing', { vertical: 'general', files: [{ file: 'photo0', role: 'photo' }] }],
+  ])('loads nothing from a form %s', async (_name, form) => {
+    stored(form);
+    expect(await SellRecovery.load()).toBeNull();
+  });
+
+  it('defaults a missing id, the video name and the vertical', async () => {
+    stored({ vertical: 'motors', files: [{ file: 'video', role: 'video' }] }, { video: bytes(9) });
+    expect((await SellRecovery.load())?.video).toEqual({ id: -1, bytes: bytes(9), name: 'video.mp4' });
+    stored({ files: [] });
+    expect(await SellRecovery.peek()).toEqual({
+      editing: null,
+      savedAt: null,
+      title: '',
+      vertical: 'general',
+    });
+  });
+
+  it('never fails outward, printing one line', async () => {
+    const files = stored({ vertical: 'general', files: [] });
+    files.fail = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await SellRecovery.peek()).toBeNull();
+    await SellRecovery.clear();
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(['SellRecovery.peek: ', 'SellRecovery.clear: ']);
+  });
+});

@@ -1,0 +1,50 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Api } from '@/api/api';
+import { ApiClient } from '@/api/apiClient';
+import { SecureTokenStore } from '@/api/tokens';
+import { AppObjectsProvider, type AppObjects } from '@/app/objects';
+import { MemoryKvBackend } from '@/platform/kvStore';
+import { MemoryOfflineCopies } from '@/platform/offlineCopies';
+import { MemorySecureStore } from '@/platform/secureStore';
+import { AppConfig } from '@/state/appConfig';
+import { Prefs } from '@/state/prefs';
+import { PrefsStore } from '@/state/prefsStore';
+import { Session } from '@/state/session';
+import { Texts } from '@/state/texts';
+import { Tracker } from '@/state/tracker';
+
+export const TEST_API = 'http://localhost/api/v1';
+
+/** A client over in-memory tokens and offline copies, talking to the fake API. */
+export function makeTestClient(tokens: Record<string, string> = {}) {
+  const secure = new MemorySecureStore();
+  for (const [k, v] of Object.entries(tokens)) secure.data.set(k, v);
+  const copies = new MemoryOfflineCopies();
+  return { client: new ApiClient(TEST_API, new SecureTokenStore(secure), copies), secure, copies };
+}
+
+/** Fresh app-wide objects over fakes, as the root view makes them. */
+export async function makeTestObjects(stored: Record<string, string> = {}): Promise<AppObjects> {
+  const { client } = makeTestClient();
+  const api = new Api(client);
+  const store = await PrefsStore.open(new MemoryKvBackend(stored));
+  const prefs = new Prefs(store, client);
+  return {
+    api,
+    session: new Session(api),
+    prefs,
+    texts: new Texts(api, store),
+    tracker: new Tracker(api, store, () => prefs.saveData),
+    config: new AppConfig(client, store),
+  };
+}
+
+/** Renders a screen with the app-wide objects offered. */
+export async function renderWithObjects(
+  ui: ReactElement,
+  objects?: AppObjects,
+): Promise<RenderResult & { objects: AppObjects }> {
+  const o = objects ?? (await makeTestObjects());
+  return { ...render(<AppObjectsProvider value={o}>{ui}</AppObjectsProvider>), objects: o };
+}
