@@ -8,6 +8,9 @@ export interface Locality {
 
 export interface Seed {
   localities: Locality[];
+  /** What the app reported: usage events and crash reports, newest last. */
+  events: unknown[];
+  crashReports: unknown[];
 }
 
 const CONAKRY: Record<string, string[]> = {
@@ -24,5 +27,5 @@ export function seed(): Seed {
   for (const [commune, quartiers] of Object.entries(CONAKRY)) {
     for (const name of quartiers) localities.push({ id: id++, name, city: 'Conakry', commune });
   }
-  return { localities };
+  return { localities, events: [], crashReports: [] };
 }

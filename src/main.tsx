@@ -7,6 +7,7 @@ import { VelkoranApp } from '@/app/VelkoranApp';
 import { config, MapsConfig } from '@/config';
 import { Prefs } from '@/state/prefs';
 import { PrefsStore } from '@/state/prefsStore';
+import { CrashReport } from '@/state/crashReport';
 import { Session } from '@/state/session';
 import '@/app/global.css';
 
@@ -17,10 +18,16 @@ export async function main(): Promise<void> {
   await AppResume.load();
   const client = new ApiClient(config.apiUrl);
   const api = new Api(client);
+  CrashReport.install(client);
   const session = new Session(api);
   void session.restore();
   const prefs = new Prefs(store, client);
-  createRoot(document.getElementById('root')!).render(
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) => {
+      console.error(error);
+      CrashReport.report(error, info.componentStack);
+    },
+  }).render(
     <StrictMode>
       <VelkoranApp session={session} prefs={prefs} />
     </StrictMode>,

@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { db } from '../db.ts';
 import { API, json } from '../http.ts';
 
 /** Server switches and limits, as a production server sends them. */
@@ -23,4 +24,16 @@ export const appConfig = {
   world_photos: {},
 };
 
-export const appHandlers = [http.get(`${API}/app/config/`, () => json(appConfig))];
+export const appHandlers = [
+  http.get(`${API}/app/config/`, () => json(appConfig)),
+  http.post(`${API}/events/`, async ({ request }) => {
+    const events = (await request.json()) as unknown[];
+    db.data.events.push(...events);
+    return json({ received: events.length }, { status: 201 });
+  }),
+  http.post(`${API}/app/errors/`, async ({ request }) => {
+    db.data.crashReports.push(await request.json());
+    return json({ ok: true }, { status: 201 });
+  }),
+  http.get('*/__fake/reports', () => json({ events: db.data.events, crashReports: db.data.crashReports })),
+];

@@ -1,5 +1,6 @@
 import { ValueNotifier } from '@/state/notifier';
 import type { ApiClient } from './apiClient';
+import { withEvents } from './events';
 import { OccasionApi } from './occasion';
 
 /**
@@ -25,4 +26,4 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 /** The one object through which screens reach the server. */
-export class Api extends ApiBase {}
+export class Api extends withEvents(ApiBase) {}

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { DialogHost } from '@/components/Dialog';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { pageFor } from '@/router/pages';
 import { currentLocation, Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
@@ -64,7 +65,7 @@ export function VelkoranApp({
     return () => {
       unlisten();
       detach();
-      objects.tracker.cancel();
+      objects.tracker.dispose();
       objects.texts.dispose();
       objects.config.dispose();
     };
@@ -100,7 +101,7 @@ function Pages({ router }: { router: Router }) {
         const covered = i < stack.length - 1;
         return (
           <div key={entry.key} hidden={covered} inert={covered}>
-            {pageFor(entry)}
+            <ErrorBoundary>{pageFor(entry)}</ErrorBoundary>
           </div>
         );
       })}

@@ -1,4 +1,5 @@
 import { AppResume } from '@/app/appResume';
+import { CrashReport } from '@/state/crashReport';
 import { currentScreen } from '@/app/currentScreen';
 import { dialogs } from '@/components/Dialog';
 import { channelSlots } from '@/platform/channels';
@@ -19,6 +20,7 @@ export function resetPlatform(): void {
   clockSlot.reset();
   dialogs.reset();
   AppResume.reset();
+  CrashReport.reset();
   currentScreen.reset();
   for (const slot of Object.values(channelSlots)) slot.reset();
 }

@@ -1,0 +1,54 @@
+import { describe, expect, it, vi } from 'vitest';
+import { currentScreen } from '@/app/currentScreen';
+import { CrashReport } from './crashReport';
+
+function install() {
+  const post = vi.fn(async (_path: string, _body?: unknown) => null);
+  CrashReport.install({ post });
+  return post;
+}
+
+describe('CrashReport', () => {
+  it('sends a report with the build and screen, once per distinct error, ten at most', () => {
+    const post = install();
+    currentScreen.path = '/cart';
+    for (let i = 0; i < 50; i++) CrashReport.report(new TypeError('x is undefined'), 'at f');
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveBeenCalledWith('/app/errors/', {
+      message: 'TypeError: x is undefined',
+      stack: 'at f',
+      build: 15,
+      screen: '/cart',
+    });
+    for (let i = 0; i < 12; i++) CrashReport.report(new Error(`panne ${i}`), null);
+    expect(post).toHaveBeenCalledTimes(10);
+  });
+
+  it('cuts long texts and counts errors alike in their first 200 characters as one', () => {
+    const post = install();
+    const long = 'a'.repeat(5000);
+    CrashReport.report(new Error(`${long}1`), 's'.repeat(5000));
+    CrashReport.report(new Error(`${long}2`), '');
+    expect(post).toHaveBeenCalledTimes(1);
+    const body = post.mock.calls[0]![1] as { message: string; stack: string };
+    expect([body.message.length, body.stack.length]).toEqual([1000, 4000]);
+  });
+
+  it('catches uncaught errors and rejections of the window', () => {
+    const post = install();
+    window.dispatchEvent(
+      new ErrorEvent('error', { error: new RangeError('hors limite'), message: 'hors limite' }),
+    );
+    const rejection = new Event('unhandledrejection') as PromiseRejectionEvent;
+    Object.defineProperty(rejection, 'reason', { value: new Error('rejetée') });
+    window.dispatchEvent(rejection);
+    expect(post.mock.calls.map((c) => (c[1] as { message: string }).message)).toEqual([
+      'RangeError: hors limite',
+      'Error: rejetée',
+    ]);
+  });
+
+  it('sends nothing before it is installed', () => {
+    expect(() => CrashReport.report(new Error('tôt'), '')).not.toThrow();
+  });
+});
