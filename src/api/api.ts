@@ -1,5 +1,7 @@
 import { ValueNotifier } from '@/state/notifier';
 import type { ApiClient } from './apiClient';
+import { withCatalogue } from './catalogue';
+import { withPlaces } from './places';
 
 /**
  * The facade's core: the client and the refresh counter. Each endpoint family adds its operations
@@ -21,4 +23,4 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 /** The one object through which screens reach the server. */
-export class Api extends ApiBase {}
+export class Api extends withPlaces(withCatalogue(ApiBase)) {}
