@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { faults } from './faults.ts';
 import { API, apiPath, json } from './http.ts';
+import { catalogueHandlers } from './handlers/catalogue.ts';
 import { controlHandlers } from './handlers/control.ts';
 import { appHandlers } from './handlers/app.ts';
 import { placesHandlers } from './handlers/places.ts';
@@ -33,4 +34,11 @@ const notFound = http.all(`${API}/*`, ({ request }) => {
   return json({ detail: 'Introuvable.' }, { status: 404 });
 });
 
-export const handlers = [faultHandler, ...controlHandlers, ...appHandlers, ...placesHandlers, notFound];
+export const handlers = [
+  faultHandler,
+  ...controlHandlers,
+  ...appHandlers,
+  ...placesHandlers,
+  ...catalogueHandlers,
+  notFound,
+];

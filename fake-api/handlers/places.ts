@@ -2,4 +2,60 @@ import { http } from 'msw';
 import { db } from '../db.ts';
 import { API, json } from '../http.ts';
 
-export const placesHandlers = [http.get(`${API}/localities/`, () => json(db.data.localities))];
+const KIND_LABELS: Record<string, string> = { hub: 'Dépôt', point: 'Point relais', shop: 'Boutique' };
+
+const mapsUrl = (lat: number, lon: number) => `https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}`;
+
+/** Depots and relay points, then the shops that can be visited. */
+function places() {
+  const depotsAndPoints = db.data.places.map((p) => ({
+    kind: p.kind,
+    kind_label: KIND_LABELS[p.kind],
+    id: p.id,
+    name: p.name,
+    slug: p.slug,
+    commune: p.commune,
+    quartier: p.quartier,
+    address: p.address,
+    hours: p.hours,
+    latitude: p.latitude,
+    longitude: p.longitude,
+    maps_url: mapsUrl(p.latitude, p.longitude),
+    official: false,
+    click_collect: true,
+    why_hidden: '',
+    open_now: null,
+    fee: p.fee,
+    hold_days: p.holdDays,
+    exact: true,
+  }));
+  const shops = db.data.stores.map((s) => ({
+    kind: 'shop',
+    kind_label: KIND_LABELS['shop'],
+    id: `shop-${s.id}`,
+    name: s.shopName,
+    slug: s.slug,
+    commune: s.commune,
+    quartier: s.quartier,
+    address: s.address,
+    hours: s.hours,
+    latitude: s.latitude,
+    longitude: s.longitude,
+    maps_url: mapsUrl(s.latitude, s.longitude),
+    official: s.official,
+    click_collect: s.clickCollect,
+    why_hidden: '',
+    exact: s.clickCollect,
+    logo: `/media/stores/${s.slug}.png`,
+    product_count: db.data.products.filter((p) => p.store === s.slug).length,
+  }));
+  return [...depotsAndPoints, ...shops];
+}
+
+export const placesHandlers = [
+  http.get(`${API}/localities/`, () => json(db.data.localities)),
+  http.get(`${API}/places/`, ({ request }) => {
+    const kind = new URL(request.url).searchParams.get('kind');
+    return json(places().filter((p) => kind === null || p.kind === kind));
+  }),
+];

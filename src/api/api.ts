@@ -1,7 +1,9 @@
 import { ValueNotifier } from '@/state/notifier';
 import type { ApiClient } from './apiClient';
+import { withCatalogue } from './catalogue';
 import { withEvents } from './events';
 import { OccasionApi } from './occasion';
+import { withPlaces } from './places';
 
 /**
  * The facade's core: the client and the refresh counter. Each endpoint family adds its operations
@@ -26,4 +28,4 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 /** The one object through which screens reach the server. */
-export class Api extends withEvents(ApiBase) {}
+export class Api extends withPlaces(withCatalogue(withEvents(ApiBase))) {}

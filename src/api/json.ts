@@ -63,6 +63,11 @@ function numberValue(v: number | LosslessNumber): number {
   return typeof v === 'number' ? v : Number(v.value);
 }
 
+/** Whether a key is present and not null, whatever its value (a "next" link, for instance). */
+export function hasValue(s: Source, key: string): boolean {
+  return !absent(s.o[key]);
+}
+
 // text
 
 export function readText(s: Source, key: string): string;
@@ -132,6 +137,12 @@ export function readNumber(s: Source, key: string, def: number | null): number |
   return Math.trunc(numberValue(v));
 }
 
+export function requireNumber(s: Source, key: string): number {
+  const v = s.o[key];
+  if (!isNumber(v)) fail(s.model, key, 'a number', v);
+  return Math.trunc(numberValue(v));
+}
+
 // decimal: any JSON number with its fraction; another kind fails
 
 export function readDecimal(s: Source, key: string, def: number): number;
@@ -154,6 +165,14 @@ export function readReal(s: Source, key: string): number | null {
 export function readFlag(s: Source, key: string, def = false): boolean {
   const v = s.o[key];
   if (absent(v)) return def;
+  if (typeof v !== 'boolean') fail(s.model, key, 'true or false', v);
+  return v;
+}
+
+/** A flag whose absence means "unknown", not false. */
+export function readFlagOrNull(s: Source, key: string): boolean | null {
+  const v = s.o[key];
+  if (absent(v)) return null;
   if (typeof v !== 'boolean') fail(s.model, key, 'true or false', v);
   return v;
 }
@@ -202,6 +221,53 @@ export function readTexts(s: Source, key: string): string[] {
   });
 }
 
+export function requireTexts(s: Source, key: string): string[] {
+  if (!Array.isArray(s.o[key])) fail(s.model, key, 'a list of texts', s.o[key]);
+  return readTexts(s, key);
+}
+
+/** A list of integers (2.0 refused); one bad element fails the whole list. */
+export function requireIntList(s: Source, key: string): number[] {
+  const v = s.o[key];
+  if (!Array.isArray(v)) fail(s.model, key, 'a list of integers', v);
+  return v.map((item) => asInteger(s, key, item));
+}
+
+/** A list of whole numbers: an element that is not a number counts as 0; absent or null gives `def`. */
+export function readWholeList(s: Source, key: string, def: readonly number[]): number[] {
+  const v = s.o[key];
+  if (absent(v)) return [...def];
+  if (!Array.isArray(v)) fail(s.model, key, 'a list', v);
+  return v.map((item) => _int(item) ?? 0);
+}
+
+/** Any JSON value in its text form: numbers as written, null as "null", objects and lists as JSON. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof LosslessNumber) return value.value;
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return toJsonText(value);
+  return String(value);
+}
+
+/** Any value of a key in its text form; absent gives "null". */
+export function readTextForm(s: Source, key: string): string {
+  return textForm(s.o[key]);
+}
+
+/** An object whose values are all kept in their text form, in the object's order; absent or null is empty. */
+export function readTextMap(s: Source, key: string): Map<string, string> {
+  const o = readObjectOrNull(s, key);
+  return new Map(Object.entries(o ?? {}).map(([k, v]) => [k, textForm(v)]));
+}
+
+/** A value that may come as a text or as an object; absent or null gives null; another kind fails. */
+export function readTextOrObject(s: Source, key: string): string | JsonObject | null {
+  const v = s.o[key];
+  if (typeof v === 'string') return v;
+  return readObjectOrNull(s, key);
+}
+
 /** A whole reply that must be a list of objects, each read as a model. */
 export function readListReply<T>(json: unknown, model: string, item: (json: unknown) => T): T[] {
   if (!Array.isArray(json)) fail(model, '(root)', 'a list', json);
@@ -235,6 +301,30 @@ export function readDate(s: Source, key: string, opts: { lenient?: boolean } = {
 
 export function requireDate(s: Source, key: string): Date {
   const d = readDate(s, key);
+  if (d === null) fail(s.model, key, 'a date', s.o[key]);
+  return d;
+}
+
+/**
+ * A date for display in the device's time zone. A Date is an instant shown in local time anyway;
+ * what differs is a text without a zone, a bare day included, which is a local time here.
+ */
+export function parseLocalDate(text: string): Date | null {
+  const t = text.trim();
+  return parseIsoDate(/^\d{4}-\d{2}-\d{2}$/.test(t) ? `${t}T00:00` : t);
+}
+
+export function readLocalDate(s: Source, key: string): Date | null {
+  const v = s.o[key];
+  if (absent(v)) return null;
+  if (typeof v !== 'string') fail(s.model, key, 'a date text', v);
+  const d = parseLocalDate(v);
+  if (d === null) fail(s.model, key, 'an ISO-8601 date', v);
+  return d;
+}
+
+export function requireLocalDate(s: Source, key: string): Date {
+  const d = readLocalDate(s, key);
   if (d === null) fail(s.model, key, 'a date', s.o[key]);
   return d;
 }

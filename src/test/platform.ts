@@ -1,5 +1,6 @@
 import { AppResume } from '@/app/appResume';
 import { CrashReport } from '@/state/crashReport';
+import { ListingLikeChanges } from '@/state/listingLikes';
 import { currentScreen } from '@/app/currentScreen';
 import { dialogs } from '@/components/Dialog';
 import { channelSlots } from '@/platform/channels';
@@ -21,6 +22,7 @@ export function resetPlatform(): void {
   dialogs.reset();
   AppResume.reset();
   CrashReport.reset();
+  ListingLikeChanges.clear();
   currentScreen.reset();
   for (const slot of Object.values(channelSlots)) slot.reset();
 }

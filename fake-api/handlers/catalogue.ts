@@ -1,0 +1,477 @@
+import { http } from 'msw';
+import { db } from '../db.ts';
+import { API, json, paged, pageOf } from '../http.ts';
+import type { SeedProduct, SeedStore } from '../seed.ts';
+
+/** Lower case without accents, so "telephone" finds "Téléphone". */
+function fold(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{Diacritic}/gu, '')
+    .toLowerCase();
+}
+
+const notFound = () => json({ detail: 'Introuvable.' }, { status: 404 });
+const storeOf = (slug: string) => db.data.stores.find((s) => s.slug === slug);
+const productOf = (slug: string) => db.data.products.find((p) => p.slug === slug);
+
+function image(p: SeedProduct, n = 1): string {
+  return `/media/products/${p.slug}-${n}.jpg`;
+}
+
+function discount(price: number, compareAt: number | null): number {
+  return compareAt && compareAt > price ? Math.round((100 * (compareAt - price)) / compareAt) : 0;
+}
+
+function badge(s: SeedStore) {
+  return {
+    id: s.id,
+    shop_name: s.shopName,
+    slug: s.slug,
+    is_official_store: s.official,
+    direct_sale: s.official,
+    tier: s.tier,
+    verified_on_site: s.pro,
+    level: s.level,
+    level_label: s.levelLabel,
+    rating_avg: s.rating,
+    rating_count: s.ratingCount,
+  };
+}
+
+function card(p: SeedProduct, extra: Record<string, unknown> = {}) {
+  const store = storeOf(p.store)!;
+  const flashEnds = p.flashHours === null ? null : new Date(Date.now() + p.flashHours * 3_600_000);
+  return {
+    ...extra,
+    id: p.id,
+    slug: p.slug,
+    title: p.title,
+    brand: p.brand,
+    seller: badge(store),
+    category: p.category,
+    variant_id: p.variants[0]?.id ?? null,
+    price: p.price,
+    compare_at_price: p.compareAt,
+    discount_percent: discount(p.price, p.compareAt),
+    image: image(p),
+    in_stock: p.stock > 0,
+    low_stock: p.stock > 0 && p.stock <= 5 ? p.stock : null,
+    has_variants: p.variants.length > 0,
+    flash_ends_at: flashEnds?.toISOString() ?? null,
+    rating_avg: p.rating,
+    rating_count: p.ratingCount,
+    sold_count: p.sold,
+    express_when: p.express,
+    price_label: p.flashHours !== null ? 'Vente flash' : '',
+    sold_week: p.soldWeek,
+    views_today: (p.id * 37) % 120,
+    group_deal: p.groupDeal,
+  };
+}
+
+function detail(p: SeedProduct) {
+  const category = db.data.categories.find((c) => c.slug === p.category);
+  const store = storeOf(p.store)!;
+  const reviews = db.data.reviews.filter((r) => r.product === p.slug);
+  const breakdown = [5, 4, 3, 2, 1].map((star) => reviews.filter((r) => r.rating === star).length);
+  return {
+    ...card(p),
+    category: { name: category?.name ?? '', slug: p.category },
+    can_phone: store.pro,
+    can_whatsapp: true,
+    reach_after_message: !store.pro,
+    phone_offered: store.pro,
+    whatsapp_offered: true,
+    reach_after_reply: false,
+    conversation: null,
+    instalment_monthly: p.price >= 1_000_000 ? Math.ceil(p.price / 6 / 1000) * 1000 : null,
+    comparable: true,
+    catalogue_image: false,
+    own_shop: false,
+    description: p.description,
+    variants: p.variants.map((v) => ({
+      id: v.id,
+      sku: v.sku,
+      label: v.label,
+      attributes: v.attributes,
+      price: v.price,
+      compare_at_price: v.compareAt,
+      discount_percent: discount(v.price, v.compareAt),
+      stock_quantity: v.stock,
+    })),
+    images: Array.from({ length: p.photos }, (_, i) => ({
+      image: image(p, i + 1),
+      medium: `/media/products/${p.slug}-${i + 1}-m.jpg`,
+      thumbnail: `/media/products/${p.slug}-${i + 1}-t.jpg`,
+    })),
+    specifications: p.specs.map(([name, value]) => ({ name, value })),
+    highlights: p.highlights,
+    rating_breakdown: breakdown,
+    question_count: db.data.questions.filter((q) => q.product === p.slug).length,
+    share_url: `https://solvane.gn/p/${p.slug}`,
+  };
+}
+
+function storeItem(s: SeedStore) {
+  return { id: s.id, shop_name: s.shopName, slug: s.slug, logo: `/media/stores/${s.slug}.png` };
+}
+
+function storeDetail(s: SeedStore) {
+  return {
+    ...storeItem(s),
+    is_pro: s.pro,
+    matricule: s.matricule,
+    store_type_name: s.storeType,
+    location: {
+      commune: s.commune,
+      quartier: s.quartier,
+      exact: s.clickCollect,
+      latitude: s.latitude,
+      longitude: s.longitude,
+      address: s.address,
+      hours: s.hours,
+      click_collect: s.clickCollect,
+      why_hidden: '',
+      maps_url: `https://www.openstreetmap.org/?mlat=${s.latitude}&mlon=${s.longitude}`,
+      open_now: null,
+    },
+    tier: s.tier,
+    level: s.level,
+    level_label: s.levelLabel,
+    banner: `/media/stores/${s.slug}-banner.jpg`,
+    follower_count: s.followers,
+    following: db.data.followed.includes(s.slug),
+    is_official_store: s.official,
+    description: s.description,
+    rating_avg: s.rating,
+    rating_count: s.ratingCount,
+    product_count: db.data.products.filter((p) => p.store === s.slug).length,
+    share_url: `https://solvane.gn/s/${s.slug}`,
+  };
+}
+
+/** A category and every category below it. */
+function categoryAndBelow(slug: string): Set<string> {
+  const found = new Set([slug]);
+  for (let grew = true; grew;) {
+    grew = false;
+    for (const c of db.data.categories) {
+      if (c.parent && found.has(c.parent) && !found.has(c.slug)) {
+        found.add(c.slug);
+        grew = true;
+      }
+    }
+  }
+  return found;
+}
+
+function matchesSearch(p: SeedProduct, q: string): boolean {
+  const words = fold(q).split(/\s+/).filter(Boolean);
+  const text = fold(`${p.title} ${p.brand} ${p.description}`);
+  return words.every((w) => text.includes(w));
+}
+
+/** The selection before the filter sheet's own filters (brand, price, rating, flags). */
+function baseSelection(params: URLSearchParams): SeedProduct[] {
+  const category = params.get('category');
+  const inCategory = category ? categoryAndBelow(category) : null;
+  const seller = params.get('seller');
+  const search = params.get('search');
+  const collection = params.get('collection');
+  const type = params.get('type');
+  return db.data.products.filter(
+    (p) =>
+      (!inCategory || inCategory.has(p.category)) &&
+      (!seller || p.store === seller) &&
+      (!search || matchesSearch(p, search)) &&
+      (!collection || p.collection === collection) &&
+      (!type || p.type === type),
+  );
+}
+
+function filtered(params: URLSearchParams): SeedProduct[] {
+  const brands = params.get('brand')?.split(',').map(fold);
+  const num = (key: string) => (params.has(key) ? Number(params.get(key)) : null);
+  const [minPrice, maxPrice, minRating] = [num('min_price'), num('max_price'), num('min_rating')];
+  return baseSelection(params).filter(
+    (p) =>
+      (!brands || brands.includes(fold(p.brand))) &&
+      (minPrice === null || p.price >= minPrice) &&
+      (maxPrice === null || p.price <= maxPrice) &&
+      (minRating === null || (p.rating ?? 0) >= minRating) &&
+      (params.get('official') !== 'true' || storeOf(p.store)!.official) &&
+      (params.get('in_stock') !== 'true' || p.stock > 0) &&
+      (params.get('on_sale') !== 'true' || discount(p.price, p.compareAt) > 0),
+  );
+}
+
+const ORDERINGS: Record<string, (a: SeedProduct, b: SeedProduct) => number> = {
+  newest: (a, b) => a.ageDays - b.ageDays,
+  best_selling: (a, b) => b.sold - a.sold,
+  price: (a, b) => a.price - b.price,
+  '-price': (a, b) => b.price - a.price,
+  rating: (a, b) => (b.rating ?? 0) - (a.rating ?? 0),
+};
+
+/** Common misspellings the fake corrects, to exercise the "did you mean" line. */
+const CORRECTIONS: Record<string, string> = {
+  samsnug: 'samsung',
+  climatiseure: 'climatiseur',
+  pagnes: 'pagne',
+};
+
+function searchInfo(q: string) {
+  const folded = fold(q);
+  const stores = db.data.stores.filter((s) => fold(`${s.shopName} ${s.storeType}`).includes(folded));
+  return {
+    query: q,
+    corrected: CORRECTIONS[folded] ?? null,
+    related: db.data.trending.filter((t) => fold(t) !== folded && fold(t).includes(folded.split(' ')[0]!)),
+    stores: stores.map((s) => ({
+      shop_name: s.shopName,
+      slug: s.slug,
+      matricule: s.matricule,
+      logo: `/media/stores/${s.slug}.png`,
+      store_type: { name: s.storeType },
+    })),
+  };
+}
+
+function slugParam(params: Record<string, string | readonly string[] | undefined>): string {
+  return String(params['slug'] ?? '');
+}
+
+export const catalogueHandlers = [
+  http.get(`${API}/products/facets/`, ({ request }) => {
+    const params = new URL(request.url).searchParams;
+    const base = baseSelection(params);
+    const selected = filtered(params);
+    const brands = new Map<string, number>();
+    for (const p of base) brands.set(p.brand, (brands.get(p.brand) ?? 0) + 1);
+    const prices = selected.map((p) => p.price);
+    return json({
+      count: selected.length,
+      total: base.length,
+      brands: [...brands].map(([name, count]) => ({ name, count })),
+      min_price: prices.length ? Math.min(...prices) : null,
+      max_price: prices.length ? Math.max(...prices) : null,
+      has_official: selected.some((p) => storeOf(p.store)!.official),
+    });
+  }),
+
+  http.get(`${API}/products/`, ({ request }) => {
+    const params = new URL(request.url).searchParams;
+    const page = pageOf(request);
+    const size = Number(params.get('page_size')) || 20;
+    const order = ORDERINGS[params.get('ordering') ?? ''] ?? ORDERINGS['newest']!;
+    const items = filtered(params).sort(order);
+    const start = (page - 1) * size;
+    const search = params.get('search');
+    // One paid placement on the first page of a list, as the server mixes them in.
+    const promoted = page === 1 ? items.find((p) => storeOf(p.store)!.official && p.stock > 0) : undefined;
+    return json({
+      count: items.length,
+      next: start + size < items.length ? `?page=${page + 1}` : null,
+      previous: page > 1 ? `?page=${page - 1}` : null,
+      results: items.slice(start, start + size).map((p) => card(p)),
+      sponsored: promoted ? [card(promoted, { ad: 9000 + promoted.id })] : [],
+      search: search ? searchInfo(search) : null,
+    });
+  }),
+
+  http.get(`${API}/categories/`, () => {
+    const tree = (parent: string | null): unknown[] =>
+      db.data.categories
+        .filter((c) => c.parent === parent)
+        .map((c) => ({
+          id: c.id,
+          name: c.name,
+          slug: c.slug,
+          icon: c.icon,
+          photo: `/media/categories/${c.slug}.jpg`,
+          children: tree(c.slug),
+        }));
+    return json(tree(null));
+  }),
+
+  http.get(`${API}/products/:slug/`, ({ params }) => {
+    const p = productOf(slugParam(params));
+    return p ? json(detail(p)) : notFound();
+  }),
+
+  http.get(`${API}/products/:slug/questions/`, ({ params, request }) => {
+    const slug = slugParam(params);
+    if (!productOf(slug)) return notFound();
+    const questions = db.data.questions
+      .filter((q) => q.product === slug)
+      .map((q) => ({
+        id: q.id,
+        text: q.text,
+        answer: q.answer,
+        status: q.answeredAt ? 'answered' : 'pending',
+        created_at: q.createdAt,
+        answered_at: q.answeredAt,
+        mine: q.mine,
+      }));
+    return paged(questions, pageOf(request));
+  }),
+
+  http.post(`${API}/products/:slug/questions/`, async ({ params, request }) => {
+    const slug = slugParam(params);
+    if (!productOf(slug)) return notFound();
+    const body = (await request.json()) as { text?: unknown };
+    const text = typeof body.text === 'string' ? body.text.trim() : '';
+    if (text.length < 5) return json({ text: ['Votre question est trop courte.'] }, { status: 400 });
+    const id = Math.max(0, ...db.data.questions.map((q) => q.id)) + 1;
+    const question = {
+      id,
+      product: slug,
+      text,
+      answer: '',
+      createdAt: new Date().toISOString(),
+      answeredAt: null,
+      mine: true,
+    };
+    db.data.questions.push(question);
+    return json(
+      {
+        id,
+        text,
+        answer: '',
+        status: 'pending',
+        created_at: question.createdAt,
+        answered_at: null,
+        mine: true,
+      },
+      { status: 201 },
+    );
+  }),
+
+  http.get(`${API}/products/:slug/reviews/`, ({ params, request }) => {
+    const slug = slugParam(params);
+    if (!productOf(slug)) return notFound();
+    const reviews = db.data.reviews
+      .filter((r) => r.product === slug)
+      .map((r) => ({
+        rating: r.rating,
+        comment: r.comment,
+        author: r.author,
+        created_at: r.createdAt,
+        photos: [],
+      }));
+    return paged(reviews, pageOf(request));
+  }),
+
+  http.get(`${API}/products/:slug/similar/`, ({ params }) => {
+    const p = productOf(slugParam(params));
+    if (!p) return notFound();
+    return json(
+      db.data.products.filter((o) => o.category === p.category && o.id !== p.id).map((o) => card(o)),
+    );
+  }),
+
+  http.get(`${API}/products/:slug/together/`, ({ params }) => {
+    const p = productOf(slugParam(params));
+    if (!p) return notFound();
+    return json(
+      db.data.products
+        .filter((o) => o.store === p.store && o.category !== p.category)
+        .slice(0, 4)
+        .map((o) => card(o)),
+    );
+  }),
+
+  http.post(`${API}/products/:slug/report/`, ({ params }) =>
+    productOf(slugParam(params))
+      ? json({ detail: 'Merci, notre équipe va vérifier.' }, { status: 201 })
+      : notFound(),
+  ),
+
+  http.get(`${API}/search/suggest/`, ({ request }) => {
+    const q = fold(new URL(request.url).searchParams.get('q') ?? '').trim();
+    if (!q) return json({ corrected: null, products: [], categories: [], shops: [], queries: [] });
+    const { products, categories, stores, trending } = db.data;
+    return json({
+      corrected: CORRECTIONS[q] ?? null,
+      products: products
+        .filter((p) => fold(`${p.title} ${p.brand}`).includes(q))
+        .slice(0, 5)
+        .map((p) => ({ slug: p.slug, title: p.title, image: image(p) })),
+      categories: categories
+        .filter((c) => fold(c.name).includes(q))
+        .map((c) => ({ slug: c.slug, name: c.name, parent: c.parent })),
+      shops: stores
+        .filter((s) => fold(s.shopName).includes(q))
+        .map((s) => ({ slug: s.slug, name: s.shopName, official: s.official })),
+      queries: trending.filter((t) => fold(t).includes(q)),
+    });
+  }),
+
+  http.get(`${API}/search/trending/`, () => json({ queries: db.data.trending })),
+
+  http.post(`${API}/search/visual/`, async ({ request }) => {
+    const file = (await request.formData()).get('image');
+    // Not `instanceof Blob`: under jsdom the request's File comes from another realm.
+    if (file === null || typeof file === 'string')
+      return json({ image: ['Photo manquante.'] }, { status: 400 });
+    return json(
+      db.data.products
+        .filter((p) => p.stock > 0)
+        .slice(0, 6)
+        .map((p) => card(p)),
+    );
+  }),
+
+  http.get(`${API}/stores/`, ({ request }) => {
+    const official = new URL(request.url).searchParams.get('official') === 'true';
+    return json(db.data.stores.filter((s) => !official || s.official).map(storeItem));
+  }),
+
+  http.get(`${API}/stores/:slug/`, ({ params }) => {
+    const s = storeOf(slugParam(params));
+    return s ? json(storeDetail(s)) : notFound();
+  }),
+
+  http.get(`${API}/me/followed-shops/`, () =>
+    json(db.data.stores.filter((s) => db.data.followed.includes(s.slug)).map(storeItem)),
+  ),
+
+  ...(['post', 'delete'] as const).map((verb) =>
+    http[verb](`${API}/stores/:slug/follow/`, ({ params }) => {
+      const s = storeOf(slugParam(params));
+      if (!s) return notFound();
+      const was = db.data.followed.includes(s.slug);
+      const now = verb === 'post';
+      if (now && !was) {
+        db.data.followed.push(s.slug);
+        s.followers += 1;
+      } else if (!now && was) {
+        db.data.followed = db.data.followed.filter((slug) => slug !== s.slug);
+        s.followers = Math.max(0, s.followers - 1);
+      }
+      return json({ following: now, follower_count: s.followers });
+    }),
+  ),
+
+  http.post(`${API}/stores/:slug/phone/`, ({ params }) => {
+    const s = storeOf(slugParam(params));
+    return s ? json({ phone: s.phone }) : notFound();
+  }),
+
+  http.get(`${API}/favourites/`, () => {
+    const ids = db.data.favourites;
+    return json({
+      ids,
+      products: db.data.products.filter((p) => ids.includes(p.id)).map((p) => card(p)),
+    });
+  }),
+
+  http.post(`${API}/favourites/:id/toggle/`, ({ params }) => {
+    const id = Number(params['id']);
+    if (!db.data.products.some((p) => p.id === id)) return notFound();
+    const saved = !db.data.favourites.includes(id);
+    db.data.favourites = saved ? [...db.data.favourites, id] : db.data.favourites.filter((f) => f !== id);
+    return json({ saved });
+  }),
+];
