@@ -1,41 +1,185 @@
 import type { ApiClient } from '@/api/apiClient';
+import { _int, FormatError } from '@/api/json';
+import { BUILD_NUMBER } from '@/config';
+import { localIso, now } from '@/platform/clock';
 import { lifecycleSlot } from '@/platform/lifecycle';
+import { installSource, type InstallSource } from '@/platform/device';
 import { Notifier } from './notifier';
 import type { PrefsStore } from './prefsStore';
 
-/** The server's feature switches and limits, loaded at once and again on every return to the foreground. */
+/** The app's page in the store: a build setting, with the store page of our id by default. */
+export const DEFAULT_STORE_URL =
+  (import.meta.env.VITE_STORE_URL as string | undefined) ??
+  'https://play.google.com/store/apps/details?id=com.solvane.app';
+
+const GOOGLE_PLAY = 'com.android.vending';
+
+type Json = Record<string, unknown>;
+
+const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+function whole(o: Json, key: string, def: number): number {
+  const v = o[key];
+  if (v === undefined || v === null) return def;
+  const n = _int(v);
+  if (n === null) throw new FormatError(`app config ${key}: expected a number`);
+  return n;
+}
+
+function text(o: Json, key: string, def: string): string {
+  const v = o[key];
+  if (v === undefined || v === null) return def;
+  if (typeof v !== 'string') throw new FormatError(`app config ${key}: expected a text`);
+  return v;
+}
+
+function flag(o: Json, key: string, def: boolean): boolean {
+  const v = o[key];
+  if (v === undefined || v === null) return def;
+  if (typeof v !== 'boolean') throw new FormatError(`app config ${key}: expected true or false`);
+  return v;
+}
+
+function texts(o: Json, key: string): string[] | null {
+  const v = o[key];
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v) || v.some((x) => typeof x !== 'string')) {
+    throw new FormatError(`app config ${key}: expected a list of texts`);
+  }
+  return v as string[];
+}
+
+function object(o: Json, key: string): Json {
+  const v = o[key];
+  if (v === undefined || v === null) return {};
+  if (!isMap(v)) throw new FormatError(`app config ${key}: expected an object`);
+  return v;
+}
+
+/** The server's feature switches and limits; loaded at start and on every return to the foreground. */
 export class AppConfig extends Notifier {
-  raw: Record<string, unknown> = {};
+  minBuild = 0;
+  latestBuild = 0;
+  storeUrl = DEFAULT_STORE_URL;
+  apkUrl = '';
+  apkOldUrl = '';
+  positionsAnywhere = false;
+  productMaxPhotos = 5;
+  informalProducts = 20;
+  informalOrdersPerDay = 10;
+  orderMethods: string[] | null = null;
+  serviceMethods: string[] | null = null;
+  card = true;
+  sms = true;
+  pickupPoints = true;
+  directSale = false;
+  solvaneDelivers = true;
+  listingRequired: Readonly<Record<string, boolean>> = {};
+  worldPhotos: Readonly<Record<string, string>> = {};
+  installSource: InstallSource | null = null;
   #unlisten: (() => void) | null = null;
 
   constructor(
-    private readonly client: ApiClient,
+    private readonly client: Pick<ApiClient, 'get'>,
     readonly store: PrefsStore,
   ) {
     super();
   }
 
-  /** Starts loading and follows the app's returns to the foreground. */
+  /** Starts the first load and reloads on every return to the foreground. */
   start(): void {
     void this.load();
     this.#unlisten ??= lifecycleSlot.get().onForeground(() => void this.load());
-  }
-
-  async load(): Promise<void> {
-    try {
-      const reply = await this.client.get('/app/config/');
-      if (reply && typeof reply === 'object' && !Array.isArray(reply)) {
-        this.raw = reply as Record<string, unknown>;
-        this.notify();
-      }
-    } catch (err) {
-      // The previous values stay; the next return to the foreground tries again.
-      console.warn('App config not loaded: ', err);
-    }
   }
 
   dispose(): void {
     this.#unlisten?.();
     this.#unlisten = null;
   }
+
+  async load(): Promise<void> {
+    try {
+      this.installSource ??= await installSource();
+      const reply = await this.client.get('/app/config/');
+      if (!isMap(reply)) throw new FormatError('app config: expected an object');
+      this.apply(reply);
+    } catch (err) {
+      // The last values stay; the next return to the foreground tries again.
+      console.warn('App config not loaded: ', err);
+    }
+  }
+
+  /** Applies one configuration, member by member in order; a bad member stops there, unnotified. */
+  apply(map: Json): void {
+    this.minBuild = whole(map, 'min_build', 0);
+    this.latestBuild = whole(map, 'latest_build', 0);
+    this.storeUrl = text(map, 'store_url', this.storeUrl);
+    this.apkUrl = text(map, 'apk_url', '');
+    this.apkOldUrl = text(map, 'apk_old_url', '');
+    this.positionsAnywhere = flag(map, 'positions_anywhere', false);
+    this.productMaxPhotos = whole(map, 'product_max_photos', 5);
+    if (map['informal_limits'] !== undefined) {
+      const limits = object(map, 'informal_limits');
+      this.informalProducts = whole(limits, 'products', this.informalProducts);
+      this.informalOrdersPerDay = whole(limits, 'orders_per_day', this.informalOrdersPerDay);
+    }
+    const payments = object(map, 'payments');
+    this.orderMethods = texts(payments, 'order_methods');
+    this.serviceMethods = texts(payments, 'service_methods');
+    this.card = flag(payments, 'card', true);
+    this.sms = flag(map, 'sms', true);
+    this.pickupPoints = flag(map, 'pickup_points', true);
+    const directSale = object(map, 'direct_sale');
+    this.directSale = flag(directSale, 'enabled', false);
+    this.solvaneDelivers = flag(directSale, 'solvane_delivers', true);
+    flag(directSale, 'calls', false);
+    flag(directSale, 'whatsapp', false);
+    this.listingRequired = keepOf(map['listing_required'], (v): v is boolean => typeof v === 'boolean');
+    this.worldPhotos = keepOf(map['world_photos'], (v): v is string => typeof v === 'string' && v !== '');
+    this.notify();
+  }
+
+  get mayUpdate(): boolean {
+    if (this.minBuild > BUILD_NUMBER || this.latestBuild < BUILD_NUMBER + 1) return false;
+    return this.store.read('update_later') !== today();
+  }
+
+  get mustUpdate(): boolean {
+    return this.minBuild > BUILD_NUMBER;
+  }
+
+  get updateUrl(): string {
+    const source = this.installSource;
+    if (!source || source.installer === GOOGLE_PLAY || this.apkUrl === '') return this.storeUrl;
+    if (!source.is64Bit && this.apkOldUrl !== '') return this.apkOldUrl;
+    return this.apkUrl;
+  }
+
+  async later(): Promise<void> {
+    await this.store.write('update_later', today());
+    this.notify();
+  }
+
+  get servicesOpen(): boolean {
+    return this.serviceMethods === null || this.serviceMethods.length > 0;
+  }
+
+  services(method: string): boolean {
+    return this.serviceMethods === null || this.serviceMethods.includes(method);
+  }
+
+  requiresListingFields(field: string): boolean {
+    return this.listingRequired[field] ?? false;
+  }
+}
+
+function keepOf<T>(value: unknown, keep: (v: unknown) => v is T): Record<string, T> {
+  const out: Record<string, T> = {};
+  if (!isMap(value)) return out;
+  for (const [k, v] of Object.entries(value)) if (keep(v)) out[k] = v;
+  return out;
+}
+
+function today(): string {
+  return localIso(new Date(now())).slice(0, 10);
 }
