@@ -3,6 +3,7 @@ import { faults } from './faults.ts';
 import { API, apiPath, json } from './http.ts';
 import { controlHandlers } from './handlers/control.ts';
 import { placesHandlers } from './handlers/places.ts';
+import { accountHandlers } from './handlers/account.ts';
 
 /** Runs first on every API request: records it and plays any armed fault. */
 const faultHandler = http.all(`${API}/*`, async ({ request }) => {
@@ -32,4 +33,4 @@ const notFound = http.all(`${API}/*`, ({ request }) => {
   return json({ detail: 'Introuvable.' }, { status: 404 });
 });
 
-export const handlers = [faultHandler, ...controlHandlers, ...placesHandlers, notFound];
+export const handlers = [faultHandler, ...controlHandlers, ...placesHandlers, ...accountHandlers, notFound];
