@@ -1,4 +1,5 @@
 import { ValueNotifier } from '@/state/notifier';
+import { withAccount } from './account';
 import type { ApiClient } from './apiClient';
 
 /**
@@ -21,4 +22,4 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 /** The one object through which screens reach the server. */
-export class Api extends ApiBase {}
+export class Api extends withAccount(ApiBase) {}
