@@ -5,6 +5,7 @@ import { catalogueHandlers } from './handlers/catalogue.ts';
 import { controlHandlers } from './handlers/control.ts';
 import { appHandlers } from './handlers/app.ts';
 import { placesHandlers } from './handlers/places.ts';
+import { accountHandlers } from './handlers/account.ts';
 
 /** Runs first on every API request: records it and plays any armed fault. */
 const faultHandler = http.all(`${API}/*`, async ({ request }) => {
@@ -38,6 +39,7 @@ export const handlers = [
   faultHandler,
   ...controlHandlers,
   ...appHandlers,
+  ...accountHandlers,
   ...placesHandlers,
   ...catalogueHandlers,
   notFound,

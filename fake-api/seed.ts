@@ -1,10 +1,24 @@
 /** Seed data: small and realistic (French texts, whole GNF, Conakry communes and quartiers). */
 export interface Locality {
   id: number;
-  name: string;
   city: string;
   commune: string;
+  quartier: string;
+  zone: string;
+  delivery_fee: number;
+  min_days: number;
+  max_days: number;
+  supports_express: boolean;
 }
+
+/** Delivery zones: the centre is quick and cheap, the outer communes take longer. */
+const ZONES: Record<string, { zone: string; fee: number; min: number; max: number; express: boolean }> = {
+  Kaloum: { zone: 'centre', fee: 15000, min: 1, max: 1, express: true },
+  Dixinn: { zone: 'centre', fee: 15000, min: 1, max: 2, express: true },
+  Matam: { zone: 'proche', fee: 20000, min: 1, max: 2, express: true },
+  Ratoma: { zone: 'proche', fee: 25000, min: 1, max: 3, express: false },
+  Matoto: { zone: 'peripherie', fee: 30000, min: 2, max: 4, express: false },
+};
 
 export interface SeedCategory {
   id: number;
@@ -112,8 +126,7 @@ export interface SeedPlace {
 
 export interface Seed {
   localities: Locality[];
-  /** What the app reported: usage events and crash reports, newest last. */
-  events: unknown[];
+  /** Crash reports the app sent, newest last. */
   crashReports: unknown[];
   categories: SeedCategory[];
   stores: SeedStore[];
@@ -139,11 +152,23 @@ export function seed(): Seed {
   let id = 1;
   const localities: Locality[] = [];
   for (const [commune, quartiers] of Object.entries(CONAKRY)) {
-    for (const name of quartiers) localities.push({ id: id++, name, city: 'Conakry', commune });
+    const z = ZONES[commune]!;
+    for (const quartier of quartiers) {
+      localities.push({
+        id: id++,
+        city: 'Conakry',
+        commune,
+        quartier,
+        zone: z.zone,
+        delivery_fee: z.fee,
+        min_days: z.min,
+        max_days: z.max,
+        supports_express: z.express,
+      });
+    }
   }
   return {
     localities,
-    events: [],
     crashReports: [],
     categories: CATEGORIES.map((c) => ({ ...c })),
     stores: STORES.map((st) => ({ ...st })),

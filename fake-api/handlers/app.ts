@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { accountDb } from '../accountDb.ts';
 import { db } from '../db.ts';
 import { API, json } from '../http.ts';
 
@@ -26,14 +27,9 @@ export const appConfig = {
 
 export const appHandlers = [
   http.get(`${API}/app/config/`, () => json(appConfig)),
-  http.post(`${API}/events/`, async ({ request }) => {
-    const events = (await request.json()) as unknown[];
-    db.data.events.push(...events);
-    return json({ received: events.length }, { status: 201 });
-  }),
   http.post(`${API}/app/errors/`, async ({ request }) => {
     db.data.crashReports.push(await request.json());
     return json({ ok: true }, { status: 201 });
   }),
-  http.get('*/__fake/reports', () => json({ events: db.data.events, crashReports: db.data.crashReports })),
+  http.get('*/__fake/reports', () => json({ events: accountDb.events, crashReports: db.data.crashReports })),
 ];

@@ -1,7 +1,7 @@
 import { ValueNotifier } from '@/state/notifier';
+import { withAccount } from './account';
 import type { ApiClient } from './apiClient';
 import { withCatalogue } from './catalogue';
-import { withEvents } from './events';
 import { OccasionApi } from './occasion';
 import { withPlaces } from './places';
 
@@ -28,4 +28,4 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 /** The one object through which screens reach the server. */
-export class Api extends withPlaces(withCatalogue(withEvents(ApiBase))) {}
+export class Api extends withAccount(withPlaces(withCatalogue(ApiBase))) {}

@@ -1,16 +1,17 @@
 import { secureRandomBytes } from '@/platform/random';
 import type { PrefsStore } from './prefsStore';
 
-export interface UsageEvent {
+// A type, not an interface: it is sent as a plain JSON object.
+export type UsageEvent = {
   name: string;
   screen: string;
   at: string;
-}
+};
 
 /** What the tracker needs of the server: one batch upload. */
 export interface EventSink {
   readonly client: { readonly defaultHeaders: Map<string, string> };
-  sendEvents(events: UsageEvent[]): Promise<void>;
+  sendEvents(events: readonly UsageEvent[]): Promise<void>;
 }
 
 const INTERVAL_MS = 30_000;

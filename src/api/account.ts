@@ -1,0 +1,354 @@
+import type { ApiCtor } from './api';
+import type { ApiClient } from './apiClient';
+import { ApiException } from './errors';
+import {
+  readListReply,
+  readNumber,
+  readObjectOrNull,
+  readText,
+  requireList,
+  requireObject,
+  requireText,
+  source,
+  type JsonObject,
+} from './json';
+import { objectOrNone, requireTextMap } from './jsonMore';
+import {
+  Address,
+  DeletionCheck,
+  DeletionRequestInfo,
+  Locality,
+  PasswordLogin,
+  SellerLevelInfo,
+  SocialResult,
+  User,
+} from './models/account';
+import { seg } from './path';
+import { queryOf } from './query';
+
+/** What the registration form sends. */
+export interface Registration {
+  signupToken: string;
+  fullName: string;
+  phone?: string | null;
+  locality: number;
+  addressNote?: string | null;
+  acceptTerms: boolean;
+}
+
+/** The profile form; a field left out is sent as null. */
+export interface ProfileChanges {
+  fullName?: string | null;
+  email?: string | null;
+  gender?: string | null;
+  companyName?: string | null;
+  companyTaxId?: string | null;
+  companyAddress?: string | null;
+  marketingOptIn?: boolean | null;
+  /** A calendar day at UTC midnight, as `User.birthDate` reads it. */
+  birthDate?: Date | null;
+  /** Sends "birth_date": null, whatever `birthDate` holds. */
+  clearBirthDate?: boolean;
+}
+
+/** A new delivery address; it becomes the default one. */
+export interface NewAddress {
+  recipientName: string;
+  phone: string;
+  locality: number;
+  landmark: string;
+  label: string;
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+/** One usage event as the tracker queues it. */
+export type UsageEvent = JsonObject;
+
+/**
+ * Stores the tokens of a successful sign-in before reading the user: the server has signed the
+ * user in, so the session is kept even when the user object turns out unreadable.
+ */
+async function signedIn(client: ApiClient, reply: unknown): Promise<User> {
+  const s = source(reply, 'SignIn');
+  const access = requireText(s, 'access');
+  const refresh = requireText(s, 'refresh');
+  await client.saveTokens(access, refresh);
+  return User.fromJson(requireObject(s, 'user'));
+}
+
+/** The server asks for a second factor only when it gives no token. */
+function asksSecondFactor(reply: unknown): boolean {
+  const o = objectOrNone(reply);
+  return o !== null && o['two_factor'] === true && (o['access'] === undefined || o['access'] === null);
+}
+
+function debugCode(reply: unknown): string | null {
+  return readText(source(reply, 'CodeSent'), 'debug_code', null);
+}
+
+function frozenOf(reply: unknown): JsonObject | null {
+  return readObjectOrNull(source(reply, 'FreezeState'), 'frozen');
+}
+
+/** Six decimals (about 10 cm) is all a delivery position needs; sent as a number. */
+function sixDecimals(value: number): number {
+  return Number(value.toFixed(6));
+}
+
+/** The shortest decimal that reads back to the value, whole values keeping ".0" (10 → "10.0"). */
+function coordinate(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
+}
+
+const given = <T>(v: T | null | undefined): v is T => v !== undefined && v !== null;
+
+/** Sign-in, registration, sessions, the account, addresses and the account-side lookups. */
+export function withAccount<B extends ApiCtor>(Base: B) {
+  return class extends Base {
+    // sign-in and registration
+
+    /** Sends a sign-in code to the address; a debug server answers the code too. */
+    async requestEmailCode(email: string): Promise<string | null> {
+      return debugCode(await this.client.post('/auth/email/request/', { email: email.trim(), signup: true }));
+    }
+
+    async verifyEmailCodeOrSignup(email: string, code: string): Promise<SocialResult> {
+      const typed = email.trim();
+      const reply = await this.client.post('/auth/email/verify/', { email: typed, code, signup: true });
+      const s = source(reply, 'EmailCode');
+      if (s.o['status'] === 'new') {
+        return new SocialResult(
+          null,
+          requireText(s, 'signup_token'),
+          readText(s, 'email', null) ?? typed,
+          '',
+          'email',
+        );
+      }
+      return new SocialResult(await signedIn(this.client, reply), null, '', '', null);
+    }
+
+    /** Serves both steps: send `code` once the server has asked for the second factor. */
+    async loginWithEmailPassword(
+      email: string,
+      password: string,
+      code?: string | null,
+    ): Promise<PasswordLogin> {
+      const body: JsonObject = { email: email.trim(), password };
+      if (given(code)) body['code'] = code;
+      const reply = await this.client.post('/auth/login/', body);
+      if (asksSecondFactor(reply)) return new PasswordLogin(null, debugCode(reply));
+      return new PasswordLogin(await signedIn(this.client, reply), null);
+    }
+
+    async loginWithPhonePassword(phone: string, password: string): Promise<PasswordLogin> {
+      const reply = await this.client.post('/auth/login/', { phone: phone.trim(), password });
+      if (asksSecondFactor(reply)) return new PasswordLogin(null, null);
+      return new PasswordLogin(await signedIn(this.client, reply), null);
+    }
+
+    async socialAuth(provider: string, token: string): Promise<SocialResult> {
+      const reply = await this.client.post('/auth/social/', { provider, token });
+      const s = source(reply, 'SocialAuth');
+      if (s.o['status'] === 'logged_in') {
+        return new SocialResult(await signedIn(this.client, reply), null, '', '', null);
+      }
+      return new SocialResult(
+        null,
+        requireText(s, 'signup_token'),
+        readText(s, 'email'),
+        readText(s, 'full_name'),
+        null,
+      );
+    }
+
+    async register(form: Registration): Promise<User> {
+      const body: JsonObject = { signup_token: form.signupToken, full_name: form.fullName.trim() };
+      const phone = (form.phone ?? '').trim();
+      if (phone !== '') body['phone'] = phone;
+      body['locality'] = form.locality;
+      const note = (form.addressNote ?? '').trim();
+      if (note !== '') body['address_note'] = note;
+      body['accept_terms'] = form.acceptTerms;
+      return signedIn(this.client, await this.client.post('/auth/register/', body));
+    }
+
+    // sign-out and sessions
+
+    /** Tells the server, then forgets the tokens whatever it answered. */
+    async logout(): Promise<void> {
+      const refresh = await this.client.tokens.read('refresh');
+      if (refresh !== null) await ignoreApiError(this.client.post('/auth/logout/', { refresh }));
+      await this.client.tokens.clear();
+    }
+
+    /** Ends every session of the account; a failure of the first request keeps this one. */
+    async signOutEverywhere(): Promise<void> {
+      const reply = objectOrNone(await this.client.post('/me/sign-out-all/'));
+      const refresh = reply?.['refresh'];
+      if (typeof refresh === 'string') await ignoreApiError(this.client.post('/auth/logout/', { refresh }));
+      await this.client.tokens.clear();
+    }
+
+    async openSessions(): Promise<number> {
+      return readNumber(
+        source(await this.client.get('/me/sign-out-all/'), 'OpenSessions'),
+        'open_sessions',
+        0,
+      );
+    }
+
+    async setAppPassword(newPassword: string, current?: string | null, code?: string | null): Promise<void> {
+      const body: JsonObject = {};
+      if (given(current)) body['current'] = current;
+      body['new'] = newPassword;
+      if (given(code)) body['code'] = code;
+      await this.client.post('/me/app-password/', body);
+    }
+
+    // the account
+
+    async me(): Promise<User> {
+      return User.fromJson(await this.client.get('/me/'));
+    }
+
+    async updateProfile(changes: ProfileChanges): Promise<User> {
+      const body: JsonObject = {
+        full_name: changes.fullName ?? null,
+        email: changes.email ?? null,
+        gender: changes.gender ?? null,
+        company_name: changes.companyName ?? null,
+        company_tax_id: changes.companyTaxId ?? null,
+        company_address: changes.companyAddress ?? null,
+        marketing_opt_in: changes.marketingOptIn ?? null,
+      };
+      if (changes.clearBirthDate) body['birth_date'] = null;
+      else if (given(changes.birthDate)) body['birth_date'] = changes.birthDate.toISOString().slice(0, 10);
+      return User.fromJson(await this.client.patch('/me/', body));
+    }
+
+    async setHome(addressNote: string, locality: number): Promise<User> {
+      return User.fromJson(await this.client.patch('/me/', { locality, address_note: addressNote.trim() }));
+    }
+
+    async addPhone(phone: string): Promise<User> {
+      return User.fromJson(await this.client.patch('/me/', { phone }));
+    }
+
+    /** Sends a code to the new number; a debug server answers the code too. */
+    async requestPhoneChange(phone: string): Promise<string | null> {
+      return debugCode(await this.client.post('/me/phone/', { phone }));
+    }
+
+    async confirmPhoneChange(phone: string, code: string): Promise<User> {
+      return User.fromJson(await this.client.post('/me/phone/confirm/', { phone, code }));
+    }
+
+    async setContactMode(mode: string): Promise<User> {
+      return User.fromJson(await this.client.patch('/me/', { contact_mode: mode }));
+    }
+
+    async setAvatar(image: Blob | Uint8Array): Promise<User> {
+      return User.fromJson(await this.client.upload('/me/avatar/', image, 'photo', 'profil.jpg'));
+    }
+
+    async removeAvatar(): Promise<User> {
+      return User.fromJson(await this.client.delete('/me/avatar/'));
+    }
+
+    async deletionCheck(): Promise<DeletionCheck> {
+      return DeletionCheck.fromJson(await this.client.get('/me/delete/'));
+    }
+
+    async requestDeletion(note: string, reason: string): Promise<DeletionRequestInfo> {
+      return DeletionRequestInfo.fromJson(await this.client.post('/me/delete/request/', { reason, note }));
+    }
+
+    async cancelDeletionRequest(): Promise<void> {
+      await this.client.delete('/me/delete/request/');
+    }
+
+    /** The frozen account's exchange with the team, or none when the account is not frozen. */
+    async freezeState(): Promise<JsonObject | null> {
+      return frozenOf(await this.client.get('/me/freeze/'));
+    }
+
+    async freezeReply(message: string, photo?: Blob | Uint8Array | null): Promise<JsonObject | null> {
+      const reply = await this.client.multipart('/me/freeze/', {
+        fields: { message },
+        files: given(photo) ? { photo: { bytes: photo, filename: 'photo.jpg' } } : {},
+      });
+      return frozenOf(reply);
+    }
+
+    // addresses and places
+
+    async addresses(): Promise<Address[]> {
+      return requireList(
+        source(await this.client.get('/addresses/'), 'Addresses'),
+        'results',
+        Address.fromJson,
+      );
+    }
+
+    async createAddress(address: NewAddress): Promise<Address> {
+      const body: JsonObject = {
+        recipient_name: address.recipientName,
+        phone: address.phone,
+        locality: address.locality,
+        landmark: address.landmark,
+        label: address.label,
+        is_default: true,
+      };
+      if (given(address.latitude)) body['latitude'] = sixDecimals(address.latitude);
+      if (given(address.longitude)) body['longitude'] = sixDecimals(address.longitude);
+      return Address.fromJson(await this.client.post('/addresses/', body));
+    }
+
+    async deleteAddress(id: number): Promise<void> {
+      await this.client.delete(`/addresses/${seg(id)}/`);
+    }
+
+    async makeDefault(id: number): Promise<Address> {
+      return Address.fromJson(await this.client.patch(`/addresses/${seg(id)}/`, { is_default: true }));
+    }
+
+    async localities(): Promise<Locality[]> {
+      return readListReply(
+        await this.client.get('/localities/', { offline: true }),
+        'Localities',
+        Locality.fromJson,
+      );
+    }
+
+    /** Why deliveries cannot reach the position, or none when they can. */
+    async positionProblem(latitude: number, longitude: number): Promise<string | null> {
+      const path = `/positions/check/?lat=${coordinate(latitude)}&lng=${coordinate(longitude)}`;
+      return readText(source(await this.client.get(path), 'PositionCheck'), 'problem', null);
+    }
+
+    async sellerLevels(): Promise<SellerLevelInfo[]> {
+      const reply = await this.client.get('/seller-levels/', { offline: true });
+      return readListReply(reply, 'SellerLevels', SellerLevelInfo.fromJson);
+    }
+
+    async uiTexts(language: string): Promise<ReadonlyMap<string, string>> {
+      const reply = await this.client.get('/ui-texts/', { query: queryOf({ lang: language }) });
+      return requireTextMap(source(reply, 'UiTexts'), 'texts');
+    }
+
+    async sendEvents(events: readonly UsageEvent[]): Promise<void> {
+      await this.client.post('/events/', events);
+    }
+  };
+}
+
+async function ignoreApiError(request: Promise<unknown>): Promise<void> {
+  try {
+    await request;
+  } catch (err) {
+    if (!(err instanceof ApiException)) throw err;
+  }
+}

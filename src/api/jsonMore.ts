@@ -1,0 +1,67 @@
+import { LosslessNumber } from 'lossless-json';
+import { FormatError, parseIsoDate, readObject, toJsonText, type JsonObject, type Source } from './json';
+
+/** Reading terms beyond the common ones: kept apart so that the shared module stays small. */
+
+function kindOf(v: unknown): string {
+  return v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
+}
+
+function isNumber(v: unknown): v is number | LosslessNumber {
+  return (typeof v === 'number' && Number.isFinite(v)) || v instanceof LosslessNumber;
+}
+
+/** required decimal: a JSON number with its fraction; absent, null or another kind fails. */
+export function requireDecimal(s: Source, key: string): number {
+  const v = s.o[key];
+  if (!isNumber(v)) throw new FormatError(`${s.model}.${key}: expected a number, got ${kindOf(v)}`);
+  return typeof v === 'number' ? v : Number(v.value);
+}
+
+/** lenient date whose value must be a text: another kind fails, a text that does not parse is none. */
+export function readLenientDateText(s: Source, key: string): Date | null {
+  const v = s.o[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string')
+    throw new FormatError(`${s.model}.${key}: expected a date text, got ${kindOf(v)}`);
+  return parseIsoDate(v);
+}
+
+/**
+ * The text form of any JSON value: a text as it is, a number as written in the reply, null or
+ * absent as "null", lists and objects as JSON.
+ */
+export function textForm(v: unknown): string {
+  if (v === undefined || v === null) return 'null';
+  if (typeof v === 'string') return v;
+  if (v instanceof LosslessNumber) return v.value;
+  if (typeof v === 'object') return toJsonText(v);
+  return String(v);
+}
+
+/** any value as text: absent or null is the default, anything else its text form. */
+export function readAnyText(s: Source, key: string, def = ''): string {
+  const v = s.o[key];
+  return v === undefined || v === null ? def : textForm(v);
+}
+
+/** A JSON object when the value is one, none for anything else (absent, null, a text, a list…). */
+export function objectOrNone(v: unknown): JsonObject | null {
+  if (v === null || typeof v !== 'object' || Array.isArray(v) || v instanceof LosslessNumber) return null;
+  return v as JsonObject;
+}
+
+/** required object of texts, as a map of key to text (a Map: no inherited keys); another kind fails. */
+export function requireTextMap(s: Source, key: string): ReadonlyMap<string, string> {
+  const v = s.o[key];
+  if (v === undefined || v === null)
+    throw new FormatError(`${s.model}.${key}: expected an object, got ${kindOf(v)}`);
+  const o = readObject(v, `${s.model}.${key}`);
+  const out = new Map<string, string>();
+  for (const [k, text] of Object.entries(o)) {
+    if (typeof text !== 'string')
+      throw new FormatError(`${s.model}.${key}.${k}: expected a text, got ${kindOf(text)}`);
+    out.set(k, text);
+  }
+  return out;
+}
