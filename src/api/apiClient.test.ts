@@ -388,3 +388,13 @@ describe('seg', () => {
 
   it.each([['..'], ['.'], ['%2e%2E'], ['']])('refuses %j', (value) => expect(() => seg(value)).toThrow());
 });
+
+describe('forgetUserCopies', () => {
+  it("deletes the account's copies and keeps the public ones", async () => {
+    const { client, copies } = makeClient();
+    for (const path of ['/orders/', '/orders/C-104/', '/feed/', '/categories/'])
+      copies.data.set(`offline:${BASE}${path}`, '{}');
+    await client.forgetUserCopies();
+    expect([...copies.data.keys()]).toEqual([`offline:${BASE}/feed/`, `offline:${BASE}/categories/`]);
+  });
+});

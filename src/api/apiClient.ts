@@ -29,6 +29,18 @@ export interface MultipartOptions {
 
 type Header = [string, string];
 
+/** Replies that belong to the signed-in account; their offline copies go with the account. */
+const USER_SCOPED_PATHS = [
+  '/me/',
+  '/orders/',
+  '/cart/',
+  '/addresses/',
+  '/notifications/',
+  '/conversations/',
+  '/wallet/',
+  '/loyalty/',
+];
+
 const TIMEOUT_MS = 20_000;
 const LONG_TIMEOUT_MS = 3 * TIMEOUT_MS;
 const RETRY_WAITS_MS = [1_000, 3_000];
@@ -194,6 +206,15 @@ export class ApiClient implements NetworkSignals {
     } catch (err) {
       console.warn('Offline copy unreadable: ', err);
       return null;
+    }
+  }
+
+  /** Deletes the offline copies of account replies, so the next user of the phone never sees them. */
+  async forgetUserCopies(): Promise<void> {
+    try {
+      await this.copies.removeWhere(USER_SCOPED_PATHS.map((p) => `offline:${this.baseUrl}${p}`));
+    } catch (err) {
+      console.warn('Offline copies not deleted: ', err);
     }
   }
 

@@ -33,6 +33,14 @@ describe('bounded offline copies', () => {
     expect([...backend.map.keys()]).toEqual(['big']);
   });
 
+  it('deletes the copies under given prefixes', async () => {
+    const backend = memoryBackend();
+    const copies = new BoundedOfflineCopies(backend, 10, 1_000_000);
+    for (const k of ['offline:/orders/', 'offline:/orders/A1/', 'offline:/feed/']) await copies.put(k, 'x');
+    await copies.removeWhere(['offline:/orders/']);
+    expect([...backend.map.keys()]).toEqual(['offline:/feed/']);
+  });
+
   it('keeps copies in IndexedDB across instances', async () => {
     await new BoundedOfflineCopies().put('offline:/feed/', '{"at":"x","data":1}');
     expect(await new BoundedOfflineCopies().get('offline:/feed/')).toBe('{"at":"x","data":1}');

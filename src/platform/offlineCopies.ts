@@ -5,6 +5,8 @@ import { Slot } from './slot';
 export interface OfflineCopies {
   get(key: string): Promise<string | null>;
   put(key: string, value: string): Promise<void>;
+  /** Deletes every copy whose key begins with one of the prefixes. */
+  removeWhere(prefixes: readonly string[]): Promise<void>;
 }
 
 interface Entry {
@@ -50,6 +52,15 @@ export class BoundedOfflineCopies implements OfflineCopies {
     return (await this.backend.get(key))?.value ?? null;
   }
 
+  async removeWhere(prefixes: readonly string[]): Promise<void> {
+    const index = await this.#loadIndex();
+    for (const key of [...index.keys()]) {
+      if (!prefixes.some((p) => key.startsWith(p))) continue;
+      index.delete(key);
+      await this.backend.delete(key);
+    }
+  }
+
   async put(key: string, value: string): Promise<void> {
     const index = await this.#loadIndex();
     // A counter, not the clock: eviction order must follow writes even within one millisecond.
@@ -92,6 +103,11 @@ export class MemoryOfflineCopies implements OfflineCopies {
   async put(key: string, value: string): Promise<void> {
     if (this.failWrites) throw new Error('disk full');
     this.data.set(key, value);
+  }
+
+  async removeWhere(prefixes: readonly string[]): Promise<void> {
+    for (const key of [...this.data.keys()])
+      if (prefixes.some((p) => key.startsWith(p))) this.data.delete(key);
   }
 }
 
