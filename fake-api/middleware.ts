@@ -14,7 +14,12 @@ export async function fakeApiMiddleware(
   next: Next,
 ): Promise<void> {
   const url = req.url ?? '/';
-  if (!PREFIXES.some((p) => url.startsWith(p))) return next();
+  if (!PREFIXES.some((p) => url.startsWith(p))) {
+    // The app's own files too: an idle kept-alive connection (say, from a font) would be reused
+    // by the next API call, and a scripted drop on it would be silently retried.
+    res.setHeader('Connection', 'close');
+    return next();
+  }
   try {
     const request = toRequest(req);
     const response = await getResponse(handlers, request);

@@ -1,0 +1,117 @@
+import { now } from '@/platform/clock';
+
+/** French texts for amounts, phone numbers, dates and counts, as shown on screen. */
+
+const NBSP = '\u00a0';
+
+const SHORT_MONTHS = [
+  'janv.',
+  'févr.',
+  'mars',
+  'avr.',
+  'mai',
+  'juin',
+  'juil.',
+  'août',
+  'sept.',
+  'oct.',
+  'nov.',
+  'déc.',
+] as const;
+
+const LONG_MONTHS = [
+  'janvier',
+  'février',
+  'mars',
+  'avril',
+  'mai',
+  'juin',
+  'juillet',
+  'août',
+  'septembre',
+  'octobre',
+  'novembre',
+  'décembre',
+] as const;
+
+/** The amount rounded (halves away from zero), grouped by three with no-break spaces, no unit. */
+export function gnf(amount: number): string {
+  const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
+  const digits = Math.abs(rounded).toFixed(0);
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += NBSP;
+    out += digits[i];
+  }
+  // The sign follows the rounded value: -0.4 shows as 0, not -0.
+  return rounded < 0 ? `-${out}` : out;
+}
+
+export function gnfWithUnit(amount: number): string {
+  return `${gnf(amount)}${NBSP}GNF`;
+}
+
+/** A discount badge: 15 gives "-15 %". */
+export function percentOff(percent: number): string {
+  return `-${percent}${NBSP}%`;
+}
+
+/** The local digits of a phone number as typed, without the country code. */
+export function localPhoneDigits(text: string): string {
+  let digits = text.replace(/[^0-9]/g, '');
+  if (digits.startsWith('00224')) digits = digits.slice(5);
+  if (digits.startsWith('224') && digits.length === 12) digits = digits.slice(3);
+  return digits;
+}
+
+/** "+224 622 12 34 56" for a number that reduces to nine local digits, else the input trimmed. */
+export function displayPhone(text: string): string {
+  const d = localPhoneDigits(text);
+  if (d.length !== 9) return text.trim();
+  return `+224 ${d.slice(0, 3)} ${d.slice(3, 5)} ${d.slice(5, 7)} ${d.slice(7, 9)}`;
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** The time elapsed since the moment, in words, measured against the app clock. */
+export function ago(moment: Date): string {
+  const elapsed = now() - moment.getTime();
+  const minutes = Math.trunc(elapsed / MINUTE);
+  if (minutes < 1) return "à l'instant";
+  if (elapsed < HOUR) return `il y a ${minutes} min`;
+  if (elapsed < DAY) return `il y a ${Math.trunc(elapsed / HOUR)} h`;
+  const days = Math.trunc(elapsed / DAY);
+  if (days < 7) return `il y a ${days} jour${days >= 2 ? 's' : ''}`;
+  return `le ${shortDate(moment)}`;
+}
+
+/** Day and abbreviated month in the device's local time: "3 mars", "14 juil.". */
+export function shortDate(moment: Date): string {
+  return `${moment.getDate()} ${SHORT_MONTHS[moment.getMonth()]}`;
+}
+
+/**
+ * Day, full month and year: "3 mars 2025". Read from the date's UTC fields, which are its own
+ * calendar fields for a server date (a date-only text parses as UTC midnight): converting to
+ * local time would show the day before west of Greenwich.
+ */
+export function longDate(date: Date): string {
+  return `${date.getUTCDate()} ${LONG_MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+}
+
+/** A compact count: 999, "1,5 k", "25 k". */
+export function shortCount(n: number): string {
+  if (n < 1000) return String(n);
+  if (n < 10_000) {
+    // toFixed rounds the exact stored value, an exact half upward: 1.15 (stored below) gives 1.1.
+    const one = (n / 1000).toFixed(1).replace(/\.0$/, '').replace('.', ',');
+    return `${one}${NBSP}k`;
+  }
+  return `${Math.trunc(n / 1000)}${NBSP}k`;
+}
+
+export function itemsLabel(n: number): string {
+  return `${n} ${n <= 1 ? 'article' : 'articles'}`;
+}
