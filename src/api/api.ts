@@ -1,6 +1,7 @@
 import { ValueNotifier } from '@/state/notifier';
 import type { ApiClient } from './apiClient';
 import { withCatalogue } from './catalogue';
+import { withChat } from './chat';
 import { withEvents } from './events';
 import { OccasionApi } from './occasion';
 import { withPlaces } from './places';
@@ -28,4 +29,4 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 /** The one object through which screens reach the server. */
-export class Api extends withPlaces(withCatalogue(withEvents(ApiBase))) {}
+export class Api extends withChat(withPlaces(withCatalogue(withEvents(ApiBase)))) {}
