@@ -1,4 +1,5 @@
 import { accountDb } from './accountDb.ts';
+import { reset as resetChat } from './chatDb.ts';
 import { seed, type Seed } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
@@ -8,6 +9,7 @@ class FakeDb {
   reset(): void {
     this.data = seed();
     accountDb.reset();
+    resetChat();
   }
 }
 

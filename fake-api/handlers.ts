@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { faults } from './faults.ts';
 import { API, apiPath, json } from './http.ts';
 import { catalogueHandlers } from './handlers/catalogue.ts';
+import { chatHandlers } from './handlers/chat.ts';
 import { controlHandlers } from './handlers/control.ts';
 import { appHandlers } from './handlers/app.ts';
 import { placesHandlers } from './handlers/places.ts';
@@ -42,5 +43,6 @@ export const handlers = [
   ...accountHandlers,
   ...placesHandlers,
   ...catalogueHandlers,
+  ...chatHandlers,
   notFound,
 ];

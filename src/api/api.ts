@@ -2,6 +2,7 @@ import { ValueNotifier } from '@/state/notifier';
 import { withAccount } from './account';
 import type { ApiClient } from './apiClient';
 import { withCatalogue } from './catalogue';
+import { withChat } from './chat';
 import { OccasionApi } from './occasion';
 import { withPlaces } from './places';
 
@@ -28,4 +29,4 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 /** The one object through which screens reach the server. */
-export class Api extends withAccount(withPlaces(withCatalogue(ApiBase))) {}
+export class Api extends withChat(withAccount(withPlaces(withCatalogue(ApiBase)))) {}

@@ -1,0 +1,491 @@
+import { seed } from './seed.ts';
+
+/** The fake's conversations and notifications: shops and classified sellers with their buyers. */
+
+/** The signed-in user the fake answers for, or null without a bearer token. */
+export { requestUserId } from './session.ts';
+
+export const PEOPLE: Record<number, string> = {
+  1: 'Mamadou Diallo',
+  7: 'Fatoumata Camara',
+  8: 'Ibrahima Sylla',
+  9: 'Alpha Barry',
+};
+
+const catalogue = seed();
+export const shopOf = (slug: string) => catalogue.stores.find((s) => s.slug === slug);
+export const productOf = (slug: string) => catalogue.products.find((p) => p.slug === slug);
+export const shopLogo = (slug: string) => `/media/stores/${slug}.png`;
+
+export interface ChatListing {
+  id: number;
+  title: string;
+  vertical: string;
+  price: number | null;
+  onRequest: boolean;
+  photo: string;
+}
+
+export interface ChatOffer {
+  amount: number;
+  status: 'pending' | 'accepted' | 'declined';
+  fromSeller: boolean;
+}
+
+export interface ChatMsg {
+  id: number;
+  fromBuyer: boolean;
+  body: string;
+  at: Date;
+  imageUrl: string | null;
+  audioUrl: string | null;
+  audioSeconds: number | null;
+  productSlug: string | null;
+  orderNumber: string | null;
+  listingTitle: string | null;
+  offer: ChatOffer | null;
+  visit: Record<string, unknown> | null;
+  hidden: boolean;
+  /** Read by the one it was sent to. */
+  read: boolean;
+  reportedAt: Date | null;
+}
+
+export interface ChatThread {
+  id: number;
+  buyer: number;
+  /** A shop thread has a shop; a classified one the listing's owner. */
+  shop: string | null;
+  seller: number | null;
+  productSlug: string | null;
+  orderNumber: string | null;
+  listing: ChatListing | null;
+  available: boolean;
+  unavailableReason: string;
+  messages: ChatMsg[];
+  archived: Set<number>;
+  hidden: Set<number>;
+  muted: Set<number>;
+  blockedBy: number | null;
+  reports: { by: number; reason: string }[];
+}
+
+export interface Notice {
+  id: number;
+  user: number;
+  group: string;
+  kind: string;
+  title: string;
+  body: string;
+  photo: string | null;
+  data: Record<string, unknown>;
+  at: Date;
+  read: boolean;
+}
+
+export interface NoticePrefs {
+  muted: string[];
+  quiet: boolean;
+  quietFrom: number;
+  quietTo: number;
+}
+
+interface ChatState {
+  threads: ChatThread[];
+  notices: Notice[];
+  prefs: Map<number, NoticePrefs>;
+  nextThread: number;
+  nextMessage: number;
+  nextNotice: number;
+}
+
+const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000);
+
+const COROLLA: ChatListing = {
+  id: 501,
+  title: 'Toyota Corolla 2012',
+  vertical: 'motors',
+  price: 85_000_000,
+  onRequest: false,
+  photo: '/media/occasion/501-1.jpg',
+};
+
+const KIPE_FLAT: ChatListing = {
+  id: 602,
+  title: 'Appartement 3 pièces à Kipé',
+  vertical: 'property',
+  price: 4_500_000,
+  onRequest: false,
+  photo: '/media/occasion/602-1.jpg',
+};
+
+type MsgSeed = Partial<ChatMsg> & { fromBuyer: boolean; body: string; minutes: number };
+
+function chatSeed(): ChatState {
+  let nextMessage = 1;
+  const msgs = (list: MsgSeed[]): ChatMsg[] =>
+    list.map(({ minutes, ...m }) => ({
+      id: nextMessage++,
+      at: ago(minutes),
+      imageUrl: null,
+      audioUrl: null,
+      audioSeconds: null,
+      productSlug: null,
+      orderNumber: null,
+      listingTitle: null,
+      offer: null,
+      visit: null,
+      hidden: false,
+      read: true,
+      reportedAt: null,
+      ...m,
+    }));
+  const thread = (t: Partial<ChatThread> & Pick<ChatThread, 'id' | 'buyer' | 'messages'>): ChatThread => ({
+    shop: null,
+    seller: null,
+    productSlug: null,
+    orderNumber: null,
+    listing: null,
+    available: true,
+    unavailableReason: '',
+    archived: new Set(),
+    hidden: new Set(),
+    muted: new Set(),
+    blockedBy: null,
+    reports: [],
+    ...t,
+  });
+  const a15 = 'samsung-galaxy-a15-128-go';
+  const threads = [
+    thread({
+      id: 1,
+      buyer: 1,
+      shop: 'kaloum-mobile',
+      productSlug: a15,
+      messages: msgs([
+        {
+          fromBuyer: true,
+          body: 'Bonjour, le Samsung Galaxy A15 est-il toujours disponible ?',
+          productSlug: a15,
+          minutes: 180,
+        },
+        { fromBuyer: false, body: 'Bonjour ! Oui, nous l’avons en noir et en bleu.', minutes: 172 },
+        { fromBuyer: true, body: 'Vous livrez à Kipé ?', minutes: 95 },
+        {
+          fromBuyer: false,
+          body: 'Oui, livraison à Kipé en 24 h pour 15 000 GNF.',
+          read: false,
+          minutes: 40,
+        },
+        { fromBuyer: false, body: '', imageUrl: '/media/chat/a15-bleu.jpg', read: false, minutes: 39 },
+      ]),
+    }),
+    thread({
+      id: 2,
+      buyer: 1,
+      shop: 'kaloum-mobile',
+      orderNumber: 'CMD-2405-0418',
+      messages: msgs([
+        {
+          fromBuyer: true,
+          body: 'Bonjour, ma commande n’est pas encore arrivée à Lambanyi.',
+          orderNumber: 'CMD-2405-0418',
+          minutes: 2_900,
+        },
+        { fromBuyer: false, body: 'Le livreur passe demain matin, avant 11 h.', minutes: 2_880 },
+      ]),
+    }),
+    thread({
+      id: 3,
+      buyer: 1,
+      shop: 'maison-bah-electro',
+      productSlug: 'refrigerateur-200-litres',
+      available: false,
+      unavailableReason: 'Produit épuisé',
+      archived: new Set([1]),
+      messages: msgs([
+        {
+          fromBuyer: true,
+          body: 'Le réfrigérateur 200 litres est-il garanti ?',
+          productSlug: 'refrigerateur-200-litres',
+          minutes: 14_400,
+        },
+        { fromBuyer: false, body: 'Oui, garantie 12 mois, pièces et main-d’œuvre.', minutes: 14_350 },
+      ]),
+    }),
+    thread({
+      id: 4,
+      buyer: 7,
+      seller: 1,
+      listing: COROLLA,
+      messages: msgs([
+        {
+          fromBuyer: true,
+          body: 'Bonsoir, la Corolla est toujours disponible ?',
+          listingTitle: COROLLA.title,
+          minutes: 300,
+        },
+        { fromBuyer: false, body: 'Oui, elle est visible à Matam, quartier Madina.', minutes: 290 },
+        {
+          fromBuyer: true,
+          body: 'Je peux proposer 80 millions.',
+          offer: { amount: 80_000_000, status: 'pending', fromSeller: false },
+          read: false,
+          minutes: 12,
+        },
+      ]),
+    }),
+    thread({
+      id: 5,
+      buyer: 8,
+      seller: 1,
+      listing: COROLLA,
+      messages: msgs([
+        { fromBuyer: true, body: 'Le prix est-il négociable ?', listingTitle: COROLLA.title, minutes: 65 },
+        {
+          fromBuyer: true,
+          body: '',
+          audioUrl: '/media/chat/vocal-corolla.m4a',
+          audioSeconds: 14,
+          read: false,
+          minutes: 64,
+        },
+      ]),
+    }),
+    thread({
+      id: 6,
+      buyer: 1,
+      seller: 9,
+      listing: KIPE_FLAT,
+      messages: msgs([
+        {
+          fromBuyer: true,
+          body: 'Demande de visite pour l’appartement de Kipé.',
+          listingTitle: KIPE_FLAT.title,
+          visit: {
+            id: 31,
+            listing: KIPE_FLAT.id,
+            conversation: 6,
+            status: 'confirmed',
+            status_label: 'Confirmée',
+            at_text: 'Samedi à 10 h',
+            address: 'Kipé, derrière la pharmacie du rond-point',
+            listing_title: KIPE_FLAT.title,
+            place: 'Ratoma · Kipé',
+            other: PEOPLE[9],
+            host: false,
+            property_pinned: true,
+            slots: [],
+            slot_texts: ['Samedi à 10 h'],
+            at: ago(-2_880).toISOString(),
+            listing_photo: KIPE_FLAT.photo,
+            pin: { lat: 9.6412, lng: -13.6387 },
+          },
+          minutes: 1_500,
+        },
+        { fromBuyer: false, body: 'C’est noté, je vous attends samedi.', minutes: 1_440 },
+      ]),
+    }),
+  ];
+  const notice = (n: Omit<Notice, 'user' | 'photo' | 'at'> & { photo?: string; minutes: number }): Notice => {
+    const { minutes, photo = null, ...rest } = n;
+    return { user: 1, photo, at: ago(minutes), ...rest };
+  };
+  const notices = [
+    notice({
+      id: 1,
+      group: 'listings',
+      kind: 'listing_published',
+      title: 'Annonce publiée',
+      body: 'Votre annonce « Toyota Corolla 2012 » est en ligne.',
+      data: { listing: COROLLA.id },
+      read: true,
+      minutes: 4_320,
+    }),
+    notice({
+      id: 2,
+      group: 'promos',
+      kind: 'price_drop',
+      title: 'Baisse de prix',
+      body: 'Le Tecno Spark 20 256 Go passe à 1 150 000 GNF.',
+      photo: '/media/products/tecno-spark-20-1.jpg',
+      data: { product: 'tecno-spark-20' },
+      read: true,
+      minutes: 2_000,
+    }),
+    notice({
+      id: 3,
+      group: 'visits',
+      kind: 'visit_confirmed',
+      title: 'Visite confirmée',
+      body: 'Alpha Barry vous attend samedi à 10 h à Kipé.',
+      data: { visits: true },
+      read: true,
+      minutes: 1_440,
+    }),
+    notice({
+      id: 4,
+      group: 'orders',
+      kind: 'order_shipped',
+      title: 'Commande en route',
+      body: 'Votre commande CMD-2405-0418 arrive demain à Lambanyi.',
+      data: { order: 'CMD-2405-0418' },
+      read: false,
+      minutes: 600,
+    }),
+    notice({
+      id: 5,
+      group: 'messages',
+      kind: 'message',
+      title: 'Nouveau message de Kaloum Mobile',
+      body: 'Oui, livraison à Kipé en 24 h pour 15 000 GNF.',
+      photo: shopLogo('kaloum-mobile'),
+      data: { conversation: 1 },
+      read: false,
+      minutes: 40,
+    }),
+    notice({
+      id: 6,
+      group: 'offers',
+      kind: 'offer',
+      title: 'Nouvelle offre : Toyota Corolla 2012',
+      body: 'Fatoumata Camara vous propose 80 000 000 GNF.',
+      data: { conversation: 4, owner: true, offer: 80_000_000 },
+      read: false,
+      minutes: 12,
+    }),
+  ];
+  return {
+    threads,
+    notices,
+    prefs: new Map([[1, { muted: ['promos'], quiet: false, quietFrom: 22, quietTo: 7 }]]),
+    nextThread: threads.length + 1,
+    nextMessage,
+    nextNotice: notices.length + 1,
+  };
+}
+
+export let chat: ChatState = chatSeed();
+
+export function reset(): void {
+  chat = chatSeed();
+}
+
+// who sees what
+
+export const takesPart = (t: ChatThread, user: number) => t.buyer === user || t.seller === user;
+export const isMine = (t: ChatThread, m: ChatMsg, user: number) => m.fromBuyer === (t.buyer === user);
+
+/** The user's threads, hidden ones left out. */
+export function threadsOf(user: number): ChatThread[] {
+  return chat.threads.filter((t) => takesPart(t, user) && !t.hidden.has(user));
+}
+
+export function threadOf(id: number, user: number): ChatThread | undefined {
+  return threadsOf(user).find((t) => t.id === id);
+}
+
+export const unreadIn = (t: ChatThread, user: number) =>
+  t.messages.filter((m) => !m.read && !isMine(t, m, user)).length;
+
+/** The shop or person on the other side of the thread. */
+export function otherSide(t: ChatThread, user: number): { key: number; name: string; logo: string | null } {
+  if (t.buyer === user && t.shop !== null) {
+    const shop = shopOf(t.shop);
+    return { key: shop?.id ?? 0, name: shop?.shopName ?? '', logo: shopLogo(t.shop) };
+  }
+  const person = t.buyer === user ? t.seller! : t.buyer;
+  // People and shops share the groups' key space.
+  return { key: 10_000 + person, name: PEOPLE[person] ?? '', logo: null };
+}
+
+// changes
+
+/** A message from the buyer's side, or from the shop's or owner's. */
+export function addMessage(
+  t: ChatThread,
+  fromBuyer: boolean,
+  m: Partial<Omit<ChatMsg, 'id' | 'fromBuyer'>> & { body: string },
+): ChatMsg {
+  const message: ChatMsg = {
+    id: chat.nextMessage++,
+    fromBuyer,
+    at: new Date(),
+    imageUrl: null,
+    audioUrl: null,
+    audioSeconds: null,
+    productSlug: null,
+    orderNumber: null,
+    listingTitle: null,
+    offer: null,
+    visit: null,
+    hidden: false,
+    read: false,
+    reportedAt: null,
+    ...m,
+  };
+  t.messages.push(message);
+  // A new message brings an archived thread back to the inbox.
+  t.archived.clear();
+  return message;
+}
+
+export function newThread(
+  buyer: number,
+  fields: Pick<ChatThread, 'shop' | 'productSlug' | 'orderNumber'>,
+): ChatThread {
+  const product = fields.productSlug === null ? undefined : productOf(fields.productSlug);
+  const t: ChatThread = {
+    id: chat.nextThread++,
+    buyer,
+    seller: null,
+    listing: null,
+    available: product === undefined || product.stock > 0,
+    unavailableReason: product !== undefined && product.stock === 0 ? 'Produit épuisé' : '',
+    messages: [],
+    archived: new Set(),
+    hidden: new Set(),
+    muted: new Set(),
+    blockedBy: null,
+    reports: [],
+    ...fields,
+  };
+  chat.threads.push(t);
+  return t;
+}
+
+export function addNotice(n: Omit<Notice, 'id' | 'at' | 'read'>): Notice {
+  const notice: Notice = { id: chat.nextNotice++, at: new Date(), read: false, ...n };
+  chat.notices.push(notice);
+  return notice;
+}
+
+export function prefsOf(user: number): NoticePrefs {
+  let prefs = chat.prefs.get(user);
+  if (!prefs) chat.prefs.set(user, (prefs = { muted: [], quiet: false, quietFrom: 22, quietTo: 7 }));
+  return prefs;
+}
+
+/**
+ * A message from the other side arrives in one of the user's threads, with its notification,
+ * as when a shop or a buyer answers. Browser tests trigger it through POST /__fake/chat/incoming.
+ */
+export function addIncomingMessage(
+  options: { conversation?: number; body?: string; user?: number } = {},
+): { message: ChatMsg; notification: Notice } | null {
+  const { conversation = 1, body = 'Bonjour, êtes-vous toujours intéressé ?', user = 1 } = options;
+  const t = chat.threads.find((x) => x.id === conversation && takesPart(x, user));
+  if (!t) return null;
+  const message = addMessage(t, t.buyer !== user, { body });
+  const other = otherSide(t, user);
+  const notification = addNotice({
+    user,
+    group: 'messages',
+    kind: 'message',
+    title: `Nouveau message de ${other.name}`,
+    body,
+    photo: other.logo,
+    data: t.seller === user ? { conversation: t.id, owner: true } : { conversation: t.id },
+  });
+  return { message, notification };
+}
