@@ -5,6 +5,7 @@ import { catalogueHandlers } from './handlers/catalogue.ts';
 import { controlHandlers } from './handlers/control.ts';
 import { appHandlers } from './handlers/app.ts';
 import { placesHandlers } from './handlers/places.ts';
+import { ombrelHandlers } from './handlers/ombrel.ts';
 
 /** Runs first on every API request: records it and plays any armed fault. */
 const faultHandler = http.all(`${API}/*`, async ({ request }) => {
@@ -40,5 +41,6 @@ export const handlers = [
   ...appHandlers,
   ...placesHandlers,
   ...catalogueHandlers,
+  ...ombrelHandlers,
   notFound,
 ];
