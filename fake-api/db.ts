@@ -1,5 +1,6 @@
 import { accountDb } from './accountDb.ts';
 import { reset as resetChat } from './chatDb.ts';
+import { listingsDb } from './listingsDb.ts';
 import { seed, type Seed } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
@@ -10,6 +11,7 @@ class FakeDb {
     this.data = seed();
     accountDb.reset();
     resetChat();
+    listingsDb.reset();
   }
 }
 

@@ -7,6 +7,7 @@ import { controlHandlers } from './handlers/control.ts';
 import { appHandlers } from './handlers/app.ts';
 import { placesHandlers } from './handlers/places.ts';
 import { accountHandlers } from './handlers/account.ts';
+import { ombrelHandlers } from './handlers/ombrel.ts';
 
 /** Runs first on every API request: records it and plays any armed fault. */
 const faultHandler = http.all(`${API}/*`, async ({ request }) => {
@@ -44,5 +45,6 @@ export const handlers = [
   ...placesHandlers,
   ...catalogueHandlers,
   ...chatHandlers,
+  ...ombrelHandlers,
   notFound,
 ];

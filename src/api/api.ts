@@ -4,6 +4,7 @@ import type { ApiClient } from './apiClient';
 import { withCatalogue } from './catalogue';
 import { withChat } from './chat';
 import { OccasionApi } from './occasion';
+import { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, PropertyApi } from './ombrel';
 import { withPlaces } from './places';
 
 /**
@@ -14,9 +15,19 @@ export class ApiBase {
   /** Raised when data shown on the home page may have changed. */
   readonly refreshTick = new ValueNotifier(0);
   readonly occasion: OccasionApi;
+  readonly ombrel: OmbrelApi;
+  readonly ombrelPlaces: OmbrelPlacesApi;
+  readonly property: PropertyApi;
+  readonly areaPrices: AreaPricesApi;
+  readonly listingFacets: ListingFacetsApi;
 
   constructor(readonly client: ApiClient) {
     this.occasion = new OccasionApi(client);
+    this.ombrel = new OmbrelApi(client);
+    this.ombrelPlaces = new OmbrelPlacesApi(client);
+    this.property = new PropertyApi(client);
+    this.areaPrices = new AreaPricesApi(client);
+    this.listingFacets = new ListingFacetsApi(client);
   }
 
   raiseRefresh(): void {

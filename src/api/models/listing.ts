@@ -1,4 +1,4 @@
-import { readFlag, requireInt, requireText, source, type JsonObject } from '../json';
+import { readFlag, readWhole, requireInt, requireText, source, type JsonObject } from '../json';
 
 /** A classified listing of any vertical. */
 export class Listing {
@@ -13,5 +13,32 @@ export class Listing {
   static fromJson(json: unknown): Listing {
     const s = source(json, 'Listing');
     return new Listing(requireInt(s, 'id'), requireText(s, 'title'), readFlag(s, 'favourite'), s.o);
+  }
+}
+
+/** A value of a server vocabulary and the label shown for it. */
+export class Choice {
+  constructor(
+    readonly value: string,
+    readonly label: string,
+  ) {}
+
+  static fromJson(json: unknown): Choice {
+    const s = source(json, 'Choice');
+    return new Choice(requireText(s, 'value'), requireText(s, 'label'));
+  }
+}
+
+/** A budget band of a property search; either bound may be open. */
+export class PriceBand {
+  constructor(
+    readonly label: string,
+    readonly min: number | null,
+    readonly max: number | null,
+  ) {}
+
+  static fromJson(json: unknown): PriceBand {
+    const s = source(json, 'PriceBand');
+    return new PriceBand(requireText(s, 'label'), readWhole(s, 'min', null), readWhole(s, 'max', null));
   }
 }

@@ -1,0 +1,491 @@
+/** Classified listings of the three verticals, their places and the demo user's likes and saves. */
+
+export type Vertical = 'general' | 'motors' | 'property';
+
+export interface OmbrelPlace {
+  /** The same ids as the delivery localities. */
+  id: number;
+  city: string;
+  commune: string;
+  quartier: string;
+  latitude: number;
+  longitude: number;
+  zone: string;
+}
+
+export interface SeedListing {
+  id: number;
+  vertical: Vertical;
+  category: string;
+  title: string;
+  description: string;
+  price: number;
+  place: number;
+  sellerId: number;
+  sellerName: string;
+  daysAgo: number;
+  views: number;
+  contacts: number;
+  /** Filterable attributes: condition, make, model, year, mileage, fuel, deal, bedrooms, surface… */
+  attributes: Record<string, string | number>;
+  amenities: string[];
+}
+
+const PLACE_ROWS: [string, string, number, number, string][] = [
+  ['Kaloum', 'Almamya', 9.5105, -13.7125, 'centre'],
+  ['Kaloum', 'Boulbinet', 9.5089, -13.7186, 'centre'],
+  ['Kaloum', 'Coronthie', 9.516, -13.709, 'centre'],
+  ['Kaloum', 'Sandervalia', 9.513, -13.705, 'centre'],
+  ['Kaloum', 'Tombo', 9.506, -13.721, 'centre'],
+  ['Dixinn', 'Belle-Vue', 9.546, -13.669, 'centre'],
+  ['Dixinn', 'Cameroun', 9.54, -13.676, 'centre'],
+  ['Dixinn', 'Dixinn Port', 9.538, -13.683, 'centre'],
+  ['Dixinn', 'Landréah', 9.542, -13.672, 'centre'],
+  ['Dixinn', 'Minière', 9.551, -13.665, 'centre'],
+  ['Matam', 'Bonfi', 9.533, -13.66, 'centre'],
+  ['Matam', 'Coléah', 9.53, -13.675, 'centre'],
+  ['Matam', 'Hermakono', 9.545, -13.653, 'centre'],
+  ['Matam', 'Madina', 9.548, -13.658, 'centre'],
+  ['Matam', 'Touguiwondy', 9.539, -13.65, 'centre'],
+  ['Ratoma', 'Cosa', 9.6, -13.63, 'banlieue'],
+  ['Ratoma', 'Kaporo', 9.616, -13.65, 'banlieue'],
+  ['Ratoma', 'Kipé', 9.596, -13.648, 'banlieue'],
+  ['Ratoma', 'Lambanyi', 9.628, -13.622, 'banlieue'],
+  ['Ratoma', 'Nongo', 9.635, -13.633, 'banlieue'],
+  ['Ratoma', 'Taouyah', 9.58, -13.653, 'banlieue'],
+  ['Matoto', 'Dabompa', 9.592, -13.587, 'banlieue'],
+  ['Matoto', 'Gbessia', 9.576, -13.612, 'banlieue'],
+  ['Matoto', 'Kissosso', 9.552, -13.62, 'banlieue'],
+  ['Matoto', 'Sangoyah', 9.603, -13.575, 'banlieue'],
+  ['Matoto', 'Yimbaya', 9.565, -13.602, 'banlieue'],
+];
+
+export const OMBREL_PLACES: readonly OmbrelPlace[] = PLACE_ROWS.map(
+  ([commune, quartier, latitude, longitude, zone], i) => ({
+    id: i + 1,
+    city: 'Conakry',
+    commune,
+    quartier,
+    latitude,
+    longitude,
+    zone,
+  }),
+);
+
+/** The demo user is seller 1. */
+const SELLERS: Record<number, string> = {
+  1: 'Mamadou Diallo',
+  2: 'Fatoumata Camara',
+  3: 'Auto Kaloum',
+  4: 'Immobilière du Golfe',
+  5: 'Ibrahima Sylla',
+};
+
+type Row = Omit<SeedListing, 'sellerName' | 'amenities'> & { amenities?: string[] };
+
+const LISTINGS: Row[] = [
+  // general goods
+  {
+    id: 1,
+    vertical: 'general',
+    category: 'telephones',
+    title: 'iPhone 12 128 Go, très bon état',
+    description: 'Batterie 88 %, vendu avec chargeur et coque.',
+    price: 3_200_000,
+    place: 18,
+    sellerId: 2,
+    daysAgo: 1,
+    views: 214,
+    contacts: 9,
+    attributes: { condition: 'used' },
+  },
+  {
+    id: 2,
+    vertical: 'general',
+    category: 'telephones',
+    title: 'Samsung Galaxy A14 neuf sous emballage',
+    description: 'Double SIM, 64 Go, garantie boutique 6 mois.',
+    price: 1_450_000,
+    place: 14,
+    sellerId: 5,
+    daysAgo: 0,
+    views: 88,
+    contacts: 4,
+    attributes: { condition: 'new' },
+  },
+  {
+    id: 3,
+    vertical: 'general',
+    category: 'telephones',
+    title: 'Tecno Spark 10 Pro',
+    description: 'Écran sans rayure, 128 Go.',
+    price: 1_100_000,
+    place: 23,
+    sellerId: 1,
+    daysAgo: 4,
+    views: 51,
+    contacts: 2,
+    attributes: { condition: 'used' },
+  },
+  {
+    id: 4,
+    vertical: 'general',
+    category: 'electromenager',
+    title: 'Réfrigérateur Hisense 2 portes',
+    description: 'Fonctionne parfaitement, à récupérer à Kipé.',
+    price: 2_750_000,
+    place: 18,
+    sellerId: 2,
+    daysAgo: 2,
+    views: 132,
+    contacts: 6,
+    attributes: { condition: 'used' },
+  },
+  {
+    id: 5,
+    vertical: 'general',
+    category: 'electromenager',
+    title: 'Groupe électrogène 3,5 kVA',
+    description: 'Démarrage électrique, très peu servi.',
+    price: 4_900_000,
+    place: 11,
+    sellerId: 5,
+    daysAgo: 6,
+    views: 301,
+    contacts: 15,
+    attributes: { condition: 'used' },
+  },
+  {
+    id: 6,
+    vertical: 'general',
+    category: 'mode',
+    title: 'Grand boubou bazin riche brodé',
+    description: 'Taille XL, porté une fois pour un mariage.',
+    price: 650_000,
+    place: 14,
+    sellerId: 1,
+    daysAgo: 3,
+    views: 40,
+    contacts: 1,
+    attributes: { condition: 'used' },
+  },
+  {
+    id: 7,
+    vertical: 'general',
+    category: 'maison',
+    title: 'Salon 7 places en bois rouge',
+    description: 'Coussins refaits, livraison possible à Conakry.',
+    price: 5_500_000,
+    place: 7,
+    sellerId: 5,
+    daysAgo: 12,
+    views: 97,
+    contacts: 3,
+    attributes: { condition: 'used' },
+  },
+  {
+    id: 8,
+    vertical: 'general',
+    category: 'informatique',
+    title: 'Ordinateur portable HP EliteBook 840',
+    description: 'Core i5, 8 Go de RAM, SSD 256 Go.',
+    price: 3_800_000,
+    place: 3,
+    sellerId: 2,
+    daysAgo: 0,
+    views: 63,
+    contacts: 5,
+    attributes: { condition: 'used' },
+  },
+  // vehicles
+  {
+    id: 9,
+    vertical: 'motors',
+    category: 'voitures',
+    title: 'Toyota Corolla 2012 automatique',
+    description: 'Dédouanée, climatisation, 4 pneus neufs.',
+    price: 85_000_000,
+    place: 22,
+    sellerId: 3,
+    daysAgo: 2,
+    views: 540,
+    contacts: 22,
+    attributes: {
+      condition: 'used',
+      make: 'Toyota',
+      model: 'Corolla',
+      year: 2012,
+      mileage: 168_000,
+      fuel: 'essence',
+      transmission: 'automatique',
+    },
+  },
+  {
+    id: 10,
+    vertical: 'motors',
+    category: 'voitures',
+    title: 'Toyota RAV4 2015 venant d’Europe',
+    description: 'Première main en Guinée, carnet d’entretien.',
+    price: 165_000_000,
+    place: 2,
+    sellerId: 3,
+    daysAgo: 5,
+    views: 712,
+    contacts: 31,
+    attributes: {
+      condition: 'used',
+      make: 'Toyota',
+      model: 'RAV4',
+      year: 2015,
+      mileage: 121_000,
+      fuel: 'diesel',
+      transmission: 'automatique',
+    },
+  },
+  {
+    id: 11,
+    vertical: 'motors',
+    category: 'voitures',
+    title: 'Hyundai Elantra 2014',
+    description: 'Boîte manuelle, très économique.',
+    price: 72_000_000,
+    place: 17,
+    sellerId: 5,
+    daysAgo: 9,
+    views: 230,
+    contacts: 8,
+    attributes: {
+      condition: 'used',
+      make: 'Hyundai',
+      model: 'Elantra',
+      year: 2014,
+      mileage: 143_000,
+      fuel: 'essence',
+      transmission: 'manuelle',
+    },
+  },
+  {
+    id: 12,
+    vertical: 'motors',
+    category: 'voitures',
+    title: 'Toyota Corolla 2010 à saisir',
+    description: 'Petit prix, papiers à jour.',
+    price: 62_000_000,
+    place: 24,
+    sellerId: 1,
+    daysAgo: 1,
+    views: 188,
+    contacts: 7,
+    attributes: {
+      condition: 'used',
+      make: 'Toyota',
+      model: 'Corolla',
+      year: 2010,
+      mileage: 205_000,
+      fuel: 'essence',
+      transmission: 'manuelle',
+    },
+  },
+  {
+    id: 13,
+    vertical: 'motors',
+    category: 'motos',
+    title: 'Moto Haojue 125 neuve',
+    description: 'Idéale pour le taxi-moto, carte grise incluse.',
+    price: 14_500_000,
+    place: 13,
+    sellerId: 3,
+    daysAgo: 0,
+    views: 95,
+    contacts: 6,
+    attributes: {
+      condition: 'new',
+      make: 'Haojue',
+      model: '125',
+      year: 2025,
+      mileage: 0,
+      fuel: 'essence',
+      transmission: 'manuelle',
+    },
+  },
+  {
+    id: 14,
+    vertical: 'motors',
+    category: 'voitures',
+    title: 'Hyundai Tucson 2017 diesel',
+    description: 'Toutes options, jantes alu.',
+    price: 155_000_000,
+    place: 6,
+    sellerId: 2,
+    daysAgo: 15,
+    views: 402,
+    contacts: 12,
+    attributes: {
+      condition: 'used',
+      make: 'Hyundai',
+      model: 'Tucson',
+      year: 2017,
+      mileage: 98_000,
+      fuel: 'diesel',
+      transmission: 'automatique',
+    },
+  },
+  // property
+  {
+    id: 15,
+    vertical: 'property',
+    category: 'appartement',
+    title: 'Appartement 3 pièces à louer à Kipé',
+    description: 'Deux chambres, salon, cuisine, forage dans la cour.',
+    price: 4_500_000,
+    place: 18,
+    sellerId: 4,
+    daysAgo: 1,
+    views: 320,
+    contacts: 18,
+    attributes: { deal: 'rent', bedrooms: 2, surface: 85, rent_period: 'month' },
+    amenities: ['forage', 'groupe_electrogene', 'parking'],
+  },
+  {
+    id: 16,
+    vertical: 'property',
+    category: 'appartement',
+    title: 'Appartement meublé 2 pièces à Kipé',
+    description: 'Climatisé, gardien jour et nuit.',
+    price: 6_000_000,
+    place: 18,
+    sellerId: 4,
+    daysAgo: 3,
+    views: 275,
+    contacts: 11,
+    attributes: { deal: 'rent', bedrooms: 1, surface: 60, rent_period: 'month' },
+    amenities: ['climatisation', 'gardien', 'meuble'],
+  },
+  {
+    id: 17,
+    vertical: 'property',
+    category: 'appartement',
+    title: 'Appartement 4 pièces à Taouyah',
+    description: 'Trois chambres dont une suite, balcon vue mer.',
+    price: 7_500_000,
+    place: 21,
+    sellerId: 1,
+    daysAgo: 7,
+    views: 144,
+    contacts: 5,
+    attributes: { deal: 'rent', bedrooms: 3, surface: 120, rent_period: 'month' },
+    amenities: ['balcon', 'forage', 'parking'],
+  },
+  {
+    id: 18,
+    vertical: 'property',
+    category: 'appartement',
+    title: 'Appartement 3 pièces à Kaporo',
+    description: 'Résidence calme, groupe électrogène.',
+    price: 5_000_000,
+    place: 17,
+    sellerId: 4,
+    daysAgo: 10,
+    views: 190,
+    contacts: 9,
+    attributes: { deal: 'rent', bedrooms: 2, surface: 90, rent_period: 'month' },
+    amenities: ['groupe_electrogene', 'gardien'],
+  },
+  {
+    id: 19,
+    vertical: 'property',
+    category: 'villa',
+    title: 'Villa duplex 5 chambres à Lambanyi',
+    description: 'Titre foncier, piscine, jardin de 600 m².',
+    price: 3_500_000_000,
+    place: 19,
+    sellerId: 4,
+    daysAgo: 20,
+    views: 880,
+    contacts: 27,
+    attributes: { deal: 'sale', bedrooms: 5, surface: 450, title_type: 'titre_foncier' },
+    amenities: ['piscine', 'parking', 'groupe_electrogene', 'forage'],
+  },
+  {
+    id: 20,
+    vertical: 'property',
+    category: 'terrain',
+    title: 'Terrain de 500 m² à Sangoyah',
+    description: 'Lettre d’attribution, accès route bitumée.',
+    price: 450_000_000,
+    place: 25,
+    sellerId: 5,
+    daysAgo: 4,
+    views: 256,
+    contacts: 14,
+    attributes: { deal: 'sale', surface: 500, title_type: 'lettre_attribution' },
+  },
+  {
+    id: 21,
+    vertical: 'property',
+    category: 'terrain',
+    title: 'Terrain titré 600 m² à Dabompa',
+    description: 'Titre foncier, quartier viabilisé.',
+    price: 600_000_000,
+    place: 22,
+    sellerId: 4,
+    daysAgo: 8,
+    views: 198,
+    contacts: 10,
+    attributes: { deal: 'sale', surface: 600, title_type: 'titre_foncier' },
+  },
+];
+
+export const AMENITIES: [string, string][] = [
+  ['groupe_electrogene', 'Groupe électrogène'],
+  ['forage', 'Forage'],
+  ['parking', 'Parking'],
+  ['climatisation', 'Climatisation'],
+  ['gardien', 'Gardien'],
+  ['meuble', 'Meublé'],
+  ['balcon', 'Balcon'],
+  ['piscine', 'Piscine'],
+];
+
+class ListingsDb {
+  listings: SeedListing[] = [];
+  /** Listing ids liked and saved, per user id. */
+  likes = new Map<number, Set<number>>();
+  saves = new Map<number, Set<number>>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.listings = LISTINGS.map((row) => ({
+      ...row,
+      attributes: { ...row.attributes },
+      amenities: [...(row.amenities ?? [])],
+      sellerName: SELLERS[row.sellerId] ?? 'Vendeur',
+    }));
+    this.likes = new Map([[1, new Set([9, 15])]]);
+    this.saves = new Map([[1, new Set([4])]]);
+  }
+
+  listing(id: number): SeedListing | undefined {
+    return this.listings.find((l) => l.id === id);
+  }
+
+  place(id: number): OmbrelPlace | undefined {
+    return OMBREL_PLACES.find((p) => p.id === id);
+  }
+
+  /** The ids a user liked or saved; created on first use so a toggle sticks. */
+  marks(kind: 'likes' | 'saves', user: number): Set<number> {
+    const all = this[kind];
+    let set = all.get(user);
+    if (!set) all.set(user, (set = new Set()));
+    return set;
+  }
+}
+
+export const listingsDb = new ListingsDb();
+
+/** The signed-in user of a request: the demo user whenever a bearer token comes with it. */
+export { requestUserId } from './session.ts';
