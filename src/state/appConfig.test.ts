@@ -95,10 +95,13 @@ describe('AppConfig', () => {
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
-  it('stops at a member of the wrong kind, notifying nothing', async () => {
+  it('keeps the previous configuration whole when one member is of the wrong kind', async () => {
     const { config, heard } = await make();
-    expect(() => config.apply({ min_build: '16', sms: false })).toThrow();
-    expect([config.minBuild, config.sms]).toEqual([0, true]);
+    config.apply({ latest_build: 16, sms: false });
+    heard.mockClear();
+    expect(() => config.apply({ latest_build: 17, sms: true, pickup_points: 'non' })).toThrow();
+    expect([config.latestBuild, config.sms]).toEqual([16, false]);
+    expect(() => config.apply({ min_build: '16' })).toThrow();
     expect(heard).not.toHaveBeenCalled();
   });
 

@@ -109,34 +109,55 @@ export class AppConfig extends Notifier {
     }
   }
 
-  /** Applies one configuration, member by member in order; a bad member stops there, unnotified. */
+  /**
+   * Applies one configuration. The whole reply is read first and only then swapped in, so a reply
+   * with one bad member leaves the previous configuration whole and notifies nobody.
+   */
   apply(map: Json): void {
-    this.minBuild = whole(map, 'min_build', 0);
-    this.latestBuild = whole(map, 'latest_build', 0);
-    this.storeUrl = text(map, 'store_url', this.storeUrl);
-    this.apkUrl = text(map, 'apk_url', '');
-    this.apkOldUrl = text(map, 'apk_old_url', '');
-    this.positionsAnywhere = flag(map, 'positions_anywhere', false);
-    this.productMaxPhotos = whole(map, 'product_max_photos', 5);
+    const next = this.#read(map);
+    Object.assign(this, next);
+    this.notify();
+  }
+
+  #read(map: Json) {
+    let informalProducts = this.informalProducts;
+    let informalOrdersPerDay = this.informalOrdersPerDay;
+    const minBuild = whole(map, 'min_build', 0);
+    const latestBuild = whole(map, 'latest_build', 0);
+    const storeUrl = text(map, 'store_url', this.storeUrl);
+    const apkUrl = text(map, 'apk_url', '');
+    const apkOldUrl = text(map, 'apk_old_url', '');
+    const positionsAnywhere = flag(map, 'positions_anywhere', false);
+    const productMaxPhotos = whole(map, 'product_max_photos', 5);
     if (map['informal_limits'] !== undefined) {
       const limits = object(map, 'informal_limits');
-      this.informalProducts = whole(limits, 'products', this.informalProducts);
-      this.informalOrdersPerDay = whole(limits, 'orders_per_day', this.informalOrdersPerDay);
+      informalProducts = whole(limits, 'products', informalProducts);
+      informalOrdersPerDay = whole(limits, 'orders_per_day', informalOrdersPerDay);
     }
     const payments = object(map, 'payments');
-    this.orderMethods = texts(payments, 'order_methods');
-    this.serviceMethods = texts(payments, 'service_methods');
-    this.card = flag(payments, 'card', true);
-    this.sms = flag(map, 'sms', true);
-    this.pickupPoints = flag(map, 'pickup_points', true);
     const directSale = object(map, 'direct_sale');
-    this.directSale = flag(directSale, 'enabled', false);
-    this.solvaneDelivers = flag(directSale, 'solvane_delivers', true);
     flag(directSale, 'calls', false);
     flag(directSale, 'whatsapp', false);
-    this.listingRequired = keepOf(map['listing_required'], (v): v is boolean => typeof v === 'boolean');
-    this.worldPhotos = keepOf(map['world_photos'], (v): v is string => typeof v === 'string' && v !== '');
-    this.notify();
+    return {
+      minBuild,
+      latestBuild,
+      storeUrl,
+      apkUrl,
+      apkOldUrl,
+      positionsAnywhere,
+      productMaxPhotos,
+      informalProducts,
+      informalOrdersPerDay,
+      orderMethods: texts(payments, 'order_methods'),
+      serviceMethods: texts(payments, 'service_methods'),
+      card: flag(payments, 'card', true),
+      sms: flag(map, 'sms', true),
+      pickupPoints: flag(map, 'pickup_points', true),
+      directSale: flag(directSale, 'enabled', false),
+      solvaneDelivers: flag(directSale, 'solvane_delivers', true),
+      listingRequired: keepOf(map['listing_required'], (v): v is boolean => typeof v === 'boolean'),
+      worldPhotos: keepOf(map['world_photos'], (v): v is string => typeof v === 'string' && v !== ''),
+    };
   }
 
   get mayUpdate(): boolean {
