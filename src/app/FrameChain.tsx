@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { UpdateGate } from './UpdateGate';
 
 /**
  * The frames around every page, from the outside in: launch splash, tap-to-centre pills, safe
@@ -30,7 +31,6 @@ const passThrough: Frame = ({ children }) => children;
 const LaunchSplash = passThrough;
 const CenterTappedPills = passThrough;
 const SafeFoot = passThrough;
-const UpdateGate = passThrough;
 const FreezeGate = passThrough;
 const IncomingBanners = passThrough;
 const OfflineFrame = passThrough;

@@ -53,7 +53,7 @@ export function VelkoranApp({
 
   useEffect(() => {
     document.title = 'Solvane';
-    objects.config.start();
+    void objects.config.load();
     const detach = router.attachToWindow();
     let lastPath = router.path;
     const unlisten = router.listen(() => {
@@ -67,7 +67,6 @@ export function VelkoranApp({
       detach();
       objects.tracker.dispose();
       objects.texts.dispose();
-      objects.config.dispose();
     };
   }, [objects, router]);
 

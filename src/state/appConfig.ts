@@ -2,7 +2,6 @@ import type { ApiClient } from '@/api/apiClient';
 import { _int, FormatError } from '@/api/json';
 import { BUILD_NUMBER } from '@/config';
 import { localIso, now } from '@/platform/clock';
-import { lifecycleSlot } from '@/platform/lifecycle';
 import { installSource, type InstallSource } from '@/platform/device';
 import { Notifier } from './notifier';
 import type { PrefsStore } from './prefsStore';
@@ -56,7 +55,7 @@ function object(o: Json, key: string): Json {
   return v;
 }
 
-/** The server's feature switches and limits; loaded at start and on every return to the foreground. */
+/** The server's feature switches and limits; loaded at start, and by the update gate on every return to the foreground. */
 export class AppConfig extends Notifier {
   minBuild = 0;
   latestBuild = 0;
@@ -77,24 +76,12 @@ export class AppConfig extends Notifier {
   listingRequired: Readonly<Record<string, boolean>> = {};
   worldPhotos: Readonly<Record<string, string>> = {};
   installSource: InstallSource | null = null;
-  #unlisten: (() => void) | null = null;
 
   constructor(
     private readonly client: Pick<ApiClient, 'get'>,
     readonly store: PrefsStore,
   ) {
     super();
-  }
-
-  /** Starts the first load and reloads on every return to the foreground. */
-  start(): void {
-    void this.load();
-    this.#unlisten ??= lifecycleSlot.get().onForeground(() => void this.load());
-  }
-
-  dispose(): void {
-    this.#unlisten?.();
-    this.#unlisten = null;
   }
 
   async load(): Promise<void> {

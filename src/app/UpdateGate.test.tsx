@@ -1,0 +1,56 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { LifecycleHub, lifecycleSlot } from '@/platform/lifecycle';
+import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { UpdateGate } from './UpdateGate';
+
+async function show(config: Record<string, unknown>) {
+  const objects = await makeTestObjects();
+  objects.config.apply(config);
+  await renderWithObjects(
+    <UpdateGate>
+      <p>La page</p>
+    </UpdateGate>,
+    objects,
+  );
+  return objects;
+}
+
+describe('UpdateGate', () => {
+  it('puts the must-update screen in place of the page', async () => {
+    await show({ min_build: 16 });
+    expect(screen.getByRole('heading', { name: 'Mettez à jour Solvane' })).toBeInTheDocument();
+    expect(screen.queryByText('La page')).toBeNull();
+  });
+
+  it('offers a newer build over the page until "Plus tard"', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    await show({
+      latest_build: 16,
+      store_url: 'https://play.google.com/store/apps/details?id=com.solvane.app',
+    });
+    expect(screen.getByText('La page')).toBeInTheDocument();
+    expect(screen.getByText('Une nouvelle version d’Solvane est disponible.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Mettre à jour' }));
+    expect(open).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/details?id=com.solvane.app',
+      '_blank',
+      'noopener',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Plus tard' }));
+    expect(screen.queryByText('Une nouvelle version d’Solvane est disponible.')).toBeNull();
+  });
+
+  it('reloads the configuration on every return to the foreground', async () => {
+    const hub = new LifecycleHub();
+    lifecycleSlot.set(hub);
+    const objects = await show({});
+    const load = vi.spyOn(objects.config, 'load').mockResolvedValue();
+    act(() => {
+      hub.set(false);
+      hub.set(true);
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});

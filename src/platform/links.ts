@@ -1,0 +1,4 @@
+/** Opens an address outside the app. */
+export async function openExternal(url: string): Promise<boolean> {
+  return window.open(url, '_blank', 'noopener') !== null;
+}
