@@ -1,9 +1,11 @@
 import { delay, http, HttpResponse } from 'msw';
 import { faults } from './faults.ts';
 import { API, apiPath, json } from './http.ts';
+import { cartHandlers } from './handlers/cart.ts';
 import { catalogueHandlers } from './handlers/catalogue.ts';
 import { controlHandlers } from './handlers/control.ts';
 import { appHandlers } from './handlers/app.ts';
+import { orderHandlers } from './handlers/orders.ts';
 import { placesHandlers } from './handlers/places.ts';
 
 /** Runs first on every API request: records it and plays any armed fault. */
@@ -40,5 +42,7 @@ export const handlers = [
   ...appHandlers,
   ...placesHandlers,
   ...catalogueHandlers,
+  ...cartHandlers,
+  ...orderHandlers,
   notFound,
 ];
