@@ -1,8 +1,10 @@
 import { ValueNotifier } from '@/state/notifier';
 import type { ApiClient } from './apiClient';
+import { withCart } from './cart';
 import { withCatalogue } from './catalogue';
 import { withEvents } from './events';
 import { OccasionApi } from './occasion';
+import { withOrders } from './orders';
 import { withPlaces } from './places';
 
 /**
@@ -28,4 +30,4 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 /** The one object through which screens reach the server. */
-export class Api extends withPlaces(withCatalogue(withEvents(ApiBase))) {}
+export class Api extends withOrders(withCart(withPlaces(withCatalogue(withEvents(ApiBase))))) {}
