@@ -1,6 +1,7 @@
 import { accountDb } from './accountDb.ts';
 import { reset as resetChat } from './chatDb.ts';
 import { listingsDb } from './listingsDb.ts';
+import { ordersDb } from './ordersDb.ts';
 import { seed, type Seed } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
@@ -12,6 +13,7 @@ class FakeDb {
     accountDb.reset();
     resetChat();
     listingsDb.reset();
+    ordersDb.reset();
   }
 }
 

@@ -1,10 +1,12 @@
 import { delay, http, HttpResponse } from 'msw';
 import { faults } from './faults.ts';
 import { API, apiPath, json } from './http.ts';
+import { cartHandlers } from './handlers/cart.ts';
 import { catalogueHandlers } from './handlers/catalogue.ts';
 import { chatHandlers } from './handlers/chat.ts';
 import { controlHandlers } from './handlers/control.ts';
 import { appHandlers } from './handlers/app.ts';
+import { orderHandlers } from './handlers/orders.ts';
 import { placesHandlers } from './handlers/places.ts';
 import { accountHandlers } from './handlers/account.ts';
 import { ombrelHandlers } from './handlers/ombrel.ts';
@@ -46,5 +48,7 @@ export const handlers = [
   ...catalogueHandlers,
   ...chatHandlers,
   ...ombrelHandlers,
+  ...cartHandlers,
+  ...orderHandlers,
   notFound,
 ];

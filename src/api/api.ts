@@ -1,10 +1,12 @@
 import { ValueNotifier } from '@/state/notifier';
 import { withAccount } from './account';
 import type { ApiClient } from './apiClient';
+import { withCart } from './cart';
 import { withCatalogue } from './catalogue';
 import { withChat } from './chat';
 import { OccasionApi } from './occasion';
 import { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, PropertyApi } from './ombrel';
+import { withOrders } from './orders';
 import { withPlaces } from './places';
 
 /**
@@ -40,4 +42,4 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 /** The one object through which screens reach the server. */
-export class Api extends withChat(withAccount(withPlaces(withCatalogue(ApiBase)))) {}
+export class Api extends withOrders(withCart(withChat(withAccount(withPlaces(withCatalogue(ApiBase)))))) {}

@@ -328,3 +328,22 @@ export function requireLocalDate(s: Source, key: string): Date {
   if (d === null) fail(s.model, key, 'a date', s.o[key]);
   return d;
 }
+
+// numbers kept with their fraction
+
+export function requireDecimal(s: Source, key: string): number {
+  const v = s.o[key];
+  if (!isNumber(v)) fail(s.model, key, 'a number', v);
+  return numberValue(v);
+}
+
+/**
+ * Any value whose text form is a decimal number ("9.5092" as a number or as a text), else null;
+ * never fails. Positions come either way from the server.
+ */
+export function readNumericText(s: Source, key: string): number | null {
+  const text = textForm(s.o[key]).trim();
+  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i.test(text)) return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}

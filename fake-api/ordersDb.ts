@@ -1,0 +1,446 @@
+/**
+ * The buyer side of the fake: carts, orders with their payments, deliveries, returns, disputes
+ * and reviews, and the little of the buyer's account they need (addresses, wallet, credit).
+ * Catalogue data (products, versions, shops, relay points) stays in db.ts and is looked up there.
+ */
+
+/** Versions of products sold without options: the product id above this base. */
+export const DEFAULT_VARIANT_BASE = 1000;
+
+export interface CartLineState {
+  id: number;
+  variant: number;
+  quantity: number;
+}
+
+export interface CartState {
+  lines: CartLineState[];
+  /** The code the buyer entered, valid or not; '' when none. */
+  voucherCode: string;
+}
+
+export interface AddressState {
+  id: number;
+  label: string;
+  recipientName: string;
+  recipientPhone: string;
+  commune: string;
+  quartier: string;
+  landmark: string;
+  latitude: string;
+  longitude: string;
+}
+
+export interface OrderLineState {
+  id: number;
+  variant: number;
+  productSlug: string;
+  productTitle: string;
+  variantLabel: string;
+  image: string;
+  unitPrice: number;
+  quantity: number;
+  reviewRating: number | null;
+}
+
+export interface ReturnState {
+  id: number;
+  number: string;
+  items: { item: number; quantity: number }[];
+  reason: string;
+  note: string;
+  refundPhone: string;
+  status: string;
+  fee: number;
+  refund: number;
+  code: string;
+  pickupDate: string;
+}
+
+export interface DisputeState {
+  id: number;
+  reason: string;
+  description: string;
+  photos: number;
+  status: string;
+}
+
+export interface SubOrderState {
+  id: number;
+  sellerId: number;
+  status: string;
+  lines: OrderLineState[];
+  cancelledBy: string;
+  cancelReason: string;
+  refundAmount: number;
+  fulfilment: 'delivery' | 'collect';
+  collectCode: string | null;
+  collectUntil: string | null;
+  handedOverAt: string | null;
+  deliveredAt: string | null;
+  dispute: DisputeState | null;
+  returns: ReturnState[];
+}
+
+export interface PaymentState {
+  id: number;
+  method: string;
+  status: string;
+  amount: number;
+  providerReference: string;
+  payerPhone: string;
+  payerReference: string;
+  failureReason: string;
+  paymentUrl: string | null;
+  manual: { merchantNumber: string; label: string } | null;
+}
+
+export interface DeliveryState {
+  status: string;
+  code: string;
+  date: string | null;
+  windowLabel: string | null;
+  attempts: number;
+  lastFailureReason: string;
+  /** A relay point's id in the catalogue's places, when delivered there. */
+  pickupPoint: number | null;
+  photo: string | null;
+  tracking: {
+    stopsBefore: number;
+    etaMinutes: number;
+    agentName: string;
+    agentPhone: string;
+    latitude: string;
+    longitude: string;
+    locatedAt: string;
+  } | null;
+}
+
+export interface OrderState {
+  number: string;
+  userId: number;
+  status: string;
+  paymentMethod: string;
+  createdAt: string;
+  stockReservedUntil: string | null;
+  deliveryFee: number;
+  recipientName: string;
+  recipientPhone: string;
+  localityName: string;
+  landmark: string;
+  latitude: string | null;
+  longitude: string | null;
+  minDays: number | null;
+  maxDays: number | null;
+  subOrders: SubOrderState[];
+  payment: PaymentState | null;
+  delivery: DeliveryState | null;
+  creditUsed: number;
+  discount: number;
+  voucherCode: string | null;
+  refundTotal: number;
+  refundPaid: number;
+}
+
+export interface ReviewState {
+  id: number;
+  userId: number;
+  order: string;
+  line: number;
+  rating: number;
+  comment: string;
+  photos: number;
+}
+
+export interface BuyerState {
+  name: string;
+  phone: string;
+  wallet: number;
+  credit: number;
+  addresses: AddressState[];
+}
+
+const DAY = 86_400_000;
+const at = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
+
+/** The user a request acts for: any bearer token is the demo buyer until the fake signs users in. */
+export { requestUserId } from './session.ts';
+
+class OrdersDb {
+  carts = new Map<number, CartState>();
+  buyers = new Map<number, BuyerState>();
+  orders: OrderState[] = [];
+  reviews: ReviewState[] = [];
+  /** Checkout keys already used ("user:key"), with the order each one placed. */
+  placed = new Map<string, { number: string; instructions: { method: string; message: string } | null }>();
+  #ids = 0;
+  #sequence = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.#ids = 9000;
+    this.#sequence = 63;
+    this.carts = new Map([[1, { lines: [], voucherCode: '' }]]);
+    this.buyers = new Map([[1, demoBuyer()]]);
+    this.orders = demoOrders();
+    this.reviews = [];
+    this.placed = new Map();
+  }
+
+  nextId(): number {
+    return ++this.#ids;
+  }
+
+  cartOf(userId: number): CartState {
+    let cart = this.carts.get(userId);
+    if (!cart) this.carts.set(userId, (cart = { lines: [], voucherCode: '' }));
+    return cart;
+  }
+
+  buyerOf(userId: number): BuyerState {
+    let buyer = this.buyers.get(userId);
+    if (!buyer) this.buyers.set(userId, (buyer = { ...demoBuyer(), addresses: [] }));
+    return buyer;
+  }
+
+  orderOf(userId: number, number: string): OrderState | undefined {
+    return this.orders.find((o) => o.userId === userId && o.number === number);
+  }
+
+  /** A new order number, after the seeded ones. */
+  nextNumber(): string {
+    return `SV${new Date().getFullYear()}-${String(++this.#sequence).padStart(5, '0')}`;
+  }
+}
+
+function demoBuyer(): BuyerState {
+  return {
+    name: 'Mariama Diallo',
+    phone: '+224 622 11 22 33',
+    wallet: 150_000,
+    credit: 5_000,
+    addresses: [
+      {
+        id: 1,
+        label: 'Maison',
+        recipientName: 'Mariama Diallo',
+        recipientPhone: '+224 622 11 22 33',
+        commune: 'Ratoma',
+        quartier: 'Kipé',
+        landmark: 'Derrière la station Total de Kipé, portail bleu',
+        latitude: '9.6071',
+        longitude: '-13.6452',
+      },
+      {
+        id: 2,
+        label: 'Bureau',
+        recipientName: 'Mariama Diallo',
+        recipientPhone: '+224 622 11 22 33',
+        commune: 'Kaloum',
+        quartier: 'Almamya',
+        landmark: 'Immeuble Kakimbo, 3e étage',
+        latitude: '9.5101',
+        longitude: '-13.7109',
+      },
+    ],
+  };
+}
+
+function line(
+  id: number,
+  variant: number,
+  productSlug: string,
+  productTitle: string,
+  variantLabel: string,
+  unitPrice: number,
+  quantity: number,
+): OrderLineState {
+  const image = `/media/products/${productSlug}-1.jpg`;
+  return {
+    id,
+    variant,
+    productSlug,
+    productTitle,
+    variantLabel,
+    image,
+    unitPrice,
+    quantity,
+    reviewRating: null,
+  };
+}
+
+function subOrder(id: number, sellerId: number, status: string, lines: OrderLineState[]): SubOrderState {
+  return {
+    id,
+    sellerId,
+    status,
+    lines,
+    cancelledBy: '',
+    cancelReason: '',
+    refundAmount: 0,
+    fulfilment: 'delivery',
+    collectCode: null,
+    collectUntil: null,
+    handedOverAt: null,
+    deliveredAt: null,
+    dispute: null,
+    returns: [],
+  };
+}
+
+/** A delivered order, one on its way and one waiting for its mobile-money payment. */
+function demoOrders(): OrderState[] {
+  const home = demoBuyer().addresses[0]!;
+  const deliveredAt = at(-2 * DAY);
+  const delivered: OrderState = {
+    number: 'SV2026-00041',
+    userId: 1,
+    status: 'completed',
+    paymentMethod: 'cod',
+    createdAt: at(-5 * DAY),
+    stockReservedUntil: null,
+    deliveryFee: 0,
+    recipientName: home.recipientName,
+    recipientPhone: home.recipientPhone,
+    localityName: 'Kipé, Ratoma',
+    landmark: home.landmark,
+    latitude: home.latitude,
+    longitude: home.longitude,
+    minDays: 1,
+    maxDays: 2,
+    subOrders: [
+      {
+        ...subOrder(401, 1, 'delivered', [
+          line(4101, 101, 'samsung-galaxy-a15-128-go', 'Samsung Galaxy A15 128 Go', 'Noir', 1_650_000, 1),
+          line(4102, 1007, 'chargeur-rapide-usb-c', 'Chargeur rapide USB-C 25 W', '', 120_000, 2),
+        ]),
+        deliveredAt,
+        handedOverAt: at(-3 * DAY),
+      },
+      {
+        ...subOrder(402, 3, 'delivered', [
+          line(
+            4201,
+            105,
+            'pagne-wax-hollandais-6-yards',
+            'Pagne wax hollandais 6 yards',
+            'Motif Fleurs',
+            650_000,
+            2,
+          ),
+        ]),
+        deliveredAt,
+        handedOverAt: at(-3 * DAY),
+      },
+    ],
+    payment: null,
+    delivery: {
+      status: 'delivered',
+      code: '5182',
+      date: deliveredAt,
+      windowLabel: 'Entre 14h et 18h',
+      attempts: 1,
+      lastFailureReason: '',
+      pickupPoint: null,
+      photo: '/media/deliveries/SV2026-00041.jpg',
+      tracking: null,
+    },
+    creditUsed: 0,
+    discount: 0,
+    voucherCode: null,
+    refundTotal: 0,
+    refundPaid: 0,
+  };
+  const onItsWay: OrderState = {
+    ...delivered,
+    number: 'SV2026-00057',
+    status: 'placed',
+    paymentMethod: 'orange_money',
+    createdAt: at(-1 * DAY),
+    deliveryFee: 20_000,
+    subOrders: [
+      {
+        ...subOrder(501, 2, 'shipped', [
+          line(5101, 1010, 'ventilateur-sur-pied-binatone', 'Ventilateur sur pied 16 pouces', '', 375_000, 1),
+        ]),
+        handedOverAt: at(-3 * 3_600_000),
+      },
+    ],
+    payment: {
+      id: 71,
+      method: 'orange_money',
+      status: 'paid',
+      amount: 395_000,
+      providerReference: 'MOCK-OM-57A1',
+      payerPhone: '+224 622 11 22 33',
+      payerReference: '',
+      failureReason: '',
+      paymentUrl: null,
+      manual: null,
+    },
+    delivery: {
+      status: 'out_for_delivery',
+      code: '7310',
+      date: at(0),
+      windowLabel: 'Entre 10h et 14h',
+      attempts: 0,
+      lastFailureReason: '',
+      pickupPoint: null,
+      photo: null,
+      tracking: {
+        stopsBefore: 2,
+        etaMinutes: 25,
+        agentName: 'Mamadou Sow',
+        agentPhone: '+224 621 48 90 12',
+        latitude: '9.5872',
+        longitude: '-13.6315',
+        locatedAt: at(-4 * 60_000),
+      },
+    },
+  };
+  const unpaid: OrderState = {
+    ...delivered,
+    number: 'SV2026-00063',
+    status: 'pending_payment',
+    paymentMethod: 'mtn_momo',
+    createdAt: at(-5 * 60_000),
+    stockReservedUntil: at(25 * 60_000),
+    deliveryFee: 10_000,
+    localityName: 'Kaporo, Ratoma',
+    landmark: 'Boutique Diallo & Fils, carrefour Kaporo Rails',
+    subOrders: [
+      subOrder(601, 4, 'pending', [
+        line(6101, 1017, 'beurre-de-karite-pur-500-g', 'Beurre de karité pur 500 g', '', 65_000, 3),
+      ]),
+    ],
+    payment: {
+      id: 72,
+      method: 'mtn_momo',
+      status: 'pending',
+      amount: 205_000,
+      providerReference: 'MOCK-MOMO-63B2',
+      payerPhone: '+224 664 55 66 77',
+      payerReference: '',
+      failureReason: '',
+      paymentUrl: null,
+      manual: { merchantNumber: '+224 660 00 00 24', label: 'Solvane SARL' },
+    },
+    delivery: {
+      status: 'preparing',
+      code: '2946',
+      date: null,
+      windowLabel: null,
+      attempts: 0,
+      lastFailureReason: '',
+      pickupPoint: 2,
+      photo: null,
+      tracking: null,
+    },
+  };
+  return [unpaid, onItsWay, delivered];
+}
+
+export const ordersDb = new OrdersDb();

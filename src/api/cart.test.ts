@@ -1,0 +1,302 @@
+import { http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { db } from '@fake-api/db';
+import { faults } from '@fake-api/faults';
+import { fakeServer } from '@fake-api/node';
+import { makeTestClient, TEST_API } from '@/test/objects';
+import { Api } from './api';
+import { newIdempotencyKey, type CartOptions, type CheckoutOptions } from './cart';
+import { ApiException } from './errors';
+import { FormatError, toJsonText } from './json';
+
+function make(signedIn = true) {
+  const { client } = makeTestClient(signedIn ? { access: 'A1' } : {});
+  return new Api(client);
+}
+
+const last = () => faults.seen.at(-1)!;
+
+/** The JSON texts sent to a path, in order, as they went on the wire. */
+function bodiesTo(method: string, path: string): string[] {
+  const bodies: string[] = [];
+  fakeServer.use(
+    http.all(`${TEST_API}${path}`, async ({ request }) => {
+      if (request.method === method) bodies.push(await request.clone().text());
+      return undefined;
+    }),
+  );
+  return bodies;
+}
+
+const SAMSUNG_NOIR = 101;
+const PAGNE_FLEURS = 105;
+const WAX_BAZIN = 3;
+
+describe('cart', () => {
+  it('starts empty, then reads back every change', async () => {
+    const api = make();
+    expect((await api.cart()).isEmpty).toBe(true);
+
+    await api.addToCart(PAGNE_FLEURS);
+    const added = await api.addToCart(PAGNE_FLEURS);
+    expect(added.itemCount).toBe(2);
+    expect(added.items).toHaveLength(1);
+    const line = added.items[0]!;
+    expect(line).toMatchObject({ quantity: 2, slug: 'pagne-wax-hollandais-6-yards', sellerId: WAX_BAZIN });
+    expect(line.variant).toMatchObject({ id: PAGNE_FLEURS, label: 'Motif Fleurs', price: 650000 });
+
+    await api.addToCart(SAMSUNG_NOIR);
+    expect((await api.cart()).subtotal).toBe(2 * 650000 + 1650000);
+
+    expect((await api.setQuantity(line.id, 3)).items.map((l) => l.quantity)).toEqual([3, 1]);
+    const left = await api.removeLine(line.id);
+    expect(left.items.map((l) => l.variant.id)).toEqual([SAMSUNG_NOIR]);
+    expect((await api.cart()).itemCount).toBe(1);
+  });
+
+  it.each<[string, CartOptions, string]>([
+    ['no destination and no collection', { collect: new Set() }, ''],
+    ['an address then a relay point', { pickupPointId: 2, addressId: 1 }, '?address=1&pickup_point=2'],
+    ['shops to collect from, in the set’s order', { collect: new Set([12, 7]) }, '?collect=12%2C7'],
+  ])('asks with %s', async (_name, options, search) => {
+    await make().cart(options);
+    expect(last()).toMatchObject({ method: 'GET', path: '/cart/', search });
+  });
+
+  it('prices the destination and the shops collected from', async () => {
+    const api = make();
+    await api.addToCart(PAGNE_FLEURS);
+    const home = await api.cart({ addressId: 1 });
+    expect(home.delivery).toMatchObject({ zone: 'Conakry Ratoma', fee: 0, pickupPointId: null });
+    expect(home.freeDelivery).toEqual({ from: 500000, missing: 0, saved: 20000 });
+    const point = await api.cart({ pickupPointId: 2 });
+    expect(point.delivery).toMatchObject({ pickupPointId: 2, fee: 10000, maxDays: 3 });
+    expect(point.total).toBe(650000 + 10000);
+    expect(point.pickupPoints.map((p) => p.locality)).toEqual([
+      'Kaporo, Ratoma',
+      'Madina, Matam',
+      'Boulbinet, Kaloum',
+    ]);
+    const collected = await api.cart({ addressId: 1, collect: [WAX_BAZIN] });
+    expect(collected.collectShops.map((s) => s.shopName)).toEqual(['Wax & Bazin Dixinn']);
+    expect(collected.delivery).toBeNull();
+  });
+
+  it('adds one article of a version', async () => {
+    const bodies = bodiesTo('POST', '/cart/items/');
+    await make().addToCart(SAMSUNG_NOIR);
+    expect(bodies).toEqual(['{"variant":101,"quantity":1}']);
+  });
+
+  it('passes refusals on unchanged', async () => {
+    const itelOutOfStock = 1004;
+    await expect(make().addToCart(itelOutOfStock)).rejects.toMatchObject({
+      statusCode: 400,
+      detail: 'Cet article est en rupture de stock.',
+    });
+    await expect(make(false).cart()).rejects.toMatchObject({ statusCode: 401 });
+  });
+
+  it.each([
+    ['items missing', '{"item_count": 0, "problems": []}'],
+    ['the article count written 2.0', '{"items": [], "item_count": 2.0, "problems": []}'],
+    ['a list', '[]'],
+  ])('fails with a format error on a reply with %s', async (_name, body) => {
+    faults.add({ path: '/cart/', fault: { kind: 'raw', body } });
+    await expect(make().cart()).rejects.toBeInstanceOf(FormatError);
+  });
+});
+
+describe('vouchers', () => {
+  it.each([
+    ['neither id', [], '/cart/voucher/', ''],
+    ['both ids', [1, 2], '/cart/voucher/', '?address=1&pickup_point=2'],
+    ['a relay point alone', [null, 3], '/cart/voucher/', '?pickup_point=3'],
+  ])('puts the destination in the path with %s', async (_name, ids, path, search) => {
+    const api = make();
+    await api.applyVoucher('BIENVENUE', ...(ids as [number | null, number | null]));
+    expect(last()).toMatchObject({ method: 'POST', path, search });
+    await api.removeVoucher(...(ids as [number | null, number | null]));
+    expect(last()).toMatchObject({ method: 'DELETE', path, search });
+  });
+
+  it('applies a code, says why another does not apply, and removes it', async () => {
+    const api = make();
+    const bodies = bodiesTo('POST', '/cart/voucher/');
+    await api.addToCart(PAGNE_FLEURS);
+    const applied = await api.applyVoucher(' bienvenue ', 1, null);
+    expect(bodies).toEqual(['{"code":" bienvenue "}']);
+    expect(applied).toMatchObject({ voucherCode: 'BIENVENUE', discount: 25000, total: 625000 });
+    expect(applied.voucher).toEqual({ code: 'BIENVENUE', amount: 25000, shop: null });
+
+    const elsewhere = await api.applyVoucher('KALOUM10');
+    expect(elsewhere).toMatchObject({
+      voucher: null,
+      discount: 0,
+      voucherError: 'Ce code est réservé aux articles de Kaloum Mobile.',
+    });
+    expect(await api.removeVoucher()).toMatchObject({ voucherCode: '', voucherError: '', voucher: null });
+  });
+});
+
+describe('checkout', () => {
+  async function filledCart(api: Api) {
+    await api.addToCart(PAGNE_FLEURS);
+    return api.addToCart(SAMSUNG_NOIR);
+  }
+
+  const cod = (expectedTotal: number, changes: Partial<CheckoutOptions> = {}): CheckoutOptions => ({
+    addressId: 1,
+    paymentMethod: 'cod',
+    payerPhone: '',
+    idempotencyKey: newIdempotencyKey(),
+    useCredits: false,
+    expectedTotal,
+    ...changes,
+  });
+
+  it('places the order, empties the cart and raises the refresh counter', async () => {
+    const api = make();
+    const cart = await filledCart(api);
+    const bodies = bodiesTo('POST', '/checkout/');
+    const options = cod(cart.total, { collectSellers: new Set(), affiliateCode: '' });
+    const placed = await api.checkout(options);
+
+    expect(bodies).toEqual([
+      `{"address":1,"payment_method":"cod","payer_phone":"","idempotency_key":"${options.idempotencyKey}","use_credits":false,"expected_total":2300000}`,
+    ]);
+    expect(placed.order).toMatchObject({
+      status: 'placed',
+      total: 2300000,
+      itemCount: 2,
+      paymentMethod: 'cod',
+    });
+    expect(placed.order.subOrders.map((s) => s.sellerName)).toEqual(['Wax & Bazin Dixinn', 'Kaloum Mobile']);
+    expect(placed.message).toBe('Préparez 2\u00a0300\u00a0000\u00a0GNF en espèces pour le livreur.');
+    expect(api.refreshTick.value).toBe(1);
+    expect((await api.cart()).isEmpty).toBe(true);
+    expect((await api.orders()).map((o) => o.number)[0]).toBe(placed.order.number);
+  });
+
+  it('sends collection, a relay point, credits and the affiliate code in their places', async () => {
+    const api = make();
+    const cart = await filledCart(api);
+    const priced = await api.cart({ pickupPointId: 2, collect: [WAX_BAZIN] });
+    const bodies = bodiesTo('POST', '/checkout/');
+    const key = newIdempotencyKey();
+    const placed = await api.checkout({
+      collectSellers: [WAX_BAZIN],
+      pickupPointId: 2,
+      paymentMethod: 'orange_money',
+      payerPhone: '622 11 22 33',
+      idempotencyKey: key,
+      useCredits: true,
+      expectedTotal: priced.total - priced.creditAvailable,
+      affiliateCode: 'AMINATA24',
+    });
+    expect(JSON.parse(bodies[0]!)).toEqual({
+      collect_sellers: [3],
+      pickup_point: 2,
+      payment_method: 'orange_money',
+      payer_phone: '622 11 22 33',
+      idempotency_key: key,
+      use_credits: true,
+      expected_total: cart.subtotal + 10000 - 5000,
+      affiliate_code: 'AMINATA24',
+    });
+    expect(Object.keys(JSON.parse(bodies[0]!))[0]).toBe('collect_sellers');
+    expect(placed.order).toMatchObject({ awaitingPayment: true, creditUsed: 5000 });
+    expect(placed.order.payment?.simulated).toBe(true);
+    expect(placed.order.subOrders.map((s) => s.isCollect)).toEqual([true, false]);
+    expect(placed.message).toContain('#144#');
+  });
+
+  it('never places two orders for the same key', async () => {
+    const api = make();
+    const cart = await filledCart(api);
+    const options = cod(cart.total);
+    const first = await api.checkout(options);
+    const again = await api.checkout(options);
+    expect(again.order.number).toBe(first.order.number);
+    expect((await api.orders()).filter((o) => o.createdAt >= first.order.createdAt)).toHaveLength(1);
+    expect(api.refreshTick.value).toBe(2);
+  });
+
+  it('makes keys of 16 random bytes in lower-case hexadecimal', () => {
+    const [a, b] = [newIdempotencyKey(), newIdempotencyKey()];
+    expect(a).toMatch(/^[0-9a-f]{32}$/);
+    expect(a).not.toBe(b);
+  });
+
+  it('carries the lines a refused checkout names, and raises nothing', async () => {
+    const api = make();
+    const cart = await filledCart(api);
+    db.data.products.find((p) => p.slug === 'samsung-galaxy-a15-128-go')!.variants[0]!.stock = 0;
+    const err = await api.checkout(cod(cart.total)).catch((e: unknown) => e);
+    expect(err).toBeInstanceOf(ApiException);
+    expect((err as ApiException).problems).toEqual([
+      { item: cart.items[1]!.id, detail: 'Cet article n’est plus disponible.' },
+    ]);
+    expect(api.refreshTick.value).toBe(0);
+    expect((await api.cart()).problems.get(cart.items[1]!.id)).toBe('Cet article n’est plus disponible.');
+  });
+
+  describe('its reply', () => {
+    /** A checkout answered with a seeded order in the server's form, and more keys. */
+    async function answered(api: Api, more: string) {
+      const order = toJsonText(await api.client.get('/orders/SV2026-00041/'));
+      faults.add({ path: '/checkout/', fault: { kind: 'raw', body: `{"order": ${order}${more}}` } });
+      return api.checkout(cod(1320000));
+    }
+
+    it.each([
+      ['without payment instructions', '', null],
+      ['with instructions without a message', ', "payment_instructions": {}', null],
+      ['with a message', ', "payment_instructions": {"message": "Payez au livreur."}', 'Payez au livreur.'],
+    ])('reads a reply %s', async (_name, more, message) => {
+      expect((await answered(make(), more)).message).toBe(message);
+    });
+
+    it('has raised the refresh counter when the order then fails to read', async () => {
+      const api = make();
+      faults.add({
+        path: '/checkout/',
+        fault: { kind: 'raw', body: '{"order": {"number": "SV2026-00099"}}' },
+      });
+      await expect(api.checkout(cod(0))).rejects.toBeInstanceOf(FormatError);
+      expect(api.refreshTick.value).toBe(1);
+    });
+
+    it('raises nothing when the instructions are of another kind', async () => {
+      const api = make();
+      await expect(answered(api, ', "payment_instructions": "Payez"')).rejects.toBeInstanceOf(FormatError);
+      expect(api.refreshTick.value).toBe(0);
+    });
+  });
+});
+
+describe('reorder', () => {
+  it('puts the articles back and names those that could not be', async () => {
+    const api = make();
+    db.data.products.find((p) => p.slug === 'chargeur-rapide-usb-c')!.stock = 0;
+    const { cart, skipped } = await api.reorder('SV2026-00041');
+    expect(last()).toMatchObject({ method: 'POST', path: '/orders/SV2026-00041/reorder/' });
+    expect(skipped).toEqual(['Chargeur rapide USB-C 25 W']);
+    expect(cart.items.map((l) => [l.title, l.quantity])).toEqual([
+      ['Samsung Galaxy A15 128 Go', 1],
+      ['Pagne wax hollandais 6 yards', 2],
+    ]);
+  });
+
+  it.each([
+    ['the cart missing', '{"skipped": []}'],
+    ['skipped missing', '{"cart": {"items": [], "item_count": 0, "problems": []}}'],
+    [
+      'a skipped title that is a number',
+      '{"cart": {"items": [], "item_count": 0, "problems": []}, "skipped": [3]}',
+    ],
+  ])('fails with a format error on %s', async (_name, body) => {
+    faults.add({ path: '/orders/SV2026-00041/reorder/', fault: { kind: 'raw', body } });
+    await expect(make().reorder('SV2026-00041')).rejects.toBeInstanceOf(FormatError);
+  });
+});
