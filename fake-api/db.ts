@@ -1,3 +1,4 @@
+import { extrasDb } from './extrasDb.ts';
 import { seed, type Seed } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
@@ -6,6 +7,7 @@ class FakeDb {
 
   reset(): void {
     this.data = seed();
+    extrasDb.reset();
   }
 }
 

@@ -5,6 +5,10 @@ import { catalogueHandlers } from './handlers/catalogue.ts';
 import { controlHandlers } from './handlers/control.ts';
 import { appHandlers } from './handlers/app.ts';
 import { placesHandlers } from './handlers/places.ts';
+import { extrasHandlers } from './handlers/extras.ts';
+import { giftHandlers } from './handlers/gifts.ts';
+import { helpHandlers } from './handlers/help.ts';
+import { walletHandlers } from './handlers/wallet.ts';
 
 /** Runs first on every API request: records it and plays any armed fault. */
 const faultHandler = http.all(`${API}/*`, async ({ request }) => {
@@ -40,5 +44,9 @@ export const handlers = [
   ...appHandlers,
   ...placesHandlers,
   ...catalogueHandlers,
+  ...giftHandlers,
+  ...helpHandlers,
+  ...walletHandlers,
+  ...extrasHandlers,
   notFound,
 ];
