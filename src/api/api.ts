@@ -2,6 +2,8 @@ import { ValueNotifier } from '@/state/notifier';
 import type { ApiClient } from './apiClient';
 import { withCatalogue } from './catalogue';
 import { withEvents } from './events';
+import { withGifts } from './gifts';
+import { withHelp } from './help';
 import { OccasionApi } from './occasion';
 import { withPlaces } from './places';
 
@@ -28,4 +30,4 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 /** The one object through which screens reach the server. */
-export class Api extends withPlaces(withCatalogue(withEvents(ApiBase))) {}
+export class Api extends withHelp(withGifts(withPlaces(withCatalogue(withEvents(ApiBase))))) {}
