@@ -6,6 +6,7 @@ import { withGifts } from './gifts';
 import { withHelp } from './help';
 import { OccasionApi } from './occasion';
 import { withPlaces } from './places';
+import { withWallet } from './wallet';
 
 /**
  * The facade's core: the client and the refresh counter. Each endpoint family adds its operations
@@ -30,4 +31,4 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 /** The one object through which screens reach the server. */
-export class Api extends withHelp(withGifts(withPlaces(withCatalogue(withEvents(ApiBase))))) {}
+export class Api extends withWallet(withHelp(withGifts(withPlaces(withCatalogue(withEvents(ApiBase)))))) {}
