@@ -2,6 +2,7 @@ import { ValueNotifier } from '@/state/notifier';
 import type { ApiClient } from './apiClient';
 import { withCatalogue } from './catalogue';
 import { withEvents } from './events';
+import { withExtras } from './extras';
 import { withGifts } from './gifts';
 import { withHelp } from './help';
 import { OccasionApi } from './occasion';
@@ -31,4 +32,6 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 /** The one object through which screens reach the server. */
-export class Api extends withWallet(withHelp(withGifts(withPlaces(withCatalogue(withEvents(ApiBase)))))) {}
+export class Api extends withExtras(
+  withWallet(withHelp(withGifts(withPlaces(withCatalogue(withEvents(ApiBase)))))),
+) {}
