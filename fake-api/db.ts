@@ -2,6 +2,7 @@ import { accountDb } from './accountDb.ts';
 import { reset as resetChat } from './chatDb.ts';
 import { listingsDb } from './listingsDb.ts';
 import { ordersDb } from './ordersDb.ts';
+import { extrasDb } from './extrasDb.ts';
 import { seed, type Seed } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
@@ -14,6 +15,7 @@ class FakeDb {
     resetChat();
     listingsDb.reset();
     ordersDb.reset();
+    extrasDb.reset();
   }
 }
 

@@ -10,6 +10,10 @@ import { orderHandlers } from './handlers/orders.ts';
 import { placesHandlers } from './handlers/places.ts';
 import { accountHandlers } from './handlers/account.ts';
 import { ombrelHandlers } from './handlers/ombrel.ts';
+import { extrasHandlers } from './handlers/extras.ts';
+import { giftHandlers } from './handlers/gifts.ts';
+import { helpHandlers } from './handlers/help.ts';
+import { walletHandlers } from './handlers/wallet.ts';
 
 /** Runs first on every API request: records it and plays any armed fault. */
 const faultHandler = http.all(`${API}/*`, async ({ request }) => {
@@ -50,5 +54,9 @@ export const handlers = [
   ...ombrelHandlers,
   ...cartHandlers,
   ...orderHandlers,
+  ...giftHandlers,
+  ...helpHandlers,
+  ...walletHandlers,
+  ...extrasHandlers,
   notFound,
 ];

@@ -4,10 +4,14 @@ import type { ApiClient } from './apiClient';
 import { withCart } from './cart';
 import { withCatalogue } from './catalogue';
 import { withChat } from './chat';
+import { withExtras } from './extras';
+import { withGifts } from './gifts';
+import { withHelp } from './help';
 import { OccasionApi } from './occasion';
 import { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, PropertyApi } from './ombrel';
 import { withOrders } from './orders';
 import { withPlaces } from './places';
+import { withWallet } from './wallet';
 
 /**
  * The facade's core: the client and the refresh counter. Each endpoint family adds its operations
@@ -42,4 +46,8 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 /** The one object through which screens reach the server. */
-export class Api extends withOrders(withCart(withChat(withAccount(withPlaces(withCatalogue(ApiBase)))))) {}
+export class Api extends withExtras(
+  withWallet(
+    withHelp(withGifts(withOrders(withCart(withChat(withAccount(withPlaces(withCatalogue(ApiBase)))))))),
+  ),
+) {}

@@ -1,0 +1,548 @@
+import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw';
+import { json } from './http.ts';
+
+/**
+ * The fake's gifts, help desk, wallet, rewards and paid services: seed and state, restored by
+ * `reset()`. French texts, whole GNF.
+ */
+
+import { requestUserId } from './session.ts';
+
+export { requestUserId };
+
+export function unauthorized(): Response {
+  return json({ detail: 'Informations d’authentification non fournies.' }, { status: 401 });
+}
+
+type Resolver = HttpResponseResolver<PathParams, DefaultBodyType>;
+
+/** A route of the signed-in user's own: 401 without a token. */
+export function signedIn(resolver: Resolver): Resolver {
+  return (info) => (requestUserId(info.request) === null ? unauthorized() : resolver(info));
+}
+
+/** The JSON body of a request as an object; anything else reads as an empty one. */
+export async function bodyOf(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json();
+    return body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+export const DAY_MS = 86_400_000;
+export const iso = (ms: number) => new Date(ms).toISOString();
+/** The day of a time, as the server counts days. */
+export const dayOf = (ms: number) => iso(ms).slice(0, 10);
+
+export interface FakeGift {
+  token: string;
+  orderNumber: string;
+  status: 'awaiting_payment' | 'paid' | 'cancelled';
+  total: number;
+  senderName: string;
+  recipientName: string;
+  recipientPhone: string;
+  localityId: number;
+  message: string;
+  items: string[];
+  delivery: string | null;
+}
+
+export interface FakeTicketMessage {
+  fromTeam: boolean;
+  authorName: string;
+  body: string;
+  createdAt: string;
+}
+
+export interface FakeTicket {
+  id: number;
+  number: string;
+  subject: string;
+  status: 'open' | 'answered' | 'closed';
+  orderNumber: string | null;
+  unread: boolean;
+  messages: FakeTicketMessage[];
+}
+
+export interface FakeCreditLine {
+  amount: number;
+  kindLabel: string;
+  note: string;
+  createdAt: string;
+}
+
+export interface FakeListing {
+  id: number;
+  title: string;
+  world: 'vehicules' | 'immobilier';
+  category: string;
+  viewsPerDay: number;
+  featuredUntil: number | null;
+  bumpedAt: number | null;
+}
+
+export interface FakePlan {
+  code: string;
+  name: string;
+  price: number;
+  popular: boolean;
+  cap: number | null;
+  featuredPerMonth: number;
+  bumpEveryDays: number;
+  banner: boolean;
+  advisor: boolean;
+  perks: string[];
+}
+
+export interface FakeSubscription {
+  plan: string;
+  endsAt: number;
+  featuredLeft: number;
+}
+
+export interface FakePayment {
+  label: string;
+  amount: number;
+  methodLabel: string;
+  status: 'paid' | 'refunded';
+  paidAt: string;
+}
+
+/** What a purchase buys, applied once it is paid. */
+export type PurchaseEffect =
+  | { kind: 'boost'; listing: number; days: number }
+  | { kind: 'bump'; listing: number }
+  | { kind: 'plan'; proKind: 'dealer' | 'agency'; plan: string }
+  | { kind: 'shop_pro' };
+
+export interface FakePurchase {
+  id: number;
+  amount: number;
+  label: string;
+  method: string;
+  phone: string;
+  status: 'pending' | 'paid' | 'failed';
+  message: string;
+  paymentUrl: string | null;
+  failureReason: string;
+  manual: boolean;
+  payerReference: string;
+  /** Polls seen while pending: the operator confirms at the second. */
+  polls: number;
+  effect: PurchaseEffect;
+}
+
+export const WITHDRAWAL_LABELS = { pending: 'En cours de traitement', paid: 'Payé', rejected: 'Refusé' };
+
+/** An Orange Money number whose payments the operator refuses (an empty account). */
+export const REFUSING_PHONE = '+224620000000';
+
+export const PLANS: Record<'dealer' | 'agency', FakePlan[]> = {
+  dealer: [
+    {
+      code: 'garage-essentiel',
+      name: 'Garage Essentiel',
+      price: 150_000,
+      popular: false,
+      cap: 30,
+      featuredPerMonth: 2,
+      bumpEveryDays: 7,
+      banner: false,
+      advisor: false,
+      perks: ['30 annonces en ligne', '2 mises à la une par mois', 'Badge « Garage pro »'],
+    },
+    {
+      code: 'garage-pro',
+      name: 'Garage Pro',
+      price: 350_000,
+      popular: true,
+      cap: 100,
+      featuredPerMonth: 6,
+      bumpEveryDays: 3,
+      banner: false,
+      advisor: false,
+      perks: ['100 annonces en ligne', '6 mises à la une par mois', 'Remontée tous les 3 jours'],
+    },
+    {
+      code: 'garage-premium',
+      name: 'Garage Premium',
+      price: 750_000,
+      popular: false,
+      cap: null,
+      featuredPerMonth: 15,
+      bumpEveryDays: 1,
+      banner: true,
+      advisor: true,
+      perks: ['Annonces illimitées', 'Bannière dans Véhicules', 'Conseiller dédié'],
+    },
+  ],
+  agency: [
+    {
+      code: 'agence-essentiel',
+      name: 'Agence Essentiel',
+      price: 200_000,
+      popular: false,
+      cap: 300,
+      featuredPerMonth: 3,
+      bumpEveryDays: 7,
+      banner: false,
+      advisor: false,
+      perks: ['300 biens en ligne', '3 mises à la une par mois', 'Badge « Agence pro »'],
+    },
+    {
+      code: 'agence-pro',
+      name: 'Agence Pro',
+      price: 450_000,
+      popular: true,
+      cap: 800,
+      featuredPerMonth: 8,
+      bumpEveryDays: 3,
+      banner: false,
+      advisor: true,
+      perks: ['800 biens en ligne', '8 mises à la une par mois', 'Conseiller dédié'],
+    },
+    {
+      code: 'agence-premium',
+      name: 'Agence Premium',
+      price: 900_000,
+      popular: false,
+      cap: null,
+      featuredPerMonth: 20,
+      bumpEveryDays: 1,
+      banner: true,
+      advisor: true,
+      perks: ['Biens illimités', 'Bannière dans Immobilier', 'Visites virtuelles mises en avant'],
+    },
+  ],
+};
+
+export const SHOP_PRO_OFFER = {
+  name: 'Boutique PRO',
+  price: 120_000,
+  days: 30,
+  perks: ['Badge PRO sur vos produits', 'Priorité dans les recherches', 'Statistiques détaillées'],
+};
+
+export const HELP_TOPICS = [
+  {
+    slug: 'commandes-livraison',
+    title: 'Commandes et livraison',
+    icon: 'truck',
+    articles: [
+      {
+        id: 1,
+        question: 'Quels sont les délais de livraison à Conakry ?',
+        answer:
+          'À Conakry, la plupart des commandes arrivent en 24 à 48 heures. Les articles « Express » sont livrés le jour même s’ils sont commandés avant 14 h.',
+      },
+      {
+        id: 2,
+        question: 'Comment suivre ma commande ?',
+        answer:
+          'Ouvrez « Mes commandes » puis la commande : chaque étape s’affiche avec son heure, et le livreur vous appelle avant de venir.',
+      },
+      {
+        id: 3,
+        question: 'Puis-je payer à la livraison ?',
+        answer:
+          'Oui, le paiement à la livraison est possible à Conakry. Préparez le montant exact en GNF, le livreur n’a pas toujours la monnaie.',
+      },
+    ],
+  },
+  {
+    slug: 'paiements',
+    title: 'Paiements',
+    icon: 'wallet',
+    articles: [
+      {
+        id: 4,
+        question: 'Comment payer avec Orange Money ?',
+        answer:
+          'Choisissez Orange Money au paiement, saisissez votre numéro puis validez la demande reçue sur votre téléphone avec votre code secret.',
+      },
+      {
+        id: 5,
+        question: 'Mon paiement a échoué, que faire ?',
+        answer:
+          'Vérifiez votre solde et réessayez. Si votre compte a été débité sans confirmation, ouvrez un ticket avec le numéro de commande : nous vérifions sous 24 h.',
+      },
+    ],
+  },
+  {
+    slug: 'retours-remboursements',
+    title: 'Retours et remboursements',
+    icon: 'rotate-ccw',
+    articles: [
+      {
+        id: 6,
+        question: 'Comment retourner un article ?',
+        answer:
+          'Depuis la commande, touchez « Retourner un article » dans les 7 jours suivant la livraison. Déposez-le ensuite dans un point relais.',
+      },
+      {
+        id: 7,
+        question: 'Quand serai-je remboursé ?',
+        answer:
+          'Le remboursement part sous 3 jours ouvrés après la réception du retour, sur votre portefeuille ou votre compte mobile money.',
+      },
+    ],
+  },
+  {
+    slug: 'compte-securite',
+    title: 'Compte et sécurité',
+    icon: 'shield',
+    articles: [
+      {
+        id: 8,
+        question: 'Comment changer mon numéro de téléphone ?',
+        answer:
+          'Dans « Mon compte », touchez votre numéro puis saisissez le nouveau : un code de confirmation vous est envoyé par SMS.',
+      },
+    ],
+  },
+];
+
+export const SUPPORT_CONTACT = { hours: 'Lun–Sam, 8 h–20 h', whatsapp: '+224 621 00 00 00' };
+
+/** Referral codes of other users the fake knows, with the name shown once recorded. */
+export const REFERRAL_CODES: Record<string, string> = { IBRAHIMA2B: 'Ibrahima B.', FATOU9KP: 'Fatoumata K.' };
+
+export const NETWORK_LABELS: Record<string, string> = {
+  facebook: 'Facebook',
+  tiktok: 'TikTok',
+  whatsapp: 'WhatsApp',
+  instagram: 'Instagram',
+  youtube: 'YouTube',
+};
+
+function state(now: number) {
+  const ago = (days: number) => iso(now - days * DAY_MS);
+  return {
+    gifts: [
+      {
+        token: '9f3c2e71',
+        orderNumber: 'SLV-10421',
+        status: 'paid',
+        total: 1_225_000,
+        senderName: 'Aminata Camara',
+        recipientName: 'Kadiatou Camara',
+        recipientPhone: '+224 655 12 34 56',
+        localityId: 18,
+        message: 'Bonne fête maman, on pense à toi depuis Paris !',
+        items: ['Samsung Galaxy A15 128 Go × 1'],
+        delivery: 'En route vers Kipé',
+      },
+    ] as FakeGift[],
+    giftCount: 0,
+    tickets: [
+      {
+        id: 41,
+        number: 'TK-00041',
+        subject: 'Colis non reçu (SLV-10398)',
+        status: 'answered',
+        orderNumber: 'SLV-10398',
+        unread: true,
+        messages: [
+          {
+            fromTeam: false,
+            authorName: 'Mariama Diallo',
+            body: 'Bonjour, ma commande devait arriver hier à Kipé et je n’ai rien reçu.',
+            createdAt: ago(2),
+          },
+          {
+            fromTeam: true,
+            authorName: 'Service client',
+            body: 'Bonjour Mariama, le livreur a eu un retard à Bambeto. Il passe aujourd’hui avant 17 h.',
+            createdAt: ago(1),
+          },
+        ],
+      },
+      {
+        id: 38,
+        number: 'TK-00038',
+        subject: 'Changer mon adresse de livraison',
+        status: 'closed',
+        orderNumber: null,
+        unread: false,
+        messages: [
+          {
+            fromTeam: false,
+            authorName: 'Mariama Diallo',
+            body: 'Je voudrais remplacer Taouyah par Kipé pour mes prochaines commandes.',
+            createdAt: ago(20),
+          },
+          {
+            fromTeam: true,
+            authorName: 'Service client',
+            body: 'C’est fait : vous pouvez aussi le changer vous-même dans « Mes adresses ».',
+            createdAt: ago(19),
+          },
+        ],
+      },
+    ] as FakeTicket[],
+    wallet: {
+      balance: 185_000,
+      minWithdrawal: 10_000,
+      entries: [
+        { amount: 120_000, kindLabel: 'Vente', orderNumber: 'SLV-10398', createdAt: ago(6) },
+        { amount: 15_000, kindLabel: 'Commission affiliation', orderNumber: null, createdAt: ago(4) },
+        { amount: 100_000, kindLabel: 'Remboursement', orderNumber: 'SLV-10377', createdAt: ago(3) },
+        { amount: -50_000, kindLabel: 'Retrait', orderNumber: null, createdAt: ago(2) },
+      ],
+      withdrawals: [
+        { amount: 50_000, status: 'paid' as keyof typeof WITHDRAWAL_LABELS, phone: '+224 622 11 22 33' },
+      ],
+    },
+    loyalty: {
+      points: 1_350,
+      levelLabel: 'Argent',
+      multiplier: 1.25,
+      earned12Months: 2_100,
+      nextLabel: 'Or' as string | null,
+      nextAt: 5_000 as number | null,
+      redeemStep: 100,
+      creditPerStep: 1_000,
+      gnfPerPoint: 1_000,
+      entries: [
+        { points: 150, kindLabel: 'Commande livrée', orderNumber: 'SLV-10398', createdAt: ago(5) },
+        { points: 200, kindLabel: 'Commande livrée', orderNumber: 'SLV-10377', createdAt: ago(12) },
+      ] as { points: number; kindLabel: string; orderNumber: string | null; createdAt: string }[],
+    },
+    rewards: {
+      balance: 7_500,
+      /** The day of the last daily claim. */
+      lastClaim: dayOf(now - DAY_MS) as string | null,
+      streak: 3,
+      streakDays: 7,
+      dailyReward: 500,
+      streakBonus: 5_000,
+      referralCode: 'MARIAMA7K',
+      referrerReward: 10_000,
+      refereeReward: 5_000,
+      referredBy: null as string | null,
+      signedUpAt: now - 3 * DAY_MS,
+      referralWindowDays: 7,
+      friends: [
+        { initials: 'AB', paid: true },
+        { initials: 'FK', paid: false },
+      ],
+      history: [
+        { amount: 500, kindLabel: 'Bonus du jour', note: 'Jour 3', createdAt: ago(1) },
+        { amount: 10_000, kindLabel: 'Parrainage', note: 'Première commande d’AB', createdAt: ago(9) },
+      ] as FakeCreditLine[],
+    },
+    affiliate: null as null | {
+      code: string;
+      status: 'pending' | 'approved' | 'rejected';
+      channel: string;
+      networks: string[];
+      followers: number | null;
+      pageUrl: string;
+      createdAt: string;
+    },
+    /** Questions the user asked before; the ones asked through the app join them. */
+    myQuestions: [
+      {
+        id: 901,
+        product: 'bazin-riche-brode-homme',
+        text: 'Avez-vous la taille XL en blanc ?',
+        answer: 'Oui, disponible en blanc et en bleu ciel.',
+        createdAt: ago(8),
+        answeredAt: ago(7) as string | null,
+      },
+      {
+        id: 902,
+        product: 'riz-parfume-25-kg',
+        text: 'Livrez-vous à Dubréka ?',
+        answer: '',
+        createdAt: ago(1),
+        answeredAt: null as string | null,
+      },
+    ],
+    promo: {
+      available: [
+        {
+          code: 'BIENVENUE',
+          title: 'Bienvenue sur Solvane',
+          off: '-10 %',
+          ends_at: iso(now + 30 * DAY_MS),
+          min_subtotal: 100_000,
+          first_order_only: true,
+          shop: null,
+          shop_slug: null,
+          uses_left: 1,
+        },
+        {
+          code: 'KALOUM5000',
+          title: '5 000 GNF offerts chez Kaloum Mobile',
+          off: '-5 000 GNF',
+          ends_at: iso(now + 10 * DAY_MS),
+          min_subtotal: 250_000,
+          first_order_only: false,
+          shop: 'Kaloum Mobile',
+          shop_slug: 'kaloum-mobile',
+          uses_left: null,
+        },
+      ],
+      used: [{ code: 'TABASKI', amount: 15_000, order: 'SLV-10377', at: ago(12) }],
+    },
+    listings: [
+      {
+        id: 501,
+        title: 'Toyota RAV4 2016, 98 000 km',
+        world: 'vehicules',
+        category: 'Voitures',
+        viewsPerDay: 42,
+        featuredUntil: null,
+        bumpedAt: null,
+      },
+      {
+        id: 502,
+        title: 'Appartement 3 pièces à louer, Kipé',
+        world: 'immobilier',
+        category: 'Appartements à louer',
+        viewsPerDay: 18,
+        featuredUntil: now + 2 * DAY_MS,
+        bumpedAt: now - DAY_MS,
+      },
+    ] as FakeListing[],
+    freeBumpUsed: false,
+    businesses: { dealer: 'Auto Plus Matoto', agency: 'Immo Kipé Conseil' },
+    subscriptions: {
+      dealer: null,
+      agency: { plan: 'agence-essentiel', endsAt: now + 12 * DAY_MS, featuredLeft: 2 },
+    } as Record<'dealer' | 'agency', FakeSubscription | null>,
+    planPayments: {
+      dealer: [],
+      agency: [
+        {
+          label: 'Agence Essentiel · 30 jours',
+          amount: 200_000,
+          methodLabel: 'Orange Money',
+          status: 'paid',
+          paidAt: ago(18),
+        },
+      ],
+    } as Record<'dealer' | 'agency', FakePayment[]>,
+    shop: { name: 'Mariama Couture Ratoma', proEndsAt: null as number | null },
+    shopPayments: [] as FakePayment[],
+    purchases: [] as FakePurchase[],
+  };
+}
+
+export type ExtrasState = ReturnType<typeof state>;
+
+class ExtrasDb {
+  data: ExtrasState = state(Date.now());
+
+  reset(): void {
+    this.data = state(Date.now());
+  }
+}
+
+export const extrasDb = new ExtrasDb();

@@ -1,0 +1,383 @@
+import { http } from 'msw';
+import {
+  bodyOf,
+  DAY_MS,
+  extrasDb,
+  iso,
+  PLANS,
+  REFUSING_PHONE,
+  SHOP_PRO_OFFER,
+  signedIn,
+  type FakeListing,
+  type FakePurchase,
+  type PurchaseEffect,
+} from '../extrasDb.ts';
+import { API, json } from '../http.ts';
+
+type ProKind = 'dealer' | 'agency';
+
+const DURATIONS = [
+  { days: 3, price: 15_000 },
+  { days: 7, price: 30_000 },
+  { days: 14, price: 50_000 },
+];
+const BUMP_PRICE = 5_000;
+/** Days a featuring of a pro plan lasts. */
+const PLAN_FEATURE_DAYS = 7;
+const METHOD_LABELS: Record<string, string> = {
+  orange_money: 'Orange Money',
+  mtn_momo: 'MTN MoMo',
+  wallet: 'Portefeuille',
+};
+const MOMO_NUMBER = '+224 664 00 00 00';
+
+const gnf = (n: number) => n.toLocaleString('fr-FR').replace(/\s/g, ' ');
+const bad = (body: unknown) => json(body, { status: 400 });
+const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const kindOfWorld = (l: FakeListing): ProKind => (l.world === 'vehicules' ? 'dealer' : 'agency');
+const listingOf = (id: unknown) => extrasDb.data.listings.find((l) => String(l.id) === String(id));
+const noListing = () => json({ detail: 'Annonce introuvable.' }, { status: 404 });
+const daysLeft = (until: number) => Math.max(0, Math.ceil((until - Date.now()) / DAY_MS));
+/** A Guinean mobile number, spaces removed, with its country code. */
+const mobile = (phone: unknown) => {
+  const digits = typeof phone === 'string' ? phone.replace(/\s/g, '') : '';
+  const m = /^(?:\+?224)?(6\d{8})$/.exec(digits);
+  return m ? `+224${m[1]}` : null;
+};
+
+function purchaseReply(p: FakePurchase) {
+  return {
+    id: p.id,
+    amount: p.amount,
+    label: p.label,
+    method: p.method,
+    status: p.status,
+    message: p.message,
+    payment_url: p.paymentUrl,
+    failure_reason: p.failureReason,
+    manual: p.manual,
+    payer_reference: p.payerReference,
+    simulated: true,
+  };
+}
+
+function payment(p: FakePurchase) {
+  return {
+    label: p.label,
+    amount: p.amount,
+    methodLabel: METHOD_LABELS[p.method] ?? p.method,
+    status: 'paid' as const,
+    paidAt: iso(Date.now()),
+  };
+}
+
+/** Marks a purchase paid and gives what it bought. */
+function settle(p: FakePurchase): void {
+  const now = Date.now();
+  const data = extrasDb.data;
+  p.status = 'paid';
+  p.message = 'Paiement confirmé. Merci !';
+  const e = p.effect;
+  if (e.kind === 'boost' || e.kind === 'bump') {
+    const listing = listingOf(e.listing)!;
+    if (e.kind === 'boost')
+      listing.featuredUntil = Math.max(now, listing.featuredUntil ?? 0) + e.days * DAY_MS;
+    else {
+      listing.bumpedAt = now;
+      if (p.amount === 0) data.freeBumpUsed = true;
+    }
+  } else if (e.kind === 'plan') {
+    const plan = PLANS[e.proKind].find((x) => x.code === e.plan)!;
+    const current = data.subscriptions[e.proKind];
+    const from = current?.plan === plan.code ? Math.max(now, current.endsAt) : now;
+    data.subscriptions[e.proKind] = {
+      plan: plan.code,
+      endsAt: from + 30 * DAY_MS,
+      featuredLeft: plan.featuredPerMonth,
+    };
+    data.planPayments[e.proKind].unshift(payment(p));
+  } else {
+    data.shop.proEndsAt = Math.max(now, data.shop.proEndsAt ?? 0) + SHOP_PRO_OFFER.days * DAY_MS;
+    data.shopPayments.unshift(payment(p));
+  }
+}
+
+/** A new purchase: the wallet and free services are paid at once, mobile money later. */
+function buy(body: Record<string, unknown>, amount: number, label: string, effect: PurchaseEffect): Response {
+  const data = extrasDb.data;
+  const method = String(body['method'] ?? '');
+  if (!(method in METHOD_LABELS)) return bad({ method: ['Choisissez un moyen de paiement.'] });
+  const phone = method === 'wallet' || amount === 0 ? '' : mobile(body['phone']);
+  if (phone === null) return bad({ phone: ['Numéro de téléphone invalide.'] });
+  if (method === 'wallet' && amount > data.wallet.balance)
+    return bad({ detail: 'Solde du portefeuille insuffisant.' });
+  const p: FakePurchase = {
+    id: 7000 + data.purchases.length + 1,
+    amount,
+    label,
+    method,
+    phone,
+    status: 'pending',
+    message: '',
+    paymentUrl: null,
+    failureReason: '',
+    manual: method === 'mtn_momo' && amount > 0,
+    payerReference: '',
+    polls: 0,
+    effect,
+  };
+  data.purchases.push(p);
+  if (amount === 0 || method === 'wallet') {
+    if (amount > 0) {
+      data.wallet.balance -= amount;
+      data.wallet.entries.unshift({
+        amount: -amount,
+        kindLabel: label,
+        orderNumber: null,
+        createdAt: iso(Date.now()),
+      });
+    }
+    settle(p);
+  } else if (method === 'orange_money') {
+    p.paymentUrl = `https://paiement.solvane.gn/orange-money/${p.id}`;
+    p.message = `Validez le paiement de ${gnf(amount)} GNF sur la page Orange Money.`;
+  } else {
+    p.message = `Envoyez ${gnf(amount)} GNF par MTN MoMo au ${MOMO_NUMBER}, puis indiquez la référence du transfert.`;
+  }
+  return json(purchaseReply(p), { status: 201 });
+}
+
+/** A poll of a pending payment: the operator (or, for a manual one, the team) answers at the second. */
+function poll(p: FakePurchase): void {
+  if (p.status !== 'pending' || (p.manual && !p.payerReference)) return;
+  p.polls += 1;
+  if (p.polls < 2) return;
+  if (p.phone === REFUSING_PHONE) {
+    p.status = 'failed';
+    p.message = 'Le paiement a échoué.';
+    p.failureReason = 'Solde Orange Money insuffisant.';
+  } else settle(p);
+}
+
+function boostPage(l: FakeListing) {
+  const now = Date.now();
+  const boosted = l.viewsPerDay * 4;
+  return {
+    durations: DURATIONS,
+    bump_price: BUMP_PRICE,
+    free_bump: !extrasDb.data.freeBumpUsed,
+    wallet: extrasDb.data.wallet.balance,
+    featured_until: l.featuredUntil !== null && l.featuredUntil > now ? iso(l.featuredUntil) : null,
+    plan_featured_left: extrasDb.data.subscriptions[kindOfWorld(l)]?.featuredLeft ?? 0,
+    estimate: {
+      now_per_day: l.viewsPerDay,
+      boosted_per_day: boosted,
+      by_days: Object.fromEntries(DURATIONS.map((d) => [String(d.days), boosted * d.days])),
+      basis: 'category',
+      category: l.category,
+      history: [0.8, 1.1, 0.9, 1.3, 1, 0.7, 1.2].map((f) => Math.round(l.viewsPerDay * f)),
+    },
+  };
+}
+
+function plansPage(kind: ProKind) {
+  const data = extrasDb.data;
+  const sub = data.subscriptions[kind];
+  const plan = sub && PLANS[kind].find((p) => p.code === sub.plan)!;
+  const world = kind === 'dealer' ? 'vehicules' : 'immobilier';
+  const listings = data.listings.filter((l) => l.world === world);
+  const lastBump = Math.max(0, ...listings.map((l) => l.bumpedAt ?? 0));
+  const nextBump = plan && lastBump ? lastBump + plan.bumpEveryDays * DAY_MS : null;
+  return {
+    kind,
+    business_name: data.businesses[kind],
+    free_cap: kind === 'dealer' ? 20 : 200,
+    plans: PLANS[kind].map((p) => ({
+      code: p.code,
+      name: p.name,
+      price: p.price,
+      popular: p.popular,
+      cap: p.cap,
+      featured_per_month: p.featuredPerMonth,
+      bump_every_days: p.bumpEveryDays,
+      banner: p.banner,
+      advisor: p.advisor,
+      perks: p.perks,
+    })),
+    wallet: data.wallet.balance,
+    current: sub &&
+      plan && { plan: plan.code, name: plan.name, ends_at: iso(sub.endsAt), featured_left: sub.featuredLeft },
+    usage: sub &&
+      plan && {
+        world,
+        world_label: kind === 'dealer' ? 'Véhicules' : 'Immobilier',
+        open: listings.length,
+        live: listings.length,
+        cap: plan.cap,
+        featured_left: sub.featuredLeft,
+        featured_per_month: plan.featuredPerMonth,
+        ends_at: iso(sub.endsAt),
+        days_left: daysLeft(sub.endsAt),
+        bump_every_days: plan.bumpEveryDays,
+        next_bump_at: nextBump === null ? null : iso(nextBump),
+        bump_ready: nextBump === null || nextBump <= Date.now(),
+      },
+    payments: data.planPayments[kind].map(paymentReply),
+  };
+}
+
+function paymentReply(p: {
+  label: string;
+  amount: number;
+  methodLabel: string;
+  status: string;
+  paidAt: string;
+}) {
+  return {
+    label: p.label,
+    amount: p.amount,
+    method_label: p.methodLabel,
+    status: p.status,
+    paid_at: p.paidAt,
+  };
+}
+
+function shopProPage() {
+  const data = extrasDb.data;
+  const ends = data.shop.proEndsAt;
+  const active = ends !== null && ends > Date.now();
+  return {
+    shop: { name: data.shop.name },
+    plan: SHOP_PRO_OFFER,
+    pro: { active, ends_at: active ? iso(ends) : null, days_left: active ? daysLeft(ends) : null },
+    wallet: data.wallet.balance,
+    payments: data.shopPayments.map(paymentReply),
+  };
+}
+
+function proKind(value: string | null): ProKind | null {
+  const kind = value ?? 'agency';
+  return kind === 'dealer' || kind === 'agency' ? kind : null;
+}
+
+const purchaseOf = (id: unknown) => extrasDb.data.purchases.find((p) => String(p.id) === String(id));
+const noPurchase = () => json({ detail: 'Achat introuvable.' }, { status: 404 });
+
+export const extrasHandlers = [
+  http.get(
+    `${API}/occasion/my-listings/:id/boost/`,
+    signedIn(({ params }) => {
+      const listing = listingOf(params['id']);
+      return listing ? json(boostPage(listing)) : noListing();
+    }),
+  ),
+
+  http.post(
+    `${API}/occasion/my-listings/:id/boost/`,
+    signedIn(async ({ request, params }) => {
+      const listing = listingOf(params['id']);
+      if (!listing) return noListing();
+      const body = await bodyOf(request);
+      if (body['kind'] === 'bump') {
+        if (whole(body['days']) !== 0) return bad({ days: ['Une remontée se demande avec 0 jour.'] });
+        const free = !extrasDb.data.freeBumpUsed;
+        return buy(body, free ? 0 : BUMP_PRICE, 'Remonter en tête', { kind: 'bump', listing: listing.id });
+      }
+      if (body['kind'] !== 'boost') return bad({ kind: ['Choisissez « boost » ou « bump ».'] });
+      const offer = DURATIONS.find((d) => d.days === whole(body['days']));
+      if (!offer) return bad({ days: ['Durée non proposée.'] });
+      return buy(body, offer.price, `À la une · ${offer.days} jours`, {
+        kind: 'boost',
+        listing: listing.id,
+        days: offer.days,
+      });
+    }),
+  ),
+
+  http.post(
+    `${API}/occasion/my-listings/:id/feature-plan/`,
+    signedIn(({ params }) => {
+      const listing = listingOf(params['id']);
+      if (!listing) return noListing();
+      const sub = extrasDb.data.subscriptions[kindOfWorld(listing)];
+      if (!sub || sub.endsAt <= Date.now() || sub.featuredLeft <= 0)
+        return bad({ detail: 'Plus aucune mise à la une dans votre formule ce mois-ci.' });
+      sub.featuredLeft -= 1;
+      const now = Date.now();
+      listing.featuredUntil = Math.max(now, listing.featuredUntil ?? 0) + PLAN_FEATURE_DAYS * DAY_MS;
+      return json({
+        detail: 'Annonce mise à la une pour 7 jours.',
+        featured_until: iso(listing.featuredUntil),
+      });
+    }),
+  ),
+
+  http.get(
+    `${API}/occasion/pro/plans/`,
+    signedIn(({ request }) => {
+      const kind = proKind(new URL(request.url).searchParams.get('kind'));
+      return kind ? json(plansPage(kind)) : bad({ kind: ['Type de compte pro inconnu.'] });
+    }),
+  ),
+
+  http.post(
+    `${API}/occasion/pro/plans/`,
+    signedIn(async ({ request }) => {
+      const body = await bodyOf(request);
+      const kind = proKind(typeof body['kind'] === 'string' ? body['kind'] : '');
+      if (!kind) return bad({ kind: ['Type de compte pro inconnu.'] });
+      const plan = PLANS[kind].find((p) => p.code === body['plan']);
+      if (!plan) return bad({ plan: ['Formule inconnue.'] });
+      return buy(body, plan.price, `${plan.name} · 30 jours`, {
+        kind: 'plan',
+        proKind: kind,
+        plan: plan.code,
+      });
+    }),
+  ),
+
+  http.get(
+    `${API}/seller/pro/`,
+    signedIn(() => json(shopProPage())),
+  ),
+
+  http.post(
+    `${API}/seller/pro/`,
+    signedIn(async ({ request }) =>
+      buy(
+        await bodyOf(request),
+        SHOP_PRO_OFFER.price,
+        `${SHOP_PRO_OFFER.name} · ${SHOP_PRO_OFFER.days} jours`,
+        {
+          kind: 'shop_pro',
+        },
+      ),
+    ),
+  ),
+
+  http.get(
+    `${API}/extras/purchases/:id/`,
+    signedIn(({ params }) => {
+      const p = purchaseOf(params['id']);
+      if (!p) return noPurchase();
+      poll(p);
+      return json(purchaseReply(p));
+    }),
+  ),
+
+  http.post(
+    `${API}/extras/purchases/:id/reference/`,
+    signedIn(async ({ request, params }) => {
+      const p = purchaseOf(params['id']);
+      if (!p) return noPurchase();
+      const reference = (await bodyOf(request))['reference'];
+      if (typeof reference !== 'string' || !reference.trim())
+        return bad({ reference: ['Ce champ est obligatoire.'] });
+      if (!p.manual) return bad({ detail: 'Ce paiement ne demande pas de référence.' });
+      if (p.status !== 'pending') return bad({ detail: 'Ce paiement est déjà traité.' });
+      p.payerReference = reference.trim();
+      p.message = 'Référence reçue : notre équipe confirme votre paiement sous 30 minutes.';
+      return json(purchaseReply(p));
+    }),
+  ),
+];

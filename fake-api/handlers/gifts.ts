@@ -1,0 +1,129 @@
+import { http } from 'msw';
+import { db } from '../db.ts';
+import { bodyOf, extrasDb, type FakeGift } from '../extrasDb.ts';
+import { API, json } from '../http.ts';
+
+/** Delivery fee to a commune of Conakry, GNF. */
+const FEES: Record<string, number> = {
+  Kaloum: 15_000,
+  Dixinn: 15_000,
+  Matam: 20_000,
+  Ratoma: 25_000,
+  Matoto: 25_000,
+};
+
+const STATUS_LABELS: Record<FakeGift['status'], string> = {
+  awaiting_payment: 'En attente du paiement',
+  paid: 'Payé, en préparation',
+  cancelled: 'Annulé',
+};
+
+const REQUIRED = 'Ce champ est obligatoire.';
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+
+function variantOf(id: number) {
+  for (const p of db.data.products) {
+    const v = p.variants.find((x) => x.id === id);
+    if (v) return { product: p, variant: v };
+  }
+  return null;
+}
+
+/** The one line of a gift's "items", priced; or the error reply. */
+function priced(body: Record<string, unknown>, locality: unknown) {
+  const items = Array.isArray(body['items']) ? (body['items'] as unknown[]) : [];
+  const line = items.length === 1 ? (items[0] as Record<string, unknown> | null) : null;
+  const found = variantOf(whole(line?.['variant']) ?? -1);
+  const quantity = whole(line?.['quantity']) ?? 0;
+  if (!found) return { error: json({ items: ['Cet article n’est plus disponible.'] }, { status: 400 }) };
+  if (quantity < 1) return { error: json({ items: ['Quantité invalide.'] }, { status: 400 }) };
+  if (quantity > found.variant.stock)
+    return { error: json({ items: ['Stock insuffisant pour cette quantité.'] }, { status: 400 }) };
+  const place = db.data.localities.find((l) => l.id === whole(locality));
+  if (!place) return { error: json({ locality: ['Localité inconnue.'] }, { status: 400 }) };
+  const subtotal = found.variant.price * quantity;
+  const deliveryFee = FEES[place.commune] ?? 30_000;
+  return {
+    subtotal,
+    deliveryFee,
+    total: subtotal + deliveryFee,
+    label: `${found.product.title} (${found.variant.label}) × ${quantity}`,
+  };
+}
+
+function reply(g: FakeGift) {
+  return {
+    token: g.token,
+    order_number: g.orderNumber,
+    status: g.status,
+    status_label: STATUS_LABELS[g.status],
+    paid: g.status === 'paid',
+    total: g.total,
+    recipient_name: g.recipientName,
+    message: g.message,
+    items: g.items,
+    can_cancel: g.status === 'awaiting_payment',
+    cancelled: g.status === 'cancelled',
+    delivery: g.delivery,
+    payment_url: g.status === 'awaiting_payment' ? `https://paiement.solvane.gn/carte/${g.token}` : null,
+  };
+}
+
+const giftOf = (token: unknown) => extrasDb.data.gifts.find((g) => g.token === String(token));
+const missing = () => json({ detail: 'Cadeau introuvable.' }, { status: 404 });
+
+export const giftHandlers = [
+  http.post(`${API}/gifts/quote/`, async ({ request }) => {
+    const body = await bodyOf(request);
+    const price = priced(body, body['locality']);
+    if ('error' in price) return price.error;
+    return json({ subtotal: price.subtotal, delivery_fee: price.deliveryFee, total: price.total });
+  }),
+
+  http.post(`${API}/gifts/`, async ({ request }) => {
+    const body = await bodyOf(request);
+    const sender = (body['sender'] ?? {}) as Record<string, unknown>;
+    const recipient = (body['recipient'] ?? {}) as Record<string, unknown>;
+    const errors: Record<string, unknown> = {};
+    const senderErrors = ['name', 'email', 'phone', 'country'].filter((k) => !text(sender[k]));
+    if (senderErrors.length) errors['sender'] = Object.fromEntries(senderErrors.map((k) => [k, [REQUIRED]]));
+    const recipientErrors = ['name', 'phone'].filter((k) => !text(recipient[k]));
+    if (recipientErrors.length)
+      errors['recipient'] = Object.fromEntries(recipientErrors.map((k) => [k, [REQUIRED]]));
+    if (Object.keys(errors).length) return json(errors, { status: 400 });
+    const price = priced(body, recipient['locality']);
+    if ('error' in price) return price.error;
+    const n = ++extrasDb.data.giftCount;
+    const gift: FakeGift = {
+      token: ((n * 2_654_435_761) >>> 0).toString(16).padStart(8, '0'),
+      orderNumber: `SLV-${10_500 + n}`,
+      status: 'awaiting_payment',
+      total: price.total,
+      senderName: text(sender['name']),
+      recipientName: text(recipient['name']),
+      recipientPhone: text(recipient['phone']),
+      localityId: whole(recipient['locality'])!,
+      message: typeof body['message'] === 'string' ? body['message'] : '',
+      items: [price.label],
+      delivery: null,
+    };
+    extrasDb.data.gifts.push(gift);
+    return json(reply(gift), { status: 201 });
+  }),
+
+  http.get(`${API}/gifts/:token/`, ({ params }) => {
+    const gift = giftOf(params['token']);
+    return gift ? json(reply(gift)) : missing();
+  }),
+
+  http.post(`${API}/gifts/:token/cancel/`, ({ params }) => {
+    const gift = giftOf(params['token']);
+    if (!gift) return missing();
+    if (gift.status !== 'awaiting_payment' && gift.status !== 'cancelled')
+      return json({ detail: 'Ce cadeau est déjà payé : il ne peut plus être annulé.' }, { status: 400 });
+    gift.status = 'cancelled';
+    return json(reply(gift));
+  }),
+];

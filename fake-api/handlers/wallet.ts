@@ -1,0 +1,291 @@
+import { http } from 'msw';
+import { db } from '../db.ts';
+import {
+  bodyOf,
+  DAY_MS,
+  dayOf,
+  extrasDb,
+  iso,
+  NETWORK_LABELS,
+  REFERRAL_CODES,
+  signedIn,
+  WITHDRAWAL_LABELS,
+} from '../extrasDb.ts';
+import { API, json } from '../http.ts';
+
+const gnf = (n: number) => n.toLocaleString('fr-FR').replace(/\s/g, ' ');
+const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+const bad = (body: unknown) => json(body, { status: 400 });
+
+function walletReply() {
+  const w = extrasDb.data.wallet;
+  return {
+    balance: w.balance,
+    min_withdrawal: w.minWithdrawal,
+    entries: w.entries.map((e) => ({
+      amount: e.amount,
+      kind_label: e.kindLabel,
+      order_number: e.orderNumber,
+      created_at: e.createdAt,
+    })),
+    withdrawals: w.withdrawals.map((x) => ({
+      amount: x.amount,
+      status: x.status,
+      status_label: WITHDRAWAL_LABELS[x.status],
+      phone: x.phone,
+    })),
+  };
+}
+
+function loyaltyReply() {
+  const l = extrasDb.data.loyalty;
+  return {
+    points: l.points,
+    level_label: l.levelLabel,
+    multiplier: l.multiplier,
+    earned_12_months: l.earned12Months,
+    next_label: l.nextLabel,
+    next_at: l.nextAt,
+    redeem_step: l.redeemStep,
+    credit_per_step: l.creditPerStep,
+    gnf_per_point: l.gnfPerPoint,
+    entries: l.entries.map((e) => ({
+      points: e.points,
+      kind_label: e.kindLabel,
+      order_number: e.orderNumber,
+      created_at: e.createdAt,
+    })),
+  };
+}
+
+/** The amount of the next daily claim: the streak bonus on its last day. */
+function nextReward(streak: number) {
+  const r = extrasDb.data.rewards;
+  return (streak % r.streakDays) + 1 === r.streakDays ? r.streakBonus : r.dailyReward;
+}
+
+function rewardsReply() {
+  const r = extrasDb.data.rewards;
+  const now = Date.now();
+  const claimedToday = r.lastClaim === dayOf(now);
+  // A missed day breaks the streak.
+  const streak = claimedToday || r.lastClaim === dayOf(now - DAY_MS) ? r.streak : 0;
+  return {
+    balance: r.balance,
+    claimed_today: claimedToday,
+    streak,
+    next_reward: nextReward(streak),
+    streak_days: r.streakDays,
+    referral_code: r.referralCode,
+    referrer_reward: r.referrerReward,
+    referee_reward: r.refereeReward,
+    referred_by: r.referredBy,
+    can_enter_code: r.referredBy === null && now - r.signedUpAt < r.referralWindowDays * DAY_MS,
+    referral_count: r.friends.length,
+    history: r.history.map((h) => ({
+      amount: h.amount,
+      kind_label: h.kindLabel,
+      note: h.note,
+      created_at: h.createdAt,
+    })),
+    daily_reward: r.dailyReward,
+    streak_bonus: r.streakBonus,
+    referral_window_days: r.referralWindowDays,
+    friends: r.friends,
+  };
+}
+
+function affiliateReply() {
+  const a = extrasDb.data.affiliate!;
+  return {
+    code: a.code,
+    status: a.status,
+    status_label: { pending: 'En cours d’examen', approved: 'Acceptée', rejected: 'Refusée' }[a.status],
+    // A decimal field: the server writes it as a text.
+    commission_percent: '5.00',
+    clicks: 0,
+    networks: a.networks,
+    network_labels: a.networks.map((n) => NETWORK_LABELS[n] ?? n),
+    followers: a.followers,
+    page_url: a.pageUrl,
+    decision_reason: '',
+    created_at: a.createdAt,
+    stats: { orders: 0, pending: 0, paid: 0, earned_30_days: 0, series_30_days: Array<number>(30).fill(0) },
+  };
+}
+
+function myQuestions() {
+  const own = [
+    ...extrasDb.data.myQuestions,
+    ...db.data.questions.filter((q) => q.mine).map((q) => ({ ...q })),
+  ].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  return own.map((q) => {
+    const product = db.data.products.find((p) => p.slug === q.product);
+    const shop = db.data.stores.find((s) => s.slug === product?.store);
+    const answered = q.answeredAt !== null;
+    return {
+      id: q.id,
+      text: q.text,
+      answer: q.answer,
+      status: answered ? 'answered' : 'pending',
+      status_label: answered ? 'Répondue' : 'En attente de réponse',
+      created_at: q.createdAt,
+      product_title: product?.title ?? '',
+      product_slug: q.product,
+      shop_name: shop?.shopName ?? '',
+      product_image: product ? `/media/products/${product.slug}-1.jpg` : null,
+    };
+  });
+}
+
+export const walletHandlers = [
+  http.get(
+    `${API}/wallet/`,
+    signedIn(() => json(walletReply())),
+  ),
+
+  http.post(
+    `${API}/wallet/withdraw/`,
+    signedIn(async ({ request }) => {
+      const body = await bodyOf(request);
+      const w = extrasDb.data.wallet;
+      const amount = whole(body['amount']);
+      const phone = text(body['phone']);
+      if (amount === null || amount < w.minWithdrawal)
+        return bad({ amount: [`Le retrait minimum est de ${gnf(w.minWithdrawal)} GNF.`] });
+      if (amount > w.balance) return bad({ detail: 'Solde insuffisant pour ce retrait.' });
+      if (!phone) return bad({ phone: ['Ce champ est obligatoire.'] });
+      if (!['orange_money', 'mtn_momo'].includes(String(body['provider'])))
+        return bad({ provider: ['Choisissez Orange Money ou MTN MoMo.'] });
+      w.balance -= amount;
+      w.withdrawals.unshift({ amount, status: 'pending', phone });
+      w.entries.unshift({
+        amount: -amount,
+        kindLabel: 'Retrait',
+        orderNumber: null,
+        createdAt: iso(Date.now()),
+      });
+      return json({ detail: 'Demande de retrait enregistrée.' }, { status: 201 });
+    }),
+  ),
+
+  http.get(
+    `${API}/loyalty/`,
+    signedIn(() => json(loyaltyReply())),
+  ),
+
+  http.post(
+    `${API}/loyalty/redeem/`,
+    signedIn(async ({ request }) => {
+      const l = extrasDb.data.loyalty;
+      const points = whole((await bodyOf(request))['points']);
+      if (points === null || points <= 0 || points % l.redeemStep !== 0)
+        return bad({ points: [`Convertissez vos points par tranches de ${l.redeemStep}.`] });
+      if (points > l.points) return bad({ detail: 'Vous n’avez pas assez de points.' });
+      const credit = (points / l.redeemStep) * l.creditPerStep;
+      const at = iso(Date.now());
+      l.points -= points;
+      l.entries.unshift({
+        points: -points,
+        kindLabel: 'Conversion en crédit livraison',
+        orderNumber: null,
+        createdAt: at,
+      });
+      const r = extrasDb.data.rewards;
+      r.balance += credit;
+      r.history.unshift({
+        amount: credit,
+        kindLabel: 'Points convertis',
+        note: `${points} points`,
+        createdAt: at,
+      });
+      return json({ credit, points: l.points });
+    }),
+  ),
+
+  http.get(
+    `${API}/rewards/`,
+    signedIn(() => json(rewardsReply())),
+  ),
+
+  http.post(
+    `${API}/rewards/daily/`,
+    signedIn(() => {
+      const r = extrasDb.data.rewards;
+      const now = Date.now();
+      if (r.lastClaim === dayOf(now)) return bad({ detail: 'Vous avez déjà reçu le bonus du jour.' });
+      const streak = r.lastClaim === dayOf(now - DAY_MS) ? r.streak : 0;
+      const amount = nextReward(streak);
+      r.streak = (streak % r.streakDays) + 1;
+      r.lastClaim = dayOf(now);
+      r.balance += amount;
+      r.history.unshift({
+        amount,
+        kindLabel: 'Bonus du jour',
+        note: `Jour ${r.streak}`,
+        createdAt: iso(now),
+      });
+      return json(rewardsReply());
+    }),
+  ),
+
+  http.post(
+    `${API}/rewards/referral/`,
+    signedIn(async ({ request }) => {
+      const r = extrasDb.data.rewards;
+      const code = text((await bodyOf(request))['code']).toUpperCase();
+      if (!rewardsReply().can_enter_code)
+        return bad({ detail: 'Vous ne pouvez plus saisir de code de parrainage.' });
+      if (code === r.referralCode) return bad({ code: ['Vous ne pouvez pas utiliser votre propre code.'] });
+      const referrer = REFERRAL_CODES[code];
+      if (!referrer) return bad({ code: ['Code de parrainage inconnu.'] });
+      r.referredBy = referrer;
+      return json(rewardsReply());
+    }),
+  ),
+
+  http.get(
+    `${API}/affiliate/`,
+    signedIn(() =>
+      extrasDb.data.affiliate
+        ? json(affiliateReply())
+        : json({ detail: 'Aucune candidature.' }, { status: 404 }),
+    ),
+  ),
+
+  http.post(
+    `${API}/affiliate/`,
+    signedIn(async ({ request }) => {
+      if (extrasDb.data.affiliate) return bad({ detail: 'Vous avez déjà envoyé une candidature.' });
+      const body = await bodyOf(request);
+      const networks = Array.isArray(body['networks']) ? body['networks'].map(String) : [];
+      if (!text(body['channel'])) return bad({ channel: ['Ce champ est obligatoire.'] });
+      if (!networks.length || networks.some((n) => !(n in NETWORK_LABELS)))
+        return bad({ networks: ['Choisissez au moins un réseau de la liste.'] });
+      const followers = body['followers'];
+      if (followers !== undefined && (whole(followers) === null || whole(followers)! < 0))
+        return bad({ followers: ['Un nombre entier valide est requis.'] });
+      extrasDb.data.affiliate = {
+        code: 'MARIAMA-AFF',
+        status: 'pending',
+        channel: text(body['channel']),
+        networks,
+        followers: whole(followers),
+        pageUrl: text(body['page_url']),
+        createdAt: iso(Date.now()),
+      };
+      return json(affiliateReply(), { status: 201 });
+    }),
+  ),
+
+  http.get(
+    `${API}/me/questions/`,
+    signedIn(() => json(myQuestions())),
+  ),
+
+  http.get(
+    `${API}/me/promo-codes/`,
+    signedIn(() => json(extrasDb.data.promo)),
+  ),
+];

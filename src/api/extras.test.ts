@@ -1,0 +1,173 @@
+import { http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { fakeServer } from '@fake-api/node';
+import { makeTestClient, TEST_API } from '@/test/objects';
+import { Api } from './api';
+import { FormatError } from './json';
+
+const make = () => new Api(makeTestClient({ access: 'A1' }).client);
+const last = () => faults.seen.at(-1)!;
+
+function sentBodies(): string[] {
+  const bodies: string[] = [];
+  fakeServer.use(
+    http.post(`${TEST_API}/*`, async ({ request }) => {
+      bodies.push(await request.clone().text());
+    }),
+  );
+  return bodies;
+}
+
+const CAR = 501;
+const FLAT = 502;
+const PHONE = '+224 622 11 22 33';
+
+describe('boosts', () => {
+  it('reads the offer of a listing', async () => {
+    const page = await make().boostPage(CAR);
+    expect(last()).toMatchObject({ method: 'GET', path: `/occasion/my-listings/${CAR}/boost/` });
+    expect(page).toMatchObject({ bumpPrice: 5000, freeBump: true, featuredUntil: null, planFeaturedLeft: 0 });
+    expect(page.durations.map((d) => d.days)).toEqual([3, 7, 14]);
+    expect(page.estimate.byDays.get(7)).toBe(42 * 4 * 7);
+  });
+
+  it('features a listing paid from the wallet at once', async () => {
+    const api = make();
+    const bodies = sentBodies();
+    const p = await api.buyBoost(CAR, 7, 'boost', 'wallet', '');
+    expect(bodies).toEqual(['{"kind":"boost","days":7,"method":"wallet","phone":""}']);
+    expect(p).toMatchObject({ paid: true, pending: false, paymentUrl: null });
+    const page = await api.boostPage(CAR);
+    expect(page.wallet).toBe(185000 - 30000);
+    expect(page.featuredUntil!.getTime()).toBeGreaterThan(Date.now() + 6 * 86_400_000);
+  });
+
+  it('bumps once for free, then at the bump price', async () => {
+    const api = make();
+    const bodies = sentBodies();
+    expect((await api.buyBoost(FLAT, 0, 'bump', 'orange_money', PHONE)).paid).toBe(true);
+    expect(bodies[0]).toBe(`{"kind":"bump","days":0,"method":"orange_money","phone":"${PHONE}"}`);
+    expect((await api.boostPage(FLAT)).freeBump).toBe(false);
+    expect(await api.buyBoost(FLAT, 0, 'bump', 'orange_money', PHONE)).toMatchObject({ pending: true });
+  });
+
+  it('spends a featuring of the pro plan, sending an empty object and ignoring the reply', async () => {
+    const api = make();
+    const bodies = sentBodies();
+    expect((await api.boostPage(FLAT)).planFeaturedLeft).toBe(2);
+    await expect(api.featureFromPlan(FLAT)).resolves.toBeUndefined();
+    expect(last()).toMatchObject({ method: 'POST', path: `/occasion/my-listings/${FLAT}/feature-plan/` });
+    expect(bodies).toEqual(['{}']);
+    expect((await api.boostPage(FLAT)).planFeaturedLeft).toBe(1);
+    await expect(api.featureFromPlan(CAR)).rejects.toMatchObject({ statusCode: 400 });
+  });
+});
+
+describe('following a payment', () => {
+  it('polls a mobile-money plan purchase until it is paid, and the plan is then current', async () => {
+    const api = make();
+    const bodies = sentBodies();
+    const bought = await api.buyPlan('garage-pro', 'dealer', 'orange_money', PHONE);
+    expect(bodies).toEqual([
+      `{"plan":"garage-pro","method":"orange_money","phone":"${PHONE}","kind":"dealer"}`,
+    ]);
+    expect(bought).toMatchObject({ pending: true, manual: false });
+    expect(bought.paymentUrl).toBe(`https://paiement.solvane.gn/orange-money/${bought.id}`);
+
+    expect((await api.purchase(bought.id)).pending).toBe(true);
+    expect(last().path).toBe(`/extras/purchases/${bought.id}/`);
+    expect(await api.purchase(bought.id)).toMatchObject({
+      paid: true,
+      message: 'Paiement confirmé. Merci !',
+    });
+    const page = await api.proPlans('dealer');
+    expect(page.current).toMatchObject({ plan: 'garage-pro', name: 'Garage Pro', featuredLeft: 6 });
+    expect(page.usage).toMatchObject({ worldLabel: 'Véhicules', cap: 100, daysLeft: 30 });
+    expect(page.payments[0]).toMatchObject({
+      label: 'Garage Pro · 30 jours',
+      amount: 350000,
+      methodLabel: 'Orange Money',
+    });
+  });
+
+  it('reports a refused payment as failed with its reason', async () => {
+    const api = make();
+    const bought = await api.buyShopPro('orange_money', '+224 620 00 00 00');
+    await api.purchase(bought.id);
+    expect(await api.purchase(bought.id)).toMatchObject({
+      status: 'failed',
+      paid: false,
+      pending: false,
+      failureReason: 'Solde Orange Money insuffisant.',
+    });
+    expect((await api.shopPro()).pro.active).toBe(false);
+  });
+
+  it('sends the reference of a manual transfer, after which the team confirms it', async () => {
+    const api = make();
+    const bought = await api.buyShopPro('mtn_momo', PHONE);
+    expect(bought).toMatchObject({ manual: true, pending: true, paymentUrl: null });
+    expect((await api.purchase(bought.id)).pending).toBe(true);
+    const bodies = sentBodies();
+    const sent = await api.sendPurchaseReference(bought.id, 'MP241221.1530.A12345');
+    expect(bodies).toEqual(['{"reference":"MP241221.1530.A12345"}']);
+    expect(last().path).toBe(`/extras/purchases/${bought.id}/reference/`);
+    expect(sent).toMatchObject({ payerReference: 'MP241221.1530.A12345', pending: true });
+    await api.purchase(bought.id);
+    expect((await api.purchase(bought.id)).paid).toBe(true);
+    const page = await api.shopPro();
+    expect(page).toMatchObject({ shopName: 'Mariama Couture Ratoma', pro: { active: true, daysLeft: 30 } });
+    expect(page.payments).toHaveLength(1);
+  });
+
+  it('pays from the wallet when the balance allows, and passes a refusal unchanged', async () => {
+    await expect(make().buyShopPro('wallet', '')).resolves.toMatchObject({ paid: true });
+    await expect(make().buyPlan('agence-premium', 'agency', 'wallet', '')).rejects.toMatchObject({
+      statusCode: 400,
+      detail: 'Solde du portefeuille insuffisant.',
+    });
+  });
+});
+
+describe('pro plans and shop PRO', () => {
+  it.each([
+    ['without a kind sends no query', undefined, '', 'agency'],
+    ['with a kind sends it', 'dealer', '?kind=dealer', 'dealer'],
+  ])('proPlans %s', async (_name, kind, search, read) => {
+    const page = await make().proPlans(kind);
+    expect(last()).toMatchObject({ path: '/occasion/pro/plans/', search });
+    expect(page.kind).toBe(read);
+    expect(page.plans).toHaveLength(3);
+  });
+
+  it.each([
+    [
+      'a purchase without amount',
+      '/extras/purchases/7001/',
+      '{"id": 7001, "status": "paid"}',
+      (api: Api) => api.purchase(7001),
+    ],
+    [
+      'a boost page without estimate',
+      `/occasion/my-listings/${CAR}/boost/`,
+      '{"durations": [], "bump_price": 5000}',
+      (api: Api) => api.boostPage(CAR),
+    ],
+    [
+      'a plans page without plans',
+      '/occasion/pro/plans/',
+      '{"kind": "agency"}',
+      (api: Api) => api.proPlans(),
+    ],
+    [
+      'a shop PRO page whose badge is a text',
+      '/seller/pro/',
+      '{"pro": "actif"}',
+      (api: Api) => api.shopPro(),
+    ],
+  ])('fails with a format error on %s', async (_name, path, body, call) => {
+    faults.add({ path, fault: { kind: 'raw', body } });
+    await expect(call(make())).rejects.toBeInstanceOf(FormatError);
+  });
+});

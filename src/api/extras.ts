@@ -1,0 +1,64 @@
+import type { ApiCtor } from './api';
+import { BoostPage, ProPlansPage, Purchase, ShopProPage } from './models/extras';
+import { seg } from './path';
+import { queryOf } from './query';
+
+/** "boost" features the listing for some days; "bump" moves it to the top once (0 days). */
+export type BoostKind = 'boost' | 'bump';
+
+const boost = (listingId: number) => `/occasion/my-listings/${seg(listingId)}/boost/`;
+const purchase = (id: number) => `/extras/purchases/${seg(id)}/`;
+
+/**
+ * Paid services of sellers: boosts of listings, pro plans and the shop PRO badge. Each purchase is
+ * paid by mobile money or the wallet, and followed with `purchase` while it is pending.
+ */
+export function withExtras<B extends ApiCtor>(Base: B) {
+  return class extends Base {
+    async boostPage(listingId: number): Promise<BoostPage> {
+      return BoostPage.fromJson(await this.client.get(boost(listingId)));
+    }
+
+    async buyBoost(
+      listingId: number,
+      days: number,
+      kind: BoostKind,
+      method: string,
+      phone: string,
+    ): Promise<Purchase> {
+      return Purchase.fromJson(await this.client.post(boost(listingId), { kind, days, method, phone }));
+    }
+
+    /** Spends one featuring of the user's pro plan on the listing. */
+    async featureFromPlan(listingId: number): Promise<void> {
+      await this.client.post(`/occasion/my-listings/${seg(listingId)}/feature-plan/`, {});
+    }
+
+    async proPlans(kind?: string | null): Promise<ProPlansPage> {
+      const reply = await this.client.get('/occasion/pro/plans/', { query: queryOf({ kind }) });
+      return ProPlansPage.fromJson(reply);
+    }
+
+    async buyPlan(planCode: string, kind: string, method: string, phone: string): Promise<Purchase> {
+      const body = { plan: planCode, method, phone, kind };
+      return Purchase.fromJson(await this.client.post('/occasion/pro/plans/', body));
+    }
+
+    async shopPro(): Promise<ShopProPage> {
+      return ShopProPage.fromJson(await this.client.get('/seller/pro/'));
+    }
+
+    async buyShopPro(method: string, phone: string): Promise<Purchase> {
+      return Purchase.fromJson(await this.client.post('/seller/pro/', { method, phone }));
+    }
+
+    /** The purchase as it stands now. */
+    async purchase(id: number): Promise<Purchase> {
+      return Purchase.fromJson(await this.client.get(purchase(id)));
+    }
+
+    async sendPurchaseReference(id: number, reference: string): Promise<Purchase> {
+      return Purchase.fromJson(await this.client.post(`${purchase(id)}reference/`, { reference }));
+    }
+  };
+}

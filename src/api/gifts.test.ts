@@ -1,0 +1,129 @@
+import { http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { fakeServer } from '@fake-api/node';
+import { makeTestClient, TEST_API } from '@/test/objects';
+import { Api } from './api';
+import { ApiException } from './errors';
+import type { GiftOrder } from './gifts';
+import { FormatError } from './json';
+
+const make = () => new Api(makeTestClient().client);
+const last = () => faults.seen.at(-1)!;
+
+/** The bodies sent, as text, so that key order shows. */
+function sentBodies(): string[] {
+  const bodies: string[] = [];
+  fakeServer.use(
+    http.post(`${TEST_API}/*`, async ({ request }) => {
+      bodies.push(await request.clone().text());
+    }),
+  );
+  return bodies;
+}
+
+// A variant of the seed's smartphone, delivered to Kipé (Ratoma).
+const ORDER: GiftOrder = {
+  variant: 0,
+  quantity: 1,
+  senderName: 'Aminata Camara',
+  senderEmail: 'aminata.camara@example.fr',
+  senderPhone: '+33612345678',
+  country: 'France',
+  recipientName: 'Kadiatou Camara',
+  recipientPhone: '+224 655 12 34 56',
+  localityId: 18,
+  landmark: 'Derrière la mosquée de Kipé',
+  message: '',
+};
+
+async function aVariant(api: Api): Promise<{ id: number; price: number }> {
+  const p = await api.product('bazin-riche-brode-homme');
+  const v = p.variants.find((x) => x.stockQuantity >= 2)!;
+  return { id: v.id, price: v.price };
+}
+
+describe('gifts', () => {
+  it('quotes a gift with the delivery fee of the recipient’s commune', async () => {
+    const api = make();
+    const v = await aVariant(api);
+    const bodies = sentBodies();
+    const quote = await api.giftQuote(v.id, 2, 18);
+    expect(bodies).toEqual([`{"items":[{"variant":${v.id},"quantity":2}],"locality":18}`]);
+    expect(quote).toEqual({ subtotal: 2 * v.price, deliveryFee: 25000, total: 2 * v.price + 25000 });
+  });
+
+  it('sends a gift, follows it by its token and cancels it', async () => {
+    const api = make();
+    const v = await aVariant(api);
+    const bodies = sentBodies();
+    const sent = await api.sendGift({ ...ORDER, variant: v.id });
+    expect(JSON.parse(bodies[0]!)).toEqual({
+      items: [{ variant: v.id, quantity: 1 }],
+      sender: {
+        name: 'Aminata Camara',
+        email: 'aminata.camara@example.fr',
+        phone: '+33612345678',
+        country: 'France',
+      },
+      recipient: {
+        name: 'Kadiatou Camara',
+        phone: '+224 655 12 34 56',
+        locality: 18,
+        landmark: 'Derrière la mosquée de Kipé',
+      },
+      message: '',
+    });
+    expect(Object.keys(JSON.parse(bodies[0]!) as object)).toEqual([
+      'items',
+      'sender',
+      'recipient',
+      'message',
+    ]);
+    expect(sent).toMatchObject({
+      canCancel: true,
+      cancelled: false,
+      total: v.price + 25000,
+      recipientName: 'Kadiatou Camara',
+    });
+    expect(sent.paymentUrl).toBe(`https://paiement.solvane.gn/carte/${sent.token}`);
+
+    expect(await api.gift(sent.token)).toEqual(sent);
+    const cancelled = await api.cancelGift(sent.token);
+    expect(last()).toMatchObject({ method: 'POST', path: `/gifts/${sent.token}/cancel/` });
+    expect(cancelled).toMatchObject({
+      token: sent.token,
+      cancelled: true,
+      canCancel: false,
+      paymentUrl: null,
+    });
+    expect((await api.gift(sent.token)).statusLabel).toBe('Annulé');
+  });
+
+  it('passes the refusal to cancel a paid gift unchanged', async () => {
+    await expect(make().cancelGift('9f3c2e71')).rejects.toMatchObject({
+      statusCode: 400,
+      detail: 'Ce cadeau est déjà payé : il ne peut plus être annulé.',
+    });
+  });
+
+  it('fails with a format error on a gift state without status', async () => {
+    faults.add({
+      path: '/gifts/9f3c2e71/',
+      fault: {
+        kind: 'raw',
+        body: '{"token": "9f3c2e71", "order_number": "SLV-1", "status_label": "Payé", "recipient_name": "K"}',
+      },
+    });
+    await expect(make().gift('9f3c2e71')).rejects.toBeInstanceOf(FormatError);
+  });
+
+  it.each<[string, (api: Api, token: string) => Promise<unknown>, string]>([
+    ['gift', (api, t) => api.gift(t), ''],
+    ['cancelGift', (api, t) => api.cancelGift(t), 'cancel/'],
+  ])('%s encodes the token', async (_name, call, action) => {
+    await expect(call(make(), '9f3c/../cancel?x=1')).rejects.toBeInstanceOf(ApiException);
+    expect(last().path).toBe(`/gifts/9f3c%2F..%2Fcancel%3Fx%3D1/${action}`);
+    await expect(call(make(), '..')).rejects.toThrow('Invalid path segment');
+  });
+});
