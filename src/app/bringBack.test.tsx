@@ -7,7 +7,7 @@ import { DialogHost } from '@/components/Dialog';
 import { clockSlot } from '@/platform/clock';
 import { filesSlot, MemoryFiles } from '@/platform/files';
 import { Router } from '@/router/router';
-import { makeTestObjects, TEST_API } from '@/test/objects';
+import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { bringBackListing } from './bringBack';
 
 const NOW = new Date('2026-12-21T12:00:00Z').getTime();
@@ -25,7 +25,7 @@ async function setUp(form: Record<string, unknown> | null, { signedIn = true } =
   }
   const objects = await makeTestObjects();
   objects.session.restoring = false;
-  objects.session.user = signedIn ? { id: 1, role: 'buyer' } : null;
+  objects.session.user = signedIn ? testUser() : null;
   const router = new Router('/', null);
   const push = vi.spyOn(router, 'push');
   render(<DialogHost />);

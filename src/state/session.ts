@@ -1,42 +1,291 @@
 import type { Api } from '@/api/api';
+import { ApiException } from '@/api/errors';
+import type { Address, Locality, User } from '@/api/models/account';
+import { Cart } from '@/api/models/cart';
+import { SocialSignIn } from '@/auth/socialSignIn';
+import { ListingLikeChanges } from './listingLikes';
 import { Notifier } from './notifier';
 
-/** The signed-in user as the rest of the app sees it. */
-export interface SessionUser {
-  id: number;
-  role: string;
+export interface CartDestination {
+  addressId?: number | null;
+  pickupPointId?: number | null;
 }
 
 /**
- * The signed-in user and what hangs on it. Its restore runs in the background at start; pages
- * that need a settled session wait while `restoring` is true.
+ * The signed-in user and what hangs on it: addresses, cart, favourites, unread count, and the
+ * delivery localities every user needs. Pages that need a settled session wait while `restoring`.
  */
 export class Session extends Notifier {
-  user: SessionUser | null = null;
+  user: User | null = null;
+  addresses: readonly Address[] = [];
+  localities: readonly Locality[] = [];
+  cart: Cart = Cart.empty;
   restoring = true;
+  favouriteIds: ReadonlySet<number> = new Set();
+  unread = 0;
+  collectInShop: ReadonlySet<number> = new Set();
 
   constructor(readonly api: Api) {
     super();
     // A refused token refresh ends the session here, so protected pages go to sign-in.
-    api.client.onExpired = () => this.localSignOut();
+    api.client.onExpired = () => void this.#clear();
   }
 
   get signedIn(): boolean {
     return this.user !== null;
   }
 
+  get isAgent(): boolean {
+    return this.user?.role === 'delivery_agent';
+  }
+
+  get isPickupPoint(): boolean {
+    return this.user?.role === 'pickup_point';
+  }
+
+  get isStaff(): boolean {
+    return this.isAgent || this.isPickupPoint;
+  }
+
+  get defaultAddress(): Address | null {
+    return this.addresses.find((a) => a.isDefault) ?? this.addresses[0] ?? null;
+  }
+
+  get deliveryLocality(): Locality | null {
+    const address = this.defaultAddress;
+    if (!address) return null;
+    return this.localities.find((l) => l.id === address.locality) ?? null;
+  }
+
+  get deliveryRange(): [number, number] | null {
+    if (this.localities.length === 0) return null;
+    return [
+      Math.min(...this.localities.map((l) => l.minDays)),
+      Math.max(...this.localities.map((l) => l.maxDays)),
+    ];
+  }
+
+  hasInCart(variantId: number): boolean {
+    return this.cart.items.some((line) => line.variant.id === variantId);
+  }
+
+  // start-up
+
   async restore(): Promise<void> {
-    this.restoring = true;
     try {
-      await this.api.client.hasSession();
+      try {
+        this.localities = await this.api.localities();
+      } catch (err) {
+        if (!(err instanceof ApiException)) throw err;
+      }
+      if (await this.api.client.hasSession()) {
+        try {
+          this.user = await this.api.me();
+          await this.#loadUserData();
+        } catch (err) {
+          if (!(err instanceof ApiException)) throw err;
+        }
+      }
+    } catch (err) {
+      // The restore must end whatever happens: the router and the bring-back prompt wait for it.
+      console.warn('Session restore failed: ', err);
     } finally {
       this.restoring = false;
       this.notify();
     }
   }
 
-  localSignOut(): void {
+  async #loadUserData(): Promise<void> {
+    const [addresses, cart] = await Promise.all([this.api.addresses(), this.api.cart()]);
+    this.addresses = addresses;
+    this.cart = cart;
+    if (this.isStaff) return;
+    try {
+      const liked = this.favouriteIds;
+      const server = new Set(await this.api.favouriteIds());
+      this.favouriteIds = server;
+      for (const id of liked) {
+        if (server.has(id)) continue;
+        if (await this.api.toggleFavourite(id)) {
+          server.add(id);
+          this.favouriteIds = new Set(server);
+        }
+      }
+      this.unread = await this.api.unreadNotifications();
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+    }
+  }
+
+  // signing in and out
+
+  async #loggedIn(user: User): Promise<void> {
+    this.user = user;
+    try {
+      await this.#loadUserData();
+    } catch (err) {
+      console.warn('After login, loading the account data failed: ', err);
+    }
+    this.notify();
+  }
+
+  async loginWithPassword(email: string, password: string, { code }: { code?: string } = {}) {
+    const result = await this.api.loginWithEmailPassword(email, password, code);
+    if (result.user) await this.#loggedIn(result.user);
+    return result;
+  }
+
+  async loginWithPhone(phone: string, password: string) {
+    const result = await this.api.loginWithPhonePassword(phone, password);
+    if (result.user) await this.#loggedIn(result.user);
+    return result;
+  }
+
+  requestEmailCode(email: string) {
+    return this.api.requestEmailCode(email);
+  }
+
+  async verifyEmailCodeOrSignup(email: string, code: string) {
+    const result = await this.api.verifyEmailCodeOrSignup(email, code);
+    if (result.user) await this.#loggedIn(result.user);
+    return result;
+  }
+
+  async social(provider: string, token: string) {
+    const result = await this.api.socialAuth(provider, token);
+    if (result.user) await this.#loggedIn(result.user);
+    return result;
+  }
+
+  async register(...form: Parameters<Api['register']>): Promise<void> {
+    await this.#loggedIn(await this.api.register(...form));
+  }
+
+  async logout(): Promise<void> {
+    await this.api.logout();
+    await SocialSignIn.signOut();
+    await this.#clear();
+  }
+
+  async logoutEverywhere(): Promise<void> {
+    await this.api.signOutEverywhere();
+    await SocialSignIn.signOut();
+    await this.#clear();
+  }
+
+  /** The local sign-out: drops the user and everything hanging on it, keeping the localities. */
+  async #clear(): Promise<void> {
     this.user = null;
+    this.addresses = [];
+    this.cart = Cart.empty;
+    this.favouriteIds = new Set();
+    this.unread = 0;
+    ListingLikeChanges.clear();
+    this.notify();
+    // The next person on this phone must not see this account's replies offline.
+    await this.api.client.forgetUserCopies();
+  }
+
+  // the user and addresses
+
+  async reloadUser(): Promise<void> {
+    if (!this.user) return;
+    try {
+      this.user = await this.api.me();
+      this.notify();
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+    }
+  }
+
+  setUser(user: User): void {
+    this.user = user;
+    this.notify();
+  }
+
+  async refreshAddresses(): Promise<void> {
+    this.addresses = await this.api.addresses();
+    this.notify();
+  }
+
+  // the cart
+
+  async addToCart(variantId: number): Promise<void> {
+    this.setCart(await this.api.addToCart(variantId));
+  }
+
+  async setQuantity(lineId: number, quantity: number): Promise<void> {
+    this.setCart(
+      quantity === 0 ? await this.api.removeLine(lineId) : await this.api.setQuantity(lineId, quantity),
+    );
+  }
+
+  async applyVoucher(code: string, addressId?: number | null, pickupPointId?: number | null): Promise<void> {
+    this.#afterVoucher(await this.api.applyVoucher(code, addressId, pickupPointId), {
+      addressId,
+      pickupPointId,
+    });
+  }
+
+  async removeVoucher(addressId?: number | null, pickupPointId?: number | null): Promise<void> {
+    this.#afterVoucher(await this.api.removeVoucher(addressId, pickupPointId), { addressId, pickupPointId });
+  }
+
+  #afterVoucher(cart: Cart, destination: CartDestination): void {
+    this.cart = cart;
+    if (this.collectInShop.size > 0) void this.refreshCart(destination);
+    else this.notify();
+  }
+
+  async refreshCart({ addressId, pickupPointId }: CartDestination = {}): Promise<void> {
+    if (!this.user) return;
+    const cart = await this.api.cart({ addressId, pickupPointId, collect: [...this.collectInShop] });
+    const collectable = new Set(cart.collectShops.map((s) => s.sellerId));
+    this.collectInShop = new Set([...this.collectInShop].filter((id) => collectable.has(id)));
+    this.setCart(cart);
+  }
+
+  setCart(cart: Cart): void {
+    this.cart = cart;
+    this.notify();
+  }
+
+  setCollectInShop(ids: Iterable<number>): void {
+    this.collectInShop = new Set(ids);
+  }
+
+  cartCheckedOut(): void {
+    this.cart = Cart.empty;
+    this.collectInShop = new Set();
+    this.notify();
+  }
+
+  // favourites and notifications
+
+  async toggleFavourite(productId: number): Promise<void> {
+    const wasLiked = this.favouriteIds.has(productId);
+    this.#setFavourite(productId, !wasLiked);
+    if (!this.user) return;
+    try {
+      // The server's answer is the truth: a quick second tap elsewhere may have changed it.
+      this.#setFavourite(productId, await this.api.toggleFavourite(productId));
+    } catch (err) {
+      this.#setFavourite(productId, wasLiked);
+      throw err;
+    }
+  }
+
+  #setFavourite(productId: number, liked: boolean): void {
+    if (this.favouriteIds.has(productId) === liked) return;
+    const next = new Set(this.favouriteIds);
+    if (liked) next.add(productId);
+    else next.delete(productId);
+    this.favouriteIds = next;
+    this.notify();
+  }
+
+  setUnread(count: number): void {
+    this.unread = count;
     this.notify();
   }
 }

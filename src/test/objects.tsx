@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Api } from '@/api/api';
 import { ApiClient } from '@/api/apiClient';
 import { SecureTokenStore } from '@/api/tokens';
+import { User } from '@/api/models/account';
 import { AppObjectsProvider, type AppObjects } from '@/app/objects';
 import { MemoryKvBackend } from '@/platform/kvStore';
 import { MemoryOfflineCopies } from '@/platform/offlineCopies';
@@ -47,4 +48,9 @@ export async function renderWithObjects(
 ): Promise<RenderResult & { objects: AppObjects }> {
   const o = objects ?? (await makeTestObjects());
   return { ...render(<AppObjectsProvider value={o}>{ui}</AppObjectsProvider>), objects: o };
+}
+
+/** A signed-in user as the server sends one, with the fields a test cares about. */
+export function testUser(fields: Record<string, unknown> = {}): User {
+  return User.fromJson({ id: 1, role: 'customer', full_name: 'Aïssatou Diallo', ...fields });
 }

@@ -1,0 +1,178 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { fakeServer } from '@fake-api/node';
+import { Api } from '@/api/api';
+import { makeTestClient, TEST_API, testUser } from '@/test/objects';
+import { ListingLikeChanges } from './listingLikes';
+import { Session } from './session';
+
+async function signedInClient(login: { email?: string; phone?: string; password: string }) {
+  const made = makeTestClient();
+  const api = new Api(made.client);
+  if (login.email) await api.loginWithEmailPassword(login.email, login.password);
+  else await api.loginWithPhonePassword(login.phone!, login.password);
+  return { ...made, api };
+}
+
+const CUSTOMER = { email: 'aissatou.diallo@example.com', password: 'Conakry2026' };
+const COURIER = { phone: '+224 624 00 00 03', password: 'Livreur2026' };
+
+function paths(from: number) {
+  return faults.seen.slice(from).map((r) => r.path);
+}
+
+describe('Session.restore', () => {
+  it.each([
+    ['a customer', CUSTOMER, true, true],
+    ['a courier', COURIER, true, false],
+  ])('restores %s in order and notifies once', async (_name, login, signedIn, favourites) => {
+    const { api } = await signedInClient(login);
+    const session = new Session(api);
+    const heard = vi.fn();
+    session.listen(heard);
+    const from = faults.seen.length;
+    await session.restore();
+    const seen = paths(from);
+    expect(seen.slice(0, 2)).toEqual(['/localities/', '/me/']);
+    expect(seen.slice(2, 4).sort()).toEqual(['/addresses/', '/cart/']);
+    expect(seen.includes('/favourites/')).toBe(favourites);
+    expect(seen.includes('/notifications/unread/')).toBe(favourites);
+    expect([session.signedIn, session.restoring, heard.mock.calls.length]).toEqual([signedIn, false, 1]);
+    expect(session.localities.length).toBeGreaterThan(0);
+  });
+
+  it('loads only the localities for nobody', async () => {
+    const session = new Session(new Api(makeTestClient().client));
+    const from = faults.seen.length;
+    await session.restore();
+    expect(paths(from)).toEqual(['/localities/']);
+    expect([session.signedIn, session.restoring]).toEqual([false, false]);
+  });
+
+  it('ends even when a reply has an unexpected shape', async () => {
+    fakeServer.use(http.get(`${TEST_API}/localities/`, () => HttpResponse.json({ not: 'a list' })));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const session = new Session(new Api(makeTestClient().client));
+    await session.restore();
+    expect(session.restoring).toBe(false);
+  });
+});
+
+describe('signing out', () => {
+  it('on a refused refresh, drops the account, keeps the localities and forgets offline account copies', async () => {
+    const { api, copies, secure } = await signedInClient(CUSTOMER);
+    const session = new Session(api);
+    await session.restore();
+    ListingLikeChanges.set(5, true);
+    copies.data.set(`offline:${TEST_API}/orders/`, '{}');
+    copies.data.set(`offline:${TEST_API}/categories/`, '{}');
+    void secure;
+    fakeServer.use(
+      http.get(`${TEST_API}/me/`, () => HttpResponse.json({ detail: 'x' }, { status: 401 })),
+      http.post(`${TEST_API}/auth/refresh/`, () => HttpResponse.json({ detail: 'x' }, { status: 401 })),
+    );
+    await session.reloadUser();
+    await vi.waitFor(() => expect(session.signedIn).toBe(false));
+    expect([
+      session.addresses.length,
+      session.cart.isEmpty,
+      session.favouriteIds.size,
+      session.unread,
+    ]).toEqual([0, true, 0, 0]);
+    expect(session.localities.length).toBeGreaterThan(0);
+    expect(ListingLikeChanges.changes.value.size).toBe(0);
+    await vi.waitFor(() => expect(copies.data.has(`offline:${TEST_API}/orders/`)).toBe(false));
+    expect(copies.data.has(`offline:${TEST_API}/categories/`)).toBe(true);
+  });
+
+  it('logout ends the session on the server and locally', async () => {
+    const { api, secure } = await signedInClient(CUSTOMER);
+    const session = new Session(api);
+    await session.restore();
+    const from = faults.seen.length;
+    await session.logout();
+    expect(paths(from)).toContain('/auth/logout/');
+    expect([session.signedIn, secure.data.size]).toEqual([false, 0]);
+  });
+});
+
+describe('favourites', () => {
+  it('sends only the likes the server lacks after sign-in', async () => {
+    const made = makeTestClient();
+    const api = new Api(made.client);
+    const session = new Session(api);
+    const server = await (async () => {
+      await api.loginWithEmailPassword(CUSTOMER.email, CUSTOMER.password);
+      return api.favouriteIds();
+    })();
+    const known = [...server][0]!;
+    await session.toggleFavourite(known);
+    await session.toggleFavourite(987654);
+    const toggles: string[] = [];
+    fakeServer.use(
+      http.post(`${TEST_API}/favourites/:id/toggle/`, ({ params }) => {
+        toggles.push(String(params['id']));
+        return HttpResponse.json({ saved: true });
+      }),
+    );
+    await session.loginWithPassword(CUSTOMER.email, CUSTOMER.password);
+    expect(toggles).toEqual(['987654']);
+    expect(session.favouriteIds.has(987654)).toBe(true);
+  });
+
+  it("takes the server's answer as the truth, and undoes the flip on a refusal", async () => {
+    const { api } = await signedInClient(CUSTOMER);
+    const session = new Session(api);
+    session.user = testUser();
+    fakeServer.use(
+      http.post(`${TEST_API}/favourites/:id/toggle/`, () => HttpResponse.json({ saved: false })),
+    );
+    await session.toggleFavourite(12);
+    expect(session.favouriteIds.has(12)).toBe(false);
+    fakeServer.use(
+      http.post(`${TEST_API}/favourites/:id/toggle/`, () => HttpResponse.json({}, { status: 500 })),
+    );
+    await expect(session.toggleFavourite(13)).rejects.toMatchObject({ statusCode: 500 });
+    expect(session.favouriteIds.has(13)).toBe(false);
+  });
+});
+
+describe('cart and derived values', () => {
+  it('adds, changes and removes lines through the server', async () => {
+    const { api } = await signedInClient(CUSTOMER);
+    const session = new Session(api);
+    await session.restore();
+    const products = await api.products();
+    const withVariant = products.results.find((p) => p.variantId !== null)!;
+    await session.addToCart(withVariant.variantId!);
+    expect(session.hasInCart(withVariant.variantId!)).toBe(true);
+    const line = session.cart.items.find((l) => l.variant.id === withVariant.variantId)!;
+    await session.setQuantity(line.id, 2);
+    expect(session.cart.items.find((l) => l.id === line.id)?.quantity).toBe(2);
+    await session.setQuantity(line.id, 0);
+    expect(session.hasInCart(withVariant.variantId!)).toBe(false);
+  });
+
+  it('does nothing on refreshCart while signed out', async () => {
+    const session = new Session(new Api(makeTestClient().client));
+    const heard = vi.fn();
+    session.listen(heard);
+    const from = faults.seen.length;
+    await session.refreshCart();
+    expect(heard).not.toHaveBeenCalled();
+    expect(paths(from)).toEqual([]);
+  });
+
+  it('derives the default address, the delivery locality and the delivery range', async () => {
+    const { api } = await signedInClient(CUSTOMER);
+    const session = new Session(api);
+    await session.restore();
+    expect(session.defaultAddress).not.toBeNull();
+    expect(session.deliveryLocality?.id).toBe(session.defaultAddress!.locality);
+    const days = session.localities.flatMap((l) => [l.minDays, l.maxDays]);
+    expect(session.deliveryRange).toEqual([Math.min(...days), Math.max(...days)]);
+    session.addresses = [];
+    expect([session.defaultAddress, session.deliveryLocality]).toEqual([null, null]);
+  });
+});
