@@ -1,15 +1,15 @@
-import { useEffect, useState } from 'react';
-import { DialogHost } from '@/components/Dialog';
+import { useEffect, useState, type ReactNode } from 'react';
+import { DialogHost, dialogs } from '@/components/Dialog';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
-import { pageFor } from '@/router/pages';
-import { currentLocation, Router } from '@/router/router';
+import { buildRouter } from '@/router/buildRouter';
+import type { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
+import { RouterView } from '@/router/RouterView';
 import { AppConfig } from '@/state/appConfig';
 import type { Prefs } from '@/state/prefs';
 import type { Session } from '@/state/session';
 import { Texts } from '@/state/texts';
 import { Tracker } from '@/state/tracker';
-import { useListen } from '@/state/useListen';
 import { AppResume } from './appResume';
 import { bringBackListing } from './bringBack';
 import { currentScreen } from './currentScreen';
@@ -48,13 +48,15 @@ export function VelkoranApp({
   router?: Router;
 }) {
   const [{ objects, router }] = useState(() =>
-    makeObjects(session, prefs, givenRouter ?? new Router(currentLocation())),
+    makeObjects(session, prefs, givenRouter ?? buildRouter(session, (code) => prefs.rememberAffiliate(code))),
   );
 
   useEffect(() => {
     document.title = 'Solvane';
     void objects.config.load();
     const detach = router.attachToWindow();
+    const detachDevice = router.attachToDevice();
+    const dropDialogs = router.addOverlay(closeTopDialog);
     let lastPath = router.path;
     const unlisten = router.listen(() => {
       if (router.path === lastPath) return;
@@ -64,6 +66,8 @@ export function VelkoranApp({
     });
     return () => {
       unlisten();
+      dropDialogs();
+      detachDevice();
       detach();
       objects.tracker.dispose();
       objects.texts.dispose();
@@ -91,19 +95,17 @@ export function VelkoranApp({
   );
 }
 
-/** Every entry of the stack stays mounted; covered pages are hidden and inert. */
+/** Every page of the router's stacks, each in its own error boundary. */
 function Pages({ router }: { router: Router }) {
-  const stack = useListen(router, (r) => r.stack);
-  return (
-    <>
-      {stack.map((entry, i) => {
-        const covered = i < stack.length - 1;
-        return (
-          <div key={entry.key} hidden={covered} inert={covered}>
-            <ErrorBoundary>{pageFor(entry)}</ErrorBoundary>
-          </div>
-        );
-      })}
-    </>
-  );
+  return <RouterView router={router} frame={framePage} />;
+}
+
+const framePage = (page: ReactNode) => <ErrorBoundary>{page}</ErrorBoundary>;
+
+/** Back closes the dialog on top first. */
+function closeTopDialog(): boolean {
+  const top = dialogs.items[dialogs.items.length - 1];
+  if (!top) return false;
+  top.close(null);
+  return true;
 }

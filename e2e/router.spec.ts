@@ -1,0 +1,75 @@
+import { expect, test } from './fixtures';
+
+test.describe('links that open the app', () => {
+  for (const [link, shown, screen, detail] of [
+    ['/p/riz-parfume', '/product/riz-parfume', 'ProductScreen', 'slug: "riz-parfume"'],
+    ['/s/kaloum-market', '/shop/kaloum-market', 'ProductListScreen', 'seller: "kaloum-market"'],
+    ['/g/42', '/occasion/42', 'ListingScreen', 'id: 42'],
+    ['/pro/immo-ratoma/photos', '/occasion/pros/immo-ratoma', 'ProProfileScreen', 'slug: "immo-ratoma"'],
+    ['/product/riz?ref=ab-12&q=1', '/product/riz?q=1', 'ProductScreen', 'slug: "riz"'],
+    ['/occasion/seller/8', '/occasion/seller/8', 'SellerListingsScreen', 'sellerName: "ce vendeur"'],
+  ] as const) {
+    test(`${link} opens ${screen}`, async ({ page }) => {
+      await page.goto(link);
+      await expect(page.getByRole('heading', { name: screen })).toBeVisible();
+      await expect(page.getByText(detail)).toBeVisible();
+      // The address bar shows the page on screen: the short form and "ref" are gone.
+      await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(shown);
+    });
+  }
+
+  test('a short link that is not one meets the error page', async ({ page }) => {
+    await page.goto('/g/voiture');
+    await expect(page.getByRole('heading', { name: 'Page introuvable' })).toBeVisible();
+  });
+});
+
+test.describe('back', () => {
+  test('a page opened from a link goes back home, and home leaves the app', async ({ page }) => {
+    await page.goto('/product/riz');
+    await expect(page.getByRole('heading', { name: 'ProductScreen' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  test('a classifieds page goes back to the classifieds home, also after a reload', async ({ page }) => {
+    await page.goto('/occasion/alerts');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'SavedSearchesScreen' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'OccasionHomeScreen' })).toBeVisible();
+    await expect(page).toHaveURL(/\/occasion$/);
+  });
+
+  test('the order-placed page keeps the system’s back', async ({ page }) => {
+    await page.goto('/campaign/tabaski');
+    await page.goto('/order-placed/A-12');
+    await expect(page.getByRole('heading', { name: 'OrderPlacedScreen' })).toBeVisible();
+    // Not sent home: back leaves for whatever was open before.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'CampaignScreen' })).toBeVisible();
+  });
+});
+
+test.describe('access rules', () => {
+  test('a signed-out user opening a protected page is sent to sign-in with the whole location', async ({
+    page,
+  }) => {
+    await page.goto('/orders/5?new=1');
+    await expect(page.getByRole('heading', { name: 'LoginScreen' })).toBeVisible();
+    await expect(page.getByText('from: "/orders/5?new=1"')).toBeVisible();
+    await expect(page).toHaveURL(/\/login\?from=%2Forders%2F5%3Fnew%3D1$/);
+    // Sign-in opened on its own leads home on back.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  });
+
+  test('nobody but a courier opens courier pages', async ({ page }) => {
+    await page.goto('/agent/runs/3');
+    await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+});

@@ -1,0 +1,367 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import type { AppObjects } from '@/app/objects';
+import { Notifier } from '@/state/notifier';
+import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { buildRouter } from './buildRouter';
+import type { DeviceNav } from './deviceNav';
+import { screenChanges } from './observers';
+import { redirect as accessRules, RouterRefresh, routeFacts } from './redirect';
+import { Router } from './router';
+import { useClosePage, usePageGuard } from './RouterContext';
+import { RouterView } from './RouterView';
+
+async function show(router: Router, objects?: AppObjects) {
+  return renderWithObjects(<RouterView router={router} />, objects);
+}
+
+const heading = (name: string) => screen.getByRole('heading', { name });
+const coveredHeading = (name: string) => screen.getByRole('heading', { name, hidden: true });
+
+class FakeDevice implements DeviceNav {
+  back: (() => void) | null = null;
+  link: ((url: string) => void) | null = null;
+  launch: string | null = null;
+  left = 0;
+  onBack(fn: () => void) {
+    this.back = fn;
+    return () => (this.back = null);
+  }
+  onLinkOpen(fn: (url: string) => void) {
+    this.link = fn;
+    return () => (this.link = null);
+  }
+  launchUrl() {
+    return Promise.resolve(this.launch);
+  }
+  leave() {
+    this.left += 1;
+  }
+}
+
+class FakeSession extends Notifier {
+  user: { role: string; fieldAgent?: boolean; sellerPoster?: boolean } | null = null;
+  restoring = true;
+}
+
+function Picker() {
+  const close = useClosePage();
+  return (
+    <button type="button" onClick={() => close('Kaloum')}>
+      Choisir Kaloum
+    </button>
+  );
+}
+
+function Counter() {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      Compté {n}
+    </button>
+  );
+}
+
+describe('navigation', () => {
+  it('answers a pushed page with what it pops with, and pages that go away with nothing', async () => {
+    const router = new Router('/', null);
+    await show(router);
+    let product!: Promise<unknown>;
+    act(() => void (product = router.push('/product/riz')));
+    expect(heading('ProductScreen')).toBeInTheDocument();
+    // The shell beneath stays mounted, hidden and inert.
+    expect(coveredHeading('Solvane').closest('[inert][hidden]')).not.toBeNull();
+    act(() => router.pop('ajouté'));
+    await expect(product).resolves.toBe('ajouté');
+    expect(heading('Solvane')).toBeInTheDocument();
+
+    let orders!: Promise<unknown>;
+    act(() => void (orders = router.push('/live/douze')));
+    expect(heading('Page introuvable')).toBeInTheDocument();
+    act(() => router.go('/occasion'));
+    await expect(orders).resolves.toBeUndefined();
+    expect(router.stack.map((e) => e.location)).toEqual(['/occasion']);
+  });
+
+  it('pushes a page without a path on the tab shown, and awaits it', async () => {
+    const router = new Router('/', null);
+    await show(router);
+    let picked!: Promise<unknown>;
+    act(() => void (picked = router.push({ build: () => <Picker />, name: 'picker' })));
+    expect(router.shell?.branch.entries).toHaveLength(2);
+    expect(router.location).toBe('/');
+    await userEvent.click(screen.getByRole('button', { name: 'Choisir Kaloum' }));
+    await expect(picked).resolves.toBe('Kaloum');
+    expect(heading('Solvane')).toBeInTheDocument();
+  });
+
+  it('comes back to a sheet from the page pushed above it', async () => {
+    const router = new Router('/product/riz', null);
+    await show(router);
+    let sheet!: Promise<unknown>;
+    act(() => void (sheet = router.push({ build: () => <h2>Options</h2>, modal: true })));
+    // Under a sheet the page stays in view, but takes no input.
+    expect(heading('ProductScreen').closest('[inert]')).not.toBeNull();
+    act(() => void router.push('/panier'));
+    expect(heading('CartScreen')).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Options' })).toBeNull();
+    act(() => router.pop());
+    expect(heading('Options')).toBeInTheDocument();
+    act(() => router.pop('grand'));
+    await expect(sheet).resolves.toBe('grand');
+    expect(heading('ProductScreen').closest('[inert]')).toBeNull();
+  });
+
+  it('makes each tab when first shown and keeps its pages while another is shown', async () => {
+    const router = new Router('/', null);
+    await show(router);
+    expect(router.shell?.branches.map(Boolean)).toEqual([true, false, false, false]);
+    act(() => router.goBranch(1));
+    expect(heading('CategoriesScreen')).toBeInTheDocument();
+    act(() => void router.push({ build: () => <Counter /> }));
+    await userEvent.click(screen.getByRole('button', { name: 'Compté 0' }));
+    act(() => router.goBranch(2));
+    expect(heading('ShopSpaceScreen')).toBeInTheDocument();
+    act(() => void router.push('/product/riz'));
+    // Going to a tab's location drops the pages above the shell, not the tab's own pages.
+    act(() => router.go('/categories'));
+    expect(screen.getByRole('button', { name: 'Compté 1' })).toBeInTheDocument();
+    expect(router.stack).toHaveLength(1);
+    act(() => router.goBranch(1, true));
+    expect(heading('CategoriesScreen')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Compté/, hidden: true })).toBeNull();
+  });
+
+  it('keeps the page of the same location, and makes another for another location', () => {
+    const router = new Router('/product/a', null);
+    const first = router.current.key;
+    router.go('/product/a', 'encore');
+    expect([router.current.key, router.current.args]).toEqual([first, 'encore']);
+    router.go('/product/b');
+    expect(router.current.key).not.toBe(first);
+    expect(router.current.key).toMatch(/\|\/product\/b$/);
+  });
+
+  it.each([
+    ['five redirects are followed', 5, '/product/5'],
+    ['a sixth gives up', 6, null],
+  ])('%s', (_name, redirects, shown) => {
+    const rules = (location: string) => {
+      const n = Number(location.split('/').pop());
+      return n < redirects ? `/product/${n + 1}` : null;
+    };
+    const router = new Router('/product/0', null, { redirect: rules });
+    const view = router.current.view;
+    expect(view.kind === 'route' && view.match !== null ? router.location : null).toBe(shown);
+  });
+});
+
+describe('back', () => {
+  it('takes an open overlay, then the page’s guards, then a pop, then the shell, then leaves', async () => {
+    const router = new Router('/', null);
+    const device = new FakeDevice();
+    router.attachToDevice(device);
+    router.push('/product/riz');
+    let overlays = 1;
+    router.addOverlay(() => overlays-- > 0);
+    let refusals = 1;
+    router.addGuard(router.current.id, () => refusals-- <= 0);
+    let shellTakes = 1;
+    router.setShellBack(() => shellTakes-- > 0);
+    const outcomes = [];
+    for (let i = 0; i < 5; i++) outcomes.push(router.back());
+    expect(outcomes).toEqual(['overlay', 'guard', 'pop', 'shell', 'leave']);
+    expect(device.left).toBe(1);
+    // The phone's back button walks the same way.
+    router.push('/product/riz');
+    device.back!();
+    expect(router.location).toBe('/');
+  });
+
+  it.each([
+    ['a product opened on its own goes home', '/product/riz', '/'],
+    ['a listing opened on its own goes to the classifieds', '/occasion/42', '/occasion'],
+    ['an opened link goes home too', '/p/riz', '/'],
+    ['a classifieds sub-page goes to the classifieds', '/occasion/alerts', '/occasion'],
+  ])('%s', async (_name, location, after) => {
+    const router = new Router(location, null);
+    const device = new FakeDevice();
+    router.attachToDevice(device);
+    await show(router);
+    act(() => void router.back());
+    expect(router.location).toBe(after);
+    expect(device.left).toBe(0);
+  });
+
+  it.each([['/order-placed/A-12'], ['/occasion'], ['/agent'], ['/']])(
+    '%s with nothing beneath keeps the system’s back',
+    async (location) => {
+      const router = new Router(location, null);
+      const device = new FakeDevice();
+      router.attachToDevice(device);
+      await show(router);
+      act(() => void router.back());
+      expect(device.left).toBe(1);
+    },
+  );
+
+  it('pops a page pushed over another, even one that would go home on its own', async () => {
+    const router = new Router('/occasion', null);
+    await show(router);
+    act(() => void router.push('/occasion/42'));
+    act(() => void router.back());
+    expect(router.stack.map((e) => e.location)).toEqual(['/occasion']);
+  });
+
+  it('lets a page refuse through usePageGuard', async () => {
+    function Careful() {
+      usePageGuard(() => false);
+      return <p>Brouillon</p>;
+    }
+    const router = new Router('/', null);
+    await show(router);
+    act(() => void router.push({ build: () => <Careful /> }));
+    let outcome = '';
+    act(() => void (outcome = router.back()));
+    expect(outcome).toBe('guard');
+    expect(screen.getByText('Brouillon')).toBeInTheDocument();
+  });
+
+  it('keeps one history entry per page, and the browser’s back walks the pipeline', async () => {
+    window.history.replaceState(null, '', '/');
+    const router = new Router('/', window);
+    await show(router);
+    const stop = router.attachToWindow();
+    const start = window.history.length;
+    act(() => void router.push('/product/riz'));
+    expect(window.location.pathname).toBe('/product/riz');
+    act(() => void router.push('/search?q=mil'));
+    expect(window.history.length).toBe(start + 2);
+
+    let refusals = 1;
+    router.addGuard(router.current.id, () => refusals-- <= 0);
+    act(() => window.history.back());
+    await waitFor(() => expect(refusals).toBe(0));
+    // Refused: the page stays, and so does its history entry.
+    expect(window.location.search).toBe('?q=mil');
+    expect(window.history.length).toBe(start + 2);
+    expect(heading('SearchScreen')).toBeInTheDocument();
+    act(() => window.history.back());
+    await waitFor(() => expect(window.location.pathname).toBe('/product/riz'));
+    expect(heading('ProductScreen')).toBeInTheDocument();
+    // A pop from the app takes the history entry with it.
+    act(() => router.pop());
+    await waitFor(() => expect(window.location.pathname).toBe('/'));
+    act(() => void router.push('/panier'));
+    act(() => window.history.back());
+    await waitFor(() => expect(heading('Solvane')).toBeInTheDocument());
+    expect(window.location.pathname).toBe('/');
+    stop();
+  });
+});
+
+describe('observers', () => {
+  it('releases the keyboard when a full page is pushed, not for a sheet', async () => {
+    const router = new Router('/', null);
+    await show(router);
+    act(() => void router.push({ build: () => <input aria-label="Recherche" /> }));
+    const field = screen.getByRole('textbox', { name: 'Recherche' });
+    field.focus();
+    act(() => void router.push({ build: () => <p>Filtres</p>, modal: true }));
+    expect(document.activeElement).toBe(field);
+    act(() => router.pop());
+    act(() => void router.push('/product/riz'));
+    expect(document.activeElement).not.toBe(field);
+  });
+
+  it('counts page changes of every navigator, not sheets', () => {
+    const router = new Router('/', null);
+    const count = () => screenChanges.value;
+    const before = count();
+    router.push('/product/riz');
+    router.push({ build: () => null, modal: true });
+    router.pop();
+    router.pop();
+    expect(count() - before).toBe(2);
+    router.push({ build: () => null });
+    expect(count() - before).toBe(3);
+  });
+});
+
+describe('access rules in the router', () => {
+  it('waits for the restore, then asks for sign-in, then moves on to the page once signed in', () => {
+    const session = new FakeSession();
+    const router = buildRouter(session, () => {}, { initial: '/orders/5?new=1', win: null });
+    expect(router.location).toBe('/orders/5?new=1');
+    session.restoring = false;
+    session.notify();
+    expect(router.location).toBe('/login?from=%2Forders%2F5%3Fnew%3D1');
+    session.user = { role: 'buyer' };
+    session.notify();
+    expect(router.location).toBe('/orders/5?new=1');
+    session.user = { role: 'delivery_agent' };
+    session.notify();
+    expect(router.location).toBe('/agent');
+  });
+
+  it('does not run the rules again for other session changes', () => {
+    const session = new FakeSession();
+    session.restoring = false;
+    const rules = vi.fn(accessRules);
+    new Router('/', null, {
+      facts: () => routeFacts(session),
+      refresh: new RouterRefresh(session),
+      redirect: rules,
+    });
+    rules.mockClear();
+    session.notify();
+    expect(rules).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['stores a cleaned code', '/p/riz?ref=ab-12', 'AB12'],
+    ['drops a code too long to keep', `/p/riz?ref=${'A'.repeat(21)}`, ''],
+  ])('%s, and shows the page without "ref"', async (_name, link, code) => {
+    const objects = await makeTestObjects();
+    const router = buildRouter(objects.session, (c) => objects.prefs.rememberAffiliate(c), {
+      initial: link,
+      win: null,
+    });
+    expect(router.location).toBe('/product/riz');
+    await waitFor(() => expect(objects.prefs.affiliateCode).toBe(code));
+  });
+
+  it('opens the launch link and later links through the rules', async () => {
+    const router = new Router('/', null);
+    const device = new FakeDevice();
+    device.launch = 'https://solvane.gn/g/42';
+    router.attachToDevice(device);
+    await waitFor(() => expect(router.location).toBe('/occasion/42'));
+    device.link!('solvane:///orders/3');
+    expect(router.location).toBe('/');
+    device.link!('solvane:///shop/kaloum-market');
+    expect(router.location).toBe('/shop/kaloum-market');
+  });
+});
+
+describe('CartOrMessages', () => {
+  it('shows the offers inbox while direct sale is on and the cart empty, else the cart', async () => {
+    const objects = await makeTestObjects();
+    const router = new Router('/cart', null);
+    await show(router, objects);
+    expect(heading('CartScreen')).toBeInTheDocument();
+    act(() => {
+      objects.config.raw = { direct_sale: { enabled: true } };
+      objects.config.notify();
+    });
+    expect(heading('OmbrelInboxScreen')).toBeInTheDocument();
+    act(() => {
+      Object.assign(objects.session, { cart: { itemCount: 1 } });
+      objects.session.notify();
+    });
+    expect(heading('CartScreen')).toBeInTheDocument();
+    expect(screen.getByText('backButton: false')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,254 @@
+import { match, type MatchFunction } from 'path-to-regexp';
+import type { ReactElement } from 'react';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { CartOrMessages } from './CartOrMessages';
+import { occasionSearch, publishArgs, RegisterStart } from './extras';
+import { parseLocation, wholeNumber } from './location';
+import * as S from './screens';
+
+/** What a route's builder is given for one match. */
+export interface RouteState {
+  /** Path parameters, percent-decoded. */
+  params: Readonly<Record<string, string | undefined>>;
+  /** The location's query; one value per key (the first). */
+  query: { get(key: string): string | null };
+  extra: unknown;
+  location: string;
+}
+
+export interface Route {
+  pattern: string;
+  /** The tab it is the root of, for the four routes of the shell. */
+  tab?: number;
+  /** The screen, or null when the location's parameters cannot make one. */
+  build: (s: RouteState) => ReactElement | null;
+  matcher: MatchFunction<Record<string, string>>;
+}
+
+export interface RouteMatch {
+  route: Route;
+  params: Record<string, string | undefined>;
+  query: URLSearchParams;
+  location: string;
+}
+
+function route(pattern: string, build: Route['build'], tab?: number): Route {
+  // Case-sensitive, whole path; a trailing slash is tolerated as the address bar may add one.
+  return { pattern, tab, build, matcher: match(pattern, { sensitive: true }) };
+}
+
+const text = (s: RouteState, key: string): string | null => s.query.get(key);
+const textOr = (s: RouteState, key: string, fallback: string): string => s.query.get(key) ?? fallback;
+const flag = (s: RouteState, key: string, exactly: string): boolean => s.query.get(key) === exactly;
+const param = (s: RouteState, key: string): string => s.params[key] ?? '';
+const numberOrNone = (value: string | null | undefined): number | null => wholeNumber(value);
+
+/** A whole number the screen cannot do without: no screen at all when it is not one. */
+function required(value: string | null | undefined, build: (n: number) => ReactElement): ReactElement | null {
+  const n = wholeNumber(value);
+  return n === null ? null : build(n);
+}
+
+const NO_PRODUCT_FILTER = {
+  category: null,
+  search: null,
+  onSale: null,
+  collection: null,
+  type: null,
+  brand: null,
+  minPrice: null,
+  maxPrice: null,
+};
+
+/** The four tabs of the shell, in branch order. */
+export const tabRoutes: readonly Route[] = [
+  route('/', () => <HomeScreen />, 0),
+  route('/categories', () => <S.CategoriesScreen />, 1),
+  route('/account', () => <S.ShopSpaceScreen />, 2),
+  route('/cart', () => <CartOrMessages />, 3),
+];
+
+/** The pages above the shell. Order matters: a fixed path comes before a parameter path it would also match. */
+export const pageRoutes: readonly Route[] = [
+  route('/panier', () => <S.CartScreen backButton />),
+  route('/products', (s) => (
+    <S.ProductListScreen
+      title={text(s, 'title')}
+      category={text(s, 'category')}
+      seller={text(s, 'seller')}
+      search={text(s, 'search')}
+      onSale={flag(s, 'on_sale', 'true') ? true : null}
+      collection={text(s, 'collection')}
+      type={text(s, 'type')}
+      brand={text(s, 'brand')}
+      minPrice={numberOrNone(text(s, 'min_price'))}
+      maxPrice={numberOrNone(text(s, 'max_price'))}
+    />
+  )),
+  route('/category/:slug', (s) => <S.CategoryScreen slug={param(s, 'slug')} title={text(s, 'title')} />),
+  route('/lives', () => <S.LivesScreen />),
+  route('/live/:id', (s) => required(s.params.id, (id) => <S.LiveScreen id={id} />)),
+  route('/compare', (s) => <S.CompareScreen world={text(s, 'world')} />),
+  route('/price-alerts', () => <S.PriceAlertsScreen />),
+  route('/order-placed/:number', (s) => (
+    <S.OrderPlacedScreen number={param(s, 'number')} message={text(s, 'message')} />
+  )),
+  route('/search', (s) => <S.SearchScreen query={textOr(s, 'q', '')} />),
+  route('/boutiques', (s) => <S.PickupPointsScreen depotsAndRelays kind={text(s, 'kind')} />),
+  route('/annuaire', (s) => <S.StoreDirectoryScreen query={textOr(s, 'q', '')} />),
+  route('/annuaire/type/:slug', (s) => (
+    <S.StoreTypeListScreen slug={param(s, 'slug')} title={textOr(s, 'title', '')} />
+  )),
+  route('/annuaire/pros/:kind', (s) => <S.ProDirectoryScreen kind={param(s, 'kind')} />),
+  route('/ouvrir-boutique', () => <S.StoreSignupScreen />),
+  route('/ma-boutique', () => <S.StoreSpaceScreen />),
+  route('/ma-boutique/commandes', () => <S.StoreOrdersScreen />),
+  route('/ma-boutique/produits', () => <S.StoreProductsScreen />),
+  route('/ma-boutique/produits/nouveau', () => <S.StoreProductFormScreen productId={null} />),
+  route('/ma-boutique/produits/:id', (s) => (
+    <S.StoreProductFormScreen productId={numberOrNone(s.params.id)} />
+  )),
+  route('/ma-boutique/avis', () => <S.StoreNoticesScreen />),
+  route('/ma-boutique/profil', () => <S.StoreProfileScreen />),
+  route('/travailler-chez-solvane', () => <S.CareersCodeScreen />),
+  route('/ma-boutique/pro', () => <S.ShopProScreen />),
+  route('/ma-boutique/argent', () => <S.StoreMoneyScreen />),
+  route('/ma-boutique/stats', () => <S.StoreStatsScreen />),
+  route('/ma-boutique/messages', () => <S.ShopConversationsScreen listings={false} shopLook />),
+  route('/ma-boutique/questions', () => <S.StoreQuestionsScreen />),
+  route('/ma-boutique/retours', () => <S.StoreReturnsScreen />),
+  route('/retours/conditions', () => <S.ReturnPolicyScreen />),
+  route('/reviews-to-give', () => <S.ReviewsToGiveScreen />),
+  route('/my-questions', () => <S.MyQuestionsScreen />),
+  route('/promo-codes', () => <S.MyPromoCodesScreen />),
+  route('/relais', () => <S.PickupPointsScreen depotsAndRelays={false} kind={null} />),
+  route('/shop/:slug', (s) => (
+    <S.ProductListScreen title="Boutique" seller={param(s, 'slug')} {...NO_PRODUCT_FILTER} />
+  )),
+  route('/product/:slug', (s) => <S.ProductScreen slug={param(s, 'slug')} />),
+  route('/product/:slug/questions', (s) => (
+    <S.QuestionsScreen slug={param(s, 'slug')} title={textOr(s, 'title', '')} />
+  )),
+  route('/help', () => <S.HelpScreen />),
+  route('/help/article/:id', (s) => required(s.params.id, (id) => <S.HelpArticleScreen id={id} />)),
+  route('/support', () => <S.HelpScreen />),
+  route('/support/new', (s) => <S.NewTicketScreen order={text(s, 'order')} about={text(s, 'about')} />),
+  route('/support/:id', (s) => required(s.params.id, (id) => <S.TicketScreen id={id} />)),
+  route('/profile', () => <S.ProfileScreen />),
+  route('/profile/phone', () => <S.ChangePhoneScreen />),
+  route('/profile/password', () => <S.AppPasswordScreen />),
+  route('/profile/delete', () => <S.DeleteAccountScreen />),
+  route('/login', (s) => <S.LoginScreen from={text(s, 'from')} emailFirst={flag(s, 'email', '1')} />),
+  route('/register', (s) => (
+    <S.RegisterScreen
+      start={s.extra instanceof RegisterStart ? s.extra : new RegisterStart({ from: text(s, 'from') })}
+    />
+  )),
+  route('/orders', () => <S.OrdersScreen />),
+  route('/orders/:number', (s) => (
+    <S.OrderDetailScreen
+      number={param(s, 'number')}
+      justPlaced={flag(s, 'new', '1')}
+      message={text(s, 'message')}
+    />
+  )),
+  route('/notifications', () => <S.NotificationsScreen />),
+  route('/rewards', () => <S.RewardsScreen />),
+  route('/favourites', () => <S.FavouritesScreen />),
+  route('/agent', () => <S.AgentHomeScreen />),
+  route('/agent/profil', () => <S.CourierProfileScreen />),
+  route('/agent/historique', () => <S.CourierHistoryScreen />),
+  route('/agent/runs/:id', (s) => required(s.params.id, (id) => <S.AgentRunScreen id={id} />)),
+  route('/point', () => <S.PointHomeScreen />),
+  route('/terrain', () => <S.FieldHomeScreen />),
+  route('/publication', () => <S.PostingAccountsScreen />),
+  route('/publication/:id', (s) => required(s.params.id, (id) => <S.PostingCardsScreen accountId={id} />)),
+  route('/terrain/prospects/new', () => <S.NewProspectScreen />),
+  route('/terrain/gains', () => <S.FieldEarningsScreen />),
+  route('/terrain/prospects/:id', (s) => required(s.params.id, (id) => <S.ProspectScreen id={id} />)),
+  route('/messages', () => <S.ShopConversationsScreen listings={false} shopLook={false} />),
+  route('/messages/new', (s) => (
+    <S.ShopChatScreen
+      conversationId={null}
+      ownerSide={false}
+      shop={text(s, 'shop')}
+      shopName={text(s, 'shop_name')}
+      product={text(s, 'product')}
+      title={text(s, 'title')}
+      order={text(s, 'order')}
+    />
+  )),
+  route('/messages/:id', (s) => (
+    <S.ShopChatScreen conversationId={numberOrNone(s.params.id)} ownerSide={false} />
+  )),
+  route('/followed-shops', () => <S.FollowedShopsScreen />),
+  route('/wallet', () => <S.WalletScreen />),
+  route('/loyalty', () => <S.LoyaltyScreen />),
+  route('/gift', (s) =>
+    required(textOr(s, 'variant', '0'), (variant) => (
+      <S.GiftScreen
+        variant={variant}
+        title={textOr(s, 'title', '')}
+        price={wholeNumber(text(s, 'price')) ?? 0}
+      />
+    )),
+  ),
+  route('/gifts', () => <S.MyGiftsScreen />),
+  route('/gifts/:token', (s) => <S.GiftStatusScreen token={param(s, 'token')} />),
+  route('/affiliate', () => <S.AffiliateScreen />),
+  route('/occasion', (s) => <S.OccasionHomeScreen search={occasionSearch(s.extra)} />),
+  route('/occasion/alerts', () => <S.SavedSearchesScreen />),
+  route('/occasion/favourites', () => <S.OmbrelFavouritesScreen />),
+  route('/occasion/seller/:id', (s) => (
+    <S.SellerListingsScreen
+      sellerId={wholeNumber(s.params.id) ?? 0}
+      sellerName={textOr(s, 'name', 'ce vendeur')}
+      fromListing={numberOrNone(text(s, 'listing'))}
+    />
+  )),
+  route('/occasion/new', (s) => <S.PublishListingScreen {...publishArgs(s.extra)} />),
+  route('/occasion/pro', (s) => <S.ProAccountScreen kind={text(s, 'kind')} />),
+  route('/occasion/pros', (s) => <S.ProListScreen kind={textOr(s, 'kind', 'agency')} />),
+  route('/occasion/pros/:slug', (s) => <S.ProProfileScreen slug={param(s, 'slug')} />),
+  route('/occasion/mine', () => <S.MyListingsScreen />),
+  route('/occasion/visits', () => <S.MyVisitsScreen />),
+  route('/team-notices', () => <S.PersonNoticesScreen />),
+  route('/occasion/inbox', () => <S.ShopConversationsScreen listings shopLook={false} />),
+  route('/occasion/messages', (s) => <S.OmbrelInboxScreen sellingSide={flag(s, 'tab', 'selling')} />),
+  route('/occasion/saved', () => <S.ListingCollectionScreen saved />),
+  route('/occasion/insights', () => <S.SellerInsightsScreen />),
+  route('/occasion/inbox/:id', (s) => (
+    <S.ShopChatScreen conversationId={numberOrNone(s.params.id)} ownerSide />
+  )),
+  route('/occasion/:id', (s) =>
+    required(s.params.id, (id) => <S.ListingScreen id={id} publicView={false} />),
+  ),
+  route('/visual-search', () => <S.VisualSearchScreen />),
+  route('/campaign/:slug', (s) => <S.CampaignScreen slug={param(s, 'slug')} />),
+  route('/addresses', () => <S.AddressesScreen />),
+  route('/addresses/new', () => <S.AddressFormScreen />),
+  route('/studio', () => <S.ShareStudioHomeScreen />),
+];
+
+const allRoutes = [...tabRoutes, ...pageRoutes];
+
+/** The first route, in table order, whose pattern matches the whole path of the location. */
+export function matchLocation(location: string): RouteMatch | null {
+  const uri = parseLocation(location);
+  for (const r of allRoutes) {
+    let m;
+    try {
+      m = r.matcher(uri.path);
+    } catch {
+      // A malformed percent-escape in a parameter: no page can take it.
+      continue;
+    }
+    if (m) return { route: r, params: m.params, query: uri.query, location };
+  }
+  return null;
+}
+
+/** The screen of a match, or null when its parameters make none. */
+export function buildScreen(m: RouteMatch, extra: unknown): ReactElement | null {
+  return m.route.build({ params: m.params, query: m.query, extra, location: m.location });
+}

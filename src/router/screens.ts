@@ -1,0 +1,130 @@
+import type { Listing } from '@/api/models/listing';
+import type { RestoreRecord } from '@/state/sellRecovery';
+import type { RegisterStart } from './extras';
+import { standIn } from './standIn';
+
+// The screens the route table opens. Each is a stand-in until its own area is built; replacing
+// one is a one-line change here. Absent values are null.
+
+type Text = string | null;
+type Id = number | null;
+
+export const CategoriesScreen = standIn('CategoriesScreen');
+export const ShopSpaceScreen = standIn('ShopSpaceScreen');
+export const CartScreen = standIn<{ backButton: boolean }>('CartScreen');
+export const ProductListScreen = standIn<{
+  title: Text;
+  category: Text;
+  seller: Text;
+  search: Text;
+  onSale: true | null;
+  collection: Text;
+  type: Text;
+  brand: Text;
+  minPrice: Id;
+  maxPrice: Id;
+}>('ProductListScreen');
+export const CategoryScreen = standIn<{ slug: string; title: Text }>('CategoryScreen');
+export const LivesScreen = standIn('LivesScreen');
+export const LiveScreen = standIn<{ id: number }>('LiveScreen');
+export const CompareScreen = standIn<{ world: Text }>('CompareScreen');
+export const PriceAlertsScreen = standIn('PriceAlertsScreen');
+export const OrderPlacedScreen = standIn<{ number: string; message: Text }>('OrderPlacedScreen');
+export const SearchScreen = standIn<{ query: string }>('SearchScreen');
+export const PickupPointsScreen = standIn<{ depotsAndRelays: boolean; kind: Text }>('PickupPointsScreen');
+export const StoreDirectoryScreen = standIn<{ query: string }>('StoreDirectoryScreen');
+export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('StoreTypeListScreen');
+export const ProDirectoryScreen = standIn<{ kind: string }>('ProDirectoryScreen');
+export const StoreSignupScreen = standIn('StoreSignupScreen');
+export const StoreSpaceScreen = standIn('StoreSpaceScreen');
+export const StoreOrdersScreen = standIn('StoreOrdersScreen');
+export const StoreProductsScreen = standIn('StoreProductsScreen');
+export const StoreProductFormScreen = standIn<{ productId: Id }>('StoreProductFormScreen');
+export const StoreNoticesScreen = standIn('StoreNoticesScreen');
+export const StoreProfileScreen = standIn('StoreProfileScreen');
+export const CareersCodeScreen = standIn('CareersCodeScreen');
+export const ShopProScreen = standIn('ShopProScreen');
+export const StoreMoneyScreen = standIn('StoreMoneyScreen');
+export const StoreStatsScreen = standIn('StoreStatsScreen');
+export const ShopConversationsScreen = standIn<{ listings: boolean; shopLook: boolean }>(
+  'ShopConversationsScreen',
+);
+export const StoreQuestionsScreen = standIn('StoreQuestionsScreen');
+export const StoreReturnsScreen = standIn('StoreReturnsScreen');
+export const ReturnPolicyScreen = standIn('ReturnPolicyScreen');
+export const ReviewsToGiveScreen = standIn('ReviewsToGiveScreen');
+export const MyQuestionsScreen = standIn('MyQuestionsScreen');
+export const MyPromoCodesScreen = standIn('MyPromoCodesScreen');
+export const ProductScreen = standIn<{ slug: string }>('ProductScreen');
+export const QuestionsScreen = standIn<{ slug: string; title: string }>('QuestionsScreen');
+export const HelpScreen = standIn('HelpScreen');
+export const HelpArticleScreen = standIn<{ id: number }>('HelpArticleScreen');
+export const NewTicketScreen = standIn<{ order: Text; about: Text }>('NewTicketScreen');
+export const TicketScreen = standIn<{ id: number }>('TicketScreen');
+export const ProfileScreen = standIn('ProfileScreen');
+export const ChangePhoneScreen = standIn('ChangePhoneScreen');
+export const AppPasswordScreen = standIn('AppPasswordScreen');
+export const DeleteAccountScreen = standIn('DeleteAccountScreen');
+export const LoginScreen = standIn<{ from: Text; emailFirst: boolean }>('LoginScreen');
+export const RegisterScreen = standIn<{ start: RegisterStart }>('RegisterScreen');
+export const OrdersScreen = standIn('OrdersScreen');
+export const OrderDetailScreen = standIn<{ number: string; justPlaced: boolean; message: Text }>(
+  'OrderDetailScreen',
+);
+export const NotificationsScreen = standIn('NotificationsScreen');
+export const RewardsScreen = standIn('RewardsScreen');
+export const FavouritesScreen = standIn('FavouritesScreen');
+export const AgentHomeScreen = standIn('AgentHomeScreen');
+export const CourierProfileScreen = standIn('CourierProfileScreen');
+export const CourierHistoryScreen = standIn('CourierHistoryScreen');
+export const AgentRunScreen = standIn<{ id: number }>('AgentRunScreen');
+export const PointHomeScreen = standIn('PointHomeScreen');
+export const FieldHomeScreen = standIn('FieldHomeScreen');
+export const PostingAccountsScreen = standIn('PostingAccountsScreen');
+export const PostingCardsScreen = standIn<{ accountId: number }>('PostingCardsScreen');
+export const NewProspectScreen = standIn('NewProspectScreen');
+export const FieldEarningsScreen = standIn('FieldEarningsScreen');
+export const ProspectScreen = standIn<{ id: number }>('ProspectScreen');
+export const ShopChatScreen = standIn<{
+  conversationId: Id;
+  ownerSide: boolean;
+  // What a new conversation is about: only from "/messages/new".
+  shop?: Text;
+  shopName?: Text;
+  product?: Text;
+  title?: Text;
+  order?: Text;
+}>('ShopChatScreen');
+export const FollowedShopsScreen = standIn('FollowedShopsScreen');
+export const WalletScreen = standIn('WalletScreen');
+export const LoyaltyScreen = standIn('LoyaltyScreen');
+export const GiftScreen = standIn<{ variant: number; title: string; price: number }>('GiftScreen');
+export const MyGiftsScreen = standIn('MyGiftsScreen');
+export const GiftStatusScreen = standIn<{ token: string }>('GiftStatusScreen');
+export const AffiliateScreen = standIn('AffiliateScreen');
+export const OccasionHomeScreen = standIn<{ search: Record<string, string> | null }>('OccasionHomeScreen');
+export const SavedSearchesScreen = standIn('SavedSearchesScreen');
+export const OmbrelFavouritesScreen = standIn('OmbrelFavouritesScreen');
+export const SellerListingsScreen = standIn<{ sellerId: number; sellerName: string; fromListing: Id }>(
+  'SellerListingsScreen',
+);
+export const PublishListingScreen = standIn<{
+  listing: Listing | null;
+  vertical: Text;
+  restore: RestoreRecord | null;
+}>('PublishListingScreen');
+export const ProAccountScreen = standIn<{ kind: Text }>('ProAccountScreen');
+export const ProListScreen = standIn<{ kind: string }>('ProListScreen');
+export const ProProfileScreen = standIn<{ slug: string }>('ProProfileScreen');
+export const MyListingsScreen = standIn('MyListingsScreen');
+export const MyVisitsScreen = standIn('MyVisitsScreen');
+export const PersonNoticesScreen = standIn('PersonNoticesScreen');
+export const OmbrelInboxScreen = standIn<{ sellingSide: boolean }>('OmbrelInboxScreen');
+export const ListingCollectionScreen = standIn<{ saved: boolean }>('ListingCollectionScreen');
+export const SellerInsightsScreen = standIn('SellerInsightsScreen');
+export const ListingScreen = standIn<{ id: number; publicView: boolean }>('ListingScreen');
+export const VisualSearchScreen = standIn('VisualSearchScreen');
+export const CampaignScreen = standIn<{ slug: string }>('CampaignScreen');
+export const AddressesScreen = standIn('AddressesScreen');
+export const AddressFormScreen = standIn('AddressFormScreen');
+export const ShareStudioHomeScreen = standIn('ShareStudioHomeScreen');
