@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { Cart } from '@/api/models/cart';
 import type { AppObjects } from '@/app/objects';
 import { Notifier } from '@/state/notifier';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
@@ -346,6 +347,13 @@ describe('access rules in the router', () => {
   });
 });
 
+const cartLine = {
+  id: 9001,
+  quantity: 1,
+  variant: { id: 105, sku: 'PAGNE-WAX-HO-1', label: 'Motif Fleurs', price: 650000, stock_quantity: 10 },
+  product: { slug: 'pagne-wax', title: 'Pagne wax', seller_name: 'Wax & Bazin Dixinn', seller_id: 3 },
+};
+
 describe('CartOrMessages', () => {
   it('shows the offers inbox while direct sale is on and the cart empty, else the cart', async () => {
     const objects = await makeTestObjects();
@@ -353,13 +361,11 @@ describe('CartOrMessages', () => {
     await show(router, objects);
     expect(heading('CartScreen')).toBeInTheDocument();
     act(() => {
-      objects.config.raw = { direct_sale: { enabled: true } };
-      objects.config.notify();
+      objects.config.apply({ direct_sale: { enabled: true } });
     });
     expect(heading('OmbrelInboxScreen')).toBeInTheDocument();
     act(() => {
-      Object.assign(objects.session, { cart: { itemCount: 1 } });
-      objects.session.notify();
+      objects.session.setCart(Cart.fromJson({ items: [cartLine], item_count: 1, problems: [] }));
     });
     expect(heading('CartScreen')).toBeInTheDocument();
     expect(screen.getByText('backButton: false')).toBeInTheDocument();
