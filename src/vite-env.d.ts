@@ -3,4 +3,6 @@
 interface ImportMetaEnv {
   readonly VITE_API_ORIGIN?: string;
   readonly VITE_GOOGLE_MAPS_KEY?: string;
+  /** "1" in builds for the browser tests: development pages and hooks. */
+  readonly VITE_DEV_PAGES?: string;
 }

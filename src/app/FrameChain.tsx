@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { IncomingBanners } from './IncomingBanners';
 import { UpdateGate } from './UpdateGate';
 
 /**
@@ -32,5 +33,4 @@ const LaunchSplash = passThrough;
 const CenterTappedPills = passThrough;
 const SafeFoot = passThrough;
 const FreezeGate = passThrough;
-const IncomingBanners = passThrough;
 const OfflineFrame = passThrough;

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { DialogHost, dialogs } from '@/components/Dialog';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
+import { installDevHooks } from '@/dev/devHooks';
 import { buildRouter } from '@/router/buildRouter';
 import type { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
@@ -53,6 +54,7 @@ export function VelkoranApp({
 
   useEffect(() => {
     document.title = 'Solvane';
+    installDevHooks(objects, router);
     void objects.config.load();
     const detach = router.attachToWindow();
     const detachDevice = router.attachToDevice();

@@ -1,0 +1,198 @@
+import { act, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeServer } from '@fake-api/node';
+import { LifecycleHub, lifecycleSlot } from '@/platform/lifecycle';
+import { buildRouter } from '@/router/buildRouter';
+import { RouterContext } from '@/router/RouterContext';
+import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
+import { IncomingBanners } from './IncomingBanners';
+import { incomingCaption, notificationRoute } from './incoming';
+import { AppObjectsProvider } from './objects';
+
+const NOW = Date.parse('2026-12-21T12:00:00Z');
+
+function notification(id: number, fields: Record<string, unknown> = {}) {
+  return {
+    id,
+    group: 'messages',
+    kind: 'message',
+    title: `Message ${id}`,
+    body: 'Bonjour, le frigo est toujours disponible ?',
+    data: { conversation: 40 + id },
+    created_at: new Date(NOW - 30_000).toISOString(),
+    read: false,
+    ...fields,
+  };
+}
+
+/** A server whose unread count and notifications the test sets. */
+function serve(state: { unread: number; list: unknown[] }) {
+  const asked = { count: 0, lists: 0, read: [] as unknown[] };
+  fakeServer.use(
+    http.get(`${TEST_API}/notifications/unread/`, () => {
+      asked.count += 1;
+      return HttpResponse.json({ unread: state.unread });
+    }),
+    http.get(`${TEST_API}/notifications/`, () => {
+      asked.lists += 1;
+      return HttpResponse.json({ results: state.list });
+    }),
+    http.post(`${TEST_API}/notifications/read/`, async ({ request }) => {
+      asked.read.push(await request.json());
+      return HttpResponse.json({ unread: 0 });
+    }),
+  );
+  return asked;
+}
+
+async function mount({ role = 'customer', saveData = false, path = '/' } = {}) {
+  const hub = new LifecycleHub();
+  lifecycleSlot.set(hub);
+  const objects = await makeTestObjects(saveData ? { save_data: '1' } : {});
+  objects.session.user = testUser({ role });
+  objects.session.restoring = false;
+  const router = buildRouter(objects.session, () => undefined, { initial: path, win: null });
+  render(
+    <AppObjectsProvider value={objects}>
+      <RouterContext.Provider value={router}>
+        <IncomingBanners>
+          <p>Page</p>
+        </IncomingBanners>
+      </RouterContext.Provider>
+    </AppObjectsProvider>,
+  );
+  return { objects, router, hub };
+}
+
+const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+describe('IncomingBanners', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(NOW);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['every 60 s', false, 60_000],
+    ['every 180 s with the data saver', true, 180_000],
+  ])('checks %s, the first one period after polling starts', async (_name, saveData, period) => {
+    const asked = serve({ unread: 0, list: [] });
+    await mount({ saveData });
+    await tick(period - 1);
+    expect(asked.count).toBe(0);
+    await tick(1);
+    expect(asked.count).toBe(1);
+  });
+
+  it.each([['delivery_agent'], ['pickup_point']])('never polls for the role %s', async (role) => {
+    const asked = serve({ unread: 3, list: [] });
+    const { hub } = await mount({ role });
+    await tick(600_000);
+    act(() => {
+      hub.set(false);
+      hub.set(true);
+    });
+    await tick(0);
+    expect(asked.count).toBe(0);
+  });
+
+  it('checks at once on a return to the foreground, and not while in the background', async () => {
+    const asked = serve({ unread: 0, list: [] });
+    const { hub } = await mount();
+    act(() => hub.set(false));
+    await tick(60_000);
+    expect(asked.count).toBe(0);
+    act(() => hub.set(true));
+    await tick(0);
+    expect(asked.count).toBe(1);
+  });
+
+  it('follows a steady count without fetching the list', async () => {
+    const asked = serve({ unread: 2, list: [] });
+    const { objects } = await mount();
+    objects.session.unread = 2;
+    await tick(60_000);
+    expect([asked.lists, objects.session.unread]).toEqual([0, 2]);
+  });
+
+  it('shows the newest recent incoming item for 6 s; older unread ones give nothing', async () => {
+    const state = { unread: 0, list: [] as unknown[] };
+    serve(state);
+    await mount();
+    state.unread = 3;
+    state.list = [
+      notification(7),
+      notification(9, { group: 'offers', title: 'Offre reçue', data: { conversation: 3, offer: 12 } }),
+      notification(11, { created_at: new Date(NOW - 600_000).toISOString() }),
+    ];
+    await tick(60_000);
+    expect(screen.getByRole('button', { name: /^NOUVELLE OFFRE\. Offre reçue/ })).toBeInTheDocument();
+    await tick(6_000);
+    expect(screen.queryByRole('button', { name: /NOUVELLE OFFRE/ })).toBeNull();
+    state.unread = 4;
+    state.list = [...state.list, notification(12, { created_at: new Date(NOW - 3_600_000).toISOString() })];
+    await tick(54_000);
+    // Later rises go by number, whatever the time.
+    expect(screen.getByRole('button', { name: /Message 12/ })).toBeInTheDocument();
+  });
+
+  it('shows nothing for the conversation already open', async () => {
+    const state = { unread: 0, list: [] as unknown[] };
+    serve(state);
+    await mount({ path: '/messages/47' });
+    state.unread = 1;
+    state.list = [notification(7)];
+    await tick(60_000);
+    expect(screen.queryByRole('button', { name: /NOUVEAU MESSAGE/ })).toBeNull();
+  });
+
+  it('opens the page of a tapped banner and marks it read', async () => {
+    const state = { unread: 0, list: [] as unknown[] };
+    const asked = serve(state);
+    const { router, objects } = await mount();
+    state.unread = 1;
+    state.list = [notification(7)];
+    await tick(60_000);
+    await act(async () => screen.getByRole('button', { name: /NOUVEAU MESSAGE/ }).click());
+    await tick(0);
+    expect(router.location).toBe('/messages/47');
+    expect(asked.read).toEqual([{ id: 7 }]);
+    expect(objects.session.unread).toBe(0);
+  });
+});
+
+describe('notification rules', () => {
+  const n = (
+    data: Record<string, unknown>,
+    fields: Partial<{ group: string; title: string; body: string }> = {},
+  ) => ({
+    data: new Map(Object.entries(data)),
+    group: fields.group ?? 'messages',
+    title: fields.title ?? '',
+    body: fields.body ?? '',
+  });
+
+  it.each([
+    ['the owner side of a classified thread', { conversation: 5, owner: true }, '/occasion/inbox/5'],
+    ['a buyer thread', { conversation: 5, owner: false }, '/messages/5'],
+    ['an order', { order: 'SV-2026-104' }, '/orders/SV-2026-104'],
+    ['a product', { product: 'riz-parfume' }, '/product/riz-parfume'],
+    ['a listing', { listing: 88 }, '/occasion/88'],
+    ['visits', { visits: true }, '/occasion/visits'],
+    ['nothing known', { promo: 'x' }, null],
+    ['a null value does not count', { conversation: null, order: 3 }, '/orders/3'],
+    ['a value is one encoded segment', { product: '../admin?x=1' }, '/product/..%2Fadmin%3Fx%3D1'],
+    ['a dot segment leads nowhere', { order: '..' }, null],
+    ['an object value leads nowhere', { order: { id: 1 } }, null],
+  ])('%s', (_name, data, route) => expect(notificationRoute(n(data))).toBe(route));
+
+  it.each([
+    ['an offer group', n({}, { group: 'offers' }), 'NOUVELLE OFFRE'],
+    ['an offer in the data', n({ offer: 4 }), 'NOUVELLE OFFRE'],
+    ['a visit title', n({}, { title: 'Nouvelle Visite' }), 'DEMANDE DE VISITE'],
+    ['a visit body', n({}, { body: 'Demande de visite pour samedi' }), 'DEMANDE DE VISITE'],
+    ['anything else', n({}), 'NOUVEAU MESSAGE'],
+  ])('%s', (_name, notification, caption) => expect(incomingCaption(notification)).toBe(caption));
+});
