@@ -16,6 +16,7 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
   window.__solvane = Object.assign(window.__solvane ?? {}, {
     session: objects.session,
     api: objects.api,
+    texts: objects.texts,
     router,
   });
 }
