@@ -1,5 +1,6 @@
 import { accountDb } from './accountDb.ts';
 import { reset as resetChat } from './chatDb.ts';
+import { reset as resetCourier } from './courierDb.ts';
 import { listingsDb } from './listingsDb.ts';
 import { seed, type Seed } from './seed.ts';
 
@@ -12,6 +13,7 @@ class FakeDb {
     accountDb.reset();
     resetChat();
     listingsDb.reset();
+    resetCourier();
   }
 }
 

@@ -4,6 +4,7 @@ import { API, apiPath, json } from './http.ts';
 import { catalogueHandlers } from './handlers/catalogue.ts';
 import { chatHandlers } from './handlers/chat.ts';
 import { controlHandlers } from './handlers/control.ts';
+import { courierHandlers } from './handlers/courier.ts';
 import { appHandlers } from './handlers/app.ts';
 import { placesHandlers } from './handlers/places.ts';
 import { accountHandlers } from './handlers/account.ts';
@@ -46,5 +47,6 @@ export const handlers = [
   ...catalogueHandlers,
   ...chatHandlers,
   ...ombrelHandlers,
+  ...courierHandlers,
   notFound,
 ];
