@@ -3,6 +3,7 @@ import { withAccount } from './account';
 import type { ApiClient } from './apiClient';
 import { withCatalogue } from './catalogue';
 import { withChat } from './chat';
+import { withCourier, withPickupPoints } from './courier';
 import { OccasionApi } from './occasion';
 import { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, PropertyApi } from './ombrel';
 import { withPlaces } from './places';
@@ -40,4 +41,6 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 /** The one object through which screens reach the server. */
-export class Api extends withChat(withAccount(withPlaces(withCatalogue(ApiBase)))) {}
+export class Api extends withPickupPoints(
+  withCourier(withChat(withAccount(withPlaces(withCatalogue(ApiBase))))),
+) {}
