@@ -1,5 +1,6 @@
 import { accountDb } from './accountDb.ts';
 import { reset as resetChat } from './chatDb.ts';
+import { reset as resetCourier } from './courierDb.ts';
 import { listingsDb } from './listingsDb.ts';
 import { ordersDb } from './ordersDb.ts';
 import { extrasDb } from './extrasDb.ts';
@@ -16,6 +17,7 @@ class FakeDb {
     listingsDb.reset();
     ordersDb.reset();
     extrasDb.reset();
+    resetCourier();
   }
 }
 

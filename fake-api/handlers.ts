@@ -5,6 +5,7 @@ import { cartHandlers } from './handlers/cart.ts';
 import { catalogueHandlers } from './handlers/catalogue.ts';
 import { chatHandlers } from './handlers/chat.ts';
 import { controlHandlers } from './handlers/control.ts';
+import { courierHandlers } from './handlers/courier.ts';
 import { appHandlers } from './handlers/app.ts';
 import { orderHandlers } from './handlers/orders.ts';
 import { placesHandlers } from './handlers/places.ts';
@@ -58,5 +59,6 @@ export const handlers = [
   ...helpHandlers,
   ...walletHandlers,
   ...extrasHandlers,
+  ...courierHandlers,
   notFound,
 ];

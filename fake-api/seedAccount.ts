@@ -4,7 +4,8 @@
  * - mamadou.camara@example.com, password "Boutique2026", then the e-mail code (shop owner);
  * - +224 624 00 00 03, password "Livreur2026" (courier);
  * - fatoumata.bah@example.com, no password: e-mail code only (shop team member);
- * - kadiatou.sylla@example.com, password "Conakry2026" (frozen account).
+ * - kadiatou.sylla@example.com, password "Conakry2026" (frozen account);
+ * - mariama.kouyate@example.com or +224 626 00 00 06, password "Relais2026" (relay-point operator).
  * Every e-mail or SMS code of the fake is DEMO_CODE.
  */
 export const DEMO_CODE = '123456';
@@ -114,7 +115,7 @@ export function blankUser(): Omit<FakeUser, 'id' | 'fullName'> {
 }
 
 // Locality ids follow the order of the places seed: 18 is Kipé (Ratoma), 3 Coronthie (Kaloum),
-// 14 Madina (Matam), 23 Gbessia (Matoto).
+// 14 Madina (Matam), 23 Gbessia (Matoto), 17 Kaporo (Ratoma).
 export function seedAccount(): AccountSeed {
   const users: FakeUser[] = [
     {
@@ -195,6 +196,17 @@ export function seedAccount(): AccountSeed {
           },
         ],
       },
+    },
+    {
+      ...blankUser(),
+      id: 6,
+      fullName: 'Mariama Kouyaté',
+      email: 'mariama.kouyate@example.com',
+      phone: '+224626000006',
+      password: 'Relais2026',
+      role: 'pickup_point',
+      gender: 'F',
+      localityId: 17,
     },
   ];
   const addresses: FakeAddress[] = [

@@ -7,6 +7,7 @@ import { withChat } from './chat';
 import { withExtras } from './extras';
 import { withGifts } from './gifts';
 import { withHelp } from './help';
+import { withCourier, withPickupPoints } from './courier';
 import { OccasionApi } from './occasion';
 import { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, PropertyApi } from './ombrel';
 import { withOrders } from './orders';
@@ -45,9 +46,10 @@ export class ApiBase {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
+// Families stacked in a few steps, so the chain stays readable.
+const ShopApi = withOrders(withCart(withPlaces(withCatalogue(ApiBase))));
+const AccountApi = withChat(withAccount(ShopApi));
+const ServicesApi = withExtras(withWallet(withHelp(withGifts(AccountApi))));
+
 /** The one object through which screens reach the server. */
-export class Api extends withExtras(
-  withWallet(
-    withHelp(withGifts(withOrders(withCart(withChat(withAccount(withPlaces(withCatalogue(ApiBase)))))))),
-  ),
-) {}
+export class Api extends withPickupPoints(withCourier(ServicesApi)) {}
