@@ -3,7 +3,7 @@ import { _int, FormatError } from '@/api/json';
 import { BUILD_NUMBER } from '@/config';
 import { localIso, now } from '@/platform/clock';
 import { lifecycleSlot } from '@/platform/lifecycle';
-import { installSource, type InstallSource } from '@/platform/device';
+import { Device, type InstallSource } from '@/platform/device';
 import { Notifier } from './notifier';
 import type { PrefsStore } from './prefsStore';
 
@@ -99,7 +99,7 @@ export class AppConfig extends Notifier {
 
   async load(): Promise<void> {
     try {
-      this.installSource ??= await installSource();
+      this.installSource ??= await Device.installSource();
       const reply = await this.client.get('/app/config/');
       if (!isMap(reply)) throw new FormatError('app config: expected an object');
       this.apply(reply);

@@ -10,6 +10,9 @@ import { MemorySecureStore, secureStoreSlot } from '@/platform/secureStore';
 import { clockSlot } from '@/platform/clock';
 import { kvBackendSlot, MemoryKvBackend } from '@/platform/kvStore';
 import { LifecycleHub, lifecycleSlot } from '@/platform/lifecycle';
+import { deviceSlots } from '@/platform/device';
+import { locationSlot } from '@/platform/location';
+import { mediaPickerSlot } from '@/platform/photos';
 
 /** Puts test fakes into every platform slot and resets process-wide state; runs before each test. */
 export function resetPlatform(): void {
@@ -25,4 +28,7 @@ export function resetPlatform(): void {
   ListingLikeChanges.clear();
   currentScreen.reset();
   for (const slot of Object.values(channelSlots)) slot.reset();
+  for (const slot of Object.values(deviceSlots)) slot.reset();
+  mediaPickerSlot.reset();
+  locationSlot.reset();
 }
