@@ -8,6 +8,7 @@ import { config, MapsConfig } from '@/config';
 import { Prefs } from '@/state/prefs';
 import { PrefsStore } from '@/state/prefsStore';
 import { CrashReport } from '@/state/crashReport';
+import { DiskImageCache } from '@/platform/imageCache';
 import { Session } from '@/state/session';
 import '@/app/global.css';
 
@@ -19,6 +20,7 @@ export async function main(): Promise<void> {
   const client = new ApiClient(config.apiUrl);
   const api = new Api(client);
   CrashReport.install(client);
+  await DiskImageCache.init();
   const session = new Session(api);
   void session.restore();
   const prefs = new Prefs(store, client);

@@ -13,6 +13,9 @@ import { LifecycleHub, lifecycleSlot } from '@/platform/lifecycle';
 import { deviceSlots } from '@/platform/device';
 import { locationSlot } from '@/platform/location';
 import { mediaPickerSlot } from '@/platform/photos';
+import { MemoryDir } from '@/platform/fileDir';
+import { DiskImageCache, imageCacheDirSlot } from '@/platform/imageCache';
+import { appSupportSlot } from '@/state/worldPhotos';
 
 /** Puts test fakes into every platform slot and resets process-wide state; runs before each test. */
 export function resetPlatform(): void {
@@ -31,4 +34,7 @@ export function resetPlatform(): void {
   for (const slot of Object.values(deviceSlots)) slot.reset();
   mediaPickerSlot.reset();
   locationSlot.reset();
+  imageCacheDirSlot.set(new MemoryDir());
+  DiskImageCache.reset();
+  appSupportSlot.set(new MemoryDir());
 }
