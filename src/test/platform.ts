@@ -16,6 +16,7 @@ import { mediaPickerSlot } from '@/platform/photos';
 import { MemoryDir } from '@/platform/fileDir';
 import { DiskImageCache, imageCacheDirSlot } from '@/platform/imageCache';
 import { appSupportSlot } from '@/state/worldPhotos';
+import { SocialSignIn, socialSignInSlot } from '@/auth/socialSignIn';
 
 /** Puts test fakes into every platform slot and resets process-wide state; runs before each test. */
 export function resetPlatform(): void {
@@ -37,4 +38,6 @@ export function resetPlatform(): void {
   imageCacheDirSlot.set(new MemoryDir());
   DiskImageCache.reset();
   appSupportSlot.set(new MemoryDir());
+  socialSignInSlot.reset();
+  SocialSignIn.reset();
 }
