@@ -14,6 +14,12 @@ import '@/app/global.css';
 
 /** The start sequence: each step in this order, all awaited except the session's restore. */
 export async function main(): Promise<void> {
+  // Test benches for the browser tests; absent from ordinary builds.
+  if (import.meta.env.VITE_DEV_PAGES === '1' && location.pathname === '/__dev/device') {
+    const { DevicePage } = await import('@/dev/DevicePage');
+    createRoot(document.getElementById('root')!).render(<DevicePage />);
+    return;
+  }
   const store = await PrefsStore.open();
   await MapsConfig.load();
   await AppResume.load();
