@@ -8,17 +8,25 @@ import { config, MapsConfig } from '@/config';
 import { Prefs } from '@/state/prefs';
 import { PrefsStore } from '@/state/prefsStore';
 import { CrashReport } from '@/state/crashReport';
+import { DiskImageCache } from '@/platform/imageCache';
 import { Session } from '@/state/session';
 import '@/app/global.css';
 
 /** The start sequence: each step in this order, all awaited except the session's restore. */
 export async function main(): Promise<void> {
+  // Test benches for the browser tests; absent from ordinary builds.
+  if (import.meta.env.VITE_DEV_PAGES === '1' && location.pathname === '/__dev/device') {
+    const { DevicePage } = await import('@/dev/DevicePage');
+    createRoot(document.getElementById('root')!).render(<DevicePage />);
+    return;
+  }
   const store = await PrefsStore.open();
   await MapsConfig.load();
   await AppResume.load();
   const client = new ApiClient(config.apiUrl);
   const api = new Api(client);
   CrashReport.install(client);
+  await DiskImageCache.init();
   const session = new Session(api);
   void session.restore();
   const prefs = new Prefs(store, client);

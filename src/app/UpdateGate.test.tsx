@@ -25,7 +25,7 @@ describe('UpdateGate', () => {
   });
 
   it('offers a newer build over the page until "Plus tard"', async () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: null } as unknown as Window);
     await show({
       latest_build: 16,
       store_url: 'https://play.google.com/store/apps/details?id=com.solvane.app',

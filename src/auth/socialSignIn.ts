@@ -1,22 +1,81 @@
+import { isNative } from '@/platform/native';
 import { Slot } from '@/platform/slot';
+import {
+  browserGoogleSignIn,
+  isCancelled,
+  nativeGoogleSignIn,
+  type GoogleSignInPlatform,
+} from './googleSignIn';
 
-/** The social sign-in provider as the session needs it: forgetting the chosen account. */
-export interface SocialSignInProvider {
-  signOut(): Promise<void>;
+/** The Google project's client id, a build setting; without it Google sign-in fails in the browser. */
+export const GOOGLE_CLIENT_ID = (import.meta.env.VITE_GOOGLE_CLIENT_ID as string | undefined) ?? '';
+
+export const socialSignInSlot = new Slot<GoogleSignInPlatform>(() =>
+  isNative() ? nativeGoogleSignIn() : browserGoogleSignIn(),
+);
+
+/** A provider the app cannot sign in with; its message is ready to show. */
+export class SocialSignInFailure extends Error {
+  constructor(message = 'La connexion Facebook n’est pas encore disponible.') {
+    super(message);
+    this.name = 'SocialSignInFailure';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
 }
 
-export const socialSignInSlot = new Slot<SocialSignInProvider>(() => ({
-  // Nothing is remembered by a provider until social sign-in is set up.
-  signOut: async () => {},
-}));
+export function providerDisplayName(provider: string): string {
+  return provider === 'google' ? 'Google' : 'Facebook';
+}
+
+/** The token the fake API accepts in place of a provider's: "mock:" provider ":" e-mail ":" name. */
+export function testToken(provider: string, email: string, name: string): string {
+  return `mock:${provider}:${email.trim()}:${name.trim()}`;
+}
+
+// Set once Google sign-in has started in this run; signing out of Google is pointless before.
+let googleReady = false;
+
+async function testSheetToken(provider: string): Promise<string | null> {
+  // Development and test builds only: a production build must never hand out test tokens.
+  if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+    const { openTestSignInSheet } = await import('./TestSignInSheet');
+    return openTestSignInSheet(provider);
+  }
+  throw new SocialSignInFailure();
+}
 
 export const SocialSignIn = {
+  /** The provider's identity token, or null when the user cancels; other failures reach the caller. */
+  async token(provider: string): Promise<string | null> {
+    if (provider !== 'google') return testSheetToken(provider);
+    const google = socialSignInSlot.get();
+    if (!googleReady) {
+      await google.initialize(GOOGLE_CLIENT_ID);
+      googleReady = true;
+    }
+    try {
+      const account = await google.authenticate();
+      return account.idToken;
+    } catch (err) {
+      if (isCancelled(err)) return null;
+      throw err;
+    }
+  },
+
   /** Never fails outward: a provider that cannot sign out must not block the app's sign-out. */
   async signOut(): Promise<void> {
+    if (!googleReady) return;
     try {
       await socialSignInSlot.get().signOut();
-    } catch (err) {
-      console.warn('Social sign-out failed: ', err);
+    } catch {
+      // The app's own session is gone either way.
     }
+  },
+
+  reset(): void {
+    googleReady = false;
   },
 };

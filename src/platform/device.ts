@@ -1,4 +1,8 @@
 import { channel } from './channels';
+import { openExternal } from './links';
+import { currentPosition, fixOf, type PositionFix } from './location';
+import { mediaPickerSlot, type PickedVideo } from './photos';
+import { Slot } from './slot';
 
 /** The installing store and whether the device runs 64-bit code. */
 export interface InstallSource {
@@ -6,8 +10,31 @@ export interface InstallSource {
   is64Bit: boolean;
 }
 
-/** Asks the native side which store installed the app; none in a browser or on failure. */
-export async function installSource(): Promise<InstallSource | null> {
+export const GOOGLE_PLAY = 'com.android.vending';
+
+export function fromGooglePlay(source: InstallSource): boolean {
+  return source.installer === GOOGLE_PLAY;
+}
+
+export type LatLng = readonly [latitude: number, longitude: number];
+
+/** The app's calls into the phone. Each one turns a failure into an empty result and a console line. */
+export interface DeviceServices {
+  installSource(): Promise<InstallSource | null>;
+  pickPhoto(options: { camera: boolean }): Promise<Uint8Array | null>;
+  pickPhotos(options: { limit: number }): Promise<Uint8Array[]>;
+  pickVideo(options: { camera: boolean }): Promise<PickedVideo | null>;
+  takePhoto(): Promise<Uint8Array | null>;
+  locate(): Promise<LatLng | null>;
+  fix(): Promise<PositionFix | null>;
+  openExternal(uri: string): Promise<boolean>;
+}
+
+const PHOTO = { maxWidth: 800, quality: 70 };
+const CAMERA_PHOTO = { maxWidth: 1280, quality: 70 };
+const VIDEO_MAX_SECONDS = 60;
+
+async function installSource(): Promise<InstallSource | null> {
   try {
     const answer = await channel('solvane/config').invoke('installSource');
     if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) return null;
@@ -21,3 +48,100 @@ export async function installSource(): Promise<InstallSource | null> {
     return null;
   }
 }
+
+async function pickPhoto({ camera }: { camera: boolean }): Promise<Uint8Array | null> {
+  try {
+    return await mediaPickerSlot.get().photo({ camera, ...PHOTO });
+  } catch (err) {
+    console.warn('Photo unavailable: ', err);
+    return null;
+  }
+}
+
+async function pickPhotos({ limit }: { limit: number }): Promise<Uint8Array[]> {
+  try {
+    // A replaced single-photo picker (a test, a demo) stands in for the gallery too.
+    const single = deviceSlots.pickPhoto.get();
+    if (single !== pickPhoto) {
+      const photo = await single({ camera: false });
+      return photo ? [photo] : [];
+    }
+    if (limit <= 0) return [];
+    const picker = mediaPickerSlot.get();
+    if (limit === 1) {
+      const photo = await picker.photo({ camera: false, ...PHOTO });
+      return photo ? [photo] : [];
+    }
+    const files = (await picker.photos({ limit, ...PHOTO })).slice(0, limit);
+    const photos: Uint8Array[] = [];
+    // One after the other: a phone has little memory for several decoded photos.
+    for (const file of files) photos.push(await file.read());
+    return photos;
+  } catch (err) {
+    console.warn('Photos unavailable: ', err);
+    return [];
+  }
+}
+
+async function pickVideo({ camera }: { camera: boolean }): Promise<PickedVideo | null> {
+  try {
+    return await mediaPickerSlot.get().video({ camera, maxSeconds: VIDEO_MAX_SECONDS });
+  } catch (err) {
+    console.warn('Video unavailable: ', err);
+    return null;
+  }
+}
+
+async function takePhoto(): Promise<Uint8Array | null> {
+  try {
+    return await mediaPickerSlot.get().photo({ camera: true, ...CAMERA_PHOTO });
+  } catch (err) {
+    console.warn('Camera unavailable: ', err);
+    return null;
+  }
+}
+
+async function locate(): Promise<LatLng | null> {
+  try {
+    const p = await currentPosition(false, 20_000);
+    return p ? [p.latitude, p.longitude] : null;
+  } catch (err) {
+    console.warn('Position unavailable: ', err);
+    return null;
+  }
+}
+
+async function fix(): Promise<PositionFix | null> {
+  try {
+    const p = await currentPosition(true, 25_000);
+    return p ? fixOf(p) : null;
+  } catch (err) {
+    console.warn('Position unavailable: ', err);
+    return null;
+  }
+}
+
+type Slots = { [K in keyof DeviceServices]: Slot<DeviceServices[K]> };
+
+/** Process-wide: set at start-up or in tests, read afterwards. */
+export const deviceSlots: Slots = {
+  installSource: new Slot(() => installSource),
+  pickPhoto: new Slot(() => pickPhoto),
+  pickPhotos: new Slot(() => pickPhotos),
+  pickVideo: new Slot(() => pickVideo),
+  takePhoto: new Slot(() => takePhoto),
+  locate: new Slot(() => locate),
+  fix: new Slot(() => fix),
+  openExternal: new Slot(() => openExternal),
+};
+
+export const Device: DeviceServices = {
+  installSource: () => deviceSlots.installSource.get()(),
+  pickPhoto: (options) => deviceSlots.pickPhoto.get()(options),
+  pickPhotos: (options) => deviceSlots.pickPhotos.get()(options),
+  pickVideo: (options) => deviceSlots.pickVideo.get()(options),
+  takePhoto: () => deviceSlots.takePhoto.get()(),
+  locate: () => deviceSlots.locate.get()(),
+  fix: () => deviceSlots.fix.get()(),
+  openExternal: (uri) => deviceSlots.openExternal.get()(uri),
+};

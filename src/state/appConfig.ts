@@ -2,8 +2,9 @@ import type { ApiClient } from '@/api/apiClient';
 import { _int, FormatError } from '@/api/json';
 import { BUILD_NUMBER } from '@/config';
 import { localIso, now } from '@/platform/clock';
-import { installSource, type InstallSource } from '@/platform/device';
+import { Device, type InstallSource } from '@/platform/device';
 import { Notifier } from './notifier';
+import { WorldPhotos } from './worldPhotos';
 import type { PrefsStore } from './prefsStore';
 
 /** The app's page in the store: a build setting, with the store page of our id by default. */
@@ -86,7 +87,7 @@ export class AppConfig extends Notifier {
 
   async load(): Promise<void> {
     try {
-      this.installSource ??= await installSource();
+      this.installSource ??= await Device.installSource();
       const reply = await this.client.get('/app/config/');
       if (!isMap(reply)) throw new FormatError('app config: expected an object');
       this.apply(reply);
@@ -103,6 +104,7 @@ export class AppConfig extends Notifier {
   apply(map: Json): void {
     const next = this.#read(map);
     Object.assign(this, next);
+    void WorldPhotos.sync(this.store, this.worldPhotos);
     this.notify();
   }
 

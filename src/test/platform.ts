@@ -10,6 +10,13 @@ import { MemorySecureStore, secureStoreSlot } from '@/platform/secureStore';
 import { clockSlot } from '@/platform/clock';
 import { kvBackendSlot, MemoryKvBackend } from '@/platform/kvStore';
 import { LifecycleHub, lifecycleSlot } from '@/platform/lifecycle';
+import { deviceSlots } from '@/platform/device';
+import { locationSlot } from '@/platform/location';
+import { mediaPickerSlot } from '@/platform/photos';
+import { MemoryDir } from '@/platform/fileDir';
+import { DiskImageCache, imageCacheDirSlot } from '@/platform/imageCache';
+import { appSupportSlot } from '@/state/worldPhotos';
+import { SocialSignIn, socialSignInSlot } from '@/auth/socialSignIn';
 
 /** Puts test fakes into every platform slot and resets process-wide state; runs before each test. */
 export function resetPlatform(): void {
@@ -25,4 +32,12 @@ export function resetPlatform(): void {
   ListingLikeChanges.clear();
   currentScreen.reset();
   for (const slot of Object.values(channelSlots)) slot.reset();
+  for (const slot of Object.values(deviceSlots)) slot.reset();
+  mediaPickerSlot.reset();
+  locationSlot.reset();
+  imageCacheDirSlot.set(new MemoryDir());
+  DiskImageCache.reset();
+  appSupportSlot.set(new MemoryDir());
+  socialSignInSlot.reset();
+  SocialSignIn.reset();
 }

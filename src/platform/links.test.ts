@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Device } from './device';
+
+describe('opening links in other apps', () => {
+  it.each([
+    ['a web page', 'https://solvane.com/aide'],
+    ['a WhatsApp chat on the web', 'https://wa.me/224621000001?text=Bonjour'],
+    ['the store page on the web', 'https://play.google.com/store/apps/details?id=com.solvane.app'],
+    ['a phone call', 'tel:+224621000001'],
+    ['an e-mail', 'mailto:aide@solvane.com?subject=Commande'],
+    ['the WhatsApp app', 'whatsapp://send?phone=224621000001'],
+    ['a map', 'geo:9.5092,-13.7122?q=Kaloum'],
+    ['the store app', 'market://details?id=com.solvane.app'],
+    ['a scheme in capitals', 'TEL:+224621000001'],
+  ])('opens %s', async (_name, uri) => {
+    const opened = { opener: {} as unknown };
+    const open = vi.spyOn(window, 'open').mockReturnValue(opened as Window);
+    expect(await Device.openExternal(uri)).toBe(true);
+    expect(open).toHaveBeenCalledWith(uri, '_blank');
+    expect(opened.opener).toBeNull();
+  });
+
+  it.each([
+    ['script', 'javascript:alert(1)', 'the scheme javascript: is not allowed'],
+    ['plain http', 'http://solvane.com', 'the scheme http: is not allowed'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', 'the scheme intent: is not allowed'],
+    ['a local file', 'file:///sdcard/photo.jpg', 'the scheme file: is not allowed'],
+    ['a data address', 'data:text/html,<b>x</b>', 'the scheme data: is not allowed'],
+    ['an SMS', 'sms:+224621000001', 'the scheme sms: is not allowed'],
+    ['no scheme', '/product/12', 'not a valid address'],
+    ['nothing', '', 'not a valid address'],
+  ])('refuses %s with one line', async (_name, uri, why) => {
+    const open = vi.spyOn(window, 'open');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await Device.openExternal(uri)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([[`Cannot open ${uri}: `, new Error(why)]]);
+  });
+
+  it('says so when the browser does not open it', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await Device.openExternal('https://solvane.com')).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Cannot open https://solvane.com: ', expect.any(Error));
+  });
+});
