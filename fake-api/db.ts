@@ -3,6 +3,7 @@ import { reset as resetChat } from './chatDb.ts';
 import { listingsDb } from './listingsDb.ts';
 import { ordersDb } from './ordersDb.ts';
 import { extrasDb } from './extrasDb.ts';
+import { feedDb } from './feedDb.ts';
 import { seed, type Seed } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
@@ -16,6 +17,7 @@ class FakeDb {
     listingsDb.reset();
     ordersDb.reset();
     extrasDb.reset();
+    feedDb.reset();
   }
 }
 

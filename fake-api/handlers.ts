@@ -11,6 +11,7 @@ import { placesHandlers } from './handlers/places.ts';
 import { accountHandlers } from './handlers/account.ts';
 import { ombrelHandlers } from './handlers/ombrel.ts';
 import { extrasHandlers } from './handlers/extras.ts';
+import { feedHandlers } from './handlers/feed.ts';
 import { giftHandlers } from './handlers/gifts.ts';
 import { helpHandlers } from './handlers/help.ts';
 import { walletHandlers } from './handlers/wallet.ts';
@@ -58,5 +59,6 @@ export const handlers = [
   ...helpHandlers,
   ...walletHandlers,
   ...extrasHandlers,
+  ...feedHandlers,
   notFound,
 ];
