@@ -5,6 +5,7 @@ import { withCart } from './cart';
 import { withCatalogue } from './catalogue';
 import { withChat } from './chat';
 import { withExtras } from './extras';
+import { withFeed } from './feed';
 import { withGifts } from './gifts';
 import { withHelp } from './help';
 import { OccasionApi } from './occasion';
@@ -48,6 +49,8 @@ export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 /** The one object through which screens reach the server. */
 export class Api extends withExtras(
   withWallet(
-    withHelp(withGifts(withOrders(withCart(withChat(withAccount(withPlaces(withCatalogue(ApiBase)))))))),
+    withHelp(
+      withGifts(withOrders(withCart(withChat(withAccount(withPlaces(withFeed(withCatalogue(ApiBase)))))))),
+    ),
   ),
 ) {}
