@@ -4,6 +4,7 @@ import { reset as resetCourier } from './courierDb.ts';
 import { listingsDb } from './listingsDb.ts';
 import { ordersDb } from './ordersDb.ts';
 import { extrasDb } from './extrasDb.ts';
+import { feedDb } from './feedDb.ts';
 import { seed, type Seed } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
@@ -18,6 +19,7 @@ class FakeDb {
     ordersDb.reset();
     extrasDb.reset();
     resetCourier();
+    feedDb.reset();
   }
 }
 

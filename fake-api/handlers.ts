@@ -12,6 +12,7 @@ import { placesHandlers } from './handlers/places.ts';
 import { accountHandlers } from './handlers/account.ts';
 import { ombrelHandlers } from './handlers/ombrel.ts';
 import { extrasHandlers } from './handlers/extras.ts';
+import { feedHandlers } from './handlers/feed.ts';
 import { giftHandlers } from './handlers/gifts.ts';
 import { helpHandlers } from './handlers/help.ts';
 import { walletHandlers } from './handlers/wallet.ts';
@@ -60,5 +61,6 @@ export const handlers = [
   ...walletHandlers,
   ...extrasHandlers,
   ...courierHandlers,
+  ...feedHandlers,
   notFound,
 ];

@@ -39,7 +39,7 @@ function badge(s: SeedStore) {
   };
 }
 
-function card(p: SeedProduct, extra: Record<string, unknown> = {}) {
+export function card(p: SeedProduct, extra: Record<string, unknown> = {}) {
   const store = storeOf(p.store)!;
   const flashEnds = p.flashHours === null ? null : new Date(Date.now() + p.flashHours * 3_600_000);
   return {

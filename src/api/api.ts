@@ -5,6 +5,7 @@ import { withCart } from './cart';
 import { withCatalogue } from './catalogue';
 import { withChat } from './chat';
 import { withExtras } from './extras';
+import { withFeed } from './feed';
 import { withGifts } from './gifts';
 import { withHelp } from './help';
 import { withCourier, withPickupPoints } from './courier';
@@ -47,7 +48,7 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 // Families stacked in a few steps, so the chain stays readable.
-const ShopApi = withOrders(withCart(withPlaces(withCatalogue(ApiBase))));
+const ShopApi = withOrders(withCart(withPlaces(withFeed(withCatalogue(ApiBase)))));
 const AccountApi = withChat(withAccount(ShopApi));
 const ServicesApi = withExtras(withWallet(withHelp(withGifts(AccountApi))));
 

@@ -1,0 +1,167 @@
+import { http, HttpResponse } from 'msw';
+import { db } from '../db.ts';
+import { adOf, feedDb, FLASH_SLOT_MS, type FakeBanner, type FakeDeal } from '../feedDb.ts';
+import { API, json } from '../http.ts';
+import type { SeedProduct } from '../seed.ts';
+import { card } from './catalogue.ts';
+
+const DAY_MS = 86_400_000;
+
+const productOf = (slug: string) => db.data.products.find((p) => p.slug === slug);
+const cardsOf = (slugs: readonly string[]) =>
+  slugs.flatMap((slug) => {
+    const p = productOf(slug);
+    return p ? [card(p)] : [];
+  });
+
+/** Files are served beside the API, whatever origin the app talks to. */
+const mediaUrl = (request: Request, name: string) => `${new URL(request.url).origin}/api/v1/media/${name}`;
+
+/** The first eight products in an order, leaving out those the order does not rank. */
+const top = (order: (a: SeedProduct, b: SeedProduct) => number, ranked = (_p: SeedProduct) => true) =>
+  db.data.products
+    .filter(ranked)
+    .sort(order)
+    .slice(0, 8)
+    .map((p) => card(p));
+
+function bannerJson(request: Request, b: FakeBanner) {
+  return {
+    id: b.id,
+    title: b.title,
+    subtitle: b.subtitle,
+    image: b.image ? mediaUrl(request, b.image) : null,
+    link_type: b.linkType,
+    link_value: b.linkValue,
+    is_sponsored: b.sponsored,
+    button_label: b.buttonLabel,
+    background: b.background,
+    show_text: b.showText,
+  };
+}
+
+const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+
+/** A banner aimed at one category or make shows only in those lists; the others show in every list. */
+function shown(b: FakeBanner, params: URLSearchParams): boolean {
+  const placement = params.get('placement') || null;
+  const category = params.get('listing_category');
+  const make = params.get('make');
+  return (
+    b.placement === placement &&
+    (b.listingCategory === undefined || (category !== null && same(b.listingCategory, category))) &&
+    (b.make === undefined || (make !== null && same(b.make, make)))
+  );
+}
+
+/** The card at its flash price, which ends with its slot. */
+function dealJson(deal: FakeDeal, endsAt: Date) {
+  const p = productOf(deal.product);
+  if (!p) return [];
+  const price = Math.round((p.price * (100 - deal.discount)) / 100 / 500) * 500;
+  return [
+    {
+      product: {
+        ...card(p),
+        price,
+        compare_at_price: p.price,
+        discount_percent: deal.discount,
+        flash_ends_at: endsAt.toISOString(),
+        price_label: 'Vente flash',
+      },
+      discount_percent: deal.discount,
+      remaining: deal.remaining,
+    },
+  ];
+}
+
+/** The running slot (the clock's current three-hour block) and the next one. */
+function flashSaleJson() {
+  const { flashTheme, flashSlots } = feedDb.data;
+  const start = Math.floor(Date.now() / FLASH_SLOT_MS) * FLASH_SLOT_MS;
+  return {
+    theme: flashTheme,
+    slots: flashSlots.map((deals, i) => {
+      const startsAt = new Date(start + i * FLASH_SLOT_MS);
+      const endsAt = new Date(start + (i + 1) * FLASH_SLOT_MS);
+      return {
+        starts_at: startsAt.toISOString(),
+        ends_at: endsAt.toISOString(),
+        deals: deals.flatMap((d) => dealJson(d, endsAt)),
+      };
+    }),
+  };
+}
+
+/** The last second of the campaign's last day, counted from today. */
+function campaignEnd(endsInDays: number): Date {
+  const today = Math.floor(Date.now() / DAY_MS) * DAY_MS;
+  return new Date(today + (endsInDays + 1) * DAY_MS - 1000);
+}
+
+const campaignOf = (slug: string) => feedDb.data.campaigns.find((c) => c.slug === slug);
+
+export const feedHandlers = [
+  http.get(`${API}/feed/`, () =>
+    json({
+      trending: top(
+        (a, b) => b.soldWeek - a.soldWeek,
+        (p) => p.soldWeek > 0,
+      ),
+      best_sellers: top((a, b) => b.sold - a.sold),
+      new_arrivals: top((a, b) => a.ageDays - b.ageDays),
+    }),
+  ),
+
+  http.get(`${API}/home-blocks/`, () =>
+    json(feedDb.data.rows.map((r) => ({ id: r.id, title: r.title, products: cardsOf(r.products) }))),
+  ),
+
+  http.get(`${API}/banners/`, ({ request }) => {
+    const params = new URL(request.url).searchParams;
+    return json(feedDb.data.banners.filter((b) => shown(b, params)).map((b) => bannerJson(request, b)));
+  }),
+
+  http.get(`${API}/sponsored/`, () =>
+    json(
+      feedDb.data.sponsored.flatMap((slug) => {
+        const p = productOf(slug);
+        return p ? [card(p, { ad: adOf(p.id) })] : [];
+      }),
+    ),
+  ),
+
+  http.get(`${API}/flash-sale/`, () => json(flashSaleJson())),
+
+  // Before the campaign pages: "current" is not a campaign's slug.
+  http.get(`${API}/campaigns/current/`, () => {
+    const c = feedDb.data.current === null ? undefined : campaignOf(feedDb.data.current);
+    // No campaign: an empty body, as the server sends it.
+    if (!c) return new HttpResponse(null, { status: 200 });
+    return json({ slug: c.slug, bubble_label: c.bubbleLabel, color: c.color });
+  }),
+
+  http.get(`${API}/campaigns/:slug/`, ({ params, request }) => {
+    const c = campaignOf(String(params['slug']));
+    if (!c) return json({ detail: 'Campagne introuvable.' }, { status: 404 });
+    return json({
+      slug: c.slug,
+      title: c.title,
+      subtitle: c.subtitle,
+      color: c.color,
+      ends_at: campaignEnd(c.endsInDays).toISOString(),
+      banner: mediaUrl(request, c.banner),
+      voucher_code: c.voucherCode,
+      voucher_label: c.voucherLabel,
+      products: cardsOf(c.products),
+    });
+  }),
+
+  http.post(`${API}/ads/:id/click/`, ({ params }) => {
+    const id = Number(params['id']);
+    if (!db.data.products.some((p) => adOf(p.id) === id))
+      return json({ detail: 'Annonce introuvable.' }, { status: 404 });
+    feedDb.data.clicks.set(id, (feedDb.data.clicks.get(id) ?? 0) + 1);
+    return new HttpResponse(null, { status: 204 });
+  }),
+];
