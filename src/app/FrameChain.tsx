@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LaunchSplash } from './LaunchSplash';
 
 /**
  * The frames around every page, from the outside in: launch splash, tap-to-centre pills, safe
@@ -27,7 +28,6 @@ type Frame = (props: { children: ReactNode }) => ReactNode;
 
 const passThrough: Frame = ({ children }) => children;
 
-const LaunchSplash = passThrough;
 const CenterTappedPills = passThrough;
 const SafeFoot = passThrough;
 const UpdateGate = passThrough;

@@ -10,6 +10,7 @@ import { MemorySecureStore, secureStoreSlot } from '@/platform/secureStore';
 import { clockSlot } from '@/platform/clock';
 import { kvBackendSlot, MemoryKvBackend } from '@/platform/kvStore';
 import { LifecycleHub, lifecycleSlot } from '@/platform/lifecycle';
+import { statusBarSlot } from '@/platform/systemBars';
 
 /** Puts test fakes into every platform slot and resets process-wide state; runs before each test. */
 export function resetPlatform(): void {
@@ -19,6 +20,7 @@ export function resetPlatform(): void {
   offlineCopiesSlot.set(new MemoryOfflineCopies());
   filesSlot.set(new MemoryFiles());
   clockSlot.reset();
+  statusBarSlot.set({ lightIcons: () => undefined });
   dialogs.reset();
   AppResume.reset();
   CrashReport.reset();
