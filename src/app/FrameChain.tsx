@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { LaunchSplash } from './LaunchSplash';
+import { OfflineFrame } from './OfflineFrame';
 
 /**
  * The frames around every page, from the outside in: launch splash, tap-to-centre pills, safe
@@ -33,4 +34,3 @@ const SafeFoot = passThrough;
 const UpdateGate = passThrough;
 const FreezeGate = passThrough;
 const IncomingBanners = passThrough;
-const OfflineFrame = passThrough;
