@@ -11,6 +11,7 @@ import { clockSlot } from '@/platform/clock';
 import { kvBackendSlot, MemoryKvBackend } from '@/platform/kvStore';
 import { LifecycleHub, lifecycleSlot } from '@/platform/lifecycle';
 import { statusBarSlot } from '@/platform/systemBars';
+import { imageSourceSlot } from '@/components/imageSource';
 
 /** Puts test fakes into every platform slot and resets process-wide state; runs before each test. */
 export function resetPlatform(): void {
@@ -21,6 +22,7 @@ export function resetPlatform(): void {
   filesSlot.set(new MemoryFiles());
   clockSlot.reset();
   statusBarSlot.set({ lightIcons: () => undefined });
+  imageSourceSlot.reset();
   dialogs.reset();
   AppResume.reset();
   CrashReport.reset();
