@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { IncomingBanners } from './IncomingBanners';
 import { UpdateGate } from './UpdateGate';
+import { LaunchSplash } from './LaunchSplash';
+import { OfflineFrame } from './OfflineFrame';
 
 /**
  * The frames around every page, from the outside in: launch splash, tap-to-centre pills, safe
@@ -29,8 +31,6 @@ type Frame = (props: { children: ReactNode }) => ReactNode;
 
 const passThrough: Frame = ({ children }) => children;
 
-const LaunchSplash = passThrough;
 const CenterTappedPills = passThrough;
 const SafeFoot = passThrough;
 const FreezeGate = passThrough;
-const OfflineFrame = passThrough;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
+import { ProductImage } from '@/components/ProductImage';
 import type { AppNotification } from '@/api/models/chat';
 import { now } from '@/platform/clock';
 import { lifecycleSlot } from '@/platform/lifecycle';
@@ -171,7 +172,9 @@ function IncomingBanner({
       }}
     >
       {n.photo ? (
-        <img className={styles.photo} src={n.photo} alt="" width={48} height={48} decoding="async" />
+        <span className={styles.photo}>
+          <ProductImage photo={n.photo} radius={14} background="#f1f2fa" />
+        </span>
       ) : (
         <span className={styles.tile} aria-hidden="true">
           {n.group === 'offers' ? <TagIcon /> : <ChatIcon />}

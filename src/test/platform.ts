@@ -17,6 +17,8 @@ import { MemoryDir } from '@/platform/fileDir';
 import { DiskImageCache, imageCacheDirSlot } from '@/platform/imageCache';
 import { appSupportSlot } from '@/state/worldPhotos';
 import { SocialSignIn, socialSignInSlot } from '@/auth/socialSignIn';
+import { statusBarSlot } from '@/platform/systemBars';
+import { imageSourceSlot } from '@/components/imageSource';
 
 /** Puts test fakes into every platform slot and resets process-wide state; runs before each test. */
 export function resetPlatform(): void {
@@ -26,6 +28,8 @@ export function resetPlatform(): void {
   offlineCopiesSlot.set(new MemoryOfflineCopies());
   filesSlot.set(new MemoryFiles());
   clockSlot.reset();
+  statusBarSlot.set({ lightIcons: () => undefined });
+  imageSourceSlot.reset();
   dialogs.reset();
   AppResume.reset();
   CrashReport.reset();

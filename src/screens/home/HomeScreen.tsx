@@ -1,5 +1,8 @@
-import { lazy, Suspense } from 'react';
-import { usePrefs } from '@/app/objects';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { ApiException } from '@/api/errors';
+import type { Category } from '@/api/models/catalogue';
+import { useApi, usePrefs } from '@/app/objects';
+import { LoadError } from '@/components/LoadError';
 import { useListen } from '@/state/useListen';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
 import styles from './HomeScreen.module.css';
@@ -27,6 +30,50 @@ export function HomeScreen() {
       </h1>
       <p>Achetez et vendez près de chez vous.</p>
       {light && <p className={styles.note}>Mode économie de données</p>}
+      <Categories />
     </main>
+  );
+}
+
+type CategoriesLoad =
+  | { state: 'loading' }
+  | { state: 'ready'; categories: readonly Category[] }
+  | { state: 'error'; message: string };
+
+function Categories() {
+  const api = useApi();
+  const [attempt, setAttempt] = useState(0);
+  const [load, setLoad] = useState<CategoriesLoad>({ state: 'loading' });
+
+  useEffect(() => {
+    let live = true;
+    api.categories().then(
+      (categories) => live && setLoad({ state: 'ready', categories }),
+      (err: unknown) =>
+        live &&
+        setLoad({
+          state: 'error',
+          message: err instanceof ApiException ? err.message : 'Erreur de chargement.',
+        }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [api, attempt]);
+
+  if (load.state === 'loading') return null;
+  if (load.state === 'error') {
+    const retry = () => {
+      setLoad({ state: 'loading' });
+      setAttempt((n) => n + 1);
+    };
+    return <LoadError message={load.message} onRetry={retry} />;
+  }
+  return (
+    <ul className={styles.categories} aria-label="Catégories">
+      {load.categories.map((c) => (
+        <li key={c.id}>{c.name}</li>
+      ))}
+    </ul>
   );
 }

@@ -1,0 +1,49 @@
+import { expect, test } from './fixtures';
+
+test.describe('frames', () => {
+  test('the launch splash plays once at start, then yields to the first page', async ({ page }) => {
+    const start = new Date('2026-03-10T09:00:00Z').getTime();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1_000);
+    await page.goto('/');
+
+    const splash = page.getByTestId('launch-splash');
+    await expect(splash).toBeVisible();
+    await expect(splash).toHaveAccessibleName('Solvane');
+    // The app is built underneath from the start.
+    await expect(page.getByRole('heading', { name: 'Solvane' })).toBeAttached();
+
+    await page.clock.runFor(2_149);
+    await expect(splash).toBeVisible();
+    await page.clock.runFor(1);
+    await expect(splash).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+
+    await page.clock.runFor(10_000);
+    await expect(splash).toBeHidden();
+  });
+
+  test('a page served from its offline copy shows the strip, and a retry once the API is back clears it', async ({
+    page,
+    fakeApi,
+  }) => {
+    await page.goto('/');
+    const categories = page.getByRole('list', { name: 'Catégories' });
+    await expect(categories.getByRole('listitem').first()).toBeVisible();
+
+    await fakeApi.fault({ path: '/categories/', times: 10, fault: { kind: 'drop' } });
+    await page.reload();
+    const strip = page.getByText("Pas de connexion. Page enregistrée à l'instant.");
+    // The client tries three times, 1 s and 3 s apart, before it serves the copy.
+    await expect(strip).toBeVisible({ timeout: 15_000 });
+    await expect(categories.getByRole('listitem').first()).toBeVisible();
+
+    await fakeApi.reset();
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(strip).toBeHidden();
+    await expect(page.getByRole('status')).toHaveText(
+      'Connexion rétablie. Tirez la page vers le bas pour l’actualiser.',
+    );
+    await expect(categories.getByRole('listitem').first()).toBeVisible();
+  });
+});

@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { statusBarSlot } from '@/platform/systemBars';
+import { dawnLayout, LaunchSplash } from './LaunchSplash';
+
+describe('LaunchSplash', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('covers the app for 2,150 ms with light status icons, then never again', () => {
+    const icons: boolean[] = [];
+    statusBarSlot.set({ lightIcons: (on) => icons.push(on) });
+    const page = <h1>Accueil</h1>;
+    const { rerender } = render(<LaunchSplash>{page}</LaunchSplash>);
+
+    // The app is built underneath from the start; the scene is one labelled image.
+    expect(screen.getByRole('heading', { name: 'Accueil' })).toBeInTheDocument();
+    const scene = screen.getByTestId('launch-splash');
+    expect(scene).toHaveAccessibleName('Solvane');
+    expect(screen.getAllByRole('img')).toEqual([scene]);
+    expect(icons).toEqual([true]);
+
+    act(() => vi.advanceTimersByTime(2149));
+    rerender(<LaunchSplash>{page}</LaunchSplash>);
+    expect(screen.queryByTestId('launch-splash')).toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('launch-splash')).toBeNull();
+    expect(icons).toEqual([true, false]);
+
+    rerender(<LaunchSplash>{page}</LaunchSplash>);
+    act(() => vi.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('launch-splash')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Accueil' })).toBeInTheDocument();
+  });
+});
+
+describe('dawnLayout', () => {
+  it.each([
+    ['400 wide: 38 % of the width', 400, 152],
+    ['250 wide: at least 110', 250, 110],
+    ['600 wide: at most 190', 600, 190],
+  ])('%s', (_name, width, sun) => expect(dawnLayout(width, 800).sun).toBeCloseTo(sun));
+
+  it('puts the waterline at 62 % and the brand at 18 % of the height', () => {
+    expect(dawnLayout(400, 1000)).toMatchObject({ waterline: 620, brandTop: 180 });
+  });
+});

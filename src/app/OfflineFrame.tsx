@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ApiException } from '@/api/errors';
+import { InfoIcon, WifiOffIcon } from '@/components/icons';
+import { ago } from '@/format/format';
+import { useListen } from '@/state/useListen';
+import { useApi, usePrefs } from './objects';
+import styles from './OfflineFrame.module.css';
+
+export const RECONNECTED = 'Connexion rétablie. Tirez la page vers le bas pour l’actualiser.';
+
+const NOTICE_MS = 3200;
+
+/**
+ * Around the page stack: while the client serves saved copies for want of network, a strip at
+ * the foot says how old the page is and offers to try again.
+ */
+export function OfflineFrame({ children }: { children: ReactNode }) {
+  const api = useApi();
+  const prefs = usePrefs();
+  const since = useListen(prefs, (p) => p.offlineSince);
+  // Each good retry gets a new number, so a second one shows its notice for the full time.
+  const [notice, setNotice] = useState(0);
+  const mounted = useMounted();
+
+  // Kept here rather than in the strip: an answer from the server removes the strip before the
+  // request returns, and the notice must still follow.
+  const retry = useCallback(async () => {
+    try {
+      await api.categories();
+    } catch (err) {
+      if (err instanceof ApiException) return;
+      throw err;
+    }
+    if (mounted.current && api.client.offlineSince.value === null) setNotice((n) => n + 1);
+  }, [api, mounted]);
+
+  useEffect(() => {
+    if (notice === 0) return;
+    const timer = setTimeout(() => setNotice(0), NOTICE_MS);
+    return () => clearTimeout(timer);
+  }, [notice]);
+
+  return (
+    <div className={styles.frame}>
+      <div className={styles.page}>{children}</div>
+      {since && <Strip since={since} onRetry={retry} />}
+      <div className={styles.noticeAnchor} role="status">
+        {notice > 0 && (
+          <div className={styles.notice}>
+            <span className={styles.noticeSign}>
+              <InfoIcon size={18} />
+            </span>
+            {RECONNECTED}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Strip({ since, onRetry }: { since: Date; onRetry: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  const mounted = useMounted();
+
+  const press = () => {
+    if (busy) return;
+    setBusy(true);
+    // Failures other than the client's own are left to reach the crash reports.
+    void onRetry().finally(() => {
+      if (mounted.current) setBusy(false);
+    });
+  };
+
+  return (
+    <div className={styles.strip}>
+      <WifiOffIcon size={18} className={styles.icon} />
+      <p className={styles.text}>Pas de connexion. Page enregistrée {ago(since)}.</p>
+      <button type="button" className={styles.retry} disabled={busy} onClick={press}>
+        {busy ? '…' : 'Réessayer'}
+      </button>
+    </div>
+  );
+}
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}

@@ -1,0 +1,32 @@
+import type { CSSProperties } from 'react';
+import { NetImage } from './NetImage';
+import { NoPhotoThumb } from './NoPhotoThumb';
+import styles from './ProductImage.module.css';
+
+export interface ProductImageProps {
+  photo: string | null;
+  radius?: number;
+  /** Ground of the placeholder. */
+  background?: string;
+  fit?: CSSProperties['objectFit'];
+}
+
+/** The light grey ground is deepened a little, so the placeholder stands out on grey cards. */
+function placeholderGround(background: string): string {
+  return background.toLowerCase() === '#f1f2fa' ? '#e7e8fb' : background;
+}
+
+/** A product's photo with rounded corners, or the placeholder when there is none or it fails. */
+export function ProductImage({
+  photo,
+  radius = 0,
+  background = '#f1f2fa',
+  fit = 'cover',
+}: ProductImageProps) {
+  const placeholder = <NoPhotoThumb background={placeholderGround(background)} />;
+  return (
+    <span className={styles.clip} style={{ borderRadius: radius }}>
+      {photo ? <NetImage url={photo} fit={fit} errorBuilder={() => placeholder} /> : placeholder}
+    </span>
+  );
+}

@@ -1,0 +1,46 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+
+export interface BoxSize {
+  width: number;
+  height: number;
+}
+
+type Callback = () => void;
+
+// One observer for every measured box: long lists of photos measure many of them.
+let observer: ResizeObserver | null = null;
+const callbacks = new Map<Element, Callback>();
+
+function observe(el: Element, fn: Callback): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) callbacks.get(entry.target)?.();
+  });
+  callbacks.set(el, fn);
+  observer.observe(el);
+  return () => {
+    callbacks.delete(el);
+    observer?.unobserve(el);
+  };
+}
+
+/** The laid-out size of an element, measured before the first paint and again when it changes. */
+export function useBoxSize<T extends Element>() {
+  const ref = useRef<T>(null);
+  const [size, setSize] = useState<BoxSize | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => {
+      const rect = el.getBoundingClientRect();
+      setSize((prev) =>
+        prev?.width === rect.width && prev.height === rect.height
+          ? prev
+          : { width: rect.width, height: rect.height },
+      );
+    };
+    measure();
+    return observe(el, measure);
+  }, []);
+  return [ref, size] as const;
+}

@@ -1,0 +1,38 @@
+import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
+import { isNative } from './native';
+import { Slot } from './slot';
+
+/** The look of the phone's status bar. */
+export interface StatusBar {
+  /** Light icons over a dark scene; off gives the status bar back its usual look. */
+  lightIcons(on: boolean): void;
+}
+
+const nativeStatusBar: StatusBar = {
+  lightIcons(on) {
+    SystemBars.setStyle({
+      style: on ? SystemBarsStyle.Dark : SystemBarsStyle.Default,
+      bar: SystemBarType.StatusBar,
+    }).catch((err: unknown) => console.warn('Status bar style not set: ', err));
+  },
+};
+
+/** In a browser the theme colour tints the status bar, and a dark one gets light icons. */
+function browserStatusBar(): StatusBar {
+  let saved: string | null = null;
+  return {
+    lightIcons(on) {
+      const meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+      if (!meta) return;
+      if (on) {
+        saved ??= meta.content;
+        meta.content = '#0b1033';
+      } else if (saved !== null) {
+        meta.content = saved;
+        saved = null;
+      }
+    },
+  };
+}
+
+export const statusBarSlot = new Slot<StatusBar>(() => (isNative() ? nativeStatusBar : browserStatusBar()));
