@@ -8,6 +8,7 @@ import { appHandlers } from './handlers/app.ts';
 import { placesHandlers } from './handlers/places.ts';
 import { accountHandlers } from './handlers/account.ts';
 import { ombrelHandlers } from './handlers/ombrel.ts';
+import { adsHandlers } from './handlers/ads.ts';
 
 /** Runs first on every API request: records it and plays any armed fault. */
 const faultHandler = http.all(`${API}/*`, async ({ request }) => {
@@ -46,5 +47,6 @@ export const handlers = [
   ...catalogueHandlers,
   ...chatHandlers,
   ...ombrelHandlers,
+  ...adsHandlers,
   notFound,
 ];

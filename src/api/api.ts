@@ -1,5 +1,6 @@
 import { ValueNotifier } from '@/state/notifier';
 import { withAccount } from './account';
+import { withAds } from './ads';
 import type { ApiClient } from './apiClient';
 import { withCatalogue } from './catalogue';
 import { withChat } from './chat';
@@ -40,4 +41,4 @@ export class ApiBase {
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
 /** The one object through which screens reach the server. */
-export class Api extends withChat(withAccount(withPlaces(withCatalogue(ApiBase)))) {}
+export class Api extends withAds(withChat(withAccount(withPlaces(withCatalogue(ApiBase))))) {}
