@@ -1,5 +1,5 @@
-import type { ApiClient } from './apiClient';
-import { Listing } from './models/listing';
+import type { ApiClient, Query } from './apiClient';
+import { Listing, ListingPage } from './models/listing';
 import { seg } from './path';
 
 /** The classifieds endpoints. */
@@ -9,5 +9,10 @@ export class OccasionApi {
   /** The seller's own listing, as the owner sees it. */
   async myListing(id: number): Promise<Listing> {
     return Listing.fromJson(await this.client.get(`/occasion/my-listings/${seg(id)}/`));
+  }
+
+  /** One page of the listing search, asked with exactly the given parameters. */
+  async listingQuery(query: Query): Promise<ListingPage> {
+    return ListingPage.fromJson(await this.client.get('/occasion/listings/', { query }));
   }
 }

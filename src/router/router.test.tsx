@@ -371,3 +371,9 @@ describe('CartOrMessages', () => {
     expect(screen.getByText('backButton: false')).toBeInTheDocument();
   });
 });
+
+describe('tab roots opened from a location', () => {
+  it('keep the query they were opened with', () => {
+    expect(new Router('/?gallery=kit', null).location).toBe('/?gallery=kit');
+  });
+});

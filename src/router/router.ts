@@ -364,7 +364,7 @@ export class Router extends Notifier {
     if (tab !== undefined) {
       const shell = this.root.entries.find(isShell) ?? this.#shellEntry(noop);
       this.#replaceAll(this.root, [shell]);
-      this.#selectBranch(shell.view.shell, tab);
+      this.#selectBranch(shell.view.shell, tab, r.location);
       return;
     }
     const bottom = this.root.entries[0];
@@ -390,11 +390,13 @@ export class Router extends Notifier {
     this.#selectBranch(shell.view.shell, tab);
   }
 
-  #selectBranch(shell: Shell, tab: number): void {
+  /** Shows a tab, building its branch the first time; `opened` is the location that asked for it. */
+  #selectBranch(shell: Shell, tab: number, opened?: string): void {
     if (!shell.branches[tab]) {
       const nav = new Navigator(`tab${tab}`, [new BarRouteObserver()]);
       const route = tabRoutes[tab]!;
-      const location = route.pattern;
+      // A tab first opened from a location keeps its query (a page built from a link reads it).
+      const location = opened !== undefined && pathOf(opened) === route.pattern ? opened : route.pattern;
       this.#pushOn(nav, this.#routeEntry({ location, match: matchLocation(location) }, undefined, noop));
       shell.branches = shell.branches.map((b, i) => (i === tab ? nav : b));
     }

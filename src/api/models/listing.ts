@@ -1,4 +1,13 @@
-import { readFlag, readWhole, requireInt, requireText, source, type JsonObject } from '../json';
+import {
+  hasValue,
+  readFlag,
+  readWhole,
+  requireInt,
+  requireList,
+  requireText,
+  source,
+  type JsonObject,
+} from '../json';
 
 /** A classified listing of any vertical. */
 export class Listing {
@@ -13,6 +22,29 @@ export class Listing {
   static fromJson(json: unknown): Listing {
     const s = source(json, 'Listing');
     return new Listing(requireInt(s, 'id'), requireText(s, 'title'), readFlag(s, 'favourite'), s.o);
+  }
+}
+
+/** One page of a listing search. */
+export class ListingPage {
+  constructor(
+    readonly listings: readonly Listing[],
+    /** The total over all pages. */
+    readonly count: number,
+    readonly hasNext: boolean,
+    /** How many of the matches were published today. */
+    readonly today: number,
+  ) {}
+
+  static fromJson(json: unknown): ListingPage {
+    const s = source(json, 'ListingPage');
+    const listings = requireList(s, 'results', Listing.fromJson);
+    return new ListingPage(
+      listings,
+      readWhole(s, 'count', null) ?? listings.length,
+      hasValue(s, 'next'),
+      readWhole(s, 'today', 0),
+    );
   }
 }
 

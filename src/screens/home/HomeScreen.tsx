@@ -11,6 +11,9 @@ import styles from './HomeScreen.module.css';
 const ThemeGallery = import.meta.env.VITE_API_ORIGIN
   ? null
   : lazy(() => import('@/theme/ThemeGallery').then((m) => ({ default: m.ThemeGallery })));
+const KitGallery = import.meta.env.VITE_API_ORIGIN
+  ? null
+  : lazy(() => import('@/components/kit/KitGallery').then((m) => ({ default: m.KitGallery })));
 
 /** The shop home page. */
 export function HomeScreen() {
@@ -23,6 +26,12 @@ export function HomeScreen() {
       </Suspense>
     );
   }
+  if (KitGallery && new URLSearchParams(window.location.search).get('gallery') === 'kit')
+    return (
+      <Suspense>
+        <KitGallery />
+      </Suspense>
+    );
   return (
     <main className={styles.page}>
       <h1 className={styles.brand}>

@@ -1,0 +1,117 @@
+import type { CSSProperties } from 'react';
+import { cssVars, cx, type ButtonStyle } from './buttonStyle';
+import { CloseIcon } from './icons';
+import styles from './SectionStyle.module.css';
+
+/** `#rrggbb` with an opacity, as an rgb() colour. */
+export function withOpacity(hex: string, opacity: number): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${(n >> 16) & 255} ${(n >> 8) & 255} ${n & 255} / ${Math.round(opacity * 1000) / 10}%)`;
+}
+
+/** The palette of a classifieds vertical: its identity, light for general and property, dark for motors. */
+export class SectionStyle {
+  constructor(
+    /** The vertical: "general", "property" or "motors". */
+    readonly name: string,
+    /** Page ground. */
+    readonly background: string,
+    /** Cards, fields and sheets. */
+    readonly surface: string,
+    readonly text: string,
+    /** Labels, hints, secondary text. */
+    readonly muted: string,
+    /** Field borders, drag bars. */
+    readonly border: string,
+    /** Buttons, focus, selection. */
+    readonly accent: string,
+    /** Grounds of highlighted blocks and icon tiles. */
+    readonly accentSoft: string,
+    readonly onAccent: string,
+    readonly dark: boolean,
+  ) {}
+
+  static readonly general = new SectionStyle(
+    'general',
+    '#ffffff',
+    '#f1f2fa',
+    '#0b1033',
+    '#5f6490',
+    '#e3e5f4',
+    '#2a2f8f',
+    '#e7e8fb',
+    '#ffffff',
+    false,
+  );
+
+  static readonly property = new SectionStyle(
+    'property',
+    '#ffffff',
+    '#f1f2fa',
+    '#0b1033',
+    '#5f6490',
+    '#e3e5f4',
+    '#2a2f8f',
+    '#e7e8fb',
+    '#ffffff',
+    false,
+  );
+
+  static readonly motors = new SectionStyle(
+    'motors',
+    '#0b0f0e',
+    '#151b19',
+    '#f4f6f5',
+    '#93a09a',
+    '#2a3330',
+    '#c8570a',
+    '#2a1c10',
+    '#ffffff',
+    true,
+  );
+
+  /** The vertical's filled button. */
+  get filled(): ButtonStyle {
+    return {
+      className: styles.filled,
+      style: cssVars({ '--filled-ground': this.accent, '--filled-disabled': withOpacity(this.accent, 0.4) }),
+    };
+  }
+
+  /** The top of a bottom sheet in the vertical's colours: drag bar, title and a close button. */
+  sheetHeader(title: string, { onClose, titleId }: { onClose: () => void; titleId?: string }) {
+    return (
+      <div className={styles.sheetHeader} style={{ color: this.text }}>
+        <div className={styles.dragBar} style={{ background: this.border }} />
+        <div className={styles.sheetTitleRow}>
+          <h2 id={titleId} className={styles.sheetTitle}>
+            {title}
+          </h2>
+          <button type="button" className={styles.close} aria-label="Fermer" title="Fermer" onClick={onClose}>
+            <CloseIcon />
+          </button>
+        </div>
+      </div>
+    );
+  }
+}
+
+/**
+ * What a vertical's screens put on their root element: the palette as custom properties and the
+ * app's own tokens pointed at it, so everything inside takes the vertical's colours.
+ */
+export function sectionTheme(section: SectionStyle): { className: string; style: CSSProperties } {
+  return {
+    className: cx(styles.theme, section.dark && styles.dark),
+    style: cssVars({
+      '--section-background': section.background,
+      '--section-surface': section.surface,
+      '--section-text': section.text,
+      '--section-muted': section.muted,
+      '--section-border': section.border,
+      '--section-accent': section.accent,
+      '--section-accent-soft': section.accentSoft,
+      '--section-on-accent': section.onAccent,
+    }),
+  };
+}

@@ -1,0 +1,60 @@
+import type { ReactNode } from 'react';
+import styles from './V2.module.css';
+
+/** An icon on a rounded square tile. */
+export function V2Icon({
+  icon,
+  background,
+  foreground,
+  size,
+}: {
+  icon: ReactNode;
+  background: string;
+  foreground: string;
+  size: number;
+}) {
+  return (
+    <span
+      className={styles.iconTile}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 3,
+        background,
+        color: foreground,
+        fontSize: size * 0.56,
+      }}
+    >
+      {icon}
+    </span>
+  );
+}
+
+export function V2Pill({
+  label,
+  leading,
+  background,
+  textColor,
+}: {
+  label: string;
+  leading?: ReactNode;
+  background: string;
+  textColor: string;
+}) {
+  return (
+    <span className={styles.pill} style={{ background, color: textColor }}>
+      {leading && <span className={styles.pillLeading}>{leading}</span>}
+      <span className={styles.pillLabel}>{label}</span>
+    </span>
+  );
+}
+
+/** An amount already formatted with `gnf`, followed by its currency. */
+export function V2Price({ text, size, color = '#0b1033' }: { text: string; size: number; color?: string }) {
+  return (
+    <span className={styles.price} style={{ color }}>
+      <span style={{ fontSize: size }}>{text}</span>
+      <span className={styles.priceUnit}>{'\u00a0GNF'}</span>
+    </span>
+  );
+}
