@@ -1,5 +1,7 @@
 import type { ApiClient, Query } from './apiClient';
+import { readListReply } from './json';
 import { Listing, ListingPage } from './models/listing';
+import { ProAccount } from './models/proAccount';
 import { seg } from './path';
 
 /** The classifieds endpoints. */
@@ -14,5 +16,11 @@ export class OccasionApi {
   /** One page of the listing search, asked with exactly the given parameters. */
   async listingQuery(query: Query): Promise<ListingPage> {
     return ListingPage.fromJson(await this.client.get('/occasion/listings/', { query }));
+  }
+
+  /** The signed-in user's pro accounts, pending and refused ones included. */
+  async myProAccounts(): Promise<ProAccount[]> {
+    const reply = await this.client.get('/occasion/pro/', { query: { all: '1' } });
+    return reply === null ? [] : readListReply(reply, 'ProAccount', ProAccount.fromJson);
   }
 }
