@@ -3,6 +3,7 @@ import { CrashReport } from '@/state/crashReport';
 import { ListingLikeChanges } from '@/state/listingLikes';
 import { currentScreen } from '@/app/currentScreen';
 import { dialogs } from '@/components/Dialog';
+import { toastLift, toasts } from '@/components/toast/toasts';
 import { channelSlots } from '@/platform/channels';
 import { filesSlot, MemoryFiles } from '@/platform/files';
 import { offlineCopiesSlot, MemoryOfflineCopies } from '@/platform/offlineCopies';
@@ -20,6 +21,8 @@ export function resetPlatform(): void {
   filesSlot.set(new MemoryFiles());
   clockSlot.reset();
   dialogs.reset();
+  toasts.reset();
+  toastLift.value = 0;
   AppResume.reset();
   CrashReport.reset();
   ListingLikeChanges.clear();
