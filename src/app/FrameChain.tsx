@@ -1,4 +1,6 @@
 import type { ReactNode } from 'react';
+import { CenterTappedPills } from '@/components/CenterTappedPills';
+import { SafeFoot } from '@/components/SafeFoot';
 import { UpdateGate } from './UpdateGate';
 
 /**
@@ -29,8 +31,6 @@ type Frame = (props: { children: ReactNode }) => ReactNode;
 const passThrough: Frame = ({ children }) => children;
 
 const LaunchSplash = passThrough;
-const CenterTappedPills = passThrough;
-const SafeFoot = passThrough;
 const FreezeGate = passThrough;
 const IncomingBanners = passThrough;
 const OfflineFrame = passThrough;
