@@ -4,6 +4,7 @@ import { ListingLikeChanges } from '@/state/listingLikes';
 import { currentScreen } from '@/app/currentScreen';
 import { dialogs } from '@/components/Dialog';
 import { toastLift, toasts } from '@/components/toast/toasts';
+import { resetLastBackPress } from '@/app/LeaveOnDoubleBack';
 import { channelSlots } from '@/platform/channels';
 import { filesSlot, MemoryFiles } from '@/platform/files';
 import { offlineCopiesSlot, MemoryOfflineCopies } from '@/platform/offlineCopies';
@@ -23,6 +24,7 @@ export function resetPlatform(): void {
   dialogs.reset();
   toasts.reset();
   toastLift.value = 0;
+  resetLastBackPress();
   AppResume.reset();
   CrashReport.reset();
   ListingLikeChanges.clear();
