@@ -51,6 +51,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
+    // VITE_DEV_PAGES: development hooks the browser tests drive (window.__solvane).
     command: `VITE_DEV_PAGES=1 npx vite build && npx vite preview --port ${PORT} --strictPort`,
     url: `http://localhost:${PORT}`,
     reuseExistingServer: !process.env.CI,

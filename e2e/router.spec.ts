@@ -25,11 +25,16 @@ test.describe('links that open the app', () => {
 });
 
 test.describe('back', () => {
-  test('a page opened from a link goes back home, and home leaves the app', async ({ page }) => {
+  test('a page opened from a link goes back home, and home leaves the app on a second back', async ({
+    page,
+  }) => {
     await page.goto('/product/riz');
     await expect(page.getByRole('heading', { name: 'ProductScreen' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    await page.goBack();
+    await expect(page.getByRole('status')).toContainText('Appuyez encore pour quitter');
     await expect(page).toHaveURL(/\/$/);
     await page.goBack();
     await expect.poll(() => page.url()).toBe('about:blank');

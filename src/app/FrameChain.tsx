@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { IncomingBanners } from './IncomingBanners';
+import { CenterTappedPills } from '@/components/CenterTappedPills';
+import { SafeFoot } from '@/components/SafeFoot';
 import { UpdateGate } from './UpdateGate';
 import { LaunchSplash } from './LaunchSplash';
 import { OfflineFrame } from './OfflineFrame';
@@ -31,6 +33,4 @@ type Frame = (props: { children: ReactNode }) => ReactNode;
 
 const passThrough: Frame = ({ children }) => children;
 
-const CenterTappedPills = passThrough;
-const SafeFoot = passThrough;
 const FreezeGate = passThrough;

@@ -5,6 +5,7 @@ import { reconnected } from '@/api/apiClient';
 import { clockSlot } from '@/platform/clock';
 import { renderWithObjects } from '@/test/objects';
 import type { AppObjects } from './objects';
+import { toasts } from '@/components/toast/toasts';
 import { OfflineFrame, RECONNECTED } from './OfflineFrame';
 
 const NOW = new Date(2026, 2, 10, 15, 0).getTime();
@@ -84,20 +85,16 @@ describe('OfflineFrame', () => {
     expect(screen.queryByText(RECONNECTED)).toBeNull();
   });
 
-  it('a retry that reaches the server removes the strip and says so for a while', async () => {
+  it('a retry that reaches the server removes the strip and says so', async () => {
     const objects = await showFrame();
     const before = reconnected.value;
+    const shown = vi.spyOn(toasts, 'show');
 
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     await settle();
-    expect(screen.getByRole('status')).toHaveTextContent(RECONNECTED);
+    expect(shown).toHaveBeenCalledWith(RECONNECTED, { kind: 'info' });
     expect(screen.queryByText(/Pas de connexion/)).toBeNull();
     expect(objects.api.client.offlineSince.value).toBeNull();
     expect(reconnected.value).toBe(before + 1);
-
-    await act(() => vi.advanceTimersByTimeAsync(3_199));
-    expect(screen.getByRole('status')).toHaveTextContent(RECONNECTED);
-    await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(screen.getByRole('status')).toBeEmptyDOMElement();
   });
 });

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
-import { InfoIcon, WifiOffIcon } from '@/components/icons';
+import { WifiOffIcon } from '@/components/icons';
+import { showMessage } from '@/components/toast/toasts';
 import { ago } from '@/format/format';
 import { useListen } from '@/state/useListen';
 import { useApi, usePrefs } from './objects';
 import styles from './OfflineFrame.module.css';
 
 export const RECONNECTED = 'Connexion rétablie. Tirez la page vers le bas pour l’actualiser.';
-
-const NOTICE_MS = 3200;
 
 /**
  * Around the page stack: while the client serves saved copies for want of network, a strip at
@@ -18,8 +17,6 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
   const api = useApi();
   const prefs = usePrefs();
   const since = useListen(prefs, (p) => p.offlineSince);
-  // Each good retry gets a new number, so a second one shows its notice for the full time.
-  const [notice, setNotice] = useState(0);
   const mounted = useMounted();
 
   // Kept here rather than in the strip: an answer from the server removes the strip before the
@@ -31,29 +28,13 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
       if (err instanceof ApiException) return;
       throw err;
     }
-    if (mounted.current && api.client.offlineSince.value === null) setNotice((n) => n + 1);
+    if (mounted.current && api.client.offlineSince.value === null) showMessage(RECONNECTED, { kind: 'info' });
   }, [api, mounted]);
-
-  useEffect(() => {
-    if (notice === 0) return;
-    const timer = setTimeout(() => setNotice(0), NOTICE_MS);
-    return () => clearTimeout(timer);
-  }, [notice]);
 
   return (
     <div className={styles.frame}>
       <div className={styles.page}>{children}</div>
       {since && <Strip since={since} onRetry={retry} />}
-      <div className={styles.noticeAnchor} role="status">
-        {notice > 0 && (
-          <div className={styles.notice}>
-            <span className={styles.noticeSign}>
-              <InfoIcon size={18} />
-            </span>
-            {RECONNECTED}
-          </div>
-        )}
-      </div>
     </div>
   );
 }

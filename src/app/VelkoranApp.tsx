@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { DialogHost, dialogs } from '@/components/Dialog';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { installDevHooks } from '@/dev/devHooks';
+import { ToastHost } from '@/components/toast/ToastHost';
 import { buildRouter } from '@/router/buildRouter';
 import type { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
@@ -91,6 +92,7 @@ export function VelkoranApp({
         <FrameChain>
           <Pages router={router} />
         </FrameChain>
+        <ToastHost />
         <DialogHost />
       </RouterContext.Provider>
     </AppObjectsProvider>

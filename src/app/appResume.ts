@@ -1,5 +1,12 @@
+import { App } from '@capacitor/app';
 import { channel } from '@/platform/channels';
+import { isNative } from '@/platform/native';
 import { SellRecovery } from '@/state/sellRecovery';
+
+function closeApp(): void {
+  if (isNative()) void App.exitApp().catch(() => {});
+  else window.close();
+}
 
 /** Whether the system restored the app after killing it, and sending the app to the background. */
 export const AppResume = {
@@ -15,13 +22,16 @@ export const AppResume = {
     if (!AppResume.wasRestored) await SellRecovery.clear();
   },
 
-  /** Leaves the app running in the background; closes it when the native side cannot. */
-  async toBackground(): Promise<void> {
+  /**
+   * Leaves the app running in the background; when the native side cannot, closes it with
+   * `close` (the router's way out, which also works in a browser).
+   */
+  async toBackground(close: () => void = closeApp): Promise<void> {
     const moved = await channel('solvane/app')
       .invoke('moveToBack')
       .then((answer) => answer === true)
       .catch(() => false);
-    if (!moved) window.close();
+    if (!moved) close();
   },
 
   reset(): void {

@@ -1,8 +1,136 @@
-/** Small line icons of the shared kit, drawn in the current text colour and hidden from screen readers. */
+import type { ReactNode } from 'react';
 
-interface IconProps {
-  size: number;
+// The app's small icons, drawn inline in currentColor: no icon font or library to download.
+
+export interface IconProps {
+  size?: number;
   className?: string;
+  /** The filled form (a selected tab); outlined otherwise. */
+  filled?: boolean;
+}
+
+function Svg({ size = 24, children }: { size?: number | undefined; children: ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
+      {children}
+    </svg>
+  );
+}
+
+const solid = { fill: 'currentColor', stroke: 'none' } as const;
+
+export function CheckIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M5 12.5l4.5 4.5L19 7.5" strokeWidth={2.6} />
+    </Svg>
+  );
+}
+
+/** An exclamation mark in a circle. */
+export function ErrorIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5" />
+      <circle cx="12" cy="16.5" r="1.2" {...solid} />
+    </Svg>
+  );
+}
+
+export function LogoutIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M10 4H6a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h4" />
+      <path d="M15 8l4 4-4 4M19 12H9" />
+    </Svg>
+  );
+}
+
+export function ArrowUpIcon({ size }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M12 19V5M6 11l6-6 6 6" />
+    </Svg>
+  );
+}
+
+export function HomeIcon({ size, filled }: IconProps) {
+  return (
+    <Svg size={size}>
+      {filled ? (
+        <path d="M3.5 10.6 12 3.5l8.5 7.1V20a1 1 0 0 1-1 1H15v-6h-6v6H4.5a1 1 0 0 1-1-1z" {...solid} />
+      ) : (
+        <path d="M4 10.8 12 4l8 6.8V20h-5.5v-6h-5v6H4z" />
+      )}
+    </Svg>
+  );
+}
+
+export function GridIcon({ size, filled }: IconProps) {
+  const cells = [
+    [3.5, 3.5],
+    [13.5, 3.5],
+    [3.5, 13.5],
+    [13.5, 13.5],
+  ] as const;
+  return (
+    <Svg size={size}>
+      {cells.map(([x, y]) => (
+        <rect
+          key={`${x}-${y}`}
+          x={x}
+          y={y}
+          width="7"
+          height="7"
+          rx={filled ? 2 : 1}
+          {...(filled ? solid : {})}
+        />
+      ))}
+    </Svg>
+  );
+}
+
+export function PersonIcon({ size, filled }: IconProps) {
+  const look = filled ? solid : {};
+  return (
+    <Svg size={size}>
+      <circle cx="12" cy="8" r="4" {...look} />
+      <path d="M4 20.5c0-3.6 3.6-6 8-6s8 2.4 8 6z" {...look} />
+    </Svg>
+  );
+}
+
+export function CartIcon({ size, filled }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path d="M2.5 3.5h2.6l2.3 11h11l2.1-8H6.2" {...(filled ? { fill: 'currentColor' } : {})} />
+      <circle cx="9" cy="19.5" r="1.6" {...solid} />
+      <circle cx="17" cy="19.5" r="1.6" {...solid} />
+    </Svg>
+  );
+}
+
+export function ChatIcon({ size, filled }: IconProps) {
+  return (
+    <Svg size={size}>
+      <path
+        d="M4 5.5A1.5 1.5 0 0 1 5.5 4h13A1.5 1.5 0 0 1 20 5.5v10a1.5 1.5 0 0 1-1.5 1.5H9l-5 4z"
+        {...(filled ? solid : {})}
+      />
+    </Svg>
+  );
 }
 
 /** A wireless signal, struck through. */

@@ -1,4 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
+import { AppShell } from '@/app/AppShell';
 import { useListen } from '@/state/useListen';
 import { HomeBelow } from './HomeBelow';
 import { buildScreen } from './routes';
@@ -64,24 +65,33 @@ const PageSlot = memo(function PageSlot({
     return frame(<HomeBelow pattern={view.match.route.pattern}>{screen}</HomeBelow>);
   }, [entry, frame]);
   return (
-    <div className={entry.modal ? styles.modal : styles.page} hidden={hidden} inert={inert}>
+    <div className={slotClass(entry)} hidden={hidden} inert={inert}>
       <PageContext.Provider value={place}>{content}</PageContext.Provider>
     </div>
   );
 });
+
+function slotClass(entry: RouteEntry): string | undefined {
+  if (entry.modal) return styles.modal;
+  return entry.view.kind === 'shell' ? styles.shell : styles.page;
+}
 
 /** The four tabs: each made when first shown, then kept with its pages while another is shown. */
 function ShellView({ shell, frame }: { shell: Shell; frame: PageFrame }) {
   const router = useRouter();
   const current = useListen(router, () => shell.current);
   const branches = useListen(router, () => shell.branches);
-  return branches.map(
-    (nav, i) =>
-      nav && (
-        <div key={nav.name} className={styles.branch} hidden={i !== current} inert={i !== current}>
-          <StackView nav={nav} frame={frame} />
-        </div>
-      ),
+  return (
+    <AppShell shell={shell}>
+      {branches.map(
+        (nav, i) =>
+          nav && (
+            <div key={nav.name} className={styles.branch} hidden={i !== current} inert={i !== current}>
+              <StackView nav={nav} frame={frame} />
+            </div>
+          ),
+      )}
+    </AppShell>
   );
 }
 

@@ -196,17 +196,28 @@ describe('back', () => {
     expect(device.left).toBe(0);
   });
 
-  it.each([['/order-placed/A-12'], ['/occasion'], ['/agent'], ['/']])(
-    '%s with nothing beneath keeps the system’s back',
-    async (location) => {
-      const router = new Router(location, null);
-      const device = new FakeDevice();
-      router.attachToDevice(device);
-      await show(router);
-      act(() => void router.back());
-      expect(device.left).toBe(1);
-    },
-  );
+  const courier = {
+    signedIn: true,
+    restoring: false,
+    isAgent: true,
+    isPickupPoint: false,
+    fieldAgent: false,
+    sellerPoster: false,
+  };
+
+  // The home tab is the shell's own: pressed twice to leave (AppShell's tests).
+  it.each([
+    ['/order-placed/A-12', undefined],
+    ['/occasion', undefined],
+    ['/agent', courier],
+  ])('%s with nothing beneath keeps the system’s back', async (location, facts) => {
+    const router = new Router(location, null, facts ? { facts: () => facts } : {});
+    const device = new FakeDevice();
+    router.attachToDevice(device);
+    await show(router);
+    act(() => void router.back());
+    expect(device.left).toBe(1);
+  });
 
   it('pops a page pushed over another, even one that would go home on its own', async () => {
     const router = new Router('/occasion', null);

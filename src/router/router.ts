@@ -263,9 +263,14 @@ export class Router extends Notifier {
       return 'pop';
     }
     if (this.shell && this.#shellBack?.()) return 'shell';
+    this.leave();
+    return 'leave';
+  }
+
+  /** Leaves the app as the system would on back with nothing left to go back to. */
+  leave(): void {
     if (this.#device) this.#device.leave();
     else this.#history?.leave();
-    return 'leave';
   }
 
   /** Something drawn above every page (a dialog, a toast): `close` answers whether it closed one. */

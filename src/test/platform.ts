@@ -3,6 +3,8 @@ import { CrashReport } from '@/state/crashReport';
 import { ListingLikeChanges } from '@/state/listingLikes';
 import { currentScreen } from '@/app/currentScreen';
 import { dialogs } from '@/components/Dialog';
+import { toastLift, toasts } from '@/components/toast/toasts';
+import { resetLastBackPress } from '@/app/LeaveOnDoubleBack';
 import { channelSlots } from '@/platform/channels';
 import { filesSlot, MemoryFiles } from '@/platform/files';
 import { offlineCopiesSlot, MemoryOfflineCopies } from '@/platform/offlineCopies';
@@ -31,6 +33,9 @@ export function resetPlatform(): void {
   statusBarSlot.set({ lightIcons: () => undefined });
   imageSourceSlot.reset();
   dialogs.reset();
+  toasts.reset();
+  toastLift.value = 0;
+  resetLastBackPress();
   AppResume.reset();
   CrashReport.reset();
   ListingLikeChanges.clear();

@@ -124,17 +124,27 @@ export function ListingRail({
   );
 }
 
+function scrollerOf(el: HTMLElement): HTMLElement | null {
+  for (let at = el.parentElement; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return at;
+  }
+  return null;
+}
+
 /** Becomes true, for good, once the element is within a screen of the view. */
 function useNearView(ref: RefObject<HTMLElement | null>): boolean {
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const el = ref.current;
     if (near || !el) return;
+    // The page's own scroller is the root: the margin of a screen applies to it, whereas with the
+    // viewport as root a rail clipped by the page's scroller would not count as near.
     const observer = new IntersectionObserver(
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setNear(true);
       },
-      { rootMargin: '100% 100%' },
+      { root: scrollerOf(el), rootMargin: '100% 100%' },
     );
     observer.observe(el);
     return () => observer.disconnect();

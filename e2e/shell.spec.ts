@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/** Makes a tab's stand-in page long enough to scroll, and marks it; answers its scroller. */
+async function longPage(page: Page, heading: string) {
+  await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+  // The launch splash takes the pointer while it plays.
+  await expect(page.getByTestId('launch-splash')).toBeHidden();
+  await page.evaluate((name) => {
+    const main = [...document.querySelectorAll('h1')].find((h) => h.textContent === name)!.closest('main')!;
+    main.style.minHeight = '4000px';
+    main.dataset.mark = name;
+  }, heading);
+  return page.locator(`[data-mark="${heading}"]`).locator('..');
+}
+
+const scrollTop = (scroller: ReturnType<Page['locator']>) => scroller.evaluate((el) => el.scrollTop);
+
+async function scrollBy(page: Page, dy: number) {
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, dy);
+}
+
+test.describe('the tab shell', () => {
+  test('switching tabs keeps each tab’s page where it was scrolled', async ({ page }) => {
+    await page.goto('/categories');
+    const categories = await longPage(page, 'CategoriesScreen');
+    await scrollBy(page, 600);
+    await expect.poll(() => scrollTop(categories)).toBe(600);
+
+    // A tap brings the folded bar back.
+    await page.touchscreen.tap(195, 400);
+    await tab(page, 'Accueil').tap();
+    await expect(tab(page, 'Accueil')).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+
+    await tab(page, 'Catégories').tap();
+    await expect(tab(page, 'Catégories')).toHaveAttribute('aria-selected', 'true');
+    // The same page (still marked), where it was left.
+    await expect(categories).toBeVisible();
+    await expect.poll(() => scrollTop(categories)).toBe(600);
+  });
+
+  test('the bar folds while the page scrolls down and comes back on the way up', async ({ page }) => {
+    await page.goto('/account');
+    const account = await longPage(page, 'ShopSpaceScreen');
+    await expect(tab(page, 'Mon espace')).toBeVisible();
+    await scrollBy(page, 400);
+    await expect.poll(() => scrollTop(account)).toBe(400);
+    // Folded, the bar is out of reach and out of the accessibility tree.
+    await expect(tab(page, 'Mon espace')).toHaveCount(0);
+    await scrollBy(page, -100);
+    await expect(tab(page, 'Mon espace')).toBeVisible();
+  });
+
+  test('back on another tab goes to the home tab', async ({ page }) => {
+    await page.goto('/');
+    await tab(page, 'Mon espace').tap();
+    await expect(page.getByRole('heading', { name: 'ShopSpaceScreen' })).toBeVisible();
+    await page.goBack();
+    await expect(tab(page, 'Accueil')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  });
+});
+
+test.describe('toasts', () => {
+  test('a toast shows at the foot of the screen and the next one takes its place', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+    const toast = page.getByRole('status');
+    await page.evaluate(() => (window.__solvane!.showToast as (m: string) => void)('Lien copié.'));
+    await expect(toast).toHaveText('Lien copié.');
+    await page.evaluate(() => (window.__solvane!.showToast as (m: string) => void)('Erreur de chargement.'));
+    await expect(toast).toHaveText('Erreur de chargement.');
+    await expect(page.getByText('Lien copié.')).toHaveCount(0);
+    // Above the tab bar, not over it.
+    const card = (await toast.boundingBox())!;
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    expect(card.y + card.height).toBeLessThanOrEqual(bar.y);
+  });
+});

@@ -1,0 +1,38 @@
+const running = new WeakMap<Element, () => void>();
+
+/** Ease-out cubic: fast at first, settling gently. */
+export const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
+
+/**
+ * Scrolls an element to an offset over `ms` with an ease-out-cubic curve, one frame at a time.
+ * A new animation of the same element, or the user touching it, stops the one running.
+ */
+export function animateScroll(el: HTMLElement, axis: 'top' | 'left', to: number, ms: number): void {
+  running.get(el)?.();
+  const read = () => (axis === 'top' ? el.scrollTop : el.scrollLeft);
+  const write = (v: number) => {
+    if (axis === 'top') el.scrollTop = v;
+    else el.scrollLeft = v;
+  };
+  const from = read();
+  if (from === to) return;
+  let frame = 0;
+  let start: number | null = null;
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    el.removeEventListener('touchstart', stop);
+    el.removeEventListener('wheel', stop);
+    if (running.get(el) === stop) running.delete(el);
+  };
+  const step = (time: number) => {
+    start ??= time;
+    const t = ms <= 0 ? 1 : Math.min(1, (time - start) / ms);
+    write(from + (to - from) * easeOutCubic(t));
+    if (t < 1) frame = requestAnimationFrame(step);
+    else stop();
+  };
+  el.addEventListener('touchstart', stop, { passive: true });
+  el.addEventListener('wheel', stop, { passive: true });
+  running.set(el, stop);
+  frame = requestAnimationFrame(step);
+}

@@ -1,0 +1,126 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Router } from '@/router/router';
+import { RouterContext } from '@/router/RouterContext';
+import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { ToastHost } from './ToastHost';
+import { showMessage, showToast, TOAST_EXIT_MS, toasts } from './toasts';
+
+async function mount({ world, router }: { world?: string; router?: Router | null } = {}) {
+  const objects = await makeTestObjects(world ? { world_last: world } : {});
+  const r = router === undefined ? new Router('/product/riz', null) : router;
+  const host = r ? (
+    <RouterContext.Provider value={r}>
+      <ToastHost />
+    </RouterContext.Provider>
+  ) : (
+    <ToastHost />
+  );
+  const view = await renderWithObjects(host, objects);
+  return { router: r, ...view };
+}
+
+const live = () => screen.getByRole('status');
+const card = () => live().firstElementChild as HTMLElement | null;
+const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+afterEach(() => vi.useRealTimers());
+
+describe('showToast', () => {
+  it('keeps one toast on screen: the next one follows the exit of the shown one', async () => {
+    await mount();
+    act(() => showToast('Lien copié.'));
+    expect(live()).toHaveTextContent('Lien copié.');
+    act(() => {
+      showToast('Annonce enregistrée.');
+      showToast('Erreur de chargement.');
+    });
+    // The first leaves (out of the live region) and only the newest follows it.
+    expect(live()).toBeEmptyDOMElement();
+    advance(TOAST_EXIT_MS);
+    expect(live()).toHaveTextContent('Erreur de chargement.');
+    expect(screen.queryByText('Lien copié.')).toBeNull();
+    expect(screen.queryByText('Annonce enregistrée.')).toBeNull();
+    expect(card()).toHaveAttribute('data-kind', 'error');
+  });
+
+  it.each([
+    ['without an action', {}, 3200, false],
+    ['with an action label and no handler: no button, yet the longer stay', { action: 'Voir' }, 5000, false],
+    ['with an action', { action: 'Voir', onAction: () => {} }, 5000, true],
+    ['with its own duration', { duration: 2000, action: 'Voir', onAction: () => {} }, 2000, true],
+  ])('stays %s', async (_name, options, stay, button) => {
+    await mount();
+    act(() => showToast('Annonce enregistrée.', options));
+    expect(screen.queryAllByRole('button')).toHaveLength(button ? 1 : 0);
+    advance(stay - 1);
+    expect(live()).toHaveTextContent('Annonce enregistrée.');
+    advance(1);
+    expect(live()).toBeEmptyDOMElement();
+    advance(TOAST_EXIT_MS);
+    expect(screen.queryByText('Annonce enregistrée.')).toBeNull();
+  });
+
+  it('gives the sign-in message a way to sign in that comes back to the page', async () => {
+    const { router } = await mount();
+    act(() => showMessage('Connectez-vous pour continuer.'));
+    expect(card()).toHaveAttribute('data-kind', 'info');
+    advance(4999);
+    const button = screen.getByRole('button', { name: 'Se connecter' });
+    vi.useRealTimers();
+    await userEvent.click(button);
+    expect(router!.location).toBe('/login?from=%2Fproduct%2Friz');
+    // Tapping the button takes the toast away first.
+    expect(live()).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    [
+      'a caller’s own button stays, with the kind of the rule',
+      { action: 'Réessayer', onAction: () => {} },
+      'Réessayer',
+      'success',
+    ],
+    ['a caller’s kind is kept', { kind: 'error' as const }, 'Se connecter', 'error'],
+  ])('%s', async (_name, options, label, kind) => {
+    await mount();
+    act(() => showToast('Connectez-vous pour continuer.', options));
+    expect(screen.getByRole('button', { name: label })).toBeInTheDocument();
+    expect(card()).toHaveAttribute('data-kind', kind);
+  });
+
+  it('without a router, shows the sign-in message as any other text', async () => {
+    await mount({ router: null });
+    act(() => showToast('Connectez-vous pour continuer.', { onAction: () => {} }));
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(card()).toHaveAttribute('data-kind', 'success');
+  });
+
+  it('colours by the last world opened when shown, and writes the message as text', async () => {
+    const { objects } = await mount({ world: 'motors' });
+    act(() => showToast('<b>Annonce</b> publiée.', { action: 'Voir', onAction: () => {} }));
+    expect(card()!.style.getPropertyValue('--toast-action')).toBe('#c8570a');
+    expect(card()!.style.getPropertyValue('--toast-action-bg')).toBe('#fbe4cc');
+    expect(live()).toHaveTextContent('<b>Annonce</b> publiée.');
+    // A world chosen while the toast shows does not recolour it.
+    await act(() => objects.prefs.store.write('world_last', 'property'));
+    expect(card()!.style.getPropertyValue('--toast-action')).toBe('#c8570a');
+  });
+
+  it('shows nothing and never fails without a host, and an unreadable world gives the usual colours', async () => {
+    expect(() => showToast('Lien copié.')).not.toThrow();
+    expect(toasts.shown).toBeNull();
+    const detach = toasts.attach({
+      router: null,
+      world: () => {
+        throw new Error('store closed');
+      },
+    });
+    showToast('Lien copié.', { action: 'Voir', onAction: () => {} });
+    expect(toasts.shown?.palette.action).toBe('#2a2f8f');
+    detach();
+    expect(toasts.shown).toBeNull();
+  });
+});
