@@ -1,0 +1,60 @@
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { fakeServer } from '@fake-api/node';
+import { toasts } from '@/components/toast/toasts';
+import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
+import { likedOf, ListingLikeChanges, toggleListingLike } from './listingLikes';
+
+async function context({ signedIn = true } = {}) {
+  const objects = await makeTestObjects();
+  objects.session.user = signedIn ? testUser() : null;
+  const router = { push: vi.fn(async () => undefined) };
+  return { ctx: { api: objects.api, session: objects.session, router, isShown: () => true }, router };
+}
+
+const listing = { id: 42, favourite: false };
+
+describe('toggleListingLike', () => {
+  it('sends a signed-out user to sign in, coming back to the listing, and asks nothing', async () => {
+    const { ctx, router } = await context({ signedIn: false });
+    const from = faults.seen.length;
+    expect(await toggleListingLike(ctx, listing)).toBeNull();
+    expect(router.push).toHaveBeenCalledWith('/login?from=%2Foccasion%2F42');
+    expect(faults.seen.slice(from)).toEqual([]);
+  });
+
+  it('changes every copy before the server answers and keeps the change', async () => {
+    const { ctx } = await context();
+    let release: (() => void) | null = null;
+    fakeServer.use(
+      http.post(`${TEST_API}/occasion/listings/:id/favourite/`, async () => {
+        await new Promise<void>((r) => (release = r));
+        return HttpResponse.json({}, { status: 201 });
+      }),
+    );
+    const seen: boolean[] = [];
+    ListingLikeChanges.changes.listen(() => seen.push(likedOf(listing)));
+    const result = toggleListingLike(ctx, listing);
+    expect(likedOf(listing)).toBe(true);
+    await vi.waitFor(() => expect(release).not.toBeNull());
+    (release as unknown as () => void)();
+    expect(await result).toBe(true);
+    expect(seen).toEqual([true]);
+    // A listing fetched again with another flag still shows the change.
+    expect(likedOf({ id: 42, favourite: false })).toBe(true);
+  });
+
+  it('goes back and says why on a refusal', async () => {
+    const { ctx } = await context();
+    fakeServer.use(
+      http.delete(`${TEST_API}/occasion/listings/:id/favourite/`, () =>
+        HttpResponse.json({ detail: 'Annonce retirée.' }, { status: 410 }),
+      ),
+    );
+    const shown = vi.spyOn(toasts, 'show');
+    expect(await toggleListingLike(ctx, { id: 7, favourite: true })).toBeNull();
+    expect(likedOf({ id: 7, favourite: true })).toBe(true);
+    expect(shown).toHaveBeenCalledWith('Annonce retirée.', { kind: 'error' });
+  });
+});
