@@ -5,7 +5,9 @@ import { Stars } from './Stars';
 
 describe('Stars', () => {
   const filled = (container: HTMLElement) =>
-    Array.from(container.querySelectorAll('svg')).map((svg) => svg.getAttribute('fill') === 'currentColor');
+    Array.from(container.querySelectorAll('svg path')).map(
+      (path) => path.getAttribute('fill') === 'currentColor',
+    );
 
   it.each([
     ['0: five outlined', 0, [false, false, false, false, false]],
