@@ -1,9 +1,7 @@
-import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
-import { fakeServer } from '@fake-api/node';
-import { makeTestClient, TEST_API } from '@/test/objects';
+import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
 import { newIdempotencyKey, type CartOptions, type CheckoutOptions } from './cart';
 import { ApiException } from './errors';
@@ -15,18 +13,6 @@ function make(signedIn = true) {
 }
 
 const last = () => faults.seen.at(-1)!;
-
-/** The JSON texts sent to a path, in order, as they went on the wire. */
-function bodiesTo(method: string, path: string): string[] {
-  const bodies: string[] = [];
-  fakeServer.use(
-    http.all(`${TEST_API}${path}`, async ({ request }) => {
-      if (request.method === method) bodies.push(await request.clone().text());
-      return undefined;
-    }),
-  );
-  return bodies;
-}
 
 const SAMSUNG_NOIR = 101;
 const PAGNE_FLEURS = 105;
@@ -83,7 +69,7 @@ describe('cart', () => {
   });
 
   it('adds one article of a version', async () => {
-    const bodies = bodiesTo('POST', '/cart/items/');
+    const bodies = sentBodies('POST', '/cart/items/');
     await make().addToCart(SAMSUNG_NOIR);
     expect(bodies).toEqual(['{"variant":101,"quantity":1}']);
   });
@@ -122,7 +108,7 @@ describe('vouchers', () => {
 
   it('applies a code, says why another does not apply, and removes it', async () => {
     const api = make();
-    const bodies = bodiesTo('POST', '/cart/voucher/');
+    const bodies = sentBodies('POST', '/cart/voucher/');
     await api.addToCart(PAGNE_FLEURS);
     const applied = await api.applyVoucher(' bienvenue ', 1, null);
     expect(bodies).toEqual(['{"code":" bienvenue "}']);
@@ -158,7 +144,7 @@ describe('checkout', () => {
   it('places the order, empties the cart and raises the refresh counter', async () => {
     const api = make();
     const cart = await filledCart(api);
-    const bodies = bodiesTo('POST', '/checkout/');
+    const bodies = sentBodies('POST', '/checkout/');
     const options = cod(cart.total, { collectSellers: new Set(), affiliateCode: '' });
     const placed = await api.checkout(options);
 
@@ -182,7 +168,7 @@ describe('checkout', () => {
     const api = make();
     const cart = await filledCart(api);
     const priced = await api.cart({ pickupPointId: 2, collect: [WAX_BAZIN] });
-    const bodies = bodiesTo('POST', '/checkout/');
+    const bodies = sentBodies('POST', '/checkout/');
     const key = newIdempotencyKey();
     const placed = await api.checkout({
       collectSellers: [WAX_BAZIN],

@@ -1,23 +1,11 @@
-import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
-import { fakeServer } from '@fake-api/node';
-import { makeTestClient, TEST_API } from '@/test/objects';
+import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
 import { FormatError } from './json';
 
 const make = () => new Api(makeTestClient({ access: 'A1' }).client);
 const last = () => faults.seen.at(-1)!;
-
-function sentBodies(): string[] {
-  const bodies: string[] = [];
-  fakeServer.use(
-    http.post(`${TEST_API}/*`, async ({ request }) => {
-      bodies.push(await request.clone().text());
-    }),
-  );
-  return bodies;
-}
 
 const CAR = 501;
 const FLAT = 502;

@@ -1,8 +1,6 @@
-import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
-import { fakeServer } from '@fake-api/node';
-import { makeTestClient, TEST_API } from '@/test/objects';
+import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
 import { ApiException } from './errors';
 import type { GiftOrder } from './gifts';
@@ -10,17 +8,6 @@ import { FormatError } from './json';
 
 const make = () => new Api(makeTestClient().client);
 const last = () => faults.seen.at(-1)!;
-
-/** The bodies sent, as text, so that key order shows. */
-function sentBodies(): string[] {
-  const bodies: string[] = [];
-  fakeServer.use(
-    http.post(`${TEST_API}/*`, async ({ request }) => {
-      bodies.push(await request.clone().text());
-    }),
-  );
-  return bodies;
-}
 
 // A variant of the seed's smartphone, delivered to Kipé (Ratoma).
 const ORDER: GiftOrder = {

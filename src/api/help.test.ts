@@ -1,8 +1,6 @@
-import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
-import { fakeServer } from '@fake-api/node';
-import { makeTestClient, TEST_API } from '@/test/objects';
+import { makeTestClient, sentBodies, TEST_API } from '@/test/objects';
 import { Api } from './api';
 import { FormatError } from './json';
 
@@ -11,16 +9,6 @@ function make(signedIn = true) {
   return { api: new Api(client), copies };
 }
 const last = () => faults.seen.at(-1)!;
-
-function sentBodies(): string[] {
-  const bodies: string[] = [];
-  fakeServer.use(
-    http.post(`${TEST_API}/*`, async ({ request }) => {
-      bodies.push(await request.clone().text());
-    }),
-  );
-  return bodies;
-}
 
 describe('help centre', () => {
   it('reads the topics, an answer and the contact, keeping a copy of each', async () => {

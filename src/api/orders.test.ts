@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
-import { makeTestClient, TEST_API } from '@/test/objects';
+import { makeTestClient, sentBodies, TEST_API } from '@/test/objects';
 import { Api } from './api';
 import type { MultipartOptions } from './apiClient';
 import { newIdempotencyKey } from './cart';
@@ -15,18 +15,6 @@ function make(signedIn = true) {
 }
 
 const last = () => faults.seen.at(-1)!;
-
-/** The JSON texts sent to a path, in order, as they went on the wire. */
-function bodiesTo(method: string, path: string): string[] {
-  const bodies: string[] = [];
-  fakeServer.use(
-    http.all(`${TEST_API}${path}`, async ({ request }) => {
-      if (request.method === method) bodies.push(await request.clone().text());
-      return undefined;
-    }),
-  );
-  return bodies;
-}
 
 /** The multipart requests as the client was asked for them: path, fields and file names. */
 function multipartsOf(client: Api['client']) {
@@ -126,7 +114,7 @@ describe('cancelOrder', () => {
 describe('payments', () => {
   it('asks again for a payment, then checks it', async () => {
     const { api } = make();
-    const bodies = bodiesTo('POST', `/orders/${UNPAID}/pay/`);
+    const bodies = sentBodies('POST', `/orders/${UNPAID}/pay/`);
     expect(await api.retryPayment(UNPAID, '664 55 66 77')).toMatchObject({ status: 'pending' });
     expect(bodies).toEqual(['{"payer_phone":"664 55 66 77"}']);
     const checked = await api.checkPaymentStatus(UNPAID);
@@ -137,7 +125,7 @@ describe('payments', () => {
   it('sends the reference of a manual payment', async () => {
     const { api } = make();
     const order = await api.order(UNPAID);
-    const bodies = bodiesTo('POST', '/payments/72/reference/');
+    const bodies = sentBodies('POST', '/payments/72/reference/');
     await api.sendPaymentReference(order.payment!.id, 'MP260318.1042.A51234');
     expect(bodies).toEqual(['{"reference":"MP260318.1042.A51234"}']);
     expect((await api.order(UNPAID)).payment?.payerReference).toBe('MP260318.1042.A51234');
@@ -190,7 +178,7 @@ describe('openDispute', () => {
 
   it('sends a JSON body without photos', async () => {
     const { api } = make();
-    const bodies = bodiesTo('POST', `/orders/${DELIVERED}/disputes/`);
+    const bodies = sentBodies('POST', `/orders/${DELIVERED}/disputes/`);
     await api.openDispute(DELIVERED, { ...dispute, photos: [] });
     expect(bodies).toEqual([
       '{"sub_order":402,"reason":"damaged","description":"Le pagne est arrivé taché et déchiré."}',
@@ -233,7 +221,7 @@ describe('returns', () => {
     ['an empty list when every quantity is 0', new Map([[4201, 0]]), '[]'],
   ])('sends %s', async (_name, quantities, items) => {
     const { api } = make();
-    const bodies = bodiesTo('POST', `/orders/${DELIVERED}/returns/`);
+    const bodies = sentBodies('POST', `/orders/${DELIVERED}/returns/`);
     await api.requestReturn(DELIVERED, { ...request, quantities }).catch(() => undefined);
     expect(bodies).toEqual([
       `{"sub_order":402,"items":${items},"reason":"wrong_size","note":"Trop court.","refund_phone":"622 11 22 33"}`,
@@ -242,7 +230,7 @@ describe('returns', () => {
 
   it('leaves out an empty refund phone', async () => {
     const { api } = make();
-    const bodies = bodiesTo('POST', `/orders/${DELIVERED}/returns/`);
+    const bodies = sentBodies('POST', `/orders/${DELIVERED}/returns/`);
     const refused = api.requestReturn(DELIVERED, {
       ...request,
       quantities: new Map([[4201, 1]]),
@@ -277,7 +265,7 @@ describe('addReview', () => {
   it('sends the review, then each photo in order', async () => {
     const { api, client } = make();
     const sent = multipartsOf(client);
-    const bodies = bodiesTo('POST', `/orders/${DELIVERED}/reviews/`);
+    const bodies = sentBodies('POST', `/orders/${DELIVERED}/reviews/`);
     const result = await api.addReview(DELIVERED, { ...review, photos: [jpeg(1), jpeg(2)] });
     expect(bodies).toEqual(['{"item":4201,"rating":5,"comment":"Vrai wax, les couleurs tiennent."}']);
     expect(result.unsentPhotos).toEqual([]);

@@ -1,8 +1,6 @@
-import { http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
-import { fakeServer } from '@fake-api/node';
-import { makeTestClient, TEST_API } from '@/test/objects';
+import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
 import { ApiException } from './errors';
 import { FormatError } from './json';
@@ -11,16 +9,6 @@ const make = (signedIn = true) => new Api(makeTestClient(signedIn ? { access: 'A
 const last = () => faults.seen.at(-1)!;
 const raw = (path: string, body: string, method = 'GET') =>
   faults.add({ path, method, fault: { kind: 'raw', body } });
-
-function sentBodies(): string[] {
-  const bodies: string[] = [];
-  fakeServer.use(
-    http.post(`${TEST_API}/*`, async ({ request }) => {
-      bodies.push(await request.clone().text());
-    }),
-  );
-  return bodies;
-}
 
 describe('wallet', () => {
   it('asks for a withdrawal, which then shows in the wallet', async () => {

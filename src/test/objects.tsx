@@ -1,3 +1,5 @@
+import { http } from 'msw';
+import { fakeServer } from '@fake-api/node';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Api } from '@/api/api';
@@ -53,4 +55,16 @@ export async function renderWithObjects(
 /** A signed-in user as the server sends one, with the fields a test cares about. */
 export function testUser(fields: Record<string, unknown> = {}): User {
   return User.fromJson({ id: 1, role: 'customer', full_name: 'Aïssatou Diallo', ...fields });
+}
+
+/** The JSON texts the app sends with a method to a path below the API base, in order. */
+export function sentBodies(method = 'POST', path = '/*'): string[] {
+  const bodies: string[] = [];
+  fakeServer.use(
+    http.all(`${TEST_API}${path}`, async ({ request }) => {
+      if (request.method === method.toUpperCase()) bodies.push(await request.clone().text());
+      return undefined;
+    }),
+  );
+  return bodies;
 }
