@@ -212,6 +212,35 @@ describe('HomeScreen', () => {
     expect(feedCount()).toBe(10);
   });
 
+  it('a load-more answer that comes after a refresh is dropped', async () => {
+    const newest = newestInPages(10);
+    let release = () => {};
+    fakeServer.use(
+      http.get('*/api/v1/products/', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('page') !== '2' || newest.asked.length > 2)
+          return undefined;
+        await new Promise<void>((r) => (release = r));
+        return undefined;
+      }),
+    );
+    await showHome();
+    await loaded();
+    await userEvent.click(screen.getByRole('button', { name: 'Charger plus de produits' }));
+    await waitFor(() => expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument());
+    act(pull);
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Actualisation' })).toBeNull());
+    // Both first pages served, the second page still held.
+    expect(newest.asked).toEqual(['?ordering=newest&page_size=100', '?ordering=newest&page_size=100']);
+    release();
+    await waitFor(() => expect(newest.asked).toHaveLength(3));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(feedCount()).toBe(10);
+    // The next page asked is still the second one.
+    await userEvent.click(screen.getByRole('button', { name: 'Charger plus de produits' }));
+    await waitFor(() => expect(feedCount()).toBe(20));
+    expect(newest.asked.at(-1)).toBe('?ordering=newest&page=2&page_size=100');
+  });
+
   it('a reload overtaken by a newer one is dropped', async () => {
     const held: (() => void)[] = [];
     let calls = 0;

@@ -365,11 +365,10 @@ function ShopHome() {
       ))}
     </main>
   );
-  if (!data) return list;
   return (
     <>
       <PullToRefresh onRefresh={refresh}>{list}</PullToRefresh>
-      <ShopScrolledBar slides={slides} categories={data.categories} />
+      <ShopScrolledBar slides={slides} categories={data?.categories ?? []} />
       <ScrollTopButton color="#2a2f8f" threshold={900} />
     </>
   );
