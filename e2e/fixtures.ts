@@ -17,7 +17,33 @@ export class FakeApi {
   }
 }
 
-export const test = base.extend<{ fakeApi: FakeApi }>({
+/**
+ * Stores the last world before the app reads its preferences, unless one is stored already, so
+ * that the first home page goes straight on. Runs in the page, before the app's scripts: its
+ * write is queued on the preferences database ahead of the app's first read.
+ */
+function storeLastWorld(world: string): void {
+  const open = indexedDB.open('solvane-prefs', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('kv');
+  open.onsuccess = () => {
+    const db = open.result;
+    const tx = db.transaction('kv', 'readwrite');
+    const kv = tx.objectStore('kv');
+    const found = kv.get('world_last');
+    found.onsuccess = () => {
+      if (found.result === undefined) kv.put(world, 'world_last');
+    };
+    tx.oncomplete = () => db.close();
+  };
+}
+
+export const test = base.extend<{ fakeApi: FakeApi; lastWorld: string | null }>({
+  // The world picked at an earlier run; null: a first run, when the home asks for one.
+  lastWorld: ['shop', { option: true }],
+  page: async ({ page, lastWorld }, provide) => {
+    if (lastWorld !== null) await page.addInitScript(storeLastWorld, lastWorld);
+    await provide(page);
+  },
   fakeApi: async ({ request }, provide) => {
     const api = new FakeApi(request);
     await api.reset();

@@ -31,7 +31,8 @@ test.describe('frames', () => {
     const categories = page.getByRole('list', { name: 'Catégories' });
     await expect(categories.getByRole('listitem').first()).toBeVisible();
 
-    await fakeApi.fault({ path: '/categories/', times: 10, fault: { kind: 'drop' } });
+    // The whole API goes silent: the home's lists come from their copies.
+    await fakeApi.fault({ path: '/*', times: 500, fault: { kind: 'drop' } });
     await page.reload();
     const strip = page.getByText("Pas de connexion. Page enregistrée à l'instant.");
     // The client tries three times, 1 s and 3 s apart, before it serves the copy.

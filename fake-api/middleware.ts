@@ -5,7 +5,8 @@ import { handlers } from './handlers.ts';
 
 type Next = (err?: unknown) => void;
 
-const PREFIXES = ['/api/v1/', '/__fake/'];
+// The catalogue's pictures are served on the app's origin too.
+const PREFIXES = ['/api/v1/', '/__fake/', '/media/'];
 
 /** Serves the fake API inside Vite's dev and preview servers, over real HTTP on the app's origin. */
 export async function fakeApiMiddleware(

@@ -288,7 +288,7 @@ export const catalogueHandlers = [
           id: c.id,
           name: c.name,
           slug: c.slug,
-          icon: c.icon,
+          icon: `/media/categories/${c.slug}-icon.png`,
           photo: `/media/categories/${c.slug}.jpg`,
           children: tree(c.slug),
         }));

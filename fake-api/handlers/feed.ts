@@ -4,6 +4,7 @@ import { adOf, feedDb, FLASH_SLOT_MS, type FakeBanner, type FakeDeal } from '../
 import { API, json } from '../http.ts';
 import type { SeedProduct } from '../seed.ts';
 import { card } from './catalogue.ts';
+import { pictureOf } from '../pictures.ts';
 
 const DAY_MS = 86_400_000;
 
@@ -102,6 +103,16 @@ function campaignEnd(endsInDays: number): Date {
 const campaignOf = (slug: string) => feedDb.data.campaigns.find((c) => c.slug === slug);
 
 export const feedHandlers = [
+  // The catalogue's pictures are addresses on the app's own origin ("/media/products/…").
+  http.get('*/media/:folder/:file', ({ params }) => {
+    const folder = String(params['folder']);
+    if (!['products', 'stores', 'categories'].includes(folder))
+      return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(pictureOf(`${folder}/${String(params['file'])}`), {
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
+    });
+  }),
+
   http.get(`${API}/feed/`, () =>
     json({
       trending: top(

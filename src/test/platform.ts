@@ -21,6 +21,7 @@ import { appSupportSlot } from '@/state/worldPhotos';
 import { SocialSignIn, socialSignInSlot } from '@/auth/socialSignIn';
 import { statusBarSlot } from '@/platform/systemBars';
 import { imageSourceSlot } from '@/components/imageSource';
+import { resetWorldStep } from '@/screens/home/worldStep';
 
 /** Puts test fakes into every platform slot and resets process-wide state; runs before each test. */
 export function resetPlatform(): void {
@@ -49,4 +50,6 @@ export function resetPlatform(): void {
   appSupportSlot.set(new MemoryDir());
   socialSignInSlot.reset();
   SocialSignIn.reset();
+  // Screens are tested past the world step of the app's first home page; its own tests ask for it.
+  resetWorldStep(false);
 }

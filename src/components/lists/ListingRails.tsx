@@ -1,3 +1,4 @@
+import { scrollerOf } from '@/components/pageScroll';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
 import type { Listing, ListingPage } from '@/api/models/listing';
@@ -122,14 +123,6 @@ export function ListingRail({
       </ul>
     </section>
   );
-}
-
-function scrollerOf(el: HTMLElement): HTMLElement | null {
-  for (let at = el.parentElement; at; at = at.parentElement) {
-    const overflow = getComputedStyle(at).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return at;
-  }
-  return null;
 }
 
 /** Becomes true, for good, once the element is within a screen of the view. */

@@ -1,10 +1,47 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Fragment, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
-import type { Category } from '@/api/models/catalogue';
-import { useApi, usePrefs } from '@/app/objects';
+import type { ProductCard } from '@/api/models/catalogue';
+import { useApi, useAppConfig, usePrefs, useTexts } from '@/app/objects';
 import { LoadError } from '@/components/LoadError';
+import { FlameIcon, SparkleIcon, VerifiedIcon } from '@/components/lineIcons';
+import { usePageScroll } from '@/components/pageScroll';
+import { ScrollTopButton } from '@/components/ScrollTopButton';
+import { SectionTitle } from '@/components/SectionTitle';
+import { useAlive, useRequest } from '@/components/useRequest';
+import { nowDate } from '@/platform/clock';
+import { useRouter } from '@/router/RouterContext';
+import { PubSlot } from '@/screens/catalogue/PubSlot';
+import { WorldChooserScreen } from '@/screens/catalogue/WorldChooserScreen';
+import { lastWorld, openWorld } from '@/screens/catalogue/worlds';
+import { ComingSoon } from '@/screens/extras/ComingSoon';
+import { FlashSaleSection } from '@/screens/extras/FlashSaleSection';
+import { SliverForYouFeed } from '@/screens/extras/ForYouFeed';
+import {
+  CompareAlertsCard,
+  DailyPricesCard,
+  GroupBuyCard,
+  MissionsStrip,
+  OrderStatusCard,
+  RebuySection,
+} from '@/screens/extras/HomeExtras';
+import { OfficialStoresStrip, SponsoredBanner } from '@/screens/extras/OfficialStoresStrip';
+import { ProductRow } from '@/screens/extras/ProductRow';
+import { AllStoresLink } from '@/screens/shops/AllStoresLink';
+import { ShopHero } from '@/screens/shops/ShopHero';
+import { ShopScrolledBar } from '@/screens/shops/ShopScrolledBar';
 import { useListen } from '@/state/useListen';
-import { SolvaneLogo } from '@/theme/SolvaneLogo';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { CategoryGrid } from './CategoryGrid';
+import { ExpressLine } from './ExpressLine';
+import { loadHome, NEWEST_PAGE_SIZE, type HomeData } from './homeData';
+import { homeSections, type HomeSection } from './homeSections';
+import { LightNotice } from './LightNotice';
+import { MerchSection } from './MerchSection';
+import { showHomeError } from './notify';
+import { PromoCarousel } from './PromoCarousel';
+import { PullToRefresh } from './PullToRefresh';
+import { homeSlides } from './slides';
+import { takeWorldStep } from './worldStep';
 import styles from './HomeScreen.module.css';
 
 // The brand marks at "?gallery=theme", only in builds against the fake API (demo, browser tests).
@@ -17,72 +54,334 @@ const KitGallery = import.meta.env.VITE_API_ORIGIN
 
 /** The shop home page. */
 export function HomeScreen() {
-  const prefs = usePrefs();
-  const light = useListen(prefs, (p) => p.light);
-  if (ThemeGallery && new URLSearchParams(window.location.search).get('gallery') === 'theme') {
+  const gallery = new URLSearchParams(window.location.search).get('gallery');
+  if (ThemeGallery && gallery === 'theme') {
     return (
       <Suspense>
         <ThemeGallery />
       </Suspense>
     );
   }
-  if (KitGallery && new URLSearchParams(window.location.search).get('gallery') === 'kit')
+  if (KitGallery && gallery === 'kit')
     return (
       <Suspense>
         <KitGallery />
       </Suspense>
     );
-  return (
-    <main className={styles.page}>
-      <h1 className={styles.brand}>
-        <SolvaneLogo height={40} />
-      </h1>
-      <p>Achetez et vendez près de chez vous.</p>
-      {light && <p className={styles.note}>Mode économie de données</p>}
-      <Categories />
+  return <ShopHome />;
+}
+
+/** The newest products added by "load more"; they belong to one load of the page. */
+interface More {
+  extra: readonly ProductCard[];
+  page: number;
+  hasMore: boolean | null;
+  loading: boolean;
+}
+
+const FRESH: More = { extra: [], page: 1, hasMore: null, loading: false };
+
+function ShopHome() {
+  const api = useApi();
+  const prefs = usePrefs();
+  const router = useRouter();
+  const texts = useListen(useTexts());
+  const light = useListen(prefs, (p) => p.light);
+  const direct = useListen(useAppConfig(), (c) => c.directSale);
+  const alive = useAlive();
+  const { result, reload } = useRequest(() => loadHome(api, prefs.light));
+  const [more, setMore] = useState<More>(FRESH);
+  // Raised by every refresh: a "load more" answer of an earlier load is dropped.
+  const epoch = useRef(0);
+  const mainRef = useRef<HTMLElement>(null);
+  const scroll = usePageScroll(mainRef);
+
+  const refresh = useCallback(async () => {
+    api.raiseRefresh();
+    epoch.current += 1;
+    setMore(FRESH);
+    await reload();
+  }, [api, reload]);
+
+  const loadMore = async (data: HomeData) => {
+    const mine = epoch.current;
+    const current = (): boolean => alive() && mine === epoch.current;
+    setMore((m) => ({ ...m, loading: true }));
+    try {
+      const reply = await api.products({
+        ordering: 'newest',
+        pageSize: NEWEST_PAGE_SIZE,
+        page: more.page + 1,
+      });
+      if (!current()) return;
+      setMore((m) => {
+        const seen = new Set([...data.newest, ...m.extra].map((p) => p.id));
+        const added = reply.results.filter((p) => !seen.has(p.id));
+        return { extra: [...m.extra, ...added], page: m.page + 1, hasMore: reply.hasNext, loading: false };
+      });
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (current()) showHomeError(err.detail);
+    } finally {
+      if (current()) setMore((m) => ({ ...m, loading: false }));
+    }
+  };
+
+  // Once per run, on the first home page shown: back to the world used last, or ask for one.
+  useEffect(() => {
+    if (!takeWorldStep()) return;
+    void (async () => {
+      const world =
+        lastWorld(prefs) ??
+        (await router.push<string>({
+          build: () => <WorldChooserScreen />,
+          name: 'WorldChooserScreen',
+          root: true,
+        }));
+      if (alive() && world && world !== 'shop') openWorld(router, prefs, world);
+    })();
+  }, [alive, prefs, router]);
+
+  const data = result.state === 'ready' ? result.value : null;
+  const slides = homeSlides(data, direct, nowDate(), (l) => void router.push(l));
+
+  if (result.state === 'error') {
+    const message = result.error instanceof ApiException ? result.error.detail : 'Erreur de chargement.';
+    return (
+      <main className={styles.page}>
+        <ShopHero slides={slides} categories={[]} />
+        <div className={styles.fill}>
+          <LoadError message={message} onRetry={() => void refresh()} />
+        </div>
+      </main>
+    );
+  }
+
+  const t = (key: string, fallback: string) => texts.t(key, fallback);
+  const sections = homeSections(data, { light, direct, hasMore: more.hasMore });
+  const dataSection = (section: HomeSection, d: HomeData): ReactNode => {
+    const feed = d.feed;
+    switch (section) {
+      case 'categories':
+        return <CategoryGrid key="home-categories" categories={d.categories} />;
+      case 'express':
+        return (
+          <Pad top={14}>
+            <ExpressLine />
+          </Pad>
+        );
+      case 'orderStatus':
+        return (
+          <Pad top={16}>
+            <OrderStatusCard />
+          </Pad>
+        );
+      case 'missions':
+        return (
+          <Pad top={12}>
+            <MissionsStrip />
+          </Pad>
+        );
+      case 'promo':
+        return (
+          <div className={styles.promo}>
+            <PromoCarousel banners={d.banners} />
+          </div>
+        );
+      case 'flashSale':
+        return <FlashSaleSection products={d.onSale} flashSale={d.flashSale} clock={nowDate} />;
+      case 'officialSoon':
+        return (
+          <Pad top={16}>
+            <ComingSoon
+              icon={<VerifiedIcon />}
+              tint="#e7e8fb"
+              accent="#2a2f8f"
+              title="Boutiques officielles"
+              text={
+                direct
+                  ? 'Les marques et leurs boutiques officielles arrivent sur Solvane.'
+                  : 'Les marques et leurs boutiques officielles arrivent sur Solvane, livrées par nous.'
+              }
+              ghost="rounds"
+            />
+            <AllStoresLink />
+          </Pad>
+        );
+      case 'officialStores':
+        return (
+          <>
+            <OfficialStoresStrip stores={d.officialStores} />
+            <PubSlot
+              placement="home_middle"
+              padding="12px 12px 0"
+              fallback={
+                <div className={styles.sponsoredShop}>
+                  <SponsoredBanner store={d.officialStores[0]!} />
+                </div>
+              }
+            />
+          </>
+        );
+      case 'merch':
+        return <MerchSection category={d.featured!} deals={d.featuredDeals} />;
+      case 'rebuy':
+        return (
+          <Pad top={16}>
+            <RebuySection />
+          </Pad>
+        );
+      case 'dailyPrices':
+        return (
+          <Pad top={16}>
+            <DailyPricesCard />
+          </Pad>
+        );
+      case 'groupBuy':
+        return (
+          <Pad top={16}>
+            <GroupBuyCard />
+          </Pad>
+        );
+      case 'compareAlerts':
+        return (
+          <Pad top={16}>
+            <CompareAlertsCard />
+          </Pad>
+        );
+      case 'sponsored':
+        return (
+          <ProductRow
+            title={t('home.sponsored', 'Produits sponsorisés')}
+            products={d.sponsored}
+            collection="sponsored"
+          />
+        );
+      case 'homeRows':
+        return d.rows.map((r) => (
+          <ProductRow key={r.id} title={r.title} products={r.products} collection={`block-${r.id}`} />
+        ));
+      case 'trending':
+        return (
+          <ProductRow
+            title={t('home.trending', 'Tendances cette semaine')}
+            products={feed!.trending}
+            collection="trending"
+          />
+        );
+      case 'bestSellers':
+        return (
+          <ProductRow
+            title={t('home.best_sellers', 'Les plus commandés')}
+            products={feed!.bestSellers}
+            collection="best_sellers"
+          />
+        );
+      case 'newArrivals':
+        return (
+          <ProductRow title={t('home.new', 'Nouveautés')} products={feed!.newArrivals} collection="new" />
+        );
+      case 'trendsSoon':
+        return (
+          <Pad top={16}>
+            <ComingSoon
+              icon={<FlameIcon />}
+              tint="#fde7ec"
+              accent="#d62839"
+              title="Tendances et nouveautés"
+              text="Les produits les plus commandés de la semaine et les nouveautés des boutiques."
+              ghost="products"
+            />
+          </Pad>
+        );
+      case 'forYouTitle':
+        return <SectionTitle title={t('home.recommended', 'Pour vous')} />;
+      case 'firstProductsSoon':
+        return (
+          <div className={styles.firstProducts}>
+            <ComingSoon
+              icon={<SparkleIcon />}
+              tint="#e7e8fb"
+              accent="#2a2f8f"
+              title="Les premiers produits"
+              text="Les boutiques mettent leurs produits en ligne : revenez très vite, tout est livré par Solvane et payé à la livraison."
+              ghost="products"
+            />
+          </div>
+        );
+      case 'forYou':
+        return (
+          <div className={styles.feed}>
+            <SliverForYouFeed
+              products={light ? d.newest.slice(0, 6) : [...d.newest, ...more.extra]}
+              feedBanners={light ? [] : d.feedBanners}
+              feedTiles={d.feedTiles}
+            />
+          </div>
+        );
+      case 'loadMore':
+        return (
+          <div className={styles.loadMore}>
+            <button
+              type="button"
+              className={styles.loadMoreButton}
+              disabled={more.loading}
+              aria-busy={more.loading}
+              onClick={() => void loadMore(d)}
+            >
+              {more.loading ? (
+                <span className={styles.spinner} role="progressbar" aria-label="Chargement" />
+              ) : (
+                'Charger plus de produits'
+              )}
+            </button>
+          </div>
+        );
+      case 'endGap':
+        return <div className={styles.endGap} />;
+      default:
+        return null;
+    }
+  };
+
+  const view = (section: HomeSection): ReactNode => {
+    if (section === 'hero') return <ShopHero slides={slides} categories={data?.categories ?? []} />;
+    if (section === 'lightNotice')
+      return (
+        <Pad top={12}>
+          <LightNotice />
+        </Pad>
+      );
+    if (!data)
+      return (
+        <div className={styles.fill}>
+          <SolvaneLoader letterSize={30} />
+        </div>
+      );
+    return dataSection(section, data);
+  };
+
+  const list = (
+    <main className={styles.page} ref={mainRef}>
+      {sections.map((s) => (
+        <Fragment key={s}>{view(s)}</Fragment>
+      ))}
     </main>
+  );
+  return (
+    <>
+      <PullToRefresh onRefresh={refresh}>{list}</PullToRefresh>
+      <ShopScrolledBar slides={slides} categories={data?.categories ?? []} scroll={scroll} />
+      <ScrollTopButton controller={scroll} color="#2a2f8f" threshold={900} />
+    </>
   );
 }
 
-type CategoriesLoad =
-  | { state: 'loading' }
-  | { state: 'ready'; categories: readonly Category[] }
-  | { state: 'error'; message: string };
-
-function Categories() {
-  const api = useApi();
-  const [attempt, setAttempt] = useState(0);
-  const [load, setLoad] = useState<CategoriesLoad>({ state: 'loading' });
-
-  useEffect(() => {
-    let live = true;
-    api.categories().then(
-      (categories) => live && setLoad({ state: 'ready', categories }),
-      (err: unknown) =>
-        live &&
-        setLoad({
-          state: 'error',
-          message: err instanceof ApiException ? err.message : 'Erreur de chargement.',
-        }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [api, attempt]);
-
-  if (load.state === 'loading') return null;
-  if (load.state === 'error') {
-    const retry = () => {
-      setLoad({ state: 'loading' });
-      setAttempt((n) => n + 1);
-    };
-    return <LoadError message={load.message} onRetry={retry} />;
-  }
+/** A section inset 16 px at the sides with a gap above; an empty section takes no room. */
+function Pad({ top, children }: { top: number; children: ReactNode }) {
   return (
-    <ul className={styles.categories} aria-label="Catégories">
-      {load.categories.map((c) => (
-        <li key={c.id}>{c.name}</li>
-      ))}
-    </ul>
+    <div className={styles.pad} style={{ paddingTop: top }}>
+      {children}
+    </div>
   );
 }

@@ -1,0 +1,139 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** The home page as a user sees it. */
+class Home {
+  constructor(readonly page: Page) {}
+
+  section(name: string): Locator {
+    return this.page.getByRole('region', { name, exact: true });
+  }
+
+  get categories(): Locator {
+    return this.page.getByRole('list', { name: 'Catégories' });
+  }
+
+  get feedProducts(): Locator {
+    return this.page.getByTestId('for-you').getByRole('link');
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+    await expect(this.page.getByRole('heading', { name: 'Pour vous' })).toBeVisible();
+  }
+
+  /** A finger pulling the top of the page down, as the phone sends it. */
+  async pullDown(): Promise<void> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 195, y }],
+      });
+    await touch('touchStart', 200);
+    for (const y of [240, 300, 360, 420]) await touch('touchMove', y);
+    await touch('touchEnd');
+  }
+
+  async setDataSaver(on: boolean): Promise<void> {
+    await this.page.evaluate(async (value) => {
+      const prefs = window.__solvane?.['prefs'] as { setSaveData(on: boolean): Promise<void> };
+      await prefs.setSaveData(value);
+    }, on);
+  }
+}
+
+const IN_ORDER = [
+  'Promotions',
+  'Ventes Flash',
+  'Boutiques officielles',
+  'Téléphones & Tablettes',
+  'Produits sponsorisés',
+  'Spécial chaleur : restez au frais',
+  'Le marché à domicile',
+  'Tendances cette semaine',
+  'Les plus commandés',
+  'Nouveautés',
+];
+
+const TRIMMED = [
+  'Promotions',
+  'Boutiques officielles',
+  'Téléphones & Tablettes',
+  'Les plus commandés',
+  'Nouveautés',
+];
+const KEPT = ['Produits sponsorisés', 'Spécial chaleur : restez au frais', 'Tendances cette semaine'];
+
+test.describe('shop home', () => {
+  test('loads from the API and shows its sections in order, with pictures', async ({ page }) => {
+    const home = new Home(page);
+    await home.open();
+    const tops: number[] = [];
+    for (const locator of [
+      home.categories,
+      ...IN_ORDER.map((n) => home.section(n)),
+      home.feedProducts.first(),
+    ]) {
+      await expect(locator).toBeAttached();
+      tops.push((await locator.boundingBox())!.y);
+    }
+    expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    await expect(home.feedProducts).toHaveCount(24);
+
+    // Product pictures come from the fake's generated files.
+    const picture = home.section('Ventes Flash').locator('img').first();
+    await picture.scrollIntoViewIfNeeded();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('pulling the page down reloads it, the indicator spinning until the new content is there', async ({
+    page,
+    fakeApi,
+  }) => {
+    const home = new Home(page);
+    await home.open();
+    const feedAsked = async () => (await fakeApi.seen()).filter((r) => r.path === '/feed/').length;
+    expect(await feedAsked()).toBe(1);
+
+    await fakeApi.fault({ path: '/categories/', fault: { kind: 'delay', ms: 800 } });
+    await home.pullDown();
+    const spinner = page.getByRole('progressbar', { name: 'Actualisation' });
+    await expect(spinner).toBeVisible();
+    // The page keeps its content while the new load runs.
+    await expect(home.section('Produits sponsorisés')).toBeVisible();
+    await expect(spinner).toBeHidden();
+    expect(await feedAsked()).toBe(2);
+    await expect(home.feedProducts).toHaveCount(24);
+  });
+
+  test('the data saver drops the heavy and ad sections, and brings them back when switched off', async ({
+    page,
+  }) => {
+    const home = new Home(page);
+    await home.open();
+    await home.setDataSaver(true);
+    await expect(page.getByText('Mode économie de données activé.')).toBeVisible();
+    for (const name of TRIMMED) await expect(home.section(name)).toHaveCount(0);
+    for (const name of KEPT) await expect(home.section(name)).toBeAttached();
+    await expect(home.feedProducts).toHaveCount(6);
+
+    await page.getByRole('button', { name: 'Désactiver' }).click();
+    await expect(page.getByText('Mode économie de données activé.')).toBeHidden();
+    for (const name of TRIMMED) await expect(home.section(name)).toBeAttached();
+    await expect(home.feedProducts).toHaveCount(24);
+  });
+
+  test.describe('on a first run', () => {
+    test.use({ lastWorld: null });
+
+    test('asks for a world, and the shop world stays on the home', async ({ page }) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Boutiques' }).click();
+      await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible();
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Boutiques' })).toHaveCount(0);
+    });
+  });
+});

@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** One load of a screen: `generation` tells loads apart, so state tied to one load can be dropped with it. */
+export type Loaded<T> =
+  | { state: 'loading' }
+  | { state: 'ready'; value: T; generation: number }
+  | { state: 'error'; error: unknown; generation: number };
+
+/**
+ * Runs a screen's load when it is first shown. `reload` starts it again while the last result
+ * stays on screen, and settles once the new one is shown. An answer that a newer load has
+ * overtaken, or that comes after the screen has gone, is dropped.
+ */
+export function useRequest<T>(load: () => Promise<T>): { result: Loaded<T>; reload: () => Promise<void> } {
+  const [result, setResult] = useState<Loaded<T>>({ state: 'loading' });
+  const latest = useRef(load);
+  const generation = useRef(0);
+  const alive = useRef(false);
+  useEffect(() => {
+    latest.current = load;
+  });
+
+  const reload = useCallback(async () => {
+    const gen = ++generation.current;
+    let next: Loaded<T>;
+    try {
+      next = { state: 'ready', value: await latest.current(), generation: gen };
+    } catch (error) {
+      next = { state: 'error', error, generation: gen };
+    }
+    if (alive.current && gen === generation.current) setResult(next);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    void reload();
+    return () => {
+      alive.current = false;
+    };
+  }, [reload]);
+
+  return { result, reload };
+}
+
+/** Whether the component is still on screen, for work that finishes after an await. */
+export function useAlive(): () => boolean {
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useCallback(() => alive.current, []);
+}

@@ -1,0 +1,18 @@
+import { ChevronEndIcon } from '@/components/kit/icons';
+import { StoreIcon } from '@/components/lineIcons';
+import { useRouter } from '@/router/RouterContext';
+import styles from './AllStoresLink.module.css';
+
+/** A card that opens the shop directory. */
+export function AllStoresLink() {
+  const router = useRouter();
+  return (
+    <button type="button" className={styles.card} onClick={() => void router.push('/annuaire')}>
+      <span className={styles.icon}>
+        <StoreIcon />
+      </span>
+      <span className={styles.label}>Toutes les boutiques</span>
+      <ChevronEndIcon />
+    </button>
+  );
+}
