@@ -64,7 +64,7 @@ describe('ProductDetail', () => {
   it.each([
     ['variants missing', { variants: undefined }],
     ['images null', { images: null }],
-    ['a specification without a value', { specifications: [{ name: 'Tissu' }] }],
+    ['a technical detail without a value', { specifications: [{ name: 'Tissu' }] }],
     ['a highlight that is a number', { highlights: [1] }],
     ['a breakdown that is an object', { rating_breakdown: {} }],
     ['the card without a seller', { seller: undefined }],

@@ -18,7 +18,7 @@ import {
 import { ProductCard } from './catalogue';
 import { ShopLocation } from './places';
 
-export interface Specification {
+export interface TechnicalDetail {
   readonly name: string;
   readonly value: string;
 }
@@ -44,7 +44,7 @@ export class ProductDetail {
     readonly description: string,
     readonly variants: readonly Variant[],
     readonly images: readonly Photo[],
-    readonly specifications: readonly Specification[],
+    readonly specifications: readonly TechnicalDetail[],
     readonly highlights: readonly string[],
     /** Counts of reviews per star. */
     readonly ratingBreakdown: readonly number[],
