@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { locationOf } from '@/components/appLinks';
-import { ChevronEndIcon } from '@/components/kit/icons';
-import { TruckIcon } from '@/components/lineIcons';
+import { ChevronEndIcon, TruckIcon } from '@/components/kit/icons';
 import { now as clockNow } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
 import { noonOf } from './slides';

@@ -3,7 +3,7 @@ import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
 import { useApi, useAppConfig, usePrefs, useTexts } from '@/app/objects';
 import { LoadError } from '@/components/LoadError';
-import { FlameIcon, SparkleIcon, VerifiedIcon } from '@/components/lineIcons';
+import { FlameIcon, SparkleIcon, VerifiedIcon } from '@/components/kit/icons';
 import { usePageScroll } from '@/components/pageScroll';
 import { ScrollTopButton } from '@/components/ScrollTopButton';
 import { SectionTitle } from '@/components/SectionTitle';

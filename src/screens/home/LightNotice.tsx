@@ -1,5 +1,5 @@
 import { usePrefs } from '@/app/objects';
-import { LeafIcon } from '@/components/lineIcons';
+import { LeafIcon } from '@/components/kit/icons';
 import { useListen } from '@/state/useListen';
 import styles from './HomeParts.module.css';
 

@@ -1,7 +1,7 @@
 import type { CampaignPage, FlashSale } from '@/api/models/feed';
 import type { ProductCard } from '@/api/models/catalogue';
 import { locationOf, pathTo } from '@/components/appLinks';
-import { BoltIcon, ChatIcon, MegaphoneIcon, TruckIcon } from '@/components/lineIcons';
+import { BoltIcon, ChatIcon, MegaphoneIcon, TruckIcon } from '@/components/kit/icons';
 import type { ShopHeroSlide } from '@/screens/shops/shopHeroSlide';
 import type { HomeData } from './homeData';
 

@@ -1,5 +1,4 @@
-import { ChevronEndIcon } from '@/components/kit/icons';
-import { StoreIcon } from '@/components/lineIcons';
+import { ChevronEndIcon, StoreIcon } from '@/components/kit/icons';
 import { useRouter } from '@/router/RouterContext';
 import styles from './AllStoresLink.module.css';
 

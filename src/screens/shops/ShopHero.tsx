@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { Category } from '@/api/models/catalogue';
 import { cssVars } from '@/components/kit/buttonStyle';
-import { BellIcon } from '@/components/kit/icons';
+import { BellIcon, SearchIcon, WorldsIcon } from '@/components/kit/icons';
 import { NetImage } from '@/components/NetImage';
-import { SearchIcon, WorldsIcon } from '@/components/lineIcons';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
 import { Countdown } from './Countdown';

@@ -1,6 +1,6 @@
 import type { Category } from '@/api/models/catalogue';
 import { useSession } from '@/app/objects';
-import { CartIcon, SearchIcon, WorldsIcon } from '@/components/lineIcons';
+import { CartIcon, SearchIcon, WorldsIcon } from '@/components/kit/icons';
 import type { ScrollController } from '@/components/ScrollTopButton';
 import { now } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
