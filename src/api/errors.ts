@@ -1,4 +1,4 @@
-import { LosslessNumber } from 'lossless-json';
+import { isJsonObject } from './json';
 
 export const NO_NETWORK = 'Connexion impossible. Vérifiez votre réseau.';
 export const SIGN_IN_TO_CONTINUE = 'Connectez-vous pour continuer.';
@@ -52,7 +52,8 @@ export class ApiException extends Error {
 
   /** The exception of an error reply, from its status and decoded body (null when empty). */
   static fromReply(status: number, body: unknown): ApiException {
-    if (!isMap(body)) return new ApiException(status, status === 401 ? SIGN_IN_TO_CONTINUE : GENERIC_ERROR);
+    if (!isJsonObject(body))
+      return new ApiException(status, status === 401 ? SIGN_IN_TO_CONTINUE : GENERIC_ERROR);
     const detail = body['detail'];
     const message =
       status === 401
@@ -61,13 +62,9 @@ export class ApiException extends Error {
           ? detail
           : (firstFieldError(body) ?? GENERIC_ERROR);
     const rawProblems = body['problems'];
-    const problems = Array.isArray(rawProblems) ? rawProblems.filter(isMap) : [];
+    const problems = Array.isArray(rawProblems) ? rawProblems.filter(isJsonObject) : [];
     return new ApiException(status, message, fieldErrorsOf(body), problems);
   }
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof LosslessNumber);
 }
 
 function firstText(v: unknown): string | null {
@@ -91,7 +88,7 @@ export function firstFieldError(body: JsonMap, parent?: string): string | null {
     const text = firstText(value);
     if (text !== null)
       return withLabel(text, FIELD_LABELS[key] ?? (parent ? FIELD_LABELS[parent] : undefined));
-    if (isMap(value)) {
+    if (isJsonObject(value)) {
       const nested = firstFieldError(value, key);
       if (nested !== null) return nested;
     }

@@ -35,12 +35,17 @@ function fail(model: string, key: string, want: string, got: unknown): never {
   throw new FormatError(`${model}.${key}: expected ${want}, got ${kind}`);
 }
 
+/** Whether a decoded JSON value is an object (not a list, a number kept exact or null). */
+export function isJsonObject(json: unknown): json is JsonObject {
+  return (
+    json !== null && typeof json === 'object' && !Array.isArray(json) && !(json instanceof LosslessNumber)
+  );
+}
+
 /** The keys of a JSON object, or a format error naming the model. */
 export function readObject(json: unknown, model: string): JsonObject {
-  if (json === null || typeof json !== 'object' || Array.isArray(json) || json instanceof LosslessNumber) {
-    fail(model, '(root)', 'an object', json);
-  }
-  return json as JsonObject;
+  if (!isJsonObject(json)) fail(model, '(root)', 'an object', json);
+  return json;
 }
 
 /** Where a reading term names its model in errors; every reader below takes one. */

@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/api/apiClient';
-import { _int, FormatError } from '@/api/json';
+import { _int, FormatError, isJsonObject } from '@/api/json';
 import { BUILD_NUMBER } from '@/config';
 import { localIso, now } from '@/platform/clock';
 import { Device, type InstallSource } from '@/platform/device';
@@ -15,8 +15,6 @@ export const DEFAULT_STORE_URL =
 const GOOGLE_PLAY = 'com.android.vending';
 
 type Json = Record<string, unknown>;
-
-const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function whole(o: Json, key: string, def: number): number {
   const v = o[key];
@@ -52,7 +50,7 @@ function texts(o: Json, key: string): string[] | null {
 function object(o: Json, key: string): Json {
   const v = o[key];
   if (v === undefined || v === null) return {};
-  if (!isMap(v)) throw new FormatError(`app config ${key}: expected an object`);
+  if (!isJsonObject(v)) throw new FormatError(`app config ${key}: expected an object`);
   return v;
 }
 
@@ -89,7 +87,7 @@ export class AppConfig extends Notifier {
     try {
       this.installSource ??= await Device.installSource();
       const reply = await this.client.get('/app/config/');
-      if (!isMap(reply)) throw new FormatError('app config: expected an object');
+      if (!isJsonObject(reply)) throw new FormatError('app config: expected an object');
       this.apply(reply);
     } catch (err) {
       // The last values stay; the next return to the foreground tries again.
@@ -185,7 +183,7 @@ export class AppConfig extends Notifier {
 
 function keepOf<T>(value: unknown, keep: (v: unknown) => v is T): Record<string, T> {
   const out: Record<string, T> = {};
-  if (!isMap(value)) return out;
+  if (!isJsonObject(value)) return out;
   for (const [k, v] of Object.entries(value)) if (keep(v)) out[k] = v;
   return out;
 }

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/api/json';
 import { filesSlot, type AppFiles } from '@/platform/files';
 
 const FOLDER = 'sell_recovery';
@@ -93,7 +94,7 @@ export const SellRecovery = {
     try {
       const form = await readForm(this.files());
       if (!form) return null;
-      const data = isMap(form['data']) ? form['data'] : {};
+      const data = isJsonObject(form['data']) ? form['data'] : {};
       const savedAt = typeof form['saved_at'] === 'string' ? new Date(form['saved_at']) : null;
       return {
         editing: typeof form['editing'] === 'number' ? form['editing'] : null,
@@ -125,7 +126,7 @@ export const SellRecovery = {
           vertical,
           step: typeof form['step'] === 'number' ? form['step'] : 0,
           title: '',
-          data: isMap(form['data']) ? form['data'] : {},
+          data: isJsonObject(form['data']) ? form['data'] : {},
           updatedAt: new Date(),
           photoCount: 0,
         },
@@ -159,10 +160,6 @@ async function readForm(files: AppFiles): Promise<Record<string, unknown> | null
   const bytes = await files.read(FOLDER, 'form.json');
   if (bytes === null) return null;
   const form: unknown = JSON.parse(new TextDecoder().decode(bytes));
-  if (!isMap(form)) throw new Error('form.json is not an object');
+  if (!isJsonObject(form)) throw new Error('form.json is not an object');
   return form;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
