@@ -543,7 +543,7 @@ function codeStem(name: string): string {
   return word ? word.toUpperCase() : 'SOLVANE';
 }
 
-/** A new account's data: nothing earned, asked or bought yet, the welcome offers to use. */
+/** A new account's data: nothing earned, asked or bought yet; the codes on offer to use. */
 function newAccount(userId: number, user: FakeUser | undefined, now: number): AccountExtras {
   const demo = demoAccount(now);
   // The user id keeps the codes apart between accounts of the same first name.
