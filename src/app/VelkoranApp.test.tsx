@@ -30,15 +30,15 @@ describe('VelkoranApp', () => {
 
   it('keeps the stored texts and works on when development builds mount it twice', async () => {
     // No answer from the server: only the stored copy can label the bar.
-    faults.add({ path: '/ui-texts/', times: 3, fault: { kind: 'drop' } });
+    faults.add({ path: '/ui-texts/', times: 20, fault: { kind: 'drop' } });
     const objects = await makeTestObjects({ language: 'ff', texts_ff: '{"nav.home":"Galle"}' });
-    const router = new Router('/', null);
+    const router = new Router('/categories', null);
     render(
       <StrictMode>
         <VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />
       </StrictMode>,
     );
-    await userEvent.click(screen.getByRole('tab', { name: 'Catégories' }));
+    await userEvent.click(screen.getByRole('tab', { name: 'Mon espace' }));
     expect(screen.getByRole('tab', { name: 'Galle' })).toBeInTheDocument();
     await act(async () => void router.push('/panier'));
     expect(currentScreen.path).toBe('/panier');
