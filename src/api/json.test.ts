@@ -7,12 +7,17 @@ import {
   readDecimal,
   readInt,
   readList,
+  readNumber,
+  readReal,
   readText,
   readWhole,
+  requireDecimal,
   requireInt,
+  requireNumber,
   requireText,
   source,
 } from './json';
+import { readNumberList, requireNumberByWhole } from './jsonExtras';
 
 const src = (text: string) => source(parseJson(text), 'Test');
 
@@ -61,6 +66,22 @@ describe('reading terms', () => {
     ['a date that does not parse', () => readDate(src('{"d":"demain"}'), 'd')],
     ['a reply that is not an object', () => source(parseJson('[1]'), 'Test')],
   ])('%s fails with a format error', (_name, read) => expect(read).toThrow(FormatError));
+
+  describe.each(['1e400', '-1e400'])('a number beyond a double (%s)', (n) => {
+    const s = () => src(`{"n": ${n}, "l": [${n}], "m": {"7": ${n}}}`);
+    it.each([
+      ['a number', () => readNumber(s(), 'n', 0)],
+      ['a required number', () => requireNumber(s(), 'n')],
+      ['a decimal', () => readDecimal(s(), 'n', null)],
+      ['a required decimal', () => requireDecimal(s(), 'n')],
+      ['a list of numbers', () => readNumberList(s(), 'l')],
+      ['numbers by day', () => requireNumberByWhole(s(), 'm')],
+    ])('fails as %s', (_name, read) => expect(read).toThrow(FormatError));
+
+    it('is none to the terms that never fail', () => {
+      expect([_int(s().o['n']), readWhole(s(), 'n', 5), readReal(s(), 'n')]).toEqual([null, 5, null]);
+    });
+  });
 
   it('reads dates with their offset and a lenient date as none', () => {
     expect(readDate(src('{"d":"2026-12-21T10:00:00+01:00"}'), 'd')?.toISOString()).toBe(

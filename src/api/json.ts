@@ -60,8 +60,10 @@ export function source(json: unknown, model: string): Source {
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
+/** A JSON number within the range of a double: "1e400" would read as Infinity, so it is none. */
 function isNumber(v: unknown): v is number | LosslessNumber {
-  return (typeof v === 'number' && Number.isFinite(v)) || v instanceof LosslessNumber;
+  if (typeof v === 'number') return Number.isFinite(v);
+  return v instanceof LosslessNumber && Number.isFinite(Number(v.value));
 }
 
 function numberValue(v: number | LosslessNumber): number {

@@ -7,16 +7,8 @@ function kindOf(v: unknown): string {
   return v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
 }
 
-function isNumber(v: unknown): v is number | LosslessNumber {
-  return (typeof v === 'number' && Number.isFinite(v)) || v instanceof LosslessNumber;
-}
-
 /** required decimal: a JSON number with its fraction; absent, null or another kind fails. */
-export function requireDecimal(s: Source, key: string): number {
-  const v = s.o[key];
-  if (!isNumber(v)) throw new FormatError(`${s.model}.${key}: expected a number, got ${kindOf(v)}`);
-  return typeof v === 'number' ? v : Number(v.value);
-}
+export { requireDecimal } from './json';
 
 /** lenient date whose value must be a text: another kind fails, a text that does not parse is none. */
 export function readLenientDateText(s: Source, key: string): Date | null {
