@@ -8,6 +8,7 @@ import {
   readInt,
   readList,
   readNumber,
+  readPaymentUrl,
   readReal,
   readText,
   readWhole,
@@ -82,6 +83,16 @@ describe('reading terms', () => {
       expect([_int(s().o['n']), readWhole(s(), 'n', 5), readReal(s(), 'n')]).toEqual([null, 5, null]);
     });
   });
+
+  it.each([
+    ['an https page', '"https://pay.example.gn/c/81"', 'https://pay.example.gn/c/81'],
+    ['a plain http page', '"http://pay.example.gn/c/81"', null],
+    ['a script', '"javascript:alert(1)"', null],
+    ['a relative path', '"/c/81"', null],
+    ['null', 'null', null],
+  ])('keeps a payment page that is %s only when https', (_name, value, expected) =>
+    expect(readPaymentUrl(src(`{"u": ${value}}`), 'u')).toBe(expected),
+  );
 
   it('reads dates with their offset and a lenient date as none', () => {
     expect(readDate(src('{"d":"2026-12-21T10:00:00+01:00"}'), 'd')?.toISOString()).toBe(

@@ -248,6 +248,20 @@ export function readWholeList(s: Source, key: string, def: readonly number[]): n
   return v.map((item) => _int(item) ?? 0);
 }
 
+/**
+ * The address of a payment page: kept only when it is https, so a buyer is never sent to pay on
+ * a page of another kind (plain http, a script, a relative path); anything else is none.
+ */
+export function readPaymentUrl(s: Source, key: string): string | null {
+  const url = readText(s, key, null);
+  if (url === null) return null;
+  try {
+    return new URL(url).protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Any JSON value in its text form: numbers as written, null as "null", objects and lists as JSON. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
