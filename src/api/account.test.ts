@@ -10,6 +10,8 @@ import { Api } from './api';
 import { ApiClient } from './apiClient';
 import { ApiException } from './errors';
 import { FormatError } from './json';
+import { isoDay } from './jsonDate';
+import { User } from './models/account';
 import { SecureTokenStore } from './tokens';
 
 const BASE = 'http://localhost/api/v1';
@@ -394,13 +396,9 @@ describe('the account', () => {
 
   it.each([
     ['no date', {}, undefined],
-    ['a date', { birthDate: new Date(Date.UTC(1994, 2, 8)) }, '1994-03-08'],
+    ['a date', { birthDate: new Date(1994, 2, 8) }, '1994-03-08'],
     ['the clear flag', { clearBirthDate: true }, null],
-    [
-      'the clear flag beside a date',
-      { clearBirthDate: true, birthDate: new Date(Date.UTC(1994, 2, 8)) },
-      null,
-    ],
+    ['the clear flag beside a date', { clearBirthDate: true, birthDate: new Date(1994, 2, 8) }, null],
   ])('updates the profile with %s', async (_name, birth, expected) => {
     const { api } = await signedInApi();
     const sent = recordRequests();
@@ -420,7 +418,32 @@ describe('the account', () => {
     expect(body['birth_date']).toBe(expected);
     expect(user.fullName).toBe('Aïssatou B. Diallo');
     // The date read back is the one sent.
-    if (expected) expect(user.birthDate?.toISOString().slice(0, 10)).toBe(expected);
+    if (expected) expect(isoDay(user.birthDate!)).toBe(expected);
+  });
+
+  describe('away from Greenwich', () => {
+    const machineZone = process.env.TZ;
+    afterEach(() => {
+      if (machineZone === undefined) delete process.env.TZ;
+      else process.env.TZ = machineZone;
+    });
+
+    it.each(['America/New_York', 'Asia/Tokyo'])(
+      'sends the calendar day of a birth date in %s',
+      async (zone) => {
+        process.env.TZ = zone;
+        const { api } = await signedInApi();
+        const sent = recordRequests();
+        await api.updateProfile({
+          birthDate: User.fromJson({ ...userJson, birth_date: '1990-05-04' }).birthDate,
+        });
+        await api.updateProfile({ birthDate: new Date(1990, 4, 4) });
+        expect((await sent.to('/me/')).map((s) => (s.body as { birth_date?: unknown }).birth_date)).toEqual([
+          '1990-05-04',
+          '1990-05-04',
+        ]);
+      },
+    );
   });
 
   it('sets the home place with the note trimmed', async () => {

@@ -12,6 +12,7 @@ import {
   source,
   type JsonObject,
 } from './json';
+import { isoDay } from './jsonDate';
 import { objectOrNone, requireTextMap } from './jsonMore';
 import {
   Address,
@@ -45,7 +46,7 @@ export interface ProfileChanges {
   companyTaxId?: string | null;
   companyAddress?: string | null;
   marketingOptIn?: boolean | null;
-  /** A calendar day at UTC midnight, as `User.birthDate` reads it. */
+  /** A calendar day: `User.birthDate` as read, or a local date (a date picker's). */
   birthDate?: Date | null;
   /** Sends "birth_date": null, whatever `birthDate` holds. */
   clearBirthDate?: boolean;
@@ -225,7 +226,7 @@ export function withAccount<B extends ApiCtor>(Base: B) {
         marketing_opt_in: changes.marketingOptIn ?? null,
       };
       if (changes.clearBirthDate) body['birth_date'] = null;
-      else if (given(changes.birthDate)) body['birth_date'] = changes.birthDate.toISOString().slice(0, 10);
+      else if (given(changes.birthDate)) body['birth_date'] = isoDay(changes.birthDate);
       return User.fromJson(await this.client.patch('/me/', body));
     }
 

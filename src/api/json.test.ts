@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   _int,
   FormatError,
+  parseIsoDate,
   parseJson,
   readDate,
   readDecimal,
   readInt,
   readList,
+  readLocalDate,
   readNumber,
   readPaymentUrl,
   readReal,
@@ -99,5 +101,41 @@ describe('reading terms', () => {
       '2026-12-21T09:00:00.000Z',
     );
     expect(readDate(src('{"d":"plus tard"}'), 'd', { lenient: true })).toBeNull();
+  });
+});
+
+describe('dates', () => {
+  const machineZone = process.env.TZ;
+  afterEach(() => {
+    if (machineZone === undefined) delete process.env.TZ;
+    else process.env.TZ = machineZone;
+  });
+
+  it.each([
+    ['"Z"', '2026-03-16T09:30:00Z', '2026-03-16T09:30:00.000Z', 0],
+    ['an offset of hours only', '2026-03-16T09:30:00+01', '2026-03-16T08:30:00.000Z', 60],
+    ['an offset without a colon', '2026-03-16T09:30:00+0130', '2026-03-16T08:00:00.000Z', 90],
+    ['an offset west of UTC', '2026-03-16T09:30:00-05:00', '2026-03-16T14:30:00.000Z', -300],
+    ['more than milliseconds', '2026-03-16 09:30:00,123456z', '2026-03-16T09:30:00.123Z', 0],
+  ])('reads a time with %s and keeps its offset', (_name, text, instant, offset) => {
+    const d = parseIsoDate(text);
+    expect([d?.toISOString(), d?.offset]).toEqual([instant, offset]);
+  });
+
+  it.each([
+    '2026-03-16T09:30:00+24',
+    '2026-03-16T09:30:00+01:60',
+    '2026-03-16+01',
+    '2026-13-01',
+    '2026-03-16T24:00:01',
+    '2026-03-16T09:60',
+  ])('refuses %s', (text) => expect(parseIsoDate(text)).toBeNull());
+
+  it('reads a bare day as that calendar day west of UTC, kept as parsed or local', () => {
+    process.env.TZ = 'America/New_York';
+    const s = src('{"d": "2026-03-16"}');
+    for (const d of [readDate(s, 'd')!, readLocalDate(s, 'd')!])
+      expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2026, 2, 16, 0]);
+    expect(readDate(s, 'd')?.offset).toBeNull();
   });
 });

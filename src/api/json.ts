@@ -1,4 +1,7 @@
 import { isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { parseIsoDate, type ParsedDate } from './jsonDate';
+
+export { ParsedDate, parseIsoDate } from './jsonDate';
 
 /**
  * The reading terms: the only code that touches raw JSON. Models read every key through these,
@@ -297,18 +300,8 @@ export function readListReply<T>(json: unknown, model: string, item: (json: unkn
 
 // dates
 
-const ISO_DATE =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-/** An ISO-8601 text as a point in time, or null when it does not parse. */
-export function parseIsoDate(text: string): Date | null {
-  const t = text.trim();
-  if (!ISO_DATE.test(t)) return null;
-  const d = new Date(t.replace(' ', 'T').replace(',', '.'));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
-export function readDate(s: Source, key: string, opts: { lenient?: boolean } = {}): Date | null {
+/** A date kept as parsed: the instant with the offset it was written with. */
+export function readDate(s: Source, key: string, opts: { lenient?: boolean } = {}): ParsedDate | null {
   const v = s.o[key];
   if (absent(v)) return null;
   if (typeof v !== 'string') {
@@ -320,19 +313,16 @@ export function readDate(s: Source, key: string, opts: { lenient?: boolean } = {
   return d;
 }
 
-export function requireDate(s: Source, key: string): Date {
+export function requireDate(s: Source, key: string): ParsedDate {
   const d = readDate(s, key);
   if (d === null) fail(s.model, key, 'a date', s.o[key]);
   return d;
 }
 
-/**
- * A date for display in the device's time zone. A Date is an instant shown in local time anyway;
- * what differs is a text without a zone, a bare day included, which is a local time here.
- */
+/** A date converted to the device's time zone: the instant alone, shown in local time. */
 export function parseLocalDate(text: string): Date | null {
-  const t = text.trim();
-  return parseIsoDate(/^\d{4}-\d{2}-\d{2}$/.test(t) ? `${t}T00:00` : t);
+  const d = parseIsoDate(text);
+  return d === null ? null : new Date(d.getTime());
 }
 
 export function readLocalDate(s: Source, key: string): Date | null {
