@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
@@ -6,6 +7,7 @@ import { MemoryOfflineCopies } from '@/platform/offlineCopies';
 import { MemorySecureStore } from '@/platform/secureStore';
 import { ApiClient, reconnected } from './apiClient';
 import { ApiException } from './errors';
+import { entriesOf, type JsonObject } from './json';
 import { seg } from './path';
 import { SecureTokenStore } from './tokens';
 
@@ -270,6 +272,21 @@ describe('offline copies', () => {
     expect(client.offlineSince.value).toBeNull();
   });
 
+  it('serves a copy that reads exactly as the reply did, key order included', async () => {
+    let online = true;
+    fakeServer.use(
+      http.get(`${BASE}/orders/C-1/`, () =>
+        online ? new HttpResponse('{"returnable": {"9": 1, "3": 2}, "total": 2.0}') : HttpResponse.error(),
+      ),
+    );
+    const { client } = makeClient();
+    await client.get('/orders/C-1/', { offline: true });
+    online = false;
+    const copy = (await settle(client.get('/orders/C-1/', { offline: true }))) as JsonObject;
+    expect(entriesOf(copy['returnable'] as JsonObject).map(([k]) => k)).toEqual(['9', '3']);
+    expect(copy['total']).toEqual(new LosslessNumber('2.0'));
+  });
+
   it('returns the reply when its copy cannot be written, and says why', async () => {
     fakeServer.use(http.get(`${BASE}/feed/`, () => HttpResponse.json({ ok: 1 })));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -390,6 +407,46 @@ describe('seg', () => {
 });
 
 describe('forgetUserCopies', () => {
+  function deferred() {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  it('keeps no copy of a reply that was on its way at the sign-out', async () => {
+    const answer = deferred();
+    fakeServer.use(
+      http.get(`${BASE}/orders/`, async () => {
+        await answer.promise;
+        return HttpResponse.json({ results: ['C-104'] });
+      }),
+    );
+    const { client, copies } = makeClient();
+    const orders = client.get('/orders/', { offline: true });
+    await client.forgetUserCopies();
+    answer.resolve();
+    expect(await orders).toEqual({ results: ['C-104'] });
+    expect(copies.data.size).toBe(0);
+  });
+
+  it('lets a copy being written finish, then deletes it', async () => {
+    fakeServer.use(http.get(`${BASE}/cart/`, () => HttpResponse.json({ items: [] })));
+    const { client, copies } = makeClient();
+    const [started, written] = [deferred(), deferred()];
+    const put = copies.put.bind(copies);
+    copies.put = async (key, value) => {
+      started.resolve();
+      await written.promise;
+      await put(key, value);
+    };
+    const cart = client.get('/cart/', { offline: true });
+    await started.promise;
+    const purge = client.forgetUserCopies();
+    written.resolve();
+    await Promise.all([cart, purge]);
+    expect(copies.data.size).toBe(0);
+  });
+
   it("deletes the account's copies and keeps the public ones", async () => {
     const { client, copies } = makeClient();
     for (const path of ['/orders/', '/orders/C-104/', '/feed/', '/categories/'])

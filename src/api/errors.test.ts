@@ -34,6 +34,7 @@ describe('ApiException.fromReply', () => {
       'Numéro invalide.',
     ],
     ['a list body', 400, ['x'], 'Une erreur est survenue. Réessayez.'],
+    ['the first field of the reply', 400, parseJson('{"5": ["Premier."], "2": ["Second."]}'), 'Premier.'],
     [
       'problems are skipped when looking for a field',
       400,

@@ -1,4 +1,4 @@
-import { isJsonObject } from './json';
+import { entriesOf, isJsonObject } from './json';
 
 export const NO_NETWORK = 'Connexion impossible. Vérifiez votre réseau.';
 export const SIGN_IN_TO_CONTINUE = 'Connectez-vous pour continuer.';
@@ -74,7 +74,7 @@ function firstText(v: unknown): string | null {
 /** Field name → the server's first message, for top-level members only. */
 export function fieldErrorsOf(body: JsonMap): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(body)) {
+  for (const [key, value] of entriesOf(body)) {
     const text = firstText(value);
     // Defined, not assigned: assigning "__proto__" would change the prototype and drop the field.
     if (text !== null)
@@ -85,7 +85,7 @@ export function fieldErrorsOf(body: JsonMap): Record<string, string> {
 
 /** The message shown when a reply has no "detail": the first field message, labelled when generic. */
 export function firstFieldError(body: JsonMap, parent?: string): string | null {
-  for (const [key, value] of Object.entries(body)) {
+  for (const [key, value] of entriesOf(body)) {
     if (key === 'problems') continue;
     const text = firstText(value);
     if (text !== null)

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   _int,
+  entriesOf,
   FormatError,
   parseIsoDate,
   parseJson,
@@ -12,6 +13,7 @@ import {
   readNumber,
   readPaymentUrl,
   readReal,
+  readTextMap,
   readText,
   readWhole,
   requireDecimal,
@@ -19,6 +21,7 @@ import {
   requireNumber,
   requireText,
   source,
+  type JsonObject,
 } from './json';
 import { readNumberList, requireNumberByWhole } from './jsonExtras';
 
@@ -101,6 +104,28 @@ describe('reading terms', () => {
       '2026-12-21T09:00:00.000Z',
     );
     expect(readDate(src('{"d":"plus tard"}'), 'd', { lenient: true })).toBeNull();
+  });
+});
+
+describe('key order', () => {
+  it.each([
+    ['integer-like keys first in the text', '{"30": 1, "b": 2, "4": 3}', ['30', 'b', '4']],
+    ['a key written with escapes', '{"\\u0039": 1, "4": 2}', ['9', '4']],
+    [
+      'keys that JavaScript keeps in order anyway',
+      '{"b": 1, "a": 2, "-1": 3, "007": 4}',
+      ['b', 'a', '-1', '007'],
+    ],
+  ])('keeps %s', (_name, text, keys) => {
+    expect(entriesOf(parseJson(text) as JsonObject).map(([k]) => k)).toEqual(keys);
+  });
+
+  it('keeps the order of objects deep in lists and objects, with texts that look like keys', () => {
+    const reply = parseJson(
+      '[{"n": "\\"1\\": x", "m": {"t": {"20": "a", "10": "b"}}}, [], {}, {"s": [{"7": 1, "5": [2]}]}]',
+    ) as [{ m: { t: JsonObject } }, unknown, unknown, { s: [JsonObject] }];
+    expect([...readTextMap(source(reply[0].m, 'T'), 't').keys()]).toEqual(['20', '10']);
+    expect(entriesOf(reply[3].s[0]).map(([k]) => k)).toEqual(['7', '5']);
   });
 });
 

@@ -17,12 +17,16 @@ export type JsonObject = Record<string, unknown>;
 
 /**
  * Parses JSON keeping what `JSON.parse` loses: a safe integer literal becomes a number, any other
- * number (2.0, 1e3, beyond 2^53) stays a LosslessNumber holding its text.
+ * number (2.0, 1e3, beyond 2^53) stays a LosslessNumber holding its text; an object whose keys
+ * look like integers keeps their order in the text (see `entriesOf`).
  */
 export function parseJson(text: string): unknown {
-  return parse(text, null, (literal) =>
+  const value = parse(text, null, (literal) =>
     isIntegerLiteral(literal) && isSafeNumber(literal) ? Number(literal) : new LosslessNumber(literal),
   );
+  // Most replies have no such key: a quick look at the text spares them the second pass.
+  if (MAY_HAVE_INDEX_KEY.test(text)) recordKeyOrder(text, value);
+  return value;
 }
 
 export function toJsonText(value: unknown): string {
@@ -31,6 +35,92 @@ export function toJsonText(value: unknown): string {
 
 function isIntegerLiteral(text: string): boolean {
   return /^-?\d+$/.test(text);
+}
+
+// key order
+
+/** The keys of an object in the order of its text, kept where JavaScript would change it. */
+const KEY_ORDER = Symbol('key order');
+
+/** A key written as digits (possibly escaped), which may be one that JavaScript lists first. */
+const MAY_HAVE_INDEX_KEY = /"\d+"\s*:|\\u003\d/;
+
+/** The keys JavaScript lists before all others, in ascending order: array indexes. */
+function isIndexKey(key: string): boolean {
+  return /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 2 ** 32 - 1;
+}
+
+/**
+ * Walks the text beside the value parsed from it and, on every object with an index key, keeps
+ * the keys in the text's order under KEY_ORDER. The text is known to be valid JSON.
+ */
+function recordKeyOrder(text: string, root: unknown): void {
+  let i = 0;
+  const skipSpace = () => {
+    while (i < text.length && ' \t\n\r'.includes(text[i]!)) i++;
+  };
+  const readString = (): string => {
+    const start = i++;
+    let escaped = false;
+    while (i < text.length && text[i] !== '"') {
+      if (text[i] === '\\') {
+        escaped = true;
+        i++;
+      }
+      i++;
+    }
+    i++;
+    const raw = text.slice(start, i);
+    return escaped ? (JSON.parse(raw) as string) : raw.slice(1, -1);
+  };
+  const walk = (value: unknown): void => {
+    skipSpace();
+    const c = text[i];
+    if (c === '{') {
+      i++;
+      skipSpace();
+      if (text[i] === '}') {
+        i++;
+        return;
+      }
+      const keys: string[] = [];
+      const o = isJsonObject(value) ? value : null;
+      for (;;) {
+        skipSpace();
+        const key = readString();
+        keys.push(key);
+        skipSpace();
+        i++; // the colon
+        walk(o && Object.hasOwn(o, key) ? o[key] : undefined);
+        skipSpace();
+        if (text[i++] !== ',') break; // the closing brace
+      }
+      if (o && keys.some(isIndexKey)) Object.defineProperty(o, KEY_ORDER, { value: [...new Set(keys)] });
+    } else if (c === '[') {
+      i++;
+      skipSpace();
+      if (text[i] === ']') {
+        i++;
+        return;
+      }
+      for (let n = 0; ; n++) {
+        walk(Array.isArray(value) ? value[n] : undefined);
+        skipSpace();
+        if (text[i++] !== ',') break; // the closing bracket
+      }
+    } else if (c === '"') readString();
+    else while (i < text.length && !',]} \t\n\r'.includes(text[i]!)) i++; // a number or a literal
+  };
+  walk(root);
+}
+
+/**
+ * The members of a JSON object in the reply's order. A plain object lists keys that look like
+ * integers ("12") first and in ascending order; a parsed reply remembers the order of its text.
+ */
+export function entriesOf(o: JsonObject): [string, unknown][] {
+  const order = (o as { [KEY_ORDER]?: readonly string[] })[KEY_ORDER];
+  return order ? order.map((key) => [key, o[key]]) : Object.entries(o);
 }
 
 function fail(model: string, key: string, want: string, got: unknown): never {
@@ -282,7 +372,7 @@ export function readTextForm(s: Source, key: string): string {
 /** An object whose values are all kept in their text form, in the object's order; absent or null is empty. */
 export function readTextMap(s: Source, key: string): Map<string, string> {
   const o = readObjectOrNull(s, key);
-  return new Map(Object.entries(o ?? {}).map(([k, v]) => [k, textForm(v)]));
+  return new Map(entriesOf(o ?? {}).map(([k, v]) => [k, textForm(v)]));
 }
 
 /** A value that may come as a text or as an object; absent or null gives null; another kind fails. */

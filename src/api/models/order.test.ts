@@ -175,6 +175,11 @@ describe('SubOrder', () => {
     expect(subWith({ returnable: null }).returnable.size).toBe(0);
   });
 
+  it('keeps returnable lines in the order of the reply', () => {
+    const s = subWith({ returnable: parseJson('{"9": 1, "4201": 2, "30": 3}') });
+    expect([...s.returnable.keys()]).toEqual([9, 4201, 30]);
+  });
+
   it('reads collection at the shop with its place', () => {
     const s = subWith({
       fulfilment: 'collect',
