@@ -84,6 +84,22 @@ describe('tries and time-outs', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('gives up a token refresh that does not answer within 20 s, keeping the session', async () => {
+    const calls = scriptFetch([ok({}, 401), 'hang']);
+    const { client, secure } = makeClient({ access: 'A1', refresh: 'R1' });
+    const expired = vi.fn();
+    client.onExpired = expired;
+    let error: unknown;
+    void client.get('/me/').catch((e: unknown) => (error = e));
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(error).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(error).toMatchObject({ statusCode: 401, detail: 'Connectez-vous pour continuer.' });
+    expect(calls.map((c) => c.url)).toEqual([`${BASE}/me/`, `${BASE}/auth/refresh/`]);
+    expect(expired).not.toHaveBeenCalled();
+    expect(secure.data.size).toBe(2);
+  });
+
   it('gives a multipart request one try of up to 60 s', async () => {
     const calls = scriptFetch(['hang', ok({})]);
     const result = makeClient()
@@ -358,6 +374,28 @@ describe('token refresh', () => {
     });
     expect(expired).not.toHaveBeenCalled();
     expect(secure.data.size).toBe(2);
+  });
+
+  it.each([
+    ['saved', 'write' as const, () => HttpResponse.json({ access: 'A2' })],
+    ['deleted', 'remove' as const, () => HttpResponse.json({}, { status: 401 })],
+  ])('fails the refresh for every waiting call when the tokens cannot be %s', async (_name, op, reply) => {
+    fakeServer.use(protectedRoute({ access: 'never' }), http.post(`${BASE}/auth/refresh/`, reply));
+    const secure = new MemorySecureStore();
+    secure.data.set('access', 'A1').set('refresh', 'R1');
+    secure[op] = () => Promise.reject(new Error('keystore locked'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const client = new ApiClient(BASE, new SecureTokenStore(secure), new MemoryOfflineCopies());
+    const expired = vi.fn();
+    client.onExpired = expired;
+    const outcomes = await Promise.allSettled([client.get('/me/'), client.get('/me/')]);
+    for (const outcome of outcomes) {
+      expect(outcome.status).toBe('rejected');
+      expect((outcome as PromiseRejectedResult).reason).toBeInstanceOf(ApiException);
+      expect((outcome as PromiseRejectedResult).reason).toMatchObject({ statusCode: 401 });
+    }
+    expect(expired).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('Tokens not stored after a refresh: ', expect.any(Error));
   });
 
   it('does not refresh a 401 sent without a token, nor without a refresh token', async () => {

@@ -317,33 +317,50 @@ export class ApiClient implements NetworkSignals {
     return this.#refreshing;
   }
 
+  /**
+   * Refreshed, refused or failed. Only a refusal ends the session; a failure (no answer within
+   * the time-out, a busy server, an unreadable reply, tokens that cannot be stored) keeps it.
+   */
   async #runRefresh(): Promise<boolean> {
     const refresh = await this.tokens.read('refresh');
     if (refresh === null) return false;
-    let res: Response;
+    let status: number;
     let body: unknown;
+    // The answer must come whole within the time-out: every call that met a 401 waits for it.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
     try {
-      res = await fetch(this.baseUrl + '/auth/refresh/', {
+      const res = await fetch(this.baseUrl + '/auth/refresh/', {
         method: 'POST',
         headers: [
           ['Content-Type', 'application/json'],
           ['Accept', 'application/json'],
         ],
         body: JSON.stringify({ refresh }),
+        signal: abort.signal,
       });
-      if (res.status === 200) body = parseJson(await res.text());
+      status = res.status;
+      if (status === 200) body = parseJson(await res.text());
     } catch {
       return false;
+    } finally {
+      clearTimeout(timer);
     }
-    if (res.status === 200) {
-      const reply = body as { access?: unknown; refresh?: unknown } | null;
-      if (!reply || typeof reply.access !== 'string') return false;
-      await this.saveTokens(reply.access, typeof reply.refresh === 'string' ? reply.refresh : refresh);
-      return true;
+    try {
+      if (status === 200) {
+        const reply = body as { access?: unknown; refresh?: unknown } | null;
+        if (!reply || typeof reply.access !== 'string') return false;
+        await this.saveTokens(reply.access, typeof reply.refresh === 'string' ? reply.refresh : refresh);
+        return true;
+      }
+      // A busy or broken server keeps the session for the next try.
+      if (!REFUSED.has(status)) return false;
+      await this.tokens.clear();
+    } catch (err) {
+      // Storage that fails here must not reach the callers as anything but a failed refresh.
+      console.warn('Tokens not stored after a refresh: ', err);
+      return false;
     }
-    // Only a refusal ends the session; a busy or broken server keeps it for the next try.
-    if (!REFUSED.has(res.status)) return false;
-    await this.tokens.clear();
     this.onExpired?.();
     return false;
   }
