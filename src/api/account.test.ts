@@ -152,11 +152,12 @@ describe('password sign-in', () => {
     expect(secure.data.size).toBe(0);
   });
 
-  it('keeps the tokens when the user of the reply cannot be read', async () => {
+  it('stores no token when the user of the reply cannot be read', async () => {
     reply('post', '/auth/login/', { access: 'a1', refresh: 'r1', user: { id: 1 } });
     const { api, secure } = makeApi();
     await expect(api.loginWithEmailPassword(AISSATOU.email, 'x')).rejects.toThrow(FormatError);
-    expect([secure.data.get('access'), secure.data.get('refresh')]).toEqual(['a1', 'r1']);
+    expect(secure.data.size).toBe(0);
+    expect(await api.client.hasSession()).toBe(false);
   });
 
   it.each([

@@ -67,15 +67,16 @@ export interface NewAddress {
 export type UsageEvent = JsonObject;
 
 /**
- * Stores the tokens of a successful sign-in before reading the user: the server has signed the
- * user in, so the session is kept even when the user object turns out unreadable.
+ * Reads the user of a successful sign-in before storing its tokens: a session whose user cannot
+ * be read is of no use, and stored it would make the next start look signed in.
  */
 async function signedIn(client: ApiClient, reply: unknown): Promise<User> {
   const s = source(reply, 'SignIn');
   const access = requireText(s, 'access');
   const refresh = requireText(s, 'refresh');
+  const user = User.fromJson(requireObject(s, 'user'));
   await client.saveTokens(access, refresh);
-  return User.fromJson(requireObject(s, 'user'));
+  return user;
 }
 
 /** The server asks for a second factor only when it gives no token. */
