@@ -1,5 +1,13 @@
 import { LosslessNumber } from 'lossless-json';
-import { FormatError, parseIsoDate, readObject, toJsonText, type JsonObject, type Source } from './json';
+import {
+  entriesOf,
+  FormatError,
+  parseIsoDate,
+  readObject,
+  toJsonText,
+  type JsonObject,
+  type Source,
+} from './json';
 
 /** Reading terms beyond the common ones: kept apart so that the shared module stays small. */
 
@@ -7,16 +15,8 @@ function kindOf(v: unknown): string {
   return v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
 }
 
-function isNumber(v: unknown): v is number | LosslessNumber {
-  return (typeof v === 'number' && Number.isFinite(v)) || v instanceof LosslessNumber;
-}
-
 /** required decimal: a JSON number with its fraction; absent, null or another kind fails. */
-export function requireDecimal(s: Source, key: string): number {
-  const v = s.o[key];
-  if (!isNumber(v)) throw new FormatError(`${s.model}.${key}: expected a number, got ${kindOf(v)}`);
-  return typeof v === 'number' ? v : Number(v.value);
-}
+export { requireDecimal } from './json';
 
 /** lenient date whose value must be a text: another kind fails, a text that does not parse is none. */
 export function readLenientDateText(s: Source, key: string): Date | null {
@@ -58,7 +58,7 @@ export function requireTextMap(s: Source, key: string): ReadonlyMap<string, stri
     throw new FormatError(`${s.model}.${key}: expected an object, got ${kindOf(v)}`);
   const o = readObject(v, `${s.model}.${key}`);
   const out = new Map<string, string>();
-  for (const [k, text] of Object.entries(o)) {
+  for (const [k, text] of entriesOf(o)) {
     if (typeof text !== 'string')
       throw new FormatError(`${s.model}.${key}.${k}: expected a text, got ${kindOf(text)}`);
     out.set(k, text);

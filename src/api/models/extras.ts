@@ -5,6 +5,7 @@ import {
   readLocalDate,
   readNumber,
   readObjectOrNull,
+  readPaymentUrl,
   readText,
   readTexts,
   requireInt,
@@ -26,7 +27,7 @@ export class Purchase {
     /** "pending", "paid", "failed" and other server states. */
     readonly status: string,
     readonly message: string,
-    /** A payment page, as the server sent it; screens check it before opening. */
+    /** A payment page; only ever an https address. */
     readonly paymentUrl: string | null,
     readonly failureReason: string,
     /** Confirmed by hand by the marketplace's team. */
@@ -40,7 +41,7 @@ export class Purchase {
       requireInt(s, 'id'),
       readText(s, 'status', 'pending'),
       readText(s, 'message'),
-      readText(s, 'payment_url', null),
+      readPaymentUrl(s, 'payment_url'),
       readText(s, 'failure_reason'),
       readFlag(s, 'manual'),
       readText(s, 'payer_reference'),

@@ -1,4 +1,13 @@
-import { readFlag, readFlagOrNull, readText, readTexts, readWhole, requireText, source } from '../json';
+import {
+  readFlag,
+  readFlagOrNull,
+  readPaymentUrl,
+  readText,
+  readTexts,
+  readWhole,
+  requireText,
+  source,
+} from '../json';
 
 /** The price of a gift before it is sent. */
 export class GiftQuote {
@@ -32,7 +41,7 @@ export class GiftState {
     readonly canCancel: boolean,
     readonly cancelled: boolean,
     readonly delivery: string | null,
-    /** The card payment page, while the payment is still to be made; screens check it before opening. */
+    /** The card payment page, while the payment is still to be made; only ever an https address. */
     readonly paymentUrl: string | null,
   ) {}
 
@@ -49,7 +58,7 @@ export class GiftState {
       readFlag(s, 'can_cancel'),
       readFlag(s, 'cancelled'),
       readText(s, 'delivery', null),
-      readText(s, 'payment_url', null),
+      readPaymentUrl(s, 'payment_url'),
     );
     requireText(s, 'status');
     readFlagOrNull(s, 'paid');

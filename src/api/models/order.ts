@@ -4,6 +4,7 @@ import {
   readLocalDate,
   readNumericText,
   readObjectOrNull,
+  readPaymentUrl,
   readText,
   readWhole,
   requireDate,
@@ -46,7 +47,7 @@ export class Payment {
       requireText(s, 'status'),
       readText(s, 'failure_reason'),
       readText(s, 'provider_reference'),
-      httpsOnly(readText(s, 'payment_url', null)),
+      readPaymentUrl(s, 'payment_url'),
     );
     requireText(s, 'method');
     requireText(s, 'status_label');
@@ -57,16 +58,6 @@ export class Payment {
   /** A simulated payment, which the screens offer no check for. */
   get simulated(): boolean {
     return this.providerReference.startsWith('MOCK-');
-  }
-}
-
-/** The buyer is sent to this page to pay: anything but an https address is not offered. */
-function httpsOnly(url: string | null): string | null {
-  if (url === null) return null;
-  try {
-    return new URL(url).protocol === 'https:' ? url : null;
-  } catch {
-    return null;
   }
 }
 
