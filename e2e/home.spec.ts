@@ -165,6 +165,24 @@ test.describe('shop home', () => {
     await expect(tabs).toBeVisible();
   });
 
+  test('the promotion carousel takes its height from the app’s width, kept between 120 and 260 px', async ({
+    page,
+  }) => {
+    const home = new Home(page);
+    // A small phone, this phone, and a desktop window where the app is shown at phone size.
+    for (const width of [250, 390, 1400]) {
+      await page.setViewportSize({ width, height: 844 });
+      await home.open();
+      const carousel = home.section('Promotions');
+      const app = (await carousel.boundingBox())!.width;
+      const row = (await carousel.locator('> div').first().boundingBox())!.height;
+      const wanted = Math.min(260, Math.max(120, ((app * 0.86 - 12) * 5) / 12));
+      expect(row, `${width} px wide`).toBeCloseTo(wanted, 1);
+      if (width === 250) expect(row).toBe(120);
+      if (width === 1400) expect(app).toBeLessThanOrEqual(430);
+    }
+  });
+
   test.describe('on a first run', () => {
     test.use({ lastWorld: null });
 
