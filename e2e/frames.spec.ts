@@ -79,5 +79,7 @@ test.describe('frames', () => {
     await expect(page.getByRole('tab', { name: 'Panier' })).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/cart$/);
     await expect(strip).toBeVisible();
+    // The fake is shared: the next tests get their network back.
+    await fakeApi.reset();
   });
 });
