@@ -75,6 +75,15 @@ test.describe('frames', () => {
     expect(bar.y + bar.height).toBeLessThanOrEqual(band.y);
     expect(scroller.y + scroller.height).toBeLessThanOrEqual(band.y);
 
+    // A toast floats above both.
+    await page.evaluate(() =>
+      (window.__solvane!.showToast as (m: string) => void)('Article ajouté au panier'),
+    );
+    const toast = page.getByRole('status').getByText('Article ajouté au panier');
+    await expect(toast).toBeVisible();
+    const card = (await toast.boundingBox())!;
+    expect(card.y + card.height).toBeLessThanOrEqual(bar.y);
+
     await page.getByRole('tab', { name: 'Panier' }).tap();
     await expect(page.getByRole('tab', { name: 'Panier' })).toHaveAttribute('aria-selected', 'true');
     await expect(page).toHaveURL(/\/cart$/);
