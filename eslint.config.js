@@ -23,6 +23,11 @@ export default tseslint.config(
     },
   },
   {
+    // Scripts run under Node, with functions they hand to the browser.
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
     // Config files are loaded by their tools, which expect a default export.
     files: ['*.config.ts', '*.config.js'],
     rules: { 'no-restricted-syntax': 'off' },
