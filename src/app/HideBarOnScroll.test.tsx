@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { RouterView } from '@/router/RouterView';
 import { renderWithObjects } from '@/test/objects';
@@ -42,7 +43,7 @@ describe('ScrollHider', () => {
 
 describe('HideBarOnScroll in the shell', () => {
   async function start() {
-    const router = new Router('/', null);
+    const router = new Router('/', null, { routes: appRoutes });
     await renderWithObjects(<RouterView router={router} />);
     return router;
   }

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
+import { appRoutes } from '@/app/routes';
 import { channelSlots, LocalChannel } from '@/platform/channels';
 import { filesSlot, MemoryFiles } from '@/platform/files';
 import { Router } from '@/router/router';
@@ -12,7 +13,7 @@ import { VelkoranApp } from './VelkoranApp';
 describe('VelkoranApp', () => {
   it('shows the first page, loads the server configuration and reports route changes by path alone', async () => {
     const objects = await makeTestObjects();
-    const router = new Router('/', null);
+    const router = new Router('/', null, { routes: appRoutes });
     render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
     expect(screen.getByRole('heading', { name: 'Solvane' })).toBeInTheDocument();
     await waitFor(() => expect(faults.seen.some((r) => r.path === '/app/config/')).toBe(true));
