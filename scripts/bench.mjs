@@ -87,7 +87,10 @@ function chunkTable(output) {
     const css = f.type === 'asset' && f.fileName.endsWith('.css');
     if (f.type !== 'chunk' && !css) continue;
     const data = f.type === 'chunk' ? f.code : f.source;
-    const from = f.type === 'chunk' && f.facadeModuleId ? relative(DIR, f.facadeModuleId) : '';
+    const facade = f.type === 'chunk' ? (f.facadeModuleId ?? '') : '';
+    const from = facade.includes('node_modules/')
+      ? facade.slice(facade.lastIndexOf('node_modules/'))
+      : facade && relative(DIR, facade);
     rows.push({
       name: f.fileName,
       kind: css ? 'CSS' : 'JS',
