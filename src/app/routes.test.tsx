@@ -26,6 +26,14 @@ describe('route table', () => {
     }
   });
 
+  it('comes with the shop home and the fourth tab only: every other screen comes with its area', () => {
+    const inFirstChunk = [...tabRoutes, ...pageRoutes].flatMap((r) => {
+      const el = buildScreen(matchLocation(appRoutes, r.pattern.replace(/:\w+/g, '12'))!, undefined);
+      return el && !('preload' in (el.type as object)) ? [r.pattern] : [];
+    });
+    expect(inFirstChunk).toEqual(['/', '/cart']);
+  });
+
   it.each([
     ['the shop home', '/', 'HomeScreen', {}],
     ['the fourth tab', '/cart', 'CartOrMessages', {}],

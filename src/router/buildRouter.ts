@@ -3,8 +3,9 @@ import { Router } from './router';
 import type { RouteTable } from './routeTable';
 
 /**
- * The app's router over its route table, the session (read by the access rules, which run again whenever one of
- * their facts changes) and the affiliate-code store. Starts at the address the app was opened on.
+ * The app's router over the routes the app hands it, the session (read by the access rules, which
+ * run again whenever one of their facts changes) and the affiliate-code store. Starts at the
+ * address the app was opened on.
  */
 export function buildRouter(
   routes: RouteTable,
