@@ -23,6 +23,39 @@ export default tseslint.config(
     },
   },
   {
+    // The navigation engine imports no screen and nothing of the app: the app hands it its routes.
+    files: ['src/router/**/*.{ts,tsx}'],
+    ignores: ['src/router/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/app',
+                '@/app/*',
+                '@/screens',
+                '@/screens/*',
+                '../app',
+                '../app/*',
+                '../screens',
+                '../screens/*',
+              ],
+              message:
+                'src/router/ takes its routes from the app (src/app/routes.tsx) and imports no screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Scripts run under Node, with functions they hand to the browser.
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
     // Config files are loaded by their tools, which expect a default export.
     files: ['*.config.ts', '*.config.js'],
     rules: { 'no-restricted-syntax': 'off' },

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '@/api/models/cart';
+import { appRoutes } from '@/app/routes';
 import { channelSlots, LocalChannel } from '@/platform/channels';
 import type { DeviceNav } from '@/router/deviceNav';
 import { Router } from '@/router/router';
@@ -29,7 +30,7 @@ const line = (id: number, quantity: number) => ({
 
 async function start(location = '/') {
   const objects = await makeTestObjects();
-  const router = new Router(location, null);
+  const router = new Router(location, null, { routes: appRoutes });
   const device = new FakeDevice();
   router.attachToDevice(device);
   await renderWithObjects(
@@ -61,7 +62,9 @@ describe('the bottom bar', () => {
     act(() => objects.config.apply({ direct_sale: { enabled: true } }));
     expect(tab('Messages')).toBeInTheDocument();
     await userEvent.click(tab('Messages'));
-    expect(screen.getByRole('heading', { name: 'OmbrelInboxScreen' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'OmbrelInboxScreen' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
 
     act(() => objects.session.setCart(Cart.fromJson({ items: [line(1, 1)], item_count: 1, problems: [] })));
     expect(tab('Panier, 1 article')).toHaveTextContent('1');

@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { CartIcon, ChatIcon, GridIcon, HomeIcon, PersonIcon, type IconProps } from '@/components/icons';
 import { toastLift } from '@/components/toast/toasts';
-import { useCartOrMessages } from '@/router/CartOrMessages';
 import type { Shell } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import type { Session } from '@/state/session';
 import { useListen } from '@/state/useListen';
+import { useCartOrMessages } from './CartOrMessages';
 import { HideBarOnScroll, HidingBar, useBarShown } from './HideBarOnScroll';
 import { backTwiceToLeave } from './LeaveOnDoubleBack';
 import { useSession, useTexts } from './objects';

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '@/app/routes';
 import { animateScroll } from '@/components/animateScroll';
 import { Router } from '@/router/router';
 import { RouterView } from '@/router/RouterView';
@@ -62,7 +63,7 @@ describe('HideBarOnScroll in the shell', () => {
   afterEach(() => vi.useRealTimers());
 
   async function start() {
-    const router = new Router('/', null);
+    const router = new Router('/', null, { routes: appRoutes });
     await renderWithObjects(<RouterView router={router} />);
     return router;
   }

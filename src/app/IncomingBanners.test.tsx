@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
+import { appRoutes } from '@/app/routes';
 import { LifecycleHub, lifecycleSlot } from '@/platform/lifecycle';
 import { buildRouter } from '@/router/buildRouter';
 import { RouterContext } from '@/router/RouterContext';
@@ -52,7 +53,7 @@ async function mount({ role = 'customer', saveData = false, path = '/' } = {}) {
   const objects = await makeTestObjects(saveData ? { save_data: '1' } : {});
   objects.session.user = testUser({ role });
   objects.session.restoring = false;
-  const router = buildRouter(objects.session, () => undefined, { initial: path, win: null });
+  const router = buildRouter(appRoutes, objects.session, () => undefined, { initial: path, win: null });
   render(
     <AppObjectsProvider value={objects}>
       <RouterContext.Provider value={router}>

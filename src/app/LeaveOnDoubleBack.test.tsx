@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { appRoutes } from '@/app/routes';
 import { ToastHost } from '@/components/toast/ToastHost';
 import { channelSlots, LocalChannel } from '@/platform/channels';
 import { Router } from '@/router/router';
@@ -12,7 +13,7 @@ describe('LeaveOnDoubleBack', () => {
   it('is never popped: back warns, and a second back sends the app to the background', async () => {
     let moves = 0;
     channelSlots['solvane/app'].set(new LocalChannel('solvane/app', { moveToBack: () => (moves += 1) > 0 }));
-    const router = new Router('/', null);
+    const router = new Router('/', null, { routes: appRoutes });
     await renderWithObjects(
       <RouterContext.Provider value={router}>
         <RouterView router={router} />

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
+import { appRoutes } from '@/app/routes';
 import { channelSlots, LocalChannel } from '@/platform/channels';
 import { filesSlot, MemoryFiles } from '@/platform/files';
 import { Router } from '@/router/router';
@@ -14,7 +15,7 @@ import { VelkoranApp } from './VelkoranApp';
 describe('VelkoranApp', () => {
   it('shows the first page, loads the server configuration and reports route changes by path alone', async () => {
     const objects = await makeTestObjects();
-    const router = new Router('/', null);
+    const router = new Router('/', null, { routes: appRoutes });
     render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
     expect(screen.getByRole('heading', { name: 'Solvane' })).toBeInTheDocument();
     await waitFor(() => expect(faults.seen.some((r) => r.path === '/app/config/')).toBe(true));
@@ -32,7 +33,7 @@ describe('VelkoranApp', () => {
     // No answer from the server: only the stored copy can label the bar.
     faults.add({ path: '/ui-texts/', times: 20, fault: { kind: 'drop' } });
     const objects = await makeTestObjects({ language: 'ff', texts_ff: '{"nav.home":"Galle"}' });
-    const router = new Router('/categories', null);
+    const router = new Router('/categories', null, { routes: appRoutes });
     render(
       <StrictMode>
         <VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />

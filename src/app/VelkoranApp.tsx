@@ -17,6 +17,7 @@ import { bringBackListing } from './bringBack';
 import { currentScreen } from './currentScreen';
 import { FrameChain } from './FrameChain';
 import { AppObjectsProvider, type AppObjects } from './objects';
+import { appRoutes } from './routes';
 
 interface RootObjects {
   objects: AppObjects;
@@ -50,7 +51,11 @@ export function VelkoranApp({
   router?: Router;
 }) {
   const [{ objects, router }] = useState(() =>
-    makeObjects(session, prefs, givenRouter ?? buildRouter(session, (code) => prefs.rememberAffiliate(code))),
+    makeObjects(
+      session,
+      prefs,
+      givenRouter ?? buildRouter(appRoutes, session, (code) => prefs.rememberAffiliate(code)),
+    ),
   );
 
   useEffect(() => {

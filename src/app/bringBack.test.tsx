@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
+import { appRoutes } from '@/app/routes';
 import { DialogHost } from '@/components/Dialog';
 import { clockSlot } from '@/platform/clock';
 import { filesSlot, MemoryFiles } from '@/platform/files';
@@ -26,7 +27,7 @@ async function setUp(form: Record<string, unknown> | null, { signedIn = true } =
   const objects = await makeTestObjects();
   objects.session.restoring = false;
   objects.session.user = signedIn ? testUser() : null;
-  const router = new Router('/', null);
+  const router = new Router('/', null, { routes: appRoutes });
   const push = vi.spyOn(router, 'push');
   render(<DialogHost />);
   const run = bringBackListing({ api: objects.api, session: objects.session, router, isShown: () => true });

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { appRoutes } from '@/app/routes';
 import { VelkoranApp } from '@/app/VelkoranApp';
 import { Router } from '@/router/router';
 import { makeTestObjects } from '@/test/objects';
@@ -21,7 +22,7 @@ function ProductForm({ canLeave = false }: { canLeave?: boolean }) {
 
 async function openForm(canLeave = false) {
   const objects = await makeTestObjects();
-  const router = new Router('/', null);
+  const router = new Router('/', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   act(() => void router.push({ build: () => <ProductForm canLeave={canLeave} />, name: 'form' }));
   return router;

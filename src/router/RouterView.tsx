@@ -1,8 +1,7 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { AppShell } from '@/app/AppShell';
 import { useListen } from '@/state/useListen';
 import { HomeBelow } from './HomeBelow';
-import { buildScreen } from './routes';
+import { buildScreen } from './routeTable';
 import type { Navigator, RouteEntry, Router, Shell } from './router';
 import { PageContext, RouterContext, useRouter } from './RouterContext';
 import styles from './pages.module.css';
@@ -81,8 +80,9 @@ function ShellView({ shell, frame }: { shell: Shell; frame: PageFrame }) {
   const router = useRouter();
   const current = useListen(router, () => shell.current);
   const branches = useListen(router, () => shell.branches);
+  const ShellFrame = router.routes.shell;
   return (
-    <AppShell shell={shell}>
+    <ShellFrame shell={shell}>
       {branches.map(
         (nav, i) =>
           nav && (
@@ -91,7 +91,7 @@ function ShellView({ shell, frame }: { shell: Shell; frame: PageFrame }) {
             </div>
           ),
       )}
-    </AppShell>
+    </ShellFrame>
   );
 }
 

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cart } from '@/api/models/cart';
 import type { AppObjects } from '@/app/objects';
+import { appRoutes } from '@/app/routes';
 import { Notifier } from '@/state/notifier';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { buildRouter } from './buildRouter';
@@ -20,6 +21,9 @@ async function show(router: Router, objects?: AppObjects) {
 
 const heading = (name: string) => screen.getByRole('heading', { name });
 const coveredHeading = (name: string) => screen.getByRole('heading', { name, hidden: true });
+// A screen loaded with its chunk arrives after its first render; the test runner's first import of
+// a module can take seconds on a busy machine.
+const arrivedHeading = (name: string) => screen.findByRole('heading', { name }, { timeout: 5000 });
 
 class FakeDevice implements DeviceNav {
   back: (() => void) | null = null;
@@ -67,11 +71,11 @@ function Counter() {
 
 describe('navigation', () => {
   it('answers a pushed page with what it pops with, and pages that go away with nothing', async () => {
-    const router = new Router('/', null);
+    const router = new Router('/', null, { routes: appRoutes });
     await show(router);
     let product!: Promise<unknown>;
     act(() => void (product = router.push('/product/riz')));
-    expect(heading('ProductScreen')).toBeInTheDocument();
+    expect(await arrivedHeading('ProductScreen')).toBeInTheDocument();
     // The shell beneath stays mounted, hidden and inert.
     expect(coveredHeading('Solvane').closest('[inert][hidden]')).not.toBeNull();
     act(() => router.pop('ajouté'));
@@ -87,7 +91,7 @@ describe('navigation', () => {
   });
 
   it('pushes a page without a path on the tab shown, and awaits it', async () => {
-    const router = new Router('/', null);
+    const router = new Router('/', null, { routes: appRoutes });
     await show(router);
     let picked!: Promise<unknown>;
     act(() => void (picked = router.push({ build: () => <Picker />, name: 'picker' })));
@@ -99,12 +103,12 @@ describe('navigation', () => {
   });
 
   it('comes back to a sheet from the page pushed above it', async () => {
-    const router = new Router('/product/riz', null);
+    const router = new Router('/product/riz', null, { routes: appRoutes });
     await show(router);
     let sheet!: Promise<unknown>;
     act(() => void (sheet = router.push({ build: () => <h2>Options</h2>, modal: true })));
     // Under a sheet the page stays in view, but takes no input.
-    expect(heading('ProductScreen').closest('[inert]')).not.toBeNull();
+    expect((await arrivedHeading('ProductScreen')).closest('[inert]')).not.toBeNull();
     act(() => void router.push('/panier'));
     expect(heading('CartScreen')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Options' })).toBeNull();
@@ -116,11 +120,11 @@ describe('navigation', () => {
   });
 
   it('makes each tab when first shown and keeps its pages while another is shown', async () => {
-    const router = new Router('/', null);
+    const router = new Router('/', null, { routes: appRoutes });
     await show(router);
     expect(router.shell?.branches.map(Boolean)).toEqual([true, false, false, false]);
     act(() => router.goBranch(1));
-    expect(heading('CategoriesScreen')).toBeInTheDocument();
+    expect(await arrivedHeading('CategoriesScreen')).toBeInTheDocument();
     act(() => void router.push({ build: () => <Counter /> }));
     await userEvent.click(screen.getByRole('button', { name: 'Compté 0' }));
     act(() => router.goBranch(2));
@@ -133,7 +137,7 @@ describe('navigation', () => {
   });
 
   it('going to a tab’s location replaces the stack: the pages above the shell and on that tab go', async () => {
-    const router = new Router('/', null);
+    const router = new Router('/', null, { routes: appRoutes });
     await show(router);
     act(() => router.goBranch(1));
     const root = router.current.key;
@@ -155,7 +159,7 @@ describe('navigation', () => {
   });
 
   it('keeps the page of the same location, and makes another for another location', () => {
-    const router = new Router('/product/a', null);
+    const router = new Router('/product/a', null, { routes: appRoutes });
     const first = router.current.key;
     router.go('/product/a', 'encore');
     expect([router.current.key, router.current.args]).toEqual([first, 'encore']);
@@ -172,7 +176,7 @@ describe('navigation', () => {
       const n = Number(location.split('/').pop());
       return n < redirects ? `/product/${n + 1}` : null;
     };
-    const router = new Router('/product/0', null, { redirect: rules });
+    const router = new Router('/product/0', null, { routes: appRoutes, redirect: rules });
     const view = router.current.view;
     expect(view.kind === 'route' && view.match !== null ? router.location : null).toBe(shown);
   });
@@ -180,7 +184,7 @@ describe('navigation', () => {
 
 describe('back', () => {
   it('takes an open overlay, then the page’s guards, then a pop, then the shell, then leaves', async () => {
-    const router = new Router('/', null);
+    const router = new Router('/', null, { routes: appRoutes });
     const device = new FakeDevice();
     router.attachToDevice(device);
     router.push('/product/riz');
@@ -206,7 +210,7 @@ describe('back', () => {
     ['an opened link goes home too', '/p/riz', '/'],
     ['a classifieds sub-page goes to the classifieds', '/occasion/alerts', '/occasion'],
   ])('%s', async (_name, location, after) => {
-    const router = new Router(location, null);
+    const router = new Router(location, null, { routes: appRoutes });
     const device = new FakeDevice();
     router.attachToDevice(device);
     await show(router);
@@ -230,7 +234,10 @@ describe('back', () => {
     ['/occasion', undefined],
     ['/agent', courier],
   ])('%s with nothing beneath keeps the system’s back', async (location, facts) => {
-    const router = new Router(location, null, facts ? { facts: () => facts } : {});
+    const router = new Router(location, null, {
+      routes: appRoutes,
+      ...(facts ? { facts: () => facts } : {}),
+    });
     const device = new FakeDevice();
     router.attachToDevice(device);
     await show(router);
@@ -239,7 +246,7 @@ describe('back', () => {
   });
 
   it('pops a page pushed over another, even one that would go home on its own', async () => {
-    const router = new Router('/occasion', null);
+    const router = new Router('/occasion', null, { routes: appRoutes });
     await show(router);
     act(() => void router.push('/occasion/42'));
     act(() => void router.back());
@@ -251,7 +258,7 @@ describe('back', () => {
       usePageGuard(() => false);
       return <p>Brouillon</p>;
     }
-    const router = new Router('/', null);
+    const router = new Router('/', null, { routes: appRoutes });
     await show(router);
     act(() => void router.push({ build: () => <Careful /> }));
     let outcome = '';
@@ -262,7 +269,7 @@ describe('back', () => {
 
   it('keeps one history entry per page, and the browser’s back walks the pipeline', async () => {
     window.history.replaceState(null, '', '/');
-    const router = new Router('/', window);
+    const router = new Router('/', window, { routes: appRoutes });
     await show(router);
     const stop = router.attachToWindow();
     const start = window.history.length;
@@ -295,7 +302,7 @@ describe('back', () => {
 
 describe('observers', () => {
   it('releases the keyboard when a full page is pushed, not for a sheet', async () => {
-    const router = new Router('/', null);
+    const router = new Router('/', null, { routes: appRoutes });
     await show(router);
     act(() => void router.push({ build: () => <input aria-label="Recherche" /> }));
     const field = screen.getByRole('textbox', { name: 'Recherche' });
@@ -308,7 +315,7 @@ describe('observers', () => {
   });
 
   it('counts page changes of every navigator, not sheets', () => {
-    const router = new Router('/', null);
+    const router = new Router('/', null, { routes: appRoutes });
     const count = () => screenChanges.value;
     const before = count();
     router.push('/product/riz');
@@ -324,7 +331,7 @@ describe('observers', () => {
 describe('access rules in the router', () => {
   it('waits for the restore, then asks for sign-in, then moves on to the page once signed in', () => {
     const session = new FakeSession();
-    const router = buildRouter(session, () => {}, { initial: '/orders/5?new=1', win: null });
+    const router = buildRouter(appRoutes, session, () => {}, { initial: '/orders/5?new=1', win: null });
     expect(router.location).toBe('/orders/5?new=1');
     session.restoring = false;
     session.notify();
@@ -340,7 +347,7 @@ describe('access rules in the router', () => {
   it('brings a web link that asked for sign-in back to its page once signed in', () => {
     const session = new FakeSession();
     session.restoring = false;
-    const router = buildRouter(session, () => {}, { initial: '/', win: null });
+    const router = buildRouter(appRoutes, session, () => {}, { initial: '/', win: null });
     router.openLink('https://solvane.gn/wallet?onglet=retraits');
     expect(router.location).toBe('/login?from=%2Fwallet%3Fonglet%3Dretraits');
     session.user = { role: 'buyer' };
@@ -353,6 +360,7 @@ describe('access rules in the router', () => {
     session.restoring = false;
     const rules = vi.fn(accessRules);
     new Router('/', null, {
+      routes: appRoutes,
       facts: () => routeFacts(session),
       refresh: new RouterRefresh(session),
       redirect: rules,
@@ -367,7 +375,7 @@ describe('access rules in the router', () => {
     ['drops a code too long to keep', `/p/riz?ref=${'A'.repeat(21)}`, ''],
   ])('%s, and shows the page without "ref"', async (_name, link, code) => {
     const objects = await makeTestObjects();
-    const router = buildRouter(objects.session, (c) => objects.prefs.rememberAffiliate(c), {
+    const router = buildRouter(appRoutes, objects.session, (c) => objects.prefs.rememberAffiliate(c), {
       initial: link,
       win: null,
     });
@@ -376,7 +384,7 @@ describe('access rules in the router', () => {
   });
 
   it('opens the launch link and later links through the rules', async () => {
-    const router = new Router('/', null);
+    const router = new Router('/', null, { routes: appRoutes });
     const device = new FakeDevice();
     device.launch = 'https://solvane.gn/g/42';
     router.attachToDevice(device);
@@ -398,13 +406,13 @@ const cartLine = {
 describe('CartOrMessages', () => {
   it('shows the offers inbox while direct sale is on and the cart empty, else the cart', async () => {
     const objects = await makeTestObjects();
-    const router = new Router('/cart', null);
+    const router = new Router('/cart', null, { routes: appRoutes });
     await show(router, objects);
-    expect(heading('CartScreen')).toBeInTheDocument();
+    expect(await arrivedHeading('CartScreen')).toBeInTheDocument();
     act(() => {
       objects.config.apply({ direct_sale: { enabled: true } });
     });
-    expect(heading('OmbrelInboxScreen')).toBeInTheDocument();
+    expect(await arrivedHeading('OmbrelInboxScreen')).toBeInTheDocument();
     act(() => {
       objects.session.setCart(Cart.fromJson({ items: [cartLine], item_count: 1, problems: [] }));
     });
@@ -415,6 +423,6 @@ describe('CartOrMessages', () => {
 
 describe('tab roots opened from a location', () => {
   it('keep the query they were opened with', () => {
-    expect(new Router('/?gallery=kit', null).location).toBe('/?gallery=kit');
+    expect(new Router('/?gallery=kit', null, { routes: appRoutes }).location).toBe('/?gallery=kit');
   });
 });

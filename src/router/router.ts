@@ -5,7 +5,7 @@ import { HistoryLink } from './historyLink';
 import { appLocation, parseLocation, pathOf } from './location';
 import { BarRouteObserver, UnfocusOnNewPage, type NavigatorObserver } from './observers';
 import { redirect, type RouteFacts } from './redirect';
-import { matchLocation, tabRoutes, type RouteMatch } from './routes';
+import { matchLocation, type RouteMatch, type RouteTable } from './routeTable';
 
 /** More redirects than this for one navigation end on the error page. */
 export const MAX_REDIRECTS = 5;
@@ -72,6 +72,8 @@ export class Shell {
 }
 
 export interface RouterSettings {
+  /** The app's routes and its shell: the engine knows no screen of its own. */
+  routes: RouteTable;
   /** What the access rules know; read on every run. Signed out and settled when not given. */
   facts?: () => RouteFacts;
   /** Runs the access rules again on the current location when it notifies. */
@@ -98,8 +100,8 @@ const SIGNED_OUT: RouteFacts = {
 const noop = () => {};
 
 /** A tab opened from a location keeps its query (a page built from a link reads it). */
-function tabRootLocation(tab: number, opened: string | undefined): string {
-  const pattern = tabRoutes[tab]!.pattern;
+function tabRootLocation(routes: RouteTable, tab: number, opened: string | undefined): string {
+  const pattern = routes.tabs[tab]!.pattern;
   return opened !== undefined && pathOf(opened) === pattern ? opened : pattern;
 }
 const isShell = (e: RouteEntry | undefined): e is RouteEntry & { view: { kind: 'shell' } } =>
@@ -114,6 +116,7 @@ export class Router extends Notifier {
   readonly root = new Navigator('root', [new UnfocusOnNewPage(), new BarRouteObserver()]);
   /** The location on screen; notifies only when it changes (the router notifies on every change). */
   readonly currentLocation: ValueNotifier<string>;
+  readonly routes: RouteTable;
   readonly #win: Window | null;
   readonly #settings: RouterSettings;
   readonly #guards = new Map<number, Guard[]>();
@@ -127,11 +130,12 @@ export class Router extends Notifier {
   constructor(
     initial: string,
     win: Window | null = typeof window !== 'undefined' ? window : null,
-    settings: RouterSettings = {},
+    settings: RouterSettings,
   ) {
     super();
     this.#win = win;
     this.#settings = settings;
+    this.routes = settings.routes;
     this.#show(this.#resolve(initial), undefined);
     this.currentLocation = new ValueNotifier(this.location);
     settings.refresh?.listen(() => this.#recheck());
@@ -248,7 +252,7 @@ export class Router extends Notifier {
   /** Shows a tab; `toFirstPage` also takes that tab back to its first page. */
   goBranch(index: number, toFirstPage = false): void {
     const shell = this.shell;
-    if (!shell || !tabRoutes[index]) return;
+    if (!shell || !this.routes.tabs[index]) return;
     const nav = shell.branches[index];
     if (toFirstPage && nav && nav.entries.length > 1) this.#replaceAll(nav, nav.entries.slice(0, 1));
     this.#selectBranch(shell, index);
@@ -358,7 +362,7 @@ export class Router extends Notifier {
       current = next;
     }
     const shown = appLocation(parseLocation(current));
-    return { location: shown, match: matchLocation(shown) };
+    return { location: shown, match: matchLocation(this.routes, shown) };
   }
 
   #recheck(): void {
@@ -417,13 +421,13 @@ export class Router extends Notifier {
     const nav = shell.branches[tab];
     if (!nav) return;
     const first = nav.entries[0];
-    const keep = first !== undefined && first.location === tabRootLocation(tab, opened);
+    const keep = first !== undefined && first.location === tabRootLocation(this.routes, tab, opened);
     this.#replaceAll(nav, [keep ? first : this.#tabRootEntry(tab, opened)]);
   }
 
   #tabRootEntry(tab: number, opened?: string): RouteEntry {
-    const location = tabRootLocation(tab, opened);
-    return this.#routeEntry({ location, match: matchLocation(location) }, undefined, noop);
+    const location = tabRootLocation(this.routes, tab, opened);
+    return this.#routeEntry({ location, match: matchLocation(this.routes, location) }, undefined, noop);
   }
 
   #active(): Navigator {

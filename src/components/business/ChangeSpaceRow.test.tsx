@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { appRoutes } from '@/app/routes';
 import { buildRouter } from '@/router/buildRouter';
 import { RouterView } from '@/router/RouterView';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
@@ -12,7 +13,7 @@ async function showOnAgencyPage() {
   await objects.session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026');
   await objects.session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026', { code: '123456' });
   objects.session.restoring = false;
-  const router = buildRouter(objects.session, () => undefined, {
+  const router = buildRouter(appRoutes, objects.session, () => undefined, {
     initial: '/occasion/pro?kind=agency',
     win: null,
   });

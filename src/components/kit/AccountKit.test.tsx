@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { caBar, CaAvatar, CaLink, CaRow, CaSwitch } from './AccountKit';
 import { renderKit } from './kitTest';
@@ -13,7 +14,7 @@ describe('caBar', () => {
   });
 
   it('on a pushed page goes back through the browser’s back, where the page guards sit', async () => {
-    const router = new Router('/', window);
+    const router = new Router('/', window, { routes: appRoutes });
     const detach = router.attachToWindow();
     void router.push('/profil');
     const back = vi.spyOn(window.history, 'back');

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { AppObjects } from '@/app/objects';
+import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
@@ -9,7 +10,7 @@ export async function renderKit(
   ui: ReactElement,
   { objects, router }: { objects?: AppObjects; router?: Router } = {},
 ) {
-  const r = router ?? new Router('/', null);
+  const r = router ?? new Router('/', null, { routes: appRoutes });
   const o = objects ?? (await makeTestObjects());
   return {
     ...(await renderWithObjects(<RouterContext.Provider value={r}>{ui}</RouterContext.Provider>, o)),

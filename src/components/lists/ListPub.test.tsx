@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { HomeBanner } from '@/api/models/feed';
+import { appRoutes } from '@/app/routes';
 import { renderKit } from '@/components/kit/kitTest';
 import { Router } from '@/router/router';
 import { testUser, makeTestObjects } from '@/test/objects';
@@ -33,7 +34,7 @@ describe('ListPub', () => {
   ])('an invitation to publish tapped %s', async (_name, signedIn, location, args) => {
     const objects = await makeTestObjects();
     objects.session.user = signedIn ? testUser() : null;
-    const router = new Router('/occasion', null);
+    const router = new Router('/occasion', null, { routes: appRoutes });
     await renderKit(
       <ListPub banners={[banner('Vendez votre véhicule', 'ombrel_publish')]} slot={0} world="motors" />,
       {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { appRoutes } from '@/app/routes';
 import { VelkoranApp } from '@/app/VelkoranApp';
 import { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
@@ -11,7 +12,7 @@ import { showAppSheet } from './showAppSheet';
 
 async function start(location = '/') {
   const objects = await makeTestObjects();
-  const router = new Router(location, null);
+  const router = new Router(location, null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   return router;
 }
@@ -38,7 +39,9 @@ describe('showAppSheet', () => {
     let size!: Promise<string | undefined>;
     act(() => void (size = showAppSheet<string>(router, (close) => <Sizes close={close} />)));
     // The page stays in view beneath, out of reach.
-    expect(screen.getByRole('heading', { name: 'ProductScreen' }).closest('[inert]')).not.toBeNull();
+    expect(
+      (await screen.findByRole('heading', { name: 'ProductScreen' }, { timeout: 5000 })).closest('[inert]'),
+    ).not.toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Grand' }));
     await expect(size).resolves.toBe('grand');
     expect(sheet()).toBeNull();
@@ -63,7 +66,7 @@ describe('showAppSheet', () => {
     act(() => void (answer = showAppSheet<string>(router, (close) => <Sizes close={close} />)));
 
     await userEvent.click(screen.getByRole('button', { name: 'Voir le panier' }));
-    expect(screen.getByRole('heading', { name: 'CartScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'CartScreen' }, { timeout: 5000 })).toBeInTheDocument();
     act(() => void router.back());
     expect(sheet()).not.toBeNull();
 

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
@@ -9,7 +10,7 @@ import { showMessage, showToast, TOAST_EXIT_MS, toasts } from './toasts';
 
 async function mount({ world, router }: { world?: string; router?: Router | null } = {}) {
   const objects = await makeTestObjects(world ? { world_last: world } : {});
-  const r = router === undefined ? new Router('/product/riz', null) : router;
+  const r = router === undefined ? new Router('/product/riz', null, { routes: appRoutes }) : router;
   const host = r ? (
     <RouterContext.Provider value={r}>
       <ToastHost />

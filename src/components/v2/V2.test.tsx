@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '@/app/routes';
 import { renderKit } from '@/components/kit/kitTest';
 import { Router } from '@/router/router';
 import { V2Choice, V2Empty } from './V2Blocks';
@@ -73,7 +74,7 @@ it.each([
   ['the first page', false],
   ['a pushed page', true],
 ])('v2AppBar on %s', async (_name, pushed) => {
-  const router = new Router('/', null);
+  const router = new Router('/', null, { routes: appRoutes });
   if (pushed) void router.push('/settings');
   await renderKit(v2AppBar('Paramètres'), { router });
   expect(screen.getByRole('heading', { name: 'Paramètres' })).toBeInTheDocument();

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Category, ProductCard } from '@/api/models/catalogue';
 import { HomeBanner } from '@/api/models/feed';
+import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
@@ -13,7 +14,7 @@ import { MerchSection } from './MerchSection';
 import { PromoCarousel } from './PromoCarousel';
 
 async function show(ui: ReactElement, objects?: Awaited<ReturnType<typeof makeTestObjects>>) {
-  const router = new Router('/product/x', null);
+  const router = new Router('/product/x', null, { routes: appRoutes });
   const view = await renderWithObjects(
     <RouterContext.Provider value={router}>{ui}</RouterContext.Provider>,
     objects,

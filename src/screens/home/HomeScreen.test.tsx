@@ -8,6 +8,7 @@ import { card } from '@fake-api/handlers/catalogue';
 import { json } from '@fake-api/http';
 import { fakeServer } from '@fake-api/node';
 import type { AppObjects } from '@/app/objects';
+import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { RouterView } from '@/router/RouterView';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
@@ -17,7 +18,7 @@ import { resetWorldStep } from './worldStep';
 vi.mock('./notify', () => ({ showHomeError: vi.fn() }));
 
 async function showHome(objects?: AppObjects) {
-  const router = new Router('/', null);
+  const router = new Router('/', null, { routes: appRoutes });
   const view = await renderWithObjects(<RouterView router={router} />, objects);
   return { router, ...view };
 }

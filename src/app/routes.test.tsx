@@ -2,12 +2,13 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Listing } from '@/api/models/listing';
 import type { RestoreRecord } from '@/state/sellRecovery';
-import { RegisterStart } from './extras';
-import { buildScreen, matchLocation, pageRoutes, tabRoutes } from './routes';
+import { RegisterStart } from '@/router/extras';
+import { buildScreen, matchLocation } from '@/router/routeTable';
+import { appRoutes, pageRoutes, tabRoutes } from './routes';
 
 /** What a location opens: the screen's name and what it is given, or why it opens nothing. */
 function opened(location: string, extra?: unknown): string | { screen: string; props: object } {
-  const m = matchLocation(location);
+  const m = matchLocation(appRoutes, location);
   if (!m) return 'no match';
   const el: ReactElement<object> | null = buildScreen(m, extra) as ReactElement<object> | null;
   if (!el) return 'no screen';
@@ -21,8 +22,16 @@ describe('route table', () => {
     expect(pageRoutes).toHaveLength(95);
     for (const r of [...tabRoutes, ...pageRoutes]) {
       const sample = r.pattern.replace(/:\w+/g, '12');
-      expect(matchLocation(sample)?.route.pattern, sample).toBe(r.pattern);
+      expect(matchLocation(appRoutes, sample)?.route.pattern, sample).toBe(r.pattern);
     }
+  });
+
+  it('comes with the shop home and the fourth tab only: every other screen comes with its area', () => {
+    const inFirstChunk = [...tabRoutes, ...pageRoutes].flatMap((r) => {
+      const el = buildScreen(matchLocation(appRoutes, r.pattern.replace(/:\w+/g, '12'))!, undefined);
+      return el && !('preload' in (el.type as object)) ? [r.pattern] : [];
+    });
+    expect(inFirstChunk).toEqual(['/', '/cart']);
   });
 
   it.each([

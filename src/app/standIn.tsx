@@ -1,5 +1,5 @@
 import type { FunctionComponent } from 'react';
-import styles from './pages.module.css';
+import styles from './standIn.module.css';
 
 /** A screen component that carries the name of the screen it stands for. */
 export type Screen<P extends object> = FunctionComponent<P> & { screenName: string };

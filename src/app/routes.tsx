@@ -1,41 +1,16 @@
-import { match, type MatchFunction } from 'path-to-regexp';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { occasionSearch, publishArgs, RegisterStart } from '@/router/extras';
+import { wholeNumber } from '@/router/location';
+import type { Shell } from '@/router/router';
+import { route, type Route, type RouteState, type RouteTable } from '@/router/routeTable';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { AppShell } from './AppShell';
 import { CartOrMessages } from './CartOrMessages';
-import { occasionSearch, publishArgs, RegisterStart } from './extras';
-import { parseLocation, wholeNumber } from './location';
 import * as S from './screens';
+import { useTabsAhead } from './tabsAhead';
 
-/** What a route's builder is given for one match. */
-export interface RouteState {
-  /** Path parameters, percent-decoded. */
-  params: Readonly<Record<string, string | undefined>>;
-  /** The location's query; one value per key (the first). */
-  query: { get(key: string): string | null };
-  extra: unknown;
-  location: string;
-}
-
-export interface Route {
-  pattern: string;
-  /** The tab it is the root of, for the four routes of the shell. */
-  tab?: number;
-  /** The screen, or null when the location's parameters cannot make one. */
-  build: (s: RouteState) => ReactElement | null;
-  matcher: MatchFunction<Record<string, string>>;
-}
-
-export interface RouteMatch {
-  route: Route;
-  params: Record<string, string | undefined>;
-  query: URLSearchParams;
-  location: string;
-}
-
-function route(pattern: string, build: Route['build'], tab?: number): Route {
-  // Case-sensitive, whole path; a trailing slash is tolerated as the address bar may add one.
-  return { pattern, tab, build, matcher: match(pattern, { sensitive: true }) };
-}
+// The app's route table, handed to the navigator. The shop home comes with the app's first chunk;
+// every other screen is loaded with its area the first time it is shown (screens.ts).
 
 const text = (s: RouteState, key: string): string | null => s.query.get(key);
 const textOr = (s: RouteState, key: string, fallback: string): string => s.query.get(key) ?? fallback;
@@ -230,25 +205,12 @@ export const pageRoutes: readonly Route[] = [
   route('/studio', () => <S.ShareStudioHomeScreen />),
 ];
 
-const allRoutes = [...tabRoutes, ...pageRoutes];
+/** What the four tabs open, loaded ahead once the shell has settled. */
+const TAB_SCREENS = [S.CategoriesScreen, S.ShopSpaceScreen, S.CartScreen, S.OmbrelInboxScreen];
 
-/** The first route, in table order, whose pattern matches the whole path of the location. */
-export function matchLocation(location: string): RouteMatch | null {
-  const uri = parseLocation(location);
-  for (const r of allRoutes) {
-    let m;
-    try {
-      m = r.matcher(uri.path);
-    } catch {
-      // A malformed percent-escape in a parameter: no page can take it.
-      continue;
-    }
-    if (m) return { route: r, params: m.params, query: uri.query, location };
-  }
-  return null;
+function TabShell({ shell, children }: { shell: Shell; children: ReactNode }) {
+  useTabsAhead(TAB_SCREENS);
+  return <AppShell shell={shell}>{children}</AppShell>;
 }
 
-/** The screen of a match, or null when its parameters make none. */
-export function buildScreen(m: RouteMatch, extra: unknown): ReactElement | null {
-  return m.route.build({ params: m.params, query: m.query, extra, location: m.location });
-}
+export const appRoutes: RouteTable = { tabs: tabRoutes, pages: pageRoutes, shell: TabShell };

@@ -1,10 +1,11 @@
 import type { Listing } from '@/api/models/listing';
 import type { RestoreRecord } from '@/state/sellRecovery';
-import type { RegisterStart } from './extras';
+import type { RegisterStart } from '@/router/extras';
 import { standIn } from './standIn';
 
-// The screens the route table opens. Each is a stand-in until its own area is built; replacing
-// one is a one-line change here. Absent values are null.
+// Stand-ins for the screens not built yet, loaded together as one small chunk the first time one
+// is shown. They take what the real screen will take; absent values are null. An area that builds
+// a screen removes its stand-in here and points its line in screens.ts at the area.
 
 type Text = string | null;
 type Id = number | null;

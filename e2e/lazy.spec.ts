@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// Every screen not built yet comes with the stand-ins' chunk (a retry asks for it with a query).
+const STAND_INS = /\/assets\/standInScreens-[\w-]+\.js/;
+
+async function openHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible();
+}
+
+test.describe('screens that come with their area', () => {
+  test('open from the address bar', async ({ page }) => {
+    await page.goto('/product/riz-parfume');
+    await expect(page.getByRole('heading', { name: 'ProductScreen' })).toBeVisible();
+    await expect(page.getByText('slug: "riz-parfume"')).toBeVisible();
+  });
+
+  test('open from a tap on the home, whose first load does without them', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (STAND_INS.test(r.url())) asked.push(r.url());
+    });
+    await openHome(page);
+    expect(asked).toEqual([]);
+    const card = page.getByTestId('for-you').getByRole('link').first();
+    const slug = new URL((await card.getAttribute('href'))!, page.url()).pathname.split('/').pop();
+    await card.tap();
+    await expect(page.getByRole('heading', { name: 'ProductScreen' })).toBeVisible();
+    await expect(page.getByText(`slug: "${slug}"`)).toBeVisible();
+  });
+
+  test('the tabs come ahead once the home has settled', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (STAND_INS.test(r.url())) asked.push(r.url());
+    });
+    await openHome(page);
+    await expect.poll(() => asked.length).toBe(1);
+    await page.getByRole('tab', { name: 'Catégories' }).tap();
+    await expect(page.getByRole('heading', { name: 'CategoriesScreen' })).toBeVisible();
+    expect(asked).toHaveLength(1);
+  });
+
+  test('a chunk that cannot load shows the load error, and the retry opens the screen', async ({ page }) => {
+    let refused = 0;
+    await page.route(STAND_INS, (route) => {
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Catégories' }).tap();
+    await expect(page.getByText('Connexion impossible. Vérifiez votre réseau.')).toBeVisible();
+    // Tried again while still out of reach: asked for once more, and the error stays.
+    const before = refused;
+    await page.getByRole('button', { name: 'Réessayer' }).tap();
+    await expect.poll(() => refused).toBe(before + 1);
+    await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+
+    await page.unroute(STAND_INS);
+    await page.getByRole('button', { name: 'Réessayer' }).tap();
+    await expect(page.getByRole('heading', { name: 'CategoriesScreen' })).toBeVisible();
+    // The other screens of the chunk come with it, now that it has arrived.
+    await page.getByRole('tab', { name: 'Mon espace' }).tap();
+    await expect(page.getByRole('heading', { name: 'ShopSpaceScreen' })).toBeVisible();
+  });
+});

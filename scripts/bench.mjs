@@ -1,0 +1,470 @@
+// Start-up bench: builds a checkout, serves it with the fake API and opens the shop home in
+// Chromium as a low-end phone on a slow network, cold (nothing cached) and warm (the app's files
+// cached), several times; prints the medians and the build's chunk sizes.
+//
+//   npm run bench                              this checkout, 5 runs
+//   npm run bench -- --dir /tmp/other --runs 3 another checkout (its own node_modules and Vite)
+//
+// Figures vary from run to run and from machine to machine: compare runs of one machine only.
+import { execSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { parseArgs } from 'node:util';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+
+const { values: options } = parseArgs({
+  options: {
+    dir: { type: 'string', default: resolve(dirname(fileURLToPath(import.meta.url)), '..') },
+    runs: { type: 'string', default: '5' },
+    port: { type: 'string', default: '4196' },
+  },
+});
+
+const DIR = resolve(options.dir);
+const RUNS = Math.max(1, Number(options.runs) || 5);
+const PORT = Number(options.port);
+const BASE = `http://localhost:${PORT}`;
+
+// Slow 3G on a low-end phone: 400 kbit/s each way, 400 ms round trip, a CPU four times slower.
+const NETWORK = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: 400_000 / 8,
+  uploadThroughput: 400_000 / 8,
+  connectionType: 'cellular3g',
+};
+const CPU_SLOWDOWN = 4;
+// The load counts as done once no request has been in flight for this long.
+const QUIET_MS = 3000;
+const LOAD_CAP_MS = 90_000;
+
+/** Debian's chromium, or CHROME_PATH, as the browser tests use it. */
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('No chromium found: install Debian chromium or set CHROME_PATH');
+}
+
+/** The checkout's own Vite, so an older checkout builds as it did. */
+async function loadVite(dir) {
+  const root = join(dir, 'node_modules', 'vite');
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  const main = pkg.exports['.'];
+  const entry = typeof main === 'string' ? main : (main.import?.default ?? main.import ?? main.default);
+  return import(pathToFileURL(join(root, entry)).href);
+}
+
+// ---- the build
+
+const gz = (data) => gzipSync(data).length;
+
+/** Every chunk and style sheet with its gzip size; first-load files are those the page starts with. */
+function chunkTable(output) {
+  const files = output.flatMap((o) => o.output);
+  const byName = new Map(files.map((f) => [f.fileName, f]));
+  const first = new Set();
+  const visit = (name) => {
+    if (first.has(name)) return;
+    first.add(name);
+    const chunk = byName.get(name);
+    for (const css of chunk?.viteMetadata?.importedCss ?? []) first.add(css);
+    for (const dep of chunk?.imports ?? []) visit(dep);
+  };
+  for (const f of files) if (f.type === 'chunk' && f.isEntry) visit(f.fileName);
+  const rows = [];
+  for (const f of files) {
+    const css = f.type === 'asset' && f.fileName.endsWith('.css');
+    if (f.type !== 'chunk' && !css) continue;
+    const data = f.type === 'chunk' ? f.code : f.source;
+    const facade = f.type === 'chunk' ? (f.facadeModuleId ?? '') : '';
+    const from = facade.includes('node_modules/')
+      ? facade.slice(facade.lastIndexOf('node_modules/'))
+      : facade && relative(DIR, facade);
+    rows.push({
+      name: f.fileName,
+      kind: css ? 'CSS' : 'JS',
+      gzip: gz(data),
+      first: first.has(f.fileName),
+      from,
+    });
+  }
+  return rows.sort((a, b) => Number(b.first) - Number(a.first) || b.gzip - a.gzip);
+}
+
+// ---- one page load
+
+/** Runs in the page before its scripts: notes when the first product price shows with the splash gone. */
+function watchStart() {
+  const marks = { firstPrice: null, priceShown: null, splashGone: null, longTaskMs: 0, longTasks: 0 };
+  window.__bench = marks;
+  let splashSeen = false;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (marks.firstPrice !== null) return;
+      marks.longTaskMs += e.duration;
+      marks.longTasks += 1;
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const PRICE = /\d\u00a0GNF$/;
+  const priceShown = () => {
+    for (const el of document.querySelectorAll('a[href*="/product/"] span')) {
+      if (!PRICE.test(el.textContent ?? '')) continue;
+      const box = el.getBoundingClientRect();
+      if (
+        box.width > 0 &&
+        box.height > 0 &&
+        el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      )
+        return true;
+    }
+    return false;
+  };
+  let queued = false;
+  const check = () => {
+    queued = false;
+    const now = performance.now();
+    const splash = document.querySelector('[data-testid="launch-splash"]') !== null;
+    if (splash) splashSeen = true;
+    else if (splashSeen && marks.splashGone === null) marks.splashGone = now;
+    const price = priceShown();
+    if (price && marks.priceShown === null) marks.priceShown = now;
+    if (price && splashSeen && !splash && marks.firstPrice === null) {
+      marks.firstPrice = now;
+      observer.disconnect();
+    }
+  };
+  // Checked in the frame after each change, which is when it can first be painted.
+  const observer = new MutationObserver(() => {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(check);
+  });
+  observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+}
+
+/** The last world is a stored choice of an earlier run; without it the home asks for one first. */
+function storeLastWorld() {
+  const open = indexedDB.open('solvane-prefs', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('kv');
+  open.onsuccess = () => {
+    const db = open.result;
+    const tx = db.transaction('kv', 'readwrite');
+    const kv = tx.objectStore('kv');
+    const found = kv.get('world_last');
+    found.onsuccess = () => {
+      if (found.result === undefined) kv.put('shop', 'world_last');
+    };
+    tx.oncomplete = () => db.close();
+  };
+}
+
+function kindOf(request) {
+  const url = new URL(request.url);
+  if (url.origin !== BASE) return 'other';
+  if (url.pathname.startsWith('/media/') || url.pathname.startsWith('/api/v1/media/')) return 'pictures';
+  if (url.pathname.startsWith('/api/')) return 'API';
+  const byType = {
+    Script: 'scripts',
+    Stylesheet: 'styles',
+    Font: 'fonts',
+    Image: 'pictures',
+    Document: 'document',
+  };
+  if (byType[request.type]) return byType[request.type];
+  if (/\.js$/.test(url.pathname)) return 'scripts';
+  if (/\.css$/.test(url.pathname)) return 'styles';
+  if (/\.woff2?$/.test(url.pathname)) return 'fonts';
+  return 'other';
+}
+
+/** Every http request of one page, from the DevTools protocol. */
+class RequestLog {
+  requests = new Map();
+  inFlight = new Set();
+  lastChange = Date.now();
+
+  constructor(cdp) {
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (!/^https?:/.test(e.request.url)) return;
+      // A redirect reuses the id: the hop before it counts as a request of its own.
+      if (e.redirectResponse)
+        this.requests.set(`${e.requestId}:${this.requests.size}`, this.requests.get(e.requestId));
+      this.requests.set(e.requestId, {
+        url: e.request.url,
+        type: e.type,
+        bytes: 0,
+        cache: false,
+        failed: false,
+      });
+      this.inFlight.add(e.requestId);
+      this.lastChange = Date.now();
+    });
+    cdp.on('Network.requestServedFromCache', (e) => {
+      const r = this.requests.get(e.requestId);
+      if (r) r.cache = true;
+    });
+    cdp.on('Network.responseReceived', (e) => {
+      const r = this.requests.get(e.requestId);
+      if (!r) return;
+      r.type = e.type;
+      r.cache ||= Boolean(e.response.fromDiskCache || e.response.fromPrefetchCache);
+    });
+    const done = (e, failed) => {
+      const r = this.requests.get(e.requestId);
+      if (!r) return;
+      if (failed) r.failed = true;
+      else r.bytes = e.encodedDataLength;
+      this.inFlight.delete(e.requestId);
+      this.lastChange = Date.now();
+    };
+    cdp.on('Network.loadingFinished', (e) => done(e, false));
+    cdp.on('Network.loadingFailed', (e) => done(e, true));
+  }
+
+  count() {
+    return this.requests.size;
+  }
+
+  async quiet() {
+    const start = Date.now();
+    while (Date.now() - start < LOAD_CAP_MS) {
+      if (this.inFlight.size === 0 && Date.now() - this.lastChange >= QUIET_MS) return;
+      await new Promise((r) => setTimeout(r, 250));
+    }
+  }
+
+  summary() {
+    const kinds = {};
+    const times = new Map();
+    for (const r of this.requests.values()) {
+      const k = (kinds[kindOf(r)] ??= { requests: 0, cached: 0, bytes: 0 });
+      k.requests += 1;
+      if (r.cache) k.cached += 1;
+      k.bytes += r.cache ? 0 : r.bytes;
+      const url = r.url.replace(BASE, '');
+      const t = times.get(url) ?? { fetched: 0, cached: 0 };
+      t[r.cache ? 'cached' : 'fetched'] += 1;
+      times.set(url, t);
+    }
+    const twice = [...times].filter(([, t]) => t.fetched + t.cached > 1);
+    return { kinds, twice };
+  }
+}
+
+async function openHome(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  const log = new RequestLog(cdp);
+  await page.goto(`${BASE}/`, { waitUntil: 'commit', timeout: LOAD_CAP_MS });
+  await page.waitForFunction(() => window.__bench?.firstPrice != null, null, {
+    timeout: LOAD_CAP_MS,
+    polling: 100,
+  });
+  const metric = (all, name) => all.metrics.find((m) => m.name === name)?.value ?? 0;
+  const atPrice = await cdp.send('Performance.getMetrics');
+  const requestsAtPrice = log.count();
+  const marks = await page.evaluate(() => window.__bench);
+  await log.quiet();
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const settled = await cdp.send('Performance.getMetrics');
+  await page.close();
+  return {
+    firstPrice: marks.firstPrice,
+    priceShown: marks.priceShown,
+    splashGone: marks.splashGone,
+    scriptAtPrice: metric(atPrice, 'ScriptDuration') * 1000,
+    scriptInAll: metric(settled, 'ScriptDuration') * 1000,
+    longTasks: marks.longTasks,
+    longTaskMs: marks.longTaskMs,
+    heapAtPrice: metric(atPrice, 'JSHeapUsedSize'),
+    heapAfterGc: heap.usedSize,
+    requestsAtPrice,
+    ...log.summary(),
+  };
+}
+
+// ---- figures
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+const sec = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+const pad = (s, n) => String(s).padEnd(n);
+const padL = (s, n) => String(s).padStart(n);
+
+function printLoads(cold, warm) {
+  const both = { cold, warm };
+  const row = (label, pick, show) =>
+    console.log(
+      pad(label, 44) + ['cold', 'warm'].map((k) => padL(show(median(both[k].map(pick))), 14)).join(''),
+    );
+  console.log(pad('', 44) + padL('cold', 14) + padL('warm', 14));
+  row('first price shown, splash gone', (r) => r.firstPrice, sec);
+  row('  first price in the page', (r) => r.priceShown, sec);
+  row('  splash gone', (r) => r.splashGone ?? 0, sec);
+  row('script run, until first price (ScriptDuration)', (r) => r.scriptAtPrice, sec);
+  row('script run, whole load (ScriptDuration)', (r) => r.scriptInAll, sec);
+  row(
+    'long tasks before first price',
+    (r) => r.longTasks,
+    (n) => String(Math.round(n)),
+  );
+  row('  their total', (r) => r.longTaskMs, sec);
+  row('JS heap at first price', (r) => r.heapAtPrice, mb);
+  row('JS heap after the load, after GC', (r) => r.heapAfterGc, mb);
+  row(
+    'requests until first price',
+    (r) => r.requestsAtPrice,
+    (n) => String(Math.round(n)),
+  );
+  console.log('\nRequests of the whole load (until 3 s without one in flight), by kind:');
+  console.log(pad('', 12) + ['cold', 'warm'].map((k) => padL(k, 30)).join(''));
+  const kinds = new Set([...cold, ...warm].flatMap((r) => Object.keys(r.kinds)));
+  for (const kind of ['document', 'scripts', 'styles', 'fonts', 'API', 'pictures', 'other'].filter((k) =>
+    kinds.has(k),
+  )) {
+    const cells = ['cold', 'warm'].map((k) => {
+      const get = (f) => median(both[k].map((r) => r.kinds[kind]?.[f] ?? 0));
+      const cached = get('cached');
+      return padL(`${get('requests')}${cached ? ` (${cached} cached)` : ''}, ${kb(get('bytes'))}`, 30);
+    });
+    console.log(pad(kind, 12) + cells.join(''));
+  }
+  const totals = ['cold', 'warm'].map((k) => {
+    const sum = (f) => median(both[k].map((r) => Object.values(r.kinds).reduce((n, v) => n + v[f], 0)));
+    return padL(`${sum('requests')}, ${kb(sum('bytes'))}`, 30);
+  });
+  console.log(pad('in all', 12) + totals.join(''));
+  for (const k of ['cold', 'warm']) {
+    const seen = new Map();
+    for (const r of both[k])
+      for (const [url, t] of r.twice) {
+        const s = seen.get(url) ?? { runs: 0, fetched: 0, cached: 0 };
+        seen.set(url, {
+          runs: s.runs + 1,
+          fetched: Math.max(s.fetched, t.fetched),
+          cached: Math.max(s.cached, t.cached),
+        });
+      }
+    console.log(`\nURLs asked for more than once in one ${k} load: ${seen.size || 'none'}`);
+    for (const [url, s] of [...seen].sort((a, b) => b[1].fetched - a[1].fetched))
+      console.log(
+        `  ${padL(`${s.fetched}×`, 4)} fetched${s.cached ? `, ${s.cached}× from cache` : ''}` +
+          `  (${s.runs}/${both[k].length} runs)  ${url}`,
+      );
+  }
+}
+
+function printChunks(rows) {
+  console.log('\nChunks of the build, gzip (* = loaded at start):');
+  for (const r of rows)
+    console.log(
+      `  ${r.first ? '*' : ' '} ${pad(r.kind, 4)} ${padL(kb(r.gzip), 10)}  ${pad(r.name, 46)} ${r.from}`,
+    );
+  const first = rows.filter((r) => r.first);
+  const sum = (rs) => rs.reduce((n, r) => n + r.gzip, 0);
+  const lazy = rows.filter((r) => !r.first && r.kind === 'JS');
+  console.log(
+    `First load: JS ${kb(sum(first.filter((r) => r.kind === 'JS')))} + CSS ` +
+      `${kb(sum(first.filter((r) => r.kind === 'CSS')))} = ${kb(sum(first))} gzip`,
+  );
+  if (lazy.length) console.log(`Largest chunk loaded later: ${kb(lazy[0].gzip)} (${lazy[0].name})`);
+}
+
+// ---- the run
+
+async function main() {
+  const vite = await loadVite(DIR);
+  // A release build against the fake API: no test pages, no other server.
+  delete process.env.VITE_DEV_PAGES;
+  delete process.env.VITE_API_ORIGIN;
+  const outDir = mkdtempSync(join(tmpdir(), 'solvane-bench-'));
+  const configFile = join(DIR, 'vite.config.ts');
+  console.log(`Building ${DIR} …`);
+  const built = await vite.build({
+    root: DIR,
+    configFile,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  const rows = chunkTable(Array.isArray(built) ? built : [built]);
+  // The app's own files are cached for good once fetched, as hashed files are served in production;
+  // the fake API's answers and pictures keep their own headers.
+  const server = await vite.preview({
+    root: DIR,
+    configFile,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: {
+      port: PORT,
+      strictPort: true,
+      headers: { 'Cache-Control': 'public, max-age=31536000, immutable' },
+    },
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+    ],
+  });
+  const cold = [];
+  const warm = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({
+        ...devices['Pixel 7'],
+        viewport: { width: 390, height: 844 },
+        locale: 'fr-FR',
+        timezoneId: 'Africa/Conakry',
+      });
+      await context.addInitScript(storeLastWorld);
+      await context.addInitScript(watchStart);
+      const reset = () => fetch(`${BASE}/__fake/reset`, { method: 'POST' });
+      await reset();
+      cold.push(await openHome(context));
+      // The same context: its HTTP cache holds the app's files, and its storage what the first start kept.
+      await reset();
+      warm.push(await openHome(context));
+      await context.close();
+      process.stdout.write(
+        `run ${i + 1}/${RUNS}: cold ${sec(cold[i].firstPrice)}, warm ${sec(warm[i].firstPrice)}\n`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+  console.log(
+    `\nShop home, median of ${RUNS} runs: ${NETWORK.downloadThroughput * 8} bit/s, ` +
+      `${NETWORK.latency} ms round trip, CPU ×${CPU_SLOWDOWN}, 390×844 phone\n`,
+  );
+  printLoads(cold, warm);
+  printChunks(rows);
+}
+
+await main();

@@ -1,0 +1,65 @@
+import { useEffect } from 'react';
+import { usePrefs } from './objects';
+
+/** The network counts as quiet once no request has finished for this long. */
+export const QUIET_MS = 2000;
+
+/**
+ * Calls `then` once, when no resource has finished loading for `ms` since the page's load event.
+ * Returns the stop. Without resource timing, the wait runs from the load event alone.
+ */
+export function whenNetworkQuiet(ms: number, then: () => void): () => void {
+  let loaded = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const wait = () => {
+    if (!loaded) return;
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      stop();
+      then();
+    }, ms);
+  };
+  const onLoad = () => {
+    loaded = true;
+    wait();
+  };
+  const watched =
+    typeof PerformanceObserver !== 'undefined' &&
+    PerformanceObserver.supportedEntryTypes?.includes('resource');
+  const observer = watched ? new PerformanceObserver(wait) : null;
+  observer?.observe({ type: 'resource' });
+  const stop = () => {
+    clearTimeout(timer);
+    observer?.disconnect();
+    window.removeEventListener('load', onLoad);
+  };
+  if (document.readyState === 'complete') onLoad();
+  else window.addEventListener('load', onLoad);
+  return stop;
+}
+
+/**
+ * Loads the given screens' chunks one after another once the network has gone quiet, so that a
+ * tab opens without waiting. Light mode (the data saver, or the automatic light mode on a slow
+ * network) spends no bytes ahead of the user.
+ */
+export function useTabsAhead(screens: readonly { preload(): Promise<unknown> }[]): void {
+  const prefs = usePrefs();
+  useEffect(() => {
+    let stopped = false;
+    const stop = whenNetworkQuiet(QUIET_MS, () => {
+      if (prefs.light) return;
+      void (async () => {
+        for (const screen of screens) {
+          if (stopped) return;
+          // A chunk that cannot come now is fetched again when its screen is opened.
+          await screen.preload().catch(() => undefined);
+        }
+      })();
+    });
+    return () => {
+      stopped = true;
+      stop();
+    };
+  }, [prefs, screens]);
+}
