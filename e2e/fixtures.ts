@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Scripts the fake API mounted on the preview server. */
 export class FakeApi {
@@ -50,5 +50,35 @@ export const test = base.extend<{ fakeApi: FakeApi; lastWorld: string | null }>(
     await provide(api);
   },
 });
+
+/** Signs in through the app's own session, as the sign-in screens are not built yet. */
+export async function signIn(
+  page: Page,
+  email = 'aissatou.diallo@example.com',
+  password = 'Conakry2026',
+): Promise<void> {
+  await page.waitForFunction(() => window.__solvane?.session !== undefined);
+  await page.evaluate(
+    async ([e, p]) => {
+      const session = window.__solvane!.session as {
+        loginWithPassword(e: string, p: string): Promise<unknown>;
+      };
+      await session.loginWithPassword(e, p);
+    },
+    [email, password] as const,
+  );
+}
+
+/** Waits until the session's restore at start-up has ended. */
+export async function sessionRestored(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window.__solvane?.session as { restoring: boolean } | undefined)?.restoring === false,
+  );
+}
+
+/** Hands the running app a link from outside, as the phone does when one is opened. */
+export async function openLink(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window.__solvane!.router as { openLink(url: string): void }).openLink(u), url);
+}
 
 export { expect };

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, openLink, test } from './fixtures';
 
 test.describe('links that open the app', () => {
   for (const [link, shown, screen, detail] of [
@@ -17,6 +17,16 @@ test.describe('links that open the app', () => {
       await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(shown);
     });
   }
+
+  test('a link to a tab shows that tab’s first page alone', async ({ page }) => {
+    await page.goto('/categories');
+    await expect(page.getByRole('heading', { name: 'CategoriesScreen' })).toBeVisible();
+    await page.evaluate(() => (window.__solvane!.openLeaveBench as () => Promise<void>)());
+    await expect(page.getByRole('heading', { name: 'Nouvelle adresse' })).toBeVisible();
+    await openLink(page, 'https://solvane.gn/categories');
+    await expect(page.getByRole('heading', { name: 'CategoriesScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Nouvelle adresse', includeHidden: true })).toHaveCount(0);
+  });
 
   test('a short link that is not one meets the error page', async ({ page }) => {
     await page.goto('/g/voiture');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
@@ -63,6 +63,33 @@ test.describe('the tab shell', () => {
     await page.goBack();
     await expect(tab(page, 'Accueil')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  });
+});
+
+test.describe('the fourth tab', () => {
+  test('with direct sale on, it is the cart as soon as the cart counts an article', async ({
+    page,
+    fakeApi,
+  }) => {
+    await fakeApi.fault({
+      path: '/app/config/',
+      times: 5,
+      fault: { kind: 'raw', body: '{"direct_sale": {"enabled": true}}' },
+    });
+    // Lines and count disagree (an article the server counts but no longer lists): the count
+    // decides, for the cell as for its badge.
+    await fakeApi.fault({
+      path: '/cart/',
+      method: 'GET',
+      times: 5,
+      fault: { kind: 'raw', body: '{"items": [], "item_count": 2, "problems": []}' },
+    });
+    await page.goto('/');
+    await tab(page, 'Messages').tap();
+    await expect(page.getByRole('heading', { name: 'OmbrelInboxScreen' })).toBeVisible();
+    await signIn(page);
+    await expect(tab(page, 'Panier, 2 articles')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('heading', { name: 'CartScreen' })).toBeVisible();
   });
 });
 

@@ -89,4 +89,9 @@ function token(kind: string): string {
   return `${kind}-${crypto.randomUUID()}`;
 }
 
+/** Whether a text has the form of an access token this fake issues, current or not. */
+export function isFakeAccessToken(text: string): boolean {
+  return text.startsWith('access-');
+}
+
 export const accountDb = new AccountDb();

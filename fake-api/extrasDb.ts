@@ -1,12 +1,15 @@
 import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw';
+import { accountDb } from './accountDb.ts';
 import { json } from './http.ts';
+import type { FakeUser } from './seedAccount.ts';
+import { DEMO_USER, requestUserId } from './session.ts';
 
 /**
  * The fake's gifts, help desk, wallet, rewards and paid services: seed and state, restored by
- * `reset()`. French texts, whole GNF.
+ * `reset()`. Everything but the gifts (found by their token) is kept per account: the demo
+ * customer starts from the seed below, any other account from an empty state. French texts,
+ * whole GNF.
  */
-
-import { requestUserId } from './session.ts';
 
 export { requestUserId };
 
@@ -14,11 +17,16 @@ export function unauthorized(): Response {
   return json({ detail: 'Informations d’authentification non fournies.' }, { status: 401 });
 }
 
-type Resolver = HttpResponseResolver<PathParams, DefaultBodyType>;
+type Info = Parameters<HttpResponseResolver<PathParams, DefaultBodyType>>[0];
 
-/** A route of the signed-in user's own: 401 without a token. */
-export function signedIn(resolver: Resolver): Resolver {
-  return (info) => (requestUserId(info.request) === null ? unauthorized() : resolver(info));
+/** A route of the signed-in user's own, answered from that user's data: 401 without a token. */
+export function signedIn(
+  answer: (info: Info, own: AccountExtras, userId: number) => Response | Promise<Response>,
+) {
+  return (info: Info) => {
+    const user = requestUserId(info.request);
+    return user === null ? unauthorized() : answer(info, extrasDb.of(user), user);
+  };
 }
 
 /** The JSON body of a request as an object; anything else reads as an empty one. */
@@ -320,25 +328,13 @@ export const NETWORK_LABELS: Record<string, string> = {
   youtube: 'YouTube',
 };
 
-function state(now: number) {
+/** The demo customer's data. */
+function demoAccount(now: number) {
   const ago = (days: number) => iso(now - days * DAY_MS);
   return {
-    gifts: [
-      {
-        token: '9f3c2e71',
-        orderNumber: 'SLV-10421',
-        status: 'paid',
-        total: 1_225_000,
-        senderName: 'Aminata Camara',
-        recipientName: 'Kadiatou Camara',
-        recipientPhone: '+224 655 12 34 56',
-        localityId: 18,
-        message: 'Bonne fête maman, on pense à toi depuis Paris !',
-        items: ['Samsung Galaxy A15 128 Go × 1'],
-        delivery: 'En route vers Kipé',
-      },
-    ] as FakeGift[],
-    giftCount: 0,
+    /** The name on the user's own ticket messages. */
+    userName: 'Mariama Diallo',
+    affiliateCode: 'MARIAMA-AFF',
     tickets: [
       {
         id: 41,
@@ -535,13 +531,115 @@ function state(now: number) {
   };
 }
 
-export type ExtrasState = ReturnType<typeof state>;
+export type AccountExtras = ReturnType<typeof demoAccount>;
+
+/** The first word of a name in capitals without accents, the start of the user's codes. */
+function codeStem(name: string): string {
+  const word = name
+    .normalize('NFD')
+    .replace(/[^A-Za-z\s]/g, '')
+    .trim()
+    .split(/\s+/)[0];
+  return word ? word.toUpperCase() : 'SOLVANE';
+}
+
+/** A new account's data: nothing earned, asked or bought yet; the codes on offer to use. */
+function newAccount(userId: number, user: FakeUser | undefined, now: number): AccountExtras {
+  const demo = demoAccount(now);
+  // The user id keeps the codes apart between accounts of the same first name.
+  const stem = `${codeStem(user?.fullName ?? '')}${userId}`;
+  return {
+    userName: user?.fullName ?? '',
+    affiliateCode: `${stem}-AFF`,
+    tickets: [],
+    wallet: { ...demo.wallet, balance: 0, entries: [], withdrawals: [] },
+    loyalty: {
+      ...demo.loyalty,
+      points: 0,
+      levelLabel: 'Bronze',
+      multiplier: 1,
+      earned12Months: 0,
+      nextLabel: 'Argent',
+      nextAt: 1_000,
+      entries: [],
+    },
+    rewards: {
+      ...demo.rewards,
+      balance: 0,
+      lastClaim: null,
+      streak: 0,
+      referralCode: stem,
+      referredBy: null,
+      signedUpAt: now,
+      friends: [],
+      history: [],
+    },
+    affiliate: null,
+    myQuestions: [],
+    promo: { available: demo.promo.available, used: [] },
+    listings: [],
+    freeBumpUsed: false,
+    businesses: { dealer: '', agency: '' },
+    subscriptions: { dealer: null, agency: null },
+    planPayments: { dealer: [], agency: [] },
+    shop: { name: user?.seller?.shop_name ?? '', proEndsAt: null },
+    shopPayments: [],
+    purchases: [],
+  };
+}
+
+/** Gifts sent through the fake, public by their token. */
+function seedGifts(): FakeGift[] {
+  return [
+    {
+      token: '9f3c2e71',
+      orderNumber: 'SLV-10421',
+      status: 'paid',
+      total: 1_225_000,
+      senderName: 'Aminata Camara',
+      recipientName: 'Kadiatou Camara',
+      recipientPhone: '+224 655 12 34 56',
+      localityId: 18,
+      message: 'Bonne fête maman, on pense à toi depuis Paris !',
+      items: ['Samsung Galaxy A15 128 Go × 1'],
+      delivery: 'En route vers Kipé',
+    },
+  ];
+}
 
 class ExtrasDb {
-  data: ExtrasState = state(Date.now());
+  gifts: FakeGift[] = seedGifts();
+  giftCount = 0;
+  #accounts = new Map<number, AccountExtras>();
+  #lastTicket = 0;
+  #lastPurchase = 0;
+
+  constructor() {
+    this.reset();
+  }
 
   reset(): void {
-    this.data = state(Date.now());
+    this.gifts = seedGifts();
+    this.giftCount = 0;
+    this.#accounts = new Map([[DEMO_USER, demoAccount(Date.now())]]);
+    this.#lastTicket = 41;
+    this.#lastPurchase = 7000;
+  }
+
+  /** A user's own data, made on first use. */
+  of(userId: number): AccountExtras {
+    let own = this.#accounts.get(userId);
+    if (!own) this.#accounts.set(userId, (own = newAccount(userId, accountDb.user(userId), Date.now())));
+    return own;
+  }
+
+  /** Ticket and purchase ids run across accounts, as the server's do. */
+  nextTicketId(): number {
+    return ++this.#lastTicket;
+  }
+
+  nextPurchaseId(): number {
+    return ++this.#lastPurchase;
   }
 }
 

@@ -106,7 +106,8 @@ export interface SeedQuestion {
   answer: string;
   createdAt: string;
   answeredAt: string | null;
-  mine: boolean;
+  /** The user who asked it; null for the seeded ones. */
+  askedBy: number | null;
 }
 
 export interface SeedPlace {
@@ -849,7 +850,7 @@ const QUESTIONS: SeedQuestion[] = [
     answer: 'Oui, il est double SIM et fonctionne avec tous les opérateurs.',
     createdAt: '2026-02-10T10:12:00+00:00',
     answeredAt: '2026-02-10T12:40:00+00:00',
-    mine: false,
+    askedBy: null,
   },
   {
     id: 2,
@@ -858,7 +859,7 @@ const QUESTIONS: SeedQuestion[] = [
     answer: '',
     createdAt: '2026-03-12T08:00:00+00:00',
     answeredAt: null,
-    mine: false,
+    askedBy: null,
   },
   {
     id: 3,
@@ -867,7 +868,7 @@ const QUESTIONS: SeedQuestion[] = [
     answer: 'Oui, l’installation est offerte dans les cinq communes de Conakry.',
     createdAt: '2026-03-01T16:25:00+00:00',
     answeredAt: '2026-03-01T18:02:00+00:00',
-    mine: false,
+    askedBy: null,
   },
 ];
 

@@ -20,6 +20,12 @@ export async function main(): Promise<void> {
     createRoot(document.getElementById('root')!).render(<DevicePage />);
     return;
   }
+  if (import.meta.env.VITE_DEV_PAGES === '1' && location.pathname === '/__dev/pictures') {
+    const { PicturesPage } = await import('@/dev/PicturesPage');
+    await DiskImageCache.init();
+    createRoot(document.getElementById('root')!).render(<PicturesPage />);
+    return;
+  }
   const store = await PrefsStore.open();
   await MapsConfig.load();
   await AppResume.load();

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { db } from '../db.ts';
 import { API, json, paged, pageOf } from '../http.ts';
 import type { SeedProduct, SeedStore } from '../seed.ts';
+import { requestUserId } from '../session.ts';
 
 /** Lower case without accents, so "telephone" finds "Téléphone". */
 function fold(text: string): string {
@@ -303,6 +304,7 @@ export const catalogueHandlers = [
   http.get(`${API}/products/:slug/questions/`, ({ params, request }) => {
     const slug = slugParam(params);
     if (!productOf(slug)) return notFound();
+    const user = requestUserId(request);
     const questions = db.data.questions
       .filter((q) => q.product === slug)
       .map((q) => ({
@@ -312,7 +314,7 @@ export const catalogueHandlers = [
         status: q.answeredAt ? 'answered' : 'pending',
         created_at: q.createdAt,
         answered_at: q.answeredAt,
-        mine: q.mine,
+        mine: user !== null && q.askedBy === user,
       }));
     return paged(questions, pageOf(request));
   }),
@@ -331,7 +333,7 @@ export const catalogueHandlers = [
       answer: '',
       createdAt: new Date().toISOString(),
       answeredAt: null,
-      mine: true,
+      askedBy: requestUserId(request),
     };
     db.data.questions.push(question);
     return json(

@@ -8,6 +8,7 @@ import {
   REFUSING_PHONE,
   SHOP_PRO_OFFER,
   signedIn,
+  type AccountExtras,
   type FakeListing,
   type FakePurchase,
   type PurchaseEffect,
@@ -35,7 +36,8 @@ const gnf = (n: number) => n.toLocaleString('fr-FR').replace(/\s/g, ' ');
 const bad = (body: unknown) => json(body, { status: 400 });
 const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 const kindOfWorld = (l: FakeListing): ProKind => (l.world === 'vehicules' ? 'dealer' : 'agency');
-const listingOf = (id: unknown) => extrasDb.data.listings.find((l) => String(l.id) === String(id));
+/** One of the user's own listings; another account's is not found. */
+const listingOf = (own: AccountExtras, id: unknown) => own.listings.find((l) => String(l.id) === String(id));
 const noListing = () => json({ detail: 'Annonce introuvable.' }, { status: 404 });
 const daysLeft = (until: number) => Math.max(0, Math.ceil((until - Date.now()) / DAY_MS));
 /** A Guinean mobile number, spaces removed, with its country code. */
@@ -72,14 +74,13 @@ function payment(p: FakePurchase) {
 }
 
 /** Marks a purchase paid and gives what it bought. */
-function settle(p: FakePurchase): void {
+function settle(data: AccountExtras, p: FakePurchase): void {
   const now = Date.now();
-  const data = extrasDb.data;
   p.status = 'paid';
   p.message = 'Paiement confirmé. Merci !';
   const e = p.effect;
   if (e.kind === 'boost' || e.kind === 'bump') {
-    const listing = listingOf(e.listing)!;
+    const listing = listingOf(data, e.listing)!;
     if (e.kind === 'boost')
       listing.featuredUntil = Math.max(now, listing.featuredUntil ?? 0) + e.days * DAY_MS;
     else {
@@ -103,8 +104,13 @@ function settle(p: FakePurchase): void {
 }
 
 /** A new purchase: the wallet and free services are paid at once, mobile money later. */
-function buy(body: Record<string, unknown>, amount: number, label: string, effect: PurchaseEffect): Response {
-  const data = extrasDb.data;
+function buy(
+  data: AccountExtras,
+  body: Record<string, unknown>,
+  amount: number,
+  label: string,
+  effect: PurchaseEffect,
+): Response {
   const method = String(body['method'] ?? '');
   if (!(method in METHOD_LABELS)) return bad({ method: ['Choisissez un moyen de paiement.'] });
   const phone = method === 'wallet' || amount === 0 ? '' : mobile(body['phone']);
@@ -112,7 +118,7 @@ function buy(body: Record<string, unknown>, amount: number, label: string, effec
   if (method === 'wallet' && amount > data.wallet.balance)
     return bad({ detail: 'Solde du portefeuille insuffisant.' });
   const p: FakePurchase = {
-    id: 7000 + data.purchases.length + 1,
+    id: extrasDb.nextPurchaseId(),
     amount,
     label,
     method,
@@ -137,7 +143,7 @@ function buy(body: Record<string, unknown>, amount: number, label: string, effec
         createdAt: iso(Date.now()),
       });
     }
-    settle(p);
+    settle(data, p);
   } else if (method === 'orange_money') {
     p.paymentUrl = `https://paiement.solvane.gn/orange-money/${p.id}`;
     p.message = `Validez le paiement de ${gnf(amount)} GNF sur la page Orange Money.`;
@@ -148,7 +154,7 @@ function buy(body: Record<string, unknown>, amount: number, label: string, effec
 }
 
 /** A poll of a pending payment: the operator (or, for a manual one, the team) answers at the second. */
-function poll(p: FakePurchase): void {
+function poll(data: AccountExtras, p: FakePurchase): void {
   if (p.status !== 'pending' || (p.manual && !p.payerReference)) return;
   p.polls += 1;
   if (p.polls < 2) return;
@@ -156,19 +162,19 @@ function poll(p: FakePurchase): void {
     p.status = 'failed';
     p.message = 'Le paiement a échoué.';
     p.failureReason = 'Solde Orange Money insuffisant.';
-  } else settle(p);
+  } else settle(data, p);
 }
 
-function boostPage(l: FakeListing) {
+function boostPage(data: AccountExtras, l: FakeListing) {
   const now = Date.now();
   const boosted = l.viewsPerDay * 4;
   return {
     durations: DURATIONS,
     bump_price: BUMP_PRICE,
-    free_bump: !extrasDb.data.freeBumpUsed,
-    wallet: extrasDb.data.wallet.balance,
+    free_bump: !data.freeBumpUsed,
+    wallet: data.wallet.balance,
     featured_until: l.featuredUntil !== null && l.featuredUntil > now ? iso(l.featuredUntil) : null,
-    plan_featured_left: extrasDb.data.subscriptions[kindOfWorld(l)]?.featuredLeft ?? 0,
+    plan_featured_left: data.subscriptions[kindOfWorld(l)]?.featuredLeft ?? 0,
     estimate: {
       now_per_day: l.viewsPerDay,
       boosted_per_day: boosted,
@@ -180,8 +186,7 @@ function boostPage(l: FakeListing) {
   };
 }
 
-function plansPage(kind: ProKind) {
-  const data = extrasDb.data;
+function plansPage(data: AccountExtras, kind: ProKind) {
   const sub = data.subscriptions[kind];
   const plan = sub && PLANS[kind].find((p) => p.code === sub.plan)!;
   const world = kind === 'dealer' ? 'vehicules' : 'immobilier';
@@ -242,8 +247,7 @@ function paymentReply(p: {
   };
 }
 
-function shopProPage() {
-  const data = extrasDb.data;
+function shopProPage(data: AccountExtras) {
   const ends = data.shop.proEndsAt;
   const active = ends !== null && ends > Date.now();
   return {
@@ -260,33 +264,38 @@ function proKind(value: string | null): ProKind | null {
   return kind === 'dealer' || kind === 'agency' ? kind : null;
 }
 
-const purchaseOf = (id: unknown) => extrasDb.data.purchases.find((p) => String(p.id) === String(id));
+/** One of the user's own purchases; another account's is not found. */
+const purchaseOf = (own: AccountExtras, id: unknown) =>
+  own.purchases.find((p) => String(p.id) === String(id));
 const noPurchase = () => json({ detail: 'Achat introuvable.' }, { status: 404 });
 
 export const extrasHandlers = [
   http.get(
     `${API}/occasion/my-listings/:id/boost/`,
-    signedIn(({ params }) => {
-      const listing = listingOf(params['id']);
-      return listing ? json(boostPage(listing)) : noListing();
+    signedIn(({ params }, own) => {
+      const listing = listingOf(own, params['id']);
+      return listing ? json(boostPage(own, listing)) : noListing();
     }),
   ),
 
   http.post(
     `${API}/occasion/my-listings/:id/boost/`,
-    signedIn(async ({ request, params }) => {
-      const listing = listingOf(params['id']);
+    signedIn(async ({ request, params }, own) => {
+      const listing = listingOf(own, params['id']);
       if (!listing) return noListing();
       const body = await bodyOf(request);
       if (body['kind'] === 'bump') {
         if (whole(body['days']) !== 0) return bad({ days: ['Une remontée se demande avec 0 jour.'] });
-        const free = !extrasDb.data.freeBumpUsed;
-        return buy(body, free ? 0 : BUMP_PRICE, 'Remonter en tête', { kind: 'bump', listing: listing.id });
+        const free = !own.freeBumpUsed;
+        return buy(own, body, free ? 0 : BUMP_PRICE, 'Remonter en tête', {
+          kind: 'bump',
+          listing: listing.id,
+        });
       }
       if (body['kind'] !== 'boost') return bad({ kind: ['Choisissez « boost » ou « bump ».'] });
       const offer = DURATIONS.find((d) => d.days === whole(body['days']));
       if (!offer) return bad({ days: ['Durée non proposée.'] });
-      return buy(body, offer.price, `À la une · ${offer.days} jours`, {
+      return buy(own, body, offer.price, `À la une · ${offer.days} jours`, {
         kind: 'boost',
         listing: listing.id,
         days: offer.days,
@@ -296,10 +305,10 @@ export const extrasHandlers = [
 
   http.post(
     `${API}/occasion/my-listings/:id/feature-plan/`,
-    signedIn(({ params }) => {
-      const listing = listingOf(params['id']);
+    signedIn(({ params }, own) => {
+      const listing = listingOf(own, params['id']);
       if (!listing) return noListing();
-      const sub = extrasDb.data.subscriptions[kindOfWorld(listing)];
+      const sub = own.subscriptions[kindOfWorld(listing)];
       if (!sub || sub.endsAt <= Date.now() || sub.featuredLeft <= 0)
         return bad({ detail: 'Plus aucune mise à la une dans votre formule ce mois-ci.' });
       sub.featuredLeft -= 1;
@@ -314,21 +323,21 @@ export const extrasHandlers = [
 
   http.get(
     `${API}/occasion/pro/plans/`,
-    signedIn(({ request }) => {
+    signedIn(({ request }, own) => {
       const kind = proKind(new URL(request.url).searchParams.get('kind'));
-      return kind ? json(plansPage(kind)) : bad({ kind: ['Type de compte pro inconnu.'] });
+      return kind ? json(plansPage(own, kind)) : bad({ kind: ['Type de compte pro inconnu.'] });
     }),
   ),
 
   http.post(
     `${API}/occasion/pro/plans/`,
-    signedIn(async ({ request }) => {
+    signedIn(async ({ request }, own) => {
       const body = await bodyOf(request);
       const kind = proKind(typeof body['kind'] === 'string' ? body['kind'] : '');
       if (!kind) return bad({ kind: ['Type de compte pro inconnu.'] });
       const plan = PLANS[kind].find((p) => p.code === body['plan']);
       if (!plan) return bad({ plan: ['Formule inconnue.'] });
-      return buy(body, plan.price, `${plan.name} · 30 jours`, {
+      return buy(own, body, plan.price, `${plan.name} · 30 jours`, {
         kind: 'plan',
         proKind: kind,
         plan: plan.code,
@@ -338,13 +347,14 @@ export const extrasHandlers = [
 
   http.get(
     `${API}/seller/pro/`,
-    signedIn(() => json(shopProPage())),
+    signedIn((_info, own) => json(shopProPage(own))),
   ),
 
   http.post(
     `${API}/seller/pro/`,
-    signedIn(async ({ request }) =>
+    signedIn(async ({ request }, own) =>
       buy(
+        own,
         await bodyOf(request),
         SHOP_PRO_OFFER.price,
         `${SHOP_PRO_OFFER.name} · ${SHOP_PRO_OFFER.days} jours`,
@@ -357,18 +367,18 @@ export const extrasHandlers = [
 
   http.get(
     `${API}/extras/purchases/:id/`,
-    signedIn(({ params }) => {
-      const p = purchaseOf(params['id']);
+    signedIn(({ params }, own) => {
+      const p = purchaseOf(own, params['id']);
       if (!p) return noPurchase();
-      poll(p);
+      poll(own, p);
       return json(purchaseReply(p));
     }),
   ),
 
   http.post(
     `${API}/extras/purchases/:id/reference/`,
-    signedIn(async ({ request, params }) => {
-      const p = purchaseOf(params['id']);
+    signedIn(async ({ request, params }, own) => {
+      const p = purchaseOf(own, params['id']);
       if (!p) return noPurchase();
       const reference = (await bodyOf(request))['reference'];
       if (typeof reference !== 'string' || !reference.trim())

@@ -71,7 +71,7 @@ function reply(g: FakeGift) {
   };
 }
 
-const giftOf = (token: unknown) => extrasDb.data.gifts.find((g) => g.token === String(token));
+const giftOf = (token: unknown) => extrasDb.gifts.find((g) => g.token === String(token));
 const missing = () => json({ detail: 'Cadeau introuvable.' }, { status: 404 });
 
 export const giftHandlers = [
@@ -95,7 +95,7 @@ export const giftHandlers = [
     if (Object.keys(errors).length) return json(errors, { status: 400 });
     const price = priced(body, recipient['locality']);
     if ('error' in price) return price.error;
-    const n = ++extrasDb.data.giftCount;
+    const n = ++extrasDb.giftCount;
     const gift: FakeGift = {
       token: ((n * 2_654_435_761) >>> 0).toString(16).padStart(8, '0'),
       orderNumber: `SLV-${10_500 + n}`,
@@ -109,7 +109,7 @@ export const giftHandlers = [
       items: [price.label],
       delivery: null,
     };
-    extrasDb.data.gifts.push(gift);
+    extrasDb.gifts.push(gift);
     return json(reply(gift), { status: 201 });
   }),
 

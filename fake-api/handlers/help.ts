@@ -2,6 +2,7 @@ import { http } from 'msw';
 import {
   bodyOf,
   extrasDb,
+  type AccountExtras,
   HELP_TOPICS,
   iso,
   signedIn,
@@ -52,9 +53,9 @@ function ticketReply(t: FakeTicket, withMessages: boolean) {
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
-const ticketOf = (id: unknown) => extrasDb.data.tickets.find((t) => String(t.id) === String(id));
+/** One of the user's own tickets; another account's is not found. */
+const ticketOf = (own: AccountExtras, id: unknown) => own.tickets.find((t) => String(t.id) === String(id));
 const missing = () => json({ detail: 'Ticket introuvable.' }, { status: 404 });
-const USER = 'Mariama Diallo';
 
 export const helpHandlers = [
   http.get(`${API}/help/`, () =>
@@ -91,8 +92,8 @@ export const helpHandlers = [
 
   http.get(
     `${API}/support/tickets/`,
-    signedIn(({ request }) => {
-      const newest = [...extrasDb.data.tickets].sort((a, b) => b.id - a.id);
+    signedIn(({ request }, own) => {
+      const newest = [...own.tickets].sort((a, b) => b.id - a.id);
       return paged(
         newest.map((t) => ticketReply(t, false)),
         pageOf(request),
@@ -102,7 +103,7 @@ export const helpHandlers = [
 
   http.post(
     `${API}/support/tickets/`,
-    signedIn(async ({ request }) => {
+    signedIn(async ({ request }, own) => {
       const body = await bodyOf(request);
       const subject = text(body['subject']);
       const message = text(body['message']);
@@ -110,7 +111,7 @@ export const helpHandlers = [
       if (!subject) errors['subject'] = ['Ce champ ne peut être vide.'];
       if (!message) errors['message'] = ['Ce champ ne peut être vide.'];
       if (Object.keys(errors).length) return json(errors, { status: 400 });
-      const id = Math.max(0, ...extrasDb.data.tickets.map((t) => t.id)) + 1;
+      const id = extrasDb.nextTicketId();
       const ticket: FakeTicket = {
         id,
         number: `TK-${String(id).padStart(5, '0')}`,
@@ -118,17 +119,17 @@ export const helpHandlers = [
         status: 'open',
         orderNumber: typeof body['order'] === 'string' ? body['order'] : null,
         unread: false,
-        messages: [{ fromTeam: false, authorName: USER, body: message, createdAt: iso(Date.now()) }],
+        messages: [{ fromTeam: false, authorName: own.userName, body: message, createdAt: iso(Date.now()) }],
       };
-      extrasDb.data.tickets.push(ticket);
+      own.tickets.push(ticket);
       return json(ticketReply(ticket, true), { status: 201 });
     }),
   ),
 
   http.get(
     `${API}/support/tickets/:id/`,
-    signedIn(({ params }) => {
-      const ticket = ticketOf(params['id']);
+    signedIn(({ params }, own) => {
+      const ticket = ticketOf(own, params['id']);
       if (!ticket) return missing();
       // Reading the exchange marks it read, as the server does.
       ticket.unread = false;
@@ -138,13 +139,13 @@ export const helpHandlers = [
 
   http.post(
     `${API}/support/tickets/:id/messages/`,
-    signedIn(async ({ request, params }) => {
-      const ticket = ticketOf(params['id']);
+    signedIn(async ({ request, params }, own) => {
+      const ticket = ticketOf(own, params['id']);
       if (!ticket) return missing();
       if (ticket.status === 'closed') return json({ detail: 'Ce ticket est fermé.' }, { status: 400 });
       const body = text((await bodyOf(request))['body']);
       if (!body) return json({ body: ['Ce champ ne peut être vide.'] }, { status: 400 });
-      ticket.messages.push({ fromTeam: false, authorName: USER, body, createdAt: iso(Date.now()) });
+      ticket.messages.push({ fromTeam: false, authorName: own.userName, body, createdAt: iso(Date.now()) });
       ticket.status = 'open';
       return json(ticketReply(ticket, true), { status: 201 });
     }),
@@ -152,8 +153,8 @@ export const helpHandlers = [
 
   http.post(
     `${API}/support/tickets/:id/close/`,
-    signedIn(({ params }) => {
-      const ticket = ticketOf(params['id']);
+    signedIn(({ params }, own) => {
+      const ticket = ticketOf(own, params['id']);
       if (!ticket) return missing();
       ticket.status = 'closed';
       ticket.unread = false;

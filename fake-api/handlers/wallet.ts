@@ -3,8 +3,8 @@ import { db } from '../db.ts';
 import {
   bodyOf,
   DAY_MS,
+  type AccountExtras,
   dayOf,
-  extrasDb,
   iso,
   NETWORK_LABELS,
   REFERRAL_CODES,
@@ -18,8 +18,8 @@ const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const bad = (body: unknown) => json(body, { status: 400 });
 
-function walletReply() {
-  const w = extrasDb.data.wallet;
+function walletReply(own: AccountExtras) {
+  const w = own.wallet;
   return {
     balance: w.balance,
     min_withdrawal: w.minWithdrawal,
@@ -38,8 +38,8 @@ function walletReply() {
   };
 }
 
-function loyaltyReply() {
-  const l = extrasDb.data.loyalty;
+function loyaltyReply(own: AccountExtras) {
+  const l = own.loyalty;
   return {
     points: l.points,
     level_label: l.levelLabel,
@@ -60,13 +60,12 @@ function loyaltyReply() {
 }
 
 /** The amount of the next daily claim: the streak bonus on its last day. */
-function nextReward(streak: number) {
-  const r = extrasDb.data.rewards;
+function nextReward(r: AccountExtras['rewards'], streak: number) {
   return (streak % r.streakDays) + 1 === r.streakDays ? r.streakBonus : r.dailyReward;
 }
 
-function rewardsReply() {
-  const r = extrasDb.data.rewards;
+function rewardsReply(own: AccountExtras) {
+  const r = own.rewards;
   const now = Date.now();
   const claimedToday = r.lastClaim === dayOf(now);
   // A missed day breaks the streak.
@@ -75,7 +74,7 @@ function rewardsReply() {
     balance: r.balance,
     claimed_today: claimedToday,
     streak,
-    next_reward: nextReward(streak),
+    next_reward: nextReward(r, streak),
     streak_days: r.streakDays,
     referral_code: r.referralCode,
     referrer_reward: r.referrerReward,
@@ -96,8 +95,8 @@ function rewardsReply() {
   };
 }
 
-function affiliateReply() {
-  const a = extrasDb.data.affiliate!;
+function affiliateReply(own: AccountExtras) {
+  const a = own.affiliate!;
   return {
     code: a.code,
     status: a.status,
@@ -115,12 +114,12 @@ function affiliateReply() {
   };
 }
 
-function myQuestions() {
-  const own = [
-    ...extrasDb.data.myQuestions,
-    ...db.data.questions.filter((q) => q.mine).map((q) => ({ ...q })),
+function myQuestions(own: AccountExtras, userId: number) {
+  const asked = [
+    ...own.myQuestions,
+    ...db.data.questions.filter((q) => q.askedBy === userId).map((q) => ({ ...q })),
   ].sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-  return own.map((q) => {
+  return asked.map((q) => {
     const product = db.data.products.find((p) => p.slug === q.product);
     const shop = db.data.stores.find((s) => s.slug === product?.store);
     const answered = q.answeredAt !== null;
@@ -142,14 +141,14 @@ function myQuestions() {
 export const walletHandlers = [
   http.get(
     `${API}/wallet/`,
-    signedIn(() => json(walletReply())),
+    signedIn((_info, own) => json(walletReply(own))),
   ),
 
   http.post(
     `${API}/wallet/withdraw/`,
-    signedIn(async ({ request }) => {
+    signedIn(async ({ request }, own) => {
       const body = await bodyOf(request);
-      const w = extrasDb.data.wallet;
+      const w = own.wallet;
       const amount = whole(body['amount']);
       const phone = text(body['phone']);
       if (amount === null || amount < w.minWithdrawal)
@@ -172,13 +171,13 @@ export const walletHandlers = [
 
   http.get(
     `${API}/loyalty/`,
-    signedIn(() => json(loyaltyReply())),
+    signedIn((_info, own) => json(loyaltyReply(own))),
   ),
 
   http.post(
     `${API}/loyalty/redeem/`,
-    signedIn(async ({ request }) => {
-      const l = extrasDb.data.loyalty;
+    signedIn(async ({ request }, own) => {
+      const l = own.loyalty;
       const points = whole((await bodyOf(request))['points']);
       if (points === null || points <= 0 || points % l.redeemStep !== 0)
         return bad({ points: [`Convertissez vos points par tranches de ${l.redeemStep}.`] });
@@ -192,7 +191,7 @@ export const walletHandlers = [
         orderNumber: null,
         createdAt: at,
       });
-      const r = extrasDb.data.rewards;
+      const r = own.rewards;
       r.balance += credit;
       r.history.unshift({
         amount: credit,
@@ -206,17 +205,17 @@ export const walletHandlers = [
 
   http.get(
     `${API}/rewards/`,
-    signedIn(() => json(rewardsReply())),
+    signedIn((_info, own) => json(rewardsReply(own))),
   ),
 
   http.post(
     `${API}/rewards/daily/`,
-    signedIn(() => {
-      const r = extrasDb.data.rewards;
+    signedIn((_info, own) => {
+      const r = own.rewards;
       const now = Date.now();
       if (r.lastClaim === dayOf(now)) return bad({ detail: 'Vous avez déjà reçu le bonus du jour.' });
       const streak = r.lastClaim === dayOf(now - DAY_MS) ? r.streak : 0;
-      const amount = nextReward(streak);
+      const amount = nextReward(r, streak);
       r.streak = (streak % r.streakDays) + 1;
       r.lastClaim = dayOf(now);
       r.balance += amount;
@@ -226,38 +225,36 @@ export const walletHandlers = [
         note: `Jour ${r.streak}`,
         createdAt: iso(now),
       });
-      return json(rewardsReply());
+      return json(rewardsReply(own));
     }),
   ),
 
   http.post(
     `${API}/rewards/referral/`,
-    signedIn(async ({ request }) => {
-      const r = extrasDb.data.rewards;
+    signedIn(async ({ request }, own) => {
+      const r = own.rewards;
       const code = text((await bodyOf(request))['code']).toUpperCase();
-      if (!rewardsReply().can_enter_code)
+      if (!rewardsReply(own).can_enter_code)
         return bad({ detail: 'Vous ne pouvez plus saisir de code de parrainage.' });
       if (code === r.referralCode) return bad({ code: ['Vous ne pouvez pas utiliser votre propre code.'] });
       const referrer = REFERRAL_CODES[code];
       if (!referrer) return bad({ code: ['Code de parrainage inconnu.'] });
       r.referredBy = referrer;
-      return json(rewardsReply());
+      return json(rewardsReply(own));
     }),
   ),
 
   http.get(
     `${API}/affiliate/`,
-    signedIn(() =>
-      extrasDb.data.affiliate
-        ? json(affiliateReply())
-        : json({ detail: 'Aucune candidature.' }, { status: 404 }),
+    signedIn((_info, own) =>
+      own.affiliate ? json(affiliateReply(own)) : json({ detail: 'Aucune candidature.' }, { status: 404 }),
     ),
   ),
 
   http.post(
     `${API}/affiliate/`,
-    signedIn(async ({ request }) => {
-      if (extrasDb.data.affiliate) return bad({ detail: 'Vous avez déjà envoyé une candidature.' });
+    signedIn(async ({ request }, own) => {
+      if (own.affiliate) return bad({ detail: 'Vous avez déjà envoyé une candidature.' });
       const body = await bodyOf(request);
       const networks = Array.isArray(body['networks']) ? body['networks'].map(String) : [];
       if (!text(body['channel'])) return bad({ channel: ['Ce champ est obligatoire.'] });
@@ -266,8 +263,8 @@ export const walletHandlers = [
       const followers = body['followers'];
       if (followers !== undefined && (whole(followers) === null || whole(followers)! < 0))
         return bad({ followers: ['Un nombre entier valide est requis.'] });
-      extrasDb.data.affiliate = {
-        code: 'MARIAMA-AFF',
+      own.affiliate = {
+        code: own.affiliateCode,
         status: 'pending',
         channel: text(body['channel']),
         networks,
@@ -275,17 +272,17 @@ export const walletHandlers = [
         pageUrl: text(body['page_url']),
         createdAt: iso(Date.now()),
       };
-      return json(affiliateReply(), { status: 201 });
+      return json(affiliateReply(own), { status: 201 });
     }),
   ),
 
   http.get(
     `${API}/me/questions/`,
-    signedIn(() => json(myQuestions())),
+    signedIn((_info, own, userId) => json(myQuestions(own, userId))),
   ),
 
   http.get(
     `${API}/me/promo-codes/`,
-    signedIn(() => json(extrasDb.data.promo)),
+    signedIn((_info, own) => json(own.promo)),
   ),
 ];

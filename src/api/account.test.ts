@@ -10,6 +10,8 @@ import { Api } from './api';
 import { ApiClient } from './apiClient';
 import { ApiException } from './errors';
 import { FormatError } from './json';
+import { isoDay } from './jsonDate';
+import { User } from './models/account';
 import { SecureTokenStore } from './tokens';
 
 const BASE = 'http://localhost/api/v1';
@@ -150,11 +152,12 @@ describe('password sign-in', () => {
     expect(secure.data.size).toBe(0);
   });
 
-  it('keeps the tokens when the user of the reply cannot be read', async () => {
+  it('stores no token when the user of the reply cannot be read', async () => {
     reply('post', '/auth/login/', { access: 'a1', refresh: 'r1', user: { id: 1 } });
     const { api, secure } = makeApi();
     await expect(api.loginWithEmailPassword(AISSATOU.email, 'x')).rejects.toThrow(FormatError);
-    expect([secure.data.get('access'), secure.data.get('refresh')]).toEqual(['a1', 'r1']);
+    expect(secure.data.size).toBe(0);
+    expect(await api.client.hasSession()).toBe(false);
   });
 
   it.each([
@@ -394,13 +397,9 @@ describe('the account', () => {
 
   it.each([
     ['no date', {}, undefined],
-    ['a date', { birthDate: new Date(Date.UTC(1994, 2, 8)) }, '1994-03-08'],
+    ['a date', { birthDate: new Date(1994, 2, 8) }, '1994-03-08'],
     ['the clear flag', { clearBirthDate: true }, null],
-    [
-      'the clear flag beside a date',
-      { clearBirthDate: true, birthDate: new Date(Date.UTC(1994, 2, 8)) },
-      null,
-    ],
+    ['the clear flag beside a date', { clearBirthDate: true, birthDate: new Date(1994, 2, 8) }, null],
   ])('updates the profile with %s', async (_name, birth, expected) => {
     const { api } = await signedInApi();
     const sent = recordRequests();
@@ -420,7 +419,32 @@ describe('the account', () => {
     expect(body['birth_date']).toBe(expected);
     expect(user.fullName).toBe('Aïssatou B. Diallo');
     // The date read back is the one sent.
-    if (expected) expect(user.birthDate?.toISOString().slice(0, 10)).toBe(expected);
+    if (expected) expect(isoDay(user.birthDate!)).toBe(expected);
+  });
+
+  describe('away from Greenwich', () => {
+    const machineZone = process.env.TZ;
+    afterEach(() => {
+      if (machineZone === undefined) delete process.env.TZ;
+      else process.env.TZ = machineZone;
+    });
+
+    it.each(['America/New_York', 'Asia/Tokyo'])(
+      'sends the calendar day of a birth date in %s',
+      async (zone) => {
+        process.env.TZ = zone;
+        const { api } = await signedInApi();
+        const sent = recordRequests();
+        await api.updateProfile({
+          birthDate: User.fromJson({ ...userJson, birth_date: '1990-05-04' }).birthDate,
+        });
+        await api.updateProfile({ birthDate: new Date(1990, 4, 4) });
+        expect((await sent.to('/me/')).map((s) => (s.body as { birth_date?: unknown }).birth_date)).toEqual([
+          '1990-05-04',
+          '1990-05-04',
+        ]);
+      },
+    );
   });
 
   it('sets the home place with the note trimmed', async () => {

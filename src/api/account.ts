@@ -12,6 +12,7 @@ import {
   source,
   type JsonObject,
 } from './json';
+import { isoDay } from './jsonDate';
 import { objectOrNone, requireTextMap } from './jsonMore';
 import {
   Address,
@@ -45,7 +46,7 @@ export interface ProfileChanges {
   companyTaxId?: string | null;
   companyAddress?: string | null;
   marketingOptIn?: boolean | null;
-  /** A calendar day at UTC midnight, as `User.birthDate` reads it. */
+  /** A calendar day: `User.birthDate` as read, or a local date (a date picker's). */
   birthDate?: Date | null;
   /** Sends "birth_date": null, whatever `birthDate` holds. */
   clearBirthDate?: boolean;
@@ -66,15 +67,16 @@ export interface NewAddress {
 export type UsageEvent = JsonObject;
 
 /**
- * Stores the tokens of a successful sign-in before reading the user: the server has signed the
- * user in, so the session is kept even when the user object turns out unreadable.
+ * Reads the user of a successful sign-in before storing its tokens: a session whose user cannot
+ * be read is of no use, and stored it would make the next start look signed in.
  */
 async function signedIn(client: ApiClient, reply: unknown): Promise<User> {
   const s = source(reply, 'SignIn');
   const access = requireText(s, 'access');
   const refresh = requireText(s, 'refresh');
+  const user = User.fromJson(requireObject(s, 'user'));
   await client.saveTokens(access, refresh);
-  return User.fromJson(requireObject(s, 'user'));
+  return user;
 }
 
 /** The server asks for a second factor only when it gives no token. */
@@ -237,7 +239,7 @@ export function withAccount<B extends ApiCtor>(Base: B) {
         marketing_opt_in: changes.marketingOptIn ?? null,
       };
       if (changes.clearBirthDate) body['birth_date'] = null;
-      else if (given(changes.birthDate)) body['birth_date'] = changes.birthDate.toISOString().slice(0, 10);
+      else if (given(changes.birthDate)) body['birth_date'] = isoDay(changes.birthDate);
       return User.fromJson(await this.client.patch('/me/', body));
     }
 

@@ -1,3 +1,4 @@
+import { LosslessNumber } from 'lossless-json';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
@@ -6,6 +7,7 @@ import { MemoryOfflineCopies } from '@/platform/offlineCopies';
 import { MemorySecureStore } from '@/platform/secureStore';
 import { ApiClient, reconnected } from './apiClient';
 import { ApiException } from './errors';
+import { entriesOf, type JsonObject } from './json';
 import { seg } from './path';
 import { SecureTokenStore } from './tokens';
 
@@ -80,6 +82,22 @@ describe('tries and time-outs', () => {
     const calls = scriptFetch([ok({ detail: 'Introuvable.' }, 404), ok({})]);
     await expect(makeClient().client.get('/products/x/')).rejects.toMatchObject({ statusCode: 404 });
     expect(calls).toHaveLength(1);
+  });
+
+  it('gives up a token refresh that does not answer within 20 s, keeping the session', async () => {
+    const calls = scriptFetch([ok({}, 401), 'hang']);
+    const { client, secure } = makeClient({ access: 'A1', refresh: 'R1' });
+    const expired = vi.fn();
+    client.onExpired = expired;
+    let error: unknown;
+    void client.get('/me/').catch((e: unknown) => (error = e));
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(error).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(error).toMatchObject({ statusCode: 401, detail: 'Connectez-vous pour continuer.' });
+    expect(calls.map((c) => c.url)).toEqual([`${BASE}/me/`, `${BASE}/auth/refresh/`]);
+    expect(expired).not.toHaveBeenCalled();
+    expect(secure.data.size).toBe(2);
   });
 
   it('gives a multipart request one try of up to 60 s', async () => {
@@ -270,6 +288,21 @@ describe('offline copies', () => {
     expect(client.offlineSince.value).toBeNull();
   });
 
+  it('serves a copy that reads exactly as the reply did, key order included', async () => {
+    let online = true;
+    fakeServer.use(
+      http.get(`${BASE}/orders/C-1/`, () =>
+        online ? new HttpResponse('{"returnable": {"9": 1, "3": 2}, "total": 2.0}') : HttpResponse.error(),
+      ),
+    );
+    const { client } = makeClient();
+    await client.get('/orders/C-1/', { offline: true });
+    online = false;
+    const copy = (await settle(client.get('/orders/C-1/', { offline: true }))) as JsonObject;
+    expect(entriesOf(copy['returnable'] as JsonObject).map(([k]) => k)).toEqual(['9', '3']);
+    expect(copy['total']).toEqual(new LosslessNumber('2.0'));
+  });
+
   it('returns the reply when its copy cannot be written, and says why', async () => {
     fakeServer.use(http.get(`${BASE}/feed/`, () => HttpResponse.json({ ok: 1 })));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -343,6 +376,28 @@ describe('token refresh', () => {
     expect(secure.data.size).toBe(2);
   });
 
+  it.each([
+    ['saved', 'write' as const, () => HttpResponse.json({ access: 'A2' })],
+    ['deleted', 'remove' as const, () => HttpResponse.json({}, { status: 401 })],
+  ])('fails the refresh for every waiting call when the tokens cannot be %s', async (_name, op, reply) => {
+    fakeServer.use(protectedRoute({ access: 'never' }), http.post(`${BASE}/auth/refresh/`, reply));
+    const secure = new MemorySecureStore();
+    secure.data.set('access', 'A1').set('refresh', 'R1');
+    secure[op] = () => Promise.reject(new Error('keystore locked'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const client = new ApiClient(BASE, new SecureTokenStore(secure), new MemoryOfflineCopies());
+    const expired = vi.fn();
+    client.onExpired = expired;
+    const outcomes = await Promise.allSettled([client.get('/me/'), client.get('/me/')]);
+    for (const outcome of outcomes) {
+      expect(outcome.status).toBe('rejected');
+      expect((outcome as PromiseRejectedResult).reason).toBeInstanceOf(ApiException);
+      expect((outcome as PromiseRejectedResult).reason).toMatchObject({ statusCode: 401 });
+    }
+    expect(expired).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('Tokens not stored after a refresh: ', expect.any(Error));
+  });
+
   it('does not refresh a 401 sent without a token, nor without a refresh token', async () => {
     let refreshes = 0;
     fakeServer.use(
@@ -390,6 +445,46 @@ describe('seg', () => {
 });
 
 describe('forgetUserCopies', () => {
+  function deferred() {
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  it('keeps no copy of a reply that was on its way at the sign-out', async () => {
+    const answer = deferred();
+    fakeServer.use(
+      http.get(`${BASE}/orders/`, async () => {
+        await answer.promise;
+        return HttpResponse.json({ results: ['C-104'] });
+      }),
+    );
+    const { client, copies } = makeClient();
+    const orders = client.get('/orders/', { offline: true });
+    await client.forgetUserCopies();
+    answer.resolve();
+    expect(await orders).toEqual({ results: ['C-104'] });
+    expect(copies.data.size).toBe(0);
+  });
+
+  it('lets a copy being written finish, then deletes it', async () => {
+    fakeServer.use(http.get(`${BASE}/cart/`, () => HttpResponse.json({ items: [] })));
+    const { client, copies } = makeClient();
+    const [started, written] = [deferred(), deferred()];
+    const put = copies.put.bind(copies);
+    copies.put = async (key, value) => {
+      started.resolve();
+      await written.promise;
+      await put(key, value);
+    };
+    const cart = client.get('/cart/', { offline: true });
+    await started.promise;
+    const purge = client.forgetUserCopies();
+    written.resolve();
+    await Promise.all([cart, purge]);
+    expect(copies.data.size).toBe(0);
+  });
+
   it("deletes the account's copies and keeps the public ones", async () => {
     const { client, copies } = makeClient();
     for (const path of ['/orders/', '/orders/C-104/', '/feed/', '/categories/'])

@@ -29,6 +29,12 @@ export interface MultipartOptions {
 
 type Header = [string, string];
 
+/** A decoded reply with the text it was decoded from (empty for an empty body). */
+interface Reply {
+  data: unknown;
+  text: string;
+}
+
 /** Replies that belong to the signed-in account; their offline copies go with the account. */
 const USER_SCOPED_PATHS = [
   '/me/',
@@ -64,6 +70,10 @@ export class ApiClient implements NetworkSignals {
   /** Called when the server refuses a token refresh; the session signs out locally. */
   onExpired: (() => void) | null = null;
   #refreshing: Promise<boolean> | null = null;
+  /** Raised by every purge of the account's copies: a reply asked for before it keeps no copy. */
+  #copySession = 0;
+  /** Copy writes under way, which a purge lets finish before it deletes. */
+  readonly #copyWrites = new Set<Promise<void>>();
 
   constructor(
     readonly baseUrl: string,
@@ -74,15 +84,16 @@ export class ApiClient implements NetworkSignals {
   // JSON verbs
 
   async get(path: string, options: GetOptions = {}): Promise<unknown> {
-    if (!options.offline) return this.#send('GET', path, { query: options.query });
+    if (!options.offline) return this.#data('GET', path, { query: options.query });
     const url = this.url(path, options.query);
     const key = `offline:${url}`;
+    const session = this.#copySession;
     try {
-      const data = await this.#send('GET', path, { query: options.query });
-      await this.#saveCopy(key, data);
+      const reply = await this.#send('GET', path, { query: options.query });
+      await this.#saveCopy(key, reply.text, session);
       if (this.offlineSince.value !== null) reconnected.value += 1;
       this.offlineSince.value = null;
-      return data;
+      return reply.data;
     } catch (err) {
       if (!(err instanceof ApiException) || err.statusCode !== 0) throw err;
       const copy = await this.#readCopy(key);
@@ -94,19 +105,19 @@ export class ApiClient implements NetworkSignals {
   }
 
   post(path: string, body?: unknown): Promise<unknown> {
-    return this.#send('POST', path, { body });
+    return this.#data('POST', path, { body });
   }
 
   put(path: string, body: unknown): Promise<unknown> {
-    return this.#send('PUT', path, { body });
+    return this.#data('PUT', path, { body });
   }
 
   patch(path: string, body: unknown): Promise<unknown> {
-    return this.#send('PATCH', path, { body });
+    return this.#data('PATCH', path, { body });
   }
 
   delete(path: string, body?: unknown): Promise<unknown> {
-    return this.#send('DELETE', path, { body });
+    return this.#data('DELETE', path, { body });
   }
 
   /** The full URL of a path, with the query map (in its order) replacing any query of the path. */
@@ -116,11 +127,15 @@ export class ApiClient implements NetworkSignals {
     return url.toString();
   }
 
+  async #data(method: string, path: string, options: { body?: unknown; query?: Query }): Promise<unknown> {
+    return (await this.#send(method, path, options)).data;
+  }
+
   async #send(
     method: string,
     path: string,
     { body, query, retried = false }: { body?: unknown; query?: Query; retried?: boolean },
-  ): Promise<unknown> {
+  ): Promise<Reply> {
     const url = this.url(path, query);
     const token = await this.tokens.read('access');
     const headers = this.jsonHeaders(token, body !== undefined);
@@ -186,13 +201,21 @@ export class ApiClient implements NetworkSignals {
 
   // offline copies
 
-  async #saveCopy(key: string, data: unknown): Promise<void> {
-    try {
-      await this.copies.put(key, toJsonText({ at: localIso(new Date(now())), data }));
-    } catch (err) {
+  /**
+   * Keeps the reply's own text as the copy's "data", so the copy reads back exactly as the reply
+   * did (key order included). A reply asked for before the last purge keeps no copy: it may
+   * belong to an account that has signed out since.
+   */
+  async #saveCopy(key: string, text: string, session: number): Promise<void> {
+    if (session !== this.#copySession) return;
+    const copy = `{"at":${toJsonText(localIso(new Date(now())))},"data":${text || 'null'}}`;
+    const write = this.copies.put(key, copy).catch((err: unknown) => {
       // The reply is good; only the copy is lost.
       console.warn('Offline copy not saved: ', err);
-    }
+    });
+    this.#copyWrites.add(write);
+    await write;
+    this.#copyWrites.delete(write);
   }
 
   async #readCopy(key: string): Promise<{ at: Date; data: unknown } | null> {
@@ -209,8 +232,13 @@ export class ApiClient implements NetworkSignals {
     }
   }
 
-  /** Deletes the offline copies of account replies, so the next user of the phone never sees them. */
+  /**
+   * Deletes the offline copies of account replies, so the next user of the phone never sees them.
+   * Replies still on their way keep no copy; copies being written are let finish, then deleted.
+   */
   async forgetUserCopies(): Promise<void> {
+    this.#copySession += 1;
+    await Promise.all(this.#copyWrites);
     try {
       await this.copies.removeWhere(USER_SCOPED_PATHS.map((p) => `offline:${this.baseUrl}${p}`));
     } catch (err) {
@@ -239,7 +267,7 @@ export class ApiClient implements NetworkSignals {
     let response = await send();
     if (response?.status === 401 && (await this.refreshTokens())) response = await send();
     if (response === null) throw new ApiException(0, NO_NETWORK);
-    return decodeReply(response.status, response.bytes);
+    return decodeReply(response.status, response.bytes).data;
   }
 
   upload(path: string, bytes: Blob | Uint8Array, field: string, filename: string): Promise<unknown> {
@@ -289,44 +317,62 @@ export class ApiClient implements NetworkSignals {
     return this.#refreshing;
   }
 
+  /**
+   * Refreshed, refused or failed. Only a refusal ends the session; a failure (no answer within
+   * the time-out, a busy server, an unreadable reply, tokens that cannot be stored) keeps it.
+   */
   async #runRefresh(): Promise<boolean> {
     const refresh = await this.tokens.read('refresh');
     if (refresh === null) return false;
-    let res: Response;
+    let status: number;
     let body: unknown;
+    // The answer must come whole within the time-out: every call that met a 401 waits for it.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), TIMEOUT_MS);
     try {
-      res = await fetch(this.baseUrl + '/auth/refresh/', {
+      const res = await fetch(this.baseUrl + '/auth/refresh/', {
         method: 'POST',
         headers: [
           ['Content-Type', 'application/json'],
           ['Accept', 'application/json'],
         ],
         body: JSON.stringify({ refresh }),
+        signal: abort.signal,
       });
-      if (res.status === 200) body = parseJson(await res.text());
+      status = res.status;
+      if (status === 200) body = parseJson(await res.text());
     } catch {
       return false;
+    } finally {
+      clearTimeout(timer);
     }
-    if (res.status === 200) {
-      const reply = body as { access?: unknown; refresh?: unknown } | null;
-      if (!reply || typeof reply.access !== 'string') return false;
-      await this.saveTokens(reply.access, typeof reply.refresh === 'string' ? reply.refresh : refresh);
-      return true;
+    try {
+      if (status === 200) {
+        const reply = body as { access?: unknown; refresh?: unknown } | null;
+        if (!reply || typeof reply.access !== 'string') return false;
+        await this.saveTokens(reply.access, typeof reply.refresh === 'string' ? reply.refresh : refresh);
+        return true;
+      }
+      // A busy or broken server keeps the session for the next try.
+      if (!REFUSED.has(status)) return false;
+      await this.tokens.clear();
+    } catch (err) {
+      // Storage that fails here must not reach the callers as anything but a failed refresh.
+      console.warn('Tokens not stored after a refresh: ', err);
+      return false;
     }
-    // Only a refusal ends the session; a busy or broken server keeps it for the next try.
-    if (!REFUSED.has(res.status)) return false;
-    await this.tokens.clear();
     this.onExpired?.();
     return false;
   }
 }
 
-function decodeReply(status: number, bytes: Uint8Array): unknown {
+function decodeReply(status: number, bytes: Uint8Array): Reply {
   let data: unknown = null;
   let decoded = true;
-  if (bytes.length > 0) {
+  const text = bytes.length > 0 ? new TextDecoder('utf-8').decode(bytes) : '';
+  if (text !== '') {
     try {
-      data = parseJson(new TextDecoder('utf-8').decode(bytes));
+      data = parseJson(text);
     } catch {
       decoded = false;
     }
@@ -334,7 +380,7 @@ function decodeReply(status: number, bytes: Uint8Array): unknown {
   if (status >= 200 && status <= 299) {
     // A success whose body is not JSON cannot be used by any caller.
     if (!decoded) throw new ApiException(status, GENERIC_ERROR);
-    return data;
+    return { data, text };
   }
   throw ApiException.fromReply(status, decoded ? data : null);
 }

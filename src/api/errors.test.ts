@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from './errors';
+import { parseJson } from './json';
 
 describe('ApiException.fromReply', () => {
   it.each([
@@ -33,6 +34,7 @@ describe('ApiException.fromReply', () => {
       'Numéro invalide.',
     ],
     ['a list body', 400, ['x'], 'Une erreur est survenue. Réessayez.'],
+    ['the first field of the reply', 400, parseJson('{"5": ["Premier."], "2": ["Second."]}'), 'Premier.'],
     [
       'problems are skipped when looking for a field',
       400,
@@ -58,6 +60,18 @@ describe('ApiException.fromReply', () => {
     expect(e.problems).toEqual([{ line: 4, reason: 'stock' }]);
     expect(e.detail).toBe('Vérifiez le panier.');
   });
+
+  it.each(['constructor', 'toString', 'hasOwnProperty', '__proto__'])(
+    'treats a field named %s like any field without a label',
+    (key) => {
+      const e = ApiException.fromReply(400, parseJson(`{"${key}": ["Ce champ est requis."]}`));
+      expect(e.detail).toBe('Ce champ est requis.');
+      expect(e.fieldError(key)).toBe('Ce champ est requis.');
+      expect(Object.keys(e.fieldErrors)).toEqual([key]);
+      const nested = ApiException.fromReply(400, parseJson(`{"${key}": {"x": ["Un nombre."]}}`));
+      expect(nested.detail).toBe('Un nombre.');
+    },
+  );
 
   it('prints as ApiException(status, message)', () => {
     expect(String(new ApiException(0, 'Connexion impossible. Vérifiez votre réseau.'))).toBe(

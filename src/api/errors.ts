@@ -1,31 +1,31 @@
-import { isJsonObject } from './json';
+import { entriesOf, isJsonObject } from './json';
 
 export const NO_NETWORK = 'Connexion impossible. Vérifiez votre réseau.';
 export const SIGN_IN_TO_CONTINUE = 'Connectez-vous pour continuer.';
 export const GENERIC_ERROR = 'Une erreur est survenue. Réessayez.';
 export const FILE_NOT_FOUND = 'Fichier introuvable.';
 
-/** French labels that prefix a generic field message. */
-const FIELD_LABELS: Record<string, string> = {
-  title: 'Titre',
-  description: 'Description',
-  price: 'Prix',
-  category: 'Catégorie',
-  locality: 'Lieu',
-  condition: 'État',
-  delivery: 'Remise',
-  phone: 'Téléphone',
-  surface: 'Surface',
-  bedrooms: 'Chambres',
-  bathrooms: 'Salles de bain',
-  deal: 'Louer ou vendre',
-  make: 'Marque',
-  model: 'Modèle',
-  year: 'Année',
-  mileage: 'Kilométrage',
-  transmission: 'Boîte',
-  fuel: 'Carburant',
-};
+/** French labels that prefix a generic field message; a Map, so "constructor" is no label. */
+const FIELD_LABELS: ReadonlyMap<string, string> = new Map([
+  ['title', 'Titre'],
+  ['description', 'Description'],
+  ['price', 'Prix'],
+  ['category', 'Catégorie'],
+  ['locality', 'Lieu'],
+  ['condition', 'État'],
+  ['delivery', 'Remise'],
+  ['phone', 'Téléphone'],
+  ['surface', 'Surface'],
+  ['bedrooms', 'Chambres'],
+  ['bathrooms', 'Salles de bain'],
+  ['deal', 'Louer ou vendre'],
+  ['make', 'Marque'],
+  ['model', 'Modèle'],
+  ['year', 'Année'],
+  ['mileage', 'Kilométrage'],
+  ['transmission', 'Boîte'],
+  ['fuel', 'Carburant'],
+]);
 
 type JsonMap = Record<string, unknown>;
 
@@ -74,20 +74,22 @@ function firstText(v: unknown): string | null {
 /** Field name → the server's first message, for top-level members only. */
 export function fieldErrorsOf(body: JsonMap): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(body)) {
+  for (const [key, value] of entriesOf(body)) {
     const text = firstText(value);
-    if (text !== null) out[key] = text;
+    // Defined, not assigned: assigning "__proto__" would change the prototype and drop the field.
+    if (text !== null)
+      Object.defineProperty(out, key, { value: text, enumerable: true, writable: true, configurable: true });
   }
   return out;
 }
 
 /** The message shown when a reply has no "detail": the first field message, labelled when generic. */
 export function firstFieldError(body: JsonMap, parent?: string): string | null {
-  for (const [key, value] of Object.entries(body)) {
+  for (const [key, value] of entriesOf(body)) {
     if (key === 'problems') continue;
     const text = firstText(value);
     if (text !== null)
-      return withLabel(text, FIELD_LABELS[key] ?? (parent ? FIELD_LABELS[parent] : undefined));
+      return withLabel(text, FIELD_LABELS.get(key) ?? (parent ? FIELD_LABELS.get(parent) : undefined));
     if (isJsonObject(value)) {
       const nested = firstFieldError(value, key);
       if (nested !== null) return nested;

@@ -1,4 +1,7 @@
 import { isSafeNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { parseIsoDate, type ParsedDate } from './jsonDate';
+
+export { ParsedDate, parseIsoDate } from './jsonDate';
 
 /**
  * The reading terms: the only code that touches raw JSON. Models read every key through these,
@@ -14,12 +17,16 @@ export type JsonObject = Record<string, unknown>;
 
 /**
  * Parses JSON keeping what `JSON.parse` loses: a safe integer literal becomes a number, any other
- * number (2.0, 1e3, beyond 2^53) stays a LosslessNumber holding its text.
+ * number (2.0, 1e3, beyond 2^53) stays a LosslessNumber holding its text; an object whose keys
+ * look like integers keeps their order in the text (see `entriesOf`).
  */
 export function parseJson(text: string): unknown {
-  return parse(text, null, (literal) =>
+  const value = parse(text, null, (literal) =>
     isIntegerLiteral(literal) && isSafeNumber(literal) ? Number(literal) : new LosslessNumber(literal),
   );
+  // Most replies have no such key: a quick look at the text spares them the second pass.
+  if (MAY_HAVE_INDEX_KEY.test(text)) recordKeyOrder(text, value);
+  return value;
 }
 
 export function toJsonText(value: unknown): string {
@@ -28,6 +35,92 @@ export function toJsonText(value: unknown): string {
 
 function isIntegerLiteral(text: string): boolean {
   return /^-?\d+$/.test(text);
+}
+
+// key order
+
+/** The keys of an object in the order of its text, kept where JavaScript would change it. */
+const KEY_ORDER = Symbol('key order');
+
+/** A key written as digits (possibly escaped), which may be one that JavaScript lists first. */
+const MAY_HAVE_INDEX_KEY = /"\d+"\s*:|\\u003\d/;
+
+/** The keys JavaScript lists before all others, in ascending order: array indexes. */
+function isIndexKey(key: string): boolean {
+  return /^(?:0|[1-9]\d*)$/.test(key) && Number(key) < 2 ** 32 - 1;
+}
+
+/**
+ * Walks the text beside the value parsed from it and, on every object with an index key, keeps
+ * the keys in the text's order under KEY_ORDER. The text is known to be valid JSON.
+ */
+function recordKeyOrder(text: string, root: unknown): void {
+  let i = 0;
+  const skipSpace = () => {
+    while (i < text.length && ' \t\n\r'.includes(text[i]!)) i++;
+  };
+  const readString = (): string => {
+    const start = i++;
+    let escaped = false;
+    while (i < text.length && text[i] !== '"') {
+      if (text[i] === '\\') {
+        escaped = true;
+        i++;
+      }
+      i++;
+    }
+    i++;
+    const raw = text.slice(start, i);
+    return escaped ? (JSON.parse(raw) as string) : raw.slice(1, -1);
+  };
+  const walk = (value: unknown): void => {
+    skipSpace();
+    const c = text[i];
+    if (c === '{') {
+      i++;
+      skipSpace();
+      if (text[i] === '}') {
+        i++;
+        return;
+      }
+      const keys: string[] = [];
+      const o = isJsonObject(value) ? value : null;
+      for (;;) {
+        skipSpace();
+        const key = readString();
+        keys.push(key);
+        skipSpace();
+        i++; // the colon
+        walk(o && Object.hasOwn(o, key) ? o[key] : undefined);
+        skipSpace();
+        if (text[i++] !== ',') break; // the closing brace
+      }
+      if (o && keys.some(isIndexKey)) Object.defineProperty(o, KEY_ORDER, { value: [...new Set(keys)] });
+    } else if (c === '[') {
+      i++;
+      skipSpace();
+      if (text[i] === ']') {
+        i++;
+        return;
+      }
+      for (let n = 0; ; n++) {
+        walk(Array.isArray(value) ? value[n] : undefined);
+        skipSpace();
+        if (text[i++] !== ',') break; // the closing bracket
+      }
+    } else if (c === '"') readString();
+    else while (i < text.length && !',]} \t\n\r'.includes(text[i]!)) i++; // a number or a literal
+  };
+  walk(root);
+}
+
+/**
+ * The members of a JSON object in the reply's order. A plain object lists keys that look like
+ * integers ("12") first and in ascending order; a parsed reply remembers the order of its text.
+ */
+export function entriesOf(o: JsonObject): [string, unknown][] {
+  const order = (o as { [KEY_ORDER]?: readonly string[] })[KEY_ORDER];
+  return order ? order.map((key) => [key, o[key]]) : Object.entries(o);
 }
 
 function fail(model: string, key: string, want: string, got: unknown): never {
@@ -60,8 +153,10 @@ export function source(json: unknown, model: string): Source {
 
 const absent = (v: unknown): v is null | undefined => v === undefined || v === null;
 
+/** A JSON number within the range of a double: "1e400" would read as Infinity, so it is none. */
 function isNumber(v: unknown): v is number | LosslessNumber {
-  return (typeof v === 'number' && Number.isFinite(v)) || v instanceof LosslessNumber;
+  if (typeof v === 'number') return Number.isFinite(v);
+  return v instanceof LosslessNumber && Number.isFinite(Number(v.value));
 }
 
 function numberValue(v: number | LosslessNumber): number {
@@ -257,6 +352,20 @@ export function readWholeList(s: Source, key: string, def: readonly number[]): n
   return v.map((item) => _int(item) ?? 0);
 }
 
+/**
+ * The address of a payment page: kept only when it is https, so a buyer is never sent to pay on
+ * a page of another kind (plain http, a script, a relative path); anything else is none.
+ */
+export function readPaymentUrl(s: Source, key: string): string | null {
+  const url = readText(s, key, null);
+  if (url === null) return null;
+  try {
+    return new URL(url).protocol === 'https:' ? url : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Any JSON value in its text form: numbers as written, null as "null", objects and lists as JSON. */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -274,7 +383,7 @@ export function readTextForm(s: Source, key: string): string {
 /** An object whose values are all kept in their text form, in the object's order; absent or null is empty. */
 export function readTextMap(s: Source, key: string): Map<string, string> {
   const o = readObjectOrNull(s, key);
-  return new Map(Object.entries(o ?? {}).map(([k, v]) => [k, textForm(v)]));
+  return new Map(entriesOf(o ?? {}).map(([k, v]) => [k, textForm(v)]));
 }
 
 /** A value that may come as a text or as an object; absent or null gives null; another kind fails. */
@@ -292,18 +401,8 @@ export function readListReply<T>(json: unknown, model: string, item: (json: unkn
 
 // dates
 
-const ISO_DATE =
-  /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-/** An ISO-8601 text as a point in time, or null when it does not parse. */
-export function parseIsoDate(text: string): Date | null {
-  const t = text.trim();
-  if (!ISO_DATE.test(t)) return null;
-  const d = new Date(t.replace(' ', 'T').replace(',', '.'));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
-export function readDate(s: Source, key: string, opts: { lenient?: boolean } = {}): Date | null {
+/** A date kept as parsed: the instant with the offset it was written with. */
+export function readDate(s: Source, key: string, opts: { lenient?: boolean } = {}): ParsedDate | null {
   const v = s.o[key];
   if (absent(v)) return null;
   if (typeof v !== 'string') {
@@ -315,19 +414,16 @@ export function readDate(s: Source, key: string, opts: { lenient?: boolean } = {
   return d;
 }
 
-export function requireDate(s: Source, key: string): Date {
+export function requireDate(s: Source, key: string): ParsedDate {
   const d = readDate(s, key);
   if (d === null) fail(s.model, key, 'a date', s.o[key]);
   return d;
 }
 
-/**
- * A date for display in the device's time zone. A Date is an instant shown in local time anyway;
- * what differs is a text without a zone, a bare day included, which is a local time here.
- */
+/** A date converted to the device's time zone: the instant alone, shown in local time. */
 export function parseLocalDate(text: string): Date | null {
-  const t = text.trim();
-  return parseIsoDate(/^\d{4}-\d{2}-\d{2}$/.test(t) ? `${t}T00:00` : t);
+  const d = parseIsoDate(text);
+  return d === null ? null : new Date(d.getTime());
 }
 
 export function readLocalDate(s: Source, key: string): Date | null {

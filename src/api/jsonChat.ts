@@ -1,4 +1,4 @@
-import { FormatError, parseIsoDate, readObjectOrNull, type Source } from './json';
+import { entriesOf, FormatError, parseIsoDate, readObjectOrNull, type Source } from './json';
 
 /** A list of ISO-8601 texts, each parsed; absent or null is empty; one bad element fails the list. */
 export function readDateList(s: Source, key: string): Date[] {
@@ -14,5 +14,5 @@ export function readDateList(s: Source, key: string): Date[] {
 
 /** An object copied into a map of its JSON values, in the object's order; absent or null is empty. */
 export function readValueMap(s: Source, key: string): Map<string, unknown> {
-  return new Map(Object.entries(readObjectOrNull(s, key) ?? {}));
+  return new Map(entriesOf(readObjectOrNull(s, key) ?? {}));
 }

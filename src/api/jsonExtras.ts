@@ -1,4 +1,12 @@
-import { FormatError, parseLocalDate, requireNumber, requireObject, textForm, type Source } from './json';
+import {
+  entriesOf,
+  FormatError,
+  parseLocalDate,
+  requireNumber,
+  requireObject,
+  textForm,
+  type Source,
+} from './json';
 
 /** More reading terms, for the wallet and paid-service models. */
 
@@ -30,7 +38,7 @@ export function readNumberList(s: Source, key: string): number[] {
 export function requireNumberByWhole(s: Source, key: string): Map<number, number> {
   const o = requireObject(s, key);
   const out = new Map<number, number>();
-  for (const [k, value] of Object.entries(o)) {
+  for (const [k, value] of entriesOf(o)) {
     const n = Number(k);
     if (!/^-?\d+$/.test(k) || !Number.isSafeInteger(n))
       throw new FormatError(`${s.model}.${key}: "${k}" is not a whole number`);

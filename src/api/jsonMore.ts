@@ -1,5 +1,13 @@
 import { LosslessNumber } from 'lossless-json';
-import { FormatError, parseIsoDate, readObject, textForm, type JsonObject, type Source } from './json';
+import {
+  entriesOf,
+  FormatError,
+  parseIsoDate,
+  readObject,
+  textForm,
+  type JsonObject,
+  type Source,
+} from './json';
 
 /** Reading terms beyond the common ones: kept apart so that the shared module stays small. */
 
@@ -46,7 +54,7 @@ export function requireTextMap(s: Source, key: string): ReadonlyMap<string, stri
     throw new FormatError(`${s.model}.${key}: expected an object, got ${kindOf(v)}`);
   const o = readObject(v, `${s.model}.${key}`);
   const out = new Map<string, string>();
-  for (const [k, text] of Object.entries(o)) {
+  for (const [k, text] of entriesOf(o)) {
     if (typeof text !== 'string')
       throw new FormatError(`${s.model}.${key}.${k}: expected a text, got ${kindOf(text)}`);
     out.set(k, text);

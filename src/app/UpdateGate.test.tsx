@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { deviceSlots } from '@/platform/device';
 import { LifecycleHub, lifecycleSlot } from '@/platform/lifecycle';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { UpdateGate } from './UpdateGate';
@@ -36,6 +37,18 @@ describe('UpdateGate', () => {
     expect(open.mock.calls[0]?.[0]).toBe('https://play.google.com/store/apps/details?id=com.solvane.app');
     await userEvent.click(screen.getByRole('button', { name: 'Plus tard' }));
     expect(screen.queryByText('Une nouvelle version d’Solvane est disponible.')).toBeNull();
+  });
+
+  it.each([
+    ['the must-update screen', { min_build: 16 }],
+    ['the may-update card', { latest_build: 16 }],
+  ])('%s opens the update through the device’s opener', async (_name, config) => {
+    const opener = vi.fn(() => Promise.resolve(false));
+    deviceSlots.openExternal.set(opener);
+    const store = 'https://play.google.com/store/apps/details?id=com.solvane.app';
+    await show({ ...config, store_url: store });
+    await userEvent.click(screen.getByRole('button', { name: 'Mettre à jour' }));
+    expect(opener).toHaveBeenCalledWith(store);
   });
 
   it('reloads the configuration on every return to the foreground', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { openExternal } from '@/platform/links';
+import { Device } from '@/platform/device';
 import { lifecycleSlot } from '@/platform/lifecycle';
 import { useListen } from '@/state/useListen';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
@@ -17,6 +17,18 @@ function UpdateIcon({ size }: { size: number }) {
   );
 }
 
+/** The store's shopping bag with its play mark. */
+function ShopIcon({ size }: { size: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" className={styles.buttonIcon}>
+      <path
+        fill="currentColor"
+        d="M16 6V4a2 2 0 0 0-2-2h-4a2 2 0 0 0-2 2v2H2v13a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6h-6Zm-6-2h4v2h-4V4ZM9 18V9l7.5 4L9 18Z"
+      />
+    </svg>
+  );
+}
+
 /**
  * Stops the app on a build the server no longer supports, and offers a newer one when there is.
  * Reloads the configuration on every return to the foreground.
@@ -26,7 +38,8 @@ export function UpdateGate({ children }: { children: ReactNode }) {
   useEffect(() => lifecycleSlot.get().onForeground(() => void config.load()), [config]);
   const mustUpdate = useListen(config, (c) => c.mustUpdate);
   const mayUpdate = useListen(config, (c) => c.mayUpdate);
-  const update = () => void openExternal(config.updateUrl);
+  // Through the device's opener, which tests and other platforms may replace.
+  const update = () => void Device.openExternal(config.updateUrl);
 
   if (mustUpdate) {
     return (
@@ -39,6 +52,7 @@ export function UpdateGate({ children }: { children: ReactNode }) {
           qu’un instant : vos commandes, annonces et messages restent sur votre compte.
         </p>
         <button type="button" className={styles.orange} onClick={update}>
+          <ShopIcon size={20} />
           Mettre à jour
         </button>
       </main>

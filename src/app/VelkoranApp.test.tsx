@@ -1,4 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { channelSlots, LocalChannel } from '@/platform/channels';
@@ -24,6 +26,23 @@ describe('VelkoranApp', () => {
     expect(screen.getByRole('heading', { name: 'Solvane', hidden: true }).closest('[inert]')).not.toBeNull();
     await act(async () => router.pop());
     expect(currentScreen.path).toBe('/');
+  });
+
+  it('keeps the stored texts and works on when development builds mount it twice', async () => {
+    // No answer from the server: only the stored copy can label the bar.
+    faults.add({ path: '/ui-texts/', times: 20, fault: { kind: 'drop' } });
+    const objects = await makeTestObjects({ language: 'ff', texts_ff: '{"nav.home":"Galle"}' });
+    const router = new Router('/categories', null);
+    render(
+      <StrictMode>
+        <VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />
+      </StrictMode>,
+    );
+    await userEvent.click(screen.getByRole('tab', { name: 'Mon espace' }));
+    expect(screen.getByRole('tab', { name: 'Galle' })).toBeInTheDocument();
+    await act(async () => void router.push('/panier'));
+    expect(currentScreen.path).toBe('/panier');
+    await waitFor(() => expect(faults.seen.some((r) => r.path === '/app/config/')).toBe(true));
   });
 });
 

@@ -72,8 +72,9 @@ export function VelkoranApp({
       dropDialogs();
       detachDevice();
       detach();
+      // Only what runs on its own stops here: the objects and what they hold outlive this
+      // clean-up, which development builds run once before mounting again.
       objects.tracker.dispose();
-      objects.texts.dispose();
     };
   }, [objects, router]);
 

@@ -1,4 +1,5 @@
 import { DiskCachedImage, DiskImageCache } from '@/platform/imageCache';
+import { shrinkToWidth } from '@/platform/imageResize';
 import { Slot } from '@/platform/slot';
 
 /** Where a network picture is loaded from: the disk image cache plugs in here. */
@@ -13,17 +14,60 @@ export interface ImageSource {
   release?(src: string): void;
 }
 
+interface Made {
+  src: Promise<string>;
+  /** Images showing it, or waiting for it. */
+  users: number;
+}
+
+// One copy per picture and width while any image shows it: lists repeat pictures.
+const made = new Map<string, Made>();
+const keyOfSrc = new Map<string, string>();
+
 /**
- * Pictures from the disk cache once it is on (an object URL of the stored bytes), straight from
- * the network while it is off.
+ * Pictures from the disk cache once it is on, straight from the network while it is off, made no
+ * wider than they are shown. The stored bytes stay as downloaded, so any width can be made from
+ * them again. With no known width and no cache, the browser loads the URL itself.
  */
 export const diskImageSource: ImageSource = {
-  async resolve(url) {
-    if (!DiskImageCache.directory) return url;
-    return new DiskCachedImage(url).load((bytes) => URL.createObjectURL(new Blob([bytes as BlobPart])));
+  resolve(url, decodeWidth) {
+    if (decodeWidth === null && !DiskImageCache.directory) return Promise.resolve(url);
+    const key = `${decodeWidth ?? 'own'} ${url}`;
+    let copy = made.get(key);
+    if (!copy) {
+      const entry: Made = {
+        src: new DiskCachedImage(url)
+          .load((bytes) =>
+            decodeWidth === null ? new Blob([bytes as BlobPart]) : shrinkToWidth(bytes, decodeWidth),
+          )
+          .then(
+            (blob) => {
+              const src = URL.createObjectURL(blob);
+              keyOfSrc.set(src, key);
+              return src;
+            },
+            (err: unknown) => {
+              // Nothing is kept of a failure: the next image of this picture tries again.
+              if (made.get(key) === entry) made.delete(key);
+              throw err;
+            },
+          ),
+        users: 0,
+      };
+      copy = entry;
+      made.set(key, copy);
+    }
+    copy.users += 1;
+    return copy.src;
   },
   release(src) {
-    if (src.startsWith('blob:')) URL.revokeObjectURL(src);
+    const key = keyOfSrc.get(src);
+    if (key === undefined) return;
+    const copy = made.get(key);
+    if (copy && --copy.users > 0) return;
+    made.delete(key);
+    keyOfSrc.delete(src);
+    URL.revokeObjectURL(src);
   },
 };
 

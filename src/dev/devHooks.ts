@@ -1,5 +1,6 @@
 import type { AppObjects } from '@/app/objects';
 import type { Router } from '@/router/router';
+import { SellRecovery } from '@/state/sellRecovery';
 
 declare global {
   interface Window {
@@ -18,6 +19,10 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     prefs: objects.prefs,
     api: objects.api,
     texts: objects.texts,
+    config: objects.config,
     router,
+    sellRecovery: SellRecovery,
+    // A form page guarded by ConfirmLeave, until a real form has one.
+    openLeaveBench: () => import('./LeaveBench').then((m) => m.openLeaveBench(router)),
   });
 }

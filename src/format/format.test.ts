@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { parseIsoDate } from '@/api/jsonDate';
 import { clockSlot } from '@/platform/clock';
 import {
   ago,
@@ -79,12 +80,15 @@ describe('dates', () => {
     ['the local day, not the UTC one', new Date(Date.UTC(2025, 0, 1, 2)), '31 déc.'],
     ['févr.', new Date(2025, 1, 9), '9 févr.'],
     ['août', new Date(2025, 7, 20), '20 août'],
+    ['a server day', parseIsoDate('2025-03-03')!, '3 mars'],
+    ['a server time on the day of its own offset', parseIsoDate('2025-01-01T02:00:00+01')!, '1 janv.'],
   ])('shortDate: %s', (_name, moment, expected) => expect(shortDate(moment)).toBe(expected));
 
   it.each([
-    ['a date-only server value keeps its day', new Date('2025-03-03'), '3 mars 2025'],
-    ['full month name', new Date('2024-12-25T00:00:00Z'), '25 décembre 2024'],
-    ['février', new Date('2026-02-01'), '1 février 2026'],
+    ['a date-only server value keeps its day', parseIsoDate('2025-03-03')!, '3 mars 2025'],
+    ['full month name', parseIsoDate('2024-12-25T00:00:00Z')!, '25 décembre 2024'],
+    ['février', parseIsoDate('2026-02-01')!, '1 février 2026'],
+    ['a date made here, on the local day', new Date(Date.UTC(2024, 11, 25, 2)), '24 décembre 2024'],
   ])('longDate: %s', (_name, date, expected) => expect(longDate(date)).toBe(expected));
 });
 

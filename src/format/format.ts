@@ -1,3 +1,4 @@
+import { calendarDay } from '@/api/jsonDate';
 import { now } from '@/platform/clock';
 
 /** French texts for amounts, phone numbers, dates and counts, as shown on screen. */
@@ -87,18 +88,19 @@ export function ago(moment: Date): string {
   return `le ${shortDate(moment)}`;
 }
 
-/** Day and abbreviated month in the device's local time: "3 mars", "14 juil.". */
+/**
+ * Day and abbreviated month: "3 mars", "14 juil.". The calendar day of the date: local, or in
+ * the offset a server date was kept with (see `calendarDay`).
+ */
 export function shortDate(moment: Date): string {
-  return `${moment.getDate()} ${SHORT_MONTHS[moment.getMonth()]}`;
+  const { month, day } = calendarDay(moment);
+  return `${day} ${SHORT_MONTHS[month - 1]}`;
 }
 
-/**
- * Day, full month and year: "3 mars 2025". Read from the date's UTC fields, which are its own
- * calendar fields for a server date (a date-only text parses as UTC midnight): converting to
- * local time would show the day before west of Greenwich.
- */
+/** Day, full month and year: "3 mars 2025", on the same calendar day as `shortDate`. */
 export function longDate(date: Date): string {
-  return `${date.getUTCDate()} ${LONG_MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+  const { year, month, day } = calendarDay(date);
+  return `${day} ${LONG_MONTHS[month - 1]} ${year}`;
 }
 
 /** A compact count: 999, "1,5 k", "25 k". */

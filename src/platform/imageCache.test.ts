@@ -150,6 +150,73 @@ describe('a disk-cached picture', () => {
     expect(await new DiskCachedImage(PICTURE).load((b) => [...b])).toEqual([4]);
   });
 
+  /** Serves each answer in turn, each only once the test opens the gate. */
+  function gated(...answers: number[]) {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const seen = vi.fn();
+    fakeServer.use(
+      http.get(PICTURE, async () => {
+        const status = answers[seen.mock.calls.length] ?? 200;
+        seen();
+        await gate;
+        return new HttpResponse(new Uint8Array([3, 1]).buffer, { status });
+      }),
+    );
+    return { seen, open };
+  }
+
+  const writes = (dir: MemoryDir) => dir.calls.filter((c) => c.startsWith('write'));
+
+  it('is downloaded and written once for loads that overlap, also one that comes while it is written', async () => {
+    const dir = await cacheOn();
+    let written!: () => void;
+    const write = dir.write.bind(dir);
+    dir.write = async (name, bytes) => {
+      await new Promise<void>((resolve) => (written = resolve));
+      return write(name, bytes);
+    };
+    const { seen, open } = gated();
+    const loads = Array.from({ length: 6 }, () => new DiskCachedImage(PICTURE).load((b) => [...b]));
+    open();
+    expect(await Promise.all(loads)).toEqual(Array(6).fill([3, 1]));
+    await vi.waitFor(() => expect(written).toBeTypeOf('function'));
+    expect(await new DiskCachedImage(PICTURE).load((b) => [...b])).toEqual([3, 1]);
+    written();
+    await vi.waitFor(() => expect(dir.files.has(nameOf(PICTURE))).toBe(true));
+    expect(await new DiskCachedImage(PICTURE).load((b) => [...b])).toEqual([3, 1]);
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(writes(dir)).toHaveLength(1);
+  });
+
+  it('fails every load sharing a failed download, and the next load tries again', async () => {
+    const dir = await cacheOn();
+    const { seen, open } = gated(500, 200);
+    const loads = Array.from({ length: 3 }, () => new DiskCachedImage(PICTURE).load((b) => [...b]));
+    open();
+    const settled = await Promise.allSettled(loads);
+    expect(settled).toEqual(
+      Array(3).fill({ status: 'rejected', reason: new NetworkImageLoadError(500, PICTURE) }),
+    );
+    expect(await new DiskCachedImage(PICTURE).load((b) => [...b])).toEqual([3, 1]);
+    expect(seen).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(writes(dir)).toHaveLength(1));
+  });
+
+  it('a load that gives up leaves the others sharing its download', async () => {
+    await cacheOn();
+    const { seen, open } = gated();
+    const quit = new AbortController();
+    const leaving = new DiskCachedImage(PICTURE).load((b) => [...b], quit.signal);
+    const staying = new DiskCachedImage(PICTURE).load((b) => [...b]);
+    await vi.waitFor(() => expect(seen).toHaveBeenCalledTimes(1));
+    quit.abort();
+    await expect(leaving).rejects.toMatchObject({ name: 'AbortError' });
+    open();
+    expect(await staying).toEqual([3, 1]);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
   it('is equal to another source of the same URL and is its own key', () => {
     const a = new DiskCachedImage(PICTURE);
     expect(a.equals(new DiskCachedImage(PICTURE))).toBe(true);

@@ -31,6 +31,16 @@ export const imageCacheDirSlot = new Slot<FileDir>(() => new IdbDir('solvane-ima
 let directory: FileDir | null = null;
 let trimming: Promise<void> | null = null;
 
+interface Download {
+  bytes: Promise<Uint8Array>;
+  stop: AbortController;
+  /** Readers that have not given up; one without a signal never does. */
+  waiting: number;
+}
+
+// One read-or-download per URL at a time: a page often shows one picture in several places.
+const downloads = new Map<string, Download>();
+
 /** One picture's file in the cache. */
 export class ImageCacheFile {
   constructor(
@@ -98,6 +108,7 @@ export const DiskImageCache = {
   reset(): void {
     directory = null;
     trimming = null;
+    downloads.clear();
   },
 };
 
@@ -110,6 +121,66 @@ export class NetworkImageLoadError extends Error {
     super(`HTTP request failed, statusCode: ${statusCode}, ${url}`);
     this.name = 'NetworkImageLoadError';
   }
+}
+
+function forget(url: string, d: Download): void {
+  if (downloads.get(url) === d) downloads.delete(url);
+}
+
+async function readKept(file: ImageCacheFile | null): Promise<Uint8Array | null> {
+  if (!file) return null;
+  try {
+    const bytes = await file.read();
+    return bytes && bytes.byteLength > 0 ? bytes : null;
+  } catch {
+    return null;
+  }
+}
+
+function startDownload(url: string): Download {
+  const stop = new AbortController();
+  const file = DiskImageCache.fileFor(url);
+  let writing: Promise<void> = Promise.resolve();
+  const bytes = (async () => {
+    const kept = await readKept(file);
+    if (kept) return kept;
+    const reply = await fetch(url, { signal: stop.signal });
+    if (reply.status !== 200) throw new NetworkImageLoadError(reply.status, url);
+    const got = new Uint8Array(await reply.arrayBuffer());
+    if (got.byteLength === 0) throw new NetworkImageLoadError(reply.status, url);
+    // Shown without waiting for the disk; a failed write only costs a later download.
+    if (file) writing = file.write(got).catch(() => {});
+    return got;
+  })();
+  const d: Download = { bytes, stop, waiting: 0 };
+  downloads.set(url, d);
+  // Kept until the file is written, so a reader that comes meanwhile does not download it again;
+  // dropped at once on failure, so the next reader tries again.
+  bytes.then(
+    () => writing.then(() => forget(url, d)),
+    () => forget(url, d),
+  );
+  return d;
+}
+
+/** The picture's bytes, shared with every reader of the same URL that is already waiting. */
+function bytesOf(url: string, signal?: AbortSignal): Promise<Uint8Array> {
+  signal?.throwIfAborted();
+  const d = downloads.get(url) ?? startDownload(url);
+  d.waiting += 1;
+  if (!signal) return d.bytes;
+  return new Promise<Uint8Array>((resolve, reject) => {
+    const giveUp = () => {
+      reject(signal.reason);
+      // The download stops only when nobody waits for it any more.
+      if (--d.waiting === 0) {
+        forget(url, d);
+        d.stop.abort(signal.reason);
+      }
+    };
+    signal.addEventListener('abort', giveUp, { once: true });
+    d.bytes.then(resolve, reject).finally(() => signal.removeEventListener('abort', giveUp));
+  });
 }
 
 /**
@@ -131,25 +202,12 @@ export class DiskCachedImage {
     return `DiskCachedImage("${this.url}")`;
   }
 
-  /** Loads the bytes and hands them to `decode` (which knows the size the picture is shown at). */
+  /**
+   * Loads the bytes and hands them to `decode` (which knows the size the picture is shown at).
+   * Loads of one URL that overlap share one read and one download; `signal` gives up this load
+   * only, and stops the download once every load sharing it has given up.
+   */
   async load<T>(decode: (bytes: Uint8Array) => Promise<T> | T, signal?: AbortSignal): Promise<T> {
-    const file = DiskImageCache.fileFor(this.url);
-    let bytes: Uint8Array | null = null;
-    if (file) {
-      try {
-        bytes = await file.read();
-      } catch {
-        bytes = null;
-      }
-    }
-    if (!bytes || bytes.byteLength === 0) {
-      const reply = await fetch(this.url, { signal });
-      if (reply.status !== 200) throw new NetworkImageLoadError(reply.status, this.url);
-      bytes = new Uint8Array(await reply.arrayBuffer());
-      if (bytes.byteLength === 0) throw new NetworkImageLoadError(reply.status, this.url);
-      // Shown without waiting for the disk; a failed write only costs a later download.
-      if (file) file.write(bytes).catch(() => {});
-    }
-    return decode(bytes);
+    return decode(await bytesOf(this.url, signal));
   }
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Device } from './device';
+import { externalOpenerSlot, launcherOpener } from './links';
 
 describe('opening links in other apps', () => {
   it.each([
@@ -42,5 +43,43 @@ describe('opening links in other apps', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await Device.openExternal('https://solvane.com')).toBe(false);
     expect(warn).toHaveBeenCalledWith('Cannot open https://solvane.com: ', expect.any(Error));
+  });
+});
+
+describe('opening links on the phone', () => {
+  afterEach(() => externalOpenerSlot.reset());
+
+  it.each([
+    ['an app took it', () => Promise.resolve({ completed: true }), true, null],
+    [
+      'no app opens it',
+      () => Promise.resolve({ completed: false }),
+      false,
+      new Error('no app on this phone opens it'),
+    ],
+    [
+      'the plugin is missing',
+      () => Promise.reject(new Error('not implemented')),
+      false,
+      new Error('not implemented'),
+    ],
+  ])('answers what the system says: %s', async (_name, answer, result, error) => {
+    const launcher = { openUrl: vi.fn(answer) };
+    externalOpenerSlot.set(launcherOpener(launcher));
+    const open = vi.spyOn(window, 'open');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const uri = 'market://details?id=com.solvane.app';
+    expect(await Device.openExternal(uri)).toBe(result);
+    expect(launcher.openUrl).toHaveBeenCalledWith({ url: uri });
+    expect(open).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual(error ? [[`Cannot open ${uri}: `, error]] : []);
+  });
+
+  it('never hands a refused scheme to the system', async () => {
+    const launcher = { openUrl: vi.fn(() => Promise.resolve({ completed: true })) };
+    externalOpenerSlot.set(launcherOpener(launcher));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await Device.openExternal('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
+    expect(launcher.openUrl).not.toHaveBeenCalled();
   });
 });

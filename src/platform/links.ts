@@ -1,4 +1,6 @@
+import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import { isNative } from './native';
+import { Slot } from './slot';
 
 /**
  * The schemes the app hands to other apps: web pages (wa.me and the store's https pages among
@@ -18,21 +20,34 @@ export function refusal(uri: string): string | null {
   return ALLOWED_SCHEMES.has(url.protocol) ? null : `the scheme ${url.protocol} is not allowed`;
 }
 
+/** Hands an allowed URI to the system; rejects when it could not be opened. */
+export type ExternalOpener = (uri: string) => Promise<void>;
+
+/** In a new browser tab, which must not reach back into the app. */
+export const browserOpener: ExternalOpener = async (uri) => {
+  const opened = window.open(uri, '_blank');
+  if (!opened) throw new Error('the browser did not open it');
+  opened.opener = null;
+};
+
+/** On the phone: the system starts the app that claims the URI, and says whether one did. */
+export function launcherOpener(launcher: Pick<AppLauncherPlugin, 'openUrl'>): ExternalOpener {
+  return async (uri) => {
+    const { completed } = await launcher.openUrl({ url: uri });
+    if (!completed) throw new Error('no app on this phone opens it');
+  };
+}
+
+export const externalOpenerSlot = new Slot<ExternalOpener>(() =>
+  isNative() ? launcherOpener(AppLauncher) : browserOpener,
+);
+
 /** Opens a URI in another app; true when the system took it. Never throws. */
 export async function openExternal(uri: string): Promise<boolean> {
   try {
     const why = refusal(uri);
     if (why) throw new Error(why);
-    // In the Android shell an address outside the app leaves the web view for the system,
-    // which hands it to the app that claims it.
-    if (isNative()) {
-      window.open(uri, '_system');
-      return true;
-    }
-    const opened = window.open(uri, '_blank');
-    if (!opened) throw new Error('the browser did not open it');
-    // The opened page must not reach back into the app.
-    opened.opener = null;
+    await externalOpenerSlot.get()(uri);
     return true;
   } catch (err) {
     console.warn(`Cannot open ${uri}: `, err);

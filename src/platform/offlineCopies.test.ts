@@ -41,6 +41,22 @@ describe('bounded offline copies', () => {
     expect([...backend.map.keys()]).toEqual(['offline:/feed/']);
   });
 
+  it('takes a purge that failed up again at the next start, serving none of its copies meanwhile', async () => {
+    const backend = memoryBackend();
+    const copies = new BoundedOfflineCopies(backend, 10, 1_000_000);
+    for (const k of ['offline:/orders/', 'offline:/orders/A1/', 'offline:/feed/']) await copies.put(k, 'x');
+    const remove = backend.delete;
+    backend.delete = async () => Promise.reject(new Error('disk busy'));
+    await expect(copies.removeWhere(['offline:/orders/'])).rejects.toThrow('disk busy');
+    expect(await copies.get('offline:/orders/A1/')).toBeNull();
+    expect(await copies.get('offline:/feed/')).toBe('x');
+
+    backend.delete = remove;
+    const nextStart = new BoundedOfflineCopies(backend, 10, 1_000_000);
+    expect(await nextStart.get('offline:/orders/A1/')).toBeNull();
+    expect([...backend.map.keys()]).toEqual(['offline:/feed/']);
+  });
+
   it('keeps copies in IndexedDB across instances', async () => {
     await new BoundedOfflineCopies().put('offline:/feed/', '{"at":"x","data":1}');
     expect(await new BoundedOfflineCopies().get('offline:/feed/')).toBe('{"at":"x","data":1}');

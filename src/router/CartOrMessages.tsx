@@ -5,12 +5,13 @@ import { useListen } from '@/state/useListen';
 import { CartScreen, OmbrelInboxScreen } from './screens';
 
 const directSale = (config: AppConfig) => config.directSale;
-const cartEmpty = (session: Session) => session.cart.isEmpty;
+// The article count decides, as the bar's badge does: both must tell the same story.
+const noArticle = (session: Session) => session.cart.itemCount === 0;
 
 /** What the fourth tab shows: the offers inbox while direct sale is on and the cart empty. */
 export function useCartOrMessages(): 'cart' | 'messages' {
   const on = useListen(useAppConfig(), directSale);
-  const empty = useListen(useSession(), cartEmpty);
+  const empty = useListen(useSession(), noArticle);
   return on && empty ? 'messages' : 'cart';
 }
 

@@ -34,18 +34,6 @@ export function appLocation(uri: Pick<AppUri, 'path' | 'query'>): string {
   return query ? `${path}?${query}` : path;
 }
 
-/** The whole location without its fragment: scheme and host kept when it has them. */
-export function wholeLocation(text: string, uri: AppUri): string {
-  if (!uri.scheme) return appLocation(uri);
-  try {
-    const url = new URL(text);
-    url.hash = '';
-    return url.href;
-  } catch {
-    return text;
-  }
-}
-
 /** Whether a text is a path of this app that can never reach another origin. */
 export function isAppPath(text: string): boolean {
   if (!text.startsWith('/') || text.startsWith('//')) return false;

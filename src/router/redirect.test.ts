@@ -140,10 +140,10 @@ describe('protected pages', () => {
   it.each([
     ['the whole location, query included', '/orders/5?new=1', facts(), '/login?from=%2Forders%2F5%3Fnew%3D1'],
     [
-      'scheme and host of a web link',
-      'https://solvane.gn/wallet',
+      'a web link’s path and query, without its scheme and host',
+      'https://solvane.gn/wallet?onglet=retraits#haut',
       facts(),
-      '/login?from=https%3A%2F%2Fsolvane.gn%2Fwallet',
+      '/login?from=%2Fwallet%3Fonglet%3Dretraits',
     ],
     ['not while the session is restoring', '/orders', restoring, null],
     ['not for a signed-in user', '/orders', signedIn, null],

@@ -1,5 +1,5 @@
 import { Notifier } from '@/state/notifier';
-import { appLocation, isAppPath, parseLocation, wholeLocation, wholeNumber, type AppUri } from './location';
+import { appLocation, isAppPath, parseLocation, wholeNumber, type AppUri } from './location';
 
 /** What the access rules know about the person using the app. */
 export interface RouteFacts {
@@ -138,7 +138,9 @@ export function redirect(
 
   if (facts.restoring || facts.signedIn) return null;
   if (PROTECTED_PREFIXES.some(under)) {
-    return `/login?${new URLSearchParams({ from: wholeLocation(location, uri) })}`;
+    // The app's own form of the location: a web link's scheme and host would make "from" a
+    // place that sign-in refuses to follow.
+    return `/login?${new URLSearchParams({ from: appLocation(uri) })}`;
   }
   return null;
 }

@@ -125,14 +125,33 @@ describe('navigation', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Compté 0' }));
     act(() => router.goBranch(2));
     expect(heading('ShopSpaceScreen')).toBeInTheDocument();
-    act(() => void router.push('/product/riz'));
-    // Going to a tab's location drops the pages above the shell, not the tab's own pages.
-    act(() => router.go('/categories'));
+    act(() => router.goBranch(1));
     expect(screen.getByRole('button', { name: 'Compté 1' })).toBeInTheDocument();
-    expect(router.stack).toHaveLength(1);
     act(() => router.goBranch(1, true));
     expect(heading('CategoriesScreen')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Compté/, hidden: true })).toBeNull();
+  });
+
+  it('going to a tab’s location replaces the stack: the pages above the shell and on that tab go', async () => {
+    const router = new Router('/', null);
+    await show(router);
+    act(() => router.goBranch(1));
+    const root = router.current.key;
+    let picker!: Promise<unknown>;
+    act(() => void (picker = router.push({ build: () => <Counter /> })));
+    act(() => router.goBranch(0));
+    act(() => void router.push({ build: () => <p>Filtres</p>, modal: true }));
+    act(() => void router.push('/product/riz'));
+    act(() => router.go('/categories'));
+    expect(router.stack).toHaveLength(1);
+    expect(router.shell?.branch.entries.map((e) => e.key)).toEqual([root]);
+    expect(heading('CategoriesScreen')).toBeInTheDocument();
+    await expect(picker).resolves.toBeUndefined();
+    // Other tabs keep theirs.
+    expect(router.shell?.branches[0]?.entries).toHaveLength(2);
+    // The same tab at another location is another page.
+    act(() => router.go('/categories?vue=liste'));
+    expect(router.shell?.branch.entries.map((e) => e.location)).toEqual(['/categories?vue=liste']);
   });
 
   it('keeps the page of the same location, and makes another for another location', () => {
@@ -316,6 +335,17 @@ describe('access rules in the router', () => {
     session.user = { role: 'delivery_agent' };
     session.notify();
     expect(router.location).toBe('/agent');
+  });
+
+  it('brings a web link that asked for sign-in back to its page once signed in', () => {
+    const session = new FakeSession();
+    session.restoring = false;
+    const router = buildRouter(session, () => {}, { initial: '/', win: null });
+    router.openLink('https://solvane.gn/wallet?onglet=retraits');
+    expect(router.location).toBe('/login?from=%2Fwallet%3Fonglet%3Dretraits');
+    session.user = { role: 'buyer' };
+    session.notify();
+    expect(router.location).toBe('/wallet?onglet=retraits');
   });
 
   it('does not run the rules again for other session changes', () => {

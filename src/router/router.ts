@@ -96,6 +96,12 @@ const SIGNED_OUT: RouteFacts = {
 };
 
 const noop = () => {};
+
+/** A tab opened from a location keeps its query (a page built from a link reads it). */
+function tabRootLocation(tab: number, opened: string | undefined): string {
+  const pattern = tabRoutes[tab]!.pattern;
+  return opened !== undefined && pathOf(opened) === pattern ? opened : pattern;
+}
 const isShell = (e: RouteEntry | undefined): e is RouteEntry & { view: { kind: 'shell' } } =>
   e?.view.kind === 'shell';
 
@@ -369,6 +375,7 @@ export class Router extends Notifier {
     if (tab !== undefined) {
       const shell = this.root.entries.find(isShell) ?? this.#shellEntry(noop);
       this.#replaceAll(this.root, [shell]);
+      this.#resetBranch(shell.view.shell, tab, r.location);
       this.#selectBranch(shell.view.shell, tab, r.location);
       return;
     }
@@ -399,13 +406,24 @@ export class Router extends Notifier {
   #selectBranch(shell: Shell, tab: number, opened?: string): void {
     if (!shell.branches[tab]) {
       const nav = new Navigator(`tab${tab}`, [new BarRouteObserver()]);
-      const route = tabRoutes[tab]!;
-      // A tab first opened from a location keeps its query (a page built from a link reads it).
-      const location = opened !== undefined && pathOf(opened) === route.pattern ? opened : route.pattern;
-      this.#pushOn(nav, this.#routeEntry({ location, match: matchLocation(location) }, undefined, noop));
+      this.#pushOn(nav, this.#tabRootEntry(tab, opened));
       shell.branches = shell.branches.map((b, i) => (i === tab ? nav : b));
     }
     shell.current = tab;
+  }
+
+  /** Going to a tab's location leaves that tab with the location's page alone, as any go does. */
+  #resetBranch(shell: Shell, tab: number, opened: string): void {
+    const nav = shell.branches[tab];
+    if (!nav) return;
+    const first = nav.entries[0];
+    const keep = first !== undefined && first.location === tabRootLocation(tab, opened);
+    this.#replaceAll(nav, [keep ? first : this.#tabRootEntry(tab, opened)]);
+  }
+
+  #tabRootEntry(tab: number, opened?: string): RouteEntry {
+    const location = tabRootLocation(tab, opened);
+    return this.#routeEntry({ location, match: matchLocation(location) }, undefined, noop);
   }
 
   #active(): Navigator {

@@ -48,7 +48,11 @@ describe('CrashReport', () => {
     ]);
   });
 
-  it('sends nothing before it is installed', () => {
-    expect(() => CrashReport.report(new Error('tôt'), '')).not.toThrow();
+  it('sends nothing before it is installed, and an error met then still counts once installed', () => {
+    CrashReport.report(new Error('tôt'), '');
+    const post = install();
+    expect(post).not.toHaveBeenCalled();
+    CrashReport.report(new Error('tôt'), '');
+    expect(post).toHaveBeenCalledTimes(1);
   });
 });

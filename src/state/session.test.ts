@@ -3,6 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
+import { ApiException } from '@/api/errors';
+import { Cart } from '@/api/models/cart';
 import { makeTestClient, TEST_API, testUser } from '@/test/objects';
 import { ListingLikeChanges } from './listingLikes';
 import { Session } from './session';
@@ -175,4 +177,40 @@ describe('cart and derived values', () => {
     session.addresses = [];
     expect([session.defaultAddress, session.deliveryLocality]).toEqual([null, null]);
   });
+
+  it.each([
+    ['applying', (s: Session) => s.applyVoucher('TABASKI', 4)],
+    ['removing', (s: Session) => s.removeVoucher(4)],
+  ])(
+    'waits for the cart read with the collect choices after %s a voucher, and passes its error on',
+    async (_name, act) => {
+      const voucherCart = Cart.fromJson({ items: [], item_count: 0, problems: [], discount: 500 });
+      const refreshed = Cart.fromJson({
+        items: [],
+        item_count: 0,
+        problems: [],
+        collect_shops: [{ seller_id: 7, shop_name: 'Kaloum Mobile' }],
+      });
+      const cart = vi.fn(async () => refreshed);
+      const api = {
+        client: {},
+        applyVoucher: async () => voucherCart,
+        removeVoucher: async () => voucherCart,
+        cart,
+      } as unknown as Api;
+      const session = new Session(api);
+      session.user = testUser();
+      session.setCollectInShop([7]);
+      await act(session);
+      expect(session.cart).toBe(refreshed);
+      expect(cart).toHaveBeenCalledWith({ addressId: 4, pickupPointId: undefined, collect: [7] });
+
+      cart.mockRejectedValueOnce(new ApiException(503, 'Service indisponible.'));
+      const heard = vi.fn();
+      session.listen(heard);
+      await expect(act(session)).rejects.toMatchObject({ statusCode: 503 });
+      expect(session.cart).toBe(voucherCart);
+      expect(heard).toHaveBeenCalled();
+    },
+  );
 });

@@ -221,20 +221,30 @@ export class Session extends Notifier {
   }
 
   async applyVoucher(code: string, addressId?: number | null, pickupPointId?: number | null): Promise<void> {
-    this.#afterVoucher(await this.api.applyVoucher(code, addressId, pickupPointId), {
+    await this.#afterVoucher(await this.api.applyVoucher(code, addressId, pickupPointId), {
       addressId,
       pickupPointId,
     });
   }
 
   async removeVoucher(addressId?: number | null, pickupPointId?: number | null): Promise<void> {
-    this.#afterVoucher(await this.api.removeVoucher(addressId, pickupPointId), { addressId, pickupPointId });
+    await this.#afterVoucher(await this.api.removeVoucher(addressId, pickupPointId), {
+      addressId,
+      pickupPointId,
+    });
   }
 
-  #afterVoucher(cart: Cart, destination: CartDestination): void {
+  /** The caller waits for the cart read with the collect choices, and hears its error. */
+  async #afterVoucher(cart: Cart, destination: CartDestination): Promise<void> {
     this.cart = cart;
-    if (this.collectInShop.size > 0) void this.refreshCart(destination);
-    else this.notify();
+    if (this.collectInShop.size === 0) return this.notify();
+    try {
+      await this.refreshCart(destination);
+    } catch (err) {
+      // The voucher has changed the cart on the server: show that cart before passing the error on.
+      this.notify();
+      throw err;
+    }
   }
 
   async refreshCart({ addressId, pickupPointId }: CartDestination = {}): Promise<void> {

@@ -61,10 +61,6 @@ export class Texts extends Notifier {
       // Silent: the French texts show.
     }
   }
-
-  dispose(): void {
-    this.#texts = new Map();
-  }
 }
 
 function decodeTexts(raw: string | null): ReadonlyMap<string, string> {

@@ -228,7 +228,7 @@ describe('ConversationGroup', () => {
     key: 1,
     name: 'Kaloum Mobile',
     logo: '/media/stores/kaloum-mobile.png',
-    thread_count: 2.0,
+    thread_count: parseJson('2.0'),
     unread: 2,
     last_message: 'Photo',
     last_message_at: '2026-05-18T14:30:00Z',

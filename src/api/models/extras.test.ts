@@ -89,6 +89,11 @@ describe('Purchase', () => {
   it.each([
     ['without status is pending', { id: 1, amount: 0 }, { status: 'pending', pending: true, paid: false }],
     ['a null payment page is none', { id: 1, amount: 5000, payment_url: null }, { paymentUrl: null }],
+    [
+      'a payment page that is not https is none',
+      { id: 1, amount: 5000, payment_url: 'http://paiement.solvane.gn/orange-money/1' },
+      { paymentUrl: null },
+    ],
     ['paid', { id: 1, amount: 5000, status: 'paid' }, { pending: false, paid: true }],
     ['an amount of 2.0', parseJson('{"id": 1, "amount": 2.0}'), { id: 1 }],
   ])('%s', (_name, json, expected) => expect(Purchase.fromJson(json)).toMatchObject(expected));

@@ -5,6 +5,7 @@ import {
   readLocalDate,
   readNumber,
   readObjectOrNull,
+  readPaymentUrl,
   readSection,
   readText,
   readTexts,
@@ -27,7 +28,7 @@ export class Purchase {
   /** "pending", "paid", "failed" and other server states. */
   declare readonly status: string;
   declare readonly message: string;
-  /** A payment page, as the server sent it; screens check it before opening. */
+  /** A payment page; only ever an https address. */
   declare readonly paymentUrl: string | null;
   declare readonly failureReason: string;
   /** Confirmed by hand by the marketplace's team. */
@@ -44,7 +45,7 @@ export class Purchase {
       id: requireInt(s, 'id'),
       status: readText(s, 'status', 'pending'),
       message: readText(s, 'message'),
-      paymentUrl: readText(s, 'payment_url', null),
+      paymentUrl: readPaymentUrl(s, 'payment_url'),
       failureReason: readText(s, 'failure_reason'),
       manual: readFlag(s, 'manual'),
       payerReference: readText(s, 'payer_reference'),

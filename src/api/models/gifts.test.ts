@@ -65,6 +65,7 @@ describe('GiftState', () => {
       payment_url: null,
     });
     expect(g).toMatchObject({ message: '', items: [], total: 0, canCancel: true, paymentUrl: null });
+    expect(giftWith({ payment_url: 'javascript:alert(1)' }).paymentUrl).toBeNull();
     expect(giftWith({ can_cancel: undefined, cancelled: null })).toMatchObject({
       canCancel: false,
       cancelled: false,

@@ -1,4 +1,13 @@
-import { readFlag, readFlagOrNull, readText, readTexts, readWhole, requireText, source } from '../json';
+import {
+  readFlag,
+  readFlagOrNull,
+  readPaymentUrl,
+  readText,
+  readTexts,
+  readWhole,
+  requireText,
+  source,
+} from '../json';
 import { notKept, type Fields } from './fields';
 
 /** The price of a gift before it is sent. */
@@ -34,7 +43,7 @@ export class GiftState {
   declare readonly canCancel: boolean;
   declare readonly cancelled: boolean;
   declare readonly delivery: string | null;
-  /** The card payment page, while the payment is still to be made; screens check it before opening. */
+  /** The card payment page, while the payment is still to be made; only ever an https address. */
   declare readonly paymentUrl: string | null;
 
   constructor(fields: Fields<GiftState>) {
@@ -54,7 +63,7 @@ export class GiftState {
       canCancel: readFlag(s, 'can_cancel'),
       cancelled: readFlag(s, 'cancelled'),
       delivery: readText(s, 'delivery', null),
-      paymentUrl: readText(s, 'payment_url', null),
+      paymentUrl: readPaymentUrl(s, 'payment_url'),
       ...notKept(requireText(s, 'status'), readFlagOrNull(s, 'paid')),
     });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError, parseJson } from '../json';
+import { FormatError, parseJson, type ParsedDate } from '../json';
 import {
   DisputeSummary,
   Order,
@@ -91,6 +91,8 @@ describe('Order', () => {
       awaitingPayment: false,
     });
     expect(o.createdAt.toISOString()).toBe('2026-03-16T08:30:00.000Z');
+    // Kept as parsed: the offset it was written with goes along.
+    expect((o.createdAt as ParsedDate).offset).toBe(60);
     expect(o.subOrders[0]!.items[0]).toMatchObject({ id: 4201, quantity: 2, reviewRating: null });
   });
 
@@ -171,6 +173,11 @@ describe('SubOrder', () => {
       [4203, 0],
     ]);
     expect(subWith({ returnable: null }).returnable.size).toBe(0);
+  });
+
+  it('keeps returnable lines in the order of the reply', () => {
+    const s = subWith({ returnable: parseJson('{"9": 1, "4201": 2, "30": 3}') });
+    expect([...s.returnable.keys()]).toEqual([9, 4201, 30]);
   });
 
   it('reads collection at the shop with its place', () => {

@@ -4,6 +4,7 @@ import {
   readFlag,
   readLocalDate,
   readModel,
+  readPaymentUrl,
   readSection,
   readText,
   readWhole,
@@ -50,7 +51,7 @@ export class Payment {
       status: requireText(s, 'status'),
       failureReason: readText(s, 'failure_reason'),
       providerReference: readText(s, 'provider_reference'),
-      paymentUrl: httpsOnly(readText(s, 'payment_url', null)),
+      paymentUrl: readPaymentUrl(s, 'payment_url'),
       ...notKept(requireText(s, 'method'), requireText(s, 'status_label'), readWhole(s, 'amount', 0)),
     });
   }
@@ -58,16 +59,6 @@ export class Payment {
   /** A simulated payment, which the screens offer no check for. */
   get simulated(): boolean {
     return this.providerReference.startsWith('MOCK-');
-  }
-}
-
-/** The buyer is sent to this page to pay: anything but an https address is not offered. */
-function httpsOnly(url: string | null): string | null {
-  if (url === null) return null;
-  try {
-    return new URL(url).protocol === 'https:' ? url : null;
-  } catch {
-    return null;
   }
 }
 

@@ -204,7 +204,7 @@ describe('StoreDetail', () => {
     const s = StoreDetail.fromJson({
       ...page,
       is_pro: true,
-      follower_count: 133.0,
+      follower_count: parseJson('133.0'),
       following: true,
       rating_avg: 4.1,
       location: { commune: 'Ratoma', quartier: 'Kipé', click_collect: true },

@@ -1,5 +1,6 @@
 import {
   _int,
+  entriesOf,
   FormatError,
   readDate,
   readFlag,
@@ -222,7 +223,7 @@ export class SubOrder {
 
 function readReturnable(o: Record<string, unknown> | null): Map<number, number> {
   const out = new Map<number, number>();
-  for (const [key, value] of Object.entries(o ?? {})) {
+  for (const [key, value] of entriesOf(o ?? {})) {
     const id = /^-?\d+$/.test(key) ? Number(key) : NaN;
     if (!Number.isSafeInteger(id)) throw new FormatError(`SubOrder.returnable: "${key}" is not a line id`);
     out.set(id, _int(value) ?? 0);

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { shortDate } from '@/format/format';
 import { FormatError, parseJson } from '../json';
 import { AffiliateInfo, Loyalty, MyQuestion, PromoOffer, Rewards, UsedCode, WalletInfo } from './wallet';
 
@@ -140,12 +141,11 @@ describe('dates without a zone', () => {
     else process.env.TZ = tz;
   });
 
-  it('keep a loyalty entry as written and read wallet, question and promo dates in local time', () => {
+  it('read a bare day as that calendar day, kept as written or local', () => {
     process.env.TZ = 'America/New_York';
     const day = '2026-03-01';
-    const asWritten = new Date('2026-03-01T00:00:00Z');
     const local = new Date(2026, 2, 1);
-    expect(Loyalty.fromJson({ entries: [{ created_at: day }] }).entries[0]?.createdAt).toEqual(asWritten);
+    expect(Loyalty.fromJson({ entries: [{ created_at: day }] }).entries[0]?.createdAt).toEqual(local);
     expect(
       WalletInfo.fromJson({ entries: [{ kind_label: 'Vente', created_at: day }] }).entries[0]?.createdAt,
     ).toEqual(local);
@@ -153,7 +153,16 @@ describe('dates without a zone', () => {
       MyQuestion.fromJson({ id: 1, text: 'Dispo ?', status: 'pending', created_at: day }).createdAt,
     ).toEqual(local);
     expect(UsedCode.fromJson({ code: 'TABASKI', at: day }).at).toEqual(local);
-    expect(local).not.toEqual(asWritten);
+  });
+
+  it('keep the offset of a loyalty entry, and show a wallet entry on the local day', () => {
+    process.env.TZ = 'America/New_York';
+    const at = '2026-03-01T00:30:00+00:00';
+    const kept = Loyalty.fromJson({ entries: [{ created_at: at }] }).entries[0]!.createdAt;
+    const local = WalletInfo.fromJson({ entries: [{ kind_label: 'Vente', created_at: at }] }).entries[0]!
+      .createdAt;
+    expect(kept).toEqual(local);
+    expect([shortDate(kept), shortDate(local)]).toEqual(['1 mars', '28 févr.']);
   });
 });
 
