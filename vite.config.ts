@@ -1,17 +1,59 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { fakeApiPlugin } from './fake-api/middleware.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
 const fakeApi = fileURLToPath(new URL('./fake-api', import.meta.url));
 
+/**
+ * Preloads the font file whose name ends with `file`, under the hashed name the build gave it, so
+ * the first screen's text does not wait for the style sheet to ask for it. Fails the build when
+ * the file is missing, rather than shipping a page without the preload.
+ */
+function preloadFont(file: string): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-font',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const font = Object.values(bundle ?? {}).find(
+          (out) => out.type === 'asset' && out.originalFileNames.some((name) => name.endsWith(file)),
+        );
+        if (!font) throw new Error(`preload-font: ${file} is not in the build`);
+        return [
+          {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: base + font.fileName,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head',
+          },
+        ];
+      },
+    },
+  };
+}
+
 // The fake API is mounted unless the build points at a real server.
 const withFakeApi = !process.env.VITE_API_ORIGIN;
 
 export default defineConfig({
-  plugins: [react(), ...(withFakeApi ? [fakeApiPlugin()] : [])],
+  plugins: [
+    react(),
+    preloadFont('/manrope-latin-wght-normal.woff2'),
+    ...(withFakeApi ? [fakeApiPlugin()] : []),
+  ],
   resolve: { alias: { '@': src, '@fake-api': fakeApi } },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: true },

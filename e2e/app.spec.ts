@@ -11,6 +11,24 @@ test.describe('start-up', () => {
     await expect.poll(async () => (await fakeApi.seen()).map((r) => r.path)).toContain('/app/config/');
   });
 
+  test('the page’s icons are served, the one browsers ask for unprompted included', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    const icons = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel~="icon"]')].map(
+        (l) => new URL(l.href).pathname,
+      ),
+    );
+    expect(icons).toContain('/favicon.svg');
+    for (const path of new Set([...icons, '/favicon.ico'])) {
+      const reply = await request.get(path);
+      expect(reply.status(), path).toBe(200);
+      expect(reply.headers()['content-type'], path).toMatch(/^image\//);
+    }
+  });
+
   test('an unknown location says so', async ({ page }) => {
     await page.goto('/nulle-part');
     await expect(page.getByRole('heading', { name: 'Page introuvable' })).toBeVisible();

@@ -47,4 +47,48 @@ test.describe('frames', () => {
     );
     await expect(categories.getByRole('listitem').first()).toBeVisible();
   });
+
+  test('the strip takes its own room under the pages and the tab bar, which stay within reach', async ({
+    page,
+    fakeApi,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByRole('list', { name: 'Catégories' }).getByRole('listitem').first()).toBeVisible();
+    await fakeApi.fault({ path: '/*', times: 500, fault: { kind: 'drop' } });
+    await page.reload();
+    const strip = page.getByText(/^Pas de connexion\. Page enregistrée/);
+    await expect(strip).toBeVisible({ timeout: 15_000 });
+
+    const band = (await strip.locator('..').boundingBox())!;
+    const bar = (await page.getByRole('tablist').boundingBox())!;
+    // The home page's own scroller.
+    const scroller = await page
+      .locator('main')
+      .first()
+      .evaluate((main) => {
+        let at = main.parentElement!;
+        while (getComputedStyle(at).overflowY !== 'auto') at = at.parentElement!;
+        const box = at.getBoundingClientRect();
+        return { y: box.y, height: box.height };
+      });
+    expect(band.y + band.height).toBeCloseTo(844, 0);
+    expect(bar.y + bar.height).toBeLessThanOrEqual(band.y);
+    expect(scroller.y + scroller.height).toBeLessThanOrEqual(band.y);
+
+    // A toast floats above both.
+    await page.evaluate(() =>
+      (window.__solvane!.showToast as (m: string) => void)('Article ajouté au panier'),
+    );
+    const toast = page.getByRole('status').getByText('Article ajouté au panier');
+    await expect(toast).toBeVisible();
+    const card = (await toast.boundingBox())!;
+    expect(card.y + card.height).toBeLessThanOrEqual(bar.y);
+
+    await page.getByRole('tab', { name: 'Panier' }).tap();
+    await expect(page.getByRole('tab', { name: 'Panier' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/cart$/);
+    await expect(strip).toBeVisible();
+    // The fake is shared: the next tests get their network back.
+    await fakeApi.reset();
+  });
 });

@@ -35,6 +35,18 @@ class Home {
     await touch('touchEnd');
   }
 
+  /** How far the page's own scroller is scrolled. */
+  scrollTop(): Promise<number> {
+    return this.page
+      .locator('main')
+      .first()
+      .evaluate((main) => {
+        let at = main.parentElement!;
+        while (getComputedStyle(at).overflowY !== 'auto') at = at.parentElement!;
+        return at.scrollTop;
+      });
+  }
+
   async setDataSaver(on: boolean): Promise<void> {
     await this.page.evaluate(async (value) => {
       const prefs = window.__solvane?.['prefs'] as { setSaveData(on: boolean): Promise<void> };
@@ -122,6 +134,53 @@ test.describe('shop home', () => {
     await expect(page.getByText('Mode économie de données activé.')).toBeHidden();
     for (const name of TRIMMED) await expect(home.section(name)).toBeAttached();
     await expect(home.feedProducts).toHaveCount(24);
+  });
+
+  test('the scroll-to-top button floats at the end side over the page, clear of the bar, and takes the page back up', async ({
+    page,
+  }) => {
+    const home = new Home(page);
+    await home.open();
+    await expect(page.getByTestId('launch-splash')).toBeHidden();
+    const button = page.getByRole('button', { name: 'Revenir en haut' });
+    const tabs = page.getByRole('tablist');
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 2500);
+    await expect(button).toBeVisible();
+    // Scrolled down, the bar has folded: the button stands 16 px from the side and the foot.
+    await expect(tabs).toHaveCount(0);
+    await expect
+      .poll(async () => (await button.boundingBox())!)
+      .toEqual({ x: 390 - 16 - 40, y: 844 - 16 - 40, width: 40, height: 40 });
+
+    // Back up a little, the bar comes back and the button stands 16 px above it.
+    await page.mouse.wheel(0, -200);
+    await expect(tabs).toBeVisible();
+    await expect.poll(async () => (await tabs.boundingBox())!.y).toBe(844 - 64);
+    await expect.poll(async () => (await button.boundingBox())!.y).toBe(844 - 64 - 16 - 40);
+
+    await button.tap();
+    await expect.poll(() => home.scrollTop()).toBe(0);
+    await expect(button).toBeHidden();
+    await expect(tabs).toBeVisible();
+  });
+
+  test('the promotion carousel takes its height from the app’s width, kept between 120 and 260 px', async ({
+    page,
+  }) => {
+    const home = new Home(page);
+    // A small phone, this phone, and a desktop window where the app is shown at phone size.
+    for (const width of [250, 390, 1400]) {
+      await page.setViewportSize({ width, height: 844 });
+      await home.open();
+      const carousel = home.section('Promotions');
+      const app = (await carousel.boundingBox())!.width;
+      const row = (await carousel.locator('> div').first().boundingBox())!.height;
+      const wanted = Math.min(260, Math.max(120, ((app * 0.86 - 12) * 5) / 12));
+      expect(row, `${width} px wide`).toBeCloseTo(wanted, 1);
+      if (width === 250) expect(row).toBe(120);
+      if (width === 1400) expect(app).toBeLessThanOrEqual(430);
+    }
   });
 
   test.describe('on a first run', () => {

@@ -69,6 +69,50 @@ test.describe('brand marks', () => {
     expect(elsewhere).toEqual([]);
   });
 
+  test('text draws each weight the styles ask for with a face of its own', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('tab', { name: 'Panier' })).toBeVisible();
+    // The bar's labels: semi-bold while not selected, extra bold while selected.
+    const label = (name: string) =>
+      page.getByRole('tab', { name }).evaluate((tab) => getComputedStyle(tab.lastElementChild!).fontWeight);
+    expect([await label('Accueil'), await label('Panier')]).toEqual(['800', '600']);
+
+    const widths = await page.evaluate(async () => {
+      const weights = [400, 500, 600, 700, 800];
+      await Promise.all(weights.map((w) => document.fonts.load(`${w} 32px Manrope`)));
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      return weights.map((w) => {
+        ctx.font = `${w} 32px Manrope`;
+        return ctx.measureText('Panier Catégories Mon espace').width;
+      });
+    });
+    // Manrope widens with its weight: a weight without its own face would repeat a neighbour's width.
+    for (let i = 1; i < widths.length; i++) expect(widths[i]!).toBeGreaterThan(widths[i - 1]! + 1);
+  });
+
+  test('the first screen’s face is preloaded under the file name the style sheet asks for', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const preloads = [...html.matchAll(/<link rel="preload"[^>]*>/g)].map((m) => m[0]);
+    expect(preloads).toHaveLength(1);
+    expect(preloads[0]).toContain('as="font"');
+    expect(preloads[0]).toContain('crossorigin');
+    const href = /href="([^"]+)"/.exec(preloads[0]!)![1]!;
+    expect(href).toMatch(/^\/assets\/manrope-latin-wght-normal-[\w-]+\.woff2$/);
+
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font') fonts.push(new URL(r.url()).pathname);
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    // One request serves the preload and the style sheet's face alike.
+    expect(fonts.filter((f) => f.includes('manrope'))).toEqual([href]);
+  });
+
   test('the loader shows the word where it fits and the sun alone where it does not', async ({ page }) => {
     await page.goto('/?gallery=theme');
     const fits = page.getByTestId('loader-228x66').getByRole('progressbar', { name: 'Chargement' });

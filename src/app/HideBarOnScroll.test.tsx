@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { animateScroll } from '@/components/animateScroll';
 import { Router } from '@/router/router';
 import { RouterView } from '@/router/RouterView';
 import { renderWithObjects } from '@/test/objects';
@@ -38,9 +39,28 @@ describe('ScrollHider', () => {
     hider.scrolled(list, 240, 1000);
     expect(bar.value).toBe(true);
   });
+
+  it('a scroll the app makes folds nothing, and its stop at the top brings the bar back', () => {
+    const bar = new BarVisibility();
+    const hider = new ScrollHider(bar);
+    const list = {};
+    for (const offset of [100, 400, 900]) hider.appScrolled(list, offset, 1000);
+    expect(bar.value).toBe(true);
+    // The user's own scroll down starts from where the app left the list.
+    hider.scrolled(list, 940, 1000);
+    expect(bar.value).toBe(true);
+    hider.scrolled(list, 948, 1000);
+    expect(bar.value).toBe(false);
+    hider.appScrolled(list, 500, 1000);
+    expect(bar.value).toBe(false);
+    hider.appScrolled(list, 0, 1000);
+    expect(bar.value).toBe(true);
+  });
 });
 
 describe('HideBarOnScroll in the shell', () => {
+  afterEach(() => vi.useRealTimers());
+
   async function start() {
     const router = new Router('/', null);
     await renderWithObjects(<RouterView router={router} />);
@@ -80,6 +100,23 @@ describe('HideBarOnScroll in the shell', () => {
     act(() => void router.push('/product/riz'));
     act(() => router.pop());
     expect(barShown()).toBe(true);
+  });
+
+  it('an animated scroll of the app never folds the bar', async () => {
+    await start();
+    const page = home();
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+    animateScroll(page, 'top', 2000, 350);
+    // jsdom sends no scroll events of its own: one per frame, as a browser does.
+    for (let frame = 0; frame < 30; frame++) {
+      act(() => void vi.advanceTimersByTime(16));
+      act(() => scroll(page, page.scrollTop));
+    }
+    expect(page.scrollTop).toBe(2000);
+    expect(barShown()).toBe(true);
+    // The user's own scroll still folds it.
+    act(() => scroll(page, 2040, 2100));
+    expect(barShown()).toBe(false);
   });
 
   it('never folds for a tab kept off screen', async () => {

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { scrolledByApp } from '@/components/animateScroll';
 import { screenChanges } from '@/router/observers';
 import { RouterContext } from '@/router/RouterContext';
 import { ValueNotifier } from '@/state/notifier';
@@ -54,6 +55,16 @@ export class ScrollHider {
     if (offset <= 1 || Math.max(0, max - offset) < 1) this.bar.show();
     else if (direction === 'forward') this.bar.show();
     else if (offset > FOLD_AFTER && offset - record.from >= FOLD_AFTER) this.bar.hide();
+  }
+
+  /**
+   * A scroll the app made (back to the top, say): it folds nothing, since only the user's own
+   * scrolling does; reaching the top or the end still brings the bar back.
+   */
+  appScrolled(scroller: object, offset: number, max: number): void {
+    this.#last.set(scroller, offset);
+    this.#records.delete(scroller);
+    if (offset <= 1 || Math.max(0, max - offset) < 1) this.bar.show();
   }
 
   /** A scroll that may not move the bar (a page out of sight): only where it stands is kept. */
@@ -112,6 +123,7 @@ export function HideBarOnScroll({ index, children }: { index: number; children: 
       if (!(t instanceof HTMLElement)) return;
       // Pages under another page or a sheet, and tabs kept off screen, are inert.
       if (t.closest('[inert]')) hider.ignored(t, t.scrollTop);
+      else if (scrolledByApp(t)) hider.appScrolled(t, t.scrollTop, t.scrollHeight - t.clientHeight);
       else hider.scrolled(t, t.scrollTop, t.scrollHeight - t.clientHeight);
     };
     const onScrollEnd = (e: Event) => {

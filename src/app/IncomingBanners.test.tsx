@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
@@ -136,6 +136,74 @@ describe('IncomingBanners', () => {
     await tick(54_000);
     // Later rises go by number, whatever the time.
     expect(screen.getByRole('button', { name: /Message 12/ })).toBeInTheDocument();
+  });
+
+  it('a banner leaves the way it came: out of reach at once, gone once it has slid away; a new one comes in over it', async () => {
+    const state = { unread: 0, list: [] as unknown[] };
+    serve(state);
+    await mount();
+    state.unread = 1;
+    state.list = [notification(7)];
+    await tick(60_000);
+    state.unread = 2;
+    state.list = [...state.list, notification(8)];
+    await tick(60_000);
+    // The newer one is in; the older one is on its way out, out of reach while it slides away.
+    expect(screen.getAllByRole('button', { name: /NOUVEAU MESSAGE/ })).toHaveLength(1);
+    expect(screen.getByRole('button', { name: /Message 8/ })).toBeInTheDocument();
+    expect(screen.getByTestId('incoming-7')).toHaveAttribute('aria-hidden', 'true');
+    await tick(259);
+    expect(screen.getByTestId('incoming-7')).toBeInTheDocument();
+    await tick(1);
+    expect(screen.queryByTestId('incoming-7')).toBeNull();
+
+    await tick(6_000);
+    expect(screen.queryByRole('button', { name: /Message 8/ })).toBeNull();
+    expect(screen.getByTestId('incoming-8')).toBeInTheDocument();
+    await tick(260);
+    expect(screen.queryByTestId('incoming-8')).toBeNull();
+  });
+
+  it('a swipe up carries the banner off under the finger, closes its room, and opens and marks nothing', async () => {
+    const state = { unread: 0, list: [] as unknown[] };
+    const asked = serve(state);
+    const { router } = await mount();
+    state.unread = 1;
+    state.list = [notification(7)];
+    await tick(60_000);
+    const banner = screen.getByRole('button', { name: /NOUVEAU MESSAGE/ });
+    fireEvent.pointerDown(banner, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(banner, { pointerId: 1, clientY: 70 });
+    expect(banner.style.transform).toBe('translateY(-30px)');
+    // Never below its place.
+    fireEvent.pointerMove(banner, { pointerId: 1, clientY: 130 });
+    expect(banner.style.transform).toBe('');
+    fireEvent.pointerMove(banner, { pointerId: 1, clientY: 40 });
+    fireEvent.pointerUp(banner, { pointerId: 1, clientY: 40 });
+    fireEvent.click(banner);
+    expect(screen.getByTestId('incoming-7')).toHaveAttribute('aria-hidden', 'true');
+    await tick(499);
+    expect(screen.getByTestId('incoming-7')).toBeInTheDocument();
+    await tick(1);
+    expect(screen.queryByTestId('incoming-7')).toBeNull();
+    // Its hide timer went with it.
+    await tick(6_000);
+    expect([router.location, asked.read]).toEqual(['/', []]);
+  });
+
+  it('a touch that barely moves is a tap', async () => {
+    const state = { unread: 0, list: [] as unknown[] };
+    serve(state);
+    const { router } = await mount();
+    state.unread = 1;
+    state.list = [notification(7)];
+    await tick(60_000);
+    const banner = screen.getByRole('button', { name: /NOUVEAU MESSAGE/ });
+    fireEvent.pointerDown(banner, { pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(banner, { pointerId: 1, clientY: 83 });
+    fireEvent.pointerUp(banner, { pointerId: 1, clientY: 83 });
+    await act(async () => fireEvent.click(banner));
+    expect(router.location).toBe('/messages/47');
   });
 
   it('shows nothing for the conversation already open', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import { ProductImage } from '@/components/ProductImage';
 import type { AppNotification } from '@/api/models/chat';
@@ -13,6 +13,21 @@ import styles from './IncomingBanners.module.css';
 const PERIOD_MS = 60_000;
 const SHOW_MS = 6_000;
 const FIRST_WINDOW_MS = 180_000;
+/** A banner comes in and leaves in 260 ms. */
+const SWITCH_MS = 260;
+/** Swiped away, it moves off in 200 ms, then its room closes in 300 ms. */
+const FLY_MS = 200;
+const CLOSE_MS = 300;
+
+/**
+ * A banner on screen: coming in and staying, leaving (slid back up), or swiped away (flying off,
+ * then closing). `serial` tells apart two showings of the same notification.
+ */
+interface Shown {
+  readonly n: AppNotification;
+  readonly serial: number;
+  readonly phase: 'in' | 'leaving' | 'flying' | 'closing';
+}
 
 const wanted = (s: Session) => s.signedIn && !s.isAgent && !s.isPickupPoint;
 
@@ -25,27 +40,69 @@ export function IncomingBanners({ children }: { children: ReactNode }) {
   const session = useSession();
   const prefs = usePrefs();
   const router = useRouter();
-  const [banner, setBanner] = useState<AppNotification | null>(null);
+  const [shown, setShown] = useState<readonly Shown[]>([]);
+  const serial = useRef(0);
   const poll = useRef<ReturnType<typeof setInterval> | null>(null);
   const hide = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const motions = useRef(new Set<ReturnType<typeof setTimeout>>());
   const lastCount = useRef<number | null>(null);
   const highest = useRef<number | null>(null);
   const checking = useRef(false);
   const alive = useRef(true);
 
+  /** Runs a later step of a banner's motion, unless the frame has gone by then. */
+  const later = useCallback((ms: number, step: () => void) => {
+    const timer = setTimeout(() => {
+      motions.current.delete(timer);
+      if (alive.current) step();
+    }, ms);
+    motions.current.add(timer);
+  }, []);
+
+  const drop = useCallback((of: number) => setShown((list) => list.filter((s) => s.serial !== of)), []);
+
+  /** Every banner still in leaves the way it came, and is gone once out of sight. */
+  const leaveAll = useCallback(
+    (list: readonly Shown[]): readonly Shown[] =>
+      list.map((s) => {
+        if (s.phase !== 'in') return s;
+        later(SWITCH_MS, () => drop(s.serial));
+        return { ...s, phase: 'leaving' };
+      }),
+    [later, drop],
+  );
+
   const dismiss = useCallback(() => {
     if (hide.current) clearTimeout(hide.current);
     hide.current = null;
-    if (alive.current) setBanner(null);
-  }, []);
+    if (alive.current) setShown(leaveAll);
+  }, [leaveAll]);
 
   const show = useCallback(
     (n: AppNotification) => {
       if (hide.current) clearTimeout(hide.current);
-      setBanner(n);
+      const next: Shown = { n, serial: ++serial.current, phase: 'in' };
+      // The one on screen leaves while the new one comes in.
+      setShown((list) => [...leaveAll(list), next]);
       hide.current = setTimeout(dismiss, SHOW_MS);
     },
-    [dismiss],
+    [dismiss, leaveAll],
+  );
+
+  /** Swiped up: it flies off, its room closes, and nothing is marked read. */
+  const swiped = useCallback(
+    (of: number) => {
+      if (hide.current) clearTimeout(hide.current);
+      hide.current = null;
+      const phase = (p: Shown['phase']) =>
+        setShown((list) => list.map((s) => (s.serial === of ? { ...s, phase: p } : s)));
+      phase('flying');
+      later(FLY_MS, () => {
+        phase('closing');
+        later(CLOSE_MS, () => drop(of));
+      });
+    },
+    [later, drop],
   );
 
   const check = useCallback(async () => {
@@ -101,12 +158,15 @@ export function IncomingBanners({ children }: { children: ReactNode }) {
     const unlistenLifecycle = lifecycleSlot.get().onForeground(() => {
       if (poll.current !== null) void check();
     });
+    const running = motions.current;
     return () => {
       alive.current = false;
       unlistenSession();
       unlistenLifecycle();
       stop();
       if (hide.current) clearTimeout(hide.current);
+      for (const timer of running) clearTimeout(timer);
+      running.clear();
     };
   }, [session, prefs, check]);
 
@@ -127,48 +187,114 @@ export function IncomingBanners({ children }: { children: ReactNode }) {
     <>
       {children}
       <div className={styles.area} aria-live="polite">
-        {banner && (
-          <IncomingBanner
-            key={`incoming-${banner.id}`}
-            notification={banner}
-            onTap={() => void open(banner)}
-            onSwipe={dismiss}
-          />
-        )}
+        {shown.map((s) => {
+          const gone = s.phase !== 'in';
+          return (
+            <div
+              key={s.serial}
+              className={[styles.slot, PHASE_CLASS[s.phase]].join(' ')}
+              data-testid={`incoming-${s.n.id}`}
+              aria-hidden={gone || undefined}
+              inert={gone}
+            >
+              <div className={styles.room}>
+                <IncomingBanner
+                  notification={s.n}
+                  flying={s.phase === 'flying' || s.phase === 'closing'}
+                  onTap={() => void open(s.n)}
+                  onSwipe={() => swiped(s.serial)}
+                />
+              </div>
+            </div>
+          );
+        })}
       </div>
     </>
   );
 }
 
+const PHASE_CLASS: Record<Shown['phase'], string | undefined> = {
+  in: undefined,
+  leaving: styles.leaving,
+  flying: undefined,
+  closing: styles.closing,
+};
+
+/** A drag of at least this much is not a tap. */
+const TAP_SLOP = 18;
+/** A drag up past this share of the banner's height, or a fling faster than this, puts it away. */
+const SWIPE_SHARE = 0.4;
+const FLING_PX_PER_MS = 0.7;
+
 function IncomingBanner({
   notification: n,
+  flying,
   onTap,
   onSwipe,
 }: {
   notification: AppNotification;
+  flying: boolean;
   onTap: () => void;
   onSwipe: () => void;
 }) {
   const caption = incomingCaption(n);
-  const startY = useRef<number | null>(null);
   const label = [caption, n.title, n.body].filter((t) => t !== '').join('. ');
+  // Up only: the banner follows the finger up and never below its place.
+  const [lift, setLift] = useState(0);
+  const [held, setHeld] = useState(false);
+  const drag = useRef<{ id: number; y: number; lastY: number; lastAt: number; speed: number } | null>(null);
+  const dragged = useRef(false);
+
+  const release = (e: PointerEvent<HTMLButtonElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    setHeld(false);
+    const up = Math.max(0, d.y - e.clientY);
+    if (dragged.current && (up > SWIPE_SHARE * e.currentTarget.offsetHeight || d.speed > FLING_PX_PER_MS))
+      onSwipe();
+    else setLift(0);
+  };
+
   return (
     <button
       type="button"
-      className={styles.banner}
+      className={[styles.banner, held ? styles.held : '', flying ? styles.away : ''].join(' ')}
+      style={flying || lift === 0 ? undefined : { transform: `translateY(${-lift}px)` }}
       aria-label={label}
-      onClick={onTap}
-      onTouchStart={(e) => {
-        startY.current = e.touches[0]?.clientY ?? null;
+      onClick={() => {
+        // The end of a drag is no tap.
+        if (dragged.current) dragged.current = false;
+        else onTap();
       }}
-      onTouchEnd={(e) => {
-        const end = e.changedTouches[0]?.clientY;
-        // An upward swipe puts the banner away without marking anything read.
-        if (startY.current !== null && end !== undefined && startY.current - end > 30) {
-          e.preventDefault();
-          onSwipe();
+      onPointerDown={(e) => {
+        drag.current = { id: e.pointerId, y: e.clientY, lastY: e.clientY, lastAt: e.timeStamp, speed: 0 };
+        dragged.current = false;
+        setHeld(true);
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // Not every pointer can be captured; the drag still follows it over the banner.
         }
-        startY.current = null;
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        const up = d.y - e.clientY;
+        if (Math.abs(up) >= TAP_SLOP) dragged.current = true;
+        const ms = e.timeStamp - d.lastAt;
+        if (ms > 0) d.speed = (d.lastY - e.clientY) / ms;
+        d.lastY = e.clientY;
+        d.lastAt = e.timeStamp;
+        setLift(Math.max(0, up));
+      }}
+      onPointerUp={release}
+      onPointerCancel={(e) => {
+        if (drag.current?.id !== e.pointerId) return;
+        drag.current = null;
+        dragged.current = false;
+        setHeld(false);
+        setLift(0);
       }}
     >
       {n.photo ? (

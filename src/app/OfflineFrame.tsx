@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import { WifiOffIcon } from '@/components/icons';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage, stripLift } from '@/components/toast/toasts';
+import { useBoxSize } from '@/components/useBoxSize';
 import { ago } from '@/format/format';
 import { useListen } from '@/state/useListen';
 import { useApi, usePrefs } from './objects';
@@ -42,6 +43,15 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
 function Strip({ since, onRetry }: { since: Date; onRetry: () => Promise<void> }) {
   const [busy, setBusy] = useState(false);
   const mounted = useMounted();
+  const [ref, size] = useBoxSize<HTMLDivElement>();
+  const height = size?.height ?? 0;
+  // Toasts float at the screen's foot, outside the page stack: keep them above the strip.
+  useEffect(() => {
+    stripLift.value = height;
+    return () => {
+      stripLift.value = 0;
+    };
+  }, [height]);
 
   const press = () => {
     if (busy) return;
@@ -53,7 +63,7 @@ function Strip({ since, onRetry }: { since: Date; onRetry: () => Promise<void> }
   };
 
   return (
-    <div className={styles.strip}>
+    <div ref={ref} className={styles.strip}>
       <WifiOffIcon size={18} className={styles.icon} />
       <p className={styles.text}>Pas de connexion. Page enregistrée {ago(since)}.</p>
       <button type="button" className={styles.retry} disabled={busy} onClick={press}>

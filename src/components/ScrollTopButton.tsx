@@ -1,3 +1,4 @@
+import { useBarShown } from '@/app/HideBarOnScroll';
 import { Notifier } from '@/state/notifier';
 import { useListen } from '@/state/useListen';
 import { animateScroll } from './animateScroll';
@@ -45,15 +46,18 @@ export function ScrollTopButton({
   /** The arrow's colour, on white. */
   color: string;
   threshold: number;
-  /** Where the page puts it. */
+  /** Another place than the page's floating-button place. */
   className?: string;
 }) {
   // Looks at every scroll, renders only when the answer flips.
   const shown = useListen(controller, (c) => c.hasPosition && c.offset > threshold);
+  const barShown = useBarShown();
   return (
     <button
       type="button"
-      className={[styles.button, shown ? styles.shown : '', className ?? ''].join(' ')}
+      className={[styles.button, shown ? styles.shown : '', barShown ? '' : styles.barFolded, className ?? '']
+        .filter(Boolean)
+        .join(' ')}
       style={{ color }}
       aria-label="Revenir en haut"
       title="Revenir en haut"

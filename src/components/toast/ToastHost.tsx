@@ -5,7 +5,7 @@ import { useListen } from '@/state/useListen';
 import { CheckIcon, ErrorIcon, InfoIcon } from '../icons';
 import type { ToastKind } from './toastKind';
 import { devPagesOn } from '@/dev/devHooks';
-import { showToast, toastLift, toasts, type ShownToast } from './toasts';
+import { showToast, stripLift, toastLift, toasts, type ShownToast } from './toasts';
 import styles from './Toast.module.css';
 
 const KIND_ICONS: Record<ToastKind, typeof CheckIcon> = {
@@ -26,7 +26,7 @@ export function ToastHost() {
   }, [router, prefs]);
   const shown = useListen(toasts, (t) => t.shown);
   const leaving = useListen(toasts, (t) => t.leaving);
-  const lift = useListen(toastLift, (l) => l.value);
+  const lift = useListen(toastLift, (l) => l.value) + useListen(stripLift, (l) => l.value);
   return (
     <div className={styles.host} style={{ '--toast-lift': `${lift}px` } as CSSProperties}>
       {leaving && (

@@ -157,6 +157,9 @@ export const toasts = new ToastStack();
 /** How far above the screen's foot toasts float: the tab bar's height while it is on screen. */
 export const toastLift = new ValueNotifier(0);
 
+/** The offline strip's height while it shows: the screen's foot that toasts stand above. */
+export const stripLift = new ValueNotifier(0);
+
 /** Shows a toast at the foot of the screen, in place of the one shown. Never fails. */
 export function showToast(message: string, options?: ToastOptions): void {
   toasts.show(message, options);

@@ -1,6 +1,6 @@
 import type { ProductCard } from '@/api/models/catalogue';
 import type { FlashSale } from '@/api/models/feed';
-import { Countdown } from '@/screens/shops/Countdown';
+import { ShopCountdown } from '@/screens/shops/ShopCountdown';
 import { ProductStrip } from './ProductRow';
 import styles from './extras.module.css';
 
@@ -27,7 +27,7 @@ export function FlashSaleSection({
     <section aria-label="Ventes Flash">
       <div className={styles.flashHead}>
         <h2 className={styles.flashTitle}>Ventes Flash</h2>
-        {slot && <Countdown endsAt={slot.endsAt} className={styles.flashCountdown} />}
+        {slot && <ShopCountdown endsAt={slot.endsAt} className={styles.flashCountdown} />}
       </div>
       <ProductStrip products={shown} />
     </section>

@@ -132,6 +132,35 @@ describe('HomeScreen', () => {
     expect(banners.includes('') && banners.includes('?placement=home_feed')).toBe(mode !== 'light');
   });
 
+  it('light mode over, the carousel and the feed’s ad cards come back, asked for alone', async () => {
+    const objects = await makeTestObjects();
+    await objects.prefs.setSaveData(true);
+    await showHome(objects);
+    await loaded();
+    expect(region('Promotions')).toBeNull();
+    expect(asked('/banners/')).toEqual(['?placement=home_feed_tile']);
+
+    await act(() => objects.prefs.setSaveData(false));
+    expect(await screen.findByRole('region', { name: 'Promotions' })).toBeInTheDocument();
+    expect(screen.getAllByTestId('feed-ad')).toHaveLength(1);
+    // The middle ad slot, back on screen, asks for its own.
+    expect(asked('/banners/').sort()).toEqual([
+      '',
+      '?placement=home_feed',
+      '?placement=home_feed_tile',
+      '?placement=home_middle',
+    ]);
+    // Only what the light load left out: nothing else is asked again.
+    expect(asked('/categories/')).toHaveLength(1);
+    expect(asked('/feed/')).toHaveLength(1);
+
+    // Back and forth, it is not asked again for the same load.
+    await act(() => objects.prefs.setSaveData(true));
+    await act(() => objects.prefs.setSaveData(false));
+    expect(asked('/banners/').filter((q) => q === '' || q === '?placement=home_feed')).toHaveLength(2);
+    expect(region('Promotions')).toBeInTheDocument();
+  });
+
   it('shows the hero and the category tiles, which open their category', async () => {
     const { router } = await showHome();
     expect(screen.getByRole('heading', { name: 'Solvane' })).toBeInTheDocument();

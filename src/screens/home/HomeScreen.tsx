@@ -1,4 +1,14 @@
-import { Fragment, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
 import { useApi, useAppConfig, usePrefs, useTexts } from '@/app/objects';
@@ -33,7 +43,7 @@ import { useListen } from '@/state/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CategoryGrid } from './CategoryGrid';
 import { ExpressLine } from './ExpressLine';
-import { loadHome, NEWEST_PAGE_SIZE, type HomeData } from './homeData';
+import { loadHome, loadLightSkipped, NEWEST_PAGE_SIZE, type HomeData, type LightSkipped } from './homeData';
 import { homeSections, type HomeSection } from './homeSections';
 import { LightNotice } from './LightNotice';
 import { MerchSection } from './MerchSection';
@@ -89,7 +99,13 @@ function ShopHome() {
   const light = useListen(prefs, (p) => p.light);
   const direct = useListen(useAppConfig(), (c) => c.directSale);
   const alive = useAlive();
-  const { result, reload } = useRequest(() => loadHome(api, prefs.light));
+  // Which mode the load ran in: a light one leaves out what light mode does not show.
+  const { result, reload } = useRequest(async () => {
+    const lightLoad = prefs.light;
+    return { data: await loadHome(api, lightLoad), lightLoad };
+  });
+  const [skipped, setSkipped] = useState<{ generation: number; lists: LightSkipped } | null>(null);
+  const skippedAsked = useRef(0);
   const [more, setMore] = useState<More>(FRESH);
   // Raised by every refresh: a "load more" answer of an earlier load is dropped.
   const epoch = useRef(0);
@@ -142,7 +158,20 @@ function ShopHome() {
     })();
   }, [alive, prefs, router]);
 
-  const data = result.state === 'ready' ? result.value : null;
+  // Light mode over, what the light load left out is asked for, once per load; nothing else reloads.
+  const generation = result.state === 'ready' ? result.generation : 0;
+  const lightLoad = result.state === 'ready' && result.value.lightLoad;
+  useEffect(() => {
+    if (light || !lightLoad || skippedAsked.current === generation) return;
+    skippedAsked.current = generation;
+    void loadLightSkipped(api).then((lists) => {
+      if (alive()) setSkipped({ generation, lists });
+    });
+  }, [api, alive, light, lightLoad, generation]);
+
+  const loaded = result.state === 'ready' ? result.value.data : null;
+  const topUp = skipped?.generation === generation ? skipped.lists : null;
+  const data = useMemo(() => (loaded && topUp ? { ...loaded, ...topUp } : loaded), [loaded, topUp]);
   const slides = homeSlides(data, direct, nowDate(), (l) => void router.push(l));
 
   if (result.state === 'error') {

@@ -39,11 +39,23 @@ const or =
   (p: Promise<T>): Promise<T> =>
     p.catch(() => fallback);
 
+/** The carousel's banners and the feed's ad cards: what light mode neither shows nor asks for. */
+export type LightSkipped = Pick<HomeData, 'banners' | 'feedBanners'>;
+
+const promoBanners = (api: Api) => or<HomeBanner[]>([])(api.banners());
+const feedAdBanners = (api: Api) => or<HomeBanner[]>([])(api.banners({ placement: 'home_feed' }));
+
+/** Asks for what a light load left out, once light mode has ended; failures leave them empty. */
+export async function loadLightSkipped(api: Api): Promise<LightSkipped> {
+  const [banners, feedBanners] = await Promise.all([promoBanners(api), feedAdBanners(api)]);
+  return { banners, feedBanners };
+}
+
 /**
  * Loads the home: every request starts at once, only the featured category's deals wait (for the
  * categories). A required request that fails fails the load, the first in the order of waiting
  * winning; the others fall back to empty. In light mode the carousel and the feed's ad cards are
- * not shown, so their banners are not asked for.
+ * not shown, so their banners are not asked for (`loadLightSkipped` fetches them later).
  */
 export async function loadHome(api: Api, light: boolean): Promise<HomeData> {
   const categories = required(api.categories());
@@ -52,12 +64,10 @@ export async function loadHome(api: Api, light: boolean): Promise<HomeData> {
   const officialStores = required(api.officialStores());
   const flashSale = or<FlashSale | null>(null)(api.flashSale());
   const feed = or<Feed | null>(null)(api.feed());
-  const banners = light ? Promise.resolve([]) : or<HomeBanner[]>([])(api.banners());
+  const banners = light ? Promise.resolve([]) : promoBanners(api);
   const rows = or<HomeRow[]>([])(api.homeRows());
   const sponsored = or<ProductCard[]>([])(api.sponsored());
-  const feedBanners = light
-    ? Promise.resolve([])
-    : or<HomeBanner[]>([])(api.banners({ placement: 'home_feed' }));
+  const feedBanners = light ? Promise.resolve([]) : feedAdBanners(api);
   const feedTiles = or<HomeBanner[]>([])(api.banners({ placement: 'home_feed_tile' }));
   const campaign = or<CampaignPage | null>(null)(
     api.currentCampaign().then((bubble) => (bubble ? api.campaign(bubble.slug) : null)),

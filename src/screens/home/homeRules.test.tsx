@@ -8,7 +8,8 @@ import { tileLines } from './CategoryGrid';
 import { expressLineAt } from './ExpressLine';
 import type { HomeData } from './homeData';
 import { homeSections, type HomeSection } from './homeSections';
-import { campaignAccent, homeSlides } from './slides';
+import { contrastRatio } from '@/theme/contrast';
+import { campaignAccent, homeSlides, SLIDE_GROUND } from './slides';
 
 const card = (id: number, fields: Record<string, unknown> = {}) =>
   ProductCard.fromJson({
@@ -102,10 +103,29 @@ describe('hero slides', () => {
       kicker: 'RENTRÉE',
       headline: 'Jusqu’à −20 %',
       image: '/c.png',
-      accent: '#1b2170',
     });
     expect(slidesOf(data({ campaign: campaign({}) }))[0]!.headline).toBe('Rentrée');
     expect(slidesOf(data({ campaign: campaign({ ends_at: '2026-03-10T08:00:00' }) }))).toHaveLength(1);
+  });
+
+  it.each([
+    ['dark blue', '#1B2170'],
+    ['burnt orange', '#C8570A'],
+    ['black', '#000000'],
+    ['pale yellow', '#FFE27A'],
+    ['not a colour', 'rouge'],
+  ])('every slide’s texts read on its ground, the campaign’s colour being %s', (_name, color) => {
+    const slides = slidesOf(
+      data({ flashSale: sale(slot('09:00', '12:00', [10])), campaign: campaign({ color }) }),
+    );
+    expect(slides.map((s) => s.action)).toEqual(['Voir les offres', 'Voir la campagne', 'Voir l’Express']);
+    // The label and the countdown in the accent on the ground; the button's navy label on the accent.
+    for (const s of slides) expect(contrastRatio(s.accent, SLIDE_GROUND)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('a campaign colour that reads on the ground is kept as sent', () => {
+    const slides = slidesOf(data({ campaign: campaign({ color: '#FFE27A' }) }));
+    expect(slides[0]!.accent).toBe('#ffe27a');
   });
 
   it('the express slide counts down to noon, then promises tomorrow; direct sale replaces it', () => {

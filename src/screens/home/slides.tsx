@@ -3,9 +3,17 @@ import type { ProductCard } from '@/api/models/catalogue';
 import { locationOf, pathTo } from '@/components/appLinks';
 import { BoltIcon, ChatIcon, MegaphoneIcon, TruckIcon } from '@/components/kit/icons';
 import type { ShopHeroSlide } from '@/screens/shops/shopHeroSlide';
+import { readableOn } from '@/theme/contrast';
+import { colors } from '@/theme/theme';
 import type { HomeData } from './homeData';
 
 export const AMBER = '#ffb347';
+
+/**
+ * The hero draws every slide on the navy ink: its label and countdown in the accent, and the
+ * button's navy label on an accent ground.
+ */
+export const SLIDE_GROUND = colors.ink;
 
 /** Today at 12:00, local time. */
 export function noonOf(now: Date): Date {
@@ -17,7 +25,7 @@ export function noonOf(now: Date): Date {
 /**
  * A campaign's colour: "#" dropped, the rest read as a hexadecimal number whose three lowest
  * bytes give the colour; amber when it is not one. Always a plain "#rrggbb", so the server never
- * writes CSS of its own.
+ * writes CSS of its own. The slide lightens a colour too dark to read on its ground.
  */
 export function campaignAccent(color: string): string {
   const hex = color.replace('#', '');
@@ -56,7 +64,7 @@ function campaignSlide(c: CampaignPage | null, now: Date, open: (l: string) => v
     headline: c.subtitle || c.title,
     image: c.products.find((p) => p.image)?.image ?? null,
     endsAt: c.endsAt,
-    accent: campaignAccent(c.color),
+    accent: readableOn(campaignAccent(c.color), SLIDE_GROUND),
     isCampaign: true,
     action: 'Voir la campagne',
     icon: <MegaphoneIcon />,

@@ -5,7 +5,7 @@ import { BellIcon, SearchIcon, WorldsIcon } from '@/components/kit/icons';
 import { NetImage } from '@/components/NetImage';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
-import { Countdown } from './Countdown';
+import { ShopCountdown } from './ShopCountdown';
 import type { ShopHeroSlide } from './shopHeroSlide';
 import { useWorldMenu } from './worldMenu';
 import styles from './ShopHero.module.css';
@@ -83,7 +83,7 @@ function Slide({ slide }: { slide: ShopHeroSlide }) {
       <span className={styles.texts}>
         <span className={styles.kicker}>{slide.kicker}</span>
         <span className={styles.headline}>{slide.headline}</span>
-        {slide.endsAt && <Countdown endsAt={slide.endsAt} className={styles.countdown} />}
+        {slide.endsAt && <ShopCountdown endsAt={slide.endsAt} className={styles.countdown} />}
         <span className={styles.action}>{slide.action}</span>
       </span>
       <span className={styles.visual}>
