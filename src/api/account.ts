@@ -121,15 +121,21 @@ export function withAccount<B extends ApiCtor>(Base: B) {
       const reply = await this.client.post('/auth/email/verify/', { email: typed, code, signup: true });
       const s = source(reply, 'EmailCode');
       if (s.o['status'] === 'new') {
-        return new SocialResult(
-          null,
-          requireText(s, 'signup_token'),
-          readText(s, 'email', null) ?? typed,
-          '',
-          'email',
-        );
+        return new SocialResult({
+          user: null,
+          signupToken: requireText(s, 'signup_token'),
+          email: readText(s, 'email', null) ?? typed,
+          fullName: '',
+          method: 'email',
+        });
       }
-      return new SocialResult(await signedIn(this.client, reply), null, '', '', null);
+      return new SocialResult({
+        user: await signedIn(this.client, reply),
+        signupToken: null,
+        email: '',
+        fullName: '',
+        method: null,
+      });
     }
 
     /** Serves both steps: send `code` once the server has asked for the second factor. */
@@ -141,29 +147,35 @@ export function withAccount<B extends ApiCtor>(Base: B) {
       const body: JsonObject = { email: email.trim(), password };
       if (given(code)) body['code'] = code;
       const reply = await this.client.post('/auth/login/', body);
-      if (asksSecondFactor(reply)) return new PasswordLogin(null, debugCode(reply));
-      return new PasswordLogin(await signedIn(this.client, reply), null);
+      if (asksSecondFactor(reply)) return new PasswordLogin({ user: null, debugCode: debugCode(reply) });
+      return new PasswordLogin({ user: await signedIn(this.client, reply), debugCode: null });
     }
 
     async loginWithPhonePassword(phone: string, password: string): Promise<PasswordLogin> {
       const reply = await this.client.post('/auth/login/', { phone: phone.trim(), password });
-      if (asksSecondFactor(reply)) return new PasswordLogin(null, null);
-      return new PasswordLogin(await signedIn(this.client, reply), null);
+      if (asksSecondFactor(reply)) return new PasswordLogin({ user: null, debugCode: null });
+      return new PasswordLogin({ user: await signedIn(this.client, reply), debugCode: null });
     }
 
     async socialAuth(provider: string, token: string): Promise<SocialResult> {
       const reply = await this.client.post('/auth/social/', { provider, token });
       const s = source(reply, 'SocialAuth');
       if (s.o['status'] === 'logged_in') {
-        return new SocialResult(await signedIn(this.client, reply), null, '', '', null);
+        return new SocialResult({
+          user: await signedIn(this.client, reply),
+          signupToken: null,
+          email: '',
+          fullName: '',
+          method: null,
+        });
       }
-      return new SocialResult(
-        null,
-        requireText(s, 'signup_token'),
-        readText(s, 'email'),
-        readText(s, 'full_name'),
-        null,
-      );
+      return new SocialResult({
+        user: null,
+        signupToken: requireText(s, 'signup_token'),
+        email: readText(s, 'email'),
+        fullName: readText(s, 'full_name'),
+        method: null,
+      });
     }
 
     async register(form: Registration): Promise<User> {

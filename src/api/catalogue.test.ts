@@ -47,14 +47,14 @@ describe('products', () => {
         category: 'smartphones',
         ordering: 'newest',
         onSale: false,
-        filters: new ProductQuery('best_selling', ['Tecno', 'Samsung']),
+        filters: new ProductQuery({ ordering: 'best_selling', brands: ['Tecno', 'Samsung'] }),
       },
       '?category=smartphones&ordering=best_selling&on_sale=false&brand=Tecno%2CSamsung',
       true,
     ],
     [
       'an empty filter ordering leaves the ordering',
-      { ordering: 'newest', filters: new ProductQuery('', [], { maxPrice: 500000 }) },
+      { ordering: 'newest', filters: new ProductQuery({ ordering: '', brands: [], maxPrice: 500000 }) },
       '?ordering=newest&max_price=500000',
       true,
     ],
@@ -63,7 +63,7 @@ describe('products', () => {
       {
         onSale: false,
         ordering: 'price',
-        filters: new ProductQuery('', [], { onSale: true, inStock: true }),
+        filters: new ProductQuery({ ordering: '', brands: [], onSale: true, inStock: true }),
       },
       '?ordering=price&on_sale=true&in_stock=true',
       true,
@@ -75,7 +75,7 @@ describe('products', () => {
         productType: 'physical',
         collection: 'chaleur',
         page: 3,
-        filters: new ProductQuery('', [], { official: true }),
+        filters: new ProductQuery({ ordering: '', brands: [], official: true }),
       },
       '?official=true&page=3&collection=chaleur&type=physical&page_size=10',
       false,
@@ -132,7 +132,7 @@ describe('products', () => {
 describe('facets', () => {
   it('sends the selection, then the filter with its ordering', async () => {
     const { api, copies } = make();
-    const facets = await api.facets(new ProductQuery('price', ['Tecno']), {
+    const facets = await api.facets(new ProductQuery({ ordering: 'price', brands: ['Tecno'] }), {
       search: '',
       onSale: false,
       seller: 'kaloum-mobile',

@@ -297,6 +297,17 @@ export function requireObject(s: Source, key: string): JsonObject {
   return readObject(v, `${s.model}.${key}`);
 }
 
+/** An object read as a model; absent or null is none. */
+export function readModel<T>(s: Source, key: string, item: (json: JsonObject) => T): T | null {
+  const o = readObjectOrNull(s, key);
+  return o === null ? null : item(o);
+}
+
+/** The keys of an object under a key, named after it in errors; absent or null reads as empty. */
+export function readSection(s: Source, key: string): Source {
+  return source(readObjectOrNull(s, key) ?? {}, `${s.model}.${key}`);
+}
+
 /** A list of models; absent or null is empty; one bad element fails the whole list. */
 export function readList<T>(s: Source, key: string, item: (json: unknown) => T): T[] {
   const v = s.o[key];
@@ -438,13 +449,19 @@ export function requireDecimal(s: Source, key: string): number {
   return numberValue(v);
 }
 
+// A plain decimal: Number() alone would read "" as 0 and "0x10" as 16.
+const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+
 /**
- * Any value whose text form is a decimal number ("9.5092" as a number or as a text), else null;
- * never fails. Positions come either way from the server.
+ * Any value whose text form is a decimal number ("9.5092" as a number or as a text); absent, null
+ * or anything else gives `def`. Never fails: positions and rates come either way from the server.
  */
-export function readNumericText(s: Source, key: string): number | null {
-  const text = textForm(s.o[key]).trim();
-  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i.test(text)) return null;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : null;
+export function readDecimalText(s: Source, key: string, def: number): number;
+export function readDecimalText(s: Source, key: string, def: null): number | null;
+export function readDecimalText(s: Source, key: string, def: number | null): number | null {
+  const v = s.o[key];
+  if (absent(v)) return def;
+  const text = textForm(v).trim();
+  const n = DECIMAL_TEXT.test(text) ? Number(text) : NaN;
+  return Number.isFinite(n) ? n : def;
 }

@@ -21,17 +21,6 @@ export function readLenientLocalDate(s: Source, key: string): Date | null {
   return absent(v) ? null : parseLocalDate(textForm(v));
 }
 
-const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
-
-/** A decimal from the value's text form, so "12.5" and 12.5 read alike; `def` when not a number. */
-export function readDecimalText(s: Source, key: string, def: number): number {
-  const v = s.o[key];
-  if (absent(v)) return def;
-  const text = textForm(v).trim();
-  const n = DECIMAL.test(text) ? Number(text) : NaN;
-  return Number.isFinite(n) ? n : def;
-}
-
 /** True only for the JSON true; anything else is false and never fails. */
 export function readTrue(s: Source, key: string): boolean {
   return s.o[key] === true;

@@ -4,7 +4,7 @@ import {
   FormatError,
   parseIsoDate,
   readObject,
-  toJsonText,
+  textForm,
   type JsonObject,
   type Source,
 } from './json';
@@ -15,9 +15,6 @@ function kindOf(v: unknown): string {
   return v === null ? 'null' : Array.isArray(v) ? 'array' : typeof v;
 }
 
-/** required decimal: a JSON number with its fraction; absent, null or another kind fails. */
-export { requireDecimal } from './json';
-
 /** lenient date whose value must be a text: another kind fails, a text that does not parse is none. */
 export function readLenientDateText(s: Source, key: string): Date | null {
   const v = s.o[key];
@@ -25,18 +22,6 @@ export function readLenientDateText(s: Source, key: string): Date | null {
   if (typeof v !== 'string')
     throw new FormatError(`${s.model}.${key}: expected a date text, got ${kindOf(v)}`);
   return parseIsoDate(v);
-}
-
-/**
- * The text form of any JSON value: a text as it is, a number as written in the reply, null or
- * absent as "null", lists and objects as JSON.
- */
-export function textForm(v: unknown): string {
-  if (v === undefined || v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (v instanceof LosslessNumber) return v.value;
-  if (typeof v === 'object') return toJsonText(v);
-  return String(v);
 }
 
 /** any value as text: absent or null is the default, anything else its text form. */
@@ -49,6 +34,17 @@ export function readAnyText(s: Source, key: string, def = ''): string {
 export function objectOrNone(v: unknown): JsonObject | null {
   if (v === null || typeof v !== 'object' || Array.isArray(v) || v instanceof LosslessNumber) return null;
   return v as JsonObject;
+}
+
+/** The object under a key when it is one; none for anything else. Never fails. */
+export function readAnyObject(s: Source, key: string): JsonObject | null {
+  return objectOrNone(s.o[key]);
+}
+
+/** A date from any value's text form; none when absent, null or unreadable. Never fails. */
+export function readAnyDate(s: Source, key: string): Date | null {
+  const v = s.o[key];
+  return v === undefined || v === null ? null : parseIsoDate(textForm(v));
 }
 
 /** required object of texts, as a map of key to text (a Map: no inherited keys); another kind fails. */

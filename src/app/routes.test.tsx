@@ -196,7 +196,12 @@ describe('route table', () => {
 });
 
 describe('extras', () => {
-  const listing = new Listing(7, 'Toyota RAV4', false, { id: 7, title: 'Toyota RAV4' });
+  const listing = new Listing({
+    id: 7,
+    title: 'Toyota RAV4',
+    favourite: false,
+    json: { id: 7, title: 'Toyota RAV4' },
+  });
   const record: RestoreRecord = {
     documents: [{ id: 1, kind: 'carte_grise', bytes: new Uint8Array([1]) }],
     draft: { id: -1, vertical: 'motors', step: 2, title: '', data: {}, updatedAt: new Date(), photoCount: 0 },

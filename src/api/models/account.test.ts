@@ -56,39 +56,46 @@ describe('User', () => {
     expect(u.birthDate?.toISOString()).toBe('1988-11-02T00:00:00.000Z');
     expect(u.passwordChangedAt?.toISOString()).toBe('2026-06-02T08:00:00.000Z');
     expect(u.seller).toEqual(
-      new StoreSummary(1, 'Camara Électronique', 'approved', 'SLV-000101', 'camara-electronique', null),
+      new StoreSummary({
+        id: 1,
+        shopName: 'Camara Électronique',
+        status: 'approved',
+        matricule: 'SLV-000101',
+        slug: 'camara-electronique',
+        logo: null,
+      }),
     );
   });
 
   it('defaults every key it can do without', () => {
     expect(minimalUser('')).toEqual(
-      new User(
-        null,
-        7,
-        '',
-        false,
-        '',
-        '',
-        '',
-        'customer',
-        null,
-        '',
-        null,
-        0,
-        '',
-        false,
-        'default',
-        '',
-        '',
-        false,
-        false,
-        false,
-        false,
-        null,
-        [],
-        null,
-        null,
-      ),
+      new User({
+        seller: null,
+        id: 7,
+        phone: '',
+        hasPhone: false,
+        localityLabel: '',
+        addressNote: '',
+        fullName: '',
+        role: 'customer',
+        email: null,
+        gender: '',
+        birthDate: null,
+        profileCompletion: 0,
+        companyName: '',
+        marketingOptIn: false,
+        contactMode: 'default',
+        companyTaxId: '',
+        companyAddress: '',
+        frozen: false,
+        hasPassword: false,
+        fieldAgent: false,
+        sellerPoster: false,
+        avatar: null,
+        profileMissing: [],
+        passwordChangedAt: null,
+        areas: null,
+      }),
     );
   });
 
@@ -202,16 +209,16 @@ describe('Address', () => {
 
   it('reads a reply, and defaults label, locality name and the default flag', () => {
     expect(address(JSON.stringify(full))).toEqual(
-      new Address(
-        1,
-        'Maison',
-        'Aïssatou Diallo',
-        '+224621000001',
-        18,
-        'Kipé, Ratoma',
-        'Derrière la mosquée, portail bleu',
-        true,
-      ),
+      new Address({
+        id: 1,
+        label: 'Maison',
+        recipientName: 'Aïssatou Diallo',
+        phone: '+224621000001',
+        locality: 18,
+        localityName: 'Kipé, Ratoma',
+        landmark: 'Derrière la mosquée, portail bleu',
+        isDefault: true,
+      }),
     );
     const bare = address(
       JSON.stringify({ ...full, label: null, locality_name: undefined, is_default: null }),
@@ -237,7 +244,18 @@ describe('Locality', () => {
 
   it('reads a reply; position stays none', () => {
     expect(locality(json({ delivery_fee: 15000, min_days: 1, max_days: 3, supports_express: true }))).toEqual(
-      new Locality(18, 'Conakry', 'Ratoma', 'Kipé', 15000, 1, 3, true, null, null),
+      new Locality({
+        id: 18,
+        city: 'Conakry',
+        commune: 'Ratoma',
+        quartier: 'Kipé',
+        deliveryFee: 15000,
+        minDays: 1,
+        maxDays: 3,
+        supportsExpress: true,
+        latitude: null,
+        longitude: null,
+      }),
     );
   });
 
@@ -256,7 +274,20 @@ describe('Locality', () => {
     ['no quartier', 'Conakry', 'Matoto', '', 'Matoto, Conakry'],
     ['no quartier, city equal to the commune', 'Kindia', 'Kindia', '', 'Kindia'],
   ])('label with %s', (_name, city, commune, quartier, expected) =>
-    expect(new Locality(1, city, commune, quartier, 0, 1, 2, false).label).toBe(expected),
+    expect(
+      new Locality({
+        id: 1,
+        city,
+        commune,
+        quartier,
+        deliveryFee: 0,
+        minDays: 1,
+        maxDays: 2,
+        supportsExpress: false,
+        latitude: null,
+        longitude: null,
+      }).label,
+    ).toBe(expected),
   );
 
   it.each([
@@ -327,7 +358,18 @@ describe('SellerLevelInfo', () => {
     "dispute_percent":1,"rating":4.0,"min_reviews":25,"confirm_hours":12}`;
 
   it('reads a reply, keeping the fractions of the thresholds', () => {
-    expect(level(full)).toEqual(new SellerLevelInfo('top', 'Top vendeur', 100, 3.5, 1, 4, 25, 12));
+    expect(level(full)).toEqual(
+      new SellerLevelInfo({
+        level: 'top',
+        label: 'Top vendeur',
+        delivered: 100,
+        refusalPercent: 3.5,
+        disputePercent: 1,
+        rating: 4,
+        minReviews: 25,
+        confirmHours: 12,
+      }),
+    );
   });
 
   it.each([

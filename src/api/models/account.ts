@@ -1,39 +1,44 @@
 import {
-  parseIsoDate,
   readDate,
   readFlag,
   readList,
   readText,
+  readTextForm,
   readTexts,
   readWhole,
+  requireDecimal,
   requireInt,
   requireText,
   source,
+  type Source,
 } from '../json';
-import { objectOrNone, readAnyText, readLenientDateText, requireDecimal, textForm } from '../jsonMore';
+import { readAnyDate, readAnyObject, readAnyText, readLenientDateText } from '../jsonMore';
+import { notKept, type Fields } from './fields';
 
 /** The summary of the signed-in user's own shop. */
 export class StoreSummary {
-  constructor(
-    readonly id: number,
-    readonly shopName: string,
-    readonly status: string,
-    /** The shop identifier. */
-    readonly matricule: string,
-    readonly slug: string,
-    readonly logo: string | null,
-  ) {}
+  declare readonly id: number;
+  declare readonly shopName: string;
+  declare readonly status: string;
+  /** The shop identifier. */
+  declare readonly matricule: string;
+  declare readonly slug: string;
+  declare readonly logo: string | null;
+
+  constructor(fields: Fields<StoreSummary, 'approved'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): StoreSummary {
     const s = source(json, 'StoreSummary');
-    return new StoreSummary(
-      requireInt(s, 'id'),
-      readText(s, 'shop_name'),
-      readText(s, 'status', 'pending'),
-      readText(s, 'matricule'),
-      readText(s, 'slug'),
-      readText(s, 'logo', null),
-    );
+    return new StoreSummary({
+      id: requireInt(s, 'id'),
+      shopName: readText(s, 'shop_name'),
+      status: readText(s, 'status', 'pending'),
+      matricule: readText(s, 'matricule'),
+      slug: readText(s, 'slug'),
+      logo: readText(s, 'logo', null),
+    });
   }
 
   /** A suspended shop stays approved: it keeps its back office. */
@@ -42,94 +47,80 @@ export class StoreSummary {
   }
 }
 
+/** A classifieds seller has no shop of ours. */
+function readOwnShop(s: Source): StoreSummary | null {
+  const seller = readAnyObject(s, 'seller');
+  return seller && seller['tier'] !== 'occasion' ? StoreSummary.fromJson(seller) : null;
+}
+
+/** A team member's areas; none for anyone who is not a team member. */
+function readMemberAreas(s: Source): string[] | null {
+  const member = readAnyObject(s, 'shop_member');
+  return member ? readTexts(source(member, 'User.shop_member'), 'areas') : null;
+}
+
 /** The signed-in account. */
 export class User {
-  constructor(
-    readonly seller: StoreSummary | null,
-    readonly id: number,
-    readonly phone: string,
-    readonly hasPhone: boolean,
-    readonly localityLabel: string,
-    readonly addressNote: string,
-    readonly fullName: string,
-    readonly role: string,
-    readonly email: string | null,
-    readonly gender: string,
-    readonly birthDate: Date | null,
-    readonly profileCompletion: number,
-    readonly companyName: string,
-    readonly marketingOptIn: boolean,
-    readonly contactMode: string,
-    readonly companyTaxId: string,
-    readonly companyAddress: string,
-    readonly frozen: boolean,
-    readonly hasPassword: boolean,
-    readonly fieldAgent: boolean,
-    readonly sellerPoster: boolean,
-    readonly avatar: string | null,
-    readonly profileMissing: readonly string[],
-    readonly passwordChangedAt: Date | null,
-    /** The shop areas a team member may use; none for anyone who is not a team member. */
-    readonly areas: readonly string[] | null,
-  ) {}
+  declare readonly seller: StoreSummary | null;
+  declare readonly id: number;
+  declare readonly phone: string;
+  declare readonly hasPhone: boolean;
+  declare readonly localityLabel: string;
+  declare readonly addressNote: string;
+  declare readonly fullName: string;
+  declare readonly role: string;
+  declare readonly email: string | null;
+  declare readonly gender: string;
+  declare readonly birthDate: Date | null;
+  declare readonly profileCompletion: number;
+  declare readonly companyName: string;
+  declare readonly marketingOptIn: boolean;
+  declare readonly contactMode: string;
+  declare readonly companyTaxId: string;
+  declare readonly companyAddress: string;
+  declare readonly frozen: boolean;
+  declare readonly hasPassword: boolean;
+  declare readonly fieldAgent: boolean;
+  declare readonly sellerPoster: boolean;
+  declare readonly avatar: string | null;
+  declare readonly profileMissing: readonly string[];
+  declare readonly passwordChangedAt: Date | null;
+  /** The shop areas a team member may use; none for anyone who is not a team member. */
+  declare readonly areas: readonly string[] | null;
+
+  constructor(fields: Fields<User, 'displayName' | 'initials'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): User {
     const s = source(json, 'User');
-    const sellerJson = objectOrNone(s.o['seller']);
-    // A classifieds seller has no shop of ours.
-    const seller = sellerJson && sellerJson['tier'] !== 'occasion' ? StoreSummary.fromJson(sellerJson) : null;
-    const id = requireInt(s, 'id');
-    const phone = readText(s, 'phone');
-    const hasPhone = readFlag(s, 'has_phone', phone !== '');
-    const localityLabel = readText(s, 'locality_label');
-    const addressNote = readText(s, 'address_note');
-    const fullName = readText(s, 'full_name');
-    const role = requireText(s, 'role');
-    const email = readText(s, 'email', null);
-    const gender = readText(s, 'gender');
-    const birthDate = readDate(s, 'birth_date');
-    const profileCompletion = readWhole(s, 'profile_completion', 0);
-    const companyName = readText(s, 'company_name');
-    const marketingOptIn = readFlag(s, 'marketing_opt_in');
-    const contactMode = readText(s, 'contact_mode', 'default');
-    const companyTaxId = readText(s, 'company_tax_id');
-    const companyAddress = readText(s, 'company_address');
-    const frozen = readFlag(s, 'frozen');
-    const hasPassword = readFlag(s, 'has_password');
-    const fieldAgent = readFlag(s, 'field_agent');
-    const sellerPoster = readFlag(s, 'seller_poster');
-    const avatar = readText(s, 'avatar', null);
-    const profileMissing = readTexts(s, 'profile_missing');
-    const passwordChangedAt = readLenientDateText(s, 'password_changed_at');
-    const member = objectOrNone(s.o['shop_member']);
-    const areas = member ? readTexts(source(member, 'User.shop_member'), 'areas') : null;
-    return new User(
-      seller,
-      id,
-      phone,
-      hasPhone,
-      localityLabel,
-      addressNote,
-      fullName,
-      role,
-      email,
-      gender,
-      birthDate,
-      profileCompletion,
-      companyName,
-      marketingOptIn,
-      contactMode,
-      companyTaxId,
-      companyAddress,
-      frozen,
-      hasPassword,
-      fieldAgent,
-      sellerPoster,
-      avatar,
-      profileMissing,
-      passwordChangedAt,
-      areas,
-    );
+    return new User({
+      seller: readOwnShop(s),
+      id: requireInt(s, 'id'),
+      phone: readText(s, 'phone'),
+      hasPhone: readFlag(s, 'has_phone', readText(s, 'phone') !== ''),
+      localityLabel: readText(s, 'locality_label'),
+      addressNote: readText(s, 'address_note'),
+      fullName: readText(s, 'full_name'),
+      role: requireText(s, 'role'),
+      email: readText(s, 'email', null),
+      gender: readText(s, 'gender'),
+      birthDate: readDate(s, 'birth_date'),
+      profileCompletion: readWhole(s, 'profile_completion', 0),
+      companyName: readText(s, 'company_name'),
+      marketingOptIn: readFlag(s, 'marketing_opt_in'),
+      contactMode: readText(s, 'contact_mode', 'default'),
+      companyTaxId: readText(s, 'company_tax_id'),
+      companyAddress: readText(s, 'company_address'),
+      frozen: readFlag(s, 'frozen'),
+      hasPassword: readFlag(s, 'has_password'),
+      fieldAgent: readFlag(s, 'field_agent'),
+      sellerPoster: readFlag(s, 'seller_poster'),
+      avatar: readText(s, 'avatar', null),
+      profileMissing: readTexts(s, 'profile_missing'),
+      passwordChangedAt: readLenientDateText(s, 'password_changed_at'),
+      areas: readMemberAreas(s),
+    });
   }
 
   get displayName(): string {
@@ -158,65 +149,68 @@ export class User {
 
 /** A delivery address of the signed-in user. */
 export class Address {
-  constructor(
-    readonly id: number,
-    readonly label: string,
-    readonly recipientName: string,
-    readonly phone: string,
-    /** The id of a `Locality`. */
-    readonly locality: number,
-    readonly localityName: string,
-    readonly landmark: string,
-    readonly isDefault: boolean,
-  ) {}
+  declare readonly id: number;
+  declare readonly label: string;
+  declare readonly recipientName: string;
+  declare readonly phone: string;
+  /** The id of a `Locality`. */
+  declare readonly locality: number;
+  declare readonly localityName: string;
+  declare readonly landmark: string;
+  declare readonly isDefault: boolean;
+
+  constructor(fields: Fields<Address>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Address {
     const s = source(json, 'Address');
-    return new Address(
-      requireInt(s, 'id'),
-      readText(s, 'label'),
-      requireText(s, 'recipient_name'),
-      requireText(s, 'phone'),
-      requireInt(s, 'locality'),
-      readText(s, 'locality_name'),
-      requireText(s, 'landmark'),
-      readFlag(s, 'is_default'),
-    );
+    return new Address({
+      id: requireInt(s, 'id'),
+      label: readText(s, 'label'),
+      recipientName: requireText(s, 'recipient_name'),
+      phone: requireText(s, 'phone'),
+      locality: requireInt(s, 'locality'),
+      localityName: readText(s, 'locality_name'),
+      landmark: requireText(s, 'landmark'),
+      isDefault: readFlag(s, 'is_default'),
+    });
   }
 }
 
 /** A delivery place with its fee (GNF) and delay. */
 export class Locality {
-  constructor(
-    readonly id: number,
-    readonly city: string,
-    readonly commune: string,
-    readonly quartier: string,
-    readonly deliveryFee: number,
-    readonly minDays: number,
-    readonly maxDays: number,
-    readonly supportsExpress: boolean,
-    readonly latitude: number | null = null,
-    readonly longitude: number | null = null,
-  ) {}
+  declare readonly id: number;
+  declare readonly city: string;
+  declare readonly commune: string;
+  declare readonly quartier: string;
+  declare readonly deliveryFee: number;
+  declare readonly minDays: number;
+  declare readonly maxDays: number;
+  declare readonly supportsExpress: boolean;
+  /** Known for the places of the classifieds side only. */
+  declare readonly latitude: number | null;
+  declare readonly longitude: number | null;
+
+  constructor(fields: Fields<Locality, 'label'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Locality {
     const s = source(json, 'Locality');
-    const id = requireInt(s, 'id');
-    const city = requireText(s, 'city');
-    const commune = requireText(s, 'commune');
-    const quartier = readText(s, 'quartier');
-    requireText(s, 'zone');
-    return new Locality(
-      id,
-      city,
-      commune,
-      quartier,
-      readWhole(s, 'delivery_fee', 0),
-      readWhole(s, 'min_days', 1),
-      readWhole(s, 'max_days', 2),
-      readFlag(s, 'supports_express'),
-    );
+    return new Locality({
+      id: requireInt(s, 'id'),
+      city: requireText(s, 'city'),
+      commune: requireText(s, 'commune'),
+      quartier: readText(s, 'quartier'),
+      ...notKept(requireText(s, 'zone')),
+      deliveryFee: readWhole(s, 'delivery_fee', 0),
+      minDays: readWhole(s, 'min_days', 1),
+      maxDays: readWhole(s, 'max_days', 2),
+      supportsExpress: readFlag(s, 'supports_express'),
+      latitude: null,
+      longitude: null,
+    });
   }
 
   /** "Kipé, Ratoma, Conakry"; the city only when it is not also the commune. */
@@ -234,25 +228,26 @@ export interface DeletionReason {
 
 /** The user's account-deletion request. */
 export class DeletionRequestInfo {
-  constructor(
-    readonly status: string,
-    readonly reasonLabel: string,
-    readonly note: string,
-    /** The staff's answer. */
-    readonly teamNote: string,
-    readonly createdAt: Date | null,
-  ) {}
+  declare readonly status: string;
+  declare readonly reasonLabel: string;
+  declare readonly note: string;
+  /** The staff's answer. */
+  declare readonly teamNote: string;
+  declare readonly createdAt: Date | null;
+
+  constructor(fields: Fields<DeletionRequestInfo, 'pending'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): DeletionRequestInfo {
     const s = source(json, 'DeletionRequestInfo');
-    const created = s.o['created_at'];
-    return new DeletionRequestInfo(
-      readAnyText(s, 'status'),
-      readAnyText(s, 'reason_label'),
-      readAnyText(s, 'note'),
-      readAnyText(s, 'team_note'),
-      created === undefined || created === null ? null : parseIsoDate(textForm(created)),
-    );
+    return new DeletionRequestInfo({
+      status: readAnyText(s, 'status'),
+      reasonLabel: readAnyText(s, 'reason_label'),
+      note: readAnyText(s, 'note'),
+      teamNote: readAnyText(s, 'team_note'),
+      createdAt: readAnyDate(s, 'created_at'),
+    });
   }
 
   get pending(): boolean {
@@ -260,80 +255,91 @@ export class DeletionRequestInfo {
   }
 }
 
+function readReason(json: unknown): DeletionReason {
+  const s = source(json, 'DeletionCheck.reasons');
+  return { label: readTextForm(s, 'label'), value: readTextForm(s, 'value') };
+}
+
+function readRequest(s: Source): DeletionRequestInfo | null {
+  const request = readAnyObject(s, 'request');
+  return request ? DeletionRequestInfo.fromJson(request) : null;
+}
+
 /** Whether the account may be deleted, and what deleting it would cost. */
 export class DeletionCheck {
-  constructor(
-    /** Each a reason that blocks the deletion. */
-    readonly blockers: readonly string[],
-    readonly creditLost: number,
-    readonly request: DeletionRequestInfo | null,
-    readonly reasons: readonly DeletionReason[],
-  ) {}
+  /** Each a reason that blocks the deletion. */
+  declare readonly blockers: readonly string[];
+  declare readonly creditLost: number;
+  declare readonly request: DeletionRequestInfo | null;
+  declare readonly reasons: readonly DeletionReason[];
+
+  constructor(fields: Fields<DeletionCheck>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): DeletionCheck {
     const s = source(json, 'DeletionCheck');
-    readFlag(s, 'can_delete');
-    const blockers = readTexts(s, 'blockers');
-    const creditLost = readWhole(s, 'credit_lost', 0);
-    const request = objectOrNone(s.o['request']);
-    const reasons = readList(s, 'reasons', (item) => {
-      const r = source(item, 'DeletionCheck.reasons');
-      return { label: textForm(r.o['label']), value: textForm(r.o['value']) };
+    return new DeletionCheck({
+      ...notKept(readFlag(s, 'can_delete')),
+      blockers: readTexts(s, 'blockers'),
+      creditLost: readWhole(s, 'credit_lost', 0),
+      request: readRequest(s),
+      reasons: readList(s, 'reasons', readReason),
     });
-    return new DeletionCheck(
-      blockers,
-      creditLost,
-      request ? DeletionRequestInfo.fromJson(request) : null,
-      reasons,
-    );
   }
 }
 
 /** One seller level and the thresholds to reach it. */
 export class SellerLevelInfo {
-  constructor(
-    readonly level: string,
-    readonly label: string,
-    /** Orders delivered. */
-    readonly delivered: number,
-    readonly refusalPercent: number,
-    readonly disputePercent: number,
-    readonly rating: number,
-    readonly minReviews: number,
-    readonly confirmHours: number,
-  ) {}
+  declare readonly level: string;
+  declare readonly label: string;
+  /** Orders delivered. */
+  declare readonly delivered: number;
+  declare readonly refusalPercent: number;
+  declare readonly disputePercent: number;
+  declare readonly rating: number;
+  declare readonly minReviews: number;
+  declare readonly confirmHours: number;
+
+  constructor(fields: Fields<SellerLevelInfo>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): SellerLevelInfo {
     const s = source(json, 'SellerLevelInfo');
-    return new SellerLevelInfo(
-      requireText(s, 'level'),
-      requireText(s, 'label'),
-      readWhole(s, 'delivered', 0),
-      requireDecimal(s, 'refusal_percent'),
-      requireDecimal(s, 'dispute_percent'),
-      requireDecimal(s, 'rating'),
-      readWhole(s, 'min_reviews', 0),
-      readWhole(s, 'confirm_hours', 0),
-    );
+    return new SellerLevelInfo({
+      level: requireText(s, 'level'),
+      label: requireText(s, 'label'),
+      delivered: readWhole(s, 'delivered', 0),
+      refusalPercent: requireDecimal(s, 'refusal_percent'),
+      disputePercent: requireDecimal(s, 'dispute_percent'),
+      rating: requireDecimal(s, 'rating'),
+      minReviews: readWhole(s, 'min_reviews', 0),
+      confirmHours: readWhole(s, 'confirm_hours', 0),
+    });
   }
 }
 
 /** Outcome of a social sign-in or an e-mail code: a signed-in user, or an account to create. */
 export class SocialResult {
-  constructor(
-    readonly user: User | null,
-    readonly signupToken: string | null,
-    readonly email: string,
-    readonly fullName: string,
-    /** "email" for an e-mail sign-up, none otherwise. */
-    readonly method: string | null,
-  ) {}
+  declare readonly user: User | null;
+  declare readonly signupToken: string | null;
+  declare readonly email: string;
+  declare readonly fullName: string;
+  /** "email" for an e-mail sign-up, none otherwise. */
+  declare readonly method: string | null;
+
+  constructor(fields: Fields<SocialResult>) {
+    Object.assign(this, fields);
+  }
 }
 
 /** Outcome of a password sign-in: no user while the server asks for a second factor. */
 export class PasswordLogin {
-  constructor(
-    readonly user: User | null,
-    readonly debugCode: string | null,
-  ) {}
+  declare readonly user: User | null;
+  declare readonly debugCode: string | null;
+
+  constructor(fields: Fields<PasswordLogin>) {
+    Object.assign(this, fields);
+  }
 }

@@ -252,17 +252,17 @@ describe('Facets', () => {
       ),
     );
     expect(f).toEqual(
-      new Facets(
-        7,
-        7,
-        [
+      new Facets({
+        count: 7,
+        total: 7,
+        brands: [
           { name: 'Tecno', count: 3 },
           { name: 'itel', count: 0 },
         ],
-        690000,
-        null,
-        false,
-      ),
+        minPrice: 690000,
+        maxPrice: null,
+        hasOfficial: false,
+      }),
     );
     expect(Facets.fromJson({ count: 2, total: 9, brands: [] }).total).toBe(9);
   });
@@ -331,7 +331,9 @@ describe('Suggestions', () => {
 });
 
 describe('ProductQuery', () => {
-  const all = new ProductQuery('price', ['Tecno', 'Apple'], {
+  const all = new ProductQuery({
+    ordering: 'price',
+    brands: ['Tecno', 'Apple'],
     minPrice: 100000,
     maxPrice: 2000000,
     minRating: 4,
@@ -341,10 +343,18 @@ describe('ProductQuery', () => {
   });
 
   it.each([
-    ['nothing set', new ProductQuery('', []), {}],
-    ['only false flags', new ProductQuery('', [], { official: false }), {}],
-    ['brands in the order chosen', new ProductQuery('', ['Tecno', 'Apple']), { brand: 'Tecno,Apple' }],
-    ['a max price of 0 counts', new ProductQuery('', [], { maxPrice: 0 }), { max_price: '0' }],
+    ['nothing set', new ProductQuery({ ordering: '', brands: [] }), {}],
+    ['only false flags', new ProductQuery({ ordering: '', brands: [], official: false }), {}],
+    [
+      'brands in the order chosen',
+      new ProductQuery({ ordering: '', brands: ['Tecno', 'Apple'] }),
+      { brand: 'Tecno,Apple' },
+    ],
+    [
+      'a max price of 0 counts',
+      new ProductQuery({ ordering: '', brands: [], maxPrice: 0 }),
+      { max_price: '0' },
+    ],
     [
       'everything',
       all,
@@ -366,9 +376,13 @@ describe('ProductQuery', () => {
   });
 
   it.each([
-    ['nothing', new ProductQuery('newest', []), 0],
-    ['both price bounds count once', new ProductQuery('', [], { minPrice: 1, maxPrice: 2 }), 1],
-    ['a rating and a brand', new ProductQuery('', ['Tecno'], { minRating: 3 }), 2],
+    ['nothing', new ProductQuery({ ordering: 'newest', brands: [] }), 0],
+    [
+      'both price bounds count once',
+      new ProductQuery({ ordering: '', brands: [], minPrice: 1, maxPrice: 2 }),
+      1,
+    ],
+    ['a rating and a brand', new ProductQuery({ ordering: '', brands: ['Tecno'], minRating: 3 }), 2],
     ['everything', all, 6],
   ])('activeCount with %s', (_name, query, count) => expect(query.activeCount).toBe(count));
 

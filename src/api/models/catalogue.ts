@@ -6,7 +6,9 @@ import {
   readFlag,
   readList,
   readListReply,
+  readModel,
   readObjectOrNull,
+  readSection,
   readText,
   readTextOrObject,
   readTexts,
@@ -19,38 +21,41 @@ import {
   source,
   type JsonObject,
 } from '../json';
+import { notKept, type Fields } from './fields';
 
 /** The seller shown on a product card. */
 export class SellerBadge {
-  constructor(
-    readonly directSale: boolean,
-    readonly tier: string,
-    readonly verifiedOnSite: boolean,
-    readonly level: string,
-    readonly levelLabel: string,
-    readonly id: number,
-    readonly shopName: string,
-    readonly isOfficialStore: boolean,
-    readonly slug: string,
-    readonly ratingAvg: number | null,
-    readonly ratingCount: number,
-  ) {}
+  declare readonly directSale: boolean;
+  declare readonly tier: string;
+  declare readonly verifiedOnSite: boolean;
+  declare readonly level: string;
+  declare readonly levelLabel: string;
+  declare readonly id: number;
+  declare readonly shopName: string;
+  declare readonly isOfficialStore: boolean;
+  declare readonly slug: string;
+  declare readonly ratingAvg: number | null;
+  declare readonly ratingCount: number;
+
+  constructor(fields: Fields<SellerBadge>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): SellerBadge {
     const s = source(json, 'SellerBadge');
-    return new SellerBadge(
-      readFlag(s, 'direct_sale'),
-      readText(s, 'tier', 'verified'),
-      readFlag(s, 'verified_on_site'),
-      readText(s, 'level', 'new'),
-      readText(s, 'level_label'),
-      requireInt(s, 'id'),
-      requireText(s, 'shop_name'),
-      readFlag(s, 'is_official_store'),
-      readText(s, 'slug'),
-      readDecimal(s, 'rating_avg', null),
-      readWhole(s, 'rating_count', 0),
-    );
+    return new SellerBadge({
+      directSale: readFlag(s, 'direct_sale'),
+      tier: readText(s, 'tier', 'verified'),
+      verifiedOnSite: readFlag(s, 'verified_on_site'),
+      level: readText(s, 'level', 'new'),
+      levelLabel: readText(s, 'level_label'),
+      id: requireInt(s, 'id'),
+      shopName: requireText(s, 'shop_name'),
+      isOfficialStore: readFlag(s, 'is_official_store'),
+      slug: readText(s, 'slug'),
+      ratingAvg: readDecimal(s, 'rating_avg', null),
+      ratingCount: readWhole(s, 'rating_count', 0),
+    });
   }
 
   /** Leaves out "direct_sale": a badge read back from its own JSON is not a direct sale. */
@@ -72,88 +77,66 @@ export class SellerBadge {
 
 /** The product tile of every product list. */
 export class ProductCard {
-  constructor(
-    readonly ad: number | null,
-    readonly id: number,
-    readonly slug: string,
-    readonly title: string,
-    readonly brand: string,
-    readonly seller: SellerBadge,
-    readonly category: string,
-    readonly variantId: number | null,
-    readonly price: number,
-    readonly compareAtPrice: number | null,
-    readonly discountPercent: number,
-    readonly image: string | null,
-    readonly inStock: boolean,
-    readonly lowStock: number | null,
-    readonly hasVariants: boolean,
-    readonly flashEndsAt: Date | null,
-    readonly ratingAvg: number | null,
-    readonly ratingCount: number,
-    readonly soldCount: number,
-    readonly expressWhen: string | null,
-    readonly priceLabel: string,
-    readonly soldWeek: number,
-    readonly viewsToday: number,
-    readonly groupPrice: number | null,
-    readonly groupSize: number,
-  ) {}
+  declare readonly ad: number | null;
+  declare readonly id: number;
+  declare readonly slug: string;
+  declare readonly title: string;
+  declare readonly brand: string;
+  declare readonly seller: SellerBadge;
+  declare readonly category: string;
+  declare readonly variantId: number | null;
+  declare readonly price: number;
+  declare readonly compareAtPrice: number | null;
+  declare readonly discountPercent: number;
+  declare readonly image: string | null;
+  declare readonly inStock: boolean;
+  declare readonly lowStock: number | null;
+  declare readonly hasVariants: boolean;
+  declare readonly flashEndsAt: Date | null;
+  declare readonly ratingAvg: number | null;
+  declare readonly ratingCount: number;
+  declare readonly soldCount: number;
+  declare readonly expressWhen: string | null;
+  declare readonly priceLabel: string;
+  declare readonly soldWeek: number;
+  declare readonly viewsToday: number;
+  declare readonly groupPrice: number | null;
+  declare readonly groupSize: number;
+
+  constructor(fields: Fields<ProductCard>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ProductCard {
     const s = source(json, 'ProductCard');
-    const ad = readWhole(s, 'ad', null);
-    const id = requireInt(s, 'id');
-    const slug = requireText(s, 'slug');
-    const title = requireText(s, 'title');
-    const brand = readText(s, 'brand');
-    const seller = SellerBadge.fromJson(requireObject(s, 'seller'));
-    const category = readCategory(readTextOrObject(s, 'category'));
-    const variantId = readWhole(s, 'variant_id', null);
-    const price = readWhole(s, 'price', 0);
-    const compareAtPrice = readWhole(s, 'compare_at_price', null);
-    const discountPercent = readWhole(s, 'discount_percent', 0);
-    const image = readText(s, 'image', null);
-    const inStock = readFlag(s, 'in_stock');
-    const lowStock = readWhole(s, 'low_stock', null);
-    const hasVariants = readFlag(s, 'has_variants');
-    const flashEndsAt = readDate(s, 'flash_ends_at');
-    const ratingAvg = readDecimal(s, 'rating_avg', null);
-    const ratingCount = readWhole(s, 'rating_count', 0);
-    const soldCount = readWhole(s, 'sold_count', 0);
-    const expressWhen = readText(s, 'express_when', null);
-    const priceLabel = readText(s, 'price_label');
-    const soldWeek = readWhole(s, 'sold_week', 0);
-    const viewsToday = readWhole(s, 'views_today', 0);
-    readObjectOrNull(s, 'live');
-    const deal = source(readObjectOrNull(s, 'group_deal') ?? {}, 'ProductCard.group_deal');
-    return new ProductCard(
-      ad,
-      id,
-      slug,
-      title,
-      brand,
-      seller,
-      category,
-      variantId,
-      price,
-      compareAtPrice,
-      discountPercent,
-      image,
-      inStock,
-      lowStock,
-      hasVariants,
-      flashEndsAt,
-      ratingAvg,
-      ratingCount,
-      soldCount,
-      expressWhen,
-      priceLabel,
-      soldWeek,
-      viewsToday,
-      readWhole(deal, 'price', null),
-      readWhole(deal, 'size', 3),
-    );
+    return new ProductCard({
+      ad: readWhole(s, 'ad', null),
+      id: requireInt(s, 'id'),
+      slug: requireText(s, 'slug'),
+      title: requireText(s, 'title'),
+      brand: readText(s, 'brand'),
+      seller: SellerBadge.fromJson(requireObject(s, 'seller')),
+      category: readCategory(readTextOrObject(s, 'category')),
+      variantId: readWhole(s, 'variant_id', null),
+      price: readWhole(s, 'price', 0),
+      compareAtPrice: readWhole(s, 'compare_at_price', null),
+      discountPercent: readWhole(s, 'discount_percent', 0),
+      image: readText(s, 'image', null),
+      inStock: readFlag(s, 'in_stock'),
+      lowStock: readWhole(s, 'low_stock', null),
+      hasVariants: readFlag(s, 'has_variants'),
+      flashEndsAt: readDate(s, 'flash_ends_at'),
+      ratingAvg: readDecimal(s, 'rating_avg', null),
+      ratingCount: readWhole(s, 'rating_count', 0),
+      soldCount: readWhole(s, 'sold_count', 0),
+      expressWhen: readText(s, 'express_when', null),
+      priceLabel: readText(s, 'price_label'),
+      soldWeek: readWhole(s, 'sold_week', 0),
+      viewsToday: readWhole(s, 'views_today', 0),
+      ...notKept(readObjectOrNull(s, 'live')),
+      groupPrice: readWhole(readSection(s, 'group_deal'), 'price', null),
+      groupSize: readWhole(readSection(s, 'group_deal'), 'size', 3),
+    });
   }
 
   /** The form kept on the device (recently viewed, comparison); advertising and deal fields stay out. */
@@ -197,14 +180,16 @@ export function _cards(json: unknown): ProductCard[] {
 
 /** One page of a paged list. */
 export class ResultPage<T> {
-  constructor(
-    readonly results: readonly T[],
-    readonly sponsored: readonly ProductCard[],
-    /** The total over all pages. */
-    readonly count: number,
-    readonly hasNext: boolean,
-    readonly search: SearchInfo | null,
-  ) {}
+  declare readonly results: readonly T[];
+  declare readonly sponsored: readonly ProductCard[];
+  /** The total over all pages. */
+  declare readonly count: number;
+  declare readonly hasNext: boolean;
+  declare readonly search: SearchInfo | null;
+
+  constructor(fields: Fields<ResultPage<T>>) {
+    Object.assign(this, fields);
+  }
 }
 
 /**
@@ -218,12 +203,13 @@ export function readResultPage<T>(
   withProductExtras = false,
 ): ResultPage<T> {
   const s = source(json, model);
-  const results = requireList(s, 'results', item);
-  const sponsored = withProductExtras ? readList(s, 'sponsored', ProductCard.fromJson) : [];
-  const count = requireInt(s, 'count');
-  const hasNext = hasValue(s, 'next');
-  const search = withProductExtras ? readObjectOrNull(s, 'search') : null;
-  return new ResultPage(results, sponsored, count, hasNext, search ? SearchInfo.fromJson(search) : null);
+  return new ResultPage({
+    results: requireList(s, 'results', item),
+    sponsored: withProductExtras ? readList(s, 'sponsored', ProductCard.fromJson) : [],
+    count: requireInt(s, 'count'),
+    hasNext: hasValue(s, 'next'),
+    search: withProductExtras ? readModel(s, 'search', SearchInfo.fromJson) : null,
+  });
 }
 
 /** A shop that matched a search. */
@@ -238,17 +224,22 @@ export interface SearchStore {
 
 /** What the server did with a search text. */
 export class SearchInfo {
-  constructor(
-    readonly stores: readonly SearchStore[],
-    readonly corrected: string | null,
-    readonly related: readonly string[],
-  ) {}
+  declare readonly stores: readonly SearchStore[];
+  declare readonly corrected: string | null;
+  declare readonly related: readonly string[];
+
+  constructor(fields: Fields<SearchInfo>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): SearchInfo {
     const s = source(json, 'SearchInfo');
-    const stores = readList(s, 'stores', readSearchStore);
-    readText(s, 'query');
-    return new SearchInfo(stores, readText(s, 'corrected', null), readTexts(s, 'related'));
+    return new SearchInfo({
+      stores: readList(s, 'stores', readSearchStore),
+      ...notKept(readText(s, 'query')),
+      corrected: readText(s, 'corrected', null),
+      related: readTexts(s, 'related'),
+    });
   }
 }
 
@@ -268,56 +259,62 @@ export interface FacetBrand {
   readonly count: number;
 }
 
+function readFacetBrand(json: unknown): FacetBrand {
+  const s = source(json, 'Facets.brands');
+  return { name: requireText(s, 'name'), count: readWhole(s, 'count', 0) };
+}
+
 /** The counts a product filter shows. */
 export class Facets {
-  constructor(
-    readonly count: number,
-    readonly total: number,
-    readonly brands: readonly FacetBrand[],
-    readonly minPrice: number | null,
-    readonly maxPrice: number | null,
-    /** Official shops sell in this selection. */
-    readonly hasOfficial: boolean,
-  ) {}
+  declare readonly count: number;
+  declare readonly total: number;
+  declare readonly brands: readonly FacetBrand[];
+  declare readonly minPrice: number | null;
+  declare readonly maxPrice: number | null;
+  /** Official shops sell in this selection. */
+  declare readonly hasOfficial: boolean;
+
+  constructor(fields: Fields<Facets>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Facets {
     const s = source(json, 'Facets');
     const count = readWhole(s, 'count', 0);
-    return new Facets(
+    return new Facets({
       count,
-      readWhole(s, 'total', count),
-      requireList(s, 'brands', (b) => {
-        const bs = source(b, 'Facets.brands');
-        return { name: requireText(bs, 'name'), count: readWhole(bs, 'count', 0) };
-      }),
-      readWhole(s, 'min_price', null),
-      readWhole(s, 'max_price', null),
-      readFlag(s, 'has_official'),
-    );
+      total: readWhole(s, 'total', count),
+      brands: requireList(s, 'brands', readFacetBrand),
+      minPrice: readWhole(s, 'min_price', null),
+      maxPrice: readWhole(s, 'max_price', null),
+      hasOfficial: readFlag(s, 'has_official'),
+    });
   }
 }
 
 /** A node of the category tree. */
 export class Category {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly slug: string,
-    readonly icon: string | null,
-    readonly photo: string | null,
-    readonly children: readonly Category[],
-  ) {}
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly slug: string;
+  declare readonly icon: string | null;
+  declare readonly photo: string | null;
+  declare readonly children: readonly Category[];
+
+  constructor(fields: Fields<Category>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Category {
     const s = source(json, 'Category');
-    return new Category(
-      requireInt(s, 'id'),
-      requireText(s, 'name'),
-      requireText(s, 'slug'),
-      readText(s, 'icon', null),
-      readText(s, 'photo', null),
-      readList(s, 'children', Category.fromJson),
-    );
+    return new Category({
+      id: requireInt(s, 'id'),
+      name: requireText(s, 'name'),
+      slug: requireText(s, 'slug'),
+      icon: readText(s, 'icon', null),
+      photo: readText(s, 'photo', null),
+      children: readList(s, 'children', Category.fromJson),
+    });
   }
 }
 
@@ -339,17 +336,40 @@ export interface SuggestedShop {
   readonly official: boolean;
 }
 
+function readSuggestedProduct(json: unknown): SuggestedProduct {
+  const s = source(json, 'Suggestions.products');
+  return { slug: requireText(s, 'slug'), title: requireText(s, 'title'), image: readText(s, 'image', null) };
+}
+
+function readSuggestedCategory(json: unknown): SuggestedCategory {
+  const s = source(json, 'Suggestions.categories');
+  return { slug: requireText(s, 'slug'), name: requireText(s, 'name'), parent: readText(s, 'parent', null) };
+}
+
+function readSuggestedShop(json: unknown): SuggestedShop {
+  const s = source(json, 'Suggestions.shops');
+  return { slug: requireText(s, 'slug'), name: requireText(s, 'name'), official: readFlag(s, 'official') };
+}
+
 /** Search-as-you-type proposals. */
 export class Suggestions {
-  constructor(
-    readonly corrected: string | null,
-    readonly products: readonly SuggestedProduct[],
-    readonly categories: readonly SuggestedCategory[],
-    readonly shops: readonly SuggestedShop[],
-    readonly queries: readonly string[],
-  ) {}
+  declare readonly corrected: string | null;
+  declare readonly products: readonly SuggestedProduct[];
+  declare readonly categories: readonly SuggestedCategory[];
+  declare readonly shops: readonly SuggestedShop[];
+  declare readonly queries: readonly string[];
 
-  static readonly empty = new Suggestions(null, [], [], [], []);
+  constructor(fields: Fields<Suggestions, 'isEmpty'>) {
+    Object.assign(this, fields);
+  }
+
+  static readonly empty = new Suggestions({
+    corrected: null,
+    products: [],
+    categories: [],
+    shops: [],
+    queries: [],
+  });
 
   /** The correction alone does not count. */
   get isEmpty(): boolean {
@@ -363,38 +383,21 @@ export class Suggestions {
 
   static fromJson(json: unknown): Suggestions {
     const s = source(json, 'Suggestions');
-    return new Suggestions(
-      readText(s, 'corrected', null),
-      requireList(s, 'products', (j) => {
-        const p = source(j, 'Suggestions.products');
-        return {
-          slug: requireText(p, 'slug'),
-          title: requireText(p, 'title'),
-          image: readText(p, 'image', null),
-        };
-      }),
-      requireList(s, 'categories', (j) => {
-        const c = source(j, 'Suggestions.categories');
-        return {
-          slug: requireText(c, 'slug'),
-          name: requireText(c, 'name'),
-          parent: readText(c, 'parent', null),
-        };
-      }),
-      requireList(s, 'shops', (j) => {
-        const h = source(j, 'Suggestions.shops');
-        return {
-          slug: requireText(h, 'slug'),
-          name: requireText(h, 'name'),
-          official: readFlag(h, 'official'),
-        };
-      }),
-      requireTexts(s, 'queries'),
-    );
+    return new Suggestions({
+      corrected: readText(s, 'corrected', null),
+      products: requireList(s, 'products', readSuggestedProduct),
+      categories: requireList(s, 'categories', readSuggestedCategory),
+      shops: requireList(s, 'shops', readSuggestedShop),
+      queries: requireTexts(s, 'queries'),
+    });
   }
 }
 
+/** A filter by name: everything but the ordering and the brands may be left out. */
 export interface ProductQueryOptions {
+  ordering: string;
+  /** In the order the brands were chosen. */
+  brands: Iterable<string>;
   minPrice?: number | null;
   maxPrice?: number | null;
   minRating?: number | null;
@@ -417,6 +420,7 @@ export interface ProductQueryChanges {
 
 /** The product-list filter. */
 export class ProductQuery {
+  readonly ordering: string;
   /** In the order the brands were chosen. */
   readonly brands: ReadonlySet<string>;
   readonly minPrice: number | null;
@@ -426,12 +430,9 @@ export class ProductQuery {
   readonly inStock: boolean;
   readonly onSale: boolean;
 
-  constructor(
-    readonly ordering: string,
-    brands: Iterable<string>,
-    options: ProductQueryOptions = {},
-  ) {
-    this.brands = new Set(brands);
+  constructor(options: ProductQueryOptions) {
+    this.ordering = options.ordering;
+    this.brands = new Set(options.brands);
     this.minPrice = options.minPrice ?? null;
     this.maxPrice = options.maxPrice ?? null;
     this.minRating = options.minRating ?? null;
@@ -442,7 +443,9 @@ export class ProductQuery {
 
   copyWith(changes: ProductQueryChanges): ProductQuery {
     const [minPrice, maxPrice] = changes.price ?? [this.minPrice, this.maxPrice];
-    return new ProductQuery(changes.ordering ?? this.ordering, changes.brands ?? this.brands, {
+    return new ProductQuery({
+      ordering: changes.ordering ?? this.ordering,
+      brands: changes.brands ?? this.brands,
       minPrice,
       maxPrice,
       minRating: changes.minRating ? changes.minRating() : this.minRating,
@@ -454,7 +457,7 @@ export class ProductQuery {
 
   /** Keeps the ordering only. */
   cleared(): ProductQuery {
-    return new ProductQuery(this.ordering, []);
+    return new ProductQuery({ ordering: this.ordering, brands: [] });
   }
 
   /** How many filters are on, the price bounds counting once. */

@@ -1,6 +1,7 @@
 import { gnfWithUnit } from '@/format/format';
 import {
   readDate,
+  readDecimalText,
   readFlag,
   readList,
   readLocalDate,
@@ -12,116 +13,121 @@ import {
   requireText,
   source,
 } from '../json';
-import { readDecimalText } from '../jsonOmbrel';
+import { notKept, type Fields } from './fields';
 
 /** A failed delivery attempt of the run, as the run page lists it. */
 export class FailedAttempt {
-  constructor(
-    readonly number: string,
-    readonly recipientName: string,
-    readonly localityName: string,
-    readonly reason: string,
-  ) {}
+  declare readonly number: string;
+  declare readonly recipientName: string;
+  declare readonly localityName: string;
+  declare readonly reason: string;
+
+  constructor(fields: Fields<FailedAttempt>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): FailedAttempt {
     const s = source(json, 'FailedAttempt');
-    return new FailedAttempt(
-      requireText(s, 'number'),
-      requireText(s, 'recipient_name'),
-      requireText(s, 'locality_name'),
-      requireText(s, 'reason'),
-    );
+    return new FailedAttempt({
+      number: requireText(s, 'number'),
+      recipientName: requireText(s, 'recipient_name'),
+      localityName: requireText(s, 'locality_name'),
+      reason: requireText(s, 'reason'),
+    });
   }
 }
 
 /** One delivery of a run. Positions are read from their text form, so "9.51" works as well as 9.51. */
 export class Stop {
-  constructor(
-    /** The delivery id the delivery operations take. */
-    readonly id: number,
-    readonly number: string,
-    readonly status: string,
-    readonly statusLabel: string,
-    readonly recipientName: string,
-    readonly recipientPhone: string,
-    readonly localityName: string,
-    readonly landmark: string,
-    readonly paid: boolean,
-    readonly amountToCollect: number,
-    readonly parcelCount: number,
-    readonly itemCount: number,
-    readonly latitude: number | null,
-    readonly longitude: number | null,
-    readonly attempts: number,
-    readonly lastFailureReason: string,
-    /** Set when the parcel goes to a relay point. */
-    readonly pickupPointName: string | null,
-    readonly pickupPointLatitude: number | null,
-    readonly pickupPointLongitude: number | null,
-    /** Address of the delivery photo, once one was taken. */
-    readonly photo: string | null,
-  ) {}
+  /** The delivery id the delivery operations take. */
+  declare readonly id: number;
+  declare readonly number: string;
+  declare readonly status: string;
+  declare readonly statusLabel: string;
+  declare readonly recipientName: string;
+  declare readonly recipientPhone: string;
+  declare readonly localityName: string;
+  declare readonly landmark: string;
+  declare readonly paid: boolean;
+  declare readonly amountToCollect: number;
+  declare readonly parcelCount: number;
+  declare readonly itemCount: number;
+  declare readonly latitude: number | null;
+  declare readonly longitude: number | null;
+  declare readonly attempts: number;
+  declare readonly lastFailureReason: string;
+  /** Set when the parcel goes to a relay point. */
+  declare readonly pickupPointName: string | null;
+  declare readonly pickupPointLatitude: number | null;
+  declare readonly pickupPointLongitude: number | null;
+  /** Address of the delivery photo, once one was taken. */
+  declare readonly photo: string | null;
+
+  constructor(fields: Fields<Stop>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Stop {
     const s = source(json, 'Stop');
-    return new Stop(
-      requireInt(s, 'id'),
-      requireText(s, 'number'),
-      requireText(s, 'status'),
-      requireText(s, 'status_label'),
-      requireText(s, 'recipient_name'),
-      requireText(s, 'recipient_phone'),
-      requireText(s, 'locality_name'),
-      requireText(s, 'landmark'),
-      readFlag(s, 'paid'),
-      readWhole(s, 'amount_to_collect', 0),
-      readWhole(s, 'parcel_count', 0),
-      readWhole(s, 'item_count', 0),
-      readDecimalText(s, 'latitude'),
-      readDecimalText(s, 'longitude'),
-      readWhole(s, 'attempts', 0),
-      readText(s, 'last_failure_reason'),
-      readText(s, 'pickup_point_name', null),
-      readDecimalText(s, 'pickup_point_latitude'),
-      readDecimalText(s, 'pickup_point_longitude'),
-      readText(s, 'photo', null),
-    );
+    return new Stop({
+      id: requireInt(s, 'id'),
+      number: requireText(s, 'number'),
+      status: requireText(s, 'status'),
+      statusLabel: requireText(s, 'status_label'),
+      recipientName: requireText(s, 'recipient_name'),
+      recipientPhone: requireText(s, 'recipient_phone'),
+      localityName: requireText(s, 'locality_name'),
+      landmark: requireText(s, 'landmark'),
+      paid: readFlag(s, 'paid'),
+      amountToCollect: readWhole(s, 'amount_to_collect', 0),
+      parcelCount: readWhole(s, 'parcel_count', 0),
+      itemCount: readWhole(s, 'item_count', 0),
+      latitude: readDecimalText(s, 'latitude', null),
+      longitude: readDecimalText(s, 'longitude', null),
+      attempts: readWhole(s, 'attempts', 0),
+      lastFailureReason: readText(s, 'last_failure_reason'),
+      pickupPointName: readText(s, 'pickup_point_name', null),
+      pickupPointLatitude: readDecimalText(s, 'pickup_point_latitude', null),
+      pickupPointLongitude: readDecimalText(s, 'pickup_point_longitude', null),
+      photo: readText(s, 'photo', null),
+    });
   }
 }
 
 /** A return parcel the courier collects from a buyer. */
 export class Pickup {
-  constructor(
-    readonly id: number,
-    readonly number: string,
-    readonly status: string,
-    readonly statusLabel: string,
-    readonly recipientName: string,
-    readonly recipientPhone: string,
-    readonly localityName: string,
-    readonly landmark: string,
-    readonly items: readonly string[],
-    readonly attempts: number,
-    readonly lastFailureReason: string,
-  ) {}
+  declare readonly id: number;
+  declare readonly number: string;
+  declare readonly status: string;
+  declare readonly statusLabel: string;
+  declare readonly recipientName: string;
+  declare readonly recipientPhone: string;
+  declare readonly localityName: string;
+  declare readonly landmark: string;
+  declare readonly items: readonly string[];
+  declare readonly attempts: number;
+  declare readonly lastFailureReason: string;
+
+  constructor(fields: Fields<Pickup, 'toCollect'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Pickup {
     const s = source(json, 'Pickup');
-    const pickup = new Pickup(
-      requireInt(s, 'id'),
-      requireText(s, 'number'),
-      requireText(s, 'status'),
-      requireText(s, 'status_label'),
-      requireText(s, 'recipient_name'),
-      requireText(s, 'recipient_phone'),
-      requireText(s, 'locality_name'),
-      requireText(s, 'landmark'),
-      readTexts(s, 'items'),
-      readWhole(s, 'attempts', 0),
-      readText(s, 'last_failure_reason'),
-    );
-    requireText(s, 'order_number');
-    return pickup;
+    return new Pickup({
+      id: requireInt(s, 'id'),
+      number: requireText(s, 'number'),
+      status: requireText(s, 'status'),
+      statusLabel: requireText(s, 'status_label'),
+      recipientName: requireText(s, 'recipient_name'),
+      recipientPhone: requireText(s, 'recipient_phone'),
+      localityName: requireText(s, 'locality_name'),
+      landmark: requireText(s, 'landmark'),
+      items: readTexts(s, 'items'),
+      attempts: readWhole(s, 'attempts', 0),
+      lastFailureReason: readText(s, 'last_failure_reason'),
+      ...notKept(requireText(s, 'order_number')),
+    });
   }
 
   /** The parcel is still to be collected. */
@@ -132,70 +138,73 @@ export class Pickup {
 
 /** An order the courier collects at a shop. */
 export class Collection {
-  constructor(
-    readonly id: number,
-    readonly number: string,
-    readonly sellerName: string,
-    readonly phone: string,
-    readonly localityName: string,
-    readonly landmark: string,
-    readonly items: readonly string[],
-    readonly collectionAttempts: number,
-    readonly collectionFailureReason: string,
-    readonly collectedAt: Date | null,
-  ) {}
+  declare readonly id: number;
+  declare readonly number: string;
+  declare readonly sellerName: string;
+  declare readonly phone: string;
+  declare readonly localityName: string;
+  declare readonly landmark: string;
+  declare readonly items: readonly string[];
+  declare readonly collectionAttempts: number;
+  declare readonly collectionFailureReason: string;
+  declare readonly collectedAt: Date | null;
+
+  constructor(fields: Fields<Collection>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Collection {
     const s = source(json, 'Collection');
-    return new Collection(
-      requireInt(s, 'id'),
-      requireText(s, 'number'),
-      requireText(s, 'seller_name'),
-      readText(s, 'phone'),
-      readText(s, 'locality_name'),
-      readText(s, 'landmark'),
-      readTexts(s, 'items'),
-      readWhole(s, 'collection_attempts', 0),
-      readText(s, 'collection_failure_reason'),
-      readLocalDate(s, 'collected_at'),
-    );
+    return new Collection({
+      id: requireInt(s, 'id'),
+      number: requireText(s, 'number'),
+      sellerName: requireText(s, 'seller_name'),
+      phone: readText(s, 'phone'),
+      localityName: readText(s, 'locality_name'),
+      landmark: readText(s, 'landmark'),
+      items: readTexts(s, 'items'),
+      collectionAttempts: readWhole(s, 'collection_attempts', 0),
+      collectionFailureReason: readText(s, 'collection_failure_reason'),
+      collectedAt: readLocalDate(s, 'collected_at'),
+    });
   }
 }
 
 /** A returned parcel the courier brings back to its shop or sender. */
 export class ReturnBack {
-  constructor(
-    readonly id: number,
-    readonly number: string,
-    /** "shop" when it goes back to the shop. */
-    readonly to: string,
-    readonly name: string,
-    readonly phone: string,
-    readonly localityName: string,
-    readonly landmark: string,
-    readonly items: readonly string[],
-    readonly attempts: number,
-    readonly failureReason: string,
-    readonly deliveredAt: Date | null,
-  ) {}
+  declare readonly id: number;
+  declare readonly number: string;
+  /** "shop" when it goes back to the shop. */
+  declare readonly to: string;
+  declare readonly name: string;
+  declare readonly phone: string;
+  declare readonly localityName: string;
+  declare readonly landmark: string;
+  declare readonly items: readonly string[];
+  declare readonly attempts: number;
+  declare readonly failureReason: string;
+  declare readonly deliveredAt: Date | null;
+
+  constructor(fields: Fields<ReturnBack, 'toShop'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ReturnBack {
     const s = source(json, 'ReturnBack');
-    const back = new ReturnBack(
-      requireInt(s, 'id'),
-      requireText(s, 'number'),
-      requireText(s, 'to'),
-      readText(s, 'name'),
-      readText(s, 'phone'),
-      readText(s, 'locality_name'),
-      readText(s, 'landmark'),
-      readTexts(s, 'items'),
-      readWhole(s, 'attempts', 0),
-      readText(s, 'failure_reason'),
-      readDate(s, 'delivered_at'),
-    );
-    requireText(s, 'order_number');
-    return back;
+    return new ReturnBack({
+      id: requireInt(s, 'id'),
+      number: requireText(s, 'number'),
+      to: requireText(s, 'to'),
+      name: readText(s, 'name'),
+      phone: readText(s, 'phone'),
+      localityName: readText(s, 'locality_name'),
+      landmark: readText(s, 'landmark'),
+      items: readTexts(s, 'items'),
+      attempts: readWhole(s, 'attempts', 0),
+      failureReason: readText(s, 'failure_reason'),
+      deliveredAt: readDate(s, 'delivered_at'),
+      ...notKept(requireText(s, 'order_number')),
+    });
   }
 
   get toShop(): boolean {
@@ -207,48 +216,50 @@ const plural = (count: number, word: string) => `${count} ${word}${count >= 2 ? 
 
 /** A courier's delivery run ("tournée"). One bad element in any of its lists fails the whole run. */
 export class DeliveryRun {
-  constructor(
-    readonly id: number,
-    readonly zone: string,
-    /** The run's day, as the server wrote it. */
-    readonly date: Date,
-    readonly windowLabel: string,
-    readonly status: string,
-    readonly statusLabel: string,
-    readonly deliveryCount: number,
-    readonly deliveredCount: number,
-    readonly cashToCollect: number,
-    readonly failedCount: number,
-    readonly failedAttempts: readonly FailedAttempt[],
-    readonly stops: readonly Stop[],
-    readonly pickups: readonly Pickup[],
-    readonly pickupCount: number,
-    readonly collections: readonly Collection[],
-    readonly collectionCount: number,
-    readonly returnsBack: readonly ReturnBack[],
-  ) {}
+  declare readonly id: number;
+  declare readonly zone: string;
+  /** The run's day, as the server wrote it. */
+  declare readonly date: Date;
+  declare readonly windowLabel: string;
+  declare readonly status: string;
+  declare readonly statusLabel: string;
+  declare readonly deliveryCount: number;
+  declare readonly deliveredCount: number;
+  declare readonly cashToCollect: number;
+  declare readonly failedCount: number;
+  declare readonly failedAttempts: readonly FailedAttempt[];
+  declare readonly stops: readonly Stop[];
+  declare readonly pickups: readonly Pickup[];
+  declare readonly pickupCount: number;
+  declare readonly collections: readonly Collection[];
+  declare readonly collectionCount: number;
+  declare readonly returnsBack: readonly ReturnBack[];
+
+  constructor(fields: Fields<DeliveryRun, 'done' | 'summary'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): DeliveryRun {
     const s = source(json, 'DeliveryRun');
-    return new DeliveryRun(
-      requireInt(s, 'id'),
-      requireText(s, 'zone'),
-      requireDate(s, 'date'),
-      requireText(s, 'window_label'),
-      requireText(s, 'status'),
-      requireText(s, 'status_label'),
-      readWhole(s, 'delivery_count', 0),
-      readWhole(s, 'delivered_count', 0),
-      readWhole(s, 'cash_to_collect', 0),
-      readWhole(s, 'failed_count', 0),
-      readList(s, 'failed_attempts', FailedAttempt.fromJson),
-      readList(s, 'stops', Stop.fromJson),
-      readList(s, 'pickups', Pickup.fromJson),
-      readWhole(s, 'pickup_count', 0),
-      readList(s, 'collections', Collection.fromJson),
-      readWhole(s, 'collection_count', 0),
-      readList(s, 'returns_back', ReturnBack.fromJson),
-    );
+    return new DeliveryRun({
+      id: requireInt(s, 'id'),
+      zone: requireText(s, 'zone'),
+      date: requireDate(s, 'date'),
+      windowLabel: requireText(s, 'window_label'),
+      status: requireText(s, 'status'),
+      statusLabel: requireText(s, 'status_label'),
+      deliveryCount: readWhole(s, 'delivery_count', 0),
+      deliveredCount: readWhole(s, 'delivered_count', 0),
+      cashToCollect: readWhole(s, 'cash_to_collect', 0),
+      failedCount: readWhole(s, 'failed_count', 0),
+      failedAttempts: readList(s, 'failed_attempts', FailedAttempt.fromJson),
+      stops: readList(s, 'stops', Stop.fromJson),
+      pickups: readList(s, 'pickups', Pickup.fromJson),
+      pickupCount: readWhole(s, 'pickup_count', 0),
+      collections: readList(s, 'collections', Collection.fromJson),
+      collectionCount: readWhole(s, 'collection_count', 0),
+      returnsBack: readList(s, 'returns_back', ReturnBack.fromJson),
+    });
   }
 
   get done(): boolean {

@@ -6,6 +6,7 @@ import {
   readNumber,
   readObjectOrNull,
   readPaymentUrl,
+  readSection,
   readText,
   readTexts,
   requireInt,
@@ -18,39 +19,43 @@ import {
   source,
 } from '../json';
 import { readLenientLocalDate, readNumberList, readTrue, requireNumberByWhole } from '../jsonExtras';
+import { notKept, type Fields } from './fields';
 
 /** One paid service and the state of its payment. */
 export class Purchase {
-  constructor(
-    /** Polls the purchase and takes a transfer reference. */
-    readonly id: number,
-    /** "pending", "paid", "failed" and other server states. */
-    readonly status: string,
-    readonly message: string,
-    /** A payment page; only ever an https address. */
-    readonly paymentUrl: string | null,
-    readonly failureReason: string,
-    /** Confirmed by hand by the marketplace's team. */
-    readonly manual: boolean,
-    readonly payerReference: string,
-  ) {}
+  /** Polls the purchase and takes a transfer reference. */
+  declare readonly id: number;
+  /** "pending", "paid", "failed" and other server states. */
+  declare readonly status: string;
+  declare readonly message: string;
+  /** A payment page; only ever an https address. */
+  declare readonly paymentUrl: string | null;
+  declare readonly failureReason: string;
+  /** Confirmed by hand by the marketplace's team. */
+  declare readonly manual: boolean;
+  declare readonly payerReference: string;
+
+  constructor(fields: Fields<Purchase, 'paid' | 'pending'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Purchase {
     const s = source(json, 'Purchase');
-    const purchase = new Purchase(
-      requireInt(s, 'id'),
-      readText(s, 'status', 'pending'),
-      readText(s, 'message'),
-      readPaymentUrl(s, 'payment_url'),
-      readText(s, 'failure_reason'),
-      readFlag(s, 'manual'),
-      readText(s, 'payer_reference'),
-    );
-    requireNumber(s, 'amount');
-    readText(s, 'label', null);
-    readText(s, 'method', null);
-    readFlagOrNull(s, 'simulated');
-    return purchase;
+    return new Purchase({
+      id: requireInt(s, 'id'),
+      status: readText(s, 'status', 'pending'),
+      message: readText(s, 'message'),
+      paymentUrl: readPaymentUrl(s, 'payment_url'),
+      failureReason: readText(s, 'failure_reason'),
+      manual: readFlag(s, 'manual'),
+      payerReference: readText(s, 'payer_reference'),
+      ...notKept(
+        requireNumber(s, 'amount'),
+        readText(s, 'label', null),
+        readText(s, 'method', null),
+        readFlagOrNull(s, 'simulated'),
+      ),
+    });
   }
 
   get paid(): boolean {
@@ -82,29 +87,31 @@ export interface BoostEstimate {
 
 /** The offer to feature or bump one listing. */
 export class BoostPage {
-  constructor(
-    readonly durations: readonly BoostDuration[],
-    readonly bumpPrice: number,
-    /** A free bump is available this week. */
-    readonly freeBump: boolean,
-    readonly wallet: number,
-    readonly featuredUntil: Date | null,
-    /** Featurings left this month in the user's pro plan. */
-    readonly planFeaturedLeft: number,
-    readonly estimate: BoostEstimate,
-  ) {}
+  declare readonly durations: readonly BoostDuration[];
+  declare readonly bumpPrice: number;
+  /** A free bump is available this week. */
+  declare readonly freeBump: boolean;
+  declare readonly wallet: number;
+  declare readonly featuredUntil: Date | null;
+  /** Featurings left this month in the user's pro plan. */
+  declare readonly planFeaturedLeft: number;
+  declare readonly estimate: BoostEstimate;
+
+  constructor(fields: Fields<BoostPage>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): BoostPage {
     const s = source(json, 'BoostPage');
-    return new BoostPage(
-      requireList(s, 'durations', readDuration),
-      requireNumber(s, 'bump_price'),
-      readFlag(s, 'free_bump'),
-      readNumber(s, 'wallet', 0),
-      readLocalDate(s, 'featured_until'),
-      readNumber(s, 'plan_featured_left', 0),
-      readEstimate(requireObject(s, 'estimate')),
-    );
+    return new BoostPage({
+      durations: requireList(s, 'durations', readDuration),
+      bumpPrice: requireNumber(s, 'bump_price'),
+      freeBump: readFlag(s, 'free_bump'),
+      wallet: readNumber(s, 'wallet', 0),
+      featuredUntil: readLocalDate(s, 'featured_until'),
+      planFeaturedLeft: readNumber(s, 'plan_featured_left', 0),
+      estimate: readEstimate(requireObject(s, 'estimate')),
+    });
   }
 }
 
@@ -127,95 +134,99 @@ function readEstimate(json: unknown): BoostEstimate {
 
 /** A monthly pro plan. */
 export class ProPlan {
-  constructor(
-    /** Sent when buying. */
-    readonly code: string,
-    readonly name: string,
-    /** For 30 days, GNF. */
-    readonly price: number,
-    readonly popular: boolean,
-    /** Listings allowed; null is unlimited. */
-    readonly cap: number | null,
-    readonly featuredPerMonth: number,
-    readonly bumpEveryDays: number,
-    readonly banner: boolean,
-    readonly advisor: boolean,
-  ) {}
+  /** Sent when buying. */
+  declare readonly code: string;
+  declare readonly name: string;
+  /** For 30 days, GNF. */
+  declare readonly price: number;
+  declare readonly popular: boolean;
+  /** Listings allowed; null is unlimited. */
+  declare readonly cap: number | null;
+  declare readonly featuredPerMonth: number;
+  declare readonly bumpEveryDays: number;
+  declare readonly banner: boolean;
+  declare readonly advisor: boolean;
+
+  constructor(fields: Fields<ProPlan>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ProPlan {
     const s = source(json, 'ProPlan');
-    const plan = new ProPlan(
-      requireText(s, 'code'),
-      requireText(s, 'name'),
-      requireNumber(s, 'price'),
-      readFlag(s, 'popular'),
-      readNumber(s, 'cap', null),
-      readNumber(s, 'featured_per_month', 0),
-      readNumber(s, 'bump_every_days', 7),
-      readFlag(s, 'banner'),
-      readFlag(s, 'advisor'),
-    );
-    requireTexts(s, 'perks');
-    return plan;
+    return new ProPlan({
+      code: requireText(s, 'code'),
+      name: requireText(s, 'name'),
+      price: requireNumber(s, 'price'),
+      popular: readFlag(s, 'popular'),
+      cap: readNumber(s, 'cap', null),
+      featuredPerMonth: readNumber(s, 'featured_per_month', 0),
+      bumpEveryDays: readNumber(s, 'bump_every_days', 7),
+      banner: readFlag(s, 'banner'),
+      advisor: readFlag(s, 'advisor'),
+      ...notKept(requireTexts(s, 'perks')),
+    });
   }
 }
 
 /** The present use of a pro plan. */
 export class PlanUsage {
-  constructor(
-    readonly worldLabel: string,
-    /** Listings counted against the cap. */
-    readonly open: number,
-    readonly live: number,
-    readonly cap: number | null,
-    readonly featuredLeft: number,
-    readonly featuredPerMonth: number,
-    readonly endsAt: Date | null,
-    readonly daysLeft: number | null,
-    readonly bumpEveryDays: number,
-    readonly nextBumpAt: Date | null,
-    readonly bumpReady: boolean,
-  ) {}
+  declare readonly worldLabel: string;
+  /** Listings counted against the cap. */
+  declare readonly open: number;
+  declare readonly live: number;
+  declare readonly cap: number | null;
+  declare readonly featuredLeft: number;
+  declare readonly featuredPerMonth: number;
+  declare readonly endsAt: Date | null;
+  declare readonly daysLeft: number | null;
+  declare readonly bumpEveryDays: number;
+  declare readonly nextBumpAt: Date | null;
+  declare readonly bumpReady: boolean;
+
+  constructor(fields: Fields<PlanUsage>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): PlanUsage {
     const s = source(json, 'PlanUsage');
-    const usage = new PlanUsage(
-      readText(s, 'world_label', 'Immobilier'),
-      readNumber(s, 'open', 0),
-      readNumber(s, 'live', 0),
-      readNumber(s, 'cap', null),
-      readNumber(s, 'featured_left', 0),
-      readNumber(s, 'featured_per_month', 0),
-      readLenientLocalDate(s, 'ends_at'),
-      readNumber(s, 'days_left', null),
-      readNumber(s, 'bump_every_days', 7),
-      readLenientLocalDate(s, 'next_bump_at'),
-      readFlag(s, 'bump_ready'),
-    );
-    readText(s, 'world', null);
-    return usage;
+    return new PlanUsage({
+      worldLabel: readText(s, 'world_label', 'Immobilier'),
+      open: readNumber(s, 'open', 0),
+      live: readNumber(s, 'live', 0),
+      cap: readNumber(s, 'cap', null),
+      featuredLeft: readNumber(s, 'featured_left', 0),
+      featuredPerMonth: readNumber(s, 'featured_per_month', 0),
+      endsAt: readLenientLocalDate(s, 'ends_at'),
+      daysLeft: readNumber(s, 'days_left', null),
+      bumpEveryDays: readNumber(s, 'bump_every_days', 7),
+      nextBumpAt: readLenientLocalDate(s, 'next_bump_at'),
+      bumpReady: readFlag(s, 'bump_ready'),
+      ...notKept(readText(s, 'world', null)),
+    });
   }
 }
 
 /** A payment of a plan or of the PRO badge; "refunded" for a refund. */
 export class PlanPayment {
-  constructor(
-    readonly label: string,
-    readonly amount: number,
-    readonly methodLabel: string,
-    readonly status: string,
-    readonly paidAt: Date | null,
-  ) {}
+  declare readonly label: string;
+  declare readonly amount: number;
+  declare readonly methodLabel: string;
+  declare readonly status: string;
+  declare readonly paidAt: Date | null;
+
+  constructor(fields: Fields<PlanPayment>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): PlanPayment {
     const s = source(json, 'PlanPayment');
-    return new PlanPayment(
-      readText(s, 'label'),
-      readNumber(s, 'amount', 0),
-      readText(s, 'method_label'),
-      readText(s, 'status', 'paid'),
-      readLenientLocalDate(s, 'paid_at'),
-    );
+    return new PlanPayment({
+      label: readText(s, 'label'),
+      amount: readNumber(s, 'amount', 0),
+      methodLabel: readText(s, 'method_label'),
+      status: readText(s, 'status', 'paid'),
+      paidAt: readLenientLocalDate(s, 'paid_at'),
+    });
   }
 }
 
@@ -240,33 +251,36 @@ function readSubscription(json: unknown): PlanSubscription {
 
 /** The plans of one pro kind and the user's subscription. */
 export class ProPlansPage {
-  constructor(
-    /** "dealer" or "agency". */
-    readonly kind: string,
-    readonly businessName: string,
-    /** Listings allowed without a plan. */
-    readonly freeCap: number,
-    readonly plans: readonly ProPlan[],
-    readonly wallet: number,
-    readonly current: PlanSubscription | null,
-    readonly usage: PlanUsage | null,
-    readonly payments: readonly PlanPayment[],
-  ) {}
+  /** "dealer" or "agency". */
+  declare readonly kind: string;
+  declare readonly businessName: string;
+  /** Listings allowed without a plan. */
+  declare readonly freeCap: number;
+  declare readonly plans: readonly ProPlan[];
+  declare readonly wallet: number;
+  declare readonly current: PlanSubscription | null;
+  declare readonly usage: PlanUsage | null;
+  declare readonly payments: readonly PlanPayment[];
+
+  constructor(fields: Fields<ProPlansPage>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ProPlansPage {
     const s = source(json, 'ProPlansPage');
+    // Both checked to be objects before anything else is read.
     const current = readObjectOrNull(s, 'current');
     const usage = readObjectOrNull(s, 'usage');
-    return new ProPlansPage(
-      readText(s, 'kind', 'agency'),
-      readText(s, 'business_name'),
-      readNumber(s, 'free_cap', 200),
-      requireList(s, 'plans', ProPlan.fromJson),
-      readNumber(s, 'wallet', 0),
-      current && readSubscription(current),
-      usage && PlanUsage.fromJson(usage),
-      readList(s, 'payments', PlanPayment.fromJson),
-    );
+    return new ProPlansPage({
+      kind: readText(s, 'kind', 'agency'),
+      businessName: readText(s, 'business_name'),
+      freeCap: readNumber(s, 'free_cap', 200),
+      plans: requireList(s, 'plans', ProPlan.fromJson),
+      wallet: readNumber(s, 'wallet', 0),
+      current: current && readSubscription(current),
+      usage: usage && PlanUsage.fromJson(usage),
+      payments: readList(s, 'payments', PlanPayment.fromJson),
+    });
   }
 }
 
@@ -288,34 +302,36 @@ export interface ShopProState {
 
 /** The shop PRO offer and the shop's state. */
 export class ShopProPage {
-  constructor(
-    readonly shopName: string,
-    readonly plan: ShopProOffer,
-    readonly pro: ShopProState,
-    readonly wallet: number,
-    readonly payments: readonly PlanPayment[],
-  ) {}
+  declare readonly shopName: string;
+  declare readonly plan: ShopProOffer;
+  declare readonly pro: ShopProState;
+  declare readonly wallet: number;
+  declare readonly payments: readonly PlanPayment[];
+
+  constructor(fields: Fields<ShopProPage>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ShopProPage {
     const s = source(json, 'ShopProPage');
-    const shop = source(readObjectOrNull(s, 'shop') ?? {}, 'ShopProPage.shop');
-    const plan = source(readObjectOrNull(s, 'plan') ?? {}, 'ShopProPage.plan');
-    const pro = source(readObjectOrNull(s, 'pro') ?? {}, 'ShopProPage.pro');
-    return new ShopProPage(
-      readText(shop, 'name'),
-      {
+    const shop = readSection(s, 'shop');
+    const plan = readSection(s, 'plan');
+    const pro = readSection(s, 'pro');
+    return new ShopProPage({
+      shopName: readText(shop, 'name'),
+      plan: {
         name: readText(plan, 'name', 'Boutique PRO'),
         price: readNumber(plan, 'price', 0),
         days: readNumber(plan, 'days', 30),
         perks: readTexts(plan, 'perks'),
       },
-      {
+      pro: {
         active: readTrue(pro, 'active'),
         endsAt: readLenientLocalDate(pro, 'ends_at'),
         daysLeft: readNumber(pro, 'days_left', null),
       },
-      readNumber(s, 'wallet', 0),
-      readList(s, 'payments', PlanPayment.fromJson),
-    );
+      wallet: readNumber(s, 'wallet', 0),
+      payments: readList(s, 'payments', PlanPayment.fromJson),
+    });
   }
 }

@@ -8,60 +8,63 @@ import {
   requireText,
   source,
 } from '../json';
+import { notKept, type Fields } from './fields';
 
 /** The price of a gift before it is sent. */
 export class GiftQuote {
-  constructor(
-    readonly subtotal: number,
-    readonly deliveryFee: number,
-    readonly total: number,
-  ) {}
+  declare readonly subtotal: number;
+  declare readonly deliveryFee: number;
+  declare readonly total: number;
+
+  constructor(fields: Fields<GiftQuote>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): GiftQuote {
     const s = source(json, 'GiftQuote');
-    return new GiftQuote(
-      readWhole(s, 'subtotal', 0),
-      readWhole(s, 'delivery_fee', 0),
-      readWhole(s, 'total', 0),
-    );
+    return new GiftQuote({
+      subtotal: readWhole(s, 'subtotal', 0),
+      deliveryFee: readWhole(s, 'delivery_fee', 0),
+      total: readWhole(s, 'total', 0),
+    });
   }
 }
 
 /** A gift as its sender follows it, found by its token. */
 export class GiftState {
-  constructor(
-    readonly token: string,
-    readonly orderNumber: string,
-    readonly statusLabel: string,
-    readonly total: number,
-    readonly recipientName: string,
-    readonly message: string,
-    /** The gifted articles in words. */
-    readonly items: readonly string[],
-    readonly canCancel: boolean,
-    readonly cancelled: boolean,
-    readonly delivery: string | null,
-    /** The card payment page, while the payment is still to be made; only ever an https address. */
-    readonly paymentUrl: string | null,
-  ) {}
+  declare readonly token: string;
+  declare readonly orderNumber: string;
+  declare readonly statusLabel: string;
+  declare readonly total: number;
+  declare readonly recipientName: string;
+  declare readonly message: string;
+  /** The gifted articles in words. */
+  declare readonly items: readonly string[];
+  declare readonly canCancel: boolean;
+  declare readonly cancelled: boolean;
+  declare readonly delivery: string | null;
+  /** The card payment page, while the payment is still to be made; only ever an https address. */
+  declare readonly paymentUrl: string | null;
+
+  constructor(fields: Fields<GiftState>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): GiftState {
     const s = source(json, 'GiftState');
-    const gift = new GiftState(
-      requireText(s, 'token'),
-      requireText(s, 'order_number'),
-      requireText(s, 'status_label'),
-      readWhole(s, 'total', 0),
-      requireText(s, 'recipient_name'),
-      readText(s, 'message'),
-      readTexts(s, 'items'),
-      readFlag(s, 'can_cancel'),
-      readFlag(s, 'cancelled'),
-      readText(s, 'delivery', null),
-      readPaymentUrl(s, 'payment_url'),
-    );
-    requireText(s, 'status');
-    readFlagOrNull(s, 'paid');
-    return gift;
+    return new GiftState({
+      token: requireText(s, 'token'),
+      orderNumber: requireText(s, 'order_number'),
+      statusLabel: requireText(s, 'status_label'),
+      total: readWhole(s, 'total', 0),
+      recipientName: requireText(s, 'recipient_name'),
+      message: readText(s, 'message'),
+      items: readTexts(s, 'items'),
+      canCancel: readFlag(s, 'can_cancel'),
+      cancelled: readFlag(s, 'cancelled'),
+      delivery: readText(s, 'delivery', null),
+      paymentUrl: readPaymentUrl(s, 'payment_url'),
+      ...notKept(requireText(s, 'status'), readFlagOrNull(s, 'paid')),
+    });
   }
 }

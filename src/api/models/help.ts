@@ -9,6 +9,7 @@ import {
   requireText,
   source,
 } from '../json';
+import { notKept, type Fields } from './fields';
 
 /** A question of a help topic; its id opens the answer. */
 export interface HelpQuestion {
@@ -18,21 +19,22 @@ export interface HelpQuestion {
 
 /** A help topic with its questions. */
 export class HelpTopic {
-  constructor(
-    readonly title: string,
-    readonly icon: string,
-    readonly articles: readonly HelpQuestion[],
-  ) {}
+  declare readonly title: string;
+  declare readonly icon: string;
+  declare readonly articles: readonly HelpQuestion[];
+
+  constructor(fields: Fields<HelpTopic>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): HelpTopic {
     const s = source(json, 'HelpTopic');
-    const topic = new HelpTopic(
-      requireText(s, 'title'),
-      readText(s, 'icon'),
-      requireList(s, 'articles', readQuestion),
-    );
-    requireText(s, 'slug');
-    return topic;
+    return new HelpTopic({
+      title: requireText(s, 'title'),
+      icon: readText(s, 'icon'),
+      articles: requireList(s, 'articles', readQuestion),
+      ...notKept(requireText(s, 'slug')),
+    });
   }
 }
 
@@ -43,18 +45,23 @@ function readQuestion(json: unknown): HelpQuestion {
 
 /** One answer of the help centre. */
 export class HelpArticle {
-  constructor(
-    readonly question: string,
-    readonly answer: string,
-    /** The topic's title. */
-    readonly topic: string,
-  ) {}
+  declare readonly question: string;
+  declare readonly answer: string;
+  /** The topic's title. */
+  declare readonly topic: string;
+
+  constructor(fields: Fields<HelpArticle>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): HelpArticle {
     const s = source(json, 'HelpArticle');
-    const article = new HelpArticle(requireText(s, 'question'), readText(s, 'answer'), readText(s, 'topic'));
-    requireInt(s, 'id');
-    return article;
+    return new HelpArticle({
+      question: requireText(s, 'question'),
+      answer: readText(s, 'answer'),
+      topic: readText(s, 'topic'),
+      ...notKept(requireInt(s, 'id')),
+    });
   }
 }
 
@@ -83,52 +90,54 @@ export function readSupportContact(json: unknown): SupportContact {
 
 /** One message of a support ticket. */
 export class TicketMessage {
-  constructor(
-    readonly fromTeam: boolean,
-    readonly authorName: string,
-    readonly body: string,
-    readonly createdAt: Date,
-  ) {}
+  declare readonly fromTeam: boolean;
+  declare readonly authorName: string;
+  declare readonly body: string;
+  declare readonly createdAt: Date;
+
+  constructor(fields: Fields<TicketMessage>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): TicketMessage {
     const s = source(json, 'TicketMessage');
-    return new TicketMessage(
-      readFlag(s, 'from_team'),
-      readText(s, 'author_name'),
-      requireText(s, 'body'),
-      requireLocalDate(s, 'created_at'),
-    );
+    return new TicketMessage({
+      fromTeam: readFlag(s, 'from_team'),
+      authorName: readText(s, 'author_name'),
+      body: requireText(s, 'body'),
+      createdAt: requireLocalDate(s, 'created_at'),
+    });
   }
 }
 
 /** A support ticket, with its exchange when read on its own. */
 export class Ticket {
-  constructor(
-    readonly id: number,
-    readonly subject: string,
-    readonly status: string,
-    readonly statusLabel: string,
-    readonly orderNumber: string | null,
-    readonly unread: boolean,
-    readonly lastMessage: string,
-    readonly messages: readonly TicketMessage[],
-  ) {}
+  declare readonly id: number;
+  declare readonly subject: string;
+  declare readonly status: string;
+  declare readonly statusLabel: string;
+  declare readonly orderNumber: string | null;
+  declare readonly unread: boolean;
+  declare readonly lastMessage: string;
+  declare readonly messages: readonly TicketMessage[];
+
+  constructor(fields: Fields<Ticket, 'closed'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Ticket {
     const s = source(json, 'Ticket');
-    const ticket = new Ticket(
-      requireInt(s, 'id'),
-      requireText(s, 'subject'),
-      requireText(s, 'status'),
-      requireText(s, 'status_label'),
-      readText(s, 'order_number', null),
-      readFlag(s, 'unread'),
-      readText(s, 'last_message'),
-      readList(s, 'messages', TicketMessage.fromJson),
-    );
-    requireText(s, 'number');
-    readDate(s, 'last_message_at');
-    return ticket;
+    return new Ticket({
+      id: requireInt(s, 'id'),
+      subject: requireText(s, 'subject'),
+      status: requireText(s, 'status'),
+      statusLabel: requireText(s, 'status_label'),
+      orderNumber: readText(s, 'order_number', null),
+      unread: readFlag(s, 'unread'),
+      lastMessage: readText(s, 'last_message'),
+      messages: readList(s, 'messages', TicketMessage.fromJson),
+      ...notKept(requireText(s, 'number'), readDate(s, 'last_message_at')),
+    });
   }
 
   get closed(): boolean {

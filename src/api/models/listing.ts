@@ -8,69 +8,87 @@ import {
   source,
   type JsonObject,
 } from '../json';
+import type { Fields } from './fields';
 
 /** A classified listing of any vertical. */
 export class Listing {
-  constructor(
-    readonly id: number,
-    readonly title: string,
-    /** Whether the signed-in user liked it when it was fetched. */
-    readonly favourite: boolean,
-    readonly json: JsonObject,
-  ) {}
+  declare readonly id: number;
+  declare readonly title: string;
+  /** Whether the signed-in user liked it when it was fetched. */
+  declare readonly favourite: boolean;
+  declare readonly json: JsonObject;
+
+  constructor(fields: Fields<Listing>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Listing {
     const s = source(json, 'Listing');
-    return new Listing(requireInt(s, 'id'), requireText(s, 'title'), readFlag(s, 'favourite'), s.o);
+    return new Listing({
+      id: requireInt(s, 'id'),
+      title: requireText(s, 'title'),
+      favourite: readFlag(s, 'favourite'),
+      json: s.o,
+    });
   }
 }
 
 /** One page of a listing search. */
 export class ListingPage {
-  constructor(
-    readonly listings: readonly Listing[],
-    /** The total over all pages. */
-    readonly count: number,
-    readonly hasNext: boolean,
-    /** How many of the matches were published today. */
-    readonly today: number,
-  ) {}
+  declare readonly listings: readonly Listing[];
+  /** The total over all pages. */
+  declare readonly count: number;
+  declare readonly hasNext: boolean;
+  /** How many of the matches were published today. */
+  declare readonly today: number;
+
+  constructor(fields: Fields<ListingPage>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ListingPage {
     const s = source(json, 'ListingPage');
     const listings = requireList(s, 'results', Listing.fromJson);
-    return new ListingPage(
+    return new ListingPage({
       listings,
-      readWhole(s, 'count', null) ?? listings.length,
-      hasValue(s, 'next'),
-      readWhole(s, 'today', 0),
-    );
+      count: readWhole(s, 'count', null) ?? listings.length,
+      hasNext: hasValue(s, 'next'),
+      today: readWhole(s, 'today', 0),
+    });
   }
 }
 
 /** A value of a server vocabulary and the label shown for it. */
 export class Choice {
-  constructor(
-    readonly value: string,
-    readonly label: string,
-  ) {}
+  declare readonly value: string;
+  declare readonly label: string;
+
+  constructor(fields: Fields<Choice>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Choice {
     const s = source(json, 'Choice');
-    return new Choice(requireText(s, 'value'), requireText(s, 'label'));
+    return new Choice({ value: requireText(s, 'value'), label: requireText(s, 'label') });
   }
 }
 
 /** A budget band of a property search; either bound may be open. */
 export class PriceBand {
-  constructor(
-    readonly label: string,
-    readonly min: number | null,
-    readonly max: number | null,
-  ) {}
+  declare readonly label: string;
+  declare readonly min: number | null;
+  declare readonly max: number | null;
+
+  constructor(fields: Fields<PriceBand>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): PriceBand {
     const s = source(json, 'PriceBand');
-    return new PriceBand(requireText(s, 'label'), readWhole(s, 'min', null), readWhole(s, 'max', null));
+    return new PriceBand({
+      label: requireText(s, 'label'),
+      min: readWhole(s, 'min', null),
+      max: readWhole(s, 'max', null),
+    });
   }
 }

@@ -17,10 +17,10 @@ const read = <T>(fromJson: (json: unknown) => T, text: string) => fromJson(parse
 describe('Choice and PriceBand', () => {
   it('read a value with its label, and a band with open bounds', () => {
     expect(read(Choice.fromJson, '{"value": "forage", "label": "Forage"}')).toEqual(
-      new Choice('forage', 'Forage'),
+      new Choice({ value: 'forage', label: 'Forage' }),
     );
     expect(read(PriceBand.fromJson, '{"label": "Moins de 3 millions", "max": 3000000.0}')).toEqual(
-      new PriceBand('Moins de 3 millions', null, 3000000),
+      new PriceBand({ label: 'Moins de 3 millions', min: null, max: 3000000 }),
     );
   });
 
@@ -40,8 +40,10 @@ describe('CommuneCount and ZoneCommune', () => {
     ['a count in a text is absent', '{"commune": "Matam", "count": "12"}', ['', 'Matam', 0]],
     ['a null count', '{"commune": "Matam", "count": null}', ['', 'Matam', 0]],
   ])('%s', (_name, text, [city, commune, count]) => {
-    expect(read(CommuneCount.fromJson, text)).toEqual(new CommuneCount(city, commune, count));
-    expect(read(ZoneCommune.fromJson, text)).toEqual(new ZoneCommune(city, commune, count, []));
+    expect(read(CommuneCount.fromJson, text)).toEqual(new CommuneCount({ city, commune, count }));
+    expect(read(ZoneCommune.fromJson, text)).toEqual(
+      new ZoneCommune({ city, commune, count, quartiers: [] }),
+    );
   });
 
   it('keeps the quartiers in reply order', () => {
@@ -145,7 +147,19 @@ describe('MarketPrice', () => {
 
   it('defaults everything for an unavailable price', () => {
     expect(read(MarketPrice.fromJson, '{"available": false}')).toEqual(
-      new MarketPrice(false, '', false, 0, 0, 0, 0, 0, '', '', []),
+      new MarketPrice({
+        available: false,
+        label: '',
+        perM2: false,
+        count: 0,
+        min: 0,
+        average: 0,
+        max: 0,
+        this: 0,
+        position: '',
+        positionLabel: '',
+        trend: [],
+      }),
     );
   });
 
@@ -175,7 +189,7 @@ describe('PropertyMeta', () => {
     const meta = PropertyMeta.fromJson(META);
     expect(meta.amenities.map((a) => a.value)).toEqual(['forage', 'groupe_electrogene']);
     expect(meta.topAmenities).toEqual(['groupe_electrogene']);
-    expect(meta.rentPeriods).toEqual([new Choice('month', 'Par mois')]);
+    expect(meta.rentPeriods).toEqual([new Choice({ value: 'month', label: 'Par mois' })]);
     expect(meta.amenityLabel('groupe_electrogene')).toBe('Groupe électrogène');
     expect(meta.amenityLabel('piscine')).toBe('piscine');
   });
@@ -203,14 +217,22 @@ describe('PropertyMeta', () => {
 });
 
 describe('AreaPrices', () => {
+  const none = new AreaPrices({ available: false, count: 0, place: '', bedrooms: null, low: 0, high: 0 });
   it.each([
     [
       'a band narrowed to two bedrooms',
       '{"available": true, "count": 3, "place": "Ratoma", "bedrooms": 2, "low": 4500000, "high": 6000000.0}',
-      new AreaPrices(true, 3, 'Ratoma', 2, 4500000, 6000000),
+      new AreaPrices({
+        available: true,
+        count: 3,
+        place: 'Ratoma',
+        bedrooms: 2,
+        low: 4500000,
+        high: 6000000,
+      }),
     ],
-    ['no band', '{"available": false}', new AreaPrices(false, 0, '', null, 0, 0)],
-    ['bedrooms in a text', '{"bedrooms": "2"}', new AreaPrices(false, 0, '', null, 0, 0)],
+    ['no band', '{"available": false}', none],
+    ['bedrooms in a text', '{"bedrooms": "2"}', none],
   ])('%s', (_name, text, expected) => expect(read(AreaPrices.fromJson, text)).toEqual(expected));
 
   it.each([

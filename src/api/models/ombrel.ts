@@ -1,6 +1,7 @@
 import { Locality } from './account';
 import {
   _int,
+  readDecimalText,
   readFlag,
   readList,
   readObject,
@@ -16,38 +17,44 @@ import {
   source,
   type Source,
 } from '../json';
-import { readDecimalText } from '../jsonOmbrel';
+import { notKept, type Fields } from './fields';
 import { Choice, PriceBand } from './listing';
 
 /** A place of the classifieds side: a locality with its position, when the server knows it. */
 export function ombrelPlaceFromJson(json: unknown): Locality {
   const s = source(json, 'OmbrelPlace');
   // "zone" comes in several shapes and nothing here needs it.
-  return new Locality(
-    requireInt(s, 'id'),
-    requireText(s, 'city'),
-    requireText(s, 'commune'),
-    readText(s, 'quartier'),
-    0,
-    0,
-    0,
-    false,
-    readDecimalText(s, 'latitude'),
-    readDecimalText(s, 'longitude'),
-  );
+  return new Locality({
+    id: requireInt(s, 'id'),
+    city: requireText(s, 'city'),
+    commune: requireText(s, 'commune'),
+    quartier: readText(s, 'quartier'),
+    deliveryFee: 0,
+    minDays: 0,
+    maxDays: 0,
+    supportsExpress: false,
+    latitude: readDecimalText(s, 'latitude', null),
+    longitude: readDecimalText(s, 'longitude', null),
+  });
 }
 
 /** One commune and its number of listings. */
 export class CommuneCount {
-  constructor(
-    readonly city: string,
-    readonly commune: string,
-    readonly count: number,
-  ) {}
+  declare readonly city: string;
+  declare readonly commune: string;
+  declare readonly count: number;
+
+  constructor(fields: Fields<CommuneCount>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): CommuneCount {
     const s = source(json, 'CommuneCount');
-    return new CommuneCount(readText(s, 'city'), requireText(s, 'commune'), readWhole(s, 'count', 0));
+    return new CommuneCount({
+      city: readText(s, 'city'),
+      commune: requireText(s, 'commune'),
+      count: readWhole(s, 'count', 0),
+    });
   }
 }
 
@@ -56,44 +63,55 @@ export interface QuartierCount {
   readonly count: number;
 }
 
+function readQuartier(json: unknown): QuartierCount {
+  const s = source(json, 'ZoneCommune.quartiers');
+  return { name: requireText(s, 'quartier'), count: readWhole(s, 'count', 0) };
+}
+
 /** A commune with its quartiers, for the commune and quartier filter. */
 export class ZoneCommune {
-  constructor(
-    readonly city: string,
-    readonly commune: string,
-    readonly count: number,
-    readonly quartiers: readonly QuartierCount[],
-  ) {}
+  declare readonly city: string;
+  declare readonly commune: string;
+  declare readonly count: number;
+  declare readonly quartiers: readonly QuartierCount[];
+
+  constructor(fields: Fields<ZoneCommune>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ZoneCommune {
     const s = source(json, 'ZoneCommune');
-    return new ZoneCommune(
-      readText(s, 'city'),
-      requireText(s, 'commune'),
-      readWhole(s, 'count', 0),
-      readList(s, 'quartiers', (q) => {
-        const qs = source(q, 'ZoneCommune.quartiers');
-        return { name: requireText(qs, 'quartier'), count: readWhole(qs, 'count', 0) };
-      }),
-    );
+    return new ZoneCommune({
+      city: readText(s, 'city'),
+      commune: requireText(s, 'commune'),
+      count: readWhole(s, 'count', 0),
+      quartiers: readList(s, 'quartiers', readQuartier),
+    });
   }
+}
+
+/** Facet name to value to count; a count that is not a number counts as 0. */
+function readGroups(s: Source): Map<string, ReadonlyMap<string, number>> {
+  const groups = new Map<string, ReadonlyMap<string, number>>();
+  for (const [name, value] of Object.entries(readObjectOrNull(s, 'groups') ?? {})) {
+    const counts = readObject(value, `ListingFacets.groups.${name}`);
+    groups.set(name, new Map(Object.entries(counts).map(([v, n]) => [v, _int(n) ?? 0])));
+  }
+  return groups;
 }
 
 /** Counts of the listings that match a filter, per facet value. */
 export class ListingFacets {
-  constructor(
-    readonly total: number,
-    readonly groups: ReadonlyMap<string, ReadonlyMap<string, number>>,
-  ) {}
+  declare readonly total: number;
+  declare readonly groups: ReadonlyMap<string, ReadonlyMap<string, number>>;
+
+  constructor(fields: Fields<ListingFacets>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ListingFacets {
     const s = source(json, 'ListingFacets');
-    const groups = new Map<string, ReadonlyMap<string, number>>();
-    for (const [name, value] of Object.entries(readObjectOrNull(s, 'groups') ?? {})) {
-      const counts = readObject(value, `ListingFacets.groups.${name}`);
-      groups.set(name, new Map(Object.entries(counts).map(([v, n]) => [v, _int(n) ?? 0])));
-    }
-    return new ListingFacets(readWhole(s, 'total', 0), groups);
+    return new ListingFacets({ groups: readGroups(s), total: readWhole(s, 'total', 0) });
   }
 
   count(group: string, value: string): number {
@@ -106,76 +124,85 @@ export interface MonthAverage {
   readonly average: number;
 }
 
+function readMonth(json: unknown): MonthAverage {
+  const s = source(json, 'MarketPrice.trend');
+  return { month: requireText(s, 'month'), average: readWhole(s, 'average', 0) };
+}
+
 /** Where a listing's price stands among comparable listings. */
 export class MarketPrice {
+  declare readonly available: boolean;
+  declare readonly label: string;
+  declare readonly perM2: boolean;
+  declare readonly count: number;
+  declare readonly min: number;
+  declare readonly average: number;
+  declare readonly max: number;
   /** This listing's price on the same basis as the others, GNF. */
-  readonly this: number;
+  declare readonly this: number;
+  /** "below", "above", or another value for the middle. */
+  declare readonly position: string;
+  declare readonly positionLabel: string;
+  declare readonly trend: readonly MonthAverage[];
 
-  constructor(
-    readonly available: boolean,
-    readonly label: string,
-    readonly perM2: boolean,
-    readonly count: number,
-    readonly min: number,
-    readonly average: number,
-    readonly max: number,
-    thisPrice: number,
-    /** "below", "above", or another value for the middle. */
-    readonly position: string,
-    readonly positionLabel: string,
-    readonly trend: readonly MonthAverage[],
-  ) {
-    this.this = thisPrice;
+  constructor(fields: Fields<MarketPrice>) {
+    Object.assign(this, fields);
   }
 
   static fromJson(json: unknown): MarketPrice {
     const s = source(json, 'MarketPrice');
-    return new MarketPrice(
-      readFlag(s, 'available'),
-      readText(s, 'label'),
-      readFlag(s, 'per_m2'),
-      readWhole(s, 'count', 0),
-      readWhole(s, 'min', 0),
-      readWhole(s, 'average', 0),
-      readWhole(s, 'max', 0),
-      readWhole(s, 'this', 0),
-      readText(s, 'position'),
-      readText(s, 'position_label'),
-      readList(s, 'trend', (t) => {
-        const ts = source(t, 'MarketPrice.trend');
-        return { month: requireText(ts, 'month'), average: readWhole(ts, 'average', 0) };
-      }),
-    );
+    return new MarketPrice({
+      available: readFlag(s, 'available'),
+      label: readText(s, 'label'),
+      perM2: readFlag(s, 'per_m2'),
+      count: readWhole(s, 'count', 0),
+      min: readWhole(s, 'min', 0),
+      average: readWhole(s, 'average', 0),
+      max: readWhole(s, 'max', 0),
+      this: readWhole(s, 'this', 0),
+      position: readText(s, 'position'),
+      positionLabel: readText(s, 'position_label'),
+      trend: readList(s, 'trend', readMonth),
+    });
   }
+}
+
+/** The property kinds, checked though not kept. */
+function checkGroups(s: Source): void {
+  requireList(s, 'groups', (g) => {
+    const gs = source(g, 'PropertyMeta.groups');
+    requireText(gs, 'value');
+    requireText(gs, 'label');
+    requireTexts(gs, 'types');
+  });
+}
+
+/** The budget bands of each deal, checked though not kept. */
+function checkBudgets(s: Source): void {
+  const budgets: Source = { o: requireObject(s, 'budgets'), model: 'PropertyMeta.budgets' };
+  for (const deal of Object.keys(budgets.o)) requireList(budgets, deal, PriceBand.fromJson);
 }
 
 /** The server's property vocabulary. */
 export class PropertyMeta {
-  constructor(
-    readonly amenities: readonly Choice[],
-    /** Values of the amenities shown first. */
-    readonly topAmenities: readonly string[],
-    readonly rentPeriods: readonly Choice[],
-  ) {}
+  declare readonly amenities: readonly Choice[];
+  /** Values of the amenities shown first. */
+  declare readonly topAmenities: readonly string[];
+  declare readonly rentPeriods: readonly Choice[];
+
+  constructor(fields: Fields<PropertyMeta>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): PropertyMeta {
     const s = source(json, 'PropertyMeta');
-    const meta = new PropertyMeta(
-      readList(s, 'amenities', Choice.fromJson),
-      readTexts(s, 'top_amenities'),
-      readList(s, 'rent_periods', Choice.fromJson),
-    );
-    // Not kept here, but checked: a vocabulary with broken kinds or budgets is refused whole.
-    requireList(s, 'groups', (g) => {
-      const gs = source(g, 'PropertyMeta.groups');
-      requireText(gs, 'value');
-      requireText(gs, 'label');
-      requireTexts(gs, 'types');
+    return new PropertyMeta({
+      amenities: readList(s, 'amenities', Choice.fromJson),
+      topAmenities: readTexts(s, 'top_amenities'),
+      rentPeriods: readList(s, 'rent_periods', Choice.fromJson),
+      // Not kept here, but checked: a vocabulary with broken kinds or budgets is refused whole.
+      ...notKept(checkGroups(s), checkBudgets(s), readList(s, 'title_types', Choice.fromJson)),
     });
-    const budgets: Source = { o: requireObject(s, 'budgets'), model: 'PropertyMeta.budgets' };
-    for (const deal of Object.keys(budgets.o)) requireList(budgets, deal, PriceBand.fromJson);
-    readList(s, 'title_types', Choice.fromJson);
-    return meta;
   }
 
   amenityLabel(value: string): string {
@@ -185,26 +212,28 @@ export class PropertyMeta {
 
 /** Typical prices of one property kind in one area. */
 export class AreaPrices {
-  constructor(
-    readonly available: boolean,
-    readonly count: number,
-    /** Display name of the area. */
-    readonly place: string,
-    /** The bedroom count the band applies to, when the server narrowed it. */
-    readonly bedrooms: number | null,
-    readonly low: number,
-    readonly high: number,
-  ) {}
+  declare readonly available: boolean;
+  declare readonly count: number;
+  /** Display name of the area. */
+  declare readonly place: string;
+  /** The bedroom count the band applies to, when the server narrowed it. */
+  declare readonly bedrooms: number | null;
+  declare readonly low: number;
+  declare readonly high: number;
+
+  constructor(fields: Fields<AreaPrices>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): AreaPrices {
     const s = source(json, 'AreaPrices');
-    return new AreaPrices(
-      readFlag(s, 'available'),
-      readWhole(s, 'count', 0),
-      readText(s, 'place'),
-      readWhole(s, 'bedrooms', null),
-      readWhole(s, 'low', 0),
-      readWhole(s, 'high', 0),
-    );
+    return new AreaPrices({
+      available: readFlag(s, 'available'),
+      count: readWhole(s, 'count', 0),
+      place: readText(s, 'place'),
+      bedrooms: readWhole(s, 'bedrooms', null),
+      low: readWhole(s, 'low', 0),
+      high: readWhole(s, 'high', 0),
+    });
   }
 }

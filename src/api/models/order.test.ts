@@ -313,7 +313,14 @@ describe('OrderDelivery', () => {
     const d = OrderDelivery.fromJson(delivery);
     expect(d).toMatchObject({ code: '7310', amountToCollect: 395000, attempts: 0, photo: null });
     expect(d.pickupPoint).toEqual(
-      new OrderPickupPoint('Point relais Kaporo Rails', 'Carrefour Kaporo Rails', '', '', '', null),
+      new OrderPickupPoint({
+        name: 'Point relais Kaporo Rails',
+        address: 'Carrefour Kaporo Rails',
+        hours: '',
+        phone: '',
+        locality: '',
+        deadline: null,
+      }),
     );
     expect(d.tracking).toMatchObject({ etaMinutes: 25, agentLatitude: 9.5872, agentLongitude: null });
     // Shown in the device's zone: the same instant.
@@ -327,7 +334,17 @@ describe('OrderDelivery', () => {
   ])('fails with %s', (_name, json) => expect(() => OrderDelivery.fromJson(json)).toThrow(FormatError));
 
   it('reads an empty tracking with its defaults', () => {
-    expect(Tracking.fromJson({})).toEqual(new Tracking(0, 0, '', '', null, null, null));
+    expect(Tracking.fromJson({})).toEqual(
+      new Tracking({
+        stopsBefore: 0,
+        etaMinutes: 0,
+        agentName: '',
+        agentPhone: '',
+        agentLatitude: null,
+        agentLongitude: null,
+        locatedAt: null,
+      }),
+    );
   });
 });
 

@@ -1,10 +1,11 @@
 import {
   readDate,
+  readDecimalText,
   readFlag,
   readLocalDate,
-  readNumericText,
-  readObjectOrNull,
+  readModel,
   readPaymentUrl,
+  readSection,
   readText,
   readWhole,
   requireDate,
@@ -14,45 +15,45 @@ import {
   requireText,
   source,
 } from '../json';
+import { notKept, type Fields } from './fields';
 import { SubOrder } from './subOrder';
 
 export { DisputeSummary, OrderLine, ReturnSummary, ShopPlace, SubOrder } from './subOrder';
 
 /** The payment of an order. */
 export class Payment {
-  constructor(
-    /** Where to send a manual mobile-money payment. */
-    readonly merchantNumber: string | null,
-    /** The name of that number. */
-    readonly label: string,
-    /** The reference the buyer sent. */
-    readonly payerReference: string,
-    readonly id: number,
-    /** "pending" while waiting for the buyer's confirmation. */
-    readonly status: string,
-    readonly failureReason: string,
-    readonly providerReference: string,
-    /** A page where the payment is completed; only ever an https address. */
-    readonly paymentUrl: string | null,
-  ) {}
+  /** Where to send a manual mobile-money payment. */
+  declare readonly merchantNumber: string | null;
+  /** The name of that number. */
+  declare readonly label: string;
+  /** The reference the buyer sent. */
+  declare readonly payerReference: string;
+  declare readonly id: number;
+  /** "pending" while waiting for the buyer's confirmation. */
+  declare readonly status: string;
+  declare readonly failureReason: string;
+  declare readonly providerReference: string;
+  /** A page where the payment is completed; only ever an https address. */
+  declare readonly paymentUrl: string | null;
+
+  constructor(fields: Fields<Payment, 'simulated'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Payment {
     const s = source(json, 'Payment');
-    const manual = source(readObjectOrNull(s, 'manual') ?? {}, 'Payment.manual');
-    const payment = new Payment(
-      readText(manual, 'merchant_number', null),
-      readText(manual, 'label'),
-      readText(s, 'payer_reference'),
-      requireInt(s, 'id'),
-      requireText(s, 'status'),
-      readText(s, 'failure_reason'),
-      readText(s, 'provider_reference'),
-      readPaymentUrl(s, 'payment_url'),
-    );
-    requireText(s, 'method');
-    requireText(s, 'status_label');
-    readWhole(s, 'amount', 0);
-    return payment;
+    const manual = readSection(s, 'manual');
+    return new Payment({
+      merchantNumber: readText(manual, 'merchant_number', null),
+      label: readText(manual, 'label'),
+      payerReference: readText(s, 'payer_reference'),
+      id: requireInt(s, 'id'),
+      status: requireText(s, 'status'),
+      failureReason: readText(s, 'failure_reason'),
+      providerReference: readText(s, 'provider_reference'),
+      paymentUrl: readPaymentUrl(s, 'payment_url'),
+      ...notKept(requireText(s, 'method'), requireText(s, 'status_label'), readWhole(s, 'amount', 0)),
+    });
   }
 
   /** A simulated payment, which the screens offer no check for. */
@@ -63,102 +64,97 @@ export class Payment {
 
 /** The live position of the courier bringing an order. */
 export class Tracking {
-  constructor(
-    /** The courier's stops before this one. */
-    readonly stopsBefore: number,
-    readonly etaMinutes: number,
-    readonly agentName: string,
-    readonly agentPhone: string,
-    readonly agentLatitude: number | null,
-    readonly agentLongitude: number | null,
-    readonly locatedAt: Date | null,
-  ) {}
+  /** The courier's stops before this one. */
+  declare readonly stopsBefore: number;
+  declare readonly etaMinutes: number;
+  declare readonly agentName: string;
+  declare readonly agentPhone: string;
+  declare readonly agentLatitude: number | null;
+  declare readonly agentLongitude: number | null;
+  declare readonly locatedAt: Date | null;
+
+  constructor(fields: Fields<Tracking>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Tracking {
     const s = source(json, 'Tracking');
-    return new Tracking(
-      readWhole(s, 'stops_before', 0),
-      readWhole(s, 'eta_minutes', 0),
-      readText(s, 'agent_name'),
-      readText(s, 'agent_phone'),
-      readNumericText(s, 'agent_latitude'),
-      readNumericText(s, 'agent_longitude'),
-      readLocalDate(s, 'located_at'),
-    );
+    return new Tracking({
+      stopsBefore: readWhole(s, 'stops_before', 0),
+      etaMinutes: readWhole(s, 'eta_minutes', 0),
+      agentName: readText(s, 'agent_name'),
+      agentPhone: readText(s, 'agent_phone'),
+      agentLatitude: readDecimalText(s, 'agent_latitude', null),
+      agentLongitude: readDecimalText(s, 'agent_longitude', null),
+      locatedAt: readLocalDate(s, 'located_at'),
+    });
   }
 }
 
 /** The relay point an order is delivered to. */
 export class OrderPickupPoint {
-  constructor(
-    readonly name: string,
-    readonly address: string,
-    readonly hours: string,
-    readonly phone: string,
-    readonly locality: string,
-    /** The last moment to collect the parcel. */
-    readonly deadline: Date | null,
-  ) {}
+  declare readonly name: string;
+  declare readonly address: string;
+  declare readonly hours: string;
+  declare readonly phone: string;
+  declare readonly locality: string;
+  /** The last moment to collect the parcel. */
+  declare readonly deadline: Date | null;
+
+  constructor(fields: Fields<OrderPickupPoint>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): OrderPickupPoint {
     const s = source(json, 'OrderPickupPoint');
-    return new OrderPickupPoint(
-      requireText(s, 'name'),
-      requireText(s, 'address'),
-      readText(s, 'hours'),
-      readText(s, 'phone'),
-      readText(s, 'locality'),
-      readLocalDate(s, 'deadline'),
-    );
+    return new OrderPickupPoint({
+      name: requireText(s, 'name'),
+      address: requireText(s, 'address'),
+      hours: readText(s, 'hours'),
+      phone: readText(s, 'phone'),
+      locality: readText(s, 'locality'),
+      deadline: readLocalDate(s, 'deadline'),
+    });
   }
 }
 
 /** The delivery of an order. */
 export class OrderDelivery {
-  constructor(
-    /** "preparing", "ready", "out_for_delivery", "at_point" or "delivered". */
-    readonly status: string,
-    readonly statusLabel: string,
-    /** Given to the courier, or shown at the relay point. */
-    readonly code: string | null,
-    readonly date: Date | null,
-    readonly windowLabel: string | null,
-    /** Cash to pay on delivery. */
-    readonly amountToCollect: number,
-    readonly attempts: number,
-    readonly lastFailureReason: string,
-    readonly pickupPoint: OrderPickupPoint | null,
-    /** The proof-of-delivery photo's address. */
-    readonly photo: string | null,
-    readonly tracking: Tracking | null,
-  ) {}
+  /** "preparing", "ready", "out_for_delivery", "at_point" or "delivered". */
+  declare readonly status: string;
+  declare readonly statusLabel: string;
+  /** Given to the courier, or shown at the relay point. */
+  declare readonly code: string | null;
+  declare readonly date: Date | null;
+  declare readonly windowLabel: string | null;
+  /** Cash to pay on delivery. */
+  declare readonly amountToCollect: number;
+  declare readonly attempts: number;
+  declare readonly lastFailureReason: string;
+  declare readonly pickupPoint: OrderPickupPoint | null;
+  /** The proof-of-delivery photo's address. */
+  declare readonly photo: string | null;
+  declare readonly tracking: Tracking | null;
+
+  constructor(fields: Fields<OrderDelivery>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): OrderDelivery {
     const s = source(json, 'OrderDelivery');
-    const status = requireText(s, 'status');
-    const statusLabel = requireText(s, 'status_label');
-    const code = readText(s, 'code', null);
-    const date = readDate(s, 'date');
-    const windowLabel = readText(s, 'window_label', null);
-    const amountToCollect = readWhole(s, 'amount_to_collect', 0);
-    const attempts = readWhole(s, 'attempts', 0);
-    const lastFailureReason = readText(s, 'last_failure_reason');
-    const point = readObjectOrNull(s, 'pickup_point');
-    const photo = readText(s, 'photo', null);
-    const tracking = readObjectOrNull(s, 'tracking');
-    return new OrderDelivery(
-      status,
-      statusLabel,
-      code,
-      date,
-      windowLabel,
-      amountToCollect,
-      attempts,
-      lastFailureReason,
-      point ? OrderPickupPoint.fromJson(point) : null,
-      photo,
-      tracking ? Tracking.fromJson(tracking) : null,
-    );
+    return new OrderDelivery({
+      status: requireText(s, 'status'),
+      statusLabel: requireText(s, 'status_label'),
+      code: readText(s, 'code', null),
+      date: readDate(s, 'date'),
+      windowLabel: readText(s, 'window_label', null),
+      amountToCollect: readWhole(s, 'amount_to_collect', 0),
+      attempts: readWhole(s, 'attempts', 0),
+      lastFailureReason: readText(s, 'last_failure_reason'),
+      pickupPoint: readModel(s, 'pickup_point', OrderPickupPoint.fromJson),
+      photo: readText(s, 'photo', null),
+      tracking: readModel(s, 'tracking', Tracking.fromJson),
+    });
   }
 }
 
@@ -177,117 +173,85 @@ function readHub(json: unknown): Hub {
 
 /** A buyer's order: one part per shop. */
 export class Order {
-  constructor(
-    readonly number: string,
-    /** "pending_payment", "placed", "completed" or "cancelled". */
-    readonly status: string,
-    readonly statusLabel: string,
-    readonly paymentMethod: string,
-    readonly paymentMethodLabel: string,
-    readonly createdAt: Date,
-    readonly subtotal: number,
-    readonly deliveryFee: number,
-    readonly total: number,
-    /** Until when the stock is held for an unpaid order. */
-    readonly stockReservedUntil: Date | null,
-    readonly recipientName: string,
-    readonly recipientPhone: string,
-    readonly minDays: number | null,
-    readonly maxDays: number | null,
-    readonly localityName: string,
-    readonly landmark: string,
-    /** The number of articles. */
-    readonly itemCount: number,
-    readonly subOrders: readonly SubOrder[],
-    readonly payment: Payment | null,
-    readonly canCancel: boolean,
-    readonly canPay: boolean,
-    readonly delivery: OrderDelivery | null,
-    readonly refundTotal: number,
-    /** The part of the refund not yet paid back. */
-    readonly refundOutstanding: number,
-    readonly refundInProgress: boolean,
-    readonly deliveryFeeRefund: number,
-    readonly deliveryFeeNote: string,
-    readonly creditUsed: number,
-    readonly discount: number,
-    readonly voucherCode: string | null,
-    readonly latitude: number | null,
-    readonly longitude: number | null,
-    readonly hub: Hub | null,
-  ) {}
+  declare readonly number: string;
+  /** "pending_payment", "placed", "completed" or "cancelled". */
+  declare readonly status: string;
+  declare readonly statusLabel: string;
+  declare readonly paymentMethod: string;
+  declare readonly paymentMethodLabel: string;
+  declare readonly createdAt: Date;
+  declare readonly subtotal: number;
+  declare readonly deliveryFee: number;
+  declare readonly total: number;
+  /** Until when the stock is held for an unpaid order. */
+  declare readonly stockReservedUntil: Date | null;
+  declare readonly recipientName: string;
+  declare readonly recipientPhone: string;
+  declare readonly minDays: number | null;
+  declare readonly maxDays: number | null;
+  declare readonly localityName: string;
+  declare readonly landmark: string;
+  /** The number of articles. */
+  declare readonly itemCount: number;
+  declare readonly subOrders: readonly SubOrder[];
+  declare readonly payment: Payment | null;
+  declare readonly canCancel: boolean;
+  declare readonly canPay: boolean;
+  declare readonly delivery: OrderDelivery | null;
+  declare readonly refundTotal: number;
+  /** The part of the refund not yet paid back. */
+  declare readonly refundOutstanding: number;
+  declare readonly refundInProgress: boolean;
+  declare readonly deliveryFeeRefund: number;
+  declare readonly deliveryFeeNote: string;
+  declare readonly creditUsed: number;
+  declare readonly discount: number;
+  declare readonly voucherCode: string | null;
+  declare readonly latitude: number | null;
+  declare readonly longitude: number | null;
+  declare readonly hub: Hub | null;
+
+  constructor(fields: Fields<Order, 'awaitingPayment'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Order {
     const s = source(json, 'Order');
-    const number = requireText(s, 'number');
-    const status = requireText(s, 'status');
-    const statusLabel = requireText(s, 'status_label');
-    const paymentMethod = requireText(s, 'payment_method');
-    const paymentMethodLabel = requireText(s, 'payment_method_label');
-    const createdAt = requireDate(s, 'created_at');
-    const subtotal = readWhole(s, 'subtotal', 0);
-    const deliveryFee = readWhole(s, 'delivery_fee', 0);
-    const total = readWhole(s, 'total', 0);
-    const stockReservedUntil = readDate(s, 'stock_reserved_until');
-    const recipientName = requireText(s, 'recipient_name');
-    const recipientPhone = readText(s, 'recipient_phone');
-    const zone = source(readObjectOrNull(s, 'zone') ?? {}, 'Order.zone');
-    const minDays = readWhole(zone, 'min_days', null);
-    const maxDays = readWhole(zone, 'max_days', null);
-    const localityName = requireText(s, 'locality_name');
-    const landmark = requireText(s, 'landmark');
-    const itemCount = requireInt(s, 'item_count');
-    const subOrders = requireList(s, 'sub_orders', SubOrder.fromJson);
-    const payment = readObjectOrNull(s, 'payment');
-    const canCancel = readFlag(s, 'can_cancel');
-    const canPay = readFlag(s, 'can_pay');
-    const delivery = readObjectOrNull(s, 'delivery');
-    const refundTotal = readWhole(s, 'refund_total', 0);
-    const refundOutstanding = readWhole(s, 'refund_outstanding', 0);
-    const refundInProgress = readFlag(s, 'refund_in_progress');
-    const deliveryFeeRefund = readWhole(s, 'delivery_fee_refund', 0);
-    const deliveryFeeNote = readText(s, 'delivery_fee_note');
-    const creditUsed = readWhole(s, 'credit_used', 0);
-    const discount = readWhole(s, 'discount', 0);
-    const voucherCode = readText(s, 'voucher_code', null);
-    const latitude = readNumericText(s, 'latitude');
-    const longitude = readNumericText(s, 'longitude');
-    const hub = readObjectOrNull(s, 'hub');
-    return new Order(
-      number,
-      status,
-      statusLabel,
-      paymentMethod,
-      paymentMethodLabel,
-      createdAt,
-      subtotal,
-      deliveryFee,
-      total,
-      stockReservedUntil,
-      recipientName,
-      recipientPhone,
-      minDays,
-      maxDays,
-      localityName,
-      landmark,
-      itemCount,
-      subOrders,
-      payment ? Payment.fromJson(payment) : null,
-      canCancel,
-      canPay,
-      delivery ? OrderDelivery.fromJson(delivery) : null,
-      refundTotal,
-      refundOutstanding,
-      refundInProgress,
-      deliveryFeeRefund,
-      deliveryFeeNote,
-      creditUsed,
-      discount,
-      voucherCode,
-      latitude,
-      longitude,
-      hub ? readHub(hub) : null,
-    );
+    return new Order({
+      number: requireText(s, 'number'),
+      status: requireText(s, 'status'),
+      statusLabel: requireText(s, 'status_label'),
+      paymentMethod: requireText(s, 'payment_method'),
+      paymentMethodLabel: requireText(s, 'payment_method_label'),
+      createdAt: requireDate(s, 'created_at'),
+      subtotal: readWhole(s, 'subtotal', 0),
+      deliveryFee: readWhole(s, 'delivery_fee', 0),
+      total: readWhole(s, 'total', 0),
+      stockReservedUntil: readDate(s, 'stock_reserved_until'),
+      recipientName: requireText(s, 'recipient_name'),
+      recipientPhone: readText(s, 'recipient_phone'),
+      minDays: readWhole(readSection(s, 'zone'), 'min_days', null),
+      maxDays: readWhole(readSection(s, 'zone'), 'max_days', null),
+      localityName: requireText(s, 'locality_name'),
+      landmark: requireText(s, 'landmark'),
+      itemCount: requireInt(s, 'item_count'),
+      subOrders: requireList(s, 'sub_orders', SubOrder.fromJson),
+      payment: readModel(s, 'payment', Payment.fromJson),
+      canCancel: readFlag(s, 'can_cancel'),
+      canPay: readFlag(s, 'can_pay'),
+      delivery: readModel(s, 'delivery', OrderDelivery.fromJson),
+      refundTotal: readWhole(s, 'refund_total', 0),
+      refundOutstanding: readWhole(s, 'refund_outstanding', 0),
+      refundInProgress: readFlag(s, 'refund_in_progress'),
+      deliveryFeeRefund: readWhole(s, 'delivery_fee_refund', 0),
+      deliveryFeeNote: readText(s, 'delivery_fee_note'),
+      creditUsed: readWhole(s, 'credit_used', 0),
+      discount: readWhole(s, 'discount', 0),
+      voucherCode: readText(s, 'voucher_code', null),
+      latitude: readDecimalText(s, 'latitude', null),
+      longitude: readDecimalText(s, 'longitude', null),
+      hub: readModel(s, 'hub', readHub),
+    });
   }
 
   /** Placed and not paid yet; the stock is held until `stockReservedUntil`. */

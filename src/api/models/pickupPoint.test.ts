@@ -37,14 +37,14 @@ describe('PointSummary', () => {
       cash_held: 230000,
     });
     expect(summary.point).toEqual(
-      new PickupPointOption(
-        2,
-        'Point relais Kaporo Rails',
-        'Kaporo, Ratoma',
-        POINT.address,
-        POINT.hours,
-        10000,
-      ),
+      new PickupPointOption({
+        id: 2,
+        name: 'Point relais Kaporo Rails',
+        locality: 'Kaporo, Ratoma',
+        address: POINT.address,
+        hours: POINT.hours,
+        fee: 10000,
+      }),
     );
     expect(summary.waiting[0]).toMatchObject({ id: 801, amountToCollect: 85000, parcelCount: 2 });
     expect(summary.waiting[0]!.deadline?.toISOString()).toBe('2026-12-24T21:00:00.000Z');

@@ -1,60 +1,62 @@
 import { readList, readLocalDate, readWhole, requireInt, requireObject, requireText, source } from '../json';
 import { PickupPointOption } from './cart';
+import { notKept, type Fields } from './fields';
 
 export { PickupPointOption };
 
 /** A parcel at a relay point, on its way there or handed over. */
 export class PointParcel {
-  constructor(
-    /** The id the hand-over takes. */
-    readonly id: number,
-    readonly number: string,
-    readonly statusLabel: string,
-    readonly recipientName: string,
-    readonly recipientPhone: string,
-    /** Cash to take at the hand-over, GNF. */
-    readonly amountToCollect: number,
-    readonly parcelCount: number,
-    readonly deadline: Date | null,
-  ) {}
+  /** The id the hand-over takes. */
+  declare readonly id: number;
+  declare readonly number: string;
+  declare readonly statusLabel: string;
+  declare readonly recipientName: string;
+  declare readonly recipientPhone: string;
+  /** Cash to take at the hand-over, GNF. */
+  declare readonly amountToCollect: number;
+  declare readonly parcelCount: number;
+  declare readonly deadline: Date | null;
+
+  constructor(fields: Fields<PointParcel>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): PointParcel {
     const s = source(json, 'PointParcel');
-    const parcel = new PointParcel(
-      requireInt(s, 'id'),
-      requireText(s, 'number'),
-      requireText(s, 'status_label'),
-      requireText(s, 'recipient_name'),
-      requireText(s, 'recipient_phone'),
-      readWhole(s, 'amount_to_collect', 0),
-      readWhole(s, 'parcel_count', 1),
-      readLocalDate(s, 'deadline'),
-    );
-    requireText(s, 'status');
-    readLocalDate(s, 'at_point_at');
-    readLocalDate(s, 'delivered_at');
-    return parcel;
+    return new PointParcel({
+      id: requireInt(s, 'id'),
+      number: requireText(s, 'number'),
+      statusLabel: requireText(s, 'status_label'),
+      recipientName: requireText(s, 'recipient_name'),
+      recipientPhone: requireText(s, 'recipient_phone'),
+      amountToCollect: readWhole(s, 'amount_to_collect', 0),
+      parcelCount: readWhole(s, 'parcel_count', 1),
+      deadline: readLocalDate(s, 'deadline'),
+      ...notKept(requireText(s, 'status'), readLocalDate(s, 'at_point_at'), readLocalDate(s, 'delivered_at')),
+    });
   }
 }
 
 /** The relay-point operator's page: the point, its parcels and the cash it holds. */
 export class PointSummary {
-  constructor(
-    readonly point: PickupPointOption,
-    readonly waiting: readonly PointParcel[],
-    readonly coming: readonly PointParcel[],
-    readonly handedOverToday: readonly PointParcel[],
-    readonly cashHeld: number,
-  ) {}
+  declare readonly point: PickupPointOption;
+  declare readonly waiting: readonly PointParcel[];
+  declare readonly coming: readonly PointParcel[];
+  declare readonly handedOverToday: readonly PointParcel[];
+  declare readonly cashHeld: number;
+
+  constructor(fields: Fields<PointSummary>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): PointSummary {
     const s = source(json, 'PointSummary');
-    return new PointSummary(
-      PickupPointOption.fromJson(requireObject(s, 'point')),
-      readList(s, 'waiting', PointParcel.fromJson),
-      readList(s, 'coming', PointParcel.fromJson),
-      readList(s, 'handed_over_today', PointParcel.fromJson),
-      readWhole(s, 'cash_held', 0),
-    );
+    return new PointSummary({
+      point: PickupPointOption.fromJson(requireObject(s, 'point')),
+      waiting: readList(s, 'waiting', PointParcel.fromJson),
+      coming: readList(s, 'coming', PointParcel.fromJson),
+      handedOverToday: readList(s, 'handed_over_today', PointParcel.fromJson),
+      cashHeld: readWhole(s, 'cash_held', 0),
+    });
   }
 }

@@ -71,7 +71,21 @@ describe('ShopLocation', () => {
   it('reads a location and defaults the rest', () => {
     expect(
       ShopLocation.fromJson(parseJson('{"commune": "Kaloum", "latitude": 9.5092, "longitude": -13}')),
-    ).toEqual(new ShopLocation('Kaloum', '', false, 9.5092, -13, '', '', false, '', '', null));
+    ).toEqual(
+      new ShopLocation({
+        commune: 'Kaloum',
+        quartier: '',
+        exact: false,
+        latitude: 9.5092,
+        longitude: -13,
+        address: '',
+        hours: '',
+        clickCollect: false,
+        whyHidden: '',
+        mapsUrl: '',
+        openNow: null,
+      }),
+    );
   });
 
   it.each([

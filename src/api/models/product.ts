@@ -3,6 +3,7 @@ import {
   readFlag,
   readList,
   readLocalDate,
+  readModel,
   readObjectOrNull,
   readText,
   readTextMap,
@@ -14,8 +15,10 @@ import {
   requireLocalDate,
   requireText,
   source,
+  type Source,
 } from '../json';
 import { ProductCard } from './catalogue';
+import { notKept, type Fields } from './fields';
 import { ShopLocation } from './places';
 
 export interface TechnicalDetail {
@@ -23,84 +26,79 @@ export interface TechnicalDetail {
   readonly value: string;
 }
 
+/** The page needs the category as an object, although a card accepts its slug alone. */
+function checkCategory(s: Source): void {
+  const category = readObjectOrNull(s, 'category');
+  if (category) {
+    const c = source(category, 'ProductDetail.category');
+    readText(c, 'name', null);
+    readText(c, 'slug', null);
+  }
+}
+
+function readTechnicalDetail(json: unknown): TechnicalDetail {
+  const s = source(json, 'ProductDetail.specifications');
+  return { name: requireText(s, 'name'), value: requireText(s, 'value') };
+}
+
 /** A whole product as its page shows it. */
 export class ProductDetail {
-  constructor(
-    readonly card: ProductCard,
-    readonly canPhone: boolean,
-    readonly canWhatsapp: boolean,
-    readonly reachAfterMessage: boolean,
-    readonly phoneOffered: boolean,
-    readonly whatsappOffered: boolean,
-    readonly reachAfterReply: boolean,
-    /** The user's conversation about this product. */
-    readonly conversation: number | null,
-    /** GNF per month. */
-    readonly instalmentMonthly: number | null,
-    readonly comparable: boolean,
-    readonly catalogueImage: boolean,
-    /** The product belongs to the user's own shop. */
-    readonly ownShop: boolean,
-    readonly description: string,
-    readonly variants: readonly Variant[],
-    readonly images: readonly Photo[],
-    readonly specifications: readonly TechnicalDetail[],
-    readonly highlights: readonly string[],
-    /** Counts of reviews per star. */
-    readonly ratingBreakdown: readonly number[],
-    readonly questionCount: number,
-    readonly shareUrl: string,
-  ) {}
+  declare readonly card: ProductCard;
+  declare readonly canPhone: boolean;
+  declare readonly canWhatsapp: boolean;
+  declare readonly reachAfterMessage: boolean;
+  declare readonly phoneOffered: boolean;
+  declare readonly whatsappOffered: boolean;
+  declare readonly reachAfterReply: boolean;
+  /** The user's conversation about this product. */
+  declare readonly conversation: number | null;
+  /** GNF per month. */
+  declare readonly instalmentMonthly: number | null;
+  declare readonly comparable: boolean;
+  declare readonly catalogueImage: boolean;
+  /** The product belongs to the user's own shop. */
+  declare readonly ownShop: boolean;
+  declare readonly description: string;
+  declare readonly variants: readonly Variant[];
+  declare readonly images: readonly Photo[];
+  declare readonly specifications: readonly TechnicalDetail[];
+  declare readonly highlights: readonly string[];
+  /** Counts of reviews per star. */
+  declare readonly ratingBreakdown: readonly number[];
+  declare readonly questionCount: number;
+  declare readonly shareUrl: string;
+
+  constructor(fields: Fields<ProductDetail, 'optionNames'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ProductDetail {
+    // The card first: a reply that is not an object fails as a card.
     const card = ProductCard.fromJson(json);
     const s = source(json, 'ProductDetail');
-    const canPhone = readFlag(s, 'can_phone');
-    const canWhatsapp = readFlag(s, 'can_whatsapp');
-    const reachAfterMessage = readFlag(s, 'reach_after_message');
-    const phoneOffered = readFlag(s, 'phone_offered');
-    const whatsappOffered = readFlag(s, 'whatsapp_offered');
-    const reachAfterReply = readFlag(s, 'reach_after_reply');
-    const conversation = readWhole(s, 'conversation', null);
-    const instalmentMonthly = readWhole(s, 'instalment_monthly', null);
-    const comparable = readFlag(s, 'comparable');
-    const catalogueImage = readFlag(s, 'catalogue_image');
-    const ownShop = readFlag(s, 'own_shop');
-    const description = readText(s, 'description');
-    const variants = requireList(s, 'variants', Variant.fromJson);
-    const images = requireList(s, 'images', Photo.fromJson);
-    // The page needs the category as an object, although a card accepts its slug alone.
-    const category = readObjectOrNull(s, 'category');
-    if (category) {
-      const c = source(category, 'ProductDetail.category');
-      readText(c, 'name', null);
-      readText(c, 'slug', null);
-    }
-    return new ProductDetail(
+    return new ProductDetail({
       card,
-      canPhone,
-      canWhatsapp,
-      reachAfterMessage,
-      phoneOffered,
-      whatsappOffered,
-      reachAfterReply,
-      conversation,
-      instalmentMonthly,
-      comparable,
-      catalogueImage,
-      ownShop,
-      description,
-      variants,
-      images,
-      readList(s, 'specifications', (j) => {
-        const p = source(j, 'ProductDetail.specifications');
-        return { name: requireText(p, 'name'), value: requireText(p, 'value') };
-      }),
-      readTexts(s, 'highlights'),
-      readWholeList(s, 'rating_breakdown', [0, 0, 0, 0, 0]),
-      readWhole(s, 'question_count', 0),
-      readText(s, 'share_url'),
-    );
+      canPhone: readFlag(s, 'can_phone'),
+      canWhatsapp: readFlag(s, 'can_whatsapp'),
+      reachAfterMessage: readFlag(s, 'reach_after_message'),
+      phoneOffered: readFlag(s, 'phone_offered'),
+      whatsappOffered: readFlag(s, 'whatsapp_offered'),
+      reachAfterReply: readFlag(s, 'reach_after_reply'),
+      conversation: readWhole(s, 'conversation', null),
+      instalmentMonthly: readWhole(s, 'instalment_monthly', null),
+      comparable: readFlag(s, 'comparable'),
+      catalogueImage: readFlag(s, 'catalogue_image'),
+      ownShop: readFlag(s, 'own_shop'),
+      description: readText(s, 'description'),
+      variants: requireList(s, 'variants', Variant.fromJson),
+      images: requireList(s, 'images', Photo.fromJson),
+      ...notKept(checkCategory(s)),
+      specifications: readList(s, 'specifications', readTechnicalDetail),
+      highlights: readTexts(s, 'highlights'),
+      ratingBreakdown: readWholeList(s, 'rating_breakdown', [0, 0, 0, 0, 0]),
+      questionCount: readWhole(s, 'question_count', 0),
+      shareUrl: readText(s, 'share_url'),
+    });
   }
 
   /** Every option name over the variants, once each, in the order first met. */
@@ -123,96 +121,102 @@ export class ProductDetail {
 
 /** One version of a product (a size, a colour) with its own price and stock. */
 export class Variant {
-  constructor(
-    readonly id: number,
-    readonly label: string,
-    /** Option name to value, in the server's order. */
-    readonly attributes: ReadonlyMap<string, string>,
-    readonly price: number,
-    readonly compareAtPrice: number | null,
-    readonly discountPercent: number,
-    readonly stockQuantity: number,
-  ) {}
+  declare readonly id: number;
+  declare readonly label: string;
+  /** Option name to value, in the server's order. */
+  declare readonly attributes: ReadonlyMap<string, string>;
+  declare readonly price: number;
+  declare readonly compareAtPrice: number | null;
+  declare readonly discountPercent: number;
+  declare readonly stockQuantity: number;
+
+  constructor(fields: Fields<Variant>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Variant {
     const s = source(json, 'Variant');
-    const id = requireInt(s, 'id');
-    requireText(s, 'sku');
-    return new Variant(
-      id,
-      readText(s, 'label'),
-      readTextMap(s, 'attributes'),
-      readWhole(s, 'price', 0),
-      readWhole(s, 'compare_at_price', null),
-      readWhole(s, 'discount_percent', 0),
-      readWhole(s, 'stock_quantity', 0),
-    );
+    return new Variant({
+      id: requireInt(s, 'id'),
+      ...notKept(requireText(s, 'sku')),
+      label: readText(s, 'label'),
+      attributes: readTextMap(s, 'attributes'),
+      price: readWhole(s, 'price', 0),
+      compareAtPrice: readWhole(s, 'compare_at_price', null),
+      discountPercent: readWhole(s, 'discount_percent', 0),
+      stockQuantity: readWhole(s, 'stock_quantity', 0),
+    });
   }
 }
 
 /** One picture in three sizes; a missing size falls back to the next larger one. */
 export class Photo {
-  constructor(
-    readonly medium: string,
-    /** The full size. */
-    readonly image: string,
-    readonly thumbnail: string,
-  ) {}
+  declare readonly medium: string;
+  /** The full size. */
+  declare readonly image: string;
+  declare readonly thumbnail: string;
+
+  constructor(fields: Fields<Photo>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Photo {
     const s = source(json, 'Photo');
     const given = readText(s, 'medium', null);
     const image = requireText(s, 'image');
     const medium = given ?? image;
-    return new Photo(medium, image, readText(s, 'thumbnail', null) ?? medium);
+    return new Photo({ medium, image, thumbnail: readText(s, 'thumbnail', null) ?? medium });
   }
 }
 
 /** A buyer's review. */
 export class Review {
-  constructor(
-    readonly rating: number,
-    readonly comment: string,
-    readonly author: string,
-    readonly createdAt: Date,
-    /** Image addresses. */
-    readonly photos: readonly string[],
-  ) {}
+  declare readonly rating: number;
+  declare readonly comment: string;
+  declare readonly author: string;
+  declare readonly createdAt: Date;
+  /** Image addresses. */
+  declare readonly photos: readonly string[];
+
+  constructor(fields: Fields<Review>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Review {
     const s = source(json, 'Review');
-    return new Review(
-      readWhole(s, 'rating', 0),
-      readText(s, 'comment'),
-      requireText(s, 'author'),
-      requireLocalDate(s, 'created_at'),
-      readTexts(s, 'photos'),
-    );
+    return new Review({
+      rating: readWhole(s, 'rating', 0),
+      comment: readText(s, 'comment'),
+      author: requireText(s, 'author'),
+      createdAt: requireLocalDate(s, 'created_at'),
+      photos: readTexts(s, 'photos'),
+    });
   }
 }
 
 /** A buyer's question with the shop's answer. */
 export class Question {
-  constructor(
-    readonly text: string,
-    readonly answer: string,
-    readonly status: string,
-    readonly createdAt: Date,
-    readonly answeredAt: Date | null,
-  ) {}
+  declare readonly text: string;
+  declare readonly answer: string;
+  declare readonly status: string;
+  declare readonly createdAt: Date;
+  declare readonly answeredAt: Date | null;
+
+  constructor(fields: Fields<Question, 'answered'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Question {
     const s = source(json, 'Question');
-    requireInt(s, 'id');
-    const question = new Question(
-      requireText(s, 'text'),
-      readText(s, 'answer'),
-      requireText(s, 'status'),
-      requireLocalDate(s, 'created_at'),
-      readLocalDate(s, 'answered_at'),
-    );
-    readFlag(s, 'mine');
-    return question;
+    return new Question({
+      ...notKept(requireInt(s, 'id')),
+      text: requireText(s, 'text'),
+      answer: readText(s, 'answer'),
+      status: requireText(s, 'status'),
+      createdAt: requireLocalDate(s, 'created_at'),
+      answeredAt: readLocalDate(s, 'answered_at'),
+      ...notKept(readFlag(s, 'mine')),
+    });
   }
 
   get answered(): boolean {
@@ -222,68 +226,75 @@ export class Question {
 
 /** A shop in a list. */
 export class Store {
-  constructor(
-    readonly shopName: string,
-    readonly slug: string,
-    readonly logo: string | null,
-  ) {}
+  declare readonly shopName: string;
+  declare readonly slug: string;
+  declare readonly logo: string | null;
+
+  constructor(fields: Fields<Store>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Store {
     const s = source(json, 'Store');
-    requireInt(s, 'id');
-    return new Store(requireText(s, 'shop_name'), requireText(s, 'slug'), readText(s, 'logo', null));
+    return new Store({
+      ...notKept(requireInt(s, 'id')),
+      shopName: requireText(s, 'shop_name'),
+      slug: requireText(s, 'slug'),
+      logo: readText(s, 'logo', null),
+    });
   }
 }
 
 /** A shop's public page. */
 export class StoreDetail {
-  constructor(
-    readonly isPro: boolean,
-    /** The shop's public identifier. */
-    readonly matricule: string,
-    readonly storeTypeName: string,
-    readonly location: ShopLocation | null,
-    readonly tier: string,
-    readonly level: string,
-    readonly levelLabel: string,
-    readonly banner: string | null,
-    readonly followerCount: number,
-    /** The user follows the shop. */
-    readonly following: boolean,
-    readonly slug: string,
-    readonly shopName: string,
-    readonly isOfficialStore: boolean,
-    readonly logo: string | null,
-    readonly description: string,
-    readonly ratingAvg: number | null,
-    readonly ratingCount: number,
-    readonly productCount: number,
-    readonly shareUrl: string,
-  ) {}
+  declare readonly isPro: boolean;
+  /** The shop's public identifier. */
+  declare readonly matricule: string;
+  declare readonly storeTypeName: string;
+  declare readonly location: ShopLocation | null;
+  declare readonly tier: string;
+  declare readonly level: string;
+  declare readonly levelLabel: string;
+  declare readonly banner: string | null;
+  declare readonly followerCount: number;
+  /** The user follows the shop. */
+  declare readonly following: boolean;
+  declare readonly slug: string;
+  declare readonly shopName: string;
+  declare readonly isOfficialStore: boolean;
+  declare readonly logo: string | null;
+  declare readonly description: string;
+  declare readonly ratingAvg: number | null;
+  declare readonly ratingCount: number;
+  declare readonly productCount: number;
+  declare readonly shareUrl: string;
+
+  constructor(fields: Fields<StoreDetail>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): StoreDetail {
     const s = source(json, 'StoreDetail');
-    const location = readObjectOrNull(s, 'location');
-    return new StoreDetail(
-      readFlag(s, 'is_pro'),
-      readText(s, 'matricule'),
-      readText(s, 'store_type_name'),
-      location ? ShopLocation.fromJson(location) : null,
-      readText(s, 'tier', 'verified'),
-      readText(s, 'level', 'new'),
-      readText(s, 'level_label'),
-      readText(s, 'banner', null),
-      readWhole(s, 'follower_count', 0),
-      readFlag(s, 'following'),
-      requireText(s, 'slug'),
-      requireText(s, 'shop_name'),
-      readFlag(s, 'is_official_store'),
-      readText(s, 'logo', null),
-      readText(s, 'description'),
-      readDecimal(s, 'rating_avg', null),
-      readWhole(s, 'rating_count', 0),
-      readWhole(s, 'product_count', 0),
-      readText(s, 'share_url'),
-    );
+    return new StoreDetail({
+      isPro: readFlag(s, 'is_pro'),
+      matricule: readText(s, 'matricule'),
+      storeTypeName: readText(s, 'store_type_name'),
+      location: readModel(s, 'location', ShopLocation.fromJson),
+      tier: readText(s, 'tier', 'verified'),
+      level: readText(s, 'level', 'new'),
+      levelLabel: readText(s, 'level_label'),
+      banner: readText(s, 'banner', null),
+      followerCount: readWhole(s, 'follower_count', 0),
+      following: readFlag(s, 'following'),
+      slug: requireText(s, 'slug'),
+      shopName: requireText(s, 'shop_name'),
+      isOfficialStore: readFlag(s, 'is_official_store'),
+      logo: readText(s, 'logo', null),
+      description: readText(s, 'description'),
+      ratingAvg: readDecimal(s, 'rating_avg', null),
+      ratingCount: readWhole(s, 'rating_count', 0),
+      productCount: readWhole(s, 'product_count', 0),
+      shareUrl: readText(s, 'share_url'),
+    });
   }
 }

@@ -6,6 +6,7 @@ import {
   readFlag,
   readList,
   readLocalDate,
+  readModel,
   readObjectOrNull,
   readReal,
   readText,
@@ -16,100 +17,107 @@ import {
   requireText,
   source,
 } from '../json';
+import { notKept, type Fields } from './fields';
 
 /** One article of an order. */
 export class OrderLine {
-  constructor(
-    readonly productTitle: string,
-    /** The version in words. */
-    readonly variantLabel: string,
-    readonly unitPrice: number,
-    readonly quantity: number,
-    readonly lineTotal: number,
-    readonly productSlug: string | null,
-    readonly image: string | null,
-    readonly id: number,
-    /** The buyer's rating; null while not reviewed. */
-    readonly reviewRating: number | null,
-  ) {}
+  declare readonly productTitle: string;
+  /** The version in words. */
+  declare readonly variantLabel: string;
+  declare readonly unitPrice: number;
+  declare readonly quantity: number;
+  declare readonly lineTotal: number;
+  declare readonly productSlug: string | null;
+  declare readonly image: string | null;
+  declare readonly id: number;
+  /** The buyer's rating; null while not reviewed. */
+  declare readonly reviewRating: number | null;
+
+  constructor(fields: Fields<OrderLine>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): OrderLine {
     const s = source(json, 'OrderLine');
-    return new OrderLine(
-      requireText(s, 'product_title'),
-      readText(s, 'variant_label'),
-      readWhole(s, 'unit_price', 0),
-      requireInt(s, 'quantity'),
-      readWhole(s, 'line_total', 0),
-      readText(s, 'product_slug', null),
-      readText(s, 'image', null),
-      requireInt(s, 'id'),
-      readWhole(s, 'review_rating', null),
-    );
+    return new OrderLine({
+      productTitle: requireText(s, 'product_title'),
+      variantLabel: readText(s, 'variant_label'),
+      unitPrice: readWhole(s, 'unit_price', 0),
+      quantity: requireInt(s, 'quantity'),
+      lineTotal: readWhole(s, 'line_total', 0),
+      productSlug: readText(s, 'product_slug', null),
+      image: readText(s, 'image', null),
+      id: requireInt(s, 'id'),
+      reviewRating: readWhole(s, 'review_rating', null),
+    });
   }
 }
 
 /** A dispute opened on one shop's part of an order. */
 export class DisputeSummary {
-  constructor(
-    readonly status: string,
-    readonly statusLabel: string,
-    readonly reasonLabel: string,
-    readonly refundAmount: number,
-    /** The decision, in words. */
-    readonly resolutionNote: string,
-  ) {}
+  declare readonly status: string;
+  declare readonly statusLabel: string;
+  declare readonly reasonLabel: string;
+  declare readonly refundAmount: number;
+  /** The decision, in words. */
+  declare readonly resolutionNote: string;
+
+  constructor(fields: Fields<DisputeSummary>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): DisputeSummary {
     const s = source(json, 'DisputeSummary');
-    return new DisputeSummary(
-      requireText(s, 'status'),
-      requireText(s, 'status_label'),
-      requireText(s, 'reason_label'),
-      readWhole(s, 'refund_amount', 0),
-      readText(s, 'resolution_note'),
-    );
+    return new DisputeSummary({
+      status: requireText(s, 'status'),
+      statusLabel: requireText(s, 'status_label'),
+      reasonLabel: requireText(s, 'reason_label'),
+      refundAmount: readWhole(s, 'refund_amount', 0),
+      resolutionNote: readText(s, 'resolution_note'),
+    });
   }
 }
 
 /** A return request. */
 export class ReturnSummary {
-  constructor(
-    readonly id: number,
-    readonly number: string,
-    /** Kept from the refund. */
-    readonly fee: number,
-    readonly refund: number,
-    /** How the article goes back, in words. */
-    readonly backLabel: string,
-    readonly status: string,
-    readonly statusLabel: string,
-    /** The returned articles in words. */
-    readonly items: readonly string[],
-    /** The code to give the courier who takes the article back. */
-    readonly code: string | null,
-    readonly pickupDate: Date | null,
-    readonly pickupWindow: string | null,
-    readonly decisionNote: string,
-  ) {}
+  declare readonly id: number;
+  declare readonly number: string;
+  /** Kept from the refund. */
+  declare readonly fee: number;
+  declare readonly refund: number;
+  /** How the article goes back, in words. */
+  declare readonly backLabel: string;
+  declare readonly status: string;
+  declare readonly statusLabel: string;
+  /** The returned articles in words. */
+  declare readonly items: readonly string[];
+  /** The code to give the courier who takes the article back. */
+  declare readonly code: string | null;
+  declare readonly pickupDate: Date | null;
+  declare readonly pickupWindow: string | null;
+  declare readonly decisionNote: string;
+
+  constructor(fields: Fields<ReturnSummary, 'waitingPickup'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ReturnSummary {
     const s = source(json, 'ReturnSummary');
-    return new ReturnSummary(
-      requireInt(s, 'id'),
-      requireText(s, 'number'),
-      readWhole(s, 'fee', 0),
+    return new ReturnSummary({
+      id: requireInt(s, 'id'),
+      number: requireText(s, 'number'),
+      fee: readWhole(s, 'fee', 0),
       // Some replies name the refund "amount".
-      _int(s.o['refund']) ?? readWhole(s, 'amount', 0),
-      readText(s, 'back_label'),
-      requireText(s, 'status'),
-      requireText(s, 'status_label'),
-      readTexts(s, 'items'),
-      readText(s, 'code', null),
-      readDate(s, 'pickup_date'),
-      readText(s, 'pickup_window', null),
-      readText(s, 'decision_note'),
-    );
+      refund: readWhole(s, 'refund', null) ?? readWhole(s, 'amount', 0),
+      backLabel: readText(s, 'back_label'),
+      status: requireText(s, 'status'),
+      statusLabel: requireText(s, 'status_label'),
+      items: readTexts(s, 'items'),
+      code: readText(s, 'code', null),
+      pickupDate: readDate(s, 'pickup_date'),
+      pickupWindow: readText(s, 'pickup_window', null),
+      decisionNote: readText(s, 'decision_note'),
+    });
   }
 
   /** Accepted and waiting for its pick-up: only then may the buyer withdraw it. */
@@ -120,26 +128,26 @@ export class ReturnSummary {
 
 /** Where to collect a parcel at the shop. */
 export class ShopPlace {
-  constructor(
-    readonly name: string,
-    readonly locality: string,
-    readonly address: string,
-    readonly hours: string,
-    readonly mapsUrl: string,
-  ) {}
+  declare readonly name: string;
+  declare readonly locality: string;
+  declare readonly address: string;
+  declare readonly hours: string;
+  declare readonly mapsUrl: string;
+
+  constructor(fields: Fields<ShopPlace>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): ShopPlace {
     const s = source(json, 'ShopPlace');
-    const place = new ShopPlace(
-      requireText(s, 'name'),
-      readText(s, 'locality'),
-      readText(s, 'address'),
-      readText(s, 'hours'),
-      readText(s, 'maps_url'),
-    );
-    readReal(s, 'latitude');
-    readReal(s, 'longitude');
-    return place;
+    return new ShopPlace({
+      name: requireText(s, 'name'),
+      locality: readText(s, 'locality'),
+      address: readText(s, 'address'),
+      hours: readText(s, 'hours'),
+      mapsUrl: readText(s, 'maps_url'),
+      ...notKept(readReal(s, 'latitude'), readReal(s, 'longitude')),
+    });
   }
 }
 
@@ -147,78 +155,60 @@ const STEPS = ['pending', 'confirmed', 'shipped', 'delivered'];
 
 /** One shop's part of an order. */
 export class SubOrder {
-  constructor(
-    readonly id: number,
-    readonly sellerName: string,
-    readonly sellerSlug: string,
-    /** "pending", "confirmed", "shipped", "delivered" or "cancelled". */
-    readonly status: string,
-    readonly statusLabel: string,
-    readonly items: readonly OrderLine[],
-    /** "seller" when the shop cancelled. */
-    readonly cancelledBy: string,
-    readonly cancelReason: string,
-    readonly refundAmount: number,
-    readonly dispute: DisputeSummary | null,
-    readonly canDispute: boolean,
-    readonly returns: readonly ReturnSummary[],
-    readonly canReturn: boolean,
-    readonly returnDeadline: Date | null,
-    /** Line id to the largest quantity that may still be returned. */
-    readonly returnable: ReadonlyMap<number, number>,
-    /** "delivery" or "collect". */
-    readonly fulfilment: string,
-    readonly collectCode: string | null,
-    readonly collectUntil: Date | null,
-    readonly handedOverAt: Date | null,
-    readonly shopPlace: ShopPlace | null,
-  ) {}
+  declare readonly id: number;
+  declare readonly sellerName: string;
+  declare readonly sellerSlug: string;
+  /** "pending", "confirmed", "shipped", "delivered" or "cancelled". */
+  declare readonly status: string;
+  declare readonly statusLabel: string;
+  declare readonly items: readonly OrderLine[];
+  /** "seller" when the shop cancelled. */
+  declare readonly cancelledBy: string;
+  declare readonly cancelReason: string;
+  declare readonly refundAmount: number;
+  declare readonly dispute: DisputeSummary | null;
+  declare readonly canDispute: boolean;
+  declare readonly returns: readonly ReturnSummary[];
+  declare readonly canReturn: boolean;
+  declare readonly returnDeadline: Date | null;
+  /** Line id to the largest quantity that may still be returned. */
+  declare readonly returnable: ReadonlyMap<number, number>;
+  /** "delivery" or "collect". */
+  declare readonly fulfilment: string;
+  declare readonly collectCode: string | null;
+  declare readonly collectUntil: Date | null;
+  declare readonly handedOverAt: Date | null;
+  declare readonly shopPlace: ShopPlace | null;
+
+  constructor(fields: Fields<SubOrder, 'stepIndex' | 'isCollect'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): SubOrder {
     const s = source(json, 'SubOrder');
-    const id = requireInt(s, 'id');
-    const sellerName = requireText(s, 'seller_name');
-    const sellerSlug = readText(s, 'seller_slug');
-    const status = requireText(s, 'status');
-    const statusLabel = requireText(s, 'status_label');
-    const items = requireList(s, 'items', OrderLine.fromJson);
-    const cancelledBy = readText(s, 'cancelled_by');
-    const cancelReason = readText(s, 'cancel_reason');
-    const refundAmount = readWhole(s, 'refund_amount', 0);
-    const dispute = readObjectOrNull(s, 'dispute');
-    const canDispute = readFlag(s, 'can_dispute');
-    const returns = readList(s, 'returns', ReturnSummary.fromJson);
-    const canReturn = readFlag(s, 'can_return');
-    const returnDeadline = readLocalDate(s, 'return_deadline');
-    const returnable = readReturnable(readObjectOrNull(s, 'returnable'));
-    const fulfilment = readText(s, 'fulfilment', 'delivery');
-    const collectCode = readText(s, 'collect_code', null);
-    const collectUntil = readLocalDate(s, 'collect_until');
-    const handedOverAt = readLocalDate(s, 'handed_over_at');
-    const shopPlace = readObjectOrNull(s, 'shop_place');
-    readWhole(s, 'subtotal', 0);
-    return new SubOrder(
-      id,
-      sellerName,
-      sellerSlug,
-      status,
-      statusLabel,
-      items,
-      cancelledBy,
-      cancelReason,
-      refundAmount,
-      dispute ? DisputeSummary.fromJson(dispute) : null,
-      canDispute,
-      returns,
-      canReturn,
-      returnDeadline,
-      returnable,
-      fulfilment,
-      collectCode,
-      collectUntil,
-      handedOverAt,
-      shopPlace ? ShopPlace.fromJson(shopPlace) : null,
-    );
+    return new SubOrder({
+      id: requireInt(s, 'id'),
+      sellerName: requireText(s, 'seller_name'),
+      sellerSlug: readText(s, 'seller_slug'),
+      status: requireText(s, 'status'),
+      statusLabel: requireText(s, 'status_label'),
+      items: requireList(s, 'items', OrderLine.fromJson),
+      cancelledBy: readText(s, 'cancelled_by'),
+      cancelReason: readText(s, 'cancel_reason'),
+      refundAmount: readWhole(s, 'refund_amount', 0),
+      dispute: readModel(s, 'dispute', DisputeSummary.fromJson),
+      canDispute: readFlag(s, 'can_dispute'),
+      returns: readList(s, 'returns', ReturnSummary.fromJson),
+      canReturn: readFlag(s, 'can_return'),
+      returnDeadline: readLocalDate(s, 'return_deadline'),
+      returnable: readReturnable(readObjectOrNull(s, 'returnable')),
+      fulfilment: readText(s, 'fulfilment', 'delivery'),
+      collectCode: readText(s, 'collect_code', null),
+      collectUntil: readLocalDate(s, 'collect_until'),
+      handedOverAt: readLocalDate(s, 'handed_over_at'),
+      shopPlace: readModel(s, 'shop_place', ShopPlace.fromJson),
+      ...notKept(readWhole(s, 'subtotal', 0)),
+    });
   }
 
   /** 0 to 3 along pending, confirmed, shipped, delivered; -1 off the steps (cancelled). */

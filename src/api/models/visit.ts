@@ -12,6 +12,7 @@ import {
   type Source,
 } from '../json';
 import { readDateList } from '../jsonChat';
+import { notKept, type Fields } from './fields';
 
 /** A point on the map; either coordinate may be unknown. */
 export interface VisitPoint {
@@ -28,56 +29,57 @@ function readPoint(s: Source, key: string): VisitPoint | null {
 
 /** A property visit request, as a chat message carries it. */
 export class Visit {
-  constructor(
-    readonly id: number,
-    readonly listing: number,
-    readonly conversation: number,
-    readonly status: string,
-    readonly statusLabel: string,
-    readonly counterText: string,
-    readonly atText: string,
-    readonly address: string,
-    readonly listingTitle: string,
-    readonly place: string,
-    readonly other: string,
-    readonly host: boolean,
-    readonly propertyPinned: boolean,
-    readonly slots: readonly Date[],
-    readonly slotTexts: readonly string[],
-    readonly counterSlot: Date | null,
-    readonly at: Date | null,
-    readonly listingPhoto: string | null,
-    readonly proSlug: string | null,
-    readonly pin: VisitPoint | null,
-    readonly meet: VisitPoint | null,
-  ) {}
+  declare readonly id: number;
+  declare readonly listing: number;
+  declare readonly conversation: number;
+  declare readonly status: string;
+  declare readonly statusLabel: string;
+  declare readonly counterText: string;
+  declare readonly atText: string;
+  declare readonly address: string;
+  declare readonly listingTitle: string;
+  declare readonly place: string;
+  declare readonly other: string;
+  declare readonly host: boolean;
+  declare readonly propertyPinned: boolean;
+  declare readonly slots: readonly Date[];
+  declare readonly slotTexts: readonly string[];
+  declare readonly counterSlot: Date | null;
+  declare readonly at: Date | null;
+  declare readonly listingPhoto: string | null;
+  declare readonly proSlug: string | null;
+  declare readonly pin: VisitPoint | null;
+  declare readonly meet: VisitPoint | null;
+
+  constructor(fields: Fields<Visit>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Visit {
     const s = source(json, 'Visit');
-    const visit = new Visit(
-      requireInt(s, 'id'),
-      requireInt(s, 'listing'),
-      requireInt(s, 'conversation'),
-      requireText(s, 'status'),
-      readText(s, 'status_label'),
-      readText(s, 'counter_text'),
-      readText(s, 'at_text'),
-      readText(s, 'address'),
-      readText(s, 'listing_title'),
-      readText(s, 'place'),
-      readText(s, 'other'),
-      readFlag(s, 'host'),
-      readFlag(s, 'property_pinned'),
-      readDateList(s, 'slots'),
-      readTexts(s, 'slot_texts'),
-      readDate(s, 'counter_slot'),
-      readDate(s, 'at'),
-      readText(s, 'listing_photo', null),
-      readText(s, 'pro_slug', null),
-      readPoint(s, 'pin'),
-      readPoint(s, 'meet'),
-    );
-    readFlagOrNull(s, 'past');
-    return visit;
+    return new Visit({
+      id: requireInt(s, 'id'),
+      listing: requireInt(s, 'listing'),
+      conversation: requireInt(s, 'conversation'),
+      status: requireText(s, 'status'),
+      statusLabel: readText(s, 'status_label'),
+      counterText: readText(s, 'counter_text'),
+      atText: readText(s, 'at_text'),
+      address: readText(s, 'address'),
+      listingTitle: readText(s, 'listing_title'),
+      place: readText(s, 'place'),
+      other: readText(s, 'other'),
+      host: readFlag(s, 'host'),
+      propertyPinned: readFlag(s, 'property_pinned'),
+      slots: readDateList(s, 'slots'),
+      slotTexts: readTexts(s, 'slot_texts'),
+      counterSlot: readDate(s, 'counter_slot'),
+      at: readDate(s, 'at'),
+      listingPhoto: readText(s, 'listing_photo', null),
+      proSlug: readText(s, 'pro_slug', null),
+      pin: readPoint(s, 'pin'),
+      meet: readPoint(s, 'meet'),
+      ...notKept(readFlagOrNull(s, 'past')),
+    });
   }
 }

@@ -1,8 +1,9 @@
 import {
   readDecimal,
+  readDecimalText,
   readFlag,
   readList,
-  readObjectOrNull,
+  readSection,
   readText,
   readTexts,
   readWhole,
@@ -12,140 +13,157 @@ import {
   requireLocalDate,
   requireText,
   source,
+  type Source,
 } from '../json';
-import { readDecimalText, readLenientLocalDate } from '../jsonExtras';
+import { readLenientLocalDate } from '../jsonExtras';
+import { notKept, type Fields } from './fields';
 
 /** A movement of the wallet, in GNF: negative for a debit. */
 export class WalletLine {
-  constructor(
-    readonly amount: number,
-    readonly kindLabel: string,
-    readonly orderNumber: string | null,
-    readonly createdAt: Date,
-  ) {}
+  declare readonly amount: number;
+  declare readonly kindLabel: string;
+  declare readonly orderNumber: string | null;
+  declare readonly createdAt: Date;
+
+  constructor(fields: Fields<WalletLine>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): WalletLine {
     const s = source(json, 'WalletLine');
-    return new WalletLine(
-      readWhole(s, 'amount', 0),
-      requireText(s, 'kind_label'),
-      readText(s, 'order_number', null),
-      requireLocalDate(s, 'created_at'),
-    );
+    return new WalletLine({
+      amount: readWhole(s, 'amount', 0),
+      kindLabel: requireText(s, 'kind_label'),
+      orderNumber: readText(s, 'order_number', null),
+      createdAt: requireLocalDate(s, 'created_at'),
+    });
   }
 }
 
 /** A withdrawal request to a mobile-money number. */
 export class WalletWithdrawal {
-  constructor(
-    readonly amount: number,
-    readonly status: string,
-    readonly statusLabel: string,
-    /** The number paid to. */
-    readonly phone: string,
-  ) {}
+  declare readonly amount: number;
+  declare readonly status: string;
+  declare readonly statusLabel: string;
+  /** The number paid to. */
+  declare readonly phone: string;
+
+  constructor(fields: Fields<WalletWithdrawal>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): WalletWithdrawal {
     const s = source(json, 'WalletWithdrawal');
-    return new WalletWithdrawal(
-      readWhole(s, 'amount', 0),
-      requireText(s, 'status'),
-      requireText(s, 'status_label'),
-      requireText(s, 'phone'),
-    );
+    return new WalletWithdrawal({
+      amount: readWhole(s, 'amount', 0),
+      status: requireText(s, 'status'),
+      statusLabel: requireText(s, 'status_label'),
+      phone: requireText(s, 'phone'),
+    });
   }
 }
 
 /** The wallet's balance in GNF with its movements and withdrawals. */
 export class WalletInfo {
-  constructor(
-    readonly balance: number,
-    readonly minWithdrawal: number,
-    readonly entries: readonly WalletLine[],
-    readonly withdrawals: readonly WalletWithdrawal[],
-  ) {}
+  declare readonly balance: number;
+  declare readonly minWithdrawal: number;
+  declare readonly entries: readonly WalletLine[];
+  declare readonly withdrawals: readonly WalletWithdrawal[];
+
+  constructor(fields: Fields<WalletInfo>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): WalletInfo {
     const s = source(json, 'WalletInfo');
-    return new WalletInfo(
-      readWhole(s, 'balance', 0),
-      readWhole(s, 'min_withdrawal', 0),
-      readList(s, 'entries', WalletLine.fromJson),
-      readList(s, 'withdrawals', WalletWithdrawal.fromJson),
-    );
+    return new WalletInfo({
+      balance: readWhole(s, 'balance', 0),
+      minWithdrawal: readWhole(s, 'min_withdrawal', 0),
+      entries: readList(s, 'entries', WalletLine.fromJson),
+      withdrawals: readList(s, 'withdrawals', WalletWithdrawal.fromJson),
+    });
   }
 }
 
 /** A line of the points history. */
 export class LoyaltyLine {
-  constructor(
-    readonly points: number,
-    readonly kindLabel: string,
-    readonly orderNumber: string | null,
-    /** As the server wrote it. */
-    readonly createdAt: Date,
-  ) {}
+  declare readonly points: number;
+  declare readonly kindLabel: string;
+  declare readonly orderNumber: string | null;
+  /** As the server wrote it. */
+  declare readonly createdAt: Date;
+
+  constructor(fields: Fields<LoyaltyLine>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): LoyaltyLine {
     const s = source(json, 'LoyaltyLine');
-    return new LoyaltyLine(
-      readWhole(s, 'points', 0),
-      readText(s, 'kind_label'),
-      readText(s, 'order_number', null),
-      requireDate(s, 'created_at'),
-    );
+    return new LoyaltyLine({
+      points: readWhole(s, 'points', 0),
+      kindLabel: readText(s, 'kind_label'),
+      orderNumber: readText(s, 'order_number', null),
+      createdAt: requireDate(s, 'created_at'),
+    });
   }
 }
 
 /** Loyalty points, the level reached and the rule for redeeming them. */
 export class Loyalty {
-  constructor(
-    readonly points: number,
-    readonly levelLabel: string,
-    readonly multiplier: number,
-    readonly earned12Months: number,
-    readonly nextLabel: string | null,
-    /** Points to earn over 12 months for the next level. */
-    readonly nextAt: number | null,
-    /** Points are redeemed in multiples of this. */
-    readonly redeemStep: number,
-    /** Delivery credit per step, GNF. */
-    readonly creditPerStep: number,
-    /** Value of delivered products that earns one point, GNF. */
-    readonly gnfPerPoint: number,
-    readonly entries: readonly LoyaltyLine[],
-  ) {}
+  declare readonly points: number;
+  declare readonly levelLabel: string;
+  declare readonly multiplier: number;
+  declare readonly earned12Months: number;
+  declare readonly nextLabel: string | null;
+  /** Points to earn over 12 months for the next level. */
+  declare readonly nextAt: number | null;
+  /** Points are redeemed in multiples of this. */
+  declare readonly redeemStep: number;
+  /** Delivery credit per step, GNF. */
+  declare readonly creditPerStep: number;
+  /** Value of delivered products that earns one point, GNF. */
+  declare readonly gnfPerPoint: number;
+  declare readonly entries: readonly LoyaltyLine[];
+
+  constructor(fields: Fields<Loyalty>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Loyalty {
     const s = source(json, 'Loyalty');
-    return new Loyalty(
-      readWhole(s, 'points', 0),
-      readText(s, 'level_label'),
-      readDecimal(s, 'multiplier', 1.0),
-      readWhole(s, 'earned_12_months', 0),
-      readText(s, 'next_label', null),
-      readWhole(s, 'next_at', null),
-      readWhole(s, 'redeem_step', 100),
-      readWhole(s, 'credit_per_step', 0),
-      readWhole(s, 'gnf_per_point', 1000),
-      readList(s, 'entries', LoyaltyLine.fromJson),
-    );
+    return new Loyalty({
+      points: readWhole(s, 'points', 0),
+      levelLabel: readText(s, 'level_label'),
+      multiplier: readDecimal(s, 'multiplier', 1.0),
+      earned12Months: readWhole(s, 'earned_12_months', 0),
+      nextLabel: readText(s, 'next_label', null),
+      nextAt: readWhole(s, 'next_at', null),
+      redeemStep: readWhole(s, 'redeem_step', 100),
+      creditPerStep: readWhole(s, 'credit_per_step', 0),
+      gnfPerPoint: readWhole(s, 'gnf_per_point', 1000),
+      entries: readList(s, 'entries', LoyaltyLine.fromJson),
+    });
   }
 }
 
 /** A movement of the delivery credit. */
 export class CreditLine {
-  constructor(
-    readonly amount: number,
-    readonly kindLabel: string,
-    readonly note: string,
-  ) {}
+  declare readonly amount: number;
+  declare readonly kindLabel: string;
+  declare readonly note: string;
+
+  constructor(fields: Fields<CreditLine>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): CreditLine {
     const s = source(json, 'CreditLine');
-    const line = new CreditLine(readWhole(s, 'amount', 0), requireText(s, 'kind_label'), readText(s, 'note'));
-    requireLocalDate(s, 'created_at');
-    return line;
+    return new CreditLine({
+      amount: readWhole(s, 'amount', 0),
+      kindLabel: requireText(s, 'kind_label'),
+      note: readText(s, 'note'),
+      ...notKept(requireLocalDate(s, 'created_at')),
+    });
   }
 }
 
@@ -163,47 +181,49 @@ function readFriend(json: unknown): ReferredFriend {
 
 /** Delivery credit, the daily bonus and its streak, and referrals. */
 export class Rewards {
-  constructor(
-    /** Delivery-credit balance, GNF. */
-    readonly balance: number,
-    readonly claimedToday: boolean,
-    readonly streak: number,
-    readonly nextReward: number,
-    readonly streakDays: number,
-    readonly referralCode: string,
-    readonly referrerReward: number,
-    readonly refereeReward: number,
-    readonly referredBy: string | null,
-    readonly canEnterCode: boolean,
-    readonly referralCount: number,
-    readonly history: readonly CreditLine[],
-    readonly dailyReward: number,
-    /** Paid on the last day of a streak, GNF. */
-    readonly streakBonus: number,
-    readonly referralWindowDays: number,
-    readonly friends: readonly ReferredFriend[],
-  ) {}
+  /** Delivery-credit balance, GNF. */
+  declare readonly balance: number;
+  declare readonly claimedToday: boolean;
+  declare readonly streak: number;
+  declare readonly nextReward: number;
+  declare readonly streakDays: number;
+  declare readonly referralCode: string;
+  declare readonly referrerReward: number;
+  declare readonly refereeReward: number;
+  declare readonly referredBy: string | null;
+  declare readonly canEnterCode: boolean;
+  declare readonly referralCount: number;
+  declare readonly history: readonly CreditLine[];
+  declare readonly dailyReward: number;
+  /** Paid on the last day of a streak, GNF. */
+  declare readonly streakBonus: number;
+  declare readonly referralWindowDays: number;
+  declare readonly friends: readonly ReferredFriend[];
+
+  constructor(fields: Fields<Rewards>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): Rewards {
     const s = source(json, 'Rewards');
-    return new Rewards(
-      readWhole(s, 'balance', 0),
-      readFlag(s, 'claimed_today'),
-      readWhole(s, 'streak', 0),
-      readWhole(s, 'next_reward', 0),
-      readWhole(s, 'streak_days', 7),
-      requireText(s, 'referral_code'),
-      readWhole(s, 'referrer_reward', 0),
-      readWhole(s, 'referee_reward', 0),
-      readText(s, 'referred_by', null),
-      readFlag(s, 'can_enter_code'),
-      readWhole(s, 'referral_count', 0),
-      readList(s, 'history', CreditLine.fromJson),
-      readWhole(s, 'daily_reward', 500),
-      readWhole(s, 'streak_bonus', 5000),
-      readWhole(s, 'referral_window_days', 7),
-      readList(s, 'friends', readFriend),
-    );
+    return new Rewards({
+      balance: readWhole(s, 'balance', 0),
+      claimedToday: readFlag(s, 'claimed_today'),
+      streak: readWhole(s, 'streak', 0),
+      nextReward: readWhole(s, 'next_reward', 0),
+      streakDays: readWhole(s, 'streak_days', 7),
+      referralCode: requireText(s, 'referral_code'),
+      referrerReward: readWhole(s, 'referrer_reward', 0),
+      refereeReward: readWhole(s, 'referee_reward', 0),
+      referredBy: readText(s, 'referred_by', null),
+      canEnterCode: readFlag(s, 'can_enter_code'),
+      referralCount: readWhole(s, 'referral_count', 0),
+      history: readList(s, 'history', CreditLine.fromJson),
+      dailyReward: readWhole(s, 'daily_reward', 500),
+      streakBonus: readWhole(s, 'streak_bonus', 5000),
+      referralWindowDays: readWhole(s, 'referral_window_days', 7),
+      friends: readList(s, 'friends', readFriend),
+    });
   }
 }
 
@@ -219,8 +239,7 @@ export interface AffiliateStats {
   readonly series30Days: readonly number[];
 }
 
-function readStats(json: unknown): AffiliateStats {
-  const s = source(json, 'AffiliateInfo.stats');
+function readStats(s: Source): AffiliateStats {
   return {
     orders: readWhole(s, 'orders', 0),
     pending: readWhole(s, 'pending', 0),
@@ -232,37 +251,39 @@ function readStats(json: unknown): AffiliateStats {
 
 /** The user's affiliate application, code and results. */
 export class AffiliateInfo {
-  constructor(
-    readonly code: string,
-    readonly status: string,
-    readonly statusLabel: string,
-    readonly commissionPercent: number,
-    readonly clicks: number,
-    readonly networks: readonly string[],
-    readonly networkLabels: readonly string[],
-    readonly followers: number | null,
-    readonly pageUrl: string,
-    readonly decisionReason: string,
-    readonly createdAt: Date | null,
-    readonly stats: AffiliateStats,
-  ) {}
+  declare readonly code: string;
+  declare readonly status: string;
+  declare readonly statusLabel: string;
+  declare readonly commissionPercent: number;
+  declare readonly clicks: number;
+  declare readonly networks: readonly string[];
+  declare readonly networkLabels: readonly string[];
+  declare readonly followers: number | null;
+  declare readonly pageUrl: string;
+  declare readonly decisionReason: string;
+  declare readonly createdAt: Date | null;
+  declare readonly stats: AffiliateStats;
+
+  constructor(fields: Fields<AffiliateInfo, 'approved'>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): AffiliateInfo {
     const s = source(json, 'AffiliateInfo');
-    return new AffiliateInfo(
-      requireText(s, 'code'),
-      requireText(s, 'status'),
-      readText(s, 'status_label'),
-      readDecimalText(s, 'commission_percent', 0.0),
-      readWhole(s, 'clicks', 0),
-      readTexts(s, 'networks'),
-      readTexts(s, 'network_labels'),
-      readWhole(s, 'followers', null),
-      readText(s, 'page_url'),
-      readText(s, 'decision_reason'),
-      readLenientLocalDate(s, 'created_at'),
-      readStats(readObjectOrNull(s, 'stats') ?? {}),
-    );
+    return new AffiliateInfo({
+      code: requireText(s, 'code'),
+      status: requireText(s, 'status'),
+      statusLabel: readText(s, 'status_label'),
+      commissionPercent: readDecimalText(s, 'commission_percent', 0.0),
+      clicks: readWhole(s, 'clicks', 0),
+      networks: readTexts(s, 'networks'),
+      networkLabels: readTexts(s, 'network_labels'),
+      followers: readWhole(s, 'followers', null),
+      pageUrl: readText(s, 'page_url'),
+      decisionReason: readText(s, 'decision_reason'),
+      createdAt: readLenientLocalDate(s, 'created_at'),
+      stats: readStats(readSection(s, 'stats')),
+    });
   }
 
   get approved(): boolean {
@@ -272,85 +293,88 @@ export class AffiliateInfo {
 
 /** A question the user asked about a product. */
 export class MyQuestion {
-  constructor(
-    readonly text: string,
-    readonly answer: string,
-    readonly status: string,
-    readonly createdAt: Date,
-    readonly productTitle: string,
-    /** Opens the product's page. */
-    readonly productSlug: string,
-    readonly shopName: string,
-    readonly productImage: string | null,
-  ) {}
+  declare readonly text: string;
+  declare readonly answer: string;
+  declare readonly status: string;
+  declare readonly createdAt: Date;
+  declare readonly productTitle: string;
+  /** Opens the product's page. */
+  declare readonly productSlug: string;
+  declare readonly shopName: string;
+  declare readonly productImage: string | null;
+
+  constructor(fields: Fields<MyQuestion>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): MyQuestion {
     const s = source(json, 'MyQuestion');
-    const question = new MyQuestion(
-      requireText(s, 'text'),
-      readText(s, 'answer'),
-      requireText(s, 'status'),
-      requireLocalDate(s, 'created_at'),
-      readText(s, 'product_title'),
-      readText(s, 'product_slug'),
-      readText(s, 'shop_name'),
-      readText(s, 'product_image', null),
-    );
-    requireInt(s, 'id');
-    readText(s, 'status_label', null);
-    return question;
+    return new MyQuestion({
+      text: requireText(s, 'text'),
+      answer: readText(s, 'answer'),
+      status: requireText(s, 'status'),
+      createdAt: requireLocalDate(s, 'created_at'),
+      productTitle: readText(s, 'product_title'),
+      productSlug: readText(s, 'product_slug'),
+      shopName: readText(s, 'shop_name'),
+      productImage: readText(s, 'product_image', null),
+      ...notKept(requireInt(s, 'id'), readText(s, 'status_label', null)),
+    });
   }
 }
 
 /** A promo code the user may use. */
 export class PromoOffer {
-  constructor(
-    readonly code: string,
-    readonly title: string,
-    /** The discount in words. */
-    readonly off: string,
-    readonly endsAt: Date,
-    readonly minSubtotal: number,
-    readonly firstOrderOnly: boolean,
-    /** The shop the code is limited to. */
-    readonly shop: string | null,
-  ) {}
+  declare readonly code: string;
+  declare readonly title: string;
+  /** The discount in words. */
+  declare readonly off: string;
+  declare readonly endsAt: Date;
+  declare readonly minSubtotal: number;
+  declare readonly firstOrderOnly: boolean;
+  /** The shop the code is limited to. */
+  declare readonly shop: string | null;
+
+  constructor(fields: Fields<PromoOffer>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): PromoOffer {
     const s = source(json, 'PromoOffer');
-    const offer = new PromoOffer(
-      requireText(s, 'code'),
-      readText(s, 'title'),
-      readText(s, 'off'),
-      requireLocalDate(s, 'ends_at'),
-      readWhole(s, 'min_subtotal', 0),
-      readFlag(s, 'first_order_only'),
-      readText(s, 'shop', null),
-    );
-    readText(s, 'shop_slug', null);
-    return offer;
+    return new PromoOffer({
+      code: requireText(s, 'code'),
+      title: readText(s, 'title'),
+      off: readText(s, 'off'),
+      endsAt: requireLocalDate(s, 'ends_at'),
+      minSubtotal: readWhole(s, 'min_subtotal', 0),
+      firstOrderOnly: readFlag(s, 'first_order_only'),
+      shop: readText(s, 'shop', null),
+      ...notKept(readText(s, 'shop_slug', null)),
+    });
   }
 }
 
 /** A code the user already used. */
 export class UsedCode {
-  constructor(
-    readonly code: string,
-    /** The discount obtained, GNF. */
-    readonly amount: number,
-    /** The order it was used on. */
-    readonly order: string,
-    readonly at: Date,
-  ) {}
+  declare readonly code: string;
+  /** The discount obtained, GNF. */
+  declare readonly amount: number;
+  /** The order it was used on. */
+  declare readonly order: string;
+  declare readonly at: Date;
+
+  constructor(fields: Fields<UsedCode>) {
+    Object.assign(this, fields);
+  }
 
   static fromJson(json: unknown): UsedCode {
     const s = source(json, 'UsedCode');
-    return new UsedCode(
-      requireText(s, 'code'),
-      readWhole(s, 'amount', 0),
-      readText(s, 'order'),
-      requireLocalDate(s, 'at'),
-    );
+    return new UsedCode({
+      code: requireText(s, 'code'),
+      amount: readWhole(s, 'amount', 0),
+      order: readText(s, 'order'),
+      at: requireLocalDate(s, 'at'),
+    });
   }
 }
 

@@ -9,7 +9,17 @@ import { testUser, makeTestObjects } from '@/test/objects';
 import { ListPub } from './ListPub';
 
 const banner = (title: string, linkType = 'none') =>
-  new HomeBanner(title, null, linkType, '', false, '', '', '', false);
+  new HomeBanner({
+    title,
+    image: null,
+    linkType,
+    linkValue: '',
+    isSponsored: false,
+    subtitle: '',
+    buttonLabel: '',
+    background: '',
+    showText: false,
+  });
 const three = [banner('Premier'), banner('Deuxième'), banner('Troisième')];
 
 describe('ListPub', () => {

@@ -14,7 +14,17 @@ const group = (title: string, query: Record<string, string>, onSeeAll = vi.fn())
   query,
   onSeeAll,
 });
-const pub = new HomeBanner('Vendez votre véhicule', null, 'none', '', false, '', '', '', false);
+const pub = new HomeBanner({
+  title: 'Vendez votre véhicule',
+  image: null,
+  linkType: 'none',
+  linkValue: '',
+  isSponsored: false,
+  subtitle: '',
+  buttonLabel: '',
+  background: '',
+  showText: false,
+});
 
 function rails(groups: ListingGroup[], banners: HomeBanner[] = []) {
   return renderKit(

@@ -251,7 +251,7 @@ const ALL_FULL = data({
   officialStores: [Store.fromJson({ id: 1, shop_name: 'Kaloum', slug: 'kaloum' })],
   newest: [card(2)],
   newestHasMore: true,
-  feed: new Feed([card(3)], [card(4)], [card(5)]),
+  feed: new Feed({ trending: [card(3)], bestSellers: [card(4)], newArrivals: [card(5)] }),
   banners: [banner('none', '')],
   rows: [HomeRow.fromJson({ id: 7, title: 'Le marché', products: [] })],
   sponsored: [card(6)],
