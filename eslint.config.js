@@ -52,7 +52,7 @@ export default tseslint.config(
   },
   {
     // Scripts run under Node, with functions they hand to the browser.
-    files: ['scripts/**/*.mjs'],
+    files: ['scripts/**/*.mjs', 'e2e/**/*.mjs'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
   {

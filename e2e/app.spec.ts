@@ -29,6 +29,16 @@ test.describe('start-up', () => {
     }
   });
 
+  test('the fake API gzips its larger replies, as a real server would on a costly network', async ({
+    page,
+  }) => {
+    const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/v1/products/' && r.ok());
+    await page.goto('/');
+    const headers = await (await reply).allHeaders();
+    expect(headers['content-encoding']).toBe('gzip');
+    expect(Array.isArray(await (await reply).json())).toBe(false);
+  });
+
   test('an unknown location says so', async ({ page }) => {
     await page.goto('/nulle-part');
     await expect(page.getByRole('heading', { name: 'Page introuvable' })).toBeVisible();

@@ -1,4 +1,5 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { storeLastWorld } from './browser.mjs';
 
 /** Scripts the fake API mounted on the preview server. */
 export class FakeApi {
@@ -15,26 +16,6 @@ export class FakeApi {
   async seen(): Promise<{ method: string; path: string; search: string }[]> {
     return (await this.request.get('/__fake/seen')).json();
   }
-}
-
-/**
- * Stores the last world before the app reads its preferences, unless one is stored already, so
- * that the first home page goes straight on. Runs in the page, before the app's scripts: its
- * write is queued on the preferences database ahead of the app's first read.
- */
-function storeLastWorld(world: string): void {
-  const open = indexedDB.open('solvane-prefs', 1);
-  open.onupgradeneeded = () => open.result.createObjectStore('kv');
-  open.onsuccess = () => {
-    const db = open.result;
-    const tx = db.transaction('kv', 'readwrite');
-    const kv = tx.objectStore('kv');
-    const found = kv.get('world_last');
-    found.onsuccess = () => {
-      if (found.result === undefined) kv.put(world, 'world_last');
-    };
-    tx.oncomplete = () => db.close();
-  };
 }
 
 export const test = base.extend<{ fakeApi: FakeApi; lastWorld: string | null }>({

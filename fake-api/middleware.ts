@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Readable } from 'node:stream';
+import { gzipSync } from 'node:zlib';
 import { getResponse } from 'msw';
 import { handlers } from './handlers.ts';
 
@@ -34,10 +35,24 @@ export async function fakeApiMiddleware(
     // drops, which would hide a scripted drop from the app.
     res.setHeader('Connection', 'close');
     response.headers.forEach((value, key) => res.setHeader(key, value));
-    res.end(Buffer.from(await response.arrayBuffer()));
+    res.end(encoded(req, res, Buffer.from(await response.arrayBuffer())));
   } catch (err) {
     next(err);
   }
+}
+
+/**
+ * Texts go out gzipped when the client accepts it, as a real server sends them, so that what the
+ * app pays for on a slow network is measured as it would be.
+ */
+function encoded(req: IncomingMessage, res: ServerResponse, body: Buffer): Buffer {
+  const type = String(res.getHeader('content-type') ?? '');
+  const accepts = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  if (!accepts || body.length < 1024 || !/json|text|svg/.test(type)) return body;
+  res.setHeader('Content-Encoding', 'gzip');
+  res.setHeader('Vary', 'Accept-Encoding');
+  res.removeHeader('Content-Length');
+  return gzipSync(body);
 }
 
 function toRequest(req: IncomingMessage): Request {

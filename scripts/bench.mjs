@@ -6,14 +6,14 @@
 //   npm run bench -- --dir /tmp/other --runs 3 another checkout (its own node_modules and Vite)
 //
 // Figures vary from run to run and from machine to machine: compare runs of one machine only.
-import { execSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { chromiumPath, storeLastWorld } from '../e2e/browser.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -40,21 +40,6 @@ const CPU_SLOWDOWN = 4;
 // The load counts as done once no request has been in flight for this long.
 const QUIET_MS = 3000;
 const LOAD_CAP_MS = 90_000;
-
-/** Debian's chromium, or CHROME_PATH, as the browser tests use it. */
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('No chromium found: install Debian chromium or set CHROME_PATH');
-}
 
 /** The checkout's own Vite, so an older checkout builds as it did. */
 async function loadVite(dir) {
@@ -151,22 +136,6 @@ function watchStart() {
     requestAnimationFrame(check);
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-}
-
-/** The last world is a stored choice of an earlier run; without it the home asks for one first. */
-function storeLastWorld() {
-  const open = indexedDB.open('solvane-prefs', 1);
-  open.onupgradeneeded = () => open.result.createObjectStore('kv');
-  open.onsuccess = () => {
-    const db = open.result;
-    const tx = db.transaction('kv', 'readwrite');
-    const kv = tx.objectStore('kv');
-    const found = kv.get('world_last');
-    found.onsuccess = () => {
-      if (found.result === undefined) kv.put('shop', 'world_last');
-    };
-    tx.oncomplete = () => db.close();
-  };
 }
 
 function kindOf(request) {
@@ -441,7 +410,7 @@ async function main() {
         locale: 'fr-FR',
         timezoneId: 'Africa/Conakry',
       });
-      await context.addInitScript(storeLastWorld);
+      await context.addInitScript(storeLastWorld, 'shop');
       await context.addInitScript(watchStart);
       const reset = () => fetch(`${BASE}/__fake/reset`, { method: 'POST' });
       await reset();

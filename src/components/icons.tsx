@@ -183,3 +183,27 @@ export function InfoIcon({ size, className }: IconProps) {
     </Svg>
   );
 }
+
+/** A phone with a downward arrow: a new version to install. */
+export function PhoneUpdateIcon({ size, className }: IconProps) {
+  return (
+    <Svg size={size} className={className}>
+      <path
+        d="M17 1H7a2 2 0 0 0-2 2v18a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V3a2 2 0 0 0-2-2Zm0 18H7V5h10v14Zm-5-1 4-4h-3V8h-2v6H8l4 4Z"
+        {...solid}
+      />
+    </Svg>
+  );
+}
+
+/** The store's shopping bag with its play mark. */
+export function StoreBagIcon({ size, className }: IconProps) {
+  return (
+    <Svg size={size} className={className}>
+      <path
+        d="M16 6V4a2 2 0 0 0-2-2h-4a2 2 0 0 0-2 2v2H2v13a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V6h-6Zm-6-2h4v2h-4V4ZM9 18V9l7.5 4L9 18Z"
+        {...solid}
+      />
+    </Svg>
+  );
+}
