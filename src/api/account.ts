@@ -9,6 +9,7 @@ import {
   requireList,
   requireObject,
   requireText,
+  readTextForm,
   source,
   type JsonObject,
 } from './json';
@@ -120,7 +121,7 @@ export function withAccount<B extends ApiCtor>(Base: B) {
       const typed = email.trim();
       const reply = await this.client.post('/auth/email/verify/', { email: typed, code, signup: true });
       const s = source(reply, 'EmailCode');
-      if (s.o['status'] === 'new') {
+      if (readTextForm(s, 'status') === 'new') {
         return new SocialResult({
           user: null,
           signupToken: requireText(s, 'signup_token'),
@@ -160,7 +161,7 @@ export function withAccount<B extends ApiCtor>(Base: B) {
     async socialAuth(provider: string, token: string): Promise<SocialResult> {
       const reply = await this.client.post('/auth/social/', { provider, token });
       const s = source(reply, 'SocialAuth');
-      if (s.o['status'] === 'logged_in') {
+      if (readTextForm(s, 'status') === 'logged_in') {
         return new SocialResult({
           user: await signedIn(this.client, reply),
           signupToken: null,

@@ -297,6 +297,23 @@ export function requireObject(s: Source, key: string): JsonObject {
   return readObject(v, `${s.model}.${key}`);
 }
 
+/** An object whose members are each read by `read`, in the reply's order; absent or another kind fails. */
+export function requireEach<T>(s: Source, key: string, read: MemberReader<T>): Map<string, T> {
+  return eachOf(s, key, requireObject(s, key), read);
+}
+
+/** As `requireEach`, but absent or null is empty. */
+export function readEach<T>(s: Source, key: string, read: MemberReader<T>): Map<string, T> {
+  return eachOf(s, key, readObjectOrNull(s, key) ?? {}, read);
+}
+
+type MemberReader<T> = (members: Source, name: string) => T;
+
+function eachOf<T>(s: Source, key: string, o: JsonObject, read: MemberReader<T>): Map<string, T> {
+  const members: Source = { o, model: `${s.model}.${key}` };
+  return new Map(entriesOf(o).map(([name]) => [name, read(members, name)]));
+}
+
 /** An object read as a model; absent or null is none. */
 export function readModel<T>(s: Source, key: string, item: (json: JsonObject) => T): T | null {
   const o = readObjectOrNull(s, key);

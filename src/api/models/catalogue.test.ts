@@ -1,6 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { FormatError, parseJson, toJsonText } from '../json';
+import { FormatError, parseJson, source, toJsonText } from '../json';
 import {
   _cards,
   Category,
@@ -154,16 +154,17 @@ describe('SellerBadge', () => {
 });
 
 describe('_cards', () => {
+  const cards = (json: unknown) => _cards(source({ rows: json }, 'Feed'), 'rows');
   it.each([
     ['absent', undefined, 0],
     ['null', null, 0],
     ['a list', [minimalCard, minimalCard], 2],
-  ])('%s', (_name, json, length) => expect(_cards(json)).toHaveLength(length));
+  ])('%s', (_name, json, length) => expect(cards(json)).toHaveLength(length));
 
   it.each([
     ['an object', { results: [] }],
     ['a list holding a text', [minimalCard, 'riz']],
-  ])('fails on %s', (_name, json) => expect(() => _cards(json)).toThrow(FormatError));
+  ])('fails on %s', (_name, json) => expect(() => cards(json)).toThrow(FormatError));
 });
 
 describe('readResultPage', () => {

@@ -5,7 +5,6 @@ import {
   readDecimal,
   readFlag,
   readList,
-  readListReply,
   readModel,
   readObjectOrNull,
   readSection,
@@ -20,6 +19,7 @@ import {
   requireTexts,
   source,
   type JsonObject,
+  type Source,
 } from '../json';
 import { notKept, type Fields } from './fields';
 
@@ -174,8 +174,8 @@ function readCategory(value: string | JsonObject | null): string {
 }
 
 /** Cards in a list that may be absent (home feed blocks); every element must be an object. */
-export function _cards(json: unknown): ProductCard[] {
-  return json === undefined || json === null ? [] : readListReply(json, 'cards', ProductCard.fromJson);
+export function _cards(s: Source, key: string): ProductCard[] {
+  return readList(s, key, ProductCard.fromJson);
 }
 
 /** One page of a paged list. */

@@ -28,9 +28,9 @@ export class Feed {
   static fromJson(json: unknown): Feed {
     const s = source(json, 'Feed');
     return new Feed({
-      trending: _cards(s.o['trending']),
-      bestSellers: _cards(s.o['best_sellers']),
-      newArrivals: _cards(s.o['new_arrivals']),
+      trending: _cards(s, 'trending'),
+      bestSellers: _cards(s, 'best_sellers'),
+      newArrivals: _cards(s, 'new_arrivals'),
     });
   }
 }

@@ -103,6 +103,11 @@ describe('ListingFacets', () => {
     expect(facets.count('make', 'Toyota')).toBe(0);
   });
 
+  it('keeps the reply’s order of values that look like numbers', () => {
+    const facets = read(ListingFacets.fromJson, '{"groups": {"rooms": {"3": 5, "1": 2, "10": 1}}}');
+    expect([...facets.groups.get('rooms')!.keys()]).toEqual(['3', '1', '10']);
+  });
+
   it('does not take inherited names for facet values', () => {
     const facets = read(ListingFacets.fromJson, '{"groups": {"make": {}}}');
     expect(facets.count('make', 'constructor')).toBe(0);

@@ -2,16 +2,15 @@ import { Locality } from './account';
 import {
   _int,
   readDecimalText,
+  readEach,
   readFlag,
   readList,
-  readObject,
-  readObjectOrNull,
   readText,
   readTexts,
   readWhole,
   requireInt,
+  requireEach,
   requireList,
-  requireObject,
   requireText,
   requireTexts,
   source,
@@ -92,12 +91,9 @@ export class ZoneCommune {
 
 /** Facet name to value to count; a count that is not a number counts as 0. */
 function readGroups(s: Source): Map<string, ReadonlyMap<string, number>> {
-  const groups = new Map<string, ReadonlyMap<string, number>>();
-  for (const [name, value] of Object.entries(readObjectOrNull(s, 'groups') ?? {})) {
-    const counts = readObject(value, `ListingFacets.groups.${name}`);
-    groups.set(name, new Map(Object.entries(counts).map(([v, n]) => [v, _int(n) ?? 0])));
-  }
-  return groups;
+  return readEach(s, 'groups', (groups, name) =>
+    requireEach(groups, name, (counts, value) => readWhole(counts, value, 0)),
+  );
 }
 
 /** Counts of the listings that match a filter, per facet value. */
@@ -179,8 +175,7 @@ function checkGroups(s: Source): void {
 
 /** The budget bands of each deal, checked though not kept. */
 function checkBudgets(s: Source): void {
-  const budgets: Source = { o: requireObject(s, 'budgets'), model: 'PropertyMeta.budgets' };
-  for (const deal of Object.keys(budgets.o)) requireList(budgets, deal, PriceBand.fromJson);
+  requireEach(s, 'budgets', (budgets, deal) => requireList(budgets, deal, PriceBand.fromJson));
 }
 
 /** The server's property vocabulary. */
