@@ -1,6 +1,6 @@
 import type { HomeBanner } from '@/api/models/feed';
 import { locationOf, pathTo } from '@/components/appLinks';
-import { openExternal } from '@/platform/links';
+import { Device } from '@/platform/device';
 
 /** What a banner opens: a location of the app, an outside address, or nothing. */
 export type PubTarget = { location: string } | { external: string } | null;
@@ -36,5 +36,5 @@ export function openPub(banner: HomeBanner, push: (location: string) => unknown)
   const target = pubTarget(banner);
   if (!target) return;
   if ('location' in target) void push(target.location);
-  else void openExternal(target.external);
+  else void Device.openExternal(target.external);
 }

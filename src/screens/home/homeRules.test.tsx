@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Category, ProductCard } from '@/api/models/catalogue';
 import { CampaignPage, Feed, FlashSale, HomeBanner, HomeRow } from '@/api/models/feed';
 import { Store } from '@/api/models/product';
-import { pubTarget } from '@/screens/catalogue/openPub';
+import { deviceSlots } from '@/platform/device';
+import { openPub, pubTarget } from '@/screens/catalogue/openPub';
 import { feedBlocks } from '@/screens/extras/ForYouFeed';
 import { tileLines } from './CategoryGrid';
 import { expressLineAt } from './ExpressLine';
@@ -215,6 +216,16 @@ describe('banner links', () => {
     ['url, left to the link opener', 'url', 'javascript:alert(1)', { external: 'javascript:alert(1)' }],
     ['none', 'none', 'x', null],
   ])('%s', (_name, type, value, target) => expect(pubTarget(banner(type, value))).toEqual(target));
+
+  it('opens an outside address through the device’s link opener, and app locations in the app', () => {
+    const opener = vi.fn(async () => true);
+    deviceSlots.openExternal.set(opener);
+    const push = vi.fn();
+    openPub(banner('url', 'https://example.com/offre'), push);
+    openPub(banner('shop', 'beaute-kipe'), push);
+    expect(opener.mock.calls).toEqual([['https://example.com/offre']]);
+    expect(push.mock.calls).toEqual([['/shop/beaute-kipe']]);
+  });
 });
 
 describe('the "Pour vous" feed', () => {
