@@ -129,7 +129,7 @@ describe('the test sheet of other providers', () => {
   });
 
   it('names the failure a sign-in screen shows for an unavailable provider', () => {
-    expect(String(new SocialSignInFailure())).toBe('La connexion Facebook n’est pas encore disponible.');
+    expect(String(new SocialSignInFailure())).toBe('La connexion Google n’est pas encore disponible.');
   });
 });
 
