@@ -20,9 +20,10 @@ test.describe('sign-in brings the user back to the page that asked for it', () =
     await expect(page.getByRole('heading', { name: 'OrderDetailScreen' })).toBeVisible();
     await expect(page.getByText('justPlaced: true')).toBeVisible();
     await expect(page).toHaveURL(/\/orders\/5\?new=1$/);
-    expect(
-      (await fakeApi.seen()).filter((r) => r.path.startsWith('/auth/')).map((r) => r.path),
-    ).toEqual(['/auth/email/request/', '/auth/email/verify/']);
+    expect((await fakeApi.seen()).filter((r) => r.path.startsWith('/auth/')).map((r) => r.path)).toEqual([
+      '/auth/email/request/',
+      '/auth/email/verify/',
+    ]);
   });
 
   test('by e-mail and password, from a web link that arrives while the app runs', async ({ page }) => {

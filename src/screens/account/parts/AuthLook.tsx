@@ -44,7 +44,7 @@ const WORLD_CHIPS = [
 export function AuthHero({ large }: { large: boolean }) {
   return (
     <div className={large ? styles.heroLarge : styles.heroSmall}>
-      <div className={styles.badge}>
+      <div className={styles.badge} aria-hidden="true">
         <SolvaneSymbol size={large ? 58 : 38} />
       </div>
       <SolvaneLogo height={large ? 30 : 22} />
