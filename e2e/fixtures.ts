@@ -32,7 +32,7 @@ export const test = base.extend<{ fakeApi: FakeApi; lastWorld: string | null }>(
   },
 });
 
-/** Signs in through the app's own session, as the sign-in screens are not built yet. */
+/** Signs in through the app's own session: quicker than the sign-in screen, for tests about other pages. */
 export async function signIn(
   page: Page,
   email = 'aissatou.diallo@example.com',

@@ -74,8 +74,7 @@ test.describe('access rules', () => {
     page,
   }) => {
     await page.goto('/orders/5?new=1');
-    await expect(page.getByRole('heading', { name: 'LoginScreen' })).toBeVisible();
-    await expect(page.getByText('from: "/orders/5?new=1"')).toBeVisible();
+    await expect(page.getByTestId('login-with-email')).toBeVisible();
     await expect(page).toHaveURL(/\/login\?from=%2Forders%2F5%3Fnew%3D1$/);
     // Sign-in opened on its own leads home on back.
     await page.goBack();

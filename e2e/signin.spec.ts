@@ -1,26 +1,100 @@
-import { expect, openLink, sessionRestored, signIn, test } from './fixtures';
+import { expect, openLink, sessionRestored, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+/** The sign-in page's first view is on screen. */
+async function onSignIn(page: Page): Promise<void> {
+  await expect(page.getByTestId('login-with-email')).toBeVisible();
+}
 
 test.describe('sign-in brings the user back to the page that asked for it', () => {
-  test('a protected page opened signed out', async ({ page }) => {
+  test('by e-mail code, from a protected page opened signed out', async ({ page, fakeApi }) => {
     await page.goto('/orders/5?new=1');
-    await expect(page.getByRole('heading', { name: 'LoginScreen' })).toBeVisible();
+    await onSignIn(page);
     await expect(page).toHaveURL(/\/login\?from=%2Forders%2F5%3Fnew%3D1$/);
-    await signIn(page);
+    await page.getByTestId('login-with-email').click();
+    await page.getByTestId('login-email').fill('aissatou.diallo@example.com');
+    await page.getByRole('button', { name: 'Recevoir un code' }).click();
+    await expect(page.getByRole('heading', { name: 'Entrez le code' })).toBeVisible();
+    // The phone's one-time-code autofill types the six digits: the last one sends them.
+    await page.getByTestId('login-code').fill('123456');
     await expect(page.getByRole('heading', { name: 'OrderDetailScreen' })).toBeVisible();
     await expect(page.getByText('justPlaced: true')).toBeVisible();
     await expect(page).toHaveURL(/\/orders\/5\?new=1$/);
+    expect((await fakeApi.seen()).filter((r) => r.path.startsWith('/auth/')).map((r) => r.path)).toEqual([
+      '/auth/email/request/',
+      '/auth/email/verify/',
+    ]);
   });
 
-  test('a web link to a protected page that arrives while the app runs', async ({ page }) => {
+  test('by e-mail and password, from a web link that arrives while the app runs', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
     // While the restore runs every page opens; the rules apply once it is known who is there.
     await sessionRestored(page);
     await openLink(page, 'https://solvane.gn/wallet?onglet=retraits');
-    await expect(page.getByRole('heading', { name: 'LoginScreen' })).toBeVisible();
-    await expect(page.getByText('from: "/wallet?onglet=retraits"')).toBeVisible();
-    await signIn(page);
+    await onSignIn(page);
+    await expect(page).toHaveURL(/\/login\?from=%2Fwallet%3Fonglet%3Dretraits$/);
+    await page.getByTestId('login-with-email').click();
+    await page.getByTestId('login-switch-method').click();
+    await page.getByTestId('login-email').fill('aissatou.diallo@example.com');
+    await page.getByTestId('login-password').fill('Conakry2026');
+    await page.getByTestId('login-password').press('Enter');
     await expect(page.getByRole('heading', { name: 'WalletScreen' })).toBeVisible();
     await expect(page).toHaveURL(/\/wallet\?onglet=retraits$/);
+  });
+
+  test('by phone and password', async ({ page }) => {
+    await page.goto('/favourites');
+    await onSignIn(page);
+    await page.getByTestId('login-with-phone').click();
+    await page.getByTestId('login-phone').fill('621 00 00 01');
+    await page.getByTestId('login-phone').press('Enter');
+    await expect(page.getByTestId('login-password')).toBeFocused();
+    await page.getByTestId('login-password').fill('Conakry2026');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByRole('heading', { name: 'FavouritesScreen' })).toBeVisible();
+    await expect(page).toHaveURL(/\/favourites$/);
+  });
+
+  test('by e-mail and password with the second factor of the shop owner’s account', async ({ page }) => {
+    await page.goto('/ma-boutique');
+    await onSignIn(page);
+    await page.getByTestId('login-with-email').click();
+    await page.getByRole('button', { name: 'Utiliser mon mot de passe' }).click();
+    await page.getByTestId('login-email').fill('mamadou.camara@example.com');
+    await page.getByTestId('login-password').fill('Boutique2026');
+    await page.getByTestId('login-submit').click();
+    await expect(page.getByRole('heading', { name: 'Entrez le code' })).toBeVisible();
+    // The fake sends no e-mail: its code is shown on the page.
+    await expect(page.getByRole('group', { name: 'Votre code' })).toContainText('123 456');
+    await page.getByRole('button', { name: 'Utiliser' }).click();
+    await expect(page.getByRole('heading', { name: 'StoreSpaceScreen' })).toBeVisible();
+    await expect(page).toHaveURL(/\/ma-boutique$/);
+  });
+
+  test('by Google, through the test sheet of builds against the fake API', async ({ page }) => {
+    await page.goto('/loyalty');
+    await onSignIn(page);
+    await page.getByRole('button', { name: 'Continuer avec Google' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Compte Google de test' });
+    await sheet.getByLabel('E-mail').fill('aissatou.diallo@example.com');
+    await sheet.getByRole('button', { name: 'Continuer avec Google' }).click();
+    await expect(page.getByRole('heading', { name: 'LoyaltyScreen' })).toBeVisible();
+    await expect(page).toHaveURL(/\/loyalty$/);
+  });
+
+  test('back steps through the views, then leaves sign-in', async ({ page }) => {
+    await page.goto('/rewards');
+    await onSignIn(page);
+    await page.getByTestId('login-with-email').click();
+    await page.getByTestId('login-switch-method').click();
+    await expect(page.getByTestId('login-password')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Recevoir un code' })).toBeVisible();
+    await page.goBack();
+    await onSignIn(page);
+    // Opened on its own, sign-in leads home.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
   });
 });

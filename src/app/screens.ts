@@ -6,6 +6,7 @@ import { lazyScreen } from './lazyScreen';
 // and those not built yet from the stand-ins' chunk.
 
 const standIns = () => import('./standInScreens');
+const account = () => import('@/screens/account');
 
 export const CategoriesScreen = lazyScreen(standIns, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
@@ -50,7 +51,7 @@ export const ProfileScreen = lazyScreen(standIns, 'ProfileScreen');
 export const ChangePhoneScreen = lazyScreen(standIns, 'ChangePhoneScreen');
 export const AppPasswordScreen = lazyScreen(standIns, 'AppPasswordScreen');
 export const DeleteAccountScreen = lazyScreen(standIns, 'DeleteAccountScreen');
-export const LoginScreen = lazyScreen(standIns, 'LoginScreen');
+export const LoginScreen = lazyScreen(account, 'LoginScreen');
 export const RegisterScreen = lazyScreen(standIns, 'RegisterScreen');
 export const OrdersScreen = lazyScreen(standIns, 'OrdersScreen');
 export const OrderDetailScreen = lazyScreen(standIns, 'OrderDetailScreen');

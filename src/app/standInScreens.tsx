@@ -66,7 +66,6 @@ export const ProfileScreen = standIn('ProfileScreen');
 export const ChangePhoneScreen = standIn('ChangePhoneScreen');
 export const AppPasswordScreen = standIn('AppPasswordScreen');
 export const DeleteAccountScreen = standIn('DeleteAccountScreen');
-export const LoginScreen = standIn<{ from: Text; emailFirst: boolean }>('LoginScreen');
 export const RegisterScreen = standIn<{ start: RegisterStart }>('RegisterScreen');
 export const OrdersScreen = standIn('OrdersScreen');
 export const OrderDetailScreen = standIn<{ number: string; justPlaced: boolean; message: Text }>(

@@ -128,8 +128,22 @@ describe('the test sheet of other providers', () => {
     expect(await token).toBeNull();
   });
 
+  it('stands in for Google in builds against the fake API without a Google project', async () => {
+    const user = userEvent.setup();
+    let { token } = await openSheet('google');
+    expect(screen.getByRole('heading', { name: 'Compte Google de test' })).toBeInTheDocument();
+    await user.type(screen.getByLabelText('E-mail'), 'awa@example.com');
+    await user.click(screen.getByRole('button', { name: 'Continuer avec Google' }));
+    expect(await token).toBe('mock:google:awa@example.com:');
+
+    // Dismissed, it is a closed chooser.
+    ({ token } = await openSheet('google'));
+    await user.keyboard('{Escape}');
+    expect(await token).toBeNull();
+  });
+
   it('names the failure a sign-in screen shows for an unavailable provider', () => {
-    expect(String(new SocialSignInFailure())).toBe('La connexion Facebook n’est pas encore disponible.');
+    expect(String(new SocialSignInFailure())).toBe('La connexion Google n’est pas encore disponible.');
   });
 });
 

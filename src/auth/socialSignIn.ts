@@ -2,6 +2,7 @@ import { isNative } from '@/platform/native';
 import { Slot } from '@/platform/slot';
 import {
   browserGoogleSignIn,
+  GoogleSignInCancelled,
   isCancelled,
   nativeGoogleSignIn,
   type GoogleSignInPlatform,
@@ -10,13 +11,19 @@ import {
 /** The Google project's client id, a build setting; without it Google sign-in fails in the browser. */
 export const GOOGLE_CLIENT_ID = (import.meta.env.VITE_GOOGLE_CLIENT_ID as string | undefined) ?? '';
 
-export const socialSignInSlot = new Slot<GoogleSignInPlatform>(() =>
-  isNative() ? nativeGoogleSignIn() : browserGoogleSignIn(),
-);
+/** Builds against the fake API (demo, preview, browser tests): it takes test tokens, no real server does. */
+const FAKE_API_BUILD = !import.meta.env.VITE_API_ORIGIN;
+
+export const socialSignInSlot = new Slot<GoogleSignInPlatform>(() => {
+  if (isNative()) return nativeGoogleSignIn();
+  // Without a Google project the fake API's builds sign in through the test sheet instead.
+  if (FAKE_API_BUILD && !GOOGLE_CLIENT_ID) return testSheetGoogle();
+  return browserGoogleSignIn();
+});
 
 /** A provider the app cannot sign in with; its message is ready to show. */
 export class SocialSignInFailure extends Error {
-  constructor(message = 'La connexion Facebook n’est pas encore disponible.') {
+  constructor(message = 'La connexion Google n’est pas encore disponible.') {
     super(message);
     this.name = 'SocialSignInFailure';
   }
@@ -39,12 +46,25 @@ export function testToken(provider: string, email: string, name: string): string
 let googleReady = false;
 
 async function testSheetToken(provider: string): Promise<string | null> {
-  // Development and test builds only: a production build must never hand out test tokens.
-  if (import.meta.env.DEV || import.meta.env.MODE === 'test') {
+  // Builds against the fake API only: a build for a real server must never hand out test tokens.
+  if (FAKE_API_BUILD) {
     const { openTestSignInSheet } = await import('./TestSignInSheet');
     return openTestSignInSheet(provider);
   }
   throw new SocialSignInFailure();
+}
+
+/** Google as the test sheet plays it: a dismissed sheet is a closed chooser. */
+function testSheetGoogle(): GoogleSignInPlatform {
+  return {
+    initialize: async () => {},
+    async authenticate() {
+      const idToken = await testSheetToken('google');
+      if (idToken === null) throw new GoogleSignInCancelled();
+      return { idToken };
+    },
+    signOut: async () => {},
+  };
 }
 
 export const SocialSignIn = {

@@ -27,10 +27,14 @@ export function HomeBelow({ pattern, children }: { pattern: string; children: Re
   const router = useRouter();
   const place = usePage();
   const intercepts = place?.index === 0 && !KEEPS_SYSTEM_BACK.has(pattern);
-  usePageGuard(() => {
-    if (!intercepts) return true;
-    router.go(homeBelowTarget(pattern));
-    return false;
-  });
+  // Asked after the page's own guards, which a lazily loaded page registers later.
+  usePageGuard(
+    () => {
+      if (!intercepts) return true;
+      router.go(homeBelowTarget(pattern));
+      return false;
+    },
+    { last: true },
+  );
   return children;
 }

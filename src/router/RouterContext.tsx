@@ -27,7 +27,7 @@ export function usePage(): PagePlace | null {
  * Lets this page refuse a back press: `guard` answers false to keep the page (and may then ask,
  * or go elsewhere). Asked only while the page is on top; the innermost component is asked first.
  */
-export function usePageGuard(guard: Guard): void {
+export function usePageGuard(guard: Guard, { last = false }: { last?: boolean } = {}): void {
   const router = useRouter();
   const place = usePage();
   const latest = useRef(guard);
@@ -37,8 +37,8 @@ export function usePageGuard(guard: Guard): void {
   const id = place?.entry.id;
   useEffect(() => {
     if (id === undefined) return;
-    return router.addGuard(id, () => latest.current());
-  }, [router, id]);
+    return router.addGuard(id, () => latest.current(), { last });
+  }, [router, id, last]);
 }
 
 /** Closes this page with a value, for whoever pushed it. */

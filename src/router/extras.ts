@@ -1,11 +1,17 @@
+import type { SocialResult } from '@/api/models/account';
 import { Listing } from '@/api/models/listing';
 import type { RestoreRecord } from '@/state/sellRecovery';
 
-/** What the sign-up page starts from; the router only ever fills in where to return. */
+/**
+ * What the sign-up page starts from: the sign-in's outcome for a person without an account (none
+ * when they simply asked to create one) and where to return. The router only fills in `from`.
+ */
 export class RegisterStart {
+  readonly result: SocialResult | null;
   readonly from: string | null;
 
-  constructor(init: { from?: string | null } = {}) {
+  constructor(init: { result?: SocialResult | null; from?: string | null } = {}) {
+    this.result = init.result ?? null;
     this.from = init.from ?? null;
   }
 }

@@ -100,6 +100,15 @@ export function fromAppLink(uri: AppUri): string | null {
 }
 
 /**
+ * Where sign-in may lead once done: "from" when it is a path of the app other than the sign-in
+ * pages, else null. "from" comes from a link as often as from the app: never follow it off the app.
+ */
+export function followedFrom(from: string | null | undefined): string | null {
+  if (!from || from.startsWith('/login') || from.startsWith('/register')) return null;
+  return isAppPath(from) ? from : null;
+}
+
+/**
  * The access rules, run on every location before it is shown: the location to go to instead, or
  * null to show this one. `rememberAffiliate` is called, not awaited, with a "ref" code.
  */
@@ -130,10 +139,7 @@ export function redirect(
   if (!facts.sellerPoster && under('/publication')) return '/';
 
   if (facts.signedIn && (path === '/login' || path === '/register')) {
-    const from = uri.query.get('from') ?? '';
-    if (!from || from.startsWith('/login') || from.startsWith('/register')) return '/';
-    // "from" comes from a link as often as from the app: never follow it off the app.
-    return isAppPath(from) ? from : '/';
+    return followedFrom(uri.query.get('from')) ?? '/';
   }
 
   if (facts.restoring || facts.signedIn) return null;

@@ -267,6 +267,17 @@ describe('back', () => {
     expect(screen.getByText('Brouillon')).toBeInTheDocument();
   });
 
+  it('asks a page’s way home after the page’s own guards, even those that register later', () => {
+    const router = new Router('/product/riz', null, { routes: appRoutes });
+    const asked: string[] = [];
+    const id = router.current.id;
+    router.addGuard(id, () => (asked.push('home'), false), { last: true });
+    router.addGuard(id, () => (asked.push('form'), true));
+    router.addGuard(id, () => (asked.push('field'), true));
+    router.back();
+    expect(asked).toEqual(['form', 'field', 'home']);
+  });
+
   it('keeps one history entry per page, and the browser’s back walks the pipeline', async () => {
     window.history.replaceState(null, '', '/');
     const router = new Router('/', window, { routes: appRoutes });

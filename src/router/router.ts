@@ -120,6 +120,7 @@ export class Router extends Notifier {
   readonly #win: Window | null;
   readonly #settings: RouterSettings;
   readonly #guards = new Map<number, Guard[]>();
+  readonly #lastGuards = new WeakSet<Guard>();
   readonly #overlays: (() => boolean)[] = [];
   #shellBack: (() => boolean) | null = null;
   #history: HistoryLink | null = null;
@@ -292,10 +293,19 @@ export class Router extends Notifier {
     };
   }
 
-  /** A page's guard, asked while that page is on top; the first to register is asked first. */
-  addGuard(entryId: number, guard: Guard): () => void {
+  /**
+   * A page's guard, asked while that page is on top; the first to register is asked first, except
+   * that `last` guards (a page's way home) are asked after every other, whenever those register:
+   * a lazily loaded screen registers its own after the frame around it.
+   */
+  addGuard(entryId: number, guard: Guard, { last = false }: { last?: boolean } = {}): () => void {
     const list = this.#guards.get(entryId) ?? [];
-    this.#guards.set(entryId, [...list, guard]);
+    if (last) this.#lastGuards.add(guard);
+    const isLast = (g: Guard) => this.#lastGuards.has(g);
+    this.#guards.set(
+      entryId,
+      last ? [...list, guard] : [...list.filter((g) => !isLast(g)), guard, ...list.filter(isLast)],
+    );
     return () => {
       const now = this.#guards.get(entryId);
       if (now)

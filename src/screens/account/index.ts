@@ -1,0 +1,2 @@
+// The sign-in and account area: one chunk, loaded when one of its screens is first shown.
+export { LoginScreen } from './LoginScreen';
