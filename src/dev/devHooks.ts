@@ -11,7 +11,7 @@ declare global {
 
 export const devPagesOn = import.meta.env.VITE_DEV_PAGES === '1';
 
-/** Lets browser tests sign in, switch preferences and navigate without screens that do not exist yet. */
+/** Lets browser tests set up a session, preferences and a place in the app without walking the screens there. */
 export function installDevHooks(objects: AppObjects, router: Router): void {
   if (!devPagesOn) return;
   window.__solvane = Object.assign(window.__solvane ?? {}, {
