@@ -44,7 +44,10 @@ const CONDITION_LABELS: Record<string, [string, string]> = {
 
 function listingJson(l: SeedListing, user: number | null) {
   const place = placeOf(l);
-  const [condition, conditionLabel] = CONDITION_LABELS[String(l.attributes['condition'])] ?? ['good', 'Bon état'];
+  const [condition, conditionLabel] = CONDITION_LABELS[String(l.attributes['condition'])] ?? [
+    'good',
+    'Bon état',
+  ];
   return {
     id: l.id,
     title: l.title,

@@ -388,6 +388,14 @@ export function requireTexts(s: Source, key: string): string[] {
   return readTexts(s, key);
 }
 
+/** A list of any values, each in its text form (a number as its digits); absent or null is empty. */
+export function readAnyTexts(s: Source, key: string): string[] {
+  const v = s.o[key];
+  if (absent(v)) return [];
+  if (!Array.isArray(v)) fail(s.model, key, 'a list', v);
+  return v.map(textForm);
+}
+
 /** A list of integers (2.0 refused); one bad element fails the whole list. */
 export function requireIntList(s: Source, key: string): number[] {
   const v = s.o[key];
