@@ -35,26 +35,45 @@ function idOf(raw: string | readonly string[] | undefined): number | null {
   return typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : null;
 }
 
+const CATEGORY_IDS = new Map(Object.keys(CATEGORY_LABELS).map((slug, i) => [slug, i + 1]));
+
+const CONDITION_LABELS: Record<string, [string, string]> = {
+  new: ['new', 'Neuf'],
+  used: ['good', 'Bon état'],
+};
+
 function listingJson(l: SeedListing, user: number | null) {
   const place = placeOf(l);
+  const [condition, conditionLabel] = CONDITION_LABELS[String(l.attributes['condition'])] ?? [
+    'good',
+    'Bon état',
+  ];
   return {
     id: l.id,
     title: l.title,
     description: l.description,
     price: l.price,
     vertical: l.vertical,
-    category: l.category,
-    category_label: CATEGORY_LABELS[l.category] ?? l.category,
-    city: place.city,
-    commune: place.commune,
-    quartier: place.quartier,
-    locality: place.id,
-    photos: [`/media/occasion/${l.id}-1.jpg`, `/media/occasion/${l.id}-2.jpg`],
-    created_at: new Date(Date.now() - l.daysAgo * DAY_MS).toISOString(),
-    seller: { id: l.sellerId, name: l.sellerName },
-    ...l.attributes,
-    ...(l.vertical === 'property' ? { amenities: l.amenities } : {}),
+    category: {
+      id: CATEGORY_IDS.get(l.category) ?? 0,
+      name: CATEGORY_LABELS[l.category] ?? l.category,
+      slug: l.category,
+    },
+    condition,
+    condition_label: conditionLabel,
+    delivery: 'meetup',
+    status: 'live',
+    status_label: 'En ligne',
+    locality_name: `${place.quartier}, ${place.commune}`,
+    locality_id: place.id,
+    photos: [1, 2].map((n) => ({ id: l.id * 10 + n, url: `/media/occasion/${l.id}-${n}.jpg` })),
+    photo_count: 2,
+    published_at: new Date(Date.now() - l.daysAgo * DAY_MS).toISOString(),
+    seller_id: l.sellerId,
+    seller_name: l.sellerName,
+    details: { ...l.attributes, ...(l.vertical === 'property' ? { amenities: l.amenities } : {}) },
     views: l.views,
+    mine: user !== null && l.sellerId === user,
     favourite: user !== null && listingsDb.marks('likes', user).has(l.id),
     saved: user !== null && listingsDb.marks('saves', user).has(l.id),
   };
@@ -433,8 +452,6 @@ export const ombrelHandlers = [
       l.sellerId === user
         ? json({
             ...listingJson(l, user),
-            status: 'published',
-            status_label: 'En ligne',
             contacts: l.contacts,
           })
         : notFound(),

@@ -325,6 +325,40 @@ export function readSection(s: Source, key: string): Source {
   return source(readObjectOrNull(s, key) ?? {}, `${s.model}.${key}`);
 }
 
+const EMPTY_OBJECT: Readonly<JsonObject> = Object.freeze({});
+
+/** An object kept whole for the screens to read, frozen; absent or null is an empty frozen one. */
+export function readFrozenObject(s: Source, key: string): Readonly<JsonObject> {
+  const o = readObjectOrNull(s, key);
+  return o === null ? EMPTY_OBJECT : Object.freeze(o);
+}
+
+/** A required object whose values are all kept in their text form, in the object's order. */
+export function requireTextForms(s: Source, key: string): Map<string, string> {
+  return new Map(entriesOf(requireObject(s, key)).map(([k, v]) => [k, textForm(v)]));
+}
+
+/**
+ * JSON text in which a `Map` is written as an object in the map's order: a plain object would list
+ * keys that look like integers first.
+ */
+export function orderedJsonText(value: unknown): string {
+  if (value instanceof Map) {
+    const members = [...(value as Map<unknown, unknown>)].map(
+      ([k, v]) => `${JSON.stringify(String(k))}:${orderedJsonText(v)}`,
+    );
+    return `{${members.join(',')}}`;
+  }
+  if (Array.isArray(value)) return `[${value.map(orderedJsonText).join(',')}]`;
+  if (isJsonObject(value)) {
+    const members = entriesOf(value)
+      .filter(([, v]) => v !== undefined)
+      .map(([k, v]) => `${JSON.stringify(k)}:${orderedJsonText(v)}`);
+    return `{${members.join(',')}}`;
+  }
+  return toJsonText(value);
+}
+
 /** A list of models; absent or null is empty; one bad element fails the whole list. */
 export function readList<T>(s: Source, key: string, item: (json: unknown) => T): T[] {
   const v = s.o[key];
@@ -352,6 +386,14 @@ export function readTexts(s: Source, key: string): string[] {
 export function requireTexts(s: Source, key: string): string[] {
   if (!Array.isArray(s.o[key])) fail(s.model, key, 'a list of texts', s.o[key]);
   return readTexts(s, key);
+}
+
+/** A list of any values, each in its text form (a number as its digits); absent or null is empty. */
+export function readAnyTexts(s: Source, key: string): string[] {
+  const v = s.o[key];
+  if (absent(v)) return [];
+  if (!Array.isArray(v)) fail(s.model, key, 'a list', v);
+  return v.map(textForm);
 }
 
 /** A list of integers (2.0 refused); one bad element fails the whole list. */

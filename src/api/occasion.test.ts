@@ -27,7 +27,15 @@ describe('listingQuery', () => {
 });
 
 describe('ListingPage', () => {
-  const listing = (id: number) => ({ id, title: `Annonce ${id}` });
+  const listing = (id: number) => ({
+    id,
+    title: `Annonce ${id}`,
+    condition: 'good',
+    condition_label: 'Bon état',
+    delivery: 'meetup',
+    status: 'live',
+    status_label: 'En ligne',
+  });
 
   it.each([
     [

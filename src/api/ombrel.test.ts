@@ -88,7 +88,7 @@ describe('similar listings and market price', () => {
     expect(last().path).toBe('/occasion/listings/9/similar/');
     expect(similar.length).toBeGreaterThan(0);
     expect(ids(similar)).not.toContain(9);
-    expect(similar.every((l) => l.json['category'] === 'voitures')).toBe(true);
+    expect(similar.every((l) => l.category?.slug === 'voitures')).toBe(true);
   });
 
   it.each([

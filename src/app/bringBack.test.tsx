@@ -94,7 +94,15 @@ describe('bring-back prompt', () => {
   it('fetches an edited listing again and opens the wizard on the pair', async () => {
     fakeServer.use(
       http.get(`${TEST_API}/occasion/my-listings/42/`, () =>
-        HttpResponse.json({ id: 42, title: 'Toyota RAV4' }),
+        HttpResponse.json({
+          id: 42,
+          title: 'Toyota RAV4',
+          condition: 'good',
+          condition_label: 'Bon état',
+          delivery: 'meetup',
+          status: 'live',
+          status_label: 'En ligne',
+        }),
       ),
     );
     const { run, push } = await setUp({ saved_at: at(1000), vertical: 'motors', editing: 42 });

@@ -196,11 +196,14 @@ describe('route table', () => {
 });
 
 describe('extras', () => {
-  const listing = new Listing({
+  const listing = Listing.fromJson({
     id: 7,
     title: 'Toyota RAV4',
-    favourite: false,
-    json: { id: 7, title: 'Toyota RAV4' },
+    condition: 'good',
+    condition_label: 'Bon état',
+    delivery: 'meetup',
+    status: 'live',
+    status_label: 'En ligne',
   });
   const record: RestoreRecord = {
     documents: [{ id: 1, kind: 'carte_grise', bytes: new Uint8Array([1]) }],

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProductCard } from '@/api/models/catalogue';
+import { RecentOmbrelSearch } from '@/api/models/occasionSearch';
 import { clockSlot } from '@/platform/clock';
 import { MemoryKvBackend } from '@/platform/kvStore';
 import { ValueNotifier } from './notifier';
@@ -51,6 +52,84 @@ describe('recent searches', () => {
     await prefs.clearSearches();
     expect(prefs.recentSearches).toEqual([]);
     expect(backend.data.has('recent_searches')).toBe(false);
+  });
+});
+
+describe('recent classifieds searches', () => {
+  const KEY = 'ombrel_recent_searches';
+  const search = (vertical: string, title: string, params: [string, string][], photo: string | null = null) =>
+    new RecentOmbrelSearch({ vertical, title, params: new Map(params), photo });
+  const stored = (backend: MemoryKvBackend) =>
+    (JSON.parse(backend.data.get(KEY)!) as { vertical: string; title: string }[]).map(
+      (s) => `${s.vertical}:${s.title}`,
+    );
+  const toyota: [string, string][] = [
+    ['make', 'toyota'],
+    ['year_min', '2010'],
+  ];
+
+  it('writes the stored form, newest first, without notifying', async () => {
+    const { prefs, backend, heard } = await make();
+    await prefs.rememberOmbrelSearch(search('general', 'Téléphones', [['category', 'telephones']]));
+    await prefs.rememberOmbrelSearch(
+      search('motors', 'Toyota', toyota, 'https://media.solvane.test/o/9-1.jpg'),
+    );
+    expect(backend.data.get(KEY)).toBe(
+      '[{"vertical":"motors","title":"Toyota","params":{"make":"toyota","year_min":"2010"},' +
+        '"photo":"https://media.solvane.test/o/9-1.jpg"},' +
+        '{"vertical":"general","title":"Téléphones","params":{"category":"telephones"},"photo":null}]',
+    );
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('moves the same search of the same vertical first, with its new title and photo', async () => {
+    const { prefs, backend } = await make();
+    await prefs.rememberOmbrelSearch(search('motors', 'Toyota', toyota));
+    await prefs.rememberOmbrelSearch(search('property', 'Toyota ?', toyota));
+    await prefs.rememberOmbrelSearch(search('general', 'Frigo', [['q', 'frigo']]));
+    await prefs.rememberOmbrelSearch(search('motors', 'Toyota depuis 2010', toyota, 'p.jpg'));
+    expect(stored(backend)).toEqual(['motors:Toyota depuis 2010', 'general:Frigo', 'property:Toyota ?']);
+    // Compared as JSON text: the same parameters in another order are another search.
+    await prefs.rememberOmbrelSearch(search('motors', 'Autre ordre', [...toyota].reverse()));
+    expect(stored(backend)).toHaveLength(4);
+  });
+
+  it('keeps parameters named like numbers in their order', async () => {
+    const { prefs, backend } = await make();
+    const odd = search('general', 'Codes', [
+      ['b', '1'],
+      ['10', '2'],
+    ]);
+    await prefs.rememberOmbrelSearch(odd);
+    await prefs.rememberOmbrelSearch(odd);
+    expect(backend.data.get(KEY)).toContain('"params":{"b":"1","10":"2"}');
+    expect(stored(backend)).toHaveLength(1);
+  });
+
+  it('keeps twelve, dropping the oldest', async () => {
+    const { prefs, backend } = await make();
+    for (let i = 1; i <= 14; i++)
+      await prefs.rememberOmbrelSearch(search('general', `n${i}`, [['q', `n${i}`]]));
+    const titles = stored(backend);
+    expect(titles).toHaveLength(12);
+    expect(titles[0]).toBe('general:n14');
+    expect(titles.at(-1)).toBe('general:n3');
+  });
+
+  it.each([
+    ['not JSON', 'pas du json'],
+    ['not a list', '{"vertical":"motors"}'],
+    ['an entry without params', '[{"vertical":"motors","title":"Toyota"}]'],
+  ])('replaces a stored list that is %s', async (_name, raw) => {
+    const { prefs, backend } = await make({ [KEY]: raw });
+    await prefs.rememberOmbrelSearch(search('general', 'Frigo', [['q', 'frigo']]));
+    expect(stored(backend)).toEqual(['general:Frigo']);
+  });
+
+  it('lets a failing write reach the caller', async () => {
+    const { prefs, backend } = await make();
+    backend.failWrites = true;
+    await expect(prefs.rememberOmbrelSearch(search('general', 'Frigo', []))).rejects.toThrow();
   });
 });
 

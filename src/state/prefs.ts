@@ -1,5 +1,6 @@
 import { ProductCard } from '@/api/models/catalogue';
-import { parseJson, toJsonText } from '@/api/json';
+import { RecentOmbrelSearch } from '@/api/models/occasionSearch';
+import { orderedJsonText, parseJson, toJsonText } from '@/api/json';
 import type { NetworkSignals } from '@/api/networkSignals';
 import { localIso, now, parseLocalIso } from '@/platform/clock';
 import { Notifier } from './notifier';
@@ -8,6 +9,7 @@ import type { PrefsStore } from './prefsStore';
 export type CompareChange = 'added' | 'removed' | 'restarted' | 'full';
 
 const MAX_SEARCHES = 8;
+const MAX_OMBREL_SEARCHES = 12;
 const MAX_VIEWED = 20;
 const MAX_COMPARED = 4;
 const MAX_GIFT_TOKENS = 30;
@@ -71,6 +73,26 @@ export class Prefs extends Notifier {
     this.recentSearches = [];
     this.notify();
     await this.store.remove('recent_searches');
+  }
+
+  /**
+   * Puts a classifieds search first in the recent list, dropping the same search of the same
+   * vertical. Parameters are the same only in the same order: they are compared as JSON text.
+   * Notifies nobody: the screens that show the list read it themselves.
+   */
+  async rememberOmbrelSearch(search: RecentOmbrelSearch): Promise<void> {
+    let stored: RecentOmbrelSearch[];
+    try {
+      stored = decode(this.store.read('ombrel_recent_searches')).map((v) => RecentOmbrelSearch.fromJson(v));
+    } catch {
+      stored = []; // unreadable: replaced by the new list
+    }
+    const params = orderedJsonText(search.params);
+    const list = [
+      search,
+      ...stored.filter((s) => s.vertical !== search.vertical || orderedJsonText(s.params) !== params),
+    ].slice(0, MAX_OMBREL_SEARCHES);
+    await this.store.write('ombrel_recent_searches', orderedJsonText(list.map((s) => s.toJson())));
   }
 
   // recently viewed and comparison

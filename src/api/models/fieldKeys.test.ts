@@ -18,7 +18,18 @@ import { BoostPage, PlanPayment, PlanUsage, ProPlan, ProPlansPage, Purchase, Sho
 import { CampaignPage, FlashDealItem, FlashSlotData, HomeBanner } from './feed';
 import { GiftQuote, GiftState } from './gifts';
 import { HelpArticle, HelpTopic, Ticket, TicketMessage } from './help';
-import { Choice, PriceBand } from './listing';
+import { Choice, InspectionRequest, Listing, OccasionCategory, PriceBand, ProBadge } from './listing';
+import { OccasionAlert, RecentOmbrelSearch } from './occasionSearch';
+import { MapPoint, MarcheCategory, MarcheCategoryPage, MarcheFacet } from './verticalPages';
+import {
+  CarEstimate,
+  GuidedMake,
+  GuidedModel,
+  MotorsHomeCollection,
+  OccasionVerticals,
+  VehicleMake,
+  VehicleModel,
+} from './verticals';
 import { AreaPrices, CommuneCount, MarketPrice, ZoneCommune } from './ombrel';
 import { Order, OrderDelivery, OrderPickupPoint, Payment, Tracking } from './order';
 import { PointParcel } from './pickupPoint';
@@ -356,6 +367,84 @@ const CASES: Record<string, Keys & { read: (json: unknown) => unknown; base?: Js
     text: 'subject status statusLabel orderNumber lastMessage',
     number: 'id',
     flag: 'unread',
+  },
+  Listing: {
+    read: Listing.fromJson,
+    base: { inspection_request: { id: 1 } },
+    text:
+      'title condition conditionLabel delivery localityName status statusLabel description sellerName ' +
+      'sellerTopCategory shareUrl rejectionReason vertical photo sellerProfileUrl ' +
+      'pickupPlanned.window=pickup_planned.window inspectionRequest.garage=inspection_request.garage ' +
+      'inspectionRequest.slotText=inspection_request.slot_text inspectionRequest.buyer=inspection_request.buyer',
+    number:
+      'id price followedPrice typeId=listing_type.id brandId=brand.id photoCount sellerTier sellerId ' +
+      'sellerActiveAds favouriteCount offerCount autoDropFloorPrice=auto_drop.floor_price priceDrop localityId ' +
+      'distanceKm views sellerSales sellerRating=seller_rating.average sellerRatingCount=seller_rating.count ' +
+      'variantId buyerPrice myReview conversation',
+    flag:
+      'priceOnRequest verifiedOnSite saved featured favourite autoDropOn=auto_drop.on mine reservedForMe ' +
+      'orderWaitingDrop canReview canPhone canWhatsapp reachAfterMessage phoneOffered whatsappOffered ' +
+      'reachAfterReply showPhone negotiable exchange',
+    date: 'publishedAt expiresAt reservedUntil bumpedAt nextBumpAt sellerSince pickupPlanned.date=pickup_planned.date',
+    texts: 'thumbs',
+  },
+  OccasionCategory: {
+    read: OccasionCategory.fromJson,
+    text: 'name slug icon group parent parentName',
+    number: 'id',
+  },
+  ProBadge: { read: ProBadge.fromJson, text: 'logo shareUrl slug name kind badge' },
+  InspectionRequest: { read: InspectionRequest.fromJson, text: 'garage slotText buyer', number: 'id' },
+  OccasionAlert: {
+    read: OccasionAlert.fromJson,
+    text: 'label frequency',
+    number: 'id matches total newCount',
+    texts: 'chips photos',
+  },
+  RecentOmbrelSearch: {
+    read: RecentOmbrelSearch.fromJson,
+    base: { params: {} },
+    text: 'vertical title photo',
+  },
+  OccasionVerticals: { read: OccasionVerticals.fromJson, flag: 'motors propertyRent propertySale' },
+  VehicleMake: { read: VehicleMake.fromJson, text: 'name slug logo', number: 'id' },
+  VehicleModel: { read: VehicleModel.fromJson, text: 'name slug', number: 'id' },
+  GuidedMake: { read: GuidedMake.fromJson, text: 'slug name logo', number: 'count' },
+  GuidedModel: {
+    read: GuidedModel.fromJson,
+    text: 'slug name photo',
+    number: 'count yearMin yearMax priceMin',
+  },
+  MotorsHomeCollection: {
+    read: MotorsHomeCollection.fromJson,
+    text: 'value label icon photo',
+    number: 'count',
+  },
+  CarEstimate: {
+    read: CarEstimate.fromJson,
+    text: 'label',
+    number: 'min max yearFrom yearTo count needed estimate low high',
+    flag: 'available',
+  },
+  MarcheCategory: { read: MarcheCategory.fromJson, text: 'slug name photo', number: 'count today' },
+  MarcheFacet: {
+    read: MarcheFacet.fromJson,
+    text: 'slug name photo logo',
+    number: 'id count',
+    flag: 'soon',
+    texts: 'brands',
+  },
+  MarcheCategoryPage: {
+    read: MarcheCategoryPage.fromJson,
+    text: 'category.slug=slug category.name=name category.photo=photo',
+    number: 'minPrice category.count=count category.today=today',
+    flag: 'showBrands',
+  },
+  MapPoint: {
+    read: MapPoint.fromJson,
+    text: 'label photo',
+    number: 'id latitude longitude place price',
+    flag: 'priceOnRequest',
   },
   Choice: { read: Choice.fromJson, text: 'value label' },
   PriceBand: { read: PriceBand.fromJson, text: 'label', number: 'min max' },

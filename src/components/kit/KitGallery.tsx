@@ -436,12 +436,11 @@ function ListSamples({ section, rowsLabel, say }: { section: SectionStyle; rowsL
 }
 
 function ListingCard({ listing, section }: { listing: Listing; section: SectionStyle }) {
-  const price = listing.json['price'];
   return (
     <article className={styles.card} style={{ background: section.surface, color: section.text }}>
       <span className={styles.cardPhoto} style={{ background: section.accentSoft }} />
       <span className={styles.cardTitle}>{listing.title}</span>
-      {typeof price === 'number' && <V2Price text={gnf(price)} size={15} color={section.text} />}
+      <V2Price text={gnf(listing.price)} size={15} color={section.text} />
     </article>
   );
 }
