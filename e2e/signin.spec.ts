@@ -56,6 +56,22 @@ test.describe('sign-in brings the user back to the page that asked for it', () =
     await expect(page).toHaveURL(/\/favourites$/);
   });
 
+  test('by phone and password, an account with a second factor is sent to the e-mail form', async ({
+    page,
+  }) => {
+    await page.goto('/ma-boutique');
+    await onSignIn(page);
+    await page.getByTestId('login-with-phone').click();
+    await page.getByTestId('login-phone').fill('622 00 00 02');
+    await page.getByTestId('login-phone').press('Enter');
+    await page.getByTestId('login-password').fill('Boutique2026');
+    await page.getByTestId('login-submit').click();
+    await expect(
+      page.getByText('Ce compte demande un code par e-mail : connectez-vous avec votre e-mail.'),
+    ).toBeVisible();
+    await expect(page).toHaveURL(/\/login\?/);
+  });
+
   test('by e-mail and password with the second factor of the shop owner’s account', async ({ page }) => {
     await page.goto('/ma-boutique');
     await onSignIn(page);

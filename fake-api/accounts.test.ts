@@ -11,7 +11,10 @@ async function bothSignedIn() {
   const demo = new Api(makeTestClient().client);
   const other = new Api(makeTestClient().client);
   expect((await demo.loginWithEmailPassword('aissatou.diallo@example.com', 'Conakry2026')).user?.id).toBe(1);
-  expect((await other.loginWithPhonePassword('+224622000002', 'Boutique2026')).user?.id).toBe(2);
+  // The shop owner's second factor: the fake's code is always the demo one.
+  const owner = ['mamadou.camara@example.com', 'Boutique2026'] as const;
+  expect((await other.loginWithEmailPassword(...owner)).user).toBeNull();
+  expect((await other.loginWithEmailPassword(...owner, '123456')).user?.id).toBe(2);
   return { demo, other };
 }
 
@@ -129,7 +132,8 @@ describe('who a bearer token signs in', () => {
   it("refuses a signed-out token rather than reading the demo customer's data", async () => {
     const { client } = makeTestClient();
     const api = new Api(client);
-    await api.loginWithPhonePassword('+224622000002', 'Boutique2026');
+    await api.loginWithEmailPassword('mamadou.camara@example.com', 'Boutique2026');
+    await api.loginWithEmailPassword('mamadou.camara@example.com', 'Boutique2026', '123456');
     const stale = accountDb.sessions[0]!.access;
     await api.logout();
     const res = await fetch(`${API}/wallet/`, {

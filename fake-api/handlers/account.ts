@@ -57,7 +57,10 @@ const authHandlers = [
     );
     if (!user || user.password === null || user.password !== password)
       return invalid('Identifiant ou mot de passe incorrect.');
-    // The second factor is an e-mail code, so only the e-mail form asks for it.
+    // The second factor is an e-mail code, which only the e-mail form can send: by phone such an
+    // account is asked for it and never signed in.
+    if (user.twoFactor && email === null)
+      return json({ two_factor: true, detail: 'Code envoyé par e-mail.' });
     if (user.twoFactor && email !== null) {
       const code = body['code'];
       if (code === undefined || code === null) {
