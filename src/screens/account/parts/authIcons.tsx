@@ -1,26 +1,6 @@
-import type { ReactNode } from 'react';
+import { lineIcon as icon } from '@/components/kit/icons';
 
-/** Line icons of the sign-in pages, at 1em in the current colour; the control carries the name. */
-function icon(paths: ReactNode) {
-  return function Icon() {
-    return (
-      <svg
-        width="1em"
-        height="1em"
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        aria-hidden="true"
-        focusable="false"
-      >
-        {paths}
-      </svg>
-    );
-  };
-}
+// Line icons of the sign-in pages, in the kit's frame: 1em, the current colour, decorative.
 
 export const BackIcon = icon(<path d="M19 12H5M11 6l-6 6 6 6" />);
 export const MailIcon = icon(
