@@ -616,7 +616,8 @@ class ListingsDb {
         seenAt: 0,
       },
     ];
-    this.offers = [];
+    // The pending offer of thread 4 on the demo user's Corolla.
+    this.offers = [{ id: 1, listing: 12, buyer: 7, amount: 80_000_000, status: 'pending', conversation: 4 }];
     this.pros = PROS.map((p) => ({
       ...p,
       reviews:

@@ -707,6 +707,12 @@ const occasionHandlers = [
     const own = live().filter((l) => l.vertical === 'general' && l.category === slug);
     if (!CATEGORY_LABELS[slug]) return notFound();
     return json({
+      slug,
+      name: CATEGORY_LABELS[slug],
+      count: own.length,
+      today: own.filter((l) => l.daysAgo === 0).length,
+      photo: own[0]?.photos[0]?.url ?? null,
+      children: [],
       min_price: own.length ? Math.min(...own.map((l) => l.price)) : null,
       popular: own.slice(0, 3).map((l) => ({ text: l.title.split(' ')[0], count: 1 })),
       price_bands: [],

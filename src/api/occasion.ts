@@ -104,7 +104,7 @@ export class OccasionApi {
     if (given(search) && search !== '') query['search'] = search;
     if (given(category)) query['category'] = category;
     if (given(commune)) query['commune'] = commune;
-    if (filters) Object.assign(query, filters.toQuery());
+    if (filters) for (const [key, value] of filters.toQuery()) query[key] = value;
     if (near !== undefined && near !== null) query['near'] = String(near);
     query['vertical'] = vertical;
     Object.assign(query, extra);
