@@ -9,7 +9,6 @@ import { courierHandlers } from './handlers/courier.ts';
 import { appHandlers } from './handlers/app.ts';
 import { orderHandlers } from './handlers/orders.ts';
 import { placesHandlers } from './handlers/places.ts';
-import { proHandlers } from './handlers/pro.ts';
 import { accountHandlers } from './handlers/account.ts';
 import { ombrelHandlers } from './handlers/ombrel.ts';
 import { extrasHandlers } from './handlers/extras.ts';
@@ -63,6 +62,5 @@ export const handlers = [
   ...extrasHandlers,
   ...courierHandlers,
   ...feedHandlers,
-  ...proHandlers,
   notFound,
 ];

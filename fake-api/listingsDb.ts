@@ -29,6 +29,11 @@ export interface SeedListing {
   /** Filterable attributes: condition, make, model, year, mileage, fuel, deal, bedrooms, surface… */
   attributes: Record<string, string | number>;
   amenities: string[];
+  photos: { id: number; url: string }[];
+  /** The address of the listing's video, if it has one. */
+  video: string | null;
+  status: 'live' | 'review' | 'sold' | 'rented' | 'removed' | 'draft';
+  autoDrop: { on: boolean; floor: number | null };
 }
 
 const PLACE_ROWS: [string, string, number, number, string][] = [
@@ -81,7 +86,9 @@ const SELLERS: Record<number, string> = {
   5: 'Ibrahima Sylla',
 };
 
-type Row = Omit<SeedListing, 'sellerName' | 'amenities'> & { amenities?: string[] };
+type Row = Omit<SeedListing, 'sellerName' | 'amenities' | 'photos' | 'video' | 'status' | 'autoDrop'> & {
+  amenities?: string[];
+};
 
 const LISTINGS: Row[] = [
   // general goods
@@ -447,8 +454,123 @@ export const AMENITIES: [string, string][] = [
   ['piscine', 'Piscine'],
 ];
 
+export interface SeedAlert {
+  id: number;
+  user: number;
+  label: string;
+  params: Record<string, string>;
+  frequency: string;
+  seenAt: number;
+}
+
+export interface SeedOffer {
+  id: number;
+  listing: number;
+  buyer: number;
+  amount: number;
+  status: 'pending' | 'accepted' | 'declined' | 'countered';
+  conversation: number;
+}
+
+export interface SeedPro {
+  id: number;
+  user: number;
+  kind: 'agency' | 'dealer';
+  businessName: string;
+  slug: string;
+  matricule: string;
+  status: string;
+  locality: number;
+  phone: string;
+  description: string;
+  logo: string | null;
+  cover: string | null;
+  reviews: { author: number; stars: number; comment: string; date: string }[];
+}
+
+export interface SeedVerification {
+  idStatus: string;
+  addressStatus: string;
+  idDocumentType: string;
+  addressProofType: string;
+  addressLine: string;
+  hasIdBack: boolean;
+}
+
+/** Listings with a video: a motors and a property one. */
+const WITH_VIDEO = new Set([10, 18]);
+
+const PROS: Omit<SeedPro, 'reviews'>[] = [
+  {
+    id: 1,
+    user: 3,
+    kind: 'dealer',
+    businessName: 'Auto Kaloum',
+    slug: 'auto-kaloum',
+    matricule: 'KQ-000201',
+    status: 'approved',
+    locality: 1,
+    phone: '+224 622 11 22 33',
+    description: 'Véhicules importés, révisés et garantis.',
+    logo: '/media/pros/auto-kaloum.png',
+    cover: null,
+  },
+  {
+    id: 2,
+    user: 4,
+    kind: 'agency',
+    businessName: 'Immobilière du Golfe',
+    slug: 'immobiliere-du-golfe',
+    matricule: 'KQ-000202',
+    status: 'approved',
+    locality: 17,
+    phone: '+224 664 44 55 66',
+    description: 'Location et vente à Conakry depuis 2012.',
+    logo: '/media/pros/immobiliere-du-golfe.png',
+    cover: '/media/pros/immobiliere-du-golfe-cover.jpg',
+  },
+  // The shop owner also runs a car dealership and an agency under review.
+  {
+    id: 3,
+    user: 2,
+    kind: 'dealer',
+    businessName: 'Camara Motors Matoto',
+    slug: 'camara-motors-matoto',
+    matricule: 'KQ-000214',
+    status: 'approved',
+    locality: 23,
+    phone: '+224 655 10 20 30',
+    description: 'Voitures d’occasion importées d’Europe.',
+    logo: null,
+    cover: null,
+  },
+  {
+    id: 4,
+    user: 2,
+    kind: 'agency',
+    businessName: 'Kipé Horizon Immobilier',
+    slug: 'kipe-horizon-immobilier',
+    matricule: 'KQ-000219',
+    status: 'pending',
+    locality: 18,
+    phone: '+224 655 10 20 30',
+    description: '',
+    logo: null,
+    cover: null,
+  },
+];
+
 class ListingsDb {
   listings: SeedListing[] = [];
+  alerts: SeedAlert[] = [];
+  offers: SeedOffer[] = [];
+  pros: SeedPro[] = [];
+  verification = new Map<number, SeedVerification>();
+  /** Person ids blocked, per user id. */
+  blocks = new Map<number, Set<number>>();
+  reports: { by: number; target: string; reason: string; note: string | null }[] = [];
+  sellerReviews: { by: number; listing: number; stars: number; comment: string }[] = [];
+  nextId = 1000;
   /** Listing ids liked and saved, per user id. */
   likes = new Map<number, Set<number>>();
   saves = new Map<number, Set<number>>();
@@ -463,13 +585,87 @@ class ListingsDb {
       attributes: { ...row.attributes },
       amenities: [...(row.amenities ?? [])],
       sellerName: SELLERS[row.sellerId] ?? 'Vendeur',
+      photos: [1, 2].map((n) => ({ id: row.id * 10 + n, url: `/media/occasion/${row.id}-${n}.jpg` })),
+      video: WITH_VIDEO.has(row.id) ? `/media/occasion/${row.id}.mp4` : null,
+      status: 'live' as const,
+      autoDrop: { on: false, floor: null },
     }));
+    this.alerts = [
+      {
+        id: 1,
+        user: 1,
+        label: 'Toyota à Ratoma',
+        params: { vertical: 'motors', make: 'Toyota', commune: 'Ratoma' },
+        frequency: 'instant',
+        seenAt: 0,
+      },
+      {
+        id: 2,
+        user: 1,
+        label: 'Appartements à louer',
+        params: { vertical: 'property', category: 'appartement', deal: 'rent' },
+        frequency: 'daily',
+        seenAt: 0,
+      },
+      {
+        id: 3,
+        user: 1,
+        label: 'Téléphones',
+        params: { vertical: 'general', category: 'telephones' },
+        frequency: 'off',
+        seenAt: 0,
+      },
+    ];
+    // The pending offer of thread 4 on the demo user's Corolla.
+    this.offers = [{ id: 1, listing: 12, buyer: 7, amount: 80_000_000, status: 'pending', conversation: 4 }];
+    this.pros = PROS.map((p) => ({
+      ...p,
+      reviews:
+        p.id === 1
+          ? [{ author: 2, stars: 5, comment: 'Très sérieux, voiture conforme.', date: '2026-11-02' }]
+          : [],
+    }));
+    this.verification = new Map([
+      [
+        1,
+        {
+          idStatus: 'approved',
+          addressStatus: 'none',
+          idDocumentType: 'cni',
+          addressProofType: '',
+          addressLine: '',
+          hasIdBack: true,
+        },
+      ],
+    ]);
+    this.blocks = new Map();
+    this.reports = [];
+    this.sellerReviews = [];
+    this.nextId = 1000;
     this.likes = new Map([[1, new Set([9, 15])]]);
     this.saves = new Map([[1, new Set([4])]]);
   }
 
   listing(id: number): SeedListing | undefined {
     return this.listings.find((l) => l.id === id);
+  }
+
+  pro(slug: string): SeedPro | undefined {
+    return this.pros.find((p) => p.slug === slug);
+  }
+
+  photo(id: number): [SeedListing, number] | undefined {
+    for (const l of this.listings) {
+      const i = l.photos.findIndex((p) => p.id === id);
+      if (i >= 0) return [l, i];
+    }
+    return undefined;
+  }
+
+  blocked(user: number): Set<number> {
+    let set = this.blocks.get(user);
+    if (!set) this.blocks.set(user, (set = new Set()));
+    return set;
   }
 
   place(id: number): OmbrelPlace | undefined {

@@ -92,7 +92,7 @@ function subjectOf(t: ChatThread): { subject: string; image: string | null } {
   return { subject: t.orderNumber === null ? '' : `Commande ${t.orderNumber}`, image: null };
 }
 
-function threadJson(t: ChatThread, user: number, withMessages: boolean) {
+export function threadJson(t: ChatThread, user: number, withMessages: boolean) {
   const last = t.messages.at(-1);
   const shop = t.shop === null ? undefined : shopOf(t.shop);
   return {
@@ -124,9 +124,9 @@ function threadJson(t: ChatThread, user: number, withMessages: boolean) {
 
 const lastAt = (t: ChatThread) => t.messages.at(-1)?.at.getTime() ?? 0;
 
-function groupsJson(user: number, archived: boolean) {
+export function groupsJson(user: number, archived: boolean, only: (t: ChatThread) => boolean = () => true) {
   const threads = threadsOf(user)
-    .filter((t) => t.archived.has(user) === archived)
+    .filter((t) => only(t) && t.archived.has(user) === archived)
     .sort((a, b) => lastAt(b) - lastAt(a));
   const groups = new Map<number, ChatThread[]>();
   for (const t of threads) {
@@ -177,7 +177,10 @@ function prefsJson(user: number) {
 // Not `instanceof Blob`: under jsdom the parsed parts are Node's files, not the window's.
 const isFile = (v: FormDataEntryValue | null) => v !== null && typeof v !== 'string';
 
-async function postedMessage(request: Request, nextId: number): Promise<Partial<ChatMsg> & { body: string }> {
+export async function postedMessage(
+  request: Request,
+  nextId: number,
+): Promise<Partial<ChatMsg> & { body: string }> {
   if (!(request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
     const body = (await bodyOf(request))?.['body'];
     return { body: typeof body === 'string' ? body : '' };

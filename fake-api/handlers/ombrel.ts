@@ -1,12 +1,17 @@
 import { http, HttpResponse } from 'msw';
+import { addMessage, chat, newThread, PEOPLE, threadOf } from '../chatDb.ts';
 import { API, json, pageOf } from '../http.ts';
+import { groupsJson, postedMessage, threadJson } from './chat.ts';
 import {
   AMENITIES,
   listingsDb,
   OMBREL_PLACES,
   requestUserId,
   type OmbrelPlace,
+  type SeedAlert,
   type SeedListing,
+  type SeedOffer,
+  type SeedPro,
 } from '../listingsDb.ts';
 
 const DAY_MS = 86_400_000;
@@ -42,6 +47,15 @@ const CONDITION_LABELS: Record<string, [string, string]> = {
   used: ['good', 'Bon état'],
 };
 
+const STATUS_LABELS: Record<SeedListing['status'], string> = {
+  live: 'En ligne',
+  review: 'En cours de vérification',
+  sold: 'Vendu',
+  rented: 'Loué',
+  removed: 'Retirée',
+  draft: 'Brouillon',
+};
+
 function listingJson(l: SeedListing, user: number | null) {
   const place = placeOf(l);
   const [condition, conditionLabel] = CONDITION_LABELS[String(l.attributes['condition'])] ?? [
@@ -62,12 +76,13 @@ function listingJson(l: SeedListing, user: number | null) {
     condition,
     condition_label: conditionLabel,
     delivery: 'meetup',
-    status: 'live',
-    status_label: 'En ligne',
+    status: l.status,
+    status_label: STATUS_LABELS[l.status],
     locality_name: `${place.quartier}, ${place.commune}`,
     locality_id: place.id,
-    photos: [1, 2].map((n) => ({ id: l.id * 10 + n, url: `/media/occasion/${l.id}-${n}.jpg` })),
-    photo_count: 2,
+    photos: l.photos,
+    photo_count: l.photos.length,
+    video_url: l.video,
     published_at: new Date(Date.now() - l.daysAgo * DAY_MS).toISOString(),
     seller_id: l.sellerId,
     seller_name: l.sellerName,
@@ -169,7 +184,7 @@ function facets(params: URLSearchParams) {
 
 function search(request: Request) {
   const params = new URL(request.url).searchParams;
-  const found = listingsDb.listings.filter((l) => matches(l, params));
+  const found = listingsDb.listings.filter((l) => l.status === 'live' && matches(l, params));
   const ordering = params.get('ordering');
   if (ordering === 'price') found.sort((a, b) => a.price - b.price);
   else if (ordering === '-price') found.sort((a, b) => b.price - a.price);
@@ -385,7 +400,7 @@ function insights(request: Request, user: number) {
 type Params = { params: Record<string, string | readonly string[] | undefined>; request: Request };
 
 /** A route that needs a signed-in user and an existing listing. */
-function onListing(handle: (l: SeedListing, user: number, request: Request) => Response) {
+function onListing(handle: (l: SeedListing, user: number, request: Request) => Response | Promise<Response>) {
   return ({ params, request }: Params) => {
     const user = requestUserId(request);
     if (user === null) return unauthorised();
@@ -422,6 +437,942 @@ function publicListing(handle: (l: SeedListing, request: Request) => Response) {
   };
 }
 
+// the rest of the classifieds side: reading, owners, alerts, offers, moderation, pros
+
+async function bodyOf(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json();
+    return body !== null && typeof body === 'object' && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}
+
+const invalid = (errors: Record<string, string[]>) => json(errors, { status: 400 });
+const isFile = (v: FormDataEntryValue | null): v is File => v !== null && typeof v !== 'string';
+const queryParams = (request: Request) => new URL(request.url).searchParams;
+
+/** A route for the signed-in user only. */
+function signedIn(handle: (user: number, info: Params) => Response | Promise<Response>) {
+  return (info: Params) => {
+    const user = requestUserId(info.request);
+    return user === null ? unauthorised() : handle(user, info);
+  };
+}
+
+/** A route about one of the signed-in user's own listings. */
+function ownListing(
+  handle: (l: SeedListing, user: number, request: Request) => Response | Promise<Response>,
+) {
+  return signedIn((user, { params, request }) => {
+    const id = idOf(params['id']);
+    const l = id === null ? undefined : listingsDb.listing(id);
+    return l && l.sellerId === user ? handle(l, user, request) : notFound();
+  });
+}
+
+function ownerJson(l: SeedListing, user: number) {
+  return {
+    ...listingJson(l, user),
+    contacts: l.contacts,
+    auto_drop: { on: l.autoDrop.on, floor_price: l.autoDrop.floor },
+  };
+}
+
+const ACTIONS: Record<string, SeedListing['status']> = {
+  submit: 'review',
+  bump: 'live',
+  renew: 'live',
+  sold: 'sold',
+  rented: 'rented',
+  remove: 'removed',
+};
+
+async function saveListing(request: Request, user: number, l: SeedListing | null): Promise<Response> {
+  const body = await bodyOf(request);
+  const title = body['title'] ?? l?.title;
+  const price = body['price'] ?? l?.price ?? 0;
+  if (typeof title !== 'string' || title.trim() === '')
+    return invalid({ title: ['Ce champ est obligatoire.'] });
+  if (typeof price !== 'number' || !Number.isInteger(price) || price < 0)
+    return invalid({ price: ['Un nombre entier valide est requis.'] });
+  if (l) {
+    Object.assign(l, { title, price });
+    if (typeof body['description'] === 'string') l.description = body['description'];
+    return json(ownerJson(l, user));
+  }
+  const vertical = body['vertical'];
+  const id = listingsDb.nextId++;
+  const created: SeedListing = {
+    id,
+    vertical: vertical === 'motors' || vertical === 'property' ? vertical : 'general',
+    category: typeof body['category'] === 'string' ? body['category'] : 'maison',
+    title,
+    description: typeof body['description'] === 'string' ? body['description'] : '',
+    price,
+    place: typeof body['locality'] === 'number' && listingsDb.place(body['locality']) ? body['locality'] : 1,
+    sellerId: user,
+    sellerName: PEOPLE[user] ?? 'Vendeur',
+    daysAgo: 0,
+    views: 0,
+    contacts: 0,
+    attributes: {},
+    amenities: [],
+    photos: [],
+    video: null,
+    status: 'draft',
+    autoDrop: { on: false, floor: null },
+  };
+  listingsDb.listings.push(created);
+  return json(ownerJson(created, user), { status: 201 });
+}
+
+function alertJson(a: SeedAlert) {
+  const found = listingsDb.listings.filter(
+    (l) => l.status === 'live' && matches(l, new URLSearchParams(a.params)),
+  );
+  return {
+    id: a.id,
+    label: a.label,
+    params: a.params,
+    matches: found.length,
+    frequency: a.frequency,
+    total: found.length,
+    new_count: a.seenAt === 0 ? found.filter((l) => l.daysAgo <= 1).length : 0,
+    chips: Object.values(a.params),
+    photos: found.slice(0, 3).map((l) => l.photos[0]?.url ?? ''),
+  };
+}
+
+function ownAlert(handle: (a: SeedAlert, user: number, request: Request) => Response | Promise<Response>) {
+  return signedIn((user, { params, request }) => {
+    const id = idOf(params['id']);
+    const a = listingsDb.alerts.find((x) => x.id === id && x.user === user);
+    return a ? handle(a, user, request) : notFound();
+  });
+}
+
+/** The buyer's thread about a listing, opened on first contact. */
+function listingThread(l: SeedListing, buyer: number) {
+  const found = chat.threads.find((t) => t.buyer === buyer && t.listing?.id === l.id);
+  if (found) return found;
+  const t = newThread(buyer, { shop: null, productSlug: null, orderNumber: null });
+  t.seller = l.sellerId;
+  t.listing = {
+    id: l.id,
+    title: l.title,
+    vertical: l.vertical,
+    price: l.price,
+    onRequest: false,
+    photo: l.photos[0]?.url ?? '',
+  };
+  return t;
+}
+
+function offerFor(handle: (o: SeedOffer, user: number, request: Request) => Response | Promise<Response>) {
+  return signedIn((user, { params, request }) => {
+    const id = idOf(params['id']);
+    const o = listingsDb.offers.find((x) => x.id === id);
+    const l = o && listingsDb.listing(o.listing);
+    return o && l && l.sellerId === user ? handle(o, user, request) : notFound();
+  });
+}
+
+function proJson(p: SeedPro) {
+  const place = listingsDb.place(p.locality);
+  return {
+    id: p.id,
+    kind: p.kind,
+    kind_label: p.kind === 'agency' ? 'Agence immobilière' : 'Concessionnaire',
+    business_name: p.businessName,
+    slug: p.slug,
+    status: p.status,
+    status_label: p.status === 'approved' ? 'Validé' : 'En attente de validation',
+    badge: p.status === 'approved' ? 'Pro vérifié' : '',
+    matricule: p.matricule,
+    logo_url: p.logo,
+    cover_url: p.cover,
+    locality: p.locality,
+    locality_name: place ? `${place.quartier}, ${place.commune}` : '',
+    phone: p.phone,
+    description: p.description,
+    share_url: `https://solvane.test/pro/${p.slug}`,
+    created_at: '2025-03-01T09:00:00Z',
+    approved_at: p.status === 'approved' ? '2025-03-04T09:00:00Z' : null,
+    documents: [],
+    missing_documents: [],
+    plan: null,
+  };
+}
+
+function reputationJson(p: SeedPro, viewer: number | null) {
+  const review = (r: SeedPro['reviews'][number]) => ({
+    author: PEOPLE[r.author] ?? 'Client',
+    stars: r.stars,
+    comment: r.comment,
+    date: r.date,
+  });
+  const mine = p.reviews.find((r) => r.author === viewer);
+  const count = p.reviews.length;
+  return {
+    rating: { average: count ? p.reviews.reduce((a, r) => a + r.stars, 0) / count : null, count },
+    reviews: p.reviews.map(review),
+    response_minutes: 45,
+    can_review: viewer !== null && viewer !== p.user && !mine,
+    my_review: mine ? review(mine) : null,
+  };
+}
+
+function verificationJson(user: number) {
+  const v = listingsDb.verification.get(user);
+  const tier = v?.idStatus !== 'approved' ? 1 : v.addressStatus === 'approved' ? 3 : 2;
+  return {
+    tier,
+    tier_label: ['Non vérifié', 'Identité vérifiée', 'Vendeur certifié'][tier - 1],
+    id_status: v?.idStatus ?? 'none',
+    address_status: v?.addressStatus ?? 'none',
+    member_since: '2024-06-01T10:00:00Z',
+    address_line: v?.addressLine ?? '',
+    id_document_type: v?.idDocumentType ?? '',
+    address_proof_type: v?.addressProofType ?? '',
+    documents: v?.hasIdBack ? [{ kind: 'id_front' }, { kind: 'id_back' }] : [],
+  };
+}
+
+/** The text fields and files of a pro application or edit. */
+async function proForm(request: Request) {
+  const form = await request.formData();
+  const text = (key: string) => {
+    const v = form.get(key);
+    return typeof v === 'string' ? v : null;
+  };
+  return { form, text };
+}
+
+const live = () => listingsDb.listings.filter((l) => l.status === 'live');
+const slugOf = (name: string) => fold(name).replace(/[^a-z0-9]+/g, '-');
+/** The makes of the motors listings, as names and slugs. */
+const makes = (): [string, string][] => {
+  const names = [
+    ...new Set(
+      listingsDb.listings.filter((l) => l.vertical === 'motors').map((l) => String(l.attributes['make'])),
+    ),
+  ];
+  return names.map((name) => [name, slugOf(name)]);
+};
+const motorsOf = (make: string) =>
+  live().filter((l) => l.vertical === 'motors' && slugOf(String(l.attributes['make'])) === make);
+
+const MOTORS_META = {
+  transmissions: [
+    { value: 'manual', label: 'Manuelle' },
+    { value: 'automatic', label: 'Automatique' },
+  ],
+  fuels: [
+    { value: 'petrol', label: 'Essence' },
+    { value: 'diesel', label: 'Diesel' },
+  ],
+  body_types: [],
+  collections: [],
+  price_bands: [{ label: 'Moins de 100 millions GNF', max: 100_000_000 }],
+  safety: 'Ne payez jamais avant d’avoir vu le véhicule.',
+  papers_note: 'Vérifiez la carte grise et le dédouanement.',
+};
+
+const occasionHandlers = [
+  // vocabularies and overviews of the three verticals
+  http.get(`${API}/occasion/general/overview/`, () => {
+    const general = live().filter((l) => l.vertical === 'general');
+    const categories = [...new Set(general.map((l) => l.category))].map((slug) => {
+      const own = general.filter((l) => l.category === slug);
+      return {
+        slug,
+        name: CATEGORY_LABELS[slug] ?? slug,
+        count: own.length,
+        today: own.filter((l) => l.daysAgo === 0).length,
+        photo: own[0]?.photos[0]?.url ?? null,
+        children: [],
+      };
+    });
+    const free = general.filter((l) => l.price === 0);
+    return json({
+      categories,
+      free: free.length ? { count: free.length, photo: free[0]!.photos[0]?.url ?? null, today: 0 } : null,
+    });
+  }),
+  http.get(`${API}/occasion/general/categories/:slug/`, ({ params }) => {
+    const slug = String(params['slug']);
+    const own = live().filter((l) => l.vertical === 'general' && l.category === slug);
+    if (!CATEGORY_LABELS[slug]) return notFound();
+    return json({
+      slug,
+      name: CATEGORY_LABELS[slug],
+      count: own.length,
+      today: own.filter((l) => l.daysAgo === 0).length,
+      photo: own[0]?.photos[0]?.url ?? null,
+      children: [],
+      min_price: own.length ? Math.min(...own.map((l) => l.price)) : null,
+      popular: own.slice(0, 3).map((l) => ({ text: l.title.split(' ')[0], count: 1 })),
+      price_bands: [],
+      parent: null,
+      siblings: [],
+      types: [],
+      brands: [],
+      show_brands: false,
+    });
+  }),
+  http.get(`${API}/occasion/general/categories/:slug/facets/`, ({ params }) =>
+    CATEGORY_LABELS[String(params['slug'])] ? json({ types: [], brands: [] }) : notFound(),
+  ),
+  http.get(`${API}/occasion/verticals/`, () =>
+    json({ motors: true, property_rent: true, property_sale: true }),
+  ),
+  http.get(`${API}/occasion/categories/`, ({ request }) => {
+    const vertical = queryParams(request).get('vertical') ?? 'general';
+    const slugs = [
+      ...new Set(listingsDb.listings.filter((l) => l.vertical === vertical).map((l) => l.category)),
+    ];
+    return json(
+      slugs.map((slug) => ({ id: CATEGORY_IDS.get(slug) ?? 0, name: CATEGORY_LABELS[slug] ?? slug, slug })),
+    );
+  }),
+  http.get(`${API}/occasion/property/overview/`, () => {
+    const property = live().filter((l) => l.vertical === 'property');
+    const ofDeal = (deal: string) => property.filter((l) => l.attributes['deal'] === deal);
+    const tiles = (deal: string) =>
+      [...new Set(ofDeal(deal).map((l) => l.category))].map((slug) => ({
+        slug,
+        name: CATEGORY_LABELS[slug] ?? slug,
+        count: ofDeal(deal).filter((l) => l.category === slug).length,
+        photo: null,
+      }));
+    return json({
+      deals: { rent: ofDeal('rent').length, sale: ofDeal('sale').length },
+      types: { rent: tiles('rent'), sale: tiles('sale') },
+      map_modes: [],
+    });
+  }),
+  http.get(`${API}/occasion/motors/meta/`, () => json(MOTORS_META)),
+  http.get(`${API}/occasion/makes/`, () =>
+    json(makes().map(([name, slug], i) => ({ id: i + 1, name, slug, logo: null }))),
+  ),
+  http.get(`${API}/occasion/makes/:make/models/`, ({ params }) => {
+    const own = motorsOf(String(params['make']));
+    const models = [...new Set(own.map((l) => String(l.attributes['model'])))];
+    return json(models.map((name, i) => ({ id: i + 1, name, slug: slugOf(name) })));
+  }),
+  http.get(`${API}/occasion/motors/collections/`, () =>
+    json([
+      {
+        value: 'recent',
+        label: 'Arrivages récents',
+        icon: 'car',
+        count: live().filter((l) => l.vertical === 'motors').length,
+        photo: null,
+      },
+    ]),
+  ),
+  http.get(`${API}/occasion/motors/guided/makes/`, () =>
+    json(makes().map(([name, slug]) => ({ slug, name, count: motorsOf(slug).length, logo: null }))),
+  ),
+  http.get(`${API}/occasion/motors/guided/makes/:make/`, ({ params }) => {
+    const slug = String(params['make']);
+    const found = makes().find(([, s]) => s === slug);
+    if (!found) return notFound();
+    const own = motorsOf(slug);
+    const models = [...new Set(own.map((l) => String(l.attributes['model'])))];
+    return json({
+      make: { slug, name: found[0], count: own.length, logo: null },
+      models: models.map((name) => {
+        const of = own.filter((l) => String(l.attributes['model']) === name);
+        const years = of.map((l) => Number(l.attributes['year'])).filter(Number.isFinite);
+        return {
+          slug: slugOf(name),
+          name,
+          count: of.length,
+          year_min: years.length ? Math.min(...years) : null,
+          year_max: years.length ? Math.max(...years) : null,
+          price_min: Math.min(...of.map((l) => l.price)),
+          photo: of[0]?.photos[0]?.url ?? null,
+        };
+      }),
+    });
+  }),
+  http.get(`${API}/occasion/motors/estimate/`, ({ request }) => {
+    const params = queryParams(request);
+    const make = params.get('make') ?? '';
+    const year = Number(params.get('year'));
+    const model = params.get('model');
+    const same = motorsOf(slugOf(make)).filter(
+      (l) => model === null || slugOf(String(l.attributes['model'])) === slugOf(model),
+    );
+    if (!Number.isInteger(year)) return invalid({ year: ['Un nombre entier valide est requis.'] });
+    if (same.length < 2) return json({ available: false, count: same.length, needed: 2 });
+    const prices = same.map((l) => l.price).sort((a, b) => a - b);
+    return json({
+      available: true,
+      count: same.length,
+      needed: 2,
+      estimate: prices[Math.floor(prices.length / 2)],
+      low: prices[0],
+      high: prices.at(-1),
+      year_from: year - 2,
+      year_to: year + 2,
+      label: `${make} ${model ?? ''}`.trim(),
+    });
+  }),
+  http.get(`${API}/occasion/listings/price-histogram/`, ({ request }) => {
+    const prices = listingsDb.listings
+      .filter((l) => l.status === 'live' && matches(l, queryParams(request)))
+      .map((l) => l.price);
+    if (prices.length === 0) return json({ bars: [], min: 0, max: 0, step: 1 });
+    const min = Math.min(...prices);
+    const max = Math.max(...prices);
+    const step = Math.max(1, Math.ceil((max - min + 1) / 10));
+    const bars = Array.from({ length: 10 }, () => 0);
+    for (const p of prices) bars[Math.min(9, Math.floor((p - min) / step))]! += 1;
+    return json({ bars, min, max, step });
+  }),
+  http.get(
+    `${API}/occasion/listings/:id/`,
+    publicListing((l, request) =>
+      l.status === 'live' ? json(listingJson(l, requestUserId(request))) : notFound(),
+    ),
+  ),
+  http.get(`${API}/occasion/map/`, ({ request }) => {
+    const params = queryParams(request);
+    const found = listingsDb.listings.filter((l) => l.status === 'live' && matches(l, params));
+    const byPlace = new Map<number, SeedListing[]>();
+    for (const l of found) byPlace.set(l.place, [...(byPlace.get(l.place) ?? []), l]);
+    const places = [...byPlace].map(([id, list]) => {
+      const p = listingsDb.place(id)!;
+      return {
+        place: id,
+        label: p.quartier,
+        commune: p.commune,
+        latitude: p.latitude,
+        longitude: p.longitude,
+        count: list.length,
+        min_price: Math.min(...list.map((l) => l.price)),
+        photo: list[0]!.photos[0]?.url ?? null,
+      };
+    });
+    if (params.get('points') !== '1') return json({ places, total: found.length, unplaced: 0 });
+    return json({
+      points: found.map((l) => ({
+        id: l.id,
+        latitude: placeOf(l).latitude,
+        longitude: placeOf(l).longitude,
+        place: l.place,
+        label: l.title,
+        price: l.price,
+        photo: l.photos[0]?.url ?? null,
+      })),
+      groups: [],
+      capped: false,
+      total: found.length,
+    });
+  }),
+  http.get(`${API}/occasion/price-suggestion/`, ({ request }) => {
+    const params = queryParams(request);
+    const category = params.get('category');
+    const prices = listingsDb.listings
+      .filter((l) => l.vertical === 'general' && (category === null || l.category === category))
+      .map((l) => l.price)
+      .sort((a, b) => a - b);
+    if (prices.length < 2) return json({ available: false, count: prices.length });
+    return json({
+      available: true,
+      count: prices.length,
+      low: prices[0],
+      high: prices.at(-1),
+      median: prices[Math.floor(prices.length / 2)],
+      sold_in_days: 6,
+    });
+  }),
+  http.get(`${API}/occasion/general/suggest/`, ({ request }) => {
+    const q = fold(queryParams(request).get('q') ?? '').trim();
+    if (q === '') return json([]);
+    const counts = new Map<string, number>();
+    for (const l of listingsDb.listings)
+      if (l.vertical === 'general' && fold(l.title).includes(q))
+        counts.set(l.category, (counts.get(l.category) ?? 0) + 1);
+    return json(
+      [...counts].map(([category, count]) => ({
+        text: q,
+        category,
+        category_name: CATEGORY_LABELS[category] ?? category,
+        count,
+      })),
+    );
+  }),
+  http.get(`${API}/occasion/worlds/:vertical/header/`, ({ params }) => {
+    const titles: Record<string, [string, string]> = {
+      general: ['Marché', 'Tout ce qui se vend près de chez vous'],
+      motors: ['Auto-moto', 'Voitures et motos vérifiées'],
+      property: ['Immobilier', 'Louer, acheter, vendre à Conakry'],
+    };
+    const header = titles[String(params['vertical'])];
+    return header ? json({ title: header[0], subtitle: header[1], photo: null }) : notFound();
+  }),
+
+  // the seller's own listings
+  http.get(
+    `${API}/occasion/my-listings/`,
+    signedIn((user) =>
+      json(
+        listingsDb.listings
+          .filter((l) => l.sellerId === user && l.status !== 'removed')
+          .map((l) => ownerJson(l, user)),
+      ),
+    ),
+  ),
+  http.post(
+    `${API}/occasion/my-listings/`,
+    signedIn((user, { request }) => saveListing(request, user, null)),
+  ),
+  http.get(
+    `${API}/occasion/my-listings/:id/`,
+    ownListing((l, user) => json(ownerJson(l, user))),
+  ),
+  http.patch(
+    `${API}/occasion/my-listings/:id/`,
+    ownListing((l, user, request) => saveListing(request, user, l)),
+  ),
+  http.post(
+    `${API}/occasion/my-listings/:id/photos/`,
+    ownListing(async (l, _user, request) => {
+      const image = (await request.formData()).get('image');
+      if (!isFile(image)) return invalid({ image: ['Aucun fichier n’a été soumis.'] });
+      const photo = { id: listingsDb.nextId++, url: `/media/occasion/${l.id}-${l.photos.length + 1}.jpg` };
+      l.photos.push(photo);
+      return json(photo, { status: 201 });
+    }),
+  ),
+  http.post(
+    `${API}/occasion/my-listings/:id/video/`,
+    ownListing(async (l, _user, request) => {
+      const video = (await request.formData()).get('video');
+      if (!isFile(video)) return invalid({ video: ['Aucun fichier n’a été soumis.'] });
+      l.video = `/media/occasion/${l.id}.mp4`;
+      return json({ video_url: l.video }, { status: 201 });
+    }),
+  ),
+  http.post(
+    `${API}/occasion/my-listings/:id/documents/`,
+    ownListing(async (_l, _user, request) => {
+      const form = await request.formData();
+      if (!isFile(form.get('file'))) return invalid({ file: ['Aucun fichier n’a été soumis.'] });
+      return json({ kind: form.get('kind') }, { status: 201 });
+    }),
+  ),
+  http.post(
+    `${API}/occasion/my-listings/:id/pickup/`,
+    ownListing(async (l, _user, request) => {
+      const body = await bodyOf(request);
+      if (typeof body['locality'] !== 'number' || !listingsDb.place(body['locality']))
+        return invalid({ locality: ['Quartier introuvable.'] });
+      if (l.status !== 'sold') return json({ detail: 'L’annonce n’est pas vendue.' }, { status: 400 });
+      return json({ planned: true }, { status: 201 });
+    }),
+  ),
+  http.post(
+    `${API}/occasion/my-listings/:id/price/`,
+    ownListing(async (l, _user, request) => {
+      const body = await bodyOf(request);
+      if ('auto_drop' in body) {
+        const floor = body['floor_price'];
+        l.autoDrop = { on: body['auto_drop'] === true, floor: typeof floor === 'number' ? floor : null };
+        return json({ auto_drop: l.autoDrop.on, floor_price: l.autoDrop.floor });
+      }
+      const price = body['price'];
+      if (typeof price !== 'number' || !Number.isInteger(price) || price <= 0)
+        return invalid({ price: ['Un nombre entier valide est requis.'] });
+      if (price >= l.price) return invalid({ price: ['Le nouveau prix doit être plus bas.'] });
+      l.price = price;
+      const told = [...listingsDb.likes.values()].filter((s) => s.has(l.id)).length;
+      return json({ price, told });
+    }),
+  ),
+  ...Object.entries(ACTIONS).map(([action, status]) =>
+    http.post(
+      `${API}/occasion/my-listings/:id/${action}/`,
+      ownListing((l, user) => {
+        l.status = status;
+        if (action === 'bump' || action === 'renew') l.daysAgo = 0;
+        return json(ownerJson(l, user));
+      }),
+    ),
+  ),
+  http.delete(
+    `${API}/occasion/photos/:id/`,
+    signedIn((user, { params }) => {
+      const found = listingsDb.photo(idOf(params['id']) ?? -1);
+      if (!found || found[0].sellerId !== user) return notFound();
+      found[0].photos.splice(found[1], 1);
+      return noContent();
+    }),
+  ),
+  http.post(
+    `${API}/occasion/photos/:id/cover/`,
+    signedIn((user, { params }) => {
+      const found = listingsDb.photo(idOf(params['id']) ?? -1);
+      if (!found || found[0].sellerId !== user) return notFound();
+      const [l, i] = found;
+      l.photos.unshift(...l.photos.splice(i, 1));
+      return json({ cover: l.photos[0]!.id });
+    }),
+  ),
+
+  // saved searches
+  http.get(
+    `${API}/occasion/alerts/`,
+    signedIn((user) => json(listingsDb.alerts.filter((a) => a.user === user).map(alertJson))),
+  ),
+  http.post(
+    `${API}/occasion/alerts/`,
+    signedIn(async (user, { request }) => {
+      const body = await bodyOf(request);
+      const params = body['params'];
+      if (params === null || typeof params !== 'object' || Array.isArray(params))
+        return invalid({ params: ['Recherche invalide.'] });
+      const a: SeedAlert = {
+        id: listingsDb.nextId++,
+        user,
+        label: typeof body['label'] === 'string' ? body['label'] : '',
+        params: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])),
+        frequency: typeof body['frequency'] === 'string' ? body['frequency'] : 'instant',
+        seenAt: Date.now(),
+      };
+      listingsDb.alerts.push(a);
+      return json(alertJson(a), { status: 201 });
+    }),
+  ),
+  http.patch(
+    `${API}/occasion/alerts/:id/`,
+    ownAlert(async (a, _user, request) => {
+      const body = await bodyOf(request);
+      if (typeof body['label'] === 'string') a.label = body['label'];
+      if (typeof body['frequency'] === 'string') a.frequency = body['frequency'];
+      return json(alertJson(a));
+    }),
+  ),
+  http.delete(
+    `${API}/occasion/alerts/:id/`,
+    ownAlert((a) => {
+      listingsDb.alerts = listingsDb.alerts.filter((x) => x !== a);
+      return noContent();
+    }),
+  ),
+  http.post(
+    `${API}/occasion/alerts/:id/seen/`,
+    ownAlert((a) => {
+      a.seenAt = Date.now();
+      return noContent();
+    }),
+  ),
+
+  // the owners' side of the classified conversations
+  http.get(
+    `${API}/occasion/conversations/`,
+    signedIn((user, { request }) =>
+      json(groupsJson(user, queryParams(request).get('archived') === '1', (t) => t.seller === user)),
+    ),
+  ),
+  http.get(
+    `${API}/occasion/conversations/:id/`,
+    signedIn((user, { params }) => {
+      const t = threadOf(idOf(params['id']) ?? -1, user);
+      return t && t.seller === user ? json(threadJson(t, user, true)) : notFound();
+    }),
+  ),
+  http.post(
+    `${API}/occasion/conversations/:id/`,
+    signedIn(async (user, { params, request }) => {
+      const t = threadOf(idOf(params['id']) ?? -1, user);
+      if (!t || t.seller !== user) return notFound();
+      if (t.blockedBy !== null) return json({ detail: 'Cette conversation est bloquée.' }, { status: 403 });
+      const message = await postedMessage(request, chat.nextMessage);
+      if (message.body.trim() === '' && !message.imageUrl && !message.audioUrl)
+        return invalid({ body: ['Écrivez un message ou joignez un fichier.'] });
+      addMessage(t, false, message);
+      return json(threadJson(t, user, true), { status: 201 });
+    }),
+  ),
+
+  // offers, contact and phone
+  http.post(
+    `${API}/occasion/listings/:id/offer/`,
+    onListing(async (l, user, request) => {
+      const amount = (await bodyOf(request))['amount'];
+      if (l.sellerId === user) return json({ detail: 'C’est votre annonce.' }, { status: 400 });
+      if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0)
+        return invalid({ amount: ['Un nombre entier valide est requis.'] });
+      const t = listingThread(l, user);
+      addMessage(t, true, {
+        body: `Offre : ${amount} GNF`,
+        listingTitle: l.title,
+        offer: { amount, status: 'pending', fromSeller: false },
+      });
+      listingsDb.offers.push({
+        id: listingsDb.nextId++,
+        listing: l.id,
+        buyer: user,
+        amount,
+        status: 'pending',
+        conversation: t.id,
+      });
+      return json({ conversation: t.id }, { status: 201 });
+    }),
+  ),
+  ...(['accept', 'decline'] as const).map((answer) =>
+    http.post(
+      `${API}/occasion/offers/:id/${answer}/`,
+      offerFor((o) => {
+        if (o.status !== 'pending')
+          return json({ detail: 'Cette offre a déjà reçu une réponse.' }, { status: 400 });
+        o.status = answer === 'accept' ? 'accepted' : 'declined';
+        return json({ status: o.status });
+      }),
+    ),
+  ),
+  http.post(
+    `${API}/occasion/offers/:id/counter/`,
+    offerFor(async (o, _user, request) => {
+      const amount = (await bodyOf(request))['amount'];
+      if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0)
+        return invalid({ amount: ['Un nombre entier valide est requis.'] });
+      o.status = 'countered';
+      const t = chat.threads.find((x) => x.id === o.conversation);
+      if (t)
+        addMessage(t, false, {
+          body: `Contre-offre : ${amount} GNF`,
+          offer: { amount, status: 'pending', fromSeller: true },
+        });
+      return json({ status: o.status, amount });
+    }),
+  ),
+  http.post(
+    `${API}/occasion/listings/:id/contact/`,
+    onListing(async (l, user, request) => {
+      const text = (await bodyOf(request))['text'];
+      if (l.sellerId === user) return json({ detail: 'C’est votre annonce.' }, { status: 400 });
+      if (typeof text !== 'string' || text.trim() === '')
+        return invalid({ text: ['Ce champ ne peut être vide.'] });
+      const t = listingThread(l, user);
+      addMessage(t, true, { body: text, listingTitle: l.title });
+      l.contacts += 1;
+      return json({ conversation: t.id }, { status: 201 });
+    }),
+  ),
+  http.post(
+    `${API}/occasion/listings/:id/phone/`,
+    onListing((l) => json({ phone: `+224 62${String(l.sellerId).padStart(1, '0')} 00 00 0${l.sellerId}` })),
+  ),
+
+  // moderation and reviews
+  http.post(
+    `${API}/occasion/listings/:id/report/`,
+    onListing(async (l, user, request) => {
+      const body = await bodyOf(request);
+      if (typeof body['reason'] !== 'string' || body['reason'] === '')
+        return invalid({ reason: ['Ce champ est obligatoire.'] });
+      const note = typeof body['note'] === 'string' ? body['note'] : null;
+      listingsDb.reports.push({ by: user, target: `listing:${l.id}`, reason: body['reason'], note });
+      return json({ reported: true }, { status: 201 });
+    }),
+  ),
+  http.post(
+    `${API}/occasion/people/:id/report/`,
+    signedIn(async (user, { params, request }) => {
+      const body = await bodyOf(request);
+      if (typeof body['reason'] !== 'string' || body['reason'] === '')
+        return invalid({ reason: ['Ce champ est obligatoire.'] });
+      const note = typeof body['note'] === 'string' ? body['note'] : null;
+      listingsDb.reports.push({
+        by: user,
+        target: `person:${String(params['id'])}`,
+        reason: body['reason'],
+        note,
+      });
+      return json({ reported: true }, { status: 201 });
+    }),
+  ),
+  http.get(
+    `${API}/occasion/people/:id/block/`,
+    signedIn((user, { params }) => json({ blocked: listingsDb.blocked(user).has(idOf(params['id']) ?? -1) })),
+  ),
+  http.post(
+    `${API}/occasion/people/:id/block/`,
+    signedIn((user, { params }) => {
+      const id = idOf(params['id']);
+      if (id === null || id === user) return invalid({ detail: ['Personne invalide.'] });
+      listingsDb.blocked(user).add(id);
+      return json({ blocked: true });
+    }),
+  ),
+  http.delete(
+    `${API}/occasion/people/:id/block/`,
+    signedIn((user, { params }) => {
+      listingsDb.blocked(user).delete(idOf(params['id']) ?? -1);
+      return noContent();
+    }),
+  ),
+  http.post(
+    `${API}/occasion/listings/:id/review/`,
+    onListing(async (l, user, request) => {
+      const body = await bodyOf(request);
+      const stars = body['stars'];
+      if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5)
+        return invalid({ stars: ['Donnez entre 1 et 5 étoiles.'] });
+      if (l.sellerId === user) return json({ detail: 'C’est votre annonce.' }, { status: 400 });
+      const comment = typeof body['comment'] === 'string' ? body['comment'] : '';
+      listingsDb.sellerReviews.push({ by: user, listing: l.id, stars, comment });
+      return json({ stars, comment }, { status: 201 });
+    }),
+  ),
+
+  // pros
+  http.get(`${API}/occasion/pros/`, ({ request }) => {
+    const kind = queryParams(request).get('kind');
+    return json(listingsDb.pros.filter((p) => p.status === 'approved' && p.kind === kind).map(proJson));
+  }),
+  http.get(`${API}/occasion/pros/:slug/`, ({ params, request }) => {
+    const p = listingsDb.pro(String(params['slug']));
+    if (!p || p.status !== 'approved') return notFound();
+    const user = requestUserId(request);
+    return json({
+      account: proJson(p),
+      listings: listingsDb.listings
+        .filter((l) => l.sellerId === p.user && l.status === 'live')
+        .map((l) => listingJson(l, user)),
+      reputation: reputationJson(p, user),
+    });
+  }),
+  http.post(`${API}/occasion/pros/:slug/phone/`, ({ params }) => {
+    const p = listingsDb.pro(String(params['slug']));
+    return p ? json({ phone: p.phone }) : notFound();
+  }),
+  http.post(
+    `${API}/occasion/pros/:slug/reviews/`,
+    signedIn(async (user, { params, request }) => {
+      const p = listingsDb.pro(String(params['slug']));
+      if (!p) return notFound();
+      const body = await bodyOf(request);
+      const stars = body['stars'];
+      if (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 1 || stars > 5)
+        return invalid({ stars: ['Donnez entre 1 et 5 étoiles.'] });
+      if (p.user === user) return json({ detail: 'Vous ne pouvez pas noter votre compte.' }, { status: 400 });
+      p.reviews = p.reviews.filter((r) => r.author !== user);
+      p.reviews.push({
+        author: user,
+        stars,
+        comment: typeof body['comment'] === 'string' ? body['comment'] : '',
+        date: new Date().toISOString().slice(0, 10),
+      });
+      return json(reputationJson(p, user), { status: 201 });
+    }),
+  ),
+  http.get(
+    `${API}/occasion/pro/`,
+    signedIn((user, { request }) => {
+      const params = queryParams(request);
+      const own = listingsDb.pros.filter((p) => p.user === user);
+      if (params.get('all') === '1') return json(own.map(proJson));
+      const kind = params.get('kind');
+      const found = own.find((p) => kind === null || p.kind === kind);
+      return found ? json(proJson(found)) : new HttpResponse(null, { status: 200 });
+    }),
+  ),
+  http.post(
+    `${API}/occasion/pro/`,
+    signedIn(async (user, { request }) => {
+      const { form, text } = await proForm(request);
+      const kind = text('kind');
+      const name = text('business_name')?.trim() ?? '';
+      const locality = idOf(text('locality') ?? undefined);
+      if (kind !== 'agency' && kind !== 'dealer') return invalid({ kind: ['Type de compte invalide.'] });
+      if (name === '') return invalid({ business_name: ['Ce champ est obligatoire.'] });
+      if (locality === null || !listingsDb.place(locality))
+        return invalid({ locality: ['Quartier introuvable.'] });
+      if (listingsDb.pros.some((p) => p.user === user && p.kind === kind))
+        return invalid({ kind: ['Vous avez déjà un compte de ce type.'] });
+      const id = listingsDb.nextId++;
+      const slug = `${fold(name)
+        .replace(/[^a-z0-9]+/g, '-')
+        .replace(/^-|-$/g, '')}-${id}`;
+      const p: SeedPro = {
+        id,
+        user,
+        kind,
+        businessName: name,
+        slug,
+        matricule: `KQ-${String(id).padStart(6, '0')}`,
+        status: 'pending',
+        locality,
+        phone: text('phone') ?? '',
+        description: text('description') ?? '',
+        logo: isFile(form.get('logo')) ? `/media/pros/${slug}.png` : null,
+        cover: isFile(form.get('cover')) ? `/media/pros/${slug}-cover.jpg` : null,
+        reviews: [],
+      };
+      listingsDb.pros.push(p);
+      return json(proJson(p), { status: 201 });
+    }),
+  ),
+  http.patch(
+    `${API}/occasion/pro/`,
+    signedIn(async (user, { request }) => {
+      const { form, text } = await proForm(request);
+      const p = listingsDb.pros.find((x) => x.user === user && x.kind === text('kind'));
+      if (!p) return notFound();
+      p.phone = text('phone') ?? p.phone;
+      p.description = text('description') ?? p.description;
+      if (isFile(form.get('logo'))) p.logo = `/media/pros/${p.slug}.png`;
+      if (isFile(form.get('cover'))) p.cover = `/media/pros/${p.slug}-cover.jpg`;
+      return json(proJson(p));
+    }),
+  ),
+
+  // seller verification
+  http.get(
+    `${API}/occasion/verification/`,
+    signedIn((user) => json(verificationJson(user))),
+  ),
+  http.post(
+    `${API}/occasion/verification/`,
+    signedIn(async (user, { request }) => {
+      const form = await request.formData();
+      const docType = form.get('doc_type');
+      const v = listingsDb.verification.get(user) ?? {
+        idStatus: 'none',
+        addressStatus: 'none',
+        idDocumentType: '',
+        addressProofType: '',
+        addressLine: '',
+        hasIdBack: false,
+      };
+      const part = form.get('part');
+      if (part === 'identity') {
+        if (!isFile(form.get('front'))) return invalid({ front: ['Aucun fichier n’a été soumis.'] });
+        Object.assign(v, { idStatus: 'pending', hasIdBack: isFile(form.get('back')) });
+        if (typeof docType === 'string') v.idDocumentType = docType;
+      } else if (part === 'address') {
+        const line = form.get('line');
+        if (!isFile(form.get('file'))) return invalid({ file: ['Aucun fichier n’a été soumis.'] });
+        if (typeof line !== 'string' || line.trim() === '')
+          return invalid({ line: ['Ce champ est obligatoire.'] });
+        Object.assign(v, { addressStatus: 'pending', addressLine: line });
+        if (typeof docType === 'string') v.addressProofType = docType;
+      } else return invalid({ part: ['Étape inconnue.'] });
+      listingsDb.verification.set(user, v);
+      return json(verificationJson(user), { status: 201 });
+    }),
+  ),
+];
+
 export const ombrelHandlers = [
   http.get(`${API}/occasion/listings/`, ({ request }) => search(request)),
   http.get(`${API}/occasion/listings/facets/`, ({ request }) =>
@@ -446,17 +1397,6 @@ export const ombrelHandlers = [
       return json(near.map((o) => listingJson(o, user)));
     }),
   ),
-  http.get(
-    `${API}/occasion/my-listings/:id/`,
-    onListing((l, user) =>
-      l.sellerId === user
-        ? json({
-            ...listingJson(l, user),
-            contacts: l.contacts,
-          })
-        : notFound(),
-    ),
-  ),
   http.get(`${API}/occasion/saved/`, listed('saves')),
   http.get(`${API}/occasion/favourites/`, listed('likes')),
   http.get(`${API}/occasion/insights/`, ({ request }) => {
@@ -467,4 +1407,5 @@ export const ombrelHandlers = [
   http.get(`${API}/occasion/places/`, () => json(OMBREL_PLACES.map(placeJson))),
   http.get(`${API}/occasion/property/meta/`, () => json(PROPERTY_META)),
   http.get(`${API}/occasion/property/prices/`, ({ request }) => areaPrices(request)),
+  ...occasionHandlers,
 ];

@@ -494,6 +494,18 @@ export function readLocalDate(s: Source, key: string): Date | null {
   return d;
 }
 
+/** A date read from the value's text form; absent or not a date gives none, never a failure. */
+export function readLenientDate(s: Source, key: string): ParsedDate | null {
+  const v = s.o[key];
+  return absent(v) ? null : parseIsoDate(textForm(v));
+}
+
+/** As `readLenientDate`, in the device's time zone. */
+export function readLenientLocalDate(s: Source, key: string): Date | null {
+  const d = readLenientDate(s, key);
+  return d === null ? null : new Date(d.getTime());
+}
+
 export function requireLocalDate(s: Source, key: string): Date {
   const d = readLocalDate(s, key);
   if (d === null) fail(s.model, key, 'a date', s.o[key]);

@@ -34,7 +34,15 @@ import { AreaPrices, CommuneCount, MarketPrice, ZoneCommune } from './ombrel';
 import { Order, OrderDelivery, OrderPickupPoint, Payment, Tracking } from './order';
 import { PointParcel } from './pickupPoint';
 import { Place, ShopLocation } from './places';
-import { ProAccount } from './proAccount';
+import {
+  FreeTile,
+  MapPlace,
+  PriceHistogram,
+  PriceSuggestion,
+  SearchSuggestion,
+  WorldHeaderInfo,
+} from './occasionResults';
+import { ProAccount, ProReputation, ProReview, SellerVerificationInfo } from './proAccount';
 import { Photo, ProductDetail, Question, Review, Store, StoreDetail, Variant } from './product';
 import { DisputeSummary, OrderLine, ReturnSummary, ShopPlace, SubOrder } from './subOrder';
 import { Visit } from './visit';
@@ -513,7 +521,42 @@ const CASES: Record<string, Keys & { read: (json: unknown) => unknown; base?: Js
     number: 'latitude longitude',
     flag: 'exact clickCollect openNow',
   },
-  ProAccount: { read: ProAccount.fromJson, text: 'kind businessName status statusLabel matricule logoUrl' },
+  ProAccount: {
+    read: ProAccount.fromJson,
+    text: 'shareUrl coverUrl matricule kind kindLabel businessName slug status statusLabel badge logoUrl localityName phone description rejectionReason',
+    number: 'id locality',
+    date: 'approvedAt createdAt',
+    texts: 'missingDocuments',
+  },
+  ProReputation: {
+    read: ProReputation.fromJson,
+    number: 'average=rating.average count=rating.count responseMinutes',
+  },
+  ProReview: { read: ProReview.fromJson, text: 'author comment', number: 'stars' },
+  SellerVerificationInfo: {
+    read: SellerVerificationInfo.fromJson,
+    text: 'tierLabel idStatus idReason addressStatus addressReason addressLine idDocumentType idDocumentLabel addressProofType addressProofLabel',
+    number: 'tier',
+    date: 'memberSince idSubmittedAt addressSubmittedAt',
+  },
+  MapPlace: {
+    read: (json) => MapPlace.fromJson(json),
+    text: 'label commune photo',
+    number: 'place latitude longitude count minPrice',
+  },
+  PriceHistogram: { read: PriceHistogram.fromJson, number: 'max min step' },
+  PriceSuggestion: {
+    read: PriceSuggestion.fromJson,
+    number: 'count low high median soldInDays',
+    flag: 'available',
+  },
+  SearchSuggestion: {
+    read: SearchSuggestion.fromJson,
+    text: 'text category categoryName',
+    number: 'count',
+  },
+  WorldHeaderInfo: { read: WorldHeaderInfo.fromJson, text: 'title subtitle photo' },
+  FreeTile: { read: FreeTile.fromJson, text: 'photo', number: 'count today' },
   ProductDetail: {
     read: ProductDetail.fromJson,
     base: { ...CARD, variants: [], images: [] },

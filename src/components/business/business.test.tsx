@@ -22,8 +22,10 @@ const shop = (status: string, fields: Record<string, unknown> = {}) =>
   });
 const pro = (kind: string, fields: Record<string, unknown> = {}) =>
   ProAccount.fromJson({
+    id: 7,
     kind,
     business_name: `${kind} Conakry`,
+    slug: `${kind}-conakry`,
     status: 'pending',
     status_label: 'En attente',
     ...fields,
