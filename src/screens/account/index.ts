@@ -1,2 +1,3 @@
 // The sign-in and account area: one chunk, loaded when one of its screens is first shown.
 export { LoginScreen } from './LoginScreen';
+export { RegisterScreen } from './RegisterScreen';
