@@ -2,3 +2,4 @@
 export { LoginScreen } from './LoginScreen';
 export { RegisterScreen } from './RegisterScreen';
 export { confirmLogout } from './confirmLogout';
+export { ChangePhoneScreen } from './ChangePhoneScreen';
