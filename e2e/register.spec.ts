@@ -34,3 +34,29 @@ test('a new person verifies an e-mail, completes the account and lands on the pa
   const sent = (await fakeApi.seen()).filter((r) => r.path === '/auth/register/');
   expect(sent).toHaveLength(1);
 });
+
+test('a refused sign-up token sends the person back to verify the address again', async ({
+  page,
+  fakeApi,
+}) => {
+  await page.goto('/login?email=1');
+  await page.getByTestId('login-email').fill('fanta.camara@example.com');
+  await page.getByRole('button', { name: 'Recevoir un code' }).click();
+  await page.getByTestId('login-code').fill('123456');
+  await page.getByTestId('register-name').fill('Fanta Camara');
+  await page.getByTestId('register-place').click();
+  await page.getByRole('dialog').getByRole('button').first().click();
+  await page.getByTestId('register-terms').check();
+  await fakeApi.fault({
+    path: '/auth/register/',
+    fault: {
+      kind: 'status',
+      status: 400,
+      body: { signup_token: ['Votre inscription a expiré. Recommencez.'] },
+    },
+  });
+  await page.getByTestId('register-submit').click();
+  await expect(page.getByRole('heading', { name: 'Créez votre compte' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Votre inscription a expiré. Recommencez.');
+  await expect(page.getByTestId('register-submit')).toBeHidden();
+});

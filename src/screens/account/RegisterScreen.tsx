@@ -33,7 +33,8 @@ import styles from './RegisterScreen.module.css';
 /** The keys whose server messages show at a field of the form. */
 const SERVER_KEYS = ['full_name', 'phone', 'locality', 'address_note', 'accept_terms', 'signup_token'];
 
-const FACEBOOK_UNAVAILABLE = 'La connexion Facebook n’est pas encore disponible.';
+// Only Google is offered, so its failure names Google, as on the sign-in page.
+const GOOGLE_UNAVAILABLE = 'La connexion Google n’est pas encore disponible.';
 const SOCIAL_FAILED = 'La connexion n’a pas abouti : réessayez.';
 
 const BENEFITS: { icon: ReactNode; text: string }[] = [
@@ -150,7 +151,7 @@ export function RegisterScreen({ start }: { start: RegisterStart }) {
     } catch (err) {
       if (!shown.current) return;
       if (err instanceof ApiException) setError(err.message);
-      else if (err instanceof SocialSignInFailure) setError(FACEBOOK_UNAVAILABLE);
+      else if (err instanceof SocialSignInFailure) setError(GOOGLE_UNAVAILABLE);
       else setError(SOCIAL_FAILED);
     } finally {
       if (shown.current) {
