@@ -82,7 +82,7 @@ export function ChangePhoneScreen() {
       ? { label: 'Recevoir un code', run: () => void send() }
       : step === 1
         ? { label: 'Valider le code', run: () => void confirm() }
-        : { label: 'Terminé', run: () => router.pop() };
+        : { label: 'Terminé', run: () => (router.canPop() ? router.pop() : router.go('/')) };
 
   const current = user?.phone ?? '';
 
