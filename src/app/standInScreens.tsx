@@ -1,6 +1,5 @@
 import type { Listing } from '@/api/models/listing';
 import type { RestoreRecord } from '@/state/sellRecovery';
-import type { RegisterStart } from '@/router/extras';
 import { standIn } from './standIn';
 
 // Stand-ins for the screens not built yet, loaded together as one small chunk the first time one
@@ -63,10 +62,8 @@ export const HelpArticleScreen = standIn<{ id: number }>('HelpArticleScreen');
 export const NewTicketScreen = standIn<{ order: Text; about: Text }>('NewTicketScreen');
 export const TicketScreen = standIn<{ id: number }>('TicketScreen');
 export const ProfileScreen = standIn('ProfileScreen');
-export const ChangePhoneScreen = standIn('ChangePhoneScreen');
 export const AppPasswordScreen = standIn('AppPasswordScreen');
 export const DeleteAccountScreen = standIn('DeleteAccountScreen');
-export const RegisterScreen = standIn<{ start: RegisterStart }>('RegisterScreen');
 export const OrdersScreen = standIn('OrdersScreen');
 export const OrderDetailScreen = standIn<{ number: string; justPlaced: boolean; message: Text }>(
   'OrderDetailScreen',

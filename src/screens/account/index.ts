@@ -1,2 +1,5 @@
 // The sign-in and account area: one chunk, loaded when one of its screens is first shown.
 export { LoginScreen } from './LoginScreen';
+export { RegisterScreen } from './RegisterScreen';
+export { confirmLogout } from './confirmLogout';
+export { ChangePhoneScreen } from './ChangePhoneScreen';

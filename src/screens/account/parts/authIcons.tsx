@@ -58,3 +58,47 @@ export const AddPersonIcon = icon(
     <path d="M2.5 20.5a7.5 7.5 0 0 1 12.6-5.5M19 14v6M16 17h6" />
   </>,
 );
+export const PersonIcon = icon(
+  <>
+    <circle cx="12" cy="8" r="4" />
+    <path d="M4 21a8 8 0 0 1 16 0" />
+  </>,
+);
+export const PlaceIcon = icon(
+  <>
+    <path d="M12 21s-7-6.2-7-11.5a7 7 0 0 1 14 0C19 14.8 12 21 12 21Z" />
+    <circle cx="12" cy="9.5" r="2.5" />
+  </>,
+);
+export const ExpandIcon = icon(<path d="m6 9 6 6 6-6" />);
+export const SignpostIcon = icon(
+  <>
+    <path d="M12 3v18M5 6h12l3 3-3 3H5Z" />
+  </>,
+);
+export const VerifiedUserIcon = icon(
+  <>
+    <path d="M12 3 4 6v6c0 4.5 3.4 8.3 8 9 4.6-.7 8-4.5 8-9V6Z" />
+    <path d="m8.5 12 2.5 2.5 4.5-5" />
+  </>,
+);
+export const TruckIcon = icon(
+  <>
+    <path d="M2 6h11v10H2ZM13 10h4l3 3v3h-7Z" />
+    <circle cx="6" cy="17.5" r="1.8" />
+    <circle cx="16.5" cy="17.5" r="1.8" />
+  </>,
+);
+export const TagIcon = icon(
+  <>
+    <path d="M3 12V4h8l10 10-8 8Z" />
+    <circle cx="7.5" cy="8.5" r="1.5" />
+  </>,
+);
+export const CarIcon = icon(
+  <>
+    <path d="M3 16v-4l2-5h14l2 5v4ZM3 16v2M21 16v2" />
+    <circle cx="7.5" cy="13.5" r="1" />
+    <circle cx="16.5" cy="13.5" r="1" />
+  </>,
+);

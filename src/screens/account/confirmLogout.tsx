@@ -1,0 +1,125 @@
+import { useEffect, useRef, useState } from 'react';
+import { ApiException } from '@/api/errors';
+import { useApi } from '@/app/objects';
+import { caPrimary } from '@/components/kit/AccountKit';
+import { showMessage } from '@/components/toast/toasts';
+import type { Router } from '@/router/router';
+import { useClosePage } from '@/router/RouterContext';
+import type { Session } from '@/state/session';
+import styles from './confirmLogout.module.css';
+
+/** "2 appareils connectés"; nothing to show for no count or a count of 0. */
+export function devicesLine(devices: number | null): string | null {
+  if (devices === null || devices <= 0) return null;
+  const s = devices > 1 ? 's' : '';
+  return `${devices} appareil${s} connecté${s}`;
+}
+
+/**
+ * Asks, then signs out of this device or of every device. `shown` tells whether the calling page
+ * is still on screen, so that nothing is said to a page that has gone.
+ */
+export async function confirmLogout(
+  router: Router,
+  session: Session,
+  shown: () => boolean = () => true,
+): Promise<void> {
+  const everywhere = await router.push<boolean>({
+    name: 'logout-dialog',
+    modal: true,
+    build: () => <LogoutDialog />,
+  });
+  if (everywhere === undefined || !shown()) return;
+  try {
+    if (everywhere) {
+      await session.logoutEverywhere();
+      if (shown()) showMessage('Déconnecté de tous les appareils.');
+    } else {
+      await session.logout();
+    }
+  } catch (err) {
+    if (!(err instanceof ApiException)) throw err;
+    if (shown()) showMessage(err.message, { kind: 'error' });
+  }
+}
+
+function LogoutDialog() {
+  const api = useApi();
+  const close = useClosePage();
+  const [devices, setDevices] = useState<number | null>(null);
+  const [everywhere, setEverywhere] = useState(false);
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let alive = true;
+    api.openSessions().then(
+      (n) => alive && setDevices(n),
+      () => alive && setDevices(null),
+    );
+    panel.current?.focus({ preventScroll: true });
+    return () => {
+      alive = false;
+    };
+  }, [api]);
+  const line = devicesLine(devices);
+  return (
+    <div className={styles.layer}>
+      <div className={styles.veil} onClick={() => close()} data-testid="logout-veil" />
+      <div
+        ref={panel}
+        className={styles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="logout-title"
+        tabIndex={-1}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') close();
+        }}
+      >
+        <div className={styles.badge} aria-hidden="true">
+          <svg
+            width="26"
+            height="26"
+            viewBox="0 0 24 24"
+            fill="none"
+            stroke="currentColor"
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          >
+            <path d="M15 4h3a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-3M10 17l5-5-5-5M15 12H4" />
+          </svg>
+        </div>
+        <h2 id="logout-title" className={styles.title}>
+          Se déconnecter ?
+        </h2>
+        <p className={styles.text}>
+          Votre panier, vos annonces et vos brouillons restent sur votre compte. Il faudra vous reconnecter
+          avec votre e-mail.
+        </p>
+        <label className={styles.option}>
+          <input
+            type="checkbox"
+            checked={everywhere}
+            onChange={(e) => setEverywhere(e.target.checked)}
+            data-testid="logout-everywhere"
+          />
+          <span className={styles.optionText}>
+            <strong>Se déconnecter de tous les appareils</strong>
+            {line && <span className={styles.devices}>{line}</span>}
+          </span>
+        </label>
+        <button
+          type="button"
+          {...caPrimary({ color: '#d62839' })}
+          onClick={() => close(everywhere)}
+          data-testid="logout-confirm"
+        >
+          Se déconnecter
+        </button>
+        <button type="button" className={styles.cancel} onClick={() => close()}>
+          Annuler
+        </button>
+      </div>
+    </div>
+  );
+}
