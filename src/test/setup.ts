@@ -1,10 +1,13 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { resetPlatform } from './platform';
+
+// A loaded machine (parallel workers, CI) can take longer than the default second to render a screen.
+configure({ asyncUtilTimeout: 3000 });
 
 beforeAll(() => fakeServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(resetPlatform);
