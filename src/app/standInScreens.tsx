@@ -62,7 +62,6 @@ export const HelpArticleScreen = standIn<{ id: number }>('HelpArticleScreen');
 export const NewTicketScreen = standIn<{ order: Text; about: Text }>('NewTicketScreen');
 export const TicketScreen = standIn<{ id: number }>('TicketScreen');
 export const ProfileScreen = standIn('ProfileScreen');
-export const AppPasswordScreen = standIn('AppPasswordScreen');
 export const DeleteAccountScreen = standIn('DeleteAccountScreen');
 export const OrdersScreen = standIn('OrdersScreen');
 export const OrderDetailScreen = standIn<{ number: string; justPlaced: boolean; message: Text }>(
