@@ -121,6 +121,4 @@ export const SellerInsightsScreen = standIn('SellerInsightsScreen');
 export const ListingScreen = standIn<{ id: number; publicView: boolean }>('ListingScreen');
 export const VisualSearchScreen = standIn('VisualSearchScreen');
 export const CampaignScreen = standIn<{ slug: string }>('CampaignScreen');
-export const AddressesScreen = standIn('AddressesScreen');
-export const AddressFormScreen = standIn('AddressFormScreen');
 export const ShareStudioHomeScreen = standIn('ShareStudioHomeScreen');

@@ -4,3 +4,4 @@ export { RegisterScreen } from './RegisterScreen';
 export { confirmLogout } from './confirmLogout';
 export { ChangePhoneScreen } from './ChangePhoneScreen';
 export { AppPasswordScreen } from './AppPasswordScreen';
+export { AddressesScreen, AddressFormScreen } from './AddressesScreen';
