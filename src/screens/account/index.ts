@@ -3,3 +3,5 @@ export { LoginScreen } from './LoginScreen';
 export { RegisterScreen } from './RegisterScreen';
 export { confirmLogout } from './confirmLogout';
 export { ChangePhoneScreen } from './ChangePhoneScreen';
+export { AppPasswordScreen } from './AppPasswordScreen';
+export { AddressesScreen, AddressFormScreen } from './AddressesScreen';

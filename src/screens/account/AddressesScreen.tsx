@@ -1,0 +1,243 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Address } from '@/api/models/account';
+import { ApiException } from '@/api/errors';
+import { useApi, useSession } from '@/app/objects';
+import { ConfirmLeave } from '@/components/ConfirmLeave';
+import { showMessage } from '@/components/toast/toasts';
+import { V2Empty, V2Choice } from '@/components/v2/V2Blocks';
+import { v2AppBar, V2Field, v2Input, v2Primary, v2Secondary } from '@/components/v2/V2Bar';
+import { V2Card, V2Caption } from '@/components/v2/V2Rows';
+import { V2Pill } from '@/components/v2/V2Marks';
+import { useRouter } from '@/router/RouterContext';
+import { useListen } from '@/state/useListen';
+import { pickLocality, placeFieldName } from '@/screens/property/pickLocality';
+import styles from './AddressesScreen.module.css';
+
+const LABELS = ['Maison', 'Bureau', 'Autre'] as const;
+
+function labelIcon(label: string): string {
+  return label === 'Bureau' ? '💼' : label === 'Maison' ? '🏠' : '📍';
+}
+
+function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/** "/addresses": the delivery addresses; a tap makes one the default, the bin deletes at once. */
+export function AddressesScreen() {
+  const api = useApi();
+  const session = useSession();
+  const addresses = useListen(session, (s) => s.addresses);
+  const router = useRouter();
+  const shown = useShown();
+
+  async function run(action: () => Promise<unknown>) {
+    try {
+      await action();
+      await session.refreshAddresses();
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (shown.current) showMessage(err.message, { kind: 'error' });
+    }
+  }
+
+  const add = () => void router.push('/addresses/new');
+
+  return (
+    <div className={styles.page}>
+      {v2AppBar('Mes adresses')}
+      {addresses.length === 0 ? (
+        <V2Empty
+          icon={<span aria-hidden="true">📍</span>}
+          title="Aucune adresse"
+          message="Ajoutez où livrer : la commune, le quartier et un point de repère que le livreur trouvera."
+          action="Ajouter une adresse"
+          onAction={add}
+        />
+      ) : (
+        <div className={styles.body}>
+          <V2Caption text="Où livrer" />
+          {addresses.map((a: Address) => (
+            <V2Card key={a.id} margin="0 16px 10px">
+              <div className={styles.card} data-testid="address-card">
+                <button
+                  type="button"
+                  className={styles.cardMain}
+                  onClick={a.isDefault ? undefined : () => void run(() => api.makeDefault(a.id))}
+                >
+                  <span className={styles.icon} aria-hidden="true">
+                    {labelIcon(a.label)}
+                  </span>
+                  <span className={styles.lines}>
+                    <span className={styles.title}>
+                      {a.recipientName} — {a.localityName}{' '}
+                      {a.isDefault && <V2Pill label="Par défaut" background="#e7f6ec" textColor="#15803d" />}
+                    </span>
+                    <span className={styles.sub}>
+                      {a.landmark}
+                      <br />
+                      {a.phone}
+                    </span>
+                    {!a.isDefault && <span className={styles.hint}>Touchez pour livrer ici par défaut</span>}
+                  </span>
+                </button>
+                <button
+                  type="button"
+                  className={styles.delete}
+                  title="Supprimer"
+                  aria-label="Supprimer"
+                  onClick={() => void run(() => api.deleteAddress(a.id))}
+                >
+                  🗑
+                </button>
+              </div>
+            </V2Card>
+          ))}
+          <button type="button" {...v2Secondary()} onClick={add}>
+            ＋ Ajouter une adresse
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+type FieldKey = 'name' | 'phone' | 'landmark' | 'place';
+
+/** "/addresses/new": a new address, sent as the default one; closes with true once created. */
+export function AddressFormScreen() {
+  const api = useApi();
+  const session = useSession();
+  const router = useRouter();
+  const shown = useShown();
+  const [name, setName] = useState(() => session.user?.fullName ?? '');
+  const [phone, setPhone] = useState(() => (session.user?.phone ?? '').replace('+224', '').trim());
+  const [landmark, setLandmark] = useState('');
+  const [locality, setLocality] = useState<number | null>(null);
+  const [label, setLabel] = useState<string>('Maison');
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
+  const created = useRef(false);
+
+  const place = session.localities.find((l) => l.id === locality) ?? null;
+
+  async function save() {
+    const found: Partial<Record<FieldKey, string>> = {};
+    if (name.trim() === '') found.name = 'Champ obligatoire';
+    if (phone.trim() === '') found.phone = 'Champ obligatoire';
+    if (landmark.trim() === '') found.landmark = 'Champ obligatoire';
+    if (locality === null) found.place = 'Choisissez le quartier de livraison';
+    setErrors(found);
+    if (Object.keys(found).length > 0 || created.current) return;
+    setSaving(true);
+    try {
+      await api.createAddress({
+        recipientName: name.trim(),
+        phone,
+        locality: locality!,
+        landmark: landmark.trim(),
+        label,
+      });
+      // Once created, the address exists: a failed reload must not let a second press create it again.
+      created.current = true;
+      if (shown.current) setSaved(true);
+      try {
+        await session.refreshAddresses();
+      } catch (err) {
+        if (!(err instanceof ApiException)) throw err;
+        showMessage(err.message, { kind: 'error' });
+      }
+      requestAnimationFrame(() => {
+        if (shown.current) router.pop(true);
+      });
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (shown.current) showMessage(err.message, { kind: 'error' });
+    } finally {
+      if (shown.current) setSaving(false);
+    }
+  }
+
+  const error = (key: FieldKey) => errors[key] !== undefined && <p className={styles.error}>{errors[key]}</p>;
+
+  return (
+    <ConfirmLeave
+      what="Cette adresse"
+      canLeave={saved}
+      hasUnsavedInput={() => !saving && (landmark.trim() !== '' || locality !== null)}
+    >
+      <div className={styles.page}>
+        {v2AppBar('Nouvelle adresse')}
+        <div className={styles.form}>
+          <V2Caption text="C’est" />
+          <V2Choice
+            options={LABELS.map((l) => ({
+              value: l,
+              label: l,
+              icon: <span aria-hidden="true">{labelIcon(l)}</span>,
+            }))}
+            selected={label}
+            onChanged={setLabel}
+          />
+          <V2Caption text="Qui reçoit" />
+          <V2Field
+            decoration={v2Input('Nom du destinataire')}
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            data-testid="address-name"
+          />
+          {error('name')}
+          <V2Field
+            decoration={v2Input('Téléphone du destinataire', { prefix: '+224 ' })}
+            type="tel"
+            inputMode="tel"
+            value={phone}
+            onChange={(e) => setPhone(e.target.value)}
+            data-testid="address-phone"
+          />
+          {error('phone')}
+          <V2Caption text="Où" />
+          <button
+            type="button"
+            className={styles.place}
+            onClick={() =>
+              void pickLocality(router, session.localities).then((l) => {
+                if (l !== null && shown.current) setLocality(l.id);
+              })
+            }
+            data-testid="address-place"
+          >
+            {place === null ? 'Quartier de livraison' : placeFieldName(place)}
+          </button>
+          {error('place')}
+          <V2Field
+            decoration={v2Input('Point de repère', { hint: 'Ex. : en face de la pharmacie, portail bleu' })}
+            value={landmark}
+            onChange={(e) => setLandmark(e.target.value)}
+            data-testid="address-landmark"
+          />
+          {error('landmark')}
+        </div>
+        <div className={styles.foot}>
+          <button
+            type="button"
+            {...v2Primary()}
+            disabled={saving}
+            onClick={() => void save()}
+            data-testid="address-save"
+          >
+            {saving ? '…' : 'Enregistrer'}
+          </button>
+        </div>
+      </div>
+    </ConfirmLeave>
+  );
+}
