@@ -3,3 +3,4 @@ export { LoginScreen } from './LoginScreen';
 export { RegisterScreen } from './RegisterScreen';
 export { confirmLogout } from './confirmLogout';
 export { ChangePhoneScreen } from './ChangePhoneScreen';
+export { FrozenAccountScreen } from './FrozenAccountScreen';
