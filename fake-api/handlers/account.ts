@@ -184,8 +184,20 @@ function patchUser(user: FakeUser, body: Body): Response | null {
   return Object.keys(errors).length > 0 ? invalid(errors) : null;
 }
 
+/** The record as the app reads it: the team's request and the user's last reply. */
 function freezeJson(user: FakeUser) {
-  return { frozen: user.frozen };
+  const f = user.frozen;
+  if (!f) return { frozen: null };
+  const team = f.messages.filter((m) => m.author === 'team');
+  const last = [...f.messages].reverse().find((m) => m.author === 'user');
+  return {
+    frozen: {
+      request: team.length > 0 ? team[team.length - 1]!.text : f.reason,
+      replied_at: last ? last.at : null,
+      reply: last ? last.text : '',
+      has_document: last ? last.photo !== null : false,
+    },
+  };
 }
 
 const meHandlers = [
@@ -352,8 +364,8 @@ const meHandlers = [
       if (!user.frozen) return invalid('Votre compte n’est pas gelé.');
       const form = await request.formData();
       const message = String(form.get('message') ?? '').trim();
-      if (message === '') return invalid({ message: BLANK });
       const photo = form.get('photo');
+      if (message === '' && !(isFile(photo) && photo.size > 0)) return invalid({ message: BLANK });
       let photoUrl: string | null = null;
       if (isFile(photo) && photo.size > 0) {
         const name = `freeze-${user.id}-${accountDb.nextId()}.jpg`;
@@ -369,6 +381,14 @@ const meHandlers = [
       return json(freezeJson(user));
     }),
   ),
+
+  // Browser tests reopen a frozen account as the team would.
+  http.post('*/__fake/account/unfreeze', async ({ request }) => {
+    const { email } = (await request.json()) as { email: string };
+    const user = accountDb.data.users.find((u) => u.email === email);
+    if (user) user.frozen = null;
+    return json({ ok: true });
+  }),
 ];
 
 export const accountHandlers = [...authHandlers, ...meHandlers, ...addressHandlers, ...lookupHandlers];

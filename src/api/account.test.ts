@@ -556,13 +556,13 @@ describe('frozen account', () => {
     await useNodeForms();
     const { api } = await signedInApi('kadiatou.sylla@example.com', 'Conakry2026');
     const state = await api.freezeState();
-    expect((state?.['messages'] as unknown[]).length).toBe(1);
+    expect(state).toMatchObject({ request: expect.stringMatching(/signalements/), replied_at: null });
     const sent = recordRequests();
     const after = await api.freezeReply('Voici mes factures.', new Uint8Array([1, 2, 3]));
-    const messages = after?.['messages'] as { text: string; photo: string | null }[];
-    expect(messages.at(-1)).toMatchObject({
-      text: 'Voici mes factures.',
-      photo: expect.stringMatching(/freeze-/),
+    expect(after).toMatchObject({
+      reply: 'Voici mes factures.',
+      has_document: true,
+      replied_at: expect.any(String),
     });
     expect((await sent.to('/me/freeze/'))[0]?.body).toEqual({
       message: 'Voici mes factures.',

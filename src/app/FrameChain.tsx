@@ -5,11 +5,12 @@ import { SafeFoot } from '@/components/SafeFoot';
 import { UpdateGate } from './UpdateGate';
 import { LaunchSplash } from './LaunchSplash';
 import { OfflineFrame } from './OfflineFrame';
+import { FreezeGate } from './FreezeGate';
 
 /**
  * The frames around every page, from the outside in: launch splash, tap-to-centre pills, safe
- * foot, update gate, freeze gate, incoming-message banners, offline strip. Each is a plain
- * pass-through until it is built, so the order is fixed here once.
+ * foot, update gate, freeze gate, incoming-message banners, offline strip. The order is fixed here
+ * once.
  */
 export function FrameChain({ children }: { children: ReactNode }) {
   return (
@@ -28,9 +29,3 @@ export function FrameChain({ children }: { children: ReactNode }) {
     </LaunchSplash>
   );
 }
-
-type Frame = (props: { children: ReactNode }) => ReactNode;
-
-const passThrough: Frame = ({ children }) => children;
-
-const FreezeGate = passThrough;

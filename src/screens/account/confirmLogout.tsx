@@ -17,18 +17,17 @@ export function devicesLine(devices: number | null): string | null {
 
 /**
  * Asks, then signs out of this device or of every device. `shown` tells whether the calling page
- * is still on screen, so that nothing is said to a page that has gone.
+ * is still on screen, so that nothing is said to a page that has gone. `ask` replaces the question
+ * for callers drawn outside the navigator, where a modal page would not be seen.
  */
 export async function confirmLogout(
   router: Router,
   session: Session,
   shown: () => boolean = () => true,
+  ask: () => Promise<boolean | undefined> = () =>
+    router.push<boolean>({ name: 'logout-dialog', modal: true, build: () => <LogoutDialog /> }),
 ): Promise<void> {
-  const everywhere = await router.push<boolean>({
-    name: 'logout-dialog',
-    modal: true,
-    build: () => <LogoutDialog />,
-  });
+  const everywhere = await ask();
   if (everywhere === undefined || !shown()) return;
   try {
     if (everywhere) {

@@ -5,3 +5,4 @@ export { confirmLogout } from './confirmLogout';
 export { ChangePhoneScreen } from './ChangePhoneScreen';
 export { AppPasswordScreen } from './AppPasswordScreen';
 export { AddressesScreen, AddressFormScreen } from './AddressesScreen';
+export { FrozenAccountScreen } from './FrozenAccountScreen';

@@ -1,0 +1,34 @@
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lifecycleSlot } from '@/platform/lifecycle';
+import { useListen } from '@/state/useListen';
+import { useSession } from './objects';
+import styles from './FreezeGate.module.css';
+
+const FrozenAccountScreen = lazy(() =>
+  import('@/screens/account').then((m) => ({ default: m.FrozenAccountScreen })),
+);
+
+/**
+ * While the team holds the signed-in account frozen, covers the app with the frozen-account page.
+ * The pages stay mounted underneath (inert) so that nothing typed or saved locally is lost; they
+ * come back as they were once the account is reopened. Rechecks the account on every resume.
+ */
+export function FreezeGate({ children }: { children: ReactNode }) {
+  const session = useSession();
+  const frozen = useListen(session, (s) => s.user?.frozen === true);
+  useEffect(() => lifecycleSlot.get().onForeground(() => void session.reloadUser()), [session]);
+  return (
+    <>
+      <div className={styles.app} inert={frozen} aria-hidden={frozen || undefined}>
+        {children}
+      </div>
+      {frozen && (
+        <div className={styles.layer} data-testid="freeze-gate">
+          <Suspense fallback={null}>
+            <FrozenAccountScreen />
+          </Suspense>
+        </div>
+      )}
+    </>
+  );
+}
