@@ -29,9 +29,13 @@ test('a frozen account sees only the frozen page, replies, and finds its pages a
   await expect(page.getByText('« Voici mes factures. »', { exact: false })).toBeVisible();
   await expect(page.getByText('COMPLÉTER MA RÉPONSE')).toBeVisible();
 
-  // Still frozen: the check changes nothing.
+  // Still frozen: the check changes nothing, and back does not move the pages under the cover.
   await page.getByRole('button', { name: 'Vérifier si mon compte est rouvert' }).click();
   await expect(frozenPage(page)).toBeVisible();
+  const at = page.url();
+  await page.goBack();
+  await expect(frozenPage(page)).toBeVisible();
+  await expect.poll(() => page.url()).toBe(at);
 
   await request.post('/__fake/account/unfreeze', { data: { email: FROZEN } });
   await page.getByRole('button', { name: 'Vérifier si mon compte est rouvert' }).click();

@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useContext, useEffect, type ReactNode } from 'react';
 import { lifecycleSlot } from '@/platform/lifecycle';
+import { RouterContext } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
 import { useSession } from './objects';
 import styles from './FreezeGate.module.css';
@@ -17,6 +18,10 @@ export function FreezeGate({ children }: { children: ReactNode }) {
   const session = useSession();
   const frozen = useListen(session, (s) => s.user?.frozen === true);
   useEffect(() => lifecycleSlot.get().onForeground(() => void session.reloadUser()), [session]);
+  const router = useContext(RouterContext);
+  // The pages under the cover must not move: a back press stops here (a dialog of the page, opened
+  // later, still closes first).
+  useEffect(() => (frozen && router ? router.addOverlay(() => true) : undefined), [frozen, router]);
   return (
     <>
       <div className={styles.app} inert={frozen} aria-hidden={frozen || undefined}>
