@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import { WifiOffIcon } from '@/components/icons';
 import { showMessage, stripLift } from '@/components/toast/toasts';
 import { useBoxSize } from '@/components/useBoxSize';
+import { useMounted } from '@/components/useMounted';
 import { ago } from '@/format/format';
 import { useListen } from '@/state/useListen';
 import { useApi, usePrefs } from './objects';
@@ -71,15 +72,4 @@ function Strip({ since, onRetry }: { since: Date; onRetry: () => Promise<void> }
       </button>
     </div>
   );
-}
-
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }

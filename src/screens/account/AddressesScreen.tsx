@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { Address } from '@/api/models/account';
 import { ApiException } from '@/api/errors';
 import { useApi, useSession } from '@/app/objects';
@@ -12,22 +12,12 @@ import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
 import { pickLocality, placeFieldName } from '@/screens/property/pickLocality';
 import styles from './AddressesScreen.module.css';
+import { useMounted } from '@/components/useMounted';
 
 const LABELS = ['Maison', 'Bureau', 'Autre'] as const;
 
 function labelIcon(label: string): string {
   return label === 'Bureau' ? '💼' : label === 'Maison' ? '🏠' : '📍';
-}
-
-function useShown() {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
 }
 
 /** "/addresses": the delivery addresses; a tap makes one the default, the bin deletes at once. */
@@ -36,7 +26,7 @@ export function AddressesScreen() {
   const session = useSession();
   const addresses = useListen(session, (s) => s.addresses);
   const router = useRouter();
-  const shown = useShown();
+  const shown = useMounted();
 
   async function run(action: () => Promise<unknown>) {
     try {
@@ -116,7 +106,7 @@ export function AddressFormScreen() {
   const api = useApi();
   const session = useSession();
   const router = useRouter();
-  const shown = useShown();
+  const shown = useMounted();
   const [name, setName] = useState(() => session.user?.fullName ?? '');
   const [phone, setPhone] = useState(() => (session.user?.phone ?? '').replace('+224', '').trim());
   const [landmark, setLandmark] = useState('');
