@@ -187,7 +187,7 @@ function OrderSummaryCard({ order }: { order: Order }) {
         {lines.length >= 2 && (
           <div className={styles.thumbs}>
             {lines.slice(1, 1 + THUMBS).map((line) => (
-              <span key={line.id} className={styles.thumb}>
+              <span key={line.id} className={styles.thumb} data-testid="order-thumb">
                 <ProductImage photo={line.image} radius={10} />
               </span>
             ))}
