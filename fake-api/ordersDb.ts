@@ -291,7 +291,10 @@ function subOrder(id: number, sellerId: number, status: string, lines: OrderLine
   };
 }
 
-/** A delivered order, one on its way and one waiting for its mobile-money payment. */
+/**
+ * A delivered order, one on its way, one waiting for its mobile-money payment, two shops' parts
+ * going to a relay point, one refused by its shop and one collected at the shop.
+ */
 function demoOrders(): OrderState[] {
   const home = demoBuyer().addresses[0]!;
   const deliveredAt = at(-2 * DAY);
@@ -440,7 +443,79 @@ function demoOrders(): OrderState[] {
       tracking: null,
     },
   };
-  return [unpaid, onItsWay, delivered];
+  // Two shops' parts on the way to a relay point, with more lines than the list's thumbnails.
+  const twoShops: OrderState = {
+    ...delivered,
+    number: 'SV2026-00060',
+    status: 'placed',
+    createdAt: at(-2 * DAY),
+    deliveryFee: 10_000,
+    localityName: 'Kaporo, Ratoma',
+    subOrders: [
+      subOrder(651, 5, 'confirmed', [
+        line(6501, 1020, 'riz-parfume-25-kg', 'Riz parfumé 25 kg', '', 385_000, 1),
+        line(6502, 1021, 'huile-de-palme-5-litres', 'Huile de palme 5 litres', '', 120_000, 1),
+        line(6503, 1022, 'sucre-en-poudre-5-kg', 'Sucre en poudre 5 kg', '', 75_000, 2),
+        line(6504, 1023, 'fonio-precuit-1-kg', 'Fonio précuit 1 kg', '', 35_000, 3),
+        line(6505, 1024, 'cafe-touba-500-g', 'Café Touba 500 g', '', 40_000, 2),
+      ]),
+      subOrder(652, 4, 'pending', [
+        line(6506, 1018, 'savon-noir-africain', 'Savon noir africain', '', 45_000, 2),
+        line(6507, 1019, 'parfum-oud-50-ml', 'Parfum oud 50 ml', '', 350_000, 1),
+      ]),
+    ],
+    delivery: {
+      status: 'preparing',
+      code: '8154',
+      date: null,
+      windowLabel: null,
+      attempts: 0,
+      lastFailureReason: '',
+      pickupPoint: 2,
+      photo: null,
+      tracking: null,
+    },
+  };
+  const refused: OrderState = {
+    ...delivered,
+    number: 'SV2026-00035',
+    status: 'cancelled',
+    paymentMethod: 'orange_money',
+    createdAt: at(-20 * DAY),
+    subOrders: [
+      {
+        ...subOrder(351, 2, 'cancelled', [
+          line(3501, 1008, 'climatiseur-split-12000-btu', 'Climatiseur split 12 000 BTU', '', 4_800_000, 1),
+        ]),
+        cancelledBy: 'seller',
+        cancelReason: 'Article en rupture de stock',
+        refundAmount: 4_800_000,
+      },
+    ],
+    payment: { ...onItsWay.payment!, id: 70, amount: 4_800_000, providerReference: 'MOCK-OM-35C9' },
+    delivery: null,
+    refundTotal: 4_800_000,
+    refundPaid: 4_800_000,
+  };
+  const collected: OrderState = {
+    ...delivered,
+    number: 'SV2026-00029',
+    paymentMethod: 'wallet',
+    createdAt: at(-30 * DAY),
+    subOrders: [
+      {
+        ...subOrder(291, 1, 'delivered', [
+          line(2901, 1006, 'powerbank-20000-mah', 'Powerbank 20 000 mAh', '', 210_000, 1),
+        ]),
+        fulfilment: 'collect',
+        collectCode: '3907',
+        deliveredAt: at(-29 * DAY),
+        handedOverAt: at(-29 * DAY),
+      },
+    ],
+    delivery: null,
+  };
+  return [unpaid, onItsWay, twoShops, delivered, refused, collected];
 }
 
 export const ordersDb = new OrdersDb();

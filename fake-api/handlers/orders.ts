@@ -30,6 +30,17 @@ function fold(text: string): string {
     .toLowerCase();
 }
 
+/** The list's filters: the order states each one takes; any other value is one state. */
+const STATUS_GROUPS: Record<string, string[]> = {
+  active: ['pending_payment', 'placed'],
+  delivered: ['completed'],
+};
+
+function inGroup(orderStatus: string, filter: string): boolean {
+  if (filter === '') return true;
+  return (Object.hasOwn(STATUS_GROUPS, filter) ? STATUS_GROUPS[filter]! : [filter]).includes(orderStatus);
+}
+
 /** The order of the path, or the answer when it is not the buyer's. */
 function ownOrder(request: Request, params: Record<string, unknown>): OrderState | Response {
   const user = buyer(request);
@@ -84,7 +95,7 @@ export const orderHandlers = [
     const found = ordersDb.orders.filter(
       (o) =>
         o.userId === user &&
-        (status === '' || o.status === status) &&
+        inGroup(o.status, status) &&
         (q === '' ||
           fold(o.number).includes(q) ||
           o.subOrders.some((s) => s.lines.some((l) => fold(l.productTitle).includes(q)))),

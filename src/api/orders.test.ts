@@ -51,7 +51,14 @@ describe('orders', () => {
 
   it('reads the buyer’s orders, newest first, and filters them', async () => {
     const { api } = make();
-    expect((await api.orders()).map((o) => o.number)).toEqual([UNPAID, ON_ITS_WAY, DELIVERED]);
+    expect((await api.orders()).map((o) => o.number)).toEqual([
+      UNPAID,
+      ON_ITS_WAY,
+      'SV2026-00060',
+      DELIVERED,
+      'SV2026-00035',
+      'SV2026-00029',
+    ]);
     expect((await api.orders({ q: 'pagne' })).map((o) => o.number)).toEqual([DELIVERED]);
     expect((await api.orders({ status: 'pending_payment' })).map((o) => o.awaitingPayment)).toEqual([true]);
   });

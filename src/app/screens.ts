@@ -7,6 +7,7 @@ import { lazyScreen } from './lazyScreen';
 
 const standIns = () => import('./standInScreens');
 const account = () => import('@/screens/account');
+const orders = () => import('@/screens/orders');
 
 export const CategoriesScreen = lazyScreen(standIns, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
@@ -53,7 +54,7 @@ export const AppPasswordScreen = lazyScreen(account, 'AppPasswordScreen');
 export const DeleteAccountScreen = lazyScreen(standIns, 'DeleteAccountScreen');
 export const LoginScreen = lazyScreen(account, 'LoginScreen');
 export const RegisterScreen = lazyScreen(account, 'RegisterScreen');
-export const OrdersScreen = lazyScreen(standIns, 'OrdersScreen');
+export const OrdersScreen = lazyScreen(orders, 'OrdersScreen');
 export const OrderDetailScreen = lazyScreen(standIns, 'OrderDetailScreen');
 export const NotificationsScreen = lazyScreen(standIns, 'NotificationsScreen');
 export const RewardsScreen = lazyScreen(standIns, 'RewardsScreen');

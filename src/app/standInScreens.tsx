@@ -63,7 +63,6 @@ export const NewTicketScreen = standIn<{ order: Text; about: Text }>('NewTicketS
 export const TicketScreen = standIn<{ id: number }>('TicketScreen');
 export const ProfileScreen = standIn('ProfileScreen');
 export const DeleteAccountScreen = standIn('DeleteAccountScreen');
-export const OrdersScreen = standIn('OrdersScreen');
 export const OrderDetailScreen = standIn<{ number: string; justPlaced: boolean; message: Text }>(
   'OrderDetailScreen',
 );

@@ -1,0 +1,311 @@
+import type { OrderDelivery, SubOrder, Tracking } from '@/api/models/order';
+import { calendarDay } from '@/api/jsonDate';
+import { useAlive } from '@/components/useRequest';
+import { NetImage } from '@/components/NetImage';
+import { CheckCircleIcon, StoreIcon, TruckIcon } from '@/components/kit/icons';
+import { showToast } from '@/components/toast/toasts';
+import { gnfWithUnit, longDate } from '@/format/format';
+import { Device } from '@/platform/device';
+import { nowDate } from '@/platform/clock';
+import { AppTheme } from '@/theme/theme';
+import { CallIcon, DirectionsIcon, MapIcon } from './orderIcons';
+import styles from './statusPanels.module.css';
+
+// The small panels of the buyer's order pages that put the server's order states into words.
+
+/** Background and foreground of an order status's chip, also the order page header's colours. */
+function statusColors(status: string): { background: string; foreground: string } {
+  switch (status) {
+    case 'pending_payment':
+      return { background: '#FFF0D9', foreground: '#7A5900' };
+    case 'placed':
+      return { background: '#E2E4FF', foreground: '#2A2F8F' };
+    case 'cancelled':
+      return { background: '#FBE7E5', foreground: '#C8372D' };
+    default:
+      return { background: '#F4F5F2', foreground: '#3D433F' };
+  }
+}
+
+function StatusChip({ status, label }: { status: string; label: string }) {
+  const { background, foreground } = statusColors(status);
+  return (
+    <span className={styles.chip} style={{ background, color: foreground }}>
+      {label}
+    </span>
+  );
+}
+
+/** The steps of one shop's part, in the order of `SubOrder.stepIndex`. */
+const STEP_LABELS = ['Passée', 'Confirmée', 'Expédiée', 'Livrée'] as const;
+
+function Tracker({ subOrder }: { subOrder: SubOrder }) {
+  const current = subOrder.stepIndex;
+  return (
+    <ol className={styles.tracker}>
+      {STEP_LABELS.map((label, i) => (
+        <li
+          key={label}
+          className={styles.step}
+          data-filled={i <= current}
+          aria-current={i === current ? 'step' : undefined}
+        >
+          <span className={styles.bar} />
+          <span className={styles.stepLabel}>{label}</span>
+        </li>
+      ))}
+    </ol>
+  );
+}
+
+function CancelNotice({ subOrder }: { subOrder: SubOrder }) {
+  const bySeller = subOrder.cancelledBy === 'seller';
+  const refund = subOrder.refundAmount > 0;
+  if (!bySeller && !refund) return null;
+  return (
+    <div className={styles.cancelBox}>
+      {bySeller && (
+        <p className={styles.red}>
+          {subOrder.cancelReason !== ''
+            ? `Refusée par le vendeur : ${subOrder.cancelReason}`
+            : "Le vendeur n'a pas pu préparer cette partie."}
+        </p>
+      )}
+      {refund && (
+        <p>{`${gnfWithUnit(subOrder.refundAmount)} vous seront remboursés sur votre compte mobile money.`}</p>
+      )}
+    </div>
+  );
+}
+
+const WEEKDAYS = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
+const DAY_MS = 86_400_000;
+
+function dayNumber(date: Date): number {
+  const { year, month, day } = calendarDay(date);
+  return Date.UTC(year, month - 1, day) / DAY_MS;
+}
+
+/** "mardi 3/6": the weekday, then the day and month without leading zeros. */
+export function dayOf(date: Date): string {
+  const { year, month, day } = calendarDay(date);
+  return `${WEEKDAYS[new Date(Date.UTC(year, month - 1, day)).getUTCDay()]} ${day}/${month}`;
+}
+
+/** When the delivery comes: "Aujourd'hui", "Demain" or "Le " and the day, then its window. */
+export function deliveryWhen(delivery: OrderDelivery): string {
+  if (!delivery.date) return '';
+  // Calendar days, so a delivery late tomorrow is still "Demain" early today.
+  const days = dayNumber(delivery.date) - dayNumber(nowDate());
+  const day = days === 0 ? "Aujourd'hui" : days === 1 ? 'Demain' : `Le ${dayOf(delivery.date)}`;
+  return `${day}, ${(delivery.windowLabel ?? '').toLocaleLowerCase('fr')}`;
+}
+
+/** The delivery's state in one sentence. */
+export function deliverySentence(delivery: OrderDelivery): string {
+  const point = delivery.pickupPoint;
+  switch (delivery.status) {
+    case 'preparing':
+      return 'Les vendeurs préparent votre commande.';
+    case 'ready':
+      return point
+        ? `Votre commande est au dépôt Solvane. Arrivée au point relais : ${deliveryWhen(delivery)}.`
+        : `Votre commande est au dépôt Solvane. Livraison prévue : ${deliveryWhen(delivery)}.`;
+    case 'out_for_delivery':
+      return point
+        ? `En route vers le point relais (${deliveryWhen(delivery)}). Vous serez prévenu à son arrivée.`
+        : `Le livreur est en route (${deliveryWhen(delivery)}). Gardez votre téléphone près de vous.`;
+    case 'at_point': {
+      const until = point?.deadline ? ` jusqu'au ${dayOf(point.deadline)}` : '';
+      return `Votre colis vous attend au point relais ${point?.name ?? ''}${until}. Passé ce délai, il repart chez les vendeurs.`;
+    }
+    case 'delivered':
+      return 'Livrée. Merci pour votre commande !';
+    default:
+      return delivery.statusLabel;
+  }
+}
+
+/** The courier box's two lines. */
+export function courierLines(tracking: Tracking): { stops: string; arrival: string } {
+  const n = tracking.stopsBefore;
+  const stops = n === 0 ? 'Vous êtes le prochain arrêt' : `${n} arrêt${n >= 2 ? 's' : ''} avant vous`;
+  const eta = tracking.etaMinutes;
+  const inTime = eta >= 60 ? `environ ${Math.round(eta / 60)} h` : `${eta} min`;
+  const courier = tracking.agentName !== '' ? ` · livreur : ${tracking.agentName}` : '';
+  return { stops, arrival: `Arrivée estimée dans ${inTime}${courier}` };
+}
+
+/** A call link: only the digits and the leading plus go into the address. */
+function telLink(phone: string): string {
+  return `tel:${phone.replace(/[^\d+]/g, '')}`;
+}
+
+function mapsSearchLink(latitude: number, longitude: number): string {
+  const url = new URL('https://www.google.com/maps/search/');
+  url.searchParams.set('api', '1');
+  url.searchParams.set('query', `${latitude},${longitude}`);
+  return url.toString();
+}
+
+/** Opens a phone or map link in another app, and says so when none could. */
+function useOpenLink(): (uri: string) => Promise<void> {
+  const alive = useAlive();
+  return async (uri) => {
+    if ((await Device.openExternal(uri)) || !alive()) return;
+    const what = uri.startsWith('tel:') ? 'le téléphone' : 'la carte';
+    showToast(`Impossible d'ouvrir ${what}.`, { kind: 'error' });
+  };
+}
+
+function DeliveryStatus({ delivery, trackingShown }: { delivery: OrderDelivery; trackingShown: boolean }) {
+  const open = useOpenLink();
+  const point = delivery.pickupPoint;
+  const tracking = !point && !trackingShown ? delivery.tracking : null;
+  const code = !trackingShown ? delivery.code : null;
+  const delivered = delivery.status === 'delivered';
+  return (
+    <div className={styles.delivery}>
+      <p className={styles.sentenceRow}>
+        <span className={styles.sentenceIcon}>{delivered ? <CheckCircleIcon /> : <TruckIcon />}</span>
+        <span>{deliverySentence(delivery)}</span>
+      </p>
+      {tracking && <CourierBox tracking={tracking} open={open} />}
+      {delivery.attempts > 0 && delivery.status === 'ready' && (
+        <p className={styles.red}>
+          {`Le livreur n'a pas pu vous livrer (${delivery.lastFailureReason}). Nouvelle tentative prévue.`}
+        </p>
+      )}
+      {code !== null && (
+        <>
+          <div className={styles.codeBox}>
+            <p className={styles.codeTexts}>
+              {point ? 'Code de retrait' : 'Code de livraison'}
+              <br />
+              {point
+                ? 'Montrez-le au point relais pour retirer votre colis.'
+                : 'Donnez-le au livreur quand il vous remet le colis.'}
+            </p>
+            <span className={styles.code} style={AppTheme.display(undefined, 28)} aria-hidden="true">
+              {code}
+            </span>
+            <span className={styles.srOnly}>{`Code de livraison ${[...code].join(' ')}`}</span>
+          </div>
+          {delivery.amountToCollect > 0 && (
+            <p className={styles.bold}>
+              {`${point ? 'À payer au point relais' : 'À payer au livreur'} : ${gnfWithUnit(delivery.amountToCollect)}`}
+            </p>
+          )}
+        </>
+      )}
+      {point && delivery.status === 'at_point' && point.phone !== '' && (
+        <button type="button" className={styles.outlined} onClick={() => void open(telLink(point.phone))}>
+          <CallIcon /> Appeler le point relais
+        </button>
+      )}
+      {delivery.photo && delivered && (
+        <div className={styles.photo}>
+          <p className={styles.caption}>Photo de la remise</p>
+          <span className={styles.photoBox}>
+            <NetImage url={delivery.photo} fit="cover" errorBuilder={() => null} alt="Photo de la remise" />
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function CourierBox({ tracking, open }: { tracking: Tracking; open: (uri: string) => Promise<void> }) {
+  const { stops, arrival } = courierLines(tracking);
+  const { agentLatitude: lat, agentLongitude: lng } = tracking;
+  return (
+    <div className={styles.courierBox}>
+      <p className={styles.bold}>{stops}</p>
+      <p>{arrival}</p>
+      <div className={styles.buttons}>
+        {tracking.agentPhone !== '' && (
+          <button
+            type="button"
+            className={styles.outlined}
+            onClick={() => void open(telLink(tracking.agentPhone))}
+          >
+            <CallIcon /> Appeler
+          </button>
+        )}
+        {lat !== null && lng !== null && (
+          <button
+            type="button"
+            className={styles.outlined}
+            onClick={() => void open(mapsSearchLink(lat, lng))}
+          >
+            <MapIcon /> Où est le livreur ?
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The last moment to collect: the long date, then the hour written 9h05. */
+function collectDeadline(until: Date): string {
+  const minutes = String(until.getMinutes()).padStart(2, '0');
+  return `À retirer avant le ${longDate(until)} à ${until.getHours()}h${minutes}, sinon elle est annulée et remboursée.`;
+}
+
+function pickupTitle(subOrder: SubOrder): string {
+  if (subOrder.status === 'delivered')
+    return `Retirée en boutique${subOrder.handedOverAt ? ` le ${longDate(subOrder.handedOverAt)}` : ''}`;
+  if (subOrder.status === 'pending') return 'Retrait en boutique : en attente de l’accord de la boutique';
+  return 'Prête à retirer en boutique';
+}
+
+function PickupPanel({ subOrder }: { subOrder: SubOrder }) {
+  const place = subOrder.status !== 'delivered' ? subOrder.shopPlace : null;
+  return (
+    <div className={styles.pickupBox}>
+      <p className={styles.pickupTitle}>
+        <StoreIcon /> {pickupTitle(subOrder)}
+      </p>
+      {subOrder.collectCode !== null && (
+        <>
+          <p>Votre code de retrait</p>
+          <p className={styles.collectCode}>{subOrder.collectCode}</p>
+          <p>Montrez-le à la boutique : elle le saisit pour vous remettre la commande.</p>
+          {subOrder.collectUntil && <p className={styles.bold}>{collectDeadline(subOrder.collectUntil)}</p>}
+        </>
+      )}
+      {place && (
+        <div className={styles.place}>
+          <p className={styles.bold}>{place.name}</p>
+          <p>{place.address !== '' ? `${place.locality} — ${place.address}` : place.locality}</p>
+          {place.hours !== '' && <p className={styles.muted}>{place.hours}</p>}
+          {place.mapsUrl !== '' ? (
+            // No word when it cannot open: the address is on screen anyway.
+            <button
+              type="button"
+              className={styles.textButton}
+              onClick={() => void Device.openExternal(place.mapsUrl)}
+            >
+              <DirectionsIcon /> Itinéraire
+            </button>
+          ) : (
+            subOrder.status === 'pending' && (
+              <p className={styles.muted}>
+                L’adresse exacte s’affiche dès que la boutique accepte la commande.
+              </p>
+            )
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export {
+  statusColors as _statusColors,
+  StatusChip as _StatusChip,
+  Tracker as _Tracker,
+  CancelNotice as _CancelNotice,
+  DeliveryStatus as _DeliveryStatus,
+  PickupPanel as _PickupPanel,
+};
