@@ -7,6 +7,7 @@ import { lazyScreen } from './lazyScreen';
 
 const standIns = () => import('./standInScreens');
 const account = () => import('@/screens/account');
+const chat = () => import('@/screens/chat');
 
 export const CategoriesScreen = lazyScreen(standIns, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
@@ -69,7 +70,7 @@ export const PostingCardsScreen = lazyScreen(standIns, 'PostingCardsScreen');
 export const NewProspectScreen = lazyScreen(standIns, 'NewProspectScreen');
 export const FieldEarningsScreen = lazyScreen(standIns, 'FieldEarningsScreen');
 export const ProspectScreen = lazyScreen(standIns, 'ProspectScreen');
-export const ShopChatScreen = lazyScreen(standIns, 'ShopChatScreen');
+export const ShopChatScreen = lazyScreen(chat, 'ShopChatScreen');
 export const FollowedShopsScreen = lazyScreen(standIns, 'FollowedShopsScreen');
 export const WalletScreen = lazyScreen(standIns, 'WalletScreen');
 export const LoyaltyScreen = lazyScreen(standIns, 'LoyaltyScreen');
