@@ -97,6 +97,8 @@ interface ChatState {
   nextThread: number;
   nextMessage: number;
   nextNotice: number;
+  /** Photos sent in messages, by file name under "/media/chat/". */
+  photos: Map<string, { bytes: ArrayBuffer; type: string }>;
 }
 
 const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000);
@@ -362,6 +364,7 @@ function chatSeed(): ChatState {
     nextThread: threads.length + 1,
     nextMessage,
     nextNotice: notices.length + 1,
+    photos: new Map(),
   };
 }
 

@@ -1,4 +1,4 @@
-import { http, type PathParams } from 'msw';
+import { http, HttpResponse, type PathParams } from 'msw';
 import {
   addIncomingMessage,
   addMessage,
@@ -19,6 +19,7 @@ import {
   type Notice,
 } from '../chatDb.ts';
 import { API, json, paged, pageOf } from '../http.ts';
+import { pictureOf } from '../pictures.ts';
 
 interface Info {
   request: Request;
@@ -188,7 +189,11 @@ export async function postedMessage(
   const form = await request.formData();
   const body = form.get('body');
   const message: Partial<ChatMsg> & { body: string } = { body: typeof body === 'string' ? body : '' };
-  if (isFile(form.get('image'))) message.imageUrl = `/media/chat/${nextId}.jpg`;
+  const image = form.get('image');
+  if (image !== null && typeof image !== 'string') {
+    chat.photos.set(`${nextId}.jpg`, { bytes: await image.arrayBuffer(), type: image.type || 'image/jpeg' });
+    message.imageUrl = `/media/chat/${nextId}.jpg`;
+  }
   if (isFile(form.get('audio'))) {
     const seconds = Number.parseInt(String(form.get('seconds') ?? ''), 10);
     message.audioUrl = `/media/chat/${nextId}.m4a`;
@@ -215,6 +220,14 @@ function threadSwitch(action: string, set: (t: ChatThread, user: number, on: boo
 const flag = (set: Set<number>, user: number, on: boolean) => (on ? set.add(user) : set.delete(user));
 
 export const chatHandlers = [
+  // The photos of the threads: those sent are served back as they came, the demo's are drawn.
+  http.get('*/media/chat/:file', ({ params }) => {
+    const name = String(params['file']);
+    const sent = chat.photos.get(name);
+    if (sent) return new HttpResponse(sent.bytes, { headers: { 'Content-Type': sent.type } });
+    if (!name.endsWith('.jpg')) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(pictureOf(`chat/${name}`), { headers: { 'Content-Type': 'image/png' } });
+  }),
   http.post('*/__fake/chat/incoming', async ({ request }) => {
     const body = (await bodyOf(request)) ?? {};
     const arrived = addIncomingMessage({

@@ -8,6 +8,7 @@ import { lazyScreen } from './lazyScreen';
 const standIns = () => import('./standInScreens');
 const account = () => import('@/screens/account');
 const orders = () => import('@/screens/orders');
+const chat = () => import('@/screens/chat');
 
 export const CategoriesScreen = lazyScreen(standIns, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
@@ -70,7 +71,7 @@ export const PostingCardsScreen = lazyScreen(standIns, 'PostingCardsScreen');
 export const NewProspectScreen = lazyScreen(standIns, 'NewProspectScreen');
 export const FieldEarningsScreen = lazyScreen(standIns, 'FieldEarningsScreen');
 export const ProspectScreen = lazyScreen(standIns, 'ProspectScreen');
-export const ShopChatScreen = lazyScreen(standIns, 'ShopChatScreen');
+export const ShopChatScreen = lazyScreen(chat, 'ShopChatScreen');
 export const FollowedShopsScreen = lazyScreen(standIns, 'FollowedShopsScreen');
 export const WalletScreen = lazyScreen(standIns, 'WalletScreen');
 export const LoyaltyScreen = lazyScreen(standIns, 'LoyaltyScreen');

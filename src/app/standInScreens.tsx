@@ -80,16 +80,6 @@ export const PostingCardsScreen = standIn<{ accountId: number }>('PostingCardsSc
 export const NewProspectScreen = standIn('NewProspectScreen');
 export const FieldEarningsScreen = standIn('FieldEarningsScreen');
 export const ProspectScreen = standIn<{ id: number }>('ProspectScreen');
-export const ShopChatScreen = standIn<{
-  conversationId: Id;
-  ownerSide: boolean;
-  // What a new conversation is about: only from "/messages/new".
-  shop?: Text;
-  shopName?: Text;
-  product?: Text;
-  title?: Text;
-  order?: Text;
-}>('ShopChatScreen');
 export const FollowedShopsScreen = standIn('FollowedShopsScreen');
 export const WalletScreen = standIn('WalletScreen');
 export const LoyaltyScreen = standIn('LoyaltyScreen');

@@ -148,6 +148,8 @@ describe('protected pages', () => {
     ['not while the session is restoring', '/orders', restoring, null],
     ['not for a signed-in user', '/orders', signedIn, null],
     ['not for an open page', '/product/riz', facts(), null],
+    ['a seller’s classified thread', '/occasion/inbox/4', facts(), '/login?from=%2Foccasion%2Finbox%2F4'],
+    ['but not a listing beside it', '/occasion/4', facts(), null],
   ])('%s', (_name, location, f, expected) => expect(run(location, f)).toBe(expected));
 });
 

@@ -56,6 +56,8 @@ export const PROTECTED_PREFIXES = [
   '/profile',
   '/support',
   '/messages',
+  '/occasion/inbox',
+  '/occasion/messages',
   '/followed-shops',
   '/wallet',
   '/loyalty',

@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { fakeServer } from '@fake-api/node';
+import type { Api } from '@/api/api';
+import { ApiException } from '@/api/errors';
+import { ShopConversation } from '@/api/models/chat';
+import { appRoutes } from '@/app/routes';
+import { deviceSlots } from '@/platform/device';
+import { buildRouter } from '@/router/buildRouter';
+import { RouterView } from '@/router/RouterView';
+import { makeTestObjects, renderWithObjects } from '@/test/objects';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (err: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+type Deferred = ReturnType<typeof deferred<ShopConversation>>;
+
+const message = (id: number, body: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  body,
+  created_at: '2026-12-21T10:00:00Z',
+  ...fields,
+});
+
+const threadOf = (...messages: object[]) =>
+  ShopConversation.fromJson({ id: 1, shop_name: 'Kaloum Mobile', messages });
+
+/** The app's pages at a location, signed in as the demo customer. */
+async function open(location: string, stub: (api: Api) => void = () => undefined) {
+  const objects = await makeTestObjects();
+  stub(objects.api);
+  await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+  objects.session.restoring = false;
+  const router = buildRouter(appRoutes, objects.session, () => undefined, { initial: location, win: null });
+  await renderWithObjects(<RouterView router={router} />, objects);
+  return { objects, router, api: objects.api };
+}
+
+const field = () => screen.getByRole('textbox', { name: 'Votre message' });
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const tick = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+const settle = () => act(async () => undefined);
+const threadGets = () =>
+  faults.seen.filter((r) => r.method === 'GET' && /^\/conversations\/\d+\/$/.test(r.path)).length;
+
+beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+afterEach(() => {
+  vi.useRealTimers();
+  fakeServer.events.removeAllListeners();
+});
+
+describe('answers that overtake one another', () => {
+  it('drops a poll that left before a send and arrives after it', async () => {
+    const loads = [deferred<ShopConversation>(), deferred<ShopConversation>()];
+    const [first, poll] = loads as [Deferred, Deferred];
+    let conversation: MockInstance | null = null;
+    const { api } = await open('/messages/1', (a) => {
+      conversation = vi.spyOn(a, 'conversation').mockImplementation(() => loads.shift()!.promise);
+    });
+    first.resolve(threadOf(message(1, 'Bonjour')));
+    expect(await screen.findByText('Bonjour')).toBeInTheDocument();
+
+    await tick(15_000);
+    expect(conversation).toHaveBeenCalledTimes(2);
+    vi.spyOn(api, 'reply').mockResolvedValue(
+      threadOf(message(1, 'Bonjour'), message(2, 'Merci', { mine: true })),
+    );
+    type('Merci');
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    expect(await screen.findByText('Merci')).toBeInTheDocument();
+
+    poll.resolve(threadOf(message(1, 'Bonjour')));
+    await settle();
+    expect(screen.getByText('Merci')).toBeInTheDocument();
+  });
+
+  it('keeps an answered offer answered when an older poll comes in last', async () => {
+    const offer = (status: string) =>
+      threadOf(message(1, '', { offer_amount: 800_000, offer_status: status }));
+    const loads = [deferred<ShopConversation>(), deferred<ShopConversation>(), deferred<ShopConversation>()];
+    const [first, older, newer] = loads as [Deferred, Deferred, Deferred];
+    await open('/messages/1', (api) => {
+      vi.spyOn(api, 'conversation').mockImplementation(() => loads.shift()!.promise);
+    });
+    first.resolve(offer('pending'));
+    expect(await screen.findByText('En attente')).toBeInTheDocument();
+    await tick(15_000);
+    await tick(15_000);
+
+    newer.resolve(offer('accepted'));
+    expect(await screen.findByText('Acceptée')).toBeInTheDocument();
+    older.resolve(offer('pending'));
+    await settle();
+    expect(screen.getByText('Acceptée')).toBeInTheDocument();
+    expect(screen.queryByText('En attente')).toBeNull();
+  });
+});
+
+describe('sending', () => {
+  it('empties the composer as the send leaves and puts the text back before what was typed since', async () => {
+    const { api } = await open('/messages/1');
+    expect(await screen.findByText('Vous livrez à Kipé ?')).toBeInTheDocument();
+    const sent = deferred<ShopConversation>();
+    vi.spyOn(api, 'reply').mockReturnValue(sent.promise);
+    type('  Bonjour  ');
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    expect(field()).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'Envoyer une photo' })).toBeDisabled();
+    type('Et la couleur ?');
+
+    await act(async () => sent.reject(new ApiException(0, 'Connexion impossible. Vérifiez votre réseau.')));
+    expect(field()).toHaveValue('Bonjour\nEt la couleur ?');
+    expect(screen.getByRole('button', { name: 'Envoyer une photo' })).toBeEnabled();
+  });
+
+  it('keeps a photo whose send failed, with its text, and sends both again as one multipart', async () => {
+    await open('/messages/1');
+    expect(await screen.findByText('Vous livrez à Kipé ?')).toBeInTheDocument();
+    const photo = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+    deviceSlots.pickPhoto.set(async () => photo);
+    const posted: Promise<unknown>[] = [];
+    fakeServer.events.on('request:start', ({ request }) => {
+      if (request.method !== 'POST') return;
+      const form = request.clone().formData();
+      posted.push(form.then((f) => ({ body: f.get('body'), photo: typeof f.get('image') === 'object' })));
+    });
+    faults.add({ path: '/conversations/1/', method: 'POST', fault: { kind: 'drop' } });
+
+    type('Celle-ci ?');
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer une photo' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Choisir dans la galerie' }));
+    const unsent = await screen.findByRole('group', { name: 'Photo non envoyée' });
+    expect(field()).toHaveValue('Celle-ci ?');
+
+    fireEvent.click(within(unsent).getByRole('button', { name: 'Renvoyer' }));
+    expect(await screen.findByText('Celle-ci ?', { selector: 'p' })).toBeInTheDocument();
+    expect(screen.queryByRole('group', { name: 'Photo non envoyée' })).toBeNull();
+    expect(field()).toHaveValue('');
+    expect(await Promise.all(posted)).toEqual([
+      { body: 'Celle-ci ?', photo: true },
+      { body: 'Celle-ci ?', photo: true },
+    ]);
+  });
+
+  it('writes the first message to the shop, then polls the thread it created', async () => {
+    await open('/messages/new?shop=kaloum-mobile&shop_name=Kaloum%20Mobile');
+    expect(await screen.findByRole('heading', { name: 'Écrivez au vendeur' })).toBeInTheDocument();
+    type('Vous ouvrez le dimanche ?');
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    expect(await screen.findByText('Vous ouvrez le dimanche ?', { selector: 'p' })).toBeInTheDocument();
+    expect(threadGets()).toBe(0);
+    await tick(15_000);
+    expect(threadGets()).toBe(1);
+  });
+
+  it('opens the thread the user already has about the product', async () => {
+    await open(
+      '/messages/new?shop=kaloum-mobile&shop_name=Kaloum%20Mobile&product=samsung-galaxy-a15-128-go',
+    );
+    expect(await screen.findByText('Vous livrez à Kipé ?')).toBeInTheDocument();
+    expect(threadGets()).toBe(1);
+  });
+});
+
+describe('polling', () => {
+  it('stops while another page covers the thread and loads at once on its return', async () => {
+    const { router } = await open('/messages/1');
+    expect(await screen.findByText('Vous livrez à Kipé ?')).toBeInTheDocument();
+    expect(threadGets()).toBe(1);
+    await tick(15_000);
+    expect(threadGets()).toBe(2);
+
+    await act(async () => void router.push('/notifications'));
+    await tick(45_000);
+    expect(threadGets()).toBe(2);
+    await act(async () => router.pop());
+    expect(threadGets()).toBe(3);
+  });
+
+  it('clears a thread covered by another page on sign-out and polls no more', async () => {
+    const { router, objects } = await open('/messages/1');
+    expect(await screen.findByText('Vous livrez à Kipé ?')).toBeInTheDocument();
+    type('Un brouillon');
+    await act(async () => void router.push('/product/riz'));
+    await act(() => objects.session.logout());
+    expect(screen.queryByText('Vous livrez à Kipé ?')).toBeNull();
+    expect(screen.queryByDisplayValue('Un brouillon')).toBeNull();
+
+    await act(async () => router.pop());
+    await tick(45_000);
+    expect(threadGets()).toBe(1);
+    expect(screen.getByText('Connectez-vous pour continuer.')).toBeInTheDocument();
+  });
+});

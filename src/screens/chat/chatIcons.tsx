@@ -1,0 +1,28 @@
+import { lineIcon } from '@/components/kit/icons';
+
+// The thread's own line icons, drawn at 1em in the current colour.
+
+export const SendIcon = lineIcon(<path d="M4 12l16-8-6 16-2.5-6.5L4 12z" />);
+export const PhotoIcon = lineIcon(
+  <>
+    <rect x="3.5" y="5" width="17" height="14" rx="2.5" />
+    <circle cx="9" cy="10" r="1.6" />
+    <path d="M20.5 16l-5-5-8 8" />
+  </>,
+);
+export const CameraIcon = lineIcon(
+  <>
+    <path d="M4 8.5h3l1.6-2.5h6.8L17 8.5h3v10H4z" />
+    <circle cx="12" cy="13" r="3.3" />
+  </>,
+);
+export const ChatBubbleIcon = lineIcon(
+  <path d="M5 5h14a1.5 1.5 0 0 1 1.5 1.5v9A1.5 1.5 0 0 1 19 17h-8l-4.5 3.5V17H5a1.5 1.5 0 0 1-1.5-1.5v-9A1.5 1.5 0 0 1 5 5z" />,
+);
+export const BoxIcon = lineIcon(
+  <>
+    <path d="M4 8l8-4 8 4v8l-8 4-8-4z" />
+    <path d="M4 8l8 4 8-4M12 12v8" />
+  </>,
+);
+export const RetryIcon = lineIcon(<path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3M4.5 4.5v4h4" />);

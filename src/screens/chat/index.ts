@@ -1,0 +1,2 @@
+// The conversations area: one chunk, loaded when one of its screens is first shown.
+export { ShopChatScreen } from './ShopChatScreen';

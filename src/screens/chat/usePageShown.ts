@@ -1,0 +1,19 @@
+import type { RouteEntry, Router } from '@/router/router';
+import { usePage, useRouter } from '@/router/RouterContext';
+import { useListen } from '@/state/useListen';
+
+function shown(router: Router, id: number): boolean {
+  const chain: RouteEntry[] = router.stack.flatMap((e) =>
+    e.view.kind === 'shell' ? e.view.shell.branch.entries : [e],
+  );
+  const at = chain.findIndex((e) => e.id === id);
+  // A sheet or a dialog leaves the page in view; a full page above it covers it.
+  return at >= 0 && chain.slice(at + 1).every((e) => e.modal);
+}
+
+/** Whether this component's page is in view: not covered by another page, not on a hidden tab. */
+export function usePageShown(): boolean {
+  const router = useRouter();
+  const id = usePage()?.entry.id;
+  return useListen(router, (r) => id === undefined || shown(r, id));
+}
