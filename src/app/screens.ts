@@ -7,6 +7,7 @@ import { lazyScreen } from './lazyScreen';
 
 const standIns = () => import('./standInScreens');
 const account = () => import('@/screens/account');
+const listing = () => import('@/screens/listing');
 
 export const CategoriesScreen = lazyScreen(standIns, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
@@ -79,7 +80,7 @@ export const GiftStatusScreen = lazyScreen(standIns, 'GiftStatusScreen');
 export const AffiliateScreen = lazyScreen(standIns, 'AffiliateScreen');
 export const OccasionHomeScreen = lazyScreen(standIns, 'OccasionHomeScreen');
 export const SavedSearchesScreen = lazyScreen(standIns, 'SavedSearchesScreen');
-export const OmbrelFavouritesScreen = lazyScreen(standIns, 'OmbrelFavouritesScreen');
+export const OmbrelFavouritesScreen = lazyScreen(listing, 'OmbrelFavouritesScreen');
 export const SellerListingsScreen = lazyScreen(standIns, 'SellerListingsScreen');
 export const PublishListingScreen = lazyScreen(standIns, 'PublishListingScreen');
 export const ProAccountScreen = lazyScreen(standIns, 'ProAccountScreen');
@@ -89,7 +90,7 @@ export const MyListingsScreen = lazyScreen(standIns, 'MyListingsScreen');
 export const MyVisitsScreen = lazyScreen(standIns, 'MyVisitsScreen');
 export const PersonNoticesScreen = lazyScreen(standIns, 'PersonNoticesScreen');
 export const OmbrelInboxScreen = lazyScreen(standIns, 'OmbrelInboxScreen');
-export const ListingCollectionScreen = lazyScreen(standIns, 'ListingCollectionScreen');
+export const ListingCollectionScreen = lazyScreen(listing, 'ListingCollectionScreen');
 export const SellerInsightsScreen = lazyScreen(standIns, 'SellerInsightsScreen');
 export const ListingScreen = lazyScreen(standIns, 'ListingScreen');
 export const VisualSearchScreen = lazyScreen(standIns, 'VisualSearchScreen');
