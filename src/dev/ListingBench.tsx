@@ -42,7 +42,8 @@ function ListingBench() {
   const tracker = usePageScroll(top);
   const [place, setPlace] = useState(PlaceChoice.empty);
   const { result } = useRequest<Listing[]>(() => Promise.all(CARDS.map((id) => api.occasion.listing(id))));
-  if (result.state !== 'ready') return <p ref={top}>{result.state === 'error' ? 'Erreur de chargement.' : '…'}</p>;
+  if (result.state !== 'ready')
+    return <p ref={top}>{result.state === 'error' ? 'Erreur de chargement.' : '…'}</p>;
   const listings = result.value;
   const shown = listings[0]!;
   const video = listingVideo(shown);

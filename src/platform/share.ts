@@ -29,7 +29,8 @@ export const browserSharer: Sharer = {
       await navigator.share(shared);
       return true;
     } catch (err) {
-      if (!(err instanceof DOMException && err.name === 'AbortError')) console.warn('Share unavailable: ', err);
+      if (!(err instanceof DOMException && err.name === 'AbortError'))
+        console.warn('Share unavailable: ', err);
       return false;
     }
   },

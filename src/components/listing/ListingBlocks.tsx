@@ -16,8 +16,7 @@ import {
 import styles from './ListingBlocks.module.css';
 
 export type GallerySlide =
-  | { kind: 'photo'; photo: string | null; photoIndex: number }
-  | { kind: 'video'; poster: string | null };
+  { kind: 'photo'; photo: string | null; photoIndex: number } | { kind: 'video'; poster: string | null };
 
 /**
  * The gallery's slides: the photos, with the video's slide right after the first one (or alone).

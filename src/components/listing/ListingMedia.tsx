@@ -58,7 +58,10 @@ export function CardPhotos({ photos, placeholderColor = '#f1f2fa', overlays = []
 /** The "Vidéo" mark along the bottom of a card photo whose listing has a video. */
 export function VideoFade({ compact }: { compact: boolean }) {
   return (
-    <div className={compact ? `${styles.videoFade} ${styles.compact}` : styles.videoFade} data-testid="video-mark">
+    <div
+      className={compact ? `${styles.videoFade} ${styles.compact}` : styles.videoFade}
+      data-testid="video-mark"
+    >
       <span className={styles.play}>
         <PlayMark />
       </span>
@@ -68,7 +71,15 @@ export function VideoFade({ compact }: { compact: boolean }) {
 }
 
 /** The video's slide of a gallery: its cover under a shade, and a play disc. */
-export function VideoSlide({ cover, onTap, title }: { cover: string | null; onTap: () => void; title: string }) {
+export function VideoSlide({
+  cover,
+  onTap,
+  title,
+}: {
+  cover: string | null;
+  onTap: () => void;
+  title: string;
+}) {
   return (
     <button type="button" className={styles.videoSlide} onClick={onTap} aria-label={`${title}, lire`}>
       {cover && <ProductImage photo={cover} background="#e7e8fb" />}

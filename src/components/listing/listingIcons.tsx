@@ -21,7 +21,10 @@ export const PhotosMark = lineIcon(
   </>,
 );
 export const StarMark = lineIcon(
-  <path d="M12 3l2.7 5.6 6.1.8-4.4 4.3 1 6.1L12 17l-5.4 2.8 1-6.1-4.4-4.3 6.1-.8L12 3Z" fill="currentColor" />,
+  <path
+    d="M12 3l2.7 5.6 6.1.8-4.4 4.3 1 6.1L12 17l-5.4 2.8 1-6.1-4.4-4.3 6.1-.8L12 3Z"
+    fill="currentColor"
+  />,
 );
 export const CheckMark = lineIcon(<path d="M5 12.5l4.5 4.5L19 7.5" />);
 export const CheckCircleMark = lineIcon(

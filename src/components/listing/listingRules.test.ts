@@ -69,7 +69,9 @@ describe('slide lists', () => {
   });
 
   const shape = (photos: (string | null)[], video: boolean) =>
-    gallerySlides(photos, video).map((s) => (s.kind === 'video' ? `video:${s.poster}` : `${s.photo}@${s.photoIndex}`));
+    gallerySlides(photos, video).map((s) =>
+      s.kind === 'video' ? `video:${s.poster}` : `${s.photo}@${s.photoIndex}`,
+    );
 
   it.each([
     [[], false, ['null@0']],

@@ -36,7 +36,8 @@ export function isZoomed(zoom: Zoom): boolean {
 function bounded(zoom: Zoom, width: number, height: number): Zoom {
   const scale = Math.min(Math.max(zoom.scale, 1), MAX_SCALE);
   if (scale <= 1.01) return IDENTITY;
-  const clamp = (v: number, size: number) => Math.min(PAN_MARGIN, Math.max(size - size * scale - PAN_MARGIN, v));
+  const clamp = (v: number, size: number) =>
+    Math.min(PAN_MARGIN, Math.max(size - size * scale - PAN_MARGIN, v));
   return { scale, x: clamp(zoom.x, width), y: clamp(zoom.y, height) };
 }
 
@@ -49,15 +50,7 @@ interface Gesture {
 }
 
 /** One photo that pinches, pans and zooms on a double tap. */
-function ZoomablePhoto({
-  photo,
-  zoom,
-  onZoom,
-}: {
-  photo: Photo;
-  zoom: Zoom;
-  onZoom: (zoom: Zoom) => void;
-}) {
+function ZoomablePhoto({ photo, zoom, onZoom }: { photo: Photo; zoom: Zoom; onZoom: (zoom: Zoom) => void }) {
   const box = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
   const lastTap = useRef<{ at: number; x: number; y: number } | null>(null);
@@ -107,7 +100,8 @@ function ZoomablePhoto({
         const r = box.current!.getBoundingClientRect();
         if (points.length === 2 && g.startDistance > 0) {
           const mid = { x: (points[0]!.x + points[1]!.x) / 2, y: (points[0]!.y + points[1]!.y) / 2 };
-          const factor = Math.hypot(points[0]!.x - points[1]!.x, points[0]!.y - points[1]!.y) / g.startDistance;
+          const factor =
+            Math.hypot(points[0]!.x - points[1]!.x, points[0]!.y - points[1]!.y) / g.startDistance;
           const scale = Math.min(Math.max(g.start.scale * factor, 1), MAX_SCALE);
           // The point under the fingers' middle stays under it.
           const k = scale / g.start.scale;
@@ -138,7 +132,11 @@ function ZoomablePhoto({
         if (g.moved) return;
         const p = local(e);
         const before = lastTap.current;
-        if (before && e.timeStamp - before.at < DOUBLE_TAP_MS && Math.hypot(p.x - before.x, p.y - before.y) < 40) {
+        if (
+          before &&
+          e.timeStamp - before.at < DOUBLE_TAP_MS &&
+          Math.hypot(p.x - before.x, p.y - before.y) < 40
+        ) {
           lastTap.current = null;
           onZoom(toggledZoom(zoom, p.x, p.y));
         } else {
@@ -155,7 +153,11 @@ function ZoomablePhoto({
         className={moving ? `${styles.photo} ${styles.moving}` : styles.photo}
         style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
       >
-        <NetImage url={photo.image} fit="contain" errorBuilder={() => <NetImage url={photo.medium} fit="contain" />} />
+        <NetImage
+          url={photo.image}
+          fit="contain"
+          errorBuilder={() => <NetImage url={photo.medium} fit="contain" />}
+        />
       </div>
     </div>
   );
@@ -173,9 +175,21 @@ function PhotoViewerPage({ photos, start }: { photos: readonly Photo[]; start: n
   };
 
   return (
-    <div className={styles.page} role="dialog" aria-modal="true" aria-label="Photos" data-testid="photo-viewer">
+    <div
+      className={styles.page}
+      role="dialog"
+      aria-modal="true"
+      aria-label="Photos"
+      data-testid="photo-viewer"
+    >
       <div className={styles.bar}>
-        <button type="button" className={styles.close} aria-label="Fermer" title="Fermer" onClick={() => close()}>
+        <button
+          type="button"
+          className={styles.close}
+          aria-label="Fermer"
+          title="Fermer"
+          onClick={() => close()}
+        >
           <CloseIcon />
         </button>
         <h1 className={styles.title}>

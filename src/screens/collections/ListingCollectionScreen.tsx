@@ -19,7 +19,13 @@ const CHIPS: readonly [Vertical | null, string][] = [
 ];
 
 /** The listings the user liked, or saved, by vertical. */
-export function ListingCollectionScreen({ saved, vertical = null }: { saved: boolean; vertical?: Vertical | null }) {
+export function ListingCollectionScreen({
+  saved,
+  vertical = null,
+}: {
+  saved: boolean;
+  vertical?: Vertical | null;
+}) {
   const api = useApi();
   const [shown, setShown] = useState<Vertical | null>(vertical);
   const { result, reload } = useRequest<Listing[]>(() =>

@@ -17,7 +17,9 @@ export class ShareInfo {
   ) {}
 
   /** A listing's: its title and price, and the server's link, else one on the website. */
-  static fromListing(listing: Pick<Listing, 'id' | 'title' | 'price' | 'priceOnRequest' | 'shareUrl'>): ShareInfo {
+  static fromListing(
+    listing: Pick<Listing, 'id' | 'title' | 'price' | 'priceOnRequest' | 'shareUrl'>,
+  ): ShareInfo {
     const price = listing.priceOnRequest ? 'Prix sur demande' : gnfWithUnit(listing.price);
     const link = listing.shareUrl !== '' ? listing.shareUrl : `${WEB_ORIGIN}/a/${listing.id}`;
     return new ShareInfo(listing.title, `${listing.title} · ${price}`, link);
