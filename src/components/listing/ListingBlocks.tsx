@@ -14,6 +14,7 @@ import {
   StarMark,
 } from './listingIcons';
 import styles from './ListingBlocks.module.css';
+import mediaStyles from './ListingMedia.module.css';
 
 export type GallerySlide =
   { kind: 'photo'; photo: string | null; photoIndex: number } | { kind: 'video'; poster: string | null };
@@ -56,7 +57,7 @@ export function ListingGallery({ photos, featured, height, onVideo }: ListingGal
             <button
               key={i}
               type="button"
-              className={styles.photoTap}
+              className={`${mediaStyles.tap} ${styles.photoTap}`}
               aria-label={`Agrandir la photo ${slide.photoIndex + 1}`}
               onClick={() => void openListingPhotos(router, photos, slide.photoIndex)}
             >

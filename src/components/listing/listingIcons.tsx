@@ -42,18 +42,16 @@ export const VerifiedUserMark = lineIcon(
 export const ExpandMoreMark = lineIcon(<path d="M6 9l6 6 6-6" />);
 export const ExpandLessMark = lineIcon(<path d="M6 15l6-6 6 6" />);
 
-export function HeartMark({ filled }: { filled: boolean }) {
-  const Icon = filled ? HeartFilled : HeartLine;
-  return <Icon />;
+/** A mark drawn in outline, or filled when it is on. */
+function onOffMark(d: string) {
+  const Line = lineIcon(<path d={d} />);
+  const Filled = lineIcon(<path d={d} fill="currentColor" />);
+  return function Mark({ filled }: { filled: boolean }) {
+    return filled ? <Filled /> : <Line />;
+  };
 }
-const HEART = 'M12 20.5s-8.5-5.2-8.5-11A4.8 4.8 0 0 1 12 6.6a4.8 4.8 0 0 1 8.5 2.9c0 5.8-8.5 11-8.5 11Z';
-const HeartLine = lineIcon(<path d={HEART} />);
-const HeartFilled = lineIcon(<path d={HEART} fill="currentColor" />);
 
-export function BookmarkMark({ filled }: { filled: boolean }) {
-  const Icon = filled ? BookmarkFilled : BookmarkLine;
-  return <Icon />;
-}
-const BOOKMARK = 'M6.5 3.5h11v17L12 16.5l-5.5 4v-17Z';
-const BookmarkLine = lineIcon(<path d={BOOKMARK} />);
-const BookmarkFilled = lineIcon(<path d={BOOKMARK} fill="currentColor" />);
+export const HeartMark = onOffMark(
+  'M12 20.5s-8.5-5.2-8.5-11A4.8 4.8 0 0 1 12 6.6a4.8 4.8 0 0 1 8.5 2.9c0 5.8-8.5 11-8.5 11Z',
+);
+export const BookmarkMark = onOffMark('M6.5 3.5h11v17L12 16.5l-5.5 4v-17Z');
