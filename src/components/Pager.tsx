@@ -79,8 +79,9 @@ export function Pager({ index, onIndexChange, pages, locked = false, label, clas
     <div
       ref={ref}
       className={[styles.pager, locked ? styles.locked : '', className ?? ''].join(' ')}
+      role={label ? 'region' : undefined}
       aria-label={label}
-      aria-roledescription="carrousel"
+      aria-roledescription={label ? 'carrousel' : undefined}
       onScroll={settle}
       onScrollEnd={() => {
         // A move cut short by the finger ends elsewhere than it aimed.

@@ -26,7 +26,7 @@ describe('LocationPickerButton.pickPlace', () => {
       'aria-current',
       'true',
     );
-    await userEvent.click(within(sheet).getByRole('button', { name: /^Ratoma ?\d+ annonces?$/ }));
+    await userEvent.click(within(sheet).getByRole('button', { name: /^Ratoma \d+ annonces?$/ }));
     const chosen = await answer();
     expect([chosen?.city, chosen?.commune, chosen?.params]).toEqual([
       'Conakry',

@@ -28,7 +28,12 @@ function PlaceSheet({
         onClick={() => choose(choice)}
       >
         <span>{label}</span>
-        {count !== undefined && <span className={styles.count}>{countText(count)}</span>}
+        {count !== undefined && (
+          <>
+            {' '}
+            <span className={styles.count}>{countText(count)}</span>
+          </>
+        )}
       </button>
     </li>
   );
