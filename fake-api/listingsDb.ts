@@ -104,7 +104,8 @@ const LISTINGS: Row[] = [
     daysAgo: 1,
     views: 214,
     contacts: 9,
-    attributes: { condition: 'used' },
+    // A seller's link to a video kept elsewhere.
+    attributes: { condition: 'used', video_url: 'https://videos.solvane.gn/annonces/iphone-12.mp4' },
   },
   {
     id: 2,

@@ -86,7 +86,12 @@ function listingJson(l: SeedListing, user: number | null) {
     published_at: new Date(Date.now() - l.daysAgo * DAY_MS).toISOString(),
     seller_id: l.sellerId,
     seller_name: l.sellerName,
-    details: { ...l.attributes, ...(l.vertical === 'property' ? { amenities: l.amenities } : {}) },
+    details: {
+      ...l.attributes,
+      ...(l.vertical === 'property' ? { amenities: l.amenities } : {}),
+      // An uploaded video is the listing's file; a seller's link stays among the attributes.
+      ...(l.video ? { video_file: l.video } : {}),
+    },
     views: l.views,
     mine: user !== null && l.sellerId === user,
     favourite: user !== null && listingsDb.marks('likes', user).has(l.id),

@@ -89,7 +89,6 @@ export const GiftStatusScreen = standIn<{ token: string }>('GiftStatusScreen');
 export const AffiliateScreen = standIn('AffiliateScreen');
 export const OccasionHomeScreen = standIn<{ search: Record<string, string> | null }>('OccasionHomeScreen');
 export const SavedSearchesScreen = standIn('SavedSearchesScreen');
-export const OmbrelFavouritesScreen = standIn('OmbrelFavouritesScreen');
 export const SellerListingsScreen = standIn<{ sellerId: number; sellerName: string; fromListing: Id }>(
   'SellerListingsScreen',
 );
@@ -105,7 +104,6 @@ export const MyListingsScreen = standIn('MyListingsScreen');
 export const MyVisitsScreen = standIn('MyVisitsScreen');
 export const PersonNoticesScreen = standIn('PersonNoticesScreen');
 export const OmbrelInboxScreen = standIn<{ sellingSide: boolean }>('OmbrelInboxScreen');
-export const ListingCollectionScreen = standIn<{ saved: boolean }>('ListingCollectionScreen');
 export const SellerInsightsScreen = standIn('SellerInsightsScreen');
 export const ListingScreen = standIn<{ id: number; publicView: boolean }>('ListingScreen');
 export const VisualSearchScreen = standIn('VisualSearchScreen');

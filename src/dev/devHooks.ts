@@ -24,6 +24,8 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     sellRecovery: SellRecovery,
     // A form page guarded by ConfirmLeave, until a real form has one.
     openLeaveBench: () => import('./LeaveBench').then((m) => m.openLeaveBench(router)),
+    // The shared listing blocks, until the listing pages that show them exist.
+    openListingBench: () => import('./ListingBench').then((m) => m.openListingBench(router)),
     // The sign-out dialog, until the personal space that offers it has its screen.
     confirmLogout: () => import('@/screens/account').then((m) => m.confirmLogout(router, objects.session)),
   });

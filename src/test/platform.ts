@@ -15,6 +15,7 @@ import { LifecycleHub, lifecycleSlot } from '@/platform/lifecycle';
 import { deviceSlots } from '@/platform/device';
 import { locationSlot } from '@/platform/location';
 import { mediaPickerSlot } from '@/platform/photos';
+import { sharerSlot } from '@/platform/share';
 import { MemoryDir } from '@/platform/fileDir';
 import { DiskImageCache, imageCacheDirSlot } from '@/platform/imageCache';
 import { appSupportSlot } from '@/state/worldPhotos';
@@ -44,6 +45,7 @@ export function resetPlatform(): void {
   for (const slot of Object.values(channelSlots)) slot.reset();
   for (const slot of Object.values(deviceSlots)) slot.reset();
   mediaPickerSlot.reset();
+  sharerSlot.reset();
   locationSlot.reset();
   imageCacheDirSlot.set(new MemoryDir());
   DiskImageCache.reset();

@@ -1,0 +1,162 @@
+import { useState, type CSSProperties } from 'react';
+import { ApiException } from '@/api/errors';
+import { useApi, useSession } from '@/app/objects';
+import { showMessage } from '@/components/toast/toasts';
+import { useMounted } from '@/components/useMounted';
+import { useRouter } from '@/router/RouterContext';
+import { ListingLikeChanges, toggleListingLike } from '@/state/listingLikes';
+import { useListen } from '@/state/useListen';
+import { BookmarkMark, HeartMark } from './listingIcons';
+import styles from './ListingButtons.module.css';
+
+const RED = '#d62839';
+const ORANGE = '#c8570a';
+const MUTED = '#5f6490';
+const INK = '#0b1033';
+
+/** The path that sign-in comes back to. */
+export const signInFor = (id: number) => `/login?from=${encodeURIComponent(`/occasion/${id}`)}`;
+
+// Listings whose like is on its way to the server. A tap meanwhile, on any heart of the listing,
+// is ignored: two requests in flight could land in either order, and a refusal of one would undo
+// one tap only, leaving the server opposite to the screen.
+const likesInFlight = new Set<number>();
+// The same for saves, per listing: two bookmarks of one listing share the server's one state.
+const savesInFlight = new Set<number>();
+
+interface MarkButtonProps {
+  label: string;
+  on: boolean;
+  busy: boolean;
+  size: number;
+  colour: string;
+  backdrop?: string;
+  onTap: () => void;
+  mark: React.ReactNode;
+}
+
+function MarkButton({ label, on, busy, size, colour, backdrop, onTap, mark }: MarkButtonProps) {
+  const look = { '--mark-colour': colour, '--backdrop': backdrop, fontSize: size } as CSSProperties;
+  return (
+    <button
+      type="button"
+      className={backdrop ? `${styles.button} ${styles.round}` : styles.button}
+      style={look}
+      aria-label={label}
+      title={label}
+      aria-pressed={on}
+      aria-busy={busy}
+      onClick={(e) => {
+        // Cards open their listing on a tap; the heart is not that tap.
+        e.stopPropagation();
+        e.preventDefault();
+        onTap();
+      }}
+    >
+      <span className={styles.mark} aria-hidden="true">
+        {mark}
+      </span>
+    </button>
+  );
+}
+
+export interface FavouriteButtonProps {
+  listing: { readonly id: number; readonly favourite: boolean };
+  size: number;
+  /** A round button filled with this colour; a plain icon button without one. */
+  backdrop?: string;
+  /** The colour of the heart while not liked. */
+  colour?: string;
+}
+
+/** The heart of a listing: every card and page of the listing shows the same state. */
+export function FavouriteButton({ listing, size, backdrop, colour }: FavouriteButtonProps) {
+  const api = useApi();
+  const session = useSession();
+  const router = useRouter();
+  const mounted = useMounted();
+  const override = useListen(ListingLikeChanges.changes, (c) => c.value.get(listing.id));
+  const [busy, setBusy] = useState(false);
+  const liked = override ?? listing.favourite;
+
+  const toggle = async () => {
+    if (likesInFlight.has(listing.id)) return;
+    likesInFlight.add(listing.id);
+    setBusy(true);
+    try {
+      await toggleListingLike({ api, session, router, isShown: () => mounted.current }, listing);
+    } finally {
+      likesInFlight.delete(listing.id);
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <MarkButton
+      label={liked ? 'Retirer des favoris' : 'Ajouter aux favoris'}
+      on={liked}
+      busy={busy}
+      size={size}
+      colour={liked ? RED : (colour ?? (backdrop ? INK : MUTED))}
+      backdrop={backdrop}
+      onTap={() => void toggle()}
+      mark={<HeartMark filled={liked} />}
+    />
+  );
+}
+
+export interface SaveButtonProps {
+  listing: { readonly id: number; readonly saved: boolean };
+  size: number;
+  backdrop?: string;
+}
+
+export const SAVED_MESSAGE = 'Enregistrée : retrouvez-la dans ☰ › Annonces enregistrées.';
+
+/** The bookmark of a listing, saved on the server; its state is the button's own. */
+export function SaveButton({ listing, size, backdrop }: SaveButtonProps) {
+  const api = useApi();
+  const session = useSession();
+  const router = useRouter();
+  const mounted = useMounted();
+  const [on, setOn] = useState(listing.saved);
+  const [busy, setBusy] = useState(false);
+
+  const toggle = async () => {
+    if (!session.signedIn) {
+      void router.push(signInFor(listing.id));
+      return;
+    }
+    if (savesInFlight.has(listing.id)) return;
+    savesInFlight.add(listing.id);
+    const next = !on;
+    setOn(next);
+    setBusy(true);
+    try {
+      await api.ombrel.setSaved(listing.id, next);
+      if (mounted.current && next) showMessage(SAVED_MESSAGE);
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (!mounted.current) return;
+      setOn(!next);
+      showMessage(err.detail, { kind: 'error' });
+    } finally {
+      savesInFlight.delete(listing.id);
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const label = on ? 'Retirer des annonces enregistrées' : 'Enregistrer l’annonce';
+  return (
+    <MarkButton
+      label={label}
+      on={on}
+      busy={busy}
+      size={size}
+      colour={on ? ORANGE : backdrop ? INK : MUTED}
+      backdrop={backdrop}
+      onTap={() => void toggle()}
+      mark={<BookmarkMark filled={on} />}
+    />
+  );
+}

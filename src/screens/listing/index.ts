@@ -1,0 +1,3 @@
+// The classifieds listing area's chunk.
+export { OmbrelFavouritesScreen } from './OmbrelFavouritesScreen';
+export { ListingCollectionScreen } from '@/screens/collections/ListingCollectionScreen';
