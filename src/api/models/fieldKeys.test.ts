@@ -44,6 +44,7 @@ import {
 } from './occasionResults';
 import { ProAccount, ProReputation, ProReview, SellerVerificationInfo } from './proAccount';
 import { Photo, ProductDetail, Question, Review, Store, StoreDetail, Variant } from './product';
+import { SellerOrder, SellerOrderItem, SellerProduct, SellerVariant } from './seller';
 import {
   DirectoryStore,
   MyStore,
@@ -610,6 +611,29 @@ const CASES: Record<string, Keys & { read: (json: unknown) => unknown; base?: Js
     read: OrderLine.fromJson,
     text: 'productTitle variantLabel productSlug image',
     number: 'unitPrice quantity lineTotal id reviewRating',
+  },
+  SellerVariant: {
+    read: SellerVariant.fromJson,
+    text: 'sku',
+    number: 'id price compareAtPrice stockQuantity',
+  },
+  SellerProduct: {
+    read: SellerProduct.fromJson,
+    text: 'title slug description brand categoryName statusLabel status reviewState reviewNote moderationNote',
+    number: 'id category productType stockTotal minPrice',
+    flag: 'reviewHidden',
+  },
+  SellerOrderItem: {
+    read: SellerOrderItem.fromJson,
+    text: 'productTitle variantLabel image',
+    number: 'quantity',
+  },
+  SellerOrder: {
+    read: SellerOrder.fromJson,
+    text: 'number status statusLabel paymentMethodLabel localityName fulfilment collectionWindow cancelReason collectionFailureReason',
+    number: 'id subtotal itemCount',
+    flag: 'paid',
+    date: 'placedAt collectUntil collectionDate',
   },
   DirectoryStore: {
     read: DirectoryStore.fromJson,
