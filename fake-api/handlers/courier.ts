@@ -526,6 +526,39 @@ const collectHandlers = [
       return json(collectionJson(collection));
     }),
   ),
+
+  http.post(
+    `${API}/agent/returns-back/:id/fail/`,
+    agent(async ({ params, request }, user) => {
+      const found = mine(courier.returnsBack, idParam(params), user);
+      if (!found) return notFound();
+      const { item: back, run } = found;
+      const refused = notUnderWay(run);
+      if (refused) return refused;
+      if (back.deliveredAt !== null) return invalid('Ce retour est déjà remis.');
+      const reason = reasonOf(await bodyOf(request));
+      if (reason === '') return invalid({ reason: REQUIRED });
+      back.attempts += 1;
+      back.failureReason = reason;
+      return json(returnBackJson(back));
+    }),
+  ),
+
+  http.post(
+    `${API}/agent/returns-back/:id/hand/`,
+    agent(async ({ params, request }, user) => {
+      const found = mine(courier.returnsBack, idParam(params), user);
+      if (!found) return notFound();
+      const { item: back, run } = found;
+      const refused = notUnderWay(run);
+      if (refused) return refused;
+      if (back.deliveredAt !== null) return invalid('Ce retour est déjà remis.');
+      // A shop confirms receipt on its returns page; anyone else gives the return's code.
+      if (back.to !== 'shop' && codeOf(await bodyOf(request)) === '') return invalid({ code: REQUIRED });
+      back.deliveredAt = now();
+      return json(returnBackJson(back));
+    }),
+  ),
 ];
 
 const earningsHandlers = [
