@@ -1047,13 +1047,11 @@ export const storeHandlers = [
       } else {
         const tomorrow = new Date(Date.now() + DAY);
         tomorrow.setUTCHours(9, 0, 0, 0);
-        sellerDb
-          .ready()
-          .collections.set(sub.id, {
-            date: iso(tomorrow.getTime()),
-            window: 'Entre 9h et 12h',
-            failureReason: '',
-          });
+        sellerDb.ready().collections.set(sub.id, {
+          date: iso(tomorrow.getTime()),
+          window: 'Entre 9h et 12h',
+          failureReason: '',
+        });
       }
       return null;
     }),
