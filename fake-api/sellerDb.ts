@@ -235,21 +235,38 @@ function catalogueProducts(): SellerProductState[] {
   });
 }
 
-function draftProduct(): SellerProductState {
+/** A draft of the shop's, with nothing set but what is given. */
+export function newProduct(
+  id: number,
+  shopId: number,
+  fields: Partial<SellerProductState>,
+): SellerProductState {
   return {
-    id: 900,
-    shopId: 1,
-    slug: 'coque-silicone-galaxy-a15',
-    title: 'Coque silicone Galaxy A15',
+    id,
+    shopId,
+    slug: '',
+    title: '',
     description: '',
-    brand: 'Samsung',
-    category: 3,
+    brand: '',
+    category: null,
     productType: null,
     status: 'draft',
     reviewState: '',
     reviewNote: '',
     reviewHidden: false,
     moderationNote: '',
+    variants: [],
+    images: [],
+    ...fields,
+  };
+}
+
+function draftProduct(): SellerProductState {
+  return newProduct(900, 1, {
+    slug: 'coque-silicone-galaxy-a15',
+    title: 'Coque silicone Galaxy A15',
+    brand: 'Samsung',
+    category: 3,
     variants: [
       {
         id: 9001,
@@ -270,8 +287,7 @@ function draftProduct(): SellerProductState {
         active: false,
       },
     ],
-    images: [],
-  };
+  });
 }
 
 function notices(): NoticeState[] {

@@ -2,10 +2,12 @@ import { http, HttpResponse, type PathParams } from 'msw';
 import { accountDb } from '../accountDb.ts';
 import { chat } from '../chatDb.ts';
 import { db } from '../db.ts';
+import { signedIn, unauthorized } from '../extrasDb.ts';
 import { API, json, paged, pageOf } from '../http.ts';
 import { ordersDb, type OrderState, type SubOrderState } from '../ordersDb.ts';
 import type { SeedStore } from '../seed.ts';
 import {
+  newProduct,
   sellerDb,
   STORE_TYPES,
   type NoticeState,
@@ -84,22 +86,12 @@ function sellerOf(user: number): { store: SeedStore; areas: string[] | null } | 
 function seller(area: Area, answer: (info: Info, s: Seller) => Response | Promise<Response>) {
   return (info: Info) => {
     const user = requestUserId(info.request);
-    if (user === null)
-      return json({ detail: 'Informations d’authentification non fournies.' }, { status: 401 });
+    if (user === null) return unauthorized();
     const found = sellerOf(user);
     if (!found) return forbidden();
     if (area !== null && found.areas !== null && (area === 'owner' || !found.areas.includes(area)))
       return forbidden();
     return answer(info, { user, store: found.store });
-  };
-}
-
-function signedIn(answer: (info: Info, user: number) => Response | Promise<Response>) {
-  return (info: Info) => {
-    const user = requestUserId(info.request);
-    if (user === null)
-      return json({ detail: 'Informations d’authentification non fournies.' }, { status: 401 });
-    return answer(info, user);
   };
 }
 
@@ -751,12 +743,12 @@ export const storeHandlers = [
 
   http.get(
     `${API}/me/store-application/`,
-    signedIn((_info, user) => json(applicationJson(user))),
+    signedIn((_info, _own, user) => json(applicationJson(user))),
   ),
 
   http.patch(
     `${API}/me/store-application/`,
-    signedIn(async ({ request }, user) => {
+    signedIn(async ({ request }, _own, user) => {
       if (accountDb.user(user)?.seller) return refused('Votre boutique est déjà ouverte.', 409);
       const state = sellerDb.ready();
       const app = state.applications.get(user) ?? { state: 'draft', draft: {}, submittedAt: null };
@@ -775,7 +767,7 @@ export const storeHandlers = [
 
   http.post(
     `${API}/me/store-application/submit/`,
-    signedIn((_info, user) => {
+    signedIn((_info, _own, user) => {
       const app = sellerDb.ready().applications.get(user);
       const missing = applicationJson(user).missing;
       if (!app || missing.length > 0)
@@ -904,23 +896,7 @@ export const storeHandlers = [
     `${API}/seller/products/`,
     seller('products', async ({ request }, s) => {
       const body = await bodyOf(request);
-      const p: SellerProductState = {
-        id: sellerDb.nextId(),
-        shopId: s.store.id,
-        slug: '',
-        title: '',
-        description: '',
-        brand: '',
-        category: null,
-        productType: null,
-        status: 'draft',
-        reviewState: '',
-        reviewNote: '',
-        reviewHidden: false,
-        moderationNote: '',
-        variants: [],
-        images: [],
-      };
+      const p = newProduct(sellerDb.nextId(), s.store.id, {});
       const problem = applyProduct(p, body);
       if (problem) return refused(problem);
       p.slug = `${fold(p.title).replace(/[^a-z0-9]+/g, '-')}-${p.id}`;
