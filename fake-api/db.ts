@@ -5,6 +5,7 @@ import { listingsDb } from './listingsDb.ts';
 import { ordersDb } from './ordersDb.ts';
 import { extrasDb } from './extrasDb.ts';
 import { feedDb } from './feedDb.ts';
+import { sellerDb } from './sellerDb.ts';
 import { seed, type Seed } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
@@ -20,6 +21,7 @@ class FakeDb {
     extrasDb.reset();
     resetCourier();
     feedDb.reset();
+    sellerDb.reset();
   }
 }
 

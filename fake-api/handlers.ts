@@ -16,6 +16,7 @@ import { feedHandlers } from './handlers/feed.ts';
 import { giftHandlers } from './handlers/gifts.ts';
 import { helpHandlers } from './handlers/help.ts';
 import { walletHandlers } from './handlers/wallet.ts';
+import { storeHandlers } from './handlers/stores.ts';
 
 /** Runs first on every API request: records it and plays any armed fault. */
 const faultHandler = http.all(`${API}/*`, async ({ request }) => {
@@ -51,6 +52,8 @@ export const handlers = [
   ...appHandlers,
   ...accountHandlers,
   ...placesHandlers,
+  // Before the catalogue: the directory shares its shop list's path.
+  ...storeHandlers,
   ...catalogueHandlers,
   ...chatHandlers,
   ...ombrelHandlers,

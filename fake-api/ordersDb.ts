@@ -515,7 +515,117 @@ function demoOrders(): OrderState[] {
     ],
     delivery: null,
   };
-  return [unpaid, onItsWay, twoShops, delivered, refused, collected];
+  return [unpaid, onItsWay, twoShops, delivered, refused, collected, ...shopOrders()];
+}
+
+/** Another buyer's orders at the first shop, so that its back office has every queue filled. */
+function shopOrders(): OrderState[] {
+  const buyer = {
+    userId: 8,
+    recipientName: 'Alpha Barry',
+    recipientPhone: '+224 628 44 55 66',
+    localityName: 'Belle-Vue, Dixinn',
+    landmark: 'En face de l’école Belle-Vue',
+    latitude: '9.5386',
+    longitude: '-13.6773',
+  };
+  const order = (
+    number: string,
+    status: string,
+    paymentMethod: string,
+    createdAt: string,
+    sub: SubOrderState,
+  ): OrderState => ({
+    number,
+    status,
+    paymentMethod,
+    createdAt,
+    stockReservedUntil: null,
+    deliveryFee: sub.fulfilment === 'collect' ? 0 : 15_000,
+    ...buyer,
+    minDays: 1,
+    maxDays: 2,
+    subOrders: [sub],
+    payment: null,
+    delivery: null,
+    creditUsed: 0,
+    discount: 0,
+    voucherCode: null,
+    refundTotal: 0,
+    refundPaid: 0,
+  });
+  const paid = (id: number, amount: number): PaymentState => ({
+    id,
+    method: 'orange_money',
+    status: 'paid',
+    amount,
+    providerReference: `MOCK-OM-${id}`,
+    payerPhone: buyer.recipientPhone,
+    payerReference: '',
+    failureReason: '',
+    paymentUrl: null,
+    manual: null,
+  });
+  const tecno = line(7011, 103, 'tecno-spark-20', 'Tecno Spark 20 256 Go', 'Noir 256 Go', 1_250_000, 1);
+  const earbuds = (id: number) =>
+    line(id, 1005, 'ecouteurs-bluetooth-oraimo', 'Écouteurs Bluetooth Oraimo FreePods 4', '', 285_000, 1);
+  const returned: SubOrderState = {
+    ...subOrder(705, 1, 'delivered', [earbuds(7051)]),
+    deliveredAt: at(-4 * DAY),
+    handedOverAt: at(-5 * DAY),
+    returns: [
+      {
+        id: 8801,
+        number: 'RET-2612-0007',
+        items: [{ item: 7051, quantity: 1 }],
+        reason: 'defective',
+        note: 'Le son coupe dans l’écouteur gauche.',
+        refundPhone: '',
+        status: 'refunded',
+        fee: 0,
+        refund: 285_000,
+        code: '6620',
+        pickupDate: at(-2 * DAY),
+      },
+    ],
+  };
+  return [
+    order(
+      'SV2026-00062',
+      'placed',
+      'cod',
+      at(-2 * 3_600_000),
+      subOrder(701, 1, 'pending', [tecno, earbuds(7012)]),
+    ),
+    {
+      ...order(
+        'SV2026-00061',
+        'placed',
+        'orange_money',
+        at(-1 * DAY),
+        subOrder(702, 1, 'confirmed', [
+          line(7021, 1006, 'powerbank-20000-mah', 'Batterie externe 20 000 mAh', '', 210_000, 2),
+        ]),
+      ),
+      payment: paid(73, 435_000),
+    },
+    order('SV2026-00058', 'placed', 'cod', at(-5 * 3_600_000), {
+      ...subOrder(703, 1, 'confirmed', [
+        line(7031, 102, 'samsung-galaxy-a15-128-go', 'Samsung Galaxy A15 128 Go', 'Bleu', 1_650_000, 1),
+      ]),
+      fulfilment: 'collect',
+      collectCode: '8412',
+      collectUntil: at(3 * DAY),
+    }),
+    order('SV2026-00059', 'cancelled', 'cod', at(-2 * DAY), {
+      ...subOrder(704, 1, 'cancelled', [
+        line(7041, 1007, 'chargeur-rapide-usb-c', 'Chargeur rapide USB-C 25 W', '', 120_000, 1),
+      ]),
+      cancelledBy: 'buyer',
+      cancelReason: 'Commande passée par erreur',
+    }),
+    { ...order('SV2026-00052', 'completed', 'cod', at(-6 * DAY), returned), refundTotal: 285_000 },
+  ];
 }
 
 export const ordersDb = new OrdersDb();

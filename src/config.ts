@@ -15,6 +15,14 @@ function apiOrigin(): string {
   return typeof window !== 'undefined' ? window.location.origin : 'http://localhost';
 }
 
+/**
+ * The service's website (secure scheme and host, no trailing slash), a build setting
+ * (VITE_WEB_ORIGIN): the address of share links, shop cards and legal pages.
+ */
+export const WEB_ORIGIN = (
+  (import.meta.env.VITE_WEB_ORIGIN as string | undefined) || 'https://solvane.gn'
+).replace(/\/+$/, '');
+
 export const config = {
   get apiUrl(): string {
     return `${apiOrigin()}/api/v1`;

@@ -286,6 +286,18 @@ function notUnderWay(run: FakeRun): Response | null {
   return invalid('Démarrez d’abord la tournée.');
 }
 
+/** A parcel going back on one of the courier's runs under way, not yet handed over; null answers it. */
+function backOnRun(act: (back: FakeReturnBack, request: Request) => Promise<Response | null>) {
+  return agent(async ({ params, request }, user) => {
+    const found = mine(courier.returnsBack, idParam(params), user);
+    if (!found) return notFound();
+    const refused = notUnderWay(found.run);
+    if (refused) return refused;
+    if (found.item.deliveredAt !== null) return invalid('Ce retour est déjà remis.');
+    return (await act(found.item, request)) ?? json(returnBackJson(found.item));
+  });
+}
+
 function record(user: number, s: FakeStop, outcome: FakeHistoryEntry['outcome'], reason = ''): void {
   const earned = outcome === 'failed' ? 0 : EARNED_PER_DELIVERY;
   courier.history.unshift({
@@ -524,6 +536,27 @@ const collectHandlers = [
       collection.tried = true;
       closeIfDone(run);
       return json(collectionJson(collection));
+    }),
+  ),
+
+  http.post(
+    `${API}/agent/returns-back/:id/fail/`,
+    backOnRun(async (back, request) => {
+      const reason = reasonOf(await bodyOf(request));
+      if (reason === '') return invalid({ reason: REQUIRED });
+      back.attempts += 1;
+      back.failureReason = reason;
+      return null;
+    }),
+  ),
+
+  http.post(
+    `${API}/agent/returns-back/:id/hand/`,
+    backOnRun(async (back, request) => {
+      // A shop confirms receipt on its returns page; anyone else gives the return's code.
+      if (back.to !== 'shop' && codeOf(await bodyOf(request)) === '') return invalid({ code: REQUIRED });
+      back.deliveredAt = now();
+      return null;
     }),
   ),
 ];

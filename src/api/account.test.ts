@@ -106,7 +106,7 @@ describe('password sign-in', () => {
     expect([first.user, first.debugCode]).toEqual([null, '123456']);
     expect(secure.data.size).toBe(0);
     const second = await api.loginWithEmailPassword('mamadou.camara@example.com', 'Boutique2026', '123456');
-    expect(second.user?.seller?.shopName).toBe('Camara Électronique');
+    expect(second.user?.seller?.shopName).toBe('Kaloum Mobile');
     expect(secure.data.has('refresh')).toBe(true);
     const bodies = (await sent.to('/auth/login/')).map((s) => Object.keys(s.body as object));
     expect(bodies).toEqual([

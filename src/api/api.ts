@@ -13,6 +13,7 @@ import { OccasionApi } from './occasion';
 import { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, PropertyApi } from './ombrel';
 import { withOrders } from './orders';
 import { withPlaces } from './places';
+import { StoresApi } from './stores';
 import { withWallet } from './wallet';
 
 /**
@@ -28,6 +29,7 @@ export class ApiBase {
   readonly property: PropertyApi;
   readonly areaPrices: AreaPricesApi;
   readonly listingFacets: ListingFacetsApi;
+  readonly stores: StoresApi;
 
   constructor(readonly client: ApiClient) {
     this.occasion = new OccasionApi(client);
@@ -36,6 +38,7 @@ export class ApiBase {
     this.property = new PropertyApi(client);
     this.areaPrices = new AreaPricesApi(client);
     this.listingFacets = new ListingFacetsApi(client);
+    this.stores = new StoresApi(client);
   }
 
   raiseRefresh(): void {

@@ -44,6 +44,21 @@ import {
 } from './occasionResults';
 import { ProAccount, ProReputation, ProReview, SellerVerificationInfo } from './proAccount';
 import { Photo, ProductDetail, Question, Review, Store, StoreDetail, Variant } from './product';
+import { SellerOrder, SellerOrderItem, SellerProduct, SellerVariant } from './seller';
+import {
+  DirectoryStore,
+  MyStore,
+  ReturnPolicy,
+  ReturnWayBack,
+  ShopQuestion,
+  StoreApplicationState,
+  StoreCardInfo,
+  StoreEarnings,
+  StoreReturn,
+  StoreStats,
+  StoreTypeInfo,
+  TeamNotice,
+} from './store';
 import { DisputeSummary, OrderLine, ReturnSummary, ShopPlace, SubOrder } from './subOrder';
 import { Visit } from './visit';
 import {
@@ -596,6 +611,80 @@ const CASES: Record<string, Keys & { read: (json: unknown) => unknown; base?: Js
     read: OrderLine.fromJson,
     text: 'productTitle variantLabel productSlug image',
     number: 'unitPrice quantity lineTotal id reviewRating',
+  },
+  SellerVariant: {
+    read: SellerVariant.fromJson,
+    text: 'sku',
+    number: 'id price compareAtPrice stockQuantity',
+  },
+  SellerProduct: {
+    read: SellerProduct.fromJson,
+    text: 'title slug description brand categoryName statusLabel status reviewState reviewNote moderationNote',
+    number: 'id category productType stockTotal minPrice',
+    flag: 'reviewHidden',
+  },
+  SellerOrderItem: {
+    read: SellerOrderItem.fromJson,
+    text: 'productTitle variantLabel image',
+    number: 'quantity',
+  },
+  SellerOrder: {
+    read: SellerOrder.fromJson,
+    text: 'number status statusLabel paymentMethodLabel localityName fulfilment collectionWindow cancelReason collectionFailureReason',
+    number: 'id subtotal itemCount',
+    flag: 'paid',
+    date: 'placedAt collectUntil collectionDate',
+  },
+  DirectoryStore: {
+    read: DirectoryStore.fromJson,
+    text: 'name=shop_name slug matricule logo typeName=store_type.name commune quartier hours',
+    number: 'id rating=rating_avg ratingCount productCount lat=position.latitude lng=position.longitude',
+    flag: 'official=is_official_store openNow clickCollect',
+  },
+  StoreTypeInfo: { read: StoreTypeInfo.fromJson, text: 'name slug icon', number: 'id storeCount' },
+  StoreApplicationState: {
+    read: StoreApplicationState.fromJson,
+    text: 'state stateLabel reason=store.reason matricule=store.matricule',
+    texts: 'missing',
+  },
+  StoreCardInfo: {
+    read: StoreCardInfo.fromJson,
+    text: 'name slug matricule logo banner typeName=store_type.name quartier commune hours shortUrl',
+    texts: 'sells',
+  },
+  MyStore: {
+    read: MyStore.fromJson,
+    text: 'name=shop_name status matricule slug logo banner description storeTypeName localityName=store_locality_name address=store_address hours=store_hours handover contactMode payoutMethod payoutProvider payoutPhone payoutBankName payoutAccountHolder payoutAccountNumber',
+    number: 'storeType locality=store_locality lat=store_latitude lng=store_longitude',
+    flag: 'showPin=show_exact_pin isPro=pro.active',
+    date: 'proUntil=pro.ends_at',
+    texts: 'sells=sells_summary handoverOptions',
+  },
+  StoreEarnings: {
+    read: StoreEarnings.fromJson,
+    number: 'held available paid commissionPercent',
+    flag: 'directSale',
+  },
+  StoreStats: { read: StoreStats.fromJson, number: 'views orders sales conversion' },
+  TeamNotice: {
+    read: TeamNotice.fromJson,
+    text: 'kind title text productTitle',
+    number: 'id product',
+    flag: 'storeUnread',
+    date: 'createdAt resolvedAt',
+  },
+  ShopQuestion: { read: ShopQuestion.fromJson, text: 'text answer productTitle', number: 'id' },
+  ReturnPolicy: {
+    read: ReturnPolicy.fromJson,
+    number: 'days buyerFee',
+    texts: 'conditions excluded excludedCategories whoPays',
+  },
+  ReturnWayBack: { read: ReturnWayBack.fromJson, text: 'to label' },
+  StoreReturn: {
+    read: StoreReturn.fromJson,
+    text: 'number orderNumber status statusLabel reasonLabel note decisionNote',
+    number: 'id amount',
+    flag: 'restocked',
   },
   DisputeSummary: {
     read: DisputeSummary.fromJson,

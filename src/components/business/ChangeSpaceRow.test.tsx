@@ -29,7 +29,7 @@ describe('ChangeSpaceRow', () => {
     const { router } = await showOnAgencyPage();
     const row = await screen.findByTestId('change-espace');
     expect(row).toHaveTextContent('Changer d’espace');
-    expect(row).toHaveTextContent('Camara Électronique, Camara Motors Matoto');
+    expect(row).toHaveTextContent('Kaloum Mobile, Camara Motors Matoto');
     await userEvent.click(row);
     expect(screen.getByText(/Vos comptes restent séparés/)).toBeInTheDocument();
     expect(screen.getByTestId('change-espace-agency')).toHaveAttribute('aria-current', 'true');

@@ -1,3 +1,4 @@
+import { WEB_ORIGIN } from '@/config';
 import { Device } from '@/platform/device';
 import { pathOf } from '@/router/location';
 import { followedFrom } from '@/router/redirect';
@@ -56,11 +57,6 @@ export async function finishLogin(router: LoginRouter, from: string | null): Pro
     void router.push(target);
   }
 }
-
-/** The service's website, a build setting shared with the share links. */
-export const WEB_ORIGIN = (
-  (import.meta.env.VITE_WEB_ORIGIN as string | undefined) || 'https://solvane.gn'
-).replace(/\/+$/, '');
 
 /** A page of the service's website. */
 export function legalPage(path: string): string {

@@ -5,7 +5,7 @@ import { gnfWithUnit } from '@/format/format';
 import { Device } from '@/platform/device';
 import { sharerSlot } from '@/platform/share';
 import type { Router } from '@/router/router';
-import { WEB_ORIGIN } from '@/screens/account/finishLogin';
+import { WEB_ORIGIN } from '@/config';
 import styles from './ShareSheet.module.css';
 
 /** What the quick share sheet shows and hands on. */
