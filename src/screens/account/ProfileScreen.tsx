@@ -15,7 +15,7 @@ import {
   CaSwitch,
   CaTag,
 } from '@/components/kit/AccountKit';
-import { LockIcon } from '@/components/kit/icons';
+import { lineIcon, LockIcon } from '@/components/kit/icons';
 import { showMessage } from '@/components/toast/toasts';
 import { useMounted } from '@/components/useMounted';
 import { displayPhone, longDate } from '@/format/format';
@@ -29,6 +29,13 @@ import { pickDate } from './parts/pickDate';
 import { choiceSheet, editSheet, lockSheet } from './profileSheets';
 import { showDataSaverSheet, showLanguageSheet } from './settingsSheets';
 import styles from './ProfileScreen.module.css';
+
+const CameraIcon = lineIcon(
+  <>
+    <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+    <circle cx="12" cy="13" r="3.5" />
+  </>,
+);
 
 export const GENDERS = [
   { code: 'f', label: 'Femme' },
@@ -360,7 +367,7 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
                 disabled={photoBusy}
                 onClick={() => void photo()}
               >
-                📷
+                <CameraIcon />
               </button>
             </span>
             <span className={styles.headerTexts}>
