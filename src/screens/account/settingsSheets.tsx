@@ -1,9 +1,18 @@
 import { usePrefs, useTexts } from '@/app/objects';
 import { CaSwitch } from '@/components/kit/AccountKit';
+import { lineIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import type { Router } from '@/router/router';
 import { useListen } from '@/state/useListen';
 import styles from './settingsSheets.module.css';
+
+const TranslateIcon = lineIcon(
+  <path d="M4 5h9M8.5 3v2M6 5c.8 3.5 3 6 6 7.5M11 5c-.8 3.5-3 6-6 7.5M12 21l4.5-10L21 21M13.5 17.5h6" />,
+);
+const SaverIcon = lineIcon(<path d="M12 3a9 9 0 1 0 9 9M12 3v4M12 8v8M8 12h8" />);
+const NetworkIcon = lineIcon(
+  <path d="M2.5 9a14 14 0 0 1 19 0M5.5 12.5a9.5 9.5 0 0 1 13 0M8.5 16a5 5 0 0 1 7 0M12 19.5h.01" />,
+);
 
 /** The languages of the interface, in the order shown, with what their cards say. */
 export const LANGUAGE_CARDS: readonly { code: string; name: string; line: string }[] = [
@@ -35,7 +44,7 @@ function LanguageSheet({ onPicked }: { onPicked: () => void }) {
       <span className={styles.grab} aria-hidden="true" />
       <div className={styles.head}>
         <span className={styles.badge} aria-hidden="true">
-          文A
+          <TranslateIcon />
         </span>
         <h2 className={styles.title}>Langue</h2>
       </div>
@@ -86,14 +95,14 @@ function DataSaverSheet() {
     done.catch((err: unknown) => console.warn('Data saver not stored: ', err));
   const options = [
     {
-      icon: '⇅',
+      icon: <SaverIcon />,
       title: 'Mode économie de données',
       text: 'Photos en petite taille (touchez une photo pour la voir en grand), accueil plus léger, mises à jour automatiques moins fréquentes. Reste activé jusqu’à ce que vous le coupiez.',
       value: saveData,
       change: (on: boolean) => void stored(prefs.setSaveData(on)),
     },
     {
-      icon: '📶',
+      icon: <NetworkIcon />,
       title: 'Mode léger quand le réseau est lent',
       text: 'S’active tout seul quand les pages mettent du temps à arriver.',
       value: autoLight,

@@ -1,6 +1,6 @@
 import { useMounted } from '@/components/useMounted';
 import { useRouter } from '@/router/RouterContext';
-import { pickPosition } from './PositionPicker';
+import { pickPosition, PinIcon } from './PositionPicker';
 import styles from './PositionField.module.css';
 
 /**
@@ -42,8 +42,8 @@ export function PositionField({
   return (
     <div className={set ? `${styles.tile} ${styles.set}` : styles.tile}>
       <button type="button" className={styles.main} onClick={() => void open()} data-testid="position-field">
-        <span className={styles.icon} aria-hidden="true">
-          📍
+        <span className={styles.icon}>
+          <PinIcon size={22} />
         </span>
         <span className={styles.texts}>
           <span className={styles.title}>{set ? titleWhenSet : title}</span>

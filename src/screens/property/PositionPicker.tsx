@@ -50,6 +50,18 @@ function pointOf(view: View, size: { width: number; height: number }, p: LatLngP
   };
 }
 
+/** The map pin, standing on its point at the bottom centre. */
+export function PinIcon({ size }: { size: number }) {
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
+      <path
+        fill="currentColor"
+        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
+      />
+    </svg>
+  );
+}
+
 function degrees(value: number, positive: string, negative: string): string {
   return `${Math.abs(value).toFixed(6).replace('.', ',')}° ${value < 0 ? negative : positive}`;
 }
@@ -143,12 +155,7 @@ export function PositionPicker({
             data-testid="position-pin"
             aria-hidden="true"
           >
-            <svg viewBox="0 0 24 24" width="48" height="48">
-              <path
-                fill="currentColor"
-                d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
-              />
-            </svg>
+            <PinIcon size={48} />
           </span>
         )}
         <p className={styles.where} aria-live="polite" data-testid="position-where">
