@@ -9,9 +9,6 @@ test('adds an address with the door placed on the picker, sent to six decimals',
     () => void (window.__solvane!.router as { push(p: string): unknown }).push('/addresses/new'),
   );
   await expect(page.getByRole('heading', { name: 'Nouvelle adresse' })).toBeVisible();
-  await page.getByTestId('address-place').click();
-  await page.getByRole('dialog').getByRole('button').filter({ hasNotText: /^$/ }).nth(1).click();
-  await page.getByTestId('address-landmark').fill('Portail bleu,\nen face de la pharmacie');
 
   // A tap on the pane places the pin; removing it brings the tile back to its first title.
   await page.getByText('Placer ma porte sur la carte').click();
@@ -23,8 +20,16 @@ test('adds an address with the door placed on the picker, sent to six decimals',
   await expect(page.getByTestId('position-pin')).toBeVisible();
   await confirm.click();
   await expect(page.getByText('Position de livraison placée')).toBeVisible();
+  // A placed door alone is unsaved input: leaving asks first.
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByText('Quitter sans enregistrer ?')).toBeVisible();
+  await page.getByRole('button', { name: 'Continuer' }).click();
   await page.getByRole('button', { name: 'Retirer la position' }).click();
   await expect(page.getByText('Placer ma porte sur la carte')).toBeVisible();
+
+  await page.getByTestId('address-place').click();
+  await page.getByRole('dialog').getByRole('button').filter({ hasNotText: /^$/ }).nth(1).click();
+  await page.getByTestId('address-landmark').fill('Portail bleu,\nen face de la pharmacie');
 
   // "Ma position" puts the pin where the phone is.
   await page.getByText('Placer ma porte sur la carte').click();
