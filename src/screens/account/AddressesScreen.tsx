@@ -12,6 +12,7 @@ import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
 import { pickLocality, placeFieldName } from '@/screens/property/pickLocality';
 import { PositionField } from '@/screens/property/PositionField';
+import { AreaField } from './parts/AreaField';
 import styles from './AddressesScreen.module.css';
 import { useMounted } from '@/components/useMounted';
 
@@ -212,22 +213,15 @@ export function AddressFormScreen() {
             {place === null ? 'Quartier de livraison' : placeFieldName(place)}
           </button>
           {error('place')}
-          <label className={styles.landmark}>
-            <span className={styles.landmarkLabel}>Point de repère</span>
-            <span className={styles.landmarkLine}>
-              <span className={styles.landmarkIcon} aria-hidden="true">
-                ⚑
-              </span>
-              <textarea
-                rows={2}
-                className={styles.landmarkInput}
-                placeholder="Ex. : en face de la pharmacie, portail bleu"
-                value={landmark}
-                onChange={(e) => setLandmark(e.target.value)}
-                data-testid="address-landmark"
-              />
-            </span>
-          </label>
+          <AreaField
+            label="Point de repère"
+            icon="⚑"
+            rows={2}
+            placeholder="Ex. : en face de la pharmacie, portail bleu"
+            value={landmark}
+            onChange={(e) => setLandmark(e.target.value)}
+            data-testid="address-landmark"
+          />
           {error('landmark')}
           <PositionField
             latitude={position?.latitude ?? null}

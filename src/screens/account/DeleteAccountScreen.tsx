@@ -12,6 +12,7 @@ import { gnfWithUnit, shortDate } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { openLegal, WEB_ORIGIN } from './finishLogin';
+import { AreaField } from './parts/AreaField';
 import styles from './DeleteAccountScreen.module.css';
 
 /** Offered when the server names no reasons. */
@@ -189,17 +190,16 @@ export function DeleteAccountScreen() {
             ))}
           </div>
         </V2Card>
-        <label className={styles.note}>
-          <span className={styles.noteLabel}>Un mot pour l’équipe (facultatif)</span>
-          <textarea
+        <div className={styles.note}>
+          <AreaField
+            label="Un mot pour l’équipe (facultatif)"
             rows={2}
             maxLength={500}
-            className={styles.noteInput}
             value={note}
             onChange={(e) => setNote(e.target.value)}
             data-testid="deletion-note"
           />
-        </label>
+        </div>
         <V2Card margin="0 16px">
           <label className={styles.confirm}>
             <input type="checkbox" checked={understood} onChange={(e) => setUnderstood(e.target.checked)} />

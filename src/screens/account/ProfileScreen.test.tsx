@@ -11,6 +11,8 @@ import { clampDay } from './parts/pickDate';
 
 /** The profile over the home, for an account with the given fields. */
 async function open(fields: Record<string, unknown>, config: Record<string, unknown> = {}) {
+  // The area's chunk, loaded ahead so that the page's first draw does not wait on it.
+  await import('@/screens/account');
   const objects = await makeTestObjects();
   await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
   objects.session.setUser(testUser(fields));

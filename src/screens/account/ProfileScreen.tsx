@@ -315,6 +315,23 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
   const editOrAdd = (filled: boolean, run: () => void) => (
     <CaLink label={filled ? 'Modifier' : 'Ajouter'} onTap={run} />
   );
+  /** A row whose link and tap both run its edit: "Modifier" once filled, else "Ajouter". */
+  const editRow = (
+    label: string,
+    value: string,
+    filled: boolean,
+    color: string | undefined,
+    edit: () => Promise<void>,
+  ) => (
+    <CaRow
+      key={label}
+      label={label}
+      value={value}
+      valueColor={color}
+      trailing={editOrAdd(filled, () => void edit())}
+      onTap={() => void edit()}
+    />
+  );
 
   const hasPhone = live.hasPhone && live.phone !== '';
   const phoneRow = !hasPhone ? (
@@ -409,14 +426,13 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
               trailing={genderLocked ? locked : <CaLink label="Ajouter" onTap={() => void editGender()} />}
               onTap={() => void (genderLocked ? askChange('gender') : editGender())}
             />,
-            <CaRow
-              key="birth"
-              label="Date de naissance"
-              value={c.birth === null ? 'À ajouter' : longDate(c.birth)}
-              valueColor={want(c.birth !== null)}
-              trailing={editOrAdd(c.birth !== null, () => void pickBirthday())}
-              onTap={() => void pickBirthday()}
-            />,
+            editRow(
+              'Date de naissance',
+              c.birth === null ? 'À ajouter' : longDate(c.birth),
+              c.birth !== null,
+              want(c.birth !== null),
+              pickBirthday,
+            ),
           ]}
         />
         {(nameLocked || genderLocked) && (
@@ -440,14 +456,13 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
               trailing={emailLocked ? locked : editOrAdd(c.email !== '', () => void editEmail())}
             />,
             <div key="phone">{phoneRow}</div>,
-            <CaRow
-              key="home"
-              label="Où j’habite"
-              value={home ? joined(live.localityLabel, live.addressNote) : 'À ajouter'}
-              valueColor={want(home)}
-              trailing={editOrAdd(home, () => void editHome())}
-              onTap={() => void editHome()}
-            />,
+            editRow(
+              'Où j’habite',
+              home ? joined(live.localityLabel, live.addressNote) : 'À ajouter',
+              home,
+              want(home),
+              editHome,
+            ),
             <CaRow
               key="promos"
               label="Promotions par SMS ou WhatsApp"
@@ -466,22 +481,20 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
         <CaCaption text="Entreprise · facultatif" />
         <CaRows
           rows={[
-            <CaRow
-              key="company"
-              label="Nom de l’entreprise"
-              value={c.company || 'Non renseigné'}
-              valueColor={optional(c.company !== '')}
-              trailing={editOrAdd(c.company !== '', () => void editCompany())}
-              onTap={() => void editCompany()}
-            />,
-            <CaRow
-              key="tax"
-              label="NIF et adresse (sur les reçus)"
-              value={tax ? joined(c.taxId, c.companyAddress) : 'Non renseignés'}
-              valueColor={optional(tax)}
-              trailing={editOrAdd(tax, () => void editTax())}
-              onTap={() => void editTax()}
-            />,
+            editRow(
+              'Nom de l’entreprise',
+              c.company || 'Non renseigné',
+              c.company !== '',
+              optional(c.company !== ''),
+              editCompany,
+            ),
+            editRow(
+              'NIF et adresse (sur les reçus)',
+              tax ? joined(c.taxId, c.companyAddress) : 'Non renseignés',
+              tax,
+              optional(tax),
+              editTax,
+            ),
           ]}
         />
 
