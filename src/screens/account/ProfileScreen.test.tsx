@@ -1,31 +1,23 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { appRoutes } from '@/app/routes';
-import { ToastHost } from '@/components/toast/ToastHost';
-import { buildRouter } from '@/router/buildRouter';
-import { RouterView } from '@/router/RouterView';
-import { makeTestObjects, renderWithObjects, sentBodies, testUser } from '@/test/objects';
-import { birthdayBounds } from './ProfileScreen';
+import { route } from '@/router/routeTable';
+import { makeTestObjects, sentBodies, testUser } from '@/test/objects';
+import { renderPages } from '@/test/pages';
+import { birthdayBounds, ProfileScreen } from './ProfileScreen';
 import { clampDay } from './parts/pickDate';
 
 /** The profile over the home, for an account with the given fields. */
 async function open(fields: Record<string, unknown>, config: Record<string, unknown> = {}) {
-  // The area's chunk, loaded ahead so that the page's first draw does not wait on it.
-  await import('@/screens/account');
   const objects = await makeTestObjects();
   await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
   objects.session.setUser(testUser(fields));
   objects.session.restoring = false;
   if ('sms' in config) objects.config.sms = config['sms'] as boolean;
-  const router = buildRouter(appRoutes, objects.session, () => undefined, { initial: '/', win: null });
-  await renderWithObjects(
-    <>
-      <RouterView router={router} />
-      <ToastHost />
-    </>,
-    objects,
-  );
+  const router = await renderPages(objects, [
+    route('/profile', () => <ProfileScreen />),
+    route('/support/new', () => <p>Nouveau ticket</p>),
+  ]);
   await act(async () => void router.push('/profile'));
   await screen.findByRole('heading', { name: 'Mon profil' });
   return { user: userEvent.setup(), router, session: objects.session, patches: sentBodies('PATCH', '/me/') };

@@ -1,16 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { appRoutes } from '@/app/routes';
-import { buildRouter } from '@/router/buildRouter';
-import { RouterView } from '@/router/RouterView';
-import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { makeTestObjects } from '@/test/objects';
+import { renderPages } from '@/test/pages';
 import { showDataSaverSheet, showLanguageSheet } from './settingsSheets';
 
 async function shown(stored: Record<string, string> = {}) {
   const objects = await makeTestObjects(stored);
-  const router = buildRouter(appRoutes, objects.session, () => undefined, { initial: '/', win: null });
-  await renderWithObjects(<RouterView router={router} />, objects);
+  const router = await renderPages(objects, []);
   return { router, ...objects, user: userEvent.setup() };
 }
 

@@ -1,24 +1,14 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { appRoutes } from '@/app/routes';
-import { ToastHost } from '@/components/toast/ToastHost';
 import { deviceSlots } from '@/platform/device';
-import { buildRouter } from '@/router/buildRouter';
-import { RouterView } from '@/router/RouterView';
-import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { makeTestObjects } from '@/test/objects';
+import { renderPages } from '@/test/pages';
 import { pickPosition, positionAt } from './PositionPicker';
 
 async function open(start: { latitude: number; longitude: number } | null) {
   const objects = await makeTestObjects();
-  const router = buildRouter(appRoutes, objects.session, () => undefined, { initial: '/', win: null });
-  await renderWithObjects(
-    <>
-      <RouterView router={router} />
-      <ToastHost />
-    </>,
-    objects,
-  );
+  const router = await renderPages(objects, []);
   let picked!: Promise<unknown>;
   act(() => void (picked = pickPosition(router, { start, title: 'Position', hint: 'Touchez la carte' })));
   await screen.findByRole('heading', { name: 'Position' });
