@@ -145,7 +145,10 @@ const PROFILE_TEXTS = {
   contact_mode: 'contactMode',
 } as const;
 
-/** A profile change; null leaves a field as it is, as the app sends null for what it does not change. */
+/**
+ * A profile change; null leaves a field as it is, as the app sends null for what it does not change.
+ * `user` may be a copy of the account: other accounts are told apart by id.
+ */
 function patchUser(user: FakeUser, body: Body): Response | null {
   const errors: Record<string, string> = {};
   for (const [key, field] of Object.entries(PROFILE_TEXTS)) {
@@ -158,7 +161,7 @@ function patchUser(user: FakeUser, body: Body): Response | null {
   if (typeof email === 'string') {
     const e = email.trim();
     if (e !== '' && !validEmail(e)) errors['email'] = 'Saisissez une adresse e-mail valide.';
-    else if (accountDb.data.users.some((u) => u !== user && e !== '' && sameEmail(u.email, e)))
+    else if (accountDb.data.users.some((u) => u.id !== user.id && e !== '' && sameEmail(u.email, e)))
       errors['email'] = 'Cette adresse est déjà utilisée par un autre compte.';
     else user.email = e === '' ? null : e;
   }
@@ -177,7 +180,7 @@ function patchUser(user: FakeUser, body: Body): Response | null {
   if ('phone' in body) {
     const phone = normalPhone(text(body['phone']) ?? '');
     if (phone === null) errors['phone'] = BAD_PHONE;
-    else if (accountDb.data.users.some((u) => u !== user && u.phone === phone))
+    else if (accountDb.data.users.some((u) => u.id !== user.id && u.phone === phone))
       errors['phone'] = 'Ce numéro est déjà utilisé par un autre compte.';
     else user.phone = phone;
   }

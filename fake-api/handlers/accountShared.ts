@@ -55,14 +55,15 @@ export function localityLabel(id: number | null): string {
 
 /** The account as the server shows it. */
 export function userJson(u: FakeUser) {
+  // What the profile lacks, named as the profile page shows it.
   const filled: [string, boolean][] = [
-    ['full_name', u.fullName !== ''],
-    ['email', u.email !== null],
-    ['phone', u.phone !== ''],
-    ['gender', u.gender !== ''],
-    ['birth_date', u.birthDate !== null],
-    ['locality', u.localityId !== null],
-    ['avatar', u.avatar !== null],
+    ['votre nom', u.fullName !== ''],
+    ['e-mail', u.email !== null],
+    ['téléphone', u.phone !== ''],
+    ['genre', u.gender !== ''],
+    ['date de naissance', u.birthDate !== null],
+    ['quartier', u.localityId !== null],
+    ['photo', u.avatar !== null],
   ];
   const missing = filled.filter(([, ok]) => !ok).map(([key]) => key);
   return {

@@ -61,8 +61,6 @@ export const HelpScreen = standIn('HelpScreen');
 export const HelpArticleScreen = standIn<{ id: number }>('HelpArticleScreen');
 export const NewTicketScreen = standIn<{ order: Text; about: Text }>('NewTicketScreen');
 export const TicketScreen = standIn<{ id: number }>('TicketScreen');
-export const ProfileScreen = standIn('ProfileScreen');
-export const DeleteAccountScreen = standIn('DeleteAccountScreen');
 export const OrderDetailScreen = standIn<{ number: string; justPlaced: boolean; message: Text }>(
   'OrderDetailScreen',
 );

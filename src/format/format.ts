@@ -20,7 +20,7 @@ const SHORT_MONTHS = [
   'déc.',
 ] as const;
 
-const LONG_MONTHS = [
+export const LONG_MONTHS = [
   'janvier',
   'février',
   'mars',

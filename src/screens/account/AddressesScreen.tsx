@@ -11,6 +11,8 @@ import { V2Pill } from '@/components/v2/V2Marks';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
 import { pickLocality, placeFieldName } from '@/screens/property/pickLocality';
+import { PositionField } from '@/screens/property/PositionField';
+import { AreaField } from './parts/AreaField';
 import styles from './AddressesScreen.module.css';
 import { useMounted } from '@/components/useMounted';
 
@@ -112,6 +114,7 @@ export function AddressFormScreen() {
   const [landmark, setLandmark] = useState('');
   const [locality, setLocality] = useState<number | null>(null);
   const [label, setLabel] = useState<string>('Maison');
+  const [position, setPosition] = useState<{ latitude: number; longitude: number } | null>(null);
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
@@ -135,6 +138,8 @@ export function AddressFormScreen() {
         locality: locality!,
         landmark: landmark.trim(),
         label,
+        latitude: position?.latitude,
+        longitude: position?.longitude,
       });
       // Once created, the address exists: a failed reload must not let a second press create it again.
       created.current = true;
@@ -162,7 +167,7 @@ export function AddressFormScreen() {
     <ConfirmLeave
       what="Cette adresse"
       canLeave={saved}
-      hasUnsavedInput={() => !saving && (landmark.trim() !== '' || locality !== null)}
+      hasUnsavedInput={() => !saving && (landmark.trim() !== '' || locality !== null || position !== null)}
     >
       <div className={styles.page}>
         {v2AppBar('Nouvelle adresse')}
@@ -208,13 +213,28 @@ export function AddressFormScreen() {
             {place === null ? 'Quartier de livraison' : placeFieldName(place)}
           </button>
           {error('place')}
-          <V2Field
-            decoration={v2Input('Point de repère', { hint: 'Ex. : en face de la pharmacie, portail bleu' })}
+          <AreaField
+            label="Point de repère"
+            icon="⚑"
+            rows={2}
+            placeholder="Ex. : en face de la pharmacie, portail bleu"
             value={landmark}
             onChange={(e) => setLandmark(e.target.value)}
             data-testid="address-landmark"
           />
           {error('landmark')}
+          <PositionField
+            latitude={position?.latitude ?? null}
+            longitude={position?.longitude ?? null}
+            onChanged={(latitude, longitude) =>
+              setPosition(latitude === null || longitude === null ? null : { latitude, longitude })
+            }
+            title="Placer ma porte sur la carte"
+            titleWhenSet="Position de livraison placée"
+            subtitle="Facultatif · aide le livreur à trouver la porte"
+            pickerTitle="Position de livraison"
+            pickerHint="Faites glisser l’épingle (ou touchez la carte) jusqu’à votre porte, ou « Ma position » si vous y êtes."
+          />
         </div>
         <div className={styles.foot}>
           <button

@@ -6,3 +6,6 @@ export { ChangePhoneScreen } from './ChangePhoneScreen';
 export { AppPasswordScreen } from './AppPasswordScreen';
 export { AddressesScreen, AddressFormScreen } from './AddressesScreen';
 export { FrozenAccountScreen } from './FrozenAccountScreen';
+export { DeleteAccountScreen } from './DeleteAccountScreen';
+export { ProfileScreen } from './ProfileScreen';
+export { showLanguageSheet, showDataSaverSheet } from './settingsSheets';

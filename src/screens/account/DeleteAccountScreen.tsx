@@ -1,0 +1,251 @@
+import { useState, type ReactNode } from 'react';
+import { ApiException } from '@/api/errors';
+import type { DeletionCheck, DeletionReason, DeletionRequestInfo } from '@/api/models/account';
+import { useApi } from '@/app/objects';
+import { LoadError } from '@/components/LoadError';
+import { showMessage } from '@/components/toast/toasts';
+import { useMounted } from '@/components/useMounted';
+import { useRequest } from '@/components/useRequest';
+import { v2AppBar, v2Primary } from '@/components/v2/V2Bar';
+import { V2Caption, V2Card, V2Group, V2Row } from '@/components/v2/V2Rows';
+import { gnfWithUnit, shortDate } from '@/format/format';
+import { useRouter } from '@/router/RouterContext';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { WEB_ORIGIN } from '@/config';
+import { openLegal } from './finishLogin';
+import { AreaField } from './parts/AreaField';
+import styles from './DeleteAccountScreen.module.css';
+
+/** Offered when the server names no reasons. */
+export const FALLBACK_REASONS: readonly DeletionReason[] = [
+  { label: 'Je n’utilise plus Solvane', value: 'not_using' },
+  { label: 'Autre raison', value: 'other' },
+];
+
+const PALE_RED = '#fdecec';
+const PALE_YELLOW = '#fff6db';
+
+function Notice({
+  text,
+  background,
+  icon,
+  title,
+}: {
+  text: string;
+  background: string;
+  icon: string;
+  title?: string;
+}) {
+  return (
+    <div className={styles.notice} style={{ background }}>
+      <span className={styles.noticeIcon} aria-hidden="true">
+        {icon}
+      </span>
+      <span className={styles.noticeTexts}>
+        {title && <strong className={styles.noticeTitle}>{title}</strong>}
+        <span>{text}</span>
+      </span>
+    </div>
+  );
+}
+
+/** "/profile/delete": asks the team to delete the account, or shows the pending request with a cancel. */
+export function DeleteAccountScreen() {
+  const api = useApi();
+  const router = useRouter();
+  const shown = useMounted();
+  const { result, reload } = useRequest(() => api.deletionCheck());
+  const [reason, setReason] = useState<string | null>(null);
+  const [note, setNote] = useState('');
+  const [understood, setUnderstood] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  async function act(request: () => Promise<unknown>, done: string) {
+    setBusy(true);
+    try {
+      await request();
+      if (!shown.current) return;
+      showMessage(done, { kind: 'success' });
+      void reload();
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (shown.current) showMessage(err.message, { kind: 'error' });
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  }
+
+  const send = () =>
+    act(
+      () => api.requestDeletion(note.trim(), reason ?? 'other'),
+      'Demande envoyée. L’équipe Solvane supprime votre compte sous 7 jours.',
+    );
+  const cancel = () => act(() => api.cancelDeletionRequest(), 'Demande annulée : votre compte reste ouvert.');
+
+  function pending(request: DeletionRequestInfo): ReactNode {
+    const sent = request.createdAt === null ? '' : shortDate(request.createdAt);
+    return (
+      <div className={styles.body}>
+        <Notice
+          background={PALE_RED}
+          icon="⏳"
+          title="Demande de suppression envoyée"
+          text={`Envoyée le ${sent}. L’équipe Solvane supprime votre compte sous 7 jours et vous prévient. D’ici là, vous pouvez continuer à utiliser l’application ou annuler la demande.`}
+        />
+        <V2Caption text="Votre demande" />
+        <V2Card margin="0 16px">
+          <div className={styles.request}>
+            <span className={styles.requestReason}>{request.reasonLabel}</span>
+            {request.note !== '' && <span className={styles.requestNote}>« {request.note} »</span>}
+          </div>
+        </V2Card>
+        <div className={styles.actions}>
+          <button
+            type="button"
+            {...v2Primary()}
+            disabled={busy}
+            onClick={() => void cancel()}
+            data-testid="deletion-cancel"
+          >
+            {busy ? '…' : 'Annuler la demande'}
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  function form(check: DeletionCheck): ReactNode {
+    const reasons = check.reasons.length > 0 ? check.reasons : FALLBACK_REASONS;
+    const last = check.request;
+    const deleted = [
+      'Votre profil, vos adresses et vos favoris',
+      'Vos annonces et vos brouillons',
+      'Vos messages, photos et messages vocaux',
+      'Vos pièces d’identité et justificatifs',
+      'Votre code de parrainage',
+      ...(check.creditLost > 0 ? [`Vos crédits : ${gnfWithUnit(check.creditLost)} seront perdus`] : []),
+    ];
+    return (
+      <div className={styles.body}>
+        {last?.status === 'refused' && last.teamNote !== '' && (
+          <Notice
+            background={PALE_YELLOW}
+            icon="💬"
+            title="L’équipe a répondu à votre dernière demande"
+            text={last.teamNote}
+          />
+        )}
+        {check.blockers.map((blocker, i) => (
+          <Notice key={i} background={PALE_RED} icon="⚠" text={blocker} />
+        ))}
+        <Notice
+          background="#fff"
+          icon="ℹ"
+          text="Votre demande part à l’équipe Solvane, qui supprime le compte sous 7 jours et vous prévient. Vous pouvez annuler d’ici là."
+        />
+        <V2Caption text="Ce qui sera supprimé" />
+        <V2Group
+          rows={deleted.map((line) => (
+            <V2Row key={line} icon="✕" title={line} danger />
+          ))}
+        />
+        <V2Caption text="Ce qui est conservé" />
+        <V2Group
+          rows={[
+            <V2Row
+              key="orders"
+              icon="✓"
+              title="Vos commandes passées"
+              subtitle="Sans votre nom ni votre numéro, pour la comptabilité exigée par la loi."
+            />,
+            <V2Row
+              key="sold"
+              icon="✓"
+              title="Vos objets vendus et vos avis"
+              subtitle="Dans l’historique des acheteurs, sans votre nom."
+            />,
+          ]}
+        />
+        <button
+          type="button"
+          className={styles.details}
+          onClick={() => openLegal('/suppression-compte')}
+          data-testid="deletion-details"
+        >
+          Tout le détail sur {new URL(WEB_ORIGIN).host} <span aria-hidden="true">↗</span>
+        </button>
+        <V2Caption text="Pourquoi partez-vous ?" />
+        <V2Card margin="0 16px">
+          <div role="radiogroup" aria-label="Pourquoi partez-vous ?" className={styles.reasons}>
+            {reasons.map((r) => (
+              <label key={r.value} className={styles.reason}>
+                <input
+                  type="radio"
+                  name="deletion-reason"
+                  value={r.value}
+                  checked={reason === r.value}
+                  onChange={() => setReason(r.value)}
+                />
+                {r.label}
+              </label>
+            ))}
+          </div>
+        </V2Card>
+        <div className={styles.note}>
+          <AreaField
+            label="Un mot pour l’équipe (facultatif)"
+            rows={2}
+            maxLength={500}
+            value={note}
+            onChange={(e) => setNote(e.target.value)}
+            data-testid="deletion-note"
+          />
+        </div>
+        <V2Card margin="0 16px">
+          <label className={styles.confirm}>
+            <input type="checkbox" checked={understood} onChange={(e) => setUnderstood(e.target.checked)} />
+            Je comprends qu’une fois supprimé, le compte ne revient pas.
+          </label>
+        </V2Card>
+        <div className={styles.actions}>
+          <button
+            type="button"
+            {...v2Primary({ color: '#c8372d' })}
+            disabled={!understood || reason === null || busy}
+            onClick={() => void send()}
+            data-testid="deletion-send"
+          >
+            {busy ? 'Envoi…' : 'Envoyer la demande de suppression'}
+          </button>
+          <button type="button" className={styles.keep} onClick={() => router.back()}>
+            Garder mon compte
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  let content: ReactNode;
+  if (result.state === 'loading')
+    content = (
+      <div className={styles.centre}>
+        <SolvaneLoader />
+      </div>
+    );
+  else if (result.state === 'error')
+    content = (
+      <LoadError
+        message={result.error instanceof ApiException ? result.error.message : 'Erreur de chargement.'}
+        onRetry={() => void reload()}
+      />
+    );
+  else if (result.value.request?.pending) content = pending(result.value.request);
+  else content = form(result.value);
+
+  return (
+    <div className={styles.page}>
+      {v2AppBar('Supprimer mon compte')}
+      {content}
+    </div>
+  );
+}

@@ -1,0 +1,31 @@
+import type { ReactElement } from 'react';
+import type { AppObjects } from '@/app/objects';
+import { ToastHost } from '@/components/toast/ToastHost';
+import { routeFacts } from '@/router/redirect';
+import { Router } from '@/router/router';
+import { route, type Route } from '@/router/routeTable';
+import { RouterView } from '@/router/RouterView';
+import { renderWithObjects } from './objects';
+
+/**
+ * A router over a bare home and the given pages, drawn with its sheets and toasts: lighter than
+ * the app's own table, whose home loads a whole page of sections under every test.
+ */
+export async function renderPages(objects: AppObjects, pages: readonly Route[]): Promise<Router> {
+  const router = new Router('/', null, {
+    routes: {
+      tabs: [route('/', () => <p>Accueil</p>, 0)],
+      pages,
+      shell: ({ children }) => children as ReactElement,
+    },
+    facts: () => routeFacts(objects.session),
+  });
+  await renderWithObjects(
+    <>
+      <RouterView router={router} />
+      <ToastHost />
+    </>,
+    objects,
+  );
+  return router;
+}
