@@ -7,6 +7,7 @@ import { lazyScreen } from './lazyScreen';
 
 const standIns = () => import('./standInScreens');
 const account = () => import('@/screens/account');
+const publish = () => import('@/screens/publish');
 
 export const CategoriesScreen = lazyScreen(standIns, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
@@ -81,7 +82,7 @@ export const OccasionHomeScreen = lazyScreen(standIns, 'OccasionHomeScreen');
 export const SavedSearchesScreen = lazyScreen(standIns, 'SavedSearchesScreen');
 export const OmbrelFavouritesScreen = lazyScreen(standIns, 'OmbrelFavouritesScreen');
 export const SellerListingsScreen = lazyScreen(standIns, 'SellerListingsScreen');
-export const PublishListingScreen = lazyScreen(standIns, 'PublishListingScreen');
+export const PublishListingScreen = lazyScreen(publish, 'PublishListingScreen');
 export const ProAccountScreen = lazyScreen(standIns, 'ProAccountScreen');
 export const ProListScreen = lazyScreen(standIns, 'ProListScreen');
 export const ProProfileScreen = lazyScreen(standIns, 'ProProfileScreen');
