@@ -5,8 +5,10 @@ import { faults } from '@fake-api/faults';
 import { Listing } from '@/api/models/listing';
 import { appRoutes } from '@/app/routes';
 import { VelkoranApp } from '@/app/VelkoranApp';
+import type { LifecycleHub } from '@/platform/lifecycle';
+import { lifecycleSlot } from '@/platform/lifecycle';
 import { Router } from '@/router/router';
-import type { RestoreRecord } from '@/state/sellRecovery';
+import { SellRecovery, type RestoreRecord } from '@/state/sellRecovery';
 import { makeTestObjects } from '@/test/objects';
 
 const editing = Listing.fromJson({
@@ -163,5 +165,28 @@ describe('leaving the wizard', () => {
       expect.stringMatching(/\/photos\/$/),
       expect.stringMatching(/\/submit\/$/),
     ]);
+  });
+});
+
+describe('the wizard’s life', () => {
+  it('writes the form down when the app goes to the background, and deletes it once closed', async () => {
+    const router = await openWizard(saved('motors', 2, 1, { title: 'Moto Jakarta' }));
+    (lifecycleSlot.get() as LifecycleHub).set(false);
+    await waitFor(async () =>
+      expect(await SellRecovery.peek()).toMatchObject({ title: 'Moto Jakarta', vertical: 'motors' }),
+    );
+    act(() => router.go('/'));
+    await waitFor(async () => expect(await SellRecovery.peek()).toBeNull());
+  });
+
+  it('opens the motors preview from the price step; "Modifier" comes back without sending', async () => {
+    await openWizard(saved('motors', 3, 1, { title: 'Toyota Corolla 2012', price: '65 000 000' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Aperçu' }));
+    expect(await screen.findByRole('heading', { name: 'Aperçu' })).toBeInTheDocument();
+    expect(screen.getAllByText('65 000 000 GNF').length).toBeGreaterThan(0);
+    await userEvent.click(screen.getByRole('button', { name: 'Modifier' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Aperçu' })).toBeNull());
+    expect(stepName()).toHaveTextContent('Prix');
+    expect(faults.seen.some((r) => r.path.startsWith('/occasion/my-listings/'))).toBe(false);
   });
 });
