@@ -100,28 +100,8 @@ export function PhotosStep() {
         ))}
         {n < max && (
           <>
-            <button
-              type="button"
-              className={styles.addTile}
-              onClick={() => void add(true)}
-              data-testid="sell-add-camera"
-            >
-              <span className={styles.addIcon} aria-hidden="true">
-                📷
-              </span>
-              Photo
-            </button>
-            <button
-              type="button"
-              className={styles.addTile}
-              onClick={() => void add(false)}
-              data-testid="sell-add-gallery"
-            >
-              <span className={styles.addIcon} aria-hidden="true">
-                🖼
-              </span>
-              Galerie
-            </button>
+            <AddTile icon="📷" label="Photo" onTap={() => void add(true)} testId="sell-add-camera" />
+            <AddTile icon="🖼" label="Galerie" onTap={() => void add(false)} testId="sell-add-gallery" />
           </>
         )}
       </div>
@@ -142,5 +122,26 @@ export function PhotosStep() {
         }
       />
     </StepBody>
+  );
+}
+
+function AddTile({
+  icon,
+  label,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className={styles.addTile} onClick={onTap} data-testid={testId}>
+      <span className={styles.addIcon} aria-hidden="true">
+        {icon}
+      </span>
+      {label}
+    </button>
   );
 }

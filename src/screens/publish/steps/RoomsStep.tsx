@@ -1,14 +1,11 @@
-import { useId } from 'react';
 import { usePublishForm } from '../usePublishForm';
-import { Choice, Chips, Heading, Label, StepBody, SwitchRow } from './parts';
-import styles from './steps.module.css';
+import { Choice, Chips, Heading, Label, StepBody, SwitchRow, WholeNumberField, setWhole } from './parts';
 
 const COUNTS = [0, 1, 2, 3, 4, 5];
 
 /** Property: rooms, surface and, for a rental, whether it is furnished. */
 export function RoomsStep() {
   const form = usePublishForm();
-  const surfaceId = useId();
   const counter = (key: string, label: string) => (
     <>
       <Label text={label} />
@@ -25,25 +22,15 @@ export function RoomsStep() {
       </Chips>
     </>
   );
-  const surface = form.property['surface'];
   return (
     <StepBody>
       <Heading text="Comment est-il ?" />
       {counter('bedrooms', 'Chambres')}
       {counter('bathrooms', 'Salles de bain')}
-      <Label text="Surface (m²) · facultatif" htmlFor={surfaceId} />
-      <input
-        id={surfaceId}
-        className={styles.field}
-        inputMode="numeric"
-        value={typeof surface === 'number' ? String(surface) : ''}
-        onChange={(e) =>
-          form.update((f) => {
-            const digits = e.target.value.replace(/\D/g, '');
-            if (digits) f.property['surface'] = Number(digits);
-            else delete f.property['surface'];
-          })
-        }
+      <WholeNumberField
+        value={form.property['surface']}
+        label="Surface (m²) · facultatif"
+        onChange={(n) => form.update((f) => setWhole(f.property, 'surface', n))}
       />
       {form.rent && (
         <SwitchRow

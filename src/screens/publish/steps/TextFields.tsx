@@ -1,7 +1,7 @@
 import { useId } from 'react';
 import type { PublishForm } from '../publishForm';
 import { usePublishForm } from '../usePublishForm';
-import { FieldError, Label, optionalLabel } from './parts';
+import { Choice, Chips, FieldError, Label, optionalLabel } from './parts';
 import styles from './steps.module.css';
 
 /** The title's check: empty passes unless the form is strict, else 3 characters at least. */
@@ -62,14 +62,13 @@ export function CategoryChips({ error }: { error?: string | null }) {
   const form = usePublishForm();
   return (
     <>
-      <div className={styles.chips}>
+      <Chips>
         {form.categoryList.map((c) => (
-          <button
+          <Choice
             key={c.id}
-            type="button"
-            className={c.id === form.categoryId ? `${styles.chip} ${styles.chipOn}` : styles.chip}
-            aria-pressed={c.id === form.categoryId}
-            onClick={() =>
+            label={c.name}
+            selected={c.id === form.categoryId}
+            onTap={() =>
               form.update((f) => {
                 if (f.categoryId !== c.id) {
                   f.typeId = null;
@@ -78,11 +77,9 @@ export function CategoryChips({ error }: { error?: string | null }) {
                 f.categoryId = c.id;
               })
             }
-          >
-            {c.name}
-          </button>
+          />
         ))}
-      </div>
+      </Chips>
       <FieldError text={error} />
     </>
   );

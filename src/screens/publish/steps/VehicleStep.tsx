@@ -1,13 +1,13 @@
 import { useId } from 'react';
 import { usePublishForm } from '../usePublishForm';
-import { Heading, Label, StepBody, optionalLabel } from './parts';
+import { Heading, Label, StepBody, WholeNumberField, optionalLabel, setWhole } from './parts';
 import { CategoryChips } from './TextFields';
 import styles from './steps.module.css';
 
 /** Motors: the kind of vehicle, its make, model and year. */
 export function VehicleStep() {
   const form = usePublishForm();
-  const ids = { make: useId(), model: useId(), year: useId() };
+  const ids = { make: useId(), model: useId() };
   const name = (key: 'make' | 'model', label: string) => (
     <>
       <Label text={label} htmlFor={ids[key]} />
@@ -20,7 +20,6 @@ export function VehicleStep() {
       />
     </>
   );
-  const year = form.vehicle['year'];
   return (
     <StepBody>
       <Heading text="Quel véhicule ?" />
@@ -28,21 +27,12 @@ export function VehicleStep() {
       <CategoryChips />
       {name('make', 'Marque')}
       {name('model', 'Modèle')}
-      <Label text="Année" htmlFor={ids.year} />
-      <input
-        id={ids.year}
-        className={styles.field}
-        inputMode="numeric"
+      <WholeNumberField
+        value={form.vehicle['year']}
+        label="Année"
         maxLength={4}
-        value={typeof year === 'number' ? String(year) : ''}
-        onChange={(e) =>
-          form.update((f) => {
-            const digits = e.target.value.replace(/\D/g, '');
-            if (digits) f.vehicle['year'] = Number(digits);
-            else delete f.vehicle['year'];
-          })
-        }
-        data-testid="sell-year"
+        onChange={(n) => form.update((f) => setWhole(f.vehicle, 'year', n))}
+        testId="sell-year"
       />
     </StepBody>
   );

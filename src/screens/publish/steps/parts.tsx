@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { ProductImage } from '@/components/ProductImage';
 import { cx } from '@/components/kit/buttonStyle';
 import type { Photo } from '../publishForm';
@@ -134,5 +134,45 @@ export function PhotoView({ photo, radius = 14 }: { photo: Photo; radius?: numbe
       decoding="async"
       onError={() => setBroken(true)}
     />
+  );
+}
+
+/** Keeps a whole number under a key of a vertical's map; none removes the key. */
+export function setWhole(map: Record<string, unknown>, key: string, n: number | null): void {
+  if (n === null) delete map[key];
+  else map[key] = n;
+}
+
+/** A field of whole numbers: digits only, none when empty. */
+export function WholeNumberField({
+  value,
+  label,
+  onChange,
+  maxLength,
+  testId,
+}: {
+  value: unknown;
+  label: string;
+  onChange: (n: number | null) => void;
+  maxLength?: number;
+  testId?: string;
+}) {
+  const fieldId = useId();
+  return (
+    <>
+      <Label text={label} htmlFor={fieldId} />
+      <input
+        id={fieldId}
+        className={styles.field}
+        inputMode="numeric"
+        maxLength={maxLength}
+        value={typeof value === 'number' ? String(value) : ''}
+        onChange={(e) => {
+          const digits = e.target.value.replace(/\D/g, '');
+          onChange(digits ? Number(digits) : null);
+        }}
+        data-testid={testId}
+      />
+    </>
   );
 }
