@@ -44,7 +44,8 @@ async function openWizard(extra: unknown) {
   const router = new Router('/', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   act(() => void router.push('/occasion/new', extra));
-  await screen.findByTestId('sell-wizard');
+  // The first test also loads the area's chunk.
+  await screen.findByTestId('sell-wizard', {}, { timeout: 10_000 });
   return router;
 }
 

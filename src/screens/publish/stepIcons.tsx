@@ -1,6 +1,6 @@
 import { lineIcon } from '@/components/kit/icons';
 
-const CameraIcon = lineIcon(
+export const CameraIcon = lineIcon(
   <>
     <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
     <circle cx="12" cy="13" r="3.5" />
@@ -29,6 +29,16 @@ const EyeIcon = lineIcon(
   </>,
 );
 const CircleIcon = lineIcon(<circle cx="12" cy="12" r="7" />);
+export const GalleryIcon = lineIcon(
+  <>
+    <rect x="3" y="5" width="18" height="14" rx="2" />
+    <path d="m3 16 5-5 4 4 3-3 6 6" />
+    <circle cx="16" cy="9" r="1.5" />
+  </>,
+);
+export const BulbIcon = lineIcon(
+  <path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9c.6.5 1 1.2 1 2.1h5c0-.9.4-1.6 1-2.1A6 6 0 0 0 12 3z" />,
+);
 export const DoneIcon = lineIcon(<path d="M5 12.5 10 17l9-10" />);
 
 const ICONS: [string, () => React.JSX.Element][] = [

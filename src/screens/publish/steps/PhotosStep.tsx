@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ListingPhoto } from '@/api/models/listing';
 import { useApi } from '@/app/objects';
@@ -5,6 +6,7 @@ import { showMessage } from '@/components/toast/toasts';
 import { useMounted } from '@/components/useMounted';
 import { Device } from '@/platform/device';
 import type { Photo, PublishForm } from '../publishForm';
+import { CameraIcon, GalleryIcon } from '../stepIcons';
 import { usePublishForm } from '../usePublishForm';
 import { Heading, PhotoView, StepBody, Tip } from './parts';
 import styles from './steps.module.css';
@@ -100,8 +102,18 @@ export function PhotosStep() {
         ))}
         {n < max && (
           <>
-            <AddTile icon="📷" label="Photo" onTap={() => void add(true)} testId="sell-add-camera" />
-            <AddTile icon="🖼" label="Galerie" onTap={() => void add(false)} testId="sell-add-gallery" />
+            <AddTile
+              icon={<CameraIcon />}
+              label="Photo"
+              onTap={() => void add(true)}
+              testId="sell-add-camera"
+            />
+            <AddTile
+              icon={<GalleryIcon />}
+              label="Galerie"
+              onTap={() => void add(false)}
+              testId="sell-add-gallery"
+            />
           </>
         )}
       </div>
@@ -131,7 +143,7 @@ function AddTile({
   onTap,
   testId,
 }: {
-  icon: string;
+  icon: ReactNode;
   label: string;
   onTap: () => void;
   testId: string;

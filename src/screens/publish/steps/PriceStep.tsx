@@ -74,7 +74,7 @@ export function PriceStep() {
           <Label text={optionalLabel(form.strict, word)} htmlFor={priceId} />
           <input
             id={priceId}
-            className={styles.bigField}
+            style={{ fontSize: 26, fontWeight: 900 }}
             inputMode="numeric"
             value={form.price}
             onChange={(e) => form.update((f) => (f.price = e.target.value))}

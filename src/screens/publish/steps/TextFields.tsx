@@ -2,7 +2,6 @@ import { useId } from 'react';
 import type { PublishForm } from '../publishForm';
 import { usePublishForm } from '../usePublishForm';
 import { Choice, Chips, FieldError, Label, optionalLabel } from './parts';
-import styles from './steps.module.css';
 
 /** The title's check: empty passes unless the form is strict, else 3 characters at least. */
 export function titleError(form: PublishForm): string | null {
@@ -25,7 +24,6 @@ export function TitleField({
       <Label text={optionalLabel(form.strict, 'Titre')} htmlFor={fieldId} />
       <input
         id={fieldId}
-        className={styles.field}
         value={form.title}
         maxLength={120}
         placeholder={hint}
@@ -45,7 +43,6 @@ export function DescriptionField({ hint }: { hint: string }) {
       <Label text="Description" htmlFor={fieldId} />
       <textarea
         id={fieldId}
-        className={styles.field}
         rows={3}
         maxLength={3000}
         value={form.description}

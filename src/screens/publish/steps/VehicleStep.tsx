@@ -2,7 +2,6 @@ import { useId } from 'react';
 import { usePublishForm } from '../usePublishForm';
 import { Heading, Label, StepBody, WholeNumberField, optionalLabel, setWhole } from './parts';
 import { CategoryChips } from './TextFields';
-import styles from './steps.module.css';
 
 /** Motors: the kind of vehicle, its make, model and year. */
 export function VehicleStep() {
@@ -13,7 +12,6 @@ export function VehicleStep() {
       <Label text={label} htmlFor={ids[key]} />
       <input
         id={ids[key]}
-        className={styles.field}
         value={form.names[key] ?? ''}
         onChange={(e) => form.update((f) => (f.names[key] = e.target.value.trim() ? e.target.value : null))}
         data-testid={`sell-${key}`}

@@ -2,6 +2,7 @@ import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { ProductImage } from '@/components/ProductImage';
 import { cx } from '@/components/kit/buttonStyle';
 import type { Photo } from '../publishForm';
+import { BulbIcon } from '../stepIcons';
 import styles from './steps.module.css';
 
 /** A step's scrolling body. */
@@ -26,7 +27,10 @@ export function Label({ text, htmlFor }: { text: string; htmlFor?: string }) {
 export function Tip({ text }: { text: string }) {
   return (
     <p className={styles.tip}>
-      <span aria-hidden="true">💡</span> {text}
+      <span className={styles.tipIcon}>
+        <BulbIcon />
+      </span>
+      {text}
     </p>
   );
 }
@@ -163,7 +167,6 @@ export function WholeNumberField({
       <Label text={label} htmlFor={fieldId} />
       <input
         id={fieldId}
-        className={styles.field}
         inputMode="numeric"
         maxLength={maxLength}
         value={typeof value === 'number' ? String(value) : ''}
