@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
+import { sellDraftsDb } from '@fake-api/sellDraftsDb';
 import { Listing } from '@/api/models/listing';
 import { appRoutes } from '@/app/routes';
 import { VelkoranApp } from '@/app/VelkoranApp';
@@ -38,9 +39,9 @@ function saved(
   };
 }
 
-async function openWizard(extra: unknown) {
+async function openWizard(extra: unknown, { signedIn = false } = {}) {
   const objects = await makeTestObjects();
-  await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+  if (signedIn) await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
   const router = new Router('/', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   act(() => void router.push('/occasion/new', extra));
@@ -149,9 +150,31 @@ describe('leaving the wizard', () => {
     await waitFor(() => expect(wizard()).toBeNull());
   });
 
+  it('deletes the server draft it continues when abandoned, and stays when the deletion fails', async () => {
+    const record = saved('motors', 0, 0);
+    const router = await openWizard({ ...record, draft: { ...record.draft, id: 12 } }, { signedIn: true });
+    faults.add({
+      path: '/occasion/sell-drafts/12/',
+      method: 'DELETE',
+      fault: { kind: 'status', status: 500 },
+    });
+    act(() => void router.back());
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'Abandonner et supprimer le brouillon' }),
+    );
+    await waitFor(() => expect(faults.seen.filter((r) => r.method === 'DELETE')).toHaveLength(1));
+    expect(wizard()).not.toBeNull();
+    act(() => void router.back());
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'Abandonner et supprimer le brouillon' }),
+    );
+    await waitFor(() => expect(wizard()).toBeNull());
+    expect(sellDraftsDb.drafts.find((d) => d.id === 12)).toBeUndefined();
+  });
+
   it('holds back while the listing is being sent, then closes once it is', async () => {
     faults.add({ path: '/occasion/my-listings/', method: 'POST', fault: { kind: 'delay', ms: 400 } });
-    const router = await openWizard(saved('general', 3, 1, { title: 'Table basse' }));
+    const router = await openWizard(saved('general', 3, 1, { title: 'Table basse' }), { signedIn: true });
     await userEvent.click(next());
     expect(await screen.findByText('Gardez l’application ouverte.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Retour' })).toBeDisabled();
