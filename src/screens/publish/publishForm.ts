@@ -62,7 +62,7 @@ export class PublishForm extends Notifier {
   readonly editing: Listing | null;
   /** The vertical, fixed for the life of the wizard. */
   readonly section: string;
-  readonly strict: boolean;
+  readonly #strictFor: ((section: string) => boolean) | undefined;
 
   title: string;
   description: string;
@@ -109,7 +109,7 @@ export class PublishForm extends Notifier {
     const l = start.listing;
     this.editing = l;
     this.section = l?.vertical ?? start.restore?.draft.vertical ?? start.vertical ?? 'general';
-    this.strict = start.strictFor?.(this.section) ?? false;
+    this.#strictFor = start.strictFor;
     const general = this.section === 'general';
     this.title = l?.title ?? '';
     this.description = l?.description ?? '';
@@ -196,6 +196,11 @@ export class PublishForm extends Notifier {
   }
 
   // ——— derived values
+
+  /** A strict form requires every field; read anew, so a changed server setting applies. */
+  get strict(): boolean {
+    return this.#strictFor?.(this.section) ?? false;
+  }
 
   get stepList(): readonly SellStep[] {
     return stepList(this.section, this.rent);
