@@ -42,7 +42,8 @@ function saved(
 async function openWizard(extra: unknown, { signedIn = false } = {}) {
   const objects = await makeTestObjects();
   if (signedIn) await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
-  const router = new Router('/', null, { routes: appRoutes });
+  // Over a light page: the shop home's loads would only slow the tests down.
+  const router = new Router('/occasion', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   act(() => void router.push('/occasion/new', extra));
   // The first test also loads the area's chunk.
