@@ -36,9 +36,9 @@ test.describe('an unfinished listing after the system restored the app', () => {
       'Vous étiez en train d’écrire cette annonce quand l’application s’est fermée.',
     );
     await question(page).getByRole('button', { name: 'Reprendre' }).click();
-    await expect(page.getByRole('heading', { name: 'PublishListingScreen' })).toBeVisible();
+    await expect(page.getByTestId('sell-wizard')).toContainText('Étape 3 sur 4 · Vendre un véhicule');
     await expect(page).toHaveURL(/\/occasion\/new$/);
-    await expect(page.getByText('"title":"  Moto Jakarta 2022 "')).toBeVisible();
+    await expect(page.getByTestId('sell-title')).toHaveValue('  Moto Jakarta 2022 ');
   });
 
   test('"Non, l’oublier" deletes it', async ({ page }) => {

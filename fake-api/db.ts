@@ -2,6 +2,7 @@ import { accountDb } from './accountDb.ts';
 import { reset as resetChat } from './chatDb.ts';
 import { reset as resetCourier } from './courierDb.ts';
 import { listingsDb } from './listingsDb.ts';
+import { sellDraftsDb } from './sellDraftsDb.ts';
 import { ordersDb } from './ordersDb.ts';
 import { extrasDb } from './extrasDb.ts';
 import { feedDb } from './feedDb.ts';
@@ -17,6 +18,7 @@ class FakeDb {
     accountDb.reset();
     resetChat();
     listingsDb.reset();
+    sellDraftsDb.reset();
     ordersDb.reset();
     extrasDb.reset();
     resetCourier();

@@ -11,6 +11,7 @@ import { orderHandlers } from './handlers/orders.ts';
 import { placesHandlers } from './handlers/places.ts';
 import { accountHandlers } from './handlers/account.ts';
 import { ombrelHandlers } from './handlers/ombrel.ts';
+import { sellDraftHandlers } from './handlers/sellDrafts.ts';
 import { extrasHandlers } from './handlers/extras.ts';
 import { feedHandlers } from './handlers/feed.ts';
 import { giftHandlers } from './handlers/gifts.ts';
@@ -56,6 +57,7 @@ export const handlers = [
   ...storeHandlers,
   ...catalogueHandlers,
   ...chatHandlers,
+  ...sellDraftHandlers,
   ...ombrelHandlers,
   ...cartHandlers,
   ...orderHandlers,

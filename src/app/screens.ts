@@ -10,6 +10,7 @@ const account = () => import('@/screens/account');
 const orders = () => import('@/screens/orders');
 const chat = () => import('@/screens/chat');
 const listing = () => import('@/screens/listing');
+const publish = () => import('@/screens/publish');
 
 export const CategoriesScreen = lazyScreen(standIns, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
@@ -84,7 +85,7 @@ export const OccasionHomeScreen = lazyScreen(standIns, 'OccasionHomeScreen');
 export const SavedSearchesScreen = lazyScreen(standIns, 'SavedSearchesScreen');
 export const OmbrelFavouritesScreen = lazyScreen(listing, 'OmbrelFavouritesScreen');
 export const SellerListingsScreen = lazyScreen(standIns, 'SellerListingsScreen');
-export const PublishListingScreen = lazyScreen(standIns, 'PublishListingScreen');
+export const PublishListingScreen = lazyScreen(publish, 'PublishListingScreen');
 export const ProAccountScreen = lazyScreen(standIns, 'ProAccountScreen');
 export const ProListScreen = lazyScreen(standIns, 'ProListScreen');
 export const ProProfileScreen = lazyScreen(standIns, 'ProProfileScreen');

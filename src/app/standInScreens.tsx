@@ -1,5 +1,3 @@
-import type { Listing } from '@/api/models/listing';
-import type { RestoreRecord } from '@/state/sellRecovery';
 import { standIn } from './standIn';
 
 // Stand-ins for the screens not built yet, loaded together as one small chunk the first time one
@@ -90,11 +88,6 @@ export const SavedSearchesScreen = standIn('SavedSearchesScreen');
 export const SellerListingsScreen = standIn<{ sellerId: number; sellerName: string; fromListing: Id }>(
   'SellerListingsScreen',
 );
-export const PublishListingScreen = standIn<{
-  listing: Listing | null;
-  vertical: Text;
-  restore: RestoreRecord | null;
-}>('PublishListingScreen');
 export const ProAccountScreen = standIn<{ kind: Text }>('ProAccountScreen');
 export const ProListScreen = standIn<{ kind: string }>('ProListScreen');
 export const ProProfileScreen = standIn<{ slug: string }>('ProProfileScreen');

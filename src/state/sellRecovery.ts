@@ -1,18 +1,10 @@
 import { isJsonObject } from '@/api/json';
 import { filesSlot, type AppFiles } from '@/platform/files';
+import type { SellDraft } from './sellDrafts';
+
+export type { SellDraft };
 
 const FOLDER = 'sell_recovery';
-
-/** A server draft as the publish wizard continues it. */
-export interface SellDraft {
-  id: number;
-  vertical: string;
-  step: number;
-  title: string;
-  data: Record<string, unknown>;
-  updatedAt: Date;
-  photoCount: number;
-}
 
 /** A form with its media, as the publish wizard takes it back up. */
 export interface RestoreRecord {

@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+/** A small PNG drawn by the browser itself. */
+async function png(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 120;
+    canvas.height = 90;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = '#2a2f8f';
+    ctx.fillRect(0, 0, 120, 90);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
+}
+
+async function openWizard(page: Page, vertical: string) {
+  await page.goto('/');
+  await signIn(page);
+  await page.evaluate(
+    (v) =>
+      void (window.__solvane!.router as { push(l: string, e: unknown): Promise<unknown> }).push(
+        '/occasion/new',
+        v,
+      ),
+    vertical,
+  );
+  await expect(page.getByTestId('sell-wizard')).toBeVisible();
+}
+
+async function addPhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sell-add-gallery').click();
+  await (await chooser).setFiles({ name: 'chaise.png', mimeType: 'image/png', buffer: await png(page) });
+}
+
+const wizard = (page: Page) => page.getByTestId('sell-wizard');
+const stepName = (page: Page) => wizard(page).getByRole('heading', { level: 1 });
+const next = (page: Page) => page.getByTestId('sell-next');
+
+test.describe('the publish wizard', () => {
+  test('walks the steps of a general listing and asks before what was typed is lost', async ({ page }) => {
+    await openWizard(page, 'general');
+    await expect(stepName(page)).toHaveText('Photos');
+    await expect(wizard(page)).toContainText('Étape 1 sur 4 · Vendre un article');
+    await expect(page.getByText('Ajoutez une photo pour continuer')).toBeVisible();
+    await expect(next(page)).toBeDisabled();
+
+    await addPhoto(page);
+    await expect(next(page)).toHaveText('Continuer · 1 photo');
+    await next(page).click();
+
+    await expect(stepName(page)).toHaveText('Détails');
+    await page.getByTestId('sell-title').fill('Chaise en bois');
+    await next(page).click();
+
+    await expect(stepName(page)).toHaveText('Prix');
+    await expect(wizard(page)).toContainText('Étape 3 sur 4 · Vendre un article');
+    await page.getByTestId('sell-price').fill('500');
+    await next(page).click();
+    await expect(page.getByText('Prix minimum : 1 000 GNF')).toBeVisible();
+    await page.getByTestId('sell-price').fill('1 500');
+    await next(page).click();
+
+    await expect(stepName(page)).toHaveText('Aperçu');
+    await expect(page.getByTestId('sell-preview-price')).toHaveText('1\u00a0500 GNF');
+    await expect(wizard(page)).toContainText('Chaise en bois');
+    await expect(next(page)).toHaveText('Publier');
+
+    // "Modifier", then the system back, step back one at a time; the typed values stay.
+    await page.getByTestId('sell-secondary').click();
+    await expect(stepName(page)).toHaveText('Prix');
+    await page.goBack();
+    await expect(stepName(page)).toHaveText('Détails');
+    await expect(page.getByTestId('sell-title')).toHaveValue('Chaise en bois');
+    await page.goBack();
+    await expect(stepName(page)).toHaveText('Photos');
+
+    // On the first step, back asks; "Continuer" keeps the form.
+    await page.goBack();
+    const question = page.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
+    await expect(question).toContainText('Ce que vous avez saisi sera perdu.');
+    await question.getByRole('button', { name: 'Continuer' }).click();
+    await expect(question).toHaveCount(0);
+    await expect(stepName(page)).toHaveText('Photos');
+
+    await page.getByTestId('sell-close').click();
+    await question.getByRole('button', { name: 'Quitter' }).click();
+    await expect(wizard(page)).toHaveCount(0);
+  });
+
+  test('a new property listing asks in its sheet, and a rental names its price step', async ({ page }) => {
+    await openWizard(page, 'property');
+    await expect(wizard(page)).toContainText('Étape 1 sur 5 · Publier un bien');
+    await page.getByTestId('sell-deal-rent').click();
+    await expect(wizard(page).getByRole('listitem', { name: 'Étape 4 : Loyer et conditions' })).toBeVisible();
+
+    await page.getByTestId('sell-back').click();
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Quitter l’annonce ?' });
+    await sheet.getByRole('button', { name: 'Continuer l’annonce' }).click();
+    await expect(wizard(page)).toBeVisible();
+    await page.goBack();
+    await sheet.getByTestId('sell-drop').click();
+    await expect(wizard(page)).toHaveCount(0);
+  });
+
+  test('back waits while the listing is being sent', async ({ page, fakeApi }) => {
+    await openWizard(page, 'general');
+    await addPhoto(page);
+    await next(page).click();
+    await page.getByTestId('sell-title').fill('Table basse');
+    await next(page).click();
+    await next(page).click();
+    await fakeApi.fault({
+      path: '/occasion/my-listings/',
+      method: 'POST',
+      fault: { kind: 'delay', ms: 2500 },
+    });
+    await next(page).click();
+
+    await expect(page.getByText('Gardez l’application ouverte.')).toBeVisible();
+    await expect(page.getByTestId('sell-back')).toBeDisabled();
+    await page.goBack();
+    await expect(wizard(page)).toBeVisible();
+    await expect(stepName(page)).toHaveText('Aperçu');
+
+    await expect(page.getByText('Envoyé pour vérification')).toBeVisible();
+    await expect(wizard(page)).toHaveCount(0);
+    const seen = await fakeApi.seen();
+    expect(seen.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(
+      expect.arrayContaining([
+        '/occasion/my-listings/',
+        expect.stringMatching(/\/photos\/$/),
+        expect.stringMatching(/\/submit\/$/),
+      ]),
+    );
+  });
+});

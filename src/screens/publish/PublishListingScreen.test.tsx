@@ -1,0 +1,217 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { sellDraftsDb } from '@fake-api/sellDraftsDb';
+import { Listing } from '@/api/models/listing';
+import { appRoutes } from '@/app/routes';
+import { VelkoranApp } from '@/app/VelkoranApp';
+import type { LifecycleHub } from '@/platform/lifecycle';
+import { lifecycleSlot } from '@/platform/lifecycle';
+import { Router } from '@/router/router';
+import { SellRecovery, type RestoreRecord } from '@/state/sellRecovery';
+import { makeTestObjects } from '@/test/objects';
+
+const editing = Listing.fromJson({
+  id: 41,
+  title: 'Canapé 3 places',
+  condition: 'good',
+  condition_label: 'Bon état',
+  delivery: 'meetup',
+  status: 'live',
+  status_label: 'En ligne',
+  vertical: 'general',
+  price: 250000,
+  photos: [{ id: 7, url: 'https://cdn.example/7.jpg' }],
+});
+
+function saved(
+  vertical: string,
+  step: number,
+  photos: number,
+  data: Record<string, unknown> = {},
+): RestoreRecord {
+  return {
+    documents: [],
+    draft: { id: -1, vertical, step, title: '', data, updatedAt: new Date(), photoCount: 0 },
+    photos: Array.from({ length: photos }, (_, i) => ({ id: -1, bytes: new Uint8Array([i]) })),
+    video: null,
+  };
+}
+
+async function openWizard(extra: unknown, { signedIn = false } = {}) {
+  const objects = await makeTestObjects();
+  if (signedIn) await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+  // Over a light page: the shop home's loads would only slow the tests down.
+  const router = new Router('/occasion', null, { routes: appRoutes });
+  render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
+  act(() => void router.push('/occasion/new', extra));
+  // The first test also loads the area's chunk.
+  await screen.findByTestId('sell-wizard', {}, { timeout: 10_000 });
+  return router;
+}
+
+const wizard = () => screen.queryByTestId('sell-wizard');
+const stepName = () => screen.getByRole('heading', { level: 1 });
+const next = () => screen.getByTestId('sell-next');
+
+describe('the publish wizard’s frame', () => {
+  it.each([
+    [
+      'a new general listing on its price step',
+      saved('general', 2, 1),
+      'Prix',
+      'Étape 3 sur 4 · Vendre un article',
+      'Continuer',
+    ],
+    [
+      'one photo',
+      saved('general', 0, 1),
+      'Photos',
+      'Étape 1 sur 4 · Vendre un article',
+      'Continuer · 1 photo',
+    ],
+    [
+      'two photos',
+      saved('general', 0, 2),
+      'Photos',
+      'Étape 1 sur 4 · Vendre un article',
+      'Continuer · 2 photos',
+    ],
+    [
+      'eight guided photos',
+      saved('motors', 1, 8),
+      'Photos',
+      'Étape 2 sur 4 · Vendre un véhicule',
+      'Continuer · 6/6',
+    ],
+    [
+      'a property rental',
+      saved('property', 3, 1, { property: { deal: 'rent' } }),
+      'Loyer',
+      'Étape 4 sur 5 · Publier un bien',
+      'Continuer',
+    ],
+    [
+      'an edit on its last step',
+      [editing, saved('general', 3, 0)],
+      'Aperçu',
+      'Étape 4 sur 4 · Modifier l’annonce',
+      'Enregistrer',
+    ],
+  ])('%s', async (_name, extra, name, line, button) => {
+    await openWizard(extra);
+    expect(stepName()).toHaveTextContent(name);
+    expect(wizard()).toHaveTextContent(line);
+    expect(next()).toHaveTextContent(button);
+    expect(next()).toBeEnabled();
+  });
+
+  it('holds the photo step without a photo', async () => {
+    await openWizard('general');
+    expect(next()).toBeDisabled();
+    expect(screen.getByText('Ajoutez une photo pour continuer')).toBeInTheDocument();
+    expect(screen.getByText('0 / 6 photos')).toBeInTheDocument();
+  });
+});
+
+describe('leaving the wizard', () => {
+  it('closes an unchanged edit at once, and asks once it has changed', async () => {
+    const router = await openWizard(editing);
+    act(() => void router.back());
+    expect(wizard()).toBeNull();
+
+    act(() => void router.push('/occasion/new', editing));
+    await screen.findByTestId('sell-wizard');
+    await userEvent.click(next());
+    await userEvent.type(screen.getByTestId('sell-title'), ' cuir');
+    // Back steps back first, then asks on the first step; "Continuer" keeps the form.
+    act(() => void router.back());
+    expect(stepName()).toHaveTextContent('Photos');
+    act(() => void router.back());
+    const question = screen.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
+    await userEvent.click(screen.getByRole('button', { name: 'Continuer' }));
+    expect(question).not.toBeInTheDocument();
+    expect(wizard()).not.toBeNull();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Quitter' }));
+    expect(wizard()).toBeNull();
+  });
+
+  it('asks in the sheet on the first step of a new property listing', async () => {
+    const router = await openWizard('property');
+    expect(screen.getByRole('button', { name: 'Quitter' })).toBeInTheDocument();
+    act(() => void router.back());
+    expect(await screen.findByText('Quitter l’annonce ?')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Continuer l’annonce' }));
+    expect(wizard()).not.toBeNull();
+    act(() => void router.back());
+    await userEvent.click(await screen.findByRole('button', { name: 'Abandonner l’annonce' }));
+    await waitFor(() => expect(wizard()).toBeNull());
+  });
+
+  it('deletes the server draft it continues when abandoned, and stays when the deletion fails', async () => {
+    const record = saved('motors', 0, 0);
+    const router = await openWizard({ ...record, draft: { ...record.draft, id: 12 } }, { signedIn: true });
+    faults.add({
+      path: '/occasion/sell-drafts/12/',
+      method: 'DELETE',
+      fault: { kind: 'status', status: 500 },
+    });
+    act(() => void router.back());
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'Abandonner et supprimer le brouillon' }),
+    );
+    await waitFor(() => expect(faults.seen.filter((r) => r.method === 'DELETE')).toHaveLength(1));
+    expect(wizard()).not.toBeNull();
+    act(() => void router.back());
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'Abandonner et supprimer le brouillon' }),
+    );
+    await waitFor(() => expect(wizard()).toBeNull());
+    expect(sellDraftsDb.drafts.find((d) => d.id === 12)).toBeUndefined();
+  });
+
+  it('holds back while the listing is being sent, then closes once it is', async () => {
+    faults.add({ path: '/occasion/my-listings/', method: 'POST', fault: { kind: 'delay', ms: 400 } });
+    const router = await openWizard(saved('general', 3, 1, { title: 'Table basse' }), { signedIn: true });
+    await userEvent.click(next());
+    expect(await screen.findByText('Gardez l’application ouverte.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Retour' })).toBeDisabled();
+    expect(screen.getByTestId('sell-secondary')).toBeDisabled();
+    act(() => void router.back());
+    expect(wizard()).not.toBeNull();
+    expect(stepName()).toHaveTextContent('Aperçu');
+    await waitFor(() => expect(wizard()).toBeNull());
+    expect(faults.seen.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([
+      '/auth/login/',
+      '/occasion/my-listings/',
+      expect.stringMatching(/\/photos\/$/),
+      expect.stringMatching(/\/submit\/$/),
+    ]);
+  });
+});
+
+describe('the wizard’s life', () => {
+  it('writes the form down when the app goes to the background, and deletes it once closed', async () => {
+    const router = await openWizard(saved('motors', 2, 1, { title: 'Moto Jakarta' }));
+    (lifecycleSlot.get() as LifecycleHub).set(false);
+    await waitFor(async () =>
+      expect(await SellRecovery.peek()).toMatchObject({ title: 'Moto Jakarta', vertical: 'motors' }),
+    );
+    act(() => router.go('/'));
+    await waitFor(async () => expect(await SellRecovery.peek()).toBeNull());
+  });
+
+  it('opens the motors preview from the price step; "Modifier" comes back without sending', async () => {
+    await openWizard(saved('motors', 3, 1, { title: 'Toyota Corolla 2012', price: '65 000 000' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Aperçu' }));
+    expect(await screen.findByRole('heading', { name: 'Aperçu' })).toBeInTheDocument();
+    expect(screen.getAllByText('65 000 000 GNF').length).toBeGreaterThan(0);
+    await userEvent.click(screen.getByRole('button', { name: 'Modifier' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Aperçu' })).toBeNull());
+    expect(stepName()).toHaveTextContent('Prix');
+    expect(faults.seen.some((r) => r.path.startsWith('/occasion/my-listings/'))).toBe(false);
+  });
+});

@@ -1,0 +1,2 @@
+// The publish wizard: one chunk, loaded when "/occasion/new" is first shown.
+export { PublishListingScreen } from './PublishListingScreen';

@@ -1,0 +1,44 @@
+import { usePublishForm } from '../usePublishForm';
+import { Choice, Chips, Heading, Label, StepBody, SwitchRow, WholeNumberField, setWhole } from './parts';
+
+const COUNTS = [0, 1, 2, 3, 4, 5];
+
+/** Property: rooms, surface and, for a rental, whether it is furnished. */
+export function RoomsStep() {
+  const form = usePublishForm();
+  const counter = (key: string, label: string) => (
+    <>
+      <Label text={label} />
+      <Chips>
+        {COUNTS.map((n) => (
+          <Choice
+            key={n}
+            label={n === 5 ? '5+' : String(n)}
+            selected={form.property[key] === n}
+            onTap={() => form.update((f) => (f.property[key] = n))}
+            testId={`sell-${key}-${n}`}
+          />
+        ))}
+      </Chips>
+    </>
+  );
+  return (
+    <StepBody>
+      <Heading text="Comment est-il ?" />
+      {counter('bedrooms', 'Chambres')}
+      {counter('bathrooms', 'Salles de bain')}
+      <WholeNumberField
+        value={form.property['surface']}
+        label="Surface (m²) · facultatif"
+        onChange={(n) => form.update((f) => setWhole(f.property, 'surface', n))}
+      />
+      {form.rent && (
+        <SwitchRow
+          label="Meublé"
+          value={form.property['furnished'] === true}
+          onChange={(on) => form.update((f) => (f.property['furnished'] = on))}
+        />
+      )}
+    </StepBody>
+  );
+}

@@ -1,0 +1,181 @@
+import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { ProductImage } from '@/components/ProductImage';
+import { cx } from '@/components/kit/buttonStyle';
+import type { Photo } from '../publishForm';
+import { BulbIcon } from '../stepIcons';
+import styles from './steps.module.css';
+
+/** A step's scrolling body. */
+export function StepBody({ children }: { children: ReactNode }) {
+  return <div className={styles.body}>{children}</div>;
+}
+
+export function Heading({ text }: { text: string }) {
+  return <h2 className={styles.heading}>{text}</h2>;
+}
+
+/** A small field label in upper case. */
+export function Label({ text, htmlFor }: { text: string; htmlFor?: string }) {
+  return (
+    <label className={styles.label} htmlFor={htmlFor}>
+      {text}
+    </label>
+  );
+}
+
+/** A rounded hint box with a light bulb. */
+export function Tip({ text }: { text: string }) {
+  return (
+    <p className={styles.tip}>
+      <span className={styles.tipIcon}>
+        <BulbIcon />
+      </span>
+      {text}
+    </p>
+  );
+}
+
+/** A label ending with " · facultatif" unless the form is strict. */
+export function optionalLabel(strict: boolean, text: string): string {
+  return strict ? text : `${text} · facultatif`;
+}
+
+export function FieldError({ text }: { text: string | null | undefined }) {
+  return text ? (
+    <p className={styles.error} role="alert">
+      {text}
+    </p>
+  ) : null;
+}
+
+/** A choice chip: filled in the accent colour when chosen. */
+export function Choice({
+  label,
+  selected,
+  onTap,
+  testId,
+}: {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testId?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={cx(styles.chip, selected && styles.chipOn)}
+      aria-pressed={selected}
+      onClick={onTap}
+      data-testid={testId}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function Chips({ children }: { children: ReactNode }) {
+  return <div className={styles.chips}>{children}</div>;
+}
+
+/** A switch row: the label, an optional line under it, the switch at the end. */
+export function SwitchRow({
+  label,
+  subtitle,
+  value,
+  onChange,
+  testId,
+}: {
+  label: string;
+  subtitle?: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  testId?: string;
+}) {
+  return (
+    <label className={styles.switchRow}>
+      <span className={styles.switchTexts}>
+        <span className={styles.switchLabel}>{label}</span>
+        {subtitle && <span className={styles.muted}>{subtitle}</span>}
+      </span>
+      <input
+        type="checkbox"
+        role="switch"
+        className={styles.switch}
+        checked={value}
+        onChange={(e) => onChange(e.target.checked)}
+        data-testid={testId}
+      />
+    </label>
+  );
+}
+
+/** An address for picked bytes, given back once the picture is no longer shown. */
+function useBytesUrl(bytes: Uint8Array | null): string | null {
+  const url = useMemo(
+    () =>
+      bytes
+        ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }))
+        : null,
+    [bytes],
+  );
+  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  return url;
+}
+
+/** One photo of the form: a kept one from its address, a picked one from its bytes. */
+export function PhotoView({ photo, radius = 14 }: { photo: Photo; radius?: number }) {
+  const bytes = photo instanceof Uint8Array ? photo : null;
+  const local = useBytesUrl(bytes);
+  const [broken, setBroken] = useState(false);
+  if (!bytes) return <ProductImage photo={(photo as { url: string | null }).url} radius={radius} />;
+  if (broken || !local) return <span className={styles.noPicture} style={{ borderRadius: radius }} />;
+  return (
+    <img
+      className={styles.picture}
+      style={{ borderRadius: radius }}
+      src={local}
+      alt=""
+      decoding="async"
+      onError={() => setBroken(true)}
+    />
+  );
+}
+
+/** Keeps a whole number under a key of a vertical's map; none removes the key. */
+export function setWhole(map: Record<string, unknown>, key: string, n: number | null): void {
+  if (n === null) delete map[key];
+  else map[key] = n;
+}
+
+/** A field of whole numbers: digits only, none when empty. */
+export function WholeNumberField({
+  value,
+  label,
+  onChange,
+  maxLength,
+  testId,
+}: {
+  value: unknown;
+  label: string;
+  onChange: (n: number | null) => void;
+  maxLength?: number;
+  testId?: string;
+}) {
+  const fieldId = useId();
+  return (
+    <>
+      <Label text={label} htmlFor={fieldId} />
+      <input
+        id={fieldId}
+        inputMode="numeric"
+        maxLength={maxLength}
+        value={typeof value === 'number' ? String(value) : ''}
+        onChange={(e) => {
+          const digits = e.target.value.replace(/\D/g, '');
+          onChange(digits ? Number(digits) : null);
+        }}
+        data-testid={testId}
+      />
+    </>
+  );
+}
