@@ -7,6 +7,7 @@ import { lazyScreen } from './lazyScreen';
 
 const standIns = () => import('./standInScreens');
 const account = () => import('@/screens/account');
+const occasion = () => import('@/screens/occasion');
 
 export const CategoriesScreen = lazyScreen(standIns, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
@@ -77,7 +78,7 @@ export const GiftScreen = lazyScreen(standIns, 'GiftScreen');
 export const MyGiftsScreen = lazyScreen(standIns, 'MyGiftsScreen');
 export const GiftStatusScreen = lazyScreen(standIns, 'GiftStatusScreen');
 export const AffiliateScreen = lazyScreen(standIns, 'AffiliateScreen');
-export const OccasionHomeScreen = lazyScreen(standIns, 'OccasionHomeScreen');
+export const OccasionHomeScreen = lazyScreen(occasion, 'OccasionHomeScreen');
 export const SavedSearchesScreen = lazyScreen(standIns, 'SavedSearchesScreen');
 export const OmbrelFavouritesScreen = lazyScreen(standIns, 'OmbrelFavouritesScreen');
 export const SellerListingsScreen = lazyScreen(standIns, 'SellerListingsScreen');
