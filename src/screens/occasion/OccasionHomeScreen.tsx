@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { HideBarOnScroll, HidingBar } from '@/app/HideBarOnScroll';
 import { LeaveOnDoubleBack } from '@/app/LeaveOnDoubleBack';
 import { useAppObjects } from '@/app/objects';
+import { statusBarSlot } from '@/platform/systemBars';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
 import { occasionHooks } from './hooks';
@@ -32,6 +33,14 @@ export function OccasionHomeScreen({ search }: { search: Record<string, string> 
   }, [home]);
 
   const vertical = home.vertical;
+  // Light status-bar icons over the motors page's dark top only.
+  useEffect(() => {
+    if (vertical !== 'motors') return;
+    const bar = statusBarSlot.get();
+    bar.lightIcons(true);
+    return () => bar.lightIcons(false);
+  }, [vertical]);
+
   const World = occasionHooks.worlds[vertical] ?? occasionHooks.worlds['property']!;
   const Bar = occasionHooks.bar;
   return (

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { clockSlot } from '@/platform/clock';
-import { I2Chip, I2Square, i2Plural, i2Short, since } from './displayHelpers';
+import { Glass, I2Chip, I2Square, i2Plural, i2Short, since } from './displayHelpers';
 
 describe('since', () => {
   const NOW = new Date(2026, 11, 26, 12, 0, 0).getTime();
@@ -46,20 +46,24 @@ describe('i2Short', () => {
   ])('%d → %s', (amount, text) => expect(i2Short(amount)).toBe(text));
 });
 
-describe('chip and square', () => {
-  it('call their action; the square is named by its tooltip', async () => {
+describe('chip and buttons', () => {
+  it('call their action; the icon buttons are named by their tooltip', async () => {
     const chip = vi.fn();
     const square = vi.fn();
+    const glass = vi.fn();
     render(
       <>
         <I2Chip label="Kipé" onTap={chip} icon={<svg />} />
         <I2Square icon={<svg />} tooltip="Voir la carte" onTap={square} shadow />
+        <Glass icon={<svg />} tooltip="Notifications" onTap={glass} />
       </>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Kipé' }));
     await userEvent.click(screen.getByRole('button', { name: 'Voir la carte' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Notifications' }));
     expect(chip).toHaveBeenCalledOnce();
     expect(square).toHaveBeenCalledOnce();
+    expect(glass).toHaveBeenCalledOnce();
     expect(screen.getByRole('button', { name: 'Kipé' })).toHaveStyle({ background: '#2a2f8f' });
   });
 });

@@ -85,3 +85,14 @@ export function I2Square({
     </button>
   );
 }
+
+/** The property hero's round translucent button, named by its tooltip. */
+export function Glass({ icon, tooltip, onTap }: { icon: ReactNode; tooltip: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.glass} onClick={onTap} aria-label={tooltip} title={tooltip}>
+      <span className={styles.glassIcon} aria-hidden="true">
+        {icon}
+      </span>
+    </button>
+  );
+}
