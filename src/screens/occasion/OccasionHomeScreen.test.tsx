@@ -1,7 +1,6 @@
-import { act, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
 import { appRoutes } from '@/app/routes';
 import { routeFacts } from '@/router/redirect';
@@ -32,17 +31,19 @@ it('pages the property results by the button once the automatic limit is reached
   const objects = await makeTestObjects();
   const router = new Router('/', null, { routes: appRoutes, facts: () => routeFacts(objects.session) });
   await act(async () => void router.push('/occasion'));
-  await renderWithObjects(
+  const { container } = await renderWithObjects(
     <RouterContext.Provider value={router}>
       <OccasionHomeScreen search={{ vertical: 'property', deal: 'sale' }} />
     </RouterContext.Provider>,
     objects,
   );
   expect(await screen.findByText('1 000 annonces')).toBeInTheDocument();
-  expect(screen.getAllByRole('link')).toHaveLength(100);
-  await userEvent.click(screen.getByRole('button', { name: 'Charger plus de biens' }));
-  await screen.findByText((_, el) => el?.getAttribute('href') === '/occasion/2099');
-  expect(screen.getAllByRole('link')).toHaveLength(200);
+  // Plain selectors: role queries over hundreds of links are slow on a busy machine.
+  const links = () => container.querySelectorAll('a[href^="/occasion/"]');
+  expect(links()).toHaveLength(100);
+  fireEvent.click(screen.getByRole('button', { name: 'Charger plus de biens' }));
+  await vi.waitFor(() => expect(links()).toHaveLength(200));
+  expect(links()[199]).toHaveAttribute('href', '/occasion/2099');
   // 200 held under a limit raised to 200: the button is back for the next hundred.
   expect(screen.getByRole('button', { name: 'Charger plus de biens' })).toBeInTheDocument();
   expect(asked).toEqual(['?deal=sale&vertical=property', '?deal=sale&vertical=property&page=2']);
