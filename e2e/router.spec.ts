@@ -55,7 +55,7 @@ test.describe('back', () => {
     await page.reload();
     await expect(page.getByRole('heading', { name: 'SavedSearchesScreen' })).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'OccasionHomeScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Reva-do-1' })).toBeVisible();
     await expect(page).toHaveURL(/\/occasion$/);
   });
 

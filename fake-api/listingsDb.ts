@@ -572,6 +572,12 @@ class ListingsDb {
   reports: { by: number; target: string; reason: string; note: string | null }[] = [];
   sellerReviews: { by: number; listing: number; stars: number; comment: string }[] = [];
   nextId = 1000;
+  /** The listing search's page size, and a page it answers only after a wait. */
+  paging: { pageSize: number; holdPage: number | null; holdMs: number } = {
+    pageSize: 20,
+    holdPage: null,
+    holdMs: 0,
+  };
   /** Listing ids liked and saved, per user id. */
   likes = new Map<number, Set<number>>();
   saves = new Map<number, Set<number>>();
@@ -581,6 +587,7 @@ class ListingsDb {
   }
 
   reset(): void {
+    this.paging = { pageSize: 20, holdPage: null, holdMs: 0 };
     this.listings = LISTINGS.map((row) => ({
       ...row,
       attributes: { ...row.attributes },

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { addMessage, chat, newThread, PEOPLE, threadOf } from '../chatDb.ts';
 import { API, json, pageOf } from '../http.ts';
 import { groupsJson, postedMessage, threadJson } from './chat.ts';
@@ -15,7 +15,7 @@ import {
 } from '../listingsDb.ts';
 
 const DAY_MS = 86_400_000;
-const PAGE_SIZE = 20;
+export const PAGE_SIZE = 20;
 
 const CATEGORY_LABELS: Record<string, string> = {
   telephones: 'Téléphones',
@@ -113,6 +113,7 @@ function valueOf(l: SeedListing, key: string): string | null {
     case 'quartier':
       return placeOf(l).quartier;
     case 'locality':
+    case 'place':
       return String(l.place);
     case 'seller':
       return String(l.sellerId);
@@ -139,6 +140,7 @@ const MATCHED = new Set([
   'bedrooms',
   'rent_period',
   'title_type',
+  'place',
 ]);
 
 function fold(text: string): string {
@@ -159,6 +161,8 @@ function matches(l: SeedListing, params: URLSearchParams, except?: string): bool
       if (l.price < Number(raw)) return false;
     } else if (key === 'max_price') {
       if (l.price > Number(raw)) return false;
+    } else if (key === 'category_not') {
+      if (raw.split(',').includes(l.category)) return false;
     } else if (key === 'search') {
       if (!fold(`${l.title} ${l.description}`).includes(fold(raw))) return false;
     }
@@ -187,23 +191,38 @@ function facets(params: URLSearchParams) {
   return { total: listingsDb.listings.filter((l) => matches(l, params)).length, groups };
 }
 
-function search(request: Request) {
+/** How far a listing's place lies from a position, in degrees: enough to rank by. */
+function distance(l: SeedListing, lat: number, lng: number): number {
+  const p = placeOf(l);
+  return Math.hypot(p.latitude - lat, p.longitude - lng);
+}
+
+async function search(request: Request) {
   const params = new URL(request.url).searchParams;
   const found = listingsDb.listings.filter((l) => l.status === 'live' && matches(l, params));
-  const ordering = params.get('ordering');
-  if (ordering === 'price') found.sort((a, b) => a.price - b.price);
-  else if (ordering === '-price') found.sort((a, b) => b.price - a.price);
+  const order = params.get('ordering') ?? params.get('sort');
+  const [lat, lng] = [Number(params.get('lat')), Number(params.get('lng'))];
+  if (order === 'price' || order === 'price_asc') found.sort((a, b) => a.price - b.price);
+  else if (order === '-price' || order === 'price_desc') found.sort((a, b) => b.price - a.price);
+  else if (order === 'around' && params.has('lat') && params.has('lng'))
+    found.sort((a, b) => distance(a, lat, lng) - distance(b, lat, lng) || b.id - a.id);
   else found.sort((a, b) => a.daysAgo - b.daysAgo || b.id - a.id);
   const page = pageOf(request);
-  const start = (page - 1) * PAGE_SIZE;
+  const { pageSize, holdPage, holdMs } = listingsDb.paging;
+  if (holdPage !== null && page === holdPage) await delay(holdMs);
+  const start = (page - 1) * pageSize;
   const user = requestUserId(request);
   return json({
     count: found.length,
-    next: start + PAGE_SIZE < found.length ? `?page=${page + 1}` : null,
+    next: start + pageSize < found.length ? `?page=${page + 1}` : null,
     previous: page > 1 ? `?page=${page - 1}` : null,
     today: found.filter((l) => l.daysAgo === 0).length,
-    results: found.slice(start, start + PAGE_SIZE).map((l) => listingJson(l, user)),
+    results: found.slice(start, start + pageSize).map((l) => listingJson(l, user)),
   });
+}
+
+function mapMode(key: string, label: string, params: Record<string, string>, listings: SeedListing[]) {
+  return { key, label, params: { vertical: 'property', ...params }, count: listings.length };
 }
 
 // prices
@@ -756,7 +775,21 @@ const occasionHandlers = [
     return json({
       deals: { rent: ofDeal('rent').length, sale: ofDeal('sale').length },
       types: { rent: tiles('rent'), sale: tiles('sale') },
-      map_modes: [],
+      map_modes: [
+        mapMode('rent', 'Location', { deal: 'rent' }, ofDeal('rent')),
+        mapMode(
+          'sale',
+          'Achat',
+          { deal: 'sale', category_not: 'terrain' },
+          ofDeal('sale').filter((l) => l.category !== 'terrain'),
+        ),
+        mapMode(
+          'land',
+          'Terrains',
+          { deal: 'sale', category: 'terrain' },
+          ofDeal('sale').filter((l) => l.category === 'terrain'),
+        ),
+      ],
     });
   }),
   http.get(`${API}/occasion/motors/meta/`, () => json(MOTORS_META)),
@@ -1380,6 +1413,16 @@ const occasionHandlers = [
 
 export const ombrelHandlers = [
   http.get(`${API}/occasion/listings/`, ({ request }) => search(request)),
+  // Browser tests make pages short, and may hold one page back to answer it late.
+  http.post('*/__fake/occasion/paging', async ({ request }) => {
+    const body = (await request.json()) as { pageSize?: number; holdPage?: number; holdMs?: number };
+    listingsDb.paging = {
+      pageSize: body.pageSize ?? PAGE_SIZE,
+      holdPage: body.holdPage ?? null,
+      holdMs: body.holdMs ?? 0,
+    };
+    return json({ ok: true });
+  }),
   http.get(`${API}/occasion/listings/facets/`, ({ request }) =>
     json(facets(new URL(request.url).searchParams)),
   ),

@@ -11,6 +11,7 @@ const orders = () => import('@/screens/orders');
 const chat = () => import('@/screens/chat');
 const listing = () => import('@/screens/listing');
 const publish = () => import('@/screens/publish');
+const occasion = () => import('@/screens/occasion');
 
 export const CategoriesScreen = lazyScreen(standIns, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
@@ -81,7 +82,7 @@ export const GiftScreen = lazyScreen(standIns, 'GiftScreen');
 export const MyGiftsScreen = lazyScreen(standIns, 'MyGiftsScreen');
 export const GiftStatusScreen = lazyScreen(standIns, 'GiftStatusScreen');
 export const AffiliateScreen = lazyScreen(standIns, 'AffiliateScreen');
-export const OccasionHomeScreen = lazyScreen(standIns, 'OccasionHomeScreen');
+export const OccasionHomeScreen = lazyScreen(occasion, 'OccasionHomeScreen');
 export const SavedSearchesScreen = lazyScreen(standIns, 'SavedSearchesScreen');
 export const OmbrelFavouritesScreen = lazyScreen(listing, 'OmbrelFavouritesScreen');
 export const SellerListingsScreen = lazyScreen(standIns, 'SellerListingsScreen');

@@ -83,7 +83,6 @@ export const GiftScreen = standIn<{ variant: number; title: string; price: numbe
 export const MyGiftsScreen = standIn('MyGiftsScreen');
 export const GiftStatusScreen = standIn<{ token: string }>('GiftStatusScreen');
 export const AffiliateScreen = standIn('AffiliateScreen');
-export const OccasionHomeScreen = standIn<{ search: Record<string, string> | null }>('OccasionHomeScreen');
 export const SavedSearchesScreen = standIn('SavedSearchesScreen');
 export const SellerListingsScreen = standIn<{ sellerId: number; sellerName: string; fromListing: Id }>(
   'SellerListingsScreen',

@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { HideBarOnScroll, HidingBar } from '@/app/HideBarOnScroll';
+import { LeaveOnDoubleBack } from '@/app/LeaveOnDoubleBack';
+import { useAppObjects } from '@/app/objects';
+import { statusBarSlot } from '@/platform/systemBars';
+import { useRouter } from '@/router/RouterContext';
+import { useListen } from '@/state/useListen';
+import { occasionHooks } from './hooks';
+import { OccasionHome } from './occasionHome';
+
+const VERTICAL_INDEX: Record<string, number> = { general: 0, motors: 1, property: 2 };
+
+/**
+ * The classifieds home of "/occasion": one state for the three verticals, whose page it shows
+ * above the classifieds bar. Back leaves the app only when pressed twice.
+ */
+export function OccasionHomeScreen({ search }: { search: Record<string, string> | null }) {
+  const { api, session, prefs } = useAppObjects();
+  const router = useRouter();
+  const [home] = useState(
+    () => new OccasionHome({ api, session, prefs, router, hooks: occasionHooks }, search),
+  );
+  useListen(home);
+
+  useEffect(() => {
+    home.setShown(true);
+    // After the first frame: the saved searches and the results page the route asked for.
+    const frame = requestAnimationFrame(() => home.started());
+    return () => {
+      cancelAnimationFrame(frame);
+      home.setShown(false);
+    };
+  }, [home]);
+
+  const vertical = home.vertical;
+  // Light status-bar icons over the motors page's dark top only.
+  useEffect(() => {
+    if (vertical !== 'motors') return;
+    const bar = statusBarSlot.get();
+    bar.lightIcons(true);
+    return () => bar.lightIcons(false);
+  }, [vertical]);
+
+  const World = occasionHooks.worlds[vertical] ?? occasionHooks.worlds['property']!;
+  const Bar = occasionHooks.bar;
+  return (
+    <LeaveOnDoubleBack>
+      <HideBarOnScroll index={VERTICAL_INDEX[vertical] ?? 2}>
+        <World home={home} />
+        {Bar && (
+          <HidingBar>
+            <Bar vertical={vertical} onHome={() => undefined} />
+          </HidingBar>
+        )}
+      </HideBarOnScroll>
+    </LeaveOnDoubleBack>
+  );
+}

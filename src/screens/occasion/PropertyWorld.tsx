@@ -1,0 +1,90 @@
+import { gnf } from '@/format/format';
+import { LoadError } from '@/components/LoadError';
+import { LoadMoreButton, SkeletonCard } from '@/components/lists/Paging';
+import { useRouter } from '@/router/RouterContext';
+import { I2Square } from './displayHelpers';
+import { FeedList, useNearEnd } from './FeedList';
+import { sortLabel } from './homeQueries';
+import { pickSort } from './sortSheet';
+import type { WorldProps } from './worlds';
+import styles from './OccasionHome.module.css';
+
+const ACCENT = '#2a2f8f';
+
+/**
+ * The least property page: the results of the home's search with their count, the sort and the
+ * map, paging by itself near the end up to the home's limit and then by the button.
+ */
+export function PropertyWorld({ home }: WorldProps) {
+  const router = useRouter();
+  const load = home.feed;
+  const feed = load.status === 'done' ? load.feed : null;
+  const canPage = feed !== null && feed.hasNext && !home.loadingMore;
+  const anchor = useNearEnd(() => {
+    if (feed && canPage && feed.items.length < home.autoLimit) void home.more(feed);
+  }, feed);
+
+  const sort = async () => {
+    const chosen = await pickSort(router, home.vertical, home.search.filters.sort);
+    if (chosen !== null && home.shown) await home.sortBy(chosen);
+  };
+
+  return (
+    <main className={styles.property}>
+      <header className={styles.head}>
+        <h1 className={styles.brand}>Immobilier</h1>
+        <I2Square icon={<MapMark />} tooltip="Voir la carte" onTap={() => void home.openMap()} shadow />
+      </header>
+      <div className={styles.toolbar}>
+        <p className={styles.count}>
+          {feed?.count !== null && feed?.count !== undefined && (
+            <>
+              {gnf(feed.count)} annonce{feed.count === 1 ? '' : 's'}
+              {feed.today > 0 && <span className={styles.today}> · +{feed.today} aujourd’hui</span>}
+            </>
+          )}
+        </p>
+        {home.savedAlert && <span className={styles.saved}>Recherche sauvée</span>}
+        <button
+          type="button"
+          className={styles.sortButton}
+          data-testid="immo-sort"
+          aria-label={`Trier : ${sortLabel(home.search)}`}
+          onClick={() => void sort()}
+        >
+          ⇅ {sortLabel(home.search)}
+        </button>
+      </div>
+      <div ref={anchor}>
+        {load.status === 'loading' ? (
+          <>
+            <SkeletonCard height={170} />
+            <SkeletonCard height={170} />
+          </>
+        ) : load.status === 'failed' ? (
+          <LoadError message={load.message} onRetry={() => void home.refresh()} />
+        ) : load.feed.items.length === 0 ? (
+          <p className={styles.empty}>Aucune annonce ne correspond pour le moment.</p>
+        ) : (
+          <FeedList items={load.feed.items} trailing={home.loadingMore && load.feed.hasNext} />
+        )}
+      </div>
+      {feed && canPage && feed.items.length >= home.autoLimit && (
+        <LoadMoreButton
+          label="Charger plus de biens"
+          color={ACCENT}
+          outer="12px 16px"
+          onPressed={() => void home.moreByButton(feed)}
+        />
+      )}
+    </main>
+  );
+}
+
+function MapMark() {
+  return (
+    <svg width="1em" height="1em" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2}>
+      <path d="M9 4 3 6v14l6-2 6 2 6-2V4l-6 2-6-2ZM9 4v14M15 6v14" strokeLinejoin="round" />
+    </svg>
+  );
+}

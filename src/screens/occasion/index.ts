@@ -1,0 +1,1 @@
+export { OccasionHomeScreen } from './OccasionHomeScreen';

@@ -1,0 +1,336 @@
+import type { Api } from '@/api/api';
+import { ApiException } from '@/api/errors';
+import type { OccasionAlert } from '@/api/models/occasionSearch';
+import { RecentOmbrelSearch } from '@/api/models/occasionSearch';
+import { PropertyOverview } from '@/api/models/verticalPages';
+import type { OccasionVerticals } from '@/api/models/verticals';
+import { showToast, toasts } from '@/components/toast/toasts';
+import { Device } from '@/platform/device';
+import { openImmoMap } from '@/screens/property/ImmoMapScreen';
+import type { Router } from '@/router/router';
+import { Notifier } from '@/state/notifier';
+import type { Prefs } from '@/state/prefs';
+import type { Session } from '@/state/session';
+import {
+  alertParams,
+  aroundParam,
+  appended,
+  DEFAULT_SEARCH,
+  dealParam,
+  EMPTY_FEED,
+  firstFeed,
+  isFiltering,
+  listQuery,
+  resultsTitle,
+  savedAlert,
+  searchFromExtra,
+  type Feed,
+  type HomeSearch,
+} from './homeQueries';
+import { placeLabels } from './placeLabels';
+import type { OccasionHooks } from './worlds';
+
+/** One request for the results' first page: where it stands. */
+export type FeedLoad =
+  | { readonly no: number; readonly status: 'loading' }
+  | { readonly no: number; readonly status: 'done'; readonly feed: Feed }
+  | { readonly no: number; readonly status: 'failed'; readonly message: string };
+
+export interface HomeDeps {
+  api: Api;
+  session: Session;
+  prefs: Prefs;
+  router: Router;
+  hooks: OccasionHooks;
+}
+
+export const AUTO_LIMIT = 100;
+
+const messageOf = (e: unknown) => (e instanceof ApiException ? e.message : 'Erreur de chargement.');
+
+/**
+ * The state of the classifieds home, shared by the pages of its three verticals: the search in
+ * force, its paged results and the server data the pages keep for the home's life.
+ */
+export class OccasionHome extends Notifier {
+  search: HomeSearch;
+  alerts: readonly OccasionAlert[] | null = null;
+  loadingMore = false;
+  /** Further pages load by themselves up to this many listings. */
+  autoLimit = AUTO_LIMIT;
+
+  readonly #deps: HomeDeps;
+  readonly #extra: Readonly<Record<string, string>> | null;
+  #feed: FeedLoad | null = null;
+  #feedDone: Promise<void> = Promise.resolve();
+  /** Raised by every reload: answers of an older load, first page or further, are dropped. */
+  #loadNo = 0;
+  #moreFor: Feed | null = null;
+  #shown = true;
+  #started = false;
+  #verticals: Promise<OccasionVerticals | null> | null = null;
+  #overview: Promise<PropertyOverview> | null = null;
+  readonly #propertyCache = new Map<string, unknown>();
+
+  constructor(deps: HomeDeps, extra: Readonly<Record<string, string>> | null) {
+    super();
+    this.#deps = deps;
+    this.#extra = extra;
+    this.search = extra ? searchFromExtra(extra) : DEFAULT_SEARCH;
+    if (extra) this.#startLoad();
+  }
+
+  get vertical(): string {
+    return this.search.vertical;
+  }
+
+  get shown(): boolean {
+    return this.#shown;
+  }
+
+  /** The results of the current state; the first read starts them. */
+  get feed(): FeedLoad {
+    return this.#feed ?? this.#startLoad();
+  }
+
+  get filtering(): boolean {
+    return isFiltering(this.search);
+  }
+
+  get resultsTitle(): string {
+    return resultsTitle(this.search);
+  }
+
+  get savedAlert(): OccasionAlert | null {
+    return savedAlert(this.alerts, this.search);
+  }
+
+  get listQuery(): Record<string, string> {
+    return listQuery(this.search);
+  }
+
+  /** The page is on screen again (a remount) or gone: work that ends later checks it. */
+  setShown(shown: boolean): void {
+    this.#shown = shown;
+  }
+
+  /** After the first frame, once: the saved searches, and the results page the extra asks for. */
+  started(): void {
+    if (this.#started) return;
+    this.#started = true;
+    void this.loadAlerts();
+    const extra = this.#extra;
+    if (!extra) return;
+    const { router, hooks } = this.#deps;
+    const vertical = extra['vertical'];
+    if (vertical === 'motors' && Object.keys(extra).length >= 2) {
+      void hooks.openMotorsResults(router, { ...extra });
+    } else if (vertical === 'general' || vertical === undefined) {
+      const params = Object.fromEntries(Object.entries(extra).filter(([k]) => k !== 'vertical'));
+      if (Object.keys(params).length > 0) {
+        void hooks.openGeneralResults(router, params, extra['search'] ?? 'Résultats');
+      }
+    }
+  }
+
+  /** Reloads the results; finishes once they are in, whether they came or failed. */
+  refresh(): Promise<void> {
+    this.autoLimit = AUTO_LIMIT;
+    if (this.search.vertical === 'property') {
+      this.#overview = null;
+      this.#propertyCache.clear();
+    }
+    this.#startLoad();
+    this.notify();
+    return this.#feedDone;
+  }
+
+  /** Changes the search and reloads. */
+  change(changes: Partial<HomeSearch>): Promise<void> {
+    this.search = { ...this.search, ...changes };
+    return this.refresh();
+  }
+
+  applySearch(text: string): Promise<void> {
+    return this.change({ searchText: text.trim() });
+  }
+
+  #near(): number | null {
+    if (this.search.filters.sort !== 'nearest') return null;
+    return this.#deps.session.deliveryLocality?.id ?? null;
+  }
+
+  #startLoad(): FeedLoad {
+    const no = ++this.#loadNo;
+    // A further page asked for an older load may no longer hold this one back.
+    this.#moreFor = null;
+    this.loadingMore = false;
+    const load: FeedLoad = { no, status: 'loading' };
+    this.#feed = load;
+    this.#feedDone = this.#load().then(
+      (feed) => this.#settle({ no, status: 'done', feed }),
+      (e: unknown) => this.#settle({ no, status: 'failed', message: messageOf(e) }),
+    );
+    return load;
+  }
+
+  #settle(load: FeedLoad): void {
+    if (load.no !== this.#loadNo) return;
+    this.#feed = load;
+    if (this.#shown) this.notify();
+  }
+
+  async #load(): Promise<Feed> {
+    const s = this.search;
+    if (!isFiltering(s)) {
+      return { ...EMPTY_FEED, deliveryCommune: this.#deps.session.deliveryLocality?.commune ?? null };
+    }
+    const page = await this.#deps.api.occasion.listingPage(s.vertical, {
+      search: s.searchText,
+      category: s.category,
+      filters: s.filters,
+      near: this.#near(),
+      extra: { ...dealParam(s), ...aroundParam(s) },
+    });
+    const params = alertParams(s);
+    const worthKeeping = s.vertical !== 'property' || params.size > 1;
+    if (s.vertical !== 'general' && page.listings.length > 0 && worthKeeping) {
+      const recent = new RecentOmbrelSearch({
+        vertical: s.vertical,
+        title: resultsTitle(s),
+        params,
+        photo: page.listings[0]!.cover,
+      });
+      // A device that cannot keep the search still shows what was found.
+      try {
+        await this.#deps.prefs.rememberOmbrelSearch(recent);
+      } catch (e) {
+        console.warn('Recent search not kept: ', e);
+      }
+    }
+    return firstFeed(page);
+  }
+
+  /** Asks the page after `feed`'s last one and appends it. */
+  async more(feed: Feed): Promise<void> {
+    if (this.loadingMore || this.#moreFor === feed) return;
+    const no = this.#loadNo;
+    this.#moreFor = feed;
+    this.loadingMore = true;
+    this.notify();
+    const s = this.search;
+    try {
+      const next = await this.#deps.api.occasion.listingPage(s.vertical, {
+        search: s.searchText,
+        category: s.category,
+        filters: s.filters,
+        near: this.#near(),
+        extra: { ...dealParam(s), ...aroundParam(s) },
+        page: feed.page + 1,
+      });
+      // Asked for a search that has been reloaded since: it must not come back under new filters.
+      if (!this.#shown || no !== this.#loadNo) return;
+      this.#feed = { no, status: 'done', feed: appended(feed, next) };
+    } catch (e) {
+      if (no !== this.#loadNo) return;
+      if (!(e instanceof ApiException)) throw e;
+      this.#moreFor = null;
+      if (this.#shown) showToast(e.message, { kind: 'error' });
+    } finally {
+      if (no === this.#loadNo) {
+        this.loadingMore = false;
+        if (this.#shown) this.notify();
+      }
+    }
+  }
+
+  /** The button under the list: 100 listings more before it shows again. */
+  moreByButton(feed: Feed): Promise<void> {
+    this.autoLimit = feed.items.length + AUTO_LIMIT;
+    return this.more(feed);
+  }
+
+  async loadAlerts(): Promise<void> {
+    if (!this.#deps.session.signedIn) return;
+    try {
+      const alerts = await this.#deps.api.occasion.alerts();
+      if (!this.#shown) return;
+      this.alerts = alerts;
+      this.notify();
+    } catch {
+      // the saved searches stay as they were
+    }
+  }
+
+  /** Which verticals and deals are open; asked once, null when the request failed. */
+  verticals(): Promise<OccasionVerticals | null> {
+    this.#verticals ??= this.#deps.api.occasion.occasionVerticals().catch(() => null);
+    return this.#verticals;
+  }
+
+  /** The property overview, until the next property reload; empty when it failed. */
+  overview(): Promise<PropertyOverview> {
+    this.#overview ??= this.#deps.api.occasion
+      .propertyOverview()
+      .catch(() => new PropertyOverview({ deals: new Map(), types: new Map(), mapModes: [] }));
+    return this.#overview;
+  }
+
+  /**
+   * A request the property page keeps until the next property reload (its ad banners, rows and
+   * map preview): made on first use under `key`.
+   */
+  propertyCached<T>(key: string, make: () => T): T {
+    if (!this.#propertyCache.has(key)) this.#propertyCache.set(key, make());
+    return this.#propertyCache.get(key) as T;
+  }
+
+  /** The sort chosen on the sort sheet; "around" first takes the device's position. */
+  async sortBy(sort: string): Promise<void> {
+    let around = this.search.around;
+    if (sort === 'around') {
+      const position = await Device.locate();
+      if (!this.#shown) return;
+      if (!position) {
+        showToast('Position indisponible : activez la localisation et autorisez Solvane.', {
+          kind: 'error',
+        });
+        return;
+      }
+      around = position;
+    }
+    await this.change({ filters: this.search.filters.withSort(sort), around });
+  }
+
+  /** The map, then the results of the quartier chosen there; the home's own search stays. */
+  async openMap(): Promise<void> {
+    if (toasts.shown) toasts.dismiss(toasts.shown.id);
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    const overview = await this.overview();
+    if (!this.#shown) return;
+    const s = this.search;
+    const start = s.deal === 'rent' ? 'rent' : s.category === 'terrain' ? 'land' : 'sale';
+    const pick = await openImmoMap(this.#deps.router, listQuery(s), overview.mapModes, start);
+    if (!pick || !this.#shown) return;
+    let deal = s.deal ?? 'rent';
+    let category = s.category;
+    let filters = s.filters;
+    const mode = pick.mode === null ? undefined : overview.mapModes.find((m) => m.key === pick.mode);
+    if (mode && mode.key !== start) {
+      deal = mode.params.get('deal') ?? deal;
+      category = mode.params.get('category') ?? null;
+      filters = filters
+        .withPrice(null, null)
+        .withExtra({ category_not: mode.params.get('category_not') ?? null });
+    }
+    placeLabels.set(String(pick.place), pick.label);
+    await this.#deps.hooks.openPropertyList(this.#deps.router, {
+      deal,
+      category,
+      filters: filters.withExtra({ place: String(pick.place) }),
+      search: s.searchText,
+      saveAtOnce: false,
+    });
+    if (this.#shown) await this.loadAlerts();
+  }
+}

@@ -1,0 +1,41 @@
+import type { ComponentType } from 'react';
+import type { OccasionFilters } from '@/api/models/occasionFilters';
+import type { Router } from '@/router/router';
+import type { OccasionHome } from './occasionHome';
+
+/** What a vertical's page of the classifieds home is given: the home's one state. */
+export interface WorldProps {
+  home: OccasionHome;
+}
+
+/** The classifieds bar under each vertical's page. */
+export interface BarProps {
+  vertical: string;
+  /** Its selected "Accueil" item. */
+  onHome: () => void;
+}
+
+/** The property results page's arguments. */
+export interface PropertyListArgs {
+  deal: string;
+  category: string | null;
+  filters: OccasionFilters;
+  search: string;
+  /** Opens its save-search flow as soon as its saved searches are in. */
+  saveAtOnce: boolean;
+}
+
+/**
+ * Where the verticals plug into the classifieds home. Each area sets its own entries when its
+ * module loads; until then the home's own least pages stand in.
+ */
+export interface OccasionHooks {
+  /** The page of each vertical; "property" also serves any vertical not listed. */
+  worlds: Record<string, ComponentType<WorldProps>>;
+  bar: ComponentType<BarProps> | null;
+  /** The general-goods results, with their parameters and title. */
+  openGeneralResults: (router: Router, params: Record<string, string>, title: string) => Promise<unknown>;
+  /** The motors results, with the route's parameters. */
+  openMotorsResults: (router: Router, params: Record<string, string>) => Promise<unknown>;
+  openPropertyList: (router: Router, args: PropertyListArgs) => Promise<unknown>;
+}
