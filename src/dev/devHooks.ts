@@ -24,6 +24,9 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     sellRecovery: SellRecovery,
     // A form page guarded by ConfirmLeave, until a real form has one.
     openLeaveBench: () => import('./LeaveBench').then((m) => m.openLeaveBench(router)),
+    // The tracking panel of one order, until the order page that shows it exists.
+    openTrackingBench: (number: string) =>
+      import('./TrackingBench').then((m) => m.openTrackingBench(router, number)),
     // The sign-out dialog, until the personal space that offers it has its screen.
     confirmLogout: () => import('@/screens/account').then((m) => m.confirmLogout(router, objects.session)),
   });
