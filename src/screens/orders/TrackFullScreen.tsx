@@ -6,6 +6,7 @@ import { useClosePage } from '@/router/RouterContext';
 import { CallIcon } from './orderIcons';
 import { _LiveChip as LiveChip, _MapButton as MapButton, _useCall as useCall } from './OrderTrackingPanel';
 import { TrackMap, type TrackMapState } from './TrackMap';
+import { ACCENT, AMBER, INK } from './TrackMapMarks';
 import { etaBadge, OrderTracking, stopsText, type TrackMoment } from './tracking';
 import { BackArrowIcon, TargetIcon } from './trackingIcons';
 import styles from './TrackFullScreen.module.css';
@@ -105,7 +106,10 @@ export function TrackFullScreen({ number, order: given }: { number: string; orde
         />
       </div>
       <div className={styles.card}>
-        <div className={near ? styles.badgeNear : styles.badge}>
+        <div
+          className={styles.badge}
+          style={near ? { background: AMBER, color: INK } : { background: ACCENT, color: '#fff' }}
+        >
           <span className={styles.badgeValue}>{etaBadge(tracking ? tracking.etaMinutes : null)}</span>
           <span className={styles.badgeCaption}>min</span>
         </div>
