@@ -42,6 +42,23 @@ function useCall(): (phone: string) => void {
     });
 }
 
+/** A square button that calls the courier; its look is the caller's. */
+function CallCourier({ phone, className, testId }: { phone: string; className?: string; testId?: string }) {
+  const call = useCall();
+  return (
+    <button
+      type="button"
+      className={className}
+      title="Appeler le livreur"
+      aria-label="Appeler le livreur"
+      data-testid={testId}
+      onClick={() => call(phone)}
+    >
+      <CallIcon />
+    </button>
+  );
+}
+
 function LiveChip({ locatedAt }: { locatedAt: Date | null }) {
   return (
     <span className={styles.live}>
@@ -178,7 +195,6 @@ function MomentCard({ order, moment }: { order: Order; moment: TrackMoment }) {
 }
 
 function WhoRow({ order, moment }: { order: Order; moment: TrackMoment }) {
-  const call = useCall();
   const tracking = order.delivery?.tracking ?? null;
   const courier = tracking !== null && (moment === 'route' || moment === 'near');
   const depotName = order.hub?.name ?? 'Dépôt Solvane';
@@ -196,16 +212,7 @@ function WhoRow({ order, moment }: { order: Order; moment: TrackMoment }) {
           </p>
         </div>
         {courier && tracking.agentPhone !== '' && (
-          <button
-            type="button"
-            className={styles.callButton}
-            title="Appeler le livreur"
-            aria-label="Appeler le livreur"
-            data-testid="track-call"
-            onClick={() => call(tracking.agentPhone)}
-          >
-            <CallIcon />
-          </button>
+          <CallCourier phone={tracking.agentPhone} className={styles.callButton} testId="track-call" />
         )}
       </div>
     </V2Card>
@@ -256,5 +263,5 @@ export {
   MapButton as _MapButton,
   when as _when,
   ago as _ago,
-  useCall as _useCall,
+  CallCourier as _CallCourier,
 };

@@ -3,8 +3,11 @@ import type { Order } from '@/api/models/order';
 import { useApi, usePrefs } from '@/app/objects';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useClosePage } from '@/router/RouterContext';
-import { CallIcon } from './orderIcons';
-import { _LiveChip as LiveChip, _MapButton as MapButton, _useCall as useCall } from './OrderTrackingPanel';
+import {
+  _CallCourier as CallCourier,
+  _LiveChip as LiveChip,
+  _MapButton as MapButton,
+} from './OrderTrackingPanel';
 import { TrackMap, type TrackMapState } from './TrackMap';
 import { ACCENT, AMBER, INK } from './TrackMapMarks';
 import { etaBadge, OrderTracking, stopsText, type TrackMoment } from './tracking';
@@ -78,7 +81,6 @@ function subtitleOf(order: Order): string {
 export function TrackFullScreen({ number, order: given }: { number: string; order: Order }) {
   const order = useLiveOrder(number, given);
   const close = useClosePage();
-  const call = useCall();
   const map = useRef<TrackMapState>(null);
   const moment = order.delivery ? OrderTracking.momentOf(order.delivery) : 'route';
   const tracking = order.delivery?.tracking ?? null;
@@ -118,15 +120,7 @@ export function TrackFullScreen({ number, order: given }: { number: string; orde
           {subtitle !== '' && <p className={styles.subtitle}>{subtitle}</p>}
         </div>
         {tracking && tracking.agentPhone !== '' && (
-          <button
-            type="button"
-            className={styles.call}
-            title="Appeler le livreur"
-            aria-label="Appeler le livreur"
-            onClick={() => call(tracking.agentPhone)}
-          >
-            <CallIcon />
-          </button>
+          <CallCourier phone={tracking.agentPhone} className={styles.call} />
         )}
       </div>
     </main>
