@@ -7,9 +7,9 @@ const TILE = Buffer.from(
   'base64',
 );
 
-async function openBench(page: Page, number: string) {
+async function openBench(page: Page, number: string, tiles = true) {
   await page.route('https://tile.openstreetmap.org/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: TILE }),
+    tiles ? route.fulfill({ contentType: 'image/png', body: TILE }) : route.abort('internetdisconnected'),
   );
   await page.clock.install();
   await page.goto('/');
@@ -35,6 +35,7 @@ async function inView(page: Page, mark: Locator): Promise<boolean> {
 test('the courier on the full-screen map: followed after a reload, recentred on demand', async ({
   page,
   request,
+  fakeApi: _reset,
 }) => {
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
@@ -87,5 +88,21 @@ test('the courier on the full-screen map: followed after a reload, recentred on 
   await full.getByRole('button', { name: 'Retour' }).click();
   await expect(full).toHaveCount(0);
   await expect(page.getByTestId('track-card')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('without tiles the map stays grey and the panel and its map still work', async ({
+  page,
+  fakeApi: _reset,
+}) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await openBench(page, 'SV2026-00057', false);
+  await expect(page.getByRole('img', { name: 'Le livreur' })).toBeVisible();
+  await page.getByTestId('track-full').click();
+  await page.getByTestId('track-recenter').click();
+  await expect(
+    page.getByRole('main', { name: 'Suivi de la livraison' }).getByText('Mamadou Sow est en route'),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });
