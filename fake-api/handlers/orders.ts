@@ -85,7 +85,29 @@ function cancel(o: OrderState): void {
   o.status = 'cancelled';
 }
 
+/** A coordinate of the control's body, or the current one moved half-way to the door. */
+function coordinate(value: unknown, from: string, to: string | null): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  if (to === null) return from;
+  return ((Number(from) + Number(to)) / 2).toFixed(6);
+}
+
 export const orderHandlers = [
+  // Browser tests move the courier of an order on its way: to the body's "latitude" and
+  // "longitude", or half-way to the door without them; the position is stamped now.
+  http.post('*/__fake/orders/:number/courier', async ({ request, params }) => {
+    const o = ordersDb.orders.find((x) => x.number === String(params['number']));
+    const t = o?.delivery?.tracking;
+    if (!o || !t) return json({ detail: 'Aucun livreur sur cette commande.' }, { status: 404 });
+    const body = await bodyOf(request);
+    t.latitude = coordinate(body['latitude'], t.latitude, o.latitude);
+    t.longitude = coordinate(body['longitude'], t.longitude, o.longitude);
+    if (typeof body['eta_minutes'] === 'number') t.etaMinutes = body['eta_minutes'];
+    if (typeof body['stops_before'] === 'number') t.stopsBefore = body['stops_before'];
+    t.locatedAt = iso(Date.now());
+    return json({ latitude: t.latitude, longitude: t.longitude, located_at: t.locatedAt });
+  }),
+
   http.get(`${API}/orders/`, ({ request }) => {
     const user = buyer(request);
     if (user instanceof Response) return user;

@@ -26,6 +26,9 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     openLeaveBench: () => import('./LeaveBench').then((m) => m.openLeaveBench(router)),
     // The shared listing blocks, until the listing pages that show them exist.
     openListingBench: () => import('./ListingBench').then((m) => m.openListingBench(router)),
+    // The tracking panel of one order, until the order page that shows it exists.
+    openTrackingBench: (number: string) =>
+      import('./TrackingBench').then((m) => m.openTrackingBench(router, number)),
     // The sign-out dialog, until the personal space that offers it has its screen.
     confirmLogout: () => import('@/screens/account').then((m) => m.confirmLogout(router, objects.session)),
   });

@@ -23,6 +23,8 @@ import { SocialSignIn, socialSignInSlot } from '@/auth/socialSignIn';
 import { statusBarSlot } from '@/platform/systemBars';
 import { imageSourceSlot } from '@/components/imageSource';
 import { resetWorldStep } from '@/screens/home/worldStep';
+import { mapEngineSlot } from '@/platform/maps/mapEngine';
+import { memoryEngines } from '@/platform/maps/memoryMap';
 
 /** Puts test fakes into every platform slot and resets process-wide state; runs before each test. */
 export function resetPlatform(): void {
@@ -47,6 +49,7 @@ export function resetPlatform(): void {
   mediaPickerSlot.reset();
   sharerSlot.reset();
   locationSlot.reset();
+  mapEngineSlot.set(memoryEngines().load);
   imageCacheDirSlot.set(new MemoryDir());
   DiskImageCache.reset();
   appSupportSlot.set(new MemoryDir());

@@ -81,7 +81,8 @@ function CancelNotice({ subOrder }: { subOrder: SubOrder }) {
 const WEEKDAYS = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
 const DAY_MS = 86_400_000;
 
-function dayNumber(date: Date): number {
+/** The calendar day as a count of days, so that two days subtract without summer-time shifts. */
+export function dayNumber(date: Date): number {
   const { year, month, day } = calendarDay(date);
   return Date.UTC(year, month - 1, day) / DAY_MS;
 }
@@ -137,7 +138,7 @@ export function courierLines(tracking: Tracking): { stops: string; arrival: stri
 }
 
 /** A call link: only the digits and the leading plus go into the address. */
-function telLink(phone: string): string {
+export function telLink(phone: string): string {
   return `tel:${phone.replace(/[^\d+]/g, '')}`;
 }
 

@@ -1,0 +1,108 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+// A 1×1 grey PNG stands in for every map tile: the network reaches no tile server here.
+const TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openBench(page: Page, number: string, tiles = true) {
+  await page.route('https://tile.openstreetmap.org/**', (route) =>
+    tiles ? route.fulfill({ contentType: 'image/png', body: TILE }) : route.abort('internetdisconnected'),
+  );
+  await page.clock.install();
+  await page.goto('/');
+  await signIn(page);
+  await page.evaluate(
+    (n) => (window.__solvane!.openTrackingBench as (n: string) => Promise<void>)(n),
+    number,
+  );
+}
+
+/** The mark's centre on the page. */
+async function centreOf(mark: Locator): Promise<{ x: number; y: number }> {
+  const box = (await mark.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function inView(page: Page, mark: Locator): Promise<boolean> {
+  const { x, y } = await centreOf(mark);
+  const { width, height } = page.viewportSize()!;
+  return x > 0 && y > 0 && x < width && y < height;
+}
+
+test('the courier on the full-screen map: followed after a reload, recentred on demand', async ({
+  page,
+  request,
+  fakeApi: _reset,
+}) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await openBench(page, 'SV2026-00057');
+
+  const card = page.getByTestId('track-card');
+  await expect(card).toContainText('LE LIVREUR EST EN ROUTE');
+  await expect(card).toContainText('≈ 25 min');
+  await expect(card).toContainText('2 arrêts avant vous · gardez votre téléphone près de vous');
+  await expect(card.getByText('Code de livraison 7 3 1 0')).toBeAttached();
+  await expect(page.getByText('Mamadou Sow')).toBeVisible();
+  await expect(page.getByTestId('track-call')).toBeVisible();
+  await expect(page.getByText(/^En direct · il y a [45] min$/)).toBeVisible();
+  // On its way: the courier and the door, and no depot.
+  await expect(page.getByRole('img', { name: 'Le livreur' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Chez vous' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Dépôt Solvane' })).toHaveCount(0);
+  await expect(page.getByRole('link', { name: 'OpenStreetMap' })).toBeVisible();
+
+  await page.getByTestId('track-full').click();
+  const full = page.getByRole('main', { name: 'Suivi de la livraison' });
+  await expect(full.getByText('Mamadou Sow est en route')).toBeVisible();
+  await expect(full.getByText('2 arrêts avant vous · code 7310')).toBeVisible();
+  const courier = full.getByRole('img', { name: 'Le livreur' });
+  await expect(courier).toBeVisible();
+
+  // Far south of the framed streets: off screen unless the camera follows.
+  await request.post('/__fake/orders/SV2026-00057/courier', {
+    data: { latitude: 9.55, longitude: -13.6, eta_minutes: 2, stops_before: 0 },
+  });
+  await page.clock.fastForward(20_000);
+  await expect(full.getByText('Mamadou Sow arrive')).toBeVisible();
+  await expect(full.getByText('prochain arrêt : vous · code 7310')).toBeVisible();
+  await expect(full.getByText(/^En direct · il y a \d+ s$/)).toBeVisible();
+  expect(await inView(page, courier)).toBe(true);
+  expect(await inView(page, full.getByRole('img', { name: 'Chez vous' }))).toBe(true);
+  const framed = await centreOf(courier);
+
+  // Drag the map away, then back with "Recentrer".
+  await page.mouse.move(100, 400);
+  await page.mouse.down();
+  await page.mouse.move(180, 420, { steps: 4 });
+  await page.mouse.move(260, 440, { steps: 4 });
+  await page.mouse.up();
+  await expect.poll(async () => (await centreOf(courier)).x).toBeGreaterThan(framed.x + 100);
+  await page.getByTestId('track-recenter').click();
+  await expect.poll(async () => Math.round((await centreOf(courier)).x)).toBe(Math.round(framed.x));
+  expect(Math.round((await centreOf(courier)).y)).toBe(Math.round(framed.y));
+
+  await full.getByRole('button', { name: 'Retour' }).click();
+  await expect(full).toHaveCount(0);
+  await expect(page.getByTestId('track-card')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('without tiles the map stays grey and the panel and its map still work', async ({
+  page,
+  fakeApi: _reset,
+}) => {
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await openBench(page, 'SV2026-00057', false);
+  await expect(page.getByRole('img', { name: 'Le livreur' })).toBeVisible();
+  await page.getByTestId('track-full').click();
+  await page.getByTestId('track-recenter').click();
+  await expect(
+    page.getByRole('main', { name: 'Suivi de la livraison' }).getByText('Mamadou Sow est en route'),
+  ).toBeVisible();
+  expect(errors).toEqual([]);
+});
