@@ -24,6 +24,9 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     sellRecovery: SellRecovery,
     // A form page guarded by ConfirmLeave, until a real form has one.
     openLeaveBench: () => import('./LeaveBench').then((m) => m.openLeaveBench(router)),
+    // A listing's and a product's contact buttons, until their pages have screens.
+    openContactBench: (listingId: number, productSlug: string) =>
+      import('./ContactBench').then((m) => m.openContactBench(router, listingId, productSlug)),
     // The sign-out dialog, until the personal space that offers it has its screen.
     confirmLogout: () => import('@/screens/account').then((m) => m.confirmLogout(router, objects.session)),
   });
