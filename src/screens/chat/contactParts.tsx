@@ -299,30 +299,42 @@ function FirstMessage({ spec, close }: { spec: FirstMessageSpec; close: (id?: nu
   );
 }
 
-/**
- * The conversation: the one already open, else the one a first message creates. The caller's
- * reload then learns of it, before the thread opens.
- */
-export async function openConversation(
+/** What a chosen way leads to: the thread (written first when there is none yet) or the phone. */
+export interface WayTargets {
+  conversation: number | null;
+  /** Shows the first-message sheet; answers the new conversation's id. */
+  firstMessage: () => Promise<number | undefined>;
+  /** Makes the calling page fetch the item again, to learn of a new conversation. */
+  reload: () => unknown;
+  /** Asks the server for the number. */
+  phone: () => Promise<string>;
+  /** The WhatsApp message about the item. */
+  text: string;
+}
+
+/** Follows the way chosen; a put-away sheet (no way) or a page that has gone ends the flow. */
+export async function followWay(
   ctx: ContactContext,
-  conversation: number | null,
-  firstMessage: () => Promise<number | undefined>,
-  reload: () => unknown,
+  way: ContactWay | undefined,
+  targets: WayTargets,
 ): Promise<void> {
+  if (way === undefined || !ctx.isShown()) return;
+  if (way === 'chat') await openConversation(ctx, targets);
+  else await reachByPhone(ctx, targets, way === 'whatsapp');
+}
+
+async function openConversation(ctx: ContactContext, { conversation, firstMessage, reload }: WayTargets) {
   let id = conversation;
   if (id === null) {
     id = (await firstMessage()) ?? null;
     if (id === null || !ctx.isShown()) return;
+    // Started, not awaited: the page learns of the thread while it opens.
     void reload();
   }
   void ctx.router.push(threadRoute(id, false));
 }
 
-/** Asks for the number and hands the phone a call or a WhatsApp message about the item. */
-export async function reachByPhone(
-  ctx: ContactContext,
-  { phone, text, whatsapp }: { phone: () => Promise<string>; text: string; whatsapp: boolean },
-): Promise<void> {
+async function reachByPhone(ctx: ContactContext, { phone, text }: WayTargets, whatsapp: boolean) {
   let number: string;
   try {
     number = await phone();

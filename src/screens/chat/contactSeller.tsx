@@ -2,9 +2,8 @@ import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import { gnfWithUnit } from '@/format/format';
 import {
-  openConversation,
+  followWay,
   pickWay,
-  reachByPhone,
   showFirstMessage,
   type ContactContext,
   type ContactLook,
@@ -119,15 +118,12 @@ export async function contactSeller(
           keys: '',
         })
       : 'chat';
-  if (way === undefined || !ctx.isShown()) return;
-  if (way === 'chat') {
-    await openConversation(ctx, listing.conversation, () => askFirstMessage(ctx, listing), reload);
-    return;
-  }
-  await reachByPhone(ctx, {
+  await followWay(ctx, way, {
+    conversation: listing.conversation,
+    firstMessage: () => askFirstMessage(ctx, listing),
+    reload,
     phone: () => ctx.api.occasion.listingPhone(listing.id),
     text: `Bonjour, votre annonce « ${listing.title} » sur Solvane m’intéresse.`,
-    whatsapp: way === 'whatsapp',
   });
 }
 

@@ -3,9 +3,8 @@ import type { ProductDetail } from '@/api/models/product';
 import { pathTo } from '@/components/appLinks';
 import { gnfWithUnit } from '@/format/format';
 import {
-  openConversation,
+  followWay,
   pickWay,
-  reachByPhone,
   showFirstMessage,
   type ContactContext,
   type ContactLook,
@@ -72,15 +71,12 @@ export async function contactShop(
         keys: 'shop-',
       })
     : 'chat';
-  if (way === undefined || !ctx.isShown()) return;
-  if (way === 'chat') {
-    await openConversation(ctx, product.conversation, () => askFirstMessage(ctx, product), reload);
-    return;
-  }
-  await reachByPhone(ctx, {
+  await followWay(ctx, way, {
+    conversation: product.conversation,
+    firstMessage: () => askFirstMessage(ctx, product),
+    reload,
     phone: () => ctx.api.shopPhone(shop.slug),
     text: `Bonjour, votre produit « ${product.card.title} » sur Solvane m’intéresse.`,
-    whatsapp: way === 'whatsapp',
   });
 }
 
