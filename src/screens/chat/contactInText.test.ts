@@ -31,6 +31,7 @@ describe('contactInText', () => {
     ['capitals and accents', 'ZÉRO SIX DEUX DEUX QUATRE CINQ', PHONE_FOUND],
     ['digit groups and words mixed', 'six 22 45 soixante 8 un', PHONE_FOUND],
     ['a four-digit run breaks the row', 'six 22 45 2024 8 un', null],
+    ['a word of another script breaks the row', 'six vingt deux ߒߞߏ quarante cinq soixante', null],
     ['WhatsApp', 'Écrivez-moi sur WhatsApp', MESSAGING_FOUND],
     ['"whats app" with a space', 'mon whats app', MESSAGING_FOUND],
     ['telegram in capitals', 'TELEGRAM seulement', MESSAGING_FOUND],
