@@ -96,6 +96,26 @@ function listingJson(l: SeedListing, user: number | null) {
     mine: user !== null && l.sellerId === user,
     favourite: user !== null && listingsDb.marks('likes', user).has(l.id),
     saved: user !== null && listingsDb.marks('saves', user).has(l.id),
+    ...contactJson(l, user),
+  };
+}
+
+// The pros (sellers 3 and 4) take calls at once; private sellers once the buyer has written.
+const OPEN_SELLERS = new Set([3, 4]);
+
+/** The viewer's thread about the listing and what the seller's contact mode lets them do. */
+function contactJson(l: SeedListing, user: number | null) {
+  const thread =
+    user === null ? undefined : chat.threads.find((t) => t.buyer === user && t.listing?.id === l.id);
+  const open = OPEN_SELLERS.has(l.sellerId) || thread !== undefined;
+  return {
+    conversation: thread?.id ?? null,
+    phone_offered: true,
+    whatsapp_offered: true,
+    can_phone: open,
+    can_whatsapp: open,
+    reach_after_message: !open,
+    reach_after_reply: false,
   };
 }
 

@@ -29,6 +29,9 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     // The tracking panel of one order, until the order page that shows it exists.
     openTrackingBench: (number: string) =>
       import('./TrackingBench').then((m) => m.openTrackingBench(router, number)),
+    // A listing's and a product's contact buttons, until their pages have screens.
+    openContactBench: (listingId: number, productSlug: string) =>
+      import('./ContactBench').then((m) => m.openContactBench(router, listingId, productSlug)),
     // The sign-out dialog, until the personal space that offers it has its screen.
     confirmLogout: () => import('@/screens/account').then((m) => m.confirmLogout(router, objects.session)),
   });

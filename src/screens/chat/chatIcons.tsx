@@ -26,3 +26,29 @@ export const BoxIcon = lineIcon(
   </>,
 );
 export const RetryIcon = lineIcon(<path d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3M4.5 4.5v4h4" />);
+
+// The contact flows' icons.
+
+const HANDSET =
+  'M5 4.5h3.5l1.5 4-2 1.5a11 11 0 0 0 6 6l1.5-2 4 1.5V19a1.5 1.5 0 0 1-1.5 1.5A16 16 0 0 1 3.5 6 1.5 1.5 0 0 1 5 4.5z';
+export const HandsetIcon = lineIcon(<path d={HANDSET} />);
+export const NoPhoneIcon = lineIcon(
+  <>
+    <path d={HANDSET} />
+    <path d="M3 3l18 18" />
+  </>,
+);
+export const ClockLockIcon = lineIcon(
+  <>
+    <path d="M11 20.5a8.5 8.5 0 1 1 8.4-10" />
+    <path d="M11 7v5l2.5 1.5" />
+    <rect x="14.5" y="16" width="7" height="5.5" rx="1.2" />
+    <path d="M16 16v-1.5a2 2 0 0 1 4 0V16" />
+  </>,
+);
+export const ShieldIcon = lineIcon(
+  <>
+    <path d="M12 3l7.5 3v5.5c0 4.5-3.2 8.2-7.5 9.5-4.3-1.3-7.5-5-7.5-9.5V6z" />
+    <path d="M9 12l2 2 4-4" />
+  </>,
+);

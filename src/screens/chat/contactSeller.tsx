@@ -1,0 +1,144 @@
+import { ApiException } from '@/api/errors';
+import type { Listing } from '@/api/models/listing';
+import { gnfWithUnit } from '@/format/format';
+import {
+  followWay,
+  pickWay,
+  showFirstMessage,
+  type ContactContext,
+  type ContactLook,
+  type ContactWords,
+} from './contactParts';
+
+// The one road from a classified listing to its seller: the conversation, a call or WhatsApp.
+
+const LOOKS: Record<string, ContactLook> = {
+  motors: {
+    background: '#151b19',
+    surface: '#1e2623',
+    text: '#f4f6f5',
+    muted: '#93a09a',
+    accent: '#2bb3cf',
+    onAccent: '#0b0f0e',
+    soft: '#0b0f0e',
+  },
+  property: {
+    background: '#ffffff',
+    surface: '#f1f2fa',
+    text: '#0b1033',
+    muted: '#5f6490',
+    accent: '#0b1033',
+    onAccent: '#ffffff',
+    soft: '#fff3df',
+  },
+  general: {
+    background: '#ffffff',
+    surface: '#f5f4f1',
+    text: '#0b1033',
+    muted: '#5f6490',
+    accent: '#c8570a',
+    onAccent: '#ffffff',
+    soft: '#fbe4cc',
+  },
+};
+
+const READY: Record<string, readonly string[]> = {
+  motors: [
+    'Bonjour, le véhicule est-il toujours disponible ?',
+    'Bonjour, peut-on voir le véhicule et faire un essai ?',
+    'Bonjour, le prix est-il négociable ?',
+  ],
+  property: [
+    'Bonjour, le bien est-il toujours disponible ?',
+    'Bonjour, une visite est-elle possible cette semaine ?',
+    'Bonjour, quelles sont les conditions (caution, avance) ?',
+  ],
+  general: [
+    'Bonjour, l’article est-il toujours disponible ?',
+    'Bonjour, le prix est-il négociable ?',
+    'Bonjour, où peut-on se rencontrer pour la remise ?',
+  ],
+};
+
+const lookOf = (listing: Listing): ContactLook => LOOKS[listing.vertical] ?? LOOKS['general']!;
+
+/** The three quick texts of the listing's vertical. */
+export function firstMessages(listing: Listing): readonly string[] {
+  return READY[listing.vertical] ?? READY['general']!;
+}
+
+const sellerName = (listing: Listing): string => listing.pro?.name ?? listing.sellerName;
+
+function wordsFor(look: ContactLook): ContactWords {
+  return {
+    writeFirst: 'Écrire au vendeur',
+    onceAnswered: 'Dès que le vendeur vous a répondu',
+    whatsappReady: 'Un message prêt à envoyer, avec le titre de l’annonce',
+    locked: 'Écrivez d’abord au vendeur. L’appel et WhatsApp s’ouvrent dès qu’il vous a répondu.',
+    lockedLook: { background: look.soft, foreground: look.text },
+  };
+}
+
+/**
+ * From a listing's contact button: signs in first, reads the listing again for fresh
+ * permissions, then opens the thread, a call or WhatsApp. `reload` makes the page fetch the
+ * listing again once a first message has created the conversation.
+ */
+export async function contactSeller(
+  ctx: ContactContext,
+  given: Listing,
+  reload: () => unknown,
+): Promise<void> {
+  if (!ctx.session.signedIn) {
+    void ctx.router.push(`/login?from=${encodeURIComponent(`/occasion/${given.id}`)}`);
+    return;
+  }
+  let listing = given;
+  try {
+    listing = await ctx.api.occasion.listing(given.id);
+  } catch (err) {
+    if (!(err instanceof ApiException)) throw err;
+  }
+  if (!ctx.isShown()) return;
+  // Read again first: a stale copy of the page cannot hide that the listing is the user's own.
+  if (listing.mine) {
+    void ctx.router.push('/occasion/mine');
+    return;
+  }
+  const offered = listing.phoneOffered || listing.whatsappOffered;
+  const open = listing.conversation !== null && (listing.canPhone || listing.canWhatsapp);
+  const look = lookOf(listing);
+  const way =
+    offered || open
+      ? await pickWay(ctx.router, {
+          title: `Contacter ${sellerName(listing)}`,
+          permissions: listing,
+          words: wordsFor(look),
+          look,
+          keys: '',
+        })
+      : 'chat';
+  await followWay(ctx, way, {
+    conversation: listing.conversation,
+    firstMessage: () => askFirstMessage(ctx, listing),
+    reload,
+    phone: () => ctx.api.occasion.listingPhone(listing.id),
+    text: `Bonjour, votre annonce « ${listing.title} » sur Solvane m’intéresse.`,
+  });
+}
+
+function askFirstMessage(ctx: ContactContext, listing: Listing): Promise<number | undefined> {
+  const name = sellerName(listing);
+  return showFirstMessage(ctx.router, {
+    title: name === '' ? 'Écrire au vendeur' : `Écrire à ${name}`,
+    look: lookOf(listing),
+    keys: '',
+    cover: listing.cover,
+    itemTitle: listing.title,
+    priceLine: listing.priceOnRequest ? 'Prix sur demande' : gnfWithUnit(listing.price),
+    ready: firstMessages(listing),
+    hint: null,
+    afterMessage: listing.reachAfterMessage,
+    send: (text) => ctx.api.occasion.contactListingSeller(listing.id, text),
+  });
+}

@@ -1,0 +1,97 @@
+import { ApiException } from '@/api/errors';
+import type { ProductDetail } from '@/api/models/product';
+import { pathTo } from '@/components/appLinks';
+import { gnfWithUnit } from '@/format/format';
+import {
+  followWay,
+  pickWay,
+  showFirstMessage,
+  type ContactContext,
+  type ContactLook,
+  type ContactWords,
+} from './contactParts';
+
+// The road from a direct-sale shop's product to the shop, twin of the one for listings.
+
+const LOOK: ContactLook = {
+  background: '#ffffff',
+  surface: '#f1f2fa',
+  text: '#0b1033',
+  muted: '#5f6490',
+  accent: '#2a2f8f',
+  onAccent: '#ffffff',
+  soft: '#e7e8fb',
+};
+
+const WORDS: ContactWords = {
+  writeFirst: 'Écrire à la boutique',
+  onceAnswered: 'Dès que la boutique vous a répondu',
+  whatsappReady: 'Un message prêt à envoyer, avec le nom du produit',
+  locked: 'Écrivez d’abord à la boutique. L’appel et WhatsApp s’ouvrent dès qu’elle vous a répondu.',
+  lockedLook: { background: '#e7e8fb', foreground: '#0b1033' },
+};
+
+const READY = [
+  'Bonjour, ce produit est-il toujours disponible ?',
+  'Bonjour, livrez-vous dans mon quartier, et à quel prix ?',
+  'Bonjour, comment peut-on payer ?',
+] as const;
+
+/**
+ * From the "Contacter la boutique" button of a direct-sale product: signs in first, reads the
+ * product again for fresh permissions, then opens the thread, a call or WhatsApp. `reload` makes
+ * the page fetch the product again once a first message has created the conversation.
+ */
+export async function contactShop(
+  ctx: ContactContext,
+  given: ProductDetail,
+  reload: () => unknown,
+): Promise<void> {
+  if (!ctx.session.signedIn) {
+    // The slug stays one segment of the way back.
+    const back = pathTo('/product/', given.card.slug) ?? '/';
+    void ctx.router.push(`/login?from=${encodeURIComponent(back)}`);
+    return;
+  }
+  let product = given;
+  try {
+    product = await ctx.api.product(given.card.slug);
+  } catch (err) {
+    if (!(err instanceof ApiException)) throw err;
+  }
+  if (!ctx.isShown()) return;
+  const shop = product.card.seller;
+  const anyWay = product.phoneOffered || product.whatsappOffered || product.canPhone || product.canWhatsapp;
+  const way = anyWay
+    ? await pickWay(ctx.router, {
+        title: `Contacter ${shop.shopName}`,
+        permissions: product,
+        words: WORDS,
+        look: LOOK,
+        keys: 'shop-',
+      })
+    : 'chat';
+  await followWay(ctx, way, {
+    conversation: product.conversation,
+    firstMessage: () => askFirstMessage(ctx, product),
+    reload,
+    phone: () => ctx.api.shopPhone(shop.slug),
+    text: `Bonjour, votre produit « ${product.card.title} » sur Solvane m’intéresse.`,
+  });
+}
+
+function askFirstMessage(ctx: ContactContext, product: ProductDetail): Promise<number | undefined> {
+  const { card } = product;
+  return showFirstMessage(ctx.router, {
+    title: `Écrire à ${card.seller.shopName}`,
+    look: LOOK,
+    keys: 'shop-',
+    cover: card.image,
+    itemTitle: card.title,
+    priceLine: gnfWithUnit(card.price),
+    ready: READY,
+    hint: 'Votre message',
+    afterMessage: product.reachAfterMessage,
+    send: async (text) => (await ctx.api.writeToShop(card.seller.slug, text, card.slug)).id,
+  });
+}
