@@ -7,10 +7,11 @@ import { lazyScreen } from './lazyScreen';
 
 const standIns = () => import('./standInScreens');
 const account = () => import('@/screens/account');
+const cart = () => import('@/screens/cart');
 
 export const CategoriesScreen = lazyScreen(standIns, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
-export const CartScreen = lazyScreen(standIns, 'CartScreen');
+export const CartScreen = lazyScreen(cart, 'CartScreen');
 export const ProductListScreen = lazyScreen(standIns, 'ProductListScreen');
 export const CategoryScreen = lazyScreen(standIns, 'CategoryScreen');
 export const LivesScreen = lazyScreen(standIns, 'LivesScreen');
