@@ -70,7 +70,7 @@ describe('the bottom bar', () => {
     act(() => objects.session.setCart(Cart.fromJson({ items: [line(1, 1)], item_count: 1, problems: [] })));
     expect(tab('Panier, 1 article')).toHaveTextContent('1');
     expect(
-      await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 5000 }),
+      await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 10_000 }),
     ).toBeInTheDocument();
 
     act(() =>

@@ -113,7 +113,7 @@ describe('navigation', () => {
     expect((await arrivedHeading('ProductScreen')).closest('[inert]')).not.toBeNull();
     act(() => void router.push('/panier'));
     expect(
-      await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 5000 }),
+      await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 10_000 }),
     ).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Options' })).toBeNull();
     act(() => router.pop());

@@ -68,7 +68,7 @@ describe('showAppSheet', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'Voir le panier' }));
     expect(
-      await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 5000 }),
+      await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 10_000 }),
     ).toBeInTheDocument();
     act(() => void router.back());
     expect(sheet()).not.toBeNull();

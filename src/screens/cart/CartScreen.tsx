@@ -45,7 +45,8 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
   const cart = useListen(session, (s) => s.cart);
   const state = useCartState();
   const [pendingLines, setPendingLines] = useState<ReadonlySet<number>>(new Set());
-  const pending = useRef(new Set<number>());
+  /** Line id to the number of its changes on their way. */
+  const pending = useRef(new Map<number, number>());
 
   async function refresh() {
     try {
@@ -62,16 +63,20 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  function markPending(lineId: number, on: boolean) {
-    if (on) pending.current.add(lineId);
+  function markPending(lineId: number, step: 1 | -1) {
+    const left = (pending.current.get(lineId) ?? 0) + step;
+    if (left > 0) pending.current.set(lineId, left);
     else pending.current.delete(lineId);
-    if (alive()) setPendingLines(new Set(pending.current));
+    if (alive()) setPendingLines(new Set(pending.current.keys()));
+  }
+
+  /** A stepper's tap; a second one before the reply would count from the quantity it is changing. */
+  function tap(line: CartLine, quantity: number) {
+    if (!pending.current.has(line.id)) void setQuantity(line, quantity);
   }
 
   async function setQuantity(line: CartLine, quantity: number) {
-    // A second tap before the reply would count from the quantity the first one is changing.
-    if (pending.current.has(line.id)) return;
-    markPending(line.id, true);
+    markPending(line.id, 1);
     try {
       await session.setQuantity(line.id, quantity);
       if (alive()) state.setIdempotencyKey(null);
@@ -81,7 +86,7 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
     } finally {
-      markPending(line.id, false);
+      markPending(line.id, -1);
     }
   }
 
@@ -138,7 +143,7 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
       </header>
       <PullToRefresh onRefresh={refresh}>
         {hasLines ? (
-          <CartContent cart={cart} state={state} onQuantity={setQuantity} pendingLines={pendingLines} />
+          <CartContent cart={cart} state={state} onQuantity={tap} pendingLines={pendingLines} />
         ) : (
           <div className={styles.empty}>
             <span className={styles.emptyIcon}>
@@ -163,7 +168,7 @@ function CartContent({
 }: {
   cart: Cart;
   state: CartState;
-  onQuantity: (line: CartLine, quantity: number) => Promise<void>;
+  onQuantity: (line: CartLine, quantity: number) => void;
   pendingLines: ReadonlySet<number>;
 }) {
   const session = useSession();
@@ -181,7 +186,7 @@ function CartContent({
             lines={group.lines}
             quote={isCollected ? null : cart.delivery}
             problems={cart.problems}
-            onQuantity={(line, n) => void onQuantity(line, n)}
+            onQuantity={onQuantity}
             collected={isCollected}
             pendingLines={pendingLines}
           />
