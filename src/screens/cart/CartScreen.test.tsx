@@ -2,8 +2,10 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
 import { ordersDb } from '@fake-api/ordersDb';
 import { Cart, CartLine } from '@/api/models/cart';
+import { ProductCard } from '@/api/models/catalogue';
 import { ApiException } from '@/api/errors';
 import { AppObjectsProvider, type AppObjects } from '@/app/objects';
 import { appRoutes } from '@/app/routes';
@@ -15,6 +17,7 @@ import { makeTestObjects, renderWithObjects, testUser } from '@/test/objects';
 import { CartScreen } from './CartScreen';
 import { ShopCard } from './ShopCard';
 import { tellAlreadyInCart } from './tellAlreadyInCart';
+import { UpsellRow } from './UpsellRow';
 import { useCartState } from './useCartState';
 import { VoucherBox } from './VoucherBox';
 
@@ -108,6 +111,38 @@ describe('ShopCard', () => {
     await userEvent.click(first!.querySelector('[aria-label="Retirer du panier"]')!);
     expect(onQuantity).toHaveBeenCalledWith(lines[0], 0);
     for (const button of second!.querySelectorAll('button')) expect(button).toBeDisabled();
+  });
+});
+
+describe('UpsellRow', () => {
+  it('offers up to 8 on-sale products in stock that the cart lacks, from one load', async () => {
+    const objects = await makeTestObjects();
+    const page = await objects.api.products({ onSale: true });
+    const card = page.results.find((p) => p.inStock)!;
+    const copy = (slug: string, inStock = true) => new ProductCard({ ...card, slug, inStock });
+    const results = [
+      copy('in-cart'),
+      copy('sold-out', false),
+      ...Array.from({ length: 10 }, (_, i) => copy(`p${i}`)),
+    ];
+    const get = vi.spyOn(objects.api, 'products').mockResolvedValue({ ...page, results });
+    const { container } = await renderWithObjects(
+      withRouter(<UpsellRow inCart={new Set(['in-cart'])} />),
+      objects,
+    );
+    expect(await screen.findByRole('heading', { name: 'Vous aimerez aussi' })).toBeInTheDocument();
+    const shown = [...container.querySelectorAll('a')].map((a) => a.getAttribute('href'));
+    expect(shown).toEqual(Array.from({ length: 8 }, (_, i) => `/product/p${i}`));
+    expect(get.mock.calls).toEqual([[{ onSale: true }]]);
+  });
+
+  it('shows nothing when the load fails', async () => {
+    faults.add({ path: '/products/', fault: { kind: 'status', status: 500 } });
+    const objects = await makeTestObjects();
+    const get = vi.spyOn(objects.api, 'products');
+    const { container } = await renderWithObjects(withRouter(<UpsellRow inCart={new Set()} />), objects);
+    await act(async () => void (await get.mock.results[0]!.value.catch(() => {})));
+    expect(container).toBeEmptyDOMElement();
   });
 });
 
