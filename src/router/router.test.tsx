@@ -23,7 +23,7 @@ const heading = (name: string) => screen.getByRole('heading', { name });
 const coveredHeading = (name: string) => screen.getByRole('heading', { name, hidden: true });
 // A screen loaded with its chunk arrives after its first render; the test runner's first import of
 // a module can take seconds on a busy machine.
-const arrivedHeading = (name: string) => screen.findByRole('heading', { name }, { timeout: 5000 });
+const arrivedHeading = (name: string) => screen.findByRole('heading', { name }, { timeout: 10_000 });
 
 class FakeDevice implements DeviceNav {
   back: (() => void) | null = null;
