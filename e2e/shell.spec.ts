@@ -89,7 +89,7 @@ test.describe('the fourth tab', () => {
     await expect(page.getByRole('heading', { name: 'OmbrelInboxScreen' })).toBeVisible();
     await signIn(page);
     await expect(tab(page, 'Panier, 2 articles')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('heading', { name: 'CartScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Panier' })).toBeVisible();
   });
 });
 

@@ -194,6 +194,19 @@ class OrdersDb {
     return ++this.#ids;
   }
 
+  /**
+   * The demo buyer's cart as the demo shows it: three shops, a phone that KALOUM10 takes 10 % off,
+   * a pagne its shop lets collect, and rice with its same-day delivery. Not part of the seed: the
+   * tests of the API start from an empty cart.
+   */
+  fillDemoCart(userId = 1): void {
+    this.cartOf(userId).lines = [
+      { id: this.nextId(), variant: 101, quantity: 1 },
+      { id: this.nextId(), variant: 105, quantity: 1 },
+      { id: this.nextId(), variant: DEFAULT_VARIANT_BASE + 20, quantity: 2 },
+    ];
+  }
+
   cartOf(userId: number): CartState {
     let cart = this.carts.get(userId);
     if (!cart) this.carts.set(userId, (cart = { lines: [], voucherCode: '' }));

@@ -302,6 +302,12 @@ export const cartHandlers = [
     return json(priceCart(user, destinationOf(request)).json);
   }),
 
+  // Browser tests and the demo fill the demo buyer's cart at once (the fake's own route).
+  http.post('*/__fake/demo-cart', () => {
+    ordersDb.fillDemoCart();
+    return json({ ok: true });
+  }),
+
   http.post(`${API}/checkout/`, async ({ request }) => {
     const user = buyer(request);
     if (user instanceof Response) return user;

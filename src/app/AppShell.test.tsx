@@ -66,9 +66,12 @@ describe('the bottom bar', () => {
       await screen.findByRole('heading', { name: 'OmbrelInboxScreen' }, { timeout: 5000 }),
     ).toBeInTheDocument();
 
+    objects.session.restoring = false;
     act(() => objects.session.setCart(Cart.fromJson({ items: [line(1, 1)], item_count: 1, problems: [] })));
     expect(tab('Panier, 1 article')).toHaveTextContent('1');
-    expect(screen.getByRole('heading', { name: 'CartScreen' })).toBeInTheDocument();
+    expect(
+      await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 10_000 }),
+    ).toBeInTheDocument();
 
     act(() =>
       objects.session.setCart(

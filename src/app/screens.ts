@@ -12,10 +12,11 @@ const chat = () => import('@/screens/chat');
 const listing = () => import('@/screens/listing');
 const publish = () => import('@/screens/publish');
 const occasion = () => import('@/screens/occasion');
+const cart = () => import('@/screens/cart');
 
 export const CategoriesScreen = lazyScreen(standIns, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
-export const CartScreen = lazyScreen(standIns, 'CartScreen');
+export const CartScreen = lazyScreen(cart, 'CartScreen');
 export const ProductListScreen = lazyScreen(standIns, 'ProductListScreen');
 export const CategoryScreen = lazyScreen(standIns, 'CategoryScreen');
 export const LivesScreen = lazyScreen(standIns, 'LivesScreen');

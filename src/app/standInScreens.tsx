@@ -9,7 +9,6 @@ type Id = number | null;
 
 export const CategoriesScreen = standIn('CategoriesScreen');
 export const ShopSpaceScreen = standIn('ShopSpaceScreen');
-export const CartScreen = standIn<{ backButton: boolean }>('CartScreen');
 export const ProductListScreen = standIn<{
   title: Text;
   category: Text;

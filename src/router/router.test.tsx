@@ -6,7 +6,7 @@ import { Cart } from '@/api/models/cart';
 import type { AppObjects } from '@/app/objects';
 import { appRoutes } from '@/app/routes';
 import { Notifier } from '@/state/notifier';
-import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { makeTestObjects, renderWithObjects, testUser } from '@/test/objects';
 import { buildRouter } from './buildRouter';
 import type { DeviceNav } from './deviceNav';
 import { screenChanges } from './observers';
@@ -23,7 +23,7 @@ const heading = (name: string) => screen.getByRole('heading', { name });
 const coveredHeading = (name: string) => screen.getByRole('heading', { name, hidden: true });
 // A screen loaded with its chunk arrives after its first render; the test runner's first import of
 // a module can take seconds on a busy machine.
-const arrivedHeading = (name: string) => screen.findByRole('heading', { name }, { timeout: 5000 });
+const arrivedHeading = (name: string) => screen.findByRole('heading', { name }, { timeout: 10_000 });
 
 class FakeDevice implements DeviceNav {
   back: (() => void) | null = null;
@@ -104,13 +104,17 @@ describe('navigation', () => {
 
   it('comes back to a sheet from the page pushed above it', async () => {
     const router = new Router('/product/riz', null, { routes: appRoutes });
-    await show(router);
+    const objects = await makeTestObjects();
+    objects.session.restoring = false;
+    await show(router, objects);
     let sheet!: Promise<unknown>;
     act(() => void (sheet = router.push({ build: () => <h2>Options</h2>, modal: true })));
     // Under a sheet the page stays in view, but takes no input.
     expect((await arrivedHeading('ProductScreen')).closest('[inert]')).not.toBeNull();
     act(() => void router.push('/panier'));
-    expect(heading('CartScreen')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Options' })).toBeNull();
     act(() => router.pop());
     expect(heading('Options')).toBeInTheDocument();
@@ -417,9 +421,11 @@ const cartLine = {
 describe('CartOrMessages', () => {
   it('shows the offers inbox while direct sale is on and the cart empty, else the cart', async () => {
     const objects = await makeTestObjects();
+    objects.session.restoring = false;
+    objects.session.user = testUser();
     const router = new Router('/cart', null, { routes: appRoutes });
     await show(router, objects);
-    expect(await arrivedHeading('CartScreen')).toBeInTheDocument();
+    expect(await arrivedHeading('Panier')).toBeInTheDocument();
     act(() => {
       objects.config.apply({ direct_sale: { enabled: true } });
     });
@@ -427,8 +433,8 @@ describe('CartOrMessages', () => {
     act(() => {
       objects.session.setCart(Cart.fromJson({ items: [cartLine], item_count: 1, problems: [] }));
     });
-    expect(heading('CartScreen')).toBeInTheDocument();
-    expect(screen.getByText('backButton: false')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Vider' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
   });
 });
 

@@ -214,3 +214,77 @@ describe('cart and derived values', () => {
     },
   );
 });
+
+describe('cart changes in the order they started', () => {
+  const cartOf = (count: number) => Cart.fromJson({ items: [], item_count: count, problems: [] });
+
+  /** An api whose cart calls answer only when the test says, each with its own cart. */
+  function heldApi() {
+    const held: ((cart: Cart) => void)[] = [];
+    const hold = () => new Promise<Cart>((resolve) => held.push(resolve));
+    const api = {
+      client: {},
+      setQuantity: hold,
+      removeLine: hold,
+      addToCart: hold,
+      cart: hold,
+      applyVoucher: hold,
+      removeVoucher: hold,
+    } as unknown as Api;
+    const session = new Session(api);
+    session.user = testUser();
+    return { session, held };
+  }
+
+  it.each<[string, (s: Session) => Promise<void>]>([
+    ['a quantity', (s) => s.setQuantity(1, 2)],
+    ['a removal', (s) => s.setQuantity(1, 0)],
+    ['a reload', (s) => s.refreshCart()],
+    ['a voucher', (s) => s.applyVoucher('KALOUM10')],
+  ])('drops the reply to %s that a later change has overtaken', async (_name, first) => {
+    const { session, held } = heldApi();
+    const older = first(session);
+    const newer = session.setQuantity(1, 3);
+    held[1]!(cartOf(3));
+    await newer;
+    held[0]!(cartOf(2));
+    await older;
+    expect(session.cart.itemCount).toBe(3);
+  });
+
+  it('keeps a reply that arrives before a later change', async () => {
+    const { session, held } = heldApi();
+    const heard = vi.fn();
+    session.listen(heard);
+    const first = session.setQuantity(1, 2);
+    const second = session.setQuantity(1, 3);
+    held[0]!(cartOf(2));
+    await first;
+    expect(session.cart.itemCount).toBe(2);
+    held[1]!(cartOf(3));
+    await second;
+    expect([session.cart.itemCount, heard.mock.calls.length]).toEqual([3, 2]);
+  });
+
+  it.each<[string, (s: Session) => void, number]>([
+    ['a cart set from elsewhere', (s) => s.setCart(cartOf(7)), 7],
+    ['the checkout', (s) => s.cartCheckedOut(), 0],
+  ])('lets %s win over replies still on their way', async (_name, change, count) => {
+    const { session, held } = heldApi();
+    const pending = session.setQuantity(1, 2);
+    change(session);
+    held[0]!(cartOf(2));
+    await pending;
+    expect(session.cart.itemCount).toBe(count);
+  });
+
+  it('leaves the collect choices alone when an overtaken reload is dropped', async () => {
+    const { session, held } = heldApi();
+    session.setCollectInShop([7]);
+    const reload = session.refreshCart();
+    session.setCart(cartOf(1));
+    held[0]!(cartOf(4));
+    await reload;
+    expect([session.cart.itemCount, [...session.collectInShop]]).toEqual([1, [7]]);
+  });
+});

@@ -24,6 +24,9 @@ export class Session extends Notifier {
   favouriteIds: ReadonlySet<number> = new Set();
   unread = 0;
   collectInShop: ReadonlySet<number> = new Set();
+  /** Every cart change takes the next number when it starts; the last one applied is kept. */
+  #cartTicket = 0;
+  #cartApplied = 0;
 
   constructor(readonly api: Api) {
     super();
@@ -96,9 +99,10 @@ export class Session extends Notifier {
   }
 
   async #loadUserData(): Promise<void> {
+    const ticket = this.#takeTicket();
     const [addresses, cart] = await Promise.all([this.api.addresses(), this.api.cart()]);
     this.addresses = addresses;
-    this.cart = cart;
+    this.#applyCart(ticket, cart);
     if (this.isStaff) return;
     try {
       const liked = this.favouriteIds;
@@ -177,7 +181,7 @@ export class Session extends Notifier {
   async #clear(): Promise<void> {
     this.user = null;
     this.addresses = [];
-    this.cart = Cart.empty;
+    this.#applyCart(this.#takeTicket(), Cart.empty);
     this.favouriteIds = new Set();
     this.unread = 0;
     ListingLikeChanges.clear();
@@ -210,53 +214,78 @@ export class Session extends Notifier {
 
   // the cart
 
+  #takeTicket(): number {
+    return ++this.#cartTicket;
+  }
+
+  /**
+   * Keeps the cart of a change unless a change that started later has already been applied: a
+   * slow reply must not bring back a cart the buyer has moved past. Answers whether it was kept.
+   */
+  #applyCart(ticket: number, cart: Cart): boolean {
+    if (ticket < this.#cartApplied) return false;
+    this.#cartApplied = ticket;
+    this.cart = cart;
+    return true;
+  }
+
   async addToCart(variantId: number): Promise<void> {
-    this.setCart(await this.api.addToCart(variantId));
+    const ticket = this.#takeTicket();
+    if (this.#applyCart(ticket, await this.api.addToCart(variantId))) this.notify();
   }
 
   async setQuantity(lineId: number, quantity: number): Promise<void> {
-    this.setCart(
-      quantity === 0 ? await this.api.removeLine(lineId) : await this.api.setQuantity(lineId, quantity),
-    );
+    const ticket = this.#takeTicket();
+    const cart =
+      quantity === 0 ? await this.api.removeLine(lineId) : await this.api.setQuantity(lineId, quantity);
+    if (this.#applyCart(ticket, cart)) this.notify();
   }
 
   async applyVoucher(code: string, addressId?: number | null, pickupPointId?: number | null): Promise<void> {
-    await this.#afterVoucher(await this.api.applyVoucher(code, addressId, pickupPointId), {
+    const ticket = this.#takeTicket();
+    await this.#afterVoucher(ticket, await this.api.applyVoucher(code, addressId, pickupPointId), {
       addressId,
       pickupPointId,
     });
   }
 
   async removeVoucher(addressId?: number | null, pickupPointId?: number | null): Promise<void> {
-    await this.#afterVoucher(await this.api.removeVoucher(addressId, pickupPointId), {
+    const ticket = this.#takeTicket();
+    await this.#afterVoucher(ticket, await this.api.removeVoucher(addressId, pickupPointId), {
       addressId,
       pickupPointId,
     });
   }
 
   /** The caller waits for the cart read with the collect choices, and hears its error. */
-  async #afterVoucher(cart: Cart, destination: CartDestination): Promise<void> {
-    this.cart = cart;
-    if (this.collectInShop.size === 0) return this.notify();
+  async #afterVoucher(ticket: number, cart: Cart, destination: CartDestination): Promise<void> {
+    const kept = this.#applyCart(ticket, cart);
+    if (this.collectInShop.size === 0) {
+      if (kept) this.notify();
+      return;
+    }
     try {
       await this.refreshCart(destination);
     } catch (err) {
       // The voucher has changed the cart on the server: show that cart before passing the error on.
-      this.notify();
+      if (kept) this.notify();
       throw err;
     }
   }
 
   async refreshCart({ addressId, pickupPointId }: CartDestination = {}): Promise<void> {
     if (!this.user) return;
+    const ticket = this.#takeTicket();
     const cart = await this.api.cart({ addressId, pickupPointId, collect: [...this.collectInShop] });
+    if (!this.#applyCart(ticket, cart)) return;
     const collectable = new Set(cart.collectShops.map((s) => s.sellerId));
     this.collectInShop = new Set([...this.collectInShop].filter((id) => collectable.has(id)));
-    this.setCart(cart);
+    this.notify();
   }
 
+  /** A cart that came from elsewhere (an order put back, say): newer than every reply on its way. */
   setCart(cart: Cart): void {
-    this.cart = cart;
+    this.#applyCart(this.#takeTicket(), cart);
     this.notify();
   }
 
@@ -265,7 +294,7 @@ export class Session extends Notifier {
   }
 
   cartCheckedOut(): void {
-    this.cart = Cart.empty;
+    this.#applyCart(this.#takeTicket(), Cart.empty);
     this.collectInShop = new Set();
     this.notify();
   }

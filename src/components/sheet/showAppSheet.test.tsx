@@ -12,6 +12,7 @@ import { showAppSheet } from './showAppSheet';
 
 async function start(location = '/') {
   const objects = await makeTestObjects();
+  objects.session.restoring = false;
   const router = new Router(location, null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   return router;
@@ -66,7 +67,9 @@ describe('showAppSheet', () => {
     act(() => void (answer = showAppSheet<string>(router, (close) => <Sizes close={close} />)));
 
     await userEvent.click(screen.getByRole('button', { name: 'Voir le panier' }));
-    expect(await screen.findByRole('heading', { name: 'CartScreen' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(
+      await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 10_000 }),
+    ).toBeInTheDocument();
     act(() => void router.back());
     expect(sheet()).not.toBeNull();
 

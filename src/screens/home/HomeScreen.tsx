@@ -49,7 +49,7 @@ import { LightNotice } from './LightNotice';
 import { MerchSection } from './MerchSection';
 import { showHomeError } from './notify';
 import { PromoCarousel } from './PromoCarousel';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { homeSlides } from './slides';
 import { takeWorldStep } from './worldStep';
 import styles from './HomeScreen.module.css';

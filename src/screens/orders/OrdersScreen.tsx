@@ -16,7 +16,7 @@ import { V2Price } from '@/components/v2/V2Marks';
 import { V2Card } from '@/components/v2/V2Rows';
 import { gnf, itemsLabel, shortDate } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
-import { PullToRefresh } from '@/screens/home/PullToRefresh';
+import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { BlockIcon, PackageIcon, PaymentsIcon, ReplayIcon } from './orderIcons';
 import { _StatusChip, _Tracker } from './statusPanels';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { scrollerOf } from '@/components/pageScroll';
-import styles from './HomeParts.module.css';
+import styles from './PullToRefresh.module.css';
 
 /** How far the finger must pull (after damping) to refresh. */
 const TRIGGER_PX = 64;

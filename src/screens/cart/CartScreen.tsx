@@ -1,0 +1,249 @@
+import { useEffect, useRef, useState } from 'react';
+import type { Cart, CartLine } from '@/api/models/cart';
+import { ApiException } from '@/api/errors';
+import { useSession, useTexts } from '@/app/objects';
+import { showDialog } from '@/components/Dialog';
+import { CaSwitch } from '@/components/kit/AccountKit';
+import { CartIcon, ChevronStartIcon } from '@/components/kit/icons';
+import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { showMessage } from '@/components/toast/toasts';
+import { useAlive } from '@/components/useRequest';
+import { gnfWithUnit, itemsLabel } from '@/format/format';
+import { useRouter } from '@/router/RouterContext';
+import { PubSlot } from '@/screens/catalogue/PubSlot';
+import { useListen } from '@/state/useListen';
+import { AppTheme } from '@/theme/theme';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { creditLine, groupByShop, summaryRows } from './cartRules';
+import { ProtectionPanel } from './ProtectionPanel';
+import { ShopCard } from './ShopCard';
+import { UpsellRow } from './UpsellRow';
+import { useCartState, type CartState } from './useCartState';
+import { VoucherBox } from './VoucherBox';
+import styles from './CartScreen.module.css';
+
+/** The server-held cart by shop, with what it takes to order. `backButton` on "/panier" only. */
+export function CartScreen({ backButton }: { backButton: boolean }) {
+  const session = useSession();
+  const restoring = useListen(session, (s) => s.restoring);
+  const signedIn = useListen(session, (s) => s.signedIn);
+  if (restoring)
+    return (
+      <div className={styles.loading}>
+        <SolvaneLoader letterSize={30} />
+      </div>
+    );
+  if (!signedIn) return <LoggedOutCart />;
+  return <SignedInCart backButton={backButton} />;
+}
+
+function SignedInCart({ backButton }: { backButton: boolean }) {
+  const session = useSession();
+  const texts = useTexts();
+  const router = useRouter();
+  const alive = useAlive();
+  const cart = useListen(session, (s) => s.cart);
+  const state = useCartState();
+  const [pendingLines, setPendingLines] = useState<ReadonlySet<number>>(new Set());
+  /** Line id to the number of its changes on their way. */
+  const pending = useRef(new Map<number, number>());
+
+  async function refresh() {
+    try {
+      await session.refreshCart({ addressId: state.addressId, pickupPointId: state.chosenPointId });
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) showMessage(err.message, { kind: 'error' });
+    }
+  }
+
+  const first = useRef(refresh);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void first.current());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  function markPending(lineId: number, step: 1 | -1) {
+    const left = (pending.current.get(lineId) ?? 0) + step;
+    if (left > 0) pending.current.set(lineId, left);
+    else pending.current.delete(lineId);
+    if (alive()) setPendingLines(new Set(pending.current.keys()));
+  }
+
+  /** A stepper's tap; a second one before the reply would count from the quantity it is changing. */
+  function tap(line: CartLine, quantity: number) {
+    if (!pending.current.has(line.id)) void setQuantity(line, quantity);
+  }
+
+  async function setQuantity(line: CartLine, quantity: number) {
+    markPending(line.id, 1);
+    try {
+      await session.setQuantity(line.id, quantity);
+      if (alive()) state.setIdempotencyKey(null);
+      // The line endpoints do not know the collect choices: price the cart for them again.
+      if (session.collectInShop.size > 0) await refresh();
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) showMessage(err.message, { kind: 'error' });
+    } finally {
+      markPending(line.id, -1);
+    }
+  }
+
+  async function clear(shown: Cart) {
+    const yes = await showDialog({
+      title: 'Vider le panier ?',
+      text: `Les ${itemsLabel(shown.itemCount)} seront retirés du panier.`,
+      actions: [
+        { label: 'Annuler', value: false },
+        { label: 'Vider', value: true, filled: true },
+      ],
+    });
+    if (yes !== true || !alive()) return;
+    state.setBusy(true);
+    try {
+      // One after the other: each reply is the cart the next removal starts from.
+      for (const line of [...session.cart.items]) await setQuantity(line, 0);
+    } finally {
+      if (alive()) state.setBusy(false);
+    }
+  }
+
+  const hasLines = !cart.isEmpty;
+  return (
+    <div className={styles.page}>
+      <header className={styles.bar}>
+        {backButton && (
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="Retour"
+            title="Retour"
+            onClick={() => (router.canPop() ? window.history.back() : router.go('/cart'))}
+          >
+            <ChevronStartIcon />
+          </button>
+        )}
+        <h1 className={styles.title} style={AppTheme.display(undefined, 22)}>
+          {texts.t('cart.title', 'Panier')}
+        </h1>
+        {hasLines && (
+          <>
+            <span className={styles.count}>· {itemsLabel(cart.itemCount)}</span>
+            <button
+              type="button"
+              className={styles.textButton}
+              disabled={state.busy}
+              onClick={() => void clear(cart)}
+            >
+              Vider
+            </button>
+          </>
+        )}
+      </header>
+      <PullToRefresh onRefresh={refresh}>
+        {hasLines ? (
+          <CartContent cart={cart} state={state} onQuantity={tap} pendingLines={pendingLines} />
+        ) : (
+          <div className={styles.empty}>
+            <span className={styles.emptyIcon}>
+              <CartIcon />
+            </span>
+            <p className={styles.emptyTitle}>Votre panier est vide</p>
+            <button type="button" className={styles.primary} onClick={() => router.go('/')}>
+              Continuer mes achats
+            </button>
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function CartContent({
+  cart,
+  state,
+  onQuantity,
+  pendingLines,
+}: {
+  cart: Cart;
+  state: CartState;
+  onQuantity: (line: CartLine, quantity: number) => void;
+  pendingLines: ReadonlySet<number>;
+}) {
+  const session = useSession();
+  const collected = useListen(session, (s) => s.collectInShop);
+  const pointId = state.pointId(cart);
+  // The voucher endpoints price for one destination: the relay point when one is in force.
+  const addressId = pointId === null ? state.addressId : null;
+  return (
+    <div className={styles.body}>
+      {groupByShop(cart.items).map((group) => {
+        const isCollected = collected.has(group.sellerId);
+        return (
+          <ShopCard
+            key={group.sellerId}
+            lines={group.lines}
+            quote={isCollected ? null : cart.delivery}
+            problems={cart.problems}
+            onQuantity={onQuantity}
+            collected={isCollected}
+            pendingLines={pendingLines}
+          />
+        );
+      })}
+      <ProtectionPanel protection={cart.protection} method={state.method} />
+      <section className={styles.card} aria-label="Récapitulatif">
+        <VoucherBox
+          cart={cart}
+          onApply={(code) => session.applyVoucher(code, addressId, pointId)}
+          onRemove={() => session.removeVoucher(addressId, pointId)}
+        />
+        <dl className={styles.summary}>
+          {summaryRows(cart).map((row) => (
+            <div key={row.label} className={styles.summaryRow}>
+              <dt>{row.label}</dt>
+              <dd className={row.red ? styles.red : undefined}>{row.amount}</dd>
+            </div>
+          ))}
+        </dl>
+        {cart.creditAvailable > 0 && (
+          <div className={styles.creditRow}>
+            <span className={styles.creditTexts}>
+              <span className={styles.creditTitle}>Utiliser mon crédit</span>
+              <span className={styles.creditLine}>{creditLine(cart)}</span>
+            </span>
+            <CaSwitch value={state.useCredit} onChanged={state.setUseCredit} label="Utiliser mon crédit" />
+          </div>
+        )}
+        <hr className={styles.divider} />
+        <div className={styles.totalRow}>
+          <span>Total</span>
+          <span data-testid="cart-total">{gnfWithUnit(state.amountToPay(cart))}</span>
+        </div>
+      </section>
+      {state.error !== null && <p className={styles.errorBox}>{state.error}</p>}
+      <PubSlot placement="cart" padding="0 16px" />
+      <UpsellRow inCart={new Set(cart.items.map((l) => l.slug))} />
+    </div>
+  );
+}
+
+function LoggedOutCart() {
+  const router = useRouter();
+  return (
+    <div className={styles.loggedOut}>
+      <span className={styles.emptyIcon}>
+        <CartIcon />
+      </span>
+      <p className={styles.emptyTitle}>Connectez-vous pour voir votre panier</p>
+      <button
+        type="button"
+        className={styles.primary}
+        onClick={() => void router.push('/login?from=%2Fcart')}
+      >
+        Se connecter / S'inscrire
+      </button>
+    </div>
+  );
+}

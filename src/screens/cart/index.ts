@@ -1,0 +1,2 @@
+// The cart area: one chunk, loaded when the cart is first shown.
+export { CartScreen } from './CartScreen';
