@@ -3,19 +3,11 @@ import { expect, signIn, test } from './fixtures';
 
 const ORDER = 'SV2026-00041';
 
-/** A small PNG drawn by the browser itself. */
-async function png(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 120;
-    canvas.height = 90;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#c8372d';
-    ctx.fillRect(0, 0, 120, 90);
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.split(',')[1]!, 'base64');
-}
+// A 2×2 red PNG, as a gallery would hand one over.
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGM4Ya4LRAwQCgAjSgSxqZqofgAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 async function openBench(page: Page) {
   await page.goto('/');
@@ -48,7 +40,7 @@ test('a review with stars, two phrases and a photo taken back', async ({ page, f
 
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'Galerie' }).click();
-  await (await chooser).setFiles({ name: 'pagne.png', mimeType: 'image/png', buffer: await png(page) });
+  await (await chooser).setFiles({ name: 'pagne.png', mimeType: 'image/png', buffer: PHOTO });
   const thumb = sheet.getByRole('button', { name: 'Photo 1 (toucher pour la retirer)' });
   // Drawn from the picked bytes.
   await expect

@@ -22,29 +22,35 @@ function OrderSheetsBench({ number }: { number: string }) {
   if (result.state !== 'ready') return <p>{result.state === 'error' ? 'Erreur de chargement.' : '…'}</p>;
   const order = result.value;
 
-  const failed = (key: string, draft: Partial<ReviewDraft> | Partial<DisputeDraft>, err: unknown) => {
-    refused.current.set(key, draft);
-    showToast(err instanceof ApiException ? err.detail : String(err), { kind: 'error' });
+  /** Sends what a sheet answered; a refusal keeps it for the next opening of that sheet. */
+  const send = async <T extends object>(
+    key: string,
+    draft: T | null,
+    run: (draft: T) => Promise<unknown>,
+    thanks: string,
+  ) => {
+    if (!draft) return;
+    try {
+      await run(draft);
+    } catch (err) {
+      refused.current.set(key, draft);
+      showToast(err instanceof ApiException ? err.detail : String(err), { kind: 'error' });
+      return;
+    }
+    refused.current.delete(key);
+    showToast(thanks, { kind: 'success' });
+    await reload();
   };
 
   const review = async (lineId: number, title: string) => {
     const key = `line-${lineId}`;
     const draft = await showReviewSheet(router, title, refused.current.get(key) as Partial<ReviewDraft>);
-    if (!draft) return;
-    try {
-      await api.addReview(number, {
-        lineId,
-        rating: draft.stars,
-        comment: draft.comment,
-        photos: draft.photos,
-      });
-    } catch (err) {
-      failed(key, draft, err);
-      return;
-    }
-    refused.current.delete(key);
-    showToast('Merci pour votre avis !', { kind: 'success' });
-    await reload();
+    await send(
+      key,
+      draft,
+      (d) => api.addReview(number, { lineId, rating: d.stars, comment: d.comment, photos: d.photos }),
+      'Merci pour votre avis !',
+    );
   };
 
   const dispute = async (subOrderId: number, sellerName: string) => {
@@ -54,16 +60,12 @@ function OrderSheetsBench({ number }: { number: string }) {
       sellerName,
       refused.current.get(key) as Partial<DisputeDraft>,
     );
-    if (!draft) return;
-    try {
-      await api.openDispute(number, { subOrderId, ...draft });
-    } catch (err) {
-      failed(key, draft, err);
-      return;
-    }
-    refused.current.delete(key);
-    showToast('Réclamation envoyée. Notre équipe vous répond rapidement.', { kind: 'success' });
-    await reload();
+    await send(
+      key,
+      draft,
+      (d) => api.openDispute(number, { subOrderId, ...d }),
+      'Réclamation envoyée. Notre équipe vous répond rapidement.',
+    );
   };
 
   return (

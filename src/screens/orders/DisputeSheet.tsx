@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { v2Primary } from '@/components/v2/V2Bar';
 import { v2Colors } from '@/components/v2/v2Colors';
+import { CloseIcon } from '@/components/kit/icons';
 import type { Router } from '@/router/router';
 import {
   BrokenImageIcon,
@@ -13,8 +13,7 @@ import {
   SwapIcon,
   WarningIcon,
 } from './sheetIcons';
-import { CountedArea, ORDER_SHEET, PhotoRow, PhotoThumb, SheetHeader, usePhotoList } from './sheetParts';
-import { CloseIcon } from '@/components/kit/icons';
+import { CountedArea, PhotoRow, PhotoThumb, SheetHeader, showOrderSheet, usePhotoList } from './sheetParts';
 import styles from './orderSheets.module.css';
 
 /** What the buyer sends: the reason's code, the trimmed description and the photos in order. */
@@ -143,17 +142,14 @@ function DisputeSheet({
 }
 
 /** Opens the dispute sheet over the page shown; answers the dispute, or null when put away. */
-export async function showDisputeSheet(
+export function showDisputeSheet(
   router: Router,
   sellerName: string,
   initial?: Partial<DisputeDraft>,
 ): Promise<DisputeDraft | null> {
-  const dispute = await showAppSheet<DisputeDraft>(
-    router,
-    (close) => <DisputeSheet sellerName={sellerName} initial={initial} onSend={close} />,
-    ORDER_SHEET,
-  );
-  return dispute ?? null;
+  return showOrderSheet<DisputeDraft>(router, (close) => (
+    <DisputeSheet sellerName={sellerName} initial={initial} onSend={close} />
+  ));
 }
 
 export { DisputeSheet as _DisputeSheet };

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { Stars } from '@/components/Stars';
-import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { v2Primary } from '@/components/v2/V2Bar';
 import { v2Colors } from '@/components/v2/v2Colors';
 import type { Router } from '@/router/router';
 import { StarBadgeIcon } from './sheetIcons';
-import { CountedArea, ORDER_SHEET, PhotoRow, PhotoThumb, SheetHeader, usePhotoList } from './sheetParts';
+import { CountedArea, PhotoRow, PhotoThumb, SheetHeader, showOrderSheet, usePhotoList } from './sheetParts';
 import styles from './orderSheets.module.css';
 
 /** What the buyer publishes: 1 to 5 stars, the trimmed comment (maybe empty) and the photos in order. */
@@ -126,17 +125,14 @@ function ReviewSheet({
 }
 
 /** Opens the review sheet over the page shown; answers the review, or null when put away. */
-export async function showReviewSheet(
+export function showReviewSheet(
   router: Router,
   productTitle: string,
   initial?: Partial<ReviewDraft>,
 ): Promise<ReviewDraft | null> {
-  const review = await showAppSheet<ReviewDraft>(
-    router,
-    (close) => <ReviewSheet productTitle={productTitle} initial={initial} onPublish={close} />,
-    ORDER_SHEET,
-  );
-  return review ?? null;
+  return showOrderSheet<ReviewDraft>(router, (close) => (
+    <ReviewSheet productTitle={productTitle} initial={initial} onPublish={close} />
+  ));
 }
 
 export { ReviewSheet as _ReviewSheet };

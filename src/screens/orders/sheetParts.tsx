@@ -1,6 +1,8 @@
 import { useCallback, useId, useState, type ReactNode } from 'react';
+import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive } from '@/components/useRequest';
 import { Device } from '@/platform/device';
+import type { Router } from '@/router/router';
 import { CameraIcon, GalleryIcon, PictureIcon } from './sheetIcons';
 import styles from './orderSheets.module.css';
 
@@ -13,6 +15,14 @@ export const ORDER_SHEET = {
   backgroundColor: '#f4f5f2',
   keyboardInset: 16,
 } as const;
+
+/** Opens one of the two sheets over the page shown; answers what it was closed with, or null. */
+export async function showOrderSheet<T>(
+  router: Router,
+  build: (close: (value: T) => void) => ReactNode,
+): Promise<T | null> {
+  return (await showAppSheet<T>(router, build, ORDER_SHEET)) ?? null;
+}
 
 export const MAX_PHOTOS = 3;
 
