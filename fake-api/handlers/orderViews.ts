@@ -53,9 +53,11 @@ const DELIVERY_STATUS: Record<string, string> = {
 };
 export const DISPUTE_REASONS: Record<string, string> = {
   damaged: 'Article endommagé',
-  not_received: 'Article non reçu',
-  wrong_item: 'Article différent de la commande',
-  missing_part: 'Pièce ou accessoire manquant',
+  wrong_item: 'Mauvais article reçu',
+  missing: 'Article manquant',
+  not_as_described: 'Pas comme décrit',
+  counterfeit: 'Contrefaçon',
+  other: 'Autre',
 };
 export const RETURN_REASONS: Record<string, string> = {
   changed_mind: 'Je ne le veux plus',

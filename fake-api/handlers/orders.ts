@@ -205,7 +205,7 @@ export const orderHandlers = [
     if (typeof body.reason !== 'string' || !(body.reason in DISPUTE_REASONS))
       return fieldError('reason', 'Choisissez un motif.');
     const description = typeof body.description === 'string' ? body.description.trim() : '';
-    if (description.length < 10) return fieldError('description', 'Décrivez le problème en quelques mots.');
+    if (description.length < 5) return fieldError('description', 'Décrivez le problème en quelques mots.');
     if (body.photos > 5) return fieldError('photos', 'Cinq photos au plus.');
     const id = ordersDb.nextId();
     s.dispute = { id, reason: body.reason, description, photos: body.photos, status: 'open' };

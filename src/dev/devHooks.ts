@@ -29,6 +29,9 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     // The tracking panel of one order, until the order page that shows it exists.
     openTrackingBench: (number: string) =>
       import('./TrackingBench').then((m) => m.openTrackingBench(router, number)),
+    // The review and dispute sheets over one order, until the order page that opens them exists.
+    openOrderSheetsBench: (number: string) =>
+      import('./OrderSheetsBench').then((m) => m.openOrderSheetsBench(router, number)),
     // A listing's and a product's contact buttons, until their pages have screens.
     openContactBench: (listingId: number, productSlug: string) =>
       import('./ContactBench').then((m) => m.openContactBench(router, listingId, productSlug)),

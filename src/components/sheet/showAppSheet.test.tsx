@@ -81,4 +81,27 @@ describe('showAppSheet', () => {
     act(() => void router.back());
     expect(screen.getByRole('dialog', { name: 'Quitter sans enregistrer ?' })).toBeInTheDocument();
   });
+
+  it('keeps its content above a keyboard laid over the page, when asked', async () => {
+    // A visual viewport that a keyboard of 300 px shrinks, as Chrome's does over the page.
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    try {
+      const router = await start();
+      act(() => void showAppSheet(router, () => <p>Avis</p>, { keyboardInset: 16 }));
+      const content = () => screen.getByText('Avis').parentElement!;
+      expect(content().style.getPropertyValue('--sheet-keyboard-inset')).toBe('16px');
+      act(() => {
+        viewport.height = window.innerHeight - 300;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(content().style.getPropertyValue('--sheet-keyboard-inset')).toBe('316px');
+
+      act(() => void router.back());
+      act(() => void showAppSheet(router, () => <p>Avis</p>));
+      expect(content().style.getPropertyValue('--sheet-keyboard-inset')).toBe('');
+    } finally {
+      Reflect.deleteProperty(window, 'visualViewport');
+    }
+  });
 });
