@@ -115,6 +115,7 @@ function valueOf(l: SeedListing, key: string): string | null {
     case 'locality':
       return String(l.place);
     case 'seller':
+    case 'owner':
       return String(l.sellerId);
     default: {
       const v = l.attributes[key];
@@ -130,6 +131,7 @@ const MATCHED = new Set([
   'quartier',
   'locality',
   'seller',
+  'owner',
   'condition',
   'make',
   'model',

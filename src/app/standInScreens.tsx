@@ -87,9 +87,6 @@ export const GiftStatusScreen = standIn<{ token: string }>('GiftStatusScreen');
 export const AffiliateScreen = standIn('AffiliateScreen');
 export const OccasionHomeScreen = standIn<{ search: Record<string, string> | null }>('OccasionHomeScreen');
 export const SavedSearchesScreen = standIn('SavedSearchesScreen');
-export const SellerListingsScreen = standIn<{ sellerId: number; sellerName: string; fromListing: Id }>(
-  'SellerListingsScreen',
-);
 export const PublishListingScreen = standIn<{
   listing: Listing | null;
   vertical: Text;
