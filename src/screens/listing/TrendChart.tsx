@@ -1,22 +1,8 @@
 import type { MonthAverage } from '@/api/models/ombrel';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { useBoxSize } from '@/components/useBoxSize';
+import { SHORT_MONTHS } from '@/format/format';
 import styles from './TrendChart.module.css';
-
-const MONTHS = [
-  'janv.',
-  'févr.',
-  'mars',
-  'avr.',
-  'mai',
-  'juin',
-  'juil.',
-  'août',
-  'sept.',
-  'oct.',
-  'nov.',
-  'déc.',
-] as const;
 
 const LEFT = 44;
 const RIGHT = 6;
@@ -27,7 +13,7 @@ const FOOT = 20;
 export function monthLabel(month: string): string {
   const last = month.slice(month.lastIndexOf('-') + 1);
   const m = /^\d+$/.test(last) ? Number(last) : 1;
-  return MONTHS[m - 1] ?? '';
+  return SHORT_MONTHS[m - 1] ?? '';
 }
 
 /** A scale value as the chart writes it: amounts short, and a plain real below a thousand (0.0). */
