@@ -98,7 +98,7 @@ function ReportSheet({
   };
 
   return (
-    <div className={`${theme.className} ${styles.sheet}`} style={theme.style} aria-labelledby={titleId}>
+    <div className={`${theme.className} ${styles.sheet}`} style={theme.style}>
       {style.sheetHeader(TITLES[target], { onClose: () => close(), titleId })}
       <p className={styles.who}>{`${name} · votre signalement reste anonyme`}</p>
       <div role="radiogroup" aria-labelledby={titleId} className={styles.reasons}>
