@@ -7,7 +7,7 @@ test.describe('links that open the app', () => {
     ['/g/42', '/occasion/42', 'ListingScreen', 'id: 42'],
     ['/pro/immo-ratoma/photos', '/occasion/pros/immo-ratoma', 'ProProfileScreen', 'slug: "immo-ratoma"'],
     ['/product/riz?ref=ab-12&q=1', '/product/riz?q=1', 'ProductScreen', 'slug: "riz"'],
-    ['/occasion/seller/8', '/occasion/seller/8', 'SellerListingsScreen', 'sellerName: "ce vendeur"'],
+    ['/occasion/seller/8', '/occasion/seller/8', 'Annonces de ce vendeur', 'Aucune annonce en ligne.'],
   ] as const) {
     test(`${link} opens ${screen}`, async ({ page }) => {
       await page.goto(link);

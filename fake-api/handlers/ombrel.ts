@@ -136,6 +136,7 @@ function valueOf(l: SeedListing, key: string): string | null {
     case 'place':
       return String(l.place);
     case 'seller':
+    case 'owner':
       return String(l.sellerId);
     default: {
       const v = l.attributes[key];
@@ -151,6 +152,7 @@ const MATCHED = new Set([
   'quartier',
   'locality',
   'seller',
+  'owner',
   'condition',
   'make',
   'model',
@@ -300,13 +302,25 @@ function marketPrice(l: SeedListing) {
     this: self,
     position,
     position_label: positionLabels[position],
-    trend: [...byMonth]
-      .sort(([a], [b]) => a.localeCompare(b))
-      .map(([month, values]) => ({
+    trend: yearOfMonths().map((month, i) => {
+      const values = byMonth.get(month);
+      // The seed's listings are all recent: earlier months are a gentle climb to today's average.
+      return {
         month,
-        average: Math.round(values.reduce((a, b) => a + b, 0) / values.length),
-      })),
+        average: values
+          ? Math.round(values.reduce((a, b) => a + b, 0) / values.length)
+          : Math.round(average * (0.85 + 0.012 * i + 0.02 * (i % 2))),
+      };
+    }),
   };
+}
+
+/** The last twelve months, oldest first, as "2026-01". */
+function yearOfMonths(): string[] {
+  const now = new Date();
+  return Array.from({ length: 12 }, (_, i) =>
+    new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth() - 11 + i, 1)).toISOString().slice(0, 7),
+  );
 }
 
 function areaPrices(request: Request) {

@@ -83,9 +83,6 @@ export const MyGiftsScreen = standIn('MyGiftsScreen');
 export const GiftStatusScreen = standIn<{ token: string }>('GiftStatusScreen');
 export const AffiliateScreen = standIn('AffiliateScreen');
 export const SavedSearchesScreen = standIn('SavedSearchesScreen');
-export const SellerListingsScreen = standIn<{ sellerId: number; sellerName: string; fromListing: Id }>(
-  'SellerListingsScreen',
-);
 export const ProAccountScreen = standIn<{ kind: Text }>('ProAccountScreen');
 export const ProListScreen = standIn<{ kind: string }>('ProListScreen');
 export const ProProfileScreen = standIn<{ slug: string }>('ProProfileScreen');

@@ -20,6 +20,9 @@ import { useRouter } from '@/router/RouterContext';
 import { ListingTile } from '@/screens/collections/ListingTile';
 import styles from '@/screens/collections/ListingCollection.module.css';
 import { LocationPickerButton } from '@/screens/extras/pickPlace';
+import { showListingReportSheet } from '@/screens/listing/listingReport';
+import { MarketPriceCard } from '@/screens/listing/MarketPriceCard';
+import { SimilarRow } from '@/screens/listing/SimilarRow';
 
 const CARDS = [1, 2, 10];
 
@@ -81,7 +84,12 @@ function ListingBench() {
             Choisir un lieu
           </button>
           <output aria-label="Lieu choisi">{JSON.stringify(place.params)}</output>
+          <button type="button" onClick={() => void showListingReportSheet(router, api, shown)}>
+            Signaler l’annonce
+          </button>
         </p>
+        <MarketPriceCard id={shown.id} />
+        <SimilarRow id={shown.id} title="Annonces similaires" />
       </main>
       {['Cartes', 'Les mêmes annonces'].map((title) => (
         <section key={title} aria-label={title}>

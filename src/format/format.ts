@@ -5,7 +5,7 @@ import { now } from '@/platform/clock';
 
 const NBSP = '\u00a0';
 
-const SHORT_MONTHS = [
+export const SHORT_MONTHS = [
   'janv.',
   'févr.',
   'mars',

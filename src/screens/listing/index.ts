@@ -1,3 +1,4 @@
 // The classifieds listing area's chunk.
 export { OmbrelFavouritesScreen } from './OmbrelFavouritesScreen';
 export { ListingCollectionScreen } from '@/screens/collections/ListingCollectionScreen';
+export { SellerListingsScreen } from './SellerListingsScreen';

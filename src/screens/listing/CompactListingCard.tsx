@@ -1,0 +1,86 @@
+import type { Listing } from '@/api/models/listing';
+import { readReal, textForm } from '@/api/json';
+import { FavouriteButton } from '@/components/listing/ListingButtons';
+import { VideoFade } from '@/components/listing/ListingMedia';
+import { hasListingVideo } from '@/components/listing/listingVideo';
+import { ProductImage } from '@/components/ProductImage';
+import { ago, gnf, gnfWithUnit } from '@/format/format';
+import { useRouter } from '@/router/RouterContext';
+import styles from './CompactListingCard.module.css';
+
+type Facts = Pick<Listing, 'vertical' | 'details' | 'conditionLabel'>;
+
+/** A number among the listing's facts, null when the key holds anything else. */
+function factNumber(listing: Facts, key: string): number | null {
+  return readReal({ o: listing.details, model: 'details' }, key);
+}
+
+/** The listing's key facts on one line: year, mileage, gearbox; surface, rooms; or the condition. */
+export function specLine(listing: Facts): string {
+  const d = listing.details;
+  const parts: string[] = [];
+  if (listing.vertical === 'motors') {
+    const year = d['year'];
+    if (year !== undefined && year !== null && year !== '') parts.push(textForm(year));
+    const mileage = factNumber(listing, 'mileage');
+    if (mileage !== null) parts.push(`${gnf(mileage)} km`);
+    const gearbox = d['transmission_label'];
+    if (typeof gearbox === 'string' && gearbox !== '') parts.push(gearbox);
+  } else if (listing.vertical === 'property') {
+    const surface = factNumber(listing, 'surface');
+    if (surface !== null) parts.push(`${gnf(surface)} m²`);
+    if (factNumber(listing, 'bedrooms') !== null) parts.push(`${textForm(d['bedrooms'])} ch.`);
+    if (factNumber(listing, 'bathrooms') !== null) parts.push(`${textForm(d['bathrooms'])} sdb`);
+    if (d['furnished'] === true) parts.push('meublé');
+  } else {
+    return listing.conditionLabel;
+  }
+  return parts.join(' · ');
+}
+
+/** The card's price: on request, free, or the amount, a rent with its period. */
+function priceText(listing: Pick<Listing, 'price' | 'priceOnRequest' | 'vertical' | 'details'>): string {
+  if (listing.priceOnRequest) return 'Prix à discuter';
+  const text = listing.price === 0 ? 'Gratuit' : gnfWithUnit(listing.price);
+  if (listing.vertical !== 'property' || listing.details['deal'] !== 'rent') return text;
+  const period = listing.details['rent_period_label'];
+  return `${text} / ${typeof period === 'string' ? period : 'mois'}`;
+}
+
+/** "Il y a 3 jours"; empty without a publication date. */
+function since(moment: Date | null): string {
+  if (moment === null) return '';
+  const text = ago(moment);
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+/** The small card of a listing, in the similar row and the seller's grid. */
+export function CompactListingCard({ listing }: { listing: Listing }) {
+  const router = useRouter();
+  const place = [listing.localityName, since(listing.publishedAt)].filter((t) => t !== '').join(' · ');
+  return (
+    <article className={styles.card} data-testid="compact-card" data-listing={listing.id}>
+      <div className={styles.photo}>
+        <ProductImage photo={listing.cover} />
+        {hasListingVideo(listing) && <VideoFade compact={false} />}
+        <span className={styles.heart}>
+          <FavouriteButton listing={listing} size={18} backdrop="#fff" />
+        </span>
+      </div>
+      <div className={styles.body}>
+        <span className={styles.price}>{priceText(listing)}</span>
+        <button
+          type="button"
+          className={styles.title}
+          onClick={() => void router.push(`/occasion/${listing.id}`)}
+        >
+          {listing.title}
+        </button>
+        <span className={styles.spec}>{specLine(listing)}</span>
+        <span className={styles.place} data-testid="compact-place">
+          {place}
+        </span>
+      </div>
+    </article>
+  );
+}

@@ -1,0 +1,256 @@
+import { useEffect, useState } from 'react';
+import { ApiException } from '@/api/errors';
+import type { Listing } from '@/api/models/listing';
+import { useApi, useSession } from '@/app/objects';
+import { showDialog } from '@/components/Dialog';
+import { SectionStyle } from '@/components/kit/SectionStyle';
+import { LoadError } from '@/components/LoadError';
+import { showMessage } from '@/components/toast/toasts';
+import { useMounted } from '@/components/useMounted';
+import { useRequest } from '@/components/useRequest';
+import { useBoxSize } from '@/components/useBoxSize';
+import { v2AppBar, v2Secondary } from '@/components/v2/V2Bar';
+import { useRouter } from '@/router/RouterContext';
+import { showReportSheet, ReportTarget, type ReportReason } from '@/screens/chat/reportSheet';
+import { useListen } from '@/state/useListen';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { CompactListingCard } from './CompactListingCard';
+import { GOODS_SAFETY } from './listingReport';
+import {
+  AngryFaceMark,
+  BlockMark,
+  DotsMark,
+  DotsVerticalMark,
+  FlagMark,
+  LockOpenMark,
+  PersonOffMark,
+  ShieldQuestionMark,
+} from './reportMarks';
+import { pickFromMenu } from './SellerMenu';
+import styles from './SellerListingsScreen.module.css';
+
+const VERTICALS = ['general', 'motors', 'property'] as const;
+
+const SELLER_REASONS: readonly ReportReason[] = [
+  {
+    value: 'scam',
+    label: 'Arnaque',
+    hint: 'Paiement d’avance demandé, faux vendeur',
+    icon: <ShieldQuestionMark />,
+    serious: true,
+  },
+  {
+    value: 'fake',
+    label: 'Faux profil',
+    hint: 'Il se fait passer pour quelqu’un d’autre',
+    icon: <PersonOffMark />,
+    serious: false,
+  },
+  {
+    value: 'abuse',
+    label: 'Insultes ou harcèlement',
+    hint: 'Insultes, menaces',
+    icon: <AngryFaceMark />,
+    serious: false,
+  },
+  {
+    value: 'prohibited',
+    label: 'Articles interdits',
+    hint: 'Armes, médicaments, produits illégaux',
+    icon: <BlockMark />,
+    serious: false,
+  },
+  { value: 'other', label: 'Autre', hint: 'Dites-nous en quelques mots', icon: <DotsMark />, serious: false },
+];
+
+const RED = '#d62839';
+const FAILED = 'Une erreur est survenue. Réessayez.';
+const MAX_COLUMN = 220;
+const GAP = 10;
+const PADDING = 12;
+
+export interface SellerListingsScreenProps {
+  sellerId: number;
+  sellerName: string;
+  /** The listing the visitor came from, sent with a report. */
+  fromListing: number | null;
+}
+
+/** "/occasion/seller/:id": a seller's live listings of the three verticals, with block and report. */
+export function SellerListingsScreen({ sellerId, sellerName, fromListing }: SellerListingsScreenProps) {
+  const api = useApi();
+  const session = useSession();
+  const router = useRouter();
+  const shown = useMounted();
+  const visitor = useListen(session, (s) => s.user?.id ?? null);
+  const canAct = visitor !== null && visitor !== sellerId;
+  // Known for one visitor; null while unknown, which counts as not blocked.
+  const [block, setBlock] = useState<{ visitor: number; blocked: boolean } | null>(null);
+  const blocked = canAct && block?.visitor === visitor ? block.blocked : null;
+  const setBlocked = (value: boolean) => {
+    if (visitor !== null) setBlock({ visitor, blocked: value });
+  };
+  const [busy, setBusy] = useState(false);
+
+  const { result, reload } = useRequest(async () => {
+    const all: Listing[] = [];
+    // One vertical after the other, each its first page; any failure fails the whole list.
+    for (const vertical of VERTICALS)
+      all.push(...(await api.occasion.listings({ owner: String(sellerId) }, vertical)));
+    return all;
+  });
+
+  useEffect(() => {
+    if (!canAct || visitor === null) return;
+    let current = true;
+    api.occasion.personBlocked(sellerId).then(
+      (answer) => {
+        if (current) setBlock({ visitor, blocked: answer });
+      },
+      // Unknown: the screen behaves as not blocked.
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [api, sellerId, canAct, visitor]);
+
+  const changeBlock = async (block: boolean, ask = true) => {
+    if (busy) return;
+    if (block && ask) {
+      const yes = await showDialog({
+        title: `Bloquer ${sellerName} ?`,
+        text: 'Vous ne verrez plus ses annonces et vous ne pourrez plus vous écrire. Vous pourrez le débloquer ici.',
+        actions: [
+          { label: 'Annuler', value: false },
+          { label: 'Bloquer', value: true, filled: true },
+        ],
+      });
+      if (yes !== true || !shown.current) return;
+    }
+    setBusy(true);
+    try {
+      await (block ? api.occasion.blockPerson(sellerId) : api.occasion.unblockPerson(sellerId));
+      if (!shown.current) return;
+      setBlocked(block);
+      void reload();
+      showMessage(`${sellerName} ${block ? 'est bloqué.' : 'est débloqué.'}`, { kind: 'success' });
+    } catch (e) {
+      if (shown.current) showMessage(e instanceof ApiException ? e.message : FAILED, { kind: 'error' });
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const report = () =>
+    void showReportSheet(router, {
+      reasons: SELLER_REASONS,
+      send: (reason, note) => api.occasion.reportSeller(sellerId, reason, fromListing, note),
+      name: sellerName,
+      target: ReportTarget.person,
+      style: SectionStyle.general,
+      safety: GOODS_SAFETY,
+      ...(blocked !== true && {
+        blockLabel: `Bloquer ${sellerName}`,
+        onBlock: () => void changeBlock(true, false),
+      }),
+    });
+
+  const openMenu = async () => {
+    const choice = await pickFromMenu(router, [
+      { value: 'report', label: 'Signaler ce vendeur', icon: <FlagMark /> },
+      blocked === true
+        ? { value: 'block', label: 'Débloquer', icon: <LockOpenMark />, colour: RED }
+        : { value: 'block', label: 'Bloquer', icon: <BlockMark />, colour: RED },
+    ]);
+    if (!shown.current) return;
+    if (choice === 'report') report();
+    else if (choice === 'block') void changeBlock(blocked !== true);
+  };
+
+  const menu = canAct ? (
+    <button
+      type="button"
+      className={styles.menuButton}
+      aria-label="Plus"
+      title="Plus"
+      aria-haspopup="menu"
+      data-testid="seller-menu"
+      disabled={busy}
+      onClick={() => void openMenu()}
+    >
+      <DotsVerticalMark />
+    </button>
+  ) : null;
+
+  let body;
+  if (blocked === true) {
+    body = (
+      <div className={styles.centre}>
+        <span className={styles.blockedMark} aria-hidden="true">
+          <BlockMark />
+        </span>
+        <p
+          className={styles.text}
+        >{`Vous avez bloqué ${sellerName}. Ses annonces ne vous sont plus montrées.`}</p>
+        <button
+          type="button"
+          {...v2Secondary()}
+          data-testid="seller-unblock"
+          disabled={busy}
+          onClick={() => void changeBlock(false)}
+        >
+          {busy ? '…' : 'Débloquer'}
+        </button>
+      </div>
+    );
+  } else if (result.state === 'loading') {
+    body = (
+      <div className={styles.centre}>
+        <SolvaneLoader letterSize={30} />
+      </div>
+    );
+  } else if (result.state === 'error') {
+    body = (
+      <LoadError
+        message={result.error instanceof ApiException ? result.error.message : 'Erreur de chargement.'}
+        onRetry={() => void reload()}
+      />
+    );
+  } else if (result.value.length === 0) {
+    body = (
+      <div className={styles.centre}>
+        <p className={styles.text}>Aucune annonce en ligne.</p>
+      </div>
+    );
+  } else {
+    body = <ListingGrid listings={result.value} />;
+  }
+
+  return (
+    <div className={styles.page}>
+      {v2AppBar(`Annonces de ${sellerName}`, { actions: menu ? [menu] : [] })}
+      {body}
+    </div>
+  );
+}
+
+/** Compact cards in columns no wider than 220 px. */
+function ListingGrid({ listings }: { listings: readonly Listing[] }) {
+  const [box, size] = useBoxSize<HTMLUListElement>();
+  const room = (size?.width ?? 390) - 2 * PADDING;
+  const columns = Math.max(1, Math.ceil((room + GAP) / (MAX_COLUMN + GAP)));
+  return (
+    <ul
+      ref={box}
+      className={styles.grid}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+    >
+      {listings.map((l) => (
+        <li key={l.id}>
+          <CompactListingCard listing={l} />
+        </li>
+      ))}
+    </ul>
+  );
+}
