@@ -501,6 +501,8 @@ export interface SeedVerification {
   /** Local date-times without a zone, as the server writes them. */
   idSubmittedAt: string | null;
   addressSubmittedAt: string | null;
+  /** The names of the files of the last upload, for browser tests. */
+  files: string[];
 }
 
 /** A user who has sent nothing yet. */
@@ -515,6 +517,7 @@ export const NO_VERIFICATION: SeedVerification = {
   hasIdBack: false,
   idSubmittedAt: null,
   addressSubmittedAt: null,
+  files: [],
 };
 
 /** Listings with a video: a motors and a property one. */

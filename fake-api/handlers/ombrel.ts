@@ -1402,6 +1402,7 @@ const occasionHandlers = [
         });
         if (typeof docType === 'string') v.addressProofType = docType;
       } else return invalid({ part: ['Étape inconnue.'] });
+      v.files = [...form.values()].filter(isFile).map((f) => f.name);
       listingsDb.verification.set(user, v);
       return json(verificationJson(user), { status: 201 });
     }),
@@ -1415,6 +1416,9 @@ const occasionHandlers = [
     });
     return json({ ok: true });
   }),
+  http.get('*/__fake/verification/:user', ({ params }) =>
+    json(listingsDb.verification.get(Number(params['user'])) ?? NO_VERIFICATION),
+  ),
 ];
 
 export const ombrelHandlers = [

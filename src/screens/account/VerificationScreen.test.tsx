@@ -1,13 +1,13 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { listingsDb, NO_VERIFICATION, type SeedVerification } from '@fake-api/listingsDb';
 import { fakeServer } from '@fake-api/node';
 import { deviceSlots } from '@/platform/device';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import { openVerification } from './VerificationScreen';
+import { openVerification, showVerificationInfo } from './VerificationScreen';
 
 /** What the multipart posts to the verification carried: fields as texts, files as "file" (jsdom's forms drop their names, which the endpoint tests check). */
 function recordPosts() {
@@ -216,5 +216,35 @@ describe('the address step', () => {
     expect(await posts()).toEqual([
       { part: 'address', line: 'Abc · K', doc_type: 'telephone', file: 'file' },
     ]);
+  });
+});
+
+describe('showVerificationInfo', () => {
+  it('explains the identity below level 2, from the header without a button', async () => {
+    const { user } = await open({});
+    await user.click(screen.getByRole('button', { name: 'Pourquoi vérifier mon identité ?' }));
+    const sheet = within(await screen.findByRole('dialog'));
+    expect(sheet.getByText(/les acheteurs rencontrent souvent le vendeur/)).toBeInTheDocument();
+    expect(
+      sheet.getByText(/Une photo de votre carte d’identité, passeport ou permis de conduire/),
+    ).toBeInTheDocument();
+    expect(sheet.queryByRole('button', { name: 'Vérifier maintenant' })).toBeNull();
+    await user.click(sheet.getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('from level 2 asks for the address and leads on once the sheet has closed', async () => {
+    const objects = await makeTestObjects();
+    const router = await renderPages(objects, []);
+    const onVerify = vi.fn(() => expect(screen.queryByRole('dialog')).toBeNull());
+    let closed = false;
+    act(() => void showVerificationInfo(router, 2, { onVerify }).then(() => (closed = true)));
+    const sheet = within(await screen.findByRole('dialog'));
+    expect(
+      sheet.getByText('Votre identité est vérifiée. Encore une étape pour devenir « Vendeur certifié ».'),
+    ).toBeInTheDocument();
+    await userEvent.setup().click(sheet.getByRole('button', { name: 'Ajouter mon adresse' }));
+    await vi.waitFor(() => expect(closed).toBe(true));
+    expect(onVerify).toHaveBeenCalledOnce();
   });
 });
