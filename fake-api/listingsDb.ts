@@ -492,11 +492,33 @@ export interface SeedPro {
 export interface SeedVerification {
   idStatus: string;
   addressStatus: string;
+  idReason: string;
+  addressReason: string;
   idDocumentType: string;
   addressProofType: string;
   addressLine: string;
   hasIdBack: boolean;
+  /** Local date-times without a zone, as the server writes them. */
+  idSubmittedAt: string | null;
+  addressSubmittedAt: string | null;
+  /** The names of the files of the last upload, for browser tests. */
+  files: string[];
 }
+
+/** A user who has sent nothing yet. */
+export const NO_VERIFICATION: SeedVerification = {
+  idStatus: 'none',
+  addressStatus: 'none',
+  idReason: '',
+  addressReason: '',
+  idDocumentType: '',
+  addressProofType: '',
+  addressLine: '',
+  hasIdBack: false,
+  idSubmittedAt: null,
+  addressSubmittedAt: null,
+  files: [],
+};
 
 /** Listings with a video: a motors and a property one. */
 const WITH_VIDEO = new Set([10, 18]);
@@ -637,12 +659,11 @@ class ListingsDb {
       [
         1,
         {
+          ...NO_VERIFICATION,
           idStatus: 'approved',
-          addressStatus: 'none',
-          idDocumentType: 'cni',
-          addressProofType: '',
-          addressLine: '',
+          idDocumentType: 'id_card',
           hasIdBack: true,
+          idSubmittedAt: '2026-10-03T09:05:00',
         },
       ],
     ]);

@@ -5,6 +5,7 @@ import { groupsJson, postedMessage, threadJson } from './chat.ts';
 import {
   AMENITIES,
   listingsDb,
+  NO_VERIFICATION,
   OMBREL_PLACES,
   requestUserId,
   type OmbrelPlace,
@@ -12,6 +13,7 @@ import {
   type SeedListing,
   type SeedOffer,
   type SeedPro,
+  type SeedVerification,
 } from '../listingsDb.ts';
 
 const DAY_MS = 86_400_000;
@@ -683,20 +685,45 @@ function reputationJson(p: SeedPro, viewer: number | null) {
   };
 }
 
+const DOCUMENT_LABELS: Record<string, string> = {
+  id_card: 'Carte d’identité',
+  passport: 'Passeport',
+  licence: 'Permis de conduire',
+  edg: 'Facture EDG',
+  water: 'Facture d’eau',
+  lease: 'Bail',
+  certificate: 'Certificat de résidence',
+};
+
+const documentLabel = (type: string) => DOCUMENT_LABELS[type] ?? '';
+
 function verificationJson(user: number) {
-  const v = listingsDb.verification.get(user);
-  const tier = v?.idStatus !== 'approved' ? 1 : v.addressStatus === 'approved' ? 3 : 2;
+  const v = listingsDb.verification.get(user) ?? NO_VERIFICATION;
+  const tier = v.idStatus !== 'approved' ? 1 : v.addressStatus === 'approved' ? 3 : 2;
   return {
     tier,
     tier_label: ['Non vérifié', 'Identité vérifiée', 'Vendeur certifié'][tier - 1],
-    id_status: v?.idStatus ?? 'none',
-    address_status: v?.addressStatus ?? 'none',
+    id_status: v.idStatus,
+    id_reason: v.idReason,
+    address_status: v.addressStatus,
+    address_reason: v.addressReason,
     member_since: '2024-06-01T10:00:00Z',
-    address_line: v?.addressLine ?? '',
-    id_document_type: v?.idDocumentType ?? '',
-    address_proof_type: v?.addressProofType ?? '',
-    documents: v?.hasIdBack ? [{ kind: 'id_front' }, { kind: 'id_back' }] : [],
+    address_line: v.addressLine,
+    id_document_type: v.idDocumentType,
+    id_document_label: documentLabel(v.idDocumentType),
+    address_proof_type: v.addressProofType,
+    address_proof_label: documentLabel(v.addressProofType),
+    id_submitted_at: v.idSubmittedAt,
+    address_submitted_at: v.addressSubmittedAt,
+    documents: v.hasIdBack ? [{ kind: 'id_front' }, { kind: 'id_back' }] : [],
   };
+}
+
+/** The server's local time of a submission, to the minute. */
+function submittedNow(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00`;
 }
 
 /** The text fields and files of a pro application or edit. */
@@ -1418,30 +1445,46 @@ const occasionHandlers = [
     signedIn(async (user, { request }) => {
       const form = await request.formData();
       const docType = form.get('doc_type');
-      const v = listingsDb.verification.get(user) ?? {
-        idStatus: 'none',
-        addressStatus: 'none',
-        idDocumentType: '',
-        addressProofType: '',
-        addressLine: '',
-        hasIdBack: false,
-      };
+      const v = { ...(listingsDb.verification.get(user) ?? NO_VERIFICATION) };
       const part = form.get('part');
       if (part === 'identity') {
         if (!isFile(form.get('front'))) return invalid({ front: ['Aucun fichier n’a été soumis.'] });
-        Object.assign(v, { idStatus: 'pending', hasIdBack: isFile(form.get('back')) });
+        Object.assign(v, {
+          idStatus: 'pending',
+          idReason: '',
+          hasIdBack: isFile(form.get('back')),
+          idSubmittedAt: submittedNow(),
+        });
         if (typeof docType === 'string') v.idDocumentType = docType;
       } else if (part === 'address') {
         const line = form.get('line');
         if (!isFile(form.get('file'))) return invalid({ file: ['Aucun fichier n’a été soumis.'] });
         if (typeof line !== 'string' || line.trim() === '')
           return invalid({ line: ['Ce champ est obligatoire.'] });
-        Object.assign(v, { addressStatus: 'pending', addressLine: line });
+        Object.assign(v, {
+          addressStatus: 'pending',
+          addressReason: '',
+          addressLine: line,
+          addressSubmittedAt: submittedNow(),
+        });
         if (typeof docType === 'string') v.addressProofType = docType;
       } else return invalid({ part: ['Étape inconnue.'] });
+      v.files = [...form.values()].filter(isFile).map((f) => f.name);
       listingsDb.verification.set(user, v);
       return json(verificationJson(user), { status: 201 });
     }),
+  ),
+  // Browser tests set a seller's checks as the team would: `{ user, ...fields of SeedVerification }`.
+  http.post('*/__fake/verification', async ({ request }) => {
+    const { user, ...fields } = (await request.json()) as { user: number } & Partial<SeedVerification>;
+    listingsDb.verification.set(user, {
+      ...(listingsDb.verification.get(user) ?? NO_VERIFICATION),
+      ...fields,
+    });
+    return json({ ok: true });
+  }),
+  http.get('*/__fake/verification/:user', ({ params }) =>
+    json(listingsDb.verification.get(Number(params['user'])) ?? NO_VERIFICATION),
   ),
 ];
 

@@ -59,20 +59,23 @@ export function CaSquareButton({
   label,
   onTap,
   color = caColors.ink,
+  onDark = false,
 }: {
   icon: ReactNode;
   label: string;
   onTap: () => void;
   color?: string;
+  /** On a dark header: translucent white with a white icon. */
+  onDark?: boolean;
 }) {
   return (
     <button
       type="button"
-      className={styles.square}
+      className={cx(styles.square, onDark && styles.squareOnDark)}
       aria-label={label}
       title={label}
       onClick={onTap}
-      style={{ color }}
+      style={{ color: onDark ? '#fff' : color }}
     >
       {icon}
     </button>

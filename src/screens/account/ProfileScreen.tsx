@@ -28,6 +28,7 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { pickDate } from './parts/pickDate';
 import { choiceSheet, editSheet, lockSheet } from './profileSheets';
 import { showDataSaverSheet, showLanguageSheet } from './settingsSheets';
+import { openVerification } from './VerificationScreen';
 import styles from './ProfileScreen.module.css';
 
 const CameraIcon = lineIcon(
@@ -512,6 +513,12 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
               label="Économie de données"
               value={saveData ? 'Activé' : 'Désactivé'}
               onTap={() => void showDataSaverSheet(router)}
+            />,
+            <CaRow
+              key="verification"
+              label="Vérifier mon profil"
+              value=""
+              onTap={() => void openVerification(router)}
             />,
             <CaRow
               key="delete"

@@ -9,3 +9,4 @@ export { FrozenAccountScreen } from './FrozenAccountScreen';
 export { DeleteAccountScreen } from './DeleteAccountScreen';
 export { ProfileScreen } from './ProfileScreen';
 export { showLanguageSheet, showDataSaverSheet } from './settingsSheets';
+export { openVerification, showVerificationInfo, VerificationScreen } from './VerificationScreen';
