@@ -46,29 +46,21 @@ export function MarcheGrid({
  * The vertical's ad slot: its banners asked once, or an invitation to book the space when there
  * are none. Nothing at all in light mode, where nothing is asked.
  */
-export function MarchePubs({
-  category,
-  label,
-  openResults,
-}: {
-  category?: string;
-  label?: string;
-  openResults: (params: Record<string, string>, title: string) => void;
-}) {
+export function MarchePubs(props: PubsProps) {
   const light = useListen(usePrefs(), (p) => p.light);
   if (light) return null;
-  return <Pubs category={category} label={label} openResults={openResults} />;
+  return <Pubs {...props} />;
 }
 
-function Pubs({
-  category,
-  label,
-  openResults,
-}: {
+interface PubsProps {
+  /** The category slug sent with the request. */
   category?: string;
+  /** The category's name, shown in the invitation. */
   label?: string;
   openResults: (params: Record<string, string>, title: string) => void;
-}) {
+}
+
+function Pubs({ category, label, openResults }: PubsProps) {
   const api = useApi();
   const session = useSession();
   const router = useRouter();
