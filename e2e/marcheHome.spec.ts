@@ -41,6 +41,10 @@ test('the general-goods home shows its header, categories, ad slot and for-you f
   await expect(page.getByRole('button', { name: 'Lieu : Toute la Guinée' }).first()).toBeVisible();
   await expect(feed(page).first()).toBeVisible();
   await expect(page.getByText('Livrable : payé à la livraison')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Menu · changer d’univers' }).first().click();
+  await page.getByRole('button', { name: 'Motors', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
 });
 
 test('the hero slides turn every 6 seconds and come back to the first', async ({ page }) => {

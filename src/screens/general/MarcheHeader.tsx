@@ -20,6 +20,7 @@ export const SLIDE_MS = 6000;
 export const PINNED_AT = 514;
 
 export interface HeaderActions {
+  menu: () => void;
   search: () => void;
   allFilters: () => void;
   pickPlace: () => void;
@@ -105,6 +106,20 @@ export function slidesOf(
   return slides;
 }
 
+function MenuButton({ onTap, dark = false }: { onTap: () => void; dark?: boolean }) {
+  return (
+    <button
+      type="button"
+      className={dark ? `${styles.menu} ${styles.menuDark}` : styles.menu}
+      aria-label="Menu · changer d’univers"
+      title="Menu · changer d’univers"
+      onClick={onTap}
+    >
+      ☰
+    </button>
+  );
+}
+
 function PlaceChip({
   place,
   light,
@@ -159,6 +174,7 @@ export function MarcheHeader({ home, actions }: { home: MarcheHomeState; actions
       <div className={styles.headerTop} style={{ minHeight: ownLine ? 326 : 286 }}>
         <span className={styles.sun} aria-hidden="true" />
         <div className={styles.topRow}>
+          <MenuButton onTap={actions.menu} />
           <span role="heading" aria-level={1} aria-label="Solvane REVA-DO-1" className={styles.brand}>
             <SolvaneSymbol size={19} />
             <span>REVA-DO-1</span>
@@ -258,6 +274,7 @@ export function MarchePinnedBar({
       inert={!shown}
     >
       <div className={styles.pinnedRow}>
+        <MenuButton onTap={actions.menu} dark />
         <span className={styles.pinnedBrand}>
           <WorldBrand name="Reva-do-1" textStyle={{ fontSize: 18 }} symbolSize={18} />
         </span>

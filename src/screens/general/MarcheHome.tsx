@@ -11,6 +11,7 @@ import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { LocationPickerButton } from '@/screens/extras/pickPlace';
 import { PullToRefresh } from '@/screens/home/PullToRefresh';
+import { useWorldMenu } from '@/screens/shops/worldMenu';
 import { useNearEnd } from '@/screens/occasion/FeedList';
 import type { WorldProps } from '@/screens/occasion/worlds';
 import { useListen } from '@/state/useListen';
@@ -79,7 +80,9 @@ export function MarcheHome({
     `${home.first.status}:${listings.length}:${home.loadingMore}`,
   );
 
+  const menu = useWorldMenu();
   const actions: HeaderActions = {
+    menu,
     search: () => openResults({}, 'Toutes les annonces'),
     allFilters: () => openResults({ ...home.place.params }, 'Toutes les annonces'),
     openCategory: (c: MarcheCategory) => openResults({ category: c.slug }, c.name),
