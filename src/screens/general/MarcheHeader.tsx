@@ -5,6 +5,7 @@ import { CenterTappedPills } from '@/components/CenterTappedPills';
 import type { PlaceChoice } from '@/components/listing/placeChoice';
 import { ProductImage } from '@/components/ProductImage';
 import { Pager } from '@/components/Pager';
+import { BellIcon, ChevronDownIcon, SearchIcon } from '@/components/kit/icons';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
 import { SolvaneSymbol } from '@/theme/SolvaneSymbol';
@@ -12,6 +13,7 @@ import { WorldBrand } from '@/theme/WorldBrand';
 import { freeKicker, todayKicker } from './marche';
 import type { MarcheHomeState } from './marcheHome';
 import { MarcheHomeCategoryCard } from './MarcheKit';
+import { CameraPlusIcon, MenuIcon, PinIcon, TagIcon, TuneIcon } from './marcheIcons';
 import styles from './Marche.module.css';
 
 /** Time each hero slide stays before the next comes. */
@@ -115,7 +117,7 @@ function MenuButton({ onTap, dark = false }: { onTap: () => void; dark?: boolean
       title="Menu · changer d’univers"
       onClick={onTap}
     >
-      ☰
+      <MenuIcon />
     </button>
   );
 }
@@ -138,11 +140,11 @@ function PlaceChip({
       aria-label={`Lieu : ${placeLabel(place)}`}
       onClick={onTap}
     >
-      <span aria-hidden="true">⌖</span>
+      <PinIcon />
       <span className={styles.placeText} style={{ maxWidth }}>
         {placeLabel(place, light)}
       </span>
-      <span aria-hidden="true">▾</span>
+      <ChevronDownIcon />
     </button>
   );
 }
@@ -187,7 +189,7 @@ export function MarcheHeader({ home, actions }: { home: MarcheHomeState; actions
             title="Notifications"
             onClick={() => void router.push('/notifications')}
           >
-            🔔
+            <BellIcon />
           </button>
         </div>
         {ownLine && <div className={styles.ownLine}>{chip(window.innerWidth - 120)}</div>}
@@ -212,7 +214,7 @@ export function MarcheHeader({ home, actions }: { home: MarcheHomeState; actions
       </div>
       <div className={styles.searchBar}>
         <button type="button" className={styles.searchTap} onClick={actions.search}>
-          <span aria-hidden="true">⌕</span> Rechercher sur Reva-do-1
+          <SearchIcon /> Rechercher sur Reva-do-1
         </button>
         <button
           type="button"
@@ -220,7 +222,7 @@ export function MarcheHeader({ home, actions }: { home: MarcheHomeState; actions
           aria-label="Filtres"
           onClick={actions.allFilters}
         >
-          ☰
+          <TuneIcon />
         </button>
       </div>
       {home.cats !== null && home.cats.length > 0 && (
@@ -239,7 +241,10 @@ export function MarcheHeader({ home, actions }: { home: MarcheHomeState; actions
 function HeroSlide({ slide, subtitle }: { slide: Slide; subtitle: string }) {
   let picture: ReactNode;
   if (typeof slide.photo === 'string') picture = <ProductImage photo={slide.photo} radius={18} />;
-  else picture = <span className={styles.slideIcon}>{slide.photo === undefined ? '📷' : '🏷'}</span>;
+  else
+    picture = (
+      <span className={styles.slideIcon}>{slide.photo === undefined ? <CameraPlusIcon /> : <TagIcon />}</span>
+    );
   return (
     <div className={styles.slide} aria-roledescription="diapositive">
       <div className={styles.slideText}>
@@ -285,7 +290,7 @@ export function MarchePinnedBar({
           aria-label="Rechercher"
           onClick={actions.search}
         >
-          ⌕
+          <SearchIcon />
         </button>
       </div>
       <CenterTappedPills>
@@ -296,7 +301,7 @@ export function MarchePinnedBar({
             aria-label="Filtres"
             onClick={actions.allFilters}
           >
-            ☰
+            <TuneIcon />
           </button>
           {(home.cats ?? []).map((c) => (
             <button

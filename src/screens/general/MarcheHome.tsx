@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import type { MarcheCategory } from '@/api/models/verticalPages';
 import { useAppObjects } from '@/app/objects';
+import { BellIcon, ChevronEndIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { usePageScroll } from '@/components/pageScroll';
@@ -21,6 +22,7 @@ import { MarcheHomeState } from './marcheHome';
 import { marcheRecent, rememberMarche } from './marcheRecent';
 import { MarcheGrid, MarchePubs } from './MarcheGrid';
 import { MarcheHeader, MarchePinnedBar, PINNED_AT, type HeaderActions } from './MarcheHeader';
+import { ShieldIcon } from './marcheIcons';
 import { MarchePrice, MarcheTitle } from './MarcheKit';
 import styles from './Marche.module.css';
 
@@ -103,22 +105,22 @@ export function MarcheHome({
           className={styles.deliverable}
           onClick={() => openResults({ ...home.place.params, deliverable: '1' }, 'Livrables')}
         >
-          <span aria-hidden="true">🛡</span>
+          <ShieldIcon />
           <span>
             <strong>Livrable : payé à la livraison</strong>
             <span>Solvane garde l’argent jusqu’à la remise</span>
           </span>
-          <span aria-hidden="true">›</span>
+          <ChevronEndIcon />
         </button>
         <MarchePubs openResults={openResults} />
         {home.alert && (
           <button type="button" className={styles.alert} onClick={() => void home.openAlert()}>
-            <span aria-hidden="true">🔔</span>
+            <BellIcon />
             <span>
               <strong>{home.alert.alert.label}</strong>
               <span>{newListingsText(home.alert.count)}</span>
             </span>
-            <span aria-hidden="true">›</span>
+            <ChevronEndIcon />
           </button>
         )}
         {recent.length > 0 && (

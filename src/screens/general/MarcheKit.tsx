@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Listing } from '@/api/models/listing';
 import type { MarcheCategory } from '@/api/models/verticalPages';
 import { NoBreakTitle } from '@/components/kit/FitTitle';
+import { SearchIcon } from '@/components/kit/icons';
 import { FavouriteButton } from '@/components/listing/ListingButtons';
 import { CardPhotos } from '@/components/listing/ListingMedia';
 import { shortGnf } from '@/components/listing/shortGnf';
@@ -193,7 +194,7 @@ export function MarcheChip({
 export function MarcheSearchField({ text, onTap }: { text: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.searchField} onClick={onTap}>
-      <span aria-hidden="true">⌕</span>
+      <SearchIcon />
       <span className={styles.chipLabel}>{text}</span>
     </button>
   );
