@@ -108,6 +108,14 @@ export function slidesOf(
   return slides;
 }
 
+function FilterButton({ className, onTap }: { className: string; onTap: () => void }) {
+  return (
+    <button type="button" className={className} aria-label="Filtres" onClick={onTap}>
+      <TuneIcon />
+    </button>
+  );
+}
+
 function MenuButton({ onTap, dark = false }: { onTap: () => void; dark?: boolean }) {
   return (
     <button
@@ -216,14 +224,7 @@ export function MarcheHeader({ home, actions }: { home: MarcheHomeState; actions
         <button type="button" className={styles.searchTap} onClick={actions.search}>
           <SearchIcon /> Rechercher sur Reva-do-1
         </button>
-        <button
-          type="button"
-          className={styles.filterButton}
-          aria-label="Filtres"
-          onClick={actions.allFilters}
-        >
-          <TuneIcon />
-        </button>
+        <FilterButton className={styles.filterButton} onTap={actions.allFilters} />
       </div>
       {home.cats !== null && home.cats.length > 0 && (
         <div className={styles.catRows} role="list" aria-label="Catégories">
@@ -295,14 +296,7 @@ export function MarchePinnedBar({
       </div>
       <CenterTappedPills>
         <div className={styles.pinnedChips}>
-          <button
-            type="button"
-            className={styles.filterChip}
-            aria-label="Filtres"
-            onClick={actions.allFilters}
-          >
-            <TuneIcon />
-          </button>
+          <FilterButton className={styles.filterChip} onTap={actions.allFilters} />
           {(home.cats ?? []).map((c) => (
             <button
               key={c.slug}
