@@ -108,7 +108,7 @@ export function slidesOf(
   return slides;
 }
 
-function FilterButton({ className, onTap }: { className: string; onTap: () => void }) {
+function FilterButton({ className, onTap }: { className?: string; onTap: () => void }) {
   return (
     <button type="button" className={className} aria-label="Filtres" onClick={onTap}>
       <TuneIcon />
