@@ -1,3 +1,4 @@
+import { marcheWorld } from '@/screens/general/MarcheHome';
 import { listingQueryOf } from './listingQueryOf';
 import { openListingResults } from './ListingResultsPage';
 import { PropertyWorld } from './PropertyWorld';
@@ -6,7 +7,11 @@ import type { OccasionHooks } from './worlds';
 
 /** The hook points of the classifieds home, with its own least pages until the verticals' land. */
 export const occasionHooks: OccasionHooks = {
-  worlds: { general: VerticalWorld, motors: VerticalWorld, property: PropertyWorld },
+  worlds: {
+    general: marcheWorld((router, params, title) => occasionHooks.openGeneralResults(router, params, title)),
+    motors: VerticalWorld,
+    property: PropertyWorld,
+  },
   bar: null,
   openGeneralResults: (router, params, title) =>
     openListingResults(router, title, { ...params, vertical: 'general' }),

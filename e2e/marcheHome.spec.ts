@@ -1,0 +1,104 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type FakeApi } from './fixtures';
+
+/** Opens the classifieds home, whose general-goods page is the default. */
+async function openMarche(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  await page.evaluate(
+    () => void (window.__solvane!.router as { push(l: string): unknown }).push('/occasion'),
+  );
+  await expect(page.getByRole('heading', { name: 'Solvane REVA-DO-1' })).toBeVisible();
+}
+
+async function paging(page: Page, settings: { pageSize: number; holdPage?: number; holdMs?: number }) {
+  await page.request.post('/__fake/occasion/paging', { data: settings });
+}
+
+const feed = (page: Page) => page.getByTestId('for-you').getByRole('article');
+
+async function feedPages(fakeApi: FakeApi, n: number) {
+  const seen = await fakeApi.seen();
+  return seen.filter(
+    (r) => r.path === '/occasion/listings/' && r.search.includes('for_you') && r.search.includes(`page=${n}`),
+  ).length;
+}
+
+/** A finger pulling the top of the page down, as the phone sends it. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 200);
+  for (const y of [240, 300, 360, 420]) await touch('touchMove', y);
+  await touch('touchEnd');
+}
+
+test('the general-goods home shows its header, categories, ad slot and for-you feed', async ({ page }) => {
+  await openMarche(page);
+  await expect(page.getByRole('list', { name: 'Catégories' }).getByRole('button').first()).toBeVisible();
+  await expect(page.getByText('Votre marque devant les acheteurs de Reva-do-1')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Lieu : Toute la Guinée' }).first()).toBeVisible();
+  await expect(feed(page).first()).toBeVisible();
+  await expect(page.getByText('Livrable : payé à la livraison')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Menu · changer d’univers' }).first().click();
+  await page.getByRole('button', { name: 'Motors', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
+});
+
+test('the hero slides turn every 6 seconds and come back to the first', async ({ page }) => {
+  await page.clock.install();
+  await openMarche(page);
+  const dots = page.getByTestId('slide-dots').locator('span');
+  const on = async () =>
+    (await dots.evaluateAll((d) => d.map((x) => x.getAttribute('data-on')))).indexOf('true');
+  const count = await dots.count();
+  expect(count).toBeGreaterThanOrEqual(2);
+  expect(await on()).toBe(0);
+  await page.clock.runFor(6000);
+  await expect.poll(on).toBe(1);
+  for (let i = 2; i < count; i++) await page.clock.runFor(6000);
+  await page.clock.runFor(6000);
+  await expect.poll(on).toBe(0);
+});
+
+test('near the end of the feed the next page loads', async ({ page, fakeApi }) => {
+  await paging(page, { pageSize: 4 });
+  await openMarche(page);
+  await page.getByTestId('for-you').scrollIntoViewIfNeeded();
+  await expect(feed(page)).toHaveCount(8);
+  expect(await feedPages(fakeApi, 2)).toBe(1);
+  expect(await feedPages(fakeApi, 3)).toBe(0);
+});
+
+test('a refresh during a page load shows only the new feed', async ({ page, fakeApi }) => {
+  await paging(page, { pageSize: 4, holdPage: 2, holdMs: 2500 });
+  await openMarche(page);
+  await expect(feed(page)).toHaveCount(4);
+  await expect.poll(() => feedPages(fakeApi, 2)).toBe(1);
+
+  await pullDown(page);
+  // The new feed asks its own page 2; both held pages answer, the old one first.
+  await expect.poll(() => feedPages(fakeApi, 2)).toBe(2);
+  await expect(feed(page)).toHaveCount(8, { timeout: 10_000 });
+  await expect(page.getByTestId('for-you').getByRole('progressbar')).toHaveCount(0);
+  await expect(feed(page)).toHaveCount(8);
+  expect(await feedPages(fakeApi, 3)).toBe(0);
+});
+
+test('a viewed item shows in the recent items', async ({ page }) => {
+  await openMarche(page);
+  await expect(page.getByRole('region', { name: 'Vus récemment' })).toHaveCount(0);
+  const first = feed(page).first();
+  const title = (await first.getAttribute('aria-label'))!;
+  await first.getByRole('link').click();
+  await expect(page).toHaveURL(/\/occasion\/\d+$/);
+  const id = Number(new URL(page.url()).pathname.split('/').pop());
+  // What the item page does when it opens a listing.
+  await page.evaluate((n) => (window.__solvane!.rememberMarche as (id: number) => Promise<void>)(n), id);
+  await page.goBack();
+  const recent = page.getByRole('region', { name: 'Vus récemment' });
+  await expect(recent.getByRole('link')).toHaveCount(1);
+  await expect(recent.getByRole('link')).toContainText(title);
+});

@@ -1,0 +1,193 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import type { MarcheCategory } from '@/api/models/verticalPages';
+import { useAppObjects } from '@/app/objects';
+import { BellIcon, ChevronEndIcon } from '@/components/kit/icons';
+import { LoadError } from '@/components/LoadError';
+import { LoadMoreButton } from '@/components/lists/Paging';
+import { usePageScroll } from '@/components/pageScroll';
+import { ProductImage } from '@/components/ProductImage';
+import { ScrollTopButton } from '@/components/ScrollTopButton';
+import { devPagesOn } from '@/dev/devHooks';
+import type { Router } from '@/router/router';
+import { useRouter } from '@/router/RouterContext';
+import { LocationPickerButton } from '@/screens/extras/pickPlace';
+import { PullToRefresh } from '@/screens/home/PullToRefresh';
+import { useWorldMenu } from '@/screens/shops/worldMenu';
+import { useNearEnd } from '@/screens/occasion/FeedList';
+import type { WorldProps } from '@/screens/occasion/worlds';
+import { useListen } from '@/state/useListen';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { newListingsText } from './marche';
+import { MarcheHomeState } from './marcheHome';
+import { marcheRecent, rememberMarche } from './marcheRecent';
+import { MarcheGrid, MarchePubs } from './MarcheGrid';
+import { MarcheHeader, MarchePinnedBar, PINNED_AT, type HeaderActions } from './MarcheHeader';
+import { ShieldIcon } from './marcheIcons';
+import { MarchePrice, MarcheTitle } from './MarcheKit';
+import styles from './Marche.module.css';
+
+export type OpenGeneralResults = (
+  router: Router,
+  params: Record<string, string>,
+  title: string,
+) => Promise<unknown>;
+
+/** The general-goods page of the classifieds home, opening results through the home's opener. */
+export function marcheWorld(openResults: OpenGeneralResults): ComponentType<WorldProps> {
+  return function MarcheWorld() {
+    const router = useRouter();
+    return <MarcheHome openResults={(params, title) => void openResults(router, params, title)} />;
+  };
+}
+
+/** The general-goods home: header and slides, ad slot, saved search, recent items and the for-you feed. */
+export function MarcheHome({
+  openResults,
+}: {
+  openResults: (params: Record<string, string>, title: string) => void;
+}) {
+  const objects = useAppObjects();
+  const { api, session, prefs } = objects;
+  const router = useRouter();
+  const [home] = useState(() => new MarcheHomeState({ api, session, prefs, openResults }));
+  useListen(home);
+  useListen(prefs);
+  const signedIn = useListen(session, (s) => s.signedIn);
+  const top = useRef<HTMLDivElement>(null);
+  const scroll = usePageScroll(top);
+  const pinned = useListen(scroll, (c) => c.hasPosition && c.offset > PINNED_AT);
+
+  useEffect(() => {
+    home.setShown(true);
+    home.start();
+    const frame = requestAnimationFrame(() => void home.loadPubs());
+    return () => {
+      cancelAnimationFrame(frame);
+      home.setShown(false);
+    };
+  }, [home]);
+
+  useEffect(() => {
+    if (!devPagesOn) return;
+    // What the item page does on opening a listing, until that page exists: browser tests call it.
+    window.__solvane = {
+      ...window.__solvane,
+      rememberMarche: async (id: number) => rememberMarche(prefs, await api.occasion.listing(id)),
+    };
+  }, [api, prefs]);
+
+  const listings = home.listings;
+  const feedEnd = useNearEnd(
+    () => home.scrolled(0),
+    `${home.first.status}:${listings.length}:${home.loadingMore}`,
+  );
+
+  const menu = useWorldMenu();
+  const actions: HeaderActions = {
+    menu,
+    search: () => openResults({}, 'Toutes les annonces'),
+    allFilters: () => openResults({ ...home.place.params }, 'Toutes les annonces'),
+    openCategory: (c: MarcheCategory) => openResults({ category: c.slug }, c.name),
+    results: openResults,
+    pickPlace: () =>
+      void LocationPickerButton.pickPlace(router, api, home.place, () => home.shown).then((place) => {
+        if (place && home.shown) void home.setPlace(place);
+      }),
+  };
+  const recent = marcheRecent(prefs);
+
+  return (
+    <PullToRefresh onRefresh={() => home.refresh()}>
+      <main className={styles.home} ref={top}>
+        <MarcheHeader home={home} actions={actions} />
+        <button
+          type="button"
+          className={styles.deliverable}
+          onClick={() => openResults({ ...home.place.params, deliverable: '1' }, 'Livrables')}
+        >
+          <ShieldIcon />
+          <span>
+            <strong>Livrable : payé à la livraison</strong>
+            <span>Solvane garde l’argent jusqu’à la remise</span>
+          </span>
+          <ChevronEndIcon />
+        </button>
+        <MarchePubs openResults={openResults} />
+        {home.alert && (
+          <button type="button" className={styles.alert} onClick={() => void home.openAlert()}>
+            <BellIcon />
+            <span>
+              <strong>{home.alert.alert.label}</strong>
+              <span>{newListingsText(home.alert.count)}</span>
+            </span>
+            <ChevronEndIcon />
+          </button>
+        )}
+        {recent.length > 0 && (
+          <section aria-label="Vus récemment">
+            <MarcheTitle text="Vus récemment" />
+            <ul className={styles.recent}>
+              {recent.map((item) => (
+                <li key={item.id}>
+                  <a
+                    href={`/occasion/${item.id}`}
+                    onClick={(e) => {
+                      e.preventDefault();
+                      void router.push(`/occasion/${item.id}`);
+                    }}
+                  >
+                    <span className={styles.recentPhoto}>
+                      <ProductImage photo={item.photo} radius={14} />
+                    </span>
+                    <MarchePrice amount={item.price} size={14} />
+                    <span className={styles.cardTitle}>{item.title}</span>
+                  </a>
+                </li>
+              ))}
+            </ul>
+          </section>
+        )}
+        <section aria-label="Pour vous" data-testid="for-you">
+          <MarcheTitle text="Pour vous" />
+          {signedIn && (
+            <p className={styles.forYouLine}>
+              D’après vos favoris, vos recherches et vos messages, près de chez vous d’abord
+            </p>
+          )}
+          <div ref={feedEnd}>
+            {home.first.status === 'loading' ? (
+              <div className={styles.loader}>
+                <SolvaneLoader />
+              </div>
+            ) : home.first.status === 'failed' ? (
+              <LoadError
+                message="Les annonces n’ont pas pu être chargées."
+                onRetry={() => void home.refresh()}
+              />
+            ) : (
+              <>
+                <MarcheGrid listings={listings} banners={home.listPubs} />
+                {home.loadingMore ? (
+                  <div className={styles.loaderSmall} role="progressbar" aria-label="Chargement">
+                    <SolvaneLoader letterSize={20} />
+                  </div>
+                ) : (
+                  home.wantsButton && (
+                    <LoadMoreButton
+                      label="Charger plus d’annonces"
+                      outer="12px 16px"
+                      onPressed={() => void home.moreByButton()}
+                    />
+                  )
+                )}
+              </>
+            )}
+          </div>
+        </section>
+        <div className={styles.foot} />
+      </main>
+      <MarchePinnedBar home={home} actions={actions} shown={pinned} />
+      <ScrollTopButton controller={scroll} color="#2a2f8f" threshold={900} />
+    </PullToRefresh>
+  );
+}

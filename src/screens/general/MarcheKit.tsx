@@ -1,0 +1,303 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { Listing } from '@/api/models/listing';
+import type { MarcheCategory } from '@/api/models/verticalPages';
+import { NoBreakTitle } from '@/components/kit/FitTitle';
+import { SearchIcon } from '@/components/kit/icons';
+import { FavouriteButton } from '@/components/listing/ListingButtons';
+import { CardPhotos } from '@/components/listing/ListingMedia';
+import { shortGnf } from '@/components/listing/shortGnf';
+import { ProductImage } from '@/components/ProductImage';
+import { ago, gnf } from '@/format/format';
+import { nowDate } from '@/platform/clock';
+import { useRouter } from '@/router/RouterContext';
+import { areaOf, isFresh } from './marche';
+import styles from './Marche.module.css';
+
+const DARK = '#0b1033';
+
+/** The vertical's price text: on request, free, or the amount with a smaller " GNF". */
+export function MarchePrice({
+  amount,
+  size,
+  onRequest = false,
+}: {
+  amount: number;
+  size: number;
+  onRequest?: boolean;
+}) {
+  if (onRequest)
+    return (
+      <span className={styles.price} style={{ fontSize: size * 0.85 }}>
+        Prix à discuter
+      </span>
+    );
+  if (amount === 0)
+    return (
+      <span className={`${styles.price} ${styles.free}`} style={{ fontSize: size }}>
+        Gratuit
+      </span>
+    );
+  return (
+    <span className={styles.price} style={{ fontSize: size }}>
+      <span className={styles.amount}>{gnf(amount)}</span>
+      <span className={styles.unit} style={{ fontSize: size * 0.66 }}>
+        {' GNF'}
+      </span>
+    </span>
+  );
+}
+
+/** A section title of the vertical's pages, with an optional view at its end. */
+export function MarcheTitle({
+  text,
+  trailing,
+  style,
+}: {
+  text: string;
+  trailing?: ReactNode;
+  style?: CSSProperties;
+}) {
+  return (
+    <div className={styles.title} style={style}>
+      <h2>{text}</h2>
+      {trailing}
+    </div>
+  );
+}
+
+/** The seller's verification level; nothing below tier 2. */
+export function SellerTierBadge({ tier, compact = false }: { tier: number; compact?: boolean }) {
+  if (tier < 2) return null;
+  const label =
+    tier >= 3 ? (compact ? 'Certifié' : 'Vendeur certifié') : compact ? 'ID vérifiée' : 'Identité vérifiée';
+  return <span className={styles.tier}>✓ {label}</span>;
+}
+
+function Tag({ text, background, color }: { text: string; background: string; color: string }) {
+  return (
+    <span className={styles.tag} style={{ background, color }}>
+      {text}
+    </span>
+  );
+}
+
+/** The corner badge: featured, else a price drop, else new today. */
+function cornerBadge(listing: Listing): ReactNode {
+  if (listing.featured) return <Tag text="★ À la une" background={DARK} color="#ffb347" />;
+  if (listing.priceDrop >= 1)
+    return <Tag text={`↓ ${shortGnf(listing.priceDrop)}`} background="#e5484d" color="#fff" />;
+  if (isFresh(listing, nowDate())) return <Tag text="Nouveau" background="#ffb347" color={DARK} />;
+  return null;
+}
+
+/** A listing card of the vertical's grids (compact in sideways rows); a tap opens the listing. */
+export function MarcheCard({
+  listing,
+  photoHeight,
+  compact = false,
+}: {
+  listing: Listing;
+  photoHeight: number;
+  compact?: boolean;
+}) {
+  const router = useRouter();
+  const open = () => void router.push(`/occasion/${listing.id}`);
+  const badge = cornerBadge(listing);
+  const place = [areaOf(listing).split(',')[0]!.trim(), listing.publishedAt ? ago(listing.publishedAt) : '']
+    .filter((p) => p !== '')
+    .join(' · ');
+  const overlays = [
+    badge && (
+      <span key="badge" className={styles.corner}>
+        {badge}
+      </span>
+    ),
+    listing.sellerTier >= 2 && (
+      <span key="tier" className={styles.tierAt}>
+        <SellerTierBadge tier={listing.sellerTier} compact />
+      </span>
+    ),
+    <span key="heart" className={styles.heart}>
+      <FavouriteButton listing={listing} size={18} backdrop="rgba(255,255,255,0.92)" />
+    </span>,
+    !compact && listing.photoCount >= 2 && (
+      <span key="count" className={styles.photoCount} aria-label={`${listing.photoCount} photos`}>
+        ▣ {listing.photoCount}
+      </span>
+    ),
+  ].filter(Boolean);
+  return (
+    <article className={styles.card} style={compact ? { width: 140 } : undefined} aria-label={listing.title}>
+      <div style={{ height: photoHeight }} className={styles.cardPhoto}>
+        <CardPhotos photos={listing.cardPhotos} overlays={overlays} onTap={open} />
+      </div>
+      <a
+        href={`/occasion/${listing.id}`}
+        className={styles.cardText}
+        onClick={(e) => {
+          e.preventDefault();
+          open();
+        }}
+      >
+        <span className={styles.cardTitle}>{listing.title}</span>
+        <MarchePrice amount={listing.price} size={compact ? 15 : 17} onRequest={listing.priceOnRequest} />
+        {!compact && (
+          <span className={styles.cardFoot}>
+            {listing.price === 0 && !listing.priceOnRequest ? (
+              <Tag text="Gratuit" background="#e3f4ec" color="#0e7c3f" />
+            ) : listing.delivery === 'hub' ? (
+              <Tag text="Livrable" background="#fff1dc" color="#b45309" />
+            ) : (
+              <Tag text="Main propre" background="#e7e8fb" color="#2a2f8f" />
+            )}
+            <span className={styles.placeLine}>{place}</span>
+          </span>
+        )}
+      </a>
+    </article>
+  );
+}
+
+/** The pill chip of the vertical's sort, filter and recent-search rows. */
+export function MarcheChip({
+  label,
+  selected,
+  icon,
+  onTap,
+  suggestion = false,
+  count,
+}: {
+  label: string;
+  selected: boolean;
+  icon?: ReactNode;
+  onTap: () => void;
+  suggestion?: boolean;
+  count?: number;
+}) {
+  const look = selected
+    ? styles.chipSelected
+    : suggestion
+      ? styles.chipSuggestion
+      : count === 0
+        ? styles.chipEmpty
+        : '';
+  return (
+    <button type="button" className={`${styles.chip} ${look}`} aria-pressed={selected} onClick={onTap}>
+      {icon}
+      <span className={styles.chipLabel}>{label}</span>
+      {count !== undefined && <span className={styles.chipCount}>{gnf(count)}</span>}
+    </button>
+  );
+}
+
+/** The read-only search bar of the results: a tap opens the search. */
+export function MarcheSearchField({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.searchField} onClick={onTap}>
+      <SearchIcon />
+      <span className={styles.chipLabel}>{text}</span>
+    </button>
+  );
+}
+
+/** The sub-category bar: "Tout" for the parent, then its children. */
+export function MarcheSubBar({
+  parent,
+  current,
+  onPick,
+}: {
+  parent: MarcheCategory;
+  current: string;
+  onPick: (category: MarcheCategory) => void;
+}) {
+  const chips: [string, MarcheCategory][] = [
+    ['Tout', parent],
+    ...parent.children.map((c) => [c.name, c] as [string, MarcheCategory]),
+  ];
+  return (
+    <div className={styles.subBar}>
+      {chips.map(([label, c]) => {
+        const selected = c.slug === current;
+        return (
+          <button
+            key={`${label}|${c.slug}`}
+            type="button"
+            className={selected ? `${styles.subChip} ${styles.subSelected}` : styles.subChip}
+            aria-pressed={selected}
+            aria-label={label}
+            onClick={() => onPick(c)}
+          >
+            <span className={styles.subPhoto}>
+              <ProductImage photo={c.photo} radius={10} fit="contain" />
+            </span>
+            <span className={styles.chipLabel}>{label}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** Light, mid and dark colours of one hue per card, in turn along the strip. */
+export const CATEGORY_PALETTES: readonly (readonly [string, string, string])[] = [
+  ['#e8e9fc', '#6d72e0', '#2a2f8f'],
+  ['#fff3dc', '#f5b94a', '#9a5b00'],
+  ['#ffe6e0', '#f47c63', '#a8321c'],
+  ['#e1f5e9', '#4fbf7f', '#0e7c3f'],
+  ['#e0f2fd', '#4fb3ea', '#075f8f'],
+  ['#efe6fc', '#9e6fe6', '#5b2aa8'],
+  ['#fff9d6', '#f2d43d', '#8a7300'],
+  ['#dcf6f3', '#3cc2b2', '#0b6e63'],
+];
+
+function mix(a: string, b: string, t: number): string {
+  const ch = (hex: string, i: number) => parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
+  const parts = [0, 1, 2].map((i) => Math.round(ch(a, i) + (ch(b, i) - ch(a, i)) * t));
+  return `rgb(${parts.join(', ')})`;
+}
+
+/** The pill of a category card: today's count when there is one, else the listing count. */
+export function categoryPill(c: Pick<MarcheCategory, 'count' | 'today'>): string {
+  if (c.today < 1) return `${gnf(c.count)} annonce${c.count === 1 ? '' : 's'}`;
+  return `+${c.today} aujourd’hui`;
+}
+
+/** A category card of the home's strip; its colours follow its place in the strip. */
+export function MarcheHomeCategoryCard({
+  category,
+  index,
+  onTap,
+  photoHeight = 84,
+}: {
+  category: MarcheCategory;
+  index: number;
+  onTap: () => void;
+  photoHeight?: number;
+}) {
+  const [light, mid, dark] = CATEGORY_PALETTES[index % CATEGORY_PALETTES.length]!;
+  const label =
+    `${category.name}, ${category.count} annonces` +
+    (category.today >= 1 ? `, ${category.today} aujourd’hui` : '');
+  return (
+    <button
+      type="button"
+      className={styles.catCard}
+      aria-label={label}
+      onClick={onTap}
+      style={{
+        background: `linear-gradient(${light}, ${mix(light, mid, 0.55)})`,
+        borderColor: mid,
+        boxShadow: `0 4px 12px ${dark}2e`,
+      }}
+    >
+      <span className={styles.catPhoto} style={{ height: photoHeight }}>
+        <ProductImage photo={category.photo} radius={12} fit="contain" background="#ffffff" />
+        {category.today > 0 && <span className={styles.catToday}>+{category.today}</span>}
+      </span>
+      <NoBreakTitle text={category.name} maxLines={2} className={styles.catName} />
+      <span className={styles.catPill} style={{ color: dark }}>
+        {categoryPill(category)}
+      </span>
+    </button>
+  );
+}
