@@ -11,7 +11,7 @@ import { devPagesOn } from '@/dev/devHooks';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { LocationPickerButton } from '@/screens/extras/pickPlace';
-import { PullToRefresh } from '@/screens/home/PullToRefresh';
+import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { useWorldMenu } from '@/screens/shops/worldMenu';
 import { useNearEnd } from '@/screens/occasion/FeedList';
 import type { WorldProps } from '@/screens/occasion/worlds';
