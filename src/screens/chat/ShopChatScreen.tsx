@@ -18,7 +18,7 @@ import { CameraIcon, PhotoIcon, RetryIcon, SendIcon } from './chatIcons';
 import { threadStyle } from './chatRoutes';
 import { _Bubble, _Intro, _ListingBar, _SubjectBar } from './ChatParts';
 import { ReplyOrder } from './replyOrder';
-import { usePageShown } from './usePageShown';
+import { usePageShown } from '@/router/usePageShown';
 import styles from './ShopChatScreen.module.css';
 
 const POLL_MS = 15_000;

@@ -1,8 +1,19 @@
+import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { WorldHeaderInfo } from '@/api/models/occasionResults';
 import { PlaceChoice } from '@/components/listing/placeChoice';
-import { placeLabel, placeOnOwnLine, slidesOf, type HeaderActions } from './MarcheHeader';
+import {
+  placeLabel,
+  placeOnOwnLine,
+  SLIDE_MS,
+  slidesOf,
+  useSlideTimer,
+  type HeaderActions,
+} from './MarcheHeader';
 import type { MarcheHomeState } from './marcheHome';
+
+const page = vi.hoisted(() => ({ shown: true }));
+vi.mock('@/router/usePageShown', () => ({ usePageShown: () => page.shown }));
 
 const actions: HeaderActions = {
   menu: vi.fn(),
@@ -61,5 +72,26 @@ describe('the place chip', () => {
     expect(placeOnOwnLine('Toute la Guinée', 480, 1)).toBe(false);
     expect(placeOnOwnLine('Toute la Guinée', 300, 1)).toBe(true);
     expect(placeOnOwnLine('Toute la Guinée', 480, 1.6)).toBe(true);
+  });
+});
+
+describe('the slide timer', () => {
+  it('turns every few seconds, wraps, and stands still while the home is covered', () => {
+    vi.useFakeTimers();
+    try {
+      page.shown = true;
+      const { result, rerender } = renderHook(() => useSlideTimer(2));
+      act(() => void vi.advanceTimersByTime(SLIDE_MS));
+      expect(result.current[0]).toBe(1);
+      act(() => void vi.advanceTimersByTime(SLIDE_MS));
+      expect(result.current[0]).toBe(0);
+      page.shown = false;
+      rerender();
+      act(() => void vi.advanceTimersByTime(SLIDE_MS * 3));
+      expect(result.current[0]).toBe(0);
+    } finally {
+      vi.useRealTimers();
+      page.shown = true;
+    }
   });
 });

@@ -14,6 +14,7 @@ import { freeKicker, todayKicker } from './marche';
 import type { MarcheHomeState } from './marcheHome';
 import { MarcheHomeCategoryCard } from './MarcheKit';
 import { CameraPlusIcon, MenuIcon, PinIcon, TagIcon, TuneIcon } from './marcheIcons';
+import { usePageShown } from '@/router/usePageShown';
 import styles from './Marche.module.css';
 
 /** Time each hero slide stays before the next comes. */
@@ -160,10 +161,13 @@ function PlaceChip({
 /** The 6-second turn of the slides: the next one, or back to the first after the last. */
 export function useSlideTimer(count: number): [number, (i: number) => void] {
   const [slide, setSlide] = useState(0);
+  // No turning while another page covers the home: it would only wake the phone for nothing.
+  const shown = usePageShown();
   useEffect(() => {
+    if (!shown) return;
     const timer = setInterval(() => setSlide((s) => (s < count - 1 ? s + 1 : 0)), SLIDE_MS);
     return () => clearInterval(timer);
-  }, [count]);
+  }, [count, shown]);
   return [slide, setSlide];
 }
 
