@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import type { Listing } from '@/api/models/listing';
 import { cx } from '@/components/kit/buttonStyle';
+import { lineIcon } from '@/components/kit/icons';
 import { sectionTheme, type SectionStyle } from '@/components/kit/SectionStyle';
 import { InfoIcon } from '@/components/icons';
 import { NetImage } from '@/components/NetImage';
@@ -125,22 +126,6 @@ function OfferSheet({
   );
 }
 
-function HandshakeIcon() {
-  return (
-    <svg
-      width={20}
-      height={20}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      <path d="M2 11l4-4 4 2 3-2 3 0 6 5-3 3" />
-      <path d="M6 7l-4 4 6 6 2-1 2 2 2-1 2 1 3-3M10 9l-3 3 1.5 1.5 3-2.5" />
-    </svg>
-  );
-}
+const HandshakeIcon = lineIcon(
+  <path d="M2 11l4-4 4 2 3-2h3l6 5-3 3M6 7l-4 4 6 6 2-1 2 2 2-1 2 1 3-3M10 9l-3 3 1.5 1.5 3-2.5" />,
+);

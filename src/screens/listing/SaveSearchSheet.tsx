@@ -4,7 +4,9 @@ import { ApiException } from '@/api/errors';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 import { useApi } from '@/app/objects';
 import { cx } from '@/components/kit/buttonStyle';
+import { lineIcon } from '@/components/kit/icons';
 import { sectionTheme, type SectionStyle } from '@/components/kit/SectionStyle';
+import { BookmarkMark, CheckMark } from '@/components/listing/listingIcons';
 import { useMounted } from '@/components/useMounted';
 import type { Router } from '@/router/router';
 import styles from './SaveSearchSheet.module.css';
@@ -140,7 +142,7 @@ function SaveSearchSheet({
       <div className={styles.dragBar} aria-hidden="true" />
       <div className={styles.header}>
         <span className={styles.badge} aria-hidden="true">
-          {existing ? <BookmarkFilledIcon /> : <BookmarkPlusIcon />}
+          {existing ? <BookmarkMark filled /> : <BookmarkPlusIcon />}
         </span>
         <span>
           <h2 className={styles.heading}>{heading}</h2>
@@ -199,7 +201,7 @@ function SaveSearchSheet({
         </p>
       )}
       <button type="button" className={styles.save} disabled={busy} onClick={save}>
-        {existing ? <CheckIcon /> : <BookmarkPlusIcon />}
+        {existing ? <CheckMark /> : <BookmarkPlusIcon />}
         {existing ? 'Enregistrer' : 'Sauver la recherche'}
       </button>
       {existing && (
@@ -212,34 +214,8 @@ function SaveSearchSheet({
   );
 }
 
-function Icon({ children, fill = 'none' }: { children: ReactNode; fill?: string }) {
-  return (
-    <svg
-      width="1em"
-      height="1em"
-      viewBox="0 0 24 24"
-      fill={fill}
-      stroke="currentColor"
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
-
-const BOOKMARK = 'M6.5 3.5h11v17L12 16.5l-5.5 4v-17Z';
-const BookmarkFilledIcon = () => <Icon fill="currentColor">{<path d={BOOKMARK} />}</Icon>;
-const BookmarkPlusIcon = () => <Icon>{<path d={`${BOOKMARK}M12 7.5v6M9 10.5h6`} />}</Icon>;
-const CheckIcon = () => <Icon>{<path d="M5 12.5l4.5 4.5L19 7.5" />}</Icon>;
-const PencilIcon = () => <Icon>{<path d="M4 20h4L19 9l-4-4L4 16v4ZM13.5 6.5l4 4" />}</Icon>;
-const BoltIcon = () => <Icon>{<path d="M13 2.5L4.5 13.5H11l-1 8 8.5-11H12l1-8Z" />}</Icon>;
-const MoonIcon = () => <Icon>{<path d="M20 14.5A8.5 8.5 0 1 1 9.5 4a7 7 0 0 0 10.5 10.5Z" />}</Icon>;
-const BellOffIcon = () => (
-  <Icon>
-    <path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16ZM10 20.5h4M3.5 3.5l17 17" />
-  </Icon>
-);
+const BookmarkPlusIcon = lineIcon(<path d="M6.5 3.5h11v17L12 16.5l-5.5 4v-17ZM12 7.5v6M9 10.5h6" />);
+const PencilIcon = lineIcon(<path d="M4 20h4L19 9l-4-4L4 16v4ZM13.5 6.5l4 4" />);
+const BoltIcon = lineIcon(<path d="M13 2.5L4.5 13.5H11l-1 8 8.5-11H12l1-8Z" />);
+const MoonIcon = lineIcon(<path d="M20 14.5A8.5 8.5 0 1 1 9.5 4a7 7 0 0 0 10.5 10.5Z" />);
+const BellOffIcon = lineIcon(<path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16ZM10 20.5h4M3.5 3.5l17 17" />);
