@@ -1,6 +1,9 @@
 import { useRef, useState } from 'react';
-import type { Listing } from '@/api/models/listing';
-import { useApi } from '@/app/objects';
+import { ApiException } from '@/api/errors';
+import { Listing } from '@/api/models/listing';
+import type { Api } from '@/api/api';
+import { useApi, useSession } from '@/app/objects';
+import { SectionStyle } from '@/components/kit/SectionStyle';
 import {
   FeatureList,
   HighlightChips,
@@ -23,8 +26,15 @@ import { LocationPickerButton } from '@/screens/extras/pickPlace';
 import { showListingReportSheet } from '@/screens/listing/listingReport';
 import { MarketPriceCard } from '@/screens/listing/MarketPriceCard';
 import { SimilarRow } from '@/screens/listing/SimilarRow';
+import { needLogin } from '@/screens/listing/needLogin';
+import { showOfferSheet } from '@/screens/listing/OfferSheet';
+import { showSaveSearchSheet } from '@/screens/listing/SaveSearchSheet';
+import { showMessage } from '@/components/toast/toasts';
 
 const CARDS = [1, 2, 10];
+
+/** The search the bench follows, as a results screen would hand it to the save-search sheet. */
+const FOLLOWED = { search: 'iphone', commune: 'Kaloum' };
 
 const LONG =
   'Téléphone acheté neuf en 2023, toujours protégé par une coque et un verre trempé.\n' +
@@ -43,13 +53,48 @@ function ListingBench() {
   const mounted = useMounted();
   const top = useRef<HTMLDivElement>(null);
   const tracker = usePageScroll(top);
+  const session = useSession();
   const [place, setPlace] = useState(PlaceChoice.empty);
+  const [followed, setFollowed] = useState('');
   const { result } = useRequest<Listing[]>(() => Promise.all(CARDS.map((id) => api.occasion.listing(id))));
   if (result.state !== 'ready')
     return <p ref={top}>{result.state === 'error' ? 'Erreur de chargement.' : '…'}</p>;
   const listings = result.value;
   const shown = listings[0]!;
   const video = listingVideo(shown);
+  // The path the listing page will have: sign-in comes back to it, and the bench opens over it.
+  const here = `/occasion/${shown.id}`;
+
+  // What the listing page's offer does: sign-in first, the sheet, then the offer's conversation.
+  const offer = async (listing: Listing) => {
+    if (needLogin(router, session, here)) return;
+    const amount = await showOfferSheet(router, listing);
+    if (amount === undefined || !mounted.current) return;
+    try {
+      const conversation = await api.occasion.makeOffer(listing.id, amount);
+      if (mounted.current) void router.push(`/messages/${conversation}`);
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (mounted.current) showMessage(err.message, { kind: 'error' });
+    }
+  };
+
+  const follow = async () => {
+    if (needLogin(router, session, here)) return;
+    const alerts = await savedSearches(api);
+    if (!mounted.current) return;
+    const result = await showSaveSearchSheet(router, {
+      chips: ['« iphone »', 'Kaloum'],
+      title: 'iphone à Kaloum',
+      existing: alerts.find((a) => a.sameAs(FOLLOWED)) ?? null,
+      results: null,
+      params: FOLLOWED,
+      saved: alerts.length,
+      palette: SectionStyle.general,
+    });
+    if (result && mounted.current)
+      setFollowed(result.alert ? `${result.alert.label} (${result.alert.frequency})` : 'plus suivie');
+  };
   return (
     <div ref={top} style={{ background: '#f6f6fb', minHeight: '100%' }}>
       <StickyPhoto tracker={tracker}>
@@ -90,6 +135,18 @@ function ListingBench() {
         </p>
         <MarketPriceCard id={shown.id} />
         <SimilarRow id={shown.id} title="Annonces similaires" />
+        <p style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
+          <button type="button" onClick={() => void offer(shown)}>
+            Faire une offre
+          </button>
+          <button type="button" onClick={() => void offer(onRequest(shown))}>
+            Offre sur un prix à discuter
+          </button>
+          <button type="button" onClick={() => void follow()}>
+            Suivre cette recherche
+          </button>
+          <output aria-label="Recherche suivie">{followed}</output>
+        </p>
       </main>
       {['Cartes', 'Les mêmes annonces'].map((title) => (
         <section key={title} aria-label={title}>
@@ -103,6 +160,21 @@ function ListingBench() {
       ))}
     </div>
   );
+}
+
+/** The listing as it would be with its price on request. */
+function onRequest(listing: Listing): Listing {
+  return new Listing({ ...listing, price: 0, priceOnRequest: true });
+}
+
+/** The user's saved searches; none when they cannot be read, as the sheet then only creates. */
+async function savedSearches(api: Api) {
+  try {
+    return await api.occasion.alerts();
+  } catch (err) {
+    console.warn('Saved searches unavailable: ', err);
+    return [];
+  }
 }
 
 /** Pushes the bench on the stack shown, as a page without a path. */

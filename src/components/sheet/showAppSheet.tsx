@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import styles from './AppSheet.module.css';
-import { useKeyboardHeight } from './keyboardInset';
+import { useKeyboardLift } from './keyboardLift';
 
 export interface AppSheetOptions {
   /** May grow to the full height of the screen; at most 9/16 of it otherwise. */
@@ -12,11 +12,8 @@ export interface AppSheetOptions {
   backgroundColor?: string;
   /** A CSS border radius; rounded top corners when absent. */
   shape?: string;
-  /**
-   * Keeps the content clear of an on-screen keyboard laid over the page: its bottom padding
-   * becomes the keyboard's height (read from `visualViewport`) plus this many px.
-   */
-  keyboardInset?: number;
+  /** Rises above the on-screen keyboard, for sheets with text fields. */
+  keyboardInset?: boolean;
 }
 
 /**
@@ -44,22 +41,19 @@ function AppSheet<T>({
 }) {
   const close = useClosePage();
   const panel = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const lift = useKeyboardLift(layer, options.keyboardInset === true);
   useEffect(() => panel.current?.focus({ preventScroll: true }), []);
-  const inset = options.keyboardInset;
-  const keyboard = useKeyboardHeight(inset !== undefined);
   const look = {
     ...(options.backgroundColor ? { '--sheet-background': options.backgroundColor } : {}),
     ...(options.shape ? { '--sheet-shape': options.shape } : {}),
   } as CSSProperties;
-  const content =
-    inset === undefined
-      ? { className: styles.content }
-      : {
-          className: `${styles.content} ${styles.aboveKeyboard}`,
-          style: { '--sheet-keyboard-inset': `${keyboard + inset}px` } as CSSProperties,
-        };
   return (
-    <div className={styles.layer}>
+    <div
+      ref={layer}
+      className={styles.layer}
+      style={lift > 0 ? ({ '--sheet-lift': `${lift}px` } as CSSProperties) : undefined}
+    >
       <div className={styles.scrim} onClick={() => close()} data-testid="sheet-scrim" />
       <div
         ref={panel}
@@ -73,7 +67,7 @@ function AppSheet<T>({
         }}
       >
         {options.showDragHandle && <div className={styles.handle} aria-hidden="true" />}
-        <div {...content}>{builder((value) => close(value))}</div>
+        <div className={styles.content}>{builder((value) => close(value))}</div>
       </div>
     </div>
   );

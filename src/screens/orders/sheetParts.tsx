@@ -13,7 +13,7 @@ export const ORDER_SHEET = {
   isScrollControlled: true,
   showDragHandle: true,
   backgroundColor: '#f4f5f2',
-  keyboardInset: 16,
+  keyboardInset: true,
 } as const;
 
 /** Opens one of the two sheets over the page shown; answers what it was closed with, or null. */

@@ -1,0 +1,221 @@
+import { useId, useState, type ReactNode } from 'react';
+import type { Query } from '@/api/apiClient';
+import { ApiException } from '@/api/errors';
+import type { OccasionAlert } from '@/api/models/occasionSearch';
+import { useApi } from '@/app/objects';
+import { cx } from '@/components/kit/buttonStyle';
+import { lineIcon } from '@/components/kit/icons';
+import { sectionTheme, type SectionStyle } from '@/components/kit/SectionStyle';
+import { BookmarkMark, CheckMark } from '@/components/listing/listingIcons';
+import { useMounted } from '@/components/useMounted';
+import type { Router } from '@/router/router';
+import styles from './SaveSearchSheet.module.css';
+import { showSectionSheet } from './sectionSheet';
+
+/** What the sheet ends with: the saved search as the server keeps it, or its removal. */
+export interface SaveSearchResult {
+  /** None after a removal. */
+  readonly alert: OccasionAlert | null;
+  readonly removed: boolean;
+}
+
+export interface SaveSearchInput {
+  /** The labels of the followed criteria. */
+  chips: readonly string[];
+  /** The suggested name of a new saved search. */
+  title: string;
+  /** The saved search that matches the current search: the sheet edits it. */
+  existing: OccasionAlert | null;
+  /** The current search's results, when known. */
+  results: number | null;
+  /** Saved with a new search. */
+  params: Readonly<Query>;
+  /** How many searches the user has saved. */
+  saved: number;
+  palette: SectionStyle;
+}
+
+export const NAME_NEEDED = 'Donnez un nom à cette recherche.';
+
+/**
+ * Follows the current search, or edits or stops following the saved one that matches it.
+ * Answers nothing when dismissed.
+ */
+export function showSaveSearchSheet(
+  router: Router,
+  input: SaveSearchInput,
+): Promise<SaveSearchResult | undefined> {
+  return showSectionSheet<SaveSearchResult>(router, input.palette, (close) => (
+    <SaveSearchSheet input={input} close={close} />
+  ));
+}
+
+const noun = (p: SectionStyle) =>
+  p.name === 'motors' ? 'nouveau véhicule' : p.name === 'property' ? 'nouveau bien' : 'nouvelle annonce';
+const where = (p: SectionStyle) =>
+  p.name === 'motors' ? 'Mon garage › Recherches' : 'Mes recherches sauvées';
+
+function frequencies(p: SectionStyle): { value: string; icon: ReactNode; title: string; subtitle: string }[] {
+  return [
+    {
+      value: 'instant',
+      icon: <BoltIcon />,
+      title: 'Dès la publication',
+      subtitle: `Une notification par ${noun(p)}`,
+    },
+    { value: 'daily', icon: <MoonIcon />, title: 'Une fois par jour', subtitle: 'Un résumé le soir à 19 h' },
+    {
+      value: 'off',
+      icon: <BellOffIcon />,
+      title: 'Ne pas me prévenir',
+      subtitle: `La recherche reste dans ${where(p)}`,
+    },
+  ];
+}
+
+/** "3 recherches sur 10 · 12 résultats déjà"; the 10 is shown only, never enforced. */
+export function savedFooter(saved: number, results: number | null): string {
+  const count = `${saved} recherche${saved >= 2 ? 's' : ''} sur 10`;
+  return results === null ? count : `${count} · ${results} résultat${results === 1 ? '' : 's'} déjà`;
+}
+
+function SaveSearchSheet({
+  input,
+  close,
+}: {
+  input: SaveSearchInput;
+  close: (result?: SaveSearchResult) => void;
+}) {
+  const { chips, existing, palette } = input;
+  const api = useApi();
+  const mounted = useMounted();
+  const id = useId();
+  const [name, setName] = useState(existing ? existing.label : input.title);
+  const [frequency, setFrequency] = useState(existing?.frequency || 'instant');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const theme = sectionTheme(palette);
+
+  /** Runs one request with the buttons off; a server refusal stays in the sheet to try again. */
+  async function attempt(request: () => Promise<SaveSearchResult>) {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const result = await request();
+      if (mounted.current) close(result);
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (mounted.current) setError(err.message);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  }
+
+  const save = () => {
+    const label = name.trim();
+    if (label === '') {
+      setError(NAME_NEEDED);
+      return;
+    }
+    setError(null);
+    void attempt(async () => ({
+      alert: existing
+        ? await api.occasion.updateAlert(existing.id, frequency, label)
+        : await api.occasion.createAlert(input.params, frequency, label),
+      removed: false,
+    }));
+  };
+
+  const remove = (alert: OccasionAlert) =>
+    void attempt(async () => {
+      await api.occasion.deleteAlert(alert.id);
+      return { alert: null, removed: true };
+    });
+
+  const heading = existing
+    ? 'Recherche suivie'
+    : palette.name === 'general'
+      ? 'Être prévenu'
+      : 'Sauver et suivre';
+  return (
+    <div className={cx(theme.className, styles.sheet, palette.dark && styles.onDark)} style={theme.style}>
+      <div className={styles.dragBar} aria-hidden="true" />
+      <div className={styles.header}>
+        <span className={styles.badge} aria-hidden="true">
+          {existing ? <BookmarkMark filled /> : <BookmarkPlusIcon />}
+        </span>
+        <span>
+          <h2 className={styles.heading}>{heading}</h2>
+          <p className={styles.where}>{`Retrouvez-la dans ${where(palette)}`}</p>
+        </span>
+      </div>
+      <p className={styles.label}>CE QUI EST SUIVI</p>
+      <ul className={styles.chips}>
+        {chips.map((c) => (
+          <li key={c} className={styles.chip}>
+            {c}
+          </li>
+        ))}
+      </ul>
+      <label className={styles.label} htmlFor={`${id}-name`}>
+        NOM
+      </label>
+      <div className={styles.nameBox}>
+        <input
+          id={`${id}-name`}
+          className={styles.name}
+          maxLength={60}
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+        />
+        <PencilIcon />
+      </div>
+      <p className={styles.label} id={`${id}-when`}>
+        ME PRÉVENIR
+      </p>
+      <div className={styles.tiles} role="group" aria-labelledby={`${id}-when`}>
+        {frequencies(palette).map((f) => (
+          <button
+            key={f.value}
+            type="button"
+            className={cx(styles.tile, frequency === f.value && styles.chosen)}
+            aria-pressed={frequency === f.value}
+            aria-label={f.title}
+            aria-describedby={`${id}-${f.value}`}
+            onClick={() => setFrequency(f.value)}
+          >
+            <span className={styles.tileIcon}>{f.icon}</span>
+            <span className={styles.tileText}>
+              <span className={styles.tileTitle}>{f.title}</span>
+              <span id={`${id}-${f.value}`} className={styles.tileSubtitle}>
+                {f.subtitle}
+              </span>
+            </span>
+            <span className={styles.radio} />
+          </button>
+        ))}
+      </div>
+      {error !== null && (
+        <p className={styles.error} role="alert">
+          {error}
+        </p>
+      )}
+      <button type="button" className={styles.save} disabled={busy} onClick={save}>
+        {existing ? <CheckMark /> : <BookmarkPlusIcon />}
+        {existing ? 'Enregistrer' : 'Sauver la recherche'}
+      </button>
+      {existing && (
+        <button type="button" className={styles.remove} disabled={busy} onClick={() => remove(existing)}>
+          Ne plus suivre cette recherche
+        </button>
+      )}
+      <p className={styles.footer}>{savedFooter(input.saved, input.results)}</p>
+    </div>
+  );
+}
+
+const BookmarkPlusIcon = lineIcon(<path d="M6.5 3.5h11v17L12 16.5l-5.5 4v-17ZM12 7.5v6M9 10.5h6" />);
+const PencilIcon = lineIcon(<path d="M4 20h4L19 9l-4-4L4 16v4ZM13.5 6.5l4 4" />);
+const BoltIcon = lineIcon(<path d="M13 2.5L4.5 13.5H11l-1 8 8.5-11H12l1-8Z" />);
+const MoonIcon = lineIcon(<path d="M20 14.5A8.5 8.5 0 1 1 9.5 4a7 7 0 0 0 10.5 10.5Z" />);
+const BellOffIcon = lineIcon(<path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16ZM10 20.5h4M3.5 3.5l17 17" />);
