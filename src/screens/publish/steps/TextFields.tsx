@@ -4,6 +4,7 @@ import { contactInText } from '@/screens/chat/contactInText';
 import type { PublishForm } from '../publishForm';
 import { usePublishForm } from '../usePublishForm';
 import { Choice, Chips, FieldError, Label, optionalLabel } from './parts';
+import { CategoryIcon } from './sellIcons';
 import styles from './steps.module.css';
 
 const TITLE_MAX = 120;
@@ -87,6 +88,7 @@ export function DescriptionField({ hint, error }: { hint: string; error?: string
 /** The vertical's categories as chips; a new choice clears the type and brand of general goods. */
 export function CategoryChips({ error }: { error?: string | null }) {
   const form = usePublishForm();
+  const icons = form.section === 'general';
   return (
     <>
       <Chips>
@@ -94,6 +96,7 @@ export function CategoryChips({ error }: { error?: string | null }) {
           <Choice
             key={c.id}
             label={c.name}
+            icon={icons ? <CategoryIcon slug={c.slug} /> : undefined}
             selected={c.id === form.categoryId}
             onTap={() => form.update((f) => chooseCategory(f, c.id))}
           />

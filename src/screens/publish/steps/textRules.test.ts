@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MarcheFacet, MarcheFacets } from '@/api/models/verticalPages';
 import { chooseBrand, chooseType, facetInitials } from './facetChoice';
+import { occasionCategoryIcon } from './sellIcons';
 import { descriptionError, titleError } from './TextFields';
 
 const SHORT = 'Titre trop court';
@@ -69,5 +70,17 @@ describe('choosing a type and a brand', () => {
     ['x', 'X'],
   ])('a badge without a picture shows %j as %j', (name, initials) => {
     expect(facetInitials(name)).toBe(initials);
+  });
+});
+
+describe('the category icons', () => {
+  it.each([
+    ['telephones-tablettes', 'tablet_android'],
+    ['telephones', 'smartphone'],
+    ['vetements-pagnes', 'checkroom'],
+    ['vetementsx', 'category_outlined'],
+    ['maison', 'category_outlined'],
+  ])('%j gets %j', (slug, icon) => {
+    expect(occasionCategoryIcon(slug)).toBe(icon);
   });
 });
