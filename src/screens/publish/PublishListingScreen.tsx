@@ -70,9 +70,17 @@ export function PublishListingScreen({
   );
   return (
     <PublishFormContext.Provider value={form}>
-      <Wizard />
+      <Strict>
+        <Wizard />
+      </Strict>
     </PublishFormContext.Provider>
   );
+}
+
+/** Offers the form's strict flag to every field of the wizard. */
+function Strict({ children }: { children: ReactNode }) {
+  const form = usePublishForm();
+  return <SellRequired strict={form.strict}>{children}</SellRequired>;
 }
 
 function Wizard() {
@@ -205,117 +213,115 @@ function Wizard() {
         : 'Continuer';
 
   return (
-    <SellRequired strict={form.strict}>
-      <div className={cx(theme.className, styles.page)} style={theme.style} data-testid="sell-wizard">
-        <header className={cx(styles.bar, barDark && styles.barDark)}>
-          <div className={styles.barRow}>
-            <BarSquare
-              label={form.step === 0 && form.canDraft ? 'Quitter' : 'Retour'}
-              onClick={form.busy ? undefined : back}
-              testId="sell-back"
-            >
-              <ChevronStartIcon />
-            </BarSquare>
-            <div className={styles.barTitles}>
-              <h1 className={styles.barTitle}>{sellStepShort(form.currentStep.title)}</h1>
-              <p className={styles.barLine}>
-                Étape {form.step + 1} sur {form.stepCount} ·{' '}
-                {form.editing ? 'Modifier l’annonce' : (WORK[form.section] ?? WORK.general)}
-              </p>
-            </div>
-            {form.canDraft && form.saveDraft ? (
-              <button
-                type="button"
-                className={styles.draftChip}
-                title="Enregistrer en brouillon"
-                disabled={form.busy}
-                onClick={() => void form.saveDraft?.()}
-              >
-                <span aria-hidden="true">🔖</span> Brouillon
-              </button>
-            ) : (
-              <BarSquare
-                label="Fermer"
-                onClick={form.busy ? undefined : () => void leave()}
-                testId="sell-close"
-              >
-                <CloseIcon />
-              </BarSquare>
-            )}
+    <div className={cx(theme.className, styles.page)} style={theme.style} data-testid="sell-wizard">
+      <header className={cx(styles.bar, barDark && styles.barDark)}>
+        <div className={styles.barRow}>
+          <BarSquare
+            label={form.step === 0 && form.canDraft ? 'Quitter' : 'Retour'}
+            onClick={form.busy ? undefined : back}
+            testId="sell-back"
+          >
+            <ChevronStartIcon />
+          </BarSquare>
+          <div className={styles.barTitles}>
+            <h1 className={styles.barTitle}>{sellStepShort(form.currentStep.title)}</h1>
+            <p className={styles.barLine}>
+              Étape {form.step + 1} sur {form.stepCount} ·{' '}
+              {form.editing ? 'Modifier l’annonce' : (WORK[form.section] ?? WORK.general)}
+            </p>
           </div>
-          <ol className={styles.progress}>
-            {steps.map((s, i) => (
-              <li
-                key={s.body}
-                className={cx(styles.segment, i === form.step && styles.segmentOn)}
-                aria-label={`Étape ${i + 1} : ${s.title}`}
-                aria-current={i === form.step ? 'step' : undefined}
-              >
-                <span className={cx(styles.segmentBar, i <= form.step && styles.segmentBarOn)} />
-                <span className={styles.segmentName} aria-hidden="true">
-                  {i < form.step ? <DoneIcon /> : <SellStepIcon title={s.title} />}
-                  {sellStepShort(s.title)}
-                </span>
-              </li>
-            ))}
-          </ol>
-        </header>
-        <div className={styles.area}>
-          {steps.map((s, i) => (
-            // Every step stays mounted: its fields keep their values and publishing checks them all.
-            <form
-              key={s.body}
-              className={styles.step}
-              hidden={i !== form.step}
-              noValidate
-              onSubmit={(e) => e.preventDefault()}
-              aria-label={s.title}
-            >
-              <StepIndexContext.Provider value={i}>{BODIES[s.body]()}</StepIndexContext.Provider>
-            </form>
-          ))}
-          {form.busyText !== null && (
-            <div className={styles.busy} role="status">
-              <span className={styles.spinner} aria-hidden="true" />
-              <strong>{form.busyText}</strong>
-              <span>Gardez l’application ouverte.</span>
-            </div>
-          )}
-        </div>
-        <footer className={styles.actions}>
-          {form.waitsForPhoto && <p className={styles.waits}>Ajoutez une photo pour continuer</p>}
-          <div className={styles.buttons}>
-            {form.step >= 1 && !(motors && form.step === 1) && (
-              <button
-                type="button"
-                className={styles.secondary}
-                disabled={form.busy}
-                onClick={motors && last ? () => void openPreview() : back}
-                data-testid="sell-secondary"
-              >
-                {motors && last ? 'Aperçu' : last ? 'Modifier' : 'Retour'}
-              </button>
-            )}
+          {form.canDraft && form.saveDraft ? (
             <button
               type="button"
-              className={styles.main}
-              style={cssVars({ '--sell-look': sellLook(form.section) })}
-              disabled={form.busy || form.waitsForPhoto}
-              onClick={next}
-              data-testid="sell-next"
+              className={styles.draftChip}
+              title="Enregistrer en brouillon"
+              disabled={form.busy}
+              onClick={() => void form.saveDraft?.()}
             >
-              {mainLabel}
-              {motors && form.step === 0 && form.vehicleName && (
-                <small className={styles.mainLine}>
-                  {form.vehicleName}
-                  {form.vehicle['year'] ? ` · ${String(form.vehicle['year'])}` : ''}
-                </small>
-              )}
+              <span aria-hidden="true">🔖</span> Brouillon
             </button>
+          ) : (
+            <BarSquare
+              label="Fermer"
+              onClick={form.busy ? undefined : () => void leave()}
+              testId="sell-close"
+            >
+              <CloseIcon />
+            </BarSquare>
+          )}
+        </div>
+        <ol className={styles.progress}>
+          {steps.map((s, i) => (
+            <li
+              key={s.body}
+              className={cx(styles.segment, i === form.step && styles.segmentOn)}
+              aria-label={`Étape ${i + 1} : ${s.title}`}
+              aria-current={i === form.step ? 'step' : undefined}
+            >
+              <span className={cx(styles.segmentBar, i <= form.step && styles.segmentBarOn)} />
+              <span className={styles.segmentName} aria-hidden="true">
+                {i < form.step ? <DoneIcon /> : <SellStepIcon title={s.title} />}
+                {sellStepShort(s.title)}
+              </span>
+            </li>
+          ))}
+        </ol>
+      </header>
+      <div className={styles.area}>
+        {steps.map((s, i) => (
+          // Every step stays mounted: its fields keep their values and publishing checks them all.
+          <form
+            key={s.body}
+            className={styles.step}
+            hidden={i !== form.step}
+            noValidate
+            onSubmit={(e) => e.preventDefault()}
+            aria-label={s.title}
+          >
+            <StepIndexContext.Provider value={i}>{BODIES[s.body]()}</StepIndexContext.Provider>
+          </form>
+        ))}
+        {form.busyText !== null && (
+          <div className={styles.busy} role="status">
+            <span className={styles.spinner} aria-hidden="true" />
+            <strong>{form.busyText}</strong>
+            <span>Gardez l’application ouverte.</span>
           </div>
-        </footer>
+        )}
       </div>
-    </SellRequired>
+      <footer className={styles.actions}>
+        {form.waitsForPhoto && <p className={styles.waits}>Ajoutez une photo pour continuer</p>}
+        <div className={styles.buttons}>
+          {form.step >= 1 && !(motors && form.step === 1) && (
+            <button
+              type="button"
+              className={styles.secondary}
+              disabled={form.busy}
+              onClick={motors && last ? () => void openPreview() : back}
+              data-testid="sell-secondary"
+            >
+              {motors && last ? 'Aperçu' : last ? 'Modifier' : 'Retour'}
+            </button>
+          )}
+          <button
+            type="button"
+            className={styles.main}
+            style={cssVars({ '--sell-look': sellLook(form.section) })}
+            disabled={form.busy || form.waitsForPhoto}
+            onClick={next}
+            data-testid="sell-next"
+          >
+            {mainLabel}
+            {motors && form.step === 0 && form.vehicleName && (
+              <small className={styles.mainLine}>
+                {form.vehicleName}
+                {form.vehicle['year'] ? ` · ${String(form.vehicle['year'])}` : ''}
+              </small>
+            )}
+          </button>
+        </div>
+      </footer>
+    </div>
   );
 }
 
