@@ -2,16 +2,16 @@ import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
 /** A small PNG drawn by the browser itself. */
-async function png(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
+async function png(page: Page, colour = '#2a2f8f'): Promise<Buffer> {
+  const dataUrl = await page.evaluate((colour) => {
     const canvas = document.createElement('canvas');
     canvas.width = 120;
     canvas.height = 90;
     const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = '#2a2f8f';
+    ctx.fillStyle = colour;
     ctx.fillRect(0, 0, 120, 90);
     return canvas.toDataURL('image/png');
-  });
+  }, colour);
   return Buffer.from(dataUrl.split(',')[1]!, 'base64');
 }
 
@@ -135,5 +135,71 @@ test.describe('the publish wizard', () => {
         expect.stringMatching(/\/submit\/$/),
       ]),
     );
+  });
+
+  test('adds photos from files, picks a cover, removes one and fills the details', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openWizard(page, 'general');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('sell-add-gallery').click();
+    await (
+      await chooser
+    ).setFiles(
+      await Promise.all(
+        ['#c0392b', '#27ae60', '#2980b9'].map(async (colour, i) => ({
+          name: `photo-${i + 1}.png`,
+          mimeType: 'image/png',
+          buffer: await png(page, colour),
+        })),
+      ),
+    );
+    const photos = page.getByTestId('sell-photo');
+    await expect(photos).toHaveCount(3);
+    await expect(wizard(page)).toContainText('3 / 6 photos');
+    await expect(page.getByText(/Touchez l’étoile d’une photo/)).toBeVisible();
+    await expect(photos.nth(0)).toContainText('★ Couverture');
+
+    await photos.nth(2).getByRole('button', { name: 'Mettre en couverture' }).click();
+    await expect(photos.nth(2)).toContainText('★ Couverture');
+    await expect(photos.nth(0)).not.toContainText('★ Couverture');
+    await photos.nth(0).getByRole('button', { name: 'Retirer la photo' }).click();
+    await expect(photos).toHaveCount(2);
+    await expect(photos.nth(1)).toContainText('★ Couverture');
+    await expect(next(page)).toHaveText('Continuer · 2 photos');
+    await next(page).click();
+
+    await expect(stepName(page)).toHaveText('Détails');
+    await page.getByTestId('sell-title').fill('Tecno 622 12 34 56');
+    await expect(page.getByTestId('contact-warning')).toContainText('Retirez un numéro de téléphone.');
+    await next(page).click();
+    await expect(page.getByText('Retirez le numéro ou le lien du titre')).toBeVisible();
+    await expect(stepName(page)).toHaveText('Détails');
+    await page.getByTestId('sell-title').fill('Tecno Spark 10');
+    await expect(page.getByTestId('contact-warning')).toHaveCount(0);
+
+    await wizard(page).getByRole('button', { name: 'Téléphones' }).click();
+    await wizard(page).getByRole('button', { name: 'Smartphone' }).click();
+    await wizard(page).getByRole('button', { name: 'Tecno' }).click();
+    await expect(wizard(page).getByRole('button', { name: 'Tecno' })).toHaveAttribute('aria-pressed', 'true');
+    // A simple phone lists one brand: it is chosen in place of the other.
+    await wizard(page).getByRole('button', { name: 'Téléphone simple' }).click();
+    await expect(wizard(page).getByRole('button', { name: 'Itel' })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByTestId('sell-condition-like_new').click();
+    await page.getByTestId('sell-description').fill('Écran sans rayure, vendu avec sa boîte.');
+    await expect(page.getByText('Ne mettez pas votre numéro ni de lien')).toBeVisible();
+    await next(page).click();
+
+    await expect(stepName(page)).toHaveText('Prix');
+    await page.getByTestId('sell-price').fill('900 000');
+    await next(page).click();
+    await expect(stepName(page)).toHaveText('Aperçu');
+    await expect(wizard(page)).toContainText('Comme neuf');
+    await next(page).click();
+    await expect(page.getByText('Envoyé pour vérification')).toBeVisible();
+    const posts = (await fakeApi.seen()).filter((r) => r.method === 'POST').map((r) => r.path);
+    expect(posts.filter((p) => /\/my-listings\/\d+\/photos\/$/.test(p))).toHaveLength(2);
+    expect(posts).toContainEqual(expect.stringMatching(/\/photos\/\d+\/cover\/$/));
   });
 });

@@ -32,6 +32,23 @@ const CATEGORY_LABELS: Record<string, string> = {
   terrain: 'Terrains',
 };
 
+/** The types and brands the publish wizard offers for a category; a type names its brands. */
+const CATEGORY_FACETS: Record<string, unknown> = {
+  telephones: {
+    types: [
+      { id: 101, slug: 'smartphone', name: 'Smartphone', brands: ['201', '202', '203'] },
+      { id: 102, slug: 'tablette', name: 'Tablette', brands: ['201', '202'] },
+      { id: 103, slug: 'telephone-simple', name: 'Téléphone simple', brands: ['204'] },
+    ],
+    brands: [
+      { id: 201, slug: 'samsung', name: 'Samsung' },
+      { id: 202, slug: 'apple', name: 'Apple' },
+      { id: 203, slug: 'tecno', name: 'Tecno' },
+      { id: 204, slug: 'itel', name: 'Itel' },
+    ],
+  },
+};
+
 const notFound = () => json({ detail: 'Introuvable.' }, { status: 404 });
 const unauthorised = () => json({ detail: 'Informations d’authentification non fournies.' }, { status: 401 });
 const noContent = () => new HttpResponse(null, { status: 204 });
@@ -808,9 +825,11 @@ const occasionHandlers = [
       show_brands: false,
     });
   }),
-  http.get(`${API}/occasion/general/categories/:slug/facets/`, ({ params }) =>
-    CATEGORY_LABELS[String(params['slug'])] ? json({ types: [], brands: [] }) : notFound(),
-  ),
+  http.get(`${API}/occasion/general/categories/:slug/facets/`, ({ params }) => {
+    const slug = String(params['slug']);
+    if (!CATEGORY_LABELS[slug]) return notFound();
+    return json(CATEGORY_FACETS[slug] ?? { types: [], brands: [] });
+  }),
   http.get(`${API}/occasion/verticals/`, () =>
     json({ motors: true, property_rent: true, property_sale: true }),
   ),

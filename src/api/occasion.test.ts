@@ -247,7 +247,7 @@ describe('reading from the fake', () => {
     const o = anonymous();
     expect((await o.generalOverview()).length).toBeGreaterThan(0);
     expect((await o.generalCategoryPage('telephones')).minPrice).not.toBeNull();
-    expect((await o.generalCategoryFacets('telephones')).isEmpty).toBe(true);
+    expect((await o.generalCategoryFacets('telephones')).brandsOf(103).map((b) => b.name)).toEqual(['Itel']);
     expect((await o.occasionVerticals()).motors).toBe(true);
     expect((await o.occasionCategories('motors')).map((c) => c.slug)).toContain('voitures');
     expect((await o.propertyOverview()).deals.get('rent')).toBeGreaterThan(0);

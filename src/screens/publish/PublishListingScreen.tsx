@@ -26,6 +26,7 @@ import { PropertyStep } from './steps/PropertyStep';
 import { RoomsStep } from './steps/RoomsStep';
 import { VehicleMoreStep } from './steps/VehicleMoreStep';
 import { VehicleStep } from './steps/VehicleStep';
+import { SellRequired } from './tiles/SellRequired';
 import { PublishFormContext, StepIndexContext, usePublishForm } from './usePublishForm';
 import styles from './PublishListingScreen.module.css';
 
@@ -69,9 +70,17 @@ export function PublishListingScreen({
   );
   return (
     <PublishFormContext.Provider value={form}>
-      <Wizard />
+      <Strict>
+        <Wizard />
+      </Strict>
     </PublishFormContext.Provider>
   );
+}
+
+/** Offers the form's strict flag to every field of the wizard. */
+function Strict({ children }: { children: ReactNode }) {
+  const form = usePublishForm();
+  return <SellRequired strict={form.strict}>{children}</SellRequired>;
 }
 
 function Wizard() {

@@ -6,7 +6,7 @@ export const CameraIcon = lineIcon(
     <circle cx="12" cy="13" r="3.5" />
   </>,
 );
-const CarIcon = lineIcon(
+export const CarIcon = lineIcon(
   <>
     <path d="M3 16v-4l2-5h14l2 5v4H3z" />
     <circle cx="7.5" cy="16.5" r="1.5" />

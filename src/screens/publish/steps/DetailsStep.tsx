@@ -1,26 +1,40 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { MarcheFacets, type MarcheFacet } from '@/api/models/verticalPages';
+import { useApi } from '@/app/objects';
+import { NetImage } from '@/components/NetImage';
+import { cx } from '@/components/kit/buttonStyle';
 import { usePublishForm, useStepCheck } from '../usePublishForm';
+import { chooseBrand, chooseType, facetInitials } from './facetChoice';
 import { Choice, Chips, Heading, Label, StepBody, optionalLabel } from './parts';
-import { CategoryChips, DescriptionField, TitleField, categoryError, titleError } from './TextFields';
+import { CONDITIONS } from './sellIcons';
+import {
+  CategoryChips,
+  DescriptionField,
+  TitleField,
+  categoryError,
+  descriptionError,
+  titleError,
+} from './TextFields';
+import styles from './steps.module.css';
 
-export const CONDITIONS = [
-  ['new', 'Neuf'],
-  ['like_new', 'Comme neuf'],
-  ['good', 'Bon état'],
-  ['fair', 'État correct'],
-] as const;
+interface Errors {
+  title: string | null;
+  category: string | null;
+  description: string | null;
+}
 
 /** General goods: what the item is and its state. */
 export function DetailsStep() {
   const form = usePublishForm();
-  const [errors, setErrors] = useState<{ title: string | null; category: string | null }>({
-    title: null,
-    category: null,
-  });
+  const [errors, setErrors] = useState<Errors>({ title: null, category: null, description: null });
   useStepCheck(() => {
-    const found = { title: titleError(form), category: categoryError(form) };
+    const found = {
+      title: titleError(form),
+      category: categoryError(form),
+      description: descriptionError(form),
+    };
     setErrors(found);
-    return found.title === null && found.category === null;
+    return found.title === null && found.category === null && found.description === null;
   });
   return (
     <StepBody>
@@ -28,18 +42,116 @@ export function DetailsStep() {
       <TitleField error={errors.title} />
       <Label text={optionalLabel(form.strict, 'Catégorie')} />
       <CategoryChips error={errors.category} />
+      {form.section === 'general' && <FacetTiles />}
       <Label text="État" />
       <Chips>
-        {CONDITIONS.map(([value, label]) => (
+        {CONDITIONS.map(({ value, label, Icon }) => (
           <Choice
             key={value}
             label={label}
+            icon={<Icon />}
             selected={form.condition === value}
             onTap={() => form.update((f) => (f.condition = value))}
+            testId={`sell-condition-${value}`}
           />
         ))}
       </Chips>
-      <DescriptionField hint="État, défauts, accessoires fournis… Pas de numéro de téléphone." />
+      <DescriptionField
+        hint="État, défauts, accessoires fournis… Pas de numéro de téléphone."
+        error={errors.description}
+      />
     </StepBody>
+  );
+}
+
+const NO_FACETS = new MarcheFacets({ types: [], brands: [] });
+
+/** The types and brands of the chosen category, asked once per category. */
+function FacetTiles() {
+  const form = usePublishForm();
+  const api = useApi();
+  const slug = form.categorySlug;
+  const [facets, setFacets] = useState<{ slug: string; facets: MarcheFacets } | null>(null);
+  useEffect(() => {
+    if (slug === null) return;
+    let live = true;
+    api.occasion.generalCategoryFacets(slug).then(
+      (f) => live && setFacets({ slug, facets: f }),
+      // Without facets the step simply shows no tiles.
+      () => live && setFacets({ slug, facets: NO_FACETS }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [api, slug]);
+  const shown = facets && facets.slug === slug ? facets.facets : null;
+  if (!shown || shown.isEmpty) return null;
+  const brands = shown.brandsOf(form.typeId);
+  return (
+    <>
+      {shown.types.length > 0 && (
+        <>
+          <Label text={optionalLabel(form.strict, 'Type')} />
+          <div className={styles.facets}>
+            {shown.types.map((t) => (
+              <FacetTile
+                key={t.slug}
+                facet={t}
+                selected={t.id === form.typeId}
+                round
+                onTap={() => form.update((f) => chooseType(f, shown, t))}
+              />
+            ))}
+          </div>
+        </>
+      )}
+      {brands.length > 0 && (
+        <>
+          <Label text="Marque · facultatif" />
+          <div className={styles.facets}>
+            {brands.map((b) => (
+              <FacetTile
+                key={b.slug}
+                facet={b}
+                selected={b.id === form.brandId}
+                onTap={() => form.update((f) => chooseBrand(f, b))}
+              />
+            ))}
+          </div>
+        </>
+      )}
+    </>
+  );
+}
+
+function FacetTile({
+  facet,
+  selected,
+  onTap,
+  round = false,
+}: {
+  facet: MarcheFacet;
+  selected: boolean;
+  onTap: () => void;
+  round?: boolean;
+}) {
+  const picture = facet.logo ?? facet.photo;
+  return (
+    <button
+      type="button"
+      className={cx(styles.facet, selected && styles.facetOn)}
+      aria-pressed={selected}
+      aria-label={facet.name}
+      onClick={onTap}
+    >
+      <span className={cx(styles.badge, round && styles.badgeRound)}>
+        {picture ? (
+          <NetImage url={picture} fit="contain" width={32} height={32} />
+        ) : (
+          facetInitials(facet.name)
+        )}
+      </span>
+      <span className={styles.facetName}>{facet.name}</span>
+    </button>
   );
 }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
-import type { ListingPhoto } from '@/api/models/listing';
 import { useApi } from '@/app/objects';
+import { showDialog } from '@/components/Dialog';
 import { showMessage } from '@/components/toast/toasts';
 import { useMounted } from '@/components/useMounted';
 import { Device } from '@/platform/device';
@@ -9,10 +9,44 @@ import type { Photo, PublishForm } from '../publishForm';
 import { CameraIcon, GalleryIcon } from '../stepIcons';
 import { usePublishForm } from '../usePublishForm';
 import { Heading, PhotoView, StepBody, Tip } from './parts';
+import { PhotoTile } from './PhotoTile';
+import { VideoField } from './VideoField';
 import styles from './steps.module.css';
 
 export function maxPhotos(section: string): number {
   return section === 'general' ? 6 : section === 'property' || section === 'motors' ? 10 : 20;
+}
+
+const TIPS: Record<string, string> = {
+  general:
+    'Lumière du jour, fond simple, et une photo de chaque défaut : les annonces avec plusieurs photos se vendent plus vite.',
+  property:
+    'Une photo par pièce, de jour, fenêtres ouvertes ; la façade et la rue aident aussi. Jusqu’à 10 photos et 1 vidéo. Dans la galerie, choisissez-en plusieurs d’un coup.',
+  motors:
+    'Un cadre sur l’écran vous guide pour chaque angle. Lumière du jour, véhicule propre. Jusqu’à 10 photos et 1 vidéo ; dans la galerie, choisissez-en plusieurs d’un coup.',
+};
+
+/** Deleting a kept photo cannot wait for the save nor be undone by leaving. */
+async function confirmPhotoDeletion(): Promise<boolean> {
+  const answer = await showDialog({
+    title: 'Supprimer cette photo ?',
+    text: 'Elle est retirée de l’annonce tout de suite, même si vous quittez sans enregistrer.',
+    actions: [
+      { label: 'Garder', value: false },
+      { label: 'Supprimer', value: true, filled: true },
+    ],
+  });
+  return answer === true;
+}
+
+const keys = new WeakMap<object, number>();
+let nextKey = 1;
+/** A key per photo object: the same bytes picked twice are two photos. */
+function photoKey(photo: Photo): string {
+  if (!(photo instanceof Uint8Array)) return `kept-${photo.id}`;
+  let key = keys.get(photo);
+  if (key === undefined) keys.set(photo, (key = nextKey++));
+  return `new-${key}`;
 }
 
 const room = (form: PublishForm) => maxPhotos(form.section) - form.photoCount;
@@ -24,6 +58,7 @@ export function PhotosStep() {
   const shown = useMounted();
   const max = maxPhotos(form.section);
   const n = form.photoCount;
+  const motors = form.section === 'motors';
 
   async function add(camera: boolean) {
     if (camera) {
@@ -42,9 +77,10 @@ export function PhotosStep() {
       form.update((f) => (f.newPhotos = f.newPhotos.filter((p) => p !== photo)));
       return;
     }
-    // A kept photo is deleted on the server at once, whatever becomes of the form.
+    // A kept photo goes from the live listing at once, before and whatever the save: ask first.
+    if (!(await confirmPhotoDeletion()) || !shown.current) return;
     try {
-      await api.occasion.deleteListingPhoto((photo as ListingPhoto).id);
+      await api.occasion.deleteListingPhoto(photo.id);
       if (shown.current) form.update((f) => (f.existing = f.existing.filter((p) => p !== photo)));
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
@@ -66,39 +102,15 @@ export function PhotosStep() {
       />
       <div className={styles.grid}>
         {form.allPhotos.map((photo, i) => (
-          <div
-            key={photo instanceof Uint8Array ? `new-${form.newPhotos.indexOf(photo)}` : `kept-${photo.id}`}
-            className={styles.tile}
+          <PhotoTile
+            key={photoKey(photo)}
+            label={`Photo ${i + 1}`}
+            cover={photo === cover}
+            onRemove={() => void remove(photo)}
+            onMakeCover={() => form.update((f) => (f.coverChoice = photo))}
           >
-            <button
-              type="button"
-              className={styles.tileButton}
-              aria-label={`Photo ${i + 1}`}
-              onClick={() => photo !== cover && form.update((f) => (f.coverChoice = photo))}
-            >
-              <PhotoView photo={photo} />
-            </button>
-            {photo === cover ? (
-              <span className={styles.coverBadge}>★ Couverture</span>
-            ) : (
-              <button
-                type="button"
-                className={`${styles.round} ${styles.star}`}
-                aria-label="Mettre en couverture"
-                onClick={() => form.update((f) => (f.coverChoice = photo))}
-              >
-                ☆
-              </button>
-            )}
-            <button
-              type="button"
-              className={`${styles.round} ${styles.remove}`}
-              aria-label="Retirer la photo"
-              onClick={() => void remove(photo)}
-            >
-              ✕
-            </button>
-          </div>
+            <PhotoView photo={photo} radius={motors ? 0 : 14} />
+          </PhotoTile>
         ))}
         {n < max && (
           <>
@@ -126,13 +138,19 @@ export function PhotosStep() {
           d’abord.
         </p>
       )}
-      <Tip
-        text={
-          form.section === 'property'
-            ? 'Une photo par pièce, de jour, fenêtres ouvertes ; la façade et la rue aident aussi. Jusqu’à 10 photos et 1 vidéo. Dans la galerie, choisissez-en plusieurs d’un coup.'
-            : 'Lumière du jour, fond simple, et une photo de chaque défaut : les annonces avec plusieurs photos se vendent plus vite.'
-        }
-      />
+      {form.section === 'property' && (
+        <VideoField
+          title="Vidéo du bien (1 min, facultatif)"
+          text="Faites la visite pièce par pièce : les intéressés voient le bien avant de se déplacer."
+        />
+      )}
+      <Tip text={TIPS[form.section] ?? TIPS.general!} />
+      {motors && (
+        <VideoField
+          title="Vidéo du véhicule (1 min, facultatif)"
+          text="Faites le tour du véhicule, puis l’intérieur et le moteur qui tourne : les acheteurs le voient avant de se déplacer."
+        />
+      )}
     </StepBody>
   );
 }

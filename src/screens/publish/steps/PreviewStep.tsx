@@ -1,7 +1,7 @@
 import { gnf } from '@/format/format';
 import { amountOf, type PublishForm } from '../publishForm';
 import { usePublishForm } from '../usePublishForm';
-import { CONDITIONS } from './DetailsStep';
+import { CONDITIONS } from './sellIcons';
 import { PhotoView, StepBody, Tip } from './parts';
 import { RENT_WORDS } from './PriceStep';
 import styles from './steps.module.css';
@@ -18,7 +18,7 @@ const positive = (v: unknown): v is number => typeof v === 'number' && v > 0;
 
 function facts(form: PublishForm): string {
   const parts: string[] = [];
-  if (form.section === 'general') parts.push(CONDITIONS.find(([v]) => v === form.condition)?.[1] ?? '');
+  if (form.section === 'general') parts.push(CONDITIONS.find((c) => c.value === form.condition)?.label ?? '');
   if (form.section === 'motors') {
     const { year, mileage } = form.vehicle;
     if (year !== undefined && year !== null && year !== '') parts.push(String(year));

@@ -3,7 +3,7 @@ import { amountOf, type PublishForm } from '../publishForm';
 import { usePublishForm, useStepCheck } from '../usePublishForm';
 import { FieldError, Heading, Label, StepBody, SwitchRow, Tip, optionalLabel } from './parts';
 import { PlaceField } from './PlaceField';
-import { DescriptionField, TitleField, titleError } from './TextFields';
+import { DescriptionField, TitleField, descriptionError, titleError } from './TextFields';
 import styles from './steps.module.css';
 
 export const RENT_WORDS: Record<string, string> = { day: 'jour', week: 'semaine', month: 'mois', year: 'an' };
@@ -22,14 +22,19 @@ export function PriceStep() {
   const priceId = useId();
   const general = form.section === 'general';
   const property = form.section === 'property';
-  const [errors, setErrors] = useState<{ price: string | null; title: string | null }>({
-    price: null,
-    title: null,
-  });
+  const [errors, setErrors] = useState<{
+    price: string | null;
+    title: string | null;
+    description: string | null;
+  }>({ price: null, title: null, description: null });
   useStepCheck(() => {
-    const found = { price: priceError(form), title: property ? titleError(form) : null };
+    const found = {
+      price: priceError(form),
+      title: property ? titleError(form) : null,
+      description: property ? descriptionError(form) : null,
+    };
     setErrors(found);
-    return found.price === null && found.title === null;
+    return found.price === null && found.title === null && found.description === null;
   });
   const word = form.rent ? 'Loyer' : 'Prix';
   return (
@@ -105,7 +110,10 @@ export function PriceStep() {
         <>
           <Label text="Titre et description" />
           <TitleField hint="Ex. : Appartement 3 chambres meublé à Kipé" error={errors.title} />
-          <DescriptionField hint="Quartier, accès, eau, électricité, voisinage… Pas de numéro de téléphone." />
+          <DescriptionField
+            hint="Quartier, accès, eau, électricité, voisinage… Pas de numéro de téléphone."
+            error={errors.description}
+          />
         </>
       ) : (
         <>

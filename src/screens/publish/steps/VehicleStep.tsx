@@ -1,7 +1,10 @@
 import { useId } from 'react';
 import { usePublishForm } from '../usePublishForm';
 import { Heading, Label, StepBody, WholeNumberField, optionalLabel, setWhole } from './parts';
-import { CategoryChips } from './TextFields';
+import { SellBigChoice } from '../tiles/SellBigChoice';
+import { CarIcon } from '../stepIcons';
+import { chooseCategory } from './TextFields';
+import styles from './steps.module.css';
 
 /** Motors: the kind of vehicle, its make, model and year. */
 export function VehicleStep() {
@@ -22,7 +25,17 @@ export function VehicleStep() {
     <StepBody>
       <Heading text="Quel véhicule ?" />
       <Label text={optionalLabel(form.strict, 'Type')} />
-      <CategoryChips />
+      <div className={styles.kinds}>
+        {form.categoryList.map((c) => (
+          <SellBigChoice
+            key={c.id}
+            icon={<CarIcon />}
+            label={c.name}
+            selected={c.id === form.categoryId}
+            onTap={() => form.update((f) => chooseCategory(f, c.id))}
+          />
+        ))}
+      </div>
       {name('make', 'Marque')}
       {name('model', 'Modèle')}
       <WholeNumberField

@@ -54,11 +54,13 @@ export function Choice({
   selected,
   onTap,
   testId,
+  icon,
 }: {
   label: string;
   selected: boolean;
   onTap: () => void;
   testId?: string;
+  icon?: ReactNode;
 }) {
   return (
     <button
@@ -68,6 +70,11 @@ export function Choice({
       onClick={onTap}
       data-testid={testId}
     >
+      {icon && (
+        <span className={styles.chipIcon} aria-hidden="true">
+          {icon}
+        </span>
+      )}
       {label}
     </button>
   );

@@ -1,0 +1,21 @@
+/** What a shop sells: at most 5 lines of at most 40 characters each. */
+export const SELLS_LINES = 5;
+export const SELLS_LINE_LENGTH = 40;
+
+/** Whether a proposed text stays within the lines; an edit that does not is refused whole. */
+export function sellsFits(text: string): boolean {
+  const lines = text.split('\n');
+  return lines.length <= SELLS_LINES && lines.every((l) => l.length <= SELLS_LINE_LENGTH);
+}
+
+/** The cursor's line (from 1), that line's length and the number of lines (0 when empty). */
+export function sellsPosition(
+  text: string,
+  selection: { start: number; end: number },
+): { line: number; length: number; count: number } {
+  const invalid = selection.start < 0 || selection.end < 0;
+  const cursor = invalid ? text.length : Math.min(Math.max(selection.start, 0), text.length);
+  const line = text.slice(0, cursor).split('\n').length;
+  const lines = text.split('\n');
+  return { line, length: lines[line - 1]?.length ?? 0, count: text === '' ? 0 : lines.length };
+}
