@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBytesImage } from '@/components/bytesImage';
 import { ApiException, GENERIC_ERROR } from '@/api/errors';
 import type { JsonObject } from '@/api/json';
 import { useApi, useSession } from '@/app/objects';
@@ -60,11 +61,7 @@ export function FrozenAccountScreen() {
   }, [api]);
   useEffect(fetchRecord, [fetchRecord]);
 
-  const thumb = useMemo(
-    () => (photo ? URL.createObjectURL(new Blob([photo as BlobPart], { type: 'image/jpeg' })) : null),
-    [photo],
-  );
-  useEffect(() => () => void (thumb && URL.revokeObjectURL(thumb)), [thumb]);
+  const thumb = useBytesImage(photo);
 
   const pick = async (camera: boolean) => {
     const bytes = await Device.pickPhoto({ camera });
@@ -160,9 +157,9 @@ export function FrozenAccountScreen() {
             Galerie
           </button>
         </div>
-        {thumb && (
+        {photo && (
           <div className={styles.photo}>
-            <img src={thumb} alt="" className={styles.thumb} />
+            <img ref={thumb} alt="" className={styles.thumb} />
             <span className={styles.ready}>Photo prête</span>
             <button
               type="button"

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBytesImage } from '@/components/bytesImage';
 import type { ChatAttachment } from '@/api/chat';
 import { ApiException } from '@/api/errors';
 import type { ShopConversation } from '@/api/models/chat';
@@ -327,16 +328,7 @@ function UnsentPhoto({
   onDrop: () => void;
 }) {
   // The picture is the photo's own bytes, let go of as soon as it leaves the screen.
-  const thumb = useCallback(
-    (img: HTMLImageElement | null) => {
-      if (!img) return;
-      const blob = photo.bytes instanceof Blob ? photo.bytes : new Blob([photo.bytes as BlobPart]);
-      const address = URL.createObjectURL(blob);
-      img.src = address;
-      return () => URL.revokeObjectURL(address);
-    },
-    [photo],
-  );
+  const thumb = useBytesImage(photo.bytes);
   return (
     <div className={styles.unsent} role="group" aria-label="Photo non envoyée">
       <img ref={thumb} className={styles.unsentThumb} alt="" />

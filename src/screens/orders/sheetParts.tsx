@@ -1,4 +1,5 @@
 import { useCallback, useId, useState, type ReactNode } from 'react';
+import { useBytesImage } from '@/components/bytesImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive } from '@/components/useRequest';
 import { Device } from '@/platform/device';
@@ -66,15 +67,7 @@ function PhotoButton({ icon, label, onTap }: { icon: ReactNode; label: string; o
 /** A picked photo from its own bytes, through an object URL given back once it is not shown. */
 export function PhotoThumb({ bytes }: { bytes: Uint8Array }) {
   const [broken, setBroken] = useState(false);
-  const show = useCallback(
-    (img: HTMLImageElement | null) => {
-      if (!img) return;
-      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' }));
-      img.src = url;
-      return () => URL.revokeObjectURL(url);
-    },
-    [bytes],
-  );
+  const show = useBytesImage(bytes);
   if (broken) {
     return (
       <span className={styles.noPicture} data-testid="photo-unreadable">

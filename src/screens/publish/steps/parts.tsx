@@ -1,4 +1,5 @@
-import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
+import { useBytesImage } from '@/components/bytesImage';
 import { ProductImage } from '@/components/ProductImage';
 import { cx } from '@/components/kit/buttonStyle';
 import type { Photo } from '../publishForm';
@@ -116,31 +117,18 @@ export function SwitchRow({
   );
 }
 
-/** An address for picked bytes, given back once the picture is no longer shown. */
-function useBytesUrl(bytes: Uint8Array | null): string | null {
-  const url = useMemo(
-    () =>
-      bytes
-        ? URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/jpeg' }))
-        : null,
-    [bytes],
-  );
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
-}
-
 /** One photo of the form: a kept one from its address, a picked one from its bytes. */
 export function PhotoView({ photo, radius = 14 }: { photo: Photo; radius?: number }) {
   const bytes = photo instanceof Uint8Array ? photo : null;
-  const local = useBytesUrl(bytes);
+  const local = useBytesImage(bytes);
   const [broken, setBroken] = useState(false);
   if (!bytes) return <ProductImage photo={(photo as { url: string | null }).url} radius={radius} />;
-  if (broken || !local) return <span className={styles.noPicture} style={{ borderRadius: radius }} />;
+  if (broken) return <span className={styles.noPicture} style={{ borderRadius: radius }} />;
   return (
     <img
+      ref={local}
       className={styles.picture}
       style={{ borderRadius: radius }}
-      src={local}
       alt=""
       decoding="async"
       onError={() => setBroken(true)}
