@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes';
 import { VelkoranApp } from '@/app/VelkoranApp';
 import { Router } from '@/router/router';
@@ -77,5 +77,46 @@ describe('showAppSheet', () => {
     expect(screen.getByRole('heading', { name: 'Adresse' })).toBeInTheDocument();
     act(() => void router.back());
     expect(screen.getByRole('dialog', { name: 'Quitter sans enregistrer ?' })).toBeInTheDocument();
+  });
+
+  describe('with keyboardInset', () => {
+    /** A visual viewport over a 844 px screen, shrunk by the keyboard's height. */
+    function keyboard() {
+      const seen = Object.assign(new EventTarget(), { offsetTop: 0, height: 844 });
+      vi.stubGlobal('visualViewport', seen);
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 844));
+      return (height: number, offsetTop = 0) =>
+        act(() => {
+          Object.assign(seen, { height, offsetTop });
+          seen.dispatchEvent(new Event('resize'));
+        });
+    }
+    const lift = () => sheet()!.parentElement!.style.getPropertyValue('--sheet-lift');
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    });
+
+    it('rises by the part of the screen the keyboard covers, and comes down with it', async () => {
+      const show = keyboard();
+      const router = await start();
+      act(() => void showAppSheet(router, () => <input aria-label="Nom" />, { keyboardInset: true }));
+      expect(lift()).toBe('');
+      show(544);
+      expect(lift()).toBe('300px');
+      // The browser panned the page to show the field: what stays covered is less.
+      show(544, 120);
+      expect(lift()).toBe('180px');
+      show(844);
+      expect(lift()).toBe('');
+    });
+
+    it('stays at the foot without the option', async () => {
+      const show = keyboard();
+      const router = await start();
+      act(() => void showAppSheet(router, () => <input aria-label="Nom" />));
+      show(544);
+      expect(lift()).toBe('');
+    });
   });
 });

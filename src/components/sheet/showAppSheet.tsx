@@ -2,6 +2,7 @@ import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import styles from './AppSheet.module.css';
+import { useKeyboardLift } from './keyboardLift';
 
 export interface AppSheetOptions {
   /** May grow to the full height of the screen; at most 9/16 of it otherwise. */
@@ -11,6 +12,8 @@ export interface AppSheetOptions {
   backgroundColor?: string;
   /** A CSS border radius; rounded top corners when absent. */
   shape?: string;
+  /** Rises above the on-screen keyboard, for sheets with text fields. */
+  keyboardInset?: boolean;
 }
 
 /**
@@ -38,13 +41,19 @@ function AppSheet<T>({
 }) {
   const close = useClosePage();
   const panel = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  const lift = useKeyboardLift(layer, options.keyboardInset === true);
   useEffect(() => panel.current?.focus({ preventScroll: true }), []);
   const look = {
     ...(options.backgroundColor ? { '--sheet-background': options.backgroundColor } : {}),
     ...(options.shape ? { '--sheet-shape': options.shape } : {}),
   } as CSSProperties;
   return (
-    <div className={styles.layer}>
+    <div
+      ref={layer}
+      className={styles.layer}
+      style={lift > 0 ? ({ '--sheet-lift': `${lift}px` } as CSSProperties) : undefined}
+    >
       <div className={styles.scrim} onClick={() => close()} data-testid="sheet-scrim" />
       <div
         ref={panel}
