@@ -87,7 +87,7 @@ function ChatMenuSheet({
   const cardBody = (
     <>
       {(t.image !== null || t.orderNumber === null) && (
-        <span className={styles.cardImage}>
+        <span className={styles.cardImage} data-testid="menu-picture">
           <ProductImage photo={t.image} radius={12} />
         </span>
       )}

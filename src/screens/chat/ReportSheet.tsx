@@ -142,6 +142,7 @@ function ReportSheet({
     return (
       <section
         key="done"
+        data-testid="report-sheet"
         className={cx(theme.className, styles.view)}
         style={{ ...theme.style, ...look, background: p.background, color: p.text }}
         aria-labelledby={titleId}
@@ -200,6 +201,7 @@ function ReportSheet({
   return (
     <section
       key="form"
+      data-testid="report-sheet"
       className={cx(theme.className, styles.view, styles.form)}
       style={{ ...theme.style, ...look, background: p.background, color: p.text }}
       aria-labelledby={titleId}
