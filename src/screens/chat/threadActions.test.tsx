@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
 import type { Api } from '@/api/api';
 import { ShopConversation } from '@/api/models/chat';
 import { appRoutes } from '@/app/routes';
@@ -116,5 +117,68 @@ describe('the visit button', () => {
     });
     await bubble();
     expect(screen.queryAllByRole('button', { name: 'Visite' })).toHaveLength(shown ? 1 : 0);
+  });
+});
+
+describe('reporting the person of a thread', () => {
+  it.each([
+    ['offers to block them', false, ['Bloquer Fatoumata']],
+    ['has nothing to block once they are blocked', true, []],
+  ])('%s', async (_case, blockedByMe, blockButtons) => {
+    const api = await openThread('/messages/4', { blocked: blockedByMe, blocked_by_me: blockedByMe });
+    const report = vi.spyOn(api, 'reportPerson').mockResolvedValue(undefined);
+    fireEvent.click(await screen.findByRole('button', { name: 'Plus' }));
+    const menu = await screen.findByRole('group', { name: 'Options de la conversation' });
+    fireEvent.click(within(menu).getByRole('button', { name: /^Signaler Fatoumata/ }));
+    const sheet = within(await screen.findByTestId('report-sheet'));
+    expect(sheet.getByText('Fatoumata · votre signalement reste anonyme')).toBeInTheDocument();
+    fireEvent.click(sheet.getByRole('button', { name: /^Autre\./ }));
+    const note = 'y'.repeat(250);
+    fireEvent.change(sheet.getByRole('textbox'), { target: { value: note } });
+    fireEvent.click(sheet.getByRole('button', { name: 'Envoyer le signalement' }));
+    await screen.findByText('Merci, c’est envoyé');
+    // A person's report keeps a note of this length whole.
+    expect(report).toHaveBeenCalledWith(4, `Autre : ${note}`);
+    const done = within(screen.getByTestId('report-sheet'));
+    expect(done.queryAllByRole('button', { name: /^Bloquer/ }).map((b) => b.textContent)).toEqual(
+      blockButtons,
+    );
+  });
+});
+
+describe('archiving from the menu', () => {
+  it('brings a thread back and keeps it open, then archives it and closes it', async () => {
+    const objects = await makeTestObjects();
+    await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+    objects.session.restoring = false;
+    const router = buildRouter(appRoutes, objects.session, () => undefined, {
+      initial: '/messages/1',
+      win: null,
+    });
+    await renderWithObjects(<RouterView router={router} />, objects);
+    await screen.findByText('Vous livrez à Kipé ?');
+    void act(() => void router.push('/messages/3'));
+    await screen.findByText('Le réfrigérateur 200 litres est-il garanti ?');
+    const choose = async (row: RegExp) => {
+      fireEvent.click(await screen.findByRole('button', { name: 'Plus' }));
+      const menu = await screen.findByRole('group', { name: 'Options de la conversation' });
+      await act(async () => fireEvent.click(within(menu).getByRole('button', { name: row })));
+    };
+
+    const loads = () =>
+      faults.seen.filter((r) => r.method === 'GET' && r.path === '/conversations/3/').length;
+    const before = loads();
+    await choose(/^Désarchiver/);
+    expect(router.path).toBe('/messages/3');
+    // Reloaded: the thread is in the inbox again.
+    await vi.waitFor(() => expect(loads()).toBe(before + 1));
+    await act(async () => undefined);
+    fireEvent.click(screen.getByRole('button', { name: 'Plus' }));
+    const menu = await screen.findByRole('group', { name: 'Options de la conversation' });
+    expect(within(menu).getByRole('button', { name: /^Archiver la conversation/ })).toBeInTheDocument();
+    await act(async () => fireEvent.click(within(menu).getByRole('button', { name: 'Annuler' })));
+
+    await choose(/^Archiver la conversation/);
+    await vi.waitFor(() => expect(router.path).toBe('/messages/1'));
   });
 });
