@@ -6,7 +6,8 @@ import { SectionStyle, sectionTheme, withOpacity } from '@/components/kit/Sectio
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive } from '@/components/useRequest';
 import type { Router } from '@/router/router';
-import { CheckIcon, FlagIcon } from './chatIcons';
+import { CheckMark } from '@/components/listing/listingIcons';
+import { FlagIcon } from './chatIcons';
 import styles from './ReportSheet.module.css';
 
 /** What is reported: it names the sheet and says who will not know the sender. */
@@ -152,7 +153,7 @@ function ReportSheet({
           className={styles.doneBadge}
           style={{ background: p.dark ? withOpacity(GREEN, 0.2) : '#e7f6ec', color: GREEN }}
         >
-          <CheckIcon />
+          <CheckMark />
         </span>
         <h2 id={titleId} className={styles.doneTitle}>
           Merci, c’est envoyé
@@ -254,7 +255,7 @@ function ReportSheet({
               <span className={styles.reasonText}>{r.description}</span>
               {on && (
                 <span className={styles.check}>
-                  <CheckIcon />
+                  <CheckMark />
                 </span>
               )}
             </button>

@@ -44,19 +44,12 @@ export const ArchiveIcon = lineIcon(
 );
 export const TrashIcon = lineIcon(<path d="M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />);
 export const FlagIcon = lineIcon(<path d="M5.5 21V4.5M5.5 4.5h11l-2 4 2 4h-11" />);
-export const BlockIcon = lineIcon(
-  <>
-    <circle cx="12" cy="12" r="8.5" />
-    <path d="M6 6l12 12" />
-  </>,
-);
 export const CalendarIcon = lineIcon(
   <>
     <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" />
     <path d="M3.5 10h17M8 3v4M16 3v4" />
   </>,
 );
-export const CheckIcon = lineIcon(<path d="M5 12.5l4.5 4.5L19 7.5" />);
 export const ShieldQuestionIcon = lineIcon(
   <>
     <path d="M12 3l7.5 3v5.5c0 4.5-3.2 8-7.5 9.5-4.3-1.5-7.5-5-7.5-9.5V6z" />
