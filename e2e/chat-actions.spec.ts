@@ -8,6 +8,10 @@ async function openThread(page: Page, path: string, text: string) {
   await expect(page.getByText(text)).toBeVisible();
 }
 
+// Every test here starts from the seed and leaves it as it found it: the specs after it share the fake.
+test.beforeEach(async ({ fakeApi }) => fakeApi.reset());
+test.afterEach(async ({ fakeApi }) => fakeApi.reset());
+
 const messages = (page: Page) => page.getByRole('list', { name: 'Messages' });
 const menu = (page: Page) => page.getByRole('group', { name: 'Options de la conversation' });
 
