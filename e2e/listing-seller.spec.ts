@@ -90,9 +90,11 @@ test.describe('market price, similar listings and report', () => {
 
     await page.getByRole('button', { name: 'Signaler l’annonce' }).click();
     const sheet = page.getByRole('dialog');
-    await sheet.getByRole('radio', { name: /Annonce trompeuse/ }).click();
-    await sheet.getByLabel('Ajouter un détail (facultatif)').fill('Photos d’un autre téléphone');
+    await sheet.getByRole('button', { name: /^Annonce trompeuse/ }).click();
+    await sheet.getByLabel(/Détails/).fill('Photos d’un autre téléphone');
     await sheet.getByRole('button', { name: 'Envoyer le signalement' }).click();
+    await expect(sheet.getByRole('heading', { name: 'Merci, c’est envoyé' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Fermer' }).click();
     await expect(sheet).toHaveCount(0);
     const sent = (await fakeApi.seen()).filter((r) => r.path === '/occasion/listings/1/report/');
     expect(sent.map((r) => r.method)).toEqual(['POST']);

@@ -28,7 +28,8 @@ export interface ChatListing {
 
 export interface ChatOffer {
   amount: number;
-  status: 'pending' | 'accepted' | 'declined';
+  /** A countered offer stays in the thread without answers; the counter-offer is a new message. */
+  status: 'pending' | 'accepted' | 'declined' | 'countered';
   fromSeller: boolean;
 }
 

@@ -1,3 +1,5 @@
+import { chat } from './chatDb.ts';
+
 /** Classified listings of the three verticals, their places and the demo user's likes and saves. */
 
 export type Vertical = 'general' | 'motors' | 'property';
@@ -465,12 +467,15 @@ export interface SeedAlert {
 }
 
 export interface SeedOffer {
+  /** The id of the chat message that carries the offer. */
   id: number;
   listing: number;
   buyer: number;
   amount: number;
   status: 'pending' | 'accepted' | 'declined' | 'countered';
   conversation: number;
+  /** A seller's counter-offer, which the buyer answers. */
+  fromSeller: boolean;
 }
 
 export interface SeedPro {
@@ -646,8 +651,19 @@ class ListingsDb {
         seenAt: 0,
       },
     ];
-    // The pending offer of thread 4 on the demo user's Corolla.
-    this.offers = [{ id: 1, listing: 12, buyer: 7, amount: 80_000_000, status: 'pending', conversation: 4 }];
+    // The pending offer of thread 4 on the demo user's Corolla, known by the message carrying it.
+    const carrier = chat.threads.find((t) => t.id === 4)?.messages.find((m) => m.offer !== null);
+    this.offers = [
+      {
+        id: carrier?.id ?? 0,
+        listing: 12,
+        buyer: 7,
+        amount: 80_000_000,
+        status: 'pending',
+        conversation: 4,
+        fromSeller: false,
+      },
+    ];
     this.pros = PROS.map((p) => ({
       ...p,
       reviews:

@@ -82,7 +82,8 @@ function messageJson(t: ChatThread, m: ChatMsg, user: number) {
     offer_amount: m.offer?.amount ?? null,
     offer_status: m.offer?.status ?? '',
     from_seller: m.offer?.fromSeller ?? false,
-    visit: m.visit,
+    // The same visit reads from each side: the owner hosts it, the other is the one across.
+    visit: m.visit && { ...m.visit, host: t.seller === user, other: otherSide(t, user).name },
   };
 }
 

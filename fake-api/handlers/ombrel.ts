@@ -1,5 +1,5 @@
 import { delay, http, HttpResponse } from 'msw';
-import { addMessage, chat, newThread, PEOPLE, threadOf } from '../chatDb.ts';
+import { addMessage, chat, newThread, PEOPLE, threadOf, type ChatThread } from '../chatDb.ts';
 import { API, json, pageOf } from '../http.ts';
 import { groupsJson, postedMessage, threadJson } from './chat.ts';
 import {
@@ -648,14 +648,31 @@ function listingThread(l: SeedListing, buyer: number) {
   return t;
 }
 
-function offerFor(handle: (o: SeedOffer, user: number, request: Request) => Response | Promise<Response>) {
+/**
+ * An offer, known by the message that carries it. Only the side it was made to may answer it: the
+ * seller a buyer's offer, the buyer a seller's counter-offer.
+ */
+function offerFor(handle: (o: SeedOffer, t: ChatThread, request: Request) => Response | Promise<Response>) {
   return signedIn((user, { params, request }) => {
     const id = idOf(params['id']);
     const o = listingsDb.offers.find((x) => x.id === id);
-    const l = o && listingsDb.listing(o.listing);
-    return o && l && l.sellerId === user ? handle(o, user, request) : notFound();
+    const t = o && chat.threads.find((x) => x.id === o.conversation);
+    const answerer = o?.fromSeller ? t?.buyer : t?.seller;
+    return o && t && answerer === user ? handle(o, t, request) : notFound();
   });
 }
+
+/** The offer as its message shows it in the thread. */
+function showOffer(o: SeedOffer, t: ChatThread) {
+  const offer = t.messages.find((m) => m.id === o.id)?.offer;
+  if (offer) offer.status = o.status;
+}
+
+const answered = () => json({ detail: 'Cette offre a déjà reçu une réponse.' }, { status: 400 });
+
+const WEEKDAYS = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
+/** "Samedi 3 à 10 h", in Conakry's time, which is UTC. */
+const slotText = (d: Date) => `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} à ${d.getUTCHours()} h`;
 
 function proJson(p: SeedPro) {
   const place = listingsDb.place(p.locality);
@@ -1229,18 +1246,19 @@ const occasionHandlers = [
       if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0)
         return invalid({ amount: ['Un nombre entier valide est requis.'] });
       const t = listingThread(l, user);
-      addMessage(t, true, {
+      const carrier = addMessage(t, true, {
         body: `Offre : ${amount} GNF`,
         listingTitle: l.title,
         offer: { amount, status: 'pending', fromSeller: false },
       });
       listingsDb.offers.push({
-        id: listingsDb.nextId++,
+        id: carrier.id,
         listing: l.id,
         buyer: user,
         amount,
         status: 'pending',
         conversation: t.id,
+        fromSeller: false,
       });
       return json({ conversation: t.id }, { status: 201 });
     }),
@@ -1248,28 +1266,70 @@ const occasionHandlers = [
   ...(['accept', 'decline'] as const).map((answer) =>
     http.post(
       `${API}/occasion/offers/:id/${answer}/`,
-      offerFor((o) => {
-        if (o.status !== 'pending')
-          return json({ detail: 'Cette offre a déjà reçu une réponse.' }, { status: 400 });
+      offerFor((o, t) => {
+        if (o.status !== 'pending') return answered();
         o.status = answer === 'accept' ? 'accepted' : 'declined';
+        showOffer(o, t);
         return json({ status: o.status });
       }),
     ),
   ),
   http.post(
     `${API}/occasion/offers/:id/counter/`,
-    offerFor(async (o, _user, request) => {
+    offerFor(async (o, t, request) => {
       const amount = (await bodyOf(request))['amount'];
+      if (o.fromSeller) return json({ detail: 'Seul le vendeur peut contre-proposer.' }, { status: 400 });
+      if (o.status !== 'pending') return answered();
       if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0)
         return invalid({ amount: ['Un nombre entier valide est requis.'] });
       o.status = 'countered';
-      const t = chat.threads.find((x) => x.id === o.conversation);
-      if (t)
-        addMessage(t, false, {
-          body: `Contre-offre : ${amount} GNF`,
-          offer: { amount, status: 'pending', fromSeller: true },
-        });
+      showOffer(o, t);
+      const carrier = addMessage(t, false, {
+        body: `Contre-offre : ${amount} GNF`,
+        offer: { amount, status: 'pending', fromSeller: true },
+      });
+      listingsDb.offers.push({ ...o, id: carrier.id, amount, status: 'pending', fromSeller: true });
       return json({ status: o.status, amount });
+    }),
+  ),
+  // A visit asked from the buyer's thread about a property, or from the listing itself.
+  http.post(
+    `${API}/occasion/listings/:id/visits/`,
+    signedIn(async (user, { params, request }) => {
+      const id = idOf(params['id']);
+      const l = id === null ? undefined : listingsDb.listing(id);
+      const t =
+        chat.threads.find((x) => x.buyer === user && x.listing !== null && x.listing.id === id) ??
+        (l && l.sellerId !== user ? listingThread(l, user) : undefined);
+      if (!t || t.listing === null) return notFound();
+      if (t.listing.vertical !== 'property')
+        return json({ detail: 'Les visites concernent les biens immobiliers.' }, { status: 400 });
+      if (t.blockedBy !== null) return json({ detail: 'Cette conversation est bloquée.' }, { status: 403 });
+      const raw = (await bodyOf(request))['slots'];
+      const slots = Array.isArray(raw) ? raw.map((s) => (typeof s === 'string' ? new Date(s) : null)) : [];
+      if (slots.length < 1 || slots.length > 2 || slots.some((d) => d === null || Number.isNaN(d.getTime())))
+        return invalid({ slots: ['Proposez un ou deux horaires.'] });
+      const moments = slots as Date[];
+      const texts = moments.map(slotText);
+      const visit = {
+        id: listingsDb.nextId++,
+        listing: t.listing.id,
+        conversation: t.id,
+        status: 'pending',
+        status_label: 'En attente',
+        address: '',
+        listing_title: t.listing.title,
+        place: '',
+        other: PEOPLE[t.seller ?? 0] ?? '',
+        host: false,
+        property_pinned: false,
+        slots: moments.map((d) => d.toISOString()),
+        slot_texts: texts,
+        listing_photo: t.listing.photo,
+      };
+      t.hidden.delete(user);
+      addMessage(t, true, { body: `Demande de visite : ${texts.join(' ou ')}`, visit });
+      return json(visit, { status: 201 });
     }),
   ),
   http.post(

@@ -428,10 +428,12 @@ describe('alerts, conversations, offers and moderation', () => {
   it('answers and counters offers on the seller’s own listing only', async () => {
     const seller = signedIn();
     const sent = recordRequests();
-    await seller.answerOffer(1, false);
-    expect(await sent.last()).toMatchObject({ path: '/occasion/offers/1/decline/', body: undefined });
-    await expect(seller.answerOffer(1, true)).rejects.toMatchObject({ statusCode: 400 });
-    await seller.counterOffer(1, 75_000_000);
+    // An offer is known by the id of the message that carries it.
+    const offer = listingsDb.offers[0]!.id;
+    await seller.answerOffer(offer, false);
+    expect(await sent.last()).toMatchObject({ path: `/occasion/offers/${offer}/decline/`, body: undefined });
+    await expect(seller.answerOffer(offer, true)).rejects.toMatchObject({ statusCode: 400 });
+    await expect(seller.counterOffer(offer, 75_000_000)).rejects.toMatchObject({ statusCode: 400 });
     expect((await sent.last()).body).toEqual({ amount: 75_000_000 });
     // An offer the user made on someone else's listing is not theirs to answer.
     await seller.makeOffer(9, 1000);

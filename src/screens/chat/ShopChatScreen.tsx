@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBytesImage } from '@/components/bytesImage';
 import type { ChatAttachment } from '@/api/chat';
 import { ApiException } from '@/api/errors';
-import type { ShopConversation } from '@/api/models/chat';
+import type { ChatMessage, ShopConversation } from '@/api/models/chat';
 import { useApi, usePrefs, useSession } from '@/app/objects';
+import { showDialog } from '@/components/Dialog';
 import { cssVars } from '@/components/kit/buttonStyle';
 import { ChevronStartIcon, CloseIcon } from '@/components/kit/icons';
 import { SectionStyle, sectionTheme } from '@/components/kit/SectionStyle';
@@ -12,12 +13,18 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage, SIGN_IN_MESSAGE } from '@/components/toast/toasts';
 import { useAlive } from '@/components/useRequest';
 import { Device } from '@/platform/device';
-import { useRouter } from '@/router/RouterContext';
+import { gnfWithUnit } from '@/format/format';
+import { useClosePage, useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
+import { pickVisitSlots } from '@/screens/property/VisitSlotSheet';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { CameraIcon, PhotoIcon, RetryIcon, SendIcon } from './chatIcons';
-import { threadStyle } from './chatRoutes';
-import { _Bubble, _Intro, _ListingBar, _SubjectBar } from './ChatParts';
+import { BellOffIcon, CalendarIcon, CameraIcon, MoreIcon, PhotoIcon, RetryIcon, SendIcon } from './chatIcons';
+import { showChatMenu } from './ChatMenuSheet';
+import { CHAT_REPORT_REASONS, firstName, withNote } from './chatReports';
+import { chatItemRoute, threadStyle } from './chatRoutes';
+import { _Bubble, _Intro, _ListingBar, _SubjectBar, type OfferAction } from './ChatParts';
+import { askAmount } from './MarcheAmountDialog';
+import { ReportTarget, showReportSheet } from './ReportSheet';
 import { ReplyOrder } from './replyOrder';
 import { usePageShown } from '@/router/usePageShown';
 import styles from './ShopChatScreen.module.css';
@@ -59,6 +66,7 @@ export function ShopChatScreen({
   const prefs = usePrefs();
   const session = useSession();
   const router = useRouter();
+  const closeScreen = useClosePage();
   const alive = useAlive();
   const pageShown = usePageShown();
   const signedOut = useListen(session, (s) => !s.restoring && s.user === null);
@@ -182,6 +190,191 @@ export function ShopChatScreen({
     }
   }
 
+  /** The counterpart: the buyer on the seller's side, the shop or the listing's owner otherwise. */
+  const otherNameOf = (t: ShopConversation | null) =>
+    t === null ? (shopName ?? '') : ownerSide ? t.buyerName : t.shopName;
+
+  /** Shows a refusal; anything but an API refusal goes on. */
+  function refused(err: unknown) {
+    if (!(err instanceof ApiException)) throw err;
+    if (alive()) showMessage(err.message, { kind: 'error' });
+  }
+
+  async function answer(m: ChatMessage, action: OfferAction) {
+    try {
+      if (action === 'counter') {
+        const amount = await askAmount(router, {
+          title: 'Contre-proposer',
+          text: `Offre reçue : ${gnfWithUnit(m.offerAmount ?? 0)}. Proposez un prix entre cette offre et votre prix.`,
+          label: 'Votre prix',
+          action: 'Envoyer',
+        });
+        if (amount === null || !alive()) return;
+        await api.occasion.counterOffer(m.id, amount);
+        if (alive()) showMessage('Contre-offre envoyée.');
+      } else {
+        await api.occasion.answerOffer(m.id, action === 'accept');
+        if (alive())
+          showMessage(
+            action === 'accept' ? 'Offre acceptée : l’article est réservé 48 h.' : 'Offre refusée.',
+          );
+      }
+    } catch (err) {
+      refused(err);
+      return;
+    }
+    if (alive()) await load();
+  }
+
+  async function askVisit() {
+    const t = shownThread.current;
+    if (t === null || t.listingId === null) return;
+    const slots = await pickVisitSlots(router, threadStyle(t) ?? SectionStyle.general);
+    if (slots === null || !alive()) return;
+    try {
+      await api.occasion.requestVisit(t.listingId, slots);
+    } catch (err) {
+      refused(err);
+      return;
+    }
+    if (!alive()) return;
+    showMessage('Demande de visite envoyée.');
+    await load();
+  }
+
+  async function report(m: ChatMessage) {
+    const first = firstName(otherNameOf(shownThread.current));
+    await showReportSheet(
+      router,
+      CHAT_REPORT_REASONS,
+      (code, note) => api.reportMessage(m.id, withNote(code, note, 200)),
+      first === '' ? '' : `Message de ${first}`,
+      ReportTarget.message,
+      { style: threadStyle(shownThread.current) ?? SectionStyle.general },
+    );
+    // Reloaded either way, so the bubble shows once the server has the report.
+    if (alive()) void load();
+  }
+
+  async function setMuted(muted: boolean): Promise<boolean> {
+    const t = shownThread.current;
+    if (t === null) return false;
+    try {
+      await api.setMuted(t.id, muted);
+    } catch (err) {
+      refused(err);
+      return false;
+    }
+    if (alive())
+      showMessage(muted ? 'Notifications coupées pour cette conversation.' : 'Notifications rétablies.');
+    return true;
+  }
+
+  async function archive(t: ShopConversation, on: boolean) {
+    try {
+      await api.setArchived(t.id, on);
+    } catch (err) {
+      refused(err);
+      return;
+    }
+    if (!alive()) return;
+    if (on) {
+      showMessage('Conversation archivée.');
+      closeScreen();
+    } else {
+      showMessage('Conversation remise dans vos messages.');
+      void load();
+    }
+  }
+
+  async function hide(t: ShopConversation) {
+    const sure = await showDialog({
+      title: 'Supprimer la conversation ?',
+      text: 'Elle disparaît de vos messages, seulement de votre côté. Elle reviendra si un nouveau message arrive.',
+      actions: [
+        { label: 'Annuler', value: false },
+        { label: 'Supprimer', value: true, filled: true },
+      ],
+    });
+    if (sure !== true || !alive()) return;
+    try {
+      await api.hideConversation(t.id);
+    } catch (err) {
+      refused(err);
+      return;
+    }
+    if (!alive()) return;
+    showMessage('Conversation supprimée.');
+    closeScreen();
+  }
+
+  async function setBlocked(t: ShopConversation, block: boolean) {
+    if (block) {
+      const sure = await showDialog({
+        title: `Bloquer ${ownerSide ? t.buyerName : t.shopName} ?`,
+        text: 'Plus aucun message ne pourra être échangé avec cette personne, sur aucun article. Vous pourrez la débloquer plus tard.',
+        actions: [
+          { label: 'Annuler', value: false },
+          { label: 'Bloquer', value: true, filled: true },
+        ],
+      });
+      if (sure !== true || !alive()) return;
+    }
+    try {
+      await api.setBlocked(t.id, block);
+    } catch (err) {
+      refused(err);
+      return;
+    }
+    if (alive()) showMessage(block ? 'Personne bloquée.' : 'Personne débloquée.');
+    await load();
+  }
+
+  async function reportPerson(t: ShopConversation) {
+    const first = firstName(otherNameOf(t));
+    await showReportSheet(
+      router,
+      CHAT_REPORT_REASONS,
+      (code, note) => api.reportPerson(t.id, withNote(code, note, 300)),
+      first,
+      ReportTarget.person,
+      {
+        style: threadStyle(t) ?? SectionStyle.general,
+        blockLabel: first === '' ? 'Bloquer' : `Bloquer ${first}`,
+        onBlock: t.blockedByMe ? null : () => setBlocked(t, true),
+      },
+    );
+  }
+
+  async function menu() {
+    const t = shownThread.current;
+    if (t === null) return;
+    const style = threadStyle(t) ?? SectionStyle.general;
+    const choice = await showChatMenu(router, t, otherNameOf(t), setMuted, style);
+    if (!alive()) return;
+    switch (choice) {
+      case null:
+        // A mute changed in the menu shows on the bell and in the next menu.
+        void load();
+        return;
+      case 'view': {
+        const to = chatItemRoute(t);
+        if (to !== null) await router.push(to);
+        return;
+      }
+      case 'archive':
+      case 'unarchive':
+        return archive(t, choice === 'archive');
+      case 'delete':
+        return hide(t);
+      case 'report':
+        return reportPerson(t);
+      case 'block':
+      case 'unblock':
+        return setBlocked(t, choice === 'block');
+    }
+  }
+
   async function sendPhoto() {
     const camera = await showAppSheet<boolean>(router, (close) => (
       <div className={styles.sheet}>
@@ -212,7 +405,18 @@ export function ShopChatScreen({
     body = (
       <ol className={styles.messages} aria-label="Messages">
         {[...thread.messages].reverse().map((m) => (
-          <_Bubble key={m.id} message={m} palette={palette} />
+          <_Bubble
+            key={m.id}
+            message={m}
+            palette={palette}
+            onReport={!m.mine && !m.reported && !m.hidden ? () => void report(m) : null}
+            onAnswer={
+              !m.mine && m.offerStatus === 'pending' && (ownerSide || m.fromSeller)
+                ? (action) => void answer(m, action)
+                : null
+            }
+            canCounter={ownerSide && !m.fromSeller}
+          />
         ))}
       </ol>
     );
@@ -247,6 +451,17 @@ export function ShopChatScreen({
           {heading.charAt(0).toUpperCase() || '?'}
         </span>
         <h1 className={styles.title}>{heading}</h1>
+        {thread !== null && (
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="Plus"
+            title="Plus"
+            onClick={() => void menu()}
+          >
+            {thread.muted ? <BellOffIcon /> : <MoreIcon />}
+          </button>
+        )}
       </header>
       {thread !== null &&
         thread.subject !== '' &&
@@ -273,6 +488,20 @@ export function ShopChatScreen({
       )}
       {!thread?.blocked && (
         <div className={styles.composer} style={{ background: palette.surface }}>
+          {thread !== null &&
+            !ownerSide &&
+            thread.listingVertical === 'property' &&
+            thread.listingId !== null && (
+              <button
+                type="button"
+                className={styles.visitButton}
+                style={{ background: palette.accentSoft, color: palette.accent }}
+                onClick={() => void askVisit()}
+              >
+                <CalendarIcon />
+                Visite
+              </button>
+            )}
           {thread !== null && (
             <button
               type="button"

@@ -52,3 +52,53 @@ export const ShieldIcon = lineIcon(
     <path d="M9 12l2 2 4-4" />
   </>,
 );
+export const MoreIcon = lineIcon(
+  <>
+    <circle cx="12" cy="5.5" r="1.2" />
+    <circle cx="12" cy="12" r="1.2" />
+    <circle cx="12" cy="18.5" r="1.2" />
+  </>,
+);
+export const BellOffIcon = lineIcon(
+  <path d="M8.5 5.2A6 6 0 0 1 18 11v4M6 11v5l-1.5 2H17M10 20.5h4M3.5 3.5l17 17" />,
+);
+export const ArchiveIcon = lineIcon(
+  <>
+    <rect x="3.5" y="4.5" width="17" height="4" rx="1" />
+    <path d="M5 8.5V19h14V8.5M10 12.5h4" />
+  </>,
+);
+export const TrashIcon = lineIcon(<path d="M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />);
+export const FlagIcon = lineIcon(<path d="M5.5 21V4.5M5.5 4.5h11l-2 4 2 4h-11" />);
+export const CalendarIcon = lineIcon(
+  <>
+    <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" />
+    <path d="M3.5 10h17M8 3v4M16 3v4" />
+  </>,
+);
+export const ShieldQuestionIcon = lineIcon(
+  <>
+    <path d="M12 3l7.5 3v5.5c0 4.5-3.2 8-7.5 9.5-4.3-1.5-7.5-5-7.5-9.5V6z" />
+    <path d="M10 9.5a2 2 0 1 1 2.8 1.8c-.5.3-.8.7-.8 1.3v.6M12 15.8v.2" />
+  </>,
+);
+export const BanknotesIcon = lineIcon(
+  <>
+    <rect x="2.5" y="7" width="16" height="10" rx="1.5" />
+    <circle cx="10.5" cy="12" r="2.2" />
+    <path d="M5.5 19.5h16V9.5" />
+  </>,
+);
+export const AngryFaceIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="8.5" />
+    <path d="M8 9.5l2 1M16 9.5l-2 1M8.5 16.5a4.5 4.5 0 0 1 7 0" />
+  </>,
+);
+export const DotsIcon = lineIcon(
+  <>
+    <circle cx="5.5" cy="12" r="1.2" />
+    <circle cx="12" cy="12" r="1.2" />
+    <circle cx="18.5" cy="12" r="1.2" />
+  </>,
+);

@@ -105,19 +105,22 @@ describe('SellerListingsScreen', () => {
     expect(listingsDb.blocked(1).has(5)).toBe(false);
   });
 
-  it('reports the seller without a listing it was not opened from, and blocks from the sheet unasked', async () => {
+  it('reports the seller without a listing it was not opened from, and blocks from the thank-you view unasked', async () => {
     const bodies = sentBodies('POST', '/occasion/people/5/report/');
     await show();
     await shownIds();
     await choose('Signaler ce vendeur');
     let sheet = await screen.findByRole('dialog');
-    await userEvent.click(within(sheet).getByRole('radio', { name: /Faux profil/ }));
+    await userEvent.click(within(sheet).getByRole('button', { name: /^Faux profil/ }));
     await userEvent.click(within(sheet).getByRole('button', { name: 'Envoyer le signalement' }));
     await expect.poll(() => bodies).toEqual([JSON.stringify({ reason: 'fake' })]);
+    await userEvent.click(await within(sheet).findByRole('button', { name: 'Fermer' }));
 
     await choose('Signaler ce vendeur');
     sheet = await screen.findByRole('dialog');
-    await userEvent.click(within(sheet).getByRole('button', { name: `Bloquer ${NAME}` }));
+    await userEvent.click(within(sheet).getByRole('button', { name: /^Arnaque/ }));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Envoyer le signalement' }));
+    await userEvent.click(await within(sheet).findByRole('button', { name: `Bloquer ${NAME}` }));
     expect(await screen.findByTestId('seller-unblock')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: `Bloquer ${NAME} ?` })).toBeNull();
     expect(listingsDb.blocked(1).has(5)).toBe(true);
@@ -129,7 +132,7 @@ describe('SellerListingsScreen', () => {
     await shownIds();
     await choose('Signaler ce vendeur');
     const sheet = await screen.findByRole('dialog');
-    await userEvent.click(within(sheet).getByRole('radio', { name: /Arnaque/ }));
+    await userEvent.click(within(sheet).getByRole('button', { name: /^Arnaque/ }));
     await userEvent.click(within(sheet).getByRole('button', { name: 'Envoyer le signalement' }));
     await expect.poll(() => bodies).toEqual([JSON.stringify({ reason: 'scam', listing: 2 })]);
   });

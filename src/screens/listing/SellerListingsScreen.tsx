@@ -11,7 +11,7 @@ import { useRequest } from '@/components/useRequest';
 import { useBoxSize } from '@/components/useBoxSize';
 import { v2AppBar, v2Secondary } from '@/components/v2/V2Bar';
 import { useRouter } from '@/router/RouterContext';
-import { showReportSheet, ReportTarget, type ReportReason } from '@/screens/chat/reportSheet';
+import { showReportSheet, ReportTarget, type ReportReason } from '@/screens/chat/ReportSheet';
 import { useListen } from '@/state/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CompactListingCard } from './CompactListingCard';
@@ -33,34 +33,40 @@ const VERTICALS = ['general', 'motors', 'property'] as const;
 
 const SELLER_REASONS: readonly ReportReason[] = [
   {
-    value: 'scam',
+    code: 'scam',
     label: 'Arnaque',
-    hint: 'Paiement d’avance demandé, faux vendeur',
+    description: 'Paiement d’avance demandé, faux vendeur',
     icon: <ShieldQuestionMark />,
-    serious: true,
+    grave: true,
   },
   {
-    value: 'fake',
+    code: 'fake',
     label: 'Faux profil',
-    hint: 'Il se fait passer pour quelqu’un d’autre',
+    description: 'Il se fait passer pour quelqu’un d’autre',
     icon: <PersonOffMark />,
-    serious: false,
+    grave: false,
   },
   {
-    value: 'abuse',
+    code: 'abuse',
     label: 'Insultes ou harcèlement',
-    hint: 'Insultes, menaces',
+    description: 'Insultes, menaces',
     icon: <AngryFaceMark />,
-    serious: false,
+    grave: false,
   },
   {
-    value: 'prohibited',
+    code: 'prohibited',
     label: 'Articles interdits',
-    hint: 'Armes, médicaments, produits illégaux',
+    description: 'Armes, médicaments, produits illégaux',
     icon: <BlockMark />,
-    serious: false,
+    grave: false,
   },
-  { value: 'other', label: 'Autre', hint: 'Dites-nous en quelques mots', icon: <DotsMark />, serious: false },
+  {
+    code: 'other',
+    label: 'Autre',
+    description: 'Dites-nous en quelques mots',
+    icon: <DotsMark />,
+    grave: false,
+  },
 ];
 
 const RED = '#d62839';
@@ -143,18 +149,21 @@ export function SellerListingsScreen({ sellerId, sellerName, fromListing }: Sell
   };
 
   const report = () =>
-    void showReportSheet(router, {
-      reasons: SELLER_REASONS,
-      send: (reason, note) => api.occasion.reportSeller(sellerId, reason, fromListing, note),
-      name: sellerName,
-      target: ReportTarget.person,
-      style: SectionStyle.general,
-      safety: GOODS_SAFETY,
-      ...(blocked !== true && {
-        blockLabel: `Bloquer ${sellerName}`,
-        onBlock: () => void changeBlock(true, false),
-      }),
-    });
+    void showReportSheet(
+      router,
+      SELLER_REASONS,
+      (reason, note) => api.occasion.reportSeller(sellerId, reason, fromListing, note),
+      sellerName,
+      ReportTarget.person,
+      {
+        style: SectionStyle.general,
+        safety: GOODS_SAFETY,
+        ...(blocked !== true && {
+          blockLabel: `Bloquer ${sellerName}`,
+          onBlock: () => void changeBlock(true, false),
+        }),
+      },
+    );
 
   const openMenu = async () => {
     const choice = await pickFromMenu(router, [

@@ -33,7 +33,7 @@ describe('ReportReasons.listing', () => {
       GOODS,
     ],
   ])('%s', (vertical, values, style, safety) => {
-    expect(ReportReasons.listing(vertical).map((r) => r.value)).toEqual(values);
+    expect(ReportReasons.listing(vertical).map((r) => r.code)).toEqual(values);
     expect(verticalStyle(vertical)).toBe(style);
     expect(listingReportSafety(vertical)).toBe(safety);
   });
@@ -41,8 +41,8 @@ describe('ReportReasons.listing', () => {
   it('marks only scam and stolen as serious', () => {
     expect(
       ReportReasons.listing('motors')
-        .filter((r) => r.serious)
-        .map((r) => r.value),
+        .filter((r) => r.grave)
+        .map((r) => r.code),
     ).toEqual(['scam', 'stolen']);
   });
 });
@@ -59,8 +59,9 @@ describe('showListingReportSheet', () => {
     });
     const sheet = await screen.findByRole('dialog');
     expect(within(sheet).getByText(`${listing.title} · votre signalement reste anonyme`)).toBeInTheDocument();
-    await userEvent.click(within(sheet).getByRole('radio', { name: /Véhicule volé/ }));
+    await userEvent.click(within(sheet).getByRole('button', { name: /^Véhicule volé/ }));
     await userEvent.click(within(sheet).getByRole('button', { name: 'Envoyer le signalement' }));
+    await userEvent.click(await within(sheet).findByRole('button', { name: 'Fermer' }));
     await expect(answer).resolves.toBe(true);
     expect(listingsDb.reports).toEqual([{ by: 1, target: 'listing:9', reason: 'stolen', note: null }]);
   });

@@ -2,7 +2,7 @@ import type { Api } from '@/api/api';
 import type { Listing } from '@/api/models/listing';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import type { Router } from '@/router/router';
-import { showReportSheet, ReportTarget, type ReportReason } from '@/screens/chat/reportSheet';
+import { showReportSheet, ReportTarget, type ReportReason } from '@/screens/chat/ReportSheet';
 import {
   CarCrashMark,
   CopiesMark,
@@ -19,71 +19,71 @@ const always: Offered = () => true;
 const LISTING_REASONS: readonly [ReportReason, Offered][] = [
   [
     {
-      value: 'scam',
+      code: 'scam',
       label: 'Arnaque',
-      hint: 'Paiement d’avance demandé, prix irréel, faux vendeur',
+      description: 'Paiement d’avance demandé, prix irréel, faux vendeur',
       icon: <ShieldQuestionMark />,
-      serious: true,
+      grave: true,
     },
     always,
   ],
   [
     {
-      value: 'stolen',
+      code: 'stolen',
       label: 'Véhicule volé',
-      hint: 'Vous reconnaissez ce véhicule ou ses plaques',
+      description: 'Vous reconnaissez ce véhicule ou ses plaques',
       icon: <CarCrashMark />,
-      serious: true,
+      grave: true,
     },
     (v) => v === 'motors',
   ],
   [
     {
-      value: 'not_owner',
+      code: 'not_owner',
       label: 'Pas le propriétaire',
-      hint: 'Le vendeur n’a pas le droit de le proposer',
+      description: 'Le vendeur n’a pas le droit de le proposer',
       icon: <PersonOffMark />,
-      serious: false,
+      grave: false,
     },
     (v) => v !== 'general',
   ],
   [
     {
-      value: 'prohibited',
+      code: 'prohibited',
       label: 'Article interdit',
-      hint: 'Armes, médicaments, produits illégaux',
+      description: 'Armes, médicaments, produits illégaux',
       icon: <NoEntryMark />,
-      serious: false,
+      grave: false,
     },
     always,
   ],
   [
     {
-      value: 'counterfeit',
+      code: 'counterfeit',
       label: 'Contrefaçon',
-      hint: 'Une copie vendue comme l’original',
+      description: 'Une copie vendue comme l’original',
       icon: <CopiesMark />,
-      serious: false,
+      grave: false,
     },
     always,
   ],
   [
     {
-      value: 'misleading',
+      code: 'misleading',
       label: 'Annonce trompeuse',
-      hint: 'Photos, prix ou description faux',
+      description: 'Photos, prix ou description faux',
       icon: <PictureOffMark />,
-      serious: false,
+      grave: false,
     },
     always,
   ],
   [
     {
-      value: 'other',
+      code: 'other',
       label: 'Autre chose',
-      hint: 'Expliquez-nous en quelques mots',
+      description: 'Expliquez-nous en quelques mots',
       icon: <DotsMark />,
-      serious: false,
+      grave: false,
     },
     always,
   ],
@@ -113,12 +113,12 @@ export function verticalStyle(vertical: string): SectionStyle {
 
 /** Lets a buyer report a listing; answers true once a report was sent. */
 export function showListingReportSheet(router: Router, api: Api, listing: Listing): Promise<boolean> {
-  return showReportSheet(router, {
-    reasons: ReportReasons.listing(listing.vertical),
-    send: (reason, note) => api.occasion.reportListing(listing.id, reason, note),
-    name: listing.title,
-    target: ReportTarget.listing,
-    style: verticalStyle(listing.vertical),
-    safety: listingReportSafety(listing.vertical),
-  });
+  return showReportSheet(
+    router,
+    ReportReasons.listing(listing.vertical),
+    (reason, note) => api.occasion.reportListing(listing.id, reason, note),
+    listing.title,
+    ReportTarget.listing,
+    { style: verticalStyle(listing.vertical), safety: listingReportSafety(listing.vertical) },
+  );
 }
