@@ -9,7 +9,7 @@ import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { makeTestObjects, testUser } from '@/test/objects';
-import { PaymentCard } from './CartChoices';
+import { PaymentCard, WhereCard } from './CartChoices';
 import { ADD_ADDRESS } from './choiceSheets';
 import { DeliveryPlaceField } from './DeliveryPlaceField';
 import { useCartState, type CartState } from './useCartState';
@@ -105,6 +105,53 @@ describe('the delivery and payment choices', () => {
     objects.session.setCollectInShop([7]);
     const { result } = renderHook(() => useCartState(), { wrapper });
     expect(result.current.method).toBe('orange_money');
+  });
+});
+
+describe('WhereCard', () => {
+  function Card({ cart }: { cart: Cart }) {
+    return <WhereCard cart={cart} state={useCartState()} />;
+  }
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    [
+      'no relay point and a bulky parcel: home only',
+      { pickup_points: [], delivery: { zone: 'Conakry Ratoma', size: 'xl' } },
+      ['Article très encombrant : livraison à domicile uniquement.'],
+      ['Mode de livraison'],
+    ],
+    [
+      'relay points: the modes, no bulky note',
+      {
+        delivery: { zone: 'Conakry Ratoma', size: 'xl' },
+        free_delivery: { from: 500_000, missing: 100_000 },
+      },
+      ['Mode de livraison', 'En point relais', 'Encore 100'],
+      ['Article très encombrant'],
+    ],
+  ])('%s', async (_name, fields, shown, hidden) => {
+    const { wrapper } = await setUp();
+    const { container } = render(<Card cart={cartOf(fields)} />, { wrapper });
+    for (const text of shown) expect(container).toHaveTextContent(text);
+    for (const text of hidden) expect(container).not.toHaveTextContent(text);
+  });
+
+  it('offers the address sheet when the address chosen has gone, the form when there is none', async () => {
+    const { objects, push, wrapper } = await setUp();
+    push.mockResolvedValue(undefined);
+    const { result } = renderHook(() => useCartState(), { wrapper });
+    act(() => result.current.setChosenAddressId(99));
+    render(<WhereCard cart={cartOf()} state={result.current} />, { wrapper });
+    const row = screen.getByTestId('cart-address');
+    expect(row).toHaveTextContent('Ajouter une adresse de livraison');
+    await userEvent.click(row);
+    expect(push.mock.calls[0]![0]).toMatchObject({ name: 'sheet' });
+    act(() => {
+      objects.session.addresses = [];
+      objects.session.notify();
+    });
+    await userEvent.click(row);
+    expect(push.mock.calls[1]![0]).toBe('/addresses/new');
   });
 });
 
