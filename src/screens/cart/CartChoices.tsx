@@ -1,7 +1,7 @@
 import type { Cart, FreeDelivery } from '@/api/models/cart';
 import { useSession } from '@/app/objects';
 import { CaSwitch } from '@/components/kit/AccountKit';
-import { ArrowDownIcon, ArrowUpIcon, ChevronEndIcon, TruckIcon } from '@/components/kit/icons';
+import { ArrowDownIcon, ArrowUpIcon, ChevronEndIcon, SparkleIcon, TruckIcon } from '@/components/kit/icons';
 import { V2Field, v2Input } from '@/components/v2/V2Bar';
 import { useListen } from '@/state/useListen';
 import {
@@ -12,6 +12,7 @@ import {
   OTHER_METHODS,
   type PayMethod,
 } from './choiceRules';
+import { PinIcon } from './choiceIcons';
 import type { CartState } from './useCartState';
 import styles from './CartChoices.module.css';
 
@@ -31,7 +32,7 @@ export function WhereCard({ cart, state }: { cart: Cart; state: CartState }) {
         data-testid="cart-address"
       >
         <span className={styles.pin} aria-hidden="true">
-          📍
+          <PinIcon />
         </span>
         <span className={styles.addressTexts}>
           {address ? (
@@ -110,7 +111,7 @@ export function FreeDeliveryBar({ offer }: { offer: FreeDelivery }) {
   return (
     <div className={styles.free} data-testid="free-delivery">
       <p className={styles.freeTitle}>
-        <span aria-hidden="true">{view.met ? '🎉' : <TruckIcon />}</span>
+        <span aria-hidden="true">{view.met ? <SparkleIcon /> : <TruckIcon />}</span>
         <span className={styles.freeText}>{view.title}</span>
         {view.saved !== null && <span className={styles.freeSaved}>{view.saved}</span>}
       </p>

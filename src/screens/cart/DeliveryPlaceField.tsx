@@ -5,6 +5,7 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { V2Caption, V2Group } from '@/components/v2/V2Rows';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
+import { CheckIcon, MapIcon, PinIcon, SearchOffIcon } from './choiceIcons';
 import { placeDays, placeFee, placeGroups, placeName, placeWhere } from './deliveryPlaceRules';
 import styles from './DeliveryPlace.module.css';
 
@@ -46,7 +47,7 @@ export function DeliveryPlaceField({
         data-testid="address-place"
       >
         <span className={styles.boxIcon} aria-hidden="true">
-          {chosen ? '📍' : '🗺'}
+          {chosen ? <PinIcon /> : <MapIcon />}
         </span>
         {chosen ? (
           <span className={styles.boxTexts}>
@@ -114,7 +115,9 @@ function PlaceSheet({
       </div>
       {groups.length === 0 ? (
         <div className={styles.none}>
-          <span aria-hidden="true">🔍</span>
+          <span aria-hidden="true">
+            <SearchOffIcon />
+          </span>
           <p className={styles.noneTitle}>Aucun quartier trouvé</p>
           <p>Essayez un autre nom.</p>
         </div>
@@ -157,7 +160,7 @@ function PlaceRow({
         className={selected ? `${styles.rowIcon} ${styles.rowIconOn}` : styles.rowIcon}
         aria-hidden="true"
       >
-        {selected ? '✓' : '⌖'}
+        {selected ? <CheckIcon /> : <PinIcon />}
       </span>
       <span className={styles.rowTexts}>
         <span className={styles.rowName}>{placeName(place)}</span>

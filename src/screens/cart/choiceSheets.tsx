@@ -4,6 +4,7 @@ import type { PickupPointOption } from '@/api/models/cart';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
+import { AddPinIcon } from './choiceIcons';
 import { addressTitle } from './choiceRules';
 import styles from './CartChoices.module.css';
 
@@ -67,7 +68,7 @@ export function addressSheet(
     after: (close) => (
       <button type="button" className={styles.sheetRow} onClick={() => close(ADD_ADDRESS)}>
         <span className={styles.addIcon} aria-hidden="true">
-          ＋
+          <AddPinIcon />
         </span>
         <span className={styles.sheetRowTitle}>Ajouter une adresse</span>
       </button>
