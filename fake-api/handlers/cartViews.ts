@@ -1,4 +1,5 @@
 /** How the fake server prices a cart for a destination. */
+import { accountDb } from '../accountDb.ts';
 import { db } from '../db.ts';
 import { ordersDb, type AddressState } from '../ordersDb.ts';
 import type { SeedPlace } from '../seed.ts';
@@ -89,6 +90,26 @@ function voucherOf(code: string, lines: Priced['lines'], subtotal: number) {
   };
 }
 
+/** An address of the buyer's orders, else one the buyer added through the account's address routes. */
+function addressOf(user: number, id: number): AddressState | null {
+  const kept = ordersDb.buyerOf(user).addresses.find((a) => a.id === id);
+  if (kept) return kept;
+  const added = accountDb.data.addresses.find((a) => a.userId === user && a.id === id);
+  const place = added && db.data.localities.find((l) => l.id === added.localityId);
+  if (!added || !place) return null;
+  return {
+    id: added.id,
+    label: added.label,
+    recipientName: added.recipientName,
+    recipientPhone: added.phone,
+    commune: place.commune,
+    quartier: place.quartier,
+    landmark: added.landmark,
+    latitude: added.latitude === null ? '' : String(added.latitude),
+    longitude: added.longitude === null ? '' : String(added.longitude),
+  };
+}
+
 /** The buyer's cart priced for a destination, with the reply the server sends for it. */
 export function priceCart(user: number, to: Destination = {}): Priced {
   const state = ordersDb.cartOf(user);
@@ -106,8 +127,7 @@ export function priceCart(user: number, to: Destination = {}): Priced {
     to.pickupPointId != null
       ? (db.data.places.find((p) => p.kind === 'point' && p.id === to.pickupPointId) ?? null)
       : null;
-  const address =
-    !point && to.addressId != null ? (account.addresses.find((a) => a.id === to.addressId) ?? null) : null;
+  const address = !point && to.addressId != null ? addressOf(user, to.addressId) : null;
   const free = subtotal >= FREE_DELIVERY_FROM;
   const homeFee = account.addresses[0] ? (HOME_FEES[account.addresses[0].commune] ?? 20_000) : 20_000;
   let delivery: Record<string, unknown> | null = null;

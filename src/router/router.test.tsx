@@ -244,7 +244,8 @@ describe('back', () => {
     });
     const device = new FakeDevice();
     router.attachToDevice(device);
-    await show(router);
+    // The router's own rule, before any screen's guard (the classifieds home asks for a second
+    // back once its chunk has come) can take the press.
     act(() => void router.back());
     expect(device.left).toBe(1);
   });

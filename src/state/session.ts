@@ -289,8 +289,10 @@ export class Session extends Notifier {
     this.notify();
   }
 
+  /** The shops whose lines the buyer collects there; the cart is priced for them on its next reload. */
   setCollectInShop(ids: Iterable<number>): void {
     this.collectInShop = new Set(ids);
+    this.notify();
   }
 
   cartCheckedOut(): void {

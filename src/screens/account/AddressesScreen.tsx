@@ -10,7 +10,7 @@ import { V2Card, V2Caption } from '@/components/v2/V2Rows';
 import { V2Pill } from '@/components/v2/V2Marks';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
-import { pickLocality, placeFieldName } from '@/screens/property/pickLocality';
+import { DeliveryPlaceField, deliveryPlaceError } from '@/screens/cart/DeliveryPlaceField';
 import { PositionField } from '@/screens/property/PositionField';
 import { AreaField } from './parts/AreaField';
 import styles from './AddressesScreen.module.css';
@@ -120,14 +120,13 @@ export function AddressFormScreen() {
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
   const created = useRef(false);
 
-  const place = session.localities.find((l) => l.id === locality) ?? null;
-
   async function save() {
     const found: Partial<Record<FieldKey, string>> = {};
     if (name.trim() === '') found.name = 'Champ obligatoire';
     if (phone.trim() === '') found.phone = 'Champ obligatoire';
     if (landmark.trim() === '') found.landmark = 'Champ obligatoire';
-    if (locality === null) found.place = 'Choisissez le quartier de livraison';
+    const placeError = deliveryPlaceError(locality);
+    if (placeError !== null) found.place = placeError;
     setErrors(found);
     if (Object.keys(found).length > 0 || created.current) return;
     setSaving(true);
@@ -200,19 +199,14 @@ export function AddressFormScreen() {
           />
           {error('phone')}
           <V2Caption text="Où" />
-          <button
-            type="button"
-            className={styles.place}
-            onClick={() =>
-              void pickLocality(router, session.localities).then((l) => {
-                if (l !== null && shown.current) setLocality(l.id);
-              })
-            }
-            data-testid="address-place"
-          >
-            {place === null ? 'Quartier de livraison' : placeFieldName(place)}
-          </button>
-          {error('place')}
+          <DeliveryPlaceField
+            localities={session.localities}
+            value={locality}
+            onChanged={(id) => {
+              if (shown.current) setLocality(id);
+            }}
+            error={errors.place ?? null}
+          />
           <AreaField
             label="Point de repère"
             icon="⚑"

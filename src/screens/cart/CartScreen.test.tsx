@@ -228,7 +228,8 @@ describe('useCartState', () => {
     objects.session.user = testUser({ phone: '+224621000001' });
     objects.session.addresses = [];
     const { result } = renderHook(() => useCartState(), {
-      wrapper: ({ children }) => <AppObjectsProvider value={objects}>{children}</AppObjectsProvider>,
+      wrapper: ({ children }) =>
+        withRouter(<AppObjectsProvider value={objects}>{children}</AppObjectsProvider>),
     });
     expect(result.current.payerPhone).toBe('621000001');
     act(() => objects.session.setUser(testUser({ phone: '+224622000002' })));

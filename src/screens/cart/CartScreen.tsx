@@ -15,6 +15,7 @@ import { useListen } from '@/state/useListen';
 import { AppTheme } from '@/theme/theme';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { creditLine, groupByShop, summaryRows } from './cartRules';
+import { CollectChoice, PaymentCard, WhereCard } from './CartChoices';
 import { ProtectionPanel } from './ProtectionPanel';
 import { ShopCard } from './ShopCard';
 import { UpsellRow } from './UpsellRow';
@@ -48,14 +49,7 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
   /** Line id to the number of its changes on their way. */
   const pending = useRef(new Map<number, number>());
 
-  async function refresh() {
-    try {
-      await session.refreshCart({ addressId: state.addressId, pickupPointId: state.chosenPointId });
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
-    }
-  }
+  const refresh = state.refresh;
 
   const first = useRef(refresh);
   useEffect(() => {
@@ -178,6 +172,8 @@ function CartContent({
   const addressId = pointId === null ? state.addressId : null;
   return (
     <div className={styles.body}>
+      <WhereCard cart={cart} state={state} />
+      <CollectChoice cart={cart} state={state} />
       {groupByShop(cart.items).map((group) => {
         const isCollected = collected.has(group.sellerId);
         return (
@@ -192,6 +188,7 @@ function CartContent({
           />
         );
       })}
+      <PaymentCard state={state} />
       <ProtectionPanel protection={cart.protection} method={state.method} />
       <section className={styles.card} aria-label="Récapitulatif">
         <VoucherBox
