@@ -174,3 +174,32 @@ export const StoreIcon = lineIcon(
     <path d="M10 20v-5h4v5" />
   </>,
 );
+
+// Shared by the photo pickers and menus of several areas.
+export const CameraIcon = lineIcon(
+  <>
+    <path d="M4 8.5h3l1.6-2.5h6.8L17 8.5h3v10H4z" />
+    <circle cx="12" cy="13" r="3.3" />
+  </>,
+);
+export const GalleryIcon = lineIcon(
+  <>
+    <rect x="3.5" y="4.5" width="17" height="15" rx="2" />
+    <path d="m3.5 16 5-4.5 4 3.5 3-2.5 5 4" />
+    <circle cx="15.5" cy="9" r="1.4" />
+  </>,
+);
+export const PictureIcon = lineIcon(
+  <>
+    <rect x="3.5" y="5" width="17" height="14" rx="2" />
+    <circle cx="9" cy="10" r="1.6" />
+    <path d="m20.5 16-5-5-8 8" />
+  </>,
+);
+export const DotsIcon = lineIcon(
+  <>
+    <circle cx="5.5" cy="12" r="1.2" />
+    <circle cx="12" cy="12" r="1.2" />
+    <circle cx="18.5" cy="12" r="1.2" />
+  </>,
+);

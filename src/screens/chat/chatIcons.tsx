@@ -1,21 +1,9 @@
 import { lineIcon } from '@/components/kit/icons';
+export { CameraIcon, PictureIcon as PhotoIcon, DotsIcon } from '@/components/kit/icons';
 
 // The thread's own line icons, drawn at 1em in the current colour.
 
 export const SendIcon = lineIcon(<path d="M4 12l16-8-6 16-2.5-6.5L4 12z" />);
-export const PhotoIcon = lineIcon(
-  <>
-    <rect x="3.5" y="5" width="17" height="14" rx="2.5" />
-    <circle cx="9" cy="10" r="1.6" />
-    <path d="M20.5 16l-5-5-8 8" />
-  </>,
-);
-export const CameraIcon = lineIcon(
-  <>
-    <path d="M4 8.5h3l1.6-2.5h6.8L17 8.5h3v10H4z" />
-    <circle cx="12" cy="13" r="3.3" />
-  </>,
-);
 export const ChatBubbleIcon = lineIcon(
   <path d="M5 5h14a1.5 1.5 0 0 1 1.5 1.5v9A1.5 1.5 0 0 1 19 17h-8l-4.5 3.5V17H5a1.5 1.5 0 0 1-1.5-1.5v-9A1.5 1.5 0 0 1 5 5z" />,
 );
@@ -93,12 +81,5 @@ export const AngryFaceIcon = lineIcon(
   <>
     <circle cx="12" cy="12" r="8.5" />
     <path d="M8 9.5l2 1M16 9.5l-2 1M8.5 16.5a4.5 4.5 0 0 1 7 0" />
-  </>,
-);
-export const DotsIcon = lineIcon(
-  <>
-    <circle cx="5.5" cy="12" r="1.2" />
-    <circle cx="12" cy="12" r="1.2" />
-    <circle cx="18.5" cy="12" r="1.2" />
   </>,
 );

@@ -1,4 +1,5 @@
 import { lineIcon } from '@/components/kit/icons';
+export { DotsIcon as DotsMark } from '@/components/kit/icons';
 
 // Marks of the report reasons and the seller's menu, at 1em in the current colour.
 export const ShieldQuestionMark = lineIcon(
@@ -41,13 +42,6 @@ export const PictureOffMark = lineIcon(
   <>
     <path d="M20.5 16.5v-11a2 2 0 0 0-2-2h-11M3.5 6.5v12a2 2 0 0 0 2 2h12" />
     <path d="M3.5 16l5-5 3 3M3.5 3.5l17 17" />
-  </>,
-);
-export const DotsMark = lineIcon(
-  <>
-    <circle cx="5.5" cy="12" r="1.2" fill="currentColor" />
-    <circle cx="12" cy="12" r="1.2" fill="currentColor" />
-    <circle cx="18.5" cy="12" r="1.2" fill="currentColor" />
   </>,
 );
 export const DotsVerticalMark = lineIcon(

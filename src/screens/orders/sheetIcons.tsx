@@ -1,20 +1,8 @@
 import { lineIcon } from '@/components/kit/icons';
+export { CameraIcon, GalleryIcon, PictureIcon, DotsIcon } from '@/components/kit/icons';
 
 // Icons of the review and dispute sheets.
 
-export const CameraIcon = lineIcon(
-  <>
-    <path d="M4 8h3.2l1.8-2.5h6L16.8 8H20v11H4z" />
-    <circle cx="12" cy="13.2" r="3.4" />
-  </>,
-);
-export const GalleryIcon = lineIcon(
-  <>
-    <rect x="3.5" y="4.5" width="17" height="15" rx="2" />
-    <path d="m3.5 16 5-4.5 4 3.5 3-2.5 5 4" />
-    <circle cx="15.5" cy="9" r="1.4" />
-  </>,
-);
 export const StarBadgeIcon = lineIcon(
   <path d="m12 3.5 2.6 5.3 5.9.9-4.3 4.1 1 5.8-5.2-2.7-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z" />,
 );
@@ -51,18 +39,4 @@ export const ShieldCrossIcon = lineIcon(
     <path d="m9.5 9.5 5 5M14.5 9.5l-5 5" />
   </>,
 );
-export const DotsIcon = lineIcon(
-  <>
-    <circle cx="5.5" cy="12" r="1.2" />
-    <circle cx="12" cy="12" r="1.2" />
-    <circle cx="18.5" cy="12" r="1.2" />
-  </>,
-);
 export const CheckIcon = lineIcon(<path d="M5 12.5 10 17l9-10" />);
-export const PictureIcon = lineIcon(
-  <>
-    <rect x="3.5" y="5" width="17" height="14" rx="2" />
-    <circle cx="9" cy="10" r="1.6" />
-    <path d="m20.5 16-5-5-8 8" />
-  </>,
-);

@@ -1,11 +1,6 @@
-import { lineIcon } from '@/components/kit/icons';
+import { CameraIcon, GalleryIcon, lineIcon } from '@/components/kit/icons';
+export { CameraIcon, GalleryIcon };
 
-export const CameraIcon = lineIcon(
-  <>
-    <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
-    <circle cx="12" cy="13" r="3.5" />
-  </>,
-);
 export const CarIcon = lineIcon(
   <>
     <path d="M3 16v-4l2-5h14l2 5v4H3z" />
@@ -29,13 +24,6 @@ const EyeIcon = lineIcon(
   </>,
 );
 const CircleIcon = lineIcon(<circle cx="12" cy="12" r="7" />);
-export const GalleryIcon = lineIcon(
-  <>
-    <rect x="3" y="5" width="18" height="14" rx="2" />
-    <path d="m3 16 5-5 4 4 3-3 6 6" />
-    <circle cx="16" cy="9" r="1.5" />
-  </>,
-);
 export const BulbIcon = lineIcon(
   <path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9c.6.5 1 1.2 1 2.1h5c0-.9.4-1.6 1-2.1A6 6 0 0 0 12 3z" />,
 );

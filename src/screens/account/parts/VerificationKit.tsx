@@ -1,29 +1,25 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { caColors, caFoot, caPrimary, CaSquareButton } from '@/components/kit/AccountKit';
 import { cx } from '@/components/kit/buttonStyle';
-import { CheckCircleIcon, ChevronStartIcon, lineIcon, LockIcon, PlusIcon } from '@/components/kit/icons';
+import {
+  CameraIcon,
+  CheckCircleIcon,
+  ChevronStartIcon,
+  GalleryIcon,
+  lineIcon,
+  LockIcon,
+  PlusIcon,
+} from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import type { TimelineRow } from '../verificationRules';
 import styles from './VerificationKit.module.css';
+export { CameraIcon, GalleryIcon };
 
 // The pieces every verification page shares: headers, notes, the action bar, photo slots.
 
-export const CameraIcon = lineIcon(
-  <>
-    <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
-    <circle cx="12" cy="13" r="3.5" />
-  </>,
-);
-export const GalleryIcon = lineIcon(
-  <>
-    <rect x="3.5" y="4.5" width="17" height="15" rx="2" />
-    <circle cx="9" cy="10" r="1.6" />
-    <path d="m5 18 5-5 3 3 2.5-2.5L20 18" />
-  </>,
-);
 export const BadgeIcon = lineIcon(
   <>
     <rect x="3" y="5" width="18" height="14" rx="2" />
