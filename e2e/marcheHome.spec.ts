@@ -15,7 +15,9 @@ async function paging(page: Page, settings: { pageSize: number; holdPage?: numbe
   await page.request.post('/__fake/occasion/paging', { data: settings });
 }
 
-const feed = (page: Page) => page.getByTestId('for-you').getByRole('article');
+// The home beneath the stack draws a for-you feed of its own: take the general-goods one.
+const forYou = (page: Page) => page.getByRole('region', { name: 'Pour vous' });
+const feed = (page: Page) => forYou(page).getByRole('article');
 
 async function feedPages(fakeApi: FakeApi, n: number) {
   const seen = await fakeApi.seen();
@@ -66,7 +68,7 @@ test('the hero slides turn every 6 seconds and come back to the first', async ({
 test('near the end of the feed the next page loads', async ({ page, fakeApi }) => {
   await paging(page, { pageSize: 4 });
   await openMarche(page);
-  await page.getByTestId('for-you').scrollIntoViewIfNeeded();
+  await forYou(page).scrollIntoViewIfNeeded();
   await expect(feed(page)).toHaveCount(8);
   expect(await feedPages(fakeApi, 2)).toBe(1);
   expect(await feedPages(fakeApi, 3)).toBe(0);
@@ -82,7 +84,7 @@ test('a refresh during a page load shows only the new feed', async ({ page, fake
   // The new feed asks its own page 2; both held pages answer, the old one first.
   await expect.poll(() => feedPages(fakeApi, 2)).toBe(2);
   await expect(feed(page)).toHaveCount(8, { timeout: 10_000 });
-  await expect(page.getByTestId('for-you').getByRole('progressbar')).toHaveCount(0);
+  await expect(forYou(page).getByRole('progressbar')).toHaveCount(0);
   await expect(feed(page)).toHaveCount(8);
   expect(await feedPages(fakeApi, 3)).toBe(0);
 });
