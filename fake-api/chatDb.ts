@@ -102,6 +102,9 @@ interface ChatState {
   photos: Map<string, { bytes: ArrayBuffer; type: string }>;
 }
 
+/** The demo's received voice note: a tone this long. */
+export const DEMO_NOTE_SECONDS = 3;
+
 const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000);
 
 const COROLLA: ChatListing = {
@@ -249,7 +252,7 @@ function chatSeed(): ChatState {
           fromBuyer: true,
           body: '',
           audioUrl: '/media/chat/vocal-corolla.m4a',
-          audioSeconds: 14,
+          audioSeconds: DEMO_NOTE_SECONDS,
           read: false,
           minutes: 64,
         },

@@ -3,6 +3,7 @@ import {
   addIncomingMessage,
   addMessage,
   chat,
+  DEMO_NOTE_SECONDS,
   isMine,
   newThread,
   otherSide,
@@ -20,6 +21,7 @@ import {
 } from '../chatDb.ts';
 import { API, json, paged, pageOf } from '../http.ts';
 import { pictureOf } from '../pictures.ts';
+import { toneOf } from '../sounds.ts';
 
 interface Info {
   request: Request;
@@ -177,8 +179,6 @@ function prefsJson(user: number) {
 // a message posted as JSON or as multipart with a photo or a voice note
 
 // Not `instanceof Blob`: under jsdom the parsed parts are Node's files, not the window's.
-const isFile = (v: FormDataEntryValue | null) => v !== null && typeof v !== 'string';
-
 export async function postedMessage(
   request: Request,
   nextId: number,
@@ -195,8 +195,10 @@ export async function postedMessage(
     chat.photos.set(`${nextId}.jpg`, { bytes: await image.arrayBuffer(), type: image.type || 'image/jpeg' });
     message.imageUrl = `/media/chat/${nextId}.jpg`;
   }
-  if (isFile(form.get('audio'))) {
+  const audio = form.get('audio');
+  if (audio !== null && typeof audio !== 'string') {
     const seconds = Number.parseInt(String(form.get('seconds') ?? ''), 10);
+    chat.photos.set(`${nextId}.m4a`, { bytes: await audio.arrayBuffer(), type: audio.type || 'audio/mp4' });
     message.audioUrl = `/media/chat/${nextId}.m4a`;
     message.audioSeconds = Number.isFinite(seconds) ? seconds : null;
   }
@@ -221,11 +223,14 @@ function threadSwitch(action: string, set: (t: ChatThread, user: number, on: boo
 const flag = (set: Set<number>, user: number, on: boolean) => (on ? set.add(user) : set.delete(user));
 
 export const chatHandlers = [
-  // The photos of the threads: those sent are served back as they came, the demo's are drawn.
+  // The photos and voice notes of the threads: those sent are served back as they came, the demo's
+  // are drawn (photos) or a tone (voice notes).
   http.get('*/media/chat/:file', ({ params }) => {
     const name = String(params['file']);
     const sent = chat.photos.get(name);
     if (sent) return new HttpResponse(sent.bytes, { headers: { 'Content-Type': sent.type } });
+    if (name.startsWith('vocal-') && name.endsWith('.m4a'))
+      return new HttpResponse(toneOf(DEMO_NOTE_SECONDS), { headers: { 'Content-Type': 'audio/wav' } });
     if (!name.endsWith('.jpg')) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(pictureOf(`chat/${name}`), { headers: { 'Content-Type': 'image/png' } });
   }),

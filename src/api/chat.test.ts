@@ -94,7 +94,7 @@ describe('conversation lists and counts', () => {
       [true, null, null],
       [false, 80_000_000, 'pending'],
     ]);
-    expect(voiceThread.messages[1]).toMatchObject({ audioSeconds: 14, body: '' });
+    expect(voiceThread.messages[1]).toMatchObject({ audioSeconds: 3, body: '' });
     expect(flat.messages[0]!.visit).toMatchObject({ id: 31, status: 'confirmed', conversation: 6 });
     expect((await api.conversation(1)).messages[4]!.imageUrl).toBe('/media/chat/a15-bleu.jpg');
   });

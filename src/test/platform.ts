@@ -25,6 +25,8 @@ import { imageSourceSlot } from '@/components/imageSource';
 import { resetWorldStep } from '@/screens/home/worldStep';
 import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines } from '@/platform/maps/memoryMap';
+import { audioSlots } from '@/platform/audio';
+import { FakePlayer, FakeRecorder } from './audio';
 
 /** Puts test fakes into every platform slot and resets process-wide state; runs before each test. */
 export function resetPlatform(): void {
@@ -54,6 +56,10 @@ export function resetPlatform(): void {
   DiskImageCache.reset();
   appSupportSlot.set(new MemoryDir());
   socialSignInSlot.reset();
+  FakeRecorder.reset();
+  FakePlayer.reset();
+  audioSlots.recorder.set(() => new FakeRecorder());
+  audioSlots.player.set(() => new FakePlayer());
   SocialSignIn.reset();
   // Screens are tested past the world step of the app's first home page; its own tests ask for it.
   resetWorldStep(false);

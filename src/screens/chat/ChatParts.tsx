@@ -7,6 +7,7 @@ import { gnfWithUnit } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { BoxIcon, ChatBubbleIcon } from './chatIcons';
 import { chatItemRoute } from './chatRoutes';
+import { VoiceNotePlayer } from './VoiceNotePlayer';
 import { _when } from './when';
 import styles from './ChatParts.module.css';
 
@@ -25,7 +26,7 @@ function contextLine(m: ChatMessage): string | null {
   return null;
 }
 
-/** One message: context line, photo, text, offer card and time, each only when it has one. */
+/** One message: context line, photo, voice note, text, offer card and time, each only when it has one. */
 export function _Bubble({
   message: m,
   palette,
@@ -64,6 +65,13 @@ export function _Bubble({
           <span className={styles.photo}>
             <NetImage url={m.imageUrl} fit="cover" width={220} alt="Photo" />
           </span>
+        )}
+        {m.audioUrl !== null && (
+          <VoiceNotePlayer
+            address={m.audioUrl}
+            seconds={m.audioSeconds}
+            colour={m.mine ? '#ffffff' : palette.accent}
+          />
         )}
         {(m.body !== '' || m.hidden) && (
           <p className={cx(styles.text, m.hidden && styles.hidden)}>{m.body}</p>

@@ -6,7 +6,10 @@ import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
 import { ShopConversation } from '@/api/models/chat';
 import { appRoutes } from '@/app/routes';
+import { clockSlot } from '@/platform/clock';
 import { deviceSlots } from '@/platform/device';
+import { FakeRecorder } from '@/test/audio';
+import { toasts } from '@/components/toast/toasts';
 import { buildRouter } from '@/router/buildRouter';
 import { RouterView } from '@/router/RouterView';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
@@ -167,6 +170,126 @@ describe('sending', () => {
     );
     expect(await screen.findByText('Vous livrez à Kipé ?')).toBeInTheDocument();
     expect(threadGets()).toBe(1);
+  });
+});
+
+describe('voice notes', () => {
+  let t = 0;
+  const at = (ms: number) => (t = ms);
+
+  /** The thread with the fake server's multipart posts taken down as they leave. */
+  async function openRecording() {
+    clockSlot.set({ now: () => t });
+    at(0);
+    const r = await open('/messages/1');
+    expect(await screen.findByText('Vous livrez à Kipé ?')).toBeInTheDocument();
+    const posted: Promise<unknown>[] = [];
+    fakeServer.events.on('request:start', ({ request }) => {
+      if (request.method !== 'POST' || !request.url.endsWith('/conversations/1/')) return;
+      const form = request.clone().formData();
+      posted.push(
+        form.then((f) => {
+          const audio = f.get('audio');
+          return { seconds: f.get('seconds'), audio: typeof audio === 'object' && audio !== null };
+        }),
+      );
+    });
+    return { ...r, posted };
+  }
+  const mic = () => screen.getByRole('button', { name: 'Message vocal' });
+  const sendVoice = () => screen.getByRole('button', { name: 'Envoyer le message vocal' });
+
+  it.each([
+    [1900, '1'],
+    [45_300, '45'],
+  ])('a note stopped after %i ms goes out as a voice note of %s s', async (ms, seconds) => {
+    const { posted } = await openRecording();
+    fireEvent.click(mic());
+    await screen.findByText(/Enregistrement…/);
+    expect(screen.queryByRole('button', { name: 'Envoyer une photo' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Votre message' })).toBeNull();
+    at(ms);
+    await tick(1000);
+    fireEvent.click(sendVoice());
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    expect(await Promise.all(posted)).toEqual([{ seconds, audio: true }]);
+    await vi.waitFor(() => expect(mic()).toBeInTheDocument());
+  });
+
+  it('stops a note left running and sends it at 120 s by itself', async () => {
+    const { posted } = await openRecording();
+    fireEvent.click(mic());
+    await screen.findByText(/Enregistrement…/);
+    at(65_000);
+    await tick(1000);
+    expect(screen.getByText('1:05')).toBeInTheDocument();
+    at(120_400);
+    await tick(1000);
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    expect(await Promise.all(posted)).toEqual([{ seconds: '120', audio: true }]);
+  });
+
+  it.each([
+    ['too short', () => at(800), 'Message vocal trop court : enregistrez au moins une seconde.'],
+    ['cancelled', null, null],
+  ])('a %s note sends nothing', async (_, wait, toast) => {
+    const { posted } = await openRecording();
+    const show = vi.spyOn(toasts, 'show');
+    fireEvent.click(mic());
+    await screen.findByText(/Enregistrement…/);
+    if (wait) {
+      wait();
+      fireEvent.click(sendVoice());
+    } else {
+      fireEvent.click(screen.getByRole('button', { name: 'Annuler le message vocal' }));
+    }
+    await vi.waitFor(() => expect(mic()).toBeInTheDocument());
+    if (toast) await vi.waitFor(() => expect(show).toHaveBeenCalledWith(toast, expect.anything()));
+    expect(FakeRecorder.made.at(-1)!.recording).toBe(false);
+    expect(posted).toEqual([]);
+  });
+
+  it('without the microphone, says so and stays as it was', async () => {
+    await openRecording();
+    FakeRecorder.allowed = false;
+    const show = vi.spyOn(toasts, 'show');
+    fireEvent.click(mic());
+    await vi.waitFor(() =>
+      expect(show).toHaveBeenCalledWith(
+        'Autorisez le micro pour envoyer un message vocal.',
+        expect.anything(),
+      ),
+    );
+    expect(field()).toBeInTheDocument();
+  });
+
+  it('keeps a note whose send failed and sends it again', async () => {
+    const { posted } = await openRecording();
+    faults.add({ path: '/conversations/1/', method: 'POST', fault: { kind: 'drop' } });
+    fireEvent.click(mic());
+    await screen.findByText(/Enregistrement…/);
+    at(3200);
+    fireEvent.click(sendVoice());
+    const unsent = await screen.findByRole('group', { name: 'Message vocal non envoyé' });
+    expect(within(unsent).getByText('0:03')).toBeInTheDocument();
+
+    fireEvent.click(within(unsent).getByRole('button', { name: 'Renvoyer' }));
+    await vi.waitFor(() =>
+      expect(screen.queryByRole('group', { name: 'Message vocal non envoyé' })).toBeNull(),
+    );
+    expect(await Promise.all(posted)).toEqual([
+      { seconds: '3', audio: true },
+      { seconds: '3', audio: true },
+    ]);
+    expect(await screen.findByRole('button', { name: 'Écouter le message vocal' })).toBeInTheDocument();
+  });
+
+  it('drops a recording when the thread closes', async () => {
+    const { router } = await openRecording();
+    fireEvent.click(mic());
+    await screen.findByText(/Enregistrement…/);
+    await act(async () => void (await router.back()));
+    await vi.waitFor(() => expect(FakeRecorder.made.every((r) => r.disposed && !r.recording)).toBe(true));
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { useBytesImage } from '@/components/bytesImage';
 import type { ChatAttachment } from '@/api/chat';
 import { ApiException } from '@/api/errors';
@@ -18,7 +18,17 @@ import { useClosePage, useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
 import { pickVisitSlots } from '@/screens/property/VisitSlotSheet';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { BellOffIcon, CalendarIcon, CameraIcon, MoreIcon, PhotoIcon, RetryIcon, SendIcon } from './chatIcons';
+import {
+  BellOffIcon,
+  CalendarIcon,
+  CameraIcon,
+  MicIcon,
+  MoreIcon,
+  PhotoIcon,
+  RetryIcon,
+  SendIcon,
+  TrashIcon,
+} from './chatIcons';
 import { showChatMenu } from './ChatMenuSheet';
 import { CHAT_REPORT_REASONS, firstName, withNote } from './chatReports';
 import { chatItemRoute, threadStyle } from './chatRoutes';
@@ -27,6 +37,8 @@ import { askAmount } from './MarcheAmountDialog';
 import { ReportTarget, showReportSheet } from './ReportSheet';
 import { ReplyOrder } from './replyOrder';
 import { usePageShown } from '@/router/usePageShown';
+import { VOICE_MAX_SECONDS, VoiceRecorder, type VoiceNote } from './voiceRecorder';
+import { voiceClock } from './VoiceNotePlayer';
 import styles from './ShopChatScreen.module.css';
 
 const POLL_MS = 15_000;
@@ -52,6 +64,13 @@ const photoOf = (bytes: Uint8Array): ChatAttachment => ({
   voice: false,
 });
 
+const voiceOf = (note: VoiceNote): ChatAttachment => ({
+  bytes: note.bytes,
+  filename: 'vocal.m4a',
+  seconds: note.seconds,
+  voice: true,
+});
+
 /** One conversation with a shop, a listing's owner or a buyer; new messages come by polling. */
 export function ShopChatScreen({
   conversationId,
@@ -75,8 +94,12 @@ export function ShopChatScreen({
   const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
   const [text, setText] = useState('');
-  /** The photo of a send that failed, kept to be sent again. */
+  /** The photo or voice note of a send that failed, kept to be sent again. */
   const [unsent, setUnsent] = useState<ChatAttachment | null>(null);
+  const [recording, setRecording] = useState(false);
+  /** The whole seconds of the recording under way, moved on each second. */
+  const [elapsed, setElapsed] = useState(0);
+  const recorder = useRef<VoiceRecorder | null>(null);
 
   const replies = useRef(new ReplyOrder());
   const shownThread = useRef<ShopConversation | null>(null);
@@ -139,10 +162,23 @@ export function ShopChatScreen({
         setThread(null);
         setText('');
         setUnsent(null);
+        recorder.current?.cancel();
+        setRecording(false);
         setError(SIGN_IN_MESSAGE);
       }),
     [session],
   );
+
+  // One recorder while the screen lives; closing it drops a recording under way.
+  useEffect(() => {
+    const r = new VoiceRecorder();
+    recorder.current = r;
+    return () => {
+      r.cancel();
+      r.dispose();
+      if (recorder.current === r) recorder.current = null;
+    };
+  }, []);
 
   const pollId = thread?.id ?? conversationId;
   const polling = pageShown && !signedOut && pollId !== null;
@@ -394,6 +430,49 @@ export function ShopChatScreen({
     await send(photoOf(bytes));
   }
 
+  async function startVoice() {
+    const r = recorder.current;
+    if (r === null || r.recording) return;
+    const started = await r.start();
+    if (!alive()) {
+      r.cancel();
+      return;
+    }
+    if (started) {
+      setElapsed(0);
+      setRecording(true);
+    } else showMessage('Autorisez le micro pour envoyer un message vocal.', { kind: 'error' });
+  }
+
+  async function stopVoice(sendIt: boolean) {
+    const r = recorder.current;
+    if (r === null || !r.recording) return;
+    setRecording(false);
+    if (!sendIt) {
+      r.cancel();
+      return;
+    }
+    const note = await r.stop();
+    if (!alive()) return;
+    if (note === null) {
+      showMessage('Message vocal trop court : enregistrez au moins une seconde.', { kind: 'error' });
+      return;
+    }
+    await send(voiceOf(note));
+  }
+
+  // The recording's clock, and its stop at the longest a note may last.
+  const onSecond = useEffectEvent(() => {
+    const seconds = recorder.current?.elapsed ?? 0;
+    setElapsed(seconds);
+    if (seconds >= VOICE_MAX_SECONDS) void stopVoice(true);
+  });
+  useEffect(() => {
+    if (!recording) return;
+    const timer = setInterval(onSecond, 1000);
+    return () => clearInterval(timer);
+  }, [recording]);
+
   const style = threadStyle(thread);
   const palette = style ?? SectionStyle.general;
   const heading = thread ? (ownerSide ? thread.buyerName : thread.shopName) : shopName || 'Message';
@@ -479,8 +558,8 @@ export function ShopChatScreen({
       )}
       <div className={styles.body}>{body}</div>
       {unsent !== null && !thread?.blocked && (
-        <UnsentPhoto
-          photo={unsent}
+        <Unsent
+          attachment={unsent}
           busy={sending}
           onRetry={() => void send(unsent)}
           onDrop={() => setUnsent(null)}
@@ -502,7 +581,7 @@ export function ShopChatScreen({
                 Visite
               </button>
             )}
-          {thread !== null && (
+          {thread !== null && !recording && (
             <button
               type="button"
               className={styles.photoButton}
@@ -515,53 +594,124 @@ export function ShopChatScreen({
               <PhotoIcon />
             </button>
           )}
-          <textarea
-            className={styles.field}
-            style={{ background: palette.background, color: palette.text }}
-            placeholder="Votre message…"
-            aria-label="Votre message"
-            autoCapitalize="sentences"
-            enterKeyHint="enter"
-            maxLength={MAX_LENGTH}
-            rows={Math.min(4, text.split('\n').length)}
-            value={text}
-            onChange={(e) => type(e.target.value)}
-          />
-          <button
-            type="button"
-            className={styles.sendButton}
-            style={cssVars({ '--send-ground': palette.accent, '--send-text': palette.onAccent })}
-            aria-label="Envoyer"
-            title="Envoyer"
-            disabled={sending || (thread !== null && !ready)}
-            onClick={() => void send()}
-          >
-            <SendIcon />
-          </button>
+          {recording ? (
+            <div className={styles.recordingRow} role="status">
+              <button
+                type="button"
+                className={styles.voiceCancel}
+                aria-label="Annuler le message vocal"
+                title="Annuler le message vocal"
+                onClick={() => void stopVoice(false)}
+              >
+                <TrashIcon />
+              </button>
+              <span className={styles.recordingDot} aria-hidden="true" />
+              <span>
+                Enregistrement… <b>{voiceClock(elapsed)}</b>
+              </span>
+            </div>
+          ) : (
+            <textarea
+              className={styles.field}
+              style={{ background: palette.background, color: palette.text }}
+              placeholder="Votre message…"
+              aria-label="Votre message"
+              autoCapitalize="sentences"
+              enterKeyHint="enter"
+              maxLength={MAX_LENGTH}
+              rows={Math.min(4, text.split('\n').length)}
+              value={text}
+              onChange={(e) => type(e.target.value)}
+            />
+          )}
+          {recording ? (
+            <MainButton
+              label="Envoyer le message vocal"
+              palette={palette}
+              disabled={sending}
+              onClick={() => void stopVoice(true)}
+            >
+              <SendIcon />
+            </MainButton>
+          ) : thread !== null && !ready ? (
+            <MainButton
+              label="Message vocal"
+              palette={palette}
+              disabled={sending}
+              onClick={() => void startVoice()}
+            >
+              <MicIcon />
+            </MainButton>
+          ) : (
+            <MainButton label="Envoyer" palette={palette} disabled={sending} onClick={() => void send()}>
+              <SendIcon />
+            </MainButton>
+          )}
         </div>
       )}
     </main>
   );
 }
 
-/** A photo whose send failed: it stays until it is sent again or put aside. */
-function UnsentPhoto({
-  photo,
+/** The composer's round button in the palette's accent; `label` is its name and tooltip. */
+function MainButton({
+  label,
+  palette,
+  disabled,
+  onClick,
+  children,
+}: {
+  label: string;
+  palette: SectionStyle;
+  disabled: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.sendButton}
+      style={cssVars({ '--send-ground': palette.accent, '--send-text': palette.onAccent })}
+      aria-label={label}
+      title={label}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** A photo or voice note whose send failed: it stays until it is sent again or put aside. */
+function Unsent({
+  attachment,
   busy,
   onRetry,
   onDrop,
 }: {
-  photo: ChatAttachment;
+  attachment: ChatAttachment;
   busy: boolean;
   onRetry: () => void;
   onDrop: () => void;
 }) {
-  // The picture is the photo's own bytes, let go of as soon as it leaves the screen.
-  const thumb = useBytesImage(photo.bytes);
+  const voice = attachment.voice;
   return (
-    <div className={styles.unsent} role="group" aria-label="Photo non envoyée">
-      <img ref={thumb} className={styles.unsentThumb} alt="" />
-      <span className={styles.unsentText}>La photo n’a pas été envoyée.</span>
+    <div
+      className={styles.unsent}
+      role="group"
+      aria-label={voice ? 'Message vocal non envoyé' : 'Photo non envoyée'}
+    >
+      {voice ? (
+        <span className={styles.unsentVoice}>
+          <MicIcon />
+          {voiceClock(attachment.seconds)}
+        </span>
+      ) : (
+        <UnsentThumb bytes={attachment.bytes} />
+      )}
+      <span className={styles.unsentText}>
+        {voice ? 'Le message vocal n’a pas été envoyé.' : 'La photo n’a pas été envoyée.'}
+      </span>
       <button type="button" className={styles.unsentRetry} disabled={busy} onClick={onRetry}>
         <RetryIcon />
         Renvoyer
@@ -569,12 +719,18 @@ function UnsentPhoto({
       <button
         type="button"
         className={styles.unsentDrop}
-        aria-label="Retirer la photo"
-        title="Retirer la photo"
+        aria-label={voice ? 'Retirer le message vocal' : 'Retirer la photo'}
+        title={voice ? 'Retirer le message vocal' : 'Retirer la photo'}
         onClick={onDrop}
       >
         <CloseIcon />
       </button>
     </div>
   );
+}
+
+function UnsentThumb({ bytes }: { bytes: Blob | Uint8Array }) {
+  // The picture is the photo's own bytes, let go of as soon as it leaves the screen.
+  const thumb = useBytesImage(bytes);
+  return <img ref={thumb} className={styles.unsentThumb} alt="" />;
 }

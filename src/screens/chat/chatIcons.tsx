@@ -83,3 +83,20 @@ export const AngryFaceIcon = lineIcon(
     <path d="M8 9.5l2 1M16 9.5l-2 1M8.5 16.5a4.5 4.5 0 0 1 7 0" />
   </>,
 );
+export const MicIcon = lineIcon(
+  <path d="M12 3.5a3 3 0 0 0-3 3v5a3 3 0 0 0 6 0v-5a3 3 0 0 0-3-3zM6 11.5a6 6 0 0 0 12 0M12 17.5V21" />,
+);
+export const EqualiserIcon = lineIcon(<path d="M5 10v4M9 6v12M13 9v6M17 5v14M21 10v4" />);
+
+/** The voice player's button: a filled circle with the sign cut out of it. */
+function filledCircle(sign: string) {
+  return function Icon() {
+    return (
+      <svg width="1em" height="1em" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path fill="currentColor" fillRule="evenodd" d={`M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20z${sign}`} />
+      </svg>
+    );
+  };
+}
+export const PlayCircleIcon = filledCircle('M10 8v8l6-4z');
+export const PauseCircleIcon = filledCircle('M9 8h2v8H9zM13 8h2v8h-2z');

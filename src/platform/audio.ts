@@ -1,0 +1,166 @@
+import { Slot } from './slot';
+
+/**
+ * What voice notes are recorded as: AAC in MPEG-4 at 48 kbit/s, 44.1 kHz, one channel, with no
+ * processing of the voice. A recorder that cannot make AAC takes the next type it offers.
+ */
+export const VOICE_FORMAT = {
+  mimeTypes: ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4'],
+  bitsPerSecond: 48_000,
+  sampleRate: 44_100,
+  channels: 1,
+} as const;
+
+/** The microphone, one recording at a time. */
+export interface AudioRecorder {
+  /** Whether the microphone may be used; asks the user when the platform does. */
+  hasPermission(): Promise<boolean>;
+  /** Starts recording in `VOICE_FORMAT`; only after `hasPermission` said yes. */
+  start(): Promise<void>;
+  /** Ends the recording: its bytes, or null when nothing was recorded. */
+  stop(): Promise<Blob | null>;
+  /** Ends any recording and lets go of the microphone. */
+  dispose(): void;
+}
+
+/** Plays one sound at a time; positions are in seconds. */
+export interface AudioPlayer {
+  /** Plays the sound from its start; rejects when it cannot be played. */
+  play(sound: Blob): Promise<void>;
+  pause(): void;
+  /** Goes on from where `pause` stopped. */
+  resume(): Promise<void>;
+  /** Each returns its unsubscribe. */
+  onPosition(listener: (seconds: number) => void): () => void;
+  onComplete(listener: () => void): () => void;
+  dispose(): void;
+}
+
+/** The first of the format's types the browser's recorder makes, else its own default. */
+export function recordingType(supported: (type: string) => boolean): string {
+  return VOICE_FORMAT.mimeTypes.find((t) => supported(t)) ?? '';
+}
+
+class BrowserRecorder implements AudioRecorder {
+  #stream: MediaStream | null = null;
+  #recorder: MediaRecorder | null = null;
+  #chunks: Blob[] = [];
+
+  async hasPermission(): Promise<boolean> {
+    if (this.#stream) return true;
+    if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia) return false;
+    try {
+      // Asking for the stream is what makes the browser ask the user; it is kept for `start`.
+      this.#stream = await navigator.mediaDevices.getUserMedia({
+        audio: {
+          channelCount: VOICE_FORMAT.channels,
+          sampleRate: VOICE_FORMAT.sampleRate,
+          echoCancellation: false,
+          noiseSuppression: false,
+          autoGainControl: false,
+        },
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  async start(): Promise<void> {
+    if (!this.#stream && !(await this.hasPermission())) throw new Error('Microphone not allowed');
+    const mimeType = recordingType((t) => MediaRecorder.isTypeSupported(t));
+    const recorder = new MediaRecorder(this.#stream!, {
+      ...(mimeType ? { mimeType } : {}),
+      audioBitsPerSecond: VOICE_FORMAT.bitsPerSecond,
+    });
+    this.#chunks = [];
+    recorder.ondataavailable = (e) => {
+      if (e.data.size > 0) this.#chunks.push(e.data);
+    };
+    this.#recorder = recorder;
+    recorder.start();
+  }
+
+  stop(): Promise<Blob | null> {
+    const recorder = this.#recorder;
+    this.#recorder = null;
+    if (!recorder || recorder.state === 'inactive') {
+      this.#release();
+      return Promise.resolve(null);
+    }
+    return new Promise((resolve) => {
+      recorder.onstop = () => {
+        const chunks = this.#chunks;
+        this.#chunks = [];
+        this.#release();
+        resolve(chunks.length === 0 ? null : new Blob(chunks, { type: recorder.mimeType }));
+      };
+      recorder.stop();
+    });
+  }
+
+  dispose(): void {
+    const recorder = this.#recorder;
+    this.#recorder = null;
+    if (recorder && recorder.state !== 'inactive') {
+      recorder.onstop = null;
+      recorder.stop();
+    }
+    this.#chunks = [];
+    this.#release();
+  }
+
+  /** The microphone is let go after each note, so the system's recording mark goes out. */
+  #release(): void {
+    for (const track of this.#stream?.getTracks() ?? []) track.stop();
+    this.#stream = null;
+  }
+}
+
+class BrowserPlayer implements AudioPlayer {
+  readonly #audio = new Audio();
+  #source: string | null = null;
+
+  async play(sound: Blob): Promise<void> {
+    this.#setSource(URL.createObjectURL(sound));
+    this.#audio.currentTime = 0;
+    await this.#audio.play();
+  }
+
+  pause(): void {
+    this.#audio.pause();
+  }
+
+  async resume(): Promise<void> {
+    await this.#audio.play();
+  }
+
+  onPosition(listener: (seconds: number) => void): () => void {
+    const on = () => listener(this.#audio.currentTime);
+    this.#audio.addEventListener('timeupdate', on);
+    return () => this.#audio.removeEventListener('timeupdate', on);
+  }
+
+  onComplete(listener: () => void): () => void {
+    this.#audio.addEventListener('ended', listener);
+    return () => this.#audio.removeEventListener('ended', listener);
+  }
+
+  dispose(): void {
+    this.#audio.pause();
+    this.#audio.removeAttribute('src');
+    this.#setSource(null);
+  }
+
+  #setSource(src: string | null): void {
+    if (this.#source) URL.revokeObjectURL(this.#source);
+    this.#source = src;
+    if (src) this.#audio.src = src;
+  }
+}
+
+/** Makers of recorders and players: each screen or player owns the one it makes. */
+export const audioSlots = {
+  recorder: new Slot<() => AudioRecorder>(() => () => new BrowserRecorder()),
+  player: new Slot<() => AudioPlayer>(() => () => new BrowserPlayer()),
+};
