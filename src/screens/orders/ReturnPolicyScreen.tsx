@@ -1,12 +1,10 @@
 import type { ReactNode } from 'react';
-import { ApiException } from '@/api/errors';
 import type { ReturnPolicy } from '@/api/models/store';
 import { useApi } from '@/app/objects';
-import { LoadError } from '@/components/LoadError';
 import { CheckCircleIcon, TruckIcon } from '@/components/kit/icons';
 import { useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/V2Bar';
-import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { LoadGate } from './LoadGate';
 import { NoEntryIcon, ReplayIcon } from './orderIcons';
 import styles from './returns.module.css';
 
@@ -14,23 +12,12 @@ import styles from './returns.module.css';
 export function ReturnPolicyScreen() {
   const api = useApi();
   const { result, reload } = useRequest(() => api.stores.returnPolicy());
-  let body;
-  if (result.state === 'loading') {
-    body = (
-      <div className={styles.loader}>
-        <SolvaneLoader />
-      </div>
-    );
-  } else if (result.state === 'error') {
-    const message = result.error instanceof ApiException ? result.error.message : 'Erreur de chargement.';
-    body = <LoadError message={message} onRetry={() => void reload()} />;
-  } else {
-    body = <PolicyBody policy={result.value} />;
-  }
   return (
     <div className={styles.page}>
       {v2AppBar('Conditions de retour')}
-      {body}
+      <LoadGate result={result} reload={reload}>
+        {(policy) => <PolicyBody policy={policy} />}
+      </LoadGate>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import type { Order } from '@/api/models/order';
 import type { SubOrder } from '@/api/models/subOrder';
 import { useApi, useSession } from '@/app/objects';
 import { ProductImage } from '@/components/ProductImage';
+import { RadioList } from '@/components/RadioList';
 import { showMessage } from '@/components/toast/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar, V2Field, v2Input } from '@/components/v2/V2Bar';
@@ -15,6 +16,7 @@ import { clampQuantity, RETURN_REASONS, returnAmount, returnFee, splitLines } fr
 import styles from './returns.module.css';
 
 const NOTE_MAX = 1000;
+const REASON_OPTIONS = RETURN_REASONS.map((r) => ({ value: r.code, label: r.label }));
 
 /** The return form of one sub-order; answers true once the server has taken a request. */
 export function ReturnScreen({ order, subOrder }: { order: Order; subOrder: SubOrder }) {
@@ -120,20 +122,15 @@ export function ReturnScreen({ order, subOrder }: { order: Order; subOrder: SubO
           )}
         </Card>
         <Card title="Pourquoi ?">
-          <div role="radiogroup" aria-label="Pourquoi ?" className={styles.reasons}>
-            {RETURN_REASONS.map((r) => (
-              <label key={r.code} className={styles.reason}>
-                <input
-                  type="radio"
-                  name="return-reason"
-                  value={r.code}
-                  checked={reason === r.code}
-                  onChange={() => setReason(r.code)}
-                />
-                {r.label}
-              </label>
-            ))}
-          </div>
+          <RadioList
+            label="Pourquoi ?"
+            name="return-reason"
+            options={REASON_OPTIONS}
+            selected={reason}
+            onChanged={setReason}
+            className={styles.reasons}
+            itemClassName={styles.reason}
+          />
         </Card>
         <Card title="Précisions (facultatif)">
           <textarea
