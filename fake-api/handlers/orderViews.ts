@@ -62,8 +62,10 @@ export const DISPUTE_REASONS: Record<string, string> = {
 export const RETURN_REASONS: Record<string, string> = {
   changed_mind: 'Je ne le veux plus',
   wrong_size: 'La taille ne convient pas',
-  defective: 'Article défectueux',
-  not_as_described: 'Non conforme à la description',
+  defective: 'Ne fonctionne pas / défectueux',
+  damaged: 'Arrivé abîmé',
+  wrong_item: "Ce n'est pas le bon article",
+  not_as_described: 'Ne correspond pas à la description',
 };
 const RETURN_STATUS: Record<string, string> = {
   approved: 'Acceptée, enlèvement prévu',

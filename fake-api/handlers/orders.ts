@@ -31,6 +31,9 @@ function fold(text: string): string {
 }
 
 /** The list's filters: the order states each one takes; any other value is one state. */
+/** The buyer's return fee of the return policy served by the store handlers. */
+const RETURN_BUYER_FEE = 10_000;
+
 const STATUS_GROUPS: Record<string, string[]> = {
   active: ['pending_payment', 'placed'],
   delivered: ['completed'],
@@ -240,7 +243,8 @@ export const orderHandlers = [
     const id = ordersDb.nextId();
     const lines = new Map(s.lines.map((l) => [l.id, l]));
     const value = sum(items.map((i) => lines.get(Number(i.item))!.unitPrice * (i.quantity as number)));
-    const fee = reason === 'changed_mind' || reason === 'wrong_size' ? 10_000 : 0;
+    // The policy's buyer fee, for a change of mind only, never more than what goes back.
+    const fee = reason === 'changed_mind' || reason === 'wrong_size' ? Math.min(RETURN_BUYER_FEE, value) : 0;
     const r: ReturnState = {
       id,
       number: `RET-${o.number.slice(-5)}-${s.returns.length + 1}`,

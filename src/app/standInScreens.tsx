@@ -48,7 +48,6 @@ export const ShopConversationsScreen = standIn<{ listings: boolean; shopLook: bo
 );
 export const StoreQuestionsScreen = standIn('StoreQuestionsScreen');
 export const StoreReturnsScreen = standIn('StoreReturnsScreen');
-export const ReturnPolicyScreen = standIn('ReturnPolicyScreen');
 export const ReviewsToGiveScreen = standIn('ReviewsToGiveScreen');
 export const MyQuestionsScreen = standIn('MyQuestionsScreen');
 export const MyPromoCodesScreen = standIn('MyPromoCodesScreen');

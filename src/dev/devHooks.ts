@@ -32,6 +32,9 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     // The review and dispute sheets over one order, until the order page that opens them exists.
     openOrderSheetsBench: (number: string) =>
       import('./OrderSheetsBench').then((m) => m.openOrderSheetsBench(router, number)),
+    // The return form and boxes over one order, until the order page that offers them exists.
+    openReturnBench: (number: string) =>
+      import('./ReturnBench').then((m) => m.openReturnBench(router, number)),
     // A listing's and a product's contact buttons, until their pages have screens.
     openContactBench: (listingId: number, productSlug: string) =>
       import('./ContactBench').then((m) => m.openContactBench(router, listingId, productSlug)),

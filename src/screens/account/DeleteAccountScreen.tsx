@@ -3,6 +3,7 @@ import { ApiException } from '@/api/errors';
 import type { DeletionCheck, DeletionReason, DeletionRequestInfo } from '@/api/models/account';
 import { useApi } from '@/app/objects';
 import { LoadError } from '@/components/LoadError';
+import { RadioList } from '@/components/RadioList';
 import { showMessage } from '@/components/toast/toasts';
 import { useMounted } from '@/components/useMounted';
 import { useRequest } from '@/components/useRequest';
@@ -176,20 +177,15 @@ export function DeleteAccountScreen() {
         </button>
         <V2Caption text="Pourquoi partez-vous ?" />
         <V2Card margin="0 16px">
-          <div role="radiogroup" aria-label="Pourquoi partez-vous ?" className={styles.reasons}>
-            {reasons.map((r) => (
-              <label key={r.value} className={styles.reason}>
-                <input
-                  type="radio"
-                  name="deletion-reason"
-                  value={r.value}
-                  checked={reason === r.value}
-                  onChange={() => setReason(r.value)}
-                />
-                {r.label}
-              </label>
-            ))}
-          </div>
+          <RadioList
+            label="Pourquoi partez-vous ?"
+            name="deletion-reason"
+            options={reasons}
+            selected={reason}
+            onChanged={setReason}
+            className={styles.reasons}
+            itemClassName={styles.reason}
+          />
         </V2Card>
         <div className={styles.note}>
           <AreaField

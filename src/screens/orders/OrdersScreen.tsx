@@ -4,7 +4,6 @@ import type { Order } from '@/api/models/order';
 import { useApi, useSession } from '@/app/objects';
 import { AppLink } from '@/components/AppLink';
 import { CenterOnTap } from '@/components/CenterTappedPills';
-import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/ProductImage';
 import { pathTo } from '@/components/appLinks';
 import { CheckCircleIcon, InboxIcon, StoreIcon, SearchIcon, TruckIcon } from '@/components/kit/icons';
@@ -17,8 +16,8 @@ import { V2Card } from '@/components/v2/V2Rows';
 import { gnf, itemsLabel, shortDate } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
-import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { BlockIcon, PackageIcon, PaymentsIcon, ReplayIcon } from './orderIcons';
+import { LoadGate } from './LoadGate';
 import { _StatusChip, _Tracker } from './statusPanels';
 import styles from './OrdersScreen.module.css';
 
@@ -39,7 +38,6 @@ interface Asked {
 /** "/orders": the buyer's orders, searched and filtered by the server, in one request. */
 export function OrdersScreen() {
   const api = useApi();
-  const router = useRouter();
   const [filter, setFilter] = useState<string | null>(null);
   const [text, setText] = useState('');
   // What the next load asks for; a load keeps what it asked, for its empty state.
@@ -100,53 +98,50 @@ export function OrdersScreen() {
     </div>
   );
 
-  let body;
-  if (result.state === 'loading') {
-    body = (
-      <div className={styles.loader}>
-        <SolvaneLoader />
-      </div>
-    );
-  } else if (result.state === 'error') {
-    const message = result.error instanceof ApiException ? result.error.message : 'Erreur de chargement.';
-    body = <LoadError message={message} onRetry={() => void reload()} autoRetry />;
-  } else if (result.value.orders.length === 0) {
-    const { status, q } = result.value.asked;
-    body =
-      status === null && q === '' ? (
-        <V2Empty
-          icon={<PackageIcon />}
-          title="Vous n'avez pas encore de commande."
-          message="Vos commandes et leur livraison se suivent ici."
-          action="Commencer mes achats"
-          onAction={() => router.go('/')}
-        />
-      ) : (
-        <V2Empty
-          icon={<PackageIcon />}
-          title="Aucune commande ne correspond."
-          message="Essayez un autre mot ou un autre filtre."
-        />
-      );
-  } else {
-    body = (
-      <PullToRefresh onRefresh={reload}>
-        <ul className={styles.list} aria-label="Mes commandes">
-          {result.value.orders.map((order) => (
-            <li key={order.number}>
-              <OrderSummaryCard order={order} />
-            </li>
-          ))}
-        </ul>
-      </PullToRefresh>
-    );
-  }
+  const body = (
+    <LoadGate result={result} reload={reload} autoRetry>
+      {({ asked, orders }) =>
+        orders.length === 0 ? (
+          <EmptyOrders asked={asked} />
+        ) : (
+          <PullToRefresh onRefresh={reload}>
+            <ul className={styles.list} aria-label="Mes commandes">
+              {orders.map((order) => (
+                <li key={order.number}>
+                  <OrderSummaryCard order={order} />
+                </li>
+              ))}
+            </ul>
+          </PullToRefresh>
+        )
+      }
+    </LoadGate>
+  );
 
   return (
     <div className={styles.page}>
       {v2AppBar('Mes commandes', { bottom: band })}
       {body}
     </div>
+  );
+}
+
+function EmptyOrders({ asked: { status, q } }: { asked: Asked }) {
+  const router = useRouter();
+  return status === null && q === '' ? (
+    <V2Empty
+      icon={<PackageIcon />}
+      title="Vous n'avez pas encore de commande."
+      message="Vos commandes et leur livraison se suivent ici."
+      action="Commencer mes achats"
+      onAction={() => router.go('/')}
+    />
+  ) : (
+    <V2Empty
+      icon={<PackageIcon />}
+      title="Aucune commande ne correspond."
+      message="Essayez un autre mot ou un autre filtre."
+    />
   );
 }
 

@@ -1,2 +1,3 @@
 // The buyer's orders area: one chunk, loaded when one of its screens is first shown.
 export { OrdersScreen } from './OrdersScreen';
+export { ReturnPolicyScreen } from './ReturnPolicyScreen';

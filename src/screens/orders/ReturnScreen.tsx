@@ -1,0 +1,201 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { ApiException } from '@/api/errors';
+import type { Order } from '@/api/models/order';
+import type { SubOrder } from '@/api/models/subOrder';
+import { useApi, useSession } from '@/app/objects';
+import { ProductImage } from '@/components/ProductImage';
+import { RadioList } from '@/components/RadioList';
+import { showMessage } from '@/components/toast/toasts';
+import { useAlive, useRequest } from '@/components/useRequest';
+import { v2AppBar, V2Field, v2Input } from '@/components/v2/V2Bar';
+import { displayPhone, gnfWithUnit, shortDate } from '@/format/format';
+import { useClosePage, useRouter } from '@/router/RouterContext';
+import type { Router } from '@/router/router';
+import { QuantityStepper } from '@/screens/catalogue/QuantityStepper';
+import { clampQuantity, RETURN_REASONS, returnAmount, returnFee, splitLines } from './returnFigures';
+import styles from './returns.module.css';
+
+const NOTE_MAX = 1000;
+const REASON_OPTIONS = RETURN_REASONS.map((r) => ({ value: r.code, label: r.label }));
+
+/** The return form of one sub-order; answers true once the server has taken a request. */
+export function ReturnScreen({ order, subOrder }: { order: Order; subOrder: SubOrder }) {
+  const api = useApi();
+  const session = useSession();
+  const router = useRouter();
+  const close = useClosePage();
+  const alive = useAlive();
+  const policy = useRequest(() => api.stores.returnPolicy());
+  const [chosen, setChosen] = useState(
+    () => new Map([...subOrder.returnable.keys()].map((id): [number, number] => [id, 0])),
+  );
+  const [reason, setReason] = useState<string | null>(null);
+  const [note, setNote] = useState('');
+  const [phone, setPhone] = useState(() => displayPhone(session.user?.phone ?? ''));
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Set before the redraw that disables the button, so a quick second tap sends nothing.
+  const running = useRef(false);
+
+  const { returnable, kept } = splitLines(subOrder);
+  const amount = returnAmount(returnable, chosen);
+  const buyerFee = policy.result.state === 'ready' ? policy.result.value.buyerFee : null;
+  const fee = returnFee(reason, buyerFee, amount);
+  const refund = Math.max(0, amount - fee);
+
+  const change = (id: number, asked: number) =>
+    setChosen((was) => new Map(was).set(id, clampQuantity(asked, subOrder.returnable.get(id) ?? 0)));
+
+  const send = async () => {
+    if (running.current) return;
+    if (amount === 0) {
+      setError('Choisissez au moins un article à retourner.');
+      return;
+    }
+    if (reason === null) {
+      setError('Choisissez la raison du retour.');
+      return;
+    }
+    running.current = true;
+    setSending(true);
+    setError(null);
+    try {
+      await api.requestReturn(order.number, {
+        subOrderId: subOrder.id,
+        quantities: chosen,
+        reason,
+        note: note.trim(),
+        refundPhone: phone.trim(),
+      });
+      if (!alive()) return;
+      showMessage('Retour accepté : un livreur viendra le récupérer. Le code est sur la commande.', {
+        kind: 'success',
+      });
+      close(true);
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) setError(err.message);
+    } finally {
+      running.current = false;
+      if (alive()) setSending(false);
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      {v2AppBar('Retourner un article')}
+      <div className={styles.scroll}>
+        {subOrder.returnDeadline && (
+          <p className={styles.lead}>
+            {`Vous avez jusqu’au ${shortDate(subOrder.returnDeadline)} pour demander le retour. L’article doit être complet, dans son état d’origine.`}
+          </p>
+        )}
+        <button
+          type="button"
+          className={styles.link}
+          data-testid="return-policy-link"
+          onClick={() => void router.push('/retours/conditions')}
+        >
+          Voir les conditions de retour
+        </button>
+        <Card title="Quels articles ?">
+          {returnable.map((line) => (
+            <div key={line.id} className={styles.line} data-testid={`return-line-${line.id}`}>
+              <span className={styles.thumb}>
+                <ProductImage photo={line.image} radius={10} />
+              </span>
+              <span className={styles.lineTexts}>
+                <span className={styles.lineTitle}>{line.productTitle}</span>
+                <span className={styles.linePrice}>{gnfWithUnit(line.unitPrice)}</span>
+              </span>
+              <QuantityStepper
+                quantity={chosen.get(line.id) ?? 0}
+                minimum={0}
+                onChanged={(q) => change(line.id, q)}
+              />
+            </div>
+          ))}
+          {kept.length > 0 && (
+            <p className={styles.kept}>
+              {`Ne peuvent pas être retournés (hygiène, alimentation ou déjà retournés) : ${kept.map((l) => l.productTitle).join(', ')}`}
+            </p>
+          )}
+        </Card>
+        <Card title="Pourquoi ?">
+          <RadioList
+            label="Pourquoi ?"
+            name="return-reason"
+            options={REASON_OPTIONS}
+            selected={reason}
+            onChanged={setReason}
+            className={styles.reasons}
+            itemClassName={styles.reason}
+          />
+        </Card>
+        <Card title="Précisions (facultatif)">
+          <textarea
+            className={styles.note}
+            rows={3}
+            maxLength={NOTE_MAX}
+            aria-label="Précisions (facultatif)"
+            placeholder="Ce qui ne va pas, en quelques mots"
+            value={note}
+            onChange={(e) => setNote(e.target.value)}
+          />
+        </Card>
+        <Card title="Remboursement">
+          <p className={styles.small}>
+            Par mobile money, dès que le retour est vérifié au dépôt. Les frais de livraison ne sont pas
+            remboursés.
+          </p>
+          <V2Field
+            decoration={v2Input('Numéro Orange Money ou MTN MoMo')}
+            type="tel"
+            inputMode="tel"
+            autoComplete="tel"
+            value={phone}
+            onChange={(e) => setPhone(e.target.value)}
+          />
+        </Card>
+        {error !== null && (
+          <p className={styles.error} role="alert">
+            {error}
+          </p>
+        )}
+      </div>
+      <div className={styles.bottom}>
+        {fee > 0 && (
+          <div className={styles.sumRow} data-testid="return-fee">
+            <span>Frais de retour (vous avez changé d’avis)</span>
+            <span>{`\u2212 ${gnfWithUnit(fee)}`}</span>
+          </div>
+        )}
+        <div className={styles.sumRow}>
+          <span>À rembourser</span>
+          <b data-testid="return-refund">{gnfWithUnit(refund)}</b>
+        </div>
+        <button type="button" className={styles.send} disabled={sending} onClick={() => void send()}>
+          {sending ? 'Envoi…' : 'Demander le retour'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Card({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section className={styles.card}>
+      <h2 className={styles.cardTitle}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+/** Pushes the return form as a page without a path; true once a return has been requested. */
+export async function openReturnScreen(router: Router, order: Order, subOrder: SubOrder): Promise<boolean> {
+  const done = await router.push({
+    build: () => <ReturnScreen order={order} subOrder={subOrder} />,
+    name: 'return-request',
+  });
+  return done === true;
+}
