@@ -23,7 +23,7 @@ import { listingPages } from './listingPages';
 import { bottomBar, listingSections, vehicleRows, type BarAction, type SectionKey } from './listingPageRules';
 import { showListingReportSheet } from './listingReport';
 import { needLogin } from './needLogin';
-import { showOfferSheet } from './OfferSheet';
+import { offerOnListing } from './offerOnListing';
 import { ShareMark } from './pageIcons';
 import styles from './ListingScreen.module.css';
 
@@ -52,18 +52,8 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
 
   const onContact = (listing: Listing) => void contactSeller(contact, listing, reload);
 
-  const onOffer = async (listing: Listing) => {
-    if (needLogin(router, session, here)) return;
-    const amount = await showOfferSheet(router, listing);
-    if (amount === undefined || !mounted.current) return;
-    try {
-      const conversation = await api.occasion.makeOffer(listing.id, amount);
-      if (mounted.current) void router.push(`/messages/${conversation}`);
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (mounted.current) showMessage(err.message, { kind: 'error' });
-    }
-  };
+  const onOffer = (listing: Listing) =>
+    offerOnListing({ api, router, session, isShown: () => mounted.current }, listing, here);
 
   const onBuy = async (listing: Listing) => {
     if (needLogin(router, session, here)) return;

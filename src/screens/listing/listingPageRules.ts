@@ -1,6 +1,6 @@
 import { readReal, textForm } from '@/api/json';
 import type { Listing } from '@/api/models/listing';
-import { gnf, gnfWithUnit } from '@/format/format';
+import { gnf, gnfWithUnit, LONG_MONTHS } from '@/format/format';
 import { ownerMayAct } from '@/screens/publish/ownerRules';
 
 type Details = Listing['details'];
@@ -106,21 +106,6 @@ function papers(d: Details): string {
   return note === null ? 'Oui' : `Oui (${note})`;
 }
 
-const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
-
 const plural = (n: number, word: string) => `${n} ${word}${n >= 2 ? 's' : ''}`;
 
 /** "Membre depuis mars 2024 · 3 échanges", or the sales alone without a membership date. */
@@ -128,7 +113,7 @@ export function membershipText(listing: Pick<Listing, 'sellerSince' | 'sellerSal
   const sales = plural(listing.sellerSales, 'échange');
   const since = listing.sellerSince;
   if (since === null) return sales;
-  return `Membre depuis ${MONTHS[since.getMonth()]} ${since.getFullYear()} · ${sales}`;
+  return `Membre depuis ${LONG_MONTHS[since.getMonth()]} ${since.getFullYear()} · ${sales}`;
 }
 
 export function activeAdsText(count: number): string {
