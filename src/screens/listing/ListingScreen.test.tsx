@@ -227,6 +227,14 @@ describe('ListingScreen: the buyer’s actions', () => {
     expect(bar().getByRole('button', { name: 'Contacter le vendeur' })).toBeEnabled();
   });
 
+  it('buys nothing from a vertical’s page once the listing is sold', async () => {
+    seed(10).extra = { variant_id: 101, status: 'sold' };
+    await show(10);
+    await userEvent.click(await screen.findByRole('button', { name: 'Acheter' }));
+    expect(posts('/cart/items/')).toHaveLength(0);
+    expect(router.location).toBe('/occasion/10');
+  });
+
   it.each([
     ['an offer', 'Faire une offre', {}],
     ['buying', 'Acheter', { variant_id: 101 }],

@@ -20,7 +20,14 @@ import { OwnerButtons } from '@/screens/publish/OwnerButtons';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { GenericListingPage, RoundButton } from './GenericListingPage';
 import { listingPages } from './listingPages';
-import { bottomBar, listingSections, vehicleRows, type BarAction, type SectionKey } from './listingPageRules';
+import {
+  bottomBar,
+  canBuy,
+  listingSections,
+  vehicleRows,
+  type BarAction,
+  type SectionKey,
+} from './listingPageRules';
 import { showListingReportSheet } from './listingReport';
 import { needLogin } from './needLogin';
 import { offerOnListing } from './offerOnListing';
@@ -57,8 +64,9 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
 
   const onBuy = async (listing: Listing) => {
     if (needLogin(router, session, here)) return;
-    // A second tap while the first addition runs adds nothing.
-    if (buyingNow.current || listing.variantId === null) return;
+    // A second tap while the first addition runs adds nothing; a listing gone or held for
+    // someone else is never bought, whichever page offered it.
+    if (buyingNow.current || listing.variantId === null || !canBuy(listing)) return;
     buyingNow.current = true;
     setBuying(true);
     try {
