@@ -2,7 +2,8 @@ import { chat } from './chatDb.ts';
 
 /** Classified listings of the three verticals, their places and the demo user's likes and saves. */
 
-export type Vertical = 'general' | 'motors' | 'property';
+/** "services" stands for a vertical the app has no page of its own for. */
+export type Vertical = 'general' | 'motors' | 'property' | 'services';
 
 export interface OmbrelPlace {
   /** The same ids as the delivery localities. */
@@ -36,6 +37,10 @@ export interface SeedListing {
   video: string | null;
   status: 'live' | 'review' | 'sold' | 'rented' | 'removed' | 'draft';
   autoDrop: { on: boolean; floor: number | null };
+  /** Further facts of the listing's page, under "details". */
+  facts?: Record<string, unknown>;
+  /** Further top-level fields: the seller's figures, negotiable, a shop version. */
+  extra?: Record<string, unknown>;
 }
 
 const PLACE_ROWS: [string, string, number, number, string][] = [
@@ -443,6 +448,50 @@ const LISTINGS: Row[] = [
     views: 198,
     contacts: 10,
     attributes: { deal: 'sale', surface: 600, title_type: 'titre_foncier' },
+  },
+  // services: a vertical without a page of its own
+  {
+    id: 30,
+    vertical: 'services',
+    category: 'reparation',
+    title: 'Réparation de téléphones et tablettes à domicile',
+    description:
+      'Écran cassé, batterie fatiguée, connecteur de charge : je répare chez vous, devant vous.\n' +
+      'Pièces d’origine ou compatibles, au choix, avec le prix annoncé avant de commencer.\n' +
+      'Déplacement dans tout Ratoma et Dixinn, le soir et le week-end.',
+    price: 150_000,
+    place: 17,
+    sellerId: 5,
+    daysAgo: 3,
+    views: 41,
+    contacts: 2,
+    attributes: { condition: 'used' },
+    facts: {
+      highlight_labels: ['Déplacement à domicile', 'Garantie 3 mois', 'Devis gratuit'],
+      equipment_labels: ['Écrans', 'Batteries', 'Connecteurs de charge', 'Haut-parleurs'],
+      safety: 'Payez une fois la réparation faite et l’appareil essayé devant vous.',
+    },
+    extra: {
+      negotiable: true,
+      seller_tier: 2,
+      seller_since: '2024-03-12T10:00:00Z',
+      seller_sales: 3,
+      seller_active_ads: 2,
+    },
+  },
+  {
+    id: 31,
+    vertical: 'services',
+    category: 'reparation',
+    title: 'Réparation d’ordinateurs portables',
+    description: 'Nettoyage, changement de disque, réinstallation.',
+    price: 200_000,
+    place: 7,
+    sellerId: 2,
+    daysAgo: 6,
+    views: 17,
+    contacts: 0,
+    attributes: { condition: 'used' },
   },
 ];
 

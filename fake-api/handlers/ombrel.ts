@@ -30,6 +30,7 @@ const CATEGORY_LABELS: Record<string, string> = {
   appartement: 'Appartements',
   villa: 'Villas',
   terrain: 'Terrains',
+  reparation: 'Réparation',
 };
 
 /** The types and brands the publish wizard offers for a category; a type names its brands. */
@@ -110,12 +111,14 @@ function listingJson(l: SeedListing, user: number | null) {
       ...(l.vertical === 'property' ? { amenities: l.amenities } : {}),
       // An uploaded video is the listing's file; a seller's link stays among the attributes.
       ...(l.video ? { video_file: l.video } : {}),
+      ...l.facts,
     },
     views: l.views,
     mine: user !== null && l.sellerId === user,
     favourite: user !== null && listingsDb.marks('likes', user).has(l.id),
     saved: user !== null && listingsDb.marks('saves', user).has(l.id),
     ...contactJson(l, user),
+    ...l.extra,
   };
 }
 

@@ -90,7 +90,6 @@ export const MyVisitsScreen = standIn('MyVisitsScreen');
 export const PersonNoticesScreen = standIn('PersonNoticesScreen');
 export const OmbrelInboxScreen = standIn<{ sellingSide: boolean }>('OmbrelInboxScreen');
 export const SellerInsightsScreen = standIn('SellerInsightsScreen');
-export const ListingScreen = standIn<{ id: number; publicView: boolean }>('ListingScreen');
 export const VisualSearchScreen = standIn('VisualSearchScreen');
 export const CampaignScreen = standIn<{ slug: string }>('CampaignScreen');
 export const ShareStudioHomeScreen = standIn('ShareStudioHomeScreen');

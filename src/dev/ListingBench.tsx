@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { ApiException } from '@/api/errors';
 import { Listing } from '@/api/models/listing';
 import type { Api } from '@/api/api';
 import { useApi, useSession } from '@/app/objects';
@@ -27,9 +26,8 @@ import { showListingReportSheet } from '@/screens/listing/listingReport';
 import { MarketPriceCard } from '@/screens/listing/MarketPriceCard';
 import { SimilarRow } from '@/screens/listing/SimilarRow';
 import { needLogin } from '@/screens/listing/needLogin';
-import { showOfferSheet } from '@/screens/listing/OfferSheet';
+import { offerOnListing } from '@/screens/listing/offerOnListing';
 import { showSaveSearchSheet } from '@/screens/listing/SaveSearchSheet';
-import { showMessage } from '@/components/toast/toasts';
 
 const CARDS = [1, 2, 10];
 
@@ -65,19 +63,8 @@ function ListingBench() {
   // The path the listing page will have: sign-in comes back to it, and the bench opens over it.
   const here = `/occasion/${shown.id}`;
 
-  // What the listing page's offer does: sign-in first, the sheet, then the offer's conversation.
-  const offer = async (listing: Listing) => {
-    if (needLogin(router, session, here)) return;
-    const amount = await showOfferSheet(router, listing);
-    if (amount === undefined || !mounted.current) return;
-    try {
-      const conversation = await api.occasion.makeOffer(listing.id, amount);
-      if (mounted.current) void router.push(`/messages/${conversation}`);
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (mounted.current) showMessage(err.message, { kind: 'error' });
-    }
-  };
+  const offer = (listing: Listing) =>
+    offerOnListing({ api, router, session, isShown: () => mounted.current }, listing, here);
 
   const follow = async () => {
     if (needLogin(router, session, here)) return;

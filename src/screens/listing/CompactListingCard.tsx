@@ -4,8 +4,9 @@ import { FavouriteButton } from '@/components/listing/ListingButtons';
 import { VideoFade } from '@/components/listing/ListingMedia';
 import { hasListingVideo } from '@/components/listing/listingVideo';
 import { ProductImage } from '@/components/ProductImage';
-import { ago, gnf, gnfWithUnit } from '@/format/format';
+import { ago, gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
+import { listingPriceText } from '@/screens/property/listingPriceText';
 import styles from './CompactListingCard.module.css';
 
 type Facts = Pick<Listing, 'vertical' | 'details' | 'conditionLabel'>;
@@ -38,15 +39,6 @@ export function specLine(listing: Facts): string {
   return parts.join(' · ');
 }
 
-/** The card's price: on request, free, or the amount, a rent with its period. */
-function priceText(listing: Pick<Listing, 'price' | 'priceOnRequest' | 'vertical' | 'details'>): string {
-  if (listing.priceOnRequest) return 'Prix à discuter';
-  const text = listing.price === 0 ? 'Gratuit' : gnfWithUnit(listing.price);
-  if (listing.vertical !== 'property' || listing.details['deal'] !== 'rent') return text;
-  const period = listing.details['rent_period_label'];
-  return `${text} / ${typeof period === 'string' ? period : 'mois'}`;
-}
-
 /** "Il y a 3 jours"; empty without a publication date. */
 function since(moment: Date | null): string {
   if (moment === null) return '';
@@ -68,7 +60,7 @@ export function CompactListingCard({ listing }: { listing: Listing }) {
         </span>
       </div>
       <div className={styles.body}>
-        <span className={styles.price}>{priceText(listing)}</span>
+        <span className={styles.price}>{listingPriceText(listing, listing.price)}</span>
         <button
           type="button"
           className={styles.title}

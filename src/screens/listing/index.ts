@@ -2,3 +2,4 @@
 export { OmbrelFavouritesScreen } from './OmbrelFavouritesScreen';
 export { ListingCollectionScreen } from '@/screens/collections/ListingCollectionScreen';
 export { SellerListingsScreen } from './SellerListingsScreen';
+export { ListingScreen } from './ListingScreen';

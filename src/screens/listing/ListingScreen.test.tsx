@@ -1,0 +1,258 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { listingsDb } from '@fake-api/listingsDb';
+import { Api } from '@/api/api';
+import { DialogHost } from '@/components/Dialog';
+import { ScrollController } from '@/components/ScrollTopButton';
+import type { Router } from '@/router/router';
+import { route } from '@/router/routeTable';
+import { Session } from '@/state/session';
+import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
+import { renderPages } from '@/test/pages';
+import { ListingScreen } from './ListingScreen';
+
+/** The repair listing, of a vertical without a page of its own; seller 5, seen by user 1. */
+const GENERIC = 30;
+
+let router: Router;
+
+async function show(id: number, { signedIn = true, deepLink = false } = {}) {
+  const objects = await makeTestObjects();
+  const api = new Api(makeTestClient(signedIn ? { access: 'A1' } : {}).client);
+  const session = new Session(api);
+  if (signedIn) session.setUser(testUser());
+  router = await renderPages({ ...objects, api, session }, [
+    // The page scrolls in its own box, as in the app's page slots.
+    route('/occasion/:id', (s) => (
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: 800 }}>
+        <ListingScreen id={Number(s.params.id)} publicView={false} />
+      </div>
+    )),
+  ]);
+  render(<DialogHost />);
+  act(() => void (deepLink ? router.go(`/occasion/${id}`) : router.push(`/occasion/${id}`)));
+}
+
+const seed = (id: number) => listingsDb.listing(id)!;
+const bar = () => within(screen.getByTestId('listing-bar'));
+const posts = (path: string) => faults.seen.filter((r) => r.method === 'POST' && r.path === path);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ListingScreen: which page shows the listing', () => {
+  it.each([
+    ['general goods', 1, {}, 'MarcheItemPage', ['Recharger', 'Contacter', 'Faire une offre', 'Signaler']],
+    [
+      'general goods with a shop version',
+      1,
+      { variant_id: 101 },
+      'MarcheItemPage',
+      ['Recharger', 'Contacter', 'Faire une offre', 'Acheter', 'Signaler'],
+    ],
+    ['property', 15, { variant_id: 101 }, 'ImmoPropertyPage', ['Recharger', 'Contacter', 'Signaler']],
+    ['a vehicle', 10, {}, 'MotorsVehiclePage', ['Recharger', 'Contacter', 'Faire une offre', 'Signaler']],
+    [
+      'a vehicle with a shop version',
+      10,
+      { variant_id: 101 },
+      'MotorsVehiclePage',
+      ['Recharger', 'Contacter', 'Faire une offre', 'Acheter', 'Signaler'],
+    ],
+  ])('%s goes to its vertical’s page with its actions', async (_name, id, extra, page, actions) => {
+    seed(id).extra = extra;
+    await show(id);
+    expect(await screen.findByRole('heading', { name: page })).toBeInTheDocument();
+    const stand = within(screen.getByTestId('listing-page-stand-in'));
+    expect(stand.getAllByRole('button').map((b) => b.textContent)).toEqual(actions);
+  });
+
+  it('hands the vehicle page its rows', async () => {
+    await show(10);
+    await screen.findByRole('heading', { name: 'MotorsVehiclePage' });
+    const list = screen.getByLabelText('Caractéristiques');
+    expect(list).toHaveTextContent('MarqueToyota');
+    expect(list).toHaveTextContent('Papiers en règleNon déclaré');
+  });
+
+  it('shows the owner their page, and the buyer’s page once they ask to see it so', async () => {
+    // Listing 12 is the demo user's Corolla.
+    await show(12);
+    expect(await screen.findByRole('heading', { name: 'OwnerListingScreen' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Voir comme un acheteur' }));
+    expect(await screen.findByRole('heading', { name: 'MotorsVehiclePage' })).toBeInTheDocument();
+  });
+
+  it('shows a failed load with a retry', async () => {
+    faults.add({ path: `/occasion/listings/${GENERIC}/`, fault: { kind: 'status', status: 500 }, times: 1 });
+    await show(GENERIC);
+    expect(await screen.findByText('Erreur 500')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByRole('heading', { name: seed(GENERIC).title })).toBeInTheDocument();
+  });
+});
+
+describe('ListingScreen: the generic page', () => {
+  it('shows the listing, its seller and its sections', async () => {
+    await show(GENERIC);
+    const page = within(await screen.findByTestId('listing-page'));
+    expect(
+      page.getByRole('heading', { name: 'Réparation de téléphones et tablettes à domicile' }),
+    ).toBeVisible();
+    expect(page.getByText(/^150\s000\sGNF$/)).toBeInTheDocument();
+    expect(page.getByText('Négociable')).toBeInTheDocument();
+    expect(page.getByText('Garantie 3 mois')).toBeInTheDocument();
+    expect(page.getByText('Connecteurs de charge')).toBeInTheDocument();
+    const seller = within(page.getByTestId('seller-card'));
+    expect(seller.getByText(/Ibrahima Sylla \(particulier\)/)).toBeInTheDocument();
+    expect(seller.getByText('Identité vérifiée', { exact: false })).toBeInTheDocument();
+    expect(seller.getByText('Membre depuis mars 2024 · 3 échanges')).toBeInTheDocument();
+    expect(seller.getByText('2 annonces en ligne')).toBeInTheDocument();
+    expect(page.getByText('Annonce n° 30')).toBeInTheDocument();
+    expect(page.getByTestId('safety-box')).toHaveTextContent('Payez une fois la réparation faite');
+    expect(screen.getByText('Détail de l’annonce')).toBeInTheDocument();
+    expect(
+      bar()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Faire une offre', 'Contacter le vendeur']);
+
+    await userEvent.click(seller.getByRole('button', { name: 'Voir ses annonces' }));
+    expect(router.location).toBe('/occasion/seller/5?name=Ibrahima+Sylla&listing=30');
+  });
+
+  it('shows no contact button nor report to the owner seeing it as a buyer', async () => {
+    seed(GENERIC).sellerId = 1;
+    const objects = await makeTestObjects();
+    const api = new Api(makeTestClient({ access: 'A1' }).client);
+    const session = new Session(api);
+    session.setUser(testUser());
+    router = await renderPages({ ...objects, api, session }, [
+      route('/as-buyer', () => <ListingScreen id={GENERIC} publicView />),
+    ]);
+    act(() => void router.push('/as-buyer'));
+    const page = within(await screen.findByTestId('listing-page'));
+    expect(page.queryByRole('button', { name: 'Contacter le vendeur' })).toBeNull();
+    expect(page.queryByRole('button', { name: 'Signaler' })).toBeNull();
+    expect(screen.getByTestId('owner-buttons')).toHaveTextContent('ModifierPrixVendu');
+  });
+
+  it('turns the top bar into the listing’s header past 230 px, with the section tabs', async () => {
+    seed(GENERIC).facts = { equipment_labels: [], amenity_labels: ['Parking'] };
+    await show(GENERIC);
+    await screen.findByTestId('listing-page');
+    const scroller = screen.getByTestId('scroller');
+    const scrollTo = (offset: number) =>
+      act(() => {
+        scroller.scrollTop = offset;
+        fireEvent.scroll(scroller);
+      });
+    scrollTo(231);
+    expect(screen.getByTestId('compact-header')).toHaveTextContent(/150\s000\sGNF/);
+    const tabs = within(screen.getByRole('navigation', { name: 'Sections de l’annonce' }));
+    expect(tabs.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Description',
+      'Équipements',
+      'Prix du marché',
+      'Vendeur',
+      'Annonces similaires',
+    ]);
+
+    const jump = vi.spyOn(ScrollController.prototype, 'animateTo');
+    // The amenities are not shown beside an equipment key: that tab leads nowhere.
+    await userEvent.click(tabs.getByRole('button', { name: 'Équipements' }));
+    expect(jump).not.toHaveBeenCalled();
+    await userEvent.click(tabs.getByRole('button', { name: 'Vendeur' }));
+    expect(jump).toHaveBeenCalledOnce();
+    expect(jump.mock.calls[0]![1]).toBe(300);
+
+    scrollTo(230);
+    expect(screen.queryByTestId('compact-header')).toBeNull();
+    expect(screen.queryByRole('navigation', { name: 'Sections de l’annonce' })).toBeNull();
+    expect(screen.getByText('Détail de l’annonce')).toBeInTheDocument();
+  });
+
+  it('goes back to the classifieds home when opened with nothing beneath it', async () => {
+    await show(GENERIC, { deepLink: true });
+    await screen.findByTestId('listing-page');
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(router.location).toBe('/occasion'));
+  });
+});
+
+describe('ListingScreen: the buyer’s actions', () => {
+  it('sends an offer and opens its conversation; a dismissed sheet sends nothing', async () => {
+    await show(GENERIC);
+    await screen.findByTestId('listing-page');
+    await userEvent.click(bar().getByRole('button', { name: 'Faire une offre' }));
+    const sheet = within(await screen.findByRole('dialog'));
+    await userEvent.click(sheet.getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(posts(`/occasion/listings/${GENERIC}/offer/`)).toHaveLength(0);
+
+    await userEvent.click(bar().getByRole('button', { name: 'Faire une offre' }));
+    const again = within(await screen.findByRole('dialog'));
+    const amount = again.getByRole('textbox', { name: 'Votre prix' });
+    await userEvent.clear(amount);
+    await userEvent.type(amount, '120000');
+    await userEvent.click(again.getByRole('button', { name: /^Envoyer l’offre/ }));
+    await waitFor(() => expect(router.location).toMatch(/^\/messages\/\d+$/));
+    expect(posts(`/occasion/listings/${GENERIC}/offer/`)).toHaveLength(1);
+  });
+
+  it('buys once however often "Acheter" is tapped, then opens the cart', async () => {
+    seed(GENERIC).extra = { variant_id: 101 };
+    faults.add({ path: '/cart/items/', fault: { kind: 'delay', ms: 50 } });
+    await show(GENERIC);
+    await screen.findByTestId('listing-page');
+    const buy = bar().getByRole('button', { name: 'Acheter' });
+    fireEvent.click(buy);
+    fireEvent.click(buy);
+    expect(buy).toBeDisabled();
+    await waitFor(() => expect(router.location).toBe('/panier'));
+    expect(posts('/cart/items/')).toHaveLength(1);
+  });
+
+  it.each([
+    ['sold', 'sold', 'Vendu'],
+    ['removed', 'removed', 'Réservé'],
+  ])('offers no buying on a %s listing', async (_name, status, label) => {
+    // The fake serves only live listings to buyers: the state comes as a field of its own.
+    seed(GENERIC).extra = { variant_id: 101, status };
+    await show(GENERIC);
+    await screen.findByTestId('listing-page');
+    expect(bar().getByRole('button', { name: label })).toBeDisabled();
+    expect(bar().queryByRole('button', { name: 'Acheter' })).toBeNull();
+    expect(bar().getByRole('button', { name: 'Contacter le vendeur' })).toBeEnabled();
+  });
+
+  it('buys nothing from a vertical’s page once the listing is sold', async () => {
+    seed(10).extra = { variant_id: 101, status: 'sold' };
+    await show(10);
+    await userEvent.click(await screen.findByRole('button', { name: 'Acheter' }));
+    expect(posts('/cart/items/')).toHaveLength(0);
+    expect(router.location).toBe('/occasion/10');
+  });
+
+  it.each([
+    ['an offer', 'Faire une offre', {}],
+    ['buying', 'Acheter', { variant_id: 101 }],
+    ['a report', 'Signaler', {}],
+  ])('signed out, %s asks for sign-in first and does nothing else', async (_name, button, extra) => {
+    seed(GENERIC).extra = extra;
+    await show(GENERIC, { signedIn: false });
+    await screen.findByTestId('listing-page');
+    await userEvent.click(screen.getAllByRole('button', { name: button }).at(-1)!);
+    expect(router.location).toBe('/login?from=%2Foccasion%2F30');
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(faults.seen.filter((r) => r.method === 'POST')).toEqual([]);
+  });
+
+  it('reports the listing through the report sheet', async () => {
+    await show(GENERIC);
+    const page = within(await screen.findByTestId('listing-page'));
+    await userEvent.click(page.getByRole('button', { name: 'Signaler' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Arnaque');
+  });
+});

@@ -1,0 +1,139 @@
+import type { ComponentType } from 'react';
+import type { Listing } from '@/api/models/listing';
+import styles from './ListingScreen.module.css';
+
+/** The owner's page of a listing. */
+export interface OwnerPageProps {
+  listing: Listing;
+  onReload: () => void;
+  /** Opens the listing as any buyer sees it. */
+  onViewAsBuyer: () => void;
+}
+
+/** The general-goods item page; it buys only when given `onBuy` (a listing with a shop version). */
+export interface GeneralPageProps {
+  listing: Listing;
+  onReload: () => void;
+  onOffer: () => void;
+  onContact: () => void;
+  onReport: () => void;
+  onBuy?: () => void;
+}
+
+/** The property page: no offer, no buying. */
+export interface PropertyPageProps {
+  listing: Listing;
+  onReload: () => void;
+  onContact: () => void;
+  onReport: () => void;
+}
+
+/** The vehicle page, with the vehicle's facts as label and value rows. */
+export interface VehiclePageProps {
+  listing: Listing;
+  rows: readonly (readonly [string, string])[];
+  onReload: () => void;
+  onContact: () => void;
+  onOffer: () => void;
+  onReport: () => void;
+  onBuy?: () => void;
+}
+
+/**
+ * The pages the listing page hands a listing to, by owner and vertical. Each area sets its entry
+ * when its page lands; until then a stand-in shows the listing with the actions it was given.
+ */
+export interface ListingPages {
+  owner: ComponentType<OwnerPageProps>;
+  general: ComponentType<GeneralPageProps>;
+  property: ComponentType<PropertyPageProps>;
+  motors: ComponentType<VehiclePageProps>;
+}
+
+interface StandInProps {
+  name: string;
+  listing: Listing;
+  rows?: readonly (readonly [string, string])[];
+  actions: [string, (() => void) | undefined][];
+}
+
+function PageStandIn({ name, listing, rows, actions }: StandInProps) {
+  return (
+    <main className={styles.standIn} data-testid="listing-page-stand-in">
+      <h1>{name}</h1>
+      <p className={styles.standInTitle}>{listing.title}</p>
+      {rows && (
+        <dl className={styles.rows} aria-label="Caractéristiques">
+          {rows.map(([label, value]) => (
+            <div key={label}>
+              <dt>{label}</dt>
+              <dd>{value}</dd>
+            </div>
+          ))}
+        </dl>
+      )}
+      <div className={styles.standInActions}>
+        {actions.flatMap(([label, action]) =>
+          action
+            ? [
+                <button key={label} type="button" onClick={action}>
+                  {label}
+                </button>,
+              ]
+            : [],
+        )}
+      </div>
+    </main>
+  );
+}
+
+export const listingPages: ListingPages = {
+  owner: ({ listing, onReload, onViewAsBuyer }) => (
+    <PageStandIn
+      name="OwnerListingScreen"
+      listing={listing}
+      actions={[
+        ['Recharger', onReload],
+        ['Voir comme un acheteur', listing.status === 'live' ? onViewAsBuyer : undefined],
+      ]}
+    />
+  ),
+  general: ({ listing, onReload, onOffer, onContact, onReport, onBuy }) => (
+    <PageStandIn
+      name="MarcheItemPage"
+      listing={listing}
+      actions={[
+        ['Recharger', onReload],
+        ['Contacter', onContact],
+        ['Faire une offre', onOffer],
+        ['Acheter', onBuy],
+        ['Signaler', onReport],
+      ]}
+    />
+  ),
+  property: ({ listing, onReload, onContact, onReport }) => (
+    <PageStandIn
+      name="ImmoPropertyPage"
+      listing={listing}
+      actions={[
+        ['Recharger', onReload],
+        ['Contacter', onContact],
+        ['Signaler', onReport],
+      ]}
+    />
+  ),
+  motors: ({ listing, rows, onReload, onContact, onOffer, onReport, onBuy }) => (
+    <PageStandIn
+      name="MotorsVehiclePage"
+      listing={listing}
+      rows={rows}
+      actions={[
+        ['Recharger', onReload],
+        ['Contacter', onContact],
+        ['Faire une offre', onOffer],
+        ['Acheter', onBuy],
+        ['Signaler', onReport],
+      ]}
+    />
+  ),
+};
