@@ -22,6 +22,9 @@ async function open(extra: Record<string, string> | null) {
     openGeneralResults: vi.fn(() => Promise.resolve()),
     openMotorsResults: vi.fn(() => Promise.resolve()),
     openPropertyList: vi.fn(() => Promise.resolve()),
+    openPropertySearch: null,
+    motorsFilterFields: null,
+    pickPublishSection: vi.fn(() => Promise.resolve<string | undefined>(undefined)),
   } satisfies OccasionHooks;
   const { api, session, prefs } = objects;
   const home = new OccasionHome({ api, session, prefs, router, hooks }, extra);
