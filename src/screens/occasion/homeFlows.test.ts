@@ -12,7 +12,8 @@ import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { openFilterSheet } from './OccasionFilterSheet';
 import { OccasionHome } from './occasionHome';
-import type { OccasionHooks, PropertySearch, PropertySearchArgs } from './worlds';
+import { fakeHooks } from './testHooks';
+import type { PropertySearch } from './worlds';
 
 vi.mock('./OccasionFilterSheet', () => ({ openFilterSheet: vi.fn() }));
 vi.mock('@/screens/listing/SaveSearchSheet', () => ({ showSaveSearchSheet: vi.fn() }));
@@ -26,19 +27,7 @@ async function open(extra: Record<string, string> | null, { signedIn = true } = 
   const session = new Session(api);
   if (signedIn) session.setUser(testUser());
   const router = new Router('/', null, { routes: appRoutes, facts: () => routeFacts(session) });
-  const hooks = {
-    worlds: {},
-    bar: null,
-    openGeneralResults: vi.fn(() => Promise.resolve()),
-    openMotorsResults: vi.fn(() => Promise.resolve()),
-    openPropertyList: vi.fn(() => Promise.resolve()),
-    openPropertySearch: vi.fn(
-      (_router: Router, _args: PropertySearchArgs): Promise<PropertySearch | undefined> =>
-        Promise.resolve(undefined),
-    ),
-    motorsFilterFields: null,
-    pickPublishSection: vi.fn((): Promise<string | undefined> => Promise.resolve(undefined)),
-  } satisfies OccasionHooks;
+  const hooks = fakeHooks();
   const prefs = objects.prefs;
   const home = new OccasionHome({ api, session, prefs, router, hooks }, extra);
   const toTop = vi.fn();
