@@ -194,17 +194,31 @@ function fold(text: string): string {
     .toLowerCase();
 }
 
+/** How many days back each publication period reaches. */
+const PUBLISHED_DAYS: Record<string, number> = { today: 0, week: 6, month: 30 };
+
 /** Whether a listing matches every filter parameter but the one left out. */
 function matches(l: SeedListing, params: URLSearchParams, except?: string): boolean {
   for (const [key, raw] of params) {
     if (key === except || raw === '') continue;
-    if (MATCHED.has(key)) {
+    if (key === 'condition') {
+      // The app's conditions: a seed's "used" is sent as "good".
+      const v = CONDITION_LABELS[String(l.attributes['condition'])]?.[0] ?? 'good';
+      if (!raw.split(',').includes(v)) return false;
+    } else if (MATCHED.has(key)) {
       const v = valueOf(l, key);
       if (v === null || !raw.split(',').includes(v)) return false;
-    } else if (key === 'min_price') {
+    } else if (key === 'min_price' || key === 'price_min') {
       if (l.price < Number(raw)) return false;
-    } else if (key === 'max_price') {
+    } else if (key === 'max_price' || key === 'price_max') {
       if (l.price > Number(raw)) return false;
+    } else if (key === 'published') {
+      const days = PUBLISHED_DAYS[raw];
+      if (days !== undefined && l.daysAgo > days) return false;
+    } else if (key === 'delivery') {
+      if (!raw.split(',').includes(String(l.attributes['delivery'] ?? 'meetup'))) return false;
+    } else if (key === 'verified' || key === 'negotiable' || key === 'exchange') {
+      if (raw === '1' && String(l.attributes[key] ?? '') !== '1') return false;
     } else if (key === 'category_not') {
       if (raw.split(',').includes(l.category)) return false;
     } else if (key === 'search') {

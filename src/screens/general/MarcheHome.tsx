@@ -33,18 +33,29 @@ export type OpenGeneralResults = (
 ) => Promise<unknown>;
 
 /** The general-goods page of the classifieds home, opening results through the home's opener. */
-export function marcheWorld(openResults: OpenGeneralResults): ComponentType<WorldProps> {
-  return function MarcheWorld() {
+export function marcheWorld(
+  openResults: OpenGeneralResults,
+  onMenu?: (router: Router, home: WorldProps['home']) => void,
+): ComponentType<WorldProps> {
+  return function MarcheWorld({ home }: WorldProps) {
     const router = useRouter();
-    return <MarcheHome openResults={(params, title) => void openResults(router, params, title)} />;
+    return (
+      <MarcheHome
+        openResults={(params, title) => void openResults(router, params, title)}
+        {...(onMenu ? { onMenu: () => onMenu(router, home) } : {})}
+      />
+    );
   };
 }
 
 /** The general-goods home: header and slides, ad slot, saved search, recent items and the for-you feed. */
 export function MarcheHome({
   openResults,
+  onMenu,
 }: {
   openResults: (params: Record<string, string>, title: string) => void;
+  /** The menu of worlds; the shop's own chooser when absent. */
+  onMenu?: () => void;
 }) {
   const objects = useAppObjects();
   const { api, session, prefs } = objects;
@@ -82,7 +93,8 @@ export function MarcheHome({
     `${home.first.status}:${listings.length}:${home.loadingMore}`,
   );
 
-  const menu = useWorldMenu();
+  const worldMenu = useWorldMenu();
+  const menu = onMenu ?? worldMenu;
   const actions: HeaderActions = {
     menu,
     search: () => openResults({}, 'Toutes les annonces'),

@@ -49,7 +49,7 @@ export function OccasionHomeScreen({ search }: { search: Record<string, string> 
         <World home={home} />
         {Bar && (
           <HidingBar>
-            <Bar vertical={vertical} onHome={() => undefined} />
+            <Bar vertical={vertical} onHome={() => undefined} onPublish={() => void home.publish()} />
           </HidingBar>
         )}
       </HideBarOnScroll>

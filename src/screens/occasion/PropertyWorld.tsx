@@ -1,9 +1,8 @@
 import { gnf } from '@/format/format';
-import { LoadError } from '@/components/LoadError';
-import { LoadMoreButton, SkeletonCard } from '@/components/lists/Paging';
 import { useRouter } from '@/router/RouterContext';
 import { I2Square } from './displayHelpers';
-import { FeedList, useNearEnd } from './FeedList';
+import { SaveSearchButton, useHomeTop, WorldsMenuButton } from './HomeControls';
+import { HomeResults } from './HomeResults';
 import { sortLabel } from './homeQueries';
 import { pickSort } from './sortSheet';
 import type { WorldProps } from './worlds';
@@ -17,12 +16,9 @@ const ACCENT = '#2a2f8f';
  */
 export function PropertyWorld({ home }: WorldProps) {
   const router = useRouter();
+  const top = useHomeTop(home);
   const load = home.feed;
   const feed = load.status === 'done' ? load.feed : null;
-  const canPage = feed !== null && feed.hasNext && !home.loadingMore;
-  const anchor = useNearEnd(() => {
-    if (feed && canPage && feed.items.length < home.autoLimit) void home.more(feed);
-  }, feed);
 
   const sort = async () => {
     const chosen = await pickSort(router, home.vertical, home.search.filters.sort);
@@ -30,8 +26,9 @@ export function PropertyWorld({ home }: WorldProps) {
   };
 
   return (
-    <main className={styles.property}>
+    <main ref={top} className={styles.property}>
       <header className={styles.head}>
+        <WorldsMenuButton home={home} />
         <h1 className={styles.brand}>Immobilier</h1>
         <I2Square icon={<MapMark />} tooltip="Voir la carte" onTap={() => void home.openMap()} shadow />
       </header>
@@ -45,6 +42,7 @@ export function PropertyWorld({ home }: WorldProps) {
           )}
         </p>
         {home.savedAlert && <span className={styles.saved}>Recherche sauvée</span>}
+        <SaveSearchButton home={home} />
         <button
           type="button"
           className={styles.sortButton}
@@ -55,28 +53,7 @@ export function PropertyWorld({ home }: WorldProps) {
           ⇅ {sortLabel(home.search)}
         </button>
       </div>
-      <div ref={anchor}>
-        {load.status === 'loading' ? (
-          <>
-            <SkeletonCard height={170} />
-            <SkeletonCard height={170} />
-          </>
-        ) : load.status === 'failed' ? (
-          <LoadError message={load.message} onRetry={() => void home.refresh()} />
-        ) : load.feed.items.length === 0 ? (
-          <p className={styles.empty}>Aucune annonce ne correspond pour le moment.</p>
-        ) : (
-          <FeedList items={load.feed.items} trailing={home.loadingMore && load.feed.hasNext} />
-        )}
-      </div>
-      {feed && canPage && feed.items.length >= home.autoLimit && (
-        <LoadMoreButton
-          label="Charger plus de biens"
-          color={ACCENT}
-          outer="12px 16px"
-          onPressed={() => void home.moreByButton(feed)}
-        />
-      )}
+      <HomeResults home={home} moreLabel="Charger plus de biens" color={ACCENT} />
     </main>
   );
 }

@@ -1,21 +1,30 @@
 import { marcheWorld } from '@/screens/general/MarcheHome';
 import { listingQueryOf } from './listingQueryOf';
 import { openListingResults } from './ListingResultsPage';
+import { OccasionBar } from './OccasionBar';
 import { PropertyWorld } from './PropertyWorld';
+import { pickPublishSection } from './publishSection';
 import { VerticalWorld } from './VerticalWorld';
+import { openWorldsMenu } from './worldsMenu';
 import type { OccasionHooks } from './worlds';
 
 /** The hook points of the classifieds home, with its own least pages until the verticals' land. */
 export const occasionHooks: OccasionHooks = {
   worlds: {
-    general: marcheWorld((router, params, title) => occasionHooks.openGeneralResults(router, params, title)),
+    general: marcheWorld(
+      (router, params, title) => occasionHooks.openGeneralResults(router, params, title),
+      (router, home) => void openWorldsMenu(router, home),
+    ),
     motors: VerticalWorld,
     property: PropertyWorld,
   },
-  bar: null,
+  bar: OccasionBar,
   openGeneralResults: (router, params, title) =>
     openListingResults(router, title, { ...params, vertical: 'general' }),
   openMotorsResults: (router, params) =>
     openListingResults(router, 'Résultats', { ...params, vertical: 'motors' }),
   openPropertyList: (router, args) => openListingResults(router, 'Biens', listingQueryOf(args)),
+  openPropertySearch: null,
+  motorsFilterFields: null,
+  pickPublishSection,
 };

@@ -10,19 +10,13 @@ import { routeFacts } from '@/router/redirect';
 import { Router } from '@/router/router';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { OccasionHome } from './occasionHome';
+import { fakeHooks } from './testHooks';
 import { placeLabels } from './placeLabels';
-import type { OccasionHooks } from './worlds';
 
 async function open(extra: Record<string, string> | null) {
   const objects = await makeTestObjects();
   const router = new Router('/', null, { routes: appRoutes, facts: () => routeFacts(objects.session) });
-  const hooks = {
-    worlds: {},
-    bar: null,
-    openGeneralResults: vi.fn(() => Promise.resolve()),
-    openMotorsResults: vi.fn(() => Promise.resolve()),
-    openPropertyList: vi.fn(() => Promise.resolve()),
-  } satisfies OccasionHooks;
+  const hooks = fakeHooks();
   const { api, session, prefs } = objects;
   const home = new OccasionHome({ api, session, prefs, router, hooks }, extra);
   return { home, hooks, router, objects };

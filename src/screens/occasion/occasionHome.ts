@@ -1,11 +1,17 @@
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
+import type { OccasionCategory } from '@/api/models/listing';
+import { OccasionFilters } from '@/api/models/occasionFilters';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 import { RecentOmbrelSearch } from '@/api/models/occasionSearch';
 import { PropertyOverview } from '@/api/models/verticalPages';
 import type { OccasionVerticals } from '@/api/models/verticals';
+import { SectionStyle } from '@/components/kit/SectionStyle';
 import { showToast, toasts } from '@/components/toast/toasts';
 import { Device } from '@/platform/device';
+import { setLastWorld } from '@/screens/catalogue/worlds';
+import { needLogin } from '@/screens/listing/needLogin';
+import { showSaveSearchSheet } from '@/screens/listing/SaveSearchSheet';
 import { openImmoMap } from '@/screens/property/ImmoMapScreen';
 import type { Router } from '@/router/router';
 import { Notifier } from '@/state/notifier';
@@ -27,7 +33,9 @@ import {
   type Feed,
   type HomeSearch,
 } from './homeQueries';
+import { openFilterSheet } from './OccasionFilterSheet';
 import { placeLabels } from './placeLabels';
+import { criteriaOf, isBareSearch, proposedName } from './searchCriteria';
 import type { OccasionHooks } from './worlds';
 
 /** One request for the results' first page: where it stands. */
@@ -60,6 +68,8 @@ export class OccasionHome extends Notifier {
   autoLimit = AUTO_LIMIT;
 
   readonly #deps: HomeDeps;
+  /** The page shown brings its list back to the top after a new search. */
+  #toTop: (() => void) | null = null;
   readonly #extra: Readonly<Record<string, string>> | null;
   #feed: FeedLoad | null = null;
   #feedDone: Promise<void> = Promise.resolve();
@@ -71,6 +81,8 @@ export class OccasionHome extends Notifier {
   #verticals: Promise<OccasionVerticals | null> | null = null;
   #overview: Promise<PropertyOverview> | null = null;
   readonly #propertyCache = new Map<string, unknown>();
+  /** Asked once per vertical; a failure stays one for the home's life. */
+  readonly #categories = new Map<string, Promise<OccasionCategory[] | null>>();
 
   constructor(deps: HomeDeps, extra: Readonly<Record<string, string>> | null) {
     super();
@@ -333,4 +345,170 @@ export class OccasionHome extends Notifier {
     });
     if (this.#shown) await this.loadAlerts();
   }
+
+  /** The page shown takes the jumps to the top of its list, until it lets go. */
+  onTop(jump: () => void): () => void {
+    this.#toTop = jump;
+    return () => {
+      if (this.#toTop === jump) this.#toTop = null;
+    };
+  }
+
+  /** A new search replaces the current one: reload, and back to the top of the list. */
+  #research(search: HomeSearch): Promise<void> {
+    this.search = search;
+    const done = this.refresh();
+    this.#toTop?.();
+    return done;
+  }
+
+  /** The filter sheet (the property search form in that vertical); a dismissal changes nothing. */
+  async openFilters(): Promise<void> {
+    if (this.vertical === 'property') return this.openPropertySearch();
+    const { router, hooks } = this.#deps;
+    const chosen = await openFilterSheet(
+      router,
+      this.search.filters,
+      this.vertical,
+      hooks.motorsFilterFields,
+    );
+    if (!chosen || !this.#shown) return;
+    await this.#research({ ...this.search, filters: chosen });
+  }
+
+  async openPropertySearch(): Promise<void> {
+    if (toasts.shown) toasts.dismiss(toasts.shown.id);
+    const { router, hooks } = this.#deps;
+    if (!hooks.openPropertySearch) return;
+    const verticals = await this.verticals();
+    if (!this.#shown) return;
+    const s = this.search;
+    const answer = await hooks.openPropertySearch(router, {
+      filters: s.filters,
+      deals: dealsOf(verticals),
+      deal: s.deal,
+      category: s.category,
+      search: s.searchText,
+    });
+    if (!answer || !this.#shown) return;
+    const deal = answer.deal ?? this.search.deal;
+    const plain = answer.category === null && answer.search.trim() === '';
+    await this.#research({
+      ...this.search,
+      filters: answer.filters,
+      deal,
+      category: answer.category,
+      searchText: answer.search,
+      titleOverride: plain ? (deal === 'sale' ? 'Biens à vendre' : 'Biens à louer') : null,
+      searched: true,
+    });
+  }
+
+  /** The categories of a vertical; null when the request failed. */
+  categories(vertical = this.vertical): Promise<OccasionCategory[] | null> {
+    let request = this.#categories.get(vertical);
+    if (!request) {
+      request = this.#deps.api.occasion.occasionCategories(vertical).catch(() => null);
+      this.#categories.set(vertical, request);
+    }
+    return request;
+  }
+
+  /** The current search in readable words. */
+  async criteria(): Promise<string[]> {
+    const s = this.search;
+    return criteriaOf(s, (await this.categories(s.vertical)) ?? []);
+  }
+
+  /** Follows the current search, or edits or stops following the saved search equal to it. */
+  async saveSearch(): Promise<void> {
+    const { router, session } = this.#deps;
+    if (needLogin(router, session, '/occasion')) return;
+    const s = this.search;
+    const params = alertParams(s);
+    const existing = savedAlert(this.alerts, s);
+    if (!existing && isBareSearch(params)) {
+      showToast('Choisissez d’abord un type, un prix ou un quartier : la recherche aura un sens.', {
+        kind: 'info',
+        action: 'Filtres',
+        onAction: () => void this.openFilters(),
+      });
+      return;
+    }
+    const criteria = await this.criteria();
+    if (!this.#feed) this.#startLoad();
+    await this.#feedDone;
+    if (!this.#shown) return;
+    const load = this.#feed;
+    const answer = await showSaveSearchSheet(router, {
+      chips: criteria,
+      title: proposedName(criteria),
+      existing,
+      results: load?.status === 'done' ? load.feed.count : null,
+      params: Object.fromEntries(params),
+      saved: this.alerts?.length ?? 0,
+      palette: SectionStyle.property,
+    });
+    if (!answer || !this.#shown) return;
+    await this.loadAlerts();
+    if (!this.#shown) return;
+    if (answer.removed) showToast('Vous ne suivez plus cette recherche.');
+    else
+      showToast('Recherche sauvée.', {
+        action: 'Mes recherches',
+        onAction: () => void router.push('/occasion/alerts'),
+      });
+  }
+
+  /** The answer of the menu of worlds: the shop side is left, any other world is switched to. */
+  pickWorld(world: string): Promise<void> {
+    if (world !== 'shop') return this.switchVertical(world);
+    const { router } = this.#deps;
+    if (router.canPop()) router.pop();
+    else router.go('/');
+    return Promise.resolve();
+  }
+
+  async switchVertical(vertical: string): Promise<void> {
+    if (vertical === this.vertical) return;
+    let deal: string | null = null;
+    if (vertical === 'property') deal = (await this.verticals())?.propertyRent ? 'rent' : 'sale';
+    if (!this.#shown) return;
+    setLastWorld(this.#deps.prefs, vertical).catch((e: unknown) =>
+      console.warn('Last world not stored: ', e),
+    );
+    await this.#research({
+      ...this.search,
+      vertical,
+      deal,
+      searched: false,
+      searchText: '',
+      filters: new OccasionFilters(),
+      category: null,
+    });
+  }
+
+  /** The publish entry: sign-in first, the vertical to publish in, then a reload once it closes. */
+  async publish(): Promise<void> {
+    const { router, session, hooks } = this.#deps;
+    if (needLogin(router, session, '/occasion/new')) return;
+    const open = (await this.verticals())?.open ?? [];
+    if (!this.#shown) return;
+    let section = 'general';
+    if (open.length > 1) {
+      const picked = await hooks.pickPublishSection(router, this.vertical, open);
+      if (picked === undefined || !this.#shown) return;
+      section = picked;
+    }
+    await router.push('/occasion/new', section);
+    if (this.#shown) await this.refresh();
+  }
+}
+
+/** The open property deals: "rent", then "sale". */
+export function dealsOf(verticals: OccasionVerticals | null): string[] {
+  const deals: string[] = [];
+  if (verticals?.propertyRent) deals.push('rent');
+  if (verticals?.propertySale) deals.push('sale');
+  return deals;
 }

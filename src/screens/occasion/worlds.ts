@@ -13,6 +13,33 @@ export interface BarProps {
   vertical: string;
   /** Its selected "Accueil" item. */
   onHome: () => void;
+  /** Its "Publier" button: the home's publish entry. */
+  onPublish: () => void;
+}
+
+/** The motors criteria of the filter sheet: they edit the sheet's copy of the further filters. */
+export interface MotorsFilterFieldsProps {
+  extra: Map<string, string>;
+  /** Redraws the sheet after an edit. */
+  changed: () => void;
+}
+
+/** What the property search form is opened with. */
+export interface PropertySearchArgs {
+  filters: OccasionFilters;
+  /** The open deals: "rent", then "sale". */
+  deals: readonly string[];
+  deal: string | null;
+  category: string | null;
+  search: string;
+}
+
+/** The property search form's answer. */
+export interface PropertySearch {
+  filters: OccasionFilters;
+  category: string | null;
+  deal: string | null;
+  search: string;
 }
 
 /** The property results page's arguments. */
@@ -38,4 +65,14 @@ export interface OccasionHooks {
   /** The motors results, with the route's parameters. */
   openMotorsResults: (router: Router, params: Record<string, string>) => Promise<unknown>;
   openPropertyList: (router: Router, args: PropertyListArgs) => Promise<unknown>;
+  /** The property search form; none until the property area provides it. */
+  openPropertySearch:
+    ((router: Router, args: PropertySearchArgs) => Promise<PropertySearch | undefined>) | null;
+  motorsFilterFields: ComponentType<MotorsFilterFieldsProps> | null;
+  /** Which vertical a new listing goes to; the current one is offered first. */
+  pickPublishSection: (
+    router: Router,
+    current: string,
+    offered: readonly string[],
+  ) => Promise<string | undefined>;
 }

@@ -1,0 +1,243 @@
+import { useId, useState, type ComponentType, type ReactNode } from 'react';
+import { OccasionFilters } from '@/api/models/occasionFilters';
+import { useApi, useAppConfig } from '@/app/objects';
+import { showAppSheet } from '@/components/sheet/showAppSheet';
+import { useRequest } from '@/components/useRequest';
+import type { Router } from '@/router/router';
+import { offerValue as amountOf } from '@/screens/listing/offerRules';
+import { SORTS } from './homeQueries';
+import styles from './OccasionFilterSheet.module.css';
+import type { MotorsFilterFieldsProps } from './worlds';
+
+const DELIVERY: readonly (readonly [string, string])[] = [
+  ['hub', 'Livraison disponible'],
+  ['meetup', 'Remise en main propre'],
+];
+
+const CONDITIONS: readonly (readonly [string, string])[] = [
+  ['new', 'Neuf'],
+  ['like_new', 'Comme neuf'],
+  ['good', 'Bon état'],
+  ['fair', 'État correct'],
+];
+
+const PERIODS: readonly (readonly [string, string])[] = [
+  ['today', 'Aujourd’hui'],
+  ['week', 'Cette semaine'],
+  ['month', 'Ce mois'],
+];
+
+export { amountOf };
+
+/**
+ * Edits a copy of the filters: answers the edited set ("Voir les annonces"), the default set
+ * ("Tout effacer"), or nothing when dismissed.
+ */
+export function openFilterSheet(
+  router: Router,
+  filters: OccasionFilters,
+  vertical: string,
+  motorsFields: ComponentType<MotorsFilterFieldsProps> | null = null,
+): Promise<OccasionFilters | undefined> {
+  return showAppSheet<OccasionFilters>(
+    router,
+    (close) => (
+      <OccasionFilterSheet filters={filters} vertical={vertical} motorsFields={motorsFields} close={close} />
+    ),
+    { isScrollControlled: true, showDragHandle: true, backgroundColor: '#fff', keyboardInset: true },
+  );
+}
+
+/** The communes of every classifieds place, once each, in plain code order. */
+export function communesOf(places: readonly { commune: string }[]): string[] {
+  const names = [...new Set(places.map((p) => p.commune).filter((c) => c !== ''))];
+  return names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+const toggled = (set: ReadonlySet<string>, key: string) => {
+  const next = new Set(set);
+  if (!next.delete(key)) next.add(key);
+  return next;
+};
+
+const digitsOf = (amount: number | null) => (amount === null ? '' : String(amount));
+
+export function OccasionFilterSheet({
+  filters,
+  vertical,
+  motorsFields: MotorsFields = null,
+  close,
+}: {
+  filters: OccasionFilters;
+  vertical: string;
+  /** The motors criteria, when that vertical provides them. */
+  motorsFields?: ComponentType<MotorsFilterFieldsProps> | null;
+  close: (result?: OccasionFilters) => void;
+}) {
+  const api = useApi();
+  const config = useAppConfig();
+  const [delivery, setDelivery] = useState(() => new Set(filters.delivery));
+  const [conditions, setConditions] = useState(() => new Set(filters.conditions));
+  const [communes, setCommunes] = useState(() => new Set(filters.communes));
+  const [min, setMin] = useState(() => digitsOf(filters.priceMin));
+  const [max, setMax] = useState(() => digitsOf(filters.priceMax));
+  const [published, setPublished] = useState(filters.published);
+  const [verified, setVerified] = useState(filters.verified);
+  const [negotiable, setNegotiable] = useState(filters.negotiable);
+  const [exchange, setExchange] = useState(filters.exchange);
+  const [sort, setSort] = useState(filters.sort);
+  // The motors criteria edit this copy in place and ask for a redraw.
+  const [extra] = useState(() => new Map(filters.extra));
+  const [, redraw] = useState(0);
+  const offered = useRequest(async () => communesOf(await api.ombrelPlaces.ombrelPlaces())).result;
+  const showDelivery = vertical === 'general' && config.solvaneDelivers;
+
+  const result = () =>
+    new OccasionFilters({
+      delivery,
+      conditions,
+      communes,
+      priceMin: amountOf(min),
+      priceMax: amountOf(max),
+      published,
+      verified,
+      negotiable,
+      exchange,
+      sort,
+      extra,
+    });
+
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.body}>
+        <h2 className={styles.heading}>Filtres</h2>
+        <Section title="Trier par">
+          {SORTS.map(([key, label]) => (
+            <Chip key={key} label={label} selected={sort === key} onToggle={() => setSort(key)} />
+          ))}
+        </Section>
+        {vertical === 'motors' && MotorsFields && (
+          <MotorsFields extra={extra} changed={() => redraw((n) => n + 1)} />
+        )}
+        {showDelivery && (
+          <Section title="Mode de récupération">
+            {DELIVERY.map(([key, label]) => (
+              <Chip
+                key={key}
+                label={label}
+                selected={delivery.has(key)}
+                onToggle={() => setDelivery((s) => toggled(s, key))}
+              />
+            ))}
+          </Section>
+        )}
+        <h3 className={styles.title}>Prix (GNF)</h3>
+        <div className={styles.prices}>
+          <PriceField label="Minimum" value={min} onChange={setMin} />
+          <PriceField label="Maximum" value={max} onChange={setMax} />
+        </div>
+        <Section title="État">
+          {CONDITIONS.map(([key, label]) => (
+            <Chip
+              key={key}
+              label={label}
+              selected={conditions.has(key)}
+              onToggle={() => setConditions((s) => toggled(s, key))}
+            />
+          ))}
+        </Section>
+        <Section title="Commune">
+          {offered.state === 'ready' &&
+            offered.value.map((name) => (
+              <Chip
+                key={name}
+                label={name}
+                selected={communes.has(name)}
+                onToggle={() => setCommunes((s) => toggled(s, name))}
+              />
+            ))}
+        </Section>
+        <Section title="Date de publication">
+          {PERIODS.map(([key, label]) => (
+            <Chip
+              key={key}
+              label={label}
+              selected={published === key}
+              onToggle={() => setPublished((p) => (p === key ? null : key))}
+            />
+          ))}
+        </Section>
+        <div className={styles.switches}>
+          <Switch label="Vendeur vérifié uniquement" on={verified} onChange={setVerified} />
+          <Switch label="Prix négociable" on={negotiable} onChange={setNegotiable} />
+          <Switch label="Échange possible" on={exchange} onChange={setExchange} />
+        </div>
+      </div>
+      <div className={styles.actions}>
+        <button type="button" className={styles.clear} onClick={() => close(new OccasionFilters())}>
+          Tout effacer
+        </button>
+        <button type="button" className={styles.apply} onClick={() => close(result())}>
+          Voir les annonces
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  const id = useId();
+  return (
+    <section aria-labelledby={id}>
+      <h3 id={id} className={styles.title}>
+        {title}
+      </h3>
+      <div className={styles.chips}>{children}</div>
+    </section>
+  );
+}
+
+function Chip({ label, selected, onToggle }: { label: string; selected: boolean; onToggle: () => void }) {
+  return (
+    <button type="button" className={styles.chip} aria-pressed={selected} onClick={onToggle}>
+      {selected && (
+        <span className={styles.check} aria-hidden="true">
+          ✓
+        </span>
+      )}
+      {label}
+    </button>
+  );
+}
+
+function PriceField({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <label className={styles.price}>
+      <span>{label}</span>
+      <input inputMode="numeric" value={value} onChange={(e) => onChange(e.target.value)} />
+    </label>
+  );
+}
+
+function Switch({ label, on, onChange }: { label: string; on: boolean; onChange: (on: boolean) => void }) {
+  return (
+    <label className={styles.switchRow}>
+      <span>{label}</span>
+      <input
+        type="checkbox"
+        role="switch"
+        className={styles.switch}
+        checked={on}
+        onChange={(e) => onChange(e.target.checked)}
+      />
+    </label>
+  );
+}

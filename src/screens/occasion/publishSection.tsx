@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import { showAppSheet } from '@/components/sheet/showAppSheet';
+import type { Router } from '@/router/router';
+import styles from './OccasionHome.module.css';
+
+const SECTIONS: Readonly<Record<string, { title: string; label: string }>> = {
+  general: { title: 'Un article', label: 'Reva-do-1' },
+  motors: { title: 'Un véhicule', label: 'Motors' },
+  property: { title: 'Un bien', label: 'Immobilier' },
+};
+
+const labelOf = (vertical: string) => SECTIONS[vertical]?.label ?? 'Ombrel';
+
+/** The offered verticals with the current one first. */
+export function sectionOrder(current: string, offered: readonly string[]): string[] {
+  return offered.includes(current) ? [current, ...offered.filter((v) => v !== current)] : [...offered];
+}
+
+/** Asks which vertical a new listing goes to; answers nothing when closed without choosing. */
+export function pickPublishSection(
+  router: Router,
+  current: string,
+  offered: readonly string[],
+): Promise<string | undefined> {
+  return showAppSheet<string>(
+    router,
+    (close) => <SectionSheet current={current} order={sectionOrder(current, offered)} close={close} />,
+    { showDragHandle: true, backgroundColor: '#f4f5fa' },
+  );
+}
+
+function SectionSheet({
+  current,
+  order,
+  close,
+}: {
+  current: string;
+  order: readonly string[];
+  close: (vertical?: string) => void;
+}) {
+  const [chosen, choose] = useState<string | null>(order[0] ?? null);
+  const title = chosen === null ? null : (SECTIONS[chosen]?.title ?? chosen);
+  return (
+    <div className={styles.sectionSheet}>
+      <div className={styles.sectionHead}>
+        <div>
+          <h2 className={styles.sectionTitle}>Que voulez-vous publier ?</h2>
+          <p className={styles.sectionLine}>
+            Vous êtes dans {labelOf(current)} : on vous le propose d’abord.
+          </p>
+        </div>
+        <button type="button" className={styles.sectionClose} aria-label="Fermer" onClick={() => close()}>
+          ✕
+        </button>
+      </div>
+      <div className={styles.sectionTiles}>
+        {order.map((v) => (
+          <button
+            key={v}
+            type="button"
+            className={styles.sectionTile}
+            aria-pressed={v === chosen}
+            onClick={() => choose(v)}
+          >
+            <strong>{SECTIONS[v]?.title ?? v}</strong>
+            <span>{labelOf(v)}</span>
+          </button>
+        ))}
+      </div>
+      <button
+        type="button"
+        className={styles.sectionGo}
+        disabled={chosen === null}
+        onClick={() => chosen !== null && close(chosen)}
+      >
+        {title === null ? 'Continuer' : `Continuer · ${title}`}
+      </button>
+      <p className={styles.sectionNote}>Dans chaque monde, au moins 1 photo est demandée</p>
+    </div>
+  );
+}

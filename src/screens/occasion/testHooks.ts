@@ -1,0 +1,20 @@
+import { vi } from 'vitest';
+import type { Router } from '@/router/router';
+import type { OccasionHooks, PropertySearch, PropertySearchArgs } from './worlds';
+
+/** The classifieds home's hook points as spies, for tests of the home's state. */
+export function fakeHooks() {
+  return {
+    worlds: {},
+    bar: null,
+    openGeneralResults: vi.fn(() => Promise.resolve()),
+    openMotorsResults: vi.fn(() => Promise.resolve()),
+    openPropertyList: vi.fn(() => Promise.resolve()),
+    openPropertySearch: vi.fn(
+      (_router: Router, _args: PropertySearchArgs): Promise<PropertySearch | undefined> =>
+        Promise.resolve(undefined),
+    ),
+    motorsFilterFields: null,
+    pickPublishSection: vi.fn((): Promise<string | undefined> => Promise.resolve(undefined)),
+  } satisfies OccasionHooks;
+}
