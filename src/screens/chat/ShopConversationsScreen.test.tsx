@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
+import { statusBarSlot } from '@/platform/systemBars';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { makeTestClient, makeTestObjects, TEST_API } from '@/test/objects';
@@ -159,6 +160,16 @@ describe('the shop back office look', () => {
     await show('/ma-boutique/messages', [group(1, '   ', [thread(1, { image: '/media/x.jpg' }), thread(2)])]);
     const card = await screen.findByRole('button', { name: /2 produits/ });
     expect(within(card).getByText('?')).toBeInTheDocument();
+  });
+
+  it('gives the status bar light icons while the page is shown, and its usual look after', async () => {
+    const calls: boolean[] = [];
+    statusBarSlot.set({ lightIcons: (on) => void calls.push(on) });
+    const router = await show('/ma-boutique/messages', []);
+    expect(await screen.findByText('Aucun message')).toBeInTheDocument();
+    expect(calls).toEqual([true]);
+    act(() => router.pop());
+    await waitFor(() => expect(calls).toEqual([true, false]));
   });
 
   it('keeps the header on a failed load, with the plain subtitle', async () => {
