@@ -86,7 +86,7 @@ test.describe('the fourth tab', () => {
     });
     await page.goto('/');
     await tab(page, 'Messages').tap();
-    await expect(page.getByRole('heading', { name: 'OmbrelInboxScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Offres et messages' })).toBeVisible();
     await signIn(page);
     await expect(tab(page, 'Panier, 2 articles')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Panier' })).toBeVisible();

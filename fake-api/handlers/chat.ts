@@ -248,7 +248,8 @@ export const chatHandlers = [
     `${API}/conversations/groups/`,
     signedIn(({ request }, user) => {
       const archived = new URL(request.url).searchParams.get('archived') === '1';
-      return json(groupsJson(user, archived));
+      // The buyer's side: the threads the user sells in are listed by "/occasion/conversations/".
+      return json(groupsJson(user, archived, (t) => t.buyer === user));
     }),
   ),
   http.get(

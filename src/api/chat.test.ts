@@ -47,9 +47,7 @@ describe('conversation lists and counts', () => {
     const inbox = await api.conversationGroups();
     expect(last().search).toBe('');
     expect(inbox.map((g) => [g.name, g.threadCount, g.unread])).toEqual([
-      ['Fatoumata Camara', 1, 1],
       ['Kaloum Mobile', 2, 2],
-      ['Ibrahima Sylla', 1, 1],
       ['Alpha Barry', 1, 0],
     ]);
     const archived = await api.conversationGroups({ archived: true });

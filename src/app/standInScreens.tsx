@@ -43,9 +43,6 @@ export const CareersCodeScreen = standIn('CareersCodeScreen');
 export const ShopProScreen = standIn('ShopProScreen');
 export const StoreMoneyScreen = standIn('StoreMoneyScreen');
 export const StoreStatsScreen = standIn('StoreStatsScreen');
-export const ShopConversationsScreen = standIn<{ listings: boolean; shopLook: boolean }>(
-  'ShopConversationsScreen',
-);
 export const StoreQuestionsScreen = standIn('StoreQuestionsScreen');
 export const StoreReturnsScreen = standIn('StoreReturnsScreen');
 export const ReviewsToGiveScreen = standIn('ReviewsToGiveScreen');
@@ -88,7 +85,6 @@ export const ProProfileScreen = standIn<{ slug: string }>('ProProfileScreen');
 export const MyListingsScreen = standIn('MyListingsScreen');
 export const MyVisitsScreen = standIn('MyVisitsScreen');
 export const PersonNoticesScreen = standIn('PersonNoticesScreen');
-export const OmbrelInboxScreen = standIn<{ sellingSide: boolean }>('OmbrelInboxScreen');
 export const SellerInsightsScreen = standIn('SellerInsightsScreen');
 export const VisualSearchScreen = standIn('VisualSearchScreen');
 export const CampaignScreen = standIn<{ slug: string }>('CampaignScreen');

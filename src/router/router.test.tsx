@@ -430,7 +430,7 @@ describe('CartOrMessages', () => {
     act(() => {
       objects.config.apply({ direct_sale: { enabled: true } });
     });
-    expect(await arrivedHeading('OmbrelInboxScreen')).toBeInTheDocument();
+    expect(await arrivedHeading('Offres et messages')).toBeInTheDocument();
     act(() => {
       objects.session.setCart(Cart.fromJson({ items: [cartLine], item_count: 1, problems: [] }));
     });
