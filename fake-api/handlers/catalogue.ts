@@ -78,7 +78,7 @@ function ownShopOf(request: Request): string | null {
   return id === null ? null : (accountDb.user(id)?.seller?.slug ?? null);
 }
 
-function detail(p: SeedProduct, ownShop: string | null = null) {
+export function productDetailJson(p: SeedProduct, ownShop: string | null = null) {
   const category = db.data.categories.find((c) => c.slug === p.category);
   const store = storeOf(p.store)!;
   const reviews = db.data.reviews.filter((r) => r.product === p.slug);
@@ -305,7 +305,7 @@ export const catalogueHandlers = [
 
   http.get(`${API}/products/:slug/`, ({ params, request }) => {
     const p = productOf(slugParam(params));
-    return p ? json(detail(p, ownShopOf(request))) : notFound();
+    return p ? json(productDetailJson(p, ownShopOf(request))) : notFound();
   }),
 
   http.post(`${API}/missions/progress/`, async ({ request }) => {
