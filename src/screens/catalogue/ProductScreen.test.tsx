@@ -88,7 +88,8 @@ describe('ProductScreen: version choice', () => {
 
 describe('ProductScreen: cart bar', () => {
   it('signed out, the add goes to sign-in with the way back, and nothing is sent', async () => {
-    await open(ROBE);
+    const { objects } = await open(ROBE);
+    expect(objects.prefs.recentlyViewed[0]?.slug).toBe(ROBE);
     expect(seen('POST', '/missions/progress/')).toBe(0);
     expect(seen('GET', '/me/followed-shops/')).toBe(0);
     await userEvent.click(addButton());
@@ -149,6 +150,16 @@ describe('ProductScreen: cart bar', () => {
     expect(addButton()).toBeDisabled();
     expect(price()).toContain('450');
     expect(screen.queryByRole('button', { name: /Offrez-le/ })).toBeNull();
+  });
+
+  it('the fake marks the signed-in owner’s products as the own shop’s', async () => {
+    const o = await makeTestObjects();
+    // The owner's account asks for the e-mail code (the fake's is 123456).
+    await o.session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026');
+    await o.session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026', { code: '123456' });
+    await open(PHONE, { objects: o });
+    expect(screen.getByTestId('product-contact-shop')).toHaveTextContent('Votre boutique');
+    expect(screen.getByTestId('product-contact-shop')).toBeDisabled();
   });
 
   it('the own shop’s product cannot be bought, followed or reported', async () => {
@@ -222,6 +233,12 @@ describe('ProductScreen: actions', () => {
     expect(screen.getByText(`https://solvane.gn/p/${ROBE}?ref=AMI42`)).toBeInTheDocument();
   });
 
+  it('a shop the user follows already reads as followed', async () => {
+    db.data.followed.push('wax-bazin-dixinn');
+    await open(ROBE, { signedIn: true });
+    expect(await screen.findByRole('button', { name: 'Suivie ✓' })).toBeInTheDocument();
+  });
+
   it('signed in, follow and report reach the server', async () => {
     const reports = sentBodies('POST', `/products/${ROBE}/report/`);
     await open(ROBE, { signedIn: true });
@@ -273,7 +290,10 @@ describe('ProductScreen: actions', () => {
 
   it('the top bar goes back home without a page beneath, and opens the cart page', async () => {
     const { router } = await open(ROBE);
-    await userEvent.click(screen.getByRole('button', { name: 'Panier' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Rechercher' }));
+    expect(await screen.findByText('Recherche')).toBeInTheDocument();
+    act(() => router.pop());
+    await userEvent.click(await screen.findByRole('button', { name: 'Panier' }));
     expect(await screen.findByText('Page du panier')).toBeInTheDocument();
     act(() => router.go(`/product/${ROBE}`));
     await userEvent.click(await screen.findByRole('button', { name: 'Retour' }));
@@ -296,6 +316,22 @@ describe('ProductScreen: loading', () => {
     expect(await screen.findByText('Introuvable.')).toBeInTheDocument();
     faults.clear();
     await act(() => vi.advanceTimersByTime(5000));
+    expect(await screen.findByRole('heading', { name: 'Robe en wax sur mesure' })).toBeInTheDocument();
+  });
+});
+
+describe('ProductScreen: reload', () => {
+  it('keeps the error on screen while the retry is on its way', async () => {
+    faults.add({ path: `/products/${ROBE}/`, fault: { kind: 'status', status: 500, body: {} } });
+    const o = await makeTestObjects();
+    o.session.restoring = false;
+    const router = await renderPages(o, PAGES);
+    act(() => void router.push(`/product/${ROBE}`));
+    const retry = await screen.findByRole('button', { name: /Réessayer/ });
+    faults.add({ path: `/products/${ROBE}/`, fault: { kind: 'delay', ms: 150 } });
+    await userEvent.click(retry);
+    expect(screen.getByRole('button', { name: /Réessayer/ })).toBeInTheDocument();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(await screen.findByRole('heading', { name: 'Robe en wax sur mesure' })).toBeInTheDocument();
   });
 });

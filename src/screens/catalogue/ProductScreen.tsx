@@ -129,10 +129,16 @@ function LoadedProduct({
   const busy = useRef(false);
 
   const [scroll] = useState(() => new ScrollController());
-  const attach = useCallback((el: HTMLDivElement | null) => scroll.attach(el), [scroll]);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      scroll.attach(el);
+    },
+    [scroll],
+  );
   const showTop = useListen(scroll, (s) => s.offset > SHOW_TOP_PAST);
   const tabBlock = useRef<HTMLDivElement>(null);
-  const scroller = useRef<HTMLDivElement | null>(null);
 
   const version = selectedVersion(product, chosen);
   const directSale = product.card.seller.directSale;
@@ -208,18 +214,12 @@ function LoadedProduct({
   return (
     <div className={styles.page}>
       <TopBar />
-      <div
-        className={styles.body}
-        ref={(el) => {
-          scroller.current = el;
-          attach(el);
-        }}
-        data-testid="product-body"
-      >
+      <div className={styles.body} ref={attach} data-testid="product-body">
         <section className={styles.block}>
           <ProductBody product={product} version={version} actions={actions} />
         </section>
-        <PinnedHeader height={50} backgroundColor="#fff" className={styles.tabs}>
+        <div className={styles.tabsGap} />
+        <PinnedHeader height={50} backgroundColor="#fff">
           <ProductTabs
             tab={tab}
             directSale={directSale}
