@@ -1,6 +1,7 @@
 import type { ProductDetail, Variant } from '@/api/models/product';
 import { useAppConfig, useSession } from '@/app/objects';
 import { CartIcon, ChevronStartIcon, lineIcon, SearchIcon, StoreIcon } from '@/components/kit/icons';
+import { CheckMark } from '@/components/listing/listingIcons';
 import { V2Price } from '@/components/v2/V2Marks';
 import { gnf, percentOff } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
@@ -9,7 +10,6 @@ import { useListen } from '@/state/useListen';
 import { cartButton, type CartButton } from '../versionChoice';
 import styles from './ProductBars.module.css';
 
-const CheckIcon = lineIcon(<path d="M5 12.5l4.5 4.5L19 7.5" />);
 const CheckoutIcon = lineIcon(
   <>
     <path d="M2.5 3.5h2.5l2.2 11h11l2-8H6" />
@@ -149,7 +149,7 @@ export function CartDock({
     <footer className={styles.dock}>
       {added && (
         <button type="button" className={styles.added} onClick={() => void router.push('/panier')}>
-          <CheckIcon /> Ajouté à votre panier · Voir le panier
+          <CheckMark /> Ajouté à votre panier · Voir le panier
         </button>
       )}
       {ownShop && (
