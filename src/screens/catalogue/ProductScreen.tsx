@@ -214,36 +214,38 @@ function LoadedProduct({
   return (
     <div className={styles.page}>
       <TopBar />
-      <div className={styles.body} ref={attach} data-testid="product-body">
-        <section className={styles.block}>
-          <ProductBody product={product} version={version} actions={actions} />
-        </section>
-        <div className={styles.tabsGap} />
-        <PinnedHeader height={50} backgroundColor="#fff">
-          <ProductTabs
-            tab={tab}
-            directSale={directSale}
-            reviewCount={product.card.ratingCount}
-            onTab={setTab}
-          />
-        </PinnedHeader>
-        <div ref={tabBlock} className={styles.block}>
-          <ProductTabContent
-            product={product}
-            tab={tab}
-            version={version}
-            following={following}
-            actions={actions}
-          />
+      <div className={styles.bodyWrap}>
+        <div className={styles.body} ref={attach} data-testid="product-body">
+          <section className={styles.block}>
+            <ProductBody product={product} version={version} actions={actions} />
+          </section>
+          <div className={styles.tabsGap} />
+          <PinnedHeader height={50} backgroundColor="#fff">
+            <ProductTabs
+              tab={tab}
+              directSale={directSale}
+              reviewCount={product.card.ratingCount}
+              onTab={setTab}
+            />
+          </PinnedHeader>
+          <div ref={tabBlock} className={styles.block}>
+            <ProductTabContent
+              product={product}
+              tab={tab}
+              version={version}
+              following={following}
+              actions={actions}
+            />
+          </div>
+          <PubSlot placement="product_page" padding="16px 0 0" />
+          <div className={styles.end} />
         </div>
-        <PubSlot placement="product_page" padding="16px 0 0" />
-        <div className={styles.end} />
+        {showTop && (
+          <button type="button" className={styles.top} onClick={() => scroll.animateTo(0, 350)}>
+            <ArrowUpIcon /> Haut de page
+          </button>
+        )}
       </div>
-      {showTop && (
-        <button type="button" className={styles.top} onClick={() => scroll.animateTo(0, 350)}>
-          <ArrowUpIcon /> Haut de page
-        </button>
-      )}
       {directSale ? (
         <ContactDock
           product={product}
