@@ -11,9 +11,8 @@ async function openHome(page: Page): Promise<void> {
 
 test.describe('screens that come with their area', () => {
   test('open from the address bar', async ({ page }) => {
-    await page.goto('/product/riz-parfume');
-    await expect(page.getByRole('heading', { name: 'ProductScreen' })).toBeVisible();
-    await expect(page.getByText('slug: "riz-parfume"')).toBeVisible();
+    await page.goto('/product/riz-parfume-25-kg');
+    await expect(page.getByRole('heading', { name: 'Riz parfumé 25 kg' })).toBeVisible();
   });
 
   test('open from a tap on the home, whose first load does without them', async ({ page }) => {
@@ -26,8 +25,8 @@ test.describe('screens that come with their area', () => {
     const card = page.getByTestId('for-you').getByRole('link').first();
     const slug = new URL((await card.getAttribute('href'))!, page.url()).pathname.split('/').pop();
     await card.tap();
-    await expect(page.getByRole('heading', { name: 'ProductScreen' })).toBeVisible();
-    await expect(page.getByText(`slug: "${slug}"`)).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/product/${slug}$`));
+    await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   });
 
   test('the tabs come ahead once the home has settled', async ({ page }) => {

@@ -2,11 +2,16 @@ import { expect, openLink, test } from './fixtures';
 
 test.describe('links that open the app', () => {
   for (const [link, shown, screen, detail] of [
-    ['/p/riz-parfume', '/product/riz-parfume', 'ProductScreen', 'slug: "riz-parfume"'],
+    ['/p/riz-parfume-25-kg', '/product/riz-parfume-25-kg', 'Riz parfumé 25 kg', 'Contacter la boutique'],
     ['/s/kaloum-market', '/shop/kaloum-market', 'ProductListScreen', 'seller: "kaloum-market"'],
     ['/g/2', '/occasion/2', 'MarcheItemPage', 'Samsung Galaxy A14 neuf sous emballage'],
     ['/pro/immo-ratoma/photos', '/occasion/pros/immo-ratoma', 'ProProfileScreen', 'slug: "immo-ratoma"'],
-    ['/product/riz?ref=ab-12&q=1', '/product/riz?q=1', 'ProductScreen', 'slug: "riz"'],
+    [
+      '/product/riz-parfume-25-kg?ref=ab-12&q=1',
+      '/product/riz-parfume-25-kg?q=1',
+      'Riz parfumé 25 kg',
+      'Signaler ce produit',
+    ],
     ['/occasion/seller/8', '/occasion/seller/8', 'Annonces de ce vendeur', 'Aucune annonce en ligne.'],
   ] as const) {
     test(`${link} opens ${screen}`, async ({ page }) => {
@@ -38,8 +43,8 @@ test.describe('back', () => {
   test('a page opened from a link goes back home, and home leaves the app on a second back', async ({
     page,
   }) => {
-    await page.goto('/product/riz');
-    await expect(page.getByRole('heading', { name: 'ProductScreen' })).toBeVisible();
+    await page.goto('/product/riz-parfume-25-kg');
+    await expect(page.getByRole('heading', { name: 'Riz parfumé 25 kg' })).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);

@@ -630,10 +630,11 @@ const PRODUCT_ROWS: ProductRow[] = [
     ratingCount: 11,
     sold: 27,
     description: 'Coupe ajustée, prise des mesures en boutique ou par message.',
+    // Indigo comes in S only: the indigo M pair is missing.
     options: [
-      { label: 'S', attributes: { taille: 'S' }, stock: 4 },
-      { label: 'M', attributes: { taille: 'M' }, stock: 4 },
-      { label: 'L', attributes: { taille: 'L' }, stock: 4 },
+      { label: 'Rouge S', attributes: { couleur: 'Rouge', taille: 'S' }, stock: 4 },
+      { label: 'Rouge M', attributes: { couleur: 'Rouge', taille: 'M' }, stock: 4 },
+      { label: 'Indigo S', attributes: { couleur: 'Indigo', taille: 'S' }, price: 480_000, stock: 3 },
     ],
     ageDays: 9,
     type: 'made_to_order',

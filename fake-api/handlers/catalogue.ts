@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { db } from '../db.ts';
 import { API, json, paged, pageOf } from '../http.ts';
 import type { SeedProduct, SeedStore } from '../seed.ts';
+import { accountDb } from '../accountDb.ts';
 import { requestUserId } from '../session.ts';
 
 /** Lower case without accents, so "telephone" finds "Téléphone". */
@@ -71,7 +72,13 @@ export function card(p: SeedProduct, extra: Record<string, unknown> = {}) {
   };
 }
 
-function detail(p: SeedProduct) {
+/** The signed-in owner's shop: its products are shown as the user's own. */
+function ownShopOf(request: Request): string | null {
+  const id = requestUserId(request);
+  return id === null ? null : (accountDb.user(id)?.seller?.slug ?? null);
+}
+
+export function productDetailJson(p: SeedProduct, ownShop: string | null = null) {
   const category = db.data.categories.find((c) => c.slug === p.category);
   const store = storeOf(p.store)!;
   const reviews = db.data.reviews.filter((r) => r.product === p.slug);
@@ -89,7 +96,7 @@ function detail(p: SeedProduct) {
     instalment_monthly: p.price >= 1_000_000 ? Math.ceil(p.price / 6 / 1000) * 1000 : null,
     comparable: true,
     catalogue_image: false,
-    own_shop: false,
+    own_shop: ownShop !== null && ownShop === p.store,
     description: p.description,
     variants: p.variants.map((v) => ({
       id: v.id,
@@ -296,9 +303,18 @@ export const catalogueHandlers = [
     return json(tree(null));
   }),
 
-  http.get(`${API}/products/:slug/`, ({ params }) => {
+  http.get(`${API}/products/:slug/`, ({ params, request }) => {
     const p = productOf(slugParam(params));
-    return p ? json(detail(p)) : notFound();
+    return p ? json(productDetailJson(p, ownShopOf(request))) : notFound();
+  }),
+
+  http.post(`${API}/missions/progress/`, async ({ request }) => {
+    if (requestUserId(request) === null)
+      return json({ detail: 'Connectez-vous pour continuer.' }, { status: 401 });
+    const body = (await request.json().catch(() => null)) as { key?: unknown } | null;
+    if (typeof body?.key !== 'string' || body.key === '')
+      return json({ key: ['Ce champ est obligatoire.'] }, { status: 400 });
+    return json({ key: body.key, done: true });
   }),
 
   http.get(`${API}/products/:slug/questions/`, ({ params, request }) => {

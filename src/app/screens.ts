@@ -13,6 +13,7 @@ const listing = () => import('@/screens/listing');
 const publish = () => import('@/screens/publish');
 const occasion = () => import('@/screens/occasion');
 const cart = () => import('@/screens/cart');
+const catalogue = () => import('@/screens/catalogue');
 
 export const CategoriesScreen = lazyScreen(standIns, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
@@ -47,7 +48,7 @@ export const ReturnPolicyScreen = lazyScreen(orders, 'ReturnPolicyScreen');
 export const ReviewsToGiveScreen = lazyScreen(standIns, 'ReviewsToGiveScreen');
 export const MyQuestionsScreen = lazyScreen(standIns, 'MyQuestionsScreen');
 export const MyPromoCodesScreen = lazyScreen(standIns, 'MyPromoCodesScreen');
-export const ProductScreen = lazyScreen(standIns, 'ProductScreen');
+export const ProductScreen = lazyScreen(catalogue, 'ProductScreen');
 export const QuestionsScreen = lazyScreen(standIns, 'QuestionsScreen');
 export const HelpScreen = lazyScreen(standIns, 'HelpScreen');
 export const HelpArticleScreen = lazyScreen(standIns, 'HelpArticleScreen');

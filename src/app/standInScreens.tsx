@@ -48,7 +48,6 @@ export const StoreReturnsScreen = standIn('StoreReturnsScreen');
 export const ReviewsToGiveScreen = standIn('ReviewsToGiveScreen');
 export const MyQuestionsScreen = standIn('MyQuestionsScreen');
 export const MyPromoCodesScreen = standIn('MyPromoCodesScreen');
-export const ProductScreen = standIn<{ slug: string }>('ProductScreen');
 export const QuestionsScreen = standIn<{ slug: string; title: string }>('QuestionsScreen');
 export const HelpScreen = standIn('HelpScreen');
 export const HelpArticleScreen = standIn<{ id: number }>('HelpArticleScreen');

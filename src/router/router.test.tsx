@@ -74,8 +74,8 @@ describe('navigation', () => {
     const router = new Router('/', null, { routes: appRoutes });
     await show(router);
     let product!: Promise<unknown>;
-    act(() => void (product = router.push('/product/riz')));
-    expect(await arrivedHeading('ProductScreen')).toBeInTheDocument();
+    act(() => void (product = router.push('/campaign/riz')));
+    expect(await arrivedHeading('CampaignScreen')).toBeInTheDocument();
     // The shell beneath stays mounted, hidden and inert.
     expect(coveredHeading('Solvane').closest('[inert][hidden]')).not.toBeNull();
     act(() => router.pop('ajouté'));
@@ -103,14 +103,14 @@ describe('navigation', () => {
   });
 
   it('comes back to a sheet from the page pushed above it', async () => {
-    const router = new Router('/product/riz', null, { routes: appRoutes });
+    const router = new Router('/campaign/riz', null, { routes: appRoutes });
     const objects = await makeTestObjects();
     objects.session.restoring = false;
     await show(router, objects);
     let sheet!: Promise<unknown>;
     act(() => void (sheet = router.push({ build: () => <h2>Options</h2>, modal: true })));
     // Under a sheet the page stays in view, but takes no input.
-    expect((await arrivedHeading('ProductScreen')).closest('[inert]')).not.toBeNull();
+    expect((await arrivedHeading('CampaignScreen')).closest('[inert]')).not.toBeNull();
     act(() => void router.push('/panier'));
     expect(
       await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 10_000 }),
@@ -120,7 +120,7 @@ describe('navigation', () => {
     expect(heading('Options')).toBeInTheDocument();
     act(() => router.pop('grand'));
     await expect(sheet).resolves.toBe('grand');
-    expect(heading('ProductScreen').closest('[inert]')).toBeNull();
+    expect(heading('CampaignScreen').closest('[inert]')).toBeNull();
   });
 
   it('makes each tab when first shown and keeps its pages while another is shown', async () => {
@@ -289,8 +289,8 @@ describe('back', () => {
     await show(router);
     const stop = router.attachToWindow();
     const start = window.history.length;
-    act(() => void router.push('/product/riz'));
-    expect(window.location.pathname).toBe('/product/riz');
+    act(() => void router.push('/campaign/riz'));
+    expect(window.location.pathname).toBe('/campaign/riz');
     act(() => void router.push('/search?q=mil'));
     expect(window.history.length).toBe(start + 2);
 
@@ -303,8 +303,8 @@ describe('back', () => {
     expect(window.history.length).toBe(start + 2);
     expect(heading('SearchScreen')).toBeInTheDocument();
     act(() => window.history.back());
-    await waitFor(() => expect(window.location.pathname).toBe('/product/riz'));
-    expect(heading('ProductScreen')).toBeInTheDocument();
+    await waitFor(() => expect(window.location.pathname).toBe('/campaign/riz'));
+    expect(heading('CampaignScreen')).toBeInTheDocument();
     // A pop from the app takes the history entry with it.
     act(() => router.pop());
     await waitFor(() => expect(window.location.pathname).toBe('/'));

@@ -36,12 +36,12 @@ const sheet = () => screen.queryByRole('dialog');
 
 describe('showAppSheet', () => {
   it('answers the value it is closed with, and nothing when dismissed', async () => {
-    const router = await start('/product/riz');
+    const router = await start('/campaign/riz');
     let size!: Promise<string | undefined>;
     act(() => void (size = showAppSheet<string>(router, (close) => <Sizes close={close} />)));
     // The page stays in view beneath, out of reach.
     expect(
-      (await screen.findByRole('heading', { name: 'ProductScreen' }, { timeout: 5000 })).closest('[inert]'),
+      (await screen.findByRole('heading', { name: 'CampaignScreen' }, { timeout: 5000 })).closest('[inert]'),
     ).not.toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Grand' }));
     await expect(size).resolves.toBe('grand');

@@ -1,0 +1,48 @@
+import { expect, signIn, test } from './fixtures';
+
+// Red in S and M, indigo in S only.
+const DRESS = '/product/robe-wax-sur-mesure';
+
+test.describe('the product page', () => {
+  test('from a link, a colour and a size go into the cart', async ({ page, fakeApi }) => {
+    await page.goto(DRESS);
+    await signIn(page);
+    await expect(page.getByRole('heading', { name: 'Robe en wax sur mesure' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Rouge' }).click();
+    await page.getByRole('button', { name: 'M', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'M', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    // Indigo has no M: the size follows to the one indigo version.
+    await page.getByRole('button', { name: 'Indigo' }).click();
+    await expect(page.getByRole('button', { name: 'S', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByTestId('product-price')).toContainText('480');
+
+    const add = page.getByTestId('product-add-to-cart');
+    await expect(add).toHaveText('Ajouter au panier');
+    await add.click();
+    await expect(page.getByRole('button', { name: 'Ajouté à votre panier · Voir le panier' })).toBeVisible();
+    await expect(add).toHaveText('Voir le panier');
+    await expect(page.getByRole('button', { name: 'Panier, 1 articles' })).toBeVisible();
+    const adds = (await fakeApi.seen()).filter((r) => r.method === 'POST' && r.path === '/cart/items/');
+    expect(adds).toHaveLength(1);
+  });
+
+  test('signed out, the add leads to sign-in and back to the product', async ({ page }) => {
+    await page.goto(DRESS);
+    await page.getByTestId('product-add-to-cart').click();
+    await expect(page).toHaveURL(/\/login\?from=%2Fproduct%2Frobe-wax-sur-mesure$/);
+  });
+
+  test('a shop that sells directly is contacted, not bought from', async ({ page }) => {
+    await page.goto('/product/samsung-galaxy-a15-128-go');
+    await expect(page.getByTestId('product-contact-shop')).toHaveText('Contacter la boutique');
+    await expect(page.getByTestId('product-add-to-cart')).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Achat' })).toBeVisible();
+  });
+});

@@ -1,0 +1,343 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { db } from '@fake-api/db';
+import { faults } from '@fake-api/faults';
+import { productDetailJson } from '@fake-api/handlers/catalogue';
+import { fakeServer } from '@fake-api/node';
+import type { AppObjects } from '@/app/objects';
+import { deviceSlots } from '@/platform/device';
+import { route } from '@/router/routeTable';
+import type { Router } from '@/router/router';
+import { makeTestObjects, sentBodies, TEST_API } from '@/test/objects';
+import { renderPages } from '@/test/pages';
+import { ProductScreen } from './ProductScreen';
+
+// Red in S and M, indigo in S only: the indigo M pair is missing.
+const ROBE = 'robe-wax-sur-mesure';
+// A shop that sells directly.
+const PHONE = 'samsung-galaxy-a15-128-go';
+
+const variantsOf = (slug: string) => db.data.products.find((p) => p.slug === slug)!.variants;
+
+const PAGES = [
+  route('/product/:slug', (s) => <ProductScreen slug={s.params.slug ?? ''} />),
+  route('/login', (s) => <p>Connexion depuis {s.query.get('from')}</p>),
+  route('/gift', (s) => <p>Cadeau {s.location}</p>),
+  route('/panier', () => <p>Page du panier</p>),
+  route('/cart', () => <p>Onglet panier</p>),
+  route('/search', () => <p>Recherche</p>),
+];
+
+async function open(
+  slug: string,
+  { signedIn = false, objects }: { signedIn?: boolean; objects?: AppObjects } = {},
+) {
+  const o = objects ?? (await makeTestObjects());
+  if (signedIn) await o.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+  o.session.restoring = false;
+  const router = await renderPages(o, PAGES);
+  act(() => void router.push(`/product/${slug}`));
+  await screen.findByRole('heading', { level: 1 });
+  return { objects: o, router };
+}
+
+const chip = (name: string) => screen.getByRole('button', { name });
+const addButton = () => screen.getByTestId('product-add-to-cart');
+const price = () => screen.getByTestId('product-price').textContent;
+const seen = (method: string, path: string) =>
+  faults.seen.filter((r) => r.method === method && r.path === path).length;
+
+afterEach(() => vi.useRealTimers());
+
+describe('ProductScreen: version choice', () => {
+  it('preselects the card’s version, then follows the chips to a real version', async () => {
+    const [rougeS, rougeM, indigoS] = variantsOf(ROBE);
+    await open(ROBE);
+    expect(chip('Rouge')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('S')).toHaveAttribute('aria-pressed', 'true');
+    expect(price()).toContain('450');
+
+    await userEvent.click(chip('M'));
+    expect(chip('M')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('product-stock')).toHaveTextContent(`Plus que ${rougeM!.stock} en stock`);
+
+    // Indigo has no M: the size moves to S, and the price is indigo S's, not the first version's.
+    await userEvent.click(chip('Indigo'));
+    expect(chip('Indigo')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('S')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('M')).toHaveAttribute('aria-pressed', 'false');
+    expect(chip('Rouge')).toHaveAttribute('aria-pressed', 'false');
+    expect(price()).toContain('480');
+    expect(rougeS!.id).not.toBe(indigoS!.id);
+  });
+
+  it('a card naming another version preselects it', async () => {
+    const [, rougeM] = variantsOf(ROBE);
+    fakeServer.use(
+      http.get(`${TEST_API}/products/${ROBE}/`, () =>
+        Response.json({ ...productJson(), variant_id: rougeM!.id }),
+      ),
+    );
+    await open(ROBE);
+    expect(chip('Rouge')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('M')).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('ProductScreen: cart bar', () => {
+  it('signed out, the add goes to sign-in with the way back, and nothing is sent', async () => {
+    const { objects } = await open(ROBE);
+    expect(objects.prefs.recentlyViewed[0]?.slug).toBe(ROBE);
+    expect(seen('POST', '/missions/progress/')).toBe(0);
+    expect(seen('GET', '/me/followed-shops/')).toBe(0);
+    await userEvent.click(addButton());
+    expect(await screen.findByText(`Connexion depuis /product/${ROBE}`)).toBeInTheDocument();
+    expect(seen('POST', '/cart/items/')).toBe(0);
+  });
+
+  it('signed in, one add at a time puts the version shown in the cart and keeps the banner', async () => {
+    const carts = sentBodies('POST', '/cart/items/');
+    const missions = sentBodies('POST', '/missions/progress/');
+    const [, rougeM] = variantsOf(ROBE);
+    await open(ROBE, { signedIn: true });
+    await waitFor(() => expect(missions).toEqual([JSON.stringify({ key: 'browse' })]));
+    expect(seen('GET', '/me/followed-shops/')).toBe(1);
+
+    await userEvent.click(chip('M'));
+    expect(addButton()).toHaveTextContent('Ajouter au panier');
+    fireEvent.click(addButton());
+    fireEvent.click(addButton());
+    const banner = await screen.findByRole('button', { name: 'Ajouté à votre panier · Voir le panier' });
+    expect(carts).toEqual([JSON.stringify({ variant: rougeM!.id, quantity: 1 })]);
+    expect(addButton()).toHaveTextContent('Voir le panier');
+
+    // Another version: back to adding, the banner stays.
+    await userEvent.click(chip('S'));
+    expect(addButton()).toHaveTextContent('Ajouter au panier');
+    expect(banner).toBeInTheDocument();
+    await userEvent.click(chip('M'));
+    await userEvent.click(addButton());
+    expect(await screen.findByText('Onglet panier')).toBeInTheDocument();
+  });
+
+  it('a refused add is an error toast, and no banner', async () => {
+    await open(ROBE, { signedIn: true });
+    faults.add({
+      path: '/cart/items/',
+      fault: { kind: 'status', status: 400, body: { detail: 'Cet article est en rupture de stock.' } },
+    });
+    await userEvent.click(addButton());
+    expect(await screen.findByText('Cet article est en rupture de stock.')).toBeInTheDocument();
+    expect(screen.queryByText(/Ajouté à votre panier/)).toBeNull();
+    expect(addButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['sold out', { stock_quantity: 0 }, 'Épuisé'],
+    ['no version at all', null, 'Indisponible'],
+  ])('%s: disabled, and no gift', async (_name, change, label) => {
+    fakeServer.use(
+      http.get(`${TEST_API}/products/${ROBE}/`, () => {
+        const p = productJson();
+        p['variants'] = change === null ? [] : (p['variants'] as object[]).map((v) => ({ ...v, ...change }));
+        return Response.json(p);
+      }),
+    );
+    await open(ROBE);
+    expect(addButton()).toHaveTextContent(label);
+    expect(addButton()).toBeDisabled();
+    expect(price()).toContain('450');
+    expect(screen.queryByRole('button', { name: /Offrez-le/ })).toBeNull();
+  });
+
+  it('the fake marks the signed-in owner’s products as the own shop’s', async () => {
+    const o = await makeTestObjects();
+    // The owner's account asks for the e-mail code (the fake's is 123456).
+    await o.session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026');
+    await o.session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026', { code: '123456' });
+    await open(PHONE, { objects: o });
+    expect(screen.getByTestId('product-contact-shop')).toHaveTextContent('Votre boutique');
+    expect(screen.getByTestId('product-contact-shop')).toBeDisabled();
+  });
+
+  it('the own shop’s product cannot be bought, followed or reported', async () => {
+    fakeServer.use(
+      http.get(`${TEST_API}/products/${ROBE}/`, () => Response.json({ ...productJson(), own_shop: true })),
+    );
+    await open(ROBE);
+    expect(addButton()).toHaveTextContent('Votre boutique');
+    expect(addButton()).toBeDisabled();
+    expect(screen.getByText(/C’est votre boutique/)).toBeInTheDocument();
+    for (const name of ['Suivre', 'Signaler ce produit', 'Ajouter aux favoris'])
+      expect(screen.queryByRole('button', { name })).toBeNull();
+  });
+});
+
+describe('ProductScreen: a shop that sells directly', () => {
+  it('offers the shop’s contact in place of the cart, and the purchase tab', async () => {
+    const { router } = await open(PHONE);
+    expect(screen.queryByTestId('product-add-to-cart')).toBeNull();
+    expect(screen.getByTestId('product-contact-shop')).toHaveTextContent('Contacter la boutique');
+    expect(screen.getByRole('tab', { name: 'Achat' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Offrez-le/ })).toBeNull();
+    expect(screen.getAllByTestId('direct-sale-note')).toHaveLength(1);
+    await userEvent.click(screen.getByTestId('product-contact-shop'));
+    expect(await screen.findByText(`Connexion depuis /product/${PHONE}`)).toBeInTheDocument();
+    expect(router.path).toBe('/login');
+  });
+
+  it.each([
+    ['server direct sale off', false, 0, true],
+    ['server direct sale on, empty cart', true, 0, false],
+  ])('top bar cart button: %s', async (_name, directSale, _count, shown) => {
+    const objects = await makeTestObjects();
+    objects.config.directSale = directSale;
+    await open(ROBE, { objects });
+    expect(screen.queryByRole('button', { name: 'Panier' }) !== null).toBe(shown);
+  });
+});
+
+describe('ProductScreen: actions', () => {
+  it('the gift page gets the version, the title and the price', async () => {
+    const [, , indigoS] = variantsOf(ROBE);
+    await open(ROBE);
+    await userEvent.click(chip('Indigo'));
+    await userEvent.click(screen.getByRole('button', { name: /Offrez-le à un proche/ }));
+    const shown = await screen.findByText(/^Cadeau/);
+    const query = new URLSearchParams(shown.textContent!.split('?')[1]);
+    expect(Object.fromEntries(query)).toEqual({
+      variant: String(indigoS!.id),
+      title: 'Robe en wax sur mesure',
+      price: '480000',
+    });
+  });
+
+  it('WhatsApp gets the card’s title and price and a traced link; without WhatsApp the share sheet opens', async () => {
+    const opened: string[] = [];
+    deviceSlots.openExternal.set(async (uri) => {
+      opened.push(uri);
+      return false;
+    });
+    const objects = await makeTestObjects({ my_affiliate_code: 'AMI42' });
+    await open(ROBE, { objects });
+    await userEvent.click(screen.getByRole('button', { name: 'Partager sur WhatsApp' }));
+    const text = new URL(opened[0]!).searchParams.get('text')!;
+    expect(text.split('\n')).toEqual([
+      'Robe en wax sur mesure',
+      '450\u00a0000\u00a0GNF',
+      `https://solvane.gn/p/${ROBE}?ref=AMI42&src=whatsapp`,
+    ]);
+    expect(await screen.findByRole('heading', { name: 'Partager' })).toBeInTheDocument();
+    expect(screen.getByText(`https://solvane.gn/p/${ROBE}?ref=AMI42`)).toBeInTheDocument();
+  });
+
+  it('a shop the user follows already reads as followed', async () => {
+    db.data.followed.push('wax-bazin-dixinn');
+    await open(ROBE, { signedIn: true });
+    expect(await screen.findByRole('button', { name: 'Suivie ✓' })).toBeInTheDocument();
+  });
+
+  it('signed in, follow and report reach the server', async () => {
+    const reports = sentBodies('POST', `/products/${ROBE}/report/`);
+    await open(ROBE, { signedIn: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Suivre' }));
+    expect(await screen.findByRole('button', { name: 'Suivie ✓' })).toBeInTheDocument();
+    expect(await screen.findByText('Vous serez prévenu de ses nouveaux produits.')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Signaler ce produit' }));
+    const sheet = await screen.findByRole('dialog');
+    for (const reason of [
+      'Contrefaçon',
+      'Produit interdit',
+      'Description trompeuse',
+      'Contenu choquant',
+      'Autre problème',
+    ])
+      expect(within(sheet).getByText(reason)).toBeInTheDocument();
+    await userEvent.click(within(sheet).getByText('Contrefaçon'));
+    await userEvent.click(within(sheet).getByRole('button', { name: /Envoyer/ }));
+    await waitFor(() => expect(reports).toHaveLength(1));
+    expect(JSON.parse(reports[0]!)).toMatchObject({ reason: 'counterfeit' });
+  });
+
+  it.each(['Suivre', 'Signaler ce produit'])('signed out, “%s” goes to sign-in', async (name) => {
+    await open(ROBE);
+    await userEvent.click(screen.getByRole('button', { name }));
+    expect(await screen.findByText(`Connexion depuis /product/${ROBE}`)).toBeInTheDocument();
+  });
+
+  it('the rating opens the reviews tab', async () => {
+    await open(ROBE);
+    await userEvent.click(screen.getByRole('button', { name: /11 avis/ }));
+    expect(screen.getByRole('tab', { name: 'Avis · 11' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('"Haut de page" shows past 900 and brings the page back to its top', async () => {
+    await open(ROBE);
+    const body = screen.getByTestId('product-body');
+    const scrollTo = (y: number) =>
+      act(() => {
+        body.scrollTop = y;
+        fireEvent.scroll(body);
+      });
+    scrollTo(901);
+    expect(screen.getByRole('button', { name: 'Haut de page' })).toBeInTheDocument();
+    scrollTo(900);
+    expect(screen.queryByRole('button', { name: 'Haut de page' })).toBeNull();
+  });
+
+  it('the top bar goes back home without a page beneath, and opens the cart page', async () => {
+    const { router } = await open(ROBE);
+    await userEvent.click(screen.getByRole('button', { name: 'Rechercher' }));
+    expect(await screen.findByText('Recherche')).toBeInTheDocument();
+    act(() => router.pop());
+    await userEvent.click(await screen.findByRole('button', { name: 'Panier' }));
+    expect(await screen.findByText('Page du panier')).toBeInTheDocument();
+    act(() => router.go(`/product/${ROBE}`));
+    await userEvent.click(await screen.findByRole('button', { name: 'Retour' }));
+    expect(await screen.findByText('Accueil')).toBeInTheDocument();
+  });
+});
+
+describe('ProductScreen: loading', () => {
+  it('a failed load shows the server’s message and tries again by itself after 5 s', async () => {
+    faults.add({
+      path: `/products/${ROBE}/`,
+      times: 3,
+      fault: { kind: 'status', status: 404, body: { detail: 'Introuvable.' } },
+    });
+    vi.useFakeTimers({ toFake: ['setInterval'] });
+    const o = await makeTestObjects();
+    o.session.restoring = false;
+    const router: Router = await renderPages(o, PAGES);
+    act(() => void router.push(`/product/${ROBE}`));
+    expect(await screen.findByText('Introuvable.')).toBeInTheDocument();
+    faults.clear();
+    await act(() => vi.advanceTimersByTime(5000));
+    expect(await screen.findByRole('heading', { name: 'Robe en wax sur mesure' })).toBeInTheDocument();
+  });
+});
+
+describe('ProductScreen: reload', () => {
+  it('keeps the error on screen while the retry is on its way', async () => {
+    faults.add({ path: `/products/${ROBE}/`, fault: { kind: 'status', status: 500, body: {} } });
+    const o = await makeTestObjects();
+    o.session.restoring = false;
+    const router = await renderPages(o, PAGES);
+    act(() => void router.push(`/product/${ROBE}`));
+    const retry = await screen.findByRole('button', { name: /Réessayer/ });
+    faults.add({ path: `/products/${ROBE}/`, fault: { kind: 'delay', ms: 150 } });
+    await userEvent.click(retry);
+    expect(screen.getByRole('button', { name: /Réessayer/ })).toBeInTheDocument();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    expect(await screen.findByRole('heading', { name: 'Robe en wax sur mesure' })).toBeInTheDocument();
+  });
+});
+
+/** The fake's reply for the dress, to change a field in one test. */
+function productJson(): Record<string, unknown> {
+  const p = db.data.products.find((x) => x.slug === ROBE)!;
+  return JSON.parse(JSON.stringify(productDetailJson(p))) as Record<string, unknown>;
+}

@@ -1,0 +1,269 @@
+import { useCallback, useRef, useState } from 'react';
+import { ApiException } from '@/api/errors';
+import type { ProductDetail, Variant } from '@/api/models/product';
+import { useApi, useAppConfig, usePrefs, useSession, useTexts } from '@/app/objects';
+import { pathTo } from '@/components/appLinks';
+import { ArrowUpIcon } from '@/components/kit/icons';
+import { LoadError } from '@/components/LoadError';
+import { ScrollController } from '@/components/ScrollTopButton';
+import { showMessage } from '@/components/toast/toasts';
+import { useAlive, useRequest } from '@/components/useRequest';
+import { Device } from '@/platform/device';
+import { useRouter } from '@/router/RouterContext';
+import { contactShop } from '@/screens/chat/contactShop';
+import { useContactContext } from '@/screens/chat/contactParts';
+import { needLogin } from '@/screens/listing/needLogin';
+import { ShareSheet } from '@/screens/share/ShareSheet';
+import { useListen } from '@/state/useListen';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { ProductBody, ProductTabContent } from './parts/ProductBody';
+import { BackButton, ContactDock, CartDock, ProductTabs, TopBar } from './parts/ProductBars';
+import { giftLocation, productShareInfo, whatsappMessage } from './productLinks';
+import { reportProduct } from './productReport';
+import { PinnedHeader } from './PinnedHeader';
+import { PubSlot } from './PubSlot';
+import { chooseValue, selectedVersion, type Chosen } from './versionChoice';
+import styles from './ProductScreen.module.css';
+
+const SHOW_TOP_PAST = 900;
+const NOTHING_CHOSEN: Chosen = new Map();
+
+/** What the page's blocks call; one object so the blocks stay plain views. */
+export interface ProductActions {
+  choose(name: string, value: string): void;
+  addToCart(version: Variant): void;
+  toggleFollow(shopSlug: string): void;
+  share(version: Variant | null): void;
+  shareOnWhatsApp(): void;
+  gift(version: Variant): void;
+  report(): void;
+  toggleFavourite(): void;
+  openReviews(): void;
+  contact(): void;
+}
+
+/** A shop product: its versions, price and stock, and the way into the cart or to the shop. */
+export function ProductScreen({ slug }: { slug: string }) {
+  const api = useApi();
+  const session = useSession();
+  const prefs = usePrefs();
+  const alive = useAlive();
+  const [following, setFollowing] = useState<boolean | null>(null);
+
+  const { result, reload } = useRequest(async () => {
+    const product = await api.product(slug);
+    if (alive()) {
+      prefs.viewed(product.card).catch((err: unknown) => console.warn('Recently viewed not saved: ', err));
+      // Neither is waited for, and neither may trouble the page.
+      if (session.user) api.missionStep('browse').catch(() => undefined);
+      const shop = product.card.seller.slug;
+      if (shop !== '' && session.user) {
+        api.followedShops().then(
+          (shops) => alive() && setFollowing(shops.some((s) => s.slug === shop)),
+          () => undefined,
+        );
+      }
+    }
+    return product;
+  });
+  const retry = useCallback(() => void reload(), [reload]);
+
+  if (result.state === 'loading') {
+    return (
+      <div className={styles.centre}>
+        <SolvaneLoader letterSize={30} />
+      </div>
+    );
+  }
+  if (result.state === 'error') {
+    const message = result.error instanceof ApiException ? result.error.detail : 'Erreur de chargement.';
+    return (
+      <div className={styles.page}>
+        <header className={styles.plainBar}>
+          <BackButton />
+        </header>
+        <div className={styles.centre}>
+          <LoadError message={message} onRetry={retry} autoRetry />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <LoadedProduct
+      slug={slug}
+      product={result.value}
+      following={following}
+      setFollowing={setFollowing}
+      retry={retry}
+    />
+  );
+}
+
+function LoadedProduct({
+  slug,
+  product,
+  following,
+  setFollowing,
+  retry,
+}: {
+  slug: string;
+  product: ProductDetail;
+  following: boolean | null;
+  setFollowing: (following: boolean) => void;
+  retry: () => void;
+}) {
+  const api = useApi();
+  const session = useSession();
+  const prefs = usePrefs();
+  const texts = useTexts();
+  const config = useAppConfig();
+  const router = useRouter();
+  const alive = useAlive();
+  const contactContext = useContactContext();
+
+  const [chosen, setChosen] = useState<Chosen>(NOTHING_CHOSEN);
+  const [tab, setTab] = useState(0);
+  const [adding, setAdding] = useState(false);
+  const [added, setAdded] = useState(false);
+  const [contacting, setContacting] = useState(false);
+  const busy = useRef(false);
+
+  const [scroll] = useState(() => new ScrollController());
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      scroller.current = el;
+      scroll.attach(el);
+    },
+    [scroll],
+  );
+  const showTop = useListen(scroll, (s) => s.offset > SHOW_TOP_PAST);
+  const tabBlock = useRef<HTMLDivElement>(null);
+
+  const version = selectedVersion(product, chosen);
+  const directSale = product.card.seller.directSale;
+  useListen(session, (s) => s.user);
+  useListen(prefs, (p) => p.light);
+  useListen(config, (c) => c.card);
+
+  const back = pathTo('/product/', slug) ?? '/';
+  const actions: ProductActions = {
+    choose: (name, value) => setChosen(chooseValue(product, chosen, name, value)),
+    addToCart: async (v) => {
+      if (needLogin(router, session, back) || busy.current) return;
+      busy.current = true;
+      setAdding(true);
+      try {
+        await session.addToCart(v.id);
+        if (alive()) setAdded(true);
+      } catch (err) {
+        if (!(err instanceof ApiException)) throw err;
+        if (alive()) showMessage(err.detail, { kind: 'error' });
+      } finally {
+        busy.current = false;
+        if (alive()) setAdding(false);
+      }
+    },
+    toggleFollow: async (shopSlug) => {
+      if (needLogin(router, session, back)) return;
+      try {
+        const reply = await api.follow(shopSlug, !(following ?? false));
+        if (!alive()) return;
+        setFollowing(reply.following);
+        if (reply.following) showMessage('Vous serez prévenu de ses nouveaux produits.');
+      } catch (err) {
+        if (!(err instanceof ApiException)) throw err;
+        if (alive()) showMessage(err.detail, { kind: 'error' });
+      }
+    },
+    share: (v) => ShareSheet.show(router, productShareInfo(product, v, prefs.myAffiliateCode)),
+    shareOnWhatsApp: async () => {
+      const text = encodeURIComponent(whatsappMessage(product, prefs.myAffiliateCode));
+      const opened = await Device.openExternal(`https://wa.me/?text=${text}`);
+      if (!opened && alive()) actions.share(selectedVersion(product, chosen));
+    },
+    gift: (v) => void router.push(giftLocation(product, v)),
+    report: () => {
+      if (needLogin(router, session, pathTo('/product/', product.card.slug) ?? '/')) return;
+      reportProduct(router, api, product.card);
+    },
+    toggleFavourite: () => void session.toggleFavourite(product.card.id),
+    openReviews: () => {
+      setTab(2);
+      requestAnimationFrame(() => {
+        const el = tabBlock.current;
+        const box = scroller.current;
+        if (!el || !box) return;
+        const to = box.scrollTop + el.getBoundingClientRect().top - box.getBoundingClientRect().top;
+        scroll.animateTo(Math.max(0, to - 0.02 * box.clientHeight), 350);
+      });
+    },
+    contact: async () => {
+      if (busy.current) return;
+      busy.current = true;
+      setContacting(true);
+      try {
+        await contactShop(contactContext, product, retry);
+      } finally {
+        busy.current = false;
+        if (alive()) setContacting(false);
+      }
+    },
+  };
+
+  return (
+    <div className={styles.page}>
+      <TopBar />
+      <div className={styles.bodyWrap}>
+        <div className={styles.body} ref={attach} data-testid="product-body">
+          <section className={styles.block}>
+            <ProductBody product={product} version={version} actions={actions} />
+          </section>
+          <div className={styles.tabsGap} />
+          <PinnedHeader height={50} backgroundColor="#fff">
+            <ProductTabs
+              tab={tab}
+              directSale={directSale}
+              reviewCount={product.card.ratingCount}
+              onTab={setTab}
+            />
+          </PinnedHeader>
+          <div ref={tabBlock} className={styles.block}>
+            <ProductTabContent
+              product={product}
+              tab={tab}
+              version={version}
+              following={following}
+              actions={actions}
+            />
+          </div>
+          <PubSlot placement="product_page" padding="16px 0 0" />
+          <div className={styles.end} />
+        </div>
+        {showTop && (
+          <button type="button" className={styles.top} onClick={() => scroll.animateTo(0, 350)}>
+            <ArrowUpIcon /> Haut de page
+          </button>
+        )}
+      </div>
+      {directSale ? (
+        <ContactDock
+          product={product}
+          version={version}
+          contacting={contacting}
+          onContact={actions.contact}
+        />
+      ) : (
+        <CartDock
+          version={version}
+          cardPrice={product.card.price}
+          ownShop={product.ownShop}
+          added={added}
+          adding={adding}
+          addLabel={texts.t('product.add_to_cart', 'Ajouter au panier')}
+          onAdd={actions.addToCart}
+        />
+      )}
+    </div>
+  );
+}

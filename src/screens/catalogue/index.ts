@@ -1,0 +1,2 @@
+// The shop catalogue area's chunk.
+export { ProductScreen } from './ProductScreen';

@@ -1,0 +1,61 @@
+import type { ProductDetail, Variant } from '@/api/models/product';
+import { locationOf } from '@/components/appLinks';
+import { gnfWithUnit, percentOff } from '@/format/format';
+import { ShareInfo } from '@/screens/share/ShareSheet';
+import { WEB_ORIGIN } from '@/config';
+
+/** Sets "ref" to the code; a link or a code that is empty, or no link at all, stays as it was. */
+export function withAffiliateCode(link: string, code: string): string {
+  return withParam(link, 'ref', code);
+}
+
+/** Sets "src" to where the link was shared; the same rules as the code. */
+export function withSource(link: string, source: string): string {
+  return withParam(link, 'src', source);
+}
+
+function withParam(link: string, key: string, value: string): string {
+  if (link === '' || value === '') return link;
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return link;
+  }
+  url.searchParams.set(key, value);
+  return url.toString();
+}
+
+/** What the quick share sheet shows for one version of a product; the link carries the user's code. */
+export function productShareInfo(product: ProductDetail, version: Variant | null, code: string): ShareInfo {
+  const { card } = product;
+  const price = version?.price ?? card.price;
+  const compareAt = version ? version.compareAtPrice : card.compareAtPrice;
+  const off =
+    compareAt !== null && compareAt > price
+      ? `  ${percentOff(Math.round((100 * (compareAt - price)) / compareAt))}`
+      : '';
+  const shop = card.seller.shopName ? ` · ${card.seller.shopName}` : '';
+  const link =
+    product.shareUrl !== '' ? product.shareUrl : `${WEB_ORIGIN}/p/${encodeURIComponent(card.slug)}`;
+  return new ShareInfo(
+    card.title,
+    `${card.title} · ${gnfWithUnit(price)}${off}${shop}`,
+    withAffiliateCode(link, code),
+  );
+}
+
+/** The WhatsApp message: title, the card's price and the link, traced as shared on WhatsApp. */
+export function whatsappMessage(product: ProductDetail, code: string): string {
+  const link = withSource(withAffiliateCode(product.shareUrl, code), 'whatsapp');
+  return [product.card.title, gnfWithUnit(product.card.price), link].join('\n');
+}
+
+/** The gift page for one version, bought from abroad. */
+export function giftLocation(product: ProductDetail, version: Variant): string {
+  return locationOf('/gift', {
+    variant: String(version.id),
+    title: product.card.title,
+    price: String(Math.round(version.price)),
+  });
+}

@@ -1,0 +1,65 @@
+import type { ProductDetail, Variant } from '@/api/models/product';
+
+/** The value chosen per option name ("couleur" → "Rouge"). */
+export type Chosen = ReadonlyMap<string, string>;
+
+const holds = (v: Variant, chosen: Chosen): boolean => {
+  for (const [name, value] of chosen) if (v.attributes.get(name) !== value) return false;
+  return true;
+};
+
+/** The card's version when the product has it, else the first: what a fresh page shows. */
+export function preselected(product: ProductDetail): Variant | null {
+  const id = product.card.variantId;
+  return product.variants.find((v) => v.id === id) ?? product.variants[0] ?? null;
+}
+
+/**
+ * The version the page shows for the values chosen so far: nothing chosen yet is the preselected
+ * one; otherwise the first, in server order, holding every chosen value, else the first. Null only
+ * for a product without versions.
+ */
+export function selectedVersion(product: ProductDetail, chosen: Chosen): Variant | null {
+  if (chosen.size === 0) return preselected(product);
+  return product.variants.find((v) => holds(v, chosen)) ?? product.variants[0] ?? null;
+}
+
+/**
+ * The chosen values after a tap on one. A combination no version has would leave the chips on
+ * one thing and the price and the cart on another, so the tapped value stays and the other
+ * options move to the first version that has it.
+ */
+export function chooseValue(product: ProductDetail, chosen: Chosen, name: string, value: string): Chosen {
+  const start = chosen.size === 0 ? new Map(preselected(product)?.attributes) : new Map(chosen);
+  start.set(name, value);
+  if (product.variants.some((v) => holds(v, start))) return start;
+  const holder = product.variants.find((v) => v.attributes.get(name) === value);
+  return holder ? new Map(holder.attributes) : start;
+}
+
+/** What the cart bar's button says and does. */
+export interface CartButton {
+  label: string;
+  icon: 'shop' | 'checkout' | 'add' | 'none';
+  /** "cart" opens the cart tab; "add" puts the version in; null: disabled. */
+  tap: 'cart' | 'add' | null;
+}
+
+/** The cart bar's button: the first row that holds wins. */
+export function cartButton({
+  ownShop,
+  version,
+  inCart,
+  addLabel,
+}: {
+  ownShop: boolean;
+  version: Pick<Variant, 'stockQuantity'> | null;
+  inCart: boolean;
+  addLabel: string;
+}): CartButton {
+  if (ownShop) return { label: 'Votre boutique', icon: 'shop', tap: null };
+  if (version === null) return { label: 'Indisponible', icon: 'none', tap: null };
+  if (inCart && version.stockQuantity > 0) return { label: 'Voir le panier', icon: 'checkout', tap: 'cart' };
+  if (version.stockQuantity < 1) return { label: 'Épuisé', icon: inCart ? 'checkout' : 'add', tap: null };
+  return { label: addLabel, icon: 'add', tap: 'add' };
+}
