@@ -33,7 +33,6 @@ export const StoreDirectoryScreen = standIn<{ query: string }>('StoreDirectorySc
 export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('StoreTypeListScreen');
 export const ProDirectoryScreen = standIn<{ kind: string }>('ProDirectoryScreen');
 export const StoreSignupScreen = standIn('StoreSignupScreen');
-export const StoreSpaceScreen = standIn('StoreSpaceScreen');
 export const StoreOrdersScreen = standIn('StoreOrdersScreen');
 export const StoreProductsScreen = standIn('StoreProductsScreen');
 export const StoreProductFormScreen = standIn<{ productId: Id }>('StoreProductFormScreen');
@@ -47,7 +46,6 @@ export const ShopConversationsScreen = standIn<{ listings: boolean; shopLook: bo
   'ShopConversationsScreen',
 );
 export const StoreQuestionsScreen = standIn('StoreQuestionsScreen');
-export const StoreReturnsScreen = standIn('StoreReturnsScreen');
 export const ReturnPolicyScreen = standIn('ReturnPolicyScreen');
 export const ReviewsToGiveScreen = standIn('ReviewsToGiveScreen');
 export const MyQuestionsScreen = standIn('MyQuestionsScreen');
