@@ -5,7 +5,7 @@ import { PhoneIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { StoreSquare } from '@/screens/shops/SellerKit';
+import { GlassButton, StoreSquare } from '@/screens/shops/SellerKit';
 import { AlertIcon, BackArrowIcon, QrIcon } from './backOfficeIcons';
 import styles from './BackOfficePieces.module.css';
 
@@ -27,17 +27,13 @@ export function WhiteHeader({
   return (
     <header className={styles.whiteHeader}>
       <div className={styles.headerRow}>
-        <button
-          type="button"
-          className={styles.lightBack}
-          title="Retour"
-          aria-label="Retour"
-          onClick={() => {
+        <GlassButton
+          icon={<BackArrowIcon />}
+          label="Retour"
+          onTap={() => {
             if (router.canPop()) router.pop();
           }}
-        >
-          <BackArrowIcon />
-        </button>
+        />
         <div className={styles.headerText}>
           <h1 className={styles.headerTitle}>{title}</h1>
           <p className={styles.headerSubtitle}>{subtitle}</p>

@@ -79,6 +79,18 @@ describe('derived counts', () => {
   });
 });
 
+const EVERY_TILE = [
+  'Commandes',
+  'Produits',
+  'Avis de l’équipe',
+  'Ma boutique',
+  'Boutique PRO',
+  'Argent',
+  'Statistiques',
+  'Retours',
+  'Questions',
+];
+
 describe('tiles', () => {
   const full = data({
     products: [product('active', 3)],
@@ -88,36 +100,8 @@ describe('tiles', () => {
   });
 
   it.each([
-    [
-      'the owner sees every tile',
-      owner,
-      [
-        'Commandes',
-        'Produits',
-        'Avis de l’équipe',
-        'Ma boutique',
-        'Boutique PRO',
-        'Argent',
-        'Statistiques',
-        'Retours',
-        'Questions',
-      ],
-    ],
-    [
-      'no user known: every tile',
-      null,
-      [
-        'Commandes',
-        'Produits',
-        'Avis de l’équipe',
-        'Ma boutique',
-        'Boutique PRO',
-        'Argent',
-        'Statistiques',
-        'Retours',
-        'Questions',
-      ],
-    ],
+    ['the owner sees every tile', owner, EVERY_TILE],
+    ['no user known: every tile', null, EVERY_TILE],
     ['staff of orders', staff('orders'), ['Commandes', 'Avis de l’équipe', 'Statistiques', 'Retours']],
     ['staff of products', staff('products'), ['Produits', 'Avis de l’équipe', 'Statistiques', 'Questions']],
     ['staff of money', staff('money'), ['Avis de l’équipe', 'Argent', 'Statistiques']],
