@@ -84,7 +84,7 @@ test.describe('sign-in brings the user back to the page that asked for it', () =
     // The fake sends no e-mail: its code is shown on the page.
     await expect(page.getByRole('group', { name: 'Votre code' })).toContainText('123 456');
     await page.getByRole('button', { name: 'Utiliser' }).click();
-    await expect(page.getByRole('heading', { name: 'StoreSpaceScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Kaloum Mobile' })).toBeVisible();
     await expect(page).toHaveURL(/\/ma-boutique$/);
   });
 

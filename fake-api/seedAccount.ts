@@ -177,6 +177,16 @@ export function seedAccount(): AccountSeed {
       email: 'fatoumata.bah@example.com',
       phone: '+224625000004',
       localityId: 3,
+      // A member of Kaloum Mobile's team: the server names the shop she works for.
+      seller: {
+        id: 1,
+        shop_name: 'Kaloum Mobile',
+        status: 'approved',
+        matricule: 'KQ-000012',
+        slug: 'kaloum-mobile',
+        logo: '/media/stores/kaloum-mobile.png',
+        tier: 'official',
+      },
       shopAreas: ['orders', 'products'],
     },
     {

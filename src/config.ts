@@ -23,6 +23,14 @@ export const WEB_ORIGIN = (
   (import.meta.env.VITE_WEB_ORIGIN as string | undefined) || 'https://solvane.gn'
 ).replace(/\/+$/, '');
 
+/**
+ * The marketplace's web back office for shops, as the seller pages quote it (a build setting,
+ * VITE_WEB_BACK_OFFICE): what a shop does from a computer.
+ */
+export const WEB_BACK_OFFICE = (
+  (import.meta.env.VITE_WEB_BACK_OFFICE as string | undefined) || `${WEB_ORIGIN}/vendeur`
+).replace(/\/+$/, '');
+
 export const config = {
   get apiUrl(): string {
     return `${apiOrigin()}/api/v1`;

@@ -1070,9 +1070,10 @@ export const storeHandlers = [
     seller('money', (_info, s) => json(earningsJson(s))),
   ),
 
+  // Every member sees the shop's traffic and sales; payouts stay with "money".
   http.get(
     `${API}/seller/stats/`,
-    seller('money', ({ request }, s) => {
+    seller(null, ({ request }, s) => {
       const days = Number(new URL(request.url).searchParams.get('days'));
       if (![7, 30, 90].includes(days)) return refused('Période inconnue.');
       return json(statsJson(s, days));

@@ -14,6 +14,7 @@ const publish = () => import('@/screens/publish');
 const occasion = () => import('@/screens/occasion');
 const cart = () => import('@/screens/cart');
 const catalogue = () => import('@/screens/catalogue');
+const backOffice = () => import('@/screens/backOffice');
 
 export const CategoriesScreen = lazyScreen(standIns, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
@@ -31,7 +32,7 @@ export const StoreDirectoryScreen = lazyScreen(standIns, 'StoreDirectoryScreen')
 export const StoreTypeListScreen = lazyScreen(standIns, 'StoreTypeListScreen');
 export const ProDirectoryScreen = lazyScreen(standIns, 'ProDirectoryScreen');
 export const StoreSignupScreen = lazyScreen(standIns, 'StoreSignupScreen');
-export const StoreSpaceScreen = lazyScreen(standIns, 'StoreSpaceScreen');
+export const StoreSpaceScreen = lazyScreen(backOffice, 'StoreSpaceScreen');
 export const StoreOrdersScreen = lazyScreen(standIns, 'StoreOrdersScreen');
 export const StoreProductsScreen = lazyScreen(standIns, 'StoreProductsScreen');
 export const StoreProductFormScreen = lazyScreen(standIns, 'StoreProductFormScreen');
@@ -43,7 +44,7 @@ export const StoreMoneyScreen = lazyScreen(standIns, 'StoreMoneyScreen');
 export const StoreStatsScreen = lazyScreen(standIns, 'StoreStatsScreen');
 export const ShopConversationsScreen = lazyScreen(chat, 'ShopConversationsScreen');
 export const StoreQuestionsScreen = lazyScreen(standIns, 'StoreQuestionsScreen');
-export const StoreReturnsScreen = lazyScreen(standIns, 'StoreReturnsScreen');
+export const StoreReturnsScreen = lazyScreen(backOffice, 'StoreReturnsScreen');
 export const ReturnPolicyScreen = lazyScreen(orders, 'ReturnPolicyScreen');
 export const ReviewsToGiveScreen = lazyScreen(standIns, 'ReviewsToGiveScreen');
 export const MyQuestionsScreen = lazyScreen(standIns, 'MyQuestionsScreen');

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test, type FakeApi } from './fixtures';
+
+type Session = {
+  loginWithPassword(e: string, p: string, o?: { code: string }): Promise<unknown>;
+  requestEmailCode(e: string): Promise<unknown>;
+  verifyEmailCodeOrSignup(e: string, c: string): Promise<unknown>;
+};
+
+/** The shop's owner, whose account asks for the e-mailed code after the password. */
+async function signInOwner(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__solvane?.session !== undefined);
+  await page.evaluate(async () => {
+    const session = window.__solvane!.session as Session;
+    await session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026');
+    await session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026', { code: '123456' });
+  });
+}
+
+/** A member of the shop's team with the areas "orders" and "products"; she signs in by code. */
+async function signInStaff(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__solvane?.session !== undefined);
+  await page.evaluate(async () => {
+    const session = window.__solvane!.session as Session;
+    await session.requestEmailCode('fatoumata.bah@example.com');
+    await session.verifyEmailCodeOrSignup('fatoumata.bah@example.com', '123456');
+  });
+}
+
+async function push(page: Page, path: string) {
+  await page.evaluate((p) => void (window.__solvane!.router as { push(p: string): unknown }).push(p), path);
+}
+
+const tiles = (page: Page) => page.getByRole('button').filter({ has: page.locator('strong') });
+const sellerRequests = async (fakeApi: FakeApi) =>
+  (await fakeApi.seen()).map((r) => r.path).filter((p) => p.startsWith('/seller/'));
+
+test('the owner’s dashboard: figures, tiles, the payout banner that opens the profile', async ({ page }) => {
+  await signInOwner(page);
+  // The owner has not said yet where to receive the money.
+  await page.evaluate(() =>
+    (
+      window.__solvane!.api as { stores: { updateMyStore(f: object): Promise<unknown> } }
+    ).stores.updateMyStore({ payout_phone: '' }),
+  );
+  await push(page, '/ma-boutique');
+  await expect(page.getByRole('heading', { name: 'Kaloum Mobile' })).toBeVisible();
+  await expect(page.getByText('KQ-000012 · Téléphonie · Almamya')).toBeVisible();
+  await expect(page.getByText(/^Horaires : /)).toBeVisible();
+  await expect(page.getByText('nouvelles', { exact: true }).locator('..')).toHaveText('1nouvelles');
+  await expect(page.getByText('à préparer', { exact: true }).locator('..')).toHaveText('1à préparer');
+  await expect(page.getByText('GNF vendus', { exact: true }).locator('..')).toHaveText('540 kGNF vendus');
+  await expect(page.getByText('L’équipe demande une correction')).toBeVisible();
+  const titles = [
+    'Commandes',
+    'Produits',
+    'Avis de l’équipe',
+    'Ma boutique',
+    'Boutique PRO',
+    'Argent',
+    'Statistiques',
+    'Retours',
+    'Questions',
+  ];
+  for (const title of titles)
+    await expect(page.getByRole('button', { name: new RegExp(`^${title}`) })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Commandes/ })).toContainText('1 à préparer · 1 à remettre');
+
+  await page.getByRole('button', { name: /Où recevoir votre argent \?/ }).click();
+  await expect(page.getByRole('heading', { name: 'StoreProfileScreen' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Kaloum Mobile' })).toBeVisible();
+});
+
+test('a team member of orders and products: no money asked, no owner tiles', async ({ page, fakeApi }) => {
+  await signInStaff(page);
+  await push(page, '/ma-boutique');
+  await expect(page.getByRole('heading', { name: 'Kaloum Mobile' })).toBeVisible();
+  await expect(page.getByText('GNF vendus', { exact: true }).locator('..')).toHaveText('540 kGNF vendus');
+  await expect(page.getByRole('button', { name: /^Commandes/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Questions/ })).toBeVisible();
+  for (const title of ['Ma boutique', 'Boutique PRO', 'Argent'])
+    await expect(page.getByRole('button', { name: new RegExp(`^${title}`) })).toHaveCount(0);
+  await expect(page.getByText('Où recevoir votre argent ?')).toHaveCount(0);
+  expect(await sellerRequests(fakeApi)).not.toContain('/seller/earnings/');
+  expect(await sellerRequests(fakeApi)).toContain('/seller/products/');
+  await expect(tiles(page).filter({ hasText: 'Retours' })).toHaveCount(1);
+});
+
+test('a user without a shop gets the wizard and no back-office request', async ({ page, fakeApi }) => {
+  await page.goto('/');
+  await signIn(page);
+  await push(page, '/ma-boutique');
+  await expect(page.getByRole('heading', { name: 'StoreSignupScreen' })).toBeVisible();
+  expect(await sellerRequests(fakeApi)).toEqual([]);
+});
+
+test('a parcel back at the shop confirmed without restock', async ({ page, fakeApi }) => {
+  await signInOwner(page);
+  await push(page, '/ma-boutique');
+  await page.getByRole('button', { name: /^Retours/ }).click();
+  await expect(page.getByRole('heading', { name: 'Retours' })).toBeVisible();
+  const card = page.getByRole('listitem').filter({ hasText: 'Retour RET-2612-0007' });
+  await card.getByRole('button', { name: 'J’ai reçu le colis' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Colis reçu ?' });
+  await dialog.getByRole('checkbox', { name: /Remettre en stock/ }).uncheck();
+  await dialog.getByRole('button', { name: 'Je l’ai reçu' }).click();
+  await expect(page.getByText('Réception confirmée', { exact: true })).toBeVisible();
+  await expect(card).toContainText('Reçu par la boutique');
+  await expect(card.getByRole('button')).toHaveCount(0);
+  const posts = (await fakeApi.seen()).filter(
+    (r) => r.method === 'POST' && r.path.startsWith('/seller/returns/'),
+  );
+  expect(posts).toHaveLength(1);
+  // Back on the dashboard, which loads again.
+  await page.getByRole('button', { name: 'Retour', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Kaloum Mobile' })).toBeVisible();
+});

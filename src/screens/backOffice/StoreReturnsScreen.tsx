@@ -1,0 +1,204 @@
+import { useEffect, useRef, useState } from 'react';
+import { ApiException } from '@/api/errors';
+import type { StoreReturn } from '@/api/models/store';
+import { useApi } from '@/app/objects';
+import dialogStyles from '@/components/Dialog.module.css';
+import { CheckCircleIcon, TruckIcon } from '@/components/kit/icons';
+import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { LoadError } from '@/components/LoadError';
+import { showMessage } from '@/components/toast/toasts';
+import { useAlive, useRequest } from '@/components/useRequest';
+import { gnfWithUnit } from '@/format/format';
+import type { Router } from '@/router/router';
+import { useClosePage, useRouter } from '@/router/RouterContext';
+import { GlassButton, NightBand } from '@/screens/shops/SellerKit';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { BackArrowIcon, ParcelIcon, ReturnIcon } from './backOfficeIcons';
+import styles from './StoreReturnsScreen.module.css';
+
+export const LOAD_FAILED = 'Erreur de chargement.';
+
+/** The items a buyer sends back, and the shop's confirmation that a parcel came back. */
+export function StoreReturnsScreen() {
+  const api = useApi();
+  const router = useRouter();
+  const alive = useAlive();
+  const { result, reload } = useRequest(() => api.stores.storeReturns());
+  // The return whose receipt is on its way: one at a time.
+  const [sending, setSending] = useState<number | null>(null);
+
+  const confirm = async (r: StoreReturn) => {
+    const restock = await askReceipt(router, r);
+    if (restock === undefined || !alive()) return;
+    setSending(r.id);
+    try {
+      await api.stores.storeReturnReceived(r.id, restock);
+      if (!alive()) return;
+      showMessage(restock ? 'Réception confirmée · remis en stock' : 'Réception confirmée', {
+        kind: 'success',
+      });
+      void reload();
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) showMessage(err.message, { kind: 'error' });
+    } finally {
+      if (alive()) setSending(null);
+    }
+  };
+
+  let body;
+  if (result.state === 'loading') {
+    body = (
+      <div className={styles.centre}>
+        <SolvaneLoader letterSize={30} />
+      </div>
+    );
+  } else if (result.state === 'error') {
+    const message = result.error instanceof ApiException ? result.error.message : LOAD_FAILED;
+    body = (
+      <div className={styles.centre}>
+        <LoadError message={message} onRetry={() => void reload()} />
+      </div>
+    );
+  } else if (result.value.length === 0) {
+    body = <p className={styles.centre}>Aucun retour pour l’instant.</p>;
+  } else {
+    body = (
+      <PullToRefresh onRefresh={reload}>
+        <ul className={styles.list}>
+          {result.value.map((r) => (
+            <ReturnCard
+              key={r.id}
+              value={r}
+              sending={sending === r.id}
+              busy={sending !== null}
+              onConfirm={() => void confirm(r)}
+            />
+          ))}
+        </ul>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <NightBand>
+        <div className={styles.head}>
+          <GlassButton icon={<BackArrowIcon />} label="Retour" onTap={() => router.pop()} onDark />
+          <div>
+            <h1 className={styles.title}>Retours</h1>
+            <p className={styles.subtitle}>Les articles renvoyés par vos clients, et leur retour chez vous</p>
+          </div>
+        </div>
+      </NightBand>
+      {body}
+    </div>
+  );
+}
+
+function ReturnCard({
+  value: r,
+  sending,
+  busy,
+  onConfirm,
+}: {
+  value: StoreReturn;
+  sending: boolean;
+  busy: boolean;
+  onConfirm: () => void;
+}) {
+  const back = r.back?.to === 'shop' ? r.back : null;
+  return (
+    <li className={styles.card}>
+      <p className={styles.heading}>
+        <ReturnIcon />
+        <strong>
+          Retour {r.number} · commande {r.orderNumber}
+        </strong>
+      </p>
+      <p className={styles.items}>{r.items.join(', ')}</p>
+      <p className={styles.reason}>
+        {r.reasonLabel}
+        {r.note !== '' && ` · « ${r.note} »`}
+      </p>
+      <p className={styles.status}>{r.statusLabel}</p>
+      {(r.status === 'received' || r.status === 'refunded') && (
+        <p className={styles.line}>{gnfWithUnit(r.amount)} déduits de vos revenus</p>
+      )}
+      {r.decisionNote !== '' && <p className={styles.line}>Vérification : {r.decisionNote}</p>}
+      {back && (
+        <p
+          className={r.toConfirm ? `${styles.way} ${styles.wayAmber}` : `${styles.way} ${styles.wayGreen}`}
+          data-testid="way-back"
+          data-state={r.toConfirm ? 'coming' : 'received'}
+        >
+          {r.toConfirm ? <TruckIcon /> : <CheckCircleIcon />}
+          <span>
+            {back.label}
+            {r.restocked && ' · remis en stock'}
+          </span>
+        </p>
+      )}
+      {r.toConfirm && (
+        <button type="button" className={styles.confirm} disabled={busy} onClick={onConfirm}>
+          <ParcelIcon />
+          {sending ? 'Envoi…' : 'J’ai reçu le colis'}
+        </button>
+      )}
+    </li>
+  );
+}
+
+/** Asks whether the parcel came back; answers the restock choice, or nothing when not confirmed. */
+function askReceipt(router: Router, r: StoreReturn): Promise<boolean | undefined> {
+  return router.push<boolean>({
+    name: 'return-receipt',
+    modal: true,
+    build: () => <ReceiptDialog value={r} />,
+  });
+}
+
+function ReceiptDialog({ value: r }: { value: StoreReturn }) {
+  const close = useClosePage();
+  const [restock, setRestock] = useState(true);
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => panel.current?.focus({ preventScroll: true }), []);
+  return (
+    <div className={dialogStyles.backdrop} onClick={() => close()} data-testid="receipt-veil">
+      <div
+        ref={panel}
+        className={dialogStyles.dialog}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="receipt-title"
+        tabIndex={-1}
+        onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') close();
+        }}
+      >
+        <h2 id="receipt-title" className={dialogStyles.title}>
+          Colis reçu ?
+        </h2>
+        <p className={dialogStyles.text}>
+          Retour {r.number} : {r.items.join(', ')}
+        </p>
+        <label className={styles.restock}>
+          <input type="checkbox" checked={restock} onChange={(e) => setRestock(e.target.checked)} />
+          <span>
+            <strong>Remettre en stock</strong>
+            <span className={styles.restockHint}>L’article est en bon état et peut être revendu</span>
+          </span>
+        </label>
+        <div className={dialogStyles.actions}>
+          <button type="button" className={dialogStyles.textButton} onClick={() => close()}>
+            Annuler
+          </button>
+          <button type="button" className={dialogStyles.filled} onClick={() => close(restock)}>
+            Je l’ai reçu
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

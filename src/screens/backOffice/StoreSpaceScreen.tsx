@@ -1,0 +1,198 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useApi, useSession } from '@/app/objects';
+import { StoreSignupScreen } from '@/app/screens';
+import { ChangeSpaceRow } from '@/components/business/ChangeSpaceRow';
+import { BellIcon, StoreIcon } from '@/components/kit/icons';
+import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { useAlive } from '@/components/useRequest';
+import { WEB_BACK_OFFICE } from '@/config';
+import { useRouter } from '@/router/RouterContext';
+import { useListen } from '@/state/useListen';
+import {
+  GlassButton,
+  NightBand,
+  StatusBarStrip,
+  StoreCaption,
+  StoreLogo,
+  StoreNote,
+} from '@/screens/shops/SellerKit';
+import { shareStoreCard } from '@/screens/shops/shareStoreCard';
+import {
+  BackArrowIcon,
+  BadgeIcon,
+  BagIcon,
+  BoxIcon,
+  ComputerIcon,
+  HelpIcon,
+  PaymentsIcon,
+  ReturnIcon,
+  TrendIcon,
+} from './backOfficeIcons';
+import { ErrorPage, Kpi, LoadingPage, NoticeBanner, PayoutBanner, QrMark, Tile } from './BackOfficePieces';
+import { shortGnf } from './shortGnf';
+import {
+  identityLine,
+  loadStoreSpace,
+  showsPayoutBanner,
+  statusLine,
+  storeSpaceCounts,
+  storeTiles,
+  type StoreSpaceData,
+  type TileKey,
+} from './storeSpaceData';
+import styles from './StoreSpaceScreen.module.css';
+
+type Shown =
+  { state: 'loading' } | { state: 'failed' } | { state: 'noShop' } | { state: 'ready'; data: StoreSpaceData };
+
+const TILE_LOOKS: Record<TileKey, { icon: ReactNode; colour: string; background: string }> = {
+  orders: { icon: <BagIcon />, colour: '#2A2F8F', background: '#EEEFFA' },
+  products: { icon: <BoxIcon />, colour: '#B45309', background: '#FFF3DF' },
+  notices: { icon: <BellIcon />, colour: '#B42335', background: '#FDE8EA' },
+  profile: { icon: <StoreIcon />, colour: '#15803D', background: '#E7F6EC' },
+  pro: { icon: <BadgeIcon />, colour: '#7C3AED', background: '#F3E8FB' },
+  money: { icon: <PaymentsIcon />, colour: '#15803D', background: '#E7F6EC' },
+  stats: { icon: <TrendIcon />, colour: '#0369A1', background: '#E6F4FB' },
+  returns: { icon: <ReturnIcon />, colour: '#BE185D', background: '#FDE8F3' },
+  questions: { icon: <HelpIcon />, colour: '#3A3F5C', background: '#EEF0F4' },
+};
+
+/** The web back office as people type it on a computer. */
+const webBackOffice = WEB_BACK_OFFICE.replace(/^https?:\/\//, '');
+
+/** The shop's back-office home: who the shop is, today's figures, what to act on, and every page. */
+export function StoreSpaceScreen() {
+  const api = useApi();
+  const session = useSession();
+  const restoring = useListen(session, (s) => s.restoring);
+  const [shown, setShown] = useState<Shown>({ state: 'loading' });
+  const generation = useRef(0);
+  const alive = useAlive();
+
+  const run = useCallback(async () => {
+    const gen = ++generation.current;
+    let next: Shown;
+    try {
+      const data = await loadStoreSpace(api, session.user);
+      next = data ? { state: 'ready', data } : { state: 'noShop' };
+    } catch {
+      next = { state: 'failed' };
+    }
+    if (alive() && gen === generation.current) setShown(next);
+  }, [api, session, alive]);
+
+  // The loading page on every reload, except that a failed load keeps its page until the retry ends.
+  const refresh = useCallback(() => {
+    setShown((now) => (now.state === 'failed' ? now : { state: 'loading' }));
+    return run();
+  }, [run]);
+
+  useEffect(() => {
+    // The session's user decides everything: wait until it is known.
+    if (!restoring) void run();
+  }, [restoring, run]);
+
+  switch (shown.state) {
+    case 'loading':
+      return <LoadingPage />;
+    case 'failed':
+      return (
+        <ErrorPage
+          title="Ma boutique"
+          message="Impossible de charger votre boutique."
+          retry={() => void refresh()}
+        />
+      );
+    case 'noShop':
+      return <StoreSignupScreen />;
+    case 'ready':
+      return <Dashboard data={shown.data} refresh={refresh} />;
+  }
+}
+
+function Dashboard({ data, refresh }: { data: StoreSpaceData; refresh: () => Promise<void> }) {
+  const api = useApi();
+  const session = useSession();
+  const router = useRouter();
+  const alive = useAlive();
+  const user = session.user;
+  const { store, counts } = data;
+  const c = storeSpaceCounts(data);
+  const suspended = store.status === 'suspended';
+
+  // Every return from a page opened here reloads the whole dashboard.
+  const open = async (path: string) => {
+    await router.push(path);
+    if (alive()) await refresh();
+  };
+
+  return (
+    <StatusBarStrip>
+      <div className={styles.page}>
+        <PullToRefresh onRefresh={refresh}>
+          <NightBand>
+            <div className={styles.identity}>
+              <GlassButton icon={<BackArrowIcon />} label="Retour" onTap={() => router.pop()} onDark />
+              <StoreLogo name={store.name} logo={store.logo} size={44} tone={2} />
+              <div className={styles.who}>
+                <h1 className={styles.name}>{store.name}</h1>
+                <p className={styles.idLine}>{identityLine(store)}</p>
+              </div>
+            </div>
+            <div className={styles.statusRow}>
+              <span
+                className={styles.dot}
+                style={{ background: suspended ? '#D62839' : '#4ADE80' }}
+                data-testid="status-dot"
+                data-suspended={suspended}
+              />
+              <span className={styles.status}>{statusLine(store)}</span>
+              <span className={styles.today}>Aujourd’hui</span>
+            </div>
+            <div className={styles.figures}>
+              <Kpi value={String(counts.todo)} label="nouvelles" />
+              <Kpi value={String(counts.toShip)} label="à préparer" highlight />
+              <Kpi value={shortGnf(c.todaySales)} label="GNF vendus" />
+            </div>
+          </NightBand>
+          <div className={styles.body}>
+            <ChangeSpaceRow currentKind="store" />
+            {showsPayoutBanner(store, user) && <PayoutBanner tap={() => void open('/ma-boutique/profil')} />}
+            {c.toAct[0] && <NoticeBanner notice={c.toAct[0]} tap={() => void open('/ma-boutique/avis')} />}
+            <StoreCaption text="Gérer ma boutique" />
+            <div className={styles.tiles}>
+              {storeTiles(data, user).map((t) => (
+                <Tile
+                  key={t.key}
+                  {...TILE_LOOKS[t.key]}
+                  title={t.title}
+                  subtitle={t.subtitle}
+                  count={t.count}
+                  tap={() => void open(t.path)}
+                />
+              ))}
+            </div>
+            <StoreCaption text="Faire connaître ma boutique" />
+            <button
+              type="button"
+              className={styles.cardBanner}
+              onClick={() => void shareStoreCard(api, store.slug, alive)}
+            >
+              <QrMark />
+              <span className={styles.cardText}>
+                <strong>Carte de ma boutique</strong>
+                <span>À imprimer ou partager, avec son QR code</span>
+              </span>
+              <span className={styles.open}>Ouvrir</span>
+            </button>
+            <StoreNote
+              icon={<ComputerIcon />}
+              margin="12px 0 0"
+              text={`Sur ordinateur : ${webBackOffice} — promotions, ventes flash, import en masse et produits sponsorisés.`}
+            />
+          </div>
+        </PullToRefresh>
+      </div>
+    </StatusBarStrip>
+  );
+}

@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { shortGnf } from './shortGnf';
+
+describe('shortGnf', () => {
+  it.each([
+    ['under a thousand, ungrouped', 999, '999'],
+    ['a negative amount as is', -1500, '-1500'],
+    ['zero', 0, '0'],
+    ['thousands rounded down', 1499, '1 k'],
+    ['a half thousand rounded up', 1500, '2 k'],
+    ['a dozen thousands', 12_400, '12 k'],
+    ['just below a million stays in thousands', 999_500, '1000 k'],
+    ['a round million', 1_000_000, '1 M'],
+    ['a decimal with a comma', 1_500_000, '1,5 M'],
+    ['a decimal of 0 dropped', 2_040_000, '2 M'],
+    ['a half tenth rounded up, not by binary fractions', 2_050_000, '2,1 M'],
+    ['ten millions', 10_000_000, '10 M'],
+  ])('%s', (_name, amount, expected) => expect(shortGnf(amount)).toBe(expected));
+});
