@@ -1,4 +1,5 @@
 import type { Cart } from '@/api/models/cart';
+import { useBarShown } from '@/app/HideBarOnScroll';
 import { useApi, usePrefs, useSession, useTracker } from '@/app/objects';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useAlive } from '@/components/useRequest';
@@ -15,10 +16,11 @@ import styles from './CartScreen.module.css';
 /** The cart's foot: what is paid, and the slide that orders. */
 export function CheckoutBar({ cart, state }: { cart: Cart; state: CartState }) {
   const place = usePlaceOrder(state);
+  const barShown = useBarShown();
   const cash = state.method === 'cod';
   const slideLabel = cash || state.method === 'wallet' ? 'Glisser pour commander' : 'Glisser pour payer';
   return (
-    <div className={styles.checkoutBar}>
+    <div className={barShown ? styles.checkoutBar : `${styles.checkoutBar} ${styles.barFolded}`}>
       <div className={styles.checkoutAmounts}>
         <span className={styles.checkoutWhat}>
           {cash ? 'Payé à la livraison, en espèces' : 'Total à payer'}
