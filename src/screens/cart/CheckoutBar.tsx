@@ -7,7 +7,7 @@ import { V2Price } from '@/components/v2/V2Marks';
 import { gnf } from '@/format/format';
 import { usePage, useRouter } from '@/router/RouterContext';
 import { pageInView } from '@/router/usePageShown';
-import { checkout } from './checkout';
+import { barLabels, checkout } from './checkout';
 import { runOrderPlacing } from './OrderPlacingScreen';
 import { SlideToOrder } from './SlideToOrder';
 import type { CartState } from './useCartState';
@@ -17,20 +17,17 @@ import styles from './CartScreen.module.css';
 export function CheckoutBar({ cart, state }: { cart: Cart; state: CartState }) {
   const place = usePlaceOrder(state);
   const barShown = useBarShown();
-  const cash = state.method === 'cod';
-  const slideLabel = cash || state.method === 'wallet' ? 'Glisser pour commander' : 'Glisser pour payer';
+  const labels = barLabels(state.method);
   return (
     <div className={barShown ? styles.checkoutBar : `${styles.checkoutBar} ${styles.barFolded}`}>
       <div className={styles.checkoutAmounts}>
-        <span className={styles.checkoutWhat}>
-          {cash ? 'Payé à la livraison, en espèces' : 'Total à payer'}
-        </span>
+        <span className={styles.checkoutWhat}>{labels.what}</span>
         <ScaleDown className={styles.checkoutPrice}>
           <V2Price text={gnf(state.amountToPay(cart))} size={20} />
         </ScaleDown>
       </div>
       <SlideToOrder
-        label={slideLabel}
+        label={labels.slide}
         onCommit={() => void place()}
         enabled={!state.busy && cart.problems.size === 0}
       />

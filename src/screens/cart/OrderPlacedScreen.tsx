@@ -3,7 +3,7 @@ import type { HomeBanner } from '@/api/models/feed';
 import type { Order } from '@/api/models/order';
 import { seg } from '@/api/path';
 import { useApi } from '@/app/objects';
-import { CloseIcon, FlameIcon, PhoneIcon, TruckIcon } from '@/components/kit/icons';
+import { CheckCircleIcon, CloseIcon, FlameIcon, PhoneIcon, TruckIcon } from '@/components/kit/icons';
 import { KitPubCard } from '@/components/kit/KitPubCard';
 import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/ProductImage';
@@ -17,14 +17,8 @@ import { usePageGuard, useRouter } from '@/router/RouterContext';
 import { openPub } from '@/screens/catalogue/openPub';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { arrivalText, placeLine, summaryLine, thumbnails } from './placedRules';
-import {
-  CheckCircleLineIcon,
-  HourglassIcon,
-  KeyPinIcon,
-  PaymentsIcon,
-  PinIcon,
-  SupportIcon,
-} from './placedIcons';
+import { PinIcon } from './choiceIcons';
+import { HourglassIcon, KeyPinIcon, PaymentsIcon, SupportIcon } from './placedIcons';
 import styles from './OrderPlacedScreen.module.css';
 
 const BEST_SELLERS = `/products?collection=best_sellers&title=${encodeURIComponent('Les plus commandés')}`;
@@ -93,7 +87,7 @@ export function OrderPlacedScreen({ number, message }: { number: string; message
 function Success({ order }: { order: Order }) {
   const router = useRouter();
   const waiting = order.awaitingPayment;
-  const Mark = waiting ? HourglassIcon : CheckCircleLineIcon;
+  const Mark = waiting ? HourglassIcon : CheckCircleIcon;
   return (
     <section
       className={waiting ? `${styles.hero} ${styles.heroWaiting}` : styles.hero}

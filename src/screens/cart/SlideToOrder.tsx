@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { cx } from '@/components/kit/buttonStyle';
 import { dragTo, progressOf, releaseOf, travelOf, COMMIT_AT } from './slideRules';
-import { ArrowForwardIcon, SlideCheckIcon } from './placedIcons';
+import { CheckIcon } from './choiceIcons';
+import { ArrowForwardIcon } from './placedIcons';
 import styles from './SlideToOrder.module.css';
 
 const BACK_MS = 220;
@@ -125,7 +126,7 @@ export function SlideToOrder({
         onTransitionEnd={() => setSpringing(false)}
         aria-hidden="true"
       >
-        {progress > COMMIT_AT ? <SlideCheckIcon /> : <ArrowForwardIcon />}
+        {progress > COMMIT_AT ? <CheckIcon /> : <ArrowForwardIcon />}
       </span>
     </div>
   );

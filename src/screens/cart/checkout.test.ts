@@ -6,7 +6,14 @@ import { ApiException } from '@/api/errors';
 import { Order } from '@/api/models/order';
 import type { Cart } from '@/api/models/cart';
 import { makeTestObjects, sentBodies } from '@/test/objects';
-import { checkout, checkoutOptions, keyAfter, placedLocation, type CheckoutScreen } from './checkout';
+import {
+  barLabels,
+  checkout,
+  checkoutOptions,
+  keyAfter,
+  placedLocation,
+  type CheckoutScreen,
+} from './checkout';
 
 /** The demo buyer signed in, with the demo cart priced for the default address. */
 async function demo() {
@@ -249,4 +256,13 @@ describe('placedLocation', () => {
       '/order-placed/A%2FB?message=ok',
     ],
   ])('%s', (_name, placed, expected) => expect(placedLocation(placed)).toBe(expected));
+});
+
+describe('barLabels', () => {
+  it.each<[string, string, string]>([
+    ['cod', 'Payé à la livraison, en espèces', 'Glisser pour commander'],
+    ['wallet', 'Total à payer', 'Glisser pour commander'],
+    ['orange_money', 'Total à payer', 'Glisser pour payer'],
+    ['instalments', 'Total à payer', 'Glisser pour payer'],
+  ])('%s', (method, what, slide) => expect(barLabels(method)).toEqual({ what, slide }));
 });

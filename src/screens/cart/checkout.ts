@@ -22,6 +22,14 @@ export interface CheckoutChoice {
 /** Cash and the wallet take no payer number. */
 const NO_PAYER = new Set(['cod', 'wallet']);
 
+/** The bar's words for a payment method: what is paid, and what the slide does. */
+export function barLabels(method: string): { what: string; slide: string } {
+  return {
+    what: method === 'cod' ? 'Payé à la livraison, en espèces' : 'Total à payer',
+    slide: NO_PAYER.has(method) ? 'Glisser pour commander' : 'Glisser pour payer',
+  };
+}
+
 export function checkoutOptions(c: CheckoutChoice): CheckoutOptions {
   return {
     collectSellers: c.collect,

@@ -1,21 +1,8 @@
 import { lineIcon } from '@/components/kit/icons';
 
 export const ArrowForwardIcon = lineIcon(<path d="M5 12h14M13 6l6 6-6 6" />);
-export const SlideCheckIcon = lineIcon(<path d="M5 12.5l4.5 4.5L19 7.5" />);
 export const HourglassIcon = lineIcon(
   <path d="M7 3h10M7 21h10M8 3c0 5 8 5 8 9s-8 4-8 9M16 3c0 5-8 5-8 9s8 4 8 9" />,
-);
-export const CheckCircleLineIcon = lineIcon(
-  <>
-    <circle cx="12" cy="12" r="9" />
-    <path d="M8 12.5l3 3 5-6" />
-  </>,
-);
-export const PinIcon = lineIcon(
-  <>
-    <path d="M12 21s-6-5.6-6-11a6 6 0 0 1 12 0c0 5.4-6 11-6 11z" />
-    <circle cx="12" cy="10" r="2.2" />
-  </>,
 );
 export const KeyPinIcon = lineIcon(
   <>

@@ -1,25 +1,11 @@
 import type { Order } from '@/api/models/order';
-import { gnfWithUnit } from '@/format/format';
+import { gnfWithUnit, SHORT_MONTHS } from '@/format/format';
 
 const WEEKDAYS = ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'];
-const MONTHS = [
-  'janv.',
-  'févr.',
-  'mars',
-  'avr.',
-  'mai',
-  'juin',
-  'juil.',
-  'août',
-  'sept.',
-  'oct.',
-  'nov.',
-  'déc.',
-];
 
-/** "lun. 4 janv.": written by hand, so every device spells it the same. */
+/** "lun. 4 janv.": written out by the app, so every device spells it the same. */
 export function arrivalDay(d: Date): string {
-  return `${WEEKDAYS[d.getDay()]} ${d.getDate()} ${MONTHS[d.getMonth()]}`;
+  return `${WEEKDAYS[d.getDay()]} ${d.getDate()} ${SHORT_MONTHS[d.getMonth()]}`;
 }
 
 function daysAhead(now: number, days: number): Date {
