@@ -13,7 +13,7 @@ import { V2HeroButton } from '@/components/v2/V2Blocks';
 import { V2Caption, V2Group, V2Row } from '@/components/v2/V2Rows';
 import { displayPhone, gnfWithUnit } from '@/format/format';
 import { now } from '@/platform/clock';
-import { usePageGuard, useRouter } from '@/router/RouterContext';
+import { usePage, usePageGuard, useRouter } from '@/router/RouterContext';
 import { openPub } from '@/screens/catalogue/openPub';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { arrivalText, placeLine, summaryLine, thumbnails } from './placedRules';
@@ -39,7 +39,10 @@ export function OrderPlacedScreen({ number, message }: { number: string; message
       live = false;
     };
   }, [api]);
+  const place = usePage();
+  // Never back to the cart it came from; opened on its own, back leaves as the system's does.
   usePageGuard(() => {
+    if (place?.index === 0) return true;
     router.go('/');
     return false;
   });
@@ -189,13 +192,7 @@ function Details({
             onTap={banner.linkType === 'none' ? undefined : () => openPub(banner, (l) => router.push(l))}
           />
         ) : (
-          <div
-            className={styles.best}
-            role="button"
-            tabIndex={0}
-            onClick={discover}
-            onKeyDown={(e) => e.key === 'Enter' && discover()}
-          >
+          <div className={styles.best} onClick={discover}>
             <span className={styles.bestIcon}>
               <FlameIcon />
             </span>
