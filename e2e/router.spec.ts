@@ -67,7 +67,7 @@ test.describe('back', () => {
   test('the order-placed page keeps the system’s back', async ({ page }) => {
     await page.goto('/campaign/tabaski');
     await page.goto('/order-placed/A-12');
-    await expect(page.getByRole('heading', { name: 'OrderPlacedScreen' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Continuer mes achats' })).toBeVisible();
     // Not sent home: back leaves for whatever was open before.
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'CampaignScreen' })).toBeVisible();

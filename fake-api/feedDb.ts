@@ -252,6 +252,18 @@ const BANNERS: FakeBanner[] = [
     background: '#2A2F8F',
     showText: true,
   }),
+  banner({
+    id: 17,
+    placement: 'order_placed',
+    title: 'Karité et savon noir de Kipé',
+    subtitle: 'Faits à Conakry, livrés chez vous',
+    linkType: 'shop',
+    linkValue: 'beaute-kipe',
+    sponsored: true,
+    buttonLabel: 'Voir la boutique',
+    background: '#1B2170',
+    showText: true,
+  }),
 ];
 
 const ROWS: FakeHomeRow[] = [

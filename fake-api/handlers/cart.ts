@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { db } from '../db.ts';
 import { API, json } from '../http.ts';
 import {
   ordersDb,
@@ -305,6 +306,17 @@ export const cartHandlers = [
   // Browser tests and the demo fill the demo buyer's cart at once (the fake's own route).
   http.post('*/__fake/demo-cart', () => {
     ordersDb.fillDemoCart();
+    return json({ ok: true });
+  }),
+
+  // Browser tests sell a product out: { slug, stock } sets the stock of the product and its versions.
+  http.post('*/__fake/stock', async ({ request }) => {
+    const body = await bodyOf(request);
+    const product = db.data.products.find((p) => p.slug === body['slug']);
+    const stock = body['stock'];
+    if (!product || typeof stock !== 'number') return notFound();
+    product.stock = stock;
+    for (const v of product.variants) v.stock = stock;
     return json({ ok: true });
   }),
 

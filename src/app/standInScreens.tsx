@@ -26,7 +26,6 @@ export const LivesScreen = standIn('LivesScreen');
 export const LiveScreen = standIn<{ id: number }>('LiveScreen');
 export const CompareScreen = standIn<{ world: Text }>('CompareScreen');
 export const PriceAlertsScreen = standIn('PriceAlertsScreen');
-export const OrderPlacedScreen = standIn<{ number: string; message: Text }>('OrderPlacedScreen');
 export const SearchScreen = standIn<{ query: string }>('SearchScreen');
 export const PickupPointsScreen = standIn<{ depotsAndRelays: boolean; kind: Text }>('PickupPointsScreen');
 export const StoreDirectoryScreen = standIn<{ query: string }>('StoreDirectoryScreen');

@@ -2,7 +2,8 @@ import type { RouteEntry, Router } from '@/router/router';
 import { usePage, useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
 
-function shown(router: Router, id: number): boolean {
+/** Whether the page of this entry id is in view now. */
+export function pageInView(router: Router, id: number): boolean {
   const chain: RouteEntry[] = router.stack.flatMap((e) =>
     e.view.kind === 'shell' ? e.view.shell.branch.entries : [e],
   );
@@ -15,5 +16,5 @@ function shown(router: Router, id: number): boolean {
 export function usePageShown(): boolean {
   const router = useRouter();
   const id = usePage()?.entry.id;
-  return useListen(router, (r) => id === undefined || shown(r, id));
+  return useListen(router, (r) => id === undefined || pageInView(r, id));
 }

@@ -16,6 +16,7 @@ import { AppTheme } from '@/theme/theme';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { creditLine, groupByShop, summaryRows } from './cartRules';
 import { CollectChoice, PaymentCard, WhereCard } from './CartChoices';
+import { CheckoutBar } from './CheckoutBar';
 import { ProtectionPanel } from './ProtectionPanel';
 import { ShopCard } from './ShopCard';
 import { UpsellRow } from './UpsellRow';
@@ -150,6 +151,7 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
           </div>
         )}
       </PullToRefresh>
+      {hasLines && <CheckoutBar cart={cart} state={state} />}
     </div>
   );
 }

@@ -1,0 +1,133 @@
+import { newIdempotencyKey, type CheckoutOptions, type Placed } from '@/api/cart';
+import { ApiException } from '@/api/errors';
+import type { Cart } from '@/api/models/cart';
+import { seg } from '@/api/path';
+import type { Api } from '@/api/api';
+import type { Session } from '@/state/session';
+
+/** What an order is sent with, as the cart screen holds it when the slide commits. */
+export interface CheckoutChoice {
+  cart: Cart;
+  collect: Iterable<number>;
+  addressId: number | null;
+  pointId: number | null;
+  method: string;
+  /** As typed in the field, without the "+224 " it shows. */
+  payerPhone: string;
+  key: string;
+  credit: number;
+  affiliateCode: string;
+}
+
+/** Cash and the wallet take no payer number. */
+const NO_PAYER = new Set(['cod', 'wallet']);
+
+/** The bar's words for a payment method: what is paid, and what the slide does. */
+export function barLabels(method: string): { what: string; slide: string } {
+  return {
+    what: method === 'cod' ? 'Payé à la livraison, en espèces' : 'Total à payer',
+    slide: NO_PAYER.has(method) ? 'Glisser pour commander' : 'Glisser pour payer',
+  };
+}
+
+export function checkoutOptions(c: CheckoutChoice): CheckoutOptions {
+  return {
+    collectSellers: c.collect,
+    addressId: c.pointId === null ? c.addressId : null,
+    pickupPointId: c.pointId,
+    paymentMethod: c.method,
+    payerPhone: NO_PAYER.has(c.method) ? '' : c.payerPhone,
+    idempotencyKey: c.key,
+    useCredits: c.credit > 0,
+    expectedTotal: c.cart.total - c.credit,
+    affiliateCode: c.affiliateCode === '' ? null : c.affiliateCode,
+  };
+}
+
+/**
+ * The key to hold after an attempt: only one that got no answer keeps it, since the server may
+ * have placed that order and the retry must name the same one.
+ */
+export function keyAfter(key: string, failure: unknown): string | null {
+  return failure instanceof ApiException && failure.statusCode === 0 ? key : null;
+}
+
+/** Where a placed order goes: its own page while the payment is awaited, else the thank-you page. */
+export function placedLocation({ order, message }: Placed): string {
+  const m = message === null ? '' : `message=${encodeURIComponent(message)}`;
+  if (order.awaitingPayment) return `/orders/${seg(order.number)}?new=1${m && `&${m}`}`;
+  return `/order-placed/${seg(order.number)}${m && `?${m}`}`;
+}
+
+/** What the checkout reads and sets of the cart screen. */
+export interface CheckoutScreen {
+  method: string;
+  payerPhone: string;
+  addressId: number | null;
+  pointId(cart: Cart): number | null;
+  creditApplied(cart: Cart): number;
+  idempotencyKey: string | null;
+  setIdempotencyKey(key: string | null): void;
+  setBusy(busy: boolean): void;
+  setError(error: string | null): void;
+  addAddress(): Promise<void>;
+  refresh(): Promise<void>;
+}
+
+export interface CheckoutDeps {
+  api: Api;
+  session: Session;
+  affiliateCode: () => string;
+  event: (name: string) => void;
+  /** Shows the placing overlay while the request runs; answers the request's own outcome. */
+  place: (request: Promise<Placed>) => Promise<Placed>;
+  /** The screen is still mounted. */
+  alive: () => boolean;
+  /** The cart is what the buyer sees (not covered, not on a hidden tab). */
+  shown: () => boolean;
+  push: (location: string) => void;
+}
+
+/**
+ * The slide's commit. The request's outcome, not the overlay's, decides: an order placed after
+ * the overlay went still empties the cart and drops its key, so sliding again cannot order twice.
+ */
+export async function checkout(screen: CheckoutScreen, deps: CheckoutDeps): Promise<void> {
+  const { api, session } = deps;
+  const cart = session.cart;
+  const pointId = screen.pointId(cart);
+  if (pointId === null && screen.addressId === null) return screen.addAddress();
+  screen.setBusy(true);
+  screen.setError(null);
+  const key = screen.idempotencyKey ?? newIdempotencyKey();
+  screen.setIdempotencyKey(key);
+  const credit = screen.creditApplied(cart);
+  deps.event('checkout_started');
+  const request = api.checkout(
+    checkoutOptions({
+      cart,
+      collect: [...session.collectInShop],
+      addressId: screen.addressId,
+      pointId,
+      method: screen.method,
+      payerPhone: screen.payerPhone,
+      key,
+      credit,
+      affiliateCode: deps.affiliateCode(),
+    }),
+  );
+  try {
+    const placed = await deps.place(request);
+    deps.event('order_placed');
+    screen.setIdempotencyKey(null);
+    session.cartCheckedOut();
+    if (deps.alive() && deps.shown()) deps.push(placedLocation(placed));
+  } catch (err) {
+    if (!(err instanceof ApiException)) throw err;
+    screen.setIdempotencyKey(keyAfter(key, err));
+    if (err.problems.length > 0) await screen.refresh();
+    if (deps.alive()) screen.setError(err.message);
+  } finally {
+    if (deps.alive()) screen.setBusy(false);
+  }
+}
