@@ -8,22 +8,11 @@ import { clockSlot } from '@/platform/clock';
 import type { Router } from '@/router/router';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+import { countsAsked } from './motorsTestKit';
 import { showMakeSheet } from './MakeSheet';
 import { MotorsQuery } from './motorsQuery';
 
 const toyota = new GuidedMake({ slug: 'toyota', name: 'Toyota', count: 3, logo: null });
-
-/** The count questions sent, as their query texts, in order. */
-function countsAsked(): string[] {
-  const asked: string[] = [];
-  fakeServer.use(
-    http.get(`${TEST_API}/occasion/listings/facets/`, ({ request }) => {
-      asked.push(new URL(request.url).search);
-      return undefined;
-    }),
-  );
-  return asked;
-}
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(300));
 

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import type { GuidedMake, GuidedModel } from '@/api/models/verticals';
 import { useApi } from '@/app/objects';
 import { cx } from '@/components/kit/buttonStyle';
-import { CloseIcon } from '@/components/kit/icons';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { CheckMark } from '@/components/listing/listingIcons';
 import { shortGnf } from '@/components/listing/shortGnf';
@@ -16,7 +15,18 @@ import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { makeSummary, PRICE_CEILINGS, withYear, yearMaxOf, yearOptions } from './makeSheetRules';
 import { openMotorsFilters } from './motorsEntries';
-import { BrandMark, Cta, Label, offersCount, offersLabel, pickSheet } from './MotorsParts';
+import {
+  BrandMark,
+  Chip,
+  Chips,
+  CloseButton,
+  Cta,
+  Label,
+  offersCount,
+  offersLabel,
+  pickSheet,
+  TextButton,
+} from './MotorsParts';
 import type { MotorsQuery } from './motorsQuery';
 import styles from './MakeSheet.module.css';
 import { useCountFeed } from './useCountFeed';
@@ -96,15 +106,7 @@ function MakeSheet({
             <h2 className={styles.name}>{make.name}</h2>
             <p className={styles.count}>{offersCount(make.count)}</p>
           </div>
-          <button
-            type="button"
-            className={styles.close}
-            aria-label="Fermer"
-            title="Fermer"
-            onClick={() => close()}
-          >
-            <CloseIcon />
-          </button>
+          <CloseButton onClose={() => close()} />
         </header>
 
         <Label>MODÈLE · PLUSIEURS POSSIBLES</Label>
@@ -129,13 +131,12 @@ function MakeSheet({
           <p className={styles.empty}>Pas encore de modèle pour cette marque.</p>
         )}
         {q.models.size > 0 && (
-          <button
-            type="button"
-            className={styles.textButton}
-            onClick={() => setQ((now) => now.with({ models: [], modelNames: [] }))}
+          <TextButton
+            className={styles.more}
+            onTap={() => setQ((now) => now.with({ models: [], modelNames: [] }))}
           >
             Tous les modèles
-          </button>
+          </TextButton>
         )}
 
         <div className={styles.section}>
@@ -152,24 +153,22 @@ function MakeSheet({
 
         <div className={styles.section}>
           <Label>PRIX JUSQU’À</Label>
-          <div className={styles.chips}>
+          <Chips>
             {[...PRICE_CEILINGS, null].map((ceiling) => (
-              <button
+              <Chip
                 key={ceiling ?? 'none'}
-                type="button"
-                className={styles.chip}
-                aria-pressed={q.priceMax === ceiling}
-                onClick={() => setQ((now) => now.with({ priceMax: ceiling }))}
+                selected={q.priceMax === ceiling}
+                onTap={() => setQ((now) => now.with({ priceMax: ceiling }))}
               >
                 {ceiling === null ? 'Peu importe' : shortGnf(ceiling)}
-              </button>
+              </Chip>
             ))}
-          </div>
+          </Chips>
         </div>
 
-        <button type="button" className={styles.textButton} onClick={() => void moreFilters()}>
+        <TextButton className={styles.more} onTap={() => void moreFilters()}>
           {q.more.count === 0 ? 'Kilométrage, boîte, carburant…' : `Autres filtres · ${q.more.count}`}
-        </button>
+        </TextButton>
       </div>
 
       <div className={styles.foot}>

@@ -4,12 +4,11 @@ import type { OccasionFilters } from '@/api/models/occasionFilters';
 import type { Choice } from '@/api/models/listing';
 import { useApi } from '@/app/objects';
 import { cx } from '@/components/kit/buttonStyle';
-import { CloseIcon } from '@/components/kit/icons';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { useRequest } from '@/components/useRequest';
 import { useClosePage } from '@/router/RouterContext';
 import { countQuery, filtersOf, startState, type MotorsFilterState } from './motorsFilters';
-import { Cta, DarkBar, Label, offersLabel } from './MotorsParts';
+import { Chip, Chips, CloseButton, Cta, DarkBar, Label, offersLabel, TextButton } from './MotorsParts';
 import styles from './MotorsFilterScreen.module.css';
 import { useCountFeed } from './useCountFeed';
 
@@ -67,19 +66,11 @@ export function MotorsFilterScreen({
         actions={
           <>
             {edited && (
-              <button type="button" className={styles.textButton} onClick={() => setState(CLEARED)}>
+              <TextButton className={styles.clear} onTap={() => setState(CLEARED)}>
                 Tout effacer
-              </button>
+              </TextButton>
             )}
-            <button
-              type="button"
-              className={styles.close}
-              aria-label="Fermer"
-              title="Fermer"
-              onClick={() => close()}
-            >
-              <CloseIcon />
-            </button>
+            <CloseButton onClose={() => close()} />
           </>
         }
       />
@@ -143,19 +134,17 @@ function ChoiceSection({
   return (
     <section className={styles.section}>
       <Label>{label}</Label>
-      <div className={styles.chips}>
+      <Chips>
         {choices.map((c) => (
-          <button
+          <Chip
             key={c.value}
-            type="button"
-            className={styles.chip}
-            aria-pressed={c.value === value}
-            onClick={() => onChange(c.value === value ? '' : c.value)}
+            selected={c.value === value}
+            onTap={() => onChange(c.value === value ? '' : c.value)}
           >
             {c.label}
-          </button>
+          </Chip>
         ))}
-      </div>
+      </Chips>
     </section>
   );
 }

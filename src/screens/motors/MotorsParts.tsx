@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cx } from '@/components/kit/buttonStyle';
+import { CloseIcon } from '@/components/kit/icons';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { CheckMark } from '@/components/listing/listingIcons';
 import { NetImage } from '@/components/NetImage';
@@ -134,5 +135,52 @@ export function BrandMark({ name, logo, size }: { name: string; logo: string | n
     >
       {logo ? <NetImage url={logo} fit="contain" errorBuilder={() => initials} /> : initials}
     </span>
+  );
+}
+
+/** The round close button of the motors sheets and pages. */
+export function CloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <button type="button" className={styles.close} aria-label="Fermer" title="Fermer" onClick={onClose}>
+      <CloseIcon />
+    </button>
+  );
+}
+
+/** A row of choice chips. */
+export function Chips({ children }: { children: ReactNode }) {
+  return <div className={styles.chips}>{children}</div>;
+}
+
+export function Chip({
+  selected,
+  onTap,
+  children,
+}: {
+  selected: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.chip} aria-pressed={selected} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
+
+/** A button drawn as accent text. */
+export function TextButton({
+  onTap,
+  className,
+  children,
+}: {
+  onTap: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={cx(styles.textButton, className)} onClick={onTap}>
+      {children}
+    </button>
   );
 }

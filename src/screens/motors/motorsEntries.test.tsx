@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeServer } from '@fake-api/node';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { GuidedMake } from '@/api/models/verticals';
 import type { Router } from '@/router/router';
-import { makeTestObjects, TEST_API } from '@/test/objects';
+import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+import { countsAsked } from './motorsTestKit';
 import { openMotorsFilters, showMotorsSaveSheet } from './motorsEntries';
 import { pickSheet } from './MotorsParts';
 import { MotorsQuery } from './motorsQuery';
@@ -77,17 +76,6 @@ describe('openMotorsFilters', () => {
     priceMax: 90_000_000,
     more,
   });
-
-  function countsAsked(): string[] {
-    const asked: string[] = [];
-    fakeServer.use(
-      http.get(`${TEST_API}/occasion/listings/facets/`, ({ request }) => {
-        asked.push(new URL(request.url).search);
-        return undefined;
-      }),
-    );
-    return asked;
-  }
 
   async function open() {
     const router = await start();
