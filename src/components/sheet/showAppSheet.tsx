@@ -23,6 +23,8 @@ export interface AppSheetOptions {
   shape?: string;
   /** Rises above the on-screen keyboard, for sheets with text fields. */
   keyboardInset?: boolean;
+  /** A CSS colour for the drag handle, for dark sheets. */
+  handleColor?: string;
   /** A sheet of fixed heights the user drags between by its handle; shown with a handle. */
   extents?: SheetExtents;
 }
@@ -59,6 +61,7 @@ function AppSheet<T>({
   const look = {
     ...(options.backgroundColor ? { '--sheet-background': options.backgroundColor } : {}),
     ...(options.shape ? { '--sheet-shape': options.shape } : {}),
+    ...(options.handleColor ? { '--sheet-handle': options.handleColor } : {}),
     ...(drag ? { '--sheet-extent': String(drag.extent) } : {}),
   } as CSSProperties;
   const sheetClass = drag

@@ -50,6 +50,7 @@ export function showMakeSheet(
     {
       isScrollControlled: true,
       backgroundColor: motors.background,
+      handleColor: motors.muted,
       shape: '24px 24px 0 0',
       extents: { initial: 0.86, min: 0.5, max: 0.95 },
     },

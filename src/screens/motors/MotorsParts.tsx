@@ -60,7 +60,12 @@ export function pickSheet<T>(
         </ul>
       </div>
     ),
-    { showDragHandle: true, isScrollControlled: true, backgroundColor: motors.surface },
+    {
+      showDragHandle: true,
+      isScrollControlled: true,
+      backgroundColor: motors.surface,
+      handleColor: motors.muted,
+    },
   );
 }
 
