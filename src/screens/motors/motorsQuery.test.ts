@@ -220,6 +220,12 @@ describe('MotorsQuery changes', () => {
     expect([...changed.models]).toEqual(['rav4', 'corolla']);
   });
 
+  it('clears a field given null and keeps one given undefined', () => {
+    const base = new MotorsQuery('car', { make: toyota, yearMin: 2015, priceMax: 9 });
+    const q = base.with({ yearMin: null, priceMax: undefined, make: undefined });
+    expect([q.yearMin, q.priceMax, q.make]).toEqual([null, 9, toyota]);
+  });
+
   it('drops a model and its name on a second tap, leaving the others', () => {
     const q = new MotorsQuery('car', { make: toyota })
       .toggleModel('a', 'A')

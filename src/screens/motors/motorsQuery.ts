@@ -76,8 +76,9 @@ export class MotorsQuery {
     Object.freeze(this);
   }
 
-  /** A query with these fields changed and the others kept. */
+  /** A query with these fields changed and the others kept; null clears a field, undefined keeps it. */
   with(changes: MotorsQueryFields & { type?: string }): MotorsQuery {
+    const given = Object.fromEntries(Object.entries(changes).filter(([, v]) => v !== undefined));
     return new MotorsQuery(changes.type ?? this.type, {
       search: this.search,
       make: this.make,
@@ -86,7 +87,7 @@ export class MotorsQuery {
       yearMin: this.yearMin,
       priceMax: this.priceMax,
       more: this.more,
-      ...changes,
+      ...(given as MotorsQueryFields),
     });
   }
 
@@ -94,7 +95,10 @@ export class MotorsQuery {
   toggleModel(slug: string, name: string): MotorsQuery {
     if (this.models.has(slug)) {
       const models = [...this.models].filter((m) => m !== slug);
-      return this.with({ models, modelNames: this.modelNames.filter((n) => n !== name) });
+      const modelNames = [...this.modelNames];
+      const at = modelNames.indexOf(name);
+      if (at >= 0) modelNames.splice(at, 1);
+      return this.with({ models, modelNames });
     }
     return this.with({ models: [...this.models, slug], modelNames: [...this.modelNames, name] });
   }
