@@ -160,6 +160,12 @@ function valueOf(l: SeedListing, key: string): string | null {
     case 'seller':
     case 'owner':
       return String(l.sellerId);
+    // The app names makes and models by slug, as the guided makes list gives them.
+    case 'make':
+    case 'model': {
+      const v = l.attributes[key];
+      return v === undefined ? null : slugOf(String(v));
+    }
     default: {
       const v = l.attributes[key];
       return v === undefined ? null : String(v);
@@ -197,6 +203,10 @@ function fold(text: string): string {
 /** How many days back each publication period reaches. */
 const PUBLISHED_DAYS: Record<string, number> = { today: 0, week: 6, month: 30 };
 
+function slugOf(name: string): string {
+  return fold(name).replace(/[^a-z0-9]+/g, '-');
+}
+
 /** Whether a listing matches every filter parameter but the one left out. */
 function matches(l: SeedListing, params: URLSearchParams, except?: string): boolean {
   for (const [key, raw] of params) {
@@ -207,7 +217,11 @@ function matches(l: SeedListing, params: URLSearchParams, except?: string): bool
       if (!raw.split(',').includes(v)) return false;
     } else if (MATCHED.has(key)) {
       const v = valueOf(l, key);
-      if (v === null || !raw.split(',').includes(v)) return false;
+      const wanted = raw.split(',');
+      // A make or a model is asked by slug; a name ("Toyota") names the same one.
+      const found =
+        key === 'make' || key === 'model' ? wanted.some((w) => slugOf(w) === v) : wanted.includes(v ?? '');
+      if (v === null || !found) return false;
     } else if (key === 'min_price' || key === 'price_min') {
       if (l.price < Number(raw)) return false;
     } else if (key === 'max_price' || key === 'price_max') {
@@ -219,6 +233,10 @@ function matches(l: SeedListing, params: URLSearchParams, except?: string): bool
       if (!raw.split(',').includes(String(l.attributes['delivery'] ?? 'meetup'))) return false;
     } else if (key === 'verified' || key === 'negotiable' || key === 'exchange') {
       if (raw === '1' && String(l.attributes[key] ?? '') !== '1') return false;
+    } else if (key === 'year_min' || key === 'year_max') {
+      const year = Number(l.attributes['year']);
+      if (!Number.isFinite(year) || (key === 'year_min' ? year < Number(raw) : year > Number(raw)))
+        return false;
     } else if (key === 'category_not') {
       if (raw.split(',').includes(l.category)) return false;
     } else if (key === 'search') {
@@ -788,7 +806,6 @@ async function proForm(request: Request) {
 }
 
 const live = () => listingsDb.listings.filter((l) => l.status === 'live');
-const slugOf = (name: string) => fold(name).replace(/[^a-z0-9]+/g, '-');
 /** The makes of the motors listings, as names and slugs. */
 const makes = (): [string, string][] => {
   const names = [
@@ -803,11 +820,11 @@ const motorsOf = (make: string) =>
 
 const MOTORS_META = {
   transmissions: [
-    { value: 'manual', label: 'Manuelle' },
-    { value: 'automatic', label: 'Automatique' },
+    { value: 'manuelle', label: 'Manuelle' },
+    { value: 'automatique', label: 'Automatique' },
   ],
   fuels: [
-    { value: 'petrol', label: 'Essence' },
+    { value: 'essence', label: 'Essence' },
     { value: 'diesel', label: 'Diesel' },
   ],
   body_types: [],

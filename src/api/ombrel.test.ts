@@ -234,9 +234,9 @@ describe('listing facets', () => {
       search: '?vertical=motors&make=Toyota',
     });
     expect(facets.total).toBe(3);
-    expect(facets.count('model', 'Corolla')).toBe(2);
-    expect(facets.count('make', 'Hyundai')).toBe(2);
-    expect(facets.count('make', 'Peugeot')).toBe(0);
+    expect(facets.count('model', 'corolla')).toBe(2);
+    expect(facets.count('make', 'hyundai')).toBe(2);
+    expect(facets.count('make', 'peugeot')).toBe(0);
   });
 
   it('fails with a format error on a null group', async () => {

@@ -38,6 +38,8 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     // A listing's and a product's contact buttons, until their pages have screens.
     openContactBench: (listingId: number, productSlug: string) =>
       import('./ContactBench').then((m) => m.openContactBench(router, listingId, productSlug)),
+    // The motors make sheet, filters and save sheet, until the motors home that opens them exists.
+    openMotorsBench: () => import('./MotorsBench').then((m) => m.openMotorsBench(router)),
     // The sign-out dialog, until the personal space that offers it has its screen.
     confirmLogout: () => import('@/screens/account').then((m) => m.confirmLogout(router, objects.session)),
   });

@@ -217,7 +217,7 @@ function splitList(value: unknown, key: string): string[] {
 }
 
 /** A whole number written in decimal digits; anything else (empty, "abc", "1.5") is none. */
-function wholeOf(value: unknown): number | null {
+export function wholeOf(value: unknown): number | null {
   if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value)) return null;
   const n = Number(value);
   return Number.isSafeInteger(n) ? n : null;

@@ -1,8 +1,17 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import styles from './AppSheet.module.css';
 import { useKeyboardLift } from './keyboardLift';
+import { draggedExtent, restingExtent, type SheetExtents } from './sheetExtents';
 
 export interface AppSheetOptions {
   /** May grow to the full height of the screen; at most 9/16 of it otherwise. */
@@ -14,6 +23,10 @@ export interface AppSheetOptions {
   shape?: string;
   /** Rises above the on-screen keyboard, for sheets with text fields. */
   keyboardInset?: boolean;
+  /** A CSS colour for the drag handle, for dark sheets. */
+  handleColor?: string;
+  /** A sheet of fixed heights the user drags between by its handle; shown with a handle. */
+  extents?: SheetExtents;
 }
 
 /**
@@ -44,10 +57,18 @@ function AppSheet<T>({
   const layer = useRef<HTMLDivElement>(null);
   const lift = useKeyboardLift(layer, options.keyboardInset === true);
   useEffect(() => panel.current?.focus({ preventScroll: true }), []);
+  const drag = useSheetDrag(options.extents, layer, () => close());
   const look = {
     ...(options.backgroundColor ? { '--sheet-background': options.backgroundColor } : {}),
     ...(options.shape ? { '--sheet-shape': options.shape } : {}),
+    ...(options.handleColor ? { '--sheet-handle': options.handleColor } : {}),
+    ...(drag ? { '--sheet-extent': String(drag.extent) } : {}),
   } as CSSProperties;
+  const sheetClass = drag
+    ? `${styles.sheet} ${styles.dragged}`
+    : options.isScrollControlled
+      ? `${styles.sheet} ${styles.tall}`
+      : styles.sheet;
   return (
     <div
       ref={layer}
@@ -57,8 +78,10 @@ function AppSheet<T>({
       <div className={styles.scrim} onClick={() => close()} data-testid="sheet-scrim" />
       <div
         ref={panel}
-        className={options.isScrollControlled ? `${styles.sheet} ${styles.tall}` : styles.sheet}
+        className={sheetClass}
         style={look}
+        data-extent={drag ? Math.round(drag.resting * 100) : undefined}
+        data-dragging={drag && drag.extent !== drag.resting ? '' : undefined}
         role="dialog"
         aria-modal="true"
         tabIndex={-1}
@@ -66,9 +89,67 @@ function AppSheet<T>({
           if (e.key === 'Escape') close();
         }}
       >
-        {options.showDragHandle && <div className={styles.handle} aria-hidden="true" />}
+        {drag ? (
+          <div className={styles.grip} data-testid="sheet-handle" aria-hidden="true" {...drag.handlers}>
+            <div className={styles.handle} />
+          </div>
+        ) : (
+          options.showDragHandle && <div className={styles.handle} aria-hidden="true" />
+        )}
         <div className={styles.content}>{builder((value) => close(value))}</div>
       </div>
     </div>
   );
+}
+
+interface SheetDrag {
+  /** The height shown now, a fraction of the screen. */
+  extent: number;
+  /** The height it last came to rest at. */
+  resting: number;
+  handlers: {
+    onPointerDown: (e: PointerEvent<HTMLDivElement>) => void;
+    onPointerMove: (e: PointerEvent<HTMLDivElement>) => void;
+    onPointerUp: (e: PointerEvent<HTMLDivElement>) => void;
+    onPointerCancel: () => void;
+  };
+}
+
+/** Drags a sheet of fixed heights by its handle; null for a sheet that sizes itself. */
+function useSheetDrag(
+  extents: SheetExtents | undefined,
+  layer: RefObject<HTMLDivElement | null>,
+  onClose: () => void,
+): SheetDrag | null {
+  const [resting, setResting] = useState(extents?.initial ?? 1);
+  const [dragged, setDragged] = useState<number | null>(null);
+  const start = useRef<{ y: number; id: number } | null>(null);
+  if (!extents) return null;
+  const screenHeight = () => layer.current?.clientHeight ?? 0;
+  const follow = (y: number) => draggedExtent(resting, y - (start.current?.y ?? y), screenHeight(), extents);
+  return {
+    extent: dragged ?? resting,
+    resting,
+    handlers: {
+      onPointerDown: (e) => {
+        start.current = { y: e.clientY, id: e.pointerId };
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      },
+      onPointerMove: (e) => {
+        if (start.current?.id === e.pointerId) setDragged(follow(e.clientY));
+      },
+      onPointerUp: (e) => {
+        if (start.current?.id !== e.pointerId) return;
+        const next = restingExtent(follow(e.clientY), extents);
+        start.current = null;
+        setDragged(null);
+        if (next === 'close') onClose();
+        else setResting(next);
+      },
+      onPointerCancel: () => {
+        start.current = null;
+        setDragged(null);
+      },
+    },
+  };
 }

@@ -1,0 +1,121 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function openBench(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => (window.__solvane!.openMotorsBench as () => Promise<void>)());
+  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
+}
+
+/** Drags the sheet's handle by `dy` pixels (down is positive), as a finger would. */
+async function dragHandle(page: Page, sheet: Locator, dy: number) {
+  const box = (await sheet.getByTestId('sheet-handle').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** The share of the screen the sheet covers, in whole percent, once it has come to rest. */
+async function sheetShare(page: Page, sheet: Locator): Promise<number> {
+  const height = await sheet.evaluate(async (el) => {
+    await Promise.all(el.getAnimations().map((a) => a.finished));
+    return el.getBoundingClientRect().height;
+  });
+  return Math.round((height / page.viewportSize()!.height) * 100);
+}
+
+test('the make sheet narrows to models, a year and a ceiling with a live count, and answers the search', async ({
+  page,
+}) => {
+  await openBench(page);
+  await page.getByRole('button', { name: 'Toyota' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: 'Toyota' })).toBeVisible();
+  await expect(sheet.getByText('3 offres', { exact: true })).toBeVisible();
+  const cta = sheet.getByRole('button', { name: /^Voir / });
+  await expect(cta).toHaveText('Voir 3 offres');
+
+  await sheet.getByRole('button', { name: 'Corolla, 2 offres' }).click();
+  await expect(sheet.getByRole('button', { name: 'Corolla, 2 offres' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(cta).toHaveText('Voir 2 offres');
+
+  await sheet.getByRole('button', { name: '50 M', exact: true }).click();
+  await expect(cta).toHaveText('Voir 0 offres');
+  await expect(cta).toBeDisabled();
+  await sheet.getByRole('button', { name: '100 M', exact: true }).click();
+  await expect(cta).toHaveText('Voir 2 offres');
+  await expect(cta).toBeEnabled();
+
+  await sheet.getByRole('button', { name: /^De/ }).click();
+  const years = page.getByRole('dialog').filter({ hasText: 'Année · à partir de' });
+  await years.getByRole('button', { name: '2011', exact: true }).click();
+  await expect(years).toBeHidden();
+  await expect(cta).toHaveText('Voir 1 offre');
+  await expect(sheet.getByText('Toyota Corolla · 2011–… · ≤ 100 M')).toBeVisible();
+
+  await cta.click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('motors-params')).toHaveText(
+    'vertical=motors&category=voitures&make=toyota&model=corolla&year_min=2011&price_max=100000000',
+  );
+  await expect(page.getByText('Toyota Corolla · Dès 2011 · ≤ 100 M GNF')).toBeVisible();
+});
+
+test('the make sheet rests at 86, 95 and 50 % of the screen and closes when dragged well below', async ({
+  page,
+}) => {
+  await openBench(page);
+  await page.getByRole('button', { name: 'Hyundai' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: 'Hyundai' })).toBeVisible();
+  expect(await sheetShare(page, sheet)).toBe(86);
+
+  await dragHandle(page, sheet, -90);
+  await expect(sheet).toHaveAttribute('data-extent', '95');
+  expect(await sheetShare(page, sheet)).toBe(95);
+
+  await dragHandle(page, sheet, 360);
+  await expect(sheet).toHaveAttribute('data-extent', '50');
+  expect(await sheetShare(page, sheet)).toBe(50);
+
+  await dragHandle(page, sheet, -300);
+  await expect(sheet).toHaveAttribute('data-extent', '86');
+
+  await dragHandle(page, sheet, 500);
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('motors-params')).toHaveText('vertical=motors&category=voitures');
+});
+
+test('the other filters open as a page over the sheet, count with the make and come back to it', async ({
+  page,
+}) => {
+  await openBench(page);
+  await page.getByRole('button', { name: 'Toyota' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: 'Kilométrage, boîte, carburant…' }).click();
+
+  const filters = page.getByRole('heading', { name: 'Filtres' });
+  await expect(filters).toBeVisible();
+  const see = page.getByRole('button', { name: /^Voir / });
+  await expect(see).toHaveText('Voir 3 offres');
+  await page.getByRole('button', { name: 'Automatique' }).click();
+  await expect(see).toHaveText('Voir 2 offres');
+  await page.getByRole('button', { name: 'Tout effacer' }).click();
+  await expect(see).toHaveText('Voir 3 offres');
+  await page.getByRole('button', { name: 'Manuelle' }).click();
+  await expect(see).toHaveText('Voir 1 offre');
+  await see.click();
+
+  await expect(filters).toBeHidden();
+  await expect(sheet.getByRole('button', { name: 'Autres filtres · 1' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /^Voir / })).toHaveText('Voir 1 offre');
+  await sheet.getByRole('button', { name: 'Fermer' }).first().click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('motors-params')).toHaveText('vertical=motors&category=voitures');
+});

@@ -1,0 +1,191 @@
+import type { ReactNode } from 'react';
+import { cx } from '@/components/kit/buttonStyle';
+import { CloseIcon } from '@/components/kit/icons';
+import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
+import { CheckMark } from '@/components/listing/listingIcons';
+import { NetImage } from '@/components/NetImage';
+import { showAppSheet } from '@/components/sheet/showAppSheet';
+import { gnf } from '@/format/format';
+import type { Router } from '@/router/router';
+import styles from './MotorsParts.module.css';
+
+const motors = SectionStyle.motors;
+
+export interface PickOption<T> {
+  readonly value: T;
+  readonly label: string;
+}
+
+/**
+ * The motors single-choice list: answers the tapped entry's value, nothing when dismissed. A
+ * dismissal and an entry of value undefined look alike, so a "no choice" entry takes a value of
+ * its own (the year and price lists use -1).
+ */
+export function pickSheet<T>(
+  router: Router,
+  title: string,
+  options: readonly PickOption<T>[],
+  selected: T,
+): Promise<T | undefined> {
+  const theme = sectionTheme(motors);
+  return showAppSheet<T>(
+    router,
+    (close) => (
+      <div
+        className={cx(theme.className, styles.pick)}
+        style={{ ...theme.style, background: motors.surface }}
+      >
+        <h2 className={styles.pickTitle}>{title}</h2>
+        <ul className={styles.pickList}>
+          {options.map((o, i) => {
+            const marked = Object.is(o.value, selected);
+            return (
+              <li key={i}>
+                <button
+                  type="button"
+                  className={styles.pickRow}
+                  aria-pressed={marked}
+                  onClick={() => close(o.value)}
+                >
+                  <span>{o.label}</span>
+                  {marked && (
+                    <span className={styles.pickCheck}>
+                      <CheckMark />
+                    </span>
+                  )}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+    ),
+    {
+      showDragHandle: true,
+      isScrollControlled: true,
+      backgroundColor: motors.surface,
+      handleColor: motors.muted,
+    },
+  );
+}
+
+/** "Voir les offres" until the first count, then "Voir 12 offres". */
+export function offersLabel(total: number | null): string {
+  if (total === null) return 'Voir les offres';
+  return `Voir ${gnf(total)} offre${total === 1 ? '' : 's'}`;
+}
+
+/** "1 offre", "3 offres". */
+export function offersCount(count: number): string {
+  return `${count} offre${count === 1 ? '' : 's'}`;
+}
+
+/** The main button of the motors screens; disabled without an action. */
+export function Cta({ label, onPressed, icon }: { label: string; onPressed?: () => void; icon?: ReactNode }) {
+  return (
+    <button type="button" className={styles.cta} disabled={!onPressed} onClick={onPressed}>
+      {icon && <span className={styles.ctaIcon}>{icon}</span>}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+/** A section label; callers write their texts in capitals. */
+export function Label({ children }: { children: string }) {
+  return <p className={styles.label}>{children}</p>;
+}
+
+/** The top bar of a dark motors screen. */
+export function DarkBar({
+  title,
+  subtitle,
+  actions,
+}: {
+  title: string;
+  subtitle?: string;
+  actions?: ReactNode;
+}) {
+  return (
+    <header className={cx(styles.bar, subtitle !== undefined && styles.barTall)}>
+      <div className={styles.barTitles}>
+        <h1 className={styles.barTitle}>{title}</h1>
+        {subtitle !== undefined && <p className={styles.barSubtitle}>{subtitle}</p>}
+      </div>
+      {actions}
+    </header>
+  );
+}
+
+/** The first letters of a make's first two words: "Land Rover" gives "LR". */
+function initialsOf(name: string): string {
+  return name
+    .split(/\s+/)
+    .filter((w) => w !== '')
+    .slice(0, 2)
+    .map((w) => w[0]!.toUpperCase())
+    .join('');
+}
+
+/** A make's mark: its logo on a white square, or its initials when it has none or it fails to load. */
+export function BrandMark({ name, logo, size }: { name: string; logo: string | null; size: number }) {
+  const initials = (
+    <span aria-hidden="true" style={{ color: motors.accent, fontSize: size * 0.38 }}>
+      {initialsOf(name)}
+    </span>
+  );
+  return (
+    <span
+      className={styles.mark}
+      style={{ width: size, height: size, borderRadius: size * 0.24, padding: size * 0.13 }}
+    >
+      {logo ? <NetImage url={logo} fit="contain" errorBuilder={() => initials} /> : initials}
+    </span>
+  );
+}
+
+/** The round close button of the motors sheets and pages. */
+export function CloseButton({ onClose }: { onClose: () => void }) {
+  return (
+    <button type="button" className={styles.close} aria-label="Fermer" title="Fermer" onClick={onClose}>
+      <CloseIcon />
+    </button>
+  );
+}
+
+/** A row of choice chips. */
+export function Chips({ children }: { children: ReactNode }) {
+  return <div className={styles.chips}>{children}</div>;
+}
+
+export function Chip({
+  selected,
+  onTap,
+  children,
+}: {
+  selected: boolean;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.chip} aria-pressed={selected} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
+
+/** A button drawn as accent text. */
+export function TextButton({
+  onTap,
+  className,
+  children,
+}: {
+  onTap: () => void;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <button type="button" className={cx(styles.textButton, className)} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
