@@ -1,7 +1,6 @@
 import { ApiException } from '@/api/errors';
 import type { ConversationGroup, ShopConversation } from '@/api/models/chat';
 import { useApi } from '@/app/objects';
-import { showDialog } from '@/components/Dialog';
 import { InboxIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/ProductImage';
@@ -13,6 +12,7 @@ import { ago } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ArchiveIcon, TrashIcon } from './chatIcons';
+import { confirmHideThread } from './ChatMenuSheet';
 import { threadRoute } from './chatRoutes';
 import styles from './Archive.module.css';
 
@@ -50,15 +50,8 @@ export function ArchivedConversationsScreen({
   }
 
   async function remove(thread: ShopConversation) {
-    const sure = await showDialog({
-      title: 'Supprimer la conversation ?',
-      text: 'Elle disparaît de vos messages, seulement de votre côté. Elle reviendra si un nouveau message arrive.',
-      actions: [
-        { label: 'Annuler', value: false },
-        { label: 'Supprimer', value: true, filled: true },
-      ],
-    });
-    if (sure !== true || !alive()) return;
+    const sure = await confirmHideThread();
+    if (!sure || !alive()) return;
     try {
       await api.hideConversation(thread.id);
     } catch (err) {

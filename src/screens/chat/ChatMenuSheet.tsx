@@ -1,3 +1,4 @@
+import { showDialog } from '@/components/Dialog';
 import { useState, type ReactNode } from 'react';
 import type { ShopConversation } from '@/api/models/chat';
 import { cx } from '@/components/kit/buttonStyle';
@@ -273,4 +274,17 @@ function Row({
       {body}
     </button>
   );
+}
+
+/** Asks before a thread is deleted on the user's side alone. */
+export async function confirmHideThread(): Promise<boolean> {
+  const sure = await showDialog({
+    title: 'Supprimer la conversation ?',
+    text: 'Elle disparaît de vos messages, seulement de votre côté. Elle reviendra si un nouveau message arrive.',
+    actions: [
+      { label: 'Annuler', value: false },
+      { label: 'Supprimer', value: true, filled: true },
+    ],
+  });
+  return sure === true;
 }

@@ -29,7 +29,7 @@ import {
   SendIcon,
   TrashIcon,
 } from './chatIcons';
-import { showChatMenu } from './ChatMenuSheet';
+import { confirmHideThread, showChatMenu } from './ChatMenuSheet';
 import { CHAT_REPORT_REASONS, firstName, withNote } from './chatReports';
 import { chatItemRoute, threadStyle } from './chatRoutes';
 import { _Bubble, _Intro, _ListingBar, _SubjectBar, type OfferAction } from './ChatParts';
@@ -324,15 +324,8 @@ export function ShopChatScreen({
   }
 
   async function hide(t: ShopConversation) {
-    const sure = await showDialog({
-      title: 'Supprimer la conversation ?',
-      text: 'Elle disparaît de vos messages, seulement de votre côté. Elle reviendra si un nouveau message arrive.',
-      actions: [
-        { label: 'Annuler', value: false },
-        { label: 'Supprimer', value: true, filled: true },
-      ],
-    });
-    if (sure !== true || !alive()) return;
+    const sure = await confirmHideThread();
+    if (!sure || !alive()) return;
     try {
       await api.hideConversation(t.id);
     } catch (err) {
