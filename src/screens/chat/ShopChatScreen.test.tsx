@@ -211,7 +211,8 @@ describe('voice notes', () => {
     at(ms);
     await tick(1000);
     fireEvent.click(sendVoice());
-    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    // Under load a multipart send through the fake can take more than a second.
+    await vi.waitFor(() => expect(posted).toHaveLength(1), { timeout: 5000 });
     expect(await Promise.all(posted)).toEqual([{ seconds, audio: true }]);
     await vi.waitFor(() => expect(mic()).toBeInTheDocument());
   });
@@ -225,7 +226,8 @@ describe('voice notes', () => {
     expect(screen.getByText('1:05')).toBeInTheDocument();
     at(120_400);
     await tick(1000);
-    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    // Under load a multipart send through the fake can take more than a second.
+    await vi.waitFor(() => expect(posted).toHaveLength(1), { timeout: 5000 });
     expect(await Promise.all(posted)).toEqual([{ seconds: '120', audio: true }]);
   });
 

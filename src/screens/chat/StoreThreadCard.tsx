@@ -1,9 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { ConversationGroup, ShopConversation } from '@/api/models/chat';
 import { ChevronEndIcon, ChevronStartIcon } from '@/components/kit/icons';
 import { NetImage } from '@/components/NetImage';
-import { statusBarSlot } from '@/platform/systemBars';
 import { useRouter } from '@/router/RouterContext';
+import { GlassButton, NightBand } from '@/screens/shops/SellerKit';
 import { _when } from './when';
 import { aboutOf, initialOf, productsPart } from './conversationLists';
 import styles from './StoreLook.module.css';
@@ -117,29 +117,16 @@ export function StoreThreadCard(p: StoreThreadCardProps) {
  */
 export function StoreHeader({ title, line }: { title: string; line: string }) {
   const router = useRouter();
-  useEffect(() => {
-    const bar = statusBarSlot.get();
-    bar.lightIcons(true);
-    return () => bar.lightIcons(false);
-  }, []);
   return (
-    <header className={styles.band}>
-      <button
-        type="button"
-        className={styles.glass}
-        aria-label="Retour"
-        title="Retour"
-        onClick={() => {
-          if (router.canPop()) window.history.back();
-        }}
-      >
-        <ChevronStartIcon />
-      </button>
-      <span className={styles.bandTexts}>
-        <h1 className={styles.bandTitle}>{title}</h1>
-        <span className={styles.bandLine}>{line}</span>
-      </span>
-    </header>
+    <NightBand>
+      <div className={styles.bandRow}>
+        <GlassButton icon={<ChevronStartIcon />} label="Retour" onDark onTap={() => void router.back()} />
+        <span className={styles.bandTexts}>
+          <h1 className={styles.bandTitle}>{title}</h1>
+          <span className={styles.bandLine}>{line}</span>
+        </span>
+      </div>
+    </NightBand>
   );
 }
 
