@@ -1,9 +1,10 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useState, type ComponentType, type RefObject } from 'react';
 import { WorldHeaderInfo } from '@/api/models/occasionResults';
 import type { PropertyOverview, PropertyTypeTile } from '@/api/models/verticalPages';
 import { useApi } from '@/app/objects';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { NoBreakTitle } from '@/components/kit/FitTitle';
+import { BellIcon, SearchIcon } from '@/components/kit/icons';
 import { gnf, shortCount } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { openImmoQuartiers } from '@/screens/property/ImmoQuartiersScreen';
@@ -24,6 +25,29 @@ import {
   submitPropertySearch,
 } from './propertyHome';
 import { biensText, mergeQuartiers, quartierColumns } from './propertySearch';
+import {
+  ApartmentIcon,
+  BeachIcon,
+  BedIcon,
+  BusinessIcon,
+  CalendarIcon,
+  CityIcon,
+  DoorIcon,
+  HomeIcon,
+  HomeWorkIcon,
+  KeyIcon,
+  LandscapeIcon,
+  MallIcon,
+  MapIcon,
+  MenuIcon,
+  PinIcon,
+  StairsIcon,
+  StorefrontIcon,
+  TagIcon,
+  TuneIcon,
+  VillaIcon,
+  WarehouseIcon,
+} from './propertyIcons';
 import { openWorldsMenu } from './worldsMenu';
 import styles from './PropertyWorld.module.css';
 
@@ -40,29 +64,31 @@ export function usePending<T>(request: Promise<T>, initial: T): T {
   return settled?.of === request ? settled.value : initial;
 }
 
-const TYPE_ICONS: Record<string, string> = {
-  appartement: '🏢',
-  studio: '🚪',
-  chambre: '🛏',
-  'maison-villa': '🏡',
-  duplex: '🪜',
-  triplex: '🪜',
-  immeuble: '🏙',
-  terrain: '🏞',
-  'meuble-court-sejour': '🗓',
-  'villa-vacances': '🏖',
-  bureau: '💼',
-  boutique: '🏪',
-  'local-commercial': '🏬',
-  entrepot: '🏭',
+const TYPE_ICONS: Record<string, ComponentType> = {
+  appartement: ApartmentIcon,
+  studio: DoorIcon,
+  chambre: BedIcon,
+  'maison-villa': VillaIcon,
+  duplex: StairsIcon,
+  triplex: StairsIcon,
+  immeuble: CityIcon,
+  terrain: LandscapeIcon,
+  'meuble-court-sejour': CalendarIcon,
+  'villa-vacances': BeachIcon,
+  bureau: BusinessIcon,
+  boutique: StorefrontIcon,
+  'local-commercial': MallIcon,
+  entrepot: WarehouseIcon,
 };
 
-export function typeIcon(slug: string): string {
-  return TYPE_ICONS[slug] ?? '🏠';
+/** A property type's drawing, by its slug; the house for any other. */
+export function TypeIcon({ slug }: { slug: string }) {
+  const Icon = TYPE_ICONS[slug] ?? HomeIcon;
+  return <Icon />;
 }
 
 const DEAL_LABELS: Record<string, string> = { rent: 'Louer', sale: 'Acheter' };
-const DEAL_ICONS: Record<string, string> = { rent: '🔑', sale: '🏷' };
+const DEAL_ICONS: Record<string, ComponentType> = { rent: KeyIcon, sale: TagIcon };
 
 /** The types the overview offers for the current deal; none while it loads. */
 function useTypes(home: OccasionHome): readonly PropertyTypeTile[] {
@@ -94,6 +120,7 @@ export function DealSwitch({
       {deals.map((deal) => {
         const label = DEAL_LABELS[deal] ?? deal;
         const count = counts?.get(deal);
+        const Icon = DEAL_ICONS[deal];
         return (
           <button
             key={deal}
@@ -103,7 +130,7 @@ export function DealSwitch({
             aria-label={label}
             onClick={() => onPick(deal)}
           >
-            <span aria-hidden="true">{DEAL_ICONS[deal]}</span>
+            {Icon && <Icon />}
             {count !== undefined ? `${label} · ${shortCount(count)}` : label}
           </button>
         );
@@ -151,7 +178,7 @@ export function PropertyHero({ home }: { home: OccasionHome }) {
           title="Menu · changer d’univers"
           onClick={() => void openWorldsMenu(router, home)}
         >
-          ☰
+          <MenuIcon />
         </button>
         <div className={styles.heroBrand}>
           <WorldBrand name="Immobilier" textStyle={{ fontSize: 20, color: '#fff' }} symbolSize={20} />
@@ -163,7 +190,7 @@ export function PropertyHero({ home }: { home: OccasionHome }) {
           title="Voir la carte"
           onClick={() => void home.openMap()}
         >
-          🗺
+          <MapIcon />
         </button>
         <button
           type="button"
@@ -172,7 +199,7 @@ export function PropertyHero({ home }: { home: OccasionHome }) {
           title="Notifications"
           onClick={() => void router.push('/notifications')}
         >
-          🔔
+          <BellIcon />
         </button>
       </div>
       <div className={styles.heroText}>
@@ -211,7 +238,7 @@ export function PropertySearchRow({
           void submitPropertySearch(home, text).then((clear) => clear && setText(''));
         }}
       >
-        <span aria-hidden="true">🔍</span>
+        <SearchIcon />
         <input
           ref={inputRef}
           type="search"
@@ -228,7 +255,8 @@ export function PropertySearchRow({
         aria-label="Filtres"
         onClick={() => void home.openPropertySearch()}
       >
-        ⚙{count > 0 && <span className={styles.badge}>{count}</span>}
+        <TuneIcon />
+        {count > 0 && <span className={styles.badge}>{count}</span>}
       </button>
     </div>
   );
@@ -255,11 +283,17 @@ export function TypePhotos({ home }: { home: OccasionHome }) {
                 aria-label={`${t.name}, ${t.count} biens`}
                 onClick={() => void openTypeList(home, t)}
               >
-                {!t.photo && <span className={styles.typeBigIcon}>{typeIcon(t.slug)}</span>}
+                {!t.photo && (
+                  <span className={styles.typeBigIcon}>
+                    <TypeIcon slug={t.slug} />
+                  </span>
+                )}
                 <span className={styles.typeBadge}>{biensText(t.count)}</span>
                 {on && <span className={styles.typeCheck}>✓</span>}
                 <span className={styles.typeName}>
-                  <span aria-hidden="true">{typeIcon(t.slug)}</span>
+                  <span className={styles.typeSmallIcon}>
+                    <TypeIcon slug={t.slug} />
+                  </span>
                   <NoBreakTitle text={t.name} maxLines={2} />
                 </span>
               </button>
@@ -285,7 +319,8 @@ export function TypePills({ home }: { home: OccasionHome }) {
           aria-label="Filtres"
           onClick={() => void home.openPropertySearch()}
         >
-          ⚙{count > 0 && ` ${count}`}
+          <TuneIcon />
+          {count > 0 && ` ${count}`}
         </button>
         <button
           type="button"
@@ -293,7 +328,7 @@ export function TypePills({ home }: { home: OccasionHome }) {
           aria-pressed={category === null}
           onClick={() => void pickCategory(home)}
         >
-          🏘 Tout
+          <HomeWorkIcon /> Tout
         </button>
         {types.map((t) => (
           <button
@@ -303,7 +338,7 @@ export function TypePills({ home }: { home: OccasionHome }) {
             aria-pressed={t.slug === category}
             onClick={() => void pickType(home, t.slug)}
           >
-            <span aria-hidden="true">{typeIcon(t.slug)}</span> {t.name}
+            <TypeIcon slug={t.slug} /> {t.name}
           </button>
         ))}
       </div>
@@ -338,7 +373,7 @@ export function PinnedBar({
           title="Menu · changer d’univers"
           onClick={() => void openWorldsMenu(router, home)}
         >
-          ☰
+          <MenuIcon />
         </button>
         <span className={styles.pinnedBrand}>
           <WorldBrand name="Immobilier" textStyle={{ fontSize: 18 }} symbolSize={18} />
@@ -353,7 +388,7 @@ export function PinnedBar({
           />
         )}
         <button type="button" className={styles.pinnedSearch} aria-label="Rechercher" onClick={onSearch}>
-          🔍
+          <SearchIcon />
         </button>
       </div>
       <TypePills home={home} />
@@ -381,7 +416,7 @@ export function PropertyChips({ home }: { home: OccasionHome }) {
               className={styles.chip}
               onClick={() => void home.change({ filters: filters.withExtra({ place: null }) })}
             >
-              📍 {placeLabel ?? 'Quartier'} ✕
+              <PinIcon /> {placeLabel ?? 'Quartier'} ✕
             </button>
           </li>
         )}
@@ -403,7 +438,9 @@ export function MapPreviewCard({ home }: { home: OccasionHome }) {
   const withListings = map?.places.filter((p) => p.count > 0).length ?? null;
   return (
     <button type="button" className={styles.mapCard} onClick={() => void home.openMap()}>
-      <span aria-hidden="true">🗺</span>
+      <span className={styles.mapCardIcon}>
+        <MapIcon />
+      </span>
       <span className={styles.mapCardText}>
         <strong>Voir sur la carte</strong>
         <span>

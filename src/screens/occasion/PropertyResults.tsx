@@ -21,6 +21,7 @@ import { propertyPubs, railsMap, showQuartier } from './propertyHome';
 import { railTitle } from './propertySearch';
 import { usePending } from './PropertyParts';
 import { SaveSearchButton } from './HomeControls';
+import { SortIcon } from './propertyIcons';
 import { pickSort } from './sortSheet';
 import styles from './PropertyWorld.module.css';
 
@@ -62,7 +63,9 @@ export function PropertyToolbar({ home, layout }: { home: OccasionHome; layout: 
         title={`Trier : ${label}`}
         onClick={() => void sort()}
       >
-        <span className={styles.sortIcon}>⇅</span>
+        <span className={styles.sortIcon}>
+          <SortIcon />
+        </span>
         <span className={styles.sortText}>{label} ▾</span>
       </button>
       <LayoutButton
@@ -170,7 +173,8 @@ function QuartierRails({ home, banners }: { home: OccasionHome; banners: readonl
 
 /** The results of the search in the chosen layout, paging by itself up to the limit, then by the button. */
 export function PropertyResults({ home, layout }: { home: OccasionHome; layout: ListLayout }) {
-  const banners = usePending(propertyPubs(home), null);
+  // The results do not wait for the ads: none until they come.
+  const banners = usePending<readonly HomeBanner[]>(propertyPubs(home), []);
   const load = home.feed;
   const feed = load.status === 'done' ? load.feed : null;
   const rows = layout === 'rows';
@@ -191,8 +195,6 @@ export function PropertyResults({ home, layout }: { home: OccasionHome; layout: 
     body = <LoadError message={load.message} onRetry={() => void home.refresh()} />;
   } else if (load.feed.items.length === 0) {
     body = <p className={styles.empty}>Aucune annonce ne correspond pour le moment.</p>;
-  } else if (banners === null) {
-    body = null;
   } else if (rows && !home.search.filters.extra.has('place')) {
     body = <QuartierRails home={home} banners={banners} />;
   } else {

@@ -14,6 +14,7 @@ import {
   TypePhotos,
 } from './PropertyParts';
 import { ACCENT, PropertyResults, PropertyToolbar, usePropertyLayout } from './PropertyResults';
+import { MapIcon } from './propertyIcons';
 import type { WorldProps } from './worlds';
 import styles from './PropertyWorld.module.css';
 
@@ -62,7 +63,7 @@ export function PropertyWorld({ home }: WorldProps) {
         tabIndex={mapShown ? 0 : -1}
         onClick={() => void home.openMap()}
       >
-        🗺 Carte
+        <MapIcon /> Carte
       </button>
       <ScrollTopButton controller={scroll} color={ACCENT} threshold={900} className={styles.toTop} />
     </PullToRefresh>
