@@ -42,7 +42,10 @@ describe('deal and type', () => {
     home.search = {
       ...home.search,
       category: 'appartement,terrain',
-      filters: new OccasionFilters({ priceMin: 1000, priceMax: 9000 }).withExtra({ category_not: 'x', furnished: '1' }),
+      filters: new OccasionFilters({ priceMin: 1000, priceMax: 9000 }).withExtra({
+        category_not: 'x',
+        furnished: '1',
+      }),
     };
     await pickDeal(home, 'sale');
     expect(home.search.deal).toBe('sale');
