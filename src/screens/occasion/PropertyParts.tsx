@@ -139,6 +139,22 @@ export function DealSwitch({
   );
 }
 
+/** The button of the menu of worlds. */
+function WorldsButton({ home, className }: { home: OccasionHome; className: string | undefined }) {
+  const router = useRouter();
+  return (
+    <button
+      type="button"
+      className={className}
+      aria-label="Menu · changer d’univers"
+      title="Menu · changer d’univers"
+      onClick={() => void openWorldsMenu(router, home)}
+    >
+      <MenuIcon />
+    </button>
+  );
+}
+
 const EMPTY_HEADER = new WorldHeaderInfo({ title: '', subtitle: '', photo: null });
 
 /** The photo hero: menu, brand, map and notifications, the title and the deal switch. */
@@ -171,15 +187,7 @@ export function PropertyHero({ home }: { home: OccasionHome }) {
     >
       <div className={styles.heroShade} />
       <div className={styles.heroTop}>
-        <button
-          type="button"
-          className={styles.glass}
-          aria-label="Menu · changer d’univers"
-          title="Menu · changer d’univers"
-          onClick={() => void openWorldsMenu(router, home)}
-        >
-          <MenuIcon />
-        </button>
+        <WorldsButton home={home} className={styles.glass} />
         <div className={styles.heroBrand}>
           <WorldBrand name="Immobilier" textStyle={{ fontSize: 20, color: '#fff' }} symbolSize={20} />
         </div>
@@ -356,7 +364,6 @@ export function PinnedBar({
   shown: boolean;
   onSearch: () => void;
 }) {
-  const router = useRouter();
   const deals = useDeals(home);
   return (
     <div
@@ -366,15 +373,7 @@ export function PinnedBar({
       inert={!shown}
     >
       <div className={styles.pinnedRow}>
-        <button
-          type="button"
-          className={styles.pinnedMenu}
-          aria-label="Menu · changer d’univers"
-          title="Menu · changer d’univers"
-          onClick={() => void openWorldsMenu(router, home)}
-        >
-          <MenuIcon />
-        </button>
+        <WorldsButton home={home} className={styles.pinnedMenu} />
         <span className={styles.pinnedBrand}>
           <WorldBrand name="Immobilier" textStyle={{ fontSize: 18 }} symbolSize={18} />
         </span>

@@ -10,11 +10,12 @@ import { ListPub } from '@/components/lists/ListPub';
 import { LoadMoreButton, SkeletonCard } from '@/components/lists/Paging';
 import { AdSlot, withPubs } from '@/components/lists/pubs';
 import { LoadError } from '@/components/LoadError';
-import { gnf, gnfWithUnit } from '@/format/format';
+import { gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
 import { since } from './displayHelpers';
 import { useNearEnd } from './FeedList';
+import { priceText } from './ListingRow';
 import { sortLabel } from './homeQueries';
 import type { OccasionHome } from './occasionHome';
 import { propertyPubs, railsMap, showQuartier } from './propertyHome';
@@ -23,6 +24,7 @@ import { usePending } from './PropertyParts';
 import { SaveSearchButton } from './HomeControls';
 import { SortIcon } from './propertyIcons';
 import { pickSort } from './sortSheet';
+import shared from './OccasionHome.module.css';
 import styles from './PropertyWorld.module.css';
 
 export const ACCENT = '#2a2f8f';
@@ -45,19 +47,19 @@ export function PropertyToolbar({ home, layout }: { home: OccasionHome; layout: 
   };
   const label = sortLabel(home.search);
   return (
-    <div className={styles.toolbar}>
-      <p className={styles.count}>
+    <div className={shared.toolbar}>
+      <p className={shared.count}>
         {feed?.count !== null && feed?.count !== undefined && (
           <>
             {gnf(feed.count)} annonce{feed.count === 1 ? '' : 's'}
-            {feed.today > 0 && <span className={styles.today}> · +{feed.today} aujourd’hui</span>}
+            {feed.today > 0 && <span className={shared.today}> · +{feed.today} aujourd’hui</span>}
           </>
         )}
       </p>
       <SaveSearchButton home={home} />
       <button
         type="button"
-        className={styles.sortButton}
+        className={shared.sortButton}
         data-testid="immo-sort"
         aria-label={`Trier : ${label}`}
         title={`Trier : ${label}`}
@@ -76,11 +78,6 @@ export function PropertyToolbar({ home, layout }: { home: OccasionHome; layout: 
       />
     </div>
   );
-}
-
-function priceText(l: Listing): string {
-  if (l.priceOnRequest) return 'Prix à discuter';
-  return l.price > 0 ? gnfWithUnit(l.price) : 'Gratuit';
 }
 
 /** A property listing in the look of a layout; it opens the listing's page. */
@@ -194,7 +191,7 @@ export function PropertyResults({ home, layout }: { home: OccasionHome; layout: 
   } else if (load.status === 'failed') {
     body = <LoadError message={load.message} onRetry={() => void home.refresh()} />;
   } else if (load.feed.items.length === 0) {
-    body = <p className={styles.empty}>Aucune annonce ne correspond pour le moment.</p>;
+    body = <p className={shared.empty}>Aucune annonce ne correspond pour le moment.</p>;
   } else if (rows && !home.search.filters.extra.has('place')) {
     body = <QuartierRails home={home} banners={banners} />;
   } else {
