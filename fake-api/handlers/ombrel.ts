@@ -901,7 +901,7 @@ const occasionHandlers = [
         slug,
         name: CATEGORY_LABELS[slug] ?? slug,
         count: ofDeal(deal).filter((l) => l.category === slug).length,
-        photo: null,
+        photo: ofDeal(deal).find((l) => l.category === slug)?.photos[0]?.url ?? null,
       }));
     return json({
       deals: { rent: ofDeal('rent').length, sale: ofDeal('sale').length },
@@ -1081,7 +1081,8 @@ const occasionHandlers = [
     const titles: Record<string, [string, string]> = {
       general: ['Marché', 'Tout ce qui se vend près de chez vous'],
       motors: ['Auto-moto', 'Voitures et motos vérifiées'],
-      property: ['Immobilier', 'Louer, acheter, vendre à Conakry'],
+      // No title of its own: the page then titles itself by deal.
+      property: ['', 'Louer, acheter, vendre à Conakry'],
     };
     const header = titles[String(params['vertical'])];
     return header ? json({ title: header[0], subtitle: header[1], photo: null }) : notFound();

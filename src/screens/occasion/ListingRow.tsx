@@ -5,7 +5,8 @@ import { gnfWithUnit } from '@/format/format';
 import { since } from './displayHelpers';
 import styles from './OccasionHome.module.css';
 
-function priceText(l: Listing): string {
+/** A classified's price as its cards show it. */
+export function priceText(l: Listing): string {
   if (l.priceOnRequest) return 'Prix à discuter';
   return l.price > 0 ? gnfWithUnit(l.price) : 'Gratuit';
 }

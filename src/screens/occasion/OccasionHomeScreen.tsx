@@ -49,7 +49,12 @@ export function OccasionHomeScreen({ search }: { search: Record<string, string> 
         <World home={home} />
         {Bar && (
           <HidingBar>
-            <Bar vertical={vertical} onHome={() => undefined} onPublish={() => void home.publish()} />
+            <Bar
+              vertical={vertical}
+              // The property page's "Accueil" brings it back to its top.
+              onHome={() => vertical === 'property' && home.jumpToTop()}
+              onPublish={() => void home.publish()}
+            />
           </HidingBar>
         )}
       </HideBarOnScroll>

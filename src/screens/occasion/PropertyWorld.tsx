@@ -1,67 +1,71 @@
-import { gnf } from '@/format/format';
-import { useRouter } from '@/router/RouterContext';
-import { I2Square } from './displayHelpers';
-import { SaveSearchButton, useHomeTop, WorldsMenuButton } from './HomeControls';
-import { HomeResults } from './HomeResults';
-import { sortLabel } from './homeQueries';
-import { pickSort } from './sortSheet';
+import { useRef } from 'react';
+import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { usePageScroll } from '@/components/pageScroll';
+import { ScrollTopButton } from '@/components/ScrollTopButton';
+import { useListen } from '@/state/useListen';
+import { useHomeTop } from './HomeControls';
+import {
+  MapPreviewCard,
+  PinnedBar,
+  PropertyChips,
+  PropertyHero,
+  PropertySearchRow,
+  QuartiersRow,
+  TypePhotos,
+} from './PropertyParts';
+import { ACCENT, PropertyResults, PropertyToolbar, usePropertyLayout } from './PropertyResults';
+import { MapIcon } from './propertyIcons';
 import type { WorldProps } from './worlds';
-import styles from './OccasionHome.module.css';
+import styles from './PropertyWorld.module.css';
 
-const ACCENT = '#2a2f8f';
+/** Past this many pixels of scrolling the compact bar pins itself over the page. */
+export const IMMO_BAR_AT = 604;
+const MAP_BUTTON_AT = 862;
 
 /**
- * The least property page: the results of the home's search with their count, the sort and the
- * map, paging by itself near the end up to the home's limit and then by the button.
+ * The property page of the classifieds home: the hero with its deal switch, the smart search,
+ * types, filters, map, quartiers, then the results in the layout the user keeps.
  */
 export function PropertyWorld({ home }: WorldProps) {
-  const router = useRouter();
   const top = useHomeTop(home);
-  const load = home.feed;
-  const feed = load.status === 'done' ? load.feed : null;
+  const scroll = usePageScroll(top);
+  const barShown = useListen(scroll, (c) => c.hasPosition && c.offset > IMMO_BAR_AT);
+  const mapShown = useListen(scroll, (c) => c.hasPosition && c.offset > MAP_BUTTON_AT);
+  const layout = usePropertyLayout();
+  const search = useRef<HTMLInputElement>(null);
 
-  const sort = async () => {
-    const chosen = await pickSort(router, home.vertical, home.search.filters.sort);
-    if (chosen !== null && home.shown) await home.sortBy(chosen);
+  const showSearch = async () => {
+    scroll.animateTo(0, 300);
+    await new Promise((r) => setTimeout(r, 300));
+    if (!home.shown) return;
+    requestAnimationFrame(() => search.current?.focus());
   };
 
   return (
-    <main ref={top} className={styles.property}>
-      <header className={styles.head}>
-        <WorldsMenuButton home={home} />
-        <h1 className={styles.brand}>Immobilier</h1>
-        <I2Square icon={<MapMark />} tooltip="Voir la carte" onTap={() => void home.openMap()} shadow />
-      </header>
-      <div className={styles.toolbar}>
-        <p className={styles.count}>
-          {feed?.count !== null && feed?.count !== undefined && (
-            <>
-              {gnf(feed.count)} annonce{feed.count === 1 ? '' : 's'}
-              {feed.today > 0 && <span className={styles.today}> · +{feed.today} aujourd’hui</span>}
-            </>
-          )}
-        </p>
-        {home.savedAlert && <span className={styles.saved}>Recherche sauvée</span>}
-        <SaveSearchButton home={home} />
-        <button
-          type="button"
-          className={styles.sortButton}
-          data-testid="immo-sort"
-          aria-label={`Trier : ${sortLabel(home.search)}`}
-          onClick={() => void sort()}
-        >
-          ⇅ {sortLabel(home.search)}
-        </button>
-      </div>
-      <HomeResults home={home} moreLabel="Charger plus de biens" color={ACCENT} />
-    </main>
-  );
-}
-
-function MapMark() {
-  return (
-    <svg width="1em" height="1em" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={2}>
-      <path d="M9 4 3 6v14l6-2 6 2 6-2V4l-6 2-6-2ZM9 4v14M15 6v14" strokeLinejoin="round" />
-    </svg>
+    <PullToRefresh onRefresh={() => home.refresh()}>
+      <main ref={top} className={styles.page}>
+        <PropertyHero home={home} />
+        <PropertySearchRow home={home} inputRef={search} />
+        <TypePhotos home={home} />
+        <PropertyChips home={home} />
+        <MapPreviewCard home={home} />
+        <QuartiersRow home={home} />
+        <PropertyToolbar home={home} layout={layout} />
+        <PropertyResults home={home} layout={layout} />
+        <div className={styles.foot} />
+      </main>
+      <PinnedBar home={home} shown={barShown} onSearch={() => void showSearch()} />
+      <button
+        type="button"
+        className={mapShown ? `${styles.mapButton} ${styles.mapButtonShown}` : styles.mapButton}
+        aria-label="Voir sur la carte"
+        aria-hidden={!mapShown}
+        tabIndex={mapShown ? 0 : -1}
+        onClick={() => void home.openMap()}
+      >
+        <MapIcon /> Carte
+      </button>
+      <ScrollTopButton controller={scroll} color={ACCENT} threshold={900} className={styles.toTop} />
+    </PullToRefresh>
   );
 }

@@ -100,6 +100,11 @@ export class OccasionHome extends Notifier {
     return this.#shown;
   }
 
+  /** What the vertical pages' own operations need of the app. */
+  get deps(): HomeDeps {
+    return this.#deps;
+  }
+
   /** The results of the current state; the first read starts them. */
   get feed(): FeedLoad {
     return this.#feed ?? this.#startLoad();
@@ -352,6 +357,11 @@ export class OccasionHome extends Notifier {
     return () => {
       if (this.#toTop === jump) this.#toTop = null;
     };
+  }
+
+  /** Brings the page shown back to its top. */
+  jumpToTop(): void {
+    this.#toTop?.();
   }
 
   /** A new search replaces the current one: reload, and back to the top of the list. */

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+async function openProperty(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  await page.evaluate(
+    () =>
+      void (window.__solvane!.router as { push(l: string, e?: unknown): unknown }).push('/occasion', {
+        vertical: 'property',
+      }),
+  );
+  await expect(page.getByText('Un toit à votre mesure, quartier par quartier')).toBeVisible();
+}
+
+const results = (page: Page) => page.getByRole('list', { name: 'Annonces' }).getByRole('link');
+const searchField = (page: Page) =>
+  page.getByRole('searchbox', { name: 'Quartier, commune ou n° d’annonce' });
+
+test('the deal switch changes the page, its types and results', async ({ page }) => {
+  await openProperty(page);
+  const louer = page.getByRole('button', { name: 'Louer', exact: true });
+  await expect(louer).toHaveAttribute('aria-pressed', 'true');
+  await expect(louer).toHaveText(/Louer · 4/);
+  await expect(page.getByRole('heading', { name: 'Que louer ?' })).toBeVisible();
+  await expect(results(page)).toHaveCount(4);
+
+  await page.getByRole('button', { name: 'Acheter', exact: true }).click();
+  await expect(page.getByText('Achetez votre bien, quartier par quartier')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Qu’acheter ?' })).toBeVisible();
+  await expect(page.getByText('3 annonces')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Terrains, 2 biens' })).toContainText('2 biens');
+  await expect(results(page)).toHaveCount(3);
+});
+
+test('a type from the pinned bar filters the home; its photo tile opens its results', async ({ page }) => {
+  await openProperty(page);
+  const bar = page.getByTestId('immo-bar');
+  await expect(bar).toHaveAttribute('aria-hidden', 'true');
+  const scrollTo = (y: number) =>
+    searchField(page).evaluate((el, to) => {
+      let at: HTMLElement | null = el.parentElement;
+      while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+      at!.scrollTop = to;
+      return at!.scrollTop;
+    }, y);
+  expect(await scrollTo(604)).toBe(604);
+  await expect(bar).toHaveAttribute('aria-hidden', 'true');
+  await scrollTo(605);
+  await expect(bar).toHaveAttribute('aria-hidden', 'false');
+  await bar.getByRole('button', { name: 'Appartements' }).click();
+  const tile = page.getByRole('button', { name: 'Appartements, 4 biens' });
+  await expect(tile).toHaveAttribute('aria-pressed', 'true');
+  await scrollTo(605);
+  await expect(bar.getByRole('button', { name: 'Appartements' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(bar.getByRole('button', { name: /Tout/ })).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByText('4 annonces')).toBeVisible();
+
+  await tile.click();
+  await expect(page.getByRole('heading', { name: 'Biens' })).toBeVisible();
+  await expect(results(page)).toHaveCount(4);
+});
+
+test('the search row opens a listing by its number and filters by a quartier', async ({ page }) => {
+  await openProperty(page);
+  await searchField(page).fill('n° 0001');
+  await searchField(page).press('Enter');
+  await expect(page).toHaveURL(/\/occasion\/1$/);
+  await page.goBack();
+  await expect(searchField(page)).toHaveValue('');
+
+  await searchField(page).fill('kipe');
+  await searchField(page).press('Enter');
+  await expect(page.getByRole('button', { name: /Kipé ✕/ })).toBeVisible();
+  await expect(searchField(page)).toHaveValue('');
+  await expect(page.getByText('2 annonces')).toBeVisible();
+  await expect(results(page)).toHaveText([/Kipé/, /Kipé/]);
+  await expect(
+    page.getByRole('region', { name: 'Les quartiers' }).getByRole('button', { name: /Kipé/ }),
+  ).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('button', { name: /Kipé ✕/ }).click();
+  await expect(page.getByText('4 annonces')).toBeVisible();
+});
+
+test('the chosen layout stays after a restart; rows group the results by quartier', async ({ page }) => {
+  await openProperty(page);
+  await expect(page.getByRole('list', { name: 'Annonces' })).toHaveAttribute('data-layout', 'grid');
+  await page.getByRole('button', { name: 'Affichage : Grille' }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /Liste compacte/ })
+    .click();
+  await expect(page.getByRole('list', { name: 'Annonces' })).toHaveAttribute('data-layout', 'compact');
+
+  await page.reload();
+  await openProperty(page);
+  await expect(page.getByRole('list', { name: 'Annonces' })).toHaveAttribute('data-layout', 'compact');
+
+  await page.getByRole('button', { name: 'Affichage : Liste compacte' }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /Rangées par quartier/ })
+    .click();
+  await expect(page.getByText('Kipé · Ratoma')).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Annonces' })).toHaveCount(0);
+});

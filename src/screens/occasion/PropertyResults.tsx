@@ -1,0 +1,220 @@
+import type { HomeBanner } from '@/api/models/feed';
+import type { Listing } from '@/api/models/listing';
+import { useAppObjects } from '@/app/objects';
+import { AppLink } from '@/components/AppLink';
+import { KitImage } from '@/components/kit/KitImage';
+import { LayoutButton } from '@/components/lists/LayoutButton';
+import { ListingRails, type ListingGroup } from '@/components/lists/ListingRails';
+import { ListLayoutPrefs, type ListLayout } from '@/components/lists/listLayout';
+import { ListPub } from '@/components/lists/ListPub';
+import { LoadMoreButton, SkeletonCard } from '@/components/lists/Paging';
+import { AdSlot, withPubs } from '@/components/lists/pubs';
+import { LoadError } from '@/components/LoadError';
+import { gnf } from '@/format/format';
+import { useRouter } from '@/router/RouterContext';
+import { useListen } from '@/state/useListen';
+import { since } from './displayHelpers';
+import { useNearEnd } from './FeedList';
+import { priceText } from './ListingRow';
+import { sortLabel } from './homeQueries';
+import type { OccasionHome } from './occasionHome';
+import { propertyPubs, railsMap, showQuartier } from './propertyHome';
+import { railTitle } from './propertySearch';
+import { usePending } from './PropertyParts';
+import { SaveSearchButton } from './HomeControls';
+import { SortIcon } from './propertyIcons';
+import { pickSort } from './sortSheet';
+import shared from './OccasionHome.module.css';
+import styles from './PropertyWorld.module.css';
+
+export const ACCENT = '#2a2f8f';
+
+/** The layout the property lists keep, following its changes. */
+export function usePropertyLayout(): ListLayout {
+  const { prefs } = useAppObjects();
+  return useListen(prefs, (p) => ListLayoutPrefs.layoutFor(p, 'property'));
+}
+
+/** The count of the results, saving, sorting and the layout. */
+export function PropertyToolbar({ home, layout }: { home: OccasionHome; layout: ListLayout }) {
+  const router = useRouter();
+  const { prefs } = useAppObjects();
+  const load = home.feed;
+  const feed = load.status === 'done' ? load.feed : null;
+  const sort = async () => {
+    const chosen = await pickSort(router, home.vertical, home.search.filters.sort);
+    if (chosen !== null && home.shown) await home.sortBy(chosen);
+  };
+  const label = sortLabel(home.search);
+  return (
+    <div className={shared.toolbar}>
+      <p className={shared.count}>
+        {feed?.count !== null && feed?.count !== undefined && (
+          <>
+            {gnf(feed.count)} annonce{feed.count === 1 ? '' : 's'}
+            {feed.today > 0 && <span className={shared.today}> · +{feed.today} aujourd’hui</span>}
+          </>
+        )}
+      </p>
+      <SaveSearchButton home={home} />
+      <button
+        type="button"
+        className={shared.sortButton}
+        data-testid="immo-sort"
+        aria-label={`Trier : ${label}`}
+        title={`Trier : ${label}`}
+        onClick={() => void sort()}
+      >
+        <span className={styles.sortIcon}>
+          <SortIcon />
+        </span>
+        <span className={styles.sortText}>{label} ▾</span>
+      </button>
+      <LayoutButton
+        layout={layout}
+        color={ACCENT}
+        rowsLabel="Rangées par quartier"
+        onChanged={(l) => void ListLayoutPrefs.setLayout(prefs, 'property', l)}
+      />
+    </div>
+  );
+}
+
+/** A property listing in the look of a layout; it opens the listing's page. */
+export function PropertyCard({ listing, layout }: { listing: Listing; layout: ListLayout }) {
+  const cover = listing.cover;
+  const line = [listing.localityName, since(listing.publishedAt)].filter((t) => t !== '').join(' · ');
+  const compact = layout === 'compact';
+  return (
+    <AppLink to={`/occasion/${listing.id}`} className={styles[`card_${layout}`]}>
+      {cover ? (
+        <KitImage
+          src={cover}
+          alt=""
+          width={compact ? 96 : 320}
+          height={compact ? 72 : 200}
+          className={styles.cardPhoto}
+        />
+      ) : (
+        <span className={styles.cardPhoto} />
+      )}
+      <span className={styles.cardText}>
+        <span className={styles.cardTitle}>{listing.title}</span>
+        <span className={styles.cardPrice}>{priceText(listing)}</span>
+        <span className={styles.cardLine}>{line}</span>
+      </span>
+    </AppLink>
+  );
+}
+
+const TRAILING: Record<ListLayout, number> = { grid: 124, compact: 80, cards: 170, rows: 170 };
+
+/** The results in the cards, compact and grid layouts, with ad slots among them. */
+function PropertyList({
+  items,
+  layout,
+  banners,
+  trailing,
+}: {
+  items: readonly Listing[];
+  layout: ListLayout;
+  banners: readonly HomeBanner[];
+  trailing: boolean;
+}) {
+  const shown: ListLayout = layout === 'rows' ? 'cards' : layout;
+  return (
+    <>
+      <ul className={styles[`list_${shown}`]} aria-label="Annonces" data-layout={shown}>
+        {withPubs(items, banners.length).map((entry) =>
+          entry instanceof AdSlot ? (
+            <li key={`pub:${entry.index}`} className={styles.pubSlot}>
+              <ListPub banners={banners} slot={entry.index} world="property" />
+            </li>
+          ) : (
+            <li key={entry.id}>
+              <PropertyCard listing={entry} layout={shown} />
+            </li>
+          ),
+        )}
+      </ul>
+      {trailing && <SkeletonCard height={TRAILING[shown]} />}
+    </>
+  );
+}
+
+/** One rail per quartier holding listings of the search. */
+function QuartierRails({ home, banners }: { home: OccasionHome; banners: readonly HomeBanner[] }) {
+  const map = usePending(railsMap(home), null);
+  if (map === null) return <SkeletonCard height={170} />;
+  const query = home.listQuery;
+  const groups: ListingGroup[] = [...map.places]
+    .filter((p) => p.count > 0)
+    .sort((a, b) => b.count - a.count)
+    .map((p) => ({
+      key: `place-${p.place}`,
+      title: railTitle(p),
+      query: { ...query, place: String(p.place) },
+      onSeeAll: () => void showQuartier(home, p),
+    }));
+  return (
+    <ListingRails
+      world="property"
+      color={ACCENT}
+      groups={groups}
+      banners={banners}
+      height={236}
+      cardBuilder={(l) => <PropertyCard listing={l} layout="grid" />}
+    />
+  );
+}
+
+/** The results of the search in the chosen layout, paging by itself up to the limit, then by the button. */
+export function PropertyResults({ home, layout }: { home: OccasionHome; layout: ListLayout }) {
+  // The results do not wait for the ads: none until they come.
+  const banners = usePending<readonly HomeBanner[]>(propertyPubs(home), []);
+  const load = home.feed;
+  const feed = load.status === 'done' ? load.feed : null;
+  const rows = layout === 'rows';
+  const canPage = feed !== null && !rows && feed.hasNext && !home.loadingMore;
+  const anchor = useNearEnd(() => {
+    if (feed && canPage && feed.items.length < home.autoLimit) void home.more(feed);
+  }, feed);
+
+  let body;
+  if (load.status === 'loading') {
+    body = (
+      <>
+        <SkeletonCard height={170} />
+        <SkeletonCard height={170} />
+      </>
+    );
+  } else if (load.status === 'failed') {
+    body = <LoadError message={load.message} onRetry={() => void home.refresh()} />;
+  } else if (load.feed.items.length === 0) {
+    body = <p className={shared.empty}>Aucune annonce ne correspond pour le moment.</p>;
+  } else if (rows && !home.search.filters.extra.has('place')) {
+    body = <QuartierRails home={home} banners={banners} />;
+  } else {
+    body = (
+      <PropertyList
+        items={load.feed.items}
+        layout={layout}
+        banners={banners}
+        trailing={home.loadingMore && load.feed.hasNext}
+      />
+    );
+  }
+  return (
+    <>
+      <div ref={anchor}>{body}</div>
+      {feed && canPage && feed.items.length >= home.autoLimit && (
+        <LoadMoreButton
+          label="Charger plus de biens"
+          color={ACCENT}
+          outer="12px 16px"
+          onPressed={() => void home.moreByButton(feed)}
+        />
+      )}
+    </>
+  );
+}
