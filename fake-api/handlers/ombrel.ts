@@ -127,12 +127,18 @@ const REVIEWERS: Record<number, string> = { 1: 'Aïssatou D.', 7: 'Kadiatou B.',
 
 /** The seller's marks from buyers, and the viewer's own, on a general-goods listing. */
 function ratingJson(l: SeedListing, user: number | null) {
-  const reviews = listingsDb.sellerReviews.filter((r) => listingsDb.listing(r.listing)?.sellerId === l.sellerId);
+  const reviews = listingsDb.sellerReviews.filter(
+    (r) => listingsDb.listing(r.listing)?.sellerId === l.sellerId,
+  );
   const count = reviews.length;
   const mine = reviews.find((r) => r.by === user);
   return {
     seller_rating: count ? { average: reviews.reduce((a, r) => a + r.stars, 0) / count, count } : null,
-    seller_reviews: reviews.map((r) => ({ author: REVIEWERS[r.by] ?? 'Acheteur', stars: r.stars, comment: r.comment })),
+    seller_reviews: reviews.map((r) => ({
+      author: REVIEWERS[r.by] ?? 'Acheteur',
+      stars: r.stars,
+      comment: r.comment,
+    })),
     can_review: user !== null && user !== l.sellerId,
     my_review: mine?.stars ?? null,
     my_review_comment: mine?.comment ?? '',
@@ -1011,9 +1017,11 @@ const occasionHandlers = [
   }),
   http.get(
     `${API}/occasion/listings/:id/`,
-    publicListing((l, request) =>
-      l.status === 'live' ? json(listingJson(l, requestUserId(request))) : notFound(),
-    ),
+    publicListing((l, request) => {
+      const user = requestUserId(request);
+      // Its owner still reads a listing that is no longer live, to follow and manage it.
+      return l.status === 'live' || l.sellerId === user ? json(listingJson(l, user)) : notFound();
+    }),
   ),
   http.get(`${API}/occasion/map/`, ({ request }) => {
     const params = queryParams(request);

@@ -213,9 +213,7 @@ function Header({ listing }: { listing: Listing }) {
           <span className={styles.grey}>ou faites une offre</span>
         )}
       </div>
-      {listing.priceDrop >= 1 && (
-        <p className={styles.drop}>↓ Prix baissé de {gnf(listing.priceDrop)} GNF</p>
-      )}
+      {listing.priceDrop >= 1 && <p className={styles.drop}>↓ Prix baissé de {gnf(listing.priceDrop)} GNF</p>}
       <div className={styles.card} data-testid="delivery-card">
         <DeliveryLine
           icon={viaHub(listing) ? <TruckIcon /> : <HandshakeIcon />}

@@ -152,7 +152,7 @@ export function DetailsPanel({ listing }: { listing: Listing }) {
   if (listing.publishedAt) rows.push(['Publiée', ago(listing.publishedAt)]);
   rows.push(['Annonce n°', String(listing.id)]);
   return (
-    <dl className={styles.card} aria-label="Détails">
+    <dl className={styles.card} aria-label="Détails de l’article">
       {rows.map(([label, value]) => (
         <div key={label} className={styles.detailRow}>
           <dt>{label}</dt>

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import { useApi } from '@/app/objects';
@@ -35,6 +35,8 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
   const { result, reload } = useRequest(load);
   const [percent, setPercent] = useState(10);
   const [busy, setBusy] = useState(false);
+  // A second tap before the button redraws disabled must not lower the price twice.
+  const lowering = useRef(false);
 
   const failed = (err: unknown) => {
     if (!(err instanceof ApiException)) throw err;
@@ -42,6 +44,8 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
   };
 
   const lower = async (listing: Listing, price: number) => {
+    if (lowering.current) return;
+    lowering.current = true;
     setBusy(true);
     try {
       const told = await api.occasion.lowerPrice(listing.id, price);
@@ -51,6 +55,7 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
     } catch (err) {
       failed(err);
     } finally {
+      lowering.current = false;
       if (isShown()) setBusy(false);
     }
   };

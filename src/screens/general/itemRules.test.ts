@@ -27,8 +27,18 @@ describe('itemDock', () => {
   it.each([
     ['owner, live', { mine: true }, false, ['owner-bar', 'manage']],
     ['owner, expired (may edit)', { mine: true, status: 'expired' }, false, ['owner-bar', 'manage']],
-    ['owner, reserved meet-up (may close)', { mine: true, status: 'reserved' }, false, ['owner-bar', 'manage']],
-    ['owner, reserved via the depot', { mine: true, status: 'reserved', delivery: 'hub' }, false, ['manage!']],
+    [
+      'owner, reserved meet-up (may close)',
+      { mine: true, status: 'reserved' },
+      false,
+      ['owner-bar', 'manage'],
+    ],
+    [
+      'owner, reserved via the depot',
+      { mine: true, status: 'reserved', delivery: 'hub' },
+      false,
+      ['manage!'],
+    ],
     ['owner, sold', { mine: true, status: 'sold' }, false, ['manage!']],
     ['buyer, priced', {}, false, ['Faire une offre', 'Contacter!']],
     ['buyer, priced, shop version', {}, true, ['contact-icon', 'Faire une offre', 'Acheter!']],
@@ -94,7 +104,14 @@ describe('price cut', () => {
 
 describe('seller and page texts', () => {
   it.each([
-    ['the pro account first', { seller_name: 'Ali', pro: { name: 'Boutique Ali', badge: 'Pro vérifié', slug: 'ali', kind: 'general' } }, 'Boutique Ali'],
+    [
+      'the pro account first',
+      {
+        seller_name: 'Ali',
+        pro: { name: 'Boutique Ali', badge: 'Pro vérifié', slug: 'ali', kind: 'general' },
+      },
+      'Boutique Ali',
+    ],
     ['the seller', { seller_name: 'Ali' }, 'Ali'],
     ['no name', { seller_name: '' }, 'Particulier'],
   ])('seller label: %s', (_name, fields, expected) => {

@@ -98,7 +98,9 @@ export function deliveryLines(
 }
 
 /** The protection card of the safety tab. */
-export function protection(listing: Pick<Listing, 'delivery' | 'price' | 'priceOnRequest'>): [string, string] {
+export function protection(
+  listing: Pick<Listing, 'delivery' | 'price' | 'priceOnRequest'>,
+): [string, string] {
   if (viaHub(listing))
     return [
       'Protégé par Solvane',
@@ -127,9 +129,7 @@ export function starLine(stars: number): string {
 }
 
 /** The seller's line of figures: kind, sales and listings online. */
-export function sellerFigures(
-  listing: Pick<Listing, 'pro' | 'sellerSales' | 'sellerActiveAds'>,
-): string {
+export function sellerFigures(listing: Pick<Listing, 'pro' | 'sellerSales' | 'sellerActiveAds'>): string {
   return [
     listing.pro === null ? 'Particulier' : `✓ ${listing.pro.badge}`,
     counted(listing.sellerSales, 'vente'),
@@ -180,10 +180,7 @@ export function defaultFloor(price: number): number {
  * The lowered price to offer, or null when there is none worth sending: a free or on-request
  * listing, or a cut that would fall under the lowest price or not below the price at all.
  */
-export function priceCut(
-  listing: Pick<Listing, 'price' | 'priceOnRequest'>,
-  percent: number,
-): number | null {
+export function priceCut(listing: Pick<Listing, 'price' | 'priceOnRequest'>, percent: number): number | null {
   if (listing.priceOnRequest) return null;
   const next = loweredPrice(listing.price, percent);
   return next >= LOWEST_PRICE && next < listing.price ? next : null;
