@@ -60,7 +60,7 @@ test.describe('the listing page', () => {
     await page.getByRole('button', { name: 'Voir ses annonces' }).click();
     await page.getByRole('button', { name: 'Samsung Galaxy A14 neuf sous emballage' }).click();
     await expect(page).toHaveURL(/\/occasion\/2$/);
-    await expect(page.getByRole('heading', { name: 'MarcheItemPage' })).toBeVisible();
+    await expect(page.getByTestId('marche-item-page')).toBeVisible();
   });
 
   test('past its photo the bar shows the listing and its sections; a tab jumps to its section', async ({

@@ -32,7 +32,7 @@ test.describe('the listing sheets', () => {
     await page.getByTestId('login-password').press('Enter');
     // Back on the listing's page; the bench, a page without a path, stands in for it once more.
     await expect(page).toHaveURL(/\/occasion\/1$/);
-    await expect(page.getByRole('heading', { name: 'MarcheItemPage' })).toBeVisible();
+    await expect(page.getByTestId('marche-item-page')).toBeVisible();
     await benchOver(page);
 
     // A price on request has no cap: any amount may be offered.

@@ -4,7 +4,7 @@ test.describe('links that open the app', () => {
   for (const [link, shown, screen, detail] of [
     ['/p/riz-parfume-25-kg', '/product/riz-parfume-25-kg', 'Riz parfumé 25 kg', 'Contacter la boutique'],
     ['/s/kaloum-market', '/shop/kaloum-market', 'ProductListScreen', 'seller: "kaloum-market"'],
-    ['/g/2', '/occasion/2', 'MarcheItemPage', 'Samsung Galaxy A14 neuf sous emballage'],
+    ['/g/2', '/occasion/2', 'Samsung Galaxy A14 neuf sous emballage', 'Rechercher sur Reva-do-1'],
     ['/pro/immo-ratoma/photos', '/occasion/pros/immo-ratoma', 'ProProfileScreen', 'slug: "immo-ratoma"'],
     [
       '/product/riz-parfume-25-kg?ref=ab-12&q=1',

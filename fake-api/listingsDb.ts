@@ -734,7 +734,11 @@ class ListingsDb {
     ]);
     this.blocks = new Map();
     this.reports = [];
-    this.sellerReviews = [];
+    // Two buyers already rated Fatoumata Camara, seller of the iPhone and the fridge.
+    this.sellerReviews = [
+      { by: 7, listing: 4, stars: 5, comment: 'Ponctuelle, frigo conforme à l’annonce.' },
+      { by: 8, listing: 1, stars: 3, comment: '' },
+    ];
     this.nextId = 1000;
     this.likes = new Map([[1, new Set([9, 15])]]);
     this.saves = new Map([[1, new Set([4])]]);

@@ -118,7 +118,35 @@ function listingJson(l: SeedListing, user: number | null) {
     favourite: user !== null && listingsDb.marks('likes', user).has(l.id),
     saved: user !== null && listingsDb.marks('saves', user).has(l.id),
     ...contactJson(l, user),
+    ...(l.vertical === 'general' ? ratingJson(l, user) : {}),
     ...l.extra,
+  };
+}
+
+const REVIEWERS: Record<number, string> = { 1: 'Aïssatou D.', 7: 'Kadiatou B.', 8: 'Sékou T.' };
+
+/** The seller's marks from buyers, and the viewer's own, on a general-goods listing. */
+function ratingJson(l: SeedListing, user: number | null) {
+  const reviews = listingsDb.sellerReviews.filter(
+    (r) => listingsDb.listing(r.listing)?.sellerId === l.sellerId,
+  );
+  const count = reviews.length;
+  const mine = reviews.find((r) => r.by === user);
+  return {
+    seller_rating: count ? { average: reviews.reduce((a, r) => a + r.stars, 0) / count, count } : null,
+    seller_reviews: reviews.map((r) => ({
+      author: REVIEWERS[r.by] ?? 'Acheteur',
+      stars: r.stars,
+      comment: r.comment,
+    })),
+    can_review: user !== null && user !== l.sellerId,
+    my_review: mine?.stars ?? null,
+    my_review_comment: mine?.comment ?? '',
+    favourite_count: [...listingsDb.likes.values()].filter((s) => s.has(l.id)).length,
+    offer_count: listingsDb.offers.filter((o) => o.listing === l.id).length,
+    ...(user !== null && user === l.sellerId
+      ? { auto_drop: { on: l.autoDrop.on, floor_price: l.autoDrop.floor } }
+      : {}),
   };
 }
 
@@ -1006,9 +1034,11 @@ const occasionHandlers = [
   }),
   http.get(
     `${API}/occasion/listings/:id/`,
-    publicListing((l, request) =>
-      l.status === 'live' ? json(listingJson(l, requestUserId(request))) : notFound(),
-    ),
+    publicListing((l, request) => {
+      const user = requestUserId(request);
+      // Its owner still reads a listing that is no longer live, to follow and manage it.
+      return l.status === 'live' || l.sellerId === user ? json(listingJson(l, user)) : notFound();
+    }),
   ),
   http.get(`${API}/occasion/map/`, ({ request }) => {
     const params = queryParams(request);
@@ -1442,6 +1472,10 @@ const occasionHandlers = [
         return invalid({ stars: ['Donnez entre 1 et 5 étoiles.'] });
       if (l.sellerId === user) return json({ detail: 'C’est votre annonce.' }, { status: 400 });
       const comment = typeof body['comment'] === 'string' ? body['comment'] : '';
+      // One mark per buyer and seller: a new one replaces the last.
+      listingsDb.sellerReviews = listingsDb.sellerReviews.filter(
+        (r) => r.by !== user || listingsDb.listing(r.listing)?.sellerId !== l.sellerId,
+      );
       listingsDb.sellerReviews.push({ by: user, listing: l.id, stars, comment });
       return json({ stars, comment }, { status: 201 });
     }),

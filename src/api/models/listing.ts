@@ -231,6 +231,8 @@ export class Listing {
   declare readonly canReview: boolean;
   /** The stars the viewer already gave the seller. */
   declare readonly myReview: number | null;
+  /** The comment the viewer left with that mark; empty when none. */
+  declare readonly myReviewComment: string;
   declare readonly canPhone: boolean;
   declare readonly canWhatsapp: boolean;
   declare readonly reachAfterMessage: boolean;
@@ -317,6 +319,7 @@ export class Listing {
       sellerReviews: readList(s, 'seller_reviews', readReview),
       canReview: readFlag(s, 'can_review'),
       myReview: readWhole(s, 'my_review', null),
+      myReviewComment: readText(s, 'my_review_comment'),
       canPhone: readFlag(s, 'can_phone'),
       canWhatsapp: readFlag(s, 'can_whatsapp'),
       reachAfterMessage: readFlag(s, 'reach_after_message'),

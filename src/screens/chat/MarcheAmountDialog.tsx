@@ -11,6 +11,10 @@ export interface AmountQuestion {
   label: string;
   /** The confirming button. */
   action: string;
+  /** Shown in the field at start, as plain digits. */
+  initialAmount?: number | null;
+  /** Why an amount cannot be taken; the dialog stays open with the reason under the field. */
+  check?: (amount: number | null) => string | null;
 }
 
 /** The whole number made of a text's digits, every other character dropped; null without a digit. */
@@ -32,9 +36,13 @@ export async function askAmount(router: Router, question: AmountQuestion): Promi
   return amount ?? null;
 }
 
-export function MarcheAmountDialog({ title, text, label, action }: AmountQuestion) {
+export function MarcheAmountDialog({ title, text, label, action, initialAmount, check }: AmountQuestion) {
   const close = useClosePage();
-  const [typed, setTyped] = useState('');
+  const [typed, setTyped] = useState(() =>
+    initialAmount === undefined || initialAmount === null ? '' : String(initialAmount),
+  );
+  const [error, setError] = useState<string | null>(null);
+  const errorId = useId();
   const field = useRef<HTMLInputElement>(null);
   const titleId = useId();
   useEffect(() => field.current?.focus(), []);
@@ -51,7 +59,10 @@ export function MarcheAmountDialog({ title, text, label, action }: AmountQuestio
         }}
         onSubmit={(e) => {
           e.preventDefault();
-          close(amountOf(typed));
+          const amount = amountOf(typed);
+          const refused = check?.(amount) ?? null;
+          if (refused === null) close(amount);
+          else setError(refused);
         }}
       >
         <h2 id={titleId} className={dialog.title}>
@@ -67,11 +78,21 @@ export function MarcheAmountDialog({ title, text, label, action }: AmountQuestio
               inputMode="numeric"
               maxLength={24}
               value={typed}
-              onChange={(e) => setTyped(e.target.value)}
+              aria-invalid={error !== null}
+              aria-describedby={error !== null ? errorId : undefined}
+              onChange={(e) => {
+                setTyped(e.target.value);
+                setError(null);
+              }}
             />
             <span className={styles.suffix}>GNF</span>
           </span>
         </label>
+        {error !== null && (
+          <p id={errorId} role="alert" className={styles.error}>
+            {error}
+          </p>
+        )}
         <div className={dialog.actions}>
           <button type="button" className={dialog.textButton} onClick={() => close(null)}>
             Annuler

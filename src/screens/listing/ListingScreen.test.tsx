@@ -43,14 +43,6 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ListingScreen: which page shows the listing', () => {
   it.each([
-    ['general goods', 1, {}, 'MarcheItemPage', ['Recharger', 'Contacter', 'Faire une offre', 'Signaler']],
-    [
-      'general goods with a shop version',
-      1,
-      { variant_id: 101 },
-      'MarcheItemPage',
-      ['Recharger', 'Contacter', 'Faire une offre', 'Acheter', 'Signaler'],
-    ],
     ['property', 15, { variant_id: 101 }, 'ImmoPropertyPage', ['Recharger', 'Contacter', 'Signaler']],
     ['a vehicle', 10, {}, 'MotorsVehiclePage', ['Recharger', 'Contacter', 'Faire une offre', 'Signaler']],
     [
@@ -66,6 +58,22 @@ describe('ListingScreen: which page shows the listing', () => {
     expect(await screen.findByRole('heading', { name: page })).toBeInTheDocument();
     const stand = within(screen.getByTestId('listing-page-stand-in'));
     expect(stand.getAllByRole('button').map((b) => b.textContent)).toEqual(actions);
+  });
+
+  it.each([
+    ['general goods', {}, ['Faire une offre', 'Contacter']],
+    [
+      'general goods with a shop version',
+      { variant_id: 101 },
+      ['Contacter le vendeur', 'Faire une offre', 'Acheter'],
+    ],
+  ])('%s goes to the general-goods item page with its actions', async (_name, extra, dock) => {
+    seed(1).extra = extra;
+    await show(1);
+    const bar = within(await screen.findByTestId('marche-dock'));
+    expect(bar.getAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual(
+      dock,
+    );
   });
 
   it('hands the vehicle page its rows', async () => {

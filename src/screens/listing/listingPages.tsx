@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Listing } from '@/api/models/listing';
+import { MarcheItemPage } from '@/screens/general/MarcheItemPage';
 import styles from './ListingScreen.module.css';
 
 /** The owner's page of a listing. */
@@ -98,19 +99,7 @@ export const listingPages: ListingPages = {
       ]}
     />
   ),
-  general: ({ listing, onReload, onOffer, onContact, onReport, onBuy }) => (
-    <PageStandIn
-      name="MarcheItemPage"
-      listing={listing}
-      actions={[
-        ['Recharger', onReload],
-        ['Contacter', onContact],
-        ['Faire une offre', onOffer],
-        ['Acheter', onBuy],
-        ['Signaler', onReport],
-      ]}
-    />
-  ),
+  general: MarcheItemPage,
   property: ({ listing, onReload, onContact, onReport }) => (
     <PageStandIn
       name="ImmoPropertyPage"

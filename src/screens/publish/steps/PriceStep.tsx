@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { MarchePriceHint } from '@/screens/general/MarchePriceHint';
 import { amountOf, type PublishForm } from '../publishForm';
 import { usePublishForm, useStepCheck } from '../usePublishForm';
 import { FieldError, Heading, Label, StepBody, SwitchRow, Tip, optionalLabel } from './parts';
@@ -90,6 +91,13 @@ export function PriceStep() {
             {form.rent ? `GNF / ${RENT_WORDS[form.rentPeriod] ?? form.rentPeriod}` : 'GNF'}
           </span>
           {!form.strict && general && <span className={styles.muted}>Laissé vide : « Prix à discuter »</span>}
+          {general && (
+            <MarchePriceHint
+              categorySlug={form.categorySlug}
+              title={form.title}
+              onUse={(n) => form.update((f) => (f.price = String(n)))}
+            />
+          )}
           <FieldError text={errors.price} />
         </>
       )}

@@ -1,0 +1,258 @@
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { ApiException } from '@/api/errors';
+import type { Listing } from '@/api/models/listing';
+import { useApi } from '@/app/objects';
+import { CaSwitch } from '@/components/kit/AccountKit';
+import { ChatIcon, ChevronEndIcon, ChevronStartIcon } from '@/components/kit/icons';
+import { LoadError } from '@/components/LoadError';
+import { ProductImage } from '@/components/ProductImage';
+import { showMessage } from '@/components/toast/toasts';
+import { useAlive, useRequest } from '@/components/useRequest';
+import { gnf } from '@/format/format';
+import { useRouter } from '@/router/RouterContext';
+import { askAmount } from '@/screens/chat/MarcheAmountDialog';
+import { editListing } from '@/screens/publish/OwnerButtons';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { CheckIcon, EditIcon, EyeIcon, HeartIcon, TrendDownIcon } from './marcheIcons';
+import { MarchePrice } from './MarcheKit';
+import { counted, defaultFloor, floorError, PRICE_CUTS, priceCut } from './itemRules';
+import styles from './MarcheItem.module.css';
+
+export const SOLD_MESSAGE = 'Annonce marquée comme vendue.';
+
+/** "Prix baissé à 99 000 GNF : 2 intéressés prévenus." */
+export function loweredMessage(price: number, told: number): string {
+  if (told === 0) return `Prix baissé à ${gnf(price)} GNF.`;
+  return `Prix baissé à ${gnf(price)} GNF : ${counted(told, 'intéressé')} prévenu${told >= 2 ? 's' : ''}.`;
+}
+
+/** The owner's page of a general-goods listing: its figures and, while live, the price tools. */
+export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
+  const api = useApi();
+  const router = useRouter();
+  const isShown = useAlive();
+  const load = useCallback(() => api.occasion.listing(listingId), [api, listingId]);
+  const { result, reload } = useRequest(load);
+  const [percent, setPercent] = useState(10);
+  const [busy, setBusy] = useState(false);
+  // A second tap before the button redraws disabled must not lower the price twice.
+  const lowering = useRef(false);
+
+  const failed = (err: unknown) => {
+    if (!(err instanceof ApiException)) throw err;
+    if (isShown()) showMessage(err.message, { kind: 'error' });
+  };
+
+  const lower = async (listing: Listing, price: number) => {
+    if (lowering.current) return;
+    lowering.current = true;
+    setBusy(true);
+    try {
+      const told = await api.occasion.lowerPrice(listing.id, price);
+      if (!isShown()) return;
+      showMessage(loweredMessage(price, told));
+      void reload();
+    } catch (err) {
+      failed(err);
+    } finally {
+      lowering.current = false;
+      if (isShown()) setBusy(false);
+    }
+  };
+
+  const autoDrop = async (listing: Listing, on: boolean) => {
+    let floor: number | null = null;
+    if (on) {
+      floor = await askAmount(router, {
+        title: 'Baisse automatique',
+        text: '−5 % chaque semaine tant que l’article n’est pas vendu. Les intéressés sont prévenus.',
+        label: 'Ne jamais descendre sous',
+        action: 'Activer',
+        initialAmount: defaultFloor(listing.price),
+        // An empty field closes with nothing; a floor the drop could never reach is refused.
+        check: (n) => (n === null ? null : floorError(n, listing.price)),
+      });
+      if (floor === null || !isShown()) return;
+    }
+    try {
+      await api.occasion.setAutoDrop(listing.id, floor, on);
+      if (isShown()) void reload();
+    } catch (err) {
+      failed(err);
+    }
+  };
+
+  const sold = async (listing: Listing) => {
+    try {
+      await api.occasion.listingAction(listing.id, 'sold');
+      if (!isShown()) return;
+      showMessage(SOLD_MESSAGE);
+      void reload();
+    } catch (err) {
+      failed(err);
+    }
+  };
+
+  const edit = async (listing: Listing) => {
+    await editListing({ api, router, isShown }, listing);
+    if (isShown()) void reload();
+  };
+
+  let body: ReactNode;
+  if (result.state === 'loading')
+    body = (
+      <div className={styles.loading}>
+        <SolvaneLoader letterSize={30} />
+      </div>
+    );
+  else if (result.state === 'error')
+    body = <LoadError message="L’annonce n’a pas pu être chargée." onRetry={() => void reload()} />;
+  else {
+    const l = result.value;
+    const cut = priceCut(l, percent);
+    body = (
+      <>
+        <button
+          type="button"
+          className={`${styles.card} ${styles.mineHead}`}
+          onClick={() => void router.push(`/occasion/${l.id}`)}
+        >
+          <span className={styles.thumb}>
+            <ProductImage photo={l.cover} radius={12} />
+          </span>
+          <span className={styles.mineText}>
+            <span className={styles.oneLine}>{l.title}</span>
+            <MarchePrice amount={l.price} size={16} onRequest={l.priceOnRequest} />
+            {l.status === 'live' ? (
+              <span className={styles.live}>● En ligne</span>
+            ) : (
+              <span className={styles.grey}>● {l.statusLabel}</span>
+            )}
+          </span>
+          <ChevronEndIcon />
+        </button>
+        <div className={styles.kpis}>
+          <Kpi icon={<EyeIcon />} count={l.views} label="vues" />
+          <Kpi icon={<HeartIcon />} count={l.favouriteCount} label="intéressés" />
+          <Kpi icon={<ChatIcon />} count={l.offerCount} label="offres" />
+        </div>
+        {l.status === 'live' && (
+          <>
+            <section className={styles.lowerCard} aria-label="Baisser le prix">
+              <h2>
+                {l.favouriteCount !== 0
+                  ? `Prévenez les ${counted(l.favouriteCount, 'intéressé')}`
+                  : 'Baissez le prix'}
+              </h2>
+              <p>
+                Le nouveau prix est en ligne tout de suite ; ceux qui ont aimé l’article reçoivent une
+                notification.
+              </p>
+              <div className={styles.cuts} role="group" aria-label="Baisse">
+                {PRICE_CUTS.map((p) => (
+                  <button
+                    key={p}
+                    type="button"
+                    className={p === percent ? `${styles.cut} ${styles.cutOn}` : styles.cut}
+                    aria-pressed={p === percent}
+                    onClick={() => setPercent(p)}
+                  >
+                    {`\u2212${p}\u00a0%`}
+                  </button>
+                ))}
+              </div>
+              {cut !== null ? (
+                <button
+                  type="button"
+                  className={styles.filledWide}
+                  disabled={busy}
+                  onClick={() => void lower(l, cut)}
+                >
+                  Passer à {gnf(cut)} GNF
+                </button>
+              ) : (
+                !l.priceOnRequest && (
+                  <p className={styles.noCut}>Le prix ne peut pas descendre sous 1 000 GNF.</p>
+                )
+              )}
+            </section>
+            <div className={styles.toolRow}>
+              <TrendDownIcon />
+              <span className={styles.toolText}>
+                <strong>Baisse automatique</strong>
+                <span className={styles.grey}>
+                  {l.autoDropOn && l.autoDropFloorPrice !== null
+                    ? `−5 % par semaine, jamais sous ${gnf(l.autoDropFloorPrice)} GNF`
+                    : '−5 % par semaine jusqu’à un prix plancher'}
+                </span>
+              </span>
+              <CaSwitch
+                value={l.autoDropOn}
+                label="Baisse automatique"
+                onChanged={(on) => void autoDrop(l, on)}
+              />
+            </div>
+            <ToolButton icon={<CheckIcon />} title="Marquer comme vendu" onTap={() => void sold(l)} />
+          </>
+        )}
+        <ToolButton
+          icon={<EditIcon />}
+          title="Modifier l’annonce"
+          subtitle="Les changements repassent par notre équipe"
+          onTap={() => void edit(l)}
+        />
+      </>
+    );
+  }
+
+  return (
+    <div className={styles.screen}>
+      <header className={styles.topBar}>
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Retour"
+          title="Retour"
+          onClick={() => router.pop()}
+        >
+          <ChevronStartIcon />
+        </button>
+        <h1 className={styles.barTitle}>Mon annonce</h1>
+      </header>
+      <div className={styles.mineBody}>{body}</div>
+    </div>
+  );
+}
+
+function Kpi({ icon, count, label }: { icon: ReactNode; count: number; label: string }) {
+  return (
+    <div className={styles.kpi}>
+      {icon}
+      <strong>{gnf(count)}</strong>
+      <span>{label}</span>
+    </div>
+  );
+}
+
+function ToolButton({
+  icon,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.toolRow} onClick={onTap}>
+      {icon}
+      <span className={styles.toolText}>
+        <strong>{title}</strong>
+        {subtitle && <span className={styles.grey}>{subtitle}</span>}
+      </span>
+      <ChevronEndIcon />
+    </button>
+  );
+}
