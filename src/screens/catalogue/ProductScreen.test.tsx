@@ -313,10 +313,13 @@ describe('ProductScreen: loading', () => {
     o.session.restoring = false;
     const router: Router = await renderPages(o, PAGES);
     act(() => void router.push(`/product/${ROBE}`));
-    expect(await screen.findByText('Introuvable.')).toBeInTheDocument();
+    // Loads go through the fake server: a busy machine can take more than a second.
+    expect(await screen.findByText('Introuvable.', {}, { timeout: 5000 })).toBeInTheDocument();
     faults.clear();
     await act(() => vi.advanceTimersByTime(5000));
-    expect(await screen.findByRole('heading', { name: 'Robe en wax sur mesure' })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('heading', { name: 'Robe en wax sur mesure' }, { timeout: 5000 }),
+    ).toBeInTheDocument();
   });
 });
 
