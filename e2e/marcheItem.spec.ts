@@ -27,6 +27,10 @@ test.describe('the general-goods item page', () => {
       'Faire une offre',
       'Contacter',
     ]);
+    // The price alert is the listing's like.
+    await page.getByRole('button', { name: 'Alerte prix', exact: true }).click();
+    await expect(page.getByText('Nous vous prévenons dès que le prix baisse')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Alerte prix active' })).toBeVisible();
 
     await page.getByRole('tab', { name: 'Détails' }).click();
     await expect(panel(page)).toContainText('CatégorieTéléphones');

@@ -1,13 +1,15 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { listingsDb } from '@fake-api/listingsDb';
 import { Api } from '@/api/api';
 import { DialogHost } from '@/components/Dialog';
+import { toasts } from '@/components/toast/toasts';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { ListingScreen } from '@/screens/listing/ListingScreen';
+import { ALERT_ON_MESSAGE } from '@/screens/saved/ListingAlertCompare';
 import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -132,6 +134,28 @@ describe('MarcheItemPage', () => {
       within(screen.getByTestId('delivery-card')).getByText('À récupérer sur place'),
     ).toBeInTheDocument();
     expect(dock()).toEqual(['Je le veux']);
+  });
+
+  it('switches the price alert with the listing’s like, telling only when it goes on', async () => {
+    await show(IPHONE);
+    const show_ = vi.spyOn(toasts, 'show');
+    await userEvent.click(screen.getByRole('button', { name: 'Alerte prix' }));
+    expect(await screen.findByRole('button', { name: 'Alerte prix active' })).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Retirer des favoris' }).length).toBeGreaterThan(0);
+    await waitFor(() => expect(show_).toHaveBeenCalledWith(ALERT_ON_MESSAGE, expect.anything()));
+    show_.mockClear();
+    await userEvent.click(screen.getByRole('button', { name: 'Alerte prix active' }));
+    expect(await screen.findByRole('button', { name: 'Alerte prix' })).toBeInTheDocument();
+    expect(show_).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a free item', () => Object.assign(seed(IPHONE), { price: 0 }), IPHONE, false],
+    ['the user’s own item', () => undefined, OWN, true],
+  ])('shows no price alert on %s', async (_, arrange, id, publicView) => {
+    arrange();
+    await show(id, { publicView });
+    expect(screen.queryByTestId('listing-price-alert')).toBeNull();
   });
 
   it('shows its owner the owner’s bar and opens the owner’s tools', async () => {

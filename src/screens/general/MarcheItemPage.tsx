@@ -6,6 +6,7 @@ import { FavouriteButton, SaveButton } from '@/components/listing/ListingButtons
 import { OnSiteBadge } from '@/components/listing/ListingMedia';
 import { openListingPhotos } from '@/components/listing/listingVideo';
 import { shareListing } from '@/components/listing/shareListing';
+import { SectionStyle } from '@/components/kit/SectionStyle';
 import { Pager } from '@/components/Pager';
 import { ProductImage } from '@/components/ProductImage';
 import { useRequest } from '@/components/useRequest';
@@ -14,6 +15,7 @@ import { useRouter } from '@/router/RouterContext';
 import type { GeneralPageProps } from '@/screens/listing/listingPages';
 import { ShareMark } from '@/screens/listing/pageIcons';
 import { OwnerButtons } from '@/screens/publish/OwnerButtons';
+import { ListingAlertCompare } from '@/screens/saved/ListingAlertCompare';
 import { areaOf } from './marche';
 import { EyeIcon, HandshakeIcon, HeartIcon, InsightsIcon, ShieldIcon } from './marcheIcons';
 import { MarchePrice, SellerTierBadge } from './MarcheKit';
@@ -223,6 +225,7 @@ function Header({ listing }: { listing: Listing }) {
         <hr className={styles.divider} />
         <DeliveryLine icon={<ShieldIcon />} title={lines.safeTitle} text={lines.safeText} />
       </div>
+      {priced && <ListingAlertCompare listing={listing} palette={SectionStyle.general} />}
     </div>
   );
 }
