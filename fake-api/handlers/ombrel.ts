@@ -69,7 +69,7 @@ const CONDITION_LABELS: Record<string, [string, string]> = {
 
 const STATUS_LABELS: Record<SeedListing['status'], string> = {
   live: 'En ligne',
-  review: 'En cours de vérification',
+  pending: 'En cours de vérification',
   sold: 'Vendu',
   rented: 'Loué',
   removed: 'Retirée',
@@ -114,12 +114,21 @@ function listingJson(l: SeedListing, user: number | null) {
       ...l.facts,
     },
     views: l.views,
+    favourite_count: likesOf(l),
+    offer_count: chat.threads.filter(
+      (t) => t.listing?.id === l.id && t.messages.some((m) => m.offer !== null && !m.offer.fromSeller),
+    ).length,
     mine: user !== null && l.sellerId === user,
     favourite: user !== null && listingsDb.marks('likes', user).has(l.id),
     saved: user !== null && listingsDb.marks('saves', user).has(l.id),
     ...contactJson(l, user),
     ...l.extra,
   };
+}
+
+/** How many users like the listing. */
+function likesOf(l: SeedListing): number {
+  return [...listingsDb.likes.values()].filter((s) => s.has(l.id)).length;
 }
 
 // The pros (sellers 3 and 4) take calls at once; private sellers once the buyer has written.
@@ -576,7 +585,7 @@ function ownerJson(l: SeedListing, user: number) {
 }
 
 const ACTIONS: Record<string, SeedListing['status']> = {
-  submit: 'review',
+  submit: 'pending',
   bump: 'live',
   renew: 'live',
   sold: 'sold',
@@ -1142,9 +1151,10 @@ const occasionHandlers = [
       const price = body['price'];
       if (typeof price !== 'number' || !Number.isInteger(price) || price <= 0)
         return invalid({ price: ['Un nombre entier valide est requis.'] });
-      if (price >= l.price) return invalid({ price: ['Le nouveau prix doit être plus bas.'] });
+      if (l.status !== 'live') return json({ detail: 'L’annonce n’est pas en ligne.' }, { status: 400 });
+      // Only a drop is news for those who like the listing.
+      const told = price < l.price ? likesOf(l) : 0;
       l.price = price;
-      const told = [...listingsDb.likes.values()].filter((s) => s.has(l.id)).length;
       return json({ price, told });
     }),
   ),

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { Listing } from '@/api/models/listing';
+import { OwnerListingScreen } from '@/screens/publish/OwnerListingScreen';
 import styles from './ListingScreen.module.css';
 
 /** The owner's page of a listing. */
@@ -88,16 +89,7 @@ function PageStandIn({ name, listing, rows, actions }: StandInProps) {
 }
 
 export const listingPages: ListingPages = {
-  owner: ({ listing, onReload, onViewAsBuyer }) => (
-    <PageStandIn
-      name="OwnerListingScreen"
-      listing={listing}
-      actions={[
-        ['Recharger', onReload],
-        ['Voir comme un acheteur', listing.status === 'live' ? onViewAsBuyer : undefined],
-      ]}
-    />
-  ),
+  owner: OwnerListingScreen,
   general: ({ listing, onReload, onOffer, onContact, onReport, onBuy }) => (
     <PageStandIn
       name="MarcheItemPage"
