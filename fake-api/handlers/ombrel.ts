@@ -998,9 +998,12 @@ const occasionHandlers = [
   }),
   http.get(
     `${API}/occasion/listings/:id/`,
-    publicListing((l, request) =>
-      l.status === 'live' ? json(listingJson(l, requestUserId(request))) : notFound(),
-    ),
+    publicListing((l, request) => {
+      const user = requestUserId(request);
+      // Its owner still sees a listing that is not online, down to its removal.
+      const shown = l.status === 'live' || (l.sellerId === user && l.status !== 'removed');
+      return shown ? json(listingJson(l, user)) : notFound();
+    }),
   ),
   http.get(`${API}/occasion/map/`, ({ request }) => {
     const params = queryParams(request);

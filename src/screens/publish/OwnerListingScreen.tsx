@@ -136,7 +136,9 @@ export function OwnerListingScreen({ listing, onReload, onViewAsBuyer }: OwnerPa
               </span>
               <span className={styles.removeText}>
                 <span className={styles.removeTitle}>Supprimer l’annonce</span>
-                <span className={styles.removeSub}>Elle ne sera plus visible. Les conversations restent.</span>
+                <span className={styles.removeSub}>
+                  Elle ne sera plus visible. Les conversations restent.
+                </span>
               </span>
             </button>
           )}
@@ -191,7 +193,11 @@ function Media({ listing, onAddPhotos }: { listing: Listing; onAddPhotos: () => 
   );
 }
 
-const CHIP_TONES = { live: styles.chipLive, pending: styles.chipPending, refused: styles.chipRefused } as const;
+const CHIP_TONES = {
+  live: styles.chipLive,
+  pending: styles.chipPending,
+  refused: styles.chipRefused,
+} as const;
 
 function HeadCard({ listing, at }: { listing: Listing; at: number }) {
   const chip = statusChip(listing);

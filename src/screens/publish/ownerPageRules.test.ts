@@ -18,14 +18,22 @@ describe('statusNote', () => {
       { status: 'rejected', rejection_reason: 'Photo floue', ...PHOTO },
       'Annonce refusée. Raison : Photo floue. Modifiez-la puis renvoyez-la.',
     ],
-    ['rejected without reason', { status: 'rejected', ...PHOTO }, 'Annonce refusée. Modifiez-la puis renvoyez-la.'],
+    [
+      'rejected without reason',
+      { status: 'rejected', ...PHOTO },
+      'Annonce refusée. Modifiez-la puis renvoyez-la.',
+    ],
     [
       'suspended',
       { status: 'suspended', rejection_reason: 'Doublon' },
       'Annonce suspendue. Raison : Doublon. L’équipe vous a écrit : répondez-lui dans Aide et contact.',
     ],
     ['expired without photo', { status: 'expired' }, 'Annonce expirée.'],
-    ['owner_wait', { status: 'owner_wait' }, 'En attente de votre confirmation. Confirmez-la depuis le SMS reçu.'],
+    [
+      'owner_wait',
+      { status: 'owner_wait' },
+      'En attente de votre confirmation. Confirmez-la depuis le SMS reçu.',
+    ],
     ['sold', { status: 'sold' }, 'Vendue. Bravo ! Elle reste dans « Vendues · louées ».'],
     ['rented', { status: 'rented' }, 'Louée. Elle reste dans « Vendues · louées ».'],
     ['reserved', { status: 'reserved' }, 'Réservée.'],
@@ -65,7 +73,11 @@ const tiles = (fields: Record<string, unknown>) =>
 describe('ownerTiles', () => {
   it.each([
     ['live, never bumped', {}, ['Remonter', 'Booster', 'Partager', 'Modifier', 'Prix', 'Vendu']],
-    ['live, featured', { featured: true }, ['Remonter', 'Prolonger', 'Partager', 'Modifier', 'Prix', 'Vendu']],
+    [
+      'live, featured',
+      { featured: true },
+      ['Remonter', 'Prolonger', 'Partager', 'Modifier', 'Prix', 'Vendu'],
+    ],
     [
       'live, next bump ahead',
       { next_bump_at: iso(NOW + DAY) },
@@ -86,7 +98,11 @@ describe('ownerTiles', () => {
       { vertical: 'property', details: { deal: 'rent' } },
       ['Remonter', 'Booster', 'Partager', 'Modifier', 'Prix', 'Loué'],
     ],
-    ['pending', { status: 'pending' }, ['Modifier', '(Prix)', '(Vendu)', 'Partager', '(Remonter)', '(Booster)']],
+    [
+      'pending',
+      { status: 'pending' },
+      ['Modifier', '(Prix)', '(Vendu)', 'Partager', '(Remonter)', '(Booster)'],
+    ],
     ['sold', { status: 'sold' }, ['(Modifier)', '(Prix)', '(Vendu)', 'Partager', '(Remonter)', '(Booster)']],
   ])('%s', (_name, fields, expected) => expect(tiles(fields)).toEqual(expected));
 });

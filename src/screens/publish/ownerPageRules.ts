@@ -76,7 +76,9 @@ const NOTES: Record<string, (reason: string) => [string, string]> = {
 const NEEDS_PHOTO = new Set(['pending', 'draft', 'rejected']);
 
 /** The status note: a bold lead and its sentence, or null when the status says it all. */
-export function statusNote(l: Pick<Listing, 'status' | 'photos' | 'rejectionReason'>): [string, string] | null {
+export function statusNote(
+  l: Pick<Listing, 'status' | 'photos' | 'rejectionReason'>,
+): [string, string] | null {
   if (ownerPhotos(l).length === 0 && NEEDS_PHOTO.has(l.status))
     return [
       'Ajoutez au moins une photo.',
