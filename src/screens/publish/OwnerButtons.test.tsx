@@ -50,6 +50,20 @@ describe('OwnerButtons', () => {
     expect(faults.seen.map((r) => r.path)).toContain('/occasion/my-listings/12/');
   });
 
+  it.each([
+    ['saved', true, 1],
+    ['closed without saving', undefined, 0],
+  ])('reloads after the wizard only when it %s', async (_name, result, reloads) => {
+    const changed = vi.fn();
+    const router = await show({}, changed);
+    await userEvent.click(screen.getByRole('button', { name: 'Modifier' }));
+    await screen.findByText('Assistant');
+    act(() => router.pop(result));
+    await vi.waitFor(() => expect(router.location).toBe('/bar'));
+    await act(async () => {});
+    expect(changed).toHaveBeenCalledTimes(reloads);
+  });
+
   it('says why an edit cannot open and changes nothing', async () => {
     faults.add({ path: '/occasion/my-listings/12/', fault: { kind: 'status', status: 500 } });
     const changed = vi.fn();
