@@ -35,7 +35,7 @@ export interface SeedListing {
   photos: { id: number; url: string }[];
   /** The address of the listing's video, if it has one. */
   video: string | null;
-  status: 'live' | 'review' | 'sold' | 'rented' | 'removed' | 'draft';
+  status: 'live' | 'pending' | 'sold' | 'rented' | 'removed' | 'draft';
   autoDrop: { on: boolean; floor: number | null };
   /** Further facts of the listing's page, under "details". */
   facts?: Record<string, unknown>;
@@ -740,7 +740,12 @@ class ListingsDb {
       { by: 8, listing: 1, stars: 3, comment: '' },
     ];
     this.nextId = 1000;
-    this.likes = new Map([[1, new Set([9, 15])]]);
+    // Two buyers like the demo user's boubou, so its owner sees who hears of a lower price.
+    this.likes = new Map([
+      [1, new Set([9, 15])],
+      [2, new Set([6])],
+      [5, new Set([6])],
+    ]);
     this.saves = new Map([[1, new Set([4])]]);
   }
 

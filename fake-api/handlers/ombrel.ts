@@ -69,7 +69,7 @@ const CONDITION_LABELS: Record<string, [string, string]> = {
 
 const STATUS_LABELS: Record<SeedListing['status'], string> = {
   live: 'En ligne',
-  review: 'En cours de vérification',
+  pending: 'En cours de vérification',
   sold: 'Vendu',
   rented: 'Loué',
   removed: 'Retirée',
@@ -114,6 +114,10 @@ function listingJson(l: SeedListing, user: number | null) {
       ...l.facts,
     },
     views: l.views,
+    favourite_count: likesOf(l),
+    offer_count: chat.threads.filter(
+      (t) => t.listing?.id === l.id && t.messages.some((m) => m.offer !== null && !m.offer.fromSeller),
+    ).length,
     mine: user !== null && l.sellerId === user,
     favourite: user !== null && listingsDb.marks('likes', user).has(l.id),
     saved: user !== null && listingsDb.marks('saves', user).has(l.id),
@@ -121,6 +125,11 @@ function listingJson(l: SeedListing, user: number | null) {
     ...(l.vertical === 'general' ? ratingJson(l, user) : {}),
     ...l.extra,
   };
+}
+
+/** How many users like the listing. */
+function likesOf(l: SeedListing): number {
+  return [...listingsDb.likes.values()].filter((s) => s.has(l.id)).length;
 }
 
 const REVIEWERS: Record<number, string> = { 1: 'Aïssatou D.', 7: 'Kadiatou B.', 8: 'Sékou T.' };
@@ -142,7 +151,7 @@ function ratingJson(l: SeedListing, user: number | null) {
     can_review: user !== null && user !== l.sellerId,
     my_review: mine?.stars ?? null,
     my_review_comment: mine?.comment ?? '',
-    favourite_count: [...listingsDb.likes.values()].filter((s) => s.has(l.id)).length,
+    favourite_count: likesOf(l),
     offer_count: listingsDb.offers.filter((o) => o.listing === l.id).length,
     ...(user !== null && user === l.sellerId
       ? { auto_drop: { on: l.autoDrop.on, floor_price: l.autoDrop.floor } }
@@ -622,7 +631,7 @@ function ownerJson(l: SeedListing, user: number) {
 }
 
 const ACTIONS: Record<string, SeedListing['status']> = {
-  submit: 'review',
+  submit: 'pending',
   bump: 'live',
   renew: 'live',
   sold: 'sold',
@@ -1036,8 +1045,9 @@ const occasionHandlers = [
     `${API}/occasion/listings/:id/`,
     publicListing((l, request) => {
       const user = requestUserId(request);
-      // Its owner still reads a listing that is no longer live, to follow and manage it.
-      return l.status === 'live' || l.sellerId === user ? json(listingJson(l, user)) : notFound();
+      // Its owner still sees a listing that is not online, down to its removal.
+      const shown = l.status === 'live' || (l.sellerId === user && l.status !== 'removed');
+      return shown ? json(listingJson(l, user)) : notFound();
     }),
   ),
   http.get(`${API}/occasion/map/`, ({ request }) => {
@@ -1190,9 +1200,10 @@ const occasionHandlers = [
       const price = body['price'];
       if (typeof price !== 'number' || !Number.isInteger(price) || price <= 0)
         return invalid({ price: ['Un nombre entier valide est requis.'] });
-      if (price >= l.price) return invalid({ price: ['Le nouveau prix doit être plus bas.'] });
+      if (l.status !== 'live') return json({ detail: 'L’annonce n’est pas en ligne.' }, { status: 400 });
+      // Only a drop is news for those who like the listing.
+      const told = price < l.price ? likesOf(l) : 0;
       l.price = price;
-      const told = [...listingsDb.likes.values()].filter((s) => s.has(l.id)).length;
       return json({ price, told });
     }),
   ),

@@ -192,6 +192,7 @@ export const pageRoutes: readonly Route[] = [
   route('/occasion/messages', (s) => <S.OmbrelInboxScreen sellingSide={flag(s, 'tab', 'selling')} />),
   route('/occasion/saved', () => <S.ListingCollectionScreen saved />),
   route('/occasion/insights', () => <S.SellerInsightsScreen />),
+  route('/occasion/boost', (s) => <S.BoostScreen listing={numberOrNone(text(s, 'listing'))} />),
   route('/occasion/inbox/:id', (s) => (
     <S.ShopChatScreen conversationId={numberOrNone(s.params.id)} ownerSide />
   )),

@@ -99,6 +99,7 @@ export const PersonNoticesScreen = lazyScreen(standIns, 'PersonNoticesScreen');
 export const OmbrelInboxScreen = lazyScreen(chat, 'OmbrelInboxScreen');
 export const ListingCollectionScreen = lazyScreen(listing, 'ListingCollectionScreen');
 export const SellerInsightsScreen = lazyScreen(standIns, 'SellerInsightsScreen');
+export const BoostScreen = lazyScreen(standIns, 'BoostScreen');
 export const ListingScreen = lazyScreen(listing, 'ListingScreen');
 export const VisualSearchScreen = lazyScreen(standIns, 'VisualSearchScreen');
 export const CampaignScreen = lazyScreen(standIns, 'CampaignScreen');

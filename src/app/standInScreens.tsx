@@ -82,6 +82,7 @@ export const MyListingsScreen = standIn('MyListingsScreen');
 export const MyVisitsScreen = standIn('MyVisitsScreen');
 export const PersonNoticesScreen = standIn('PersonNoticesScreen');
 export const SellerInsightsScreen = standIn('SellerInsightsScreen');
+export const BoostScreen = standIn<{ listing: Id }>('BoostScreen');
 export const VisualSearchScreen = standIn('VisualSearchScreen');
 export const CampaignScreen = standIn<{ slug: string }>('CampaignScreen');
 export const ShareStudioHomeScreen = standIn('ShareStudioHomeScreen');

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Notifier } from '@/state/notifier';
 import { useListen } from '@/state/useListen';
 import styles from './Dialog.module.css';
@@ -7,11 +7,15 @@ export interface DialogAction<T> {
   label: string;
   value: T;
   filled?: boolean;
+  /** A destructive choice, drawn in red. */
+  danger?: boolean;
 }
 
 export interface DialogOptions<T> {
   title: string;
   text?: string;
+  /** Drawn above the title. */
+  icon?: ReactNode;
   actions: DialogAction<T>[];
 }
 
@@ -65,7 +69,7 @@ export function DialogHost() {
     return () => window.removeEventListener('keydown', onKey);
   }, [top]);
   if (!top) return null;
-  const { title, text, actions } = top.options;
+  const { title, text, icon, actions } = top.options;
   return (
     <div className={styles.backdrop} onClick={() => top.close(null)} data-testid="dialog-backdrop">
       <div
@@ -75,6 +79,11 @@ export function DialogHost() {
         aria-labelledby={`dialog-${top.id}`}
         onClick={(e) => e.stopPropagation()}
       >
+        {icon && (
+          <div className={styles.icon} aria-hidden="true">
+            {icon}
+          </div>
+        )}
         <h2 id={`dialog-${top.id}`} className={styles.title}>
           {title}
         </h2>
@@ -84,7 +93,7 @@ export function DialogHost() {
             <button
               key={a.label}
               type="button"
-              className={a.filled ? styles.filled : styles.textButton}
+              className={`${a.filled ? styles.filled : styles.textButton}${a.danger ? ` ${styles.danger}` : ''}`}
               onClick={() => top.close(a.value)}
             >
               {a.label}

@@ -87,7 +87,7 @@ describe('ListingScreen: which page shows the listing', () => {
   it('shows the owner their page, and the buyer’s page once they ask to see it so', async () => {
     // Listing 12 is the demo user's Corolla.
     await show(12);
-    expect(await screen.findByRole('heading', { name: 'OwnerListingScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Gérer mon annonce' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Voir comme un acheteur' }));
     expect(await screen.findByRole('heading', { name: 'MotorsVehiclePage' })).toBeInTheDocument();
   });

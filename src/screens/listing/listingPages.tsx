@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Listing } from '@/api/models/listing';
 import { MarcheItemPage } from '@/screens/general/MarcheItemPage';
+import { OwnerListingScreen } from '@/screens/publish/OwnerListingScreen';
 import styles from './ListingScreen.module.css';
 
 /** The owner's page of a listing. */
@@ -89,16 +90,7 @@ function PageStandIn({ name, listing, rows, actions }: StandInProps) {
 }
 
 export const listingPages: ListingPages = {
-  owner: ({ listing, onReload, onViewAsBuyer }) => (
-    <PageStandIn
-      name="OwnerListingScreen"
-      listing={listing}
-      actions={[
-        ['Recharger', onReload],
-        ['Voir comme un acheteur', listing.status === 'live' ? onViewAsBuyer : undefined],
-      ]}
-    />
-  ),
+  owner: OwnerListingScreen,
   general: MarcheItemPage,
   property: ({ listing, onReload, onContact, onReport }) => (
     <PageStandIn

@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
+import { listingsDb } from '@fake-api/listingsDb';
 import { Api } from '@/api/api';
 import { DialogHost } from '@/components/Dialog';
 import type { Router } from '@/router/router';
@@ -49,6 +50,20 @@ describe('OwnerButtons', () => {
     expect(faults.seen.map((r) => r.path)).toContain('/occasion/my-listings/12/');
   });
 
+  it.each([
+    ['saved', true, 1],
+    ['closed without saving', undefined, 0],
+  ])('reloads after the wizard only when it %s', async (_name, result, reloads) => {
+    const changed = vi.fn();
+    const router = await show({}, changed);
+    await userEvent.click(screen.getByRole('button', { name: 'Modifier' }));
+    await screen.findByText('Assistant');
+    act(() => router.pop(result));
+    await vi.waitFor(() => expect(router.location).toBe('/bar'));
+    await act(async () => {});
+    expect(changed).toHaveBeenCalledTimes(reloads);
+  });
+
   it('says why an edit cannot open and changes nothing', async () => {
     faults.add({ path: '/occasion/my-listings/12/', fault: { kind: 'status', status: 500 } });
     const changed = vi.fn();
@@ -56,6 +71,79 @@ describe('OwnerButtons', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Modifier' }));
     expect(await screen.findByText('Erreur 500')).toBeInTheDocument();
     expect(router.location).toBe('/bar');
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  const posts = () => faults.seen.filter((r) => r.method === 'POST').map((r) => r.path);
+
+  it('changes the price through the sheet and tells the caller', async () => {
+    const changed = vi.fn();
+    await show({ price: 45_000_000 }, changed);
+    await userEvent.click(screen.getByRole('button', { name: 'Prix' }));
+    const field = await screen.findByLabelText('Nouveau prix');
+    expect(field).toHaveValue('45000000');
+    expect(screen.getByText(/^Aujourd’hui 45\s000\s000\sGNF\./)).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Enregistrer le prix' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('C’est déjà le prix de l’annonce');
+    await userEvent.clear(field);
+    await userEvent.type(field, '999');
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByRole('alert')).toHaveTextContent('Prix minimum : 1 000 GNF');
+    expect(posts()).toEqual([]);
+
+    await userEvent.click(screen.getByRole('button', { name: '\u221210 %' }));
+    expect(field).toHaveValue('40500000');
+    await userEvent.click(screen.getByRole('button', { name: 'Enregistrer le prix' }));
+    expect(await screen.findByText(/^Nouveau prix en ligne : 40\s500\s000\sGNF\.$/)).toBeInTheDocument();
+    expect(posts()).toEqual(['/occasion/my-listings/12/price/']);
+    expect(listingsDb.listing(12)!.price).toBe(40_500_000);
+    expect(changed).toHaveBeenCalledOnce();
+  });
+
+  it('sends nothing when the price sheet is closed', async () => {
+    const changed = vi.fn();
+    await show({}, changed);
+    await userEvent.click(screen.getByRole('button', { name: 'Prix' }));
+    await userEvent.click(await screen.findByTestId('sheet-scrim'));
+    expect(screen.queryByLabelText('Nouveau prix')).toBeNull();
+    expect(posts()).toEqual([]);
+    expect(changed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a sale', {}, 'Marquer comme vendu ?', 'Vendu', 'sold', 'Bravo pour la vente !'],
+    [
+      'a rental',
+      { vertical: 'property', details: { deal: 'rent' } },
+      'Marquer comme loué ?',
+      'Loué',
+      'rented',
+      'Bien marqué loué.',
+    ],
+  ])('marks %s done once confirmed', async (_name, fields, title, button, action, toast) => {
+    const changed = vi.fn();
+    await show(fields, changed);
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    const dialog = within(await screen.findByRole('dialog', { name: title }));
+    expect(dialog.getByText(/« Annonce 12 » quitte les annonces en ligne/)).toBeInTheDocument();
+    await userEvent.click(dialog.getByRole('button', { name: button }));
+    expect(await screen.findByText(toast)).toBeInTheDocument();
+    expect(posts()).toEqual([`/occasion/my-listings/12/${action}/`]);
+    expect(changed).toHaveBeenCalledOnce();
+  });
+
+  it('sends nothing when marking done is cancelled, and changes nothing when the server refuses', async () => {
+    const changed = vi.fn();
+    await show({}, changed);
+    await userEvent.click(screen.getByRole('button', { name: 'Vendu' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Annuler' }));
+    expect(posts()).toEqual([]);
+
+    faults.add({ path: '/occasion/my-listings/12/sold/', fault: { kind: 'status', status: 500 } });
+    await userEvent.click(screen.getByRole('button', { name: 'Vendu' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Vendu' }));
+    expect(await screen.findByText('Erreur 500')).toBeInTheDocument();
     expect(changed).not.toHaveBeenCalled();
   });
 });

@@ -1,45 +1,29 @@
-import type { CSSProperties } from 'react';
-import { ApiException } from '@/api/errors';
-import type { Api } from '@/api/api';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Listing } from '@/api/models/listing';
 import { useApi } from '@/app/objects';
 import type { SectionStyle } from '@/components/kit/SectionStyle';
-import { showMessage } from '@/components/toast/toasts';
 import { useAlive } from '@/components/useRequest';
-import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { verticalStyle } from '@/screens/listing/listingReport';
+import {
+  changeListingPrice,
+  editListing,
+  markListingDone,
+  type OwnerAction,
+  type OwnerContext,
+} from './ownerActions';
+import { CheckIcon, KeyIcon, PencilIcon, TagIcon } from './ownerIcons';
 import { canChangePrice, canEditListing, canMarkDone, isRental } from './ownerRules';
 import styles from './OwnerButtons.module.css';
 
-export interface OwnerContext {
-  api: Api;
-  router: Router;
-  isShown: () => boolean;
-}
+export { editListing, type OwnerContext } from './ownerActions';
 
-/**
- * Opens the publish wizard on the owner's full copy of the listing; true once the wizard saved.
- * A failed load is an error toast and false.
- */
-export async function editListing(ctx: OwnerContext, listing: Listing): Promise<boolean> {
-  let mine: Listing;
-  try {
-    mine = await ctx.api.occasion.myListing(listing.id);
-  } catch (err) {
-    if (!(err instanceof ApiException)) throw err;
-    if (ctx.isShown()) showMessage(err.message, { kind: 'error' });
-    return false;
-  }
-  if (!ctx.isShown()) return false;
-  return (await ctx.router.push('/occasion/new', mine)) === true;
-}
-
-// The price sheet and the mark-done flow come with the seller's tools; until then both open the
-// seller's listings, where they will live, and change nothing here.
-async function toMyListings(ctx: OwnerContext): Promise<boolean> {
-  await ctx.router.push('/occasion/mine');
-  return false;
+/** The owner actions' context for the calling view. */
+export function useOwnerContext(): OwnerContext {
+  const api = useApi();
+  const router = useRouter();
+  const isShown = useAlive();
+  return { api, router, isShown };
 }
 
 export interface OwnerButtonsProps {
@@ -51,23 +35,29 @@ export interface OwnerButtonsProps {
   height: number;
 }
 
+interface Button {
+  label: string;
+  icon: ReactNode;
+  main: boolean;
+  action: OwnerAction;
+}
+
 /** The owner's bar of a listing page: edit, price and sold (or rented), as the owner rules allow. */
 export function OwnerButtons({ listing, onChanged, style, height }: OwnerButtonsProps) {
-  const api = useApi();
-  const router = useRouter();
-  const isShown = useAlive();
-  const ctx: OwnerContext = { api, router, isShown };
+  const ctx = useOwnerContext();
   const palette = style ?? verticalStyle(listing.vertical);
-  const run = (action: (ctx: OwnerContext, listing: Listing) => Promise<boolean>) => async () => {
-    if ((await action(ctx, listing)) && isShown()) onChanged();
+  const run = async (action: OwnerAction) => {
+    if ((await action(ctx, listing)) && ctx.isShown()) onChanged();
   };
-  const buttons = [
-    canEditListing(listing) && { label: 'Modifier', main: false, action: run(editListing) },
-    canChangePrice(listing) && { label: 'Prix', main: false, action: run(toMyListings) },
+  const rental = isRental(listing);
+  const buttons: Button[] = [
+    canEditListing(listing) && { label: 'Modifier', icon: <PencilIcon />, main: false, action: editListing },
+    canChangePrice(listing) && { label: 'Prix', icon: <TagIcon />, main: false, action: changeListingPrice },
     canMarkDone(listing) && {
-      label: isRental(listing) ? 'Loué' : 'Vendu',
+      label: rental ? 'Loué' : 'Vendu',
+      icon: rental ? <KeyIcon /> : <CheckIcon />,
       main: true,
-      action: run(toMyListings),
+      action: markListingDone,
     },
   ].filter((b) => b !== false);
   if (buttons.length === 0) return null;
@@ -84,9 +74,10 @@ export function OwnerButtons({ listing, onChanged, style, height }: OwnerButtons
           type="button"
           className={b.main ? styles.main : styles.outlined}
           style={look}
-          onClick={() => void b.action()}
+          onClick={() => void run(b.action)}
         >
-          {b.label}
+          <span className={styles.icon}>{b.icon}</span>
+          <span className={styles.label}>{b.label}</span>
         </button>
       ))}
     </div>

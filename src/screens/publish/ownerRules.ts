@@ -18,6 +18,14 @@ export function canMarkDone(listing: WithStatus): boolean {
   return listing.status === 'live' || (listing.status === 'reserved' && listing.delivery !== 'hub');
 }
 
+const CLOSED = new Set(['sold', 'rented', 'removed', 'suspended']);
+
+/** Everything but a closed listing, or one the depot is handing over, may be taken down. */
+export function canRemoveListing(listing: WithStatus): boolean {
+  if (CLOSED.has(listing.status)) return false;
+  return !(listing.status === 'reserved' && listing.delivery === 'hub');
+}
+
 /** Whether any button of the owner's bar applies. */
 export function ownerMayAct(listing: WithStatus): boolean {
   return canEditListing(listing) || canChangePrice(listing) || canMarkDone(listing);

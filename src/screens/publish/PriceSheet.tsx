@@ -1,0 +1,104 @@
+import { useId, useState } from 'react';
+import type { Listing } from '@/api/models/listing';
+import { cx } from '@/components/kit/buttonStyle';
+import { sectionTheme } from '@/components/kit/SectionStyle';
+import { showAppSheet } from '@/components/sheet/showAppSheet';
+import { gnfWithUnit } from '@/format/format';
+import type { Router } from '@/router/router';
+import { verticalStyle } from '@/screens/listing/listingReport';
+import { FallIcon, TagIcon } from './ownerIcons';
+import { cutPrice, interestedHint, priceProblem, typedPrice } from './priceRules';
+import styles from './PriceSheet.module.css';
+
+const CUTS = [5, 10, 15, 20] as const;
+
+/** Asks the owner for the listing's new price; nothing when the sheet is closed without saving. */
+export function showPriceSheet(router: Router, listing: Listing): Promise<number | undefined> {
+  return showAppSheet<number>(router, (close) => <PriceSheet listing={listing} close={close} />, {
+    isScrollControlled: true,
+    showDragHandle: true,
+    backgroundColor: '#ffffff',
+    keyboardInset: true,
+  });
+}
+
+/** The owner's price form: a typed price or a quick cut, checked before the sheet closes with it. */
+export function PriceSheet({ listing, close }: { listing: Listing; close: (price?: number) => void }) {
+  const id = useId();
+  const [text, setText] = useState(() => (listing.priceOnRequest ? '' : String(listing.price)));
+  const [error, setError] = useState<string | null>(null);
+  const palette = verticalStyle(listing.vertical);
+  const theme = sectionTheme(palette);
+  const value = typedPrice(text);
+  const hint = interestedHint(listing, value);
+  const today = listing.priceOnRequest ? 'Prix à discuter' : gnfWithUnit(listing.price);
+  const change = (next: string) => {
+    setText(next);
+    setError(null);
+  };
+  const save = () => {
+    const problem = priceProblem(listing, value);
+    if (problem !== null) setError(problem);
+    else if (value !== null) close(value);
+  };
+  return (
+    <form
+      className={cx(theme.className, styles.sheet)}
+      style={theme.style}
+      aria-labelledby={`${id}-title`}
+      onSubmit={(e) => {
+        e.preventDefault();
+        save();
+      }}
+    >
+      <h2 id={`${id}-title`} className={styles.title}>
+        Changer le prix
+      </h2>
+      <p className={styles.today}>
+        Aujourd’hui {today}. Le nouveau prix est en ligne tout de suite, sans nouvelle vérification.
+      </p>
+      <label className={styles.label} htmlFor={`${id}-price`}>
+        Nouveau prix
+      </label>
+      <div className={styles.field}>
+        <span className={styles.fieldIcon}>
+          <TagIcon />
+        </span>
+        <input
+          id={`${id}-price`}
+          className={styles.input}
+          inputMode="numeric"
+          enterKeyHint="done"
+          autoComplete="off"
+          value={text}
+          aria-invalid={error !== null}
+          aria-describedby={error !== null ? `${id}-error` : undefined}
+          onChange={(e) => change(e.target.value)}
+        />
+        <span className={styles.unit}>GNF</span>
+      </div>
+      {error !== null && (
+        <p id={`${id}-error`} className={styles.error} role="alert">
+          {error}
+        </p>
+      )}
+      <div className={styles.chips} role="group" aria-label="Baisses rapides">
+        {CUTS.map((p) => (
+          <button
+            key={p}
+            type="button"
+            className={styles.chip}
+            onClick={() => change(String(cutPrice(listing.priceOnRequest ? 0 : listing.price, p)))}
+          >
+            <FallIcon />
+            {`\u2212${p} %`}
+          </button>
+        ))}
+      </div>
+      {hint !== null && <p className={styles.hint}>{hint}</p>}
+      <button type="submit" className={styles.save}>
+        Enregistrer le prix
+      </button>
+    </form>
+  );
+}

@@ -1,0 +1,40 @@
+import type { Listing } from '@/api/models/listing';
+import { gnfWithUnit } from '@/format/format';
+
+export const PRICE_FLOOR = 1000;
+
+/** The digits of a typed price, whatever surrounds them ("1 500 000 GNF"); null without any. */
+export function typedPrice(text: string): number | null {
+  const digits = text.replace(/\D/g, '');
+  return digits === '' ? null : Number(digits);
+}
+
+/** A cut of `percent` off the price, down to a whole thousand: a cut never ends above its mark. */
+export function cutPrice(price: number, percent: number): number {
+  return Math.trunc(Math.trunc((price * (100 - percent)) / 100) / 1000) * 1000;
+}
+
+type Priced = Pick<Listing, 'price' | 'priceOnRequest'>;
+
+/** Why a typed price cannot be saved, or null when it can. */
+export function priceProblem(listing: Priced, value: number | null): string | null {
+  if (value === null || value < PRICE_FLOOR) return 'Prix minimum : 1 000 GNF';
+  if (value === listing.price && !listing.priceOnRequest) return 'C’est déjà le prix de l’annonce';
+  return null;
+}
+
+const plural = (n: number) => (n >= 2 ? 's' : '');
+
+/** The line telling the owner who hears of a lower price; null when nobody would. */
+export function interestedHint(listing: Pick<Listing, 'price' | 'favouriteCount'>, value: number | null) {
+  const shown = value ?? listing.price;
+  if (shown >= listing.price || listing.favouriteCount <= 0) return null;
+  const n = listing.favouriteCount;
+  return `Les ${n} intéressé${plural(n)} seront prévenus de la baisse.`;
+}
+
+/** What the owner reads once the new price is online. */
+export function newPriceMessage(price: number, told: number): string {
+  if (told <= 0) return `Nouveau prix en ligne : ${gnfWithUnit(price)}.`;
+  return `Nouveau prix en ligne : ${told} intéressé${plural(told)} prévenu${plural(told)}.`;
+}
