@@ -59,7 +59,7 @@ describe('OwnerListingScreen', () => {
       within(page.getByRole('navigation', { name: 'Outils' }))
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['Statistiques', 'Voir comme un acheteur']);
+    ).toEqual(['Statistiques', 'Intéressés et baisse automatique', 'Voir comme un acheteur']);
     expect(page.getByTestId('owner-remove')).toBeInTheDocument();
     expect(page.getByRole('heading', { name: 'L’ANNONCE' })).toBeInTheDocument();
 
@@ -90,6 +90,20 @@ describe('OwnerListingScreen', () => {
       within(page.getByTestId('owner-video')).getByRole('button', { name: 'Vidéo, lire' }),
     );
     expect(played).toHaveBeenCalledWith({ url: expect.stringMatching(/\/media\/occasion\/12\.mp4$/) });
+  });
+
+  it('opens the general-goods owner tools and loads the listing again when they close', async () => {
+    const page = await show(6);
+    const before = loads(6);
+    await userEvent.click(page.getByRole('button', { name: 'Intéressés et baisse automatique' }));
+    expect(await screen.findByRole('heading', { name: 'Mon annonce' })).toBeInTheDocument();
+    await act(async () => void router.pop());
+    await vi.waitFor(() => expect(loads(6)).toBeGreaterThan(before + 1));
+  });
+
+  it('offers no general-goods owner tools on a vehicle', async () => {
+    const page = await show(12);
+    expect(page.queryByRole('button', { name: 'Intéressés et baisse automatique' })).toBeNull();
   });
 
   it('marks the listing sold and shows it again as sold', async () => {

@@ -9,6 +9,7 @@ import { listingVideo, openListingPhotos, openListingVideo } from '@/components/
 import { ProductImage } from '@/components/ProductImage';
 import { showMessage } from '@/components/toast/toasts';
 import { locationOf } from '@/components/appLinks';
+import { MarcheMyListingScreen } from '@/screens/general/MarcheMyListingScreen';
 import { gnf, shortDate } from '@/format/format';
 import { now } from '@/platform/clock';
 import { RoundButton } from '@/screens/listing/GenericListingPage';
@@ -91,6 +92,16 @@ export function OwnerListingScreen({ listing, onReload, onViewAsBuyer }: OwnerPa
     links.push([
       'Statistiques',
       () => void router.push(locationOf('/occasion/insights', { listing: String(listing.id) })),
+    ]);
+  if (live && listing.vertical === 'general')
+    links.push([
+      'Intéressés et baisse automatique',
+      () =>
+        void router
+          .push({ name: 'marche-my-listing', build: () => <MarcheMyListingScreen listingId={listing.id} /> })
+          .then(() => {
+            if (isShown()) onReload();
+          }),
     ]);
   if (live) links.push(['Voir comme un acheteur', onViewAsBuyer]);
 
