@@ -52,6 +52,10 @@ test('the general-goods home shows its header, categories, ad slot and for-you f
 test('the hero slides turn every 6 seconds and come back to the first', async ({ page }) => {
   await page.clock.install();
   await openMarche(page);
+  // Every slide is known once the home's data is in, and the page is shown once its opening
+  // transition has run: only then does the turn start.
+  await expect(feed(page).first()).toBeVisible();
+  await page.clock.runFor(1000);
   const dots = page.getByTestId('slide-dots').locator('span');
   const on = async () =>
     (await dots.evaluateAll((d) => d.map((x) => x.getAttribute('data-on')))).indexOf('true');

@@ -42,7 +42,8 @@ export function Pager({ index, onIndexChange, pages, locked = false, label, clas
     const instant = first.current;
     first.current = false;
     shown.current = wanted;
-    if (el.clientWidth <= 0 || pageAt(el, count) === wanted) return;
+    // Already there and nothing under way; a move still heading elsewhere is turned back here.
+    if (el.clientWidth <= 0 || (pageAt(el, count) === wanted && target.current === null)) return;
     target.current = instant ? null : wanted;
     el.scrollTo({ left: wanted * el.clientWidth, behavior: instant ? 'instant' : 'smooth' });
   }, [index, count]);
