@@ -37,6 +37,8 @@ test('a type from the pinned bar filters the home; its photo tile opens its resu
   await openProperty(page);
   const bar = page.getByTestId('immo-bar');
   await expect(bar).toHaveAttribute('aria-hidden', 'true');
+  // The page is tall enough to scroll past the bar's threshold once its results are in.
+  await expect(results(page)).toHaveCount(4);
   const scrollTo = (y: number) =>
     searchField(page).evaluate((el, to) => {
       let at: HTMLElement | null = el.parentElement;
@@ -44,7 +46,7 @@ test('a type from the pinned bar filters the home; its photo tile opens its resu
       at!.scrollTop = to;
       return at!.scrollTop;
     }, y);
-  expect(await scrollTo(604)).toBe(604);
+  await expect.poll(() => scrollTo(604)).toBe(604);
   await expect(bar).toHaveAttribute('aria-hidden', 'true');
   await scrollTo(605);
   await expect(bar).toHaveAttribute('aria-hidden', 'false');
