@@ -8,6 +8,7 @@ import {
   estimateKey,
   floorError,
   localityEntry,
+  localityError,
   localityLabel,
   priceError,
   setAutoDrop,
@@ -111,6 +112,17 @@ describe('places', () => {
   ])('quartier "%s" is listed as "%s" and kept as "%s"', (quartier, entry, label) => {
     expect(localityEntry(place(quartier))).toBe(entry);
     expect(localityLabel(place(quartier))).toBe(label);
+  });
+
+  it.each([
+    [true, null, null, 'À choisir'],
+    [true, 3, null, null],
+    [false, null, null, null],
+    [true, null, { localityName: 'Kipé' }, null],
+  ])('strict %s, place %s, editing %o: %s', (strict, locality, editing, error) => {
+    const form = formOf('general', strict, { locality } as Partial<PublishForm>);
+    Object.defineProperty(form, 'editing', { value: editing });
+    expect(localityError(form)).toBe(error);
   });
 });
 
