@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openSellWizard } from './sellWizard';
 
-async function openWizard(page: Page, vertical: string) {
-  await page.goto('/');
-  await signIn(page);
-  await page.evaluate(
-    (v) =>
-      void (window.__solvane!.router as { push(l: string, e: unknown): Promise<unknown> }).push(
-        '/occasion/new',
-        v,
-      ),
-    vertical,
-  );
-  await expect(page.getByTestId('sell-wizard')).toBeVisible();
-}
+const openWizard = openSellWizard;
 
 async function addPhoto(page: Page) {
   const buffer = Buffer.from(

@@ -6,7 +6,7 @@ import { useApi } from '@/app/objects';
 import { gnf } from '@/format/format';
 import { amountOf, type PublishForm } from '../publishForm';
 import { usePublishForm } from '../usePublishForm';
-import { Choice, Chips, FieldError, Label } from './parts';
+import { AmountField, Choice, Chips, FieldError, Label } from './parts';
 import { estimateKey, localityEntry, localityLabel, paymentsOf, togglePayment } from './priceRules';
 import styles from './steps.module.css';
 
@@ -101,7 +101,6 @@ export function Payments() {
   a.meta.catch(() => undefined);
   const meta = useAnswer(a.meta);
   const set = paymentsOf(form);
-  const downId = useId();
   const down = form.vehicle['down_payment'];
   return (
     <>
@@ -120,18 +119,13 @@ export function Payments() {
       </Chips>
       {set.includes('facilities') && (
         <>
-          <Label text="Apport demandé" htmlFor={downId} />
-          <input
-            id={downId}
-            inputMode="numeric"
-            defaultValue={typeof down === 'number' ? String(down) : ''}
-            onChange={(e) => form.update((f) => (f.vehicle['down_payment'] = amountOf(e.target.value)))}
-            aria-describedby={`${downId}-unit`}
-            data-testid="sell-down-payment"
+          <AmountField
+            label="Apport demandé"
+            initial={typeof down === 'number' ? String(down) : ''}
+            onChange={(v) => form.update((f) => (f.vehicle['down_payment'] = amountOf(v)))}
+            unit="GNF"
+            testId="sell-down-payment"
           />
-          <span id={`${downId}-unit`} className={styles.muted}>
-            GNF
-          </span>
         </>
       )}
     </>

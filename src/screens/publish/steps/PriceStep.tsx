@@ -1,7 +1,7 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { MarchePriceHint } from '@/screens/general/MarchePriceHint';
 import { usePublishForm, useStepCheck } from '../usePublishForm';
-import { FieldError, Heading, Label, StepBody, SwitchRow, Tip, optionalLabel } from './parts';
+import { AmountField, FieldError, Heading, Label, StepBody, SwitchRow, Tip, optionalLabel } from './parts';
 import { LocalityField, MarketGauge, Payments } from './PriceBlocks';
 import { floorError, localityError, priceError, setAutoDrop, setFree } from './priceRules';
 import { DocumentCard, HandOver, RENT_WORDS, RentPeriods, RentTerms } from './PriceTerms';
@@ -11,10 +11,8 @@ import styles from './steps.module.css';
 /** The price, how it is asked, and where the item is. */
 export function PriceStep() {
   const form = usePublishForm();
-  const priceId = useId();
   const general = form.section === 'general';
   const property = form.section === 'property';
-  const floorId = useId();
   const [errors, setErrors] = useState<Record<string, string | null>>({});
   useStepCheck(() => {
     const found = {
@@ -54,19 +52,14 @@ export function PriceStep() {
       )}
       {!form.free && !form.onRequest && (
         <>
-          <Label text={optionalLabel(form.strict, word)} htmlFor={priceId} />
-          <input
-            id={priceId}
-            style={{ fontSize: 26, fontWeight: 900 }}
-            inputMode="numeric"
+          <AmountField
+            label={optionalLabel(form.strict, word)}
             value={form.price}
-            onChange={(e) => form.update((f) => (f.price = e.target.value))}
-            aria-describedby={`${priceId}-unit`}
-            data-testid="sell-price"
+            onChange={(v) => form.update((f) => (f.price = v))}
+            unit={form.rent ? `GNF / ${RENT_WORDS[form.rentPeriod] ?? form.rentPeriod}` : 'GNF'}
+            large
+            testId="sell-price"
           />
-          <span id={`${priceId}-unit`} className={styles.muted}>
-            {form.rent ? `GNF / ${RENT_WORDS[form.rentPeriod] ?? form.rentPeriod}` : 'GNF'}
-          </span>
           {!form.strict && general && <span className={styles.muted}>Laissé vide : « Prix à discuter »</span>}
           <FieldError text={errors['price']} />
         </>
@@ -119,18 +112,13 @@ export function PriceStep() {
               />
               {form.autoDrop && (
                 <>
-                  <Label text="Ne jamais descendre sous" htmlFor={floorId} />
-                  <input
-                    id={floorId}
-                    inputMode="numeric"
+                  <AmountField
+                    label="Ne jamais descendre sous"
                     value={form.floor}
-                    onChange={(e) => form.update((f) => (f.floor = e.target.value))}
-                    aria-describedby={`${floorId}-unit`}
-                    data-testid="sell-floor"
+                    onChange={(v) => form.update((f) => (f.floor = v))}
+                    unit="GNF"
+                    testId="sell-floor"
                   />
-                  <span id={`${floorId}-unit`} className={styles.muted}>
-                    GNF
-                  </span>
                   <FieldError text={errors['floor']} />
                 </>
               )}
