@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { cx } from '@/components/kit/buttonStyle';
 import { MarchePriceHint } from '@/screens/general/MarchePriceHint';
 import { usePublishForm, useStepCheck } from '../usePublishForm';
 import { AmountField, FieldError, Heading, Label, StepBody, SwitchRow, Tip, optionalLabel } from './parts';
@@ -38,17 +39,22 @@ export function PriceStep() {
           testId="sell-free"
         />
       ) : (
-        <SwitchRow
-          label="Prix à discuter"
-          subtitle={
-            form.rent
-              ? 'Le loyer se convient dans la conversation'
-              : 'Le prix se convient dans la conversation'
-          }
-          value={form.onRequest}
-          onChange={(on) => form.update((f) => (f.onRequest = on))}
-          testId="sell-on-request"
-        />
+        <label className={cx(styles.handCard, styles.checkCard, form.onRequest && styles.handCardOn)}>
+          <input
+            type="checkbox"
+            checked={form.onRequest}
+            onChange={(e) => form.update((f) => (f.onRequest = e.target.checked))}
+            data-testid="sell-on-request"
+          />
+          <span className={styles.switchTexts}>
+            <span className={styles.checkTitle}>Prix à discuter</span>
+            <span className={styles.muted}>
+              {form.rent
+                ? 'Le loyer se convient dans la conversation'
+                : 'Le prix se convient dans la conversation'}
+            </span>
+          </span>
+        </label>
       )}
       {!form.free && !form.onRequest && (
         <>

@@ -104,6 +104,16 @@ describe('giving an item away', () => {
   });
 });
 
+describe('the hand-over a new listing starts with', () => {
+  it.each([
+    ['general', true, 'hub'],
+    ['general', false, 'meetup'],
+    ['motors', true, 'meetup'],
+  ])('%s with the depot open %s: %s', (vertical, hubOpen, delivery) => {
+    expect(new PublishForm({ listing: null, vertical, restore: null, hubOpen }).delivery).toBe(delivery);
+  });
+});
+
 describe('places', () => {
   const place = (quartier: string) => ({ id: 3, city: 'Conakry', commune: 'Ratoma', quartier }) as Locality;
   it.each([
