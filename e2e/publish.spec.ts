@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { openSellWizard } from './sellWizard';
 
 /** A small PNG drawn by the browser itself. */
 async function png(page: Page, colour = '#2a2f8f'): Promise<Buffer> {
@@ -15,19 +16,7 @@ async function png(page: Page, colour = '#2a2f8f'): Promise<Buffer> {
   return Buffer.from(dataUrl.split(',')[1]!, 'base64');
 }
 
-async function openWizard(page: Page, vertical: string) {
-  await page.goto('/');
-  await signIn(page);
-  await page.evaluate(
-    (v) =>
-      void (window.__solvane!.router as { push(l: string, e: unknown): Promise<unknown> }).push(
-        '/occasion/new',
-        v,
-      ),
-    vertical,
-  );
-  await expect(page.getByTestId('sell-wizard')).toBeVisible();
-}
+const openWizard = openSellWizard;
 
 async function addPhoto(page: Page) {
   const chooser = page.waitForEvent('filechooser');

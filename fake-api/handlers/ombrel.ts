@@ -856,6 +856,11 @@ const motorsOf = (make: string) =>
   live().filter((l) => l.vertical === 'motors' && slugOf(String(l.attributes['make'])) === make);
 
 const MOTORS_META = {
+  payment_options: [
+    { value: 'cash', label: 'Comptant' },
+    { value: 'exchange', label: 'Échange' },
+    { value: 'facilities', label: 'Facilités' },
+  ],
   transmissions: [
     { value: 'manuelle', label: 'Manuelle' },
     { value: 'automatique', label: 'Automatique' },

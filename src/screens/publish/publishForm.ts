@@ -63,6 +63,8 @@ export class PublishForm extends Notifier {
   /** The vertical, fixed for the life of the wizard. */
   readonly section: string;
   readonly #strictFor: ((section: string) => boolean) | undefined;
+  /** The service's own delivery is open: general goods may go through the depot. */
+  readonly hubOpen: boolean;
 
   title: string;
   description: string;
@@ -110,6 +112,7 @@ export class PublishForm extends Notifier {
     this.editing = l;
     this.section = l?.vertical ?? start.restore?.draft.vertical ?? start.vertical ?? 'general';
     this.#strictFor = start.strictFor;
+    this.hubOpen = start.hubOpen ?? true;
     const general = this.section === 'general';
     this.title = l?.title ?? '';
     this.description = l?.description ?? '';
@@ -118,7 +121,7 @@ export class PublishForm extends Notifier {
     this.typeId = l?.typeId ?? null;
     this.brandId = l?.brandId ?? null;
     this.condition = l?.condition ?? 'good';
-    this.delivery = l ? l.delivery : general && (start.hubOpen ?? true) ? 'hub' : 'meetup';
+    this.delivery = l ? l.delivery : general && this.hubOpen ? 'hub' : 'meetup';
     // Only general goods can be given away: elsewhere a price of 0 is simply no price.
     this.free = general && l !== null && l.price === 0 && !l.priceOnRequest;
     this.onRequest = !general && (l?.priceOnRequest ?? false);
@@ -260,10 +263,14 @@ export class PublishForm extends Notifier {
     return this.categoryList.find((c) => c.id === this.categoryId)?.slug ?? null;
   }
 
+  get shortStay(): boolean {
+    return SHORT_STAY.has(this.categorySlug ?? '');
+  }
+
   get rentPeriod(): string {
     const period = this.property['rent_period'];
     if (typeof period === 'string' && period) return period;
-    return SHORT_STAY.has(this.categorySlug ?? '') ? 'day' : 'month';
+    return this.shortStay ? 'day' : 'month';
   }
 
   /** Make and model names of the chosen vehicle. */

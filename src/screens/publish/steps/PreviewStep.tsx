@@ -1,9 +1,10 @@
 import { gnf } from '@/format/format';
 import { amountOf, type PublishForm } from '../publishForm';
 import { usePublishForm } from '../usePublishForm';
+import { GalleryIcon } from '../stepIcons';
 import { CONDITIONS } from './sellIcons';
 import { PhotoView, StepBody, Tip } from './parts';
-import { RENT_WORDS } from './PriceStep';
+import { RENT_WORDS } from './PriceTerms';
 import styles from './steps.module.css';
 
 /** The price as buyers will read it. */
@@ -47,7 +48,15 @@ export function PreviewBody() {
   const property = form.section === 'property';
   return (
     <StepBody>
-      <div className={styles.previewCover}>{cover && <PhotoView photo={cover} radius={18} />}</div>
+      <div className={styles.previewCover}>
+        {cover ? (
+          <PhotoView photo={cover} radius={18} />
+        ) : (
+          <span className={styles.previewEmpty} data-testid="sell-preview-empty">
+            <GalleryIcon />
+          </span>
+        )}
+      </div>
       <p className={styles.previewPrice} data-testid="sell-preview-price">
         {previewPrice(form)}
       </p>

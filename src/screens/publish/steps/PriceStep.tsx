@@ -1,41 +1,30 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
+import { cx } from '@/components/kit/buttonStyle';
 import { MarchePriceHint } from '@/screens/general/MarchePriceHint';
-import { amountOf, type PublishForm } from '../publishForm';
 import { usePublishForm, useStepCheck } from '../usePublishForm';
-import { FieldError, Heading, Label, StepBody, SwitchRow, Tip, optionalLabel } from './parts';
-import { PlaceField } from './PlaceField';
+import { AmountField, FieldError, Heading, Label, StepBody, SwitchRow, Tip, optionalLabel } from './parts';
+import { LocalityField, MarketGauge, Payments } from './PriceBlocks';
+import { floorError, localityError, priceError, setAutoDrop, setFree } from './priceRules';
+import { DocumentCard, HandOver, RENT_WORDS, RentPeriods, RentTerms } from './PriceTerms';
 import { DescriptionField, TitleField, descriptionError, titleError } from './TextFields';
 import styles from './steps.module.css';
-
-export const RENT_WORDS: Record<string, string> = { day: 'jour', week: 'semaine', month: 'mois', year: 'an' };
-
-/** The price's check: 1 to 999 never passes; empty or 0 passes unless the form is strict. */
-export function priceError(form: PublishForm): string | null {
-  if (form.free || form.onRequest) return null;
-  const n = amountOf(form.price);
-  if (!form.strict && (n === null || n === 0)) return null;
-  return n !== null && n >= 1000 ? null : 'Prix minimum : 1 000 GNF';
-}
 
 /** The price, how it is asked, and where the item is. */
 export function PriceStep() {
   const form = usePublishForm();
-  const priceId = useId();
   const general = form.section === 'general';
   const property = form.section === 'property';
-  const [errors, setErrors] = useState<{
-    price: string | null;
-    title: string | null;
-    description: string | null;
-  }>({ price: null, title: null, description: null });
+  const [errors, setErrors] = useState<Record<string, string | null>>({});
   useStepCheck(() => {
     const found = {
       price: priceError(form),
+      floor: floorError(form),
+      locality: property ? null : localityError(form),
       title: property ? titleError(form) : null,
       description: property ? descriptionError(form) : null,
     };
     setErrors(found);
-    return found.price === null && found.title === null && found.description === null;
+    return Object.values(found).every((e) => e === null);
   });
   const word = form.rent ? 'Loyer' : 'Prix';
   return (
@@ -46,67 +35,102 @@ export function PriceStep() {
           label="Je le donne gratuitement"
           subtitle="Les gens intéressés vous écrivent ; vous convenez du lieu"
           value={form.free}
-          onChange={(on) =>
-            form.update((f) => {
-              f.free = on;
-              if (on) {
-                f.price = '0';
-                f.delivery = 'meetup';
-                f.autoDrop = false;
-                f.exchange = false;
-                f.negotiable = false;
-              } else if (f.price === '0') {
-                f.price = '';
-              }
-            })
-          }
+          onChange={(on) => form.update((f) => setFree(f, on))}
           testId="sell-free"
         />
       ) : (
-        <SwitchRow
-          label="Prix à discuter"
-          subtitle={
-            form.rent
-              ? 'Le loyer se convient dans la conversation'
-              : 'Le prix se convient dans la conversation'
-          }
-          value={form.onRequest}
-          onChange={(on) => form.update((f) => (f.onRequest = on))}
-          testId="sell-on-request"
-        />
+        <label className={cx(styles.handCard, styles.checkCard, form.onRequest && styles.handCardOn)}>
+          <input
+            type="checkbox"
+            checked={form.onRequest}
+            onChange={(e) => form.update((f) => (f.onRequest = e.target.checked))}
+            data-testid="sell-on-request"
+          />
+          <span className={styles.switchTexts}>
+            <span className={styles.checkTitle}>Prix à discuter</span>
+            <span className={styles.muted}>
+              {form.rent
+                ? 'Le loyer se convient dans la conversation'
+                : 'Le prix se convient dans la conversation'}
+            </span>
+          </span>
+        </label>
       )}
       {!form.free && !form.onRequest && (
         <>
-          <Label text={optionalLabel(form.strict, word)} htmlFor={priceId} />
-          <input
-            id={priceId}
-            style={{ fontSize: 26, fontWeight: 900 }}
-            inputMode="numeric"
+          <AmountField
+            label={optionalLabel(form.strict, word)}
             value={form.price}
-            onChange={(e) => form.update((f) => (f.price = e.target.value))}
-            aria-describedby={`${priceId}-unit`}
-            data-testid="sell-price"
+            onChange={(v) => form.update((f) => (f.price = v))}
+            unit={form.rent ? `GNF / ${RENT_WORDS[form.rentPeriod] ?? form.rentPeriod}` : 'GNF'}
+            large
+            testId="sell-price"
           />
-          <span id={`${priceId}-unit`} className={styles.muted}>
-            {form.rent ? `GNF / ${RENT_WORDS[form.rentPeriod] ?? form.rentPeriod}` : 'GNF'}
-          </span>
           {!form.strict && general && <span className={styles.muted}>Laissé vide : « Prix à discuter »</span>}
-          {general && (
-            <MarchePriceHint
-              categorySlug={form.categorySlug}
-              title={form.title}
-              onUse={(n) => form.update((f) => (f.price = String(n)))}
-            />
-          )}
-          <FieldError text={errors.price} />
+          <FieldError text={errors['price']} />
         </>
       )}
-      {!form.free && (
-        <SwitchRow
-          label="Prix négociable"
-          value={form.negotiable}
-          onChange={(on) => form.update((f) => (f.negotiable = on))}
+      {form.rent && <RentPeriods />}
+      {form.rent && <RentTerms shortStay={form.shortStay} />}
+      {property && (
+        <>
+          <Label text="Document · facultatif (privé, pour l’équipe)" />
+          <DocumentCard />
+        </>
+      )}
+      {form.section === 'motors' && (
+        <>
+          <MarketGauge />
+          <Payments />
+        </>
+      )}
+      {general && !form.free && (
+        <MarchePriceHint
+          categorySlug={form.categorySlug}
+          title={form.title}
+          onUse={(n) => form.update((f) => (f.price = String(n)))}
         />
+      )}
+      {general && !form.free && form.hubOpen && <HandOver />}
+      {!form.free && (
+        <>
+          <Label text="Options" />
+          <SwitchRow
+            label="Prix négociable"
+            value={form.negotiable}
+            onChange={(on) => form.update((f) => (f.negotiable = on))}
+            testId="sell-negotiable"
+          />
+          {general && (
+            <>
+              <SwitchRow
+                label="Échange possible"
+                value={form.exchange}
+                onChange={(on) => form.update((f) => (f.exchange = on))}
+                testId="sell-exchange"
+              />
+              <SwitchRow
+                label="Baisse automatique"
+                subtitle="−5 % chaque semaine tant que ce n’est pas vendu ; les intéressés sont prévenus"
+                value={form.autoDrop}
+                onChange={(on) => form.update((f) => setAutoDrop(f, on))}
+                testId="sell-auto-drop"
+              />
+              {form.autoDrop && (
+                <>
+                  <AmountField
+                    label="Ne jamais descendre sous"
+                    value={form.floor}
+                    onChange={(v) => form.update((f) => (f.floor = v))}
+                    unit="GNF"
+                    testId="sell-floor"
+                  />
+                  <FieldError text={errors['floor']} />
+                </>
+              )}
+            </>
+          )}
+        </>
       )}
       <SwitchRow
         label="Les acheteurs peuvent m’appeler ou m’écrire sur WhatsApp"
@@ -117,16 +141,16 @@ export function PriceStep() {
       {property ? (
         <>
           <Label text="Titre et description" />
-          <TitleField hint="Ex. : Appartement 3 chambres meublé à Kipé" error={errors.title} />
+          <TitleField hint="Ex. : Appartement 3 chambres meublé à Kipé" error={errors['title']} />
           <DescriptionField
             hint="Quartier, accès, eau, électricité, voisinage… Pas de numéro de téléphone."
-            error={errors.description}
+            error={errors['description']}
           />
         </>
       ) : (
         <>
           <Label text="Où" />
-          <PlaceField hint="Choisir le quartier" />
+          <LocalityField error={errors['locality'] ?? null} />
         </>
       )}
       {form.section === 'motors' && (

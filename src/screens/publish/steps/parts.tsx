@@ -156,21 +156,60 @@ export function WholeNumberField({
   maxLength?: number;
   testId?: string;
 }) {
+  return (
+    <AmountField
+      label={label}
+      value={typeof value === 'number' ? String(value) : ''}
+      onChange={(text) => {
+        const digits = text.replace(/\D/g, '');
+        onChange(digits ? Number(digits) : null);
+      }}
+      maxLength={maxLength}
+      testId={testId}
+    />
+  );
+}
+
+/** A number-keyboard field with its unit after it; `initial` leaves it uncontrolled. */
+export function AmountField({
+  label,
+  value,
+  initial,
+  onChange,
+  unit,
+  large = false,
+  maxLength,
+  testId,
+}: {
+  label: string;
+  value?: string;
+  initial?: string;
+  onChange: (text: string) => void;
+  unit?: string;
+  large?: boolean;
+  maxLength?: number;
+  testId?: string;
+}) {
   const fieldId = useId();
   return (
     <>
       <Label text={label} htmlFor={fieldId} />
       <input
         id={fieldId}
+        style={large ? { fontSize: 26, fontWeight: 900 } : undefined}
         inputMode="numeric"
+        value={value}
+        defaultValue={initial}
         maxLength={maxLength}
-        value={typeof value === 'number' ? String(value) : ''}
-        onChange={(e) => {
-          const digits = e.target.value.replace(/\D/g, '');
-          onChange(digits ? Number(digits) : null);
-        }}
+        onChange={(e) => onChange(e.target.value)}
+        aria-describedby={unit ? `${fieldId}-unit` : undefined}
         data-testid={testId}
       />
+      {unit && (
+        <span id={`${fieldId}-unit`} className={styles.muted}>
+          {unit}
+        </span>
+      )}
     </>
   );
 }

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openSellWizard } from './sellWizard';
+
+const openWizard = openSellWizard;
+
+async function addPhoto(page: Page) {
+  const buffer = Buffer.from(
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 60;
+      canvas.height = 45;
+      canvas.getContext('2d')!.fillRect(0, 0, 60, 45);
+      return canvas.toDataURL('image/png').split(',')[1]!;
+    }),
+    'base64',
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sell-add-gallery').click();
+  await (await chooser).setFiles({ name: 'auto.png', mimeType: 'image/png', buffer });
+}
+
+const stepName = (page: Page) => page.getByTestId('sell-wizard').getByRole('heading', { level: 1 });
+const next = (page: Page) => page.getByTestId('sell-next');
+
+test.describe('the price step', () => {
+  test('a vehicle priced, then on request, previews as "Prix à discuter"', async ({ page, fakeApi }) => {
+    await openWizard(page, 'motors');
+    await page.getByTestId('sell-make').fill('Toyota');
+    await page.getByTestId('sell-model').fill('Corolla');
+    await page.getByTestId('sell-year').fill('2012');
+    await next(page).click();
+    await addPhoto(page);
+    await next(page).click();
+    await next(page).click();
+    await expect(stepName(page)).toHaveText('Prix');
+
+    await page.getByTestId('sell-price').fill('1 000 000 000');
+    await expect(page.getByTestId('sell-market-verdict')).toHaveText('Au-dessus du marché');
+    await page.getByTestId('sell-payment-facilities').click();
+    await page.getByTestId('sell-down-payment').fill('12 abc 500');
+    await page.getByTestId('sell-locality').selectOption({ label: 'Ratoma — Kipé' });
+
+    await page.getByRole('button', { name: 'Aperçu' }).click();
+    await expect(page.getByRole('heading', { name: 'Aperçu' })).toBeVisible();
+    await expect(page.getByTestId('sell-preview-price')).toHaveText('1\u00a0000\u00a0000\u00a0000 GNF');
+    await expect(page.getByText('Kipé, Ratoma')).toBeVisible();
+    await page.getByRole('button', { name: 'Modifier' }).click();
+
+    await page.getByTestId('sell-on-request').check();
+    await expect(page.getByTestId('sell-price')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Aperçu' }).click();
+    await expect(page.getByTestId('sell-preview-price')).toHaveText('Prix à discuter');
+    await expect(
+      page.getByText(
+        'Notre équipe vérifie chaque annonce avant de la publier. Elle reste en ligne 60 jours.',
+      ),
+    ).toBeVisible();
+    // Typing the price moved only the marker: one estimate for the one vehicle.
+    expect((await fakeApi.seen()).filter((r) => r.path === '/occasion/motors/estimate/')).toHaveLength(1);
+  });
+
+  test('a general item: the hand-over, the automatic drop and its floor', async ({ page }) => {
+    await openWizard(page, 'general');
+    await addPhoto(page);
+    await next(page).click();
+    await page.getByTestId('sell-title').fill('Chaise en bois');
+    await next(page).click();
+    await expect(stepName(page)).toHaveText('Prix');
+
+    await page.getByTestId('sell-price').fill('1 250 000');
+    await page.getByTestId('sell-auto-drop').check();
+    await expect(page.getByTestId('sell-floor')).toHaveValue('1000000');
+    await page.getByTestId('sell-floor').fill('1 250 000');
+    await next(page).click();
+    await expect(page.getByText('Le plancher doit être plus bas que le prix')).toBeVisible();
+    await page.getByTestId('sell-floor').fill('900 000');
+    await page.getByTestId('sell-negotiable').check();
+    await expect(page.getByTestId('sell-delivery-hub')).toHaveAttribute('aria-checked', 'true');
+    await next(page).click();
+    await expect(stepName(page)).toHaveText('Aperçu');
+    await expect(page.getByTestId('sell-wizard')).toContainText('Livrable · Négociable');
+
+    await page.getByTestId('sell-secondary').click();
+    await page.getByTestId('sell-free').check();
+    await expect(page.getByTestId('sell-delivery-hub')).toHaveCount(0);
+    await expect(page.getByTestId('sell-auto-drop')).toHaveCount(0);
+    await next(page).click();
+    await expect(page.getByTestId('sell-preview-price')).toHaveText('Gratuit');
+  });
+});

@@ -1,0 +1,77 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { appRoutes } from '@/app/routes';
+import { VelkoranApp } from '@/app/VelkoranApp';
+import { Router } from '@/router/router';
+import type { RestoreRecord } from '@/state/sellRecovery';
+import { makeTestObjects } from '@/test/objects';
+
+/** A saved form that reopens the wizard on its price step. */
+function onPriceStep(vertical: string, data: Record<string, unknown>): RestoreRecord {
+  const step = vertical === 'property' ? 3 : vertical === 'motors' ? 3 : 2;
+  return {
+    documents: [],
+    draft: { id: -1, vertical, step, title: '', data, updatedAt: new Date(), photoCount: 1 },
+    photos: [{ id: -1, bytes: new Uint8Array([1]) }],
+    video: null,
+  };
+}
+
+async function openWizard(record: RestoreRecord) {
+  const objects = await makeTestObjects();
+  await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+  const router = new Router('/occasion', null, { routes: appRoutes });
+  render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
+  act(() => void router.push('/occasion/new', record));
+  await screen.findByTestId('sell-wizard', {}, { timeout: 10_000 });
+}
+
+const asked = (path: string) => faults.seen.filter((r) => r.path === path).length;
+
+describe('the price step', () => {
+  it('a rental: per month by default, the deposit it comes to, and none while the rent is on request', async () => {
+    await openWizard(onPriceStep('property', { price: '1 500 000', property: { deal: 'rent' } }));
+    expect(await screen.findByText('GNF / mois')).toBeInTheDocument();
+    expect(screen.getByTestId('sell-period-month')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('Avance · facultatif')).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('sell-deposit_months-2'));
+    expect(screen.getByText('= 3 000 000 GNF de caution')).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('sell-period-day'));
+    expect(screen.getByText('GNF / jour')).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('sell-on-request'));
+    expect(screen.queryByTestId('sell-price')).toBeNull();
+    expect(screen.queryByText(/de caution$/)).toBeNull();
+    expect(screen.getByTestId('sell-document')).toHaveTextContent('Titre de propriété · facultatif');
+  });
+
+  it('a failed place list leaves the drop-down empty and still lets a free form go on', async () => {
+    faults.add({ path: '/occasion/places/', times: 5, fault: { kind: 'drop' } });
+    await openWizard(onPriceStep('general', { title: 'Chaise en bois', price: '5 000' }));
+    const field = await screen.findByTestId('sell-locality');
+    expect(field.querySelectorAll('option')).toHaveLength(1);
+    await userEvent.click(screen.getByTestId('sell-next'));
+    expect(await screen.findByTestId('sell-preview-price')).toHaveTextContent('5 000 GNF');
+  });
+
+  it('motors: a failed estimate shows no gauge; the payment chips still come and toggle, and nothing is asked twice', async () => {
+    faults.add({ path: '/occasion/motors/estimate/', fault: { kind: 'status', status: 500 } });
+    await openWizard(
+      onPriceStep('motors', { price: '65 000 000', names: { make: 'Toyota' }, vehicle: { year: 2012 } }),
+    );
+    await userEvent.click(await screen.findByTestId('sell-payment-exchange'));
+    expect(screen.getByTestId('sell-payment-exchange')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByTestId('sell-down-payment')).toBeNull();
+    await userEvent.click(screen.getByTestId('sell-payment-facilities'));
+    await userEvent.type(screen.getByTestId('sell-down-payment'), '12 abc 500');
+    await waitFor(() => expect(asked('/occasion/motors/estimate/')).toBe(1));
+    expect(screen.queryByTestId('sell-market')).toBeNull();
+    // Coming back to the step asks nothing again.
+    await userEvent.click(screen.getByRole('button', { name: 'Aperçu' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Modifier' }));
+    await screen.findByTestId('sell-payment-exchange');
+    expect(asked('/occasion/motors/estimate/')).toBe(1);
+    expect(asked('/occasion/motors/meta/')).toBe(1);
+  });
+});
