@@ -7,6 +7,7 @@ import { ordersDb } from './ordersDb.ts';
 import { extrasDb } from './extrasDb.ts';
 import { feedDb } from './feedDb.ts';
 import { sellerDb } from './sellerDb.ts';
+import { inspectionsDb } from './inspectionsDb.ts';
 import { seed, type Seed } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
@@ -24,6 +25,7 @@ class FakeDb {
     resetCourier();
     feedDb.reset();
     sellerDb.reset();
+    inspectionsDb.reset();
   }
 }
 

@@ -16,6 +16,7 @@ import { extrasHandlers } from './handlers/extras.ts';
 import { feedHandlers } from './handlers/feed.ts';
 import { giftHandlers } from './handlers/gifts.ts';
 import { helpHandlers } from './handlers/help.ts';
+import { inspectionHandlers } from './handlers/inspections.ts';
 import { walletHandlers } from './handlers/wallet.ts';
 import { storeHandlers } from './handlers/stores.ts';
 
@@ -55,6 +56,8 @@ export const handlers = [
   ...placesHandlers,
   // Before the catalogue: the directory shares its shop list's path.
   ...storeHandlers,
+  // Before the classifieds: their listing routes would take the inspection's path.
+  ...inspectionHandlers,
   ...catalogueHandlers,
   ...chatHandlers,
   ...sellDraftHandlers,

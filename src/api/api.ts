@@ -9,6 +9,7 @@ import { withFeed } from './feed';
 import { withGifts } from './gifts';
 import { withHelp } from './help';
 import { withCourier, withPickupPoints } from './courier';
+import { InspectionApi } from './inspection';
 import { OccasionApi } from './occasion';
 import { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, PropertyApi } from './ombrel';
 import { withOrders } from './orders';
@@ -30,6 +31,7 @@ export class ApiBase {
   readonly areaPrices: AreaPricesApi;
   readonly listingFacets: ListingFacetsApi;
   readonly stores: StoresApi;
+  readonly inspection: InspectionApi;
 
   constructor(readonly client: ApiClient) {
     this.occasion = new OccasionApi(client);
@@ -39,6 +41,7 @@ export class ApiBase {
     this.areaPrices = new AreaPricesApi(client);
     this.listingFacets = new ListingFacetsApi(client);
     this.stores = new StoresApi(client);
+    this.inspection = new InspectionApi(client);
   }
 
   raiseRefresh(): void {

@@ -6,13 +6,19 @@ import { useMounted } from '@/components/useMounted';
 import { useRequest } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
+import { GuidedCamera } from '@/screens/motors/GuidedCamera';
+import { openInspectionFlow } from '@/screens/motors/InspectionFlowScreen';
+import { angleName } from '@/screens/motors/framePainter';
 import { showMakeSheet } from '@/screens/motors/MakeSheet';
 import { openMotorsFilters, showMotorsSaveSheet } from '@/screens/motors/motorsEntries';
 import { DarkBar } from '@/screens/motors/MotorsParts';
 import { MotorsQuery } from '@/screens/motors/motorsQuery';
 
+const BENCH_VEHICLE = 9;
+const isJpeg = (b: Uint8Array) => b[0] === 0xff && b[1] === 0xd8;
+
 /**
- * The motors make sheet, filters and save sheet over the fake API's makes, until the motors home
+ * The motors make sheet, filters, save sheet, inspection booking and guided camera over the fake API, until the motors home
  * that opens them exists; only in builds with VITE_DEV_PAGES=1.
  */
 function MotorsBench() {
@@ -45,6 +51,22 @@ function MotorsBench() {
     if (saved && mounted.current) setSaid(saved.removed ? 'Recherche retirée' : 'Recherche sauvée');
   };
 
+  // The vehicle page will open these; until then the bench books on the fake's first car.
+  const inspect = async () => {
+    const listing = await api.occasion.listing(BENCH_VEHICLE);
+    const sent = await openInspectionFlow(router, listing);
+    if (mounted.current) setSaid(sent ? 'Inspection demandée' : 'Inspection non demandée');
+  };
+  const shoot = async (position: number) => {
+    const photo = await GuidedCamera.take(router, position);
+    if (!mounted.current) return;
+    setSaid(
+      photo
+        ? `Photo ${angleName(position)} : ${photo.length} octets, JPEG ${isJpeg(photo) ? 'oui' : 'non'}`
+        : 'Aucune photo',
+    );
+  };
+
   return (
     <main className={theme.className} style={{ ...theme.style, minHeight: '100%', padding: '0 0 16px' }}>
       <DarkBar title="Motors" subtitle={query.labels.join(' · ')} />
@@ -64,8 +86,20 @@ function MotorsBench() {
         <button type="button" onClick={() => void save()}>
           Sauver la recherche
         </button>
+        <button type="button" onClick={() => void inspect()}>
+          Faire inspecter
+        </button>
+        {[0, 1, 2, 3, 4, 5, 6].map((p) => (
+          <button key={p} type="button" onClick={() => void shoot(p)}>
+            {`Photo guidée ${p + 1}`}
+          </button>
+        ))}
       </div>
-      {said && <p style={{ padding: '0 16px' }}>{said}</p>}
+      {said && (
+        <p data-testid="bench-said" style={{ padding: '0 16px' }}>
+          {said}
+        </p>
+      )}
     </main>
   );
 }

@@ -1,16 +1,40 @@
 import { encodeJpeg, type PhotoOptions } from './imageResize';
 import styles from './cameraCapture.module.css';
 
+const BACK_LENS = /back|rear|environment|arri[eè]re/i;
+
+/**
+ * The first camera whose lens faces the back, else the first camera, at a high resolution and
+ * without sound. Fails when there is no camera, the permission is refused or the camera is busy.
+ */
+export async function openCamera(): Promise<MediaStream> {
+  const media = navigator.mediaDevices;
+  if (!media?.getUserMedia) throw new Error('No camera in this browser');
+  // Labels are known only once a permission was given; without them the browser's own choice of
+  // the back lens, which falls back to any camera, does the same.
+  const cameras = (await media.enumerateDevices?.().catch(() => [])) ?? [];
+  const back = cameras.find((d) => d.kind === 'videoinput' && BACK_LENS.test(d.label));
+  return media.getUserMedia({
+    video: {
+      ...(back ? { deviceId: { exact: back.deviceId } } : { facingMode: { ideal: 'environment' } }),
+      width: { ideal: 1280 },
+      height: { ideal: 720 },
+    },
+    audio: false,
+  });
+}
+
+/** The frame a playing preview shows, as JPEG drawn through a canvas. */
+export function videoJpeg(video: HTMLVideoElement, options: PhotoOptions): Promise<Uint8Array> {
+  return encodeJpeg(video, video.videoWidth, video.videoHeight, options);
+}
+
 /**
  * The browser's stand-in for the phone's camera screen: a full-screen preview of the rear camera
  * with a shutter. Answers the frame as JPEG, or null when closed.
  */
-export async function captureFrame(options: PhotoOptions): Promise<Uint8Array | null> {
-  if (!navigator.mediaDevices?.getUserMedia) throw new Error('No camera in this browser');
-  const stream = await navigator.mediaDevices.getUserMedia({
-    video: { facingMode: { ideal: 'environment' } },
-    audio: false,
-  });
+export async function captureFrame(options: PhotoOptions, opened?: MediaStream): Promise<Uint8Array | null> {
+  const stream = opened ?? (await openCamera());
   const overlay = document.createElement('div');
   overlay.className = styles.overlay ?? '';
   const video = document.createElement('video');
@@ -41,7 +65,7 @@ export async function captureFrame(options: PhotoOptions): Promise<Uint8Array | 
       shutter.focus();
     });
     if (!taken) return null;
-    return await encodeJpeg(video, video.videoWidth, video.videoHeight, options);
+    return await videoJpeg(video, options);
   } finally {
     for (const track of stream.getTracks()) track.stop();
     overlay.remove();

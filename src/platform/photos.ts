@@ -1,4 +1,4 @@
-import { captureFrame } from './cameraCapture';
+import { captureFrame, openCamera } from './cameraCapture';
 import { resizePhoto, type PhotoOptions } from './imageResize';
 import { isNative } from './native';
 import { Slot } from './slot';
@@ -43,8 +43,15 @@ function chooseFiles(accept: string, multiple: boolean, capture: boolean): Promi
 
 const browserPicker: MediaPicker = {
   async photo({ camera, ...options }) {
-    if (camera) return captureFrame(options);
-    const [file] = await chooseFiles('image/*', false, false);
+    if (camera) {
+      const stream = await openCamera().catch((err: unknown) => {
+        console.warn('Camera unavailable: ', err);
+        return null;
+      });
+      if (stream) return captureFrame(options, stream);
+    }
+    // Without a camera to open, the system camera input (or the gallery) takes the photo.
+    const [file] = await chooseFiles('image/*', false, camera);
     return file ? resizePhoto(file, options) : null;
   },
 

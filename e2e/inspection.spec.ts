@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+// The vehicle page that will open these is still to come: the motors bench reaches them.
+async function openBench(page: Page) {
+  await page.goto('/');
+  await signIn(page);
+  await page.evaluate(() => (window.__solvane!.openMotorsBench as () => Promise<void>)());
+  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
+}
+
+test('books an inspection: garage, slot, summary, back steps back, and the request reaches the fake', async ({
+  page,
+  fakeApi,
+}) => {
+  await openBench(page);
+  await page.getByRole('button', { name: 'Faire inspecter' }).click();
+  await expect(page.getByText('1 sur 3')).toBeVisible();
+  const next = page.getByRole('button', { name: 'Continuer' });
+  await expect(next).toBeDisabled();
+  await expect(page.getByText('Essai sur route')).toBeVisible();
+  await page.getByRole('button', { name: /Kaloum Mécanique/ }).click();
+  await next.click();
+
+  await expect(page.getByText('2 sur 3')).toBeVisible();
+  await expect(page.getByText('chez Kaloum Mécanique · Kaloum')).toBeVisible();
+  await expect(page.getByRole('button', { name: '8 h · pris' })).toBeDisabled();
+  await expect(next).toBeDisabled();
+  await page.getByRole('button', { name: '10 h', exact: true }).click();
+  await next.click();
+
+  await expect(page.getByText('3 sur 3')).toBeVisible();
+  await expect(page.getByText('120 000 GNF, payés seulement après l’accord du vendeur')).toBeVisible();
+  // The browser's back goes one step back, the hour still chosen.
+  await page.goBack();
+  await expect(page.getByText('2 sur 3')).toBeVisible();
+  await expect(page.getByRole('button', { name: '10 h', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await next.click();
+  await page.getByRole('button', { name: 'Envoyer la demande au vendeur' }).click();
+
+  await expect(page.getByText('Demande envoyée : vous paierez quand le vendeur aura accepté.')).toBeVisible();
+  await expect(page.getByTestId('bench-said').getByText('Inspection demandée')).toBeVisible();
+  const posts = (await fakeApi.seen()).filter(
+    (r) => r.method === 'POST' && r.path === '/occasion/listings/9/inspection/',
+  );
+  expect(posts).toHaveLength(1);
+});
+
+test('a refused booking keeps the summary and shows the server’s message', async ({ page, fakeApi }) => {
+  await openBench(page);
+  await page.getByRole('button', { name: 'Faire inspecter' }).click();
+  await page.getByRole('button', { name: /Garage Diallo Auto/ }).click();
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await page.getByRole('button', { name: '9 h', exact: true }).click();
+  await page.getByRole('button', { name: 'Continuer' }).click();
+  await fakeApi.fault({
+    path: '/occasion/listings/9/inspection/',
+    method: 'POST',
+    fault: { kind: 'status', status: 400, body: { detail: 'Ce créneau n’est plus disponible.' } },
+  });
+  await page.getByRole('button', { name: 'Envoyer la demande au vendeur' }).click();
+  await expect(page.getByText('Ce créneau n’est plus disponible.')).toBeVisible();
+  await expect(page.getByText('3 sur 3')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Envoyer la demande au vendeur' })).toBeEnabled();
+});
+
+test.describe('the guided camera', () => {
+  test.use({ permissions: ['camera'] });
+
+  test('takes a guided photo with the camera, the angle drawn over the preview', async ({ page }) => {
+    await openBench(page);
+    await page.getByRole('button', { name: 'Photo guidée 2' }).click();
+    const camera = page.getByRole('dialog', { name: 'Photo : Arrière ¾' });
+    await expect(camera.getByTestId('camera-preview')).toBeVisible();
+    await expect(camera.locator('canvas[data-angle="Arrière ¾"]')).toBeVisible();
+    // The overlay is painted: the dimmed corner of the canvas is not empty.
+    await expect
+      .poll(() =>
+        camera
+          .locator('canvas')
+          .evaluate((c: HTMLCanvasElement) => c.getContext('2d')!.getImageData(2, 2, 1, 1).data[3]),
+      )
+      .toBeGreaterThan(0);
+    await camera.getByRole('button', { name: 'Prendre la photo' }).click();
+    await expect(page.getByTestId('bench-said')).toHaveText(/^Photo Arrière ¾ : \d+ octets, JPEG oui$/);
+    await expect(camera).toBeHidden();
+  });
+
+  test('closing the camera keeps no photo', async ({ page }) => {
+    await openBench(page);
+    await page.getByRole('button', { name: 'Photo guidée 7' }).click();
+    const camera = page.getByRole('dialog', { name: 'Photo : Photo en plus' });
+    await expect(camera.getByTestId('camera-preview')).toBeVisible();
+    await camera.getByRole('button', { name: 'Fermer' }).click();
+    await expect(page.getByTestId('bench-said')).toHaveText('Aucune photo');
+  });
+});
+
+test('a refused camera falls back to the system camera input', async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  });
+  const warnings: string[] = [];
+  page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+  await openBench(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Photo guidée 1' }).click();
+  const input = await chooser;
+  expect(await input.element().getAttribute('capture')).toBe('environment');
+  await input.setFiles({ name: 'car.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('bench-said')).toHaveText(/^Photo Avant ¾ : \d+ octets, JPEG oui$/);
+  expect(warnings.some((w) => w.startsWith('Camera unavailable: '))).toBe(true);
+});
+
+// A 1 × 1 red PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+);
