@@ -3,8 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { appRoutes } from '@/app/routes';
+import { deviceSlots } from '@/platform/device';
 import { VelkoranApp } from '@/app/VelkoranApp';
 import { Router } from '@/router/router';
+import { documentKind } from './PriceTerms';
 import type { RestoreRecord } from '@/state/sellRecovery';
 import { makeTestObjects } from '@/test/objects';
 
@@ -44,6 +46,30 @@ describe('the price step', () => {
     expect(screen.queryByTestId('sell-price')).toBeNull();
     expect(screen.queryByText(/de caution$/)).toBeNull();
     expect(screen.getByTestId('sell-document')).toHaveTextContent('Titre de propriété · facultatif');
+  });
+
+  it.each([
+    [false, 'rent', 'Titre de propriété · facultatif', 'title'],
+    [false, 'sale', 'Titre ou mandat de vente · facultatif', 'title'],
+    [true, 'sale', 'Mandat du propriétaire · facultatif', 'mandate'],
+  ])('the document asked of an agency (%s) for a %s', (agency, deal, title, kind) =>
+    expect(documentKind(agency, deal)).toEqual({ title, kind }),
+  );
+
+  it('attaches one photo of a property document and removes it', async () => {
+    const asked: number[] = [];
+    deviceSlots.pickPhotos.set(async ({ limit }) => {
+      asked.push(limit);
+      return [new Uint8Array([7])];
+    });
+    await openWizard(onPriceStep('property', { price: '1 500 000', property: { deal: 'sale' } }));
+    const card = await screen.findByTestId('sell-document');
+    expect(card).toHaveTextContent('Titre ou mandat de vente · facultatif');
+    await userEvent.click(screen.getByTestId('sell-document-add'));
+    expect(await screen.findByTestId('sell-document-remove')).toHaveTextContent('1 document · Retirer');
+    expect(asked).toEqual([1]);
+    await userEvent.click(screen.getByTestId('sell-document-remove'));
+    expect(await screen.findByTestId('sell-document-add')).toBeInTheDocument();
   });
 
   it('a failed place list leaves the drop-down empty and still lets a free form go on', async () => {
