@@ -161,27 +161,8 @@ export class MyInspection {
   }
 }
 
-/** A buyer's request as the seller sees it on the listing. */
-export class InspectionRequest {
-  declare readonly id: number;
-  declare readonly garage: string;
-  declare readonly slotText: string;
-  declare readonly buyer: string;
-
-  constructor(fields: Fields<InspectionRequest>) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: unknown): InspectionRequest {
-    const s = source(json, 'InspectionRequest');
-    return new InspectionRequest({
-      id: requireInt(s, 'id'),
-      garage: readText(s, 'garage'),
-      slotText: readText(s, 'slot_text'),
-      buyer: readText(s, 'buyer'),
-    });
-  }
-}
+// The seller's view of a buyer's request comes with the listing.
+export { InspectionRequest } from './listing';
 
 /** The inspection service of one vehicle: garages, checks, and any report or own inspection. */
 export class InspectionPage {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useBoxSize } from '@/components/useBoxSize';
 import { openCamera, videoJpeg } from '@/platform/cameraCapture';
 import { Device } from '@/platform/device';
 import { Slot } from '@/platform/slot';
@@ -142,18 +143,9 @@ function stopStream(stream: MediaStream): void {
 
 /** The dashed rounded outline around an empty photo slot; drawn again only when its colour changes. */
 export function DashedBorder({ colour, children }: { colour: string; children?: ReactNode }) {
-  const box = useRef<HTMLDivElement>(null);
-  const [size, setSize] = useState<[number, number]>([0, 0]);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setSize([el.clientWidth, el.clientHeight]);
-    measure();
-    const seen = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    seen?.observe(el);
-    return () => seen?.disconnect();
-  }, []);
-  const [w, h] = size;
+  const [box, size] = useBoxSize<HTMLDivElement>();
+  const w = size?.width ?? 0;
+  const h = size?.height ?? 0;
   const o = dashedOutline(w, h);
   const pattern = dashes(outlineLength(o))
     .flatMap(([from, to], i, all) => [to - from, (all[i + 1]?.[0] ?? to) - to])
