@@ -10,6 +10,7 @@ test('a frozen account sees only the frozen page, replies, and finds its pages a
   fakeApi: _reset,
 }) => {
   await page.goto('/');
+  await page.waitForFunction(() => window.__solvane?.openLeaveBench !== undefined);
   await page.evaluate(() => (window.__solvane!.openLeaveBench as () => Promise<void>)());
   await page.getByLabel('Quartier').fill('Kaloum');
 

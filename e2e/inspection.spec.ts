@@ -5,6 +5,8 @@ import { expect, signIn, test } from './fixtures';
 async function openBench(page: Page) {
   await page.goto('/');
   await signIn(page);
+  // The development hooks are set once the app has started.
+  await page.waitForFunction(() => window.__solvane?.openMotorsBench !== undefined);
   await page.evaluate(() => (window.__solvane!.openMotorsBench as () => Promise<void>)());
   await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
 }

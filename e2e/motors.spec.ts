@@ -3,6 +3,8 @@ import { expect, test } from './fixtures';
 
 async function openBench(page: Page) {
   await page.goto('/');
+  // The development hooks are set once the app has started.
+  await page.waitForFunction(() => window.__solvane?.openMotorsBench !== undefined);
   await page.evaluate(() => (window.__solvane!.openMotorsBench as () => Promise<void>)());
   await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
 }
