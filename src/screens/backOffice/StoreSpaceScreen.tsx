@@ -28,7 +28,7 @@ import {
   ReturnIcon,
   TrendIcon,
 } from './backOfficeIcons';
-import { ErrorPage, Kpi, LoadingPage, NoticeBanner, PayoutBanner, QrMark, Tile } from './BackOfficePieces';
+import { ErrorPage, Kpi, LoadingPage, NoticeBanner, PayoutBanner, QrMark, Tile } from './BackOfficeBlocks';
 import { shortGnf } from './shortGnf';
 import {
   identityLine,

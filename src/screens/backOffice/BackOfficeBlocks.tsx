@@ -7,9 +7,9 @@ import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { GlassButton, StoreSquare } from '@/screens/shops/SellerKit';
 import { AlertIcon, BackArrowIcon, QrIcon } from './backOfficeIcons';
-import styles from './BackOfficePieces.module.css';
+import styles from './BackOfficeBlocks.module.css';
 
-/** The pieces every back-office page is built from. */
+/** The blocks every back-office page is built from. */
 
 /** A white band under the status bar: back, title and subtitle, an optional action and a block under them. */
 export function WhiteHeader({

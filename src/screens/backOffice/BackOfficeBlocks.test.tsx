@@ -5,9 +5,9 @@ import { TeamNotice } from '@/api/models/store';
 import { route } from '@/router/routeTable';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import { MoneyRow, NoticeBanner, Pills, Tile, WhiteHeader } from './BackOfficePieces';
+import { MoneyRow, NoticeBanner, Pills, Tile, WhiteHeader } from './BackOfficeBlocks';
 
-describe('back-office pieces', () => {
+describe('back-office blocks', () => {
   it('closes the page from the white header’s back button', async () => {
     const router = await renderPages(await makeTestObjects(), [
       route('/ma-boutique/avis', () => <WhiteHeader title="Avis" subtitle="Ma boutique" />),
