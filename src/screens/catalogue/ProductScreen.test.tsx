@@ -276,16 +276,16 @@ describe('ProductScreen: actions', () => {
 
   it('"Haut de page" shows past 900 and brings the page back to its top', async () => {
     await open(ROBE);
-    const body = screen.getByTestId('product-body');
     const scrollTo = (y: number) =>
       act(() => {
+        const body = screen.getByTestId('product-body');
         body.scrollTop = y;
         fireEvent.scroll(body);
       });
     scrollTo(901);
-    expect(screen.getByRole('button', { name: 'Haut de page' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Haut de page' })).toBeInTheDocument();
     scrollTo(900);
-    expect(screen.queryByRole('button', { name: 'Haut de page' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Haut de page' })).toBeNull());
   });
 
   it('the top bar goes back home without a page beneath, and opens the cart page', async () => {
