@@ -50,6 +50,18 @@ export async function signIn(
   );
 }
 
+/** The shop's owner, whose account asks for the e-mailed code after the password. */
+export async function signInShopOwner(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__solvane?.session !== undefined);
+  await page.evaluate(async () => {
+    const session = window.__solvane!.session as {
+      loginWithPassword(e: string, p: string, o?: { code: string }): Promise<unknown>;
+    };
+    await session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026');
+    await session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026', { code: '123456' });
+  });
+}
+
 /** Waits until the session's restore at start-up has ended. */
 export async function sessionRestored(page: Page): Promise<void> {
   await page.waitForFunction(

@@ -3,6 +3,7 @@ import type { TeamNotice } from '@/api/models/store';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { PhoneIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
+import { WEB_BACK_OFFICE } from '@/config';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { GlassButton, StoreSquare } from '@/screens/shops/SellerKit';
@@ -10,6 +11,9 @@ import { AlertIcon, BackArrowIcon, QrIcon } from './backOfficeIcons';
 import styles from './BackOfficeBlocks.module.css';
 
 /** The blocks every back-office page is built from. */
+
+/** What the web back office offers, with its address as people type it on a computer. */
+export const WEB_BACK_OFFICE_LINE = `Sur ordinateur : ${WEB_BACK_OFFICE.replace(/^https?:\/\//, '')} — promotions, ventes flash, import en masse et produits sponsorisés.`;
 
 /** A white band under the status bar: back, title and subtitle, an optional action and a block under them. */
 export function WhiteHeader({

@@ -5,7 +5,6 @@ import { ChangeSpaceRow } from '@/components/business/ChangeSpaceRow';
 import { BellIcon, StoreIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { useAlive } from '@/components/useRequest';
-import { WEB_BACK_OFFICE } from '@/config';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
 import {
@@ -28,7 +27,16 @@ import {
   ReturnIcon,
   TrendIcon,
 } from './backOfficeIcons';
-import { ErrorPage, Kpi, LoadingPage, NoticeBanner, PayoutBanner, QrMark, Tile } from './BackOfficeBlocks';
+import {
+  ErrorPage,
+  Kpi,
+  LoadingPage,
+  NoticeBanner,
+  PayoutBanner,
+  QrMark,
+  Tile,
+  WEB_BACK_OFFICE_LINE,
+} from './BackOfficeBlocks';
 import { shortGnf } from './shortGnf';
 import {
   identityLine,
@@ -56,9 +64,6 @@ const TILE_LOOKS: Record<TileKey, { icon: ReactNode; colour: string; background:
   returns: { icon: <ReturnIcon />, colour: '#BE185D', background: '#FDE8F3' },
   questions: { icon: <HelpIcon />, colour: '#3A3F5C', background: '#EEF0F4' },
 };
-
-/** The web back office as people type it on a computer. */
-const webBackOffice = WEB_BACK_OFFICE.replace(/^https?:\/\//, '');
 
 /** The shop's back-office home: who the shop is, today's figures, what to act on, and every page. */
 export function StoreSpaceScreen() {
@@ -185,11 +190,7 @@ function Dashboard({ data, refresh }: { data: StoreSpaceData; refresh: () => Pro
               </span>
               <span className={styles.open}>Ouvrir</span>
             </button>
-            <StoreNote
-              icon={<ComputerIcon />}
-              margin="12px 0 0"
-              text={`Sur ordinateur : ${webBackOffice} — promotions, ventes flash, import en masse et produits sponsorisés.`}
-            />
+            <StoreNote icon={<ComputerIcon />} margin="12px 0 0" text={WEB_BACK_OFFICE_LINE} />
           </div>
         </PullToRefresh>
       </div>

@@ -1,3 +1,5 @@
 // The shop's back office: one chunk, loaded when one of its pages is first shown.
 export { StoreSpaceScreen } from './StoreSpaceScreen';
 export { StoreReturnsScreen } from './StoreReturnsScreen';
+export { StoreProductsScreen } from './StoreProductsScreen';
+export { StoreStatsScreen } from './StoreStatsScreen';
