@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { Locality } from '@/api/models/account';
-import { deliveryLine, instalmentAmount, instalmentsPossible, paymentLine } from './productPromise';
+import {
+  deliveryLine,
+  expressDay,
+  instalmentAmount,
+  instalmentsPossible,
+  paymentLine,
+} from './productPromise';
 
 const NBSP = '\u00a0';
 const place = (change: Partial<Record<string, unknown>> = {}) =>
@@ -119,4 +125,13 @@ describe('instalments', () => {
     expect(instalmentsPossible({ instalmentMonthly: null }, price)).toBe(false);
     expect(instalmentAmount(price)).toBe(third);
   });
+});
+
+describe('expressDay', () => {
+  it.each([
+    ['express here and a day named', place(), 'Demain', 'Demain'],
+    ['no express here', place({ supports_express: false }), 'Demain', null],
+    ['no day named', place(), null, null],
+    ['no delivery place', null, 'Demain', null],
+  ])('%s', (_name, locality, when, shown) => expect(expressDay(locality, when)).toBe(shown));
 });
