@@ -121,12 +121,15 @@ describe('QuestionsScreen', () => {
     expect(field()).toHaveValue('Livrez-vous ? À Kindia');
   });
 
-  it('signed out, sending goes to sign-in with the page to come back to', async () => {
+  it.each([
+    ['a plain slug', PHONE, `/product/${PHONE}/questions`],
+    ['a slug holding a slash stays one segment', 'a%2F..%2Fadmin', '/product/a%2F..%2Fadmin/questions'],
+  ])('signed out, sending goes to sign-in with the page to come back to: %s', async (_name, slug, back) => {
     const asked = sentBodies('POST', QUESTIONS);
-    await open({ signedIn: false });
+    await open({ signedIn: false, slug });
     await userEvent.type(field(), 'Livrez-vous ?');
     await userEvent.click(send());
-    expect(await screen.findByText(`Connexion depuis /product/${PHONE}/questions`)).toBeInTheDocument();
+    expect(await screen.findByText(`Connexion depuis ${back}`)).toBeInTheDocument();
     expect(asked).toEqual([]);
   });
 

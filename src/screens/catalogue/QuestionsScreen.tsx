@@ -1,6 +1,7 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { ApiException } from '@/api/errors';
 import { useApi, useSession } from '@/app/objects';
+import { pathTo } from '@/components/appLinks';
 import { LoadError } from '@/components/LoadError';
 import { showMessage } from '@/components/toast/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
@@ -37,7 +38,9 @@ export function QuestionsScreen({ slug, title }: { slug: string; title: string }
   const longNumber = hasLongNumber(text);
 
   const ask = async () => {
-    if (needLogin(router, session, `/product/${slug}/questions`)) return;
+    // The slug is encoded as a path segment, so it cannot lead the way back elsewhere.
+    const product = pathTo('/product/', slug);
+    if (needLogin(router, session, product === null ? '/' : `${product}/questions`)) return;
     const sent = text.trim();
     if (sent === '' || sending) return;
     setSending(true);
