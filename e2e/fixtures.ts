@@ -75,3 +75,16 @@ export async function openLink(page: Page, url: string): Promise<void> {
 }
 
 export { expect };
+
+/** A finger swiping sideways across the element, as the phone sends it; a positive distance goes to the next page. */
+export async function swipe(page: Page, selector: string, distance: number): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const y = Math.round(box.y + box.height / 2);
+  const from = Math.round(box.x + box.width / 2 + distance / 2);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', from);
+  for (let i = 1; i <= 8; i++) await touch('touchMove', Math.round(from - (distance * i) / 8));
+  await touch('touchEnd');
+}

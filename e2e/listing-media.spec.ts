@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, swipe, test } from './fixtures';
 
 const home = (page: Page) => page.getByRole('heading', { name: 'Solvane' });
 
@@ -11,19 +11,6 @@ async function openBench(page: Page, { signedIn = false } = {}) {
   if (signedIn) await signIn(page);
   await page.evaluate(() => (window.__solvane!.openListingBench as () => Promise<void>)());
   await expect(page.getByRole('heading', { name: 'iPhone 12 128 Go, très bon état' })).toBeVisible();
-}
-
-/** A finger swiping sideways across the element, as the phone sends it; a positive distance goes to the next page. */
-async function swipe(page: Page, selector: string, distance: number) {
-  const box = (await page.locator(selector).boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const y = Math.round(box.y + box.height / 2);
-  const from = Math.round(box.x + box.width / 2 + distance / 2);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', from);
-  for (let i = 1; i <= 8; i++) await touch('touchMove', Math.round(from - (distance * i) / 8));
-  await touch('touchEnd');
 }
 
 const cards = (page: Page, section: string) => page.getByRole('region', { name: section });

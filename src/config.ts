@@ -51,3 +51,6 @@ export const MapsConfig = {
     }
   },
 };
+
+/** The one country the marketplace serves, as its texts name it. */
+export const COUNTRY_NAME = 'Guinée';

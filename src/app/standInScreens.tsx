@@ -43,7 +43,6 @@ export const StoreQuestionsScreen = standIn('StoreQuestionsScreen');
 export const ReviewsToGiveScreen = standIn('ReviewsToGiveScreen');
 export const MyQuestionsScreen = standIn('MyQuestionsScreen');
 export const MyPromoCodesScreen = standIn('MyPromoCodesScreen');
-export const QuestionsScreen = standIn<{ slug: string; title: string }>('QuestionsScreen');
 export const HelpScreen = standIn('HelpScreen');
 export const HelpArticleScreen = standIn<{ id: number }>('HelpArticleScreen');
 export const NewTicketScreen = standIn<{ order: Text; about: Text }>('NewTicketScreen');

@@ -157,7 +157,7 @@ describe('Question', () => {
 
   it('reads an unanswered question', () => {
     const q = Question.fromJson({ ...base, answered_at: null, mine: true });
-    expect(q).toMatchObject({ answer: '', answeredAt: null, answered: false });
+    expect(q).toMatchObject({ answer: '', answeredAt: null, answered: false, mine: true });
   });
 
   it('reads an answered question', () => {
@@ -168,6 +168,8 @@ describe('Question', () => {
       answered_at: '2026-03-12T09:30:00Z',
     });
     expect(q.answered).toBe(true);
+    // Asked by someone else unless the server says otherwise.
+    expect(q.mine).toBe(false);
     expect(q.answeredAt?.toISOString()).toBe('2026-03-12T09:30:00.000Z');
   });
 

@@ -201,6 +201,8 @@ export class Question {
   declare readonly status: string;
   declare readonly createdAt: Date;
   declare readonly answeredAt: Date | null;
+  /** Asked by the signed-in user. */
+  declare readonly mine: boolean;
 
   constructor(fields: Fields<Question, 'answered'>) {
     Object.assign(this, fields);
@@ -215,7 +217,7 @@ export class Question {
       status: requireText(s, 'status'),
       createdAt: requireLocalDate(s, 'created_at'),
       answeredAt: readLocalDate(s, 'answered_at'),
-      ...notKept(readFlag(s, 'mine')),
+      mine: readFlag(s, 'mine'),
     });
   }
 

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Photo } from '@/api/models/product';
@@ -48,5 +48,18 @@ describe('PhotoViewer', () => {
     // The tapped point stays where it was.
     expect([100 * zoomed.scale + zoomed.x, 40 * zoomed.scale + zoomed.y]).toEqual([100, 40]);
     expect(toggledZoom(zoomed, 5, 5)).toEqual({ x: 0, y: 0, scale: 1 });
+  });
+
+  it('shows the medium size while the full one loads, and keeps it when the full one fails', async () => {
+    const { viewer } = await open(
+      [new Photo({ image: 'https://p.example/full.jpg', medium: 'https://p.example/m.jpg', thumbnail: '' })],
+      0,
+    );
+    const source = () => Array.from(viewer.querySelectorAll('img')).map((i) => i.getAttribute('src'));
+    await waitFor(() => expect(source()).toEqual(['https://p.example/m.jpg', 'https://p.example/full.jpg']));
+    expect(within(viewer).getByTestId('photo-loading')).toBeInTheDocument();
+    fireEvent.error(viewer.querySelectorAll('img')[1]!);
+    expect(source()).toEqual(['https://p.example/m.jpg']);
+    expect(within(viewer).queryByTestId('photo-loading')).toBeNull();
   });
 });

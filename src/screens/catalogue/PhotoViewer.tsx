@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import type { Photo } from '@/api/models/product';
+import { FitTitle } from '@/components/kit/FitTitle';
 import { CloseIcon } from '@/components/kit/icons';
 import { NetImage } from '@/components/NetImage';
 import { Pager } from '@/components/Pager';
@@ -153,13 +154,30 @@ function ZoomablePhoto({ photo, zoom, onZoom }: { photo: Photo; zoom: Zoom; onZo
         className={moving ? `${styles.photo} ${styles.moving}` : styles.photo}
         style={{ transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
       >
+        <FullOverMedium photo={photo} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The full-size photo drawn over the medium one, which shows while the full size loads and stays
+ * when it fails. One picture when both sizes are the same address.
+ */
+function FullOverMedium({ photo }: { photo: Photo }) {
+  if (photo.medium === photo.image) return <NetImage url={photo.image} fit="contain" />;
+  return (
+    <span className={styles.layers}>
+      <NetImage url={photo.medium} fit="contain" />
+      <span className={styles.full}>
         <NetImage
           url={photo.image}
           fit="contain"
-          errorBuilder={() => <NetImage url={photo.medium} fit="contain" />}
+          errorBuilder={() => null}
+          loadingBuilder={() => <span className={styles.ring} data-testid="photo-loading" />}
         />
-      </div>
-    </div>
+      </span>
+    </span>
   );
 }
 
@@ -193,7 +211,7 @@ function PhotoViewerPage({ photos, start }: { photos: readonly Photo[]; start: n
           <CloseIcon />
         </button>
         <h1 className={styles.title}>
-          {index + 1} / {count}
+          <FitTitle minScale={0.7}>{`${index + 1} / ${count}`}</FitTitle>
         </h1>
       </div>
       <Pager

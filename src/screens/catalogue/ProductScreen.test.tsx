@@ -12,6 +12,9 @@ import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import { makeTestObjects, sentBodies, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+import { SellerBadge } from '@/api/models/catalogue';
+import { shopTrustLine } from './parts/ProductBody';
+import { PhotoViewer } from './PhotoViewer';
 import { ProductScreen } from './ProductScreen';
 
 // Red in S and M, indigo in S only: the indigo M pair is missing.
@@ -28,6 +31,8 @@ const PAGES = [
   route('/panier', () => <p>Page du panier</p>),
   route('/cart', () => <p>Onglet panier</p>),
   route('/search', () => <p>Recherche</p>),
+  route('/shop/:slug', () => <p>Boutique</p>),
+  route('/addresses', () => <p>Adresses</p>),
 ];
 
 async function open(
@@ -336,6 +341,206 @@ describe('ProductScreen: reload', () => {
     expect(screen.getByRole('button', { name: /Réessayer/ })).toBeInTheDocument();
     expect(screen.queryByLabelText('Chargement')).toBeNull();
     expect(await screen.findByRole('heading', { name: 'Robe en wax sur mesure' })).toBeInTheDocument();
+  });
+});
+
+/** The dress with some fields of its reply changed, and of each version. */
+function serveDress(change: Record<string, unknown>, versionChange: Record<string, unknown> = {}) {
+  fakeServer.use(
+    http.get(`${TEST_API}/products/${ROBE}/`, () => {
+      const p = { ...productJson(), ...change };
+      p['variants'] = (p['variants'] as object[]).map((v) => ({ ...v, ...versionChange }));
+      return Response.json(p);
+    }),
+  );
+}
+
+describe('ProductScreen: gallery', () => {
+  const sources = () =>
+    Array.from(screen.getByTestId('product-gallery').querySelectorAll('img')).map((i) =>
+      i.getAttribute('src'),
+    );
+
+  it.each([
+    ['light mode loads the thumbnails', { save_data: '1' }, '-t.jpg'],
+    ['otherwise the medium pictures', { save_data: '0', auto_light: '0' }, '-m.jpg'],
+  ])('%s', async (_name, stored, ending) => {
+    await open(ROBE, { objects: await makeTestObjects(stored) });
+    await waitFor(() => expect(sources().length).toBeGreaterThan(0));
+    for (const src of sources()) expect(src).toMatch(new RegExp(`${ending}$`));
+  });
+
+  it('two photos have two dots that turn the pages, and a tap opens the viewer there', async () => {
+    const open_ = vi.spyOn(PhotoViewer, 'open').mockResolvedValue();
+    serveDress({ catalogue_image: true });
+    await open(ROBE);
+    const dots = [1, 2].map((n) => screen.getByRole('button', { name: `Photo ${n} sur 2` }));
+    expect(dots.map((d) => d.getAttribute('aria-pressed'))).toEqual(['true', 'false']);
+    await userEvent.click(dots[1]!);
+    expect(dots.map((d) => d.getAttribute('aria-pressed'))).toEqual(['false', 'true']);
+    expect(screen.getByText('Image du catalogue')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Photo 2 sur 2. Touchez pour agrandir.' }));
+    const [, photos, index] = open_.mock.calls[0]!;
+    expect([photos.length, index]).toEqual([2, 1]);
+    open_.mockRestore();
+  });
+
+  it.each([
+    ['one photo: no dots', 1, 1],
+    ['no photo: the placeholder alone', 0, 0],
+  ])('%s', async (_name, count, pages) => {
+    serveDress({ images: (productJson()['images'] as object[]).slice(0, count) });
+    await open(ROBE);
+    expect(screen.queryAllByRole('button', { name: /^Photo \d sur \d$/ })).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: /Touchez pour agrandir/ })).toHaveLength(pages);
+  });
+});
+
+describe('ProductScreen: head', () => {
+  it.each([
+    [0, null],
+    [10, 'Plus que 10 en stock'],
+    [11, null],
+  ])('stock %d: low-stock line %s', async (stock, line) => {
+    serveDress({}, { stock_quantity: stock });
+    await open(ROBE);
+    expect(screen.queryByTestId('product-stock')?.textContent?.trim() ?? null).toBe(line);
+  });
+
+  it.each([
+    [299_999, null],
+    [300_000, 'ou 3 × 100\u00a0000\u00a0GNF sans frais'],
+    [300_001, 'ou 3 × 100\u00a0001\u00a0GNF sans frais'],
+  ])('price %d: instalment pill %s', async (price, pill) => {
+    serveDress({ instalment_monthly: 1 }, { price });
+    await open(ROBE);
+    expect(screen.queryByTestId('product-instalments')?.textContent ?? null).toBe(pill);
+  });
+
+  it('the shop line opens the shop; a new shop has no level, a ranked one explains its level', async () => {
+    const { router } = await open(ROBE);
+    await userEvent.click(screen.getByRole('button', { name: 'WAX & BAZIN DIXINN' }));
+    expect(router.path).toBe('/shop/wax-bazin-dixinn');
+    act(() => router.pop());
+    expect(await screen.findByRole('heading', { level: 1 })).toBeInTheDocument();
+    expect(screen.queryByText('Nouveau vendeur')).toBeNull();
+
+    act(() => void router.push('/product/tecno-spark-20'));
+    await userEvent.click(await screen.findByRole('button', { name: /^Vendeur Or\. Touchez pour savoir/ }));
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByText(/calcule chaque nuit le niveau/)).toBeInTheDocument();
+    expect(within(sheet).getByText('Kaloum Mobile')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'KALOUM MOBILE · OFFICIELLE' })).toBeInTheDocument();
+  });
+
+  it('an informal seller without a slug: a tag, and no way to the shop', async () => {
+    const seller = { ...(productJson()['seller'] as object), slug: '', tier: 'informal', level: 'gold' };
+    serveDress({ seller });
+    await open(ROBE);
+    expect(screen.getByText('Vendeur particulier')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /WAX & BAZIN/ })).toBeNull();
+    for (const name of ['Suivre', 'Partager sur WhatsApp'])
+      expect(screen.queryByRole('button', { name })).toBeNull();
+    expect(within(screen.getByTestId('product-shop-row')).queryByRole('button')).toBeNull();
+  });
+});
+
+describe('ProductScreen: option pickers', () => {
+  it('colours get swatches when every value has one; a sold-out value is marked and still chosen', async () => {
+    const TECNO = 'tecno-spark-20';
+    const json = productDetailJson(db.data.products.find((p) => p.slug === TECNO)!);
+    json.variants = json.variants.map((v) =>
+      v.attributes['couleur'] === 'Or' ? { ...v, stock_quantity: 0 } : v,
+    );
+    fakeServer.use(http.get(`${TEST_API}/products/${TECNO}/`, () => Response.json(json)));
+    await open(TECNO);
+    const swatches = screen.getAllByTestId('option-swatch');
+    expect(swatches.map((s) => [s.getAttribute('aria-label'), s.getAttribute('title')])).toEqual([
+      ['Noir', 'Noir'],
+      ['Or', 'Or · épuisé'],
+    ]);
+    await userEvent.click(chip('Or'));
+    expect(chip('Or')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByText('Couleur :', { exact: false })).toHaveTextContent('Couleur : Or');
+    // The storage option stays chips.
+    expect(chip('256 Go')).not.toHaveAttribute('data-testid');
+  });
+
+  it('a colour without a swatch keeps chips; a value without stock is struck through', async () => {
+    const [, , indigoS] = variantsOf(ROBE);
+    fakeServer.use(
+      http.get(`${TEST_API}/products/${ROBE}/`, () => {
+        const p = productJson();
+        p['variants'] = (p['variants'] as { id: number }[]).map((v) =>
+          v.id === indigoS!.id ? { ...v, stock_quantity: 0 } : v,
+        );
+        return Response.json(p);
+      }),
+    );
+    await open(ROBE);
+    expect(screen.queryAllByTestId('option-swatch')).toEqual([]);
+    expect(chip('Indigo').className).toMatch(/soldOut/);
+    expect(chip('Rouge').className).not.toMatch(/soldOut/);
+    await userEvent.click(chip('Indigo'));
+    expect(chip('Indigo')).toHaveAttribute('aria-pressed', 'true');
+  });
+});
+
+describe('ProductScreen: overview and promise', () => {
+  it.each([
+    ['4,0 by 5, not official', { rating_avg: 4, rating_count: 5 }, '4,0 sur 5 · Vendeur bien noté'],
+    ['4,0 by 4', { rating_avg: 4, rating_count: 4 }, '4,0 sur 5'],
+    [
+      'official and checked',
+      { rating_avg: 3.2, is_official_store: true, verified_on_site: true },
+      '3,2 sur 5 · Boutique officielle · Vérifié sur place',
+    ],
+    ['no rating', { rating_avg: null, rating_count: 0 }, 'Voir ses produits'],
+    ['no rating, official', { rating_avg: null, is_official_store: true }, 'Boutique officielle'],
+  ])('shop line: %s', (_name, seller, line) =>
+    expect(
+      shopTrustLine(SellerBadge.fromJson({ id: 1, shop_name: 'Étoile', verified_on_site: false, ...seller })),
+    ).toBe(line),
+  );
+
+  it('the shop row starts with the name’s first whole character', async () => {
+    const seller = { ...(productJson()['seller'] as object), shop_name: 'éclat 🇬🇳' };
+    serveDress({ seller });
+    await open(ROBE);
+    expect(within(screen.getByTestId('product-shop-row')).getByText('É')).toBeInTheDocument();
+  });
+
+  it('signed out, the promise asks for an address and goes to sign-in without a way back', async () => {
+    const { router } = await open(ROBE);
+    const promise = screen.getByTestId('product-promise');
+    expect(promise).toHaveTextContent('Choisir une adresse de livraison');
+    expect(promise).toHaveTextContent('Ou Orange Money, MTN MoMo');
+    await userEvent.click(within(promise).getByRole('button', { name: /Choisir$/ }));
+    expect(router.location).toBe('/login');
+  });
+
+  it('signed in, the promise gives the delay to the default address, and the last tab the full rows', async () => {
+    const o = await makeTestObjects();
+    await o.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+    await o.session.restore();
+    const { router } = await open(ROBE, { objects: o });
+    const place = o.session.deliveryLocality!;
+    const promise = screen.getByTestId('product-promise');
+    expect(promise).toHaveTextContent(`à ${place.label}`);
+    expect(promise).toHaveTextContent(`Frais de livraison (${place.commune})`);
+    await userEvent.click(screen.getByRole('tab', { name: 'Livraison' }));
+    const full = screen.getAllByTestId('product-promise')[1]!;
+    expect(full).toHaveTextContent('Livré par Solvane');
+    await userEvent.click(within(full).getAllByRole('button')[0]!);
+    expect(router.location).toBe('/addresses');
+  });
+
+  it('no gift link while card payments are off', async () => {
+    const objects = await makeTestObjects();
+    objects.config.card = false;
+    await open(ROBE, { objects });
+    expect(screen.queryByRole('button', { name: /Offrez-le/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Signaler ce produit' })).toBeInTheDocument();
   });
 });
 

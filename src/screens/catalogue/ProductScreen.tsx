@@ -22,7 +22,7 @@ import { giftLocation, productShareInfo, whatsappMessage } from './productLinks'
 import { reportProduct } from './productReport';
 import { PinnedHeader } from './PinnedHeader';
 import { PubSlot } from './PubSlot';
-import { chooseValue, selectedVersion, type Chosen } from './versionChoice';
+import { chooseValue, selectedVersion, shownChoice, type Chosen } from './versionChoice';
 import styles from './ProductScreen.module.css';
 
 const SHOW_TOP_PAST = 900;
@@ -217,7 +217,12 @@ function LoadedProduct({
       <div className={styles.bodyWrap}>
         <div className={styles.body} ref={attach} data-testid="product-body">
           <section className={styles.block}>
-            <ProductBody product={product} version={version} actions={actions} />
+            <ProductBody
+              product={product}
+              version={version}
+              chosen={shownChoice(product, chosen)}
+              actions={actions}
+            />
           </section>
           <div className={styles.tabsGap} />
           <PinnedHeader height={50} backgroundColor="#fff">

@@ -63,3 +63,13 @@ export function cartButton({
   if (version.stockQuantity < 1) return { label: 'Épuisé', icon: inCart ? 'checkout' : 'add', tap: null };
   return { label: addLabel, icon: 'add', tap: 'add' };
 }
+
+/** The value each option shows as chosen: before any tap, the preselected version's. */
+export function shownChoice(product: ProductDetail, chosen: Chosen): Chosen {
+  return chosen.size === 0 ? (preselected(product)?.attributes ?? chosen) : chosen;
+}
+
+/** Whether some version with this value has stock, whatever the other options say. */
+export function valueAvailable(product: ProductDetail, name: string, value: string): boolean {
+  return product.variants.some((v) => v.attributes.get(name) === value && v.stockQuantity >= 1);
+}

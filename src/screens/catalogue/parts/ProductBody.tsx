@@ -1,104 +1,63 @@
+import type { SellerBadge } from '@/api/models/catalogue';
 import type { ProductDetail, Variant } from '@/api/models/product';
-import { useAppConfig, useSession } from '@/app/objects';
-import { lineIcon } from '@/components/kit/icons';
-import { HeartMark } from '@/components/listing/listingIcons';
+import { useAppConfig } from '@/app/objects';
+import { pathTo } from '@/components/appLinks';
+import { lineIcon, VerifiedIcon } from '@/components/kit/icons';
+import { V2Divider } from '@/components/v2/V2Rows';
+import { COUNTRY_NAME } from '@/config';
+import { useRouter } from '@/router/RouterContext';
+import { initialOf } from '@/screens/chat/conversationLists';
 import { DirectSaleNote } from '@/screens/chat/contactMode';
 import { FlagMark } from '@/screens/listing/reportMarks';
 import { useListen } from '@/state/useListen';
+import { WhatsAppIcon } from '@/theme/WhatsAppIcon';
 import type { ProductActions } from '../ProductScreen';
+import type { Chosen } from '../versionChoice';
+import { ProductGallery } from './ProductGallery';
+import { OptionPicker, oneDecimal, ProductHead } from './ProductHead';
+import { ProductPromises } from './ProductPromises';
 import styles from './ProductBody.module.css';
 
-const ShareIcon = lineIcon(
-  <>
-    <circle cx="6" cy="12" r="2.5" />
-    <circle cx="18" cy="6" r="2.5" />
-    <circle cx="18" cy="18" r="2.5" />
-    <path d="M8.2 10.8l7.6-3.6M8.2 13.2l7.6 3.6" />
-  </>,
-);
 const GiftIcon = lineIcon(
   <>
     <rect x="3.5" y="8" width="17" height="4" rx="1" />
     <path d="M5 12v8.5h14V12M12 8v12.5M12 8S10.5 3.5 8 4.5 9 8 12 8Zm0 0s1.5-4.5 4-3.5S15 8 12 8Z" />
   </>,
 );
+const CheckRoundIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="8.5" />
+    <path d="M8.5 12l2.5 2.5 4.5-5" />
+  </>,
+);
 
-/** The stock line of the version shown. */
-export function stockLine(version: Variant | null): string {
-  if (version === null || version.stockQuantity < 1) return 'Indisponible pour le moment';
-  if (version.stockQuantity <= 10) return `Plus que ${version.stockQuantity} en stock`;
-  return 'En stock';
-}
-
-/** The top of the page: the title, the rating, the options and the stock of the version shown. */
+/** The top of the page: the photos, the head, the options and the promise or the direct-sale note. */
 export function ProductBody({
   product,
   version,
+  chosen,
   actions,
 }: {
   product: ProductDetail;
   version: Variant | null;
+  chosen: Chosen;
   actions: ProductActions;
 }) {
   const { card } = product;
-  const liked = useListen(useSession(), (s) => s.favouriteIds.has(card.id));
   return (
     <>
-      <div className={styles.head}>
-        <span className={styles.shop}>{card.seller.shopName}</span>
-        <div className={styles.icons}>
-          {!product.ownShop && (
-            <button
-              type="button"
-              className={styles.icon}
-              aria-label={liked ? 'Retirer des favoris' : 'Ajouter aux favoris'}
-              aria-pressed={liked}
-              onClick={actions.toggleFavourite}
-            >
-              <HeartMark filled={liked} />
-            </button>
-          )}
-          <button
-            type="button"
-            className={styles.icon}
-            aria-label="Partager"
-            onClick={() => actions.share(version)}
-          >
-            <ShareIcon />
-          </button>
-        </div>
-      </div>
-      <h1 className={styles.title}>{card.title}</h1>
-      {card.ratingCount >= 1 && (
-        <button type="button" className={styles.rating} onClick={actions.openReviews}>
-          {`★ ${(card.ratingAvg ?? 0).toFixed(1).replace('.', ',')} · ${card.ratingCount} avis`}
-        </button>
-      )}
+      <ProductGallery product={product} version={version} actions={actions} />
+      <div className={styles.gap} />
+      <ProductHead product={product} version={version} actions={actions} />
       {product.optionNames.map((name) => (
-        <fieldset key={name} className={styles.option}>
-          <legend className={styles.optionName}>{name.charAt(0).toUpperCase() + name.slice(1)}</legend>
-          <div className={styles.chips}>
-            {product.valuesFor(name).map((value) => {
-              const on = version?.attributes.get(name) === value;
-              return (
-                <button
-                  key={value}
-                  type="button"
-                  className={styles.chip}
-                  aria-pressed={on}
-                  onClick={() => actions.choose(name, value)}
-                >
-                  {value}
-                </button>
-              );
-            })}
-          </div>
-        </fieldset>
+        <OptionPicker key={name} product={product} name={name} chosen={chosen} onPick={actions.choose} />
       ))}
-      <p className={styles.stock} data-testid="product-stock">
-        {stockLine(version)}
-      </p>
-      {card.seller.directSale && <DirectSaleNote shopName={card.seller.shopName} />}
+      <div className={styles.gapWide} />
+      {card.seller.directSale ? (
+        <DirectSaleNote shopName={card.seller.shopName} />
+      ) : (
+        <ProductPromises product={product} version={version} compact />
+      )}
     </>
   );
 }
@@ -145,9 +104,7 @@ export function ProductTabContent({
   }
   if (tab === 3) {
     if (card.seller.directSale) return <DirectSaleNote shopName={card.seller.shopName} />;
-    return (
-      <p className={styles.tab}>Livraison à domicile ou retrait en point relais, paiement à la livraison.</p>
-    );
+    return <ProductPromises product={product} version={version} compact={false} />;
   }
   return <Overview product={product} version={version} following={following} actions={actions} />;
 }
@@ -164,39 +121,102 @@ function Overview({
   actions: ProductActions;
 }) {
   const { card } = product;
-  const cardPayments = useListen(useAppConfig(), (c) => c.card);
-  const shop = card.seller.slug;
+  const config = useAppConfig();
+  const cardPayments = useListen(config, (c) => c.card);
   const gift = !card.seller.directSale && version !== null && version.stockQuantity > 0 && cardPayments;
   return (
     <div className={styles.tab}>
       {product.highlights.length > 0 && (
-        <ul className={styles.highlights} aria-label="Points forts">
-          {product.highlights.map((h, i) => (
-            <li key={i}>{h}</li>
-          ))}
-        </ul>
+        <>
+          <V2Divider space={18} />
+          <p className={styles.highlightsTitle}>Points forts</p>
+          <ul className={styles.highlights}>
+            {product.highlights.map((h, i) => (
+              <li key={i}>
+                <CheckRoundIcon />
+                <span>{h}</span>
+              </li>
+            ))}
+          </ul>
+        </>
       )}
-      <div className={styles.shopRow}>
-        <span className={styles.shopName}>{card.seller.shopName}</span>
-        {shop !== '' && !product.ownShop && (
-          <button type="button" className={styles.follow} onClick={() => actions.toggleFollow(shop)}>
-            {following === true ? 'Suivie ✓' : 'Suivre'}
-          </button>
-        )}
-      </div>
-      {shop !== '' && (
+      <V2Divider space={18} />
+      <ShopRow product={product} following={following} onFollow={actions.toggleFollow} />
+      {card.seller.slug !== '' && (
         <button type="button" className={styles.whatsapp} onClick={actions.shareOnWhatsApp}>
+          <span aria-hidden="true" className={styles.glyph}>
+            <WhatsAppIcon size={18} color="#fff" />
+          </span>
           Partager sur WhatsApp
         </button>
       )}
+      <V2Divider space={8} />
       {gift && (
         <button type="button" className={styles.link} onClick={() => actions.gift(version)}>
-          <GiftIcon /> Vous êtes à l’étranger ? Offrez-le à un proche en Guinée
+          <GiftIcon /> Vous êtes à l’étranger ? Offrez-le à un proche en {COUNTRY_NAME}
         </button>
       )}
       {!product.ownShop && (
         <button type="button" className={styles.link} onClick={actions.report}>
           <FlagMark /> Signaler ce produit
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The grey line under the shop's name: its rating, standing and checks. */
+export function shopTrustLine(
+  seller: Pick<SellerBadge, 'ratingAvg' | 'ratingCount' | 'isOfficialStore' | 'verifiedOnSite'>,
+): string {
+  const parts: string[] = [];
+  const rating = seller.ratingAvg;
+  if (rating !== null) parts.push(`${oneDecimal(rating)} sur 5`);
+  if (seller.isOfficialStore) parts.push('Boutique officielle');
+  else if (rating !== null && rating >= 4 && seller.ratingCount >= 5) parts.push('Vendeur bien noté');
+  if (seller.verifiedOnSite) parts.push('Vérifié sur place');
+  if (rating === null && !seller.isOfficialStore) parts.push('Voir ses produits');
+  return parts.join(' · ');
+}
+
+function ShopRow({
+  product,
+  following,
+  onFollow,
+}: {
+  product: ProductDetail;
+  following: boolean | null;
+  onFollow: (slug: string) => void;
+}) {
+  const router = useRouter();
+  const { seller } = product.card;
+  const path = seller.slug !== '' ? pathTo('/shop/', seller.slug) : null;
+  const who = (
+    <>
+      <span className={styles.initial} aria-hidden="true">
+        {initialOf(seller.shopName)}
+      </span>
+      <span className={styles.shopTexts}>
+        <span className={styles.shopName}>
+          {seller.shopName}
+          {seller.isOfficialStore && <VerifiedIcon />}
+        </span>
+        <span className={styles.trust}>{shopTrustLine(seller)}</span>
+      </span>
+    </>
+  );
+  return (
+    <div className={styles.shopRow} data-testid="product-shop-row">
+      {path !== null ? (
+        <button type="button" className={styles.shopLink} onClick={() => void router.push(path)}>
+          {who}
+        </button>
+      ) : (
+        <div className={styles.shopLink}>{who}</div>
+      )}
+      {seller.slug !== '' && !product.ownShop && (
+        <button type="button" className={styles.follow} onClick={() => onFollow(seller.slug)}>
+          {following === true ? 'Suivie ✓' : 'Suivre'}
         </button>
       )}
     </div>

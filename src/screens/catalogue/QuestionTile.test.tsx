@@ -1,0 +1,34 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Question } from '@/api/models/product';
+import { QuestionTile } from './QuestionTile';
+
+const question = (change: Record<string, unknown>) =>
+  Question.fromJson({
+    id: 1,
+    text: 'Livrez-vous à Coyah ?',
+    status: 'pending',
+    created_at: '2026-03-12T08:00:00+00:00',
+    ...change,
+  });
+
+describe('QuestionTile', () => {
+  it.each([
+    ['the user’s own, waiting', { mine: true }, 'Votre question · en attente de réponse', 'le 12 mars'],
+    ['someone else’s, waiting', { mine: false }, 'En attente de réponse', 'le 12 mars'],
+    [
+      'answered, at the answer’s time',
+      { status: 'answered', answer: 'Oui, le mardi.', answered_at: '2026-03-14T09:00:00+00:00', mine: true },
+      'Vendeur : Oui, le mardi.',
+      'le 14 mars',
+    ],
+  ])('%s', (_name, change, state, when) => {
+    const { container } = render(<QuestionTile question={question(change)} compact={false} />);
+    expect(container).toHaveTextContent(`Q : Livrez-vous à Coyah ?${state}${when}`);
+  });
+
+  it('the compact tile keeps room above and below only', () => {
+    render(<QuestionTile question={question({})} compact />);
+    expect(screen.getByTestId('question-tile').className).toMatch(/compact/);
+  });
+});

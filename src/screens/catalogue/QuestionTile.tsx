@@ -1,0 +1,28 @@
+import type { Question } from '@/api/models/product';
+import { ImageBadge } from '@/components/ImageBadge';
+import { ago } from '@/format/format';
+import styles from './QuestionTile.module.css';
+
+/** One question with the shop's answer, or its wait for one. */
+export function QuestionTile({ question, compact }: { question: Question; compact: boolean }) {
+  return (
+    <div className={compact ? `${styles.tile} ${styles.compact}` : styles.tile} data-testid="question-tile">
+      <p className={styles.text}>Q : {question.text}</p>
+      <div className={styles.answer}>
+        {question.answered ? (
+          <p>
+            <b className={styles.seller}>Vendeur : </b>
+            {question.answer}
+          </p>
+        ) : (
+          <ImageBadge
+            label={question.mine ? 'Votre question · en attente de réponse' : 'En attente de réponse'}
+            background="#fff0d9"
+            foreground="#b45309"
+          />
+        )}
+      </div>
+      <p className={styles.when}>{ago(question.answeredAt ?? question.createdAt)}</p>
+    </div>
+  );
+}

@@ -1,0 +1,136 @@
+import { useRef, useState, type KeyboardEvent } from 'react';
+import { ApiException } from '@/api/errors';
+import { useApi, useSession } from '@/app/objects';
+import { pathTo } from '@/components/appLinks';
+import { LoadError } from '@/components/LoadError';
+import { showMessage } from '@/components/toast/toasts';
+import { useAlive, useRequest } from '@/components/useRequest';
+import { v2AppBar } from '@/components/v2/V2Bar';
+import { hasLongNumber } from '@/format/numbersRule';
+import { useRouter } from '@/router/RouterContext';
+import { needLogin } from '@/screens/listing/needLogin';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { QuestionTile } from './QuestionTile';
+import styles from './QuestionsScreen.module.css';
+
+const LONG_NUMBER_HINT = 'Pas de numéro de plus de 3 chiffres (ni en lettres, ni en émojis, prix compris).';
+const PLAIN_HINT =
+  'Visible par tous une fois répondue. Pas de numéro de plus de 3 chiffres (ni en lettres, ni en émojis), et les contacts sont masqués.';
+const NONE_YET = 'Pas encore de question. Posez la vôtre : le vendeur répond ici, pour tout le monde.';
+
+const SendIcon = () => (
+  <svg viewBox="0 0 24 24" width="20" height="20" fill="currentColor" aria-hidden="true">
+    <path d="M3 20.5 21.5 12 3 3.5 3 10l12 2-12 2Z" />
+  </svg>
+);
+
+/** "/product/:slug/questions": what buyers asked about a product, and a way to ask the shop. */
+export function QuestionsScreen({ slug, title }: { slug: string; title: string }) {
+  const api = useApi();
+  const session = useSession();
+  const router = useRouter();
+  const alive = useAlive();
+  const { result, reload } = useRequest(() => api.questions(slug));
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [refusal, setRefusal] = useState<string | null>(null);
+  const field = useRef<HTMLTextAreaElement>(null);
+  const longNumber = hasLongNumber(text);
+
+  const ask = async () => {
+    // The slug is encoded as a path segment, so it cannot lead the way back elsewhere.
+    const product = pathTo('/product/', slug);
+    if (needLogin(router, session, product === null ? '/' : `${product}/questions`)) return;
+    const sent = text.trim();
+    if (sent === '' || sending) return;
+    setSending(true);
+    setRefusal(null);
+    try {
+      await api.askQuestion(slug, sent);
+      // Only what was sent goes: words typed while it was on its way stay.
+      const now = field.current?.value ?? '';
+      if (now.trim() === sent) setText('');
+      if (alive()) {
+        field.current?.blur();
+        showMessage('Question envoyée au vendeur. Vous serez prévenu de sa réponse.');
+        void reload();
+      }
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) setRefusal(err.detail);
+    } finally {
+      if (alive()) setSending(false);
+    }
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    if (!longNumber) void ask();
+  };
+
+  const hint = longNumber ? LONG_NUMBER_HINT : (refusal ?? PLAIN_HINT);
+  const red = longNumber || refusal !== null;
+
+  return (
+    <div className={styles.page}>
+      {v2AppBar('Questions et réponses')}
+      {title !== '' && <p className={styles.product}>{title}</p>}
+      <div className={styles.list}>
+        {result.state === 'loading' ? (
+          <div className={styles.centre}>
+            <SolvaneLoader letterSize={30} />
+          </div>
+        ) : result.state === 'error' ? (
+          <div className={styles.centre}>
+            <LoadError
+              message={result.error instanceof ApiException ? result.error.detail : 'Erreur de chargement.'}
+              onRetry={() => void reload()}
+            />
+          </div>
+        ) : result.value.results.length === 0 ? (
+          <p className={styles.none}>{NONE_YET}</p>
+        ) : (
+          <ul className={styles.questions} aria-label="Questions">
+            {result.value.results.map((q, i) => (
+              <li key={i}>
+                <QuestionTile question={q} compact={false} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      <div className={styles.composer}>
+        <div className={styles.row}>
+          <textarea
+            ref={field}
+            className={styles.field}
+            data-testid="question-field"
+            aria-label="Votre question"
+            placeholder="Posez votre question au vendeur…"
+            rows={1}
+            maxLength={500}
+            enterKeyHint="send"
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            onKeyDown={onKeyDown}
+          />
+          <button
+            type="button"
+            className={styles.send}
+            data-testid="question-send"
+            aria-label="Envoyer la question"
+            title="Envoyer la question"
+            disabled={sending || longNumber}
+            onClick={() => void ask()}
+          >
+            {sending ? <span className={styles.ring} aria-hidden="true" /> : <SendIcon />}
+          </button>
+        </div>
+        <p className={red ? `${styles.hint} ${styles.red}` : styles.hint} data-testid="question-hint">
+          {hint}
+        </p>
+      </div>
+    </div>
+  );
+}

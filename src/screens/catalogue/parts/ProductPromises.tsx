@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import type { ProductDetail, Variant } from '@/api/models/product';
+import { useAppConfig, useSession } from '@/app/objects';
+import { ChevronEndIcon, lineIcon, TruckIcon, VerifiedIcon } from '@/components/kit/icons';
+import { V2Icon } from '@/components/v2/V2Marks';
+import { useRouter } from '@/router/RouterContext';
+import { useListen } from '@/state/useListen';
+import { deliveryLine, paymentLine, type PromiseLine } from '../productPromise';
+import styles from './ProductPromises.module.css';
+
+const PaymentsIcon = lineIcon(
+  <>
+    <rect x="2.5" y="6" width="19" height="12" rx="2" />
+    <circle cx="12" cy="12" r="2.5" />
+    <path d="M6 9.5v5M18 9.5v5" />
+  </>,
+);
+
+/** When and how the version reaches the buyer and is paid: a box under the options, or full rows. */
+export function ProductPromises({
+  product,
+  version,
+  compact,
+}: {
+  product: ProductDetail;
+  version: Variant | null;
+  compact: boolean;
+}) {
+  const router = useRouter();
+  const session = useSession();
+  const locality = useListen(session, (s) => s.deliveryLocality);
+  useListen(session, (s) => s.user);
+  const config = useAppConfig();
+  useListen(config, (c) => c.orderMethods);
+  const delivery = deliveryLine(locality, product.card.expressWhen);
+  const payment = paymentLine(config, product, version);
+  const changeAddress = () => void router.push(session.user ? '/addresses' : '/login');
+
+  if (compact)
+    return (
+      <div className={styles.box} data-testid="product-promise">
+        <button type="button" className={`${styles.line} ${styles.tap}`} onClick={changeAddress}>
+          <Bubble icon={<TruckIcon />} colour="#0e7c3f" ground="#e3f4ea" />
+          <Texts line={delivery} />
+          <span className={styles.end}>{locality === null ? 'Choisir' : 'Changer'}</span>
+        </button>
+        <hr className={styles.rule} />
+        <div className={styles.line}>
+          <Bubble icon={<PaymentsIcon />} colour="#2a2f8f" ground="#e2e4ff" />
+          <Texts line={payment} />
+        </div>
+      </div>
+    );
+  return (
+    <div className={styles.rows} data-testid="product-promise">
+      <button type="button" className={`${styles.row} ${styles.tap}`} onClick={changeAddress}>
+        <RowIcon icon={<TruckIcon />} />
+        <Texts line={delivery} />
+        <ChevronEndIcon />
+      </button>
+      <div className={styles.row}>
+        <RowIcon icon={<PaymentsIcon />} />
+        <Texts line={payment} />
+      </div>
+      <div className={styles.row}>
+        <RowIcon icon={<VerifiedIcon />} />
+        <Texts
+          line={{
+            title: 'Livré par Solvane',
+            subtitle: 'Code à 4 chiffres à la livraison · le vendeur est payé après',
+          }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Bubble({ icon, colour, ground }: { icon: ReactNode; colour: string; ground: string }) {
+  return (
+    <span className={styles.bubble} style={{ color: colour, background: ground }}>
+      {icon}
+    </span>
+  );
+}
+
+const RowIcon = ({ icon }: { icon: ReactNode }) => (
+  <V2Icon icon={icon} size={36} background="#e2e4ff" foreground="#2a2f8f" />
+);
+
+function Texts({ line }: { line: PromiseLine }) {
+  return (
+    <span className={styles.texts}>
+      <span className={styles.title}>{line.title}</span>
+      <span className={styles.subtitle}>{line.subtitle}</span>
+    </span>
+  );
+}
