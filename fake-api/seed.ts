@@ -724,7 +724,7 @@ const PRODUCT_ROWS: ProductRow[] = [
     soldWeek: 96,
     description: 'Riz long grain parfumé, sac de 25 kg, livré le jour même.',
     ageDays: 5,
-    express: 'Aujourd’hui avant 18h',
+    express: "Aujourd'hui",
   },
   {
     ...base,

@@ -79,7 +79,8 @@ describe('the bottom bar', () => {
       ),
     );
     expect(tab('Panier, 120 articles')).toHaveTextContent('120');
-  });
+    // Opens two lazily loaded screens: slow on a busy machine.
+  }, 30_000);
 
   it('switches tabs keeping their pages, and the tab shown again goes back to its first page', async () => {
     const { router } = await start();
