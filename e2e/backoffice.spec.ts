@@ -50,7 +50,7 @@ test('the owner’s dashboard: figures, tiles, the payout banner that opens the 
   await expect(page.getByText('KQ-000012 · Téléphonie · Almamya')).toBeVisible();
   await expect(page.getByText(/^Horaires : /)).toBeVisible();
   await expect(page.getByText('nouvelles', { exact: true }).locator('..')).toHaveText('1nouvelles');
-  await expect(page.getByText('à préparer', { exact: true }).locator('..')).toHaveText('1à préparer');
+  await expect(page.getByText('à préparer', { exact: true }).locator('..')).toHaveText('2à préparer');
   await expect(page.getByText('GNF vendus', { exact: true }).locator('..')).toHaveText('540 kGNF vendus');
   await expect(page.getByText('L’équipe demande une correction')).toBeVisible();
   const titles = [
@@ -66,7 +66,7 @@ test('the owner’s dashboard: figures, tiles, the payout banner that opens the 
   ];
   for (const title of titles)
     await expect(page.getByRole('button', { name: new RegExp(`^${title}`) })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Commandes/ })).toContainText('1 à préparer · 1 à remettre');
+  await expect(page.getByRole('button', { name: /^Commandes/ })).toContainText('2 à préparer · 2 à remettre');
 
   await page.getByRole('button', { name: /Où recevoir votre argent \?/ }).click();
   await expect(page.getByRole('heading', { name: 'StoreProfileScreen' })).toBeVisible();

@@ -1,3 +1,4 @@
 // The shop's back office: one chunk, loaded when one of its pages is first shown.
 export { StoreSpaceScreen } from './StoreSpaceScreen';
 export { StoreReturnsScreen } from './StoreReturnsScreen';
+export { StoreOrdersScreen } from './StoreOrdersScreen';
