@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { SellerOrder } from '@/api/models/seller';
 import type { MyStore } from '@/api/models/store';
@@ -53,8 +53,9 @@ export function StoreOrdersScreen() {
   // The shop is asked once for the page's life; a failed ask is asked again by the next load.
   const storeAsk = useRef<Promise<MyStore> | null>(null);
   // The orders whose action runs; the ref answers a second tap before the redraw.
-  const busy = useRef(new Set<number>());
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const running = useRef(new Set<number>());
+  const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
+  const redraw = () => setBusy(new Set(running.current));
 
   const { result, reload } = useRequest(async () => {
     const countsAsk = api.stores.orderCounts();
@@ -80,8 +81,8 @@ export function StoreOrdersScreen() {
   };
 
   const act = async (order: SellerOrder, call: OrderCall, success: string) => {
-    if (busy.current.has(order.id)) return;
-    busy.current.add(order.id);
+    if (running.current.has(order.id)) return;
+    running.current.add(order.id);
     redraw();
     try {
       await call(order.id);
@@ -92,7 +93,7 @@ export function StoreOrdersScreen() {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
     } finally {
-      busy.current.delete(order.id);
+      running.current.delete(order.id);
       if (alive()) redraw();
     }
   };
@@ -133,7 +134,7 @@ export function StoreOrdersScreen() {
                   key={o.id}
                   order={o}
                   handover={store?.handover ?? ''}
-                  busy={busy.current.has(o.id)}
+                  busy={busy.has(o.id)}
                   act={(call, success) => void act(o, call, success)}
                   refuse={() => void refuse(o)}
                   done={again}
