@@ -3,12 +3,13 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/components/toast/toasts';
 import type { Router } from '@/router/router';
 import { SheetHandle, StoreSquare } from '@/screens/shops/SellerKit';
-import { BlockedIcon, CartOffIcon, DoorIcon, NoteIcon, PriceTagIcon } from './storeOrdersIcons';
+import { NoCartIcon } from '@/screens/orders/sheetIcons';
+import { BlockedIcon, DoorIcon, NoteIcon, PriceTagIcon } from './storeOrdersIcons';
 import { OTHER_REASON, REFUSE_REASONS, refusalText, type RefuseReason } from './storeOrderLines';
 import styles from './StoreOrdersScreen.module.css';
 
 const REASON_ICONS: Record<RefuseReason, ReactNode> = {
-  'Rupture de stock': <CartOffIcon />,
+  'Rupture de stock': <NoCartIcon />,
   'Prix changé': <PriceTagIcon />,
   'Fermé aujourd’hui': <DoorIcon />,
   Autre: <NoteIcon />,

@@ -27,14 +27,6 @@ export const CourierIcon = lineIcon(
     <path d="M8.5 17h7M14 6h3l3 8.5M10 10h4l1.5 7M4 10h4" />
   </>,
 );
-export const CartOffIcon = lineIcon(
-  <>
-    <path d="M3 4h2l2.2 10.5h10.3L20 7H7.4" />
-    <circle cx="9" cy="19" r="1.4" />
-    <circle cx="17" cy="19" r="1.4" />
-    <path d="M3 3l18 18" />
-  </>,
-);
 export const PriceTagIcon = lineIcon(
   <>
     <path d="M3 12V4h8l10 10-8 8z" />
