@@ -138,6 +138,37 @@ describe('StoreOrdersScreen', () => {
     expect(faults.seen.filter((r) => r.path === '/seller/shop/')).toHaveLength(1);
   });
 
+  it('never lets an overtaken load’s late counts replace a newer load’s', async () => {
+    const objects = await objectsAs(2);
+    const stores = objects.api.stores;
+    const counted = stores.orderCounts.bind(stores);
+    let answered = 0;
+    stores.orderCounts = () => counted().finally(() => answered++);
+    await openPage(objects, '/ma-boutique/commandes', pages);
+    await findCard('SV2026-00062');
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const stale = { todo: 9, to_ship: 9, pickup: 9, shipped: 9, cancelled: 9 };
+    fakeServer.use(
+      http.get(
+        `${TEST_API}/seller/orders/counts/`,
+        async () => {
+          await gate;
+          return HttpResponse.json(stale);
+        },
+        { once: true },
+      ),
+    );
+    await userEvent.click(pill(/^Expédiées/));
+    await userEvent.click(pill(/^Annulées/));
+    expect(await findCard('SV2026-00059')).toBeInTheDocument();
+    await act(async () => release());
+    await waitFor(() => expect(answered).toBe(3));
+    await act(async () => undefined);
+    expect(pill(/^Nouvelles/)).toHaveTextContent('Nouvelles · 1');
+    expect(card('SV2026-00059')).toBeInTheDocument();
+  });
+
   it('shows the error card on a failed load and loads again on retry', async () => {
     faults.add({ path: '/seller/orders/counts/', fault: { kind: 'status', status: 500 } });
     await open();

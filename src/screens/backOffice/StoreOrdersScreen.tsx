@@ -57,7 +57,11 @@ export function StoreOrdersScreen() {
   const [busy, setBusy] = useState<ReadonlySet<number>>(() => new Set());
   const redraw = () => setBusy(new Set(running.current));
 
+  // Loads in the order they started, and the latest whose counts are shown.
+  const loads = useRef({ started: 0, counted: 0 });
+
   const { result, reload } = useRequest(async () => {
+    const load = ++loads.current.started;
     const countsAsk = api.stores.orderCounts();
     const shop = (storeAsk.current ??= api.stores.myStore());
     shop.catch(() => {
@@ -65,10 +69,12 @@ export function StoreOrdersScreen() {
     });
     const asked = shownQueue.current;
     const [orders, c, s] = await Promise.all([api.stores.storeOrders(asked), countsAsk, shop]);
-    if (alive()) {
+    // An overtaken load still shows its counts, unless a newer load's are shown already.
+    if (alive() && load > loads.current.counted) {
+      loads.current.counted = load;
       setCounts(c);
-      setStore(s);
     }
+    if (alive()) setStore(s);
     return { queue: asked, orders };
   });
   const again = () => void reload();
