@@ -3,8 +3,8 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/components/toast/toasts';
 import type { Router } from '@/router/router';
 import { SheetHandle, StoreSquare } from '@/screens/shops/SellerKit';
-import { NoCartIcon } from '@/screens/orders/sheetIcons';
-import { BlockedIcon, DoorIcon, NoteIcon, PriceTagIcon } from './storeOrdersIcons';
+import { DocumentIcon, NoCartIcon } from '@/screens/orders/sheetIcons';
+import { BlockedIcon, DoorIcon, PriceTagIcon } from './storeOrdersIcons';
 import { OTHER_REASON, REFUSE_REASONS, refusalText, type RefuseReason } from './storeOrderLines';
 import styles from './StoreOrdersScreen.module.css';
 
@@ -12,7 +12,7 @@ const REASON_ICONS: Record<RefuseReason, ReactNode> = {
   'Rupture de stock': <NoCartIcon />,
   'Prix changé': <PriceTagIcon />,
   'Fermé aujourd’hui': <DoorIcon />,
-  Autre: <NoteIcon />,
+  Autre: <DocumentIcon />,
 };
 
 const MAX_DETAIL = 150;

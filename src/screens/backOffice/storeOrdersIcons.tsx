@@ -39,12 +39,6 @@ export const DoorIcon = lineIcon(
     <path d="M14 12v.01" />
   </>,
 );
-export const NoteIcon = lineIcon(
-  <>
-    <path d="M5 3h10l4 4v14H5z" />
-    <path d="M9 11h6M9 15h6" />
-  </>,
-);
 export const PinPadIcon = lineIcon(
   <>
     <path d="M6 5h.01M12 5h.01M18 5h.01M6 11h.01M12 11h.01M18 11h.01M6 17h.01M12 17h.01M18 17h.01" />
