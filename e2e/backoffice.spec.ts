@@ -50,7 +50,7 @@ test('the owner’s dashboard: figures, tiles, the payout banner that opens the 
   await expect(page.getByText('KQ-000012 · Téléphonie · Almamya')).toBeVisible();
   await expect(page.getByText(/^Horaires : /)).toBeVisible();
   await expect(page.getByText('nouvelles', { exact: true }).locator('..')).toHaveText('1nouvelles');
-  await expect(page.getByText('à préparer', { exact: true }).locator('..')).toHaveText('1à préparer');
+  await expect(page.getByText('à préparer', { exact: true }).locator('..')).toHaveText('2à préparer');
   await expect(page.getByText('GNF vendus', { exact: true }).locator('..')).toHaveText('540 kGNF vendus');
   await expect(page.getByText('L’équipe demande une correction')).toBeVisible();
   const titles = [
@@ -66,7 +66,7 @@ test('the owner’s dashboard: figures, tiles, the payout banner that opens the 
   ];
   for (const title of titles)
     await expect(page.getByRole('button', { name: new RegExp(`^${title}`) })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Commandes/ })).toContainText('1 à préparer · 1 à remettre');
+  await expect(page.getByRole('button', { name: /^Commandes/ })).toContainText('2 à préparer · 2 à remettre');
 
   await page.getByRole('button', { name: /Où recevoir votre argent \?/ }).click();
   await expect(page.getByRole('heading', { name: 'StoreProfileScreen' })).toBeVisible();
@@ -117,4 +117,77 @@ test('a parcel back at the shop confirmed without restock', async ({ page, fakeA
   // Back on the dashboard, which loads again.
   await page.getByRole('button', { name: 'Retour', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Kaloum Mobile' })).toBeVisible();
+});
+
+const orderCard = (page: Page, number: string) => page.getByRole('listitem', { name: `Commande ${number}` });
+const queuePill = (page: Page, label: string) => page.getByRole('button', { name: new RegExp(`^${label}`) });
+
+async function openOrders(page: Page) {
+  await signInOwner(page);
+  await push(page, '/ma-boutique/commandes');
+  await expect(page.getByRole('heading', { name: 'Commandes' })).toBeVisible();
+}
+
+test('the owner accepts a new order, then says a courier comes for the parcel', async ({ page, fakeApi }) => {
+  void fakeApi;
+  await openOrders(page);
+  await expect(queuePill(page, 'Nouvelles')).toHaveText('Nouvelles · 1');
+  await expect(queuePill(page, 'À préparer')).toHaveText('À préparer · 2');
+  await orderCard(page, 'SV2026-00062').getByRole('button', { name: 'Accepter' }).click();
+  await expect(page.getByText('Commande SV2026-00062 acceptée : préparez-la.')).toBeVisible();
+  await expect(queuePill(page, 'Nouvelles')).toHaveText('Nouvelles · 0');
+  await expect(queuePill(page, 'À préparer')).toHaveText('À préparer · 3');
+  await expect(page.getByText('Aucune nouvelle commande.')).toBeVisible();
+
+  await queuePill(page, 'À préparer').click();
+  const parcel = orderCard(page, 'SV2026-00062');
+  await expect(parcel).toContainText('À préparer');
+  await parcel.getByRole('button', { name: /^Un livreur vient/ }).click();
+  await expect(page.getByText('Colis SV2026-00062 prêt : un livreur passe.')).toBeVisible();
+  await expect(parcel).toContainText(
+    /Un livreur passe le .+ \(Entre 9h et 12h\) : gardez le colis prêt, emballé\./,
+  );
+  await expect(parcel.getByRole('button', { name: /^Un livreur vient/ })).toHaveCount(0);
+});
+
+test('the owner refuses a new order with a changed price and a detail', async ({ page, fakeApi }) => {
+  await openOrders(page);
+  await orderCard(page, 'SV2026-00062').getByRole('button', { name: 'Refuser' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: 'Pourquoi refuser ?' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Prix changé' }).click();
+  await sheet.getByRole('textbox', { name: 'Précision (facultatif)' }).fill('  le fournisseur a augmenté  ');
+  await sheet.getByRole('button', { name: 'Refuser la commande' }).click();
+  await expect(page.getByText('Commande SV2026-00062 refusée : le client voit la raison.')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(queuePill(page, 'Nouvelles')).toHaveText('Nouvelles · 0');
+  await queuePill(page, 'Annulées').click();
+  await expect(orderCard(page, 'SV2026-00062')).toContainText(
+    'Motif : Prix changé — le fournisseur a augmenté',
+  );
+  const refusals = (await fakeApi.seen()).filter((r) => r.method === 'POST' && r.path.endsWith('/refuse/'));
+  expect(refusals.map((r) => r.path)).toEqual(['/seller/orders/701/refuse/']);
+});
+
+test('a collect order handed over from the collections card; a wrong code stays for correction', async ({
+  page,
+  fakeApi,
+}) => {
+  void fakeApi;
+  await openOrders(page);
+  await queuePill(page, 'Retraits').click();
+  await expect(orderCard(page, 'SV2026-00058')).toBeVisible();
+  const box = page.getByRole('region', { name: 'Un client est là ?' });
+  const field = box.getByRole('textbox', { name: 'Code du client' });
+  const give = box.getByRole('button', { name: 'Remettre' });
+  await field.fill('1111');
+  await give.click();
+  await expect(page.getByText('Code de retrait inconnu.')).toBeVisible();
+  await expect(field).toHaveValue('1111');
+  await field.fill('8412');
+  await give.click();
+  await expect(page.getByText('Commande SV2026-00058 remise au client.')).toBeVisible();
+  await expect(field).toHaveValue('');
+  await expect(orderCard(page, 'SV2026-00058')).toHaveCount(0);
+  await expect(queuePill(page, 'Retraits')).toHaveText('Retraits · 1');
 });

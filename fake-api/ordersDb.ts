@@ -630,6 +630,27 @@ function shopOrders(): OrderState[] {
       collectCode: '8412',
       collectUntil: at(3 * DAY),
     }),
+    order('SV2026-00064', 'placed', 'cod', at(-3 * 3_600_000), {
+      ...subOrder(706, 1, 'confirmed', [
+        line(7061, 1007, 'chargeur-rapide-usb-c', 'Chargeur rapide USB-C 25 W', '', 120_000, 1),
+      ]),
+      fulfilment: 'collect',
+      collectCode: '2716',
+      collectUntil: at(2 * DAY),
+    }),
+    // A courier's visit is planned for it (the seller's side keeps the visit).
+    {
+      ...order(
+        'SV2026-00056',
+        'placed',
+        'orange_money',
+        at(-2 * DAY),
+        subOrder(707, 1, 'confirmed', [
+          line(7071, 101, 'samsung-galaxy-a15-128-go', 'Samsung Galaxy A15 128 Go', 'Noir', 1_650_000, 1),
+        ]),
+      ),
+      payment: paid(74, 1_665_000),
+    },
     order('SV2026-00059', 'cancelled', 'cod', at(-2 * DAY), {
       ...subOrder(704, 1, 'cancelled', [
         line(7041, 1007, 'chargeur-rapide-usb-c', 'Chargeur rapide USB-C 25 W', '', 120_000, 1),

@@ -134,7 +134,13 @@ class SellerDb {
     this.products.push(draftProduct());
     this.notices = notices();
     this.profiles = new Map();
-    this.collections = new Map();
+    // The first shop's order SV2026-00056: a visit planned again after a missed one.
+    this.collections = new Map([
+      [
+        707,
+        { date: at(DAY), window: 'Entre 9h et 12h', failureReason: 'Boutique fermée au passage du livreur' },
+      ],
+    ]);
     this.trips = new Map([
       [
         8801,

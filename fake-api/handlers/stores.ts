@@ -534,6 +534,15 @@ function sellerOrderJson(sale: ShopSale) {
   };
 }
 
+/** The buyer took the order at the shop; the whole order is done once no part is left. */
+function handOver({ order, sub }: ShopSale): void {
+  const now = new Date().toISOString();
+  sub.status = 'delivered';
+  sub.handedOverAt = now;
+  sub.deliveredAt = now;
+  if (order.subOrders.every((x) => ['delivered', 'cancelled'].includes(x.status))) order.status = 'completed';
+}
+
 /** The order's own status follows its shops: cancelled once every part is. */
 function settleOrder(order: OrderState): void {
   if (order.subOrders.every((s) => s.status === 'cancelled')) order.status = 'cancelled';
@@ -1055,13 +1064,20 @@ export const storeHandlers = [
           sub.collectCode === code,
       );
       if (!sale) return json({ code: ['Code de retrait inconnu.'] }, { status: 400 });
-      const now = new Date().toISOString();
-      sale.sub.status = 'delivered';
-      sale.sub.handedOverAt = now;
-      sale.sub.deliveredAt = now;
-      if (sale.order.subOrders.every((x) => ['delivered', 'cancelled'].includes(x.status)))
-        sale.order.status = 'completed';
+      handOver(sale);
       return json({ number: sale.order.number });
+    }),
+  ),
+
+  http.post(
+    `${API}/seller/orders/:id/hand-over/`,
+    orderAction(['confirmed'], (sale, body) => {
+      if (sale.sub.fulfilment !== 'collect') return refused('Cette commande part en livraison.', 409);
+      const code = textOf(body, 'code');
+      if (code === '' || sale.sub.collectCode !== code)
+        return json({ code: ['Ce code ne correspond pas à cette commande.'] }, { status: 400 });
+      handOver(sale);
+      return null;
     }),
   ),
 

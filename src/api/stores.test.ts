@@ -271,7 +271,7 @@ describe('products', () => {
 describe('orders', () => {
   it('moves the buyer’s sub-order with every action', async () => {
     const { stores } = as(STAFF);
-    expect(await stores.orderCounts()).toEqual({ todo: 1, toShip: 1, pickup: 1, shipped: 3, cancelled: 1 });
+    expect(await stores.orderCounts()).toEqual({ todo: 1, toShip: 2, pickup: 2, shipped: 3, cancelled: 1 });
     const [todo] = await stores.storeOrders('todo');
     expect(todo).toMatchObject({ id: 701, number: 'SV2026-00062', paid: false, itemCount: 2 });
     await stores.acceptOrder(701);

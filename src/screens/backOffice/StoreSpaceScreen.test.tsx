@@ -32,7 +32,7 @@ describe('StoreSpaceScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Kaloum Mobile' })).toBeInTheDocument();
     expect(screen.getByText('KQ-000012 · Téléphonie · Almamya')).toBeInTheDocument();
     expect(screen.getByText('nouvelles').previousSibling).toHaveTextContent('1');
-    expect(screen.getByText('à préparer').previousSibling).toHaveTextContent('1');
+    expect(screen.getByText('à préparer').previousSibling).toHaveTextContent('2');
     expect(screen.getByText('L’équipe demande une correction')).toBeInTheDocument();
     expect(screen.queryByText('Où recevoir votre argent ?')).not.toBeInTheDocument();
     expect(screen.getAllByRole('button').map((b) => b.querySelector('strong')?.textContent)).toEqual(
