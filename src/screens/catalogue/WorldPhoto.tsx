@@ -36,7 +36,12 @@ export function WorldPhoto({ id }: { id: string }) {
   return (
     <span className={styles.photo} aria-hidden="true">
       {!baseFailed && (
-        <img className={styles.fill} src={packagedWorldPhoto(id)} alt="" onError={() => setBaseFailed(true)} />
+        <img
+          className={styles.fill}
+          src={packagedWorldPhoto(id)}
+          alt=""
+          onError={() => setBaseFailed(true)}
+        />
       )}
       {file && !fileFailed ? (
         <img className={styles.fill} ref={fileRef} alt="" onError={() => setFileFailed(true)} />

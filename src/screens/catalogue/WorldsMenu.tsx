@@ -155,114 +155,114 @@ function WorldsMenu({ current, onPick }: { current: string; onPick: (world: stri
       <button type="button" className={styles.barrier} aria-label="Fermer le menu" onClick={() => close()} />
       <div className={styles.slide}>
         <nav className={styles.panel} aria-label="Menu">
-        <header
-          className={styles.header}
-          style={{
-            background: `linear-gradient(to bottom right, ${world.colour}, color-mix(in srgb, ${world.colour} 65%, #000))`,
-          }}
-        >
-          <span className={styles.avatar} style={{ color: world.colour }} data-testid="menu-avatar">
-            {user?.avatar ? (
-              <NetImage url={user.avatar} fit="cover" width={52} height={52} errorBuilder={() => initial} />
-            ) : (
-              initial
-            )}
-          </span>
-          <span className={styles.who}>
-            <span className={styles.name}>{name}</span>
-            <button type="button" className={styles.link} onClick={onLink}>
-              {link}
-            </button>
-          </span>
-          <button
-            type="button"
-            className={styles.close}
-            aria-label="Fermer le menu"
-            title="Fermer le menu"
-            onClick={() => close()}
+          <header
+            className={styles.header}
+            style={{
+              background: `linear-gradient(to bottom right, ${world.colour}, color-mix(in srgb, ${world.colour} 65%, #000))`,
+            }}
           >
-            <CloseIcon />
-          </button>
-        </header>
-
-        <div className={styles.shortcuts}>
-          {shortcuts.map((s, i) => (
-            <button key={s.label} type="button" className={styles.shortcut} onClick={s.run}>
-              <span className={styles.square} style={{ background: s.colour }}>
-                <s.icon />
-              </span>
-              <ScaleDown className={styles.shortcutLabel}>{s.label}</ScaleDown>
-              {i === 0 && badge !== null && (
-                <span className={styles.badge} data-testid="menu-unread">
-                  {badge}
-                </span>
+            <span className={styles.avatar} style={{ color: world.colour }} data-testid="menu-avatar">
+              {user?.avatar ? (
+                <NetImage url={user.avatar} fit="cover" width={52} height={52} errorBuilder={() => initial} />
+              ) : (
+                initial
               )}
+            </span>
+            <span className={styles.who}>
+              <span className={styles.name}>{name}</span>
+              <button type="button" className={styles.link} onClick={onLink}>
+                {link}
+              </button>
+            </span>
+            <button
+              type="button"
+              className={styles.close}
+              aria-label="Fermer le menu"
+              title="Fermer le menu"
+              onClick={() => close()}
+            >
+              <CloseIcon />
             </button>
-          ))}
-        </div>
+          </header>
 
-        {user && (
-          <button
-            type="button"
-            className={styles.studio}
-            data-testid="menu-studio"
-            onClick={() => go('/studio')}
-          >
-            <span className={styles.studioSquare}>
-              <ShareIcon />
-            </span>
-            <span className={styles.rowTexts}>
-              <span className={styles.studioTitle}>Studio de partage</span>
-              <span className={styles.studioLine}>Créer l’image de mes annonces</span>
-            </span>
-          </button>
-        )}
-
-        <h2 className={styles.label}>UNIVERS</h2>
-        <ul className={styles.grid} aria-label="Univers">
-          {menuWorlds(open).map((w) => {
-            const on = w.id === world.id;
-            return (
-              <li key={w.id} style={{ aspectRatio: ratio }}>
-                <button
-                  type="button"
-                  className={on ? `${styles.tile} ${styles.current}` : styles.tile}
-                  style={on ? { background: w.colour } : undefined}
-                  aria-label={`${w.title}, ${w.subtitle}`}
-                  aria-pressed={on}
-                  onClick={() => pick(w.id)}
-                >
-                  <span className={styles.tileTop}>
-                    <span className={styles.tileSquare} style={on ? undefined : { background: w.colour }}>
-                      <w.icon />
-                    </span>
-                    {on && (
-                      <span className={styles.check}>
-                        <CheckCircleIcon />
-                      </span>
-                    )}
+          <div className={styles.shortcuts}>
+            {shortcuts.map((s, i) => (
+              <button key={s.label} type="button" className={styles.shortcut} onClick={s.run}>
+                <span className={styles.square} style={{ background: s.colour }}>
+                  <s.icon />
+                </span>
+                <ScaleDown className={styles.shortcutLabel}>{s.label}</ScaleDown>
+                {i === 0 && badge !== null && (
+                  <span className={styles.badge} data-testid="menu-unread">
+                    {badge}
                   </span>
-                  <span className={styles.tileTitle}>{w.title}</span>
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+                )}
+              </button>
+            ))}
+          </div>
 
-        <Group label="BOUTIQUES">
-          {row({
-            icon: StorefrontIcon,
-            colour: '#2a2f8f',
-            title: 'Toutes les boutiques',
-            line: 'Par type, nom ou matricule',
-            path: '/annuaire',
-          })}
-          {row(shopRow(user))}
-        </Group>
-        <Group label="COMPTE">
-          {row({ icon: WalletIcon, colour: '#0b1033', title: 'Portefeuille', path: '/wallet' })}
-          {row({ icon: HelpIcon, colour: '#0b1033', title: 'Aide et contact', path: '/help' })}
-        </Group>
+          {user && (
+            <button
+              type="button"
+              className={styles.studio}
+              data-testid="menu-studio"
+              onClick={() => go('/studio')}
+            >
+              <span className={styles.studioSquare}>
+                <ShareIcon />
+              </span>
+              <span className={styles.rowTexts}>
+                <span className={styles.studioTitle}>Studio de partage</span>
+                <span className={styles.studioLine}>Créer l’image de mes annonces</span>
+              </span>
+            </button>
+          )}
+
+          <h2 className={styles.label}>UNIVERS</h2>
+          <ul className={styles.grid} aria-label="Univers">
+            {menuWorlds(open).map((w) => {
+              const on = w.id === world.id;
+              return (
+                <li key={w.id} style={{ aspectRatio: ratio }}>
+                  <button
+                    type="button"
+                    className={on ? `${styles.tile} ${styles.current}` : styles.tile}
+                    style={on ? { background: w.colour } : undefined}
+                    aria-label={`${w.title}, ${w.subtitle}`}
+                    aria-pressed={on}
+                    onClick={() => pick(w.id)}
+                  >
+                    <span className={styles.tileTop}>
+                      <span className={styles.tileSquare} style={on ? undefined : { background: w.colour }}>
+                        <w.icon />
+                      </span>
+                      {on && (
+                        <span className={styles.check}>
+                          <CheckCircleIcon />
+                        </span>
+                      )}
+                    </span>
+                    <span className={styles.tileTitle}>{w.title}</span>
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+
+          <Group label="BOUTIQUES">
+            {row({
+              icon: StorefrontIcon,
+              colour: '#2a2f8f',
+              title: 'Toutes les boutiques',
+              line: 'Par type, nom ou matricule',
+              path: '/annuaire',
+            })}
+            {row(shopRow(user))}
+          </Group>
+          <Group label="COMPTE">
+            {row({ icon: WalletIcon, colour: '#0b1033', title: 'Portefeuille', path: '/wallet' })}
+            {row({ icon: HelpIcon, colour: '#0b1033', title: 'Aide et contact', path: '/help' })}
+          </Group>
         </nav>
       </div>
     </div>
