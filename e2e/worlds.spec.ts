@@ -80,6 +80,15 @@ test('a banner with a script address opens nothing; a category banner opens its 
   const popups: string[] = [];
   page.on('popup', (p) => popups.push(p.url()));
   await page.goto('/');
+  // Three banners: pages of 90 % whose cards keep the 2.4 ratio, the first at the start edge.
+  const pager = page.getByTestId('pub-pager');
+  await pager.scrollIntoViewIfNeeded();
+  const box = (await pager.boundingBox())!;
+  expect(box.height).toBeCloseTo(((0.9 * box.width - 8) * 5) / 12 + 6, 0);
+  const first = (await pager.getByRole('button').first().boundingBox())!;
+  expect(first.x).toBeCloseTo(box.x, 0);
+  expect(first.width).toBeCloseTo(0.9 * box.width - 8, 0);
+
   const trap = page.getByRole('button', { name: 'Offre piège' });
   await trap.scrollIntoViewIfNeeded();
   const refused = page.waitForEvent('console', (m) => m.text().includes('Cannot open javascript:'));
