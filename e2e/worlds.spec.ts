@@ -65,7 +65,7 @@ test.describe('on a first run', () => {
 
 test('a banner with a script address opens nothing; a category banner opens its page', async ({
   page,
-  fakeApi,
+  fakeApi: _fakeApi,
   request,
 }) => {
   await request.post('/__fake/banners', {
