@@ -45,7 +45,7 @@ test('the general-goods home shows its header, categories, ad slot and for-you f
   await expect(page.getByText('Livrable : payé à la livraison')).toBeVisible();
 
   await page.getByRole('button', { name: 'Menu · changer d’univers' }).first().click();
-  await page.getByRole('button', { name: 'Motors', exact: true }).click();
+  await page.getByRole('button', { name: /^Motors, / }).click();
   await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
 });
 

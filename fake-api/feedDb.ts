@@ -68,7 +68,7 @@ export const adOf = (productId: number) => 9000 + productId;
 /** Flash slots are three-hour blocks of the clock (Conakry is on UTC): 09:00–12:00, 12:00–15:00… */
 export const FLASH_SLOT_MS = 3 * 3_600_000;
 
-const banner = (b: Partial<FakeBanner> & Pick<FakeBanner, 'id' | 'title'>): FakeBanner => ({
+export const banner = (b: Partial<FakeBanner> & Pick<FakeBanner, 'id' | 'title'>): FakeBanner => ({
   placement: null,
   subtitle: '',
   image: null,

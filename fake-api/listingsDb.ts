@@ -648,6 +648,8 @@ class ListingsDb {
   reports: { by: number; target: string; reason: string; note: string | null }[] = [];
   sellerReviews: { by: number; listing: number; stars: number; comment: string }[] = [];
   nextId = 1000;
+  /** Which classifieds verticals the server reports open. */
+  verticals = { motors: true, property_rent: true, property_sale: true };
   /** The listing search's page size, and a page it answers only after a wait. */
   paging: { pageSize: number; holdPage: number | null; holdMs: number } = {
     pageSize: 20,
@@ -664,6 +666,7 @@ class ListingsDb {
 
   reset(): void {
     this.paging = { pageSize: 20, holdPage: null, holdMs: 0 };
+    this.verticals = { motors: true, property_rent: true, property_sale: true };
     this.listings = LISTINGS.map((row) => ({
       ...row,
       attributes: { ...row.attributes },

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { db } from '../db.ts';
-import { adOf, feedDb, FLASH_SLOT_MS, type FakeBanner, type FakeDeal } from '../feedDb.ts';
+import { adOf, banner, feedDb, FLASH_SLOT_MS, type FakeBanner, type FakeDeal } from '../feedDb.ts';
 import { API, json } from '../http.ts';
 import type { SeedProduct } from '../seed.ts';
 import { card } from './catalogue.ts';
@@ -127,6 +127,16 @@ export const feedHandlers = [
   http.get(`${API}/home-blocks/`, () =>
     json(feedDb.data.rows.map((r) => ({ id: r.id, title: r.title, products: cardsOf(r.products) }))),
   ),
+
+  // Browser tests add banners to a placement: { placement, banners: [{ title, linkType, linkValue }] }.
+  http.post('*/__fake/banners', async ({ request }) => {
+    const body = (await request.json()) as { placement: string; banners: Partial<FakeBanner>[] };
+    for (const b of body.banners) {
+      const id = Math.max(0, ...feedDb.data.banners.map((x) => x.id)) + 1;
+      feedDb.data.banners.push(banner({ title: 'Bannière', ...b, id, placement: body.placement }));
+    }
+    return json({ ok: true });
+  }),
 
   http.get(`${API}/banners/`, ({ request }) => {
     const params = new URL(request.url).searchParams;

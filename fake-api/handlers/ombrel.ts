@@ -923,9 +923,12 @@ const occasionHandlers = [
     if (!CATEGORY_LABELS[slug]) return notFound();
     return json(CATEGORY_FACETS[slug] ?? { types: [], brands: [] });
   }),
-  http.get(`${API}/occasion/verticals/`, () =>
-    json({ motors: true, property_rent: true, property_sale: true }),
-  ),
+  http.get(`${API}/occasion/verticals/`, () => json(listingsDb.verticals)),
+  // Browser tests close or open verticals: any of { motors, property_rent, property_sale }.
+  http.post('*/__fake/verticals', async ({ request }) => {
+    Object.assign(listingsDb.verticals, (await request.json()) as Partial<typeof listingsDb.verticals>);
+    return json({ ok: true });
+  }),
   http.get(`${API}/occasion/categories/`, ({ request }) => {
     const vertical = queryParams(request).get('vertical') ?? 'general';
     const slugs = [

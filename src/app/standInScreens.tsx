@@ -8,7 +8,7 @@ type Text = string | null;
 type Id = number | null;
 
 export const CategoriesScreen = standIn('CategoriesScreen');
-export const ShopSpaceScreen = standIn('ShopSpaceScreen');
+export const ShopSpaceScreen = standIn<{ vertical?: string }>('ShopSpaceScreen');
 export const ProductListScreen = standIn<{
   title: Text;
   category: Text;

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
 import { useSession } from '@/app/objects';
-import { KitPubCard } from '@/components/kit/KitPubCard';
 import { useRouter } from '@/router/RouterContext';
+import { PubCard } from '@/screens/catalogue/PubCard';
 
 const PUBLISH = '/occasion/new';
 
@@ -33,7 +33,7 @@ export function ListPub({
       : undefined;
   return (
     <div style={{ padding: outer }}>
-      <KitPubCard banner={banner} radius={16} aspectRatio={2.4} onTap={onTap} />
+      <PubCard banner={banner} ratio={2.4} onTap={onTap} />
     </div>
   );
 }

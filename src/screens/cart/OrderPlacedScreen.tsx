@@ -4,7 +4,6 @@ import type { Order } from '@/api/models/order';
 import { seg } from '@/api/path';
 import { useApi } from '@/app/objects';
 import { CheckCircleIcon, CloseIcon, FlameIcon, PhoneIcon, TruckIcon } from '@/components/kit/icons';
-import { KitPubCard } from '@/components/kit/KitPubCard';
 import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/ProductImage';
 import { useRequest } from '@/components/useRequest';
@@ -14,7 +13,7 @@ import { V2Caption, V2Group, V2Row } from '@/components/v2/V2Rows';
 import { displayPhone, gnfWithUnit } from '@/format/format';
 import { now } from '@/platform/clock';
 import { usePage, usePageGuard, useRouter } from '@/router/RouterContext';
-import { openPub } from '@/screens/catalogue/openPub';
+import { PubCard } from '@/screens/catalogue/PubCard';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { arrivalText, placeLine, summaryLine, thumbnails } from './placedRules';
 import { PinIcon } from './choiceIcons';
@@ -185,12 +184,7 @@ function Details({
       />
       <div className={styles.more}>
         {banner ? (
-          <KitPubCard
-            banner={banner}
-            radius={20}
-            aspectRatio={2.4}
-            onTap={banner.linkType === 'none' ? undefined : () => openPub(banner, (l) => router.push(l))}
-          />
+          <PubCard banner={banner} radius={20} ratio={2.4} />
         ) : (
           <div className={styles.best} onClick={discover}>
             <span className={styles.bestIcon}>

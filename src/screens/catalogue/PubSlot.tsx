@@ -1,15 +1,14 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
 import { useApi, usePrefs } from '@/app/objects';
-import { KitPubCard } from '@/components/kit/KitPubCard';
-import { useRouter } from '@/router/RouterContext';
+import { useAlive } from '@/components/useRequest';
 import { useListen } from '@/state/useListen';
-import { openPub } from './openPub';
-import styles from './PubSlot.module.css';
+import { PubCarousel } from './PubCard';
 
 /**
- * An ad slot: the banners of one placement, asked once. In light mode it shows only the fallback
- * and asks nothing; without banners (or when the request fails) it shows the fallback too.
+ * An ad slot: the banners of one placement, asked once, on the first showing outside light mode.
+ * In light mode it shows only the fallback and asks nothing; while the answer is awaited it takes
+ * no room; without banners (or when the request fails) it shows the fallback.
  */
 export function PubSlot({
   placement,
@@ -20,50 +19,26 @@ export function PubSlot({
   padding?: CSSProperties['padding'];
   fallback?: ReactNode;
 }) {
-  const light = useListen(usePrefs(), (p) => p.light);
-  if (light) return fallback ?? null;
-  return <Loaded placement={placement} padding={padding} fallback={fallback} />;
-}
-
-function Loaded({
-  placement,
-  padding,
-  fallback,
-}: {
-  placement: string;
-  padding?: CSSProperties['padding'];
-  fallback?: ReactNode;
-}) {
   const api = useApi();
-  const router = useRouter();
+  const light = useListen(usePrefs(), (p) => p.light);
+  const asked = useRef(false);
   const [banners, setBanners] = useState<readonly HomeBanner[] | null>(null);
+  const alive = useAlive();
   useEffect(() => {
-    let live = true;
+    if (light || asked.current) return;
+    asked.current = true;
     api.banners({ placement }).then(
-      (b) => live && setBanners(b),
-      () => live && setBanners([]),
+      (b) => alive() && setBanners(b),
+      () => alive() && setBanners([]),
     );
-    return () => {
-      live = false;
-    };
-  }, [api, placement]);
+  }, [alive, api, placement, light]);
 
+  if (light) return fallback ?? null;
   if (banners === null) return null;
   if (banners.length === 0) return fallback ?? null;
   return (
     <div style={{ padding }}>
-      <div className={styles.row}>
-        {banners.map((b, i) => (
-          <div key={i} className={styles.page}>
-            <KitPubCard
-              banner={b}
-              radius={16}
-              aspectRatio={2.4}
-              onTap={b.linkType === 'none' ? undefined : () => openPub(b, (l) => router.push(l))}
-            />
-          </div>
-        ))}
-      </div>
+      <PubCarousel banners={banners} />
     </div>
   );
 }

@@ -1,35 +1,58 @@
 import { usePrefs } from '@/app/objects';
-import { CloseIcon } from '@/components/kit/icons';
-import { useClosePage } from '@/router/RouterContext';
+import { useClosePage, usePageGuard } from '@/router/RouterContext';
+import { AppTheme } from '@/theme/theme';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
-import { setLastWorld, WORLDS } from './worlds';
+import { WorldPhoto } from './WorldPhoto';
+import { rememberWorld, WORLDS } from './worlds';
 import styles from './WorldChooserScreen.module.css';
 
-/** The worlds of the app; picking one stores it and closes the page with its identifier. */
+/**
+ * The first-start question: every world, whatever the server has open. Back does not close it;
+ * a choice is stored and closes the page with its identifier.
+ */
 export function WorldChooserScreen() {
   const prefs = usePrefs();
   const close = useClosePage();
+  usePageGuard(() => false);
   const pick = (world: string) => {
-    setLastWorld(prefs, world).catch((err: unknown) => console.warn('Last world not stored: ', err));
+    rememberWorld(prefs, world);
     close(world);
   };
   return (
     <main className={styles.page}>
-      <button type="button" className={styles.close} aria-label="Fermer" onClick={() => close()}>
-        <CloseIcon />
-      </button>
-      <h1 className={styles.brand}>
-        <SolvaneLogo height={32} />
-      </h1>
-      <ul className={styles.worlds}>
+      <div className={styles.list}>
+        <span className={styles.brand}>
+          <SolvaneLogo height={24} color="#0b1033" />
+        </span>
+        <p className={styles.welcome}>Bienvenue sur Solvane 👋</p>
+        <h1 className={styles.question} style={AppTheme.display('#0b1033', 26)}>
+          Que cherchez-vous aujourd’hui ?
+        </h1>
         {WORLDS.map((w) => (
-          <li key={w.id}>
-            <button type="button" className={styles.world} onClick={() => pick(w.id)}>
-              {w.name}
-            </button>
-          </li>
+          <button
+            key={w.id}
+            type="button"
+            className={styles.card}
+            style={{ background: w.colour }}
+            aria-label={`${w.title}, ${w.subtitle}`}
+            onClick={() => pick(w.id)}
+          >
+            <WorldPhoto id={w.id} />
+            <span className={styles.shade} />
+            <span className={styles.texts} aria-hidden="true">
+              <span
+                className={styles.square}
+                style={{ background: w.id === 'motors' ? '#c8570a' : w.colour }}
+              >
+                <w.icon />
+              </span>
+              <span className={styles.title}>{w.title}</span>
+              <span className={styles.subtitle}>{w.subtitle}</span>
+            </span>
+          </button>
         ))}
-      </ul>
+        <p className={styles.hint}>Vous pourrez changer à tout moment avec ☰</p>
+      </div>
     </main>
   );
 }

@@ -1,9 +1,7 @@
 import type { ProductCard } from '@/api/models/catalogue';
 import type { HomeBanner } from '@/api/models/feed';
-import { KitPubCard } from '@/components/kit/KitPubCard';
-import { useRouter } from '@/router/RouterContext';
 import { ProductCardView } from '@/screens/catalogue/ProductCardView';
-import { openPub } from '@/screens/catalogue/openPub';
+import { PubCard } from '@/screens/catalogue/PubCard';
 import styles from './extras.module.css';
 
 const BLOCK = 10;
@@ -42,15 +40,9 @@ export function SliverForYouFeed({
   feedBanners: readonly HomeBanner[];
   feedTiles: readonly HomeBanner[];
 }) {
-  const router = useRouter();
   const card = (banner: HomeBanner, kind: string) => (
     <div data-testid={kind}>
-      <KitPubCard
-        banner={banner}
-        radius={16}
-        aspectRatio={2.4}
-        onTap={banner.linkType === 'none' ? undefined : () => openPub(banner, (l) => router.push(l))}
-      />
+      <PubCard banner={banner} ratio={2.4} />
     </div>
   );
   return (

@@ -2,10 +2,10 @@ import { Fragment, useEffect, useState } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
 import type { Listing } from '@/api/models/listing';
 import { useApi, usePrefs, useSession } from '@/app/objects';
-import { KitPubCard } from '@/components/kit/KitPubCard';
 import { ListPub } from '@/components/lists/ListPub';
 import { useRouter } from '@/router/RouterContext';
 import { openPub } from '@/screens/catalogue/openPub';
+import { PubCard, PubPlaceholder } from '@/screens/catalogue/PubCard';
 import { useListen } from '@/state/useListen';
 import { marcheSections } from './marche';
 import { MarcheCard } from './MarcheKit';
@@ -83,27 +83,26 @@ function Pubs({ category, label, openResults }: PubsProps) {
       openResults({ search: b.linkValue }, b.linkValue);
     } else openPub(b, (l) => router.push(l));
   };
-  const tappable = (b: HomeBanner) => (b.linkType === 'none' ? undefined : () => open(b));
 
   if (banners === null) return null;
   if (banners.length === 0)
     return (
-      <aside className={styles.pubPlaceholder} aria-label="Espace publicitaire">
-        <strong>
-          {label === undefined
-            ? 'Votre marque devant les acheteurs de Reva-do-1'
-            : `Votre marque ici, dans « ${label} »`}
-        </strong>
-        <span>Image 1 200 × 500 · contactez-nous</span>
-        <button type="button" onClick={() => void router.push('/help')}>
-          Réserver cet espace
-        </button>
-      </aside>
+      <div className={styles.pubs}>
+        <PubPlaceholder
+          title={
+            label === undefined
+              ? 'Votre marque devant les acheteurs de Reva-do-1'
+              : `Votre marque ici, dans « ${label} »`
+          }
+          line="Image 1 200 × 500 · contactez-nous"
+          buttonLabel="Réserver cet espace"
+        />
+      </div>
     );
   if (banners.length === 1)
     return (
       <div className={styles.pubs}>
-        <KitPubCard banner={banners[0]!} radius={16} aspectRatio={2.4} onTap={tappable(banners[0]!)} />
+        <PubCard banner={banners[0]!} ratio={2.4} onTap={() => open(banners[0]!)} />
       </div>
     );
   return (
@@ -111,7 +110,7 @@ function Pubs({ category, label, openResults }: PubsProps) {
       {banners.map((b, i) => (
         <Fragment key={i}>
           <div className={styles.pubPage}>
-            <KitPubCard banner={b} radius={16} aspectRatio={2.4} onTap={tappable(b)} />
+            <PubCard banner={b} ratio={2.4} onTap={() => open(b)} />
           </div>
         </Fragment>
       ))}

@@ -308,7 +308,7 @@ describe('the world step', () => {
   it('asks once per run when no world was ever chosen, and opens the one picked', async () => {
     const objects = await makeTestObjects();
     const { router, unmount } = await showHome(objects);
-    await userEvent.click(await screen.findByRole('button', { name: 'Motors' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Motors, / }));
     expect(objects.prefs.store.read('world_last')).toBe('motors');
     expect(router.location).toBe('/occasion');
     expect(router.current.args).toEqual({ vertical: 'motors' });
@@ -317,7 +317,7 @@ describe('the world step', () => {
     await objects.prefs.store.remove('world_last');
     await showHome(objects);
     await loaded();
-    expect(screen.queryByRole('button', { name: 'Motors' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Motors, / })).toBeNull();
   });
 
   it.each([
@@ -329,9 +329,16 @@ describe('the world step', () => {
     expect(screen.queryByRole('button', { name: 'Boutiques' })).toBeNull();
   });
 
-  it('a chooser closed without a choice leaves the user on the home', async () => {
+  it('the chooser cannot be left by back: the user must choose', async () => {
     const { router } = await showHome();
-    await userEvent.click(await screen.findByRole('button', { name: 'Fermer' }));
+    const cards = await screen.findAllByRole('button', { name: /^(Solvane|Reva-do-1|Motors|Immobilier), / });
+    expect(cards).toHaveLength(4);
+    expect(screen.queryByRole('button', { name: /Fermer/ })).toBeNull();
+    let outcome = '';
+    act(() => void (outcome = router.back()));
+    expect(outcome).toBe('guard');
+    expect(router.current.name).toBe('WorldChooserScreen');
+    await userEvent.click(screen.getByRole('button', { name: /^Solvane, / }));
     await loaded();
     expect(router.location).toBe('/');
   });

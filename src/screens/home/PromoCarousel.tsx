@@ -1,13 +1,10 @@
 import { useState } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
-import { KitPubCard } from '@/components/kit/KitPubCard';
-import { useRouter } from '@/router/RouterContext';
-import { openPub } from '@/screens/catalogue/openPub';
+import { PubCard } from '@/screens/catalogue/PubCard';
 import styles from './HomeParts.module.css';
 
 /** The home's promotion banners, one page of 86 % of the width each, with dots under them. */
 export function PromoCarousel({ banners }: { banners: readonly HomeBanner[] }) {
-  const router = useRouter();
   const [current, setCurrent] = useState(0);
   const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
     const row = e.currentTarget;
@@ -22,12 +19,7 @@ export function PromoCarousel({ banners }: { banners: readonly HomeBanner[] }) {
             key={i}
             className={i === 0 ? `${styles.carouselPage} ${styles.firstPage}` : styles.carouselPage}
           >
-            <KitPubCard
-              banner={b}
-              radius={18}
-              aspectRatio={12 / 5}
-              onTap={b.linkType === 'none' ? undefined : () => openPub(b, (l) => router.push(l))}
-            />
+            <PubCard banner={b} radius={18} ratio={12 / 5} />
           </div>
         ))}
       </div>

@@ -209,7 +209,12 @@ describe('banner links', () => {
     ],
     ['product, one encoded segment', 'product', 'riz/../admin', { location: '/product/riz%2F..%2Fadmin' }],
     ['shop', 'shop', 'beaute-kipe', { location: '/shop/beaute-kipe' }],
-    ['search', 'search', 'pièces & co', { location: '/products?search=pi%C3%A8ces+%26+co' }],
+    [
+      'search, with its text as the title',
+      'search',
+      'pièces & co',
+      { location: '/products?search=pi%C3%A8ces+%26+co&title=pi%C3%A8ces+%26+co' },
+    ],
     ['flash', 'flash', '', { location: '/products?on_sale=true&title=Ventes+flash' }],
     ['campaign', 'campaign', 'rentree', { location: '/campaign/rentree' }],
     ['a dot segment opens nothing', 'campaign', '..', null],

@@ -1,13 +1,10 @@
 import type { Router } from '@/router/router';
-import { WorldChooserScreen } from '@/screens/catalogue/WorldChooserScreen';
+import { showWorldsMenu } from '@/screens/catalogue/WorldsMenu';
 import type { OccasionHome } from './occasionHome';
 
-/** The menu of worlds over the classifieds home; its answer goes to the home. */
+/** The menu of worlds over the classifieds home; the home switches to the world picked. */
 export async function openWorldsMenu(router: Router, home: OccasionHome): Promise<void> {
-  const world = await router.push<string>({
-    build: () => <WorldChooserScreen />,
-    name: 'WorldChooserScreen',
-    root: true,
+  await showWorldsMenu(router, home.vertical, (world) => {
+    if (home.shown) void home.pickWorld(world);
   });
-  if (world !== undefined && home.shown) await home.pickWorld(world);
 }

@@ -1,17 +1,11 @@
 import { usePrefs } from '@/app/objects';
 import { useRouter } from '@/router/RouterContext';
-import { WorldChooserScreen } from '@/screens/catalogue/WorldChooserScreen';
+import { showWorldsMenu } from '@/screens/catalogue/WorldsMenu';
 import { openWorld } from '@/screens/catalogue/worlds';
 
-/** Opens the world chooser over the app, then the world picked (other than this one). */
+/** Opens the menu of worlds over the shop world; a world picked there is opened. */
 export function useWorldMenu(): () => void {
   const router = useRouter();
   const prefs = usePrefs();
-  return () => {
-    void router
-      .push<string>({ build: () => <WorldChooserScreen />, name: 'WorldChooserScreen', root: true })
-      .then((world) => {
-        if (world && world !== 'shop') openWorld(router, prefs, world);
-      });
-  };
+  return () => void showWorldsMenu(router, 'shop', (world) => openWorld(router, prefs, world));
 }
