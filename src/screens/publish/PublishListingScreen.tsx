@@ -15,6 +15,7 @@ import { SellDrafts } from '@/state/sellDrafts';
 import { SellRecovery, type RestoreRecord } from '@/state/sellRecovery';
 import { PublishForm } from './publishForm';
 import { publishListing } from './publishListing';
+import { saveServerDraft } from './saveDraft';
 import { sellLook, sellStyle } from './sellStyle';
 import { DoneIcon, SellStepIcon } from './stepIcons';
 import { sellStepShort, type StepBody } from './steps';
@@ -103,6 +104,14 @@ function Wizard() {
       live = false;
     };
   }, [api, form]);
+
+  const entry = place?.entry;
+  useEffect(() => {
+    if (!form.canDraft || !entry) return;
+    const close = () => router.remove(entry);
+    form.update((f) => (f.saveDraft = () => saveServerDraft(f, { api, close, shown: () => shown.current })));
+    return () => void (form.saveDraft = null);
+  }, [api, entry, form, router, shown]);
 
   useEffect(() => {
     // A paused app may be killed: the form is written down, except while a sending runs.
