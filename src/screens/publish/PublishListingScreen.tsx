@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
-import { useApi, useAppConfig } from '@/app/objects';
+import { useApi, useAppConfig, usePrefs } from '@/app/objects';
 import { confirmLeave } from '@/components/ConfirmLeave';
 import { cssVars, cx } from '@/components/kit/buttonStyle';
 import { ChevronStartIcon, CloseIcon } from '@/components/kit/icons';
@@ -87,6 +87,7 @@ function Strict({ children }: { children: ReactNode }) {
 function Wizard() {
   const form = usePublishForm();
   const api = useApi();
+  const prefs = usePrefs();
   const router = useRouter();
   const place = usePage();
   const close = useClosePage();
@@ -181,7 +182,7 @@ function Wizard() {
   }
 
   function save() {
-    return publishListing(form, { api, router, close, shown: () => shown.current });
+    return publishListing(form, { api, prefs, router, close, shown: () => shown.current });
   }
 
   async function openPreview() {
