@@ -114,6 +114,32 @@ describe('publishing a general listing', () => {
   );
 });
 
+describe('publishing a new motors listing', () => {
+  it('ends on the sent-for-review card, then the classifieds home on motors', async () => {
+    hapticsSlot.set({ mediumImpact: () => undefined });
+    const router = await openApp();
+    const record: RestoreRecord = {
+      ...tableForm,
+      draft: {
+        ...tableForm.draft,
+        id: -1,
+        vertical: 'motors',
+        data: { title: 'Toyota Corolla 2014', price: '65 000 000' },
+      },
+    };
+    act(() => void router.push('/occasion/new', record));
+    await userEvent.click(await screen.findByRole('button', { name: 'Aperçu' }, { timeout: 10_000 }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Publier' }));
+    const card = await screen.findByRole('dialog', { name: 'Envoyé pour vérification' });
+    expect(card).toHaveTextContent('Toyota Corolla 2014');
+    expect(screen.queryByTestId('sell-wizard')).not.toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Quitter' }));
+    await waitFor(() => expect(screen.queryByTestId('sell-wizard')).toBeNull());
+    expect(router.location).toBe('/occasion');
+    expect(router.current.args).toEqual({ vertical: 'motors' });
+  });
+});
+
 describe('the sent pages', () => {
   it.each([
     ['one photo, no place', 1, '', '1 photo'],
