@@ -65,10 +65,16 @@ function fromBase64(text: string): Uint8Array {
 const missing = (err: unknown) => /not exist|no such|not found/i.test(String(err));
 
 /** The phone's data directory through the Capacitor file plugin. */
-class NativeFiles implements AppFiles {
+export class NativeFiles implements AppFiles {
   async read(folder: string, name: string): Promise<Uint8Array | null> {
+    const path = `${folder}/${name}`;
+    // Without the file, a whole copy may still wait beside it (killed between delete and rename).
+    return (await this.#readFile(path)) ?? (await this.#readFile(path + TEMP));
+  }
+
+  async #readFile(path: string): Promise<Uint8Array | null> {
     try {
-      const { data } = await Filesystem.readFile({ path: `${folder}/${name}`, directory: Directory.Data });
+      const { data } = await Filesystem.readFile({ path, directory: Directory.Data });
       return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
     } catch (err) {
       if (missing(err)) return null;
@@ -85,18 +91,27 @@ class NativeFiles implements AppFiles {
       data: toBase64(bytes),
       recursive: true,
     });
-    await Filesystem.rename({
-      from: path + TEMP,
-      to: path,
-      directory: Directory.Data,
-      toDirectory: Directory.Data,
-    });
+    const move = () =>
+      Filesystem.rename({
+        from: path + TEMP,
+        to: path,
+        directory: Directory.Data,
+        toDirectory: Directory.Data,
+      });
+    try {
+      await move();
+    } catch {
+      // A plugin that does not rename over an existing file: the old one goes first.
+      await Filesystem.deleteFile({ path, directory: Directory.Data });
+      await move();
+    }
   }
 
   async list(folder: string): Promise<string[]> {
     try {
       const { files } = await Filesystem.readdir({ path: folder, directory: Directory.Data });
-      return files.map((f) => f.name).filter((n) => !n.endsWith(TEMP));
+      // A copy left half-written beside its file is listed as that file, so it goes with it.
+      return [...new Set(files.map((f) => (f.name.endsWith(TEMP) ? f.name.slice(0, -TEMP.length) : f.name)))];
     } catch (err) {
       if (missing(err)) return [];
       throw err;
@@ -104,10 +119,12 @@ class NativeFiles implements AppFiles {
   }
 
   async remove(folder: string, name: string): Promise<void> {
-    try {
-      await Filesystem.deleteFile({ path: `${folder}/${name}`, directory: Directory.Data });
-    } catch (err) {
-      if (!missing(err)) throw err;
+    for (const path of [`${folder}/${name}`, `${folder}/${name}${TEMP}`]) {
+      try {
+        await Filesystem.deleteFile({ path, directory: Directory.Data });
+      } catch (err) {
+        if (!missing(err)) throw err;
+      }
     }
   }
 

@@ -65,106 +65,15 @@ export const SellRecovery = {
   },
 
   save(form: RecoverySave): Promise<void> {
-    return queued(() => this.write(form));
-  },
-
-  async write(form: RecoverySave): Promise<void> {
-    try {
-      const files = this.files();
-      const stamp = `${Date.now().toString(36)}${(generation++).toString(36)}`;
-      const entries: FileEntry[] = [];
-      const put = async (role: string, name: string, bytes: Uint8Array, extra: Partial<FileEntry>) => {
-        const file = `${name}.${stamp}`;
-        await files.write(FOLDER, file, bytes);
-        entries.push({ file, role, ...extra });
-      };
-      for (const [i, p] of form.photos.entries()) await put('photo', `photo${i}`, p.bytes, { id: p.id });
-      for (const [i, d] of form.documents.entries()) {
-        await put('document', `document${i}`, d.bytes, { id: d.id, kind: d.kind });
-      }
-      if (form.video) {
-        await put('video', 'video', form.video.bytes, { id: form.video.id, name: form.video.name });
-      }
-      const json = {
-        vertical: form.vertical,
-        step: form.step,
-        draft: form.draftId,
-        editing: form.editing,
-        saved_at: new Date().toISOString(),
-        data: form.data,
-        files: entries,
-      };
-      await files.write(FOLDER, FORM, new TextEncoder().encode(JSON.stringify(json)));
-      const kept = new Set([FORM, ...entries.map((e) => e.file)]);
-      for (const name of await files.list(FOLDER)) if (!kept.has(name)) await files.remove(FOLDER, name);
-    } catch (err) {
-      console.warn('SellRecovery.save: ', err);
-    }
+    return queued(() => writeForm(this.files(), form));
   },
 
   peek(): Promise<RecoverySummary | null> {
-    return queued(() => this.readSummary());
-  },
-
-  async readSummary(): Promise<RecoverySummary | null> {
-    try {
-      const form = await readForm(this.files());
-      if (!form) return null;
-      const data = isJsonObject(form['data']) ? form['data'] : {};
-      const savedAt = typeof form['saved_at'] === 'string' ? new Date(form['saved_at']) : null;
-      return {
-        editing: typeof form['editing'] === 'number' ? form['editing'] : null,
-        savedAt: savedAt && !Number.isNaN(savedAt.getTime()) ? savedAt : null,
-        title: typeof data['title'] === 'string' ? data['title'] : '',
-        vertical: typeof form['vertical'] === 'string' ? form['vertical'] : 'general',
-      };
-    } catch (err) {
-      console.warn('SellRecovery.peek: ', err);
-      return null;
-    }
+    return queued(() => readSummary(this.files()));
   },
 
   load(): Promise<RestoreRecord | null> {
-    return queued(() => this.readRecord());
-  },
-
-  async readRecord(): Promise<RestoreRecord | null> {
-    try {
-      const files = this.files();
-      const form = await readForm(files);
-      if (!form) return null;
-      const entries = form['files'];
-      const vertical = form['vertical'];
-      // Never a partial form: without its file list or vertical it is not restored at all.
-      if (!Array.isArray(entries) || typeof vertical !== 'string') return null;
-      const record: RestoreRecord = {
-        documents: [],
-        photos: [],
-        video: null,
-        draft: {
-          id: typeof form['draft'] === 'number' ? form['draft'] : -1,
-          vertical,
-          step: typeof form['step'] === 'number' ? form['step'] : 0,
-          title: '',
-          data: isJsonObject(form['data']) ? form['data'] : {},
-          updatedAt: new Date(),
-          photoCount: 0,
-        },
-      };
-      record.draft.title = typeof record.draft.data['title'] === 'string' ? record.draft.data['title'] : '';
-      for (const raw of entries as FileEntry[]) {
-        const bytes = await files.read(FOLDER, String(raw.file));
-        if (bytes === null) return null;
-        const id = typeof raw.id === 'number' ? raw.id : -1;
-        if (raw.role === 'photo') record.photos.push({ id, bytes });
-        else if (raw.role === 'document') record.documents.push({ id, kind: String(raw.kind ?? ''), bytes });
-        else if (raw.role === 'video') record.video = { id, bytes, name: raw.name ?? 'video.mp4' };
-      }
-      return record;
-    } catch (err) {
-      console.warn('SellRecovery.load: ', err);
-      return null;
-    }
+    return queued(() => readRecord(this.files()));
   },
 
   clear(): Promise<void> {
@@ -184,4 +93,93 @@ async function readForm(files: AppFiles): Promise<Record<string, unknown> | null
   const form: unknown = JSON.parse(new TextDecoder().decode(bytes));
   if (!isJsonObject(form)) throw new Error('form.json is not an object');
   return form;
+}
+
+async function writeForm(files: AppFiles, form: RecoverySave): Promise<void> {
+  try {
+    const stamp = `${Date.now().toString(36)}${(generation++).toString(36)}`;
+    const entries: FileEntry[] = [];
+    const put = async (role: string, name: string, bytes: Uint8Array, extra: Partial<FileEntry>) => {
+      const file = `${name}.${stamp}`;
+      await files.write(FOLDER, file, bytes);
+      entries.push({ file, role, ...extra });
+    };
+    for (const [i, p] of form.photos.entries()) await put('photo', `photo${i}`, p.bytes, { id: p.id });
+    for (const [i, d] of form.documents.entries()) {
+      await put('document', `document${i}`, d.bytes, { id: d.id, kind: d.kind });
+    }
+    if (form.video) {
+      await put('video', 'video', form.video.bytes, { id: form.video.id, name: form.video.name });
+    }
+    const json = {
+      vertical: form.vertical,
+      step: form.step,
+      draft: form.draftId,
+      editing: form.editing,
+      saved_at: new Date().toISOString(),
+      data: form.data,
+      files: entries,
+    };
+    await files.write(FOLDER, FORM, new TextEncoder().encode(JSON.stringify(json)));
+    const kept = new Set([FORM, ...entries.map((e) => e.file)]);
+    for (const name of await files.list(FOLDER)) if (!kept.has(name)) await files.remove(FOLDER, name);
+  } catch (err) {
+    console.warn('SellRecovery.save: ', err);
+  }
+}
+
+async function readSummary(files: AppFiles): Promise<RecoverySummary | null> {
+  try {
+    const form = await readForm(files);
+    if (!form) return null;
+    const data = isJsonObject(form['data']) ? form['data'] : {};
+    const savedAt = typeof form['saved_at'] === 'string' ? new Date(form['saved_at']) : null;
+    return {
+      editing: typeof form['editing'] === 'number' ? form['editing'] : null,
+      savedAt: savedAt && !Number.isNaN(savedAt.getTime()) ? savedAt : null,
+      title: typeof data['title'] === 'string' ? data['title'] : '',
+      vertical: typeof form['vertical'] === 'string' ? form['vertical'] : 'general',
+    };
+  } catch (err) {
+    console.warn('SellRecovery.peek: ', err);
+    return null;
+  }
+}
+
+async function readRecord(files: AppFiles): Promise<RestoreRecord | null> {
+  try {
+    const form = await readForm(files);
+    if (!form) return null;
+    const entries = form['files'];
+    const vertical = form['vertical'];
+    // Never a partial form: without its file list or vertical it is not restored at all.
+    if (!Array.isArray(entries) || typeof vertical !== 'string') return null;
+    const record: RestoreRecord = {
+      documents: [],
+      photos: [],
+      video: null,
+      draft: {
+        id: typeof form['draft'] === 'number' ? form['draft'] : -1,
+        vertical,
+        step: typeof form['step'] === 'number' ? form['step'] : 0,
+        title: '',
+        data: isJsonObject(form['data']) ? form['data'] : {},
+        updatedAt: new Date(),
+        photoCount: 0,
+      },
+    };
+    record.draft.title = typeof record.draft.data['title'] === 'string' ? record.draft.data['title'] : '';
+    for (const raw of entries as FileEntry[]) {
+      const bytes = await files.read(FOLDER, String(raw.file));
+      if (bytes === null) return null;
+      const id = typeof raw.id === 'number' ? raw.id : -1;
+      if (raw.role === 'photo') record.photos.push({ id, bytes });
+      else if (raw.role === 'document') record.documents.push({ id, kind: String(raw.kind ?? ''), bytes });
+      else if (raw.role === 'video') record.video = { id, bytes, name: raw.name ?? 'video.mp4' };
+    }
+    return record;
+  } catch (err) {
+    console.warn('SellRecovery.load: ', err);
+    return null;
+  }
 }
