@@ -94,6 +94,22 @@ test.describe('the publish wizard', () => {
     await expect(wizard(page)).toHaveCount(0);
   });
 
+  test('a new property listing is kept as a server draft from the leave sheet', async ({ page, fakeApi }) => {
+    await openWizard(page, 'property');
+    await page.getByTestId('sell-deal-sale').click();
+    await page.getByTestId('sell-back').click();
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Quitter l’annonce ?' });
+    await sheet.getByRole('button', { name: 'Enregistrer en brouillon' }).click();
+    await expect(
+      page.getByText('Brouillon enregistré : retrouvez-le dans Mes annonces › Brouillons.'),
+    ).toBeVisible();
+    await expect(wizard(page)).toHaveCount(0);
+    const seen = await fakeApi.seen();
+    expect(seen.filter((r) => r.path.startsWith('/occasion/sell-drafts/'))).toEqual([
+      { method: 'POST', path: '/occasion/sell-drafts/', search: '' },
+    ]);
+  });
+
   test('back waits while the listing is being sent', async ({ page, fakeApi }) => {
     await openWizard(page, 'general');
     await addPhoto(page);
