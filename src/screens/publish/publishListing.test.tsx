@@ -114,6 +114,28 @@ describe('publishing a general listing', () => {
   );
 });
 
+describe('the ways on from the sent page', () => {
+  it.each([
+    [
+      '"Préparer le partage" opens the share studio on the new listing',
+      'Préparer le partage',
+      'ShareStudioScreen',
+    ],
+    ['the cross closes it and opens nothing', 'Fermer', null],
+  ])('%s', async (_name, button, opened) => {
+    const router = await openApp();
+    act(() => void router.push('/occasion/new', { ...tableForm, draft: { ...tableForm.draft, id: -1 } }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Publier' }, { timeout: 10_000 }));
+    const sent = await screen.findByTestId('listing-sent');
+    expect(sent).toHaveTextContent(/Table basse50.000.GNF3 photos/);
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    await waitFor(() => expect(screen.queryByTestId('listing-sent')).toBeNull());
+    if (opened) expect(await screen.findByRole('heading', { name: opened })).toBeInTheDocument();
+    expect(screen.queryByTestId('sell-wizard')).toBeNull();
+    expect(router.location).toBe('/occasion');
+  });
+});
+
 describe('publishing a new motors listing', () => {
   it('ends on the sent-for-review card, then the classifieds home on motors', async () => {
     hapticsSlot.set({ mediumImpact: () => undefined });
