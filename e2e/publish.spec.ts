@@ -94,6 +94,22 @@ test.describe('the publish wizard', () => {
     await expect(wizard(page)).toHaveCount(0);
   });
 
+  test('a new property listing is kept as a server draft from the leave sheet', async ({ page, fakeApi }) => {
+    await openWizard(page, 'property');
+    await page.getByTestId('sell-deal-sale').click();
+    await page.getByTestId('sell-back').click();
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Quitter l’annonce ?' });
+    await sheet.getByRole('button', { name: 'Enregistrer en brouillon' }).click();
+    await expect(
+      page.getByText('Brouillon enregistré : retrouvez-le dans Mes annonces › Brouillons.'),
+    ).toBeVisible();
+    await expect(wizard(page)).toHaveCount(0);
+    const seen = await fakeApi.seen();
+    expect(seen.filter((r) => r.path.startsWith('/occasion/sell-drafts/'))).toEqual([
+      { method: 'POST', path: '/occasion/sell-drafts/', search: '' },
+    ]);
+  });
+
   test('back waits while the listing is being sent', async ({ page, fakeApi }) => {
     await openWizard(page, 'general');
     await addPhoto(page);
@@ -114,7 +130,7 @@ test.describe('the publish wizard', () => {
     await expect(wizard(page)).toBeVisible();
     await expect(stepName(page)).toHaveText('Aperçu');
 
-    await expect(page.getByText('Envoyé pour vérification')).toBeVisible();
+    await expect(page.getByTestId('listing-sent')).toBeVisible();
     await expect(wizard(page)).toHaveCount(0);
     const seen = await fakeApi.seen();
     expect(seen.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(
@@ -186,9 +202,26 @@ test.describe('the publish wizard', () => {
     await expect(stepName(page)).toHaveText('Aperçu');
     await expect(wizard(page)).toContainText('Comme neuf');
     await next(page).click();
-    await expect(page.getByText('Envoyé pour vérification')).toBeVisible();
+
+    // The wizard gives way to the sent page, which sums up what went out.
+    const sent = page.getByTestId('listing-sent');
+    await expect(sent.getByRole('heading', { name: 'Annonce envoyée', level: 1 })).toBeVisible();
+    await expect(wizard(page)).toHaveCount(0);
+    await expect(sent).toContainText('Reva-do-1');
+    await expect(sent).toContainText('Tecno Spark 10');
+    await expect(sent).toContainText('900\u00a0000 GNF');
+    await expect(sent).toContainText('2 photos');
+    await expect(sent).toContainText('Visible par les acheteurs');
     const posts = (await fakeApi.seen()).filter((r) => r.method === 'POST').map((r) => r.path);
     expect(posts.filter((p) => /\/my-listings\/\d+\/photos\/$/.test(p))).toHaveLength(2);
     expect(posts).toContainEqual(expect.stringMatching(/\/photos\/\d+\/cover\/$/));
+    expect(posts.filter((p) => p === '/occasion/my-listings/')).toHaveLength(1);
+
+    await sent.getByRole('button', { name: 'Voir Mes annonces' }).click();
+    await expect(sent).toHaveCount(0);
+    await expect(page).toHaveURL(/\/occasion\/mine$/);
+    // Back from "Mes annonces" comes to the page that had opened the wizard, not to the wizard.
+    await page.goBack();
+    await expect(wizard(page)).toHaveCount(0);
   });
 });

@@ -5,6 +5,8 @@ export interface FakeDraftFile {
   kind: 'photo' | 'document' | 'video';
   documentKind: string;
   name: string;
+  /** A photo's place among the form's photos; 0 for the other files. */
+  order?: number;
   bytes: Uint8Array;
 }
 
@@ -22,6 +24,7 @@ export interface FakeSellDraft {
 class SellDraftsDb {
   drafts: FakeSellDraft[] = [];
   nextId = 1;
+  nextFileId = 1;
 
   constructor() {
     this.reset();
@@ -29,6 +32,7 @@ class SellDraftsDb {
 
   reset(): void {
     this.nextId = 100;
+    this.nextFileId = 500;
     // The demo customer left a car listing at its details step, with one photo.
     this.drafts = [
       {
@@ -49,6 +53,7 @@ class SellDraftsDb {
             kind: 'photo',
             documentKind: '',
             name: '',
+            order: 0,
             bytes: new Uint8Array(pictureOf('draft-12-photo')),
           },
         ],
@@ -71,9 +76,14 @@ class SellDraftsDb {
       title: typeof d.data['title'] === 'string' ? d.data['title'] : '',
       data: d.data,
       photo_count: d.files.filter((f) => f.kind === 'photo').length,
-      files: d.files.map((f) => ({ id: f.id, kind: f.kind, document_kind: f.documentKind, name: f.name })),
+      // Photos in their order, then the documents and the video, as the wizard lays them out.
+      files: [...d.files]
+        .sort((a, b) => rank(a) - rank(b) || (a.order ?? 0) - (b.order ?? 0))
+        .map((f) => ({ id: f.id, kind: f.kind, document_kind: f.documentKind, name: f.name })),
     };
   }
 }
+
+const rank = (f: FakeDraftFile) => ['photo', 'document', 'video'].indexOf(f.kind);
 
 export const sellDraftsDb = new SellDraftsDb();

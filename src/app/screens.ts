@@ -106,3 +106,4 @@ export const CampaignScreen = lazyScreen(standIns, 'CampaignScreen');
 export const AddressesScreen = lazyScreen(account, 'AddressesScreen');
 export const AddressFormScreen = lazyScreen(account, 'AddressFormScreen');
 export const ShareStudioHomeScreen = lazyScreen(standIns, 'ShareStudioHomeScreen');
+export const ShareStudioScreen = lazyScreen(standIns, 'ShareStudioScreen');

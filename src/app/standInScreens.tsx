@@ -82,3 +82,4 @@ export const BoostScreen = standIn<{ listing: Id }>('BoostScreen');
 export const VisualSearchScreen = standIn('VisualSearchScreen');
 export const CampaignScreen = standIn<{ slug: string }>('CampaignScreen');
 export const ShareStudioHomeScreen = standIn('ShareStudioHomeScreen');
+export const ShareStudioScreen = standIn<{ listing: number }>('ShareStudioScreen');

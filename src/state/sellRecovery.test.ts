@@ -71,4 +71,49 @@ describe('SellRecovery', () => {
     await SellRecovery.clear();
     expect(warn.mock.calls.map((c) => c[0])).toEqual(['SellRecovery.peek: ', 'SellRecovery.clear: ']);
   });
+
+  const form = (title: string, photos: number) => ({
+    data: { title },
+    documents: [{ id: -1, kind: 'titre_foncier', bytes: bytes(50) }],
+    draftId: null,
+    editing: null,
+    photos: Array.from({ length: photos }, (_, i) => ({ id: -1, bytes: bytes(i) })),
+    step: 1,
+    vertical: 'property',
+    video: null,
+  });
+
+  // The second save writes two photos, a document and form.json: a kill may cut it after any write.
+  it.each([0, 1, 2, 3])('keeps the last good form when a save is cut after %i writes', async (writes) => {
+    const files = new MemoryFiles();
+    filesSlot.set(files);
+    await SellRecovery.save(form('Villa Kipé', 1));
+    files.writesLeft = writes;
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await SellRecovery.save(form('Villa Kipé rénovée', 2));
+    files.fail = false;
+    const record = await SellRecovery.load();
+    expect(record?.draft.title).toBe('Villa Kipé');
+    expect(record?.photos).toHaveLength(1);
+    expect(record?.documents).toEqual([{ id: -1, kind: 'titre_foncier', bytes: bytes(50) }]);
+  });
+
+  it('leaves only the files of the newest form', async () => {
+    const files = new MemoryFiles();
+    filesSlot.set(files);
+    await SellRecovery.save(form('Villa Kipé', 3));
+    await SellRecovery.save(form('Villa Kipé', 1));
+    expect([...files.data.keys()].filter((k) => k.includes('/photo'))).toHaveLength(1);
+    expect(files.data.size).toBe(3);
+    expect((await SellRecovery.load())?.photos).toEqual([{ id: -1, bytes: bytes(0) }]);
+  });
+
+  it('runs saves and clears in the order they were asked, whoever waits for them', async () => {
+    void SellRecovery.save(form('Studio Taouyah', 2));
+    void SellRecovery.clear();
+    expect(await SellRecovery.peek()).toBeNull();
+    void SellRecovery.clear();
+    void SellRecovery.save(form('Studio Taouyah', 2));
+    expect(await SellRecovery.peek()).toMatchObject({ title: 'Studio Taouyah' });
+  });
 });

@@ -5,6 +5,7 @@ import type { SellDraft } from './sellDrafts';
 export type { SellDraft };
 
 const FOLDER = 'sell_recovery';
+const FORM = 'form.json';
 
 /** A form with its media, as the publish wizard takes it back up. */
 export interface RestoreRecord {
@@ -40,118 +41,145 @@ interface FileEntry {
   name?: string;
 }
 
+let tail: Promise<unknown> = Promise.resolve();
+let generation = 0;
+
+/** Runs the operations one after the other, so a clear never lands in the middle of a save. */
+function queued<T>(op: () => Promise<T>): Promise<T> {
+  const run = tail.then(op, op);
+  tail = run.catch(() => undefined);
+  return run;
+}
+
 /**
  * The local copy of an unfinished listing, written when the app is paused with the publish
  * wizard open, so a listing survives the system killing the app. Never fails outward.
+ *
+ * A save writes its media under new names beside the last good copy and then replaces
+ * "form.json" in one write, which is what makes the new copy count; only then are the old files
+ * deleted. A kill at any moment leaves one complete form: the old one or the new one.
  */
 export const SellRecovery = {
   files(): AppFiles {
     return filesSlot.get();
   },
 
-  async save(form: RecoverySave): Promise<void> {
-    try {
-      const files = this.files();
-      await files.removeFolder(FOLDER);
-      const entries: FileEntry[] = [];
-      for (const [i, p] of form.photos.entries()) {
-        await files.write(FOLDER, `photo${i}`, p.bytes);
-        entries.push({ file: `photo${i}`, role: 'photo', id: p.id });
-      }
-      for (const [i, d] of form.documents.entries()) {
-        await files.write(FOLDER, `document${i}`, d.bytes);
-        entries.push({ file: `document${i}`, role: 'document', id: d.id, kind: d.kind });
-      }
-      if (form.video) {
-        await files.write(FOLDER, 'video', form.video.bytes);
-        entries.push({ file: 'video', role: 'video', id: form.video.id, name: form.video.name });
-      }
-      // Written last: without it there is nothing to offer, so a cut-short save leaves no half form.
-      const json = {
-        vertical: form.vertical,
-        step: form.step,
-        draft: form.draftId,
-        editing: form.editing,
-        saved_at: new Date().toISOString(),
-        data: form.data,
-        files: entries,
-      };
-      await files.write(FOLDER, 'form.json', new TextEncoder().encode(JSON.stringify(json)));
-    } catch (err) {
-      console.warn('SellRecovery.save: ', err);
-    }
+  save(form: RecoverySave): Promise<void> {
+    return queued(() => writeForm(this.files(), form));
   },
 
-  async peek(): Promise<RecoverySummary | null> {
-    try {
-      const form = await readForm(this.files());
-      if (!form) return null;
-      const data = isJsonObject(form['data']) ? form['data'] : {};
-      const savedAt = typeof form['saved_at'] === 'string' ? new Date(form['saved_at']) : null;
-      return {
-        editing: typeof form['editing'] === 'number' ? form['editing'] : null,
-        savedAt: savedAt && !Number.isNaN(savedAt.getTime()) ? savedAt : null,
-        title: typeof data['title'] === 'string' ? data['title'] : '',
-        vertical: typeof form['vertical'] === 'string' ? form['vertical'] : 'general',
-      };
-    } catch (err) {
-      console.warn('SellRecovery.peek: ', err);
-      return null;
-    }
+  peek(): Promise<RecoverySummary | null> {
+    return queued(() => readSummary(this.files()));
   },
 
-  async load(): Promise<RestoreRecord | null> {
-    try {
-      const files = this.files();
-      const form = await readForm(files);
-      if (!form) return null;
-      const entries = form['files'];
-      const vertical = form['vertical'];
-      // Never a partial form: without its file list or vertical it is not restored at all.
-      if (!Array.isArray(entries) || typeof vertical !== 'string') return null;
-      const record: RestoreRecord = {
-        documents: [],
-        photos: [],
-        video: null,
-        draft: {
-          id: typeof form['draft'] === 'number' ? form['draft'] : -1,
-          vertical,
-          step: typeof form['step'] === 'number' ? form['step'] : 0,
-          title: '',
-          data: isJsonObject(form['data']) ? form['data'] : {},
-          updatedAt: new Date(),
-          photoCount: 0,
-        },
-      };
-      record.draft.title = typeof record.draft.data['title'] === 'string' ? record.draft.data['title'] : '';
-      for (const raw of entries as FileEntry[]) {
-        const bytes = await files.read(FOLDER, String(raw.file));
-        if (bytes === null) return null;
-        const id = typeof raw.id === 'number' ? raw.id : -1;
-        if (raw.role === 'photo') record.photos.push({ id, bytes });
-        else if (raw.role === 'document') record.documents.push({ id, kind: String(raw.kind ?? ''), bytes });
-        else if (raw.role === 'video') record.video = { id, bytes, name: raw.name ?? 'video.mp4' };
+  load(): Promise<RestoreRecord | null> {
+    return queued(() => readRecord(this.files()));
+  },
+
+  clear(): Promise<void> {
+    return queued(async () => {
+      try {
+        await this.files().removeFolder(FOLDER);
+      } catch (err) {
+        console.warn('SellRecovery.clear: ', err);
       }
-      return record;
-    } catch (err) {
-      console.warn('SellRecovery.load: ', err);
-      return null;
-    }
-  },
-
-  async clear(): Promise<void> {
-    try {
-      await this.files().removeFolder(FOLDER);
-    } catch (err) {
-      console.warn('SellRecovery.clear: ', err);
-    }
+    });
   },
 };
 
 async function readForm(files: AppFiles): Promise<Record<string, unknown> | null> {
-  const bytes = await files.read(FOLDER, 'form.json');
+  const bytes = await files.read(FOLDER, FORM);
   if (bytes === null) return null;
   const form: unknown = JSON.parse(new TextDecoder().decode(bytes));
   if (!isJsonObject(form)) throw new Error('form.json is not an object');
   return form;
+}
+
+async function writeForm(files: AppFiles, form: RecoverySave): Promise<void> {
+  try {
+    const stamp = `${Date.now().toString(36)}${(generation++).toString(36)}`;
+    const entries: FileEntry[] = [];
+    const put = async (role: string, name: string, bytes: Uint8Array, extra: Partial<FileEntry>) => {
+      const file = `${name}.${stamp}`;
+      await files.write(FOLDER, file, bytes);
+      entries.push({ file, role, ...extra });
+    };
+    for (const [i, p] of form.photos.entries()) await put('photo', `photo${i}`, p.bytes, { id: p.id });
+    for (const [i, d] of form.documents.entries()) {
+      await put('document', `document${i}`, d.bytes, { id: d.id, kind: d.kind });
+    }
+    if (form.video) {
+      await put('video', 'video', form.video.bytes, { id: form.video.id, name: form.video.name });
+    }
+    const json = {
+      vertical: form.vertical,
+      step: form.step,
+      draft: form.draftId,
+      editing: form.editing,
+      saved_at: new Date().toISOString(),
+      data: form.data,
+      files: entries,
+    };
+    await files.write(FOLDER, FORM, new TextEncoder().encode(JSON.stringify(json)));
+    const kept = new Set([FORM, ...entries.map((e) => e.file)]);
+    for (const name of await files.list(FOLDER)) if (!kept.has(name)) await files.remove(FOLDER, name);
+  } catch (err) {
+    console.warn('SellRecovery.save: ', err);
+  }
+}
+
+async function readSummary(files: AppFiles): Promise<RecoverySummary | null> {
+  try {
+    const form = await readForm(files);
+    if (!form) return null;
+    const data = isJsonObject(form['data']) ? form['data'] : {};
+    const savedAt = typeof form['saved_at'] === 'string' ? new Date(form['saved_at']) : null;
+    return {
+      editing: typeof form['editing'] === 'number' ? form['editing'] : null,
+      savedAt: savedAt && !Number.isNaN(savedAt.getTime()) ? savedAt : null,
+      title: typeof data['title'] === 'string' ? data['title'] : '',
+      vertical: typeof form['vertical'] === 'string' ? form['vertical'] : 'general',
+    };
+  } catch (err) {
+    console.warn('SellRecovery.peek: ', err);
+    return null;
+  }
+}
+
+async function readRecord(files: AppFiles): Promise<RestoreRecord | null> {
+  try {
+    const form = await readForm(files);
+    if (!form) return null;
+    const entries = form['files'];
+    const vertical = form['vertical'];
+    // Never a partial form: without its file list or vertical it is not restored at all.
+    if (!Array.isArray(entries) || typeof vertical !== 'string') return null;
+    const record: RestoreRecord = {
+      documents: [],
+      photos: [],
+      video: null,
+      draft: {
+        id: typeof form['draft'] === 'number' ? form['draft'] : -1,
+        vertical,
+        step: typeof form['step'] === 'number' ? form['step'] : 0,
+        title: '',
+        data: isJsonObject(form['data']) ? form['data'] : {},
+        updatedAt: new Date(),
+        photoCount: 0,
+      },
+    };
+    record.draft.title = typeof record.draft.data['title'] === 'string' ? record.draft.data['title'] : '';
+    for (const raw of entries as FileEntry[]) {
+      const bytes = await files.read(FOLDER, String(raw.file));
+      if (bytes === null) return null;
+      const id = typeof raw.id === 'number' ? raw.id : -1;
+      if (raw.role === 'photo') record.photos.push({ id, bytes });
+      else if (raw.role === 'document') record.documents.push({ id, kind: String(raw.kind ?? ''), bytes });
+      else if (raw.role === 'video') record.video = { id, bytes, name: raw.name ?? 'video.mp4' };
+    }
+    return record;
+  } catch (err) {
+    console.warn('SellRecovery.load: ', err);
+    return null;
+  }
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
-import { useApi, useAppConfig } from '@/app/objects';
+import { useApi, useAppConfig, usePrefs } from '@/app/objects';
 import { confirmLeave } from '@/components/ConfirmLeave';
 import { cssVars, cx } from '@/components/kit/buttonStyle';
 import { ChevronStartIcon, CloseIcon } from '@/components/kit/icons';
@@ -15,6 +15,7 @@ import { SellDrafts } from '@/state/sellDrafts';
 import { SellRecovery, type RestoreRecord } from '@/state/sellRecovery';
 import { PublishForm } from './publishForm';
 import { publishListing } from './publishListing';
+import { saveServerDraft } from './saveDraft';
 import { sellLook, sellStyle } from './sellStyle';
 import { DoneIcon, SellStepIcon } from './stepIcons';
 import { sellStepShort, type StepBody } from './steps';
@@ -86,6 +87,7 @@ function Strict({ children }: { children: ReactNode }) {
 function Wizard() {
   const form = usePublishForm();
   const api = useApi();
+  const prefs = usePrefs();
   const router = useRouter();
   const place = usePage();
   const close = useClosePage();
@@ -103,6 +105,14 @@ function Wizard() {
       live = false;
     };
   }, [api, form]);
+
+  const entry = place?.entry;
+  useEffect(() => {
+    if (!form.canDraft || !entry) return;
+    const close = () => router.remove(entry);
+    form.update((f) => (f.saveDraft = () => saveServerDraft(f, { api, close, shown: () => shown.current })));
+    return () => void (form.saveDraft = null);
+  }, [api, entry, form, router, shown]);
 
   useEffect(() => {
     // A paused app may be killed: the form is written down, except while a sending runs.
@@ -172,7 +182,7 @@ function Wizard() {
   }
 
   function save() {
-    return publishListing(form, { api, router, close, shown: () => shown.current });
+    return publishListing(form, { api, prefs, router, close, shown: () => shown.current });
   }
 
   async function openPreview() {

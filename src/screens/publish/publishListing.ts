@@ -1,11 +1,17 @@
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
 import type { JsonObject } from '@/api/json';
-import { showMessage, showToast } from '@/components/toast/toasts';
+import type { Listing } from '@/api/models/listing';
+import { gnfWithUnit } from '@/format/format';
+import { setLastWorld } from '@/screens/catalogue/worlds';
+import type { Prefs } from '@/state/prefs';
+import { showMessage } from '@/components/toast/toasts';
 import type { Router } from '@/router/router';
 import { SellDrafts } from '@/state/sellDrafts';
 import { SellRecovery } from '@/state/sellRecovery';
-import { amountOf, withoutWorking, type PublishForm } from './publishForm';
+import { amountOf, withoutWorking, type PickedDocument, type PublishForm } from './publishForm';
+import { openListingSent, openShareStudio, type ListingSent } from './ListingSentScreen';
+import { showSentForReview } from './SentForReview';
 
 /** The saved listing's request body, keys in the order the server documents them. */
 export function listingBody(form: PublishForm): JsonObject {
@@ -66,60 +72,64 @@ export function readyToPublish(form: PublishForm): boolean {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What earlier attempts of one wizard's publish already put on the server. */
+interface PublishProgress {
+  /** The listing a new publish created. */
+  listing: number | null;
+  photos: Map<Uint8Array, number>;
+  documents: Set<PickedDocument>;
+  video: Uint8Array | null;
+  /** The photo last made the cover. */
+  cover: number | null;
+  submitted: boolean;
+}
+
+const progressOf = (() => {
+  const all = new WeakMap<PublishForm, PublishProgress>();
+  return (form: PublishForm): PublishProgress => {
+    let p = all.get(form);
+    if (!p) {
+      p = {
+        listing: null,
+        photos: new Map(),
+        documents: new Set(),
+        video: null,
+        cover: null,
+        submitted: false,
+      };
+      all.set(form, p);
+    }
+    return p;
+  };
+})();
+
+/** The price line of the sent page. */
+export function sentPriceText(form: PublishForm): string {
+  if (form.free) return 'Gratuit';
+  const price = amountOf(form.price) ?? 0;
+  return price < 1 ? 'Prix à discuter' : gnfWithUnit(price);
+}
+
+export interface PublishDeps {
+  api: Api;
+  prefs: Prefs;
+  router: Router;
+  close: (value?: unknown) => void;
+  shown: () => boolean;
+}
+
 /**
  * Sends the listing, its photos, cover, documents and video one request after the other, then
  * sends it to review. The wizard holds its navigation meanwhile, so the sequence is always seen
- * to its end; a failure keeps every value for a new attempt, which starts over.
+ * to its end. A failure keeps every value, and what already reached the server is remembered:
+ * the next attempt updates the listing it created and sends only the files not sent yet.
  */
-export async function publishListing(
-  form: PublishForm,
-  deps: { api: Api; router: Router; close: (value?: unknown) => void; shown: () => boolean },
-): Promise<void> {
+export async function publishListing(form: PublishForm, deps: PublishDeps): Promise<void> {
   if (form.busy || !readyToPublish(form)) return;
   const { api, router, close, shown } = deps;
-  const occasion = api.occasion;
+  let saved: Listing;
   try {
-    await form.runBusy('Envoi de l’annonce…', async () => {
-      const saved = await occasion.saveListing(listingBody(form), form.editing?.id ?? null);
-      const uploaded = new Map<Uint8Array, number>();
-      for (const [i, bytes] of form.newPhotos.entries()) {
-        form.say(`Envoi des photos · ${i + 1} sur ${form.newPhotos.length}`);
-        uploaded.set(bytes, (await occasion.addListingPhoto(saved.id, bytes)).id);
-      }
-      const video = form.video;
-      if (form.documents.length > 0 || video) form.say('Envoi des documents…');
-      const cover = form.cover;
-      if (cover && cover !== form.allPhotos[0]) {
-        const coverId = cover instanceof Uint8Array ? uploaded.get(cover) : cover.id;
-        if (coverId !== undefined) await occasion.setListingCover(coverId);
-      }
-      for (const d of form.documents) await occasion.addListingDocument(saved.id, d.kind, d.bytes);
-      if (video) await occasion.uploadListingVideo(saved.id, video.bytes, video.name);
-      if (!form.editing || saved.status === 'draft') await occasion.listingAction(saved.id, 'submit');
-      if (form.section === 'general') {
-        const floor = amountOf(form.floor);
-        const price = amountOf(form.price) ?? 0;
-        if (form.autoDrop && price >= 1 && (floor !== null || form.strict)) {
-          await occasion.setAutoDrop(saved.id, floor, true);
-        } else if (!form.autoDrop && form.editing?.autoDropOn) {
-          await occasion.setAutoDrop(saved.id, floor, false);
-        }
-      }
-      if (form.draftId !== null) await SellDrafts.delete(api, form.draftId);
-      if (!shown()) return;
-      await Promise.race([SellRecovery.clear(), sleep(2000)]);
-      if (form.editing) {
-        showMessage('Modifications envoyées : notre équipe les vérifie avant de les publier.');
-        close(true);
-        return;
-      }
-      showToast('Envoyé pour vérification', {
-        kind: 'success',
-        line: 'L’équipe Solvane la vérifie, en général sous 24 h. Vous serez prévenu dès qu’elle est en ligne.',
-      });
-      if (form.section === 'general') close(true);
-      else router.go('/occasion', { vertical: form.section });
-    });
+    saved = await form.runBusy('Envoi de l’annonce…', () => send(form, api));
   } catch (err) {
     if (err instanceof ApiException) {
       showMessage(err.message, { kind: 'error' });
@@ -129,5 +139,98 @@ export async function publishListing(
     showMessage('L’annonce n’a pas pu être envoyée. Vérifiez votre connexion et réessayez.', {
       kind: 'error',
     });
+    return;
   }
+  // The listing is out: what is left only tidies up, and never stops the seller here.
+  if (form.draftId !== null) {
+    try {
+      await SellDrafts.delete(api, form.draftId);
+      form.draftId = null;
+    } catch (err) {
+      console.warn('Publier: ', err);
+    }
+  }
+  if (!shown()) return;
+  await Promise.race([SellRecovery.clear(), sleep(2000)]);
+  if (!shown()) return;
+  if (form.editing) {
+    showMessage('Modifications envoyées : notre équipe les vérifie avant de les publier.');
+    close(true);
+    return;
+  }
+  if (form.section === 'general') {
+    const cover = form.cover;
+    const sent: ListingSent = {
+      verticalLabel: 'Reva-do-1',
+      stepTitles: form.stepList.map((st) => st.title),
+      title: saved.title,
+      priceText: sentPriceText(form),
+      photoCount: form.photoCount,
+      place: saved.localityName,
+      cover: cover instanceof Uint8Array ? cover : (form.newPhotos[0] ?? null),
+    };
+    close(true);
+    const answer = await openListingSent(router, sent);
+    if (answer === 'share') void openShareStudio(router, saved);
+    else if (answer === 'listings') void router.push('/occasion/mine');
+    return;
+  }
+  await showSentForReview(router, saved.title);
+  await setLastWorld(deps.prefs, form.section).catch((e: unknown) => console.warn('Publier: ', e));
+  router.go('/occasion', { vertical: form.section });
+}
+
+async function send(form: PublishForm, api: Api): Promise<Listing> {
+  const occasion = api.occasion;
+  const progress = progressOf(form);
+  const body = listingBody(form);
+  // Created by an earlier attempt: that listing is updated, never a second one made.
+  if (progress.listing !== null) delete body['draft'];
+  const saved = await occasion.saveListing(body, form.editing?.id ?? progress.listing);
+  if (!form.editing) progress.listing = saved.id;
+  for (const [bytes, photoId] of [...progress.photos]) {
+    // Sent by an earlier attempt, then taken out of the form.
+    if (form.newPhotos.includes(bytes)) continue;
+    await occasion.deleteListingPhoto(photoId);
+    progress.photos.delete(bytes);
+  }
+  for (const [i, bytes] of form.newPhotos.entries()) {
+    if (progress.photos.has(bytes)) continue;
+    form.say(`Envoi des photos · ${i + 1} sur ${form.newPhotos.length}`);
+    progress.photos.set(bytes, (await occasion.addListingPhoto(saved.id, bytes)).id);
+  }
+  const video = form.video;
+  if (form.documents.length > 0 || video) form.say('Envoi des documents…');
+  const cover = form.cover;
+  const coverId =
+    cover === null ? undefined : cover instanceof Uint8Array ? progress.photos.get(cover) : cover.id;
+  // The first photo is the cover unless another was made it, here or by an earlier attempt.
+  const asked = cover !== null && (cover !== form.allPhotos[0] || progress.cover !== null);
+  if (asked && coverId !== undefined && coverId !== progress.cover) {
+    await occasion.setListingCover(coverId);
+    progress.cover = coverId;
+  }
+  for (const d of form.documents) {
+    if (progress.documents.has(d)) continue;
+    await occasion.addListingDocument(saved.id, d.kind, d.bytes);
+    progress.documents.add(d);
+  }
+  if (video && progress.video !== video.bytes) {
+    await occasion.uploadListingVideo(saved.id, video.bytes, video.name);
+    progress.video = video.bytes;
+  }
+  if ((!form.editing && !progress.submitted) || saved.status === 'draft') {
+    await occasion.listingAction(saved.id, 'submit');
+    progress.submitted = true;
+  }
+  if (form.section === 'general') {
+    const floor = amountOf(form.floor);
+    const price = amountOf(form.price) ?? 0;
+    if (form.autoDrop && price >= 1 && (floor !== null || form.strict)) {
+      await occasion.setAutoDrop(saved.id, floor, true);
+    } else if (!form.autoDrop && form.editing?.autoDropOn) {
+      await occasion.setAutoDrop(saved.id, floor, false);
+    }
+  }
+  return saved;
 }
