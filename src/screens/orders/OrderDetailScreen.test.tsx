@@ -1,141 +1,25 @@
 import { act, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/api/errors';
-import { Order } from '@/api/models/order';
-import { appRoutes } from '@/app/routes';
-import { DialogHost } from '@/components/Dialog';
-import { ToastHost } from '@/components/toast/ToastHost';
+import type { Order } from '@/api/models/order';
 import { clipboardSlot } from '@/platform/clipboard';
 import { deviceSlots } from '@/platform/device';
-import { routeFacts } from '@/router/redirect';
-import { Router } from '@/router/router';
-import { RouterContext } from '@/router/RouterContext';
-import { RouterView } from '@/router/RouterView';
 import { CrashReport } from '@/state/crashReport';
-import { makeTestObjects, renderWithObjects, testUser } from '@/test/objects';
-import { OrderDetailScreen } from './OrderDetailScreen';
+import { testUser } from '@/test/objects';
+import {
+  deferred,
+  NUMBER,
+  openOrderPage,
+  orderJson,
+  PENDING_PAYMENT,
+  placed,
+  tick,
+  withOrderPageClock,
+} from './orderPageFixtures';
 
-const NUMBER = 'SV2026-00063';
-const RESERVED = '2026-06-03T10:00:05Z';
-
-function line(fields: Record<string, unknown> = {}) {
-  return {
-    id: 6101,
-    product_title: 'Beurre de karité pur 500 g',
-    unit_price: 65_000,
-    quantity: 3,
-    line_total: 195_000,
-    ...fields,
-  };
-}
-
-function part(fields: Record<string, unknown> = {}) {
-  return {
-    id: 601,
-    seller_name: 'Karité du Fouta',
-    seller_slug: 'karite-du-fouta',
-    status: 'pending',
-    status_label: 'En attente',
-    items: [line()],
-    ...fields,
-  };
-}
-
-const PENDING_PAYMENT = {
-  id: 72,
-  method: 'mtn_momo',
-  status: 'pending',
-  status_label: 'En attente',
-  provider_reference: 'MP-0001',
-};
-
-/** An order as the server writes it; unpaid, with one shop's part, unless told otherwise. */
-function orderJson(fields: Record<string, unknown> = {}): Order {
-  return Order.fromJson({
-    number: NUMBER,
-    status: 'pending_payment',
-    status_label: 'En attente de paiement',
-    payment_method: 'mtn_momo',
-    payment_method_label: 'MTN MoMo',
-    created_at: '2026-06-03T09:55:00Z',
-    recipient_name: 'Aïssatou Diallo',
-    locality_name: 'Kaporo, Ratoma',
-    landmark: 'Carrefour Kaporo Rails',
-    item_count: 3,
-    subtotal: 195_000,
-    delivery_fee: 10_000,
-    total: 205_000,
-    stock_reserved_until: RESERVED,
-    can_pay: true,
-    can_cancel: true,
-    payment: PENDING_PAYMENT,
-    sub_orders: [part()],
-    ...fields,
-  });
-}
-
-const placed = (fields: Record<string, unknown> = {}) =>
-  orderJson({
-    status: 'placed',
-    status_label: 'En cours',
-    can_pay: false,
-    payment: { ...PENDING_PAYMENT, status: 'paid' },
-    ...fields,
-  });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
-type Answer = Order | (() => Promise<Order>);
-
-/**
- * Opens the page as a pushed page of a router; each load takes the next answer, the last one
- * standing for all later loads.
- */
-async function open(
-  answers: Answer[],
-  { justPlaced = false, message = null as string | null, saveData = false } = {},
-) {
-  const objects = await makeTestObjects();
-  if (saveData) await objects.prefs.setSaveData(true);
-  const queue = [...answers];
-  const order = vi.spyOn(objects.api, 'order').mockImplementation(() => {
-    const next = queue.length > 1 ? queue.shift()! : queue[0]!;
-    return typeof next === 'function' ? next() : Promise.resolve(next);
-  });
-  const router = new Router('/', null, { routes: appRoutes, facts: () => routeFacts(objects.session) });
-  await renderWithObjects(
-    <RouterContext.Provider value={router}>
-      <RouterView router={router} />
-      <ToastHost />
-      <DialogHost />
-    </RouterContext.Provider>,
-    objects,
-  );
-  await act(async () => {
-    void router.push({
-      build: () => <OrderDetailScreen number={NUMBER} justPlaced={justPlaced} message={message} />,
-      name: 'order',
-    });
-  });
-  const user = userEvent.setup();
-  return { objects, api: objects.api, order, router, user };
-}
-
-const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const paymentCard = () => screen.queryByRole('region', { name: 'Paiement' });
 
-beforeEach(() => {
-  // Only the page's timers and the clock: the queries' and toasts' own waits stay real.
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-  vi.setSystemTime(new Date('2026-06-03T10:00:00Z'));
-});
-afterEach(() => vi.useRealTimers());
+withOrderPageClock();
 
 describe('the timers', () => {
   it.each([
@@ -154,7 +38,7 @@ describe('the timers', () => {
       60_000,
     ],
   ])('%s: reloads every %#', async (_, given, saveData, every) => {
-    const { order } = await open([given], { saveData });
+    const { order } = await openOrderPage([given], { saveData });
     await screen.findByTestId('order-line-6101');
     expect(order).toHaveBeenCalledTimes(1);
     await tick(every - 1);
@@ -166,7 +50,7 @@ describe('the timers', () => {
   });
 
   it('does not reload a placed order that is not on its way', async () => {
-    const { order } = await open([
+    const { order } = await openOrderPage([
       placed({ delivery: { status: 'preparing', status_label: 'En préparation' } }),
     ]);
     await screen.findByTestId('order-line-6101');
@@ -175,7 +59,7 @@ describe('the timers', () => {
   });
 
   it('moves the countdown each second, with the data saver too', async () => {
-    await open([orderJson()], { saveData: true });
+    await openOrderPage([orderJson()], { saveData: true });
     const countdown = await screen.findByTestId('payment-countdown');
     expect(countdown).toHaveTextContent('articles réservés encore 0:05');
     await tick(1_000);
@@ -185,7 +69,7 @@ describe('the timers', () => {
   });
 
   it('keep running while another page covers the page, and stop once it is gone', async () => {
-    const { order, router } = await open([orderJson()]);
+    const { order, router } = await openOrderPage([orderJson()]);
     await screen.findByTestId('order-line-6101');
     await act(async () => void router.push({ build: () => <p>Au-dessus</p>, name: 'above' }));
     await tick(5_000);
@@ -200,7 +84,7 @@ describe('the timers', () => {
 describe('overlapping loads', () => {
   it('skip a tick while a load runs', async () => {
     const slow = deferred<Order>();
-    const { order } = await open([orderJson(), () => slow.promise, orderJson()]);
+    const { order } = await openOrderPage([orderJson(), () => slow.promise, orderJson()]);
     await screen.findByTestId('order-line-6101');
     await tick(5_000);
     expect(order).toHaveBeenCalledTimes(2);
@@ -213,7 +97,11 @@ describe('overlapping loads', () => {
 
   it('never let an older reply bring back the payment card or the cancel button', async () => {
     const slow = deferred<Order>();
-    const { api, user } = await open([orderJson(), () => slow.promise, placed({ can_cancel: false })]);
+    const { api, user } = await openOrderPage([
+      orderJson(),
+      () => slow.promise,
+      placed({ can_cancel: false }),
+    ]);
     vi.spyOn(api, 'checkPaymentStatus').mockResolvedValue(placed());
     await screen.findByTestId('order-line-6101');
     await tick(5_000);
@@ -243,7 +131,7 @@ describe('the first load', () => {
     ],
   ])('%s, with a retry', async (_, error, text, reported) => {
     const report = vi.spyOn(CrashReport, 'report').mockImplementation(() => undefined);
-    const { user } = await open([() => Promise.reject(error), orderJson()]);
+    const { user } = await openOrderPage([() => Promise.reject(error), orderJson()]);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(report).toHaveBeenCalledTimes(reported ? 1 : 0);
     await user.click(screen.getByRole('button', { name: 'Réessayer' }));
@@ -251,7 +139,7 @@ describe('the first load', () => {
   });
 
   it('keeps the order shown when a later load fails', async () => {
-    await open([orderJson(), () => Promise.reject(new ApiException(500, 'Erreur du serveur'))]);
+    await openOrderPage([orderJson(), () => Promise.reject(new ApiException(500, 'Erreur du serveur'))]);
     await screen.findByTestId('order-line-6101');
     await tick(5_000);
     expect(screen.getByTestId('order-line-6101')).toBeInTheDocument();
@@ -272,7 +160,7 @@ describe('the confirmation banner and the bar', () => {
     ['just placed, then cancelled', placed({ status: 'cancelled' }), true, null],
     ['opened from the list', placed(), false, null],
   ])('%s', async (_, given, justPlaced, text) => {
-    await open([given], { justPlaced });
+    await openOrderPage([given], { justPlaced });
     await screen.findByTestId('order-line-6101');
     const banner = screen.queryByRole('region', { name: 'Commande confirmée' });
     if (text === null) expect(banner).toBeNull();
@@ -282,7 +170,7 @@ describe('the confirmation banner and the bar', () => {
   });
 
   it('shows the banner once the payment lands on a page opened just after checkout', async () => {
-    await open([orderJson(), placed()], { justPlaced: true });
+    await openOrderPage([orderJson(), placed()], { justPlaced: true });
     await screen.findByTestId('order-line-6101');
     expect(paymentCard()).not.toBeNull();
     await tick(5_000);
@@ -324,7 +212,7 @@ describe('the payment card', () => {
     ],
     ['no payment record yet', null, false, false, false, true],
   ])('%s', async (_, payment, link, box, check, retry) => {
-    await open([orderJson({ payment })]);
+    await openOrderPage([orderJson({ payment })]);
     const card = within((await screen.findByRole('region', { name: 'Paiement' })) as HTMLElement);
     expect(card.queryByRole('button', { name: 'Payer avec MTN MoMo' }) !== null).toBe(link);
     expect(card.queryByTestId('manual-reference') !== null).toBe(box);
@@ -333,7 +221,7 @@ describe('the payment card', () => {
   });
 
   it('shows the route’s message while pending', async () => {
-    await open([orderJson()], { message: 'Validez la demande de 205 000 GNF sur votre téléphone.' });
+    await openOrderPage([orderJson()], { message: 'Validez la demande de 205 000 GNF sur votre téléphone.' });
     expect(
       await screen.findByText('Validez la demande de 205 000 GNF sur votre téléphone.'),
     ).toBeInTheDocument();
@@ -342,7 +230,7 @@ describe('the payment card', () => {
   it('opens the provider’s page outside the app', async () => {
     const opened: string[] = [];
     deviceSlots.openExternal.set(async (uri) => (opened.push(uri), true));
-    const { user } = await open([
+    const { user } = await openOrderPage([
       orderJson({ payment: { ...PENDING_PAYMENT, payment_url: 'https://pay.test/72' } }),
     ]);
     await user.click(await screen.findByRole('button', { name: 'Payer avec MTN MoMo' }));
@@ -350,7 +238,7 @@ describe('the payment card', () => {
   });
 
   it('pays again with the signed-in user’s phone, then reloads', async () => {
-    const { api, objects, order, user } = await open([orderJson()]);
+    const { api, objects, order, user } = await openOrderPage([orderJson()]);
     act(() => objects.session.setUser(testUser({ phone: '+224622112233' })));
     const retry = vi.spyOn(api, 'retryPayment').mockResolvedValue({});
     await user.click(await screen.findByRole('button', { name: 'Réessayer le paiement' }));
@@ -362,7 +250,7 @@ describe('the payment card', () => {
     const copied: string[] = [];
     let accept = true;
     clipboardSlot.set({ copy: async (text) => (copied.push(text), accept) });
-    const { user } = await open([orderJson({ payment: { ...PENDING_PAYMENT, ...manual } })]);
+    const { user } = await openOrderPage([orderJson({ payment: { ...PENDING_PAYMENT, ...manual } })]);
     await user.click(await screen.findByRole('button', { name: 'Copier' }));
     expect(copied).toEqual(['+224 660 00 00 24']);
     expect(await screen.findByText('Numéro copié.')).toBeInTheDocument();
@@ -374,7 +262,7 @@ describe('the payment card', () => {
   it('sends a reference of 4 characters or more, in capitals, then shows it sent', async () => {
     const withBox = orderJson({ payment: { ...PENDING_PAYMENT, ...manual } });
     const sentOrder = orderJson({ payment: { ...PENDING_PAYMENT, ...manual, payer_reference: 'MP24' } });
-    const { api, user } = await open([withBox, sentOrder]);
+    const { api, user } = await openOrderPage([withBox, sentOrder]);
     const send = vi
       .spyOn(api, 'sendPaymentReference')
       .mockRejectedValueOnce(new ApiException(400, 'Référence inconnue.'))
