@@ -8,18 +8,19 @@ async function onSignIn(page: Page): Promise<void> {
 
 test.describe('sign-in brings the user back to the page that asked for it', () => {
   test('by e-mail code, from a protected page opened signed out', async ({ page, fakeApi }) => {
-    await page.goto('/orders/5?new=1');
+    await page.goto('/orders/SV2026-00063?new=1');
     await onSignIn(page);
-    await expect(page).toHaveURL(/\/login\?from=%2Forders%2F5%3Fnew%3D1$/);
+    await expect(page).toHaveURL(/\/login\?from=%2Forders%2FSV2026-00063%3Fnew%3D1$/);
     await page.getByTestId('login-with-email').click();
     await page.getByTestId('login-email').fill('aissatou.diallo@example.com');
     await page.getByRole('button', { name: 'Recevoir un code' }).click();
     await expect(page.getByRole('heading', { name: 'Entrez le code' })).toBeVisible();
     // The phone's one-time-code autofill types the six digits: the last one sends them.
     await page.getByTestId('login-code').fill('123456');
-    await expect(page.getByRole('heading', { name: 'OrderDetailScreen' })).toBeVisible();
-    await expect(page.getByText('justPlaced: true')).toBeVisible();
-    await expect(page).toHaveURL(/\/orders\/5\?new=1$/);
+    await expect(page.getByRole('heading', { name: 'SV2026-00063' })).toBeVisible();
+    // Opened just after checkout: the close button stands where the back arrow would.
+    await expect(page.getByRole('button', { name: 'Accueil' })).toBeVisible();
+    await expect(page).toHaveURL(/\/orders\/SV2026-00063\?new=1$/);
     expect((await fakeApi.seen()).filter((r) => r.path.startsWith('/auth/')).map((r) => r.path)).toEqual([
       '/auth/email/request/',
       '/auth/email/verify/',

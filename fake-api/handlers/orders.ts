@@ -88,6 +88,13 @@ function cancel(o: OrderState): void {
   o.status = 'cancelled';
 }
 
+/** The provider confirmed the payment: the order goes to its shops and the stock is no longer held. */
+function markPaid(o: OrderState): void {
+  o.payment!.status = 'paid';
+  o.status = 'placed';
+  o.stockReservedUntil = null;
+}
+
 /** A coordinate of the control's body, or the current one moved half-way to the door. */
 function coordinate(value: unknown, from: string, to: string | null): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -109,6 +116,15 @@ export const orderHandlers = [
     if (typeof body['stops_before'] === 'number') t.stopsBefore = body['stops_before'];
     t.locatedAt = iso(Date.now());
     return json({ latitude: t.latitude, longitude: t.longitude, located_at: t.locatedAt });
+  }),
+
+  // Browser tests and the demo settle an unpaid order as the provider would once the buyer paid.
+  http.post('*/__fake/orders/:number/paid', ({ params }) => {
+    const o = ordersDb.orders.find((x) => x.number === String(params['number']));
+    if (o?.status !== 'pending_payment' || !o.payment)
+      return json({ detail: 'Cette commande n’attend pas de paiement.' }, { status: 404 });
+    markPaid(o);
+    return json(orderJson(o));
   }),
 
   http.get(`${API}/orders/`, ({ request }) => {
@@ -160,11 +176,7 @@ export const orderHandlers = [
     const o = ownOrder(request, params);
     if (o instanceof Response) return o;
     // The fake's mobile-money provider confirms as soon as it is asked.
-    if (o.status === 'pending_payment' && o.payment?.status === 'pending') {
-      o.payment.status = 'paid';
-      o.status = 'placed';
-      o.stockReservedUntil = null;
-    }
+    if (o.status === 'pending_payment' && o.payment?.status === 'pending') markPaid(o);
     return json(orderJson(o));
   }),
 

@@ -1,3 +1,4 @@
+import { copyText } from './clipboard';
 import { Slot } from './slot';
 
 /** What is handed to another app: a title, a line of text and a link. */
@@ -34,15 +35,7 @@ export const browserSharer: Sharer = {
       return false;
     }
   },
-  async copy(text) {
-    try {
-      await navigator.clipboard.writeText(text);
-      return true;
-    } catch (err) {
-      console.warn('Clipboard unavailable: ', err);
-      return false;
-    }
-  },
+  copy: (text) => copyText(text),
 };
 
 export const sharerSlot = new Slot<Sharer>(() => browserSharer);

@@ -16,6 +16,7 @@ import { deviceSlots } from '@/platform/device';
 import { locationSlot } from '@/platform/location';
 import { mediaPickerSlot } from '@/platform/photos';
 import { sharerSlot } from '@/platform/share';
+import { clipboardSlot } from '@/platform/clipboard';
 import { MemoryDir } from '@/platform/fileDir';
 import { DiskImageCache, imageCacheDirSlot } from '@/platform/imageCache';
 import { appSupportSlot } from '@/state/worldPhotos';
@@ -50,6 +51,7 @@ export function resetPlatform(): void {
   for (const slot of Object.values(deviceSlots)) slot.reset();
   mediaPickerSlot.reset();
   sharerSlot.reset();
+  clipboardSlot.reset();
   locationSlot.reset();
   mapEngineSlot.set(memoryEngines().load);
   imageCacheDirSlot.set(new MemoryDir());

@@ -16,28 +16,55 @@ export function v2Secondary(): ButtonStyle {
   return { className: styles.secondary };
 }
 
-/** A white app bar: back button when there is a page to go back to, a title that shrinks to fit, actions. */
+/** A button that stands where the back button would. */
+export interface BarButton {
+  label: string;
+  icon: ReactNode;
+  onClick: () => void;
+}
+
+/**
+ * A white app bar: back button when there is a page to go back to (or the `leading` button in its
+ * place), a title that shrinks to fit, actions.
+ */
 export function v2AppBar(
   title: string,
-  { actions = [], bottom }: { actions?: readonly ReactNode[]; bottom?: ReactNode } = {},
+  {
+    actions = [],
+    bottom,
+    leading,
+  }: { actions?: readonly ReactNode[]; bottom?: ReactNode; leading?: BarButton } = {},
 ) {
-  return <V2AppBar title={title} actions={actions} bottom={bottom} />;
+  return <V2AppBar title={title} actions={actions} bottom={bottom} leading={leading} />;
 }
 
 function V2AppBar({
   title,
   actions,
   bottom,
+  leading,
 }: {
   title: string;
   actions: readonly ReactNode[];
   bottom: ReactNode;
+  leading: BarButton | undefined;
 }) {
   const router = useRouter();
-  const back = router.canPop();
+  const back = leading === undefined && router.canPop();
   return (
     <header className={styles.appBar}>
-      <div className={cx(styles.toolbar, back && styles.withBack)}>
+      <div className={cx(styles.toolbar, (back || leading !== undefined) && styles.withBack)}>
+        {leading && (
+          <button
+            type="button"
+            className={styles.barButton}
+            aria-label={leading.label}
+            title={leading.label}
+            onClick={leading.onClick}
+          >
+            {leading.icon}
+          </button>
+        )}
         {back && (
           <button
             type="button"

@@ -1,0 +1,311 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { ApiException } from '@/api/errors';
+import type { Order, OrderLine, ReturnSummary, SubOrder } from '@/api/models/order';
+import type { ReviewSent } from '@/api/orders';
+import { useApi, usePrefs } from '@/app/objects';
+import { showDialog } from '@/components/Dialog';
+import { CloseIcon } from '@/components/kit/icons';
+import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { locationOf } from '@/components/appLinks';
+import { LoadError } from '@/components/LoadError';
+import { showMessage } from '@/components/toast/toasts';
+import { useAlive } from '@/components/useRequest';
+import { v2AppBar, v2Secondary } from '@/components/v2/V2Bar';
+import { gnfWithUnit } from '@/format/format';
+import { Device } from '@/platform/device';
+import { useRouter } from '@/router/RouterContext';
+import { CrashReport } from '@/state/crashReport';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { showDisputeSheet, type DisputeDraft } from './DisputeSheet';
+import { HelpIcon, ReceiptIcon } from './orderIcons';
+import {
+  DeliveryCard,
+  OrderHeader,
+  PlacedBanner,
+  RefundCard,
+  SubOrderCard,
+  TotalsCard,
+  type SubOrderActions,
+} from './orderPageCards';
+import { reviewThanks } from './orderPageRules';
+import { OrderTrackingPanel } from './OrderTrackingPanel';
+import { PaymentCard, type PageRun } from './PaymentCard';
+import { openReturnScreen } from './ReturnScreen';
+import { showReviewSheet, type ReviewDraft } from './ReviewSheet';
+import { OrderTracking } from './tracking';
+import styles from './OrderDetailScreen.module.css';
+
+const REDRAW_MS = 1_000;
+const PAYMENT_POLL_MS = 5_000;
+const DELIVERY_POLL_MS = 20_000;
+
+/**
+ * The order, reloaded on demand and by the page's timers. Loads may overlap (a GET can take a
+ * minute with its retries), so each one is numbered and a reply older than the one shown is
+ * dropped: it could bring back a payment card or a cancel button.
+ */
+function useOrderPage(number: string) {
+  const api = useApi();
+  const prefs = usePrefs();
+  const alive = useAlive();
+  const [order, setOrder] = useState<Order | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef<Order | null>(null);
+  const issued = useRef(0);
+  const applied = useRef(0);
+  const loading = useRef(0);
+
+  const load = useCallback(async () => {
+    const ticket = ++issued.current;
+    loading.current += 1;
+    let outcome: { reply: Order } | { failure: string };
+    try {
+      outcome = { reply: await api.order(number) };
+    } catch (err) {
+      const known = err instanceof ApiException;
+      if (!known) CrashReport.report(err, err instanceof Error ? err.stack : '');
+      outcome = { failure: known ? err.message : 'Erreur de chargement.' };
+    } finally {
+      loading.current -= 1;
+    }
+    if (!alive() || ticket < applied.current) return;
+    if ('reply' in outcome) {
+      applied.current = ticket;
+      shown.current = outcome.reply;
+      setOrder(outcome.reply);
+      setError(null);
+    } else {
+      // Seen only while no order is shown: a failed reload leaves the order as it was.
+      setError(outcome.failure);
+    }
+  }, [api, number, alive]);
+
+  useEffect(() => {
+    // load sets state only once its request has answered, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    // A timed reload waits for the one under way rather than racing it.
+    const poll = (due: (o: Order) => boolean) => () => {
+      const o = shown.current;
+      if (o !== null && due(o) && loading.current === 0) void load();
+    };
+    // Kept while another page covers this one; stopped only when it leaves the stack.
+    const timers = [
+      setInterval(() => {
+        if (shown.current?.awaitingPayment) redraw();
+      }, REDRAW_MS),
+      setInterval(
+        poll((o) => o.awaitingPayment),
+        prefs.refreshEvery(PAYMENT_POLL_MS),
+      ),
+      setInterval(
+        poll((o) => o.delivery?.status === 'out_for_delivery'),
+        prefs.refreshEvery(DELIVERY_POLL_MS),
+      ),
+    ];
+    return () => timers.forEach(clearInterval);
+  }, [load, prefs]);
+
+  return { order, error, load, alive };
+}
+
+/** "/orders/<number>": one order from payment to hand-over, with every after-sale action. */
+export function OrderDetailScreen({
+  number,
+  justPlaced,
+  message,
+}: {
+  number: string;
+  justPlaced: boolean;
+  message: string | null;
+}) {
+  const api = useApi();
+  const router = useRouter();
+  const { order, error, load, alive } = useOrderPage(number);
+  const [busy, setBusy] = useState(false);
+  const [refunding, setRefunding] = useState(false);
+
+  const run: PageRun = useCallback(
+    async (action) => {
+      setBusy(true);
+      try {
+        try {
+          await action();
+        } catch (err) {
+          if (!(err instanceof ApiException)) throw err;
+          if (alive()) showMessage(err.message, { kind: 'error' });
+          return false;
+        }
+        await load();
+        return true;
+      } finally {
+        if (alive()) setBusy(false);
+      }
+    },
+    [alive, load],
+  );
+
+  /** Opens a sheet, sends its answer, and opens it again on what it carried when that was refused. */
+  const sendFromSheet = async <T,>(
+    open: (initial: T | undefined) => Promise<T | null>,
+    send: (draft: T) => Promise<string>,
+  ) => {
+    let initial: T | undefined;
+    for (;;) {
+      const draft = await open(initial);
+      if (draft === null || !alive()) return;
+      let thanks = '';
+      if (await run(async () => (thanks = await send(draft)))) {
+        if (alive()) showMessage(thanks, { kind: 'success' });
+        return;
+      }
+      if (!alive()) return;
+      initial = draft;
+    }
+  };
+
+  const actions: SubOrderActions = {
+    busy,
+    review: (line: OrderLine) =>
+      void sendFromSheet<ReviewDraft>(
+        (initial) => showReviewSheet(router, line.productTitle, initial),
+        async (d) => {
+          const sent: ReviewSent = await api.addReview(number, {
+            lineId: line.id,
+            rating: d.stars,
+            comment: d.comment,
+            photos: d.photos,
+          });
+          return reviewThanks(sent.unsentPhotos.length);
+        },
+      ),
+    dispute: (subOrder: SubOrder) =>
+      void sendFromSheet<DisputeDraft>(
+        (initial) => showDisputeSheet(router, subOrder.sellerName, initial),
+        async (d) => {
+          await api.openDispute(number, { subOrderId: subOrder.id, ...d });
+          return 'Réclamation envoyée. Notre équipe vous répond rapidement.';
+        },
+      ),
+    startReturn: (subOrder: SubOrder) => {
+      if (!order) return;
+      void openReturnScreen(router, order, subOrder).then((done) => {
+        if (done && alive()) void load();
+      });
+    },
+    cancelReturn: (summary: ReturnSummary) =>
+      void run(() => api.cancelReturn(summary.id)).then((ok) => {
+        if (ok && alive()) showMessage('Retour annulé.', { kind: 'success' });
+      }),
+  };
+
+  const cancel = async () => {
+    const yes = await showDialog({
+      title: 'Annuler la commande ?',
+      text: 'Les articles seront remis en vente.',
+      actions: [
+        { label: 'Non', value: false },
+        { label: 'Oui, annuler', value: true, danger: true },
+      ],
+    });
+    if (yes === true && alive()) await run(() => api.cancelOrder(number));
+  };
+
+  const openReceipt = async () => {
+    try {
+      const url = await api.receiptUrl(number);
+      // The opener takes only the schemes the app allows; anything else counts as not opened.
+      if (!(await Device.openExternal(url)) && alive())
+        showMessage('Impossible d’ouvrir le reçu.', { kind: 'error' });
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) showMessage(err.message, { kind: 'error' });
+    }
+  };
+
+  const refundToWallet = async () => {
+    // Disabled while it runs: a second tap must not ask for the money twice.
+    setRefunding(true);
+    try {
+      const amount = await api.refundToWallet(number);
+      if (!alive()) return;
+      showMessage(`${gnfWithUnit(amount)} ajoutés à votre portefeuille.`, { kind: 'success' });
+      await load();
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) showMessage(err.message, { kind: 'error' });
+    } finally {
+      if (alive()) setRefunding(false);
+    }
+  };
+
+  const help = (
+    <button
+      type="button"
+      className={styles.barText}
+      onClick={() => void router.push(locationOf('/support/new', { order: number }))}
+    >
+      <HelpIcon /> Aide
+    </button>
+  );
+  const bar = v2AppBar(order?.number ?? 'Commande', {
+    actions: [help],
+    leading: justPlaced
+      ? { label: 'Accueil', icon: <CloseIcon />, onClick: () => router.go('/') }
+      : undefined,
+  });
+
+  if (order === null) {
+    return (
+      <div className={styles.page}>
+        {bar}
+        {error === null ? (
+          <div className={styles.loader}>
+            <SolvaneLoader />
+          </div>
+        ) : (
+          <LoadError message={error} onRetry={() => void load()} />
+        )}
+      </div>
+    );
+  }
+
+  const tracked = OrderTracking.shows(order);
+  return (
+    <div className={styles.page}>
+      {bar}
+      <PullToRefresh onRefresh={load}>
+        <div className={styles.column}>
+          <OrderHeader order={order} />
+          {tracked && <OrderTrackingPanel order={order} />}
+          {justPlaced && order.status !== 'pending_payment' && order.status !== 'cancelled' && (
+            <PlacedBanner order={order} />
+          )}
+          {order.awaitingPayment && <PaymentCard order={order} message={message} busy={busy} run={run} />}
+          {order.subOrders.map((s) => (
+            <SubOrderCard key={s.id} order={order} subOrder={s} actions={actions} />
+          ))}
+          <DeliveryCard order={order} trackingShown={tracked} />
+          <TotalsCard order={order} />
+          {order.refundOutstanding > 0 && (
+            <RefundCard order={order} sending={refunding} onToWallet={() => void refundToWallet()} />
+          )}
+          <button type="button" {...v2Secondary()} onClick={() => void openReceipt()}>
+            <ReceiptIcon /> Télécharger le reçu (PDF)
+          </button>
+          {order.canCancel && (
+            <button
+              type="button"
+              className={styles.cancelButton}
+              disabled={busy}
+              onClick={() => void cancel()}
+            >
+              Annuler la commande
+            </button>
+          )}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}

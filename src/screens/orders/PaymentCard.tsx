@@ -1,0 +1,168 @@
+import { useState } from 'react';
+import type { Order } from '@/api/models/order';
+import { useApi, useSession } from '@/app/objects';
+import { showToast } from '@/components/toast/toasts';
+import { useAlive } from '@/components/useRequest';
+import { v2Primary, v2Secondary, V2Field } from '@/components/v2/V2Bar';
+import { gnfWithUnit } from '@/format/format';
+import { copyText } from '@/platform/clipboard';
+import { now } from '@/platform/clock';
+import { Device } from '@/platform/device';
+import { CopyIcon, ExternalIcon } from './orderIcons';
+import { paymentMessage, reservationCountdown } from './orderPageRules';
+import { _StatusChip } from './statusPanels';
+import styles from './OrderDetailScreen.module.css';
+
+/** One request of the page, which shows its failure itself; answers whether it went through. */
+export type PageRun = (action: () => Promise<unknown>) => Promise<boolean>;
+
+/**
+ * What an unpaid order asks of the buyer, redrawn each second by the page: the reservation's
+ * countdown and the ways to pay, check or pay again.
+ */
+export function PaymentCard({
+  order,
+  message,
+  busy,
+  run,
+}: {
+  order: Order;
+  message: string | null;
+  busy: boolean;
+  run: PageRun;
+}) {
+  const api = useApi();
+  const session = useSession();
+  const payment = order.payment;
+  const pending = payment?.status === 'pending';
+  const manual = pending ? payment.merchantNumber : null;
+  return (
+    <section className={styles.paymentCard} aria-label="Paiement">
+      <div className={styles.rowBetween}>
+        <b>{order.paymentMethodLabel}</b>
+        <_StatusChip status={order.status} label={order.statusLabel} />
+      </div>
+      <p>{paymentMessage(payment, message)}</p>
+      <p className={styles.muted} data-testid="payment-countdown">
+        {`Montant : ${gnfWithUnit(order.total)} · articles réservés encore ${reservationCountdown(order.stockReservedUntil, now())}`}
+      </p>
+      {pending && payment.paymentUrl !== null && (
+        <button
+          type="button"
+          {...v2Primary()}
+          // Whatever the phone does with it, the next reload tells.
+          onClick={() => void Device.openExternal(payment.paymentUrl!)}
+        >
+          <ExternalIcon /> {`Payer avec ${order.paymentMethodLabel}`}
+        </button>
+      )}
+      {pending && manual !== null && (
+        <ManualPaymentBox
+          merchantNumber={manual}
+          label={payment.label}
+          amount={order.total}
+          sentReference={payment.payerReference}
+          send={(reference) => run(() => api.sendPaymentReference(payment.id, reference))}
+        />
+      )}
+      {pending && manual === null && !payment.simulated && (
+        <button
+          type="button"
+          {...v2Secondary()}
+          disabled={busy}
+          onClick={() => void run(() => api.checkPaymentStatus(order.number))}
+        >
+          J&apos;ai payé : vérifier
+        </button>
+      )}
+      {order.canPay && (
+        <button
+          type="button"
+          {...v2Primary()}
+          disabled={busy}
+          onClick={() => void run(() => api.retryPayment(order.number, session.user?.phone ?? ''))}
+        >
+          Réessayer le paiement
+        </button>
+      )}
+    </section>
+  );
+}
+
+const REFERENCE_MIN = 4;
+
+/** A transfer by hand to the marketplace's number, then its reference typed from the operator's SMS. */
+export function ManualPaymentBox({
+  merchantNumber,
+  label,
+  amount,
+  sentReference,
+  send,
+}: {
+  merchantNumber: string;
+  label: string;
+  amount: number;
+  sentReference: string;
+  send: (reference: string) => Promise<unknown>;
+}) {
+  const alive = useAlive();
+  const [reference, setReference] = useState('');
+  const [sending, setSending] = useState(false);
+
+  if (sentReference !== '') {
+    return (
+      <p className={styles.tinted}>
+        {`Référence envoyée : ${sentReference}. L’équipe Solvane vérifie et confirme votre paiement : vous recevrez une notification.`}
+      </p>
+    );
+  }
+
+  const copy = async () => {
+    const copied = await copyText(merchantNumber);
+    if (!alive()) return;
+    // Only said when it is true: the buyer is about to type the number elsewhere.
+    if (copied) showToast('Numéro copié.', { kind: 'success' });
+    else showToast('Impossible de copier le numéro.', { kind: 'error' });
+  };
+
+  const submit = async () => {
+    const typed = reference.trim();
+    if (typed.length < REFERENCE_MIN) {
+      showToast('Tapez la référence du transfert (dans le SMS de l’opérateur).', { kind: 'error' });
+      return;
+    }
+    setSending(true);
+    try {
+      await send(typed);
+    } finally {
+      if (alive()) setSending(false);
+    }
+  };
+
+  return (
+    <div className={styles.manual}>
+      <div className={styles.tinted}>
+        <p>{`1. Envoyez ${gnfWithUnit(amount)} par ${label} au`}</p>
+        <div className={styles.merchantRow}>
+          <span className={styles.merchant}>{merchantNumber}</span>
+          <button type="button" className={styles.textButton} onClick={() => void copy()}>
+            <CopyIcon /> Copier
+          </button>
+        </div>
+        <p>2. Tapez ci-dessous la référence reçue par SMS.</p>
+      </div>
+      <V2Field
+        decoration={{ label: 'Référence du transfert', hint: 'Ex. : MP241031.1234.A12345' }}
+        data-testid="manual-reference"
+        value={reference}
+        autoCapitalize="characters"
+        autoComplete="off"
+        spellCheck={false}
+        onChange={(e) => setReference(e.target.value.toLocaleUpperCase('fr'))}
+      />
+      <button type="button" {...v2Primary()} disabled={sending} onClick={() => void submit()}>
+        {sending ? 'Envoi…' : 'J’ai payé : envoyer la référence'}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,307 @@
+import { Fragment, type ReactNode } from 'react';
+import type { Order, OrderLine, ReturnSummary, SubOrder } from '@/api/models/order';
+import { AppLink } from '@/components/AppLink';
+import { pathTo } from '@/components/appLinks';
+import { CheckCircleIcon, ChevronEndIcon, StoreIcon, TruckIcon } from '@/components/kit/icons';
+import { ProductImage } from '@/components/ProductImage';
+import { Stars } from '@/components/Stars';
+import { v2Primary } from '@/components/v2/V2Bar';
+import { V2Price } from '@/components/v2/V2Marks';
+import { gnf, gnfWithUnit, itemsLabel, shortDate } from '@/format/format';
+import { PinIcon } from '@/screens/cart/choiceIcons';
+import { HourglassIcon } from '@/screens/cart/placedIcons';
+import { _DisputeBox } from './DisputeBox';
+import { BlockIcon, ReplayIcon, StarLineIcon } from './orderIcons';
+import { refundNote, totalsRows } from './orderPageRules';
+import { ReturnBox } from './ReturnBox';
+import { WarningIcon } from './sheetIcons';
+import { _CancelNotice, _DeliveryStatus, _PickupPanel, _statusColors, _Tracker } from './statusPanels';
+import styles from './OrderDetailScreen.module.css';
+
+// The cards of the buyer's order page, drawn from the order alone; the page owns every action.
+
+export function Card({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <section className={styles.card} aria-label={label}>
+      {children}
+    </section>
+  );
+}
+
+function HeaderIcon({ status }: { status: string }) {
+  switch (status) {
+    case 'cancelled':
+      return <BlockIcon />;
+    case 'completed':
+      return <CheckCircleIcon />;
+    case 'pending_payment':
+      return <HourglassIcon />;
+    default:
+      return <TruckIcon />;
+  }
+}
+
+export function OrderHeader({ order }: { order: Order }) {
+  const { background, foreground } = _statusColors(order.status);
+  return (
+    <Card>
+      <div className={styles.header} data-testid="order-header">
+        <span className={styles.headerIcon} style={{ background, color: foreground }}>
+          <HeaderIcon status={order.status} />
+        </span>
+        <div className={styles.grow}>
+          <p className={styles.bold}>{order.statusLabel}</p>
+          <p className={styles.muted}>
+            {`Passée le ${shortDate(order.createdAt)} · ${itemsLabel(order.itemCount)} · ${order.paymentMethodLabel}`}
+          </p>
+        </div>
+        <V2Price text={gnf(order.total)} size={17} />
+      </div>
+    </Card>
+  );
+}
+
+export function PlacedBanner({ order }: { order: Order }) {
+  return (
+    <section className={styles.banner} aria-label="Commande confirmée">
+      <CheckCircleIcon />
+      <div>
+        <p className={styles.bold}>Commande confirmée</p>
+        <p>
+          {order.paymentMethod === 'cod'
+            ? `Vous paierez ${gnfWithUnit(order.total)} à la livraison.`
+            : 'Paiement reçu. Merci !'}
+        </p>
+      </div>
+    </section>
+  );
+}
+
+/** What the buyer can do on one shop's part; each is withheld while the page is busy. */
+export interface SubOrderActions {
+  busy: boolean;
+  review: (line: OrderLine) => void;
+  dispute: (subOrder: SubOrder) => void;
+  startReturn: (subOrder: SubOrder) => void;
+  cancelReturn: (summary: ReturnSummary) => void;
+}
+
+function SellerRow({ subOrder }: { subOrder: SubOrder }) {
+  const shop = subOrder.sellerSlug !== '' ? pathTo('/shop/', subOrder.sellerSlug) : null;
+  const status = (
+    <span className={subOrder.status === 'cancelled' ? styles.red : styles.accent}>
+      {subOrder.statusLabel}
+    </span>
+  );
+  return (
+    <div className={styles.rowBetween}>
+      {shop !== null ? (
+        <AppLink to={shop} className={styles.sellerLink}>
+          Vendu par <u>{subOrder.sellerName}</u>
+          <ChevronEndIcon />
+        </AppLink>
+      ) : (
+        <span>{`Vendu par ${subOrder.sellerName}`}</span>
+      )}
+      {status}
+    </div>
+  );
+}
+
+function Line({
+  line,
+  delivered,
+  actions,
+}: {
+  line: OrderLine;
+  delivered: boolean;
+  actions: SubOrderActions;
+}) {
+  const title = line.variantLabel !== '' ? `${line.productTitle} — ${line.variantLabel}` : line.productTitle;
+  return (
+    <div className={styles.line} data-testid={`order-line-${line.id}`}>
+      <div className={styles.lineRow}>
+        <span className={styles.lineImage}>
+          <ProductImage photo={line.image} radius={10} />
+        </span>
+        <div className={styles.grow}>
+          <p>{title}</p>
+          <p className={styles.muted}>{`${line.quantity} × ${gnf(line.unitPrice)}\u00a0GNF`}</p>
+        </div>
+        <span className={styles.bold}>{gnf(line.lineTotal)}</span>
+      </div>
+      {delivered &&
+        (line.reviewRating === null ? (
+          <button
+            type="button"
+            className={styles.textButton}
+            disabled={actions.busy}
+            onClick={() => actions.review(line)}
+          >
+            <StarLineIcon /> Donner mon avis
+          </button>
+        ) : (
+          <p className={styles.rated}>
+            {'Votre avis  '}
+            <Stars value={line.reviewRating} size={16} />
+          </p>
+        ))}
+    </div>
+  );
+}
+
+export function SubOrderCard({
+  order,
+  subOrder,
+  actions,
+}: {
+  order: Order;
+  subOrder: SubOrder;
+  actions: SubOrderActions;
+}) {
+  const cancelled = subOrder.status === 'cancelled';
+  const returnLabel = subOrder.returnDeadline
+    ? `Retourner un article (jusqu'au ${shortDate(subOrder.returnDeadline)})`
+    : 'Retourner un article';
+  return (
+    <Card label={`Vendu par ${subOrder.sellerName}`}>
+      <SellerRow subOrder={subOrder} />
+      {subOrder.isCollect && !cancelled ? (
+        <_PickupPanel subOrder={subOrder} />
+      ) : (
+        subOrder.stepIndex >= 0 && order.status === 'placed' && <_Tracker subOrder={subOrder} />
+      )}
+      {cancelled && <_CancelNotice subOrder={subOrder} />}
+      {subOrder.items.map((line) => (
+        <Fragment key={line.id}>
+          <hr className={styles.divider} />
+          <Line line={line} delivered={subOrder.status === 'delivered'} actions={actions} />
+        </Fragment>
+      ))}
+      {subOrder.dispute && (
+        <>
+          <hr className={styles.divider} />
+          <_DisputeBox dispute={subOrder.dispute} />
+        </>
+      )}
+      {subOrder.returns.map((r) => (
+        <ReturnBox
+          key={r.id}
+          summary={r}
+          onCancel={actions.busy ? undefined : () => actions.cancelReturn(r)}
+        />
+      ))}
+      {subOrder.canReturn && (
+        <>
+          <hr className={styles.divider} />
+          <button
+            type="button"
+            className={styles.textButton}
+            disabled={actions.busy}
+            onClick={() => actions.startReturn(subOrder)}
+          >
+            <ReplayIcon /> {returnLabel}
+          </button>
+        </>
+      )}
+      {subOrder.canDispute && (
+        <>
+          <hr className={styles.divider} />
+          <button
+            type="button"
+            className={`${styles.textButton} ${styles.red}`}
+            disabled={actions.busy}
+            onClick={() => actions.dispute(subOrder)}
+          >
+            <WarningIcon /> Signaler un problème
+          </button>
+        </>
+      )}
+    </Card>
+  );
+}
+
+export function DeliveryCard({ order, trackingShown }: { order: Order; trackingShown: boolean }) {
+  const point = order.delivery?.pickupPoint ?? null;
+  return (
+    <Card label="Livraison">
+      <div className={styles.lineRow}>
+        <span className={styles.cardIcon}>{point ? <StoreIcon /> : <PinIcon />}</span>
+        {point ? (
+          <div className={styles.grow}>
+            <p className={styles.bold}>{`Retrait au point relais ${point.name}`}</p>
+            <p>{`${point.locality} — ${point.address}`}</p>
+            <p className={styles.muted}>{point.hours}</p>
+          </div>
+        ) : (
+          <div className={styles.grow}>
+            <p className={styles.bold}>{`${order.recipientName} — ${order.localityName}`}</p>
+            <p className={styles.muted}>{order.landmark}</p>
+          </div>
+        )}
+      </div>
+      {order.delivery && order.status !== 'cancelled' && (
+        <>
+          <hr className={styles.divider} />
+          <_DeliveryStatus delivery={order.delivery} trackingShown={trackingShown} />
+        </>
+      )}
+    </Card>
+  );
+}
+
+export function TotalsCard({ order }: { order: Order }) {
+  return (
+    <Card label="Montants">
+      <dl className={styles.totals}>
+        {totalsRows(order).map((row) => (
+          <Fragment key={row.label}>
+            {row.strong && <hr className={styles.divider} />}
+            <div className={row.strong ? `${styles.totalRow} ${styles.bold}` : styles.totalRow}>
+              <dt>{row.label}</dt>
+              <dd>{row.value}</dd>
+            </div>
+          </Fragment>
+        ))}
+        {order.refundTotal > 0 && (
+          <>
+            <hr className={styles.divider} />
+            <div className={`${styles.totalRow} ${styles.bold}`}>
+              <dt>Remboursement prévu</dt>
+              <dd>{gnfWithUnit(order.refundTotal)}</dd>
+            </div>
+            <p className={styles.muted} data-testid="refund-note">
+              {refundNote(order)}
+            </p>
+          </>
+        )}
+      </dl>
+    </Card>
+  );
+}
+
+export function RefundCard({
+  order,
+  sending,
+  onToWallet,
+}: {
+  order: Order;
+  sending: boolean;
+  onToWallet: () => void;
+}) {
+  return (
+    <section className={styles.refundCard} aria-label="Remboursement">
+      <p className={styles.bold}>{`${gnfWithUnit(order.refundOutstanding)} vous sont remboursés`}</p>
+      {order.refundInProgress ? (
+        <p>Le remboursement par mobile money est en cours.</p>
+      ) : (
+        <>
+          <p>Par mobile money dans les prochaines heures, ou tout de suite sur votre portefeuille Solvane.</p>
+          <button type="button" {...v2Primary()} disabled={sending} onClick={onToWallet}>
+            Recevoir sur mon portefeuille
+          </button>
+        </>
+      )}
+    </section>
+  );
+}
