@@ -1,0 +1,200 @@
+import { useState, type ReactNode } from 'react';
+import type { GuidedMake } from '@/api/models/verticals';
+import { useApi } from '@/app/objects';
+import { cx } from '@/components/kit/buttonStyle';
+import { SearchIcon } from '@/components/kit/icons';
+import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
+import { CheckMark } from '@/components/listing/listingIcons';
+import { LoadError } from '@/components/LoadError';
+import { useRequest } from '@/components/useRequest';
+import type { Router } from '@/router/router';
+import { useClosePage, useRouter } from '@/router/RouterContext';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { BrandMark, Cta, DarkBar, Label, offersCount, TextButton } from './MotorsParts';
+import { makeSections } from './pickerRules';
+import styles from './Pickers.module.css';
+
+/** What the make picker answers: a make (none for every make), and whether to go on to its models. */
+export interface MakePick {
+  readonly make: GuidedMake | null;
+  readonly toModels: boolean;
+}
+
+/**
+ * Every make of a vehicle kind ("all", "car", "moto", "truck"), the most searched first, with a
+ * search over the names. Answers nothing when left by back.
+ */
+export function pickMake(
+  router: Router,
+  type: string,
+  current: string | null,
+): Promise<MakePick | undefined> {
+  return router.push<MakePick>({
+    name: 'MakePickerScreen',
+    root: true,
+    build: () => <MakePickerScreen type={type} current={current} />,
+  });
+}
+
+function MakePickerScreen({ type, current }: { type: string; current: string | null }) {
+  const router = useRouter();
+  const close = useClosePage();
+  const [selected, setSelected] = useState(current);
+  const [search, setSearch] = useState('');
+  // A retry mounts the load afresh, so the loader shows until it answers.
+  const [attempt, setAttempt] = useState(0);
+  const [makes, setMakes] = useState<readonly GuidedMake[] | null>(null);
+  const theme = sectionTheme(SectionStyle.motors);
+  const marked = makes?.find((m) => m.slug === selected) ?? null;
+
+  return (
+    <div className={cx(theme.className, styles.page)} style={theme.style}>
+      <DarkBar
+        title="Choisir la marque"
+        onBack={() => router.back()}
+        actions={
+          <TextButton className={styles.barAction} onTap={() => close({ make: null, toModels: false })}>
+            Toutes
+          </TextButton>
+        }
+      />
+      <MakesLoad key={attempt} type={type} onLoaded={setMakes} onRetry={() => setAttempt((n) => n + 1)}>
+        {(list) => (
+          <div className={styles.body}>
+            <label className={styles.search}>
+              <SearchIcon />
+              <input
+                type="search"
+                placeholder="Chercher une marque"
+                aria-label="Chercher une marque"
+                value={search}
+                onChange={(e) => setSearch(e.target.value)}
+              />
+            </label>
+            <MakeGrids
+              makes={list}
+              search={search.trim()}
+              selected={selected}
+              onTap={(slug) => setSelected((now) => (now === slug ? null : slug))}
+            />
+          </div>
+        )}
+      </MakesLoad>
+      {marked && (
+        <div className={styles.foot}>
+          <Cta
+            label={`${marked.name} · voir les modèles`}
+            onPressed={() => close({ make: marked, toModels: true })}
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function MakesLoad({
+  type,
+  onLoaded,
+  onRetry,
+  children,
+}: {
+  type: string;
+  onLoaded: (makes: readonly GuidedMake[]) => void;
+  onRetry: () => void;
+  children: (makes: readonly GuidedMake[]) => ReactNode;
+}) {
+  const api = useApi();
+  const makes = useRequest(async () => {
+    const list = await api.occasion.guidedMakes(type === 'all' ? null : type);
+    onLoaded(list);
+    return list;
+  });
+  if (makes.result.state === 'loading') {
+    return (
+      <div className={styles.loader}>
+        <SolvaneLoader dark letterSize={30} />
+      </div>
+    );
+  }
+  if (makes.result.state === 'error') {
+    return <LoadError message="Les marques n’ont pas pu être chargées." onRetry={onRetry} />;
+  }
+  return children(makes.result.value);
+}
+
+function MakeGrids({
+  makes,
+  search,
+  selected,
+  onTap,
+}: {
+  makes: readonly GuidedMake[];
+  search: string;
+  selected: string | null;
+  onTap: (slug: string) => void;
+}) {
+  const { top, rest, restLabel } = makeSections(makes, search);
+  return (
+    <>
+      {top.length > 0 && (
+        <section className={styles.section}>
+          <Label>LES PLUS RECHERCHÉES</Label>
+          <div className={styles.topGrid}>
+            {top.map((m) => (
+              <MakeTile
+                key={m.slug}
+                make={m}
+                large
+                marked={m.slug === selected}
+                onTap={() => onTap(m.slug)}
+              />
+            ))}
+          </div>
+        </section>
+      )}
+      <section className={styles.section}>
+        <Label>{restLabel}</Label>
+        <div className={styles.restGrid}>
+          {rest.map((m) => (
+            <MakeTile key={m.slug} make={m} marked={m.slug === selected} onTap={() => onTap(m.slug)} />
+          ))}
+        </div>
+      </section>
+    </>
+  );
+}
+
+function MakeTile({
+  make,
+  large = false,
+  marked,
+  onTap,
+}: {
+  make: GuidedMake;
+  large?: boolean;
+  marked: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={cx(styles.makeTile, large && styles.makeTileLarge)}
+      aria-pressed={marked}
+      aria-label={`${make.name}, ${make.count} offres`}
+      onClick={onTap}
+    >
+      <BrandMark name={make.name} logo={make.logo} size={large ? 58 : 44} />
+      <span className={styles.makeName}>{make.name}</span>
+      {make.count === 0 ? (
+        <span className={styles.soon}>Bientôt</span>
+      ) : (
+        <span className={styles.makeCount}>{large ? offersCount(make.count) : make.count}</span>
+      )}
+      {marked && (
+        <span className={styles.tick}>
+          <CheckMark />
+        </span>
+      )}
+    </button>
+  );
+}
