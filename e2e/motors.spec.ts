@@ -124,9 +124,8 @@ test('the other filters open as a page over the sheet, count with the make and c
 
 test('the search sheet opens the make and model pickers above it and comes back with everything kept and counted', async ({
   page,
-  fakeApi,
+  fakeApi: _reset,
 }) => {
-  void fakeApi;
   await openBench(page);
   await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
   const sheet = page.getByRole('dialog');

@@ -64,6 +64,7 @@ function MakePickerScreen({ type, current }: { type: string; current: string | n
             <label className={styles.search}>
               <SearchIcon />
               <input
+                className={styles.searchInput}
                 type="search"
                 placeholder="Chercher une marque"
                 aria-label="Chercher une marque"

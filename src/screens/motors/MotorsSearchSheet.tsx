@@ -137,6 +137,7 @@ function MotorsSearchSheet({ start, close }: { start: MotorsQuery; close: (q?: M
         <label className={styles.field}>
           <SearchIcon />
           <input
+            className={styles.input}
             type="search"
             enterKeyHint="search"
             placeholder="Marque, modèle, mot-clé"
