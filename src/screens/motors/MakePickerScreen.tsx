@@ -1,16 +1,21 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import type { GuidedMake } from '@/api/models/verticals';
 import { useApi } from '@/app/objects';
 import { cx } from '@/components/kit/buttonStyle';
-import { SearchIcon } from '@/components/kit/icons';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { CheckMark } from '@/components/listing/listingIcons';
-import { LoadError } from '@/components/LoadError';
-import { useRequest } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
-import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { BrandMark, Cta, DarkBar, Label, offersCount, TextButton } from './MotorsParts';
+import {
+  BrandMark,
+  Cta,
+  DarkBar,
+  Label,
+  offersCount,
+  PageLoad,
+  SearchField,
+  TextButton,
+} from './MotorsParts';
 import { makeSections } from './pickerRules';
 import styles from './Pickers.module.css';
 
@@ -37,6 +42,7 @@ export function pickMake(
 }
 
 function MakePickerScreen({ type, current }: { type: string; current: string | null }) {
+  const api = useApi();
   const router = useRouter();
   const close = useClosePage();
   const [selected, setSelected] = useState(current);
@@ -58,20 +64,24 @@ function MakePickerScreen({ type, current }: { type: string; current: string | n
           </TextButton>
         }
       />
-      <MakesLoad key={attempt} type={type} onLoaded={setMakes} onRetry={() => setAttempt((n) => n + 1)}>
+      <PageLoad
+        key={attempt}
+        load={async () => {
+          const list = await api.occasion.guidedMakes(type === 'all' ? null : type);
+          setMakes(list);
+          return list;
+        }}
+        failure="Les marques n’ont pas pu être chargées."
+        onRetry={() => setAttempt((n) => n + 1)}
+      >
         {(list) => (
           <div className={styles.body}>
-            <label className={styles.search}>
-              <SearchIcon />
-              <input
-                className={styles.searchInput}
-                type="search"
-                placeholder="Chercher une marque"
-                aria-label="Chercher une marque"
-                value={search}
-                onChange={(e) => setSearch(e.target.value)}
-              />
-            </label>
+            <SearchField
+              className={styles.search}
+              placeholder="Chercher une marque"
+              value={search}
+              onChange={setSearch}
+            />
             <MakeGrids
               makes={list}
               search={search.trim()}
@@ -80,7 +90,7 @@ function MakePickerScreen({ type, current }: { type: string; current: string | n
             />
           </div>
         )}
-      </MakesLoad>
+      </PageLoad>
       {marked && (
         <div className={styles.foot}>
           <Cta
@@ -91,36 +101,6 @@ function MakePickerScreen({ type, current }: { type: string; current: string | n
       )}
     </div>
   );
-}
-
-function MakesLoad({
-  type,
-  onLoaded,
-  onRetry,
-  children,
-}: {
-  type: string;
-  onLoaded: (makes: readonly GuidedMake[]) => void;
-  onRetry: () => void;
-  children: (makes: readonly GuidedMake[]) => ReactNode;
-}) {
-  const api = useApi();
-  const makes = useRequest(async () => {
-    const list = await api.occasion.guidedMakes(type === 'all' ? null : type);
-    onLoaded(list);
-    return list;
-  });
-  if (makes.result.state === 'loading') {
-    return (
-      <div className={styles.loader}>
-        <SolvaneLoader dark letterSize={30} />
-      </div>
-    );
-  }
-  if (makes.result.state === 'error') {
-    return <LoadError message="Les marques n’ont pas pu être chargées." onRetry={onRetry} />;
-  }
-  return children(makes.result.value);
 }
 
 function MakeGrids({

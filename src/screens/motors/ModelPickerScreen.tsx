@@ -1,16 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import type { GuidedMake, GuidedModel } from '@/api/models/verticals';
 import { useApi } from '@/app/objects';
 import { cx } from '@/components/kit/buttonStyle';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { CheckMark } from '@/components/listing/listingIcons';
-import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/ProductImage';
-import { useRequest } from '@/components/useRequest';
 import { nowDate } from '@/platform/clock';
 import type { Router } from '@/router/router';
 import { useClosePage, usePageGuard, useRouter } from '@/router/RouterContext';
-import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import {
   BrandMark,
   CarKindIcon,
@@ -19,6 +16,7 @@ import {
   DarkBar,
   Label,
   offersCount,
+  PageLoad,
   showOffersLabel,
   TextButton,
 } from './MotorsParts';
@@ -51,6 +49,7 @@ export function pickModels(router: Router, query: MotorsQuery): Promise<ModelPic
 }
 
 function ModelPickerScreen({ start }: { start: MotorsQuery }) {
+  const api = useApi();
   const router = useRouter();
   const close = useClosePage();
   const [q, setQ] = useState(start);
@@ -92,8 +91,13 @@ function ModelPickerScreen({ start }: { start: MotorsQuery }) {
           )
         }
       />
-      <ModelsLoad key={attempt} q={start} onRetry={() => setAttempt((n) => n + 1)}>
-        {(known, models) => {
+      <PageLoad
+        key={attempt}
+        load={() => api.occasion.guidedModels(make.slug, start.typeOrNull)}
+        failure="Les modèles n’ont pas pu être chargés."
+        onRetry={() => setAttempt((n) => n + 1)}
+      >
+        {([known, models]) => {
           const shown = shownModels(models, q.models, showAll);
           const link = foldLink(models.length, shown.length, showAll);
           return (
@@ -143,37 +147,12 @@ function ModelPickerScreen({ start }: { start: MotorsQuery }) {
             </div>
           );
         }}
-      </ModelsLoad>
+      </PageLoad>
       <div className={styles.foot}>
         <Cta label={showOffersLabel(total)} onPressed={total === 0 ? undefined : () => close(pick(true))} />
       </div>
     </div>
   );
-}
-
-function ModelsLoad({
-  q,
-  onRetry,
-  children,
-}: {
-  q: MotorsQuery;
-  onRetry: () => void;
-  children: (make: GuidedMake, models: readonly GuidedModel[]) => ReactNode;
-}) {
-  const api = useApi();
-  const data = useRequest(() => api.occasion.guidedModels(q.make!.slug, q.typeOrNull));
-  if (data.result.state === 'loading') {
-    return (
-      <div className={styles.loader}>
-        <SolvaneLoader dark letterSize={30} />
-      </div>
-    );
-  }
-  if (data.result.state === 'error') {
-    return <LoadError message="Les modèles n’ont pas pu être chargés." onRetry={onRetry} />;
-  }
-  const [make, models] = data.result.value;
-  return children(make, models);
 }
 
 function ModelRow({

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
+import { LoadError } from '@/components/LoadError';
+import { useRequest } from '@/components/useRequest';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { cx } from '@/components/kit/buttonStyle';
-import { ChevronStartIcon, CloseIcon, lineIcon, TruckIcon } from '@/components/kit/icons';
+import { ChevronStartIcon, CloseIcon, lineIcon, SearchIcon, TruckIcon } from '@/components/kit/icons';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { CheckMark } from '@/components/listing/listingIcons';
 import { NetImage } from '@/components/NetImage';
@@ -247,4 +250,62 @@ export function KindIcon({ kind }: { kind: string }) {
   if (kind === 'moto') return <MotoKindIcon />;
   if (kind === 'truck') return <TruckIcon />;
   return <CarKindIcon />;
+}
+
+/** A one-line search field with its icon; the placeholder names it. */
+export function SearchField({
+  placeholder,
+  value,
+  onChange,
+  autoFocus = false,
+  className,
+}: {
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  autoFocus?: boolean;
+  className?: string;
+}) {
+  return (
+    <label className={cx(styles.field, className)}>
+      <SearchIcon />
+      <input
+        className={styles.fieldInput}
+        type="search"
+        enterKeyHint="search"
+        placeholder={placeholder}
+        aria-label={placeholder}
+        value={value}
+        autoFocus={autoFocus}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </label>
+  );
+}
+
+/**
+ * A page body over one load: the loader, then the content, or the failure with its retry. Mounted
+ * afresh (a new key) for a retry, so the loader shows again until the new answer.
+ */
+export function PageLoad<T>({
+  load,
+  failure,
+  onRetry,
+  children,
+}: {
+  load: () => Promise<T>;
+  failure: string;
+  onRetry: () => void;
+  children: (value: T) => ReactNode;
+}) {
+  const result = useRequest(load).result;
+  if (result.state === 'loading') {
+    return (
+      <div className={styles.pageLoader}>
+        <SolvaneLoader dark letterSize={30} />
+      </div>
+    );
+  }
+  if (result.state === 'error') return <LoadError message={failure} onRetry={onRetry} />;
+  return children(result.value);
 }

@@ -25,6 +25,7 @@ import {
   Label,
   ListLinesIcon,
   pickSheet,
+  SearchField,
   showOffersLabel,
   ValueBox,
 } from './MotorsParts';
@@ -134,19 +135,13 @@ function MotorsSearchSheet({ start, close }: { start: MotorsQuery; close: (q?: M
           <h2 className={styles.title}>Rechercher</h2>
           <CloseButton onClose={() => close()} />
         </header>
-        <label className={styles.field}>
-          <SearchIcon />
-          <input
-            className={styles.input}
-            type="search"
-            enterKeyHint="search"
-            placeholder="Marque, modèle, mot-clé"
-            aria-label="Marque, modèle, mot-clé"
-            value={text}
-            autoFocus={start.make === null}
-            onChange={(e) => setText(e.target.value)}
-          />
-        </label>
+        <SearchField
+          className={styles.field}
+          placeholder="Marque, modèle, mot-clé"
+          value={text}
+          autoFocus={start.make === null}
+          onChange={setText}
+        />
 
         <Suggestions
           makes={makes === null ? [] : suggestedMakes(makes, text)}
