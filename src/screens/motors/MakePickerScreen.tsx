@@ -2,6 +2,7 @@ import { useState } from 'react';
 import type { GuidedMake } from '@/api/models/verticals';
 import { useApi } from '@/app/objects';
 import { cx } from '@/components/kit/buttonStyle';
+import { FitTitle } from '@/components/kit/FitTitle';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { CheckMark } from '@/components/listing/listingIcons';
 import type { Router } from '@/router/router';
@@ -165,7 +166,9 @@ function MakeTile({
       onClick={onTap}
     >
       <BrandMark name={make.name} logo={make.logo} size={large ? 58 : 44} />
-      <span className={styles.makeName}>{make.name}</span>
+      <FitTitle className={styles.makeName} minScale={0.7}>
+        {make.name}
+      </FitTitle>
       {make.count === 0 ? (
         <span className={styles.soon}>Bientôt</span>
       ) : (

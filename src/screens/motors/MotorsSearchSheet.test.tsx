@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeServer } from '@fake-api/node';
 import { GuidedMake } from '@/api/models/verticals';
 import type { Router } from '@/router/router';
-import { makeTestObjects } from '@/test/objects';
+import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { countsAsked } from './motorsTestKit';
 import { MotorsQuery } from './motorsQuery';
@@ -39,8 +41,17 @@ describe('showMotorsSearch', () => {
     expect(asked[1]).toBe('?vertical=motors&category=voitures&search=T');
     expect(within(sheet).queryByText('SUGGESTIONS')).toBeNull();
 
+    let makesAsked = 0;
+    fakeServer.use(
+      http.get(`${TEST_API}/occasion/motors/guided/makes/`, () => {
+        makesAsked++;
+        return undefined;
+      }),
+    );
+    fireEvent.change(field(sheet), { target: { value: 'to' } });
     fireEvent.change(field(sheet), { target: { value: 'toy' } });
     const row = await within(sheet).findByRole('button', { name: /^Toyota/ });
+    expect(makesAsked).toBe(1);
     await settle();
     // The make counts leave the text out; the whole count keeps it.
     await vi.waitFor(() => expect(asked).toContain('?vertical=motors&category=voitures'));
