@@ -151,4 +151,12 @@ describe('showMotorsSearch', () => {
     const q = (await answer())!;
     expect([q.make?.slug, [...q.models], q.search]).toEqual(['toyota', ['corolla'], 'clim']);
   });
+
+  it('confirms from the keyboard’s search action with the text trimmed', async () => {
+    const { sheet, answer } = await open(new MotorsQuery('car', { search: 'old' }));
+    expect(field(sheet)).toHaveValue('old');
+    fireEvent.change(field(sheet), { target: { value: '  corolla ' } });
+    fireEvent.submit((field(sheet) as HTMLInputElement).form!);
+    expect((await answer())!.search).toBe('corolla');
+  });
 });
