@@ -54,7 +54,7 @@ describe('toggleValue', () => {
     expect(out.count).toBe(expected === undefined ? 0 : 1);
   });
 
-  it('ignores empty pieces of a stored list', () => {
+  it('ignores empty entries of a stored list', () => {
     const f = new OccasionFilters({ extra: [['fuel', ',diesel,,']] });
     expect(toggleValue(f, 'fuel', 'petrol').extra.get('fuel')).toBe('diesel,petrol');
   });
