@@ -121,3 +121,47 @@ test('the other filters open as a page over the sheet, count with the make and c
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('motors-params')).toHaveText('vertical=motors&category=voitures');
 });
+
+test('the search sheet opens the make and model pickers above it and comes back with everything kept and counted', async ({
+  page,
+  fakeApi: _reset,
+}) => {
+  await openBench(page);
+  await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: 'Rechercher' })).toBeVisible();
+  const show = sheet.getByRole('button', { name: /^Afficher/ });
+  await expect(show).toHaveText('Afficher 5 offres');
+
+  await sheet.getByRole('searchbox').fill('saisir');
+  await expect(show).toHaveText('Afficher 1 offre');
+  await sheet.getByRole('button', { name: /^Essence/ }).click();
+  await expect(sheet.getByRole('button', { name: 'Tous les filtres · 1' })).toBeVisible();
+
+  await sheet.getByRole('button', { name: /^Marque/ }).click();
+  await expect(page.getByRole('heading', { name: 'Choisir la marque' })).toBeVisible();
+  await expect(sheet).toBeHidden();
+  await page.getByRole('button', { name: 'Toyota, 3 offres' }).click();
+  await page.getByRole('button', { name: 'Toyota · voir les modèles' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Toyota' })).toBeVisible();
+  await page.getByRole('button', { name: 'Corolla, 2 offres' }).click();
+  await expect(page.getByText('1 modèle choisi')).toBeVisible();
+  await page.goBack();
+
+  await expect(sheet.getByRole('button', { name: /^Modèle/ })).toContainText('Corolla');
+  await expect(sheet.getByRole('button', { name: /^Marque/ })).toContainText('Toyota');
+  await expect(sheet.getByRole('searchbox')).toHaveValue('saisir');
+  await expect(sheet.getByRole('button', { name: /^Essence/ })).toHaveAttribute('aria-pressed', 'true');
+  await expect(show).toHaveText('Afficher 1 offre');
+  await sheet.getByRole('searchbox').fill('');
+  await expect(show).toHaveText('Afficher 2 offres');
+  await sheet.getByRole('button', { name: /^200\s000 km ou plus/ }).click();
+  await expect(show).toHaveText('Afficher 1 offre');
+
+  await show.click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByTestId('motors-params')).toHaveText(
+    'fuel=petrol&km_min=200000&vertical=motors&category=voitures&make=toyota&model=corolla',
+  );
+});

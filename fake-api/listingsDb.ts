@@ -231,8 +231,8 @@ const LISTINGS: Row[] = [
       model: 'Corolla',
       year: 2012,
       mileage: 168_000,
-      fuel: 'essence',
-      transmission: 'automatique',
+      fuel: 'petrol',
+      transmission: 'automatic',
     },
   },
   {
@@ -254,7 +254,7 @@ const LISTINGS: Row[] = [
       year: 2015,
       mileage: 121_000,
       fuel: 'diesel',
-      transmission: 'automatique',
+      transmission: 'automatic',
     },
   },
   {
@@ -275,8 +275,8 @@ const LISTINGS: Row[] = [
       model: 'Elantra',
       year: 2014,
       mileage: 143_000,
-      fuel: 'essence',
-      transmission: 'manuelle',
+      fuel: 'petrol',
+      transmission: 'manual',
     },
   },
   {
@@ -297,8 +297,8 @@ const LISTINGS: Row[] = [
       model: 'Corolla',
       year: 2010,
       mileage: 205_000,
-      fuel: 'essence',
-      transmission: 'manuelle',
+      fuel: 'petrol',
+      transmission: 'manual',
     },
   },
   {
@@ -319,8 +319,8 @@ const LISTINGS: Row[] = [
       model: '125',
       year: 2025,
       mileage: 0,
-      fuel: 'essence',
-      transmission: 'manuelle',
+      fuel: 'petrol',
+      transmission: 'manual',
     },
   },
   {
@@ -342,7 +342,7 @@ const LISTINGS: Row[] = [
       year: 2017,
       mileage: 98_000,
       fuel: 'diesel',
-      transmission: 'automatique',
+      transmission: 'automatic',
     },
   },
   // property

@@ -274,6 +274,9 @@ function matches(l: SeedListing, params: URLSearchParams, except?: string): bool
       const year = Number(l.attributes['year']);
       if (!Number.isFinite(year) || (key === 'year_min' ? year < Number(raw) : year > Number(raw)))
         return false;
+    } else if (key === 'km_max' || key === 'km_min') {
+      const km = Number(l.attributes['mileage']);
+      if (!Number.isFinite(km) || (key === 'km_max' ? km > Number(raw) : km < Number(raw))) return false;
     } else if (key === 'category_not') {
       if (raw.split(',').includes(l.category)) return false;
     } else if (key === 'search') {
@@ -301,7 +304,25 @@ function facets(params: URLSearchParams) {
     }
     groups[name] = counts;
   }
+  if (params.get('vertical') === 'motors') groups['km'] = mileageCounts(params);
   return { total: listingsDb.listings.filter((l) => matches(l, params)).length, groups };
+}
+
+/** The mileage chips: "at most" bounds, and "200000+" for at least 200 000 km. */
+const KM_BOUNDS = [25_000, 50_000, 100_000, 150_000];
+const KM_FLOOR = 200_000;
+
+function mileageCounts(params: URLSearchParams): Record<string, number> {
+  const rest = new URLSearchParams(params);
+  rest.delete('km_max');
+  rest.delete('km_min');
+  const kms = listingsDb.listings
+    .filter((l) => matches(l, rest) && Number.isFinite(Number(l.attributes['mileage'])))
+    .map((l) => Number(l.attributes['mileage']));
+  const counts: Record<string, number> = {};
+  for (const bound of KM_BOUNDS) counts[String(bound)] = kms.filter((km) => km <= bound).length;
+  counts[`${KM_FLOOR}+`] = kms.filter((km) => km >= KM_FLOOR).length;
+  return counts;
 }
 
 /** How far a listing's place lies from a position, in degrees: enough to rank by. */
@@ -852,8 +873,40 @@ const makes = (): [string, string][] => {
   ];
   return names.map((name) => [name, slugOf(name)]);
 };
-const motorsOf = (make: string) =>
-  live().filter((l) => l.vertical === 'motors' && slugOf(String(l.attributes['make'])) === make);
+const motorsOf = (make: string, category: string | null = null) =>
+  live().filter(
+    (l) =>
+      l.vertical === 'motors' &&
+      slugOf(String(l.attributes['make'])) === make &&
+      (category === null || l.category === category),
+  );
+
+/**
+ * The makes the guided search offers, in the server's order of searches: those of the listings,
+ * then makes of the catalogue without offers yet, each with the kinds it builds.
+ */
+const CATALOGUE_MAKES: [string, string[]][] = [
+  ['Kia', ['voitures']],
+  ['Nissan', ['voitures', 'camions']],
+  ['Peugeot', ['voitures']],
+  ['Mercedes-Benz', ['voitures', 'camions']],
+  ['Suzuki', ['voitures', 'motos']],
+  ['Honda', ['voitures', 'motos']],
+  ['Isuzu', ['camions']],
+];
+const KIND_CATEGORIES: Record<string, string> = { car: 'voitures', moto: 'motos', truck: 'camions' };
+
+function guidedMakes(type: string | null): { slug: string; name: string; count: number; logo: null }[] {
+  const category = type === null ? null : (KIND_CATEGORIES[type] ?? null);
+  const own = makes()
+    .map(([name, slug]) => ({ slug, name, count: motorsOf(slug, category).length, logo: null }))
+    .filter((m) => category === null || m.count > 0);
+  const known = new Set(own.map((m) => m.slug));
+  const catalogue = CATALOGUE_MAKES.filter(
+    ([name, kinds]) => !known.has(slugOf(name)) && (category === null || kinds.includes(category)),
+  ).map(([name]) => ({ slug: slugOf(name), name, count: 0, logo: null }));
+  return [...own, ...catalogue];
+}
 
 const MOTORS_META = {
   payment_options: [
@@ -862,11 +915,11 @@ const MOTORS_META = {
     { value: 'facilities', label: 'Facilités' },
   ],
   transmissions: [
-    { value: 'manuelle', label: 'Manuelle' },
-    { value: 'automatique', label: 'Automatique' },
+    { value: 'manual', label: 'Manuelle' },
+    { value: 'automatic', label: 'Automatique' },
   ],
   fuels: [
-    { value: 'essence', label: 'Essence' },
+    { value: 'petrol', label: 'Essence' },
     { value: 'diesel', label: 'Diesel' },
   ],
   body_types: [],
@@ -988,17 +1041,18 @@ const occasionHandlers = [
       },
     ]),
   ),
-  http.get(`${API}/occasion/motors/guided/makes/`, () =>
-    json(makes().map(([name, slug]) => ({ slug, name, count: motorsOf(slug).length, logo: null }))),
+  http.get(`${API}/occasion/motors/guided/makes/`, ({ request }) =>
+    json(guidedMakes(queryParams(request).get('type'))),
   ),
-  http.get(`${API}/occasion/motors/guided/makes/:make/`, ({ params }) => {
+  http.get(`${API}/occasion/motors/guided/makes/:make/`, ({ params, request }) => {
     const slug = String(params['make']);
-    const found = makes().find(([, s]) => s === slug);
+    const type = queryParams(request).get('type');
+    const found = guidedMakes(null).find((m) => m.slug === slug);
     if (!found) return notFound();
-    const own = motorsOf(slug);
+    const own = motorsOf(slug, type === null ? null : (KIND_CATEGORIES[type] ?? null));
     const models = [...new Set(own.map((l) => String(l.attributes['model'])))];
     return json({
-      make: { slug, name: found[0], count: own.length, logo: null },
+      make: { slug, name: found.name, count: own.length, logo: null },
       models: models.map((name) => {
         const of = own.filter((l) => String(l.attributes['model']) === name);
         const years = of.map((l) => Number(l.attributes['year'])).filter(Number.isFinite);

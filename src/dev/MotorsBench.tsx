@@ -10,6 +10,8 @@ import { GuidedCamera } from '@/screens/motors/GuidedCamera';
 import { openInspectionFlow } from '@/screens/motors/InspectionFlowScreen';
 import { angleName } from '@/screens/motors/framePainter';
 import { showMakeSheet } from '@/screens/motors/MakeSheet';
+import { pickMake } from '@/screens/motors/MakePickerScreen';
+import { showMotorsSearch } from '@/screens/motors/MotorsSearchSheet';
 import { openMotorsFilters, showMotorsSaveSheet } from '@/screens/motors/motorsEntries';
 import { DarkBar } from '@/screens/motors/MotorsParts';
 import { MotorsQuery } from '@/screens/motors/motorsQuery';
@@ -18,7 +20,7 @@ const BENCH_VEHICLE = 9;
 const isJpeg = (b: Uint8Array) => b[0] === 0xff && b[1] === 0xd8;
 
 /**
- * The motors make sheet, filters, save sheet, inspection booking and guided camera over the fake API, until the motors home
+ * The motors search sheet, make picker, make sheet, filters, save sheet, inspection booking and guided camera over the fake API, until the motors home
  * that opens them exists; only in builds with VITE_DEV_PAGES=1.
  */
 function MotorsBench() {
@@ -33,6 +35,16 @@ function MotorsBench() {
   const openMake = async (make: GuidedMake) => {
     const picked = await showMakeSheet(router, query, make);
     if (picked && mounted.current) setQuery(picked);
+  };
+  // As the guided home will: the sheet gets its own copy, and only a confirmed search comes back.
+  const search = async () => {
+    const picked = await showMotorsSearch(router, query);
+    if (picked && mounted.current) setQuery(picked);
+  };
+  const allMakes = async () => {
+    const pick = await pickMake(router, query.type, query.make?.slug ?? null);
+    if (!pick || !mounted.current) return;
+    setSaid(pick.make ? `Marque ${pick.make.name}${pick.toModels ? ', modèles' : ''}` : 'Toutes les marques');
   };
   const openFilters = async () => {
     const more = await openMotorsFilters(router, query);
@@ -80,6 +92,12 @@ function MotorsBench() {
               {m.name}
             </button>
           ))}
+        <button type="button" onClick={() => void search()}>
+          Rechercher
+        </button>
+        <button type="button" onClick={() => void allMakes()}>
+          Toutes les marques
+        </button>
         <button type="button" onClick={() => void openFilters()}>
           Filtres
         </button>

@@ -56,7 +56,11 @@ function AppSheet<T>({
   const panel = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const lift = useKeyboardLift(layer, options.keyboardInset === true);
-  useEffect(() => panel.current?.focus({ preventScroll: true }), []);
+  // A field that took the focus on opening keeps it, so its keyboard comes up.
+  useEffect(() => {
+    const el = panel.current;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, []);
   const drag = useSheetDrag(options.extents, layer, () => close());
   const look = {
     ...(options.backgroundColor ? { '--sheet-background': options.backgroundColor } : {}),

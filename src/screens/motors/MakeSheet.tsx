@@ -26,6 +26,7 @@ import {
   offersLabel,
   pickSheet,
   TextButton,
+  ValueBox,
 } from './MotorsParts';
 import type { MotorsQuery } from './motorsQuery';
 import styles from './MakeSheet.module.css';
@@ -143,12 +144,12 @@ function MakeSheet({
         <div className={styles.section}>
           <Label>ANNÉE</Label>
           <div className={styles.years}>
-            <YearBox
+            <ValueBox
               label="De"
-              value={q.yearMin === null ? null : String(q.yearMin)}
+              value={q.yearMin === null ? 'Toutes' : String(q.yearMin)}
               onTap={() => void pickYear('from')}
             />
-            <YearBox label="À" value={yearMax} onTap={() => void pickYear('to')} />
+            <ValueBox label="À" value={yearMax ?? 'Toutes'} onTap={() => void pickYear('to')} />
           </div>
         </div>
 
@@ -219,15 +220,6 @@ function ModelTile({
       ) : (
         <span className={cx(styles.tileCount, count === 0 && styles.dim)}>{offersCount(count)}</span>
       )}
-    </button>
-  );
-}
-
-function YearBox({ label, value, onTap }: { label: string; value: string | null; onTap: () => void }) {
-  return (
-    <button type="button" className={styles.yearBox} onClick={onTap}>
-      <span className={styles.yearLabel}>{label}</span>
-      <span className={styles.yearValue}>{value ?? 'Toutes'}</span>
     </button>
   );
 }

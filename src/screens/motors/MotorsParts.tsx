@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
+import { LoadError } from '@/components/LoadError';
+import { useRequest } from '@/components/useRequest';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { cx } from '@/components/kit/buttonStyle';
-import { CloseIcon } from '@/components/kit/icons';
+import { ChevronStartIcon, CloseIcon, lineIcon, SearchIcon, TruckIcon } from '@/components/kit/icons';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { CheckMark } from '@/components/listing/listingIcons';
 import { NetImage } from '@/components/NetImage';
@@ -75,6 +78,12 @@ export function offersLabel(total: number | null): string {
   return `Voir ${gnf(total)} offre${total === 1 ? '' : 's'}`;
 }
 
+/** "Afficher les offres" until the first count, then "Afficher 12 offres"; 0 takes the plural. */
+export function showOffersLabel(total: number | null): string {
+  if (total === null) return 'Afficher les offres';
+  return `Afficher ${gnf(total)} offre${total === 1 ? '' : 's'}`;
+}
+
 /** "1 offre", "3 offres". */
 export function offersCount(count: number): string {
   return `${count} offre${count === 1 ? '' : 's'}`;
@@ -100,13 +109,21 @@ export function DarkBar({
   title,
   subtitle,
   actions,
+  onBack,
 }: {
   title: string;
   subtitle?: string;
   actions?: ReactNode;
+  /** Draws the back arrow; pages pass `router.back`, so their guards are asked. */
+  onBack?: () => void;
 }) {
   return (
-    <header className={cx(styles.bar, subtitle !== undefined && styles.barTall)}>
+    <header className={cx(styles.bar, subtitle !== undefined && styles.barTall, onBack && styles.barBack)}>
+      {onBack && (
+        <button type="button" className={styles.back} aria-label="Retour" title="Retour" onClick={onBack}>
+          <ChevronStartIcon />
+        </button>
+      )}
       <div className={styles.barTitles}>
         <h1 className={styles.barTitle}>{title}</h1>
         {subtitle !== undefined && <p className={styles.barSubtitle}>{subtitle}</p>}
@@ -160,15 +177,37 @@ export function Chips({ children }: { children: ReactNode }) {
 export function Chip({
   selected,
   onTap,
+  count,
+  dim = false,
   children,
 }: {
   selected: boolean;
   onTap: () => void;
+  /** A live count after the label; none before the first answer. */
+  count?: number | null;
+  /** Drawn faded: nothing would match. */
+  dim?: boolean;
   children: ReactNode;
 }) {
   return (
-    <button type="button" className={styles.chip} aria-pressed={selected} onClick={onTap}>
+    <button
+      type="button"
+      className={cx(styles.chip, dim && styles.dim)}
+      aria-pressed={selected}
+      onClick={onTap}
+    >
       {children}
+      {count !== undefined && count !== null && <span className={styles.chipCount}>{gnf(count)}</span>}
+    </button>
+  );
+}
+
+/** A labelled box showing one value on one line, opening its choice when tapped. */
+export function ValueBox({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.valueBox} onClick={onTap}>
+      <span className={styles.valueLabel}>{label}</span>
+      <span className={styles.value}>{value}</span>
     </button>
   );
 }
@@ -188,4 +227,85 @@ export function TextButton({
       {children}
     </button>
   );
+}
+
+export const CarKindIcon = lineIcon(
+  <>
+    <path d="M4 16.5v-3.2l1.8-4.6a2 2 0 0 1 1.9-1.2h8.6a2 2 0 0 1 1.9 1.2l1.8 4.6v3.2H4ZM3.5 13.5h17" />
+    <circle cx="7.5" cy="18.5" r="1.6" />
+    <circle cx="16.5" cy="18.5" r="1.6" />
+  </>,
+);
+export const MotoKindIcon = lineIcon(
+  <>
+    <circle cx="5.5" cy="16.5" r="3" />
+    <circle cx="18.5" cy="16.5" r="3" />
+    <path d="M5.5 16.5l4-5.5h5l4 5.5M13 7h3l2.5 4M9.5 11 8 8.5H5.5" />
+  </>,
+);
+export const ListLinesIcon = lineIcon(<path d="M8 6.5h12M8 12h12M8 17.5h12M4 6.5h.5M4 12h.5M4 17.5h.5" />);
+
+/** The icon of a vehicle kind; the car stands for every kind. */
+export function KindIcon({ kind }: { kind: string }) {
+  if (kind === 'moto') return <MotoKindIcon />;
+  if (kind === 'truck') return <TruckIcon />;
+  return <CarKindIcon />;
+}
+
+/** A one-line search field with its icon; the placeholder names it. */
+export function SearchField({
+  placeholder,
+  value,
+  onChange,
+  autoFocus = false,
+  className,
+}: {
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  autoFocus?: boolean;
+  className?: string;
+}) {
+  return (
+    <label className={cx(styles.field, className)}>
+      <SearchIcon />
+      <input
+        className={styles.fieldInput}
+        type="search"
+        enterKeyHint="search"
+        placeholder={placeholder}
+        aria-label={placeholder}
+        value={value}
+        autoFocus={autoFocus}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </label>
+  );
+}
+
+/**
+ * A page body over one load: the loader, then the content, or the failure with its retry. Mounted
+ * afresh (a new key) for a retry, so the loader shows again until the new answer.
+ */
+export function PageLoad<T>({
+  load,
+  failure,
+  onRetry,
+  children,
+}: {
+  load: () => Promise<T>;
+  failure: string;
+  onRetry: () => void;
+  children: (value: T) => ReactNode;
+}) {
+  const result = useRequest(load).result;
+  if (result.state === 'loading') {
+    return (
+      <div className={styles.pageLoader}>
+        <SolvaneLoader dark letterSize={30} />
+      </div>
+    );
+  }
+  if (result.state === 'error') return <LoadError message={failure} onRetry={onRetry} />;
+  return children(result.value);
 }

@@ -10,9 +10,9 @@ export const PRICE_CEILINGS: readonly number[] = [
 export const OLDEST_YEAR = 1995;
 
 /** The year choices, newest first, after the entry of value -1 that clears the criterion. */
-export function yearOptions(thisYear: number): { value: number; label: string }[] {
+export function yearOptions(thisYear: number, prefix = ''): { value: number; label: string }[] {
   const years = [{ value: -1, label: 'Toutes les années' }];
-  for (let y = thisYear; y >= OLDEST_YEAR; y--) years.push({ value: y, label: String(y) });
+  for (let y = thisYear; y >= OLDEST_YEAR; y--) years.push({ value: y, label: `${prefix}${y}` });
   return years;
 }
 

@@ -66,7 +66,7 @@ describe('openMotorsFilters', () => {
     sort: 'price_desc',
     extra: [
       ['collection', ''],
-      ['fuel', 'essence'],
+      ['fuel', 'petrol'],
     ],
   });
   const search = new MotorsQuery('car', {
@@ -94,14 +94,14 @@ describe('openMotorsFilters', () => {
     await vi.waitFor(() => expect(see()).toHaveTextContent('Voir 2 offres'));
     expect(asked).toEqual([
       '?vertical=motors&category=voitures&make=toyota&model=corolla&year_min=2010&price_max=90000000' +
-        '&delivery=meetup&price_min=1000000&fuel=essence',
+        '&delivery=meetup&price_min=1000000&fuel=petrol',
     ]);
 
     fireEvent.click(await screen.findByRole('button', { name: 'Automatique' }));
     expect(asked).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(300));
     await vi.waitFor(() => expect(asked).toHaveLength(2));
-    expect(asked[1]).toContain('&fuel=essence&transmission=automatique');
+    expect(asked[1]).toContain('&fuel=petrol&transmission=automatic');
     await vi.waitFor(() => expect(see()).toHaveTextContent('Voir 1 offre'));
   });
 
@@ -115,8 +115,8 @@ describe('openMotorsFilters', () => {
       delivery: 'meetup',
       price_min: '1000000',
       negotiable: '1',
-      fuel: 'essence',
-      transmission: 'manuelle',
+      fuel: 'petrol',
+      transmission: 'manual',
       sort: 'price_desc',
     });
   });

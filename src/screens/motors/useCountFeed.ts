@@ -10,13 +10,14 @@ export const COUNT_DELAY_MS = 300;
 /**
  * The live counts of a motors screen: asked at once when it opens, then after each pause in the
  * changes of `params`; the newest answer only, none after the screen has gone. Null until the first.
+ * Null params ask nothing and keep the last answer; only the opening params are asked at once.
  */
-export function useCountFeed(params: Readonly<Query>): ListingFacets | null {
+export function useCountFeed(params: Readonly<Query> | null): ListingFacets | null {
   const api = useApi();
   const [facets, setFacets] = useState<ListingFacets | null>(null);
   const feed = useRef<FacetFeed | null>(null);
   const first = useRef(true);
-  const key = JSON.stringify(params);
+  const key = params === null ? null : JSON.stringify(params);
   useEffect(() => {
     const f = new FacetFeed(api, setFacets, COUNT_DELAY_MS);
     feed.current = f;
@@ -24,7 +25,7 @@ export function useCountFeed(params: Readonly<Query>): ListingFacets | null {
     return () => f.dispose();
   }, [api]);
   useEffect(() => {
-    feed.current?.ask(JSON.parse(key) as Query, first.current);
+    if (key !== null) feed.current?.ask(JSON.parse(key) as Query, first.current);
     first.current = false;
   }, [key]);
   return facets;
