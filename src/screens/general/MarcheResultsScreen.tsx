@@ -74,11 +74,11 @@ export function MarcheResultsScreen(args: MarcheResultsArgs) {
   const search = args.baseParams['search'];
   const openFilters = () =>
     void openMarcheFilters(router, state.base, f.copy()).then((answer) => {
-      if (answer) void state.applyFilters(answer);
+      if (answer && state.shown) void state.applyFilters(answer);
     });
   const sort = () =>
     void pickSortFrom(router, MARCHE_SORTS, f.sort).then((value) => {
-      if (value !== null) void state.setSort(value);
+      if (value !== null && state.shown) void state.setSort(value);
     });
   const save = async () => {
     if (needLogin(router, objects.session, '/occasion')) return;
@@ -91,7 +91,7 @@ export function MarcheResultsScreen(args: MarcheResultsArgs) {
       saved: state.alerts?.length ?? 0,
       palette: SectionStyle.general,
     });
-    if (answer) void state.loadAlerts();
+    if (answer && state.shown) void state.loadAlerts();
   };
   const zone = [...f.communes, ...f.quartiers];
   const pubCategory = state.family?.slug ?? state.category;

@@ -88,6 +88,10 @@ export class MarcheResultsState extends Notifier {
     this.#shown = shown;
   }
 
+  get shown(): boolean {
+    return this.#shown;
+  }
+
   get base(): Record<string, string> {
     const out = { ...this.baseParams };
     if (this.category !== null) out['category'] = this.category;
