@@ -16,13 +16,22 @@ async function paging(page: Page, settings: { pageSize: number; holdPage?: numbe
   await page.request.post('/__fake/occasion/paging', { data: settings });
 }
 
+// Paging settings outlive a test: leave the fake as later specs expect it.
+test.afterEach(async ({ request }) => {
+  await request.post('/__fake/reset');
+});
+
 const results = (page: Page) => page.getByRole('region', { name: 'Résultats' }).getByRole('article');
 const count = (page: Page) => page.getByTestId('results-count');
 
 async function listAsks(fakeApi: FakeApi) {
-  return (await fakeApi.seen())
-    .filter((r) => r.path === '/occasion/listings/' && r.search.includes('vertical=general'))
-    .map((r) => new URLSearchParams(r.search));
+  return (
+    (await fakeApi.seen())
+      .filter((r) => r.path === '/occasion/listings/' && r.search.includes('vertical=general'))
+      .map((r) => new URLSearchParams(r.search))
+      // The home beneath pages its own for-you feed.
+      .filter((q) => q.get('sort') !== 'for_you')
+  );
 }
 
 /** The general-goods titles in the order the fake sorts them, every page. */
