@@ -126,7 +126,7 @@ const LISTINGS: Row[] = [
     daysAgo: 0,
     views: 88,
     contacts: 4,
-    attributes: { condition: 'new' },
+    attributes: { condition: 'new', delivery: 'hub', verified: '1' },
   },
   {
     id: 3,
@@ -196,7 +196,7 @@ const LISTINGS: Row[] = [
     daysAgo: 12,
     views: 97,
     contacts: 3,
-    attributes: { condition: 'used' },
+    attributes: { condition: 'used', delivery: 'hub' },
   },
   {
     id: 8,

@@ -95,7 +95,7 @@ function listingJson(l: SeedListing, user: number | null) {
     },
     condition,
     condition_label: conditionLabel,
-    delivery: 'meetup',
+    delivery: String(l.attributes['delivery'] ?? 'meetup'),
     status: l.status,
     status_label: STATUS_LABELS[l.status],
     locality_name: `${place.quartier}, ${place.commune}`,
@@ -191,6 +191,13 @@ function valueOf(l: SeedListing, key: string): string | null {
       return placeOf(l).commune;
     case 'quartier':
       return placeOf(l).quartier;
+    // The app's vocabulary: a seed's "used" counts as "good", no delivery mode as a meetup.
+    case 'condition':
+      return l.attributes['condition'] === undefined
+        ? null
+        : (CONDITION_LABELS[String(l.attributes['condition'])]?.[0] ?? 'good');
+    case 'delivery':
+      return String(l.attributes['delivery'] ?? 'meetup');
     case 'locality':
     case 'place':
       return String(l.place);
@@ -287,7 +294,7 @@ function matches(l: SeedListing, params: URLSearchParams, except?: string): bool
 }
 
 const FACET_GROUPS: Record<string, string[]> = {
-  general: ['category', 'condition', 'commune'],
+  general: ['category', 'condition', 'commune', 'quartier', 'delivery', 'verified'],
   motors: ['category', 'make', 'model', 'fuel', 'transmission', 'commune'],
   property: ['category', 'deal', 'bedrooms', 'commune'],
 };

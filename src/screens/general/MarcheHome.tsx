@@ -18,6 +18,10 @@ import type { WorldProps } from '@/screens/occasion/worlds';
 import { useListen } from '@/state/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { newListingsText } from './marche';
+import { MarcheFilters } from './marcheFilters';
+import { openMarcheFilters } from './MarcheFilterSheet';
+import { openMarcheResults } from './MarcheResultsScreen';
+import { openMarcheSearch } from './MarcheSearchScreen';
 import { MarcheHomeState } from './marcheHome';
 import { marcheRecent, rememberMarche } from './marcheRecent';
 import { MarcheGrid, MarchePubs } from './MarcheGrid';
@@ -97,8 +101,14 @@ export function MarcheHome({
   const menu = onMenu ?? worldMenu;
   const actions: HeaderActions = {
     menu,
-    search: () => openResults({}, 'Toutes les annonces'),
-    allFilters: () => openResults({ ...home.place.params }, 'Toutes les annonces'),
+    search: () => void openMarcheSearch(router, ''),
+    allFilters: () => {
+      const baseParams = { ...home.place.params };
+      void openMarcheFilters(router, baseParams, new MarcheFilters()).then((filters) => {
+        if (filters && home.shown)
+          void openMarcheResults(router, { baseParams, title: 'Toutes les annonces', filters });
+      });
+    },
     openCategory: (c: MarcheCategory) => openResults({ category: c.slug }, c.name),
     results: openResults,
     pickPlace: () =>
@@ -115,7 +125,13 @@ export function MarcheHome({
         <button
           type="button"
           className={styles.deliverable}
-          onClick={() => openResults({ ...home.place.params, deliverable: '1' }, 'Livrables')}
+          onClick={() =>
+            void openMarcheResults(router, {
+              baseParams: { ...home.place.params },
+              title: 'Livrables',
+              filters: new MarcheFilters({ deliverable: true }),
+            })
+          }
         >
           <ShieldIcon />
           <span>

@@ -40,6 +40,7 @@ import {
   viaHub,
   type DockButton,
 } from './itemRules';
+import { openMarcheSearch } from './MarcheSearchScreen';
 import styles from './MarcheItem.module.css';
 
 const TABS = ['Aperçu', 'Détails', 'Vendeur', 'Sécurité'] as const;
@@ -76,8 +77,11 @@ export function MarcheItemPage({ listing, onReload, onOffer, onContact, onReport
         <button type="button" className={styles.iconButton} aria-label="Retour" title="Retour" onClick={back}>
           <ChevronStartIcon />
         </button>
-        {/* The vertical's search opens from the classifieds home until it has a page of its own. */}
-        <button type="button" className={styles.searchField} onClick={() => void router.push('/occasion')}>
+        <button
+          type="button"
+          className={styles.searchField}
+          onClick={() => void openMarcheSearch(router, '')}
+        >
           <SearchIcon />
           <span>Rechercher sur Reva-do-1</span>
         </button>

@@ -1,4 +1,6 @@
+import { MarcheFilters } from '@/screens/general/marcheFilters';
 import { marcheWorld } from '@/screens/general/MarcheHome';
+import { openMarcheResults } from '@/screens/general/MarcheResultsScreen';
 import { listingQueryOf } from './listingQueryOf';
 import { openListingResults } from './ListingResultsPage';
 import { OccasionBar } from './OccasionBar';
@@ -19,8 +21,10 @@ export const occasionHooks: OccasionHooks = {
     property: PropertyWorld,
   },
   bar: OccasionBar,
-  openGeneralResults: (router, params, title) =>
-    openListingResults(router, title, { ...params, vertical: 'general' }),
+  openGeneralResults: (router, params, title) => {
+    const { filters, base } = MarcheFilters.fromParams(params);
+    return openMarcheResults(router, { baseParams: base, title, filters });
+  },
   openMotorsResults: (router, params) =>
     openListingResults(router, 'Résultats', { ...params, vertical: 'motors' }),
   openPropertyList: (router, args) => openListingResults(router, 'Biens', listingQueryOf(args)),

@@ -4,14 +4,23 @@ import { sortChoices } from './homeQueries';
 import styles from './OccasionHome.module.css';
 
 /** The sort choices of a vertical in a sheet; answers the key chosen, or null when dismissed. */
-export async function pickSort(router: Router, vertical: string, current: string): Promise<string | null> {
+export function pickSort(router: Router, vertical: string, current: string): Promise<string | null> {
+  return pickSortFrom(router, sortChoices(vertical), current);
+}
+
+/** Any list of sort choices in the same sheet. */
+export async function pickSortFrom(
+  router: Router,
+  choices: readonly (readonly [string, string])[],
+  current: string,
+): Promise<string | null> {
   const chosen = await showAppSheet<string>(
     router,
     (close) => (
       <div className={styles.sortSheet}>
         <h2 className={styles.sortTitle}>Trier par</h2>
         <ul className={styles.sortList}>
-          {sortChoices(vertical).map(([key, label]) => (
+          {choices.map(([key, label]) => (
             <li key={key}>
               <button
                 type="button"
