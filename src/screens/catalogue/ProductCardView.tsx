@@ -1,4 +1,5 @@
 import type { ProductCard } from '@/api/models/catalogue';
+import { textScale } from '@/theme/textScale';
 import { AppLink } from '@/components/AppLink';
 import { ImageBadge } from '@/components/ImageBadge';
 import { ProductImage } from '@/components/ProductImage';
@@ -12,9 +13,7 @@ const TEXT_PART = 86;
 
 /** The height of a sideways row of product cards at the user's text size. */
 export function productRowHeight(): number {
-  const root =
-    typeof document === 'undefined' ? 16 : parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return PRODUCT_CARD_WIDTH + Math.ceil(TEXT_PART * ((root || 16) / 16));
+  return PRODUCT_CARD_WIDTH + Math.ceil(TEXT_PART * textScale());
 }
 
 /** The product card of the shop lists: picture, discount, title and price; a tap opens the product. */

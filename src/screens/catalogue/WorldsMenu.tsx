@@ -1,4 +1,5 @@
 import { useEffect, useState, type FunctionComponent, type ReactNode } from 'react';
+import { textScale } from '@/theme/textScale';
 import type { User } from '@/api/models/account';
 import type { ConversationGroup } from '@/api/models/chat';
 import { OccasionVerticals } from '@/api/models/verticals';
@@ -83,11 +84,6 @@ export function shopRow(user: User | null): MenuRow {
     return { ...row, icon: StorefrontIcon, title: 'Ma boutique', path: '/ma-boutique', line: shop.matricule };
   }
   return { ...row, icon: HourglassIcon, title: 'Ma demande de boutique', path: '/ouvrir-boutique' };
-}
-
-function textScale(): number {
-  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(root) && root > 0 ? root / 16 : 1;
 }
 
 function WorldsMenu({ current, onPick }: { current: string; onPick: (world: string) => void }) {

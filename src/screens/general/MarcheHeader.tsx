@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { textScale } from '@/theme/textScale';
 import { freeTile } from '@/api/occasion';
 import type { MarcheCategory } from '@/api/models/verticalPages';
 import { CenterTappedPills } from '@/components/CenterTappedPills';
@@ -66,11 +67,6 @@ export function placeOnOwnLine(label: string, screenWidth: number, scale: number
   const b = textWidth('REVA-DO-1', `900 ${19 * scale}px sans-serif`, 19 * scale, 0.8);
   const p = Math.min(110, Math.max(0, textWidth(label, `800 ${12.5 * scale}px sans-serif`, 12.5 * scale)));
   return b + 26 + (p + 29 + 17 + 8) > screenWidth - 120;
-}
-
-function textScale(): number {
-  const root = parseFloat(getComputedStyle(document.documentElement).fontSize);
-  return Number.isFinite(root) && root > 0 ? root / 16 : 1;
 }
 
 /** The slides of the moment, in their order. */
