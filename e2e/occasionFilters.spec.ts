@@ -63,12 +63,12 @@ test('filters set on the sheet show as chips, one can be dropped, and the search
 test('the menu of worlds switches the vertical in place, and the shop world leaves', async ({ page }) => {
   await openHome(page, 'motors');
   await page.getByRole('button', { name: 'Menu · changer d’univers' }).click();
-  await page.getByRole('button', { name: 'Immobilier' }).click();
+  await page.getByRole('button', { name: /^Immobilier, / }).click();
   await expect(page.getByRole('heading', { name: 'Immobilier' })).toBeVisible();
   await expect(page).toHaveURL(/\/occasion$/);
 
   await page.getByRole('button', { name: 'Menu · changer d’univers' }).click();
-  await page.getByRole('button', { name: 'Boutiques' }).click();
+  await page.getByRole('button', { name: /^Solvane, / }).click();
   await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
 });
 
