@@ -21,7 +21,7 @@ export const aisleHeight = (index: number) => (index < 2 ? FIRST_ROW : LATER_ROW
 export function AisleTiles({ page }: { page: CategoryPage }) {
   const router = useRouter();
   return (
-    <div className={styles.aisles}>
+    <div className={styles.aisles} data-testid="aisle-tiles">
       {page.aisles.map((a, i) => {
         const height = aisleHeight(i);
         const open = () => {
