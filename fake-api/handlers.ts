@@ -3,6 +3,7 @@ import { faults } from './faults.ts';
 import { API, apiPath, json } from './http.ts';
 import { cartHandlers } from './handlers/cart.ts';
 import { catalogueHandlers } from './handlers/catalogue.ts';
+import { categoryPageHandlers } from './handlers/categoryPage.ts';
 import { chatHandlers } from './handlers/chat.ts';
 import { controlHandlers } from './handlers/control.ts';
 import { courierHandlers } from './handlers/courier.ts';
@@ -59,6 +60,7 @@ export const handlers = [
   // Before the classifieds: their listing routes would take the inspection's path.
   ...inspectionHandlers,
   ...catalogueHandlers,
+  ...categoryPageHandlers,
   ...chatHandlers,
   ...sellDraftHandlers,
   ...ombrelHandlers,

@@ -160,7 +160,7 @@ function storeDetail(s: SeedStore) {
 }
 
 /** A category and every category below it. */
-function categoryAndBelow(slug: string): Set<string> {
+export function categoryAndBelow(slug: string): Set<string> {
   const found = new Set([slug]);
   for (let grew = true; grew;) {
     grew = false;

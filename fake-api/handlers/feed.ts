@@ -106,7 +106,7 @@ export const feedHandlers = [
   // The catalogue's pictures are addresses on the app's own origin ("/media/products/…").
   http.get('*/media/:folder/:file', ({ params }) => {
     const folder = String(params['folder']);
-    if (!['products', 'stores', 'categories', 'occasion'].includes(folder))
+    if (!['products', 'stores', 'categories', 'brands', 'banners', 'occasion'].includes(folder))
       return new HttpResponse(null, { status: 404 });
     return new HttpResponse(pictureOf(`${folder}/${String(params['file'])}`), {
       headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },

@@ -3,6 +3,7 @@ import { withAccount } from './account';
 import type { ApiClient } from './apiClient';
 import { withCart } from './cart';
 import { withCatalogue } from './catalogue';
+import { CategoryPageApi } from './categoryPage';
 import { withChat } from './chat';
 import { withExtras } from './extras';
 import { withFeed } from './feed';
@@ -32,6 +33,7 @@ export class ApiBase {
   readonly listingFacets: ListingFacetsApi;
   readonly stores: StoresApi;
   readonly inspection: InspectionApi;
+  readonly categoryPages: CategoryPageApi;
 
   constructor(readonly client: ApiClient) {
     this.occasion = new OccasionApi(client);
@@ -42,6 +44,7 @@ export class ApiBase {
     this.listingFacets = new ListingFacetsApi(client);
     this.stores = new StoresApi(client);
     this.inspection = new InspectionApi(client);
+    this.categoryPages = new CategoryPageApi(client);
   }
 
   raiseRefresh(): void {

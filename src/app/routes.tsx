@@ -204,6 +204,10 @@ export const pageRoutes: readonly Route[] = [
   route('/addresses', () => <S.AddressesScreen />),
   route('/addresses/new', () => <S.AddressFormScreen />),
   route('/studio', () => <S.ShareStudioHomeScreen />),
+  // Test benches for the browser tests; left out of ordinary builds.
+  ...(import.meta.env.VITE_DEV_PAGES === '1'
+    ? [route('/__dev/category-rails', () => <S.CategoryRailsBench />)]
+    : []),
 ];
 
 /** What the four tabs open, loaded ahead once the shell has settled. */

@@ -203,3 +203,255 @@ export const DotsIcon = lineIcon(
     <circle cx="18.5" cy="12" r="1.2" />
   </>,
 );
+
+// Sub-category glyphs of the shop's category pages.
+export const CategoryIcon = lineIcon(
+  <>
+    <path d="M12 3.5 16.5 11h-9Z" />
+    <circle cx="17" cy="17" r="3.5" />
+    <rect x="3.5" y="13.5" width="7" height="7" rx="1" />
+  </>,
+);
+export const TabletIcon = lineIcon(
+  <>
+    <rect x="4.5" y="2.5" width="15" height="19" rx="2" />
+    <path d="M10.5 18.5h3" />
+  </>,
+);
+export const HeadphonesIcon = lineIcon(
+  <>
+    <path d="M4 17v-4a8 8 0 0 1 16 0v4" />
+    <rect x="3.5" y="14" width="4" height="6.5" rx="1.5" />
+    <rect x="16.5" y="14" width="4" height="6.5" rx="1.5" />
+  </>,
+);
+export const FaceIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="8.5" />
+    <path d="M9 10v.5M15 10v.5M8.5 14.5c1.8 2 5.2 2 7 0" />
+  </>,
+);
+export const WatchIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="5.5" />
+    <path d="M9 7l.7-4.5h4.6L15 7M9 17l.7 4.5h4.6L15 17M12 9.5V12l1.5 1.5" />
+  </>,
+);
+export const BatteryIcon = lineIcon(
+  <>
+    <rect x="7" y="4" width="10" height="17.5" rx="1.5" />
+    <path d="M10 2.5h4M12.5 8 10 13h4l-2.5 5" />
+  </>,
+);
+export const CableIcon = lineIcon(
+  <path d="M7 3v4M11 3v4M5.5 7h7v4a3.5 3.5 0 0 1-7 0ZM9 14.5V17a3.5 3.5 0 0 0 7 0V7a2.5 2.5 0 0 1 5 0v14" />,
+);
+export const TvIcon = lineIcon(
+  <>
+    <rect x="2.5" y="5" width="19" height="12.5" rx="1.5" />
+    <path d="M8 21h8" />
+  </>,
+);
+export const SpeakerIcon = lineIcon(
+  <>
+    <rect x="5.5" y="2.5" width="13" height="19" rx="2" />
+    <circle cx="12" cy="14.5" r="3.5" />
+    <path d="M12 7v.5" />
+  </>,
+);
+export const GamepadIcon = lineIcon(
+  <>
+    <path d="M7 7h10a4.5 4.5 0 0 1 4.4 5.4l-1 4.6a2.5 2.5 0 0 1-4.4 1L14.5 16h-5L8 18a2.5 2.5 0 0 1-4.4-1l-1-4.6A4.5 4.5 0 0 1 7 7Z" />
+    <path d="M8 10v3M6.5 11.5h3M15.5 11h.5M17.5 13h.5" />
+  </>,
+);
+export const SolarIcon = lineIcon(
+  <>
+    <path d="M4 12h16l-2 8H6ZM12 12v8M5 16h14" />
+    <path d="M12 2.5v2M6.5 5 8 6.5M17.5 5 16 6.5M9 9.5a3 3 0 0 1 6 0" />
+  </>,
+);
+export const LaptopIcon = lineIcon(
+  <>
+    <rect x="4.5" y="5" width="15" height="10.5" rx="1.5" />
+    <path d="M2.5 19h19" />
+  </>,
+);
+export const PrintIcon = lineIcon(
+  <>
+    <path d="M7 8V3.5h10V8M7 17H4v-9h16v9h-3" />
+    <rect x="7" y="14" width="10" height="6.5" />
+  </>,
+);
+export const SdCardIcon = lineIcon(
+  <path d="M9 2.5h9a1.5 1.5 0 0 1 1.5 1.5v16a1.5 1.5 0 0 1-1.5 1.5H6A1.5 1.5 0 0 1 4.5 20V7ZM10 6v3M13 6v3M16 6v3" />,
+);
+export const RouterIcon = lineIcon(
+  <>
+    <rect x="3" y="13.5" width="18" height="6" rx="1.5" />
+    <path d="M7 16.5h.5M12 13.5v-5M8.5 7a5 5 0 0 1 7 0M6 4.5a8.5 8.5 0 0 1 12 0" />
+  </>,
+);
+export const HangerIcon = lineIcon(
+  <path d="M10 6a2 2 0 1 1 2.8 1.8c-.5.3-.8.7-.8 1.2v1L3.5 16a1.5 1.5 0 0 0 .8 2.5h15.4a1.5 1.5 0 0 0 .8-2.5L12 10" />,
+);
+export const TextureIcon = lineIcon(<path d="M3.5 11 11 3.5M3.5 18 18 3.5M6 20.5 20.5 6M13 20.5l7.5-7.5" />);
+export const RunIcon = lineIcon(
+  <>
+    <circle cx="14.5" cy="4.5" r="1.8" />
+    <path d="M5 11l3.5-3h4.5l-2 5 4 3-1.5 5M11 13l-3 2.5-4 .5M13 8l2.5 3H19" />
+  </>,
+);
+export const WalkIcon = lineIcon(
+  <>
+    <circle cx="12.5" cy="4.5" r="1.8" />
+    <path d="M11 8.5 9 14l-2 7M11 8.5l3 3 3 1M11 8.5 8 10.5 7 13.5M10 15l3.5 2.5 1 3.5" />
+  </>,
+);
+export const ShoppingBagIcon = lineIcon(
+  <>
+    <path d="M5 7.5h14l-1 13H6Z" />
+    <path d="M9 10V6.5a3 3 0 0 1 6 0V10" />
+  </>,
+);
+export const DiamondIcon = lineIcon(<path d="M7 4h10l4 5-9 11.5L3 9ZM3 9h18M9.5 4 8 9l4 11.5L16 9l-1.5-5" />);
+export const BriefcaseIcon = lineIcon(
+  <>
+    <rect x="3" y="7" width="18" height="13" rx="2" />
+    <path d="M9 7V4.5h6V7M3 12.5h18" />
+  </>,
+);
+export const SpaIcon = lineIcon(
+  <path d="M12 20.5c-4.5 0-8.5-3-8.5-8.5 3 0 6 1 8.5 4 2.5-3 5.5-4 8.5-4 0 5.5-4 8.5-8.5 8.5ZM12 16c-1.5-2-1.5-6 0-10.5 1.5 4.5 1.5 8.5 0 10.5Z" />,
+);
+export const FaceSparkleIcon = lineIcon(
+  <>
+    <path d="M20 12a8 8 0 1 1-8-8" />
+    <path d="M9 11v.5M14.5 11v.5M8.5 15c1.8 1.8 5.2 1.8 7 0M18 2.5l.8 1.7 1.7.8-1.7.8L18 7.5l-.8-1.7-1.7-.8 1.7-.8Z" />
+  </>,
+);
+export const SoapIcon = lineIcon(
+  <>
+    <rect x="3.5" y="11" width="17" height="9.5" rx="3" />
+    <circle cx="9" cy="6" r="2" />
+    <circle cx="15" cy="4.5" r="1.5" />
+  </>,
+);
+export const FlowerIcon = lineIcon(
+  <>
+    <circle cx="12" cy="9" r="2.2" />
+    <path d="M12 6.8a2.5 2.5 0 1 1 2.2-2.6 2.5 2.5 0 1 1 .3 6.6 2.5 2.5 0 1 1-5 0 2.5 2.5 0 1 1 .3-6.6A2.5 2.5 0 0 1 12 6.8ZM12 11.5v9M12 17c-2.5 0-4-1.5-4.5-3.5M12 18.5c2.5 0 4-1.5 4.5-3.5" />
+  </>,
+);
+export const BrushIcon = lineIcon(
+  <path d="M20.5 3.5 11 13M11 13l-2-2c-2 0-3.5 1.5-3.5 3.5 0 2-1 3-2 3.5 1.5 1.5 5 1.5 6.5 0s1-3 1-3Z" />,
+);
+export const HealthIcon = lineIcon(
+  <>
+    <path d="M12 2.5 4 5.5v6c0 5 3.5 8.5 8 10 4.5-1.5 8-5 8-10v-6Z" />
+    <path d="M12 8.5v6M9 11.5h6" />
+  </>,
+);
+export const SoupIcon = lineIcon(
+  <>
+    <path d="M3 11.5h18a9 9 0 0 1-18 0ZM9 20.5h6" />
+    <path d="M8.5 3.5c-1 1.5 1 2.5 0 4M12 3.5c-1 1.5 1 2.5 0 4M15.5 3.5c-1 1.5 1 2.5 0 4" />
+  </>,
+);
+export const FridgeIcon = lineIcon(
+  <>
+    <rect x="5.5" y="2.5" width="13" height="19" rx="2" />
+    <path d="M5.5 9.5h13M9 5.5v1.5M9 12.5v3" />
+  </>,
+);
+export const ChairIcon = lineIcon(<path d="M6.5 3.5h11v8h-11ZM5 11.5h14v4H5ZM6.5 15.5v5M17.5 15.5v5" />);
+export const BedIcon = lineIcon(
+  <>
+    <path d="M3 19.5V5M3 15h18v4.5M21 15v-3a3 3 0 0 0-3-3h-7v6" />
+    <circle cx="7" cy="11" r="2" />
+  </>,
+);
+export const BoxIcon = lineIcon(
+  <>
+    <path d="M3.5 4h17v4.5h-17ZM5 8.5h14v11.5H5Z" />
+    <path d="M10 12.5h4" />
+  </>,
+);
+export const LightbulbIcon = lineIcon(
+  <path d="M9 18h6M10 21h4M12 2.5a6.5 6.5 0 0 0-3.8 11.8c.5.4.8 1 .8 1.6V18h6v-2.1c0-.6.3-1.2.8-1.6A6.5 6.5 0 0 0 12 2.5Z" />,
+);
+export const DrinkIcon = lineIcon(<path d="M5 3.5h14l-2 17H7ZM5.8 10h12.4" />);
+export const CleaningIcon = lineIcon(
+  <path d="M14 2.5v8M10 10.5h8l1.5 10h-11Zm2 10v-3m4 3v-3M4 13l3 .5M5 8.5l2.5 1.5M4 17.5h3" />,
+);
+export const ShelfIcon = lineIcon(
+  <>
+    <rect x="3.5" y="3.5" width="17" height="17" rx="1.5" />
+    <path d="M3.5 12h17M9 7.5h6M9 16h6" />
+  </>,
+);
+export const EggIcon = lineIcon(<path d="M12 2.5c-3.5 0-7 6-7 11a7 7 0 0 0 14 0c0-5-3.5-11-7-11Z" />);
+export const RiceBowlIcon = lineIcon(
+  <>
+    <path d="M2.5 11.5h19a9.5 9.5 0 0 1-19 0ZM8 21h8" />
+    <path d="M5.5 11.5a6.5 6.5 0 0 1 13 0" />
+  </>,
+);
+export const DropIcon = lineIcon(<path d="M12 2.5S5 10 5 14.5a7 7 0 0 0 14 0C19 10 12 2.5 12 2.5Z" />);
+export const SanitizerIcon = lineIcon(
+  <>
+    <path d="M6 10.5h12v10H6ZM10 10.5V7h4v3.5M12 7V3.5h4M12 13v5M9.5 15.5h5" />
+  </>,
+);
+export const FishIcon = lineIcon(
+  <>
+    <path d="M2.5 12c3-5 10-6.5 15-1.5l4-3v9l-4-3c-5 5-12 3.5-15-1.5Z" />
+    <path d="M7.5 11v.5" />
+  </>,
+);
+export const BabyIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="8.5" />
+    <path d="M9 11v.5M15 11v.5M9.5 15c1.4 1.3 3.6 1.3 5 0M12 3.5c-1.5 1-1.5 2.5 0 3" />
+  </>,
+);
+export const BabyChangingIcon = lineIcon(
+  <>
+    <circle cx="8" cy="5" r="2" />
+    <path d="M3 21V12a3 3 0 0 1 6 0v1.5l5-1.5M3 16h18" />
+  </>,
+);
+export const ToysIcon = lineIcon(
+  <>
+    <path d="M3.5 15h17l-1.5-5h-14ZM7 10l2.5-6L12 10" />
+    <circle cx="7" cy="18.5" r="2" />
+    <circle cx="17" cy="18.5" r="2" />
+  </>,
+);
+export const ChildIcon = lineIcon(
+  <>
+    <circle cx="12" cy="4.5" r="2" />
+    <path d="M6 9h12M12 9v6M9 21l3-6 3 6" />
+  </>,
+);
+export const StrollerIcon = lineIcon(
+  <>
+    <path d="M13 3.5v7h8a8 8 0 0 0-8-7ZM3 6.5h2.5L7 10.5h14a7 7 0 0 1-7 6.5h-1a7 7 0 0 1-6-6.5" />
+    <circle cx="8" cy="20" r="1.5" />
+    <circle cx="17" cy="20" r="1.5" />
+  </>,
+);
+export const DumbbellIcon = lineIcon(<path d="M6.5 6.5v11M17.5 6.5v11M3.5 9.5v5M20.5 9.5v5M6.5 12h11" />);
+export const SoccerIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="8.5" />
+    <path d="M12 7.5l4 3-1.5 4.5h-5L8 10.5Z" />
+    <path d="M12 3.5v4M16 10.5l4-1.5M14.5 15l2.5 3.5M9.5 15 7 18.5M8 10.5 4 9" />
+  </>,
+);
+export const SportsIcon = lineIcon(
+  <>
+    <circle cx="9" cy="14" r="5.5" />
+    <path d="M13 10 20.5 6.5M9 8.5V3.5" />
+  </>,
+);
