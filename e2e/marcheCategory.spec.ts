@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Opens the classifieds home, whose general-goods page is the default. */
+async function openMarche(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  await page.waitForFunction(() => window.__solvane?.router !== undefined);
+  await page.evaluate(
+    () => void (window.__solvane!.router as { push(l: string): unknown }).push('/occasion'),
+  );
+  await expect(page.getByRole('heading', { name: 'Solvane REVA-DO-1' })).toBeVisible();
+}
+
+const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
+
+/** Scrolls the shown category page past its header, so that the compact bar pins. */
+async function scrollDown(page: Page) {
+  await title(page, 'Informatique')
+    .or(title(page, 'Apple'))
+    .evaluate((h) => {
+      let at = h.parentElement;
+      while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+      at!.scrollTop = 400;
+    });
+}
+
+test('a category from the home narrows by type and brand, switches to a sibling and opens its results', async ({
+  page,
+  fakeApi,
+}) => {
+  await openMarche(page);
+  await page
+    .getByRole('list', { name: 'Catégories' })
+    .getByRole('button', { name: /^Téléphones,/ })
+    .click();
+  await expect(title(page, 'Téléphones')).toBeVisible();
+  await expect(page.getByText('MULTIMÉDIA', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Quel type ?' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Smartphone, 3 annonces' }).click();
+  await expect(title(page, 'Smartphone')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Les marques en Smartphone' })).toBeVisible();
+  await page.getByRole('button', { name: 'Apple, 1 annonces' }).click();
+  await expect(title(page, 'Apple')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Apple, 1 annonces' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByRole('heading', { name: '1 annonce', exact: true })).toBeVisible();
+  await expect(
+    page
+      .getByRole('region', { name: 'Annonces' })
+      .or(page.getByRole('list', { name: 'Annonces' }))
+      .getByRole('article'),
+  ).toHaveCount(1);
+  const asked = (await fakeApi.seen()).filter((r) => r.path === '/occasion/general/categories/telephones/');
+  expect(asked.map((r) => new URLSearchParams(r.search).get('brand'))).toEqual([null, null, 'apple']);
+
+  await scrollDown(page);
+  const pinned = page.getByTestId('category-pinned');
+  await expect(pinned).toHaveAttribute('aria-hidden', 'false');
+  await pinned.getByRole('button', { name: 'Informatique' }).click();
+  await expect(title(page, 'Informatique')).toBeVisible();
+
+  await page.getByRole('button', { name: /^Voir les 1 annonces$/ }).click();
+  await expect(page.getByTestId('results-count')).toBeVisible();
+  const results = (await fakeApi.seen()).filter(
+    (r) => r.path === '/occasion/listings/' && !r.search.includes('sort=newest'),
+  );
+  expect(new URLSearchParams(results.at(-1)!.search).get('category')).toBe('informatique');
+
+  await page.goBack();
+  await expect(title(page, 'Informatique')).toBeVisible();
+  // The sibling replaced the first page: back goes to the home.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Solvane REVA-DO-1' })).toBeVisible();
+  await expect(title(page, 'Téléphones')).toBeHidden();
+});
