@@ -31,6 +31,17 @@ const CATEGORY_LABELS: Record<string, string> = {
   villa: 'Villas',
   terrain: 'Terrains',
   reparation: 'Réparation',
+  multimedia: 'Multimédia',
+};
+
+/** General-goods categories that sit under a parent; the parents hold no listing of their own. */
+const MARCHE_PARENTS: Record<string, string> = { telephones: 'multimedia', informatique: 'multimedia' };
+
+/** The type and brand of the general-goods listings that have them, by listing number. */
+const MARCHE_LISTING_FACETS: Record<number, { type: string; brand: string }> = {
+  1: { type: 'smartphone', brand: 'apple' },
+  2: { type: 'smartphone', brand: 'samsung' },
+  3: { type: 'smartphone', brand: 'tecno' },
 };
 
 /** The types and brands the publish wizard offers for a category; a type names its brands. */
@@ -284,6 +295,11 @@ function matches(l: SeedListing, params: URLSearchParams, except?: string): bool
     } else if (key === 'km_max' || key === 'km_min') {
       const km = Number(l.attributes['mileage']);
       if (!Number.isFinite(km) || (key === 'km_max' ? km > Number(raw) : km < Number(raw))) return false;
+    } else if (key === 'category') {
+      const wanted = raw.split(',');
+      if (!wanted.includes(l.category) && !wanted.includes(MARCHE_PARENTS[l.category] ?? '')) return false;
+    } else if ((key === 'type' || key === 'brand') && l.vertical === 'general') {
+      if (MARCHE_LISTING_FACETS[l.id]?.[key] !== raw) return false;
     } else if (key === 'category_not') {
       if (raw.split(',').includes(l.category)) return false;
     } else if (key === 'search') {
@@ -936,6 +952,96 @@ const MOTORS_META = {
   papers_note: 'Vérifiez la carte grise et le dédouanement.',
 };
 
+/** A general-goods category as its page and the home's strip show it. */
+interface MarcheCategoryJson {
+  slug: string;
+  name: string | undefined;
+  count: number;
+  today: number;
+  photo: string | null;
+  children: MarcheCategoryJson[];
+}
+
+function marcheCategoryJson(slug: string, own: readonly SeedListing[]): MarcheCategoryJson {
+  const children = Object.keys(MARCHE_PARENTS).filter((c) => MARCHE_PARENTS[c] === slug);
+  return {
+    slug,
+    name: CATEGORY_LABELS[slug],
+    count: own.length,
+    today: own.filter((l) => l.daysAgo === 0).length,
+    photo: own[0]?.photos[0]?.url ?? null,
+    children: children.map((c) =>
+      marcheCategoryJson(
+        c,
+        own.filter((l) => l.category === c),
+      ),
+    ),
+  };
+}
+
+/** A category page: a parent lists its children, a child its types, brands and siblings. */
+function marcheCategoryPage(slug: string, params: URLSearchParams) {
+  if (!CATEGORY_LABELS[slug]) return notFound();
+  const inCategory = live().filter(
+    (l) => l.vertical === 'general' && (l.category === slug || MARCHE_PARENTS[l.category] === slug),
+  );
+  const type = params.get('type');
+  const brand = params.get('brand');
+  const facetOf = (l: SeedListing) => MARCHE_LISTING_FACETS[l.id];
+  const own = inCategory.filter(
+    (l) => (type === null || facetOf(l)?.type === type) && (brand === null || facetOf(l)?.brand === brand),
+  );
+  const parent = MARCHE_PARENTS[slug];
+  const facets = (CATEGORY_FACETS[slug] ?? { types: [], brands: [] }) as {
+    types: { slug: string; name: string }[];
+    brands: { slug: string; name: string }[];
+  };
+  const types = facets.types.map((t) => ({
+    ...t,
+    count: inCategory.filter((l) => facetOf(l)?.type === t.slug).length,
+  }));
+  const brands = facets.brands.map((b) => ({
+    ...b,
+    count: inCategory.filter(
+      (l) => facetOf(l)?.brand === b.slug && (type === null || facetOf(l)?.type === type),
+    ).length,
+  }));
+  const prices = own.map((l) => l.price);
+  const siblings = parent
+    ? Object.keys(MARCHE_PARENTS)
+        .filter((c) => MARCHE_PARENTS[c] === parent)
+        .map((c) =>
+          marcheCategoryJson(
+            c,
+            live().filter((l) => l.vertical === 'general' && l.category === c),
+          ),
+        )
+    : [];
+  return json({
+    ...marcheCategoryJson(slug, own),
+    min_price: prices.length ? Math.min(...prices) : null,
+    popular: parent ? [] : own.slice(0, 3).map((l) => ({ text: l.title.split(' ')[0], count: 1 })),
+    price_bands: parent
+      ? []
+      : [
+          { max: 1_000_000, count: own.filter((l) => l.price < 1_000_000).length },
+          {
+            min: 1_000_000,
+            max: 3_000_000,
+            count: own.filter((l) => l.price >= 1_000_000 && l.price < 3_000_000).length,
+          },
+          { min: 3_000_000, count: own.filter((l) => l.price >= 3_000_000).length },
+        ],
+    parent: parent ? { slug: parent, name: CATEGORY_LABELS[parent] } : null,
+    siblings,
+    types: parent ? types : [],
+    brands: parent ? brands : [],
+    show_brands: parent !== undefined,
+    type: types.find((t) => t.slug === type) ?? null,
+    brand: brands.find((b) => b.slug === brand) ?? null,
+  });
+}
+
 const occasionHandlers = [
   // vocabularies and overviews of the three verticals
   http.get(`${API}/occasion/general/overview/`, () => {
@@ -957,27 +1063,9 @@ const occasionHandlers = [
       free: free.length ? { count: free.length, photo: free[0]!.photos[0]?.url ?? null, today: 0 } : null,
     });
   }),
-  http.get(`${API}/occasion/general/categories/:slug/`, ({ params }) => {
-    const slug = String(params['slug']);
-    const own = live().filter((l) => l.vertical === 'general' && l.category === slug);
-    if (!CATEGORY_LABELS[slug]) return notFound();
-    return json({
-      slug,
-      name: CATEGORY_LABELS[slug],
-      count: own.length,
-      today: own.filter((l) => l.daysAgo === 0).length,
-      photo: own[0]?.photos[0]?.url ?? null,
-      children: [],
-      min_price: own.length ? Math.min(...own.map((l) => l.price)) : null,
-      popular: own.slice(0, 3).map((l) => ({ text: l.title.split(' ')[0], count: 1 })),
-      price_bands: [],
-      parent: null,
-      siblings: [],
-      types: [],
-      brands: [],
-      show_brands: false,
-    });
-  }),
+  http.get(`${API}/occasion/general/categories/:slug/`, ({ params, request }) =>
+    marcheCategoryPage(String(params['slug']), queryParams(request)),
+  ),
   http.get(`${API}/occasion/general/categories/:slug/facets/`, ({ params }) => {
     const slug = String(params['slug']);
     if (!CATEGORY_LABELS[slug]) return notFound();

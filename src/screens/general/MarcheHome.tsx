@@ -19,6 +19,7 @@ import { useListen } from '@/state/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { newListingsText } from './marche';
 import { MarcheFilters } from './marcheFilters';
+import { openMarcheCategory } from './MarcheCategoryScreen';
 import { openMarcheFilters } from './MarcheFilterSheet';
 import { openMarcheResults } from './MarcheResultsScreen';
 import { openMarcheSearch } from './MarcheSearchScreen';
@@ -109,7 +110,7 @@ export function MarcheHome({
           void openMarcheResults(router, { baseParams, title: 'Toutes les annonces', filters });
       });
     },
-    openCategory: (c: MarcheCategory) => openResults({ category: c.slug }, c.name),
+    openCategory: (c: MarcheCategory) => void openMarcheCategory(router, c),
     results: openResults,
     pickPlace: () =>
       void LocationPickerButton.pickPlace(router, api, home.place, () => home.shown).then((place) => {

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** Opens the classifieds home, whose general-goods page is the default. */
+async function openMarche(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  await page.waitForFunction(() => window.__solvane?.router !== undefined);
+  await page.evaluate(
+    () => void (window.__solvane!.router as { push(l: string): unknown }).push('/occasion'),
+  );
+  await expect(page.getByRole('heading', { name: 'Solvane REVA-DO-1' })).toBeVisible();
+}
+
+/** A finger pulling the top of the page down, as the phone sends it. */
+async function pullDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 200);
+  for (const y of [240, 300, 360, 420]) await touch('touchMove', y);
+  await touch('touchEnd');
+}
+
+const themeColour = (page: Page) =>
+  page.locator('meta[name="theme-color"]').evaluate((m) => (m as HTMLMetaElement).content);
+
+const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
+
+/** Scrolls the shown category page past its header, so that the compact bar pins. */
+async function scrollDown(page: Page) {
+  await title(page, 'Informatique')
+    .or(title(page, 'Apple'))
+    .evaluate((h) => {
+      let at = h.parentElement;
+      while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+      at!.scrollTop = 400;
+    });
+}
+
+test('a category from the home narrows by type and brand, switches to a sibling and opens its results', async ({
+  page,
+  fakeApi,
+}) => {
+  await openMarche(page);
+  await page
+    .getByRole('list', { name: 'Catégories' })
+    .getByRole('button', { name: /^Téléphones,/ })
+    .click();
+  await expect(title(page, 'Téléphones')).toBeVisible();
+  await expect(page.getByText('MULTIMÉDIA', { exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Quel type ?' })).toBeVisible();
+  // Light icons over the dark header.
+  await expect.poll(() => themeColour(page)).toBe('#0b1033');
+
+  const asks = async () =>
+    (await fakeApi.seen()).filter(
+      (r) =>
+        r.path === '/occasion/general/categories/telephones/' ||
+        (r.path === '/occasion/listings/' && r.search.includes('sort=newest')),
+    ).length;
+  await expect.poll(asks).toBe(2);
+  await pullDown(page);
+  await expect.poll(asks).toBe(4);
+
+  await page.getByRole('button', { name: 'Smartphone, 3 annonces' }).click();
+  await expect(title(page, 'Smartphone')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Les marques en Smartphone' })).toBeVisible();
+  await page.getByRole('button', { name: 'Apple, 1 annonces' }).click();
+  await expect(title(page, 'Apple')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Apple, 1 annonces' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByRole('heading', { name: '1 annonce', exact: true })).toBeVisible();
+  await expect(
+    page
+      .getByRole('region', { name: 'Annonces' })
+      .or(page.getByRole('list', { name: 'Annonces' }))
+      .getByRole('article'),
+  ).toHaveCount(1);
+  const asked = (await fakeApi.seen()).filter((r) => r.path === '/occasion/general/categories/telephones/');
+  expect(asked.map((r) => new URLSearchParams(r.search).get('brand'))).toEqual([null, null, null, 'apple']);
+
+  await scrollDown(page);
+  const pinned = page.getByTestId('category-pinned');
+  await expect(pinned).toHaveAttribute('aria-hidden', 'false');
+  await expect.poll(() => themeColour(page)).not.toBe('#0b1033');
+  await pinned.getByRole('button', { name: 'Informatique' }).click();
+  await expect(title(page, 'Informatique')).toBeVisible();
+
+  await page.getByRole('button', { name: /^Voir les 1 annonces$/ }).click();
+  await expect(page.getByTestId('results-count')).toBeVisible();
+  const results = (await fakeApi.seen()).filter(
+    (r) => r.path === '/occasion/listings/' && !r.search.includes('sort=newest'),
+  );
+  expect(new URLSearchParams(results.at(-1)!.search).get('category')).toBe('informatique');
+
+  await page.goBack();
+  await expect(title(page, 'Informatique')).toBeVisible();
+  // The sibling replaced the first page: back goes to the home.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Solvane REVA-DO-1' })).toBeVisible();
+  await expect(title(page, 'Téléphones')).toBeHidden();
+});
