@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { statusBarSlot } from '@/platform/systemBars';
@@ -42,6 +42,8 @@ async function open() {
 
 const tiles = () => screen.queryAllByRole('button', { name: /, / });
 const grid = () => screen.queryByTestId('categories-grid');
+
+afterEach(() => vi.useRealTimers());
 
 describe('CategoriesScreen', () => {
   it.each([
@@ -104,12 +106,31 @@ describe('CategoriesScreen', () => {
     expect(asked()).toBe(2);
   });
 
-  it('asks once, and sets light status-bar icons while shown', async () => {
+  it('asks once, and sets light status-bar icons only while shown', async () => {
     const lightIcons = vi.fn();
     statusBarSlot.set({ lightIcons });
-    await open();
+    const router = await open();
     expect(await screen.findByRole('button', { name: 'Téléphones & Tablettes, 2 rayons' })).toBeVisible();
+    expect(lightIcons).toHaveBeenLastCalledWith(true);
+    act(() => void router.push('/search'));
+    await screen.findByText('Recherche');
+    expect(lightIcons).toHaveBeenLastCalledWith(false);
+    act(() => void router.pop());
+    expect(lightIcons).toHaveBeenLastCalledWith(true);
     expect(asked()).toBe(1);
-    expect(lightIcons).toHaveBeenCalledWith(true);
+  });
+
+  it('without network, shows the stored copy of an earlier answer', async () => {
+    const objects = await makeTestObjects();
+    await objects.api.categories();
+    faults.add({ path: '/categories/', fault: { kind: 'drop' }, times: 3 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const router = await renderPages(objects, PAGES);
+    act(() => void router.push('/categories'));
+    // The client's three tries, 1 s and 3 s apart.
+    await act(() => vi.advanceTimersByTimeAsync(4_000));
+    vi.useRealTimers();
+    expect(await screen.findByRole('button', { name: 'Téléphones & Tablettes, 2 rayons' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
   });
 });

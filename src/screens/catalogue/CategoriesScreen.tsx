@@ -9,6 +9,7 @@ import { ProductImage } from '@/components/ProductImage';
 import { useAlive } from '@/components/useRequest';
 import { statusBarSlot } from '@/platform/systemBars';
 import { useRouter } from '@/router/RouterContext';
+import { usePageShown } from '@/router/usePageShown';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { AppTheme } from '@/theme/theme';
 import { PubSlot } from './PubSlot';
@@ -59,12 +60,14 @@ export function CategoriesScreen() {
     };
   }, [alive, api, attempt]);
 
-  // The header behind the status bar is dark.
+  // The header behind the status bar is dark; a kept tab under another page gives the bar back.
+  const shown = usePageShown();
   useEffect(() => {
+    if (!shown) return;
     const bar = statusBarSlot.get();
     bar.lightIcons(true);
     return () => bar.lightIcons(false);
-  }, []);
+  }, [shown]);
 
   const retry = () => {
     setTree({ state: 'pending' });
