@@ -36,8 +36,8 @@ test.describe('screens that come with their area', () => {
     });
     await openHome(page);
     await expect.poll(() => asked.length).toBe(1);
-    await page.getByRole('tab', { name: 'Catégories' }).tap();
-    await expect(page.getByRole('heading', { name: 'CategoriesScreen' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Mon espace' }).tap();
+    await expect(page.getByRole('heading', { name: 'ShopSpaceScreen' })).toBeVisible();
     expect(asked).toHaveLength(1);
   });
 
@@ -48,7 +48,7 @@ test.describe('screens that come with their area', () => {
       return route.abort('internetdisconnected');
     });
     await openHome(page);
-    await page.getByRole('tab', { name: 'Catégories' }).tap();
+    await page.getByRole('tab', { name: 'Mon espace' }).tap();
     await expect(page.getByText('Connexion impossible. Vérifiez votre réseau.')).toBeVisible();
     // Tried again while still out of reach: asked for once more, and the error stays.
     const before = refused;
@@ -58,9 +58,10 @@ test.describe('screens that come with their area', () => {
 
     await page.unroute(STAND_INS);
     await page.getByRole('button', { name: 'Réessayer' }).tap();
-    await expect(page.getByRole('heading', { name: 'CategoriesScreen' })).toBeVisible();
-    // The other screens of the chunk come with it, now that it has arrived.
-    await page.getByRole('tab', { name: 'Mon espace' }).tap();
     await expect(page.getByRole('heading', { name: 'ShopSpaceScreen' })).toBeVisible();
+    // The other screens of the chunk come with it, now that it has arrived.
+    await page.getByRole('tab', { name: 'Catégories' }).tap();
+    await page.getByRole('button', { name: 'Rechercher un produit' }).tap();
+    await expect(page.getByRole('heading', { name: 'SearchScreen' })).toBeVisible();
   });
 });

@@ -184,7 +184,22 @@ test.describe('the publish wizard', () => {
     await page.getByTestId('sell-title').fill('Tecno Spark 10');
     await expect(page.getByTestId('contact-warning')).toHaveCount(0);
 
-    await wizard(page).getByRole('button', { name: 'Téléphones' }).click();
+    // The category through the sheet's search; the sheet opens again on its group.
+    await page.getByTestId('category-picker').click();
+    await page.getByTestId('category-search').fill('  TELEPH ');
+    await page
+      .getByTestId('category-sheet')
+      .getByRole('button', { name: /^Téléphones/ })
+      .click();
+    await expect(page.getByTestId('category-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('category-picker')).toContainText('ÉlectroniqueTéléphonesChanger');
+    await page.getByTestId('category-picker').click();
+    const sheet = page.getByTestId('category-sheet');
+    await expect(sheet.getByRole('heading', { name: 'Électronique' })).toBeVisible();
+    await expect(sheet.getByRole('button', { name: /^Téléphones/ })).toHaveAttribute('aria-pressed', 'true');
+    await expect(sheet.getByTestId('category-whole')).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Fermer' }).click();
+    await expect(sheet).toHaveCount(0);
     await wizard(page).getByRole('button', { name: 'Smartphone' }).click();
     await wizard(page).getByRole('button', { name: 'Tecno' }).click();
     await expect(wizard(page).getByRole('button', { name: 'Tecno' })).toHaveAttribute('aria-pressed', 'true');

@@ -25,11 +25,11 @@ test.describe('links that open the app', () => {
 
   test('a link to a tab shows that tab’s first page alone', async ({ page }) => {
     await page.goto('/categories');
-    await expect(page.getByRole('heading', { name: 'CategoriesScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Catégories' })).toBeVisible();
     await page.evaluate(() => (window.__solvane!.openLeaveBench as () => Promise<void>)());
     await expect(page.getByRole('heading', { name: 'Nouvelle adresse' })).toBeVisible();
     await openLink(page, 'https://solvane.gn/categories');
-    await expect(page.getByRole('heading', { name: 'CategoriesScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Catégories' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Nouvelle adresse', includeHidden: true })).toHaveCount(0);
   });
 

@@ -26,7 +26,7 @@ async function scrollBy(page: Page, dy: number) {
 test.describe('the tab shell', () => {
   test('switching tabs keeps each tab’s page where it was scrolled', async ({ page }) => {
     await page.goto('/categories');
-    const categories = await longPage(page, 'CategoriesScreen');
+    const categories = await longPage(page, 'Catégories');
     await scrollBy(page, 600);
     await expect.poll(() => scrollTop(categories)).toBe(600);
 

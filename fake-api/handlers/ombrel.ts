@@ -44,6 +44,13 @@ const MARCHE_LISTING_FACETS: Record<number, { type: string; brand: string }> = {
   3: { type: 'smartphone', brand: 'tecno' },
 };
 
+/** The main category a general-goods category belongs to, for the publish wizard's category sheet. */
+const CATEGORY_PARENTS: Record<string, string> = {
+  telephones: 'Électronique',
+  informatique: 'Électronique',
+  electromenager: 'Maison',
+};
+
 /** The types and brands the publish wizard offers for a category; a type names its brands. */
 const CATEGORY_FACETS: Record<string, unknown> = {
   telephones: {
@@ -1083,7 +1090,12 @@ const occasionHandlers = [
       ...new Set(listingsDb.listings.filter((l) => l.vertical === vertical).map((l) => l.category)),
     ];
     return json(
-      slugs.map((slug) => ({ id: CATEGORY_IDS.get(slug) ?? 0, name: CATEGORY_LABELS[slug] ?? slug, slug })),
+      slugs.map((slug) => ({
+        id: CATEGORY_IDS.get(slug) ?? 0,
+        name: CATEGORY_LABELS[slug] ?? slug,
+        slug,
+        parent_name: vertical === 'general' ? (CATEGORY_PARENTS[slug] ?? null) : null,
+      })),
     );
   }),
   http.get(`${API}/occasion/property/overview/`, () => {

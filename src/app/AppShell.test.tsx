@@ -92,7 +92,7 @@ describe('the bottom bar', () => {
     expect(screen.getByRole('heading', { name: 'Sous-catégories' })).toBeInTheDocument();
     await userEvent.click(tab('Catégories'));
     expect(screen.queryByRole('heading', { name: 'Sous-catégories' })).toBeNull();
-    expect(screen.getByRole('heading', { name: 'CategoriesScreen' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Catégories' })).toBeInTheDocument();
   });
 });
 

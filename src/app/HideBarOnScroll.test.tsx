@@ -123,10 +123,9 @@ describe('HideBarOnScroll in the shell', () => {
   it('never folds for a tab kept off screen', async () => {
     await start();
     await userEvent.click(screen.getByRole('tab', { name: 'Catégories' }));
+    await screen.findByRole('heading', { name: 'Catégories' }, { timeout: 10_000 });
     await userEvent.click(screen.getByRole('tab', { name: 'Accueil' }));
-    const offScreen = screen
-      .getByRole('heading', { name: 'CategoriesScreen', hidden: true })
-      .closest('main')!;
+    const offScreen = screen.getByRole('heading', { name: 'Catégories', hidden: true }).closest('main')!;
     act(() => scroll(offScreen, 10, 100, 400));
     expect(barShown()).toBe(true);
   });

@@ -16,7 +16,7 @@ const cart = () => import('@/screens/cart');
 const catalogue = () => import('@/screens/catalogue');
 const backOffice = () => import('@/screens/backOffice');
 
-export const CategoriesScreen = lazyScreen(standIns, 'CategoriesScreen');
+export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
 export const CartScreen = lazyScreen(cart, 'CartScreen');
 export const ProductListScreen = lazyScreen(standIns, 'ProductListScreen');

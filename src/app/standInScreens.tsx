@@ -7,7 +7,6 @@ import { standIn } from './standIn';
 type Text = string | null;
 type Id = number | null;
 
-export const CategoriesScreen = standIn('CategoriesScreen');
 export const ShopSpaceScreen = standIn<{ vertical?: string }>('ShopSpaceScreen');
 export const ProductListScreen = standIn<{
   title: Text;

@@ -128,7 +128,7 @@ describe('navigation', () => {
     await show(router);
     expect(router.shell?.branches.map(Boolean)).toEqual([true, false, false, false]);
     act(() => router.goBranch(1));
-    expect(await arrivedHeading('CategoriesScreen')).toBeInTheDocument();
+    expect(await arrivedHeading('Catégories')).toBeInTheDocument();
     act(() => void router.push({ build: () => <Counter /> }));
     await userEvent.click(screen.getByRole('button', { name: 'Compté 0' }));
     act(() => router.goBranch(2));
@@ -136,7 +136,7 @@ describe('navigation', () => {
     act(() => router.goBranch(1));
     expect(screen.getByRole('button', { name: 'Compté 1' })).toBeInTheDocument();
     act(() => router.goBranch(1, true));
-    expect(heading('CategoriesScreen')).toBeInTheDocument();
+    expect(heading('Catégories')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Compté/, hidden: true })).toBeNull();
   });
 
@@ -153,7 +153,7 @@ describe('navigation', () => {
     act(() => router.go('/categories'));
     expect(router.stack).toHaveLength(1);
     expect(router.shell?.branch.entries.map((e) => e.key)).toEqual([root]);
-    expect(heading('CategoriesScreen')).toBeInTheDocument();
+    expect(heading('Catégories')).toBeInTheDocument();
     await expect(picker).resolves.toBeUndefined();
     // Other tabs keep theirs.
     expect(router.shell?.branches[0]?.entries).toHaveLength(2);

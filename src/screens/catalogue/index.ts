@@ -1,3 +1,4 @@
 // The shop catalogue area's chunk.
+export { CategoriesScreen } from './CategoriesScreen';
 export { ProductScreen } from './ProductScreen';
 export { QuestionsScreen } from './QuestionsScreen';

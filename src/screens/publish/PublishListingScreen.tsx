@@ -98,8 +98,14 @@ function Wizard() {
   useEffect(() => {
     let live = true;
     api.occasion.occasionCategories(form.section).then(
-      (list) => live && form.update((f) => (f.categoryList = list)),
-      () => undefined,
+      (list) =>
+        live &&
+        form.update((f) => {
+          f.categoryList = list;
+          f.categoriesLoaded = true;
+        }),
+      // Without categories the picker stays empty and cannot be opened.
+      () => live && form.update((f) => (f.categoriesLoaded = true)),
     );
     return () => {
       live = false;

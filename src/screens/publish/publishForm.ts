@@ -92,6 +92,8 @@ export class PublishForm extends Notifier {
   newPhotos: Uint8Array[] = [];
   coverChoice: Photo | null = null;
   categoryList: readonly OccasionCategory[] = [];
+  /** The categories' request has ended, with a list or without. */
+  categoriesLoaded = false;
 
   step = 0;
   busy = false;

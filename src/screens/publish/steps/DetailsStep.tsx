@@ -1,14 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { MarcheFacets, type MarcheFacet } from '@/api/models/verticalPages';
 import { useApi } from '@/app/objects';
 import { NetImage } from '@/components/NetImage';
 import { cx } from '@/components/kit/buttonStyle';
+import { CategoryPickerField, type CategoryNode } from '@/screens/catalogue/CategoryPicker';
+import { sellStyle } from '../sellStyle';
 import { usePublishForm, useStepCheck } from '../usePublishForm';
 import { chooseBrand, chooseType, facetInitials } from './facetChoice';
 import { Choice, Chips, Heading, Label, StepBody, optionalLabel } from './parts';
-import { CONDITIONS } from './sellIcons';
+import { CategoryIcon, CONDITIONS } from './sellIcons';
 import {
   CategoryChips,
+  chooseCategory,
   DescriptionField,
   TitleField,
   categoryError,
@@ -41,7 +44,11 @@ export function DetailsStep() {
       <Heading text="Décrivez-le" />
       <TitleField error={errors.title} />
       <Label text={optionalLabel(form.strict, 'Catégorie')} />
-      <CategoryChips error={errors.category} />
+      {form.section === 'general' ? (
+        <CategoryField error={errors.category} />
+      ) : (
+        <CategoryChips error={errors.category} />
+      )}
       {form.section === 'general' && <FacetTiles />}
       <Label text="État" />
       <Chips>
@@ -61,6 +68,34 @@ export function DetailsStep() {
         error={errors.description}
       />
     </StepBody>
+  );
+}
+
+/** General goods choose their category in the category sheet, grouped by main category. */
+function CategoryField({ error }: { error: string | null }) {
+  const form = usePublishForm();
+  const nodes = useMemo(
+    () =>
+      form.categoryList.map((c): CategoryNode => ({
+        id: c.id,
+        name: c.name,
+        parent: c.parentName,
+        icon: <CategoryIcon slug={c.slug} />,
+        selectable: true,
+      })),
+    [form.categoryList],
+  );
+  return (
+    <CategoryPickerField
+      nodes={nodes}
+      selectedId={form.categoryId}
+      onChanged={(node) => form.update((f) => chooseCategory(f, node.id))}
+      style={sellStyle(form.section)}
+      hint="Choisir une catégorie"
+      sheetTitle="Catégorie"
+      errorText={error}
+      loading={!form.categoriesLoaded}
+    />
   );
 }
 
