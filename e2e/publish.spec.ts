@@ -192,10 +192,10 @@ test.describe('the publish wizard', () => {
       .getByRole('button', { name: /^Téléphones/ })
       .click();
     await expect(page.getByTestId('category-sheet')).toHaveCount(0);
-    await expect(page.getByTestId('category-picker')).toContainText('ÉlectroniqueTéléphonesChanger');
+    await expect(page.getByTestId('category-picker')).toContainText('MultimédiaTéléphonesChanger');
     await page.getByTestId('category-picker').click();
     const sheet = page.getByTestId('category-sheet');
-    await expect(sheet.getByRole('heading', { name: 'Électronique' })).toBeVisible();
+    await expect(sheet.getByRole('heading', { name: 'Multimédia' })).toBeVisible();
     await expect(sheet.getByRole('button', { name: /^Téléphones/ })).toHaveAttribute('aria-pressed', 'true');
     await expect(sheet.getByTestId('category-whole')).toHaveCount(0);
     await sheet.getByRole('button', { name: 'Fermer' }).click();

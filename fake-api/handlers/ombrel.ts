@@ -44,10 +44,11 @@ const MARCHE_LISTING_FACETS: Record<number, { type: string; brand: string }> = {
   3: { type: 'smartphone', brand: 'tecno' },
 };
 
-/** The main category a general-goods category belongs to, for the publish wizard's category sheet. */
+/** The main category a general-goods category belongs to, by name, for the publish wizard's sheet. */
 const CATEGORY_PARENTS: Record<string, string> = {
-  telephones: 'Électronique',
-  informatique: 'Électronique',
+  ...Object.fromEntries(
+    Object.entries(MARCHE_PARENTS).map(([slug, parent]) => [slug, CATEGORY_LABELS[parent]!]),
+  ),
   electromenager: 'Maison',
 };
 
