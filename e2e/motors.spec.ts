@@ -106,11 +106,11 @@ test('the other filters open as a page over the sheet, count with the make and c
   await expect(filters).toBeVisible();
   const see = page.getByRole('button', { name: /^Voir / });
   await expect(see).toHaveText('Voir 3 offres');
-  await page.getByRole('button', { name: 'Automatique' }).click();
+  await page.getByRole('button', { name: /^Automatique/ }).click();
   await expect(see).toHaveText('Voir 2 offres');
   await page.getByRole('button', { name: 'Tout effacer' }).click();
   await expect(see).toHaveText('Voir 3 offres');
-  await page.getByRole('button', { name: 'Manuelle' }).click();
+  await page.getByRole('button', { name: /^Manuelle/ }).click();
   await expect(see).toHaveText('Voir 1 offre');
   await see.click();
 

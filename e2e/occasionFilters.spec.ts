@@ -31,7 +31,7 @@ test('filters set on the sheet show as chips, one can be dropped, and the search
   await expect(sheet.getByRole('region', { name: 'Mode de récupération' })).toHaveCount(0);
   await sheet.getByRole('region', { name: 'État' }).getByRole('button', { name: 'Bon état' }).click();
   await sheet.getByRole('region', { name: 'Commune' }).getByRole('button', { name: 'Ratoma' }).click();
-  await sheet.getByLabel('Maximum').fill('300 000 000');
+  await sheet.getByLabel('Maximum', { exact: true }).fill('300 000 000');
   await sheet.getByRole('switch', { name: 'Prix négociable' }).check();
   await sheet.getByRole('button', { name: 'Voir les annonces' }).click();
 
