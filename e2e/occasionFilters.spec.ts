@@ -81,3 +81,20 @@ test('publishing asks for the vertical and opens the wizard on it', async ({ pag
   await sheet.getByRole('button', { name: 'Continuer · Un bien' }).click();
   await expect(page).toHaveURL(/\/occasion\/new$/);
 });
+
+test('the classifieds filter sheet sends a typed mileage ceiling for vehicles', async ({ page, fakeApi }) => {
+  await openHome(page, 'motors');
+  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
+  await page.getByRole('button', { name: 'Filtres' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('region', { name: 'Kilométrage maximum' }).getByLabel('Jusqu’à').fill('150 000');
+  await sheet.getByRole('button', { name: 'Voir les annonces' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await fakeApi.seen()).some(
+        (r) => r.path === '/occasion/listings/' && r.search.includes('km_max=150000'),
+      ),
+    )
+    .toBe(true);
+});

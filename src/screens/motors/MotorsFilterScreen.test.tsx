@@ -34,57 +34,14 @@ const pause = () => act(() => vi.advanceTimersByTimeAsync(300));
 afterEach(() => vi.useRealTimers());
 
 describe('MotorsFilterScreen', () => {
-  const sections = (extra: string[]) => [
-    'État',
-    ...extra.slice(0, 1),
-    'Carburant',
-    'Kilométrage',
-    ...extra.slice(1),
-  ];
+  const wheels = ['État', 'Boîte de vitesses', 'Carburant', 'Kilométrage', 'Carrosserie', 'Transmission'];
+  const carBodies =
+    'SUV Berline Citadine 4x4 Pick-up Monospace Break Coupé Utilitaire Minibus Cabriolet'.split(' ');
 
   it.each([
-    [
-      'car',
-      [...sections(['Boîte de vitesses', 'Carrosserie', 'Transmission'])],
-      'Carrosserie',
-      [
-        'SUV',
-        'Berline',
-        'Citadine',
-        '4x4',
-        'Pick-up',
-        'Monospace',
-        'Break',
-        'Coupé',
-        'Utilitaire',
-        'Minibus',
-        'Cabriolet',
-      ],
-    ],
-    [
-      'all',
-      [...sections(['Boîte de vitesses', 'Carrosserie', 'Transmission'])],
-      'Carrosserie',
-      [
-        'SUV',
-        'Berline',
-        'Citadine',
-        '4x4',
-        'Pick-up',
-        'Monospace',
-        'Break',
-        'Coupé',
-        'Utilitaire',
-        'Minibus',
-        'Cabriolet',
-      ],
-    ],
-    [
-      'truck',
-      [...sections(['Boîte de vitesses', 'Carrosserie', 'Transmission'])],
-      'Carrosserie',
-      ['Camion', 'Utilitaire', 'Pick-up', 'Minibus'],
-    ],
+    ['car', wheels, 'Carrosserie', carBodies],
+    ['all', wheels, 'Carrosserie', carBodies],
+    ['truck', wheels, 'Carrosserie', ['Camion', 'Utilitaire', 'Pick-up', 'Minibus']],
     [
       'moto',
       ['État', 'Carburant', 'Kilométrage', 'Type de moto', 'Cylindrée'],
