@@ -106,11 +106,11 @@ test('the other filters open as a page over the sheet, count with the make and c
   await expect(filters).toBeVisible();
   const see = page.getByRole('button', { name: /^Voir / });
   await expect(see).toHaveText('Voir 3 offres');
-  await page.getByRole('button', { name: 'Automatique' }).click();
+  await page.getByRole('button', { name: /^Automatique/ }).click();
   await expect(see).toHaveText('Voir 2 offres');
   await page.getByRole('button', { name: 'Tout effacer' }).click();
   await expect(see).toHaveText('Voir 3 offres');
-  await page.getByRole('button', { name: 'Manuelle' }).click();
+  await page.getByRole('button', { name: /^Manuelle/ }).click();
   await expect(see).toHaveText('Voir 1 offre');
   await see.click();
 
@@ -163,5 +163,36 @@ test('the search sheet opens the make and model pickers above it and comes back 
   await expect(sheet).toBeHidden();
   await expect(page.getByTestId('motors-params')).toHaveText(
     'fuel=petrol&km_min=200000&vertical=motors&category=voitures&make=toyota&model=corolla',
+  );
+});
+
+test('the motors filters count each choice live and narrow the search to a fuel and a mileage', async ({
+  page,
+  fakeApi,
+}) => {
+  await openBench(page);
+  await page.getByRole('button', { name: 'Filtres', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Filtres' })).toBeVisible();
+  const see = page.getByRole('button', { name: /^Voir / });
+  await expect(see).toHaveText('Voir 5 offres');
+
+  const fuel = page.getByRole('region', { name: 'Carburant' });
+  await expect(fuel.getByRole('button', { name: /^Diesel/ })).toHaveText('Diesel2');
+  await fuel.getByRole('button', { name: /^Diesel/ }).click();
+  await expect(see).toHaveText('Voir 2 offres');
+
+  const mileage = page.getByRole('region', { name: 'Kilométrage' });
+  const upTo100 = mileage.getByRole('button', { name: /^100 000 km ou moins/ });
+  await expect(upTo100).toHaveText('100 000 km ou moins1');
+  await upTo100.click();
+  await expect(upTo100).toHaveAttribute('aria-pressed', 'true');
+  await expect(see).toHaveText('Voir 1 offre');
+  const counted = (await fakeApi.seen()).filter((r) => r.path === '/occasion/listings/facets/').at(-1);
+  expect(counted?.search).toBe('?vertical=motors&category=voitures&fuel=diesel&km_max=100000');
+
+  await see.click();
+  await expect(page.getByRole('heading', { name: 'Filtres' })).toBeHidden();
+  await expect(page.getByTestId('motors-params')).toHaveText(
+    'fuel=diesel&km_max=100000&vertical=motors&category=voitures',
   );
 });

@@ -31,7 +31,7 @@ test('filters set on the sheet show as chips, one can be dropped, and the search
   await expect(sheet.getByRole('region', { name: 'Mode de récupération' })).toHaveCount(0);
   await sheet.getByRole('region', { name: 'État' }).getByRole('button', { name: 'Bon état' }).click();
   await sheet.getByRole('region', { name: 'Commune' }).getByRole('button', { name: 'Ratoma' }).click();
-  await sheet.getByLabel('Maximum').fill('300 000 000');
+  await sheet.getByLabel('Maximum', { exact: true }).fill('300 000 000');
   await sheet.getByRole('switch', { name: 'Prix négociable' }).check();
   await sheet.getByRole('button', { name: 'Voir les annonces' }).click();
 
@@ -80,4 +80,21 @@ test('publishing asks for the vertical and opens the wizard on it', async ({ pag
   await sheet.getByRole('button', { name: /Un bien/ }).click();
   await sheet.getByRole('button', { name: 'Continuer · Un bien' }).click();
   await expect(page).toHaveURL(/\/occasion\/new$/);
+});
+
+test('the classifieds filter sheet sends a typed mileage ceiling for vehicles', async ({ page, fakeApi }) => {
+  await openHome(page, 'motors');
+  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
+  await page.getByRole('button', { name: 'Filtres' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('region', { name: 'Kilométrage maximum' }).getByLabel('Jusqu’à').fill('150 000');
+  await sheet.getByRole('button', { name: 'Voir les annonces' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(async () =>
+      (await fakeApi.seen()).some(
+        (r) => r.path === '/occasion/listings/' && r.search.includes('km_max=150000'),
+      ),
+    )
+    .toBe(true);
 });

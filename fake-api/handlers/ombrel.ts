@@ -217,6 +217,13 @@ function valueOf(l: SeedListing, key: string): string | null {
         : (CONDITION_LABELS[String(l.attributes['condition'])]?.[0] ?? 'good');
     case 'delivery':
       return String(l.attributes['delivery'] ?? 'meetup');
+    // A vehicle's state is its condition in two words.
+    case 'state':
+      return l.attributes['condition'] === undefined
+        ? null
+        : l.attributes['condition'] === 'new'
+          ? 'new'
+          : 'used';
     case 'locality':
     case 'place':
       return String(l.place);
@@ -249,6 +256,11 @@ const MATCHED = new Set([
   'model',
   'fuel',
   'transmission',
+  'state',
+  'body_type',
+  'drive',
+  'customs',
+  'seller_type',
   'deal',
   'bedrooms',
   'rent_period',
@@ -300,6 +312,9 @@ function matches(l: SeedListing, params: URLSearchParams, except?: string): bool
       const year = Number(l.attributes['year']);
       if (!Number.isFinite(year) || (key === 'year_min' ? year < Number(raw) : year > Number(raw)))
         return false;
+    } else if (key === 'cc_max') {
+      const cc = Number(l.attributes['cc']);
+      if (!Number.isFinite(cc) || cc > Number(raw)) return false;
     } else if (key === 'km_max' || key === 'km_min') {
       const km = Number(l.attributes['mileage']);
       if (!Number.isFinite(km) || (key === 'km_max' ? km > Number(raw) : km < Number(raw))) return false;
@@ -319,7 +334,23 @@ function matches(l: SeedListing, params: URLSearchParams, except?: string): bool
 
 const FACET_GROUPS: Record<string, string[]> = {
   general: ['category', 'condition', 'commune', 'quartier', 'delivery', 'verified'],
-  motors: ['category', 'make', 'model', 'fuel', 'transmission', 'commune'],
+  motors: [
+    'category',
+    'make',
+    'model',
+    'fuel',
+    'transmission',
+    'commune',
+    'quartier',
+    'state',
+    'body_type',
+    'drive',
+    'customs',
+    'seller_type',
+    'verified',
+    'negotiable',
+    'exchange',
+  ],
   property: ['category', 'deal', 'bedrooms', 'commune'],
 };
 
@@ -335,7 +366,11 @@ function facets(params: URLSearchParams) {
     }
     groups[name] = counts;
   }
-  if (params.get('vertical') === 'motors') groups['km'] = mileageCounts(params);
+  if (params.get('vertical') === 'motors') {
+    groups['km'] = mileageCounts(params);
+    groups['cc'] = boundCounts(params, 'cc_max', 'cc', CC_BOUNDS);
+    groups['published'] = publishedCounts(params);
+  }
   return { total: listingsDb.listings.filter((l) => matches(l, params)).length, groups };
 }
 
@@ -353,6 +388,30 @@ function mileageCounts(params: URLSearchParams): Record<string, number> {
   const counts: Record<string, number> = {};
   for (const bound of KM_BOUNDS) counts[String(bound)] = kms.filter((km) => km <= bound).length;
   counts[`${KM_FLOOR}+`] = kms.filter((km) => km >= KM_FLOOR).length;
+  return counts;
+}
+
+const CC_BOUNDS = [125, 250, 500];
+
+/** Counts of "at most" bounds of a numeric attribute, over the filter without its own bound. */
+function boundCounts(params: URLSearchParams, key: string, attribute: string, bounds: number[]) {
+  const rest = new URLSearchParams(params);
+  rest.delete(key);
+  const values = listingsDb.listings
+    .filter((l) => matches(l, rest) && Number.isFinite(Number(l.attributes[attribute])))
+    .map((l) => Number(l.attributes[attribute]));
+  const counts: Record<string, number> = {};
+  for (const bound of bounds) counts[String(bound)] = values.filter((v) => v <= bound).length;
+  return counts;
+}
+
+function publishedCounts(params: URLSearchParams): Record<string, number> {
+  const rest = new URLSearchParams(params);
+  rest.delete('published');
+  const ages = listingsDb.listings.filter((l) => matches(l, rest)).map((l) => l.daysAgo);
+  const counts: Record<string, number> = {};
+  for (const [period, days] of Object.entries(PUBLISHED_DAYS))
+    counts[period] = ages.filter((d) => d <= days).length;
   return counts;
 }
 

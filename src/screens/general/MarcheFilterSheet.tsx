@@ -4,12 +4,11 @@ import type { PriceHistogram } from '@/api/models/occasionResults';
 import type { ListingFacets } from '@/api/models/ombrel';
 import { useApi, useAppConfig } from '@/app/objects';
 import { CloseIcon, SparkleIcon, TruckIcon, VerifiedIcon } from '@/components/kit/icons';
-import { useRequest } from '@/components/useRequest';
 import { useMounted } from '@/components/useMounted';
 import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
-import { communesOf } from '@/screens/occasion/OccasionFilterSheet';
+import { ZoneFilter } from '@/screens/saved/ZoneFilter';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { MARCHE_CONDITIONS, MARCHE_SORTS, sortlessQuery, type MarcheFilters } from './marcheFilters';
 import { CheckIcon, PinIcon, ShieldIcon, SwapIcon, TagIcon } from './marcheIcons';
@@ -207,13 +206,17 @@ export function MarcheFilterSheet({
           />
         </Section>
         <Section title="Zone" icon={<PinIcon />} set={f.communes.size + f.quartiers.size}>
-          <ZoneChips
+          <ZoneFilter
             communes={f.communes}
             quartiers={f.quartiers}
             facets={facets}
-            onToggle={(set, value) =>
-              changed(() => toggle(set === 'commune' ? f.communes : f.quartiers, value))
+            onChange={(communes, quartiers) =>
+              changed(() => {
+                f.communes = communes;
+                f.quartiers = quartiers;
+              })
             }
+            chip={({ key, ...p }) => <MarcheChip key={key} {...p} />}
           />
         </Section>
       </div>
@@ -348,53 +351,5 @@ function PriceBody({
         <span>{right}</span>
       </div>
     </div>
-  );
-}
-
-/** The communes of the classifieds places, then the quartiers of the chosen ones, with counts. */
-function ZoneChips({
-  communes,
-  quartiers,
-  facets,
-  onToggle,
-}: {
-  communes: ReadonlySet<string>;
-  quartiers: ReadonlySet<string>;
-  facets: ListingFacets | null;
-  onToggle: (group: 'commune' | 'quartier', value: string) => void;
-}) {
-  const api = useApi();
-  const places = useRequest(() => api.ombrelPlaces.ombrelPlaces()).result;
-  if (places.state !== 'ready') return null;
-  const offered = communesOf(places.value);
-  const inChosen = places.value.filter((p) => communes.has(p.commune) && p.quartier !== '');
-  const count = (group: string, value: string) => (facets ? facets.count(group, value) : undefined);
-  return (
-    <>
-      <div className={styles.chips}>
-        {offered.map((c) => (
-          <MarcheChip
-            key={c}
-            label={c}
-            selected={communes.has(c)}
-            count={count('commune', c)}
-            onTap={() => onToggle('commune', c)}
-          />
-        ))}
-      </div>
-      {inChosen.length > 0 && (
-        <div className={styles.chips}>
-          {[...new Set(inChosen.map((p) => p.quartier))].map((q) => (
-            <MarcheChip
-              key={q}
-              label={q}
-              selected={quartiers.has(q)}
-              count={count('quartier', q)}
-              onTap={() => onToggle('quartier', q)}
-            />
-          ))}
-        </div>
-      )}
-    </>
   );
 }

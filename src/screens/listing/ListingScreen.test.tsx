@@ -130,6 +130,23 @@ describe('ListingScreen: the generic page', () => {
     expect(router.location).toBe('/occasion/seller/5?name=Ibrahima+Sylla&listing=30');
   });
 
+  it.each([
+    [GENERIC, 'Payez une fois la réparation faite et l’appareil essayé devant vous.'],
+    [31, null],
+  ])('listing %s shows its safety advice under its title, or neither', async (id, advice) => {
+    await show(id);
+    const page = within(await screen.findByTestId('listing-page'));
+    const title = page.queryByRole('heading', { name: 'Votre sécurité compte' });
+    if (advice === null) {
+      expect([title, page.queryByTestId('safety-box')]).toEqual([null, null]);
+    } else {
+      expect(page.getByTestId('safety-box')).toHaveTextContent(advice);
+      expect(title!.compareDocumentPosition(page.getByTestId('safety-box'))).toBe(
+        Node.DOCUMENT_POSITION_FOLLOWING,
+      );
+    }
+  });
+
   it('shows no contact button nor report to the owner seeing it as a buyer', async () => {
     seed(GENERIC).sellerId = 1;
     const objects = await makeTestObjects();

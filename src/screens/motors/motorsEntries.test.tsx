@@ -97,7 +97,7 @@ describe('openMotorsFilters', () => {
         '&delivery=meetup&price_min=1000000&fuel=petrol',
     ]);
 
-    fireEvent.click(await screen.findByRole('button', { name: 'Automatique' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Automatique/ }));
     expect(asked).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(300));
     await vi.waitFor(() => expect(asked).toHaveLength(2));
@@ -107,8 +107,8 @@ describe('openMotorsFilters', () => {
 
   it('hands back the filters alone: untouched groups and sort kept, empty keys and the search’s criteria left out', async () => {
     const { answer } = await open();
-    fireEvent.click(await screen.findByRole('button', { name: 'Manuelle' }));
-    fireEvent.click(screen.getByRole('switch', { name: 'Prix négociable' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Manuelle/ }));
+    fireEvent.click(screen.getByRole('switch', { name: /^Prix négociable/ }));
     fireEvent.click(see());
     const out = (await answer())!;
     expect(Object.fromEntries(out.toQuery())).toStrictEqual({
@@ -121,10 +121,11 @@ describe('openMotorsFilters', () => {
     });
   });
 
-  it('clears what it edits with “Tout effacer”, shown only while something is set', async () => {
+  it('clears what it edits with “Tout effacer”, kept while groups it cannot edit are set', async () => {
     const { answer } = await open();
     fireEvent.click(screen.getByRole('button', { name: 'Tout effacer' }));
-    expect(screen.queryByRole('button', { name: 'Tout effacer' })).toBeNull();
+    // Delivery and the price floor are not edited here, so something is still set.
+    expect(screen.getByRole('button', { name: 'Tout effacer' })).toBeInTheDocument();
     fireEvent.click(see());
     expect(Object.fromEntries((await answer())!.toQuery())).toStrictEqual({
       delivery: 'meetup',

@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { GuidedMake } from '@/api/models/verticals';
-import { baseParams, countQuery, filtersOf, startState } from './motorsFilters';
+import {
+  baseParams,
+  CLEARED,
+  countQuery,
+  filtersOf,
+  isOn,
+  km,
+  kmOn,
+  multi,
+  single,
+  startState,
+  zoneHint,
+} from './motorsFilters';
 import { MotorsQuery } from './motorsQuery';
 
 const start = new OccasionFilters({
@@ -106,5 +118,84 @@ describe('countQuery', () => {
     ],
   ])('%s', (_name, base, filters, expected) => {
     expect(countQuery(base, filters)).toStrictEqual(expected);
+  });
+});
+
+const map = (entries: Record<string, string>) => new Map(Object.entries(entries));
+const MILEAGES = ['25000', '50000', '100000', '150000', '200000+'];
+
+describe('mileage choice', () => {
+  it.each([
+    ['a floor sets km_min and drops a ceiling', { km_max: '50000' }, '200000+', { km_min: '200000' }],
+    ['the floor chosen again clears both', { km_min: '200000' }, '200000+', {}],
+    ['a ceiling replaces the floor', { km_min: '200000' }, '50000', { km_max: '50000' }],
+    [
+      'the ceiling chosen again clears both',
+      { km_max: '50000', fuel: 'diesel' },
+      '50000',
+      { fuel: 'diesel' },
+    ],
+    ['an unknown ceiling is replaced', { km_max: '80000' }, '100000', { km_max: '100000' }],
+    ['a stray floor with a ceiling: both go', { km_min: '10', km_max: '25000' }, '25000', {}],
+  ])('%s', (_name, before, value, after) => {
+    expect(Object.fromEntries(km(map(before), value))).toStrictEqual(after);
+  });
+
+  it.each([
+    [{ km_max: '80000' }, []],
+    [{ km_max: '150000' }, ['150000']],
+    [{ km_min: '200000' }, ['200000+']],
+    [{ km_min: '150000' }, []],
+    [{}, []],
+  ])('%j marks %j', (x, marked) => {
+    expect(MILEAGES.filter((v) => kmOn(map(x), v))).toEqual(marked);
+  });
+});
+
+describe('comma lists and single choices', () => {
+  it.each([
+    ['adds in the order chosen', 'diesel,petrol', 'hybrid', 'diesel,petrol,hybrid'],
+    ['removes a present value', 'diesel,petrol', 'diesel', 'petrol'],
+    ['drops empty parts', 'diesel,,petrol,', 'hybrid', 'diesel,petrol,hybrid'],
+    ['the last value out removes the key', 'diesel', 'diesel', undefined],
+    ['an empty list starts afresh', '', 'petrol', 'petrol'],
+  ])('%s', (_name, before, value, after) => {
+    expect(multi(map({ fuel: before }), 'fuel', value).get('fuel')).toBe(after);
+  });
+
+  it('reads a comma list with empty parts', () => {
+    const x = map({ fuel: 'diesel,,petrol' });
+    expect(['diesel', 'petrol', ''].map((v) => isOn(x, 'fuel', v))).toEqual([true, true, false]);
+  });
+
+  it.each([
+    [{}, 'dealer', 'dealer'],
+    [{ seller_type: 'individual' }, 'dealer', 'dealer'],
+    [{ seller_type: 'dealer' }, 'dealer', undefined],
+  ])('%j, choosing %s, holds %s', (x, value, after) => {
+    expect(single(map(x), 'seller_type', value).get('seller_type')).toBe(after);
+  });
+});
+
+describe('resetting and the place hint', () => {
+  it('clears keys the screen has no control for, and keeps what it does not edit', () => {
+    const input = new OccasionFilters({ ...start, extra: [['year_max', '2015']] });
+    const out = filtersOf(input, CLEARED);
+    expect(Object.fromEntries(out.toQuery())).toStrictEqual({
+      delivery: 'hub',
+      condition: 'used',
+      price_min: '10000000',
+      price_max: '90000000',
+      sort: 'price_asc',
+    });
+  });
+
+  it.each([
+    [[], {}, 'Toute la Guinée'],
+    [[], { quartier: ',' }, 'Toute la Guinée'],
+    [['Ratoma'], {}, '1 choisi(s)'],
+    [['Ratoma', 'Kaloum'], { quartier: 'Kipé,,Lambanyi' }, '4 choisi(s)'],
+  ])('communes %j with %j read %s', (communes, x, hint) => {
+    expect(zoneHint(new Set(communes), map(x))).toBe(hint);
   });
 });

@@ -111,62 +111,62 @@ export function OccasionFilterSheet({
     <div className={styles.sheet}>
       <div className={styles.body}>
         <h2 className={styles.heading}>Filtres</h2>
-        <Section title="Trier par">
+        <FilterSection title="Trier par">
           {SORTS.map(([key, label]) => (
-            <Chip key={key} label={label} selected={sort === key} onToggle={() => setSort(key)} />
+            <FilterChip key={key} label={label} selected={sort === key} onToggle={() => setSort(key)} />
           ))}
-        </Section>
+        </FilterSection>
         {vertical === 'motors' && MotorsFields && (
           <MotorsFields extra={extra} changed={() => redraw((n) => n + 1)} />
         )}
         {showDelivery && (
-          <Section title="Mode de récupération">
+          <FilterSection title="Mode de récupération">
             {DELIVERY.map(([key, label]) => (
-              <Chip
+              <FilterChip
                 key={key}
                 label={label}
                 selected={delivery.has(key)}
                 onToggle={() => setDelivery((s) => toggled(s, key))}
               />
             ))}
-          </Section>
+          </FilterSection>
         )}
         <h3 className={styles.title}>Prix (GNF)</h3>
         <div className={styles.prices}>
-          <PriceField label="Minimum" value={min} onChange={setMin} />
-          <PriceField label="Maximum" value={max} onChange={setMax} />
+          <FilterField label="Minimum" value={min} onChange={setMin} />
+          <FilterField label="Maximum" value={max} onChange={setMax} />
         </div>
-        <Section title="État">
+        <FilterSection title="État">
           {CONDITIONS.map(([key, label]) => (
-            <Chip
+            <FilterChip
               key={key}
               label={label}
               selected={conditions.has(key)}
               onToggle={() => setConditions((s) => toggled(s, key))}
             />
           ))}
-        </Section>
-        <Section title="Commune">
+        </FilterSection>
+        <FilterSection title="Commune">
           {offered.state === 'ready' &&
             offered.value.map((name) => (
-              <Chip
+              <FilterChip
                 key={name}
                 label={name}
                 selected={communes.has(name)}
                 onToggle={() => setCommunes((s) => toggled(s, name))}
               />
             ))}
-        </Section>
-        <Section title="Date de publication">
+        </FilterSection>
+        <FilterSection title="Date de publication">
           {PERIODS.map(([key, label]) => (
-            <Chip
+            <FilterChip
               key={key}
               label={label}
               selected={published === key}
               onToggle={() => setPublished((p) => (p === key ? null : key))}
             />
           ))}
-        </Section>
+        </FilterSection>
         <div className={styles.switches}>
           <Switch label="Vendeur vérifié uniquement" on={verified} onChange={setVerified} />
           <Switch label="Prix négociable" on={negotiable} onChange={setNegotiable} />
@@ -185,7 +185,7 @@ export function OccasionFilterSheet({
   );
 }
 
-function Section({ title, children }: { title: string; children: ReactNode }) {
+export function FilterSection({ title, children }: { title: string; children: ReactNode }) {
   const id = useId();
   return (
     <section aria-labelledby={id}>
@@ -197,7 +197,15 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-function Chip({ label, selected, onToggle }: { label: string; selected: boolean; onToggle: () => void }) {
+export function FilterChip({
+  label,
+  selected,
+  onToggle,
+}: {
+  label: string;
+  selected: boolean;
+  onToggle: () => void;
+}) {
   return (
     <button type="button" className={styles.chip} aria-pressed={selected} onClick={onToggle}>
       {selected && (
@@ -210,19 +218,32 @@ function Chip({ label, selected, onToggle }: { label: string; selected: boolean;
   );
 }
 
-function PriceField({
+/** A number-keyboard field of the sheet, with an optional unit after the text. */
+export function FilterField({
   label,
   value,
   onChange,
+  suffix,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
+  suffix?: string;
 }) {
+  const input = (
+    <input inputMode="numeric" aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} />
+  );
   return (
     <label className={styles.price}>
       <span>{label}</span>
-      <input inputMode="numeric" value={value} onChange={(e) => onChange(e.target.value)} />
+      {suffix === undefined ? (
+        input
+      ) : (
+        <span className={styles.suffixed}>
+          {input}
+          <span className={styles.suffix}>{suffix}</span>
+        </span>
+      )}
     </label>
   );
 }

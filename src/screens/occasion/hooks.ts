@@ -1,6 +1,7 @@
 import { MarcheFilters } from '@/screens/general/marcheFilters';
 import { marcheWorld } from '@/screens/general/MarcheHome';
 import { openMarcheResults } from '@/screens/general/MarcheResultsScreen';
+import { MotorsFilterFields } from '@/screens/motors/MotorsFilterFields';
 import { listingQueryOf } from './listingQueryOf';
 import { openListingResults } from './ListingResultsPage';
 import { OccasionBar } from './OccasionBar';
@@ -29,6 +30,6 @@ export const occasionHooks: OccasionHooks = {
     openListingResults(router, 'Résultats', { ...params, vertical: 'motors' }),
   openPropertyList: (router, args) => openListingResults(router, 'Biens', listingQueryOf(args)),
   openPropertySearch: null,
-  motorsFilterFields: null,
+  motorsFilterFields: MotorsFilterFields,
   pickPublishSection,
 };
