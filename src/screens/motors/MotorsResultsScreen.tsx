@@ -115,7 +115,7 @@ export function MotorsResultsScreen({ query }: { query: MotorsQuery }) {
           <button
             type="button"
             className={styles.sort}
-            data-testid="motors-sort"
+            data-testid="motors-results-sort"
             onClick={() => void sortMotors(router, q).then(change)}
           >
             {`Trier : ${label} ▾`}
