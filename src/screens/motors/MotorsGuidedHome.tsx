@@ -255,7 +255,8 @@ function KindSwitch({ current, onPick }: { current: string; onPick: (kind: strin
   );
 }
 
-function Criterion({ label, onClear }: { label: string; onClear: () => void }) {
+/** A set criterion; a tap clears it. */
+export function Criterion({ label, onClear }: { label: string; onClear: () => void }) {
   return (
     <button type="button" className={styles.criterion} aria-label={`Retirer ${label}`} onClick={onClear}>
       <span>{label}</span>

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/app/objects';
 import { cx } from '@/components/kit/buttonStyle';
-import { CloseIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import type { HomeBanner } from '@/api/models/feed';
@@ -18,6 +17,7 @@ import { useListen } from '@/state/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { saveMotorsSearch, sortMotors } from './motorsActions';
 import { openMotorsFilters } from './motorsEntries';
+import { Criterion } from './MotorsGuidedHome';
 import { withoutMake } from './motorsHome';
 import { DarkBar } from './MotorsParts';
 import { motorsSortLabel, type MotorsQuery } from './motorsQuery';
@@ -65,10 +65,7 @@ export function MotorsResultsScreen({ query }: { query: MotorsQuery }) {
   const filters = q.more.count;
   const theme = sectionTheme(motors);
   const chip = (key: string, text: string, next: MotorsQuery) => (
-    <button key={key} type="button" className={styles.chip} onClick={() => change(next)}>
-      <span>{text}</span>
-      <CloseIcon />
-    </button>
+    <Criterion key={key} label={text} onClear={() => change(next)} />
   );
 
   return (

@@ -1,23 +1,11 @@
 import type { HomeBanner } from '@/api/models/feed';
 import type { GuidedMake, GuidedModel, MotorsHomeCollection } from '@/api/models/verticals';
+import { COLLECTIONS } from '@/screens/occasion/filterLabels';
 import { MotorsQuery } from './motorsQuery';
 import { MotorsResults, type MotorsDeps } from './motorsResults';
 
-/** The chip label of each home collection. */
-export const COLLECTION_LABELS: Readonly<Record<string, string>> = {
-  electric: 'Électriques',
-  hybrid: 'Hybrides',
-  japanese: 'Japonaises',
-  german: 'Allemandes',
-  korean: 'Coréennes',
-  suv: 'SUV et 4x4',
-  family: 'Familiales',
-  affordable: 'Petit prix',
-  low_mileage: 'Faible kilométrage',
-  utility: 'Utilitaires et pick-up',
-};
-
-export const collectionLabel = (value: string) => COLLECTION_LABELS[value] ?? 'Collection';
+/** The chip label of a home collection. */
+export const collectionLabel = (value: string) => COLLECTIONS[value] ?? 'Collection';
 
 /** A section's list once its request has answered; a failure reads as an empty list. */
 export class Pending<T> {
