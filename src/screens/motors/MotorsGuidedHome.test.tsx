@@ -4,7 +4,7 @@ import { route } from '@/router/routeTable';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { saveChips } from './motorsActions';
-import { liveCounts, MotorsGuidedHome } from './MotorsGuidedHome';
+import { liveCounts, MotorsGuidedHome, railGroups } from './MotorsGuidedHome';
 import { MotorsQuery } from './motorsQuery';
 import { GuidedMake } from '@/api/models/verticals';
 import { OccasionFilters } from '@/api/models/occasionFilters';
@@ -90,5 +90,42 @@ describe('what the motors home says of a search', () => {
     ],
   ])('the save sheet lists %#', (q, chips) => {
     expect(saveChips(q)).toEqual(chips);
+  });
+});
+
+describe('the rails of the rows layout', () => {
+  const make = (slug: string, count: number) =>
+    new GuidedMake({ slug, name: slug.toUpperCase(), count, logo: null });
+  const models = [
+    { slug: 'rav4', name: 'RAV4', count: 2 },
+    { slug: 'supra', name: 'Supra', count: 0 },
+    { slug: 'corolla', name: 'Corolla', count: 1 },
+  ];
+
+  it('without a make: one rail per make with offers, whose link opens that make', () => {
+    const pickMake = vi.fn();
+    const q = new MotorsQuery('car', { yearMin: 2010 });
+    const groups = railGroups(q, [make('toyota', 3), make('kia', 0), make('hyundai', 2)], models, {
+      apply: vi.fn(),
+      pickMake,
+    });
+    expect(groups.map((g) => [g.key, g.title, g.query['make'], g.query['year_min']])).toEqual([
+      ['make-toyota', 'TOYOTA', 'toyota', '2010'],
+      ['make-hyundai', 'HYUNDAI', 'hyundai', '2010'],
+    ]);
+    groups[1]!.onSeeAll(2);
+    expect(pickMake.mock.calls[0]![0].slug).toBe('hyundai');
+  });
+
+  it('with a make: one rail per model with offers, whose link narrows to that model alone', () => {
+    const apply = vi.fn();
+    const q = new MotorsQuery('car', { make: make('toyota', 3), models: ['supra'], modelNames: ['Supra'] });
+    const groups = railGroups(q, [], models, { apply, pickMake: vi.fn() });
+    expect(groups.map((g) => [g.key, g.title, g.query['model']])).toEqual([
+      ['model-rav4', 'TOYOTA RAV4', 'rav4'],
+      ['model-corolla', 'TOYOTA Corolla', 'corolla'],
+    ]);
+    groups[0]!.onSeeAll(2);
+    expect((apply.mock.calls[0]![0] as MotorsQuery).modelNames).toEqual(['RAV4']);
   });
 });
