@@ -323,6 +323,8 @@ function matches(l: SeedListing, params: URLSearchParams, except?: string): bool
       if (!wanted.includes(l.category) && !wanted.includes(MARCHE_PARENTS[l.category] ?? '')) return false;
     } else if ((key === 'type' || key === 'brand') && l.vertical === 'general') {
       if (MARCHE_LISTING_FACETS[l.id]?.[key] !== raw) return false;
+    } else if (key === 'collection') {
+      if (!inCollection(l, raw)) return false;
     } else if (key === 'category_not') {
       if (raw.split(',').includes(l.category)) return false;
     } else if (key === 'search') {
@@ -998,6 +1000,33 @@ function guidedMakes(type: string | null): { slug: string; name: string; count: 
   return [...own, ...catalogue];
 }
 
+/** The home collections: value, label and icon; which listings each holds is `inCollection`. */
+const MOTORS_COLLECTIONS: [string, string, string][] = [
+  ['japanese', 'Japonaises', 'car'],
+  ['suv', 'SUV et 4x4', 'suv'],
+  ['affordable', 'Petit prix', 'price'],
+  ['korean', 'Coréennes', 'car'],
+  ['electric', 'Électriques', 'electric'],
+];
+
+function inCollection(l: SeedListing, value: string): boolean {
+  const make = String(l.attributes['make'] ?? '');
+  switch (value) {
+    case 'japanese':
+      return ['Toyota', 'Nissan', 'Honda', 'Suzuki'].includes(make);
+    case 'korean':
+      return ['Hyundai', 'Kia'].includes(make);
+    case 'suv':
+      return /RAV4|Tucson|Land Cruiser/.test(l.title);
+    case 'affordable':
+      return l.price <= 70_000_000;
+    case 'electric':
+      return l.attributes['fuel'] === 'electric';
+    default:
+      return true;
+  }
+}
+
 const MOTORS_META = {
   payment_options: [
     { value: 'cash', label: 'Comptant' },
@@ -1197,17 +1226,22 @@ const occasionHandlers = [
     const models = [...new Set(own.map((l) => String(l.attributes['model'])))];
     return json(models.map((name, i) => ({ id: i + 1, name, slug: slugOf(name) })));
   }),
-  http.get(`${API}/occasion/motors/collections/`, () =>
-    json([
-      {
-        value: 'recent',
-        label: 'Arrivages récents',
-        icon: 'car',
-        count: live().filter((l) => l.vertical === 'motors').length,
+  http.get(`${API}/occasion/motors/collections/`, ({ request }) => {
+    const type = queryParams(request).get('type');
+    const category = type === null ? null : (KIND_CATEGORIES[type] ?? null);
+    const own = live().filter(
+      (l) => l.vertical === 'motors' && (category === null || l.category === category),
+    );
+    return json(
+      MOTORS_COLLECTIONS.map(([value, label, icon]) => ({
+        value,
+        label,
+        icon,
+        count: own.filter((l) => inCollection(l, value)).length,
         photo: null,
-      },
-    ]),
-  ),
+      })),
+    );
+  }),
   http.get(`${API}/occasion/motors/guided/makes/`, ({ request }) =>
     json(guidedMakes(queryParams(request).get('type'))),
   ),

@@ -15,6 +15,9 @@ import { showMotorsSearch } from '@/screens/motors/MotorsSearchSheet';
 import { openMotorsFilters, showMotorsSaveSheet } from '@/screens/motors/motorsEntries';
 import { DarkBar } from '@/screens/motors/MotorsParts';
 import { MotorsQuery } from '@/screens/motors/motorsQuery';
+import { occasionHooks } from '@/screens/occasion/hooks';
+import { openFilterSheet } from '@/screens/occasion/OccasionFilterSheet';
+import { OccasionFilters } from '@/api/models/occasionFilters';
 
 const BENCH_VEHICLE = 9;
 const isJpeg = (b: Uint8Array) => b[0] === 0xff && b[1] === 0xd8;
@@ -49,6 +52,16 @@ function MotorsBench() {
   const openFilters = async () => {
     const more = await openMotorsFilters(router, query);
     if (more && mounted.current) setQuery((q) => q.with({ more }));
+  };
+  // The classifieds filter sheet with its vehicle fields, which no motors page opens itself.
+  const sheetFilters = async () => {
+    const chosen = await openFilterSheet(
+      router,
+      new OccasionFilters(),
+      'motors',
+      occasionHooks.motorsFilterFields,
+    );
+    if (chosen && mounted.current) setSaid(new URLSearchParams([...chosen.toQuery()]).toString());
   };
   const save = async () => {
     const saved = await showMotorsSaveSheet(
@@ -100,6 +113,9 @@ function MotorsBench() {
         </button>
         <button type="button" onClick={() => void openFilters()}>
           Filtres
+        </button>
+        <button type="button" onClick={() => void sheetFilters()}>
+          Filtres des annonces
         </button>
         <button type="button" onClick={() => void save()}>
           Sauver la recherche

@@ -28,7 +28,8 @@ const SORT_LABELS: Readonly<Record<string, string>> = Object.fromEntries(SORTS);
 
 const FUELS = { petrol: 'Essence', diesel: 'Diesel', hybrid: 'Hybride', electric: 'Électrique' };
 const BODIES = { pickup: 'Pick-up', utilitaire: 'Utilitaire', camion: 'Camion', minibus: 'Minibus' };
-const COLLECTIONS = {
+/** The motors home collections, by their value of the key "collection". */
+export const COLLECTIONS: Readonly<Record<string, string>> = {
   electric: 'Électriques',
   hybrid: 'Hybrides',
   japanese: 'Japonaises',

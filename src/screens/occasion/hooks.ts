@@ -1,4 +1,7 @@
 import { MarcheFilters } from '@/screens/general/marcheFilters';
+import { motorsWorld } from '@/screens/motors/MotorsGuidedHome';
+import { openMotorsResults } from '@/screens/motors/MotorsResultsScreen';
+import { MotorsQuery } from '@/screens/motors/motorsQuery';
 import { marcheWorld } from '@/screens/general/MarcheHome';
 import { openMarcheResults } from '@/screens/general/MarcheResultsScreen';
 import { MotorsFilterFields } from '@/screens/motors/MotorsFilterFields';
@@ -7,7 +10,6 @@ import { openListingResults } from './ListingResultsPage';
 import { OccasionBar } from './OccasionBar';
 import { PropertyWorld } from './PropertyWorld';
 import { pickPublishSection } from './publishSection';
-import { VerticalWorld } from './VerticalWorld';
 import { openWorldsMenu } from './worldsMenu';
 import type { OccasionHooks } from './worlds';
 
@@ -18,7 +20,7 @@ export const occasionHooks: OccasionHooks = {
       (router, params, title) => occasionHooks.openGeneralResults(router, params, title),
       (router, home) => void openWorldsMenu(router, home),
     ),
-    motors: VerticalWorld,
+    motors: motorsWorld((router, home) => void openWorldsMenu(router, home)),
     property: PropertyWorld,
   },
   bar: OccasionBar,
@@ -26,8 +28,7 @@ export const occasionHooks: OccasionHooks = {
     const { filters, base } = MarcheFilters.fromParams(params);
     return openMarcheResults(router, { baseParams: base, title, filters });
   },
-  openMotorsResults: (router, params) =>
-    openListingResults(router, 'Résultats', { ...params, vertical: 'motors' }),
+  openMotorsResults: (router, params) => openMotorsResults(router, MotorsQuery.fromParams(params)),
   openPropertyList: (router, args) => openListingResults(router, 'Biens', listingQueryOf(args)),
   openPropertySearch: null,
   motorsFilterFields: MotorsFilterFields,

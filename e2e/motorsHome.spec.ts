@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+async function openMotorsHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  await signIn(page);
+  await page.waitForFunction(() => window.__solvane?.router !== undefined);
+  await page.evaluate(
+    () =>
+      void (window.__solvane!.router as { push(l: string, e?: unknown): unknown }).push('/occasion', {
+        vertical: 'motors',
+      }),
+  );
+  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
+}
+
+const cards = (page: Page) => page.getByRole('list', { name: 'Véhicules' }).getByRole('link');
+
+test('the motors home narrows by kind and make, pages to the end, keeps its layout and saves the search', async ({
+  page,
+  fakeApi,
+}) => {
+  await page.request.post('/__fake/occasion/paging', { data: { pageSize: 2 } });
+  await openMotorsHome(page);
+  await expect(page.getByText('Marque, modèle, mot-clé')).toBeVisible();
+  await expect(page.getByTestId('motors-tip')).toContainText('Ne payez jamais d’avance');
+  await expect(page.getByTestId('motors-count')).toHaveText('6 offres');
+  const listAsks = async () =>
+    (await fakeApi.seen()).filter((r) => r.path === '/occasion/listings/').map((r) => r.search);
+
+  const before = (await listAsks()).length;
+  await page
+    .getByRole('group', { name: 'Type de véhicule' })
+    .getByRole('button', { name: 'Voitures' })
+    .click();
+  await expect(page.getByTestId('motors-count')).toHaveText('5 offres');
+  // One reload: one first page (the short pages then follow by themselves).
+  const firstPages = async () => (await listAsks()).slice(before).filter((s) => !s.includes('page='));
+  expect(await firstPages()).toEqual(['?vertical=motors&category=voitures']);
+
+  await page.getByRole('button', { name: 'Toyota, 3 offres' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: 'Voir 3 offres' }).click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Retirer Toyota' })).toBeVisible();
+  await expect(page.getByTestId('motors-count')).toHaveText('3 offres');
+
+  // Scrolling down brings the last page, once.
+  await cards(page).last().scrollIntoViewIfNeeded();
+  await expect(cards(page)).toHaveCount(3);
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(await firstPages()).toEqual([
+    '?vertical=motors&category=voitures',
+    '?vertical=motors&category=voitures&make=toyota',
+  ]);
+  const toyota = (await listAsks()).filter((s) => s.includes('make=toyota'));
+  expect(toyota).toEqual([
+    '?vertical=motors&category=voitures&make=toyota',
+    '?vertical=motors&category=voitures&make=toyota&page=2',
+  ]);
+
+  await page.getByTestId('layout-button').click();
+  await page.getByRole('button', { name: /^Liste compacte/ }).click();
+  await expect(page.getByRole('list', { name: 'Véhicules' })).toHaveAttribute('data-layout', 'compact');
+
+  await page.getByRole('button', { name: 'Sauver la recherche' }).click();
+  const save = page.getByRole('dialog');
+  await expect(save.getByText('Toyota', { exact: true })).toBeVisible();
+  await save.getByRole('button', { name: 'Sauver la recherche' }).click();
+  await expect(page.getByText('Recherche sauvée dans Mon garage.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Recherche sauvée' })).toBeVisible();
+
+  // The layout is kept for the next time.
+  await page.reload();
+  await openMotorsHome(page);
+  await expect(page.getByRole('list', { name: 'Véhicules' })).toHaveAttribute('data-layout', 'compact');
+});
+
+test('the motors results screen opened on search parameters counts, sorts and clears a criterion', async ({
+  page,
+  fakeApi,
+}) => {
+  await openMotorsHome(page);
+  await page.evaluate(
+    () =>
+      void (window.__solvane!.router as { push(l: string, e?: unknown): unknown }).push('/occasion', {
+        vertical: 'motors',
+        category: 'voitures',
+        make: 'toyota',
+        make_name: 'Toyota',
+      }),
+  );
+  await expect(page.getByRole('heading', { name: '3 offres' })).toBeVisible();
+  await page.getByTestId('motors-results-sort').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Prix croissant' }).click();
+  await expect(page.getByTestId('motors-results-sort')).toHaveText('Trier : Prix croissant ▾');
+  const last = (await fakeApi.seen()).filter((r) => r.path === '/occasion/listings/').at(-1);
+  expect(last?.search).toContain('sort=price_asc');
+
+  await page.getByRole('button', { name: 'Toyota' }).click();
+  await expect(page.getByRole('heading', { name: '5 offres' })).toBeVisible();
+});
