@@ -667,6 +667,23 @@ const ACTIONS: Record<string, SeedListing['status']> = {
   remove: 'removed',
 };
 
+/** The app sends the category's id; a slug is taken as it is. */
+function categorySlugOf(category: unknown): string {
+  if (typeof category === 'string') return category;
+  return [...CATEGORY_IDS].find(([, id]) => id === category)?.[0] ?? 'maison';
+}
+
+/**
+ * The vertical's own facts of a new listing, the private pin kept as the server keeps it; they
+ * come back in the listing's details (lists and the pin are not filterable attributes).
+ */
+function detailsOf(details: unknown): SeedListing['attributes'] {
+  if (details === null || typeof details !== 'object' || Array.isArray(details)) return {};
+  const { pin_lat: lat, pin_lng: lng, ...rest } = details as Record<string, unknown>;
+  const kept = typeof lat === 'number' && typeof lng === 'number' ? { ...rest, pin: { lat, lng } } : rest;
+  return kept as SeedListing['attributes'];
+}
+
 async function saveListing(request: Request, user: number, l: SeedListing | null): Promise<Response> {
   const body = await bodyOf(request);
   const title = body['title'] ?? l?.title;
@@ -685,7 +702,7 @@ async function saveListing(request: Request, user: number, l: SeedListing | null
   const created: SeedListing = {
     id,
     vertical: vertical === 'motors' || vertical === 'property' ? vertical : 'general',
-    category: typeof body['category'] === 'string' ? body['category'] : 'maison',
+    category: categorySlugOf(body['category']),
     title,
     description: typeof body['description'] === 'string' ? body['description'] : '',
     price,
@@ -695,7 +712,7 @@ async function saveListing(request: Request, user: number, l: SeedListing | null
     daysAgo: 0,
     views: 0,
     contacts: 0,
-    attributes: {},
+    attributes: detailsOf(body['details']),
     amenities: [],
     photos: [],
     video: null,

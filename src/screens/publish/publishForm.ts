@@ -1,6 +1,7 @@
 import type { Listing, ListingPhoto, OccasionCategory } from '@/api/models/listing';
 import { Notifier } from '@/state/notifier';
 import type { RecoverySave, RestoreRecord } from '@/state/sellRecovery';
+import { propertyOfListing, vehicleOfListing, vehicleTypeOf } from './editedDetails';
 import { stepList, type SellStep } from './steps';
 
 /** A private property document picked for the review team. */
@@ -85,8 +86,8 @@ export class PublishForm extends Notifier {
   localityName: string | null = null;
   quartier: string | null = null;
   names: Record<string, string | null> = {};
-  vehicle: Record<string, unknown> = {};
-  property: Record<string, unknown> = {};
+  vehicle: Record<string, unknown>;
+  property: Record<string, unknown>;
   documents: PickedDocument[] = [];
   existing: ListingPhoto[];
   newPhotos: Uint8Array[] = [];
@@ -131,6 +132,8 @@ export class PublishForm extends Notifier {
     this.autoDrop = l?.autoDropOn ?? false;
     this.floor = l?.autoDropFloorPrice != null ? String(l.autoDropFloorPrice) : '';
     this.existing = l ? [...l.photos] : [];
+    this.vehicle = vehicleOfListing(l);
+    this.property = propertyOfListing(l);
     this.#baseline = this.#snapshot();
     if (start.restore) this.#restore(start.restore);
   }
@@ -271,6 +274,11 @@ export class PublishForm extends Notifier {
     const period = this.property['rent_period'];
     if (typeof period === 'string' && period) return period;
     return this.shortStay ? 'day' : 'month';
+  }
+
+  /** "car", "moto" or "truck" after the chosen vehicle category; none for another or none. */
+  get vehicleType(): string | null {
+    return vehicleTypeOf(this.categorySlug);
   }
 
   /** Make and model names of the chosen vehicle. */

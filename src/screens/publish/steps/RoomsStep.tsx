@@ -1,10 +1,28 @@
 import { usePublishForm } from '../usePublishForm';
+import { dealOf } from './PropertyStep';
+import styles from './steps.module.css';
 import { Choice, Chips, Heading, Label, StepBody, SwitchRow, WholeNumberField, setWhole } from './parts';
 
 const COUNTS = [0, 1, 2, 3, 4, 5];
 
-/** Property: rooms, surface and, for a rental, whether it is furnished. */
+/** Property: how it is, once rent or sale is chosen; a new deal or type gives fresh fields. */
 export function RoomsStep() {
+  const form = usePublishForm();
+  const deal = dealOf(form.property);
+  return (
+    <StepBody>
+      <Heading text="Comment est-il ?" />
+      {deal === null ? (
+        <p className={styles.muted}>Choisissez d’abord « louer » ou « vendre ».</p>
+      ) : (
+        <RoomsFields key={`${deal}-${form.categorySlug ?? ''}`} />
+      )}
+    </StepBody>
+  );
+}
+
+/** Rooms, surface and, for a rental, whether it is furnished. */
+function RoomsFields() {
   const form = usePublishForm();
   const counter = (key: string, label: string) => (
     <>
@@ -23,10 +41,10 @@ export function RoomsStep() {
     </>
   );
   return (
-    <StepBody>
-      <Heading text="Comment est-il ?" />
+    <>
       {counter('bedrooms', 'Chambres')}
       {counter('bathrooms', 'Salles de bain')}
+      {counter('living_rooms', 'Salons')}
       <WholeNumberField
         value={form.property['surface']}
         label="Surface (m²) · facultatif"
@@ -39,6 +57,6 @@ export function RoomsStep() {
           onChange={(on) => form.update((f) => (f.property['furnished'] = on))}
         />
       )}
-    </StepBody>
+    </>
   );
 }
