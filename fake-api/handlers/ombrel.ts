@@ -946,7 +946,45 @@ const MOTORS_META = {
     { value: 'petrol', label: 'Essence' },
     { value: 'diesel', label: 'Diesel' },
   ],
-  body_types: [],
+  body_types: [
+    { value: 'suv', label: 'SUV' },
+    { value: 'berline', label: 'Berline' },
+    { value: 'pickup', label: 'Pick-up' },
+    { value: 'scooter', label: 'Scooter' },
+    { value: 'moto_route', label: 'Routière' },
+    { value: 'plateau', label: 'Plateau' },
+    { value: 'benne', label: 'Benne' },
+  ],
+  body_types_by_type: {
+    car: ['suv', 'berline', 'pickup'],
+    moto: ['scooter', 'moto_route'],
+    truck: ['plateau', 'benne'],
+  },
+  colors: [
+    { value: 'blanc', label: 'Blanc' },
+    { value: 'noir', label: 'Noir' },
+    { value: 'gris', label: 'Gris' },
+  ],
+  drives: [
+    { value: '4x2', label: '4x2' },
+    { value: '4x4', label: '4x4' },
+  ],
+  customs: [
+    { value: 'cleared', label: 'Dédouané' },
+    { value: 'not_cleared', label: 'Non dédouané' },
+  ],
+  documents: [
+    { value: 'carte_grise', label: 'Carte grise' },
+    { value: 'quittance_douane', label: 'Quittance de douane' },
+  ],
+  highlights: [
+    { value: 'first_owner', label: 'Première main' },
+    { value: 'service_book', label: 'Carnet d’entretien' },
+  ],
+  equipment: [
+    { value: 'ac', label: 'Climatisation' },
+    { value: 'camera', label: 'Caméra de recul' },
+  ],
   collections: [],
   price_bands: [{ label: 'Moins de 100 millions GNF', max: 100_000_000 }],
   safety: 'Ne payez jamais avant d’avoir vu le véhicule.',

@@ -98,7 +98,7 @@ function Wizard() {
   useEffect(() => {
     let live = true;
     api.occasion.occasionCategories(form.section).then(
-      (list) => live && form.update((f) => (f.categoryList = list)),
+      (list) => live && form.update((f) => f.takeCategories(list)),
       () => undefined,
     );
     return () => {

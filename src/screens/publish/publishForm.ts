@@ -201,6 +201,12 @@ export class PublishForm extends Notifier {
     this.notify();
   }
 
+  /** The section's categories are in; a vehicle starts on the first kind when none is chosen. */
+  takeCategories(list: readonly OccasionCategory[]): void {
+    this.categoryList = list;
+    if (this.section === 'motors' && this.categoryId === null && list[0]) this.categoryId = list[0].id;
+  }
+
   // ——— derived values
 
   /** A strict form requires every field; read anew, so a changed server setting applies. */

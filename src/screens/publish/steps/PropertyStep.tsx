@@ -43,7 +43,8 @@ export function typePictures(
   types: readonly OccasionCategory[],
 ): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const tiles of overview?.types.values() ?? []) for (const t of tiles) if (t.photo) out[t.slug] = t.photo;
+  for (const tiles of overview?.types.values() ?? [])
+    for (const t of tiles) if (t.photo) out[t.slug] = t.photo;
   for (const t of types) if (t.icon) out[t.slug] = t.icon;
   return out;
 }
