@@ -104,7 +104,7 @@ export class PublishForm extends Notifier {
   readonly draftFileIds = new Map<object, number>();
 
   /** The form as it stood before any saved form was laid over it: leaving unchanged asks nothing. */
-  readonly #baseline: string;
+  #baseline: string;
   readonly #checks = new Map<number, () => boolean>();
 
   constructor(start: PublishStart) {
@@ -163,8 +163,9 @@ export class PublishForm extends Notifier {
     this.locality = id(data['locality']);
     this.localityName = optionalText(data['locality_name']);
     this.quartier = optionalText(data['quartier']);
-    if (isMap(data['vehicle'])) Object.assign(this.vehicle, data['vehicle']);
-    if (isMap(data['property'])) Object.assign(this.property, data['property']);
+    // A saved map is the whole of it: what an edited listing opened on is already inside.
+    if (isMap(data['vehicle'])) this.vehicle = { ...data['vehicle'] };
+    if (isMap(data['property'])) this.property = { ...data['property'] };
     if (isMap(data['names'])) {
       for (const [k, v] of Object.entries(data['names'])) this.names[k] = optionalText(v);
     }
@@ -204,7 +205,11 @@ export class PublishForm extends Notifier {
   /** The section's categories are in; a vehicle starts on the first kind when none is chosen. */
   takeCategories(list: readonly OccasionCategory[]): void {
     this.categoryList = list;
-    if (this.section === 'motors' && this.categoryId === null && list[0]) this.categoryId = list[0].id;
+    if (this.section !== 'motors' || this.categoryId !== null || !list[0]) return;
+    // A default is no change of the user's: leaving an untouched form still asks nothing.
+    const untouched = !this.hasChanges;
+    this.categoryId = list[0].id;
+    if (untouched) this.#baseline = this.#snapshot();
   }
 
   // ——— derived values
