@@ -26,8 +26,10 @@ const next = (page: Page) => page.getByTestId('sell-next');
 test.describe('the price step', () => {
   test('a vehicle priced, then on request, previews as "Prix à discuter"', async ({ page, fakeApi }) => {
     await openWizard(page, 'motors');
-    await page.getByTestId('sell-make').fill('Toyota');
-    await page.getByTestId('sell-model').fill('Corolla');
+    await page.getByTestId('sell-make').click();
+    await page.getByRole('button', { name: /^Toyota,/ }).click();
+    await page.getByRole('button', { name: 'Toyota · voir les modèles' }).click();
+    await page.getByTestId('sell-model-corolla').click();
     await page.getByTestId('sell-year').fill('2012');
     await next(page).click();
     await addPhoto(page);

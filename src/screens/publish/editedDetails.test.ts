@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parseJson } from '@/api/json';
 import { Listing, OccasionCategory } from '@/api/models/listing';
 import { PropertyOverview } from '@/api/models/verticalPages';
 import { PublishForm } from './publishForm';
@@ -74,6 +75,12 @@ describe('the property an edited listing opens on', () => {
       pin: { lat: 9.6, lng: -13.6 },
     });
     expect(form.property).toEqual({ deal: 'rent', bedrooms: 3, pin_lat: 9.6, pin_lng: -13.6 });
+  });
+
+  it('reads the pin as the server sends it, exact fractions included', () => {
+    const reply = parseJson('{"deal":"sale","pin":{"lat":9.592437937074065,"lng":-13.6}}');
+    const form = edit('property', reply as Record<string, unknown>);
+    expect([form.property['pin_lat'], form.property['pin_lng']]).toEqual([9.592437937074065, -13.6]);
   });
 
   it('starts empty for a motors listing', () => {

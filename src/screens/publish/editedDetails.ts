@@ -1,3 +1,4 @@
+import { readReal, source } from '@/api/json';
 import type { Listing } from '@/api/models/listing';
 
 const present = (v: unknown) => v !== undefined && v !== null;
@@ -51,8 +52,10 @@ export function propertyOfListing(listing: Listing | null): Record<string, unkno
   for (const key of PROPERTY_KEYS) if (present(d[key])) out[key] = d[key];
   const pin = d['pin'];
   if (isMap(pin)) {
-    out['pin_lat'] = pin['lat'];
-    out['pin_lng'] = pin['lng'];
+    // Any stored number, a fractional one kept exact by the reader included, as a real number.
+    const s = source(pin, 'pin');
+    out['pin_lat'] = readReal(s, 'lat');
+    out['pin_lng'] = readReal(s, 'lng');
   }
   return out;
 }

@@ -205,11 +205,18 @@ export class PublishForm extends Notifier {
   /** The section's categories are in; a vehicle starts on the first kind when none is chosen. */
   takeCategories(list: readonly OccasionCategory[]): void {
     this.categoryList = list;
-    if (this.section !== 'motors' || this.categoryId !== null || !list[0]) return;
-    // A default is no change of the user's: leaving an untouched form still asks nothing.
+    const first = list[0];
+    if (this.section === 'motors' && this.categoryId === null && first) {
+      this.setDefault((f) => (f.categoryId = first.id));
+    }
+  }
+
+  /** Fills a default value; it is no change of the user's: leaving an untouched form asks nothing. */
+  setDefault(change: (form: this) => void): void {
     const untouched = !this.hasChanges;
-    this.categoryId = list[0].id;
+    change(this);
     if (untouched) this.#baseline = this.#snapshot();
+    this.notify();
   }
 
   // ——— derived values

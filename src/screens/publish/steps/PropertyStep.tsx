@@ -60,7 +60,7 @@ function useOpenDeals(form: PublishForm): string[] | null {
   a.deals ??= api.occasion.occasionVerticals().then((v) => {
     const open = [...(v.propertyRent ? ['rent'] : []), ...(v.propertySale ? ['sale'] : [])];
     if (shown.current && form.section === 'property' && dealOf(form.property) === null && open[0]) {
-      form.update((f) => chooseDeal(f, open[0]!));
+      form.setDefault((f) => chooseDeal(f, open[0]!));
     }
     return open;
   });
