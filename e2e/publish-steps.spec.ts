@@ -55,6 +55,7 @@ test('publishes a property for sale with its type, quartier, private pin and roo
   await next(page).click();
   await expect(stepName(page)).toHaveText('Pièces');
   await page.getByTestId('sell-bedrooms-3').click();
+  await page.getByTestId('sell-amenity-forage').click();
   await next(page).click();
   await page.getByTestId('sell-price').fill('950 000 000');
   await next(page).click();
@@ -66,7 +67,7 @@ test('publishes a property for sale with its type, quartier, private pin and roo
     'Villas 3 ch. · Kipé',
   );
   const details = await newestDetails(page);
-  expect(details).toMatchObject({ deal: 'sale', bedrooms: 3 });
+  expect(details).toMatchObject({ deal: 'sale', bedrooms: 3, amenities: ['forage'] });
   // Fractional numbers come back exact, as their text; the pin lies in Conakry.
   const pin = details['pin'] as Record<string, { value: string }>;
   expect(Number(pin['lat']!.value)).toBeGreaterThan(9);

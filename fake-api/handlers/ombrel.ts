@@ -673,6 +673,11 @@ function categorySlugOf(category: unknown): string {
   return [...CATEGORY_IDS].find(([, id]) => id === category)?.[0] ?? 'maison';
 }
 
+function amenitiesOf(details: unknown): SeedListing['amenities'] {
+  const list = (details as Record<string, unknown> | null)?.['amenities'];
+  return Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : [];
+}
+
 /**
  * The vertical's own facts of a new listing, the private pin kept as the server keeps it; they
  * come back in the listing's details (lists and the pin are not filterable attributes).
@@ -713,7 +718,7 @@ async function saveListing(request: Request, user: number, l: SeedListing | null
     views: 0,
     contacts: 0,
     attributes: detailsOf(body['details']),
-    amenities: [],
+    amenities: amenitiesOf(body['details']),
     photos: [],
     video: null,
     status: 'draft',

@@ -1,4 +1,7 @@
+import type { Choice as Vocabulary } from '@/api/models/listing';
+import { useApi } from '@/app/objects';
 import { usePublishForm } from '../usePublishForm';
+import { askedOf, useAnswer } from './PriceBlocks';
 import { dealOf } from './PropertyStep';
 import styles from './steps.module.css';
 import { Choice, Chips, Heading, Label, StepBody, SwitchRow, WholeNumberField, setWhole } from './parts';
@@ -21,9 +24,24 @@ export function RoomsStep() {
   );
 }
 
-/** Rooms, surface and, for a rental, whether it is furnished. */
+/** The amenities of the vocabulary, those shown first leading. */
+export function amenityOrder(amenities: readonly Vocabulary[], top: readonly string[]): Vocabulary[] {
+  const rank = (a: Vocabulary) => {
+    const i = top.indexOf(a.value);
+    return i < 0 ? top.length : i;
+  };
+  return [...amenities].sort((a, b) => rank(a) - rank(b));
+}
+
+/** Rooms, surface, amenities and, for a rental, whether it is furnished. */
 function RoomsFields() {
   const form = usePublishForm();
+  const api = useApi();
+  const a = askedOf(form);
+  a.propertyMeta ??= api.property.propertyMeta();
+  const meta = useAnswer(a.propertyMeta);
+  const stored = form.property['amenities'];
+  const amenities = Array.isArray(stored) ? (stored as unknown[]) : [];
   const counter = (key: string, label: string) => (
     <>
       <Label text={label} />
@@ -50,6 +68,32 @@ function RoomsFields() {
         label="Surface (m²) · facultatif"
         onChange={(n) => form.update((f) => setWhole(f.property, 'surface', n))}
       />
+      {meta && meta.amenities.length > 0 && (
+        <>
+          <Label text="Équipements" />
+          <Chips>
+            {amenityOrder(meta.amenities, meta.topAmenities).map((c) => {
+              const on = amenities.includes(c.value);
+              return (
+                <Choice
+                  key={c.value}
+                  label={c.label}
+                  selected={on}
+                  onTap={() =>
+                    form.update(
+                      (f) =>
+                        (f.property['amenities'] = on
+                          ? amenities.filter((v) => v !== c.value)
+                          : [...amenities, c.value]),
+                    )
+                  }
+                  testId={`sell-amenity-${c.value}`}
+                />
+              );
+            })}
+          </Chips>
+        </>
+      )}
       {form.rent && (
         <SwitchRow
           label="Meublé"
