@@ -55,7 +55,7 @@ test('publishes a property for sale with its type, quartier, private pin and roo
   await next(page).click();
   await expect(stepName(page)).toHaveText('Pièces');
   await page.getByTestId('sell-bedrooms-3').click();
-  await page.getByTestId('sell-amenity-forage').click();
+  await page.getByTestId('sell-amenities-forage').click();
   await next(page).click();
   await page.getByTestId('sell-price').fill('950 000 000');
   await next(page).click();

@@ -4,7 +4,17 @@ import { usePublishForm } from '../usePublishForm';
 import { askedOf, useAnswer } from './PriceBlocks';
 import { dealOf } from './PropertyStep';
 import styles from './steps.module.css';
-import { Choice, Chips, Heading, Label, StepBody, SwitchRow, WholeNumberField, setWhole } from './parts';
+import {
+  Choice,
+  Chips,
+  Heading,
+  Label,
+  SomeOf,
+  StepBody,
+  SwitchRow,
+  WholeNumberField,
+  setWhole,
+} from './parts';
 
 const COUNTS = [0, 1, 2, 3, 4, 5];
 
@@ -40,8 +50,6 @@ function RoomsFields() {
   const a = askedOf(form);
   a.propertyMeta ??= api.property.propertyMeta();
   const meta = useAnswer(a.propertyMeta);
-  const stored = form.property['amenities'];
-  const amenities = Array.isArray(stored) ? (stored as unknown[]) : [];
   const counter = (key: string, label: string) => (
     <>
       <Label text={label} />
@@ -68,31 +76,14 @@ function RoomsFields() {
         label="Surface (m²) · facultatif"
         onChange={(n) => form.update((f) => setWhole(f.property, 'surface', n))}
       />
-      {meta && meta.amenities.length > 0 && (
-        <>
-          <Label text="Équipements" />
-          <Chips>
-            {amenityOrder(meta.amenities, meta.topAmenities).map((c) => {
-              const on = amenities.includes(c.value);
-              return (
-                <Choice
-                  key={c.value}
-                  label={c.label}
-                  selected={on}
-                  onTap={() =>
-                    form.update(
-                      (f) =>
-                        (f.property['amenities'] = on
-                          ? amenities.filter((v) => v !== c.value)
-                          : [...amenities, c.value]),
-                    )
-                  }
-                  testId={`sell-amenity-${c.value}`}
-                />
-              );
-            })}
-          </Chips>
-        </>
+      {meta && (
+        <SomeOf
+          form={form}
+          map={form.property}
+          mapKey="amenities"
+          label="Équipements"
+          choices={amenityOrder(meta.amenities, meta.topAmenities)}
+        />
       )}
       {form.rent && (
         <SwitchRow

@@ -5,7 +5,7 @@ import { useApi } from '@/app/objects';
 import type { PublishForm } from '../publishForm';
 import { usePublishForm, useStepCheck } from '../usePublishForm';
 import { askedOf, useAnswer } from './PriceBlocks';
-import { Choice, Chips, Heading, Label, StepBody, WholeNumberField, setWhole } from './parts';
+import { Choice, Chips, Heading, Label, SomeOf, StepBody, WholeNumberField, setWhole } from './parts';
 import { DescriptionField, TitleField, descriptionError, titleError } from './TextFields';
 import styles from './steps.module.css';
 
@@ -38,47 +38,6 @@ function OneOf({
             testId={`sell-${mapKey}-${c.value}`}
           />
         ))}
-      </Chips>
-    </>
-  );
-}
-
-/** Several values of a vocabulary, kept as a list under a key. */
-function SomeOf({
-  form,
-  mapKey,
-  label,
-  choices,
-}: {
-  form: PublishForm;
-  mapKey: string;
-  label: string;
-  choices: readonly Vocabulary[];
-}) {
-  if (choices.length === 0) return null;
-  const stored = form.vehicle[mapKey];
-  const current = Array.isArray(stored) ? (stored as unknown[]) : [];
-  return (
-    <>
-      <Label text={label} />
-      <Chips>
-        {choices.map((c) => {
-          const on = current.includes(c.value);
-          return (
-            <Choice
-              key={c.value}
-              label={c.label}
-              selected={on}
-              onTap={() =>
-                form.update(
-                  (f) =>
-                    (f.vehicle[mapKey] = on ? current.filter((v) => v !== c.value) : [...current, c.value]),
-                )
-              }
-              testId={`sell-${mapKey}-${c.value}`}
-            />
-          );
-        })}
       </Chips>
     </>
   );
@@ -135,7 +94,7 @@ function VehicleDetails({ meta, type }: { meta: MotorsMeta; type: string | null 
         </>
       )}
       <OneOf form={form} mapKey="customs" label="Dédouanement" choices={meta.customs} />
-      <SomeOf form={form} mapKey="documents" label="Papiers" choices={meta.documents} />
+      <SomeOf form={form} map={form.vehicle} mapKey="documents" label="Papiers" choices={meta.documents} />
       <Label text="Propriétaires précédents" />
       <Chips>
         {OWNERS.map((n) => (
@@ -148,8 +107,20 @@ function VehicleDetails({ meta, type }: { meta: MotorsMeta; type: string | null 
           />
         ))}
       </Chips>
-      <SomeOf form={form} mapKey="highlights" label="Points forts" choices={meta.highlights} />
-      <SomeOf form={form} mapKey="equipment" label="Équipements" choices={meta.equipment} />
+      <SomeOf
+        form={form}
+        map={form.vehicle}
+        mapKey="highlights"
+        label="Points forts"
+        choices={meta.highlights}
+      />
+      <SomeOf
+        form={form}
+        map={form.vehicle}
+        mapKey="equipment"
+        label="Équipements"
+        choices={meta.equipment}
+      />
     </>
   );
 }
