@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSellWizard } from './sellWizard';
+import { addSellPhoto, openSellWizard } from './sellWizard';
 
 const openWizard = openSellWizard;
 
-async function addPhoto(page: Page) {
-  const buffer = Buffer.from(
-    await page.evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 60;
-      canvas.height = 45;
-      canvas.getContext('2d')!.fillRect(0, 0, 60, 45);
-      return canvas.toDataURL('image/png').split(',')[1]!;
-    }),
-    'base64',
-  );
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('sell-add-gallery').click();
-  await (await chooser).setFiles({ name: 'auto.png', mimeType: 'image/png', buffer });
-}
+const addPhoto = addSellPhoto;
 
 const stepName = (page: Page) => page.getByTestId('sell-wizard').getByRole('heading', { level: 1 });
 const next = (page: Page) => page.getByTestId('sell-next');
@@ -26,8 +12,10 @@ const next = (page: Page) => page.getByTestId('sell-next');
 test.describe('the price step', () => {
   test('a vehicle priced, then on request, previews as "Prix à discuter"', async ({ page, fakeApi }) => {
     await openWizard(page, 'motors');
-    await page.getByTestId('sell-make').fill('Toyota');
-    await page.getByTestId('sell-model').fill('Corolla');
+    await page.getByTestId('sell-make').click();
+    await page.getByRole('button', { name: /^Toyota,/ }).click();
+    await page.getByRole('button', { name: 'Toyota · voir les modèles' }).click();
+    await page.getByTestId('sell-model-corolla').click();
     await page.getByTestId('sell-year').fill('2012');
     await next(page).click();
     await addPhoto(page);

@@ -15,3 +15,20 @@ export async function openSellWizard(page: Page, vertical: string) {
   );
   await expect(page.getByTestId('sell-wizard')).toBeVisible();
 }
+
+/** Adds one small photo, drawn by the browser itself, from the gallery button of the photo step. */
+export async function addSellPhoto(page: Page) {
+  const buffer = Buffer.from(
+    await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 60;
+      canvas.height = 45;
+      canvas.getContext('2d')!.fillRect(0, 0, 60, 45);
+      return canvas.toDataURL('image/png').split(',')[1]!;
+    }),
+    'base64',
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('sell-add-gallery').click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer });
+}

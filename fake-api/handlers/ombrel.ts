@@ -752,6 +752,28 @@ const ACTIONS: Record<string, SeedListing['status']> = {
   remove: 'removed',
 };
 
+/** The app sends the category's id; a slug is taken as it is. */
+function categorySlugOf(category: unknown): string {
+  if (typeof category === 'string') return category;
+  return [...CATEGORY_IDS].find(([, id]) => id === category)?.[0] ?? 'maison';
+}
+
+function amenitiesOf(details: unknown): SeedListing['amenities'] {
+  const list = (details as Record<string, unknown> | null)?.['amenities'];
+  return Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/**
+ * The vertical's own facts of a new listing, the private pin kept as the server keeps it; they
+ * come back in the listing's details (lists and the pin are not filterable attributes).
+ */
+function detailsOf(details: unknown): SeedListing['attributes'] {
+  if (details === null || typeof details !== 'object' || Array.isArray(details)) return {};
+  const { pin_lat: lat, pin_lng: lng, ...rest } = details as Record<string, unknown>;
+  const kept = typeof lat === 'number' && typeof lng === 'number' ? { ...rest, pin: { lat, lng } } : rest;
+  return kept as SeedListing['attributes'];
+}
+
 async function saveListing(request: Request, user: number, l: SeedListing | null): Promise<Response> {
   const body = await bodyOf(request);
   const title = body['title'] ?? l?.title;
@@ -770,7 +792,7 @@ async function saveListing(request: Request, user: number, l: SeedListing | null
   const created: SeedListing = {
     id,
     vertical: vertical === 'motors' || vertical === 'property' ? vertical : 'general',
-    category: typeof body['category'] === 'string' ? body['category'] : 'maison',
+    category: categorySlugOf(body['category']),
     title,
     description: typeof body['description'] === 'string' ? body['description'] : '',
     price,
@@ -780,8 +802,8 @@ async function saveListing(request: Request, user: number, l: SeedListing | null
     daysAgo: 0,
     views: 0,
     contacts: 0,
-    attributes: {},
-    amenities: [],
+    attributes: detailsOf(body['details']),
+    amenities: amenitiesOf(body['details']),
     photos: [],
     video: null,
     status: 'draft',
@@ -1041,7 +1063,45 @@ const MOTORS_META = {
     { value: 'petrol', label: 'Essence' },
     { value: 'diesel', label: 'Diesel' },
   ],
-  body_types: [],
+  body_types: [
+    { value: 'suv', label: 'SUV' },
+    { value: 'berline', label: 'Berline' },
+    { value: 'pickup', label: 'Pick-up' },
+    { value: 'scooter', label: 'Scooter' },
+    { value: 'moto_route', label: 'Routière' },
+    { value: 'plateau', label: 'Plateau' },
+    { value: 'benne', label: 'Benne' },
+  ],
+  body_types_by_type: {
+    car: ['suv', 'berline', 'pickup'],
+    moto: ['scooter', 'moto_route'],
+    truck: ['plateau', 'benne'],
+  },
+  colors: [
+    { value: 'blanc', label: 'Blanc' },
+    { value: 'noir', label: 'Noir' },
+    { value: 'gris', label: 'Gris' },
+  ],
+  drives: [
+    { value: '4x2', label: '4x2' },
+    { value: '4x4', label: '4x4' },
+  ],
+  customs: [
+    { value: 'cleared', label: 'Dédouané' },
+    { value: 'not_cleared', label: 'Non dédouané' },
+  ],
+  documents: [
+    { value: 'carte_grise', label: 'Carte grise' },
+    { value: 'quittance_douane', label: 'Quittance de douane' },
+  ],
+  highlights: [
+    { value: 'first_owner', label: 'Première main' },
+    { value: 'service_book', label: 'Carnet d’entretien' },
+  ],
+  equipment: [
+    { value: 'ac', label: 'Climatisation' },
+    { value: 'camera', label: 'Caméra de recul' },
+  ],
   collections: [],
   price_bands: [{ label: 'Moins de 100 millions GNF', max: 100_000_000 }],
   safety: 'Ne payez jamais avant d’avoir vu le véhicule.',

@@ -2,6 +2,8 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { deviceSlots } from '@/platform/device';
+import { mapEngineSlot } from '@/platform/maps/mapEngine';
+import { memoryEngines } from '@/platform/maps/memoryMap';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { pickPosition, positionAt } from './PositionPicker';
@@ -36,6 +38,21 @@ describe('PositionPicker', () => {
     await user.click(screen.getByTestId('position-locate'));
     await user.click(screen.getByTestId('position-confirm'));
     await expect(picked).resolves.toEqual({ latitude: 9.5, longitude: -13.7 });
+  });
+
+  it('draws the tile map under the pane at its view, follows the phone’s position and drops it on leaving', async () => {
+    const engines = memoryEngines();
+    mapEngineSlot.set(engines.load);
+    deviceSlots.locate.set(async () => [9.5, -13.7]);
+    const { user, picked } = await open({ latitude: 9.6, longitude: -13.6 });
+    await expect.poll(() => engines.maps.length).toBe(1);
+    const map = engines.maps[0]!;
+    expect([engines.asked, map.camera]).toEqual([['tiles'], { center: { lat: 9.6, lng: -13.6 }, zoom: 17 }]);
+    await user.click(screen.getByTestId('position-locate'));
+    await expect.poll(() => map.moves.at(-1)).toEqual({ moveTo: { lat: 9.5, lng: -13.7 }, zoom: 17.5 });
+    await user.click(screen.getByTestId('position-confirm'));
+    await picked;
+    await expect.poll(() => map.destroyed).toBe(true);
   });
 
   it('puts the pane’s centre at the view’s centre, north up and east to the right', () => {

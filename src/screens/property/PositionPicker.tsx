@@ -1,9 +1,10 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { showToast } from '@/components/toast/toasts';
 import { useBoxSize } from '@/components/useBoxSize';
 import { useMounted } from '@/components/useMounted';
 import { v2AppBar } from '@/components/v2/V2Bar';
 import { Device } from '@/platform/device';
+import { loadMapEngine, type MapView } from '@/platform/maps/mapEngine';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import styles from './PositionPicker.module.css';
@@ -82,8 +83,45 @@ export async function pickPosition(
 }
 
 /**
- * A full page to place a pin: a tap or a drag on the pane puts it there, "Ma position" puts it at
- * the phone's position. The pane draws no map tiles: it shows where the pin stands in degrees.
+ * The street map under the pane, at the pane's own view. It takes no touches: the pane places the
+ * pin, and both share one projection. Without the map (offline, engine not loaded) the pane's
+ * grid stays.
+ */
+function useMapUnder(view: View, size: { width: number; height: number } | null) {
+  const element = useRef<HTMLDivElement>(null);
+  const map = useRef<MapView | null>(null);
+  const latest = useRef(view);
+  useEffect(() => {
+    latest.current = view;
+  });
+  useEffect(() => {
+    let live = true;
+    loadMapEngine('tiles').then(
+      (engine) => {
+        if (!live || !element.current) return;
+        const { centre, zoom } = latest.current;
+        map.current = engine.create(element.current, {
+          center: { lat: centre.latitude, lng: centre.longitude },
+          zoom,
+        });
+      },
+      (error: unknown) => console.warn('Position map not shown: ', error),
+    );
+    return () => {
+      live = false;
+      map.current?.destroy();
+      map.current = null;
+    };
+  }, []);
+  useEffect(() => {
+    map.current?.moveTo({ lat: view.centre.latitude, lng: view.centre.longitude }, view.zoom);
+  }, [view, size]);
+  return element;
+}
+
+/**
+ * A full page to place a pin over a street map: a tap or a drag on the pane puts it there, "Ma
+ * position" puts it at the phone's position and brings the map there.
  */
 export function PositionPicker({
   start,
@@ -103,6 +141,7 @@ export function PositionPicker({
   const [locating, setLocating] = useState(false);
   const [paneRef, size] = useBoxSize<HTMLDivElement>();
   const dragging = useRef(false);
+  const mapElement = useMapUnder(view, size);
 
   const placeFrom = (e: PointerEvent<HTMLDivElement>) => {
     const box = e.currentTarget.getBoundingClientRect();
@@ -147,6 +186,7 @@ export function PositionPicker({
         onPointerUp={() => (dragging.current = false)}
         onPointerCancel={() => (dragging.current = false)}
       >
+        <div ref={mapElement} className={styles.map} data-testid="position-map" />
         <p className={styles.hint}>{hint}</p>
         {at !== null && (
           <span

@@ -101,7 +101,7 @@ function Wizard() {
       (list) =>
         live &&
         form.update((f) => {
-          f.categoryList = list;
+          f.takeCategories(list);
           f.categoriesLoaded = true;
         }),
       // Without categories the picker stays empty and cannot be opened.

@@ -289,6 +289,9 @@ describe('steps and titles', () => {
     [{}, null, 'Villa'],
     [{ bedrooms: 2, furnished: true, deal: 'rent' }, 'Kipé', 'Villa 2 ch. meublé · Kipé'],
     [{ bedrooms: 0, furnished: true, deal: 'sale' }, null, 'Villa'],
+    [{ bedrooms: 1.5, furnished: false, deal: 'rent' }, 'Kaloum', 'Villa · Kaloum'],
+    [{ bedrooms: '3', furnished: true, deal: 'sale' }, '', 'Villa'],
+    [{ bedrooms: 1, furnished: 'true', deal: 'rent' }, null, 'Villa 1 ch.'],
   ])('the property title of %o in %s is "%s"', (property, quartier, title) => {
     const form = new PublishForm({ listing: null, vertical: 'property', restore: null });
     form.categoryList = [
@@ -308,6 +311,41 @@ describe('steps and titles', () => {
     expect(form.propertyTitle).toBe(title);
     form.categoryId = null;
     expect(form.propertyTitle).toBe('');
+  });
+
+  it.each([
+    [{ make: 'Toyota', model: 'Corolla' }, 'Toyota Corolla'],
+    [{ make: 'Toyota' }, 'Toyota'],
+    [{ make: 'Toyota', model: '' }, 'Toyota'],
+    [{ make: null, model: 'Corolla' }, 'Corolla'],
+    [{}, ''],
+  ])('the vehicle name of %o is "%s"', (names, name) => {
+    const form = new PublishForm({ listing: null, vertical: 'motors', restore: null });
+    form.names = names;
+    expect(form.vehicleName).toBe(name);
+  });
+
+  it.each([
+    ['voitures', 'car'],
+    ['motos', 'moto'],
+    ['camions', 'truck'],
+    ['bateaux', null],
+  ])('the category %s gives the vehicle type %s, and the first one is the default', (slug, type) => {
+    const form = new PublishForm({ listing: null, vertical: 'motors', restore: null });
+    form.takeCategories([
+      new OccasionCategory({
+        id: 7,
+        name: slug,
+        slug,
+        icon: null,
+        group: '',
+        parent: null,
+        parentName: null,
+      }),
+    ]);
+    expect(form.categoryId).toBe(7);
+    expect(form.vehicleType).toBe(type);
+    expect(form.hasChanges).toBe(false);
   });
 
   it.each([

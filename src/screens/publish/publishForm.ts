@@ -1,6 +1,7 @@
 import type { Listing, ListingPhoto, OccasionCategory } from '@/api/models/listing';
 import { Notifier } from '@/state/notifier';
 import type { RecoverySave, RestoreRecord } from '@/state/sellRecovery';
+import { propertyOfListing, vehicleOfListing, vehicleTypeOf } from './editedDetails';
 import { stepList, type SellStep } from './steps';
 
 /** A private property document picked for the review team. */
@@ -85,8 +86,8 @@ export class PublishForm extends Notifier {
   localityName: string | null = null;
   quartier: string | null = null;
   names: Record<string, string | null> = {};
-  vehicle: Record<string, unknown> = {};
-  property: Record<string, unknown> = {};
+  vehicle: Record<string, unknown>;
+  property: Record<string, unknown>;
   documents: PickedDocument[] = [];
   existing: ListingPhoto[];
   newPhotos: Uint8Array[] = [];
@@ -105,7 +106,7 @@ export class PublishForm extends Notifier {
   readonly draftFileIds = new Map<object, number>();
 
   /** The form as it stood before any saved form was laid over it: leaving unchanged asks nothing. */
-  readonly #baseline: string;
+  #baseline: string;
   readonly #checks = new Map<number, () => boolean>();
 
   constructor(start: PublishStart) {
@@ -133,6 +134,8 @@ export class PublishForm extends Notifier {
     this.autoDrop = l?.autoDropOn ?? false;
     this.floor = l?.autoDropFloorPrice != null ? String(l.autoDropFloorPrice) : '';
     this.existing = l ? [...l.photos] : [];
+    this.vehicle = vehicleOfListing(l);
+    this.property = propertyOfListing(l);
     this.#baseline = this.#snapshot();
     if (start.restore) this.#restore(start.restore);
   }
@@ -162,8 +165,9 @@ export class PublishForm extends Notifier {
     this.locality = id(data['locality']);
     this.localityName = optionalText(data['locality_name']);
     this.quartier = optionalText(data['quartier']);
-    if (isMap(data['vehicle'])) Object.assign(this.vehicle, data['vehicle']);
-    if (isMap(data['property'])) Object.assign(this.property, data['property']);
+    // A saved map is the whole of it: what an edited listing opened on is already inside.
+    if (isMap(data['vehicle'])) this.vehicle = { ...data['vehicle'] };
+    if (isMap(data['property'])) this.property = { ...data['property'] };
     if (isMap(data['names'])) {
       for (const [k, v] of Object.entries(data['names'])) this.names[k] = optionalText(v);
     }
@@ -197,6 +201,23 @@ export class PublishForm extends Notifier {
   /** Changes fields and redraws. */
   update(change: (form: this) => void): void {
     change(this);
+    this.notify();
+  }
+
+  /** The section's categories are in; a vehicle starts on the first kind when none is chosen. */
+  takeCategories(list: readonly OccasionCategory[]): void {
+    this.categoryList = list;
+    const first = list[0];
+    if (this.section === 'motors' && this.categoryId === null && first) {
+      this.setDefault((f) => (f.categoryId = first.id));
+    }
+  }
+
+  /** Fills a default value; it is no change of the user's: leaving an untouched form asks nothing. */
+  setDefault(change: (form: this) => void): void {
+    const untouched = !this.hasChanges;
+    change(this);
+    if (untouched) this.#baseline = this.#snapshot();
     this.notify();
   }
 
@@ -273,6 +294,11 @@ export class PublishForm extends Notifier {
     const period = this.property['rent_period'];
     if (typeof period === 'string' && period) return period;
     return this.shortStay ? 'day' : 'month';
+  }
+
+  /** "car", "moto" or "truck" after the chosen vehicle category; none for another or none. */
+  get vehicleType(): string | null {
+    return vehicleTypeOf(this.categorySlug);
   }
 
   /** Make and model names of the chosen vehicle. */

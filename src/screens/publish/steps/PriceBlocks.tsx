@@ -1,6 +1,8 @@
 import { useEffect, useId, useState } from 'react';
 import type { Locality } from '@/api/models/account';
 import type { ProAccount } from '@/api/models/proAccount';
+import type { PropertyMeta } from '@/api/models/ombrel';
+import type { PropertyOverview } from '@/api/models/verticalPages';
 import type { CarEstimate, MotorsMeta } from '@/api/models/verticals';
 import { useApi } from '@/app/objects';
 import { gnf } from '@/format/format';
@@ -11,10 +13,14 @@ import { estimateKey, localityEntry, localityLabel, paymentsOf, togglePayment } 
 import styles from './steps.module.css';
 
 /**
- * The wizard's own requests: the place list and the motors vocabularies are asked once per
- * wizard, an estimate once per vehicle; coming back to the step asks nothing again.
+ * The wizard's own requests: the place list, the motors vocabularies, the open deals, the
+ * property overview and vocabulary are asked once per wizard, an estimate once per vehicle; coming back to the
+ * step asks nothing again.
  */
 interface Asked {
+  deals?: Promise<string[]>;
+  overview?: Promise<PropertyOverview>;
+  propertyMeta?: Promise<PropertyMeta>;
   pro?: Promise<ProAccount | null>;
   places?: Promise<Locality[]>;
   meta?: Promise<MotorsMeta>;

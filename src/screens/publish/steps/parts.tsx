@@ -2,7 +2,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { useBytesImage } from '@/components/bytesImage';
 import { ProductImage } from '@/components/ProductImage';
 import { cx } from '@/components/kit/buttonStyle';
-import type { Photo } from '../publishForm';
+import type { Photo, PublishForm } from '../publishForm';
 import { BulbIcon } from '../stepIcons';
 import styles from './steps.module.css';
 
@@ -83,6 +83,48 @@ export function Choice({
 
 export function Chips({ children }: { children: ReactNode }) {
   return <div className={styles.chips}>{children}</div>;
+}
+
+/** Several values of a vocabulary, kept as a list under a key of a vertical's map. */
+export function SomeOf({
+  form,
+  map,
+  mapKey,
+  label,
+  choices,
+}: {
+  form: PublishForm;
+  map: Record<string, unknown>;
+  mapKey: string;
+  label: string;
+  choices: readonly { value: string; label: string }[];
+}) {
+  if (choices.length === 0) return null;
+  const stored = map[mapKey];
+  const current = Array.isArray(stored) ? (stored as unknown[]) : [];
+  return (
+    <>
+      <Label text={label} />
+      <Chips>
+        {choices.map((c) => {
+          const on = current.includes(c.value);
+          return (
+            <Choice
+              key={c.value}
+              label={c.label}
+              selected={on}
+              onTap={() =>
+                form.update(
+                  () => (map[mapKey] = on ? current.filter((v) => v !== c.value) : [...current, c.value]),
+                )
+              }
+              testId={`sell-${mapKey}-${c.value}`}
+            />
+          );
+        })}
+      </Chips>
+    </>
+  );
 }
 
 /** A switch row: the label, an optional line under it, the switch at the end. */

@@ -1,0 +1,122 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { addSellPhoto, openSellWizard } from './sellWizard';
+
+const wizard = (page: Page) => page.getByTestId('sell-wizard');
+const stepName = (page: Page) => wizard(page).getByRole('heading', { level: 1 });
+const next = (page: Page) => page.getByTestId('sell-next');
+
+/** The details of the seller's newest listing, as the server keeps them. */
+async function newestDetails(page: Page): Promise<Record<string, unknown>> {
+  await page.waitForFunction(() => window.__solvane?.api !== undefined);
+  return page.evaluate(async () => {
+    const api = window.__solvane!.api as {
+      occasion: { myListings(): Promise<{ id: number; details: Record<string, unknown> }[]> };
+    };
+    const mine = await api.occasion.myListings();
+    return mine.reduce((a, b) => (b.id > a.id ? b : a)).details;
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  // The street map's tiles are not fetched from the network in tests.
+  await page.route('https://tile.openstreetmap.org/**', (route) => route.abort());
+});
+
+test('publishes a property for sale with its type, quartier, private pin and rooms', async ({
+  page,
+  fakeApi,
+}) => {
+  await openSellWizard(page, 'property');
+  // Renting is open: a new property starts on it; the land type is for sale only.
+  await expect(page.getByTestId('sell-deal-rent')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Appartements' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Terrains' })).toHaveCount(0);
+  await page.getByTestId('sell-deal-sale').click();
+  await expect(
+    page.getByText('Titre de propriété ou mandat de vente · vu seulement par l’équipe'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Villas' }).click();
+
+  await page.getByTestId('sell-place').click();
+  await page.getByRole('dialog').getByRole('searchbox').fill('Kipé');
+  await page.getByRole('dialog').getByRole('button', { name: /Kipé/ }).first().click();
+  await expect(page.getByTestId('sell-place')).toHaveText(/Kipé/);
+
+  await page.getByTestId('sell-pin').click();
+  await expect(page.getByRole('heading', { name: 'Position du bien' })).toBeVisible();
+  await page.getByTestId('position-pane').click({ position: { x: 80, y: 220 } });
+  await page.getByTestId('position-confirm').click();
+  await expect(page.getByTestId('sell-pin')).toHaveText('Position placée (privée) · changer');
+
+  await next(page).click();
+  await expect(stepName(page)).toHaveText('Photos');
+  await addSellPhoto(page);
+  await next(page).click();
+  await expect(stepName(page)).toHaveText('Pièces');
+  await page.getByTestId('sell-bedrooms-3').click();
+  await page.getByTestId('sell-amenities-forage').click();
+  await next(page).click();
+  await page.getByTestId('sell-price').fill('950 000 000');
+  await next(page).click();
+  await expect(stepName(page)).toHaveText('Aperçu');
+  await expect(wizard(page)).toContainText('Villas 3 ch. · Kipé');
+  await next(page).click();
+
+  await expect(page.getByRole('dialog', { name: 'Envoyé pour vérification' })).toContainText(
+    'Villas 3 ch. · Kipé',
+  );
+  const details = await newestDetails(page);
+  expect(details).toMatchObject({ deal: 'sale', bedrooms: 3, amenities: ['forage'] });
+  // Fractional numbers come back exact, as their text; the pin lies in Conakry.
+  const pin = details['pin'] as Record<string, { value: string }>;
+  expect(Number(pin['lat']!.value)).toBeGreaterThan(9);
+  expect(Number(pin['lat']!.value)).toBeLessThan(10);
+  expect(Number(pin['lng']!.value)).toBeLessThan(-13);
+  expect((await fakeApi.seen()).filter((r) => r.path === '/occasion/verticals/')).toHaveLength(1);
+});
+
+test('publishes a vehicle with its make, model, year, mileage and details', async ({ page, fakeApi }) => {
+  await openSellWizard(page, 'motors');
+  await expect(page.getByTestId('sell-kind-voitures')).toHaveAttribute('aria-pressed', 'true');
+  await page.getByTestId('sell-make').click();
+  await page.getByRole('button', { name: /^Toyota,/ }).click();
+  await page.getByRole('button', { name: 'Toyota · voir les modèles' }).click();
+  await page.getByTestId('sell-model-rav4').click();
+  await page.getByTestId('sell-year').fill('1900');
+  await page.getByTestId('sell-mileage').fill('84 000');
+  await next(page).click();
+  await expect(page.getByText('Année invalide')).toBeVisible();
+  await page.getByTestId('sell-year').fill('2019');
+  await expect(wizard(page)).toContainText('Toyota RAV4');
+  await next(page).click();
+
+  await expect(stepName(page)).toHaveText('Photos');
+  await addSellPhoto(page);
+  await next(page).click();
+  await expect(stepName(page)).toHaveText('Détails');
+  await expect(page.getByTestId('sell-title')).toHaveValue('Toyota RAV4 2019');
+  await page.getByTestId('sell-transmission-automatic').click();
+  await page.getByTestId('sell-body_type-suv').click();
+  await expect(page.getByTestId('sell-body_type-plateau')).toHaveCount(0);
+  await page.getByTestId('sell-documents-carte_grise').click();
+  await next(page).click();
+  await page.getByTestId('sell-price').fill('240 000 000');
+  await page.getByTestId('sell-locality').selectOption({ label: 'Ratoma — Kipé' });
+  await page.getByRole('button', { name: 'Aperçu' }).click();
+  await page.getByRole('button', { name: 'Publier' }).click();
+
+  await expect(page.getByRole('dialog', { name: 'Envoyé pour vérification' })).toContainText(
+    'Toyota RAV4 2019',
+  );
+  expect(await newestDetails(page)).toMatchObject({
+    make: expect.any(Number),
+    model: expect.any(Number),
+    year: 2019,
+    mileage: 84000,
+    transmission: 'automatic',
+    body_type: 'suv',
+    documents: ['carte_grise'],
+  });
+  expect((await fakeApi.seen()).filter((r) => r.path === '/occasion/motors/meta/').length).toBeGreaterThan(0);
+});
