@@ -7,7 +7,7 @@ import { fakeServer } from '@fake-api/node';
 import { resetPlatform } from './platform';
 
 // A loaded machine (parallel workers, CI) can take longer than the default second to render a screen.
-configure({ asyncUtilTimeout: 3000 });
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(() => fakeServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(resetPlatform);

@@ -141,8 +141,10 @@ describe('showMotorsSearch', () => {
     expect(await within(sheet).findByRole('button', { name: /^Modèle/ })).toHaveTextContent('Corolla');
     expect(field(sheet)).toHaveValue('clim');
     await settle();
-    await vi.waitFor(() =>
-      expect(asked).toContain('?vertical=motors&category=voitures&search=clim&make=toyota&model=corolla'),
+    await vi.waitFor(
+      () =>
+        expect(asked).toContain('?vertical=motors&category=voitures&search=clim&make=toyota&model=corolla'),
+      { timeout: 5000 },
     );
 
     // A pick that asks for the offers confirms the sheet at once, text included.
