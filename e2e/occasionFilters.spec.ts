@@ -61,3 +61,33 @@ test('publishing asks for the vertical and opens the wizard on it', async ({ pag
   await sheet.getByRole('button', { name: 'Continuer · Un bien' }).click();
   await expect(page).toHaveURL(/\/occasion\/new$/);
 });
+
+test('from the guided home, a fuel and a mileage counted live narrow the results', async ({
+  page,
+  fakeApi,
+}) => {
+  await openHome(page, 'motors');
+  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
+  await page.getByRole('button', { name: 'Filtres', exact: true }).click();
+  const see = page.getByRole('button', { name: /^Voir / });
+  await expect(see).toHaveText(/^Voir \d+ offres?$/);
+  const everything = (await see.textContent())!;
+
+  await page
+    .getByRole('region', { name: 'Carburant' })
+    .getByRole('button', { name: /^Diesel/ })
+    .click();
+  await expect(see).not.toHaveText(everything);
+  const diesel = (await see.textContent())!;
+  await page
+    .getByRole('region', { name: 'Kilométrage' })
+    .getByRole('button', { name: /^100 000 km ou moins/ })
+    .click();
+  await expect(see).not.toHaveText(diesel);
+  await see.click();
+
+  await expect
+    .poll(async () => (await fakeApi.seen()).filter((r) => r.path === '/occasion/listings/').at(-1)?.search)
+    .toBe('?vertical=motors&fuel=diesel&km_max=100000');
+  await expect(page.getByRole('group', { name: 'Critères' })).toBeVisible();
+});
