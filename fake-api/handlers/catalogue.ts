@@ -13,6 +13,7 @@ function fold(text: string): string {
     .toLowerCase();
 }
 
+const signInFirst = () => json({ detail: 'Connectez-vous pour continuer.' }, { status: 401 });
 const notFound = () => json({ detail: 'Introuvable.' }, { status: 404 });
 const storeOf = (slug: string) => db.data.stores.find((s) => s.slug === slug);
 const productOf = (slug: string) => db.data.products.find((p) => p.slug === slug);
@@ -398,6 +399,42 @@ export const catalogueHandlers = [
         .slice(0, 4)
         .map((o) => card(o)),
     );
+  }),
+
+  http.get(`${API}/price-alerts/`, ({ request }) => {
+    const user = requestUserId(request);
+    if (user === null) return signInFirst();
+    const alerts = db.data.priceAlerts
+      .filter((a) => a.user === user)
+      .flatMap((a) => {
+        const p = productOf(a.product);
+        if (!p) return [];
+        const change = a.startPrice > 0 ? Math.round((100 * (p.price - a.startPrice)) / a.startPrice) : 0;
+        return [{ product: card(p), start_price: a.startPrice, change_percent: change }];
+      });
+    const dropped = alerts.filter((a) => a.change_percent < 0).length;
+    return json({ count: alerts.length, dropped, alerts });
+  }),
+
+  http.post(`${API}/price-alerts/`, async ({ request }) => {
+    const user = requestUserId(request);
+    if (user === null) return signInFirst();
+    const body = (await request.json().catch(() => null)) as { product?: unknown } | null;
+    const p = typeof body?.product === 'string' ? productOf(body.product) : undefined;
+    if (!p) return json({ product: ['Produit introuvable.'] }, { status: 400 });
+    // Following twice keeps one alert and its first price.
+    if (!db.data.priceAlerts.some((a) => a.user === user && a.product === p.slug))
+      db.data.priceAlerts.push({ user, product: p.slug, startPrice: p.price });
+    return json({ product: p.slug, start_price: p.price }, { status: 201 });
+  }),
+
+  http.delete(`${API}/price-alerts/:slug/`, ({ params, request }) => {
+    const user = requestUserId(request);
+    if (user === null) return signInFirst();
+    const slug = slugParam(params);
+    const before = db.data.priceAlerts.length;
+    db.data.priceAlerts = db.data.priceAlerts.filter((a) => !(a.user === user && a.product === slug));
+    return db.data.priceAlerts.length < before ? new Response(null, { status: 204 }) : notFound();
   }),
 
   http.post(`${API}/products/:slug/report/`, ({ params }) =>
