@@ -3,6 +3,7 @@ import { db } from '../db.ts';
 import { API, json, paged, pageOf } from '../http.ts';
 import type { SeedProduct, SeedStore } from '../seed.ts';
 import { accountDb } from '../accountDb.ts';
+import { DEFAULT_VARIANT_BASE } from '../ordersDb.ts';
 import { requestUserId } from '../session.ts';
 
 /** Lower case without accents, so "telephone" finds "Téléphone". */
@@ -17,6 +18,9 @@ const signInFirst = () => json({ detail: 'Connectez-vous pour continuer.' }, { s
 const notFound = () => json({ detail: 'Introuvable.' }, { status: 404 });
 const storeOf = (slug: string) => db.data.stores.find((s) => s.slug === slug);
 const productOf = (slug: string) => db.data.products.find((p) => p.slug === slug);
+
+/** A product without options is sold as its one version, which the cart knows by this id. */
+const defaultVariant = (p: SeedProduct) => DEFAULT_VARIANT_BASE + p.id;
 
 function image(p: SeedProduct, n = 1): string {
   return `/media/products/${p.slug}-${n}.jpg`;
@@ -53,14 +57,14 @@ export function card(p: SeedProduct, extra: Record<string, unknown> = {}) {
     brand: p.brand,
     seller: badge(store),
     category: p.category,
-    variant_id: p.variants[0]?.id ?? null,
+    variant_id: p.variants[0]?.id ?? defaultVariant(p),
     price: p.price,
     compare_at_price: p.compareAt,
     discount_percent: discount(p.price, p.compareAt),
     image: image(p),
     in_stock: p.stock > 0,
     low_stock: p.stock > 0 && p.stock <= 5 ? p.stock : null,
-    has_variants: p.variants.length > 0,
+    has_variants: p.variants.length > 1,
     flash_ends_at: flashEnds?.toISOString() ?? null,
     rating_avg: p.rating,
     rating_count: p.ratingCount,
@@ -77,6 +81,12 @@ export function card(p: SeedProduct, extra: Record<string, unknown> = {}) {
 function ownShopOf(request: Request): string | null {
   const id = requestUserId(request);
   return id === null ? null : (accountDb.user(id)?.seller?.slug ?? null);
+}
+
+function versionsOf(p: SeedProduct): SeedProduct['variants'] {
+  if (p.variants.length > 0) return p.variants;
+  const only = { id: defaultVariant(p), sku: p.slug.toUpperCase().slice(0, 12), label: '', attributes: {} };
+  return [{ ...only, price: p.price, compareAt: p.compareAt, stock: p.stock }];
 }
 
 export function productDetailJson(p: SeedProduct, ownShop: string | null = null) {
@@ -99,7 +109,7 @@ export function productDetailJson(p: SeedProduct, ownShop: string | null = null)
     catalogue_image: false,
     own_shop: ownShop !== null && ownShop === p.store,
     description: p.description,
-    variants: p.variants.map((v) => ({
+    variants: versionsOf(p).map((v) => ({
       id: v.id,
       sku: v.sku,
       label: v.label,
