@@ -14,6 +14,11 @@ function fold(text: string): string {
     .toLowerCase();
 }
 
+/** Bundles that cross shops, so a demo bundle mixes a product with versions and plain ones. */
+const ALSO_BOUGHT: Record<string, string[]> = {
+  'pagne-wax-hollandais-6-yards': ['beurre-de-karite-pur-500-g', 'savon-noir-africain'],
+};
+
 const signInFirst = () => json({ detail: 'Connectez-vous pour continuer.' }, { status: 401 });
 const notFound = () => json({ detail: 'Introuvable.' }, { status: 404 });
 const storeOf = (slug: string) => db.data.stores.find((s) => s.slug === slug);
@@ -403,12 +408,11 @@ export const catalogueHandlers = [
   http.get(`${API}/products/:slug/together/`, ({ params }) => {
     const p = productOf(slugParam(params));
     if (!p) return notFound();
-    return json(
-      db.data.products
-        .filter((o) => o.store === p.store && o.category !== p.category)
-        .slice(0, 4)
-        .map((o) => card(o)),
-    );
+    const listed = ALSO_BOUGHT[p.slug]?.map(productOf);
+    const others =
+      listed?.filter((o) => o !== undefined) ??
+      db.data.products.filter((o) => o.store === p.store && o.category !== p.category).slice(0, 4);
+    return json(others.map((o) => card(o)));
   }),
 
   http.get(`${API}/price-alerts/`, ({ request }) => {
