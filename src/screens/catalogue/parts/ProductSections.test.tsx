@@ -109,6 +109,13 @@ describe('the price alert', () => {
     expect(screen.getByRole('button', { name: 'Alerte prix' })).toBeInTheDocument();
   });
 
+  it('asks again once the user signs in on the open page', async () => {
+    const { objects } = await open(FOLLOWED);
+    expect(screen.getByRole('button', { name: 'Alerte prix' })).toBeInTheDocument();
+    await act(() => objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'));
+    expect(await screen.findByRole('button', { name: 'Prix suivi' })).toBeInTheDocument();
+  });
+
   it('signed out, a tap opens sign-in and asks the server nothing', async () => {
     await open(FAN);
     await userEvent.click(screen.getByRole('button', { name: 'Alerte prix' }));

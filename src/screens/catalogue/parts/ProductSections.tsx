@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
 import type { ProductDetail, Question, Review } from '@/api/models/product';
@@ -351,20 +351,26 @@ const BellFilledIcon = () => (
  */
 function useFollowedPrice(slug: string): [boolean | null, (followed: boolean) => void] {
   const api = useApi();
-  const session = useSession();
-  const signedIn = useListen(session, (s) => s.user !== null);
-  const [followed, setFollowed] = useState<boolean | null>(null);
-  const { result } = useRequest(async () => {
-    if (!session.user) return false;
-    try {
-      const { alerts } = await api.priceAlerts();
-      return alerts.some((a) => a.product.slug === slug);
-    } catch {
-      return false;
-    }
+  const user = useListen(useSession(), (s) => s.user?.id ?? null);
+  // Asked again when the user changes: the page may open while the session is still restoring.
+  const [state, setState] = useState<{ user: number | null; followed: boolean | null }>({
+    user,
+    followed: user === null ? false : null,
   });
-  const known = !signedIn ? false : result.state === 'ready' ? result.value : null;
-  return [followed ?? known, setFollowed];
+  useEffect(() => {
+    let live = true;
+    if (user !== null) {
+      api.priceAlerts().then(
+        ({ alerts }) => live && setState({ user, followed: alerts.some((a) => a.product.slug === slug) }),
+        () => live && setState({ user, followed: false }),
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [api, slug, user]);
+  const followed = user === null ? false : state.user === user ? state.followed : null;
+  return [followed, (f) => setState({ user, followed: f })];
 }
 
 export function CompareAndAlert({ card, comparable }: { card: ProductCard; comparable: boolean }) {
