@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { productDetailJson } from '@fake-api/handlers/catalogue';
@@ -180,6 +180,36 @@ describe('the lower sections', () => {
     expect(within(box).getByRole('heading')).toHaveTextContent(heading);
     expect(within(box).queryByRole('button', { name: `Voir les ${count} questions` }) !== null).toBe(seeAll);
     expect(within(box).queryByRole('button', { name: 'Poser une question' }) !== null).toBe(ask);
+  });
+
+  it.each([
+    ['four lines', 96, false],
+    ['a fifth line', 120, true],
+  ])('a description of %s', async (_name, height, cut) => {
+    // 24 px lines, measured through the clamp.
+    const real = window.getComputedStyle.bind(window);
+    const lineHeight = vi.spyOn(window, 'getComputedStyle');
+    lineHeight.mockImplementation((el, pseudo) => {
+      const style = real(el, pseudo);
+      if (el.tagName !== 'P') return style;
+      return new Proxy(style, {
+        get: (t, k) => (k === 'lineHeight' ? '24px' : (Reflect.get(t, k) as unknown)),
+      });
+    });
+    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(height);
+    try {
+      withDetail(FAN, { description: 'Un long texte.', specifications: [] });
+      await open(FAN);
+      await userEvent.click(screen.getByRole('tab', { name: 'Détails' }));
+      expect(screen.queryByRole('button', { name: 'Lire la suite' }) !== null).toBe(cut);
+      if (cut) {
+        await userEvent.click(screen.getByRole('button', { name: 'Lire la suite' }));
+        expect(screen.getByRole('button', { name: 'Réduire' })).toBeInTheDocument();
+      }
+    } finally {
+      lineHeight.mockRestore();
+      scroll.mockRestore();
+    }
   });
 
   it('specifications fold at five and each section asks once', async () => {
