@@ -6,7 +6,7 @@ import { useApi, useSession } from '@/app/objects';
 import { AppLink } from '@/components/AppLink';
 import { ImageBadge, type ImageBadgeProps } from '@/components/ImageBadge';
 import { MedalIcon } from '@/components/icons';
-import { CartIcon, FlameIcon, lineIcon, PlusIcon, VerifiedIcon } from '@/components/kit/icons';
+import { CartIcon, FlameIcon, PlusIcon, VerifiedIcon } from '@/components/kit/icons';
 import { ProductImage } from '@/components/ProductImage';
 import { pathTo } from '@/components/appLinks';
 import { showMessage } from '@/components/toast/toasts';
@@ -16,6 +16,7 @@ import { useRouter } from '@/router/RouterContext';
 import { tellAlreadyInCart } from '@/screens/cart/tellAlreadyInCart';
 import type { Session } from '@/state/session';
 import { useListen } from '@/state/useListen';
+import { HeartIcon } from './worldIcons';
 import { bodyHeight, PRODUCT_CARD_WIDTH, productRowHeight } from './productSizes';
 import styles from './ProductCardView.module.css';
 
@@ -130,9 +131,6 @@ const HeartFilledIcon = () => (
     <path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.4 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10Z" />
   </svg>
 );
-const HeartLineIcon = lineIcon(
-  <path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.4 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10Z" />,
-);
 
 function Heart({ id }: { id: number }) {
   const session = useSession();
@@ -148,7 +146,7 @@ function Heart({ id }: { id: number }) {
       aria-pressed={liked}
       onClick={() => void session.toggleFavourite(id)}
     >
-      {liked ? <HeartFilledIcon /> : <HeartLineIcon />}
+      {liked ? <HeartFilledIcon /> : <HeartIcon />}
     </button>
   );
 }
