@@ -8,7 +8,7 @@ test.describe('product cards and the product page’s lower sections', () => {
     await page.goto('/');
     await signIn(page);
     const row = page.getByRole('region', { name: 'Nouveautés' });
-    const card = row.getByRole('group', { name: 'Climatiseur split 12 000 BTU' });
+    const card = row.getByTestId('product-card').filter({ hasText: 'Climatiseur split 12 000 BTU' });
     await card.getByRole('button', { name: 'Ajouter au panier' }).click();
     await expect(page.getByText('Ajouté au panier', { exact: true })).toBeVisible();
     const inCart = card.getByRole('button', { name: 'Dans le panier : 1' });

@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent } from 'react';
+import { memo, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Locality } from '@/api/models/account';
 import type { ProductCard, SellerBadge } from '@/api/models/catalogue';
@@ -6,7 +6,7 @@ import { useApi, useSession } from '@/app/objects';
 import { AppLink } from '@/components/AppLink';
 import { ImageBadge, type ImageBadgeProps } from '@/components/ImageBadge';
 import { MedalIcon } from '@/components/icons';
-import { CartIcon, FlameIcon, PlusIcon, VerifiedIcon } from '@/components/kit/icons';
+import { CartIcon, FlameIcon, lineIcon, VerifiedIcon } from '@/components/kit/icons';
 import { ProductImage } from '@/components/ProductImage';
 import { pathTo } from '@/components/appLinks';
 import { showMessage } from '@/components/toast/toasts';
@@ -107,11 +107,7 @@ function SocialRow({ card }: { card: ProductCard }) {
     );
   return (
     <span className={styles.rating}>
-      <span className={styles.dots} aria-hidden="true">
-        <i />
-        <i />
-        <i />
-      </span>
+      <span className={styles.dots} aria-hidden="true" />
       {line.text}
     </span>
   );
@@ -126,6 +122,9 @@ function Delivery({ card }: { card: ProductCard }) {
   );
 }
 
+const AddToCartIcon = lineIcon(
+  <path d="M3 4h2.5l2 10.5h10L19.5 8M9.5 19.5h.01M16.5 19.5h.01M13 3.5v5M10.5 6h5" />,
+);
 const HeartFilledIcon = () => (
   <svg width="1em" height="1em" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
     <path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.4 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10Z" />
@@ -205,10 +204,7 @@ function QuickAdd({ card }: { card: ProductCard }) {
       {busy ? (
         <span className={styles.ring} aria-hidden="true" />
       ) : count === 0 ? (
-        <span className={styles.addIcon} aria-hidden="true">
-          <CartIcon />
-          <PlusIcon />
-        </span>
+        <AddToCartIcon />
       ) : (
         <span className={styles.inCart} aria-hidden="true">
           <CartIcon />
@@ -223,7 +219,7 @@ function QuickAdd({ card }: { card: ProductCard }) {
  * The product card of every shop list: photo with its badges and heart, title, price, the
  * social and delivery lines and the quick add. A tap anywhere else opens the product.
  */
-export function ProductCardView({
+function CardView({
   card,
   width = PRODUCT_CARD_WIDTH,
   imageHeight,
@@ -241,7 +237,11 @@ export function ProductCardView({
   const struck =
     card.compareAtPrice !== null && card.price < card.compareAtPrice ? card.compareAtPrice : null;
   const quickAdd = card.inStock && !card.seller.directSale;
-  const height = typeof width === 'number' && imageHeight === undefined ? productRowHeight(width) : undefined;
+  // Reading the text scale asks the browser for styles: once per card, not per render.
+  const rowHeight = useMemo(
+    () => (typeof width === 'number' && imageHeight === undefined ? productRowHeight(width) : undefined),
+    [width, imageHeight],
+  );
 
   // The ad click goes first and is not waited for; the link then opens the product.
   const reportAd = (e: MouseEvent) => {
@@ -252,20 +252,17 @@ export function ProductCardView({
   return (
     <div
       className={styles.card}
-      style={{ width, height: height ?? (imageHeight === undefined ? '100%' : undefined) }}
-      role="group"
-      aria-label={card.title}
+      style={{ width, height: rowHeight ?? (imageHeight === undefined ? '100%' : undefined) }}
+
       onClickCapture={reportAd}
       data-testid="product-card"
     >
       <AppLink to={to} className={styles.open}>
         <span
-          className={styles.photo}
+          className={card.inStock ? styles.photo : `${styles.photo} ${styles.soldOut}`}
           style={imageHeight === undefined ? { aspectRatio: '1' } : { height: imageHeight }}
         >
-          <span className={card.inStock ? styles.image : `${styles.image} ${styles.soldOut}`}>
-            <ProductImage photo={card.image} radius={0} />
-          </span>
+          <ProductImage photo={card.image} radius={0} />
           {(badge !== null || trust !== null) && (
             <span className={styles.badges}>
               {badge !== null && <ImageBadge {...badge} />}
@@ -274,10 +271,7 @@ export function ProductCardView({
           )}
           {card.soldWeek > 0 && <span className={styles.sold}>{soldThisWeek(card.soldWeek)}</span>}
         </span>
-        <span
-          className={styles.text}
-          style={{ minHeight: imageHeight === undefined ? bodyHeight() : undefined }}
-        >
+        <span className={styles.text}>
           <span className={styles.title}>{card.title}</span>
           <span className={styles.price}>
             <b>{gnf(card.price)}</b>
@@ -290,8 +284,9 @@ export function ProductCardView({
             </span>
           )}
           <SocialRow card={card} />
-          <span className={imageHeight === undefined ? styles.fill : styles.space} />
-          <span className={quickAdd ? `${styles.bottom} ${styles.withAdd}` : styles.bottom}>
+          <span
+            className={`${styles.bottom} ${imageHeight === undefined ? styles.atFoot : styles.spaced} ${quickAdd ? styles.withAdd : ''}`}
+          >
             <Delivery card={card} />
           </span>
         </span>
@@ -302,5 +297,8 @@ export function ProductCardView({
   );
 }
 
-/** The height of the card's text part at the user's text size. */
-ProductCardView.bodyHeight = bodyHeight;
+/** Lists re-render often (a tab change, the session); a card only when its own inputs change. */
+export const ProductCardView = Object.assign(memo(CardView), {
+  /** The height of the card's text part at the user's text size. */
+  bodyHeight,
+});
