@@ -139,6 +139,8 @@ export interface Seed {
   /** The demo user's favourite product ids and followed shop slugs. */
   favourites: number[];
   followed: string[];
+  /** Followed product prices: who, which product, and its price when following began. */
+  priceAlerts: { user: number; product: string; startPrice: number }[];
 }
 
 const CONAKRY: Record<string, string[]> = {
@@ -180,6 +182,7 @@ export function seed(): Seed {
     trending: [...TRENDING],
     favourites: [3, 12],
     followed: ['kaloum-mobile'],
+    priceAlerts: [{ user: 1, product: 'tecno-spark-20', startPrice: 1_450_000 }],
   };
 }
 

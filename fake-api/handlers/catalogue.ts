@@ -3,6 +3,7 @@ import { db } from '../db.ts';
 import { API, json, paged, pageOf } from '../http.ts';
 import type { SeedProduct, SeedStore } from '../seed.ts';
 import { accountDb } from '../accountDb.ts';
+import { DEFAULT_VARIANT_BASE } from '../ordersDb.ts';
 import { requestUserId } from '../session.ts';
 
 /** Lower case without accents, so "telephone" finds "Téléphone". */
@@ -13,9 +14,18 @@ function fold(text: string): string {
     .toLowerCase();
 }
 
+/** Bundles that cross shops, so a demo bundle mixes a product with versions and plain ones. */
+const ALSO_BOUGHT: Record<string, string[]> = {
+  'pagne-wax-hollandais-6-yards': ['beurre-de-karite-pur-500-g', 'savon-noir-africain'],
+};
+
+const signInFirst = () => json({ detail: 'Connectez-vous pour continuer.' }, { status: 401 });
 const notFound = () => json({ detail: 'Introuvable.' }, { status: 404 });
 const storeOf = (slug: string) => db.data.stores.find((s) => s.slug === slug);
 const productOf = (slug: string) => db.data.products.find((p) => p.slug === slug);
+
+/** A product without options is sold as its one version, which the cart knows by this id. */
+const defaultVariant = (p: SeedProduct) => DEFAULT_VARIANT_BASE + p.id;
 
 function image(p: SeedProduct, n = 1): string {
   return `/media/products/${p.slug}-${n}.jpg`;
@@ -52,14 +62,14 @@ export function card(p: SeedProduct, extra: Record<string, unknown> = {}) {
     brand: p.brand,
     seller: badge(store),
     category: p.category,
-    variant_id: p.variants[0]?.id ?? null,
+    variant_id: p.variants[0]?.id ?? defaultVariant(p),
     price: p.price,
     compare_at_price: p.compareAt,
     discount_percent: discount(p.price, p.compareAt),
     image: image(p),
     in_stock: p.stock > 0,
     low_stock: p.stock > 0 && p.stock <= 5 ? p.stock : null,
-    has_variants: p.variants.length > 0,
+    has_variants: p.variants.length > 1,
     flash_ends_at: flashEnds?.toISOString() ?? null,
     rating_avg: p.rating,
     rating_count: p.ratingCount,
@@ -76,6 +86,12 @@ export function card(p: SeedProduct, extra: Record<string, unknown> = {}) {
 function ownShopOf(request: Request): string | null {
   const id = requestUserId(request);
   return id === null ? null : (accountDb.user(id)?.seller?.slug ?? null);
+}
+
+function versionsOf(p: SeedProduct): SeedProduct['variants'] {
+  if (p.variants.length > 0) return p.variants;
+  const only = { id: defaultVariant(p), sku: p.slug.toUpperCase().slice(0, 12), label: '', attributes: {} };
+  return [{ ...only, price: p.price, compareAt: p.compareAt, stock: p.stock }];
 }
 
 export function productDetailJson(p: SeedProduct, ownShop: string | null = null) {
@@ -98,7 +114,7 @@ export function productDetailJson(p: SeedProduct, ownShop: string | null = null)
     catalogue_image: false,
     own_shop: ownShop !== null && ownShop === p.store,
     description: p.description,
-    variants: p.variants.map((v) => ({
+    variants: versionsOf(p).map((v) => ({
       id: v.id,
       sku: v.sku,
       label: v.label,
@@ -392,12 +408,47 @@ export const catalogueHandlers = [
   http.get(`${API}/products/:slug/together/`, ({ params }) => {
     const p = productOf(slugParam(params));
     if (!p) return notFound();
-    return json(
-      db.data.products
-        .filter((o) => o.store === p.store && o.category !== p.category)
-        .slice(0, 4)
-        .map((o) => card(o)),
-    );
+    const listed = ALSO_BOUGHT[p.slug]?.map(productOf);
+    const others =
+      listed?.filter((o) => o !== undefined) ??
+      db.data.products.filter((o) => o.store === p.store && o.category !== p.category).slice(0, 4);
+    return json(others.map((o) => card(o)));
+  }),
+
+  http.get(`${API}/price-alerts/`, ({ request }) => {
+    const user = requestUserId(request);
+    if (user === null) return signInFirst();
+    const alerts = db.data.priceAlerts
+      .filter((a) => a.user === user)
+      .flatMap((a) => {
+        const p = productOf(a.product);
+        if (!p) return [];
+        const change = a.startPrice > 0 ? Math.round((100 * (p.price - a.startPrice)) / a.startPrice) : 0;
+        return [{ product: card(p), start_price: a.startPrice, change_percent: change }];
+      });
+    const dropped = alerts.filter((a) => a.change_percent < 0).length;
+    return json({ count: alerts.length, dropped, alerts });
+  }),
+
+  http.post(`${API}/price-alerts/`, async ({ request }) => {
+    const user = requestUserId(request);
+    if (user === null) return signInFirst();
+    const body = (await request.json().catch(() => null)) as { product?: unknown } | null;
+    const p = typeof body?.product === 'string' ? productOf(body.product) : undefined;
+    if (!p) return json({ product: ['Produit introuvable.'] }, { status: 400 });
+    // Following twice keeps one alert and its first price.
+    if (!db.data.priceAlerts.some((a) => a.user === user && a.product === p.slug))
+      db.data.priceAlerts.push({ user, product: p.slug, startPrice: p.price });
+    return json({ product: p.slug, start_price: p.price }, { status: 201 });
+  }),
+
+  http.delete(`${API}/price-alerts/:slug/`, ({ params, request }) => {
+    const user = requestUserId(request);
+    if (user === null) return signInFirst();
+    const slug = slugParam(params);
+    const before = db.data.priceAlerts.length;
+    db.data.priceAlerts = db.data.priceAlerts.filter((a) => !(a.user === user && a.product === slug));
+    return db.data.priceAlerts.length < before ? new Response(null, { status: 204 }) : notFound();
   }),
 
   http.post(`${API}/products/:slug/report/`, ({ params }) =>

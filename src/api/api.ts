@@ -15,6 +15,7 @@ import { OccasionApi } from './occasion';
 import { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, PropertyApi } from './ombrel';
 import { withOrders } from './orders';
 import { withPlaces } from './places';
+import { withPriceAlerts } from './priceAlerts';
 import { StoresApi } from './stores';
 import { withWallet } from './wallet';
 
@@ -59,7 +60,7 @@ export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 // Families stacked in a few steps, so the chain stays readable.
 const ShopApi = withOrders(withCart(withPlaces(withFeed(withCatalogue(ApiBase)))));
 const AccountApi = withChat(withAccount(ShopApi));
-const ServicesApi = withExtras(withWallet(withHelp(withGifts(AccountApi))));
+const ServicesApi = withPriceAlerts(withExtras(withWallet(withHelp(withGifts(AccountApi)))));
 
 /** The one object through which screens reach the server. */
 export class Api extends withPickupPoints(withCourier(ServicesApi)) {}

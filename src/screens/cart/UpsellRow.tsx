@@ -5,6 +5,7 @@ import { ProductCardView, productRowHeight } from '@/screens/catalogue/ProductCa
 import styles from './CartScreen.module.css';
 
 const MOST = 8;
+const CARD_WIDTH = 150;
 
 /** On-sale products in stock that the cart lacks; nothing while loading, on failure or when none are left. */
 export function UpsellRow({ inCart }: { inCart: ReadonlySet<string> }) {
@@ -29,9 +30,9 @@ export function UpsellRow({ inCart }: { inCart: ReadonlySet<string> }) {
       <h2 id="cart-upsell" className={styles.upsellTitle}>
         Vous aimerez aussi
       </h2>
-      <div className={styles.upsellRow} style={{ height: productRowHeight() }}>
+      <div className={styles.upsellRow} style={{ height: productRowHeight(CARD_WIDTH) }}>
         {kept.map((p) => (
-          <ProductCardView key={p.slug} card={p} width={150} />
+          <ProductCardView key={p.slug} card={p} width={CARD_WIDTH} />
         ))}
       </div>
     </section>

@@ -16,7 +16,7 @@ import { needLogin } from '@/screens/listing/needLogin';
 import { ShareSheet } from '@/screens/share/ShareSheet';
 import { useListen } from '@/state/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { ProductBody, ProductTabContent } from './parts/ProductBody';
+import { ProductBody, ProductFoot, ProductTabContent } from './parts/ProductBody';
 import { BackButton, ContactDock, CartDock, ProductTabs, TopBar } from './parts/ProductBars';
 import { giftLocation, productShareInfo, whatsappMessage } from './productLinks';
 import { reportProduct } from './productReport';
@@ -243,6 +243,7 @@ function LoadedProduct({
             />
           </div>
           <PubSlot placement="product_page" padding="16px 0 0" />
+          <ProductFoot product={product} slug={slug} />
           <div className={styles.end} />
         </div>
         {showTop && (

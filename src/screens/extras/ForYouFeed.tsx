@@ -1,6 +1,7 @@
 import type { ProductCard } from '@/api/models/catalogue';
 import type { HomeBanner } from '@/api/models/feed';
 import { ProductCardView } from '@/screens/catalogue/ProductCardView';
+import { productGridDelegate } from '@/screens/catalogue/productSizes';
 import { PubCard } from '@/screens/catalogue/PubCard';
 import styles from './extras.module.css';
 
@@ -49,7 +50,7 @@ export function SliverForYouFeed({
     <div className={styles.feed} data-testid="for-you">
       {feedBlocks(products, feedBanners, feedTiles).map((block, i) => (
         <div key={i} className={styles.feed}>
-          <div className={styles.grid}>
+          <div className={styles.grid} style={{ gridAutoRows: productGridDelegate().tileHeight }}>
             {block.products.map((p) => (
               <ProductCardView key={p.id} card={p} width="100%" />
             ))}

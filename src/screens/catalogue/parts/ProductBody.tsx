@@ -1,6 +1,6 @@
 import type { SellerBadge } from '@/api/models/catalogue';
 import type { ProductDetail, Variant } from '@/api/models/product';
-import { useAppConfig } from '@/app/objects';
+import { useAppConfig, usePrefs } from '@/app/objects';
 import { pathTo } from '@/components/appLinks';
 import { lineIcon, VerifiedIcon } from '@/components/kit/icons';
 import { V2Divider } from '@/components/v2/V2Rows';
@@ -16,6 +16,16 @@ import type { Chosen } from '../versionChoice';
 import { ProductGallery } from './ProductGallery';
 import { OptionPicker, oneDecimal, ProductHead } from './ProductHead';
 import { ProductPromises } from './ProductPromises';
+import {
+  BoughtTogether,
+  CompareAndAlert,
+  DataSaverHint,
+  Description,
+  EmptyTab,
+  QuestionsPreview,
+  Reviews,
+  Similar,
+} from './ProductSections';
 import styles from './ProductBody.module.css';
 
 const GiftIcon = lineIcon(
@@ -44,9 +54,11 @@ export function ProductBody({
   actions: ProductActions;
 }) {
   const { card } = product;
+  const light = useListen(usePrefs(), (p) => p.light);
   return (
     <>
       <ProductGallery product={product} version={version} actions={actions} />
+      {product.images.length > 0 && light && <DataSaverHint />}
       <div className={styles.gap} />
       <ProductHead product={product} version={version} actions={actions} />
       {product.optionNames.map((name) => (
@@ -83,24 +95,12 @@ export function ProductTabContent({
   const { card } = product;
   if (tab === 1) {
     if (product.description === '' && product.specifications.length === 0)
-      return <Empty text={NO_DESCRIPTION} />;
-    return (
-      <div className={styles.tab}>
-        {product.description !== '' && <p className={styles.text}>{product.description}</p>}
-        <dl className={styles.specs}>
-          {product.specifications.map((s, i) => (
-            <div key={i}>
-              <dt>{s.name}</dt>
-              <dd>{s.value}</dd>
-            </div>
-          ))}
-        </dl>
-      </div>
-    );
+      return <EmptyTab text={NO_DESCRIPTION} />;
+    return <Description product={product} />;
   }
   if (tab === 2) {
-    if (card.ratingCount < 1) return <Empty text={NO_REVIEWS} />;
-    return <p className={styles.tab}>{`${card.ratingCount} avis d’acheteurs`}</p>;
+    if (card.ratingCount < 1) return <EmptyTab text={NO_REVIEWS} />;
+    return <Reviews product={product} />;
   }
   if (tab === 3) {
     if (card.seller.directSale) return <DirectSaleNote shopName={card.seller.shopName} />;
@@ -126,6 +126,7 @@ function Overview({
   const gift = !card.seller.directSale && version !== null && version.stockQuantity > 0 && cardPayments;
   return (
     <div className={styles.tab}>
+      <CompareAndAlert card={card} comparable={product.comparable} />
       {product.highlights.length > 0 && (
         <>
           <V2Divider space={18} />
@@ -151,6 +152,7 @@ function Overview({
         </button>
       )}
       <V2Divider space={8} />
+      <QuestionsPreview product={product} />
       {gift && (
         <button type="button" className={styles.link} onClick={() => actions.gift(version)}>
           <GiftIcon /> Vous êtes à l’étranger ? Offrez-le à un proche en {COUNTRY_NAME}
@@ -223,6 +225,12 @@ function ShopRow({
   );
 }
 
-function Empty({ text }: { text: string }) {
-  return <p className={`${styles.tab} ${styles.empty}`}>{text}</p>;
+/** What follows the tabs: the bundle (not for a shop that sells directly) and similar products. */
+export function ProductFoot({ product, slug }: { product: ProductDetail; slug: string }) {
+  return (
+    <>
+      {!product.card.seller.directSale && <BoughtTogether product={product} />}
+      <Similar slug={slug} />
+    </>
+  );
 }
