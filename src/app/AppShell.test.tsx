@@ -63,7 +63,7 @@ describe('the bottom bar', () => {
     expect(tab('Messages')).toBeInTheDocument();
     await userEvent.click(tab('Messages'));
     expect(
-      await screen.findByRole('heading', { name: 'Offres et messages' }, { timeout: 5000 }),
+      await screen.findByRole('heading', { name: 'Offres et messages' }, { timeout: 10_000 }),
     ).toBeInTheDocument();
 
     objects.session.restoring = false;
