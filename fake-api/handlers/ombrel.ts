@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { addMessage, chat, newThread, PEOPLE, threadOf, type ChatThread } from '../chatDb.ts';
 import { API, json, pageOf } from '../http.ts';
 import { groupsJson, postedMessage, threadJson } from './chat.ts';
+import { sellerInspectionRequest } from './inspections.ts';
 import {
   AMENITIES,
   listingsDb,
@@ -74,6 +75,9 @@ const STATUS_LABELS: Record<SeedListing['status'], string> = {
   rented: 'Loué',
   removed: 'Retirée',
   draft: 'Brouillon',
+  reserved: 'Réservée',
+  rejected: 'Refusée',
+  expired: 'Expirée',
 };
 
 function listingJson(l: SeedListing, user: number | null) {
@@ -650,13 +654,26 @@ function ownListing(
   });
 }
 
+const isoOrNull = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
+
 function ownerJson(l: SeedListing, user: number) {
+  const o = l.owner;
   return {
     ...listingJson(l, user),
     contacts: l.contacts,
     auto_drop: { on: l.autoDrop.on, floor_price: l.autoDrop.floor },
+    featured: o.featured,
+    expires_at: isoOrNull(o.expiresAt),
+    bumped_at: isoOrNull(o.bumpedAt),
+    reserved_until: isoOrNull(o.reservedUntil),
+    rejection_reason: o.rejectionReason,
+    order_waiting_drop: o.orderWaitingDrop,
+    pickup_planned: o.pickup,
+    inspection_request: sellerInspectionRequest(l.id),
   };
 }
+
+const RENEWED_FOR_MS = 30 * DAY_MS;
 
 const ACTIONS: Record<string, SeedListing['status']> = {
   submit: 'pending',
@@ -665,6 +682,7 @@ const ACTIONS: Record<string, SeedListing['status']> = {
   sold: 'sold',
   rented: 'rented',
   remove: 'removed',
+  dropped: 'sold',
 };
 
 async function saveListing(request: Request, user: number, l: SeedListing | null): Promise<Response> {
@@ -700,6 +718,15 @@ async function saveListing(request: Request, user: number, l: SeedListing | null
     photos: [],
     video: null,
     status: 'draft',
+    owner: {
+      expiresAt: null,
+      featured: false,
+      bumpedAt: null,
+      reservedUntil: null,
+      rejectionReason: '',
+      orderWaitingDrop: false,
+      pickup: null,
+    },
     autoDrop: { on: false, floor: null },
   };
   listingsDb.listings.push(created);
@@ -1254,6 +1281,9 @@ const occasionHandlers = [
       if (typeof body['locality'] !== 'number' || !listingsDb.place(body['locality']))
         return invalid({ locality: ['Quartier introuvable.'] });
       if (l.status !== 'sold') return json({ detail: 'L’annonce n’est pas vendue.' }, { status: 400 });
+      // The next round of the quartier: tomorrow morning.
+      const tomorrow = new Date(Date.now() + DAY_MS).toISOString().slice(0, 10);
+      l.owner.pickup = { date: tomorrow, window: 'Matin' };
       return json({ planned: true }, { status: 201 });
     }),
   ),
@@ -1282,6 +1312,9 @@ const occasionHandlers = [
       ownListing((l, user) => {
         l.status = status;
         if (action === 'bump' || action === 'renew') l.daysAgo = 0;
+        if (action === 'bump') l.owner.bumpedAt = Date.now();
+        if (action === 'renew') l.owner.expiresAt = Date.now() + RENEWED_FOR_MS;
+        if (action === 'dropped') l.owner.orderWaitingDrop = false;
         return json(ownerJson(l, user));
       }),
     ),
