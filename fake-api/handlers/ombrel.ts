@@ -309,14 +309,14 @@ function facets(params: URLSearchParams) {
   const groups: Record<string, Record<string, number>> = {};
   for (const name of names) {
     const counts: Record<string, number> = {};
-    for (const l of listingsDb.listings) {
+    for (const l of live()) {
       const v = valueOf(l, name);
       if (v !== null && matches(l, params, name)) counts[v] = (counts[v] ?? 0) + 1;
     }
     groups[name] = counts;
   }
   if (params.get('vertical') === 'motors') groups['km'] = mileageCounts(params);
-  return { total: listingsDb.listings.filter((l) => matches(l, params)).length, groups };
+  return { total: live().filter((l) => matches(l, params)).length, groups };
 }
 
 /** The mileage chips: "at most" bounds, and "200000+" for at least 200 000 km. */
@@ -374,7 +374,7 @@ function mapMode(key: string, label: string, params: Record<string, string>, lis
 
 /** Listings a buyer would weigh against this one. */
 function comparables(l: SeedListing): SeedListing[] {
-  return listingsDb.listings.filter(
+  return live().filter(
     (o) =>
       o.id !== l.id &&
       o.vertical === l.vertical &&
@@ -526,7 +526,7 @@ function communes(request: Request) {
   const params = new URL(request.url).searchParams;
   const vertical = params.get('vertical');
   const withQuartiers = params.get('quartiers') === '1';
-  const listings = listingsDb.listings.filter((l) => !vertical || l.vertical === vertical);
+  const listings = live().filter((l) => !vertical || l.vertical === vertical);
   const rows = new Map<
     string,
     { city: string; commune: string; count: number; quartiers: Map<string, number> }
@@ -1183,7 +1183,7 @@ const occasionHandlers = [
   http.get(`${API}/occasion/price-suggestion/`, ({ request }) => {
     const params = queryParams(request);
     const category = params.get('category');
-    const prices = listingsDb.listings
+    const prices = live()
       .filter((l) => l.vertical === 'general' && (category === null || l.category === category))
       .map((l) => l.price)
       .sort((a, b) => a - b);
@@ -1201,7 +1201,7 @@ const occasionHandlers = [
     const q = fold(queryParams(request).get('q') ?? '').trim();
     if (q === '') return json([]);
     const counts = new Map<string, number>();
-    for (const l of listingsDb.listings)
+    for (const l of live())
       if (l.vertical === 'general' && fold(l.title).includes(q))
         counts.set(l.category, (counts.get(l.category) ?? 0) + 1);
     return json(
@@ -1776,7 +1776,7 @@ export const ombrelHandlers = [
     `${API}/occasion/listings/:id/similar/`,
     publicListing((l, request) => {
       const user = requestUserId(request);
-      const near = listingsDb.listings
+      const near = live()
         .filter((o) => o.id !== l.id && o.vertical === l.vertical && o.category === l.category)
         .sort((a, b) => Math.abs(a.price - l.price) - Math.abs(b.price - l.price))
         .slice(0, 6);
