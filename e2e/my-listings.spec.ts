@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, swipe, test } from './fixtures';
 
+const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
+const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
+
 // The demo seller: four listings online (3 and 6 expire within three days), one pending, one
 // refused, one expired, one sold through the depot, one local draft and one server car draft.
 async function openMine(page: Page) {
@@ -11,10 +14,11 @@ async function openMine(page: Page) {
     () => void (window.__solvane!.router as { push(l: string): Promise<unknown> }).push('/occasion/mine'),
   );
   await expect(page.getByRole('heading', { name: /Mes annonces/ })).toBeVisible();
+  await expect(page.getByText(/\d en ligne/)).toBeVisible();
+  // The first tab is already shown: tapping its pill keeps it, as a user would see.
+  await tab(page, /^En ligne$/).click();
+  await expect(tab(page, /^En ligne$/)).toHaveAttribute('aria-selected', 'true');
 }
-
-const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
-const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
 
 test.describe('my listings', () => {
   test('sorts the listings into the six tabs', async ({ page, fakeApi }) => {
