@@ -35,7 +35,9 @@ export interface SeedListing {
   photos: { id: number; url: string }[];
   /** The address of the listing's video, if it has one. */
   video: string | null;
-  status: 'live' | 'pending' | 'sold' | 'rented' | 'removed' | 'draft';
+  status: 'live' | 'pending' | 'sold' | 'rented' | 'removed' | 'draft' | 'reserved' | 'rejected' | 'expired';
+  /** What only the owner sees: dates as epoch milliseconds. */
+  owner: OwnerFacts;
   autoDrop: { on: boolean; floor: number | null };
   /** Further facts of the listing's page, under "details". */
   facts?: Record<string, unknown>;
@@ -93,9 +95,51 @@ const SELLERS: Record<number, string> = {
   5: 'Ibrahima Sylla',
 };
 
-type Row = Omit<SeedListing, 'sellerName' | 'amenities' | 'photos' | 'video' | 'status' | 'autoDrop'> & {
+export interface OwnerFacts {
+  expiresAt: number | null;
+  featured: boolean;
+  bumpedAt: number | null;
+  reservedUntil: number | null;
+  rejectionReason: string;
+  orderWaitingDrop: boolean;
+  /** The courier's planned visit: a day and its part. */
+  pickup: { date: string; window: string } | null;
+}
+
+/** The owner's facts of a seed row, dates in hours from the reset. */
+interface OwnerRow {
+  expiresInHours?: number;
+  featured?: boolean;
+  bumpedHoursAgo?: number;
+  reservedForHours?: number;
+  rejectionReason?: string;
+  orderWaitingDrop?: boolean;
+  noPhotos?: boolean;
+}
+
+type Row = Omit<
+  SeedListing,
+  'sellerName' | 'amenities' | 'photos' | 'video' | 'status' | 'autoDrop' | 'owner'
+> & {
   amenities?: string[];
+  status?: SeedListing['status'];
+  owner?: OwnerRow;
 };
+
+const HOUR_MS = 60 * 60 * 1000;
+
+function ownerFacts(row: OwnerRow | undefined, at: number): OwnerFacts {
+  const hours = (h: number | undefined, sign = 1) => (h === undefined ? null : at + sign * h * HOUR_MS);
+  return {
+    expiresAt: hours(row?.expiresInHours),
+    featured: row?.featured ?? false,
+    bumpedAt: hours(row?.bumpedHoursAgo, -1),
+    reservedUntil: hours(row?.reservedForHours),
+    rejectionReason: row?.rejectionReason ?? '',
+    orderWaitingDrop: row?.orderWaitingDrop ?? false,
+    pickup: null,
+  };
+}
 
 const LISTINGS: Row[] = [
   // general goods
@@ -137,6 +181,7 @@ const LISTINGS: Row[] = [
     price: 1_100_000,
     place: 23,
     sellerId: 1,
+    owner: { expiresInHours: 30 },
     daysAgo: 4,
     views: 51,
     contacts: 2,
@@ -179,6 +224,7 @@ const LISTINGS: Row[] = [
     price: 650_000,
     place: 14,
     sellerId: 1,
+    owner: { expiresInHours: 50 },
     daysAgo: 3,
     views: 40,
     contacts: 1,
@@ -288,6 +334,7 @@ const LISTINGS: Row[] = [
     price: 62_000_000,
     place: 24,
     sellerId: 1,
+    owner: { expiresInHours: 20 * 24, bumpedHoursAgo: 48 },
     daysAgo: 1,
     views: 188,
     contacts: 7,
@@ -385,6 +432,7 @@ const LISTINGS: Row[] = [
     price: 7_500_000,
     place: 21,
     sellerId: 1,
+    owner: { expiresInHours: 12 * 24, featured: true },
     daysAgo: 7,
     views: 144,
     contacts: 5,
@@ -490,6 +538,85 @@ const LISTINGS: Row[] = [
     sellerId: 2,
     daysAgo: 6,
     views: 17,
+    contacts: 0,
+    attributes: { condition: 'used' },
+  },
+  // The demo seller's listings that are not online, one per state "Mes annonces" sorts into.
+  {
+    id: 40,
+    vertical: 'general',
+    category: 'maison',
+    title: 'Machine à coudre Singer',
+    description: 'Mécanique, avec sa table.',
+    price: 900_000,
+    place: 14,
+    sellerId: 1,
+    status: 'pending',
+    daysAgo: 0,
+    views: 0,
+    contacts: 0,
+    attributes: { condition: 'used' },
+  },
+  {
+    id: 41,
+    vertical: 'general',
+    category: 'mode',
+    title: 'Baskets Nike taille 43',
+    description: 'Portées deux fois.',
+    price: 350_000,
+    place: 14,
+    sellerId: 1,
+    status: 'rejected',
+    owner: { rejectionReason: 'Il manque les photos de l’article', noPhotos: true },
+    daysAgo: 2,
+    views: 0,
+    contacts: 0,
+    attributes: { condition: 'used' },
+  },
+  {
+    id: 42,
+    vertical: 'general',
+    category: 'electromenager',
+    title: 'Télévision Samsung 43 pouces',
+    description: 'Avec télécommande.',
+    price: 1_800_000,
+    place: 14,
+    sellerId: 1,
+    status: 'expired',
+    daysAgo: 45,
+    views: 230,
+    contacts: 4,
+    attributes: { condition: 'used' },
+  },
+  {
+    id: 43,
+    vertical: 'general',
+    category: 'telephones',
+    title: 'iPhone 11 64 Go',
+    description: 'Batterie 86 %.',
+    price: 2_400_000,
+    place: 14,
+    sellerId: 1,
+    status: 'sold',
+    owner: { orderWaitingDrop: true },
+    daysAgo: 9,
+    views: 412,
+    contacts: 9,
+    attributes: { condition: 'used', delivery: 'hub' },
+  },
+  {
+    id: 44,
+    vertical: 'general',
+    category: 'maison',
+    title: 'Table basse en teck',
+    description: '',
+    price: 450_000,
+    place: 14,
+    sellerId: 1,
+    status: 'draft',
+    owner: { noPhotos: true },
+    daysAgo: 0,
+    views: 0,
     contacts: 0,
     attributes: { condition: 'used' },
   },
@@ -672,9 +799,12 @@ class ListingsDb {
       attributes: { ...row.attributes },
       amenities: [...(row.amenities ?? [])],
       sellerName: SELLERS[row.sellerId] ?? 'Vendeur',
-      photos: [1, 2].map((n) => ({ id: row.id * 10 + n, url: `/media/occasion/${row.id}-${n}.jpg` })),
+      photos: row.owner?.noPhotos
+        ? []
+        : [1, 2].map((n) => ({ id: row.id * 10 + n, url: `/media/occasion/${row.id}-${n}.jpg` })),
       video: WITH_VIDEO.has(row.id) ? `/media/occasion/${row.id}.mp4` : null,
-      status: 'live' as const,
+      status: row.status ?? 'live',
+      owner: ownerFacts(row.owner, Date.now()),
       autoDrop: { on: false, floor: null },
     }));
     this.alerts = [

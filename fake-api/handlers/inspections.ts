@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { PEOPLE } from '../chatDb.ts';
 import { bodyOf, unauthorized } from '../extrasDb.ts';
 import { API, json } from '../http.ts';
 import {
@@ -55,6 +56,14 @@ function garageJson(g: FakeGarage) {
 function slotText(at: number): string {
   const d = new Date(at);
   return `${DAY_NAMES[d.getUTCDay()]!} ${d.getUTCDate()} à ${d.getUTCHours()} h`;
+}
+
+/** The buyer's request the seller has not answered yet, shown on the seller's listing. */
+export function sellerInspectionRequest(listing: number) {
+  const i = inspectionsDb.inspections.find((x) => x.listing === listing && x.status === 'requested');
+  if (!i) return null;
+  const g = GARAGES.find((x) => x.id === i.garage)!;
+  return { id: i.id, garage: g.name, slot_text: slotText(i.at), buyer: PEOPLE[i.buyer] ?? 'Un acheteur' };
 }
 
 function mineJson(i: FakeInspection) {

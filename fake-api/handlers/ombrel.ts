@@ -2,6 +2,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { addMessage, chat, newThread, PEOPLE, threadOf, type ChatThread } from '../chatDb.ts';
 import { API, json, pageOf } from '../http.ts';
 import { groupsJson, postedMessage, threadJson } from './chat.ts';
+import { sellerInspectionRequest } from './inspections.ts';
 import {
   AMENITIES,
   listingsDb,
@@ -93,6 +94,9 @@ const STATUS_LABELS: Record<SeedListing['status'], string> = {
   rented: 'Loué',
   removed: 'Retirée',
   draft: 'Brouillon',
+  reserved: 'Réservée',
+  rejected: 'Refusée',
+  expired: 'Expirée',
 };
 
 function listingJson(l: SeedListing, user: number | null) {
@@ -362,7 +366,7 @@ function facets(params: URLSearchParams) {
   const groups: Record<string, Record<string, number>> = {};
   for (const name of names) {
     const counts: Record<string, number> = {};
-    for (const l of listingsDb.listings) {
+    for (const l of live()) {
       const v = valueOf(l, name);
       if (v !== null && matches(l, params, name)) counts[v] = (counts[v] ?? 0) + 1;
     }
@@ -373,7 +377,7 @@ function facets(params: URLSearchParams) {
     groups['cc'] = boundCounts(params, 'cc_max', 'cc', CC_BOUNDS);
     groups['published'] = publishedCounts(params);
   }
-  return { total: listingsDb.listings.filter((l) => matches(l, params)).length, groups };
+  return { total: live().filter((l) => matches(l, params)).length, groups };
 }
 
 /** The mileage chips: "at most" bounds, and "200000+" for at least 200 000 km. */
@@ -384,7 +388,7 @@ function mileageCounts(params: URLSearchParams): Record<string, number> {
   const rest = new URLSearchParams(params);
   rest.delete('km_max');
   rest.delete('km_min');
-  const kms = listingsDb.listings
+  const kms = live()
     .filter((l) => matches(l, rest) && Number.isFinite(Number(l.attributes['mileage'])))
     .map((l) => Number(l.attributes['mileage']));
   const counts: Record<string, number> = {};
@@ -399,7 +403,7 @@ const CC_BOUNDS = [125, 250, 500];
 function boundCounts(params: URLSearchParams, key: string, attribute: string, bounds: number[]) {
   const rest = new URLSearchParams(params);
   rest.delete(key);
-  const values = listingsDb.listings
+  const values = live()
     .filter((l) => matches(l, rest) && Number.isFinite(Number(l.attributes[attribute])))
     .map((l) => Number(l.attributes[attribute]));
   const counts: Record<string, number> = {};
@@ -410,7 +414,9 @@ function boundCounts(params: URLSearchParams, key: string, attribute: string, bo
 function publishedCounts(params: URLSearchParams): Record<string, number> {
   const rest = new URLSearchParams(params);
   rest.delete('published');
-  const ages = listingsDb.listings.filter((l) => matches(l, rest)).map((l) => l.daysAgo);
+  const ages = live()
+    .filter((l) => matches(l, rest))
+    .map((l) => l.daysAgo);
   const counts: Record<string, number> = {};
   for (const [period, days] of Object.entries(PUBLISHED_DAYS))
     counts[period] = ages.filter((d) => d <= days).length;
@@ -455,7 +461,7 @@ function mapMode(key: string, label: string, params: Record<string, string>, lis
 
 /** Listings a buyer would weigh against this one. */
 function comparables(l: SeedListing): SeedListing[] {
-  return listingsDb.listings.filter(
+  return live().filter(
     (o) =>
       o.id !== l.id &&
       o.vertical === l.vertical &&
@@ -607,7 +613,7 @@ function communes(request: Request) {
   const params = new URL(request.url).searchParams;
   const vertical = params.get('vertical');
   const withQuartiers = params.get('quartiers') === '1';
-  const listings = listingsDb.listings.filter((l) => !vertical || l.vertical === vertical);
+  const listings = live().filter((l) => !vertical || l.vertical === vertical);
   const rows = new Map<
     string,
     { city: string; commune: string; count: number; quartiers: Map<string, number> }
@@ -735,13 +741,26 @@ function ownListing(
   });
 }
 
+const isoOrNull = (ms: number | null) => (ms === null ? null : new Date(ms).toISOString());
+
 function ownerJson(l: SeedListing, user: number) {
+  const o = l.owner;
   return {
     ...listingJson(l, user),
     contacts: l.contacts,
     auto_drop: { on: l.autoDrop.on, floor_price: l.autoDrop.floor },
+    featured: o.featured,
+    expires_at: isoOrNull(o.expiresAt),
+    bumped_at: isoOrNull(o.bumpedAt),
+    reserved_until: isoOrNull(o.reservedUntil),
+    rejection_reason: o.rejectionReason,
+    order_waiting_drop: o.orderWaitingDrop,
+    pickup_planned: o.pickup,
+    inspection_request: sellerInspectionRequest(l.id),
   };
 }
+
+const RENEWED_FOR_MS = 30 * DAY_MS;
 
 const ACTIONS: Record<string, SeedListing['status']> = {
   submit: 'pending',
@@ -750,6 +769,7 @@ const ACTIONS: Record<string, SeedListing['status']> = {
   sold: 'sold',
   rented: 'rented',
   remove: 'removed',
+  dropped: 'sold',
 };
 
 /** The app sends the category's id; a slug is taken as it is. */
@@ -807,6 +827,15 @@ async function saveListing(request: Request, user: number, l: SeedListing | null
     photos: [],
     video: null,
     status: 'draft',
+    owner: {
+      expiresAt: null,
+      featured: false,
+      bumpedAt: null,
+      reservedUntil: null,
+      rejectionReason: '',
+      orderWaitingDrop: false,
+      pickup: null,
+    },
     autoDrop: { on: false, floor: null },
   };
   listingsDb.listings.push(created);
@@ -1410,7 +1439,7 @@ const occasionHandlers = [
   http.get(`${API}/occasion/price-suggestion/`, ({ request }) => {
     const params = queryParams(request);
     const category = params.get('category');
-    const prices = listingsDb.listings
+    const prices = live()
       .filter((l) => l.vertical === 'general' && (category === null || l.category === category))
       .map((l) => l.price)
       .sort((a, b) => a - b);
@@ -1428,7 +1457,7 @@ const occasionHandlers = [
     const q = fold(queryParams(request).get('q') ?? '').trim();
     if (q === '') return json([]);
     const counts = new Map<string, number>();
-    for (const l of listingsDb.listings)
+    for (const l of live())
       if (l.vertical === 'general' && fold(l.title).includes(q))
         counts.set(l.category, (counts.get(l.category) ?? 0) + 1);
     return json(
@@ -1508,6 +1537,9 @@ const occasionHandlers = [
       if (typeof body['locality'] !== 'number' || !listingsDb.place(body['locality']))
         return invalid({ locality: ['Quartier introuvable.'] });
       if (l.status !== 'sold') return json({ detail: 'L’annonce n’est pas vendue.' }, { status: 400 });
+      // The next round of the quartier: tomorrow morning.
+      const tomorrow = new Date(Date.now() + DAY_MS).toISOString().slice(0, 10);
+      l.owner.pickup = { date: tomorrow, window: 'Matin' };
       return json({ planned: true }, { status: 201 });
     }),
   ),
@@ -1536,6 +1568,9 @@ const occasionHandlers = [
       ownListing((l, user) => {
         l.status = status;
         if (action === 'bump' || action === 'renew') l.daysAgo = 0;
+        if (action === 'bump') l.owner.bumpedAt = Date.now();
+        if (action === 'renew') l.owner.expiresAt = Date.now() + RENEWED_FOR_MS;
+        if (action === 'dropped') l.owner.orderWaitingDrop = false;
         return json(ownerJson(l, user));
       }),
     ),
@@ -1997,7 +2032,7 @@ export const ombrelHandlers = [
     `${API}/occasion/listings/:id/similar/`,
     publicListing((l, request) => {
       const user = requestUserId(request);
-      const near = listingsDb.listings
+      const near = live()
         .filter((o) => o.id !== l.id && o.vertical === l.vertical && o.category === l.category)
         .sort((a, b) => Math.abs(a.price - l.price) - Math.abs(b.price - l.price))
         .slice(0, 6);

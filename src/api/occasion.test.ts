@@ -345,7 +345,7 @@ describe('the seller’s own listings', () => {
 
   it('lists the seller’s listings and reads the changed one of an action', async () => {
     const o = signedIn();
-    expect((await o.myListings()).map((l) => l.id)).toEqual([3, 6, 12, 17]);
+    expect((await o.myListings()).map((l) => l.id)).toEqual([3, 6, 12, 17, 40, 41, 42, 43, 44]);
     expect((await o.listingAction(12, 'sold')).status).toBe('sold');
     expect((await o.saveListing({ title: 'Chaise en bois', price: 5000 })).status).toBe('draft');
   });

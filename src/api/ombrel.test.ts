@@ -18,7 +18,7 @@ describe('seller statistics', () => {
   it('asks for the last seven days only', async () => {
     const stats = await make().api.ombrel.insights();
     expect(last()).toMatchObject({ path: '/occasion/insights/', search: '?days=7' });
-    expect(stats).toMatchObject({ days: 7, listings: 4 });
+    expect(stats).toMatchObject({ days: 7, listings: 9 });
   });
 
   it.each([

@@ -1,2 +1,3 @@
-// The publish wizard: one chunk, loaded when "/occasion/new" is first shown.
+// The publish area, wizard and "Mes annonces": one chunk, loaded when one of them is first shown.
 export { PublishListingScreen } from './PublishListingScreen';
+export { MyListingsScreen } from './MyListingsScreen';

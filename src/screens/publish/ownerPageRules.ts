@@ -31,7 +31,7 @@ export function nextBump(l: Pick<Listing, 'nextBumpAt' | 'bumpedAt'>): Date | nu
   return l.bumpedAt ? new Date(l.bumpedAt.getTime() + BUMP_EVERY_MS) : null;
 }
 
-export function bumpReady(l: Owned, now: number): boolean {
+export function bumpReady(l: Pick<Listing, 'status' | 'nextBumpAt' | 'bumpedAt'>, now: number): boolean {
   const next = nextBump(l);
   return isLive(l) && (next === null || next.getTime() < now);
 }

@@ -1,0 +1,381 @@
+import type { MouseEvent } from 'react';
+import { ApiException } from '@/api/errors';
+import type { Listing } from '@/api/models/listing';
+import { useSession } from '@/app/objects';
+import { locationOf } from '@/components/appLinks';
+import { showDialog } from '@/components/Dialog';
+import { cx } from '@/components/kit/buttonStyle';
+import { ArrowUpIcon, DotsIcon, lineIcon, TruckIcon } from '@/components/kit/icons';
+import { hasListingVideo } from '@/components/listing/listingVideo';
+import { ProductImage } from '@/components/ProductImage';
+import { showMessage } from '@/components/toast/toasts';
+import { ago, longDate, shortDate } from '@/format/format';
+import { verticalStyle } from '@/screens/listing/listingReport';
+import { ShareMark } from '@/screens/listing/pageIcons';
+import { listingPriceText } from '@/screens/property/listingPriceText';
+import { ShareStudioScreen } from '@/screens/share/ShareSheet';
+import type { SellDraft } from '@/state/sellDrafts';
+import { SellDrafts } from '@/state/sellDrafts';
+import {
+  changeListingPrice,
+  editListing,
+  markListingDone,
+  removeListing,
+  type OwnerAction,
+} from './ownerActions';
+import { OwnerButtons, useOwnerContext } from './OwnerButtons';
+import { BinIcon, PencilIcon } from './ownerIcons';
+import {
+  cardChip,
+  draftLine,
+  figuresLine,
+  needsPhotoWarning,
+  pickupPhone,
+  showsFiguresOnCard,
+  showsOwnerBar,
+  showsReason,
+  type SheetKey,
+} from './myListingsRules';
+import { showCourierSheet, showListingSheet } from './MyListingsSheets';
+import styles from './MyListings.module.css';
+
+export const TimerIcon = lineIcon(<path d="M12 8v5l3 2M9 2.5h6M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16Z" />);
+const PlayIcon = lineIcon(<path d="M8 5.5v13l10-6.5-10-6.5Z" />);
+const HouseIcon = lineIcon(<path d="M4 11 12 4l8 7M6 9.5V20h12V9.5M10 20v-5h4v5" />);
+const CarIcon = lineIcon(
+  <path d="M5 16.5h14M4 16.5v-4l2-5h12l2 5v4M4 16.5V19h3v-2.5M20 16.5V19h-3v-2.5M7 12.5h.01M17 12.5h.01" />,
+);
+
+const BUMPED = 'Votre annonce est de nouveau en tête des plus récentes.';
+const GENERAL = verticalStyle('general');
+
+/** Keeps a button's tap from also opening the listing under it. */
+const own = (run: () => unknown) => (e: MouseEvent) => {
+  e.stopPropagation();
+  void run();
+};
+
+/** One of the seller's listings: photo, price, figures, what needs doing, and every action. */
+export function MyListingsCard({
+  listing,
+  now,
+  onRefresh,
+}: {
+  listing: Listing;
+  now: number;
+  onRefresh: () => Promise<void>;
+}) {
+  const ctx = useOwnerContext();
+  const { api, router, isShown } = ctx;
+  const session = useSession();
+  const l = listing;
+  const id = l.id;
+
+  const refused = (err: unknown) => {
+    if (!(err instanceof ApiException)) throw err;
+    if (isShown()) showMessage(err.message, { kind: 'error' });
+  };
+  const act = async (action: string, message: string) => {
+    try {
+      await api.occasion.listingAction(id, action);
+    } catch (err) {
+      return refused(err);
+    }
+    if (!isShown()) return;
+    showMessage(message);
+    await onRefresh();
+  };
+  const answerInspection = async (requestId: number, accept: boolean) => {
+    try {
+      await api.inspection.answerInspection(requestId, accept);
+    } catch (err) {
+      return refused(err);
+    }
+    if (!isShown()) return;
+    showMessage(
+      accept
+        ? 'Inspection confirmée : l’acheteur est prévenu.'
+        : 'Demande refusée : l’acheteur est remboursé.',
+    );
+    await onRefresh();
+  };
+  const homePickup = async () => {
+    const known = session.localities.some((p) => p.id === l.localityId);
+    const asked = await showCourierSheet(router, {
+      localities: session.localities,
+      locality: known ? l.localityId : null,
+      phone: pickupPhone(session.user?.phone),
+    });
+    if (!asked || !isShown()) return;
+    try {
+      await api.occasion.requestHomePickup(id, asked.landmark.trim(), asked.locality, asked.phone.trim());
+    } catch (err) {
+      return refused(err);
+    }
+    if (!isShown()) return;
+    showMessage('Collecte demandée : vous verrez le jour du passage sur l’annonce.');
+    void onRefresh();
+  };
+  const reloadOn = async (action: OwnerAction) => {
+    if ((await action(ctx, l)) && isShown()) await onRefresh();
+  };
+  const afterPage = async (page: Promise<unknown>) => {
+    await page;
+    if (isShown()) void onRefresh();
+  };
+  const share = () => ShareStudioScreen.open(router, l);
+  const runs: Record<SheetKey, () => unknown> = {
+    stats: () => void router.push(locationOf('/occasion/insights', { listing: String(id) })),
+    price: () => reloadOn(changeListingPrice),
+    boost: () => afterPage(router.push(locationOf('/occasion/boost', { listing: String(id) }))),
+    bump: () => act('bump', BUMPED),
+    edit: async () => {
+      await editListing(ctx, l);
+      if (isShown()) await onRefresh();
+    },
+    share,
+    renew: () => act('renew', 'Annonce prolongée.'),
+    // Closing a listing cannot be taken back: it asks first, as the owner's bar does.
+    sold: () => reloadOn(markListingDone),
+    rented: () => reloadOn(markListingDone),
+    remove: () => reloadOn(removeListing),
+  };
+  const more = async () => {
+    const key = await showListingSheet(router, l, now);
+    if (key !== undefined && isShown()) await runs[key]();
+  };
+
+  const chip = cardChip(l, now);
+  const live = showsFiguresOnCard(l);
+  const open = l.status === 'removed' ? undefined : () => void afterPage(router.push(`/occasion/${id}`));
+  const request = l.inspectionRequest;
+  return (
+    <article
+      className={cx(styles.card, open && styles.tappable)}
+      data-testid={`mine-card-${id}`}
+      aria-label={l.title}
+      onClick={open}
+    >
+      <div className={styles.row}>
+        <div className={styles.cover}>
+          <ProductImage photo={l.cover} radius={14} />
+          {hasListingVideo(l) && (
+            <span className={cx(styles.badge, styles.videoBadge)} data-testid={`mine-video-${id}`}>
+              <PlayIcon />
+              Vidéo
+            </span>
+          )}
+          {l.photoCount >= 2 && (
+            <span className={cx(styles.badge, styles.countBadge)}>{l.photoCount} photos</span>
+          )}
+        </div>
+        <div className={styles.middle}>
+          <p className={styles.title}>{l.title}</p>
+          <p className={styles.price}>{listingPriceText(l, l.price)}</p>
+          {live && <p className={styles.figures}>{figuresLine(l)}</p>}
+          {needsPhotoWarning(l) && (
+            <p className={styles.warning}>
+              Ajoutez au moins une photo : sans photo, l’annonce ne peut pas être validée.
+            </p>
+          )}
+          {chip?.kind === 'chip' && (
+            <span className={cx(styles.chip, styles[`chip_${chip.tone}`])} data-testid={`mine-chip-${id}`}>
+              {chip.text}
+            </span>
+          )}
+          {chip?.kind === 'bump' && (
+            <button
+              type="button"
+              className={styles.bumpButton}
+              data-testid={`mine-bump-${id}`}
+              onClick={own(() => act('bump', BUMPED))}
+            >
+              <ArrowUpIcon />
+              Remonter en tête
+            </button>
+          )}
+        </div>
+        <div className={styles.side}>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Actions"
+            title="Actions"
+            onClick={own(more)}
+          >
+            <DotsIcon />
+          </button>
+          {live && (
+            <button
+              type="button"
+              className={styles.shareButton}
+              aria-label="Partager"
+              title="Partager"
+              data-testid={`mine-share-${id}`}
+              onClick={own(share)}
+            >
+              <ShareMark />
+            </button>
+          )}
+        </div>
+      </div>
+      {showsReason(l) && <p className={styles.reason}>Raison : {l.rejectionReason}</p>}
+      {l.orderWaitingDrop && (
+        <p className={styles.drop}>
+          Vendu ! Déposez l’article au dépôt Solvane sous 48 h. Vous êtes payé une fois l’article livré.
+        </p>
+      )}
+      {request && (
+        <div className={styles.inspection} data-testid={`mine-inspection-${id}`}>
+          <p>
+            Inspection demandée par <strong>{request.buyer}</strong>
+          </p>
+          <p className={styles.small}>
+            {request.slotText} chez {request.garage}. Si vous acceptez, l’acheteur paie l’inspection, puis
+            vous y présentez le véhicule.
+          </p>
+          <div className={styles.pair}>
+            <button
+              type="button"
+              className={styles.filled}
+              onClick={own(() => answerInspection(request.id, true))}
+            >
+              Accepter
+            </button>
+            <button
+              type="button"
+              className={styles.outlined}
+              onClick={own(() => answerInspection(request.id, false))}
+            >
+              Pas possible
+            </button>
+          </div>
+        </div>
+      )}
+      {l.status === 'reserved' && l.reservedUntil && (
+        <p className={styles.note}>Réservé jusqu’au {shortDate(l.reservedUntil)}</p>
+      )}
+      <CardButtons
+        listing={l}
+        onSubmit={() => act('submit', 'Annonce envoyée : notre équipe la vérifie.')}
+        onDropped={() => act('dropped', 'Merci ! Le dépôt prend le relais.')}
+        onPickup={homePickup}
+      />
+      {showsOwnerBar(l) && (
+        <div onClick={(e) => e.stopPropagation()}>
+          <OwnerButtons listing={l} style={GENERAL} height={42} onChanged={() => void onRefresh()} />
+        </div>
+      )}
+    </article>
+  );
+}
+
+/** The next step of the listing's life: send a draft, or bring the sold item to the depot. */
+function CardButtons({
+  listing,
+  onSubmit,
+  onDropped,
+  onPickup,
+}: {
+  listing: Listing;
+  onSubmit: () => unknown;
+  onDropped: () => unknown;
+  onPickup: () => unknown;
+}) {
+  const draft = listing.status === 'draft';
+  const plan = listing.pickupPlanned;
+  if (!draft && !listing.orderWaitingDrop) return null;
+  return (
+    <div className={styles.buttons}>
+      {draft && (
+        <button type="button" className={styles.filled} onClick={own(onSubmit)}>
+          Envoyer
+        </button>
+      )}
+      {listing.orderWaitingDrop && plan && (
+        <p className={styles.planned}>
+          <TruckIcon />
+          <span>
+            Un livreur passe le {longDate(plan.date)} ({plan.window.toLowerCase()})
+          </span>
+        </p>
+      )}
+      {listing.orderWaitingDrop && !plan && (
+        <>
+          <button type="button" className={styles.filled} onClick={own(onDropped)}>
+            Déposé au dépôt
+          </button>
+          <button type="button" className={styles.outlined} onClick={own(onPickup)}>
+            <HouseIcon />
+            Un livreur vient le chercher
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A server draft of a motors or property listing, resumed in the wizard or deleted. */
+export function DraftCard({
+  draft,
+  onResume,
+  onDeleted,
+}: {
+  draft: SellDraft;
+  onResume: () => void;
+  onDeleted: () => Promise<void>;
+}) {
+  const { api, isShown } = useOwnerContext();
+  const motors = draft.vertical === 'motors';
+  const remove = async () => {
+    const sure = await showDialog({
+      title: 'Supprimer ce brouillon ?',
+      text: `« ${draft.title} » et ses photos seront effacés.`,
+      actions: [
+        { label: 'Garder', value: false },
+        { label: 'Supprimer', value: true, filled: true, danger: true },
+      ],
+    });
+    if (sure !== true || !isShown()) return;
+    try {
+      await SellDrafts.delete(api, draft.id);
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (isShown()) showMessage(err.message, { kind: 'error' });
+    }
+    await onDeleted();
+  };
+  return (
+    <article className={styles.draft} data-testid={`mine-draft-${draft.id}`} aria-label={draft.title}>
+      <span className={cx(styles.draftTile, motors ? styles.motorsTile : styles.propertyTile)}>
+        {motors ? <CarIcon /> : <HouseIcon />}
+      </span>
+      <div className={styles.middle}>
+        <p className={styles.draftTitle}>{draft.title}</p>
+        <p className={styles.small}>{draftLine(draft)}</p>
+        <p className={styles.small}>Brouillon · {ago(draft.updatedAt)}</p>
+        <div className={styles.draftButtons}>
+          <button
+            type="button"
+            className={cx(styles.resume, motors ? styles.motorsResume : styles.propertyResume)}
+            onClick={onResume}
+          >
+            <PencilIcon />
+            Reprendre
+          </button>
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="Supprimer le brouillon"
+            title="Supprimer le brouillon"
+            onClick={() => void remove()}
+          >
+            <span className={styles.binRed}>
+              <BinIcon />
+            </span>
+          </button>
+        </div>
+      </div>
+    </article>
+  );
+}
