@@ -3,9 +3,7 @@ import type { Listing } from '@/api/models/listing';
 import { AppLink } from '@/components/AppLink';
 import { KitImage } from '@/components/kit/KitImage';
 import type { ListLayout } from '@/components/lists/listLayout';
-import { ListPub } from '@/components/lists/ListPub';
-import { SkeletonCard } from '@/components/lists/Paging';
-import { AdSlot, withPubs } from '@/components/lists/pubs';
+import { ListingsWithPubs } from '@/components/lists/ListingsWithPubs';
 import { priceText } from '@/screens/occasion/ListingRow';
 import styles from './VehicleCards.module.css';
 
@@ -68,21 +66,17 @@ export function VehicleList({
 }) {
   const look: CardLook = layout === 'rows' ? 'cards' : layout;
   return (
-    <>
-      <ul className={styles[`list_${look}`]} aria-label="Véhicules" data-layout={look}>
-        {withPubs(items, banners.length).map((entry) =>
-          entry instanceof AdSlot ? (
-            <li key={`pub:${entry.index}`} className={styles.pub}>
-              <ListPub banners={banners} slot={entry.index} world="motors" />
-            </li>
-          ) : (
-            <li key={entry.id}>
-              <VehicleCard listing={entry} look={look} />
-            </li>
-          ),
-        )}
-      </ul>
-      {trailing && <SkeletonCard height={TRAILING[look]} dark />}
-    </>
+    <ListingsWithPubs
+      items={items}
+      banners={banners}
+      world="motors"
+      label="Véhicules"
+      look={look}
+      listClass={styles[`list_${look}`]}
+      pubClass={styles.pub}
+      card={(listing) => <VehicleCard listing={listing} look={look} />}
+      trailingHeight={trailing ? TRAILING[look] : null}
+      dark
+    />
   );
 }

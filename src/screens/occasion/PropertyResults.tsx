@@ -6,9 +6,8 @@ import { KitImage } from '@/components/kit/KitImage';
 import { LayoutButton } from '@/components/lists/LayoutButton';
 import { ListingRails, type ListingGroup } from '@/components/lists/ListingRails';
 import { ListLayoutPrefs, type ListLayout } from '@/components/lists/listLayout';
-import { ListPub } from '@/components/lists/ListPub';
+import { ListingsWithPubs } from '@/components/lists/ListingsWithPubs';
 import { LoadMoreButton, SkeletonCard } from '@/components/lists/Paging';
-import { AdSlot, withPubs } from '@/components/lists/pubs';
 import { LoadError } from '@/components/LoadError';
 import { gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
@@ -123,22 +122,17 @@ function PropertyList({
 }) {
   const shown: ListLayout = layout === 'rows' ? 'cards' : layout;
   return (
-    <>
-      <ul className={styles[`list_${shown}`]} aria-label="Annonces" data-layout={shown}>
-        {withPubs(items, banners.length).map((entry) =>
-          entry instanceof AdSlot ? (
-            <li key={`pub:${entry.index}`} className={styles.pubSlot}>
-              <ListPub banners={banners} slot={entry.index} world="property" />
-            </li>
-          ) : (
-            <li key={entry.id}>
-              <PropertyCard listing={entry} layout={shown} />
-            </li>
-          ),
-        )}
-      </ul>
-      {trailing && <SkeletonCard height={TRAILING[shown]} />}
-    </>
+    <ListingsWithPubs
+      items={items}
+      banners={banners}
+      world="property"
+      label="Annonces"
+      look={shown}
+      listClass={styles[`list_${shown}`]}
+      pubClass={styles.pubSlot}
+      card={(listing) => <PropertyCard listing={listing} layout={shown} />}
+      trailingHeight={trailing ? TRAILING[shown] : null}
+    />
   );
 }
 
