@@ -25,11 +25,16 @@ export const test = base.extend<{ fakeApi: FakeApi; lastWorld: string | null }>(
     if (lastWorld !== null) await page.addInitScript(storeLastWorld, lastWorld);
     await provide(page);
   },
-  fakeApi: async ({ request }, provide) => {
-    const api = new FakeApi(request);
-    await api.reset();
-    await provide(api);
-  },
+  // Every test starts from the fake's seed, whether it looks at the fake or not: state left by
+  // an earlier spec (paging sizes, closed verticals, orders) must not decide another's result.
+  fakeApi: [
+    async ({ request }, provide) => {
+      const api = new FakeApi(request);
+      await api.reset();
+      await provide(api);
+    },
+    { auto: true },
+  ],
 });
 
 /** Signs in through the app's own session: quicker than the sign-in screen, for tests about other pages. */

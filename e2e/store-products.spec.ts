@@ -12,7 +12,7 @@ async function openProducts(page: Page) {
   await expect(page.getByRole('heading', { name: 'Mes produits' })).toBeVisible();
 }
 
-const row = (page: Page, title: string) => page.getByTestId(/^product-/).filter({ hasText: title });
+const row = (page: Page, title: string) => page.getByTestId(/^product-\d+$/).filter({ hasText: title });
 
 /** The charger's stock as the server holds it. */
 const serverStock = (page: Page) =>
@@ -34,7 +34,7 @@ test('pause a product, then put it back online', async ({ page, fakeApi: _ }) =>
   await expect(page.getByText(`${CHARGER} est en pause.`)).toBeVisible();
   await expect(toggle).toHaveAttribute('aria-checked', 'false');
   await page.getByRole('button', { name: 'En pause · 1' }).click();
-  await expect(page.getByTestId(/^product-/)).toHaveCount(1);
+  await expect(page.getByTestId(/^product-\d+$/)).toHaveCount(1);
 
   await toggle.click();
   await expect(page.getByText(`${CHARGER} est de nouveau en ligne.`)).toBeVisible();
