@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Cart } from '@/api/models/cart';
 import { appRoutes } from '@/app/routes';
 import { channelSlots, LocalChannel } from '@/platform/channels';
@@ -47,6 +47,11 @@ const tab = (name: string | RegExp) => screen.getByRole('tab', { name });
 const toast = () => screen.getByRole('status');
 
 describe('the bottom bar', () => {
+  // The tabs' pages are lazily loaded chunks: loading them cold is not what is tested.
+  beforeAll(
+    () => Promise.all([import('@/screens/chat'), import('@/screens/cart'), import('@/screens/catalogue')]),
+    60_000,
+  );
   it('labels the fourth cell by direct sale and the cart, with the article count', async () => {
     const { objects } = await start();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
@@ -92,7 +97,7 @@ describe('the bottom bar', () => {
     expect(screen.getByRole('heading', { name: 'Sous-catégories' })).toBeInTheDocument();
     await userEvent.click(tab('Catégories'));
     expect(screen.queryByRole('heading', { name: 'Sous-catégories' })).toBeNull();
-    expect(screen.getByRole('heading', { name: 'Catégories' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Catégories' })).toBeInTheDocument();
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes';
 import { animateScroll } from '@/components/animateScroll';
 import { Router } from '@/router/router';
@@ -60,6 +60,8 @@ describe('ScrollHider', () => {
 });
 
 describe('HideBarOnScroll in the shell', () => {
+  // The categories tab is a lazily loaded chunk: loading it cold on a busy machine is not what is tested.
+  beforeAll(() => import('@/screens/catalogue'), 60_000);
   afterEach(() => vi.useRealTimers());
 
   async function start() {

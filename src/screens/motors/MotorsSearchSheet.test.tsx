@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
@@ -138,7 +138,10 @@ describe('showMotorsSearch', () => {
     fireEvent.click(await screen.findByRole('button', { name: /^Corolla/ }));
     act(() => void router.back());
 
-    expect(await within(sheet).findByRole('button', { name: /^Modèle/ })).toHaveTextContent('Corolla');
+    // The pickers answer after back: the row changes once their answer is taken.
+    await waitFor(() =>
+      expect(within(sheet).getByRole('button', { name: /^Modèle/ })).toHaveTextContent('Corolla'),
+    );
     expect(field(sheet)).toHaveValue('clim');
     await settle();
     await vi.waitFor(
