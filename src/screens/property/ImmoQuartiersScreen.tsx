@@ -4,6 +4,7 @@ import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import type { QuartierEntry } from '@/screens/occasion/propertySearch';
+import frame from './ImmoMap.module.css';
 import styles from './ImmoQuartiers.module.css';
 
 /** Opens the full list of quartiers; answers the one tapped, or nothing. */
@@ -49,9 +50,9 @@ export function ImmoQuartiersScreen({
   const router = useRouter();
   const close = useClosePage();
   return (
-    <main className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => router.back()} aria-label="Retour">
+    <main className={frame.page}>
+      <header className={`${frame.bar} ${styles.bar}`}>
+        <button type="button" className={frame.back} onClick={() => router.back()} aria-label="Retour">
           ‹
         </button>
         <h1 className={styles.title}>
