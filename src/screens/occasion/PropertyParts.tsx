@@ -8,7 +8,7 @@ import { BellIcon, SearchIcon } from '@/components/kit/icons';
 import { useRouter } from '@/router/RouterContext';
 import { I2DealSwitch, ImmoDealToggle } from '@/screens/property/DealSwitches';
 import { ImmoMapPreview } from '@/screens/property/ImmoMapPreview';
-import { openImmoQuartiers } from '@/screens/property/ImmoQuartiersScreen';
+import { ImmoQuartierTile, openImmoQuartiers } from '@/screens/property/ImmoQuartiersScreen';
 import { WorldBrand } from '@/theme/WorldBrand';
 import { filterLabels } from './filterLabels';
 import { dealsOf, type OccasionHome } from './occasionHome';
@@ -403,18 +403,14 @@ export function QuartiersRow({ home }: { home: OccasionHome }) {
           <div key={a.place} className={styles.quartierColumn}>
             {[a, b].map((p, i) =>
               p ? (
-                <button
+                <ImmoQuartierTile
                   key={p.place}
-                  type="button"
-                  className={
-                    p.place === selected ? `${styles.quartier} ${styles.quartierOn}` : styles.quartier
-                  }
-                  aria-pressed={p.place === selected}
-                  onClick={() => void pickQuartier(home, p)}
-                >
-                  <strong>{p.label}</strong>
-                  <span>{p.count > 0 ? biensText(p.count) : p.commune}</span>
-                </button>
+                  place={p}
+                  width={128}
+                  height={78}
+                  selected={p.place === selected}
+                  onTap={() => void pickQuartier(home, p)}
+                />
               ) : (
                 <span key={`empty${i}`} className={styles.quartierEmpty} />
               ),
