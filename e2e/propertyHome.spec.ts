@@ -107,3 +107,40 @@ test('the chosen layout stays after a restart; rows group the results by quartie
   await expect(page.getByText('Kipé · Ratoma')).toBeVisible();
   await expect(page.getByRole('list', { name: 'Annonces' })).toHaveCount(0);
 });
+
+test('after a deal switch, a quartier picked on "Les quartiers" is chosen; back keeps it', async ({
+  page,
+}) => {
+  await openProperty(page);
+  await page.getByRole('button', { name: 'Acheter', exact: true }).first().click();
+  await expect(page.getByRole('heading', { name: 'Qu’acheter ?' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Voir les 3 biens sur la carte/ })).toBeVisible();
+
+  const row = page.getByRole('region', { name: 'Les quartiers' });
+  await row.getByRole('button', { name: 'Tous ›' }).click();
+  const all = page.getByRole('list', { name: 'Tous les quartiers' });
+  await expect(page.getByRole('heading', { name: 'Les quartiers' })).toBeVisible();
+  const first = all.getByRole('button').first();
+  await expect(first).toHaveAttribute('aria-pressed', 'false');
+  const name = (await first.getAttribute('aria-label'))!.split(', ')[0]!;
+  await expect(first).toContainText(/biens? · dès /);
+  await first.click();
+
+  await expect(all).toHaveCount(0);
+  const chip = page.getByRole('button', { name: `${name} ✕` });
+  await expect(chip).toBeVisible();
+  await expect(row.getByRole('button', { name: new RegExp(name) })).toHaveAttribute('aria-pressed', 'true');
+
+  await row.getByRole('button', { name: 'Tous ›' }).click();
+  await expect(all.getByRole('button', { name: new RegExp(`^${name},`) })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(all).toHaveCount(0);
+  await expect(chip).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Acheter', exact: true }).first()).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+});

@@ -1,17 +1,19 @@
-import { useEffect, useState, type ComponentType, type RefObject } from 'react';
+import { useState, type ComponentType, type RefObject } from 'react';
 import { WorldHeaderInfo } from '@/api/models/occasionResults';
 import type { PropertyOverview, PropertyTypeTile } from '@/api/models/verticalPages';
 import { useApi } from '@/app/objects';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { NoBreakTitle } from '@/components/kit/FitTitle';
 import { BellIcon, SearchIcon } from '@/components/kit/icons';
-import { gnf, shortCount } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
-import { openImmoQuartiers } from '@/screens/property/ImmoQuartiersScreen';
+import { I2DealSwitch, ImmoDealToggle } from '@/screens/property/DealSwitches';
+import { ImmoMapPreview } from '@/screens/property/ImmoMapPreview';
+import { ImmoQuartierTile, openImmoQuartiers } from '@/screens/property/ImmoQuartiersScreen';
 import { WorldBrand } from '@/theme/WorldBrand';
 import { filterLabels } from './filterLabels';
 import { dealsOf, type OccasionHome } from './occasionHome';
 import { placeLabels } from './placeLabels';
+import { usePending } from './usePending';
 import {
   conakryOf,
   currentPlace,
@@ -35,7 +37,6 @@ import {
   DoorIcon,
   HomeIcon,
   HomeWorkIcon,
-  KeyIcon,
   LandscapeIcon,
   MallIcon,
   MapIcon,
@@ -43,26 +44,12 @@ import {
   PinIcon,
   StairsIcon,
   StorefrontIcon,
-  TagIcon,
   TuneIcon,
   VillaIcon,
   WarehouseIcon,
 } from './propertyIcons';
 import { openWorldsMenu } from './worldsMenu';
 import styles from './PropertyWorld.module.css';
-
-/** The value of a pending request once it settles; `initial` until then and after a new request. */
-export function usePending<T>(request: Promise<T>, initial: T): T {
-  const [settled, setSettled] = useState<{ of: Promise<T>; value: T } | null>(null);
-  useEffect(() => {
-    let live = true;
-    void request.then((value) => live && setSettled({ of: request, value }));
-    return () => {
-      live = false;
-    };
-  }, [request]);
-  return settled?.of === request ? settled.value : initial;
-}
 
 const TYPE_ICONS: Record<string, ComponentType> = {
   appartement: ApartmentIcon,
@@ -87,9 +74,6 @@ export function TypeIcon({ slug }: { slug: string }) {
   return <Icon />;
 }
 
-const DEAL_LABELS: Record<string, string> = { rent: 'Louer', sale: 'Acheter' };
-const DEAL_ICONS: Record<string, ComponentType> = { rent: KeyIcon, sale: TagIcon };
-
 /** The types the overview offers for the current deal; none while it loads. */
 function useTypes(home: OccasionHome): readonly PropertyTypeTile[] {
   const overview = usePending<PropertyOverview | null>(home.overview(), null);
@@ -99,44 +83,6 @@ function useTypes(home: OccasionHome): readonly PropertyTypeTile[] {
 /** The open deals, "rent" then "sale"; none while they load or when they failed. */
 function useDeals(home: OccasionHome): string[] {
   return dealsOf(usePending(home.verticals(), null));
-}
-
-/** One segment per open deal, the current one in amber. */
-export function DealSwitch({
-  deals,
-  counts,
-  current,
-  onPick,
-  compact = false,
-}: {
-  deals: readonly string[];
-  counts: ReadonlyMap<string, number> | null;
-  current: string | null;
-  onPick: (deal: string) => void;
-  compact?: boolean;
-}) {
-  return (
-    <div className={compact ? styles.dealsCompact : styles.deals} role="group" aria-label="Louer ou acheter">
-      {deals.map((deal) => {
-        const label = DEAL_LABELS[deal] ?? deal;
-        const count = counts?.get(deal);
-        const Icon = DEAL_ICONS[deal];
-        return (
-          <button
-            key={deal}
-            type="button"
-            className={deal === current ? `${styles.deal} ${styles.dealOn}` : styles.deal}
-            aria-pressed={deal === current}
-            aria-label={label}
-            onClick={() => onPick(deal)}
-          >
-            {Icon && <Icon />}
-            {count !== undefined ? `${label} · ${shortCount(count)}` : label}
-          </button>
-        );
-      })}
-    </div>
-  );
 }
 
 /** The button of the menu of worlds. */
@@ -155,6 +101,7 @@ function WorldsButton({ home, className }: { home: OccasionHome; className: stri
   );
 }
 
+const NO_COUNTS: ReadonlyMap<string, number> = new Map();
 const EMPTY_HEADER = new WorldHeaderInfo({ title: '', subtitle: '', photo: null });
 
 /** The photo hero: menu, brand, map and notifications, the title and the deal switch. */
@@ -214,11 +161,12 @@ export function PropertyHero({ home }: { home: OccasionHome }) {
         <p className={styles.heroTitle}>{title}</p>
         {header.subtitle !== '' && <p className={styles.heroSubtitle}>{header.subtitle}</p>}
         {deals.length >= 2 && (
-          <DealSwitch
+          <I2DealSwitch
             deals={deals}
-            counts={overview?.deals ?? null}
+            counts={overview?.deals ?? NO_COUNTS}
             current={deal}
-            onPick={(d) => void pickDeal(home, d)}
+            onChange={(d) => void pickDeal(home, d)}
+            dark
           />
         )}
       </div>
@@ -378,13 +326,7 @@ export function PinnedBar({
           <WorldBrand name="Immobilier" textStyle={{ fontSize: 18 }} symbolSize={18} />
         </span>
         {deals.length >= 2 && (
-          <DealSwitch
-            deals={deals}
-            counts={null}
-            current={home.search.deal}
-            onPick={(d) => void pickDeal(home, d)}
-            compact
-          />
+          <ImmoDealToggle deals={deals} current={home.search.deal} onChange={(d) => void pickDeal(home, d)} />
         )}
         <button type="button" className={styles.pinnedSearch} aria-label="Rechercher" onClick={onSearch}>
           <SearchIcon />
@@ -431,25 +373,9 @@ export function PropertyChips({ home }: { home: OccasionHome }) {
   );
 }
 
-/** The map card: how many quartiers hold listings of the search; a tap opens the map. */
+/** The map card of the search; a tap opens the map. */
 export function MapPreviewCard({ home }: { home: OccasionHome }) {
-  const map = usePending(mapPreview(home), null);
-  const withListings = map?.places.filter((p) => p.count > 0).length ?? null;
-  return (
-    <button type="button" className={styles.mapCard} onClick={() => void home.openMap()}>
-      <span className={styles.mapCardIcon}>
-        <MapIcon />
-      </span>
-      <span className={styles.mapCardText}>
-        <strong>Voir sur la carte</strong>
-        <span>
-          {withListings === null
-            ? 'Chargement…'
-            : `${gnf(withListings)} quartier${withListings === 1 ? '' : 's'} avec des biens`}
-        </span>
-      </span>
-    </button>
-  );
+  return <ImmoMapPreview map={mapPreview(home)} onTap={() => void home.openMap()} />;
 }
 
 /** "Les quartiers": the quartiers of the search in columns of two, the full list behind "Tous". */
@@ -477,18 +403,14 @@ export function QuartiersRow({ home }: { home: OccasionHome }) {
           <div key={a.place} className={styles.quartierColumn}>
             {[a, b].map((p, i) =>
               p ? (
-                <button
+                <ImmoQuartierTile
                   key={p.place}
-                  type="button"
-                  className={
-                    p.place === selected ? `${styles.quartier} ${styles.quartierOn}` : styles.quartier
-                  }
-                  aria-pressed={p.place === selected}
-                  onClick={() => void pickQuartier(home, p)}
-                >
-                  <strong>{p.label}</strong>
-                  <span>{p.count > 0 ? biensText(p.count) : p.commune}</span>
-                </button>
+                  place={p}
+                  width={128}
+                  height={78}
+                  selected={p.place === selected}
+                  onTap={() => void pickQuartier(home, p)}
+                />
               ) : (
                 <span key={`empty${i}`} className={styles.quartierEmpty} />
               ),

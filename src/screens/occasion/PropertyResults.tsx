@@ -19,7 +19,7 @@ import { sortLabel } from './homeQueries';
 import type { OccasionHome } from './occasionHome';
 import { propertyPubs, railsMap, showQuartier } from './propertyHome';
 import { railTitle } from './propertySearch';
-import { usePending } from './PropertyParts';
+import { usePending } from './usePending';
 import { SaveSearchButton } from './HomeControls';
 import { SortIcon } from './propertyIcons';
 import { pickSort } from './sortSheet';

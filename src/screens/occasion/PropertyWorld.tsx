@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { usePageScroll } from '@/components/pageScroll';
 import { ScrollTopButton } from '@/components/ScrollTopButton';
+import { ImmoMapButton } from '@/screens/property/PropertyMarkers';
 import { useListen } from '@/state/useListen';
 import { useHomeTop } from './HomeControls';
 import {
@@ -14,7 +15,6 @@ import {
   TypePhotos,
 } from './PropertyParts';
 import { ACCENT, PropertyResults, PropertyToolbar, usePropertyLayout } from './PropertyResults';
-import { MapIcon } from './propertyIcons';
 import type { WorldProps } from './worlds';
 import styles from './PropertyWorld.module.css';
 
@@ -55,16 +55,11 @@ export function PropertyWorld({ home }: WorldProps) {
         <div className={styles.foot} />
       </main>
       <PinnedBar home={home} shown={barShown} onSearch={() => void showSearch()} />
-      <button
-        type="button"
+      <ImmoMapButton
         className={mapShown ? `${styles.mapButton} ${styles.mapButtonShown}` : styles.mapButton}
-        aria-label="Voir sur la carte"
-        aria-hidden={!mapShown}
-        tabIndex={mapShown ? 0 : -1}
-        onClick={() => void home.openMap()}
-      >
-        <MapIcon /> Carte
-      </button>
+        hidden={!mapShown}
+        onTap={() => void home.openMap()}
+      />
       <ScrollTopButton controller={scroll} color={ACCENT} threshold={900} className={styles.toTop} />
     </PullToRefresh>
   );

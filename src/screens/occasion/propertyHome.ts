@@ -113,10 +113,10 @@ export function railsMap(home: OccasionHome): Promise<ListingMap> {
   );
 }
 
-/** The map preview's places, until the next reload. */
-export function mapPreview(home: OccasionHome): Promise<ListingMap> {
+/** The map preview's places, until the next reload; none when the request failed. */
+export function mapPreview(home: OccasionHome): Promise<ListingMap | null> {
   return home.propertyCached('mapPreview', () =>
-    home.deps.api.occasion.listingMap({ ...home.listQuery, photos: '1' }).catch(() => EMPTY_MAP),
+    home.deps.api.occasion.listingMap({ ...home.listQuery, photos: '1' }).catch(() => null),
   );
 }
 

@@ -64,6 +64,7 @@ export interface QuartierEntry {
   commune: string;
   count: number;
   minPrice: number;
+  photo: string | null;
 }
 
 export function mergeQuartiers(map: ListingMap | null, conakry: readonly Locality[]): QuartierEntry[] {
@@ -74,12 +75,13 @@ export function mergeQuartiers(map: ListingMap | null, conakry: readonly Localit
   const seen = new Set(withListings.map((p) => p.place));
   const rest = conakry
     .filter((l) => !seen.has(l.id))
-    .map((l) => ({ place: l.id, label: l.quartier, commune: l.commune, count: 0, minPrice: 0 }));
+    .map((l) => ({ place: l.id, label: l.quartier, commune: l.commune, count: 0, minPrice: 0, photo: null }));
   return [...withListings, ...rest];
 }
 
 function entryOf(p: MapPlace): QuartierEntry {
-  return { place: p.place, label: p.label, commune: p.commune, count: p.count, minPrice: p.minPrice };
+  const { place, label, commune, count, minPrice, photo } = p;
+  return { place, label, commune, count, minPrice, photo };
 }
 
 /** The columns of two of the quartiers row, over its first 16 places. */

@@ -1,8 +1,11 @@
+import { NetImage } from '@/components/NetImage';
+import { FitTitle } from '@/components/kit/FitTitle';
 import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import type { QuartierEntry } from '@/screens/occasion/propertySearch';
-import styles from './ImmoMap.module.css';
+import frame from './ImmoMap.module.css';
+import styles from './ImmoQuartiers.module.css';
 
 /** Opens the full list of quartiers; answers the one tapped, or nothing. */
 export async function openImmoQuartiers(
@@ -17,7 +20,26 @@ export async function openImmoQuartiers(
   return picked ?? null;
 }
 
-/** Every quartier of the property home's row, with its listings. */
+/**
+ * A starting price on a tile: every digit below a million, then millions with one decimal.
+ * Kept apart from `shortGnf`, which writes thousands as "K".
+ */
+export function shortTilePrice(amount: number): string {
+  if (amount < 1_000_000) return gnf(amount);
+  const millions = (amount / 1_000_000).toFixed(1).replace(/\.0$/, '').replace('.', ',');
+  return `${millions} M`;
+}
+
+/** The tile's second line: its listings (or the promise of some), then its starting price. */
+export function quartierInfo(place: Pick<QuartierEntry, 'count' | 'minPrice'>): string {
+  const parts = [
+    place.count !== 0 ? `${gnf(place.count)} bien${place.count === 1 ? '' : 's'}` : 'Bientôt des biens',
+  ];
+  if (place.minPrice > 0) parts.push(`dès ${shortTilePrice(place.minPrice)}`);
+  return parts.join(' · ');
+}
+
+/** Every quartier as a photo tile, two per line; a tap closes the page with it. */
 export function ImmoQuartiersScreen({
   places,
   selected,
@@ -28,31 +50,64 @@ export function ImmoQuartiersScreen({
   const router = useRouter();
   const close = useClosePage();
   return (
-    <main className={styles.page}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => router.back()} aria-label="Retour">
+    <main className={frame.page}>
+      <header className={`${frame.bar} ${styles.bar}`}>
+        <button type="button" className={frame.back} onClick={() => router.back()} aria-label="Retour">
           ‹
         </button>
-        <h1 className={styles.title}>Les quartiers</h1>
+        <h1 className={styles.title}>
+          <FitTitle minScale={0.7}>Les quartiers</FitTitle>
+        </h1>
       </header>
-      <ul className={styles.list} aria-label="Tous les quartiers">
-        {places.map((p) => (
-          <li key={p.place}>
-            <button
-              type="button"
-              className={styles.row}
-              aria-pressed={p.place === selected}
-              onClick={() => close(p)}
-            >
-              <span className={styles.rowName}>{p.label}</span>
-              <span className={styles.rowCommune}>{p.commune}</span>
-              <span className={styles.rowCount}>
-                {p.count > 0 ? `${gnf(p.count)} bien${p.count === 1 ? '' : 's'}` : ''}
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <div className={styles.body}>
+        <p className={styles.note}>Les quartiers qui ont des biens d’abord, puis les autres de Conakry.</p>
+        <ul className={styles.grid} aria-label="Tous les quartiers">
+          {places.map((p) => (
+            <li key={p.place}>
+              <ImmoQuartierTile place={p} selected={p.place === selected} onTap={() => close(p)} />
+            </li>
+          ))}
+        </ul>
+      </div>
     </main>
+  );
+}
+
+/** One quartier: its photo (or the brand gradient), its name and what it holds. */
+export function ImmoQuartierTile({
+  place,
+  onTap,
+  selected,
+  width,
+  height = 110,
+}: {
+  place: QuartierEntry;
+  onTap: () => void;
+  selected: boolean;
+  /** The grid's share when not given. */
+  width?: number;
+  height?: number;
+}) {
+  return (
+    <button
+      type="button"
+      className={selected ? `${styles.tile} ${styles.tileOn}` : styles.tile}
+      style={{ width, height }}
+      aria-pressed={selected}
+      aria-label={`${place.label}, ${place.count} biens`}
+      onClick={onTap}
+    >
+      {place.photo !== null && (
+        <span className={styles.photo}>
+          <NetImage url={place.photo} fit="cover" errorBuilder={() => null} />
+        </span>
+      )}
+      <span className={styles.shade} />
+      {selected && <span className={styles.tick}>✓</span>}
+      <span className={styles.text} aria-hidden="true">
+        <span className={styles.name}>{place.label}</span>
+        <span className={styles.info}>{quartierInfo(place)}</span>
+      </span>
+    </button>
   );
 }
