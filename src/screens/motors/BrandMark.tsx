@@ -1,4 +1,4 @@
-import { ShrinkToFit } from '@/components/kit/ShrinkToFit';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 import { NetImage } from '@/components/NetImage';
 import styles from './BrandMark.module.css';
 
@@ -54,15 +54,13 @@ export function _initials(name: string): string {
 
 function Initials({ name, size, ink }: { name: string; size: number; ink: number }) {
   return (
-    <ShrinkToFit
-      align="center"
-      className={styles.initials}
-      style={{ color: cssColour(ink), fontSize: size * 0.34, width: size * (1 - 2 * INSET) }}
-    >
-      <span aria-hidden="true" data-testid="brand-initials">
-        {_initials(name)}
-      </span>
-    </ShrinkToFit>
+    <span className={styles.initials} style={{ color: cssColour(ink), fontSize: size * 0.34 }}>
+      <ScaleDown>
+        <span aria-hidden="true" data-testid="brand-initials">
+          {_initials(name)}
+        </span>
+      </ScaleDown>
+    </span>
   );
 }
 

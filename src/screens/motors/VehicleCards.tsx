@@ -4,7 +4,7 @@ import type { HomeBanner } from '@/api/models/feed';
 import type { Listing } from '@/api/models/listing';
 import { SellerTierBadge } from '@/components/business/SellerTierBadge';
 import { VerifiedIcon } from '@/components/kit/icons';
-import { ShrinkToFit } from '@/components/kit/ShrinkToFit';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 import { scaledCardHeight } from '@/components/listing/cardHeights';
 import { FavouriteButton } from '@/components/listing/ListingButtons';
 import { CardPhotos, VideoFade } from '@/components/listing/ListingMedia';
@@ -37,18 +37,20 @@ export function _d1Place(listing: Listing): string {
 /** The amber price at a type size, " GNF" smaller after it; "Prix à discuter" on request. */
 export function _d1Price(listing: Listing, size: number): ReactNode {
   return (
-    <ShrinkToFit className={styles.price} style={{ fontSize: size }}>
-      <span data-testid="vehicle-price">
-        {listing.priceOnRequest ? (
-          'Prix à discuter'
-        ) : (
-          <>
-            {shortGnf(listing.price)}
-            <span className={styles.unit}> GNF</span>
-          </>
-        )}
-      </span>
-    </ShrinkToFit>
+    <div className={styles.price} style={{ fontSize: size }}>
+      <ScaleDown>
+        <span data-testid="vehicle-price">
+          {listing.priceOnRequest ? (
+            'Prix à discuter'
+          ) : (
+            <>
+              {shortGnf(listing.price)}
+              <span className={styles.unit}> GNF</span>
+            </>
+          )}
+        </span>
+      </ScaleDown>
+    </div>
   );
 }
 
