@@ -101,3 +101,44 @@ test('the motors results screen opened on search parameters counts, sorts and cl
   await page.getByRole('button', { name: 'Toyota' }).click();
   await expect(page.getByRole('heading', { name: '5 offres' })).toBeVisible();
 });
+
+test('the motors home shows dark cards with their marks, make tiles fall back to initials, and a card opens its page', async ({
+  page,
+  fakeApi,
+}) => {
+  await openMotorsHome(page);
+  // The logo of Hyundai answers nothing: its tile shows the initials; Toyota's shows the logo.
+  const makes = page.getByRole('region', { name: 'Marques' });
+  await expect(
+    makes.getByRole('button', { name: 'Hyundai, 2 offres' }).getByTestId('brand-initials'),
+  ).toHaveText('HY');
+  await expect(
+    makes.getByRole('button', { name: /^Toyota/ }).getByRole('img', { name: 'Toyota' }),
+  ).toBeVisible();
+
+  await page.getByTestId('layout-button').click();
+  await page.getByRole('button', { name: /^Grandes cartes/ }).click();
+  const list = page.getByRole('list', { name: 'Véhicules' });
+  await expect(list).toHaveAttribute('data-layout', 'cards');
+  const card = (id: number) => list.locator(`[data-testid="vehicle-card"][data-listing="${id}"]`);
+
+  // Five photos told by the seller, two held: the counter says five; the video is marked.
+  await expect(card(10)).toContainText('1/5');
+  await expect(card(10).getByTestId('video-mark')).toBeVisible();
+  // A price drop and "À la une": the drop is the badge.
+  await expect(card(9)).toContainText('↓ 5 M');
+  await expect(card(9)).not.toContainText('À la une');
+  await expect(card(14).getByTestId('seller-tier')).toHaveText('Certifié');
+
+  const heart = card(9).getByRole('button', { name: /favoris/ });
+  const before = await heart.getAttribute('aria-pressed');
+  await heart.click();
+  await expect(heart).toHaveAttribute('aria-pressed', before === 'true' ? 'false' : 'true');
+  expect(page.url()).not.toContain('/occasion/9');
+  await expect
+    .poll(async () => (await fakeApi.seen()).some((r) => r.path === '/occasion/listings/9/favourite/'))
+    .toBe(true);
+
+  await card(10).getByRole('link').click();
+  await expect(page).toHaveURL(/\/occasion\/10$/);
+});

@@ -271,6 +271,8 @@ const LISTINGS: Row[] = [
     daysAgo: 2,
     views: 540,
     contacts: 22,
+    // Both marks: the price drop is the one the cards show.
+    extra: { featured: true, price_drop: 5_000_000 },
     attributes: {
       condition: 'used',
       make: 'Toyota',
@@ -293,6 +295,8 @@ const LISTINGS: Row[] = [
     daysAgo: 5,
     views: 712,
     contacts: 31,
+    // More photos than the two the seed holds: the counter tells the seller's count.
+    extra: { photo_count: 5 },
     attributes: {
       condition: 'used',
       make: 'Toyota',
@@ -315,6 +319,7 @@ const LISTINGS: Row[] = [
     daysAgo: 9,
     views: 230,
     contacts: 8,
+    extra: { seller_tier: 2 },
     attributes: {
       condition: 'used',
       make: 'Hyundai',
@@ -382,6 +387,16 @@ const LISTINGS: Row[] = [
     daysAgo: 15,
     views: 402,
     contacts: 12,
+    extra: {
+      seller_tier: 3,
+      pro: {
+        slug: 'camara-motors-matoto',
+        name: 'Camara Motors Matoto',
+        kind: 'dealer',
+        logo: null,
+        badge: 'Pro',
+      },
+    },
     attributes: {
       condition: 'used',
       make: 'Hyundai',

@@ -131,6 +131,7 @@ function listingJson(l: SeedListing, user: number | null) {
     seller_name: l.sellerName,
     details: {
       ...l.attributes,
+      ...vehicleLabels(l),
       ...(l.vertical === 'property' ? { amenities: l.amenities } : {}),
       // An uploaded video is the listing's file; a seller's link stays among the attributes.
       ...(l.video ? { video_file: l.video } : {}),
@@ -147,6 +148,17 @@ function listingJson(l: SeedListing, user: number | null) {
     ...contactJson(l, user),
     ...(l.vertical === 'general' ? ratingJson(l, user) : {}),
     ...l.extra,
+  };
+}
+
+/** The gearbox and fuel names of a vehicle, as its cards show them. */
+function vehicleLabels(l: SeedListing) {
+  if (l.vertical !== 'motors') return {};
+  const label = (options: { value: string; label: string }[], value: unknown) =>
+    options.find((o) => o.value === value)?.label ?? '';
+  return {
+    transmission_label: label(MOTORS_META.transmissions, l.attributes['transmission']),
+    fuel_label: label(MOTORS_META.fuels, l.attributes['fuel']),
   };
 }
 
@@ -1039,10 +1051,20 @@ const CATALOGUE_MAKES: [string, string[]][] = [
 ];
 const KIND_CATEGORIES: Record<string, string> = { car: 'voitures', moto: 'motos', truck: 'camions' };
 
-function guidedMakes(type: string | null): { slug: string; name: string; count: number; logo: null }[] {
+// One logo that loads and one whose address answers nothing, so the tiles show both faces.
+const MAKE_LOGOS: Record<string, string> = {
+  toyota: '/media/brands/toyota.png',
+  hyundai: '/media/makes/hyundai.png',
+};
+
+const logoOf = (slug: string) => MAKE_LOGOS[slug] ?? null;
+
+function guidedMakes(
+  type: string | null,
+): { slug: string; name: string; count: number; logo: string | null }[] {
   const category = type === null ? null : (KIND_CATEGORIES[type] ?? null);
   const own = makes()
-    .map(([name, slug]) => ({ slug, name, count: motorsOf(slug, category).length, logo: null }))
+    .map(([name, slug]) => ({ slug, name, count: motorsOf(slug, category).length, logo: logoOf(slug) }))
     .filter((m) => category === null || m.count > 0);
   const known = new Set(own.map((m) => m.slug));
   const catalogue = CATALOGUE_MAKES.filter(
@@ -1308,7 +1330,7 @@ const occasionHandlers = [
   }),
   http.get(`${API}/occasion/motors/meta/`, () => json(MOTORS_META)),
   http.get(`${API}/occasion/makes/`, () =>
-    json(makes().map(([name, slug], i) => ({ id: i + 1, name, slug, logo: null }))),
+    json(makes().map(([name, slug], i) => ({ id: i + 1, name, slug, logo: logoOf(slug) }))),
   ),
   http.get(`${API}/occasion/makes/:make/models/`, ({ params }) => {
     const own = motorsOf(String(params['make']));
@@ -1342,7 +1364,7 @@ const occasionHandlers = [
     const own = motorsOf(slug, type === null ? null : (KIND_CATEGORIES[type] ?? null));
     const models = [...new Set(own.map((l) => String(l.attributes['model'])))];
     return json({
-      make: { slug, name: found.name, count: own.length, logo: null },
+      make: { slug, name: found.name, count: own.length, logo: found.logo },
       models: models.map((name) => {
         const of = own.filter((l) => String(l.attributes['model']) === name);
         const years = of.map((l) => Number(l.attributes['year'])).filter(Number.isFinite);

@@ -8,10 +8,13 @@ import { CardPhotos } from '@/components/listing/ListingMedia';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { ProductImage } from '@/components/ProductImage';
 import { ago, gnf } from '@/format/format';
+import { SellerTierBadge } from '@/components/business/SellerTierBadge';
 import { nowDate } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
 import { areaOf, isFresh } from './marche';
 import styles from './Marche.module.css';
+
+export { SellerTierBadge };
 
 const DARK = '#0b1033';
 
@@ -65,14 +68,6 @@ export function MarcheTitle({
   );
 }
 
-/** The seller's verification level; nothing below tier 2. */
-export function SellerTierBadge({ tier, compact = false }: { tier: number; compact?: boolean }) {
-  if (tier < 2) return null;
-  const label =
-    tier >= 3 ? (compact ? 'Certifié' : 'Vendeur certifié') : compact ? 'ID vérifiée' : 'Identité vérifiée';
-  return <span className={styles.tier}>✓ {label}</span>;
-}
-
 function Tag({ text, background, color }: { text: string; background: string; color: string }) {
   return (
     <span className={styles.tag} style={{ background, color }}>
@@ -114,7 +109,7 @@ export function MarcheCard({
     ),
     listing.sellerTier >= 2 && (
       <span key="tier" className={styles.tierAt}>
-        <SellerTierBadge tier={listing.sellerTier} compact />
+        <SellerTierBadge tier={listing.sellerTier} compact onWhite />
       </span>
     ),
     <span key="heart" className={styles.heart}>

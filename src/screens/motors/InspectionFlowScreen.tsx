@@ -18,12 +18,9 @@ import type { Router } from '@/router/router';
 import { useClosePage, usePageGuard } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { Cta, Label } from './MotorsParts';
+import { BuildIcon, CalendarIcon } from './vehicleIcons';
 import styles from './InspectionFlowScreen.module.css';
 
-const WrenchIcon = lineIcon(
-  <path d="M14.5 6.5a4 4 0 0 0 5 5L12 19a2.1 2.1 0 0 1-3-3l7.5-7.5a4 4 0 0 1-2-2ZM14.5 6.5l3-3" />,
-);
-const CalendarIcon = lineIcon(<path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4" />);
 const PaymentIcon = lineIcon(<path d="M3 6h18v12H3zM3 10h18M7 15h4" />);
 
 const STEPS = ['Garage', 'Créneau', 'Demande'] as const;
@@ -235,7 +232,7 @@ function GarageStep({
               onClick={() => onChoose(g)}
             >
               <span className={styles.wrench}>
-                <WrenchIcon />
+                <BuildIcon />
               </span>
               <span className={styles.garageText}>
                 <strong>{g.name}</strong>
@@ -346,7 +343,7 @@ function Summary({ listing, c }: { listing: Listing; c: Choices }) {
           </li>
           <li>
             <span className={styles.lineIcon}>
-              <WrenchIcon />
+              <BuildIcon />
             </span>
             {garage ? `${garage.name} · ${garage.place}` : ''}
           </li>

@@ -7,16 +7,8 @@ import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { CheckMark } from '@/components/listing/listingIcons';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
-import {
-  BrandMark,
-  Cta,
-  DarkBar,
-  Label,
-  offersCount,
-  PageLoad,
-  SearchField,
-  TextButton,
-} from './MotorsParts';
+import { Cta, DarkBar, Label, offersCount, PageLoad, SearchField, TextButton } from './MotorsParts';
+import { BrandMark } from './BrandMark';
 import { makeSections } from './pickerRules';
 import styles from './Pickers.module.css';
 
@@ -165,7 +157,7 @@ function MakeTile({
       aria-label={`${make.name}, ${make.count} offres`}
       onClick={onTap}
     >
-      <BrandMark name={make.name} logo={make.logo} size={large ? 58 : 44} />
+      <BrandMark slug={make.slug} name={make.name} logo={make.logo} size={large ? 58 : 44} />
       <FitTitle className={styles.makeName} minScale={0.7}>
         {make.name}
       </FitTitle>

@@ -13,10 +13,10 @@ import { nowDate } from '@/platform/clock';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { BrandMark } from './BrandMark';
 import { makeSummary, PRICE_CEILINGS, withYear, yearMaxOf, yearOptions } from './makeSheetRules';
 import { openMotorsFilters } from './motorsEntries';
 import {
-  BrandMark,
   Chip,
   Chips,
   CloseButton,
@@ -103,7 +103,7 @@ function MakeSheet({
     <div className={cx(theme.className, styles.sheet)} style={theme.style}>
       <div className={styles.scroll}>
         <header className={styles.header}>
-          <BrandMark name={make.name} logo={make.logo} size={46} />
+          <BrandMark slug={make.slug} name={make.name} logo={make.logo} size={46} />
           <div className={styles.headerText}>
             <h2 className={styles.name}>{make.name}</h2>
             <p className={styles.count}>{offersCount(make.count)}</p>
@@ -206,7 +206,7 @@ function ModelTile({
         {model.photo ? (
           <ProductImage photo={model.photo} background={motors.surface} />
         ) : (
-          <BrandMark name={make.name} logo={make.logo} size={38} />
+          <BrandMark slug={make.slug} name={make.name} logo={make.logo} size={38} />
         )}
         {chosen && (
           <span className={styles.badge}>

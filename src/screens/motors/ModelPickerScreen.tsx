@@ -9,7 +9,6 @@ import { nowDate } from '@/platform/clock';
 import type { Router } from '@/router/router';
 import { useClosePage, usePageGuard, useRouter } from '@/router/RouterContext';
 import {
-  BrandMark,
   CarKindIcon,
   Chip,
   Cta,
@@ -20,6 +19,7 @@ import {
   showOffersLabel,
   TextButton,
 } from './MotorsParts';
+import { BrandMark } from './BrandMark';
 import type { MotorsQuery } from './motorsQuery';
 import { chosenModelsLabel, foldLink, modelLine, modelYearChoices, shownModels } from './pickerRules';
 import styles from './Pickers.module.css';
@@ -103,7 +103,7 @@ function ModelPickerScreen({ start }: { start: MotorsQuery }) {
           return (
             <div className={styles.body}>
               <div className={styles.makeCard}>
-                <BrandMark name={known.name} logo={known.logo} size={58} />
+                <BrandMark slug={known.slug} name={known.name} logo={known.logo} size={58} />
                 <div className={styles.makeCardText}>
                   <p className={styles.makeCardName}>{known.name}</p>
                   <p className={styles.muted}>{`${offersCount(known.count)} en ligne`}</p>

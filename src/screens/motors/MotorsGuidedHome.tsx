@@ -26,11 +26,12 @@ import type { WorldProps } from '@/screens/occasion/worlds';
 import { SortIcon } from '@/screens/occasion/propertyIcons';
 import { useListen } from '@/state/useListen';
 import { WorldBrand } from '@/theme/WorldBrand';
+import { BrandMark } from './BrandMark';
 import { showMakeSheet } from './MakeSheet';
 import { pickMake } from './MakePickerScreen';
 import { openMotorsFilters } from './motorsEntries';
 import { collectionLabel, MotorsHomeState, shownCollections, withoutMake, type Pending } from './motorsHome';
-import { BrandMark, KindIcon } from './MotorsParts';
+import { KindIcon } from './MotorsParts';
 import type { MotorsQuery } from './motorsQuery';
 import { VEHICLE_KINDS, motorsSortLabel } from './motorsQuery';
 import { offersText } from './motorsResults';
@@ -368,7 +369,7 @@ function MakeGrid({
               onClick={() => tap(m)}
             >
               <span className={styles.makeRing}>
-                <BrandMark name={m.name} logo={m.logo} size={52} />
+                <BrandMark slug={m.slug} name={m.name} logo={m.logo} size={52} />
               </span>
               <span className={styles.makeName}>{m.name}</span>
               {m.count === 0 ? (
@@ -679,7 +680,7 @@ function StickyBar({
                 aria-pressed={selected}
                 onClick={() => (selected ? actions.apply(withoutMake(q)) : actions.pickMake(m))}
               >
-                <BrandMark name={m.name} logo={m.logo} size={28} />
+                <BrandMark slug={m.slug} name={m.name} logo={m.logo} size={28} />
                 <span>{m.name}</span>
               </button>
             );

@@ -6,7 +6,6 @@ import { cx } from '@/components/kit/buttonStyle';
 import { ChevronStartIcon, CloseIcon, lineIcon, SearchIcon, TruckIcon } from '@/components/kit/icons';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { CheckMark } from '@/components/listing/listingIcons';
-import { NetImage } from '@/components/NetImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';
@@ -130,33 +129,6 @@ export function DarkBar({
       </div>
       {actions}
     </header>
-  );
-}
-
-/** The first letters of a make's first two words: "Land Rover" gives "LR". */
-function initialsOf(name: string): string {
-  return name
-    .split(/\s+/)
-    .filter((w) => w !== '')
-    .slice(0, 2)
-    .map((w) => w[0]!.toUpperCase())
-    .join('');
-}
-
-/** A make's mark: its logo on a white square, or its initials when it has none or it fails to load. */
-export function BrandMark({ name, logo, size }: { name: string; logo: string | null; size: number }) {
-  const initials = (
-    <span aria-hidden="true" style={{ color: motors.accent, fontSize: size * 0.38 }}>
-      {initialsOf(name)}
-    </span>
-  );
-  return (
-    <span
-      className={styles.mark}
-      style={{ width: size, height: size, borderRadius: size * 0.24, padding: size * 0.13 }}
-    >
-      {logo ? <NetImage url={logo} fit="contain" errorBuilder={() => initials} /> : initials}
-    </span>
   );
 }
 

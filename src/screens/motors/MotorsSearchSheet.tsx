@@ -11,12 +11,12 @@ import { useMounted } from '@/components/useMounted';
 import { nowDate } from '@/platform/clock';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
+import { BrandMark } from './BrandMark';
 import { pickMake } from './MakePickerScreen';
 import { withYear, yearMaxOf, yearOptions } from './makeSheetRules';
 import { pickModels } from './ModelPickerScreen';
 import { openMotorsFilters } from './motorsEntries';
 import {
-  BrandMark,
   Chip,
   Chips,
   CloseButton,
@@ -276,7 +276,7 @@ function Suggestions({
         const n = counts ? counts.count('make', m.slug) : m.count;
         return (
           <button key={m.slug} type="button" className={styles.suggestion} onClick={() => onPick(m)}>
-            <BrandMark name={m.name} logo={m.logo} size={36} />
+            <BrandMark slug={m.slug} name={m.name} logo={m.logo} size={36} />
             <span className={styles.suggestionName}>{m.name}</span>
             <span className={styles.muted}>{`${n} offre${n >= 2 ? 's' : ''}`}</span>
           </button>
