@@ -937,6 +937,24 @@ export const storeHandlers = [
     }),
   ),
 
+  // A photo sent as the multipart file "image"; the demo draws it rather than keeping the bytes.
+  http.post(
+    `${API}/seller/products/:id/images/`,
+    seller('products', async ({ request, params }, s) => {
+      const p = productOf(s, idParam(params));
+      if (!p) return notFound();
+      const file = (await request.formData().catch(() => null))?.get('image');
+      if (file === null || file === undefined || typeof file === 'string')
+        return refused('Envoyez une photo.');
+      const image = {
+        id: sellerDb.nextId(),
+        url: `/media/products/${p.slug || `produit-${p.id}`}-${p.images.length + 1}.jpg`,
+      };
+      p.images.push(image);
+      return json({ id: image.id, image: image.url }, { status: 201 });
+    }),
+  ),
+
   http.delete(
     `${API}/seller/products/:id/images/:image/`,
     seller('products', ({ params }, s) => {
