@@ -905,7 +905,8 @@ export const storeHandlers = [
     `${API}/seller/products/`,
     seller('products', async ({ request }, s) => {
       const body = await bodyOf(request);
-      const p = newProduct(sellerDb.nextId(), s.store.id, {});
+      // Seeded first: seeding restarts the ids, so an id taken before it would be given twice.
+      const p = newProduct(sellerDb.ready().nextId(), s.store.id, {});
       const problem = applyProduct(p, body);
       if (problem) return refused(problem);
       p.slug = `${fold(p.title).replace(/[^a-z0-9]+/g, '-')}-${p.id}`;

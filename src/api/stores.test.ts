@@ -239,6 +239,13 @@ describe('products', () => {
     expect([live.online, live.minPrice, live.categoryName]).toEqual([true, 35_000, 'Accessoires']);
   });
 
+  it('uploads a photo as the file "image" and the product then shows it', async () => {
+    const { stores } = as();
+    await stores.uploadProductPhoto(3, new Uint8Array([0xff, 0xd8, 1]));
+    expect(last()).toMatchObject({ method: 'POST', path: '/seller/products/3/images/' });
+    expect((await stores.storeProduct(3)).images).toHaveLength(3);
+  });
+
   it('deletes a photo', async () => {
     const { stores } = as();
     await stores.deleteProductPhoto(3, 31);
