@@ -234,7 +234,7 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
               className={styles.input}
               aria-label="Titre"
               maxLength={200}
-              placeholder="Ex. Huile de palme Dinor 5 L"
+              placeholder="Ex. Huile végétale Niamou 5 L"
               value={fields.title}
               onChange={(e) => set({ title: e.target.value })}
             />
