@@ -67,6 +67,16 @@ export async function signInShopOwner(page: Page): Promise<void> {
   });
 }
 
+/** Opens the shop owner's product list from the home. */
+export async function openStoreProducts(page: Page): Promise<void> {
+  await page.goto('/');
+  await signInShopOwner(page);
+  await page.evaluate(
+    () => void (window.__solvane!.router as { push(p: string): unknown }).push('/ma-boutique/produits'),
+  );
+  await expect(page.getByRole('heading', { name: 'Mes produits' })).toBeVisible();
+}
+
 /** Waits until the session's restore at start-up has ended. */
 export async function sessionRestored(page: Page): Promise<void> {
   await page.waitForFunction(

@@ -1,16 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, signInShopOwner, test } from './fixtures';
+import { expect, openStoreProducts, test } from './fixtures';
 
 const CHARGER = 'Chargeur rapide USB-C 25 W';
 
-async function openProducts(page: Page) {
-  await page.goto('/');
-  await signInShopOwner(page);
-  await page.evaluate(
-    () => void (window.__solvane!.router as { push(p: string): unknown }).push('/ma-boutique/produits'),
-  );
-  await expect(page.getByRole('heading', { name: 'Mes produits' })).toBeVisible();
-}
+const openProducts = openStoreProducts;
 
 const row = (page: Page, title: string) => page.getByTestId(/^product-\d+$/).filter({ hasText: title });
 

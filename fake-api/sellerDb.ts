@@ -241,6 +241,16 @@ function catalogueProducts(): SellerProductState[] {
   });
 }
 
+/** The product types a shop may give a product of a category, by category id. */
+export const PRODUCT_TYPES: Readonly<Record<number, readonly { id: number; name: string }[]>> = {
+  3: [
+    { id: 31, name: 'Chargeur' },
+    { id: 32, name: 'Câble' },
+    { id: 33, name: 'Coque' },
+    { id: 34, name: 'Écouteurs' },
+  ],
+};
+
 /** A draft of the shop's, with nothing set but what is given. */
 export function newProduct(
   id: number,

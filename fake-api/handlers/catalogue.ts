@@ -5,6 +5,7 @@ import type { SeedProduct, SeedStore } from '../seed.ts';
 import { accountDb } from '../accountDb.ts';
 import { DEFAULT_VARIANT_BASE } from '../ordersDb.ts';
 import { requestUserId } from '../session.ts';
+import { PRODUCT_TYPES } from '../sellerDb.ts';
 
 /** Lower case without accents, so "telephone" finds "Téléphone". */
 function fold(text: string): string {
@@ -315,6 +316,7 @@ export const catalogueHandlers = [
           icon: `/media/categories/${c.slug}-icon.png`,
           photo: `/media/categories/${c.slug}.jpg`,
           children: tree(c.slug),
+          ...(PRODUCT_TYPES[c.id] ? { types: PRODUCT_TYPES[c.id] } : {}),
         }));
     return json(tree(null));
   }),

@@ -905,7 +905,8 @@ export const storeHandlers = [
     `${API}/seller/products/`,
     seller('products', async ({ request }, s) => {
       const body = await bodyOf(request);
-      const p = newProduct(sellerDb.nextId(), s.store.id, {});
+      // Seeded first: seeding restarts the ids, so an id taken before it would be given twice.
+      const p = newProduct(sellerDb.ready().nextId(), s.store.id, {});
       const problem = applyProduct(p, body);
       if (problem) return refused(problem);
       p.slug = `${fold(p.title).replace(/[^a-z0-9]+/g, '-')}-${p.id}`;
@@ -934,6 +935,24 @@ export const storeHandlers = [
         return refused(problem);
       }
       return json(productJson(p));
+    }),
+  ),
+
+  // A photo sent as the multipart file "image"; the demo draws it rather than keeping the bytes.
+  http.post(
+    `${API}/seller/products/:id/images/`,
+    seller('products', async ({ request, params }, s) => {
+      const p = productOf(s, idParam(params));
+      if (!p) return notFound();
+      const file = (await request.formData().catch(() => null))?.get('image');
+      if (file === null || file === undefined || typeof file === 'string')
+        return refused('Envoyez une photo.');
+      const image = {
+        id: sellerDb.nextId(),
+        url: `/media/products/${p.slug || `produit-${p.id}`}-${p.images.length + 1}.jpg`,
+      };
+      p.images.push(image);
+      return json({ id: image.id, image: image.url }, { status: 201 });
     }),
   ),
 

@@ -239,6 +239,17 @@ describe('products', () => {
     expect([live.online, live.minPrice, live.categoryName]).toEqual([true, 35_000, 'Accessoires']);
   });
 
+  it('uploads a photo as the file "image" and the product then shows it', async () => {
+    const { stores, client } = as();
+    // jsdom's FormData loses file names on their way through Node's fetch: look at the call.
+    const upload = vi.spyOn(client, 'upload');
+    const bytes = new Uint8Array([0xff, 0xd8, 1]);
+    await stores.uploadProductPhoto(3, bytes);
+    expect(upload).toHaveBeenCalledWith('/seller/products/3/images/', bytes, 'image', 'photo.jpg');
+    expect(last()).toMatchObject({ method: 'POST', path: '/seller/products/3/images/' });
+    expect((await stores.storeProduct(3)).images).toHaveLength(3);
+  });
+
   it('deletes a photo', async () => {
     const { stores } = as();
     await stores.deleteProductPhoto(3, 31);

@@ -227,6 +227,11 @@ export class StoresApi {
     return this.client.patch('/seller/variants/', [edit]);
   }
 
+  /** One photo of the product, as the image file "photo.jpg". */
+  uploadProductPhoto(productId: number, bytes: Bytes): Promise<unknown> {
+    return this.client.upload(`${product(productId)}images/`, bytes, 'image', 'photo.jpg');
+  }
+
   deleteProductPhoto(productId: number, imageId: number): Promise<unknown> {
     return this.client.delete(`${product(productId)}images/${seg(imageId)}/`);
   }

@@ -31,7 +31,6 @@ export const StoreDirectoryScreen = standIn<{ query: string }>('StoreDirectorySc
 export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('StoreTypeListScreen');
 export const ProDirectoryScreen = standIn<{ kind: string }>('ProDirectoryScreen');
 export const StoreSignupScreen = standIn('StoreSignupScreen');
-export const StoreProductFormScreen = standIn<{ productId: Id }>('StoreProductFormScreen');
 export const StoreNoticesScreen = standIn('StoreNoticesScreen');
 export const StoreProfileScreen = standIn('StoreProfileScreen');
 export const CareersCodeScreen = standIn('CareersCodeScreen');

@@ -35,7 +35,8 @@ export function WhiteHeader({
           icon={<BackArrowIcon />}
           label="Retour"
           onTap={() => {
-            if (router.canPop()) router.pop();
+            // Through the back pipeline, so a form's leave guard is asked.
+            if (router.canPop()) router.back();
           }}
         />
         <div className={styles.headerText}>

@@ -4,3 +4,4 @@ export { StoreReturnsScreen } from './StoreReturnsScreen';
 export { StoreOrdersScreen } from './StoreOrdersScreen';
 export { StoreProductsScreen } from './StoreProductsScreen';
 export { StoreStatsScreen } from './StoreStatsScreen';
+export { StoreProductFormScreen } from './StoreProductFormScreen';

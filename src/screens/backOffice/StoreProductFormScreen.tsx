@@ -1,0 +1,309 @@
+import { useEffect, useRef, useState } from 'react';
+import { ApiException } from '@/api/errors';
+import { ProductCategoryChoice, type SellerProduct } from '@/api/models/seller';
+import { useApi, useAppConfig } from '@/app/objects';
+import { ConfirmLeave } from '@/components/ConfirmLeave';
+import { CameraIcon, GalleryIcon, PlusIcon } from '@/components/kit/icons';
+import { SectionStyle } from '@/components/kit/SectionStyle';
+import { showMessage } from '@/components/toast/toasts';
+import { useAlive } from '@/components/useRequest';
+import { V2Choice } from '@/components/v2/V2Blocks';
+import { v2Primary, v2Secondary } from '@/components/v2/V2Bar';
+import { Device } from '@/platform/device';
+import { useClosePage } from '@/router/RouterContext';
+import { CategoryPickerField } from '@/screens/catalogue/CategoryPicker';
+import { ContactWarning, NoContactReminder } from '@/screens/chat/ContactWarning';
+import { StoreSection } from '@/screens/shops/SellerKit';
+import { CrashReport } from '@/state/crashReport';
+import { ErrorPage, FootBar, LoadingPage, WhiteHeader } from './BackOfficeBlocks';
+import { AddPhoto, FormLabel, Thumb } from './BackOfficeForm';
+import { EditNoteIcon, VersionsBlock } from './StoreProductVersions';
+import { BoxIcon } from './backOfficeIcons';
+import {
+  addedRow,
+  bodyOf,
+  choicesFor,
+  fieldsChanged,
+  fieldsOf,
+  photosLine,
+  problemOf,
+  rowsAfterSave,
+  savedMessage,
+  type ProductFields,
+} from './storeProductFormRules';
+import styles from './StoreProductFormScreen.module.css';
+
+type LoadState = { state: 'loading' } | { state: 'error'; message: string } | { state: 'ready' };
+
+/** A photo picked on the phone and not sent yet. */
+interface NewPhoto {
+  key: number;
+  bytes: Uint8Array;
+}
+
+const EMPTY = fieldsOf(null);
+
+/** Creates a product of the shop, or edits one: photos, texts, category, versions, then draft or online. */
+export function StoreProductFormScreen({ productId }: { productId: number | null }) {
+  const api = useApi();
+  const config = useAppConfig();
+  const alive = useAlive();
+  const close = useClosePage();
+  const [load, setLoad] = useState<LoadState>({ state: 'loading' });
+  const [choices, setChoices] = useState<ProductCategoryChoice[]>([]);
+  const [product, setProduct] = useState<SellerProduct | null>(null);
+  const [loaded, setLoaded] = useState<ProductFields>(EMPTY);
+  const [fields, setFields] = useState<ProductFields>(EMPTY);
+  const [photos, setPhotos] = useState<NewPhoto[]>([]);
+  const [saving, setSaving] = useState(false);
+  const [saved, setSaved] = useState(false);
+  const photoKey = useRef(0);
+  // The product the server holds, once loaded or created: a save after a half-failed one changes it.
+  const storedId = useRef<number | null>(null);
+
+  const run = async () => {
+    try {
+      const all = await api.stores.productCategories();
+      const p = productId === null ? null : await api.stores.storeProduct(productId);
+      if (!alive()) return;
+      const form = fieldsOf(p);
+      storedId.current = p?.id ?? null;
+      setChoices(
+        choicesFor(all, p, (id, name) => new ProductCategoryChoice({ id, name, parent: '', types: [] })),
+      );
+      setProduct(p);
+      setLoaded(form);
+      setFields(form);
+      setLoad({ state: 'ready' });
+    } catch (err) {
+      if (!alive()) return;
+      if (err instanceof ApiException) {
+        setLoad({ state: 'error', message: err.message });
+      } else {
+        // Not the server's refusal: an app fault, worth a report, but the page must not hang.
+        CrashReport.report(err, err instanceof Error ? err.stack : '');
+        setLoad({ state: 'error', message: 'Erreur de chargement.' });
+      }
+    }
+  };
+  const firstLoad = useRef(run);
+  useEffect(() => {
+    void firstLoad.current();
+  }, []);
+
+  const set = (change: Partial<ProductFields>) => setFields((f) => ({ ...f, ...change }));
+  const max = config.productMaxPhotos;
+  const photoCount = (product?.images.length ?? 0) + photos.length;
+
+  const keep = (picked: Uint8Array[]) =>
+    setPhotos((list) => [...list, ...picked.map((bytes) => ({ key: ++photoKey.current, bytes }))]);
+
+  const addPhoto = async (camera: boolean) => {
+    const room = max - photoCount;
+    if (room <= 0) {
+      showMessage(`${max} photos au plus par produit.`, { kind: 'error' });
+      return;
+    }
+    if (camera) {
+      const photo = await Device.pickPhoto({ camera: true });
+      if (photo && alive()) keep([photo]);
+      return;
+    }
+    const picked = await Device.pickPhotos({ limit: room });
+    if (!alive() || picked.length === 0) return;
+    keep(picked.slice(0, room));
+    if (picked.length > room) showMessage(`${max} photos au plus : les premières ont été gardées.`);
+  };
+
+  const deletePhoto = async (imageId: number) => {
+    const id = storedId.current;
+    if (id === null) return;
+    try {
+      await api.stores.deleteProductPhoto(id, imageId);
+      const fresh = await api.stores.storeProduct(id);
+      if (alive()) setProduct(fresh);
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) showMessage(err.message, { kind: 'error' });
+    }
+  };
+
+  const save = async (publish: boolean) => {
+    const problem = problemOf(fields, publish, photoCount);
+    if (problem) {
+      showMessage(problem, { kind: 'error' });
+      return;
+    }
+    setSaving(true);
+    let stored = false;
+    try {
+      const first = await api.stores.saveStoreProduct(
+        storedId.current,
+        bodyOf(fields, storedId.current !== null),
+      );
+      // Kept at once: a later step that fails must not make the next attempt create it again.
+      storedId.current = first.id;
+      stored = true;
+      if (alive()) setFields((f) => ({ ...f, rows: rowsAfterSave(f.rows, first) }));
+      for (const photo of photos) {
+        await api.stores.uploadProductPhoto(first.id, photo.bytes);
+        // Sent: a retry must not send it twice.
+        if (alive()) setPhotos((list) => list.filter((p) => p !== photo));
+      }
+      const result =
+        publish && first.status !== 'active'
+          ? await api.stores.saveStoreProduct(first.id, { status: 'active' })
+          : first;
+      if (!alive()) return;
+      showMessage(savedMessage(publish, result), { kind: 'success' });
+      setSaved(true);
+      requestAnimationFrame(() => {
+        if (alive()) close();
+      });
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (!alive()) return;
+      showMessage(err.message, { kind: 'error' });
+      if (stored) void refresh(storedId.current!);
+    } finally {
+      if (alive()) setSaving(false);
+    }
+  };
+
+  // After a save that stopped half-way, show what the server now holds (the photos sent).
+  const refresh = async (id: number) => {
+    try {
+      const fresh = await api.stores.storeProduct(id);
+      if (alive()) setProduct(fresh);
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+    }
+  };
+
+  if (load.state === 'loading') return <LoadingPage />;
+  if (load.state === 'error') {
+    return <ErrorPage title="Produit" message={load.message} retry={() => void run()} />;
+  }
+
+  const toFix = product !== null && product.toFix;
+  const note = product !== null && (toFix || product.moderationNote !== '');
+  const chosen = choices.find((c) => c.id === fields.category);
+  const changed = () => !saving && (photos.length > 0 || fieldsChanged(fields, loaded));
+
+  return (
+    <ConfirmLeave hasUnsavedInput={changed} what="Ce produit" canLeave={saved}>
+      <div className={styles.page}>
+        <WhiteHeader
+          title={product ? 'Modifier le produit' : 'Nouveau produit'}
+          subtitle={product ? product.statusLabel : 'En ligne dès l’ajout, vu par l’équipe'}
+        />
+        <div className={styles.scroll}>
+          {note && (
+            <div className={styles.note} data-testid="team-note">
+              <EditNoteIcon />
+              <p>
+                <strong>Correction demandée par l’équipe</strong>
+                <br />
+                {product.reviewNote !== '' ? product.reviewNote : product.moderationNote}
+              </p>
+            </div>
+          )}
+          <StoreSection icon={<CameraIcon />} title="Photos" subtitle={photosLine(photoCount)}>
+            <div className={styles.strip}>
+              {product?.images.map((image) => (
+                <Thumb
+                  key={`s${image.id}`}
+                  picture={{ url: image.url }}
+                  onRemove={() => void deletePhoto(image.id)}
+                />
+              ))}
+              {photos.map((photo) => (
+                <Thumb
+                  key={`n${photo.key}`}
+                  picture={{ bytes: photo.bytes }}
+                  onRemove={() => setPhotos((list) => list.filter((p) => p !== photo))}
+                />
+              ))}
+              <AddPhoto icon={<CameraIcon />} label="Photo" onTap={() => void addPhoto(true)} />
+              <AddPhoto icon={<GalleryIcon />} label="Galerie" onTap={() => void addPhoto(false)} />
+            </div>
+          </StoreSection>
+          <StoreSection icon={<BoxIcon />} title="Le produit" subtitle="Ce que les clients lisent">
+            <FormLabel text="TITRE" top={0} />
+            <input
+              className={styles.input}
+              aria-label="Titre"
+              maxLength={200}
+              placeholder="Ex. Huile végétale Niamou 5 L"
+              value={fields.title}
+              onChange={(e) => set({ title: e.target.value })}
+            />
+            <ContactWarning text={fields.title} />
+            <FormLabel text="CATÉGORIE" />
+            <CategoryPickerField
+              nodes={choices.map((c) => ({
+                id: c.id,
+                name: c.name,
+                parent: c.parent === '' ? null : c.parent,
+                selectable: true,
+              }))}
+              selectedId={fields.category}
+              onChanged={(node) => set({ category: node.id, productType: null })}
+              style={SectionStyle.general}
+              hint="Choisir la catégorie"
+              sheetTitle="Catégorie du produit"
+              loading={false}
+            />
+            {chosen && chosen.types.length > 0 && (
+              <>
+                <FormLabel text="TYPE (FACULTATIF)" />
+                <V2Choice
+                  options={chosen.types.map((t) => ({ value: t.id, label: t.name }))}
+                  selected={fields.productType}
+                  onChanged={(id) => set({ productType: id === fields.productType ? null : id })}
+                />
+              </>
+            )}
+            <FormLabel text="MARQUE (FACULTATIF)" />
+            <input
+              className={styles.input}
+              aria-label="Marque"
+              maxLength={80}
+              value={fields.brand}
+              onChange={(e) => set({ brand: e.target.value })}
+            />
+            <FormLabel text="DESCRIPTION" />
+            <textarea
+              className={styles.textarea}
+              aria-label="Description"
+              rows={3}
+              value={fields.description}
+              onChange={(e) => set({ description: e.target.value })}
+            />
+            <ContactWarning text={fields.description} />
+            <NoContactReminder />
+          </StoreSection>
+          <VersionsBlock rows={fields.rows} setRows={(rows) => set({ rows })} />
+          <button
+            type="button"
+            {...v2Secondary()}
+            onClick={() => set({ rows: [...fields.rows, addedRow(fields.rows)] })}
+          >
+            <PlusIcon />
+            Ajouter une version (taille, couleur…)
+          </button>
+        </div>
+        <FootBar>
+          <div className={styles.foot}>
+            <button type="button" {...v2Secondary()} disabled={saving} onClick={() => void save(false)}>
+              Brouillon
+            </button>
+            <button type="button" {...v2Primary()} disabled={saving} onClick={() => void save(true)}>
+              {toFix ? 'Envoyer la correction' : 'Enregistrer et mettre en ligne'}
+            </button>
+          </div>
+        </FootBar>
+      </div>
+    </ConfirmLeave>
+  );
+}
