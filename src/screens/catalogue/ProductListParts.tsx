@@ -116,15 +116,18 @@ export function openSortSheet(router: Router, current: string, searching: boolea
         <h2 className={styles.sortTitle}>Trier par</h2>
         <div role="radiogroup" aria-label="Trier par">
           {orderingsFor(searching).map((o) => (
-            <label key={o.value} className={styles.sortRow}>
+            // A button, so that choosing the current row also closes the sheet.
+            <button
+              key={o.value}
+              type="button"
+              role="radio"
+              aria-checked={o.value === current}
+              className={styles.sortRow}
+              onClick={() => close(o.value)}
+            >
               <span className={o.value === current ? styles.sortCurrent : styles.sortOther}>{o.label}</span>
-              <input
-                type="radio"
-                name="ordering"
-                checked={o.value === current}
-                onChange={() => close(o.value)}
-              />
-            </label>
+              <span className={styles.sortMark} aria-hidden="true" />
+            </button>
           ))}
         </div>
       </div>
