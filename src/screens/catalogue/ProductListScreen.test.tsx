@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -106,8 +106,14 @@ describe('ProductListScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Filtrer' }));
     const sheet = await screen.findByRole('dialog');
     await userEvent.type(within(sheet).getByRole('textbox', { name: 'Max' }), '1 000 000');
-    await userEvent.click(within(sheet).getByRole('button', { name: /^Voir / }));
+    // Leaving the field counts the bound at once.
+    await userEvent.tab();
+    await waitFor(() => expect(facetAsks().at(-1)?.get('max_price')).toBe('1000000'));
+    // Typed and neither left nor submitted: the press itself reads it.
+    await userEvent.type(within(sheet).getByRole('textbox', { name: 'Min' }), '50000');
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Voir / }));
     await waitFor(() => expect(listAsks().at(-1)?.get('max_price')).toBe('1000000'));
+    expect(listAsks().at(-1)?.get('min_price')).toBe('50000');
 
     await userEvent.click(screen.getByRole('button', { name: 'Filtrer (1)' }));
     const again = await screen.findByRole('dialog');
