@@ -1,7 +1,7 @@
 import type { SearchStore } from '@/api/models/catalogue';
 import { pathTo } from '@/components/appLinks';
 import { CenterOnTap } from '@/components/CenterTappedPills';
-import { CloseIcon, FlameIcon, MegaphoneIcon, SparkleIcon } from '@/components/kit/icons';
+import { CloseIcon, FlameIcon, lineIcon, MegaphoneIcon, SparkleIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { V2Hero } from '@/components/v2/V2Blocks';
 import type { Router } from '@/router/router';
@@ -15,6 +15,16 @@ import {
   type ListChip,
 } from './productListRules';
 import styles from './ProductListScreen.module.css';
+
+const SortIcon = lineIcon(<path d="M7 4v16M3.5 16.5 7 20l3.5-3.5M17 20V4M13.5 7.5 17 4l3.5 3.5" />);
+const FilterIcon = lineIcon(<path d="M4 6h16M7 12h10M10 18h4" />);
+const TrendIcon = lineIcon(<path d="M3 17l6-6 4 4 8-8M15 7h6v6" />);
+const NewIcon = lineIcon(
+  <>
+    <rect x="2.5" y="6.5" width="19" height="11" rx="3" />
+    <path d="M6 14.5v-5l3 5v-5M12 9.5v5h2.5M12 12h2M16 9.5l1 5 1-3 1 3 1-5" />
+  </>,
+);
 
 /** The title, with the detail after its last " · " in a pill below. */
 export function ListTitle({ title }: { title: string }) {
@@ -51,34 +61,6 @@ export function ChipRow({ chips, onTap }: { chips: readonly ListChip[]; onTap: (
     </CenterOnTap>
   );
 }
-
-const SortIcon = () => (
-  <svg
-    viewBox="0 0 24 24"
-    width="18"
-    height="18"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    aria-hidden="true"
-  >
-    <path d="M7 4v16M3.5 16.5 7 20l3.5-3.5M17 20V4M13.5 7.5 17 4l3.5 3.5" />
-  </svg>
-);
-
-const FilterIcon = () => (
-  <svg
-    viewBox="0 0 24 24"
-    width="18"
-    height="18"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    aria-hidden="true"
-  >
-    <path d="M4 6h16M7 12h10M10 18h4" />
-  </svg>
-);
 
 export function SortFilterPill({
   active,
@@ -164,35 +146,6 @@ export function SearchStores({ stores }: { stores: readonly SearchStore[] }) {
     </section>
   );
 }
-
-const TrendIcon = () => (
-  <svg
-    viewBox="0 0 24 24"
-    width="24"
-    height="24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="2"
-    aria-hidden="true"
-  >
-    <path d="M3 17l6-6 4 4 8-8M15 7h6v6" />
-  </svg>
-);
-
-const NewIcon = () => (
-  <svg
-    viewBox="0 0 24 24"
-    width="24"
-    height="24"
-    fill="none"
-    stroke="currentColor"
-    strokeWidth="1.8"
-    aria-hidden="true"
-  >
-    <rect x="2.5" y="6.5" width="19" height="11" rx="3" />
-    <path d="M6 14.5v-5l3 5v-5M11.5 9.5h-0M12 9.5v5h2.5M12 12h2M16 9.5l1 5 1-3 1 3 1-5" />
-  </svg>
-);
 
 const COLLECTION_ICONS: Record<CollectionIcon, () => React.JSX.Element> = {
   fire: FlameIcon,

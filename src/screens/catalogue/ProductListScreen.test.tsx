@@ -9,19 +9,9 @@ import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ProductListScreen } from './ProductListScreen';
 import type { ProductListInputs } from './productListRules';
+import { NO_LIST_INPUTS } from './productListTestKit';
 
-const NONE: ProductListInputs = {
-  title: null,
-  category: null,
-  seller: null,
-  search: null,
-  onSale: null,
-  collection: null,
-  type: null,
-  brand: null,
-  minPrice: null,
-  maxPrice: null,
-};
+const NONE = NO_LIST_INPUTS;
 
 async function open(fields: Partial<ProductListInputs>) {
   const objects = await makeTestObjects();

@@ -10,19 +10,9 @@ import {
   splitListTitle,
   type ProductListInputs,
 } from './productListRules';
+import { NO_LIST_INPUTS } from './productListTestKit';
 
-const NONE: ProductListInputs = {
-  title: null,
-  category: null,
-  seller: null,
-  search: null,
-  onSale: null,
-  collection: null,
-  type: null,
-  brand: null,
-  minPrice: null,
-  maxPrice: null,
-};
+const NONE = NO_LIST_INPUTS;
 const inputs = (fields: Partial<ProductListInputs>): ProductListInputs => ({ ...NONE, ...fields });
 const NB = '\u00a0';
 
