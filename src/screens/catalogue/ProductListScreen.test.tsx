@@ -90,6 +90,44 @@ describe('ProductListScreen', () => {
     expect(router.stack.map((e) => e.location)).not.toContain('/list');
   });
 
+  it('opened first, from a link, its back goes to the shop home', async () => {
+    const objects = await makeTestObjects();
+    const router = await renderPages(objects, [route('/list', () => <ProductListScreen {...NONE} />)]);
+    act(() => router.go('/list'));
+    await countLine();
+    expect(screen.getByRole('heading', { name: 'Produits' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(router.location).toBe('/');
+  });
+
+  it('a corrected search names the corrected text, then the typed one', async () => {
+    await open({ search: 'samsnug' });
+    expect((await screen.findByText(/Résultats pour/)).textContent).toBe(
+      'Résultats pour « samsung » · vous aviez tapé « samsnug »',
+    );
+  });
+
+  it('a collection list opens with its hero', async () => {
+    await open({ collection: 'best_sellers', title: 'Les plus commandés' });
+    const hero = await screen.findByTestId('collection-header');
+    expect(hero.textContent).toContain('Classement');
+    expect(hero.textContent).toContain('Les plus commandés');
+  });
+
+  it('shows five brands, then all of them on request', async () => {
+    const brands = Array.from({ length: 12 }, (_, i) => ({ name: `Marque ${i + 1}`, count: i }));
+    fakeServer.use(http.get(`${TEST_API}/products/facets/`, () => HttpResponse.json({ count: 3, brands })));
+    await open({ category: 'smartphones' });
+    await countLine();
+    await userEvent.click(screen.getByRole('button', { name: 'Filtrer' }));
+    const sheet = await screen.findByRole('dialog');
+    await within(sheet).findByRole('button', { name: 'Voir 3 produits' });
+    expect(within(sheet).getAllByRole('checkbox')).toHaveLength(5);
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Voir les 12 marques' }));
+    expect(within(sheet).getAllByRole('checkbox')).toHaveLength(12);
+    expect(within(sheet).queryByRole('button', { name: 'Voir les 12 marques' })).toBeNull();
+  });
+
   it('the filter sheet keeps a typed price the buyer never confirmed, and closing it reloads', async () => {
     await open({ category: 'smartphones', title: 'Smartphones' });
     await countLine();
