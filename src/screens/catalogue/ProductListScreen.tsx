@@ -4,6 +4,7 @@ import { useApi } from '@/app/objects';
 import { locationOf } from '@/components/appLinks';
 import { ChevronStartIcon, SearchIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { LoadError } from '@/components/LoadError';
 import { scrollerOf, usePageScroll } from '@/components/pageScroll';
@@ -72,7 +73,7 @@ export function ProductListScreen(inputs: ProductListInputs) {
   const scroll = usePageScroll(top);
 
   useEffect(() => {
-    void pages.reload();
+    void pages.start();
     return () => pages.dispose();
   }, [pages]);
 
@@ -142,11 +143,14 @@ export function ProductListScreen(inputs: ProductListInputs) {
         </PullToRefresh>
       </div>
       <div className={styles.pillPlace}>
-        <SortFilterPill
-          active={query.activeCount}
-          onSort={() => void openSort()}
-          onFilter={() => void openFilters()}
-        />
+        {/* Scaled down as one piece on a narrow screen or with large text. */}
+        <ScaleDown>
+          <SortFilterPill
+            active={query.activeCount}
+            onSort={() => void openSort()}
+            onFilter={() => void openFilters()}
+          />
+        </ScaleDown>
       </div>
       <ScrollTopButton controller={scroll} color="#1B2170" threshold={600} />
     </div>

@@ -143,6 +143,18 @@ describe('ProductPages', () => {
     expect(pages.error).toBeNull();
   });
 
+  it('mounted again after leaving, it drops the old reply and shows the new one', async () => {
+    const held = heldFetch();
+    const pages = new ProductPages(QUERY, held.fetch);
+    void pages.start();
+    pages.dispose();
+    await held.asked[0]!.answer(pageOf(1));
+    expect(pages.products).toEqual([]);
+    void pages.start();
+    await held.asked[1]!.answer(pageOf(1));
+    expect(pages.products).toHaveLength(20);
+  });
+
   it('a new query reloads with it from page 1', async () => {
     const { pages, held } = await loadedPages(2);
     const cheap = QUERY.copyWith({ ordering: 'price' });

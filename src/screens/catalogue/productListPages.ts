@@ -118,6 +118,13 @@ export class ProductPages extends Notifier {
     }
   }
 
+  /** Shown again (development builds mount twice): replies count again, from a fresh first page. */
+  start(): Promise<void> {
+    this.#alive = true;
+    return this.reload();
+  }
+
+  /** Gone from the screen: replies still on their way are dropped. */
   dispose(): void {
     this.#alive = false;
   }
