@@ -3,7 +3,7 @@ import { expect, openLink, test } from './fixtures';
 test.describe('links that open the app', () => {
   for (const [link, shown, screen, detail] of [
     ['/p/riz-parfume-25-kg', '/product/riz-parfume-25-kg', 'Riz parfumé 25 kg', 'Contacter la boutique'],
-    ['/s/kaloum-market', '/shop/kaloum-market', 'ProductListScreen', 'seller: "kaloum-market"'],
+    ['/s/kaloum-mobile', '/shop/kaloum-mobile', 'Kaloum Mobile', 'Les plus vendus'],
     ['/g/2', '/occasion/2', 'Samsung Galaxy A14 neuf sous emballage', 'Rechercher sur Reva-do-1'],
     ['/pro/immo-ratoma/photos', '/occasion/pros/immo-ratoma', 'ProProfileScreen', 'slug: "immo-ratoma"'],
     [

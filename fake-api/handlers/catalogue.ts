@@ -3,6 +3,7 @@ import { db } from '../db.ts';
 import { API, json, paged, pageOf } from '../http.ts';
 import type { SeedProduct, SeedStore } from '../seed.ts';
 import { accountDb } from '../accountDb.ts';
+import { generatedProducts, LONG_COLLECTION } from '../generatedProducts.ts';
 import { DEFAULT_VARIANT_BASE } from '../ordersDb.ts';
 import { requestUserId } from '../session.ts';
 import { PRODUCT_TYPES } from '../sellerDb.ts';
@@ -23,7 +24,9 @@ const ALSO_BOUGHT: Record<string, string[]> = {
 const signInFirst = () => json({ detail: 'Connectez-vous pour continuer.' }, { status: 401 });
 const notFound = () => json({ detail: 'Introuvable.' }, { status: 404 });
 const storeOf = (slug: string) => db.data.stores.find((s) => s.slug === slug);
-const productOf = (slug: string) => db.data.products.find((p) => p.slug === slug);
+const LONG_LIST = generatedProducts();
+const productOf = (slug: string) =>
+  db.data.products.find((p) => p.slug === slug) ?? LONG_LIST.find((p) => p.slug === slug);
 
 /** A product without options is sold as its one version, which the cart knows by this id. */
 const defaultVariant = (p: SeedProduct) => DEFAULT_VARIANT_BASE + p.id;
@@ -205,7 +208,8 @@ function baseSelection(params: URLSearchParams): SeedProduct[] {
   const search = params.get('search');
   const collection = params.get('collection');
   const type = params.get('type');
-  return db.data.products.filter(
+  const all = collection === LONG_COLLECTION ? LONG_LIST : db.data.products;
+  return all.filter(
     (p) =>
       (!inCategory || inCategory.has(p.category)) &&
       (!seller || p.store === seller) &&
@@ -277,7 +281,8 @@ export const catalogueHandlers = [
     const prices = selected.map((p) => p.price);
     return json({
       count: selected.length,
-      total: base.length,
+      // What the buyer would see with this filter: the sheet's button shows it.
+      total: selected.length,
       brands: [...brands].map(([name, count]) => ({ name, count })),
       min_price: prices.length ? Math.min(...prices) : null,
       max_price: prices.length ? Math.max(...prices) : null,

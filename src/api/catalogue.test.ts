@@ -142,7 +142,7 @@ describe('facets', () => {
       '?category=smartphones&seller=kaloum-mobile&on_sale=false&ordering=price&brand=Tecno',
     );
     expect(copies.data.size).toBe(0);
-    expect(facets).toMatchObject({ count: 1, total: 4, minPrice: 1250000, hasOfficial: true });
+    expect(facets).toMatchObject({ count: 1, total: 1, minPrice: 1250000, hasOfficial: true });
     expect(facets.brands.map((b) => b.name)).toEqual(['Samsung', 'Apple', 'Tecno', 'itel']);
   });
 });

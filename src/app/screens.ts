@@ -19,7 +19,7 @@ const backOffice = () => import('@/screens/backOffice');
 export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
 export const CartScreen = lazyScreen(cart, 'CartScreen');
-export const ProductListScreen = lazyScreen(standIns, 'ProductListScreen');
+export const ProductListScreen = lazyScreen(catalogue, 'ProductListScreen');
 export const CategoryScreen = lazyScreen(standIns, 'CategoryScreen');
 export const LivesScreen = lazyScreen(standIns, 'LivesScreen');
 export const LiveScreen = lazyScreen(standIns, 'LiveScreen');

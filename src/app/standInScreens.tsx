@@ -8,18 +8,6 @@ type Text = string | null;
 type Id = number | null;
 
 export const ShopSpaceScreen = standIn<{ vertical?: string }>('ShopSpaceScreen');
-export const ProductListScreen = standIn<{
-  title: Text;
-  category: Text;
-  seller: Text;
-  search: Text;
-  onSale: true | null;
-  collection: Text;
-  type: Text;
-  brand: Text;
-  minPrice: Id;
-  maxPrice: Id;
-}>('ProductListScreen');
 export const CategoryScreen = standIn<{ slug: string; title: Text }>('CategoryScreen');
 export const LivesScreen = standIn('LivesScreen');
 export const LiveScreen = standIn<{ id: number }>('LiveScreen');

@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type FakeApi } from './fixtures';
+
+const LONG = `/products?collection=grand-choix&title=${encodeURIComponent('Grand choix')}`;
+
+const cards = (page: Page) => page.getByTestId('product-grid').getByTestId('product-card');
+
+/** Scrolls the list's own scroller to its end, as a finger would. */
+async function scrollToEnd(page: Page) {
+  await page.getByTestId('product-grid').evaluate((grid) => {
+    let el: HTMLElement | null = grid.parentElement;
+    while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
+    el?.scrollTo({ top: el.scrollHeight });
+  });
+}
+
+async function listAsks(fakeApi: FakeApi) {
+  return (await fakeApi.seen()).filter((r) => r.path === '/products/' && r.search.includes('grand-choix'));
+}
+
+test('a category filtered by brand and a typed price, with the live count, then sorted', async ({ page }) => {
+  await page.goto(`/products?category=smartphones&title=Smartphones`);
+  await expect(page.getByTestId('product-count')).toHaveText('4 produits');
+
+  await page.getByRole('button', { name: 'Filtrer', exact: true }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('button', { name: 'Voir 4 produits' })).toBeVisible();
+  await sheet.getByRole('checkbox', { name: /Tecno/ }).check();
+  await expect(sheet.getByRole('button', { name: 'Voir 1 produit' })).toBeVisible();
+  await sheet.getByRole('checkbox', { name: /itel/ }).check();
+  await expect(sheet.getByRole('button', { name: 'Voir 2 produits' })).toBeVisible();
+  // Typed but never confirmed from the keyboard: the bound the buyer sees still counts.
+  await sheet.getByRole('textbox', { name: 'Max' }).fill('1 000 000');
+  await sheet.getByRole('button', { name: /^Voir / }).click();
+
+  await expect(page.getByTestId('product-count')).toHaveText('1 produit');
+  await expect(cards(page)).toHaveText([/itel A70/]);
+  await expect(page.getByRole('button', { name: 'Moins de 1 000 000' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByRole('button', { name: 'Filtrer (2)' })).toBeVisible();
+
+  // Back to every phone, dearest first.
+  await page.getByRole('button', { name: 'Marque : Tecno, itel' }).click();
+  await page.getByRole('button', { name: 'Moins de 1 000 000' }).click();
+  await expect(page.getByTestId('product-count')).toHaveText('4 produits');
+  await page.getByRole('button', { name: 'Trier' }).click();
+  await page.getByRole('radio', { name: 'Prix : du plus cher au moins cher' }).click();
+  await expect(cards(page).first()).toContainText('iPhone 13');
+});
+
+test('past 100 products the list waits for its button, then loads on', async ({ page }) => {
+  await page.goto(LONG);
+  await expect(page.getByTestId('product-count')).toHaveText('130 produits');
+  const more = page.getByRole('button', { name: 'Charger plus de produits' });
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return more.isVisible();
+    })
+    .toBe(true);
+  const atPause = await cards(page).count();
+  expect(atPause).toBeGreaterThanOrEqual(100);
+  expect(atPause).toBeLessThan(130);
+
+  await more.click();
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return cards(page).count();
+    })
+    .toBe(atPause + 30);
+  await expect(more).toBeHidden();
+});
+
+test('a failed second page offers its retry and is asked again only from it', async ({ page, fakeApi }) => {
+  await page.goto(LONG);
+  await expect(cards(page).first()).toBeVisible();
+  const shown = await cards(page).count();
+  await fakeApi.fault({ path: '/products/', fault: { kind: 'status', status: 500 } });
+  await scrollToEnd(page);
+  const failed = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Réessayer' }) });
+  await expect(failed).toBeVisible();
+  const asked = (await listAsks(fakeApi)).length;
+  await scrollToEnd(page);
+  await page.getByTestId('product-grid').evaluate((grid) => grid.scrollIntoView(false));
+  expect((await listAsks(fakeApi)).length).toBe(asked);
+
+  await failed.getByRole('button', { name: 'Réessayer' }).click();
+  await expect(failed).toBeHidden();
+  await expect(cards(page)).toHaveCount(shown + 20);
+});

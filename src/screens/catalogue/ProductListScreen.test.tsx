@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { fakeServer } from '@fake-api/node';
+import { route } from '@/router/routeTable';
+import { makeTestObjects, TEST_API } from '@/test/objects';
+import { renderPages } from '@/test/pages';
+import { ProductListScreen } from './ProductListScreen';
+import type { ProductListInputs } from './productListRules';
+import { NO_LIST_INPUTS } from './productListTestKit';
+
+const NONE = NO_LIST_INPUTS;
+
+async function open(fields: Partial<ProductListInputs>) {
+  const objects = await makeTestObjects();
+  const router = await renderPages(objects, [
+    route('/list', () => <ProductListScreen {...NONE} {...fields} />),
+    route('/search', (s) => <p>Recherche {s.query.get('q')}</p>),
+  ]);
+  act(() => void router.push('/list'));
+  return router;
+}
+
+const listAsks = () =>
+  faults.seen
+    .filter((r) => r.method === 'GET' && r.path === '/products/')
+    .map((r) => new URLSearchParams(r.search));
+const facetAsks = () =>
+  faults.seen
+    .filter((r) => r.method === 'GET' && r.path === '/products/facets/')
+    .map((r) => new URLSearchParams(r.search));
+const countLine = () => screen.findByTestId('product-count');
+
+describe('ProductListScreen', () => {
+  it.each([
+    ['a search asks by relevance', { search: 'samsung' }, { ordering: 'relevance', search: 'samsung' }],
+    ['a collection sends no ordering', { collection: 'rentree' }, { collection: 'rentree' }],
+    [
+      'a collection searched is a search and keeps its collection',
+      { collection: 'rentree', search: 'samsung' },
+      { ordering: 'relevance', search: 'samsung', collection: 'rentree' },
+    ],
+    [
+      'a shop starts with the newest',
+      { seller: 'kaloum-mobile', title: 'Boutique' },
+      { ordering: 'newest', seller: 'kaloum-mobile' },
+    ],
+    [
+      'a category with a brand and a bound',
+      { category: 'smartphones', brand: 'Tecno', minPrice: 100000 },
+      { category: 'smartphones', ordering: 'newest', brand: 'Tecno', min_price: '100000' },
+    ],
+  ])('%s', async (_name, fields, sent) => {
+    await open(fields);
+    await countLine();
+    expect(Object.fromEntries(listAsks()[0]!)).toEqual(sent);
+  });
+
+  it('a shop list has no app bar but the shop header, with its best sellers sorting the list', async () => {
+    await open({ seller: 'kaloum-mobile', title: 'Boutique' });
+    const header = await screen.findByTestId('shop-header');
+    expect(screen.queryByRole('heading', { name: 'Boutique' })).toBeNull();
+    expect(await within(header).findByRole('heading', { name: 'Kaloum Mobile' })).toBeTruthy();
+    await userEvent.click(await within(header).findByRole('button', { name: 'Tout voir ›' }));
+    await waitFor(() => expect(listAsks().at(-1)?.get('ordering')).toBe('best_selling'));
+  });
+
+  it('the current ordering in the sort sheet sends nothing; another one lists again', async () => {
+    await open({ category: 'smartphones', title: 'Smartphones' });
+    await countLine();
+    await userEvent.click(screen.getByRole('button', { name: 'Trier' }));
+    const current = await screen.findByRole('radio', { name: 'Nouveautés' });
+    expect(screen.queryByRole('radio', { name: 'Pertinence' })).toBeNull();
+    await userEvent.click(current);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(listAsks()).toHaveLength(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Trier' }));
+    await userEvent.click(await screen.findByRole('radio', { name: 'Mieux notés' }));
+    await waitFor(() => expect(listAsks().at(-1)?.get('ordering')).toBe('rating'));
+  });
+
+  it('a search tapped in the app bar gives way to the search page with its text', async () => {
+    const router = await open({ search: 'riz' });
+    await userEvent.click(await screen.findByRole('button', { name: 'Rechercher : riz' }));
+    expect(router.location).toBe('/search?q=riz');
+    expect(router.canPop()).toBe(true);
+    expect(router.stack.map((e) => e.location)).not.toContain('/list');
+  });
+
+  it('opened first, from a link, its back goes to the shop home', async () => {
+    const objects = await makeTestObjects();
+    const router = await renderPages(objects, [route('/list', () => <ProductListScreen {...NONE} />)]);
+    act(() => router.go('/list'));
+    await countLine();
+    expect(screen.getByRole('heading', { name: 'Produits' })).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(router.location).toBe('/');
+  });
+
+  it('a corrected search names the corrected text, then the typed one', async () => {
+    await open({ search: 'samsnug' });
+    expect((await screen.findByText(/Résultats pour/)).textContent).toBe(
+      'Résultats pour « samsung » · vous aviez tapé « samsnug »',
+    );
+  });
+
+  it('a collection list opens with its hero', async () => {
+    await open({ collection: 'best_sellers', title: 'Les plus commandés' });
+    const hero = await screen.findByTestId('collection-header');
+    expect(hero.textContent).toContain('Classement');
+    expect(hero.textContent).toContain('Les plus commandés');
+  });
+
+  it('shows five brands, then all of them on request', async () => {
+    const brands = Array.from({ length: 12 }, (_, i) => ({ name: `Marque ${i + 1}`, count: i }));
+    fakeServer.use(http.get(`${TEST_API}/products/facets/`, () => HttpResponse.json({ count: 3, brands })));
+    await open({ category: 'smartphones' });
+    await countLine();
+    await userEvent.click(screen.getByRole('button', { name: 'Filtrer' }));
+    const sheet = await screen.findByRole('dialog');
+    await within(sheet).findByRole('button', { name: 'Voir 3 produits' });
+    expect(within(sheet).getAllByRole('checkbox')).toHaveLength(5);
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Voir les 12 marques' }));
+    expect(within(sheet).getAllByRole('checkbox')).toHaveLength(12);
+    expect(within(sheet).queryByRole('button', { name: 'Voir les 12 marques' })).toBeNull();
+  });
+
+  it('the filter sheet keeps a typed price the buyer never confirmed, and closing it reloads', async () => {
+    await open({ category: 'smartphones', title: 'Smartphones' });
+    await countLine();
+    await userEvent.click(screen.getByRole('button', { name: 'Filtrer' }));
+    const sheet = await screen.findByRole('dialog');
+    await userEvent.type(within(sheet).getByRole('textbox', { name: 'Max' }), '1 000 000');
+    // Leaving the field counts the bound at once.
+    await userEvent.tab();
+    await waitFor(() => expect(facetAsks().at(-1)?.get('max_price')).toBe('1000000'));
+    // Typed and neither left nor submitted: the press itself reads it.
+    await userEvent.type(within(sheet).getByRole('textbox', { name: 'Min' }), '50000');
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Voir / }));
+    await waitFor(() => expect(listAsks().at(-1)?.get('max_price')).toBe('1000000'));
+    expect(listAsks().at(-1)?.get('min_price')).toBe('50000');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Filtrer (1)' }));
+    const again = await screen.findByRole('dialog');
+    await userEvent.click(within(again).getByRole('button', { name: /^Voir / }));
+    await waitFor(() => expect(listAsks()).toHaveLength(3));
+  });
+
+  it('"Tout effacer" keeps the ordering; a band chosen twice clears both bounds', async () => {
+    await open({ category: 'smartphones', title: 'Smartphones', brand: 'Tecno' });
+    await countLine();
+    await userEvent.click(screen.getByRole('button', { name: 'Filtrer (1)' }));
+    const sheet = await screen.findByRole('dialog');
+    const band = within(sheet).getByRole('button', { name: '100 000 – 500 000' });
+    await userEvent.click(band);
+    expect(within(sheet).getByRole('textbox', { name: 'Min' })).toHaveProperty('value', '100000');
+    expect(within(sheet).getByRole('textbox', { name: 'Max' })).toHaveProperty('value', '500000');
+    await userEvent.click(band);
+    expect(within(sheet).getByRole('textbox', { name: 'Max' })).toHaveProperty('value', '');
+    await waitFor(() => expect(facetAsks().at(-1)?.has('min_price')).toBe(false));
+
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Tout effacer' }));
+    await waitFor(() =>
+      expect(Object.fromEntries(facetAsks().at(-1)!)).toEqual({
+        category: 'smartphones',
+        ordering: 'newest',
+      }),
+    );
+  });
+
+  it('the filter sheet draws only the reply about its latest edit', async () => {
+    const held: { brand: string | null; release: () => void }[] = [];
+    fakeServer.use(
+      http.get(`${TEST_API}/products/facets/`, async ({ request }) => {
+        const brand = new URL(request.url).searchParams.get('brand');
+        await new Promise<void>((release) => held.push({ brand, release }));
+        const total = brand === null ? 4 : brand.split(',').length;
+        return HttpResponse.json({
+          count: total,
+          total,
+          brands: [
+            { name: 'Tecno', count: 1 },
+            { name: 'itel', count: 1 },
+          ],
+        });
+      }),
+    );
+    await open({ category: 'smartphones', title: 'Smartphones' });
+    await countLine();
+    await userEvent.click(screen.getByRole('button', { name: 'Filtrer' }));
+    const sheet = await screen.findByRole('dialog');
+    await waitFor(() => expect(held).toHaveLength(1));
+    act(() => held[0]!.release());
+    await userEvent.click(await within(sheet).findByRole('checkbox', { name: /Tecno/ }));
+    await userEvent.click(within(sheet).getByRole('checkbox', { name: /itel/ }));
+    await waitFor(() => expect(held).toHaveLength(3));
+
+    // The latest first, then the overtaken one: the button keeps the latest count.
+    await act(async () => held[2]!.release());
+    expect(await within(sheet).findByRole('button', { name: 'Voir 2 produits' })).toBeTruthy();
+    await act(async () => held[1]!.release());
+    // Without the check on the query asked about, the overtaken reply would show its one product.
+    await expect(
+      within(sheet).findByRole('button', { name: 'Voir 1 produit' }, { timeout: 300 }),
+    ).rejects.toThrow();
+    expect(within(sheet).getByRole('button', { name: 'Voir 2 produits' })).toBeTruthy();
+  });
+});

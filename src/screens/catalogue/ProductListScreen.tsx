@@ -1,0 +1,263 @@
+import { useEffect, useRef, useState } from 'react';
+import type { StoreDetail } from '@/api/models/product';
+import { useApi } from '@/app/objects';
+import { locationOf } from '@/components/appLinks';
+import { ChevronStartIcon, SearchIcon } from '@/components/kit/icons';
+import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { ScaleDown } from '@/components/kit/ScaleDown';
+import { LoadMoreButton } from '@/components/lists/Paging';
+import { LoadError } from '@/components/LoadError';
+import { scrollerOf, usePageScroll } from '@/components/pageScroll';
+import { ScrollTopButton } from '@/components/ScrollTopButton';
+import { useListen } from '@/state/useListen';
+import { useRouter } from '@/router/RouterContext';
+import { ShopHeaderC } from '@/screens/shops/ShopHeaderC';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { CategoryListHeader } from './CategoryListHeader';
+import { NoResults, OtherWorlds } from './NoResults';
+import { openFilterSheet } from './ProductFilterSheet';
+import { ProductCardView } from './ProductCardView';
+import {
+  ChipRow,
+  CollectionHeader,
+  CorrectedLine,
+  ListTitle,
+  openSortSheet,
+  SearchStores,
+  SortFilterPill,
+} from './ProductListParts';
+import { ProductPages } from './productListPages';
+import {
+  countLine,
+  initialQuery,
+  isCollection,
+  isPlainCategory,
+  isSearching,
+  listChips,
+  pageBackground,
+  showsAdSlot,
+  type ListChip,
+  type ProductListInputs,
+} from './productListRules';
+import { productGridDelegate } from './productSizes';
+import { PubSlot } from './PubSlot';
+import styles from './ProductListScreen.module.css';
+
+/**
+ * "/products" and "/shop/:slug": shop products page by page, whatever the list (a category, a
+ * shop, a search, promotions or a collection), with quick chips, sorting and the filter sheet.
+ */
+export function ProductListScreen(inputs: ProductListInputs) {
+  const api = useApi();
+  const router = useRouter();
+  const [pages] = useState(
+    () =>
+      new ProductPages(initialQuery(inputs), (query, page) =>
+        api.products({
+          category: inputs.category ?? undefined,
+          seller: inputs.seller ?? undefined,
+          search: inputs.search ?? undefined,
+          onSale: inputs.onSale ?? undefined,
+          collection: inputs.collection ?? undefined,
+          productType: inputs.type ?? undefined,
+          filters: query,
+          page,
+        }),
+      ),
+  );
+  useListen(pages);
+  const [store] = useState<Promise<StoreDetail | null> | null>(() =>
+    inputs.seller === null ? null : api.store(inputs.seller).catch(() => null),
+  );
+  const top = useRef<HTMLDivElement>(null);
+  const scroll = usePageScroll(top);
+
+  useEffect(() => {
+    void pages.start();
+    return () => pages.dispose();
+  }, [pages]);
+
+  useEffect(() => {
+    const el = scrollerOf(top.current);
+    if (!el) return;
+    const onScroll = () => pages.scrolled(el.scrollHeight - el.scrollTop - el.clientHeight);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [pages]);
+
+  const searching = isSearching(inputs);
+  const query = pages.query;
+  const apply = (next: typeof query) => void pages.apply(next);
+  const scope = {
+    category: inputs.category,
+    seller: inputs.seller,
+    search: inputs.search,
+    onSale: inputs.onSale,
+  };
+
+  const openFilters = async () => {
+    const chosen = await openFilterSheet(router, pages.query, scope);
+    if (chosen) apply(chosen);
+  };
+  const openSort = async () => {
+    const current = pages.query.ordering;
+    const chosen = await openSortSheet(router, current, searching);
+    if (chosen !== undefined && chosen !== current) apply(pages.query.copyWith({ ordering: chosen }));
+  };
+  const tapChip = (chip: ListChip) => (chip.tap === 'filters' ? void openFilters() : apply(chip.tap));
+
+  const title = inputs.title ?? 'Produits';
+  const info = pages.searchInfo;
+  const collection = isCollection(inputs);
+
+  return (
+    <div className={styles.page} style={{ background: pageBackground(inputs) }}>
+      {inputs.seller === null && (
+        <AppBar title={title} search={searching ? (inputs.search ?? '') : null} white={collection} />
+      )}
+      <div className={styles.scroller}>
+        <div ref={top} />
+        <PullToRefresh onRefresh={() => pages.reload()}>
+          {store !== null && (
+            <ShopHeaderC
+              store={store}
+              onSeeAll={() => apply(pages.query.copyWith({ ordering: 'best_selling' }))}
+            />
+          )}
+          {inputs.category !== null && isPlainCategory(inputs) && (
+            <CategoryListHeader
+              category={inputs.category}
+              type={inputs.type ?? undefined}
+              showBrands={inputs.brand === null}
+            />
+          )}
+          {collection && <CollectionHeader collection={inputs.collection ?? ''} title={title} />}
+          {showsAdSlot(inputs) && <PubSlot placement="product_list" padding="12px 16px 0" />}
+          <ChipRow chips={listChips(query, inputs.onSale === true)} onTap={tapChip} />
+          {searching && info !== null && info.stores.length > 0 && <SearchStores stores={info.stores} />}
+          {searching && <OtherWorlds search={inputs.search ?? ''} />}
+          {info?.corrected != null && (
+            <CorrectedLine corrected={info.corrected} typed={inputs.search ?? ''} />
+          )}
+          <ResultArea pages={pages} search={inputs.search ?? ''} />
+        </PullToRefresh>
+      </div>
+      <div className={styles.pillPlace}>
+        {/* Scaled down as one piece on a narrow screen or with large text. */}
+        <ScaleDown>
+          <SortFilterPill
+            active={query.activeCount}
+            onSort={() => void openSort()}
+            onFilter={() => void openFilters()}
+          />
+        </ScaleDown>
+      </div>
+      <ScrollTopButton controller={scroll} color="#1B2170" threshold={600} />
+    </div>
+  );
+}
+
+function AppBar({ title, search, white }: { title: string; search: string | null; white: boolean }) {
+  const router = useRouter();
+  const beneath = router.canPop();
+  const tall = search === null && title.includes(' · ');
+  return (
+    <header className={white ? `${styles.appBar} ${styles.white}` : styles.appBar}>
+      <div className={tall ? `${styles.toolbar} ${styles.tall}` : styles.toolbar}>
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="Retour"
+          title="Retour"
+          // The browser's back runs the app's one back path; with nothing beneath, the shop home.
+          onClick={() => (beneath ? window.history.back() : router.go('/'))}
+        >
+          <ChevronStartIcon />
+        </button>
+        {search === null ? (
+          <h1 className={styles.barTitle}>
+            <ListTitle title={title} />
+          </h1>
+        ) : (
+          <button
+            type="button"
+            className={styles.searchBox}
+            aria-label={`Rechercher : ${search}`}
+            onClick={() => void router.replace(locationOf('/search', { q: search }))}
+          >
+            <SearchIcon />
+            <span className={styles.searchText}>{search}</span>
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}
+
+function ResultArea({ pages, search }: { pages: ProductPages; search: string }) {
+  const loaded = pages.products.length > 0;
+  if (pages.error !== null && !loaded) {
+    return <LoadError message={pages.error} onRetry={() => void pages.reload()} autoRetry />;
+  }
+  if (!loaded && pages.loading) {
+    return (
+      <div className={styles.centred}>
+        <SolvaneLoader letterSize={30} />
+      </div>
+    );
+  }
+  if (!loaded) {
+    return (
+      <NoResults
+        search={search}
+        related={pages.searchInfo?.related ?? []}
+        filtersActive={pages.query.activeCount >= 1}
+        onClear={() => void pages.apply(pages.query.cleared())}
+      />
+    );
+  }
+  const paused = pages.paused;
+  const grid = productGridDelegate();
+  return (
+    <>
+      <p className={styles.count} data-testid="product-count">
+        {countLine(pages.count)}
+      </p>
+      <div
+        className={styles.grid}
+        style={{
+          gridAutoRows: grid.tileHeight,
+          gap: grid.gap,
+          paddingBottom: paused || pages.error ? 4 : undefined,
+        }}
+        data-testid="product-grid"
+      >
+        {[...pages.sponsored, ...pages.products].map((p, i) => (
+          <div key={`${i < pages.sponsored.length ? 'ad' : 'p'}-${p.id}`} className={styles.cell}>
+            <ProductCardView card={p} width="100%" />
+          </div>
+        ))}
+      </div>
+      {pages.laterPageFailed && (
+        <div className={styles.pageFailed} role="alert">
+          <p>{pages.error}</p>
+          <button type="button" className={styles.retry} onClick={() => void pages.retry()}>
+            Réessayer
+          </button>
+        </div>
+      )}
+      {paused && (
+        <LoadMoreButton
+          label="Charger plus de produits"
+          onPressed={() => void pages.pressLoadMore()}
+          outer="8px 16px calc(env(safe-area-inset-bottom, 0px) + 96px)"
+        />
+      )}
+      {pages.loading && (
+        <div className={styles.more}>
+          <SolvaneLoader letterSize={30} />
+        </div>
+      )}
+    </>
+  );
+}
