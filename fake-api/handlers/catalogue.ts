@@ -5,6 +5,7 @@ import type { SeedProduct, SeedStore } from '../seed.ts';
 import { accountDb } from '../accountDb.ts';
 import { DEFAULT_VARIANT_BASE } from '../ordersDb.ts';
 import { requestUserId } from '../session.ts';
+import { isOfProductType } from '../productTypes.ts';
 
 /** Lower case without accents, so "telephone" finds "Téléphone". */
 function fold(text: string): string {
@@ -210,7 +211,7 @@ function baseSelection(params: URLSearchParams): SeedProduct[] {
       (!seller || p.store === seller) &&
       (!search || matchesSearch(p, search)) &&
       (!collection || p.collection === collection) &&
-      (!type || p.type === type),
+      (!type || p.type === type || isOfProductType(p, type)),
   );
 }
 

@@ -20,7 +20,6 @@ export const ProductListScreen = standIn<{
   minPrice: Id;
   maxPrice: Id;
 }>('ProductListScreen');
-export const CategoryScreen = standIn<{ slug: string; title: Text }>('CategoryScreen');
 export const LivesScreen = standIn('LivesScreen');
 export const LiveScreen = standIn<{ id: number }>('LiveScreen');
 export const CompareScreen = standIn<{ world: Text }>('CompareScreen');

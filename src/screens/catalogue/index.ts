@@ -2,3 +2,4 @@
 export { CategoriesScreen } from './CategoriesScreen';
 export { ProductScreen } from './ProductScreen';
 export { QuestionsScreen } from './QuestionsScreen';
+export { CategoryScreen } from './CategoryScreen';
