@@ -95,7 +95,7 @@ function HeaderPicture({ url }: { url: string | null }) {
   return (
     <>
       {layers.under && (
-        <span className={styles.fill}>
+        <span className={styles.fill} data-testid="header-photo-under" data-url={layers.under}>
           <ProductImage photo={layers.under} background="#0b1033" fit="cover" />
         </span>
       )}
@@ -257,21 +257,26 @@ export function NightChip({ entry }: { entry: RoundEntry }) {
   const all = entry.image === null && entry.label === 'Tout';
   const Icon = entry.icon;
   let circle: ReactNode;
+  const form = all ? 'all' : entry.image ? 'picture' : 'icon';
   if (all) {
     circle = (
-      <span className={styles.chipAll} style={{ background: entry.selected ? '#0b1033' : '#2a2f8f' }}>
+      <span
+        className={styles.chipAll}
+        data-form={form}
+        style={{ background: entry.selected ? '#0b1033' : '#2a2f8f' }}
+      >
         <GridViewIcon />
       </span>
     );
   } else if (entry.image) {
     circle = (
-      <span className={styles.chipCircle}>
+      <span className={styles.chipCircle} data-form={form}>
         <ProductImage photo={entry.image} background="#ffffff" fit="cover" />
       </span>
     );
   } else {
     circle = (
-      <span className={`${styles.chipCircle} ${styles.chipIcon}`}>
+      <span className={`${styles.chipCircle} ${styles.chipIcon}`} data-form={form}>
         <Icon />
       </span>
     );
