@@ -1,12 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { CategoryPage } from '@/api/models/categoryPage';
 import { useAppConfig, useSession } from '@/app/objects';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { CartIcon, ChevronStartIcon, GridViewIcon, lineIcon, SearchIcon } from '@/components/kit/icons';
 import { ProductImage } from '@/components/ProductImage';
-import { statusBarSlot } from '@/platform/systemBars';
+import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { useRouter } from '@/router/RouterContext';
-import { usePageShown } from '@/router/usePageShown';
 import { useListen } from '@/state/useListen';
 import { AppTheme } from '@/theme/theme';
 import type { RoundEntry } from './CategoryRails';
@@ -71,17 +70,6 @@ function CartButton({ background }: { background?: string }) {
     () => void router.push('/panier'),
     background ? { background, badge: count } : { badge: count },
   );
-}
-
-/** Light status-bar icons over the dark header, given back when the page is covered or left. */
-function useLightStatusBar() {
-  const shown = usePageShown();
-  useEffect(() => {
-    if (!shown) return;
-    const bar = statusBarSlot.get();
-    bar.lightIcons(true);
-    return () => bar.lightIcons(false);
-  }, [shown]);
 }
 
 /** The picture, or the dark gradient; a new address fades in over the last one. */
