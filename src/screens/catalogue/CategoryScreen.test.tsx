@@ -144,6 +144,33 @@ describe('CategoryScreen', () => {
   });
 
   it.each([
+    [
+      'an empty category: the waiting text, no button',
+      0,
+      'Pas encore de produit ici : les boutiques arrivent.',
+      null,
+    ],
+    ['more than shown: the button to the whole list', 4, null, 'Voir les 4 produits'],
+  ])('%s', async (_n, count, text, button) => {
+    fakeServer.use(
+      http.get(`${TEST_API}/products/`, () => HttpResponse.json({ results: [], count: 0, next: null })),
+      http.get(`${TEST_API}/categories/vide/page/`, () =>
+        HttpResponse.json({ name: 'Vide', slug: 'vide', parent: { name: 'Mode', slug: 'mode' }, count }),
+      ),
+    );
+    const { router } = await open('/category/vide');
+    await screen.findByRole('heading', { level: 1, name: 'Vide' });
+    expect(
+      screen.queryByText('Pas encore de produit ici : les boutiques arrivent.')?.textContent ?? null,
+    ).toBe(count === 0 ? text : 'Pas encore de produit ici : les boutiques arrivent.');
+    const more = screen.queryByRole('button', { name: /^Voir les / });
+    expect(more?.textContent ?? null).toBe(button);
+    if (!more) return;
+    await userEvent.click(more);
+    expect(router.location).toBe('/products?category=vide&title=Vide');
+  });
+
+  it.each([
     ['direct sale off, empty cart: a plain cart button', false, 0, 'Panier'],
     ['direct sale on, empty cart: none', true, 0, null],
     ['direct sale on, one article: with its count', true, 1, 'Panier, 1 articles'],
