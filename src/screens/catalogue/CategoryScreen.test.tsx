@@ -144,14 +144,9 @@ describe('CategoryScreen', () => {
   });
 
   it.each([
-    [
-      'an empty category: the waiting text, no button',
-      0,
-      'Pas encore de produit ici : les boutiques arrivent.',
-      null,
-    ],
-    ['more than shown: the button to the whole list', 4, null, 'Voir les 4 produits'],
-  ])('%s', async (_n, count, text, button) => {
+    ['an empty category: no button', 0, null],
+    ['a category whose products are not shown yet: the button to the whole list', 4, 'Voir les 4 produits'],
+  ])('no product in the reply, the waiting text; %s', async (_n, count, button) => {
     fakeServer.use(
       http.get(`${TEST_API}/products/`, () => HttpResponse.json({ results: [], count: 0, next: null })),
       http.get(`${TEST_API}/categories/vide/page/`, () =>
@@ -160,9 +155,7 @@ describe('CategoryScreen', () => {
     );
     const { router } = await open('/category/vide');
     await screen.findByRole('heading', { level: 1, name: 'Vide' });
-    expect(
-      screen.queryByText('Pas encore de produit ici : les boutiques arrivent.')?.textContent ?? null,
-    ).toBe(count === 0 ? text : 'Pas encore de produit ici : les boutiques arrivent.');
+    expect(screen.getByText('Pas encore de produit ici : les boutiques arrivent.')).toBeVisible();
     const more = screen.queryByRole('button', { name: /^Voir les / });
     expect(more?.textContent ?? null).toBe(button);
     if (!more) return;
