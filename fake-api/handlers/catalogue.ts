@@ -7,6 +7,7 @@ import { generatedProducts, LONG_COLLECTION } from '../generatedProducts.ts';
 import { DEFAULT_VARIANT_BASE } from '../ordersDb.ts';
 import { requestUserId } from '../session.ts';
 import { PRODUCT_TYPES } from '../sellerDb.ts';
+import { isOfProductType } from '../productTypes.ts';
 
 /** Lower case without accents, so "telephone" finds "Téléphone". */
 function fold(text: string): string {
@@ -215,7 +216,7 @@ function baseSelection(params: URLSearchParams): SeedProduct[] {
       (!seller || p.store === seller) &&
       (!search || matchesSearch(p, search)) &&
       (!collection || p.collection === collection) &&
-      (!type || p.type === type),
+      (!type || p.type === type || isOfProductType(p, type)),
   );
 }
 

@@ -1,21 +1,8 @@
 import { http } from 'msw';
 import { db } from '../db.ts';
 import { API, json } from '../http.ts';
+import { PRODUCT_TYPES } from '../productTypes.ts';
 import { categoryAndBelow } from './catalogue.ts';
-
-/** The product types of a category, with the brands each is offered in (none listed: every brand). */
-const TYPES: Record<string, { slug: string; name: string; brands?: string[] }[]> = {
-  'telephones-tablettes': [
-    { slug: 'smartphone-android', name: 'Android', brands: ['Samsung', 'Tecno', 'itel'] },
-    { slug: 'iphone', name: 'iPhone', brands: ['Apple'] },
-    { slug: 'ecouteurs', name: 'Écouteurs', brands: ['Oraimo'] },
-    { slug: 'chargeurs', name: 'Chargeurs' },
-  ],
-  mode: [
-    { slug: 'pagnes', name: 'Pagnes' },
-    { slug: 'boubous', name: 'Boubous' },
-  ],
-};
 
 /** Brands that have a tile of their own, with a logo. */
 const TILED = new Set(['Samsung', 'Apple', 'Oraimo', 'Moulinex']);
@@ -84,7 +71,7 @@ export const categoryPageHandlers = [
     const parent = c.parent ? db.data.categories.find((x) => x.slug === c.parent) : null;
     const products = productsIn(c.slug);
     const prices = products.map((p) => p.price);
-    const types = TYPES[c.slug] ?? [];
+    const types = PRODUCT_TYPES[c.slug] ?? [];
     const children = db.data.categories
       .filter((x) => x.parent === c.slug)
       .map((x, i) => ({

@@ -8,7 +8,6 @@ type Text = string | null;
 type Id = number | null;
 
 export const ShopSpaceScreen = standIn<{ vertical?: string }>('ShopSpaceScreen');
-export const CategoryScreen = standIn<{ slug: string; title: Text }>('CategoryScreen');
 export const LivesScreen = standIn('LivesScreen');
 export const LiveScreen = standIn<{ id: number }>('LiveScreen');
 export const CompareScreen = standIn<{ world: Text }>('CompareScreen');

@@ -6,10 +6,9 @@ import { locationOf, pathTo } from '@/components/appLinks';
 import { SearchIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/ProductImage';
+import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { useAlive } from '@/components/useRequest';
-import { statusBarSlot } from '@/platform/systemBars';
 import { useRouter } from '@/router/RouterContext';
-import { usePageShown } from '@/router/usePageShown';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { AppTheme } from '@/theme/theme';
 import { PubSlot } from './PubSlot';
@@ -61,13 +60,7 @@ export function CategoriesScreen() {
   }, [alive, api, attempt]);
 
   // The header behind the status bar is dark; a kept tab under another page gives the bar back.
-  const shown = usePageShown();
-  useEffect(() => {
-    if (!shown) return;
-    const bar = statusBarSlot.get();
-    bar.lightIcons(true);
-    return () => bar.lightIcons(false);
-  }, [shown]);
+  useLightStatusBar();
 
   const retry = () => {
     setTree({ state: 'pending' });
