@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { googleScriptUrl, loadGoogleMaps, resetGoogleLoader } from './googleLoader';
 import { boundsOf } from './mapEngine';
 import { OSM_TILES, tileEngine } from './tileEngine';
@@ -53,7 +53,7 @@ describe('the tile map', () => {
       },
     ]);
     expect(OSM_TILES).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png');
-    expect(box.querySelector('.leaflet-control-attribution a')).toHaveAttribute(
+    expect(box.querySelector('.leaflet-bottom.leaflet-right .osm-credit a')).toHaveAttribute(
       'href',
       'https://www.openstreetmap.org/copyright',
     );
@@ -64,6 +64,21 @@ describe('the tile map', () => {
       height: '48px',
       marginTop: '-48px',
     });
+    map.destroy();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('still %s: takes gestures %s, and reports taps', (still, moves) => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const map = tileEngine.create(box, { center: { lat: 9.6, lng: -13.6 }, zoom: 15, still });
+    const tap = vi.fn();
+    map.listen({ tap });
+    expect(box.classList.contains('leaflet-grab')).toBe(moves);
+    box.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 }));
+    expect(tap).toHaveBeenCalledWith({ lat: expect.any(Number), lng: expect.any(Number) });
     map.destroy();
   });
 
