@@ -198,14 +198,16 @@ export function PositionPicker({
     <div className={styles.page}>
       {v2AppBar(title, { actions: typeSwitch ? [typeSwitch] : [] })}
       <div className={styles.pane}>
-        <div
-          ref={element}
-          className={styles.map}
-          role="application"
-          aria-label="Carte : touchez pour placer l’épingle"
-          data-testid="position-pane"
-          data-ready={map !== null}
-        />
+        <div className={styles.map}>
+          <div
+            ref={element}
+            className={styles.engine}
+            role="application"
+            aria-label="Carte : touchez pour placer l’épingle"
+            data-testid="position-pane"
+            data-ready={map !== null}
+          />
+        </div>
         <p className={styles.hint}>{hint}</p>
         <p className={styles.where} aria-live="polite" data-testid="position-where">
           {pin === null
