@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { googleScriptUrl, loadGoogleMaps, resetGoogleLoader } from './googleLoader';
+import shell from '../../../capacitor.config.json';
 import { boundsOf } from './mapEngine';
 import { OSM_TILES, tileEngine } from './tileEngine';
 
@@ -108,5 +109,11 @@ describe('bounds', () => {
         { lat: 2, lng: 0 },
       ]),
     ).toEqual({ south: -1, west: -179.5, north: 9.6, east: 179.5 });
+  });
+});
+
+describe('the Android shell', () => {
+  it('names the app’s store identifier to the tile server', () => {
+    expect(shell.android.appendUserAgent).toBe(`SolvaneMap (${shell.appId})`);
   });
 });
