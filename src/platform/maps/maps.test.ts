@@ -6,6 +6,7 @@ import { boundsOf, loadChosenEngine, mapEngineSlot } from './mapEngine';
 import { OSM_TILES, tileEngine } from './tileEngine';
 
 afterEach(() => {
+  vi.unstubAllEnvs();
   resetGoogleLoader();
   document.head.querySelectorAll('script').forEach((s) => s.remove());
   document.body.innerHTML = '';

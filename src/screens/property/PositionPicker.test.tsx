@@ -15,6 +15,7 @@ import { OUTSIDE_COUNTRY } from './positionCheck';
 
 afterEach(() => {
   MapsConfig.googleMaps = false;
+  vi.unstubAllEnvs();
 });
 
 async function open(start: { latitude: number; longitude: number } | null, config = {}) {

@@ -11,6 +11,7 @@ import { PropertyAreaMap } from './PropertyAreaMap';
 
 afterEach(() => {
   MapsConfig.googleMaps = false;
+  vi.unstubAllEnvs();
 });
 
 /** Details as they come from the server, decimals kept exact by the app's parser. */
