@@ -3,12 +3,12 @@ import { useApi, useAppConfig } from '@/app/objects';
 import { showToast } from '@/components/toast/toasts';
 import { useMounted } from '@/components/useMounted';
 import { v2AppBar } from '@/components/v2/V2Bar';
-import { MapsConfig } from '@/config';
 import { Device } from '@/platform/device';
-import { loadChosenEngine, type EngineKind, type LatLng, type MapView } from '@/platform/maps/mapEngine';
+import type { LatLng } from '@/platform/maps/mapEngine';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import { confirmButton, PositionChecks } from './positionCheck';
+import { useEngineMap } from './StillMap';
 import styles from './PositionPicker.module.css';
 
 /** A position in degrees. */
@@ -97,9 +97,17 @@ export function PositionPicker({
   const [locating, setLocating] = useState(false);
   const [checking, setChecking] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
-  const [map, setMap] = useState<MapView | null>(null);
-  const [kind, setKind] = useState<EngineKind | null>(null);
   const element = useRef<HTMLDivElement>(null);
+
+  // The camera starts once; later moves go through `place`.
+  const { map, kind } = useEngineMap(
+    element,
+    () => ({
+      center: start === null ? DEFAULT_CENTRE : toLatLng(start),
+      zoom: start === null ? DEFAULT_ZOOM : START_ZOOM,
+    }),
+    [],
+  );
 
   function check(position: LatLngPoint) {
     if (anywhere) return;
@@ -129,32 +137,12 @@ export function PositionPicker({
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => {
-    let live = true;
-    let made: MapView | null = null;
-    loadChosenEngine(MapsConfig.googleMaps).then(
-      (engine) => {
-        if (!live || !element.current) return;
-        made = engine.create(element.current, {
-          center: start === null ? DEFAULT_CENTRE : toLatLng(start),
-          zoom: start === null ? DEFAULT_ZOOM : START_ZOOM,
-        });
-        const toPoint = (at: LatLng) => ({ latitude: at.lat, longitude: at.lng });
-        made.listen({
-          tap: (at) => placeRef.current(toPoint(at)),
-          dragEnd: (_id, at) => placeRef.current(toPoint(at)),
-        });
-        setKind(engine.kind);
-        setMap(made);
-      },
-      // No engine at all: "Ma position" still places the pin.
-      (error: unknown) => console.warn('Position map not shown: ', error),
-    );
-    return () => {
-      live = false;
-      made?.destroy();
-    };
-    // The camera starts once; later moves go through `place`.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+    const toPoint = (at: LatLng) => ({ latitude: at.lat, longitude: at.lng });
+    map?.listen({
+      tap: (at) => placeRef.current(toPoint(at)),
+      dragEnd: (_id, at) => placeRef.current(toPoint(at)),
+    });
+  }, [map]);
 
   useEffect(() => {
     map?.setMarks(pin === null ? [] : [pinMark('pin', toLatLng(pin), 48, true)]);

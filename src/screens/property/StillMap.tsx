@@ -1,13 +1,44 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type DependencyList, type RefObject } from 'react';
 import { MapsConfig } from '@/config';
 import {
   loadChosenEngine,
+  type EngineKind,
   type LatLng,
+  type MapCamera,
   type MapCircle,
   type MapMark,
   type MapView,
 } from '@/platform/maps/mapEngine';
 import styles from './StillMap.module.css';
+
+/**
+ * A map in the element on the engine the app-wide flag chooses, made anew when `deps` change and
+ * dropped on leaving; none while the engine loads, or when no engine can.
+ */
+export function useEngineMap(
+  element: RefObject<HTMLDivElement | null>,
+  camera: () => MapCamera,
+  deps: DependencyList,
+): { map: MapView | null; kind: EngineKind | null } {
+  const [made, setMade] = useState<{ map: MapView; kind: EngineKind } | null>(null);
+  useEffect(() => {
+    let live = true;
+    let view: MapView | null = null;
+    loadChosenEngine(MapsConfig.googleMaps).then(
+      (engine) => {
+        if (!live || !element.current) return;
+        view = engine.create(element.current, camera());
+        setMade({ map: view, kind: engine.kind });
+      },
+      (error: unknown) => console.warn('Map not shown: ', error),
+    );
+    return () => {
+      live = false;
+      view?.destroy();
+    };
+  }, deps); // eslint-disable-line react-hooks/exhaustive-deps
+  return { map: made?.map ?? null, kind: made?.kind ?? null };
+}
 
 /**
  * A small map that only pictures a place: no gesture, control or button. The engine follows the
@@ -29,25 +60,12 @@ export function StillMap({
   testId?: string;
 }) {
   const element = useRef<HTMLDivElement>(null);
-  const [map, setMap] = useState<MapView | null>(null);
   const { lat, lng } = center;
-
-  useEffect(() => {
-    let live = true;
-    let made: MapView | null = null;
-    loadChosenEngine(MapsConfig.googleMaps).then(
-      (engine) => {
-        if (!live || !element.current) return;
-        made = engine.create(element.current, { center: { lat, lng }, zoom, still: true });
-        setMap(made);
-      },
-      (error: unknown) => console.warn('Map not shown: ', error),
-    );
-    return () => {
-      live = false;
-      made?.destroy();
-    };
-  }, [lat, lng, zoom]);
+  const { map } = useEngineMap(element, () => ({ center: { lat, lng }, zoom, still: true }), [
+    lat,
+    lng,
+    zoom,
+  ]);
 
   useEffect(() => {
     map?.setMarks(marks);
