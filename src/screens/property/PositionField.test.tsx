@@ -82,7 +82,7 @@ describe('PositionField', () => {
   it('hands back the confirmed position', async () => {
     const { user, onChanged, engines } = await show([null, null]);
     await user.click(screen.getByTestId('position-field'));
-    await expect.poll(() => engines.maps.length).toBe(1);
+    await expect.poll(() => engines.maps[0]?.listeners.tap).toBeDefined();
     await act(() => engines.maps[0]!.listeners.tap!({ lat: 9.61, lng: -13.62 }));
     await expect.poll(() => screen.getByTestId('position-confirm')).toBeEnabled();
     await user.click(screen.getByTestId('position-confirm'));

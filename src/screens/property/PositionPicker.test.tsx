@@ -29,6 +29,8 @@ async function open(start: { latitude: number; longitude: number } | null, confi
   await screen.findByRole('heading', { name: 'Position' });
   await expect.poll(() => engines.maps.length).toBe(1);
   const map = engines.maps[0]!;
+  // The page listens once it has the map.
+  await expect.poll(() => map.listeners.tap).toBeDefined();
   const tap = (lat: number, lng: number) => act(() => map.listeners.tap!({ lat, lng }));
   return { picked, map, engines, tap, user: userEvent.setup() };
 }
