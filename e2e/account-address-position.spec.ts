@@ -16,8 +16,9 @@ test('adds an address with the door placed on the picker, sent to six decimals',
   const confirm = page.getByTestId('position-confirm');
   await expect(confirm).toHaveText('Placez l’épingle');
   await expect(confirm).toBeDisabled();
+  await expect(page.getByTestId('position-pane')).toHaveAttribute('data-ready', 'true');
   await page.getByTestId('position-pane').click({ position: { x: 60, y: 200 } });
-  await expect(page.getByTestId('position-pin')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Épingle' })).toBeVisible();
   await confirm.click();
   await expect(page.getByText('Position de livraison placée')).toBeVisible();
   // A placed door alone is unsaved input: leaving asks first.

@@ -45,6 +45,7 @@ test('publishes a property for sale with its type, quartier, private pin and roo
 
   await page.getByTestId('sell-pin').click();
   await expect(page.getByRole('heading', { name: 'Position du bien' })).toBeVisible();
+  await expect(page.getByTestId('position-pane')).toHaveAttribute('data-ready', 'true');
   await page.getByTestId('position-pane').click({ position: { x: 80, y: 220 } });
   await page.getByTestId('position-confirm').click();
   await expect(page.getByTestId('sell-pin')).toHaveText('Position placée (privée) · changer');

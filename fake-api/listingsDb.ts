@@ -422,6 +422,8 @@ const LISTINGS: Row[] = [
     contacts: 18,
     attributes: { deal: 'rent', bedrooms: 2, surface: 85, rent_period: 'month' },
     amenities: ['forage', 'groupe_electrogene', 'parking'],
+    // The approximate area everyone sees; the exact door stays private.
+    facts: { area: { lat: 9.6512, lng: -13.6419, radius: 400, note: 'Près du carrefour de Kipé.' } },
   },
   {
     id: 16,
@@ -483,6 +485,7 @@ const LISTINGS: Row[] = [
     contacts: 27,
     attributes: { deal: 'sale', bedrooms: 5, surface: 450, title_type: 'titre_foncier' },
     amenities: ['piscine', 'parking', 'groupe_electrogene', 'forage'],
+    facts: { area: { lat: 9.6958, lng: -13.6211 } },
   },
   {
     id: 20,

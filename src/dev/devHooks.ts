@@ -1,6 +1,8 @@
 import type { AppObjects } from '@/app/objects';
 import type { Router } from '@/router/router';
 import { SellRecovery } from '@/state/sellRecovery';
+import { MapsConfig } from '@/config';
+import { googleKeySlot } from '@/platform/maps/mapEngine';
 
 declare global {
   interface Window {
@@ -42,5 +44,10 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     openMotorsBench: () => import('./MotorsBench').then((m) => m.openMotorsBench(router)),
     // The sign-out dialog, until the personal space that offers it has its screen.
     confirmLogout: () => import('@/screens/account').then((m) => m.confirmLogout(router, objects.session)),
+    // Maps drawn after this call take the Google engine with this key, as a build with a key would.
+    useGoogleMaps: (key: string) => {
+      MapsConfig.googleMaps = true;
+      googleKeySlot.set(() => key);
+    },
   });
 }

@@ -1,10 +1,42 @@
-import { loadGoogleMaps, type GoogleMap, type GoogleMapsApi, type GoogleOverlay } from './googleLoader';
-import type { Bounds, LatLng, MapCamera, MapEngine, MapLine, MapMark, MapView } from './mapEngine';
+import {
+  loadGoogleMaps,
+  type GoogleEventLatLng,
+  type GoogleMap,
+  type GoogleMapsApi,
+  type GoogleOverlay,
+} from './googleLoader';
+import type {
+  Bounds,
+  LatLng,
+  MapCamera,
+  MapCircle,
+  MapEngine,
+  MapLine,
+  MapListeners,
+  MapMark,
+  MapType,
+  MapView,
+} from './mapEngine';
+
+const plain = (p: GoogleEventLatLng): LatLng => ({ lat: p.lat(), lng: p.lng() });
+
+/** A style given as JSON text; text that is not a list of styles leaves the default look. */
+function stylesOf(text: string | undefined): unknown[] | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const styles: unknown = JSON.parse(text);
+    return Array.isArray(styles) ? styles : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 class GoogleMapView implements MapView {
   readonly #map: GoogleMap;
   #marks: GoogleOverlay[] = [];
   #lines: GoogleOverlay[] = [];
+  #circles: GoogleOverlay[] = [];
+  #listeners: MapListeners = {};
 
   constructor(
     private readonly g: GoogleMapsApi,
@@ -16,34 +48,55 @@ class GoogleMapView implements MapView {
       zoom: camera.zoom,
       heading: 0,
       tilt: 0,
-      // No compass, toolbar, zoom buttons or other controls; every gesture allowed.
+      // No compass, toolbar, zoom buttons or other controls; every gesture, or none on a picture.
       disableDefaultUI: true,
-      gestureHandling: 'greedy',
+      gestureHandling: camera.still ? 'none' : 'greedy',
       clickableIcons: false,
       keyboardShortcuts: false,
+      styles: stylesOf(camera.style),
+    });
+    if (camera.fit) this.fitBounds(camera.fit.bounds, camera.fit.padding);
+    this.#map.addListener('click', (e) => {
+      if (e?.latLng) this.#listeners.tap?.(plain(e.latLng));
+    });
+    this.#map.addListener('idle', () => {
+      const b = this.#map.getBounds();
+      if (!b) return;
+      const sw = b.getSouthWest();
+      const ne = b.getNorthEast();
+      const region = { south: sw.lat(), west: sw.lng(), north: ne.lat(), east: ne.lng() };
+      this.#listeners.idle?.(region, this.#map.getZoom() ?? 0);
     });
   }
 
   setMarks(marks: readonly MapMark[]): void {
     for (const m of this.#marks) m.setMap(null);
-    this.#marks = marks.flatMap((m) =>
-      m.bitmap
-        ? [
-            new this.g.Marker({
-              map: this.#map,
-              position: m.at,
-              title: m.label,
-              zIndex: m.z,
-              clickable: false,
-              icon: {
-                url: m.bitmap.url,
-                scaledSize: new this.g.Size(m.width, m.height),
-                anchor: new this.g.Point(m.width / 2, m.anchor === 'bottom' ? m.height : m.height / 2),
-              },
-            }),
-          ]
-        : [],
-    );
+    this.#marks = marks.flatMap((m) => {
+      if (!m.bitmap && !m.standard) return [];
+      const marker = new this.g.Marker({
+        map: this.#map,
+        position: m.at,
+        title: m.label,
+        zIndex: m.z,
+        clickable: m.draggable === true,
+        draggable: m.draggable === true,
+        // The script's own marker stands on its tip.
+        icon: m.bitmap
+          ? {
+              url: m.bitmap.url,
+              scaledSize: new this.g.Size(m.width, m.height),
+              anchor: new this.g.Point(m.width / 2, m.anchor === 'bottom' ? m.height : m.height / 2),
+            }
+          : undefined,
+      });
+      if (m.draggable) {
+        marker.addListener('dragend', (e) => {
+          const at = e?.latLng ?? marker.getPosition?.();
+          if (at) this.#listeners.dragEnd?.(m.id, plain(at));
+        });
+      }
+      return [marker];
+    });
   }
 
   setLines(lines: readonly MapLine[]): void {
@@ -78,6 +131,31 @@ class GoogleMapView implements MapView {
     );
   }
 
+  setCircles(circles: readonly MapCircle[]): void {
+    for (const c of this.#circles) c.setMap(null);
+    this.#circles = circles.map(
+      (c) =>
+        new this.g.Circle({
+          map: this.#map,
+          center: c.center,
+          radius: c.radius,
+          clickable: false,
+          fillColor: c.color,
+          fillOpacity: c.fillOpacity,
+          strokeColor: c.color,
+          strokeWeight: c.width,
+        }),
+    );
+  }
+
+  setMapType(type: MapType): void {
+    this.#map.setMapTypeId(type === 'hybrid' ? 'hybrid' : 'roadmap');
+  }
+
+  listen(listeners: MapListeners): void {
+    this.#listeners = listeners;
+  }
+
   moveTo(at: LatLng, zoom: number): void {
     this.#map.panTo(at);
     this.#map.setZoom(zoom);
@@ -91,8 +169,10 @@ class GoogleMapView implements MapView {
   }
 
   destroy(): void {
+    this.#listeners = {};
     this.setMarks([]);
     this.setLines([]);
+    this.setCircles([]);
   }
 }
 

@@ -6,6 +6,7 @@ export interface GoogleMapsApi {
   Map: new (element: HTMLElement, options: Record<string, unknown>) => GoogleMap;
   Marker: new (options: Record<string, unknown>) => GoogleOverlay;
   Polyline: new (options: Record<string, unknown>) => GoogleOverlay;
+  Circle: new (options: Record<string, unknown>) => GoogleOverlay;
   LatLngBounds: new (sw: GoogleLatLng, ne: GoogleLatLng) => unknown;
   Size: new (width: number, height: number) => unknown;
   Point: new (x: number, y: number) => unknown;
@@ -17,14 +18,28 @@ export interface GoogleLatLng {
   lng: number;
 }
 
-export interface GoogleMap {
+/** A position as the script's events give it. */
+export interface GoogleEventLatLng {
+  lat(): number;
+  lng(): number;
+}
+
+export interface GoogleListenable {
+  addListener(event: string, handler: (e?: { latLng?: GoogleEventLatLng | null }) => void): unknown;
+}
+
+export interface GoogleMap extends GoogleListenable {
   panTo(at: GoogleLatLng): void;
   setZoom(zoom: number): void;
   fitBounds(bounds: unknown, padding: number): void;
+  setMapTypeId(type: string): void;
+  getZoom(): number | undefined;
+  getBounds(): { getSouthWest(): GoogleEventLatLng; getNorthEast(): GoogleEventLatLng } | null | undefined;
 }
 
-export interface GoogleOverlay {
+export interface GoogleOverlay extends GoogleListenable {
   setMap(map: GoogleMap | null): void;
+  getPosition?(): GoogleEventLatLng | null | undefined;
 }
 
 export const GOOGLE_MAPS_SCRIPT = 'https://maps.googleapis.com/maps/api/js';

@@ -31,6 +31,30 @@ export interface MapMark {
   bitmap: { url: string; ratio: number } | null;
   /** Marks with a higher value are drawn above the others. */
   z: number;
+  /** Google Maps: the engine's own red marker instead of a bitmap. */
+  standard?: boolean;
+  /** The user may drag it; where it is dropped is reported to `dragEnd`. */
+  draggable?: boolean;
+}
+
+/** A circle of a radius in metres, never taking touches. */
+export interface MapCircle {
+  id: string;
+  center: LatLng;
+  radius: number;
+  color: string;
+  fillOpacity: number;
+  width: number;
+}
+
+export type MapType = 'normal' | 'hybrid';
+
+/** What the user does on the map, reported by the engine. */
+export interface MapListeners {
+  tap?: (at: LatLng) => void;
+  dragEnd?: (id: string, at: LatLng) => void;
+  /** The camera came to rest, showing this region. */
+  idle?: (region: Bounds, zoom: number) => void;
 }
 
 export interface MapLine {
@@ -48,12 +72,20 @@ export interface MapCamera {
   zoom: number;
   /** Frames these bounds instead, when the map has a size to frame them in. */
   fit?: { bounds: Bounds; padding: number };
+  /** A picture of a place: no gesture, control or button at all. */
+  still?: boolean;
+  /** Google Maps: the map style as JSON text. */
+  style?: string;
 }
 
 /** One map on screen. Camera moves that the engine refuses (no size yet, …) are dropped. */
 export interface MapView {
   setMarks(marks: readonly MapMark[]): void;
   setLines(lines: readonly MapLine[]): void;
+  setCircles(circles: readonly MapCircle[]): void;
+  /** Google Maps only; the tile map has one look. */
+  setMapType(type: MapType): void;
+  listen(listeners: MapListeners): void;
   moveTo(at: LatLng, zoom: number): void;
   fitBounds(bounds: Bounds, padding: number): void;
   destroy(): void;
@@ -79,8 +111,12 @@ export function boundsOf(points: readonly LatLng[]): Bounds {
 }
 
 /** The browser key of the Google Maps script; a build setting, empty when the build has none. */
+export const googleKeySlot = new Slot<() => string>(
+  () => () => (import.meta.env.VITE_GOOGLE_MAPS_KEY as string | undefined)?.trim() ?? '',
+);
+
 export function googleMapsKey(): string {
-  return (import.meta.env.VITE_GOOGLE_MAPS_KEY as string | undefined)?.trim() ?? '';
+  return googleKeySlot.get()();
 }
 
 /** Google Maps only when the platform says so and the build carries the script's key. */
@@ -97,4 +133,16 @@ export const mapEngineSlot = new Slot<EngineLoader>(() => async (kind) => {
 
 export function loadMapEngine(kind: EngineKind): Promise<MapEngine> {
   return mapEngineSlot.get()(kind);
+}
+
+/** The engine the app-wide flag chooses; the tile map when the Google script cannot load. */
+export async function loadChosenEngine(googleWanted: boolean): Promise<MapEngine> {
+  if (engineKind(googleWanted) === 'google') {
+    try {
+      return await loadMapEngine('google');
+    } catch (error) {
+      console.warn('Google Maps unavailable, tile map instead: ', error);
+    }
+  }
+  return loadMapEngine('tiles');
 }

@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { googleEngine } from './googleEngine';
 import { googleScriptUrl, loadGoogleMaps, resetGoogleLoader } from './googleLoader';
-import { boundsOf } from './mapEngine';
+import shell from '../../../capacitor.config.json';
+import { boundsOf, loadChosenEngine, mapEngineSlot } from './mapEngine';
 import { OSM_TILES, tileEngine } from './tileEngine';
 
 afterEach(() => {
+  vi.unstubAllEnvs();
   resetGoogleLoader();
   document.head.querySelectorAll('script').forEach((s) => s.remove());
   document.body.innerHTML = '';
@@ -34,6 +37,119 @@ describe('the Google Maps script', () => {
   });
 });
 
+/** A Google Maps script that records what it is asked, answering its callback at once. */
+function fakeGoogle() {
+  const made: {
+    kind: string;
+    options: Record<string, unknown>;
+    on: Record<string, (e?: unknown) => void>;
+  }[] = [];
+  const overlay = (kind: string) =>
+    class {
+      on: Record<string, (e?: unknown) => void> = {};
+      readonly options: Record<string, unknown>;
+      // A map takes its element first; every other object its options alone.
+      constructor(...args: unknown[]) {
+        this.options = args.at(-1) as Record<string, unknown>;
+        made.push({ kind, options: this.options, on: this.on });
+      }
+      addListener(event: string, handler: (e?: unknown) => void) {
+        this.on[event] = handler;
+      }
+      setMap() {}
+      setMapTypeId(type: string) {
+        this.options['mapTypeId'] = type;
+      }
+      getBounds() {
+        return null;
+      }
+    };
+  const maps = {
+    Map: overlay('map'),
+    Marker: overlay('marker'),
+    Polyline: overlay('line'),
+    Circle: overlay('circle'),
+    LatLngBounds: class {},
+    Size: class {},
+    Point: class {},
+    SymbolPath: { CIRCLE: 0 },
+  };
+  const w = window as unknown as Record<string, unknown>;
+  w['google'] = { maps };
+  return made;
+}
+
+describe('the Google map', () => {
+  afterEach(() => {
+    delete (window as unknown as Record<string, unknown>)['google'];
+  });
+
+  it.each([
+    [false, 'greedy'],
+    [true, 'none'],
+  ])(
+    'still %s takes gestures "%s"; its draggable marker, taps and type reach the app',
+    async (still, gestures) => {
+      const made = fakeGoogle();
+      const loading = googleEngine('key');
+      (window as unknown as Record<string, () => void>)['__solvaneMapsReady']!();
+      const engine = await loading;
+      const map = engine.create(document.createElement('div'), {
+        center: { lat: 9.6, lng: -13.6 },
+        zoom: 17,
+        still,
+      });
+      const tap = vi.fn();
+      const dragEnd = vi.fn();
+      map.listen({ tap, dragEnd });
+      map.setMarks([
+        {
+          id: 'pin',
+          at: { lat: 9.6, lng: -13.6 },
+          label: 'Épingle',
+          width: 48,
+          height: 48,
+          anchor: 'bottom',
+          html: '',
+          bitmap: null,
+          standard: true,
+          draggable: true,
+          z: 1,
+        },
+      ]);
+      map.setCircles([
+        {
+          id: 'area',
+          center: { lat: 9.6, lng: -13.6 },
+          radius: 300,
+          color: '#2a2f8f',
+          fillOpacity: 0.18,
+          width: 2,
+        },
+      ]);
+      map.setMapType('hybrid');
+      const [view, marker, circle] = made;
+      expect(view!.options).toMatchObject({
+        gestureHandling: gestures,
+        disableDefaultUI: true,
+        mapTypeId: 'hybrid',
+      });
+      expect(marker!.options).toMatchObject({ draggable: true, icon: undefined });
+      expect(circle!.options).toMatchObject({
+        radius: 300,
+        fillOpacity: 0.18,
+        strokeWeight: 2,
+        clickable: false,
+      });
+      const latLng = (lat: number, lng: number) => ({ lat: () => lat, lng: () => lng });
+      view!.on['click']!({ latLng: latLng(9.61, -13.62) });
+      marker!.on['dragend']!({ latLng: latLng(9.7, -13.5) });
+      expect(tap).toHaveBeenCalledWith({ lat: 9.61, lng: -13.62 });
+      expect(dragEnd).toHaveBeenCalledWith('pin', { lat: 9.7, lng: -13.5 });
+    },
+  );
+});
+
 describe('the tile map', () => {
   it('shows OpenStreetMap tiles with their attribution, and marks read out by their label', () => {
     const box = document.createElement('div');
@@ -53,7 +169,7 @@ describe('the tile map', () => {
       },
     ]);
     expect(OSM_TILES).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png');
-    expect(box.querySelector('.leaflet-control-attribution a')).toHaveAttribute(
+    expect(box.querySelector('.leaflet-bottom.leaflet-right .osm-credit a')).toHaveAttribute(
       'href',
       'https://www.openstreetmap.org/copyright',
     );
@@ -64,6 +180,21 @@ describe('the tile map', () => {
       height: '48px',
       marginTop: '-48px',
     });
+    map.destroy();
+  });
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('still %s: takes gestures %s, and reports taps', (still, moves) => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const map = tileEngine.create(box, { center: { lat: 9.6, lng: -13.6 }, zoom: 15, still });
+    const tap = vi.fn();
+    map.listen({ tap });
+    expect(box.classList.contains('leaflet-grab')).toBe(moves);
+    box.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 }));
+    expect(tap).toHaveBeenCalledWith({ lat: expect.any(Number), lng: expect.any(Number) });
     map.destroy();
   });
 
@@ -84,6 +215,23 @@ describe('the tile map', () => {
   });
 });
 
+describe('the chosen engine', () => {
+  it.each([
+    [true, 'key', true, 'google'],
+    [true, 'key', false, 'tiles'],
+    [true, '', true, 'tiles'],
+    [false, 'key', true, 'tiles'],
+  ])('flag %s, key "%s", script loads %s: %s', async (flag, key, loads, kind) => {
+    vi.stubEnv('VITE_GOOGLE_MAPS_KEY', key);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mapEngineSlot.set(async (k) => {
+      if (k === 'google' && !loads) throw new Error('offline');
+      return { kind: k, create: () => null as never };
+    });
+    expect((await loadChosenEngine(flag)).kind).toBe(kind);
+  });
+});
+
 describe('bounds', () => {
   it('hold every point, not wrapped across the antimeridian', () => {
     expect(
@@ -93,5 +241,11 @@ describe('bounds', () => {
         { lat: 2, lng: 0 },
       ]),
     ).toEqual({ south: -1, west: -179.5, north: 9.6, east: 179.5 });
+  });
+});
+
+describe('the Android shell', () => {
+  it('names the app’s store identifier to the tile server', () => {
+    expect(shell.android.appendUserAgent).toBe(`SolvaneMap (${shell.appId})`);
   });
 });

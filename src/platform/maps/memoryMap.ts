@@ -4,8 +4,11 @@ import type {
   EngineLoader,
   LatLng,
   MapCamera,
+  MapCircle,
   MapLine,
+  MapListeners,
   MapMark,
+  MapType,
   MapView,
 } from './mapEngine';
 
@@ -15,6 +18,10 @@ export type CameraMove = { moveTo: LatLng; zoom: number } | { fit: Bounds; paddi
 export class MemoryMap implements MapView {
   marks: readonly MapMark[] = [];
   lines: readonly MapLine[] = [];
+  circles: readonly MapCircle[] = [];
+  type: MapType = 'normal';
+  /** What the engine reports to; tests call these as the user would act. */
+  listeners: MapListeners = {};
   moves: CameraMove[] = [];
   destroyed = false;
 
@@ -29,6 +36,18 @@ export class MemoryMap implements MapView {
 
   setLines(lines: readonly MapLine[]): void {
     this.lines = lines;
+  }
+
+  setCircles(circles: readonly MapCircle[]): void {
+    this.circles = circles;
+  }
+
+  setMapType(type: MapType): void {
+    this.type = type;
+  }
+
+  listen(listeners: MapListeners): void {
+    this.listeners = listeners;
   }
 
   moveTo(at: LatLng, zoom: number): void {

@@ -1,6 +1,16 @@
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import type { Bounds, LatLng, MapCamera, MapEngine, MapLine, MapMark, MapView } from './mapEngine';
+import type {
+  Bounds,
+  LatLng,
+  MapCamera,
+  MapCircle,
+  MapEngine,
+  MapLine,
+  MapListeners,
+  MapMark,
+  MapView,
+} from './mapEngine';
 import './tileEngine.css';
 
 /**
@@ -10,6 +20,17 @@ import './tileEngine.css';
 export const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const OSM_ATTRIBUTION =
   '© <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a>';
+
+/** The OpenStreetMap credit, in a small white box at the map's bottom end corner. */
+export const OsmCredit = L.Control.extend({
+  options: { position: 'bottomright' },
+  onAdd(): HTMLElement {
+    const box = L.DomUtil.create('div', 'osm-credit');
+    box.innerHTML = OSM_ATTRIBUTION;
+    L.DomEvent.disableClickPropagation(box);
+    return box;
+  },
+});
 
 const toLeaflet = (b: Bounds) => L.latLngBounds([b.south, b.west], [b.north, b.east]);
 
@@ -51,9 +72,12 @@ class TileMap implements MapView {
   readonly #map: L.Map;
   readonly #lines = L.layerGroup();
   readonly #marks = L.layerGroup();
+  readonly #circles = L.layerGroup();
   readonly #resize: ResizeObserver | null;
+  #listeners: MapListeners = {};
 
   constructor(element: HTMLElement, camera: MapCamera) {
+    const moves = !camera.still;
     this.#map = L.map(element, {
       center: [camera.center.lat, camera.center.lng],
       zoom: camera.zoom,
@@ -61,9 +85,16 @@ class TileMap implements MapView {
       // Framing is exact, not rounded to whole zoom levels.
       zoomSnap: 0,
       attributionControl: false,
+      dragging: moves,
+      touchZoom: moves,
+      doubleClickZoom: moves,
+      scrollWheelZoom: moves,
+      boxZoom: moves,
+      keyboard: moves,
     });
-    L.control.attribution({ prefix: false }).addTo(this.#map);
-    L.tileLayer(OSM_TILES, { maxZoom: 19, attribution: OSM_ATTRIBUTION, keepBuffer: 1 }).addTo(this.#map);
+    new OsmCredit().addTo(this.#map);
+    L.tileLayer(OSM_TILES, { maxZoom: 19, keepBuffer: 1 }).addTo(this.#map);
+    this.#circles.addTo(this.#map);
     this.#lines.addTo(this.#map);
     this.#marks.addTo(this.#map);
     if (camera.fit) this.fitBounds(camera.fit.bounds, camera.fit.padding);
@@ -73,18 +104,53 @@ class TileMap implements MapView {
         ? null
         : new ResizeObserver(() => attempt(() => this.#map.invalidateSize(false)));
     this.#resize?.observe(element);
+    this.#map.on('click', (e: L.LeafletMouseEvent) =>
+      this.#listeners.tap?.({ lat: e.latlng.lat, lng: e.latlng.lng }),
+    );
+    this.#map.on('moveend', () => {
+      const b = this.#map.getBounds();
+      const region = { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() };
+      this.#listeners.idle?.(region, this.#map.getZoom());
+    });
   }
 
   setMarks(marks: readonly MapMark[]): void {
     this.#marks.clearLayers();
     for (const m of marks) {
-      L.marker([m.at.lat, m.at.lng], {
+      const marker = L.marker([m.at.lat, m.at.lng], {
         icon: markIcon(m),
         zIndexOffset: m.z * 1000,
         keyboard: false,
-        interactive: false,
+        interactive: m.draggable === true,
+        draggable: m.draggable === true,
       }).addTo(this.#marks);
+      marker.on('dragend', () => {
+        const at = marker.getLatLng();
+        this.#listeners.dragEnd?.(m.id, { lat: at.lat, lng: at.lng });
+      });
     }
+  }
+
+  setCircles(circles: readonly MapCircle[]): void {
+    this.#circles.clearLayers();
+    for (const c of circles) {
+      L.circle([c.center.lat, c.center.lng], {
+        radius: c.radius,
+        color: c.color,
+        weight: c.width,
+        fillColor: c.color,
+        fillOpacity: c.fillOpacity,
+        interactive: false,
+      }).addTo(this.#circles);
+    }
+  }
+
+  setMapType(): void {
+    // One look: the OpenStreetMap plan.
+  }
+
+  listen(listeners: MapListeners): void {
+    this.#listeners = listeners;
   }
 
   setLines(lines: readonly MapLine[]): void {
@@ -106,6 +172,7 @@ class TileMap implements MapView {
   }
 
   destroy(): void {
+    this.#listeners = {};
     this.#resize?.disconnect();
     this.#map.remove();
   }

@@ -1,12 +1,14 @@
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useApi, useAppConfig } from '@/app/objects';
 import { showToast } from '@/components/toast/toasts';
-import { useBoxSize } from '@/components/useBoxSize';
 import { useMounted } from '@/components/useMounted';
 import { v2AppBar } from '@/components/v2/V2Bar';
 import { Device } from '@/platform/device';
-import { loadMapEngine, type MapView } from '@/platform/maps/mapEngine';
+import type { LatLng } from '@/platform/maps/mapEngine';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
+import { confirmButton, PositionChecks } from './positionCheck';
+import { useEngineMap } from './StillMap';
 import styles from './PositionPicker.module.css';
 
 /** A position in degrees. */
@@ -15,57 +17,46 @@ export interface LatLngPoint {
   longitude: number;
 }
 
-/** Where the pane looks and how closely. */
-interface View {
-  centre: LatLngPoint;
-  zoom: number;
-}
-
 // Greater Conakry, seen whole, when there is no position to start from.
-const DEFAULT_VIEW: View = { centre: { latitude: 9.56, longitude: -13.66 }, zoom: 12.5 };
+const DEFAULT_CENTRE: LatLng = { lat: 9.56, lng: -13.66 };
+const DEFAULT_ZOOM = 12.5;
 const START_ZOOM = 17;
 const LOCATED_ZOOM = 17.5;
 
-/** Degrees of longitude per pixel at a zoom level, as on a 256-pixel web map. */
-function degreesPerPixel(zoom: number): number {
-  return 360 / (256 * 2 ** zoom);
-}
-
-/** The position under a point of the pane, given the pane's size and view. */
-export function positionAt(view: View, size: { width: number; height: number }, x: number, y: number) {
-  const perPixel = degreesPerPixel(view.zoom);
-  const latScale = Math.cos((view.centre.latitude * Math.PI) / 180);
-  return {
-    latitude: view.centre.latitude - (y - size.height / 2) * perPixel * latScale,
-    longitude: view.centre.longitude + (x - size.width / 2) * perPixel,
-  };
-}
-
-/** Where a position stands in the pane, in pixels from its top start corner. */
-function pointOf(view: View, size: { width: number; height: number }, p: LatLngPoint) {
-  const perPixel = degreesPerPixel(view.zoom);
-  const latScale = Math.cos((view.centre.latitude * Math.PI) / 180);
-  return {
-    x: size.width / 2 + (p.longitude - view.centre.longitude) / perPixel,
-    y: size.height / 2 - (p.latitude - view.centre.latitude) / (perPixel * latScale),
-  };
-}
+const PIN_PATH =
+  'M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z';
 
 /** The map pin, standing on its point at the bottom centre. */
 export function PinIcon({ size }: { size: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5Z"
-      />
+      <path fill="currentColor" d={PIN_PATH} />
     </svg>
   );
+}
+
+/** The pin as a mark on the tile map: an indigo location pin of `size` px standing on the point. */
+export function pinMark(id: string, at: LatLng, size: number, draggable = false) {
+  return {
+    id,
+    at,
+    label: 'Épingle',
+    width: size,
+    height: size,
+    anchor: 'bottom' as const,
+    html: `<svg viewBox="0 0 24 24" width="${size}" height="${size}" data-testid="${id}" style="color:#2a2f8f"><path fill="currentColor" d="${PIN_PATH}"/></svg>`,
+    bitmap: null,
+    standard: true,
+    draggable,
+    z: 1,
+  };
 }
 
 function degrees(value: number, positive: string, negative: string): string {
   return `${Math.abs(value).toFixed(6).replace('.', ',')}° ${value < 0 ? negative : positive}`;
 }
+
+const toLatLng = (p: LatLngPoint): LatLng => ({ lat: p.latitude, lng: p.longitude });
 
 /**
  * Opens the position picker as a page; answers the confirmed position, or null when the user
@@ -83,45 +74,9 @@ export async function pickPosition(
 }
 
 /**
- * The street map under the pane, at the pane's own view. It takes no touches: the pane places the
- * pin, and both share one projection. Without the map (offline, engine not loaded) the pane's
- * grid stays.
- */
-function useMapUnder(view: View, size: { width: number; height: number } | null) {
-  const element = useRef<HTMLDivElement>(null);
-  const map = useRef<MapView | null>(null);
-  const latest = useRef(view);
-  useEffect(() => {
-    latest.current = view;
-  });
-  useEffect(() => {
-    let live = true;
-    loadMapEngine('tiles').then(
-      (engine) => {
-        if (!live || !element.current) return;
-        const { centre, zoom } = latest.current;
-        map.current = engine.create(element.current, {
-          center: { lat: centre.latitude, lng: centre.longitude },
-          zoom,
-        });
-      },
-      (error: unknown) => console.warn('Position map not shown: ', error),
-    );
-    return () => {
-      live = false;
-      map.current?.destroy();
-      map.current = null;
-    };
-  }, []);
-  useEffect(() => {
-    map.current?.moveTo({ lat: view.centre.latitude, lng: view.centre.longitude }, view.zoom);
-  }, [view, size]);
-  return element;
-}
-
-/**
- * A full page to place a pin over a street map: a tap or a drag on the pane puts it there, "Ma
- * position" puts it at the phone's position and brings the map there.
+ * A full page to place a pin on a map: a tap on the map or a dragged pin puts it there, "Ma
+ * position" puts it at the phone's position and brings the map there. Unless positions may lie
+ * anywhere, only a position the server accepts, inside the country, can be confirmed.
  */
 export function PositionPicker({
   start,
@@ -134,19 +89,68 @@ export function PositionPicker({
 }) {
   const close = useClosePage();
   const shown = useMounted();
+  const api = useApi();
+  const anywhere = useAppConfig().positionsAnywhere;
+  const checks = useMemo(() => new PositionChecks((lat, lng) => api.positionProblem(lat, lng)), [api]);
   const [pin, setPin] = useState<LatLngPoint | null>(start);
-  const [view, setView] = useState<View>(() =>
-    start === null ? DEFAULT_VIEW : { centre: start, zoom: START_ZOOM },
-  );
+  const [satellite, setSatellite] = useState(false);
   const [locating, setLocating] = useState(false);
-  const [paneRef, size] = useBoxSize<HTMLDivElement>();
-  const dragging = useRef(false);
-  const mapElement = useMapUnder(view, size);
+  const [checking, setChecking] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const element = useRef<HTMLDivElement>(null);
 
-  const placeFrom = (e: PointerEvent<HTMLDivElement>) => {
-    const box = e.currentTarget.getBoundingClientRect();
-    setPin(positionAt(view, box, e.clientX - box.left, e.clientY - box.top));
-  };
+  // The camera starts once; later moves go through `place`.
+  const { map, kind } = useEngineMap(
+    element,
+    () => ({
+      center: start === null ? DEFAULT_CENTRE : toLatLng(start),
+      zoom: start === null ? DEFAULT_ZOOM : START_ZOOM,
+    }),
+    [],
+  );
+
+  function check(position: LatLngPoint) {
+    if (anywhere) return;
+    setChecking(true);
+    void checks.check(position).then((outcome) => {
+      // A newer check owns the state; a closed page has none.
+      if (outcome === undefined || !shown.current) return;
+      setProblem(outcome.problem);
+      setChecking(false);
+    });
+  }
+
+  function place(position: LatLngPoint, zoom?: number) {
+    setPin(position);
+    check(position);
+    if (zoom !== undefined) map?.moveTo(toLatLng(position), zoom);
+  }
+  // The map's listeners call the latest `place`.
+  const placeRef = useRef(place);
+  useEffect(() => {
+    placeRef.current = place;
+  });
+
+  useEffect(() => {
+    if (start !== null) placeRef.current(start);
+    // The first display's check only.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useEffect(() => {
+    const toPoint = (at: LatLng) => ({ latitude: at.lat, longitude: at.lng });
+    map?.listen({
+      tap: (at) => placeRef.current(toPoint(at)),
+      dragEnd: (_id, at) => placeRef.current(toPoint(at)),
+    });
+  }, [map]);
+
+  useEffect(() => {
+    map?.setMarks(pin === null ? [] : [pinMark('pin', toLatLng(pin), 48, true)]);
+  }, [map, pin]);
+
+  useEffect(() => {
+    map?.setMapType(satellite ? 'hybrid' : 'normal');
+  }, [map, satellite]);
 
   async function locate() {
     setLocating(true);
@@ -160,44 +164,39 @@ export function PositionPicker({
       return;
     }
     const [latitude, longitude] = found;
-    setPin({ latitude, longitude });
-    setView({ centre: { latitude, longitude }, zoom: LOCATED_ZOOM });
+    place({ latitude, longitude }, LOCATED_ZOOM);
   }
 
-  const at = pin !== null && size !== null ? pointOf(view, size, pin) : null;
+  const confirm = confirmButton({ pin, anywhere, checking, problem });
+  const typeSwitch =
+    kind === 'google' ? (
+      <button
+        key="type"
+        type="button"
+        className={styles.type}
+        onClick={() => setSatellite((s) => !s)}
+        data-testid="position-map-type"
+      >
+        <span aria-hidden="true">{satellite ? '🗺' : '🛰'}</span>
+        {satellite ? 'Plan' : 'Satellite'}
+      </button>
+    ) : null;
 
   return (
     <div className={styles.page}>
-      {v2AppBar(title)}
-      <div
-        ref={paneRef}
-        className={styles.pane}
-        role="application"
-        aria-label="Carte : touchez pour placer l’épingle"
-        data-testid="position-pane"
-        onPointerDown={(e) => {
-          dragging.current = true;
-          e.currentTarget.setPointerCapture?.(e.pointerId);
-          placeFrom(e);
-        }}
-        onPointerMove={(e) => {
-          if (dragging.current) placeFrom(e);
-        }}
-        onPointerUp={() => (dragging.current = false)}
-        onPointerCancel={() => (dragging.current = false)}
-      >
-        <div ref={mapElement} className={styles.map} data-testid="position-map" />
+      {v2AppBar(title, { actions: typeSwitch ? [typeSwitch] : [] })}
+      <div className={styles.pane}>
+        <div className={styles.map}>
+          <div
+            ref={element}
+            className={styles.engine}
+            role="application"
+            aria-label="Carte : touchez pour placer l’épingle"
+            data-testid="position-pane"
+            data-ready={map !== null}
+          />
+        </div>
         <p className={styles.hint}>{hint}</p>
-        {at !== null && (
-          <span
-            className={styles.pin}
-            style={{ left: at.x, top: at.y }}
-            data-testid="position-pin"
-            aria-hidden="true"
-          >
-            <PinIcon size={48} />
-          </span>
-        )}
         <p className={styles.where} aria-live="polite" data-testid="position-where">
           {pin === null
             ? 'Aucune épingle placée'
@@ -205,29 +204,37 @@ export function PositionPicker({
         </p>
       </div>
       <div className={styles.foot}>
-        <button
-          type="button"
-          className={styles.locate}
-          disabled={locating}
-          onClick={() => void locate()}
-          data-testid="position-locate"
-        >
-          {locating ? (
-            <span className={styles.spinner} aria-hidden="true" />
-          ) : (
-            <span aria-hidden="true">◎</span>
-          )}
-          Ma position
-        </button>
-        <button
-          type="button"
-          className={styles.confirm}
-          disabled={pin === null}
-          onClick={() => pin !== null && close(pin)}
-          data-testid="position-confirm"
-        >
-          {pin === null ? 'Placez l’épingle' : 'Valider cette position'}
-        </button>
+        {pin !== null && problem !== null && !anywhere && (
+          <p className={styles.problem} role="alert" data-testid="position-problem">
+            <span aria-hidden="true">⚠</span>
+            {problem}
+          </p>
+        )}
+        <div className={styles.buttons}>
+          <button
+            type="button"
+            className={styles.locate}
+            disabled={locating}
+            onClick={() => void locate()}
+            data-testid="position-locate"
+          >
+            {locating ? (
+              <span className={styles.spinner} aria-hidden="true" />
+            ) : (
+              <span aria-hidden="true">◎</span>
+            )}
+            Ma position
+          </button>
+          <button
+            type="button"
+            className={styles.confirm}
+            disabled={!confirm.enabled}
+            onClick={() => pin !== null && close(pin)}
+            data-testid="position-confirm"
+          >
+            {confirm.label}
+          </button>
+        </div>
       </div>
     </div>
   );
