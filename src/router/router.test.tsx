@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Cart } from '@/api/models/cart';
 import type { AppObjects } from '@/app/objects';
 import { appRoutes } from '@/app/routes';
@@ -70,6 +70,12 @@ function Counter() {
 }
 
 describe('navigation', () => {
+  // The tabs' pages are lazily loaded chunks: loading them cold is not what is tested.
+  beforeAll(
+    () =>
+      Promise.all([import('@/screens/catalogue'), import('@/screens/cart'), import('@/app/standInScreens')]),
+    60_000,
+  );
   it('answers a pushed page with what it pops with, and pages that go away with nothing', async () => {
     const router = new Router('/', null, { routes: appRoutes });
     await show(router);
