@@ -47,7 +47,11 @@ describe('ListingScreen: which page shows the listing', () => {
     await show(15);
     expect(await screen.findByRole('heading', { name: 'ImmoPropertyPage' })).toBeInTheDocument();
     const stand = within(screen.getByTestId('listing-page-stand-in'));
-    expect(stand.getAllByRole('button').map((b) => b.textContent)).toEqual(['Recharger', 'Contacter', 'Signaler']);
+    expect(stand.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Recharger',
+      'Contacter',
+      'Signaler',
+    ]);
   });
 
   it.each([
@@ -57,7 +61,11 @@ describe('ListingScreen: which page shows the listing', () => {
     seed(10).extra = extra;
     await show(10);
     const page = within(await screen.findByTestId('motors-vehicle-page'));
-    expect(within(page.getByTestId('vehicle-bar')).getAllByRole('button').map((b) => b.textContent)).toEqual(bar);
+    expect(
+      within(page.getByTestId('vehicle-bar'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(bar);
     expect(page.getByRole('button', { name: 'Signaler' })).toBeInTheDocument();
   });
 

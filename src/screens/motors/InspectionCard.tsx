@@ -165,7 +165,9 @@ export function InspectionCard({ listing, inspection, onOffer, card, title, pill
           )}
           {view.step === 'paid' && (
             <>
-              <p className={styles.note}>Paiement reçu. L’adresse du garage n’a pas encore pu être chargée.</p>
+              <p className={styles.note}>
+                Paiement reçu. L’adresse du garage n’a pas encore pu être chargée.
+              </p>
               <button
                 type="button"
                 className={styles.outlinedButton}

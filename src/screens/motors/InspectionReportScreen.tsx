@@ -19,18 +19,22 @@ export interface InspectionReportProps {
 /** The partner garage's report of a vehicle, as every visitor of the listing reads it. */
 export function InspectionReportScreen({ report, title, onOffer }: InspectionReportProps) {
   const close = useClosePage();
-  const line = [
-    report.garage,
-    report.date ? shortDate(report.date) : '',
-    `${report.points} points`,
-  ].filter((t) => t !== '');
+  const line = [report.garage, report.date ? shortDate(report.date) : '', `${report.points} points`].filter(
+    (t) => t !== '',
+  );
   const r = 27.5;
   const round = 2 * Math.PI * r;
   const colour = scoreColour(report.score);
   return (
     <div className={styles.screen} data-testid="inspection-report">
       <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="Retour" title="Retour" onClick={() => close()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="Retour"
+          title="Retour"
+          onClick={() => close()}
+        >
           <ChevronStartIcon />
         </button>
         <h1 className={styles.barTitle}>
@@ -40,7 +44,14 @@ export function InspectionReportScreen({ report, title, onOffer }: InspectionRep
       <div className={styles.body}>
         <p className={styles.listing}>{title}</p>
         <div className={styles.summary}>
-          <svg className={styles.ring} width="64" height="64" viewBox="0 0 64 64" data-colour={colour} aria-hidden="true">
+          <svg
+            className={styles.ring}
+            width="64"
+            height="64"
+            viewBox="0 0 64 64"
+            data-colour={colour}
+            aria-hidden="true"
+          >
             <circle cx="32" cy="32" r={r} fill="none" stroke="rgb(255 255 255 / 12%)" strokeWidth="5" />
             <circle
               cx="32"
@@ -67,7 +78,9 @@ export function InspectionReportScreen({ report, title, onOffer }: InspectionRep
             <Caption text="À SAVOIR" />
             <Box>
               {report.toWatch.map((w, i) => {
-                const sub = [w.cost === null ? '' : `≈ ${gnf(w.cost)} GNF à prévoir`, w.note].filter((t) => t !== '');
+                const sub = [w.cost === null ? '' : `≈ ${gnf(w.cost)} GNF à prévoir`, w.note].filter(
+                  (t) => t !== '',
+                );
                 return (
                   <Item key={i} icon={<WarningMark />} tone="amber" title={w.label} sub={sub.join(' · ')} />
                 );
@@ -86,7 +99,8 @@ export function InspectionReportScreen({ report, title, onOffer }: InspectionRep
           </>
         )}
         <p className={styles.note}>
-          Rapport du garage partenaire, saisi par Solvane. Il décrit l’état du véhicule le jour de l’inspection.
+          Rapport du garage partenaire, saisi par Solvane. Il décrit l’état du véhicule le jour de
+          l’inspection.
         </p>
         {onOffer && (
           <button
@@ -113,7 +127,17 @@ function Box({ children }: { children: ReactNode }) {
   return <ul className={styles.box}>{children}</ul>;
 }
 
-function Item({ icon, tone, title, sub }: { icon: ReactNode; tone: 'amber' | 'green'; title: string; sub: string }) {
+function Item({
+  icon,
+  tone,
+  title,
+  sub,
+}: {
+  icon: ReactNode;
+  tone: 'amber' | 'green';
+  title: string;
+  sub: string;
+}) {
   return (
     <li className={styles.item}>
       <span className={styles[tone]} aria-hidden="true">

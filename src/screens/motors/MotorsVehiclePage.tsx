@@ -44,7 +44,11 @@ const PALETTE = SectionStyle.motors;
 const GREEN = '#22c55e';
 const AMBER = '#f59e0b';
 const CYAN = '#2bb3cf';
-const TONES: Record<Exclude<PillTone, 'onSite'>, string> = { green: GREEN, cyan: CYAN, accent: PALETTE.accent };
+const TONES: Record<Exclude<PillTone, 'onSite'>, string> = {
+  green: GREEN,
+  cyan: CYAN,
+  accent: PALETTE.accent,
+};
 
 const card = (content: ReactNode, testId?: string) => (
   <section className={styles.card} data-testid={testId}>
@@ -58,7 +62,10 @@ const title = (text: string, trailing?: ReactNode) => (
   </div>
 );
 const pill = (label: string, colour: string) => (
-  <span className={styles.pill} style={{ color: colour, background: `color-mix(in srgb, ${colour} 15%, transparent)` }}>
+  <span
+    className={styles.pill}
+    style={{ color: colour, background: `color-mix(in srgb, ${colour} 15%, transparent)` }}
+  >
     {label}
   </span>
 );
@@ -72,7 +79,15 @@ function Round({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: 
 }
 
 /** The dark page of one vehicle; the listing page hands it the listing, its rows and its actions. */
-export function MotorsVehiclePage({ listing, rows, onContact, onOffer, onReport, onBuy, onReload }: VehiclePageProps) {
+export function MotorsVehiclePage({
+  listing,
+  rows,
+  onContact,
+  onOffer,
+  onReport,
+  onBuy,
+  onReload,
+}: VehiclePageProps) {
   const api = useApi();
   const router = useRouter();
   const shown = usePageShown();
@@ -115,10 +130,18 @@ export function MotorsVehiclePage({ listing, rows, onContact, onOffer, onReport,
   const safety = factText(d, 'safety');
 
   return (
-    <div className={`${theme.className} ${styles.screen}`} style={theme.style} data-testid="motors-vehicle-page">
+    <div
+      className={`${theme.className} ${styles.screen}`}
+      style={theme.style}
+      data-testid="motors-vehicle-page"
+    >
       <header className={showTitle ? `${styles.top} ${styles.topSolid}` : styles.top}>
         <Round icon={<ChevronStartIcon />} label="Retour" onTap={back} />
-        <div className={showTitle ? `${styles.smallTitle} ${styles.on}` : styles.smallTitle} aria-hidden={!showTitle}>
+        <div
+          className={showTitle ? `${styles.smallTitle} ${styles.on}` : styles.smallTitle}
+          aria-hidden={!showTitle}
+          data-testid="small-title"
+        >
           <span className={styles.thumb}>{listing.cover && <NetImage url={listing.cover} alt="" />}</span>
           <span className={styles.smallText}>
             <span className={styles.smallName}>{listing.title}</span>
@@ -127,12 +150,22 @@ export function MotorsVehiclePage({ listing, rows, onContact, onOffer, onReport,
         </div>
         <span className={styles.marks}>
           <SaveButton listing={listing} size={19} backdrop="rgb(0 0 0 / 70%)" />
-          <FavouriteButton listing={listing} size={19} backdrop="rgb(0 0 0 / 70%)" colour="rgb(255 255 255 / 92%)" />
+          <FavouriteButton
+            listing={listing}
+            size={19}
+            backdrop="rgb(0 0 0 / 70%)"
+            colour="rgb(255 255 255 / 92%)"
+          />
           <Round icon={<ShareIcon />} label="Partager" onTap={() => shareListing(router, listing)} />
         </span>
       </header>
       <div ref={body} className={styles.body} data-testid="listing-page" onScroll={onScroll}>
-        <ListingGallery photos={listing.photos.map((p) => p.url)} featured={listing.featured} height={300} onVideo={video} />
+        <ListingGallery
+          photos={listing.photos.map((p) => p.url)}
+          featured={listing.featured}
+          height={300}
+          onVideo={video}
+        />
         <div className={styles.list}>
           <Head listing={listing} />
           <Facts listing={listing} />
@@ -147,7 +180,14 @@ export function MotorsVehiclePage({ listing, rows, onContact, onOffer, onReport,
               </>,
             )}
           {market.state === 'ready' && marketShown(market.value) && <MarketCard market={market.value} />}
-          <InspectionCard listing={listing} inspection={inspection} onOffer={onOffer} card={card} title={title} pill={pill} />
+          <InspectionCard
+            listing={listing}
+            inspection={inspection}
+            onOffer={onOffer}
+            card={card}
+            title={title}
+            pill={pill}
+          />
           <Details rows={rows} all={allRows} onFlip={() => setAllRows((a) => !a)} />
           {(listing.description !== '' || video) &&
             card(
@@ -224,7 +264,11 @@ function Head({ listing }: { listing: Listing }) {
       </p>
       <div className={styles.pills} data-testid="vehicle-pills">
         {headPills(listing).map((p) =>
-          p.tone === 'onSite' ? <OnSiteBadge key={p.label} dark /> : <span key={p.label}>{pill(p.label, TONES[p.tone])}</span>,
+          p.tone === 'onSite' ? (
+            <OnSiteBadge key={p.label} dark />
+          ) : (
+            <span key={p.label}>{pill(p.label, TONES[p.tone])}</span>
+          ),
         )}
       </div>
       <p className={styles.place}>
@@ -241,7 +285,11 @@ function Facts({ listing }: { listing: Listing }) {
   const year = d['year'];
   const mileage = factNumber(d, 'mileage');
   const tiles: [ReactNode, string, string][] = [
-    [<CalendarIcon key="y" />, 'Année', typeof year === 'string' || typeof year === 'number' ? String(year) : '—'],
+    [
+      <CalendarIcon key="y" />,
+      'Année',
+      typeof year === 'string' || typeof year === 'number' ? String(year) : '—',
+    ],
     [<SpeedIcon key="m" />, 'Kilométrage', mileage === null ? '—' : `${gnf(mileage)} km`],
     [<GearIcon key="g" />, 'Boîte', factText(d, 'transmission_label') ?? '—'],
     [<FuelIcon key="f" />, 'Carburant', factText(d, 'fuel_label') ?? '—'],
@@ -285,7 +333,9 @@ function MarketCard({ market }: { market: MarketPrice }) {
   return card(
     <>
       {title('Prix du marché', pill(market.positionLabel, colour))}
-      <p className={styles.marketLine}>{`${market.label} · ${market.count} véhicules comparés sur 12 mois`}</p>
+      <p
+        className={styles.marketLine}
+      >{`${market.label} · ${market.count} véhicules comparés sur 12 mois`}</p>
       <div ref={box} className={styles.gauge}>
         {w > 0 && (
           <svg width={w} height={34} aria-hidden="true" data-testid="market-gauge">
@@ -312,7 +362,15 @@ function MarketCard({ market }: { market: MarketPrice }) {
   );
 }
 
-function Details({ rows, all, onFlip }: { rows: VehiclePageProps['rows']; all: boolean; onFlip: () => void }) {
+function Details({
+  rows,
+  all,
+  onFlip,
+}: {
+  rows: VehiclePageProps['rows'];
+  all: boolean;
+  onFlip: () => void;
+}) {
   const view = rowsView(rows, all);
   return card(
     <>
@@ -341,7 +399,9 @@ function Seller({ listing }: { listing: Listing }) {
   const name = pro && pro.name !== '' ? pro.name : listing.sellerName;
   const ads = listing.sellerActiveAds;
   const stats: [string, string][] = [
-    ...(listing.sellerSince ? [['Membre depuis', String(listing.sellerSince.getFullYear())] as [string, string]] : []),
+    ...(listing.sellerSince
+      ? [['Membre depuis', String(listing.sellerSince.getFullYear())] as [string, string]]
+      : []),
     ['En ligne', `${ads} annonce${ads >= 2 ? 's' : ''}`],
     ['Ventes', String(listing.sellerSales)],
   ];
@@ -352,7 +412,10 @@ function Seller({ listing }: { listing: Listing }) {
       if (to) void router.push(to);
     } else
       void router.push(
-        locationOf(`/occasion/seller/${listing.sellerId}`, { name: listing.sellerName, listing: String(listing.id) }),
+        locationOf(`/occasion/seller/${listing.sellerId}`, {
+          name: listing.sellerName,
+          listing: String(listing.id),
+        }),
       );
   };
   return card(
@@ -403,7 +466,11 @@ function SimilarRow({ listings }: { listings: readonly Listing[] }) {
           ].filter((t) => t !== '');
           return (
             <li key={l.id}>
-              <button type="button" className={styles.similarCard} onClick={() => void router.push(`/occasion/${l.id}`)}>
+              <button
+                type="button"
+                className={styles.similarCard}
+                onClick={() => void router.push(`/occasion/${l.id}`)}
+              >
                 <span className={styles.similarPhoto}>{l.cover && <NetImage url={l.cover} alt="" />}</span>
                 <span className={styles.similarPrice}>
                   {l.priceOnRequest ? 'Prix à discuter' : `${gnf(l.price)} GNF`}
@@ -432,7 +499,11 @@ function Bar({
     content = ownerMayAct(listing) ? (
       <OwnerButtons listing={listing} onChanged={onReload} style={PALETTE} height={52} />
     ) : (
-      <button type="button" className={styles.outlinedButton} onClick={() => void router.push('/occasion/mine')}>
+      <button
+        type="button"
+        className={styles.outlinedButton}
+        onClick={() => void router.push('/occasion/mine')}
+      >
         C’est votre annonce · Mes annonces
       </button>
     );
@@ -442,7 +513,11 @@ function Bar({
         <button type="button" className={`${styles.outlinedButton} ${styles.twoFifths}`} onClick={onOffer}>
           Faire une offre
         </button>
-        <button type="button" className={`${styles.filledButton} ${styles.threeFifths}`} onClick={onBuy ?? onContact}>
+        <button
+          type="button"
+          className={`${styles.filledButton} ${styles.threeFifths}`}
+          onClick={onBuy ?? onContact}
+        >
           {onBuy ? <BagIcon /> : <PhoneIcon />}
           {onBuy ? 'Acheter' : 'Contacter'}
         </button>

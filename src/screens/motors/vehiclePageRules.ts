@@ -6,11 +6,13 @@ import { shortGnf } from '@/components/listing/shortGnf';
 import { factNumber } from '@/screens/listing/listingPageRules';
 
 /** The price a buyer reads: the agreed price when there is one, else the asking price. */
-export function displayedPrice(
-  listing: Pick<Listing, 'price' | 'priceOnRequest' | 'buyerPrice'>,
-): { amount: string; unit: string } {
+export function displayedPrice(listing: Pick<Listing, 'price' | 'priceOnRequest' | 'buyerPrice'>): {
+  amount: string;
+  unit: string;
+} {
   const buyer = listing.buyerPrice;
-  if (listing.priceOnRequest && (buyer === null || buyer === 0)) return { amount: 'Prix à discuter', unit: '' };
+  if (listing.priceOnRequest && (buyer === null || buyer === 0))
+    return { amount: 'Prix à discuter', unit: '' };
   return { amount: gnf(buyer ?? listing.price), unit: ' GNF' };
 }
 
@@ -20,11 +22,19 @@ export type PillTone = 'green' | 'cyan' | 'accent' | 'onSite';
 export function headPills(
   listing: Pick<
     Listing,
-    'priceDrop' | 'verifiedOnSite' | 'negotiable' | 'exchange' | 'reservedForMe' | 'buyerPrice' | 'price' | 'details'
+    | 'priceDrop'
+    | 'verifiedOnSite'
+    | 'negotiable'
+    | 'exchange'
+    | 'reservedForMe'
+    | 'buyerPrice'
+    | 'price'
+    | 'details'
   >,
 ): { label: string; tone: PillTone }[] {
   const pills: { label: string; tone: PillTone }[] = [];
-  if (listing.priceDrop > 0) pills.push({ label: `↓ Prix baissé de ${shortGnf(listing.priceDrop)}`, tone: 'green' });
+  if (listing.priceDrop > 0)
+    pills.push({ label: `↓ Prix baissé de ${shortGnf(listing.priceDrop)}`, tone: 'green' });
   if (listing.verifiedOnSite) pills.push({ label: 'Vérifié sur place', tone: 'onSite' });
   if (listing.negotiable) pills.push({ label: 'Négociable', tone: 'cyan' });
   const down = factNumber(listing.details, 'down_payment');
@@ -38,10 +48,14 @@ export function headPills(
 export const ROWS_SHOWN = 8;
 
 /** The rows the characteristics card shows, and its button's label (null: no button). */
-export function rowsView<T>(rows: readonly T[], all: boolean): { shown: readonly T[]; button: string | null } {
+export function rowsView<T>(
+  rows: readonly T[],
+  all: boolean,
+): { shown: readonly T[]; button: string | null } {
   return {
     shown: all ? rows : rows.slice(0, ROWS_SHOWN),
-    button: rows.length <= ROWS_SHOWN ? null : all ? 'Voir moins' : `Voir les ${rows.length} caractéristiques`,
+    button:
+      rows.length <= ROWS_SHOWN ? null : all ? 'Voir moins' : `Voir les ${rows.length} caractéristiques`,
   };
 }
 
@@ -64,7 +78,8 @@ export function gaugePlaces(
 }
 
 /** Whether the market card shows: a price to place between a lower and a higher one. */
-export const marketShown = (m: Pick<MarketPrice, 'available' | 'min' | 'max'>) => m.available && m.min < m.max;
+export const marketShown = (m: Pick<MarketPrice, 'available' | 'min' | 'max'>) =>
+  m.available && m.min < m.max;
 
 export type InspectionCard =
   | { kind: 'none' }

@@ -113,7 +113,11 @@ function PaymentSheet({ payment, onPaid }: { payment: ServicePayment; onPaid: (p
         <div className={styles.waiting} role="status">
           <p>{waiting.message || 'Paiement en attente de confirmation…'}</p>
           {waiting.paymentUrl && (
-            <button type="button" className={styles.link} onClick={() => void openExternal(waiting.paymentUrl!)}>
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() => void openExternal(waiting.paymentUrl!)}
+            >
               Ouvrir la page de paiement
             </button>
           )}
