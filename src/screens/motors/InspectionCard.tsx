@@ -38,16 +38,19 @@ export function useInspection(listingId: number) {
 
   const load = useCallback(async (): Promise<boolean> => {
     const gen = ++generation.current;
+    let page: InspectionPage;
     try {
-      const page = await api.inspection.inspectionPage(listingId);
-      if (alive() && gen === generation.current) setState({ page, paid: false });
-      return true;
+      page = await api.inspection.inspectionPage(listingId);
     } catch {
       return false;
     }
+    if (alive() && gen === generation.current) setState({ page, paid: false });
+    return true;
   }, [api, listingId, alive]);
 
-  useEffect(() => void load(), [load]);
+  useEffect(() => {
+    void load();
+  }, [load]);
   const markPaid = useCallback(() => setState((s) => ({ ...s, paid: true })), []);
   return { ...state, load, markPaid };
 }

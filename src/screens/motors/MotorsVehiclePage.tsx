@@ -95,7 +95,7 @@ export function MotorsVehiclePage({
   const first = useRef(listing);
   const market = useRequest(() => api.ombrel.marketPrice(first.current.id)).result;
   const similar = useRequest(() => api.ombrel.similarListings(first.current.id)).result;
-  const inspection = useInspection(first.current.id);
+  const inspection = useInspection(listing.id);
   const body = useRef<HTMLDivElement>(null);
   const titleShown = useRef(false);
   const [showTitle, setShowTitle] = useState(false);
