@@ -18,17 +18,20 @@ import { PAID_NO_ADDRESS } from './InspectionCard';
 /** Listing 9 is user 3's Corolla, seen by user 1; listing 10 carries a garage's report. */
 const COROLLA = 9;
 const INSPECTED = 10;
+/** The customer's own Corolla. */
+const OWN = 12;
+const DEALER = 14;
 const PAY = 'Payer 120\u00a0000 GNF';
 
 let router: Router;
 
-async function show(id: number) {
+async function show(id: number, publicView = false) {
   const objects = await makeTestObjects();
   const api = new Api(makeTestClient({ access: 'A1' }).client);
   const session = new Session(api);
   session.setUser(testUser());
   router = await renderPages({ ...objects, api, session }, [
-    route('/occasion/:id', (s) => <ListingScreen id={Number(s.params.id)} />),
+    route('/occasion/:id', (s) => <ListingScreen id={Number(s.params.id)} publicView={publicView} />),
   ]);
   render(<DialogHost />);
   act(() => void router.push(`/occasion/${id}`));
@@ -134,5 +137,29 @@ describe('MotorsVehiclePage', () => {
     expect(title).toHaveAttribute('aria-hidden', 'false');
     scroll(220);
     expect(title).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it.each([
+    ['one listing online', COROLLA, { seller_active_ads: 1 }, '1 annonce', null],
+    ['two listings online', COROLLA, { seller_active_ads: 2 }, '2 annonces', 'Voir ses 2 annonces'],
+    ['a dealer', DEALER, {}, null, 'Voir le concessionnaire'],
+  ])('the seller card with %s', async (_name, id, extra, stat, button) => {
+    listingsDb.listing(id)!.extra = { ...listingsDb.listing(id)!.extra, ...extra };
+    const page = await show(id);
+    const seller = within(page.getByTestId('vehicle-seller'));
+    if (stat) expect(seller.getByText(stat)).toBeInTheDocument();
+    const buttons = seller.queryAllByRole('button').map((b) => b.textContent);
+    expect(buttons).toEqual(button ? [button] : []);
+  });
+
+  it.each([
+    ['live', {}, 'Modifier'],
+    ['sold', { status: 'sold' }, 'C’est votre annonce · Mes annonces'],
+  ])('shows the owner of a %s listing their bar and no "Signaler"', async (_name, extra, label) => {
+    listingsDb.listing(OWN)!.extra = extra;
+    const page = await show(OWN, true);
+    expect(within(page.getByTestId('vehicle-bar')).getByRole('button', { name: label })).toBeInTheDocument();
+    expect(page.queryByRole('button', { name: 'Signaler' })).toBeNull();
+    expect(page.queryByRole('button', { name: 'Faire une offre' })).toBeNull();
   });
 });
