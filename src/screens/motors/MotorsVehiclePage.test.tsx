@@ -1,12 +1,13 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
-import { extrasDb } from '@fake-api/extrasDb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { extrasDb, REFUSING_PHONE } from '@fake-api/extrasDb';
 import { faults } from '@fake-api/faults';
 import { inspectionsDb } from '@fake-api/inspectionsDb';
 import { listingsDb } from '@fake-api/listingsDb';
 import { Api } from '@/api/api';
 import { DialogHost } from '@/components/Dialog';
+import { externalOpenerSlot } from '@/platform/links';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { ListingScreen } from '@/screens/listing/ListingScreen';
@@ -52,7 +53,33 @@ function accepted() {
 const inspectionGets = () =>
   faults.seen.filter((r) => r.method === 'GET' && r.path === `/occasion/listings/${COROLLA}/inspection/`);
 
+afterEach(() => vi.useRealTimers());
+
 describe('MotorsVehiclePage', () => {
+  it('opens the operator’s page, asks every 5 s, and shows the operator’s refusal in the sheet', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const opened: string[] = [];
+    externalOpenerSlot.set(async (uri) => void opened.push(uri));
+    accepted();
+    const page = await show(COROLLA);
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    await user.click(await page.findByRole('button', { name: PAY }));
+    const sheet = within(await screen.findByTestId('service-payment'));
+    await user.type(sheet.getByLabelText('Numéro à débiter'), REFUSING_PHONE);
+    await user.click(sheet.getByRole('button', { name: PAY }));
+    expect(await sheet.findByText(/^Validez le paiement/)).toBeInTheDocument();
+    expect(opened).toEqual([expect.stringMatching(/^https:\/\/paiement\./)]);
+    const polls = () => faults.seen.filter((r) => r.path.startsWith('/extras/purchases/')).length;
+    await act(() => vi.advanceTimersByTimeAsync(4_000));
+    expect(polls()).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(1_200));
+    await vi.waitFor(() => expect(polls()).toBe(1));
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect(await sheet.findByRole('alert')).toHaveTextContent('Solde Orange Money insuffisant.');
+    expect(polls()).toBe(2);
+    expect(page.getByRole('button', { name: PAY })).toBeInTheDocument();
+  });
+
   it('pays from the wallet; a failed reload keeps the card as paid and offers to load the address again', async () => {
     accepted();
     const page = await show(COROLLA);
