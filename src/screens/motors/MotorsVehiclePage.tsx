@@ -142,7 +142,9 @@ export function MotorsVehiclePage({
           aria-hidden={!showTitle}
           data-testid="small-title"
         >
-          <span className={styles.thumb}>{listing.cover && <NetImage url={listing.cover} alt="" fit="cover" />}</span>
+          <span className={styles.thumb}>
+            {listing.cover && <NetImage url={listing.cover} alt="" fit="cover" />}
+          </span>
           <span className={styles.smallText}>
             <span className={styles.smallName}>{listing.title}</span>
             <span className={styles.smallPrice}>{price.amount + price.unit}</span>
@@ -471,7 +473,9 @@ function SimilarRow({ listings }: { listings: readonly Listing[] }) {
                 className={styles.similarCard}
                 onClick={() => void router.push(`/occasion/${l.id}`)}
               >
-                <span className={styles.similarPhoto}>{l.cover && <NetImage url={l.cover} alt="" fit="cover" />}</span>
+                <span className={styles.similarPhoto}>
+                  {l.cover && <NetImage url={l.cover} alt="" fit="cover" />}
+                </span>
                 <span className={styles.similarPrice}>
                   {l.priceOnRequest ? 'Prix à discuter' : `${gnf(l.price)} GNF`}
                 </span>
