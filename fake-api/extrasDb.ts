@@ -126,7 +126,9 @@ export type PurchaseEffect =
   | { kind: 'boost'; listing: number; days: number }
   | { kind: 'bump'; listing: number }
   | { kind: 'plan'; proKind: 'dealer' | 'agency'; plan: string }
-  | { kind: 'shop_pro' };
+  | { kind: 'shop_pro' }
+  /** A service of another area, which marks itself paid. */
+  | { kind: 'service'; onPaid: () => void };
 
 export interface FakePurchase {
   id: number;

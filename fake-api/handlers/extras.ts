@@ -97,6 +97,8 @@ function settle(data: AccountExtras, p: FakePurchase): void {
       featuredLeft: plan.featuredPerMonth,
     };
     data.planPayments[e.proKind].unshift(payment(p));
+  } else if (e.kind === 'service') {
+    e.onPaid();
   } else {
     data.shop.proEndsAt = Math.max(now, data.shop.proEndsAt ?? 0) + SHOP_PRO_OFFER.days * DAY_MS;
     data.shopPayments.unshift(payment(p));
@@ -104,7 +106,7 @@ function settle(data: AccountExtras, p: FakePurchase): void {
 }
 
 /** A new purchase: the wallet and free services are paid at once, mobile money later. */
-function buy(
+export function buy(
   data: AccountExtras,
   body: Record<string, unknown>,
   amount: number,

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { PEOPLE } from '../chatDb.ts';
-import { bodyOf, unauthorized } from '../extrasDb.ts';
+import { bodyOf, extrasDb, unauthorized } from '../extrasDb.ts';
+import { buy } from './extras.ts';
 import { API, json } from '../http.ts';
 import {
   CHECKS,
@@ -113,6 +114,13 @@ function onInspection(
 }
 
 export const inspectionHandlers = [
+  // For browser tests: the seller accepts every request waiting on a listing.
+  http.post(`*/__fake/inspections/:listing/accept`, ({ params }) => {
+    const listing = idOf(params['listing']);
+    for (const i of inspectionsDb.inspections)
+      if (i.listing === listing && i.status === 'requested') i.status = 'awaiting_payment';
+    return json({});
+  }),
   http.get(
     `${API}/occasion/listings/:id/inspection/`,
     onVehicle((listing, _seller, user) => {
@@ -120,7 +128,7 @@ export const inspectionHandlers = [
       return json({
         garages: GARAGES.map(garageJson),
         checks: CHECKS,
-        wallet: 185_000,
+        wallet: extrasDb.of(user).wallet.balance,
         ...(REPORTS[listing] ? { report: REPORTS[listing] } : {}),
         ...(mine ? { mine: mineJson(mine) } : {}),
       });
@@ -166,17 +174,14 @@ export const inspectionHandlers = [
   ),
   http.post(
     `${API}/occasion/inspections/:id/pay/`,
-    onInspection((i, user) => {
+    onInspection(async (i, user, request) => {
       if (i.buyer !== user) return notFound();
+      const body = await bodyOf(request);
       if (i.status !== 'awaiting_payment') return refused('Cette inspection n’est pas à payer.');
-      i.status = 'paid';
-      const price = GARAGES.find((g) => g.id === i.garage)!.price;
-      return json({
-        id: i.id + 9000,
-        status: 'paid',
-        amount: price,
-        label: 'Inspection',
-        message: 'Paiement reçu.',
+      const g = GARAGES.find((x) => x.id === i.garage)!;
+      return buy(extrasDb.of(user), body, g.price, `Inspection chez ${g.name}`, {
+        kind: 'service',
+        onPaid: () => void (i.status = 'paid'),
       });
     }),
   ),

@@ -33,7 +33,16 @@ describe('inspections against the fake', () => {
 
     await as(SELLER).answerInspection(mine.id, true);
     expect((await buyer.inspectionPage(VEHICLE)).mine!.awaitsPayment).toBe(true);
-    expect((await buyer.payInspection(mine.id, 'orange', '+224622000000')).status).toBe('paid');
+    const bodies2 = sentBodies('POST', '/occasion/inspections/:id/pay/');
+    const pending = await buyer.payInspection(mine.id, 'orange_money', '+224622000000');
+    expect(JSON.parse(bodies2[0]!)).toEqual({ method: 'orange_money', phone: '+224622000000' });
+    expect([pending.status, pending.paymentUrl?.startsWith('https://')]).toEqual(['pending', true]);
+    expect((await buyer.inspectionPage(VEHICLE)).mine!.address).toBe('');
+    // The operator confirms at the second poll of the purchase.
+    const client = makeTestClient({ access: accountDb.signIn(BUYER).access }).client;
+    const api = new Api(client);
+    expect((await api.purchase(pending.id)).status).toBe('pending');
+    expect((await api.purchase(pending.id)).status).toBe('paid');
     const after = (await buyer.inspectionPage(VEHICLE)).mine!;
     expect([after.status, after.address !== '', after.phone !== '']).toEqual(['paid', true, true]);
   });

@@ -42,22 +42,31 @@ const posts = (path: string) => faults.seen.filter((r) => r.method === 'POST' &&
 afterEach(() => vi.restoreAllMocks());
 
 describe('ListingScreen: which page shows the listing', () => {
-  it.each([
-    ['property', 15, { variant_id: 101 }, 'ImmoPropertyPage', ['Recharger', 'Contacter', 'Signaler']],
-    ['a vehicle', 10, {}, 'MotorsVehiclePage', ['Recharger', 'Contacter', 'Faire une offre', 'Signaler']],
-    [
-      'a vehicle with a shop version',
-      10,
-      { variant_id: 101 },
-      'MotorsVehiclePage',
-      ['Recharger', 'Contacter', 'Faire une offre', 'Acheter', 'Signaler'],
-    ],
-  ])('%s goes to its vertical’s page with its actions', async (_name, id, extra, page, actions) => {
-    seed(id).extra = extra;
-    await show(id);
-    expect(await screen.findByRole('heading', { name: page })).toBeInTheDocument();
+  it('property goes to its vertical’s page with its actions', async () => {
+    seed(15).extra = { variant_id: 101 };
+    await show(15);
+    expect(await screen.findByRole('heading', { name: 'ImmoPropertyPage' })).toBeInTheDocument();
     const stand = within(screen.getByTestId('listing-page-stand-in'));
-    expect(stand.getAllByRole('button').map((b) => b.textContent)).toEqual(actions);
+    expect(stand.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      'Recharger',
+      'Contacter',
+      'Signaler',
+    ]);
+  });
+
+  it.each([
+    ['a vehicle', {}, ['Faire une offre', 'Contacter']],
+    ['a vehicle with a shop version', { variant_id: 101 }, ['Faire une offre', 'Acheter']],
+  ])('%s goes to the vehicle page with its actions', async (_name, extra, bar) => {
+    seed(10).extra = extra;
+    await show(10);
+    const page = within(await screen.findByTestId('motors-vehicle-page'));
+    expect(
+      within(page.getByTestId('vehicle-bar'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(bar);
+    expect(page.getByRole('button', { name: 'Signaler' })).toBeInTheDocument();
   });
 
   it.each([
@@ -78,8 +87,9 @@ describe('ListingScreen: which page shows the listing', () => {
 
   it('hands the vehicle page its rows', async () => {
     await show(10);
-    await screen.findByRole('heading', { name: 'MotorsVehiclePage' });
-    const list = screen.getByLabelText('Caractéristiques');
+    const list = await screen.findByTestId('vehicle-rows');
+    const more = within(list).queryByRole('button', { name: /^Voir les \d+ caractéristiques$/ });
+    if (more) await userEvent.click(more);
     expect(list).toHaveTextContent('MarqueToyota');
     expect(list).toHaveTextContent('Papiers en règleNon déclaré');
   });
@@ -89,7 +99,7 @@ describe('ListingScreen: which page shows the listing', () => {
     await show(12);
     expect(await screen.findByRole('heading', { name: 'Gérer mon annonce' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Voir comme un acheteur' }));
-    expect(await screen.findByRole('heading', { name: 'MotorsVehiclePage' })).toBeInTheDocument();
+    expect(await screen.findByTestId('motors-vehicle-page')).toBeInTheDocument();
   });
 
   it('shows a failed load with a retry', async () => {
@@ -255,7 +265,9 @@ describe('ListingScreen: the buyer’s actions', () => {
   it('buys nothing from a vertical’s page once the listing is sold', async () => {
     seed(10).extra = { variant_id: 101, status: 'sold' };
     await show(10);
-    await userEvent.click(await screen.findByRole('button', { name: 'Acheter' }));
+    // The vehicle page offers nothing to buy: a disabled "Vendu" stands in its place.
+    expect(await screen.findByRole('button', { name: 'Vendu' })).toBeDisabled();
+    expect(screen.queryByRole('button', { name: 'Acheter' })).toBeNull();
     expect(posts('/cart/items/')).toHaveLength(0);
     expect(router.location).toBe('/occasion/10');
   });

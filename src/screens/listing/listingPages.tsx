@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Listing } from '@/api/models/listing';
 import { MarcheItemPage } from '@/screens/general/MarcheItemPage';
+import { MotorsVehiclePage } from '@/screens/motors/MotorsVehiclePage';
 import { OwnerListingScreen } from '@/screens/publish/OwnerListingScreen';
 import styles from './ListingScreen.module.css';
 
@@ -103,18 +104,5 @@ export const listingPages: ListingPages = {
       ]}
     />
   ),
-  motors: ({ listing, rows, onReload, onContact, onOffer, onReport, onBuy }) => (
-    <PageStandIn
-      name="MotorsVehiclePage"
-      listing={listing}
-      rows={rows}
-      actions={[
-        ['Recharger', onReload],
-        ['Contacter', onContact],
-        ['Faire une offre', onOffer],
-        ['Acheter', onBuy],
-        ['Signaler', onReport],
-      ]}
-    />
-  ),
+  motors: MotorsVehiclePage,
 };

@@ -1,0 +1,192 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { extrasDb, REFUSING_PHONE } from '@fake-api/extrasDb';
+import { faults } from '@fake-api/faults';
+import { inspectionsDb } from '@fake-api/inspectionsDb';
+import { listingsDb } from '@fake-api/listingsDb';
+import { Api } from '@/api/api';
+import { DialogHost } from '@/components/Dialog';
+import { externalOpenerSlot } from '@/platform/links';
+import type { Router } from '@/router/router';
+import { route } from '@/router/routeTable';
+import { ListingScreen } from '@/screens/listing/ListingScreen';
+import { Session } from '@/state/session';
+import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
+import { renderPages } from '@/test/pages';
+import { PAID_NO_ADDRESS } from './InspectionCard';
+
+/** Listing 9 is user 3's Corolla, seen by user 1; listing 10 carries a garage's report. */
+const COROLLA = 9;
+const INSPECTED = 10;
+/** The customer's own Corolla. */
+const OWN = 12;
+const DEALER = 14;
+const PAY = 'Payer 120\u00a0000 GNF';
+
+let router: Router;
+
+async function show(id: number, publicView = false) {
+  const objects = await makeTestObjects();
+  const api = new Api(makeTestClient({ access: 'A1' }).client);
+  const session = new Session(api);
+  session.setUser(testUser());
+  router = await renderPages({ ...objects, api, session }, [
+    route('/occasion/:id', (s) => <ListingScreen id={Number(s.params.id)} publicView={publicView} />),
+  ]);
+  render(<DialogHost />);
+  act(() => void router.push(`/occasion/${id}`));
+  return within(await screen.findByTestId('motors-vehicle-page'));
+}
+
+function accepted() {
+  inspectionsDb.inspections.push({
+    id: 501,
+    listing: COROLLA,
+    buyer: 1,
+    garage: 2,
+    at: Date.UTC(2026, 11, 28, 10),
+    status: 'awaiting_payment',
+  });
+}
+
+const inspectionGets = () =>
+  faults.seen.filter((r) => r.method === 'GET' && r.path === `/occasion/listings/${COROLLA}/inspection/`);
+
+afterEach(() => vi.useRealTimers());
+
+describe('MotorsVehiclePage', () => {
+  it('opens the operator’s page, asks every 5 s, and shows the operator’s refusal in the sheet', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const opened: string[] = [];
+    externalOpenerSlot.set(async (uri) => void opened.push(uri));
+    accepted();
+    const page = await show(COROLLA);
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    await user.click(await page.findByRole('button', { name: PAY }));
+    const sheet = within(await screen.findByTestId('service-payment'));
+    await user.type(sheet.getByLabelText('Numéro à débiter'), REFUSING_PHONE);
+    await user.click(sheet.getByRole('button', { name: PAY }));
+    expect(await sheet.findByText(/^Validez le paiement/)).toBeInTheDocument();
+    expect(opened).toEqual([expect.stringMatching(/^https:\/\/paiement\./)]);
+    const polls = () => faults.seen.filter((r) => r.path.startsWith('/extras/purchases/')).length;
+    await act(() => vi.advanceTimersByTimeAsync(4_000));
+    expect(polls()).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(1_200));
+    await vi.waitFor(() => expect(polls()).toBe(1));
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect(await sheet.findByRole('alert')).toHaveTextContent('Solde Orange Money insuffisant.');
+    expect(polls()).toBe(2);
+    expect(page.getByRole('button', { name: PAY })).toBeInTheDocument();
+  });
+
+  it('pays from the wallet; a failed reload keeps the card as paid and offers to load the address again', async () => {
+    accepted();
+    const page = await show(COROLLA);
+    await userEvent.click(await page.findByRole('button', { name: PAY }));
+    const sheet = within(await screen.findByTestId('service-payment'));
+    faults.add({ path: `/occasion/listings/${COROLLA}/inspection/`, fault: { kind: 'status', status: 500 } });
+    await userEvent.click(sheet.getByRole('radio', { name: /^Portefeuille/ }));
+    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+
+    const card = within(await page.findByTestId('inspection-card'));
+    expect(await screen.findByText(PAID_NO_ADDRESS)).toBeInTheDocument();
+    expect(screen.queryByTestId('service-payment')).toBeNull();
+    expect(card.getByText('Payée')).toBeInTheDocument();
+    expect(card.queryByRole('button', { name: /^Payer/ })).toBeNull();
+
+    await userEvent.click(card.getByRole('button', { name: 'Réessayer' }));
+    expect(
+      await card.findByText('Route du Niger, face à la station · +224 622 11 22 33'),
+    ).toBeInTheDocument();
+    expect(card.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    expect(extrasDb.of(1).wallet.balance).toBe(185_000 - 120_000);
+  });
+
+  it('keeps "Payer" when the sheet is closed without paying, and offers no wallet it cannot cover', async () => {
+    accepted();
+    extrasDb.of(1).wallet.balance = 100_000;
+    const page = await show(COROLLA);
+    await userEvent.click(await page.findByRole('button', { name: PAY }));
+    const sheet = within(await screen.findByTestId('service-payment'));
+    expect(sheet.getByRole('radio', { name: /^Portefeuille/ })).toBeDisabled();
+    await userEvent.keyboard('{Escape}');
+    expect(screen.queryByTestId('service-payment')).toBeNull();
+    expect(page.getByRole('button', { name: PAY })).toBeInTheDocument();
+    expect(inspectionGets()).toHaveLength(1);
+  });
+
+  it('shows a refused payment in the sheet and leaves the card as it was', async () => {
+    accepted();
+    const page = await show(COROLLA);
+    await userEvent.click(await page.findByRole('button', { name: PAY }));
+    const sheet = within(await screen.findByTestId('service-payment'));
+    await userEvent.type(sheet.getByLabelText('Numéro à débiter'), '12');
+    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    expect(await sheet.findByRole('alert')).toHaveTextContent('Numéro de téléphone invalide.');
+    expect(inspectionGets()).toHaveLength(1);
+  });
+
+  it('opens the report, whose offer button closes it before the offer sheet opens', async () => {
+    const page = await show(INSPECTED);
+    const card = await page.findByTestId('inspection-card');
+    expect(card).toHaveTextContent('82 / 100');
+    await userEvent.click(within(card).getByRole('button'));
+    const report = within(await screen.findByTestId('inspection-report'));
+    expect(report.getByText('Garage Diallo Auto · 20 nov. · 120 points')).toBeInTheDocument();
+    expect(report.getByText('Pneu arrière gauche')).toBeInTheDocument();
+    await userEvent.click(report.getByRole('button', { name: 'Faire une offre' }));
+    expect(await screen.findByRole('heading', { name: 'Faire une offre' })).toBeInTheDocument();
+    expect(screen.queryByTestId('inspection-report')).toBeNull();
+  });
+
+  it.each([
+    ['reserved', 'Réservé'],
+    ['sold', 'Vendu'],
+  ])('offers no "Faire une offre" on a %s listing’s report, and its bar reads %s', async (status, label) => {
+    listingsDb.listing(INSPECTED)!.extra = { status };
+    const page = await show(INSPECTED);
+    expect(page.getByRole('button', { name: label })).toBeDisabled();
+    await userEvent.click(within(await page.findByTestId('inspection-card')).getByRole('button'));
+    expect(await screen.findByTestId('inspection-report')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Faire une offre' })).toBeNull();
+  });
+
+  it('shows the small title only past 220 px', async () => {
+    const page = await show(COROLLA);
+    const body = page.getByTestId('listing-page');
+    const title = page.getByTestId('small-title');
+    const scroll = (y: number) => {
+      body.scrollTop = y;
+      act(() => void body.dispatchEvent(new Event('scroll')));
+    };
+    scroll(221);
+    expect(title).toHaveAttribute('aria-hidden', 'false');
+    scroll(220);
+    expect(title).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it.each([
+    ['one listing online', COROLLA, { seller_active_ads: 1 }, '1 annonce', null],
+    ['two listings online', COROLLA, { seller_active_ads: 2 }, '2 annonces', 'Voir ses 2 annonces'],
+    ['a dealer', DEALER, {}, null, 'Voir le concessionnaire'],
+  ])('the seller card with %s', async (_name, id, extra, stat, button) => {
+    listingsDb.listing(id)!.extra = { ...listingsDb.listing(id)!.extra, ...extra };
+    const page = await show(id);
+    const seller = within(page.getByTestId('vehicle-seller'));
+    if (stat) expect(seller.getByText(stat)).toBeInTheDocument();
+    const buttons = seller.queryAllByRole('button').map((b) => b.textContent);
+    expect(buttons).toEqual(button ? [button] : []);
+  });
+
+  it.each([
+    ['live', {}, 'Modifier'],
+    ['sold', { status: 'sold' }, 'C’est votre annonce · Mes annonces'],
+  ])('shows the owner of a %s listing their bar and no "Signaler"', async (_name, extra, label) => {
+    listingsDb.listing(OWN)!.extra = extra;
+    const page = await show(OWN, true);
+    expect(within(page.getByTestId('vehicle-bar')).getByRole('button', { name: label })).toBeInTheDocument();
+    expect(page.queryByRole('button', { name: 'Signaler' })).toBeNull();
+    expect(page.queryByRole('button', { name: 'Faire une offre' })).toBeNull();
+  });
+});
