@@ -153,6 +153,26 @@ describe('StoreQuestionsScreen', () => {
     expect(await screen.findByText('Oui, le jeudi.')).toBeInTheDocument();
   });
 
+  it('shows only the newest view when an older reply comes last', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    fakeServer.use(
+      http.get(`${TEST_API}/seller/questions/`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('status') !== 'pending') return undefined;
+        await gate;
+        return HttpResponse.json({ results: [question(1)] });
+      }),
+    );
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Répondues' }));
+    expect(
+      await screen.findByText('Oui, il est double SIM et fonctionne avec tous les opérateurs.'),
+    ).toBeInTheDocument();
+    await act(async () => release());
+    expect(screen.queryByText('« Question 1 ? »')).not.toBeInTheDocument();
+    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
+  });
+
   it.each([
     [
       'a server refusal shows its message',
