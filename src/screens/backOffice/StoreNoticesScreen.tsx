@@ -1,17 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { ApiException } from '@/api/errors';
 import type { TeamNotice } from '@/api/models/store';
 import { useApi } from '@/app/objects';
+import { CheckCircleIcon, NoEntryIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/components/toast/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { nowDate } from '@/platform/clock';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
-import { GlassButton, NightBand, StoreEmpty, StoreSquare } from '@/screens/shops/SellerKit';
+import { StoreEmpty, StoreSquare } from '@/screens/shops/SellerKit';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { BackArrowIcon } from './backOfficeIcons';
-import { ErrorCard } from './BackOfficeBlocks';
+import { ErrorCard, NightHeader, sendAction } from './BackOfficeBlocks';
 import { BandPill } from './BackOfficeForm';
 import {
   DOCUMENTS,
@@ -22,20 +21,12 @@ import {
   type NoticeMark,
   type NoticeTone,
 } from './storeNoticesRules';
-import {
-  CircledTickIcon,
-  EnvelopeIcon,
-  IdCardIcon,
-  LetterIIcon,
-  NoEntrySignIcon,
-  NotePencilIcon,
-  PaperPlaneIcon,
-} from './storeNoticesIcons';
+import { EnvelopeIcon, IdCardIcon, LetterIIcon, NotePencilIcon, PaperPlaneIcon } from './storeNoticesIcons';
 import styles from './StoreNoticesScreen.module.css';
 
 const MARKS: Record<NoticeMark, () => ReactNode> = {
-  tick: CircledTickIcon,
-  noEntry: NoEntrySignIcon,
+  tick: CheckCircleIcon,
+  noEntry: NoEntryIcon,
   pencil: NotePencilIcon,
   info: LetterIIcon,
 };
@@ -65,23 +56,26 @@ export function StoreNoticesScreen() {
   const notices = result.state === 'ready' ? result.value : [];
   const toDo = notices.filter((n) => n.toDo);
 
+  // One mark for both sending actions.
+  const whileBusy = (work: () => Promise<void>) =>
+    sendAction(
+      alive,
+      () => setBusy(true),
+      () => setBusy(false),
+      work,
+    );
+
   const send = async (notice: TeamNotice) => {
     const text = reply.trim();
     if (text === '') return;
-    setBusy(true);
-    try {
+    await whileBusy(async () => {
       await api.stores.replyNotice(notice.id, text);
       if (!alive()) return;
       setReply('');
       showMessage('Réponse envoyée à l’équipe Solvane.', { kind: 'success' });
       setReplyTo(null);
       void reload();
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
-    } finally {
-      if (alive()) setBusy(false);
-    }
+    });
   };
 
   const sendDocument = async (notice: TeamNotice) => {
@@ -92,19 +86,13 @@ export function StoreNoticesScreen() {
     const photo = await Device.pickPhoto({ camera: true });
     if (!photo || !alive()) return;
     const words = DOCUMENTS.find((d) => d.kind === kind)!.words;
-    setBusy(true);
-    try {
+    await whileBusy(async () => {
       await api.stores.addStoreDocument(kind, photo);
       await api.stores.replyNotice(notice.id, documentReply(words));
       if (!alive()) return;
       showMessage('Pièce envoyée à l’équipe Solvane.', { kind: 'success' });
       void reload();
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
-    } finally {
-      if (alive()) setBusy(false);
-    }
+    });
   };
 
   let body;
@@ -154,23 +142,10 @@ export function StoreNoticesScreen() {
 
   return (
     <div className={styles.page}>
-      <NightBand>
-        <div className={styles.head}>
-          <GlassButton icon={<BackArrowIcon />} label="Retour" onTap={() => router.pop()} onDark />
-          <div>
-            <h1 className={styles.title}>Avis de l’équipe</h1>
-            <p className={styles.subtitle}>Ce que l’équipe Solvane vous demande ou vous dit</p>
-          </div>
-        </div>
-        <div className={styles.pills}>
-          <BandPill label={`À faire · ${toDo.length}`} selected={toDoOnly} onTap={() => setToDoOnly(true)} />
-          <BandPill
-            label={`Tous · ${notices.length}`}
-            selected={!toDoOnly}
-            onTap={() => setToDoOnly(false)}
-          />
-        </div>
-      </NightBand>
+      <NightHeader title="Avis de l’équipe" subtitle="Ce que l’équipe Solvane vous demande ou vous dit">
+        <BandPill label={`À faire · ${toDo.length}`} selected={toDoOnly} onTap={() => setToDoOnly(true)} />
+        <BandPill label={`Tous · ${notices.length}`} selected={!toDoOnly} onTap={() => setToDoOnly(false)} />
+      </NightHeader>
       {body}
     </div>
   );

@@ -6,10 +6,8 @@ import { LoadError } from '@/components/LoadError';
 import { showMessage } from '@/components/toast/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { hasLongNumber } from '@/format/numbersRule';
-import { useRouter } from '@/router/RouterContext';
-import { GlassButton, NightBand } from '@/screens/shops/SellerKit';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { BackArrowIcon } from './backOfficeIcons';
+import { NightHeader, sendAction } from './BackOfficeBlocks';
 import { BandPill } from './BackOfficeForm';
 import { answerSendable } from './storeQuestionsRules';
 import { LOAD_FAILED } from './StoreReturnsScreen';
@@ -20,7 +18,6 @@ const NUMBER_RULE = 'Pas de numéro de plus de 3 chiffres (ni en lettres, ni en 
 /** Buyers' questions on the shop's products: those waiting for an answer, and those answered. */
 export function StoreQuestionsScreen() {
   const api = useApi();
-  const router = useRouter();
   const alive = useAlive();
   // Read by the load itself, so a pill's reload asks for the view just chosen.
   const view = useRef(false);
@@ -45,23 +42,23 @@ export function StoreQuestionsScreen() {
   const send = async (q: ShopQuestion) => {
     const text = (answers.get(q.id) ?? '').trim();
     if (text === '' || hasLongNumber(text)) return;
-    setSending(q.id);
-    try {
-      await api.stores.answerShopQuestion(q.id, text);
-      if (!alive()) return;
-      setAnswers((all) => {
-        const rest = new Map(all);
-        rest.delete(q.id);
-        return rest;
-      });
-      showMessage('Réponse publiée sur la page du produit.', { kind: 'success' });
-      void reload();
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
-    } finally {
-      if (alive()) setSending(null);
-    }
+    const start = () => setSending(q.id);
+    await sendAction(
+      alive,
+      start,
+      () => setSending(null),
+      async () => {
+        await api.stores.answerShopQuestion(q.id, text);
+        if (!alive()) return;
+        setAnswers((all) => {
+          const rest = new Map(all);
+          rest.delete(q.id);
+          return rest;
+        });
+        showMessage('Réponse publiée sur la page du produit.', { kind: 'success' });
+        void reload();
+      },
+    );
   };
 
   let body;
@@ -116,19 +113,10 @@ export function StoreQuestionsScreen() {
 
   return (
     <div className={styles.page}>
-      <NightBand>
-        <div className={styles.head}>
-          <GlassButton icon={<BackArrowIcon />} label="Retour" onTap={() => router.pop()} onDark />
-          <div>
-            <h1 className={styles.title}>Questions</h1>
-            <p className={styles.subtitle}>Les questions des clients sur vos produits, visibles par tous</p>
-          </div>
-        </div>
-        <div className={styles.pills}>
-          <BandPill label="À répondre" selected={!answered} onTap={() => show(false)} />
-          <BandPill label="Répondues" selected={answered} onTap={() => show(true)} />
-        </div>
-      </NightBand>
+      <NightHeader title="Questions" subtitle="Les questions des clients sur vos produits, visibles par tous">
+        <BandPill label="À répondre" selected={!answered} onTap={() => show(false)} />
+        <BandPill label="Répondues" selected={answered} onTap={() => show(true)} />
+      </NightHeader>
       {body}
     </div>
   );

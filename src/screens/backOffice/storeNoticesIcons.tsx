@@ -2,18 +2,6 @@ import { lineIcon } from '@/components/kit/icons';
 
 // The marks of the team's notices and of the questions page.
 
-export const CircledTickIcon = lineIcon(
-  <>
-    <circle cx="12" cy="12" r="8.5" />
-    <path d="m8.2 12.3 2.6 2.6 5-5.4" />
-  </>,
-);
-export const NoEntrySignIcon = lineIcon(
-  <>
-    <circle cx="12" cy="12" r="8.5" />
-    <path d="M7.5 12h9" />
-  </>,
-);
 export const NotePencilIcon = lineIcon(
   <>
     <path d="M13 4H6a1.5 1.5 0 0 0-1.5 1.5v13A1.5 1.5 0 0 0 6 20h12a1.5 1.5 0 0 0 1.5-1.5V12" />

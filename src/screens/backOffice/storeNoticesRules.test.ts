@@ -22,7 +22,12 @@ describe('noticeDayLabel', () => {
     ['a date ahead of the phone', local(28, 8, 0), local(27, 10, 0), 'AUJOURD’HUI'],
     ['six days back, late', local(21, 23, 59), local(27, 0, 1), 'CETTE SEMAINE'],
     ['seven days back, early', local(20, 0, 1), local(27, 23, 59), 'PLUS TÔT'],
-    ['the last evening of the year seen on new year’s night', local(31, 23, 50), new Date(2027, 0, 1, 0, 10), 'CETTE SEMAINE'],
+    [
+      'the last evening of the year seen on new year’s night',
+      local(31, 23, 50),
+      new Date(2027, 0, 1, 0, 10),
+      'CETTE SEMAINE',
+    ],
     ['no date', null, local(27, 10, 0), 'PLUS TÔT'],
   ])('%s', (_name, created, today, label) => expect(noticeDayLabel(created, today)).toBe(label));
 
