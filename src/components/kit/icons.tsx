@@ -81,6 +81,12 @@ export function CheckCircleIcon() {
 }
 
 // a few everyday icons for the pages built from the kit
+export const NoEntryIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="8.5" />
+    <path d="M7.5 12h9" />
+  </>,
+);
 export const BellIcon = lineIcon(<path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16ZM10 20.5h4" />);
 export const LockIcon = lineIcon(
   <>

@@ -1,12 +1,14 @@
 import type { ReactNode } from 'react';
+import { ApiException } from '@/api/errors';
 import type { TeamNotice } from '@/api/models/store';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { PhoneIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
+import { showMessage } from '@/components/toast/toasts';
 import { WEB_BACK_OFFICE } from '@/config';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { GlassButton, StoreSquare } from '@/screens/shops/SellerKit';
+import { GlassButton, NightBand, StoreSquare } from '@/screens/shops/SellerKit';
 import { AlertIcon, BackArrowIcon, QrIcon } from './backOfficeIcons';
 import styles from './BackOfficeBlocks.module.css';
 
@@ -48,6 +50,52 @@ export function WhiteHeader({
       {children}
     </header>
   );
+}
+
+/** The dark band of a back-office list page: back, title and subtitle, and a block under them. */
+export function NightHeader({
+  title,
+  subtitle,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  children?: ReactNode;
+}) {
+  const router = useRouter();
+  return (
+    <NightBand>
+      <div className={styles.headerRow}>
+        <GlassButton icon={<BackArrowIcon />} label="Retour" onTap={() => router.pop()} onDark />
+        <div className={styles.headerText}>
+          <h1 className={styles.nightTitle}>{title}</h1>
+          <p className={styles.nightSubtitle}>{subtitle}</p>
+        </div>
+      </div>
+      {children && <div className={styles.nightPills}>{children}</div>}
+    </NightBand>
+  );
+}
+
+/**
+ * Runs one sending action of a page between `start` and `end` (the page's busy mark): a server
+ * refusal becomes an error toast with its words; `end` is skipped once the page has gone.
+ */
+export async function sendAction(
+  alive: () => boolean,
+  start: () => void,
+  end: () => void,
+  work: () => Promise<void>,
+): Promise<void> {
+  start();
+  try {
+    await work();
+  } catch (err) {
+    if (!(err instanceof ApiException)) throw err;
+    if (alive()) showMessage(err.message, { kind: 'error' });
+  } finally {
+    if (alive()) end();
+  }
 }
 
 /** A white card holding the load-error view; it never retries by itself. */

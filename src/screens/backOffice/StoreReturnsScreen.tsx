@@ -11,9 +11,9 @@ import { useAlive, useRequest } from '@/components/useRequest';
 import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
-import { GlassButton, NightBand } from '@/screens/shops/SellerKit';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { BackArrowIcon, ParcelIcon, ReturnIcon } from './backOfficeIcons';
+import { ParcelIcon, ReturnIcon } from './backOfficeIcons';
+import { NightHeader } from './BackOfficeBlocks';
 import styles from './StoreReturnsScreen.module.css';
 
 export const LOAD_FAILED = 'Erreur de chargement.';
@@ -82,15 +82,10 @@ export function StoreReturnsScreen() {
 
   return (
     <div className={styles.page}>
-      <NightBand>
-        <div className={styles.head}>
-          <GlassButton icon={<BackArrowIcon />} label="Retour" onTap={() => router.pop()} onDark />
-          <div>
-            <h1 className={styles.title}>Retours</h1>
-            <p className={styles.subtitle}>Les articles renvoyés par vos clients, et leur retour chez vous</p>
-          </div>
-        </div>
-      </NightBand>
+      <NightHeader
+        title="Retours"
+        subtitle="Les articles renvoyés par vos clients, et leur retour chez vous"
+      />
       {body}
     </div>
   );

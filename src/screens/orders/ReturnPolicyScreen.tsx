@@ -5,7 +5,8 @@ import { CheckCircleIcon, TruckIcon } from '@/components/kit/icons';
 import { useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/V2Bar';
 import { LoadGate } from './LoadGate';
-import { NoEntryIcon, ReplayIcon } from './orderIcons';
+import { NoEntryIcon } from '@/components/kit/icons';
+import { ReplayIcon } from './orderIcons';
 import styles from './returns.module.css';
 
 /** "/retours/conditions": the marketplace's return policy, every figure and text from the server. */

@@ -36,12 +36,6 @@ export const DirectionsIcon = lineIcon(
     <path d="M9 14v-3h5.5M12.5 8.5 15 11l-2.5 2.5" />
   </>,
 );
-export const NoEntryIcon = lineIcon(
-  <>
-    <circle cx="12" cy="12" r="8.5" />
-    <path d="M7.5 12h9" />
-  </>,
-);
 export const CopyIcon = lineIcon(
   <>
     <rect x="8.5" y="8.5" width="11" height="11" rx="2" />

@@ -1,0 +1,258 @@
+import { useState, type ReactNode } from 'react';
+import type { TeamNotice } from '@/api/models/store';
+import { useApi } from '@/app/objects';
+import { CheckCircleIcon, NoEntryIcon } from '@/components/kit/icons';
+import { showAppSheet } from '@/components/sheet/showAppSheet';
+import { showMessage } from '@/components/toast/toasts';
+import { useAlive, useRequest } from '@/components/useRequest';
+import { nowDate } from '@/platform/clock';
+import { Device } from '@/platform/device';
+import { useRouter } from '@/router/RouterContext';
+import { StoreEmpty, StoreSquare } from '@/screens/shops/SellerKit';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { ErrorCard, NightHeader, sendAction } from './BackOfficeBlocks';
+import { BandPill } from './BackOfficeForm';
+import {
+  DOCUMENTS,
+  documentReply,
+  noticeCard,
+  noticeLook,
+  withDayHeadings,
+  type NoticeMark,
+  type NoticeTone,
+} from './storeNoticesRules';
+import { EnvelopeIcon, IdCardIcon, LetterIIcon, NotePencilIcon, PaperPlaneIcon } from './storeNoticesIcons';
+import styles from './StoreNoticesScreen.module.css';
+
+const MARKS: Record<NoticeMark, () => ReactNode> = {
+  tick: CheckCircleIcon,
+  noEntry: NoEntryIcon,
+  pencil: NotePencilIcon,
+  info: LetterIIcon,
+};
+const TONES: Record<NoticeTone, [string, string]> = {
+  green: ['#15803D', '#E7F6EC'],
+  red: ['#B91C1C', '#FDECEC'],
+  amber: ['#B45309', '#FFF3DF'],
+  indigo: ['#2A2F8F', '#EEEFFA'],
+};
+
+/** The marketplace team's notices to the shop, by day, each with its thread and what it asks for. */
+export function StoreNoticesScreen() {
+  const api = useApi();
+  const router = useRouter();
+  const alive = useAlive();
+  const { result, reload } = useRequest(async () => {
+    const notices = await api.stores.notices();
+    // Marked read in the background: the list is shown as fetched, and a failed mark changes nothing.
+    for (const n of notices) if (n.storeUnread) api.stores.readNotice(n.id).catch(() => undefined);
+    return notices;
+  });
+  const [toDoOnly, setToDoOnly] = useState(false);
+  const [replyTo, setReplyTo] = useState<number | null>(null);
+  const [reply, setReply] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const notices = result.state === 'ready' ? result.value : [];
+  const toDo = notices.filter((n) => n.toDo);
+
+  // One mark for both sending actions.
+  const whileBusy = (work: () => Promise<void>) =>
+    sendAction(
+      alive,
+      () => setBusy(true),
+      () => setBusy(false),
+      work,
+    );
+
+  const send = async (notice: TeamNotice) => {
+    const text = reply.trim();
+    if (text === '') return;
+    await whileBusy(async () => {
+      await api.stores.replyNotice(notice.id, text);
+      if (!alive()) return;
+      setReply('');
+      showMessage('Réponse envoyée à l’équipe Solvane.', { kind: 'success' });
+      setReplyTo(null);
+      void reload();
+    });
+  };
+
+  const sendDocument = async (notice: TeamNotice) => {
+    const kind = await showAppSheet<string>(router, (close) => <DocumentSheet choose={close} />, {
+      showDragHandle: true,
+    });
+    if (kind === undefined || !alive()) return;
+    const photo = await Device.pickPhoto({ camera: true });
+    if (!photo || !alive()) return;
+    const words = DOCUMENTS.find((d) => d.kind === kind)!.words;
+    await whileBusy(async () => {
+      await api.stores.addStoreDocument(kind, photo);
+      await api.stores.replyNotice(notice.id, documentReply(words));
+      if (!alive()) return;
+      showMessage('Pièce envoyée à l’équipe Solvane.', { kind: 'success' });
+      void reload();
+    });
+  };
+
+  let body;
+  if (result.state === 'error') {
+    body = (
+      <div className={styles.list}>
+        <ErrorCard message="Impossible de charger les avis." retry={() => void reload()} />
+      </div>
+    );
+  } else if (result.state === 'loading') {
+    body = (
+      <div className={styles.centre}>
+        <SolvaneLoader />
+      </div>
+    );
+  } else {
+    const shown = toDoOnly ? toDo : notices;
+    body = (
+      <div className={styles.list}>
+        {shown.length === 0 ? (
+          <StoreEmpty
+            icon={<EnvelopeIcon />}
+            title="Rien pour l’instant"
+            text="L’équipe vous écrit ici quand elle a besoin de vous."
+          />
+        ) : (
+          withDayHeadings(shown, nowDate()).map(({ heading, notice }) => (
+            <section key={notice.id} className={styles.entry}>
+              {heading !== null && <h2 className={styles.day}>{heading}</h2>}
+              <NoticeCard
+                notice={notice}
+                busy={busy}
+                replyOpen={replyTo === notice.id}
+                reply={reply}
+                onReply={setReply}
+                onToggleReply={() => setReplyTo(replyTo === notice.id ? null : notice.id)}
+                onSend={() => void send(notice)}
+                onSendDocument={() => void sendDocument(notice)}
+                onFix={(id) => void router.push(`/ma-boutique/produits/${id}`)}
+              />
+            </section>
+          ))
+        )}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <NightHeader title="Avis de l’équipe" subtitle="Ce que l’équipe Solvane vous demande ou vous dit">
+        <BandPill label={`À faire · ${toDo.length}`} selected={toDoOnly} onTap={() => setToDoOnly(true)} />
+        <BandPill label={`Tous · ${notices.length}`} selected={!toDoOnly} onTap={() => setToDoOnly(false)} />
+      </NightHeader>
+      {body}
+    </div>
+  );
+}
+
+function NoticeCard({
+  notice,
+  busy,
+  replyOpen,
+  reply,
+  onReply,
+  onToggleReply,
+  onSend,
+  onSendDocument,
+  onFix,
+}: {
+  notice: TeamNotice;
+  busy: boolean;
+  replyOpen: boolean;
+  reply: string;
+  onReply: (text: string) => void;
+  onToggleReply: () => void;
+  onSend: () => void;
+  onSendDocument: () => void;
+  onFix: (product: number) => void;
+}) {
+  const card = noticeCard(notice);
+  const look = noticeLook(notice.kind);
+  const Mark = MARKS[look.mark];
+  const [colour, background] = TONES[look.tone];
+  return (
+    <article
+      className={card.toDo ? `${styles.card} ${styles.toDo}` : styles.card}
+      data-testid="notice"
+      data-tone={look.tone}
+      data-mark={look.mark}
+      data-to-do={card.toDo}
+    >
+      <div className={styles.top}>
+        <StoreSquare icon={<Mark />} colour={colour} background={background} size={36} />
+        <div className={styles.texts}>
+          <strong className={styles.noticeTitle}>{card.title}</strong>
+          <span className={styles.meta}>{card.meta}</span>
+          <p className={styles.text}>{notice.text}</p>
+        </div>
+      </div>
+      {notice.replies.map((r, i) => (
+        <div
+          key={i}
+          className={r.fromTeam ? `${styles.bubble} ${styles.team}` : `${styles.bubble} ${styles.mine}`}
+        >
+          <span className={styles.author}>{r.fromTeam ? 'Équipe Solvane' : 'Vous'}</span>
+          <p className={styles.replyText}>{r.text}</p>
+        </div>
+      ))}
+      <div className={styles.actions}>
+        {card.sendDocument && (
+          <button type="button" className={styles.dark} disabled={busy} onClick={onSendDocument}>
+            Envoyer la pièce
+          </button>
+        )}
+        {card.fix && notice.product !== null && (
+          <button type="button" className={styles.dark} onClick={() => onFix(notice.product!)}>
+            Corriger
+          </button>
+        )}
+        <button type="button" className={styles.light} onClick={onToggleReply}>
+          Répondre
+        </button>
+      </div>
+      {replyOpen && (
+        <div className={styles.replyBox}>
+          <textarea
+            className={styles.field}
+            placeholder="Votre réponse à l’équipe"
+            aria-label="Votre réponse à l’équipe"
+            rows={1}
+            maxLength={2000}
+            value={reply}
+            autoFocus
+            onChange={(e) => onReply(e.target.value)}
+          />
+          <button
+            type="button"
+            className={styles.send}
+            title="Envoyer"
+            aria-label="Envoyer"
+            disabled={busy}
+            onClick={onSend}
+          >
+            <PaperPlaneIcon />
+          </button>
+        </div>
+      )}
+    </article>
+  );
+}
+
+function DocumentSheet({ choose }: { choose: (kind: string) => void }) {
+  return (
+    <div className={styles.sheet}>
+      {DOCUMENTS.map((d) => (
+        <button key={d.kind} type="button" className={styles.choice} onClick={() => choose(d.kind)}>
+          <IdCardIcon />
+          {d.choice}
+        </button>
+      ))}
+    </div>
+  );
+}

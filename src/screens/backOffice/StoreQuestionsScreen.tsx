@@ -1,0 +1,162 @@
+import { useRef, useState } from 'react';
+import { ApiException } from '@/api/errors';
+import type { ShopQuestion } from '@/api/models/store';
+import { useApi } from '@/app/objects';
+import { LoadError } from '@/components/LoadError';
+import { showMessage } from '@/components/toast/toasts';
+import { useAlive, useRequest } from '@/components/useRequest';
+import { hasLongNumber } from '@/format/numbersRule';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { NightHeader, sendAction } from './BackOfficeBlocks';
+import { BandPill } from './BackOfficeForm';
+import { answerSendable } from './storeQuestionsRules';
+import { LOAD_FAILED } from './StoreReturnsScreen';
+import styles from './StoreQuestionsScreen.module.css';
+
+const NUMBER_RULE = 'Pas de numéro de plus de 3 chiffres (ni en lettres, ni en émojis, prix compris)';
+
+/** Buyers' questions on the shop's products: those waiting for an answer, and those answered. */
+export function StoreQuestionsScreen() {
+  const api = useApi();
+  const alive = useAlive();
+  // Read by the load itself, so a pill's reload asks for the view just chosen.
+  const view = useRef(false);
+  const [answered, setAnswered] = useState(false);
+  // Each load answers with its view, so the cards shown always match the list they come from.
+  const { result, reload } = useRequest(async () => {
+    const asked = view.current;
+    return { answered: asked, questions: await api.stores.shopQuestions(asked ? 'answered' : 'pending') };
+  });
+  // Typed answers, kept across views and reloads until published.
+  const [answers, setAnswers] = useState<ReadonlyMap<number, string>>(new Map());
+  const [sending, setSending] = useState<number | null>(null);
+
+  const show = (next: boolean) => {
+    view.current = next;
+    setAnswered(next);
+    void reload();
+  };
+
+  const type = (id: number, text: string) => setAnswers((all) => new Map(all).set(id, text));
+
+  const send = async (q: ShopQuestion) => {
+    const text = (answers.get(q.id) ?? '').trim();
+    if (text === '' || hasLongNumber(text)) return;
+    const start = () => setSending(q.id);
+    await sendAction(
+      alive,
+      start,
+      () => setSending(null),
+      async () => {
+        await api.stores.answerShopQuestion(q.id, text);
+        if (!alive()) return;
+        setAnswers((all) => {
+          const rest = new Map(all);
+          rest.delete(q.id);
+          return rest;
+        });
+        showMessage('Réponse publiée sur la page du produit.', { kind: 'success' });
+        void reload();
+      },
+    );
+  };
+
+  let body;
+  if (result.state === 'error') {
+    const message = result.error instanceof ApiException ? result.error.message : LOAD_FAILED;
+    body = (
+      <div className={styles.centre}>
+        <LoadError message={message} onRetry={() => void reload()} />
+      </div>
+    );
+  } else if (result.state === 'loading') {
+    body = (
+      <div className={styles.centre}>
+        <SolvaneLoader />
+      </div>
+    );
+  } else if (result.value.questions.length === 0) {
+    body = (
+      <p className={`${styles.centre} ${styles.empty}`}>
+        {result.value.answered ? 'Aucune question répondue pour l’instant.' : 'Aucune question en attente.'}
+      </p>
+    );
+  } else {
+    const waiting = !result.value.answered;
+    body = (
+      <div className={styles.list}>
+        {waiting && (
+          <p className={styles.note}>
+            {`Votre réponse est publique. ${NUMBER_RULE}, ni de contact : les ventes se font sur Solvane.`}
+          </p>
+        )}
+        {result.value.questions.map((q) => (
+          <article key={q.id} className={styles.card} data-testid="question">
+            <p className={styles.product}>{q.productTitle}</p>
+            <p className={styles.question}>« {q.text} »</p>
+            {waiting ? (
+              <AnswerBox
+                text={answers.get(q.id) ?? ''}
+                sending={sending === q.id}
+                sendingAny={sending !== null}
+                onType={(text) => type(q.id, text)}
+                onSend={() => void send(q)}
+              />
+            ) : (
+              <p className={styles.answer}>{q.answer}</p>
+            )}
+          </article>
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <NightHeader title="Questions" subtitle="Les questions des clients sur vos produits, visibles par tous">
+        <BandPill label="À répondre" selected={!answered} onTap={() => show(false)} />
+        <BandPill label="Répondues" selected={answered} onTap={() => show(true)} />
+      </NightHeader>
+      {body}
+    </div>
+  );
+}
+
+function AnswerBox({
+  text,
+  sending,
+  sendingAny,
+  onType,
+  onSend,
+}: {
+  text: string;
+  sending: boolean;
+  sendingAny: boolean;
+  onType: (text: string) => void;
+  onSend: () => void;
+}) {
+  return (
+    <>
+      <textarea
+        className={styles.field}
+        placeholder="Votre réponse…"
+        aria-label="Votre réponse…"
+        rows={1}
+        maxLength={1000}
+        value={text}
+        onChange={(e) => onType(e.target.value)}
+      />
+      <div className={styles.foot}>
+        <span className={styles.warning}>{hasLongNumber(text) && `${NUMBER_RULE}.`}</span>
+        <button
+          type="button"
+          className={styles.send}
+          disabled={!answerSendable(text, sendingAny)}
+          onClick={onSend}
+        >
+          {sending ? 'Envoi…' : 'Envoyer'}
+        </button>
+      </div>
+    </>
+  );
+}
