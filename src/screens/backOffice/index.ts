@@ -5,3 +5,5 @@ export { StoreOrdersScreen } from './StoreOrdersScreen';
 export { StoreProductsScreen } from './StoreProductsScreen';
 export { StoreStatsScreen } from './StoreStatsScreen';
 export { StoreProductFormScreen } from './StoreProductFormScreen';
+export { StoreProfileScreen } from './StoreProfileScreen';
+export { StoreMoneyScreen } from './StoreMoneyScreen';
