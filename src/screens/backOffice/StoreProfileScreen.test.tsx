@@ -13,7 +13,11 @@ import { StoreProfileScreen } from './StoreProfileScreen';
 import { objectsAs, openPage } from './testObjects';
 
 const pages = [route('/ma-boutique/profil', () => <StoreProfileScreen />)];
-const open = async () => openPage(await objectsAs(2), '/ma-boutique/profil', pages);
+async function open() {
+  const objects = await objectsAs(2);
+  objects.session.localities = await objects.api.localities();
+  return openPage(objects, '/ma-boutique/profil', pages);
+}
 const LOGO = new Uint8Array([0xff, 0xd8, 0xff, 7]);
 
 /** Every PATCH of the shop: its content type and body, in order. */
@@ -134,6 +138,25 @@ describe('StoreProfileScreen', () => {
     await screen.findByLabelText('Horaires');
     expect(screen.queryByText('MATRICULE') !== null).toBe(frame);
     expect(screen.queryByRole('button', { name: /Ma carte boutique/ }) !== null).toBe(cardButton);
+  });
+
+  it.each([
+    ['known ids start on their names', { store_type: 1, store_locality: 1 }, false],
+    ['unknown ids leave both empty', { store_type: 999, store_locality: 999 }, true],
+  ])('type and quartier: %s', async (_name, json, empty) => {
+    shopReplies({ shop_name: 'Kaloum Mobile', ...json });
+    await open();
+    const type = await screen.findByLabelText<HTMLSelectElement>('Type de boutique');
+    const quartier = screen.getByLabelText<HTMLSelectElement>('Quartier');
+    expect(type.value === '').toBe(empty);
+    expect(quartier.value === '').toBe(empty);
+  });
+
+  it('shows every stored line of what is sold, even past five', async () => {
+    const sells = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
+    shopReplies({ shop_name: 'Kaloum Mobile', sells_summary: sells });
+    await open();
+    expect(await screen.findByTestId('sells-field')).toHaveValue(sells.join('\n'));
   });
 
   it('shows only the hand-over tiles of the shop’s options, the only one selected', async () => {
