@@ -69,7 +69,7 @@ test('the owner’s dashboard: figures, tiles, the payout banner that opens the 
   await expect(page.getByRole('button', { name: /^Commandes/ })).toContainText('2 à préparer · 2 à remettre');
 
   await page.getByRole('button', { name: /Où recevoir votre argent \?/ }).click();
-  await expect(page.getByRole('heading', { name: 'StoreProfileScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ma boutique' })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Kaloum Mobile' })).toBeVisible();
 });

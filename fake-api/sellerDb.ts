@@ -59,6 +59,8 @@ export interface ShopProfileState {
   contactMode: string;
   payout: Record<string, string | null>;
   documents: { kind: string; at: string }[];
+  /** Taken off the map by the owner; the seed's position until then. */
+  unplaced?: boolean;
 }
 
 /** A courier's visit to collect a parcel, set when the shop says it is ready. */

@@ -263,13 +263,14 @@ function myStoreJson(s: Seller) {
     store_locality: profile.localityId,
     store_locality_name: locality ? `${locality.quartier}, ${locality.commune}` : '',
     store_address: store.address,
-    store_latitude: String(store.latitude),
-    store_longitude: String(store.longitude),
+    store_latitude: profile.unplaced ? null : String(store.latitude),
+    store_longitude: profile.unplaced ? null : String(store.longitude),
     show_exact_pin: profile.showPin,
     store_hours: store.hours,
     sells_summary: profile.sells,
     handover: profile.handover,
     handover_options: ['dropoff', 'pickup'],
+    click_collect: store.clickCollect,
     contact_mode: profile.contactMode,
     ...profile.payout,
     pro: pro ? { active: true, ends_at: iso(Date.now() + 40 * DAY) } : null,
@@ -311,6 +312,19 @@ function updateShop(store: SeedStore, fields: Record<string, unknown>): string |
     profile.handover = handover;
   }
   profile.contactMode = text('contact_mode') ?? profile.contactMode;
+  const collect = fields['click_collect'];
+  if (typeof collect === 'boolean' || collect === 'true' || collect === 'false')
+    store.clickCollect = collect === true || collect === 'true';
+  if ('store_latitude' in fields || 'store_longitude' in fields) {
+    const lat = Number(fields['store_latitude']);
+    const lng = Number(fields['store_longitude']);
+    if (fields['store_latitude'] === null || fields['store_longitude'] === null) profile.unplaced = true;
+    else if (Number.isFinite(lat) && Number.isFinite(lng)) {
+      profile.unplaced = false;
+      store.latitude = lat;
+      store.longitude = lng;
+    } else return 'Position invalide.';
+  }
   const pin = fields['show_exact_pin'];
   if (typeof pin === 'boolean' || pin === 'true' || pin === 'false')
     profile.showPin = pin === true || pin === 'true';

@@ -62,3 +62,15 @@ export const ParcelIcon = lineIcon(
     <path d="M3 4h18v4H3zM10 12h4" />
   </>,
 );
+export const ClockIcon = lineIcon(<path d="M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18ZM12 7v5l3 2" />);
+export const PlaceIcon = lineIcon(<path d="M12 21s-7-6.5-7-12a7 7 0 0 1 14 0c0 5.5-7 12-7 12ZM12 9h.01" />);
+export const SlidersIcon = lineIcon(
+  <path d="M4 6h10M18 6h2M4 12h4M12 12h8M4 18h12M16 4v4M10 10v4M18 16v4" />,
+);
+/** Money going out of the shop. */
+export const OutgoingIcon = lineIcon(<path d="M7 17 17 7M9 7h8v8" />);
+/** Money coming in. */
+export const IncomingIcon = lineIcon(<path d="M17 7 7 17M15 17H7V9" />);
+export const SendToPhoneIcon = lineIcon(
+  <path d="M9 3h8a1 1 0 0 1 1 1v16a1 1 0 0 1-1 1H9a1 1 0 0 1-1-1v-4M8 8V4a1 1 0 0 1 1-1M2 12h9M8 9l3 3-3 3" />,
+);

@@ -7,3 +7,5 @@ export { StoreStatsScreen } from './StoreStatsScreen';
 export { StoreProductFormScreen } from './StoreProductFormScreen';
 export { StoreNoticesScreen } from './StoreNoticesScreen';
 export { StoreQuestionsScreen } from './StoreQuestionsScreen';
+export { StoreProfileScreen } from './StoreProfileScreen';
+export { StoreMoneyScreen } from './StoreMoneyScreen';
