@@ -92,6 +92,32 @@ describe('the criteria chips', () => {
   });
 });
 
+describe('a change while a page is on its way', () => {
+  it('asks the first page of the new search at once; the older answer changes nothing', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    fakeServer.use(
+      http.get(`${TEST_API}/occasion/listings/`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('make') === 'toyota') await gate;
+        return undefined;
+      }),
+    );
+    const objects = await makeTestObjects();
+    const router: Router = await renderPages(objects, []);
+    act(() => void openMotorsResults(router, new MotorsQuery('car', { make: toyota })));
+    fireEvent.click(await screen.findByRole('button', { name: 'Retirer Toyota' }));
+    const heading = await screen.findByRole('heading', { name: /offres?$/ });
+    const shown = heading.textContent;
+    const cards = screen.getAllByTestId('vehicle-card').length;
+    release();
+    await gate;
+    await new Promise((r) => setTimeout(r, 20));
+    expect(heading.textContent).toBe(shown);
+    expect(screen.getAllByTestId('vehicle-card')).toHaveLength(cards);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
 describe('the sort line', () => {
   it.each<[string, string]>([
     ['', 'Plus récentes'],
