@@ -1,3 +1,4 @@
+import { motorsFleet } from './motorsFleet.ts';
 import { chat } from './chatDb.ts';
 
 /** Classified listings of the three verticals, their places and the demo user's likes and saves. */
@@ -795,8 +796,11 @@ class ListingsDb {
   nextId = 1000;
   /** Which classifieds verticals the server reports open. */
   verticals = { motors: true, property_rent: true, property_sale: true };
-  /** The listing search's page size, and a page it answers only after a wait. */
-  paging: { pageSize: number; holdPage: number | null; holdMs: number } = {
+  /**
+   * The listing search's page size, a page it answers only after a wait, and how many listings of
+   * the page before a page repeats (as when listings come in between two pages).
+   */
+  paging: { pageSize: number; holdPage: number | null; holdMs: number; overlap?: number } = {
     pageSize: 20,
     holdPage: null,
     holdMs: 0,
@@ -898,6 +902,14 @@ class ListingsDb {
       [5, new Set([6])],
     ]);
     this.saves = new Map([[1, new Set([4])]]);
+  }
+
+  /** Adds the generated cars; the demo user follows the first five, a sold one among them. */
+  addMotorsFleet(count: number): void {
+    const fleet = motorsFleet(count);
+    this.listings.push(...fleet);
+    for (const l of fleet.slice(0, 5)) this.marks('likes', 1).add(l.id);
+    this.paging.overlap = 1;
   }
 
   listing(id: number): SeedListing | undefined {

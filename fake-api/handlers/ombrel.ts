@@ -452,16 +452,17 @@ async function search(request: Request) {
     found.sort((a, b) => distance(a, lat, lng) - distance(b, lat, lng) || b.id - a.id);
   else found.sort((a, b) => a.daysAgo - b.daysAgo || b.id - a.id);
   const page = pageOf(request);
-  const { pageSize, holdPage, holdMs } = listingsDb.paging;
+  const { pageSize, holdPage, holdMs, overlap = 0 } = listingsDb.paging;
   if (holdPage !== null && page === holdPage) await delay(holdMs);
   const start = (page - 1) * pageSize;
+  const from = page > 1 ? Math.max(0, start - overlap) : start;
   const user = requestUserId(request);
   return json({
     count: found.length,
     next: start + pageSize < found.length ? `?page=${page + 1}` : null,
     previous: page > 1 ? `?page=${page - 1}` : null,
     today: found.filter((l) => l.daysAgo === 0).length,
-    results: found.slice(start, start + pageSize).map((l) => listingJson(l, user)),
+    results: found.slice(from, start + pageSize).map((l) => listingJson(l, user)),
   });
 }
 
@@ -2037,6 +2038,12 @@ export const ombrelHandlers = [
       holdPage: body.holdPage ?? null,
       holdMs: body.holdMs ?? 0,
     };
+    return json({ ok: true });
+  }),
+  // Over a hundred more cars for paging walks, each later page repeating the last of the one before.
+  http.post('*/__fake/occasion/motors-fleet', async ({ request }) => {
+    const body = (await request.json()) as { count?: number };
+    listingsDb.addMotorsFleet(body.count ?? 130);
     return json({ ok: true });
   }),
   http.get(`${API}/occasion/listings/facets/`, ({ request }) =>

@@ -8,6 +8,7 @@ import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { GuidedCamera } from '@/screens/motors/GuidedCamera';
 import { openInspectionFlow } from '@/screens/motors/InspectionFlowScreen';
+import { openMotorsGarage } from '@/screens/motors/MotorsGarageScreen';
 import { angleName } from '@/screens/motors/framePainter';
 import { showMakeSheet } from '@/screens/motors/MakeSheet';
 import { pickMake } from '@/screens/motors/MakePickerScreen';
@@ -122,6 +123,10 @@ function MotorsBench() {
         </button>
         <button type="button" onClick={() => void inspect()}>
           Faire inspecter
+        </button>
+        {/* Until the classifieds bar and the personal space open it. */}
+        <button type="button" onClick={() => void openMotorsGarage(router)}>
+          Mon garage
         </button>
         {[0, 1, 2, 3, 4, 5, 6].map((p) => (
           <button key={p} type="button" onClick={() => void shoot(p)}>
