@@ -102,7 +102,11 @@ test('unfollowing in the garage turns the vehicle’s heart off in the list bene
   await page.goBack();
   await page.goBack();
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
-  // The vehicle's own page shows the server's state once it has its heart.
+  // The vehicle's own page agrees.
+  await page.locator('[data-testid="vehicle-card"][data-listing="9"]').click();
+  await expect(page).toHaveURL(/\/occasion\/9$/);
+  await expect(page.getByRole('button', { name: 'Ajouter aux favoris' }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retirer des favoris' })).toHaveCount(0);
   await page.reload();
   await start(page);
   await openToyotaResults(page);
