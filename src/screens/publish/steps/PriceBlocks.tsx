@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useContext, useEffect, useId, useState } from 'react';
 import type { Locality } from '@/api/models/account';
 import type { ProAccount } from '@/api/models/proAccount';
 import type { PropertyMeta } from '@/api/models/ombrel';
@@ -6,7 +6,7 @@ import type { PropertyOverview } from '@/api/models/verticalPages';
 import type { CarEstimate, MotorsMeta } from '@/api/models/verticals';
 import { useApi } from '@/app/objects';
 import { amountOf, type PublishForm } from '../publishForm';
-import { usePublishForm } from '../usePublishForm';
+import { StepIndexContext, usePublishForm } from '../usePublishForm';
 import { AmountField, Chips, FieldError, Label } from './parts';
 import { MarketGauge } from './MarketGauge';
 import { SellChip } from './SellChip';
@@ -146,9 +146,11 @@ export function Payments() {
 export function PriceGauge() {
   const form = usePublishForm();
   const api = useApi();
+  // Every step is drawn at once: asking only on this one spares a request per year keystroke.
+  const here = form.step === useContext(StepIndexContext);
   const key = estimateKey(form);
   const a = askedOf(form);
-  if (key !== null && a.estimate?.key !== key) {
+  if (here && key !== null && a.estimate?.key !== key) {
     const mileage = form.vehicle['mileage'];
     const answer = api.occasion.carEstimate(
       form.names['make_slug'] ?? '',
@@ -159,7 +161,7 @@ export function PriceGauge() {
     answer.catch(() => undefined);
     a.estimate = { key, answer };
   }
-  const estimate = useAnswer(key === null ? null : (a.estimate?.answer ?? null));
+  const estimate = useAnswer(key === null || a.estimate?.key !== key ? null : a.estimate.answer);
   if (key === null || !estimate) return null;
   return <MarketGauge estimate={estimate} price={amountOf(form.price)} />;
 }
