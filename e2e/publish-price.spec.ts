@@ -9,17 +9,22 @@ const addPhoto = addSellPhoto;
 const stepName = (page: Page) => page.getByTestId('sell-wizard').getByRole('heading', { level: 1 });
 const next = (page: Page) => page.getByTestId('sell-next');
 
+/** From a filled vehicle step, past the photos and the details, to the price. */
+async function onToPrice(page: Page) {
+  await next(page).click();
+  await addPhoto(page);
+  await next(page).click();
+  await next(page).click();
+  await expect(stepName(page)).toHaveText('Prix');
+}
+
 test.describe('the price step', () => {
   test('a vehicle priced, then on request, previews as "Prix à discuter"', async ({ page, fakeApi }) => {
     await openWizard(page, 'motors');
     await page.getByTestId('sell-make-toyota').click();
     await page.getByTestId('sell-model-corolla').click();
     await page.getByTestId('sell-year').fill('2012');
-    await next(page).click();
-    await addPhoto(page);
-    await next(page).click();
-    await next(page).click();
-    await expect(stepName(page)).toHaveText('Prix');
+    await onToPrice(page);
 
     await page.getByTestId('sell-price').fill('1 000 000 000');
     await expect(page.getByTestId('sell-market-verdict')).toHaveText('Au-dessus du marché');
@@ -60,11 +65,7 @@ test.describe('the price step', () => {
     await expect(page.getByText('Année invalide')).toBeVisible();
     await expect(stepName(page)).toHaveText('Véhicule');
     await page.getByTestId('sell-year').fill('2012');
-    await next(page).click();
-    await addPhoto(page);
-    await next(page).click();
-    await next(page).click();
-    await expect(stepName(page)).toHaveText('Prix');
+    await onToPrice(page);
 
     const gauge = page.getByTestId('sell-market');
     const marker = page.getByTestId('sell-market-marker');
