@@ -106,6 +106,7 @@ function StepField({
   const input = (
     <input
       id={fieldId}
+      className={numeric ? styles.numberInput : undefined}
       defaultValue={initial}
       inputMode={numeric ? 'numeric' : undefined}
       maxLength={numeric ? 9 : 60}
