@@ -13,7 +13,12 @@ import { MotorsVehicleStep } from './MotorsVehicleStep';
 
 const category = (id: number, slug: string, name = slug) =>
   new OccasionCategory({ id, name, slug, icon: null, group: '', parent: null, parentName: null });
-const CATEGORIES = [category(1, 'voitures'), category(2, 'motos'), category(3, 'quads', 'Quads')];
+const CATEGORIES = [
+  category(1, 'voitures'),
+  category(2, 'motos'),
+  category(3, 'quads', 'Quads'),
+  category(4, 'camions'),
+];
 const MAKES = [
   { id: 10, name: 'Toyota', slug: 'toyota', logo: null },
   { id: 11, name: 'Hyundai', slug: 'hyundai', logo: null },
@@ -161,6 +166,41 @@ describe('the vehicle step', () => {
     expect(host.onCategory).toHaveBeenCalledWith('quads');
     await vi.waitFor(() => expect(server.asked).toEqual(['makes?type=car', 'models:toyota', 'makes?']));
     expect(screen.getByRole('button', { name: 'Voiture' })).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('keeps the old makes drawn until the new type’s arrive, and drops a reply overtaken', async () => {
+    let releaseCars = () => {};
+    let releaseMotos = () => {};
+    let carsServed = false;
+    const cars = new Promise<void>((r) => (releaseCars = r));
+    const motos = new Promise<void>((r) => (releaseMotos = r));
+    fakeServer.use(
+      http.get(`${TEST_API}/occasion/makes/`, async ({ request }) => {
+        const type = new URL(request.url).searchParams.get('type');
+        if (type === 'moto') {
+          await motos;
+          return HttpResponse.json([{ id: 30, name: 'Haojue', slug: 'haojue', logo: null }]);
+        }
+        if (type === 'truck') {
+          return HttpResponse.json([{ id: 40, name: 'Sinotruk', slug: 'sinotruk', logo: null }]);
+        }
+        await cars;
+        carsServed = true;
+        return HttpResponse.json(MAKES);
+      }),
+    );
+    await renderStep({}, { categoryId: 4 });
+    expect(await screen.findByRole('button', { name: 'Sinotruk' })).toBeVisible();
+    await userEvent.click(screen.getByTestId('sell-kind-voitures'));
+    await userEvent.click(screen.getByTestId('sell-kind-motos'));
+    expect(screen.getByRole('button', { name: 'Sinotruk' })).toBeVisible();
+    await act(async () => releaseMotos());
+    expect(await screen.findByRole('button', { name: 'Haojue' })).toBeVisible();
+    await act(async () => releaseCars());
+    await vi.waitFor(() => expect(carsServed).toBe(true));
+    await act(async () => {});
+    expect(screen.getByRole('button', { name: 'Haojue' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Toyota' })).toBeNull();
   });
 
   it('reads year and mileage as their digits, and checks the year as typed', async () => {
