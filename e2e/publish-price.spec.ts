@@ -9,19 +9,22 @@ const addPhoto = addSellPhoto;
 const stepName = (page: Page) => page.getByTestId('sell-wizard').getByRole('heading', { level: 1 });
 const next = (page: Page) => page.getByTestId('sell-next');
 
+/** From a filled vehicle step, past the photos and the details, to the price. */
+async function onToPrice(page: Page) {
+  await next(page).click();
+  await addPhoto(page);
+  await next(page).click();
+  await next(page).click();
+  await expect(stepName(page)).toHaveText('Prix');
+}
+
 test.describe('the price step', () => {
   test('a vehicle priced, then on request, previews as "Prix à discuter"', async ({ page, fakeApi }) => {
     await openWizard(page, 'motors');
-    await page.getByTestId('sell-make').click();
-    await page.getByRole('button', { name: /^Toyota,/ }).click();
-    await page.getByRole('button', { name: 'Toyota · voir les modèles' }).click();
+    await page.getByTestId('sell-make-toyota').click();
     await page.getByTestId('sell-model-corolla').click();
     await page.getByTestId('sell-year').fill('2012');
-    await next(page).click();
-    await addPhoto(page);
-    await next(page).click();
-    await next(page).click();
-    await expect(stepName(page)).toHaveText('Prix');
+    await onToPrice(page);
 
     await page.getByTestId('sell-price').fill('1 000 000 000');
     await expect(page.getByTestId('sell-market-verdict')).toHaveText('Au-dessus du marché');
@@ -45,6 +48,39 @@ test.describe('the price step', () => {
       ),
     ).toBeVisible();
     // Typing the price moved only the marker: one estimate for the one vehicle.
+    expect((await fakeApi.seen()).filter((r) => r.path === '/occasion/motors/estimate/')).toHaveLength(1);
+  });
+
+  test('a vehicle checked on its year, then placed against the market as its price is typed', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openWizard(page, 'motors');
+    await page.getByTestId('sell-kind-voitures').click();
+    await page.getByRole('button', { name: 'Toyota', exact: true }).click();
+    await page.getByTestId('sell-model-corolla').click();
+    await expect(page.getByTestId('sell-model-corolla')).toHaveText('✓ Corolla');
+    await page.getByTestId('sell-year').fill('1949');
+    await next(page).click();
+    await expect(page.getByText('Année invalide')).toBeVisible();
+    await expect(stepName(page)).toHaveText('Véhicule');
+    await page.getByTestId('sell-year').fill('2012');
+    await onToPrice(page);
+
+    const gauge = page.getByTestId('sell-market');
+    const marker = page.getByTestId('sell-market-marker');
+    await expect(page.getByTestId('sell-market-verdict')).toHaveText('Votre prix');
+    await expect(marker).toHaveCount(0);
+    const bar = (await gauge.locator('div').first().boundingBox())!;
+    const markerX = async () => (await marker.boundingBox())!.x - bar.x;
+
+    await page.getByTestId('sell-price').fill('1 000');
+    await expect(page.getByTestId('sell-market-verdict')).toHaveText('Sous le marché');
+    await expect.poll(markerX).toBeLessThan(1);
+    await page.getByTestId('sell-price').fill('1 000 000 000');
+    await expect(page.getByTestId('sell-market-verdict')).toHaveText('Au-dessus du marché');
+    await expect.poll(markerX).toBeGreaterThan(bar.width - 5);
+    await expect(gauge).toHaveAttribute('aria-label', /^Prix du marché de .+ à .+ : Au-dessus du marché$/);
     expect((await fakeApi.seen()).filter((r) => r.path === '/occasion/motors/estimate/')).toHaveLength(1);
   });
 

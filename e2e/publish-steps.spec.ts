@@ -80,9 +80,7 @@ test('publishes a property for sale with its type, quartier, private pin and roo
 test('publishes a vehicle with its make, model, year, mileage and details', async ({ page, fakeApi }) => {
   await openSellWizard(page, 'motors');
   await expect(page.getByTestId('sell-kind-voitures')).toHaveAttribute('aria-pressed', 'true');
-  await page.getByTestId('sell-make').click();
-  await page.getByRole('button', { name: /^Toyota,/ }).click();
-  await page.getByRole('button', { name: 'Toyota · voir les modèles' }).click();
+  await page.getByTestId('sell-make-toyota').click();
   await page.getByTestId('sell-model-rav4').click();
   await page.getByTestId('sell-year').fill('1900');
   await page.getByTestId('sell-mileage').fill('84 000');

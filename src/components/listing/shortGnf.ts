@@ -1,3 +1,5 @@
+import { gnf } from '@/format/format';
+
 const UNITS: readonly [bigint, string][] = [
   [1_000_000_000n, ' Md'],
   [1_000_000n, ' M'],
@@ -26,4 +28,31 @@ export function shortGnf(amount: number): string {
     return `${tenthsText(BigInt(Math.floor((amount * 10) / Number(unit) + 0.5)))}${suffix}`;
   }
   return String(amount);
+}
+
+const SELL_UNITS: readonly [bigint, string][] = [
+  [1_000_000_000n, ' Md'],
+  [1_000_000n, ' M'],
+  [1_000n, ' k'],
+];
+
+/** `n ÷ unit` rounded half up: only positive amounts reach it, where that is away from zero. */
+const roundedDiv = (n: bigint, unit: bigint) => (n * 2n + unit) / (unit * 2n);
+
+/**
+ * The sell steps' compact amount: " k", " M" and " Md" after ordinary spaces, one decimal kept
+ * even when it is 0 (1 999 gives "2,0 k"), no decimal from 100 up (999 999 gives "1000 k").
+ * Below 1 000, negatives included, the full amount. Counted in integers so no binary fraction
+ * tips a half the wrong way.
+ */
+export function sellShortGnf(amount: number): string {
+  const whole = Math.sign(amount) * Math.round(Math.abs(amount));
+  for (const [unit, suffix] of SELL_UNITS) {
+    if (whole < Number(unit)) continue;
+    const n = BigInt(whole);
+    if (n % unit === 0n || n >= unit * 100n) return `${roundedDiv(n, unit)}${suffix}`;
+    const tenths = roundedDiv(n * 10n, unit);
+    return `${tenths / 10n},${tenths % 10n}${suffix}`;
+  }
+  return gnf(whole);
 }

@@ -371,6 +371,9 @@ describe('changes and the busy state', () => {
 
     const edit = new PublishForm({ listing: listingOf('motors'), vertical: null, restore: null });
     expect(edit.hasChanges).toBe(false);
+    // The names the vehicle step draws follow the map: no change of the seller's.
+    edit.names['make'] = 'Toyota';
+    expect(edit.hasChanges).toBe(false);
     edit.existing = [];
     expect(edit.hasChanges).toBe(true);
 

@@ -373,8 +373,10 @@ export class PublishForm extends Notifier {
   }
 
   #snapshot(): string {
+    // The names are drawn from the vehicle map and the server's lists: no change of the user's.
+    const { names: _names, ...data } = this.formData();
     return JSON.stringify([
-      this.formData(),
+      data,
       this.existing.map((p) => p.id),
       this.newPhotos.length,
       this.documents.length,

@@ -13,6 +13,8 @@ import type { RestoreRecord } from '@/state/sellRecovery';
 import { makeTestObjects } from '@/test/objects';
 import { sentPhotoLine } from './ListingSentScreen';
 import { checkPoints, sentCheckFrame } from './SentCheck';
+import { listingBody } from './publishListing';
+import { PublishForm } from './publishForm';
 import { showSentForReview } from './SentForReview';
 
 async function openApp() {
@@ -159,6 +161,27 @@ describe('publishing a new motors listing', () => {
     await waitFor(() => expect(screen.queryByTestId('sell-wizard')).toBeNull());
     expect(router.location).toBe('/occasion');
     expect(router.current.args).toEqual({ vertical: 'motors' });
+  });
+});
+
+describe('the details a motors listing goes out with', () => {
+  it('leaves out a typed make hidden by a listed one, and keeps it in the form', () => {
+    const form = new PublishForm({ listing: null, vertical: 'motors', restore: null });
+    form.vehicle = {
+      make: 4,
+      model: 'other',
+      make_other: 'Tata',
+      model_other: 'Nano',
+      year: 2019,
+      _video: 1,
+    };
+    expect(listingBody(form)['details']).toEqual({
+      make: 4,
+      model: 'other',
+      model_other: 'Nano',
+      year: 2019,
+    });
+    expect(form.vehicle['make_other']).toBe('Tata');
   });
 });
 

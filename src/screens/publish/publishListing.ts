@@ -12,6 +12,8 @@ import { SellRecovery } from '@/state/sellRecovery';
 import { amountOf, withoutWorking, type PickedDocument, type PublishForm } from './publishForm';
 import { openListingSent, openShareStudio, type ListingSent } from './ListingSentScreen';
 import { showSentForReview } from './SentForReview';
+import { shownDetails } from './stepKeys';
+import { vehicleStepKeys } from './steps/vehicleRules';
 
 /** The saved listing's request body, keys in the order the server documents them. */
 export function listingBody(form: PublishForm): JsonObject {
@@ -36,7 +38,11 @@ export function listingBody(form: PublishForm): JsonObject {
   body['exchange'] = form.exchange;
   body['vertical'] = form.section;
   if (form.section !== 'general') {
-    const details = withoutWorking(form.section === 'motors' ? form.vehicle : form.property);
+    const motors = form.section === 'motors';
+    const details = shownDetails(
+      withoutWorking(motors ? form.vehicle : form.property),
+      motors ? [vehicleStepKeys] : [],
+    );
     delete details['video_file'];
     body['details'] = details;
   }

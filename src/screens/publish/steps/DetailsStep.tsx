@@ -7,7 +7,8 @@ import { CategoryPickerField, type CategoryNode } from '@/screens/catalogue/Cate
 import { sellStyle } from '../sellStyle';
 import { usePublishForm, useStepCheck } from '../usePublishForm';
 import { chooseBrand, chooseType, facetInitials } from './facetChoice';
-import { Choice, Chips, Heading, Label, StepBody, optionalLabel } from './parts';
+import { Chips, Heading, Label, StepBody, optionalLabel } from './parts';
+import { SellChip } from './SellChip';
 import { CategoryIcon, CONDITIONS } from './sellIcons';
 import {
   CategoryChips,
@@ -53,7 +54,7 @@ export function DetailsStep() {
       <Label text="État" />
       <Chips>
         {CONDITIONS.map(({ value, label, Icon }) => (
-          <Choice
+          <SellChip
             key={value}
             label={label}
             icon={<Icon />}

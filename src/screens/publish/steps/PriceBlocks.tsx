@@ -1,14 +1,15 @@
-import { useEffect, useId, useState } from 'react';
+import { useContext, useEffect, useId, useState } from 'react';
 import type { Locality } from '@/api/models/account';
 import type { ProAccount } from '@/api/models/proAccount';
 import type { PropertyMeta } from '@/api/models/ombrel';
 import type { PropertyOverview } from '@/api/models/verticalPages';
 import type { CarEstimate, MotorsMeta } from '@/api/models/verticals';
 import { useApi } from '@/app/objects';
-import { gnf } from '@/format/format';
 import { amountOf, type PublishForm } from '../publishForm';
-import { usePublishForm } from '../usePublishForm';
-import { AmountField, Choice, Chips, FieldError, Label } from './parts';
+import { StepIndexContext, usePublishForm } from '../usePublishForm';
+import { AmountField, Chips, FieldError, Label } from './parts';
+import { MarketGauge } from './MarketGauge';
+import { SellChip } from './SellChip';
 import { estimateKey, localityEntry, localityLabel, paymentsOf, togglePayment } from './priceRules';
 import styles from './steps.module.css';
 
@@ -113,7 +114,7 @@ export function Payments() {
       <Label text="Paiement accepté" />
       <Chips>
         {(meta?.paymentOptions ?? []).map((c) => (
-          <Choice
+          <SellChip
             key={c.value}
             label={c.label}
             icon={PAYMENT_ICONS[c.value]}
@@ -138,56 +139,29 @@ export function Payments() {
   );
 }
 
-/** Where a price sits against the market: below the usual range, in it or above it. */
-export function marketVerdict(estimate: CarEstimate, price: number | null): string {
-  if (price === null) return 'Votre prix';
-  if (price < estimate.low) return 'Sous le marché';
-  if (price > estimate.high) return 'Au-dessus du marché';
-  return 'Dans la moyenne';
-}
-
-/** The typed price against comparable vehicles; nothing while unknown or when the server fails. */
-export function MarketGauge() {
+/**
+ * The market gauge of the motors price step: asked once the vehicle step gave a listed make and a
+ * year, again only when make, model, year or mileage change; redrawn with the price as typed.
+ */
+export function PriceGauge() {
   const form = usePublishForm();
   const api = useApi();
+  // Every step is drawn at once: asking only on this one spares a request per year keystroke.
+  const here = form.step === useContext(StepIndexContext);
   const key = estimateKey(form);
   const a = askedOf(form);
-  if (key !== null && a.estimate?.key !== key) {
-    const year = Number(form.vehicle['year']);
+  if (here && key !== null && a.estimate?.key !== key) {
     const mileage = form.vehicle['mileage'];
     const answer = api.occasion.carEstimate(
-      form.names['make_slug'] ?? form.names['make'] ?? '',
-      form.names['model_slug'] ?? form.names['model'] ?? null,
-      year,
+      form.names['make_slug'] ?? '',
+      form.names['model_slug'] ?? null,
+      Number(form.vehicle['year']),
       typeof mileage === 'number' ? mileage : null,
     );
     answer.catch(() => undefined);
     a.estimate = { key, answer };
   }
-  const estimate = useAnswer(key === null ? null : (a.estimate?.answer ?? null));
+  const estimate = useAnswer(key === null || a.estimate?.key !== key ? null : a.estimate.answer);
   if (key === null || !estimate) return null;
-  if (!estimate.available) {
-    return (
-      <p className={styles.muted} data-testid="sell-market">
-        {`${estimate.count} véhicule(s) comparable(s) sur ${estimate.needed} nécessaires`}
-      </p>
-    );
-  }
-  const price = amountOf(form.price);
-  const spread = Math.max(estimate.max - estimate.min, 1);
-  const at = price === null ? null : Math.min(1, Math.max(0, (price - estimate.min) / spread));
-  return (
-    <section className={styles.gauge} aria-label="Prix du marché" data-testid="sell-market">
-      <p className={styles.muted}>
-        {`${estimate.count} comparables · ${estimate.label} · ${estimate.yearFrom}–${estimate.yearTo}`}
-      </p>
-      <div className={styles.gaugeBar}>
-        {at !== null && <span className={styles.gaugeMarker} style={{ left: `${at * 100}%` }} />}
-      </div>
-      <p className={styles.switchLabel} data-testid="sell-market-verdict">
-        {marketVerdict(estimate, price)}
-      </p>
-      <p className={styles.muted}>{`Habituellement ${gnf(estimate.low)} à ${gnf(estimate.high)} GNF`}</p>
-    </section>
-  );
+  return <MarketGauge estimate={estimate} price={amountOf(form.price)} />;
 }

@@ -84,7 +84,11 @@ describe('the price step', () => {
   it('motors: a failed estimate shows no gauge; the payment chips still come and toggle, and nothing is asked twice', async () => {
     faults.add({ path: '/occasion/motors/estimate/', fault: { kind: 'status', status: 500 } });
     await openWizard(
-      onPriceStep('motors', { price: '65 000 000', names: { make: 'Toyota' }, vehicle: { year: 2012 } }),
+      onPriceStep('motors', {
+        price: '65 000 000',
+        names: { make: 'Toyota', make_slug: 'toyota' },
+        vehicle: { year: 2012 },
+      }),
     );
     await userEvent.click(await screen.findByTestId('sell-payment-exchange'));
     expect(screen.getByTestId('sell-payment-exchange')).toHaveAttribute('aria-pressed', 'true');

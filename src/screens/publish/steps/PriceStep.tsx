@@ -3,7 +3,7 @@ import { cx } from '@/components/kit/buttonStyle';
 import { MarchePriceHint } from '@/screens/general/MarchePriceHint';
 import { usePublishForm, useStepCheck } from '../usePublishForm';
 import { AmountField, FieldError, Heading, Label, StepBody, SwitchRow, Tip, optionalLabel } from './parts';
-import { LocalityField, MarketGauge, Payments } from './PriceBlocks';
+import { LocalityField, Payments, PriceGauge } from './PriceBlocks';
 import { floorError, localityError, priceError, setAutoDrop, setFree } from './priceRules';
 import { DocumentCard, HandOver, RENT_WORDS, RentPeriods, RentTerms } from './PriceTerms';
 import { DescriptionField, TitleField, descriptionError, titleError } from './TextFields';
@@ -80,7 +80,7 @@ export function PriceStep() {
       )}
       {form.section === 'motors' && (
         <>
-          <MarketGauge />
+          <PriceGauge />
           <Payments />
         </>
       )}

@@ -5,7 +5,8 @@ import { gnf } from '@/format/format';
 import { Device } from '@/platform/device';
 import { amountOf } from '../publishForm';
 import { usePublishForm } from '../usePublishForm';
-import { Choice, Chips, Label } from './parts';
+import { Chips, Label } from './parts';
+import { SellChip } from './SellChip';
 import { askedOf, useAnswer } from './PriceBlocks';
 import styles from './steps.module.css';
 
@@ -18,7 +19,7 @@ export function RentPeriods() {
   return (
     <Chips>
       {Object.entries(RENT_WORDS).map(([value, word]) => (
-        <Choice
+        <SellChip
           key={value}
           label={`par ${word}`}
           icon={RENT_ICONS[value]}
@@ -41,7 +42,7 @@ function MonthChips({ mapKey, choices, text }: { mapKey: string; choices: number
     <>
       <Chips>
         {choices.map((n) => (
-          <Choice
+          <SellChip
             key={n}
             label={n === 0 ? none : `${n} mois`}
             selected={stored === n}

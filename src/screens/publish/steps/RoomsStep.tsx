@@ -4,17 +4,8 @@ import { usePublishForm } from '../usePublishForm';
 import { askedOf, useAnswer } from './PriceBlocks';
 import { dealOf } from './PropertyStep';
 import styles from './steps.module.css';
-import {
-  Choice,
-  Chips,
-  Heading,
-  Label,
-  SomeOf,
-  StepBody,
-  SwitchRow,
-  WholeNumberField,
-  setWhole,
-} from './parts';
+import { Chips, Heading, Label, SomeOf, StepBody, SwitchRow, WholeNumberField, setWhole } from './parts';
+import { SellChip } from './SellChip';
 
 const COUNTS = [0, 1, 2, 3, 4, 5];
 
@@ -55,7 +46,7 @@ function RoomsFields() {
       <Label text={label} />
       <Chips>
         {COUNTS.map((n) => (
-          <Choice
+          <SellChip
             key={n}
             label={n === 5 ? '5+' : String(n)}
             selected={form.property[key] === n}

@@ -3,7 +3,8 @@ import { ContactWarning, NoContactReminder } from '@/screens/chat/ContactWarning
 import { contactInText } from '@/screens/chat/contactInText';
 import type { PublishForm } from '../publishForm';
 import { usePublishForm } from '../usePublishForm';
-import { Choice, Chips, FieldError, Label, optionalLabel } from './parts';
+import { Chips, FieldError, Label, optionalLabel } from './parts';
+import { SellChip } from './SellChip';
 import { CategoryIcon } from './sellIcons';
 import styles from './steps.module.css';
 
@@ -93,7 +94,7 @@ export function CategoryChips({ error }: { error?: string | null }) {
     <>
       <Chips>
         {form.categoryList.map((c) => (
-          <Choice
+          <SellChip
             key={c.id}
             label={c.name}
             icon={icons ? <CategoryIcon slug={c.slug} /> : undefined}

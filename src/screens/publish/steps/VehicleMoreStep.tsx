@@ -5,7 +5,8 @@ import { useApi } from '@/app/objects';
 import type { PublishForm } from '../publishForm';
 import { usePublishForm, useStepCheck } from '../usePublishForm';
 import { askedOf, useAnswer } from './PriceBlocks';
-import { Choice, Chips, Heading, Label, SomeOf, StepBody, WholeNumberField, setWhole } from './parts';
+import { Chips, Heading, Label, SomeOf, StepBody, WholeNumberField, setWhole } from './parts';
+import { SellChip } from './SellChip';
 import { DescriptionField, TitleField, descriptionError, titleError } from './TextFields';
 import styles from './steps.module.css';
 
@@ -30,7 +31,7 @@ function OneOf({
       <Label text={label} />
       <Chips>
         {choices.map((c) => (
-          <Choice
+          <SellChip
             key={c.value}
             label={c.label}
             selected={current === c.value}
@@ -98,7 +99,7 @@ function VehicleDetails({ meta, type }: { meta: MotorsMeta; type: string | null 
       <Label text="Propriétaires précédents" />
       <Chips>
         {OWNERS.map((n) => (
-          <Choice
+          <SellChip
             key={n}
             label={n === 3 ? '3 et plus' : String(n)}
             selected={owners === n}

@@ -1,9 +1,9 @@
 import { useId, useState, type ReactNode } from 'react';
 import { useBytesImage } from '@/components/bytesImage';
 import { ProductImage } from '@/components/ProductImage';
-import { cx } from '@/components/kit/buttonStyle';
 import type { Photo, PublishForm } from '../publishForm';
 import { BulbIcon } from '../stepIcons';
+import { SellChip } from './SellChip';
 import styles from './steps.module.css';
 
 /** A step's scrolling body. */
@@ -15,13 +15,18 @@ export function Heading({ text }: { text: string }) {
   return <h2 className={styles.heading}>{text}</h2>;
 }
 
-/** A small field label in upper case. */
-export function Label({ text, htmlFor }: { text: string; htmlFor?: string }) {
+/** The upper-case label of a sell step's section or field. */
+export function sellLabel(text: string, htmlFor?: string): ReactNode {
   return (
     <label className={styles.label} htmlFor={htmlFor}>
       {text}
     </label>
   );
+}
+
+/** `sellLabel` as an element. */
+export function Label({ text, htmlFor }: { text: string; htmlFor?: string }) {
+  return sellLabel(text, htmlFor);
 }
 
 /** A rounded hint box with a light bulb. */
@@ -41,7 +46,8 @@ export function optionalLabel(strict: boolean, text: string): string {
   return strict ? text : `${text} · facultatif`;
 }
 
-export function FieldError({ text }: { text: string | null | undefined }) {
+/** The error line under a sell step's field; nothing while it passes. */
+export function sellError(text: string | null | undefined): ReactNode {
   return text ? (
     <p className={styles.error} role="alert">
       {text}
@@ -49,36 +55,9 @@ export function FieldError({ text }: { text: string | null | undefined }) {
   ) : null;
 }
 
-/** A choice chip: filled in the accent colour when chosen. */
-export function Choice({
-  label,
-  selected,
-  onTap,
-  testId,
-  icon,
-}: {
-  label: string;
-  selected: boolean;
-  onTap: () => void;
-  testId?: string;
-  icon?: ReactNode;
-}) {
-  return (
-    <button
-      type="button"
-      className={cx(styles.chip, selected && styles.chipOn)}
-      aria-pressed={selected}
-      onClick={onTap}
-      data-testid={testId}
-    >
-      {icon && (
-        <span className={styles.chipIcon} aria-hidden="true">
-          {icon}
-        </span>
-      )}
-      {label}
-    </button>
-  );
+/** `sellError` as an element. */
+export function FieldError({ text }: { text: string | null | undefined }) {
+  return sellError(text);
 }
 
 export function Chips({ children }: { children: ReactNode }) {
@@ -109,7 +88,7 @@ export function SomeOf({
         {choices.map((c) => {
           const on = current.includes(c.value);
           return (
-            <Choice
+            <SellChip
               key={c.value}
               label={c.label}
               selected={on}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CarEstimate } from '@/api/models/verticals';
 import type { Locality } from '@/api/models/account';
 import { PublishForm } from '../publishForm';
-import { marketVerdict } from './PriceBlocks';
+import { marketVerdict } from './MarketGauge';
 import { previewPrice } from './PreviewStep';
 import {
   estimateKey,
@@ -178,7 +178,7 @@ describe('motors payments and estimate', () => {
     [60, 'Dans la moyenne'],
     [61, 'Au-dessus du marché'],
   ])('a price of %s reads "%s"', (price, verdict) => {
-    expect(marketVerdict(estimate, price)).toBe(verdict);
+    expect(marketVerdict(estimate, price).text).toBe(verdict);
   });
 });
 

@@ -75,17 +75,16 @@ export function togglePayment(f: PublishForm, value: string): void {
   if (value === 'exchange') f.exchange = next.includes('exchange');
 }
 
-/** What identifies a market estimate of the chosen vehicle; none without a make and a year. */
+/** What identifies a market estimate of the chosen vehicle; none without a listed make and a year. */
 export function estimateKey(form: PublishForm): string | null {
-  // The typed make stands in until the vehicle step keeps a slug; the server reads both alike.
-  const make = form.names['make_slug'] ?? form.names['make'];
+  const make = form.names['make_slug'];
   const year = form.vehicle['year'];
-  if (!make || year === undefined || year === null || year === '') return null;
+  if (!make || typeof year !== 'number') return null;
   const mileage = form.vehicle['mileage'];
   return [
     make,
-    form.names['model_slug'] ?? form.names['model'] ?? '',
+    form.names['model_slug'] ?? '',
     String(year),
-    mileage == null ? '' : String(mileage),
+    typeof mileage === 'number' ? String(mileage) : '',
   ].join('/');
 }
