@@ -3,3 +3,4 @@ export { CategoriesScreen } from './CategoriesScreen';
 export { ProductScreen } from './ProductScreen';
 export { QuestionsScreen } from './QuestionsScreen';
 export { ProductListScreen } from './ProductListScreen';
+export { SearchScreen } from './SearchScreen';
