@@ -44,5 +44,9 @@ test('a search without products shows its related searches and the classifieds t
   await expect(motors).toHaveText(/^Aussi \d+ annonces? sur Motors$/);
   await motors.click();
   await expect(page).toHaveURL(/\/occasion$/);
-  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
+  // The motors side, searching for the same text.
+  await expect(page.getByText('« toyota »', { exact: true })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Véhicules' }).getByRole('link').first()).toContainText(
+    'Toyota',
+  );
 });
