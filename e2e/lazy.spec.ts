@@ -62,6 +62,7 @@ test.describe('screens that come with their area', () => {
     // The other screens of the chunk come with it, now that it has arrived.
     await page.getByRole('tab', { name: 'Catégories' }).tap();
     await page.getByRole('button', { name: 'Rechercher un produit' }).tap();
-    await expect(page.getByRole('heading', { name: 'SearchScreen' })).toBeVisible();
+    await page.getByRole('button', { name: 'Rechercher par photo' }).tap();
+    await expect(page.getByRole('heading', { name: 'VisualSearchScreen' })).toBeVisible();
   });
 });

@@ -251,13 +251,21 @@ const CORRECTIONS: Record<string, string> = {
   pagnes: 'pagne',
 };
 
+/** Related searches for texts the trending list does not cover, such as one found only in the classifieds. */
+const RELATED: Record<string, string[]> = {
+  toyota: ['pneus', 'huile moteur'],
+};
+
 function searchInfo(q: string) {
   const folded = fold(q);
   const stores = db.data.stores.filter((s) => fold(`${s.shopName} ${s.storeType}`).includes(folded));
   return {
     query: q,
     corrected: CORRECTIONS[folded] ?? null,
-    related: db.data.trending.filter((t) => fold(t) !== folded && fold(t).includes(folded.split(' ')[0]!)),
+    related: [
+      ...(RELATED[folded] ?? []),
+      ...db.data.trending.filter((t) => fold(t) !== folded && fold(t).includes(folded.split(' ')[0]!)),
+    ],
     stores: stores.map((s) => ({
       shop_name: s.shopName,
       slug: s.slug,

@@ -4,6 +4,7 @@ import { chat } from '../chatDb.ts';
 import { db } from '../db.ts';
 import { signedIn, unauthorized } from '../extrasDb.ts';
 import { API, json, paged, pageOf } from '../http.ts';
+import { listingsDb } from '../listingsDb.ts';
 import { ordersDb, type OrderState, type SubOrderState } from '../ordersDb.ts';
 import type { SeedStore } from '../seed.ts';
 import {
@@ -162,6 +163,35 @@ function directory(request: Request): Response {
   );
   const size = Math.max(1, Number.parseInt(q.get('page_size') ?? '20', 10) || 20);
   return paged(found.map(directoryJson), pageOf(request), size);
+}
+
+/** The approved pros whose name or identifier matches, in the pros' order. */
+function directoryPros(request: Request): Response {
+  const q = new URL(request.url).searchParams;
+  const search = fold(q.get('search') ?? '').trim();
+  const digits = /^\s*kq\s*[-–]?\s*(\d{1,9})\s*$/i.exec(search)?.[1];
+  const found = listingsDb.pros.filter(
+    (p) =>
+      p.status === 'approved' &&
+      (!q.has('kind') || p.kind === q.get('kind')) &&
+      (search === '' ||
+        fold(p.businessName).includes(search) ||
+        (digits !== undefined && Number(p.matricule.slice(3)) === Number(digits))),
+  );
+  return json(
+    found.map((p) => {
+      const place = listingsDb.place(p.locality);
+      return {
+        business_name: p.businessName,
+        slug: p.slug,
+        matricule: p.matricule,
+        logo: p.logo,
+        badge: 'Pro vérifié',
+        commune: place?.commune ?? '',
+        quartier: place?.quartier ?? '',
+      };
+    }),
+  );
 }
 
 function cardJson(s: SeedStore) {
@@ -719,6 +749,8 @@ export const storeHandlers = [
   http.get(`${API}/stores/`, ({ request }) =>
     new URL(request.url).searchParams.has('page_size') ? directory(request) : undefined,
   ),
+
+  http.get(`${API}/stores/pros/`, ({ request }) => directoryPros(request)),
 
   http.get(`${API}/stores/types/`, () =>
     json(

@@ -16,6 +16,7 @@ import { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, PropertyAp
 import { withOrders } from './orders';
 import { withPlaces } from './places';
 import { withPriceAlerts } from './priceAlerts';
+import { ProDirectoryApi } from './proDirectory';
 import { StoresApi } from './stores';
 import { withWallet } from './wallet';
 
@@ -33,6 +34,7 @@ export class ApiBase {
   readonly areaPrices: AreaPricesApi;
   readonly listingFacets: ListingFacetsApi;
   readonly stores: StoresApi;
+  readonly proDirectory: ProDirectoryApi;
   readonly inspection: InspectionApi;
   readonly categoryPages: CategoryPageApi;
 
@@ -44,6 +46,7 @@ export class ApiBase {
     this.areaPrices = new AreaPricesApi(client);
     this.listingFacets = new ListingFacetsApi(client);
     this.stores = new StoresApi(client);
+    this.proDirectory = new ProDirectoryApi(client);
     this.inspection = new InspectionApi(client);
     this.categoryPages = new CategoryPageApi(client);
   }

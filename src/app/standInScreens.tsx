@@ -12,7 +12,6 @@ export const LivesScreen = standIn('LivesScreen');
 export const LiveScreen = standIn<{ id: number }>('LiveScreen');
 export const CompareScreen = standIn<{ world: Text }>('CompareScreen');
 export const PriceAlertsScreen = standIn('PriceAlertsScreen');
-export const SearchScreen = standIn<{ query: string }>('SearchScreen');
 export const PickupPointsScreen = standIn<{ depotsAndRelays: boolean; kind: Text }>('PickupPointsScreen');
 export const StoreDirectoryScreen = standIn<{ query: string }>('StoreDirectoryScreen');
 export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('StoreTypeListScreen');

@@ -307,7 +307,7 @@ describe('back', () => {
     // Refused: the page stays, and so does its history entry.
     expect(window.location.search).toBe('?q=mil');
     expect(window.history.length).toBe(start + 2);
-    expect(heading('SearchScreen')).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: 'Rechercher' })).toHaveValue('mil');
     act(() => window.history.back());
     await waitFor(() => expect(window.location.pathname).toBe('/campaign/riz'));
     expect(heading('CampaignScreen')).toBeInTheDocument();

@@ -16,7 +16,9 @@ import {
   source,
   type ParsedDate,
 } from '../json';
+import { storeText } from '../jsonStore';
 import type { Fields } from './fields';
+import { placeOf } from './store';
 
 /** The paid plan of a pro account. */
 export interface ProPlan {
@@ -208,5 +210,37 @@ export class SellerVerificationInfo {
       addressSubmittedAt: readLenientLocalDate(s, 'address_submitted_at'),
       hasIdBack: readList(s, 'documents', documentKind).includes('id_back'),
     });
+  }
+}
+
+/** One pro seller as the shop directory's pro search lists it. */
+export class DirectoryPro {
+  declare readonly businessName: string;
+  declare readonly slug: string;
+  declare readonly matricule: string;
+  declare readonly logo: string | null;
+  declare readonly badge: string;
+  declare readonly commune: string;
+  declare readonly quartier: string;
+
+  constructor(fields: Fields<DirectoryPro, 'place'>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): DirectoryPro {
+    const s = source(json, 'DirectoryPro');
+    return new DirectoryPro({
+      businessName: storeText(s, 'business_name'),
+      slug: storeText(s, 'slug'),
+      matricule: storeText(s, 'matricule'),
+      logo: readText(s, 'logo', null),
+      badge: storeText(s, 'badge'),
+      commune: storeText(s, 'commune'),
+      quartier: storeText(s, 'quartier'),
+    });
+  }
+
+  get place(): string {
+    return placeOf(this.quartier, this.commune);
   }
 }

@@ -32,7 +32,7 @@ import type { Fields } from './fields';
 /** The shops of the public directory, shop types, cards, the shop application and the seller's shop. */
 
 /** Quartier then commune, the empty ones left out. */
-function placeOf(quartier: string, commune: string): string {
+export function placeOf(quartier: string, commune: string): string {
   return [quartier, commune].filter((part) => part !== '').join(', ');
 }
 

@@ -1,5 +1,37 @@
-/** The empty list: what to do when nothing matches. */
+import { useEffect, useRef, useState } from 'react';
+import type { Feed } from '@/api/models/feed';
+import type { ProductCard } from '@/api/models/catalogue';
+import { useApi } from '@/app/objects';
+import { locationOf } from '@/components/appLinks';
+import { SectionTitle } from '@/components/SectionTitle';
+import { useAlive } from '@/components/useRequest';
+import { useRouter } from '@/router/RouterContext';
+import { ProductStrip } from './ProductStrip';
+import { GlobeSearchIcon, SearchOffIcon } from './searchIcons';
+import styles from './NoResults.module.css';
+
+/** Popular products proposed under an empty list, at most. */
+const MAX_IDEAS = 10;
+
+export function noResultsTitle(search: string): string {
+  return search !== '' ? `Aucun produit pour « ${search} »` : 'Aucun produit ne correspond';
+}
+
+export function noResultsHint(filtersActive: boolean): string {
+  return filtersActive
+    ? 'Retirez un filtre pour voir plus de produits.'
+    : 'Essayez avec moins de mots, ou vérifiez l’orthographe.';
+}
+
+/** The trending products, then the best sellers. */
+export function ideasOf(feed: Feed): ProductCard[] {
+  return [...feed.trending, ...feed.bestSellers].slice(0, MAX_IDEAS);
+}
+
+/** The empty list: why nothing shows, the way out, and a few popular products. */
 export function NoResults({
+  search,
+  related,
   filtersActive,
   onClear,
 }: {
@@ -8,19 +40,117 @@ export function NoResults({
   filtersActive: boolean;
   onClear: () => void;
 }) {
+  const api = useApi();
+  const router = useRouter();
+  const alive = useAlive();
+  const asked = useRef(false);
+  const [ideas, setIdeas] = useState<readonly ProductCard[]>([]);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    api.feed().then(
+      (feed) => alive() && setIdeas(ideasOf(feed)),
+      () => undefined, // no ideas then
+    );
+  }, [alive, api]);
+
   return (
-    <div style={{ padding: '48px 24px', textAlign: 'center', color: '#5b5f7a' }}>
-      <p>Aucun produit ne correspond.</p>
-      {filtersActive && (
-        <button type="button" onClick={onClear}>
-          Retirer les filtres
-        </button>
+    <div className={styles.empty}>
+      <div className={styles.centre}>
+        <span className={styles.badge}>
+          <SearchOffIcon />
+        </span>
+        <h2 className={styles.title}>{noResultsTitle(search)}</h2>
+        <p className={styles.hint}>{noResultsHint(filtersActive)}</p>
+        {filtersActive && (
+          <button type="button" className={styles.clear} onClick={onClear}>
+            Retirer les filtres
+          </button>
+        )}
+      </div>
+      {related.length > 0 && (
+        <section>
+          <SectionTitle title="Recherches proches" />
+          <div className={styles.chips}>
+            {related.map((text) => (
+              <button
+                key={text}
+                type="button"
+                className={styles.chip}
+                // A new list in place of this one: back leads below it.
+                onClick={() => void router.replace(locationOf('/products', { search: text }))}
+              >
+                {text}
+              </button>
+            ))}
+          </div>
+        </section>
       )}
+      {ideas.length > 0 && (
+        <section>
+          <SectionTitle title="Vous aimerez peut-être" />
+          <ProductStrip products={ideas} tileWidth={104} />
+        </section>
+      )}
+      <div className={styles.foot} />
     </div>
   );
 }
 
-/** What the classifieds worlds hold for a search text; nothing yet. */
-export function OtherWorlds(_props: { search: string }) {
-  return null;
+/** The classifieds verticals a shop search is counted in, in the order shown. */
+const WORLDS = [
+  { key: 'general', label: 'Reva-do-1' },
+  { key: 'motors', label: 'Motors' },
+  { key: 'property', label: 'Immobilier' },
+] as const;
+
+interface WorldCount {
+  key: string;
+  label: string;
+  count: number;
+}
+
+export function otherWorldLabel(count: number, label: string): string {
+  return `Aussi ${count} annonce${count > 1 ? 's' : ''} sur ${label}`;
+}
+
+/** How many classified listings match the same text in each vertical; only those with some. */
+export function OtherWorlds({ search }: { search: string }) {
+  const api = useApi();
+  const router = useRouter();
+  const alive = useAlive();
+  const asked = useRef(false);
+  const [counts, setCounts] = useState<readonly WorldCount[]>([]);
+  useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
+    void Promise.all(
+      WORLDS.map((w) =>
+        api.occasion.listingPage(w.key, { search }).then(
+          (page) => ({ ...w, count: page.count }),
+          () => ({ ...w, count: 0 }),
+        ),
+      ),
+    ).then((all) => alive() && setCounts(all.filter((w) => w.count > 0)));
+  }, [alive, api, search]);
+
+  if (counts.length === 0) return null;
+  return (
+    <div className={styles.worlds}>
+      {counts.map((w) => (
+        <button
+          key={w.key}
+          type="button"
+          className={styles.worldChip}
+          data-testid={`other-world-${w.key}`}
+          onClick={() => void router.push('/occasion', { vertical: w.key, search })}
+        >
+          <span className={styles.worldIcon}>
+            <GlobeSearchIcon />
+          </span>
+          {otherWorldLabel(w.count, w.label)}
+        </button>
+      ))}
+    </div>
+  );
 }

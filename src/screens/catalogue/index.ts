@@ -4,3 +4,4 @@ export { ProductScreen } from './ProductScreen';
 export { QuestionsScreen } from './QuestionsScreen';
 export { ProductListScreen } from './ProductListScreen';
 export { CategoryScreen } from './CategoryScreen';
+export { SearchScreen } from './SearchScreen';
