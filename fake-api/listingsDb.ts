@@ -420,8 +420,21 @@ const LISTINGS: Row[] = [
     daysAgo: 1,
     views: 320,
     contacts: 18,
-    attributes: { deal: 'rent', bedrooms: 2, surface: 85, rent_period: 'month' },
+    attributes: { deal: 'rent', bedrooms: 2, bathrooms: 1, surface: 85, rent_period: 'month' },
     amenities: ['forage', 'groupe_electrogene', 'parking'],
+    // The agency's featured listing, with more photos than the seed holds.
+    extra: {
+      featured: true,
+      photo_count: 6,
+      seller_tier: 2,
+      pro: {
+        slug: 'immobiliere-du-golfe',
+        name: 'Immobilière du Golfe',
+        kind: 'agency',
+        logo: null,
+        badge: 'Pro',
+      },
+    },
   },
   {
     id: 16,
@@ -435,7 +448,7 @@ const LISTINGS: Row[] = [
     daysAgo: 3,
     views: 275,
     contacts: 11,
-    attributes: { deal: 'rent', bedrooms: 1, surface: 60, rent_period: 'month' },
+    attributes: { deal: 'rent', bedrooms: 1, surface: 60, rent_period: 'month', furnished: true },
     amenities: ['climatisation', 'gardien', 'meuble'],
   },
   {

@@ -219,6 +219,8 @@ export function ImmoGridCard({ listing }: { listing: Listing }) {
         <CardPhotos photos={listing.cardPhotos} overlays={overlays} />
       </div>
       <CardLink listing={listing} className={styles.gridBody}>
+        {/* The grid card shows no title; screen readers still name the listing. */}
+        <span className={styles.srOnly}>{listing.title}</span>
         <ImmoPrice listing={listing} size={15} />
         <ImmoFacts listing={listing} size={11} oneLine />
         <span className={styles.line} style={{ fontSize: rem(11) }}>
