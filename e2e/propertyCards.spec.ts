@@ -48,6 +48,8 @@ test('the property lists show the grid, row and big cards', async ({ page, fakeA
   await expect(list(page).getByTestId('immo-big-card')).toHaveCount(4);
   const big = list(page).locator('[data-listing="15"]');
   await expect(big).toContainText('6 photos');
+  await expect(big.getByTestId('photo-dots').locator('span')).toHaveCount(2);
+  await expect(list(page).locator('[data-listing="16"]')).not.toContainText('photos');
   await expect(big).toContainText('Immobilière du Golfe');
   await expect(big.getByTestId('seller-tier')).toBeVisible();
   await expect(list(page).locator('[data-listing="16"]')).toContainText('Particulier');
