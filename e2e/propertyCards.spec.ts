@@ -96,3 +96,17 @@ test('the heart and the compare toggle keep their own taps; the card opens the l
   await card.getByTestId('immo-price').click();
   await expect(page).toHaveURL(/\/occasion\/16$/);
 });
+
+test('a type’s results list their rows with the seller', async ({ page, fakeApi }) => {
+  void fakeApi;
+  await openProperty(page);
+  await page.getByRole('button', { name: 'Appartements, 4 biens' }).click();
+  await expect(page.getByRole('heading', { name: 'Biens' })).toBeVisible();
+  const rows = list(page).getByTestId('immo-results-row');
+  await expect(rows).toHaveCount(4);
+  await expect(list(page).locator('[data-listing="15"]')).toContainText(
+    'Kipé, Ratoma · Immobilière du Golfe',
+  );
+  await expect(list(page).locator('[data-listing="16"]')).toContainText('Kipé, Ratoma · Particulier');
+  await expect(list(page).locator('[data-listing="18"]').getByTestId('video-mark')).toBeVisible();
+});

@@ -448,7 +448,8 @@ const LISTINGS: Row[] = [
     daysAgo: 3,
     views: 275,
     contacts: 11,
-    attributes: { deal: 'rent', bedrooms: 1, surface: 60, rent_period: 'month', furnished: true },
+    attributes: { deal: 'rent', bedrooms: 1, surface: 60, rent_period: 'month' },
+    facts: { furnished: true },
     amenities: ['climatisation', 'gardien', 'meuble'],
   },
   {
