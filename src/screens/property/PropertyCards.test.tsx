@@ -1,9 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseJson } from '@/api/json';
-import { Listing } from '@/api/models/listing';
 import { renderKit } from '@/components/kit/kitTest';
+import { listingFrom } from '@/test/listings';
 import { comparedListings } from '@/screens/saved/listingComparison';
 import {
   bigCardPhotos,
@@ -23,22 +22,11 @@ import {
 const NOW = new Date('2026-12-20T12:00:00Z');
 const PRO = { slug: 'golfe', name: 'Immobilière du Golfe', kind: 'agency' };
 
-/** A property listing as the server sends one; `details` is raw JSON text, so 2.0 stays 2.0. */
-function property(fields: Record<string, unknown> = {}, details = '{}'): Listing {
-  const base = {
-    id: 15,
-    title: 'Appartement 3 pièces à Kipé',
-    price: 4_500_000,
-    vertical: 'property',
-    condition: 'good',
-    condition_label: 'Bon état',
-    delivery: 'meetup',
-    status: 'live',
-    status_label: 'En ligne',
-    ...fields,
-  };
-  return Listing.fromJson(parseJson(JSON.stringify(base).replace(/}$/, `,"details":${details}}`)));
-}
+const property = (fields: Record<string, unknown> = {}, details = '{}') =>
+  listingFrom(
+    { id: 15, title: 'Appartement 3 pièces à Kipé', price: 4_500_000, vertical: 'property', ...fields },
+    details,
+  );
 
 afterEach(() => {
   vi.useRealTimers();

@@ -7,11 +7,11 @@ import { ChairIcon, lineIcon, VerifiedIcon } from '@/components/kit/icons';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { scaledCardHeight } from '@/components/listing/cardHeights';
 import { FavouriteButton } from '@/components/listing/ListingButtons';
+import { ListingCardLink, useOpenListing } from '@/components/listing/ListingCardLink';
 import { CardPhotos, VideoFade } from '@/components/listing/ListingMedia';
 import { hasListingVideo } from '@/components/listing/listingVideo';
 import { ProductImage } from '@/components/ProductImage';
 import { ago, gnf } from '@/format/format';
-import { useRouter } from '@/router/RouterContext';
 import { BedIcon } from '@/screens/occasion/propertyIcons';
 import { CompareToggle } from '@/screens/saved/CompareToggle';
 import { isRental, rentPeriod } from './listingPriceText';
@@ -157,33 +157,25 @@ export function i2PlaceLine(listing: Listing): string {
   return joined([listing.localityName, listing.distanceLabel, listing.pro?.name || 'Particulier']);
 }
 
-function useOpen(listing: Listing) {
-  const router = useRouter();
-  return () => void router.push(`/occasion/${listing.id}`);
-}
-
-/**
- * The card's text as a link that screen readers and keyboards reach; a pointer's tap is the card's
- * own, so the link does not navigate a second time.
- */
-function CardLink({
-  listing,
-  className,
-  children,
-}: {
-  listing: Listing;
-  className: string | undefined;
-  children: ReactNode;
-}) {
-  return (
-    <a href={`/occasion/${listing.id}`} className={className} onClick={(e) => e.preventDefault()}>
-      {children}
-    </a>
-  );
-}
-
 function Overlay({ at, children }: { at: string; children: ReactNode }) {
   return <span className={`${styles.overlay} ${styles[at]}`}>{children}</span>;
+}
+
+/** The badge, heart and compare toggle over a card's photos, placed and sized for the card. */
+function photoMarks(listing: Listing, card: 'Grid' | 'Big', heart: number, compare: number): ReactNode[] {
+  return [
+    listing.featured && (
+      <Overlay key="badge" at={`badge${card}`}>
+        <_FeaturedBadge />
+      </Overlay>
+    ),
+    <Overlay key="heart" at={`heart${card}`}>
+      <FavouriteButton listing={listing} size={heart} backdrop={HEART_GROUND} />
+    </Overlay>,
+    <Overlay key="compare" at={`compare${card}`}>
+      <CompareToggle listing={listing} onDark={false} size={compare} />
+    </Overlay>,
+  ];
 }
 
 // cards
@@ -193,20 +185,8 @@ const ROW_LOOK = { sizes: [16.5, 11.5, 12.5, 11.5], lineFactor: 1.36, room: 19, 
 
 /** The grid card: swipeable photos, price, facts and the place line. */
 export function ImmoGridCard({ listing }: { listing: Listing }) {
-  const open = useOpen(listing);
-  const overlays = [
-    listing.featured && (
-      <Overlay key="badge" at="badgeGrid">
-        <_FeaturedBadge />
-      </Overlay>
-    ),
-    <Overlay key="heart" at="heartGrid">
-      <FavouriteButton listing={listing} size={16} backdrop={HEART_GROUND} />
-    </Overlay>,
-    <Overlay key="compare" at="compareGrid">
-      <CompareToggle listing={listing} onDark={false} size={30} />
-    </Overlay>,
-  ].filter(Boolean);
+  const open = useOpenListing(listing);
+  const overlays = photoMarks(listing, 'Grid', 16, 30).filter(Boolean);
   return (
     <article
       className={styles.grid}
@@ -218,7 +198,7 @@ export function ImmoGridCard({ listing }: { listing: Listing }) {
       <div className={styles.gridPhoto}>
         <CardPhotos photos={listing.cardPhotos} overlays={overlays} />
       </div>
-      <CardLink listing={listing} className={styles.gridBody}>
+      <ListingCardLink listing={listing} className={styles.gridBody}>
         {/* The grid card shows no title; screen readers still name the listing. */}
         <span className={styles.srOnly}>{listing.title}</span>
         <ImmoPrice listing={listing} size={15} />
@@ -226,7 +206,7 @@ export function ImmoGridCard({ listing }: { listing: Listing }) {
         <span className={styles.line} style={{ fontSize: rem(11) }}>
           {gridPlaceLine(listing)}
         </span>
-      </CardLink>
+      </ListingCardLink>
     </article>
   );
 }
@@ -236,7 +216,7 @@ ImmoGridCard.heightFor = (scale?: number): number => scaledCardHeight(GRID_LOOK,
 
 /** The compact row card: the cover, price, facts, title and place, the heart and the compare toggle. */
 export function ImmoRowCard({ listing }: { listing: Listing }) {
-  const open = useOpen(listing);
+  const open = useOpenListing(listing);
   return (
     <article
       className={styles.row}
@@ -253,7 +233,7 @@ export function ImmoRowCard({ listing }: { listing: Listing }) {
           </Overlay>
         )}
       </div>
-      <CardLink listing={listing} className={styles.rowBody}>
+      <ListingCardLink listing={listing} className={styles.rowBody}>
         <ImmoPrice listing={listing} size={16.5} />
         <ImmoFacts listing={listing} size={11.5} oneLine />
         <span className={styles.title} style={{ fontSize: rem(12.5) }}>
@@ -262,7 +242,7 @@ export function ImmoRowCard({ listing }: { listing: Listing }) {
         <span className={styles.line} style={{ fontSize: rem(11.5) }}>
           {rowPlaceLine(listing)}
         </span>
-      </CardLink>
+      </ListingCardLink>
       <div className={styles.rowEnd}>
         <FavouriteButton listing={listing} size={18} />
         <CompareToggle listing={listing} onDark={false} size={30} />
@@ -276,7 +256,7 @@ ImmoRowCard.heightFor = (scale?: number): number => scaledCardHeight(ROW_LOOK, s
 
 /** The row of the property results: the cover with its marks, price, title, facts and the seller. */
 export function I2Row({ listing }: { listing: Listing }) {
-  const open = useOpen(listing);
+  const open = useOpenListing(listing);
   return (
     <article className={styles.i2} data-testid="immo-results-row" data-listing={listing.id} onClick={open}>
       <div className={styles.i2Photo}>
@@ -291,7 +271,7 @@ export function I2Row({ listing }: { listing: Listing }) {
           <CompareToggle listing={listing} onDark={false} size={30} />
         </Overlay>
       </div>
-      <CardLink listing={listing} className={styles.i2Body}>
+      <ListingCardLink listing={listing} className={styles.i2Body}>
         <ImmoPrice listing={listing} size={16} />
         <span className={styles.i2Title} style={{ fontSize: rem(13) }}>
           {listing.title}
@@ -300,7 +280,7 @@ export function I2Row({ listing }: { listing: Listing }) {
         <span className={styles.line} style={{ fontSize: rem(11) }}>
           {i2PlaceLine(listing)}
         </span>
-      </CardLink>
+      </ListingCardLink>
     </article>
   );
 }
@@ -320,20 +300,10 @@ export function bigCardSellerText(listing: Listing): string {
 
 /** The large card: a photo pager, price, facts, title, place and the seller with its marks. */
 export function ImmoBigCard({ listing }: { listing: Listing }) {
-  const open = useOpen(listing);
+  const open = useOpenListing(listing);
   const photos = bigCardPhotos(listing);
   const overlays = [
-    listing.featured && (
-      <Overlay key="badge" at="badgeBig">
-        <_FeaturedBadge />
-      </Overlay>
-    ),
-    <Overlay key="heart" at="heartBig">
-      <FavouriteButton listing={listing} size={18} backdrop={HEART_GROUND} />
-    </Overlay>,
-    <Overlay key="compare" at="compareBig">
-      <CompareToggle listing={listing} onDark={false} size={34} />
-    </Overlay>,
+    ...photoMarks(listing, 'Big', 18, 34),
     listing.photoCount > photos.length && (
       <Overlay key="count" at="countBig">
         <ImageBadge label={`${listing.photoCount} photos`} background="rgb(0 0 0 / 60%)" foreground="#fff" />
@@ -347,7 +317,7 @@ export function ImmoBigCard({ listing }: { listing: Listing }) {
         <CardPhotos photos={photos} placeholderColor="#f5f4f1" overlays={overlays} />
       </div>
       <div className={styles.bigBody}>
-        <CardLink listing={listing} className={styles.bigText}>
+        <ListingCardLink listing={listing} className={styles.bigText}>
           <ImmoPrice listing={listing} size={20} />
           <span className={styles.bigFacts}>
             <ImmoFacts listing={listing} size={12.5} oneLine={false} />
@@ -360,7 +330,7 @@ export function ImmoBigCard({ listing }: { listing: Listing }) {
               {place}
             </span>
           )}
-        </CardLink>
+        </ListingCardLink>
         <div className={styles.seller} style={{ fontSize: rem(12) }}>
           <span className={styles.dot} aria-hidden="true" />
           <span className={styles.sellerText}>{bigCardSellerText(listing)}</span>
