@@ -181,6 +181,12 @@ describe('the grey lines', () => {
       { locality_name: 'Kipé', distance_km: 0.4, pro: PRO },
       'Kipé · à moins de 1 km · Immobilière du Golfe',
     ],
+    [
+      'results row: a pro without a name is not "Particulier"',
+      i2PlaceLine,
+      { locality_name: 'Kipé', pro: { ...PRO, name: '' } },
+      'Kipé',
+    ],
   ])('%s', (_name, line, fields, expected) => {
     vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
     expect(line(property({ published_at: '2026-12-17T10:00:00Z', ...fields }))).toBe(expected);

@@ -154,7 +154,11 @@ export function rowPlaceLine(listing: Listing): string {
 
 /** The results row's grey line: the locality, the distance, then the pro or "Particulier". */
 export function i2PlaceLine(listing: Listing): string {
-  return joined([listing.localityName, listing.distanceLabel, listing.pro?.name || 'Particulier']);
+  return joined([
+    listing.localityName,
+    listing.distanceLabel,
+    listing.pro ? listing.pro.name : 'Particulier',
+  ]);
 }
 
 function Overlay({ at, children }: { at: string; children: ReactNode }) {
@@ -295,7 +299,10 @@ export function bigCardPhotos(listing: Pick<Listing, 'cover' | 'thumbs'>): strin
 
 /** The seller line's text: the age when known, then the pro's name or "Particulier". */
 export function bigCardSellerText(listing: Listing): string {
-  return joined([listing.publishedAt ? ago(listing.publishedAt) : '', listing.pro?.name || 'Particulier']);
+  return joined([
+    listing.publishedAt ? ago(listing.publishedAt) : '',
+    listing.pro ? listing.pro.name : 'Particulier',
+  ]);
 }
 
 /** The large card: a photo pager, price, facts, title, place and the seller with its marks. */
