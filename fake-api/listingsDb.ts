@@ -421,10 +421,23 @@ const LISTINGS: Row[] = [
     daysAgo: 1,
     views: 320,
     contacts: 18,
-    attributes: { deal: 'rent', bedrooms: 2, surface: 85, rent_period: 'month' },
+    attributes: { deal: 'rent', bedrooms: 2, bathrooms: 1, surface: 85, rent_period: 'month' },
     amenities: ['forage', 'groupe_electrogene', 'parking'],
     // The approximate area everyone sees; the exact door stays private.
     facts: { area: { lat: 9.6512, lng: -13.6419, radius: 400, note: 'Près du carrefour de Kipé.' } },
+    // The agency's featured listing, with more photos than the seed holds.
+    extra: {
+      featured: true,
+      photo_count: 6,
+      seller_tier: 2,
+      pro: {
+        slug: 'immobiliere-du-golfe',
+        name: 'Immobilière du Golfe',
+        kind: 'agency',
+        logo: null,
+        badge: 'Pro',
+      },
+    },
   },
   {
     id: 16,
@@ -439,6 +452,7 @@ const LISTINGS: Row[] = [
     views: 275,
     contacts: 11,
     attributes: { deal: 'rent', bedrooms: 1, surface: 60, rent_period: 'month' },
+    facts: { furnished: true },
     amenities: ['climatisation', 'gardien', 'meuble'],
   },
   {

@@ -125,6 +125,8 @@ function listingJson(l: SeedListing, user: number | null) {
     locality_id: place.id,
     photos: l.photos,
     photo_count: l.photos.length,
+    // Property cards page through the small images of a list reply.
+    ...(l.vertical === 'property' ? { thumbs: l.photos.map((p) => p.url) } : {}),
     video_url: l.video,
     published_at: new Date(Date.now() - l.daysAgo * DAY_MS).toISOString(),
     seller_id: l.sellerId,

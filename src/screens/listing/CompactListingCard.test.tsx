@@ -1,28 +1,13 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { parseJson } from '@/api/json';
-import { Listing } from '@/api/models/listing';
 import { renderKit } from '@/components/kit/kitTest';
+import { listingFrom } from '@/test/listings';
 import { CompactListingCard, specLine } from './CompactListingCard';
 
 const NB = '\u00a0';
 
-/** A listing as the server sends one, read the app's way (numbers like 85.5 stay exact). */
-function listing(fields: Record<string, unknown> = {}, details = '{}'): Listing {
-  const base = {
-    id: 7,
-    title: 'Annonce',
-    price: 150_000,
-    condition: 'good',
-    condition_label: 'Bon état',
-    delivery: 'meetup',
-    status: 'live',
-    status_label: 'En ligne',
-    ...fields,
-  };
-  return Listing.fromJson(parseJson(JSON.stringify(base).replace(/}$/, `,"details":${details}}`)));
-}
+const listing = listingFrom;
 
 describe('specLine', () => {
   it.each([

@@ -1,9 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseJson } from '@/api/json';
-import { Listing } from '@/api/models/listing';
 import { renderKit } from '@/components/kit/kitTest';
+import { listingFrom } from '@/test/listings';
 import { comparedListings } from '@/screens/saved/listingComparison';
 import {
   _d1Badge,
@@ -18,21 +17,18 @@ import {
 const NOW = new Date('2026-12-20T12:00:00Z');
 
 /** A vehicle as the server sends one, read the app's way. */
-function vehicle(fields: Record<string, unknown> = {}, details = '{}'): Listing {
-  const base = {
-    id: 7,
-    title: 'Toyota Corolla',
-    price: 85_000_000,
-    vertical: 'motors',
-    condition: 'used',
-    condition_label: 'Occasion',
-    delivery: 'meetup',
-    status: 'live',
-    status_label: 'En ligne',
-    ...fields,
-  };
-  return Listing.fromJson(parseJson(JSON.stringify(base).replace(/}$/, `,"details":${details}}`)));
-}
+const vehicle = (fields: Record<string, unknown> = {}, details = '{}') =>
+  listingFrom(
+    {
+      title: 'Toyota Corolla',
+      price: 85_000_000,
+      vertical: 'motors',
+      condition: 'used',
+      condition_label: 'Occasion',
+      ...fields,
+    },
+    details,
+  );
 
 const CARDS = [
   ['full', DarkVehicleCard],

@@ -7,6 +7,7 @@ import { VerifiedIcon } from '@/components/kit/icons';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { scaledCardHeight } from '@/components/listing/cardHeights';
 import { FavouriteButton } from '@/components/listing/ListingButtons';
+import { ListingCardLink, useOpenListing } from '@/components/listing/ListingCardLink';
 import { CardPhotos, VideoFade } from '@/components/listing/ListingMedia';
 import { CameraMark, StarMark } from '@/components/listing/listingIcons';
 import { hasListingVideo } from '@/components/listing/listingVideo';
@@ -14,7 +15,6 @@ import { shortGnf } from '@/components/listing/shortGnf';
 import type { ListLayout } from '@/components/lists/listLayout';
 import { ListingsWithPubs } from '@/components/lists/ListingsWithPubs';
 import { ago, gnf } from '@/format/format';
-import { useRouter } from '@/router/RouterContext';
 import { CompareToggle } from '@/screens/saved/CompareToggle';
 import { CalendarIcon, FuelIcon, GearIcon, SpeedIcon } from './vehicleIcons';
 import styles from './VehicleCards.module.css';
@@ -103,35 +103,13 @@ export function titleWithYear(listing: Listing): string {
 
 const joined = (parts: readonly (string | null)[]) => parts.filter((p) => p !== null && p !== '').join(' · ');
 
-function useOpen(listing: Listing) {
-  const router = useRouter();
-  return () => void router.push(`/occasion/${listing.id}`);
-}
-
-/** The card's name, a link that screen readers and keyboards reach; the card's own tap opens it. */
-function TitleLink({
-  listing,
-  text,
-  className,
-}: {
-  listing: Listing;
-  text: string;
-  className: string | undefined;
-}) {
-  return (
-    <a href={`/occasion/${listing.id}`} className={className} onClick={(e) => e.preventDefault()}>
-      {text}
-    </a>
-  );
-}
-
 function Overlay({ at, children }: { at: string; children: ReactNode }) {
   return <span className={`${styles.overlay} ${styles[at]}`}>{children}</span>;
 }
 
 /** A vehicle as the full dark card; a tap outside its controls opens the listing. */
 export function DarkVehicleCard({ listing }: { listing: Listing }) {
-  const open = useOpen(listing);
+  const open = useOpenListing(listing);
   const facts = vehicleFacts(listing);
   const badge = _d1Badge(listing);
   const overlays = [
@@ -167,7 +145,9 @@ export function DarkVehicleCard({ listing }: { listing: Listing }) {
       </div>
       <div className={styles.fullBody}>
         {_d1Price(listing, 20)}
-        <TitleLink listing={listing} text={titleWithYear(listing)} className={styles.fullTitle} />
+        <ListingCardLink listing={listing} className={styles.fullTitle}>
+          {titleWithYear(listing)}
+        </ListingCardLink>
         {shown.length > 0 && (
           <ul className={styles.facts} aria-label="Caractéristiques">
             {shown.map(([icon, text]) => (
@@ -202,7 +182,7 @@ export function darkRowCardHeight(scale?: number): number {
 
 /** A vehicle as a low dark row, photo first. */
 export function DarkVehicleRowCard({ listing }: { listing: Listing }) {
-  const open = useOpen(listing);
+  const open = useOpenListing(listing);
   const facts = vehicleFacts(listing);
   const badge = _d1Badge(listing);
   const overlays = [
@@ -226,7 +206,9 @@ export function DarkVehicleRowCard({ listing }: { listing: Listing }) {
       </div>
       <div className={styles.rowBody}>
         {_d1Price(listing, 17)}
-        <TitleLink listing={listing} text={listing.title} className={styles.rowTitle} />
+        <ListingCardLink listing={listing} className={styles.rowTitle}>
+          {listing.title}
+        </ListingCardLink>
         <span className={styles.line}>{joined([facts.year, facts.km, facts.gearbox])}</span>
         <span className={styles.line}>{_d1Place(listing)}</span>
       </div>
@@ -240,7 +222,7 @@ export function DarkVehicleRowCard({ listing }: { listing: Listing }) {
 
 /** A vehicle as a narrow dark card, for two-column grids and sideways rails. */
 export function DarkVehicleGridCard({ listing }: { listing: Listing }) {
-  const open = useOpen(listing);
+  const open = useOpenListing(listing);
   const facts = vehicleFacts(listing);
   const badge = _d1Badge(listing);
   const overlays = [
@@ -264,7 +246,9 @@ export function DarkVehicleGridCard({ listing }: { listing: Listing }) {
       </div>
       <div className={styles.gridBody}>
         {_d1Price(listing, 17)}
-        <TitleLink listing={listing} text={listing.title} className={styles.gridTitle} />
+        <ListingCardLink listing={listing} className={styles.gridTitle}>
+          {listing.title}
+        </ListingCardLink>
         <span className={styles.line}>{joined([facts.year, facts.km])}</span>
         <span className={styles.line}>{joined([facts.gearbox, localityOf(listing)])}</span>
       </div>

@@ -3,6 +3,7 @@ import type { Listing } from '@/api/models/listing';
 import { SkeletonCard } from '@/components/lists/Paging';
 import { nearEnd } from '@/components/lists/nearEnd';
 import { scrollerOf } from '@/components/pageScroll';
+import { I2Row } from '@/screens/property/PropertyCards';
 import { ListingRow } from './ListingRow';
 import styles from './OccasionHome.module.css';
 
@@ -29,14 +30,14 @@ export function useNearEnd(want: () => void, items: unknown) {
   return anchor;
 }
 
-/** The listings of a feed, with a skeleton at the end while the next page comes. */
+/** The listings of a feed (property ones as their results row), with a skeleton at the end while the next page comes. */
 export function FeedList({ items, trailing }: { items: readonly Listing[]; trailing: boolean }) {
   return (
     <>
       <ul className={styles.feed} aria-label="Annonces">
         {items.map((l) => (
-          <li key={l.id}>
-            <ListingRow listing={l} />
+          <li key={l.id} className={l.vertical === 'property' ? styles.feedCard : undefined}>
+            {l.vertical === 'property' ? <I2Row listing={l} /> : <ListingRow listing={l} />}
           </li>
         ))}
       </ul>

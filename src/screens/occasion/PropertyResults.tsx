@@ -1,8 +1,7 @@
+import type { ReactNode } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
 import type { Listing } from '@/api/models/listing';
 import { useAppObjects } from '@/app/objects';
-import { AppLink } from '@/components/AppLink';
-import { KitImage } from '@/components/kit/KitImage';
 import { LayoutButton } from '@/components/lists/LayoutButton';
 import { ListingRails, type ListingGroup } from '@/components/lists/ListingRails';
 import { ListLayoutPrefs, type ListLayout } from '@/components/lists/listLayout';
@@ -12,9 +11,8 @@ import { LoadError } from '@/components/LoadError';
 import { gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
-import { since } from './displayHelpers';
+import { ImmoBigCard, ImmoGridCard, ImmoRowCard } from '@/screens/property/PropertyCards';
 import { useNearEnd } from './FeedList';
-import { priceText } from './ListingRow';
 import { sortLabel } from './homeQueries';
 import type { OccasionHome } from './occasionHome';
 import { propertyPubs, railsMap, showQuartier } from './propertyHome';
@@ -79,32 +77,11 @@ export function PropertyToolbar({ home, layout }: { home: OccasionHome; layout: 
   );
 }
 
-/** A property listing in the look of a layout; it opens the listing's page. */
-export function PropertyCard({ listing, layout }: { listing: Listing; layout: ListLayout }) {
-  const cover = listing.cover;
-  const line = [listing.localityName, since(listing.publishedAt)].filter((t) => t !== '').join(' · ');
-  const compact = layout === 'compact';
-  return (
-    <AppLink to={`/occasion/${listing.id}`} className={styles[`card_${layout}`]}>
-      {cover ? (
-        <KitImage
-          src={cover}
-          alt=""
-          width={compact ? 96 : 320}
-          height={compact ? 72 : 200}
-          className={styles.cardPhoto}
-        />
-      ) : (
-        <span className={styles.cardPhoto} />
-      )}
-      <span className={styles.cardText}>
-        <span className={styles.cardTitle}>{listing.title}</span>
-        <span className={styles.cardPrice}>{priceText(listing)}</span>
-        <span className={styles.cardLine}>{line}</span>
-      </span>
-    </AppLink>
-  );
-}
+const CARDS: Record<'grid' | 'compact' | 'cards', (props: { listing: Listing }) => ReactNode> = {
+  grid: ImmoGridCard,
+  compact: ImmoRowCard,
+  cards: ImmoBigCard,
+};
 
 const TRAILING: Record<ListLayout, number> = { grid: 124, compact: 80, cards: 170, rows: 170 };
 
@@ -120,7 +97,8 @@ function PropertyList({
   banners: readonly HomeBanner[];
   trailing: boolean;
 }) {
-  const shown: ListLayout = layout === 'rows' ? 'cards' : layout;
+  const shown = layout === 'rows' ? 'cards' : layout;
+  const Card = CARDS[shown];
   return (
     <ListingsWithPubs
       items={items}
@@ -130,7 +108,7 @@ function PropertyList({
       look={shown}
       listClass={styles[`list_${shown}`]}
       pubClass={styles.pubSlot}
-      card={(listing) => <PropertyCard listing={listing} layout={shown} />}
+      card={(listing) => <Card listing={listing} />}
       trailingHeight={trailing ? TRAILING[shown] : null}
     />
   );
@@ -156,8 +134,8 @@ function QuartierRails({ home, banners }: { home: OccasionHome; banners: readonl
       color={ACCENT}
       groups={groups}
       banners={banners}
-      height={236}
-      cardBuilder={(l) => <PropertyCard listing={l} layout="grid" />}
+      height={ImmoGridCard.heightFor() + 16}
+      cardBuilder={(l) => <ImmoGridCard listing={l} />}
     />
   );
 }
