@@ -14,7 +14,7 @@ import { LoadError } from '@/components/LoadError';
 import { usePageScroll } from '@/components/pageScroll';
 import { ProductImage } from '@/components/ProductImage';
 import { gnf } from '@/format/format';
-import { statusBarSlot } from '@/platform/systemBars';
+import { useLightStatusBar } from '@/components/useLightStatusBar';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
@@ -72,12 +72,8 @@ export function MarcheCategoryScreen({ slug, name }: { slug: string; name: strin
     };
   }, [state]);
 
-  useEffect(() => {
-    // Light icons over the dark header; dark ones over the white pinned bar.
-    const bar = statusBarSlot.get();
-    bar.lightIcons(!pinned);
-    return () => bar.lightIcons(false);
-  }, [pinned]);
+  // Light icons over the dark header; dark ones over the white pinned bar.
+  useLightStatusBar(!pinned);
 
   const results = (params: Record<string, string>, title: string, filters?: MarcheFilters) =>
     void openMarcheResults(router, { baseParams: params, title, filters: filters ?? null });

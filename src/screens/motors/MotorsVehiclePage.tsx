@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { Listing } from '@/api/models/listing';
 import type { MarketPrice } from '@/api/models/ombrel';
 import { useApi } from '@/app/objects';
@@ -16,9 +16,8 @@ import { NetImage } from '@/components/NetImage';
 import { useBoxSize } from '@/components/useBoxSize';
 import { useRequest } from '@/components/useRequest';
 import { ago, gnf } from '@/format/format';
-import { statusBarSlot } from '@/platform/systemBars';
+import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { useRouter } from '@/router/RouterContext';
-import { usePageShown } from '@/router/usePageShown';
 import { factNumber, factText, factTexts } from '@/screens/listing/listingPageRules';
 import type { VehiclePageProps } from '@/screens/listing/listingPages';
 import { OwnerButtons } from '@/screens/publish/OwnerButtons';
@@ -90,7 +89,6 @@ export function MotorsVehiclePage({
 }: VehiclePageProps) {
   const api = useApi();
   const router = useRouter();
-  const shown = usePageShown();
   // The side sections are asked once for the life of the page: a reloaded listing keeps them.
   const first = useRef(listing);
   const market = useRequest(() => api.ombrel.marketPrice(first.current.id)).result;
@@ -102,12 +100,7 @@ export function MotorsVehiclePage({
   const [allRows, setAllRows] = useState(false);
   const [expanded, setExpanded] = useState(false);
 
-  useEffect(() => {
-    if (!shown) return;
-    const bar = statusBarSlot.get();
-    bar.lightIcons(true);
-    return () => bar.lightIcons(false);
-  }, [shown]);
+  useLightStatusBar();
 
   const onScroll = () => {
     const over = (body.current?.scrollTop ?? 0) > TITLE_AFTER;

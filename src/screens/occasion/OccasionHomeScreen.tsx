@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { HideBarOnScroll, HidingBar } from '@/app/HideBarOnScroll';
 import { LeaveOnDoubleBack } from '@/app/LeaveOnDoubleBack';
 import { useAppObjects } from '@/app/objects';
-import { statusBarSlot } from '@/platform/systemBars';
+import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
 import { occasionHooks } from './hooks';
@@ -34,12 +34,7 @@ export function OccasionHomeScreen({ search }: { search: Record<string, string> 
 
   const vertical = home.vertical;
   // Light status-bar icons over the motors page's dark top only.
-  useEffect(() => {
-    if (vertical !== 'motors') return;
-    const bar = statusBarSlot.get();
-    bar.lightIcons(true);
-    return () => bar.lightIcons(false);
-  }, [vertical]);
+  useLightStatusBar(vertical === 'motors');
 
   const World = occasionHooks.worlds[vertical] ?? occasionHooks.worlds['property']!;
   const Bar = occasionHooks.bar;

@@ -1,7 +1,10 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { statusBarSlot } from '@/platform/systemBars';
+import { route } from '@/router/routeTable';
+import { makeTestObjects } from '@/test/objects';
+import { renderPages } from '@/test/pages';
 import { NightBand, StoreChoiceTile, StoreLogo, storeInitials } from './SellerKit';
 
 describe('storeInitials', () => {
@@ -37,12 +40,22 @@ describe('seller kit', () => {
     expect(tap).toHaveBeenCalledOnce();
   });
 
-  it('gives the status bar light icons while a dark band shows, and back after', () => {
+  it('gives the status bar light icons while a dark band shows, and back while covered or gone', async () => {
     const lightIcons = vi.fn();
     statusBarSlot.set({ lightIcons });
-    const { unmount } = render(<NightBand>Titre</NightBand>);
+    const router = await renderPages(await makeTestObjects(), [
+      route('/band', () => <NightBand>Titre</NightBand>),
+      route('/autre', () => <p>Autre page</p>),
+    ]);
+    act(() => void router.push('/band'));
+    await screen.findByText('Titre');
     expect(lightIcons).toHaveBeenLastCalledWith(true);
-    unmount();
+    act(() => void router.push('/autre'));
+    await screen.findByText('Autre page');
+    expect(lightIcons).toHaveBeenLastCalledWith(false);
+    act(() => router.pop());
+    expect(lightIcons).toHaveBeenLastCalledWith(true);
+    act(() => router.pop());
     expect(lightIcons).toHaveBeenLastCalledWith(false);
   });
 });

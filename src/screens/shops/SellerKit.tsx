@@ -1,5 +1,5 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { statusBarSlot } from '@/platform/systemBars';
+import type { CSSProperties, ReactNode } from 'react';
+import { useLightStatusBar } from '@/components/useLightStatusBar';
 import styles from './SellerKit.module.css';
 
 /** The seller pages' look: dark headers, white rounded cards and coloured icon squares. */
@@ -12,14 +12,6 @@ const space = (value: Space | undefined): string | undefined =>
 export function NightBand({ children }: { children: ReactNode }) {
   useLightStatusBar();
   return <header className={styles.nightBand}>{children}</header>;
-}
-
-function useLightStatusBar(): void {
-  useEffect(() => {
-    const bar = statusBarSlot.get();
-    bar.lightIcons(true);
-    return () => bar.lightIcons(false);
-  }, []);
 }
 
 /** Keeps the status-bar area dark, with light icons, above a page that scrolls under it. */
