@@ -17,6 +17,7 @@ import { withOrders } from './orders';
 import { withPlaces } from './places';
 import { withPriceAlerts } from './priceAlerts';
 import { StoresApi } from './stores';
+import { VisitsApi } from './visits';
 import { withWallet } from './wallet';
 
 /**
@@ -35,6 +36,7 @@ export class ApiBase {
   readonly stores: StoresApi;
   readonly inspection: InspectionApi;
   readonly categoryPages: CategoryPageApi;
+  readonly visits: VisitsApi;
 
   constructor(readonly client: ApiClient) {
     this.occasion = new OccasionApi(client);
@@ -46,6 +48,7 @@ export class ApiBase {
     this.stores = new StoresApi(client);
     this.inspection = new InspectionApi(client);
     this.categoryPages = new CategoryPageApi(client);
+    this.visits = new VisitsApi(client);
   }
 
   raiseRefresh(): void {

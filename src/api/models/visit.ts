@@ -12,7 +12,37 @@ import {
   type Source,
 } from '../json';
 import { readDateList } from '../jsonChat';
+import { COUNTRY_NAME } from '@/config';
+import { ParsedDate } from '../jsonDate';
 import { notKept, type Fields } from './fields';
+
+/** The map service that visit directions open. */
+export const MAPS_ORIGIN = 'https://www.google.com';
+
+const SHORT_WEEKDAYS = ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'];
+
+/**
+ * The weekday, hour and minute a time reads with: as the server wrote it for a parsed time, in
+ * UTC for one made here (the slot sheet builds UTC hours), never in the phone's zone.
+ */
+function ownFields(d: Date): { weekday: number; hour: number; minute: number } {
+  if (d instanceof ParsedDate && d.offset === null)
+    return { weekday: d.getDay(), hour: d.getHours(), minute: d.getMinutes() };
+  const offset = d instanceof ParsedDate ? (d.offset ?? 0) : 0;
+  const shifted = new Date(d.getTime() + offset * 60_000);
+  return { weekday: shifted.getUTCDay(), hour: shifted.getUTCHours(), minute: shifted.getUTCMinutes() };
+}
+
+/** The short label of a visit time: "mar. 9 h", "sam. 14 h30". */
+export function shortSlot(d: Date): string {
+  const { weekday, hour, minute } = ownFields(d);
+  const minutes = minute === 0 ? '' : String(minute).padStart(2, '0');
+  return `${SHORT_WEEKDAYS[weekday]} ${hour} h${minutes}`;
+}
+
+function hasBoth(p: VisitPoint | null): p is { lat: number; lng: number } {
+  return p !== null && p.lat !== null && p.lng !== null;
+}
 
 /** A point on the map; either coordinate may be unknown. */
 export interface VisitPoint {
@@ -51,7 +81,7 @@ export class Visit {
   declare readonly pin: VisitPoint | null;
   declare readonly meet: VisitPoint | null;
 
-  constructor(fields: Fields<Visit>) {
+  constructor(fields: Fields<Visit, 'when' | 'directionsUrl'>) {
     Object.assign(this, fields);
   }
 
@@ -81,5 +111,19 @@ export class Visit {
       meet: readPoint(s, 'meet'),
       ...notKept(readFlagOrNull(s, 'past')),
     });
+  }
+
+  /** The agreed time, else the host's other time, else the first proposed one. */
+  get when(): Date | null {
+    return this.at ?? this.counterSlot ?? this.slots[0] ?? null;
+  }
+
+  /** Directions to the meeting point, else to the pin, else a search of the address; none without any. */
+  get directionsUrl(): string | null {
+    const to = hasBoth(this.meet) ? this.meet : hasBoth(this.pin) ? this.pin : null;
+    if (to !== null) return `${MAPS_ORIGIN}/maps/dir/?api=1&destination=${to.lat},${to.lng}`;
+    if (this.address === '') return null;
+    const query = `${this.address}, ${this.place}, ${COUNTRY_NAME}`;
+    return `${MAPS_ORIGIN}/maps/search/?api=1&query=${encodeURIComponent(query)}`;
   }
 }

@@ -268,7 +268,7 @@ export function ShopChatScreen({
     const slots = await pickVisitSlots(router, threadStyle(t) ?? SectionStyle.general);
     if (slots === null || !alive()) return;
     try {
-      await api.occasion.requestVisit(t.listingId, slots);
+      await api.visits.requestVisit(t.listingId, slots);
     } catch (err) {
       refused(err);
       return;
