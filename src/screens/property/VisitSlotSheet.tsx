@@ -53,14 +53,14 @@ export async function pickVisitSlots(
 ): Promise<Date[] | null> {
   const chosen = await showAppSheet<Date[]>(
     router,
-    (close) => <_SlotSheet style={style} max={max} title={title} action={action} close={close} />,
+    (close) => <SlotSheet style={style} max={max} title={title} action={action} close={close} />,
     { isScrollControlled: true, showDragHandle: true, backgroundColor: style.background },
   );
   return chosen ?? null;
 }
 
 /** The slot sheet: the entries live while it is open, and its button hands back their moments. */
-export function _SlotSheet({
+export function SlotSheet({
   style: p,
   max,
   title,
