@@ -16,27 +16,18 @@ import { PositionField } from './PositionField';
 import { pickVisitSlots } from './VisitSlotSheet';
 import styles from './VisitCard.module.css';
 
-function EventIcon() {
+function Glyph({ d, size }: { d: string; size: number }) {
   return (
-    <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="M17 12h-5v5h5v-5ZM16 1v2H8V1H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2h-1V1h-2Zm3 18H5V8h14v11Z"
-      />
+    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
+      <path fill="currentColor" d={d} />
     </svg>
   );
 }
 
-function DirectionsIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true" focusable="false">
-      <path
-        fill="currentColor"
-        d="m21.7 11.3-9-9a1 1 0 0 0-1.4 0l-9 9a1 1 0 0 0 0 1.4l9 9a1 1 0 0 0 1.4 0l9-9a1 1 0 0 0 0-1.4ZM14 14.5V12h-4v3H8v-4a1 1 0 0 1 1-1h5V7.5l3.5 3.5-3.5 3.5Z"
-      />
-    </svg>
-  );
-}
+const EVENT =
+  'M17 12h-5v5h5v-5ZM16 1v2H8V1H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2h-1V1h-2Zm3 18H5V8h14v11Z';
+const DIRECTIONS =
+  'm21.7 11.3-9-9a1 1 0 0 0-1.4 0l-9 9a1 1 0 0 0 0 1.4l9 9a1 1 0 0 0 1.4 0l9-9a1 1 0 0 0 0-1.4ZM14 14.5V12h-4v3H8v-4a1 1 0 0 1 1-1h5V7.5l3.5 3.5-3.5 3.5Z';
 
 /** What the host chose in the acceptance sheet. */
 interface Meeting {
@@ -148,7 +139,7 @@ export function VisitCard({
         }}
       >
         <p className={styles.header} style={{ color: st.accent }}>
-          <EventIcon />
+          <Glyph d={EVENT} size={14} />
           {confirmed ? 'VISITE CONFIRMÉE' : 'DEMANDE DE VISITE'}
         </p>
         {confirmed ? (
@@ -163,7 +154,7 @@ export function VisitCard({
                 data-testid="visit-directions"
                 onClick={() => void openExternal(directions)}
               >
-                <DirectionsIcon />
+                <Glyph d={DIRECTIONS} size={18} />
                 Itinéraire
               </button>
             )}
