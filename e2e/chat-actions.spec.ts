@@ -33,7 +33,7 @@ test('the seller counters a buyer’s offer, which then loses its buttons', asyn
 
 test('the buyer asks to visit a flat at two moments', async ({ page }) => {
   await openThread(page, '/messages/6', 'C’est noté, je vous attends samedi.');
-  await page.getByRole('button', { name: 'Visite' }).click();
+  await page.getByRole('button', { name: 'Visite', exact: true }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Proposer une visite' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Proposer', exact: true })).toBeDisabled();
@@ -46,7 +46,9 @@ test('the buyer asks to visit a flat at two moments', async ({ page }) => {
   await sheet.getByRole('button', { name: 'Proposer', exact: true }).click();
 
   await expect(page.getByText('Demande de visite envoyée.')).toBeVisible();
-  await expect(messages(page).getByText(/^Demande de visite : .* à 10 h ou .* à 15 h$/)).toBeVisible();
+  const card = messages(page).getByTestId('visit-card').filter({ hasText: 'DEMANDE DE VISITE' });
+  await expect(card).toContainText(/à 10 h/);
+  await expect(card.getByText(/^ou .* à 15 h$/)).toBeVisible();
 });
 
 test('a message is reported once, and marked so', async ({ page }) => {

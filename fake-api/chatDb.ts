@@ -7,6 +7,7 @@ export { requestUserId } from './session.ts';
 
 export const PEOPLE: Record<number, string> = {
   1: 'Mamadou Diallo',
+  2: 'Mamadou Camara',
   7: 'Fatoumata Camara',
   8: 'Ibrahima Sylla',
   9: 'Alpha Barry',

@@ -18,6 +18,7 @@ import { feedHandlers } from './handlers/feed.ts';
 import { giftHandlers } from './handlers/gifts.ts';
 import { helpHandlers } from './handlers/help.ts';
 import { inspectionHandlers } from './handlers/inspections.ts';
+import { visitHandlers } from './handlers/visits.ts';
 import { walletHandlers } from './handlers/wallet.ts';
 import { storeHandlers } from './handlers/stores.ts';
 
@@ -59,6 +60,7 @@ export const handlers = [
   ...storeHandlers,
   // Before the classifieds: their listing routes would take the inspection's path.
   ...inspectionHandlers,
+  ...visitHandlers,
   ...catalogueHandlers,
   ...categoryPageHandlers,
   ...chatHandlers,

@@ -22,6 +22,7 @@ import {
 import { API, json, paged, pageOf } from '../http.ts';
 import { pictureOf } from '../pictures.ts';
 import { toneOf } from '../sounds.ts';
+import { visitFor } from './visits.ts';
 
 interface Info {
   request: Request;
@@ -84,8 +85,7 @@ function messageJson(t: ChatThread, m: ChatMsg, user: number) {
     offer_amount: m.offer?.amount ?? null,
     offer_status: m.offer?.status ?? '',
     from_seller: m.offer?.fromSeller ?? false,
-    // The same visit reads from each side: the owner hosts it, the other is the one across.
-    visit: m.visit && { ...m.visit, host: t.seller === user, other: otherSide(t, user).name },
+    visit: m.visit && visitFor(t, m.visit, user),
   };
 }
 

@@ -3,6 +3,7 @@ import { addMessage, chat, newThread, PEOPLE, threadOf, type ChatThread } from '
 import { API, json, pageOf } from '../http.ts';
 import { groupsJson, postedMessage, threadJson } from './chat.ts';
 import { sellerInspectionRequest } from './inspections.ts';
+import { slotText } from './visits.ts';
 import {
   AMENITIES,
   listingsDb,
@@ -921,10 +922,6 @@ function showOffer(o: SeedOffer, t: ChatThread) {
 
 const answered = () => json({ detail: 'Cette offre a déjà reçu une réponse.' }, { status: 400 });
 
-const WEEKDAYS = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
-/** "Samedi 3 à 10 h", in Conakry's time, which is UTC. */
-const slotText = (d: Date) => `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} à ${d.getUTCHours()} h`;
-
 function proJson(p: SeedPro) {
   const place = listingsDb.place(p.locality);
   return {
@@ -1781,7 +1778,7 @@ const occasionHandlers = [
         place: '',
         other: PEOPLE[t.seller ?? 0] ?? '',
         host: false,
-        property_pinned: false,
+        property_pinned: l?.attributes['pin'] !== undefined,
         slots: moments.map((d) => d.toISOString()),
         slot_texts: texts,
         listing_photo: t.listing.photo,

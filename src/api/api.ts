@@ -18,6 +18,7 @@ import { withPlaces } from './places';
 import { withPriceAlerts } from './priceAlerts';
 import { ProDirectoryApi } from './proDirectory';
 import { StoresApi } from './stores';
+import { VisitsApi } from './visits';
 import { withWallet } from './wallet';
 
 /**
@@ -37,6 +38,7 @@ export class ApiBase {
   readonly proDirectory: ProDirectoryApi;
   readonly inspection: InspectionApi;
   readonly categoryPages: CategoryPageApi;
+  readonly visits: VisitsApi;
 
   constructor(readonly client: ApiClient) {
     this.occasion = new OccasionApi(client);
@@ -49,6 +51,7 @@ export class ApiBase {
     this.proDirectory = new ProDirectoryApi(client);
     this.inspection = new InspectionApi(client);
     this.categoryPages = new CategoryPageApi(client);
+    this.visits = new VisitsApi(client);
   }
 
   raiseRefresh(): void {

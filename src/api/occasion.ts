@@ -40,7 +40,6 @@ import {
   VehicleMake,
   VehicleModel,
 } from './models/verticals';
-import { Visit } from './models/visit';
 import { seg } from './path';
 import { queryOf } from './query';
 
@@ -372,14 +371,6 @@ export class OccasionApi {
 
   async counterOffer(offerId: number, amount: number): Promise<void> {
     await this.client.post(`/occasion/offers/${seg(offerId)}/counter/`, { amount });
-  }
-
-  /** Asks the listing's owner for a visit at one of the moments, sent as UTC times; the visit made. */
-  async requestVisit(listingId: number, slots: readonly Date[]): Promise<Visit> {
-    const reply = await this.client.post(`${listingPath(listingId)}visits/`, {
-      slots: slots.map((d) => d.toISOString()),
-    });
-    return Visit.fromJson(reply);
   }
 
   /** The conversation opened with the seller. */

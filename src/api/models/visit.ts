@@ -12,7 +12,37 @@ import {
   type Source,
 } from '../json';
 import { readDateList } from '../jsonChat';
+import { COUNTRY_NAME } from '@/config';
+import { ParsedDate } from '../jsonDate';
 import { notKept, type Fields } from './fields';
+
+/** The map service that visit directions open. */
+export const MAPS_ORIGIN = 'https://www.google.com';
+
+const SHORT_WEEKDAYS = ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'];
+
+/**
+ * The weekday, hour and minute a time reads with: as the server wrote it for a parsed time, in
+ * UTC for one made here (the slot sheet builds UTC hours), never in the phone's zone.
+ */
+function ownFields(d: Date): { weekday: number; hour: number; minute: number } {
+  if (d instanceof ParsedDate && d.offset === null)
+    return { weekday: d.getDay(), hour: d.getHours(), minute: d.getMinutes() };
+  const offset = d instanceof ParsedDate ? (d.offset ?? 0) : 0;
+  const shifted = new Date(d.getTime() + offset * 60_000);
+  return { weekday: shifted.getUTCDay(), hour: shifted.getUTCHours(), minute: shifted.getUTCMinutes() };
+}
+
+/** The short label of a visit time: "mar. 9 h", "sam. 14 h30". */
+export function shortSlot(d: Date): string {
+  const { weekday, hour, minute } = ownFields(d);
+  const minutes = minute === 0 ? '' : String(minute).padStart(2, '0');
+  return `${SHORT_WEEKDAYS[weekday]} ${hour} h${minutes}`;
+}
+
+function hasBoth(p: VisitPoint | null): p is { lat: number; lng: number } {
+  return p !== null && p.lat !== null && p.lng !== null;
+}
 
 /** A point on the map; either coordinate may be unknown. */
 export interface VisitPoint {
@@ -51,7 +81,7 @@ export class Visit {
   declare readonly pin: VisitPoint | null;
   declare readonly meet: VisitPoint | null;
 
-  constructor(fields: Fields<Visit>) {
+  constructor(fields: Fields<Visit, 'when' | 'directionsUrl'>) {
     Object.assign(this, fields);
   }
 
@@ -59,27 +89,41 @@ export class Visit {
     const s = source(json, 'Visit');
     return new Visit({
       id: requireInt(s, 'id'),
-      listing: requireInt(s, 'listing'),
-      conversation: requireInt(s, 'conversation'),
       status: requireText(s, 'status'),
       statusLabel: readText(s, 'status_label'),
-      counterText: readText(s, 'counter_text'),
-      atText: readText(s, 'at_text'),
-      address: readText(s, 'address'),
-      listingTitle: readText(s, 'listing_title'),
-      place: readText(s, 'place'),
-      other: readText(s, 'other'),
       host: readFlag(s, 'host'),
-      propertyPinned: readFlag(s, 'property_pinned'),
       slots: readDateList(s, 'slots'),
       slotTexts: readTexts(s, 'slot_texts'),
       counterSlot: readDate(s, 'counter_slot'),
+      counterText: readText(s, 'counter_text'),
       at: readDate(s, 'at'),
+      atText: readText(s, 'at_text'),
+      address: readText(s, 'address'),
+      listing: requireInt(s, 'listing'),
+      listingTitle: readText(s, 'listing_title'),
       listingPhoto: readText(s, 'listing_photo', null),
+      place: readText(s, 'place'),
+      conversation: requireInt(s, 'conversation'),
+      other: readText(s, 'other'),
       proSlug: readText(s, 'pro_slug', null),
       pin: readPoint(s, 'pin'),
       meet: readPoint(s, 'meet'),
+      propertyPinned: readFlag(s, 'property_pinned'),
       ...notKept(readFlagOrNull(s, 'past')),
     });
+  }
+
+  /** The agreed time, else the host's other time, else the first proposed one. */
+  get when(): Date | null {
+    return this.at ?? this.counterSlot ?? this.slots[0] ?? null;
+  }
+
+  /** Directions to the meeting point, else to the pin, else a search of the address; none without any. */
+  get directionsUrl(): string | null {
+    const to = hasBoth(this.meet) ? this.meet : hasBoth(this.pin) ? this.pin : null;
+    if (to !== null) return `${MAPS_ORIGIN}/maps/dir/?api=1&destination=${to.lat},${to.lng}`;
+    if (this.address === '') return null;
+    const query = `${this.address}, ${this.place}, ${COUNTRY_NAME}`;
+    return `${MAPS_ORIGIN}/maps/search/?api=1&query=${encodeURIComponent(query)}`;
   }
 }

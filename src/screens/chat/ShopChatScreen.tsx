@@ -16,6 +16,7 @@ import { Device } from '@/platform/device';
 import { gnfWithUnit } from '@/format/format';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
+import { VisitCard } from '@/screens/property/VisitCard';
 import { pickVisitSlots } from '@/screens/property/VisitSlotSheet';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import {
@@ -268,7 +269,7 @@ export function ShopChatScreen({
     const slots = await pickVisitSlots(router, threadStyle(t) ?? SectionStyle.general);
     if (slots === null || !alive()) return;
     try {
-      await api.occasion.requestVisit(t.listingId, slots);
+      await api.visits.requestVisit(t.listingId, slots);
     } catch (err) {
       refused(err);
       return;
@@ -476,20 +477,31 @@ export function ShopChatScreen({
   if (thread !== null) {
     body = (
       <ol className={styles.messages} aria-label="Messages">
-        {[...thread.messages].reverse().map((m) => (
-          <_Bubble
-            key={m.id}
-            message={m}
-            palette={palette}
-            onReport={!m.mine && !m.reported && !m.hidden ? () => void report(m) : null}
-            onAnswer={
-              !m.mine && m.offerStatus === 'pending' && (ownerSide || m.fromSeller)
-                ? (action) => void answer(m, action)
-                : null
-            }
-            canCounter={ownerSide && !m.fromSeller}
-          />
-        ))}
+        {[...thread.messages]
+          .reverse()
+          .map((m) =>
+            m.visit !== null ? (
+              <VisitCard
+                key={m.id}
+                visit={m.visit}
+                style={style ?? SectionStyle.property}
+                onChanged={() => void load()}
+              />
+            ) : (
+              <_Bubble
+                key={m.id}
+                message={m}
+                palette={palette}
+                onReport={!m.mine && !m.reported && !m.hidden ? () => void report(m) : null}
+                onAnswer={
+                  !m.mine && m.offerStatus === 'pending' && (ownerSide || m.fromSeller)
+                    ? (action) => void answer(m, action)
+                    : null
+                }
+                canCounter={ownerSide && !m.fromSeller}
+              />
+            ),
+          )}
       </ol>
     );
   } else if (conversationId === null) {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { CenterOnTap } from '@/components/CenterTappedPills';
 import { cx } from '@/components/kit/buttonStyle';
 import { SectionStyle, sectionTheme } from '@/components/kit/SectionStyle';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
@@ -25,16 +26,19 @@ interface Slot {
   hour: number | null;
 }
 
-/** Today at 00:00 UTC, the ground of every proposed moment. */
+/**
+ * Today at 00:00 UTC, the ground of every proposed moment: the UTC day, not the phone's, so a
+ * chosen hour is the same hour of the UTC day in every zone.
+ */
 function todayUtc(): number {
-  const d = new Date(now());
-  return Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+  return Math.floor(now() / DAY_MS) * DAY_MS;
 }
 
-/** The moments of the slots that have an hour. */
-export function slotMoments(slots: readonly Slot[], today: number): Date[] {
+/** The moments of the slots that have an hour, at most `max` of them. */
+export function slotMoments(slots: readonly Slot[], today: number, max = slots.length): Date[] {
   return slots
     .filter((s) => s.hour !== null)
+    .slice(0, max)
     .map((s) => new Date(today + s.day * DAY_MS + s.hour! * 3_600_000));
 }
 
@@ -49,13 +53,14 @@ export async function pickVisitSlots(
 ): Promise<Date[] | null> {
   const chosen = await showAppSheet<Date[]>(
     router,
-    (close) => <VisitSlotSheet style={style} max={max} title={title} action={action} close={close} />,
+    (close) => <SlotSheet style={style} max={max} title={title} action={action} close={close} />,
     { isScrollControlled: true, showDragHandle: true, backgroundColor: style.background },
   );
   return chosen ?? null;
 }
 
-function VisitSlotSheet({
+/** The slot sheet: the entries live while it is open, and its button hands back their moments. */
+export function SlotSheet({
   style: p,
   max,
   title,
@@ -73,47 +78,63 @@ function VisitSlotSheet({
   const theme = sectionTheme(p);
   const first = slots[0]!;
   const change = (i: number, slot: Slot) => setSlots((list) => list.map((s, j) => (j === i ? slot : s)));
-  const moments = slotMoments(slots, today);
+  const moments = slotMoments(slots, today, max);
+  const remove = (i: number) => setSlots((list) => list.filter((_, j) => j !== i));
 
   return (
     <div className={cx(theme.className, styles.sheet)} style={{ ...theme.style, color: p.text }}>
       <h2 className={styles.title}>{title}</h2>
       <p className={styles.hint} style={{ color: p.muted }}>
-        {max <= 1 ? 'Un jour et une heure.' : 'Un horaire, ou deux pour laisser le choix.'}
+        {max < 2 ? 'Un jour et une heure.' : 'Un horaire, ou deux pour laisser le choix.'}
       </p>
       {slots.map((slot, i) => {
-        const label = max <= 1 ? 'HORAIRE' : i === 0 ? 'HORAIRE 1' : `HORAIRE ${i + 1} (FACULTATIF)`;
+        const label = max < 2 ? 'HORAIRE' : i === 0 ? 'HORAIRE 1' : 'HORAIRE 2 (FACULTATIF)';
         return (
           <section key={i} className={styles.slot} aria-label={label}>
-            <h3 className={styles.slotLabel} style={{ color: p.accent }}>
-              {label}
-            </h3>
-            <div className={styles.chips} role="group" aria-label="Jour">
-              {Array.from({ length: DAYS }, (_, k) => k + 1).map((day) => {
-                const date = new Date(today + day * DAY_MS);
-                const on = slot.day === day;
-                return (
-                  <button
-                    key={day}
-                    type="button"
-                    className={cx(styles.chip, styles.dayChip, on && styles.on)}
-                    aria-pressed={on}
-                    onClick={() => change(i, { ...slot, day })}
-                  >
-                    <span className={styles.weekday}>{SHORT_WEEKDAYS[date.getUTCDay()]}</span>
-                    <span className={styles.dayNumber}>{date.getUTCDate()}</span>
-                  </button>
-                );
-              })}
+            <div className={styles.slotHead}>
+              <h3 className={styles.slotLabel} style={{ color: p.accent }}>
+                {label}
+              </h3>
+              {i > 0 && (
+                <button
+                  type="button"
+                  className={styles.remove}
+                  aria-label="Retirer"
+                  title="Retirer"
+                  onClick={() => remove(i)}
+                >
+                  ×
+                </button>
+              )}
             </div>
-            <div className={styles.chips} role="group" aria-label="Heure">
+            <CenterOnTap duration={280}>
+              <div className={cx(styles.chips, styles.days)} role="group" aria-label="Jour">
+                {Array.from({ length: DAYS }, (_, k) => k + 1).map((day) => {
+                  const date = new Date(today + day * DAY_MS);
+                  const on = slot.day === day;
+                  return (
+                    <button
+                      key={day}
+                      type="button"
+                      className={cx(styles.chip, styles.dayChip, on && styles.on)}
+                      aria-pressed={on}
+                      onClick={() => change(i, { ...slot, day })}
+                    >
+                      <span className={styles.weekday}>{SHORT_WEEKDAYS[date.getUTCDay()]}</span>
+                      <span className={styles.dayNumber}>{date.getUTCDate()}</span>
+                    </button>
+                  );
+                })}
+              </div>
+            </CenterOnTap>
+            <div className={cx(styles.chips, styles.hours)} role="group" aria-label="Heure">
               {HOURS.map((hour) => {
                 const on = slot.hour === hour;
                 return (
                   <button
                     key={hour}
                     type="button"
-                    className={cx(styles.chip, on && styles.on)}
+                    className={cx(styles.chip, styles.hourChip, on && styles.on)}
                     aria-pressed={on}
                     onClick={() => change(i, { ...slot, hour })}
                   >
@@ -130,12 +151,19 @@ function VisitSlotSheet({
           type="button"
           className={styles.more}
           style={{ color: p.accent }}
-          onClick={() => setSlots((list) => [...list, { day: Math.min(DAYS, first.day + 1), hour: null }])}
+          // A day past the last chip stays unselected until one is tapped.
+          onClick={() => setSlots((list) => [...list, { day: first.day + 1, hour: null }])}
         >
-          Proposer un 2ᵉ horaire
+          + Proposer un 2ᵉ horaire
         </button>
       )}
-      <button type="button" {...p.filled} disabled={moments.length === 0} onClick={() => close(moments)}>
+      <button
+        type="button"
+        className={cx(p.filled.className, styles.send)}
+        style={p.filled.style}
+        disabled={moments.length === 0}
+        onClick={() => close(moments)}
+      >
         {action}
       </button>
     </div>
