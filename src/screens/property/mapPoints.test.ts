@@ -12,7 +12,7 @@ import {
   pointPrice,
 } from './mapPoints';
 
-export const point = (id: number, latitude: number, longitude: number, more: Partial<MapPoint> = {}) =>
+const point = (id: number, latitude: number, longitude: number, more: Partial<MapPoint> = {}) =>
   new MapPoint({
     id,
     latitude,
