@@ -100,6 +100,7 @@
       const ne = this.at(box.right, box.top);
       return { getSouthWest: () => sw, getNorthEast: () => ne };
     }
+    setOptions() {}
     setMapTypeId(type) {
       this.element.dataset.googleMap = type;
     }

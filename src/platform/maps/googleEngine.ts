@@ -38,12 +38,14 @@ class GoogleMapView implements MapView {
   #lines: GoogleOverlay[] = [];
   #circles: GoogleOverlay[] = [];
   #listeners: MapListeners = {};
+  readonly #styles: unknown[] | undefined;
 
   constructor(
     private readonly g: GoogleMapsApi,
     element: HTMLElement,
     camera: MapCamera,
   ) {
+    this.#styles = stylesOf(camera.style);
     this.#map = new g.Map(element, {
       center: camera.center,
       zoom: camera.zoom,
@@ -54,7 +56,7 @@ class GoogleMapView implements MapView {
       gestureHandling: camera.still ? 'none' : 'greedy',
       clickableIcons: false,
       keyboardShortcuts: false,
-      styles: stylesOf(camera.style),
+      styles: this.#styles,
     });
     if (camera.fit) this.fitBounds(camera.fit.bounds, camera.fit.padding);
     this.#map.addListener('click', (e) => {
@@ -155,6 +157,8 @@ class GoogleMapView implements MapView {
   }
 
   setMapType(type: MapType): void {
+    // The style is the plain map's; the photographs get none.
+    if (this.#styles) this.#map.setOptions({ styles: type === 'hybrid' ? null : this.#styles });
     this.#map.setMapTypeId(type === 'hybrid' ? 'hybrid' : 'roadmap');
   }
 
