@@ -247,6 +247,35 @@ describe('the tile map', () => {
     map.destroy();
   });
 
+  it('reports a tap on a tappable mark and not on the map under it; a fractional anchor', () => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const map = tileEngine.create(box, { center: { lat: 9.6, lng: -13.6 }, zoom: 15 });
+    const tap = vi.fn();
+    const markTap = vi.fn();
+    map.listen({ tap, markTap });
+    map.setMarks([
+      {
+        id: 'pt-1',
+        at: { lat: 9.6, lng: -13.6 },
+        label: 'Bien',
+        width: 50,
+        height: 71,
+        anchor: 'center',
+        anchorY: 25 / 71,
+        html: '<b>photo</b>',
+        bitmap: null,
+        z: 2,
+        tappable: true,
+      },
+    ]);
+    const mark = box.querySelector('.solvane-mark')!;
+    expect(mark).toHaveStyle({ marginTop: '-25px' });
+    mark.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 }));
+    expect([markTap.mock.calls, tap.mock.calls]).toEqual([[['pt-1']], []]);
+    map.destroy();
+  });
+
   it('drops a camera move the map cannot make', () => {
     const box = document.createElement('div');
     document.body.append(box);
