@@ -20,6 +20,7 @@ const drawing = vi.hoisted(() => ({
   tags: [] as string[],
 }));
 vi.mock('./propertyTagIcon', () => ({
+  positionDotIcon: async () => image('me'),
   tagIcon: async (text: string) => {
     drawing.tags.push(text);
     return image(`tag ${text}`);
@@ -251,6 +252,9 @@ describe('GooglePropertyMap', () => {
     map.moves = [];
     await act(async () => answer([9.61, -13.63]));
     expect(map.moves).toEqual([{ moveTo: { lat: 9.61, lng: -13.63 }, zoom: 14.5 }]);
+    await vi.waitFor(() =>
+      expect(map.marks.at(-1)).toMatchObject({ id: 'me', at: { lat: 9.61, lng: -13.63 } }),
+    );
     await user.click(screen.getByRole('button', { name: 'Satellite' }));
     expect(screen.getByRole('button', { name: 'Plan' })).toBeInTheDocument();
     expect(map.type).toBe('hybrid');

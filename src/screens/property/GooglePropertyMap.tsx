@@ -17,7 +17,7 @@ import { MapIcon } from '@/screens/occasion/propertyIcons';
 import { colors } from '@/theme/theme';
 import { clusterMarkerIcon, clusterPoints, halfStep, photoMarkerIcon, type MarkerImage } from './mapPoints';
 import { MapButton, pointLabel, priceTagText } from './PropertyMarkers';
-import { tagIcon } from './propertyTagIcon';
+import { positionDotIcon, tagIcon } from './propertyTagIcon';
 import styles from './GooglePropertyMap.module.css';
 
 const SatelliteIcon = lineIcon(
@@ -130,6 +130,8 @@ class MapDriver {
   /** Tag bitmaps by text, selection and form, drawn once each. */
   readonly icons = new Map<string, Promise<MarkerImage>>();
   built: Built = { marks: [], circles: [], taps: new Map() };
+  /** The phone's position once located. */
+  me: MapMark | null = null;
 
   constructor(public props: GooglePropertyMapProps) {}
 
@@ -200,7 +202,9 @@ class MapDriver {
         next.circles.push({ id, center: at(place), radius, color: fill, fillOpacity: 0.16, width: 2 });
       }
       next.marks.push(markOf(id, at(place), label, image, anchor, selected ? 2 : 1));
-      next.taps.set(id, () => (place.place < 0 ? this.moveTo(at(place), COMMUNE_ZOOM) : this.props.onPlace(place)));
+      next.taps.set(id, () =>
+        place.place < 0 ? this.moveTo(at(place), COMMUNE_ZOOM) : this.props.onPlace(place),
+      );
     }
     this.show(generation, next);
   }
@@ -259,8 +263,19 @@ class MapDriver {
   show(generation: number, next: Built): void {
     if (!this.live || generation !== this.generation) return;
     this.built = next;
-    this.view?.setMarks(next.marks);
+    this.view?.setMarks(this.marks());
     this.view?.setCircles(next.circles);
+  }
+
+  marks(): MapMark[] {
+    return this.me ? [...this.built.marks, this.me] : this.built.marks;
+  }
+
+  async located(where: LatLng): Promise<void> {
+    const image = await positionDotIcon(window.devicePixelRatio || 1);
+    if (!this.live) return;
+    this.me = { ...markOf('me', where, 'Votre position', image, { anchor: 'center' }, 4), tappable: false };
+    this.view?.setMarks(this.marks());
   }
 
   fit(): void {
@@ -323,7 +338,7 @@ export function GooglePropertyMap(props: GooglePropertyMapProps) {
           markTap: (id) => driver.built.taps.get(id)?.(),
           tap: () => driver.props.onMapTap(),
         });
-        view.setMarks(driver.built.marks);
+        view.setMarks(driver.marks());
         view.setCircles(driver.built.circles);
         frame = requestAnimationFrame(() => driver.fit());
       },
@@ -365,6 +380,9 @@ export function GooglePropertyMap(props: GooglePropertyMapProps) {
       return;
     }
     setLocated(true);
+    driver
+      .located({ lat: found[0], lng: found[1] })
+      .catch((error: unknown) => console.warn('No position dot: ', error));
     driver.moveTo({ lat: found[0], lng: found[1] }, LOCATED_ZOOM);
   }
 

@@ -1,5 +1,5 @@
 import { colors, fonts } from '@/theme/theme';
-import { canvasOf, pngOf, SHADOW, type MarkerImage } from './mapPoints';
+import { canvasOf, circle, pngOf, SHADOW, type MarkerImage } from './mapPoints';
 
 /**
  * A price tag for Google Maps at the device pixel ratio: a pill holding the text, its shadow and,
@@ -48,5 +48,13 @@ export function tagIcon(
   ctx.fillStyle = ink ? colors.ink : '#ffffff';
   ctx.textBaseline = 'top';
   ctx.fillText(text, m + 9 * r, m + 5 * r);
+  return pngOf(canvas, r);
+}
+
+/** The phone's position: a blue dot in a white ring, 18 px across. */
+export function positionDotIcon(r: number): Promise<MarkerImage> {
+  const [canvas, ctx] = canvasOf(18 * r, 18 * r);
+  circle(ctx, 9 * r, 9 * r, 9 * r, '#ffffff');
+  circle(ctx, 9 * r, 9 * r, 6.5 * r, '#1a73e8');
   return pngOf(canvas, r);
 }
