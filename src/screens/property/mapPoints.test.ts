@@ -11,6 +11,7 @@ import {
   photoMarkerKey,
   pointPrice,
 } from './mapPoints';
+import { tagIcon } from './propertyTagIcon';
 
 const point = (id: number, latitude: number, longitude: number, more: Partial<MapPoint> = {}) =>
   new MapPoint({
@@ -100,6 +101,9 @@ function fakeCanvas() {
         'scale',
         'roundRect',
         'fillText',
+        'moveTo',
+        'lineTo',
+        'closePath',
       ].map((name) => [name, () => {}]),
     ),
   };
@@ -165,6 +169,18 @@ describe('marker images', () => {
     await clusterMarkerIcon(12, ratio);
     expect(drawn.blobs).toEqual([{ width: side, height: side }]);
     expect(clusterMarkerKey(12, ratio)).toBe(key);
+  });
+
+  it.each([
+    // "850 K" is 31.25 wide at 12.5; the fake lays text out 1.2 sizes high.
+    ['with a tip', 1, true, 56, 35],
+    ['without a tip', 1, false, 56, 31],
+    ['with a tip', 2, true, 111, 70],
+    ['without a tip', 2.625, false, 146, 82],
+  ])('a price tag %s at ratio %s (%s) is %s × %s pixels', async (_name, ratio, tip, width, height) => {
+    const image = await tagIcon('850 K', '#2a2f8f', ratio, false, tip);
+    expect(drawn.blobs).toEqual([{ width, height }]);
+    expect(image.ratio).toBe(ratio);
   });
 
   it('draws a marker once for concurrent callers, and again at another ratio', async () => {
