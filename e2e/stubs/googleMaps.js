@@ -1,4 +1,4 @@
-/* global document, window, URL, setTimeout */
+/* global document, window, URL, setTimeout, clearTimeout */
 // A stand-in for the Google Maps script in browser tests: a flat projection, DOM markers and
 // just the calls the app makes. It answers the callback named in its own address.
 (() => {
@@ -42,6 +42,9 @@
       element.style.position = 'relative';
       element.dataset.googleMap = 'roadmap';
       element.dataset.gestures = options.gestureHandling;
+      element.dataset.zoom = String(options.zoom);
+      // Tests move the camera as a gesture would, through window.__googleMaps.
+      (window.__googleMaps ??= []).push(this);
       element.addEventListener('click', (e) => {
         if (this._dragged) {
           this._dragged = false;
@@ -70,21 +73,34 @@
     redraw() {
       for (const o of this.overlays) o.draw();
     }
+    rest() {
+      clearTimeout(this._rest);
+      this._rest = setTimeout(() => this._fire('idle'), 0);
+    }
     panTo(at) {
       this.center = at;
       this.redraw();
+      this.rest();
     }
     setZoom(zoom) {
+      const changed = zoom !== this.zoom;
       this.zoom = zoom;
+      this.element.dataset.zoom = String(zoom);
       this.redraw();
+      if (changed) this._fire('zoom_changed');
+      this.rest();
     }
     getZoom() {
       return this.zoom;
     }
     fitBounds() {}
     getBounds() {
-      return null;
+      const box = this.element.getBoundingClientRect();
+      const sw = this.at(box.left, box.bottom);
+      const ne = this.at(box.right, box.top);
+      return { getSouthWest: () => sw, getNorthEast: () => ne };
     }
+    setOptions() {}
     setMapTypeId(type) {
       this.element.dataset.googleMap = type;
     }
@@ -98,6 +114,13 @@
       this.node = document.createElement('div');
       this.node.setAttribute('role', 'img');
       this.node.setAttribute('aria-label', `Marqueur ${options.title ?? ''}`);
+      if (options.icon?.url) this.node.dataset.icon = options.icon.url;
+      if (options.clickable && !options.draggable) {
+        this.node.addEventListener('click', (e) => {
+          e.stopPropagation();
+          this._fire('click', { latLng: this.getPosition() });
+        });
+      }
       Object.assign(this.node.style, {
         position: 'absolute',
         width: '24px',

@@ -109,7 +109,12 @@ export const feedHandlers = [
     if (!['products', 'stores', 'categories', 'brands', 'banners', 'occasion'].includes(folder))
       return new HttpResponse(null, { status: 404 });
     return new HttpResponse(pictureOf(`${folder}/${String(params['file'])}`), {
-      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' },
+      // Open to every origin: the Google map draws them on a canvas, which a picture without CORS taints.
+      headers: {
+        'Content-Type': 'image/png',
+        'Cache-Control': 'max-age=3600',
+        'Access-Control-Allow-Origin': '*',
+      },
     });
   }),
 

@@ -42,6 +42,8 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
       import('./ContactBench').then((m) => m.openContactBench(router, listingId, productSlug)),
     // The motors make sheet, filters and save sheet, until the motors home that opens them exists.
     openMotorsBench: () => import('./MotorsBench').then((m) => m.openMotorsBench(router)),
+    // The Google property map, until the property map screen that shows it exists.
+    openPropertyMapBench: () => import('./PropertyMapBench').then((m) => m.openPropertyMapBench(router)),
     // The sign-out dialog, until the personal space that offers it has its screen.
     confirmLogout: () => import('@/screens/account').then((m) => m.confirmLogout(router, objects.session)),
     // Maps drawn after this call take the Google engine with this key, as a build with a key would.

@@ -5,17 +5,18 @@ import {
   type GoogleMapsApi,
   type GoogleOverlay,
 } from './googleLoader';
-import type {
-  Bounds,
-  LatLng,
-  MapCamera,
-  MapCircle,
-  MapEngine,
-  MapLine,
-  MapListeners,
-  MapMark,
-  MapType,
-  MapView,
+import {
+  anchorHeight,
+  type Bounds,
+  type LatLng,
+  type MapCamera,
+  type MapCircle,
+  type MapEngine,
+  type MapLine,
+  type MapListeners,
+  type MapMark,
+  type MapType,
+  type MapView,
 } from './mapEngine';
 
 const plain = (p: GoogleEventLatLng): LatLng => ({ lat: p.lat(), lng: p.lng() });
@@ -37,12 +38,14 @@ class GoogleMapView implements MapView {
   #lines: GoogleOverlay[] = [];
   #circles: GoogleOverlay[] = [];
   #listeners: MapListeners = {};
+  readonly #styles: unknown[] | undefined;
 
   constructor(
     private readonly g: GoogleMapsApi,
     element: HTMLElement,
     camera: MapCamera,
   ) {
+    this.#styles = stylesOf(camera.style);
     this.#map = new g.Map(element, {
       center: camera.center,
       zoom: camera.zoom,
@@ -53,11 +56,15 @@ class GoogleMapView implements MapView {
       gestureHandling: camera.still ? 'none' : 'greedy',
       clickableIcons: false,
       keyboardShortcuts: false,
-      styles: stylesOf(camera.style),
+      styles: this.#styles,
     });
     if (camera.fit) this.fitBounds(camera.fit.bounds, camera.fit.padding);
     this.#map.addListener('click', (e) => {
       if (e?.latLng) this.#listeners.tap?.(plain(e.latLng));
+    });
+    this.#map.addListener('zoom_changed', () => {
+      const zoom = this.#map.getZoom();
+      if (zoom !== undefined) this.#listeners.zoom?.(zoom);
     });
     this.#map.addListener('idle', () => {
       const b = this.#map.getBounds();
@@ -78,17 +85,18 @@ class GoogleMapView implements MapView {
         position: m.at,
         title: m.label,
         zIndex: m.z,
-        clickable: m.draggable === true,
+        clickable: m.draggable === true || m.tappable === true,
         draggable: m.draggable === true,
         // The script's own marker stands on its tip.
         icon: m.bitmap
           ? {
               url: m.bitmap.url,
               scaledSize: new this.g.Size(m.width, m.height),
-              anchor: new this.g.Point(m.width / 2, m.anchor === 'bottom' ? m.height : m.height / 2),
+              anchor: new this.g.Point(m.width / 2, anchorHeight(m)),
             }
           : undefined,
       });
+      if (m.tappable) marker.addListener('click', () => this.#listeners.markTap?.(m.id));
       if (m.draggable) {
         marker.addListener('dragend', (e) => {
           const at = e?.latLng ?? marker.getPosition?.();
@@ -149,6 +157,8 @@ class GoogleMapView implements MapView {
   }
 
   setMapType(type: MapType): void {
+    // The style is the plain map's; the photographs get none.
+    if (this.#styles) this.#map.setOptions({ styles: type === 'hybrid' ? null : this.#styles });
     this.#map.setMapTypeId(type === 'hybrid' ? 'hybrid' : 'roadmap');
   }
 

@@ -33,6 +33,7 @@ export interface GoogleMap extends GoogleListenable {
   setZoom(zoom: number): void;
   fitBounds(bounds: unknown, padding: number): void;
   setMapTypeId(type: string): void;
+  setOptions(options: Record<string, unknown>): void;
   getZoom(): number | undefined;
   getBounds(): { getSouthWest(): GoogleEventLatLng; getNorthEast(): GoogleEventLatLng } | null | undefined;
 }

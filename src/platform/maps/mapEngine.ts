@@ -25,6 +25,8 @@ export interface MapMark {
   height: number;
   /** The point stands under the mark's centre, or under its bottom centre (a pin's tip). */
   anchor: 'center' | 'bottom';
+  /** Where the point stands instead, as a fraction of the height from the top (centred across). */
+  anchorY?: number;
   /** Tile map: the mark as HTML, shown upright whatever the map does. */
   html: string;
   /** Google Maps: a PNG bitmap's address and the pixel ratio it was drawn at; none draws no marker. */
@@ -33,6 +35,8 @@ export interface MapMark {
   z: number;
   /** Google Maps: the engine's own red marker instead of a bitmap. */
   standard?: boolean;
+  /** A tap on it is reported to `markTap`, and goes no further. */
+  tappable?: boolean;
   /** The user may drag it; where it is dropped is reported to `dragEnd`. */
   draggable?: boolean;
 }
@@ -53,6 +57,9 @@ export type MapType = 'normal' | 'hybrid';
 export interface MapListeners {
   tap?: (at: LatLng) => void;
   dragEnd?: (id: string, at: LatLng) => void;
+  markTap?: (id: string) => void;
+  /** The zoom changed, the camera still moving or not. */
+  zoom?: (zoom: number) => void;
   /** The camera came to rest, showing this region. */
   idle?: (region: Bounds, zoom: number) => void;
 }
@@ -97,6 +104,12 @@ export interface MapEngine {
 }
 
 export type EngineKind = 'tiles' | 'google';
+
+/** How far down the mark the point stands, in pixels. */
+export function anchorHeight(m: MapMark): number {
+  if (m.anchorY !== undefined) return m.height * m.anchorY;
+  return m.anchor === 'bottom' ? m.height : m.height / 2;
+}
 
 /** The smallest box holding every point; never wrapped across the antimeridian. */
 export function boundsOf(points: readonly LatLng[]): Bounds {

@@ -60,6 +60,12 @@ function fakeGoogle() {
       setMapTypeId(type: string) {
         this.options['mapTypeId'] = type;
       }
+      setOptions(options: Record<string, unknown>) {
+        Object.assign(this.options, options);
+      }
+      getZoom() {
+        return 14.5;
+      }
       getBounds() {
         return null;
       }
@@ -71,7 +77,12 @@ function fakeGoogle() {
     Circle: overlay('circle'),
     LatLngBounds: class {},
     Size: class {},
-    Point: class {},
+    Point: class {
+      constructor(
+        readonly x: number,
+        readonly y: number,
+      ) {}
+    },
     SymbolPath: { CIRCLE: 0 },
   };
   const w = window as unknown as Record<string, unknown>;
@@ -148,6 +159,44 @@ describe('the Google map', () => {
       expect(dragEnd).toHaveBeenCalledWith('pin', { lat: 9.7, lng: -13.5 });
     },
   );
+
+  it('reports taps on tappable marks and zoom changes; a fractional anchor; the photographs get no style', async () => {
+    const made = fakeGoogle();
+    const loading = googleEngine('key');
+    (window as unknown as Record<string, () => void>)['__solvaneMapsReady']!();
+    const map = (await loading).create(document.createElement('div'), {
+      center: { lat: 9.6, lng: -13.6 },
+      zoom: 12.5,
+      style: '[{"featureType":"poi"}]',
+    });
+    const markTap = vi.fn();
+    const zoom = vi.fn();
+    map.listen({ markTap, zoom });
+    const mark = { at: { lat: 9.6, lng: -13.6 }, label: 'Bien', width: 50, height: 71, html: '', z: 2 };
+    map.setMarks([
+      {
+        ...mark,
+        id: 'pt-1',
+        anchor: 'center',
+        anchorY: 25 / 71,
+        bitmap: { url: 'blob:a', ratio: 2 },
+        tappable: true,
+      },
+      { ...mark, id: 'still', anchor: 'bottom', bitmap: { url: 'blob:b', ratio: 2 } },
+    ]);
+    const [view, photo, still] = made;
+    expect(photo!.options).toMatchObject({ clickable: true, icon: { anchor: { x: 25, y: 25 } } });
+    expect(still!.options).toMatchObject({ clickable: false, icon: { anchor: { x: 25, y: 71 } } });
+    expect(still!.on['click']).toBeUndefined();
+    photo!.on['click']!();
+    view!.on['zoom_changed']!();
+    expect([markTap.mock.calls, zoom.mock.calls]).toEqual([[['pt-1']], [[14.5]]]);
+    expect(view!.options['styles']).toEqual([{ featureType: 'poi' }]);
+    map.setMapType('hybrid');
+    expect(view!.options['styles']).toBeNull();
+    map.setMapType('normal');
+    expect(view!.options['styles']).toEqual([{ featureType: 'poi' }]);
+  });
 });
 
 describe('the tile map', () => {
@@ -195,6 +244,35 @@ describe('the tile map', () => {
     expect(box.classList.contains('leaflet-grab')).toBe(moves);
     box.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 }));
     expect(tap).toHaveBeenCalledWith({ lat: expect.any(Number), lng: expect.any(Number) });
+    map.destroy();
+  });
+
+  it('reports a tap on a tappable mark and not on the map under it; a fractional anchor', () => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const map = tileEngine.create(box, { center: { lat: 9.6, lng: -13.6 }, zoom: 15 });
+    const tap = vi.fn();
+    const markTap = vi.fn();
+    map.listen({ tap, markTap });
+    map.setMarks([
+      {
+        id: 'pt-1',
+        at: { lat: 9.6, lng: -13.6 },
+        label: 'Bien',
+        width: 50,
+        height: 71,
+        anchor: 'center',
+        anchorY: 25 / 71,
+        html: '<b>photo</b>',
+        bitmap: null,
+        z: 2,
+        tappable: true,
+      },
+    ]);
+    const mark = box.querySelector('.solvane-mark')!;
+    expect(mark).toHaveStyle({ marginTop: '-25px' });
+    mark.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 0, clientY: 0 }));
+    expect([markTap.mock.calls, tap.mock.calls]).toEqual([[['pt-1']], []]);
     map.destroy();
   });
 

@@ -1,15 +1,16 @@
 import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
-import type {
-  Bounds,
-  LatLng,
-  MapCamera,
-  MapCircle,
-  MapEngine,
-  MapLine,
-  MapListeners,
-  MapMark,
-  MapView,
+import {
+  anchorHeight,
+  type Bounds,
+  type LatLng,
+  type MapCamera,
+  type MapCircle,
+  type MapEngine,
+  type MapLine,
+  type MapListeners,
+  type MapMark,
+  type MapView,
 } from './mapEngine';
 import './tileEngine.css';
 
@@ -48,7 +49,7 @@ function markIcon(m: MapMark): L.DivIcon {
     className: 'solvane-mark',
     html: `<div role="img" aria-label="${escapeAttribute(m.label)}">${m.html}</div>`,
     iconSize: [m.width, m.height],
-    iconAnchor: [m.width / 2, m.anchor === 'bottom' ? m.height : m.height / 2],
+    iconAnchor: [m.width / 2, anchorHeight(m)],
   });
 }
 
@@ -107,6 +108,7 @@ class TileMap implements MapView {
     this.#map.on('click', (e: L.LeafletMouseEvent) =>
       this.#listeners.tap?.({ lat: e.latlng.lat, lng: e.latlng.lng }),
     );
+    this.#map.on('zoom', () => this.#listeners.zoom?.(this.#map.getZoom()));
     this.#map.on('moveend', () => {
       const b = this.#map.getBounds();
       const region = { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() };
@@ -121,9 +123,15 @@ class TileMap implements MapView {
         icon: markIcon(m),
         zIndexOffset: m.z * 1000,
         keyboard: false,
-        interactive: m.draggable === true,
+        interactive: m.draggable === true || m.tappable === true,
         draggable: m.draggable === true,
       }).addTo(this.#marks);
+      if (m.tappable) {
+        marker.on('click', (e: L.LeafletMouseEvent) => {
+          L.DomEvent.stopPropagation(e);
+          this.#listeners.markTap?.(m.id);
+        });
+      }
       marker.on('dragend', () => {
         const at = marker.getLatLng();
         this.#listeners.dragEnd?.(m.id, { lat: at.lat, lng: at.lng });
