@@ -103,7 +103,7 @@ test('unfollowing in the garage turns the vehicle’s heart off in the list bene
   await page.goBack();
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   // The vehicle's own page agrees.
-  await page.locator('[data-testid="vehicle-card"][data-listing="9"]').click();
+  await page.locator('[data-testid="vehicle-card"][data-listing="9"]').filter({ visible: true }).click();
   await expect(page).toHaveURL(/\/occasion\/9$/);
   await expect(page.getByRole('button', { name: 'Ajouter aux favoris' }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Retirer des favoris' })).toHaveCount(0);
