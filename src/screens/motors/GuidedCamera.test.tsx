@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openCamera, videoJpeg } from '@/platform/cameraCapture';
+import type * as CameraCapture from '@/platform/cameraCapture';
 import { deviceSlots } from '@/platform/device';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { GuidedCamera, angleTip, previewSize, slotCounter } from './GuidedCamera';
 
 vi.mock('@/platform/cameraCapture', async (original) => ({
-  ...(await original<typeof import('@/platform/cameraCapture')>()),
+  ...(await original<typeof CameraCapture>()),
   videoJpeg: vi.fn(),
 }));
 
