@@ -87,6 +87,7 @@ test.describe('the guided camera', () => {
       )
       .toBeGreaterThan(0);
     await camera.getByRole('button', { name: 'Prendre la photo' }).click();
+    await camera.getByRole('button', { name: 'Utiliser' }).click();
     await expect(page.getByTestId('bench-said')).toHaveText(/^Photo Arrière ¾ : \d+ octets, JPEG oui$/);
     await expect(camera).toBeHidden();
   });

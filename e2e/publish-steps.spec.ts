@@ -96,8 +96,9 @@ test('publishes a vehicle with its make, model, year, mileage and details', asyn
   await expect(stepName(page)).toHaveText('Détails');
   await expect(page.getByTestId('sell-title')).toHaveValue('Toyota RAV4 2019');
   await page.getByTestId('sell-transmission-automatic').click();
-  await page.getByTestId('sell-body_type-suv').click();
-  await expect(page.getByTestId('sell-body_type-plateau')).toHaveCount(0);
+  await page.getByTestId('sell-more').click();
+  await page.getByTestId('sell-body_type').selectOption({ label: 'SUV' });
+  await expect(page.getByTestId('sell-body_type').locator('option', { hasText: 'Plateau' })).toHaveCount(0);
   await page.getByTestId('sell-documents-carte_grise').click();
   await next(page).click();
   await page.getByTestId('sell-price').fill('240 000 000');
@@ -118,4 +119,43 @@ test('publishes a vehicle with its make, model, year, mileage and details', asyn
     documents: ['carte_grise'],
   });
   expect((await fakeApi.seen()).filter((r) => r.path === '/occasion/motors/meta/').length).toBeGreaterThan(0);
+});
+
+test('a payload typed for a truck does not go out once the vehicle is a car', async ({
+  page,
+  fakeApi: _fake,
+}) => {
+  await openSellWizard(page, 'motors');
+  await page.getByTestId('sell-kind-camions').click();
+  await next(page).click();
+  await expect(stepName(page)).toHaveText('Photos');
+  await addSellPhoto(page);
+  await next(page).click();
+  await expect(stepName(page)).toHaveText('Détails');
+  await page.getByTestId('sell-payload_tonnes').fill('3,5');
+  await page.getByTestId('sell-axles').fill('3');
+
+  await page.getByTestId('sell-back').click();
+  await expect(stepName(page)).toHaveText('Photos');
+  await page.getByTestId('sell-back').click();
+  await expect(stepName(page)).toHaveText('Véhicule');
+  await page.getByTestId('sell-kind-voitures').click();
+  await page.getByTestId('sell-make-toyota').click();
+  await page.getByTestId('sell-model-rav4').click();
+  await next(page).click();
+  await next(page).click();
+  await expect(stepName(page)).toHaveText('Détails');
+  await expect(page.getByTestId('sell-payload_tonnes')).toHaveCount(0);
+  await page.getByTestId('sell-transmission-manual').click();
+  await next(page).click();
+  await page.getByTestId('sell-price').fill('90 000 000');
+  await page.getByTestId('sell-locality').selectOption({ label: 'Ratoma — Kipé' });
+  await page.getByRole('button', { name: 'Aperçu' }).click();
+  await page.getByRole('button', { name: 'Publier' }).click();
+  await expect(page.getByRole('dialog', { name: 'Envoyé pour vérification' })).toBeVisible();
+
+  const details = await newestDetails(page);
+  expect(details).toMatchObject({ transmission: 'manual' });
+  expect(details).not.toHaveProperty('payload_tonnes');
+  expect(details).not.toHaveProperty('axles');
 });

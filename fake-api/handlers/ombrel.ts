@@ -34,7 +34,11 @@ const CATEGORY_LABELS: Record<string, string> = {
   terrain: 'Terrains',
   reparation: 'Réparation',
   multimedia: 'Multimédia',
+  camions: 'Camions',
 };
+
+/** Categories a seller may post in before any listing of theirs is on the market. */
+const POSTABLE_CATEGORIES: Record<string, string[]> = { motors: ['camions'] };
 
 /** General-goods categories that sit under a parent; the parents hold no listing of their own. */
 const MARCHE_PARENTS: Record<string, string> = { telephones: 'multimedia', informatique: 'multimedia' };
@@ -1287,7 +1291,10 @@ const occasionHandlers = [
   http.get(`${API}/occasion/categories/`, ({ request }) => {
     const vertical = queryParams(request).get('vertical') ?? 'general';
     const slugs = [
-      ...new Set(listingsDb.listings.filter((l) => l.vertical === vertical).map((l) => l.category)),
+      ...new Set([
+        ...listingsDb.listings.filter((l) => l.vertical === vertical).map((l) => l.category),
+        ...(POSTABLE_CATEGORIES[vertical] ?? []),
+      ]),
     ];
     return json(
       slugs.map((slug) => ({

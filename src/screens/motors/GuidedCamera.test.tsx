@@ -1,10 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openCamera } from '@/platform/cameraCapture';
+import { openCamera, videoJpeg } from '@/platform/cameraCapture';
+import type * as CameraCapture from '@/platform/cameraCapture';
 import { deviceSlots } from '@/platform/device';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import { GuidedCamera } from './GuidedCamera';
+import { GuidedCamera, angleTip, previewSize, slotCounter } from './GuidedCamera';
+
+vi.mock('@/platform/cameraCapture', async (original) => ({
+  ...(await original<typeof CameraCapture>()),
+  videoJpeg: vi.fn(),
+}));
 
 const system = new Uint8Array([0xff, 0xd8, 9]);
 
@@ -109,5 +115,55 @@ describe('GuidedCamera.take', () => {
     } finally {
       GuidedCamera.slot.reset();
     }
+  });
+});
+
+describe('the camera page', () => {
+  it.each([
+    [0, 'Avant ¾', '1 / 6', 'L’avant et le côté conducteur, à 3 ou 4 pas, la roue avant bien visible.'],
+    [5, 'Moteur', '6 / 6', 'Capot ouvert, de face, le moteur entier dans le cadre.'],
+    [6, 'Photo en plus', null, 'Le véhicule bien éclairé, dans le cadre.'],
+  ])('slot %i is "%s", counted %j, with its tip', (position, angle, counter, tip) => {
+    expect(slotCounter(position)).toBe(counter);
+    expect(angleTip(angle)).toBe(tip);
+  });
+
+  it.each([
+    [1280, 720, [720, 1280]],
+    [720, 1280, [720, 1280]],
+    [0, 0, [720, 1280]],
+  ])('a camera of %i by %i previews upright as %j', (w, h, size) => {
+    expect(previewSize(w, h)).toEqual(size);
+  });
+
+  it('a failed picture stays live; a taken one is reviewed, retaken, then used', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    fakeMedia([], async () => fakeStream().stream);
+    const shot = vi.mocked(videoJpeg);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const router = await renderPages(await makeTestObjects(), []);
+    let answer!: Promise<Uint8Array | null>;
+    act(() => void (answer = GuidedCamera.take(router, 1)));
+    expect(await screen.findByRole('heading', { name: 'Arrière ¾' })).toBeInTheDocument();
+    expect(screen.getByText('2 / 6')).toBeInTheDocument();
+    const shutter = await screen.findByRole('button', { name: 'Prendre la photo' });
+    await screen.findByTestId('camera-preview');
+
+    shot.mockRejectedValueOnce(new Error('busy lens'));
+    await act(async () => fireEvent.click(shutter));
+    expect(warn).toHaveBeenCalledWith('Photo failed: ', expect.any(Error));
+    expect(screen.getByTestId('camera-preview')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Prendre la photo' })).toHaveAttribute('aria-busy', 'false');
+
+    const first = new Uint8Array([0xff, 0xd8, 1]);
+    const second = new Uint8Array([0xff, 0xd8, 2]);
+    shot.mockResolvedValueOnce(first).mockResolvedValueOnce(second);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Prendre la photo' })));
+    expect(screen.getByTestId('camera-photo')).toBeInTheDocument();
+    expect(screen.queryByText(angleTip('Arrière ¾'))).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reprendre' }));
+    await act(async () => fireEvent.click(await screen.findByRole('button', { name: 'Prendre la photo' })));
+    fireEvent.click(screen.getByRole('button', { name: 'Utiliser' }));
+    await expect(answer).resolves.toBe(second);
   });
 });

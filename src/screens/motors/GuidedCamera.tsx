@@ -1,12 +1,17 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useBytesImage } from '@/components/bytesImage';
+import { cx } from '@/components/kit/buttonStyle';
+import { CloseIcon } from '@/components/kit/icons';
+import { SectionStyle } from '@/components/kit/SectionStyle';
 import { useBoxSize } from '@/components/useBoxSize';
+import { useMounted } from '@/components/useMounted';
 import { openCamera, videoJpeg } from '@/platform/cameraCapture';
 import { Device } from '@/platform/device';
 import { Slot } from '@/platform/slot';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { angleName, dashedOutline, dashes, outlineLength, paintOverlay } from './framePainter';
+import { ANGLES, angleName, dashedOutline, dashes, outlineLength, paintOverlay } from './framePainter';
 import styles from './GuidedCamera.module.css';
 
 /** What the camera page answers when no camera could be opened. */
@@ -61,31 +66,78 @@ export function FrameOverlay({ angle }: { angle: string }) {
   return <canvas ref={canvas} className={styles.overlay} data-angle={angle} aria-hidden="true" />;
 }
 
-/** The full-screen camera for one guided photo: preview, frame and silhouette, shutter. */
+const TIPS: Record<string, string> = {
+  'Avant ¾': 'L’avant et le côté conducteur, à 3 ou 4 pas, la roue avant bien visible.',
+  'Arrière ¾': 'L’arrière et l’autre côté, à 3 ou 4 pas, la plaque cachée si vous préférez.',
+  Profil: 'Le côté entier, bien de face, les deux roues dans le cadre.',
+  Intérieur: 'Depuis la porte ouverte : le volant, les sièges avant.',
+  'Tableau de bord': 'Moteur allumé : le compteur et les voyants lisibles.',
+  Moteur: 'Capot ouvert, de face, le moteur entier dans le cadre.',
+};
+
+/** The short advice under an angle's name; any name without one gets the general advice. */
+export function angleTip(angle: string): string {
+  return Object.hasOwn(TIPS, angle) ? TIPS[angle]! : 'Le véhicule bien éclairé, dans le cadre.';
+}
+
+/** "i / 6" for the six guided slots; extras have no counter. */
+export function slotCounter(position: number): string | null {
+  return position >= 0 && position < ANGLES.length ? `${position + 1} / ${ANGLES.length}` : null;
+}
+
+/** The preview's upright size: a sensor size has its sides exchanged; 720 by 1280 when unknown. */
+export function previewSize(width: number, height: number): [number, number] {
+  if (width <= 0 || height <= 0) return [720, 1280];
+  return width > height ? [height, width] : [width, height];
+}
+
+/** The preview's box scaled to fill the page, centred, cropping what overflows. */
+function filling(page: { width: number; height: number } | null, [w, h]: [number, number]) {
+  if (!page) return undefined;
+  const scale = Math.max(page.width / w, page.height / h);
+  return {
+    width: w * scale,
+    height: h * scale,
+    left: (page.width - w * scale) / 2,
+    top: (page.height - h * scale) / 2,
+  };
+}
+
+function TakenPhoto({ bytes }: { bytes: Uint8Array }) {
+  const img = useBytesImage(bytes);
+  return <img ref={img} className={styles.taken} alt="" data-testid="camera-photo" />;
+}
+
+/** The full-screen camera for one guided photo: preview, frame and tip, shutter, then review. */
 function GuidedCameraScreen({ position }: { position: number }) {
   const close = useClosePage();
   const video = useRef<HTMLVideoElement>(null);
+  const shown = useMounted();
+  const [page, pageSize] = useBoxSize<HTMLDivElement>();
   const [stream, setStream] = useState<MediaStream | null>(null);
+  const [sensor, setSensor] = useState<[number, number]>([0, 0]);
+  const [photo, setPhoto] = useState<Uint8Array | null>(null);
   const [busy, setBusy] = useState(false);
   const angle = angleName(position);
+  const counter = slotCounter(position);
 
   useEffect(() => {
-    let shown = true;
+    let live = true;
     let opened: MediaStream | null = null;
     void (async () => {
       try {
         opened = await openCamera();
       } catch (err) {
         console.warn('Camera unavailable: ', err);
-        if (shown) close(UNAVAILABLE);
+        if (live) close(UNAVAILABLE);
         return;
       }
       // Closed while the camera was opening: let it go at once.
-      if (!shown) stopStream(opened);
+      if (!live) stopStream(opened);
       else setStream(opened);
     })();
     return () => {
-      shown = false;
+      live = false;
       if (opened) stopStream(opened);
     };
     // Opened once, when the page is set up.
@@ -94,48 +146,93 @@ function GuidedCameraScreen({ position }: { position: number }) {
 
   useEffect(() => {
     const el = video.current;
-    if (!el || !stream) return;
+    if (!el || !stream || photo) return;
     el.srcObject = stream;
-    void el.play().catch(() => undefined);
-  }, [stream]);
+    void el.play()?.catch(() => undefined);
+  }, [stream, photo]);
 
-  const shoot = async () => {
+  const capture = async () => {
     const el = video.current;
-    if (!el || busy || el.videoWidth === 0) return;
+    if (!el || !stream || busy) return;
     setBusy(true);
     try {
-      close(await videoJpeg(el, PHOTO));
+      const bytes = await videoJpeg(el, PHOTO);
+      if (shown.current) setPhoto(bytes);
+    } catch (err) {
+      // The camera stays live: another press tries again.
+      console.warn('Photo failed: ', err);
     } finally {
-      setBusy(false);
+      if (shown.current) setBusy(false);
     }
   };
 
   return (
-    <div className={styles.page} role="dialog" aria-label={`Photo : ${angle}`}>
-      {stream ? (
-        <video ref={video} className={styles.preview} muted playsInline data-testid="camera-preview" />
+    <div ref={page} className={styles.page} role="dialog" aria-label={`Photo : ${angle}`}>
+      {photo ? (
+        <TakenPhoto bytes={photo} />
+      ) : stream ? (
+        <video
+          ref={video}
+          className={styles.preview}
+          style={filling(pageSize, previewSize(...sensor))}
+          muted
+          playsInline
+          onLoadedMetadata={(e) => setSensor([e.currentTarget.videoWidth, e.currentTarget.videoHeight])}
+          data-testid="camera-preview"
+        />
       ) : (
         <div className={styles.loading}>
-          <SolvaneLoader dark />
+          <SolvaneLoader dark letterSize={30} />
         </div>
       )}
-      <FrameOverlay angle={angle} />
-      <p className={styles.angle}>{angle}</p>
-      <div className={styles.bar}>
-        <button type="button" className={styles.close} onClick={() => close()}>
-          Fermer
-        </button>
-        <button
-          type="button"
-          className={styles.shutter}
-          aria-label="Prendre la photo"
-          disabled={!stream || busy}
-          onClick={() => void shoot()}
-        />
+      {!photo && <FrameOverlay angle={angle} />}
+      <div className={styles.column}>
+        <div className={styles.top}>
+          <button
+            type="button"
+            className={styles.close}
+            aria-label="Fermer"
+            title="Fermer"
+            onClick={() => close()}
+          >
+            <CloseIcon />
+          </button>
+          <h1 className={styles.angle}>{angle}</h1>
+          {counter && <span className={styles.counter}>{counter}</span>}
+        </div>
+        {!photo && <p className={styles.tip}>{angleTip(angle)}</p>}
+        <div className={styles.bar}>
+          {photo ? (
+            <div className={styles.review}>
+              <button type="button" className={styles.retake} onClick={() => setPhoto(null)}>
+                Reprendre
+              </button>
+              <button
+                type="button"
+                className={cx(motorsFilled.className, styles.use)}
+                style={motorsFilled.style}
+                onClick={() => close(photo)}
+              >
+                Utiliser
+              </button>
+            </div>
+          ) : (
+            <button
+              type="button"
+              className={cx(styles.shutter, busy && styles.shutterBusy)}
+              aria-label="Prendre la photo"
+              aria-busy={busy}
+              disabled={!stream}
+              onClick={() => void capture()}
+            />
+          )}
+        </div>
       </div>
     </div>
   );
 }
+
+const motorsFilled = SectionStyle.motors.filled;
 
 function stopStream(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();

@@ -13,6 +13,7 @@ import { amountOf, withoutWorking, type PickedDocument, type PublishForm } from 
 import { openListingSent, openShareStudio, type ListingSent } from './ListingSentScreen';
 import { showSentForReview } from './SentForReview';
 import { shownDetails } from './stepKeys';
+import { motorsDetailsKeys } from './steps/motorsDetailsRules';
 import { vehicleStepKeys } from './steps/vehicleRules';
 
 /** The saved listing's request body, keys in the order the server documents them. */
@@ -41,7 +42,7 @@ export function listingBody(form: PublishForm): JsonObject {
     const motors = form.section === 'motors';
     const details = shownDetails(
       withoutWorking(motors ? form.vehicle : form.property),
-      motors ? [vehicleStepKeys] : [],
+      motors ? [vehicleStepKeys, motorsDetailsKeys(form.vehicleType)] : [],
     );
     delete details['video_file'];
     body['details'] = details;

@@ -40,7 +40,7 @@ const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const shownNumber = (v: unknown): string => (typeof v === 'number' ? String(v) : '');
 
 /** The host's maps are written in place: they are the host's state, not this step's. */
-function put(map: Record<string, unknown>, key: string, value: unknown): void {
+export function put(map: Record<string, unknown>, key: string, value: unknown): void {
   map[key] = value;
 }
 
@@ -84,12 +84,13 @@ function useKeptList<T>(key: string | null, ask: (key: string) => Promise<T[]>):
   return list;
 }
 
-/** An uncontrolled text field of the step: written on every keystroke, never redrawn by it. */
-function StepField({
+/** An uncontrolled text field of a sell step: written on every keystroke, never redrawn by it. */
+export function StepField({
   label,
   initial,
   onText,
   numeric,
+  decimal,
   icon,
   suffix,
   testId,
@@ -98,6 +99,8 @@ function StepField({
   initial: string;
   onText: (text: string) => void;
   numeric?: boolean;
+  /** A numeric field that takes a decimal comma. */
+  decimal?: boolean;
   icon?: ReactNode;
   suffix?: string;
   testId: string;
@@ -108,7 +111,7 @@ function StepField({
       id={fieldId}
       className={numeric ? styles.numberInput : undefined}
       defaultValue={initial}
-      inputMode={numeric ? 'numeric' : undefined}
+      inputMode={decimal ? 'decimal' : numeric ? 'numeric' : undefined}
       maxLength={numeric ? 9 : 60}
       onChange={(e) => onText(e.target.value)}
       data-testid={testId}

@@ -5,6 +5,9 @@ import { showDialog } from '@/components/Dialog';
 import { showMessage } from '@/components/toast/toasts';
 import { useMounted } from '@/components/useMounted';
 import { Device } from '@/platform/device';
+import { useRouter } from '@/router/RouterContext';
+import { GuidedCamera } from '@/screens/motors/GuidedCamera';
+import { GuidedPhotoGrid } from '@/screens/motors/GuidedPhotoGrid';
 import type { Photo, PublishForm } from '../publishForm';
 import { CameraIcon, GalleryIcon } from '../stepIcons';
 import { usePublishForm } from '../usePublishForm';
@@ -56,6 +59,7 @@ export function PhotosStep() {
   const form = usePublishForm();
   const api = useApi();
   const shown = useMounted();
+  const router = useRouter();
   const max = maxPhotos(form.section);
   const n = form.photoCount;
   const motors = form.section === 'motors';
@@ -70,6 +74,12 @@ export function PhotosStep() {
     // The room is counted again: the form may have changed while the picker was open.
     if (picked.length > 0 && shown.current)
       form.update((f) => f.newPhotos.push(...picked.slice(0, Math.max(room(f), 0))));
+  }
+
+  /** A guided photo for a slot; it goes after the others, whatever slot it was taken for. */
+  async function shoot(slot: number) {
+    const bytes = await GuidedCamera.take(router, slot);
+    if (bytes && shown.current && room(form) > 0) form.update((f) => f.newPhotos.push(bytes));
   }
 
   async function remove(photo: Photo) {
@@ -100,35 +110,49 @@ export function PhotosStep() {
               : 'Montrez votre article'
         }
       />
-      <div className={styles.grid}>
-        {form.allPhotos.map((photo, i) => (
-          <PhotoTile
-            key={photoKey(photo)}
-            label={`Photo ${i + 1}`}
-            cover={photo === cover}
-            onRemove={() => void remove(photo)}
-            onMakeCover={() => form.update((f) => (f.coverChoice = photo))}
-          >
-            <PhotoView photo={photo} radius={motors ? 0 : 14} />
-          </PhotoTile>
-        ))}
-        {n < max && (
-          <>
-            <AddTile
-              icon={<CameraIcon />}
-              label="Photo"
-              onTap={() => void add(true)}
-              testId="sell-add-camera"
-            />
-            <AddTile
-              icon={<GalleryIcon />}
-              label="Galerie"
-              onTap={() => void add(false)}
-              testId="sell-add-gallery"
-            />
-          </>
-        )}
-      </div>
+      {motors ? (
+        <GuidedPhotoGrid
+          photos={form.allPhotos.map((photo) => ({
+            view: <PhotoView key={photoKey(photo)} photo={photo} radius={14} />,
+            remove: () => void remove(photo),
+          }))}
+          coverIndex={cover === null ? -1 : form.allPhotos.indexOf(cover)}
+          onCover={(i) => form.update((f) => (f.coverChoice = f.allPhotos[i] ?? f.coverChoice))}
+          maxPhotos={max}
+          onShoot={(slot) => void shoot(slot)}
+          onGallery={() => void add(false)}
+        />
+      ) : (
+        <div className={styles.grid}>
+          {form.allPhotos.map((photo, i) => (
+            <PhotoTile
+              key={photoKey(photo)}
+              label={`Photo ${i + 1}`}
+              cover={photo === cover}
+              onRemove={() => void remove(photo)}
+              onMakeCover={() => form.update((f) => (f.coverChoice = photo))}
+            >
+              <PhotoView photo={photo} radius={motors ? 0 : 14} />
+            </PhotoTile>
+          ))}
+          {n < max && (
+            <>
+              <AddTile
+                icon={<CameraIcon />}
+                label="Photo"
+                onTap={() => void add(true)}
+                testId="sell-add-camera"
+              />
+              <AddTile
+                icon={<GalleryIcon />}
+                label="Galerie"
+                onTap={() => void add(false)}
+                testId="sell-add-gallery"
+              />
+            </>
+          )}
+        </div>
+      )}
       <p className={styles.muted}>
         {n} / {max} photos
       </p>
