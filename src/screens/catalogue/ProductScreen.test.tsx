@@ -308,11 +308,14 @@ describe('ProductScreen: actions', () => {
 
 describe('ProductScreen: loading', () => {
   it('a failed load shows the server’s message and tries again by itself after 5 s', async () => {
-    faults.add({
-      path: `/products/${ROBE}/`,
-      times: 3,
-      fault: { kind: 'status', status: 404, body: { detail: 'Introuvable.' } },
-    });
+    faults.add(
+      {
+        path: `/products/${ROBE}/`,
+        times: 3,
+        fault: { kind: 'status', status: 404, body: { detail: 'Introuvable.' } },
+      },
+      30_000,
+    );
     vi.useFakeTimers({ toFake: ['setInterval'] });
     const o = await makeTestObjects();
     o.session.restoring = false;
