@@ -308,27 +308,24 @@ describe('ProductScreen: actions', () => {
 
 describe('ProductScreen: loading', () => {
   it('a failed load shows the server’s message and tries again by itself after 5 s', async () => {
-    faults.add(
-      {
-        path: `/products/${ROBE}/`,
-        times: 3,
-        fault: { kind: 'status', status: 404, body: { detail: 'Introuvable.' } },
-      },
-      30_000,
-    );
+    faults.add({
+      path: `/products/${ROBE}/`,
+      times: 3,
+      fault: { kind: 'status', status: 404, body: { detail: 'Introuvable.' } },
+    });
     vi.useFakeTimers({ toFake: ['setInterval'] });
     const o = await makeTestObjects();
     o.session.restoring = false;
     const router: Router = await renderPages(o, PAGES);
     act(() => void router.push(`/product/${ROBE}`));
     // Loads go through the fake server: a busy machine can take more than a second.
-    expect(await screen.findByText('Introuvable.', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('Introuvable.', {}, { timeout: 10_000 })).toBeInTheDocument();
     faults.clear();
     await act(() => vi.advanceTimersByTime(5000));
     expect(
-      await screen.findByRole('heading', { name: 'Robe en wax sur mesure' }, { timeout: 5000 }),
+      await screen.findByRole('heading', { name: 'Robe en wax sur mesure' }, { timeout: 10_000 }),
     ).toBeInTheDocument();
-  });
+  }, 30_000);
 });
 
 describe('ProductScreen: reload', () => {

@@ -107,24 +107,31 @@ function Overlay({ at, children }: { at: string; children: ReactNode }) {
   return <span className={`${styles.overlay} ${styles[at]}`}>{children}</span>;
 }
 
+/** The video mark, badge, heart and compare toggle over a card's photo, placed for its form. */
+function photoOverlays(listing: Listing, form: 'Full' | 'Grid', heart: number, compare: number) {
+  const badge = _d1Badge(listing);
+  return [
+    hasListingVideo(listing) && <VideoFade key="video" compact={false} />,
+    badge && (
+      <Overlay key="badge" at={`badge${form}`}>
+        {badge}
+      </Overlay>
+    ),
+    <Overlay key="heart" at={`heart${form}`}>
+      <FavouriteButton listing={listing} size={heart} backdrop="#fff" />
+    </Overlay>,
+    <Overlay key="compare" at={`compare${form}`}>
+      <CompareToggle listing={listing} onDark={false} size={compare} />
+    </Overlay>,
+  ];
+}
+
 /** A vehicle as the full dark card; a tap outside its controls opens the listing. */
 export function DarkVehicleCard({ listing }: { listing: Listing }) {
   const open = useOpenListing(listing);
   const facts = vehicleFacts(listing);
-  const badge = _d1Badge(listing);
   const overlays = [
-    hasListingVideo(listing) && <VideoFade key="video" compact={false} />,
-    badge && (
-      <Overlay key="badge" at="badgeFull">
-        {badge}
-      </Overlay>
-    ),
-    <Overlay key="heart" at="heartFull">
-      <FavouriteButton listing={listing} size={18} backdrop="#fff" />
-    </Overlay>,
-    <Overlay key="compare" at="compareFull">
-      <CompareToggle listing={listing} onDark={false} size={34} />
-    </Overlay>,
+    ...photoOverlays(listing, 'Full', 18, 34),
     listing.photoCount > 1 && (
       <Overlay key="count" at="countFull">
         {_d1Pill(`1/${listing.photoCount}`, NAVY, '#fff', <CameraMark />)}
@@ -224,21 +231,7 @@ export function DarkVehicleRowCard({ listing }: { listing: Listing }) {
 export function DarkVehicleGridCard({ listing }: { listing: Listing }) {
   const open = useOpenListing(listing);
   const facts = vehicleFacts(listing);
-  const badge = _d1Badge(listing);
-  const overlays = [
-    hasListingVideo(listing) && <VideoFade key="video" compact={false} />,
-    badge && (
-      <Overlay key="badge" at="badgeGrid">
-        {badge}
-      </Overlay>
-    ),
-    <Overlay key="heart" at="heartGrid">
-      <FavouriteButton listing={listing} size={16} backdrop="#fff" />
-    </Overlay>,
-    <Overlay key="compare" at="compareGrid">
-      <CompareToggle listing={listing} onDark={false} size={30} />
-    </Overlay>,
-  ].filter(Boolean);
+  const overlays = photoOverlays(listing, 'Grid', 16, 30).filter(Boolean);
   return (
     <article className={styles.grid} data-testid="vehicle-card" data-listing={listing.id} onClick={open}>
       <div className={styles.gridPhoto}>
