@@ -109,9 +109,14 @@ describe('the tickets’ buttons', () => {
     const countered = visit({ status: 'countered', counter_slot: '2026-12-30T14:00:00Z' });
     const { api, loads } = await show(async () => ({ upcoming: [countered], past: [] }));
     const sent = vi.spyOn(api.visits, 'answerVisit').mockResolvedValue(countered);
+    let reply: (v: Visit) => void = () => {};
+    sent.mockReturnValueOnce(new Promise((resolve) => (reply = resolve)));
     fireEvent.click(await screen.findByRole('button', { name: 'Accepter 14 h' }));
+    // A second answer while the first is on its way is not sent.
+    fireEvent.click(screen.getByRole('button', { name: 'Refuser' }));
+    reply(countered);
     expect(await screen.findByText('Visite confirmée.')).toBeInTheDocument();
-    expect(sent).toHaveBeenCalledWith(31, 'accept');
+    expect(sent.mock.calls).toEqual([[31, 'accept']]);
     await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
   });
 });
@@ -139,6 +144,20 @@ describe('MyVisitsScreen', () => {
     fireEvent.click(within(group).getByRole('button', { name: /Passées/ }));
     expect(screen.getByText('Refusée')).toBeInTheDocument();
     expect(loads).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the past side when a pull reloads the lists', async () => {
+    const { loads } = await show(async () => ({
+      upcoming: [visit({ id: 32 })],
+      past: [visit({ status: 'declined', status_label: 'Refusée' })],
+    }));
+    fireEvent.click(await screen.findByRole('button', { name: /Passées/ }));
+    fireEvent.touchStart(window, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(window, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(window, { touches: [] });
+    await vi.waitFor(() => expect(loads).toHaveBeenCalledTimes(2));
+    expect(await screen.findByTestId('visit-past-31')).toBeInTheDocument();
+    expect(screen.queryByTestId('visit-ticket-32')).toBeNull();
   });
 
   it.each([
