@@ -16,7 +16,8 @@ import { useRouter } from '@/router/RouterContext';
 import { callLink } from '@/screens/chat/contactLinks';
 import { MeetingPointMap } from './MeetingPointMap';
 import { NAVY_GRADIENT, _TicketShell } from './VisitTickets';
-import { _inDays, hasMeet, MONTHS, WEEKDAYS } from './visitTexts';
+import { LONG_MONTHS } from '@/format/format';
+import { _inDays, hasMeet, WEEKDAYS } from './visitTexts';
 import styles from './VisitTicketScreen.module.css';
 
 /** The conversation about the visit, on the side of the user. */
@@ -137,7 +138,7 @@ export function VisitTicketScreen({ visit }: { visit: Visit }) {
         <span className={styles.bigDay}>{f.day}</span>
         <span className={styles.whenLines}>
           <span>
-            {WEEKDAYS[f.weekday]}, {MONTHS[f.month]}
+            {WEEKDAYS[f.weekday]}, {LONG_MONTHS[f.month]}
           </span>
           <span>
             à {hour} · {_inDays(when)}

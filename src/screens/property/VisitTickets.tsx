@@ -5,7 +5,8 @@ import { cx } from '@/components/kit/buttonStyle';
 import { ChevronEndIcon } from '@/components/kit/icons';
 import { SunDisc } from '@/theme/SunDisc';
 import { _DashPainter } from './visitsParts';
-import { _hour, _stateLine, infoLine, MONTHS_SHORT, pastLine, WEEKDAYS_SHORT } from './visitTexts';
+import { SHORT_MONTHS } from '@/format/format';
+import { _hour, _stateLine, infoLine, pastLine, WEEKDAYS_SHORT } from './visitTexts';
 import styles from './VisitTickets.module.css';
 
 const LAVENDER_LINE = '#d7d9ea';
@@ -124,7 +125,7 @@ function DateBlock({ when, weekdayColour }: { when: Date | null; weekdayColour?:
         {WEEKDAYS_SHORT[f.weekday]}
       </span>
       <span className={styles.day}>{f.day}</span>
-      <span className={styles.month}>{MONTHS_SHORT[f.month]}</span>
+      <span className={styles.month}>{SHORT_MONTHS[f.month]}</span>
     </div>
   );
 }

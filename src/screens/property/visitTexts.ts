@@ -1,36 +1,9 @@
 import { ownFields, shortSlot, type Visit } from '@/api/models/visit';
+import { SHORT_MONTHS } from '@/format/format';
 import { now } from '@/platform/clock';
 
 export const WEEKDAYS_SHORT = ['DIM.', 'LUN.', 'MAR.', 'MER.', 'JEU.', 'VEN.', 'SAM.'];
-export const MONTHS_SHORT = [
-  'janv.',
-  'févr.',
-  'mars',
-  'avr.',
-  'mai',
-  'juin',
-  'juil.',
-  'août',
-  'sept.',
-  'oct.',
-  'nov.',
-  'déc.',
-];
 export const WEEKDAYS = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
-export const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
 
 const DAY_MS = 86_400_000;
 
@@ -65,8 +38,7 @@ export function _stateLine(v: Visit): string {
   return v.host ? `Demande de ${v.other}${secondTime(v)}` : `En attente${secondTime(v)}`;
 }
 
-const hasMeet = (v: Visit) => v.meet !== null && v.meet.lat !== null && v.meet.lng !== null;
-export { hasMeet };
+export const hasMeet = (v: Visit) => v.meet !== null && v.meet.lat !== null && v.meet.lng !== null;
 
 /** The line under the listing's title on an upcoming ticket; `accent` marks the host's call to act. */
 export function infoLine(v: Visit): { text: string; accent: boolean } {
@@ -82,5 +54,5 @@ export function infoLine(v: Visit): { text: string; accent: boolean } {
 export function pastLine(v: Visit): string {
   if (v.status !== 'confirmed' || v.when === null) return v.statusLabel;
   const f = ownFields(v.when);
-  return `Visité le ${f.day} ${MONTHS_SHORT[f.month]} · ${v.other}`;
+  return `Visité le ${f.day} ${SHORT_MONTHS[f.month]} · ${v.other}`;
 }
