@@ -15,6 +15,7 @@ const occasion = () => import('@/screens/occasion');
 const cart = () => import('@/screens/cart');
 const catalogue = () => import('@/screens/catalogue');
 const backOffice = () => import('@/screens/backOffice');
+const visits = () => import('@/screens/property/MyVisitsScreen');
 
 export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
@@ -94,7 +95,7 @@ export const ProAccountScreen = lazyScreen(standIns, 'ProAccountScreen');
 export const ProListScreen = lazyScreen(standIns, 'ProListScreen');
 export const ProProfileScreen = lazyScreen(standIns, 'ProProfileScreen');
 export const MyListingsScreen = lazyScreen(publish, 'MyListingsScreen');
-export const MyVisitsScreen = lazyScreen(standIns, 'MyVisitsScreen');
+export const MyVisitsScreen = lazyScreen(visits, 'MyVisitsScreen');
 export const PersonNoticesScreen = lazyScreen(standIns, 'PersonNoticesScreen');
 export const OmbrelInboxScreen = lazyScreen(chat, 'OmbrelInboxScreen');
 export const ListingCollectionScreen = lazyScreen(listing, 'ListingCollectionScreen');

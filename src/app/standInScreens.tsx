@@ -51,7 +51,6 @@ export const SavedSearchesScreen = standIn('SavedSearchesScreen');
 export const ProAccountScreen = standIn<{ kind: Text }>('ProAccountScreen');
 export const ProListScreen = standIn<{ kind: string }>('ProListScreen');
 export const ProProfileScreen = standIn<{ slug: string }>('ProProfileScreen');
-export const MyVisitsScreen = standIn('MyVisitsScreen');
 export const PersonNoticesScreen = standIn('PersonNoticesScreen');
 export const SellerInsightsScreen = standIn('SellerInsightsScreen');
 export const BoostScreen = standIn<{ listing: Id }>('BoostScreen');

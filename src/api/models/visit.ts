@@ -21,16 +21,40 @@ export const MAPS_ORIGIN = 'https://www.google.com';
 
 const SHORT_WEEKDAYS = ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'];
 
+/** A time's calendar fields; the month counts from 0 and the weekday from Sunday. */
+export interface OwnFields {
+  year: number;
+  month: number;
+  day: number;
+  weekday: number;
+  hour: number;
+  minute: number;
+}
+
 /**
- * The weekday, hour and minute a time reads with: as the server wrote it for a parsed time, in
+ * The date, weekday, hour and minute a time reads with: as the server wrote it for a parsed time, in
  * UTC for one made here (the slot sheet builds UTC hours), never in the phone's zone.
  */
-function ownFields(d: Date): { weekday: number; hour: number; minute: number } {
+export function ownFields(d: Date): OwnFields {
   if (d instanceof ParsedDate && d.offset === null)
-    return { weekday: d.getDay(), hour: d.getHours(), minute: d.getMinutes() };
+    return {
+      year: d.getFullYear(),
+      month: d.getMonth(),
+      day: d.getDate(),
+      weekday: d.getDay(),
+      hour: d.getHours(),
+      minute: d.getMinutes(),
+    };
   const offset = d instanceof ParsedDate ? (d.offset ?? 0) : 0;
-  const shifted = new Date(d.getTime() + offset * 60_000);
-  return { weekday: shifted.getUTCDay(), hour: shifted.getUTCHours(), minute: shifted.getUTCMinutes() };
+  const s = new Date(d.getTime() + offset * 60_000);
+  return {
+    year: s.getUTCFullYear(),
+    month: s.getUTCMonth(),
+    day: s.getUTCDate(),
+    weekday: s.getUTCDay(),
+    hour: s.getUTCHours(),
+    minute: s.getUTCMinutes(),
+  };
 }
 
 /** The short label of a visit time: "mar. 9 h", "sam. 14 h30". */

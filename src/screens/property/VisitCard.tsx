@@ -16,7 +16,7 @@ import { PositionField } from './PositionField';
 import { pickVisitSlots } from './VisitSlotSheet';
 import styles from './VisitCard.module.css';
 
-function Glyph({ d, size }: { d: string; size: number }) {
+export function Glyph({ d, size }: { d: string; size: number }) {
   return (
     <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
       <path fill="currentColor" d={d} />
@@ -24,7 +24,7 @@ function Glyph({ d, size }: { d: string; size: number }) {
   );
 }
 
-const EVENT =
+export const EVENT =
   'M17 12h-5v5h5v-5ZM16 1v2H8V1H6v2H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2h-1V1h-2Zm3 18H5V8h14v11Z';
 const DIRECTIONS =
   'm21.7 11.3-9-9a1 1 0 0 0-1.4 0l-9 9a1 1 0 0 0 0 1.4l9 9a1 1 0 0 0 1.4 0l9-9a1 1 0 0 0 0-1.4ZM14 14.5V12h-4v3H8v-4a1 1 0 0 1 1-1h5V7.5l3.5 3.5-3.5 3.5Z';
