@@ -500,7 +500,18 @@ const LISTINGS: Row[] = [
     contacts: 27,
     attributes: { deal: 'sale', bedrooms: 5, surface: 450, title_type: 'titre_foncier' },
     amenities: ['piscine', 'parking', 'groupe_electrogene', 'forage'],
-    facts: { area: { lat: 9.6958, lng: -13.6211 } },
+    // An upload left empty beside the seller's link: the link is the video.
+    facts: {
+      area: { lat: 9.6958, lng: -13.6211 },
+      video_file: '',
+      video_url: 'https://videos.solvane.example/visite-villa-lambanyi.mp4',
+      virtual_tour_url: 'https://visites.solvane.example/villa-lambanyi',
+      levels: [
+        { name: 'Rez-de-chaussée', bedrooms: 1, living_rooms: 2 },
+        { name: '1er étage', bedrooms: 4, bathrooms: 3 },
+      ],
+      floors: 1,
+    },
   },
   {
     id: 20,

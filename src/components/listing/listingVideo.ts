@@ -30,7 +30,7 @@ export const VIDEO_REFUSED = 'Impossible d’ouvrir cette vidéo.';
  * The address as a web address, relative ones taken on the app's own origin as pictures are;
  * null for anything else: a seller's link must not start another kind of app (intent:, file:…).
  */
-function webAddress(address: string): URL | null {
+export function webAddress(address: string): URL | null {
   try {
     const url = new URL(address, document.baseURI);
     return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;

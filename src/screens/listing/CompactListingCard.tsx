@@ -60,7 +60,7 @@ export function CompactListingCard({ listing }: { listing: Listing }) {
         </span>
       </div>
       <div className={styles.body}>
-        <span className={styles.price}>{listingPriceText(listing, listing.price)}</span>
+        <span className={styles.price}>{listingPriceText(listing)}</span>
         <button
           type="button"
           className={styles.title}

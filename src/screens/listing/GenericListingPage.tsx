@@ -17,6 +17,7 @@ import { SellerTierBadge } from '@/screens/general/MarcheKit';
 import { SafetyBox } from '@/screens/motors/SafetyBox';
 import { since } from '@/screens/occasion/displayHelpers';
 import { listingPriceText } from '@/screens/property/listingPriceText';
+import { PropertySpecs } from '@/screens/property/PropertySpecs';
 import {
   activeAdsText,
   equipmentOf,
@@ -93,6 +94,12 @@ export function GenericListingPage({ listing, tracker, anchor, onContact, onRepo
           <Meta icon={<PinMark />} text={listing.localityName} />
           <span className={styles.age}>{since(listing.publishedAt)}</span>
         </div>
+        {listing.vertical === 'property' && (
+          <section className={styles.section}>
+            <PageSectionTitle title="Caractéristiques" />
+            <PropertySpecs listing={listing} />
+          </section>
+        )}
         {listing.description !== '' &&
           section(
             'description',

@@ -45,13 +45,13 @@ describe('ListingScreen: which page shows the listing', () => {
   it('property goes to its vertical’s page with its actions', async () => {
     seed(15).extra = { variant_id: 101 };
     await show(15);
-    expect(await screen.findByRole('heading', { name: 'ImmoPropertyPage' })).toBeInTheDocument();
-    const stand = within(screen.getByTestId('listing-page-stand-in'));
-    expect(stand.getAllByRole('button').map((b) => b.textContent)).toEqual([
-      'Recharger',
-      'Contacter',
-      'Signaler',
-    ]);
+    const page = within(await screen.findByTestId('immo-page'));
+    expect(
+      within(page.getByTestId('immo-dock'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['💬 Contacter', '📅Demander une visite']);
+    expect(page.getByRole('button', { name: /Signaler/ })).toBeInTheDocument();
   });
 
   it.each([

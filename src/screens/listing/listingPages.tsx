@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import type { Listing } from '@/api/models/listing';
 import { MarcheItemPage } from '@/screens/general/MarcheItemPage';
 import { MotorsVehiclePage } from '@/screens/motors/MotorsVehiclePage';
+import { ImmoPropertyPage } from '@/screens/property/ImmoPropertyPage';
 import { OwnerListingScreen } from '@/screens/publish/OwnerListingScreen';
-import styles from './ListingScreen.module.css';
 
 /** The owner's page of a listing. */
 export interface OwnerPageProps {
@@ -43,8 +43,7 @@ export interface VehiclePageProps {
 }
 
 /**
- * The pages the listing page hands a listing to, by owner and vertical. Each area sets its entry
- * when its page lands; until then a stand-in shows the listing with the actions it was given.
+ * The pages the listing page hands a listing to, by owner and vertical.
  */
 export interface ListingPages {
   owner: ComponentType<OwnerPageProps>;
@@ -53,56 +52,9 @@ export interface ListingPages {
   motors: ComponentType<VehiclePageProps>;
 }
 
-interface StandInProps {
-  name: string;
-  listing: Listing;
-  rows?: readonly (readonly [string, string])[];
-  actions: [string, (() => void) | undefined][];
-}
-
-function PageStandIn({ name, listing, rows, actions }: StandInProps) {
-  return (
-    <main className={styles.standIn} data-testid="listing-page-stand-in">
-      <h1>{name}</h1>
-      <p className={styles.standInTitle}>{listing.title}</p>
-      {rows && (
-        <dl className={styles.rows} aria-label="Caractéristiques">
-          {rows.map(([label, value]) => (
-            <div key={label}>
-              <dt>{label}</dt>
-              <dd>{value}</dd>
-            </div>
-          ))}
-        </dl>
-      )}
-      <div className={styles.standInActions}>
-        {actions.flatMap(([label, action]) =>
-          action
-            ? [
-                <button key={label} type="button" onClick={action}>
-                  {label}
-                </button>,
-              ]
-            : [],
-        )}
-      </div>
-    </main>
-  );
-}
-
 export const listingPages: ListingPages = {
   owner: OwnerListingScreen,
   general: MarcheItemPage,
-  property: ({ listing, onReload, onContact, onReport }) => (
-    <PageStandIn
-      name="ImmoPropertyPage"
-      listing={listing}
-      actions={[
-        ['Recharger', onReload],
-        ['Contacter', onContact],
-        ['Signaler', onReport],
-      ]}
-    />
-  ),
+  property: ImmoPropertyPage,
   motors: MotorsVehiclePage,
 };

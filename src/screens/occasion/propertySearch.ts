@@ -1,6 +1,7 @@
 import type { Locality } from '@/api/models/account';
 import type { ListingMap, MapPlace } from '@/api/models/occasionResults';
 import { gnf } from '@/format/format';
+import { categoryAllowsDeal } from '@/screens/property/listingPriceText';
 
 const ACCENTED = 'àâäáãçéèêëíìîïñóòôöõúùûüÿ';
 const PLAIN = 'aaaaaceeeeiiiinooooouuuuy';
@@ -112,15 +113,7 @@ export function railTitle(p: Pick<MapPlace, 'label' | 'commune'>): string {
   return p.commune !== '' && p.commune !== p.label ? `${p.label} · ${p.commune}` : p.label;
 }
 
-const RENT_ONLY = new Set(['chambre', 'meuble-court-sejour', 'villa-vacances']);
-
-/** Whether a property type is offered for a deal; no deal admits every type. */
-export function categoryAllowsDeal(slug: string, deal: string | null): boolean {
-  if (deal === null) return true;
-  if (RENT_ONLY.has(slug)) return deal === 'rent';
-  if (slug === 'terrain') return deal === 'sale';
-  return true;
-}
+export { categoryAllowsDeal };
 
 /** The category kept across a deal switch: the slugs the new deal admits, or none. */
 export function categoryForDeal(category: string | null, deal: string): string | null {

@@ -171,7 +171,7 @@ export function MyListingsCard({
         </div>
         <div className={styles.middle}>
           <p className={styles.title}>{l.title}</p>
-          <p className={styles.price}>{listingPriceText(l, l.price)}</p>
+          <p className={styles.price}>{listingPriceText(l)}</p>
           {live && <p className={styles.figures}>{figuresLine(l)}</p>}
           {needsPhotoWarning(l) && (
             <p className={styles.warning}>

@@ -67,7 +67,7 @@ function ListingSheet({
             {listing.title}
           </span>
           <span className={styles.sheetLine}>
-            {listingPriceText(listing, listing.price)} · {listing.statusLabel}
+            {listingPriceText(listing)} · {listing.statusLabel}
           </span>
         </span>
       </header>

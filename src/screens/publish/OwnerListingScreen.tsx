@@ -232,7 +232,7 @@ function HeadCard({ listing, at }: { listing: Listing; at: number }) {
           )}
         </div>
         <p className={styles.title}>{listing.title}</p>
-        <p className={styles.price}>{listingPriceText(listing, listing.price)}</p>
+        <p className={styles.price}>{listingPriceText(listing)}</p>
       </div>
     </section>
   );

@@ -13,7 +13,7 @@ import { CameraIcon, GalleryIcon } from '../stepIcons';
 import { usePublishForm } from '../usePublishForm';
 import { Heading, PhotoView, StepBody, Tip } from './parts';
 import { PhotoTile } from './PhotoTile';
-import { VideoField } from './VideoField';
+import { PropertyVideoPicker } from './VideoField';
 import styles from './steps.module.css';
 
 export function maxPhotos(section: string): number {
@@ -162,17 +162,12 @@ export function PhotosStep() {
           d’abord.
         </p>
       )}
-      {form.section === 'property' && (
-        <VideoField
-          title="Vidéo du bien (1 min, facultatif)"
-          text="Faites la visite pièce par pièce : les intéressés voient le bien avant de se déplacer."
-        />
-      )}
+      {form.section === 'property' && <PropertyVideoPicker />}
       <Tip text={TIPS[form.section] ?? TIPS.general!} />
       {motors && (
-        <VideoField
+        <PropertyVideoPicker
           title="Vidéo du véhicule (1 min, facultatif)"
-          text="Faites le tour du véhicule, puis l’intérieur et le moteur qui tourne : les acheteurs le voient avant de se déplacer."
+          hint="Faites le tour du véhicule, puis l’intérieur et le moteur qui tourne : les acheteurs le voient avant de se déplacer."
         />
       )}
     </StepBody>

@@ -1,42 +1,78 @@
+import type { SectionStyle } from '@/components/kit/SectionStyle';
+import { showMessage } from '@/components/toast/toasts';
 import { useMounted } from '@/components/useMounted';
 import { Device } from '@/platform/device';
 import { usePublishForm } from '../usePublishForm';
 import styles from './steps.module.css';
 
-/** The optional video of a motors or property listing, kept under "_video" of its map. */
-export function VideoField({ title, text }: { title: string; text: string }) {
+/** The heaviest video kept: about a minute of phone video, what a slow network can still send. */
+export const VIDEO_MAX_BYTES = 31_457_280;
+export const VIDEO_TOO_BIG = 'Vidéo trop lourde : 30 Mo au plus (environ 1 minute). Filmez plus court.';
+
+const TITLE = 'Vidéo de la visite (1 min, facultatif)';
+const HINT = 'Filmez les pièces en marchant lentement : les visiteurs voient le bien avant de se déplacer.';
+
+/** A byte count in megabytes with one decimal and a comma. */
+export const megabytes = (n: number) => (n / 1_048_576).toFixed(1).replace('.', ',');
+
+/** The optional video of a property (or, with its own texts, a vehicle), kept under "_video". */
+export function PropertyVideoPicker({
+  style,
+  title = TITLE,
+  hint = HINT,
+}: {
+  style?: SectionStyle;
+  title?: string;
+  hint?: string;
+}) {
   const form = usePublishForm();
   const shown = useMounted();
   const video = form.video;
+  const online = form.media['video_file'];
   async function pick(camera: boolean) {
     const picked = await Device.pickVideo({ camera });
-    if (picked && shown.current) form.update((f) => (f.media['_video'] = picked));
+    if (!picked || !shown.current) return;
+    if (picked.bytes.byteLength > VIDEO_MAX_BYTES) {
+      showMessage(VIDEO_TOO_BIG, { kind: 'error' });
+      return;
+    }
+    form.update((f) => (f.media['_video'] = picked));
   }
+  const status = video
+    ? `Vidéo prête · ${megabytes(video.bytes.byteLength)} Mo`
+    : typeof online === 'string' && online !== ''
+      ? 'Une vidéo est déjà en ligne'
+      : title;
   return (
-    <section className={styles.video} aria-label={title}>
-      <strong>{title}</strong>
-      <p className={styles.muted}>{text}</p>
-      {video ? (
-        <div className={styles.videoRow}>
-          <span className={styles.videoName}>🎬 {video.name}</span>
+    <section
+      className={styles.video}
+      aria-label={title}
+      style={style ? { background: style.surface, borderColor: style.border } : undefined}
+    >
+      <div className={styles.videoRow}>
+        <span aria-hidden="true">🎥</span>
+        <strong className={styles.videoName}>{status}</strong>
+        {video && (
           <button
             type="button"
             className={styles.chip}
+            aria-label="Retirer la vidéo"
+            title="Retirer la vidéo"
             onClick={() => form.update((f) => delete f.media['_video'])}
           >
-            Retirer
+            ✕
           </button>
-        </div>
-      ) : (
-        <div className={styles.videoRow}>
-          <button type="button" className={styles.chip} onClick={() => void pick(true)}>
-            Filmer
-          </button>
-          <button type="button" className={styles.chip} onClick={() => void pick(false)}>
-            Choisir une vidéo
-          </button>
-        </div>
-      )}
+        )}
+      </div>
+      <p className={styles.muted}>{hint}</p>
+      <div className={styles.videoRow}>
+        <button type="button" className={styles.chip} onClick={() => void pick(true)}>
+          🎥 Filmer
+        </button>
+        <button type="button" className={styles.chip} onClick={() => void pick(false)}>
+          🎞 Vidéo existante
+        </button>
+      </div>
     </section>
   );
 }
