@@ -38,6 +38,7 @@ import {
   type PillTone,
 } from './vehiclePageRules';
 import styles from './MotorsVehiclePage.module.css';
+import { pageBlocks } from '@/components/listing/pageBlocks';
 
 const PALETTE = SectionStyle.motors;
 const GREEN = '#22c55e';
@@ -49,17 +50,7 @@ const TONES: Record<Exclude<PillTone, 'onSite'>, string> = {
   accent: PALETTE.accent,
 };
 
-const card = (content: ReactNode, testId?: string) => (
-  <section className={styles.card} data-testid={testId}>
-    {content}
-  </section>
-);
-const title = (text: string, trailing?: ReactNode) => (
-  <div className={styles.titleRow}>
-    <h2 className={styles.title}>{text}</h2>
-    {trailing}
-  </div>
-);
+const { card, title } = pageBlocks(styles);
 const pill = (label: string, colour: string) => (
   <span
     className={styles.pill}

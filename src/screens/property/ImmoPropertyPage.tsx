@@ -49,6 +49,7 @@ import { PropertyAreaMap } from './PropertyAreaMap';
 import { propertyLinks } from './PropertySpecs';
 import { pickVisitSlots } from './VisitSlotSheet';
 import styles from './ImmoPropertyPage.module.css';
+import { pageBlocks } from '@/components/listing/pageBlocks';
 
 const PALETTE = SectionStyle.property;
 
@@ -66,17 +67,7 @@ const EQUIPMENT_MARKS: Record<EquipmentIcon, string> = {
   tick: '✓',
 };
 
-const card = (content: ReactNode, testId?: string) => (
-  <section className={styles.card} data-testid={testId}>
-    {content}
-  </section>
-);
-const title = (text: string, trailing?: ReactNode) => (
-  <div className={styles.titleRow}>
-    <h2 className={styles.title}>{text}</h2>
-    {trailing}
-  </div>
-);
+const { card, title } = pageBlocks(styles);
 
 function Square({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }) {
   return (
