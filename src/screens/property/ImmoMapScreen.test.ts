@@ -18,13 +18,14 @@ const home = {
   price_max: '9000000',
   vertical: 'property',
   deal: 'rent',
+  place: '12',
 };
 
 it.each<[string, PropertyMapMode | null, Record<string, string>]>([
   ['no mode: the home’s query', null, home],
   ['the starting mode: the home’s query', { ...land, key: 'rent' }, home],
   [
-    'another mode: its own search, the words kept',
+    'another mode: its own search, the words kept, the place dropped',
     land,
     { search: 'titré', vertical: 'property', deal: 'sale', category: 'terrain' },
   ],
