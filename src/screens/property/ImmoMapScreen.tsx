@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ListingPage } from '@/api/models/listing';
+import { ListingPage, type Listing } from '@/api/models/listing';
 import type { ListingMap, MapPlace, MapPoints } from '@/api/models/occasionResults';
 import type { MapPoint } from '@/api/models/verticalPages';
 import { MapsConfig } from '@/config';
@@ -74,6 +74,21 @@ export function modeForDeal(modes: readonly PropertyMapMode[], deal: string): Pr
 /** The pill of a selected quartier. */
 export function placePillText(place: Pick<MapPlace, 'label' | 'count'>): string {
   return `${place.label} · ${gnf(place.count)} bien${place.count === 1 ? '' : 's'} · Voir en liste ›`;
+}
+
+/** The page with the listing `id` in it: fetched and put first when missing, as it was on failure. */
+export async function withListingFirst(
+  page: ListingPage,
+  id: number,
+  fetch: (id: number) => Promise<Listing>,
+): Promise<ListingPage> {
+  if (page.listings.some((l) => l.id === id)) return page;
+  try {
+    const listing = await fetch(id);
+    return new ListingPage({ ...page, listings: [listing, ...page.listings], count: page.count + 1 });
+  } catch {
+    return page;
+  }
 }
 
 const CARD_STEP = 300;
@@ -182,15 +197,9 @@ export function ImmoMapScreen({
     setFocused(point.id);
     setSelected(null);
     setFocusPage(
-      api.occasion.listingPage(vertical, { extra }).then(async (page) => {
-        if (page.listings.some((l) => l.id === point.id)) return page;
-        try {
-          const listing = await api.occasion.listing(point.id);
-          return new ListingPage({ ...page, listings: [listing, ...page.listings], count: page.count + 1 });
-        } catch {
-          return page;
-        }
-      }),
+      api.occasion
+        .listingPage(vertical, { extra })
+        .then((page) => withListingFirst(page, point.id, (id) => api.occasion.listing(id))),
     );
   };
   const clear = () => {
