@@ -1,5 +1,5 @@
-import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { routeGoogleMapsStub } from './browser.mjs';
 import { expect, test } from './fixtures';
 
 // The property map page, opened from the property home on the stub Maps script.
@@ -7,12 +7,7 @@ import { expect, test } from './fixtures';
 type StubMap = { setZoom(zoom: number): void };
 
 async function openMap(page: Page) {
-  await page.route('https://maps.googleapis.com/maps/api/js**', (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      path: path.join(import.meta.dirname, 'stubs', 'googleMaps.js'),
-    }),
-  );
+  await routeGoogleMapsStub(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__solvane?.['useGoogleMaps'] !== undefined);
   await page.evaluate(() => {
