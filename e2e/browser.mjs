@@ -36,3 +36,13 @@ export function storeLastWorld(world) {
     tx.oncomplete = () => db.close();
   };
 }
+
+/** Serves the stub Google Maps script to the page instead of the real one. */
+export function routeGoogleMapsStub(page) {
+  return page.route('https://maps.googleapis.com/maps/api/js**', (route) =>
+    route.fulfill({
+      contentType: 'text/javascript',
+      path: new URL('./stubs/googleMaps.js', import.meta.url).pathname,
+    }),
+  );
+}

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { routeGoogleMapsStub } from './browser.mjs';
 import { expect, test, type FakeApi } from './fixtures';
 
 /** Opens the classifieds home from the shop home, with the extra a link or saved search gives it. */
@@ -79,14 +80,14 @@ test('filters changed while a further page loads show only the new search', asyn
 });
 
 test('a quartier chosen on the map opens its results, in the mode picked there', async ({ page }) => {
+  await routeGoogleMapsStub(page);
   await openHome(page, { vertical: 'property' });
+  await page.evaluate(() => (window.__solvane!.useGoogleMaps as (k: string) => void)('e2e-key'));
   await page.getByRole('button', { name: 'Voir la carte' }).click();
-  await expect(page.getByRole('heading', { name: 'Carte des quartiers' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Location/ })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: /^Terrains/ }).click();
-  const quartiers = page.getByRole('list', { name: 'Quartiers' }).getByRole('button');
-  await expect(quartiers).toHaveCount(2);
-  await quartiers.filter({ hasText: 'Sangoyah' }).click();
+  await page.getByRole('img', { name: /^Marqueur .*Sangoyah/ }).dispatchEvent('click');
+  await page.getByRole('button', { name: /^Sangoyah · 1 bien · Voir en liste ›$/ }).click();
 
   await expect(page.getByRole('heading', { name: 'Biens' })).toBeVisible();
   await expect(results(page)).toHaveText([/Terrain de 500 m² à Sangoyah/]);

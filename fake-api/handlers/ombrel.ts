@@ -18,6 +18,8 @@ import {
   type SeedVerification,
 } from '../listingsDb.ts';
 
+const MAP_POINTS_CAP = 12;
+
 const DAY_MS = 86_400_000;
 export const PAGE_SIZE = 20;
 
@@ -1450,8 +1452,16 @@ const occasionHandlers = [
       };
     });
     if (params.get('points') !== '1') return json({ places, total: found.length, unplaced: 0 });
+    // Past MAP_POINTS_CAP the whole set is cut and flagged, and a "bbox" asks for a region only.
+    const box = params.get('bbox')?.split(',').map(Number);
+    const inBox = (l: SeedListing) => {
+      if (!box || box.length !== 4) return true;
+      const { latitude, longitude } = placeOf(l);
+      return latitude >= box[0]! && longitude >= box[1]! && latitude <= box[2]! && longitude <= box[3]!;
+    };
+    const shown = found.filter(inBox);
     return json({
-      points: found.map((l) => ({
+      points: shown.slice(0, MAP_POINTS_CAP).map((l) => ({
         id: l.id,
         latitude: placeOf(l).latitude,
         longitude: placeOf(l).longitude,
@@ -1461,7 +1471,7 @@ const occasionHandlers = [
         photo: l.photos[0]?.url ?? null,
       })),
       groups: [],
-      capped: false,
+      capped: shown.length > MAP_POINTS_CAP,
       total: found.length,
     });
   }),

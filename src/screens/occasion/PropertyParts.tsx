@@ -8,6 +8,7 @@ import { BellIcon, SearchIcon } from '@/components/kit/icons';
 import { useRouter } from '@/router/RouterContext';
 import { I2DealSwitch, ImmoDealToggle } from '@/screens/property/DealSwitches';
 import { ImmoMapPreview } from '@/screens/property/ImmoMapPreview';
+import { miniMap } from '@/screens/property/ImmoMiniMap';
 import { ImmoQuartierTile, openImmoQuartiers } from '@/screens/property/ImmoQuartiersScreen';
 import { WorldBrand } from '@/theme/WorldBrand';
 import { filterLabels } from './filterLabels';
@@ -375,7 +376,7 @@ export function PropertyChips({ home }: { home: OccasionHome }) {
 
 /** The map card of the search; a tap opens the map. */
 export function MapPreviewCard({ home }: { home: OccasionHome }) {
-  return <ImmoMapPreview map={mapPreview(home)} onTap={() => void home.openMap()} />;
+  return <ImmoMapPreview map={mapPreview(home)} onTap={() => void home.openMap()} miniMap={miniMap} />;
 }
 
 /** "Les quartiers": the quartiers of the search in columns of two, the full list behind "Tous". */

@@ -8,6 +8,7 @@ import {
   boundsOf,
   loadMapEngine,
   type Bounds,
+  type EngineKind,
   type LatLng,
   type MapCircle,
   type MapMark,
@@ -78,6 +79,8 @@ export interface GooglePropertyMapProps {
   compact?: boolean;
   controls?: boolean;
   accent?: string;
+  /** The engine drawing it; the same markers on the tile map. */
+  engine?: EngineKind;
 }
 
 /** The places from which the first camera and the framing are taken. */
@@ -303,6 +306,7 @@ class MapDriver {
 /** The property map on Google Maps: price tags, photo markers and clusters, map type and "Me localiser". */
 export function GooglePropertyMap(props: GooglePropertyMapProps) {
   const { places, selectedPlace, points, focusedPoint, compact = false, controls = false, padding } = props;
+  const engineKind = props.engine ?? 'google';
   const element = useRef<HTMLDivElement>(null);
   const [driver] = useState(() => new MapDriver(props));
   // Builds and taps read the parameters of the latest render.
@@ -321,7 +325,7 @@ export function GooglePropertyMap(props: GooglePropertyMapProps) {
     let alive = true;
     let view: MapView | null = null;
     let frame = 0;
-    loadMapEngine('google').then(
+    loadMapEngine(engineKind).then(
       (engine) => {
         if (!alive || !element.current) return;
         const first = framedPlaces(driver.props.places)[0];
@@ -350,7 +354,7 @@ export function GooglePropertyMap(props: GooglePropertyMapProps) {
       view?.destroy();
       driver.unmount();
     };
-  }, [driver, gestures]);
+  }, [driver, gestures, engineKind]);
 
   useEffect(() => {
     driver.build();

@@ -1,13 +1,21 @@
-import { useEffect, useState } from 'react';
-import type { MapPlace } from '@/api/models/occasionResults';
-import type { ListingMap } from '@/api/models/occasionResults';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ListingPage, type Listing } from '@/api/models/listing';
+import type { ListingMap, MapPlace, MapPoints } from '@/api/models/occasionResults';
+import type { MapPoint } from '@/api/models/verticalPages';
+import { MapsConfig } from '@/config';
+import { useLightStatusBar } from '@/components/useLightStatusBar';
+import { engineKind } from '@/platform/maps/mapEngine';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import type { PropertyMapMode } from '@/api/models/verticalPages';
-import { ApiException } from '@/api/errors';
 import { useApi } from '@/app/objects';
 import { LoadError } from '@/components/LoadError';
-import { gnf } from '@/format/format';
+import { gnf, shortCount } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
+import { GooglePropertyMap } from './GooglePropertyMap';
+import { immoByCommune } from './immoByCommune';
+import { ModePoints } from './modePoints';
+import { ImmoRowCard } from './PropertyCards';
 import styles from './ImmoMap.module.css';
 
 /** The quartier chosen on the property map, and the map mode in force then. */
@@ -18,7 +26,7 @@ export interface ImmoPlacePick {
 }
 
 /** Keys a ready-made search sets for itself: the home's values of them do not carry over. */
-const MODE_KEYS = ['deal', 'category', 'category_not', 'price_min', 'price_max'];
+const MODE_KEYS = ['deal', 'category', 'category_not', 'price_min', 'price_max', 'place'];
 
 /** The map's query in a mode: the home's own in the starting mode, the mode's search in another. */
 export function mapModeQuery(
@@ -45,11 +53,67 @@ export async function openImmoMap(
   return pick ?? null;
 }
 
-type Load = { key: string; map: ListingMap } | { key: string; error: string } | null;
+/** The deal a mode lists: its own "deal", else rent for the "rent" key, else sale. */
+export function dealOf(mode: PropertyMapMode): string {
+  return mode.params.get('deal') ?? (mode.key === 'rent' ? 'rent' : 'sale');
+}
+
+/** The listing totals per deal, renting first. */
+export function dealTotals(modes: readonly PropertyMapMode[]): [string, number][] {
+  const totals = new Map<string, number>();
+  for (const m of modes) totals.set(dealOf(m), (totals.get(dealOf(m)) ?? 0) + m.count);
+  return ['rent', 'sale'].filter((d) => totals.has(d)).map((d) => [d, totals.get(d)!]);
+}
+
+/** The mode a deal switch opens: the deal's first mode with listings, else its first; none without. */
+export function modeForDeal(modes: readonly PropertyMapMode[], deal: string): PropertyMapMode | null {
+  const of = modes.filter((m) => dealOf(m) === deal);
+  return of.find((m) => m.count >= 1) ?? of[0] ?? null;
+}
+
+/** The pill of a selected quartier. */
+export function placePillText(place: Pick<MapPlace, 'label' | 'count'>): string {
+  return `${place.label} · ${gnf(place.count)} bien${place.count === 1 ? '' : 's'} · Voir en liste ›`;
+}
+
+/** The page with the listing `id` in it: fetched and put first when missing, as it was on failure. */
+export async function withListingFirst(
+  page: ListingPage,
+  id: number,
+  fetch: (id: number) => Promise<Listing>,
+): Promise<ListingPage> {
+  if (page.listings.some((l) => l.id === id)) return page;
+  try {
+    const listing = await fetch(id);
+    return new ListingPage({ ...page, listings: [listing, ...page.listings], count: page.count + 1 });
+  } catch {
+    return page;
+  }
+}
+
+const CARD_STEP = 300;
+
+type Settled<T> = { of: Promise<T>; value: T } | { of: Promise<T>; error: unknown };
+
+function useSettled<T>(request: Promise<T> | null): Settled<T> | null {
+  const [settled, setSettled] = useState<Settled<T> | null>(null);
+  useEffect(() => {
+    if (request === null) return;
+    let live = true;
+    request.then(
+      (value) => live && setSettled({ of: request, value }),
+      (error: unknown) => live && setSettled({ of: request, error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [request]);
+  return settled !== null && settled.of === request ? settled : null;
+}
 
 /**
- * The property map without its tile engine: the quartiers of the search placed by their
- * coordinates, and the same quartiers as a list; a choice closes the page with it.
+ * The property map of a search: per mode its places, first page of cards and points, each asked
+ * once for the page's life; quartier tags merged per commune far out, listings from zoom 14.
  */
 export function ImmoMapScreen({
   query,
@@ -63,39 +127,130 @@ export function ImmoMapScreen({
   const api = useApi();
   const router = useRouter();
   const close = useClosePage();
-  const [modeKey, setModeKey] = useState<string | null>(modes.find((m) => m.key === startMode)?.key ?? null);
+  // The light map wants dark icons.
+  useLightStatusBar(false);
+  const [modeKey, setModeKey] = useState(startMode);
   const [attempt, setAttempt] = useState(0);
-  const [load, setLoad] = useState<Load>(null);
-  const mode = modes.find((m) => m.key === modeKey) ?? null;
-  const key = `${modeKey ?? ''}:${attempt}`;
+  const [selected, setSelected] = useState<MapPlace | null>(null);
+  const [focused, setFocused] = useState<number | null>(null);
+  const [focusPage, setFocusPage] = useState<Promise<ListingPage> | null>(null);
+  const [points, setPoints] = useState<MapPoints | null>(null);
+  const [caches] = useState(() => ({
+    places: new Map<string, Promise<ListingMap>>(),
+    pages: new Map<string, Promise<ListingPage>>(),
+  }));
+  const vertical = query['vertical'] ?? 'property';
+  const modeOf = (key: string) => modes.find((m) => m.key === key) ?? null;
+  const queryOf = (key: string) => mapModeQuery(query, modeOf(key), startMode);
+  const [loader] = useState(
+    () => new ModePoints((m, bbox) => api.occasion.listingMapPoints(queryOf(m), bbox), setPoints, startMode),
+  );
+  useEffect(() => () => loader.close(), [loader]);
 
-  useEffect(() => {
-    let live = true;
-    api.occasion.listingMap(mapModeQuery(query, mode, startMode)).then(
-      (map) => live && setLoad({ key, map }),
-      (e: unknown) =>
-        live && setLoad({ key, error: e instanceof ApiException ? e.message : 'Erreur de chargement.' }),
-    );
-    return () => {
-      live = false;
-    };
+  const places = useMemo(() => {
+    let p = caches.places.get(modeKey);
+    if (!p) {
+      p = api.occasion.listingMap(queryOf(modeKey));
+      caches.places.set(modeKey, p);
+    }
+    return p;
     // The mode and the retry decide the request; the rest is fixed for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, [modeKey, attempt]);
+  const firstPage = useMemo(() => {
+    let p = caches.pages.get(modeKey);
+    if (!p) {
+      p = api.occasion.listingPage(vertical, { extra: queryOf(modeKey) });
+      caches.pages.set(modeKey, p);
+    }
+    return p;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [modeKey]);
+  const map = useSettled(places);
+  const cards = useSettled(focusPage ?? firstPage);
 
-  const current = load?.key === key ? load : null;
-  const pick = (p: MapPlace) =>
-    close({ place: p.place, label: p.label, mode: modeKey } satisfies ImmoPlacePick);
+  const pick = (key: string) => {
+    if (key === modeKey) return;
+    loader.switchTo(key);
+    setModeKey(key);
+    setSelected(null);
+    setFocusPage(null);
+    setPoints(null);
+    setFocused(null);
+  };
+  const pickDeal = (deal: string) => {
+    const current = modeOf(modeKey);
+    if (current && dealOf(current) === deal) return;
+    const next = modeForDeal(modes, deal);
+    if (next) pick(next.key);
+  };
+  const select = (place: MapPlace) => {
+    setSelected(place);
+    setFocused(null);
+    setFocusPage(
+      api.occasion.listingPage(vertical, { extra: { ...queryOf(modeKey), place: String(place.place) } }),
+    );
+  };
+  const focusPoint = (point: MapPoint) => {
+    const extra = { ...queryOf(modeKey) };
+    if (point.place != null) extra['place'] = String(point.place);
+    setFocused(point.id);
+    setSelected(null);
+    setFocusPage(
+      api.occasion
+        .listingPage(vertical, { extra })
+        .then((page) => withListingFirst(page, point.id, (id) => api.occasion.listing(id))),
+    );
+  };
+  const clear = () => {
+    setSelected(null);
+    setFocusPage(null);
+    setFocused(null);
+  };
+  const retry = () => {
+    caches.places.delete(modeKey);
+    setAttempt((n) => n + 1);
+  };
+
+  const mode = modeOf(modeKey);
+  const totals = dealTotals(modes);
+  const current = mode ? dealOf(mode) : null;
+  const sheet = ImmoRowCard.heightFor() + 70;
 
   return (
     <main className={styles.page}>
       <header className={styles.bar}>
-        <button type="button" className={styles.back} onClick={() => router.back()} aria-label="Retour">
+        <button
+          type="button"
+          className={styles.back}
+          onClick={() => router.back()}
+          aria-label="Retour à la liste"
+        >
           ‹
         </button>
-        <h1 className={styles.title}>Carte des quartiers</h1>
+        {totals.length < 2 ? (
+          <h1 className={styles.title}>Carte des biens</h1>
+        ) : (
+          <div className={styles.deals} role="group" aria-label="Louer ou acheter">
+            {totals.map(([deal, total]) => {
+              const name = deal === 'rent' ? 'Louer' : 'Acheter';
+              return (
+                <button
+                  key={deal}
+                  type="button"
+                  aria-label={name}
+                  aria-pressed={deal === current}
+                  className={deal === current ? `${styles.deal} ${styles.dealOn}` : styles.deal}
+                  onClick={() => pickDeal(deal)}
+                >
+                  {name} · {shortCount(total)}
+                </button>
+              );
+            })}
+          </div>
+        )}
       </header>
-      {modes.length > 0 && (
+      {modes.length >= 2 && (
         <div className={styles.modes} role="group" aria-label="Recherche sur la carte">
           {modes.map((m) => (
             <button
@@ -103,67 +258,105 @@ export function ImmoMapScreen({
               type="button"
               className={m.key === modeKey ? `${styles.mode} ${styles.modeOn}` : styles.mode}
               aria-pressed={m.key === modeKey}
-              onClick={() => setModeKey(m.key)}
+              aria-label={`${m.label}, ${m.count} annonces`}
+              onClick={() => pick(m.key)}
             >
-              {m.label}
-              <span className={styles.modeCount}>{gnf(m.count)}</span>
+              {m.label} · {shortCount(m.count)}
             </button>
           ))}
         </div>
       )}
-      {current === null ? (
-        <p className={styles.note} role="progressbar" aria-label="Chargement">
-          Chargement des quartiers…
-        </p>
-      ) : 'error' in current ? (
-        <LoadError message={current.error} onRetry={() => setAttempt((n) => n + 1)} />
-      ) : current.map.places.length === 0 ? (
-        <p className={styles.note}>Aucun bien sur la carte pour cette recherche.</p>
+      {map === null ? (
+        <div className={styles.loading}>
+          <SolvaneLoader letterSize={30} />
+        </div>
+      ) : 'error' in map ? (
+        <div className={styles.failed}>
+          <LoadError message="La carte n’a pas pu être chargée." onRetry={retry} />
+        </div>
       ) : (
         <>
-          <Plan places={current.map.places} onPick={pick} />
-          <ul className={styles.list} aria-label="Quartiers">
-            {[...current.map.places]
-              .sort((a, b) => b.count - a.count)
-              .map((p) => (
-                <li key={p.place}>
-                  <button type="button" className={styles.row} onClick={() => pick(p)}>
-                    <span className={styles.rowName}>{p.label}</span>
-                    <span className={styles.rowCommune}>{p.commune}</span>
-                    <span className={styles.rowCount}>
-                      {gnf(p.count)} bien{p.count === 1 ? '' : 's'}
-                    </span>
+          <div className={styles.map}>
+            <GooglePropertyMap
+              key={modeKey}
+              engine={engineKind(MapsConfig.googleMaps)}
+              places={map.value.places}
+              byCommune={immoByCommune}
+              onPlace={select}
+              onMapTap={clear}
+              selectedPlace={selected?.place ?? null}
+              padding={{ left: 0, right: 0, top: 120, bottom: sheet }}
+              controls
+              areas
+              points={points}
+              focusedPoint={focused}
+              onPoint={focusPoint}
+              onZoomBand={(z) => loader.want(z)}
+              onViewport={(bbox, z) => loader.want(z, bbox)}
+            />
+          </div>
+          <div className={styles.bottom}>
+            {map.value.places.length === 0 ? (
+              <p className={styles.empty}>Aucune annonce à placer sur la carte pour cette recherche.</p>
+            ) : (
+              <>
+                {selected && (
+                  <button
+                    type="button"
+                    className={styles.pill}
+                    onClick={() =>
+                      close({
+                        place: selected.place,
+                        label: selected.label,
+                        mode: mode?.key ?? null,
+                      } satisfies ImmoPlacePick)
+                    }
+                  >
+                    {placePillText(selected)}
                   </button>
-                </li>
-              ))}
-          </ul>
+                )}
+                <CardStrip
+                  key={`cards-${focused ?? selected?.place ?? 'all'}`}
+                  cards={cards}
+                  focused={focused}
+                />
+              </>
+            )}
+          </div>
         </>
       )}
     </main>
   );
 }
 
-/** The quartiers where they lie, north up, scaled to the box; touch picks, the list reads. */
-function Plan({ places, onPick }: { places: readonly MapPlace[]; onPick: (p: MapPlace) => void }) {
-  const lats = places.map((p) => p.latitude);
-  const lngs = places.map((p) => p.longitude);
-  const [south, north] = [Math.min(...lats), Math.max(...lats)];
-  const [west, east] = [Math.min(...lngs), Math.max(...lngs)];
-  const at = (v: number, lo: number, hi: number) => (hi === lo ? 50 : 8 + ((v - lo) / (hi - lo)) * 84);
+/** The cards of the map's selection, scrolled once to the focused listing. */
+function CardStrip({ cards, focused }: { cards: Settled<ListingPage> | null; focused: number | null }) {
+  const list = useRef<HTMLUListElement>(null);
+  const scrolled = useRef(false);
+  const listings = cards !== null && 'value' in cards ? cards.value.listings : null;
+  useEffect(() => {
+    if (listings === null || focused === null || scrolled.current) return;
+    const i = listings.findIndex((l) => l.id === focused);
+    if (i < 0) return;
+    scrolled.current = true;
+    const frame = requestAnimationFrame(() =>
+      list.current?.scrollTo({ left: i * CARD_STEP, behavior: 'smooth' }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [listings, focused]);
   return (
-    <div className={styles.plan} aria-hidden="true">
-      {places.map((p) => (
-        <button
-          key={p.place}
-          type="button"
-          tabIndex={-1}
-          className={styles.marker}
-          style={{ left: `${at(p.longitude, west, east)}%`, top: `${100 - at(p.latitude, south, north)}%` }}
-          onClick={() => onPick(p)}
-        >
-          {p.label} · {gnf(p.count)}
-        </button>
-      ))}
+    <div className={styles.strip} style={{ height: ImmoRowCard.heightFor() + 22 }}>
+      {cards === null ? (
+        <SolvaneLoader letterSize={30} />
+      ) : listings === null ? null : (
+        <ul ref={list} className={styles.cards} aria-label="Biens">
+          {listings.map((l) => (
+            <li key={l.id} className={styles.card}>
+              <ImmoRowCard listing={l} />
+            </li>
+          ))}
+        </ul>
+      )}
     </div>
   );
 }

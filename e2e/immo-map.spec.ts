@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { routeGoogleMapsStub } from './browser.mjs';
+import { expect, test } from './fixtures';
+
+// The property map page, opened from the property home on the stub Maps script.
+
+type StubMap = { setZoom(zoom: number): void };
+
+async function openMap(page: Page) {
+  await routeGoogleMapsStub(page);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__solvane?.['useGoogleMaps'] !== undefined);
+  await page.evaluate(() => {
+    (window.__solvane!.useGoogleMaps as (k: string) => void)('e2e-key');
+    void (window.__solvane!.router as { push(l: string, e?: unknown): unknown }).push('/occasion', {
+      vertical: 'property',
+    });
+  });
+  await page.getByRole('button', { name: /Voir les \d+ biens sur la carte/ }).click();
+  await expect(page.getByRole('button', { name: 'Retour à la liste' })).toBeVisible();
+}
+
+/** The stub map of the page (the home's mini map is the first one made). */
+const zoomTo = (page: Page, zoom: number) =>
+  page.evaluate((z) => {
+    const all = (window as unknown as { __googleMaps: StubMap[] }).__googleMaps;
+    all[all.length - 1]!.setZoom(z);
+  }, zoom);
+
+const cards = (page: Page) => page.getByRole('list', { name: 'Biens' }).getByRole('listitem');
+
+test('switch deal, zoom out to a commune, pick a quartier, focus a listing, back to the list', async ({
+  page,
+  fakeApi,
+}) => {
+  void fakeApi;
+  await openMap(page);
+  const deals = page.getByRole('group', { name: 'Louer ou acheter' });
+  await deals.getByRole('button', { name: 'Acheter' }).click();
+  await expect(deals.getByRole('button', { name: 'Acheter' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(cards(page).first()).toBeVisible();
+  await expect(page.getByRole('img', { name: /^Marqueur .*Lambanyi/ })).toBeAttached();
+  await deals.getByRole('button', { name: 'Louer' }).click();
+
+  // Far out, Ratoma's quartiers of rentals read as one commune.
+  await zoomTo(page, 11.5);
+  const commune = page.getByRole('img', { name: 'Marqueur Ratoma : 4 annonces' });
+  await expect(commune).toBeAttached();
+  await commune.dispatchEvent('click');
+  await expect(page.locator('[data-google-map]').last()).toHaveAttribute('data-zoom', '13.5');
+
+  const quartier = page.getByRole('img', { name: /^Marqueur .* : \d+ annonces$/ }).first();
+  await quartier.dispatchEvent('click');
+  const pill = page.getByRole('button', { name: /· \d+ biens? · Voir en liste ›$/ });
+  await expect(pill).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+
+  await zoomTo(page, 14.5);
+  const photo = page.getByRole('img', { name: /^Marqueur .* : .*(K|M|Md|À discuter)$/ }).first();
+  await expect(photo).toBeAttached();
+  const title = ((await photo.getAttribute('aria-label')) ?? '').replace(/^Marqueur /, '').split(' : ')[0]!;
+  await photo.dispatchEvent('click');
+  await expect(pill).toBeHidden();
+  await expect(cards(page).first()).toContainText(title);
+
+  await zoomTo(page, 13);
+  await page
+    .getByRole('img', { name: /^Marqueur .* : \d+ annonces$/ })
+    .first()
+    .dispatchEvent('click');
+  const label = ((await pill.textContent()) ?? '').split(' · ')[0]!;
+  await pill.click();
+  await expect(page.getByRole('button', { name: 'Retour à la liste' })).toBeHidden();
+  // The results list of the quartier picked on the map.
+  const results = page.getByRole('list', { name: 'Annonces' }).getByRole('link');
+  await expect(results.first()).toContainText(`${label}, Ratoma`);
+});
