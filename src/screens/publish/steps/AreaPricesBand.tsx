@@ -1,8 +1,8 @@
-import { useRef } from 'react';
 import type { AreaPrices } from '@/api/models/ombrel';
 import { useApi } from '@/app/objects';
 import { shortGnf } from '@/components/listing/shortGnf';
-import { useAnswer } from './PriceBlocks';
+import { usePublishForm } from '../usePublishForm';
+import { askedOf, useAnswer } from './PriceBlocks';
 import { RENT_WORDS } from './PriceTerms';
 import styles from './AreaPricesBand.module.css';
 
@@ -43,12 +43,14 @@ export function nextAreaPrices(
 /** Typical prices of comparable listings in the area; nothing while unknown or unavailable. */
 export function AreaPricesBand(props: AreaPricesInputs) {
   const api = useApi();
-  const last = useRef<{ key: string; answer: Promise<AreaPrices> } | null>(null);
+  // Kept with the form, so a redraw or a return to the step never asks again by itself.
+  const a = askedOf(usePublishForm());
   const complete = areaPricesAsk(props) !== null;
-  last.current = nextAreaPrices(last.current, props, (bedrooms, period) =>
-    api.areaPrices.areaPrices(props.category!, props.deal!, props.locality!, bedrooms, period),
-  );
-  const prices = useAnswer(complete ? (last.current?.answer ?? null) : null);
+  a.areaPrices =
+    nextAreaPrices(a.areaPrices ?? null, props, (bedrooms, period) =>
+      api.areaPrices.areaPrices(props.category!, props.deal!, props.locality!, bedrooms, period),
+    ) ?? undefined;
+  const prices = useAnswer(complete ? (a.areaPrices?.answer ?? null) : null);
   if (!complete || !prices || !prices.available) return null;
   const rent = props.deal === 'rent';
   const rooms =
