@@ -55,8 +55,9 @@ test('publishes a property for sale with its type, quartier, private pin and roo
   await addSellPhoto(page);
   await next(page).click();
   await expect(stepName(page)).toHaveText('Pièces');
-  await page.getByTestId('sell-bedrooms-3').click();
-  await page.getByTestId('sell-amenities-forage').click();
+  for (let i = 0; i < 3; i++) await page.getByTestId('sell-bedrooms-plus').click();
+  await expect(page.getByTestId('sell-bedrooms')).toHaveText('3');
+  await page.getByTestId('sell-amenities-borehole').click();
   await next(page).click();
   await page.getByTestId('sell-price').fill('950 000 000');
   await next(page).click();
@@ -68,13 +69,76 @@ test('publishes a property for sale with its type, quartier, private pin and roo
     'Villas 3 ch. · Kipé',
   );
   const details = await newestDetails(page);
-  expect(details).toMatchObject({ deal: 'sale', bedrooms: 3, amenities: ['forage'] });
+  expect(details).toMatchObject({ deal: 'sale', bedrooms: 3, amenities: ['borehole'] });
   // Fractional numbers come back exact, as their text; the pin lies in Conakry.
   const pin = details['pin'] as Record<string, { value: string }>;
   expect(Number(pin['lat']!.value)).toBeGreaterThan(9);
   expect(Number(pin['lat']!.value)).toBeLessThan(10);
   expect(Number(pin['lng']!.value)).toBeLessThan(-13);
   expect((await fakeApi.seen()).filter((r) => r.path === '/occasion/verticals/')).toHaveLength(1);
+});
+
+test('describes a triplex level by level, then rents it out without its title type', async ({
+  page,
+  fakeApi: _fake,
+}) => {
+  await openSellWizard(page, 'property');
+  await page.getByTestId('sell-deal-sale').click();
+  await page.getByRole('button', { name: 'Triplex' }).click();
+  await page.getByTestId('sell-place').click();
+  await page.getByRole('dialog').getByRole('searchbox').fill('matoto');
+  const rows = page.getByRole('dialog').getByRole('button');
+  await expect(rows.filter({ hasText: 'Gbessia' })).toBeVisible();
+  await expect(rows.filter({ hasText: 'Kipé' })).toHaveCount(0);
+  await rows.filter({ hasText: 'Gbessia' }).click();
+  await expect(page.getByTestId('sell-place')).toHaveText(/Gbessia, Matoto/);
+
+  await next(page).click();
+  await addSellPhoto(page);
+  await next(page).click();
+  await expect(page.getByTestId('sell-rooms')).toBeVisible();
+  await page.getByTestId('sell-floors-plus').click();
+  await expect(page.getByTestId('sell-floors')).toHaveText('2');
+  await expect(page.getByTestId('level-2')).toContainText('2e étage');
+  await page.getByTestId('level-1-bedrooms-plus').click();
+  await page.getByTestId('level-1-bedrooms-plus').click();
+  await expect(page.getByTestId('level-1-bedrooms')).toHaveText('2');
+  await page.getByTestId('sell-title_type-titre_foncier').click();
+  await page.getByTestId('sell-links').click();
+  await page.getByTestId('sell-video_url').fill('javascript:alert(1)');
+  await next(page).click();
+  await expect(page.getByText('Adresse web invalide : commencez par https://')).toBeVisible();
+  await page.getByTestId('sell-video_url').fill(' https://youtu.be/abc ');
+
+  // Back to the first step: the property is rented out instead.
+  await page.getByTestId('sell-back').click();
+  await page.getByTestId('sell-back').click();
+  await page.getByTestId('sell-deal-rent').click();
+  await page.getByRole('button', { name: 'Triplex' }).click();
+  await next(page).click();
+  await next(page).click();
+  await expect(page.getByTestId('sell-furnished')).toBeVisible();
+  await expect(page.getByTestId('sell-title_type-titre_foncier')).toHaveCount(0);
+  await expect(page.getByTestId('level-1-bedrooms')).toHaveText('2');
+  await next(page).click();
+  await page.getByTestId('sell-price').fill('8 000 000');
+  await next(page).click();
+  await expect(stepName(page)).toHaveText('Aperçu');
+  await next(page).click();
+  await expect(page.getByRole('dialog', { name: 'Envoyé pour vérification' })).toBeVisible();
+
+  const details = await newestDetails(page);
+  expect(details).toMatchObject({
+    deal: 'rent',
+    floors: 2,
+    levels: [
+      { bedrooms: 0, bathrooms: 0, living_rooms: 0 },
+      { bedrooms: 2, bathrooms: 0, living_rooms: 0 },
+      { bedrooms: 0, bathrooms: 0, living_rooms: 0 },
+    ],
+    video_url: 'https://youtu.be/abc',
+  });
+  expect(details).not.toHaveProperty('title_type');
 });
 
 test('publishes a vehicle with its make, model, year, mileage and details', async ({ page, fakeApi }) => {

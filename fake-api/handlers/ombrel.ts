@@ -37,10 +37,11 @@ const CATEGORY_LABELS: Record<string, string> = {
   reparation: 'Réparation',
   multimedia: 'Multimédia',
   camions: 'Camions',
+  triplex: 'Triplex',
 };
 
 /** Categories a seller may post in before any listing of theirs is on the market. */
-const POSTABLE_CATEGORIES: Record<string, string[]> = { motors: ['camions'] };
+const POSTABLE_CATEGORIES: Record<string, string[]> = { motors: ['camions'], property: ['triplex'] };
 
 /** General-goods categories that sit under a parent; the parents hold no listing of their own. */
 const MARCHE_PARENTS: Record<string, string> = { telephones: 'multimedia', informatique: 'multimedia' };

@@ -9,12 +9,24 @@ export function placeFieldName(locality: Locality): string {
   return locality.quartier === '' ? locality.commune : `${locality.quartier}, ${locality.commune}`;
 }
 
-/** Lower case without accents, so "matam" finds "Matam" and "dixinn" finds "Dixinn". */
-function folded(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase();
+const ACCENTED = 'àâäáçéèêëíîïóôöúùûüÿ';
+const PLAIN = 'aaaaceeeeiiiooouuuuy';
+
+/** Lower case with the French accents folded, so "matoto" finds "Matoto" and "kipe" finds "Kipé". */
+export function plainText(text: string): string {
+  let out = '';
+  for (const ch of text.toLowerCase()) {
+    const i = ACCENTED.indexOf(ch);
+    out += i < 0 ? ch : PLAIN[i];
+  }
+  return out;
+}
+
+/** The places whose quartier, commune and city, in that order, hold the query; input order kept. */
+export function placesMatching(localities: readonly Locality[], query: string): readonly Locality[] {
+  const q = plainText(query.trim());
+  if (q === '') return localities;
+  return localities.filter((l) => plainText(`${l.quartier} ${l.commune} ${l.city}`).includes(q));
 }
 
 /** The searchable place sheet; answers the chosen place, or nothing when closed without a choice. */
@@ -38,40 +50,29 @@ function PlaceSheet({
   onPick: (locality: Locality) => void;
 }) {
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => {
-    const words = folded(query).split(/\s+/).filter(Boolean);
-    if (words.length === 0) return localities;
-    return localities.filter((l) => {
-      const text = folded(`${l.quartier} ${l.commune} ${l.city}`);
-      return words.every((w) => text.includes(w));
-    });
-  }, [localities, query]);
+  const shown = useMemo(() => placesMatching(localities, query), [localities, query]);
   return (
     <div className={styles.sheet}>
       <h2 className={styles.title}>Choisir le lieu</h2>
       <input
         className={styles.search}
         type="search"
-        placeholder="Rechercher un quartier ou une commune"
+        placeholder="Quartier, commune ou ville"
         aria-label="Rechercher un lieu"
         value={query}
         onChange={(e) => setQuery(e.target.value)}
         autoFocus
       />
-      {shown.length === 0 ? (
-        <p className={styles.empty}>Aucun lieu ne correspond.</p>
-      ) : (
-        <ul className={styles.list}>
-          {shown.map((l) => (
-            <li key={l.id}>
-              <button type="button" className={styles.row} onClick={() => onPick(l)}>
-                <span className={styles.name}>{placeFieldName(l)}</span>
-                <span className={styles.city}>{l.city}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      )}
+      <ul className={styles.list}>
+        {shown.map((l) => (
+          <li key={l.id}>
+            <button type="button" className={styles.row} onClick={() => onPick(l)}>
+              <span className={styles.name}>{l.quartier || l.commune}</span>
+              <span className={styles.city}>{l.quartier ? `${l.commune} · ${l.city}` : l.city}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
     </div>
   );
 }

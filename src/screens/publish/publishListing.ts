@@ -14,6 +14,7 @@ import { openListingSent, openShareStudio, type ListingSent } from './ListingSen
 import { showSentForReview } from './SentForReview';
 import { shownDetails } from './stepKeys';
 import { motorsDetailsKeys } from './steps/motorsDetailsRules';
+import { propertyRoomsKeys } from './steps/propertyRoomsRules';
 import { vehicleStepKeys } from './steps/vehicleRules';
 
 /** The saved listing's request body, keys in the order the server documents them. */
@@ -42,7 +43,9 @@ export function listingBody(form: PublishForm): JsonObject {
     const motors = form.section === 'motors';
     const details = shownDetails(
       withoutWorking(motors ? form.vehicle : form.property),
-      motors ? [vehicleStepKeys, motorsDetailsKeys(form.vehicleType)] : [],
+      motors
+        ? [vehicleStepKeys, motorsDetailsKeys(form.vehicleType)]
+        : [propertyRoomsKeys(form.categorySlug, form.property['deal'])],
     );
     delete details['video_file'];
     body['details'] = details;

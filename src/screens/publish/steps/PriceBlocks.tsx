@@ -1,7 +1,7 @@
 import { useContext, useEffect, useId, useState } from 'react';
 import type { Locality } from '@/api/models/account';
 import type { ProAccount } from '@/api/models/proAccount';
-import type { PropertyMeta } from '@/api/models/ombrel';
+import type { AreaPrices, PropertyMeta } from '@/api/models/ombrel';
 import type { PropertyOverview } from '@/api/models/verticalPages';
 import type { CarEstimate, MotorsMeta } from '@/api/models/verticals';
 import { useApi } from '@/app/objects';
@@ -26,6 +26,7 @@ interface Asked {
   places?: Promise<Locality[]>;
   meta?: Promise<MotorsMeta>;
   estimate?: { key: string; answer: Promise<CarEstimate> };
+  areaPrices?: { key: string; answer: Promise<AreaPrices> };
 }
 const asked = new WeakMap<PublishForm, Asked>();
 export function askedOf(form: PublishForm): Asked {

@@ -3,6 +3,8 @@ import { cx } from '@/components/kit/buttonStyle';
 import { MarchePriceHint } from '@/screens/general/MarchePriceHint';
 import { usePublishForm, useStepCheck } from '../usePublishForm';
 import { AmountField, FieldError, Heading, Label, StepBody, SwitchRow, Tip, optionalLabel } from './parts';
+import { AreaPricesBand } from './AreaPricesBand';
+import { dealOf } from './PropertyStep';
 import { LocalityField, Payments, PriceGauge } from './PriceBlocks';
 import { floorError, localityError, priceError, setAutoDrop, setFree } from './priceRules';
 import { DocumentCard, HandOver, RENT_WORDS, RentPeriods, RentTerms } from './PriceTerms';
@@ -69,6 +71,15 @@ export function PriceStep() {
           {!form.strict && general && <span className={styles.muted}>Laissé vide : « Prix à discuter »</span>}
           <FieldError text={errors['price']} />
         </>
+      )}
+      {property && (
+        <AreaPricesBand
+          category={form.categorySlug}
+          deal={dealOf(form.property)}
+          locality={form.locality}
+          bedrooms={typeof form.property['bedrooms'] === 'number' ? form.property['bedrooms'] : null}
+          rentPeriod={form.rent ? form.rentPeriod : null}
+        />
       )}
       {form.rent && <RentPeriods />}
       {form.rent && <RentTerms shortStay={form.shortStay} />}

@@ -1,5 +1,17 @@
 import type { ReactNode } from 'react';
-import { BoltIcon, ChairIcon, LeafIcon, PersonIcon, VerifiedIcon, lineIcon } from '@/components/kit/icons';
+import {
+  BoltIcon,
+  ChairIcon,
+  DropIcon,
+  FlowerIcon,
+  FridgeIcon,
+  LeafIcon,
+  NoEntryIcon,
+  PersonIcon,
+  SolarIcon,
+  VerifiedIcon,
+  lineIcon,
+} from '@/components/kit/icons';
 
 const HandIcon = lineIcon(
   <path d="M8 13V5.5a1.5 1.5 0 0 1 3 0V11M11 10V4.5a1.5 1.5 0 0 1 3 0V11M14 10.5V6a1.5 1.5 0 0 1 3 0v8a7 7 0 0 1-7 7 6 6 0 0 1-5-3l-2.5-4.5a1.5 1.5 0 0 1 2.6-1.5L8 14" />,
@@ -80,6 +92,49 @@ const UsbIcon = lineIcon(
   <path d="M12 2.5v16M9 5.5l3-3 3 3M12 14l-4-2.5V9M12 16l4-2.5V11M7 8h2v1H7ZM15 9.5h2v1.5h-2ZM12 21.5a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3Z" />,
 );
 
+const ClipboardIcon = lineIcon(<path d="M8 4.5H6v16h12v-16h-2M9 3h6v3H9ZM9 11h6M9 15h6" />);
+const BadgeAlertIcon = lineIcon(
+  <path d="M12 2.5l2.5 2 3-.5.5 3 2.5 2-1.5 3 1.5 3-2.5 2-.5 3-3-.5-2.5 2-2.5-2-3 .5-.5-3-2.5-2 1.5-3-1.5-3 2.5-2 .5-3 3 .5ZM12 8v5M12 16h.01" />,
+);
+const HistoryIcon = lineIcon(<path d="M3.5 12a8.5 8.5 0 1 0 2.5-6L3.5 8.5M3.5 4v4.5H8M12 8v4l3 2" />);
+const ToolsIcon = lineIcon(
+  <path d="M4 20l7-7M9 5l4-2 3 3-2 4M14 14l5 5-2 2-5-5M15 3a4 4 0 0 0 5 5l-3 3-5-5Z" />,
+);
+const PlugIcon = lineIcon(<path d="M8 3v5M16 3v5M6 8h12v3a6 6 0 0 1-12 0ZM12 17v4" />);
+const ParkingIcon = lineIcon(
+  <>
+    <rect x="3.5" y="3.5" width="17" height="17" rx="3" />
+    <path d="M9.5 17V7.5h3.5a2.5 2.5 0 0 1 0 5H9.5" />
+  </>,
+);
+const FenceIcon = lineIcon(<path d="M5 21V6l2-2.5L9 6v15M15 21V6l2-2.5L19 6v15M3 10h18M3 16h18" />);
+const MeterIcon = lineIcon(
+  <>
+    <rect x="4" y="3.5" width="16" height="17" rx="2" />
+    <path d="M8 8h8v4H8ZM13 14l-2 3h2l-2 3" />
+  </>,
+);
+const WrenchIcon = lineIcon(
+  <path d="M14.5 4a5 5 0 0 0 5.5 5.5L10 19.5a2 2 0 0 1-3-3L17 6.5A5 5 0 0 0 14.5 4Z" />,
+);
+const TankIcon = lineIcon(<path d="M6 4h12v9H6ZM6 8h12M8 13l-2 8M16 13l2 8M12 13v8" />);
+const PoolIcon = lineIcon(
+  <path d="M8 15V5a2 2 0 0 1 4 0M16 15V5a2 2 0 0 0-2-2M8 8h8M8 12h8M2 18c2 1.5 4 1.5 6 0s4-1.5 6 0 4 1.5 6 0" />,
+);
+const BalconyIcon = lineIcon(
+  <path d="M7 13V3h10v10M3 13h18M5 13v8M9 13v8M12 13v8M15 13v8M19 13v8M3 21h18" />,
+);
+const ParasolIcon = lineIcon(<path d="M3 10a9 6 0 0 1 18 0ZM12 4v17M7 21h10M6 16h12" />);
+const LiftIcon = lineIcon(
+  <>
+    <rect x="4" y="3" width="16" height="18" rx="2" />
+    <path d="M9 10l-2-3-2 3M9 14l-2 3-2-3M12 3v18" />
+  </>,
+);
+const WifiIcon = lineIcon(
+  <path d="M2.5 9a14 14 0 0 1 19 0M5.5 12.5a9.5 9.5 0 0 1 13 0M8.5 16a5 5 0 0 1 7 0M12 19.5h.01" />,
+);
+
 /**
  * The icon of a sell choice's chip, by the choice's value, shared by every sell step; a value
  * without a row shows no icon.
@@ -115,6 +170,33 @@ export const sellChoiceIcons: Record<string, () => ReactNode> = {
   airbags: ShieldIcon,
   tow_bar: HitchIcon,
   aux: UsbIcon,
+  // Property rows
+  titre_foncier: VerifiedIcon,
+  permis_habiter: ClipboardIcon,
+  autre: DocumentIcon,
+  aucun: NoEntryIcon,
+  neuf: BadgeAlertIcon,
+  ancien: HistoryIcon,
+  construction: ToolsIcon,
+  generator: PlugIcon,
+  water: DropIcon,
+  guard: ShieldIcon,
+  parking: ParkingIcon,
+  fence: FenceIcon,
+  edg_meter: MeterIcon,
+  borehole: WrenchIcon,
+  water_tank: TankIcon,
+  covered_parking: GarageIcon,
+  pool: PoolIcon,
+  balcony: BalconyIcon,
+  terrace: ParasolIcon,
+  elevator: LiftIcon,
+  kitchen: FridgeIcon,
+  internet: WifiIcon,
+  garden: FlowerIcon,
+  cctv: VideoIcon,
+  solar: SolarIcon,
+  seg_meter: DropIcon,
 };
 
 /** The chip icon of a value, or none. */
