@@ -103,3 +103,18 @@ export async function swipe(page: Page, selector: string, distance: number): Pro
   for (let i = 1; i <= 8; i++) await touch('touchMove', Math.round(from - (distance * i) / 8));
   await touch('touchEnd');
 }
+
+/** Signed in, on the classifieds home's motors world. */
+export async function openMotorsHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  await signIn(page);
+  await page.waitForFunction(() => window.__solvane?.router !== undefined);
+  await page.evaluate(
+    () =>
+      void (window.__solvane!.router as { push(l: string, e?: unknown): unknown }).push('/occasion', {
+        vertical: 'motors',
+      }),
+  );
+  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
+}

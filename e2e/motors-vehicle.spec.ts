@@ -1,19 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
-
-async function openMotorsHome(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
-  await signIn(page);
-  await page.waitForFunction(() => window.__solvane?.router !== undefined);
-  await page.evaluate(
-    () =>
-      void (window.__solvane!.router as { push(l: string, e?: unknown): unknown }).push('/occasion', {
-        vertical: 'motors',
-      }),
-  );
-  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
-}
+import { expect, openMotorsHome, test } from './fixtures';
 
 const vehicleCard = (page: Page, id: number) =>
   page.getByRole('list', { name: 'Véhicules' }).locator(`[data-listing="${id}"]`).getByRole('link').first();

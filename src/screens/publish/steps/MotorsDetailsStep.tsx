@@ -5,7 +5,7 @@ import { ChevronDownIcon, NoEntryIcon } from '@/components/kit/icons';
 import { cx } from '@/components/kit/buttonStyle';
 import { useSellRequired } from '../tiles/SellRequired';
 import { useStepCheck } from '../usePublishForm';
-import { StepField, put } from './MotorsVehicleStep';
+import { StepField, stepWrites } from './MotorsVehicleStep';
 import {
   CLEARED,
   customsShown,
@@ -70,18 +70,7 @@ export function MotorsDetailsStep({ details, meta, onChanged, vehicleType }: Mot
     return found.transmission === null && found.fuel === null;
   });
 
-  /** A tap: the key written, the step redrawn, the host told. */
-  function tapped(key: string, value: unknown) {
-    put(details, key, value);
-    redraw();
-    onChanged?.();
-  }
-
-  /** A keystroke or a drop-down choice: the key written and the host told, without a redraw. */
-  function typed(key: string, value: unknown) {
-    put(details, key, value);
-    onChanged?.();
-  }
+  const { tapped, typed } = stepWrites(details, redraw, onChanged);
 
   function single(key: 'transmission' | 'fuel', choices: readonly Choice[]) {
     const current = details[key];

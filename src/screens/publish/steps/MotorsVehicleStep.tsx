@@ -44,6 +44,28 @@ export function put(map: Record<string, unknown>, key: string, value: unknown): 
   map[key] = value;
 }
 
+/**
+ * A details step's two writes: a tap writes the key, redraws the step, then tells the host; a
+ * keystroke or a drop-down choice writes and tells the host without a redraw.
+ */
+export function stepWrites(
+  details: Record<string, unknown>,
+  redraw: () => void,
+  onChanged: (() => void) | undefined,
+) {
+  return {
+    tapped(key: string, value: unknown) {
+      put(details, key, value);
+      redraw();
+      onChanged?.();
+    },
+    typed(key: string, value: unknown) {
+      put(details, key, value);
+      onChanged?.();
+    },
+  };
+}
+
 /** The names of the chosen make and model, as the step draws them. */
 function drawNames(
   names: Record<string, string | null>,

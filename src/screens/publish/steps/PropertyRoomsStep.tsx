@@ -3,7 +3,7 @@ import { BedIcon, ChairIcon, ChevronDownIcon, NoEntryIcon, lineIcon } from '@/co
 import { cx } from '@/components/kit/buttonStyle';
 import { useSellRequired } from '../tiles/SellRequired';
 import { useStepCheck } from '../usePublishForm';
-import { StepField, put } from './MotorsVehicleStep';
+import { StepField, stepWrites } from './MotorsVehicleStep';
 import { listOf, toggled } from './motorsDetailsRules';
 import {
   MAX_LEVEL_ROOMS,
@@ -126,18 +126,7 @@ export function PropertyRoomsStep({ details, typeSlug, onChanged }: PropertyRoom
     return Object.values(found).every((e) => e === null);
   });
 
-  /** A tap: the key written, the step redrawn, then the host told. */
-  function tapped(key: string, value: unknown) {
-    put(details, key, value);
-    redraw();
-    onChanged?.();
-  }
-
-  /** A keystroke: the key written and the host told, without a redraw. */
-  function typed(key: string, value: unknown) {
-    put(details, key, value);
-    onChanged?.();
-  }
+  const { tapped, typed } = stepWrites(details, redraw, onChanged);
 
   function stepper(label: string, key: string, icon: ReactNode) {
     const n = countOf(details[key]);
