@@ -58,6 +58,9 @@ class GoogleMapView implements MapView {
       zoom: camera.zoom,
       heading: 0,
       tilt: 0,
+      // The map stays north up and flat, whatever the fingers do.
+      headingInteractionEnabled: false,
+      tiltInteractionEnabled: false,
       // No compass, toolbar, zoom buttons or other controls; every gesture, or none on a picture.
       disableDefaultUI: true,
       gestureHandling: camera.still ? 'none' : 'greedy',

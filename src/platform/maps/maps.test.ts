@@ -170,6 +170,8 @@ describe('the Google map', () => {
       expect(view!.options).toMatchObject({
         gestureHandling: gestures,
         disableDefaultUI: true,
+        headingInteractionEnabled: false,
+        tiltInteractionEnabled: false,
         mapTypeId: 'hybrid',
       });
       expect(marker!.options).toMatchObject({ draggable: true, icon: undefined });
