@@ -175,12 +175,57 @@
     }
   }
 
+  // A round patch under the markers; a clickable one keeps its clicks from the map.
+  class Circle extends Events {
+    constructor(options) {
+      super();
+      this.options = options;
+      this.node = document.createElement('div');
+      this.node.dataset.circle = String(options.radius);
+      Object.assign(this.node.style, {
+        position: 'absolute',
+        borderRadius: '50%',
+        transform: 'translate(-50%, -50%)',
+        background: options.fillColor,
+        opacity: String(options.fillOpacity),
+        pointerEvents: options.clickable ? 'auto' : 'none',
+      });
+      if (options.clickable) {
+        this.node.addEventListener('click', (e) => {
+          e.stopPropagation();
+          this._fire('click', { latLng: new LatLng(options.center.lat, options.center.lng) });
+        });
+      }
+      this.setMap(options.map);
+    }
+    setMap(map) {
+      this.map?.overlays.delete(this);
+      this.node.remove();
+      this.map = map;
+      if (!map) return;
+      map.overlays.add(this);
+      map.element.prepend(this.node);
+      this.draw();
+    }
+    draw() {
+      const { x, y } = this.map.point(this.options.center);
+      // Metres to pixels on the stub's flat projection.
+      const side = (2 * this.options.radius * perDegree(this.map.zoom)) / 111320;
+      Object.assign(this.node.style, {
+        left: `${x}px`,
+        top: `${y}px`,
+        width: `${side}px`,
+        height: `${side}px`,
+      });
+    }
+  }
+
   window.google = {
     maps: {
       Map,
       Marker,
       Polyline: Overlay,
-      Circle: Overlay,
+      Circle,
       LatLngBounds: class {},
       Size: class {},
       Point: class {},
