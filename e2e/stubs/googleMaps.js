@@ -106,7 +106,24 @@
     }
   }
 
-  class Marker extends Events {
+  /** An overlay drawn as a node of its own on the map's element. */
+  class Drawn extends Events {
+    get under() {
+      return false;
+    }
+    setMap(map) {
+      this.map?.overlays.delete(this);
+      this.node.remove();
+      this.map = map;
+      if (!map) return;
+      map.overlays.add(this);
+      if (this.under) map.element.prepend(this.node);
+      else map.element.append(this.node);
+      this.draw();
+    }
+  }
+
+  class Marker extends Drawn {
     constructor(options) {
       super();
       this.options = options;
@@ -146,15 +163,6 @@
       }
       this.setMap(options.map);
     }
-    setMap(map) {
-      this.map?.overlays.delete(this);
-      this.node.remove();
-      this.map = map;
-      if (!map) return;
-      map.overlays.add(this);
-      map.element.append(this.node);
-      this.draw();
-    }
     getPosition() {
       return new LatLng(this.position.lat, this.position.lng);
     }
@@ -176,7 +184,7 @@
   }
 
   // A round patch under the markers; a clickable one keeps its clicks from the map.
-  class Circle extends Events {
+  class Circle extends Drawn {
     constructor(options) {
       super();
       this.options = options;
@@ -198,14 +206,9 @@
       }
       this.setMap(options.map);
     }
-    setMap(map) {
-      this.map?.overlays.delete(this);
-      this.node.remove();
-      this.map = map;
-      if (!map) return;
-      map.overlays.add(this);
-      map.element.prepend(this.node);
-      this.draw();
+    /** Circles lie under every marker. */
+    get under() {
+      return true;
     }
     draw() {
       const { x, y } = this.map.point(this.options.center);
