@@ -1,5 +1,5 @@
-import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { routeGoogleMapsStub } from './browser.mjs';
 import { expect, test } from './fixtures';
 
 // The Google property map on the stub Maps script, over the fake's property places and points.
@@ -7,12 +7,7 @@ import { expect, test } from './fixtures';
 type StubMap = { setZoom(zoom: number): void; zoom: number };
 
 async function openMap(page: Page) {
-  await page.route('https://maps.googleapis.com/maps/api/js**', (route) =>
-    route.fulfill({
-      contentType: 'text/javascript',
-      path: path.join(import.meta.dirname, 'stubs', 'googleMaps.js'),
-    }),
-  );
+  await routeGoogleMapsStub(page);
   await page.goto('/');
   await page.waitForFunction(() => window.__solvane?.['openPropertyMapBench'] !== undefined);
   await page.evaluate(() => {
@@ -45,6 +40,18 @@ test('past zoom 14 the tags give way to photo and cluster markers; a cluster tap
   await expect(page.getByTestId('bench-viewport')).toContainText('@ 14.2');
   await cluster.dispatchEvent('click');
   await expect(page.locator('[data-google-map]')).toHaveAttribute('data-zoom', '16.2');
+});
+
+test('a tap on a place’s circle picks the place, as its tag does, and not the map under it', async ({
+  page,
+  fakeApi,
+}) => {
+  void fakeApi;
+  await openMap(page);
+  const circle = page.locator('[data-circle="400"]').first();
+  await expect(circle).toBeAttached();
+  await circle.dispatchEvent('click');
+  await expect(page.getByTestId('bench-picked')).toHaveText(/^place \d+$/);
 });
 
 test.describe('with the position refused', () => {

@@ -106,7 +106,24 @@
     }
   }
 
-  class Marker extends Events {
+  /** An overlay drawn as a node of its own on the map's element. */
+  class Drawn extends Events {
+    get under() {
+      return false;
+    }
+    setMap(map) {
+      this.map?.overlays.delete(this);
+      this.node.remove();
+      this.map = map;
+      if (!map) return;
+      map.overlays.add(this);
+      if (this.under) map.element.prepend(this.node);
+      else map.element.append(this.node);
+      this.draw();
+    }
+  }
+
+  class Marker extends Drawn {
     constructor(options) {
       super();
       this.options = options;
@@ -146,15 +163,6 @@
       }
       this.setMap(options.map);
     }
-    setMap(map) {
-      this.map?.overlays.delete(this);
-      this.node.remove();
-      this.map = map;
-      if (!map) return;
-      map.overlays.add(this);
-      map.element.append(this.node);
-      this.draw();
-    }
     getPosition() {
       return new LatLng(this.position.lat, this.position.lng);
     }
@@ -175,12 +183,52 @@
     }
   }
 
+  // A round patch under the markers; a clickable one keeps its clicks from the map.
+  class Circle extends Drawn {
+    constructor(options) {
+      super();
+      this.options = options;
+      this.node = document.createElement('div');
+      this.node.dataset.circle = String(options.radius);
+      Object.assign(this.node.style, {
+        position: 'absolute',
+        borderRadius: '50%',
+        transform: 'translate(-50%, -50%)',
+        background: options.fillColor,
+        opacity: String(options.fillOpacity),
+        pointerEvents: options.clickable ? 'auto' : 'none',
+      });
+      if (options.clickable) {
+        this.node.addEventListener('click', (e) => {
+          e.stopPropagation();
+          this._fire('click', { latLng: new LatLng(options.center.lat, options.center.lng) });
+        });
+      }
+      this.setMap(options.map);
+    }
+    /** Circles lie under every marker. */
+    get under() {
+      return true;
+    }
+    draw() {
+      const { x, y } = this.map.point(this.options.center);
+      // Metres to pixels on the stub's flat projection.
+      const side = (2 * this.options.radius * perDegree(this.map.zoom)) / 111320;
+      Object.assign(this.node.style, {
+        left: `${x}px`,
+        top: `${y}px`,
+        width: `${side}px`,
+        height: `${side}px`,
+      });
+    }
+  }
+
   window.google = {
     maps: {
       Map,
       Marker,
       Polyline: Overlay,
-      Circle: Overlay,
+      Circle,
       LatLngBounds: class {},
       Size: class {},
       Point: class {},

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapPlace, MapPoints } from '@/api/models/occasionResults';
 import { MapPoint } from '@/api/models/verticalPages';
 import { deviceSlots } from '@/platform/device';
-import { mapEngineSlot } from '@/platform/maps/mapEngine';
+import { mapEngineSlot, paddedCentre } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
 import { GooglePropertyMap, type GooglePropertyMapProps } from './GooglePropertyMap';
 import type * as MapPointsModule from './mapPoints';
@@ -141,6 +141,31 @@ describe('GooglePropertyMap', () => {
     expect(map.moves).toEqual(moves);
   });
 
+  it.each([
+    ['the sheet and the search bar', { top: 120, right: 0, bottom: 300, left: 0 }, 50],
+    ['the preview’s insets, compact', { top: 10, right: 20, bottom: 36, left: 20 }, 24],
+  ])('keeps its fits and moves clear of %s', async (_name, padding, extra) => {
+    const compact = extra === 24;
+    const { map } = await show({ padding, compact, points: POINTS });
+    expect(map.camera.center).toEqual(paddedCentre({ lat: 9.6, lng: -13.62 }, 12.5, padding));
+    const grown = {
+      top: padding.top + extra,
+      right: padding.right + extra,
+      bottom: padding.bottom + extra,
+      left: padding.left + extra,
+    };
+    await vi.waitFor(() =>
+      expect(map.moves).toEqual([
+        { fit: { south: 9.6, west: -13.62, north: 9.65, east: -13.58 }, padding: grown },
+      ]),
+    );
+    await zoomTo(map, 14);
+    await vi.waitFor(() => expect(map.marks[0]?.id).toBe('cl-1-2'));
+    map.moves = [];
+    act(() => map.listeners.markTap?.('cl-1-2'));
+    expect(map.moves).toEqual([{ moveTo: map.marks[0]!.at, zoom: 16, padding }]);
+  });
+
   it('with areas: centred tags, circles; a place tap reports it, a commune tap flies to 13.5', async () => {
     const { map, props } = await show({ areas: true, selectedPlace: 7, controls: true });
     expect(map.camera.still).toBe(false);
@@ -150,7 +175,8 @@ describe('GooglePropertyMap', () => {
       ['9-Kindia', 400, 0.16],
     ]);
     act(() => map.listeners.markTap?.('7-Kipé'));
-    expect(props.onPlace).toHaveBeenCalledWith(KIPE);
+    act(() => map.tapCircle('8-Nongo'));
+    expect((props.onPlace as ReturnType<typeof vi.fn>).mock.calls).toEqual([[KIPE], [NONGO]]);
     await zoomTo(map, 11.5);
     await vi.waitFor(() =>
       expect(shape(map)).toEqual([['-1-Ratoma', 'center', undefined, 1, 'blob:tag 3 biens']]),
@@ -158,8 +184,10 @@ describe('GooglePropertyMap', () => {
     expect(map.circles.map((c) => c.radius)).toEqual([1000]);
     map.moves = [];
     act(() => map.listeners.markTap?.('-1-Ratoma'));
-    expect(map.moves).toEqual([{ moveTo: { lat: 9.62, lng: -13.6 }, zoom: 13.5 }]);
-    expect(props.onPlace).toHaveBeenCalledTimes(1);
+    act(() => map.tapCircle('-1-Ratoma'));
+    const commune = { moveTo: { lat: 9.62, lng: -13.6 }, zoom: 13.5 };
+    expect(map.moves).toEqual([commune, commune]);
+    expect(props.onPlace).toHaveBeenCalledTimes(2);
   });
 
   it('past 14 shows photo markers, clusters and group tags, and reports the band and the box', async () => {

@@ -7,11 +7,14 @@ import { Device } from '@/platform/device';
 import {
   boundsOf,
   loadMapEngine,
+  paddedCentre,
   type Bounds,
   type EngineKind,
   type LatLng,
   type MapCircle,
+  type MapInsets,
   type MapMark,
+  type MapPadding,
   type MapView,
 } from '@/platform/maps/mapEngine';
 import { MapIcon } from '@/screens/occasion/propertyIcons';
@@ -51,13 +54,6 @@ export const MAP_STYLE = JSON.stringify([
 export const inConakry = (p: Pick<MapPlace, 'latitude' | 'longitude'>) =>
   p.latitude > 9.45 && p.latitude < 9.68 && p.longitude > -13.75 && p.longitude < -13.5;
 
-export interface MapInsets {
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
-
 export interface GooglePropertyMapProps {
   places: readonly MapPlace[];
   /** What is shown below zoom 12: the places merged per commune, or the list as it is. */
@@ -74,6 +70,7 @@ export interface GooglePropertyMapProps {
   onMapTap: () => void;
   /** Centred tags with a circle each, instead of pointed tags. */
   areas?: boolean;
+  /** The map's edges under the host's overlays: fits and moves keep clear of them. */
   padding?: MapInsets;
   /** A small picture of the places: no buttons, no gestures. */
   compact?: boolean;
@@ -174,7 +171,14 @@ class MapDriver {
   }
 
   moveTo(where: LatLng, zoom: number): void {
-    this.view?.moveTo(where, zoom);
+    this.view?.moveTo(where, zoom, this.props.padding);
+  }
+
+  /** The host's insets and `extra` pixels more on every side. */
+  framing(extra: number): MapPadding {
+    const p = this.props.padding;
+    if (!p) return extra;
+    return { top: p.top + extra, right: p.right + extra, bottom: p.bottom + extra, left: p.left + extra };
   }
 
   build(): void {
@@ -200,14 +204,15 @@ class MapDriver {
       const id = `${place.place}-${place.label}`;
       const label = `${place.label} : ${place.count} annonces`;
       const anchor = { anchor: areas ? ('center' as const) : ('bottom' as const) };
+      const tap = () => (place.place < 0 ? this.moveTo(at(place), COMMUNE_ZOOM) : this.props.onPlace(place));
       if (areas) {
         const radius = place.place < 0 ? 1000 : 400;
-        next.circles.push({ id, center: at(place), radius, color: fill, fillOpacity: 0.16, width: 2 });
+        // The circle answers as its tag does.
+        const circle = { id, center: at(place), radius, color: fill, fillOpacity: 0.16, width: 2 };
+        next.circles.push({ ...circle, onTap: tap });
       }
       next.marks.push(markOf(id, at(place), label, image, anchor, selected ? 2 : 1));
-      next.taps.set(id, () =>
-        place.place < 0 ? this.moveTo(at(place), COMMUNE_ZOOM) : this.props.onPlace(place),
-      );
+      next.taps.set(id, tap);
     }
     this.show(generation, next);
   }
@@ -285,7 +290,7 @@ class MapDriver {
     const first = framedPlaces(this.props.places);
     if (!this.view || first.length === 0) return;
     if (first.length === 1) return this.moveTo(at(first[0]!), POINTS);
-    this.view.fitBounds(boundsOf(first.map(at)), this.props.compact ? 24 : 50);
+    this.view.fitBounds(boundsOf(first.map(at)), this.framing(this.props.compact ? 24 : 50));
   }
 
   zoomed(zoom: number): void {
@@ -330,7 +335,7 @@ export function GooglePropertyMap(props: GooglePropertyMapProps) {
         if (!alive || !element.current) return;
         const first = framedPlaces(driver.props.places)[0];
         view = engine.create(element.current, {
-          center: first ? at(first) : START,
+          center: paddedCentre(first ? at(first) : START, START_ZOOM, driver.props.padding),
           zoom: START_ZOOM,
           still: !gestures,
           style: MAP_STYLE,
