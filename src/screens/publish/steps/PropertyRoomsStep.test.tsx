@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { PublishForm } from '../publishForm';
 import { SellRequired } from '../tiles/SellRequired';
 import { PublishFormContext } from '../usePublishForm';
 import { PropertyRoomsStep } from './PropertyRoomsStep';
+import { leaveStep } from '@/test/leaveStep';
 
 /** The step in a wizard's form, strict or not; leaving the step runs the form's checks. */
 function renderStep(details: Record<string, unknown>, typeSlug: string, strict = true) {
@@ -22,11 +23,7 @@ function renderStep(details: Record<string, unknown>, typeSlug: string, strict =
       </SellRequired>
     </PublishFormContext.Provider>,
   );
-  const leave = () => {
-    let passed = false;
-    act(() => void (passed = form.validate(0)));
-    return passed;
-  };
+  const leave = leaveStep(form);
   return { onChanged, leave };
 }
 
