@@ -82,6 +82,31 @@ describe('the price step', () => {
     expect(await screen.findByRole('button', { name: /^Ajouter : / })).toBeInTheDocument();
   });
 
+  it('a two-bedroom monthly rental sees the rents of its commune, asked again for each change of period', async () => {
+    // 14 is the triplex type, 23 Gbessia in Matoto.
+    await openWizard(
+      onPriceStep('property', {
+        category: 14,
+        locality: 23,
+        price: '10 000 000',
+        property: { deal: 'rent', bedrooms: 2 },
+      }),
+    );
+    const band = await screen.findByTestId('area-prices');
+    expect(band.querySelector('p')).toHaveTextContent('Loyers à Matoto · 2 chambres');
+    expect(band).toHaveTextContent(/GNF \/ mois/);
+    await userEvent.click(screen.getByTestId('sell-period-year'));
+    await userEvent.click(screen.getByTestId('sell-period-month'));
+    await waitFor(() => expect(asked('/occasion/property/prices/')).toBe(3));
+    const sent = faults.seen.filter((r) => r.path === '/occasion/property/prices/');
+    expect(sent.map((r) => new URLSearchParams(r.search).get('rent_period'))).toEqual([
+      'month',
+      'year',
+      'month',
+    ]);
+    expect(await screen.findByTestId('area-prices')).toHaveTextContent(/\/ mois/);
+  });
+
   it('a failed place list leaves the drop-down empty and still lets a free form go on', async () => {
     faults.add({ path: '/occasion/places/', times: 5, fault: { kind: 'drop' } });
     await openWizard(onPriceStep('general', { title: 'Chaise en bois', price: '5 000' }));
