@@ -80,7 +80,7 @@ test('publishes a property for sale with its type, quartier, private pin and roo
 
 test('describes a triplex level by level, then rents it out without its title type', async ({
   page,
-  fakeApi: _fake,
+  fakeApi,
 }) => {
   await openSellWizard(page, 'property');
   await page.getByTestId('sell-deal-sale').click();
@@ -109,10 +109,20 @@ test('describes a triplex level by level, then rents it out without its title ty
   await next(page).click();
   await expect(page.getByText('Adresse web invalide : commencez par https://')).toBeVisible();
   await page.getByTestId('sell-video_url').fill(' https://youtu.be/abc ');
+  await next(page).click();
+
+  // The price step shows what comparable triplexes of the commune sell for.
+  await expect(stepName(page)).toHaveText('Prix');
+  const band = page.getByTestId('area-prices');
+  await expect(band).toContainText('Prix à Matoto');
+  await expect(band).toContainText('GNF');
+  const asked = (await fakeApi.seen()).filter((r) => r.path === '/occasion/property/prices/');
+  expect(asked.map((r) => Object.fromEntries(new URLSearchParams(r.search)))).toEqual([
+    { category: 'triplex', deal: 'sale', locality: expect.any(String) },
+  ]);
 
   // Back to the first step: the property is rented out instead.
-  await page.getByTestId('sell-back').click();
-  await page.getByTestId('sell-back').click();
+  for (let i = 0; i < 3; i++) await page.getByTestId('sell-back').click();
   await page.getByTestId('sell-deal-rent').click();
   await page.getByRole('button', { name: 'Triplex' }).click();
   await next(page).click();

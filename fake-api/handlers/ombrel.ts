@@ -556,6 +556,15 @@ function yearOfMonths(): string[] {
   );
 }
 
+/**
+ * Typical monthly rents and sale prices of the kinds the seed holds too few listings of, so the
+ * publish wizard's band has something to show; other kinds stay unavailable.
+ */
+const TYPICAL_PRICES: Record<string, { count: number; low: number; high: number }> = {
+  'triplex/sale': { count: 9, low: 1_800_000_000, high: 3_200_000_000 },
+  'triplex/rent': { count: 6, low: 9_000_000, high: 15_000_000 },
+};
+
 function areaPrices(request: Request) {
   const params = new URL(request.url).searchParams;
   const category = params.get('category');
@@ -577,6 +586,15 @@ function areaPrices(request: Request) {
       (period === null || l.attributes['rent_period'] === period),
   );
   const prices = band.map((l) => l.price);
+  const typical = TYPICAL_PRICES[`${category}/${deal}`];
+  if (band.length < 2 && typical && (period === null || period === 'month')) {
+    return json({
+      available: true,
+      place: place.commune,
+      ...(bedrooms !== null ? { bedrooms: Number(bedrooms) } : {}),
+      ...typical,
+    });
+  }
   return json({
     available: band.length >= 2,
     count: band.length,

@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import type { Locality } from '@/api/models/account';
+import { SearchIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
+import { PinIcon } from '@/screens/occasion/propertyIcons';
 import type { Router } from '@/router/router';
 import styles from './pickLocality.module.css';
 
@@ -54,21 +56,31 @@ function PlaceSheet({
   return (
     <div className={styles.sheet}>
       <h2 className={styles.title}>Choisir le lieu</h2>
-      <input
-        className={styles.search}
-        type="search"
-        placeholder="Quartier, commune ou ville"
-        aria-label="Rechercher un lieu"
-        value={query}
-        onChange={(e) => setQuery(e.target.value)}
-        autoFocus
-      />
+      <label className={styles.searchBox}>
+        <span className={styles.icon} aria-hidden="true">
+          <SearchIcon />
+        </span>
+        <input
+          className={styles.search}
+          type="search"
+          placeholder="Quartier, commune ou ville"
+          aria-label="Rechercher un lieu"
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+          autoFocus
+        />
+      </label>
       <ul className={styles.list}>
         {shown.map((l) => (
           <li key={l.id}>
             <button type="button" className={styles.row} onClick={() => onPick(l)}>
-              <span className={styles.name}>{l.quartier || l.commune}</span>
-              <span className={styles.city}>{l.quartier ? `${l.commune} · ${l.city}` : l.city}</span>
+              <span className={styles.icon} aria-hidden="true">
+                <PinIcon />
+              </span>
+              <span className={styles.texts}>
+                <span className={styles.name}>{l.quartier || l.commune}</span>
+                <span className={styles.city}>{l.quartier ? `${l.commune} · ${l.city}` : l.city}</span>
+              </span>
             </button>
           </li>
         ))}

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Choice } from '@/api/models/listing';
@@ -7,6 +7,7 @@ import { PublishForm } from '../publishForm';
 import { SellRequired } from '../tiles/SellRequired';
 import { PublishFormContext } from '../usePublishForm';
 import { MotorsDetailsStep } from './MotorsDetailsStep';
+import { leaveStep } from '@/test/leaveStep';
 
 const choices = (...pairs: [string, string][]) => pairs.map(([value, label]) => new Choice({ value, label }));
 const META = new MotorsMeta({
@@ -48,11 +49,7 @@ function renderStep(
       {strict === null ? step : <SellRequired strict={strict}>{step}</SellRequired>}
     </PublishFormContext.Provider>,
   );
-  const leave = () => {
-    let passed = false;
-    act(() => void (passed = form.validate(0)));
-    return passed;
-  };
+  const leave = leaveStep(form);
   return { details, leave };
 }
 

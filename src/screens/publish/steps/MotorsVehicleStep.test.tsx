@@ -10,6 +10,7 @@ import { PublishForm } from '../publishForm';
 import { SellRequired } from '../tiles/SellRequired';
 import { PublishFormContext } from '../usePublishForm';
 import { MotorsVehicleStep } from './MotorsVehicleStep';
+import { leaveStep } from '@/test/leaveStep';
 
 const category = (id: number, slug: string, name = slug) =>
   new OccasionCategory({ id, name, slug, icon: null, group: '', parent: null, parentName: null });
@@ -89,11 +90,7 @@ async function renderStep(details: Record<string, unknown> = {}, { strict = true
       </SellRequired>
     </PublishFormContext.Provider>,
   );
-  const leave = () => {
-    let passed = false;
-    act(() => void (passed = form.validate(0)));
-    return passed;
-  };
+  const leave = leaveStep(form);
   return { host, leave };
 }
 
