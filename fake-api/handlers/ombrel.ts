@@ -2063,6 +2063,12 @@ export const ombrelHandlers = [
     listingsDb.addMotorsFleet(body.count ?? 130);
     return json({ ok: true });
   }),
+  // Over a hundred more rentals for the property results' paging.
+  http.post('*/__fake/occasion/property-fleet', async ({ request }) => {
+    const body = (await request.json()) as { count?: number };
+    listingsDb.addPropertyFleet(body.count ?? 130);
+    return json({ ok: true });
+  }),
   http.get(`${API}/occasion/listings/facets/`, ({ request }) =>
     json(facets(new URL(request.url).searchParams)),
   ),
