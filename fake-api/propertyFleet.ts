@@ -1,6 +1,5 @@
 import type { SeedListing } from './listingsDb.ts';
 
-
 /** The first id of the generated properties, apart from the vehicles' run. */
 export const PROPERTY_FLEET_FIRST_ID = 60_000;
 

@@ -64,7 +64,10 @@ export function listCaption(s: ImmoSearch, labels: ReadonlyMap<string, string>):
 }
 
 /** The types' names in the plural, else the quoted text, else every property; `names` is null while they load. */
-export function listTitle(s: Pick<ImmoSearch, 'category' | 'search'>, names: readonly string[] | null): string {
+export function listTitle(
+  s: Pick<ImmoSearch, 'category' | 'search'>,
+  names: readonly string[] | null,
+): string {
   if (s.category !== null && names !== null && names.length > 0) return names.map(i2Plural).join(', ');
   return s.search !== '' ? `« ${s.search} »` : 'Tous les biens';
 }
@@ -161,13 +164,16 @@ export function searchFromPick(
   labels: Map<string, string>,
 ): ImmoSearch {
   let next = s;
-  const mode = pick.mode !== null && pick.mode !== startKey ? modes.find((m) => m.key === pick.mode) : undefined;
+  const mode =
+    pick.mode !== null && pick.mode !== startKey ? modes.find((m) => m.key === pick.mode) : undefined;
   if (mode) {
     next = {
       ...s,
       deal: mode.params.get('deal') ?? s.deal,
       category: mode.params.get('category') ?? null,
-      filters: s.filters.withPrice(null, null).withExtra({ category_not: mode.params.get('category_not') ?? null }),
+      filters: s.filters
+        .withPrice(null, null)
+        .withExtra({ category_not: mode.params.get('category_not') ?? null }),
     };
   }
   const id = String(pick.place);

@@ -27,7 +27,8 @@ export interface ImmoFeed {
 }
 
 /** What the list body draws: nothing yet, a feed, or the failure of its first page. */
-export type ImmoShown = { kind: 'none' } | { kind: 'feed'; feed: ImmoFeed } | { kind: 'error'; error: unknown };
+export type ImmoShown =
+  { kind: 'none' } | { kind: 'feed'; feed: ImmoFeed } | { kind: 'error'; error: unknown };
 
 export interface ImmoListDeps {
   api: Api;
