@@ -5,6 +5,7 @@ import { MotorsQuery } from '@/screens/motors/motorsQuery';
 import { marcheWorld } from '@/screens/general/MarcheHome';
 import { openMarcheResults } from '@/screens/general/MarcheResultsScreen';
 import { MotorsFilterFields } from '@/screens/motors/MotorsFilterFields';
+import { openPropertySearch } from '@/screens/property/PropertySearchScreen';
 import { listingQueryOf } from './listingQueryOf';
 import { openListingResults } from './ListingResultsPage';
 import { OccasionBar } from './OccasionBar';
@@ -30,7 +31,7 @@ export const occasionHooks: OccasionHooks = {
   },
   openMotorsResults: (router, params) => openMotorsResults(router, MotorsQuery.fromParams(params)),
   openPropertyList: (router, args) => openListingResults(router, 'Biens', listingQueryOf(args)),
-  openPropertySearch: null,
+  openPropertySearch,
   motorsFilterFields: MotorsFilterFields,
   pickPublishSection,
 };
