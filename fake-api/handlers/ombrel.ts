@@ -351,6 +351,12 @@ function matches(l: SeedListing, params: URLSearchParams, except?: string): bool
       if (MARCHE_LISTING_FACETS[l.id]?.[key] !== raw) return false;
     } else if (key === 'collection') {
       if (!inCollection(l, raw)) return false;
+    } else if (key === 'bedrooms_min' || key === 'bathrooms_min') {
+      const rooms = Number(l.attributes[key.slice(0, -4)]);
+      if (!(rooms >= Number(raw))) return false;
+    } else if (key === 'amenities') {
+      // Every amenity asked for must be there.
+      if (!raw.split(',').every((a) => l.amenities.includes(a))) return false;
     } else if (key === 'category_not') {
       if (raw.split(',').includes(l.category)) return false;
     } else if (key === 'search') {

@@ -6,6 +6,7 @@ import { marcheWorld } from '@/screens/general/MarcheHome';
 import { openMarcheResults } from '@/screens/general/MarcheResultsScreen';
 import { MotorsFilterFields } from '@/screens/motors/MotorsFilterFields';
 import { openImmoList } from '@/screens/property/ImmoListScreen';
+import { openPropertySearch } from '@/screens/property/PropertySearchScreen';
 import { OccasionBar } from './OccasionBar';
 import { PropertyWorld } from './PropertyWorld';
 import { pickPublishSection } from './publishSection';
@@ -29,7 +30,7 @@ export const occasionHooks: OccasionHooks = {
   },
   openMotorsResults: (router, params) => openMotorsResults(router, MotorsQuery.fromParams(params)),
   openPropertyList: (router, args) => openImmoList(router, args),
-  openPropertySearch: null,
+  openPropertySearch,
   motorsFilterFields: MotorsFilterFields,
   pickPublishSection,
 };

@@ -53,13 +53,17 @@ export function useAnswer<T>(pending: Promise<T> | null): T | null {
 }
 
 /** Where the item is: a drop-down of the classifieds' places. */
-export function LocalityField({ error }: { error: string | null }) {
-  const form = usePublishForm();
+/** The wizard's places, asked once per wizard; none while they load, an empty list when they failed. */
+export function usePlaces(form: PublishForm): readonly Locality[] | null {
   const api = useApi();
   const a = askedOf(form);
-  a.places ??= api.ombrelPlaces.ombrelPlaces();
-  a.places.catch(() => undefined);
-  const places = useAnswer(a.places) ?? [];
+  a.places ??= api.ombrelPlaces.ombrelPlaces().catch((): Locality[] => []);
+  return useAnswer(a.places);
+}
+
+export function LocalityField({ error }: { error: string | null }) {
+  const form = usePublishForm();
+  const places = usePlaces(form) ?? [];
   const fieldId = useId();
   const label = form.strict ? 'Où se trouve-t-il ?' : 'Où se trouve-t-il ? · facultatif';
   return (

@@ -6,7 +6,7 @@ import { appRoutes } from '@/app/routes';
 import { deviceSlots } from '@/platform/device';
 import { VelkoranApp } from '@/app/VelkoranApp';
 import { Router } from '@/router/router';
-import { documentKind } from './PriceTerms';
+import { documentCase } from './PropertyTerms';
 import type { RestoreRecord } from '@/state/sellRecovery';
 import { makeTestObjects } from '@/test/objects';
 
@@ -45,31 +45,41 @@ describe('the price step', () => {
     await userEvent.click(screen.getByTestId('sell-on-request'));
     expect(screen.queryByTestId('sell-price')).toBeNull();
     expect(screen.queryByText(/de caution$/)).toBeNull();
-    expect(screen.getByTestId('sell-document')).toHaveTextContent('Titre de propriété · facultatif');
+    expect(screen.getByTestId('sell-document')).toHaveTextContent(
+      'Preuve de propriété ou mandat · facultatif',
+    );
   });
 
   it.each([
-    [false, 'rent', 'Titre de propriété · facultatif', 'title'],
-    [false, 'sale', 'Titre ou mandat de vente · facultatif', 'title'],
-    [true, 'sale', 'Mandat du propriétaire · facultatif', 'mandate'],
-  ])('the document asked of an agency (%s) for a %s', (agency, deal, title, kind) =>
-    expect(documentKind(agency, deal)).toEqual({ title, kind }),
+    [false, 'rent', 'Preuve de propriété ou mandat · facultatif', ['ownership', 'mandate']],
+    [false, null, 'Preuve de propriété ou mandat · facultatif', ['ownership', 'mandate']],
+    [false, 'sale', 'Titre ou mandat de vente · facultatif', ['title', 'mandate']],
+    [true, 'sale', 'Mandat du propriétaire · facultatif', ['mandate']],
+  ])('the documents asked of an agency (%s) for a %s', (agency, deal, title, kinds) =>
+    expect(documentCase(agency, deal)).toMatchObject({ title, kinds }),
   );
 
-  it('attaches one photo of a property document and removes it', async () => {
-    const asked: number[] = [];
-    deviceSlots.pickPhotos.set(async ({ limit }) => {
-      asked.push(limit);
-      return [new Uint8Array([7])];
+  it('attaches a chosen kind of property document from the gallery and removes it', async () => {
+    const asked: boolean[] = [];
+    deviceSlots.pickPhoto.set(async ({ camera }) => {
+      asked.push(camera);
+      return new Uint8Array([7]);
     });
     await openWizard(onPriceStep('property', { price: '1 500 000', property: { deal: 'sale' } }));
     const card = await screen.findByTestId('sell-document');
     expect(card).toHaveTextContent('Titre ou mandat de vente · facultatif');
-    await userEvent.click(screen.getByTestId('sell-document-add'));
-    expect(await screen.findByTestId('sell-document-remove')).toHaveTextContent('1 document · Retirer');
-    expect(asked).toEqual([1]);
-    await userEvent.click(screen.getByTestId('sell-document-remove'));
-    expect(await screen.findByTestId('sell-document-add')).toBeInTheDocument();
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Ajouter : Titre ou mandat de vente · facultatif' }),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: /Titre foncier \/ permis/ }));
+    const received = await screen.findByRole('button', {
+      name: 'Titre ou mandat de vente · facultatif reçu',
+    });
+    expect(received).toHaveTextContent('Titre foncier / permis d’habiter / acte de vente');
+    expect(received).toHaveTextContent('Reçu');
+    expect(asked).toEqual([false]);
+    await userEvent.click(screen.getByRole('button', { name: 'Retirer le document' }));
+    expect(await screen.findByRole('button', { name: /^Ajouter : / })).toBeInTheDocument();
   });
 
   it('a failed place list leaves the drop-down empty and still lets a free form go on', async () => {

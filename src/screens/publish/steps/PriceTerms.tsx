@@ -1,12 +1,11 @@
 import { useApi } from '@/app/objects';
 import { cx } from '@/components/kit/buttonStyle';
-import { useMounted } from '@/components/useMounted';
-import { gnf } from '@/format/format';
-import { Device } from '@/platform/device';
 import { amountOf } from '../publishForm';
 import { usePublishForm } from '../usePublishForm';
 import { Chips, Label } from './parts';
 import { SellChip } from './SellChip';
+import { dealOf } from './PropertyStep';
+import { DepositChips, PropertyDocumentCard } from './PropertyTerms';
 import { askedOf, useAnswer } from './PriceBlocks';
 import styles from './steps.module.css';
 
@@ -32,101 +31,52 @@ export function RentPeriods() {
   );
 }
 
-/** Month counts under one key of the property map, with what they come to at the typed rent. */
-function MonthChips({ mapKey, choices, text }: { mapKey: string; choices: number[]; text: string }) {
-  const form = usePublishForm();
-  const stored = form.property[mapKey];
-  const monthly = form.onRequest ? null : amountOf(form.price);
-  const none = mapKey === 'deposit_months' ? 'Aucune' : 'Aucun';
-  return (
-    <>
-      <Chips>
-        {choices.map((n) => (
-          <SellChip
-            key={n}
-            label={n === 0 ? none : `${n} mois`}
-            selected={stored === n}
-            onTap={() => form.update((f) => (f.property[mapKey] = n))}
-            testId={`sell-${mapKey}-${n}`}
-          />
-        ))}
-      </Chips>
-      {typeof stored === 'number' && stored > 0 && monthly !== null && (
-        <span className={styles.muted}>{`= ${gnf(stored * monthly)} GNF ${text}`}</span>
-      )}
-    </>
-  );
-}
-
 /** A rental's deposit, and for a long stay its advance and the agent's fees. */
 export function RentTerms({ shortStay }: { shortStay: boolean }) {
+  const form = usePublishForm();
+  const monthly = form.onRequest ? null : amountOf(form.price);
+  const chips = (mapKey: string, options: number[], unit: string) => (
+    <DepositChips
+      details={form.property}
+      monthly={monthly}
+      onChanged={() => form.changed()}
+      mapKey={mapKey}
+      options={options}
+      unit={unit}
+    />
+  );
   return (
     <>
       <Label text="Caution" />
-      <MonthChips mapKey="deposit_months" choices={[0, 1, 2, 3, 6]} text="de caution" />
+      {chips('deposit_months', [0, 1, 2, 3, 6], 'de caution')}
       {!shortStay && (
         <>
           <Label text="Avance · facultatif" />
-          <MonthChips mapKey="advance_months" choices={[0, 1, 2, 3, 6, 12]} text="d’avance" />
+          {chips('advance_months', [0, 1, 2, 3, 6, 12], 'd’avance')}
           <Label text="Honoraires · facultatif" />
-          <MonthChips mapKey="fees_months" choices={[0, 1, 2]} text="d’honoraires (agence ou démarcheur)" />
+          {chips('fees_months', [0, 1, 2], 'd’honoraires (agence ou démarcheur)')}
         </>
       )}
     </>
   );
 }
 
-/** The card's title and the kind the picked document is sent as. */
-export function documentKind(agency: boolean, deal: unknown): { title: string; kind: string } {
-  if (agency) return { title: 'Mandat du propriétaire · facultatif', kind: 'mandate' };
-  if (deal === 'sale') return { title: 'Titre ou mandat de vente · facultatif', kind: 'title' };
-  return { title: 'Titre de propriété · facultatif', kind: 'title' };
-}
-
 /** A private document for the review team: an approved agency sends the owner's mandate. */
 export function DocumentCard() {
   const form = usePublishForm();
   const api = useApi();
-  const shown = useMounted();
   const a = askedOf(form);
   // A failed request counts as no pro account.
   a.pro ??= api.occasion.myProAccount('agency').catch(() => null);
   const pro = useAnswer(a.pro);
-  const agency = pro?.kind === 'agency' && pro.status === 'approved';
-  const { title, kind } = documentKind(agency, form.property['deal']);
-  const kept = form.editing?.documents ?? [];
-  const picked = form.documents.length;
   return (
-    <div className={styles.docCard} data-testid="sell-document">
-      <span className={styles.switchLabel}>{title}</span>
-      {picked === 0 && kept.length > 0 && (
-        <span className={styles.muted}>{`Déjà envoyé : ${kept.join(', ')}`}</span>
-      )}
-      {picked > 0 ? (
-        <button
-          type="button"
-          className={styles.chip}
-          onClick={() => form.update((f) => (f.documents = []))}
-          data-testid="sell-document-remove"
-        >
-          {`${picked} document · Retirer`}
-        </button>
-      ) : (
-        <button
-          type="button"
-          className={styles.chip}
-          onClick={() =>
-            void Device.pickPhotos({ limit: 1 }).then((bytes) => {
-              const first = bytes[0];
-              if (first && shown.current) form.update((f) => f.documents.push({ kind, bytes: first }));
-            })
-          }
-          data-testid="sell-document-add"
-        >
-          Ajouter une photo du document
-        </button>
-      )}
-    </div>
+    <PropertyDocumentCard
+      deal={dealOf(form.property)}
+      mandateOnly={pro?.kind === 'agency' && pro.status === 'approved'}
+      documents={form.documents}
+      stored={form.editing?.documents ?? []}
+      onChanged={() => form.changed()}
+    />
   );
 }
 

@@ -10,10 +10,11 @@ import { I2DealTiles } from '../tiles/I2DealTiles';
 import { I2PinButton } from '../tiles/I2PinButton';
 import { I2TypeTiles, typeTilesError } from '../tiles/I2TypeTiles';
 import { useSellRequired } from '../tiles/SellRequired';
-import { askedOf, useAnswer } from './PriceBlocks';
+import { askedOf, useAnswer, usePlaces } from './PriceBlocks';
 import { chooseCategory } from './TextFields';
 import { StepBody } from './parts';
-import { PlaceField } from './PlaceField';
+import { PlaceField, placeFieldError } from './PlaceField';
+import { placeFieldName } from '@/screens/property/pickLocality';
 import styles from './steps.module.css';
 
 const EMPTY_OVERVIEW = new PropertyOverview({ deals: new Map(), types: new Map(), mapModes: [] });
@@ -74,6 +75,11 @@ function useOverview(form: PublishForm): PropertyOverview | null {
   return useAnswer(a.overview);
 }
 
+/** The name the place field shows when its id is not in the list: an edited or restored listing's. */
+function placeFallback(form: PublishForm): string | null {
+  return form.localityName || form.editing?.localityName || null;
+}
+
 /** Property: the deal, the kind of property, where it is and its private pin. */
 export function PropertyStep() {
   const form = usePublishForm();
@@ -83,9 +89,13 @@ export function PropertyStep() {
   const overview = useOverview(form);
   useStepCheck(() => {
     setChecked(true);
-    return typeTilesError(strict, form.categoryId) === null;
+    return (
+      typeTilesError(strict, form.categoryId) === null &&
+      placeFieldError(strict, form.locality, placeFallback(form)) === null
+    );
   });
   const deal = dealOf(form.property);
+  const places = usePlaces(form);
   return (
     <StepBody>
       <I2DealTiles deals={deals} current={deal} onTap={(d) => form.update((f) => chooseDeal(f, d))} />
@@ -103,7 +113,19 @@ export function PropertyStep() {
       )}
       <div className={styles.docCard}>
         <span className={styles.label}>{form.strict ? 'Quartier' : 'Quartier · facultatif'}</span>
-        <PlaceField hint={form.editing?.localityName || 'Choisir le quartier'} />
+        <PlaceField
+          places={places}
+          value={form.locality}
+          fallback={placeFallback(form)}
+          checked={checked}
+          onChanged={(l) =>
+            form.update((f) => {
+              f.locality = l.id;
+              f.localityName = placeFieldName(l);
+              f.quartier = l.quartier || l.commune;
+            })
+          }
+        />
         <span className={styles.muted}>
           Seuls la commune et le quartier sont publiés ; l’adresse exacte se donne dans la conversation.
         </span>

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import type { OccasionCategory } from '@/api/models/listing';
 import { cx } from '@/components/kit/buttonStyle';
-import { lineIcon } from '@/components/kit/icons';
+import { propertyTypeIcon } from '@/screens/property/propertyTypeIcon';
 import { useSellRequired } from './SellRequired';
 import styles from './tiles.module.css';
 
-const HouseIcon = lineIcon(<path d="M4 11 12 4l8 7v9h-5v-6H9v6H4z" />);
 const SHOWN = 6;
 
 /** The type's error once the host form was checked: a strict form needs a type. */
@@ -57,7 +56,7 @@ export function I2TypeTiles({
                 <img className={styles.typePicture} src={picture} alt="" loading="lazy" />
               ) : (
                 <span className={styles.typeIcon} aria-hidden="true">
-                  <HouseIcon />
+                  {propertyTypeIcon(t.slug)}
                 </span>
               )}
               <span className={styles.typeName}>{t.name}</span>
