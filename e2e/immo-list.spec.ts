@@ -31,7 +31,7 @@ const lastSearch = async (fakeApi: FakeApi) =>
       .at(-1)?.search ?? '',
   );
 
-test('a type’s list: around me, a quartier from the map, a chip taken out, the other deal', async ({
+test('a type’s list: around me, a quartier from the map, the form, chips taken out, the other deal', async ({
   page,
   fakeApi,
 }) => {
@@ -67,6 +67,17 @@ test('a type’s list: around me, a quartier from the map, a chip taken out, the
   await chip.click();
   await expect(chip).toBeHidden();
   await expect(count(page)).toHaveText('4 biens');
+
+  // The search form edits the same search and gives it back.
+  await page.getByRole('button', { name: 'Filtres', exact: true }).click();
+  await page.getByRole('button', { name: /^Meublé/ }).click();
+  await page.getByRole('button', { name: /^Voir (les|\d+) biens?$/ }).click();
+  const furnished = page.getByRole('button', { name: 'Meublé ✕' });
+  await expect(furnished).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Appartements' })).toBeVisible();
+  await expect.poll(async () => (await lastSearch(fakeApi)).get('furnished')).toBe('1');
+  await furnished.click();
+  await expect(furnished).toBeHidden();
 
   const deals = page.getByRole('group', { name: 'Louer ou acheter' });
   await deals.getByRole('button', { name: 'Acheter' }).click();
