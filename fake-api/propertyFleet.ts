@@ -1,4 +1,5 @@
 import type { SeedListing } from './listingsDb.ts';
+import { plainOwner } from './motorsFleet.ts';
 
 /** The first id of the generated properties, apart from the vehicles' run. */
 export const PROPERTY_FLEET_FIRST_ID = 60_000;
@@ -29,15 +30,7 @@ export function propertyFleet(count: number): SeedListing[] {
       photos: [{ id: id * 10 + 1, url: `/media/occasion/${id}-1.jpg` }],
       video: null,
       status: 'live',
-      owner: {
-        expiresAt: null,
-        featured: false,
-        bumpedAt: null,
-        reservedUntil: null,
-        rejectionReason: '',
-        orderWaitingDrop: false,
-        pickup: null,
-      },
+      owner: plainOwner(),
       autoDrop: { on: false, floor: null },
     };
   });
