@@ -5,6 +5,7 @@ import type { Listing, OccasionCategory } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 import { PropertyOverview } from '@/api/models/verticalPages';
 import type { OccasionVerticals } from '@/api/models/verticals';
+import { appendNew } from '@/components/lists/appendNew';
 import { loadListPubs } from '@/components/lists/pubs';
 import { showMessage } from '@/components/toast/toasts';
 import type { LatLng } from '@/platform/device';
@@ -222,9 +223,8 @@ export class ImmoListState extends Notifier {
     try {
       const next = await this.#page(feed.page + 1);
       if (!current()) return;
-      const seen = new Set(feed.results.map((l) => l.id));
       const merged: ImmoFeed = {
-        results: [...feed.results, ...next.results.filter((l) => !seen.has(l.id) && seen.add(l.id))],
+        results: appendNew(feed.results, next.results),
         count: next.count,
         hasMore: next.hasMore,
         page: next.page,
