@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import type { Router } from '@/router/router';
 import type { PropertyListArgs } from '@/screens/occasion/worlds';
 import { Session } from '@/state/session';
-import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
+import { makeTestClient, makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { TOO_BROAD } from './immoList';
 import { openImmoList } from './ImmoListScreen';
@@ -56,5 +58,30 @@ describe('the property results page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sauver la recherche' }));
     expect(await screen.findByText(TOO_BROAD)).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it.each<[string, Record<string, boolean>, string[]]>([
+    ['both deals open: the switch', { property_rent: true, property_sale: true }, ['Louer', 'Acheter']],
+    ['sale closed: no switch', { property_rent: true, property_sale: false }, []],
+  ])('%s', async (_name, verticals, segments) => {
+    let answered = false;
+    fakeServer.use(
+      http.get(`${TEST_API}/occasion/verticals/`, () => {
+        answered = true;
+        return HttpResponse.json(verticals);
+      }),
+    );
+    await openList(args());
+    await screen.findByText('4 biens');
+    await waitFor(() => expect(answered).toBe(true));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    const group = screen.queryByRole('group', { name: 'Louer ou acheter' });
+    expect(
+      group
+        ? within(group)
+            .getAllByRole('button')
+            .map((b) => b.getAttribute('aria-label'))
+        : [],
+    ).toEqual(segments);
   });
 });
