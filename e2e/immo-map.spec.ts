@@ -72,6 +72,6 @@ test('switch deal, zoom out to a commune, pick a quartier, focus a listing, back
   await pill.click();
   await expect(page.getByRole('button', { name: 'Retour à la liste' })).toBeHidden();
   // The results list of the quartier picked on the map.
-  const results = page.getByRole('list', { name: 'Annonces' }).getByRole('link');
+  const results = page.getByRole('list', { name: 'Biens' }).getByRole('link');
   await expect(results.first()).toContainText(`${label}, Ratoma`);
 });

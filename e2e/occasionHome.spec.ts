@@ -89,8 +89,10 @@ test('a quartier chosen on the map opens its results, in the mode picked there',
   await page.getByRole('img', { name: /^Marqueur .*Sangoyah/ }).dispatchEvent('click');
   await page.getByRole('button', { name: /^Sangoyah · 1 bien · Voir en liste ›$/ }).click();
 
-  await expect(page.getByRole('heading', { name: 'Biens' })).toBeVisible();
-  await expect(results(page)).toHaveText([/Terrain de 500 m² à Sangoyah/]);
+  await expect(page.getByRole('heading', { name: 'Terrains' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Biens' }).getByRole('link')).toHaveText([
+    /Terrain de 500 m² à Sangoyah/,
+  ]);
   await page.getByRole('button', { name: 'Retour' }).click();
   await expect(page.getByText('4 annonces')).toBeVisible();
 });

@@ -101,12 +101,11 @@ test('a type’s results list their rows with the seller', async ({ page, fakeAp
   void fakeApi;
   await openProperty(page);
   await page.getByRole('button', { name: 'Appartements, 4 biens' }).click();
-  await expect(page.getByRole('heading', { name: 'Biens' })).toBeVisible();
-  const rows = list(page).getByTestId('immo-results-row');
+  await expect(page.getByRole('heading', { name: 'Appartements' })).toBeVisible();
+  const results = page.getByRole('list', { name: 'Biens' });
+  const rows = results.getByTestId('immo-results-row');
   await expect(rows).toHaveCount(4);
-  await expect(list(page).locator('[data-listing="15"]')).toContainText(
-    'Kipé, Ratoma · Immobilière du Golfe',
-  );
-  await expect(list(page).locator('[data-listing="16"]')).toContainText('Kipé, Ratoma · Particulier');
-  await expect(list(page).locator('[data-listing="18"]').getByTestId('video-mark')).toBeVisible();
+  await expect(results.locator('[data-listing="15"]')).toContainText('Kipé, Ratoma · Immobilière du Golfe');
+  await expect(results.locator('[data-listing="16"]')).toContainText('Kipé, Ratoma · Particulier');
+  await expect(results.locator('[data-listing="18"]').getByTestId('video-mark')).toBeVisible();
 });

@@ -59,8 +59,8 @@ test('a type from the pinned bar filters the home; its photo tile opens its resu
   await expect(page.getByText('4 annonces')).toBeVisible();
 
   await tile.click();
-  await expect(page.getByRole('heading', { name: 'Biens' })).toBeVisible();
-  await expect(results(page)).toHaveCount(4);
+  await expect(page.getByRole('heading', { name: 'Appartements' })).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Biens' }).getByRole('link')).toHaveCount(4);
 });
 
 test('the search row opens a listing by its number and filters by a quartier', async ({ page }) => {

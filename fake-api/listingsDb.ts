@@ -1,4 +1,5 @@
 import { motorsFleet } from './motorsFleet.ts';
+import { propertyFleet } from './propertyFleet.ts';
 import { chat } from './chatDb.ts';
 
 /** Classified listings of the three verticals, their places and the demo user's likes and saves. */
@@ -935,6 +936,11 @@ class ListingsDb {
     this.listings.push(...fleet);
     for (const l of fleet.slice(0, 5)) this.marks('likes', 1).add(l.id);
     this.paging.overlap = 1;
+  }
+
+  /** Adds the generated rentals; off by default, so the seed's property counts stay as they are. */
+  addPropertyFleet(count: number): void {
+    this.listings.push(...propertyFleet(count));
   }
 
   listing(id: number): SeedListing | undefined {

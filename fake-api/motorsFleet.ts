@@ -9,6 +9,19 @@ const MODELS: [string, string, number][] = [
   ['Nissan', 'Qashqai', 95_000_000],
 ];
 
+/** What the owner of a generated listing sees: nothing set. A new object each, as listings change theirs. */
+export function plainOwner(): SeedListing['owner'] {
+  return {
+    expiresAt: null,
+    featured: false,
+    bumpedAt: null,
+    reservedUntil: null,
+    rejectionReason: '',
+    orderWaitingDrop: false,
+    pickup: null,
+  };
+}
+
 /** The first id of the generated vehicles, far above the seed's and the created listings'. */
 export const FLEET_FIRST_ID = 50_000;
 
@@ -47,15 +60,7 @@ export function motorsFleet(count: number): SeedListing[] {
       photos: [1, 2].map((n) => ({ id: id * 10 + n, url: `/media/occasion/${id}-${n}.jpg` })),
       video: null,
       status: i % 50 === 1 ? 'sold' : 'live',
-      owner: {
-        expiresAt: null,
-        featured: false,
-        bumpedAt: null,
-        reservedUntil: null,
-        rejectionReason: '',
-        orderWaitingDrop: false,
-        pickup: null,
-      },
+      owner: plainOwner(),
       autoDrop: { on: false, floor: null },
       ...(i % 10 === 4 ? { extra: { price_drop: 3_000_000 } } : {}),
     };

@@ -351,6 +351,12 @@ function matches(l: SeedListing, params: URLSearchParams, except?: string): bool
       if (MARCHE_LISTING_FACETS[l.id]?.[key] !== raw) return false;
     } else if (key === 'collection') {
       if (!inCollection(l, raw)) return false;
+    } else if (key === 'bedrooms_min' || key === 'bathrooms_min') {
+      const rooms = Number(l.attributes[key.slice(0, -4)]);
+      if (!(rooms >= Number(raw))) return false;
+    } else if (key === 'amenities') {
+      // Every amenity asked for must be there.
+      if (!raw.split(',').every((a) => l.amenities.includes(a))) return false;
     } else if (key === 'category_not') {
       if (raw.split(',').includes(l.category)) return false;
     } else if (key === 'search') {
@@ -2079,6 +2085,12 @@ export const ombrelHandlers = [
   http.post('*/__fake/occasion/motors-fleet', async ({ request }) => {
     const body = (await request.json()) as { count?: number };
     listingsDb.addMotorsFleet(body.count ?? 130);
+    return json({ ok: true });
+  }),
+  // Over a hundred more rentals for the property results' paging.
+  http.post('*/__fake/occasion/property-fleet', async ({ request }) => {
+    const body = (await request.json()) as { count?: number };
+    listingsDb.addPropertyFleet(body.count ?? 130);
     return json({ ok: true });
   }),
   http.get(`${API}/occasion/listings/facets/`, ({ request }) =>

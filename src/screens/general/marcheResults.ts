@@ -5,6 +5,7 @@ import type { Listing } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 import type { MarcheCategory } from '@/api/models/verticalPages';
 import { shortGnf } from '@/components/listing/shortGnf';
+import { appendNew } from '@/components/lists/appendNew';
 import { loadListPubs } from '@/components/lists/pubs';
 import type { Prefs } from '@/state/prefs';
 import type { Session } from '@/state/session';
@@ -170,8 +171,7 @@ export class MarcheResultsState extends Notifier {
       });
       if (!current()) return;
       this.page += 1;
-      const seen = new Set(this.items.map((l) => l.id));
-      this.items = [...this.items, ...answer.listings.filter((l) => !seen.has(l.id) && seen.add(l.id))];
+      this.items = appendNew(this.items, answer.listings);
       this.count = answer.count;
       this.today = answer.today;
       this.hasMore = answer.hasNext;

@@ -3,6 +3,7 @@ import { ApiException } from '@/api/errors';
 import type { HomeBanner } from '@/api/models/feed';
 import type { Listing } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
+import { appendNew } from '@/components/lists/appendNew';
 import { loadListPubs } from '@/components/lists/pubs';
 import type { Prefs } from '@/state/prefs';
 import type { Session } from '@/state/session';
@@ -100,8 +101,7 @@ export class MotorsResults extends Notifier {
       if (!current()) return;
       const first = this.page === 0;
       this.page += 1;
-      const seen = new Set(this.results.map((l) => l.id));
-      this.results = [...this.results, ...answer.listings.filter((l) => !seen.has(l.id) && seen.add(l.id))];
+      this.results = appendNew(this.results, answer.listings);
       this.count = answer.count;
       if (first) this.today = answer.today;
       this.hasNext = answer.hasNext;

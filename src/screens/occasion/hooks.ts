@@ -5,8 +5,8 @@ import { MotorsQuery } from '@/screens/motors/motorsQuery';
 import { marcheWorld } from '@/screens/general/MarcheHome';
 import { openMarcheResults } from '@/screens/general/MarcheResultsScreen';
 import { MotorsFilterFields } from '@/screens/motors/MotorsFilterFields';
-import { listingQueryOf } from './listingQueryOf';
-import { openListingResults } from './ListingResultsPage';
+import { openImmoList } from '@/screens/property/ImmoListScreen';
+import { openPropertySearch } from '@/screens/property/PropertySearchScreen';
 import { OccasionBar } from './OccasionBar';
 import { PropertyWorld } from './PropertyWorld';
 import { pickPublishSection } from './publishSection';
@@ -29,8 +29,8 @@ export const occasionHooks: OccasionHooks = {
     return openMarcheResults(router, { baseParams: base, title, filters });
   },
   openMotorsResults: (router, params) => openMotorsResults(router, MotorsQuery.fromParams(params)),
-  openPropertyList: (router, args) => openListingResults(router, 'Biens', listingQueryOf(args)),
-  openPropertySearch: null,
+  openPropertyList: (router, args) => openImmoList(router, args),
+  openPropertySearch,
   motorsFilterFields: MotorsFilterFields,
   pickPublishSection,
 };

@@ -135,6 +135,14 @@ describe('quartiers', () => {
     expect(mergeQuartiers(null, [])).toEqual([]);
   });
 
+  it('without a map gives every locality as an empty place, in the given order', () => {
+    const merged = mergeQuartiers(null, [place(19, 'Ratoma', 'Lambanyi'), place(18, 'Ratoma', 'Kipé')]);
+    expect(merged).toEqual([
+      { place: 19, label: 'Lambanyi', commune: 'Ratoma', count: 0, minPrice: 0, photo: null },
+      { place: 18, label: 'Kipé', commune: 'Ratoma', count: 0, minPrice: 0, photo: null },
+    ]);
+  });
+
   it.each([
     ['5 places: 3 columns, the last half empty', 5, 3, null],
     ['40 places: 16 shown in 8 columns', 40, 8, 15],
