@@ -8,6 +8,7 @@ import { engineKind } from '@/platform/maps/mapEngine';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import type { PropertyMapMode } from '@/api/models/verticalPages';
 import { useApi } from '@/app/objects';
+import { animateScroll } from '@/components/animateScroll';
 import { LoadError } from '@/components/LoadError';
 import { gnf, shortCount } from '@/format/format';
 import type { Router } from '@/router/router';
@@ -91,7 +92,14 @@ export async function withListingFirst(
   }
 }
 
+/** One card and one gap. */
 const CARD_STEP = 300;
+const CARD_SCROLL_MS = 280;
+
+/** Where the strip scrolls to show card `i` first, no further than its end. */
+export function stripOffset(i: number, el: Pick<HTMLElement, 'scrollWidth' | 'clientWidth'>): number {
+  return Math.max(0, Math.min(i * CARD_STEP, el.scrollWidth - el.clientWidth));
+}
 
 type Settled<T> = { of: Promise<T>; value: T } | { of: Promise<T>; error: unknown };
 
@@ -339,9 +347,10 @@ function CardStrip({ cards, focused }: { cards: Settled<ListingPage> | null; foc
     const i = listings.findIndex((l) => l.id === focused);
     if (i < 0) return;
     scrolled.current = true;
-    const frame = requestAnimationFrame(() =>
-      list.current?.scrollTo({ left: i * CARD_STEP, behavior: 'smooth' }),
-    );
+    const frame = requestAnimationFrame(() => {
+      const el = list.current;
+      if (el) animateScroll(el, 'left', stripOffset(i, el), CARD_SCROLL_MS);
+    });
     return () => cancelAnimationFrame(frame);
   }, [listings, focused]);
   return (
