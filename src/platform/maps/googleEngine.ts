@@ -7,6 +7,10 @@ import {
 } from './googleLoader';
 import {
   anchorHeight,
+  boundsCentre,
+  fittingZoom,
+  insetsOf,
+  paddedCentre,
   type Bounds,
   type LatLng,
   type MapCamera,
@@ -15,6 +19,7 @@ import {
   type MapLine,
   type MapListeners,
   type MapMark,
+  type MapPadding,
   type MapType,
   type MapView,
 } from './mapEngine';
@@ -34,6 +39,7 @@ function stylesOf(text: string | undefined): unknown[] | undefined {
 
 class GoogleMapView implements MapView {
   readonly #map: GoogleMap;
+  readonly #element: HTMLElement;
   #marks: GoogleOverlay[] = [];
   #lines: GoogleOverlay[] = [];
   #circles: GoogleOverlay[] = [];
@@ -45,6 +51,7 @@ class GoogleMapView implements MapView {
     element: HTMLElement,
     camera: MapCamera,
   ) {
+    this.#element = element;
     this.#styles = stylesOf(camera.style);
     this.#map = new g.Map(element, {
       center: camera.center,
@@ -58,7 +65,7 @@ class GoogleMapView implements MapView {
       keyboardShortcuts: false,
       styles: this.#styles,
     });
-    if (camera.fit) this.fitBounds(camera.fit.bounds, camera.fit.padding);
+    if (camera.fit) this.fitBounds(camera.fit.bounds, camera.fit.padding, camera.fit.maxZoom);
     this.#map.addListener('click', (e) => {
       if (e?.latLng) this.#listeners.tap?.(plain(e.latLng));
     });
@@ -141,19 +148,22 @@ class GoogleMapView implements MapView {
 
   setCircles(circles: readonly MapCircle[]): void {
     for (const c of this.#circles) c.setMap(null);
-    this.#circles = circles.map(
-      (c) =>
-        new this.g.Circle({
-          map: this.#map,
-          center: c.center,
-          radius: c.radius,
-          clickable: false,
-          fillColor: c.color,
-          fillOpacity: c.fillOpacity,
-          strokeColor: c.color,
-          strokeWeight: c.width,
-        }),
-    );
+    this.#circles = circles.map((c) => {
+      const circle = new this.g.Circle({
+        map: this.#map,
+        center: c.center,
+        radius: c.radius,
+        // A clickable circle keeps its clicks from the map under it.
+        clickable: c.onTap !== undefined,
+        fillColor: c.color,
+        fillOpacity: c.fillOpacity,
+        strokeColor: c.color,
+        strokeWeight: c.width,
+      });
+      const tap = c.onTap;
+      if (tap) circle.addListener('click', () => tap());
+      return circle;
+    });
   }
 
   setMapType(type: MapType): void {
@@ -166,15 +176,21 @@ class GoogleMapView implements MapView {
     this.#listeners = listeners;
   }
 
-  moveTo(at: LatLng, zoom: number): void {
-    this.#map.panTo(at);
+  moveTo(at: LatLng, zoom: number, padding?: MapPadding): void {
+    // The script knows no insets: the centre is moved so that the point stands mid free area.
+    this.#map.panTo(paddedCentre(at, zoom, padding));
     this.#map.setZoom(zoom);
   }
 
-  fitBounds(b: Bounds, padding: number): void {
+  fitBounds(b: Bounds, padding: MapPadding, maxZoom?: number): void {
+    if (maxZoom !== undefined) {
+      const size = { width: this.#element.clientWidth, height: this.#element.clientHeight };
+      const zoom = fittingZoom(b, size, padding);
+      if (zoom !== null && zoom > maxZoom) return this.moveTo(boundsCentre(b), maxZoom, padding);
+    }
     this.#map.fitBounds(
       new this.g.LatLngBounds({ lat: b.south, lng: b.west }, { lat: b.north, lng: b.east }),
-      padding,
+      insetsOf(padding),
     );
   }
 

@@ -31,7 +31,7 @@ export interface GoogleListenable {
 export interface GoogleMap extends GoogleListenable {
   panTo(at: GoogleLatLng): void;
   setZoom(zoom: number): void;
-  fitBounds(bounds: unknown, padding: number): void;
+  fitBounds(bounds: unknown, padding: { top: number; right: number; bottom: number; left: number }): void;
   setMapTypeId(type: string): void;
   setOptions(options: Record<string, unknown>): void;
   getZoom(): number | undefined;

@@ -46,7 +46,7 @@ export interface MapMark {
   draggable?: boolean;
 }
 
-/** A circle of a radius in metres, never taking touches. */
+/** A circle of a radius in metres; it takes touches only when it has a tap of its own. */
 export interface MapCircle {
   id: string;
   center: LatLng;
@@ -54,7 +54,20 @@ export interface MapCircle {
   color: string;
   fillOpacity: number;
   width: number;
+  /** A tap inside it; it goes no further (the map under it hears nothing). */
+  onTap?: () => void;
 }
+
+/** Pixels of the map's edges covered by the host's overlays, side by side. */
+export interface MapInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** The same pixels on every side, or per side. */
+export type MapPadding = number | MapInsets;
 
 export type MapType = 'normal' | 'hybrid';
 
@@ -83,7 +96,7 @@ export interface MapCamera {
   center: LatLng;
   zoom: number;
   /** Frames these bounds instead, when the map has a size to frame them in. */
-  fit?: { bounds: Bounds; padding: number };
+  fit?: { bounds: Bounds; padding: MapPadding; maxZoom?: number };
   /** A picture of a place: no gesture, control or button at all. */
   still?: boolean;
   /** Google Maps: the map style as JSON text. */
@@ -98,8 +111,10 @@ export interface MapView {
   /** Google Maps only; the tile map has one look. */
   setMapType(type: MapType): void;
   listen(listeners: MapListeners): void;
-  moveTo(at: LatLng, zoom: number): void;
-  fitBounds(bounds: Bounds, padding: number): void;
+  /** With a padding, the point stands at the centre of the area the padding leaves free. */
+  moveTo(at: LatLng, zoom: number, padding?: MapPadding): void;
+  /** Frames the bounds inside the padding, never closer in than `maxZoom`. */
+  fitBounds(bounds: Bounds, padding: MapPadding, maxZoom?: number): void;
   destroy(): void;
 }
 
@@ -114,6 +129,68 @@ export type EngineKind = 'tiles' | 'google';
 export function anchorHeight(m: MapMark): number {
   if (m.anchorY !== undefined) return m.height * m.anchorY;
   return m.anchor === 'bottom' ? m.height : m.height / 2;
+}
+
+export function insetsOf(padding: MapPadding | undefined): MapInsets {
+  if (padding === undefined) return { top: 0, right: 0, bottom: 0, left: 0 };
+  if (typeof padding === 'number') return { top: padding, right: padding, bottom: padding, left: padding };
+  return padding;
+}
+
+// Web Mercator as both engines draw it: the world is 256 px wide at zoom 0.
+const WORLD = 256;
+const MAX_LAT = 85.05112878;
+
+function toWorld(p: LatLng, zoom: number): { x: number; y: number } {
+  const scale = WORLD * 2 ** zoom;
+  const lat = Math.max(-MAX_LAT, Math.min(MAX_LAT, p.lat));
+  const sin = Math.sin((lat * Math.PI) / 180);
+  return {
+    x: ((p.lng + 180) / 360) * scale,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * scale,
+  };
+}
+
+function fromWorld(x: number, y: number, zoom: number): LatLng {
+  const scale = WORLD * 2 ** zoom;
+  const n = Math.PI - (2 * Math.PI * y) / scale;
+  return { lat: (180 / Math.PI) * Math.atan(Math.sinh(n)), lng: (x / scale) * 360 - 180 };
+}
+
+/** The map's centre that puts `at` in the middle of the area the insets leave free. */
+export function paddedCentre(at: LatLng, zoom: number, padding: MapPadding | undefined): LatLng {
+  const { top, right, bottom, left } = insetsOf(padding);
+  if (top === bottom && left === right) return at;
+  const p = toWorld(at, zoom);
+  return fromWorld(p.x - (left - right) / 2, p.y - (top - bottom) / 2, zoom);
+}
+
+/**
+ * The zoom at which the bounds just fill a map of this size inside the insets; null when the
+ * map has no room left (no size yet, or insets wider than the map).
+ */
+export function fittingZoom(
+  b: Bounds,
+  size: { width: number; height: number },
+  padding: MapPadding,
+): number | null {
+  const { top, right, bottom, left } = insetsOf(padding);
+  const width = size.width - left - right;
+  const height = size.height - top - bottom;
+  if (width <= 0 || height <= 0) return null;
+  const sw = toWorld({ lat: b.south, lng: b.west }, 0);
+  const ne = toWorld({ lat: b.north, lng: b.east }, 0);
+  const dx = Math.abs(ne.x - sw.x);
+  const dy = Math.abs(sw.y - ne.y);
+  const zooms = [dx > 0 ? Math.log2(width / dx) : Infinity, dy > 0 ? Math.log2(height / dy) : Infinity];
+  return Math.min(...zooms);
+}
+
+/** The centre of the bounds, halfway in the projected map (not in degrees of latitude). */
+export function boundsCentre(b: Bounds): LatLng {
+  const sw = toWorld({ lat: b.south, lng: b.west }, 0);
+  const ne = toWorld({ lat: b.north, lng: b.east }, 0);
+  return fromWorld((sw.x + ne.x) / 2, (sw.y + ne.y) / 2, 0);
 }
 
 /** The smallest box holding every point; never wrapped across the antimeridian. */

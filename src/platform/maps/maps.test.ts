@@ -2,7 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { googleEngine } from './googleEngine';
 import { googleScriptUrl, loadGoogleMaps, resetGoogleLoader } from './googleLoader';
 import shell from '../../../capacitor.config.json';
-import { boundsOf, loadChosenEngine, mapEngineSlot } from './mapEngine';
+import {
+  boundsCentre,
+  boundsOf,
+  fittingZoom,
+  loadChosenEngine,
+  mapEngineSlot,
+  paddedCentre,
+  type LatLng,
+  type MapInsets,
+} from './mapEngine';
+import { MemoryMap } from './memoryMap';
 import { OSM_TILES, tileEngine } from './tileEngine';
 
 afterEach(() => {
@@ -43,15 +53,27 @@ function fakeGoogle() {
     kind: string;
     options: Record<string, unknown>;
     on: Record<string, (e?: unknown) => void>;
+    calls: unknown[][];
   }[] = [];
   const overlay = (kind: string) =>
     class {
       on: Record<string, (e?: unknown) => void> = {};
+      /** Camera moves, in order: [method, ...arguments]. */
+      calls: unknown[][] = [];
       readonly options: Record<string, unknown>;
       // A map takes its element first; every other object its options alone.
       constructor(...args: unknown[]) {
         this.options = args.at(-1) as Record<string, unknown>;
-        made.push({ kind, options: this.options, on: this.on });
+        made.push({ kind, options: this.options, on: this.on, calls: this.calls });
+      }
+      panTo(at: unknown) {
+        this.calls.push(['panTo', at]);
+      }
+      setZoom(zoom: number) {
+        this.calls.push(['setZoom', zoom]);
+      }
+      fitBounds(bounds: unknown, padding: unknown) {
+        this.calls.push(['fitBounds', padding]);
       }
       addListener(event: string, handler: (e?: unknown) => void) {
         this.on[event] = handler;
@@ -75,7 +97,12 @@ function fakeGoogle() {
     Marker: overlay('marker'),
     Polyline: overlay('line'),
     Circle: overlay('circle'),
-    LatLngBounds: class {},
+    LatLngBounds: class {
+      constructor(
+        readonly sw: unknown,
+        readonly ne: unknown,
+      ) {}
+    },
     Size: class {},
     Point: class {
       constructor(
@@ -197,6 +224,103 @@ describe('the Google map', () => {
     map.setMapType('normal');
     expect(view!.options['styles']).toEqual([{ featureType: 'poi' }]);
   });
+
+  it('makes only circles with a tap clickable, and reports their clicks', async () => {
+    const made = fakeGoogle();
+    const loading = googleEngine('key');
+    (window as unknown as Record<string, () => void>)['__solvaneMapsReady']!();
+    const map = (await loading).create(document.createElement('div'), { center: CONAKRY, zoom: 12 });
+    const onTap = vi.fn();
+    const circle = { center: CONAKRY, radius: 400, color: '#2a2f8f', fillOpacity: 0.16, width: 2 };
+    map.setCircles([
+      { ...circle, id: 'tapped', onTap },
+      { ...circle, id: 'plain' },
+    ]);
+    const [, tapped, plain] = made;
+    expect([tapped!.options['clickable'], plain!.options['clickable']]).toEqual([true, false]);
+    expect(plain!.on['click']).toBeUndefined();
+    tapped!.on['click']!();
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the padding on its moves and fits, and a fit no closer than its limit', async () => {
+    const made = fakeGoogle();
+    const loading = googleEngine('key');
+    (window as unknown as Record<string, () => void>)['__solvaneMapsReady']!();
+    const box = sized(400, 800);
+    const map = (await loading).create(box, { center: CONAKRY, zoom: 12 });
+    const [view] = made;
+    const insets = { top: 120, right: 0, bottom: 300, left: 0 };
+    map.moveTo(CONAKRY, 14, insets);
+    expect(view!.calls).toEqual([
+      ['panTo', paddedCentre(CONAKRY, 14, insets)],
+      ['setZoom', 14],
+    ]);
+    view!.calls.length = 0;
+    map.fitBounds(WIDE, 50, 15);
+    expect(view!.calls).toEqual([['fitBounds', { top: 50, right: 50, bottom: 50, left: 50 }]]);
+    view!.calls.length = 0;
+    // Two houses side by side would be framed far closer in than 15.
+    map.fitBounds(NEAR, insets, 15);
+    expect(view!.calls).toEqual([
+      ['panTo', paddedCentre(boundsCentre(NEAR), 15, insets)],
+      ['setZoom', 15],
+    ]);
+  });
+});
+
+const CONAKRY: LatLng = { lat: 9.6, lng: -13.6 };
+const WIDE = { south: 9.45, west: -13.75, north: 9.68, east: -13.5 };
+const NEAR = { south: 9.6, west: -13.6001, north: 9.6, east: -13.6 };
+
+/** An element with a laid-out size, which jsdom never gives. */
+function sized(width: number, height: number): HTMLElement {
+  const box = document.createElement('div');
+  Object.defineProperty(box, 'clientWidth', { value: width });
+  Object.defineProperty(box, 'clientHeight', { value: height });
+  document.body.append(box);
+  return box;
+}
+
+describe('padding', () => {
+  it.each<[string, MapInsets, number, number]>([
+    // [case, insets, screen x, screen y of the point on a 400×800 map]
+    ['none', { top: 0, right: 0, bottom: 0, left: 0 }, 200, 400],
+    ['a sheet below, a bar above', { top: 120, right: 0, bottom: 300, left: 0 }, 200, 310],
+    ['a panel on the left', { top: 0, right: 0, bottom: 0, left: 100 }, 250, 400],
+  ])('%s: a move puts the point mid free area', (_case, insets, x, y) => {
+    const centre = paddedCentre(CONAKRY, 14, insets);
+    // Offsets in world pixels at zoom 14, measured through the projection itself.
+    const scale = 256 * 2 ** 14;
+    const px = (p: LatLng) => ({
+      x: ((p.lng + 180) / 360) * scale,
+      y:
+        (0.5 -
+          Math.log((1 + Math.sin((p.lat * Math.PI) / 180)) / (1 - Math.sin((p.lat * Math.PI) / 180))) /
+            (4 * Math.PI)) *
+        scale,
+    });
+    expect(px(CONAKRY).x - px(centre).x + 200).toBeCloseTo(x, 6);
+    expect(px(CONAKRY).y - px(centre).y + 400).toBeCloseTo(y, 6);
+  });
+
+  it.each<[string, { width: number; height: number }, number | MapInsets, number | null]>([
+    ['a world-wide box on a 256 px map', { width: 256, height: 256 }, 0, 0],
+    ['the same box on 512 px', { width: 512, height: 512 }, 0, 1],
+    ['the same box on 612 px less 50 each side', { width: 612, height: 612 }, 50, 1],
+    ['no size yet', { width: 0, height: 0 }, 0, null],
+    [
+      'insets wider than the map',
+      { width: 300, height: 600 },
+      { top: 0, right: 200, bottom: 0, left: 200 },
+      null,
+    ],
+  ])('%s: the fitting zoom', (_case, size, padding, zoom) => {
+    const world = { south: -85.05112878, west: -180, north: 85.05112878, east: 180 };
+    const fitted = fittingZoom(world, size, padding);
+    if (zoom === null) expect(fitted).toBeNull();
+    else expect(fitted).toBeCloseTo(zoom, 6);
+  });
 });
 
 describe('the tile map', () => {
@@ -276,6 +400,49 @@ describe('the tile map', () => {
     map.destroy();
   });
 
+  it('reports a tap on a circle with a tap, and not on the map under it; a plain circle takes none', () => {
+    const box = sized(400, 800);
+    const map = tileEngine.create(box, { center: CONAKRY, zoom: 15 });
+    const tap = vi.fn();
+    const onTap = vi.fn();
+    map.listen({ tap });
+    const circle = { center: CONAKRY, radius: 400, color: '#2a2f8f', fillOpacity: 0.16, width: 2 };
+    map.setCircles([{ ...circle, id: 'area', onTap }]);
+    const [shape] = box.querySelectorAll('path');
+    expect(shape).toHaveClass('leaflet-interactive');
+    shape!.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX: 200, clientY: 400 }));
+    expect([onTap.mock.calls.length, tap.mock.calls.length]).toEqual([1, 0]);
+    map.setCircles([{ ...circle, id: 'area' }]);
+    expect(box.querySelector('path')).not.toHaveClass('leaflet-interactive');
+    map.destroy();
+  });
+
+  it.each<[string, number | MapInsets, number | undefined, number]>([
+    ['no limit', 0, undefined, 19],
+    ['a limit of 15', 0, 15, 15],
+    ['a limit of 13 with insets', { top: 170, right: 50, bottom: 300, left: 50 }, 13, 13],
+  ])('a fit of two houses side by side, %s, stops at zoom %s', (_case, padding, maxZoom, zoom) => {
+    const box = sized(400, 800);
+    const map = tileEngine.create(box, { center: CONAKRY, zoom: 12 });
+    const zooms: number[] = [];
+    map.listen({ idle: (_region, z) => zooms.push(z) });
+    map.fitBounds(NEAR, padding, maxZoom);
+    expect(zooms.at(-1)).toBeCloseTo(zoom, 6);
+    map.destroy();
+  });
+
+  it('centres a padded move in the free area', () => {
+    const box = sized(400, 800);
+    const map = tileEngine.create(box, { center: CONAKRY, zoom: 12 });
+    const regions: { south: number; north: number }[] = [];
+    map.listen({ idle: (region) => regions.push(region) });
+    map.moveTo(CONAKRY, 14, { top: 120, right: 0, bottom: 300, left: 0 });
+    // The point stands 310 px down an 800 px map: above the middle.
+    const { south, north } = regions.at(-1)!;
+    expect((north - CONAKRY.lat) / (north - south)).toBeCloseTo(310 / 800, 2);
+    map.destroy();
+  });
+
   it('drops a camera move the map cannot make', () => {
     const box = document.createElement('div');
     document.body.append(box);
@@ -307,6 +474,22 @@ describe('the chosen engine', () => {
       return { kind: k, create: () => null as never };
     });
     expect((await loadChosenEngine(flag)).kind).toBe(kind);
+  });
+});
+
+describe('the memory map', () => {
+  it('lets a test tap a circle that takes taps, and refuses one that takes none', () => {
+    const map = new MemoryMap('google', { center: CONAKRY, zoom: 12 });
+    const onTap = vi.fn();
+    const circle = { center: CONAKRY, radius: 400, color: '#2a2f8f', fillOpacity: 0.16, width: 2 };
+    map.setCircles([
+      { ...circle, id: 'a', onTap },
+      { ...circle, id: 'b' },
+    ]);
+    map.tapCircle('a');
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(() => map.tapCircle('b')).toThrow('takes no taps');
+    expect(() => map.tapCircle('c')).toThrow('no circle');
   });
 });
 

@@ -8,11 +8,14 @@ import type {
   MapLine,
   MapListeners,
   MapMark,
+  MapPadding,
   MapType,
   MapView,
 } from './mapEngine';
 
-export type CameraMove = { moveTo: LatLng; zoom: number } | { fit: Bounds; padding: number };
+export type CameraMove =
+  | { moveTo: LatLng; zoom: number; padding?: MapPadding }
+  | { fit: Bounds; padding: MapPadding; maxZoom?: number };
 
 /** A map that only remembers what it was asked, for tests. */
 export class MemoryMap implements MapView {
@@ -50,12 +53,20 @@ export class MemoryMap implements MapView {
     this.listeners = listeners;
   }
 
-  moveTo(at: LatLng, zoom: number): void {
-    this.moves.push({ moveTo: at, zoom });
+  moveTo(at: LatLng, zoom: number, padding?: MapPadding): void {
+    this.moves.push(padding === undefined ? { moveTo: at, zoom } : { moveTo: at, zoom, padding });
   }
 
-  fitBounds(bounds: Bounds, padding: number): void {
-    this.moves.push({ fit: bounds, padding });
+  fitBounds(bounds: Bounds, padding: MapPadding, maxZoom?: number): void {
+    this.moves.push(maxZoom === undefined ? { fit: bounds, padding } : { fit: bounds, padding, maxZoom });
+  }
+
+  /** A tap on the circle as the user would make it; a circle without a tap takes none. */
+  tapCircle(id: string): void {
+    const circle = this.circles.find((c) => c.id === id);
+    if (!circle) throw new Error(`no circle ${id} on the map`);
+    if (!circle.onTap) throw new Error(`circle ${id} takes no taps`);
+    circle.onTap();
   }
 
   destroy(): void {

@@ -2,6 +2,8 @@ import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import {
   anchorHeight,
+  insetsOf,
+  paddedCentre,
   type Bounds,
   type LatLng,
   type MapCamera,
@@ -10,6 +12,7 @@ import {
   type MapLine,
   type MapListeners,
   type MapMark,
+  type MapPadding,
   type MapView,
 } from './mapEngine';
 import './tileEngine.css';
@@ -108,7 +111,7 @@ class TileMap implements MapView {
     this.#circles.addTo(this.#map);
     this.#lines.addTo(this.#map);
     this.#marks.addTo(this.#map);
-    if (camera.fit) this.fitBounds(camera.fit.bounds, camera.fit.padding);
+    if (camera.fit) this.fitBounds(camera.fit.bounds, camera.fit.padding, camera.fit.maxZoom);
     // The map must know when its box changes (a page sliding in, a card laid out late).
     this.#resize =
       typeof ResizeObserver === 'undefined'
@@ -152,14 +155,21 @@ class TileMap implements MapView {
   setCircles(circles: readonly MapCircle[]): void {
     this.#circles.clearLayers();
     for (const c of circles) {
-      L.circle([c.center.lat, c.center.lng], {
+      const tap = c.onTap;
+      const circle = L.circle([c.center.lat, c.center.lng], {
         radius: c.radius,
         color: c.color,
         weight: c.width,
         fillColor: c.color,
         fillOpacity: c.fillOpacity,
-        interactive: false,
+        interactive: tap !== undefined,
       }).addTo(this.#circles);
+      if (tap) {
+        circle.on('click', (e: L.LeafletMouseEvent) => {
+          L.DomEvent.stopPropagation(e);
+          tap();
+        });
+      }
     }
   }
 
@@ -181,12 +191,21 @@ class TileMap implements MapView {
     }
   }
 
-  moveTo(at: LatLng, zoom: number): void {
-    attempt(() => this.#map.setView([at.lat, at.lng], zoom, { animate: false }));
+  moveTo(at: LatLng, zoom: number, padding?: MapPadding): void {
+    const centre = paddedCentre(at, zoom, padding);
+    attempt(() => this.#map.setView([centre.lat, centre.lng], zoom, { animate: false }));
   }
 
-  fitBounds(bounds: Bounds, padding: number): void {
-    attempt(() => this.#map.fitBounds(toLeaflet(bounds), { padding: [padding, padding], animate: false }));
+  fitBounds(bounds: Bounds, padding: MapPadding, maxZoom?: number): void {
+    const { top, right, bottom, left } = insetsOf(padding);
+    attempt(() =>
+      this.#map.fitBounds(toLeaflet(bounds), {
+        paddingTopLeft: [left, top],
+        paddingBottomRight: [right, bottom],
+        maxZoom,
+        animate: false,
+      }),
+    );
   }
 
   destroy(): void {

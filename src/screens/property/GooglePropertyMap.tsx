@@ -11,6 +11,7 @@ import {
   type EngineKind,
   type LatLng,
   type MapCircle,
+  type MapInsets,
   type MapMark,
   type MapView,
 } from '@/platform/maps/mapEngine';
@@ -50,13 +51,6 @@ export const MAP_STYLE = JSON.stringify([
 
 export const inConakry = (p: Pick<MapPlace, 'latitude' | 'longitude'>) =>
   p.latitude > 9.45 && p.latitude < 9.68 && p.longitude > -13.75 && p.longitude < -13.5;
-
-export interface MapInsets {
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
 
 export interface GooglePropertyMapProps {
   places: readonly MapPlace[];
