@@ -17,6 +17,7 @@ import { GooglePropertyMap } from './GooglePropertyMap';
 import { immoByCommune } from './immoByCommune';
 import { ModePoints } from './modePoints';
 import { ImmoRowCard } from './PropertyCards';
+import { TilePropertyMap } from './TilePropertyMap';
 import styles from './ImmoMap.module.css';
 
 /** The quartier chosen on the property map, and the map mode in force then. */
@@ -285,23 +286,37 @@ export function ImmoMapScreen({
       ) : (
         <>
           <div className={styles.map}>
-            <GooglePropertyMap
-              key={modeKey}
-              engine={engineKind(MapsConfig.googleMaps)}
-              places={map.value.places}
-              byCommune={immoByCommune}
-              onPlace={select}
-              onMapTap={clear}
-              selectedPlace={selected?.place ?? null}
-              padding={{ left: 0, right: 0, top: 120, bottom: sheet }}
-              controls
-              areas
-              points={points}
-              focusedPoint={focused}
-              onPoint={focusPoint}
-              onZoomBand={(z) => loader.want(z)}
-              onViewport={(bbox, z) => loader.want(z, bbox)}
-            />
+            {engineKind(MapsConfig.googleMaps) === 'google' ? (
+              <GooglePropertyMap
+                key={modeKey}
+                places={map.value.places}
+                byCommune={immoByCommune}
+                onPlace={select}
+                onMapTap={clear}
+                selectedPlace={selected?.place ?? null}
+                padding={{ left: 0, right: 0, top: 120, bottom: sheet }}
+                controls
+                areas
+                points={points}
+                focusedPoint={focused}
+                onPoint={focusPoint}
+                onZoomBand={(z) => loader.want(z)}
+                onViewport={(bbox, z) => loader.want(z, bbox)}
+              />
+            ) : (
+              <TilePropertyMap
+                key={modeKey}
+                places={map.value.places}
+                onPlace={select}
+                onMapTap={clear}
+                selectedPlace={selected?.place ?? null}
+                points={points}
+                focusedPoint={focused}
+                onPoint={focusPoint}
+                onZoomBand={(z) => loader.want(z)}
+                onViewport={(bbox, z) => loader.want(z, bbox)}
+              />
+            )}
           </div>
           <div className={styles.bottom}>
             {map.value.places.length === 0 ? (

@@ -76,7 +76,8 @@ const at = (p: { latitude: number; longitude: number }): LatLng => ({ lat: p.lat
 export function tileScene(
   props: TilePropertyMapProps,
   zoom: number,
-  jump: (to: LatLng, zoom: number) => void,
+  /** Moves the camera to a point, at a zoom worked out from the zoom at that moment. */
+  jump: (to: LatLng, zoom: (now: number) => number) => void,
 ): TileScene {
   const { places, points, selectedPlace, focusedPoint } = props;
   if (points !== null && zoom >= POINTS) {
@@ -122,7 +123,7 @@ export function tileScene(
           height: 46,
           align: 'center',
           z: 2,
-          node: <ClusterMarker count={cluster.points.length} onTap={() => jump(centre, zoom + 2)} />,
+          node: <ClusterMarker count={cluster.points.length} onTap={() => jump(centre, (now) => now + 2)} />,
         });
       }
     }
@@ -156,12 +157,48 @@ export function tileScene(
           place={place}
           selected={selected}
           // A merged commune is not a choice: it brings its quartiers closer.
-          onTap={() => (place.place < 0 ? jump(at(place), COMMUNE_ZOOM) : props.onPlace(place))}
+          onTap={() => (place.place < 0 ? jump(at(place), () => COMMUNE_ZOOM) : props.onPlace(place))}
         />
       ),
     });
   }
   return { marks, circles, clusteredAt: null };
+}
+
+/** What outlives a render: the camera as last reported, the map, and one slot per mark. */
+class TileDriver {
+  zoom = START_ZOOM;
+  clusteredAt = -1;
+  view: MapView | null = null;
+  readonly #slots = new Map<string, HTMLElement>();
+
+  constructor(public props: TilePropertyMapProps) {}
+
+  jump(to: LatLng, zoom: (now: number) => number): void {
+    this.view?.moveTo(to, zoom(this.zoom));
+  }
+
+  /** The element a mark is drawn in, the same one for the same mark across redraws. */
+  slot(id: string, align: TileMark['align']): HTMLElement {
+    let slot = this.#slots.get(id);
+    if (!slot) {
+      slot = document.createElement('div');
+      this.#slots.set(id, slot);
+    }
+    slot.className = align === 'bottom' ? `${styles.slot} ${styles.bottom}` : (styles.slot ?? '');
+    return slot;
+  }
+
+  update(props: TilePropertyMapProps): void {
+    this.props = props;
+  }
+
+  /** The scene is on the map: its half step is the one clustered at, and its slots are kept. */
+  drawn(scene: TileScene): void {
+    if (scene.clusteredAt !== null) this.clusteredAt = scene.clusteredAt;
+    const ids = new Set(scene.marks.map((m) => m.id));
+    for (const id of this.#slots.keys()) if (!ids.has(id)) this.#slots.delete(id);
+  }
 }
 
 /**
@@ -171,15 +208,14 @@ export function tileScene(
 export function TilePropertyMap(props: TilePropertyMapProps) {
   const { places, selectedPlace, points, focusedPoint } = props;
   const element = useRef<HTMLDivElement>(null);
-  const latest = useRef(props);
+  const [driver] = useState(() => new TileDriver(props));
+  // Taps and camera reports run the handlers of the latest render.
   useLayoutEffect(() => {
-    latest.current = props;
+    driver.update(props);
   });
   const [view, setView] = useState<MapView | null>(null);
-  const camera = useRef({ zoom: START_ZOOM, clusteredAt: -1 });
-  // Raised when a camera change needs the marks drawn again; other camera moves leave them.
-  const [drawing, setDrawing] = useState(0);
-  const slots = useRef(new Map<string, HTMLElement>());
+  // The zoom the marks were drawn for; camera moves that need no redraw leave it.
+  const [drawnZoom, setDrawnZoom] = useState(START_ZOOM);
 
   useEffect(() => {
     let alive = true;
@@ -188,24 +224,24 @@ export function TilePropertyMap(props: TilePropertyMapProps) {
     loadMapEngine('tiles').then(
       (engine) => {
         if (!alive || !element.current) return;
-        const framed = framedPlaces(latest.current.places);
+        const framed = framedPlaces(driver.props.places);
         made = engine.create(element.current, {
           center: framed[0] ? at(framed[0]) : START,
           zoom: START_ZOOM,
         });
         const changed = (zoom: number) => {
-          const before = camera.current.zoom;
-          camera.current.zoom = zoom;
-          if (before < POINTS !== zoom < POINTS) latest.current.onZoomBand(zoom);
-          if (redrawNeeded(before, zoom, camera.current.clusteredAt)) setDrawing((n) => n + 1);
+          const before = driver.zoom;
+          driver.zoom = zoom;
+          if (before < POINTS !== zoom < POINTS) driver.props.onZoomBand(zoom);
+          if (redrawNeeded(before, zoom, driver.clusteredAt)) setDrawnZoom(zoom);
         };
         made.listen({
           zoom: changed,
           idle: (region, zoom) => {
-            if (zoom !== camera.current.zoom) changed(zoom);
-            latest.current.onViewport(bboxText(region), zoom);
+            if (zoom !== driver.zoom) changed(zoom);
+            driver.props.onViewport(bboxText(region), zoom);
           },
-          tap: () => latest.current.onMapTap(),
+          tap: () => driver.props.onMapTap(),
         });
         const view = made;
         if (framed.length >= 2) {
@@ -214,6 +250,7 @@ export function TilePropertyMap(props: TilePropertyMapProps) {
             view.fitBounds(boundsOf(framed.map(at)), FIT_PADDING, FIT_MAX_ZOOM),
           );
         }
+        driver.view = made;
         setView(made);
       },
       (error: unknown) => console.warn('Map not shown: ', error),
@@ -221,56 +258,53 @@ export function TilePropertyMap(props: TilePropertyMapProps) {
     return () => {
       alive = false;
       cancelAnimationFrame(frame);
+      driver.view = null;
       made?.destroy();
     };
-  }, []);
+  }, [driver]);
 
   const scene = useMemo(
     () =>
-      tileScene(latest.current, camera.current.zoom, (to, zoom) => {
-        view?.moveTo(to, zoom);
-      }),
-    // The scene follows the data and the redraws that camera changes ask for.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [view, places, selectedPlace, points, focusedPoint, drawing],
+      tileScene(
+        {
+          places,
+          selectedPlace,
+          points,
+          focusedPoint,
+          onPlace: (place) => driver.props.onPlace(place),
+          onPoint: (point) => driver.props.onPoint(point),
+          onZoomBand: () => {},
+          onViewport: () => {},
+          onMapTap: () => {},
+        },
+        drawnZoom,
+        (to, zoom) => driver.jump(to, zoom),
+      ),
+    [driver, places, selectedPlace, points, focusedPoint, drawnZoom],
   );
-
-  const slotOf = (id: string, align: TileMark['align']): HTMLElement => {
-    let slot = slots.current.get(id);
-    if (!slot) {
-      slot = document.createElement('div');
-      slots.current.set(id, slot);
-    }
-    slot.className = align === 'bottom' ? `${styles.slot} ${styles.bottom}` : (styles.slot ?? '');
-    return slot;
-  };
-  const placed = scene.marks.map((m) => ({ mark: m, slot: slotOf(m.id, m.align) }));
+  const placed = scene.marks.map((mark) => ({ mark, slot: driver.slot(mark.id, mark.align) }));
 
   useEffect(() => {
-    if (scene.clusteredAt !== null) camera.current.clusteredAt = scene.clusteredAt;
+    driver.drawn(scene);
     if (!view) return;
     view.setCircles(scene.circles);
     view.setMarks(
-      placed.map(
-        ({ mark, slot }): MapMark => ({
-          id: mark.id,
-          at: mark.at,
-          label: mark.label,
-          width: mark.width,
-          height: mark.height,
-          anchor: 'center',
-          html: '',
-          element: slot,
-          bitmap: null,
-          z: mark.z,
-        }),
-      ),
+      placed.map(({ mark, slot }): MapMark => ({
+        id: mark.id,
+        at: mark.at,
+        label: mark.label,
+        width: mark.width,
+        height: mark.height,
+        anchor: 'center',
+        html: '',
+        element: slot,
+        bitmap: null,
+        z: mark.z,
+      })),
     );
-    const kept = new Set(scene.marks.map((m) => m.id));
-    for (const id of slots.current.keys()) if (!kept.has(id)) slots.current.delete(id);
     // The slots follow the scene; a new scene is a new list of them.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [view, scene]);
+  }, [driver, view, scene]);
 
   return (
     <div className={styles.box} data-testid="tile-property-map">
