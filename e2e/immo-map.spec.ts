@@ -115,10 +115,10 @@ test('tile map: deal switch, a commune, a quartier, a listing, back to the list'
   await deals.getByRole('button', { name: 'Acheter' }).click();
   await expect(deals.getByRole('button', { name: 'Acheter' })).toHaveAttribute('aria-pressed', 'true');
   await expect(tag('Lambanyi : 1 annonces')).toBeAttached();
-  await expect(cards(page).first()).toContainText('Villa duplex');
-  await deals.getByRole('button', { name: 'Louer' }).click();
   // Coyah is outside the capital: drawn, but the map opens on Conakry.
   await expect(tag('Coyah Centre : 1 annonces')).toBeAttached();
+  await expect(cards(page).first()).toContainText('Villa duplex');
+  await deals.getByRole('button', { name: 'Louer' }).click();
 
   const ratoma = tag('Ratoma : 4 annonces');
   await zoomTiles(page, 'Minus', () => expect(ratoma).toBeAttached({ timeout: 1500 }));
