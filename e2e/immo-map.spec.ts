@@ -123,10 +123,10 @@ test('tile map: deal switch, a commune, a quartier, a listing, back to the list'
   const ratoma = tag('Ratoma : 4 annonces');
   await zoomTiles(page, 'Minus', () => expect(ratoma).toBeAttached({ timeout: 1500 }));
   await expect(ratoma).toHaveText('4 biens');
-  await ratoma.dispatchEvent('click');
+  await ratoma.click();
   const kipe = tag('Kipé : 2 annonces');
   await expect(kipe).toBeAttached();
-  await kipe.dispatchEvent('click');
+  await kipe.click();
   const pill = page.getByRole('button', { name: 'Kipé · 2 biens · Voir en liste ›' });
   await expect(pill).toBeVisible();
   await expect(cards(page)).toHaveCount(2);
