@@ -46,3 +46,15 @@ export function routeGoogleMapsStub(page) {
     }),
   );
 }
+
+/** One white pixel for every OpenStreetMap tile: the tile maps draw without the network. */
+const BLANK_TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+export function routeBlankTiles(page) {
+  return page.route('https://tile.openstreetmap.org/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: BLANK_TILE }),
+  );
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { routeGoogleMapsStub } from './browser.mjs';
+import { routeBlankTiles, routeGoogleMapsStub } from './browser.mjs';
 import { expect, test } from './fixtures';
 
 // The property map page, opened from the property home on the stub Maps script.
@@ -74,4 +74,75 @@ test('switch deal, zoom out to a commune, pick a quartier, focus a listing, back
   // The results list of the quartier picked on the map.
   const results = page.getByRole('list', { name: 'Biens' }).getByRole('link');
   await expect(results.first()).toContainText(`${label}, Ratoma`);
+});
+
+// The same page on the tile map, the engine without a Google key.
+
+async function openTileMap(page: Page) {
+  await routeBlankTiles(page);
+  await page.goto('/');
+  await page.waitForFunction(() => window.__solvane?.['router'] !== undefined);
+  await page.evaluate(() => {
+    void (window.__solvane!.router as { push(l: string, e?: unknown): unknown }).push('/occasion', {
+      vertical: 'property',
+    });
+  });
+  // The home's small map pictures the capital's communes as count pills (inert: the card takes taps).
+  await expect(page.getByTestId('tile-mini-map').getByText('4', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /Voir les \d+ biens sur la carte/ }).click();
+  await expect(page.getByRole('button', { name: 'Retour à la liste' })).toBeVisible();
+  await expect(page.getByTestId('tile-property-map')).toBeVisible();
+}
+
+/** Zooms the tile map by its keyboard, one step a press, until `until` holds. */
+async function zoomTiles(page: Page, key: 'Minus' | 'Equal', until: () => Promise<void>) {
+  const map = page.getByTestId('tile-property-map').locator('.leaflet-container');
+  await expect(async () => {
+    await map.focus();
+    await page.keyboard.press(key);
+    await until();
+  }).toPass();
+}
+
+test('tile map: deal switch, a commune, a quartier, a listing, back to the list', async ({
+  page,
+  fakeApi,
+}) => {
+  void fakeApi;
+  await openTileMap(page);
+  const tag = (name: string) => page.getByRole('button', { name, exact: true });
+  const deals = page.getByRole('group', { name: 'Louer ou acheter' });
+  await deals.getByRole('button', { name: 'Acheter' }).click();
+  await expect(deals.getByRole('button', { name: 'Acheter' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(tag('Lambanyi : 1 annonces')).toBeAttached();
+  // Coyah is outside the capital: drawn, but the map opens on Conakry.
+  await expect(tag('Coyah Centre : 1 annonces')).toBeAttached();
+  await expect(cards(page).first()).toContainText('Villa duplex');
+  await deals.getByRole('button', { name: 'Louer' }).click();
+
+  const ratoma = tag('Ratoma : 4 annonces');
+  await zoomTiles(page, 'Minus', () => expect(ratoma).toBeAttached({ timeout: 1500 }));
+  await expect(ratoma).toHaveText('4 biens');
+  await ratoma.click();
+  const kipe = tag('Kipé : 2 annonces');
+  await expect(kipe).toBeAttached();
+  await kipe.click();
+  const pill = page.getByRole('button', { name: 'Kipé · 2 biens · Voir en liste ›' });
+  await expect(pill).toBeVisible();
+  await expect(cards(page)).toHaveCount(2);
+  await expect(cards(page).first()).toContainText('Kipé');
+
+  const taouyah = page.getByRole('button', { name: /^Appartement 4 pièces à Taouyah : / });
+  await zoomTiles(page, 'Equal', () => expect(taouyah).toBeAttached({ timeout: 1500 }));
+  await taouyah.dispatchEvent('click');
+  await expect(pill).toBeHidden();
+  await expect(cards(page).first()).toContainText('Appartement 4 pièces à Taouyah');
+
+  const kaporo = tag('Kaporo : 1 annonces');
+  await zoomTiles(page, 'Minus', () => expect(kaporo).toBeAttached({ timeout: 1500 }));
+  await kaporo.dispatchEvent('click');
+  await page.getByRole('button', { name: 'Kaporo · 1 bien · Voir en liste ›' }).click();
+  await expect(page.getByRole('button', { name: 'Retour à la liste' })).toBeHidden();
+  const results = page.getByRole('list', { name: 'Annonces' }).getByRole('link');
+  await expect(results.first()).toContainText('Kaporo, Ratoma');
 });

@@ -28,9 +28,9 @@ test('the deal switch changes the page, its types and results', async ({ page })
   await page.getByRole('button', { name: 'Acheter', exact: true }).click();
   await expect(page.getByText('Achetez votre bien, quartier par quartier')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Qu’acheter ?' })).toBeVisible();
-  await expect(page.getByText('3 annonces')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Terrains, 2 biens' })).toContainText('2 biens');
-  await expect(results(page)).toHaveCount(3);
+  await expect(page.getByText('5 annonces')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Terrains, 3 biens' })).toContainText('3 biens');
+  await expect(results(page)).toHaveCount(5);
 });
 
 test('a type from the pinned bar filters the home; its photo tile opens its results', async ({ page }) => {
@@ -114,7 +114,7 @@ test('after a deal switch, a quartier picked on "Les quartiers" is chosen; back 
   await openProperty(page);
   await page.getByRole('button', { name: 'Acheter', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Qu’acheter ?' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /Voir les 3 biens sur la carte/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Voir les 5 biens sur la carte/ })).toBeVisible();
 
   const row = page.getByRole('region', { name: 'Les quartiers' });
   await row.getByRole('button', { name: 'Tous ›' }).click();

@@ -47,7 +47,8 @@ export interface SeedListing {
   extra?: Record<string, unknown>;
 }
 
-const PLACE_ROWS: [string, string, number, number, string][] = [
+/** Commune, quartier, position, zone and, outside the capital, the town. */
+const PLACE_ROWS: [string, string, number, number, string, string?][] = [
   ['Kaloum', 'Almamya', 9.5105, -13.7125, 'centre'],
   ['Kaloum', 'Boulbinet', 9.5089, -13.7186, 'centre'],
   ['Kaloum', 'Coronthie', 9.516, -13.709, 'centre'],
@@ -74,12 +75,15 @@ const PLACE_ROWS: [string, string, number, number, string][] = [
   ['Matoto', 'Kissosso', 9.552, -13.62, 'banlieue'],
   ['Matoto', 'Sangoyah', 9.603, -13.575, 'banlieue'],
   ['Matoto', 'Yimbaya', 9.565, -13.602, 'banlieue'],
+  // Towns up the road, outside the capital's box: the maps still draw them but open on Conakry.
+  ['Coyah', 'Coyah Centre', 9.708, -13.387, 'banlieue', 'Coyah'],
+  ['Dubréka', 'Dubréka Centre', 9.79, -13.523, 'banlieue', 'Dubréka'],
 ];
 
 export const OMBREL_PLACES: readonly OmbrelPlace[] = PLACE_ROWS.map(
-  ([commune, quartier, latitude, longitude, zone], i) => ({
+  ([commune, quartier, latitude, longitude, zone, city = 'Conakry'], i) => ({
     id: i + 1,
-    city: 'Conakry',
+    city,
     commune,
     quartier,
     latitude,
@@ -541,6 +545,35 @@ const LISTINGS: Row[] = [
     views: 198,
     contacts: 10,
     attributes: { deal: 'sale', surface: 600, title_type: 'titre_foncier' },
+  },
+  {
+    id: 22,
+    vertical: 'property',
+    category: 'maison',
+    title: 'Maison 3 chambres à vendre à Coyah',
+    description: 'Cour clôturée, forage, à dix minutes de la route nationale.',
+    price: 650_000_000,
+    place: 27,
+    sellerId: 2,
+    daysAgo: 30,
+    views: 64,
+    contacts: 3,
+    attributes: { deal: 'sale', bedrooms: 3, bathrooms: 1, surface: 110 },
+    amenities: ['forage'],
+  },
+  {
+    id: 23,
+    vertical: 'property',
+    category: 'terrain',
+    title: 'Terrain de 800 m² à Dubréka',
+    description: 'Lettre d’attribution, vue sur les collines.',
+    price: 180_000_000,
+    place: 28,
+    sellerId: 2,
+    daysAgo: 32,
+    views: 77,
+    contacts: 4,
+    attributes: { deal: 'sale', surface: 800, title_type: 'lettre_attribution' },
   },
   // services: a vertical without a page of its own
   {

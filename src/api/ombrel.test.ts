@@ -159,7 +159,7 @@ describe('places and property vocabulary', () => {
   it('reads every place with its position, and keeps a copy', async () => {
     const { api, copies } = make();
     const places = await api.ombrelPlaces.ombrelPlaces();
-    expect(places).toHaveLength(26);
+    expect(places).toHaveLength(28);
     expect(places[17]).toMatchObject({
       id: 18,
       commune: 'Ratoma',

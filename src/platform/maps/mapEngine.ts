@@ -29,6 +29,11 @@ export interface MapMark {
   anchorY?: number;
   /** Tile map: the mark as HTML, shown upright whatever the map does. */
   html: string;
+  /**
+   * Tile map: a live element drawn instead of `html`, which answers its own taps and speaks for
+   * itself; the other engines draw the bitmap.
+   */
+  element?: HTMLElement;
   /** Google Maps: a PNG bitmap's address and the pixel ratio it was drawn at; none draws no marker. */
   bitmap: { url: string; ratio: number } | null;
   /** Marks with a higher value are drawn above the others. */

@@ -48,6 +48,16 @@ function attempt(move: () => void): void {
 }
 
 function markIcon(m: MapMark): L.DivIcon {
+  if (m.element) {
+    // Its own buttons take the taps; the map behind must not see them as a tap on the map.
+    L.DomEvent.disableClickPropagation(m.element);
+    return L.divIcon({
+      className: 'solvane-mark',
+      html: m.element,
+      iconSize: [m.width, m.height],
+      iconAnchor: [m.width / 2, anchorHeight(m)],
+    });
+  }
   return L.divIcon({
     className: 'solvane-mark',
     html: `<div role="img" aria-label="${escapeAttribute(m.label)}">${m.html}</div>`,

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { ListingPage, type Listing } from '@/api/models/listing';
 import type { PropertyMapMode } from '@/api/models/verticalPages';
 import { listingFrom } from '@/test/listings';
-import { dealTotals, mapModeQuery, modeForDeal, placePillText, withListingFirst } from './ImmoMapScreen';
+import {
+  dealTotals,
+  mapModeQuery,
+  modeForDeal,
+  placePillText,
+  stripOffset,
+  withListingFirst,
+} from './ImmoMapScreen';
 
 const land: PropertyMapMode = {
   key: 'land',
@@ -98,4 +105,13 @@ it.each([
   [1234, 'Kipé · 1\u00a0234 biens · Voir en liste ›'],
 ])('the pill of a quartier with %i listings', (count, text) => {
   expect(placePillText({ label: 'Kipé', count })).toBe(text);
+});
+
+it.each<[string, number, number, number]>([
+  ['the first card: no scroll', 0, 2000, 0],
+  ['the third card: two cards and gaps in', 2, 2000, 600],
+  ['near the end: no further than the strip goes', 5, 1200, 840],
+  ['a strip narrower than its box: no scroll', 3, 300, 0],
+])('strip scroll, %s', (_, i, scrollWidth, expected) => {
+  expect(stripOffset(i, { scrollWidth, clientWidth: 360 })).toBe(expected);
 });

@@ -8,6 +8,7 @@ import { engineKind } from '@/platform/maps/mapEngine';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import type { PropertyMapMode } from '@/api/models/verticalPages';
 import { useApi } from '@/app/objects';
+import { animateScroll } from '@/components/animateScroll';
 import { LoadError } from '@/components/LoadError';
 import { gnf, shortCount } from '@/format/format';
 import type { Router } from '@/router/router';
@@ -16,6 +17,7 @@ import { GooglePropertyMap } from './GooglePropertyMap';
 import { immoByCommune } from './immoByCommune';
 import { ModePoints } from './modePoints';
 import { ImmoRowCard } from './PropertyCards';
+import { TilePropertyMap } from './TilePropertyMap';
 import styles from './ImmoMap.module.css';
 
 /** The quartier chosen on the property map, and the map mode in force then. */
@@ -91,7 +93,14 @@ export async function withListingFirst(
   }
 }
 
+/** One card and one gap. */
 const CARD_STEP = 300;
+const CARD_SCROLL_MS = 280;
+
+/** Where the strip scrolls to show card `i` first, no further than its end. */
+export function stripOffset(i: number, el: Pick<HTMLElement, 'scrollWidth' | 'clientWidth'>): number {
+  return Math.max(0, Math.min(i * CARD_STEP, el.scrollWidth - el.clientWidth));
+}
 
 type Settled<T> = { of: Promise<T>; value: T } | { of: Promise<T>; error: unknown };
 
@@ -277,23 +286,37 @@ export function ImmoMapScreen({
       ) : (
         <>
           <div className={styles.map}>
-            <GooglePropertyMap
-              key={modeKey}
-              engine={engineKind(MapsConfig.googleMaps)}
-              places={map.value.places}
-              byCommune={immoByCommune}
-              onPlace={select}
-              onMapTap={clear}
-              selectedPlace={selected?.place ?? null}
-              padding={{ left: 0, right: 0, top: 120, bottom: sheet }}
-              controls
-              areas
-              points={points}
-              focusedPoint={focused}
-              onPoint={focusPoint}
-              onZoomBand={(z) => loader.want(z)}
-              onViewport={(bbox, z) => loader.want(z, bbox)}
-            />
+            {engineKind(MapsConfig.googleMaps) === 'google' ? (
+              <GooglePropertyMap
+                key={modeKey}
+                places={map.value.places}
+                byCommune={immoByCommune}
+                onPlace={select}
+                onMapTap={clear}
+                selectedPlace={selected?.place ?? null}
+                padding={{ left: 0, right: 0, top: 120, bottom: sheet }}
+                controls
+                areas
+                points={points}
+                focusedPoint={focused}
+                onPoint={focusPoint}
+                onZoomBand={(z) => loader.want(z)}
+                onViewport={(bbox, z) => loader.want(z, bbox)}
+              />
+            ) : (
+              <TilePropertyMap
+                key={modeKey}
+                places={map.value.places}
+                onPlace={select}
+                onMapTap={clear}
+                selectedPlace={selected?.place ?? null}
+                points={points}
+                focusedPoint={focused}
+                onPoint={focusPoint}
+                onZoomBand={(z) => loader.want(z)}
+                onViewport={(bbox, z) => loader.want(z, bbox)}
+              />
+            )}
           </div>
           <div className={styles.bottom}>
             {map.value.places.length === 0 ? (
@@ -339,9 +362,10 @@ function CardStrip({ cards, focused }: { cards: Settled<ListingPage> | null; foc
     const i = listings.findIndex((l) => l.id === focused);
     if (i < 0) return;
     scrolled.current = true;
-    const frame = requestAnimationFrame(() =>
-      list.current?.scrollTo({ left: i * CARD_STEP, behavior: 'smooth' }),
-    );
+    const frame = requestAnimationFrame(() => {
+      const el = list.current;
+      if (el) animateScroll(el, 'left', stripOffset(i, el), CARD_SCROLL_MS);
+    });
     return () => cancelAnimationFrame(frame);
   }, [listings, focused]);
   return (

@@ -1,27 +1,102 @@
+import { useEffect, useMemo, useRef } from 'react';
 import type { ListingMap, MapPlace } from '@/api/models/occasionResults';
 import { MapsConfig } from '@/config';
-import { engineKind } from '@/platform/maps/mapEngine';
+import {
+  boundsOf,
+  engineKind,
+  loadMapEngine,
+  type LatLng,
+  type MapMark,
+  type MapView,
+} from '@/platform/maps/mapEngine';
 import { framedPlaces, GooglePropertyMap } from './GooglePropertyMap';
 import { immoByCommune } from './immoByCommune';
+import styles from './ImmoMiniMap.module.css';
 
 const asGiven = (places: readonly MapPlace[]) => places;
 const nothing = () => {};
+
+const PADDING = { left: 20, top: 10, right: 20, bottom: 36 };
+const TILE_PADDING = { left: 30, top: 16, right: 30, bottom: 40 };
+const TILE_ZOOM = 11.5;
+const TILE_MAX_ZOOM = 13;
 
 /** The places the preview pictures: those in the capital when any is, merged per commune. */
 export function miniMapPlaces(map: ListingMap): MapPlace[] {
   return immoByCommune(framedPlaces(map.places));
 }
 
+const at = (p: MapPlace): LatLng => ({ lat: p.latitude, lng: p.longitude });
+
+/** A place's count pill on the small tile map; it takes no tap. */
+export function countPill(place: MapPlace): MapMark {
+  return {
+    id: `${place.place}-${place.label}`,
+    at: at(place),
+    label: `${place.label} : ${place.count} annonces`,
+    width: 44,
+    height: 22,
+    anchor: 'center',
+    // The count is a number from the parsed answer: nothing of the server's text goes in.
+    html: `<span class="${styles.slot}"><span class="${styles.pill}">${Math.trunc(place.count)}</span></span>`,
+    bitmap: null,
+    z: 1,
+  };
+}
+
+/** The small tile map: one count per place, no gesture, framed on them all up to zoom 13. */
+function TileMiniMap({ places }: { places: readonly MapPlace[] }) {
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let alive = true;
+    let made: MapView | null = null;
+    let frame = 0;
+    loadMapEngine('tiles').then(
+      (engine) => {
+        const first = places[0];
+        if (!alive || !element.current || !first) return;
+        made = engine.create(element.current, { center: at(first), zoom: TILE_ZOOM, still: true });
+        made.setMarks(places.map(countPill));
+        const view = made;
+        if (places.length >= 2) {
+          frame = requestAnimationFrame(() =>
+            view.fitBounds(boundsOf(places.map(at)), TILE_PADDING, TILE_MAX_ZOOM),
+          );
+        }
+      },
+      (error: unknown) => console.warn('Map not shown: ', error),
+    );
+    return () => {
+      alive = false;
+      cancelAnimationFrame(frame);
+      made?.destroy();
+    };
+  }, [places]);
+  return (
+    <div
+      ref={element}
+      className={styles.tiles}
+      style={{ background: '#e0e0e0' }}
+      data-testid="tile-mini-map"
+    />
+  );
+}
+
 /** The home's small map of the search: one count per commune, no gesture and no button. */
 export function miniMap(map: ListingMap) {
+  return <MiniMap map={map} />;
+}
+
+function MiniMap({ map }: { map: ListingMap }) {
+  const places = useMemo(() => miniMapPlaces(map), [map]);
+  if (engineKind(MapsConfig.googleMaps) !== 'google') return <TileMiniMap places={places} />;
   return (
     <GooglePropertyMap
-      engine={engineKind(MapsConfig.googleMaps)}
-      places={miniMapPlaces(map)}
+      places={places}
       byCommune={asGiven}
       onPlace={nothing}
       onMapTap={nothing}
-      padding={{ left: 20, top: 10, right: 20, bottom: 36 }}
+      padding={PADDING}
       compact
     />
   );
