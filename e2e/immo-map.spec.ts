@@ -143,6 +143,6 @@ test('tile map: deal switch, a commune, a quartier, a listing, back to the list'
   await kaporo.dispatchEvent('click');
   await page.getByRole('button', { name: 'Kaporo · 1 bien · Voir en liste ›' }).click();
   await expect(page.getByRole('button', { name: 'Retour à la liste' })).toBeHidden();
-  const results = page.getByRole('list', { name: 'Annonces' }).getByRole('link');
+  const results = page.getByRole('list', { name: 'Biens' }).getByRole('link');
   await expect(results.first()).toContainText('Kaporo, Ratoma');
 });
