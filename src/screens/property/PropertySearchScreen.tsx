@@ -12,11 +12,11 @@ import { useMounted } from '@/components/useMounted';
 import { useRequest } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
-import { TypeIcon } from '@/screens/occasion/PropertyParts';
 import type { PropertySearch, PropertySearchArgs } from '@/screens/occasion/worlds';
 import { ZoneFilter } from '@/screens/saved/ZoneFilter';
 import { I2DealSwitch } from './DealSwitches';
 import { categoryAllowsDeal } from './listingPriceText';
+import { propertyTypeIcon } from './propertyTypeIcon';
 import {
   AmenitySheet,
   amenityIcon,
@@ -226,7 +226,7 @@ export function PropertySearchScreen({ args }: { args: PropertySearchArgs }) {
                 <SearchChip
                   key={c.slug}
                   label={c.name}
-                  icon={<TypeIcon slug={c.slug} />}
+                  icon={propertyTypeIcon(c.slug)}
                   selected={choices.picked.includes(c.slug)}
                   count={n('category', c.slug)}
                   onTap={() => {
