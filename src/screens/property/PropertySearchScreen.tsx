@@ -4,7 +4,13 @@ import { FacetFeed } from '@/api/facetFeed';
 import type { ListingFacets } from '@/api/models/ombrel';
 import { useApi } from '@/app/objects';
 import { cx } from '@/components/kit/buttonStyle';
-import { ChairIcon, ChevronStartIcon, SearchIcon, VerifiedIcon } from '@/components/kit/icons';
+import {
+  ChairIcon,
+  ChevronDownIcon,
+  ChevronStartIcon,
+  SearchIcon,
+  VerifiedIcon,
+} from '@/components/kit/icons';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { PlayCircleMark } from '@/components/listing/listingIcons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
@@ -361,7 +367,7 @@ export function PropertySearchScreen({ args }: { args: PropertySearchArgs }) {
               ))}
               <SearchChip
                 label="Tout voir"
-                icon={<span aria-hidden="true">▾</span>}
+                icon={<ChevronDownIcon />}
                 selected={false}
                 count={null}
                 onTap={() => void allAmenities()}
