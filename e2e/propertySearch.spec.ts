@@ -1,17 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-async function openProperty(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
-  await page.evaluate(
-    () =>
-      void (window.__solvane!.router as { push(l: string, e?: unknown): unknown }).push('/occasion', {
-        vertical: 'property',
-      }),
-  );
-  await expect(page.getByText('Un toit à votre mesure, quartier par quartier')).toBeVisible();
-}
+import { expect, openPropertyHome, test } from './fixtures';
 
 const results = (page: Page) => page.getByRole('list', { name: 'Annonces' }).getByRole('link');
 
@@ -19,7 +7,7 @@ test('the search form narrows the rentals and hands its criteria to the home and
   page,
   fakeApi,
 }) => {
-  await openProperty(page);
+  await openPropertyHome(page);
   await expect(results(page)).toHaveCount(4);
   await page.getByRole('button', { name: 'Filtres' }).click();
   await expect(page.getByRole('heading', { name: 'Que cherchez-vous ?' })).toBeVisible();
