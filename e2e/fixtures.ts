@@ -104,6 +104,19 @@ export async function swipe(page: Page, selector: string, distance: number): Pro
   await touch('touchEnd');
 }
 
+/** On the classifieds home's property world, signed out. */
+export async function openPropertyHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  await page.evaluate(
+    () =>
+      void (window.__solvane!.router as { push(l: string, e?: unknown): unknown }).push('/occasion', {
+        vertical: 'property',
+      }),
+  );
+  await expect(page.getByText('Un toit à votre mesure, quartier par quartier')).toBeVisible();
+}
+
 /** Signed in, on the classifieds home's motors world. */
 export async function openMotorsHome(page: Page) {
   await page.goto('/');

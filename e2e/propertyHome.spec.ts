@@ -1,24 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-
-async function openProperty(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
-  await page.evaluate(
-    () =>
-      void (window.__solvane!.router as { push(l: string, e?: unknown): unknown }).push('/occasion', {
-        vertical: 'property',
-      }),
-  );
-  await expect(page.getByText('Un toit à votre mesure, quartier par quartier')).toBeVisible();
-}
+import { expect, openPropertyHome, test } from './fixtures';
 
 const results = (page: Page) => page.getByRole('list', { name: 'Annonces' }).getByRole('link');
 const searchField = (page: Page) =>
   page.getByRole('searchbox', { name: 'Quartier, commune ou n° d’annonce' });
 
 test('the deal switch changes the page, its types and results', async ({ page }) => {
-  await openProperty(page);
+  await openPropertyHome(page);
   const louer = page.getByRole('button', { name: 'Louer', exact: true });
   await expect(louer).toHaveAttribute('aria-pressed', 'true');
   await expect(louer).toHaveText(/Louer · 4/);
@@ -34,7 +22,7 @@ test('the deal switch changes the page, its types and results', async ({ page })
 });
 
 test('a type from the pinned bar filters the home; its photo tile opens its results', async ({ page }) => {
-  await openProperty(page);
+  await openPropertyHome(page);
   const bar = page.getByTestId('immo-bar');
   await expect(bar).toHaveAttribute('aria-hidden', 'true');
   // The page is tall enough to scroll past the bar's threshold once its results are in.
@@ -64,7 +52,7 @@ test('a type from the pinned bar filters the home; its photo tile opens its resu
 });
 
 test('the search row opens a listing by its number and filters by a quartier', async ({ page }) => {
-  await openProperty(page);
+  await openPropertyHome(page);
   await searchField(page).fill('n° 0001');
   await searchField(page).press('Enter');
   await expect(page).toHaveURL(/\/occasion\/1$/);
@@ -86,7 +74,7 @@ test('the search row opens a listing by its number and filters by a quartier', a
 });
 
 test('the chosen layout stays after a restart; rows group the results by quartier', async ({ page }) => {
-  await openProperty(page);
+  await openPropertyHome(page);
   await expect(page.getByRole('list', { name: 'Annonces' })).toHaveAttribute('data-layout', 'grid');
   await page.getByRole('button', { name: 'Affichage : Grille' }).click();
   await page
@@ -96,7 +84,7 @@ test('the chosen layout stays after a restart; rows group the results by quartie
   await expect(page.getByRole('list', { name: 'Annonces' })).toHaveAttribute('data-layout', 'compact');
 
   await page.reload();
-  await openProperty(page);
+  await openPropertyHome(page);
   await expect(page.getByRole('list', { name: 'Annonces' })).toHaveAttribute('data-layout', 'compact');
 
   await page.getByRole('button', { name: 'Affichage : Liste compacte' }).click();
@@ -111,7 +99,7 @@ test('the chosen layout stays after a restart; rows group the results by quartie
 test('after a deal switch, a quartier picked on "Les quartiers" is chosen; back keeps it', async ({
   page,
 }) => {
-  await openProperty(page);
+  await openPropertyHome(page);
   await page.getByRole('button', { name: 'Acheter', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'Qu’acheter ?' })).toBeVisible();
   await expect(page.getByRole('button', { name: /Voir les 5 biens sur la carte/ })).toBeVisible();

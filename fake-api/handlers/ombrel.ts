@@ -385,7 +385,7 @@ const FACET_GROUPS: Record<string, string[]> = {
     'negotiable',
     'exchange',
   ],
-  property: ['category', 'deal', 'bedrooms', 'commune'],
+  property: ['category', 'deal', 'bedrooms', 'commune', 'rent_period'],
 };
 
 /** Each group counts the listings that match the rest of the filter, as a facet sidebar does. */
@@ -399,6 +399,14 @@ function facets(params: URLSearchParams) {
       if (v !== null && matches(l, params, name)) counts[v] = (counts[v] ?? 0) + 1;
     }
     groups[name] = counts;
+  }
+  if (params.get('vertical') === 'property') {
+    // A listing has several amenities: it counts once under each.
+    const amenities: Record<string, number> = {};
+    for (const l of live().filter((l) => matches(l, params, 'amenities'))) {
+      for (const a of l.amenities) amenities[a] = (amenities[a] ?? 0) + 1;
+    }
+    groups['amenities'] = amenities;
   }
   if (params.get('vertical') === 'motors') {
     groups['km'] = mileageCounts(params);
@@ -617,9 +625,9 @@ const PROPERTY_META = {
   amenities: AMENITIES.map(([value, label]) => ({ value, label })),
   top_amenities: ['groupe_electrogene', 'forage', 'parking', 'climatisation'],
   rent_periods: [
-    { value: 'month', label: 'Par mois' },
-    { value: 'day', label: 'Par jour' },
-    { value: 'year', label: 'Par an' },
+    { value: 'month', label: 'mois' },
+    { value: 'day', label: 'jour' },
+    { value: 'year', label: 'an' },
   ],
   groups: [
     { value: 'residential', label: 'Habitation', types: ['appartement', 'maison', 'villa', 'chambre'] },

@@ -98,22 +98,22 @@ export function RangePair({
 }) {
   return (
     <div className={styles.pair}>
-      <input
-        className={styles.field}
-        inputMode="numeric"
-        placeholder="Minimum"
-        aria-label={`${label} minimum`}
-        defaultValue={min}
-        onChange={(e) => onMin(e.target.value)}
-      />
-      <input
-        className={styles.field}
-        inputMode="numeric"
-        placeholder="Maximum"
-        aria-label={`${label} maximum`}
-        defaultValue={max}
-        onChange={(e) => onMax(e.target.value)}
-      />
+      {(
+        [
+          ['Minimum', min, onMin],
+          ['Maximum', max, onMax],
+        ] as const
+      ).map(([hint, text, onText]) => (
+        <input
+          key={hint}
+          className={styles.field}
+          inputMode="numeric"
+          placeholder={hint}
+          aria-label={`${label} ${hint.toLowerCase()}`}
+          defaultValue={text}
+          onChange={(e) => onText(e.target.value)}
+        />
+      ))}
     </div>
   );
 }

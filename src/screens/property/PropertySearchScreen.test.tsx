@@ -115,7 +115,7 @@ describe('PropertySearchScreen', () => {
     expect(region('Loyer et caution')).toBeInTheDocument();
     const amenities = within(await screen.findByRole('region', { name: 'Équipements' }));
     expect(amenities.getByRole('button', { name: /^Meublé/ })).toBeVisible();
-    expect(within(region('Loyer et caution')).getByRole('button', { name: /^Par Par mois/ })).toBeVisible();
+    expect(within(region('Loyer et caution')).getByRole('button', { name: /^Par mois/ })).toBeVisible();
     expect(screen.getByRole('textbox', { name: 'Caution minimum' })).toBeVisible();
   });
 

@@ -4,7 +4,13 @@ import { FacetFeed } from '@/api/facetFeed';
 import type { ListingFacets } from '@/api/models/ombrel';
 import { useApi } from '@/app/objects';
 import { cx } from '@/components/kit/buttonStyle';
-import { ChairIcon, ChevronStartIcon, SearchIcon, VerifiedIcon } from '@/components/kit/icons';
+import {
+  ChairIcon,
+  ChevronDownIcon,
+  ChevronStartIcon,
+  SearchIcon,
+  VerifiedIcon,
+} from '@/components/kit/icons';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { PlayCircleMark } from '@/components/listing/listingIcons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
@@ -12,11 +18,11 @@ import { useMounted } from '@/components/useMounted';
 import { useRequest } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
-import { TypeIcon } from '@/screens/occasion/PropertyParts';
 import type { PropertySearch, PropertySearchArgs } from '@/screens/occasion/worlds';
 import { ZoneFilter } from '@/screens/saved/ZoneFilter';
 import { I2DealSwitch } from './DealSwitches';
 import { categoryAllowsDeal } from './listingPriceText';
+import { propertyTypeIcon } from './propertyTypeIcon';
 import {
   AmenitySheet,
   amenityIcon,
@@ -226,7 +232,7 @@ export function PropertySearchScreen({ args }: { args: PropertySearchArgs }) {
                 <SearchChip
                   key={c.slug}
                   label={c.name}
-                  icon={<TypeIcon slug={c.slug} />}
+                  icon={propertyTypeIcon(c.slug)}
                   selected={choices.picked.includes(c.slug)}
                   count={n('category', c.slug)}
                   onTap={() => {
@@ -361,7 +367,7 @@ export function PropertySearchScreen({ args }: { args: PropertySearchArgs }) {
               ))}
               <SearchChip
                 label="Tout voir"
-                icon={<span aria-hidden="true">▾</span>}
+                icon={<ChevronDownIcon />}
                 selected={false}
                 count={null}
                 onTap={() => void allAmenities()}
