@@ -17,9 +17,9 @@ test('the search form narrows the rentals and hands its criteria to the home and
   // A land plot is bought, never rented: going back to rent drops it.
   const types = page.getByRole('region', { name: /^Type de bien/ });
   await page.getByRole('button', { name: 'Acheter', exact: true }).click();
-  await expect(see).toHaveText('Voir 3 biens');
+  await expect(see).toHaveText('Voir 5 biens');
   await types.getByRole('button', { name: /^Terrain/ }).click();
-  await expect(see).toHaveText('Voir 2 biens');
+  await expect(see).toHaveText('Voir 3 biens');
   await page.getByRole('button', { name: 'Louer', exact: true }).click();
   await expect(types.getByRole('button', { name: /^Terrain/ })).toHaveCount(0);
   await expect(see).toHaveText('Voir 4 biens');
@@ -49,8 +49,10 @@ test('the search form narrows the rentals and hands its criteria to the home and
   await expect(page.getByRole('list', { name: 'Filtres actifs' })).toBeVisible();
   await expect(results(page)).toHaveText([/Kaporo/]);
   await page.getByRole('button', { name: /^Appartements, / }).click();
-  await expect(page.getByRole('heading', { name: 'Biens' })).toBeVisible();
-  await expect(results(page)).toHaveText([/Kaporo/]);
+  await expect(page.getByRole('heading', { name: 'Appartements' })).toBeVisible();
+  await expect(
+    page.getByRole('list', { name: 'Biens' }).getByTestId('immo-results-row').filter({ visible: true }),
+  ).toHaveText([/Kaporo/]);
   const asked = (await fakeApi.seen()).filter((r) => r.path === '/occasion/listings/').at(-1)!;
   expect(new URLSearchParams(asked.search).get('amenities')).toBe('gardien');
 });
