@@ -51,6 +51,39 @@ test('a type from the pinned bar filters the home; its photo tile opens its resu
   await expect(page.getByRole('list', { name: 'Biens' }).getByRole('link')).toHaveCount(4);
 });
 
+test('the floating map button stands above the classifieds bar and opens the map', async ({
+  page,
+  fakeApi,
+}) => {
+  void fakeApi;
+  // Enough rentals for a page that scrolls past the button's threshold.
+  await page.request.post('/__fake/occasion/property-fleet', { data: { count: 20 } });
+  await openPropertyHome(page);
+  await expect(results(page).first()).toBeVisible();
+  const scrollTo = (y: number) =>
+    searchField(page).evaluate((el, to) => {
+      let at: HTMLElement | null = el.parentElement;
+      while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+      at!.scrollTop = to;
+      return at!.scrollTop;
+    }, y);
+  const button = page.getByRole('button', { name: 'Voir sur la carte' });
+  const classifiedsBar = page.getByRole('navigation', { name: 'Ombrel' });
+  // Down past the button's threshold folds the bar; a little back up brings it again.
+  await expect.poll(() => scrollTo(1000)).toBe(1000);
+  await expect(button).toBeVisible();
+  await scrollTo(960);
+  await expect(classifiedsBar.getByRole('button', { name: 'Accueil' })).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [b, nav] = [(await button.boundingBox())!, (await classifiedsBar.boundingBox())!];
+      return b.y + b.height <= nav.y;
+    })
+    .toBe(true);
+  await button.click();
+  await expect(page.getByRole('button', { name: 'Retour à la liste' })).toBeVisible();
+});
+
 test('the search row opens a listing by its number and filters by a quartier', async ({ page }) => {
   await openPropertyHome(page);
   await searchField(page).fill('n° 0001');

@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 import { addMessage, chat, newThread, PEOPLE, threadOf, type ChatThread } from '../chatDb.ts';
 import { API, json, pageOf } from '../http.ts';
+import { plainOwner } from '../motorsFleet.ts';
 import { groupsJson, postedMessage, threadJson } from './chat.ts';
 import { sellerInspectionRequest } from './inspections.ts';
 import { slotText } from './visits.ts';
@@ -882,15 +883,7 @@ async function saveListing(request: Request, user: number, l: SeedListing | null
     photos: [],
     video: null,
     status: 'draft',
-    owner: {
-      expiresAt: null,
-      featured: false,
-      bumpedAt: null,
-      reservedUntil: null,
-      rejectionReason: '',
-      orderWaitingDrop: false,
-      pickup: null,
-    },
+    owner: plainOwner(),
     autoDrop: { on: false, floor: null },
   };
   listingsDb.listings.push(created);

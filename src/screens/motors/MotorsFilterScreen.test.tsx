@@ -5,7 +5,7 @@ import { fakeServer } from '@fake-api/node';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import { countsAsked } from './motorsTestKit';
+import { countsAsked, countsInTurn } from './motorsTestKit';
 import { openMotorsFilters } from './motorsEntries';
 import { MotorsQuery } from './motorsQuery';
 
@@ -107,16 +107,7 @@ describe('MotorsFilterScreen', () => {
   });
 
   it('shows only the newest answer, and none after closing', async () => {
-    const gates: (() => void)[] = [];
-    let totals = [5, 99, 7];
-    fakeServer.use(
-      http.get(`${TEST_API}/occasion/listings/facets/`, async () => {
-        const total = totals[0]!;
-        totals = totals.slice(1);
-        if (total === 99) await new Promise<void>((go) => gates.push(go));
-        return HttpResponse.json({ total, groups: {} });
-      }),
-    );
+    const gates = countsInTurn([5, 99, 7]);
     const { answer } = await open(new MotorsQuery('car'));
     await vi.waitFor(() => expect(see()).toHaveTextContent('Voir 5 offres'));
 

@@ -7,6 +7,7 @@ import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/state/useListen';
 import { occasionHooks } from './hooks';
 import { OccasionHome } from './occasionHome';
+import styles from './OccasionHome.module.css';
 
 const VERTICAL_INDEX: Record<string, number> = { general: 0, motors: 1, property: 2 };
 
@@ -41,7 +42,10 @@ export function OccasionHomeScreen({ search }: { search: Record<string, string> 
   return (
     <LeaveOnDoubleBack>
       <HideBarOnScroll index={VERTICAL_INDEX[vertical] ?? 2}>
-        <World home={home} />
+        {/* The pages' floating buttons stand above the classifieds bar, as they do above the tabs. */}
+        <div className={Bar ? styles.barSpace : undefined}>
+          <World home={home} />
+        </div>
         {Bar && (
           <HidingBar>
             <Bar

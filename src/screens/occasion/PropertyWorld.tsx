@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useBarShown } from '@/app/HideBarOnScroll';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { usePageScroll } from '@/components/pageScroll';
 import { ScrollTopButton } from '@/components/ScrollTopButton';
@@ -31,6 +32,7 @@ export function PropertyWorld({ home }: WorldProps) {
   const scroll = usePageScroll(top);
   const barShown = useListen(scroll, (c) => c.hasPosition && c.offset > IMMO_BAR_AT);
   const mapShown = useListen(scroll, (c) => c.hasPosition && c.offset > MAP_BUTTON_AT);
+  const classifiedsBarShown = useBarShown();
   const layout = usePropertyLayout();
   const search = useRef<HTMLInputElement>(null);
 
@@ -56,7 +58,13 @@ export function PropertyWorld({ home }: WorldProps) {
       </main>
       <PinnedBar home={home} shown={barShown} onSearch={() => void showSearch()} />
       <ImmoMapButton
-        className={mapShown ? `${styles.mapButton} ${styles.mapButtonShown}` : styles.mapButton}
+        className={[
+          styles.mapButton,
+          mapShown ? styles.mapButtonShown : '',
+          classifiedsBarShown ? '' : styles.barFolded,
+        ]
+          .filter(Boolean)
+          .join(' ')}
         hidden={!mapShown}
         onTap={() => void home.openMap()}
       />

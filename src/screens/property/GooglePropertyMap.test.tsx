@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MapPlace, MapPoints } from '@/api/models/occasionResults';
-import { MapPoint } from '@/api/models/verticalPages';
+import { MapPoints } from '@/api/models/occasionResults';
+import type { MapPoint } from '@/api/models/verticalPages';
 import { deviceSlots } from '@/platform/device';
 import { mapEngineSlot, paddedCentre } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
+import { mapPlace as place, mapPoint as point } from '@/test/mapPlaces';
 import { GooglePropertyMap, type GooglePropertyMapProps } from './GooglePropertyMap';
 import type * as MapPointsModule from './mapPoints';
 import type { MarkerImage } from './mapPoints';
@@ -40,29 +41,6 @@ vi.mock('./mapPoints', async (real) => {
     clusterMarkerIcon: (count: number) => later(`cl ${count}`),
   };
 });
-
-const place = (id: number, label: string, latitude: number, longitude: number, count = 2) =>
-  new MapPlace({
-    place: id,
-    label,
-    commune: 'Ratoma',
-    latitude,
-    longitude,
-    count,
-    minPrice: 850_000,
-    photo: null,
-  });
-const point = (id: number, latitude: number, longitude: number) =>
-  new MapPoint({
-    id,
-    latitude,
-    longitude,
-    place: 7,
-    label: `Villa ${id}`,
-    price: 850_000,
-    priceOnRequest: false,
-    photo: null,
-  });
 
 const KIPE = place(7, 'Kipé', 9.6, -13.62, 1);
 const NONGO = place(8, 'Nongo', 9.65, -13.58);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import type { PropertySearch, PropertySearchArgs } from '@/screens/occasion/worlds';
-import { countsAsked } from '@/screens/motors/motorsTestKit';
+import { countsAsked, countsInTurn } from '@/screens/motors/motorsTestKit';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { openPropertySearch } from './PropertySearchScreen';
@@ -56,16 +56,7 @@ describe('PropertySearchScreen', () => {
   });
 
   it('shows the newest count only, and asks nothing once closed', async () => {
-    const gates: (() => void)[] = [];
-    let totals = [5, 99, 1];
-    fakeServer.use(
-      http.get(`${TEST_API}/occasion/listings/facets/`, async () => {
-        const total = totals[0]!;
-        totals = totals.slice(1);
-        if (total === 99) await new Promise<void>((go) => gates.push(go));
-        return HttpResponse.json({ total, groups: {} });
-      }),
-    );
+    const gates = countsInTurn([5, 99, 1]);
     const asked = countsAsked();
     const { router, answer } = await open();
     await vi.waitFor(() => expect(see()).toHaveTextContent('Voir 5 biens'));

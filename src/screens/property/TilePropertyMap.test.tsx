@@ -1,9 +1,10 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MapPlace, MapPoints } from '@/api/models/occasionResults';
-import { MapPoint } from '@/api/models/verticalPages';
+import type { MapPlace } from '@/api/models/occasionResults';
+import { MapPoints } from '@/api/models/occasionResults';
 import { mapEngineSlot, type MapMark } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
+import { mapPlace as place, mapPoint as point } from '@/test/mapPlaces';
 import { redrawNeeded, TilePropertyMap, type TilePropertyMapProps } from './TilePropertyMap';
 
 it.each<[string, number, number, number, boolean]>([
@@ -18,29 +19,6 @@ it.each<[string, number, number, number, boolean]>([
 ])('redraw on %s', (_, before, after, clusteredAt, expected) => {
   expect(redrawNeeded(before, after, clusteredAt)).toBe(expected);
 });
-
-const place = (id: number, label: string, latitude: number, longitude: number, count = 2) =>
-  new MapPlace({
-    place: id,
-    label,
-    commune: 'Ratoma',
-    latitude,
-    longitude,
-    count,
-    minPrice: 850_000,
-    photo: null,
-  });
-const point = (id: number, latitude: number, longitude: number) =>
-  new MapPoint({
-    id,
-    latitude,
-    longitude,
-    place: 7,
-    label: `Villa ${id}`,
-    price: 850_000,
-    priceOnRequest: false,
-    photo: null,
-  });
 
 const KIPE = place(7, 'Kipé', 9.6, -13.62, 1);
 const NONGO = place(8, 'Nongo', 9.65, -13.58);
