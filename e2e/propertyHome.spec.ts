@@ -4,6 +4,14 @@ import { expect, openPropertyHome, test } from './fixtures';
 const results = (page: Page) => page.getByRole('list', { name: 'Annonces' }).getByRole('link');
 const searchField = (page: Page) =>
   page.getByRole('searchbox', { name: 'Quartier, commune ou n° d’annonce' });
+/** Scrolls the home's page to `y`; answers where it came to rest. */
+const scrollPage = (page: Page, y: number) =>
+  searchField(page).evaluate((el, to) => {
+    let at: HTMLElement | null = el.parentElement;
+    while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+    at!.scrollTop = to;
+    return at!.scrollTop;
+  }, y);
 
 test('the deal switch changes the page, its types and results', async ({ page }) => {
   await openPropertyHome(page);
@@ -27,13 +35,7 @@ test('a type from the pinned bar filters the home; its photo tile opens its resu
   await expect(bar).toHaveAttribute('aria-hidden', 'true');
   // The page is tall enough to scroll past the bar's threshold once its results are in.
   await expect(results(page)).toHaveCount(4);
-  const scrollTo = (y: number) =>
-    searchField(page).evaluate((el, to) => {
-      let at: HTMLElement | null = el.parentElement;
-      while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
-      at!.scrollTop = to;
-      return at!.scrollTop;
-    }, y);
+  const scrollTo = (y: number) => scrollPage(page, y);
   await expect.poll(() => scrollTo(604)).toBe(604);
   await expect(bar).toHaveAttribute('aria-hidden', 'true');
   await scrollTo(605);
@@ -60,13 +62,7 @@ test('the floating map button stands above the classifieds bar and opens the map
   await page.request.post('/__fake/occasion/property-fleet', { data: { count: 20 } });
   await openPropertyHome(page);
   await expect(results(page).first()).toBeVisible();
-  const scrollTo = (y: number) =>
-    searchField(page).evaluate((el, to) => {
-      let at: HTMLElement | null = el.parentElement;
-      while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
-      at!.scrollTop = to;
-      return at!.scrollTop;
-    }, y);
+  const scrollTo = (y: number) => scrollPage(page, y);
   const button = page.getByRole('button', { name: 'Voir sur la carte' });
   const classifiedsBar = page.getByRole('navigation', { name: 'Ombrel' });
   // Down past the button's threshold folds the bar; a little back up brings it again.

@@ -1,4 +1,4 @@
-import { MapPlace } from '@/api/models/occasionResults';
+import { MapPlace, MapPoints } from '@/api/models/occasionResults';
 import { MapPoint } from '@/api/models/verticalPages';
 
 /** A quartier of Ratoma on the property map, from 850 000 GNF. */
@@ -26,3 +26,12 @@ export const mapPoint = (id: number, latitude: number, longitude: number) =>
     priceOnRequest: false,
     photo: null,
   });
+
+export const KIPE = mapPlace(7, 'Kipé', 9.6, -13.62, 1);
+export const NONGO = mapPlace(8, 'Nongo', 9.65, -13.58);
+/** At zoom 14 the first two share a cell; the third stands alone. */
+export const CLUSTERED_POINTS = new MapPoints({
+  points: [mapPoint(1, 9.55, -13.66), mapPoint(2, 9.55, -13.657), mapPoint(3, 9.548, -13.66)],
+  groups: [mapPlace(11, 'Dixinn', 9.54, -13.68, 4)],
+  capped: false,
+});

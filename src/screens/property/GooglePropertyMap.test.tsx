@@ -1,12 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MapPoints } from '@/api/models/occasionResults';
 import type { MapPoint } from '@/api/models/verticalPages';
 import { deviceSlots } from '@/platform/device';
 import { mapEngineSlot, paddedCentre } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
-import { mapPlace as place, mapPoint as point } from '@/test/mapPlaces';
+import { CLUSTERED_POINTS, KIPE, mapPlace as place, NONGO } from '@/test/mapPlaces';
 import { GooglePropertyMap, type GooglePropertyMapProps } from './GooglePropertyMap';
 import type * as MapPointsModule from './mapPoints';
 import type { MarkerImage } from './mapPoints';
@@ -42,15 +41,8 @@ vi.mock('./mapPoints', async (real) => {
   };
 });
 
-const KIPE = place(7, 'Kipé', 9.6, -13.62, 1);
-const NONGO = place(8, 'Nongo', 9.65, -13.58);
 const KINDIA = place(9, 'Kindia', 10.05, -12.86);
-// At 14 the first two share a cell; the third stands alone.
-const POINTS = new MapPoints({
-  points: [point(1, 9.55, -13.66), point(2, 9.55, -13.657), point(3, 9.548, -13.66)],
-  groups: [place(11, 'Dixinn', 9.54, -13.68, 4)],
-  capped: false,
-});
+const POINTS = CLUSTERED_POINTS;
 
 let engines: ReturnType<typeof memoryEngines>;
 beforeEach(() => {

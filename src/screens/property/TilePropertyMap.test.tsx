@@ -1,10 +1,9 @@
 import { act, fireEvent, render, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MapPlace } from '@/api/models/occasionResults';
-import { MapPoints } from '@/api/models/occasionResults';
 import { mapEngineSlot, type MapMark } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
-import { mapPlace as place, mapPoint as point } from '@/test/mapPlaces';
+import { CLUSTERED_POINTS, KIPE, mapPlace as place, NONGO } from '@/test/mapPlaces';
 import { redrawNeeded, TilePropertyMap, type TilePropertyMapProps } from './TilePropertyMap';
 
 it.each<[string, number, number, number, boolean]>([
@@ -20,15 +19,8 @@ it.each<[string, number, number, number, boolean]>([
   expect(redrawNeeded(before, after, clusteredAt)).toBe(expected);
 });
 
-const KIPE = place(7, 'Kipé', 9.6, -13.62, 1);
-const NONGO = place(8, 'Nongo', 9.65, -13.58);
 const COYAH = { ...place(9, 'Coyah Centre', 9.708, -13.387), commune: 'Coyah' } as MapPlace;
-// At 14 the first two share a cell; the third stands alone.
-const POINTS = new MapPoints({
-  points: [point(1, 9.55, -13.66), point(2, 9.55, -13.657), point(3, 9.548, -13.66)],
-  groups: [place(11, 'Dixinn', 9.54, -13.68, 4)],
-  capped: false,
-});
+const POINTS = CLUSTERED_POINTS;
 
 let engines: ReturnType<typeof memoryEngines>;
 beforeEach(() => {
