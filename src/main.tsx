@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Api } from '@/api/api';
 import { ApiClient } from '@/api/apiClient';
-import { AppResume } from '@/app/appResume';
+import { AppResume } from '@/state/appResume';
 import { VelkoranApp } from '@/app/VelkoranApp';
 import { config, MapsConfig } from '@/config';
 import { Prefs } from '@/state/prefs';

@@ -10,7 +10,7 @@ import { Api } from './api';
 import { ApiClient } from './apiClient';
 import { ApiException } from './errors';
 import { FormatError } from './json';
-import { isoDay } from './jsonDate';
+import { isoDay } from '../format/jsonDate';
 import { User } from './models/account';
 import { SecureTokenStore } from './tokens';
 

@@ -13,8 +13,8 @@ import {
   source,
   type JsonObject,
 } from './json';
-import { isoDay } from './jsonDate';
-import { objectOrNone, requireTextMap } from './jsonMore';
+import { isoDay } from '../format/jsonDate';
+import { objectOrNone, requireTextMap } from './json/jsonMore';
 import {
   Address,
   DeletionCheck,

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '@/state/notifier';
+import { ValueNotifier } from '@/lib/notifier';
 import { withAccount } from './account';
 import type { ApiClient } from './apiClient';
 import { withCart } from './cart';

@@ -1,6 +1,6 @@
 import { localIso, now, parseLocalIso } from '@/platform/clock';
 import { offlineCopiesSlot, type OfflineCopies } from '@/platform/offlineCopies';
-import { ValueNotifier } from '@/state/notifier';
+import { ValueNotifier } from '@/lib/notifier';
 import { ApiException, FILE_NOT_FOUND, GENERIC_ERROR, NO_NETWORK } from './errors';
 import { parseJson, toJsonText } from './json';
 import type { NetworkSignals } from './networkSignals';

@@ -1,4 +1,4 @@
-import type { ValueNotifier } from '@/state/notifier';
+import type { ValueNotifier } from '@/lib/notifier';
 
 /** What the request client tells the rest of the app about the network. */
 export interface NetworkSignals {

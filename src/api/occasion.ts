@@ -1,4 +1,4 @@
-import { ValueNotifier } from '@/state/notifier';
+import { ValueNotifier } from '@/lib/notifier';
 import type { ApiClient, FilePart, Query } from './apiClient';
 import { sendChat, type ChatAttachment } from './chat';
 import {

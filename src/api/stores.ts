@@ -9,7 +9,7 @@ import {
   textForm,
   type JsonObject,
 } from './json';
-import { storeText, storeWhole } from './jsonStore';
+import { storeText, storeWhole } from './json/jsonStore';
 import { ConversationGroup } from './models/chat';
 import { ProductCategoryChoice, SellerOrder, SellerProduct } from './models/seller';
 import {

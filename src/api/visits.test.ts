@@ -4,7 +4,7 @@ import { faults } from '@fake-api/faults';
 import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
 import { ApiException } from './errors';
-import { parseIsoDate } from './jsonDate';
+import { parseIsoDate } from '../format/jsonDate';
 import { answerBody, utcIso, type VisitAction, type VisitAnswer } from './visits';
 
 const HOST = 1;

@@ -1,14 +1,14 @@
 import { useEffect, type ReactNode } from 'react';
 import { CartIcon, ChatIcon, GridIcon, HomeIcon, PersonIcon, type IconProps } from '@/components/icons';
-import { toastLift } from '@/components/toast/toasts';
+import { toastLift } from '@/state/toasts';
 import type { Shell } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import type { Session } from '@/state/session';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { useCartOrMessages } from './CartOrMessages';
-import { HideBarOnScroll, HidingBar, useBarShown } from './HideBarOnScroll';
-import { backTwiceToLeave } from './LeaveOnDoubleBack';
-import { useSession, useTexts } from './objects';
+import { HideBarOnScroll, HidingBar, useBarShown } from '../components/HideBarOnScroll';
+import { backTwiceToLeave } from '../components/LeaveOnDoubleBack';
+import { useSession, useTexts } from '../state/objects';
 import styles from './AppShell.module.css';
 
 /** The bar's height above the system's bottom inset. */

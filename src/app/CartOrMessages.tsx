@@ -1,7 +1,7 @@
-import { useAppConfig, useSession } from '@/app/objects';
+import { useAppConfig, useSession } from '@/state/objects';
 import type { AppConfig } from '@/state/appConfig';
 import type { Session } from '@/state/session';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { CartScreen, OmbrelInboxScreen } from './screens';
 
 const directSale = (config: AppConfig) => config.directSale;

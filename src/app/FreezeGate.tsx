@@ -1,8 +1,8 @@
 import { lazy, Suspense, useContext, useEffect, type ReactNode } from 'react';
 import { lifecycleSlot } from '@/platform/lifecycle';
 import { RouterContext } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
-import { useSession } from './objects';
+import { useListen } from '@/lib/useListen';
+import { useSession } from '../state/objects';
 import styles from './FreezeGate.module.css';
 
 const FrozenAccountScreen = lazy(() =>

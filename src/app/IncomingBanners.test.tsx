@@ -9,7 +9,7 @@ import { RouterContext } from '@/router/RouterContext';
 import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { IncomingBanners } from './IncomingBanners';
 import { incomingCaption, notificationRoute } from './incoming';
-import { AppObjectsProvider } from './objects';
+import { AppObjectsProvider } from '../state/objects';
 
 const NOW = Date.parse('2026-12-21T12:00:00Z');
 

@@ -7,7 +7,7 @@ import { lifecycleSlot } from '@/platform/lifecycle';
 import { useRouter } from '@/router/RouterContext';
 import type { Session } from '@/state/session';
 import { incomingCaption, isIncoming, notificationRoute } from './incoming';
-import { useApi, usePrefs, useSession } from './objects';
+import { useApi, usePrefs, useSession } from '../state/objects';
 import styles from './IncomingBanners.module.css';
 
 const PERIOD_MS = 60_000;

@@ -4,8 +4,8 @@ import { faults } from '@fake-api/faults';
 import { reconnected } from '@/api/apiClient';
 import { clockSlot } from '@/platform/clock';
 import { renderWithObjects } from '@/test/objects';
-import type { AppObjects } from './objects';
-import { toasts } from '@/components/toast/toasts';
+import type { AppObjects } from '../state/objects';
+import { toasts } from '@/state/toasts';
 import { OfflineFrame, RECONNECTED } from './OfflineFrame';
 
 const NOW = new Date(2026, 2, 10, 15, 0).getTime();

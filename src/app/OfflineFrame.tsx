@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import { WifiOffIcon } from '@/components/icons';
-import { showMessage, stripLift } from '@/components/toast/toasts';
+import { showMessage, stripLift } from '@/state/toasts';
 import { useBoxSize } from '@/components/useBoxSize';
 import { useMounted } from '@/components/useMounted';
 import { ago } from '@/format/format';
-import { useListen } from '@/state/useListen';
-import { useApi, usePrefs } from './objects';
+import { useListen } from '@/lib/useListen';
+import { useApi, usePrefs } from '../state/objects';
 import styles from './OfflineFrame.module.css';
 
 export const RECONNECTED = 'Connexion rétablie. Tirez la page vers le bas pour l’actualiser.';

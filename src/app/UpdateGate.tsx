@@ -2,9 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import { PhoneUpdateIcon, StoreBagIcon } from '@/components/icons';
 import { Device } from '@/platform/device';
 import { lifecycleSlot } from '@/platform/lifecycle';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
-import { useAppConfig } from './objects';
+import { useAppConfig } from '../state/objects';
 import styles from './UpdateGate.module.css';
 
 /**

@@ -8,8 +8,8 @@ import { channelSlots, LocalChannel } from '@/platform/channels';
 import { filesSlot, MemoryFiles } from '@/platform/files';
 import { Router } from '@/router/router';
 import { makeTestObjects } from '@/test/objects';
-import { AppResume } from './appResume';
-import { currentScreen } from './currentScreen';
+import { AppResume } from '../state/appResume';
+import { currentScreen } from '../state/currentScreen';
 import { VelkoranApp } from './VelkoranApp';
 
 describe('VelkoranApp', () => {

@@ -12,11 +12,11 @@ import type { Prefs } from '@/state/prefs';
 import type { Session } from '@/state/session';
 import { Texts } from '@/state/texts';
 import { Tracker } from '@/state/tracker';
-import { AppResume } from './appResume';
+import { AppResume } from '../state/appResume';
 import { bringBackListing } from './bringBack';
-import { currentScreen } from './currentScreen';
+import { currentScreen } from '../state/currentScreen';
 import { FrameChain } from './FrameChain';
-import { AppObjectsProvider, type AppObjects } from './objects';
+import { AppObjectsProvider, type AppObjects } from '../state/objects';
 import { appRoutes } from './routes';
 
 interface RootObjects {

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Listing } from '@/api/models/listing';
 import type { RestoreRecord } from '@/state/sellRecovery';
-import { RegisterStart } from '@/router/extras';
+import { RegisterStart } from '@/state/routeExtras';
 import { buildScreen, matchLocation } from '@/router/routeTable';
 import { appRoutes, pageRoutes, tabRoutes } from './routes';
 

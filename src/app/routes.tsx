@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { occasionSearch, publishArgs, RegisterStart } from '@/router/extras';
+import { occasionSearch, publishArgs, RegisterStart } from '@/state/routeExtras';
 import { wholeNumber } from '@/router/location';
 import type { Shell } from '@/router/router';
 import { route, type Route, type RouteState, type RouteTable } from '@/router/routeTable';

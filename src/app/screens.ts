@@ -1,3 +1,4 @@
+import { setAppPages } from '@/router/appPages';
 import { lazyScreen } from './lazyScreen';
 
 // The screens the route table opens, one line each. Each is loaded with its area's chunk the first
@@ -9,13 +10,16 @@ const standIns = () => import('./standInScreens');
 const account = () => import('@/screens/account');
 const orders = () => import('@/screens/orders');
 const chat = () => import('@/screens/chat');
-const listing = () => import('@/screens/listing');
+// The listing page and the classifieds home come with the verticals the app plugs into them.
+const listing = () =>
+  Promise.all([import('@/screens/listing'), import('./listingPages')]).then(([area]) => area);
 const publish = () => import('@/screens/publish');
-const occasion = () => import('@/screens/occasion');
+const occasion = () =>
+  Promise.all([import('@/screens/occasion'), import('./occasionHooks')]).then(([area]) => area);
 const cart = () => import('@/screens/cart');
 const catalogue = () => import('@/screens/catalogue');
 const backOffice = () => import('@/screens/backOffice');
-const visits = () => import('@/screens/property/MyVisitsScreen');
+const property = () => import('@/screens/property');
 
 export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
@@ -95,7 +99,7 @@ export const ProAccountScreen = lazyScreen(standIns, 'ProAccountScreen');
 export const ProListScreen = lazyScreen(standIns, 'ProListScreen');
 export const ProProfileScreen = lazyScreen(standIns, 'ProProfileScreen');
 export const MyListingsScreen = lazyScreen(publish, 'MyListingsScreen');
-export const MyVisitsScreen = lazyScreen(visits, 'MyVisitsScreen');
+export const MyVisitsScreen = lazyScreen(property, 'MyVisitsScreen');
 export const PersonNoticesScreen = lazyScreen(standIns, 'PersonNoticesScreen');
 export const OmbrelInboxScreen = lazyScreen(chat, 'OmbrelInboxScreen');
 export const ListingCollectionScreen = lazyScreen(listing, 'ListingCollectionScreen');
@@ -111,3 +115,5 @@ export const ShareStudioScreen = lazyScreen(standIns, 'ShareStudioScreen');
 
 // Test benches, reached only in builds made with VITE_DEV_PAGES=1.
 export const CategoryRailsBench = lazyScreen(() => import('@/dev/CategoryRailsBench'), 'CategoryRailsBench');
+
+setAppPages({ ShopSpaceScreen, StoreSignupScreen, ShareStudioScreen });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { usePrefs } from './objects';
+import { usePrefs } from '../state/objects';
 
 /** The network counts as quiet once no request has finished for this long. */
 export const QUIET_MS = 2000;

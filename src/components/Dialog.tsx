@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { Notifier } from '@/state/notifier';
-import { useListen } from '@/state/useListen';
+import { Notifier } from '@/lib/notifier';
+import { useListen } from '@/lib/useListen';
 import styles from './Dialog.module.css';
 
 export interface DialogAction<T> {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { reconnected } from '@/api/apiClient';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { imageSourceSlot } from './imageSource';
 import styles from './NetImage.module.css';
 import { useBoxSize } from './useBoxSize';

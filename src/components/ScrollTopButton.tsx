@@ -1,6 +1,6 @@
-import { useBarShown } from '@/app/HideBarOnScroll';
-import { Notifier } from '@/state/notifier';
-import { useListen } from '@/state/useListen';
+import { useBarShown } from '@/components/HideBarOnScroll';
+import { Notifier } from '@/lib/notifier';
+import { useListen } from '@/lib/useListen';
 import { animateScroll } from './animateScroll';
 import { ArrowUpIcon } from './icons';
 import styles from './ScrollTopButton.module.css';

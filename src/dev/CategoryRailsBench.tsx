@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { CategoryPage } from '@/api/models/categoryPage';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { useRequest } from '@/components/useRequest';
 import { CategoryAdSlot } from '@/screens/catalogue/CategoryAdSlot';
 import { subcategoryIcon } from '@/screens/catalogue/categoryIcons';

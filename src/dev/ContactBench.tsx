@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { useRequest } from '@/components/useRequest';
 import type { Router } from '@/router/router';
-import { contactSeller } from '@/screens/chat/contactSeller';
-import { contactShop } from '@/screens/chat/contactShop';
-import { DirectSaleNote } from '@/screens/chat/contactMode';
-import { useContactContext } from '@/screens/chat/contactParts';
+import { contactSeller } from '@/screens/contact/contactSeller';
+import { contactShop } from '@/screens/contact/contactShop';
+import { DirectSaleNote } from '@/screens/contact/contactMode';
+import { useContactContext } from '@/screens/contact/contactParts';
 
 /**
  * The contact buttons of a listing page and of a direct-sale product page, until those pages

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Listing } from '@/api/models/listing';
 import type { Api } from '@/api/api';
-import { useApi, useSession } from '@/app/objects';
+import { useApi, useSession } from '@/state/objects';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import {
   FeatureList,
@@ -21,7 +21,7 @@ import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { ListingTile } from '@/screens/collections/ListingTile';
 import styles from '@/screens/collections/ListingCollection.module.css';
-import { LocationPickerButton } from '@/screens/extras/pickPlace';
+import { LocationPickerButton } from '@/screens/places/pickPlace';
 import { showListingReportSheet } from '@/screens/listing/listingReport';
 import { MarketPriceCard } from '@/screens/listing/MarketPriceCard';
 import { SimilarRow } from '@/screens/listing/SimilarRow';

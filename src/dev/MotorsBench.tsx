@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { GuidedMake } from '@/api/models/verticals';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { useMounted } from '@/components/useMounted';
 import { useRequest } from '@/components/useRequest';
@@ -15,8 +15,8 @@ import { pickMake } from '@/screens/motors/MakePickerScreen';
 import { showMotorsSearch } from '@/screens/motors/MotorsSearchSheet';
 import { openMotorsFilters, showMotorsSaveSheet } from '@/screens/motors/motorsEntries';
 import { DarkBar } from '@/screens/motors/MotorsParts';
+import { MotorsFilterFields } from '@/screens/motors/MotorsFilterFields';
 import { MotorsQuery } from '@/screens/motors/motorsQuery';
-import { occasionHooks } from '@/screens/occasion/hooks';
 import { openFilterSheet } from '@/screens/occasion/OccasionFilterSheet';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 
@@ -60,7 +60,7 @@ function MotorsBench() {
       router,
       new OccasionFilters(),
       'motors',
-      occasionHooks.motorsFilterFields,
+      MotorsFilterFields,
     );
     if (chosen && mounted.current) setSaid(new URLSearchParams([...chosen.toQuery()]).toString());
   };

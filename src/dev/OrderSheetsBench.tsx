@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Order } from '@/api/models/order';
-import { useApi } from '@/app/objects';
-import { showToast } from '@/components/toast/toasts';
+import { useApi } from '@/state/objects';
+import { showToast } from '@/state/toasts';
 import { useRequest } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import type { Router } from '@/router/router';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ListingMap, MapPlace, MapPoints } from '@/api/models/occasionResults';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { useRequest } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { GooglePropertyMap } from '@/screens/property/GooglePropertyMap';

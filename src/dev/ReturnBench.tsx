@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Order } from '@/api/models/order';
-import { useApi } from '@/app/objects';
-import { showMessage } from '@/components/toast/toasts';
+import { useApi } from '@/state/objects';
+import { showMessage } from '@/state/toasts';
 import { useRequest } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import type { Router } from '@/router/router';

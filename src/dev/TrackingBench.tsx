@@ -1,5 +1,5 @@
 import type { Order } from '@/api/models/order';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { useRequest } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { OrderTrackingPanel } from '@/screens/orders/OrderTrackingPanel';

@@ -1,7 +1,7 @@
-import type { AppObjects } from '@/app/objects';
+import type { AppObjects } from '@/state/objects';
 import type { Router } from '@/router/router';
 import { SellRecovery } from '@/state/sellRecovery';
-import { MapsConfig } from '@/config';
+import { devPagesOn, MapsConfig } from '@/config';
 import { googleKeySlot } from '@/platform/maps/mapEngine';
 
 declare global {
@@ -11,7 +11,6 @@ declare global {
   }
 }
 
-export const devPagesOn = import.meta.env.VITE_DEV_PAGES === '1';
 
 /** Lets browser tests set up a session, preferences and a place in the app without walking the screens there. */
 export function installDevHooks(objects: AppObjects, router: Router): void {

@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
-import { parseIsoDate } from '@/api/jsonDate';
+import { parseIsoDate } from '@/format/jsonDate';
 import { clockSlot } from '@/platform/clock';
 import {
   ago,

@@ -1,4 +1,4 @@
-import { calendarDay } from '@/api/jsonDate';
+import { calendarDay } from '@/format/jsonDate';
 import { now } from '@/platform/clock';
 
 /** French texts for amounts, phone numbers, dates and counts, as shown on screen. */

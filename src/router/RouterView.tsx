@@ -1,5 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { HomeBelow } from './HomeBelow';
 import { buildScreen } from './routeTable';
 import type { Navigator, RouteEntry, Router, Shell } from './router';

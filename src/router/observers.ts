@@ -1,4 +1,4 @@
-import { ValueNotifier } from '@/state/notifier';
+import { ValueNotifier } from '@/lib/notifier';
 
 /** What a navigator observer is told about one entry. */
 export interface ObservedEntry {

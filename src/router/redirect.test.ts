@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Notifier } from '@/state/notifier';
+import { Notifier } from '@/lib/notifier';
 import { PROTECTED_PREFIXES, redirect, RouterRefresh, type RouteFacts } from './redirect';
 
 const facts = (f: Partial<RouteFacts> = {}): RouteFacts => ({

@@ -1,4 +1,4 @@
-import { Notifier } from '@/state/notifier';
+import { Notifier } from '@/lib/notifier';
 import { appLocation, isAppPath, parseLocation, wholeNumber, type AppUri } from './location';
 
 /** What the access rules know about the person using the app. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Notifier, ValueNotifier } from '@/state/notifier';
+import { Notifier, ValueNotifier } from '@/lib/notifier';
 import { deviceNavSlot, type DeviceNav } from './deviceNav';
 import { HistoryLink } from './historyLink';
 import { appLocation, parseLocation, pathOf } from './location';

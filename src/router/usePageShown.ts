@@ -1,6 +1,6 @@
 import type { RouteEntry, Router } from '@/router/router';
 import { usePage, useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 
 /** Whether the page of this entry id is in view now. */
 export function pageInView(router: Router, id: number): boolean {

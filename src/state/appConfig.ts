@@ -3,7 +3,7 @@ import { _int, FormatError, isJsonObject } from '@/api/json';
 import { BUILD_NUMBER } from '@/config';
 import { localIso, now } from '@/platform/clock';
 import { Device, type InstallSource } from '@/platform/device';
-import { Notifier } from './notifier';
+import { Notifier } from '../lib/notifier';
 import { WorldPhotos } from './worldPhotos';
 import type { PrefsStore } from './prefsStore';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { currentScreen } from '@/app/currentScreen';
+import { currentScreen } from '@/state/currentScreen';
 import { CrashReport } from './crashReport';
 
 function install() {

@@ -1,5 +1,5 @@
 import type { ApiClient } from '@/api/apiClient';
-import { currentScreen } from '@/app/currentScreen';
+import { currentScreen } from '@/state/currentScreen';
 import { BUILD_NUMBER } from '@/config';
 
 const MAX_REPORTS = 10;

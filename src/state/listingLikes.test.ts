@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
-import { toasts } from '@/components/toast/toasts';
+import { toasts } from '@/state/toasts';
 import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { likedOf, ListingLikeChanges, toggleListingLike } from './listingLikes';
 

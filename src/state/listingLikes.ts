@@ -1,9 +1,9 @@
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import type { Router } from '@/router/router';
 import type { Session } from './session';
-import { ValueNotifier } from './notifier';
+import { ValueNotifier } from '../lib/notifier';
 
 /**
  * The user's like changes of this run, shared by every listing card and page so that all copies

@@ -3,7 +3,7 @@ import { ProductCard } from '@/api/models/catalogue';
 import { RecentOmbrelSearch } from '@/api/models/occasionSearch';
 import { clockSlot } from '@/platform/clock';
 import { MemoryKvBackend } from '@/platform/kvStore';
-import { ValueNotifier } from './notifier';
+import { ValueNotifier } from '../lib/notifier';
 import { Prefs } from './prefs';
 import { PrefsStore } from './prefsStore';
 

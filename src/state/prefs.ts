@@ -3,7 +3,7 @@ import { RecentOmbrelSearch } from '@/api/models/occasionSearch';
 import { orderedJsonText, parseJson, toJsonText } from '@/api/json';
 import type { NetworkSignals } from '@/api/networkSignals';
 import { localIso, now, parseLocalIso } from '@/platform/clock';
-import { Notifier } from './notifier';
+import { Notifier } from '../lib/notifier';
 import type { PrefsStore } from './prefsStore';
 
 export type CompareChange = 'added' | 'removed' | 'restarted' | 'full';

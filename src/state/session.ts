@@ -4,7 +4,7 @@ import type { Address, Locality, User } from '@/api/models/account';
 import { Cart } from '@/api/models/cart';
 import { SocialSignIn } from '@/auth/socialSignIn';
 import { ListingLikeChanges } from './listingLikes';
-import { Notifier } from './notifier';
+import { Notifier } from '../lib/notifier';
 
 export interface CartDestination {
   addressId?: number | null;

@@ -1,4 +1,4 @@
-import { Notifier } from './notifier';
+import { Notifier } from '../lib/notifier';
 import type { PrefsStore } from './prefsStore';
 
 export const LANGUAGES: readonly { code: string; name: string }[] = [

@@ -6,7 +6,7 @@ import { Api } from '@/api/api';
 import { ApiClient } from '@/api/apiClient';
 import { SecureTokenStore } from '@/api/tokens';
 import { User } from '@/api/models/account';
-import { AppObjectsProvider, type AppObjects } from '@/app/objects';
+import { AppObjectsProvider, type AppObjects } from '@/state/objects';
 import { MemoryKvBackend } from '@/platform/kvStore';
 import { MemoryOfflineCopies } from '@/platform/offlineCopies';
 import { MemorySecureStore } from '@/platform/secureStore';

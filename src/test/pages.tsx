@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { AppObjects } from '@/app/objects';
+import type { AppObjects } from '@/state/objects';
 import { ToastHost } from '@/components/toast/ToastHost';
 import { routeFacts } from '@/router/redirect';
 import { Router } from '@/router/router';

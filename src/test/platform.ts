@@ -1,10 +1,10 @@
-import { AppResume } from '@/app/appResume';
+import { AppResume } from '@/state/appResume';
 import { CrashReport } from '@/state/crashReport';
 import { ListingLikeChanges } from '@/state/listingLikes';
-import { currentScreen } from '@/app/currentScreen';
+import { currentScreen } from '@/state/currentScreen';
 import { dialogs } from '@/components/Dialog';
-import { toastLift, toasts } from '@/components/toast/toasts';
-import { resetLastBackPress } from '@/app/LeaveOnDoubleBack';
+import { toastLift, toasts } from '@/state/toasts';
+import { resetLastBackPress } from '@/components/LeaveOnDoubleBack';
 import { channelSlots } from '@/platform/channels';
 import { filesSlot, MemoryFiles } from '@/platform/files';
 import { offlineCopiesSlot, MemoryOfflineCopies } from '@/platform/offlineCopies';

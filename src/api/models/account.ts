@@ -12,7 +12,7 @@ import {
   source,
   type Source,
 } from '../json';
-import { readAnyDate, readAnyObject, readAnyText, readLenientDateText } from '../jsonMore';
+import { readAnyDate, readAnyObject, readAnyText, readLenientDateText } from '../json/jsonMore';
 import { notKept, type Fields } from './fields';
 
 /** The summary of the signed-in user's own shop. */

@@ -17,7 +17,7 @@ import {
   source,
   type Source,
 } from '../json';
-import { readAnyText } from '../jsonMore';
+import { readAnyText } from '../json/jsonMore';
 import { notKept, type Fields } from './fields';
 import { Variant } from './product';
 

@@ -13,7 +13,7 @@ import {
   requireText,
   source,
 } from '../json';
-import { readValueMap } from '../jsonChat';
+import { readValueMap } from '../json/jsonChat';
 import { notKept, type Fields } from './fields';
 import { Visit } from './visit';
 

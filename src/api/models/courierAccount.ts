@@ -1,5 +1,5 @@
 import { readDate, readList, readText, requireInt, requireLocalDate, source } from '../json';
-import { readWholeOrDigits } from '../jsonCourier';
+import { readWholeOrDigits } from '../json/jsonCourier';
 import type { Fields } from './fields';
 
 /** One past stop of the courier's history. */

@@ -18,7 +18,7 @@ import {
   requireTexts,
   source,
 } from '../json';
-import { readLenientLocalDate, readNumberList, readTrue, requireNumberByWhole } from '../jsonExtras';
+import { readLenientLocalDate, readNumberList, readTrue, requireNumberByWhole } from '../json/jsonExtras';
 import { notKept, type Fields } from './fields';
 
 /** One paid service and the state of its payment. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError, ParsedDate, parseJson } from '../json';
-import { isoDay } from '../jsonDate';
+import { isoDay } from '../../format/jsonDate';
 import { Listing, OccasionCategory, ProBadge } from './listing';
 
 const REQUIRED = {

@@ -16,7 +16,7 @@ import {
   source,
   type ParsedDate,
 } from '../json';
-import { storeText } from '../jsonStore';
+import { storeText } from '../json/jsonStore';
 import type { Fields } from './fields';
 import { placeOf } from './store';
 

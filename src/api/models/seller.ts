@@ -1,5 +1,5 @@
 import { entriesOf, readList, readObjectOrNull, readText, source, type Source } from '../json';
-import { storeDate, storeFlag, storeText, storeWhole, storeWholeOrNull, textOf } from '../jsonStore';
+import { storeDate, storeFlag, storeText, storeWhole, storeWholeOrNull, textOf } from '../json/jsonStore';
 import type { Fields } from './fields';
 import { storeDisplayName } from './store';
 

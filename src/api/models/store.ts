@@ -26,7 +26,7 @@ import {
   storeWhole,
   storeWholeOrNull,
   textOf,
-} from '../jsonStore';
+} from '../json/jsonStore';
 import type { Fields } from './fields';
 
 /** The shops of the public directory, shop types, cards, the shop application and the seller's shop. */

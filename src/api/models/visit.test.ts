@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FormatError } from '../json';
-import { parseIsoDate } from '../jsonDate';
+import { parseIsoDate } from '../../format/jsonDate';
 import { shortSlot, Visit } from './visit';
 
 const visit = (fields: Record<string, unknown> = {}) =>

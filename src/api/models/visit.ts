@@ -11,9 +11,9 @@ import {
   source,
   type Source,
 } from '../json';
-import { readDateList } from '../jsonChat';
+import { readDateList } from '../json/jsonChat';
 import { COUNTRY_NAME } from '@/config';
-import { ParsedDate } from '../jsonDate';
+import { ParsedDate } from '../../format/jsonDate';
 import { notKept, type Fields } from './fields';
 
 /** The map service that visit directions open. */

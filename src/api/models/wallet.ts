@@ -15,7 +15,7 @@ import {
   source,
   type Source,
 } from '../json';
-import { readLenientLocalDate } from '../jsonExtras';
+import { readLenientLocalDate } from '../json/jsonExtras';
 import { notKept, type Fields } from './fields';
 
 /** A movement of the wallet, in GNF: negative for a debit. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useApi, useSession } from '@/app/objects';
+import { useApi, useSession } from '@/state/objects';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useRouter } from '@/router/RouterContext';
 import { AppTheme } from '@/theme/theme';

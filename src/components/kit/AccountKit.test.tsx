@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { caBar, CaAvatar, CaLink, CaRow, CaSwitch } from './AccountKit';
-import { renderKit } from './kitTest';
+import { renderKit } from '../../test/kit';
 
 describe('caBar', () => {
   it('shows no back button on the first page', async () => {

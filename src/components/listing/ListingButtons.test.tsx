@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
-import { renderKit } from '@/components/kit/kitTest';
-import { toasts } from '@/components/toast/toasts';
+import { renderKit } from '@/test/kit';
+import { toasts } from '@/state/toasts';
 import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { FavouriteButton, SAVED_MESSAGE, SaveButton } from './ListingButtons';
 

@@ -1,11 +1,11 @@
 import { useState, type CSSProperties } from 'react';
 import { ApiException } from '@/api/errors';
-import { useApi, useSession } from '@/app/objects';
-import { showMessage } from '@/components/toast/toasts';
+import { useApi, useSession } from '@/state/objects';
+import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/useMounted';
 import { useRouter } from '@/router/RouterContext';
 import { ListingLikeChanges, toggleListingLike } from '@/state/listingLikes';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { BookmarkMark, HeartMark } from './listingIcons';
 import styles from './ListingButtons.module.css';
 

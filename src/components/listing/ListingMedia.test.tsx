@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderKit } from '@/components/kit/kitTest';
+import { renderKit } from '@/test/kit';
 import { ScrollController } from '@/components/ScrollTopButton';
 import { channelSlots, LocalChannel } from '@/platform/channels';
-import { PhotoViewer } from '@/screens/catalogue/PhotoViewer';
+import { PhotoViewer } from '@/components/listing/PhotoViewer';
 import { ListingGallery, ReadMoreText } from './ListingBlocks';
 import { CardPhotos, StickyPhoto, VideoDescriptionLine } from './ListingMedia';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { toasts } from '@/components/toast/toasts';
+import { toasts } from '@/state/toasts';
 import { channelSlots, LocalChannel } from '@/platform/channels';
 import { deviceSlots } from '@/platform/device';
 import type { Router } from '@/router/router';
-import { PhotoViewer } from '@/screens/catalogue/PhotoViewer';
+import { PhotoViewer } from '@/components/listing/PhotoViewer';
 import { openListingPhotos, openListingVideo, VIDEO_REFUSED } from './listingVideo';
 
 function phone(play: (args: Record<string, unknown>) => unknown) {

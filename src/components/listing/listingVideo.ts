@@ -1,9 +1,9 @@
 import { Photo } from '@/api/models/product';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { channel } from '@/platform/channels';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
-import { PhotoViewer } from '@/screens/catalogue/PhotoViewer';
+import { PhotoViewer } from '@/components/listing/PhotoViewer';
 
 /** What the video helpers read of a listing. */
 export interface WithDetails {

@@ -4,10 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { Listing } from '@/api/models/listing';
 import { appRoutes } from '@/app/routes';
 import { VelkoranApp } from '@/app/VelkoranApp';
-import { toasts } from '@/components/toast/toasts';
+import { toasts } from '@/state/toasts';
 import { sharerSlot } from '@/platform/share';
 import { Router } from '@/router/router';
-import { LINK_COPIED } from '@/screens/share/ShareSheet';
+import { LINK_COPIED } from '@/components/sheet/ShareSheet';
 import { makeTestObjects } from '@/test/objects';
 import { shareListing } from './shareListing';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { HomeBanner } from '@/api/models/feed';
 import { appRoutes } from '@/app/routes';
-import { renderKit } from '@/components/kit/kitTest';
+import { renderKit } from '@/test/kit';
 import { Router } from '@/router/router';
 import { testUser, makeTestObjects } from '@/test/objects';
 import { ListPub } from './ListPub';

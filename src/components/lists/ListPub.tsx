@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
-import { useSession } from '@/app/objects';
+import { useSession } from '@/state/objects';
 import { useRouter } from '@/router/RouterContext';
-import { PubCard } from '@/screens/catalogue/PubCard';
+import { PubCard } from '@/components/lists/PubCard';
 
 const PUBLISH = '/occasion/new';
 

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
 import { HomeBanner } from '@/api/models/feed';
-import { renderKit } from '@/components/kit/kitTest';
+import { renderKit } from '@/test/kit';
 import { TEST_API } from '@/test/objects';
 import { ListingRails, type ListingGroup } from './ListingRails';
 

@@ -2,7 +2,7 @@ import { scrollerOf } from '@/components/pageScroll';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
 import type { Listing, ListingPage } from '@/api/models/listing';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { ListPub } from './ListPub';
 import { SkeletonCard } from './Paging';
 import { AdSlot, withPubs } from './pubs';

@@ -6,7 +6,7 @@ import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { ToastHost } from './ToastHost';
-import { showMessage, showToast, TOAST_EXIT_MS, toasts } from './toasts';
+import { showMessage, showToast, TOAST_EXIT_MS, toasts } from '../../state/toasts';
 
 async function mount({ world, router }: { world?: string; router?: Router | null } = {}) {
   const objects = await makeTestObjects(world ? { world_last: world } : {});

@@ -1,11 +1,11 @@
 import { useContext, useLayoutEffect, type CSSProperties } from 'react';
-import { usePrefs } from '@/app/objects';
+import { usePrefs } from '@/state/objects';
 import { RouterContext } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { CheckIcon, ErrorIcon, InfoIcon } from '../icons';
-import type { ToastKind } from './toastKind';
-import { devPagesOn } from '@/dev/devHooks';
-import { showToast, stripLift, toastLift, toasts, type ShownToast } from './toasts';
+import type { ToastKind } from '../../state/toastKind';
+import { devPagesOn } from '@/config';
+import { showToast, stripLift, toastLift, toasts, type ShownToast } from '../../state/toasts';
 import styles from './Toast.module.css';
 
 const KIND_ICONS: Record<ToastKind, typeof CheckIcon> = {

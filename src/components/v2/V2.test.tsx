@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes';
-import { renderKit } from '@/components/kit/kitTest';
+import { renderKit } from '@/test/kit';
 import { Router } from '@/router/router';
 import { V2Choice, V2Empty } from './V2Blocks';
 import { v2AppBar } from './V2Bar';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
-import { useApi, useSession } from '@/app/objects';
+import { useApi, useSession } from '@/state/objects';
 import { caBar, caFoot, CaCard, CaLink, caPrimary } from '@/components/kit/AccountKit';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { passwordRules, passwordStrength, STRENGTH_LEVELS } from './passwordRules';
 import styles from './AppPasswordScreen.module.css';
 

@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
-import { useApi, useSession } from '@/app/objects';
+import { useApi, useSession } from '@/state/objects';
 import { caBar, caFoot, CaCard, CaLink, caPrimary } from '@/components/kit/AccountKit';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { V2Field, v2Input } from '@/components/v2/V2Bar';
 import { displayPhone } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { maskedPhone } from './parts/maskedPhone';
 import { Steps } from './parts/Steps';
 import { useCountdown } from './parts/useCountdown';

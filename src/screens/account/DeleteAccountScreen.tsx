@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { DeletionCheck, DeletionReason, DeletionRequestInfo } from '@/api/models/account';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { LoadError } from '@/components/LoadError';
 import { RadioList } from '@/components/RadioList';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/useMounted';
 import { useRequest } from '@/components/useRequest';
 import { v2AppBar, v2Primary } from '@/components/v2/V2Bar';
@@ -13,7 +13,7 @@ import { gnfWithUnit, shortDate } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { WEB_ORIGIN } from '@/config';
-import { openLegal } from './finishLogin';
+import { openLegal } from './parts/finishLogin';
 import { AreaField } from './parts/AreaField';
 import styles from './DeleteAccountScreen.module.css';
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useBytesImage } from '@/components/bytesImage';
 import { ApiException, GENERIC_ERROR } from '@/api/errors';
 import type { JsonObject } from '@/api/json';
-import { useApi, useSession } from '@/app/objects';
+import { useApi, useSession } from '@/state/objects';
 import { showDialog } from '@/components/Dialog';
 import { caPrimary } from '@/components/kit/AccountKit';
 import { LoadError } from '@/components/LoadError';

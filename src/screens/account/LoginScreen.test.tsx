@@ -5,7 +5,7 @@ import { faults } from '@fake-api/faults';
 import { appRoutes } from '@/app/routes';
 import { GoogleSignInCancelled } from '@/auth/googleSignIn';
 import { SocialSignInFailure, socialSignInSlot } from '@/auth/socialSignIn';
-import { RegisterStart } from '@/router/extras';
+import { RegisterStart } from '@/state/routeExtras';
 import { routeFacts } from '@/router/redirect';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';

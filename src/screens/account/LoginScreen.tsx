@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { ApiException } from '@/api/errors';
-import { useSession } from '@/app/objects';
+import { useSession } from '@/state/objects';
 import { SocialButton } from '@/auth/SocialButton';
 import { SocialSignIn, SocialSignInFailure } from '@/auth/socialSignIn';
 import { locationOf } from '@/components/appLinks';
-import { RegisterStart } from '@/router/extras';
+import { RegisterStart } from '@/state/routeExtras';
 import { usePageGuard, useRouter } from '@/router/RouterContext';
 import type { SocialResult } from '@/api/models/account';
-import { finishLogin } from './finishLogin';
+import { finishLogin } from './parts/finishLogin';
 import {
   AddPersonIcon,
   AtIcon,

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ApiException } from '@/api/errors';
-import { calendarDay } from '@/api/jsonDate';
+import { calendarDay } from '@/format/jsonDate';
 import type { User } from '@/api/models/account';
-import { useApi, useAppConfig, usePrefs, useSession, useTexts } from '@/app/objects';
+import { useApi, useAppConfig, usePrefs, useSession, useTexts } from '@/state/objects';
 import {
   caBar,
   CaAvatar,
@@ -16,14 +16,14 @@ import {
   CaTag,
 } from '@/components/kit/AccountKit';
 import { lineIcon, LockIcon } from '@/components/kit/icons';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/useMounted';
 import { displayPhone, longDate } from '@/format/format';
 import { now } from '@/platform/clock';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
-import { pickLocality } from '@/screens/property/pickLocality';
-import { useListen } from '@/state/useListen';
+import { pickLocality } from '@/screens/places/pickLocality';
+import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { pickDate } from './parts/pickDate';
 import { choiceSheet, editSheet, lockSheet } from './profileSheets';

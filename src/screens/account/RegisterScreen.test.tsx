@@ -5,7 +5,7 @@ import { newSignup } from '@fake-api/handlers/accountShared';
 import { SocialResult } from '@/api/models/account';
 import { appRoutes } from '@/app/routes';
 import { socialSignInSlot } from '@/auth/socialSignIn';
-import { RegisterStart } from '@/router/extras';
+import { RegisterStart } from '@/state/routeExtras';
 import { routeFacts } from '@/router/redirect';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';

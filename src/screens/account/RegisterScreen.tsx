@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Locality } from '@/api/models/account';
-import { useApi, useSession } from '@/app/objects';
+import { useApi, useSession } from '@/state/objects';
 import { SocialButton } from '@/auth/SocialButton';
 import { SocialMark } from '@/auth/SocialMark';
 import { SocialSignIn, SocialSignInFailure } from '@/auth/socialSignIn';
 import { useRequest } from '@/components/useRequest';
 import { locationOf } from '@/components/appLinks';
 import { localPhoneDigits } from '@/format/format';
-import type { RegisterStart } from '@/router/extras';
+import type { RegisterStart } from '@/state/routeExtras';
 import { useRouter } from '@/router/RouterContext';
-import { pickLocality, placeFieldName } from '@/screens/property/pickLocality';
-import { finishLogin, openLegal } from './finishLogin';
+import { pickLocality, placeFieldName } from '@/screens/places/pickLocality';
+import { finishLogin, openLegal } from './parts/finishLogin';
 import {
   CarIcon,
   ExpandIcon,

@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import type { SellerVerificationInfo } from '@/api/models/proAccount';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { caBar, CaCaption, caColors, CaSquareButton } from '@/components/kit/AccountKit';
 import { cx } from '@/components/kit/buttonStyle';
 import { ChevronEndIcon, CloseIcon, lineIcon, LockIcon } from '@/components/kit/icons';
@@ -8,7 +8,7 @@ import { InfoIcon } from '@/components/icons';
 import { LoadError } from '@/components/LoadError';
 import { SellerLevelChip } from '@/components/SellerLevelChip';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/useMounted';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
@@ -36,7 +36,7 @@ import {
   timeline,
   type StepKind,
   type StepTap,
-} from './verificationRules';
+} from './parts/verificationRules';
 import styles from './VerificationScreen.module.css';
 
 const HouseIcon = lineIcon(<path d="M4 11.5 12 5l8 6.5M6.5 10v9.5h11V10M10 19.5v-5h4v5" />);

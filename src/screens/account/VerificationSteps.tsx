@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { SellerVerificationInfo } from '@/api/models/proAccount';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { CaCaption, CaCard, CaSquareButton } from '@/components/kit/AccountKit';
 import { BoltIcon, ChevronStartIcon, lineIcon, VerifiedIcon } from '@/components/kit/icons';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/useMounted';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import {
@@ -22,7 +22,7 @@ import {
   Tip,
   type TileChoice,
 } from './parts/VerificationKit';
-import { addressLine, addressReady, splitAddressLine, type AddressFields } from './verificationRules';
+import { addressLine, addressReady, splitAddressLine, type AddressFields } from './parts/verificationRules';
 import styles from './VerificationSteps.module.css';
 
 const BookIcon = lineIcon(

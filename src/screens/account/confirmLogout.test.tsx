@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/api/errors';
-import * as toastModule from '@/components/toast/toasts';
+import * as toastModule from '@/state/toasts';
 import type { Router } from '@/router/router';
 import type { Session } from '@/state/session';
 import { confirmLogout, devicesLine } from './confirmLogout';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { caPrimary } from '@/components/kit/AccountKit';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import type { Session } from '@/state/session';

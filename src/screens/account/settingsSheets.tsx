@@ -1,9 +1,9 @@
-import { usePrefs, useTexts } from '@/app/objects';
+import { usePrefs, useTexts } from '@/state/objects';
 import { CaSwitch } from '@/components/kit/AccountKit';
 import { lineIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import type { Router } from '@/router/router';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import styles from './settingsSheets.module.css';
 
 const TranslateIcon = lineIcon(

@@ -4,12 +4,12 @@ import type { TeamNotice } from '@/api/models/store';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { PhoneIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { WEB_BACK_OFFICE } from '@/config';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { GlassButton, NightBand, StoreSquare } from '@/screens/shops/SellerKit';
-import { AlertIcon, BackArrowIcon, QrIcon } from './backOfficeIcons';
+import { AlertIcon, BackArrowIcon, QrIcon } from '../../components/icons/backOfficeIcons';
 import styles from './BackOfficeBlocks.module.css';
 
 /** The blocks every back-office page is built from. */

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { route } from '@/router/routeTable';
 import { StoreMoneyScreen } from './StoreMoneyScreen';
-import { objectsAs, openPage } from './testObjects';
+import { objectsAs, openPage } from '../../test/backOfficeFixtures';
 
 const pages = [route('/ma-boutique/argent', () => <StoreMoneyScreen />)];
 const open = async () => openPage(await objectsAs(2), '/ma-boutique/argent', pages);

@@ -1,12 +1,12 @@
 import { Fragment, type ReactNode } from 'react';
 import type { EarningsEntry, Payout, StoreEarnings } from '@/api/models/store';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useRequest } from '@/components/useRequest';
 import { gnf, shortDate } from '@/format/format';
 import { StoreCaption, StoreCard, StoreEmpty, StoreNote } from '@/screens/shops/SellerKit';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { ClockIcon, IncomingIcon, OutgoingIcon, PaymentsIcon, SendToPhoneIcon } from './backOfficeIcons';
+import { ClockIcon, IncomingIcon, OutgoingIcon, PaymentsIcon, SendToPhoneIcon } from '../../components/icons/backOfficeIcons';
 import { ErrorCard, MoneyRow, WhiteHeader } from './BackOfficeBlocks';
 import styles from './StoreMoneyScreen.module.css';
 

@@ -4,13 +4,13 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
-import { toasts } from '@/components/toast/toasts';
+import { toasts } from '@/state/toasts';
 import { clockSlot } from '@/platform/clock';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { StoreNoticesScreen } from './StoreNoticesScreen';
-import { objectsAs, openPage } from './testObjects';
+import { objectsAs, openPage } from '../../test/backOfficeFixtures';
 
 const pages = [
   route('/ma-boutique/avis', () => <StoreNoticesScreen />),

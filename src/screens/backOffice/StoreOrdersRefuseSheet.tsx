@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import type { Router } from '@/router/router';
 import { SheetHandle, StoreSquare } from '@/screens/shops/SellerKit';
-import { DocumentIcon, NoCartIcon } from '@/screens/orders/sheetIcons';
+import { DocumentIcon, NoCartIcon } from '@/components/icons/sheetIcons';
 import { BlockedIcon, DoorIcon, PriceTagIcon } from './storeOrdersIcons';
 import { OTHER_REASON, REFUSE_REASONS, refusalText, type RefuseReason } from './storeOrderLines';
 import styles from './StoreOrdersScreen.module.css';

@@ -5,11 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { sellerDb } from '@fake-api/sellerDb';
-import { toasts } from '@/components/toast/toasts';
+import { toasts } from '@/state/toasts';
 import { route } from '@/router/routeTable';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { StoreOrdersScreen } from './StoreOrdersScreen';
-import { objectsAs, openPage } from './testObjects';
+import { objectsAs, openPage } from '../../test/backOfficeFixtures';
 
 const pages = [route('/ma-boutique/commandes', () => <StoreOrdersScreen />)];
 const open = async () => openPage(await objectsAs(2), '/ma-boutique/commandes', pages);

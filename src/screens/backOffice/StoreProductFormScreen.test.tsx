@@ -5,13 +5,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { DialogHost } from '@/components/Dialog';
-import { toasts } from '@/components/toast/toasts';
+import { toasts } from '@/state/toasts';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import { CrashReport } from '@/state/crashReport';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { StoreProductFormScreen } from './StoreProductFormScreen';
-import { objectsAs, openPage } from './testObjects';
+import { objectsAs, openPage } from '../../test/backOfficeFixtures';
 
 const pages = [
   route('/ma-boutique/produits/nouveau', () => <StoreProductFormScreen productId={null} />),

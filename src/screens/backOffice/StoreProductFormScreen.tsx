@@ -1,24 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import { ProductCategoryChoice, type SellerProduct } from '@/api/models/seller';
-import { useApi, useAppConfig } from '@/app/objects';
+import { useApi, useAppConfig } from '@/state/objects';
 import { ConfirmLeave } from '@/components/ConfirmLeave';
 import { CameraIcon, GalleryIcon, PlusIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { V2Choice } from '@/components/v2/V2Blocks';
 import { v2Primary, v2Secondary } from '@/components/v2/V2Bar';
 import { Device } from '@/platform/device';
 import { useClosePage } from '@/router/RouterContext';
-import { CategoryPickerField } from '@/screens/catalogue/CategoryPicker';
-import { ContactWarning, NoContactReminder } from '@/screens/chat/ContactWarning';
+import { CategoryPickerField } from '@/screens/products/CategoryPicker';
+import { ContactWarning, NoContactReminder } from '@/screens/contact/ContactWarning';
 import { StoreSection } from '@/screens/shops/SellerKit';
 import { CrashReport } from '@/state/crashReport';
 import { ErrorPage, FootBar, LoadingPage, WhiteHeader } from './BackOfficeBlocks';
 import { AddPhoto, FormLabel, Thumb } from './BackOfficeForm';
 import { EditNoteIcon, VersionsBlock } from './StoreProductVersions';
-import { BoxIcon } from './backOfficeIcons';
+import { BoxIcon } from '../../components/icons/backOfficeIcons';
 import {
   addedRow,
   bodyOf,

@@ -4,13 +4,13 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
-import { toasts } from '@/components/toast/toasts';
+import { toasts } from '@/state/toasts';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import { CrashReport } from '@/state/crashReport';
 import { TEST_API } from '@/test/objects';
 import { StoreProfileScreen } from './StoreProfileScreen';
-import { objectsAs, openPage } from './testObjects';
+import { objectsAs, openPage } from '../../test/backOfficeFixtures';
 
 const pages = [route('/ma-boutique/profil', () => <StoreProfileScreen />)];
 async function open() {

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ShopQuestion } from '@/api/models/store';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { LoadError } from '@/components/LoadError';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { hasLongNumber } from '@/format/numbersRule';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';

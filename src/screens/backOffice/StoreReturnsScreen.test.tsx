@@ -4,11 +4,11 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
-import { toasts } from '@/components/toast/toasts';
+import { toasts } from '@/state/toasts';
 import { route } from '@/router/routeTable';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { StoreReturnsScreen } from './StoreReturnsScreen';
-import { objectsAs, openPage } from './testObjects';
+import { objectsAs, openPage } from '../../test/backOfficeFixtures';
 
 const pages = [route('/ma-boutique/retours', () => <StoreReturnsScreen />)];
 const open = async () => openPage(await objectsAs(2), '/ma-boutique/retours', pages);

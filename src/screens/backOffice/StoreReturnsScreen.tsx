@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { StoreReturn } from '@/api/models/store';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import dialogStyles from '@/components/Dialog.module.css';
 import { CheckCircleIcon, TruckIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { ParcelIcon, ReturnIcon } from './backOfficeIcons';
+import { ParcelIcon, ReturnIcon } from '../../components/icons/backOfficeIcons';
 import { NightHeader } from './BackOfficeBlocks';
 import styles from './StoreReturnsScreen.module.css';
 

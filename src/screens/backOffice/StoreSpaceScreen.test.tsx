@@ -8,7 +8,7 @@ import { testUser, TEST_API } from '@/test/objects';
 import { sharerSlot } from '@/platform/share';
 import { route } from '@/router/routeTable';
 import { StoreSpaceScreen } from './StoreSpaceScreen';
-import { objectsAs, openPage } from './testObjects';
+import { objectsAs, openPage } from '../../test/backOfficeFixtures';
 
 const pages = [route('/ma-boutique', () => <StoreSpaceScreen />)];
 const asked = (path: string) => faults.seen.filter((r) => r.path === path).length;

@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useApi, useSession } from '@/app/objects';
-import { StoreSignupScreen } from '@/app/screens';
+import { useApi, useSession } from '@/state/objects';
+import { appPages } from '@/router/appPages';
 import { ChangeSpaceRow } from '@/components/business/ChangeSpaceRow';
 import { BellIcon, StoreIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import {
   GlassButton,
   NightBand,
@@ -26,7 +26,7 @@ import {
   PaymentsIcon,
   ReturnIcon,
   TrendIcon,
-} from './backOfficeIcons';
+} from '../../components/icons/backOfficeIcons';
 import {
   ErrorPage,
   Kpi,
@@ -109,6 +109,7 @@ export function StoreSpaceScreen() {
         />
       );
     case 'noShop':
+      const { StoreSignupScreen } = appPages();
       return <StoreSignupScreen />;
     case 'ready':
       return <Dashboard data={shown.data} refresh={refresh} />;

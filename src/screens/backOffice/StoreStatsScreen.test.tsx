@@ -7,7 +7,7 @@ import { fakeServer } from '@fake-api/node';
 import { route } from '@/router/routeTable';
 import { TEST_API } from '@/test/objects';
 import { conversionText, StoreStatsScreen } from './StoreStatsScreen';
-import { objectsAs, openPage } from './testObjects';
+import { objectsAs, openPage } from '../../test/backOfficeFixtures';
 
 const pages = [route('/ma-boutique/stats', () => <StoreStatsScreen />)];
 const open = async () => openPage(await objectsAs(2), '/ma-boutique/stats', pages);

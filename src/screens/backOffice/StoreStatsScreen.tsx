@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
 import type { StoreStats } from '@/api/models/store';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useRequest } from '@/components/useRequest';
 import { StoreCaption, StoreCard, StoreEmpty, StoreSquare } from '@/screens/shops/SellerKit';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { BagIcon, PaymentsIcon, TrendIcon } from './backOfficeIcons';
+import { BagIcon, PaymentsIcon, TrendIcon } from '../../components/icons/backOfficeIcons';
 import { ErrorCard, MoneyRow, Pills, WhiteHeader } from './BackOfficeBlocks';
 import { shortGnf } from './shortGnf';
 import { BarChartIcon, EyeIcon } from './storeProductsIcons';

@@ -4,14 +4,14 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Address, Locality } from '@/api/models/account';
 import { Cart } from '@/api/models/cart';
-import { AppObjectsProvider } from '@/app/objects';
+import { AppObjectsProvider } from '@/state/objects';
 import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { makeTestObjects, testUser } from '@/test/objects';
 import { PaymentCard, WhereCard } from './CartChoices';
 import { ADD_ADDRESS } from './choiceSheets';
-import { DeliveryPlaceField } from './DeliveryPlaceField';
+import { DeliveryPlaceField } from '../places/DeliveryPlaceField';
 import { useCartState, type CartState } from './useCartState';
 
 const cartOf = (fields: Record<string, unknown> = {}) =>

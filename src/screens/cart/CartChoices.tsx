@@ -1,9 +1,9 @@
 import type { Cart, FreeDelivery } from '@/api/models/cart';
-import { useSession } from '@/app/objects';
+import { useSession } from '@/state/objects';
 import { CaSwitch } from '@/components/kit/AccountKit';
 import { ArrowDownIcon, ArrowUpIcon, ChevronEndIcon, SparkleIcon, TruckIcon } from '@/components/kit/icons';
 import { V2Field, v2Input } from '@/components/v2/V2Bar';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import {
   addressTitle,
   asksPayerPhone,
@@ -12,7 +12,7 @@ import {
   OTHER_METHODS,
   type PayMethod,
 } from './choiceRules';
-import { PinIcon } from './choiceIcons';
+import { PinIcon } from '../../components/icons/choiceIcons';
 import type { CartState } from './useCartState';
 import styles from './CartChoices.module.css';
 

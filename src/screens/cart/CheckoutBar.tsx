@@ -1,6 +1,6 @@
 import type { Cart } from '@/api/models/cart';
-import { useBarShown } from '@/app/HideBarOnScroll';
-import { useApi, usePrefs, useSession, useTracker } from '@/app/objects';
+import { useBarShown } from '@/components/HideBarOnScroll';
+import { useApi, usePrefs, useSession, useTracker } from '@/state/objects';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useAlive } from '@/components/useRequest';
 import { V2Price } from '@/components/v2/V2Marks';

@@ -5,7 +5,7 @@ import { pathTo } from '@/components/appLinks';
 import { BoltIcon } from '@/components/kit/icons';
 import { V2Price } from '@/components/v2/V2Marks';
 import { gnf } from '@/format/format';
-import { QuantityStepper } from '@/screens/catalogue/QuantityStepper';
+import { QuantityStepper } from '@/screens/products/QuantityStepper';
 import { promiseOf } from './cartRules';
 import styles from './CartScreen.module.css';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { cx } from '@/components/kit/buttonStyle';
 import { dragTo, progressOf, releaseOf, travelOf, COMMIT_AT } from './slideRules';
-import { CheckIcon } from './choiceIcons';
-import { ArrowForwardIcon } from './placedIcons';
+import { CheckIcon } from '../../components/icons/choiceIcons';
+import { ArrowForwardIcon } from '../../components/icons/placedIcons';
 import styles from './SlideToOrder.module.css';
 
 const BACK_MS = 220;

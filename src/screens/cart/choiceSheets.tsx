@@ -4,7 +4,7 @@ import type { PickupPointOption } from '@/api/models/cart';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
-import { AddPinIcon } from './choiceIcons';
+import { AddPinIcon } from '../../components/icons/choiceIcons';
 import { addressTitle } from './choiceRules';
 import styles from './CartChoices.module.css';
 

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Cart } from '@/api/models/cart';
-import { useAppConfig, useSession } from '@/app/objects';
-import { showMessage } from '@/components/toast/toasts';
+import { useAppConfig, useSession } from '@/state/objects';
+import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import type { CartDestination } from '@/state/session';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { payerPhoneOf, pointIdOf } from './cartRules';
 import { ADD_ADDRESS, addressSheet, pointSheet } from './choiceSheets';
 import { methodInForce, payMethods, type PayMethod } from './choiceRules';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Category } from '@/api/models/catalogue';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { locationOf, pathTo } from '@/components/appLinks';
 import { SearchIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
@@ -11,7 +11,7 @@ import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { AppTheme } from '@/theme/theme';
-import { PubSlot } from './PubSlot';
+import { PubSlot } from '../products/PubSlot';
 import styles from './CategoriesScreen.module.css';
 
 type Tree =

@@ -1,12 +1,12 @@
 import type { HomeBanner } from '@/api/models/feed';
-import { usePrefs } from '@/app/objects';
+import { usePrefs } from '@/state/objects';
 import { pathTo } from '@/components/appLinks';
 import { openExternal } from '@/platform/links';
 import { useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { _listUrl } from './categoryLinks';
 import styles from './CategoryAdSlot.module.css';
-import { PubCard } from './PubCard';
+import { PubCard } from '../../components/lists/PubCard';
 
 /** What a banner of the category slot opens; flash sales, campaigns and unknown codes open nothing here. */
 export type SlotTarget = { location: string } | { external: string } | null;

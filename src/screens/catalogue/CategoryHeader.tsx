@@ -1,12 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import type { CategoryPage } from '@/api/models/categoryPage';
-import { useAppConfig, useSession } from '@/app/objects';
+import { useAppConfig, useSession } from '@/state/objects';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { CartIcon, ChevronStartIcon, GridViewIcon, lineIcon, SearchIcon } from '@/components/kit/icons';
 import { ProductImage } from '@/components/ProductImage';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { AppTheme } from '@/theme/theme';
 import type { RoundEntry } from './CategoryRails';
 import type { HeaderPillData } from './categoryScreenRules';

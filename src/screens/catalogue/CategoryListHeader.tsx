@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { CategoryPage } from '@/api/models/categoryPage';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { CategoryAdSlot } from './CategoryAdSlot';

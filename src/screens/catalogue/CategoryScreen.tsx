@@ -3,7 +3,7 @@ import { ApiException } from '@/api/errors';
 import type { Api } from '@/api/api';
 import type { BrandEntry, CategoryEntry, CategoryPage, PriceBand } from '@/api/models/categoryPage';
 import { ProductQuery, type ProductCard, type ResultPage } from '@/api/models/catalogue';
-import { useApi, useAppConfig } from '@/app/objects';
+import { useApi, useAppConfig } from '@/state/objects';
 import { ChevronDownIcon, ChevronEndIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
@@ -12,7 +12,7 @@ import { useBoxSize } from '@/components/useBoxSize';
 import { useRequest } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { ExpressLine } from '@/screens/home/ExpressLine';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { AppTheme } from '@/theme/theme';
 import { CategoryAdSlot } from './CategoryAdSlot';
@@ -35,8 +35,8 @@ import {
 } from './categoryScreenRules';
 import { _allBrands, _pricesSheet } from './CategorySheets';
 import { AisleTiles, BrandRows } from './CategoryTiles';
-import { ProductCardView } from './ProductCardView';
-import { productGridDelegate, productGridStyle } from './productSizes';
+import { ProductCardView } from '../products/ProductCardView';
+import { productGridDelegate, productGridStyle } from '../products/productSizes';
 import styles from './CategoryScreen.module.css';
 
 const EXPANDED = 318;

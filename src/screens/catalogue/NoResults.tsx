@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Feed } from '@/api/models/feed';
 import type { ProductCard } from '@/api/models/catalogue';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { locationOf } from '@/components/appLinks';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
-import { ProductStrip } from './ProductStrip';
-import { GlobeSearchIcon, SearchOffIcon } from './searchIcons';
+import { ProductStrip } from '../products/ProductStrip';
+import { GlobeSearchIcon, SearchOffIcon } from './parts/searchIcons';
 import styles from './NoResults.module.css';
 
 /** Popular products proposed under an empty list, at most. */

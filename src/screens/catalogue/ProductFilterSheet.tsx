@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Facets, ProductQuery } from '@/api/models/catalogue';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive } from '@/components/useRequest';
 import { gnf } from '@/format/format';

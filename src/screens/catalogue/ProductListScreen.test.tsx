@@ -9,7 +9,7 @@ import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ProductListScreen } from './ProductListScreen';
 import type { ProductListInputs } from './productListRules';
-import { NO_LIST_INPUTS } from './productListTestKit';
+import { NO_LIST_INPUTS } from '../../test/productListFixtures';
 
 const NONE = NO_LIST_INPUTS;
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { StoreDetail } from '@/api/models/product';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { locationOf } from '@/components/appLinks';
 import { ChevronStartIcon, SearchIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
@@ -9,14 +9,14 @@ import { LoadMoreButton } from '@/components/lists/Paging';
 import { LoadError } from '@/components/LoadError';
 import { scrollerOf, usePageScroll } from '@/components/pageScroll';
 import { ScrollTopButton } from '@/components/ScrollTopButton';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
 import { ShopHeaderC } from '@/screens/shops/ShopHeaderC';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CategoryListHeader } from './CategoryListHeader';
 import { NoResults, OtherWorlds } from './NoResults';
 import { openFilterSheet } from './ProductFilterSheet';
-import { ProductCardView } from './ProductCardView';
+import { ProductCardView } from '../products/ProductCardView';
 import {
   ChipRow,
   CollectionHeader,
@@ -39,8 +39,8 @@ import {
   type ListChip,
   type ProductListInputs,
 } from './productListRules';
-import { productGridDelegate } from './productSizes';
-import { PubSlot } from './PubSlot';
+import { productGridDelegate } from '../products/productSizes';
+import { PubSlot } from '../products/PubSlot';
 import styles from './ProductListScreen.module.css';
 
 /**

@@ -6,7 +6,7 @@ import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { productDetailJson } from '@fake-api/handlers/catalogue';
 import { fakeServer } from '@fake-api/node';
-import type { AppObjects } from '@/app/objects';
+import type { AppObjects } from '@/state/objects';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
@@ -14,7 +14,7 @@ import { makeTestObjects, sentBodies, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { SellerBadge } from '@/api/models/catalogue';
 import { shopTrustLine } from './parts/ProductBody';
-import { PhotoViewer } from './PhotoViewer';
+import { PhotoViewer } from '../../components/listing/PhotoViewer';
 import { ProductScreen } from './ProductScreen';
 
 // Red in S and M, indigo in S only: the indigo M pair is missing.

@@ -1,46 +1,36 @@
 import { useCallback, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ProductDetail, Variant } from '@/api/models/product';
-import { useApi, useAppConfig, usePrefs, useSession, useTexts } from '@/app/objects';
+import { useApi, useAppConfig, usePrefs, useSession, useTexts } from '@/state/objects';
 import { pathTo } from '@/components/appLinks';
 import { ArrowUpIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { ScrollController } from '@/components/ScrollTopButton';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
-import { contactShop } from '@/screens/chat/contactShop';
-import { useContactContext } from '@/screens/chat/contactParts';
+import { contactShop } from '@/screens/contact/contactShop';
+import { useContactContext } from '@/screens/contact/contactParts';
 import { needLogin } from '@/screens/listing/needLogin';
-import { ShareSheet } from '@/screens/share/ShareSheet';
-import { useListen } from '@/state/useListen';
+import { ShareSheet } from '@/components/sheet/ShareSheet';
+import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ProductBody, ProductFoot, ProductTabContent } from './parts/ProductBody';
 import { BackButton, ContactDock, CartDock, ProductTabs, TopBar } from './parts/ProductBars';
 import { giftLocation, productShareInfo, whatsappMessage } from './productLinks';
 import { reportProduct } from './productReport';
-import { PinnedHeader } from './PinnedHeader';
-import { PubSlot } from './PubSlot';
-import { chooseValue, selectedVersion, shownChoice, type Chosen } from './versionChoice';
+import { PinnedHeader } from '../products/PinnedHeader';
+import { PubSlot } from '../products/PubSlot';
+import { chooseValue, selectedVersion, shownChoice, type Chosen } from './parts/versionChoice';
+import type { ProductActions } from './parts/productActions';
 import styles from './ProductScreen.module.css';
+
+export type { ProductActions };
 
 const SHOW_TOP_PAST = 900;
 const NOTHING_CHOSEN: Chosen = new Map();
 
-/** What the page's blocks call; one object so the blocks stay plain views. */
-export interface ProductActions {
-  choose(name: string, value: string): void;
-  addToCart(version: Variant): void;
-  toggleFollow(shopSlug: string): void;
-  share(version: Variant | null): void;
-  shareOnWhatsApp(): void;
-  gift(version: Variant): void;
-  report(): void;
-  toggleFavourite(): void;
-  openReviews(): void;
-  contact(): void;
-}
 
 /** A shop product: its versions, price and stock, and the way into the cart or to the shop. */
 export function ProductScreen({ slug }: { slug: string }) {

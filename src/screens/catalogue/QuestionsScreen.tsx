@@ -1,16 +1,16 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { ApiException } from '@/api/errors';
-import { useApi, useSession } from '@/app/objects';
+import { useApi, useSession } from '@/state/objects';
 import { pathTo } from '@/components/appLinks';
 import { LoadError } from '@/components/LoadError';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/V2Bar';
 import { hasLongNumber } from '@/format/numbersRule';
 import { useRouter } from '@/router/RouterContext';
 import { needLogin } from '@/screens/listing/needLogin';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { QuestionTile } from './QuestionTile';
+import { QuestionTile } from './parts/QuestionTile';
 import styles from './QuestionsScreen.module.css';
 
 const LONG_NUMBER_HINT = 'Pas de numéro de plus de 3 chiffres (ni en lettres, ni en émojis, prix compris).';

@@ -7,7 +7,7 @@ import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import type { AppObjects } from '@/app/objects';
+import type { AppObjects } from '@/state/objects';
 import { SearchScreen } from './SearchScreen';
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));

@@ -3,15 +3,15 @@ import { flushSync } from 'react-dom';
 import { ApiException } from '@/api/errors';
 import { Suggestions } from '@/api/models/catalogue';
 import { asMatricule } from '@/api/models/store';
-import { useApi, usePrefs } from '@/app/objects';
+import { useApi, usePrefs } from '@/state/objects';
 import { locationOf } from '@/components/appLinks';
 import { CameraIcon, ChevronStartIcon, SearchIcon } from '@/components/kit/icons';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { SearchStart } from './parts/SearchStart';
 import { SuggestionList } from './parts/SuggestionList';
-import { CancelIcon } from './searchIcons';
-import type { FoundSuggestions } from './searchSuggestions';
+import { CancelIcon } from './parts/searchIcons';
+import type { FoundSuggestions } from './parts/searchSuggestions';
 import styles from './SearchScreen.module.css';
 
 const DEBOUNCE_MS = 250;

@@ -1,7 +1,7 @@
 import type { ProductDetail, Variant } from '@/api/models/product';
 import { locationOf } from '@/components/appLinks';
 import { gnfWithUnit, percentOff } from '@/format/format';
-import { ShareInfo } from '@/screens/share/ShareSheet';
+import { ShareInfo } from '@/components/sheet/ShareSheet';
 import { WEB_ORIGIN } from '@/config';
 
 /** Sets "ref" to the code; a link or a code that is empty, or no link at all, stays as it was. */

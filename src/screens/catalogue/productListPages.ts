@@ -1,6 +1,6 @@
 import { ApiException } from '@/api/errors';
 import type { ProductCard, ProductQuery, ResultPage, SearchInfo } from '@/api/models/catalogue';
-import { Notifier } from '@/state/notifier';
+import { Notifier } from '@/lib/notifier';
 
 /** Products loaded by scrolling before the list waits for its button. */
 export const AUTO_STEP = 100;

@@ -10,7 +10,7 @@ import {
   splitListTitle,
   type ProductListInputs,
 } from './productListRules';
-import { NO_LIST_INPUTS } from './productListTestKit';
+import { NO_LIST_INPUTS } from '../../test/productListFixtures';
 
 const NONE = NO_LIST_INPUTS;
 const inputs = (fields: Partial<ProductListInputs>): ProductListInputs => ({ ...NONE, ...fields });

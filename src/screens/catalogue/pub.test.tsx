@@ -9,9 +9,9 @@ import { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import { openPub, openTeamLink } from './openPub';
-import { hex, PubCard, PubCarousel, PubPlaceholder } from './PubCard';
-import { PubSlot } from './PubSlot';
+import { openPub, openTeamLink } from '../../components/lists/openPub';
+import { hex, PubCard, PubCarousel, PubPlaceholder } from '../../components/lists/PubCard';
+import { PubSlot } from '../products/PubSlot';
 
 const banner = (fields: Record<string, unknown> = {}) =>
   HomeBanner.fromJson({ id: 1, title: 'Rentrée', link_type: 'shop', link_value: 'kaba', ...fields });

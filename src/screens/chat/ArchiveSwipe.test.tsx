@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { Api } from '@/api/api';
-import { AppObjectsProvider } from '@/app/objects';
+import { AppObjectsProvider } from '@/state/objects';
 import { ToastHost } from '@/components/toast/ToastHost';
 import { makeTestClient, makeTestObjects, renderWithObjects } from '@/test/objects';
 import { ArchivedLink, ArchiveSwipe } from './ArchiveSwipe';

@@ -1,11 +1,11 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ApiException, GENERIC_ERROR } from '@/api/errors';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { ChevronEndIcon } from '@/components/kit/icons';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
-import { ArchiveIcon } from './chatIcons';
-import { archivedMessage } from './conversationLists';
+import { ArchiveIcon } from '../../components/icons/chatIcons';
+import { archivedMessage } from '../contact/conversationLists';
 import styles from './Archive.module.css';
 
 /** The share of the row's width a swipe must pass to archive it. */

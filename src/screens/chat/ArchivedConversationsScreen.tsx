@@ -1,19 +1,19 @@
 import { ApiException } from '@/api/errors';
 import type { ConversationGroup, ShopConversation } from '@/api/models/chat';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { InboxIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/ProductImage';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/V2Bar';
 import { V2Empty } from '@/components/v2/V2Blocks';
 import { ago } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { ArchiveIcon, TrashIcon } from './chatIcons';
+import { ArchiveIcon, TrashIcon } from '../../components/icons/chatIcons';
 import { confirmHideThread } from './ChatMenuSheet';
-import { threadRoute } from './chatRoutes';
+import { threadRoute } from '../contact/chatRoutes';
 import styles from './Archive.module.css';
 
 export const loadFailure = (err: unknown) =>

@@ -9,10 +9,10 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive } from '@/components/useRequest';
 import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
-import { BlockIcon } from '@/screens/orders/orderIcons';
-import { ArchiveIcon, BellOffIcon, FlagIcon, TrashIcon } from './chatIcons';
+import { BlockIcon } from '@/components/icons/orderIcons';
+import { ArchiveIcon, BellOffIcon, FlagIcon, TrashIcon } from '../../components/icons/chatIcons';
 import { firstName } from './chatReports';
-import { chatItemRoute } from './chatRoutes';
+import { chatItemRoute } from '../contact/chatRoutes';
 import styles from './ChatMenuSheet.module.css';
 
 /** What the thread screen is asked to do once the menu closes. */

@@ -7,7 +7,7 @@ import { clockSlot } from '@/platform/clock';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { _Bubble, _Intro, _ListingBar, _SubjectBar } from './ChatParts';
-import { chatItemRoute, threadRoute } from './chatRoutes';
+import { chatItemRoute, threadRoute } from '../contact/chatRoutes';
 import { _when } from './when';
 
 const thread = (fields: Record<string, unknown>) => ShopConversation.fromJson({ id: 7, ...fields });

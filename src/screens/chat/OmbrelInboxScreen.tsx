@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { ConversationGroup } from '@/api/models/chat';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { cx } from '@/components/kit/buttonStyle';
 import { FitTitle } from '@/components/kit/FitTitle';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
@@ -14,9 +14,9 @@ import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ArchivedConversationsScreen, loadFailure } from './ArchivedConversationsScreen';
 import { ArchivedLink, ArchiveSwipe } from './ArchiveSwipe';
-import { ChatBubbleIcon } from './chatIcons';
-import { threadRoute } from './chatRoutes';
-import { archivedCount, initialOf } from './conversationLists';
+import { ChatBubbleIcon } from '../../components/icons/chatIcons';
+import { threadRoute } from '../contact/chatRoutes';
+import { archivedCount, initialOf } from '../contact/conversationLists';
 import {
   bucketOf,
   buttonLabel,

@@ -9,7 +9,7 @@ import { appRoutes } from '@/app/routes';
 import { clockSlot } from '@/platform/clock';
 import { deviceSlots } from '@/platform/device';
 import { FakeRecorder } from '@/test/audio';
-import { toasts } from '@/components/toast/toasts';
+import { toasts } from '@/state/toasts';
 import { buildRouter } from '@/router/buildRouter';
 import { RouterView } from '@/router/RouterView';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';

@@ -3,19 +3,19 @@ import { useBytesImage } from '@/components/bytesImage';
 import type { ChatAttachment } from '@/api/chat';
 import { ApiException } from '@/api/errors';
 import type { ChatMessage, ShopConversation } from '@/api/models/chat';
-import { useApi, usePrefs, useSession } from '@/app/objects';
+import { useApi, usePrefs, useSession } from '@/state/objects';
 import { showDialog } from '@/components/Dialog';
 import { cssVars } from '@/components/kit/buttonStyle';
 import { ChevronStartIcon, CloseIcon } from '@/components/kit/icons';
 import { SectionStyle, sectionTheme } from '@/components/kit/SectionStyle';
 import { LoadError } from '@/components/LoadError';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { showMessage, SIGN_IN_MESSAGE } from '@/components/toast/toasts';
+import { showMessage, SIGN_IN_MESSAGE } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import { gnfWithUnit } from '@/format/format';
 import { useClosePage, useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { VisitCard } from '@/screens/property/VisitCard';
 import { pickVisitSlots } from '@/screens/property/VisitSlotSheet';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -29,13 +29,13 @@ import {
   RetryIcon,
   SendIcon,
   TrashIcon,
-} from './chatIcons';
+} from '../../components/icons/chatIcons';
 import { confirmHideThread, showChatMenu } from './ChatMenuSheet';
 import { CHAT_REPORT_REASONS, firstName, withNote } from './chatReports';
-import { chatItemRoute, threadStyle } from './chatRoutes';
+import { chatItemRoute, threadStyle } from '../contact/chatRoutes';
 import { _Bubble, _Intro, _ListingBar, _SubjectBar, type OfferAction } from './ChatParts';
-import { askAmount } from './MarcheAmountDialog';
-import { ReportTarget, showReportSheet } from './ReportSheet';
+import { askAmount } from '../contact/MarcheAmountDialog';
+import { ReportTarget, showReportSheet } from '../contact/ReportSheet';
 import { ReplyOrder } from './replyOrder';
 import { usePageShown } from '@/router/usePageShown';
 import { VOICE_MAX_SECONDS, VoiceRecorder, type VoiceNote } from './voiceRecorder';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { ConversationGroup } from '@/api/models/chat';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/ProductImage';
@@ -12,8 +12,8 @@ import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ArchivedConversationsScreen, loadFailure } from './ArchivedConversationsScreen';
 import { ArchivedLink, ArchiveSwipe } from './ArchiveSwipe';
-import { ChatBubbleIcon } from './chatIcons';
-import { threadRoute } from './chatRoutes';
+import { ChatBubbleIcon } from '../../components/icons/chatIcons';
+import { threadRoute } from '../contact/chatRoutes';
 import {
   archivedCount,
   groupSubtitle,
@@ -21,7 +21,7 @@ import {
   storeSubtitle,
   threadSubtitle,
   unreadSections,
-} from './conversationLists';
+} from '../contact/conversationLists';
 import {
   StoreHeader,
   StorePage,

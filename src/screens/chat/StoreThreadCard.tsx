@@ -5,7 +5,7 @@ import { NetImage } from '@/components/NetImage';
 import { useRouter } from '@/router/RouterContext';
 import { GlassButton, NightBand } from '@/screens/shops/SellerKit';
 import { _when } from './when';
-import { aboutOf, initialOf, productsPart } from './conversationLists';
+import { aboutOf, initialOf, productsPart } from '../contact/conversationLists';
 import styles from './StoreLook.module.css';
 
 export interface StoreThreadCardProps {

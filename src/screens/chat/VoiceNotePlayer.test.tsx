@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
-import { toasts } from '@/components/toast/toasts';
+import { toasts } from '@/state/toasts';
 import { FakePlayer } from '@/test/audio';
 import { VOICE_UNREADABLE, voiceClock, VoiceNotePlayer } from './VoiceNotePlayer';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { cssVars } from '@/components/kit/buttonStyle';
-import { showToast } from '@/components/toast/toasts';
+import { showToast } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { audioSlots, type AudioPlayer } from '@/platform/audio';
-import { EqualiserIcon, PauseCircleIcon, PlayCircleIcon } from './chatIcons';
+import { EqualiserIcon, PauseCircleIcon, PlayCircleIcon } from '../../components/icons/chatIcons';
 import styles from './VoiceNotePlayer.module.css';
 
 const DOWNLOAD_MS = 30_000;

@@ -7,7 +7,7 @@ import { appRoutes } from '@/app/routes';
 import { buildRouter } from '@/router/buildRouter';
 import { RouterView } from '@/router/RouterView';
 import { makeTestObjects, renderWithObjects, sentBodies } from '@/test/objects';
-import { amountOf } from './MarcheAmountDialog';
+import { amountOf } from '../contact/MarcheAmountDialog';
 
 /** A thread page at `location` showing `fields`, signed in as the demo customer. */
 async function openThread(location: string, fields: Record<string, unknown>) {

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Api } from '@/api/api';
-import { renderKit } from '@/components/kit/kitTest';
+import { renderKit } from '@/test/kit';
 import { makeTestClient, makeTestObjects } from '@/test/objects';
 import { OmbrelFavouritesScreen } from '@/screens/listing/OmbrelFavouritesScreen';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import type { Vertical } from '@/api/ombrel';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { ListEmpty } from '@/components/listing/ListingMedia';
 import { LoadError } from '@/components/LoadError';
 import { useRequest } from '@/components/useRequest';

@@ -1,8 +1,8 @@
 import type { ProductCard } from '@/api/models/catalogue';
 import type { HomeBanner } from '@/api/models/feed';
-import { ProductCardView } from '@/screens/catalogue/ProductCardView';
-import { productGridDelegate } from '@/screens/catalogue/productSizes';
-import { PubCard } from '@/screens/catalogue/PubCard';
+import { ProductCardView } from '@/screens/products/ProductCardView';
+import { productGridDelegate } from '@/screens/products/productSizes';
+import { PubCard } from '@/components/lists/PubCard';
 import styles from './extras.module.css';
 
 const BLOCK = 10;

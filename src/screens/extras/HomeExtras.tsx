@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { Order } from '@/api/models/order';
-import { useApi, usePrefs, useSession } from '@/app/objects';
+import { useApi, usePrefs, useSession } from '@/state/objects';
 import { pathTo } from '@/components/appLinks';
 import { useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import styles from './extras.module.css';
 
 const ORDERS_EVERY_MS = 60_000;

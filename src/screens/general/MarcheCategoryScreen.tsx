@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MarcheCategory, MarcheCategoryPage, MarcheFacet } from '@/api/models/verticalPages';
-import { useAppObjects } from '@/app/objects';
+import { useAppObjects } from '@/state/objects';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import {
   ChevronDownIcon,
@@ -17,7 +17,7 @@ import { gnf } from '@/format/format';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { textScale } from '@/theme/textScale';
 import {
@@ -36,7 +36,7 @@ import {
 } from './marcheCategory';
 import { MarcheFilters } from './marcheFilters';
 import { openMarcheFilters } from './MarcheFilterSheet';
-import { TagIcon, TuneIcon } from './marcheIcons';
+import { TagIcon, TuneIcon } from '../../components/icons/marcheIcons';
 import { MarcheGrid, MarchePubs } from './MarcheGrid';
 import { openMarcheResults } from './MarcheResultsScreen';
 import { openMarcheSearch } from './MarcheSearchScreen';

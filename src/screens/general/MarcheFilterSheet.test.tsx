@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
-import type { AppObjects } from '@/app/objects';
+import type { AppObjects } from '@/state/objects';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { MarcheFilters } from './marcheFilters';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FacetFeed } from '@/api/facetFeed';
 import type { PriceHistogram } from '@/api/models/occasionResults';
 import type { ListingFacets } from '@/api/models/ombrel';
-import { useApi, useAppConfig } from '@/app/objects';
+import { useApi, useAppConfig } from '@/state/objects';
 import { CloseIcon, SparkleIcon, TruckIcon, VerifiedIcon } from '@/components/kit/icons';
 import { useMounted } from '@/components/useMounted';
 import { gnf } from '@/format/format';
@@ -11,7 +11,7 @@ import { useClosePage } from '@/router/RouterContext';
 import { ZoneFilter } from '@/screens/saved/ZoneFilter';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { MARCHE_CONDITIONS, MARCHE_SORTS, sortlessQuery, type MarcheFilters } from './marcheFilters';
-import { CheckIcon, PinIcon, ShieldIcon, SwapIcon, TagIcon } from './marcheIcons';
+import { CheckIcon, PinIcon, ShieldIcon, SwapIcon, TagIcon } from '../../components/icons/marcheIcons';
 import { MarcheChip } from './MarcheKit';
 import {
   barHeight,

@@ -1,12 +1,12 @@
 import { Fragment, useEffect, useState } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
 import type { Listing } from '@/api/models/listing';
-import { useApi, usePrefs, useSession } from '@/app/objects';
+import { useApi, usePrefs, useSession } from '@/state/objects';
 import { ListPub } from '@/components/lists/ListPub';
 import { useRouter } from '@/router/RouterContext';
-import { openPub } from '@/screens/catalogue/openPub';
-import { PubCard, PubPlaceholder } from '@/screens/catalogue/PubCard';
-import { useListen } from '@/state/useListen';
+import { openPub } from '@/components/lists/openPub';
+import { PubCard, PubPlaceholder } from '@/components/lists/PubCard';
+import { useListen } from '@/lib/useListen';
 import { marcheSections } from './marche';
 import { MarcheCard } from './MarcheKit';
 import styles from './Marche.module.css';

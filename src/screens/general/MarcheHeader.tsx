@@ -8,13 +8,13 @@ import { ProductImage } from '@/components/ProductImage';
 import { Pager } from '@/components/Pager';
 import { BellIcon, ChevronDownIcon, SearchIcon } from '@/components/kit/icons';
 import { useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { SolvaneSymbol } from '@/theme/SolvaneSymbol';
 import { WorldBrand } from '@/theme/WorldBrand';
 import { freeKicker, todayKicker } from './marche';
 import type { MarcheHomeState } from './marcheHome';
 import { MarcheHomeCategoryCard } from './MarcheKit';
-import { CameraPlusIcon, MenuIcon, PinIcon, TagIcon, TuneIcon } from './marcheIcons';
+import { CameraPlusIcon, MenuIcon, PinIcon, TagIcon, TuneIcon } from '../../components/icons/marcheIcons';
 import { usePageShown } from '@/router/usePageShown';
 import styles from './Marche.module.css';
 

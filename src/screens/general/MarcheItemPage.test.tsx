@@ -5,7 +5,7 @@ import { faults } from '@fake-api/faults';
 import { listingsDb } from '@fake-api/listingsDb';
 import { Api } from '@/api/api';
 import { DialogHost } from '@/components/Dialog';
-import { toasts } from '@/components/toast/toasts';
+import { toasts } from '@/state/toasts';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { ListingScreen } from '@/screens/listing/ListingScreen';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Listing } from '@/api/models/listing';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { locationOf } from '@/components/appLinks';
 import { SparkleIcon, StoreIcon, TruckIcon } from '@/components/kit/icons';
 import type { Loaded } from '@/components/useRequest';
@@ -9,7 +9,7 @@ import { ago } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { FlagMark } from '@/screens/listing/pageIcons';
 import { areaOf } from './marche';
-import { HandshakeIcon, PinIcon, ShieldIcon, SwapIcon } from './marcheIcons';
+import { HandshakeIcon, PinIcon, ShieldIcon, SwapIcon } from '../../components/icons/marcheIcons';
 import { MarcheCard, MarcheTitle, SellerTierBadge } from './MarcheKit';
 import {
   conditionText,

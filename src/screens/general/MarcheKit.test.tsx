@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderKit } from '@/components/kit/kitTest';
+import { renderKit } from '@/test/kit';
 import { clockSlot } from '@/platform/clock';
 import { categoryPill, MarcheCard, MarcheChip, MarchePrice } from './MarcheKit';
 import { MarchePubs } from './MarcheGrid';

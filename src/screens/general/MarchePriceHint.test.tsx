@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PriceSuggestion } from '@/api/models/occasionResults';
-import { AppObjectsProvider } from '@/app/objects';
-import type { AppObjects } from '@/app/objects';
+import { AppObjectsProvider } from '@/state/objects';
+import type { AppObjects } from '@/state/objects';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { MarchePriceHint, usedAmount } from './MarchePriceHint';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PriceSuggestion } from '@/api/models/occasionResults';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { shortGnf } from '@/components/listing/shortGnf';
 import styles from './MarcheItem.module.css';
 

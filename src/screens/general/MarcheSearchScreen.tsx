@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { SearchSuggestion } from '@/api/models/occasionResults';
-import { useAppObjects } from '@/app/objects';
+import { useAppObjects } from '@/state/objects';
 import { ChevronEndIcon, ChevronStartIcon, SearchIcon } from '@/components/kit/icons';
 import { ProductImage } from '@/components/ProductImage';
 import { useRequest } from '@/components/useRequest';
@@ -8,7 +8,7 @@ import { useMounted } from '@/components/useMounted';
 import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { MarcheChip, MarcheTitle } from './MarcheKit';
 import { clearMarcheSearches, marcheSearches, rememberMarcheSearch } from './marcheRecent';
 import { marcheResultsPage } from './MarcheResultsScreen';

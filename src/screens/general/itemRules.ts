@@ -1,6 +1,6 @@
 import type { Listing } from '@/api/models/listing';
 import { gnfWithUnit } from '@/format/format';
-import { canChangePrice, canEditListing, canMarkDone } from '@/screens/publish/ownerRules';
+import { canChangePrice, canEditListing, canMarkDone } from '@/screens/listing/ownerRules';
 import { closedLabel } from '@/screens/listing/listingPageRules';
 
 const CONDITIONS: Record<string, string> = {

@@ -3,7 +3,7 @@ import type { ListingPage } from '@/api/models/listing';
 import type { MarcheCategoryPage, MarchePriceBand } from '@/api/models/verticalPages';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { gnf, gnfWithUnit } from '@/format/format';
-import { Notifier } from '@/state/notifier';
+import { Notifier } from '@/lib/notifier';
 import { MarcheFilters } from './marcheFilters';
 
 /** Past this many pixels of scrolling the compact bar is pinned at the top. */

@@ -9,7 +9,7 @@ import { appendNew } from '@/components/lists/appendNew';
 import { loadListPubs } from '@/components/lists/pubs';
 import type { Prefs } from '@/state/prefs';
 import type { Session } from '@/state/session';
-import { Notifier } from '@/state/notifier';
+import { Notifier } from '@/lib/notifier';
 import { conditionLabelOf, MarcheFilters, sortlessQuery } from './marcheFilters';
 
 /** Listings up to which further pages load by themselves; the button allows as many more. */

@@ -3,7 +3,7 @@ import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import styles from './MarcheItem.module.css';

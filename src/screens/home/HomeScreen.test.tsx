@@ -7,7 +7,7 @@ import { faults } from '@fake-api/faults';
 import { card } from '@fake-api/handlers/catalogue';
 import { json } from '@fake-api/http';
 import { fakeServer } from '@fake-api/node';
-import type { AppObjects } from '@/app/objects';
+import type { AppObjects } from '@/state/objects';
 import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { RouterView } from '@/router/RouterView';

@@ -11,7 +11,7 @@ import {
 } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
-import { useApi, useAppConfig, usePrefs, useTexts } from '@/app/objects';
+import { useApi, useAppConfig, usePrefs, useTexts } from '@/state/objects';
 import { LoadError } from '@/components/LoadError';
 import { FlameIcon, SparkleIcon, VerifiedIcon } from '@/components/kit/icons';
 import { usePageScroll } from '@/components/pageScroll';
@@ -20,9 +20,9 @@ import { SectionTitle } from '@/components/SectionTitle';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { nowDate } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
-import { PubSlot } from '@/screens/catalogue/PubSlot';
-import { WorldChooserScreen } from '@/screens/catalogue/WorldChooserScreen';
-import { lastWorld, openWorld } from '@/screens/catalogue/worlds';
+import { PubSlot } from '@/screens/products/PubSlot';
+import { WorldChooserScreen } from '@/screens/worlds/WorldChooserScreen';
+import { lastWorld, openWorld } from '@/components/worlds/worlds';
 import { ComingSoon } from '@/screens/extras/ComingSoon';
 import { FlashSaleSection } from '@/screens/extras/FlashSaleSection';
 import { SliverForYouFeed } from '@/screens/extras/ForYouFeed';
@@ -39,7 +39,7 @@ import { ProductRow } from '@/screens/extras/ProductRow';
 import { AllStoresLink } from '@/screens/shops/AllStoresLink';
 import { ShopHero } from '@/screens/shops/ShopHero';
 import { ShopScrolledBar } from '@/screens/shops/ShopScrolledBar';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CategoryGrid } from './CategoryGrid';
 import { ExpressLine } from './ExpressLine';
@@ -60,7 +60,7 @@ const ThemeGallery = import.meta.env.VITE_API_ORIGIN
   : lazy(() => import('@/theme/ThemeGallery').then((m) => ({ default: m.ThemeGallery })));
 const KitGallery = import.meta.env.VITE_API_ORIGIN
   ? null
-  : lazy(() => import('@/components/kit/KitGallery').then((m) => ({ default: m.KitGallery })));
+  : lazy(() => import('@/components/gallery/KitGallery').then((m) => ({ default: m.KitGallery })));
 
 /** The shop home page. */
 export function HomeScreen() {

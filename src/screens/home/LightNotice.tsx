@@ -1,6 +1,6 @@
-import { usePrefs } from '@/app/objects';
+import { usePrefs } from '@/state/objects';
 import { LeafIcon } from '@/components/kit/icons';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import styles from './HomeParts.module.css';
 
 /** Says why the home is trimmed, with a way out: the data saver, or the slow-network light mode. */

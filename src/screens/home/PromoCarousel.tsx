@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
-import { PubCard } from '@/screens/catalogue/PubCard';
+import { PubCard } from '@/components/lists/PubCard';
 import styles from './HomeParts.module.css';
 
 /** The home's promotion banners, one page of 86 % of the width each, with dots under them. */

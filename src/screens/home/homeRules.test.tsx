@@ -3,7 +3,7 @@ import { Category, ProductCard } from '@/api/models/catalogue';
 import { CampaignPage, Feed, FlashSale, HomeBanner, HomeRow } from '@/api/models/feed';
 import { Store } from '@/api/models/product';
 import { deviceSlots } from '@/platform/device';
-import { openPub, pubTarget } from '@/screens/catalogue/openPub';
+import { openPub, pubTarget } from '@/components/lists/openPub';
 import { feedBlocks } from '@/screens/extras/ForYouFeed';
 import { tileLines } from './CategoryGrid';
 import { expressLineAt } from './ExpressLine';

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderKit } from '@/components/kit/kitTest';
+import { renderKit } from '@/test/kit';
 import { listingFrom } from '@/test/listings';
 import { CompactListingCard, specLine } from './CompactListingCard';
 

@@ -6,7 +6,7 @@ import { hasListingVideo } from '@/components/listing/listingVideo';
 import { ProductImage } from '@/components/ProductImage';
 import { ago, gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
-import { listingPriceText } from '@/screens/property/listingPriceText';
+import { listingPriceText } from '@/screens/listing/listingPriceText';
 import styles from './CompactListingCard.module.css';
 
 type Facts = Pick<Listing, 'vertical' | 'details' | 'conditionLabel'>;

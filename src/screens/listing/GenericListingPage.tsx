@@ -13,11 +13,11 @@ import { StickyPhoto } from '@/components/listing/ListingMedia';
 import type { ScrollController } from '@/components/ScrollTopButton';
 import { gnfWithUnit } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
-import { SellerTierBadge } from '@/screens/general/MarcheKit';
-import { SafetyBox } from '@/screens/motors/SafetyBox';
-import { since } from '@/screens/occasion/displayHelpers';
-import { listingPriceText } from '@/screens/property/listingPriceText';
-import { PropertySpecs } from '@/screens/property/PropertySpecs';
+import { SellerTierBadge } from '@/components/business/SellerTierBadge';
+import { SafetyBox } from '@/screens/listing/SafetyBox';
+import { since } from '@/screens/listing/displayHelpers';
+import { listingPriceText } from '@/screens/listing/listingPriceText';
+import { PropertySpecs } from '@/screens/listing/PropertySpecs';
 import {
   activeAdsText,
   equipmentOf,

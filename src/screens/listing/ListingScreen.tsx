@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
-import { useApi, useSession } from '@/app/objects';
+import { useApi, useSession } from '@/state/objects';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { ChevronStartIcon } from '@/components/kit/icons';
 import { FavouriteButton, SaveButton } from '@/components/listing/ListingButtons';
@@ -9,14 +9,14 @@ import { shareListing } from '@/components/listing/shareListing';
 import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/ProductImage';
 import { scrollerOf, usePageScroll } from '@/components/pageScroll';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useRequest } from '@/components/useRequest';
 import { useMounted } from '@/components/useMounted';
 import { useRouter } from '@/router/RouterContext';
-import { useContactContext } from '@/screens/chat/contactParts';
-import { contactSeller } from '@/screens/chat/contactSeller';
-import { listingPriceText } from '@/screens/property/listingPriceText';
-import { OwnerButtons } from '@/screens/publish/OwnerButtons';
+import { useContactContext } from '@/screens/contact/contactParts';
+import { contactSeller } from '@/screens/contact/contactSeller';
+import { listingPriceText } from '@/screens/listing/listingPriceText';
+import { OwnerButtons } from '@/screens/listing/OwnerButtons';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { GenericListingPage, RoundButton } from './GenericListingPage';
 import { listingPages } from './listingPages';
@@ -88,7 +88,7 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
 
   const listing = result.state === 'ready' ? result.value : null;
   if (listing) {
-    const pages = listingPages;
+    const pages = listingPages();
     if (listing.mine && !publicView) {
       return (
         <pages.owner

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { fakeServer } from '@fake-api/node';
 import { faults } from '@fake-api/faults';
-import { renderKit } from '@/components/kit/kitTest';
+import { renderKit } from '@/test/kit';
 import { TEST_API } from '@/test/objects';
 import { gaugePosition, MarketPriceCard } from './MarketPriceCard';
 

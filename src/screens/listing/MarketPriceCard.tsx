@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { MarketPrice } from '@/api/models/ombrel';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { PageSectionTitle } from '@/components/listing/ListingBlocks';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { useRequest } from '@/components/useRequest';

@@ -2,7 +2,7 @@ import { useId, useState, type ReactNode } from 'react';
 import type { Query } from '@/api/apiClient';
 import { ApiException } from '@/api/errors';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { cx } from '@/components/kit/buttonStyle';
 import { lineIcon } from '@/components/kit/icons';
 import { sectionTheme, type SectionStyle } from '@/components/kit/SectionStyle';

@@ -1,4 +1,4 @@
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { PageSectionTitle } from '@/components/listing/ListingBlocks';
 import { useRequest } from '@/components/useRequest';
 import { CompactListingCard } from './CompactListingCard';

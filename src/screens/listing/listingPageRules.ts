@@ -1,7 +1,7 @@
 import { readReal, textForm } from '@/api/json';
 import type { Listing } from '@/api/models/listing';
 import { gnf, gnfWithUnit, LONG_MONTHS } from '@/format/format';
-import { ownerMayAct } from '@/screens/publish/ownerRules';
+import { ownerMayAct } from '@/screens/listing/ownerRules';
 
 type Details = Listing['details'];
 

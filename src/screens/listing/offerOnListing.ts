@@ -1,7 +1,7 @@
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import type { Router } from '@/router/router';
 import type { Session } from '@/state/session';
 import { needLogin } from './needLogin';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { CarEstimate, GuidedMake, GuidedModel } from '@/api/models/verticals';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { ChevronDownIcon, PlusIcon } from '@/components/kit/icons';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { useAlive } from '@/components/useRequest';

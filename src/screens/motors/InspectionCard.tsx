@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { InspectionPage, MyInspection } from '@/api/models/inspection';
 import type { Listing } from '@/api/models/listing';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { LockIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { displayPhone, gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
-import { toasts } from '@/components/toast/toasts';
+import { toasts } from '@/state/toasts';
 import { makeTestClient, makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { openInspectionFlow } from './InspectionFlowScreen';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { GuidedMake } from '@/api/models/verticals';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { cx } from '@/components/kit/buttonStyle';
 import { FitTitle } from '@/components/kit/FitTitle';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';

@@ -8,7 +8,7 @@ import { clockSlot } from '@/platform/clock';
 import type { Router } from '@/router/router';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import { countsAsked } from './motorsTestKit';
+import { countsAsked } from '../../test/motorsFixtures';
 import { showMakeSheet } from './MakeSheet';
 import { MotorsQuery } from './motorsQuery';
 

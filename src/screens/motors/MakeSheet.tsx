@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { GuidedMake, GuidedModel } from '@/api/models/verticals';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { cx } from '@/components/kit/buttonStyle';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { CheckMark } from '@/components/listing/listingIcons';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { useRequest } from '@/components/useRequest';
 import { FilterChip, FilterField, FilterSection } from '@/screens/occasion/OccasionFilterSheet';
 import type { MotorsFilterFieldsProps } from '@/screens/occasion/worlds';

@@ -5,7 +5,7 @@ import { fakeServer } from '@fake-api/node';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import { countsAsked, countsInTurn } from './motorsTestKit';
+import { countsAsked, countsInTurn } from '../../test/motorsFixtures';
 import { openMotorsFilters } from './motorsEntries';
 import { MotorsQuery } from './motorsQuery';
 

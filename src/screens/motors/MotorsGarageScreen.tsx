@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { Listing } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
-import { useAppObjects } from '@/app/objects';
+import { useAppObjects } from '@/state/objects';
 import { cx } from '@/components/kit/buttonStyle';
 import { ChevronEndIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
@@ -14,7 +14,7 @@ import { gnf, gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { likedOf, toggleListingLike } from '@/state/listingLikes';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { EstimateCard } from './EstimateCard';
 import {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useAppObjects } from '@/app/objects';
+import { useAppObjects } from '@/state/objects';
 import { cx } from '@/components/kit/buttonStyle';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
@@ -11,9 +11,9 @@ import { LoadError } from '@/components/LoadError';
 import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
-import { TuneIcon } from '@/screens/general/marcheIcons';
+import { TuneIcon } from '@/components/icons/marcheIcons';
 import { useNearEnd } from '@/screens/occasion/FeedList';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { saveMotorsSearch, sortMotors } from './motorsActions';
 import { openMotorsFilters } from './motorsEntries';

@@ -6,7 +6,7 @@ import { GuidedMake } from '@/api/models/verticals';
 import type { Router } from '@/router/router';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import { countsAsked } from './motorsTestKit';
+import { countsAsked } from '../../test/motorsFixtures';
 import { MotorsQuery } from './motorsQuery';
 import { showMotorsSearch } from './MotorsSearchSheet';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SearchIcon, VerifiedIcon } from '@/components/kit/icons';
 import { BookmarkMark } from '@/components/listing/listingIcons';
-import { HandshakeIcon, ShieldIcon } from '@/screens/general/marcheIcons';
+import { HandshakeIcon, ShieldIcon } from '@/components/icons/marcheIcons';
 import { BuildIcon, DescriptionIcon, SpeedIcon } from './vehicleIcons';
 import styles from './MotorsTips.module.css';
 

@@ -9,7 +9,7 @@ import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { pickMake, type MakePick } from './MakePickerScreen';
 import { pickModels, type ModelPick } from './ModelPickerScreen';
-import { countsAsked } from './motorsTestKit';
+import { countsAsked } from '../../test/motorsFixtures';
 import { MotorsQuery } from './motorsQuery';
 
 const toyota = new GuidedMake({ slug: 'toyota', name: 'Toyota', count: 3, logo: null });

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderKit } from '@/components/kit/kitTest';
+import { renderKit } from '@/test/kit';
 import { listingFrom } from '@/test/listings';
 import { comparedListings } from '@/screens/saved/listingComparison';
 import {

@@ -1,4 +1,4 @@
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import type { Router } from '@/router/router';
 import { needLogin } from '@/screens/listing/needLogin';
 import type { Session } from '@/state/session';

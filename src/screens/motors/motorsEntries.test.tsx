@@ -5,7 +5,7 @@ import { GuidedMake } from '@/api/models/verticals';
 import type { Router } from '@/router/router';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import { countsAsked } from './motorsTestKit';
+import { countsAsked } from '../../test/motorsFixtures';
 import { openMotorsFilters, showMotorsSaveSheet } from './motorsEntries';
 import { pickSheet } from './MotorsParts';
 import { MotorsQuery } from './motorsQuery';

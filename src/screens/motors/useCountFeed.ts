@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Query } from '@/api/apiClient';
 import { FacetFeed } from '@/api/facetFeed';
 import type { ListingFacets } from '@/api/models/ombrel';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 
 /** The pause after the last change before the counts are asked again. */
 export const COUNT_DELAY_MS = 300;

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
-import { amountOf, communesOf, OccasionFilterSheet } from './OccasionFilterSheet';
+import { communesOf } from '@/screens/saved/zones';
+import { amountOf, OccasionFilterSheet } from './OccasionFilterSheet';
 
 async function show(filters: OccasionFilters, vertical = 'general', { delivers = true } = {}) {
   const objects = await makeTestObjects();

@@ -1,12 +1,13 @@
 import { useId, useState, type ComponentType, type ReactNode } from 'react';
 import { OccasionFilters } from '@/api/models/occasionFilters';
-import { useApi, useAppConfig } from '@/app/objects';
+import { useApi, useAppConfig } from '@/state/objects';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useRequest } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { offerValue as amountOf } from '@/screens/listing/offerRules';
 import { SORTS } from './homeQueries';
 import styles from './OccasionFilterSheet.module.css';
+import { communesOf } from '@/screens/saved/zones';
 import type { MotorsFilterFieldsProps } from './worlds';
 
 const DELIVERY: readonly (readonly [string, string])[] = [
@@ -48,11 +49,6 @@ export function openFilterSheet(
   );
 }
 
-/** The communes of every classifieds place, once each, in plain code order. */
-export function communesOf(places: readonly { commune: string }[]): string[] {
-  const names = [...new Set(places.map((p) => p.commune).filter((c) => c !== ''))];
-  return names.sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
-}
 
 const toggled = (set: ReadonlySet<string>, key: string) => {
   const next = new Set(set);

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { HideBarOnScroll, HidingBar } from '@/app/HideBarOnScroll';
-import { LeaveOnDoubleBack } from '@/app/LeaveOnDoubleBack';
-import { useAppObjects } from '@/app/objects';
+import { HideBarOnScroll, HidingBar } from '@/components/HideBarOnScroll';
+import { LeaveOnDoubleBack } from '@/components/LeaveOnDoubleBack';
+import { useAppObjects } from '@/state/objects';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
-import { occasionHooks } from './hooks';
+import { useListen } from '@/lib/useListen';
 import { OccasionHome } from './occasionHome';
+import { occasionHooks } from './worlds';
 import styles from './OccasionHome.module.css';
 
 const VERTICAL_INDEX: Record<string, number> = { general: 0, motors: 1, property: 2 };
@@ -19,7 +19,7 @@ export function OccasionHomeScreen({ search }: { search: Record<string, string> 
   const { api, session, prefs } = useAppObjects();
   const router = useRouter();
   const [home] = useState(
-    () => new OccasionHome({ api, session, prefs, router, hooks: occasionHooks }, search),
+    () => new OccasionHome({ api, session, prefs, router, hooks: occasionHooks() }, search),
   );
   useListen(home);
 
@@ -37,8 +37,8 @@ export function OccasionHomeScreen({ search }: { search: Record<string, string> 
   // Light status-bar icons over the motors page's dark top only.
   useLightStatusBar(vertical === 'motors');
 
-  const World = occasionHooks.worlds[vertical] ?? occasionHooks.worlds['property']!;
-  const Bar = occasionHooks.bar;
+  const { worlds, bar: Bar } = occasionHooks();
+  const World = worlds[vertical] ?? worlds['property']!;
   return (
     <LeaveOnDoubleBack>
       <HideBarOnScroll index={VERTICAL_INDEX[vertical] ?? 2}>

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ListingPage } from '@/api/models/listing';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { LoadError } from '@/components/LoadError';
 import { LoadMoreButton, SkeletonCard } from '@/components/lists/Paging';
-import { showToast } from '@/components/toast/toasts';
+import { showToast } from '@/state/toasts';
 import { useMounted } from '@/components/useMounted';
 import { gnf } from '@/format/format';
 import { FeedList } from './FeedList';

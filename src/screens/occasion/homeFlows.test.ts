@@ -4,7 +4,7 @@ import { Api } from '@/api/api';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { appRoutes } from '@/app/routes';
 import { SectionStyle } from '@/components/kit/SectionStyle';
-import { toasts } from '@/components/toast/toasts';
+import { toasts } from '@/state/toasts';
 import { routeFacts } from '@/router/redirect';
 import { Router } from '@/router/router';
 import { showSaveSearchSheet } from '@/screens/listing/SaveSearchSheet';
@@ -12,7 +12,7 @@ import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { openFilterSheet } from './OccasionFilterSheet';
 import { OccasionHome } from './occasionHome';
-import { fakeHooks } from './testHooks';
+import { fakeHooks } from '../../test/occasionHooks';
 import type { PropertySearch } from './worlds';
 
 vi.mock('./OccasionFilterSheet', () => ({ openFilterSheet: vi.fn() }));

@@ -4,13 +4,13 @@ import { faults } from '@fake-api/faults';
 import { listingsDb } from '@fake-api/listingsDb';
 import { fakeServer } from '@fake-api/node';
 import { appRoutes } from '@/app/routes';
-import { toasts } from '@/components/toast/toasts';
+import { toasts } from '@/state/toasts';
 import { deviceSlots } from '@/platform/device';
 import { routeFacts } from '@/router/redirect';
 import { Router } from '@/router/router';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { OccasionHome } from './occasionHome';
-import { fakeHooks } from './testHooks';
+import { fakeHooks } from '../../test/occasionHooks';
 import { placeLabels } from './placeLabels';
 
 async function open(extra: Record<string, string> | null) {

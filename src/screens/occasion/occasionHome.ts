@@ -7,14 +7,13 @@ import { RecentOmbrelSearch } from '@/api/models/occasionSearch';
 import { PropertyOverview } from '@/api/models/verticalPages';
 import type { OccasionVerticals } from '@/api/models/verticals';
 import { SectionStyle } from '@/components/kit/SectionStyle';
-import { showToast, toasts } from '@/components/toast/toasts';
+import { showToast, toasts } from '@/state/toasts';
 import { Device } from '@/platform/device';
-import { setLastWorld } from '@/screens/catalogue/worlds';
+import { setLastWorld } from '@/components/worlds/worlds';
 import { needLogin } from '@/screens/listing/needLogin';
 import { showSaveSearchSheet } from '@/screens/listing/SaveSearchSheet';
-import { openImmoMap } from '@/screens/property/ImmoMapScreen';
 import type { Router } from '@/router/router';
-import { Notifier } from '@/state/notifier';
+import { Notifier } from '@/lib/notifier';
 import type { Prefs } from '@/state/prefs';
 import type { Session } from '@/state/session';
 import {
@@ -327,7 +326,7 @@ export class OccasionHome extends Notifier {
     if (!this.#shown) return;
     const s = this.search;
     const start = s.deal === 'rent' ? 'rent' : s.category === 'terrain' ? 'land' : 'sale';
-    const pick = await openImmoMap(this.#deps.router, listQuery(s), overview.mapModes, start);
+    const pick = await this.#deps.hooks.openPropertyMap(this.#deps.router, listQuery(s), overview.mapModes, start);
     if (!pick || !this.#shown) return;
     let deal = s.deal ?? 'rent';
     let category = s.category;

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { OccasionFilters } from '@/api/models/occasionFilters';
+import type { PropertyMapMode } from '@/api/models/verticalPages';
 import type { Router } from '@/router/router';
 import type { OccasionHome } from './occasionHome';
 
@@ -42,6 +43,13 @@ export interface PropertySearch {
   search: string;
 }
 
+/** The quartier chosen on the property map, and the map mode in force then. */
+export interface ImmoPlacePick {
+  place: number;
+  label: string;
+  mode: string | null;
+}
+
 /** The property results page's arguments. */
 export interface PropertyListArgs {
   deal: string;
@@ -65,6 +73,13 @@ export interface OccasionHooks {
   /** The motors results, with the route's parameters. */
   openMotorsResults: (router: Router, params: Record<string, string>) => Promise<unknown>;
   openPropertyList: (router: Router, args: PropertyListArgs) => Promise<unknown>;
+  /** The property map as a page; answers the quartier chosen there, or null. */
+  openPropertyMap: (
+    router: Router,
+    query: Readonly<Record<string, string>>,
+    modes: readonly PropertyMapMode[],
+    startMode: string,
+  ) => Promise<ImmoPlacePick | null>;
   /** The property search form; none until the property area provides it. */
   openPropertySearch:
     ((router: Router, args: PropertySearchArgs) => Promise<PropertySearch | undefined>) | null;
@@ -75,4 +90,16 @@ export interface OccasionHooks {
     current: string,
     offered: readonly string[],
   ) => Promise<string | undefined>;
+}
+
+let hooks: OccasionHooks | null = null;
+
+/** The app plugs the verticals in when it loads the classifieds home, so this area imports none of them. */
+export function setOccasionHooks(next: OccasionHooks): void {
+  hooks = next;
+}
+
+export function occasionHooks(): OccasionHooks {
+  if (!hooks) throw new Error('The classifieds home was shown before the app set its hooks.');
+  return hooks;
 }

@@ -12,7 +12,7 @@ import {
   ShieldCrossIcon,
   SwapIcon,
   WarningIcon,
-} from './sheetIcons';
+} from '../../components/icons/sheetIcons';
 import { CountedArea, PhotoRow, PhotoThumb, SheetHeader, showOrderSheet, usePhotoList } from './sheetParts';
 import styles from './orderSheets.module.css';
 

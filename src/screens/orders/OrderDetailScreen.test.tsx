@@ -15,7 +15,7 @@ import {
   placed,
   tick,
   withOrderPageClock,
-} from './orderPageFixtures';
+} from '../../test/orderFixtures';
 
 const paymentCard = () => screen.queryByRole('region', { name: 'Paiement' });
 

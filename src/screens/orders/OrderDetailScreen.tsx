@@ -2,13 +2,13 @@ import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Order, OrderLine, ReturnSummary, SubOrder } from '@/api/models/order';
 import type { ReviewSent } from '@/api/orders';
-import { useApi, usePrefs } from '@/app/objects';
+import { useApi, usePrefs } from '@/state/objects';
 import { showDialog } from '@/components/Dialog';
 import { CloseIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { locationOf } from '@/components/appLinks';
 import { LoadError } from '@/components/LoadError';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { v2AppBar, v2Secondary } from '@/components/v2/V2Bar';
 import { gnfWithUnit } from '@/format/format';
@@ -17,7 +17,7 @@ import { useRouter } from '@/router/RouterContext';
 import { CrashReport } from '@/state/crashReport';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { showDisputeSheet, type DisputeDraft } from './DisputeSheet';
-import { HelpIcon, ReceiptIcon } from './orderIcons';
+import { HelpIcon, ReceiptIcon } from '../../components/icons/orderIcons';
 import {
   DeliveryCard,
   OrderHeader,

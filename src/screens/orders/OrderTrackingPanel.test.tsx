@@ -11,7 +11,7 @@ import { appRoutes } from '@/app/routes';
 import { routeFacts } from '@/router/redirect';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { _ago, _when, OrderTrackingPanel } from './OrderTrackingPanel';
-import { trackedOrder } from './trackingFixtures';
+import { trackedOrder } from '../../test/trackingFixtures';
 
 /** Wednesday 3 June 2026, 08:00 local time. */
 const NOW = new Date(2026, 5, 3, 8, 0).getTime();

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Order, OrderDelivery } from '@/api/models/order';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { V2Card } from '@/components/v2/V2Rows';
 import { gnfWithUnit } from '@/format/format';
@@ -8,7 +8,7 @@ import { nowDate } from '@/platform/clock';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import { AppTheme } from '@/theme/theme';
-import { CallIcon } from './orderIcons';
+import { CallIcon } from '../../components/icons/orderIcons';
 import { dayNumber, dayOf, telLink } from './statusPanels';
 import { TrackFullScreen } from './TrackFullScreen';
 import { TrackMap } from './TrackMap';

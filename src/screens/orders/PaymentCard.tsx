@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import type { Order } from '@/api/models/order';
-import { useApi, useSession } from '@/app/objects';
-import { showToast } from '@/components/toast/toasts';
+import { useApi, useSession } from '@/state/objects';
+import { showToast } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { v2Primary, v2Secondary, V2Field } from '@/components/v2/V2Bar';
 import { gnfWithUnit } from '@/format/format';
 import { copyText } from '@/platform/clipboard';
 import { now } from '@/platform/clock';
 import { Device } from '@/platform/device';
-import { CopyIcon, ExternalIcon } from './orderIcons';
+import { CopyIcon, ExternalIcon } from '../../components/icons/orderIcons';
 import { paymentMessage, reservationCountdown } from './orderPageRules';
 import { _StatusChip } from './statusPanels';
 import styles from './OrderDetailScreen.module.css';

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { gnfWithUnit } from '@/format/format';
 import { ReturnBox, returnTone } from './ReturnBox';
-import { returnSummary } from './returnFixtures';
+import { returnSummary } from '../../test/returnFixtures';
 
 const BACK = 'Enlèvement à domicile par un livreur Solvane';
 

@@ -1,6 +1,6 @@
 import type { ReturnSummary } from '@/api/models/subOrder';
 import { gnfWithUnit, shortDate } from '@/format/format';
-import { ReplayIcon } from './orderIcons';
+import { ReplayIcon } from '../../components/icons/orderIcons';
 import styles from './returns.module.css';
 
 const CLOSED = new Set(['rejected', 'refused', 'cancelled']);

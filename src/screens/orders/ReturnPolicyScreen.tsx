@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import type { ReturnPolicy } from '@/api/models/store';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { CheckCircleIcon, TruckIcon } from '@/components/kit/icons';
 import { useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/V2Bar';
 import { LoadGate } from './LoadGate';
 import { NoEntryIcon } from '@/components/kit/icons';
-import { ReplayIcon } from './orderIcons';
+import { ReplayIcon } from '../../components/icons/orderIcons';
 import styles from './returns.module.css';
 
 /** "/retours/conditions": the marketplace's return policy, every figure and text from the server. */

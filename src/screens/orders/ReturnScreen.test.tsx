@@ -7,7 +7,7 @@ import type { SubOrder } from '@/api/models/subOrder';
 import { gnfWithUnit } from '@/format/format';
 import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import { returnOrder, returnPart } from './returnFixtures';
+import { returnOrder, returnPart } from '../../test/returnFixtures';
 import { openReturnScreen } from './ReturnScreen';
 
 type Policy = 'fee' | 'fails' | 'held';

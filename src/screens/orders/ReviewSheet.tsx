@@ -3,7 +3,7 @@ import { Stars } from '@/components/Stars';
 import { v2Primary } from '@/components/v2/V2Bar';
 import { v2Colors } from '@/components/v2/v2Colors';
 import type { Router } from '@/router/router';
-import { StarBadgeIcon } from './sheetIcons';
+import { StarBadgeIcon } from '../../components/icons/sheetIcons';
 import { CountedArea, PhotoRow, PhotoThumb, SheetHeader, showOrderSheet, usePhotoList } from './sheetParts';
 import styles from './orderSheets.module.css';
 

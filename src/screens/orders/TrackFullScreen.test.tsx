@@ -7,7 +7,7 @@ import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { TrackFullScreen } from './TrackFullScreen';
-import { trackedOrder } from './trackingFixtures';
+import { trackedOrder } from '../../test/trackingFixtures';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

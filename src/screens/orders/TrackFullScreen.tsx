@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Order } from '@/api/models/order';
-import { useApi, usePrefs } from '@/app/objects';
+import { useApi, usePrefs } from '@/state/objects';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useClosePage } from '@/router/RouterContext';
 import {

@@ -5,7 +5,7 @@ import { MapsConfig } from '@/config';
 import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
 import { TrackMap, type TrackMapState } from './TrackMap';
-import { trackedOrder } from './trackingFixtures';
+import { trackedOrder } from '../../test/trackingFixtures';
 import type { TrackMoment } from './tracking';
 
 const courier = { lat: 9.5872, lng: -13.6315 };

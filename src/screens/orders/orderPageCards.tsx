@@ -8,13 +8,13 @@ import { Stars } from '@/components/Stars';
 import { v2Primary } from '@/components/v2/V2Bar';
 import { V2Price } from '@/components/v2/V2Marks';
 import { gnf, gnfWithUnit, itemsLabel, shortDate } from '@/format/format';
-import { PinIcon } from '@/screens/cart/choiceIcons';
-import { HourglassIcon } from '@/screens/cart/placedIcons';
+import { PinIcon } from '@/components/icons/choiceIcons';
+import { HourglassIcon } from '@/components/icons/placedIcons';
 import { _DisputeBox } from './DisputeBox';
-import { BlockIcon, ReplayIcon, StarLineIcon } from './orderIcons';
+import { BlockIcon, ReplayIcon, StarLineIcon } from '../../components/icons/orderIcons';
 import { refundNote, totalsRows } from './orderPageRules';
 import { ReturnBox } from './ReturnBox';
-import { WarningIcon } from './sheetIcons';
+import { WarningIcon } from '../../components/icons/sheetIcons';
 import { _CancelNotice, _DeliveryStatus, _PickupPanel, _statusColors, _Tracker } from './statusPanels';
 import styles from './OrderDetailScreen.module.css';
 

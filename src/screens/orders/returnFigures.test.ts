@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { clampQuantity, RETURN_REASONS, returnAmount, returnFee, splitLines } from './returnFigures';
-import { returnPart } from './returnFixtures';
+import { returnPart } from '../../test/returnFixtures';
 
 describe('returnable lines', () => {
   it('keeps the sub-order order and lists the others apart', () => {

@@ -4,7 +4,7 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
-import { CameraIcon, GalleryIcon, PictureIcon } from './sheetIcons';
+import { CameraIcon, GalleryIcon, PictureIcon } from '../../components/icons/sheetIcons';
 import styles from './orderSheets.module.css';
 
 // What the review and dispute sheets share: their frame, the photo row and the counted text field.

@@ -1,14 +1,14 @@
 import type { OrderDelivery, SubOrder, Tracking } from '@/api/models/order';
-import { calendarDay } from '@/api/jsonDate';
+import { calendarDay } from '@/format/jsonDate';
 import { useAlive } from '@/components/useRequest';
 import { NetImage } from '@/components/NetImage';
 import { CheckCircleIcon, StoreIcon, TruckIcon } from '@/components/kit/icons';
-import { showToast } from '@/components/toast/toasts';
+import { showToast } from '@/state/toasts';
 import { gnfWithUnit, longDate } from '@/format/format';
 import { Device } from '@/platform/device';
 import { nowDate } from '@/platform/clock';
 import { AppTheme } from '@/theme/theme';
-import { CallIcon, DirectionsIcon, MapIcon } from './orderIcons';
+import { CallIcon, DirectionsIcon, MapIcon } from '../../components/icons/orderIcons';
 import styles from './statusPanels.module.css';
 
 // The small panels of the buyer's order pages that put the server's order states into words.

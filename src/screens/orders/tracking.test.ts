@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { etaBadge, etaText, initialsOf, OrderTracking, trackScene, type TrackMoment } from './tracking';
-import { trackedOrder } from './trackingFixtures';
+import { trackedOrder } from '../../test/trackingFixtures';
 
 const courier = { lat: 9.5872, lng: -13.6315 };
 const door = { lat: 9.6071, lng: -13.6452 };

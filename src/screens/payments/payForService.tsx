@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Purchase } from '@/api/models/extras';
-import { useApi, useAppConfig } from '@/app/objects';
+import { useApi, useAppConfig } from '@/state/objects';
 import type { SectionStyle } from '@/components/kit/SectionStyle';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive } from '@/components/useRequest';

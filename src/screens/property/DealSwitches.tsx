@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { shortCount } from '@/format/format';
-import { KeyIcon, TagIcon } from '@/screens/occasion/propertyIcons';
+import { KeyIcon, TagIcon } from '@/components/icons/propertyIcons';
 import styles from './DealSwitches.module.css';
 
 /** "Acheter" for a sale, "Louer" for anything else. */

@@ -11,7 +11,7 @@ import type * as MapPointsModule from './mapPoints';
 import type { MarkerImage } from './mapPoints';
 
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('@/components/toast/toasts', () => ({ showToast: toast }));
+vi.mock('@/state/toasts', () => ({ showToast: toast }));
 
 const image = (name: string): MarkerImage => ({ url: `blob:${name}`, ratio: 1, width: 50, height: 71 });
 /** Drawings the test releases by hand; unheld ones finish at once. */

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { MapPlace, MapPoints } from '@/api/models/occasionResults';
 import type { MapPoint } from '@/api/models/verticalPages';
 import { lineIcon } from '@/components/kit/icons';
-import { showToast } from '@/components/toast/toasts';
+import { showToast } from '@/state/toasts';
 import { Device } from '@/platform/device';
 import {
   boundsOf,
@@ -17,7 +17,7 @@ import {
   type MapPadding,
   type MapView,
 } from '@/platform/maps/mapEngine';
-import { MapIcon } from '@/screens/occasion/propertyIcons';
+import { MapIcon } from '@/components/icons/propertyIcons';
 import { colors } from '@/theme/theme';
 import { clusterMarkerIcon, clusterPoints, halfStep, photoMarkerIcon, type MarkerImage } from './mapPoints';
 import { MapButton, pointLabel, priceTagText } from './PropertyMarkers';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
-import { useAppObjects } from '@/app/objects';
+import { useAppObjects } from '@/state/objects';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { BellIcon, ChevronDownIcon, ChevronStartIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
@@ -10,21 +10,20 @@ import { ListingsWithPubs } from '@/components/lists/ListingsWithPubs';
 import { LoadMoreButton, SkeletonCard } from '@/components/lists/Paging';
 import { LoadError } from '@/components/LoadError';
 import { scrollerOf } from '@/components/pageScroll';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { needLogin } from '@/screens/listing/needLogin';
 import { showSaveSearchSheet } from '@/screens/listing/SaveSearchSheet';
-import { I2Chip, I2Square } from '@/screens/occasion/displayHelpers';
+import { I2Chip, I2Square } from '@/screens/listing/displayHelpers';
 import { useNearEnd } from '@/screens/occasion/FeedList';
-import { occasionHooks } from '@/screens/occasion/hooks';
 import { placeLabels } from '@/screens/occasion/placeLabels';
-import { MapIcon, PinIcon, TuneIcon } from '@/screens/occasion/propertyIcons';
-import { biensText } from '@/screens/occasion/propertySearch';
+import { MapIcon, PinIcon, TuneIcon } from '@/components/icons/propertyIcons';
+import { biensText } from '@/screens/property/propertySearch';
 import type { PropertyListArgs } from '@/screens/occasion/worlds';
 import { ComparePill } from '@/screens/saved/ComparePill';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { I2DealSwitch } from './DealSwitches';
 import {
   listCaption,
@@ -44,7 +43,8 @@ import {
 } from './immoList';
 import { ImmoListState } from './immoListState';
 import { openImmoMap } from './ImmoMapScreen';
-import { I2Row } from './PropertyCards';
+import { openPropertySearch } from './PropertySearchScreen';
+import { I2Row } from '../listing/PropertyCards';
 import styles from './ImmoList.module.css';
 
 const ACCENT = '#2a2f8f';
@@ -137,9 +137,8 @@ export function ImmoListScreen(args: PropertyListArgs) {
   };
   const openFilters = async () => {
     await state.verticals();
-    const open = occasionHooks.openPropertySearch;
-    if (!state.alive || !open) return;
-    const answer = await open(router, {
+    if (!state.alive) return;
+    const answer = await openPropertySearch(router, {
       filters: state.search.filters,
       deals: state.deals,
       deal: state.search.deal,

@@ -2,8 +2,8 @@ import { useMemo, type ReactNode } from 'react';
 import type { ListingMap } from '@/api/models/occasionResults';
 import { ChevronEndIcon } from '@/components/kit/icons';
 import { gnf } from '@/format/format';
-import { MapIcon, PinIcon } from '@/screens/occasion/propertyIcons';
-import { usePending } from '@/screens/occasion/usePending';
+import { MapIcon, PinIcon } from '@/components/icons/propertyIcons';
+import { usePending } from '@/screens/property/usePending';
 import styles from './ImmoMapPreview.module.css';
 
 /** The card's texts: the total (none while it is missing), its unit and the call to action. */

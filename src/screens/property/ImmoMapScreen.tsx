@@ -7,7 +7,7 @@ import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { engineKind } from '@/platform/maps/mapEngine';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import type { PropertyMapMode } from '@/api/models/verticalPages';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { animateScroll } from '@/components/animateScroll';
 import { LoadError } from '@/components/LoadError';
 import { gnf, shortCount } from '@/format/format';
@@ -16,16 +16,12 @@ import { useClosePage, useRouter } from '@/router/RouterContext';
 import { GooglePropertyMap } from './GooglePropertyMap';
 import { immoByCommune } from './immoByCommune';
 import { ModePoints } from './modePoints';
-import { ImmoRowCard } from './PropertyCards';
+import { ImmoRowCard } from '../listing/PropertyCards';
 import { TilePropertyMap } from './TilePropertyMap';
+import type { ImmoPlacePick } from '@/screens/occasion/worlds';
 import styles from './ImmoMap.module.css';
 
-/** The quartier chosen on the property map, and the map mode in force then. */
-export interface ImmoPlacePick {
-  place: number;
-  label: string;
-  mode: string | null;
-}
+export type { ImmoPlacePick };
 
 /** Keys a ready-made search sets for itself: the home's values of them do not carry over. */
 const MODE_KEYS = ['deal', 'category', 'category_not', 'price_min', 'price_max', 'place'];

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { Listing } from '@/api/models/listing';
 import { ApiException } from '@/api/errors';
-import { useApi, useSession } from '@/app/objects';
+import { useApi, useSession } from '@/state/objects';
 import { SellerTierBadge } from '@/components/business/SellerTierBadge';
 import { ChevronStartIcon } from '@/components/kit/icons';
 import { SectionStyle, sectionTheme } from '@/components/kit/SectionStyle';
@@ -14,7 +14,7 @@ import { shortGnf } from '@/components/listing/shortGnf';
 import { locationOf, pathTo } from '@/components/appLinks';
 import { ProductImage } from '@/components/ProductImage';
 import { Pager } from '@/components/Pager';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/useMounted';
 import { ago, gnfWithUnit } from '@/format/format';
 import { Device } from '@/platform/device';
@@ -23,9 +23,9 @@ import type { PropertyPageProps } from '@/screens/listing/listingPages';
 import { needLogin } from '@/screens/listing/needLogin';
 import { SimilarRow } from '@/screens/listing/SimilarRow';
 import { factNumber, factText } from '@/screens/listing/listingPageRules';
-import { SafetyBox } from '@/screens/motors/SafetyBox';
-import { OwnerButtons } from '@/screens/publish/OwnerButtons';
-import { ownerMayAct } from '@/screens/publish/ownerRules';
+import { SafetyBox } from '@/screens/listing/SafetyBox';
+import { OwnerButtons } from '@/screens/listing/OwnerButtons';
+import { ownerMayAct } from '@/screens/listing/ownerRules';
 import { ListingAlertCompare } from '@/screens/saved/ListingAlertCompare';
 import {
   advertiserHeading,
@@ -43,10 +43,10 @@ import {
   type EquipmentIcon,
   type TileIcon,
 } from './immoPageRules';
-import { isRental } from './listingPriceText';
-import { ImmoPrice } from './PropertyCards';
+import { isRental } from '../listing/listingPriceText';
+import { ImmoPrice } from '../listing/PropertyCards';
 import { PropertyAreaMap } from './PropertyAreaMap';
-import { propertyLinks } from './PropertySpecs';
+import { propertyLinks } from '../listing/PropertySpecs';
 import { pickVisitSlots } from './VisitSlotSheet';
 import styles from './ImmoPropertyPage.module.css';
 import { pageBlocks } from '@/components/listing/pageBlocks';

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { QuartierEntry } from '@/screens/occasion/propertySearch';
+import type { QuartierEntry } from '@/screens/property/propertySearch';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { openImmoQuartiers, quartierInfo, shortTilePrice } from './ImmoQuartiersScreen';

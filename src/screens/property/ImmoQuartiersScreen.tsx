@@ -3,7 +3,7 @@ import { FitTitle } from '@/components/kit/FitTitle';
 import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
-import type { QuartierEntry } from '@/screens/occasion/propertySearch';
+import type { QuartierEntry } from '@/screens/property/propertySearch';
 import frame from './ImmoMap.module.css';
 import styles from './ImmoQuartiers.module.css';
 

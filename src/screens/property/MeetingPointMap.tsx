@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { pinMark } from './PositionPicker';
-import { StillMap } from './StillMap';
+import { pinMark } from '../places/PositionPicker';
+import { StillMap } from '../places/StillMap';
 
 /** The small map of a visit's private meeting point. */
 export function MeetingPointMap({

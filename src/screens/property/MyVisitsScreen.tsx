@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Visit } from '@/api/models/visit';
-import { useApi, usePrefs } from '@/app/objects';
+import { useApi, usePrefs } from '@/state/objects';
 import { caBar } from '@/components/kit/AccountKit';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
-import { openWorld, worldOf } from '@/screens/catalogue/worlds';
+import { openWorld, worldOf } from '@/components/worlds/worlds';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { EVENT, Glyph } from './VisitCard';
 import { _pastTicket, _ticket } from './VisitTickets';

@@ -3,7 +3,7 @@ import type { MapPlace } from '@/api/models/occasionResults';
 import type { MapPoint } from '@/api/models/verticalPages';
 import { NetImage } from '@/components/NetImage';
 import { shortGnf } from '@/components/listing/shortGnf';
-import { HomeIcon, MapIcon } from '@/screens/occasion/propertyIcons';
+import { HomeIcon, MapIcon } from '@/components/icons/propertyIcons';
 import styles from './PropertyMarkers.module.css';
 
 type TagPlace = Pick<MapPlace, 'place' | 'label' | 'count' | 'minPrice'>;

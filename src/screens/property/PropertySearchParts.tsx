@@ -4,7 +4,7 @@ import { cx } from '@/components/kit/buttonStyle';
 import { BoltIcon, CheckCircleIcon, ChevronDownIcon, DropIcon, SolarIcon } from '@/components/kit/icons';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { gnf } from '@/format/format';
-import { sellChoiceIcons } from '@/screens/publish/steps/sellChoiceIcons';
+import { sellChoiceIcons } from '@/components/icons/sellChoiceIcons';
 import { STEPPER_MAX } from './propertySearchRules';
 import styles from './PropertySearch.module.css';
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import type { PropertySearch, PropertySearchArgs } from '@/screens/occasion/worlds';
-import { countsAsked, countsInTurn } from '@/screens/motors/motorsTestKit';
+import { countsAsked, countsInTurn } from '@/test/motorsFixtures';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { openPropertySearch } from './PropertySearchScreen';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { ApiBase } from '@/api/api';
 import { FacetFeed } from '@/api/facetFeed';
 import type { ListingFacets } from '@/api/models/ombrel';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { cx } from '@/components/kit/buttonStyle';
 import {
   ChairIcon,
@@ -21,7 +21,7 @@ import { useClosePage, useRouter } from '@/router/RouterContext';
 import type { PropertySearch, PropertySearchArgs } from '@/screens/occasion/worlds';
 import { ZoneFilter } from '@/screens/saved/ZoneFilter';
 import { I2DealSwitch } from './DealSwitches';
-import { categoryAllowsDeal } from './listingPriceText';
+import { categoryAllowsDeal } from '../listing/listingPriceText';
 import { propertyTypeIcon } from './propertyTypeIcon';
 import {
   AmenitySheet,

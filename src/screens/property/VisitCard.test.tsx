@@ -7,10 +7,10 @@ import { SectionStyle } from '@/components/kit/SectionStyle';
 import { route } from '@/router/routeTable';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import type * as PickerModule from './PositionPicker';
+import type * as PickerModule from '../places/PositionPicker';
 import { VisitCard } from './VisitCard';
 
-vi.mock('./PositionPicker', async (importOriginal) => ({
+vi.mock('../places/PositionPicker', async (importOriginal) => ({
   ...(await importOriginal<typeof PickerModule>()),
   // The picker's own page is tried elsewhere; here it hands back a point at once.
   pickPosition: async () => ({ latitude: 9.5412, longitude: -13.6775 }),

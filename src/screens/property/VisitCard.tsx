@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { ApiException } from '@/api/errors';
 import { shortSlot, type Visit } from '@/api/models/visit';
 import type { VisitAction, VisitAnswer } from '@/api/visits';
@@ -7,12 +7,12 @@ import { HomeIcon } from '@/components/icons';
 import { cx } from '@/components/kit/buttonStyle';
 import type { SectionStyle } from '@/components/kit/SectionStyle';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { openExternal } from '@/platform/links';
 import { useRouter } from '@/router/RouterContext';
 import { MeetingPointMap } from './MeetingPointMap';
-import { PositionField } from './PositionField';
+import { PositionField } from '../places/PositionField';
 import { pickVisitSlots } from './VisitSlotSheet';
 import styles from './VisitCard.module.css';
 

@@ -2,10 +2,10 @@ import type { OccasionCategory } from '@/api/models/listing';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import type { PropertyMapMode } from '@/api/models/verticalPages';
 import type { LatLng } from '@/platform/device';
-import { i2Plural } from '@/screens/occasion/displayHelpers';
+import { i2Plural } from '@/screens/listing/displayHelpers';
 import { extraLabel, filterLabels } from '@/screens/occasion/filterLabels';
 import { listingQueryOf } from '@/screens/occasion/listingQueryOf';
-import { categoryForDeal } from '@/screens/occasion/propertySearch';
+import { categoryForDeal } from '@/screens/property/propertySearch';
 import type { PropertySearch } from '@/screens/occasion/worlds';
 import type { ImmoPlacePick } from './ImmoMapScreen';
 

@@ -11,7 +11,7 @@ import { NO_POSITION, type ImmoSearch } from './immoList';
 import { ImmoListState } from './immoListState';
 
 const { messages } = vi.hoisted(() => ({ messages: [] as string[] }));
-vi.mock('@/components/toast/toasts', () => ({ showMessage: (m: string) => void messages.push(m) }));
+vi.mock('@/state/toasts', () => ({ showMessage: (m: string) => void messages.push(m) }));
 
 interface Asked {
   query: Record<string, string>;

@@ -7,12 +7,12 @@ import { PropertyOverview } from '@/api/models/verticalPages';
 import type { OccasionVerticals } from '@/api/models/verticals';
 import { appendNew } from '@/components/lists/appendNew';
 import { loadListPubs } from '@/components/lists/pubs';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import type { LatLng } from '@/platform/device';
 import { dealsOf } from '@/screens/occasion/occasionHome';
 import type { Prefs } from '@/state/prefs';
 import type { Session } from '@/state/session';
-import { Notifier } from '@/state/notifier';
+import { Notifier } from '@/lib/notifier';
 import { alertParams, NO_POSITION, pageExtra, type ImmoSearch } from './immoList';
 
 /** Results up to which pages load by scrolling alone; the button allows as many more. */

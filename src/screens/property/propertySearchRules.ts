@@ -1,7 +1,7 @@
 import type { Query } from '@/api/apiClient';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { gnf } from '@/format/format';
-import { categoryAllowsDeal } from '@/screens/property/listingPriceText';
+import { categoryAllowsDeal } from '@/screens/listing/listingPriceText';
 import type { PropertySearch, PropertySearchArgs } from '@/screens/occasion/worlds';
 
 /** The form's seven text fields, read only when a query or the answer is built. */

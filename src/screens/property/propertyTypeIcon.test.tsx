@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { ClockIcon } from '@/screens/backOffice/backOfficeIcons';
+import { ClockIcon } from '@/components/icons/backOfficeIcons';
 import {
   ApartmentIcon,
   HomeIcon,
   HomeWorkIcon,
   StorefrontIcon,
   VillaIcon,
-} from '@/screens/occasion/propertyIcons';
+} from '@/components/icons/propertyIcons';
 import { propertyTypeIcon } from './propertyTypeIcon';
 
 describe('propertyTypeIcon', () => {

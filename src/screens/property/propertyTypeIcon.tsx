@@ -1,6 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import { lineIcon } from '@/components/kit/icons';
-import { ClockIcon } from '@/screens/backOffice/backOfficeIcons';
+import { ClockIcon } from '@/components/icons/backOfficeIcons';
 import {
   ApartmentIcon,
   BeachIcon,
@@ -12,8 +12,8 @@ import {
   StorefrontIcon,
   VillaIcon,
   WarehouseIcon,
-} from '@/screens/occasion/propertyIcons';
-import { GarageIcon } from '@/screens/publish/steps/sellChoiceIcons';
+} from '@/components/icons/propertyIcons';
+import { GarageIcon } from '@/components/icons/sellChoiceIcons';
 
 const SidingIcon = lineIcon(<path d="M4 11 12 4l8 7M6 9.5V20h12V9.5M6 12.5h12M6 15.5h12M6 18.5h12" />);
 const HousesIcon = lineIcon(

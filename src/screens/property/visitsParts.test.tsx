@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/api/errors';
 import { Visit } from '@/api/models/visit';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { makeTestObjects } from '@/test/objects';
 import { _answer, _DashPainter, _segments } from './visitsParts';
 
-vi.mock('@/components/toast/toasts', async (importOriginal) => ({
+vi.mock('@/state/toasts', async (importOriginal) => ({
   ...(await importOriginal<Record<string, unknown>>()),
   showMessage: vi.fn(),
 }));

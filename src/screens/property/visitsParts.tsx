@@ -3,7 +3,7 @@ import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
 import type { Visit } from '@/api/models/visit';
 import { cx } from '@/components/kit/buttonStyle';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import styles from './visitsParts.module.css';
 
 /** What the visits page lends its answers: whether it is still shown, its busy flag and its reload. */

@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import type { Listing } from '@/api/models/listing';
-import { ShareStudioScreen } from '@/app/screens';
+import { appPages } from '@/router/appPages';
 import { ChevronStartIcon, CloseIcon, lineIcon, PictureIcon } from '@/components/kit/icons';
 import { useBytesImage } from '@/components/bytesImage';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
-import { SellStepIcon } from './stepIcons';
+import { SellStepIcon } from './form/stepIcons';
 import { sellStepShort } from './steps';
 import styles from './sent.module.css';
 
@@ -36,7 +36,10 @@ export function openShareStudio(router: Router, listing: Listing): Promise<unkno
   return router.push({
     name: 'share-studio',
     root: true,
-    build: () => <ShareStudioScreen listing={listing.id} />,
+    build: () => {
+      const { ShareStudioScreen } = appPages();
+      return <ShareStudioScreen listing={listing.id} />;
+    },
   });
 }
 

@@ -1,19 +1,19 @@
 import type { MouseEvent } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
-import { useSession } from '@/app/objects';
+import { useSession } from '@/state/objects';
 import { locationOf } from '@/components/appLinks';
 import { showDialog } from '@/components/Dialog';
 import { cx } from '@/components/kit/buttonStyle';
 import { ArrowUpIcon, DotsIcon, lineIcon, TruckIcon } from '@/components/kit/icons';
 import { hasListingVideo } from '@/components/listing/listingVideo';
 import { ProductImage } from '@/components/ProductImage';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { ago, longDate, shortDate } from '@/format/format';
 import { verticalStyle } from '@/screens/listing/listingReport';
 import { ShareMark } from '@/screens/listing/pageIcons';
-import { listingPriceText } from '@/screens/property/listingPriceText';
-import { ShareStudioScreen } from '@/screens/share/ShareSheet';
+import { listingPriceText } from '@/screens/listing/listingPriceText';
+import { ShareStudioScreen } from '@/components/sheet/ShareSheet';
 import type { SellDraft } from '@/state/sellDrafts';
 import { SellDrafts } from '@/state/sellDrafts';
 import {
@@ -22,9 +22,9 @@ import {
   markListingDone,
   removeListing,
   type OwnerAction,
-} from './ownerActions';
-import { OwnerButtons, useOwnerContext } from './OwnerButtons';
-import { BinIcon, PencilIcon } from './ownerIcons';
+} from '../listing/ownerActions';
+import { OwnerButtons, useOwnerContext } from '../listing/OwnerButtons';
+import { BinIcon, PencilIcon } from '../listing/ownerIcons';
 import {
   cardChip,
   draftLine,

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { cx } from '@/components/kit/buttonStyle';
 import { ChatIcon, ChevronStartIcon, PlusIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
 import { Pager } from '@/components/Pager';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { now } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';

@@ -7,8 +7,8 @@ import { ProductImage } from '@/components/ProductImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import type { Router } from '@/router/router';
 import { ShareMark } from '@/screens/listing/pageIcons';
-import { listingPriceText } from '@/screens/property/listingPriceText';
-import { BinIcon, CheckIcon, FallIcon, KeyIcon, PencilIcon } from './ownerIcons';
+import { listingPriceText } from '@/screens/listing/listingPriceText';
+import { BinIcon, CheckIcon, FallIcon, KeyIcon, PencilIcon } from '../listing/ownerIcons';
 import { sheetEntries, type SheetKey } from './myListingsRules';
 import styles from './MyListings.module.css';
 

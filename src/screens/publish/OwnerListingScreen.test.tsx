@@ -8,7 +8,7 @@ import { DialogHost } from '@/components/Dialog';
 import { channelSlots, LocalChannel } from '@/platform/channels';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
-import { PhotoViewer } from '@/screens/catalogue/PhotoViewer';
+import { PhotoViewer } from '@/components/listing/PhotoViewer';
 import { ListingScreen } from '@/screens/listing/ListingScreen';
 import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';

@@ -7,7 +7,7 @@ import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { VideoDescriptionLine, VideoSlide } from '@/components/listing/ListingMedia';
 import { listingVideo, openListingPhotos, openListingVideo } from '@/components/listing/listingVideo';
 import { ProductImage } from '@/components/ProductImage';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { locationOf } from '@/components/appLinks';
 import { MarcheMyListingScreen } from '@/screens/general/MarcheMyListingScreen';
 import { gnf, shortDate } from '@/format/format';
@@ -15,17 +15,17 @@ import { now } from '@/platform/clock';
 import { RoundButton } from '@/screens/listing/GenericListingPage';
 import type { OwnerPageProps } from '@/screens/listing/listingPages';
 import { ShareMark } from '@/screens/listing/pageIcons';
-import { listingPriceText } from '@/screens/property/listingPriceText';
-import { ShareStudioScreen } from '@/screens/share/ShareSheet';
+import { listingPriceText } from '@/screens/listing/listingPriceText';
+import { ShareStudioScreen } from '@/components/sheet/ShareSheet';
 import {
   changeListingPrice,
   editListing,
   markListingDone,
   removeListing,
   type OwnerAction,
-} from './ownerActions';
-import { useOwnerContext } from './OwnerButtons';
-import { BinIcon, CheckIcon, KeyIcon, PencilIcon, TagIcon } from './ownerIcons';
+} from '../listing/ownerActions';
+import { useOwnerContext } from '../listing/OwnerButtons';
+import { BinIcon, CheckIcon, KeyIcon, PencilIcon, TagIcon } from '../listing/ownerIcons';
 import {
   ageText,
   bumpNote,
@@ -40,7 +40,7 @@ import {
   type Tile,
   type TileKey,
 } from './ownerPageRules';
-import { canRemoveListing, isRental } from './ownerRules';
+import { canRemoveListing, isRental } from '../listing/ownerRules';
 import styles from './OwnerListingScreen.module.css';
 
 /** The seller's page of one of their listings: its state, figures and media, and what they may do. */

@@ -1,23 +1,23 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
-import { useApi, useAppConfig, usePrefs } from '@/app/objects';
+import { useApi, useAppConfig, usePrefs } from '@/state/objects';
 import { confirmLeave } from '@/components/ConfirmLeave';
 import { cssVars, cx } from '@/components/kit/buttonStyle';
 import { ChevronStartIcon, CloseIcon } from '@/components/kit/icons';
 import { sectionTheme } from '@/components/kit/SectionStyle';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/useMounted';
 import { lifecycleSlot } from '@/platform/lifecycle';
 import { useClosePage, usePage, usePageGuard, useRouter } from '@/router/RouterContext';
 import { SellDrafts } from '@/state/sellDrafts';
 import { SellRecovery, type RestoreRecord } from '@/state/sellRecovery';
-import { PublishForm } from './publishForm';
+import { PublishForm } from './form/publishForm';
 import { publishListing } from './publishListing';
 import { saveServerDraft } from './saveDraft';
-import { sellLook, sellStyle } from './sellStyle';
-import { DoneIcon, SellStepIcon } from './stepIcons';
+import { sellLook, sellStyle } from './form/sellStyle';
+import { DoneIcon, SellStepIcon } from './form/stepIcons';
 import { sellStepShort, type StepBody } from './steps';
 import { DetailsStep } from './steps/DetailsStep';
 import { PhotosStep } from './steps/PhotosStep';
@@ -28,7 +28,7 @@ import { RoomsStep } from './steps/RoomsStep';
 import { VehicleMoreStep } from './steps/VehicleMoreStep';
 import { VehicleStep } from './steps/VehicleStep';
 import { SellRequired } from './tiles/SellRequired';
-import { PublishFormContext, StepIndexContext, usePublishForm } from './usePublishForm';
+import { PublishFormContext, StepIndexContext, usePublishForm } from './form/usePublishForm';
 import styles from './PublishListingScreen.module.css';
 
 const BODIES: Record<StepBody, () => ReactNode> = {

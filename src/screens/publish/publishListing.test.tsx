@@ -14,7 +14,7 @@ import { makeTestObjects } from '@/test/objects';
 import { sentPhotoLine } from './ListingSentScreen';
 import { checkPoints, sentCheckFrame } from './SentCheck';
 import { listingBody } from './publishListing';
-import { PublishForm } from './publishForm';
+import { PublishForm } from './form/publishForm';
 import { showSentForReview } from './SentForReview';
 
 async function openApp() {

@@ -5,7 +5,7 @@ import { sellDraftsDb } from '@fake-api/sellDraftsDb';
 import { Api } from '@/api/api';
 import { SellDrafts } from '@/state/sellDrafts';
 import { makeTestClient } from '@/test/objects';
-import { PublishForm } from './publishForm';
+import { PublishForm } from './form/publishForm';
 import { saveServerDraft } from './saveDraft';
 
 const api = () => new Api(makeTestClient({ access: 'A1' }).client);

@@ -1,8 +1,8 @@
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { SellDrafts, type DraftSave } from '@/state/sellDrafts';
-import type { PublishForm } from './publishForm';
+import type { PublishForm } from './form/publishForm';
 
 /** What a server draft save sends: the form, the files it keeps with their order, the new files. */
 export function draftSaveOf(form: PublishForm): DraftSave {

@@ -1,5 +1,5 @@
 import { useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { comparedListings, type CompareKind } from './listingComparison';
 import styles from './ComparePill.module.css';
 

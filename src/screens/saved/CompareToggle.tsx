@@ -1,7 +1,7 @@
 import { cssVars } from '@/components/kit/buttonStyle';
 import { lineIcon } from '@/components/kit/icons';
 import { CheckMark } from '@/components/listing/listingIcons';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { compareKindOf, comparedListings, isCompared, toggleCompared } from './listingComparison';
 import styles from './CompareToggle.module.css';
 

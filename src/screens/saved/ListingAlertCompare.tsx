@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { useApi, useSession } from '@/app/objects';
+import { useApi, useSession } from '@/state/objects';
 import { BellIcon, lineIcon } from '@/components/kit/icons';
 import { cssVars } from '@/components/kit/buttonStyle';
 import type { SectionStyle } from '@/components/kit/SectionStyle';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { ListingLikeChanges, toggleListingLike } from '@/state/listingLikes';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import styles from './ListingAlertCompare.module.css';
 
 export const ALERT_ON_MESSAGE =

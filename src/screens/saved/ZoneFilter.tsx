@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ListingFacets } from '@/api/models/ombrel';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { useRequest } from '@/components/useRequest';
-import { communesOf } from '@/screens/occasion/OccasionFilterSheet';
+import { communesOf } from './zones';
 import styles from './ZoneFilter.module.css';
 
 /** One place chip, drawn in the look of the filter that holds the zone. */

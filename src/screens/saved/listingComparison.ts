@@ -1,4 +1,4 @@
-import { ValueNotifier } from '@/state/notifier';
+import { ValueNotifier } from '@/lib/notifier';
 
 /** The comparison a listing can join: vehicles with vehicles, properties with properties. */
 export type CompareKind = 'motors' | 'property';

@@ -1,4 +1,4 @@
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { copyText } from '@/platform/clipboard';
 import styles from './MatriculeFrame.module.css';
 

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ProductQuery, type ProductCard } from '@/api/models/catalogue';
 import type { StoreDetail } from '@/api/models/product';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { ChevronStartIcon } from '@/components/kit/icons';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
-import { ProductStrip } from '@/screens/catalogue/ProductStrip';
+import { ProductStrip } from '@/screens/products/ProductStrip';
 import { StoreLogo } from './SellerKit';
 import styles from './ShopHeaderC.module.css';
 

@@ -1,10 +1,10 @@
 import type { Category } from '@/api/models/catalogue';
-import { useSession } from '@/app/objects';
+import { useSession } from '@/state/objects';
 import { CartIcon, SearchIcon, WorldsIcon } from '@/components/kit/icons';
 import type { ScrollController } from '@/components/ScrollTopButton';
 import { now } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
+import { useListen } from '@/lib/useListen';
 import { SolvaneSymbol } from '@/theme/SolvaneSymbol';
 import { hintWord } from './ShopHero';
 import { barSlide, type ShopHeroSlide } from './shopHeroSlide';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Api } from '@/api/api';
-import { toasts } from '@/components/toast/toasts';
+import { toasts } from '@/state/toasts';
 import { sharerSlot } from '@/platform/share';
 import { makeTestClient } from '@/test/objects';
 import { shareStoreCard, STORE_LINK_COPIED } from './shareStoreCard';

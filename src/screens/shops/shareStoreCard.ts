@@ -1,6 +1,6 @@
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { sharerSlot } from '@/platform/share';
 
 export const STORE_LINK_COPIED = 'Lien de la boutique copié.';

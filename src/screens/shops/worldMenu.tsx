@@ -1,7 +1,7 @@
-import { usePrefs } from '@/app/objects';
+import { usePrefs } from '@/state/objects';
 import { useRouter } from '@/router/RouterContext';
-import { showWorldsMenu } from '@/screens/catalogue/WorldsMenu';
-import { openWorld } from '@/screens/catalogue/worlds';
+import { showWorldsMenu } from '@/screens/worlds/WorldsMenu';
+import { openWorld } from '@/components/worlds/worlds';
 
 /** Opens the menu of worlds over the shop world; a world picked there is opened. */
 export function useWorldMenu(): () => void {

@@ -1,7 +1,7 @@
 import { useId, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
 import { SolvaneSymbol } from '@/theme/SolvaneSymbol';
-import { openLegal } from '../finishLogin';
+import { openLegal } from './finishLogin';
 import { BackIcon, MailReadIcon } from './authIcons';
 import styles from './AuthLook.module.css';
 

@@ -14,7 +14,7 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
-import type { TimelineRow } from '../verificationRules';
+import type { TimelineRow } from './verificationRules';
 import styles from './VerificationKit.module.css';
 export { CameraIcon, GalleryIcon };
 

@@ -1,13 +1,13 @@
 import type { ProductDetail, Variant } from '@/api/models/product';
-import { useAppConfig, useSession } from '@/app/objects';
+import { useAppConfig, useSession } from '@/state/objects';
 import { CartIcon, ChevronStartIcon, lineIcon, SearchIcon, StoreIcon } from '@/components/kit/icons';
 import { CheckMark } from '@/components/listing/listingIcons';
 import { V2Price } from '@/components/v2/V2Marks';
 import { gnf, percentOff } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
-import { ChatBubbleIcon } from '@/screens/chat/chatIcons';
-import { useListen } from '@/state/useListen';
-import { cartButton, type CartButton } from '../versionChoice';
+import { ChatBubbleIcon } from '@/components/icons/chatIcons';
+import { useListen } from '@/lib/useListen';
+import { cartButton, type CartButton } from './versionChoice';
 import styles from './ProductBars.module.css';
 
 const CheckoutIcon = lineIcon(

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import type { ProductDetail, Variant } from '@/api/models/product';
-import { usePrefs, useSession } from '@/app/objects';
+import { usePrefs, useSession } from '@/state/objects';
 import { lineIcon } from '@/components/kit/icons';
 import { HeartMark } from '@/components/listing/listingIcons';
 import { NetImage } from '@/components/NetImage';
 import { Pager } from '@/components/Pager';
 import { ProductImage } from '@/components/ProductImage';
 import { useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
-import type { ProductActions } from '../ProductScreen';
-import { PhotoViewer } from '../PhotoViewer';
+import { useListen } from '@/lib/useListen';
+import type { ProductActions } from './productActions';
+import { PhotoViewer } from '../../../components/listing/PhotoViewer';
 import styles from './ProductGallery.module.css';
 
 export const ShareIcon = lineIcon(

@@ -1,5 +1,5 @@
 import type { ProductDetail, Variant } from '@/api/models/product';
-import { useSession, useTexts } from '@/app/objects';
+import { useSession, useTexts } from '@/state/objects';
 import { pathTo } from '@/components/appLinks';
 import { InformalSellerTag } from '@/components/InformalSellerTag';
 import { BoltIcon, FlameIcon, lineIcon } from '@/components/kit/icons';
@@ -8,11 +8,11 @@ import { Stars } from '@/components/Stars';
 import { V2Pill } from '@/components/v2/V2Marks';
 import { gnfWithUnit, shortCount } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
-import { useListen } from '@/state/useListen';
-import type { ProductActions } from '../ProductScreen';
-import { expressDay, instalmentAmount, instalmentsPossible } from '../productPromise';
-import { isColour, swatchFor } from '../swatches';
-import { valueAvailable, type Chosen } from '../versionChoice';
+import { useListen } from '@/lib/useListen';
+import type { ProductActions } from './productActions';
+import { expressDay, instalmentAmount, instalmentsPossible } from './productPromise';
+import { isColour, swatchFor } from './swatches';
+import { valueAvailable, type Chosen } from './versionChoice';
 import styles from './ProductHead.module.css';
 
 const BlockIcon = lineIcon(

@@ -1,10 +1,10 @@
-import { usePrefs } from '@/app/objects';
+import { usePrefs } from '@/state/objects';
 import { CloseIcon } from '@/components/kit/icons';
 import { SectionTitle } from '@/components/SectionTitle';
-import { useListen } from '@/state/useListen';
-import { ProductStrip } from '../ProductStrip';
-import { PubSlot } from '../PubSlot';
-import { HistoryIcon, RisingIcon } from '../searchIcons';
+import { useListen } from '@/lib/useListen';
+import { ProductStrip } from '../../products/ProductStrip';
+import { PubSlot } from '../../products/PubSlot';
+import { HistoryIcon, RisingIcon } from './searchIcons';
 import styles from './SearchStart.module.css';
 
 /** Before typing: the ad slot, the recent searches, the trending ones and the products seen lately. */

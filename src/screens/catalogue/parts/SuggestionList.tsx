@@ -3,8 +3,8 @@ import { locationOf, pathTo } from '@/components/appLinks';
 import { SearchIcon, StoreIcon } from '@/components/kit/icons';
 import { ProductImage } from '@/components/ProductImage';
 import { StoreLogo } from '@/screens/shops/SellerKit';
-import { GridIcon, NorthWestIcon, QrCodeIcon, SpellCheckIcon } from '../searchIcons';
-import { splitMatch, suggestionRows, type FoundSuggestions, type SuggestionRow } from '../searchSuggestions';
+import { GridIcon, NorthWestIcon, QrCodeIcon, SpellCheckIcon } from './searchIcons';
+import { splitMatch, suggestionRows, type FoundSuggestions, type SuggestionRow } from './searchSuggestions';
 import styles from './SuggestionList.module.css';
 
 interface Actions {

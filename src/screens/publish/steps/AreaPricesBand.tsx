@@ -1,7 +1,7 @@
 import type { AreaPrices } from '@/api/models/ombrel';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { shortGnf } from '@/components/listing/shortGnf';
-import { usePublishForm } from '../usePublishForm';
+import { usePublishForm } from '../form/usePublishForm';
 import { askedOf, useAnswer } from './PriceBlocks';
 import { RENT_WORDS } from './PriceTerms';
 import styles from './AreaPricesBand.module.css';

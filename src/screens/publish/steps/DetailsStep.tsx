@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState } from 'react';
 import { MarcheFacets, type MarcheFacet } from '@/api/models/verticalPages';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { NetImage } from '@/components/NetImage';
 import { cx } from '@/components/kit/buttonStyle';
-import { CategoryPickerField, type CategoryNode } from '@/screens/catalogue/CategoryPicker';
-import { sellStyle } from '../sellStyle';
-import { usePublishForm, useStepCheck } from '../usePublishForm';
+import { CategoryPickerField, type CategoryNode } from '@/screens/products/CategoryPicker';
+import { sellStyle } from '../form/sellStyle';
+import { usePublishForm, useStepCheck } from '../form/usePublishForm';
 import { chooseBrand, chooseType, facetInitials } from './facetChoice';
 import { Chips, Heading, Label, StepBody, optionalLabel } from './parts';
 import { SellChip } from './SellChip';

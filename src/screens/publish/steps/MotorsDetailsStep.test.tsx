@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Choice } from '@/api/models/listing';
 import { MotorsMeta } from '@/api/models/verticals';
-import { PublishForm } from '../publishForm';
+import { PublishForm } from '../form/publishForm';
 import { SellRequired } from '../tiles/SellRequired';
-import { PublishFormContext } from '../usePublishForm';
+import { PublishFormContext } from '../form/usePublishForm';
 import { MotorsDetailsStep } from './MotorsDetailsStep';
 import { leaveStep } from '@/test/leaveStep';
 

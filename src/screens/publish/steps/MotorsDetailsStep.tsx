@@ -4,7 +4,7 @@ import type { MotorsMeta } from '@/api/models/verticals';
 import { ChevronDownIcon, NoEntryIcon } from '@/components/kit/icons';
 import { cx } from '@/components/kit/buttonStyle';
 import { useSellRequired } from '../tiles/SellRequired';
-import { useStepCheck } from '../usePublishForm';
+import { useStepCheck } from '../form/usePublishForm';
 import { StepField, stepWrites } from './MotorsVehicleStep';
 import {
   CLEARED,
@@ -17,7 +17,7 @@ import {
   singleTapped,
   toggled,
 } from './motorsDetailsRules';
-import { DocumentIcon, sellChoiceIcon } from './sellChoiceIcons';
+import { DocumentIcon, sellChoiceIcon } from '../../../components/icons/sellChoiceIcons';
 import { optionalLabel, sellError, sellLabel } from './parts';
 import { SellChip } from './SellChip';
 import { digitsOf } from './vehicleRules';

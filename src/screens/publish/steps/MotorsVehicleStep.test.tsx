@@ -6,9 +6,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
 import { OccasionCategory } from '@/api/models/listing';
 import { TEST_API, renderWithObjects } from '@/test/objects';
-import { PublishForm } from '../publishForm';
+import { PublishForm } from '../form/publishForm';
 import { SellRequired } from '../tiles/SellRequired';
-import { PublishFormContext } from '../usePublishForm';
+import { PublishFormContext } from '../form/usePublishForm';
 import { MotorsVehicleStep } from './MotorsVehicleStep';
 import { leaveStep } from '@/test/leaveStep';
 

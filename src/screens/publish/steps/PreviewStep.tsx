@@ -1,7 +1,7 @@
 import { gnf } from '@/format/format';
-import { amountOf, type PublishForm } from '../publishForm';
-import { usePublishForm } from '../usePublishForm';
-import { GalleryIcon } from '../stepIcons';
+import { amountOf, type PublishForm } from '../form/publishForm';
+import { usePublishForm } from '../form/usePublishForm';
+import { GalleryIcon } from '../form/stepIcons';
 import { CONDITIONS } from './sellIcons';
 import { PhotoView, StepBody, Tip } from './parts';
 import { RENT_WORDS } from './PriceTerms';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { cx } from '@/components/kit/buttonStyle';
 import { MarchePriceHint } from '@/screens/general/MarchePriceHint';
-import { usePublishForm, useStepCheck } from '../usePublishForm';
+import { usePublishForm, useStepCheck } from '../form/usePublishForm';
 import { AmountField, FieldError, Heading, Label, StepBody, SwitchRow, Tip, optionalLabel } from './parts';
 import { AreaPricesBand } from './AreaPricesBand';
 import { dealOf } from './PropertyStep';

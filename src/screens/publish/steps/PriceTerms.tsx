@@ -1,7 +1,7 @@
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { cx } from '@/components/kit/buttonStyle';
-import { amountOf } from '../publishForm';
-import { usePublishForm } from '../usePublishForm';
+import { amountOf } from '../form/publishForm';
+import { usePublishForm } from '../form/usePublishForm';
 import { Chips, Label } from './parts';
 import { SellChip } from './SellChip';
 import { dealOf } from './PropertyStep';

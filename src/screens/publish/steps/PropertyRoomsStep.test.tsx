@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { PublishForm } from '../publishForm';
+import { PublishForm } from '../form/publishForm';
 import { SellRequired } from '../tiles/SellRequired';
-import { PublishFormContext } from '../usePublishForm';
+import { PublishFormContext } from '../form/usePublishForm';
 import { PropertyRoomsStep } from './PropertyRoomsStep';
 import { leaveStep } from '@/test/leaveStep';
 

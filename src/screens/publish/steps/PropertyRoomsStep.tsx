@@ -2,7 +2,7 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { BedIcon, ChairIcon, ChevronDownIcon, NoEntryIcon, lineIcon } from '@/components/kit/icons';
 import { cx } from '@/components/kit/buttonStyle';
 import { useSellRequired } from '../tiles/SellRequired';
-import { useStepCheck } from '../usePublishForm';
+import { useStepCheck } from '../form/usePublishForm';
 import { StepField, stepWrites } from './MotorsVehicleStep';
 import { listOf, toggled } from './motorsDetailsRules';
 import {
@@ -21,7 +21,7 @@ import {
   webLinkOk,
   type Level,
 } from './propertyRoomsRules';
-import { DocumentIcon, sellChoiceIcon } from './sellChoiceIcons';
+import { DocumentIcon, sellChoiceIcon } from '../../../components/icons/sellChoiceIcons';
 import { optionalLabel, sellError, sellLabel } from './parts';
 import { SellChip } from './SellChip';
 import steps from './steps.module.css';

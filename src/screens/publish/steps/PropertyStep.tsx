@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { OccasionCategory } from '@/api/models/listing';
 import { PropertyOverview } from '@/api/models/verticalPages';
-import { useApi } from '@/app/objects';
+import { useApi } from '@/state/objects';
 import { useMounted } from '@/components/useMounted';
-import { categoryAllowsDeal } from '@/screens/occasion/propertySearch';
-import type { PublishForm } from '../publishForm';
-import { usePublishForm, useStepCheck } from '../usePublishForm';
+import { categoryAllowsDeal } from '@/screens/property/propertySearch';
+import type { PublishForm } from '../form/publishForm';
+import { usePublishForm, useStepCheck } from '../form/usePublishForm';
 import { I2DealTiles } from '../tiles/I2DealTiles';
 import { I2PinButton } from '../tiles/I2PinButton';
 import { I2TypeTiles, typeTilesError } from '../tiles/I2TypeTiles';
@@ -14,7 +14,7 @@ import { askedOf, useAnswer, usePlaces } from './PriceBlocks';
 import { chooseCategory } from './TextFields';
 import { StepBody } from './parts';
 import { PlaceField, placeFieldError } from './PlaceField';
-import { placeFieldName } from '@/screens/property/pickLocality';
+import { placeFieldName } from '@/screens/places/pickLocality';
 import styles from './steps.module.css';
 
 const EMPTY_OVERVIEW = new PropertyOverview({ deals: new Map(), types: new Map(), mapModes: [] });

@@ -6,7 +6,7 @@ import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import type { PickedDocument } from '../publishForm';
+import type { PickedDocument } from '../form/publishForm';
 import { DepositChips, PropertyDocumentCard } from './PropertyTerms';
 
 function Deposit({ details, monthly }: { details: Record<string, unknown>; monthly: number | null }) {

@@ -6,10 +6,10 @@ import { gnfWithUnit } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import type { Router } from '@/router/router';
-import { CheckIcon } from '../ownerIcons';
-import type { PickedDocument } from '../publishForm';
+import { CheckIcon } from '../../listing/ownerIcons';
+import type { PickedDocument } from '../form/publishForm';
 import { SellChip } from './SellChip';
-import { DocumentIcon } from './sellChoiceIcons';
+import { DocumentIcon } from '../../../components/icons/sellChoiceIcons';
 import styles from './PropertyTerms.module.css';
 
 const whole = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);

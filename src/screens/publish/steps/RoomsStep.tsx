@@ -1,4 +1,4 @@
-import { usePublishForm } from '../usePublishForm';
+import { usePublishForm } from '../form/usePublishForm';
 import { dealOf } from './PropertyStep';
 import { PropertyRoomsStep } from './PropertyRoomsStep';
 import styles from './steps.module.css';

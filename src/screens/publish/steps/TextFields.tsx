@@ -1,8 +1,8 @@
 import { useId } from 'react';
-import { ContactWarning, NoContactReminder } from '@/screens/chat/ContactWarning';
-import { contactInText } from '@/screens/chat/contactInText';
-import type { PublishForm } from '../publishForm';
-import { usePublishForm } from '../usePublishForm';
+import { ContactWarning, NoContactReminder } from '@/screens/contact/ContactWarning';
+import { contactInText } from '@/screens/contact/contactInText';
+import type { PublishForm } from '../form/publishForm';
+import { usePublishForm } from '../form/usePublishForm';
 import { Chips, FieldError, Label, optionalLabel } from './parts';
 import { SellChip } from './SellChip';
 import { CategoryIcon } from './sellIcons';

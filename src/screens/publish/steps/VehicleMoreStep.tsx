@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useApi } from '@/app/objects';
-import { usePublishForm, useStepCheck } from '../usePublishForm';
+import { useApi } from '@/state/objects';
+import { usePublishForm, useStepCheck } from '../form/usePublishForm';
 import { askedOf, useAnswer } from './PriceBlocks';
 import { MotorsDetailsStep } from './MotorsDetailsStep';
 import { Heading, Label, StepBody } from './parts';

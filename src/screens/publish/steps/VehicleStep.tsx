@@ -1,4 +1,4 @@
-import { usePublishForm } from '../usePublishForm';
+import { usePublishForm } from '../form/usePublishForm';
 import { MotorsVehicleStep } from './MotorsVehicleStep';
 import { Heading, StepBody } from './parts';
 import { chooseCategory } from './TextFields';

@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ToastHost } from '@/components/toast/ToastHost';
 import { deviceSlots } from '@/platform/device';
 import { renderWithObjects } from '@/test/objects';
-import { PublishForm } from '../publishForm';
-import { PublishFormContext } from '../usePublishForm';
+import { PublishForm } from '../form/publishForm';
+import { PublishFormContext } from '../form/usePublishForm';
 import { PropertyVideoPicker, VIDEO_MAX_BYTES, VIDEO_TOO_BIG } from './VideoField';
 
 async function showPicker(online?: string) {

@@ -1,8 +1,8 @@
 import type { SectionStyle } from '@/components/kit/SectionStyle';
-import { showMessage } from '@/components/toast/toasts';
+import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/useMounted';
 import { Device } from '@/platform/device';
-import { usePublishForm } from '../usePublishForm';
+import { usePublishForm } from '../form/usePublishForm';
 import styles from './steps.module.css';
 
 /** The heaviest video kept: about a minute of phone video, what a slow network can still send. */

@@ -1,5 +1,5 @@
 import type { MarcheFacet, MarcheFacets } from '@/api/models/verticalPages';
-import type { PublishForm } from '../publishForm';
+import type { PublishForm } from '../form/publishForm';
 
 type Choice = Pick<PublishForm, 'typeId' | 'brandId'>;
 

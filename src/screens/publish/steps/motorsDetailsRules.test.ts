@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shownDetails } from '../stepKeys';
+import { shownDetails } from '../form/stepKeys';
 import {
   moreOpenAtStart,
   motorsDetailsKeys,

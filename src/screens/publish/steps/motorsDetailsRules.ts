@@ -1,4 +1,4 @@
-import type { StepKeys } from '../stepKeys';
+import type { StepKeys } from '../form/stepKeys';
 
 /** The document that itself declares customs clearance; while chosen, "Douane" is not asked. */
 export const CUSTOMS_DOCUMENT = 'quittance_douane';

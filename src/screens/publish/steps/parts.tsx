@@ -1,8 +1,8 @@
 import { useId, useState, type ReactNode } from 'react';
 import { useBytesImage } from '@/components/bytesImage';
 import { ProductImage } from '@/components/ProductImage';
-import type { Photo, PublishForm } from '../publishForm';
-import { BulbIcon } from '../stepIcons';
+import type { Photo, PublishForm } from '../form/publishForm';
+import { BulbIcon } from '../form/stepIcons';
 import { SellChip } from './SellChip';
 import styles from './steps.module.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CarEstimate } from '@/api/models/verticals';
 import type { Locality } from '@/api/models/account';
-import { PublishForm } from '../publishForm';
+import { PublishForm } from '../form/publishForm';
 import { marketVerdict } from './MarketGauge';
 import { previewPrice } from './PreviewStep';
 import {

@@ -1,5 +1,5 @@
 import type { Locality } from '@/api/models/account';
-import { amountOf, type PublishForm } from '../publishForm';
+import { amountOf, type PublishForm } from '../form/publishForm';
 
 /** The price's check: 1 to 999 never passes; empty or 0 passes unless the form is strict. */
 export function priceError(form: PublishForm): string | null {

@@ -1,4 +1,4 @@
-import type { StepKeys } from '../stepKeys';
+import type { StepKeys } from '../form/stepKeys';
 
 const NO_ROOMS = ['boutique', 'local-commercial', 'bureau', 'entrepot', 'terrain'];
 const LEVELLED = ['duplex', 'triplex', 'immeuble'];

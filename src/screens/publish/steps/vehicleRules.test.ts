@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shownDetails } from '../stepKeys';
+import { shownDetails } from '../form/stepKeys';
 import { digitsOf, vehicleErrors, vehicleStepKeys, yearError } from './vehicleRules';
 
 const YEAR = 2026;

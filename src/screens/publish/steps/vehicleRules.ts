@@ -1,4 +1,4 @@
-import type { StepKeys } from '../stepKeys';
+import type { StepKeys } from '../form/stepKeys';
 
 /** The errors of the vehicle step, by field; none where the field passes. */
 export interface VehicleErrors {

@@ -1,0 +1,6 @@
+// The motors vertical: its world of the classifieds home, results, vehicle page and garage.
+export { motorsWorld } from './MotorsGuidedHome';
+export { openMotorsResults } from './MotorsResultsScreen';
+export { MotorsQuery } from './motorsQuery';
+export { MotorsFilterFields } from './MotorsFilterFields';
+export { MotorsVehiclePage } from './MotorsVehiclePage';

@@ -1,0 +1,304 @@
+import { memo, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { ApiException } from '@/api/errors';
+import type { Locality } from '@/api/models/account';
+import type { ProductCard, SellerBadge } from '@/api/models/catalogue';
+import { useApi, useSession } from '@/state/objects';
+import { AppLink } from '@/components/AppLink';
+import { ImageBadge, type ImageBadgeProps } from '@/components/ImageBadge';
+import { MedalIcon } from '@/components/icons';
+import { CartIcon, FlameIcon, lineIcon, VerifiedIcon } from '@/components/kit/icons';
+import { ProductImage } from '@/components/ProductImage';
+import { pathTo } from '@/components/appLinks';
+import { showMessage } from '@/state/toasts';
+import { useAlive } from '@/components/useRequest';
+import { gnf, gnfWithUnit, percentOff, shortCount } from '@/format/format';
+import { useRouter } from '@/router/RouterContext';
+import { tellAlreadyInCart } from '@/screens/products/tellAlreadyInCart';
+import type { Session } from '@/state/session';
+import { useListen } from '@/lib/useListen';
+import { HeartIcon } from '../../components/worlds/worldIcons';
+import { bodyHeight, PRODUCT_CARD_WIDTH, productRowHeight } from './productSizes';
+import styles from './ProductCardView.module.css';
+
+export { PRODUCT_CARD_WIDTH, productRowHeight };
+
+const RED = '#d62839';
+const INK = '#0b1033';
+
+type Badge = Pick<ImageBadgeProps, 'label' | 'background' | 'foreground'>;
+
+/** The badge over the photo: the first state that applies, or none. */
+export function stateBadge(card: ProductCard): Badge | null {
+  if (!card.inStock) return { label: 'Épuisé', background: INK, foreground: '#fff' };
+  if (card.ad !== null) return { label: 'Pub', background: 'rgba(255,255,255,0.92)', foreground: '#5f6490' };
+  if (card.priceLabel !== '') return { label: card.priceLabel, background: RED, foreground: '#fff' };
+  if (card.flashEndsAt === null && card.discountPercent > 0)
+    return { label: percentOff(card.discountPercent), background: RED, foreground: '#fff' };
+  if (card.flashEndsAt !== null) return { label: '⚡ Vente flash', background: '#ffb347', foreground: INK };
+  return null;
+}
+
+const LEVEL_COLOURS: Record<string, string> = { gold: '#8a6700', silver: '#4f5a61', bronze: '#7a4b20' };
+
+/** The seller's standing under the state badge: an official store, else a named level. */
+export function sellerTrustBadge(seller: SellerBadge): ImageBadgeProps | null {
+  if (seller.isOfficialStore)
+    return {
+      label: 'Boutique officielle',
+      background: '#1b2170',
+      foreground: '#fff',
+      icon: <VerifiedIcon />,
+    };
+  const colour = LEVEL_COLOURS[seller.level];
+  if (colour === undefined || seller.levelLabel === '') return null;
+  return {
+    label: seller.levelLabel,
+    background: 'rgba(255,255,255,0.95)',
+    foreground: colour,
+    icon: <MedalIcon size={12} />,
+  };
+}
+
+export function soldThisWeek(n: number): string {
+  return `${shortCount(n)} achat${n >= 2 ? 's' : ''} cette semaine`;
+}
+
+const oneDecimal = (n: number) => n.toFixed(1).replace('.', ',');
+
+export type SocialLine =
+  { kind: 'group'; text: string } | { kind: 'low'; text: string } | { kind: 'rating'; text: string } | null;
+
+/** The line under the price: a group price, a stock running out, or the rating. */
+export function socialLine(card: ProductCard): SocialLine {
+  if (card.groupPrice !== null)
+    return { kind: 'group', text: `Achetez à ${card.groupSize} : ${gnfWithUnit(card.groupPrice)}` };
+  if (card.lowStock !== null) {
+    const views = card.viewsToday >= 1 ? `${shortCount(card.viewsToday)} vues aujourd’hui · ` : '';
+    return { kind: 'low', text: `${views}plus que ${card.lowStock}` };
+  }
+  if (card.ratingAvg !== null)
+    return { kind: 'rating', text: `${card.ratingCount} avis · ★ ${oneDecimal(card.ratingAvg)}` };
+  return null;
+}
+
+/** The delivery line: express when the buyer's place allows it, else the days. */
+export function deliveryText(
+  card: Pick<ProductCard, 'expressWhen'>,
+  locality: Pick<Locality, 'minDays' | 'maxDays' | 'supportsExpress'> | null,
+  range: readonly [number, number] | null,
+): string {
+  if (card.expressWhen !== null && (locality === null || locality.supportsExpress))
+    return `express · ${card.expressWhen}`;
+  const days = locality !== null ? [locality.minDays, locality.maxDays] : range;
+  if (days === null) return '';
+  const [min, max] = days;
+  return min === max ? `Livraison ${min} j` : `Livraison ${min}–${max} j`;
+}
+
+function SocialRow({ card }: { card: ProductCard }) {
+  const line = socialLine(card);
+  if (line === null) return null;
+  if (line.kind === 'group') return <span className={styles.group}>{line.text}</span>;
+  if (line.kind === 'low')
+    return (
+      <span className={styles.low}>
+        <FlameIcon /> {line.text}
+      </span>
+    );
+  return (
+    <span className={styles.rating}>
+      <span className={styles.dots} aria-hidden="true" />
+      {line.text}
+    </span>
+  );
+}
+
+function Delivery({ card }: { card: ProductCard }) {
+  const text = useListen(useSession(), (s) => deliveryText(card, s.deliveryLocality, s.deliveryRange));
+  return (
+    <span className={text.startsWith('express') ? `${styles.delivery} ${styles.express}` : styles.delivery}>
+      {text}
+    </span>
+  );
+}
+
+const AddToCartIcon = lineIcon(
+  <path d="M3 4h2.5l2 10.5h10L19.5 8M9.5 19.5h.01M16.5 19.5h.01M13 3.5v5M10.5 6h5" />,
+);
+const HeartFilledIcon = () => (
+  <svg width="1em" height="1em" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
+    <path d="M12 20s-7.5-4.6-7.5-10A4.3 4.3 0 0 1 12 7.4 4.3 4.3 0 0 1 19.5 10c0 5.4-7.5 10-7.5 10Z" />
+  </svg>
+);
+
+function Heart({ id }: { id: number }) {
+  const session = useSession();
+  const liked = useListen(session, (s) => s.favouriteIds.has(id));
+  const tip = liked ? 'Retirer des favoris' : 'Ajouter aux favoris';
+  return (
+    <button
+      type="button"
+      className={styles.heart}
+      style={{ color: liked ? RED : INK }}
+      title={tip}
+      aria-label={tip}
+      aria-pressed={liked}
+      onClick={() => void session.toggleFavourite(id)}
+    >
+      {liked ? <HeartFilledIcon /> : <HeartIcon />}
+    </button>
+  );
+}
+
+/** Units of this version in the cart. */
+export function countInCart(session: Pick<Session, 'cart'>, variantId: number | null): number {
+  if (variantId === null) return 0;
+  let n = 0;
+  for (const line of session.cart.items) if (line.variant.id === variantId) n += line.quantity;
+  return n;
+}
+
+function QuickAdd({ card }: { card: ProductCard }) {
+  const session = useSession();
+  const router = useRouter();
+  const alive = useAlive();
+  // Re-renders only when this version's count changes, not on every cart change.
+  const count = useListen(session, (s) => countInCart(s, card.variantId));
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const add = async () => {
+    if (running.current) return;
+    const variantId = card.variantId;
+    if (card.hasVariants || variantId === null) {
+      void router.push(pathTo('/product/', card.slug) ?? '/');
+      return;
+    }
+    if (session.user === null) {
+      void router.push('/login');
+      return;
+    }
+    if (tellAlreadyInCart(session, router, variantId)) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await session.addToCart(variantId);
+      if (alive()) showMessage('Ajouté au panier');
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) showMessage(err.detail, { kind: 'error' });
+    } finally {
+      running.current = false;
+      if (alive()) setBusy(false);
+    }
+  };
+
+  return (
+    <button
+      type="button"
+      className={styles.quickAdd}
+      disabled={busy}
+      aria-label={count === 0 ? 'Ajouter au panier' : `Dans le panier : ${count}`}
+      onClick={() => void add()}
+    >
+      {busy ? (
+        <span className={styles.ring} aria-hidden="true" />
+      ) : count === 0 ? (
+        <AddToCartIcon />
+      ) : (
+        <span className={styles.inCart} aria-hidden="true">
+          <CartIcon />
+          <b>{count}</b>
+        </span>
+      )}
+    </button>
+  );
+}
+
+/**
+ * The product card of every shop list: photo with its badges and heart, title, price, the
+ * social and delivery lines and the quick add. A tap anywhere else opens the product.
+ */
+function CardView({
+  card,
+  width = PRODUCT_CARD_WIDTH,
+  imageHeight,
+}: {
+  card: ProductCard;
+  /** Pixels, or a CSS width for a grid cell (the cell then sets the height). */
+  width?: number | string;
+  /** A fixed photo height; without it the photo is square and the text part fills the rest. */
+  imageHeight?: number;
+}) {
+  const api = useApi();
+  const to = pathTo('/product/', card.slug);
+  const badge = stateBadge(card);
+  const trust = sellerTrustBadge(card.seller);
+  const struck =
+    card.compareAtPrice !== null && card.price < card.compareAtPrice ? card.compareAtPrice : null;
+  const quickAdd = card.inStock && !card.seller.directSale;
+  // Reading the text scale asks the browser for styles: once per card, not per render.
+  const rowHeight = useMemo(
+    () => (typeof width === 'number' && imageHeight === undefined ? productRowHeight(width) : undefined),
+    [width, imageHeight],
+  );
+
+  // The ad click goes first and is not waited for; the link then opens the product.
+  const reportAd = (e: MouseEvent) => {
+    if (card.ad === null || !(e.target instanceof Element) || e.target.closest('a') === null) return;
+    api.adClick(card.ad).catch(() => undefined);
+  };
+
+  return (
+    <div
+      className={styles.card}
+      style={{ width, height: rowHeight ?? (imageHeight === undefined ? '100%' : undefined) }}
+
+      onClickCapture={reportAd}
+      data-testid="product-card"
+    >
+      <AppLink to={to} className={styles.open}>
+        <span
+          className={card.inStock ? styles.photo : `${styles.photo} ${styles.soldOut}`}
+          style={imageHeight === undefined ? { aspectRatio: '1' } : { height: imageHeight }}
+        >
+          <ProductImage photo={card.image} radius={0} />
+          {(badge !== null || trust !== null) && (
+            <span className={styles.badges}>
+              {badge !== null && <ImageBadge {...badge} />}
+              {trust !== null && <ImageBadge {...trust} />}
+            </span>
+          )}
+          {card.soldWeek > 0 && <span className={styles.sold}>{soldThisWeek(card.soldWeek)}</span>}
+        </span>
+        <span className={styles.text}>
+          <span className={styles.title}>{card.title}</span>
+          <span className={styles.price}>
+            <b>{gnf(card.price)}</b>
+            <small> GNF</small>
+          </span>
+          {struck !== null && (
+            <span className={styles.struck}>
+              <s>{gnfWithUnit(struck)}</s>
+              {card.discountPercent > 0 && <em>{`  ${percentOff(card.discountPercent)}`}</em>}
+            </span>
+          )}
+          <SocialRow card={card} />
+          <span
+            className={`${styles.bottom} ${imageHeight === undefined ? styles.atFoot : styles.spaced} ${quickAdd ? styles.withAdd : ''}`}
+          >
+            <Delivery card={card} />
+          </span>
+        </span>
+      </AppLink>
+      <Heart id={card.id} />
+      {quickAdd && <QuickAdd card={card} />}
+    </div>
+  );
+}
+
+/** Lists re-render often (a tab change, the session); a card only when its own inputs change. */
+export const ProductCardView = Object.assign(memo(CardView), {
+  /** The height of the card's text part at the user's text size. */
+  bodyHeight,
+});

@@ -1,0 +1,13 @@
+import { showMessage } from '@/state/toasts';
+import type { Router } from '@/router/router';
+import type { Session } from '@/state/session';
+
+/**
+ * Before a quick add: when this version is already in the cart, says so with a way to the cart
+ * and answers true, and the caller adds nothing.
+ */
+export function tellAlreadyInCart(session: Session, router: Router, variantId: number): boolean {
+  if (!session.hasInCart(variantId)) return false;
+  showMessage('Déjà dans votre panier', { action: 'Voir le panier', onAction: () => router.go('/cart') });
+  return true;
+}

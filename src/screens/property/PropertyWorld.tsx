@@ -1,0 +1,74 @@
+import { useRef } from 'react';
+import { useBarShown } from '@/components/HideBarOnScroll';
+import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { usePageScroll } from '@/components/pageScroll';
+import { ScrollTopButton } from '@/components/ScrollTopButton';
+import { ImmoMapButton } from '@/screens/property/PropertyMarkers';
+import { useListen } from '@/lib/useListen';
+import { useHomeTop } from '../occasion/HomeControls';
+import {
+  MapPreviewCard,
+  PinnedBar,
+  PropertyChips,
+  PropertyHero,
+  PropertySearchRow,
+  QuartiersRow,
+  TypePhotos,
+} from './PropertyParts';
+import { ACCENT, PropertyResults, PropertyToolbar, usePropertyLayout } from './PropertyResults';
+import type { WorldProps } from '../occasion/worlds';
+import styles from './PropertyWorld.module.css';
+
+/** Past this many pixels of scrolling the compact bar pins itself over the page. */
+export const IMMO_BAR_AT = 604;
+const MAP_BUTTON_AT = 862;
+
+/**
+ * The property page of the classifieds home: the hero with its deal switch, the smart search,
+ * types, filters, map, quartiers, then the results in the layout the user keeps.
+ */
+export function PropertyWorld({ home }: WorldProps) {
+  const top = useHomeTop(home);
+  const scroll = usePageScroll(top);
+  const barShown = useListen(scroll, (c) => c.hasPosition && c.offset > IMMO_BAR_AT);
+  const mapShown = useListen(scroll, (c) => c.hasPosition && c.offset > MAP_BUTTON_AT);
+  const classifiedsBarShown = useBarShown();
+  const layout = usePropertyLayout();
+  const search = useRef<HTMLInputElement>(null);
+
+  const showSearch = async () => {
+    scroll.animateTo(0, 300);
+    await new Promise((r) => setTimeout(r, 300));
+    if (!home.shown) return;
+    requestAnimationFrame(() => search.current?.focus());
+  };
+
+  return (
+    <PullToRefresh onRefresh={() => home.refresh()}>
+      <main ref={top} className={styles.page}>
+        <PropertyHero home={home} />
+        <PropertySearchRow home={home} inputRef={search} />
+        <TypePhotos home={home} />
+        <PropertyChips home={home} />
+        <MapPreviewCard home={home} />
+        <QuartiersRow home={home} />
+        <PropertyToolbar home={home} layout={layout} />
+        <PropertyResults home={home} layout={layout} />
+        <div className={styles.foot} />
+      </main>
+      <PinnedBar home={home} shown={barShown} onSearch={() => void showSearch()} />
+      <ImmoMapButton
+        className={[
+          styles.mapButton,
+          mapShown ? styles.mapButtonShown : '',
+          classifiedsBarShown ? '' : styles.barFolded,
+        ]
+          .filter(Boolean)
+          .join(' ')}
+        hidden={!mapShown}
+        onTap={() => void home.openMap()}
+      />
+      <ScrollTopButton controller={scroll} color={ACCENT} threshold={900} className={styles.toTop} />
+    </PullToRefresh>
+  );
+}

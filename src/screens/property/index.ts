@@ -1,0 +1,7 @@
+// The property vertical: its world of the classifieds home, results, map, search form and pages.
+export { PropertyWorld } from './PropertyWorld';
+export { openImmoList } from './ImmoListScreen';
+export { openImmoMap } from './ImmoMapScreen';
+export { openPropertySearch } from './PropertySearchScreen';
+export { ImmoPropertyPage } from './ImmoPropertyPage';
+export { MyVisitsScreen } from './MyVisitsScreen';

@@ -1,0 +1,174 @@
+import type { ReactNode } from 'react';
+import type { Router } from '@/router/router';
+import { Notifier, ValueNotifier } from '@/lib/notifier';
+import { guessToastKind, type ToastKind } from './toastKind';
+import { toastPalette, type ToastPalette } from './toastPalette';
+
+export interface ToastOptions {
+  /** When absent, the first words of the message decide. */
+  kind?: ToastKind;
+  /** The label of a button at the end; shown only together with `onAction`. */
+  action?: string;
+  onAction?: () => void;
+  /** In milliseconds; 5 s with an action label, 3.2 s without. */
+  duration?: number;
+  /** In place of the kind's icon. */
+  icon?: ReactNode;
+  /** A second, smaller line under the message. */
+  line?: string;
+}
+
+/** A toast as it is drawn: everything settled when it was asked for. */
+export interface ShownToast {
+  readonly id: number;
+  readonly message: string;
+  readonly line: string | null;
+  readonly icon: ReactNode;
+  readonly kind: ToastKind;
+  readonly palette: ToastPalette;
+  readonly action: { readonly label: string; readonly run: () => void } | null;
+  readonly duration: number;
+}
+
+/** What the mounted host offers: the router for the sign-in button, and the world for the colours. */
+export interface ToastHostLink {
+  router: Router | null;
+  world(): string | null;
+}
+
+export const SIGN_IN_MESSAGE = 'Connectez-vous pour continuer.';
+
+/** How long a toast takes to leave before the next one comes in. */
+export const TOAST_EXIT_MS = 200;
+
+/**
+ * The one toast on screen, the one leaving, and the one that follows it. Process-wide, like the
+ * dialogs, so that any code can report an outcome; nothing shows while no host is mounted.
+ */
+export class ToastStack extends Notifier {
+  shown: ShownToast | null = null;
+  leaving: ShownToast | null = null;
+  #following: ShownToast | null = null;
+  #host: ToastHostLink | null = null;
+  #stay: ReturnType<typeof setTimeout> | undefined;
+  #exit: ReturnType<typeof setTimeout> | undefined;
+  #nextId = 1;
+
+  /** The host registers itself while mounted; answers the way to unregister. */
+  attach(host: ToastHostLink): () => void {
+    this.#host = host;
+    return () => {
+      if (this.#host !== host) return;
+      this.#host = null;
+      this.reset();
+    };
+  }
+
+  show(message: string, options: ToastOptions = {}): void {
+    const host = this.#host;
+    if (!host) return;
+    const toast = this.#settle(host, message, options);
+    if (this.shown) {
+      this.#following = toast;
+      this.#leave();
+    } else if (this.leaving) {
+      // Only the newest waits: a toast never queues behind another one's full stay.
+      this.#following = toast;
+    } else {
+      this.#enter(toast);
+    }
+  }
+
+  /** Takes the toast off the screen (with its exit), when it is still the one shown. */
+  dismiss(id: number): void {
+    if (this.shown?.id === id) this.#leave();
+  }
+
+  /** The button: the toast goes first, then the handler runs. */
+  tap(toast: ShownToast): void {
+    this.dismiss(toast.id);
+    toast.action?.run();
+  }
+
+  reset(): void {
+    clearTimeout(this.#stay);
+    clearTimeout(this.#exit);
+    this.shown = null;
+    this.leaving = null;
+    this.#following = null;
+    this.notify();
+  }
+
+  #settle(host: ToastHostLink, message: string, options: ToastOptions): ShownToast {
+    let { action, onAction, kind } = options;
+    const router = host.router;
+    if (message === SIGN_IN_MESSAGE && action === undefined && router) {
+      // Fixed now: the sign-in page brings the user back to the page the toast was shown on.
+      const from = router.path;
+      action = 'Se connecter';
+      onAction = () => void router.push(`/login?${new URLSearchParams({ from })}`);
+      kind ??= 'info';
+    }
+    kind ??= guessToastKind(message);
+    return {
+      id: this.#nextId++,
+      message,
+      line: options.line ?? null,
+      icon: options.icon ?? null,
+      kind,
+      palette: toastPalette(kind, readWorld(host)),
+      action: action !== undefined && onAction ? { label: action, run: onAction } : null,
+      duration: options.duration ?? (action !== undefined ? 5000 : 3200),
+    };
+  }
+
+  #enter(toast: ShownToast): void {
+    this.shown = toast;
+    this.#stay = setTimeout(() => this.dismiss(toast.id), toast.duration);
+    this.notify();
+  }
+
+  #leave(): void {
+    clearTimeout(this.#stay);
+    this.leaving = this.shown;
+    this.shown = null;
+    this.#exit = setTimeout(() => {
+      this.leaving = null;
+      const next = this.#following;
+      this.#following = null;
+      if (next) this.#enter(next);
+      else this.notify();
+    }, TOAST_EXIT_MS);
+    this.notify();
+  }
+}
+
+function readWorld(host: ToastHostLink): string | null {
+  try {
+    return host.world();
+  } catch {
+    // An unreadable preference only means the default colours.
+    return null;
+  }
+}
+
+export const toasts = new ToastStack();
+
+/** How far above the screen's foot toasts float: the tab bar's height while it is on screen. */
+export const toastLift = new ValueNotifier(0);
+
+/** The offline strip's height while it shows: the screen's foot that toasts stand above. */
+export const stripLift = new ValueNotifier(0);
+
+/** Shows a toast at the foot of the screen, in place of the one shown. Never fails. */
+export function showToast(message: string, options?: ToastOptions): void {
+  toasts.show(message, options);
+}
+
+/** The short form: a toast with its usual icon, stay and line. */
+export function showMessage(
+  message: string,
+  options: Pick<ToastOptions, 'kind' | 'action' | 'onAction'> = {},
+): void {
+  toasts.show(message, options);
+}
