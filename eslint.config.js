@@ -60,6 +60,11 @@ export default tseslint.config(
     },
   },
   {
+    // The layers' rules, read by dependency-cruiser under Node.
+    files: ['.dependency-cruiser.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: globals.node },
+  },
+  {
     // Scripts run under Node, with functions they hand to the browser.
     files: ['scripts/**/*.mjs', 'e2e/**/*.mjs'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

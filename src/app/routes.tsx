@@ -3,7 +3,7 @@ import { occasionSearch, publishArgs, RegisterStart } from '@/state/routeExtras'
 import { wholeNumber } from '@/router/location';
 import type { Shell } from '@/router/router';
 import { route, type Route, type RouteState, type RouteTable } from '@/router/routeTable';
-import { HomeScreen } from '@/screens/home/HomeScreen';
+import { HomeScreen } from '@/screens/home';
 import { AppShell } from './AppShell';
 import { CartOrMessages } from './CartOrMessages';
 import * as S from './screens';

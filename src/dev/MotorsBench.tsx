@@ -56,12 +56,7 @@ function MotorsBench() {
   };
   // The classifieds filter sheet with its vehicle fields, which no motors page opens itself.
   const sheetFilters = async () => {
-    const chosen = await openFilterSheet(
-      router,
-      new OccasionFilters(),
-      'motors',
-      MotorsFilterFields,
-    );
+    const chosen = await openFilterSheet(router, new OccasionFilters(), 'motors', MotorsFilterFields);
     if (chosen && mounted.current) setSaid(new URLSearchParams([...chosen.toQuery()]).toString());
   };
   const save = async () => {

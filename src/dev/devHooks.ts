@@ -11,7 +11,6 @@ declare global {
   }
 }
 
-
 /** Lets browser tests set up a session, preferences and a place in the app without walking the screens there. */
 export function installDevHooks(objects: AppObjects, router: Router): void {
   if (!devPagesOn) return;

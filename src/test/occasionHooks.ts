@@ -16,8 +16,9 @@ export function fakeHooks() {
     openMotorsResults: vi.fn(() => Promise.resolve()),
     openPropertyList: vi.fn(() => Promise.resolve()),
     // A page as the map would be, answering what it is popped with.
-    openPropertyMap: vi.fn(async (router: Router): Promise<ImmoPlacePick | null> =>
-      (await router.push<ImmoPlacePick>({ name: 'immo-map', build: () => null })) ?? null,
+    openPropertyMap: vi.fn(
+      async (router: Router): Promise<ImmoPlacePick | null> =>
+        (await router.push<ImmoPlacePick>({ name: 'immo-map', build: () => null })) ?? null,
     ),
     openPropertySearch: vi.fn(
       (_router: Router, _args: PropertySearchArgs): Promise<PropertySearch | undefined> =>

@@ -4,6 +4,8 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
+// Pages that areas open in one another's place, as the app sets them.
+import '@/app/screens';
 import { resetPlatform } from './platform';
 
 // A loaded machine (parallel workers, CI) can take longer than the default second to render a screen.

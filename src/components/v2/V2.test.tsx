@@ -4,10 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes';
 import { renderKit } from '@/test/kit';
 import { Router } from '@/router/router';
-import { V2Choice, V2Empty } from './V2Blocks';
-import { v2AppBar } from './V2Bar';
-import { V2Price } from './V2Marks';
-import { V2Row } from './V2Rows';
+import { V2Choice, V2Empty } from './EmptyHeroChoice';
+import { v2AppBar } from './AppBarAndField';
+import { V2Price } from './IconPillPrice';
+import { V2Row } from './CardRows';
 
 describe('V2Row', () => {
   it.each([

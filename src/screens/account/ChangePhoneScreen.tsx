@@ -3,7 +3,7 @@ import { ApiException } from '@/api/errors';
 import { useApi, useSession } from '@/state/objects';
 import { caBar, caFoot, CaCard, CaLink, caPrimary } from '@/components/kit/AccountKit';
 import { showMessage } from '@/state/toasts';
-import { V2Field, v2Input } from '@/components/v2/V2Bar';
+import { V2Field, v2Input } from '@/components/v2/AppBarAndField';
 import { displayPhone } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';

@@ -22,7 +22,7 @@ import { displayPhone, longDate } from '@/format/format';
 import { now } from '@/platform/clock';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
-import { pickLocality } from '@/screens/places/pickLocality';
+import { pickLocality } from '@/screens/places';
 import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { pickDate } from './parts/pickDate';

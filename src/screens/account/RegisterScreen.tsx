@@ -10,7 +10,7 @@ import { locationOf } from '@/components/appLinks';
 import { localPhoneDigits } from '@/format/format';
 import type { RegisterStart } from '@/state/routeExtras';
 import { useRouter } from '@/router/RouterContext';
-import { pickLocality, placeFieldName } from '@/screens/places/pickLocality';
+import { pickLocality, placeFieldName } from '@/screens/places';
 import { finishLogin, openLegal } from './parts/finishLogin';
 import {
   CarIcon,

@@ -8,7 +8,7 @@ import { showMessage } from '@/state/toasts';
 import { WEB_BACK_OFFICE } from '@/config';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { GlassButton, NightBand, StoreSquare } from '@/screens/shops/SellerKit';
+import { GlassButton, NightBand, StoreSquare } from '@/screens/shops';
 import { AlertIcon, BackArrowIcon, QrIcon } from '../../components/icons/backOfficeIcons';
 import styles from './BackOfficeBlocks.module.css';
 

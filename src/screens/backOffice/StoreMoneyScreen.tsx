@@ -4,9 +4,15 @@ import { useApi } from '@/state/objects';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useRequest } from '@/components/useRequest';
 import { gnf, shortDate } from '@/format/format';
-import { StoreCaption, StoreCard, StoreEmpty, StoreNote } from '@/screens/shops/SellerKit';
+import { StoreCaption, StoreCard, StoreEmpty, StoreNote } from '@/screens/shops';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { ClockIcon, IncomingIcon, OutgoingIcon, PaymentsIcon, SendToPhoneIcon } from '../../components/icons/backOfficeIcons';
+import {
+  ClockIcon,
+  IncomingIcon,
+  OutgoingIcon,
+  PaymentsIcon,
+  SendToPhoneIcon,
+} from '../../components/icons/backOfficeIcons';
 import { ErrorCard, MoneyRow, WhiteHeader } from './BackOfficeBlocks';
 import styles from './StoreMoneyScreen.module.css';
 

@@ -8,7 +8,7 @@ import { useAlive, useRequest } from '@/components/useRequest';
 import { nowDate } from '@/platform/clock';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
-import { StoreEmpty, StoreSquare } from '@/screens/shops/SellerKit';
+import { StoreEmpty, StoreSquare } from '@/screens/shops';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ErrorCard, NightHeader, sendAction } from './BackOfficeBlocks';
 import { BandPill } from './BackOfficeForm';

@@ -6,7 +6,7 @@ import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { shortDate } from '@/format/format';
-import { StoreSquare } from '@/screens/shops/SellerKit';
+import { StoreSquare } from '@/screens/shops';
 import { PinPadIcon } from './storeOrdersIcons';
 import { codeInput, codeReady } from './storeOrderLines';
 import styles from './StoreOrdersScreen.module.css';

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/state/toasts';
 import type { Router } from '@/router/router';
-import { SheetHandle, StoreSquare } from '@/screens/shops/SellerKit';
+import { SheetHandle, StoreSquare } from '@/screens/shops';
 import { DocumentIcon, NoCartIcon } from '@/components/icons/sheetIcons';
 import { BlockedIcon, DoorIcon, PriceTagIcon } from './storeOrdersIcons';
 import { OTHER_REASON, REFUSE_REASONS, refusalText, type RefuseReason } from './storeOrderLines';

@@ -10,7 +10,7 @@ import { ProductImage } from '@/components/ProductImage';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
-import { StoreChoiceTile, StoreEmpty, StoreSquare, StoreTag } from '@/screens/shops/SellerKit';
+import { StoreChoiceTile, StoreEmpty, StoreSquare, StoreTag } from '@/screens/shops';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { BoxIcon } from '../../components/icons/backOfficeIcons';
 import { ErrorCard, Pills, WhiteHeader } from './BackOfficeBlocks';

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { CloseIcon, lineIcon } from '@/components/kit/icons';
-import { StoreSection } from '@/screens/shops/SellerKit';
+import { StoreSection } from '@/screens/shops';
 import { TagIcon } from './storeProductsIcons';
 import type { VersionRow } from './storeProductFormRules';
 import styles from './StoreProductFormScreen.module.css';

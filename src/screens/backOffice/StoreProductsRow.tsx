@@ -3,7 +3,7 @@ import { CaSwitch } from '@/components/kit/AccountKit';
 import { PlusIcon } from '@/components/kit/icons';
 import { ProductImage } from '@/components/ProductImage';
 import { gnf } from '@/format/format';
-import { StoreTag } from '@/screens/shops/SellerKit';
+import { StoreTag } from '@/screens/shops';
 import { Step } from './BackOfficeBlocks';
 import { MinusIcon } from './storeProductsIcons';
 import { fixTag, type ProductRowLook } from './storeProductsRules';

@@ -8,7 +8,7 @@ import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
-import { StoreEmpty, StoreNote } from '@/screens/shops/SellerKit';
+import { StoreEmpty, StoreNote } from '@/screens/shops';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { BoxIcon } from '../../components/icons/backOfficeIcons';
 import { ErrorCard, Pills, WEB_BACK_OFFICE_LINE, WhiteHeader } from './BackOfficeBlocks';

@@ -3,7 +3,7 @@ import dialogStyles from '@/components/Dialog.module.css';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
-import { StoreSquare } from '@/screens/shops/SellerKit';
+import { StoreSquare } from '@/screens/shops';
 import { TagIcon } from './storeProductsIcons';
 import type { CategoryGroup } from './storeProductsRules';
 import styles from './StoreProductsScreen.module.css';

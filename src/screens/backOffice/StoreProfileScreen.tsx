@@ -5,18 +5,24 @@ import { useApi, useSession } from '@/state/objects';
 import { ChatIcon, PhoneIcon, PictureIcon, StoreIcon, TruckIcon, WalletIcon } from '@/components/kit/icons';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
-import { v2Primary, v2Secondary } from '@/components/v2/V2Bar';
+import { v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
 import { Device } from '@/platform/device';
 import { useClosePage, useRouter } from '@/router/RouterContext';
-import { CONTACT_MODES, contactModeLabel } from '@/screens/contact/contactMode';
-import { PositionField } from '@/screens/places/PositionField';
-import { SellsField } from '@/screens/publish/tiles/SellsField';
-import { MatriculeFrame } from '@/screens/shops/MatriculeFrame';
-import { shareStoreCard } from '@/screens/shops/shareStoreCard';
-import { StoreCard, StoreChoiceTile, StoreNote, StoreSection } from '@/screens/shops/SellerKit';
+import { CONTACT_MODES, contactModeLabel } from '@/screens/contact';
+import { PositionField } from '@/screens/places';
+import { SellsField } from '@/screens/publish';
+import { MatriculeFrame } from '@/screens/shops';
+import { shareStoreCard } from '@/screens/shops';
+import { StoreCard, StoreChoiceTile, StoreNote, StoreSection } from '@/screens/shops';
 import { CrashReport } from '@/state/crashReport';
 import { useListen } from '@/lib/useListen';
-import { ClockIcon, ComputerIcon, PlaceIcon, QrIcon, SlidersIcon } from '../../components/icons/backOfficeIcons';
+import {
+  ClockIcon,
+  ComputerIcon,
+  PlaceIcon,
+  QrIcon,
+  SlidersIcon,
+} from '../../components/icons/backOfficeIcons';
 import { ErrorPage, FootBar, LoadingPage, WEB_BACK_OFFICE_LINE, WhiteHeader } from './BackOfficeBlocks';
 import { FormLabel, PickTile } from './BackOfficeForm';
 import { LOAD_FAILED } from './StoreReturnsScreen';

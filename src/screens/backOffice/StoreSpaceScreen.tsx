@@ -7,15 +7,8 @@ import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
-import {
-  GlassButton,
-  NightBand,
-  StatusBarStrip,
-  StoreCaption,
-  StoreLogo,
-  StoreNote,
-} from '@/screens/shops/SellerKit';
-import { shareStoreCard } from '@/screens/shops/shareStoreCard';
+import { GlassButton, NightBand, StatusBarStrip, StoreCaption, StoreLogo, StoreNote } from '@/screens/shops';
+import { shareStoreCard } from '@/screens/shops';
 import {
   BackArrowIcon,
   BadgeIcon,
@@ -108,9 +101,10 @@ export function StoreSpaceScreen() {
           retry={() => void refresh()}
         />
       );
-    case 'noShop':
+    case 'noShop': {
       const { StoreSignupScreen } = appPages();
       return <StoreSignupScreen />;
+    }
     case 'ready':
       return <Dashboard data={shown.data} refresh={refresh} />;
   }

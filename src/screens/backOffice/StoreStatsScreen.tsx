@@ -3,7 +3,7 @@ import type { StoreStats } from '@/api/models/store';
 import { useApi } from '@/state/objects';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useRequest } from '@/components/useRequest';
-import { StoreCaption, StoreCard, StoreEmpty, StoreSquare } from '@/screens/shops/SellerKit';
+import { StoreCaption, StoreCard, StoreEmpty, StoreSquare } from '@/screens/shops';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { BagIcon, PaymentsIcon, TrendIcon } from '../../components/icons/backOfficeIcons';
 import { ErrorCard, MoneyRow, Pills, WhiteHeader } from './BackOfficeBlocks';

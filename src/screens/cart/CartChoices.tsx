@@ -2,7 +2,7 @@ import type { Cart, FreeDelivery } from '@/api/models/cart';
 import { useSession } from '@/state/objects';
 import { CaSwitch } from '@/components/kit/AccountKit';
 import { ArrowDownIcon, ArrowUpIcon, ChevronEndIcon, SparkleIcon, TruckIcon } from '@/components/kit/icons';
-import { V2Field, v2Input } from '@/components/v2/V2Bar';
+import { V2Field, v2Input } from '@/components/v2/AppBarAndField';
 import { useListen } from '@/lib/useListen';
 import {
   addressTitle,

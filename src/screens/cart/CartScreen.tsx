@@ -10,7 +10,7 @@ import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { gnfWithUnit, itemsLabel } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
-import { PubSlot } from '@/screens/products/PubSlot';
+import { PubSlot } from '@/screens/products';
 import { useListen } from '@/lib/useListen';
 import { AppTheme } from '@/theme/theme';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';

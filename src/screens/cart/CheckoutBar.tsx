@@ -3,7 +3,7 @@ import { useBarShown } from '@/components/HideBarOnScroll';
 import { useApi, usePrefs, useSession, useTracker } from '@/state/objects';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useAlive } from '@/components/useRequest';
-import { V2Price } from '@/components/v2/V2Marks';
+import { V2Price } from '@/components/v2/IconPillPrice';
 import { gnf } from '@/format/format';
 import { usePage, useRouter } from '@/router/RouterContext';
 import { pageInView } from '@/router/usePageShown';

@@ -7,9 +7,9 @@ import { CheckCircleIcon, CloseIcon, FlameIcon, PhoneIcon, TruckIcon } from '@/c
 import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/ProductImage';
 import { useRequest } from '@/components/useRequest';
-import { v2Primary } from '@/components/v2/V2Bar';
-import { V2HeroButton } from '@/components/v2/V2Blocks';
-import { V2Caption, V2Group, V2Row } from '@/components/v2/V2Rows';
+import { v2Primary } from '@/components/v2/AppBarAndField';
+import { V2HeroButton } from '@/components/v2/EmptyHeroChoice';
+import { V2Caption, V2Group, V2Row } from '@/components/v2/CardRows';
 import { displayPhone, gnfWithUnit } from '@/format/format';
 import { now } from '@/platform/clock';
 import { usePage, usePageGuard, useRouter } from '@/router/RouterContext';

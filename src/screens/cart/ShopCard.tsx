@@ -3,9 +3,9 @@ import { AppLink } from '@/components/AppLink';
 import { ProductImage } from '@/components/ProductImage';
 import { pathTo } from '@/components/appLinks';
 import { BoltIcon } from '@/components/kit/icons';
-import { V2Price } from '@/components/v2/V2Marks';
+import { V2Price } from '@/components/v2/IconPillPrice';
 import { gnf } from '@/format/format';
-import { QuantityStepper } from '@/screens/products/QuantityStepper';
+import { QuantityStepper } from '@/screens/products';
 import { promiseOf } from './cartRules';
 import styles from './CartScreen.module.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ProductCard } from '@/api/models/catalogue';
 import { useApi } from '@/state/objects';
-import { ProductCardView, productRowHeight } from '@/screens/products/ProductCardView';
+import { ProductCardView, productRowHeight } from '@/screens/products';
 import styles from './CartScreen.module.css';
 
 const MOST = 8;

@@ -11,7 +11,7 @@ import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { AppTheme } from '@/theme/theme';
-import { PubSlot } from '../products/PubSlot';
+import { PubSlot } from '@/screens/products';
 import styles from './CategoriesScreen.module.css';
 
 type Tree =

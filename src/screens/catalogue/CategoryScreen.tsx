@@ -11,7 +11,7 @@ import { usePageScroll } from '@/components/pageScroll';
 import { useBoxSize } from '@/components/useBoxSize';
 import { useRequest } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
-import { ExpressLine } from '@/screens/home/ExpressLine';
+import { ExpressLine } from '@/screens/home';
 import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { AppTheme } from '@/theme/theme';
@@ -35,8 +35,8 @@ import {
 } from './categoryScreenRules';
 import { _allBrands, _pricesSheet } from './CategorySheets';
 import { AisleTiles, BrandRows } from './CategoryTiles';
-import { ProductCardView } from '../products/ProductCardView';
-import { productGridDelegate, productGridStyle } from '../products/productSizes';
+import { ProductCardView } from '@/screens/products';
+import { productGridDelegate, productGridStyle } from '@/screens/products';
 import styles from './CategoryScreen.module.css';
 
 const EXPANDED = 318;

@@ -6,7 +6,7 @@ import { locationOf } from '@/components/appLinks';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
-import { ProductStrip } from '../products/ProductStrip';
+import { ProductStrip } from '@/screens/products';
 import { GlobeSearchIcon, SearchOffIcon } from './parts/searchIcons';
 import styles from './NoResults.module.css';
 

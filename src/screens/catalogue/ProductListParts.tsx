@@ -3,10 +3,10 @@ import { pathTo } from '@/components/appLinks';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { CloseIcon, FlameIcon, lineIcon, MegaphoneIcon, SparkleIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { V2Hero } from '@/components/v2/V2Blocks';
+import { V2Hero } from '@/components/v2/EmptyHeroChoice';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
-import { StoreLogo, StoreTag } from '@/screens/shops/SellerKit';
+import { StoreLogo, StoreTag } from '@/screens/shops';
 import {
   collectionLook,
   orderingsFor,

@@ -11,12 +11,12 @@ import { scrollerOf, usePageScroll } from '@/components/pageScroll';
 import { ScrollTopButton } from '@/components/ScrollTopButton';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
-import { ShopHeaderC } from '@/screens/shops/ShopHeaderC';
+import { ProductListShopHeader } from '@/screens/shops';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CategoryListHeader } from './CategoryListHeader';
 import { NoResults, OtherWorlds } from './NoResults';
 import { openFilterSheet } from './ProductFilterSheet';
-import { ProductCardView } from '../products/ProductCardView';
+import { ProductCardView } from '@/screens/products';
 import {
   ChipRow,
   CollectionHeader,
@@ -39,8 +39,8 @@ import {
   type ListChip,
   type ProductListInputs,
 } from './productListRules';
-import { productGridDelegate } from '../products/productSizes';
-import { PubSlot } from '../products/PubSlot';
+import { productGridDelegate } from '@/screens/products';
+import { PubSlot } from '@/screens/products';
 import styles from './ProductListScreen.module.css';
 
 /**
@@ -119,7 +119,7 @@ export function ProductListScreen(inputs: ProductListInputs) {
         <div ref={top} />
         <PullToRefresh onRefresh={() => pages.reload()}>
           {store !== null && (
-            <ShopHeaderC
+            <ProductListShopHeader
               store={store}
               onSeeAll={() => apply(pages.query.copyWith({ ordering: 'best_selling' }))}
             />

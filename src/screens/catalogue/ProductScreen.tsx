@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
-import type { ProductDetail, Variant } from '@/api/models/product';
+import type { ProductDetail } from '@/api/models/product';
 import { useApi, useAppConfig, usePrefs, useSession, useTexts } from '@/state/objects';
 import { pathTo } from '@/components/appLinks';
 import { ArrowUpIcon } from '@/components/kit/icons';
@@ -10,9 +10,9 @@ import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
-import { contactShop } from '@/screens/contact/contactShop';
-import { useContactContext } from '@/screens/contact/contactParts';
-import { needLogin } from '@/screens/listing/needLogin';
+import { contactShop } from '@/screens/contact';
+import { useContactContext } from '@/screens/contact';
+import { needLogin } from '@/screens/listing';
 import { ShareSheet } from '@/components/sheet/ShareSheet';
 import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -20,8 +20,8 @@ import { ProductBody, ProductFoot, ProductTabContent } from './parts/ProductBody
 import { BackButton, ContactDock, CartDock, ProductTabs, TopBar } from './parts/ProductBars';
 import { giftLocation, productShareInfo, whatsappMessage } from './productLinks';
 import { reportProduct } from './productReport';
-import { PinnedHeader } from '../products/PinnedHeader';
-import { PubSlot } from '../products/PubSlot';
+import { PinnedHeader } from '@/screens/products';
+import { PubSlot } from '@/screens/products';
 import { chooseValue, selectedVersion, shownChoice, type Chosen } from './parts/versionChoice';
 import type { ProductActions } from './parts/productActions';
 import styles from './ProductScreen.module.css';
@@ -30,7 +30,6 @@ export type { ProductActions };
 
 const SHOW_TOP_PAST = 900;
 const NOTHING_CHOSEN: Chosen = new Map();
-
 
 /** A shop product: its versions, price and stock, and the way into the cart or to the shop. */
 export function ProductScreen({ slug }: { slug: string }) {

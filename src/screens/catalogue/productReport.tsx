@@ -2,8 +2,8 @@ import type { Api } from '@/api/api';
 import type { ProductCard } from '@/api/models/catalogue';
 import { lineIcon } from '@/components/kit/icons';
 import type { Router } from '@/router/router';
-import { showReportSheet, ReportTarget, type ReportReason } from '@/screens/contact/ReportSheet';
-import { BlockMark, CopiesMark, DotsMark, PictureOffMark } from '@/screens/listing/reportMarks';
+import { showReportSheet, ReportTarget, type ReportReason } from '@/screens/contact';
+import { BlockMark, CopiesMark, DotsMark, PictureOffMark } from '@/screens/listing';
 
 const EyeOffMark = lineIcon(
   <>

@@ -5,7 +5,7 @@ import { ChevronEndIcon } from '@/components/kit/icons';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { ArchiveIcon } from '../../components/icons/chatIcons';
-import { archivedMessage } from '../contact/conversationLists';
+import { archivedMessage } from '@/screens/contact';
 import styles from './Archive.module.css';
 
 /** The share of the row's width a swipe must pass to archive it. */

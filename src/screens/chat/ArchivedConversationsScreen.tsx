@@ -6,14 +6,14 @@ import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/ProductImage';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
-import { v2AppBar } from '@/components/v2/V2Bar';
-import { V2Empty } from '@/components/v2/V2Blocks';
+import { v2AppBar } from '@/components/v2/AppBarAndField';
+import { V2Empty } from '@/components/v2/EmptyHeroChoice';
 import { ago } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ArchiveIcon, TrashIcon } from '../../components/icons/chatIcons';
 import { confirmHideThread } from './ChatMenuSheet';
-import { threadRoute } from '../contact/chatRoutes';
+import { threadRoute } from '@/screens/contact';
 import styles from './Archive.module.css';
 
 export const loadFailure = (err: unknown) =>

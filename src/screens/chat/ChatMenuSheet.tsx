@@ -12,7 +12,7 @@ import type { Router } from '@/router/router';
 import { BlockIcon } from '@/components/icons/orderIcons';
 import { ArchiveIcon, BellOffIcon, FlagIcon, TrashIcon } from '../../components/icons/chatIcons';
 import { firstName } from './chatReports';
-import { chatItemRoute } from '../contact/chatRoutes';
+import { chatItemRoute } from '@/screens/contact';
 import styles from './ChatMenuSheet.module.css';
 
 /** What the thread screen is asked to do once the menu closes. */

@@ -6,7 +6,7 @@ import { ProductImage } from '@/components/ProductImage';
 import { gnfWithUnit } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { BoxIcon, ChatBubbleIcon } from '../../components/icons/chatIcons';
-import { chatItemRoute } from '../contact/chatRoutes';
+import { chatItemRoute } from '@/screens/contact';
 import { VoiceNotePlayer } from './VoiceNotePlayer';
 import { _when } from './when';
 import styles from './ChatParts.module.css';

@@ -8,15 +8,15 @@ import { LoadError } from '@/components/LoadError';
 import { Pager } from '@/components/Pager';
 import { ProductImage } from '@/components/ProductImage';
 import { useAlive, useRequest, type Loaded } from '@/components/useRequest';
-import { v2AppBar } from '@/components/v2/V2Bar';
+import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { ago } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ArchivedConversationsScreen, loadFailure } from './ArchivedConversationsScreen';
 import { ArchivedLink, ArchiveSwipe } from './ArchiveSwipe';
 import { ChatBubbleIcon } from '../../components/icons/chatIcons';
-import { threadRoute } from '../contact/chatRoutes';
-import { archivedCount, initialOf } from '../contact/conversationLists';
+import { threadRoute } from '@/screens/contact';
+import { archivedCount, initialOf } from '@/screens/contact';
 import {
   bucketOf,
   buttonLabel,

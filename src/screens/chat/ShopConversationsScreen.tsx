@@ -5,15 +5,15 @@ import { PullToRefresh } from '@/components/kit/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/ProductImage';
 import { useAlive, useRequest } from '@/components/useRequest';
-import { v2AppBar } from '@/components/v2/V2Bar';
-import { V2Empty } from '@/components/v2/V2Blocks';
-import { V2Caption, V2Group, V2Row } from '@/components/v2/V2Rows';
+import { v2AppBar } from '@/components/v2/AppBarAndField';
+import { V2Empty } from '@/components/v2/EmptyHeroChoice';
+import { V2Caption, V2Group, V2Row } from '@/components/v2/CardRows';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ArchivedConversationsScreen, loadFailure } from './ArchivedConversationsScreen';
 import { ArchivedLink, ArchiveSwipe } from './ArchiveSwipe';
 import { ChatBubbleIcon } from '../../components/icons/chatIcons';
-import { threadRoute } from '../contact/chatRoutes';
+import { threadRoute } from '@/screens/contact';
 import {
   archivedCount,
   groupSubtitle,
@@ -21,7 +21,7 @@ import {
   storeSubtitle,
   threadSubtitle,
   unreadSections,
-} from '../contact/conversationLists';
+} from '@/screens/contact';
 import {
   StoreHeader,
   StorePage,

@@ -3,9 +3,9 @@ import type { ConversationGroup, ShopConversation } from '@/api/models/chat';
 import { ChevronEndIcon, ChevronStartIcon } from '@/components/kit/icons';
 import { NetImage } from '@/components/NetImage';
 import { useRouter } from '@/router/RouterContext';
-import { GlassButton, NightBand } from '@/screens/shops/SellerKit';
+import { GlassButton, NightBand } from '@/screens/shops';
 import { _when } from './when';
-import { aboutOf, initialOf, productsPart } from '../contact/conversationLists';
+import { aboutOf, initialOf, productsPart } from '@/screens/contact';
 import styles from './StoreLook.module.css';
 
 export interface StoreThreadCardProps {

@@ -1,5 +1,5 @@
 import { AngryFaceIcon, BanknotesIcon, DotsIcon, ShieldQuestionIcon } from '../../components/icons/chatIcons';
-import type { ReportReason } from '../contact/ReportSheet';
+import type { ReportReason } from '@/screens/contact';
 
 /** The reasons for reporting a message or the person of a thread, in their order. */
 export const CHAT_REPORT_REASONS: readonly ReportReason[] = [

@@ -2,3 +2,4 @@
 export { ShopChatScreen } from './ShopChatScreen';
 export { ShopConversationsScreen } from './ShopConversationsScreen';
 export { OmbrelInboxScreen } from './OmbrelInboxScreen';
+export { loadFailure } from './ArchivedConversationsScreen';

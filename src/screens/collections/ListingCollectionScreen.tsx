@@ -6,7 +6,7 @@ import { useApi } from '@/state/objects';
 import { ListEmpty } from '@/components/listing/ListingMedia';
 import { LoadError } from '@/components/LoadError';
 import { useRequest } from '@/components/useRequest';
-import { v2AppBar } from '@/components/v2/V2Bar';
+import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ListingTile } from './ListingTile';
 import styles from './ListingCollection.module.css';

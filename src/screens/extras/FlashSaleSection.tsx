@@ -1,6 +1,6 @@
 import type { ProductCard } from '@/api/models/catalogue';
 import type { FlashSale } from '@/api/models/feed';
-import { ShopCountdown } from '@/screens/shops/ShopCountdown';
+import { ShopCountdown } from '@/screens/shops';
 import { ProductStrip } from './ProductRow';
 import styles from './extras.module.css';
 

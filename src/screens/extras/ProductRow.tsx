@@ -2,7 +2,7 @@ import type { ProductCard } from '@/api/models/catalogue';
 import { locationOf } from '@/components/appLinks';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useRouter } from '@/router/RouterContext';
-import { ProductCardView, productRowHeight } from '@/screens/products/ProductCardView';
+import { ProductCardView, productRowHeight } from '@/screens/products';
 import styles from './extras.module.css';
 
 /** A titled sideways row of product cards, with "Voir plus" opening the whole collection. */

@@ -8,7 +8,7 @@ import { useMounted } from '@/components/useMounted';
 import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
-import { ZoneFilter } from '@/screens/saved/ZoneFilter';
+import { ZoneFilter } from '@/screens/saved';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { MARCHE_CONDITIONS, MARCHE_SORTS, sortlessQuery, type MarcheFilters } from './marcheFilters';
 import { CheckIcon, PinIcon, ShieldIcon, SwapIcon, TagIcon } from '../../components/icons/marcheIcons';

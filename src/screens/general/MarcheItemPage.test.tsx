@@ -14,6 +14,8 @@ import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { marcheRecent } from './marcheRecent';
+// The listing page shows the verticals' pages the app registers.
+import '@/app/listingPages';
 
 /** Listing 1 is Fatoumata Camara's iPhone, seen by user 1; listing 3 is user 1's own phone. */
 const IPHONE = 1;

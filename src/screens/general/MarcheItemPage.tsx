@@ -12,12 +12,18 @@ import { ProductImage } from '@/components/ProductImage';
 import { useRequest } from '@/components/useRequest';
 import { gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
-import type { GeneralPageProps } from '@/screens/listing/listingPages';
-import { ShareMark } from '@/screens/listing/pageIcons';
-import { OwnerButtons } from '@/screens/listing/OwnerButtons';
-import { ListingAlertCompare } from '@/screens/saved/ListingAlertCompare';
+import type { GeneralPageProps } from '@/screens/listing';
+import { ShareMark } from '@/screens/listing';
+import { OwnerButtons } from '@/screens/listing';
+import { ListingAlertCompare } from '@/screens/saved';
 import { areaOf } from './marche';
-import { EyeIcon, HandshakeIcon, HeartIcon, InsightsIcon, ShieldIcon } from '../../components/icons/marcheIcons';
+import {
+  EyeIcon,
+  HandshakeIcon,
+  HeartIcon,
+  InsightsIcon,
+  ShieldIcon,
+} from '../../components/icons/marcheIcons';
 import { MarchePrice, SellerTierBadge } from './MarcheKit';
 import { MarcheMyListingScreen } from './MarcheMyListingScreen';
 import { rememberMarche } from './marcheRecent';

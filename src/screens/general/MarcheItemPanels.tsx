@@ -7,7 +7,7 @@ import type { Loaded } from '@/components/useRequest';
 import { useAlive } from '@/components/useRequest';
 import { ago } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
-import { FlagMark } from '@/screens/listing/pageIcons';
+import { FlagMark } from '@/screens/listing';
 import { areaOf } from './marche';
 import { HandshakeIcon, PinIcon, ShieldIcon, SwapIcon } from '../../components/icons/marcheIcons';
 import { MarcheCard, MarcheTitle, SellerTierBadge } from './MarcheKit';

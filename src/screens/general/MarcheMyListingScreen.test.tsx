@@ -10,6 +10,8 @@ import { route } from '@/router/routeTable';
 import { makeTestClient, makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { loweredMessage, MarcheMyListingScreen } from './MarcheMyListingScreen';
+// The listing page shows the verticals' pages the app registers.
+import '@/app/listingPages';
 
 /** Listing 3, user 1's Tecno phone at 1 100 000 GNF. */
 const OWN = 3;

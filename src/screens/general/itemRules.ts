@@ -1,7 +1,7 @@
 import type { Listing } from '@/api/models/listing';
 import { gnfWithUnit } from '@/format/format';
-import { canChangePrice, canEditListing, canMarkDone } from '@/screens/listing/ownerRules';
-import { closedLabel } from '@/screens/listing/listingPageRules';
+import { canChangePrice, canEditListing, canMarkDone } from '@/screens/listing';
+import { closedLabel } from '@/screens/listing';
 
 const CONDITIONS: Record<string, string> = {
   new: 'Neuf',

@@ -20,12 +20,12 @@ import { SectionTitle } from '@/components/SectionTitle';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { nowDate } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
-import { PubSlot } from '@/screens/products/PubSlot';
-import { WorldChooserScreen } from '@/screens/worlds/WorldChooserScreen';
+import { PubSlot } from '@/screens/products';
+import { WorldChooserScreen } from '@/screens/worlds';
 import { lastWorld, openWorld } from '@/components/worlds/worlds';
-import { ComingSoon } from '@/screens/extras/ComingSoon';
-import { FlashSaleSection } from '@/screens/extras/FlashSaleSection';
-import { SliverForYouFeed } from '@/screens/extras/ForYouFeed';
+import { ComingSoon } from '@/screens/extras';
+import { FlashSaleSection } from '@/screens/extras';
+import { SliverForYouFeed } from '@/screens/extras';
 import {
   CompareAlertsCard,
   DailyPricesCard,
@@ -33,12 +33,12 @@ import {
   MissionsStrip,
   OrderStatusCard,
   RebuySection,
-} from '@/screens/extras/HomeExtras';
-import { OfficialStoresStrip, SponsoredBanner } from '@/screens/extras/OfficialStoresStrip';
-import { ProductRow } from '@/screens/extras/ProductRow';
-import { AllStoresLink } from '@/screens/shops/AllStoresLink';
-import { ShopHero } from '@/screens/shops/ShopHero';
-import { ShopScrolledBar } from '@/screens/shops/ShopScrolledBar';
+} from '@/screens/extras';
+import { OfficialStoresStrip, SponsoredBanner } from '@/screens/extras';
+import { ProductRow } from '@/screens/extras';
+import { AllStoresLink } from '@/screens/shops';
+import { ShopHero } from '@/screens/shops';
+import { ShopScrolledBar } from '@/screens/shops';
 import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CategoryGrid } from './CategoryGrid';

@@ -4,7 +4,7 @@ import { locationOf } from '@/components/appLinks';
 import { ProductImage } from '@/components/ProductImage';
 import { percentOff } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
-import { ProductStrip } from '@/screens/extras/ProductRow';
+import { ProductStrip } from '@/screens/extras';
 import { beforeAmpersand } from './CategoryGrid';
 import { bestDiscount } from './slides';
 import styles from './HomeParts.module.css';

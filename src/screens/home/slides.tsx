@@ -2,7 +2,7 @@ import type { CampaignPage, FlashSale } from '@/api/models/feed';
 import type { ProductCard } from '@/api/models/catalogue';
 import { locationOf, pathTo } from '@/components/appLinks';
 import { BoltIcon, ChatIcon, MegaphoneIcon, TruckIcon } from '@/components/kit/icons';
-import type { ShopHeroSlide } from '@/screens/shops/shopHeroSlide';
+import type { ShopHeroSlide } from '@/screens/shops';
 import { readableOn } from '@/theme/contrast';
 import { colors } from '@/theme/theme';
 import type { HomeData } from './homeData';

@@ -12,6 +12,8 @@ import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ListingScreen } from './ListingScreen';
+// The listing page shows the verticals' pages the app registers.
+import '@/app/listingPages';
 
 /** The repair listing, of a vertical without a page of its own; seller 5, seen by user 1. */
 const GENERIC = 30;

@@ -1,5 +1,5 @@
 import type { Vertical } from '@/api/ombrel';
-import { ListingCollectionScreen } from '@/screens/collections/ListingCollectionScreen';
+import { ListingCollectionScreen } from '@/screens/collections';
 
 /** "/occasion/favourites": the liked listings, from one vertical when one is given. */
 export function OmbrelFavouritesScreen({ vertical = null }: { vertical?: Vertical | null }) {

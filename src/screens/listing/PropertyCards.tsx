@@ -13,7 +13,7 @@ import { hasListingVideo } from '@/components/listing/listingVideo';
 import { ProductImage } from '@/components/ProductImage';
 import { ago, gnf } from '@/format/format';
 import { BedIcon } from '@/components/icons/propertyIcons';
-import { CompareToggle } from '@/screens/saved/CompareToggle';
+import { CompareToggle } from '@/screens/saved';
 import { isRental, rentPeriod } from './listingPriceText';
 import styles from './PropertyCards.module.css';
 

@@ -2,7 +2,7 @@ import type { Api } from '@/api/api';
 import type { Listing } from '@/api/models/listing';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import type { Router } from '@/router/router';
-import { showReportSheet, ReportTarget, type ReportReason } from '@/screens/contact/ReportSheet';
+import { showReportSheet, ReportTarget, type ReportReason } from '@/screens/contact';
 import {
   CarCrashMark,
   CopiesMark,

@@ -8,7 +8,7 @@ import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { displayPhone, gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
-import { payForService } from '@/screens/payments/payForService';
+import { payForService } from '@/screens/payments';
 import { openInspectionFlow } from './InspectionFlowScreen';
 import { openInspectionReport } from './InspectionReportScreen';
 import { BuildIcon } from './vehicleIcons';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useApi } from '@/state/objects';
 import { useRequest } from '@/components/useRequest';
-import { FilterChip, FilterField, FilterSection } from '@/screens/occasion/OccasionFilterSheet';
-import type { MotorsFilterFieldsProps } from '@/screens/occasion/worlds';
+import { FilterChip, FilterField, FilterSection } from '@/screens/occasion';
+import type { MotorsFilterFieldsProps } from '@/screens/occasion';
 import { isOn, multi, single } from './motorsFilters';
 
 const SELLERS: readonly (readonly [string, string])[] = [

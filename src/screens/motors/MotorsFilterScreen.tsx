@@ -6,7 +6,7 @@ import { BoltIcon, LeafIcon, PersonIcon, SparkleIcon, StoreIcon } from '@/compon
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { gnf } from '@/format/format';
 import { useClosePage } from '@/router/RouterContext';
-import { ZoneFilter } from '@/screens/saved/ZoneFilter';
+import { ZoneFilter } from '@/screens/saved';
 import {
   CLEARED,
   countQuery,

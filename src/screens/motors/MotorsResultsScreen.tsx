@@ -12,7 +12,7 @@ import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { TuneIcon } from '@/components/icons/marcheIcons';
-import { useNearEnd } from '@/screens/occasion/FeedList';
+import { useNearEnd } from '@/screens/occasion';
 import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { saveMotorsSearch, sortMotors } from './motorsActions';

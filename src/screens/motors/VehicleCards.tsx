@@ -15,7 +15,7 @@ import { shortGnf } from '@/components/listing/shortGnf';
 import type { ListLayout } from '@/components/lists/listLayout';
 import { ListingsWithPubs } from '@/components/lists/ListingsWithPubs';
 import { ago, gnf } from '@/format/format';
-import { CompareToggle } from '@/screens/saved/CompareToggle';
+import { CompareToggle } from '@/screens/saved';
 import { CalendarIcon, FuelIcon, GearIcon, SpeedIcon } from './vehicleIcons';
 import styles from './VehicleCards.module.css';
 

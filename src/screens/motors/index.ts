@@ -4,3 +4,6 @@ export { openMotorsResults } from './MotorsResultsScreen';
 export { MotorsQuery } from './motorsQuery';
 export { MotorsFilterFields } from './MotorsFilterFields';
 export { MotorsVehiclePage } from './MotorsVehiclePage';
+export { BrandMark } from './BrandMark';
+export { GuidedCamera } from './GuidedCamera';
+export { GuidedPhotoGrid } from './GuidedPhotoGrid';

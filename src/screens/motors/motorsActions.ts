@@ -1,6 +1,6 @@
 import { showMessage } from '@/state/toasts';
 import type { Router } from '@/router/router';
-import { needLogin } from '@/screens/listing/needLogin';
+import { needLogin } from '@/screens/listing';
 import type { Session } from '@/state/session';
 import { showMotorsSaveSheet } from './motorsEntries';
 import { pickSheet } from './MotorsParts';

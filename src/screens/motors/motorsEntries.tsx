@@ -3,7 +3,7 @@ import type { OccasionAlert } from '@/api/models/occasionSearch';
 import type { OccasionFilters } from '@/api/models/occasionFilters';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import type { Router } from '@/router/router';
-import { showSaveSearchSheet, type SaveSearchResult } from '@/screens/listing/SaveSearchSheet';
+import { showSaveSearchSheet, type SaveSearchResult } from '@/screens/listing';
 import { baseParams } from './motorsFilters';
 import { MotorsFilterScreen } from './MotorsFilterScreen';
 import type { MotorsQuery } from './motorsQuery';

@@ -1,6 +1,6 @@
 import type { HomeBanner } from '@/api/models/feed';
 import type { GuidedMake, GuidedModel, MotorsHomeCollection } from '@/api/models/verticals';
-import { COLLECTIONS } from '@/screens/occasion/filterLabels';
+import { COLLECTIONS } from '@/screens/occasion';
 import { MotorsQuery } from './motorsQuery';
 import { MotorsResults, type MotorsDeps } from './motorsResults';
 

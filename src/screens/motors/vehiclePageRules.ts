@@ -3,7 +3,7 @@ import type { InspectionPage, MyInspection, InspectionReport } from '@/api/model
 import type { Listing } from '@/api/models/listing';
 import { gnf } from '@/format/format';
 import { shortGnf } from '@/components/listing/shortGnf';
-import { factNumber } from '@/screens/listing/listingPageRules';
+import { factNumber } from '@/screens/listing';
 
 /** The price a buyer reads: the agreed price when there is one, else the asking price. */
 export function displayedPrice(listing: Pick<Listing, 'price' | 'priceOnRequest' | 'buyerPrice'>): {

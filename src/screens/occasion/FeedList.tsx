@@ -3,7 +3,7 @@ import type { Listing } from '@/api/models/listing';
 import { SkeletonCard } from '@/components/lists/Paging';
 import { nearEnd } from '@/components/lists/nearEnd';
 import { scrollerOf } from '@/components/pageScroll';
-import { I2Row } from '@/screens/listing/PropertyCards';
+import { I2Row } from '@/screens/listing';
 import { ListingRow } from './ListingRow';
 import styles from './OccasionHome.module.css';
 

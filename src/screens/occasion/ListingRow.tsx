@@ -2,7 +2,7 @@ import type { Listing } from '@/api/models/listing';
 import { AppLink } from '@/components/AppLink';
 import { KitImage } from '@/components/kit/KitImage';
 import { gnfWithUnit } from '@/format/format';
-import { since } from '../listing/displayHelpers';
+import { since } from '@/screens/listing';
 import styles from './OccasionHome.module.css';
 
 /** A classified's price as its cards show it. */

@@ -4,10 +4,10 @@ import { useApi, useAppConfig } from '@/state/objects';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useRequest } from '@/components/useRequest';
 import type { Router } from '@/router/router';
-import { offerValue as amountOf } from '@/screens/listing/offerRules';
+import { offerValue as amountOf } from '@/screens/listing';
 import { SORTS } from './homeQueries';
 import styles from './OccasionFilterSheet.module.css';
-import { communesOf } from '@/screens/saved/zones';
+import { communesOf } from '@/screens/saved';
 import type { MotorsFilterFieldsProps } from './worlds';
 
 const DELIVERY: readonly (readonly [string, string])[] = [
@@ -48,7 +48,6 @@ export function openFilterSheet(
     { isScrollControlled: true, showDragHandle: true, backgroundColor: '#fff', keyboardInset: true },
   );
 }
-
 
 const toggled = (set: ReadonlySet<string>, key: string) => {
   const next = new Set(set);

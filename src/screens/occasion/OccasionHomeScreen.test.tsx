@@ -8,6 +8,8 @@ import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { makeTestObjects, renderWithObjects, TEST_API } from '@/test/objects';
 import { OccasionHomeScreen } from './OccasionHomeScreen';
+// The classifieds home shows the verticals' worlds the app registers.
+import '@/app/occasionHooks';
 
 /** Every page of the search holds 100 listings, and announces another. */
 async function hundredPerPage() {

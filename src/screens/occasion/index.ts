@@ -14,3 +14,13 @@ export type {
   PropertySearchArgs,
   WorldProps,
 } from './worlds';
+export { useNearEnd } from './FeedList';
+export { SaveSearchButton, useHomeTop } from './HomeControls';
+export { FilterChip, FilterField, FilterSection } from './OccasionFilterSheet';
+export { COLLECTIONS, extraLabel, filterLabels } from './filterLabels';
+export { sortLabel } from './homeQueries';
+export { listingQueryOf } from './listingQueryOf';
+export { dealsOf } from './occasionHome';
+export type { OccasionHome } from './occasionHome';
+export { placeLabels } from './placeLabels';
+export { pickSort, pickSortFrom } from './sortSheet';

@@ -10,8 +10,8 @@ import { SectionStyle } from '@/components/kit/SectionStyle';
 import { showToast, toasts } from '@/state/toasts';
 import { Device } from '@/platform/device';
 import { setLastWorld } from '@/components/worlds/worlds';
-import { needLogin } from '@/screens/listing/needLogin';
-import { showSaveSearchSheet } from '@/screens/listing/SaveSearchSheet';
+import { needLogin } from '@/screens/listing';
+import { showSaveSearchSheet } from '@/screens/listing';
 import type { Router } from '@/router/router';
 import { Notifier } from '@/lib/notifier';
 import type { Prefs } from '@/state/prefs';
@@ -326,7 +326,12 @@ export class OccasionHome extends Notifier {
     if (!this.#shown) return;
     const s = this.search;
     const start = s.deal === 'rent' ? 'rent' : s.category === 'terrain' ? 'land' : 'sale';
-    const pick = await this.#deps.hooks.openPropertyMap(this.#deps.router, listQuery(s), overview.mapModes, start);
+    const pick = await this.#deps.hooks.openPropertyMap(
+      this.#deps.router,
+      listQuery(s),
+      overview.mapModes,
+      start,
+    );
     if (!pick || !this.#shown) return;
     let deal = s.deal ?? 'rent';
     let category = s.category;

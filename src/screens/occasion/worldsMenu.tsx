@@ -1,5 +1,5 @@
 import type { Router } from '@/router/router';
-import { showWorldsMenu } from '@/screens/worlds/WorldsMenu';
+import { showWorldsMenu } from '@/screens/worlds';
 import type { OccasionHome } from './occasionHome';
 
 /** The menu of worlds over the classifieds home; the home switches to the world picked. */

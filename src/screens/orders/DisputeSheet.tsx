@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { v2Primary } from '@/components/v2/V2Bar';
+import { v2Primary } from '@/components/v2/AppBarAndField';
 import { v2Colors } from '@/components/v2/v2Colors';
 import { CloseIcon } from '@/components/kit/icons';
 import type { Router } from '@/router/router';

@@ -3,7 +3,15 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/api/errors';
 import type { Order } from '@/api/models/order';
 import { deviceSlots } from '@/platform/device';
-import { deferred, line, NUMBER, openOrderPage, part, placed, withOrderPageClock } from '../../test/orderFixtures';
+import {
+  deferred,
+  line,
+  NUMBER,
+  openOrderPage,
+  part,
+  placed,
+  withOrderPageClock,
+} from '../../test/orderFixtures';
 
 withOrderPageClock();
 

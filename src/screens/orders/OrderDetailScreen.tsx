@@ -10,7 +10,7 @@ import { locationOf } from '@/components/appLinks';
 import { LoadError } from '@/components/LoadError';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
-import { v2AppBar, v2Secondary } from '@/components/v2/V2Bar';
+import { v2AppBar, v2Secondary } from '@/components/v2/AppBarAndField';
 import { gnfWithUnit } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';

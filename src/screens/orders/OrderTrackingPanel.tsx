@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Order, OrderDelivery } from '@/api/models/order';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
-import { V2Card } from '@/components/v2/V2Rows';
+import { V2Card } from '@/components/v2/CardRows';
 import { gnfWithUnit } from '@/format/format';
 import { nowDate } from '@/platform/clock';
 import { Device } from '@/platform/device';

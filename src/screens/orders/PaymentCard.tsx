@@ -3,7 +3,7 @@ import type { Order } from '@/api/models/order';
 import { useApi, useSession } from '@/state/objects';
 import { showToast } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
-import { v2Primary, v2Secondary, V2Field } from '@/components/v2/V2Bar';
+import { v2Primary, v2Secondary, V2Field } from '@/components/v2/AppBarAndField';
 import { gnfWithUnit } from '@/format/format';
 import { copyText } from '@/platform/clipboard';
 import { now } from '@/platform/clock';

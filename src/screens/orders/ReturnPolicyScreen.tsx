@@ -3,7 +3,7 @@ import type { ReturnPolicy } from '@/api/models/store';
 import { useApi } from '@/state/objects';
 import { CheckCircleIcon, TruckIcon } from '@/components/kit/icons';
 import { useRequest } from '@/components/useRequest';
-import { v2AppBar } from '@/components/v2/V2Bar';
+import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { LoadGate } from './LoadGate';
 import { NoEntryIcon } from '@/components/kit/icons';
 import { ReplayIcon } from '../../components/icons/orderIcons';

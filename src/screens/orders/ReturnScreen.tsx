@@ -7,11 +7,11 @@ import { ProductImage } from '@/components/ProductImage';
 import { RadioList } from '@/components/RadioList';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
-import { v2AppBar, V2Field, v2Input } from '@/components/v2/V2Bar';
+import { v2AppBar, V2Field, v2Input } from '@/components/v2/AppBarAndField';
 import { displayPhone, gnfWithUnit, shortDate } from '@/format/format';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import type { Router } from '@/router/router';
-import { QuantityStepper } from '@/screens/products/QuantityStepper';
+import { QuantityStepper } from '@/screens/products';
 import { clampQuantity, RETURN_REASONS, returnAmount, returnFee, splitLines } from './returnFigures';
 import styles from './returns.module.css';
 

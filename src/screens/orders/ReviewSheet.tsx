@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Stars } from '@/components/Stars';
-import { v2Primary } from '@/components/v2/V2Bar';
+import { v2Primary } from '@/components/v2/AppBarAndField';
 import { v2Colors } from '@/components/v2/v2Colors';
 import type { Router } from '@/router/router';
 import { StarBadgeIcon } from '../../components/icons/sheetIcons';

@@ -2,12 +2,12 @@ import { useMemo, useState } from 'react';
 import type { Locality } from '@/api/models/account';
 import { ChevronEndIcon, SearchIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { V2Caption, V2Group } from '@/components/v2/V2Rows';
+import { V2Caption, V2Group } from '@/components/v2/CardRows';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { CheckIcon, MapIcon, PinIcon, SearchOffIcon } from '../../components/icons/choiceIcons';
 import { placeDays, placeFee, placeGroups, placeName, placeWhere } from './deliveryPlaceRules';
-import styles from '../cart/DeliveryPlace.module.css';
+import styles from './DeliveryPlace.module.css';
 
 /** The form's check of the field: a place must be chosen, known to the list or not. */
 export function deliveryPlaceError(value: number | null): string | null {

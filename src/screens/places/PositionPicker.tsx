@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useApi, useAppConfig } from '@/state/objects';
 import { showToast } from '@/state/toasts';
 import { useMounted } from '@/components/useMounted';
-import { v2AppBar } from '@/components/v2/V2Bar';
+import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { Device } from '@/platform/device';
 import type { LatLng } from '@/platform/maps/mapEngine';
 import type { Router } from '@/router/router';

@@ -14,15 +14,15 @@ import { showMessage } from '@/state/toasts';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
-import { needLogin } from '@/screens/listing/needLogin';
-import { showSaveSearchSheet } from '@/screens/listing/SaveSearchSheet';
-import { I2Chip, I2Square } from '@/screens/listing/displayHelpers';
-import { useNearEnd } from '@/screens/occasion/FeedList';
-import { placeLabels } from '@/screens/occasion/placeLabels';
+import { needLogin } from '@/screens/listing';
+import { showSaveSearchSheet } from '@/screens/listing';
+import { I2Chip, I2Square } from '@/screens/listing';
+import { useNearEnd } from '@/screens/occasion';
+import { placeLabels } from '@/screens/occasion';
 import { MapIcon, PinIcon, TuneIcon } from '@/components/icons/propertyIcons';
 import { biensText } from '@/screens/property/propertySearch';
-import type { PropertyListArgs } from '@/screens/occasion/worlds';
-import { ComparePill } from '@/screens/saved/ComparePill';
+import type { PropertyListArgs } from '@/screens/occasion';
+import { ComparePill } from '@/screens/saved';
 import { useListen } from '@/lib/useListen';
 import { I2DealSwitch } from './DealSwitches';
 import {
@@ -44,7 +44,7 @@ import {
 import { ImmoListState } from './immoListState';
 import { openImmoMap } from './ImmoMapScreen';
 import { openPropertySearch } from './PropertySearchScreen';
-import { I2Row } from '../listing/PropertyCards';
+import { I2Row } from '@/screens/listing';
 import styles from './ImmoList.module.css';
 
 const ACCENT = '#2a2f8f';

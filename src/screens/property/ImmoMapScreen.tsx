@@ -16,9 +16,9 @@ import { useClosePage, useRouter } from '@/router/RouterContext';
 import { GooglePropertyMap } from './GooglePropertyMap';
 import { immoByCommune } from './immoByCommune';
 import { ModePoints } from './modePoints';
-import { ImmoRowCard } from '../listing/PropertyCards';
+import { ImmoRowCard } from '@/screens/listing';
 import { TilePropertyMap } from './TilePropertyMap';
-import type { ImmoPlacePick } from '@/screens/occasion/worlds';
+import type { ImmoPlacePick } from '@/screens/occasion';
 import styles from './ImmoMap.module.css';
 
 export type { ImmoPlacePick };

@@ -10,6 +10,8 @@ import { ListingScreen } from '@/screens/listing/ListingScreen';
 import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+// The listing page shows the verticals' pages the app registers.
+import '@/app/listingPages';
 
 /** Listing 15 is an agency's rental, 19 a sale with a video link, 17 the customer's own rental. */
 let router: Router;

@@ -19,14 +19,14 @@ import { useMounted } from '@/components/useMounted';
 import { ago, gnfWithUnit } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
-import type { PropertyPageProps } from '@/screens/listing/listingPages';
-import { needLogin } from '@/screens/listing/needLogin';
-import { SimilarRow } from '@/screens/listing/SimilarRow';
-import { factNumber, factText } from '@/screens/listing/listingPageRules';
-import { SafetyBox } from '@/screens/listing/SafetyBox';
-import { OwnerButtons } from '@/screens/listing/OwnerButtons';
-import { ownerMayAct } from '@/screens/listing/ownerRules';
-import { ListingAlertCompare } from '@/screens/saved/ListingAlertCompare';
+import type { PropertyPageProps } from '@/screens/listing';
+import { needLogin } from '@/screens/listing';
+import { SimilarRow } from '@/screens/listing';
+import { factNumber, factText } from '@/screens/listing';
+import { SafetyBox } from '@/screens/listing';
+import { OwnerButtons } from '@/screens/listing';
+import { ownerMayAct } from '@/screens/listing';
+import { ListingAlertCompare } from '@/screens/saved';
 import {
   advertiserHeading,
   advertiserInfo,
@@ -43,10 +43,10 @@ import {
   type EquipmentIcon,
   type TileIcon,
 } from './immoPageRules';
-import { isRental } from '../listing/listingPriceText';
-import { ImmoPrice } from '../listing/PropertyCards';
+import { isRental } from '@/screens/listing';
+import { ImmoPrice } from '@/screens/listing';
 import { PropertyAreaMap } from './PropertyAreaMap';
-import { propertyLinks } from '../listing/PropertySpecs';
+import { propertyLinks } from '@/screens/listing';
 import { pickVisitSlots } from './VisitSlotSheet';
 import styles from './ImmoPropertyPage.module.css';
 import { pageBlocks } from '@/components/listing/pageBlocks';

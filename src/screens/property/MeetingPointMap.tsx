@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import { pinMark } from '../places/PositionPicker';
-import { StillMap } from '../places/StillMap';
+import { pinMark } from '@/screens/places';
+import { StillMap } from '@/screens/places';
 
 /** The small map of a visit's private meeting point. */
 export function MeetingPointMap({

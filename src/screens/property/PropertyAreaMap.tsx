@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { readReal, readText, isJsonObject, type JsonObject } from '@/api/json';
 import { Device } from '@/platform/device';
 import type { LatLng, MapCircle } from '@/platform/maps/mapEngine';
-import { pinMark } from '../places/PositionPicker';
-import { StillMap } from '../places/StillMap';
+import { pinMark } from '@/screens/places';
+import { StillMap } from '@/screens/places';
 import styles from './PropertyAreaMap.module.css';
 
 const DEFAULT_RADIUS = 300;

@@ -11,9 +11,9 @@ import { ImmoMapPreview } from '@/screens/property/ImmoMapPreview';
 import { miniMap } from '@/screens/property/ImmoMiniMap';
 import { ImmoQuartierTile, openImmoQuartiers } from '@/screens/property/ImmoQuartiersScreen';
 import { WorldBrand } from '@/theme/WorldBrand';
-import { filterLabels } from '../occasion/filterLabels';
-import { dealsOf, type OccasionHome } from '../occasion/occasionHome';
-import { placeLabels } from '../occasion/placeLabels';
+import { filterLabels } from '@/screens/occasion';
+import { dealsOf, type OccasionHome } from '@/screens/occasion';
+import { placeLabels } from '@/screens/occasion';
 import { usePending } from './usePending';
 import {
   conakryOf,
@@ -49,7 +49,7 @@ import {
   VillaIcon,
   WarehouseIcon,
 } from '../../components/icons/propertyIcons';
-import { openWorldsMenu } from '../occasion/worldsMenu';
+import { openWorldsMenu } from '@/screens/occasion';
 import styles from './PropertyWorld.module.css';
 
 const TYPE_ICONS: Record<string, ComponentType> = {

@@ -18,10 +18,10 @@ import { useMounted } from '@/components/useMounted';
 import { useRequest } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
-import type { PropertySearch, PropertySearchArgs } from '@/screens/occasion/worlds';
-import { ZoneFilter } from '@/screens/saved/ZoneFilter';
+import type { PropertySearch, PropertySearchArgs } from '@/screens/occasion';
+import { ZoneFilter } from '@/screens/saved';
 import { I2DealSwitch } from './DealSwitches';
-import { categoryAllowsDeal } from '../listing/listingPriceText';
+import { categoryAllowsDeal } from '@/screens/listing';
 import { propertyTypeIcon } from './propertyTypeIcon';
 import {
   AmenitySheet,

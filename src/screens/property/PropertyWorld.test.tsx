@@ -8,6 +8,8 @@ import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { makeTestObjects, renderWithObjects, TEST_API } from '@/test/objects';
 import { OccasionHomeScreen } from '../occasion/OccasionHomeScreen';
+// The classifieds home shows the verticals' worlds the app registers.
+import '@/app/occasionHooks';
 
 let verticalsAsked = false;
 

@@ -5,7 +5,7 @@ import { usePageScroll } from '@/components/pageScroll';
 import { ScrollTopButton } from '@/components/ScrollTopButton';
 import { ImmoMapButton } from '@/screens/property/PropertyMarkers';
 import { useListen } from '@/lib/useListen';
-import { useHomeTop } from '../occasion/HomeControls';
+import { useHomeTop } from '@/screens/occasion';
 import {
   MapPreviewCard,
   PinnedBar,
@@ -16,7 +16,7 @@ import {
   TypePhotos,
 } from './PropertyParts';
 import { ACCENT, PropertyResults, PropertyToolbar, usePropertyLayout } from './PropertyResults';
-import type { WorldProps } from '../occasion/worlds';
+import type { WorldProps } from '@/screens/occasion';
 import styles from './PropertyWorld.module.css';
 
 /** Past this many pixels of scrolling the compact bar pins itself over the page. */

@@ -12,7 +12,7 @@ import { useAlive } from '@/components/useRequest';
 import { openExternal } from '@/platform/links';
 import { useRouter } from '@/router/RouterContext';
 import { MeetingPointMap } from './MeetingPointMap';
-import { PositionField } from '../places/PositionField';
+import { PositionField } from '@/screens/places';
 import { pickVisitSlots } from './VisitSlotSheet';
 import styles from './VisitCard.module.css';
 

@@ -13,7 +13,7 @@ import type { Api } from '@/api/api';
 import type { Router } from '@/router/router';
 import { openExternal } from '@/platform/links';
 import { useRouter } from '@/router/RouterContext';
-import { callLink } from '@/screens/contact/contactLinks';
+import { callLink } from '@/screens/contact';
 import { MeetingPointMap } from './MeetingPointMap';
 import { NAVY_GRADIENT, _TicketShell } from './VisitTickets';
 import { LONG_MONTHS } from '@/format/format';

@@ -2,11 +2,11 @@ import type { OccasionCategory } from '@/api/models/listing';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import type { PropertyMapMode } from '@/api/models/verticalPages';
 import type { LatLng } from '@/platform/device';
-import { i2Plural } from '@/screens/listing/displayHelpers';
-import { extraLabel, filterLabels } from '@/screens/occasion/filterLabels';
-import { listingQueryOf } from '@/screens/occasion/listingQueryOf';
+import { i2Plural } from '@/screens/listing';
+import { extraLabel, filterLabels } from '@/screens/occasion';
+import { listingQueryOf } from '@/screens/occasion';
 import { categoryForDeal } from '@/screens/property/propertySearch';
-import type { PropertySearch } from '@/screens/occasion/worlds';
+import type { PropertySearch } from '@/screens/occasion';
 import type { ImmoPlacePick } from './ImmoMapScreen';
 
 /** One property search of the results list: the deal, the types, the filters and the free text. */

@@ -9,7 +9,7 @@ import { appendNew } from '@/components/lists/appendNew';
 import { loadListPubs } from '@/components/lists/pubs';
 import { showMessage } from '@/state/toasts';
 import type { LatLng } from '@/platform/device';
-import { dealsOf } from '@/screens/occasion/occasionHome';
+import { dealsOf } from '@/screens/occasion';
 import type { Prefs } from '@/state/prefs';
 import type { Session } from '@/state/session';
 import { Notifier } from '@/lib/notifier';

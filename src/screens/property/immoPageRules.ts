@@ -1,7 +1,7 @@
 import type { Listing } from '@/api/models/listing';
 import { gnf } from '@/format/format';
-import { factNumber } from '@/screens/listing/listingPageRules';
-import { isRental, rentPeriod } from '../listing/listingPriceText';
+import { factNumber } from '@/screens/listing';
+import { isRental, rentPeriod } from '@/screens/listing';
 
 type Details = Listing['details'];
 

@@ -5,3 +5,7 @@ export { openImmoMap } from './ImmoMapScreen';
 export { openPropertySearch } from './PropertySearchScreen';
 export { ImmoPropertyPage } from './ImmoPropertyPage';
 export { MyVisitsScreen } from './MyVisitsScreen';
+export { VisitCard } from './VisitCard';
+export { pickVisitSlots } from './VisitSlotSheet';
+export { categoryAllowsDeal } from './propertySearch';
+export { propertyTypeIcon } from './propertyTypeIcon';

@@ -6,9 +6,9 @@ import { ListingMap } from '@/api/models/occasionResults';
 import type { PropertyTypeTile } from '@/api/models/verticalPages';
 import { loadListPubs } from '@/components/lists/pubs';
 import type { Router } from '@/router/router';
-import type { OccasionHome } from '../occasion/occasionHome';
-import { dealsOf } from '../occasion/occasionHome';
-import { placeLabels } from '../occasion/placeLabels';
+import type { OccasionHome } from '@/screens/occasion';
+import { dealsOf } from '@/screens/occasion';
+import { placeLabels } from '@/screens/occasion';
 import {
   categoryForDeal,
   conakryQuartiers,
@@ -17,7 +17,7 @@ import {
   queryKey,
   quartiersQuery,
 } from './propertySearch';
-import type { OccasionHooks } from '../occasion/worlds';
+import type { OccasionHooks } from '@/screens/occasion';
 
 const EMPTY_MAP = new ListingMap({ places: [], total: 0 });
 

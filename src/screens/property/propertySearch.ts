@@ -1,7 +1,7 @@
 import type { Locality } from '@/api/models/account';
 import type { ListingMap, MapPlace } from '@/api/models/occasionResults';
 import { gnf } from '@/format/format';
-import { categoryAllowsDeal } from '@/screens/listing/listingPriceText';
+import { categoryAllowsDeal } from '@/screens/listing';
 
 const ACCENTED = 'àâäáãçéèêëíìîïñóòôöõúùûüÿ';
 const PLAIN = 'aaaaaceeeeiiiinooooouuuuy';

@@ -1,8 +1,8 @@
 import type { Query } from '@/api/apiClient';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { gnf } from '@/format/format';
-import { categoryAllowsDeal } from '@/screens/listing/listingPriceText';
-import type { PropertySearch, PropertySearchArgs } from '@/screens/occasion/worlds';
+import { categoryAllowsDeal } from '@/screens/listing';
+import type { PropertySearch, PropertySearchArgs } from '@/screens/occasion';
 
 /** The form's seven text fields, read only when a query or the answer is built. */
 export interface SearchTexts {

@@ -6,7 +6,7 @@ import { useBytesImage } from '@/components/bytesImage';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import { SellStepIcon } from './form/stepIcons';
-import { sellStepShort } from './steps';
+import { sellStepShort } from './form/stepList';
 import styles from './sent.module.css';
 
 /** What the sent page shows of a new general-goods listing, as the wizard prepares it. */

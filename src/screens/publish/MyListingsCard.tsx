@@ -10,9 +10,9 @@ import { hasListingVideo } from '@/components/listing/listingVideo';
 import { ProductImage } from '@/components/ProductImage';
 import { showMessage } from '@/state/toasts';
 import { ago, longDate, shortDate } from '@/format/format';
-import { verticalStyle } from '@/screens/listing/listingReport';
-import { ShareMark } from '@/screens/listing/pageIcons';
-import { listingPriceText } from '@/screens/listing/listingPriceText';
+import { verticalStyle } from '@/screens/listing';
+import { ShareMark } from '@/screens/listing';
+import { listingPriceText } from '@/screens/listing';
 import { ShareStudioScreen } from '@/components/sheet/ShareSheet';
 import type { SellDraft } from '@/state/sellDrafts';
 import { SellDrafts } from '@/state/sellDrafts';
@@ -22,9 +22,9 @@ import {
   markListingDone,
   removeListing,
   type OwnerAction,
-} from '../listing/ownerActions';
-import { OwnerButtons, useOwnerContext } from '../listing/OwnerButtons';
-import { BinIcon, PencilIcon } from '../listing/ownerIcons';
+} from '@/screens/listing';
+import { OwnerButtons, useOwnerContext } from '@/screens/listing';
+import { BinIcon, PencilIcon } from '@/screens/listing';
 import {
   cardChip,
   draftLine,

@@ -11,7 +11,7 @@ import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { now } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
-import { loadFailure } from '@/screens/chat/ArchivedConversationsScreen';
+import { loadFailure } from '@/screens/chat';
 import { SellDrafts, type SellDraft } from '@/state/sellDrafts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { DraftCard, MyListingsCard, TimerIcon } from './MyListingsCard';

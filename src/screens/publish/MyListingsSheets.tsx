@@ -6,9 +6,9 @@ import { ArrowUpIcon, lineIcon } from '@/components/kit/icons';
 import { ProductImage } from '@/components/ProductImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import type { Router } from '@/router/router';
-import { ShareMark } from '@/screens/listing/pageIcons';
-import { listingPriceText } from '@/screens/listing/listingPriceText';
-import { BinIcon, CheckIcon, FallIcon, KeyIcon, PencilIcon } from '../listing/ownerIcons';
+import { ShareMark } from '@/screens/listing';
+import { listingPriceText } from '@/screens/listing';
+import { BinIcon, CheckIcon, FallIcon, KeyIcon, PencilIcon } from '@/screens/listing';
 import { sheetEntries, type SheetKey } from './myListingsRules';
 import styles from './MyListings.module.css';
 

@@ -13,6 +13,8 @@ import { ListingScreen } from '@/screens/listing/ListingScreen';
 import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+// The listing page shows the verticals' pages the app registers.
+import '@/app/listingPages';
 
 // The demo user's listings: 6 a general-goods boubou two buyers like, 12 a Corolla.
 let router: Router;

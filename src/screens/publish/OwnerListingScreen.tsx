@@ -9,13 +9,13 @@ import { listingVideo, openListingPhotos, openListingVideo } from '@/components/
 import { ProductImage } from '@/components/ProductImage';
 import { showMessage } from '@/state/toasts';
 import { locationOf } from '@/components/appLinks';
-import { MarcheMyListingScreen } from '@/screens/general/MarcheMyListingScreen';
+import { MarcheMyListingScreen } from '@/screens/general';
 import { gnf, shortDate } from '@/format/format';
 import { now } from '@/platform/clock';
-import { RoundButton } from '@/screens/listing/GenericListingPage';
-import type { OwnerPageProps } from '@/screens/listing/listingPages';
-import { ShareMark } from '@/screens/listing/pageIcons';
-import { listingPriceText } from '@/screens/listing/listingPriceText';
+import { RoundButton } from '@/screens/listing';
+import type { OwnerPageProps } from '@/screens/listing';
+import { ShareMark } from '@/screens/listing';
+import { listingPriceText } from '@/screens/listing';
 import { ShareStudioScreen } from '@/components/sheet/ShareSheet';
 import {
   changeListingPrice,
@@ -23,9 +23,9 @@ import {
   markListingDone,
   removeListing,
   type OwnerAction,
-} from '../listing/ownerActions';
-import { useOwnerContext } from '../listing/OwnerButtons';
-import { BinIcon, CheckIcon, KeyIcon, PencilIcon, TagIcon } from '../listing/ownerIcons';
+} from '@/screens/listing';
+import { useOwnerContext } from '@/screens/listing';
+import { BinIcon, CheckIcon, KeyIcon, PencilIcon, TagIcon } from '@/screens/listing';
 import {
   ageText,
   bumpNote,
@@ -40,7 +40,7 @@ import {
   type Tile,
   type TileKey,
 } from './ownerPageRules';
-import { canRemoveListing, isRental } from '../listing/ownerRules';
+import { canRemoveListing, isRental } from '@/screens/listing';
 import styles from './OwnerListingScreen.module.css';
 
 /** The seller's page of one of their listings: its state, figures and media, and what they may do. */

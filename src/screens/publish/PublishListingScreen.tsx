@@ -18,7 +18,7 @@ import { publishListing } from './publishListing';
 import { saveServerDraft } from './saveDraft';
 import { sellLook, sellStyle } from './form/sellStyle';
 import { DoneIcon, SellStepIcon } from './form/stepIcons';
-import { sellStepShort, type StepBody } from './steps';
+import { sellStepShort, type StepBody } from './form/stepList';
 import { DetailsStep } from './steps/DetailsStep';
 import { PhotosStep } from './steps/PhotosStep';
 import { PreviewBody } from './steps/PreviewStep';

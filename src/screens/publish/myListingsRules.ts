@@ -2,7 +2,7 @@ import type { Listing } from '@/api/models/listing';
 import { gnf, shortDate } from '@/format/format';
 import type { SellDraft } from '@/state/sellDrafts';
 import { bumpReady, nextBump } from './ownerPageRules';
-import { canEditListing, canMarkDone, canRemoveListing, isRental } from '../listing/ownerRules';
+import { canEditListing, canMarkDone, canRemoveListing, isRental } from '@/screens/listing';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,6 +1,6 @@
 import type { Listing } from '@/api/models/listing';
 import { listingVideo } from '@/components/listing/listingVideo';
-import { canChangePrice, canEditListing, canMarkDone, isRental } from '../listing/ownerRules';
+import { canChangePrice, canEditListing, canMarkDone, isRental } from '@/screens/listing';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const BUMP_EVERY_MS = 7 * DAY_MS;

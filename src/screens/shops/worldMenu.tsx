@@ -1,6 +1,6 @@
 import { usePrefs } from '@/state/objects';
 import { useRouter } from '@/router/RouterContext';
-import { showWorldsMenu } from '@/screens/worlds/WorldsMenu';
+import { showWorldsMenu } from '@/screens/worlds';
 import { openWorld } from '@/components/worlds/worlds';
 
 /** Opens the menu of worlds over the shop world; a world picked there is opened. */

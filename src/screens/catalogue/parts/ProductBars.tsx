@@ -2,7 +2,7 @@ import type { ProductDetail, Variant } from '@/api/models/product';
 import { useAppConfig, useSession } from '@/state/objects';
 import { CartIcon, ChevronStartIcon, lineIcon, SearchIcon, StoreIcon } from '@/components/kit/icons';
 import { CheckMark } from '@/components/listing/listingIcons';
-import { V2Price } from '@/components/v2/V2Marks';
+import { V2Price } from '@/components/v2/IconPillPrice';
 import { gnf, percentOff } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { ChatBubbleIcon } from '@/components/icons/chatIcons';

@@ -5,7 +5,7 @@ import { InformalSellerTag } from '@/components/InformalSellerTag';
 import { BoltIcon, FlameIcon, lineIcon } from '@/components/kit/icons';
 import { SellerLevelBadge } from '@/components/SellerLevelBadge';
 import { Stars } from '@/components/Stars';
-import { V2Pill } from '@/components/v2/V2Marks';
+import { V2Pill } from '@/components/v2/IconPillPrice';
 import { gnfWithUnit, shortCount } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ProductDetail, Variant } from '@/api/models/product';
 import { useAppConfig, useSession } from '@/state/objects';
 import { ChevronEndIcon, lineIcon, TruckIcon, VerifiedIcon } from '@/components/kit/icons';
-import { V2Icon } from '@/components/v2/V2Marks';
+import { V2Icon } from '@/components/v2/IconPillPrice';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
 import { deliveryLine, paymentLine, type PromiseLine } from './productPromise';

@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { locationOf, pathTo } from '@/components/appLinks';
 import { SearchIcon, StoreIcon } from '@/components/kit/icons';
 import { ProductImage } from '@/components/ProductImage';
-import { StoreLogo } from '@/screens/shops/SellerKit';
+import { StoreLogo } from '@/screens/shops';
 import { GridIcon, NorthWestIcon, QrCodeIcon, SpellCheckIcon } from './searchIcons';
 import { splitMatch, suggestionRows, type FoundSuggestions, type SuggestionRow } from './searchSuggestions';
 import styles from './SuggestionList.module.css';

@@ -2,7 +2,7 @@ import type { Listing, ListingPhoto, OccasionCategory } from '@/api/models/listi
 import { Notifier } from '@/lib/notifier';
 import type { RecoverySave, RestoreRecord } from '@/state/sellRecovery';
 import { propertyOfListing, vehicleOfListing, vehicleTypeOf } from './editedDetails';
-import { stepList, type SellStep } from '../steps';
+import { stepList, type SellStep } from './stepList';
 
 /** A private property document picked for the review team. */
 export interface PickedDocument {

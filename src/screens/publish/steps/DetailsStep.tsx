@@ -3,7 +3,7 @@ import { MarcheFacets, type MarcheFacet } from '@/api/models/verticalPages';
 import { useApi } from '@/state/objects';
 import { NetImage } from '@/components/NetImage';
 import { cx } from '@/components/kit/buttonStyle';
-import { CategoryPickerField, type CategoryNode } from '@/screens/products/CategoryPicker';
+import { CategoryPickerField, type CategoryNode } from '@/screens/products';
 import { sellStyle } from '../form/sellStyle';
 import { usePublishForm, useStepCheck } from '../form/usePublishForm';
 import { chooseBrand, chooseType, facetInitials } from './facetChoice';

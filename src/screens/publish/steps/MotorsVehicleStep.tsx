@@ -5,7 +5,7 @@ import { useApi } from '@/state/objects';
 import { DotsIcon, TruckIcon, lineIcon } from '@/components/kit/icons';
 import { cx } from '@/components/kit/buttonStyle';
 import { nowDate } from '@/platform/clock';
-import { BrandMark } from '@/screens/motors/BrandMark';
+import { BrandMark } from '@/screens/motors';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { vehicleTypeOf } from '../form/editedDetails';
 import { CarIcon } from '../form/stepIcons';

@@ -4,7 +4,7 @@ import { ChevronDownIcon } from '@/components/kit/icons';
 import { useMounted } from '@/components/useMounted';
 import { useRouter } from '@/router/RouterContext';
 import { PinIcon } from '@/components/icons/propertyIcons';
-import { pickLocality, placeFieldName } from '@/screens/places/pickLocality';
+import { pickLocality, placeFieldName } from '@/screens/places';
 import { useSellRequired } from '../tiles/SellRequired';
 import { sellError } from './parts';
 import styles from './PlaceField.module.css';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { cx } from '@/components/kit/buttonStyle';
-import { MarchePriceHint } from '@/screens/general/MarchePriceHint';
+import { MarchePriceHint } from '@/screens/general';
 import { usePublishForm, useStepCheck } from '../form/usePublishForm';
 import { AmountField, FieldError, Heading, Label, StepBody, SwitchRow, Tip, optionalLabel } from './parts';
 import { AreaPricesBand } from './AreaPricesBand';

@@ -3,18 +3,18 @@ import type { OccasionCategory } from '@/api/models/listing';
 import { PropertyOverview } from '@/api/models/verticalPages';
 import { useApi } from '@/state/objects';
 import { useMounted } from '@/components/useMounted';
-import { categoryAllowsDeal } from '@/screens/property/propertySearch';
+import { categoryAllowsDeal } from '@/screens/property';
 import type { PublishForm } from '../form/publishForm';
 import { usePublishForm, useStepCheck } from '../form/usePublishForm';
 import { I2DealTiles } from '../tiles/I2DealTiles';
 import { I2PinButton } from '../tiles/I2PinButton';
-import { I2TypeTiles, typeTilesError } from '../tiles/I2TypeTiles';
+import { PropertyTypeTiles, typeTilesError } from '../tiles/PropertyTypeTiles';
 import { useSellRequired } from '../tiles/SellRequired';
 import { askedOf, useAnswer, usePlaces } from './PriceBlocks';
 import { chooseCategory } from './TextFields';
 import { StepBody } from './parts';
 import { PlaceField, placeFieldError } from './PlaceField';
-import { placeFieldName } from '@/screens/places/pickLocality';
+import { placeFieldName } from '@/screens/places';
 import styles from './steps.module.css';
 
 const EMPTY_OVERVIEW = new PropertyOverview({ deals: new Map(), types: new Map(), mapModes: [] });
@@ -102,7 +102,7 @@ export function PropertyStep() {
       {deal !== null && (
         <>
           <h2 className={styles.smallHeading}>Quel bien ?</h2>
-          <I2TypeTiles
+          <PropertyTypeTiles
             types={typesForDeal(form.categoryList, deal)}
             pictures={typePictures(overview, form.categoryList)}
             chosen={form.categoryId}

@@ -6,7 +6,7 @@ import { gnfWithUnit } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import type { Router } from '@/router/router';
-import { CheckIcon } from '../../listing/ownerIcons';
+import { CheckIcon } from '@/screens/listing';
 import type { PickedDocument } from '../form/publishForm';
 import { SellChip } from './SellChip';
 import { DocumentIcon } from '../../../components/icons/sellChoiceIcons';

@@ -1,6 +1,6 @@
 import { useId } from 'react';
-import { ContactWarning, NoContactReminder } from '@/screens/contact/ContactWarning';
-import { contactInText } from '@/screens/contact/contactInText';
+import { ContactWarning, NoContactReminder } from '@/screens/contact';
+import { contactInText } from '@/screens/contact';
 import type { PublishForm } from '../form/publishForm';
 import { usePublishForm } from '../form/usePublishForm';
 import { Chips, FieldError, Label, optionalLabel } from './parts';

@@ -1,6 +1,6 @@
 import { useMounted } from '@/components/useMounted';
 import { useRouter } from '@/router/RouterContext';
-import { PinIcon, pickPosition, type LatLngPoint } from '@/screens/places/PositionPicker';
+import { PinIcon, pickPosition, type LatLngPoint } from '@/screens/places';
 import styles from './tiles.module.css';
 
 /** The property's private map pin: placed, changed or taken away. */

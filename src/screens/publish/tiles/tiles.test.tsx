@@ -8,7 +8,7 @@ import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { I2DealTiles } from './I2DealTiles';
 import { I2PinButton } from './I2PinButton';
-import { I2TypeTiles } from './I2TypeTiles';
+import { PropertyTypeTiles } from './PropertyTypeTiles';
 import { SellBigChoice } from './SellBigChoice';
 import { SellRequired, useSellRequired } from './SellRequired';
 import { SellsField } from './SellsField';
@@ -71,13 +71,13 @@ describe('SellsField', () => {
   });
 });
 
-describe('I2TypeTiles', () => {
+describe('PropertyTypeTiles', () => {
   it.each([
     [6, null, 6, false],
     [9, null, 6, 'Plus de types (3)'],
     [9, 8, 9, false],
   ] as const)('%i types with %j chosen show %i tiles', (count, chosen, shown, more) => {
-    render(<I2TypeTiles types={types(count)} pictures={{}} chosen={chosen} onTap={() => undefined} />);
+    render(<PropertyTypeTiles types={types(count)} pictures={{}} chosen={chosen} onTap={() => undefined} />);
     expect(screen.getAllByRole('button', { name: /^Type / })).toHaveLength(shown);
     if (more) expect(screen.getByRole('button', { name: more })).toBeInTheDocument();
     else expect(screen.queryByRole('button', { name: /Plus de types/ })).toBeNull();
@@ -85,7 +85,7 @@ describe('I2TypeTiles', () => {
 
   it('expands for good and reports the tapped type', async () => {
     const onTap = vi.fn();
-    render(<I2TypeTiles types={types(9)} pictures={{}} chosen={null} onTap={onTap} />);
+    render(<PropertyTypeTiles types={types(9)} pictures={{}} chosen={null} onTap={onTap} />);
     await userEvent.click(screen.getByRole('button', { name: 'Plus de types (3)' }));
     await userEvent.click(screen.getByRole('button', { name: 'Type 9' }));
     expect(onTap).toHaveBeenCalledWith(expect.objectContaining({ id: 9 }));
@@ -98,7 +98,7 @@ describe('I2TypeTiles', () => {
     [undefined, 'Choisissez le type de bien'],
   ])('with the strict flag %s and no type, a checked form shows %j', (strict, error) => {
     const tiles = (
-      <I2TypeTiles types={types(2)} pictures={{}} chosen={null} onTap={() => undefined} checked />
+      <PropertyTypeTiles types={types(2)} pictures={{}} chosen={null} onTap={() => undefined} checked />
     );
     render(strict === undefined ? tiles : <SellRequired strict={strict}>{tiles}</SellRequired>);
     if (error) expect(screen.getByRole('alert')).toHaveTextContent(error);

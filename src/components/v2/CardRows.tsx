@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cx } from '@/components/kit/buttonStyle';
 import { ChevronEndIcon } from '@/components/kit/icons';
-import { V2Icon } from './V2Marks';
+import { V2Icon } from './IconPillPrice';
 import { v2Colors } from './v2Colors';
 import styles from './V2.module.css';
 

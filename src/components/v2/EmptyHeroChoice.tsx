@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScaleDown } from '@/components/kit/ScaleDown';
-import { V2Icon } from './V2Marks';
+import { V2Icon } from './IconPillPrice';
 import { v2Colors } from './v2Colors';
 import styles from './V2.module.css';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { OccasionCategory } from '@/api/models/listing';
 import { cx } from '@/components/kit/buttonStyle';
-import { propertyTypeIcon } from '@/screens/property/propertyTypeIcon';
+import { propertyTypeIcon } from '@/screens/property';
 import { useSellRequired } from './SellRequired';
 import styles from './tiles.module.css';
 
@@ -16,7 +16,7 @@ export function typeTilesError(strict: boolean, chosen: number | null): string |
  * The property types as a grid of picture tiles; more than six are shortened behind a button,
  * unless the chosen type sits further down.
  */
-export function I2TypeTiles({
+export function PropertyTypeTiles({
   types,
   pictures,
   chosen,

@@ -5,9 +5,9 @@ import { useApi } from '@/state/objects';
 import { ChevronStartIcon } from '@/components/kit/icons';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
-import { ProductStrip } from '@/screens/products/ProductStrip';
+import { ProductStrip } from '@/screens/products';
 import { StoreLogo } from './SellerKit';
-import styles from './ShopHeaderC.module.css';
+import styles from './ProductListShopHeader.module.css';
 
 const BEST_SELLING = new ProductQuery({ ordering: 'best_selling', brands: [] });
 
@@ -15,7 +15,7 @@ const BEST_SELLING = new ProductQuery({ ordering: 'best_selling', brands: [] });
  * The public header above a shop's products, with its own back control. `store` is pending until
  * the shop is known; null when it failed to load, and then only the back control shows.
  */
-export function ShopHeaderC({
+export function ProductListShopHeader({
   store,
   onSeeAll,
 }: {

@@ -1,0 +1,23 @@
+// The contact area's public face: what other areas use of it.
+export { ContactWarning, NoContactReminder } from './ContactWarning';
+export { askAmount } from './MarcheAmountDialog';
+export { ReportTarget, showReportSheet } from './ReportSheet';
+export type { ReportReason } from './ReportSheet';
+export { chatItemRoute, threadRoute, threadStyle } from './chatRoutes';
+export { contactInText } from './contactInText';
+export { callLink } from './contactLinks';
+export { CONTACT_MODES, DirectSaleNote, contactModeLabel } from './contactMode';
+export { useContactContext } from './contactParts';
+export { contactSeller } from './contactSeller';
+export { contactShop } from './contactShop';
+export {
+  aboutOf,
+  archivedCount,
+  archivedMessage,
+  groupSubtitle,
+  initialOf,
+  productsPart,
+  storeSubtitle,
+  threadSubtitle,
+  unreadSections,
+} from './conversationLists';

@@ -1,0 +1,14 @@
+// The extras area's public face: what other areas use of it.
+export { ComingSoon } from './ComingSoon';
+export { FlashSaleSection } from './FlashSaleSection';
+export { SliverForYouFeed } from './ForYouFeed';
+export {
+  CompareAlertsCard,
+  DailyPricesCard,
+  GroupBuyCard,
+  MissionsStrip,
+  OrderStatusCard,
+  RebuySection,
+} from './HomeExtras';
+export { OfficialStoresStrip, SponsoredBanner } from './OfficialStoresStrip';
+export { ProductRow, ProductStrip } from './ProductRow';

@@ -1,0 +1,2 @@
+// The payments area's public face: what other areas use of it.
+export { payForService } from './payForService';

@@ -1,0 +1,9 @@
+// The products area's public face: what other areas use of it.
+export { CategoryPickerField } from './CategoryPicker';
+export type { CategoryNode } from './CategoryPicker';
+export { PinnedHeader } from './PinnedHeader';
+export { ProductCardView, productRowHeight } from './ProductCardView';
+export { ProductStrip } from './ProductStrip';
+export { PubSlot } from './PubSlot';
+export { QuantityStepper } from './QuantityStepper';
+export { productGridDelegate, productGridStyle } from './productSizes';

@@ -1,0 +1,6 @@
+// The saved area's public face: what other areas use of it.
+export { ComparePill } from './ComparePill';
+export { CompareToggle } from './CompareToggle';
+export { ListingAlertCompare } from './ListingAlertCompare';
+export { ZoneFilter } from './ZoneFilter';
+export { communesOf } from './zones';

@@ -1,0 +1,25 @@
+// The shops area's public face: what other areas use of it.
+export { AllStoresLink } from './AllStoresLink';
+export { MatriculeFrame } from './MatriculeFrame';
+export {
+  GlassButton,
+  NightBand,
+  SheetHandle,
+  StatusBarStrip,
+  StoreCaption,
+  StoreCard,
+  StoreChoiceTile,
+  StoreEmpty,
+  StoreLogo,
+  StoreNote,
+  StoreSection,
+  StoreSquare,
+  StoreTag,
+} from './SellerKit';
+export { ShopCountdown } from './ShopCountdown';
+export { ProductListShopHeader } from './ProductListShopHeader';
+export { ShopHero } from './ShopHero';
+export { ShopScrolledBar } from './ShopScrolledBar';
+export { shareStoreCard } from './shareStoreCard';
+export type { ShopHeroSlide } from './shopHeroSlide';
+export { useWorldMenu } from './worldMenu';
