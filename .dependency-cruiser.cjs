@@ -68,17 +68,24 @@ const rules = [
     to: { path: '^src/screens/', pathNot: '^src/screens/[^/]+/index\\.tsx?$' },
   },
   {
-    name: 'no-back-up-in-screens',
-    comment: "A screen area's sub-folder does not import the files of the folders above it.",
+    name: 'no-import-back-up',
+    comment:
+      'A sub-folder does not import the files of the folders above it: parent and child would import each other.',
     severity: 'error',
-    from: { path: '^src/screens/([^/]+)/([^/]+)/' },
-    to: { path: '^src/screens/$1/[^/]+$' },
+    from: { path: '^src/([^/]+)/[^/]+/' },
+    to: { path: '^src/$1/[^/]+$' },
   },
   {
-    name: 'no-back-up-in-screens-deeper',
+    name: 'no-import-back-up-deeper',
     severity: 'error',
-    from: { path: '^src/screens/([^/]+)/([^/]+)/([^/]+)/' },
-    to: { path: '^src/screens/$1/$2/[^/]+$' },
+    from: { path: '^src/([^/]+)/([^/]+)/[^/]+/' },
+    to: { path: '^src/$1/$2/[^/]+$' },
+  },
+  {
+    name: 'no-import-back-up-deepest',
+    severity: 'error',
+    from: { path: '^src/([^/]+)/([^/]+)/([^/]+)/[^/]+/' },
+    to: { path: '^src/$1/$2/$3/[^/]+$' },
   },
   {
     name: 'no-dev-below-app',

@@ -3,10 +3,11 @@ import { offlineCopiesSlot, type OfflineCopies } from '@/platform/offlineCopies'
 import { ValueNotifier } from '@/lib/notifier';
 import { ApiException, FILE_NOT_FOUND, GENERIC_ERROR, NO_NETWORK } from './errors';
 import { parseJson, toJsonText } from './json';
+import type { Query } from './models/query';
 import type { NetworkSignals } from './networkSignals';
 import { SecureTokenStore } from './tokens';
 
-export type Query = Record<string, string>;
+export type { Query };
 
 export interface GetOptions {
   query?: Query;

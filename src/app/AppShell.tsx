@@ -6,7 +6,7 @@ import { useRouter } from '@/router/RouterContext';
 import type { Session } from '@/state/session';
 import { useListen } from '@/lib/useListen';
 import { useCartOrMessages } from './CartOrMessages';
-import { HideBarOnScroll, HidingBar, useBarShown } from '../components/HideBarOnScroll';
+import { HideBarOnScroll, HidingBar, useBarShown } from '../components/base/HideBarOnScroll';
 import { backTwiceToLeave } from '../components/LeaveOnDoubleBack';
 import { useSession, useTexts } from '../state/objects';
 import styles from './AppShell.module.css';

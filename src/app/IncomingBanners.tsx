@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import type { AppNotification } from '@/api/models/chat';
 import { now } from '@/platform/clock';
 import { lifecycleSlot } from '@/platform/lifecycle';

@@ -1,5 +1,5 @@
 import { isNative } from '@/platform/native';
-import { Slot } from '@/platform/slot';
+import { Slot } from '@/lib/slot';
 import {
   browserGoogleSignIn,
   GoogleSignInCancelled,

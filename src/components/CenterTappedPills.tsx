@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
-import { animateScroll } from './animateScroll';
+import { animateScroll } from './base/animateScroll';
 
 /** A tap that moved further than this was a drag. */
 const TAP_SLOP = 18;

@@ -1,4 +1,4 @@
-import styles from './badges.module.css';
+import styles from './base/badges.module.css';
 
 /** Next to a seller or shop whose tier is "informal". */
 export function InformalSellerTag() {

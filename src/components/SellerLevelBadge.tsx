@@ -2,7 +2,7 @@ import { useRouter } from '@/router/RouterContext';
 import type { Router } from '@/router/router';
 import { showAppSheet } from './sheet/showAppSheet';
 import { SellerLevelChip } from './SellerLevelChip';
-import styles from './badges.module.css';
+import styles from './base/badges.module.css';
 
 const HOW_LEVELS_WORK =
   'Solvane calcule chaque nuit le niveau des boutiques sur leurs 90 derniers jours : commandes livrées, commandes refusées, réclamations, note des acheteurs et rapidité à accepter les commandes. Personne ne peut l’acheter.';

@@ -1,4 +1,4 @@
-import styles from './badges.module.css';
+import styles from './base/badges.module.css';
 import { MedalIcon } from './icons';
 
 const LEVEL_COLORS: Readonly<Record<string, string>> = {

@@ -14,9 +14,9 @@ import { OnSiteBadge, StickyPhoto, VideoDescriptionLine } from '@/components/lis
 import { listingVideo, openListingVideo } from '@/components/listing/listingVideo';
 import { PlaceChoice } from '@/components/listing/placeChoice';
 import { shareListing } from '@/components/listing/shareListing';
-import { usePageScroll } from '@/components/pageScroll';
+import { usePageScroll } from '@/components/base/pageScroll';
 import { useRequest } from '@/components/useRequest';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { ListingTile } from '@/screens/collections/ListingTile';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { GuidedMake } from '@/api/models/verticals';
 import { useApi } from '@/state/objects';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { useRequest } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';

@@ -1,4 +1,4 @@
-import { NetImage } from '@/components/NetImage';
+import { NetImage } from '@/components/base/NetImage';
 
 // Pictures of the fake API: 240 × 240.
 const SHARED = '/media/products/banc-images-1.jpg';

@@ -1,4 +1,4 @@
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /**
  * What voice notes are recorded as: AAC in MPEG-4 at 48 kbit/s, 44.1 kHz, one channel, with no

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /**
  * The app's own native method channels. Each is a Capacitor plugin on Android (methods take one

@@ -1,4 +1,4 @@
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /** The system clipboard. */
 export interface Clipboard {

@@ -1,4 +1,4 @@
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /** The time source of every rule that depends on "now"; tests drive it or use fake timers. */
 export interface Clock {

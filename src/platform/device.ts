@@ -2,7 +2,7 @@ import { channel } from './channels';
 import { openExternal } from './links';
 import { currentPosition, fixOf, type PositionFix } from './location';
 import { mediaPickerSlot, type PickedVideo } from './photos';
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /** The installing store and whether the device runs 64-bit code. */
 export interface InstallSource {

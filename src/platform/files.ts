@@ -1,7 +1,7 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { IdbStore } from './idb';
 import { isNative } from './native';
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /**
  * Folders of files in the app's private storage: IndexedDB in the browser, one record per file;

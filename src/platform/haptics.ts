@@ -1,5 +1,5 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /** Touch feedback; a phone without it simply stays still. */
 export interface AppHaptics {

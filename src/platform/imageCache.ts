@@ -1,5 +1,5 @@
 import { IdbDir, type FileDir } from './fileDir';
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 const MiB = 1024 * 1024;
 /** Above this the trim at start deletes the least recently used pictures… */

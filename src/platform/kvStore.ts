@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { IdbStore } from './idb';
 import { isNative } from './native';
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /**
  * The platform's string key-value store. It is loaded whole before the first render, so reads

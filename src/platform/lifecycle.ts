@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { isNative } from './native';
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 type Listener = () => void;
 

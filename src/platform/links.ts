@@ -1,6 +1,6 @@
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher';
 import { isNative } from './native';
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /**
  * The schemes the app hands to other apps: web pages (wa.me and the store's https pages among

@@ -1,6 +1,6 @@
 import { now } from './clock';
 import { isNative } from './native';
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /** An age beyond this at reception means the platform's time is not to be trusted. */
 const MAX_TRUSTED_AGE_MS = 600_000;

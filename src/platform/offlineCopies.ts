@@ -1,5 +1,5 @@
 import { IdbStore } from './idb';
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /** Where the client keeps copies of chosen GET replies, to serve them without a network. */
 export interface OfflineCopies {

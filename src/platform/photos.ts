@@ -1,7 +1,7 @@
 import { captureFrame, openCamera } from './cameraCapture';
 import { resizePhoto, type PhotoOptions } from './imageResize';
 import { isNative } from './native';
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /** A chosen file whose bytes are read only when asked, so that extra choices cost nothing. */
 export interface PickedFile {

@@ -1,5 +1,5 @@
 import { IdbStore } from './idb';
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /** Encrypted key-value storage for secrets (the session tokens). */
 export interface SecureStore {

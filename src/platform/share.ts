@@ -1,5 +1,5 @@
 import { copyText } from './clipboard';
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /** What is handed to another app: a title, a line of text and a link. */
 export interface SharedText {

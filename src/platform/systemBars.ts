@@ -1,6 +1,6 @@
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { isNative } from './native';
-import { Slot } from './slot';
+import { Slot } from '../lib/slot';
 
 /** The look of the phone's status bar. */
 export interface StatusBar {

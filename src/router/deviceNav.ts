@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { isNative } from '@/platform/native';
-import { Slot } from '@/platform/slot';
+import { Slot } from '@/lib/slot';
 
 /** The phone's back button and the links that open the app, as the router needs them. */
 export interface DeviceNav {

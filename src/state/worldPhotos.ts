@@ -1,5 +1,5 @@
 import { IdbDir, type FileDir } from '@/platform/fileDir';
-import { Slot } from '@/platform/slot';
+import { Slot } from '@/lib/slot';
 import type { PrefsStore } from './prefsStore';
 
 const INDEX_KEY = 'world_photos';

@@ -69,7 +69,7 @@ describe('the layers the lint checks', () => {
           "import { step } from './steps/Step';\nexport const w = step;\nexport const form = 1;\n",
         'src/screens/publish/steps/Step.ts': "import { form } from '../Wizard';\nexport const step = form;\n",
       },
-      'no-back-up-in-screens',
+      'no-import-back-up-deeper',
     ],
     [
       'a screen importing a bench',

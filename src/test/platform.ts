@@ -22,7 +22,7 @@ import { DiskImageCache, imageCacheDirSlot } from '@/platform/imageCache';
 import { appSupportSlot } from '@/state/worldPhotos';
 import { SocialSignIn, socialSignInSlot } from '@/auth/socialSignIn';
 import { statusBarSlot } from '@/platform/systemBars';
-import { imageSourceSlot } from '@/components/imageSource';
+import { imageSourceSlot } from '@/components/base/imageSource';
 import { resetWorldStep } from '@/screens/home/worldStep';
 import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines } from '@/platform/maps/memoryMap';

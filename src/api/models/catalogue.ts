@@ -1,4 +1,4 @@
-import type { Query } from '../apiClient';
+import type { Query } from './query';
 import {
   hasValue,
   readDate,

@@ -1,4 +1,4 @@
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import type { Business } from './business';
 import styles from './business.module.css';
 

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Pager } from '@/components/Pager';
-import { ProductImage } from '@/components/ProductImage';
+import { Pager } from '@/components/base/Pager';
+import { ProductImage } from '@/components/base/ProductImage';
 import { useRouter } from '@/router/RouterContext';
 import { openListingPhotos } from './listingVideo';
 import { VideoSlide } from './ListingMedia';

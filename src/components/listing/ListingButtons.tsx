@@ -2,7 +2,7 @@ import { useState, type CSSProperties } from 'react';
 import { ApiException } from '@/api/errors';
 import { useApi, useSession } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { useRouter } from '@/router/RouterContext';
 import { ListingLikeChanges, toggleListingLike } from '@/state/listingLikes';
 import { useListen } from '@/lib/useListen';

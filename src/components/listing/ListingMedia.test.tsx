@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderKit } from '@/test/kit';
-import { ScrollController } from '@/components/ScrollTopButton';
+import { ScrollController } from '@/components/base/ScrollTopButton';
 import { channelSlots, LocalChannel } from '@/platform/channels';
 import { PhotoViewer } from '@/components/listing/PhotoViewer';
 import { ListingGallery, ReadMoreText } from './ListingBlocks';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { Pager } from '@/components/Pager';
-import { ProductImage } from '@/components/ProductImage';
-import type { ScrollController } from '@/components/ScrollTopButton';
+import { Pager } from '@/components/base/Pager';
+import { ProductImage } from '@/components/base/ProductImage';
+import type { ScrollController } from '@/components/base/ScrollTopButton';
 import { listingVideo, openListingVideo, type WithDetails } from './listingVideo';
 import { PlayCircleMark, PlayMark, VerifiedUserMark } from './listingIcons';
 import styles from './ListingMedia.module.css';

@@ -2,9 +2,9 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react'
 import type { Photo } from '@/api/models/product';
 import { FitTitle } from '@/components/kit/FitTitle';
 import { CloseIcon } from '@/components/kit/icons';
-import { NetImage } from '@/components/NetImage';
-import { Pager } from '@/components/Pager';
-import { ProductImage } from '@/components/ProductImage';
+import { NetImage } from '@/components/base/NetImage';
+import { Pager } from '@/components/base/Pager';
+import { ProductImage } from '@/components/base/ProductImage';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import styles from './PhotoViewer.module.css';

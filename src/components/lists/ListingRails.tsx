@@ -1,4 +1,4 @@
-import { scrollerOf } from '@/components/pageScroll';
+import { scrollerOf } from '@/components/base/pageScroll';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
 import type { Listing, ListingPage } from '@/api/models/listing';

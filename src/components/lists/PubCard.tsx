@@ -1,6 +1,6 @@
 import { HomeBanner } from '@/api/models/feed';
-import { ImageBadge } from '@/components/ImageBadge';
-import { ProductImage } from '@/components/ProductImage';
+import { ImageBadge } from '@/components/base/ImageBadge';
+import { ProductImage } from '@/components/base/ProductImage';
 import { useRouter } from '@/router/RouterContext';
 import { openPub } from './openPub';
 import styles from './PubCard.module.css';

@@ -1,5 +1,5 @@
 import { HomeBanner } from '@/api/models/feed';
-import { locationOf, pathTo } from '@/components/appLinks';
+import { locationOf, pathTo } from '@/components/base/appLinks';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
 import type { Prefs } from '@/state/prefs';

@@ -1,4 +1,4 @@
-import { Slot } from '../slot';
+import { Slot } from '../../lib/slot';
 
 // The app's maps talk to this small interface; the engines behind it are a tile map (Leaflet
 // over OpenStreetMap) and Google Maps, loaded only when a map is first shown.

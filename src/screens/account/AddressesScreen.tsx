@@ -14,7 +14,7 @@ import { DeliveryPlaceField, deliveryPlaceError } from '@/screens/places';
 import { PositionField } from '@/screens/places';
 import { AreaField } from './parts/AreaField';
 import styles from './AddressesScreen.module.css';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 
 const LABELS = ['Maison', 'Bureau', 'Autre'] as const;
 

@@ -5,7 +5,7 @@ import { useApi } from '@/state/objects';
 import { LoadError } from '@/components/LoadError';
 import { RadioList } from '@/components/RadioList';
 import { showMessage } from '@/state/toasts';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { useRequest } from '@/components/useRequest';
 import { v2AppBar, v2Primary } from '@/components/v2/AppBarAndField';
 import { V2Caption, V2Card, V2Group, V2Row } from '@/components/v2/CardRows';

@@ -3,7 +3,7 @@ import { ApiException } from '@/api/errors';
 import { useSession } from '@/state/objects';
 import { SocialButton } from '@/auth/SocialButton';
 import { SocialSignIn, SocialSignInFailure } from '@/auth/socialSignIn';
-import { locationOf } from '@/components/appLinks';
+import { locationOf } from '@/components/base/appLinks';
 import { RegisterStart } from '@/state/routeExtras';
 import { usePageGuard, useRouter } from '@/router/RouterContext';
 import type { SocialResult } from '@/api/models/account';

@@ -17,7 +17,7 @@ import {
 } from '@/components/kit/AccountKit';
 import { lineIcon, LockIcon } from '@/components/kit/icons';
 import { showMessage } from '@/state/toasts';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { displayPhone, longDate } from '@/format/format';
 import { now } from '@/platform/clock';
 import { Device } from '@/platform/device';

@@ -6,7 +6,7 @@ import { SocialButton } from '@/auth/SocialButton';
 import { SocialMark } from '@/auth/SocialMark';
 import { SocialSignIn, SocialSignInFailure } from '@/auth/socialSignIn';
 import { useRequest } from '@/components/useRequest';
-import { locationOf } from '@/components/appLinks';
+import { locationOf } from '@/components/base/appLinks';
 import { localPhoneDigits } from '@/format/format';
 import type { RegisterStart } from '@/state/routeExtras';
 import { useRouter } from '@/router/RouterContext';

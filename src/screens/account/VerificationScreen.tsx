@@ -9,7 +9,7 @@ import { LoadError } from '@/components/LoadError';
 import { SellerLevelChip } from '@/components/SellerLevelChip';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/state/toasts';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';

@@ -5,7 +5,7 @@ import { useApi } from '@/state/objects';
 import { CaCaption, CaCard, CaSquareButton } from '@/components/kit/AccountKit';
 import { BoltIcon, ChevronStartIcon, lineIcon, VerifiedIcon } from '@/components/kit/icons';
 import { showMessage } from '@/state/toasts';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import {
   BadgeIcon,

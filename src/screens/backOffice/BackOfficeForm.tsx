@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useBytesImage } from '@/components/bytesImage';
 import { CheckCircleIcon, CloseIcon } from '@/components/kit/icons';
-import { NetImage } from '@/components/NetImage';
+import { NetImage } from '@/components/base/NetImage';
 import styles from './BackOfficeForm.module.css';
 
 // The small pieces the back-office forms and lists are drawn from; none holds state of its own.

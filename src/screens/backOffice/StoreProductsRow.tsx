@@ -1,7 +1,7 @@
 import type { SellerProduct } from '@/api/models/seller';
 import { CaSwitch } from '@/components/kit/AccountKit';
 import { PlusIcon } from '@/components/kit/icons';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { gnf } from '@/format/format';
 import { StoreTag } from '@/screens/shops';
 import { Step } from './BackOfficeBlocks';

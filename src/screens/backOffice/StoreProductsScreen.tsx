@@ -3,7 +3,7 @@ import { ApiException } from '@/api/errors';
 import type { SellerProduct } from '@/api/models/seller';
 import { useApi } from '@/state/objects';
 import { CloseIcon, PlusIcon, SearchIcon } from '@/components/kit/icons';
-import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { gnf } from '@/format/format';

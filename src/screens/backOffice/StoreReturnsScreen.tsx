@@ -4,7 +4,7 @@ import type { StoreReturn } from '@/api/models/store';
 import { useApi } from '@/state/objects';
 import dialogStyles from '@/components/Dialog.module.css';
 import { CheckCircleIcon, TruckIcon } from '@/components/kit/icons';
-import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';

@@ -3,7 +3,7 @@ import { useApi, useSession } from '@/state/objects';
 import { appPages } from '@/router/appPages';
 import { ChangeSpaceRow } from '@/components/business/ChangeSpaceRow';
 import { BellIcon, StoreIcon } from '@/components/kit/icons';
-import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';

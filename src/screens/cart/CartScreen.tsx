@@ -5,7 +5,7 @@ import { useSession, useTexts } from '@/state/objects';
 import { showDialog } from '@/components/Dialog';
 import { CaSwitch } from '@/components/kit/AccountKit';
 import { CartIcon, ChevronStartIcon } from '@/components/kit/icons';
-import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { gnfWithUnit, itemsLabel } from '@/format/format';

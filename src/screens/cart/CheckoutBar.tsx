@@ -1,5 +1,5 @@
 import type { Cart } from '@/api/models/cart';
-import { useBarShown } from '@/components/HideBarOnScroll';
+import { useBarShown } from '@/components/base/HideBarOnScroll';
 import { useApi, usePrefs, useSession, useTracker } from '@/state/objects';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useAlive } from '@/components/useRequest';

@@ -5,7 +5,7 @@ import { seg } from '@/api/path';
 import { useApi } from '@/state/objects';
 import { CheckCircleIcon, CloseIcon, FlameIcon, PhoneIcon, TruckIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { useRequest } from '@/components/useRequest';
 import { v2Primary } from '@/components/v2/AppBarAndField';
 import { V2HeroButton } from '@/components/v2/EmptyHeroChoice';

@@ -1,7 +1,7 @@
 import type { CartLine, DeliveryQuote } from '@/api/models/cart';
 import { AppLink } from '@/components/AppLink';
-import { ProductImage } from '@/components/ProductImage';
-import { pathTo } from '@/components/appLinks';
+import { ProductImage } from '@/components/base/ProductImage';
+import { pathTo } from '@/components/base/appLinks';
 import { BoltIcon } from '@/components/kit/icons';
 import { V2Price } from '@/components/v2/IconPillPrice';
 import { gnf } from '@/format/format';

@@ -1,6 +1,6 @@
 import type { HomeBanner } from '@/api/models/feed';
 import { usePrefs } from '@/state/objects';
-import { pathTo } from '@/components/appLinks';
+import { pathTo } from '@/components/base/appLinks';
 import { openExternal } from '@/platform/links';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';

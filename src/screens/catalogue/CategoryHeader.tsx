@@ -3,7 +3,7 @@ import type { CategoryPage } from '@/api/models/categoryPage';
 import { useAppConfig, useSession } from '@/state/objects';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { CartIcon, ChevronStartIcon, GridViewIcon, lineIcon, SearchIcon } from '@/components/kit/icons';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';

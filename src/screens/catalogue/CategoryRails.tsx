@@ -3,7 +3,7 @@ import type { BrandEntry, CategoryEntry } from '@/api/models/categoryPage';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { PictureIcon, WorldsIcon } from '@/components/kit/icons';
 import { ScaleDown } from '@/components/kit/ScaleDown';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { textScale } from '@/theme/textScale';
 import { SubcategoryIcon } from './categoryIcons';
 import { alignedTop, initials, plural, tileColour } from './categoryPalette';

@@ -5,10 +5,10 @@ import type { BrandEntry, CategoryEntry, CategoryPage, PriceBand } from '@/api/m
 import { ProductQuery, type ProductCard, type ResultPage } from '@/api/models/catalogue';
 import { useApi, useAppConfig } from '@/state/objects';
 import { ChevronDownIcon, ChevronEndIcon } from '@/components/kit/icons';
-import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
-import { usePageScroll } from '@/components/pageScroll';
-import { useBoxSize } from '@/components/useBoxSize';
+import { usePageScroll } from '@/components/base/pageScroll';
+import { useBoxSize } from '@/components/base/useBoxSize';
 import { useRequest } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { ExpressLine } from '@/screens/home';

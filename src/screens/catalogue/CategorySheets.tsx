@@ -1,7 +1,7 @@
 import type { BrandEntry, CategoryPage, PriceBand } from '@/api/models/categoryPage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { ChevronEndIcon, lineIcon } from '@/components/kit/icons';
-import { useBoxSize } from '@/components/useBoxSize';
+import { useBoxSize } from '@/components/base/useBoxSize';
 import type { Router } from '@/router/router';
 import { AppTheme } from '@/theme/theme';
 import { BrandTileView } from './CategoryTiles';

@@ -1,7 +1,7 @@
 import type { BrandEntry, CategoryPage } from '@/api/models/categoryPage';
 import { PictureIcon } from '@/components/kit/icons';
 import { ScaleDown } from '@/components/kit/ScaleDown';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { textScale } from '@/theme/textScale';

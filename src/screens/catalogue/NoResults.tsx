@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { Feed } from '@/api/models/feed';
 import type { ProductCard } from '@/api/models/catalogue';
 import { useApi } from '@/state/objects';
-import { locationOf } from '@/components/appLinks';
+import { locationOf } from '@/components/base/appLinks';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';

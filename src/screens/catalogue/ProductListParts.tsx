@@ -1,5 +1,5 @@
 import type { SearchStore } from '@/api/models/catalogue';
-import { pathTo } from '@/components/appLinks';
+import { pathTo } from '@/components/base/appLinks';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { CloseIcon, FlameIcon, lineIcon, MegaphoneIcon, SparkleIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import type { StoreDetail } from '@/api/models/product';
 import { useApi } from '@/state/objects';
-import { locationOf } from '@/components/appLinks';
+import { locationOf } from '@/components/base/appLinks';
 import { ChevronStartIcon, SearchIcon } from '@/components/kit/icons';
-import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { LoadError } from '@/components/LoadError';
-import { scrollerOf, usePageScroll } from '@/components/pageScroll';
-import { ScrollTopButton } from '@/components/ScrollTopButton';
+import { scrollerOf, usePageScroll } from '@/components/base/pageScroll';
+import { ScrollTopButton } from '@/components/base/ScrollTopButton';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
 import { ProductListShopHeader } from '@/screens/shops';

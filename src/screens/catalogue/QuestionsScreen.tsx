@@ -1,7 +1,7 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { ApiException } from '@/api/errors';
 import { useApi, useSession } from '@/state/objects';
-import { pathTo } from '@/components/appLinks';
+import { pathTo } from '@/components/base/appLinks';
 import { LoadError } from '@/components/LoadError';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';

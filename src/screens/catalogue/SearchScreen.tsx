@@ -4,7 +4,7 @@ import { ApiException } from '@/api/errors';
 import { Suggestions } from '@/api/models/catalogue';
 import { asMatricule } from '@/api/models/store';
 import { useApi, usePrefs } from '@/state/objects';
-import { locationOf } from '@/components/appLinks';
+import { locationOf } from '@/components/base/appLinks';
 import { CameraIcon, ChevronStartIcon, SearchIcon } from '@/components/kit/icons';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';

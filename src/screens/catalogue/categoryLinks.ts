@@ -1,4 +1,4 @@
-import { locationOf, pathTo } from '@/components/appLinks';
+import { locationOf, pathTo } from '@/components/base/appLinks';
 
 /**
  * The category page of `slug`, its title in the query; the slug stays one path segment, and a

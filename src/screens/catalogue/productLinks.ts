@@ -1,5 +1,5 @@
 import type { ProductDetail, Variant } from '@/api/models/product';
-import { locationOf } from '@/components/appLinks';
+import { locationOf } from '@/components/base/appLinks';
 import { gnfWithUnit, percentOff } from '@/format/format';
 import { ShareInfo } from '@/components/sheet/ShareSheet';
 import { WEB_ORIGIN } from '@/config';

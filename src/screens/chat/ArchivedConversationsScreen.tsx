@@ -3,7 +3,7 @@ import type { ConversationGroup, ShopConversation } from '@/api/models/chat';
 import { useApi } from '@/state/objects';
 import { InboxIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';

@@ -4,7 +4,7 @@ import type { ShopConversation } from '@/api/models/chat';
 import { cx } from '@/components/kit/buttonStyle';
 import { BellIcon } from '@/components/kit/icons';
 import { SectionStyle, sectionTheme } from '@/components/kit/SectionStyle';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive } from '@/components/useRequest';
 import { gnfWithUnit } from '@/format/format';

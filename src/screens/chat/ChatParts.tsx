@@ -1,8 +1,8 @@
 import type { ChatMessage, ShopConversation } from '@/api/models/chat';
 import { cssVars, cx } from '@/components/kit/buttonStyle';
 import type { SectionStyle } from '@/components/kit/SectionStyle';
-import { NetImage } from '@/components/NetImage';
-import { ProductImage } from '@/components/ProductImage';
+import { NetImage } from '@/components/base/NetImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { gnfWithUnit } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { BoxIcon, ChatBubbleIcon } from '../../components/icons/chatIcons';

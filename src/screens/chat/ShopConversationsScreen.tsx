@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import type { ConversationGroup } from '@/api/models/chat';
 import { useApi } from '@/state/objects';
-import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { V2Empty } from '@/components/v2/EmptyHeroChoice';

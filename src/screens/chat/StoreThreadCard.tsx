@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ConversationGroup, ShopConversation } from '@/api/models/chat';
 import { ChevronEndIcon, ChevronStartIcon } from '@/components/kit/icons';
-import { NetImage } from '@/components/NetImage';
+import { NetImage } from '@/components/base/NetImage';
 import { useRouter } from '@/router/RouterContext';
 import { GlassButton, NightBand } from '@/screens/shops';
 import { _when } from './when';

@@ -1,5 +1,5 @@
 import type { ShopConversation } from '@/api/models/chat';
-import { pathTo } from '@/components/appLinks';
+import { pathTo } from '@/components/base/appLinks';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 
 /** The page of one thread: the seller's side of the classifieds, or the buyer's side. */

@@ -3,7 +3,7 @@ import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
 import { useApi, useSession } from '@/state/objects';
 import { ChevronEndIcon, LockIcon } from '@/components/kit/icons';
-import { NetImage } from '@/components/NetImage';
+import { NetImage } from '@/components/base/NetImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';

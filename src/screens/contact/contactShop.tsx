@@ -1,6 +1,6 @@
 import { ApiException } from '@/api/errors';
 import type { ProductDetail } from '@/api/models/product';
-import { pathTo } from '@/components/appLinks';
+import { pathTo } from '@/components/base/appLinks';
 import { gnfWithUnit } from '@/format/format';
 import {
   followWay,

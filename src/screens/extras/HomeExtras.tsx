@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { Order } from '@/api/models/order';
 import { useApi, usePrefs, useSession } from '@/state/objects';
-import { pathTo } from '@/components/appLinks';
+import { pathTo } from '@/components/base/appLinks';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
 import styles from './extras.module.css';

@@ -1,9 +1,9 @@
 import type { Store } from '@/api/models/product';
 import { AppLink } from '@/components/AppLink';
-import { pathTo } from '@/components/appLinks';
-import { ImageBadge } from '@/components/ImageBadge';
-import { NetImage } from '@/components/NetImage';
-import { NoPhotoThumb } from '@/components/NoPhotoThumb';
+import { pathTo } from '@/components/base/appLinks';
+import { ImageBadge } from '@/components/base/ImageBadge';
+import { NetImage } from '@/components/base/NetImage';
+import { NoPhotoThumb } from '@/components/base/NoPhotoThumb';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useRouter } from '@/router/RouterContext';
 import styles from './extras.module.css';

@@ -1,5 +1,5 @@
 import type { ProductCard } from '@/api/models/catalogue';
-import { locationOf } from '@/components/appLinks';
+import { locationOf } from '@/components/base/appLinks';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useRouter } from '@/router/RouterContext';
 import { ProductCardView, productRowHeight } from '@/screens/products';

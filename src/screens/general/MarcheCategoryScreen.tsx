@@ -9,10 +9,10 @@ import {
   SearchIcon,
   TruckIcon,
 } from '@/components/kit/icons';
-import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
-import { usePageScroll } from '@/components/pageScroll';
-import { ProductImage } from '@/components/ProductImage';
+import { usePageScroll } from '@/components/base/pageScroll';
+import { ProductImage } from '@/components/base/ProductImage';
 import { gnf } from '@/format/format';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
 import type { Router } from '@/router/router';

@@ -4,7 +4,7 @@ import type { PriceHistogram } from '@/api/models/occasionResults';
 import type { ListingFacets } from '@/api/models/ombrel';
 import { useApi, useAppConfig } from '@/state/objects';
 import { CloseIcon, SparkleIcon, TruckIcon, VerifiedIcon } from '@/components/kit/icons';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';

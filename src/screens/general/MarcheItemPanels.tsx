@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Listing } from '@/api/models/listing';
 import { useApi } from '@/state/objects';
-import { locationOf } from '@/components/appLinks';
+import { locationOf } from '@/components/base/appLinks';
 import { SparkleIcon, StoreIcon, TruckIcon } from '@/components/kit/icons';
 import type { Loaded } from '@/components/useRequest';
 import { useAlive } from '@/components/useRequest';

@@ -6,7 +6,7 @@ import { SearchIcon } from '@/components/kit/icons';
 import { FavouriteButton } from '@/components/listing/ListingButtons';
 import { CardPhotos } from '@/components/listing/ListingMedia';
 import { shortGnf } from '@/components/listing/shortGnf';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { ago, gnf } from '@/format/format';
 import { SellerTierBadge } from '@/components/business/SellerTierBadge';
 import { nowDate } from '@/platform/clock';

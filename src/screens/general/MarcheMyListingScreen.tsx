@@ -5,7 +5,7 @@ import { useApi } from '@/state/objects';
 import { CaSwitch } from '@/components/kit/AccountKit';
 import { ChatIcon, ChevronEndIcon, ChevronStartIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { gnf } from '@/format/format';

@@ -1,8 +1,8 @@
 import type { Category } from '@/api/models/catalogue';
 import { AppLink } from '@/components/AppLink';
-import { locationOf, pathTo } from '@/components/appLinks';
-import { NetImage } from '@/components/NetImage';
-import { NoPhotoThumb } from '@/components/NoPhotoThumb';
+import { locationOf, pathTo } from '@/components/base/appLinks';
+import { NetImage } from '@/components/base/NetImage';
+import { NoPhotoThumb } from '@/components/base/NoPhotoThumb';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import styles from './HomeParts.module.css';
 

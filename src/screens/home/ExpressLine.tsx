@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { locationOf } from '@/components/appLinks';
+import { locationOf } from '@/components/base/appLinks';
 import { ChevronEndIcon, TruckIcon } from '@/components/kit/icons';
 import { now as clockNow } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';

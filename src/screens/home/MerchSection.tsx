@@ -1,7 +1,7 @@
 import type { Category, ProductCard } from '@/api/models/catalogue';
 import { AppLink } from '@/components/AppLink';
-import { locationOf } from '@/components/appLinks';
-import { ProductImage } from '@/components/ProductImage';
+import { locationOf } from '@/components/base/appLinks';
+import { ProductImage } from '@/components/base/ProductImage';
 import { percentOff } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { ProductStrip } from '@/screens/extras';

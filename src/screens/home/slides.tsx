@@ -1,6 +1,6 @@
 import type { CampaignPage, FlashSale } from '@/api/models/feed';
 import type { ProductCard } from '@/api/models/catalogue';
-import { locationOf, pathTo } from '@/components/appLinks';
+import { locationOf, pathTo } from '@/components/base/appLinks';
 import { BoltIcon, ChatIcon, MegaphoneIcon, TruckIcon } from '@/components/kit/icons';
 import type { ShopHeroSlide } from '@/screens/shops';
 import { readableOn } from '@/theme/contrast';

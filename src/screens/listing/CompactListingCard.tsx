@@ -3,7 +3,7 @@ import { readReal, textForm } from '@/api/json';
 import { FavouriteButton } from '@/components/listing/ListingButtons';
 import { VideoFade } from '@/components/listing/ListingMedia';
 import { hasListingVideo } from '@/components/listing/listingVideo';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { ago, gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { listingPriceText } from '@/screens/listing/listingPriceText';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Listing } from '@/api/models/listing';
-import { locationOf, pathTo } from '@/components/appLinks';
+import { locationOf, pathTo } from '@/components/base/appLinks';
 import { ChatIcon, VerifiedIcon } from '@/components/kit/icons';
 import {
   FeatureList,
@@ -10,7 +10,7 @@ import {
   ReadMoreText,
 } from '@/components/listing/ListingBlocks';
 import { StickyPhoto } from '@/components/listing/ListingMedia';
-import type { ScrollController } from '@/components/ScrollTopButton';
+import type { ScrollController } from '@/components/base/ScrollTopButton';
 import { gnfWithUnit } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { SellerTierBadge } from '@/components/business/SellerTierBadge';

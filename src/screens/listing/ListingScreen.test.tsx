@@ -5,7 +5,7 @@ import { faults } from '@fake-api/faults';
 import { listingsDb } from '@fake-api/listingsDb';
 import { Api } from '@/api/api';
 import { DialogHost } from '@/components/Dialog';
-import { ScrollController } from '@/components/ScrollTopButton';
+import { ScrollController } from '@/components/base/ScrollTopButton';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { Session } from '@/state/session';

@@ -4,7 +4,7 @@ import { cx } from '@/components/kit/buttonStyle';
 import { lineIcon } from '@/components/kit/icons';
 import { sectionTheme, type SectionStyle } from '@/components/kit/SectionStyle';
 import { InfoIcon } from '@/components/icons';
-import { NetImage } from '@/components/NetImage';
+import { NetImage } from '@/components/base/NetImage';
 import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
 import {

@@ -7,7 +7,7 @@ import { cx } from '@/components/kit/buttonStyle';
 import { lineIcon } from '@/components/kit/icons';
 import { sectionTheme, type SectionStyle } from '@/components/kit/SectionStyle';
 import { BookmarkMark, CheckMark } from '@/components/listing/listingIcons';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import type { Router } from '@/router/router';
 import styles from './SaveSearchSheet.module.css';
 import { showSectionSheet } from './sectionSheet';

@@ -1,6 +1,6 @@
 import type { MonthAverage } from '@/api/models/ombrel';
 import { shortGnf } from '@/components/listing/shortGnf';
-import { useBoxSize } from '@/components/useBoxSize';
+import { useBoxSize } from '@/components/base/useBoxSize';
 import { SHORT_MONTHS } from '@/format/format';
 import styles from './TrendChart.module.css';
 

@@ -1,5 +1,5 @@
 import { ScaleDown } from '@/components/kit/ScaleDown';
-import { NetImage } from '@/components/NetImage';
+import { NetImage } from '@/components/base/NetImage';
 import styles from './BrandMark.module.css';
 
 /** The colour of each make's mark; any other make takes the motors accent. */

@@ -10,7 +10,7 @@ import { ChevronStartIcon, lineIcon } from '@/components/kit/icons';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { CheckMark } from '@/components/listing/listingIcons';
 import { LoadError } from '@/components/LoadError';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { gnf } from '@/format/format';

@@ -4,7 +4,7 @@ import { useApi } from '@/state/objects';
 import { cx } from '@/components/kit/buttonStyle';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { CheckMark } from '@/components/listing/listingIcons';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { nowDate } from '@/platform/clock';
 import type { Router } from '@/router/router';
 import { useClosePage, usePageGuard, useRouter } from '@/router/RouterContext';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppObjects } from '@/state/objects';
 import { cx } from '@/components/kit/buttonStyle';
-import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import type { HomeBanner } from '@/api/models/feed';
 import { BookmarkMark } from '@/components/listing/listingIcons';

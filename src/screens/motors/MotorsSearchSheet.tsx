@@ -7,7 +7,7 @@ import { SearchIcon } from '@/components/kit/icons';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { nowDate } from '@/platform/clock';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';

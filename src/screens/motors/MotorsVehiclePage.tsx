@@ -11,9 +11,9 @@ import { OnSiteBadge, VideoDescriptionLine } from '@/components/listing/ListingM
 import { hasListingVideo, listingVideo, openListingVideo } from '@/components/listing/listingVideo';
 import { shareListing } from '@/components/listing/shareListing';
 import { shortGnf } from '@/components/listing/shortGnf';
-import { locationOf, pathTo } from '@/components/appLinks';
-import { NetImage } from '@/components/NetImage';
-import { useBoxSize } from '@/components/useBoxSize';
+import { locationOf, pathTo } from '@/components/base/appLinks';
+import { NetImage } from '@/components/base/NetImage';
+import { useBoxSize } from '@/components/base/useBoxSize';
 import { useRequest } from '@/components/useRequest';
 import { ago, gnf } from '@/format/format';
 import { useLightStatusBar } from '@/components/useLightStatusBar';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import type { Listing } from '@/api/models/listing';
 import { SkeletonCard } from '@/components/lists/Paging';
 import { nearEnd } from '@/components/lists/nearEnd';
-import { scrollerOf } from '@/components/pageScroll';
+import { scrollerOf } from '@/components/base/pageScroll';
 import { I2Row } from '@/screens/listing';
 import { ListingRow } from './ListingRow';
 import styles from './OccasionHome.module.css';

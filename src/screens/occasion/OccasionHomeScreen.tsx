@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { HideBarOnScroll, HidingBar } from '@/components/HideBarOnScroll';
+import { HideBarOnScroll, HidingBar } from '@/components/base/HideBarOnScroll';
 import { LeaveOnDoubleBack } from '@/components/LeaveOnDoubleBack';
 import { useAppObjects } from '@/state/objects';
 import { useLightStatusBar } from '@/components/useLightStatusBar';

@@ -5,7 +5,7 @@ import { useApi } from '@/state/objects';
 import { LoadError } from '@/components/LoadError';
 import { LoadMoreButton, SkeletonCard } from '@/components/lists/Paging';
 import { showToast } from '@/state/toasts';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { gnf } from '@/format/format';
 import { FeedList } from './FeedList';
 import { appended, firstFeed, type Feed } from './homeQueries';

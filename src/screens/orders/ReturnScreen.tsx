@@ -3,7 +3,7 @@ import { ApiException } from '@/api/errors';
 import type { Order } from '@/api/models/order';
 import type { SubOrder } from '@/api/models/subOrder';
 import { useApi, useSession } from '@/state/objects';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { RadioList } from '@/components/RadioList';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';

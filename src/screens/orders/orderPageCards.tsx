@@ -1,9 +1,9 @@
 import { Fragment, type ReactNode } from 'react';
 import type { Order, OrderLine, ReturnSummary, SubOrder } from '@/api/models/order';
 import { AppLink } from '@/components/AppLink';
-import { pathTo } from '@/components/appLinks';
+import { pathTo } from '@/components/base/appLinks';
 import { CheckCircleIcon, ChevronEndIcon, StoreIcon, TruckIcon } from '@/components/kit/icons';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { Stars } from '@/components/Stars';
 import { v2Primary } from '@/components/v2/AppBarAndField';
 import { V2Price } from '@/components/v2/IconPillPrice';

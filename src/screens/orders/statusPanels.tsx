@@ -1,7 +1,7 @@
 import type { OrderDelivery, SubOrder, Tracking } from '@/api/models/order';
 import { calendarDay } from '@/format/jsonDate';
 import { useAlive } from '@/components/useRequest';
-import { NetImage } from '@/components/NetImage';
+import { NetImage } from '@/components/base/NetImage';
 import { CheckCircleIcon, StoreIcon, TruckIcon } from '@/components/kit/icons';
 import { showToast } from '@/state/toasts';
 import { gnfWithUnit, longDate } from '@/format/format';

@@ -1,4 +1,4 @@
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { useRouter } from '@/router/RouterContext';
 import { pickPosition } from './PositionPicker';
 import styles from './PositionField.module.css';

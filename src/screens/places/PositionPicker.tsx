@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useApi, useAppConfig } from '@/state/objects';
 import { showToast } from '@/state/toasts';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { Device } from '@/platform/device';
 import type { LatLng } from '@/platform/maps/mapEngine';

@@ -1,7 +1,7 @@
 import type { ProductCard } from '@/api/models/catalogue';
 import { AppLink } from '@/components/AppLink';
-import { pathTo } from '@/components/appLinks';
-import { ProductImage } from '@/components/ProductImage';
+import { pathTo } from '@/components/base/appLinks';
+import { ProductImage } from '@/components/base/ProductImage';
 import { gnfWithUnit } from '@/format/format';
 import { productStripHeight } from './productSizes';
 import styles from './ProductStrip.module.css';

@@ -8,7 +8,7 @@ import { engineKind } from '@/platform/maps/mapEngine';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import type { PropertyMapMode } from '@/api/models/verticalPages';
 import { useApi } from '@/state/objects';
-import { animateScroll } from '@/components/animateScroll';
+import { animateScroll } from '@/components/base/animateScroll';
 import { LoadError } from '@/components/LoadError';
 import { gnf, shortCount } from '@/format/format';
 import type { Router } from '@/router/router';

@@ -11,11 +11,11 @@ import { OnSiteBadge, VideoDescriptionLine, VideoSlide } from '@/components/list
 import { galleryItems, openListingPhotos, openListingVideo } from '@/components/listing/listingVideo';
 import { shareListing } from '@/components/listing/shareListing';
 import { shortGnf } from '@/components/listing/shortGnf';
-import { locationOf, pathTo } from '@/components/appLinks';
-import { ProductImage } from '@/components/ProductImage';
-import { Pager } from '@/components/Pager';
+import { locationOf, pathTo } from '@/components/base/appLinks';
+import { ProductImage } from '@/components/base/ProductImage';
+import { Pager } from '@/components/base/Pager';
 import { showMessage } from '@/state/toasts';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { ago, gnfWithUnit } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';

@@ -1,4 +1,4 @@
-import { NetImage } from '@/components/NetImage';
+import { NetImage } from '@/components/base/NetImage';
 import { FitTitle } from '@/components/kit/FitTitle';
 import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';

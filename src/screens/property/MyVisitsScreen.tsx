@@ -3,7 +3,7 @@ import { ApiException } from '@/api/errors';
 import type { Visit } from '@/api/models/visit';
 import { useApi, usePrefs } from '@/state/objects';
 import { caBar } from '@/components/kit/AccountKit';
-import { PullToRefresh } from '@/components/kit/PullToRefresh';
+import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';

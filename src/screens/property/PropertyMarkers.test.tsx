@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { imageSourceSlot } from '@/components/imageSource';
+import { imageSourceSlot } from '@/components/base/imageSource';
 import {
   ClusterMarker,
   MapButton,

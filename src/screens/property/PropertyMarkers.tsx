@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { MapPlace } from '@/api/models/occasionResults';
 import type { MapPoint } from '@/api/models/verticalPages';
-import { NetImage } from '@/components/NetImage';
+import { NetImage } from '@/components/base/NetImage';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { HomeIcon, MapIcon } from '@/components/icons/propertyIcons';
 import styles from './PropertyMarkers.module.css';

@@ -14,7 +14,7 @@ import {
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { PlayCircleMark } from '@/components/listing/listingIcons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { useRequest } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';

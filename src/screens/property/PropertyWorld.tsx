@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { useBarShown } from '@/components/HideBarOnScroll';
-import { PullToRefresh } from '@/components/kit/PullToRefresh';
-import { usePageScroll } from '@/components/pageScroll';
-import { ScrollTopButton } from '@/components/ScrollTopButton';
+import { useBarShown } from '@/components/base/HideBarOnScroll';
+import { PullToRefresh } from '@/components/base/PullToRefresh';
+import { usePageScroll } from '@/components/base/pageScroll';
+import { ScrollTopButton } from '@/components/base/ScrollTopButton';
 import { ImmoMapButton } from '@/screens/property/PropertyMarkers';
 import { useListen } from '@/lib/useListen';
 import { useHomeTop } from '@/screens/occasion';

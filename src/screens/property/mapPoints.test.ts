@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapPoint } from '@/api/models/verticalPages';
-import { imageSourceSlot } from '@/components/imageSource';
+import { imageSourceSlot } from '@/components/base/imageSource';
 import {
   clearMarkerCaches,
   clusterMarkerIcon,

@@ -1,5 +1,5 @@
 import type { MapPoint } from '@/api/models/verticalPages';
-import { imageSourceSlot } from '@/components/imageSource';
+import { imageSourceSlot } from '@/components/base/imageSource';
 import { colors, fonts } from '@/theme/theme';
 import { pointPriceText } from './PropertyMarkers';
 

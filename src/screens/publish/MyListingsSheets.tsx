@@ -3,7 +3,7 @@ import type { Locality } from '@/api/models/account';
 import type { Listing } from '@/api/models/listing';
 import { cx } from '@/components/kit/buttonStyle';
 import { ArrowUpIcon, lineIcon } from '@/components/kit/icons';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import type { Router } from '@/router/router';
 import { ShareMark } from '@/screens/listing';

@@ -8,7 +8,7 @@ import { ChevronStartIcon, CloseIcon } from '@/components/kit/icons';
 import { sectionTheme } from '@/components/kit/SectionStyle';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/state/toasts';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { lifecycleSlot } from '@/platform/lifecycle';
 import { useClosePage, usePage, usePageGuard, useRouter } from '@/router/RouterContext';
 import { SellDrafts } from '@/state/sellDrafts';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { Category } from '@/api/models/catalogue';
 import { cssVars } from '@/components/kit/buttonStyle';
 import { BellIcon, SearchIcon, WorldsIcon } from '@/components/kit/icons';
-import { NetImage } from '@/components/NetImage';
+import { NetImage } from '@/components/base/NetImage';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
 import { ShopCountdown } from './ShopCountdown';

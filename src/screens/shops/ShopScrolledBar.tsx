@@ -1,7 +1,7 @@
 import type { Category } from '@/api/models/catalogue';
 import { useSession } from '@/state/objects';
 import { CartIcon, SearchIcon, WorldsIcon } from '@/components/kit/icons';
-import type { ScrollController } from '@/components/ScrollTopButton';
+import type { ScrollController } from '@/components/base/ScrollTopButton';
 import { now } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useAppConfig } from '@/state/objects';
 import { useBytesImage } from '@/components/bytesImage';
-import { NetImage } from '@/components/NetImage';
+import { NetImage } from '@/components/base/NetImage';
 import { WorldPhotos } from '@/state/worldPhotos';
 import { useListen } from '@/lib/useListen';
 import styles from './WorldChooserScreen.module.css';

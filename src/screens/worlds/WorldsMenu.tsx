@@ -5,7 +5,7 @@ import type { ConversationGroup } from '@/api/models/chat';
 import { OccasionVerticals } from '@/api/models/verticals';
 import { useApi, usePrefs, useSession } from '@/state/objects';
 import { appPages } from '@/router/appPages';
-import { NetImage } from '@/components/NetImage';
+import { NetImage } from '@/components/base/NetImage';
 import { useRequest } from '@/components/useRequest';
 import { ChevronEndIcon, CloseIcon, WalletIcon, CheckCircleIcon, ChatIcon } from '@/components/kit/icons';
 import { ScaleDown } from '@/components/kit/ScaleDown';

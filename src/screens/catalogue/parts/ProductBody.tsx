@@ -1,7 +1,7 @@
 import type { SellerBadge } from '@/api/models/catalogue';
 import type { ProductDetail, Variant } from '@/api/models/product';
 import { useAppConfig, usePrefs } from '@/state/objects';
-import { pathTo } from '@/components/appLinks';
+import { pathTo } from '@/components/base/appLinks';
 import { lineIcon, VerifiedIcon } from '@/components/kit/icons';
 import { V2Divider } from '@/components/v2/CardRows';
 import { COUNTRY_NAME } from '@/config';

@@ -1,6 +1,6 @@
 import type { ProductDetail, Variant } from '@/api/models/product';
 import { useSession, useTexts } from '@/state/objects';
-import { pathTo } from '@/components/appLinks';
+import { pathTo } from '@/components/base/appLinks';
 import { InformalSellerTag } from '@/components/InformalSellerTag';
 import { BoltIcon, FlameIcon, lineIcon } from '@/components/kit/icons';
 import { SellerLevelBadge } from '@/components/SellerLevelBadge';

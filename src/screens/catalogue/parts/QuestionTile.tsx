@@ -1,5 +1,5 @@
 import type { Question } from '@/api/models/product';
-import { ImageBadge } from '@/components/ImageBadge';
+import { ImageBadge } from '@/components/base/ImageBadge';
 import { ago } from '@/format/format';
 import styles from './QuestionTile.module.css';
 

@@ -1,7 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
-import { locationOf, pathTo } from '@/components/appLinks';
+import { locationOf, pathTo } from '@/components/base/appLinks';
 import { SearchIcon, StoreIcon } from '@/components/kit/icons';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import { StoreLogo } from '@/screens/shops';
 import { GridIcon, NorthWestIcon, QrCodeIcon, SpellCheckIcon } from './searchIcons';
 import { splitMatch, suggestionRows, type FoundSuggestions, type SuggestionRow } from './searchSuggestions';

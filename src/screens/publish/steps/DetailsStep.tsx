@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { MarcheFacets, type MarcheFacet } from '@/api/models/verticalPages';
 import { useApi } from '@/state/objects';
-import { NetImage } from '@/components/NetImage';
+import { NetImage } from '@/components/base/NetImage';
 import { cx } from '@/components/kit/buttonStyle';
 import { CategoryPickerField, type CategoryNode } from '@/screens/products';
 import { sellStyle } from '../form/sellStyle';

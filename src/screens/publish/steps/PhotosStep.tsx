@@ -3,7 +3,7 @@ import { ApiException } from '@/api/errors';
 import { useApi } from '@/state/objects';
 import { showDialog } from '@/components/Dialog';
 import { showMessage } from '@/state/toasts';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import { GuidedCamera } from '@/screens/motors';

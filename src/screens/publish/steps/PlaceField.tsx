@@ -1,7 +1,7 @@
 import type { Locality } from '@/api/models/account';
 import { cx } from '@/components/kit/buttonStyle';
 import { ChevronDownIcon } from '@/components/kit/icons';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { useRouter } from '@/router/RouterContext';
 import { PinIcon } from '@/components/icons/propertyIcons';
 import { pickLocality, placeFieldName } from '@/screens/places';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { OccasionCategory } from '@/api/models/listing';
 import { PropertyOverview } from '@/api/models/verticalPages';
 import { useApi } from '@/state/objects';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { categoryAllowsDeal } from '@/screens/property';
 import type { PublishForm } from '../form/publishForm';
 import { usePublishForm, useStepCheck } from '../form/usePublishForm';

@@ -1,7 +1,7 @@
 import { cx } from '@/components/kit/buttonStyle';
 import { CloseIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { gnfWithUnit } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';

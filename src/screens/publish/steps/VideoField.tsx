@@ -1,6 +1,6 @@
 import type { SectionStyle } from '@/components/kit/SectionStyle';
 import { showMessage } from '@/state/toasts';
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { Device } from '@/platform/device';
 import { usePublishForm } from '../form/usePublishForm';
 import styles from './steps.module.css';

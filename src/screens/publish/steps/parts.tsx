@@ -1,6 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
 import { useBytesImage } from '@/components/bytesImage';
-import { ProductImage } from '@/components/ProductImage';
+import { ProductImage } from '@/components/base/ProductImage';
 import type { Photo, PublishForm } from '../form/publishForm';
 import { BulbIcon } from '../form/stepIcons';
 import { SellChip } from './SellChip';

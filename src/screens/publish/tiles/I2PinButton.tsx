@@ -1,4 +1,4 @@
-import { useMounted } from '@/components/useMounted';
+import { useMounted } from '@/components/base/useMounted';
 import { useRouter } from '@/router/RouterContext';
 import { PinIcon, pickPosition, type LatLngPoint } from '@/screens/places';
 import styles from './tiles.module.css';

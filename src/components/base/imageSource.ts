@@ -1,6 +1,6 @@
 import { DiskCachedImage, DiskImageCache } from '@/platform/imageCache';
 import { shrinkToWidth } from '@/platform/imageResize';
-import { Slot } from '@/platform/slot';
+import { Slot } from '@/lib/slot';
 
 /** Where a network picture is loaded from: the disk image cache plugs in here. */
 export interface ImageSource {

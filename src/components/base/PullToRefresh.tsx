@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { scrollerOf } from '@/components/pageScroll';
+import { scrollerOf } from '@/components/base/pageScroll';
 import styles from './PullToRefresh.module.css';
 
 /** How far the finger must pull (after damping) to refresh. */

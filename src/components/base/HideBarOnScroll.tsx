@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { scrolledByApp } from '@/components/animateScroll';
+import { scrolledByApp } from '@/components/base/animateScroll';
 import { screenChanges } from '@/router/observers';
 import { RouterContext } from '@/router/RouterContext';
 import { ValueNotifier } from '@/lib/notifier';

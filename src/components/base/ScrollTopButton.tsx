@@ -1,8 +1,8 @@
-import { useBarShown } from '@/components/HideBarOnScroll';
+import { useBarShown } from '@/components/base/HideBarOnScroll';
 import { Notifier } from '@/lib/notifier';
 import { useListen } from '@/lib/useListen';
 import { animateScroll } from './animateScroll';
-import { ArrowUpIcon } from './icons';
+import { ArrowUpIcon } from '../icons';
 import styles from './ScrollTopButton.module.css';
 
 /**

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes';
-import { animateScroll } from '@/components/animateScroll';
+import { animateScroll } from '@/components/base/animateScroll';
 import { Router } from '@/router/router';
 import { RouterView } from '@/router/RouterView';
 import { renderWithObjects } from '@/test/objects';

@@ -1,0 +1,2 @@
+/** A request's query parameters, in the order they are sent. */
+export type Query = Record<string, string>;
