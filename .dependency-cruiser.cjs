@@ -46,6 +46,13 @@ const BOTTOM = [
 
 const rules = [
   {
+    name: 'no-unlisted-area',
+    comment: 'A new folder under src/screens is listed above as a page area or a shared area.',
+    severity: 'error',
+    from: { path: '^src/screens/', pathNot: `^src/screens/(${[...SHARED, ...PAGES].join('|')})/` },
+    to: {},
+  },
+  {
     name: 'no-folder-circle',
     comment: 'Folders under src/ import each other in one direction only.',
     severity: 'error',

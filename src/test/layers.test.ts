@@ -96,6 +96,14 @@ describe('the layers the lint checks', () => {
       'no-pages-from-shared',
     ],
     [
+      'an area listed neither as a page area nor as a shared area',
+      {
+        'src/screens/newArea/Page.ts': "import { gnf } from '../../format/format';\nexport const p = gnf;\n",
+        'src/format/format.ts': 'export const gnf = 1;\n',
+      },
+      'no-unlisted-area',
+    ],
+    [
       'the kit importing a screen',
       {
         'src/components/Card.ts': "import { Page } from '../screens/motors';\nexport const c = Page;\n",
