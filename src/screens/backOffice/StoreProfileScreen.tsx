@@ -11,9 +11,14 @@ import { useClosePage, useRouter } from '@/router/RouterContext';
 import { CONTACT_MODES, contactModeLabel } from '@/screens/contact';
 import { PositionField } from '@/screens/places';
 import { SellsField } from '@/screens/publish';
-import { MatriculeFrame } from '@/screens/shops';
-import { shareStoreCard } from '@/screens/shops';
-import { StoreCard, StoreChoiceTile, StoreNote, StoreSection } from '@/screens/shops';
+import {
+  MatriculeFrame,
+  shareStoreCard,
+  StoreCard,
+  StoreChoiceTile,
+  StoreNote,
+  StoreSection,
+} from '@/screens/shops';
 import { CrashReport } from '@/state/crashReport';
 import { useListen } from '@/lib/useListen';
 import {

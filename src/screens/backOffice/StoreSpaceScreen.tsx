@@ -7,8 +7,15 @@ import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
-import { GlassButton, NightBand, StatusBarStrip, StoreCaption, StoreLogo, StoreNote } from '@/screens/shops';
-import { shareStoreCard } from '@/screens/shops';
+import {
+  GlassButton,
+  NightBand,
+  StatusBarStrip,
+  StoreCaption,
+  StoreLogo,
+  StoreNote,
+  shareStoreCard,
+} from '@/screens/shops';
 import {
   BackArrowIcon,
   BadgeIcon,

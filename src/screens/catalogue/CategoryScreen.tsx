@@ -35,8 +35,7 @@ import {
 } from './categoryScreenRules';
 import { _allBrands, _pricesSheet } from './CategorySheets';
 import { AisleTiles, BrandRows } from './CategoryTiles';
-import { ProductCardView } from '@/screens/products';
-import { productGridDelegate, productGridStyle } from '@/screens/products';
+import { ProductCardView, productGridDelegate, productGridStyle } from '@/screens/products';
 import styles from './CategoryScreen.module.css';
 
 const EXPANDED = 318;

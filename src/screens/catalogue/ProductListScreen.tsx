@@ -16,7 +16,7 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CategoryListHeader } from './CategoryListHeader';
 import { NoResults, OtherWorlds } from './NoResults';
 import { openFilterSheet } from './ProductFilterSheet';
-import { ProductCardView } from '@/screens/products';
+import { ProductCardView, productGridDelegate, PubSlot } from '@/screens/products';
 import {
   ChipRow,
   CollectionHeader,
@@ -39,8 +39,6 @@ import {
   type ListChip,
   type ProductListInputs,
 } from './productListRules';
-import { productGridDelegate } from '@/screens/products';
-import { PubSlot } from '@/screens/products';
 import styles from './ProductListScreen.module.css';
 
 /**

@@ -15,8 +15,7 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ArchivedConversationsScreen, loadFailure } from './ArchivedConversationsScreen';
 import { ArchivedLink, ArchiveSwipe } from './ArchiveSwipe';
 import { ChatBubbleIcon } from '../../components/icons/chatIcons';
-import { threadRoute } from '@/screens/contact';
-import { archivedCount, initialOf } from '@/screens/contact';
+import { threadRoute, archivedCount, initialOf } from '@/screens/contact';
 import {
   bucketOf,
   buttonLabel,

@@ -16,8 +16,7 @@ import { Device } from '@/platform/device';
 import { gnfWithUnit } from '@/format/format';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
-import { VisitCard } from '@/screens/property';
-import { pickVisitSlots } from '@/screens/property';
+import { VisitCard, pickVisitSlots } from '@/screens/property';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import {
   BellOffIcon,
@@ -32,10 +31,8 @@ import {
 } from '../../components/icons/chatIcons';
 import { confirmHideThread, showChatMenu } from './ChatMenuSheet';
 import { CHAT_REPORT_REASONS, firstName, withNote } from './chatReports';
-import { chatItemRoute, threadStyle } from '@/screens/contact';
+import { chatItemRoute, threadStyle, askAmount, ReportTarget, showReportSheet } from '@/screens/contact';
 import { _Bubble, _Intro, _ListingBar, _SubjectBar, type OfferAction } from './ChatParts';
-import { askAmount } from '@/screens/contact';
-import { ReportTarget, showReportSheet } from '@/screens/contact';
 import { ReplyOrder } from './replyOrder';
 import { usePageShown } from '@/router/usePageShown';
 import { VOICE_MAX_SECONDS, VoiceRecorder, type VoiceNote } from './voiceRecorder';

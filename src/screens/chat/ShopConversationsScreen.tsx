@@ -13,8 +13,8 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ArchivedConversationsScreen, loadFailure } from './ArchivedConversationsScreen';
 import { ArchivedLink, ArchiveSwipe } from './ArchiveSwipe';
 import { ChatBubbleIcon } from '../../components/icons/chatIcons';
-import { threadRoute } from '@/screens/contact';
 import {
+  threadRoute,
   archivedCount,
   groupSubtitle,
   initialOf,

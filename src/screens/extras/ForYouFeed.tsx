@@ -1,7 +1,6 @@
 import type { ProductCard } from '@/api/models/catalogue';
 import type { HomeBanner } from '@/api/models/feed';
-import { ProductCardView } from '@/screens/products';
-import { productGridDelegate } from '@/screens/products';
+import { ProductCardView, productGridDelegate } from '@/screens/products';
 import { PubCard } from '@/components/lists/PubCard';
 import styles from './extras.module.css';
 

@@ -13,8 +13,7 @@ import { useRequest } from '@/components/useRequest';
 import { gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import type { GeneralPageProps } from '@/screens/listing';
-import { ShareMark } from '@/screens/listing';
-import { OwnerButtons } from '@/screens/listing';
+import { ShareMark, OwnerButtons } from '@/screens/listing';
 import { ListingAlertCompare } from '@/screens/saved';
 import { areaOf } from './marche';
 import {

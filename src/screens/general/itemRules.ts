@@ -1,7 +1,6 @@
 import type { Listing } from '@/api/models/listing';
 import { gnfWithUnit } from '@/format/format';
-import { canChangePrice, canEditListing, canMarkDone } from '@/screens/listing';
-import { closedLabel } from '@/screens/listing';
+import { canChangePrice, canEditListing, canMarkDone, closedLabel } from '@/screens/listing';
 
 const CONDITIONS: Record<string, string> = {
   new: 'Neuf',

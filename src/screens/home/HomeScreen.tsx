@@ -23,22 +23,21 @@ import { useRouter } from '@/router/RouterContext';
 import { PubSlot } from '@/screens/products';
 import { WorldChooserScreen } from '@/screens/worlds';
 import { lastWorld, openWorld } from '@/components/worlds/worlds';
-import { ComingSoon } from '@/screens/extras';
-import { FlashSaleSection } from '@/screens/extras';
-import { SliverForYouFeed } from '@/screens/extras';
 import {
+  ComingSoon,
+  FlashSaleSection,
+  SliverForYouFeed,
   CompareAlertsCard,
   DailyPricesCard,
   GroupBuyCard,
   MissionsStrip,
   OrderStatusCard,
   RebuySection,
+  OfficialStoresStrip,
+  SponsoredBanner,
+  ProductRow,
 } from '@/screens/extras';
-import { OfficialStoresStrip, SponsoredBanner } from '@/screens/extras';
-import { ProductRow } from '@/screens/extras';
-import { AllStoresLink } from '@/screens/shops';
-import { ShopHero } from '@/screens/shops';
-import { ShopScrolledBar } from '@/screens/shops';
+import { AllStoresLink, ShopHero, ShopScrolledBar } from '@/screens/shops';
 import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CategoryGrid } from './CategoryGrid';

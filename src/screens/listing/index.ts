@@ -4,13 +4,7 @@ export { ListingCollectionScreen } from '@/screens/collections';
 export { SellerListingsScreen } from './SellerListingsScreen';
 export { ListingScreen } from './ListingScreen';
 export { setListingPages } from './listingPages';
-export type {
-  GeneralPageProps,
-  ListingPages,
-  OwnerPageProps,
-  PropertyPageProps,
-  VehiclePageProps,
-} from './listingPages';
+export type { GeneralPageProps, OwnerPageProps, PropertyPageProps, VehiclePageProps } from './listingPages';
 export { RoundButton } from './GenericListingPage';
 export { OwnerButtons, editListing, useOwnerContext } from './OwnerButtons';
 export { I2Row, ImmoBigCard, ImmoGridCard, ImmoPrice, ImmoRowCard } from './PropertyCards';

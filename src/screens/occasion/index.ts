@@ -3,9 +3,8 @@ export { OccasionHomeScreen } from './OccasionHomeScreen';
 export { OccasionBar } from './OccasionBar';
 export { pickPublishSection } from './publishSection';
 export { openWorldsMenu } from './worldsMenu';
-export { occasionHooks, setOccasionHooks } from './worlds';
+export { setOccasionHooks } from './worlds';
 export type {
-  BarProps,
   ImmoPlacePick,
   MotorsFilterFieldsProps,
   OccasionHooks,

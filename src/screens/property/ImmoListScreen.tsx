@@ -14,11 +14,8 @@ import { showMessage } from '@/state/toasts';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
-import { needLogin } from '@/screens/listing';
-import { showSaveSearchSheet } from '@/screens/listing';
-import { I2Chip, I2Square } from '@/screens/listing';
-import { useNearEnd } from '@/screens/occasion';
-import { placeLabels } from '@/screens/occasion';
+import { needLogin, showSaveSearchSheet, I2Chip, I2Square, I2Row } from '@/screens/listing';
+import { useNearEnd, placeLabels } from '@/screens/occasion';
 import { MapIcon, PinIcon, TuneIcon } from '@/components/icons/propertyIcons';
 import { biensText } from '@/screens/property/propertySearch';
 import type { PropertyListArgs } from '@/screens/occasion';
@@ -44,7 +41,6 @@ import {
 import { ImmoListState } from './immoListState';
 import { openImmoMap } from './ImmoMapScreen';
 import { openPropertySearch } from './PropertySearchScreen';
-import { I2Row } from '@/screens/listing';
 import styles from './ImmoList.module.css';
 
 const ACCENT = '#2a2f8f';

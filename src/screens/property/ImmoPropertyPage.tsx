@@ -20,12 +20,18 @@ import { ago, gnfWithUnit } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import type { PropertyPageProps } from '@/screens/listing';
-import { needLogin } from '@/screens/listing';
-import { SimilarRow } from '@/screens/listing';
-import { factNumber, factText } from '@/screens/listing';
-import { SafetyBox } from '@/screens/listing';
-import { OwnerButtons } from '@/screens/listing';
-import { ownerMayAct } from '@/screens/listing';
+import {
+  needLogin,
+  SimilarRow,
+  factNumber,
+  factText,
+  SafetyBox,
+  OwnerButtons,
+  ownerMayAct,
+  isRental,
+  ImmoPrice,
+  propertyLinks,
+} from '@/screens/listing';
 import { ListingAlertCompare } from '@/screens/saved';
 import {
   advertiserHeading,
@@ -43,10 +49,7 @@ import {
   type EquipmentIcon,
   type TileIcon,
 } from './immoPageRules';
-import { isRental } from '@/screens/listing';
-import { ImmoPrice } from '@/screens/listing';
 import { PropertyAreaMap } from './PropertyAreaMap';
-import { propertyLinks } from '@/screens/listing';
 import { pickVisitSlots } from './VisitSlotSheet';
 import styles from './ImmoPropertyPage.module.css';
 import { pageBlocks } from '@/components/listing/pageBlocks';

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { pinMark } from '@/screens/places';
-import { StillMap } from '@/screens/places';
+import { pinMark, StillMap } from '@/screens/places';
 
 /** The small map of a visit's private meeting point. */
 export function MeetingPointMap({

@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import { readReal, readText, isJsonObject, type JsonObject } from '@/api/json';
 import { Device } from '@/platform/device';
 import type { LatLng, MapCircle } from '@/platform/maps/mapEngine';
-import { pinMark } from '@/screens/places';
-import { StillMap } from '@/screens/places';
+import { pinMark, StillMap } from '@/screens/places';
 import styles from './PropertyAreaMap.module.css';
 
 const DEFAULT_RADIUS = 300;

@@ -11,9 +11,7 @@ import { ImmoMapPreview } from '@/screens/property/ImmoMapPreview';
 import { miniMap } from '@/screens/property/ImmoMiniMap';
 import { ImmoQuartierTile, openImmoQuartiers } from '@/screens/property/ImmoQuartiersScreen';
 import { WorldBrand } from '@/theme/WorldBrand';
-import { filterLabels } from '@/screens/occasion';
-import { dealsOf, type OccasionHome } from '@/screens/occasion';
-import { placeLabels } from '@/screens/occasion';
+import { filterLabels, dealsOf, type OccasionHome, placeLabels, openWorldsMenu } from '@/screens/occasion';
 import { usePending } from './usePending';
 import {
   conakryOf,
@@ -49,7 +47,6 @@ import {
   VillaIcon,
   WarehouseIcon,
 } from '../../components/icons/propertyIcons';
-import { openWorldsMenu } from '@/screens/occasion';
 import styles from './PropertyWorld.module.css';
 
 const TYPE_ICONS: Record<string, ComponentType> = {

@@ -12,15 +12,12 @@ import { gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
 import { ImmoBigCard, ImmoGridCard, ImmoRowCard } from '@/screens/listing';
-import { useNearEnd } from '@/screens/occasion';
-import { sortLabel } from '@/screens/occasion';
+import { useNearEnd, sortLabel, SaveSearchButton, pickSort } from '@/screens/occasion';
 import type { OccasionHome } from '@/screens/occasion';
 import { propertyPubs, railsMap, showQuartier } from './propertyHome';
 import { railTitle } from './propertySearch';
 import { usePending } from './usePending';
-import { SaveSearchButton } from '@/screens/occasion';
 import { SortIcon } from '../../components/icons/propertyIcons';
-import { pickSort } from '@/screens/occasion';
 import shared from './PropertyResults.module.css';
 import styles from './PropertyWorld.module.css';
 

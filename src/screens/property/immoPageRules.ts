@@ -1,7 +1,6 @@
 import type { Listing } from '@/api/models/listing';
 import { gnf } from '@/format/format';
-import { factNumber } from '@/screens/listing';
-import { isRental, rentPeriod } from '@/screens/listing';
+import { factNumber, isRental, rentPeriod } from '@/screens/listing';
 
 type Details = Listing['details'];
 

@@ -7,5 +7,4 @@ export { ImmoPropertyPage } from './ImmoPropertyPage';
 export { MyVisitsScreen } from './MyVisitsScreen';
 export { VisitCard } from './VisitCard';
 export { pickVisitSlots } from './VisitSlotSheet';
-export { categoryAllowsDeal } from './propertySearch';
 export { propertyTypeIcon } from './propertyTypeIcon';

@@ -6,9 +6,8 @@ import { ListingMap } from '@/api/models/occasionResults';
 import type { PropertyTypeTile } from '@/api/models/verticalPages';
 import { loadListPubs } from '@/components/lists/pubs';
 import type { Router } from '@/router/router';
-import type { OccasionHome } from '@/screens/occasion';
-import { dealsOf } from '@/screens/occasion';
-import { placeLabels } from '@/screens/occasion';
+import type { OccasionHome, OccasionHooks } from '@/screens/occasion';
+import { dealsOf, placeLabels } from '@/screens/occasion';
 import {
   categoryForDeal,
   conakryQuartiers,
@@ -17,7 +16,6 @@ import {
   queryKey,
   quartiersQuery,
 } from './propertySearch';
-import type { OccasionHooks } from '@/screens/occasion';
 
 const EMPTY_MAP = new ListingMap({ places: [], total: 0 });
 

@@ -113,8 +113,6 @@ export function railTitle(p: Pick<MapPlace, 'label' | 'commune'>): string {
   return p.commune !== '' && p.commune !== p.label ? `${p.label} · ${p.commune}` : p.label;
 }
 
-export { categoryAllowsDeal };
-
 /** The category kept across a deal switch: the slugs the new deal admits, or none. */
 export function categoryForDeal(category: string | null, deal: string): string | null {
   if (category === null) return null;

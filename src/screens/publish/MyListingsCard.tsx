@@ -10,21 +10,23 @@ import { hasListingVideo } from '@/components/listing/listingVideo';
 import { ProductImage } from '@/components/base/ProductImage';
 import { showMessage } from '@/state/toasts';
 import { ago, longDate, shortDate } from '@/format/format';
-import { verticalStyle } from '@/screens/listing';
-import { ShareMark } from '@/screens/listing';
-import { listingPriceText } from '@/screens/listing';
-import { ShareStudioScreen } from '@/components/sheet/ShareSheet';
-import type { SellDraft } from '@/state/sellDrafts';
-import { SellDrafts } from '@/state/sellDrafts';
 import {
+  verticalStyle,
+  ShareMark,
+  listingPriceText,
   changeListingPrice,
   editListing,
   markListingDone,
   removeListing,
   type OwnerAction,
+  OwnerButtons,
+  useOwnerContext,
+  BinIcon,
+  PencilIcon,
 } from '@/screens/listing';
-import { OwnerButtons, useOwnerContext } from '@/screens/listing';
-import { BinIcon, PencilIcon } from '@/screens/listing';
+import { ShareStudioScreen } from '@/components/sheet/ShareSheet';
+import type { SellDraft } from '@/state/sellDrafts';
+import { SellDrafts } from '@/state/sellDrafts';
 import {
   cardChip,
   draftLine,

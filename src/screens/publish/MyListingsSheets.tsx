@@ -6,9 +6,15 @@ import { ArrowUpIcon, lineIcon } from '@/components/kit/icons';
 import { ProductImage } from '@/components/base/ProductImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import type { Router } from '@/router/router';
-import { ShareMark } from '@/screens/listing';
-import { listingPriceText } from '@/screens/listing';
-import { BinIcon, CheckIcon, FallIcon, KeyIcon, PencilIcon } from '@/screens/listing';
+import {
+  ShareMark,
+  listingPriceText,
+  BinIcon,
+  CheckIcon,
+  FallIcon,
+  KeyIcon,
+  PencilIcon,
+} from '@/screens/listing';
 import { sheetEntries, type SheetKey } from './myListingsRules';
 import styles from './MyListings.module.css';
 

@@ -12,20 +12,26 @@ import { locationOf } from '@/components/base/appLinks';
 import { MarcheMyListingScreen } from '@/screens/general';
 import { gnf, shortDate } from '@/format/format';
 import { now } from '@/platform/clock';
-import { RoundButton } from '@/screens/listing';
-import type { OwnerPageProps } from '@/screens/listing';
-import { ShareMark } from '@/screens/listing';
-import { listingPriceText } from '@/screens/listing';
-import { ShareStudioScreen } from '@/components/sheet/ShareSheet';
 import {
+  RoundButton,
+  ShareMark,
+  listingPriceText,
   changeListingPrice,
   editListing,
   markListingDone,
   removeListing,
   type OwnerAction,
+  useOwnerContext,
+  BinIcon,
+  CheckIcon,
+  KeyIcon,
+  PencilIcon,
+  TagIcon,
+  canRemoveListing,
+  isRental,
 } from '@/screens/listing';
-import { useOwnerContext } from '@/screens/listing';
-import { BinIcon, CheckIcon, KeyIcon, PencilIcon, TagIcon } from '@/screens/listing';
+import type { OwnerPageProps } from '@/screens/listing';
+import { ShareStudioScreen } from '@/components/sheet/ShareSheet';
 import {
   ageText,
   bumpNote,
@@ -40,7 +46,6 @@ import {
   type Tile,
   type TileKey,
 } from './ownerPageRules';
-import { canRemoveListing, isRental } from '@/screens/listing';
 import styles from './OwnerListingScreen.module.css';
 
 /** The seller's page of one of their listings: its state, figures and media, and what they may do. */

@@ -2,8 +2,7 @@ import { usePrefs } from '@/state/objects';
 import { CloseIcon } from '@/components/kit/icons';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useListen } from '@/lib/useListen';
-import { ProductStrip } from '@/screens/products';
-import { PubSlot } from '@/screens/products';
+import { ProductStrip, PubSlot } from '@/screens/products';
 import { HistoryIcon, RisingIcon } from './searchIcons';
 import styles from './SearchStart.module.css';
 

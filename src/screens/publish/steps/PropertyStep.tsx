@@ -3,7 +3,7 @@ import type { OccasionCategory } from '@/api/models/listing';
 import { PropertyOverview } from '@/api/models/verticalPages';
 import { useApi } from '@/state/objects';
 import { useMounted } from '@/components/base/useMounted';
-import { categoryAllowsDeal } from '@/screens/property';
+import { categoryAllowsDeal } from '@/screens/listing';
 import type { PublishForm } from '../form/publishForm';
 import { usePublishForm, useStepCheck } from '../form/usePublishForm';
 import { I2DealTiles } from '../tiles/I2DealTiles';

@@ -1,6 +1,5 @@
 import { useId } from 'react';
-import { ContactWarning, NoContactReminder } from '@/screens/contact';
-import { contactInText } from '@/screens/contact';
+import { ContactWarning, NoContactReminder, contactInText } from '@/screens/contact';
 import type { PublishForm } from '../form/publishForm';
 import { usePublishForm } from '../form/usePublishForm';
 import { Chips, FieldError, Label, optionalLabel } from './parts';
