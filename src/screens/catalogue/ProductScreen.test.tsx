@@ -321,6 +321,8 @@ describe('ProductScreen: loading', () => {
     // Loads go through the fake server: a busy machine can take more than a second.
     expect(await screen.findByText('Introuvable.', {}, { timeout: 10_000 })).toBeInTheDocument();
     faults.clear();
+    // The text can be found before the error's effects ran: its countdown must be set before time moves.
+    await act(async () => {});
     await act(() => vi.advanceTimersByTime(5000));
     expect(
       await screen.findByRole('heading', { name: 'Robe en wax sur mesure' }, { timeout: 10_000 }),
