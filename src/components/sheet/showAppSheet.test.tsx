@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes';
 import { VelkoranApp } from '@/app/VelkoranApp';
 import { Router } from '@/router/router';
@@ -9,6 +9,9 @@ import { useRouter } from '@/router/RouterContext';
 import { makeTestObjects } from '@/test/objects';
 import { ConfirmLeave } from '../ConfirmLeave';
 import { showAppSheet } from './showAppSheet';
+
+// The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
+beforeAll(() => import('@/screens/cart'), 60_000);
 
 async function start(location = '/') {
   const objects = await makeTestObjects();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { productDetailJson } from '@fake-api/handlers/catalogue';
@@ -16,6 +16,9 @@ import { SellerBadge } from '@/api/models/catalogue';
 import { shopTrustLine } from './parts/ProductBody';
 import { PhotoViewer } from '../../components/listing/PhotoViewer';
 import { ProductScreen } from './ProductScreen';
+
+// The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
+beforeAll(() => import('./index'), 60_000);
 
 // Red in S and M, indigo in S only: the indigo M pair is missing.
 const ROBE = 'robe-wax-sur-mesure';

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { sellDraftsDb } from '@fake-api/sellDraftsDb';
 import { Listing } from '@/api/models/listing';
@@ -11,6 +11,9 @@ import { lifecycleSlot } from '@/platform/lifecycle';
 import { Router } from '@/router/router';
 import { SellRecovery, type RestoreRecord } from '@/state/sellRecovery';
 import { makeTestObjects } from '@/test/objects';
+
+// The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
+beforeAll(() => import('./index'), 60_000);
 
 const editing = Listing.fromJson({
   id: 41,

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { listingsDb } from '@fake-api/listingsDb';
 import { fakeServer } from '@fake-api/node';
 import { sellDraftsDb } from '@fake-api/sellDraftsDb';
@@ -16,6 +16,9 @@ import { checkPoints, sentCheckFrame } from './SentCheck';
 import { listingBody } from './publishListing';
 import { PublishForm } from './form/publishForm';
 import { showSentForReview } from './SentForReview';
+
+// The publish screens load lazily; on a loaded machine the first load alone can outlast a find's wait.
+beforeAll(() => import('./index'), 60_000);
 
 async function openApp() {
   const objects = await makeTestObjects();

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { Listing } from '@/api/models/listing';
 import { appRoutes } from '@/app/routes';
@@ -8,6 +8,9 @@ import { VelkoranApp } from '@/app/VelkoranApp';
 import { deviceSlots } from '@/platform/device';
 import { Router } from '@/router/router';
 import { makeTestObjects } from '@/test/objects';
+
+// The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
+beforeAll(() => import('../index'), 60_000);
 
 // The demo customer's own live listing, with the two photos the fake keeps for it.
 const own = Listing.fromJson({

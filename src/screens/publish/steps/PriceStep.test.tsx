@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { appRoutes } from '@/app/routes';
 import { deviceSlots } from '@/platform/device';
@@ -9,6 +9,9 @@ import { Router } from '@/router/router';
 import { documentCase } from './PropertyTerms';
 import type { RestoreRecord } from '@/state/sellRecovery';
 import { makeTestObjects } from '@/test/objects';
+
+// The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
+beforeAll(() => import('../index'), 60_000);
 
 /** A saved form that reopens the wizard on its price step. */
 function onPriceStep(vertical: string, data: Record<string, unknown>): RestoreRecord {
