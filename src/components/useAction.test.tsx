@@ -1,0 +1,105 @@
+import { act, render, renderHook, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { onceAtATime, useAction, type ActionOptions } from './useAction';
+
+function held<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('onceAtATime', () => {
+  it('ignores calls while one runs, and runs again once it settled, even after a failure', async () => {
+    const reply = held<string>();
+    const send = vi.fn((n: number) => (n === 1 ? reply.promise : Promise.reject(new Error('non'))));
+    const once = onceAtATime(send);
+    const first = once(1);
+    expect(await once(2)).toBeUndefined();
+    expect(once.running()).toBe(true);
+    reply.resolve('ok');
+    expect(await first).toBe('ok');
+    await expect(once(2)).rejects.toThrow('non');
+    expect(once.running()).toBe(false);
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('useAction', () => {
+  it.each<[string, ActionOptions<string>['holdAfter'], 'ok' | 'fail', boolean]>([
+    ['released after a success', undefined, 'ok', false],
+    ['held after a success when asked', true, 'ok', true],
+    ['held when the result says so', (r) => r === 'ok', 'ok', true],
+    ['released after a failure, even when held on success', true, 'fail', false],
+  ])('%s', async (_name, holdAfter, outcome, stillBusy) => {
+    const reply = held<string>();
+    const send = vi.fn(() => reply.promise);
+    const { result } = renderHook(() => useAction(send, { holdAfter }), { wrapper: StrictMode });
+    let first!: Promise<string | undefined>;
+    act(() => {
+      first = result.current.run();
+      // Two presses in one task: the second sees the ref, not a redraw.
+      void result.current.run();
+    });
+    expect(result.current.busy).toBe(true);
+    await act(async () => {
+      if (outcome === 'ok') reply.resolve('ok');
+      else reply.reject(new Error('refusé'));
+      await first.catch(() => undefined);
+    });
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(stillBusy);
+    await act(async () => void (await result.current.run()?.catch(() => undefined)));
+    expect(send).toHaveBeenCalledTimes(stillBusy ? 1 : 2);
+  });
+
+  it('runs again after release', async () => {
+    const send = vi.fn(async () => 'ok');
+    const { result } = renderHook(() => useAction(send, { holdAfter: true }));
+    await act(async () => void (await result.current.run()));
+    await act(async () => void (await result.current.run()));
+    expect(send).toHaveBeenCalledTimes(1);
+    act(() => result.current.release());
+    expect(result.current.busy).toBe(false);
+    await act(async () => void (await result.current.run()));
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends once for a double tap and an Enter on a form while the reply is held', async () => {
+    const reply = held<void>();
+    const send = vi.fn(() => reply.promise);
+    function Form() {
+      const action = useAction(send);
+      return (
+        <form
+          onSubmit={(e) => {
+            e.preventDefault();
+            void action.run();
+          }}
+        >
+          <input aria-label="Nom" />
+          <button type="submit" disabled={action.busy}>
+            Envoyer
+          </button>
+        </form>
+      );
+    }
+    render(
+      <StrictMode>
+        <Form />
+      </StrictMode>,
+    );
+    const button = screen.getByRole('button', { name: 'Envoyer' });
+    await userEvent.dblClick(button);
+    await userEvent.type(screen.getByLabelText('Nom'), 'a{Enter}{Enter}');
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(button).toBeDisabled();
+    await act(async () => reply.resolve());
+    expect(button).toBeEnabled();
+  });
+});

@@ -1,0 +1,83 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/**
+ * Wraps an async function so that it runs once at a time: a call made while one runs is ignored
+ * and answers `undefined`. The flag is set before the first await, so two taps or two Enter
+ * presses in one task cannot both pass, whatever React has redrawn.
+ */
+export function onceAtATime<A extends unknown[], R>(
+  action: (...args: A) => Promise<R>,
+): ((...args: A) => Promise<R | undefined>) & { running: () => boolean } {
+  let running = false;
+  const run = async (...args: A): Promise<R | undefined> => {
+    if (running) return undefined;
+    running = true;
+    try {
+      return await action(...args);
+    } finally {
+      running = false;
+    }
+  };
+  return Object.assign(run, { running: () => running });
+}
+
+export interface ActionOptions<R> {
+  /**
+   * Keeps the action held after it succeeds: for a form that ends in a result (a sent form, a
+   * placed order), which must not be sent again while the screen leaves or shows the result.
+   * A function decides from the result; `true` holds after every success. A failure always releases.
+   */
+  holdAfter?: boolean | ((result: R) => boolean);
+}
+
+export interface Action<A extends unknown[], R> {
+  /** Runs the action, unless it is already running (or held): then it answers `undefined`. */
+  run: (...args: A) => Promise<R | undefined>;
+  /** For the button: true while the action runs or is held. */
+  busy: boolean;
+  /** Lets a held action run again (the result was shown and the form is open again). */
+  release: () => void;
+}
+
+/**
+ * The one guard for whatever a tap, a press or an Enter key sends. The guard is a ref, read and
+ * set synchronously; `busy` is the state the button draws from.
+ */
+export function useAction<A extends unknown[], R>(
+  action: (...args: A) => Promise<R>,
+  options: ActionOptions<R> = {},
+): Action<A, R> {
+  const latest = useRef(action);
+  const hold = useRef(options.holdAfter);
+  useEffect(() => {
+    latest.current = action;
+    hold.current = options.holdAfter;
+  });
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+
+  const run = useCallback(async (...args: A): Promise<R | undefined> => {
+    if (running.current) return undefined;
+    running.current = true;
+    setBusy(true);
+    let held = false;
+    try {
+      const result = await latest.current(...args);
+      const keep = hold.current;
+      held = typeof keep === 'function' ? keep(result) : keep === true;
+      return result;
+    } finally {
+      if (!held) {
+        running.current = false;
+        setBusy(false);
+      }
+    }
+  }, []);
+
+  const release = useCallback(() => {
+    running.current = false;
+    setBusy(false);
+  }, []);
+
+  return { run, busy, release };
+}
