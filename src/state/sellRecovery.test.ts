@@ -51,6 +51,48 @@ describe('SellRecovery', () => {
     expect(await SellRecovery.load()).toBeNull();
   });
 
+  // A stored form is outside input: what this module never writes reads as nothing.
+  it.each([
+    ['a vertical that is an object key', { vertical: '__proto__', files: [] }, {}],
+    ['a vertical it does not know', { vertical: 'jobs', files: [] }, {}],
+    [
+      'a file outside its folder',
+      { vertical: 'general', files: [{ file: '../secret', role: 'photo' }] },
+      { '../secret': bytes(6) },
+    ],
+    [
+      'a file in a folder of its own',
+      { vertical: 'general', files: [{ file: 'x/photo0', role: 'photo' }] },
+      { 'x/photo0': bytes(6) },
+    ],
+    ['a dot name', { vertical: 'general', files: [{ file: '..', role: 'photo' }] }, { '..': bytes(6) }],
+    ['a file entry that is no object', { vertical: 'general', files: [null] }, {}],
+  ])('restores nothing from a form with %s', async (_name, form, extra) => {
+    const files = stored(form, extra);
+    const read = vi.spyOn(files, 'read');
+    expect(await SellRecovery.load()).toBeNull();
+    expect(read.mock.calls.map((c) => c[1])).toEqual(['form.json']);
+    expect((await SellRecovery.peek())?.vertical).toBe('general');
+  });
+
+  it('reads stored values of the wrong type as absent', async () => {
+    stored(
+      {
+        vertical: 'property',
+        step: 1.5,
+        draft: '12',
+        editing: { id: 3 },
+        data: { title: ['Villa'] },
+        files: [{ file: 'document0.k1', role: 'document', id: 2.5, kind: { a: 1 } }],
+      },
+      { 'document0.k1': bytes(8) },
+    );
+    const record = await SellRecovery.load();
+    expect(record?.draft).toMatchObject({ id: -1, step: 0, title: '', vertical: 'property' });
+    expect(record?.documents).toEqual([{ id: -1, kind: '', bytes: bytes(8) }]);
+    expect(await SellRecovery.peek()).toMatchObject({ editing: null, title: '' });
+  });
+
   it('defaults a missing id, the video name and the vertical', async () => {
     stored({ vertical: 'motors', files: [{ file: 'video', role: 'video' }] }, { video: bytes(9) });
     expect((await SellRecovery.load())?.video).toEqual({ id: -1, bytes: bytes(9), name: 'video.mp4' });

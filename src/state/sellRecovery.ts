@@ -41,6 +41,18 @@ interface FileEntry {
   name?: string;
 }
 
+/** The wizard's verticals: a stored word outside them (say "__proto__") is no vertical. */
+const VERTICALS: ReadonlySet<string> = new Set(['general', 'motors', 'property']);
+
+const verticalOf = (v: unknown): string | null => (typeof v === 'string' && VERTICALS.has(v) ? v : null);
+
+/** A name this module writes: one plain file inside the folder, never a way out of it. */
+const fileOf = (v: unknown): string | null =>
+  typeof v === 'string' && /^[A-Za-z0-9][A-Za-z0-9._-]*$/.test(v) ? v : null;
+
+const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const wholeOf = (v: unknown): number | null => (Number.isSafeInteger(v) ? (v as number) : null);
+
 let tail: Promise<unknown> = Promise.resolve();
 let generation = 0;
 
@@ -135,10 +147,10 @@ async function readSummary(files: AppFiles): Promise<RecoverySummary | null> {
     const data = isJsonObject(form['data']) ? form['data'] : {};
     const savedAt = typeof form['saved_at'] === 'string' ? new Date(form['saved_at']) : null;
     return {
-      editing: typeof form['editing'] === 'number' ? form['editing'] : null,
+      editing: wholeOf(form['editing']),
       savedAt: savedAt && !Number.isNaN(savedAt.getTime()) ? savedAt : null,
-      title: typeof data['title'] === 'string' ? data['title'] : '',
-      vertical: typeof form['vertical'] === 'string' ? form['vertical'] : 'general',
+      title: textOf(data['title']) ?? '',
+      vertical: verticalOf(form['vertical']) ?? 'general',
     };
   } catch (err) {
     console.warn('SellRecovery.peek: ', err);
@@ -150,32 +162,36 @@ async function readRecord(files: AppFiles): Promise<RestoreRecord | null> {
   try {
     const form = await readForm(files);
     if (!form) return null;
-    const entries = form['files'];
-    const vertical = form['vertical'];
+    const entries: unknown = form['files'];
+    const vertical = verticalOf(form['vertical']);
     // Never a partial form: without its file list or vertical it is not restored at all.
-    if (!Array.isArray(entries) || typeof vertical !== 'string') return null;
+    if (!Array.isArray(entries) || vertical === null) return null;
     const record: RestoreRecord = {
       documents: [],
       photos: [],
       video: null,
       draft: {
-        id: typeof form['draft'] === 'number' ? form['draft'] : -1,
+        id: wholeOf(form['draft']) ?? -1,
         vertical,
-        step: typeof form['step'] === 'number' ? form['step'] : 0,
+        step: wholeOf(form['step']) ?? 0,
         title: '',
         data: isJsonObject(form['data']) ? form['data'] : {},
         updatedAt: new Date(),
         photoCount: 0,
       },
     };
-    record.draft.title = typeof record.draft.data['title'] === 'string' ? record.draft.data['title'] : '';
-    for (const raw of entries as FileEntry[]) {
-      const bytes = await files.read(FOLDER, String(raw.file));
+    record.draft.title = textOf(record.draft.data['title']) ?? '';
+    for (const raw of entries as unknown[]) {
+      const entry: Partial<Record<keyof FileEntry, unknown>> = isJsonObject(raw) ? raw : {};
+      // A name that is not one of ours counts as a missing file.
+      const file = fileOf(entry.file);
+      const bytes = file === null ? null : await files.read(FOLDER, file);
       if (bytes === null) return null;
-      const id = typeof raw.id === 'number' ? raw.id : -1;
-      if (raw.role === 'photo') record.photos.push({ id, bytes });
-      else if (raw.role === 'document') record.documents.push({ id, kind: String(raw.kind ?? ''), bytes });
-      else if (raw.role === 'video') record.video = { id, bytes, name: raw.name ?? 'video.mp4' };
+      const id = wholeOf(entry.id) ?? -1;
+      if (entry.role === 'photo') record.photos.push({ id, bytes });
+      else if (entry.role === 'document')
+        record.documents.push({ id, kind: textOf(entry.kind) ?? '', bytes });
+      else if (entry.role === 'video') record.video = { id, bytes, name: textOf(entry.name) ?? 'video.mp4' };
     }
     return record;
   } catch (err) {
