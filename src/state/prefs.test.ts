@@ -164,6 +164,25 @@ describe('loading stored lists', () => {
   });
 });
 
+describe('stored lists longer than the app writes them', () => {
+  const many = (n: number, item: (i: number) => unknown) =>
+    JSON.stringify(Array.from({ length: n }, (_, i) => item(i)));
+  it.each<[string, Record<string, string>, (p: Prefs) => readonly unknown[], number]>([
+    ['searches', { recent_searches: many(20_000, (i) => `terme ${i}`) }, (p) => p.recentSearches, 8],
+    ['viewed cards', { recently_viewed: many(50, (i) => card(i).toJson()) }, (p) => p.recentlyViewed, 20],
+    ['compared cards', { compare: many(9, (i) => card(i).toJson()) }, (p) => p.compared, 4],
+    [
+      'gift tokens',
+      { gift_tokens: Array.from({ length: 40 }, (_, i) => `t${i}`).join(',') },
+      (p) => p.giftTokens,
+      30,
+    ],
+  ])('reads %s up to the cap', async (_name, stored, list, cap) => {
+    const { prefs } = await make(stored);
+    expect(list(prefs)).toHaveLength(cap);
+  });
+});
+
 describe('data saver and automatic light mode', () => {
   it.each([
     ['no keys at all', {}, false, true],

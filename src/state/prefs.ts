@@ -36,9 +36,10 @@ export class Prefs extends Notifier {
   #load(): void {
     // A damaged list stops the load there: earlier lists keep what was read, later ones stay empty.
     try {
-      this.recentSearches = readTexts(this.store.read('recent_searches'));
-      this.recentlyViewed = readCards(this.store.read('recently_viewed'));
-      this.compared = readCards(this.store.read('compare'));
+      // Capped on reading too: a list written by anything else must not draw thousands of rows.
+      this.recentSearches = readTexts(this.store.read('recent_searches'), MAX_SEARCHES);
+      this.recentlyViewed = readCards(this.store.read('recently_viewed'), MAX_VIEWED);
+      this.compared = readCards(this.store.read('compare'), MAX_COMPARED);
     } catch {
       // ignored on purpose: the app starts with empty lists
     }
@@ -83,7 +84,9 @@ export class Prefs extends Notifier {
   async rememberOmbrelSearch(search: RecentOmbrelSearch): Promise<void> {
     let stored: RecentOmbrelSearch[];
     try {
-      stored = decode(this.store.read('ombrel_recent_searches')).map((v) => RecentOmbrelSearch.fromJson(v));
+      stored = decode(this.store.read('ombrel_recent_searches'), MAX_OMBREL_SEARCHES).map((v) =>
+        RecentOmbrelSearch.fromJson(v),
+      );
     } catch {
       stored = []; // unreadable: replaced by the new list
     }
@@ -129,7 +132,10 @@ export class Prefs extends Notifier {
   // gifts and affiliate codes
 
   get giftTokens(): string[] {
-    return (this.store.read('gift_tokens') ?? '').split(',').filter((t) => t !== '');
+    return (this.store.read('gift_tokens') ?? '')
+      .split(',')
+      .filter((t) => t !== '')
+      .slice(0, MAX_GIFT_TOKENS);
   }
 
   async rememberGift(token: string): Promise<void> {
@@ -200,21 +206,22 @@ export class Prefs extends Notifier {
   }
 }
 
-function decode(raw: string | null): unknown[] {
+/** A stored list, its first `max` entries only. */
+function decode(raw: string | null, max: number): unknown[] {
   const value = parseJson(raw ?? '[]');
   if (!Array.isArray(value)) throw new Error('not a list');
-  return value;
+  return value.slice(0, max);
 }
 
-function readTexts(raw: string | null): string[] {
-  return decode(raw).map((v) => {
+function readTexts(raw: string | null, max: number): string[] {
+  return decode(raw, max).map((v) => {
     if (typeof v !== 'string') throw new Error('not a text');
     return v;
   });
 }
 
-function readCards(raw: string | null): ProductCard[] {
-  return decode(raw).map((v) => ProductCard.fromJson(v));
+function readCards(raw: string | null, max: number): ProductCard[] {
+  return decode(raw, max).map((v) => ProductCard.fromJson(v));
 }
 
 function writeCards(cards: readonly ProductCard[]): string {

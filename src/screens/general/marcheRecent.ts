@@ -20,12 +20,13 @@ export interface MarcheRecentItem {
   area: string;
 }
 
-function storedList(prefs: Prefs, key: string): unknown[] {
+/** A stored list, its first `max` entries only: what another writer left must not draw thousands. */
+function storedList(prefs: Prefs, key: string, max: number): unknown[] {
   const raw = prefs.store.read(key);
   if (raw === null) return [];
   try {
     const value: unknown = JSON.parse(raw);
-    return Array.isArray(value) ? value : [];
+    return Array.isArray(value) ? value.slice(0, max) : [];
   } catch {
     // ignored on purpose: a broken stored value reads as an empty list
     return [];
@@ -48,7 +49,7 @@ function recentItemOf(v: unknown): MarcheRecentItem | null {
 
 /** The items viewed lately, newest first. */
 export function marcheRecent(prefs: Prefs): MarcheRecentItem[] {
-  return storedList(prefs, RECENT)
+  return storedList(prefs, RECENT, MAX_RECENT)
     .map(recentItemOf)
     .filter((i): i is MarcheRecentItem => i !== null);
 }
@@ -68,7 +69,7 @@ export async function rememberMarche(prefs: Prefs, listing: Listing): Promise<vo
 
 /** The searches run lately, newest first. */
 export function marcheSearches(prefs: Prefs): string[] {
-  return storedList(prefs, SEARCHES).filter((v): v is string => typeof v === 'string');
+  return storedList(prefs, SEARCHES, MAX_SEARCHES).filter((v): v is string => typeof v === 'string');
 }
 
 /** Puts a search first, once whatever its letter case; blanks change nothing. */
