@@ -332,7 +332,7 @@ describe('identifiers in paths', () => {
   });
 
   it('refuses a dot segment before any request', async () => {
-    await expect(make().api.product('..')).rejects.toThrow('Invalid path segment');
+    await expect(make().api.product('..')).rejects.toThrow('Élément introuvable.');
     expect(faults.seen).toEqual([]);
   });
 });

@@ -145,7 +145,7 @@ describe('campaigns', () => {
     const { api } = make();
     await expect(api.campaign('rentree/../current')).rejects.toMatchObject({ statusCode: 404 });
     expect(last().path).toBe('/campaigns/rentree%2F..%2Fcurrent/');
-    await expect(api.campaign('..')).rejects.toThrow('Invalid path segment');
+    await expect(api.campaign('..')).rejects.toThrow('Élément introuvable.');
   });
 
   it('passes a missing campaign on as the server said', async () => {

@@ -111,6 +111,6 @@ describe('gifts', () => {
   ])('%s encodes the token', async (_name, call, action) => {
     await expect(call(make(), '9f3c/../cancel?x=1')).rejects.toBeInstanceOf(ApiException);
     expect(last().path).toBe(`/gifts/9f3c%2F..%2Fcancel%3Fx%3D1/${action}`);
-    await expect(call(make(), '..')).rejects.toThrow('Invalid path segment');
+    await expect(call(make(), '..')).rejects.toThrow('Élément introuvable.');
   });
 });

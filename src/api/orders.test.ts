@@ -81,7 +81,7 @@ describe('orders', () => {
     const { api } = make();
     await expect(api.order('SV/1?x')).rejects.toMatchObject({ statusCode: 404 });
     expect(last().path).toBe('/orders/SV%2F1%3Fx/');
-    await expect(api.cancelOrder('..')).rejects.toThrow('Invalid path segment');
+    await expect(api.cancelOrder('..')).rejects.toThrow('Élément introuvable.');
   });
 
   it('answers a signed-out buyer with the server’s refusal', async () => {
