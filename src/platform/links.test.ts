@@ -21,28 +21,39 @@ describe('opening links in other apps', () => {
     expect(opened.opener).toBeNull();
   });
 
+  // The log names the scheme and the host only: the rest may carry a token or a number.
   it.each([
-    ['script', 'javascript:alert(1)', 'the scheme javascript: is not allowed'],
-    ['plain http', 'http://solvane.com', 'the scheme http: is not allowed'],
-    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end', 'the scheme intent: is not allowed'],
-    ['a local file', 'file:///sdcard/photo.jpg', 'the scheme file: is not allowed'],
-    ['a data address', 'data:text/html,<b>x</b>', 'the scheme data: is not allowed'],
-    ['an SMS', 'sms:+224621000001', 'the scheme sms: is not allowed'],
-    ['no scheme', '/product/12', 'not a valid address'],
-    ['nothing', '', 'not a valid address'],
-  ])('refuses %s with one line', async (_name, uri, why) => {
+    ['script', 'javascript:alert(1)', 'the scheme javascript: is not allowed', 'javascript:'],
+    [
+      'plain http with a token',
+      'http://pay.example.com/checkout?token=s3cr3t#k',
+      'the scheme http: is not allowed',
+      'http://pay.example.com',
+    ],
+    [
+      'an Android intent',
+      'intent://scan/#Intent;scheme=zxing;end',
+      'the scheme intent: is not allowed',
+      'intent://scan',
+    ],
+    ['a local file', 'file:///sdcard/photo.jpg', 'the scheme file: is not allowed', 'file:'],
+    ['a data address', 'data:text/html,<b>x</b>', 'the scheme data: is not allowed', 'data:'],
+    ['an SMS', 'sms:+224621000001', 'the scheme sms: is not allowed', 'sms:'],
+    ['no scheme', '/product/12?token=s3cr3t', 'not a valid address', 'an address that does not read'],
+    ['nothing', '', 'not a valid address', 'an address that does not read'],
+  ])('refuses %s with one line', async (_name, uri, why, logged) => {
     const open = vi.spyOn(window, 'open');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await Device.openExternal(uri)).toBe(false);
     expect(open).not.toHaveBeenCalled();
-    expect(warn.mock.calls).toEqual([[`Cannot open ${uri}: `, new Error(why)]]);
+    expect(warn.mock.calls).toEqual([[`Cannot open ${logged}: `, new Error(why)]]);
   });
 
   it('says so when the browser does not open it', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(await Device.openExternal('https://solvane.com')).toBe(false);
-    expect(warn).toHaveBeenCalledWith('Cannot open https://solvane.com: ', expect.any(Error));
+    expect(await Device.openExternal('https://pay.solvane.com/p/a1b2?token=s3cr3t')).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Cannot open https://pay.solvane.com: ', expect.any(Error));
   });
 });
 
@@ -72,7 +83,7 @@ describe('opening links on the phone', () => {
     expect(await Device.openExternal(uri)).toBe(result);
     expect(launcher.openUrl).toHaveBeenCalledWith({ url: uri });
     expect(open).not.toHaveBeenCalled();
-    expect(warn.mock.calls).toEqual(error ? [[`Cannot open ${uri}: `, error]] : []);
+    expect(warn.mock.calls).toEqual(error ? [['Cannot open market://details: ', error]] : []);
   });
 
   it('never hands a refused scheme to the system', async () => {

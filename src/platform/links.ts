@@ -42,6 +42,19 @@ export const externalOpenerSlot = new Slot<ExternalOpener>(() =>
   isNative() ? launcherOpener(AppLauncher) : browserOpener,
 );
 
+/**
+ * What the log may say of a URI: its scheme and host. The rest can hold a payment page's token,
+ * a phone number or a message.
+ */
+function loggedAs(uri: string): string {
+  try {
+    const url = new URL(uri);
+    return url.host ? `${url.protocol}//${url.host}` : url.protocol;
+  } catch {
+    return 'an address that does not read';
+  }
+}
+
 /** Opens a URI in another app; true when the system took it. Never throws. */
 export async function openExternal(uri: string): Promise<boolean> {
   try {
@@ -50,7 +63,7 @@ export async function openExternal(uri: string): Promise<boolean> {
     await externalOpenerSlot.get()(uri);
     return true;
   } catch (err) {
-    console.warn(`Cannot open ${uri}: `, err);
+    console.warn(`Cannot open ${loggedAs(uri)}: `, err);
     return false;
   }
 }
