@@ -16,7 +16,7 @@ describe('whatsappNumber', () => {
 describe('the links', () => {
   it('puts the number in the path and the message in "text", both encoded', () => {
     const link = whatsappLink('+224 622 45 78 91', 'Bonjour, « Pagne & wax » ?#x');
-    const url = new URL(link);
+    const url = new URL(link!);
     expect(url.origin + url.pathname).toBe('https://wa.me/224622457891');
     expect([...url.searchParams]).toEqual([['text', 'Bonjour, « Pagne & wax » ?#x']]);
     expect(url.hash).toBe('');
@@ -25,6 +25,17 @@ describe('the links', () => {
   it('calls the number as written, encoded so that nothing in it is read as more than a number', () => {
     const link = callLink('+224 622 45 78 91#');
     expect(link).toBe('tel:%2B224%20622%2045%2078%2091%23');
-    expect(decodeURIComponent(link.slice(4))).toBe('+224 622 45 78 91#');
+    expect(decodeURIComponent(link!.slice(4))).toBe('+224 622 45 78 91#');
+  });
+
+  // WhatsApp would open its chat chooser, the phone a bare dialer: there is no number to reach.
+  it.each([
+    ['nothing', ''],
+    ['spaces', '   '],
+    ['words only', 'Numéro masqué'],
+    ['signs only', '+ ( ) -'],
+  ])('makes no link of %s', (_name, phone) => {
+    expect(whatsappLink(phone, 'Bonjour')).toBeNull();
+    expect(callLink(phone)).toBeNull();
   });
 });

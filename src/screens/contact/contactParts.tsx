@@ -14,7 +14,7 @@ import type { Session } from '@/state/session';
 import { WhatsAppIcon } from '@/theme/WhatsAppIcon';
 import { ChatBubbleIcon, ClockLockIcon, HandsetIcon, SendIcon } from '../../components/icons/chatIcons';
 import { threadRoute } from './chatRoutes';
-import { callLink, whatsappLink } from './contactLinks';
+import { callLink, NO_NUMBER_TO_CALL, NO_NUMBER_TO_WRITE, whatsappLink } from './contactLinks';
 import { ContactLockedNotice } from './contactMode';
 import styles from './contactParts.module.css';
 
@@ -344,7 +344,12 @@ async function reachByPhone(ctx: ContactContext, { phone, text }: WayTargets, wh
     return;
   }
   if (!ctx.isShown()) return;
-  if (await Device.openExternal(whatsapp ? whatsappLink(number, text) : callLink(number))) return;
+  const link = whatsapp ? whatsappLink(number, text) : callLink(number);
+  if (link === null) {
+    showMessage(whatsapp ? NO_NUMBER_TO_WRITE : NO_NUMBER_TO_CALL, { kind: 'error' });
+    return;
+  }
+  if (await Device.openExternal(link)) return;
   if (ctx.isShown())
     showMessage(whatsapp ? 'WhatsApp n’est pas installé sur ce téléphone.' : `Appel impossible : ${number}`);
 }

@@ -213,6 +213,29 @@ describe('contactSeller', () => {
     );
   });
 
+  it.each([
+    ['a call to an empty number', 'contact-call', '', 'Appel impossible : numéro indisponible.'],
+    [
+      'a call to a number without a digit',
+      'contact-call',
+      'masqué',
+      'Appel impossible : numéro indisponible.',
+    ],
+    ['WhatsApp to an empty number', 'contact-whatsapp', '', 'WhatsApp impossible : numéro indisponible.'],
+  ])('opens nothing for %s, and says so', async (_name, tile, number, message) => {
+    const { ctx, api, opened, reload } = await setUp();
+    const toast = vi.spyOn(toasts, 'show');
+    vi.spyOn(api.occasion, 'listing').mockResolvedValue(
+      listingOf({ phone_offered: true, can_phone: true, whatsapp_offered: true, can_whatsapp: true }),
+    );
+    vi.spyOn(api.occasion, 'listingPhone').mockResolvedValue(number);
+    const { flow } = await run(contactSeller(ctx, listingOf(), reload));
+    fireEvent.click(screen.getByTestId(tile));
+    await flow;
+    expect(opened).toEqual([]);
+    expect(toast).toHaveBeenCalledWith(message, { kind: 'error' });
+  });
+
   it('says so when no app on the phone takes the link', async () => {
     const { ctx, api, reload } = await setUp();
     deviceSlots.openExternal.set(async () => false);
@@ -266,6 +289,20 @@ describe('contactShop', () => {
     );
     expect(reload).toHaveBeenCalledOnce();
     expect(router.location).toBe('/messages/77');
+  });
+
+  it('asks for no number of a shop without a slug, and says the call cannot be made', async () => {
+    const { ctx, api, opened, reload } = await setUp();
+    const toast = vi.spyOn(toasts, 'show');
+    const shopless = productOf({ can_phone: true, seller: { id: 2, shop_name: 'Wax Dixinn', slug: '' } });
+    vi.spyOn(api, 'product').mockResolvedValue(shopless);
+    const phone = vi.spyOn(api, 'shopPhone');
+    const { flow } = await run(contactShop(ctx, shopless, reload));
+    fireEvent.click(screen.getByTestId('shop-contact-call'));
+    await flow;
+    expect(phone).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('Appel impossible : numéro indisponible.', { kind: 'error' });
   });
 
   it('turns an "00224" number into "224" for WhatsApp', async () => {

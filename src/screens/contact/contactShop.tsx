@@ -75,7 +75,8 @@ export async function contactShop(
     conversation: product.conversation,
     firstMessage: () => askFirstMessage(ctx, product),
     reload,
-    phone: () => ctx.api.shopPhone(shop.slug),
+    // Without a slug there is no shop to ask: no number, told as such.
+    phone: async () => (shop.slug === '' ? '' : ctx.api.shopPhone(shop.slug)),
     text: `Bonjour, votre produit « ${product.card.title} » sur Solvane m’intéresse.`,
   });
 }

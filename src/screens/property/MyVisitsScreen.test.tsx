@@ -237,6 +237,16 @@ describe('the ticket page', () => {
     expect(opened).toHaveLength(1);
   });
 
+  it('dials nothing when the server gives no number, and says so', async () => {
+    const opened: string[] = [];
+    externalOpenerSlot.set(async (uri) => void opened.push(uri));
+    const { api } = await openTicket(confirmed());
+    vi.spyOn(api.occasion, 'listingPhone').mockResolvedValue('');
+    fireEvent.click(screen.getByRole('button', { name: 'Appeler' }));
+    expect(await screen.findByText('Appel impossible : numéro indisponible.')).toBeInTheDocument();
+    expect(opened).toEqual([]);
+  });
+
   it('keeps the page on a refused cancellation, and closes it and reloads the list on success', async () => {
     const { api, loads } = await openTicket(confirmed());
     const sent = vi

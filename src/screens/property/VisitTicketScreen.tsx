@@ -13,7 +13,7 @@ import type { Api } from '@/api/api';
 import type { Router } from '@/router/router';
 import { openExternal } from '@/platform/links';
 import { useRouter } from '@/router/RouterContext';
-import { callLink } from '@/screens/contact';
+import { callLink, NO_NUMBER_TO_CALL } from '@/screens/contact';
 import { MeetingPointMap } from './MeetingPointMap';
 import { NAVY_GRADIENT, _TicketShell } from './VisitTickets';
 import { LONG_MONTHS } from '@/format/format';
@@ -35,7 +35,10 @@ export async function _callOwner(api: Api, v: Visit, shown: () => boolean): Prom
     if (shown()) showMessage(err.message, { kind: 'error' });
     return;
   }
-  if (shown()) await openExternal(callLink(phone));
+  if (!shown()) return;
+  const link = callLink(phone);
+  if (link === null) showMessage(NO_NUMBER_TO_CALL, { kind: 'error' });
+  else await openExternal(link);
 }
 
 function _Directions({ url }: { url: string }) {
