@@ -199,6 +199,7 @@ export function showFirstMessage(router: Router, spec: FirstMessageSpec): Promis
     isScrollControlled: true,
     showDragHandle: true,
     backgroundColor: spec.look.background,
+    keyboardInset: true,
   });
 }
 

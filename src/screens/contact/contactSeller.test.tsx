@@ -316,6 +316,34 @@ describe('contactShop', () => {
   });
 });
 
+describe('the first-message sheets', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['a seller', 'first-message'],
+    ['a shop', 'shop-first-message'],
+  ])('rise above the keyboard: %s', async (_name, key) => {
+    const { ctx, api, reload } = await setUp();
+    vi.spyOn(api.occasion, 'listing').mockResolvedValue(listingOf());
+    vi.spyOn(api, 'product').mockResolvedValue(productOf());
+    // A visual viewport over an 844 px screen, which the keyboard shrinks.
+    const seen = Object.assign(new EventTarget(), { offsetTop: 0, height: 844 });
+    vi.stubGlobal('visualViewport', seen);
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 844));
+    await run(
+      key === 'first-message'
+        ? contactSeller(ctx, listingOf(), reload)
+        : contactShop(ctx, productOf(), reload),
+    );
+    act(() => {
+      Object.assign(seen, { height: 544 });
+      seen.dispatchEvent(new Event('resize'));
+    });
+    const layer = screen.getByTestId(key).closest('[role="dialog"]')!.parentElement!;
+    expect(layer.style.getPropertyValue('--sheet-lift')).toBe('300px');
+  });
+});
+
 describe('chipLabel', () => {
   it('drops the greeting and starts with a capital', () =>
     expect(chipLabel('Bonjour, où peut-on se rencontrer pour la remise ?')).toBe(
