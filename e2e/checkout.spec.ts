@@ -87,6 +87,24 @@ test.describe('checkout', () => {
     expect(keys[1]).toBe(keys[0]);
   });
 
+  test('a success that does not read says the order may be placed and offers the orders list', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openDemoCart(page);
+    await fakeApi.fault({
+      method: 'POST',
+      path: '/checkout/',
+      fault: { kind: 'raw', status: 201, body: '<html>Commande</html>', contentType: 'text/html' },
+    });
+    await slideToEnd(page);
+    await expect(page.getByText(/Votre commande a peut-être été passée/)).toBeVisible();
+    await expect(overlay(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Mes commandes' }).click();
+    await expect(page).toHaveURL(/\/orders$/);
+    await expect(page.getByRole('heading', { name: 'Mes commandes' })).toBeVisible();
+  });
+
   test('a refusal with problems shows them under the lines and disables the slide', async ({ page }) => {
     await openDemoCart(page);
     await page.request.post('/__fake/stock', { data: { slug: 'samsung-galaxy-a15-128-go', stock: 0 } });

@@ -17,6 +17,7 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { creditLine, groupByShop, summaryRows } from './cartRules';
 import { CollectChoice, PaymentCard, WhereCard } from './CartChoices';
 import { CheckoutBar } from './CheckoutBar';
+import { MAYBE_PLACED } from './checkout';
 import { ProtectionPanel } from './ProtectionPanel';
 import { ShopCard } from './ShopCard';
 import { UpsellRow } from './UpsellRow';
@@ -168,6 +169,7 @@ function CartContent({
   pendingLines: ReadonlySet<number>;
 }) {
   const session = useSession();
+  const router = useRouter();
   const collected = useListen(session, (s) => s.collectInShop);
   const pointId = state.pointId(cart);
   // The voucher endpoints price for one destination: the relay point when one is in force.
@@ -221,7 +223,16 @@ function CartContent({
           <span data-testid="cart-total">{gnfWithUnit(state.amountToPay(cart))}</span>
         </div>
       </section>
-      {state.error !== null && <p className={styles.errorBox}>{state.error}</p>}
+      {state.error !== null && (
+        <p className={styles.errorBox}>
+          {state.error}
+          {state.error === MAYBE_PLACED && (
+            <button type="button" className={styles.errorAction} onClick={() => void router.push('/orders')}>
+              Mes commandes
+            </button>
+          )}
+        </p>
+      )}
       <PubSlot placement="cart" padding="0 16px" />
       <UpsellRow inCart={new Set(cart.items.map((l) => l.slug))} />
     </div>

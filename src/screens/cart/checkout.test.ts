@@ -11,6 +11,7 @@ import {
   checkout,
   checkoutOptions,
   keyAfter,
+  MAYBE_PLACED,
   placedLocation,
   type CheckoutScreen,
 } from './checkout';
@@ -125,6 +126,20 @@ describe('checkout', () => {
       },
       false,
       'Connectez-vous pour continuer.',
+      false,
+    ],
+    [
+      'a success that is not JSON keeps it: the order may exist',
+      () => faults.add({ path: '/checkout/', fault: { kind: 'raw', status: 201, body: '<html>' } }),
+      true,
+      MAYBE_PLACED,
+      false,
+    ],
+    [
+      'a success without its order keeps it: the order may exist',
+      () => faults.add({ path: '/checkout/', fault: { kind: 'raw', status: 201, body: '{"ok":true}' } }),
+      true,
+      MAYBE_PLACED,
       false,
     ],
   ])('the key after a failure: %s', async (_name, arm, kept, message, reloads) => {

@@ -1,5 +1,6 @@
 import { newIdempotencyKey, type CheckoutOptions, type Placed } from '@/api/cart';
 import { ApiException } from '@/api/errors';
+import { FormatError } from '@/api/json';
 import type { Cart } from '@/api/models/cart';
 import { seg } from '@/api/path';
 import type { Api } from '@/api/api';
@@ -50,6 +51,16 @@ export function checkoutOptions(c: CheckoutChoice): CheckoutOptions {
  */
 export function keyAfter(key: string, failure: unknown): string | null {
   return failure instanceof ApiException && failure.statusCode === 0 ? key : null;
+}
+
+/** Told when the server said yes in a reply that does not read; "Mes commandes" shows the truth. */
+export const MAYBE_PLACED =
+  'Votre commande a peut-être été passée. Vérifiez dans « Mes commandes » avant de commander à nouveau.';
+
+/** A success whose body is not JSON, or not the reply of a placed order. */
+function unreadReply(err: unknown): boolean {
+  if (err instanceof FormatError) return true;
+  return err instanceof ApiException && err.statusCode >= 200 && err.statusCode <= 299;
 }
 
 /** Where a placed order goes: its own page while the payment is awaited, else the thank-you page. */
@@ -123,6 +134,11 @@ export async function checkout(screen: CheckoutScreen, deps: CheckoutDeps): Prom
     session.cartCheckedOut();
     if (deps.alive() && deps.shown()) deps.push(placedLocation(placed));
   } catch (err) {
+    if (unreadReply(err)) {
+      // The order may exist: the key stays, so sliding again names that order, not a second one.
+      if (deps.alive()) screen.setError(MAYBE_PLACED);
+      return;
+    }
     if (!(err instanceof ApiException)) throw err;
     screen.setIdempotencyKey(keyAfter(key, err));
     if (err.problems.length > 0) await screen.refresh();
