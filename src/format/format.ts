@@ -117,3 +117,11 @@ export function shortCount(n: number): string {
 export function itemsLabel(n: number): string {
   return `${n} ${n <= 1 ? 'article' : 'articles'}`;
 }
+
+/** The first user-perceived character, upper case; "?" for a blank name. */
+export function initialOf(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed === '') return '?';
+  const [first] = new Intl.Segmenter('fr', { granularity: 'grapheme' }).segment(trimmed);
+  return (first?.segment ?? trimmed).toUpperCase();
+}

@@ -325,3 +325,19 @@ describe('polling', () => {
     expect(screen.getByText('Connectez-vous pour continuer.')).toBeInTheDocument();
   });
 });
+
+describe('the thread’s avatar', () => {
+  it.each([
+    ['a flag', '🇬🇳 Boutique Kaloum', '🇬🇳'],
+    ['a family of one emoji', '👩🏾‍🌾 Fanta', '👩🏾‍🌾'],
+    ['a lower-case letter', 'kaloum Mobile', 'K'],
+  ])('takes the first character whole: %s', async (_name, shopName, initial) => {
+    await open('/messages/1', (a) => {
+      vi.spyOn(a, 'conversation').mockResolvedValue(
+        ShopConversation.fromJson({ id: 1, shop_name: shopName, messages: [message(1, 'Bonjour')] }),
+      );
+    });
+    const heading = await screen.findByRole('heading', { name: shopName });
+    expect(heading.previousElementSibling?.textContent).toBe(initial);
+  });
+});

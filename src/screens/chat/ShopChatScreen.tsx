@@ -13,7 +13,7 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage, SIGN_IN_MESSAGE } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { Device } from '@/platform/device';
-import { gnfWithUnit } from '@/format/format';
+import { gnfWithUnit, initialOf } from '@/format/format';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
 import { VisitCard, pickVisitSlots } from '@/screens/property';
@@ -529,7 +529,7 @@ export function ShopChatScreen({
           <ChevronStartIcon />
         </button>
         <span className={styles.avatar} style={{ background: palette.accent }} aria-hidden="true">
-          {heading.charAt(0).toUpperCase() || '?'}
+          {initialOf(heading)}
         </span>
         <h1 className={styles.title}>{heading}</h1>
         {thread !== null && (

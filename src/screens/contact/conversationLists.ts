@@ -38,13 +38,7 @@ export function archivedCount(groups: readonly ConversationGroup[] | null): numb
   return (groups ?? []).reduce((n, g) => n + g.threads.length, 0);
 }
 
-/** The first user-perceived character, upper case; "?" for a blank name. */
-export function initialOf(name: string): string {
-  const trimmed = name.trim();
-  if (trimmed === '') return '?';
-  const [first] = new Intl.Segmenter('fr', { granularity: 'grapheme' }).segment(trimmed);
-  return (first?.segment ?? trimmed).toUpperCase();
-}
+export { initialOf } from '@/format/format';
 
 /** What a thread is about, on the shop's cards. */
 export function aboutOf(thread: ShopConversation): string {

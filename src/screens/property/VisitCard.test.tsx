@@ -100,6 +100,26 @@ describe('the card’s texts', () => {
       ['Mardi 29 à 9 h', 'ou Samedi 2 à 14 h 30', 'Aïssatou propose Lundi 4 à 10 h', 'Autre horaire proposé'],
     ],
     [
+      'a visitor waits for a host without a name',
+      { other: ' ' },
+      ['Mardi 29 à 9 h', 'ou Samedi 2 à 14 h 30', 'En attente de votre hôte'],
+    ],
+    [
+      'a host without a name proposes another time',
+      {
+        other: '',
+        status: 'countered',
+        counter_text: 'Lundi 4 à 10 h',
+        status_label: 'Autre horaire proposé',
+      },
+      [
+        'Mardi 29 à 9 h',
+        'ou Samedi 2 à 14 h 30',
+        'Votre hôte propose Lundi 4 à 10 h',
+        'Autre horaire proposé',
+      ],
+    ],
+    [
       'only the second of three times',
       { slot_texts: ['A', 'B', 'C'], status: 'declined', status_label: 'Refusée' },
       ['A', 'ou B', 'Refusée'],

@@ -14,6 +14,7 @@ import { useRouter } from '@/router/RouterContext';
 import { MeetingPointMap } from './MeetingPointMap';
 import { PositionField } from '@/screens/places';
 import { pickVisitSlots } from './VisitSlotSheet';
+import { otherName } from './visitTexts';
 import styles from './VisitCard.module.css';
 
 export function Glyph({ d, size }: { d: string; size: number }) {
@@ -165,11 +166,11 @@ export function VisitCard({
             {v.slotTexts.length >= 2 && <p className={styles.line}>ou {v.slotTexts[1]}</p>}
             {v.status === 'countered' && (
               <p className={styles.strong}>
-                {v.host ? `Vous proposez ${v.counterText}` : `${v.other} propose ${v.counterText}`}
+                {v.host ? `Vous proposez ${v.counterText}` : `${otherName(v, true)} propose ${v.counterText}`}
               </p>
             )}
             <p className={styles.line} style={{ color: st.muted }}>
-              {v.status === 'pending' && !v.host ? `En attente de ${v.other}` : v.statusLabel}
+              {v.status === 'pending' && !v.host ? `En attente de ${otherName(v)}` : v.statusLabel}
             </p>
           </>
         )}

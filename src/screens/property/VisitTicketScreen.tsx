@@ -17,7 +17,7 @@ import { callLink, NO_NUMBER_TO_CALL } from '@/screens/contact';
 import { MeetingPointMap } from './MeetingPointMap';
 import { NAVY_GRADIENT, _TicketShell } from './VisitTickets';
 import { LONG_MONTHS } from '@/format/format';
-import { _inDays, hasMeet, WEEKDAYS } from './visitTexts';
+import { _inDays, hasMeet, otherName, WEEKDAYS } from './visitTexts';
 import styles from './VisitTicketScreen.module.css';
 
 /** The conversation about the visit, on the side of the user. */
@@ -106,7 +106,7 @@ export function VisitTicketScreen({ visit }: { visit: Visit }) {
   const _cancel = async () => {
     const sure = await showDialog({
       title: 'Annuler la visite ?',
-      text: `${v.other} sera prévenu.`,
+      text: `${otherName(v, true)} sera prévenu.`,
       actions: [
         { label: 'Garder', value: false },
         { label: 'Annuler la visite', value: true, filled: true, danger: true },
@@ -159,7 +159,7 @@ export function VisitTicketScreen({ visit }: { visit: Visit }) {
         {v.listingTitle}
         {v.place !== '' && ` · ${v.place}`}
       </span>
-      <span className={styles.with}>{v.host ? `Visiteur : ${v.other}` : `avec ${v.other}`}</span>
+      <span className={styles.with}>{v.host ? `Visiteur : ${otherName(v)}` : `avec ${otherName(v)}`}</span>
     </div>
   );
 

@@ -67,6 +67,18 @@ describe.each(['Africa/Conakry', 'Asia/Tokyo'])('in %s', (zone) => {
       'Nouvel horaire proposé par Aïssatou',
     ],
     ['the host of a one-time request', { host: true }, {}, 'Demande de Aïssatou'],
+    [
+      'the host of a request from a visitor without a name',
+      { host: true },
+      { other: '' },
+      'Demande de votre visiteur',
+    ],
+    [
+      'the visitor of a visit countered by a host without a name',
+      {},
+      { other: '', status: 'countered', counter_slot: '2026-12-30T10:00:00Z' },
+      'Nouvel horaire proposé par votre hôte',
+    ],
     ['the visitor of a one-time request', {}, {}, 'En attente'],
     [
       'the host of a two-time request',

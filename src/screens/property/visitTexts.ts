@@ -30,12 +30,23 @@ function secondTime(v: Visit): string {
   return second === undefined ? '' : ` · ou ${shortSlot(second).toLowerCase()}`;
 }
 
+/**
+ * The other party's name; without one, who they are to the user, capitalised when it opens the
+ * sentence, so no line is left saying "En attente de".
+ */
+export function otherName(v: Visit, opens = false): string {
+  const name = v.other.trim();
+  if (name !== '') return name;
+  if (v.host) return opens ? 'Votre visiteur' : 'votre visiteur';
+  return opens ? 'Votre hôte' : 'votre hôte';
+}
+
 /** What an upcoming ticket says of its state, for the side the user is on. */
 export function _stateLine(v: Visit): string {
   if (v.status === 'confirmed') return v.when === null ? 'Confirmée' : `Confirmée · ${_inDays(v.when)}`;
   if (v.status === 'countered')
-    return v.host ? 'Votre nouvel horaire · en attente' : `Nouvel horaire proposé par ${v.other}`;
-  return v.host ? `Demande de ${v.other}${secondTime(v)}` : `En attente${secondTime(v)}`;
+    return v.host ? 'Votre nouvel horaire · en attente' : `Nouvel horaire proposé par ${otherName(v)}`;
+  return v.host ? `Demande de ${otherName(v)}${secondTime(v)}` : `En attente${secondTime(v)}`;
 }
 
 export const hasMeet = (v: Visit) => v.meet !== null && v.meet.lat !== null && v.meet.lng !== null;

@@ -108,6 +108,17 @@ describe('showWorldsMenu', () => {
     expect(screen.getByText('Mon compte')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a name that opens with an emoji', '👩🏾‍🌾 Fanta Camara', '👩🏾‍🌾', '👩🏾‍🌾 Fanta Camara'],
+    ['a name of spaces', '   ', '?', 'Mon compte'],
+  ])('shows %s whole in the avatar and the title', async (_name, fullName, initial, title) => {
+    const objects = await makeTestObjects();
+    objects.session.setUser(testUser({ full_name: fullName }));
+    await openMenu('shop', objects);
+    expect(screen.getByTestId('menu-avatar').textContent).toBe(initial);
+    expect(screen.getByText(title)).toBeInTheDocument();
+  });
+
   it('in the shop world counts the shop threads only; a failure counts as none', async () => {
     const owner = vi.fn(() => HttpResponse.json(conversations([5])));
     fakeServer.use(

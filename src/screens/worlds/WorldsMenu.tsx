@@ -1,4 +1,5 @@
 import { useEffect, useState, type FunctionComponent, type ReactNode } from 'react';
+import { initialOf } from '@/format/format';
 import { textScale } from '@/theme/textScale';
 import type { User } from '@/api/models/account';
 import type { ConversationGroup } from '@/api/models/chat';
@@ -121,10 +122,10 @@ function WorldsMenu({ current, onPick }: { current: string; onPick: (world: stri
     onPick(id);
   };
 
-  const name = user ? user.fullName || 'Mon compte' : 'Bienvenue';
+  const name = user ? user.fullName.trim() || 'Mon compte' : 'Bienvenue';
   const link = !user ? 'Se connecter ›' : classifieds ? 'Mon espace ›' : 'Voir mon compte ›';
   const onLink = !user ? () => go('/login') : classifieds ? space : account;
-  const initial = user?.fullName ? user.fullName[0]!.toUpperCase() : '?';
+  const initial = initialOf(user?.fullName ?? '');
   const shortcuts: { label: string; icon: FunctionComponent; colour: string; run: () => void }[] = [
     {
       label: 'Messages',
