@@ -270,6 +270,8 @@ describe('placedLocation', () => {
       { order: order('placed', 'A/B'), message: 'ok' },
       '/order-placed/A%2FB?message=ok',
     ],
+    ['placed, a number that cannot be a path', { order: order('placed', '..'), message: 'ok' }, '/orders'],
+    ['awaiting payment, an empty number', { order: order('pending_payment', ''), message: null }, '/orders'],
   ])('%s', (_name, placed, expected) => expect(placedLocation(placed)).toBe(expected));
 });
 

@@ -63,11 +63,20 @@ function unreadReply(err: unknown): boolean {
   return err instanceof ApiException && err.statusCode >= 200 && err.statusCode <= 299;
 }
 
-/** Where a placed order goes: its own page while the payment is awaited, else the thank-you page. */
+/**
+ * Where a placed order goes: its own page while the payment is awaited, else the thank-you page;
+ * the orders list when its number cannot be a path.
+ */
 export function placedLocation({ order, message }: Placed): string {
   const m = message === null ? '' : `message=${encodeURIComponent(message)}`;
-  if (order.awaitingPayment) return `/orders/${seg(order.number)}?new=1${m && `&${m}`}`;
-  return `/order-placed/${seg(order.number)}${m && `?${m}`}`;
+  let number: string;
+  try {
+    number = seg(order.number);
+  } catch {
+    return '/orders';
+  }
+  if (order.awaitingPayment) return `/orders/${number}?new=1${m && `&${m}`}`;
+  return `/order-placed/${number}${m && `?${m}`}`;
 }
 
 /** What the checkout reads and sets of the cart screen. */
