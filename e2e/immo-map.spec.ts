@@ -76,17 +76,19 @@ test('switch deal, zoom out to a commune, pick a quartier, focus a listing, back
   await expect(results.first()).toContainText(`${label}, Ratoma`);
 });
 
-// The same page on the tile map, the engine without a Google key.
+// The same page on the tile map, the engine without a Google key, or with one whose script is blocked.
 
-async function openTileMap(page: Page) {
+async function openTileMap(page: Page, { googleBlocked = false } = {}) {
   await routeBlankTiles(page);
+  if (googleBlocked) await page.route('https://maps.googleapis.com/maps/api/js**', (route) => route.abort());
   await page.goto('/');
   await page.waitForFunction(() => window.__solvane?.['router'] !== undefined);
-  await page.evaluate(() => {
+  await page.evaluate((blocked) => {
+    if (blocked) (window.__solvane!.useGoogleMaps as (k: string) => void)('e2e-key');
     void (window.__solvane!.router as { push(l: string, e?: unknown): unknown }).push('/occasion', {
       vertical: 'property',
     });
-  });
+  }, googleBlocked);
   // The home's small map pictures the capital's communes as count pills (inert: the card takes taps).
   await expect(page.getByTestId('tile-mini-map').getByText('4', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: /Voir les \d+ biens sur la carte/ }).click();
@@ -145,4 +147,13 @@ test('tile map: deal switch, a commune, a quartier, a listing, back to the list'
   await expect(page.getByRole('button', { name: 'Retour à la liste' })).toBeHidden();
   const results = page.getByRole('list', { name: 'Biens' }).getByRole('link');
   await expect(results.first()).toContainText('Kaporo, Ratoma');
+});
+
+test('a Google key whose script cannot load: the home and the map page draw on tiles', async ({
+  page,
+  fakeApi,
+}) => {
+  void fakeApi;
+  await openTileMap(page, { googleBlocked: true });
+  await expect(page.locator('[data-google-map]')).toHaveCount(0);
 });

@@ -50,6 +50,10 @@ const CALLBACK = '__solvaneMapsReady';
 const host = () => window as unknown as { google?: { maps?: GoogleMapsApi } } & Record<string, unknown>;
 
 let loading: Promise<GoogleMapsApi> | null = null;
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+/** How long the script may take before the maps draw on tiles instead. */
+export const GOOGLE_MAPS_TIMEOUT_MS = 10_000;
 
 /** The script's address: the fixed origin and path, the key and the callback as query values. */
 export function googleScriptUrl(key: string): string {
@@ -67,17 +71,22 @@ export function loadGoogleMaps(key: string): Promise<GoogleMapsApi> {
     const script = document.createElement('script');
     script.src = googleScriptUrl(key);
     script.async = true;
+    const fail = (why: string) => {
+      // A later map may try again, once the network is back.
+      clearTimeout(timer);
+      loading = null;
+      script.remove();
+      reject(new Error(why));
+    };
+    // A script held by a slow or captive network would leave every map blank.
+    timer = setTimeout(() => fail('the Google Maps script took too long'), GOOGLE_MAPS_TIMEOUT_MS);
     host()[CALLBACK] = () => {
+      clearTimeout(timer);
       const api = host().google?.maps;
       if (api) resolve(api);
       else reject(new Error('the Google Maps script gave no API'));
     };
-    script.onerror = () => {
-      // A later map may try again, once the network is back.
-      loading = null;
-      script.remove();
-      reject(new Error('the Google Maps script did not load'));
-    };
+    script.onerror = () => fail('the Google Maps script did not load');
     document.head.append(script);
   });
   return loading;
@@ -85,5 +94,6 @@ export function loadGoogleMaps(key: string): Promise<GoogleMapsApi> {
 
 /** Tests start without a script. */
 export function resetGoogleLoader(): void {
+  clearTimeout(timer);
   loading = null;
 }

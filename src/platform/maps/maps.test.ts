@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { googleEngine } from './googleEngine';
-import { googleScriptUrl, loadGoogleMaps, resetGoogleLoader } from './googleLoader';
+import { GOOGLE_MAPS_TIMEOUT_MS, googleScriptUrl, loadGoogleMaps, resetGoogleLoader } from './googleLoader';
 import shell from '../../../capacitor.config.json';
 import {
   boundsCentre,
@@ -44,6 +44,21 @@ describe('the Google Maps script', () => {
     await expect(first).rejects.toThrow('did not load');
     void loadGoogleMaps('key');
     expect(document.querySelectorAll('script')).toHaveLength(1);
+  });
+
+  it('gives up on a script that never answers, and is asked again after', async () => {
+    vi.useFakeTimers();
+    try {
+      const first = loadGoogleMaps('key');
+      const failed = expect(first).rejects.toThrow('took too long');
+      vi.advanceTimersByTime(GOOGLE_MAPS_TIMEOUT_MS);
+      await failed;
+      expect(document.querySelectorAll('script')).toHaveLength(0);
+      void loadGoogleMaps('key');
+      expect(document.querySelectorAll('script')).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

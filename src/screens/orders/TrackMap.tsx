@@ -1,14 +1,7 @@
 import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import type { Order } from '@/api/models/order';
-import { MapsConfig } from '@/config';
-import {
-  boundsOf,
-  engineKind,
-  loadMapEngine,
-  type LatLng,
-  type MapLine,
-  type MapView,
-} from '@/platform/maps/mapEngine';
+import { boundsOf, type LatLng, type MapLine, type MapView } from '@/platform/maps/mapEngine';
+import { useChosenEngine } from '@/screens/places';
 import { ACCENT, MARK_KINDS, markIcon, markOf, type MarkBitmap } from './TrackMapMarks';
 import { DEFAULT_CENTRE, OrderTracking, trackScene, type TrackMark, type TrackMoment } from './tracking';
 import styles from './TrackMap.module.css';
@@ -96,7 +89,8 @@ export function TrackMap({
 }) {
   const box = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<MapView | null>(null);
-  const kind = engineKind(MapsConfig.googleMaps);
+  const engine = useChosenEngine();
+  const kind = engine?.kind ?? null;
   const bitmaps = useMarkBitmaps(kind === 'google');
   const scene = useMemo(() => trackScene(order, moment), [order, moment]);
   // The latest of each, for the camera moves that timers and handles make later.
@@ -106,34 +100,27 @@ export function TrackMap({
   });
 
   useEffect(() => {
-    let shown = true;
+    const element = box.current;
+    // No engine yet, or none at all (no network for the Google script): the grey box stays.
+    if (engine === null || !element) return;
     let made: MapView | null = null;
     let settle: ReturnType<typeof setTimeout> | undefined;
-    loadMapEngine(kind).then(
-      (engine) => {
-        const element = box.current;
-        if (!shown || !element) return;
-        const { points, padding: p } = latest.current;
-        const first = points[0] ?? DEFAULT_CENTRE;
-        if (engine.kind === 'google') {
-          made = engine.create(element, { center: first, zoom: 14 });
-          const google = made;
-          settle = setTimeout(() => frame(google, latest.current.points, latest.current.padding), 300);
-        } else {
-          const fit = points.length >= 2 ? { bounds: boundsOf(points), padding: p } : undefined;
-          made = engine.create(element, { center: first, zoom: 15, fit });
-        }
-        setMap(made);
-      },
-      // No engine (no network for the Google script): the grey box stays, the page goes on.
-      (error: unknown) => console.warn('Map unavailable: ', error),
-    );
+    const { points, padding: p } = latest.current;
+    const first = points[0] ?? DEFAULT_CENTRE;
+    if (engine.kind === 'google') {
+      made = engine.create(element, { center: first, zoom: 14 });
+      const google = made;
+      settle = setTimeout(() => frame(google, latest.current.points, latest.current.padding), 300);
+    } else {
+      const fit = points.length >= 2 ? { bounds: boundsOf(points), padding: p } : undefined;
+      made = engine.create(element, { center: first, zoom: 15, fit });
+    }
+    setMap(made);
     return () => {
-      shown = false;
       clearTimeout(settle);
       made?.destroy();
     };
-  }, [kind]);
+  }, [engine]);
 
   useEffect(() => {
     if (!map) return;

@@ -6,10 +6,30 @@ import {
   type LatLng,
   type MapCamera,
   type MapCircle,
+  type MapEngine,
   type MapMark,
   type MapView,
 } from '@/platform/maps/mapEngine';
 import styles from './StillMap.module.css';
+
+/**
+ * The engine a map draws on: Google Maps when the flag and the build want it and its script
+ * loads, the tiles otherwise; null while it loads (or when no engine can).
+ */
+export function useChosenEngine(): MapEngine | null {
+  const [engine, setEngine] = useState<MapEngine | null>(null);
+  useEffect(() => {
+    let live = true;
+    loadChosenEngine(MapsConfig.googleMaps).then(
+      (made) => live && setEngine(made),
+      (error: unknown) => console.warn('Map not shown: ', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  return engine;
+}
 
 /**
  * A map in the element on the engine the app-wide flag chooses, made anew when `deps` change and

@@ -3,6 +3,6 @@ export { DeliveryPlaceField, deliveryPlaceError } from './DeliveryPlaceField';
 export { PositionField } from './PositionField';
 export { PinIcon, pickPosition, pinMark } from './PositionPicker';
 export type { LatLngPoint } from './PositionPicker';
-export { StillMap } from './StillMap';
+export { StillMap, useChosenEngine } from './StillMap';
 export { pickLocality, placeFieldName } from './pickLocality';
 export { LocationPickerButton } from './pickPlace';

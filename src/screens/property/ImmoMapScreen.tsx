@@ -2,9 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ListingPage, type Listing } from '@/api/models/listing';
 import type { ListingMap, MapPlace, MapPoints } from '@/api/models/occasionResults';
 import type { MapPoint } from '@/api/models/verticalPages';
-import { MapsConfig } from '@/config';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
-import { engineKind } from '@/platform/maps/mapEngine';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import type { PropertyMapMode } from '@/api/models/verticalPages';
 import { useApi } from '@/state/objects';
@@ -17,6 +15,7 @@ import { GooglePropertyMap } from './GooglePropertyMap';
 import { immoByCommune } from './immoByCommune';
 import { ModePoints } from './modePoints';
 import { ImmoRowCard } from '@/screens/listing';
+import { useChosenEngine } from '@/screens/places';
 import { TilePropertyMap } from './TilePropertyMap';
 import type { ImmoPlacePick } from '@/screens/occasion';
 import styles from './ImmoMap.module.css';
@@ -134,6 +133,7 @@ export function ImmoMapScreen({
   const close = useClosePage();
   // The light map wants dark icons.
   useLightStatusBar(false);
+  const engine = useChosenEngine()?.kind ?? null;
   const [modeKey, setModeKey] = useState(startMode);
   const [attempt, setAttempt] = useState(0);
   const [selected, setSelected] = useState<MapPlace | null>(null);
@@ -271,7 +271,7 @@ export function ImmoMapScreen({
           ))}
         </div>
       )}
-      {map === null ? (
+      {map === null || engine === null ? (
         <div className={styles.loading}>
           <SolvaneLoader letterSize={30} />
         </div>
@@ -282,7 +282,7 @@ export function ImmoMapScreen({
       ) : (
         <>
           <div className={styles.map}>
-            {engineKind(MapsConfig.googleMaps) === 'google' ? (
+            {engine === 'google' ? (
               <GooglePropertyMap
                 key={modeKey}
                 places={map.value.places}

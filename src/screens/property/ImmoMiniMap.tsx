@@ -1,14 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { ListingMap, MapPlace } from '@/api/models/occasionResults';
-import { MapsConfig } from '@/config';
-import {
-  boundsOf,
-  engineKind,
-  loadMapEngine,
-  type LatLng,
-  type MapMark,
-  type MapView,
-} from '@/platform/maps/mapEngine';
+import { boundsOf, type LatLng, type MapEngine, type MapMark } from '@/platform/maps/mapEngine';
+import { useChosenEngine } from '@/screens/places';
 import { framedPlaces, GooglePropertyMap } from './GooglePropertyMap';
 import { immoByCommune } from './immoByCommune';
 import styles from './ImmoMiniMap.module.css';
@@ -45,33 +38,22 @@ export function countPill(place: MapPlace): MapMark {
 }
 
 /** The small tile map: one count per place, no gesture, framed on them all up to zoom 13. */
-function TileMiniMap({ places }: { places: readonly MapPlace[] }) {
+function TileMiniMap({ engine, places }: { engine: MapEngine; places: readonly MapPlace[] }) {
   const element = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    let alive = true;
-    let made: MapView | null = null;
-    let frame = 0;
-    loadMapEngine('tiles').then(
-      (engine) => {
-        const first = places[0];
-        if (!alive || !element.current || !first) return;
-        made = engine.create(element.current, { center: at(first), zoom: TILE_ZOOM, still: true });
-        made.setMarks(places.map(countPill));
-        const view = made;
-        if (places.length >= 2) {
-          frame = requestAnimationFrame(() =>
-            view.fitBounds(boundsOf(places.map(at)), TILE_PADDING, TILE_MAX_ZOOM),
-          );
-        }
-      },
-      (error: unknown) => console.warn('Map not shown: ', error),
-    );
+    const first = places[0];
+    if (!element.current || !first) return;
+    const made = engine.create(element.current, { center: at(first), zoom: TILE_ZOOM, still: true });
+    made.setMarks(places.map(countPill));
+    const frame =
+      places.length >= 2
+        ? requestAnimationFrame(() => made.fitBounds(boundsOf(places.map(at)), TILE_PADDING, TILE_MAX_ZOOM))
+        : 0;
     return () => {
-      alive = false;
       cancelAnimationFrame(frame);
-      made?.destroy();
+      made.destroy();
     };
-  }, [places]);
+  }, [engine, places]);
   return (
     <div
       ref={element}
@@ -89,7 +71,9 @@ export function miniMap(map: ListingMap) {
 
 function MiniMap({ map }: { map: ListingMap }) {
   const places = useMemo(() => miniMapPlaces(map), [map]);
-  if (engineKind(MapsConfig.googleMaps) !== 'google') return <TileMiniMap places={places} />;
+  const engine = useChosenEngine();
+  if (engine === null) return null;
+  if (engine.kind === 'tiles') return <TileMiniMap engine={engine} places={places} />;
   return (
     <GooglePropertyMap
       places={places}
