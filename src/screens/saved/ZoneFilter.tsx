@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { ListingFacets } from '@/api/models/ombrel';
 import { useApi } from '@/state/objects';
 import { useRequest } from '@/components/useRequest';
-import { communesOf } from './zones';
+import { communesOf, toggleCommune } from './zones';
 import styles from './ZoneFilter.module.css';
 
 /** One place chip, drawn in the look of the filter that holds the zone. */
@@ -52,7 +52,10 @@ export function ZoneFilter({
             label: c,
             selected: communes.has(c),
             count: count('commune', c),
-            onTap: () => onChange(toggled(communes, c), new Set(quartiers)),
+            onTap: () => {
+              const next = toggleCommune(places.value, communes, quartiers, c);
+              onChange(next.communes, next.quartiers);
+            },
           }),
         )}
       </div>
