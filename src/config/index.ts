@@ -12,7 +12,7 @@ export const BUILD_NUMBER = 15;
  * The API origin is a build setting (VITE_API_ORIGIN). Without it the app talks to its own
  * origin, which is where the demo and the browser tests mount the fake API.
  */
-function apiOrigin(): string {
+export function apiOrigin(): string {
   const configured = import.meta.env.VITE_API_ORIGIN as string | undefined;
   if (configured) return configured.replace(/\/+$/, '');
   return typeof window !== 'undefined' ? window.location.origin : 'http://localhost';

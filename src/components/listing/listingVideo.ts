@@ -1,4 +1,5 @@
 import { Photo } from '@/api/models/product';
+import { apiOrigin } from '@/config';
 import { showMessage } from '@/state/toasts';
 import { channel } from '@/platform/channels';
 import { Device } from '@/platform/device';
@@ -27,16 +28,32 @@ const VIDEO_FILE = /\.(mp4|mov|3gp|webm|m4v)$/i;
 export const VIDEO_REFUSED = 'Impossible d’ouvrir cette vidéo.';
 
 /**
- * The address as a web address, relative ones taken on the app's own origin as pictures are;
- * null for anything else: a seller's link must not start another kind of app (intent:, file:…).
+ * The address as a web address, relative ones taken on the server's origin, where the media
+ * are; null for anything else: a seller's link must not start another kind of app (intent:, file:…).
  */
 export function webAddress(address: string): URL | null {
   try {
-    const url = new URL(address, document.baseURI);
+    const url = new URL(address, `${apiOrigin()}/`);
     return url.protocol === 'https:' || url.protocol === 'http:' ? url : null;
   } catch {
     return null;
   }
+}
+
+/**
+ * The video's address when the app can play it: a secure address, or the server's own media;
+ * null otherwise, so no button is offered that would do nothing.
+ */
+export function playableVideo(address: string): string | null {
+  const url = webAddress(address);
+  if (!url) return null;
+  return url.protocol === 'https:' || url.origin === new URL(apiOrigin()).origin ? url.href : null;
+}
+
+/** A page another app can open (secure addresses only, relative ones on the server); else null. */
+export function openableLink(address: string): string | null {
+  const url = webAddress(address);
+  return url?.protocol === 'https:' ? url.href : null;
 }
 
 /**

@@ -1,5 +1,10 @@
 import type { Listing } from '@/api/models/listing';
-import { listingVideo, openListingVideo, webAddress } from '@/components/listing/listingVideo';
+import {
+  listingVideo,
+  openableLink,
+  openListingVideo,
+  playableVideo,
+} from '@/components/listing/listingVideo';
 import { gnf, gnfWithUnit } from '@/format/format';
 import { Device } from '@/platform/device';
 import { factNumber, factText } from '@/screens/listing/listingPageRules';
@@ -63,14 +68,14 @@ function rows(listing: Pick<Listing, 'details' | 'price' | 'category'>): SpecRow
   return out;
 }
 
-/** A seller's link when it is a web address; anything else is not offered to the outside opener. */
-export function webLink(text: unknown): string | null {
-  return typeof text === 'string' && text !== '' && webAddress(text) ? text : null;
-}
-
 /** The listing's video when it can be played, and its virtual tour when it can be opened. */
 export function propertyLinks(listing: Specced): { video: string | null; tour: string | null } {
-  return { video: webLink(listingVideo(listing)), tour: webLink(listing.details['virtual_tour_url']) };
+  const video = listingVideo(listing);
+  const tour = listing.details['virtual_tour_url'];
+  return {
+    video: video === '' ? null : playableVideo(video),
+    tour: typeof tour === 'string' && tour !== '' ? openableLink(tour) : null,
+  };
 }
 
 function _Table({ rows }: { rows: readonly SpecRow[] }) {

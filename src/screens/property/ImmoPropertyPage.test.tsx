@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { listingsDb } from '@fake-api/listingsDb';
 import { Api } from '@/api/api';
 import { DialogHost } from '@/components/Dialog';
+import { channelSlots, LocalChannel } from '@/platform/channels';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
@@ -42,7 +43,9 @@ describe('ImmoPropertyPage', () => {
     expect(page.getByRole('button', { name: 'Visite vidéo, lire' })).toBeInTheDocument();
     expect(page.getByText(/Voir la vidéo/)).toBeInTheDocument();
     fireEvent.click(page.getByRole('button', { name: /Vidéo$/ }));
-    expect(open).toHaveBeenCalledWith('https://videos.solvane.example/visite-villa-lambanyi.mp4');
+    await vi.waitFor(() =>
+      expect(open).toHaveBeenCalledWith('https://videos.solvane.example/visite-villa-lambanyi.mp4'),
+    );
     expect(page.getByText('1 étage + RDC')).toBeInTheDocument();
     expect(page.getByText('4 chambres · 3 salles de bain')).toBeInTheDocument();
   });
@@ -53,6 +56,39 @@ describe('ImmoPropertyPage', () => {
     expect(page.queryByRole('button', { name: /Vidéo/ })).toBeNull();
     expect(page.queryByText('Visite virtuelle')).toBeNull();
     expect(page.getByTestId('gallery-counter').textContent).toBe('1/2');
+  });
+
+  it.each<[string, Record<string, string>, string | null, string | null]>([
+    [
+      'an uploaded file on the server, played as the video',
+      { video_file: '/media/occasion/19.mp4', virtual_tour_url: 'https://visites.solvane.example/19' },
+      'http://localhost:3000/media/occasion/19.mp4',
+      'https://visites.solvane.example/19',
+    ],
+    [
+      'plain http pages elsewhere, which no app would open',
+      { video_url: 'http://videos.example/visite', virtual_tour_url: 'http://visites.example/19' },
+      null,
+      null,
+    ],
+  ])('%s', async (_, facts, played, tour) => {
+    seed(19).facts = facts;
+    const play = vi.fn(() => true);
+    channelSlots['solvane/app'].set(new LocalChannel('solvane/app', { playVideo: play }));
+    const open = vi.spyOn(Device, 'openExternal').mockResolvedValue(true);
+    const page = await show(19);
+    const chip = page.queryByRole('button', { name: /Vidéo$/ });
+    if (played === null) expect(chip).toBeNull();
+    else {
+      fireEvent.click(chip!);
+      await vi.waitFor(() => expect(play).toHaveBeenCalledWith({ url: played }));
+    }
+    const tourButton = page.queryByRole('button', { name: /Ouvrir la visite virtuelle/ });
+    if (tour === null) expect(tourButton).toBeNull();
+    else {
+      fireEvent.click(tourButton!);
+      expect(open).toHaveBeenCalledWith(tour);
+    }
   });
 
   it('heads the agency and leads to its page', async () => {

@@ -171,7 +171,7 @@ export function ImmoPropertyPage({ listing, onContact, onReport, onReload }: Pro
               </span>
             )}
             {video && (
-              <button type="button" className={styles.chip} onClick={() => void Device.openExternal(video)}>
+              <button type="button" className={styles.chip} onClick={() => void openListingVideo(video)}>
                 🎥 Vidéo
               </button>
             )}
