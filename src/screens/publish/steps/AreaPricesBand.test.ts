@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AreaPrices } from '@/api/models/ombrel';
-import { nextAreaPrices, type AreaPricesInputs } from './AreaPricesBand';
+import { areaRangeText, nextAreaPrices, type AreaPricesInputs } from './AreaPricesBand';
 
 const flat: AreaPricesInputs = {
   category: 'appartement',
@@ -40,5 +40,15 @@ describe('nextAreaPrices', () => {
     let last: ReturnType<typeof nextAreaPrices> = null;
     for (const s of steps) last = nextAreaPrices(last, s, ask);
     expect(ask.mock.calls).toEqual(asked);
+  });
+});
+
+describe('areaRangeText', () => {
+  it.each<[number, number, string, string]>([
+    [1_500_000, 1_999_000, 'mois', '1,5 M – 2,0 M GNF / mois'],
+    [950_000, 1_250_000, '', '950 k – 1,3 M GNF'],
+    [35_000, 40_500, '', '35 k – 40,5 k GNF'],
+  ])('%d to %d', (low, high, period, text) => {
+    expect(areaRangeText(low, high, period)).toBe(text);
   });
 });

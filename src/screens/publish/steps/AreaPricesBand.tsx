@@ -1,6 +1,6 @@
 import type { AreaPrices } from '@/api/models/ombrel';
 import { useApi } from '@/state/objects';
-import { shortGnf } from '@/components/listing/shortGnf';
+import { sellShortGnf } from '@/components/listing/shortGnf';
 import { usePublishForm } from '../form/usePublishForm';
 import { askedOf, useAnswer } from './PriceBlocks';
 import { RENT_WORDS } from './PriceTerms';
@@ -22,6 +22,11 @@ export function areaPricesAsk(i: AreaPricesInputs) {
     bedrooms: i.bedrooms ? i.bedrooms : null,
     rentPeriod: i.deal === 'rent' ? i.rentPeriod : null,
   };
+}
+
+/** The band's range in the sell steps' short amounts, with the rent period when there is one. */
+export function areaRangeText(low: number, high: number, period: string): string {
+  return `${sellShortGnf(low)} – ${sellShortGnf(high)} GNF${period ? ` / ${period}` : ''}`;
 }
 
 /**
@@ -59,9 +64,7 @@ export function AreaPricesBand(props: AreaPricesInputs) {
   return (
     <div className={styles.band} data-testid="area-prices">
       <p className={styles.place}>{`${rent ? 'Loyers' : 'Prix'} à ${prices.place}${rooms}`}</p>
-      <p className={styles.range}>
-        {`${shortGnf(prices.low)} – ${shortGnf(prices.high)} GNF${rent && period ? ` / ${period}` : ''}`}
-      </p>
+      <p className={styles.range}>{areaRangeText(prices.low, prices.high, rent ? period : '')}</p>
       <p
         className={styles.note}
       >{`La moitié des ${prices.count} annonces comparables des 12 derniers mois.`}</p>
