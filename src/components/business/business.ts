@@ -2,6 +2,7 @@ import type { Api } from '@/api/api';
 import type { StoreSummary } from '@/api/models/account';
 import type { ProAccount } from '@/api/models/proAccount';
 import type { Session } from '@/state/session';
+import { ownEntry } from '@/lib/own';
 
 const SHOP_STATUS_LABELS: Record<string, string> = {
   approved: 'Validée',
@@ -32,7 +33,7 @@ export class Business {
           'store',
           shop.shopName,
           shop.status,
-          SHOP_STATUS_LABELS[shop.status] ?? shop.status,
+          ownEntry(SHOP_STATUS_LABELS, shop.status) ?? shop.status,
           shop.matricule,
           shop.logo === '' ? null : shop.logo,
           null,

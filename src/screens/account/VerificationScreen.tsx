@@ -38,6 +38,7 @@ import {
   type StepTap,
 } from './parts/verificationRules';
 import styles from './VerificationScreen.module.css';
+import { ownEntry } from '@/lib/own';
 
 const HouseIcon = lineIcon(<path d="M4 11.5 12 5l8 6.5M6.5 10v9.5h11V10M10 19.5v-5h4v5" />);
 const TrendIcon = lineIcon(<path d="m3.5 17 6-6 4 4 7-7.5M15 7.5h5.5V13" />);
@@ -241,7 +242,7 @@ function Levels({ info, onTap }: { info: SellerVerificationInfo; onTap: (target:
     <ul className={styles.levels}>
       {rows.map((row) => {
         const target = levelTap(info, row.level);
-        const chip = CHIPS[row.status] ?? { label: 'À faire', className: styles.chipTodo };
+        const chip = ownEntry(CHIPS, row.status) ?? { label: 'À faire', className: styles.chipTodo };
         const body = (
           <>
             <span

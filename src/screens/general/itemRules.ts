@@ -1,6 +1,7 @@
 import type { Listing } from '@/api/models/listing';
 import { gnfWithUnit } from '@/format/format';
 import { canChangePrice, canEditListing, canMarkDone, closedLabel } from '@/screens/listing';
+import { ownEntry } from '@/lib/own';
 
 const CONDITIONS: Record<string, string> = {
   new: 'Neuf',
@@ -12,7 +13,7 @@ const CONDITIONS: Record<string, string> = {
 
 /** The condition in the vertical's words; an unknown value keeps the server's label. */
 export function conditionText(listing: Pick<Listing, 'condition' | 'conditionLabel'>): string {
-  return CONDITIONS[listing.condition] ?? listing.conditionLabel;
+  return ownEntry(CONDITIONS, listing.condition) ?? listing.conditionLabel;
 }
 
 /** Given away: no price and not on request. */

@@ -96,6 +96,7 @@ export function PropertySpecs({ listing }: { listing: Listing }) {
   const d = listing.details;
   const { video, tour } = propertyLinks(listing);
   const verified = d['title_verified'] === true;
+  const note = factText(d, 'address_note');
   return (
     <div className={styles.specs} data-testid="property-specs">
       {!isRental(listing) && (
@@ -119,7 +120,7 @@ export function PropertySpecs({ listing }: { listing: Listing }) {
           )}
         </div>
       )}
-      {d['address_note'] != null && <p className={styles.note}>{asText(d['address_note'])}</p>}
+      {note !== null && <p className={styles.note}>{note}</p>}
     </div>
   );
 }

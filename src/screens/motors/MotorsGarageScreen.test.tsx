@@ -130,6 +130,7 @@ describe('the saved searches', () => {
     [1, 'daily', '1 offre trouvée · résumé le soir'],
     [0, 'off', '0 offres trouvées · sans notification'],
     [12, undefined, '12 offres trouvées · prévenu à la publication'],
+    [2, 'toString', '2 offres trouvées · prévenu à la publication'],
   ])('%s matches, %s', (matches, frequency, text) => {
     expect(searchSubtitle(alert(matches, frequency))).toBe(text);
   });

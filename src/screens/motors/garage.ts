@@ -2,6 +2,7 @@ import type { Listing } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 import { readReal } from '@/api/json';
 import { shortGnf } from '@/components/listing/shortGnf';
+import { ownEntry } from '@/lib/own';
 
 /** The liked listings that are vehicles, in the server's order. */
 export const followedVehicles = (liked: readonly Listing[]): Listing[] =>
@@ -49,7 +50,7 @@ const FREQUENCIES: Record<string, string> = { daily: 'résumé le soir', off: 's
 /** "3 offres trouvées · prévenu à la publication". */
 export function searchSubtitle(a: OccasionAlert): string {
   const s = a.matches === 1 ? '' : 's';
-  return `${a.matches} offre${s} trouvée${s} · ${FREQUENCIES[a.frequency] ?? 'prévenu à la publication'}`;
+  return `${a.matches} offre${s} trouvée${s} · ${ownEntry(FREQUENCIES, a.frequency) ?? 'prévenu à la publication'}`;
 }
 
 /** A tab's name, with its count once its list has loaded with at least one entry. */

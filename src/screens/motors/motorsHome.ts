@@ -3,9 +3,10 @@ import type { GuidedMake, GuidedModel, MotorsHomeCollection } from '@/api/models
 import { COLLECTIONS } from '@/screens/occasion';
 import { MotorsQuery } from './motorsQuery';
 import { MotorsResults, type MotorsDeps } from './motorsResults';
+import { ownEntry } from '@/lib/own';
 
 /** The chip label of a home collection. */
-export const collectionLabel = (value: string) => COLLECTIONS[value] ?? 'Collection';
+export const collectionLabel = (value: string) => ownEntry(COLLECTIONS, value) ?? 'Collection';
 
 /** A section's list once its request has answered; a failure reads as an empty list. */
 export class Pending<T> {

@@ -91,6 +91,17 @@ describe('ImmoPropertyPage', () => {
     }
   });
 
+  it('reads server values of the wrong type as absent', async () => {
+    seed(19).facts = {
+      safety: { text: 'x' },
+      address_note: ['près du marché'],
+      levels: [{ name: { fr: 'RDC' }, bedrooms: 2 }, 'étage'],
+    };
+    const page = await show(19);
+    expect(page.queryByText(/object Object|près du marché/)).toBeNull();
+    expect(page.getByText('2 chambres')).toBeInTheDocument();
+  });
+
   it('heads the agency and leads to its page', async () => {
     const page = await show(15);
     expect(page.getByText('L’agence')).toBeInTheDocument();

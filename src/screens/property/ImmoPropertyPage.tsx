@@ -80,6 +80,8 @@ function Square({ icon, label, onTap }: { icon: ReactNode; label: string; onTap:
   );
 }
 
+type Level = Readonly<Record<string, unknown>>;
+
 /** The page of one property as a buyer sees it; the listing page hands it the listing and actions. */
 export function ImmoPropertyPage({ listing, onContact, onReport, onReload }: PropertyPageProps) {
   const router = useRouter();
@@ -97,8 +99,8 @@ export function ImmoPropertyPage({ listing, onContact, onReport, onReload }: Pro
   const share = () => shareListing(router, listing);
   const equipment = equipmentLabels(d);
   const levels = Array.isArray(d['levels']) ? d['levels'] : [];
-  const safety = 'safety' in d && d['safety'] != null ? String(d['safety']) : null;
-  const note = 'address_note' in d && d['address_note'] != null ? String(d['address_note']) : null;
+  const safety = factText(d, 'safety');
+  const note = factText(d, 'address_note');
   const onPhoto = (i: number) => {
     const at = photos.indexOf(items[i]!);
     void openListingPhotos(router, photos, at);
@@ -189,11 +191,11 @@ export function ImmoPropertyPage({ listing, onContact, onReport, onReload }: Pro
                   <span className={styles.muted}>{floorsText(factNumber(d, 'floors'))}</span>,
                 )}
                 {levels.map((level, i) => {
-                  const entry = (level ?? {}) as Record<string, unknown>;
+                  const entry = level !== null && typeof level === 'object' ? (level as Level) : {};
                   return (
                     <div key={i} className={styles.level}>
                       <span aria-hidden="true">🪜</span>
-                      <span className={styles.levelName}>{String(entry['name'] ?? '')}</span>
+                      <span className={styles.levelName}>{factText(entry, 'name') ?? ''}</span>
                       <span>{levelText(entry)}</span>
                     </div>
                   );

@@ -90,6 +90,11 @@ describe('the tickets’ buttons', () => {
     ],
     ['a confirmed visit of a private host', { status: 'confirmed' }, ['Voir le bien']],
     [
+      'a confirmed visit whose pro slug is a dot segment',
+      { status: 'confirmed', pro_slug: '..' },
+      ['Voir le bien'],
+    ],
+    [
       'a refused visit of a pro',
       { status: 'declined', status_label: 'Refusée', pro_slug: 'immo-kaloum' },
       ['Voir le bien'],

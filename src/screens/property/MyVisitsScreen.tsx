@@ -91,7 +91,7 @@ export function MyVisitsScreen() {
               ? past.map((v) =>
                   _pastTicket(v, {
                     onListing: () => void router.push(`/occasion/${v.listing}`),
-                    onPro: (slug) => void router.push(`/occasion/pros/${encodeURIComponent(slug)}`),
+                    onPro: (path) => void router.push(path),
                   }),
                 )
               : upcoming.map((v) =>

@@ -1,3 +1,4 @@
+import { seg } from '@/api/path';
 import type { CSSProperties, ReactNode } from 'react';
 import { ownFields, type Visit } from '@/api/models/visit';
 import { CheckIcon, HomeIcon } from '@/components/icons';
@@ -208,10 +209,20 @@ export function _ticket(
   );
 }
 
+/** The agency's page, when the slug can stand as one segment of a path. */
+function proPage(slug: string | null): string | null {
+  if (slug === null) return null;
+  try {
+    return `/occasion/pros/${seg(slug)}`;
+  } catch {
+    return null;
+  }
+}
+
 /** A past visit's ticket, all in grey; its tap opens the listing. */
 export function _pastTicket(
   v: Visit,
-  { onListing, onPro }: { onListing: () => void; onPro: (slug: string) => void },
+  { onListing, onPro }: { onListing: () => void; onPro: (path: string) => void },
 ) {
   const top = (
     <div className={cx(styles.upTop, styles.grey)}>
@@ -223,12 +234,12 @@ export function _pastTicket(
       </div>
     </div>
   );
-  const slug = v.proSlug;
+  const pro = proPage(v.proSlug);
   const bottom = (
     <div className={styles.buttons}>
       <_TicketButton label="Voir le bien" onTap={onListing} />
-      {v.status === 'confirmed' && slug !== null && (
-        <_TicketButton label="Votre avis" primary onTap={() => onPro(slug)} />
+      {v.status === 'confirmed' && pro !== null && (
+        <_TicketButton label="Votre avis" primary onTap={() => onPro(pro)} />
       )}
     </div>
   );

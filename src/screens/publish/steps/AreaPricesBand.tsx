@@ -5,6 +5,7 @@ import { usePublishForm } from '../form/usePublishForm';
 import { askedOf, useAnswer } from './PriceBlocks';
 import { RENT_WORDS } from './PriceTerms';
 import styles from './AreaPricesBand.module.css';
+import { ownEntry } from '@/lib/own';
 
 export interface AreaPricesInputs {
   category: string | null;
@@ -60,7 +61,7 @@ export function AreaPricesBand(props: AreaPricesInputs) {
   const rent = props.deal === 'rent';
   const rooms =
     prices.bedrooms !== null ? ` · ${prices.bedrooms} chambre${prices.bedrooms >= 2 ? 's' : ''}` : '';
-  const period = props.rentPeriod ? (RENT_WORDS[props.rentPeriod] ?? props.rentPeriod) : '';
+  const period = props.rentPeriod ? (ownEntry(RENT_WORDS, props.rentPeriod) ?? props.rentPeriod) : '';
   return (
     <div className={styles.band} data-testid="area-prices">
       <p className={styles.place}>{`${rent ? 'Loyers' : 'Prix'} à ${prices.place}${rooms}`}</p>

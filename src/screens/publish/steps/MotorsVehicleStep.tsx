@@ -17,6 +17,7 @@ import { SellChip } from './SellChip';
 import { NO_VEHICLE_ERRORS, digitsOf, noVehicleError, vehicleErrors } from './vehicleRules';
 import steps from './steps.module.css';
 import styles from './MotorsVehicleStep.module.css';
+import { ownEntry } from '@/lib/own';
 
 const MotoIcon = lineIcon(
   <>
@@ -270,7 +271,7 @@ export function MotorsVehicleStep({
           <SellBigChoice
             key={c.id}
             icon={<TypeIcon slug={c.slug} />}
-            label={TYPE_LABELS[c.slug] ?? c.name}
+            label={ownEntry(TYPE_LABELS, c.slug) ?? c.name}
             picture={c.icon}
             selected={c.id === categoryId}
             onTap={() => chooseType(c)}

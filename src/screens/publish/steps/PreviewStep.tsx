@@ -6,13 +6,14 @@ import { CONDITIONS } from './sellIcons';
 import { PhotoView, StepBody, Tip } from './parts';
 import { RENT_WORDS } from './PriceTerms';
 import styles from './steps.module.css';
+import { ownEntry } from '@/lib/own';
 
 /** The price as buyers will read it. */
 export function previewPrice(form: PublishForm): string {
   if (form.free) return 'Gratuit';
   const n = form.onRequest ? null : amountOf(form.price);
   if (!n) return 'Prix à discuter';
-  return `${gnf(n)} GNF${form.rent ? ` / ${RENT_WORDS[form.rentPeriod] ?? form.rentPeriod}` : ''}`;
+  return `${gnf(n)} GNF${form.rent ? ` / ${ownEntry(RENT_WORDS, form.rentPeriod) ?? form.rentPeriod}` : ''}`;
 }
 
 const positive = (v: unknown): v is number => typeof v === 'number' && v > 0;

@@ -10,6 +10,7 @@ import { floorError, localityError, priceError, setAutoDrop, setFree } from './p
 import { DocumentCard, HandOver, RENT_WORDS, RentPeriods, RentTerms } from './PriceTerms';
 import { DescriptionField, TitleField, descriptionError, titleError } from './TextFields';
 import styles from './steps.module.css';
+import { ownEntry } from '@/lib/own';
 
 /** The price, how it is asked, and where the item is. */
 export function PriceStep() {
@@ -64,7 +65,7 @@ export function PriceStep() {
             label={optionalLabel(form.strict, word)}
             value={form.price}
             onChange={(v) => form.update((f) => (f.price = v))}
-            unit={form.rent ? `GNF / ${RENT_WORDS[form.rentPeriod] ?? form.rentPeriod}` : 'GNF'}
+            unit={form.rent ? `GNF / ${ownEntry(RENT_WORDS, form.rentPeriod) ?? form.rentPeriod}` : 'GNF'}
             large
             testId="sell-price"
           />

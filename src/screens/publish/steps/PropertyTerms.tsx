@@ -11,6 +11,7 @@ import type { PickedDocument } from '../form/publishForm';
 import { SellChip } from './SellChip';
 import { DocumentIcon } from '../../../components/icons/sellChoiceIcons';
 import styles from './PropertyTerms.module.css';
+import { ownEntry } from '@/lib/own';
 
 const whole = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
@@ -107,7 +108,7 @@ async function chooseKind(router: Router, kinds: readonly string[]): Promise<str
             <span className={styles.icon} aria-hidden="true">
               <DocumentIcon />
             </span>
-            {DOCUMENT_LABELS[k] ?? k}
+            {ownEntry(DOCUMENT_LABELS, k) ?? k}
           </button>
         ))}
       </div>
@@ -162,7 +163,9 @@ export function PropertyDocumentCard({
         <span className={styles.texts}>
           <span className={styles.title}>{title}</span>
           <span className={styles.hint}>
-            {received.length === 0 ? hint : received.map((k) => DOCUMENT_LABELS[k] ?? k).join(' · ')}
+            {received.length === 0
+              ? hint
+              : received.map((k) => ownEntry(DOCUMENT_LABELS, k) ?? k).join(' · ')}
           </span>
         </span>
         <span className={styles.action}>

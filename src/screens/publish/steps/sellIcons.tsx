@@ -1,4 +1,5 @@
 import { lineIcon } from '@/components/kit/icons';
+import { ownEntry } from '@/lib/own';
 
 const SparkIcon = lineIcon(<path d="M12 3l2.2 5.8L20 11l-5.8 2.2L12 19l-2.2-5.8L4 11l5.8-2.2z" />);
 const BadgeIcon = lineIcon(
@@ -69,7 +70,7 @@ const BY_FAMILY: Record<string, string> = {
 
 /** The icon name of a classifieds category: its own, else its family's, else the generic one. */
 export function occasionCategoryIcon(slug: string): string {
-  return BY_SLUG[slug] ?? BY_FAMILY[slug.split('-')[0] ?? ''] ?? 'category_outlined';
+  return ownEntry(BY_SLUG, slug) ?? ownEntry(BY_FAMILY, slug.split('-')[0] ?? '') ?? 'category_outlined';
 }
 
 const PhoneIcon = lineIcon(
