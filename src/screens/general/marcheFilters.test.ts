@@ -61,10 +61,16 @@ describe('MarcheFilters', () => {
       { search: 'frigo', category: 'maison', vertical: 'general' },
     ],
     [
-      'values the filters cannot hold are dropped',
-      { price_min: '12,5', price_max: '-3', sort: 'cheapest', delivery: 'meetup', verified: 'oui' },
+      'values the filters cannot hold stay in the base as they came',
+      { price_min: '12,5', price_max: '-3', sort: 'cheapest', delivery: 'meetup', verified: 'true' },
       {},
-      {},
+      { price_min: '12,5', price_max: '-3', sort: 'cheapest', delivery: 'meetup', verified: 'true' },
+    ],
+    [
+      'a delivery list the filters hold only in part stays whole in the base',
+      { delivery: 'hub,meetup', verified: '1', price_min: '5000' },
+      { price_min: '5000', verified: '1' },
+      { delivery: 'hub,meetup' },
     ],
     [
       'empty list entries are skipped',

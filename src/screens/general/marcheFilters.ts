@@ -127,24 +127,31 @@ export class MarcheFilters {
 
   /**
    * Splits a query (a saved search's, a link's) into the filters it holds and the rest, the
-   * list's base query. Values the filters cannot hold stay out of both.
+   * list's base query. A value the filters cannot hold as written stays in the base untouched,
+   * so the query reopens as it was saved.
    */
   static fromParams(params: Readonly<Record<string, string>>): {
     filters: MarcheFilters;
     base: Record<string, string>;
   } {
     const base: Record<string, string> = {};
+    const held = (key: string, hold: (raw: string) => boolean): string | undefined => {
+      const raw = Object.hasOwn(params, key) ? params[key] : undefined;
+      if (raw === undefined || hold(raw)) return raw;
+      base[key] = raw;
+      return undefined;
+    };
     for (const [k, v] of Object.entries(params)) if (!FILTER_KEYS.has(k)) base[k] = v;
-    const sort = params['sort']?.trim() ?? '';
+    const sort = held('sort', (raw) => MARCHE_SORTS.some(([v]) => v === raw.trim()))?.trim();
     const filters = new MarcheFilters({
-      priceMin: boundOf(params['price_min']),
-      priceMax: boundOf(params['price_max']),
+      priceMin: boundOf(held('price_min', (raw) => boundOf(raw) !== null)),
+      priceMax: boundOf(held('price_max', (raw) => boundOf(raw) !== null)),
       conditions: listOf(params['condition']),
       communes: listOf(params['commune']),
       quartiers: listOf(params['quartier']),
-      deliverable: listOf(params['delivery']).includes('hub'),
-      verified: params['verified']?.trim() === '1',
-      sort: MARCHE_SORTS.some(([v]) => v === sort) ? sort : 'relevance',
+      deliverable: held('delivery', (raw) => raw.trim() === 'hub') !== undefined,
+      verified: held('verified', (raw) => raw.trim() === '1') !== undefined,
+      sort: sort ?? 'relevance',
     });
     return { filters, base };
   }
