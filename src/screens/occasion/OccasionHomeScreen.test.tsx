@@ -52,6 +52,6 @@ it(
     expect(links()[199]).toHaveAttribute('href', '/occasion/2099');
     // 200 held under a limit raised to 200: the button is back for the next hundred.
     expect(screen.getByRole('button', { name: 'Charger plus de biens' })).toBeInTheDocument();
-    expect(asked).toEqual(['?deal=sale&vertical=property', '?deal=sale&vertical=property&page=2']);
+    expect(asked).toEqual(['?vertical=property&deal=sale', '?vertical=property&deal=sale&page=2']);
   },
 );

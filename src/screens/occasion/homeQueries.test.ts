@@ -59,6 +59,13 @@ describe('the start from a route extra', () => {
       ['deal', 'sale'],
     ]);
   });
+
+  it('holds a property deal once, as the home’s deal', () => {
+    const s = searchFromExtra({ vertical: 'property', deal: 'rent', verified: '1' });
+    expect(s.deal).toBe('rent');
+    expect([...s.filters.toParams()]).toEqual([['verified', '1']]);
+    expect(s.filters.count).toBe(1);
+  });
 });
 
 describe('queries', () => {

@@ -30,13 +30,16 @@ export const DEFAULT_SEARCH: HomeSearch = {
 /** The search a route extra opens the home on. */
 export function searchFromExtra(extra: Readonly<Record<string, string>>): HomeSearch {
   const vertical = extra['vertical'] ?? 'general';
+  const filters = OccasionFilters.fromParams(extra);
   return {
     ...DEFAULT_SEARCH,
     vertical,
     deal: vertical === 'property' ? (extra['deal'] ?? 'rent') : null,
     searchText: extra['search'] ?? '',
     category: extra['category'] ?? null,
-    filters: OccasionFilters.fromParams(extra),
+    // A property deal is the home's own switch; kept among the filters too it would count twice
+    // and outlive a switch.
+    filters: vertical === 'property' ? filters.withExtra({ deal: null }) : filters,
   };
 }
 
