@@ -135,6 +135,7 @@ describe('StoreProductsScreen', () => {
     ['emptied', '', false],
     ['at 0', '0', false],
     ['with letters only typed', 'abc', false],
+    ['beyond what the API reads exactly', '9007199254740992', false],
     ['with a new price', '12500', true],
   ])('the price dialog %s', async (_name, typed, sends) => {
     serve([product(1, { title: 'Pagne wax' })]);
@@ -150,6 +151,7 @@ describe('StoreProductsScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
     if (!sends) {
       expect(bodies).toEqual([]);
+      if (typed.length > 15) expect(screen.getByRole('alert')).toHaveTextContent('Montant trop élevé');
       return;
     }
     await expect.poll(() => bodies).toEqual([JSON.stringify([{ id: 10, price: 12_500 }])]);

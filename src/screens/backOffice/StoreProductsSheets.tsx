@@ -7,6 +7,7 @@ import { StoreSquare } from '@/screens/shops';
 import { TagIcon } from './storeProductsIcons';
 import type { CategoryGroup } from './storeProductsRules';
 import styles from './StoreProductsScreen.module.css';
+import { AMOUNT_TOO_LARGE, amountTooLarge } from '@/format/amount';
 
 export interface CategoryChoice {
   group: string | null;
@@ -73,7 +74,12 @@ export function askPrice(router: Router, title: string, price: number): Promise<
 function PriceDialog({ title, price }: { title: string; price: number }) {
   const close = useClosePage();
   const [text, setText] = useState(String(price));
-  const save = () => (/^\d+$/.test(text) ? close(Number(text)) : close());
+  const [error, setError] = useState<string | null>(null);
+  const save = () => {
+    if (amountTooLarge(text)) setError(AMOUNT_TOO_LARGE);
+    else if (/^\d+$/.test(text)) close(Number(text));
+    else close();
+  };
   return (
     <div className={dialogStyles.backdrop} onClick={() => close()}>
       <div
@@ -103,13 +109,23 @@ function PriceDialog({ title, price }: { title: string; price: number }) {
               autoFocus
               inputMode="numeric"
               value={text}
-              onChange={(e) => setText(e.target.value.replace(/\D/g, ''))}
+              aria-invalid={error !== null}
+              aria-describedby={error !== null ? 'price-error' : undefined}
+              onChange={(e) => {
+                setText(e.target.value.replace(/\D/g, ''));
+                setError(null);
+              }}
               onKeyDown={(e) => {
                 if (e.key === 'Enter') save();
               }}
             />
             <span>GNF</span>
           </span>
+          {error !== null && (
+            <span id="price-error" role="alert" className={styles.priceError}>
+              {error}
+            </span>
+          )}
         </label>
         <div className={dialogStyles.actions}>
           <button type="button" className={dialogStyles.textButton} onClick={() => close()}>

@@ -72,6 +72,21 @@ describe('problemOf', () => {
     ['a former price above the price', { rows: [row({ compareAt: '12000' })] }, false, 1, null],
     ['an empty former price', { rows: [row({ compareAt: '' })] }, false, 1, null],
     ['an empty stock', { rows: [row({ stock: '' })] }, false, 1, 'Indiquez le stock.'],
+    [
+      'a price beyond what the API reads exactly',
+      { rows: [row({ price: '123456789012345678901234' })] },
+      false,
+      1,
+      'Prix : montant trop élevé.',
+    ],
+    [
+      'a former price beyond it',
+      { rows: [row({ compareAt: '9007199254740992' })] },
+      false,
+      1,
+      'Ancien prix : montant trop élevé.',
+    ],
+    ['a stock beyond it', { rows: [row({ stock: '9007199254740992' })] }, false, 1, 'Stock trop élevé.'],
     ['a stock of 0', { rows: [row({ stock: '0' })] }, false, 1, null],
     [
       'rows are checked in order, each rule by rule',

@@ -1,4 +1,5 @@
 import { SellerVariant, type ProductCategoryChoice, type SellerProduct } from '@/api/models/seller';
+import { AMOUNT_TOO_LARGE, amountTooLarge } from '@/format/amount';
 
 /** One version as the form edits it: its five texts and the version it was made from. */
 export interface VersionRow {
@@ -101,6 +102,9 @@ export function problemOf(fields: ProductFields, publish: boolean, photoCount: n
   if (fields.title.trim().length < 3) return 'Donnez un titre au produit (3 caractères au moins).';
   if (fields.category === null) return 'Choisissez la catégorie du produit.';
   for (const row of fields.rows) {
+    if (amountTooLarge(row.price)) return `Prix : ${AMOUNT_TOO_LARGE.toLowerCase()}.`;
+    if (amountTooLarge(row.compareAt)) return `Ancien prix : ${AMOUNT_TOO_LARGE.toLowerCase()}.`;
+    if (amountTooLarge(row.stock)) return 'Stock trop élevé.';
     const price = wholeOf(row.price) ?? 0;
     if (price < 1) return 'Indiquez le prix.';
     const former = wholeOf(row.compareAt);

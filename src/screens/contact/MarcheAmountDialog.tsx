@@ -3,6 +3,7 @@ import dialog from '@/components/Dialog.module.css';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import styles from './MarcheAmountDialog.module.css';
+import { AMOUNT_TOO_LARGE, amountTooLarge } from '@/format/amount';
 
 export interface AmountQuestion {
   title: string;
@@ -60,7 +61,7 @@ export function MarcheAmountDialog({ title, text, label, action, initialAmount, 
         onSubmit={(e) => {
           e.preventDefault();
           const amount = amountOf(typed);
-          const refused = check?.(amount) ?? null;
+          const refused = amountTooLarge(typed) ? AMOUNT_TOO_LARGE : (check?.(amount) ?? null);
           if (refused === null) close(amount);
           else setError(refused);
         }}

@@ -70,6 +70,10 @@ describe('showOfferSheet', () => {
     expect(field).toHaveValue('');
     expect(send()).toBeDisabled();
 
+    type('123456789012345678901234');
+    expect(within(sheet).getByText('Montant trop élevé')).toBeInTheDocument();
+    expect(send()).toBeDisabled();
+
     type('1500000');
     expect(send()).toHaveTextContent('Envoyer l’offre · 1 500 000 GNF');
     expect(within(sheet).getByText(/Le vendeur peut accepter/)).toBeInTheDocument();

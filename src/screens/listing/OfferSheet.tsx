@@ -18,6 +18,7 @@ import {
 } from './offerRules';
 import styles from './OfferSheet.module.css';
 import { paletteOf, showSectionSheet } from './sectionSheet';
+import { AMOUNT_TOO_LARGE, amountTooLarge } from '@/format/amount';
 
 const LOW_ADVICE = 'Une offre très basse est souvent refusée : restez raisonnable pour être pris au sérieux.';
 const USUAL_ADVICE =
@@ -47,7 +48,7 @@ function OfferSheet({
   const [text, setText] = useState(start.text);
   const [percent, setPercent] = useState(start.percent);
   const value = offerValue(text);
-  const error = offerError(value, cap);
+  const error = amountTooLarge(text) ? AMOUNT_TOO_LARGE : offerError(value, cap);
   const low = isLowOffer(value, cap);
   const theme = sectionTheme(palette);
   const cover = listing.cover;

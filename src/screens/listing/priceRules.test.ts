@@ -30,6 +30,13 @@ describe('priceProblem', () => {
     ['the current price', 50_000, false, 50_000, SAME],
     ['a higher price', 50_000, false, 60_000, null],
     ['the stored price of a price on request', 50_000, true, 50_000, null],
+    [
+      'beyond what the API reads exactly',
+      50_000,
+      false,
+      typedPrice('123456789012345678901234'),
+      'Montant trop élevé',
+    ],
   ])('%s', (_name, price, priceOnRequest, value, expected) =>
     expect(priceProblem({ price, priceOnRequest }, value)).toBe(expected),
   );

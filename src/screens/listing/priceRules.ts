@@ -1,5 +1,6 @@
 import type { Listing } from '@/api/models/listing';
 import { gnfWithUnit } from '@/format/format';
+import { AMOUNT_TOO_LARGE, MAX_AMOUNT } from '@/format/amount';
 
 export const PRICE_FLOOR = 1000;
 
@@ -18,6 +19,7 @@ type Priced = Pick<Listing, 'price' | 'priceOnRequest'>;
 
 /** Why a typed price cannot be saved, or null when it can. */
 export function priceProblem(listing: Priced, value: number | null): string | null {
+  if (value !== null && value > MAX_AMOUNT) return AMOUNT_TOO_LARGE;
   if (value === null || value < PRICE_FLOOR) return 'Prix minimum : 1 000 GNF';
   if (value === listing.price && !listing.priceOnRequest) return 'C’est déjà le prix de l’annonce';
   return null;

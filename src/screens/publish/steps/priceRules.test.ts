@@ -41,6 +41,9 @@ describe('the price check per vertical', () => {
     ['property', false, '', false, false, null],
     ['property', true, '1500000', false, false, null],
     ['property', true, '', false, true, null],
+    ['general', false, '123 456 789 012 345 678 901 234', false, false, 'Montant trop élevé'],
+    ['motors', true, '9007199254740992', false, false, 'Montant trop élevé'],
+    ['property', true, '9007199254740991', false, false, null],
   ])(
     '%s, strict %s, price "%s", free %s, on request %s',
     (vertical, strict, price, free, onRequest, error) => {
@@ -74,6 +77,7 @@ describe('the automatic drop', () => {
     [true, '1 250 000', '', 'Indiquez un prix plancher'],
     [true, '1 250 000', '900000', null],
     [false, '', '900000', null],
+    [false, '1 250 000', '123456789012345678901234', 'Montant trop élevé'],
   ])('strict %s, price "%s", floor "%s": %s', (strict, price, floor, error) => {
     expect(floorError(formOf('general', strict, { price, floor, autoDrop: true }))).toBe(error);
   });

@@ -1,9 +1,11 @@
 import type { Locality } from '@/api/models/account';
 import { amountOf, type PublishForm } from '../form/publishForm';
+import { AMOUNT_TOO_LARGE, amountTooLarge } from '@/format/amount';
 
 /** The price's check: 1 to 999 never passes; empty or 0 passes unless the form is strict. */
 export function priceError(form: PublishForm): string | null {
   if (form.free || form.onRequest) return null;
+  if (amountTooLarge(form.price)) return AMOUNT_TOO_LARGE;
   const n = amountOf(form.price);
   if (!form.strict && (n === null || n === 0)) return null;
   return n !== null && n >= 1000 ? null : 'Prix minimum : 1 000 GNF';
@@ -12,6 +14,7 @@ export function priceError(form: PublishForm): string | null {
 /** The automatic drop's floor: required only in a strict form, always below the price. */
 export function floorError(form: PublishForm): string | null {
   if (form.free || !form.autoDrop || form.section !== 'general') return null;
+  if (amountTooLarge(form.floor)) return AMOUNT_TOO_LARGE;
   const floor = amountOf(form.floor);
   if (floor === null) return form.strict ? 'Indiquez un prix plancher' : null;
   const price = amountOf(form.price);
