@@ -146,8 +146,10 @@ describe('the vehicle step', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Hyundai' }));
     expect(await screen.findByTestId('sell-model-tucson')).toBeVisible();
     expect(host.names).toEqual({ make: 'Hyundai', make_slug: 'hyundai', model: null, model_slug: null });
-    // A typed name stays in the map while the seller edits.
+    // A typed name stays in the map while the seller edits, and its field shows it when it comes back.
     expect(host.details['make_other']).toBe('Tata');
+    await userEvent.click(screen.getByRole('button', { name: 'Autre marque' }));
+    expect(screen.getByTestId('sell-make-name')).toHaveValue('Tata');
     expect(server.asked).toEqual(['makes?type=car', 'models:toyota', 'models:hyundai']);
   });
 

@@ -193,8 +193,6 @@ export function MotorsVehicleStep({
   const [initial] = useState(() => ({
     year: shownNumber(details['year']),
     km: shownNumber(details['mileage']),
-    makeOther: text(details['make_other']) ?? '',
-    modelOther: text(details['model_other']) ?? '',
   }));
   const yearText = useRef(initial.year);
 
@@ -329,7 +327,8 @@ export function MotorsVehicleStep({
             <div className={styles.typed}>
               <StepField
                 label="Quelle marque ?"
-                initial={initial.makeOther}
+                // What is held when the field comes back, not what was there when the step opened.
+                initial={text(details['make_other']) ?? ''}
                 onText={(t) => typed('make_other', t.trim())}
                 testId="sell-make-name"
               />
@@ -363,7 +362,7 @@ export function MotorsVehicleStep({
             <div className={styles.typed}>
               <StepField
                 label="Quel modèle ?"
-                initial={initial.modelOther}
+                initial={text(details['model_other']) ?? ''}
                 onText={(t) => typed('model_other', t.trim())}
                 testId="sell-model-name"
               />
