@@ -37,6 +37,7 @@ import {
   payoutTileOn,
   profileFormOf,
   saveFieldsOf,
+  payoutProblem,
   sellsProblem,
   type ProfileForm,
 } from './storeProfileRules';
@@ -97,7 +98,7 @@ export function StoreProfileScreen() {
 
   const save = async () => {
     if (!form || !store) return;
-    const problem = sellsProblem(form.sells);
+    const problem = sellsProblem(form.sells) ?? payoutProblem(form, store);
     if (problem) {
       showMessage(problem, { kind: 'error' });
       return;

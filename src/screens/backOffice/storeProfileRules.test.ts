@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { MyStore } from '@/api/models/store';
-import { profileFormOf, saveFieldsOf, sellsProblem, type ProfileForm } from './storeProfileRules';
+import {
+  PAYOUT_PHONE_EMPTIED,
+  payoutProblem,
+  profileFormOf,
+  saveFieldsOf,
+  sellsProblem,
+  type ProfileForm,
+} from './storeProfileRules';
 
 const shop = (json: Record<string, unknown> = {}) =>
   MyStore.fromJson({ shop_name: 'Kaloum Mobile', pro: null, ...json });
@@ -142,6 +149,22 @@ describe('sellsProblem', () => {
     const problem = sellsProblem(text);
     if (expected === null) expect(problem).toBeNull();
     else expect(problem).toMatch(/virgule/);
+  });
+});
+
+describe('payoutProblem', () => {
+  it.each<[string, Partial<ProfileForm>, string, string | null]>([
+    [
+      'an emptied phone',
+      { payoutMethod: 'mobile_money', payoutPhone: '  ' },
+      '+224622000000',
+      PAYOUT_PHONE_EMPTIED,
+    ],
+    ['a changed phone', { payoutMethod: 'mobile_money', payoutPhone: '628000000' }, '+224622000000', null],
+    ['still no phone', { payoutMethod: 'mobile_money', payoutPhone: '' }, '', null],
+    ['another method', { payoutMethod: 'bank', payoutPhone: '' }, '+224622000000', null],
+  ])('%s', (_name, change, stored, expected) => {
+    expect(payoutProblem(form(change), shop({ payout_phone: stored }))).toBe(expected);
   });
 });
 

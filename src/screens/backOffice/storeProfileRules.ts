@@ -90,6 +90,18 @@ export function sellsProblem(text: string): string | null {
     : null;
 }
 
+export const PAYOUT_PHONE_EMPTIED = 'Indiquez le numéro qui reçoit vos paiements.';
+
+/**
+ * An emptied payout phone is not sent (the server keeps the old one), so saving would report a
+ * change that did not happen: refused instead while mobile money is the method.
+ */
+export function payoutProblem(form: ProfileForm, store: MyStore): string | null {
+  return form.payoutMethod === 'mobile_money' && form.payoutPhone.trim() === '' && store.payoutPhone !== ''
+    ? PAYOUT_PHONE_EMPTIED
+    : null;
+}
+
 const coordinate = (value: number | null) => (value === null ? null : value.toFixed(6));
 
 /**
