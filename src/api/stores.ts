@@ -212,11 +212,26 @@ export class StoresApi {
   }
 
   /** Creates the product without an id, changes it with one. */
-  async saveStoreProduct(id: number | null, body: StoreFields): Promise<SellerProduct> {
+  /**
+   * Creates (id null) or changes a product. `created` hears the new product's id as soon as the
+   * reply carries one, even when the rest of it does not read, so a retry changes that product
+   * instead of creating a second one.
+   */
+  async saveStoreProduct(
+    id: number | null,
+    body: StoreFields,
+    created?: (id: number) => void,
+  ): Promise<SellerProduct> {
     const reply =
       id === null
         ? await this.client.post('/seller/products/', body)
         : await this.client.patch(product(id), body);
+    const replyId =
+      reply !== null && typeof reply === 'object' && Object.hasOwn(reply, 'id')
+        ? (reply as { id: unknown }).id
+        : null;
+    if (id === null && typeof replyId === 'number' && Number.isSafeInteger(replyId) && replyId > 0)
+      created?.(replyId);
     return SellerProduct.fromJson(reply);
   }
 

@@ -74,6 +74,29 @@ describe('StoreProductFormScreen', () => {
     expect(uploads).toBe(3);
   });
 
+  it('a first save whose reply does not read keeps the created id: the retry changes that product', async () => {
+    const report = vi.spyOn(CrashReport, 'report').mockImplementation(() => undefined);
+    faults.add({
+      path: '/seller/products/',
+      method: 'POST',
+      fault: { kind: 'status', status: 201, body: { id: CHARGER, variants: 'une' } },
+    });
+    await open('/ma-boutique/produits/nouveau');
+    await userEvent.type(await screen.findByLabelText('Titre'), 'Étui cuir Galaxy A15');
+    await userEvent.click(screen.getByTestId('category-picker'));
+    await userEvent.click(await screen.findByTestId('category-main-Téléphones & Tablettes'));
+    await userEvent.click(await screen.findByTestId('category-sub-3'));
+    await userEvent.type(screen.getByLabelText('Prix'), '45000');
+    const draft = screen.getByRole('button', { name: 'Brouillon' });
+    await userEvent.click(draft);
+    await vi.waitFor(() => expect(toasts.shown).toMatchObject({ kind: 'error' }));
+    expect(report).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(draft).toBeEnabled());
+    await userEvent.click(draft);
+    await vi.waitFor(() => expect(asked('PATCH', new RegExp(`^/seller/products/${CHARGER}/$`))).toBe(1));
+    expect(asked('POST', /^\/seller\/products\/$/)).toBe(1);
+  });
+
   it('a first load that fails outside the server shows the error page and reports it', async () => {
     const report = vi.spyOn(CrashReport, 'report').mockImplementation(() => undefined);
     faults.add({ path: `/seller/products/${CHARGER}/`, fault: { kind: 'raw', body: '[1, 2]' } });

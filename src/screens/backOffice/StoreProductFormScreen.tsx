@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ApiException } from '@/api/errors';
+import { ApiException, GENERIC_ERROR } from '@/api/errors';
 import { ProductCategoryChoice, type SellerProduct } from '@/api/models/seller';
 import { useApi, useAppConfig } from '@/state/objects';
 import { ConfirmLeave } from '@/components/ConfirmLeave';
@@ -140,6 +140,7 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
       const first = await api.stores.saveStoreProduct(
         storedId.current,
         bodyOf(fields, storedId.current !== null),
+        (made) => (storedId.current = made),
       );
       // Kept at once: a later step that fails must not make the next attempt create it again.
       storedId.current = first.id;
@@ -161,9 +162,11 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
         if (alive()) close();
       });
     } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
+      // A reply that does not read: the save may have been taken; the kept id makes a retry safe.
+      const known = err instanceof ApiException;
+      if (!known) CrashReport.report(err, err instanceof Error ? err.stack : '');
       if (!alive()) return;
-      showMessage(err.message, { kind: 'error' });
+      showMessage(known ? err.message : GENERIC_ERROR, { kind: 'error' });
       if (stored) void refresh(storedId.current!);
     } finally {
       if (alive()) setSaving(false);
