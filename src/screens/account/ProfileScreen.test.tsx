@@ -28,6 +28,16 @@ const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^$
 const sheet = () => within(screen.getByRole('dialog'));
 
 describe('ProfileScreen', () => {
+  it('opened while the session restores, waits for it and then shows the account', async () => {
+    const objects = await makeTestObjects();
+    const router = await renderPages(objects, [route('/profile', () => <ProfileScreen />)]);
+    await act(async () => void router.push('/profile'));
+    await screen.findByRole('heading', { name: 'Mon profil' });
+    expect(screen.queryByRole('button', { name: 'Enregistrer' })).toBeNull();
+    act(() => objects.session.setUser(testUser({})));
+    expect(await screen.findByRole('button', { name: 'Enregistrer' })).toBeInTheDocument();
+  });
+
   it('stores a typed name trimmed with single spaces, refuses an empty one, and saves all eight fields', async () => {
     const { user, patches } = await open({ full_name: '', birth_date: '1994-03-08', email: 'a@example.com' });
     expect(save()).toBeDisabled();

@@ -116,7 +116,9 @@ const joined = (...parts: string[]) => parts.filter((p) => p !== '').join(' · '
 export function ProfileScreen() {
   const session = useSession();
   const current = useListen(session, (s) => s.user);
-  const [user] = useState(() => session.user);
+  // Opened while the session restores (a reload, a link), the page takes the user once it comes.
+  const [user, setUser] = useState(() => session.user);
+  if (user === null && current !== null) setUser(current);
   if (user === null) {
     return (
       <div className={styles.page}>
