@@ -13,7 +13,7 @@ import { bringBackListing } from './bringBack';
 
 const NOW = new Date('2026-12-21T12:00:00Z').getTime();
 
-async function setUp(form: Record<string, unknown> | null, { signedIn = true } = {}) {
+async function setUp(form: Record<string, unknown> | null, { signedIn = true, at: start = '/' } = {}) {
   clockSlot.set({ now: () => NOW });
   const files = new MemoryFiles();
   filesSlot.set(files);
@@ -27,11 +27,12 @@ async function setUp(form: Record<string, unknown> | null, { signedIn = true } =
   const objects = await makeTestObjects();
   objects.session.restoring = false;
   objects.session.user = signedIn ? testUser() : null;
-  const router = new Router('/', null, { routes: appRoutes });
+  const router = new Router(start, null, { routes: appRoutes });
   const push = vi.spyOn(router, 'push');
+  const replace = vi.spyOn(router, 'replace');
   render(<DialogHost />);
   const run = bringBackListing({ api: objects.api, session: objects.session, router, isShown: () => true });
-  return { files, push, run, saved: () => files.data.has('sell_recovery/form.json') };
+  return { files, push, replace, run, saved: () => files.data.has('sell_recovery/form.json') };
 }
 
 const at = (msAgo: number) => new Date(NOW - msAgo).toISOString();
@@ -73,6 +74,17 @@ describe('bring-back prompt', () => {
       '/occasion/new',
       expect.objectContaining({ photos: [{ id: -1, bytes: new Uint8Array([1]) }] }),
     );
+  });
+
+  it('restored on the wizard’s address, puts the taken-up wizard in the empty one’s place', async () => {
+    const { run, push, replace } = await setUp(
+      { saved_at: at(1000), vertical: 'general', data: { title: 'Frigo' } },
+      { at: '/occasion/new' },
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Reprendre' }));
+    await run;
+    expect(push).not.toHaveBeenCalled();
+    expect(replace).toHaveBeenCalledWith('/occasion/new', expect.objectContaining({ documents: [] }));
   });
 
   it.each([

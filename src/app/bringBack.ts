@@ -6,6 +6,7 @@ import { SellRecovery } from '@/state/sellRecovery';
 import type { Session } from '@/state/session';
 
 const DAY_MS = 86_400 * 1000;
+const WIZARD = '/occasion/new';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -48,13 +49,18 @@ export async function bringBackListing(deps: {
   }
   const form = await SellRecovery.load();
   if (!form || !isShown()) return;
+  // A browser restored on the wizard's address already shows an empty one: it gives way.
+  const open = (extra: unknown) =>
+    void (router.location.split('?')[0] === WIZARD
+      ? router.replace(WIZARD, extra)
+      : router.push(WIZARD, extra));
   if (summary.editing === null) {
-    void router.push('/occasion/new', form);
+    open(form);
     return;
   }
   try {
     const listing = await api.occasion.myListing(summary.editing);
-    if (isShown()) void router.push('/occasion/new', [listing, form]);
+    if (isShown()) open([listing, form]);
   } catch (err) {
     console.warn('Reprendre la modification: ', err);
     await SellRecovery.clear();
