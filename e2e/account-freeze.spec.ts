@@ -62,14 +62,20 @@ test('a failed load of the request offers a retry instead of saying the account 
   ).toBeVisible();
 });
 
-test('the frozen page signs out through a dialog drawn above it', async ({ page, fakeApi: _reset }) => {
+test('the frozen page signs out through the sign-out dialog; nothing of the covered app shows over it', async ({
+  page,
+  fakeApi: _reset,
+}) => {
   await page.goto('/');
   await signIn(page, FROZEN);
+  await expect(frozenPage(page)).toBeVisible();
+  await page.evaluate(() => (window.__solvane!.showToast as (m: string) => void)('Message du dessous'));
+  await expect(page.getByText('Message du dessous')).toHaveCount(0);
   await page.getByRole('button', { name: 'Se déconnecter' }).click();
-  await page
-    .getByRole('dialog', { name: 'Se déconnecter ?' })
-    .getByRole('button', { name: 'Se déconnecter' })
-    .click();
+  const dialog = page.getByRole('dialog', { name: 'Se déconnecter ?' });
+  await expect(dialog.getByText(/\d+ appareils? connectés?/)).toBeVisible();
+  await expect(dialog.getByTestId('logout-everywhere')).toBeVisible();
+  await dialog.getByRole('button', { name: 'Se déconnecter' }).click();
   await expect(frozenPage(page)).toHaveCount(0);
   expect(await page.evaluate(() => (window.__solvane!.session as { user: unknown }).user)).toBeNull();
 });

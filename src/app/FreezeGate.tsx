@@ -4,6 +4,7 @@ import { RouterContext } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
 import { useSession } from '../state/objects';
 import styles from './FreezeGate.module.css';
+import { appCover } from '@/components/cover';
 
 const FrozenAccountScreen = lazy(() =>
   import('@/screens/account').then((m) => ({ default: m.FrozenAccountScreen })),
@@ -22,6 +23,11 @@ export function FreezeGate({ children }: { children: ReactNode }) {
   // The pages under the cover must not move: a back press stops here (a dialog of the page, opened
   // later, still closes first).
   useEffect(() => (frozen && router ? router.addOverlay(() => true) : undefined), [frozen, router]);
+  useEffect(() => {
+    if (!frozen) return;
+    appCover.set(true);
+    return () => appCover.set(false);
+  }, [frozen]);
   return (
     <>
       <div className={styles.app} inert={frozen} aria-hidden={frozen || undefined}>

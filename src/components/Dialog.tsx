@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Notifier } from '@/lib/notifier';
 import { useListen } from '@/lib/useListen';
 import styles from './Dialog.module.css';
+import { appCover } from './cover';
 
 export interface DialogAction<T> {
   label: string;
@@ -59,7 +60,9 @@ export function showDialog<T>(options: DialogOptions<T>): Promise<T | null> {
 /** The layer that draws open dialogs above every page. */
 export function DialogHost() {
   const items = useListen(dialogs, (d) => d.items);
-  const top = items[items.length - 1];
+  // The covered app's questions wait under a gate; they show again once it lifts.
+  const covered = useListen(appCover, (c) => c.covered);
+  const top = covered ? undefined : items[items.length - 1];
   useEffect(() => {
     if (!top) return;
     const onKey = (e: KeyboardEvent) => {

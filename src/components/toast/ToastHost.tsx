@@ -7,6 +7,7 @@ import type { ToastKind } from '../../state/toastKind';
 import { devPagesOn } from '@/config';
 import { showToast, stripLift, toastLift, toasts, type ShownToast } from '../../state/toasts';
 import styles from './Toast.module.css';
+import { appCover } from '../cover';
 
 const KIND_ICONS: Record<ToastKind, typeof CheckIcon> = {
   success: CheckIcon,
@@ -24,8 +25,10 @@ export function ToastHost() {
     if (devPagesOn) window.__solvane = { ...window.__solvane, showToast };
     return detach;
   }, [router, prefs]);
-  const shown = useListen(toasts, (t) => t.shown);
-  const leaving = useListen(toasts, (t) => t.leaving);
+  // Nothing of the covered app shows over a gate.
+  const covered = useListen(appCover, (c) => c.covered);
+  const shown = useListen(toasts, (t) => (covered ? null : t.shown));
+  const leaving = useListen(toasts, (t) => (covered ? null : t.leaving));
   const lift = useListen(toastLift, (l) => l.value) + useListen(stripLift, (l) => l.value);
   return (
     <div className={styles.host} style={{ '--toast-lift': `${lift}px` } as CSSProperties}>

@@ -3,13 +3,12 @@ import { useBytesImage } from '@/components/bytesImage';
 import { ApiException, GENERIC_ERROR } from '@/api/errors';
 import type { JsonObject } from '@/api/json';
 import { useApi, useSession } from '@/state/objects';
-import { showDialog } from '@/components/Dialog';
 import { caPrimary } from '@/components/kit/AccountKit';
 import { LoadError } from '@/components/LoadError';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
-import { confirmLogout } from './confirmLogout';
+import { confirmLogout, LogoutDialog } from './confirmLogout';
 import styles from './FrozenAccountScreen.module.css';
 
 type Load =
@@ -37,6 +36,7 @@ export function FrozenAccountScreen() {
   const [reply, setReply] = useState('');
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
   const [sending, setSending] = useState(false);
+  const [asking, setAsking] = useState<((everywhere?: boolean) => void) | null>(null);
   const [error, setError] = useState<string | null>(null);
   const alive = useRef(true);
   useEffect(() => {
@@ -91,17 +91,14 @@ export function FrozenAccountScreen() {
     }
   };
 
-  // The gate covers the navigator, so the question is asked on the dialog layer above it.
-  const askLogout = async () =>
-    (await showDialog<boolean | null>({
-      title: 'Se déconnecter ?',
-      text: 'Il faudra vous reconnecter avec votre e-mail.',
-      actions: [
-        { label: 'Annuler', value: null },
-        { label: 'Tous les appareils', value: true },
-        { label: 'Se déconnecter', value: false, filled: true },
-      ],
-    })) ?? undefined;
+  // The gate covers the navigator, so the sign-out question is drawn on the page itself.
+  const askLogout = () =>
+    new Promise<boolean | undefined>((resolve) =>
+      setAsking(() => (everywhere?: boolean) => {
+        setAsking(null);
+        resolve(everywhere);
+      }),
+    );
 
   const record = load.kind === 'done' ? load.record : null;
   const replied = record !== null && record['replied_at'] !== undefined && record['replied_at'] !== null;
@@ -192,6 +189,7 @@ export function FrozenAccountScreen() {
       >
         Se déconnecter
       </button>
+      {asking && <LogoutDialog close={asking} />}
     </main>
   );
 }

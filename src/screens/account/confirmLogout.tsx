@@ -25,7 +25,7 @@ export async function confirmLogout(
   session: Session,
   shown: () => boolean = () => true,
   ask: () => Promise<boolean | undefined> = () =>
-    router.push<boolean>({ name: 'logout-dialog', modal: true, build: () => <LogoutDialog /> }),
+    router.push<boolean>({ name: 'logout-dialog', modal: true, build: () => <RoutedLogoutDialog /> }),
 ): Promise<void> {
   const everywhere = await ask();
   if (everywhere === undefined || !shown()) return;
@@ -42,9 +42,16 @@ export async function confirmLogout(
   }
 }
 
-function LogoutDialog() {
+function RoutedLogoutDialog() {
+  return <LogoutDialog close={useClosePage()} />;
+}
+
+/**
+ * The sign-out question with the count of signed-in devices; answers true for every device, false
+ * for this one, nothing when cancelled. Drawn by the caller where a modal page would not be seen.
+ */
+export function LogoutDialog({ close }: { close: (everywhere?: boolean) => void }) {
   const api = useApi();
-  const close = useClosePage();
   const [devices, setDevices] = useState<number | null>(null);
   const [everywhere, setEverywhere] = useState(false);
   const panel = useRef<HTMLDivElement>(null);
