@@ -105,7 +105,7 @@ export function LocalityField({ error }: { error: string | null }) {
 const PAYMENT_ICONS: Record<string, string> = { cash: '💵', exchange: '⇄', facilities: '📅' };
 
 /** The payments a motors seller accepts, with the down payment asked for instalments. */
-export function Payments() {
+export function Payments({ error }: { error: string | null }) {
   const form = usePublishForm();
   const api = useApi();
   const a = askedOf(form);
@@ -138,6 +138,7 @@ export function Payments() {
             unit="GNF"
             testId="sell-down-payment"
           />
+          <FieldError text={error} />
         </>
       )}
     </>

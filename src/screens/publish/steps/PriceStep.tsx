@@ -6,7 +6,7 @@ import { AmountField, FieldError, Heading, Label, StepBody, SwitchRow, Tip, opti
 import { AreaPricesBand } from './AreaPricesBand';
 import { dealOf } from './PropertyStep';
 import { LocalityField, Payments, PriceGauge } from './PriceBlocks';
-import { floorError, localityError, priceError, setAutoDrop, setFree } from './priceRules';
+import { downPaymentError, floorError, localityError, priceError, setAutoDrop, setFree } from './priceRules';
 import { DocumentCard, HandOver, RENT_WORDS, RentPeriods, RentTerms } from './PriceTerms';
 import { DescriptionField, TitleField, descriptionError, titleError } from './TextFields';
 import styles from './steps.module.css';
@@ -22,6 +22,7 @@ export function PriceStep() {
     const found = {
       price: priceError(form),
       floor: floorError(form),
+      downPayment: downPaymentError(form),
       locality: property ? null : localityError(form),
       title: property ? titleError(form) : null,
       description: property ? descriptionError(form) : null,
@@ -93,7 +94,7 @@ export function PriceStep() {
       {form.section === 'motors' && (
         <>
           <PriceGauge />
-          <Payments />
+          <Payments error={errors['downPayment'] ?? null} />
         </>
       )}
       {general && !form.free && (

@@ -6,6 +6,7 @@ import { marketVerdict } from './MarketGauge';
 import { previewPrice } from './PreviewStep';
 import {
   estimateKey,
+  downPaymentError,
   floorError,
   localityEntry,
   localityError,
@@ -50,6 +51,19 @@ describe('the price check per vertical', () => {
       expect(priceError(formOf(vertical, strict, { price, free, onRequest }))).toBe(error);
     },
   );
+});
+
+describe('the down payment', () => {
+  it.each<[unknown, string | null]>([
+    [2_000_000, null],
+    [Number.MAX_SAFE_INTEGER, null],
+    [Number('123456789012345678901234'), 'Montant trop élevé'],
+    [null, null],
+  ])('%s: %s', (down, error) => {
+    const form = formOf('motors', true);
+    form.vehicle['down_payment'] = down;
+    expect(downPaymentError(form)).toBe(error);
+  });
 });
 
 describe('the automatic drop', () => {

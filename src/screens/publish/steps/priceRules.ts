@@ -1,6 +1,6 @@
 import type { Locality } from '@/api/models/account';
 import { amountOf, type PublishForm } from '../form/publishForm';
-import { AMOUNT_TOO_LARGE, amountTooLarge } from '@/format/amount';
+import { AMOUNT_TOO_LARGE, amountTooLarge, MAX_AMOUNT } from '@/format/amount';
 
 /** The price's check: 1 to 999 never passes; empty or 0 passes unless the form is strict. */
 export function priceError(form: PublishForm): string | null {
@@ -9,6 +9,12 @@ export function priceError(form: PublishForm): string | null {
   const n = amountOf(form.price);
   if (!form.strict && (n === null || n === 0)) return null;
   return n !== null && n >= 1000 ? null : 'Prix minimum : 1 000 GNF';
+}
+
+/** The motors down payment, held as a number: beyond what the API reads exactly it is refused. */
+export function downPaymentError(form: PublishForm): string | null {
+  const down = form.vehicle['down_payment'];
+  return form.section === 'motors' && typeof down === 'number' && down > MAX_AMOUNT ? AMOUNT_TOO_LARGE : null;
 }
 
 /** The automatic drop's floor: required only in a strict form, always below the price. */
