@@ -4,7 +4,7 @@ import { RouterContext } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
 import { useSession } from '../state/objects';
 import styles from './FreezeGate.module.css';
-import { appCover } from '@/components/cover';
+import { appCover } from '@/components/base/cover';
 
 const FrozenAccountScreen = lazy(() =>
   import('@/screens/account').then((m) => ({ default: m.FrozenAccountScreen })),

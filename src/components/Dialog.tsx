@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Notifier } from '@/lib/notifier';
 import { useListen } from '@/lib/useListen';
 import styles from './Dialog.module.css';
-import { appCover } from './cover';
+import { appCover } from './base/cover';
 
 export interface DialogAction<T> {
   label: string;

@@ -7,7 +7,7 @@ import type { ToastKind } from '../../state/toastKind';
 import { devPagesOn } from '@/config';
 import { showToast, stripLift, toastLift, toasts, type ShownToast } from '../../state/toasts';
 import styles from './Toast.module.css';
-import { appCover } from '../cover';
+import { appCover } from '../base/cover';
 
 const KIND_ICONS: Record<ToastKind, typeof CheckIcon> = {
   success: CheckIcon,

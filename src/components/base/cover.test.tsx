@@ -3,8 +3,8 @@ import { afterEach, expect, it } from 'vitest';
 import { showMessage } from '@/state/toasts';
 import { renderWithObjects } from '@/test/objects';
 import { appCover } from './cover';
-import { DialogHost, showDialog } from './Dialog';
-import { ToastHost } from './toast/ToastHost';
+import { DialogHost, showDialog } from '../Dialog';
+import { ToastHost } from '../toast/ToastHost';
 
 afterEach(() => appCover.set(false));
 
