@@ -194,6 +194,21 @@ describe('leaving the wizard', () => {
       expect.stringMatching(/\/submit\/$/),
     ]);
   });
+
+  it('stays held once the listing is out, while the draft is deleted, so a second tap sends nothing', async () => {
+    faults.add({ path: '/occasion/sell-drafts/12/', method: 'DELETE', fault: { kind: 'delay', ms: 400 } });
+    const record = saved('general', 3, 1, { title: 'Table basse' });
+    await openWizard({ ...record, draft: { ...record.draft, id: 12 } }, { signedIn: true });
+    await userEvent.click(next());
+    await waitFor(() => expect(faults.seen.some((r) => r.method === 'DELETE')).toBe(true));
+    expect(next()).toBeDisabled();
+    await userEvent.click(next(), { pointerEventsCheck: 0 });
+    act(() => next().click());
+    await waitFor(() => expect(wizard()).toBeNull());
+    expect(
+      faults.seen.filter((r) => r.path.startsWith('/occasion/my-listings/')).map((r) => r.method),
+    ).toEqual(['POST', 'POST', 'POST']);
+  });
 });
 
 describe('the wizard’s life', () => {

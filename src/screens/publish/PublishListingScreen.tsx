@@ -9,6 +9,7 @@ import { sectionTheme } from '@/components/kit/SectionStyle';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/base/useMounted';
+import { useAction } from '@/components/useAction';
 import { lifecycleSlot } from '@/platform/lifecycle';
 import { useClosePage, usePage, usePageGuard, useRouter } from '@/router/RouterContext';
 import { SellDrafts } from '@/state/sellDrafts';
@@ -94,6 +95,12 @@ function Wizard() {
   const shown = useMounted();
   const leaving = useRef(false);
   const style = sellStyle(form.section);
+  // Once the listing is out, the wizard stays held while it tidies up and shows the result.
+  const publish = useAction(
+    () => publishListing(form, { api, prefs, router, close, shown: () => shown.current }),
+    { holdAfter: (sent) => sent },
+  );
+  const held = form.busy || publish.busy;
 
   useEffect(() => {
     let live = true;
@@ -144,7 +151,7 @@ function Wizard() {
   }
 
   async function leave() {
-    if (form.busy) return;
+    if (held) return;
     if (form.canDraft) return leaveSheet();
     if (form.hasChanges && !(await confirmLeave('Ce que vous avez saisi'))) return;
     if (shown.current) leaveNow();
@@ -172,38 +179,34 @@ function Wizard() {
   }
 
   function back() {
-    if (form.busy) return;
+    if (held) return;
     if (form.step > 0) form.goTo(form.step - 1);
     else void leave();
   }
 
   function next() {
-    if (form.busy || !form.validate(form.step)) return;
+    if (held || !form.validate(form.step)) return;
     const problem = form.stepProblem(form.step);
     if (problem) return showMessage(problem);
     form.fillOnLeaving();
     if (!form.isLastStep) return form.goTo(form.step + 1);
     form.changed();
-    void save();
-  }
-
-  function save() {
-    return publishListing(form, { api, prefs, router, close, shown: () => shown.current });
+    void publish.run();
   }
 
   async function openPreview() {
-    if (form.busy || !form.validate(form.step)) return;
-    const publish = await router.push<boolean>({
+    if (held || !form.validate(form.step)) return;
+    const asked = await router.push<boolean>({
       name: 'sell-preview',
       build: () => <PreviewPage form={form} />,
     });
-    if (publish === true && shown.current) void save();
+    if (asked === true && shown.current) void publish.run();
   }
 
   usePageGuard(() => {
     if (leaving.current) return true;
     // A sending under way is never left unseen: back waits for it to end.
-    if (form.busy) return false;
+    if (held) return false;
     if (form.step > 0 || form.canDraft) {
       back();
       return false;
@@ -234,7 +237,7 @@ function Wizard() {
         <div className={styles.barRow}>
           <BarSquare
             label={form.step === 0 && form.canDraft ? 'Quitter' : 'Retour'}
-            onClick={form.busy ? undefined : back}
+            onClick={held ? undefined : back}
             testId="sell-back"
           >
             <ChevronStartIcon />
@@ -251,17 +254,13 @@ function Wizard() {
               type="button"
               className={styles.draftChip}
               title="Enregistrer en brouillon"
-              disabled={form.busy}
+              disabled={held}
               onClick={() => void form.saveDraft?.()}
             >
               <span aria-hidden="true">🔖</span> Brouillon
             </button>
           ) : (
-            <BarSquare
-              label="Fermer"
-              onClick={form.busy ? undefined : () => void leave()}
-              testId="sell-close"
-            >
+            <BarSquare label="Fermer" onClick={held ? undefined : () => void leave()} testId="sell-close">
               <CloseIcon />
             </BarSquare>
           )}
@@ -312,7 +311,7 @@ function Wizard() {
             <button
               type="button"
               className={styles.secondary}
-              disabled={form.busy}
+              disabled={held}
               onClick={motors && last ? () => void openPreview() : back}
               data-testid="sell-secondary"
             >
@@ -323,7 +322,7 @@ function Wizard() {
             type="button"
             className={styles.main}
             style={cssVars({ '--sell-look': sellLook(form.section) })}
-            disabled={form.busy || form.waitsForPhoto}
+            disabled={held || form.waitsForPhoto}
             onClick={next}
             data-testid="sell-next"
           >

@@ -133,9 +133,10 @@ export interface PublishDeps {
  * sends it to review. The wizard holds its navigation meanwhile, so the sequence is always seen
  * to its end. A failure keeps every value, and what already reached the server is remembered:
  * the next attempt updates the listing it created and sends only the files not sent yet.
+ * Answers whether the listing went out: the wizard then stays held until it has shown the result.
  */
-export async function publishListing(form: PublishForm, deps: PublishDeps): Promise<void> {
-  if (form.busy || !readyToPublish(form)) return;
+export async function publishListing(form: PublishForm, deps: PublishDeps): Promise<boolean> {
+  if (form.busy || !readyToPublish(form)) return false;
   const { api, router, close, shown } = deps;
   let saved: Listing;
   try {
@@ -143,13 +144,13 @@ export async function publishListing(form: PublishForm, deps: PublishDeps): Prom
   } catch (err) {
     if (err instanceof ApiException) {
       showMessage(err.message, { kind: 'error' });
-      return;
+      return false;
     }
     console.warn('Publier: ', err, '\n', err instanceof Error ? err.stack : '');
     showMessage('L’annonce n’a pas pu être envoyée. Vérifiez votre connexion et réessayez.', {
       kind: 'error',
     });
-    return;
+    return false;
   }
   // The listing is out: what is left only tidies up, and never stops the seller here.
   if (form.draftId !== null) {
@@ -160,13 +161,13 @@ export async function publishListing(form: PublishForm, deps: PublishDeps): Prom
       console.warn('Publier: ', err);
     }
   }
-  if (!shown()) return;
+  if (!shown()) return true;
   await Promise.race([SellRecovery.clear(), sleep(2000)]);
-  if (!shown()) return;
+  if (!shown()) return true;
   if (form.editing) {
     showMessage('Modifications envoyées : notre équipe les vérifie avant de les publier.');
     close(true);
-    return;
+    return true;
   }
   if (form.section === 'general') {
     const cover = form.cover;
@@ -183,11 +184,12 @@ export async function publishListing(form: PublishForm, deps: PublishDeps): Prom
     const answer = await openListingSent(router, sent);
     if (answer === 'share') void openShareStudio(router, saved);
     else if (answer === 'listings') void router.push('/occasion/mine');
-    return;
+    return true;
   }
   await showSentForReview(router, saved.title);
   await setLastWorld(deps.prefs, form.section).catch((e: unknown) => console.warn('Publier: ', e));
   router.go('/occasion', { vertical: form.section });
+  return true;
 }
 
 async function send(form: PublishForm, api: Api): Promise<Listing> {
