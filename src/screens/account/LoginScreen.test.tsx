@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
@@ -185,6 +185,56 @@ describe('LoginScreen', () => {
       { phone: '+224 621 00 00 01', password: 'Conakry2026' },
     ]);
   });
+
+  it.each<[string, string, (user: ReturnType<typeof userEvent.setup>) => Promise<void>, string, boolean]>([
+    [
+      'the e-mail code request',
+      '/auth/email/request/',
+      (user) => user.type(field('login-email'), 'aissatou.diallo@example.com'),
+      'login-email',
+      false,
+    ],
+    [
+      'the password sign-in',
+      '/auth/login/',
+      async (user) => {
+        await user.click(field('login-switch-method'));
+        await user.type(field('login-email'), 'aissatou.diallo@example.com');
+        await user.type(field('login-password'), 'Conakry2026');
+      },
+      'login-password',
+      true,
+    ],
+    [
+      'the phone sign-in',
+      '/auth/login/',
+      async (user) => {
+        await user.click(screen.getByRole('button', { name: 'Retour' }));
+        await user.click(field('login-with-phone'));
+        await user.type(field('login-phone'), '+224 621 00 00 01');
+        await user.type(field('login-password'), 'Conakry2026');
+      },
+      'login-password',
+      true,
+    ],
+  ])(
+    'sends %s once for two Enter presses while the reply is held',
+    async (_name, path, fill, key, signsIn) => {
+      const { router, user, sent } = await open({ emailFirst: true });
+      await fill(user);
+      faults.add({ path, fault: { kind: 'delay', ms: 300 } });
+      act(() => {
+        fireEvent.keyDown(field(key), { key: 'Enter' });
+        fireEvent.keyDown(field(key), { key: 'Enter' });
+      });
+      if (signsIn) await waitFor(() => expect(router.location).toBe('/orders'));
+      else await screen.findByRole('heading', { name: 'Entrez le code' });
+      expect(sent).toHaveLength(1);
+      expect(router.stack.map((e) => e.location)).toEqual(
+        signsIn ? [null, '/orders'] : [null, expect.any(String)],
+      );
+    },
+  );
 
   it.each([
     [

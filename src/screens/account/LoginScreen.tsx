@@ -4,6 +4,7 @@ import { useSession } from '@/state/objects';
 import { SocialButton } from '@/auth/SocialButton';
 import { SocialSignIn, SocialSignInFailure } from '@/auth/socialSignIn';
 import { locationOf } from '@/components/base/appLinks';
+import { useAction } from '@/components/useAction';
 import { RegisterStart } from '@/state/routeExtras';
 import { usePageGuard, useRouter } from '@/router/RouterContext';
 import type { SocialResult } from '@/api/models/account';
@@ -111,8 +112,6 @@ export function LoginScreen({ from, emailFirst }: { from: string | null; emailFi
     shownCode: null,
   }));
   const passwordRef = useRef<HTMLInputElement>(null);
-  // Read by the code check, which the sixth digit can start without a tap.
-  const busyRef = useRef(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -123,13 +122,17 @@ export function LoginScreen({ from, emailFirst }: { from: string | null; emailFi
 
   const patch = (changes: Partial<Steps>) => {
     if (!shown.current) return;
-    if (changes.busy !== undefined) busyRef.current = changes.busy;
     setSteps((s) => ({ ...s, ...changes }));
   };
   const fail = (message: string) => patch({ error: message });
 
+  // One sign-in request at a time, whatever sent it (a tap, Enter, the sixth digit); once signed
+  // in, the page stays held while it leaves.
+  const sending = useAction((step: () => Promise<void>) => step(), {
+    holdAfter: () => session.user !== null,
+  });
   const view = viewOf(steps);
-  const locked = steps.busy || steps.provider !== null || steps.socialBusy;
+  const locked = sending.busy || steps.busy || steps.provider !== null || steps.socialBusy;
 
   const toRegister = (result: SocialResult | null) => {
     const location = from ? locationOf('/register', { from }) : '/register';
@@ -192,7 +195,7 @@ export function LoginScreen({ from, emailFirst }: { from: string | null; emailFi
   }
 
   async function verify(typed: string) {
-    if (busyRef.current || typed.length !== 6) return;
+    if (typed.length !== 6) return;
     patch({ busy: true, error: null });
     try {
       if (steps.twoFactor) {
@@ -254,11 +257,12 @@ export function LoginScreen({ from, emailFirst }: { from: string | null; emailFi
     if (steps.error !== null) patch({ error: null });
   };
 
+  const send = (step: () => Promise<void>) => void sending.run(step);
   const mainAction = {
-    code: () => void verify(code),
-    phone: () => void loginWithPhone(),
-    password: () => void loginWithPassword(),
-    emailCode: () => void requestCode(),
+    code: () => send(() => verify(code)),
+    phone: () => send(loginWithPhone),
+    password: () => send(loginWithPassword),
+    emailCode: () => send(requestCode),
   };
 
   const errorLine = steps.error !== null && (
@@ -291,7 +295,7 @@ export function LoginScreen({ from, emailFirst }: { from: string | null; emailFi
           <>
             <SocialButton
               provider="google"
-              onPress={locked ? null : () => void withProvider('google')}
+              onPress={locked ? null : () => send(() => withProvider('google'))}
               busy={steps.provider === 'google'}
             />
             <button
@@ -369,7 +373,7 @@ export function LoginScreen({ from, emailFirst }: { from: string | null; emailFi
     const changed = digits !== code;
     setCode(digits);
     // The sixth digit, typed, pasted or filled in by the phone, sends the code.
-    if (changed && digits.length === 6) void verify(digits);
+    if (changed && digits.length === 6) send(() => verify(digits));
   };
 
   const fields =
@@ -381,7 +385,7 @@ export function LoginScreen({ from, emailFirst }: { from: string | null; emailFi
             onUse={() => {
               const shownCode = steps.shownCode ?? '';
               setCode(shownCode);
-              void verify(shownCode);
+              send(() => verify(shownCode));
             }}
           />
         )}
@@ -484,7 +488,7 @@ export function LoginScreen({ from, emailFirst }: { from: string | null; emailFi
               type="button"
               className={styles.textButton}
               disabled={locked}
-              onClick={() => void requestCode()}
+              onClick={() => send(requestCode)}
             >
               Renvoyer le code
             </button>
