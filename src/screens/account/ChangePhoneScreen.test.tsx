@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { faults } from '@fake-api/faults';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes';
@@ -69,4 +70,24 @@ it('says "Aucun numéro" for an account without one, and hides a real server’s
   await user.type(screen.getByTestId('phone-new'), '622334455{Enter}');
   expect(await screen.findByRole('heading', { name: 'Entrez le code reçu' })).toBeInTheDocument();
   expect(screen.queryByText(/Code \(développement\)/)).not.toBeInTheDocument();
+});
+
+it('sends the request and the confirmation once each for two Enter presses while the reply is held', async () => {
+  const { user, requests, confirms } = await open();
+  const twice = (testId: string) =>
+    act(() => {
+      fireEvent.keyDown(screen.getByTestId(testId), { key: 'Enter' });
+      fireEvent.keyDown(screen.getByTestId(testId), { key: 'Enter' });
+    });
+  await user.type(screen.getByTestId('phone-new'), '622 33 44 55');
+  faults.add({ path: '/me/phone/', fault: { kind: 'delay', ms: 300 } });
+  twice('phone-new');
+  await screen.findByRole('heading', { name: 'Entrez le code reçu' });
+  await user.type(screen.getByTestId('phone-code'), '123456');
+  faults.add({ path: '/me/phone/confirm/', fault: { kind: 'delay', ms: 300 } });
+  twice('phone-code');
+  expect(await screen.findByRole('heading', { name: 'C’est fait' })).toBeInTheDocument();
+  expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  expect([requests.length, confirms.length]).toEqual([1, 1]);
+  expect(screen.getByRole('button', { name: 'Terminé' })).toBeEnabled();
 });

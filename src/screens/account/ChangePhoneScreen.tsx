@@ -3,6 +3,7 @@ import { ApiException } from '@/api/errors';
 import { useApi, useSession } from '@/state/objects';
 import { caBar, caFoot, CaCard, CaLink, caPrimary } from '@/components/kit/AccountKit';
 import { showMessage } from '@/state/toasts';
+import { useAction } from '@/components/useAction';
 import { V2Field, v2Input } from '@/components/v2/AppBarAndField';
 import { displayPhone } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
@@ -29,7 +30,6 @@ export function ChangePhoneScreen() {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [step, setStep] = useState(0);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [devCode, setDevCode] = useState<string | null>(null);
   const countdown = useCountdown(60);
@@ -42,38 +42,43 @@ export function ChangePhoneScreen() {
     };
   }, []);
 
-  async function run(action: () => Promise<void>) {
-    setBusy(true);
-    setError(null);
-    try {
-      await action();
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (shown.current) setError(err.message);
-    } finally {
-      if (shown.current) setBusy(false);
-    }
-  }
+  // One request at a time; a confirmed number stays held, so a late Enter cannot confirm again.
+  const sending = useAction(
+    async (action: () => Promise<boolean>) => {
+      setError(null);
+      try {
+        return await action();
+      } catch (err) {
+        if (!(err instanceof ApiException)) throw err;
+        if (shown.current) setError(err.message);
+        return false;
+      }
+    },
+    { holdAfter: (confirmed) => confirmed },
+  );
+  const busy = sending.busy;
 
   const send = () =>
-    run(async () => {
+    sending.run(async () => {
       const sent = await api.requestPhoneChange(phone.trim());
-      if (!shown.current) return;
+      if (!shown.current) return false;
       setStep(1);
       // Only a fake server's code is shown: a real one must arrive by SMS.
       setDevCode(showsServerCodes() ? sent : null);
       setCode('');
       countdown.start();
+      return false;
     });
 
   const confirm = () => {
     if (code.trim().length < 6) return setError('Entrez les 6 chiffres du code reçu.');
-    return run(async () => {
+    return sending.run(async () => {
       const updated = await api.confirmPhoneChange(phone.trim(), code.trim());
-      if (!shown.current) return;
+      if (!shown.current) return true;
       session.setUser(updated);
       countdown.stop();
       setStep(2);
+      return true;
     });
   };
 
@@ -121,7 +126,7 @@ export function ChangePhoneScreen() {
                   value={phone}
                   onChange={(e) => setPhone(e.target.value)}
                   onKeyDown={(e) => {
-                    if (e.key === 'Enter' && !busy) void send();
+                    if (e.key === 'Enter') void send();
                   }}
                   data-testid="phone-new"
                 />
@@ -173,8 +178,14 @@ export function ChangePhoneScreen() {
         )}
       </div>
       {caFoot(
-        <button type="button" {...caPrimary()} disabled={busy} onClick={main.run} data-testid="phone-submit">
-          {busy ? '…' : main.label}
+        <button
+          type="button"
+          {...caPrimary()}
+          disabled={busy && step < 2}
+          onClick={main.run}
+          data-testid="phone-submit"
+        >
+          {busy && step < 2 ? '…' : main.label}
         </button>,
       )}
     </div>
