@@ -64,6 +64,20 @@ describe('OwnerButtons', () => {
     expect(changed).toHaveBeenCalledTimes(reloads);
   });
 
+  it('opens one wizard for two taps on "Modifier" while the listing loads', async () => {
+    faults.add({ path: '/occasion/my-listings/12/', fault: { kind: 'delay', ms: 300 } });
+    const router = await show({});
+    await userEvent.dblClick(screen.getByRole('button', { name: 'Modifier' }));
+    await screen.findByText('Assistant');
+    // Still held while the wizard is open.
+    await userEvent.click(screen.getByRole('button', { name: 'Modifier', hidden: true }), {
+      pointerEventsCheck: 0,
+    });
+    await act(async () => {});
+    expect(faults.seen.filter((r) => r.path === '/occasion/my-listings/12/')).toHaveLength(1);
+    expect(router.stack.filter((e) => e.location === '/occasion/new')).toHaveLength(1);
+  });
+
   it('says why an edit cannot open and changes nothing', async () => {
     faults.add({ path: '/occasion/my-listings/12/', fault: { kind: 'status', status: 500 } });
     const changed = vi.fn();

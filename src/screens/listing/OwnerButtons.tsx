@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Listing } from '@/api/models/listing';
 import { useApi } from '@/state/objects';
 import type { SectionStyle } from '@/components/kit/SectionStyle';
+import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { verticalStyle } from '@/screens/listing/listingReport';
@@ -46,9 +47,10 @@ interface Button {
 export function OwnerButtons({ listing, onChanged, style, height }: OwnerButtonsProps) {
   const ctx = useOwnerContext();
   const palette = style ?? verticalStyle(listing.vertical);
-  const run = async (action: OwnerAction) => {
+  // One action at a time: "Modifier" is held while its wizard is open, so two taps open one.
+  const { run } = useAction(async (action: OwnerAction) => {
     if ((await action(ctx, listing)) && ctx.isShown()) onChanged();
-  };
+  });
   const rental = isRental(listing);
   const buttons: Button[] = [
     canEditListing(listing) && { label: 'Modifier', icon: <PencilIcon />, main: false, action: editListing },

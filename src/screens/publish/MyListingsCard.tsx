@@ -4,6 +4,7 @@ import type { Listing } from '@/api/models/listing';
 import { useSession } from '@/state/objects';
 import { locationOf } from '@/components/base/appLinks';
 import { showDialog } from '@/components/Dialog';
+import { useAction } from '@/components/useAction';
 import { cx } from '@/components/kit/buttonStyle';
 import { ArrowUpIcon, DotsIcon, lineIcon, TruckIcon } from '@/components/kit/icons';
 import { hasListingVideo } from '@/components/listing/listingVideo';
@@ -72,6 +73,9 @@ export function MyListingsCard({
   const session = useSession();
   const l = listing;
   const id = l.id;
+  // One of the card's actions at a time: a second tap while one runs sends nothing.
+  const work = useAction(async (job: () => unknown) => void (await job()));
+  const mine = (job: () => unknown) => own(() => work.run(job));
 
   const refused = (err: unknown) => {
     if (!(err instanceof ApiException)) throw err;
@@ -190,7 +194,7 @@ export function MyListingsCard({
               type="button"
               className={styles.bumpButton}
               data-testid={`mine-bump-${id}`}
-              onClick={own(() => act('bump', BUMPED))}
+              onClick={mine(() => act('bump', BUMPED))}
             >
               <ArrowUpIcon />
               Remonter en tête
@@ -203,7 +207,7 @@ export function MyListingsCard({
             className={styles.iconButton}
             aria-label="Actions"
             title="Actions"
-            onClick={own(more)}
+            onClick={mine(more)}
           >
             <DotsIcon />
           </button>
@@ -214,7 +218,7 @@ export function MyListingsCard({
               aria-label="Partager"
               title="Partager"
               data-testid={`mine-share-${id}`}
-              onClick={own(share)}
+              onClick={mine(share)}
             >
               <ShareMark />
             </button>
@@ -240,14 +244,14 @@ export function MyListingsCard({
             <button
               type="button"
               className={styles.filled}
-              onClick={own(() => answerInspection(request.id, true))}
+              onClick={mine(() => answerInspection(request.id, true))}
             >
               Accepter
             </button>
             <button
               type="button"
               className={styles.outlined}
-              onClick={own(() => answerInspection(request.id, false))}
+              onClick={mine(() => answerInspection(request.id, false))}
             >
               Pas possible
             </button>
@@ -259,9 +263,9 @@ export function MyListingsCard({
       )}
       <CardButtons
         listing={l}
-        onSubmit={() => act('submit', 'Annonce envoyée : notre équipe la vérifie.')}
-        onDropped={() => act('dropped', 'Merci ! Le dépôt prend le relais.')}
-        onPickup={homePickup}
+        onSubmit={() => work.run(() => act('submit', 'Annonce envoyée : notre équipe la vérifie.'))}
+        onDropped={() => work.run(() => act('dropped', 'Merci ! Le dépôt prend le relais.'))}
+        onPickup={() => work.run(homePickup)}
       />
       {showsOwnerBar(l) && (
         <div onClick={(e) => e.stopPropagation()}>
@@ -347,6 +351,7 @@ export function DraftCard({
     }
     await onDeleted();
   };
+  const removing = useAction(remove);
   return (
     <article className={styles.draft} data-testid={`mine-draft-${draft.id}`} aria-label={draft.title}>
       <span className={cx(styles.draftTile, motors ? styles.motorsTile : styles.propertyTile)}>
@@ -370,7 +375,7 @@ export function DraftCard({
             className={styles.iconButton}
             aria-label="Supprimer le brouillon"
             title="Supprimer le brouillon"
-            onClick={() => void remove()}
+            onClick={() => void removing.run()}
           >
             <span className={styles.binRed}>
               <BinIcon />

@@ -190,6 +190,40 @@ describe('MyListingsScreen', () => {
     ]);
   });
 
+  it('opens one wizard for two taps on "Reprendre" while the draft loads', async () => {
+    faults.add({ path: '/occasion/sell-drafts/12/files/31/', fault: { kind: 'delay', ms: 300 } });
+    await show();
+    await userEvent.click(screen.getByRole('tab', { name: /^Brouillons/ }));
+    await userEvent.dblClick(
+      within(screen.getByTestId('mine-draft-12')).getByRole('button', { name: 'Reprendre' }),
+    );
+    await screen.findByText('Assistant');
+    expect(wizard).toHaveLength(1);
+    expect(faults.seen.filter((r) => r.path === '/occasion/sell-drafts/12/files/31/')).toHaveLength(1);
+  });
+
+  it('renews once for two taps on "Prolonger" while the renewals are held', async () => {
+    seed(3).owner.expiresAt = soon(30);
+    faults.add({ path: '/occasion/my-listings/3/renew/', method: 'POST', fault: { kind: 'delay', ms: 300 } });
+    await show();
+    await userEvent.dblClick(
+      within(screen.getByTestId('mine-expiring')).getByRole('button', { name: 'Prolonger' }),
+    );
+    await waitFor(() =>
+      expect(toast()).toHaveTextContent('Prolongé : de nouveau en ligne pour la durée complète.'),
+    );
+    expect(posts()).toEqual(['/occasion/my-listings/3/renew/', '/occasion/my-listings/6/renew/']);
+  });
+
+  it('sends a listing draft once for two taps on "Envoyer" while the reply is held', async () => {
+    faults.add({ path: '/occasion/my-listings/44/submit/', fault: { kind: 'delay', ms: 300 } });
+    await show();
+    await userEvent.click(screen.getByRole('tab', { name: /^Brouillons/ }));
+    await userEvent.dblClick(card(44).getByRole('button', { name: 'Envoyer' }));
+    await waitFor(() => expect(toast()).toHaveTextContent('Annonce envoyée : notre équipe la vérifie.'));
+    expect(posts()).toEqual(['/occasion/my-listings/44/submit/']);
+  });
+
   it('keeps the drafts of the last load when the drafts fail, and retries a failed list', async () => {
     faults.add({
       path: '/occasion/my-listings/',

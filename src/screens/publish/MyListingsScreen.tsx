@@ -8,6 +8,7 @@ import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
 import { Pager } from '@/components/base/Pager';
 import { showMessage } from '@/state/toasts';
+import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { now } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
@@ -93,6 +94,12 @@ export function MyListingsScreen() {
     await refresh();
   };
 
+  // A draft opens in one wizard, and "Prolonger" renews once: held until the wizard closed or the
+  // renewals are done.
+  const work = useAction((job: () => Promise<void>) => job());
+  const onResume = (draft: SellDraft) => work.run(() => resume(draft));
+  const onRenew = (expiring: readonly Listing[]) => work.run(() => renewAll(expiring));
+
   const result = list.result;
   let body;
   if (result.state === 'loading') {
@@ -138,8 +145,8 @@ export function MyListingsScreen() {
                     listings={tabListings(listings, i)}
                     drafts={i === DRAFTS_TAB ? drafts : []}
                     onRefresh={refresh}
-                    onRenew={renewAll}
-                    onResume={resume}
+                    onRenew={onRenew}
+                    onResume={onResume}
                     onDraftsChanged={loadDrafts}
                   />
                 </PullToRefresh>
@@ -204,8 +211,8 @@ function TabList({
   listings: readonly Listing[];
   drafts: readonly SellDraft[];
   onRefresh: () => Promise<void>;
-  onRenew: (expiring: readonly Listing[]) => Promise<void>;
-  onResume: (draft: SellDraft) => Promise<void>;
+  onRenew: (expiring: readonly Listing[]) => Promise<unknown>;
+  onResume: (draft: SellDraft) => Promise<unknown>;
   onDraftsChanged: () => Promise<void>;
 }) {
   const at = now();
