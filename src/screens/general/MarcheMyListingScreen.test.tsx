@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { listingsDb } from '@fake-api/listingsDb';
 import { Api } from '@/api/api';
@@ -118,6 +118,31 @@ describe('MarcheMyListingScreen', () => {
       'aria-checked',
       'false',
     );
+  });
+
+  it.each<[string, () => void, () => HTMLElement, string]>([
+    [
+      '"Marquer comme vendu"',
+      () => undefined,
+      () => screen.getByRole('button', { name: 'Marquer comme vendu' }),
+      `/occasion/my-listings/${OWN}/sold/`,
+    ],
+    [
+      'the weekly drop switched off',
+      () => (seed().autoDrop = { on: true, floor: 750_000 }),
+      () => screen.getByRole('switch', { name: 'Baisse automatique' }),
+      PRICE,
+    ],
+  ])('sends %s once for two taps while the reply is held', async (_name, arrange, button, path) => {
+    arrange();
+    await show();
+    faults.add({ path, fault: { kind: 'delay', ms: 300 } });
+    act(() => {
+      fireEvent.click(button());
+      fireEvent.click(button());
+    });
+    await vi.waitFor(() => expect(faults.seen.filter((r) => r.method === 'GET').length).toBeGreaterThan(1));
+    expect(posts(path)).toHaveLength(1);
   });
 
   it('marks the item sold, then shows only the figures and the edit row', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import { useApi } from '@/state/objects';
@@ -7,6 +7,7 @@ import { ChatIcon, ChevronEndIcon, ChevronStartIcon } from '@/components/kit/ico
 import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/base/ProductImage';
 import { showMessage } from '@/state/toasts';
+import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
@@ -34,9 +35,9 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
   const load = useCallback(() => api.occasion.listing(listingId), [api, listingId]);
   const { result, reload } = useRequest(load);
   const [percent, setPercent] = useState(10);
-  const [busy, setBusy] = useState(false);
-  // A second tap before the button redraws disabled must not lower the price twice.
-  const lowering = useRef(false);
+  // One change of the listing at a time: a second tap while one runs sends nothing.
+  const change = useAction((job: () => Promise<void>) => job());
+  const busy = change.busy;
 
   const failed = (err: unknown) => {
     if (!(err instanceof ApiException)) throw err;
@@ -44,9 +45,6 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
   };
 
   const lower = async (listing: Listing, price: number) => {
-    if (lowering.current) return;
-    lowering.current = true;
-    setBusy(true);
     try {
       const told = await api.occasion.lowerPrice(listing.id, price);
       if (!isShown()) return;
@@ -54,9 +52,6 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
       void reload();
     } catch (err) {
       failed(err);
-    } finally {
-      lowering.current = false;
-      if (isShown()) setBusy(false);
     }
   };
 
@@ -166,7 +161,7 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
                   type="button"
                   className={styles.filledWide}
                   disabled={busy}
-                  onClick={() => void lower(l, cut)}
+                  onClick={() => void change.run(() => lower(l, cut))}
                 >
                   Passer à {gnf(cut)} GNF
                 </button>
@@ -189,17 +184,21 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
               <CaSwitch
                 value={l.autoDropOn}
                 label="Baisse automatique"
-                onChanged={(on) => void autoDrop(l, on)}
+                onChanged={(on) => void change.run(() => autoDrop(l, on))}
               />
             </div>
-            <ToolButton icon={<CheckIcon />} title="Marquer comme vendu" onTap={() => void sold(l)} />
+            <ToolButton
+              icon={<CheckIcon />}
+              title="Marquer comme vendu"
+              onTap={() => void change.run(() => sold(l))}
+            />
           </>
         )}
         <ToolButton
           icon={<EditIcon />}
           title="Modifier l’annonce"
           subtitle="Les changements repassent par notre équipe"
-          onTap={() => void edit(l)}
+          onTap={() => void change.run(() => edit(l))}
         />
       </>
     );
