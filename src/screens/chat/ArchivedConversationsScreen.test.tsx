@@ -75,6 +75,35 @@ describe('ArchivedConversationsScreen', () => {
     expect(loader).toHaveBeenCalledTimes(2);
   });
 
+  it('sends "Désarchiver" and "Supprimer" once for two taps while the reply is held', async () => {
+    faults.add({ path: '/conversations/3/archive/', fault: { kind: 'delay', ms: 300 } });
+    faults.add({ path: '/conversations/4/hide/', fault: { kind: 'delay', ms: 300 } });
+    await show([
+      {
+        key: 2,
+        name: 'Maison Bah Électro',
+        threads: [
+          { id: 3, subject: 'Réfrigérateur' },
+          { id: 4, subject: 'Congélateur' },
+        ],
+      },
+    ]);
+    await userEvent.dblClick(
+      within(await card('Réfrigérateur')).getByRole('button', { name: 'Désarchiver' }),
+    );
+    expect(await screen.findByText('Conversation remise dans vos messages.')).toBeInTheDocument();
+    await userEvent.dblClick(within(await card('Congélateur')).getByRole('button', { name: 'Supprimer' }));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    const confirm = within(screen.getByRole('dialog')).getByRole('button', { name: 'Supprimer' });
+    await userEvent.click(confirm);
+    await userEvent.click(within(await card('Congélateur')).getByRole('button', { name: 'Supprimer' }));
+    expect(await screen.findByText('Conversation supprimée.')).toBeInTheDocument();
+    expect([...sent('DELETE'), ...sent('POST')].map((r) => r.path)).toEqual([
+      '/conversations/3/archive/',
+      '/conversations/4/hide/',
+    ]);
+  });
+
   it('keeps the card and reloads nothing when putting back is refused', async () => {
     faults.add({
       path: '/conversations/3/archive/',

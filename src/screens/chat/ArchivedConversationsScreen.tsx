@@ -5,6 +5,7 @@ import { InboxIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/base/ProductImage';
 import { showMessage } from '@/state/toasts';
+import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { V2Empty } from '@/components/v2/EmptyHeroChoice';
@@ -46,7 +47,7 @@ export function ArchivedConversationsScreen({
     }
     if (!alive()) return;
     showMessage('Conversation remise dans vos messages.', { kind: 'success' });
-    void reload();
+    await reload();
   }
 
   async function remove(thread: ShopConversation) {
@@ -60,8 +61,11 @@ export function ArchivedConversationsScreen({
     }
     if (!alive()) return;
     showMessage('Conversation supprimée.', { kind: 'success' });
-    void reload();
+    await reload();
   }
+
+  // One change at a time, held until the list shows it: the thread is gone before it can be tapped again.
+  const change = useAction((job: () => Promise<void>) => job());
 
   async function open(thread: ShopConversation) {
     await router.push(threadRoute(thread.id, asOwner));
@@ -114,14 +118,18 @@ export function ArchivedConversationsScreen({
                   </span>
                 </button>
                 <div className={styles.actions}>
-                  <button type="button" className={styles.action} onClick={() => void unarchive(thread)}>
+                  <button
+                    type="button"
+                    className={styles.action}
+                    onClick={() => void change.run(() => unarchive(thread))}
+                  >
                     <InboxIcon /> Désarchiver
                   </button>
                   <span aria-hidden="true" />
                   <button
                     type="button"
                     className={`${styles.action} ${styles.delete}`}
-                    onClick={() => void remove(thread)}
+                    onClick={() => void change.run(() => remove(thread))}
                   >
                     <TrashIcon /> Supprimer
                   </button>
