@@ -41,10 +41,17 @@ export function recordingType(supported: (type: string) => boolean): string {
   return VOICE_FORMAT.mimeTypes.find((t) => supported(t)) ?? '';
 }
 
+/** One recording: its own stream, so a late stop of an earlier one never shuts this one's microphone. */
+interface Take {
+  stream: MediaStream;
+  recorder: MediaRecorder;
+  chunks: Blob[];
+}
+
 class BrowserRecorder implements AudioRecorder {
+  /** Asked for by `hasPermission`, kept for the next `start`. */
   #stream: MediaStream | null = null;
-  #recorder: MediaRecorder | null = null;
-  #chunks: Blob[] = [];
+  #take: Take | null = null;
 
   async hasPermission(): Promise<boolean> {
     if (this.#stream) return true;
@@ -68,53 +75,57 @@ class BrowserRecorder implements AudioRecorder {
 
   async start(): Promise<void> {
     if (!this.#stream && !(await this.hasPermission())) throw new Error('Microphone not allowed');
+    const stream = this.#stream!;
+    this.#stream = null;
     const mimeType = recordingType((t) => MediaRecorder.isTypeSupported(t));
-    const recorder = new MediaRecorder(this.#stream!, {
+    const recorder = new MediaRecorder(stream, {
       ...(mimeType ? { mimeType } : {}),
       audioBitsPerSecond: VOICE_FORMAT.bitsPerSecond,
     });
-    this.#chunks = [];
+    const take: Take = { stream, recorder, chunks: [] };
     recorder.ondataavailable = (e) => {
-      if (e.data.size > 0) this.#chunks.push(e.data);
+      if (e.data.size > 0) take.chunks.push(e.data);
     };
-    this.#recorder = recorder;
+    this.#take = take;
     recorder.start();
   }
 
   stop(): Promise<Blob | null> {
-    const recorder = this.#recorder;
-    this.#recorder = null;
-    if (!recorder || recorder.state === 'inactive') {
-      this.#release();
+    const take = this.#take;
+    this.#take = null;
+    if (!take) return Promise.resolve(null);
+    if (take.recorder.state === 'inactive') {
+      release(take.stream);
       return Promise.resolve(null);
     }
     return new Promise((resolve) => {
-      recorder.onstop = () => {
-        const chunks = this.#chunks;
-        this.#chunks = [];
-        this.#release();
-        resolve(chunks.length === 0 ? null : new Blob(chunks, { type: recorder.mimeType }));
+      take.recorder.onstop = () => {
+        release(take.stream);
+        resolve(take.chunks.length === 0 ? null : new Blob(take.chunks, { type: take.recorder.mimeType }));
       };
-      recorder.stop();
+      take.recorder.stop();
     });
   }
 
   dispose(): void {
-    const recorder = this.#recorder;
-    this.#recorder = null;
-    if (recorder && recorder.state !== 'inactive') {
-      recorder.onstop = null;
-      recorder.stop();
+    const take = this.#take;
+    this.#take = null;
+    if (take) {
+      take.recorder.ondataavailable = null;
+      if (take.recorder.state !== 'inactive') {
+        take.recorder.onstop = null;
+        take.recorder.stop();
+      }
+      release(take.stream);
     }
-    this.#chunks = [];
-    this.#release();
-  }
-
-  /** The microphone is let go after each note, so the system's recording mark goes out. */
-  #release(): void {
-    for (const track of this.#stream?.getTracks() ?? []) track.stop();
+    if (this.#stream) release(this.#stream);
     this.#stream = null;
   }
+}
+
+/** The microphone is let go after each note, so the system's recording mark goes out. */
+function release(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
 }
 
 class BrowserPlayer implements AudioPlayer {

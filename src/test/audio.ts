@@ -4,7 +4,10 @@ import type { AudioPlayer, AudioRecorder } from '@/platform/audio';
 export class FakeRecorder implements AudioRecorder {
   static allowed = true;
   static made: FakeRecorder[] = [];
+  /** While set, a stop ends only once it settles, as a phone's recorder does a moment later. */
+  static stopHeld: Promise<unknown> | null = null;
   recording = false;
+  starts = 0;
   stops = 0;
   disposed = false;
 
@@ -15,6 +18,7 @@ export class FakeRecorder implements AudioRecorder {
   static reset(): void {
     FakeRecorder.allowed = true;
     FakeRecorder.made = [];
+    FakeRecorder.stopHeld = null;
   }
 
   async hasPermission() {
@@ -23,12 +27,14 @@ export class FakeRecorder implements AudioRecorder {
 
   async start() {
     this.recording = true;
+    this.starts += 1;
   }
 
   async stop() {
     const was = this.recording;
     this.recording = false;
     this.stops += 1;
+    await FakeRecorder.stopHeld;
     return was ? new Blob([new Uint8Array([1, 2, 3])], { type: 'audio/mp4' }) : null;
   }
 

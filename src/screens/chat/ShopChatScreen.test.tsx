@@ -286,6 +286,25 @@ describe('voice notes', () => {
     expect(await screen.findByRole('button', { name: 'Écouter le message vocal' })).toBeInTheDocument();
   });
 
+  it('holds the voice button until the note is closed and sent: a second tap starts no recording', async () => {
+    const { posted } = await openRecording();
+    let endStop!: () => void;
+    FakeRecorder.stopHeld = new Promise<void>((resolve) => (endStop = resolve));
+    fireEvent.click(mic());
+    await screen.findByText(/Enregistrement…/);
+    at(2500);
+    act(() => {
+      fireEvent.click(sendVoice());
+      fireEvent.click(sendVoice());
+    });
+    expect(mic()).toBeDisabled();
+    fireEvent.click(mic());
+    await act(async () => endStop());
+    await vi.waitFor(() => expect(posted).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(mic()).toBeEnabled());
+    expect(FakeRecorder.made.map((r) => [r.starts, r.stops])).toEqual([[1, 1]]);
+  });
+
   it('drops a recording when the thread closes', async () => {
     const { router } = await openRecording();
     fireEvent.click(mic());

@@ -11,6 +11,7 @@ import { SectionStyle, sectionTheme } from '@/components/kit/SectionStyle';
 import { LoadError } from '@/components/LoadError';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage, SIGN_IN_MESSAGE } from '@/state/toasts';
+import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import { gnfWithUnit, initialOf } from '@/format/format';
@@ -452,11 +453,15 @@ export function ShopChatScreen({
     await send(voiceOf(note));
   }
 
+  // The voice button runs one start or one stop-and-send at a time: a second tap while the note is
+  // still being closed cannot start a recording over it.
+  const voice = useAction((job: () => Promise<void>) => job());
+
   // The recording's clock, and its stop at the longest a note may last.
   const onSecond = useEffectEvent(() => {
     const seconds = recorder.current?.elapsed ?? 0;
     setElapsed(seconds);
-    if (seconds >= VOICE_MAX_SECONDS) void stopVoice(true);
+    if (seconds >= VOICE_MAX_SECONDS) void voice.run(() => stopVoice(true));
   });
   useEffect(() => {
     if (!recording) return;
@@ -630,8 +635,8 @@ export function ShopChatScreen({
             <MainButton
               label="Envoyer le message vocal"
               palette={palette}
-              disabled={sending}
-              onClick={() => void stopVoice(true)}
+              disabled={sending || voice.busy}
+              onClick={() => void voice.run(() => stopVoice(true))}
             >
               <SendIcon />
             </MainButton>
@@ -639,8 +644,8 @@ export function ShopChatScreen({
             <MainButton
               label="Message vocal"
               palette={palette}
-              disabled={sending}
-              onClick={() => void startVoice()}
+              disabled={sending || voice.busy}
+              onClick={() => void voice.run(startVoice)}
             >
               <MicIcon />
             </MainButton>
