@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -180,6 +180,34 @@ describe('StoreProductFormScreen', () => {
     expect(await screen.findByText('1 photo · la première est la couverture')).toBeInTheDocument();
     expect(asked('DELETE', /^\/seller\/products\/7\/images\/\d+\/$/)).toBe(1);
     expect(asked('GET', /^\/seller\/products\/7\/$/)).toBe(2);
+  });
+
+  it.each<[string, string, RegExp, () => HTMLElement]>([
+    [
+      'a stored photo removed',
+      'DELETE',
+      /^\/seller\/products\/7\/images\/\d+\/$/,
+      () => screen.getAllByRole('button', { name: 'Retirer la photo' })[0]!,
+    ],
+    [
+      'the product saved',
+      'PATCH',
+      /^\/seller\/products\/7\/$/,
+      () => screen.getByRole('button', { name: 'Enregistrer et mettre en ligne' }),
+    ],
+  ])('sends %s once for two taps while the reply is held', async (_name, method, path, button) => {
+    await open(`/ma-boutique/produits/${CHARGER}`);
+    await screen.findByText('2 photos · la première est la couverture');
+    faults.add({ path: '/seller/products/7/*', method, fault: { kind: 'delay', ms: 300 } });
+    const target = button();
+    act(() => {
+      fireEvent.click(target);
+      fireEvent.click(target);
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    // No "Introuvable." for a photo already gone.
+    expect(toasts.shown?.kind).not.toBe('error');
+    expect(asked(method, path)).toBe(1);
   });
 
   it('a product to fix shows the team’s note and sends the correction', async () => {

@@ -6,6 +6,7 @@ import { ConfirmLeave } from '@/components/ConfirmLeave';
 import { CameraIcon, GalleryIcon, PlusIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import { showMessage } from '@/state/toasts';
+import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { V2Choice } from '@/components/v2/EmptyHeroChoice';
 import { v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
@@ -115,7 +116,8 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
     if (picked.length > room) showMessage(`${max} photos au plus : les premières ont été gardées.`);
   };
 
-  const deletePhoto = async (imageId: number) => {
+  // One removal at a time: a second tap on the same photo would ask the server for one already gone.
+  const { run: removeStored } = useAction(async (imageId: number) => {
     const id = storedId.current;
     if (id === null) return;
     try {
@@ -126,13 +128,14 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
     }
-  };
+  });
 
-  const save = async (publish: boolean) => {
+  /** Answers whether the product was saved: the form then stays held while it closes. */
+  const save = async (publish: boolean): Promise<boolean> => {
     const problem = problemOf(fields, publish, photoCount);
     if (problem) {
       showMessage(problem, { kind: 'error' });
-      return;
+      return false;
     }
     setSaving(true);
     let stored = false;
@@ -155,23 +158,27 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
         publish && first.status !== 'active'
           ? await api.stores.saveStoreProduct(first.id, { status: 'active' })
           : first;
-      if (!alive()) return;
+      if (!alive()) return true;
       showMessage(savedMessage(publish, result), { kind: 'success' });
       setSaved(true);
       requestAnimationFrame(() => {
         if (alive()) close();
       });
+      return true;
     } catch (err) {
       // A reply that does not read: the save may have been taken; the kept id makes a retry safe.
       const known = err instanceof ApiException;
       if (!known) CrashReport.report(err, err instanceof Error ? err.stack : '');
-      if (!alive()) return;
+      if (!alive()) return false;
       showMessage(known ? err.message : GENERIC_ERROR, { kind: 'error' });
       if (stored) void refresh(storedId.current!);
+      return false;
     } finally {
       if (alive()) setSaving(false);
     }
   };
+
+  const sending = useAction(save, { holdAfter: (done) => done });
 
   // After a save that stopped half-way, show what the server now holds (the photos sent).
   const refresh = async (id: number) => {
@@ -217,7 +224,7 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
                 <Thumb
                   key={`s${image.id}`}
                   picture={{ url: image.url }}
-                  onRemove={() => void deletePhoto(image.id)}
+                  onRemove={() => void removeStored(image.id)}
                 />
               ))}
               {photos.map((photo) => (
@@ -298,10 +305,15 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
         </div>
         <FootBar>
           <div className={styles.foot}>
-            <button type="button" {...v2Secondary()} disabled={saving} onClick={() => void save(false)}>
+            <button
+              type="button"
+              {...v2Secondary()}
+              disabled={saving}
+              onClick={() => void sending.run(false)}
+            >
               Brouillon
             </button>
-            <button type="button" {...v2Primary()} disabled={saving} onClick={() => void save(true)}>
+            <button type="button" {...v2Primary()} disabled={saving} onClick={() => void sending.run(true)}>
               {toFix ? 'Envoyer la correction' : 'Enregistrer et mettre en ligne'}
             </button>
           </div>
