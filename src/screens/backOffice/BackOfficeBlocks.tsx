@@ -78,23 +78,15 @@ export function NightHeader({
 }
 
 /**
- * Runs one sending action of a page between `start` and `end` (the page's busy mark): a server
- * refusal becomes an error toast with its words; `end` is skipped once the page has gone.
+ * Runs one sending action of a page (run through the page's `useAction`): a server refusal
+ * becomes an error toast with its words, unless the page has gone.
  */
-export async function sendAction(
-  alive: () => boolean,
-  start: () => void,
-  end: () => void,
-  work: () => Promise<void>,
-): Promise<void> {
-  start();
+export async function sendAction(alive: () => boolean, work: () => Promise<void>): Promise<void> {
   try {
     await work();
   } catch (err) {
     if (!(err instanceof ApiException)) throw err;
     if (alive()) showMessage(err.message, { kind: 'error' });
-  } finally {
-    if (alive()) end();
   }
 }
 

@@ -264,6 +264,36 @@ describe('StoreNoticesScreen', () => {
     expect(seen('POST', /replies\/$/)).toEqual([]);
   });
 
+  it('sends a document once for two taps, and after a failed reply sends only the reply again', async () => {
+    serve([notice(2, { kind: 'document_request' })]);
+    let picked = 0;
+    deviceSlots.pickPhoto.set(async () => {
+      picked++;
+      return photo;
+    });
+    faults.add({ path: '/seller/shop/documents/', fault: { kind: 'delay', ms: 300 } });
+    faults.add({ path: '/seller/notices/2/replies/', fault: { kind: 'status', status: 500 } });
+    await open();
+    const button = await screen.findByRole('button', { name: 'Envoyer la pièce' });
+    await userEvent.dblClick(button);
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Passeport' }));
+    await act(async () => undefined);
+    await userEvent.click(button, { pointerEventsCheck: 0 });
+    await waitFor(() => expect(toasts.shown?.kind).toBe('error'));
+    await waitFor(() => expect(button).toBeEnabled());
+
+    await userEvent.click(button);
+    await waitFor(() => expect(toasts.shown?.message).toBe('Pièce envoyée à l’équipe Solvane.'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(picked).toBe(1);
+    expect(seen('POST', /documents\/$|replies\/$/)).toEqual([
+      '/seller/shop/documents/',
+      '/seller/notices/2/replies/',
+      '/seller/notices/2/replies/',
+    ]);
+  });
+
   it('a failed list shows the error card, whose retry loads again', async () => {
     faults.add({ path: '/seller/notices/', fault: { kind: 'status', status: 500 } });
     await open();

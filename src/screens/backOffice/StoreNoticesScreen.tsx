@@ -1,9 +1,10 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { TeamNotice } from '@/api/models/store';
 import { useApi } from '@/state/objects';
 import { CheckCircleIcon, NoEntryIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/state/toasts';
+import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { nowDate } from '@/platform/clock';
 import { Device } from '@/platform/device';
@@ -51,24 +52,20 @@ export function StoreNoticesScreen() {
   const [toDoOnly, setToDoOnly] = useState(false);
   const [replyTo, setReplyTo] = useState<number | null>(null);
   const [reply, setReply] = useState('');
-  const [busy, setBusy] = useState(false);
+  /** Documents the team has received for a notice whose reply has not gone out yet: sent once. */
+  const documentsSent = useRef(new Map<number, string>());
 
   const notices = result.state === 'ready' ? result.value : [];
   const toDo = notices.filter((n) => n.toDo);
 
-  // One mark for both sending actions.
-  const whileBusy = (work: () => Promise<void>) =>
-    sendAction(
-      alive,
-      () => setBusy(true),
-      () => setBusy(false),
-      work,
-    );
+  // One sending action at a time for the page, whatever its card.
+  const sending = useAction((work: () => Promise<void>) => sendAction(alive, work));
+  const busy = sending.busy;
 
   const send = async (notice: TeamNotice) => {
     const text = reply.trim();
     if (text === '') return;
-    await whileBusy(async () => {
+    await sending.run(async () => {
       await api.stores.replyNotice(notice.id, text);
       if (!alive()) return;
       setReply('');
@@ -78,7 +75,18 @@ export function StoreNoticesScreen() {
     });
   };
 
+  const replyDocument = async (notice: TeamNotice, words: string) => {
+    await api.stores.replyNotice(notice.id, documentReply(words));
+    documentsSent.current.delete(notice.id);
+    if (!alive()) return;
+    showMessage('Pièce envoyée à l’équipe Solvane.', { kind: 'success' });
+    void reload();
+  };
+
   const sendDocument = async (notice: TeamNotice) => {
+    // The document already reached the team and only the reply failed: only the reply is sent again.
+    const sent = documentsSent.current.get(notice.id);
+    if (sent !== undefined) return replyDocument(notice, sent);
     const kind = await showAppSheet<string>(router, (close) => <DocumentSheet choose={close} />, {
       showDragHandle: true,
     });
@@ -86,13 +94,9 @@ export function StoreNoticesScreen() {
     const photo = await Device.pickPhoto({ camera: true });
     if (!photo || !alive()) return;
     const words = DOCUMENTS.find((d) => d.kind === kind)!.words;
-    await whileBusy(async () => {
-      await api.stores.addStoreDocument(kind, photo);
-      await api.stores.replyNotice(notice.id, documentReply(words));
-      if (!alive()) return;
-      showMessage('Pièce envoyée à l’équipe Solvane.', { kind: 'success' });
-      void reload();
-    });
+    await api.stores.addStoreDocument(kind, photo);
+    documentsSent.current.set(notice.id, words);
+    await replyDocument(notice, words);
   };
 
   let body;
@@ -130,7 +134,7 @@ export function StoreNoticesScreen() {
                 onReply={setReply}
                 onToggleReply={() => setReplyTo(replyTo === notice.id ? null : notice.id)}
                 onSend={() => void send(notice)}
-                onSendDocument={() => void sendDocument(notice)}
+                onSendDocument={() => void sending.run(() => sendDocument(notice))}
                 onFix={(id) => void router.push(`/ma-boutique/produits/${id}`)}
               />
             </section>

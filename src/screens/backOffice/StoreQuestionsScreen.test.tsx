@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -151,6 +151,20 @@ describe('StoreQuestionsScreen', () => {
     });
     await userEvent.click(screen.getByRole('button', { name: 'Répondues' }));
     expect(await screen.findByText('Oui, le jeudi.')).toBeInTheDocument();
+  });
+
+  it('publishes an answer once for two taps in one go', async () => {
+    const sent = sentBodies('POST', '/seller/questions/*');
+    await open();
+    const asked = await screen.findByText('« Livrez-vous à Coyah ? »');
+    await userEvent.type(within(asked.closest('article')!).getByRole('textbox'), 'Oui.');
+    const send = screen.getByRole('button', { name: 'Envoyer' });
+    act(() => {
+      fireEvent.click(send);
+      fireEvent.click(send);
+    });
+    expect(await screen.findByText('Aucune question en attente.')).toBeInTheDocument();
+    expect(sent).toEqual(['{"answer":"Oui."}']);
   });
 
   it('shows only the newest view when an older reply comes last', async () => {

@@ -4,6 +4,7 @@ import type { ShopQuestion } from '@/api/models/store';
 import { useApi } from '@/state/objects';
 import { LoadError } from '@/components/LoadError';
 import { showMessage } from '@/state/toasts';
+import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { hasLongNumber } from '@/format/numbersRule';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -39,15 +40,13 @@ export function StoreQuestionsScreen() {
 
   const type = (id: number, text: string) => setAnswers((all) => new Map(all).set(id, text));
 
-  const send = async (q: ShopQuestion) => {
+  // One answer on its way at a time.
+  const answering = useAction(async (q: ShopQuestion) => {
     const text = (answers.get(q.id) ?? '').trim();
     if (text === '' || hasLongNumber(text)) return;
-    const start = () => setSending(q.id);
-    await sendAction(
-      alive,
-      start,
-      () => setSending(null),
-      async () => {
+    setSending(q.id);
+    try {
+      await sendAction(alive, async () => {
         await api.stores.answerShopQuestion(q.id, text);
         if (!alive()) return;
         setAnswers((all) => {
@@ -57,9 +56,11 @@ export function StoreQuestionsScreen() {
         });
         showMessage('Réponse publiée sur la page du produit.', { kind: 'success' });
         void reload();
-      },
-    );
-  };
+      });
+    } finally {
+      if (alive()) setSending(null);
+    }
+  });
 
   let body;
   if (result.state === 'error') {
@@ -100,7 +101,7 @@ export function StoreQuestionsScreen() {
                 sending={sending === q.id}
                 sendingAny={sending !== null}
                 onType={(text) => type(q.id, text)}
-                onSend={() => void send(q)}
+                onSend={() => void answering.run(q)}
               />
             ) : (
               <p className={styles.answer}>{q.answer}</p>
