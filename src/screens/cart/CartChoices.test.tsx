@@ -66,12 +66,12 @@ describe('the delivery and payment choices', () => {
     ['the new-address page left without saving', [undefined], (s) => s.addAddress(), false, null],
     ['a payment method', [], (s) => s.setMethod('mtn_momo'), false, null],
   ])('%s', async (_name, answers, step, cleared, reload) => {
-    const { reloads, push, wrapper } = await setUp();
+    const { objects, reloads, push, wrapper } = await setUp();
     for (const answer of answers) push.mockResolvedValueOnce(answer);
     const { result } = renderHook(() => useCartState(), { wrapper });
-    act(() => result.current.setIdempotencyKey('K'));
+    objects.session.checkoutKey = 'K';
     await act(async () => void (await step(result.current, cartOf())));
-    expect(result.current.idempotencyKey).toBe(cleared ? null : 'K');
+    expect(objects.session.checkoutKey).toBe(cleared ? null : 'K');
     expect(reloads.mock.calls).toEqual(
       reload === null ? [] : [[{ addressId: reload[0], pickupPointId: reload[1] }]],
     );
@@ -82,18 +82,18 @@ describe('the delivery and payment choices', () => {
     push.mockResolvedValueOnce(2);
     const { result } = renderHook(() => useCartState(), { wrapper });
     await act(() => result.current.pickPoint(cartOf()));
-    act(() => result.current.setIdempotencyKey('K'));
+    objects.session.checkoutKey = 'K';
     await act(() => result.current.deliverHome());
-    expect(result.current.idempotencyKey).toBeNull();
+    expect(objects.session.checkoutKey).toBeNull();
     expect(reloads.mock.calls.at(-1)).toEqual([{ addressId: 1, pickupPointId: null }]);
 
-    act(() => result.current.setIdempotencyKey('K'));
+    objects.session.checkoutKey = 'K';
     const heard = vi.fn();
     objects.session.listen(heard);
     act(() => result.current.setCollect(7, true));
     expect([...objects.session.collectInShop]).toEqual([7]);
     expect(heard).toHaveBeenCalled();
-    expect([result.current.method, result.current.idempotencyKey]).toEqual(['orange_money', null]);
+    expect([result.current.method, objects.session.checkoutKey]).toEqual(['orange_money', null]);
     act(() => result.current.setCollect(7, false));
     expect([...objects.session.collectInShop]).toEqual([]);
     expect(result.current.method).toBe('orange_money');

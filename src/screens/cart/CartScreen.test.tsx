@@ -62,6 +62,37 @@ describe('CartScreen', () => {
   });
 });
 
+describe('the slide to order', () => {
+  it('sends one order for two Enter presses before a redraw, and holds another cart screen meanwhile', async () => {
+    const objects = await makeTestObjects();
+    await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+    ordersDb.fillDemoCart();
+    objects.session.restoring = false;
+    await renderWithObjects(
+      withRouter(
+        <>
+          <CartScreen backButton />
+          <CartScreen backButton />
+        </>,
+      ),
+      objects,
+    );
+    await vi.waitFor(() => expect(screen.getAllByText('· 4 articles')).toHaveLength(2));
+    const [first, second] = screen.getAllByRole('button', { name: 'Glisser pour commander' });
+    faults.add({ path: '/checkout/', fault: { kind: 'delay', ms: 300 } });
+    act(() => {
+      fireEvent.keyDown(first!, { key: 'Enter' });
+      fireEvent.keyDown(first!, { key: 'Enter' });
+    });
+    expect(second).toHaveAttribute('aria-disabled', 'true');
+    act(() => void fireEvent.keyDown(second!, { key: 'Enter' }));
+    // The overlay is not drawn here, so the order stays on its way: what counts is what left.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(faults.seen.filter((r) => r.path === '/checkout/')).toHaveLength(1);
+    expect(second).toHaveAttribute('aria-disabled', 'true');
+  });
+});
+
 describe('ShopCard', () => {
   const quote = { zone: 'Conakry Ratoma', min_days: 1, max_days: 2 };
   it.each<[string, string, boolean, string, string | null]>([

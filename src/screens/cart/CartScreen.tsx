@@ -75,7 +75,7 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
     markPending(line.id, 1);
     try {
       await session.setQuantity(line.id, quantity);
-      if (alive()) state.setIdempotencyKey(null);
+      session.dropCheckoutKey();
       // The line endpoints do not know the collect choices: price the cart for them again.
       if (session.collectInShop.size > 0) await refresh();
     } catch (err) {

@@ -2,9 +2,11 @@ import type { Cart } from '@/api/models/cart';
 import { useBarShown } from '@/components/base/HideBarOnScroll';
 import { useApi, usePrefs, useSession, useTracker } from '@/state/objects';
 import { ScaleDown } from '@/components/kit/ScaleDown';
+import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { V2Price } from '@/components/v2/IconPillPrice';
 import { gnf } from '@/format/format';
+import { useListen } from '@/lib/useListen';
 import { usePage, useRouter } from '@/router/RouterContext';
 import { pageInView } from '@/router/usePageShown';
 import { barLabels, checkout } from './checkout';
@@ -15,7 +17,9 @@ import styles from './CartScreen.module.css';
 
 /** The cart's foot: what is paid, and the slide that orders. */
 export function CheckoutBar({ cart, state }: { cart: Cart; state: CartState }) {
-  const place = usePlaceOrder(state);
+  const place = useAction(usePlaceOrder(state));
+  // An order on its way from any cart screen holds this one's slide too.
+  const placing = useListen(useSession(), (s) => s.placingOrder);
   const barShown = useBarShown();
   const labels = barLabels(state.method);
   return (
@@ -28,8 +32,8 @@ export function CheckoutBar({ cart, state }: { cart: Cart; state: CartState }) {
       </div>
       <SlideToOrder
         label={labels.slide}
-        onCommit={() => void place()}
-        enabled={!state.busy && cart.problems.size === 0}
+        onCommit={() => void place.run()}
+        enabled={!state.busy && !placing && !place.busy && cart.problems.size === 0}
       />
     </div>
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { ordersDb } from '@fake-api/ordersDb';
-import type { Placed } from '@/api/cart';
+import { keyAfter, type Placed } from '@/api/cart';
 import { ApiException } from '@/api/errors';
 import { Order } from '@/api/models/order';
 import type { Cart } from '@/api/models/cart';
@@ -10,7 +10,6 @@ import {
   barLabels,
   checkout,
   checkoutOptions,
-  keyAfter,
   MAYBE_PLACED,
   placedLocation,
   type CheckoutScreen,
@@ -33,10 +32,6 @@ function screenOf(changes: Partial<CheckoutScreen> = {}) {
     addressId: 1 as number | null,
     pointId: (): number | null => null,
     creditApplied: (): number => 0,
-    idempotencyKey: null as string | null,
-    setIdempotencyKey(key: string | null) {
-      screen.idempotencyKey = key;
-    },
     busy: false,
     setBusy(busy: boolean) {
       screen.busy = busy;
@@ -79,7 +74,8 @@ describe('checkout', () => {
     const { push, events } = await run(screen, objects);
     expect(events).toEqual(['checkout_started', 'order_placed']);
     expect(objects.session.cart.isEmpty).toBe(true);
-    expect(screen).toMatchObject({ idempotencyKey: null, busy: false, error: null });
+    expect(screen).toMatchObject({ busy: false, error: null });
+    expect(objects.session.checkoutKey).toBeNull();
     expect(keyOf(bodies[0])).toMatch(/^[0-9a-f]{32}$/);
     expect(push).toHaveBeenCalledWith(expect.stringMatching(/^\/order-placed\/[^?]+\?message=Pr%C3%A9parez/));
   });
@@ -148,7 +144,7 @@ describe('checkout', () => {
     arm();
     const { push, events } = await run(screen, objects);
     expect(events).toEqual(['checkout_started']);
-    expect(screen.idempotencyKey !== null).toBe(kept);
+    expect(objects.session.checkoutKey !== null).toBe(kept);
     expect(screen).toMatchObject({ error: message, busy: false });
     expect(screen.refresh).toHaveBeenCalledTimes(reloads ? 1 : 0);
     expect(push).not.toHaveBeenCalled();
@@ -169,12 +165,34 @@ describe('checkout', () => {
     expect(objects.session.cart.isEmpty).toBe(true);
   });
 
+  it('sends one order for two commits in one task and none from another cart screen meanwhile', async () => {
+    const objects = await demo();
+    const bodies = sentBodies('POST', '/checkout/');
+    faults.add({ path: '/checkout/', fault: { kind: 'delay', ms: 200 } });
+    const [one, other] = [screenOf(), screenOf()];
+    await Promise.all([run(one, objects), run(one, objects), run(other, objects)]);
+    expect(bodies).toHaveLength(1);
+    expect(objects.session.cart.isEmpty).toBe(true);
+    expect([one.busy, other.busy, objects.session.placingOrder]).toEqual([false, false, false]);
+  });
+
+  it('keeps the key of an order without answer for the next cart screen, and drops it on sign-out', async () => {
+    const objects = await demo();
+    const bodies = sentBodies('POST', '/checkout/');
+    faults.add({ path: '/checkout/', fault: { kind: 'drop' }, times: 2 });
+    await run(screenOf(), objects);
+    await run(screenOf(), objects);
+    expect(keyOf(bodies[1])).toBe(keyOf(bodies[0]));
+    await objects.session.logout();
+    expect(objects.session.checkoutKey).toBeNull();
+  });
+
   it('an order placed once its screen is out of sight still empties the cart and drops the key', async () => {
     const objects = await demo();
     const screen = screenOf();
     const { push } = await run(screen, objects, false);
     expect(objects.session.cart.isEmpty).toBe(true);
-    expect(screen.idempotencyKey).toBeNull();
+    expect(objects.session.checkoutKey).toBeNull();
     expect(push).not.toHaveBeenCalled();
   });
 
@@ -235,6 +253,7 @@ describe('checkoutOptions', () => {
     ['a refusal', new ApiException(400, 'x'), null],
     ['a lost sign-in', new ApiException(401, 'x'), null],
     ['a success', undefined, null],
+    ['a success that does not read', new ApiException(201, 'x'), 'k'],
   ])('keyAfter %s', (_name, failure, expected) => expect(keyAfter('k', failure)).toBe(expected));
 });
 

@@ -1,6 +1,5 @@
-import { newIdempotencyKey, type CheckoutOptions, type Placed } from '@/api/cart';
+import { unreadReply, type CheckoutOptions, type Placed } from '@/api/cart';
 import { ApiException } from '@/api/errors';
-import { FormatError } from '@/api/json';
 import type { Cart } from '@/api/models/cart';
 import { seg } from '@/api/path';
 import type { Api } from '@/api/api';
@@ -45,23 +44,9 @@ export function checkoutOptions(c: CheckoutChoice): CheckoutOptions {
   };
 }
 
-/**
- * The key to hold after an attempt: only one that got no answer keeps it, since the server may
- * have placed that order and the retry must name the same one.
- */
-export function keyAfter(key: string, failure: unknown): string | null {
-  return failure instanceof ApiException && failure.statusCode === 0 ? key : null;
-}
-
 /** Told when the server said yes in a reply that does not read; "Mes commandes" shows the truth. */
 export const MAYBE_PLACED =
   'Votre commande a peut-être été passée. Vérifiez dans « Mes commandes » avant de commander à nouveau.';
-
-/** A success whose body is not JSON, or not the reply of a placed order. */
-function unreadReply(err: unknown): boolean {
-  if (err instanceof FormatError) return true;
-  return err instanceof ApiException && err.statusCode >= 200 && err.statusCode <= 299;
-}
 
 /**
  * Where a placed order goes: its own page while the payment is awaited, else the thank-you page;
@@ -86,8 +71,6 @@ export interface CheckoutScreen {
   addressId: number | null;
   pointId(cart: Cart): number | null;
   creditApplied(cart: Cart): number;
-  idempotencyKey: string | null;
-  setIdempotencyKey(key: string | null): void;
   setBusy(busy: boolean): void;
   setError(error: string | null): void;
   addAddress(): Promise<void>;
@@ -111,35 +94,38 @@ export interface CheckoutDeps {
 /**
  * The slide's commit. The request's outcome, not the overlay's, decides: an order placed after
  * the overlay went still empties the cart and drops its key, so sliding again cannot order twice.
+ * The order on its way and its key are the session's, so another cart screen cannot send it again.
  */
 export async function checkout(screen: CheckoutScreen, deps: CheckoutDeps): Promise<void> {
   const { api, session } = deps;
+  if (session.placingOrder) return;
   const cart = session.cart;
   const pointId = screen.pointId(cart);
   if (pointId === null && screen.addressId === null) return screen.addAddress();
   screen.setBusy(true);
   screen.setError(null);
-  const key = screen.idempotencyKey ?? newIdempotencyKey();
-  screen.setIdempotencyKey(key);
   const credit = screen.creditApplied(cart);
   deps.event('checkout_started');
-  const request = api.checkout(
-    checkoutOptions({
-      cart,
-      collect: [...session.collectInShop],
-      addressId: screen.addressId,
-      pointId,
-      method: screen.method,
-      payerPhone: screen.payerPhone,
-      key,
-      credit,
-      affiliateCode: deps.affiliateCode(),
-    }),
-  );
   try {
-    const placed = await deps.place(request);
+    const placed = await session.placeOrder((key) =>
+      deps.place(
+        api.checkout(
+          checkoutOptions({
+            cart,
+            collect: [...session.collectInShop],
+            addressId: screen.addressId,
+            pointId,
+            method: screen.method,
+            payerPhone: screen.payerPhone,
+            key,
+            credit,
+            affiliateCode: deps.affiliateCode(),
+          }),
+        ),
+      ),
+    );
+    if (placed === undefined) return;
     deps.event('order_placed');
-    screen.setIdempotencyKey(null);
     session.cartCheckedOut();
     if (deps.alive() && deps.shown()) deps.push(placedLocation(placed));
   } catch (err) {
@@ -149,7 +135,6 @@ export async function checkout(screen: CheckoutScreen, deps: CheckoutDeps): Prom
       return;
     }
     if (!(err instanceof ApiException)) throw err;
-    screen.setIdempotencyKey(keyAfter(key, err));
     if (err.problems.length > 0) await screen.refresh();
     if (deps.alive()) screen.setError(err.message);
   } finally {

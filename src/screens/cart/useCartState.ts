@@ -32,9 +32,6 @@ export interface CartState {
   /** The last checkout failure. */
   error: string | null;
   setError(error: string | null): void;
-  /** The key of the checkout on its way; a retry without an answer sends it again. */
-  idempotencyKey: string | null;
-  setIdempotencyKey(key: string | null): void;
   otherMethodsOpen: boolean;
   setOtherMethodsOpen(open: boolean): void;
 
@@ -76,7 +73,6 @@ export function useCartState(): CartState {
   const [useCredit, setUseCredit] = useState(true);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [idempotencyKey, setIdempotencyKey] = useState<string | null>(null);
   const [otherMethodsOpen, setOtherMethodsOpen] = useState(false);
 
   // What a reload asks for is read here, so a choice made just before it is already in force.
@@ -129,7 +125,7 @@ export function useCartState(): CartState {
     const id = await pointSheet(router, shown.pickupPoints, chosen.current.point);
     if (id === undefined || !alive()) return;
     choosePoint(id);
-    setIdempotencyKey(null);
+    session.dropCheckoutKey();
     await refresh();
   }
 
@@ -137,7 +133,7 @@ export function useCartState(): CartState {
     // Also from a point the cart no longer offers: it is still sent with every reload.
     if (chosen.current.point === null) return;
     choosePoint(null);
-    setIdempotencyKey(null);
+    session.dropCheckoutKey();
     await refresh();
   }
 
@@ -147,7 +143,7 @@ export function useCartState(): CartState {
     else next.delete(sellerId);
     // Cash is paid to the courier: a collected order is paid in the app.
     if (on && method === 'cod') setMethod('orange_money');
-    setIdempotencyKey(null);
+    session.dropCheckoutKey();
     session.setCollectInShop(next);
     void refresh();
   }
@@ -174,8 +170,6 @@ export function useCartState(): CartState {
     setBusy,
     error,
     setError,
-    idempotencyKey,
-    setIdempotencyKey,
     otherMethodsOpen,
     setOtherMethodsOpen,
     addressId: chosenAddressId ?? defaultAddressId,
