@@ -246,6 +246,20 @@ describe('the payment card', () => {
     expect(order).toHaveBeenCalledTimes(2);
   });
 
+  it('pays again once for two taps before a redraw while the reply is held', async () => {
+    const { api } = await openOrderPage([orderJson()]);
+    const reply = deferred<unknown>();
+    const retry = vi.spyOn(api, 'retryPayment').mockReturnValue(reply.promise);
+    const button = await screen.findByRole('button', { name: 'Réessayer le paiement' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(button).toBeDisabled();
+    await act(async () => reply.resolve({}));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
   it('copies the merchant number, and says so only when it was copied', async () => {
     const copied: string[] = [];
     let accept = true;

@@ -9,6 +9,7 @@ import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { locationOf } from '@/components/base/appLinks';
 import { LoadError } from '@/components/LoadError';
 import { showMessage } from '@/state/toasts';
+import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { v2AppBar, v2Secondary } from '@/components/v2/AppBarAndField';
 import { gnfWithUnit } from '@/format/format';
@@ -123,28 +124,19 @@ export function OrderDetailScreen({
   const api = useApi();
   const router = useRouter();
   const { order, error, load, alive } = useOrderPage(number);
-  const [busy, setBusy] = useState(false);
-  const [refunding, setRefunding] = useState(false);
-
-  const run: PageRun = useCallback(
-    async (action) => {
-      setBusy(true);
-      try {
-        try {
-          await action();
-        } catch (err) {
-          if (!(err instanceof ApiException)) throw err;
-          if (alive()) showMessage(err.message, { kind: 'error' });
-          return false;
-        }
-        await load();
-        return true;
-      } finally {
-        if (alive()) setBusy(false);
-      }
-    },
-    [alive, load],
-  );
+  // One of the page's sending actions at a time: a second tap or press while one runs sends nothing.
+  const { run: runOnce, busy } = useAction(async (action: () => Promise<unknown>) => {
+    try {
+      await action();
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) showMessage(err.message, { kind: 'error' });
+      return false;
+    }
+    await load();
+    return true;
+  });
+  const run: PageRun = useCallback(async (action) => (await runOnce(action)) ?? false, [runOnce]);
 
   /** Opens a sheet, sends its answer, and opens it again on what it carried when that was refused. */
   const sendFromSheet = async <T,>(
@@ -224,9 +216,8 @@ export function OrderDetailScreen({
     }
   };
 
-  const refundToWallet = async () => {
-    // Disabled while it runs: a second tap must not ask for the money twice.
-    setRefunding(true);
+  // A second tap must not ask for the money twice.
+  const refund = useAction(async () => {
     try {
       const amount = await api.refundToWallet(number);
       if (!alive()) return;
@@ -235,10 +226,9 @@ export function OrderDetailScreen({
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
-    } finally {
-      if (alive()) setRefunding(false);
     }
-  };
+  });
+  const cancelling = useAction(cancel);
 
   const help = (
     <button
@@ -289,7 +279,7 @@ export function OrderDetailScreen({
           <DeliveryCard order={order} trackingShown={tracked} />
           <TotalsCard order={order} />
           {order.refundOutstanding > 0 && (
-            <RefundCard order={order} sending={refunding} onToWallet={() => void refundToWallet()} />
+            <RefundCard order={order} sending={refund.busy} onToWallet={() => void refund.run()} />
           )}
           <button type="button" {...v2Secondary()} onClick={() => void openReceipt()}>
             <ReceiptIcon /> Télécharger le reçu (PDF)
@@ -298,8 +288,8 @@ export function OrderDetailScreen({
             <button
               type="button"
               className={styles.cancelButton}
-              disabled={busy}
-              onClick={() => void cancel()}
+              disabled={busy || cancelling.busy}
+              onClick={() => void cancelling.run()}
             >
               Annuler la commande
             </button>
