@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openLink, signIn, test } from './fixtures';
 
 /** The demo buyer, signed in, on the cart tab with the demo cart. */
 async function openDemoCart(page: Page): Promise<void> {
@@ -117,5 +117,26 @@ test.describe('checkout', () => {
     );
     await expect(slide(page)).toHaveAttribute('aria-disabled', 'true');
     await expect(page).toHaveURL(/\/cart$/);
+  });
+
+  test('an order on its way holds the cart opened again from a link, and goes out once', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openDemoCart(page);
+    const keys = sentKeys(page);
+    await fakeApi.fault({ method: 'POST', path: '/checkout/', fault: { kind: 'delay', ms: 2500 } });
+    await slideToEnd(page);
+    await expect(overlay(page)).toBeVisible();
+    // A link from outside opens a second cart screen over the order on its way.
+    await openLink(page, 'https://solvane.gn/panier');
+    const again = page.locator('[data-testid="slide-to-order"]:visible');
+    await expect(again).toHaveCount(1);
+    await expect(again).toHaveAttribute('aria-disabled', 'true');
+    await again.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Votre panier est vide')).toBeVisible({ timeout: 10_000 });
+    expect(keys).toHaveLength(1);
+    expect((await fakeApi.seen()).filter((r) => r.path === '/checkout/')).toHaveLength(1);
   });
 });

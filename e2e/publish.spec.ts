@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signIn, test } from './fixtures';
 import { openSellWizard } from './sellWizard';
 
 /** A small PNG drawn by the browser itself. */
@@ -140,6 +140,51 @@ test.describe('the publish wizard', () => {
         expect.stringMatching(/\/submit\/$/),
       ]),
     );
+  });
+
+  test('"Publier" tapped on every frame sends the listing once, until its sent card shows', async ({
+    page,
+    fakeApi,
+  }) => {
+    await page.goto('/');
+    await signIn(page);
+    await page.evaluate(
+      () => void (window.__solvane!.router as { push(l: string): Promise<unknown> }).push('/occasion/mine'),
+    );
+    await page.getByRole('tab', { name: /^Brouillons/ }).click();
+    await page
+      .getByRole('article', { name: 'Toyota Corolla 2014' })
+      .getByRole('button', { name: 'Reprendre' })
+      .click();
+    await expect(stepName(page)).toHaveText(/Détails/);
+    await next(page).click();
+    await expect(stepName(page)).toHaveText('Prix');
+    // Once the listing is out, the wizard deletes the draft it came from: that answer is slow.
+    await fakeApi.fault({
+      path: '/occasion/sell-drafts/12/',
+      method: 'DELETE',
+      fault: { kind: 'delay', ms: 1500 },
+    });
+    await page.evaluate(() => {
+      const tap = () => {
+        const button = document.querySelector<HTMLButtonElement>('[data-testid="sell-next"]');
+        if (!button) return;
+        button.click();
+        requestAnimationFrame(tap);
+      };
+      tap();
+    });
+    await expect(page.getByRole('dialog', { name: 'Envoyé pour vérification' })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Quitter' }).click();
+    await expect(wizard(page)).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: 'Envoyé pour vérification' })).toHaveCount(0);
+    const seen = await fakeApi.seen();
+    const sent = seen.filter((r) => r.path.startsWith('/occasion/my-listings/') && r.method !== 'GET');
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /occasion/my-listings/',
+      expect.stringMatching(/^POST .*\/photos\/$/),
+      expect.stringMatching(/^POST .*\/submit\/$/),
+    ]);
   });
 
   test('adds photos from files, picks a cover, removes one and fills the details', async ({

@@ -44,6 +44,24 @@ test.describe('sign-in brings the user back to the page that asked for it', () =
     await expect(page).toHaveURL(/\/wallet\?onglet=retraits$/);
   });
 
+  test('Enter twice while the answer is slow signs in once', async ({ page, fakeApi }) => {
+    await page.goto('/favourites');
+    await onSignIn(page);
+    await page.getByTestId('login-with-email').click();
+    await page.getByTestId('login-switch-method').click();
+    await page.getByTestId('login-email').fill('aissatou.diallo@example.com');
+    await page.getByTestId('login-password').fill('Conakry2026');
+    await fakeApi.fault({ method: 'POST', path: '/auth/login/', fault: { kind: 'delay', ms: 1500 } });
+    await page.getByTestId('login-password').press('Enter');
+    await page.getByTestId('login-password').press('Enter');
+    await expect(page.getByTestId('login-submit')).toBeDisabled();
+    await expect(page.getByRole('heading', { name: 'FavouritesScreen' })).toBeVisible();
+    expect((await fakeApi.seen()).filter((r) => r.path === '/auth/login/')).toHaveLength(1);
+    // One page opened: back leaves it for the home, not for a second copy of it.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'FavouritesScreen' })).toHaveCount(0);
+  });
+
   test('by phone and password', async ({ page }) => {
     await page.goto('/favourites');
     await onSignIn(page);
