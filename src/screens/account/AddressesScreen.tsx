@@ -14,6 +14,7 @@ import { DeliveryPlaceField, deliveryPlaceError, PositionField } from '@/screens
 import { AreaField } from './parts/AreaField';
 import styles from './AddressesScreen.module.css';
 import { useMounted } from '@/components/base/useMounted';
+import { useAction } from '@/components/useAction';
 
 const LABELS = ['Maison', 'Bureau', 'Autre'] as const;
 
@@ -114,12 +115,12 @@ export function AddressFormScreen() {
   const [locality, setLocality] = useState<number | null>(null);
   const [label, setLabel] = useState<string>('Maison');
   const [position, setPosition] = useState<{ latitude: number; longitude: number } | null>(null);
-  const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
   const [errors, setErrors] = useState<Partial<Record<FieldKey, string>>>({});
   const created = useRef(false);
 
-  async function save() {
+  // One save at a time, held by a ref: a second tap before a redraw creates nothing more.
+  const { run: save, busy: saving } = useAction(async () => {
     const found: Partial<Record<FieldKey, string>> = {};
     if (name.trim() === '') found.name = 'Champ obligatoire';
     if (phone.trim() === '') found.phone = 'Champ obligatoire';
@@ -128,7 +129,6 @@ export function AddressFormScreen() {
     if (placeError !== null) found.place = placeError;
     setErrors(found);
     if (Object.keys(found).length > 0 || created.current) return;
-    setSaving(true);
     try {
       await api.createAddress({
         recipientName: name.trim(),
@@ -154,10 +154,8 @@ export function AddressFormScreen() {
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (shown.current) showMessage(err.message, { kind: 'error' });
-    } finally {
-      if (shown.current) setSaving(false);
     }
-  }
+  });
 
   const error = (key: FieldKey) => errors[key] !== undefined && <p className={styles.error}>{errors[key]}</p>;
 

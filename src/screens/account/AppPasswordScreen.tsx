@@ -5,6 +5,7 @@ import { caBar, caFoot, CaCard, CaLink, caPrimary } from '@/components/kit/Accou
 import { showMessage } from '@/state/toasts';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
+import { useAction } from '@/components/useAction';
 import { passwordRules, passwordStrength, STRENGTH_LEVELS } from './passwordRules';
 import styles from './AppPasswordScreen.module.css';
 
@@ -23,7 +24,6 @@ export function AppPasswordScreen() {
   const [again, setAgain] = useState('');
   const [shownKeys, setShownKeys] = useState<ReadonlySet<Key>>(new Set());
   const [errors, setErrors] = useState<Errors>({});
-  const [saving, setSaving] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   const [asking, setAsking] = useState<{ text: string; done: (code: string | null) => void } | null>(null);
   const shown = useRef(true);
@@ -47,14 +47,14 @@ export function AppPasswordScreen() {
       }),
     );
 
-  async function save(hasPassword: boolean) {
+  // One save at a time, held by a ref: a second tap or Enter before a redraw sends nothing.
+  const { run: save, busy: saving } = useAction(async (hasPassword: boolean) => {
     const found: Errors = {};
     if (hasPassword && current === '') found.current = 'Écrivez votre mot de passe actuel.';
     if (passwordRules(next, session.user).some((r) => r.required && !r.met))
       found.new = 'Suivez les règles ci-dessous : 8 caractères, des lettres et des chiffres, pas votre nom.';
     if (again !== next) found.again = 'Les deux mots de passe ne sont pas les mêmes.';
     if (Object.keys(found).length > 0) return setErrors(found);
-    setSaving(true);
     setErrors({});
     setMessage(null);
     try {
@@ -85,10 +85,8 @@ export function AppPasswordScreen() {
       }
       setErrors(server);
       if (Object.keys(server).length === 0) setMessage(err.message);
-    } finally {
-      if (shown.current) setSaving(false);
     }
-  }
+  });
 
   const toggle = (key: Key) =>
     setShownKeys((keys) => {

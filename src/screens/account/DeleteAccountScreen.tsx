@@ -13,6 +13,7 @@ import { gnfWithUnit, shortDate } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { WEB_ORIGIN } from '@/config';
+import { useAction } from '@/components/useAction';
 import { openLegal } from './parts/finishLogin';
 import { AreaField } from './parts/AreaField';
 import styles from './DeleteAccountScreen.module.css';
@@ -59,10 +60,8 @@ export function DeleteAccountScreen() {
   const [reason, setReason] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const [understood, setUnderstood] = useState(false);
-  const [busy, setBusy] = useState(false);
-
-  async function act(request: () => Promise<unknown>, done: string) {
-    setBusy(true);
+  // One request at a time: a second tap while one runs sends nothing.
+  const { run: act, busy } = useAction(async (request: () => Promise<unknown>, done: string) => {
     try {
       await request();
       if (!shown.current) return;
@@ -71,10 +70,8 @@ export function DeleteAccountScreen() {
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (shown.current) showMessage(err.message, { kind: 'error' });
-    } finally {
-      if (shown.current) setBusy(false);
     }
-  }
+  });
 
   const send = () =>
     act(

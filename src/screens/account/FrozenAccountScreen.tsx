@@ -8,6 +8,7 @@ import { LoadError } from '@/components/LoadError';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
+import { useAction } from '@/components/useAction';
 import { confirmLogout, LogoutDialog } from './confirmLogout';
 import styles from './FrozenAccountScreen.module.css';
 
@@ -35,7 +36,6 @@ export function FrozenAccountScreen() {
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [reply, setReply] = useState('');
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
-  const [sending, setSending] = useState(false);
   const [asking, setAsking] = useState<((everywhere?: boolean) => void) | null>(null);
   const [error, setError] = useState<string | null>(null);
   const alive = useRef(true);
@@ -68,13 +68,13 @@ export function FrozenAccountScreen() {
     if (bytes && alive.current) setPhoto(bytes);
   };
 
-  const send = async () => {
+  // One reply at a time: a second tap while one goes sends nothing.
+  const { run: send, busy: sending } = useAction(async () => {
     const message = reply.trim();
     if (message.length < 2 && !photo) {
       setError('Écrivez votre réponse ou ajoutez une photo.');
       return;
     }
-    setSending(true);
     setError(null);
     try {
       const record = await api.freezeReply(message, photo);
@@ -86,10 +86,8 @@ export function FrozenAccountScreen() {
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive.current) setError(err.message);
-    } finally {
-      if (alive.current) setSending(false);
     }
-  };
+  });
 
   // The gate covers the navigator, so the sign-out question is drawn on the page itself.
   const askLogout = () =>

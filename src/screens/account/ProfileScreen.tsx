@@ -25,6 +25,7 @@ import { useRouter } from '@/router/RouterContext';
 import { pickLocality } from '@/screens/places';
 import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { useAction } from '@/components/useAction';
 import { pickDate } from './parts/pickDate';
 import { choiceSheet, editSheet, lockSheet } from './profileSheets';
 import { showDataSaverSheet, showLanguageSheet } from './settingsSheets';
@@ -143,7 +144,6 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
   const router = useRouter();
   const shown = useMounted();
   const [c, setCopies] = useState<Copies>(() => copiesOf(user));
-  const [saving, setSaving] = useState(false);
   const [photoBusy, setPhotoBusy] = useState(false);
   const set = (patch: Partial<Copies>) => setCopies((old) => ({ ...old, ...patch }));
 
@@ -157,33 +157,36 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
     if (shown.current) showMessage(err.message, { kind: 'error' });
   };
 
-  async function save() {
-    setSaving(true);
-    try {
-      const saved = await api.updateProfile({
-        fullName: c.name,
-        email: c.email,
-        gender: c.gender,
-        companyName: c.company,
-        companyTaxId: c.taxId,
-        companyAddress: c.companyAddress,
-        marketingOptIn: c.promos,
-        birthDate: c.birth,
-      });
-      if (!shown.current) return;
-      session.setUser(saved);
-      showMessage('Profil enregistré');
-      requestAnimationFrame(() => {
-        if (shown.current && router.canPop()) router.pop();
-      });
-    } catch (err) {
-      failed(err);
-    } finally {
-      if (shown.current) setSaving(false);
-    }
-  }
+  // One save at a time, held by a ref; once saved, held while the page closes.
+  const { run: save, busy: saving } = useAction(
+    async () => {
+      try {
+        const saved = await api.updateProfile({
+          fullName: c.name,
+          email: c.email,
+          gender: c.gender,
+          companyName: c.company,
+          companyTaxId: c.taxId,
+          companyAddress: c.companyAddress,
+          marketingOptIn: c.promos,
+          birthDate: c.birth,
+        });
+        if (!shown.current) return true;
+        session.setUser(saved);
+        showMessage('Profil enregistré');
+        requestAnimationFrame(() => {
+          if (shown.current && router.canPop()) router.pop();
+        });
+        return router.canPop();
+      } catch (err) {
+        failed(err);
+        return false;
+      }
+    },
+    { holdAfter: (left) => left },
+  );
 
-  async function photo() {
+  const photoAction = useAction(async () => {
     const choice = await choiceSheet(router, 'Photo de profil', [
       { key: 'camera', label: 'Prendre une photo' },
       { key: 'gallery', label: 'Choisir dans la galerie' },
@@ -206,7 +209,8 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
     } finally {
       if (shown.current) setPhotoBusy(false);
     }
-  }
+  });
+  const photo = photoAction.run;
 
   async function pickBirthday() {
     const picked = await pickDate(router, {

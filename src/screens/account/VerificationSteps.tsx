@@ -7,6 +7,7 @@ import { BoltIcon, ChevronStartIcon, lineIcon, VerifiedIcon } from '@/components
 import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/base/useMounted';
 import { useClosePage, useRouter } from '@/router/RouterContext';
+import { useAction } from '@/components/useAction';
 import {
   BadgeIcon,
   CameraIcon,
@@ -43,25 +44,27 @@ const DOCUMENTS: readonly TileChoice[] = [
   { type: 'licence', label: 'Permis', icon: <CardIcon /> },
 ];
 
-/** Runs one send: the page's busy flag, the toast, and a close with true on success. */
+/** Runs one send at a time: the page's busy flag, the toast, and a close with true on success. */
 function useSend() {
   const shown = useMounted();
   const close = useClosePage();
-  const [sending, setSending] = useState(false);
-  async function send(request: () => Promise<void>, done: string) {
-    setSending(true);
-    try {
-      await request();
-      if (!shown.current) return;
-      showMessage(done, { kind: 'success' });
-      close(true);
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (shown.current) showMessage(err.message, { kind: 'error' });
-    } finally {
-      if (shown.current) setSending(false);
-    }
-  }
+  const { run: send, busy: sending } = useAction(
+    async (request: () => Promise<void>, done: string) => {
+      try {
+        await request();
+        if (!shown.current) return true;
+        showMessage(done, { kind: 'success' });
+        close(true);
+        return true;
+      } catch (err) {
+        if (!(err instanceof ApiException)) throw err;
+        if (shown.current) showMessage(err.message, { kind: 'error' });
+        return false;
+      }
+    },
+    // Sent: held while the page closes.
+    { holdAfter: (sent) => sent },
+  );
   return { sending, send };
 }
 
