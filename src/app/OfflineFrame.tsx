@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import { WifiOffIcon } from '@/components/icons';
 import { showMessage, stripLift } from '@/state/toasts';
@@ -6,6 +6,7 @@ import { useBoxSize } from '@/components/base/useBoxSize';
 import { useMounted } from '@/components/base/useMounted';
 import { ago } from '@/format/format';
 import { useListen } from '@/lib/useListen';
+import { useAction } from '@/components/useAction';
 import { useApi, usePrefs } from '../state/objects';
 import styles from './OfflineFrame.module.css';
 
@@ -42,8 +43,8 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
 }
 
 function Strip({ since, onRetry }: { since: Date; onRetry: () => Promise<void> }) {
-  const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
+  // One retry at a time: a second tap while one runs asks nothing more.
+  const { run: retry, busy } = useAction(onRetry);
   const [ref, size] = useBoxSize<HTMLDivElement>();
   const height = size?.height ?? 0;
   // Toasts float at the screen's foot, outside the page stack: keep them above the strip.
@@ -54,14 +55,8 @@ function Strip({ since, onRetry }: { since: Date; onRetry: () => Promise<void> }
     };
   }, [height]);
 
-  const press = () => {
-    if (busy) return;
-    setBusy(true);
-    // Failures other than the client's own are left to reach the crash reports.
-    void onRetry().finally(() => {
-      if (mounted.current) setBusy(false);
-    });
-  };
+  // Failures other than the client's own are left to reach the crash reports.
+  const press = () => void retry();
 
   return (
     <div ref={ref} className={styles.strip}>

@@ -7,6 +7,7 @@ import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { shortDate } from '@/format/format';
 import { StoreSquare } from '@/screens/shops';
+import { useAction } from '@/components/useAction';
 import { PinPadIcon } from './storeOrdersIcons';
 import { codeInput, codeReady } from './storeOrderLines';
 import styles from './StoreOrdersScreen.module.css';
@@ -57,10 +58,9 @@ function CodeRow({
 function useHandOver(send: (code: string) => Promise<string>, onDone: () => void, clear: boolean) {
   const alive = useAlive();
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const give = async () => {
-    if (busy || !codeReady(code)) return;
-    setBusy(true);
+  // One hand-over at a time: a second tap or Enter before a redraw sends nothing.
+  const { run: give, busy } = useAction(async () => {
+    if (!codeReady(code)) return;
     try {
       const number = await send(code);
       if (!alive()) return;
@@ -70,10 +70,8 @@ function useHandOver(send: (code: string) => Promise<string>, onDone: () => void
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
-    } finally {
-      if (alive()) setBusy(false);
     }
-  };
+  });
   return { code, setCode, busy, give: () => void give() };
 }
 

@@ -178,8 +178,6 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
     }
   };
 
-  const sending = useAction(save, { holdAfter: (done) => done });
-
   // After a save that stopped half-way, show what the server now holds (the photos sent).
   const refresh = async (id: number) => {
     try {
@@ -189,6 +187,8 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
       if (!(err instanceof ApiException)) throw err;
     }
   };
+
+  const sending = useAction(save, { holdAfter: (done) => done });
 
   if (load.state === 'loading') return <LoadingPage />;
   if (load.state === 'error') {

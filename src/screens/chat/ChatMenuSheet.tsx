@@ -13,6 +13,7 @@ import { BlockIcon } from '@/components/icons/orderIcons';
 import { ArchiveIcon, BellOffIcon, FlagIcon, TrashIcon } from '../../components/icons/chatIcons';
 import { firstName } from './chatReports';
 import { chatItemRoute } from '@/screens/contact';
+import { useAction } from '@/components/useAction';
 import styles from './ChatMenuSheet.module.css';
 
 /** What the thread screen is asked to do once the menu closes. */
@@ -70,20 +71,16 @@ function ChatMenuSheet({
 }) {
   const alive = useAlive();
   const [muted, setMuted] = useState(t.muted);
-  const [busy, setBusy] = useState(false);
   const who = firstName(otherName) || 'cette personne';
   const theme = sectionTheme(p);
 
-  async function toggleMute() {
-    if (busy) return;
+  // One change of the bell at a time: a second tap before the answer sends nothing.
+  const { run: toggleMute, busy } = useAction(async () => {
     const wanted = !muted;
-    setBusy(true);
     setMuted(wanted);
     const ok = await onMute(wanted);
-    if (!alive()) return;
-    setBusy(false);
-    if (!ok) setMuted(!wanted);
-  }
+    if (alive() && !ok) setMuted(!wanted);
+  });
 
   const opens = chatItemRoute(t) !== null && t.available;
   const cardBody = (

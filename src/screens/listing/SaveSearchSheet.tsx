@@ -9,6 +9,7 @@ import { sectionTheme, type SectionStyle } from '@/components/kit/SectionStyle';
 import { BookmarkMark, CheckMark } from '@/components/listing/listingIcons';
 import { useMounted } from '@/components/base/useMounted';
 import type { Router } from '@/router/router';
+import { useAction } from '@/components/useAction';
 import styles from './SaveSearchSheet.module.css';
 import { showSectionSheet } from './sectionSheet';
 
@@ -92,24 +93,19 @@ function SaveSearchSheet({
   const id = useId();
   const [name, setName] = useState(existing ? existing.label : input.title);
   const [frequency, setFrequency] = useState(existing?.frequency || 'instant');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const theme = sectionTheme(palette);
 
-  /** Runs one request with the buttons off; a server refusal stays in the sheet to try again. */
-  async function attempt(request: () => Promise<SaveSearchResult>) {
-    if (busy) return;
-    setBusy(true);
+  /** Runs one request at a time with the buttons off; a server refusal stays in the sheet to try again. */
+  const { run: attempt, busy } = useAction(async (request: () => Promise<SaveSearchResult>) => {
     try {
       const result = await request();
       if (mounted.current) close(result);
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (mounted.current) setError(err.message);
-    } finally {
-      if (mounted.current) setBusy(false);
     }
-  }
+  });
 
   const save = () => {
     const label = name.trim();

@@ -14,6 +14,7 @@ import { useRouter } from '@/router/RouterContext';
 import { showReportSheet, ReportTarget, type ReportReason } from '@/screens/contact';
 import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { useAction } from '@/components/useAction';
 import { CompactListingCard } from './CompactListingCard';
 import { GOODS_SAFETY } from './listingReport';
 import {
@@ -96,7 +97,6 @@ export function SellerListingsScreen({ sellerId, sellerName, fromListing }: Sell
   const setBlocked = (value: boolean) => {
     if (visitor !== null) setBlock({ visitor, blocked: value });
   };
-  const [busy, setBusy] = useState(false);
 
   const { result, reload } = useRequest(async () => {
     const all: Listing[] = [];
@@ -121,8 +121,8 @@ export function SellerListingsScreen({ sellerId, sellerName, fromListing }: Sell
     };
   }, [api, sellerId, canAct, visitor]);
 
-  const changeBlock = async (block: boolean, ask = true) => {
-    if (busy) return;
+  // One change at a time: a second tap while one runs sends nothing.
+  const { run: changeBlock, busy } = useAction(async (block: boolean, ask = true) => {
     if (block && ask) {
       const yes = await showDialog({
         title: `Bloquer ${sellerName} ?`,
@@ -134,7 +134,6 @@ export function SellerListingsScreen({ sellerId, sellerName, fromListing }: Sell
       });
       if (yes !== true || !shown.current) return;
     }
-    setBusy(true);
     try {
       await (block ? api.occasion.blockPerson(sellerId) : api.occasion.unblockPerson(sellerId));
       if (!shown.current) return;
@@ -143,10 +142,8 @@ export function SellerListingsScreen({ sellerId, sellerName, fromListing }: Sell
       showMessage(`${sellerName} ${block ? 'est bloqué.' : 'est débloqué.'}`, { kind: 'success' });
     } catch (e) {
       if (shown.current) showMessage(e instanceof ApiException ? e.message : FAILED, { kind: 'error' });
-    } finally {
-      if (shown.current) setBusy(false);
     }
-  };
+  });
 
   const report = () =>
     void showReportSheet(

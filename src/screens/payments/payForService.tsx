@@ -8,6 +8,7 @@ import { useAlive } from '@/components/useRequest';
 import { gnf } from '@/format/format';
 import { openExternal } from '@/platform/links';
 import type { Router } from '@/router/router';
+import { useAction } from '@/components/useAction';
 import styles from './payForService.module.css';
 
 /** A pending payment is asked for again this often, data saver or not. */
@@ -52,7 +53,6 @@ function PaymentSheet({ payment, onPaid }: { payment: ServicePayment; onPaid: (p
   const operators = OPERATORS.filter(([m]) => config.services(m));
   const [method, setMethod] = useState(operators[0]?.[0] ?? (walletOk ? 'wallet' : ''));
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [waiting, setWaiting] = useState<Purchase | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -81,9 +81,9 @@ function PaymentSheet({ payment, onPaid }: { payment: ServicePayment; onPaid: (p
     }, POLL_MS);
   };
 
-  const pay = async () => {
-    if (busy || method === '') return;
-    setBusy(true);
+  // One payment at a time: a second tap before a redraw pays nothing more.
+  const { run: pay, busy } = useAction(async () => {
+    if (method === '') return;
     setError('');
     try {
       const p = await payment.pay(method, method === 'wallet' ? '' : phone.trim());
@@ -92,10 +92,8 @@ function PaymentSheet({ payment, onPaid }: { payment: ServicePayment; onPaid: (p
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) setError(err.message);
-    } finally {
-      if (alive()) setBusy(false);
     }
-  };
+  });
 
   const look = {
     '--pay-text': style.text,

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useApi, useSession } from '@/state/objects';
 import { BellIcon, lineIcon } from '@/components/kit/icons';
 import { cssVars } from '@/components/kit/buttonStyle';
@@ -8,6 +7,7 @@ import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { ListingLikeChanges, toggleListingLike } from '@/state/listingLikes';
 import { useListen } from '@/lib/useListen';
+import { useAction } from '@/components/useAction';
 import styles from './ListingAlertCompare.module.css';
 
 export const ALERT_ON_MESSAGE =
@@ -34,20 +34,13 @@ export function ListingAlertCompare({
   const router = useRouter();
   const alive = useAlive();
   const override = useListen(ListingLikeChanges.changes, (c) => c.value.get(listing.id));
-  const [busy, setBusy] = useState(false);
+  // One change at a time: a second tap before the answer sends nothing.
+  const { run: alert } = useAction(async () => {
+    const now = await toggleListingLike({ api, session, router, isShown: alive }, listing);
+    if (now === true && alive()) showMessage(ALERT_ON_MESSAGE);
+  });
   if (listing.mine) return null;
   const on = override ?? listing.favourite;
-
-  async function alert() {
-    if (busy) return;
-    setBusy(true);
-    try {
-      const now = await toggleListingLike({ api, session, router, isShown: alive }, listing);
-      if (now === true && alive()) showMessage(ALERT_ON_MESSAGE);
-    } finally {
-      if (alive()) setBusy(false);
-    }
-  }
 
   return (
     <div className={styles.row}>
