@@ -21,6 +21,7 @@ import {
 } from '@/screens/shops';
 import { CrashReport } from '@/state/crashReport';
 import { useListen } from '@/lib/useListen';
+import { useAction } from '@/components/useAction';
 import {
   ClockIcon,
   ComputerIcon,
@@ -63,7 +64,6 @@ export function StoreProfileScreen() {
   const [store, setStore] = useState<MyStore | null>(null);
   const [types, setTypes] = useState<StoreTypeInfo[]>([]);
   const [error, setError] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
   const [form, setForm] = useState<ProfileForm | null>(null);
   const [files, setFiles] = useState<Files>({});
 
@@ -96,14 +96,14 @@ export function StoreProfileScreen() {
     if (bytes && alive()) setFiles((f) => ({ ...f, [key]: bytes }));
   };
 
-  const save = async () => {
+  // One save at a time: a second tap before a redraw sends nothing.
+  const { run: save, busy: saving } = useAction(async () => {
     if (!form || !store) return;
     const problem = sellsProblem(form.sells) ?? payoutProblem(form, store);
     if (problem) {
       showMessage(problem, { kind: 'error' });
       return;
     }
-    setSaving(true);
     try {
       // The fields go as JSON, where a cleared value is a null; the images after them on their own,
       // since a form with files cannot say "cleared".
@@ -119,10 +119,8 @@ export function StoreProfileScreen() {
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
-    } finally {
-      if (alive()) setSaving(false);
     }
-  };
+  });
 
   if (error !== null) return <ErrorPage title="Ma boutique" message={error} retry={() => void load()} />;
   if (!store || !form) return <LoadingPage />;

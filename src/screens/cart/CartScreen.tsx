@@ -14,6 +14,7 @@ import { PubSlot } from '@/screens/products';
 import { useListen } from '@/lib/useListen';
 import { AppTheme } from '@/theme/theme';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { useAction } from '@/components/useAction';
 import { creditLine, groupByShop, summaryRows } from './cartRules';
 import { CollectChoice, PaymentCard, WhereCard } from './CartChoices';
 import { CheckoutBar } from './CheckoutBar';
@@ -105,6 +106,9 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
     }
   }
 
+  // The question and the removals, once at a time: two taps on "Vider" ask once.
+  const clearing = useAction(clear);
+
   const hasLines = !cart.isEmpty;
   return (
     <div className={styles.page}>
@@ -130,7 +134,7 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
               type="button"
               className={styles.textButton}
               disabled={state.busy}
-              onClick={() => void clear(cart)}
+              onClick={() => void clearing.run(cart)}
             >
               Vider
             </button>

@@ -10,6 +10,7 @@ import { hasLongNumber } from '@/format/numbersRule';
 import { useRouter } from '@/router/RouterContext';
 import { needLogin } from '@/screens/listing';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { useAction } from '@/components/useAction';
 import { QuestionTile } from './parts/QuestionTile';
 import styles from './QuestionsScreen.module.css';
 
@@ -32,18 +33,17 @@ export function QuestionsScreen({ slug, title }: { slug: string; title: string }
   const alive = useAlive();
   const { result, reload } = useRequest(() => api.questions(slug));
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
   const [refusal, setRefusal] = useState<string | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);
   const longNumber = hasLongNumber(text);
 
-  const ask = async () => {
+  // One question on its way at a time: a second tap before a redraw sends nothing.
+  const { run: ask, busy: sending } = useAction(async () => {
     // The slug is encoded as a path segment, so it cannot lead the way back elsewhere.
     const product = pathTo('/product/', slug);
     if (needLogin(router, session, product === null ? '/' : `${product}/questions`)) return;
     const sent = text.trim();
-    if (sent === '' || sending) return;
-    setSending(true);
+    if (sent === '') return;
     setRefusal(null);
     try {
       await api.askQuestion(slug, sent);
@@ -58,10 +58,8 @@ export function QuestionsScreen({ slug, title }: { slug: string; title: string }
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) setRefusal(err.detail);
-    } finally {
-      if (alive()) setSending(false);
     }
-  };
+  });
 
   const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;

@@ -7,6 +7,7 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { CheckMark } from '@/components/listing/listingIcons';
+import { useAction } from '@/components/useAction';
 import { FlagIcon } from '../../components/icons/chatIcons';
 import styles from './ReportSheet.module.css';
 
@@ -110,7 +111,6 @@ function ReportSheet({
   const titleId = useId();
   const [chosen, setChosen] = useState<string | null>(null);
   const [details, setDetails] = useState('');
-  const [sending, setSending] = useState(false);
   const [done, setDone] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const { title, anonymity } = TARGETS[target];
@@ -121,9 +121,9 @@ function ReportSheet({
     '--report-muted': p.muted,
   });
 
-  async function submit() {
-    if (chosen === null || sending) return;
-    setSending(true);
+  // One report at a time: a second tap before a redraw sends nothing.
+  const { run: submit, busy: sending } = useAction(async () => {
+    if (chosen === null) return;
     setError(null);
     try {
       await send(chosen, details.trim());
@@ -131,10 +131,8 @@ function ReportSheet({
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) setError(err.message);
-    } finally {
-      if (alive()) setSending(false);
     }
-  }
+  });
 
   const handle = <div className={styles.handle} style={{ background: p.border }} aria-hidden="true" />;
 

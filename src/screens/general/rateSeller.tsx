@@ -6,6 +6,7 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import type { Router } from '@/router/router';
+import { useAction } from '@/components/useAction';
 import styles from './MarcheItem.module.css';
 
 export const RATED_MESSAGE = 'Merci : votre note aide les autres acheteurs.';
@@ -36,25 +37,26 @@ function RatingSheet({ api, listing, onSent }: { api: Api; listing: Listing; onS
   const [stars, setStars] = useState(listing.myReview ?? 0);
   // A change of mark keeps the words given with it unless the buyer rewrites them.
   const [comment, setComment] = useState(listing.myReviewComment);
-  const [sending, setSending] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const shown = useAlive();
 
-  const send = async () => {
-    setSending(true);
-    setError(null);
-    try {
-      await api.occasion.reviewSeller(listing.id, stars, comment.trim());
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (!shown()) return;
-      setError(err.message);
-      setSending(false);
-      return;
-    }
-    // Dismissed while sending: the sheet is gone and must not close whatever is on top now.
-    if (shown()) onSent();
-  };
+  // One review at a time; once sent, held while the sheet closes.
+  const { run: send, busy: sending } = useAction(
+    async () => {
+      setError(null);
+      try {
+        await api.occasion.reviewSeller(listing.id, stars, comment.trim());
+      } catch (err) {
+        if (!(err instanceof ApiException)) throw err;
+        if (shown()) setError(err.message);
+        return false;
+      }
+      // Dismissed while sending: the sheet is gone and must not close whatever is on top now.
+      if (shown()) onSent();
+      return true;
+    },
+    { holdAfter: (sent) => sent },
+  );
 
   return (
     <div className={styles.rateSheet} aria-labelledby={`${id}-title`} role="group">

@@ -9,6 +9,7 @@ import { useAlive, useRequest } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { openWorld, worldOf } from '@/components/worlds/worlds';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { useAction } from '@/components/useAction';
 import { EVENT, Glyph } from './VisitCard';
 import { _pastTicket, _ticket } from './VisitTickets';
 import { VisitTicketScreen } from './VisitTicketScreen';
@@ -29,6 +30,8 @@ export function MyVisitsScreen() {
 
   const _reload = () => void visits.reload();
   const page = { shown: alive, setBusy, reload: _reload };
+  // One answer at a time, held by a ref: two taps before a redraw answer once.
+  const answering = useAction((v: Visit, action: 'accept' | 'decline') => _answer(api, v, action, page));
 
   const _open = async (v: Visit) => {
     const cancelled = await router.push<boolean>({
@@ -98,7 +101,7 @@ export function MyVisitsScreen() {
                   _ticket(v, {
                     busy,
                     onOpen: () => void _open(v),
-                    onAnswer: (action) => void _answer(api, v, action, page),
+                    onAnswer: (action) => void answering.run(v, action),
                   }),
                 )}
           </div>

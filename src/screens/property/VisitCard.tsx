@@ -13,6 +13,7 @@ import { openExternal } from '@/platform/links';
 import { useRouter } from '@/router/RouterContext';
 import { MeetingPointMap } from './MeetingPointMap';
 import { PositionField } from '@/screens/places';
+import { useAction } from '@/components/useAction';
 import { pickVisitSlots } from './VisitSlotSheet';
 import { otherName } from './visitTexts';
 import styles from './VisitCard.module.css';
@@ -54,20 +55,16 @@ export function VisitCard({
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
-  const [busy, setBusy] = useState(false);
-
-  async function _do(action: VisitAction, answer: VisitAnswer = {}) {
-    setBusy(true);
+  // One answer at a time: a second tap before a redraw sends nothing.
+  const { run: _do, busy } = useAction(async (action: VisitAction, answer: VisitAnswer = {}) => {
     try {
       await api.visits.answerVisit(v.id, action, answer);
       onChanged();
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
-    } finally {
-      if (alive()) setBusy(false);
     }
-  }
+  });
 
   async function _accept(index: number) {
     const meeting = await showAppSheet<Meeting>(

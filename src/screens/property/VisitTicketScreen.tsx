@@ -17,6 +17,7 @@ import { callLink, NO_NUMBER_TO_CALL } from '@/screens/contact';
 import { MeetingPointMap } from './MeetingPointMap';
 import { NAVY_GRADIENT, _TicketShell } from './VisitTickets';
 import { LONG_MONTHS } from '@/format/format';
+import { useAction } from '@/components/useAction';
 import { _inDays, hasMeet, otherName, WEEKDAYS } from './visitTexts';
 import styles from './VisitTicketScreen.module.css';
 
@@ -131,6 +132,8 @@ export function VisitTicketScreen({ visit }: { visit: Visit }) {
     showMessage('Visite annulée.');
     router.pop(true);
   };
+  // The question and the cancel, once at a time: two taps ask once.
+  const cancelling = useAction(_cancel);
 
   let dateBlock = null;
   if (when !== null) {
@@ -227,7 +230,7 @@ export function VisitTicketScreen({ visit }: { visit: Visit }) {
         </div>
         <div className={styles.actions}>
           <_Action label="Voir le bien" soft onTap={() => void router.push(`/occasion/${v.listing}`)} />
-          <_Action label="Annuler" danger onTap={() => (busy ? undefined : void _cancel())} />
+          <_Action label="Annuler" danger onTap={() => (busy ? undefined : void cancelling.run())} />
         </div>
       </div>
     </div>
