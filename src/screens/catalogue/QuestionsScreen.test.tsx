@@ -133,6 +133,19 @@ describe('QuestionsScreen', () => {
     expect(asked).toEqual([]);
   });
 
+  it('sends a question once for two taps before a redraw', async () => {
+    const asked = sentBodies('POST', QUESTIONS);
+    await open();
+    await userEvent.type(field(), 'Est-ce neuf ?');
+    faults.add({ path: QUESTIONS, method: 'POST', fault: { kind: 'delay', ms: 200 } });
+    act(() => {
+      fireEvent.click(send());
+      fireEvent.click(send());
+    });
+    expect(await screen.findByText(/Question envoyée au vendeur/)).toBeInTheDocument();
+    expect(asked).toHaveLength(1);
+  });
+
   it('blank text sends nothing', async () => {
     const asked = sentBodies('POST', QUESTIONS);
     await open();
