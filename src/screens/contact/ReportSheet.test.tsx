@@ -82,6 +82,19 @@ describe('the report sheet', () => {
     expect(send).toHaveBeenCalledWith('Propos insultants', '');
   });
 
+  it('sends once for two taps before a redraw while the answer is held', async () => {
+    let answer!: () => void;
+    const send = vi.fn<Send>(() => new Promise<void>((resolve) => (answer = resolve)));
+    await openSheet(send);
+    choose('Propos insultants');
+    act(() => {
+      fireEvent.click(sendButton());
+      fireEvent.click(sendButton());
+    });
+    await act(async () => answer());
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it('closed with the cross after a refusal answers false', async () => {
     const { done } = await openSheet(() =>
       Promise.reject(new ApiException(500, 'Une erreur est survenue. Réessayez.')),
