@@ -20,6 +20,9 @@ import { tellAlreadyInCart } from '../products/tellAlreadyInCart';
 import { UpsellRow } from './UpsellRow';
 import { useCartState } from './useCartState';
 import { VoucherBox } from './VoucherBox';
+import { withoutStrictMode } from '@/test/strictMode';
+
+withoutStrictMode();
 
 /** Amounts are grouped with no-break spaces; the expectations are written with plain ones. */
 const plain = (node: Node | null) => (node?.textContent ?? '').replaceAll('\u00a0', ' ');

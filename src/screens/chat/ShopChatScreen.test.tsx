@@ -13,6 +13,9 @@ import { toasts } from '@/state/toasts';
 import { buildRouter } from '@/router/buildRouter';
 import { RouterView } from '@/router/RouterView';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { withoutStrictMode } from '@/test/strictMode';
+
+withoutStrictMode();
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

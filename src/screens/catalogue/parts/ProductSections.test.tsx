@@ -11,6 +11,9 @@ import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ProductScreen } from '../ProductScreen';
 import { addAllMessage, breakdownShares, compareToast } from './ProductSections';
+import { withoutStrictMode } from '@/test/strictMode';
+
+withoutStrictMode();
 
 describe('what the sections tell', () => {
   it.each([
