@@ -13,9 +13,6 @@ import { toasts } from '@/state/toasts';
 import { buildRouter } from '@/router/buildRouter';
 import { RouterView } from '@/router/RouterView';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -86,6 +83,33 @@ describe('answers that overtake one another', () => {
     poll.resolve(threadOf(message(1, 'Bonjour')));
     await settle();
     expect(screen.getByText('Merci')).toBeInTheDocument();
+  });
+
+  it('sends no poll while a send is on its way, so the send’s answer is the one shown', async () => {
+    const loads = [deferred<ShopConversation>(), deferred<ShopConversation>()];
+    const [first, later] = loads as [Deferred, Deferred];
+    let conversation: MockInstance | null = null;
+    const { api } = await open('/messages/1', (a) => {
+      conversation = vi.spyOn(a, 'conversation').mockImplementation(() => loads.shift()!.promise);
+    });
+    first.resolve(threadOf(message(1, 'Bonjour')));
+    expect(await screen.findByText('Bonjour')).toBeInTheDocument();
+
+    const sent = deferred<ShopConversation>();
+    vi.spyOn(api, 'reply').mockReturnValue(sent.promise);
+    type('Merci');
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    await tick(15_000);
+    expect(conversation).toHaveBeenCalledTimes(1);
+    sent.resolve(threadOf(message(1, 'Bonjour'), message(2, 'Merci', { mine: true })));
+    expect(await screen.findByText('Merci')).toBeInTheDocument();
+
+    await tick(15_000);
+    expect(conversation).toHaveBeenCalledTimes(2);
+    later.resolve(
+      threadOf(message(1, 'Bonjour'), message(2, 'Merci', { mine: true }), message(3, 'Avec plaisir')),
+    );
+    expect(await screen.findByText('Avec plaisir')).toBeInTheDocument();
   });
 
   it('keeps an answered offer answered when an older poll comes in last', async () => {
