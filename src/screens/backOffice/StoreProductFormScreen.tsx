@@ -54,7 +54,15 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
   const [product, setProduct] = useState<SellerProduct | null>(null);
   const [loaded, setLoaded] = useState<ProductFields>(EMPTY);
   const [fields, setFields] = useState<ProductFields>(EMPTY);
-  const [photos, setPhotos] = useState<NewPhoto[]>([]);
+  const [photos, setPhotosState] = useState<NewPhoto[]>([]);
+  /** The photos waiting to be sent, as they are now: a save sends what is added or kept meanwhile. */
+  const waiting = useRef<NewPhoto[]>([]);
+  const setPhotos = (change: (list: NewPhoto[]) => NewPhoto[]) => {
+    waiting.current = change(waiting.current);
+    setPhotosState(waiting.current);
+  };
+  /** Re-reads after a removal are numbered: only the newest is shown. */
+  const reads = useRef(0);
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
   const photoKey = useRef(0);
@@ -120,8 +128,9 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
     if (id === null) return;
     try {
       await api.stores.deleteProductPhoto(id, imageId);
+      const n = ++reads.current;
       const fresh = await api.stores.storeProduct(id);
-      if (alive()) setProduct(fresh);
+      if (alive() && n === reads.current) setProduct(fresh);
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
@@ -146,10 +155,12 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
       storedId.current = first.id;
       stored = true;
       if (alive()) setFields((f) => ({ ...f, rows: rowsAfterSave(f.rows, first) }));
-      for (const photo of photos) {
+      // Until none waits: a photo added during the save goes too, one taken off does not.
+      for (let photo = waiting.current[0]; photo !== undefined; photo = waiting.current[0]) {
         await api.stores.uploadProductPhoto(first.id, photo.bytes);
         // Sent: a retry must not send it twice.
-        if (alive()) setPhotos((list) => list.filter((p) => p !== photo));
+        const sent = photo;
+        setPhotos((list) => list.filter((p) => p !== sent));
       }
       const result =
         publish && first.status !== 'active'
@@ -175,9 +186,10 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
 
   // After a save that stopped half-way, show what the server now holds (the photos sent).
   const refresh = async (id: number) => {
+    const n = ++reads.current;
     try {
       const fresh = await api.stores.storeProduct(id);
-      if (alive()) setProduct(fresh);
+      if (alive() && n === reads.current) setProduct(fresh);
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
     }
