@@ -77,6 +77,35 @@ describe('StoreProfileScreen', () => {
     expect(screen.queryByRole('heading', { name: 'Ma boutique' })).not.toBeInTheDocument();
   });
 
+  it('sends a banner picked while the save runs before it closes', async () => {
+    deviceSlots.pickPhoto.set(async () => LOGO);
+    const sent = patches();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let patched = 0;
+    fakeServer.use(
+      http.patch(`${TEST_API}/seller/shop/`, async () => {
+        // The logo, after the fields, waits.
+        if (++patched === 2) await held;
+        return undefined;
+      }),
+    );
+    await open();
+    await userEvent.click(await screen.findByRole('button', { name: /Changer le logo|Ajouter le logo/ }));
+    expect(await screen.findByRole('button', { name: /Logo choisi/ })).toBeInTheDocument();
+    await save();
+    await vi.waitFor(() => expect(patched).toBe(2));
+    await userEvent.click(screen.getByRole('button', { name: /Changer la bannière|Ajouter la bannière/ }));
+    expect(await screen.findByRole('button', { name: /Bannière choisie/ })).toBeInTheDocument();
+    release();
+    await vi.waitFor(() =>
+      expect(toasts.shown).toMatchObject({ message: 'Boutique enregistrée.', kind: 'success' }),
+    );
+    // The banner was picked while the logo went: it goes on its own after it.
+    const pictures = sent.map((p) => ['logo', 'banner'].filter((k) => p.body.includes(`name="${k}"`)));
+    expect(pictures).toEqual([[], ['logo'], ['banner']]);
+  });
+
   it('refuses a comma inside a line of what is sold, before sending anything', async () => {
     const sent = patches();
     await open();
