@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { statusBarSlot } from '@/platform/systemBars';
 import { dawnLayout, LaunchSplash } from './LaunchSplash';
+import { withoutStrictMode } from '@/test/strictMode';
+
+withoutStrictMode();
 
 describe('LaunchSplash', () => {
   beforeEach(() => vi.useFakeTimers());

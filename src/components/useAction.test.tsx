@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { onceAtATime, useAction, type ActionOptions } from './useAction';
+import { onceAtATime, useAction, useActionPerKey, type ActionOptions } from './useAction';
 
 function held<T>() {
   let resolve!: (v: T) => void;
@@ -101,5 +101,28 @@ describe('useAction', () => {
     expect(button).toBeDisabled();
     await act(async () => reply.resolve());
     expect(button).toBeEnabled();
+  });
+});
+
+describe('useActionPerKey', () => {
+  it('ignores a second run for a key on its way, and runs another key meanwhile', async () => {
+    const replies = new Map([
+      [1, held<void>()],
+      [2, held<void>()],
+    ]);
+    const send = vi.fn((key: number) => replies.get(key)!.promise);
+    const { result } = renderHook(() => useActionPerKey(send), { wrapper: StrictMode });
+    act(() => {
+      void result.current.run(1);
+      void result.current.run(1);
+      void result.current.run(2);
+    });
+    expect(send.mock.calls).toEqual([[1], [2]]);
+    expect(result.current.busy(1)).toBe(true);
+    await act(async () => replies.get(1)!.resolve());
+    expect(result.current.busy(1)).toBe(false);
+    expect(result.current.busy(2)).toBe(true);
+    act(() => void result.current.run(1));
+    expect(send).toHaveBeenCalledTimes(3);
   });
 });

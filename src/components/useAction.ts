@@ -81,3 +81,33 @@ export function useAction<A extends unknown[], R>(
 
   return { run, busy, release };
 }
+
+/**
+ * `useAction` for a list: one run at a time for each key (a photo's id, say), so a second tap on
+ * one item is ignored while a tap on another still goes. `busy(key)` draws the item's control.
+ */
+export function useActionPerKey<K, A extends unknown[], R>(
+  action: (key: K, ...args: A) => Promise<R>,
+): { run: (key: K, ...args: A) => Promise<R | undefined>; busy: (key: K) => boolean } {
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  const running = useRef(new Set<K>());
+  const [, redraw] = useState(0);
+
+  const run = useCallback(async (key: K, ...args: A): Promise<R | undefined> => {
+    if (running.current.has(key)) return undefined;
+    running.current.add(key);
+    redraw((n) => n + 1);
+    try {
+      return await latest.current(key, ...args);
+    } finally {
+      running.current.delete(key);
+      redraw((n) => n + 1);
+    }
+  }, []);
+
+  const busy = useCallback((key: K) => running.current.has(key), []);
+  return { run, busy };
+}

@@ -33,8 +33,9 @@ export function useRequest<T>(load: () => Promise<T>): { result: Loaded<T>; relo
 
   useEffect(() => {
     alive.current = true;
-    void reload();
+    const cancel = afterThisTurn(() => void reload());
     return () => {
+      cancel();
       alive.current = false;
     };
   }, [reload]);
@@ -52,4 +53,18 @@ export function useAlive(): () => boolean {
     };
   }, []);
   return useCallback(() => alive.current, []);
+}
+
+/**
+ * Starts a mount's first request once this turn is over, answering how to call it off: a screen
+ * mounted and let go at once (StrictMode's trial mount, a page replaced at once) asks nothing.
+ */
+export function afterThisTurn(start: () => void): () => void {
+  let kept = true;
+  queueMicrotask(() => {
+    if (kept) start();
+  });
+  return () => {
+    kept = false;
+  };
 }

@@ -2,6 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Notifier, ValueNotifier } from './notifier';
 import { useListen } from './useListen';
+import { withoutStrictMode } from '@/test/strictMode';
+
+withoutStrictMode();
 
 class Counter extends Notifier {
   a = 0;

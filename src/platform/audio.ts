@@ -131,8 +131,11 @@ function release(stream: MediaStream): void {
 class BrowserPlayer implements AudioPlayer {
   readonly #audio = new Audio();
   #source: string | null = null;
+  /** Once let go, nothing plays: a download that ends after the screen closed is dropped. */
+  #disposed = false;
 
   async play(sound: Blob): Promise<void> {
+    if (this.#disposed) return;
     this.#setSource(URL.createObjectURL(sound));
     this.#audio.currentTime = 0;
     await this.#audio.play();
@@ -143,6 +146,7 @@ class BrowserPlayer implements AudioPlayer {
   }
 
   async resume(): Promise<void> {
+    if (this.#disposed) return;
     await this.#audio.play();
   }
 
@@ -158,6 +162,7 @@ class BrowserPlayer implements AudioPlayer {
   }
 
   dispose(): void {
+    this.#disposed = true;
     this.#audio.pause();
     this.#audio.removeAttribute('src');
     this.#setSource(null);

@@ -278,6 +278,32 @@ describe('cart changes in the order they started', () => {
     expect(session.cart.itemCount).toBe(count);
   });
 
+  it('tells once, when no change is on its way any more, that a dropped reply calls for a reload', async () => {
+    const { session, held } = heldApi();
+    const first = session.setQuantity(1, 2);
+    const second = session.setQuantity(2, 3);
+    held[1]!(cartOf(5));
+    await second;
+    expect(session.takeCartBehind()).toBe(false);
+    held[0]!(cartOf(6));
+    await first;
+    expect([session.cart.itemCount, session.takeCartBehind(), session.takeCartBehind()]).toEqual([
+      5,
+      true,
+      false,
+    ]);
+    // A reload that lands settles it.
+    const again = session.setQuantity(1, 1);
+    void session.setQuantity(2, 1);
+    held[3]!(cartOf(2));
+    held[2]!(cartOf(2));
+    await again;
+    const reload = session.refreshCart();
+    held[4]!(cartOf(2));
+    await reload;
+    expect(session.takeCartBehind()).toBe(false);
+  });
+
   it('leaves the collect choices alone when an overtaken reload is dropped', async () => {
     const { session, held } = heldApi();
     session.setCollectInShop([7]);

@@ -35,6 +35,9 @@ export class Session extends Notifier {
   /** Every cart change takes the next number when it starts; the last one applied is kept. */
   #cartTicket = 0;
   #cartApplied = 0;
+  /** Cart changes on their way, and whether one's reply was dropped for a later one's. */
+  #cartChanges = 0;
+  #cartMissed = false;
 
   constructor(readonly api: Api) {
     super();
@@ -238,37 +241,60 @@ export class Session extends Notifier {
     return true;
   }
 
-  async addToCart(variantId: number): Promise<void> {
+  /**
+   * Sends one change of the server's cart. A reply dropped for a later one's may still be the
+   * server's newest cart (the first sent, answered last): `takeCartBehind` then tells it.
+   */
+  async #change(send: () => Promise<Cart>): Promise<{ ticket: number; cart: Cart }> {
     const ticket = this.#takeTicket();
-    if (this.#applyCart(ticket, await this.api.addToCart(variantId))) this.notify();
+    this.#cartChanges++;
+    try {
+      return { ticket, cart: await send() };
+    } finally {
+      this.#cartChanges--;
+    }
+  }
+
+  #applyChange({ ticket, cart }: { ticket: number; cart: Cart }): boolean {
+    const kept = this.#applyCart(ticket, cart);
+    if (!kept) this.#cartMissed = true;
+    return kept;
+  }
+
+  /**
+   * Whether the cart shown may be behind the server's: a change's reply was dropped and no change
+   * is on its way any more. Answers yes once, for the one reload that settles it.
+   */
+  takeCartBehind(): boolean {
+    if (this.#cartChanges > 0 || !this.#cartMissed) return false;
+    this.#cartMissed = false;
+    return true;
+  }
+
+  async addToCart(variantId: number): Promise<void> {
+    if (this.#applyChange(await this.#change(() => this.api.addToCart(variantId)))) this.notify();
   }
 
   async setQuantity(lineId: number, quantity: number): Promise<void> {
-    const ticket = this.#takeTicket();
-    const cart =
-      quantity === 0 ? await this.api.removeLine(lineId) : await this.api.setQuantity(lineId, quantity);
-    if (this.#applyCart(ticket, cart)) this.notify();
+    const reply = await this.#change(() =>
+      quantity === 0 ? this.api.removeLine(lineId) : this.api.setQuantity(lineId, quantity),
+    );
+    if (this.#applyChange(reply)) this.notify();
   }
 
   async applyVoucher(code: string, addressId?: number | null, pickupPointId?: number | null): Promise<void> {
-    const ticket = this.#takeTicket();
-    await this.#afterVoucher(ticket, await this.api.applyVoucher(code, addressId, pickupPointId), {
-      addressId,
-      pickupPointId,
-    });
+    const reply = await this.#change(() => this.api.applyVoucher(code, addressId, pickupPointId));
+    await this.#afterVoucher(reply, { addressId, pickupPointId });
   }
 
   async removeVoucher(addressId?: number | null, pickupPointId?: number | null): Promise<void> {
-    const ticket = this.#takeTicket();
-    await this.#afterVoucher(ticket, await this.api.removeVoucher(addressId, pickupPointId), {
-      addressId,
-      pickupPointId,
-    });
+    const reply = await this.#change(() => this.api.removeVoucher(addressId, pickupPointId));
+    await this.#afterVoucher(reply, { addressId, pickupPointId });
   }
 
   /** The caller waits for the cart read with the collect choices, and hears its error. */
-  async #afterVoucher(ticket: number, cart: Cart, destination: CartDestination): Promise<void> {
-    const kept = this.#applyCart(ticket, cart);
+  async #afterVoucher(reply: { ticket: number; cart: Cart }, destination: CartDestination): Promise<void> {
+    const kept = this.#applyChange(reply);
     if (this.collectInShop.size === 0) {
       if (kept) this.notify();
       return;
@@ -287,6 +313,7 @@ export class Session extends Notifier {
     const ticket = this.#takeTicket();
     const cart = await this.api.cart({ addressId, pickupPointId, collect: [...this.collectInShop] });
     if (!this.#applyCart(ticket, cart)) return;
+    if (this.#cartChanges === 0) this.#cartMissed = false;
     const collectable = new Set(cart.collectShops.map((s) => s.sellerId));
     this.collectInShop = new Set([...this.collectInShop].filter((id) => collectable.has(id)));
     this.notify();

@@ -9,7 +9,8 @@ import '@/app/screens';
 import { resetPlatform } from './platform';
 
 // A loaded machine (parallel workers, CI) can take longer than the default second to render a screen.
-configure({ asyncUtilTimeout: 5000 });
+// Screens render twice on mount as in the demo, so a disposable made in state and freed by the first clean-up fails.
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 
 beforeAll(() => fakeServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(resetPlatform);

@@ -6,6 +6,9 @@ import { reconnected } from '@/api/apiClient';
 import { DiskImageCache } from '@/platform/imageCache';
 import { imageSourceSlot } from './imageSource';
 import { NetImage } from './NetImage';
+import { withoutStrictMode } from '@/test/strictMode';
+
+withoutStrictMode();
 
 const PHOTO = 'https://cdn.example.com/p/riz-1.jpg';
 

@@ -12,6 +12,9 @@ import { CrashReport } from '@/state/crashReport';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { StoreProductFormScreen } from './StoreProductFormScreen';
 import { objectsAs, openPage } from '../../test/backOfficeFixtures';
+import { withoutStrictMode } from '@/test/strictMode';
+
+withoutStrictMode();
 
 const pages = [
   route('/ma-boutique/produits/nouveau', () => <StoreProductFormScreen productId={null} />),
@@ -208,6 +211,64 @@ describe('StoreProductFormScreen', () => {
     // No "Introuvable." for a photo already gone.
     expect(toasts.shown?.kind).not.toBe('error');
     expect(asked(method, path)).toBe(1);
+  });
+
+  it('a save sends the photos added while it runs, and not one taken off meanwhile', async () => {
+    const picks = [[photo(1), photo(2)], [photo(3)]];
+    deviceSlots.pickPhotos.set(async () => picks.shift() ?? []);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const uploaded: number[] = [];
+    fakeServer.use(
+      http.post(`${TEST_API}/seller/products/:id/images/`, async ({ request }) => {
+        const form = await request.clone().formData();
+        const bytes = new Uint8Array(await (form.get('image') as Blob).arrayBuffer());
+        uploaded.push(bytes[2]!);
+        if (uploaded.length === 1) await held;
+        return undefined;
+      }),
+    );
+    const { objects } = await open(`/ma-boutique/produits/${CHARGER}`);
+    await userEvent.click(await screen.findByRole('button', { name: 'Galerie' }));
+    await vi.waitFor(() => expect(screen.getAllByTestId('photo-thumb')).toHaveLength(4));
+    await userEvent.click(screen.getByRole('button', { name: 'Brouillon' }));
+    await vi.waitFor(() => expect(uploaded).toEqual([1]));
+    // While the first photo goes: the second is taken off, a third is added.
+    await userEvent.click(within(screen.getAllByTestId('photo-thumb')[3]!).getByRole('button'));
+    await userEvent.click(screen.getByRole('button', { name: 'Galerie' }));
+    await vi.waitFor(() => expect(screen.getAllByTestId('photo-thumb')).toHaveLength(4));
+    release();
+    await vi.waitFor(() => expect(toasts.shown?.message).toBe('Modifications enregistrées.'));
+    expect(uploaded).toEqual([1, 3]);
+    const stored = (await objects.api.stores.storeProducts()).find((p) => p.id === CHARGER);
+    expect(stored?.images).toHaveLength(4);
+  });
+
+  it('shows only the newest read after removals whose reads answer out of order', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await open(`/ma-boutique/produits/${CHARGER}`, (objects) => {
+      const stores = objects.api.stores;
+      const real = stores.storeProduct.bind(stores);
+      let calls = 0;
+      vi.spyOn(stores, 'storeProduct').mockImplementation(async (id) => {
+        calls += 1;
+        const read = await real(id);
+        // The first removal's read answers last, with the photo the second removal took off.
+        if (calls === 2) await held;
+        return read;
+      });
+    });
+    expect(await screen.findByText('2 photos · la première est la couverture')).toBeInTheDocument();
+    const [first, second] = screen.getAllByRole('button', { name: 'Retirer la photo' });
+    await userEvent.click(first!);
+    await vi.waitFor(() => expect(asked('DELETE', /^\/seller\/products\/7\/images\/\d+\/$/)).toBe(1));
+    await userEvent.click(second!);
+    await vi.waitFor(() => expect(screen.queryAllByTestId('photo-thumb')).toHaveLength(0));
+    release();
+    await act(async () => held);
+    expect(screen.queryAllByTestId('photo-thumb')).toHaveLength(0);
+    expect(asked('DELETE', /^\/seller\/products\/7\/images\/\d+\/$/)).toBe(2);
   });
 
   it('a product to fix shows the team’s note and sends the correction', async () => {

@@ -6,7 +6,7 @@ import { ConfirmLeave } from '@/components/ConfirmLeave';
 import { CameraIcon, GalleryIcon, PlusIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import { showMessage } from '@/state/toasts';
-import { useAction } from '@/components/useAction';
+import { useAction, useActionPerKey } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { V2Choice } from '@/components/v2/EmptyHeroChoice';
 import { v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
@@ -55,7 +55,15 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
   const [product, setProduct] = useState<SellerProduct | null>(null);
   const [loaded, setLoaded] = useState<ProductFields>(EMPTY);
   const [fields, setFields] = useState<ProductFields>(EMPTY);
-  const [photos, setPhotos] = useState<NewPhoto[]>([]);
+  const [photos, setPhotosState] = useState<NewPhoto[]>([]);
+  /** The photos waiting to be sent, as they are now: a save sends what is added or kept meanwhile. */
+  const waiting = useRef<NewPhoto[]>([]);
+  const setPhotos = (change: (list: NewPhoto[]) => NewPhoto[]) => {
+    waiting.current = change(waiting.current);
+    setPhotosState(waiting.current);
+  };
+  /** Re-reads after a removal are numbered: only the newest is shown. */
+  const reads = useRef(0);
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);
   const photoKey = useRef(0);
@@ -116,14 +124,15 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
     if (picked.length > room) showMessage(`${max} photos au plus : les premières ont été gardées.`);
   };
 
-  // One removal at a time: a second tap on the same photo would ask the server for one already gone.
-  const { run: removeStored } = useAction(async (imageId: number) => {
+  // One removal at a time per photo: a second tap on it would ask the server for one already gone.
+  const { run: removeStored } = useActionPerKey(async (imageId: number) => {
     const id = storedId.current;
     if (id === null) return;
     try {
       await api.stores.deleteProductPhoto(id, imageId);
+      const n = ++reads.current;
       const fresh = await api.stores.storeProduct(id);
-      if (alive()) setProduct(fresh);
+      if (alive() && n === reads.current) setProduct(fresh);
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
@@ -149,10 +158,12 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
       storedId.current = first.id;
       stored = true;
       if (alive()) setFields((f) => ({ ...f, rows: rowsAfterSave(f.rows, first) }));
-      for (const photo of photos) {
+      // Until none waits: a photo added during the save goes too, one taken off does not.
+      for (let photo = waiting.current[0]; photo !== undefined; photo = waiting.current[0]) {
         await api.stores.uploadProductPhoto(first.id, photo.bytes);
         // Sent: a retry must not send it twice.
-        if (alive()) setPhotos((list) => list.filter((p) => p !== photo));
+        const sent = photo;
+        setPhotos((list) => list.filter((p) => p !== sent));
       }
       const result =
         publish && first.status !== 'active'
@@ -180,9 +191,10 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
 
   // After a save that stopped half-way, show what the server now holds (the photos sent).
   const refresh = async (id: number) => {
+    const n = ++reads.current;
     try {
       const fresh = await api.stores.storeProduct(id);
-      if (alive()) setProduct(fresh);
+      if (alive() && n === reads.current) setProduct(fresh);
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
     }

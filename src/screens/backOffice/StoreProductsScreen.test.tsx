@@ -93,6 +93,32 @@ describe('StoreProductsScreen stock steps', () => {
     expect(JSON.parse(bodies[1]!)).toEqual([{ id: expect.any(Number), stock_quantity: 61 }]);
   });
 
+  it('keeps the stock of a version on its way through a reload, and goes on from it', async () => {
+    const release = holdNext('patch', '/seller/variants/');
+    const bodies = sentBodies('PATCH', '/seller/variants/');
+    const { objects, router } = await open();
+    const plus = () =>
+      userEvent.click(within(screen.getByTestId(`product-${CHARGER}`)).getByRole('button', { name: 'Plus' }));
+    await row(CHARGER);
+    for (let i = 0; i < 3; i++) await plus();
+    // The editor opened and closed: the list is read again while the first change is held.
+    await userEvent.click(screen.getByRole('button', { name: 'Chargeur rapide USB-C 25 W' }));
+    await act(async () => router.pop());
+    await expect.poll(() => asked('GET', '/seller/products/')).toBe(2);
+    expect(within(await row(CHARGER)).getByTestId('stock')).toHaveTextContent('63');
+
+    await release();
+    await expect.poll(() => bodies.length).toBe(2);
+    await plus();
+    await expect.poll(() => bodies.length).toBe(3);
+    expect(bodies.map((b) => (JSON.parse(b) as { stock_quantity: number }[])[0]!.stock_quantity)).toEqual([
+      61, 63, 64,
+    ]);
+    const stored = await objects.api.stores.storeProducts();
+    expect(stored.find((p) => p.id === CHARGER)!.variants[0]!.stockQuantity).toBe(64);
+    expect(within(screen.getByTestId(`product-${CHARGER}`)).getByTestId('stock')).toHaveTextContent('64');
+  });
+
   it('never goes below 0, and a failure after the screen closed shows nothing', async () => {
     serve([product(1, { variants: [{ id: 10, price: 10_000, stock_quantity: 1 }], stock_total: 1 })]);
     const release = holdNext('patch', '/seller/variants/');

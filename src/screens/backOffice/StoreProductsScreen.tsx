@@ -58,7 +58,8 @@ export function StoreProductsScreen() {
   );
 
   const reload = () => {
-    setStockOverrides(new Map());
+    // A version whose stock is on its way keeps what it shows: the list may come from before it.
+    setStockOverrides((m) => new Map([...m].filter(([id]) => steps.running(id))));
     setPriceOverrides(new Map());
     steps.forgetIdle();
     return load();

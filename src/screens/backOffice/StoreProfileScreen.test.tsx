@@ -11,6 +11,9 @@ import { CrashReport } from '@/state/crashReport';
 import { TEST_API } from '@/test/objects';
 import { StoreProfileScreen } from './StoreProfileScreen';
 import { objectsAs, openPage } from '../../test/backOfficeFixtures';
+import { withoutStrictMode } from '@/test/strictMode';
+
+withoutStrictMode();
 
 const pages = [route('/ma-boutique/profil', () => <StoreProfileScreen />)];
 async function open() {
@@ -72,6 +75,35 @@ describe('StoreProfileScreen', () => {
     expect(sent[1]!.body).not.toContain('name="store_hours"');
     // Closed once saved.
     expect(screen.queryByRole('heading', { name: 'Ma boutique' })).not.toBeInTheDocument();
+  });
+
+  it('sends a banner picked while the save runs before it closes', async () => {
+    deviceSlots.pickPhoto.set(async () => LOGO);
+    const sent = patches();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let patched = 0;
+    fakeServer.use(
+      http.patch(`${TEST_API}/seller/shop/`, async () => {
+        // The logo, after the fields, waits.
+        if (++patched === 2) await held;
+        return undefined;
+      }),
+    );
+    await open();
+    await userEvent.click(await screen.findByRole('button', { name: /Changer le logo|Ajouter le logo/ }));
+    expect(await screen.findByRole('button', { name: /Logo choisi/ })).toBeInTheDocument();
+    await save();
+    await vi.waitFor(() => expect(patched).toBe(2));
+    await userEvent.click(screen.getByRole('button', { name: /Changer la bannière|Ajouter la bannière/ }));
+    expect(await screen.findByRole('button', { name: /Bannière choisie/ })).toBeInTheDocument();
+    release();
+    await vi.waitFor(() =>
+      expect(toasts.shown).toMatchObject({ message: 'Boutique enregistrée.', kind: 'success' }),
+    );
+    // The banner was picked while the logo went: it goes on its own after it.
+    const pictures = sent.map((p) => ['logo', 'banner'].filter((k) => p.body.includes(`name="${k}"`)));
+    expect(pictures).toEqual([[], ['logo'], ['banner']]);
   });
 
   it('refuses a comma inside a line of what is sold, before sending anything', async () => {

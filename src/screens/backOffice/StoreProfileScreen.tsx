@@ -65,7 +65,13 @@ export function StoreProfileScreen() {
   const [types, setTypes] = useState<StoreTypeInfo[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [form, setForm] = useState<ProfileForm | null>(null);
-  const [files, setFiles] = useState<Files>({});
+  const [files, setFilesState] = useState<Files>({});
+  /** The pictures waiting to be sent, as they are now: a save sends one picked while it runs. */
+  const waiting = useRef<Files>({});
+  const setFiles = (change: (f: Files) => Files) => {
+    waiting.current = change(waiting.current);
+    setFilesState(waiting.current);
+  };
 
   const load = async () => {
     try {
@@ -109,11 +115,19 @@ export function StoreProfileScreen() {
       // since a form with files cannot say "cleared".
       let saved = await api.stores.updateMyStore(saveFieldsOf(form, store));
       if (alive()) setStore(saved);
-      const images = Object.entries(files) as [PictureKey, Uint8Array][];
-      if (images.length > 0) saved = await api.stores.updateMyStore({}, Object.fromEntries(images));
+      const waitingNow = () => Object.entries(waiting.current) as [PictureKey, Uint8Array][];
+      for (let images = waitingNow(); images.length > 0; images = waitingNow()) {
+        saved = await api.stores.updateMyStore({}, Object.fromEntries(images));
+        const sent = new Map(images);
+        setFiles((f) => {
+          const left = (Object.entries(f) as [PictureKey, Uint8Array][]).filter(
+            ([k, b]) => sent.get(k) !== b,
+          );
+          return Object.fromEntries(left);
+        });
+      }
       if (!alive()) return;
       setStore(saved);
-      setFiles({});
       showMessage('Boutique enregistrée.', { kind: 'success' });
       if (router.canPop()) close(true);
     } catch (err) {

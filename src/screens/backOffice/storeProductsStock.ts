@@ -36,6 +36,11 @@ export class StockSteps {
     if (!v.running) void this.#run(versionId, v);
   }
 
+  /** Whether a version has a request on its way: a reload's list may not hold it yet. */
+  running(versionId: number): boolean {
+    return this.#versions.get(versionId)?.running === true;
+  }
+
   /** After a reload the list is the truth again, except for versions whose request still runs. */
   forgetIdle(): void {
     for (const [id, v] of this.#versions) if (!v.running) this.#versions.delete(id);

@@ -2,7 +2,9 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { http } from 'msw';
 import { faults } from '@fake-api/faults';
+import { fakeServer } from '@fake-api/node';
 import { ordersDb } from '@fake-api/ordersDb';
 import { Cart, CartLine } from '@/api/models/cart';
 import { ProductCard } from '@/api/models/catalogue';
@@ -13,7 +15,7 @@ import { toasts } from '@/state/toasts';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { gnfWithUnit } from '@/format/format';
-import { makeTestObjects, renderWithObjects, testUser } from '@/test/objects';
+import { makeTestObjects, renderWithObjects, TEST_API, testUser } from '@/test/objects';
 import { CartScreen } from './CartScreen';
 import { ShopCard } from './ShopCard';
 import { tellAlreadyInCart } from '../products/tellAlreadyInCart';
@@ -59,6 +61,37 @@ describe('CartScreen', () => {
     await userEvent.click(screen.getByRole('switch', { name: 'Utiliser mon crédit' }));
     expect(screen.getByTestId('cart-total').textContent).toBe(gnfWithUnit(total));
     expect(screen.getByRole('button', { name: 'Retour' })).toBeInTheDocument();
+  });
+
+  it('reads the cart once more after two changes whose first was answered last', async () => {
+    const objects = await makeTestObjects();
+    await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+    ordersDb.fillDemoCart();
+    objects.session.restoring = false;
+    const [firstLine] = ordersDb.cartOf(1).lines;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const asked: string[] = [];
+    fakeServer.use(
+      http.all(`${TEST_API}/cart/*`, async ({ request }) => {
+        const path = new URL(request.url).pathname.replace('/api/v1', '');
+        asked.push(`${request.method} ${path.replace(/\?.*$/, '')}`);
+        // The first change reaches the server, and answers, after the second.
+        if (path === `/cart/items/${firstLine!.id}/`) await held;
+        return undefined;
+      }),
+    );
+    await renderWithObjects(withRouter(<CartScreen backButton />), objects);
+    expect(await screen.findByText('· 4 articles')).toBeInTheDocument();
+    const [one, two] = screen.getAllByTestId('cart-line');
+    fireEvent.click(one!.querySelector('[aria-label="Augmenter la quantité"]')!);
+    fireEvent.click(two!.querySelector('[aria-label="Augmenter la quantité"]')!);
+    expect(await screen.findByText('· 5 articles')).toBeInTheDocument();
+    release();
+    // The first reply is dropped as older, yet it held the newest cart: one reload brings it.
+    expect(await screen.findByText('· 6 articles')).toBeInTheDocument();
+    await vi.waitFor(() => expect(asked.filter((a) => a.startsWith('GET'))).toHaveLength(2));
+    expect(asked.filter((a) => a.startsWith('PATCH'))).toHaveLength(2);
   });
 });
 

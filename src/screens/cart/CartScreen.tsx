@@ -77,8 +77,9 @@ function SignedInCart({ backButton }: { backButton: boolean }) {
     try {
       await session.setQuantity(line.id, quantity);
       session.dropCheckoutKey();
-      // The line endpoints do not know the collect choices: price the cart for them again.
-      if (session.collectInShop.size > 0) await refresh();
+      // The line endpoints do not know the collect choices: price the cart for them again. A
+      // reply dropped for a later one's may be the server's newest cart: read it once all settled.
+      if (session.takeCartBehind() || session.collectInShop.size > 0) await refresh();
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
@@ -178,6 +179,11 @@ function CartContent({
   const pointId = state.pointId(cart);
   // The voucher endpoints price for one destination: the relay point when one is in force.
   const addressId = pointId === null ? state.addressId : null;
+  /** A voucher change, then the reload that a dropped reply calls for. */
+  async function settled(change: Promise<void>) {
+    await change;
+    if (session.takeCartBehind()) await state.refresh();
+  }
   return (
     <div className={styles.body}>
       <WhereCard cart={cart} state={state} />
@@ -201,8 +207,8 @@ function CartContent({
       <section className={styles.card} aria-label="Récapitulatif">
         <VoucherBox
           cart={cart}
-          onApply={(code) => session.applyVoucher(code, addressId, pointId)}
-          onRemove={() => session.removeVoucher(addressId, pointId)}
+          onApply={(code) => settled(session.applyVoucher(code, addressId, pointId))}
+          onRemove={() => settled(session.removeVoucher(addressId, pointId))}
         />
         <dl className={styles.summary}>
           {summaryRows(cart).map((row) => (

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { ProductCard } from '@/api/models/catalogue';
 import { useApi } from '@/state/objects';
+import { afterThisTurn } from '@/components/useRequest';
 import { ProductCardView, productRowHeight } from '@/screens/products';
 import styles from './CartScreen.module.css';
 
@@ -14,11 +15,14 @@ export function UpsellRow({ inCart }: { inCart: ReadonlySet<string> }) {
   useEffect(() => {
     // One load for as long as the row is shown.
     let live = true;
-    api.products({ onSale: true }).then(
-      (page) => live && setLoaded(page.results),
-      () => live && setLoaded([]),
-    );
+    const cancel = afterThisTurn(() => {
+      api.products({ onSale: true }).then(
+        (page) => live && setLoaded(page.results),
+        () => live && setLoaded([]),
+      );
+    });
     return () => {
+      cancel();
       live = false;
     };
   }, [api]);

@@ -89,7 +89,7 @@ describe('checkout', () => {
       false,
     ],
     [
-      'a refusal without problems drops it',
+      'a changed amount drops it and reloads the cart',
       () =>
         faults.add({
           path: '/checkout/',
@@ -97,6 +97,28 @@ describe('checkout', () => {
         }),
       false,
       'Le montant a changé.',
+      true,
+    ],
+    [
+      'a refused method drops it and reloads the cart',
+      () =>
+        faults.add({
+          path: '/checkout/',
+          fault: { kind: 'status', status: 400, body: { detail: 'Ce moyen n’est pas proposé.' } },
+        }),
+      false,
+      'Ce moyen n’est pas proposé.',
+      true,
+    ],
+    [
+      'a field’s refusal drops it without a reload',
+      () =>
+        faults.add({
+          path: '/checkout/',
+          fault: { kind: 'status', status: 400, body: { payer_phone: ['Numéro invalide.'] } },
+        }),
+      false,
+      'Numéro invalide.',
       false,
     ],
     [

@@ -49,6 +49,16 @@ export const MAYBE_PLACED =
   'Votre commande a peut-être été passée. Vérifiez dans « Mes commandes » avant de commander à nouveau.';
 
 /**
+ * Whether a refusal says the cart the buyer sees is not the server's: problems with lines, an
+ * amount that changed (409), or a plain refusal of the cart as sent (its methods, say). A field's
+ * error or a lost sign-in says nothing about the cart.
+ */
+export function cartMayHaveMoved(err: ApiException): boolean {
+  if (err.problems.length > 0 || err.statusCode === 409) return true;
+  return err.statusCode === 400 && Object.keys(err.fieldErrors).length === 0;
+}
+
+/**
  * Where a placed order goes: its own page while the payment is awaited, else the thank-you page;
  * the orders list when its number cannot be a path.
  */
@@ -135,7 +145,7 @@ export async function checkout(screen: CheckoutScreen, deps: CheckoutDeps): Prom
       return;
     }
     if (!(err instanceof ApiException)) throw err;
-    if (err.problems.length > 0) await screen.refresh();
+    if (cartMayHaveMoved(err)) await screen.refresh();
     if (deps.alive()) screen.setError(err.message);
   } finally {
     if (deps.alive()) screen.setBusy(false);

@@ -22,16 +22,16 @@ afterEach(() => {
 async function show(ids: number[] = [1, 2, 6]) {
   const objects = { ...(await makeTestObjects()), api: new Api(makeTestClient({ access: 'A1' }).client) };
   const onDone = vi.fn();
-  const ui = (key: string) => (
+  const ui = (key: string, list = 1) => (
     <AppObjectsProvider value={objects}>
-      <ArchiveSwipe keyText={key} ids={ids} onDone={onDone}>
+      <ArchiveSwipe keyText={key} list={list} ids={ids} onDone={onDone}>
         <button type="button">Kaloum Mobile</button>
       </ArchiveSwipe>
       <ToastHost />
     </AppObjectsProvider>
   );
   const view = render(ui('1'));
-  return { onDone, rerender: (key: string) => view.rerender(ui(key)) };
+  return { onDone, rerender: (key: string, list?: number) => view.rerender(ui(key, list)) };
 }
 
 function swipe(fromX: number, toX: number) {
@@ -59,6 +59,8 @@ describe('ArchiveSwipe', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Annuler' }));
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(2));
     expect(sent('DELETE')).toEqual(paths([1, 2, 6]));
+    // Back before any new list: the reloads may answer out of order, or be dropped.
+    expect(screen.getByRole('button', { name: 'Kaloum Mobile' })).toBeInTheDocument();
   });
 
   it('stops at the first refusal: the row comes back and the list is not reloaded', async () => {
@@ -100,12 +102,17 @@ describe('ArchiveSwipe', () => {
     expect(screen.getByRole('button', { name: 'Kaloum Mobile' })).toBeInTheDocument();
   });
 
-  it('shows the row again once another conversation takes its place', async () => {
+  it.each([
+    ['another conversation takes its place', '2', 1],
+    ['a new list still holds it', '1', 2],
+  ])('shows the row again once %s', async (_name, key, list) => {
     const { rerender } = await show([1]);
     swipe(280, 60);
     expect(await screen.findByText('Conversation archivée.')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Kaloum Mobile' })).toBeNull();
-    rerender('2');
+    rerender('1', 1);
+    expect(screen.queryByRole('button', { name: 'Kaloum Mobile' })).toBeNull();
+    rerender(key, list);
     expect(screen.getByRole('button', { name: 'Kaloum Mobile' })).toBeInTheDocument();
   });
 });

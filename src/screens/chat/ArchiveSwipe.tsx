@@ -29,11 +29,14 @@ interface Drag {
  */
 export function ArchiveSwipe({
   keyText,
+  list,
   ids,
   onDone,
   children,
 }: {
   keyText: string;
+  /** The load the row's list came from: a new list says what the server holds, shown or not. */
+  list: number;
   ids: readonly number[];
   onDone: () => void;
   children: ReactNode;
@@ -42,6 +45,7 @@ export function ArchiveSwipe({
   const alive = useAlive();
   const [hidden, setHidden] = useState(false);
   const [shownKey, setShownKey] = useState(keyText);
+  const [shownList, setShownList] = useState(list);
   const [offset, setOffset] = useState(0);
   const [held, setHeld] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -49,9 +53,10 @@ export function ArchiveSwipe({
   const dragged = useRef(false);
   const box = useRef<HTMLDivElement>(null);
 
-  // Another conversation has taken this place after a reload: show it.
-  if (shownKey !== keyText) {
+  // Another conversation has taken this place, or a new list still holds this one: show it.
+  if (shownKey !== keyText || shownList !== list) {
     setShownKey(keyText);
+    setShownList(list);
     setHidden(false);
     setOffset(0);
   }
@@ -60,6 +65,11 @@ export function ArchiveSwipe({
   async function undo(archived: readonly number[]) {
     try {
       for (const id of archived) await api.setArchived(id, false);
+      // Back at once: the list's reload may be one the archive's reload has overtaken.
+      if (alive()) {
+        setHidden(false);
+        setOffset(0);
+      }
     } catch (err) {
       // Said out loud: the user must not believe the conversations came back.
       showMessage(messageOf(err), { kind: 'error' });

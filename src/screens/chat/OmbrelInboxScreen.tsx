@@ -193,6 +193,7 @@ function SectionedList({
                 <li key={pair.thread.id}>
                   <ArchiveSwipe
                     keyText={String(pair.thread.id)}
+                    list={list.generation}
                     ids={[pair.thread.id]}
                     onDone={() => void onRefresh()}
                   >

@@ -85,6 +85,33 @@ describe('answers that overtake one another', () => {
     expect(screen.getByText('Merci')).toBeInTheDocument();
   });
 
+  it('sends no poll while a send is on its way, so the send’s answer is the one shown', async () => {
+    const loads = [deferred<ShopConversation>(), deferred<ShopConversation>()];
+    const [first, later] = loads as [Deferred, Deferred];
+    let conversation: MockInstance | null = null;
+    const { api } = await open('/messages/1', (a) => {
+      conversation = vi.spyOn(a, 'conversation').mockImplementation(() => loads.shift()!.promise);
+    });
+    first.resolve(threadOf(message(1, 'Bonjour')));
+    expect(await screen.findByText('Bonjour')).toBeInTheDocument();
+
+    const sent = deferred<ShopConversation>();
+    vi.spyOn(api, 'reply').mockReturnValue(sent.promise);
+    type('Merci');
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    await tick(15_000);
+    expect(conversation).toHaveBeenCalledTimes(1);
+    sent.resolve(threadOf(message(1, 'Bonjour'), message(2, 'Merci', { mine: true })));
+    expect(await screen.findByText('Merci')).toBeInTheDocument();
+
+    await tick(15_000);
+    expect(conversation).toHaveBeenCalledTimes(2);
+    later.resolve(
+      threadOf(message(1, 'Bonjour'), message(2, 'Merci', { mine: true }), message(3, 'Avec plaisir')),
+    );
+    expect(await screen.findByText('Avec plaisir')).toBeInTheDocument();
+  });
+
   it('keeps an answered offer answered when an older poll comes in last', async () => {
     const offer = (status: string) =>
       threadOf(message(1, '', { offer_amount: 800_000, offer_status: status }));
@@ -302,7 +329,10 @@ describe('voice notes', () => {
     await act(async () => endStop());
     await vi.waitFor(() => expect(posted).toHaveLength(1), { timeout: 5000 });
     await vi.waitFor(() => expect(mic()).toBeEnabled());
-    expect(FakeRecorder.made.map((r) => [r.starts, r.stops])).toEqual([[1, 1]]);
+    // StrictMode's trial mount makes a recorder too: it never starts and is disposed.
+    const started = FakeRecorder.made.filter((r) => r.starts > 0);
+    expect(started.map((r) => [r.starts, r.stops])).toEqual([[1, 1]]);
+    expect(FakeRecorder.made.filter((r) => r.starts === 0).every((r) => r.disposed)).toBe(true);
   });
 
   it('drops a recording when the thread closes', async () => {

@@ -12,7 +12,7 @@ import { LoadError } from '@/components/LoadError';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage, SIGN_IN_MESSAGE } from '@/state/toasts';
 import { useAction } from '@/components/useAction';
-import { useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import { gnfWithUnit, initialOf } from '@/format/format';
 import { useClosePage, useRouter } from '@/router/RouterContext';
@@ -120,7 +120,7 @@ export function ShopChatScreen({
 
   const load = useCallback(async () => {
     const id = shownThread.current?.id ?? conversationId;
-    if (id === null) return;
+    if (id === null || replies.current.sending) return;
     const n = replies.current.next();
     try {
       const t = ownerSide ? await api.occasion.ownerConversation(id) : await api.conversation(id);
@@ -135,7 +135,7 @@ export function ShopChatScreen({
   // A thread not written yet: the one the user already has with this shop about it, if any.
   useEffect(() => {
     if (conversationId !== null || !shop || (!product && !order)) return;
-    void (async () => {
+    return afterThisTurn(async () => {
       try {
         const id = await api.findThread(shop, order, product);
         if (id === null || !alive()) return;
@@ -146,7 +146,7 @@ export function ShopChatScreen({
         // Not found: the first message creates the thread.
         if (!(err instanceof ApiException)) throw err;
       }
-    })();
+    });
   }, [api, alive, conversationId, shop, product, order, show]);
 
   // Signed out (a refused token refresh, or on another page): nothing of the account stays.
@@ -183,12 +183,15 @@ export function ShopChatScreen({
   const polling = pageShown && !signedOut && pollId !== null;
   useEffect(() => {
     if (!polling) return;
-    if (stale.current) {
-      stale.current = false;
-      void load();
-    }
+    const cancel = stale.current
+      ? afterThisTurn(() => {
+          stale.current = false;
+          void load();
+        })
+      : () => {};
     const timer = setInterval(() => void load(), prefs.refreshEvery(POLL_MS));
     return () => {
+      cancel();
       clearInterval(timer);
       stale.current = true;
     };
@@ -203,7 +206,7 @@ export function ShopChatScreen({
     // Cleared now, so what is typed while the send runs is kept.
     type('');
     if (attachment) setUnsent(null);
-    const n = replies.current.next();
+    const { n, done } = replies.current.send();
     try {
       const t =
         current === null
@@ -211,8 +214,10 @@ export function ShopChatScreen({
           : ownerSide
             ? await api.occasion.ownerReply(current.id, body, attachment)
             : await api.reply(current.id, body, attachment);
+      done();
       if (alive() && replies.current.accept(n)) show(t);
     } catch (err) {
+      done();
       if (alive() && !(session.user === null && !session.restoring)) {
         const now = typed.current;
         if (body !== '') type(now.trim() === '' ? body : `${body}\n${now}`);

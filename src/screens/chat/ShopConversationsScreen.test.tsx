@@ -10,6 +10,9 @@ import { route } from '@/router/routeTable';
 import { makeTestClient, makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ShopConversationsScreen } from './ShopConversationsScreen';
+import { withoutStrictMode } from '@/test/strictMode';
+
+withoutStrictMode();
 
 const SIDES = {
   '/messages': ['/conversations/groups/', { listings: false, shopLook: false }],

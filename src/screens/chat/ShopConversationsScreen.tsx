@@ -100,6 +100,7 @@ export function ConversationList({ asOwner, storeLook }: { asOwner: boolean; sto
     <ArchiveSwipe
       key={group.key}
       keyText={String(group.key)}
+      list={result.state === 'loading' ? 0 : result.generation}
       ids={group.threads.map((t) => t.id)}
       onDone={() => void refresh()}
     >

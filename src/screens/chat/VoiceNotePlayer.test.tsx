@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
 import { toasts } from '@/state/toasts';
+import { audioSlots } from '@/platform/audio';
 import { FakePlayer } from '@/test/audio';
 import { VOICE_UNREADABLE, voiceClock, VoiceNotePlayer } from './VoiceNotePlayer';
 
@@ -95,5 +96,39 @@ describe('the voice note player', () => {
     );
     unmount();
     expect(FakePlayer.made.at(-1)!.disposed).toBe(true);
+  });
+
+  it('plays nothing when the note comes after the screen closed', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    fakeServer.use(
+      http.get(`${NOTES}/:who/vocal.m4a`, async () => {
+        await held;
+        return new HttpResponse(new TextEncoder().encode('awa'));
+      }),
+    );
+    const { unmount } = render(
+      <VoiceNotePlayer address={`${NOTES}/awa/vocal.m4a`} seconds={3} colour="#000" />,
+    );
+    fireEvent.click(play());
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    unmount();
+    release();
+    await vi.waitFor(() => expect(FakePlayer.made.at(-1)!.disposed).toBe(true));
+    // The bytes are read over a few turns after the reply.
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(FakePlayer.made.map((p) => p.played.length)).not.toContain(1);
+  });
+
+  it('a browser player let go plays nothing', async () => {
+    const started = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    const player = audioSlots.player.get();
+    audioSlots.player.reset();
+    const made = audioSlots.player.get()();
+    audioSlots.player.set(player);
+    made.dispose();
+    await made.play(new Blob([new Uint8Array([1])]));
+    await made.resume();
+    expect(started).not.toHaveBeenCalled();
   });
 });

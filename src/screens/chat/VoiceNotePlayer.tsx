@@ -81,7 +81,10 @@ export function VoiceNotePlayer({
       } else if (position === 0) {
         loaded = true;
         setLoading(true);
-        await p.play(await download());
+        const bytes = await download();
+        // Closed while it came: a player let go never plays.
+        if (!alive()) return;
+        await p.play(bytes);
       } else {
         await p.resume();
       }

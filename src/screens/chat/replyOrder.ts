@@ -6,6 +6,28 @@
 export class ReplyOrder {
   #issued = 0;
   #shown = 0;
+  #sends = 0;
+
+  /**
+   * Whether a send is on its way. A poll leaving now could be answered first without the message
+   * and, being newer, beat the send's own answer: none leaves until the send is answered.
+   */
+  get sending(): boolean {
+    return this.#sends > 0;
+  }
+
+  /** Numbers a send about to leave; `done` once it has answered, shown or not. */
+  send(): { n: number; done: () => void } {
+    this.#sends++;
+    let open = true;
+    return {
+      n: this.next(),
+      done: () => {
+        if (open) this.#sends--;
+        open = false;
+      },
+    };
+  }
 
   /** The number of a request about to leave. */
   next(): number {

@@ -5,6 +5,7 @@ import type { ListingFacets } from '@/api/models/ombrel';
 import { useApi, useAppConfig } from '@/state/objects';
 import { CloseIcon, SparkleIcon, TruckIcon, VerifiedIcon } from '@/components/kit/icons';
 import { useMounted } from '@/components/base/useMounted';
+import { afterThisTurn } from '@/components/useRequest';
 import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
@@ -61,7 +62,7 @@ export function MarcheFilterSheet({
   const [facets, setFacets] = useState<ListingFacets | null>(null);
   const [histogram, setHistogram] = useState<Histogram | null>(null);
   const [range, setRange] = useState<PriceRange | null>(null);
-  const [feed] = useState(() => new FacetFeed(api, (c) => setFacets(c), WAIT_MS));
+  const feed = useRef<FacetFeed | null>(null);
   const histogramSeq = useRef(0);
   const histogramTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -77,12 +78,17 @@ export function MarcheFilterSheet({
   };
 
   useEffect(() => {
-    feed.ask(sortlessQuery(baseParams, f), true);
-    // The histogram is set once its answer is in, never during this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadHistogram();
+    // Made here, so the clean-up that disposes it is the one of the mount that made it.
+    const made = new FacetFeed(api, (c) => setFacets(c), WAIT_MS);
+    feed.current = made;
+    const cancel = afterThisTurn(() => {
+      made.ask(sortlessQuery(baseParams, f), true);
+      void loadHistogram();
+    });
     return () => {
-      feed.dispose();
+      cancel();
+      made.dispose();
+      feed.current = null;
       if (histogramTimer.current !== null) clearTimeout(histogramTimer.current);
     };
     // Once per sheet: later asks come from the changes.
@@ -92,7 +98,7 @@ export function MarcheFilterSheet({
   const changed = (update: () => void) => {
     update();
     redraw((n) => n + 1);
-    feed.ask(sortlessQuery(baseParams, f));
+    feed.current?.ask(sortlessQuery(baseParams, f));
     if (histogramTimer.current !== null) clearTimeout(histogramTimer.current);
     histogramTimer.current = setTimeout(() => {
       histogramTimer.current = null;

@@ -10,6 +10,7 @@ import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { ListingScreen } from '@/screens/listing/ListingScreen';
 import { ALERT_ON_MESSAGE } from '@/screens/saved/ListingAlertCompare';
+import type { AppObjects } from '@/state/objects';
 import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -23,8 +24,12 @@ const OWN = 3;
 
 let router: Router;
 
-async function show(id: number, { publicView = false } = {}) {
+async function show(
+  id: number,
+  { publicView = false, setUp }: { publicView?: boolean; setUp?: (o: AppObjects) => void } = {},
+) {
   const objects = await makeTestObjects();
+  setUp?.(objects);
   const api = new Api(makeTestClient({ access: 'A1' }).client);
   const session = new Session(api);
   session.setUser(testUser());
@@ -62,6 +67,14 @@ describe('MarcheItemPage', () => {
     expect(dock()).toEqual(['Faire une offre', 'Contacter']);
     expect(screen.getByTestId('gallery-dots').children).toHaveLength(2);
     await waitFor(() => expect(marcheRecent(objects.prefs).map((r) => r.id)).toContain(IPHONE));
+  });
+
+  it('logs a failed write of the recent items, the page shown all the same', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const failed = new Error('disk full');
+    await show(IPHONE, { setUp: (o) => vi.spyOn(o.prefs, 'writeAndNotify').mockRejectedValue(failed) });
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Recent items not kept: ', failed));
+    warn.mockRestore();
   });
 
   it('lists the seller’s other items once, without this one', async () => {

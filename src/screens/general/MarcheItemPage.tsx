@@ -63,7 +63,11 @@ export function MarcheItemPage({ listing, onReload, onOffer, onContact, onReport
   const seller = useRequest(() => sameSeller(api, first.current)).result;
 
   useEffect(() => {
-    if (!first.current.mine) void rememberMarche(prefs, first.current);
+    // A failed write of the preferences only loses this entry of the recent list.
+    if (!first.current.mine)
+      rememberMarche(prefs, first.current).catch((err: unknown) =>
+        console.warn('Recent items not kept: ', err),
+      );
   }, [prefs]);
 
   const back = () => {

@@ -17,6 +17,9 @@ import { renderPages } from '@/test/pages';
 import { PAID_NO_ADDRESS } from './InspectionCard';
 // The listing page shows the verticals' pages the app registers.
 import '@/app/listingPages';
+import { withoutStrictMode } from '@/test/strictMode';
+
+withoutStrictMode();
 
 /** Listing 9 is user 3's Corolla, seen by user 1; listing 10 carries a garage's report. */
 const COROLLA = 9;
@@ -80,6 +83,23 @@ describe('MotorsVehiclePage', () => {
     expect(await sheet.findByRole('alert')).toHaveTextContent('Solde Orange Money insuffisant.');
     expect(polls()).toBe(2);
     expect(page.getByRole('button', { name: PAY })).toBeInTheDocument();
+  });
+
+  it('asks nothing more once the sheet closes while the payment is awaited', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    externalOpenerSlot.set(async () => undefined);
+    accepted();
+    const page = await show(COROLLA);
+    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    await user.click(await page.findByRole('button', { name: PAY }));
+    const sheet = within(await screen.findByTestId('service-payment'));
+    await user.type(sheet.getByLabelText('Numéro à débiter'), REFUSING_PHONE);
+    await user.click(sheet.getByRole('button', { name: PAY }));
+    expect(await sheet.findByText(/^Validez le paiement/)).toBeInTheDocument();
+    await act(async () => router.pop());
+    await vi.waitFor(() => expect(screen.queryByTestId('service-payment')).toBeNull());
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(faults.seen.filter((r) => r.path.startsWith('/extras/purchases/'))).toHaveLength(0);
   });
 
   it('pays from the wallet; a failed reload keeps the card as paid and offers to load the address again', async () => {

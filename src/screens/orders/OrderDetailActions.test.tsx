@@ -12,6 +12,9 @@ import {
   placed,
   withOrderPageClock,
 } from '../../test/orderFixtures';
+import { withoutStrictMode } from '@/test/strictMode';
+
+withoutStrictMode();
 
 withOrderPageClock();
 

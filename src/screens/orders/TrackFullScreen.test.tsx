@@ -6,7 +6,7 @@ import { routeFacts } from '@/router/redirect';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
-import { TrackFullScreen } from './TrackFullScreen';
+import { TrackFullScreen, withNewestFix } from './TrackFullScreen';
 import { trackedOrder } from '../../test/trackingFixtures';
 
 beforeEach(() => vi.useFakeTimers());
@@ -109,15 +109,35 @@ describe('reloading while open', () => {
     expect(screen.getByText('5')).toBeInTheDocument();
   });
 
-  it('keeps the shown order over an answer whose courier position is older', async () => {
-    await open(given, [
-      async () => moved(12, '2026-06-03T07:50:00'),
-      async () => moved(3, '2026-06-03T08:02:00'),
+  it('takes the status, arrival time and code of an answer whose courier fix is older, not its position', async () => {
+    const older = trackedOrder(
+      {},
+      { code: '4821', status_label: 'Presque là' },
+      {
+        eta_minutes: 12,
+        located_at: '2026-06-03T07:50:00',
+        agent_latitude: '9.5000',
+        agent_longitude: '-13.7000',
+      },
+    );
+    await open(given, [async () => older, async () => moved(3, '2026-06-03T08:02:00')]);
+    await tick();
+    expect(screen.getByText('12')).toBeInTheDocument();
+    expect(screen.getByText(/code 4821/)).toBeInTheDocument();
+    const kept = withNewestFix(given, older);
+    const fix = (o: Order) => {
+      const t = o.delivery!.tracking!;
+      return [t.agentLatitude, t.agentLongitude, t.locatedAt];
+    };
+    expect(fix(kept)).toEqual(fix(given));
+    expect([kept.delivery!.code, kept.delivery!.statusLabel, kept.delivery!.tracking!.etaMinutes]).toEqual([
+      '4821',
+      'Presque là',
+      12,
     ]);
     await tick();
-    expect(screen.getByText('25')).toBeInTheDocument();
-    await tick();
     expect(screen.getByText('3')).toBeInTheDocument();
+    expect(withNewestFix(given, moved(3, '2026-06-03T08:02:00')).delivery!.tracking!.etaMinutes).toBe(3);
   });
 
   it('keeps the last good order through failures, and tries again on each tick', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Order } from '@/api/models/order';
+import { Order, OrderDelivery, Tracking } from '@/api/models/order';
 import { useApi, usePrefs } from '@/state/objects';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useClosePage } from '@/router/RouterContext';
@@ -17,14 +17,21 @@ import styles from './TrackFullScreen.module.css';
 const RELOAD_EVERY_MS = 20_000;
 
 /**
- * Whether a reloaded order may replace the one shown: not when its courier position is older
- * than the one on screen (an offline copy, a reply the server had cached), which would put the
- * courier back.
+ * The order to show after a reload. A reply whose courier fix is older than the one on screen (an
+ * offline copy, a reply the server had cached) would put the courier back: it keeps the position
+ * shown, while its status, arrival time and code are taken.
  */
-export function replyIsNewer(shown: Order, reply: Order): boolean {
-  const was = shown.delivery?.tracking?.locatedAt;
-  const now = reply.delivery?.tracking?.locatedAt;
-  return !was || !now || now.getTime() >= was.getTime();
+export function withNewestFix(shown: Order, reply: Order): Order {
+  const was = shown.delivery?.tracking;
+  const now = reply.delivery?.tracking;
+  if (!was?.locatedAt || !now?.locatedAt || now.locatedAt.getTime() >= was.locatedAt.getTime()) return reply;
+  const tracking = new Tracking({
+    ...now,
+    agentLatitude: was.agentLatitude,
+    agentLongitude: was.agentLongitude,
+    locatedAt: was.locatedAt,
+  });
+  return new Order({ ...reply, delivery: new OrderDelivery({ ...reply.delivery!, tracking }) });
 }
 
 /** Reloads the order on a timer while the page is open; one reload at a time, never going back. */
@@ -42,9 +49,9 @@ function useLiveOrder(number: string, given: Order): Order {
       running = true;
       try {
         const reply = await api.order(number);
-        if (open && replyIsNewer(shown.current, reply)) {
-          shown.current = reply;
-          setOrder(reply);
+        if (open) {
+          shown.current = withNewestFix(shown.current, reply);
+          setOrder(shown.current);
         }
       } catch {
         // The page keeps what it shows; the next tick tries again.

@@ -8,6 +8,9 @@ import { renderPages } from '@/test/pages';
 import { _DisputeBox } from './DisputeBox';
 import { _DisputeSheet, canSendDispute, showDisputeSheet, type DisputeDraft } from './DisputeSheet';
 import { _ReviewSheet, showReviewSheet, starLabel, togglePhrase, type ReviewDraft } from './ReviewSheet';
+import { withoutStrictMode } from '@/test/strictMode';
+
+withoutStrictMode();
 
 const photo = (n: number) => new Uint8Array([0xff, 0xd8, n]);
 

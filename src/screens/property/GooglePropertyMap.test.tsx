@@ -68,7 +68,7 @@ async function show(props: Partial<GooglePropertyMapProps> = {}) {
     Object.assign(all, more);
     view.rerender(<GooglePropertyMap {...all} />);
   };
-  return { map, props: all, rerender };
+  return { map, props: all, rerender, unmount: view.unmount };
 }
 
 const shape = (map: MemoryMap) => map.marks.map((m) => [m.id, m.anchor, m.anchorY, m.z, m.bitmap?.url]);
@@ -79,6 +79,18 @@ const zoomTo = async (map: MemoryMap, zoom: number) =>
   });
 
 describe('GooglePropertyMap', () => {
+  it('closing destroys the map and revokes the pictures of its marks', async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const { map, unmount } = await show();
+    const urls = map.marks.map((m) => m.bitmap?.url);
+    expect(urls.length).toBeGreaterThan(0);
+    unmount();
+    await act(async () => undefined);
+    expect(map.destroyed).toBe(true);
+    expect(revoked.mock.calls.map(([url]) => url)).toEqual(expect.arrayContaining(urls));
+    revoked.mockRestore();
+  });
+
   it('starts in the Conakry box and frames only the places inside it; every place gets a tag', async () => {
     const { map } = await show({ selectedPlace: 8 });
     expect(map.camera).toMatchObject({ center: { lat: 9.6, lng: -13.62 }, zoom: 12.5, still: true });

@@ -19,7 +19,14 @@ import {
 } from '@/platform/maps/mapEngine';
 import { MapIcon } from '@/components/icons/propertyIcons';
 import { colors } from '@/theme/theme';
-import { clusterMarkerIcon, clusterPoints, halfStep, photoMarkerIcon, type MarkerImage } from './mapPoints';
+import {
+  clusterMarkerIcon,
+  clusterPoints,
+  halfStep,
+  photoMarkerIcon,
+  releaseMarkers,
+  type MarkerImage,
+} from './mapPoints';
 import { MapButton, pointLabel, priceTagText } from './PropertyMarkers';
 import { positionDotIcon, tagIcon } from './propertyTagIcon';
 import styles from './GooglePropertyMap.module.css';
@@ -150,6 +157,18 @@ class MapDriver {
   unmount(): void {
     this.live = false;
     this.view = null;
+    // The marks' pictures live as object addresses: let them go with the map, unless it is
+    // mounted again at once (StrictMode's trial mount).
+    queueMicrotask(() => {
+      if (this.live) return;
+      for (const icon of this.icons.values())
+        icon.then(
+          (image) => URL.revokeObjectURL(image.url),
+          () => undefined,
+        );
+      this.icons.clear();
+      releaseMarkers(this);
+    });
   }
 
   get photoMode(): boolean {
@@ -227,7 +246,7 @@ class MapDriver {
       const [first] = cluster.points;
       if (cluster.points.length === 1 && first) {
         const focused = first.id === focusedPoint;
-        const image = await photoMarkerIcon(first, focused, ratio);
+        const image = await photoMarkerIcon(first, focused, ratio, this);
         const id = `pt-${first.id}`;
         next.marks.push(
           markOf(
@@ -241,7 +260,7 @@ class MapDriver {
         );
         next.taps.set(id, () => this.props.onPoint?.(first));
       } else {
-        const image = await clusterMarkerIcon(cluster.points.length, ratio);
+        const image = await clusterMarkerIcon(cluster.points.length, ratio, this);
         const id = `cl-${cluster.points.map((p) => p.id).join('-')}`;
         const centre = { lat: cluster.latitude, lng: cluster.longitude };
         next.marks.push(markOf(id, centre, `${cluster.points.length} biens`, image, { anchor: 'center' }, 2));

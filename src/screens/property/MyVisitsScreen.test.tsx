@@ -9,6 +9,9 @@ import { route } from '@/router/routeTable';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { MyVisitsScreen } from './MyVisitsScreen';
+import { withoutStrictMode } from '@/test/strictMode';
+
+withoutStrictMode();
 
 afterEach(() => {
   clockSlot.reset();

@@ -61,6 +61,12 @@ const zoom = (map: MemoryMap, z: number) => act(() => map.listeners.zoom?.(z));
 const ids = (marks: readonly MapMark[]) => marks.map((m) => m.id);
 
 describe('places', () => {
+  it('closing destroys the map', async () => {
+    const { map, unmount } = await show();
+    unmount();
+    expect(map.destroyed).toBe(true);
+  });
+
   it('opens on the capital, framed inside the header and the strip up to 15, every place drawn', async () => {
     const { map } = await show();
     expect(map.camera).toMatchObject({ center: { lat: 9.6, lng: -13.62 }, zoom: 12.5 });

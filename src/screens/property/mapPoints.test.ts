@@ -4,6 +4,7 @@ import { imageSourceSlot } from '@/components/base/imageSource';
 import {
   clearMarkerCaches,
   clusterMarkerIcon,
+  releaseMarkers,
   clusterMarkerKey,
   clusterPoints,
   halfStep,
@@ -189,6 +190,21 @@ describe('marker images', () => {
     expect(a).toBe(b);
     await Promise.all([a, clusterMarkerIcon(3, 2), clusterMarkerIcon(3, 2), clusterMarkerIcon(3, 3)]);
     await photoMarkerIcon(p, false, 2);
+    expect(drawn.blobs).toHaveLength(3);
+  });
+
+  it('revokes a drawing once the last map using it closes, and draws it again for the next', async () => {
+    const revoked = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const [a, b] = [{}, {}];
+    await Promise.all([clusterMarkerIcon(3, 2, a), clusterMarkerIcon(3, 2, b), clusterMarkerIcon(4, 2, a)]);
+    releaseMarkers(a);
+    await Promise.resolve();
+    // The 3-cluster is still on map b.
+    expect(revoked.mock.calls).toEqual([['blob:marker']]);
+    releaseMarkers(b);
+    await Promise.resolve();
+    expect(revoked).toHaveBeenCalledTimes(2);
+    await clusterMarkerIcon(3, 2, a);
     expect(drawn.blobs).toHaveLength(3);
   });
 

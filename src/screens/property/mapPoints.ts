@@ -103,8 +103,19 @@ function loadPhoto(url: string, size: number): Promise<ImageBitmap | null> {
   return loading;
 }
 
-/** The drawing stored under `key`, or `draw` started and stored; a failed drawing is not kept. */
-function cached(key: string, draw: () => Promise<MarkerImage>): Promise<MarkerImage> {
+/** The maps using each stored drawing: its address is revoked once none does. */
+const users = new Map<string, Set<object>>();
+
+/**
+ * The drawing stored under `key`, or `draw` started and stored; a failed drawing is not kept.
+ * An `owner` (a map) holds it until `releaseMarkers`.
+ */
+function cached(key: string, draw: () => Promise<MarkerImage>, owner?: object): Promise<MarkerImage> {
+  if (owner) {
+    const set = users.get(key) ?? new Set<object>();
+    set.add(owner);
+    users.set(key, set);
+  }
   const known = photoBitmaps.get(key);
   if (known) return known;
   const drawing = draw();
@@ -171,83 +182,111 @@ export function clusterMarkerKey(count: number, s: number): string {
 }
 
 /** The marker of one listing: photo (or house) in a ring, price pill below; anchored at 25/71 down. */
-export function photoMarkerIcon(point: MapPoint, selected: boolean, s: number): Promise<MarkerImage> {
+export function photoMarkerIcon(
+  point: MapPoint,
+  selected: boolean,
+  s: number,
+  owner?: object,
+): Promise<MarkerImage> {
   const price = pointPrice(point);
-  return cached(photoMarkerKey(point, selected, s), async () => {
-    const photo = point.photo === null ? null : await loadPhoto(point.photo, Math.ceil(44 * s));
-    const font = textFont(11.5 * s);
-    const [, measure] = canvasOf(1, 1);
-    measure.font = font;
-    const t = measure.measureText(price).width;
-    const width = Math.max(44 * s, t + 14 * s) + 6 * s;
-    const [canvas, ctx] = canvasOf(width, 71 * s);
-    const cx = width / 2;
-    const cy = 25 * s;
-    shadowCircle(ctx, cx, cy, 22 * s, s);
-    circle(ctx, cx, cy, 22 * s, selected ? AMBER : '#ffffff');
-    ctx.save();
-    ctx.beginPath();
-    ctx.arc(cx, cy, 19 * s, 0, Math.PI * 2);
-    ctx.clip();
-    if (photo) {
-      const side = Math.min(photo.width, photo.height);
-      ctx.imageSmoothingQuality = 'medium';
-      ctx.drawImage(
-        photo,
-        (photo.width - side) / 2,
-        (photo.height - side) / 2,
-        side,
-        side,
-        cx - 19 * s,
-        cy - 19 * s,
-        38 * s,
-        38 * s,
-      );
-    } else {
-      circle(ctx, cx, cy, 19 * s, LAVENDER);
-      const glyph = 22 * s;
-      ctx.translate(cx - glyph / 2, cy - glyph / 2);
-      ctx.scale(glyph / 24, glyph / 24);
-      ctx.strokeStyle = INDIGO;
-      ctx.lineWidth = 2;
-      ctx.lineCap = 'round';
-      ctx.lineJoin = 'round';
-      ctx.stroke(new Path2D(HOUSE));
-    }
-    ctx.restore();
-    ctx.beginPath();
-    ctx.roundRect(cx - (t + 14 * s) / 2, 61 * s - 10 * s, t + 14 * s, 20 * s, 10 * s);
-    ctx.fillStyle = selected ? AMBER : INDIGO;
-    ctx.fill();
-    ctx.font = font;
-    ctx.fillStyle = selected ? INK : '#ffffff';
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.fillText(price, cx, 61 * s);
-    return pngOf(canvas, s);
-  });
+  return cached(
+    photoMarkerKey(point, selected, s),
+    async () => {
+      const photo = point.photo === null ? null : await loadPhoto(point.photo, Math.ceil(44 * s));
+      const font = textFont(11.5 * s);
+      const [, measure] = canvasOf(1, 1);
+      measure.font = font;
+      const t = measure.measureText(price).width;
+      const width = Math.max(44 * s, t + 14 * s) + 6 * s;
+      const [canvas, ctx] = canvasOf(width, 71 * s);
+      const cx = width / 2;
+      const cy = 25 * s;
+      shadowCircle(ctx, cx, cy, 22 * s, s);
+      circle(ctx, cx, cy, 22 * s, selected ? AMBER : '#ffffff');
+      ctx.save();
+      ctx.beginPath();
+      ctx.arc(cx, cy, 19 * s, 0, Math.PI * 2);
+      ctx.clip();
+      if (photo) {
+        const side = Math.min(photo.width, photo.height);
+        ctx.imageSmoothingQuality = 'medium';
+        ctx.drawImage(
+          photo,
+          (photo.width - side) / 2,
+          (photo.height - side) / 2,
+          side,
+          side,
+          cx - 19 * s,
+          cy - 19 * s,
+          38 * s,
+          38 * s,
+        );
+      } else {
+        circle(ctx, cx, cy, 19 * s, LAVENDER);
+        const glyph = 22 * s;
+        ctx.translate(cx - glyph / 2, cy - glyph / 2);
+        ctx.scale(glyph / 24, glyph / 24);
+        ctx.strokeStyle = INDIGO;
+        ctx.lineWidth = 2;
+        ctx.lineCap = 'round';
+        ctx.lineJoin = 'round';
+        ctx.stroke(new Path2D(HOUSE));
+      }
+      ctx.restore();
+      ctx.beginPath();
+      ctx.roundRect(cx - (t + 14 * s) / 2, 61 * s - 10 * s, t + 14 * s, 20 * s, 10 * s);
+      ctx.fillStyle = selected ? AMBER : INDIGO;
+      ctx.fill();
+      ctx.font = font;
+      ctx.fillStyle = selected ? INK : '#ffffff';
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
+      ctx.fillText(price, cx, 61 * s);
+      return pngOf(canvas, s);
+    },
+    owner,
+  );
 }
 
 /** The round count marker of several listings, anchored at its centre. */
-export function clusterMarkerIcon(count: number, s: number): Promise<MarkerImage> {
-  return cached(clusterMarkerKey(count, s), () => {
-    const side = Math.ceil(48 * s);
-    const [canvas, ctx] = canvasOf(side, side);
-    const c = 24 * s;
-    shadowCircle(ctx, c, c, 21 * s, s);
-    circle(ctx, c, c, 21 * s, '#ffffff');
-    circle(ctx, c, c, 18 * s, INDIGO);
-    ctx.font = textFont(14 * s);
-    ctx.fillStyle = '#ffffff';
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.fillText(String(count), c, c);
-    return pngOf(canvas, s);
-  });
+export function clusterMarkerIcon(count: number, s: number, owner?: object): Promise<MarkerImage> {
+  return cached(
+    clusterMarkerKey(count, s),
+    () => {
+      const side = Math.ceil(48 * s);
+      const [canvas, ctx] = canvasOf(side, side);
+      const c = 24 * s;
+      shadowCircle(ctx, c, c, 21 * s, s);
+      circle(ctx, c, c, 21 * s, '#ffffff');
+      circle(ctx, c, c, 18 * s, INDIGO);
+      ctx.font = textFont(14 * s);
+      ctx.fillStyle = '#ffffff';
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
+      ctx.fillText(String(count), c, c);
+      return pngOf(canvas, s);
+    },
+    owner,
+  );
+}
+
+/** A map closes: the drawings no other open map uses are dropped, their addresses revoked. */
+export function releaseMarkers(owner: object): void {
+  for (const [key, set] of users) {
+    if (!set.delete(owner) || set.size > 0) continue;
+    users.delete(key);
+    const drawing = photoBitmaps.get(key);
+    photoBitmaps.delete(key);
+    drawing?.then(
+      (image) => URL.revokeObjectURL(image.url),
+      () => undefined,
+    );
+  }
 }
 
 /** Test support: the caches are process-wide. */
 export function clearMarkerCaches(): void {
   photos.clear();
   photoBitmaps.clear();
+  users.clear();
 }

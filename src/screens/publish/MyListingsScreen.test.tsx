@@ -13,6 +13,9 @@ import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, sentBodies, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { MyListingsScreen } from './MyListingsScreen';
+import { withoutStrictMode } from '@/test/strictMode';
+
+withoutStrictMode();
 
 // The demo seller: 3, 6, 12 and 17 online, 40 pending, 41 refused, 42 expired, 43 sold through the
 // depot and waiting for its drop, 44 a draft; the server holds one car draft (12).

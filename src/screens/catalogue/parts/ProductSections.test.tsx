@@ -109,6 +109,20 @@ describe('the price alert', () => {
     expect(screen.getByRole('button', { name: 'Alerte prix' })).toBeInTheDocument();
   });
 
+  it('a failed read leaves it unknown: a tap sends no alert but reads again, and the next one follows', async () => {
+    faults.add({ path: '/price-alerts/', method: 'GET', fault: { kind: 'status', status: 503 }, times: 1 });
+    await open(FOLLOWED, { signedIn: true });
+    await vi.waitFor(() => expect(seen('GET', '/price-alerts/')).toBe(1));
+    const button = screen.getByRole('button', { name: 'Alerte prix' });
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await userEvent.click(button);
+    expect(await screen.findByRole('button', { name: 'Prix suivi', busy: false })).toBeInTheDocument();
+    expect([seen('GET', '/price-alerts/'), seen('POST', '/price-alerts/')]).toEqual([2, 0]);
+    await userEvent.click(screen.getByRole('button', { name: 'Prix suivi' }));
+    await vi.waitFor(() => expect(seen('DELETE', `/price-alerts/${FOLLOWED}/`)).toBe(1));
+    expect(seen('POST', '/price-alerts/')).toBe(0);
+  });
+
   it('asks again once the user signs in on the open page', async () => {
     const { objects } = await open(FOLLOWED);
     expect(screen.getByRole('button', { name: 'Alerte prix' })).toBeInTheDocument();

@@ -11,7 +11,7 @@ import { SectionTitle } from '@/components/SectionTitle';
 import { Stars } from '@/components/Stars';
 import { showMessage } from '@/state/toasts';
 import type { ToastKind } from '@/state/toastKind';
-import { useAlive, useRequest } from '@/components/useRequest';
+import { afterThisTurn, useAlive, useRequest } from '@/components/useRequest';
 import { useBoxSize } from '@/components/base/useBoxSize';
 import { ago, gnfWithUnit } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
@@ -347,30 +347,46 @@ const BellFilledIcon = () => (
 
 /**
  * Whether the signed-in user follows this price, from the server's alerts. None while that is
- * not known yet, so a tap cannot send a second alert.
+ * not known (not read yet, or the read failed), so a tap cannot send a second alert; `reread`
+ * asks again after a failure.
  */
-function useFollowedPrice(slug: string): [boolean | null, (followed: boolean) => void] {
+function useFollowedPrice(
+  slug: string,
+): [boolean | null, (followed: boolean) => void, reread: (() => void) | null] {
   const api = useApi();
   const user = useListen(useSession(), (s) => s.user?.id ?? null);
+  const [attempt, setAttempt] = useState(0);
   // Asked again when the user changes: the page may open while the session is still restoring.
-  const [state, setState] = useState<{ user: number | null; followed: boolean | null }>({
+  const [state, setState] = useState<{ user: number | null; followed: boolean | null; failed: boolean }>({
     user,
     followed: user === null ? false : null,
+    failed: false,
   });
   useEffect(() => {
     let live = true;
-    if (user !== null) {
+    const cancel = afterThisTurn(() => {
+      if (user === null) return;
       api.priceAlerts().then(
-        ({ alerts }) => live && setState({ user, followed: alerts.some((a) => a.product.slug === slug) }),
-        () => live && setState({ user, followed: false }),
+        ({ alerts }) =>
+          live && setState({ user, followed: alerts.some((a) => a.product.slug === slug), failed: false }),
+        () => live && setState({ user, followed: null, failed: true }),
       );
-    }
+    });
     return () => {
+      cancel();
       live = false;
     };
-  }, [api, slug, user]);
-  const followed = user === null ? false : state.user === user ? state.followed : null;
-  return [followed, (f) => setState({ user, followed: f })];
+  }, [api, slug, user, attempt]);
+  const mine = state.user === user;
+  const followed = user === null ? false : mine ? state.followed : null;
+  const reread =
+    user !== null && mine && state.failed
+      ? () => {
+          setState({ user, followed: null, failed: false });
+          setAttempt((n) => n + 1);
+        }
+      : null;
+  return [followed, (f) => setState({ user, followed: f, failed: false }), reread];
 }
 
 export function CompareAndAlert({ card, comparable }: { card: ProductCard; comparable: boolean }) {
@@ -380,7 +396,7 @@ export function CompareAndAlert({ card, comparable }: { card: ProductCard; compa
   const router = useRouter();
   const alive = useAlive();
   const comparing = useListen(prefs, (p) => p.comparing(card.id));
-  const [followed, setFollowed] = useFollowedPrice(card.slug);
+  const [followed, setFollowed, reread] = useFollowedPrice(card.slug);
   const [changing, setChanging] = useState(false);
   const running = useRef(false);
 
@@ -396,8 +412,12 @@ export function CompareAndAlert({ card, comparable }: { card: ProductCard; compa
 
   const alert = async () => {
     if (needLogin(router, session, pathTo('/product/', card.slug) ?? '/')) return;
-    // Ignored while the state is unknown or a change runs: each tap is one request.
-    if (running.current || followed === null) return;
+    // Ignored while the state is unknown or a change runs: each tap is one request. After a
+    // failed read the tap reads again, and the next tap follows or unfollows.
+    if (running.current || followed === null) {
+      if (!running.current) reread?.();
+      return;
+    }
     running.current = true;
     setChanging(true);
     const follow = !followed;

@@ -13,6 +13,9 @@ import { SellBigChoice } from './SellBigChoice';
 import { SellRequired, useSellRequired } from './SellRequired';
 import { SellsField } from './SellsField';
 import { sellsFits, sellsPosition } from './sellsLines';
+import { withoutStrictMode } from '@/test/strictMode';
+
+withoutStrictMode();
 
 const types = (n: number) =>
   Array.from(
