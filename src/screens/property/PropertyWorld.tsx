@@ -6,6 +6,7 @@ import { ScrollTopButton } from '@/components/base/ScrollTopButton';
 import { ImmoMapButton } from '@/screens/property/PropertyMarkers';
 import { useListen } from '@/lib/useListen';
 import { useHomeTop } from '@/screens/occasion';
+import { ComparePill } from '@/screens/saved';
 import {
   MapPreviewCard,
   PinnedBar,
@@ -69,6 +70,7 @@ export function PropertyWorld({ home }: WorldProps) {
         onTap={() => void home.openMap()}
       />
       <ScrollTopButton controller={scroll} color={ACCENT} threshold={900} className={styles.toTop} />
+      <ComparePill kind="property" floatAt={18} />
     </PullToRefresh>
   );
 }
