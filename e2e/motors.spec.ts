@@ -196,13 +196,3 @@ test('the motors filters count each choice live and narrow the search to a fuel 
     'fuel=diesel&km_max=100000&vertical=motors&category=voitures',
   );
 });
-
-test('the classifieds filter sheet takes a typed mileage ceiling for vehicles', async ({ page }) => {
-  await openBench(page);
-  await page.getByRole('button', { name: 'Filtres des annonces' }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('region', { name: 'Kilométrage maximum' }).getByLabel('Jusqu’à').fill('150 000');
-  await sheet.getByRole('button', { name: 'Voir les annonces' }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(page.getByTestId('bench-said')).toContainText('km_max=150000');
-});

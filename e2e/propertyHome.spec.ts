@@ -161,3 +161,18 @@ test('after a deal switch, a quartier picked on "Les quartiers" is chosen; back 
     'true',
   );
 });
+
+test('the comparison pill floats over the property home while a property is compared', async ({ page }) => {
+  await openPropertyHome(page);
+  await expect(results(page).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Comparer \(/ })).toHaveCount(0);
+  await page
+    .getByRole('list', { name: 'Annonces' })
+    .getByRole('button', { name: 'Comparer' })
+    .first()
+    .click();
+  const pill = page.getByRole('button', { name: 'Comparer (1)' });
+  await expect(pill).toBeInViewport();
+  await pill.click();
+  await expect(page).toHaveURL(/\/compare\?world=property$/);
+});

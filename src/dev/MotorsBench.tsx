@@ -8,17 +8,13 @@ import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { GuidedCamera } from '@/screens/motors/GuidedCamera';
 import { openInspectionFlow } from '@/screens/motors/InspectionFlowScreen';
-import { openMotorsGarage } from '@/screens/motors/MotorsGarageScreen';
 import { angleName } from '@/screens/motors/framePainter';
 import { showMakeSheet } from '@/screens/motors/MakeSheet';
 import { pickMake } from '@/screens/motors/MakePickerScreen';
 import { showMotorsSearch } from '@/screens/motors/MotorsSearchSheet';
 import { openMotorsFilters, showMotorsSaveSheet } from '@/screens/motors/motorsEntries';
 import { DarkBar } from '@/screens/motors/MotorsParts';
-import { MotorsFilterFields } from '@/screens/motors/MotorsFilterFields';
 import { MotorsQuery } from '@/screens/motors/motorsQuery';
-import { openFilterSheet } from '@/screens/occasion/OccasionFilterSheet';
-import { OccasionFilters } from '@/api/models/occasionFilters';
 
 const BENCH_VEHICLE = 9;
 const isJpeg = (b: Uint8Array) => b[0] === 0xff && b[1] === 0xd8;
@@ -53,11 +49,6 @@ function MotorsBench() {
   const openFilters = async () => {
     const more = await openMotorsFilters(router, query);
     if (more && mounted.current) setQuery((q) => q.with({ more }));
-  };
-  // The classifieds filter sheet with its vehicle fields, which no motors page opens itself.
-  const sheetFilters = async () => {
-    const chosen = await openFilterSheet(router, new OccasionFilters(), 'motors', MotorsFilterFields);
-    if (chosen && mounted.current) setSaid(new URLSearchParams([...chosen.toQuery()]).toString());
   };
   const save = async () => {
     const saved = await showMotorsSaveSheet(
@@ -110,18 +101,11 @@ function MotorsBench() {
         <button type="button" onClick={() => void openFilters()}>
           Filtres
         </button>
-        <button type="button" onClick={() => void sheetFilters()}>
-          Filtres des annonces
-        </button>
         <button type="button" onClick={() => void save()}>
           Sauver la recherche
         </button>
         <button type="button" onClick={() => void inspect()}>
           Faire inspecter
-        </button>
-        {/* Until the classifieds bar and the personal space open it. */}
-        <button type="button" onClick={() => void openMotorsGarage(router)}>
-          Mon garage
         </button>
         {[0, 1, 2, 3, 4, 5, 6].map((p) => (
           <button key={p} type="button" onClick={() => void shoot(p)}>
