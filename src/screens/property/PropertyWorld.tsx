@@ -16,6 +16,7 @@ import {
   QuartiersRow,
   TypePhotos,
 } from './PropertyParts';
+import { FollowSearchLink } from './FollowSearchLink';
 import { ACCENT, PropertyResults, PropertyToolbar, usePropertyLayout } from './PropertyResults';
 import type { WorldProps } from '@/screens/occasion';
 import styles from './PropertyWorld.module.css';
@@ -53,6 +54,7 @@ export function PropertyWorld({ home }: WorldProps) {
         <PropertyChips home={home} />
         <MapPreviewCard home={home} />
         <QuartiersRow home={home} />
+        <FollowSearchLink home={home} />
         <PropertyToolbar home={home} layout={layout} />
         <PropertyResults home={home} layout={layout} />
         <div className={styles.foot} />
