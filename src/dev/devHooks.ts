@@ -24,8 +24,6 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     sellRecovery: SellRecovery,
     // A form page guarded by ConfirmLeave, until a real form has one.
     openLeaveBench: () => import('./LeaveBench').then((m) => m.openLeaveBench(router)),
-    // The shared listing blocks, until the listing pages that show them exist.
-    openListingBench: () => import('./ListingBench').then((m) => m.openListingBench(router)),
     // The review and dispute sheets over one order, until the order page that opens them exists.
     openOrderSheetsBench: (number: string) =>
       import('./OrderSheetsBench').then((m) => m.openOrderSheetsBench(router, number)),
