@@ -24,12 +24,6 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     sellRecovery: SellRecovery,
     // A form page guarded by ConfirmLeave, until a real form has one.
     openLeaveBench: () => import('./LeaveBench').then((m) => m.openLeaveBench(router)),
-    // The review and dispute sheets over one order, until the order page that opens them exists.
-    openOrderSheetsBench: (number: string) =>
-      import('./OrderSheetsBench').then((m) => m.openOrderSheetsBench(router, number)),
-    // The return form and boxes over one order, until the order page that offers them exists.
-    openReturnBench: (number: string) =>
-      import('./ReturnBench').then((m) => m.openReturnBench(router, number)),
     // The motors make sheet, filters and save sheet, until the motors home that opens them exists.
     openMotorsBench: () => import('./MotorsBench').then((m) => m.openMotorsBench(router)),
     // The Google property map, until the property map screen that shows it exists.
