@@ -24,7 +24,7 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     sellRecovery: SellRecovery,
     // A form page guarded by ConfirmLeave, until a real form has one.
     openLeaveBench: () => import('./LeaveBench').then((m) => m.openLeaveBench(router)),
-    // The motors make sheet, filters and save sheet, until the motors home that opens them exists.
+    // The guided camera for each angle, with the bytes it answers.
     openMotorsBench: () => import('./MotorsBench').then((m) => m.openMotorsBench(router)),
     // The Google property map, until the property map screen that shows it exists.
     openPropertyMapBench: () => import('./PropertyMapBench').then((m) => m.openPropertyMapBench(router)),
