@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
-async function openBench(page: Page) {
+type Pusher = { push(l: string): unknown };
+
+/** Signed in, on a page of the app as a card or a link opens it. */
+async function openPage(page: Page, path: string) {
   // The addresses handed to the phone, in place of the tabs a browser would open.
   await page.addInitScript(() => {
     const opened: string[] = [];
@@ -13,19 +16,18 @@ async function openBench(page: Page) {
   });
   await page.goto('/');
   await signIn(page);
-  await page.evaluate(() =>
-    (window.__solvane!.openContactBench as (id: number, slug: string) => Promise<void>)(
-      1,
-      'samsung-galaxy-a15-128-go',
-    ),
-  );
+  await page.evaluate((to) => void (window.__solvane!.router as Pusher).push(to), path);
 }
 
 const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
+const contactSeller = (page: Page) =>
+  page.getByTestId('marche-dock').getByRole('button', { name: 'Contacter', exact: true });
+
 test('from a listing, a first message to the seller opens the thread that holds it', async ({ page }) => {
-  await openBench(page);
-  await page.getByRole('button', { name: 'Contacter le vendeur' }).click();
+  // Listing 1: Fatoumata Camara's phone.
+  await openPage(page, '/occasion/1');
+  await contactSeller(page).click();
 
   // A private seller: calls and WhatsApp wait for the first message.
   await expect(page.getByRole('heading', { name: 'Contacter Fatoumata Camara' })).toBeVisible();
@@ -47,23 +49,23 @@ test('from a listing, a first message to the seller opens the thread that holds 
 
   // Back on the listing, the same button now resumes that thread, and calls are open.
   await page.getByRole('button', { name: 'Retour' }).click();
-  await page.getByRole('button', { name: 'Contacter le vendeur' }).click();
+  await contactSeller(page).click();
   await expect(page.getByTestId('contact-chat')).toContainText('Votre conversation');
   await expect(page.getByTestId('contact-call')).toBeEnabled();
 });
 
 test('from a product, a call and a WhatsApp message go to the shop’s number', async ({ page }) => {
-  await openBench(page);
+  await openPage(page, '/product/samsung-galaxy-a15-128-go');
   await expect(page.getByTestId('direct-sale-note')).toContainText(
     'Vous traitez directement avec Kaloum Mobile',
   );
 
-  await page.getByRole('button', { name: 'Contacter la boutique' }).click();
+  await page.getByTestId('product-contact-shop').click();
   await expect(page.getByRole('heading', { name: 'Contacter Kaloum Mobile' })).toBeVisible();
   await page.getByTestId('shop-contact-call').click();
   await expect.poll(() => opened(page)).toEqual(['tel:%2B224%20622%2045%2078%2091']);
 
-  await page.getByRole('button', { name: 'Contacter la boutique' }).click();
+  await page.getByTestId('product-contact-shop').click();
   await page.getByTestId('shop-contact-whatsapp').click();
   await expect.poll(async () => (await opened(page)).length).toBe(2);
   const whatsapp = new URL((await opened(page))[1]!);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
 
-// The vehicle page that will open these is still to come: the motors bench reaches them.
+// The guided camera is still reached through the motors bench.
 async function openBench(page: Page) {
   await page.goto('/');
   await signIn(page);
@@ -11,16 +11,28 @@ async function openBench(page: Page) {
   await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
 }
 
+/** Signed in, the booking opened from vehicle 9's page, as its inspection card opens it. */
+async function openBooking(page: Page) {
+  await page.goto('/');
+  await signIn(page);
+  await page.evaluate(
+    () => void (window.__solvane!.router as { push(l: string): unknown }).push('/occasion/9'),
+  );
+  await page
+    .getByTestId('inspection-card')
+    .getByRole('button', { name: 'Choisir un garage et un créneau' })
+    .click();
+}
+
 test('books an inspection: garage, slot, summary, back steps back, and the request reaches the fake', async ({
   page,
   fakeApi,
 }) => {
-  await openBench(page);
-  await page.getByRole('button', { name: 'Faire inspecter' }).click();
+  await openBooking(page);
   await expect(page.getByText('1 sur 3')).toBeVisible();
   const next = page.getByRole('button', { name: 'Continuer' });
   await expect(next).toBeDisabled();
-  await expect(page.getByText('Essai sur route')).toBeVisible();
+  await expect(page.getByText('Essai sur route', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: /Kaloum Mécanique/ }).click();
   await next.click();
 
@@ -44,7 +56,7 @@ test('books an inspection: garage, slot, summary, back steps back, and the reque
   await page.getByRole('button', { name: 'Envoyer la demande au vendeur' }).click();
 
   await expect(page.getByText('Demande envoyée : vous paierez quand le vendeur aura accepté.')).toBeVisible();
-  await expect(page.getByTestId('bench-said').getByText('Inspection demandée')).toBeVisible();
+  await expect(page.getByText('3 sur 3')).toHaveCount(0);
   const posts = (await fakeApi.seen()).filter(
     (r) => r.method === 'POST' && r.path === '/occasion/listings/9/inspection/',
   );
@@ -52,8 +64,7 @@ test('books an inspection: garage, slot, summary, back steps back, and the reque
 });
 
 test('a refused booking keeps the summary and shows the server’s message', async ({ page, fakeApi }) => {
-  await openBench(page);
-  await page.getByRole('button', { name: 'Faire inspecter' }).click();
+  await openBooking(page);
   await page.getByRole('button', { name: /Garage Diallo Auto/ }).click();
   await page.getByRole('button', { name: 'Continuer' }).click();
   await page.getByRole('button', { name: '9 h', exact: true }).click();

@@ -64,14 +64,14 @@ test.describe('seller’s listings', () => {
 });
 
 test.describe('market price, similar listings and report', () => {
-  test('the bench draws the trend, switches its period, lists similar listings and sends a report', async ({
+  test('the listing page draws the trend, switches its period, lists similar listings and sends a report', async ({
     page,
     fakeApi,
   }) => {
-    await page.goto('/');
+    // Listing 30, of a vertical without a page of its own: the generic page shows these blocks.
+    await page.goto('/occasion/30');
     await expect(page.getByTestId('launch-splash')).toBeHidden();
     await signIn(page);
-    await page.evaluate(() => (window.__solvane!.openListingBench as () => Promise<void>)());
     const market = page.getByTestId('market-price');
     await expect(market.getByRole('heading', { name: 'Prix du marché' })).toBeVisible();
     const line = market.locator('svg path').last();
@@ -86,9 +86,9 @@ test.describe('market price, similar listings and report', () => {
     await expect(market.locator('svg text')).toHaveCount(4 + 12);
 
     const similar = page.getByRole('region', { name: 'Annonces similaires' });
-    await expect(similar.getByTestId('compact-card')).toHaveCount(2);
+    await expect(similar.getByTestId('compact-card').first()).toBeVisible();
 
-    await page.getByRole('button', { name: 'Signaler l’annonce' }).click();
+    await page.getByRole('button', { name: 'Signaler', exact: true }).click();
     const sheet = page.getByRole('dialog');
     await sheet.getByRole('button', { name: /^Annonce trompeuse/ }).click();
     await sheet.getByLabel(/Détails/).fill('Photos d’un autre téléphone');
@@ -96,7 +96,7 @@ test.describe('market price, similar listings and report', () => {
     await expect(sheet.getByRole('heading', { name: 'Merci, c’est envoyé' })).toBeVisible();
     await sheet.getByRole('button', { name: 'Fermer' }).click();
     await expect(sheet).toHaveCount(0);
-    const sent = (await fakeApi.seen()).filter((r) => r.path === '/occasion/listings/1/report/');
+    const sent = (await fakeApi.seen()).filter((r) => r.path === '/occasion/listings/30/report/');
     expect(sent.map((r) => r.method)).toEqual(['POST']);
   });
 });

@@ -100,9 +100,8 @@ test('a viewed item shows in the recent items', async ({ page }) => {
   const title = (await first.getAttribute('aria-label'))!;
   await first.getByRole('link').click();
   await expect(page).toHaveURL(/\/occasion\/\d+$/);
-  const id = Number(new URL(page.url()).pathname.split('/').pop());
-  // What the item page does when it opens a listing.
-  await page.evaluate((n) => (window.__solvane!.rememberMarche as (id: number) => Promise<void>)(n), id);
+  // The item page records the item it shows.
+  await expect(page.getByTestId('marche-item-page')).toBeVisible();
   await page.goBack();
   const recent = page.getByRole('region', { name: 'Vus récemment' });
   await expect(recent.getByRole('link')).toHaveCount(1);

@@ -1,13 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, openMotorsHome, test } from './fixtures';
 
-async function openBench(page: Page) {
-  await page.goto('/');
-  // The development hooks are set once the app has started.
-  await page.waitForFunction(() => window.__solvane?.openMotorsBench !== undefined);
-  await page.evaluate(() => (window.__solvane!.openMotorsBench as () => Promise<void>)());
-  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
+type Seen = { seen(): Promise<{ path: string; search: string }[]> };
+
+/** Signed in, on the motors home narrowed to cars, as its kind switch does. */
+async function openCars(page: Page) {
+  await openMotorsHome(page);
+  await page
+    .getByRole('group', { name: 'Type de véhicule' })
+    .getByRole('button', { name: 'Voitures' })
+    .click();
+  await expect(page.getByTestId('motors-count')).toHaveText('5 offres');
 }
+
+/** The home's search, as its last first page asked it. */
+async function homeQuery(fakeApi: Seen): Promise<Record<string, string>> {
+  const asked = (await fakeApi.seen()).filter(
+    (r) => r.path === '/occasion/listings/' && !r.search.includes('page='),
+  );
+  return Object.fromEntries(new URLSearchParams(asked.at(-1)?.search ?? ''));
+}
+
+const CARS = { vertical: 'motors', category: 'voitures' };
 
 /** Drags the sheet's handle by `dy` pixels (down is positive), as a finger would. */
 async function dragHandle(page: Page, sheet: Locator, dy: number) {
@@ -31,9 +45,10 @@ async function sheetShare(page: Page, sheet: Locator): Promise<number> {
 
 test('the make sheet narrows to models, a year and a ceiling with a live count, and answers the search', async ({
   page,
+  fakeApi,
 }) => {
-  await openBench(page);
-  await page.getByRole('button', { name: 'Toyota' }).click();
+  await openCars(page);
+  await page.getByRole('button', { name: 'Toyota, 3 offres' }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Toyota' })).toBeVisible();
   await expect(sheet.getByText('3 offres', { exact: true })).toBeVisible();
@@ -63,17 +78,22 @@ test('the make sheet narrows to models, a year and a ceiling with a live count, 
 
   await cta.click();
   await expect(sheet).toBeHidden();
-  await expect(page.getByTestId('motors-params')).toHaveText(
-    'vertical=motors&category=voitures&make=toyota&model=corolla&year_min=2011&price_max=100000000',
-  );
-  await expect(page.getByText('Toyota Corolla · Dès 2011 · ≤ 100 M GNF')).toBeVisible();
+  await expect(page.getByTestId('motors-count')).toHaveText('1 offre');
+  expect(await homeQuery(fakeApi)).toEqual({
+    ...CARS,
+    make: 'toyota',
+    model: 'corolla',
+    year_min: '2011',
+    price_max: '100000000',
+  });
 });
 
 test('the make sheet rests at 86, 95 and 50 % of the screen and closes when dragged well below', async ({
   page,
+  fakeApi,
 }) => {
-  await openBench(page);
-  await page.getByRole('button', { name: 'Hyundai' }).click();
+  await openCars(page);
+  await page.getByRole('button', { name: /^Hyundai, / }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Hyundai' })).toBeVisible();
   expect(await sheetShare(page, sheet)).toBe(86);
@@ -91,14 +111,15 @@ test('the make sheet rests at 86, 95 and 50 % of the screen and closes when drag
 
   await dragHandle(page, sheet, 500);
   await expect(sheet).toBeHidden();
-  await expect(page.getByTestId('motors-params')).toHaveText('vertical=motors&category=voitures');
+  expect(await homeQuery(fakeApi)).toEqual(CARS);
 });
 
 test('the other filters open as a page over the sheet, count with the make and come back to it', async ({
   page,
+  fakeApi,
 }) => {
-  await openBench(page);
-  await page.getByRole('button', { name: 'Toyota' }).click();
+  await openCars(page);
+  await page.getByRole('button', { name: 'Toyota, 3 offres' }).click();
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('button', { name: 'Kilométrage, boîte, carburant…' }).click();
 
@@ -119,15 +140,15 @@ test('the other filters open as a page over the sheet, count with the make and c
   await expect(sheet.getByRole('button', { name: /^Voir / })).toHaveText('Voir 1 offre');
   await sheet.getByRole('button', { name: 'Fermer' }).first().click();
   await expect(sheet).toBeHidden();
-  await expect(page.getByTestId('motors-params')).toHaveText('vertical=motors&category=voitures');
+  expect(await homeQuery(fakeApi)).toEqual(CARS);
 });
 
 test('the search sheet opens the make and model pickers above it and comes back with everything kept and counted', async ({
   page,
-  fakeApi: _reset,
+  fakeApi,
 }) => {
-  await openBench(page);
-  await page.getByRole('button', { name: 'Rechercher', exact: true }).click();
+  await openCars(page);
+  await page.getByText('Marque, modèle, mot-clé').click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Rechercher' })).toBeVisible();
   const show = sheet.getByRole('button', { name: /^Afficher/ });
@@ -161,16 +182,21 @@ test('the search sheet opens the make and model pickers above it and comes back 
 
   await show.click();
   await expect(sheet).toBeHidden();
-  await expect(page.getByTestId('motors-params')).toHaveText(
-    'fuel=petrol&km_min=200000&vertical=motors&category=voitures&make=toyota&model=corolla',
-  );
+  await expect(page.getByTestId('motors-count')).toHaveText('1 offre');
+  expect(await homeQuery(fakeApi)).toEqual({
+    ...CARS,
+    make: 'toyota',
+    model: 'corolla',
+    fuel: 'petrol',
+    km_min: '200000',
+  });
 });
 
 test('the motors filters count each choice live and narrow the search to a fuel and a mileage', async ({
   page,
   fakeApi,
 }) => {
-  await openBench(page);
+  await openCars(page);
   await page.getByRole('button', { name: 'Filtres', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Filtres' })).toBeVisible();
   const see = page.getByRole('button', { name: /^Voir / });
@@ -192,17 +218,6 @@ test('the motors filters count each choice live and narrow the search to a fuel 
 
   await see.click();
   await expect(page.getByRole('heading', { name: 'Filtres' })).toBeHidden();
-  await expect(page.getByTestId('motors-params')).toHaveText(
-    'fuel=diesel&km_max=100000&vertical=motors&category=voitures',
-  );
-});
-
-test('the classifieds filter sheet takes a typed mileage ceiling for vehicles', async ({ page }) => {
-  await openBench(page);
-  await page.getByRole('button', { name: 'Filtres des annonces' }).click();
-  const sheet = page.getByRole('dialog');
-  await sheet.getByRole('region', { name: 'Kilométrage maximum' }).getByLabel('Jusqu’à').fill('150 000');
-  await sheet.getByRole('button', { name: 'Voir les annonces' }).click();
-  await expect(sheet).toHaveCount(0);
-  await expect(page.getByTestId('bench-said')).toContainText('km_max=150000');
+  await expect(page.getByTestId('motors-count')).toHaveText('1 offre');
+  expect(await homeQuery(fakeApi)).toEqual({ ...CARS, fuel: 'diesel', km_max: '100000' });
 });

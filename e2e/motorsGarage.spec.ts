@@ -7,7 +7,7 @@ async function start(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
   await signIn(page);
-  await page.waitForFunction(() => window.__solvane?.openMotorsBench !== undefined);
+  await page.waitForFunction(() => window.__solvane?.router !== undefined);
   // On the classifieds side, whose pages cover the shop's tab bar.
   await page.evaluate(
     () => void (window.__solvane!.router as Pusher).push('/occasion', { vertical: 'motors' }),
@@ -15,10 +15,9 @@ async function start(page: Page) {
   await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
 }
 
-/** The garage, opened from the motors bench over whatever is shown. */
+/** The garage, opened from the motors side's bar. */
 async function openGarage(page: Page) {
-  await page.evaluate(() => (window.__solvane!.openMotorsBench as () => Promise<void>)());
-  await page.getByRole('button', { name: 'Mon garage' }).click();
+  await page.getByRole('navigation', { name: 'Ombrel' }).getByRole('button', { name: 'Mon garage' }).click();
   await expect(page.getByRole('heading', { name: 'Mon garage' })).toBeVisible();
 }
 
@@ -93,6 +92,8 @@ test('unfollowing in the garage turns the vehicle’s heart off in the list bene
   });
   await expect(heart).toHaveAttribute('aria-pressed', 'true');
 
+  // Back on the motors home, its bar opens the garage.
+  await page.goBack();
   await openGarage(page);
   await expect(page.getByRole('tab', { name: 'Suivis · 1' })).toBeVisible();
   await page.getByRole('button', { name: 'Ne plus suivre' }).click();
@@ -100,7 +101,7 @@ test('unfollowing in the garage turns the vehicle’s heart off in the list bene
   await expect(page.getByRole('tab', { name: 'Suivis', exact: true })).toBeVisible();
 
   await page.goBack();
-  await page.goBack();
+  await openToyotaResults(page);
   await expect(heart).toHaveAttribute('aria-pressed', 'false');
   // The vehicle's own page agrees.
   await page.locator('[data-testid="vehicle-card"][data-listing="9"]').filter({ visible: true }).click();

@@ -128,3 +128,42 @@ test('the motors home shows dark cards with their marks, make tiles fall back to
   await card(10).getByRole('link').click();
   await expect(page).toHaveURL(/\/occasion\/10$/);
 });
+
+test('the comparison pill floats over the motors home and the motors results while a vehicle is compared', async ({
+  page,
+}) => {
+  await openMotorsHome(page);
+  await expect(page.getByRole('button', { name: /^Comparer \(/ })).toHaveCount(0);
+  await page
+    .getByRole('list', { name: 'Véhicules' })
+    .getByRole('button', { name: 'Comparer' })
+    .first()
+    .click();
+  await expect(page.getByRole('button', { name: 'Comparer (1)' })).toBeInViewport();
+
+  await page.evaluate(
+    () =>
+      void (window.__solvane!.router as { push(l: string, e?: unknown): unknown }).push('/occasion', {
+        vertical: 'motors',
+        make: 'toyota',
+        make_name: 'Toyota',
+      }),
+  );
+  await expect(page.getByRole('heading', { name: '3 offres' })).toBeVisible();
+  const pill = page.getByRole('button', { name: 'Comparer (1)' }).filter({ visible: true });
+  await expect(pill).toBeInViewport();
+  await pill.click();
+  await expect(page).toHaveURL(/\/compare\?world=motors$/);
+});
+
+test('"Afficher N offres" of the search sheet brings the results into view', async ({ page }) => {
+  await openMotorsHome(page);
+  await page.getByText('Marque, modèle, mot-clé').click();
+  const sheet = page.getByRole('dialog');
+  const show = sheet.getByRole('button', { name: /^Afficher \d+ offres?$/ });
+  await expect(show).toBeVisible();
+  await show.click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('motors-count')).toBeInViewport();
+  await expect(page.getByRole('list', { name: 'Véhicules' }).getByRole('link').first()).toBeInViewport();
+});

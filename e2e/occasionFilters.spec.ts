@@ -91,3 +91,61 @@ test('from the guided home, a fuel and a mileage counted live narrow the results
     .toBe('?vertical=motors&fuel=diesel&km_max=100000');
   await expect(page.getByRole('group', { name: 'Critères' })).toBeVisible();
 });
+
+const activeChips = (page: Page) => page.getByRole('list', { name: 'Filtres actifs' }).getByRole('button');
+const lastListings = async (fakeApi: { seen(): Promise<{ path: string; search: string }[]> }) =>
+  (await fakeApi.seen()).filter((r) => r.path === '/occasion/listings/').at(-1)?.search;
+
+test('on the general page the home’s filter sheet narrows its listings, each filter shown as a chip that drops it', async ({
+  page,
+  fakeApi,
+}) => {
+  await openHome(page, 'general');
+  await page.getByRole('button', { name: 'Filtres des annonces' }).click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: 'Filtres' })).toBeVisible();
+  await sheet.getByRole('region', { name: 'État' }).getByRole('button', { name: 'Bon état' }).click();
+  await sheet.getByLabel('Maximum').fill('5 000 000');
+  await sheet.getByRole('switch', { name: 'Prix négociable' }).check();
+  await sheet.getByRole('button', { name: 'Voir les annonces' }).click();
+
+  await expect(sheet).toHaveCount(0);
+  await expect(activeChips(page)).toHaveText(['0 – 5 M GNF ✕', 'Bon état ✕', 'Négociable ✕']);
+  await expect(page.getByRole('button', { name: 'Filtres des annonces 3' })).toBeVisible();
+  expect(await lastListings(fakeApi)).toBe('?condition=good&price_max=5000000&negotiable=1&vertical=general');
+
+  await page.getByRole('button', { name: 'Retirer Négociable' }).click();
+  await expect(activeChips(page)).toHaveText(['0 – 5 M GNF ✕', 'Bon état ✕']);
+  await expect.poll(() => lastListings(fakeApi)).toBe('?condition=good&price_max=5000000&vertical=general');
+  await expect(page.getByRole('main', { name: 'Annonces filtrées' }).getByRole('link').first()).toBeVisible();
+
+  // The last filter dropped, the general page is back.
+  await page.getByRole('button', { name: 'Retirer Bon état' }).click();
+  await page.getByRole('button', { name: /^Retirer 0 – / }).click();
+  await expect(page.getByRole('main', { name: 'Annonces filtrées' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Pour vous' })).toBeVisible();
+});
+
+test('on the motors page the home’s filter sheet has the vehicle fields; their chips drop them', async ({
+  page,
+  fakeApi,
+}) => {
+  await openHome(page, 'motors');
+  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
+  await page.getByRole('button', { name: 'Filtres des annonces' }).click();
+  const sheet = page.getByRole('dialog');
+  // The vehicle fields, and no delivery choice for vehicles.
+  await expect(sheet.getByRole('region', { name: 'Mode de récupération' })).toHaveCount(0);
+  await sheet.getByRole('region', { name: 'Année' }).getByLabel('De', { exact: true }).fill('2015');
+  await sheet.getByRole('region', { name: 'Kilométrage maximum' }).getByLabel('Jusqu’à').fill('150 000');
+  await sheet.getByRole('button', { name: 'Voir les annonces' }).click();
+
+  await expect(sheet).toHaveCount(0);
+  await expect(activeChips(page)).toHaveText(['Dès 2015 ✕', '150 000 km ou moins ✕']);
+  expect(await lastListings(fakeApi)).toBe('?year_min=2015&km_max=150000&vertical=motors');
+
+  await page.getByRole('button', { name: 'Retirer Dès 2015' }).click();
+  await expect.poll(() => lastListings(fakeApi)).toBe('?km_max=150000&vertical=motors');
+  await page.getByRole('button', { name: 'Retirer 150 000 km ou moins' }).click();
+  await expect(page.getByText('Trouvez votre véhicule')).toBeVisible();
+});

@@ -9,21 +9,25 @@ const PHOTO = Buffer.from(
   'base64',
 );
 
-async function openBench(page: Page) {
+/** Signed in, on the delivered order's page as the orders list opens it. */
+async function openOrder(page: Page) {
   await page.goto('/');
   await signIn(page);
   await page.evaluate(
-    (n) => (window.__solvane!.openOrderSheetsBench as (n: string) => Promise<void>)(n),
+    (n) => void (window.__solvane!.router as { push(l: string): unknown }).push(`/orders/${n}`),
     ORDER,
   );
-  await expect(page.getByRole('heading', { name: `Commande ${ORDER}` })).toBeVisible();
+  await expect(page.getByText(ORDER).first()).toBeVisible();
 }
 
 test('a review with stars, two phrases and a photo taken back', async ({ page, fakeApi }) => {
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await openBench(page);
-  await page.getByRole('button', { name: 'Donner mon avis sur Pagne wax hollandais 6 yards' }).click();
+  await openOrder(page);
+  await page
+    .getByRole('region', { name: 'Vendu par Wax & Bazin Dixinn' })
+    .getByRole('button', { name: 'Donner mon avis' })
+    .click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Votre avis' })).toBeVisible();
   const publish = sheet.getByRole('button', { name: 'Publier mon avis' });
@@ -52,17 +56,19 @@ test('a review with stars, two phrases and a photo taken back', async ({ page, f
 
   await publish.click();
   await expect(page.getByText('Merci pour votre avis !')).toBeVisible();
-  await expect(page.getByText('Avis donné · 4/5')).toBeVisible();
+  const wax = page.getByRole('region', { name: 'Vendu par Wax & Bazin Dixinn' });
+  await expect(wax.getByText('Votre avis')).toBeVisible();
+  await expect(wax.getByRole('button', { name: 'Donner mon avis' })).toHaveCount(0);
   const sent = (await fakeApi.seen()).filter((r) => r.method === 'POST').map((r) => r.path);
   expect(sent.filter((p) => p.includes('review'))).toEqual([`/orders/${ORDER}/reviews/`]);
   expect(errors).toEqual([]);
 });
 
 test('a dispute sent with the reason chosen by default', async ({ page, fakeApi: _reset }) => {
-  await openBench(page);
+  await openOrder(page);
   await page
-    .getByRole('button', { name: /^Signaler un problème avec/ })
-    .first()
+    .getByRole('region', { name: 'Vendu par Kaloum Mobile' })
+    .getByRole('button', { name: 'Signaler un problème' })
     .click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Signaler un problème' })).toBeVisible();

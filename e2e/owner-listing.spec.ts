@@ -57,3 +57,47 @@ test.describe('the owner’s listing page', () => {
     expect((await fakeApi.seen()).some((r) => r.path === '/occasion/my-listings/3/remove/')).toBe(true);
   });
 });
+
+test.describe('editing a listing through the wizard', () => {
+  // The demo user's phone, Corolla and flat, one of each vertical.
+  for (const [vertical, id] of [
+    ['general', 3],
+    ['motors', 12],
+    ['property', 17],
+  ] as const) {
+    test(`a ${vertical} listing's new title is saved and still there after a reload`, async ({
+      page,
+      fakeApi,
+    }) => {
+      const title = `Annonce revue ${vertical}`;
+      await openOwned(page, id);
+      await owner(page).getByTestId('owner-action-Modifier').click();
+      const wizard = page.getByTestId('sell-wizard');
+      await expect(wizard).toBeVisible();
+      const next = page.getByTestId('sell-next');
+      const stepName = wizard.getByRole('heading', { level: 1 });
+      // Step by step to the preview, retitled on the way: the edit starts from the listing as it is.
+      let typed = false;
+      for (let step = 0; step < 8 && (await next.textContent()) !== 'Enregistrer'; step++) {
+        const field = page.getByTestId('sell-title');
+        if (!typed && (await field.isVisible())) {
+          await field.fill(title);
+          typed = true;
+        }
+        const name = await stepName.textContent();
+        await next.click();
+        await expect(stepName).not.toHaveText(name!);
+      }
+      expect(typed).toBe(true);
+      await next.click();
+      await expect(wizard).toHaveCount(0);
+      const saves = (await fakeApi.seen()).filter((r) => r.path === `/occasion/my-listings/${id}/`);
+      expect(saves.map((r) => r.method)).toContain('PATCH');
+      await expect(owner(page).getByText(title)).toBeVisible();
+
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'Gérer mon annonce' })).toBeVisible();
+      await expect(owner(page).getByText(title)).toBeVisible();
+    });
+  }
+});

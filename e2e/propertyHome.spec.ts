@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openPropertyHome, test } from './fixtures';
+import { expect, openPropertyHome, signIn, test } from './fixtures';
 
 const results = (page: Page) => page.getByRole('list', { name: 'Annonces' }).getByRole('link');
 const searchField = (page: Page) =>
@@ -160,4 +160,40 @@ test('after a deal switch, a quartier picked on "Les quartiers" is chosen; back 
     'aria-pressed',
     'true',
   );
+});
+
+test('the comparison pill floats over the property home while a property is compared', async ({ page }) => {
+  await openPropertyHome(page);
+  await expect(results(page).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Comparer \(/ })).toHaveCount(0);
+  await page
+    .getByRole('list', { name: 'Annonces' })
+    .getByRole('button', { name: 'Comparer' })
+    .first()
+    .click();
+  const pill = page.getByRole('button', { name: 'Comparer (1)' });
+  await expect(pill).toBeInViewport();
+  await pill.click();
+  await expect(page).toHaveURL(/\/compare\?world=property$/);
+});
+
+test('"Chercher un bien et être prévenu" asks the search, then offers to follow it over its results', async ({
+  page,
+  fakeApi,
+}) => {
+  await openPropertyHome(page);
+  await signIn(page);
+  await page.getByRole('button', { name: 'Chercher un bien et être prévenu' }).click();
+  await expect(page.getByRole('heading', { name: 'Que cherchez-vous ?' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Loyer maximum' }).fill('6 000 000 GNF');
+  await page.getByRole('button', { name: /^Voir \d+ biens?$/ }).click();
+
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: 'Sauver la recherche' }).click();
+  await expect(page.getByText('Recherche sauvée.')).toBeVisible();
+  const saved = (await fakeApi.seen()).filter((r) => r.method === 'POST' && r.path === '/occasion/alerts/');
+  expect(saved).toHaveLength(1);
+
+  await page.goBack();
+  await expect(page.getByText('Un toit à votre mesure, quartier par quartier')).toBeVisible();
 });

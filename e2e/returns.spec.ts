@@ -3,11 +3,15 @@ import { expect, signIn, test } from './fixtures';
 
 const ORDER = 'SV2026-00041';
 
-async function openBench(page: Page) {
+/** Signed in, on the delivered order's page as the orders list opens it. */
+async function openOrder(page: Page) {
   await page.goto('/');
   await signIn(page);
-  await page.evaluate((n) => (window.__solvane!.openReturnBench as (n: string) => Promise<void>)(n), ORDER);
-  await expect(page.getByRole('heading', { name: `Retours de ${ORDER}` })).toBeVisible();
+  await page.evaluate(
+    (n) => void (window.__solvane!.router as { push(l: string): unknown }).push(`/orders/${n}`),
+    ORDER,
+  );
+  await expect(page.getByText(ORDER).first()).toBeVisible();
 }
 
 test('the return form of a delivered order: maximum, fee by reason, refusal, then the request', async ({
@@ -16,8 +20,11 @@ test('the return form of a delivered order: maximum, fee by reason, refusal, the
 }) => {
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await openBench(page);
-  await page.getByRole('button', { name: 'Retourner un article de Kaloum Mobile' }).click();
+  await openOrder(page);
+  await page
+    .getByRole('region', { name: 'Vendu par Kaloum Mobile' })
+    .getByRole('button', { name: /^Retourner un article/ })
+    .click();
   await expect(page.getByRole('heading', { name: 'Retourner un article' })).toBeVisible();
   const ask = page.getByRole('button', { name: 'Demander le retour' });
 

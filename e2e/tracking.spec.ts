@@ -7,7 +7,8 @@ const TILE = Buffer.from(
   'base64',
 );
 
-async function openBench(page: Page, number: string, tiles = true) {
+/** Signed in, on the order's page as the orders list opens it. */
+async function openOrder(page: Page, number: string, tiles = true) {
   await page.route('https://tile.openstreetmap.org/**', (route) =>
     tiles ? route.fulfill({ contentType: 'image/png', body: TILE }) : route.abort('internetdisconnected'),
   );
@@ -15,7 +16,7 @@ async function openBench(page: Page, number: string, tiles = true) {
   await page.goto('/');
   await signIn(page);
   await page.evaluate(
-    (n) => (window.__solvane!.openTrackingBench as (n: string) => Promise<void>)(n),
+    (n) => void (window.__solvane!.router as { push(l: string): unknown }).push(`/orders/${n}`),
     number,
   );
 }
@@ -39,7 +40,7 @@ test('the courier on the full-screen map: followed after a reload, recentred on 
 }) => {
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await openBench(page, 'SV2026-00057');
+  await openOrder(page, 'SV2026-00057');
 
   const card = page.getByTestId('track-card');
   await expect(card).toContainText('LE LIVREUR EST EN ROUTE');
@@ -97,7 +98,7 @@ test('without tiles the map stays grey and the panel and its map still work', as
 }) => {
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await openBench(page, 'SV2026-00057', false);
+  await openOrder(page, 'SV2026-00057', false);
   await expect(page.getByRole('img', { name: 'Le livreur' })).toBeVisible();
   await page.getByTestId('track-full').click();
   await page.getByTestId('track-recenter').click();

@@ -619,6 +619,21 @@ const LISTINGS: Row[] = [
     contacts: 0,
     attributes: { condition: 'used' },
   },
+  // A third repair offer, so that the repairs have a market price.
+  {
+    id: 32,
+    vertical: 'services',
+    category: 'reparation',
+    title: 'Réparation de téléviseurs et de décodeurs',
+    description: 'Diagnostic sur place, pièces garanties un mois.',
+    price: 120_000,
+    place: 7,
+    sellerId: 2,
+    daysAgo: 12,
+    views: 9,
+    contacts: 0,
+    attributes: { condition: 'used' },
+  },
   // The demo seller's listings that are not online, one per state "Mes annonces" sorts into.
   {
     id: 40,

@@ -1,5 +1,11 @@
 import { marcheWorld, MarcheFilters, openMarcheResults } from '@/screens/general';
-import { MotorsFilterFields, MotorsQuery, motorsWorld, openMotorsResults } from '@/screens/motors';
+import {
+  MotorsFilterFields,
+  MotorsQuery,
+  motorsWorld,
+  openMotorsGarage,
+  openMotorsResults,
+} from '@/screens/motors';
 import {
   OccasionBar,
   openWorldsMenu,
@@ -29,6 +35,7 @@ export const occasionHooks: OccasionHooks = {
   openPropertyMap: openImmoMap,
   openPropertySearch,
   motorsFilterFields: MotorsFilterFields,
+  openGarage: openMotorsGarage,
   pickPublishSection,
 };
 

@@ -1,83 +1,24 @@
 import { useState } from 'react';
-import type { GuidedMake } from '@/api/models/verticals';
-import { useApi } from '@/state/objects';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { useMounted } from '@/components/base/useMounted';
-import { useRequest } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { GuidedCamera } from '@/screens/motors/GuidedCamera';
-import { openInspectionFlow } from '@/screens/motors/InspectionFlowScreen';
-import { openMotorsGarage } from '@/screens/motors/MotorsGarageScreen';
 import { angleName } from '@/screens/motors/framePainter';
-import { showMakeSheet } from '@/screens/motors/MakeSheet';
-import { pickMake } from '@/screens/motors/MakePickerScreen';
-import { showMotorsSearch } from '@/screens/motors/MotorsSearchSheet';
-import { openMotorsFilters, showMotorsSaveSheet } from '@/screens/motors/motorsEntries';
 import { DarkBar } from '@/screens/motors/MotorsParts';
-import { MotorsFilterFields } from '@/screens/motors/MotorsFilterFields';
-import { MotorsQuery } from '@/screens/motors/motorsQuery';
-import { openFilterSheet } from '@/screens/occasion/OccasionFilterSheet';
-import { OccasionFilters } from '@/api/models/occasionFilters';
 
-const BENCH_VEHICLE = 9;
 const isJpeg = (b: Uint8Array) => b[0] === 0xff && b[1] === 0xd8;
 
 /**
- * The motors search sheet, make picker, make sheet, filters, save sheet, inspection booking and guided camera over the fake API, until the motors home
- * that opens them exists; only in builds with VITE_DEV_PAGES=1.
+ * The guided camera for each angle, with what it answered; only in builds with VITE_DEV_PAGES=1.
+ * The publish wizard's vehicle photos open the same camera.
  */
 function MotorsBench() {
-  const api = useApi();
   const router = useRouter();
   const mounted = useMounted();
-  const [query, setQuery] = useState(() => new MotorsQuery('car'));
   const [said, setSaid] = useState('');
-  const makes = useRequest(() => api.occasion.guidedMakes('car'));
   const theme = sectionTheme(SectionStyle.motors);
 
-  const openMake = async (make: GuidedMake) => {
-    const picked = await showMakeSheet(router, query, make);
-    if (picked && mounted.current) setQuery(picked);
-  };
-  // As the guided home will: the sheet gets its own copy, and only a confirmed search comes back.
-  const search = async () => {
-    const picked = await showMotorsSearch(router, query);
-    if (picked && mounted.current) setQuery(picked);
-  };
-  const allMakes = async () => {
-    const pick = await pickMake(router, query.type, query.make?.slug ?? null);
-    if (!pick || !mounted.current) return;
-    setSaid(pick.make ? `Marque ${pick.make.name}${pick.toModels ? ', modèles' : ''}` : 'Toutes les marques');
-  };
-  const openFilters = async () => {
-    const more = await openMotorsFilters(router, query);
-    if (more && mounted.current) setQuery((q) => q.with({ more }));
-  };
-  // The classifieds filter sheet with its vehicle fields, which no motors page opens itself.
-  const sheetFilters = async () => {
-    const chosen = await openFilterSheet(router, new OccasionFilters(), 'motors', MotorsFilterFields);
-    if (chosen && mounted.current) setSaid(new URLSearchParams([...chosen.toQuery()]).toString());
-  };
-  const save = async () => {
-    const saved = await showMotorsSaveSheet(
-      router,
-      query.labels,
-      query.title,
-      null,
-      null,
-      query.alertParams,
-      0,
-    );
-    if (saved && mounted.current) setSaid(saved.removed ? 'Recherche retirée' : 'Recherche sauvée');
-  };
-
-  // The vehicle page will open these; until then the bench books on the fake's first car.
-  const inspect = async () => {
-    const listing = await api.occasion.listing(BENCH_VEHICLE);
-    const sent = await openInspectionFlow(router, listing);
-    if (mounted.current) setSaid(sent ? 'Inspection demandée' : 'Inspection non demandée');
-  };
   const shoot = async (position: number) => {
     const photo = await GuidedCamera.take(router, position);
     if (!mounted.current) return;
@@ -90,39 +31,8 @@ function MotorsBench() {
 
   return (
     <main className={theme.className} style={{ ...theme.style, minHeight: '100%', padding: '0 0 16px' }}>
-      <DarkBar title="Motors" subtitle={query.labels.join(' · ')} />
-      <p data-testid="motors-params" style={{ padding: '0 16px', fontSize: 12, wordBreak: 'break-all' }}>
-        {new URLSearchParams(query.params).toString()}
-      </p>
+      <DarkBar title="Motors" />
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 16 }}>
-        {makes.result.state === 'ready' &&
-          makes.result.value.map((m) => (
-            <button key={m.slug} type="button" onClick={() => void openMake(m)}>
-              {m.name}
-            </button>
-          ))}
-        <button type="button" onClick={() => void search()}>
-          Rechercher
-        </button>
-        <button type="button" onClick={() => void allMakes()}>
-          Toutes les marques
-        </button>
-        <button type="button" onClick={() => void openFilters()}>
-          Filtres
-        </button>
-        <button type="button" onClick={() => void sheetFilters()}>
-          Filtres des annonces
-        </button>
-        <button type="button" onClick={() => void save()}>
-          Sauver la recherche
-        </button>
-        <button type="button" onClick={() => void inspect()}>
-          Faire inspecter
-        </button>
-        {/* Until the classifieds bar and the personal space open it. */}
-        <button type="button" onClick={() => void openMotorsGarage(router)}>
-          Mon garage
-        </button>
         {[0, 1, 2, 3, 4, 5, 6].map((p) => (
           <button key={p} type="button" onClick={() => void shoot(p)}>
             {`Photo guidée ${p + 1}`}

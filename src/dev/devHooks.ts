@@ -24,21 +24,7 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     sellRecovery: SellRecovery,
     // A form page guarded by ConfirmLeave, until a real form has one.
     openLeaveBench: () => import('./LeaveBench').then((m) => m.openLeaveBench(router)),
-    // The shared listing blocks, until the listing pages that show them exist.
-    openListingBench: () => import('./ListingBench').then((m) => m.openListingBench(router)),
-    // The tracking panel of one order, until the order page that shows it exists.
-    openTrackingBench: (number: string) =>
-      import('./TrackingBench').then((m) => m.openTrackingBench(router, number)),
-    // The review and dispute sheets over one order, until the order page that opens them exists.
-    openOrderSheetsBench: (number: string) =>
-      import('./OrderSheetsBench').then((m) => m.openOrderSheetsBench(router, number)),
-    // The return form and boxes over one order, until the order page that offers them exists.
-    openReturnBench: (number: string) =>
-      import('./ReturnBench').then((m) => m.openReturnBench(router, number)),
-    // A listing's and a product's contact buttons, until their pages have screens.
-    openContactBench: (listingId: number, productSlug: string) =>
-      import('./ContactBench').then((m) => m.openContactBench(router, listingId, productSlug)),
-    // The motors make sheet, filters and save sheet, until the motors home that opens them exists.
+    // The guided camera for each angle, with the bytes it answers.
     openMotorsBench: () => import('./MotorsBench').then((m) => m.openMotorsBench(router)),
     // The Google property map, until the property map screen that shows it exists.
     openPropertyMapBench: () => import('./PropertyMapBench').then((m) => m.openPropertyMapBench(router)),

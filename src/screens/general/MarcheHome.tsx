@@ -7,7 +7,6 @@ import { LoadMoreButton } from '@/components/lists/Paging';
 import { usePageScroll } from '@/components/base/pageScroll';
 import { ProductImage } from '@/components/base/ProductImage';
 import { ScrollTopButton } from '@/components/base/ScrollTopButton';
-import { devPagesOn } from '@/config';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { LocationPickerButton } from '@/screens/places';
@@ -24,7 +23,7 @@ import { openMarcheFilters } from './MarcheFilterSheet';
 import { openMarcheResults } from './MarcheResultsScreen';
 import { openMarcheSearch } from './MarcheSearchScreen';
 import { MarcheHomeState } from './marcheHome';
-import { marcheRecent, rememberMarche } from './marcheRecent';
+import { marcheRecent } from './marcheRecent';
 import { MarcheGrid, MarchePubs } from './MarcheGrid';
 import { MarcheHeader, MarchePinnedBar, PINNED_AT, type HeaderActions } from './MarcheHeader';
 import { ShieldIcon } from '../../components/icons/marcheIcons';
@@ -82,15 +81,6 @@ export function MarcheHome({
       home.setShown(false);
     };
   }, [home]);
-
-  useEffect(() => {
-    if (!devPagesOn) return;
-    // What the item page does on opening a listing, until that page exists: browser tests call it.
-    window.__solvane = {
-      ...window.__solvane,
-      rememberMarche: async (id: number) => rememberMarche(prefs, await api.occasion.listing(id)),
-    };
-  }, [api, prefs]);
 
   const listings = home.listings;
   const feedEnd = useNearEnd(

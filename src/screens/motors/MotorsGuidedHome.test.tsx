@@ -9,6 +9,7 @@ import { MotorsQuery } from './motorsQuery';
 import { GuidedMake } from '@/api/models/verticals';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { gnf } from '@/format/format';
+import { comparedListings } from '@/screens/saved/listingComparison';
 
 async function openHome(unread = 0) {
   const objects = await makeTestObjects();
@@ -39,6 +40,17 @@ describe('the motors guided home', () => {
     expect(screen.getByTestId('motors-collection-japanese')).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByTestId('motors-collection-japanese'));
     expect(await screen.findByTestId('motors-tip')).toHaveTextContent('Ne payez jamais d’avance');
+  });
+
+  it('floats the comparison pill while the motors comparison holds a vehicle', async () => {
+    await openHome();
+    expect(screen.queryByRole('button', { name: /^Comparer \(/ })).toBeNull();
+    act(() => void (comparedListings.value = new Map([['motors', [9, 10]]])));
+    try {
+      expect(screen.getByRole('button', { name: 'Comparer (2)' })).toBeInTheDocument();
+    } finally {
+      act(() => void (comparedListings.value = new Map()));
+    }
   });
 
   it('the bell tells the unread count', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode, type RefObject } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
 import type { GuidedMake, MotorsHomeCollection } from '@/api/models/verticals';
 import { useAppObjects } from '@/state/objects';
@@ -22,6 +22,7 @@ import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { MenuIcon, TuneIcon } from '@/components/icons/marcheIcons';
 import { useNearEnd } from '@/screens/occasion';
+import { ComparePill } from '@/screens/saved';
 import type { WorldProps } from '@/screens/occasion';
 import { SortIcon } from '@/components/icons/propertyIcons';
 import { useListen } from '@/lib/useListen';
@@ -80,6 +81,7 @@ export function MotorsGuidedHome({ onMenu }: { onMenu: () => void }) {
   const [state] = useState(() => new MotorsHomeState(objects));
   useListen(state);
   const top = useRef<HTMLElement>(null);
+  const resultsTop = useRef<HTMLDivElement>(null);
   const scroll = usePageScroll(top);
   const layout = useMotorsLayout();
   const sticky = useListen(scroll, (c) => c.hasPosition && c.offset > STICKY_AT);
@@ -96,18 +98,18 @@ export function MotorsGuidedHome({ onMenu }: { onMenu: () => void }) {
     const scroller = scrollerOf(top.current);
     if (scroller && scroller.scrollTop > 0) scroller.scrollTop = 0;
   };
-  // What the sheets and pages answer is applied only while the page is still shown.
-  const applyAnswer = (answer: MotorsQuery | undefined) => {
-    if (answer && state.shown) apply(answer);
+  // The sheets' "Afficher N offres" answers: applied while the page is still shown, then the
+  // results are brought into view, not left below the hero, makes and collections.
+  const showAnswer = (answer: MotorsQuery | undefined) => {
+    if (!answer || !state.shown) return;
+    apply(answer);
+    requestAnimationFrame(() => resultsTop.current?.scrollIntoView({ block: 'start' }));
   };
   const actions: HomeActions = {
     apply,
-    search: () => void showMotorsSearch(router, q).then(applyAnswer),
-    more: () =>
-      void openMotorsFilters(router, q).then((more) => {
-        if (more && state.shown) apply(q.with({ more }));
-      }),
-    pickMake: (make) => void showMakeSheet(router, q, make).then(applyAnswer),
+    search: () => void showMotorsSearch(router, q).then(showAnswer),
+    more: () => void openMotorsFilters(router, q).then((more) => showAnswer(more && q.with({ more }))),
+    pickMake: (make) => void showMakeSheet(router, q, make).then(showAnswer),
   };
   const end = useNearEnd(
     () => layout !== 'rows' && state.scrolled(true),
@@ -123,7 +125,7 @@ export function MotorsGuidedHome({ onMenu }: { onMenu: () => void }) {
         <CriteriaRow state={state} actions={actions} />
         <MakeGrid state={state} actions={actions} router={router} />
         <Collections state={state} onPick={(value) => apply(state.collectionQuery(value))} />
-        <Toolbar state={state} layout={layout} apply={apply} />
+        <Toolbar state={state} layout={layout} apply={apply} anchor={resultsTop} />
         <section className={styles.results} aria-label="Résultats" ref={end}>
           <Results state={state} layout={layout} actions={actions} />
         </section>
@@ -139,6 +141,7 @@ export function MotorsGuidedHome({ onMenu }: { onMenu: () => void }) {
       </main>
       {sticky && <StickyBar state={state} onMenu={onMenu} actions={actions} />}
       <ScrollTopButton controller={scroll} color={motors.accent} threshold={900} />
+      <ComparePill kind="motors" floatAt={16} />
     </PullToRefresh>
   );
 }
@@ -469,10 +472,13 @@ function Toolbar({
   state,
   layout,
   apply,
+  anchor,
 }: {
   state: MotorsHomeState;
   layout: ListLayout;
   apply: (q: MotorsQuery) => void;
+  /** Where the results begin: the sheets' answers scroll it into view. */
+  anchor: RefObject<HTMLDivElement | null>;
 }) {
   const objects = useAppObjects();
   const router = useRouter();
@@ -484,7 +490,7 @@ function Toolbar({
       if (next && state.shown) apply(next);
     });
   return (
-    <div className={styles.toolbar}>
+    <div className={styles.toolbar} ref={anchor}>
       <p className={styles.count} data-testid="motors-count">
         {state.count !== null && offersText(state.count, gnf)}
       </p>

@@ -13,6 +13,7 @@ import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { TuneIcon } from '@/components/icons/marcheIcons';
 import { useNearEnd } from '@/screens/occasion';
+import { ComparePill } from '@/screens/saved';
 import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { saveMotorsSearch, sortMotors } from './motorsActions';
@@ -149,6 +150,7 @@ export function MotorsResultsScreen({ query }: { query: MotorsQuery }) {
           )}
         </main>
       </PullToRefresh>
+      <ComparePill kind="motors" floatAt={16} />
     </div>
   );
 }

@@ -37,12 +37,12 @@ export function SaveSearchButton({ home }: { home: OccasionHome }) {
   );
 }
 
-/** The filter button, with the number of active filter groups. */
+/** The home's filter button, with the number of active filter groups. */
 export function FiltersButton({ home }: { home: OccasionHome }) {
   const count = home.search.filters.count;
   return (
     <button type="button" className={styles.filtersButton} onClick={() => void home.openFilters()}>
-      Filtres{count > 0 && <span className={styles.filtersCount}> {count}</span>}
+      Filtres des annonces{count > 0 && <span className={styles.filtersCount}> {count}</span>}
     </button>
   );
 }

@@ -5,6 +5,7 @@ import { useAppObjects } from '@/state/objects';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
+import { HomeFilterStrip, HomeSheetResults } from './HomeFilters';
 import { OccasionHome } from './occasionHome';
 import { occasionHooks } from './worlds';
 import styles from './OccasionHome.module.css';
@@ -44,7 +45,16 @@ export function OccasionHomeScreen({ search }: { search: Record<string, string> 
       <HideBarOnScroll index={VERTICAL_INDEX[vertical] ?? 2}>
         {/* The pages' floating buttons stand above the classifieds bar, as they do above the tabs. */}
         <div className={Bar ? styles.barSpace : undefined}>
-          <World home={home} />
+          {vertical !== 'general' && vertical !== 'motors' ? (
+            <World home={home} />
+          ) : home.sheetSearch ? (
+            <HomeSheetResults home={home} />
+          ) : (
+            <>
+              <HomeFilterStrip home={home} />
+              <World home={home} />
+            </>
+          )}
         </div>
         {Bar && (
           <HidingBar>

@@ -56,6 +56,17 @@ describe('the filter sheet', () => {
     expect(searches().at(-1)).toBe('?condition=new&price_max=90000000&vertical=motors');
   });
 
+  it('its answer shows the home’s own results until no filter is left; a link’s filters do not', async () => {
+    const linked = await open({ vertical: 'motors', fuel: 'diesel' });
+    expect(linked.home.sheetSearch).toBe(false);
+    const { home } = await open({ vertical: 'general' });
+    filterSheet.mockResolvedValue(new OccasionFilters({ conditions: ['new'] }));
+    await home.openFilters();
+    expect(home.sheetSearch).toBe(true);
+    await home.change({ filters: new OccasionFilters() });
+    expect(home.sheetSearch).toBe(false);
+  });
+
   it('a dismissed sheet changes nothing', async () => {
     const { home, toTop } = await open({ vertical: 'motors', make: 'Toyota' });
     const before = home.search;

@@ -112,6 +112,15 @@ export class OccasionHome extends Notifier {
     return isFiltering(this.search);
   }
 
+  /**
+   * On the general and motors pages: the filter sheet's answer is in force, so the home shows its
+   * own results under the chips instead of the vertical's page.
+   */
+  get sheetSearch(): boolean {
+    const { vertical, searched, filters } = this.search;
+    return vertical !== 'property' && searched && !(filters.isEmpty && filters.sort === 'relevance');
+  }
+
   get resultsTitle(): string {
     return resultsTitle(this.search);
   }
@@ -386,7 +395,7 @@ export class OccasionHome extends Notifier {
       hooks.motorsFilterFields,
     );
     if (!chosen || !this.#shown) return;
-    await this.#research({ ...this.search, filters: chosen });
+    await this.#research({ ...this.search, filters: chosen, searched: true });
   }
 
   async openPropertySearch(): Promise<void> {

@@ -6,6 +6,7 @@ import { ScrollTopButton } from '@/components/base/ScrollTopButton';
 import { ImmoMapButton } from '@/screens/property/PropertyMarkers';
 import { useListen } from '@/lib/useListen';
 import { useHomeTop } from '@/screens/occasion';
+import { ComparePill } from '@/screens/saved';
 import {
   MapPreviewCard,
   PinnedBar,
@@ -15,6 +16,7 @@ import {
   QuartiersRow,
   TypePhotos,
 } from './PropertyParts';
+import { FollowSearchLink } from './FollowSearchLink';
 import { ACCENT, PropertyResults, PropertyToolbar, usePropertyLayout } from './PropertyResults';
 import type { WorldProps } from '@/screens/occasion';
 import styles from './PropertyWorld.module.css';
@@ -52,6 +54,7 @@ export function PropertyWorld({ home }: WorldProps) {
         <PropertyChips home={home} />
         <MapPreviewCard home={home} />
         <QuartiersRow home={home} />
+        <FollowSearchLink home={home} />
         <PropertyToolbar home={home} layout={layout} />
         <PropertyResults home={home} layout={layout} />
         <div className={styles.foot} />
@@ -69,6 +72,7 @@ export function PropertyWorld({ home }: WorldProps) {
         onTap={() => void home.openMap()}
       />
       <ScrollTopButton controller={scroll} color={ACCENT} threshold={900} className={styles.toTop} />
+      <ComparePill kind="property" floatAt={18} />
     </PullToRefresh>
   );
 }
