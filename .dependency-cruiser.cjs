@@ -29,6 +29,7 @@ const PAGES = [
   'publish',
   'backOffice',
   'extras',
+  'extrasPages',
 ];
 /** Below every screen. */
 const BOTTOM = [

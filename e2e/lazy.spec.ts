@@ -60,9 +60,11 @@ test.describe('screens that come with their area', () => {
     await page.getByRole('button', { name: 'Réessayer' }).tap();
     await expect(page.getByRole('heading', { name: 'ShopSpaceScreen' })).toBeVisible();
     // The other screens of the chunk come with it, now that it has arrived.
-    await page.getByRole('tab', { name: 'Catégories' }).tap();
-    await page.getByRole('button', { name: 'Rechercher un produit' }).tap();
-    await page.getByRole('button', { name: 'Rechercher par photo' }).tap();
-    await expect(page.getByRole('heading', { name: 'VisualSearchScreen' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Accueil' }).tap();
+    await page
+      .getByRole('region', { name: 'Boutiques officielles' })
+      .getByRole('button', { name: 'Tout voir' })
+      .tap();
+    await expect(page.getByRole('heading', { name: 'StoreDirectoryScreen' })).toBeVisible();
   });
 });

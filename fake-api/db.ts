@@ -8,6 +8,7 @@ import { extrasDb } from './extrasDb.ts';
 import { feedDb } from './feedDb.ts';
 import { sellerDb } from './sellerDb.ts';
 import { inspectionsDb } from './inspectionsDb.ts';
+import { personNoticesDb } from './personNoticesDb.ts';
 import { seed, type Seed } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
@@ -26,6 +27,7 @@ class FakeDb {
     feedDb.reset();
     sellerDb.reset();
     inspectionsDb.reset();
+    personNoticesDb.reset();
   }
 }
 

@@ -17,6 +17,7 @@ import { extrasHandlers } from './handlers/extras.ts';
 import { feedHandlers } from './handlers/feed.ts';
 import { giftHandlers } from './handlers/gifts.ts';
 import { helpHandlers } from './handlers/help.ts';
+import { personNoticeHandlers } from './handlers/personNotices.ts';
 import { inspectionHandlers } from './handlers/inspections.ts';
 import { visitHandlers } from './handlers/visits.ts';
 import { walletHandlers } from './handlers/wallet.ts';
@@ -70,6 +71,7 @@ export const handlers = [
   ...orderHandlers,
   ...giftHandlers,
   ...helpHandlers,
+  ...personNoticeHandlers,
   ...walletHandlers,
   ...extrasHandlers,
   ...courierHandlers,

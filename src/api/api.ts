@@ -14,6 +14,7 @@ import { InspectionApi } from './inspection';
 import { OccasionApi } from './occasion';
 import { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, PropertyApi } from './ombrel';
 import { withOrders } from './orders';
+import { withPersonNotices } from './personNotices';
 import { withPlaces } from './places';
 import { withPriceAlerts } from './priceAlerts';
 import { ProDirectoryApi } from './proDirectory';
@@ -66,7 +67,9 @@ export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 // Families stacked in a few steps, so the chain stays readable.
 const ShopApi = withOrders(withCart(withPlaces(withFeed(withCatalogue(ApiBase)))));
 const AccountApi = withChat(withAccount(ShopApi));
-const ServicesApi = withPriceAlerts(withExtras(withWallet(withHelp(withGifts(AccountApi)))));
+const ServicesApi = withPersonNotices(
+  withPriceAlerts(withExtras(withWallet(withHelp(withGifts(AccountApi))))),
+);
 
 /** The one object through which screens reach the server. */
 export class Api extends withPickupPoints(withCourier(ServicesApi)) {}

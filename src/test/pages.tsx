@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import type { AppObjects } from '@/state/objects';
 import { ToastHost } from '@/components/toast/ToastHost';
 import { routeFacts } from '@/router/redirect';
@@ -11,7 +11,11 @@ import { renderWithObjects } from './objects';
  * A router over a bare home and the given pages, drawn with its sheets and toasts: lighter than
  * the app's own table, whose home loads a whole page of sections under every test.
  */
-export async function renderPages(objects: AppObjects, pages: readonly Route[]): Promise<Router> {
+export async function renderPages(
+  objects: AppObjects,
+  pages: readonly Route[],
+  { strict = false }: { strict?: boolean } = {},
+): Promise<Router> {
   const router = new Router('/', null, {
     routes: {
       tabs: [route('/', () => <p>Accueil</p>, 0)],
@@ -20,12 +24,12 @@ export async function renderPages(objects: AppObjects, pages: readonly Route[]):
     },
     facts: () => routeFacts(objects.session),
   });
-  await renderWithObjects(
+  const view = (
     <>
       <RouterView router={router} />
       <ToastHost />
-    </>,
-    objects,
+    </>
   );
+  await renderWithObjects(strict ? <StrictMode>{view}</StrictMode> : view, objects);
   return router;
 }

@@ -17,11 +17,11 @@ export const caColors = {
 type Space = CSSProperties['margin'];
 
 /** The account pages' header: a square back button when there is a page to go back to, the title, actions. */
-export function caBar(title: string, { actions = [] }: { actions?: readonly ReactNode[] } = {}) {
+export function caBar(title: ReactNode, { actions = [] }: { actions?: readonly ReactNode[] } = {}) {
   return <CaBar title={title} actions={actions} />;
 }
 
-function CaBar({ title, actions }: { title: string; actions: readonly ReactNode[] }) {
+function CaBar({ title, actions }: { title: ReactNode; actions: readonly ReactNode[] }) {
   const router = useRouter();
   return (
     <header className={styles.bar}>

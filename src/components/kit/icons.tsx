@@ -87,6 +87,19 @@ export const NoEntryIcon = lineIcon(
     <path d="M7.5 12h9" />
   </>,
 );
+export const NotePencilIcon = lineIcon(
+  <>
+    <path d="M13 4H6a1.5 1.5 0 0 0-1.5 1.5v13A1.5 1.5 0 0 0 6 20h12a1.5 1.5 0 0 0 1.5-1.5V12" />
+    <path d="M18 3.5 20.5 6l-7 7H11v-2.5z" />
+  </>,
+);
+/** A small i in a circle: plain information. */
+export const LetterIIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="8.5" />
+    <path d="M12 11v5.5M12 7.6v.1" />
+  </>,
+);
 export const BellIcon = lineIcon(<path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16ZM10 20.5h4" />);
 export const LockIcon = lineIcon(
   <>

@@ -1,19 +1,9 @@
 import { lineIcon } from '@/components/kit/icons';
 
+export { LetterIIcon, NotePencilIcon } from '@/components/kit/icons';
+
 // The marks of the team's notices and of the questions page.
 
-export const NotePencilIcon = lineIcon(
-  <>
-    <path d="M13 4H6a1.5 1.5 0 0 0-1.5 1.5v13A1.5 1.5 0 0 0 6 20h12a1.5 1.5 0 0 0 1.5-1.5V12" />
-    <path d="M18 3.5 20.5 6l-7 7H11v-2.5z" />
-  </>,
-);
-export const LetterIIcon = lineIcon(
-  <>
-    <circle cx="12" cy="12" r="8.5" />
-    <path d="M12 11v5.5M12 7.6v.1" />
-  </>,
-);
 export const EnvelopeIcon = lineIcon(
   <>
     <rect x="3.5" y="5.5" width="17" height="13" rx="2" />

@@ -1,0 +1,5 @@
+// The extras' own pages, apart from the home's rows (in `extras`) so that the home's first chunk
+// does not carry them: this area is loaded when one of its pages first opens.
+export { PersonNoticesScreen } from './PersonNoticesScreen';
+export { personNoticesUnread } from './personNoticesUnread';
+export { VisualSearchScreen } from './VisualSearchScreen';

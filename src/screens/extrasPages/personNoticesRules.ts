@@ -1,0 +1,43 @@
+import type { PersonNotice } from '@/api/models/personNotice';
+
+export type NoticeMark = 'tick' | 'noEntry' | 'pencil' | 'info';
+export type NoticeTone = 'green' | 'red' | 'amber' | 'indigo';
+
+const LOOKS: readonly [readonly string[], NoticeMark, NoticeTone][] = [
+  [['pro_approved', 'pro_restored'], 'tick', 'green'],
+  [['listing_refused', 'listing_removed', 'pro_refused', 'pro_suspended'], 'noEntry', 'red'],
+  [['listing_suspended', 'document_request', 'verification_refused'], 'pencil', 'amber'],
+];
+
+/** The icon and tint of a notice's kind; a kind the app does not know is plain information. */
+export function noticeLook(kind: string): { mark: NoticeMark; tone: NoticeTone } {
+  const found = LOOKS.find(([kinds]) => kinds.includes(kind));
+  return found ? { mark: found[1], tone: found[2] } : { mark: 'info', tone: 'indigo' };
+}
+
+/** What the notice is about: the listing's title in quotes and the pro account, or none. */
+export function contextLine(notice: PersonNotice): string | null {
+  const parts = [notice.listingTitle && `« ${notice.listingTitle} »`, notice.proName].filter((p) => p !== '');
+  return parts.length === 0 ? null : parts.join(' · ');
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** When and by whom, and whether it is settled: "5/03 à 09:07 · équipe Solvane · réglé". */
+export function detailsLine(notice: PersonNotice): string {
+  const at = notice.createdAt;
+  const when =
+    at && `${at.getDate()}/${two(at.getMonth() + 1)} à ${two(at.getHours())}:${two(at.getMinutes())}`;
+  return [when, 'équipe Solvane', notice.resolvedAt && 'réglé']
+    .filter((part) => typeof part === 'string')
+    .join(' · ');
+}
+
+/**
+ * The reply field once a reply went through, given the field as it was when sent: the sent text
+ * goes, and what was typed after it while it was on its way stays.
+ */
+export function leftAfterSent(current: string, sent: string): string {
+  if (current === sent) return '';
+  return current.startsWith(sent) ? current.slice(sent.length).trimStart() : current;
+}
