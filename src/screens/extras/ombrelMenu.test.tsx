@@ -17,6 +17,7 @@ import { ListingLikeChanges } from '@/state/listingLikes';
 import { AppObjectsProvider } from '@/state/objects';
 import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, TEST_API, testUser } from '@/test/objects';
+import { pickPublishSection } from '@/screens/occasion';
 import { badgeText, spokenLabel } from './ombrelBar';
 import { OmbrelBottomBar } from './OmbrelBottomBar';
 import { MesBiensScreen } from './MesBiensScreen';
@@ -314,5 +315,57 @@ describe('"Mes biens"', () => {
     fireEvent.click(segment(/^Recherches/));
     expect(await screen.findByText(/^Aucune recherche sauvée\./)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Chercher un bien et être prévenu/ })).toBeInTheDocument();
+  });
+});
+
+describe('the publish picker', () => {
+  async function pick(current: string, offered: string[]) {
+    const router = await open(() => null);
+    let answer: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => void (answer = pickPublishSection(router, current, offered)));
+    const sheet = await screen.findByRole('heading', { name: 'Que voulez-vous publier ?' });
+    const tiles = () =>
+      within(sheet.closest('[role="dialog"]') ?? document.body)
+        .getAllByRole('button')
+        .filter((b) => b.hasAttribute('aria-pressed'));
+    return { answer: () => answer, tiles };
+  }
+  const go = () => screen.getByRole('button', { name: /^Continuer/ });
+
+  it.each<[string, string, string[], string[], string]>([
+    [
+      'the current one first',
+      'motors',
+      ['general', 'motors', 'property'],
+      ['Un véhicule', 'Un article', 'Un bien'],
+      'Motors',
+    ],
+    ['the current one not offered', 'motors', ['general', 'property'], ['Un article', 'Un bien'], 'Motors'],
+    ['one key', 'general', ['property'], ['Un bien'], 'Reva-do-1'],
+  ])('%s', async (_name, current, offered, titles, label) => {
+    const { answer, tiles } = await pick(current, offered);
+    expect(screen.getByText(`Vous êtes dans ${label} : on vous le propose d’abord.`)).toBeInTheDocument();
+    expect(tiles().map((t) => t.querySelector('strong')!.textContent)).toEqual(titles);
+    expect(tiles().map((t) => t.getAttribute('aria-pressed'))).toEqual(titles.map((_, i) => String(i === 0)));
+    expect(go()).toHaveTextContent(`Continuer · ${titles[0]}`);
+    fireEvent.click(tiles().at(-1)!);
+    fireEvent.click(go());
+    expect(await answer()).toBe(offered.filter((v) => v !== current).at(-1) ?? offered.at(-1));
+  });
+
+  it('nothing offered: no tile, a disabled button, and closing answers nothing', async () => {
+    const { answer, tiles } = await pick('property', []);
+    expect(tiles()).toEqual([]);
+    expect(go()).toBeDisabled();
+    expect(go()).toHaveTextContent(/^Continuer$/);
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    expect(await answer()).toBeUndefined();
+  });
+
+  it('a tile chosen then the sheet closed otherwise answers nothing', async () => {
+    const { answer, tiles } = await pick('general', ['general', 'motors']);
+    fireEvent.click(tiles()[1]!);
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    expect(await answer()).toBeUndefined();
   });
 });
