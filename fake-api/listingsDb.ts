@@ -921,6 +921,14 @@ class ListingsDb {
         seenAt: 0,
       },
       {
+        id: 4,
+        user: 1,
+        label: 'Villas à vendre',
+        params: { vertical: 'property', category: 'villa', deal: 'sale' },
+        frequency: 'instant',
+        seenAt: 0,
+      },
+      {
         id: 3,
         user: 1,
         label: 'Téléphones',
@@ -969,9 +977,10 @@ class ListingsDb {
       { by: 8, listing: 1, stars: 3, comment: '' },
     ];
     this.nextId = 1000;
-    // Two buyers like the demo user's boubou, so its owner sees who hears of a lower price.
+    // Two buyers like the demo user's boubou, so its owner sees who hears of a lower price; the
+    // demo user follows the Kipé flat and the Lambanyi villa on the property side.
     this.likes = new Map([
-      [1, new Set([9, 15])],
+      [1, new Set([19, 9, 15])],
       [2, new Set([6])],
       [5, new Set([6])],
     ]);

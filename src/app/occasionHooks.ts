@@ -1,3 +1,4 @@
+import { OmbrelBottomBar } from '@/screens/extras';
 import { marcheWorld, MarcheFilters, openMarcheResults } from '@/screens/general';
 import {
   MotorsFilterFields,
@@ -6,13 +7,7 @@ import {
   openMotorsGarage,
   openMotorsResults,
 } from '@/screens/motors';
-import {
-  OccasionBar,
-  openWorldsMenu,
-  pickPublishSection,
-  setOccasionHooks,
-  type OccasionHooks,
-} from '@/screens/occasion';
+import { openWorldsMenu, pickPublishSection, setOccasionHooks, type OccasionHooks } from '@/screens/occasion';
 import { openImmoList, openImmoMap, openPropertySearch, PropertyWorld } from '@/screens/property';
 
 /** The verticals plugged into the classifieds home; set when the home's chunk loads. */
@@ -25,7 +20,7 @@ export const occasionHooks: OccasionHooks = {
     motors: motorsWorld((router, home) => void openWorldsMenu(router, home)),
     property: PropertyWorld,
   },
-  bar: OccasionBar,
+  bar: OmbrelBottomBar,
   openGeneralResults: (router, params, title) => {
     const { filters, base } = MarcheFilters.fromParams(params);
     return openMarcheResults(router, { baseParams: base, title, filters });

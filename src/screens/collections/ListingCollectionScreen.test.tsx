@@ -23,10 +23,10 @@ describe('OmbrelFavouritesScreen', () => {
     await show(<OmbrelFavouritesScreen />);
     expect(screen.getByRole('button', { name: 'Tout', pressed: true })).toBeInTheDocument();
     const all = await titles();
-    expect(all).toHaveLength(2);
-    expect(screen.getAllByRole('button', { name: 'Retirer des favoris', pressed: true })).toHaveLength(2);
+    expect(all).toHaveLength(3);
+    expect(screen.getAllByRole('button', { name: 'Retirer des favoris', pressed: true })).toHaveLength(3);
     await userEvent.click(screen.getByRole('button', { name: 'Immobilier' }));
-    expect(await titles()).toHaveLength(1);
+    expect(await titles()).toHaveLength(2);
     await userEvent.click(screen.getByRole('button', { name: 'Reva-do-1' }));
     expect(await screen.findByText('Aucune annonce en favori ici.')).toBeInTheDocument();
   });

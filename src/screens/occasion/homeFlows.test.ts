@@ -151,7 +151,7 @@ describe('saving the search', () => {
       existing: null,
       results: expect.any(Number),
       params: { vertical: 'motors', condition: 'new', commune: 'Ratoma', verified: '1', negotiable: '1' },
-      saved: 3,
+      saved: 4,
       palette: SectionStyle.property,
     });
     expect(faults.seen.filter((r) => r.path === '/occasion/alerts/')).toHaveLength(2);

@@ -1,6 +1,5 @@
 // The classifieds home's frame and state; the app plugs the verticals' worlds in.
 export { OccasionHomeScreen } from './OccasionHomeScreen';
-export { OccasionBar } from './OccasionBar';
 export { pickPublishSection } from './publishSection';
 export { openWorldsMenu } from './worldsMenu';
 export { setOccasionHooks } from './worlds';

@@ -1,15 +1,19 @@
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
+import { HomeIcon } from '@/components/icons/propertyIcons';
+import { BoxIcon, CameraIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
+import { CarIcon } from '@/components/worlds/worldIcons';
 import type { Router } from '@/router/router';
 import styles from './OccasionHome.module.css';
 
-const SECTIONS: Readonly<Record<string, { title: string; label: string }>> = {
-  general: { title: 'Un article', label: 'Reva-do-1' },
-  motors: { title: 'Un véhicule', label: 'Motors' },
-  property: { title: 'Un bien', label: 'Immobilier' },
+const SECTIONS: Readonly<Record<string, { title: string; label: string; Icon: ComponentType }>> = {
+  general: { title: 'Un article', label: 'Reva-do-1', Icon: BoxIcon },
+  motors: { title: 'Un véhicule', label: 'Motors', Icon: CarIcon },
+  property: { title: 'Un bien', label: 'Immobilier', Icon: HomeIcon },
 };
 
-const labelOf = (vertical: string) => SECTIONS[vertical]?.label ?? 'Ombrel';
+const sectionOf = (vertical: string) => (Object.hasOwn(SECTIONS, vertical) ? SECTIONS[vertical] : undefined);
+const labelOf = (vertical: string) => sectionOf(vertical)?.label ?? 'Ombrel';
 
 /** The offered verticals with the current one first. */
 export function sectionOrder(current: string, offered: readonly string[]): string[] {
@@ -39,7 +43,7 @@ function SectionSheet({
   close: (vertical?: string) => void;
 }) {
   const [chosen, choose] = useState<string | null>(order[0] ?? null);
-  const title = chosen === null ? null : (SECTIONS[chosen]?.title ?? chosen);
+  const title = chosen === null ? null : (sectionOf(chosen)?.title ?? chosen);
   return (
     <div className={styles.sectionSheet}>
       <div className={styles.sectionHead}>
@@ -54,18 +58,26 @@ function SectionSheet({
         </button>
       </div>
       <div className={styles.sectionTiles}>
-        {order.map((v) => (
-          <button
-            key={v}
-            type="button"
-            className={styles.sectionTile}
-            aria-pressed={v === chosen}
-            onClick={() => choose(v)}
-          >
-            <strong>{SECTIONS[v]?.title ?? v}</strong>
-            <span>{labelOf(v)}</span>
-          </button>
-        ))}
+        {order.map((v) => {
+          const Icon = sectionOf(v)?.Icon;
+          return (
+            <button
+              key={v}
+              type="button"
+              className={styles.sectionTile}
+              aria-pressed={v === chosen}
+              onClick={() => choose(v)}
+            >
+              {Icon && (
+                <i className={styles.sectionIcon} aria-hidden="true">
+                  <Icon />
+                </i>
+              )}
+              <strong>{sectionOf(v)?.title ?? v}</strong>
+              <span>{labelOf(v)}</span>
+            </button>
+          );
+        })}
       </div>
       <button
         type="button"
@@ -75,7 +87,9 @@ function SectionSheet({
       >
         {title === null ? 'Continuer' : `Continuer · ${title}`}
       </button>
-      <p className={styles.sectionNote}>Dans chaque monde, au moins 1 photo est demandée</p>
+      <p className={styles.sectionNote}>
+        <CameraIcon /> Dans chaque monde, au moins 1 photo est demandée
+      </p>
     </div>
   );
 }

@@ -8,3 +8,4 @@ export { MyVisitsScreen } from './MyVisitsScreen';
 export { VisitCard } from './VisitCard';
 export { pickVisitSlots } from './VisitSlotSheet';
 export { propertyTypeIcon } from './propertyTypeIcon';
+export { searchPropertyAndFollow } from './propertyHome';

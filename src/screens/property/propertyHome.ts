@@ -183,7 +183,11 @@ export async function openTypeList(home: OccasionHome, type: PropertyTypeTile): 
  * follow that search at once. Finishes when the results are closed.
  */
 export async function searchPropertyAndFollow(
-  { api, router, hooks }: { api: Api; router: Router; hooks: OccasionHooks },
+  {
+    api,
+    router,
+    hooks,
+  }: { api: Api; router: Router; hooks: Pick<OccasionHooks, 'openPropertySearch' | 'openPropertyList'> },
   shown: () => boolean,
 ): Promise<void> {
   const verticals = await api.occasion.occasionVerticals().catch(() => null);

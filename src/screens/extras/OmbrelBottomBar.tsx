@@ -1,0 +1,142 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { cx } from '@/components/kit/buttonStyle';
+import { lineIcon } from '@/components/kit/icons';
+import { withOpacity } from '@/components/kit/SectionStyle';
+import type { Api } from '@/api/api';
+import { useRouter } from '@/router/RouterContext';
+import type { Session } from '@/state/session';
+import { useAppObjects } from '@/state/objects';
+import {
+  badgeText,
+  barAccent,
+  loadUnread,
+  openMessages,
+  openSectionTab,
+  openSpace,
+  sectionTab,
+  spokenLabel,
+} from './ombrelBar';
+import styles from './OmbrelBottomBar.module.css';
+
+const HouseIcon = lineIcon(<path d="M3.5 11 12 4l8.5 7M6 9.5V20h12V9.5M10 20v-5.5h4V20" />);
+const GarageIcon = lineIcon(
+  <>
+    <path d="M3 20V9l9-5 9 5v11" />
+    <path d="M7 20v-7h10v7M7 16h10" />
+  </>,
+);
+const BookmarkIcon = lineIcon(<path d="M6.5 3.5h11v17L12 16.5l-5.5 4v-17Z" />);
+const HeartIcon = lineIcon(
+  <path d="M12 20s-7.5-4.6-7.5-10A4.5 4.5 0 0 1 12 7a4.5 4.5 0 0 1 7.5 3c0 5.4-7.5 10-7.5 10Z" />,
+);
+const BubbleIcon = lineIcon(<path d="M4 5h16v11H9l-5 4V5Z" />);
+const PersonIcon = lineIcon(
+  <>
+    <circle cx="12" cy="8" r="4" />
+    <path d="M4 20.5c.6-3.9 3.9-6 8-6s7.4 2.1 8 6" />
+  </>,
+);
+const TAB_ICONS = { garage: GarageIcon, bookmark: BookmarkIcon, heart: HeartIcon };
+
+/** The classifieds bar under each vertical's home: its five items, the publish disc in the middle. */
+export function OmbrelBottomBar({
+  vertical,
+  onHome,
+  onPublish,
+}: {
+  vertical: string;
+  onHome: () => void;
+  onPublish: () => void;
+}) {
+  const { api, session } = useAppObjects();
+  const router = useRouter();
+  const unread = useUnread(api, session);
+  const dark = vertical === 'motors';
+  const accent = barAccent(vertical);
+  const tab = sectionTab(vertical);
+  const Tab = TAB_ICONS[tab.icon];
+  const item = { accent, dark };
+  const style = { '--accent': accent, '--glow': withOpacity(accent, 0.35) } as CSSProperties;
+
+  return (
+    <nav className={cx(styles.bar, dark && styles.dark)} style={style} aria-label="Ombrel">
+      <BarItem {...item} icon={<HouseIcon />} label="Accueil" selected onTap={onHome} />
+      <BarItem
+        {...item}
+        icon={<Tab />}
+        label={tab.label}
+        onTap={() => openSectionTab(router, session, vertical)}
+      />
+      <button type="button" className={styles.publish} aria-label="Publier une annonce" onClick={onPublish}>
+        <span className={styles.disc} aria-hidden="true">
+          +
+        </span>
+        <span className={styles.publishLabel} aria-hidden="true">
+          Publier
+        </span>
+      </button>
+      <BarItem
+        {...item}
+        icon={<BubbleIcon />}
+        label="Messages"
+        badge={unread ?? 0}
+        onTap={() => openMessages(router, session)}
+      />
+      <BarItem {...item} icon={<PersonIcon />} label="Mon espace" onTap={() => openSpace(router, vertical)} />
+    </nav>
+  );
+}
+
+/** Asked once for the life of the bar, StrictMode's second effect included; null until in. */
+function useUnread(api: Api, session: Session): number | null {
+  const [count, setCount] = useState<number | null>(null);
+  const asked = useRef<Promise<number> | null>(null);
+  useEffect(() => {
+    let live = true;
+    asked.current ??= loadUnread(api, session);
+    void asked.current.then((n) => live && setCount(n));
+    return () => {
+      live = false;
+    };
+  }, [api, session]);
+  return count;
+}
+
+function BarItem({
+  accent = '#C8570A',
+  icon,
+  label,
+  onTap,
+  selected = false,
+  dark,
+  badge = 0,
+}: {
+  accent?: string;
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+  selected?: boolean;
+  dark: boolean;
+  badge?: number;
+}) {
+  const shown = badgeText(badge);
+  const colour = dark ? (selected ? '#2BB3CF' : '#93A09A') : selected ? accent : '#5F6490';
+  return (
+    <button
+      type="button"
+      className={cx(styles.item, selected && styles.selected)}
+      style={{ color: colour }}
+      aria-current={selected ? 'page' : undefined}
+      aria-label={spokenLabel(label, badge)}
+      onClick={onTap}
+    >
+      <span className={styles.icon} aria-hidden="true">
+        {icon}
+        {shown !== null && <span className={styles.badge}>{shown}</span>}
+      </span>
+      <span className={styles.label} aria-hidden="true">
+        {label}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,72 @@
+import type { Api } from '@/api/api';
+import type { ConversationGroup } from '@/api/models/chat';
+import { SectionStyle } from '@/components/kit/SectionStyle';
+import type { Router } from '@/router/router';
+import { appPages } from '@/router/appPages';
+import { needLogin, OmbrelFavouritesScreen } from '@/screens/listing';
+import { openMotorsGarage } from '@/screens/motors';
+import type { Session } from '@/state/session';
+import { MesBiensScreen } from './MesBiensScreen';
+
+/** The bar's accent: the vertical's own, general goods' for any other. */
+export function barAccent(vertical: string): string {
+  if (vertical === 'motors') return SectionStyle.motors.accent;
+  if (vertical === 'property') return SectionStyle.property.accent;
+  return SectionStyle.general.accent;
+}
+
+/** The vertical's own tab: its label, and which icon it draws. */
+export function sectionTab(vertical: string): { label: string; icon: 'garage' | 'bookmark' | 'heart' } {
+  if (vertical === 'motors') return { label: 'Mon garage', icon: 'garage' };
+  if (vertical === 'property') return { label: 'Mes biens', icon: 'bookmark' };
+  return { label: 'Favoris', icon: 'heart' };
+}
+
+/** The number on a badge: none below 1, "99+" from 100. */
+export const badgeText = (count: number): string | null =>
+  count < 1 ? null : count >= 100 ? '99+' : String(count);
+
+/** What a screen reader reads for an item: its label, then the exact unread count. */
+export const spokenLabel = (label: string, badge: number): string =>
+  badge >= 1 ? `${label}, ${badge} non lus` : label;
+
+const unreadOf = (groups: readonly ConversationGroup[]) => groups.reduce((sum, g) => sum + g.unread, 0);
+
+/**
+ * The unread conversations of both sides, asked together; 0 when nobody is signed in (nothing is
+ * asked) and when either list fails, so a half total never shows.
+ */
+export async function loadUnread(api: Api, session: Pick<Session, 'signedIn'>): Promise<number> {
+  if (!session.signedIn) return 0;
+  try {
+    const [shop, owner] = await Promise.all([api.conversationGroups(), api.occasion.ownerConversations()]);
+    return unreadOf(shop) + unreadOf(owner);
+  } catch {
+    return 0;
+  }
+}
+
+/** The vertical's own page, behind the sign-in gate that comes back to the classifieds home. */
+export function openSectionTab(router: Router, session: Pick<Session, 'user'>, vertical: string): void {
+  if (needLogin(router, session, '/occasion')) return;
+  if (vertical === 'motors') void openMotorsGarage(router);
+  else if (vertical === 'property')
+    void router.push({ name: 'MesBiensScreen', build: () => <MesBiensScreen /> });
+  else
+    void router.push({
+      name: 'OmbrelFavouritesScreen',
+      build: () => <OmbrelFavouritesScreen vertical="general" />,
+    });
+}
+
+/** The messages of both sides, behind the sign-in gate. */
+export function openMessages(router: Router, session: Pick<Session, 'user'>): void {
+  if (needLogin(router, session, '/occasion/messages')) return;
+  void router.push('/occasion/messages');
+}
+
+/** The personal space for this vertical, open to everyone. */
+export function openSpace(router: Router, vertical: string): void {
+  const { ShopSpaceScreen } = appPages();
+  void router.push({ name: 'ShopSpaceScreen', build: () => <ShopSpaceScreen vertical={vertical} /> });
+}
