@@ -131,7 +131,7 @@ export function seedAccount(): AccountSeed {
       marketingOptIn: true,
       localityId: 18,
       addressNote: 'Près de la pharmacie Kipé Centre',
-      credit: 15_000,
+      credit: 5_000,
     },
     {
       ...blankUser(),

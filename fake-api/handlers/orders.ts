@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { accountDb } from '../accountDb.ts';
 import { API, json } from '../http.ts';
 import { ordersDb, type OrderState, type ReturnState, type SubOrderState } from '../ordersDb.ts';
 import {
@@ -81,8 +82,8 @@ function cancel(o: OrderState): void {
       if (item) addStock(item, l.quantity);
     }
   }
-  const buyerState = ordersDb.buyerOf(o.userId);
-  buyerState.credit += o.creditUsed;
+  const account = accountDb.user(o.userId);
+  if (account) account.credit += o.creditUsed;
   if (o.payment?.status === 'paid') o.refundTotal = o.payment.amount;
   else if (o.payment) o.payment.status = 'cancelled';
   o.status = 'cancelled';

@@ -197,6 +197,20 @@ describe('checkout', () => {
     expect(placed.message).toContain('#144#');
   });
 
+  it('keeps the credit taken off in the total the order shows and asks for', async () => {
+    const api = make();
+    await filledCart(api);
+    const priced = await api.cart({ addressId: 1 });
+    const toPay = priced.total - priced.creditAvailable;
+    const placed = await api.checkout(cod(toPay, { useCredits: true }));
+    const read = await api.order(placed.order.number);
+    expect([priced.total, priced.creditAvailable]).toEqual([2_300_000, 5_000]);
+    expect([read.total, read.creditUsed, read.delivery?.amountToCollect]).toEqual([
+      2_295_000, 5_000, 2_295_000,
+    ]);
+    expect(placed.message).toBe('Préparez 2\u00a0295\u00a0000\u00a0GNF en espèces pour le livreur.');
+  });
+
   it('never places two orders for the same key', async () => {
     const api = make();
     const cart = await filledCart(api);
