@@ -4,6 +4,7 @@
  * Catalogue data (products, versions, shops, relay points) stays in db.ts and is looked up there.
  */
 
+import { IBRAHIMA_SYLLA, PEOPLE } from './people.ts';
 import { seed } from './seed.ts';
 import { seedAccount, type FakeAddress } from './seedAccount.ts';
 
@@ -526,8 +527,8 @@ function demoOrders(): OrderState[] {
 /** Another buyer's orders at the first shop, so that its back office has every queue filled. */
 function shopOrders(): OrderState[] {
   const buyer = {
-    userId: 8,
-    recipientName: 'Alpha Barry',
+    userId: IBRAHIMA_SYLLA,
+    recipientName: PEOPLE[IBRAHIMA_SYLLA]!,
     recipientPhone: '+224 628 44 55 66',
     localityName: 'Belle-Vue, Dixinn',
     landmark: 'En face de l’école Belle-Vue',
