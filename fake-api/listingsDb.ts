@@ -451,7 +451,8 @@ const LISTINGS: Row[] = [
     description: 'Climatisé, gardien jour et nuit.',
     price: 6_000_000,
     place: 18,
-    sellerId: IMMOBILIERE_DU_GOLFE,
+    // A private landlord: the customer's visit of thread 6.
+    sellerId: ALPHA_BARRY,
     daysAgo: 3,
     views: 275,
     contacts: 11,

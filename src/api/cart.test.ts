@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
+import { ordersDb } from '@fake-api/ordersDb';
 import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
 import { newIdempotencyKey, type CartOptions, type CheckoutOptions } from './cart';
@@ -209,6 +210,13 @@ describe('checkout', () => {
       2_295_000, 5_000, 2_295_000,
     ]);
     expect(placed.message).toBe('Préparez 2\u00a0295\u00a0000\u00a0GNF en espèces pour le livreur.');
+  });
+
+  it('numbers a new order after every seeded one, whoever’s it is', async () => {
+    const api = make();
+    const cart = await filledCart(api);
+    const placed = await api.checkout(cod(cart.total));
+    expect(ordersDb.orders.filter((o) => o.number === placed.order.number)).toHaveLength(1);
   });
 
   it('never places two orders for the same key', async () => {
