@@ -1,6 +1,6 @@
 /**
  * The buyer side of the fake: carts, orders with their payments, deliveries, returns, disputes
- * and reviews, and the buyer's wallet (names, phones, credit and addresses are the account's).
+ * and reviews, (names, phones, credit and addresses are the account's, the wallet the extras').
  * Catalogue data (products, versions, shops, relay points) stays in db.ts and is looked up there.
  */
 
@@ -156,11 +156,6 @@ export interface ReviewState {
   photos: number;
 }
 
-/** What the buyer side keeps of a buyer; the name, phone, credit and addresses are the account's. */
-export interface BuyerState {
-  wallet: number;
-}
-
 const DAY = 86_400_000;
 const at = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
 
@@ -169,7 +164,6 @@ export { requestUserId } from './session.ts';
 
 class OrdersDb {
   carts = new Map<number, CartState>();
-  buyers = new Map<number, BuyerState>();
   orders: OrderState[] = [];
   reviews: ReviewState[] = [];
   /** Checkout keys already used ("user:key"), with the order each one placed. */
@@ -184,7 +178,6 @@ class OrdersDb {
   reset(): void {
     this.#ids = 9000;
     this.carts = new Map([[1, { lines: [], voucherCode: '' }]]);
-    this.buyers = new Map([[1, demoBuyer()]]);
     this.orders = demoOrders();
     // New numbers follow the highest seeded one, whoever's order it is.
     this.#sequence = Math.max(...this.orders.map((o) => Number(o.number.split('-')[1])));
@@ -215,12 +208,6 @@ class OrdersDb {
     return cart;
   }
 
-  buyerOf(userId: number): BuyerState {
-    let buyer = this.buyers.get(userId);
-    if (!buyer) this.buyers.set(userId, (buyer = demoBuyer()));
-    return buyer;
-  }
-
   orderOf(userId: number, number: string): OrderState | undefined {
     return this.orders.find((o) => o.userId === userId && o.number === number);
   }
@@ -229,10 +216,6 @@ class OrdersDb {
   nextNumber(): string {
     return `SV${new Date().getFullYear()}-${String(++this.#sequence).padStart(5, '0')}`;
   }
-}
-
-function demoBuyer(): BuyerState {
-  return { wallet: 150_000 };
 }
 
 const LOCALITIES = seed().localities;

@@ -84,7 +84,7 @@ describe('the demo’s one story', () => {
     ]);
   });
 
-  it('quotes the cart the delivery fee and days the product page shows for the same place', async () => {
+  it('quotes the cart the delivery the product page shows for the same place, and the wallet’s balance', async () => {
     const customer = await as(CUSTOMER);
     const localities = (await fetch(`${API}/localities/`).then((r) => r.json())) as Json[];
     // Below the free delivery threshold, so the fee is the zone's.
@@ -99,6 +99,8 @@ describe('the demo’s one story', () => {
         place['max_days'],
       ]);
     }
+    const wallet = await customer('/wallet/');
+    expect((await customer('/cart/'))['wallet_balance']).toBe(wallet['balance']);
   });
 
   it('gives each order one number and one total, the buyer’s and the shop’s', async () => {

@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { accountDb } from '../accountDb.ts';
+import { extrasDb } from '../extrasDb.ts';
 import { db } from '../db.ts';
 import { API, json } from '../http.ts';
 import {
@@ -124,7 +125,7 @@ function instructionsFor(method: string, amount: number, phone: string): string 
 
 /** Turns the priced cart into an order, takes the stock and empties the cart. */
 function placeOrder(user: number, c: Priced, method: string, phone: string, credit: number): OrderState {
-  const wallet = ordersDb.buyerOf(user);
+  const wallet = extrasDb.of(user).wallet;
   const account = accountDb.user(user)!;
   const cart = ordersDb.cartOf(user);
   const number = ordersDb.nextNumber();
@@ -229,7 +230,7 @@ function placeOrder(user: number, c: Priced, method: string, phone: string, cred
   };
   const amount = totalOf(order);
   order.payment = paymentFor(method, amount, phone, ordersDb.nextId());
-  if (method === 'wallet') wallet.wallet -= amount;
+  if (method === 'wallet') wallet.balance -= amount;
   account.credit -= credit;
   for (const l of c.lines) addStock(l.item, -l.quantity);
   cart.lines = [];
@@ -372,7 +373,7 @@ export const cartHandlers = [
         'Le montant de votre commande a changé. Vérifiez le nouveau total avant de valider.',
         409,
       );
-    if (method === 'wallet' && ordersDb.buyerOf(user).wallet < c.total - credit)
+    if (method === 'wallet' && extrasDb.of(user).wallet.balance < c.total - credit)
       return refused('Solde du portefeuille insuffisant.');
 
     const order = placeOrder(user, c, method, phone, credit);

@@ -1,5 +1,6 @@
 /** How the fake server prices a cart for a destination. */
 import { accountDb } from '../accountDb.ts';
+import { extrasDb } from '../extrasDb.ts';
 import { db } from '../db.ts';
 import { addressState, ordersDb, type AddressState } from '../ordersDb.ts';
 import type { SeedPlace } from '../seed.ts';
@@ -111,7 +112,6 @@ function homeOf(user: number): AddressState | null {
 /** The buyer's cart priced for a destination, with the reply the server sends for it. */
 export function priceCart(user: number, to: Destination = {}): Priced {
   const state = ordersDb.cartOf(user);
-  const account = ordersDb.buyerOf(user);
   const credits = accountDb.user(user)?.credit ?? 0;
   const lines = state.lines.flatMap((l) => {
     const item = sellable(l.variant);
@@ -243,7 +243,7 @@ export function priceCart(user: number, to: Destination = {}): Priced {
     voucher: v.voucher,
     voucher_error: v.error,
     discount: v.discount,
-    wallet_balance: account.wallet,
+    wallet_balance: extrasDb.of(user).wallet.balance,
     durnapay_enabled: true,
     methods,
   };

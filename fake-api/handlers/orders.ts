@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { accountDb } from '../accountDb.ts';
+import { extrasDb } from '../extrasDb.ts';
 import { API, json } from '../http.ts';
 import { ordersDb, type OrderState, type ReturnState, type SubOrderState } from '../ordersDb.ts';
 import {
@@ -206,7 +207,7 @@ export const orderHandlers = [
     const amount = o.refundTotal - o.refundPaid;
     if (amount <= 0) return refused('Aucun remboursement en attente pour cette commande.');
     o.refundPaid = o.refundTotal;
-    const wallet = (ordersDb.buyerOf(o.userId).wallet += amount);
+    const wallet = (extrasDb.of(o.userId).wallet.balance += amount);
     return json({ amount, wallet_balance: wallet });
   }),
 
