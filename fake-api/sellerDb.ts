@@ -127,7 +127,9 @@ class SellerDb {
   /** The shop a user owns or is on the team of: its id, or null. */
   shopIdOf(user: number): number | null {
     const account = accountDb.user(user);
-    if (account?.seller && account.shopAreas === null) return account.seller.id;
+    // An account without a shop summary is on no shop's side: no need to seed the shops for it.
+    if (!account?.seller) return null;
+    if (account.shopAreas === null) return account.seller.id;
     return this.ready().staff.get(user) ?? null;
   }
 
