@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openLink, signIn, test } from './fixtures';
+import { expect, openLink, signIn, signInShopOwner, test } from './fixtures';
 
 async function openList(page: Page, url: string) {
   await page.goto('/');
@@ -50,7 +50,7 @@ test('a swipe archives a shop with its threads, "Annuler" brings them back, and 
   await expect(page.getByRole('heading', { name: 'Conversations archivées' })).toBeVisible();
   const cards = page.getByRole('list', { name: 'Conversations archivées' }).getByRole('listitem');
   await expect(cards).toHaveCount(3);
-  const delivery = cards.filter({ hasText: 'Le livreur passe demain matin' });
+  const delivery = cards.filter({ hasText: 'Passez en boutique avec le chargeur' });
   await delivery.getByRole('button', { name: 'Désarchiver' }).click();
   await expect(toast(page)).toContainText('Conversation remise dans vos messages.');
   await expect(cards).toHaveCount(2);
@@ -96,4 +96,23 @@ test('the inbox filters its threads by section, and each tab keeps its own choic
   await selling.getByRole('button', { name: 'Motors, 2 conversations, 2 non lus' }).click();
   await expect(selling.getByRole('listitem')).toHaveCount(2);
   await expect(selling.getByText('Offre', { exact: true })).toBeVisible();
+});
+
+test('the shop’s list opens a buyer’s thread, where the owner answers', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('launch-splash')).toBeHidden();
+  await signInShopOwner(page);
+  await openLink(page, '/ma-boutique/messages');
+  // The customer wrote about a phone and about an order: one card, then one per thread.
+  await page.getByRole('button', { name: /Aïssatou Diallo/ }).click();
+  await page.getByRole('button', { name: /Samsung Galaxy A15 128 Go/ }).click();
+  await expect(page.getByText('Vous livrez à Kipé ?')).toBeVisible();
+  await page.getByRole('textbox', { name: 'Votre message' }).fill('Oui, demain avant midi.');
+  await page.getByRole('button', { name: 'Envoyer', exact: true }).click();
+  await expect(page.getByText('Oui, demain avant midi.')).toBeVisible();
+  // The server kept it: the shop's list, read again, ends the customer's card with it.
+  await openLink(page, '/ma-boutique/messages');
+  await expect(page.getByRole('button', { name: /Aïssatou Diallo/ })).toContainText(
+    'Oui, demain avant midi.',
+  );
 });

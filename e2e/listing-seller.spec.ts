@@ -10,7 +10,7 @@ async function openSeller(page: Page, { signedIn = true } = {}) {
   await page.evaluate(
     (name) =>
       void (window.__solvane!.router as { push(p: string): unknown }).push(
-        `/occasion/seller/5?name=${encodeURIComponent(name)}`,
+        `/occasion/seller/8?name=${encodeURIComponent(name)}`,
       ),
     NAME,
   );
@@ -45,7 +45,7 @@ test.describe('seller’s listings', () => {
     // The block holds with the server: a fresh visit finds it.
     await page.goBack();
     await page.evaluate(
-      () => void (window.__solvane!.router as { push(p: string): unknown }).push('/occasion/seller/5'),
+      () => void (window.__solvane!.router as { push(p: string): unknown }).push('/occasion/seller/8'),
     );
     await expect(page.getByRole('heading', { name: 'Annonces de ce vendeur' })).toBeVisible();
     await page.getByTestId('seller-unblock').click();

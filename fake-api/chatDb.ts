@@ -1,17 +1,13 @@
 import { seed } from './seed.ts';
+import { sellerDb } from './sellerDb.ts';
+import { ALPHA_BARRY, FATOUMATA_CAMARA, IBRAHIMA_SYLLA, PEOPLE } from './people.ts';
 
 /** The fake's conversations and notifications: shops and classified sellers with their buyers. */
 
 /** The signed-in user the fake answers for, or null without a bearer token. */
 export { requestUserId } from './session.ts';
 
-export const PEOPLE: Record<number, string> = {
-  1: 'Mamadou Diallo',
-  2: 'Mamadou Camara',
-  7: 'Fatoumata Camara',
-  8: 'Ibrahima Sylla',
-  9: 'Alpha Barry',
-};
+export { PEOPLE } from './people.ts';
 
 const catalogue = seed();
 export const shopOf = (slug: string) => catalogue.stores.find((s) => s.slug === slug);
@@ -108,22 +104,23 @@ export const DEMO_NOTE_SECONDS = 3;
 
 const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000);
 
+// The listings of the seeded threads, as the classifieds' seed has them (listingsDb.ts).
 const COROLLA: ChatListing = {
-  id: 501,
-  title: 'Toyota Corolla 2012',
+  id: 12,
+  title: 'Toyota Corolla 2010 à saisir',
   vertical: 'motors',
-  price: 85_000_000,
+  price: 62_000_000,
   onRequest: false,
-  photo: '/media/occasion/501-1.jpg',
+  photo: '/media/occasion/12-1.jpg',
 };
 
 const KIPE_FLAT: ChatListing = {
-  id: 602,
-  title: 'Appartement 3 pièces à Kipé',
+  id: 16,
+  title: 'Appartement meublé 2 pièces à Kipé',
   vertical: 'property',
-  price: 4_500_000,
+  price: 6_000_000,
   onRequest: false,
-  photo: '/media/occasion/602-1.jpg',
+  photo: '/media/occasion/16-1.jpg',
 };
 
 type MsgSeed = Partial<ChatMsg> & { fromBuyer: boolean; body: string; minutes: number };
@@ -191,15 +188,19 @@ function chatSeed(): ChatState {
       id: 2,
       buyer: 1,
       shop: 'kaloum-mobile',
-      orderNumber: 'CMD-2405-0418',
+      orderNumber: 'SV2026-00041',
       messages: msgs([
         {
           fromBuyer: true,
-          body: 'Bonjour, ma commande n’est pas encore arrivée à Lambanyi.',
-          orderNumber: 'CMD-2405-0418',
+          body: 'Bonjour, le chargeur de ma commande ne charge plus mon téléphone.',
+          orderNumber: 'SV2026-00041',
           minutes: 2_900,
         },
-        { fromBuyer: false, body: 'Le livreur passe demain matin, avant 11 h.', minutes: 2_880 },
+        {
+          fromBuyer: false,
+          body: 'Désolé ! Passez en boutique avec le chargeur, nous l’échangeons.',
+          minutes: 2_880,
+        },
       ]),
     }),
     thread({
@@ -222,7 +223,7 @@ function chatSeed(): ChatState {
     }),
     thread({
       id: 4,
-      buyer: 7,
+      buyer: FATOUMATA_CAMARA,
       seller: 1,
       listing: COROLLA,
       messages: msgs([
@@ -244,7 +245,7 @@ function chatSeed(): ChatState {
     }),
     thread({
       id: 5,
-      buyer: 8,
+      buyer: IBRAHIMA_SYLLA,
       seller: 1,
       listing: COROLLA,
       messages: msgs([
@@ -262,7 +263,7 @@ function chatSeed(): ChatState {
     thread({
       id: 6,
       buyer: 1,
-      seller: 9,
+      seller: ALPHA_BARRY,
       listing: KIPE_FLAT,
       messages: msgs([
         {
@@ -279,7 +280,7 @@ function chatSeed(): ChatState {
             address: 'Kipé, derrière la pharmacie du rond-point',
             listing_title: KIPE_FLAT.title,
             place: 'Ratoma · Kipé',
-            other: PEOPLE[9],
+            other: PEOPLE[ALPHA_BARRY],
             host: false,
             property_pinned: true,
             slots: [],
@@ -304,7 +305,7 @@ function chatSeed(): ChatState {
       group: 'listings',
       kind: 'listing_published',
       title: 'Annonce publiée',
-      body: 'Votre annonce « Toyota Corolla 2012 » est en ligne.',
+      body: `Votre annonce « ${COROLLA.title} » est en ligne.`,
       data: { listing: COROLLA.id },
       read: true,
       minutes: 4_320,
@@ -325,7 +326,7 @@ function chatSeed(): ChatState {
       group: 'visits',
       kind: 'visit_confirmed',
       title: 'Visite confirmée',
-      body: 'Alpha Barry vous attend samedi à 10 h à Kipé.',
+      body: `${PEOPLE[ALPHA_BARRY]} vous attend samedi à 10 h à Kipé.`,
       data: { visits: true },
       read: true,
       minutes: 1_440,
@@ -335,8 +336,8 @@ function chatSeed(): ChatState {
       group: 'orders',
       kind: 'order_shipped',
       title: 'Commande en route',
-      body: 'Votre commande CMD-2405-0418 arrive demain à Lambanyi.',
-      data: { order: 'CMD-2405-0418' },
+      body: 'Votre commande SV2026-00057 arrive aujourd’hui à Kipé.',
+      data: { order: 'SV2026-00057' },
       read: false,
       minutes: 600,
     }),
@@ -355,8 +356,8 @@ function chatSeed(): ChatState {
       id: 6,
       group: 'offers',
       kind: 'offer',
-      title: 'Nouvelle offre : Toyota Corolla 2012',
-      body: 'Fatoumata Camara vous propose 80 000 000 GNF.',
+      title: `Nouvelle offre : ${COROLLA.title}`,
+      body: `${PEOPLE[FATOUMATA_CAMARA]} vous propose 80\u00a0000\u00a0000\u00a0GNF.`,
       data: { conversation: 4, owner: true, offer: 80_000_000 },
       read: false,
       minutes: 12,
@@ -381,7 +382,14 @@ export function reset(): void {
 
 // who sees what
 
-export const takesPart = (t: ChatThread, user: number) => t.buyer === user || t.seller === user;
+/** Whether the user answers for the thread's selling side: the listing's owner, or the shop's owner or team. */
+export function sellsIn(t: ChatThread, user: number): boolean {
+  if (t.shop === null) return t.seller === user;
+  const id = sellerDb.shopIdOf(user);
+  return id !== null && shopOf(t.shop)?.id === id;
+}
+
+export const takesPart = (t: ChatThread, user: number) => t.buyer === user || sellsIn(t, user);
 export const isMine = (t: ChatThread, m: ChatMsg, user: number) => m.fromBuyer === (t.buyer === user);
 
 /** The user's threads, hidden ones left out. */

@@ -1,5 +1,6 @@
 import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw';
 import { accountDb } from './accountDb.ts';
+import { PEOPLE } from './people.ts';
 import { json } from './http.ts';
 import type { FakeUser } from './seedAccount.ts';
 import { DEMO_USER, requestUserId } from './session.ts';
@@ -335,27 +336,27 @@ function demoAccount(now: number) {
   const ago = (days: number) => iso(now - days * DAY_MS);
   return {
     /** The name on the user's own ticket messages. */
-    userName: 'Mariama Diallo',
+    userName: PEOPLE[1]!,
     affiliateCode: 'MARIAMA-AFF',
     tickets: [
       {
         id: 41,
         number: 'TK-00041',
-        subject: 'Colis non reçu (SLV-10398)',
+        subject: 'Colis non reçu (SV2026-00057)',
         status: 'answered',
-        orderNumber: 'SLV-10398',
+        orderNumber: 'SV2026-00057',
         unread: true,
         messages: [
           {
             fromTeam: false,
-            authorName: 'Mariama Diallo',
+            authorName: PEOPLE[1]!,
             body: 'Bonjour, ma commande devait arriver hier à Kipé et je n’ai rien reçu.',
             createdAt: ago(2),
           },
           {
             fromTeam: true,
             authorName: 'Service client',
-            body: 'Bonjour Mariama, le livreur a eu un retard à Bambeto. Il passe aujourd’hui avant 17 h.',
+            body: 'Bonjour Aïssatou, le livreur a eu un retard à Bambeto. Il passe aujourd’hui avant 17 h.',
             createdAt: ago(1),
           },
         ],
@@ -370,7 +371,7 @@ function demoAccount(now: number) {
         messages: [
           {
             fromTeam: false,
-            authorName: 'Mariama Diallo',
+            authorName: PEOPLE[1]!,
             body: 'Je voudrais remplacer Taouyah par Kipé pour mes prochaines commandes.',
             createdAt: ago(20),
           },

@@ -1,6 +1,14 @@
 import { motorsFleet } from './motorsFleet.ts';
 import { propertyFleet } from './propertyFleet.ts';
 import { chat } from './chatDb.ts';
+import {
+  ALPHA_BARRY,
+  AUTO_KALOUM,
+  FATOUMATA_CAMARA,
+  IBRAHIMA_SYLLA,
+  IMMOBILIERE_DU_GOLFE,
+  PEOPLE,
+} from './people.ts';
 
 /** Classified listings of the three verticals, their places and the demo user's likes and saves. */
 
@@ -92,15 +100,6 @@ export const OMBREL_PLACES: readonly OmbrelPlace[] = PLACE_ROWS.map(
   }),
 );
 
-/** The demo user is seller 1. */
-const SELLERS: Record<number, string> = {
-  1: 'Mamadou Diallo',
-  2: 'Fatoumata Camara',
-  3: 'Auto Kaloum',
-  4: 'Immobilière du Golfe',
-  5: 'Ibrahima Sylla',
-};
-
 export interface OwnerFacts {
   expiresAt: number | null;
   featured: boolean;
@@ -157,7 +156,7 @@ const LISTINGS: Row[] = [
     description: 'Batterie 88 %, vendu avec chargeur et coque.',
     price: 3_200_000,
     place: 18,
-    sellerId: 2,
+    sellerId: FATOUMATA_CAMARA,
     daysAgo: 1,
     views: 214,
     contacts: 9,
@@ -172,7 +171,7 @@ const LISTINGS: Row[] = [
     description: 'Double SIM, 64 Go, garantie boutique 6 mois.',
     price: 1_450_000,
     place: 14,
-    sellerId: 5,
+    sellerId: IBRAHIMA_SYLLA,
     daysAgo: 0,
     views: 88,
     contacts: 4,
@@ -201,7 +200,7 @@ const LISTINGS: Row[] = [
     description: 'Fonctionne parfaitement, à récupérer à Kipé.',
     price: 2_750_000,
     place: 18,
-    sellerId: 2,
+    sellerId: FATOUMATA_CAMARA,
     daysAgo: 2,
     views: 132,
     contacts: 6,
@@ -215,7 +214,7 @@ const LISTINGS: Row[] = [
     description: 'Démarrage électrique, très peu servi.',
     price: 4_900_000,
     place: 11,
-    sellerId: 5,
+    sellerId: IBRAHIMA_SYLLA,
     daysAgo: 6,
     views: 301,
     contacts: 15,
@@ -244,7 +243,7 @@ const LISTINGS: Row[] = [
     description: 'Coussins refaits, livraison possible à Conakry.',
     price: 5_500_000,
     place: 7,
-    sellerId: 5,
+    sellerId: IBRAHIMA_SYLLA,
     daysAgo: 12,
     views: 97,
     contacts: 3,
@@ -258,7 +257,7 @@ const LISTINGS: Row[] = [
     description: 'Core i5, 8 Go de RAM, SSD 256 Go.',
     price: 3_800_000,
     place: 3,
-    sellerId: 2,
+    sellerId: FATOUMATA_CAMARA,
     daysAgo: 0,
     views: 63,
     contacts: 5,
@@ -273,7 +272,7 @@ const LISTINGS: Row[] = [
     description: 'Dédouanée, climatisation, 4 pneus neufs.',
     price: 85_000_000,
     place: 22,
-    sellerId: 3,
+    sellerId: AUTO_KALOUM,
     daysAgo: 2,
     views: 540,
     contacts: 22,
@@ -297,7 +296,7 @@ const LISTINGS: Row[] = [
     description: 'Première main en Guinée, carnet d’entretien.',
     price: 165_000_000,
     place: 2,
-    sellerId: 3,
+    sellerId: AUTO_KALOUM,
     daysAgo: 5,
     views: 712,
     contacts: 31,
@@ -321,7 +320,7 @@ const LISTINGS: Row[] = [
     description: 'Boîte manuelle, très économique.',
     price: 72_000_000,
     place: 17,
-    sellerId: 5,
+    sellerId: IBRAHIMA_SYLLA,
     daysAgo: 9,
     views: 230,
     contacts: 8,
@@ -367,7 +366,7 @@ const LISTINGS: Row[] = [
     description: 'Idéale pour le taxi-moto, carte grise incluse.',
     price: 14_500_000,
     place: 13,
-    sellerId: 3,
+    sellerId: AUTO_KALOUM,
     daysAgo: 0,
     views: 95,
     contacts: 6,
@@ -422,7 +421,7 @@ const LISTINGS: Row[] = [
     description: 'Deux chambres, salon, cuisine, forage dans la cour.',
     price: 4_500_000,
     place: 18,
-    sellerId: 4,
+    sellerId: IMMOBILIERE_DU_GOLFE,
     daysAgo: 1,
     views: 320,
     contacts: 18,
@@ -452,7 +451,8 @@ const LISTINGS: Row[] = [
     description: 'Climatisé, gardien jour et nuit.',
     price: 6_000_000,
     place: 18,
-    sellerId: 4,
+    // A private landlord: the customer's visit of thread 6.
+    sellerId: ALPHA_BARRY,
     daysAgo: 3,
     views: 275,
     contacts: 11,
@@ -484,7 +484,7 @@ const LISTINGS: Row[] = [
     description: 'Résidence calme, groupe électrogène.',
     price: 5_000_000,
     place: 17,
-    sellerId: 4,
+    sellerId: IMMOBILIERE_DU_GOLFE,
     daysAgo: 10,
     views: 190,
     contacts: 9,
@@ -499,7 +499,7 @@ const LISTINGS: Row[] = [
     description: 'Titre foncier, piscine, jardin de 600 m².',
     price: 3_500_000_000,
     place: 19,
-    sellerId: 4,
+    sellerId: IMMOBILIERE_DU_GOLFE,
     daysAgo: 20,
     views: 880,
     contacts: 27,
@@ -526,7 +526,7 @@ const LISTINGS: Row[] = [
     description: 'Lettre d’attribution, accès route bitumée.',
     price: 450_000_000,
     place: 25,
-    sellerId: 5,
+    sellerId: IBRAHIMA_SYLLA,
     daysAgo: 4,
     views: 256,
     contacts: 14,
@@ -540,7 +540,7 @@ const LISTINGS: Row[] = [
     description: 'Titre foncier, quartier viabilisé.',
     price: 600_000_000,
     place: 22,
-    sellerId: 4,
+    sellerId: IMMOBILIERE_DU_GOLFE,
     daysAgo: 8,
     views: 198,
     contacts: 10,
@@ -554,7 +554,7 @@ const LISTINGS: Row[] = [
     description: 'Cour clôturée, forage, à dix minutes de la route nationale.',
     price: 650_000_000,
     place: 27,
-    sellerId: 2,
+    sellerId: FATOUMATA_CAMARA,
     daysAgo: 30,
     views: 64,
     contacts: 3,
@@ -569,7 +569,7 @@ const LISTINGS: Row[] = [
     description: 'Lettre d’attribution, vue sur les collines.',
     price: 180_000_000,
     place: 28,
-    sellerId: 2,
+    sellerId: FATOUMATA_CAMARA,
     daysAgo: 32,
     views: 77,
     contacts: 4,
@@ -587,7 +587,7 @@ const LISTINGS: Row[] = [
       'Déplacement dans tout Ratoma et Dixinn, le soir et le week-end.',
     price: 150_000,
     place: 17,
-    sellerId: 5,
+    sellerId: IBRAHIMA_SYLLA,
     daysAgo: 3,
     views: 41,
     contacts: 2,
@@ -613,7 +613,7 @@ const LISTINGS: Row[] = [
     description: 'Nettoyage, changement de disque, réinstallation.',
     price: 200_000,
     place: 7,
-    sellerId: 2,
+    sellerId: FATOUMATA_CAMARA,
     daysAgo: 6,
     views: 17,
     contacts: 0,
@@ -800,7 +800,7 @@ const WITH_VIDEO = new Set([10, 18]);
 const PROS: Omit<SeedPro, 'reviews'>[] = [
   {
     id: 1,
-    user: 3,
+    user: AUTO_KALOUM,
     kind: 'dealer',
     businessName: 'Auto Kaloum',
     slug: 'auto-kaloum',
@@ -814,7 +814,7 @@ const PROS: Omit<SeedPro, 'reviews'>[] = [
   },
   {
     id: 2,
-    user: 4,
+    user: IMMOBILIERE_DU_GOLFE,
     kind: 'agency',
     businessName: 'Immobilière du Golfe',
     slug: 'immobiliere-du-golfe',
@@ -879,6 +879,8 @@ class ListingsDb {
     holdPage: null,
     holdMs: 0,
   };
+  /** The photos sellers sent, by file name under "/media/occasion/". */
+  uploads = new Map<string, { bytes: ArrayBuffer; type: string }>();
   /** Listing ids liked and saved, per user id. */
   likes = new Map<number, Set<number>>();
   saves = new Map<number, Set<number>>();
@@ -888,13 +890,14 @@ class ListingsDb {
   }
 
   reset(): void {
+    this.uploads = new Map();
     this.paging = { pageSize: 20, holdPage: null, holdMs: 0 };
     this.verticals = { motors: true, property_rent: true, property_sale: true };
     this.listings = LISTINGS.map((row) => ({
       ...row,
       attributes: { ...row.attributes },
       amenities: [...(row.amenities ?? [])],
-      sellerName: SELLERS[row.sellerId] ?? 'Vendeur',
+      sellerName: PEOPLE[row.sellerId] ?? 'Vendeur',
       photos: row.owner?.noPhotos
         ? []
         : [1, 2].map((n) => ({ id: row.id * 10 + n, url: `/media/occasion/${row.id}-${n}.jpg` })),
@@ -973,7 +976,7 @@ class ListingsDb {
     this.reports = [];
     // Two buyers already rated Fatoumata Camara, seller of the iPhone and the fridge.
     this.sellerReviews = [
-      { by: 7, listing: 4, stars: 5, comment: 'Ponctuelle, frigo conforme à l’annonce.' },
+      { by: ALPHA_BARRY, listing: 4, stars: 5, comment: 'Ponctuelle, frigo conforme à l’annonce.' },
       { by: 8, listing: 1, stars: 3, comment: '' },
     ];
     this.nextId = 1000;

@@ -1,4 +1,11 @@
 import type { SeedListing } from './listingsDb.ts';
+import { ALPHA_BARRY, FATOUMATA_CAMARA, IBRAHIMA_SYLLA, PEOPLE } from './people.ts';
+
+/** The generated listings' sellers: the demo's private sellers in turn, none of them an account. */
+export function privateSeller(i: number): Pick<SeedListing, 'sellerId' | 'sellerName'> {
+  const sellerId = [FATOUMATA_CAMARA, IBRAHIMA_SYLLA, ALPHA_BARRY][i % 3]!;
+  return { sellerId, sellerName: PEOPLE[sellerId]! };
+}
 
 const MODELS: [string, string, number][] = [
   ['Toyota', 'Corolla', 70_000_000],
@@ -42,8 +49,7 @@ export function motorsFleet(count: number): SeedListing[] {
       description: 'Véhicule dédouané, papiers à jour.',
       price: base + (i % 9) * 1_500_000,
       place: 1 + (i % 20),
-      sellerId: 2 + (i % 4),
-      sellerName: 'Vendeur',
+      ...privateSeller(i),
       daysAgo: 3 + (i % 40),
       views: 20 + i,
       contacts: i % 7,

@@ -1,8 +1,12 @@
 /**
  * The buyer side of the fake: carts, orders with their payments, deliveries, returns, disputes
- * and reviews, and the little of the buyer's account they need (addresses, wallet, credit).
+ * and reviews, (names, phones, credit and addresses are the account's, the wallet the extras').
  * Catalogue data (products, versions, shops, relay points) stays in db.ts and is looked up there.
  */
+
+import { IBRAHIMA_SYLLA, PEOPLE } from './people.ts';
+import { seed } from './seed.ts';
+import { seedAccount, type FakeAddress } from './seedAccount.ts';
 
 /** Versions of products sold without options: the product id above this base. */
 export const DEFAULT_VARIANT_BASE = 1000;
@@ -152,14 +156,6 @@ export interface ReviewState {
   photos: number;
 }
 
-export interface BuyerState {
-  name: string;
-  phone: string;
-  wallet: number;
-  credit: number;
-  addresses: AddressState[];
-}
-
 const DAY = 86_400_000;
 const at = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
 
@@ -168,7 +164,6 @@ export { requestUserId } from './session.ts';
 
 class OrdersDb {
   carts = new Map<number, CartState>();
-  buyers = new Map<number, BuyerState>();
   orders: OrderState[] = [];
   reviews: ReviewState[] = [];
   /** Checkout keys already used ("user:key"), with the order each one placed. */
@@ -182,10 +177,10 @@ class OrdersDb {
 
   reset(): void {
     this.#ids = 9000;
-    this.#sequence = 63;
     this.carts = new Map([[1, { lines: [], voucherCode: '' }]]);
-    this.buyers = new Map([[1, demoBuyer()]]);
     this.orders = demoOrders();
+    // New numbers follow the highest seeded one, whoever's order it is.
+    this.#sequence = Math.max(...this.orders.map((o) => Number(o.number.split('-')[1])));
     this.reviews = [];
     this.placed = new Map();
   }
@@ -213,12 +208,6 @@ class OrdersDb {
     return cart;
   }
 
-  buyerOf(userId: number): BuyerState {
-    let buyer = this.buyers.get(userId);
-    if (!buyer) this.buyers.set(userId, (buyer = { ...demoBuyer(), addresses: [] }));
-    return buyer;
-  }
-
   orderOf(userId: number, number: string): OrderState | undefined {
     return this.orders.find((o) => o.userId === userId && o.number === number);
   }
@@ -229,36 +218,22 @@ class OrdersDb {
   }
 }
 
-function demoBuyer(): BuyerState {
+const LOCALITIES = seed().localities;
+
+/** An address of the account's address book as orders and the cart read it; null off the map. */
+export function addressState(a: FakeAddress): AddressState | null {
+  const place = LOCALITIES.find((l) => l.id === a.localityId);
+  if (!place) return null;
   return {
-    name: 'Mariama Diallo',
-    phone: '+224 622 11 22 33',
-    wallet: 150_000,
-    credit: 5_000,
-    addresses: [
-      {
-        id: 1,
-        label: 'Maison',
-        recipientName: 'Mariama Diallo',
-        recipientPhone: '+224 622 11 22 33',
-        commune: 'Ratoma',
-        quartier: 'Kipé',
-        landmark: 'Derrière la station Total de Kipé, portail bleu',
-        latitude: '9.6071',
-        longitude: '-13.6452',
-      },
-      {
-        id: 2,
-        label: 'Bureau',
-        recipientName: 'Mariama Diallo',
-        recipientPhone: '+224 622 11 22 33',
-        commune: 'Kaloum',
-        quartier: 'Almamya',
-        landmark: 'Immeuble Kakimbo, 3e étage',
-        latitude: '9.5101',
-        longitude: '-13.7109',
-      },
-    ],
+    id: a.id,
+    label: a.label,
+    recipientName: a.recipientName,
+    recipientPhone: a.phone,
+    commune: place.commune,
+    quartier: place.quartier,
+    landmark: a.landmark,
+    latitude: a.latitude === null ? '' : String(a.latitude),
+    longitude: a.longitude === null ? '' : String(a.longitude),
   };
 }
 
@@ -309,7 +284,8 @@ function subOrder(id: number, sellerId: number, status: string, lines: OrderLine
  * going to a relay point, one refused by its shop and one collected at the shop.
  */
 function demoOrders(): OrderState[] {
-  const home = demoBuyer().addresses[0]!;
+  // The demo customer's home address of the account seed.
+  const home = addressState(seedAccount().addresses.find((a) => a.userId === 1 && a.isDefault)!)!;
   const deliveredAt = at(-2 * DAY);
   const delivered: OrderState = {
     number: 'SV2026-00041',
@@ -321,7 +297,7 @@ function demoOrders(): OrderState[] {
     deliveryFee: 0,
     recipientName: home.recipientName,
     recipientPhone: home.recipientPhone,
-    localityName: 'Kipé, Ratoma',
+    localityName: `${home.quartier}, ${home.commune}`,
     landmark: home.landmark,
     latitude: home.latitude,
     longitude: home.longitude,
@@ -391,7 +367,7 @@ function demoOrders(): OrderState[] {
       status: 'paid',
       amount: 395_000,
       providerReference: 'MOCK-OM-57A1',
-      payerPhone: '+224 622 11 22 33',
+      payerPhone: home.recipientPhone,
       payerReference: '',
       failureReason: '',
       paymentUrl: null,
@@ -534,8 +510,8 @@ function demoOrders(): OrderState[] {
 /** Another buyer's orders at the first shop, so that its back office has every queue filled. */
 function shopOrders(): OrderState[] {
   const buyer = {
-    userId: 8,
-    recipientName: 'Alpha Barry',
+    userId: IBRAHIMA_SYLLA,
+    recipientName: PEOPLE[IBRAHIMA_SYLLA]!,
     recipientPhone: '+224 628 44 55 66',
     localityName: 'Belle-Vue, Dixinn',
     landmark: 'En face de l’école Belle-Vue',

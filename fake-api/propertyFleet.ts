@@ -1,5 +1,5 @@
 import type { SeedListing } from './listingsDb.ts';
-import { plainOwner } from './motorsFleet.ts';
+import { plainOwner, privateSeller } from './motorsFleet.ts';
 
 /** The first id of the generated properties, apart from the vehicles' run. */
 export const PROPERTY_FLEET_FIRST_ID = 60_000;
@@ -20,8 +20,7 @@ export function propertyFleet(count: number): SeedListing[] {
       description: 'Quartier calme, eau et électricité.',
       price: 2_000_000 + (i % 7) * 250_000,
       place: PLACES[i % PLACES.length]!,
-      sellerId: 2 + (i % 4),
-      sellerName: 'Bailleur',
+      ...privateSeller(i),
       daysAgo: 2 + (i % 30),
       views: 10 + i,
       contacts: i % 5,

@@ -16,7 +16,7 @@ const ZONES: Record<string, { zone: string; fee: number; min: number; max: numbe
   Kaloum: { zone: 'centre', fee: 15000, min: 1, max: 1, express: true },
   Dixinn: { zone: 'centre', fee: 15000, min: 1, max: 2, express: true },
   Matam: { zone: 'proche', fee: 20000, min: 1, max: 2, express: true },
-  Ratoma: { zone: 'proche', fee: 25000, min: 1, max: 3, express: false },
+  Ratoma: { zone: 'proche', fee: 20000, min: 1, max: 2, express: false },
   Matoto: { zone: 'peripherie', fee: 30000, min: 2, max: 4, express: false },
 };
 

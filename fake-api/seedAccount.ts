@@ -8,6 +8,7 @@
  * - mariama.kouyate@example.com or +224 626 00 00 06, password "Relais2026" (relay-point operator).
  * Every e-mail or SMS code of the fake is DEMO_CODE.
  */
+import { PEOPLE } from './people.ts';
 export const DEMO_CODE = '123456';
 
 export interface FakeStore {
@@ -121,7 +122,7 @@ export function seedAccount(): AccountSeed {
     {
       ...blankUser(),
       id: 1,
-      fullName: 'Aïssatou Diallo',
+      fullName: PEOPLE[1]!,
       email: 'aissatou.diallo@example.com',
       phone: '+224621000001',
       password: 'Conakry2026',
@@ -131,12 +132,12 @@ export function seedAccount(): AccountSeed {
       marketingOptIn: true,
       localityId: 18,
       addressNote: 'Près de la pharmacie Kipé Centre',
-      credit: 15_000,
+      credit: 5_000,
     },
     {
       ...blankUser(),
       id: 2,
-      fullName: 'Mamadou Camara',
+      fullName: PEOPLE[2]!,
       email: 'mamadou.camara@example.com',
       phone: '+224622000002',
       password: 'Boutique2026',
@@ -164,7 +165,7 @@ export function seedAccount(): AccountSeed {
     {
       ...blankUser(),
       id: 3,
-      fullName: 'Ibrahima Sow',
+      fullName: PEOPLE[3]!,
       phone: '+224624000003',
       password: 'Livreur2026',
       role: 'delivery_agent',
@@ -173,7 +174,7 @@ export function seedAccount(): AccountSeed {
     {
       ...blankUser(),
       id: 4,
-      fullName: 'Fatoumata Bah',
+      fullName: PEOPLE[4]!,
       email: 'fatoumata.bah@example.com',
       phone: '+224625000004',
       localityId: 3,
@@ -192,7 +193,7 @@ export function seedAccount(): AccountSeed {
     {
       ...blankUser(),
       id: 5,
-      fullName: 'Kadiatou Sylla',
+      fullName: PEOPLE[5]!,
       email: 'kadiatou.sylla@example.com',
       password: 'Conakry2026',
       frozen: {
@@ -211,7 +212,7 @@ export function seedAccount(): AccountSeed {
     {
       ...blankUser(),
       id: 6,
-      fullName: 'Mariama Kouyaté',
+      fullName: PEOPLE[6]!,
       email: 'mariama.kouyate@example.com',
       phone: '+224626000006',
       password: 'Relais2026',
@@ -225,7 +226,7 @@ export function seedAccount(): AccountSeed {
       id: 1,
       userId: 1,
       label: 'Maison',
-      recipientName: 'Aïssatou Diallo',
+      recipientName: PEOPLE[1]!,
       phone: '+224621000001',
       localityId: 18,
       landmark: 'Derrière la mosquée de Kipé, portail bleu',
@@ -237,7 +238,7 @@ export function seedAccount(): AccountSeed {
       id: 2,
       userId: 1,
       label: 'Bureau',
-      recipientName: 'Aïssatou Diallo',
+      recipientName: PEOPLE[1]!,
       phone: '+224621000001',
       localityId: 3,
       landmark: 'Immeuble Kassa, 2e étage, face au port',

@@ -1,3 +1,4 @@
+import { accountDb } from './accountDb.ts';
 import { db } from './db.ts';
 import { DEFAULT_VARIANT_BASE } from './ordersDb.ts';
 
@@ -121,6 +122,15 @@ class SellerDb {
   /** The next use seeds again from the catalogue, which may not be loaded yet at reset time. */
   reset(): void {
     this.#seeded = false;
+  }
+
+  /** The shop a user owns or is on the team of: its id, or null. */
+  shopIdOf(user: number): number | null {
+    const account = accountDb.user(user);
+    // An account without a shop summary is on no shop's side: no need to seed the shops for it.
+    if (!account?.seller) return null;
+    if (account.shopAreas === null) return account.seller.id;
+    return this.ready().staff.get(user) ?? null;
   }
 
   /** The state, seeded from the catalogue on first use after a reset. */

@@ -1,4 +1,6 @@
 import { http } from 'msw';
+import { accountDb } from '../accountDb.ts';
+import { extrasDb } from '../extrasDb.ts';
 import { db } from '../db.ts';
 import { API, json } from '../http.ts';
 import {
@@ -123,7 +125,8 @@ function instructionsFor(method: string, amount: number, phone: string): string 
 
 /** Turns the priced cart into an order, takes the stock and empties the cart. */
 function placeOrder(user: number, c: Priced, method: string, phone: string, credit: number): OrderState {
-  const account = ordersDb.buyerOf(user);
+  const wallet = extrasDb.of(user).wallet;
+  const account = accountDb.user(user)!;
   const cart = ordersDb.cartOf(user);
   const number = ordersDb.nextNumber();
   const now = Date.now();
@@ -171,7 +174,7 @@ function placeOrder(user: number, c: Priced, method: string, phone: string, cred
       }
     : c.point
       ? {
-          name: account.name,
+          name: account.fullName,
           phone: account.phone,
           locality: locality(c.point),
           landmark: c.point.address,
@@ -179,7 +182,7 @@ function placeOrder(user: number, c: Priced, method: string, phone: string, cred
           longitude: String(c.point.longitude),
         }
       : {
-          name: account.name,
+          name: account.fullName,
           phone: account.phone,
           locality: locality(firstShop),
           landmark: firstShop.address,
@@ -214,8 +217,8 @@ function placeOrder(user: number, c: Priced, method: string, phone: string, cred
     landmark: place.landmark,
     latitude: place.latitude,
     longitude: place.longitude,
-    minDays: c.quoted ? 1 : null,
-    maxDays: c.quoted ? (c.point ? 3 : 2) : null,
+    minDays: c.quoted ? c.minDays : null,
+    maxDays: c.quoted ? c.maxDays : null,
     subOrders,
     payment: null,
     delivery,
@@ -225,9 +228,9 @@ function placeOrder(user: number, c: Priced, method: string, phone: string, cred
     refundTotal: 0,
     refundPaid: 0,
   };
-  const amount = totalOf(order) - credit;
+  const amount = totalOf(order);
   order.payment = paymentFor(method, amount, phone, ordersDb.nextId());
-  if (method === 'wallet') account.wallet -= amount;
+  if (method === 'wallet') wallet.balance -= amount;
   account.credit -= credit;
   for (const l of c.lines) addStock(l.item, -l.quantity);
   cart.lines = [];
@@ -370,7 +373,7 @@ export const cartHandlers = [
         'Le montant de votre commande a changé. Vérifiez le nouveau total avant de valider.',
         409,
       );
-    if (method === 'wallet' && ordersDb.buyerOf(user).wallet < c.total - credit)
+    if (method === 'wallet' && extrasDb.of(user).wallet.balance < c.total - credit)
       return refused('Solde du portefeuille insuffisant.');
 
     const order = placeOrder(user, c, method, phone, credit);

@@ -1,7 +1,8 @@
 /** How the fake server prices a cart for a destination. */
 import { accountDb } from '../accountDb.ts';
+import { extrasDb } from '../extrasDb.ts';
 import { db } from '../db.ts';
-import { ordersDb, type AddressState } from '../ordersDb.ts';
+import { addressState, ordersDb, type AddressState } from '../ordersDb.ts';
 import type { SeedPlace } from '../seed.ts';
 import {
   gnf,
@@ -20,13 +21,16 @@ const FREE_DELIVERY_FROM = 500_000;
 const CASH_LIMIT = 5_000_000;
 const INSTALMENTS_FROM = 1_000_000;
 export const COLLECT_HOLD_DAYS = 3;
-const HOME_FEES: Record<string, number> = {
-  Kaloum: 15_000,
-  Dixinn: 15_000,
-  Matam: 15_000,
-  Ratoma: 20_000,
-  Matoto: 20_000,
-};
+
+/** A place's delivery zone: the fee and days the product page shows for the same place. */
+function zoneOf(a: { commune: string; quartier: string }) {
+  const all = db.data.localities;
+  return (
+    all.find((l) => l.commune === a.commune && l.quartier === a.quartier) ??
+    all.find((l) => l.commune === a.commune)
+  );
+}
+const feeTo = (a: { commune: string; quartier: string }) => zoneOf(a)?.delivery_fee ?? 20_000;
 export const MOBILE_MONEY = new Set(['orange_money', 'mtn_momo', 'durnapay']);
 export const PHONE = /^(\+224)?\s*6(\s*\d){8}$/;
 
@@ -58,6 +62,8 @@ export interface Priced {
   collected: Set<number>;
   subtotal: number;
   fee: number;
+  minDays: number;
+  maxDays: number;
   quoted: boolean;
   discount: number;
   total: number;
@@ -90,30 +96,23 @@ function voucherOf(code: string, lines: Priced['lines'], subtotal: number) {
   };
 }
 
-/** An address of the buyer's orders, else one the buyer added through the account's address routes. */
+/** One of the buyer's addresses, as the account's address routes keep them. */
 function addressOf(user: number, id: number): AddressState | null {
-  const kept = ordersDb.buyerOf(user).addresses.find((a) => a.id === id);
-  if (kept) return kept;
-  const added = accountDb.data.addresses.find((a) => a.userId === user && a.id === id);
-  const place = added && db.data.localities.find((l) => l.id === added.localityId);
-  if (!added || !place) return null;
-  return {
-    id: added.id,
-    label: added.label,
-    recipientName: added.recipientName,
-    recipientPhone: added.phone,
-    commune: place.commune,
-    quartier: place.quartier,
-    landmark: added.landmark,
-    latitude: added.latitude === null ? '' : String(added.latitude),
-    longitude: added.longitude === null ? '' : String(added.longitude),
-  };
+  const kept = accountDb.data.addresses.find((a) => a.userId === user && a.id === id);
+  return kept ? addressState(kept) : null;
+}
+
+/** The buyer's default address (else the first), which the cart's home fee is quoted for. */
+function homeOf(user: number): AddressState | null {
+  const own = accountDb.data.addresses.filter((a) => a.userId === user);
+  const home = own.find((a) => a.isDefault) ?? own[0];
+  return home ? addressState(home) : null;
 }
 
 /** The buyer's cart priced for a destination, with the reply the server sends for it. */
 export function priceCart(user: number, to: Destination = {}): Priced {
   const state = ordersDb.cartOf(user);
-  const account = ordersDb.buyerOf(user);
+  const credits = accountDb.user(user)?.credit ?? 0;
   const lines = state.lines.flatMap((l) => {
     const item = sellable(l.variant);
     return item ? [{ id: l.id, quantity: l.quantity, item }] : [];
@@ -129,7 +128,8 @@ export function priceCart(user: number, to: Destination = {}): Priced {
       : null;
   const address = !point && to.addressId != null ? addressOf(user, to.addressId) : null;
   const free = subtotal >= FREE_DELIVERY_FROM;
-  const homeFee = account.addresses[0] ? (HOME_FEES[account.addresses[0].commune] ?? 20_000) : 20_000;
+  const home = homeOf(user);
+  const homeFee = home ? feeTo(home) : 20_000;
   let delivery: Record<string, unknown> | null = null;
   let fee = 0;
   const size = shipped.some((l) => l.item.product.category === 'electromenager')
@@ -150,22 +150,22 @@ export function priceCart(user: number, to: Destination = {}): Priced {
       express: false,
     };
   } else if (shipped.length > 0 && address) {
-    const full = HOME_FEES[address.commune] ?? 20_000;
-    fee = free ? 0 : full;
+    const zone = zoneOf(address);
+    fee = free ? 0 : feeTo(address);
     delivery = {
       pickup_point_id: null,
       address_id: address.id,
       size,
       zone: `Conakry ${address.commune}`,
       fee,
-      min_days: 1,
-      max_days: 2,
+      min_days: zone?.min_days ?? 1,
+      max_days: zone?.max_days ?? 2,
       express: shipped.every((l) => l.item.product.express !== null),
     };
   }
   const v = voucherOf(state.voucherCode, lines, subtotal);
   const total = subtotal - v.discount + fee;
-  const credit = Math.min(account.credit, total);
+  const credit = Math.min(credits, total);
   const instalment = subtotal >= INSTALMENTS_FROM ? Math.ceil(total / 3 / 1000) * 1000 : null;
   const methods = [
     ...(total <= CASH_LIMIT ? ['cod'] : []),
@@ -226,7 +226,7 @@ export function priceCart(user: number, to: Destination = {}): Priced {
       ? {
           from: FREE_DELIVERY_FROM,
           missing: Math.max(0, FREE_DELIVERY_FROM - subtotal),
-          saved: free && address ? (HOME_FEES[address.commune] ?? 0) : 0,
+          saved: free && address ? feeTo(address) : 0,
         }
       : null,
     pickup_points: db.data.places
@@ -243,7 +243,7 @@ export function priceCart(user: number, to: Destination = {}): Priced {
     voucher: v.voucher,
     voucher_error: v.error,
     discount: v.discount,
-    wallet_balance: account.wallet,
+    wallet_balance: extrasDb.of(user).wallet.balance,
     durnapay_enabled: true,
     methods,
   };
@@ -254,6 +254,8 @@ export function priceCart(user: number, to: Destination = {}): Priced {
     collected,
     subtotal,
     fee,
+    minDays: Number(delivery?.['min_days'] ?? 1),
+    maxDays: Number(delivery?.['max_days'] ?? 2),
     quoted: delivery !== null,
     discount: v.discount,
     total,

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { db } from '../db.ts';
 import { adOf, banner, feedDb, FLASH_SLOT_MS, type FakeBanner, type FakeDeal } from '../feedDb.ts';
 import { API, json } from '../http.ts';
+import { listingsDb } from '../listingsDb.ts';
 import type { SeedProduct } from '../seed.ts';
 import { card } from './catalogue.ts';
 import { pictureOf } from '../pictures.ts';
@@ -108,6 +109,8 @@ export const feedHandlers = [
     const folder = String(params['folder']);
     if (!['products', 'stores', 'categories', 'brands', 'banners', 'occasion'].includes(folder))
       return new HttpResponse(null, { status: 404 });
+    const sent = folder === 'occasion' ? listingsDb.uploads.get(String(params['file'])) : undefined;
+    if (sent) return new HttpResponse(sent.bytes, { headers: { 'Content-Type': sent.type } });
     return new HttpResponse(pictureOf(`${folder}/${String(params['file'])}`), {
       // Open to every origin: the Google map draws them on a canvas, which a picture without CORS taints.
       headers: {

@@ -1,8 +1,19 @@
 import { delay, http, HttpResponse } from 'msw';
-import { addMessage, chat, newThread, PEOPLE, threadOf, type ChatThread } from '../chatDb.ts';
+import {
+  addMessage,
+  chat,
+  newThread,
+  otherSide,
+  PEOPLE,
+  sellsIn,
+  threadOf,
+  type ChatThread,
+} from '../chatDb.ts';
 import { API, json, pageOf } from '../http.ts';
 import { plainOwner } from '../motorsFleet.ts';
+import { AUTO_KALOUM, IMMOBILIERE_DU_GOLFE, shortName } from '../people.ts';
 import { groupsJson, postedMessage, threadJson } from './chat.ts';
+import { gnf } from './orderViews.ts';
 import { sellerInspectionRequest } from './inspections.ts';
 import { slotText } from './visits.ts';
 import {
@@ -178,8 +189,6 @@ function likesOf(l: SeedListing): number {
   return [...listingsDb.likes.values()].filter((s) => s.has(l.id)).length;
 }
 
-const REVIEWERS: Record<number, string> = { 1: 'Aïssatou D.', 7: 'Kadiatou B.', 8: 'Sékou T.' };
-
 /** The seller's marks from buyers, and the viewer's own, on a general-goods listing. */
 function ratingJson(l: SeedListing, user: number | null) {
   const reviews = listingsDb.sellerReviews.filter(
@@ -190,7 +199,7 @@ function ratingJson(l: SeedListing, user: number | null) {
   return {
     seller_rating: count ? { average: reviews.reduce((a, r) => a + r.stars, 0) / count, count } : null,
     seller_reviews: reviews.map((r) => ({
-      author: REVIEWERS[r.by] ?? 'Acheteur',
+      author: shortName(r.by) || 'Acheteur',
       stars: r.stars,
       comment: r.comment,
     })),
@@ -205,8 +214,8 @@ function ratingJson(l: SeedListing, user: number | null) {
   };
 }
 
-// The pros (sellers 3 and 4) take calls at once; private sellers once the buyer has written.
-const OPEN_SELLERS = new Set([3, 4]);
+// The pros take calls at once; private sellers once the buyer has written.
+const OPEN_SELLERS = new Set([AUTO_KALOUM, IMMOBILIERE_DU_GOLFE]);
 
 /** The viewer's thread about the listing and what the seller's contact mode lets them do. */
 function contactJson(l: SeedListing, user: number | null) {
@@ -861,6 +870,18 @@ async function saveListing(request: Request, user: number, l: SeedListing | null
   if (l) {
     Object.assign(l, { title, price });
     if (typeof body['description'] === 'string') l.description = body['description'];
+    if (body['category'] !== undefined) l.category = categorySlugOf(body['category']);
+    if (typeof body['locality'] === 'number' && listingsDb.place(body['locality']))
+      l.place = body['locality'];
+    // The details sent are the listing's details now: what the edit left out is gone.
+    if ('details' in body) {
+      const { condition, delivery, verified } = l.attributes;
+      l.attributes = { ...detailsOf(body['details']) };
+      for (const [key, value] of Object.entries({ condition, delivery, verified }))
+        if (value !== undefined) l.attributes[key] = value;
+      l.amenities = amenitiesOf(body['details']);
+      delete l.facts;
+    }
     return json(ownerJson(l, user));
   }
   const vertical = body['vertical'];
@@ -1573,7 +1594,12 @@ const occasionHandlers = [
     ownListing(async (l, _user, request) => {
       const image = (await request.formData()).get('image');
       if (!isFile(image)) return invalid({ image: ['Aucun fichier n’a été soumis.'] });
-      const photo = { id: listingsDb.nextId++, url: `/media/occasion/${l.id}-${l.photos.length + 1}.jpg` };
+      // Numbered after the highest kept, so a photo taken out leaves its address to none.
+      const n = 1 + Math.max(0, ...l.photos.map((p) => Number(/-(\d+)\.jpg$/.exec(p.url)?.[1] ?? 0)));
+      const file = `${l.id}-${n}.jpg`;
+      // The photo sent is the one served back.
+      listingsDb.uploads.set(file, { bytes: await image.arrayBuffer(), type: image.type || 'image/jpeg' });
+      const photo = { id: listingsDb.nextId++, url: `/media/occasion/${file}` };
       l.photos.push(photo);
       return json(photo, { status: 201 });
     }),
@@ -1719,14 +1745,14 @@ const occasionHandlers = [
     `${API}/occasion/conversations/:id/`,
     signedIn((user, { params }) => {
       const t = threadOf(idOf(params['id']) ?? -1, user);
-      return t && t.seller === user ? json(threadJson(t, user, true)) : notFound();
+      return t && sellsIn(t, user) ? json(threadJson(t, user, true)) : notFound();
     }),
   ),
   http.post(
     `${API}/occasion/conversations/:id/`,
     signedIn(async (user, { params, request }) => {
       const t = threadOf(idOf(params['id']) ?? -1, user);
-      if (!t || t.seller !== user) return notFound();
+      if (!t || !sellsIn(t, user)) return notFound();
       if (t.blockedBy !== null) return json({ detail: 'Cette conversation est bloquée.' }, { status: 403 });
       const message = await postedMessage(request, chat.nextMessage);
       if (message.body.trim() === '' && !message.imageUrl && !message.audioUrl)
@@ -1746,7 +1772,7 @@ const occasionHandlers = [
         return invalid({ amount: ['Un nombre entier valide est requis.'] });
       const t = listingThread(l, user);
       const carrier = addMessage(t, true, {
-        body: `Offre : ${amount} GNF`,
+        body: `Offre : ${gnf(amount)}`,
         listingTitle: l.title,
         offer: { amount, status: 'pending', fromSeller: false },
       });
@@ -1784,7 +1810,7 @@ const occasionHandlers = [
       o.status = 'countered';
       showOffer(o, t);
       const carrier = addMessage(t, false, {
-        body: `Contre-offre : ${amount} GNF`,
+        body: `Contre-offre : ${gnf(amount)}`,
         offer: { amount, status: 'pending', fromSeller: true },
       });
       listingsDb.offers.push({ ...o, id: carrier.id, amount, status: 'pending', fromSeller: true });
@@ -1819,7 +1845,7 @@ const occasionHandlers = [
         address: '',
         listing_title: t.listing.title,
         place: '',
-        other: PEOPLE[t.seller ?? 0] ?? '',
+        other: otherSide(t, user).name,
         host: false,
         property_pinned: l?.attributes['pin'] !== undefined,
         slots: moments.map((d) => d.toISOString()),
@@ -1846,7 +1872,9 @@ const occasionHandlers = [
   ),
   http.post(
     `${API}/occasion/listings/:id/phone/`,
-    onListing((l) => json({ phone: `+224 62${String(l.sellerId).padStart(1, '0')} 00 00 0${l.sellerId}` })),
+    onListing((l) =>
+      json({ phone: `+224 62${l.sellerId % 10} 00 00 ${String(l.sellerId).padStart(2, '0')}` }),
+    ),
   ),
 
   // moderation and reviews

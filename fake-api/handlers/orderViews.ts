@@ -142,7 +142,8 @@ export const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
 
 export const subtotalOf = (o: OrderState) =>
   sum(o.subOrders.flatMap((s) => s.lines.map((l) => l.unitPrice * l.quantity)));
-export const totalOf = (o: OrderState) => subtotalOf(o) + o.deliveryFee - o.discount;
+/** What the buyer pays: the credit used is taken off, as the cart took it off before checkout. */
+export const totalOf = (o: OrderState) => subtotalOf(o) + o.deliveryFee - o.discount - o.creditUsed;
 
 function returnDeadline(s: SubOrderState): number | null {
   return s.deliveredAt ? Date.parse(s.deliveredAt) + RETURN_DAYS * DAY : null;
@@ -311,9 +312,7 @@ export function orderJson(o: OrderState) {
       date: d.date,
       window_label: d.windowLabel,
       amount_to_collect:
-        o.paymentMethod === 'cod' && d.status !== 'delivered' && o.status !== 'cancelled'
-          ? total - o.creditUsed
-          : 0,
+        o.paymentMethod === 'cod' && d.status !== 'delivered' && o.status !== 'cancelled' ? total : 0,
       attempts: d.attempts,
       last_failure_reason: d.lastFailureReason,
       pickup_point: point

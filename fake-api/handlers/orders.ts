@@ -1,4 +1,6 @@
 import { http } from 'msw';
+import { accountDb } from '../accountDb.ts';
+import { extrasDb } from '../extrasDb.ts';
 import { API, json } from '../http.ts';
 import { ordersDb, type OrderState, type ReturnState, type SubOrderState } from '../ordersDb.ts';
 import {
@@ -81,8 +83,8 @@ function cancel(o: OrderState): void {
       if (item) addStock(item, l.quantity);
     }
   }
-  const buyerState = ordersDb.buyerOf(o.userId);
-  buyerState.credit += o.creditUsed;
+  const account = accountDb.user(o.userId);
+  if (account) account.credit += o.creditUsed;
   if (o.payment?.status === 'paid') o.refundTotal = o.payment.amount;
   else if (o.payment) o.payment.status = 'cancelled';
   o.status = 'cancelled';
@@ -205,7 +207,7 @@ export const orderHandlers = [
     const amount = o.refundTotal - o.refundPaid;
     if (amount <= 0) return refused('Aucun remboursement en attente pour cette commande.');
     o.refundPaid = o.refundTotal;
-    const wallet = (ordersDb.buyerOf(o.userId).wallet += amount);
+    const wallet = (extrasDb.of(o.userId).wallet.balance += amount);
     return json({ amount, wallet_balance: wallet });
   }),
 

@@ -75,12 +75,11 @@ const forbidden = () =>
 
 /** The shop the user runs, as its owner (no area list) or as a member of its team. */
 function sellerOf(user: number): { store: SeedStore; areas: string[] | null } | null {
-  const account = accountDb.user(user);
-  const owned = account?.seller ? db.data.stores.find((s) => s.id === account.seller!.id) : undefined;
-  if (owned && account?.shopAreas === null) return { store: owned, areas: null };
-  const staffOf = sellerDb.ready().staff.get(user);
-  const store = db.data.stores.find((s) => s.id === staffOf);
-  return store ? { store, areas: account?.shopAreas ?? [] } : null;
+  const id = sellerDb.shopIdOf(user);
+  const store = db.data.stores.find((s) => s.id === id);
+  // The owner has every area; a team member those of the account.
+  const areas = sellerDb.ready().staff.has(user) ? (accountDb.user(user)?.shopAreas ?? []) : null;
+  return store ? { store, areas } : null;
 }
 
 /** Routes of the back office: 401 without a token, 403 outside the shop or the member's areas. */

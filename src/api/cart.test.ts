@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
+import { ordersDb } from '@fake-api/ordersDb';
 import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
 import { newIdempotencyKey, type CartOptions, type CheckoutOptions } from './cart';
@@ -195,6 +196,27 @@ describe('checkout', () => {
     expect(placed.order.payment?.simulated).toBe(true);
     expect(placed.order.subOrders.map((s) => s.isCollect)).toEqual([true, false]);
     expect(placed.message).toContain('#144#');
+  });
+
+  it('keeps the credit taken off in the total the order shows and asks for', async () => {
+    const api = make();
+    await filledCart(api);
+    const priced = await api.cart({ addressId: 1 });
+    const toPay = priced.total - priced.creditAvailable;
+    const placed = await api.checkout(cod(toPay, { useCredits: true }));
+    const read = await api.order(placed.order.number);
+    expect([priced.total, priced.creditAvailable]).toEqual([2_300_000, 5_000]);
+    expect([read.total, read.creditUsed, read.delivery?.amountToCollect]).toEqual([
+      2_295_000, 5_000, 2_295_000,
+    ]);
+    expect(placed.message).toBe('Préparez 2\u00a0295\u00a0000\u00a0GNF en espèces pour le livreur.');
+  });
+
+  it('numbers a new order after every seeded one, whoever’s it is', async () => {
+    const api = make();
+    const cart = await filledCart(api);
+    const placed = await api.checkout(cod(cart.total));
+    expect(ordersDb.orders.filter((o) => o.number === placed.order.number)).toHaveLength(1);
   });
 
   it('never places two orders for the same key', async () => {

@@ -86,7 +86,7 @@ describe('conversation lists and counts', () => {
       api.conversation(5),
       api.conversation(6),
     ]);
-    expect(corolla).toMatchObject({ listingId: 501, listingVertical: 'motors', hasOffer: true });
+    expect(corolla).toMatchObject({ listingId: 12, listingVertical: 'motors', hasOffer: true });
     expect(corolla.messages.map((m) => [m.mine, m.offerAmount, m.offerStatus])).toEqual([
       [false, null, null],
       [true, null, null],
@@ -105,7 +105,7 @@ describe('conversation lists and counts', () => {
 describe('findThread', () => {
   it.each<[string, [string, string | null, string | null], string, number | null]>([
     ['a shop alone sends only "shop"', ['kaloum-mobile', null, null], '?shop=kaloum-mobile', 1],
-    ['an order', ['kaloum-mobile', 'CMD-2405-0418', null], '?shop=kaloum-mobile&order=CMD-2405-0418', 2],
+    ['an order', ['kaloum-mobile', 'SV2026-00041', null], '?shop=kaloum-mobile&order=SV2026-00041', 2],
     [
       'a product',
       ['kaloum-mobile', null, 'samsung-galaxy-a15-128-go'],

@@ -1,8 +1,10 @@
 import { File as NodeFile } from 'node:buffer';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
 import { listingsDb } from '@fake-api/listingsDb';
 import { fakeServer } from '@fake-api/node';
+import { PEOPLE } from '@fake-api/people';
 import { makeTestClient } from '@/test/objects';
 import { Api } from './api';
 import { ApiException } from './errors';
@@ -410,6 +412,57 @@ describe('alerts, conversations, offers and moderation', () => {
     const replied = await o.ownerReply(thread.id, 'Oui, passez demain.');
     expect(replied.messages.at(-1)?.body).toBe('Oui, passez demain.');
     expect((await o.ownerConversation(thread.id)).id).toBe(thread.id);
+  });
+
+  it('writes offers in the thread with their digits grouped, as the app writes amounts', async () => {
+    const api = new Api(makeTestClient({ access: 'A1' }).client);
+    const conversation = await api.occasion.makeOffer(9, 2_720_000);
+    expect((await api.conversation(conversation)).messages.at(-1)?.body).toBe(
+      'Offre : 2\u00a0720\u00a0000\u00a0GNF',
+    );
+  });
+
+  it('serves the shop’s buyer threads to its owner and team, who answer them', async () => {
+    const as = (user: number) => new Api(makeTestClient({ access: accountDb.signIn(user).access }).client);
+    for (const [user, reply] of [
+      [2, 'Oui, en noir et en bleu.'],
+      [4, 'Je vous le mets de côté.'],
+    ] as const) {
+      const member = as(user);
+      const thread = (await member.stores.storeConversations())[0]!.threads[0]!;
+      expect((await member.occasion.ownerConversation(thread.id)).buyerName).toBe(PEOPLE[1]);
+      const answered = await member.occasion.ownerReply(thread.id, reply);
+      expect(answered.messages.at(-1)).toMatchObject({ body: reply, mine: true });
+      // The customer reads the shop's answer in the same thread.
+      const seen = await as(1).conversation(thread.id);
+      expect(seen.messages.at(-1)).toMatchObject({ body: reply, mine: false });
+    }
+    // Nobody outside the shop reads them.
+    const thread = (await as(2).stores.storeConversations())[0]!.threads[0]!;
+    await expect(as(3).occasion.ownerConversation(thread.id)).rejects.toMatchObject({ statusCode: 404 });
+  });
+
+  it('keeps an edit’s details whole and a new listing’s photos as they were sent', async () => {
+    await useNodeForms();
+    const o = signedIn();
+    const before = await o.myListing(12);
+    expect(before.details).toMatchObject({ make: 'Toyota', mileage: 205_000 });
+    await o.saveListing(
+      { title: before.title, price: before.price, details: { make: 'Toyota', year: 2011 } },
+      12,
+    );
+    const after = await o.myListing(12);
+    expect(after.details).toMatchObject({ make: 'Toyota', year: 2011 });
+    expect(after.details).not.toHaveProperty('mileage');
+
+    const created = await o.saveListing({ title: 'Lampe de chevet', price: 90_000, vertical: 'general' });
+    const sent = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7]);
+    const photo = await o.addListingPhoto(created.id, sent);
+    expect((await o.myListings()).find((l) => l.id === created.id)?.photos.map((p) => p.url)).toEqual([
+      photo.url,
+    ]);
+    const served = await fetch(new URL(photo.url!, 'http://localhost')).then((r) => r.arrayBuffer());
+    expect(new Uint8Array(served)).toEqual(sent);
   });
 
   it('sends a voice note through the chat multipart', async () => {

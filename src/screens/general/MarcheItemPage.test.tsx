@@ -88,7 +88,7 @@ describe('MarcheItemPage', () => {
     await tab('Détails');
     await tab('Aperçu');
     const owners = faults.seen.filter(
-      (r) => r.path === '/occasion/listings/' && r.search.includes('owner=2'),
+      (r) => r.path === '/occasion/listings/' && r.search.includes('owner=7'),
     );
     expect(owners).toHaveLength(1);
     expect(gets('/occasion/listings/1/similar/')).toHaveLength(1);
@@ -112,7 +112,7 @@ describe('MarcheItemPage', () => {
     expect(seller.getByText('Ponctuelle, frigo conforme à l’annonce.')).toBeInTheDocument();
     expect(seller.getByRole('button', { name: /Noter Fatoumata Camara/ })).toBeInTheDocument();
     await userEvent.click(seller.getByRole('button', { name: 'Voir son profil' }));
-    expect(router.location).toBe('/occasion/seller/2?name=Fatoumata+Camara&listing=1');
+    expect(router.location).toBe('/occasion/seller/7?name=Fatoumata+Camara&listing=1');
     act(() => router.pop());
 
     await tab('Sécurité');

@@ -139,7 +139,7 @@ describe('ListingScreen: the generic page', () => {
     ).toEqual(['Faire une offre', 'Contacter le vendeur']);
 
     await userEvent.click(seller.getByRole('button', { name: 'Voir ses annonces' }));
-    expect(router.location).toBe('/occasion/seller/5?name=Ibrahima+Sylla&listing=30');
+    expect(router.location).toBe('/occasion/seller/8?name=Ibrahima+Sylla&listing=30');
   });
 
   it.each([

@@ -13,8 +13,8 @@ import { SellerListingsScreen } from './SellerListingsScreen';
 
 const NAME = 'Ibrahima Sylla';
 
-/** The screen of seller 5, whose listings span the three verticals; the visitor is user 1. */
-async function show({ signedIn = true, seller = 5, fromListing = null as number | null } = {}) {
+/** The screen of seller 8, whose listings span the three verticals; the visitor is user 1. */
+async function show({ signedIn = true, seller = 8, fromListing = null as number | null } = {}) {
   const objects = await makeTestObjects();
   const api = new Api(makeTestClient(signedIn ? { access: 'A1' } : {}).client);
   const session = new Session(api);
@@ -44,9 +44,9 @@ describe('SellerListingsScreen', () => {
     await show();
     expect(await shownIds()).toEqual([2, 5, 7, 11, 20]);
     expect(listingRequests().map((q) => [q.get('vertical'), q.get('owner')])).toEqual([
-      ['general', '5'],
-      ['motors', '5'],
-      ['property', '5'],
+      ['general', '8'],
+      ['motors', '8'],
+      ['property', '8'],
     ]);
     expect(screen.getByRole('heading', { name: `Annonces de ${NAME}` })).toBeInTheDocument();
   });
@@ -61,7 +61,7 @@ describe('SellerListingsScreen', () => {
   });
 
   it('says so when the seller has nothing online', async () => {
-    for (const l of listingsDb.listings) if (l.sellerId === 5) l.status = 'sold';
+    for (const l of listingsDb.listings) if (l.sellerId === 8) l.status = 'sold';
     await show();
     expect(await screen.findByText('Aucune annonce en ligne.')).toBeInTheDocument();
   });
@@ -82,7 +82,7 @@ describe('SellerListingsScreen', () => {
     await choose('Bloquer');
     const dialog = await screen.findByRole('dialog', { name: `Bloquer ${NAME} ?` });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Annuler' }));
-    expect(listingsDb.blocked(1).has(5)).toBe(false);
+    expect(listingsDb.blocked(1).has(8)).toBe(false);
 
     await choose('Bloquer');
     await userEvent.click(
@@ -93,20 +93,20 @@ describe('SellerListingsScreen', () => {
     expect(
       await screen.findByText(`Vous avez bloqué ${NAME}. Ses annonces ne vous sont plus montrées.`),
     ).toBeInTheDocument();
-    expect(listingsDb.blocked(1).has(5)).toBe(true);
+    expect(listingsDb.blocked(1).has(8)).toBe(true);
     expect(await screen.findByText(`${NAME} est bloqué.`)).toBeInTheDocument();
 
-    faults.add({ path: '/occasion/people/5/block/', method: 'DELETE', fault: { kind: 'delay', ms: 300 } });
+    faults.add({ path: '/occasion/people/8/block/', method: 'DELETE', fault: { kind: 'delay', ms: 300 } });
     await userEvent.click(screen.getByTestId('seller-unblock'));
     expect(screen.getByTestId('seller-unblock')).toHaveTextContent('…');
     expect(screen.getByTestId('seller-unblock')).toBeDisabled();
     expect(menu()).toBeDisabled();
     expect(await shownIds()).toHaveLength(5);
-    expect(listingsDb.blocked(1).has(5)).toBe(false);
+    expect(listingsDb.blocked(1).has(8)).toBe(false);
   });
 
   it('reports the seller without a listing it was not opened from, and blocks from the thank-you view unasked', async () => {
-    const bodies = sentBodies('POST', '/occasion/people/5/report/');
+    const bodies = sentBodies('POST', '/occasion/people/8/report/');
     await show();
     await shownIds();
     await choose('Signaler ce vendeur');
@@ -123,11 +123,11 @@ describe('SellerListingsScreen', () => {
     await userEvent.click(await within(sheet).findByRole('button', { name: `Bloquer ${NAME}` }));
     expect(await screen.findByTestId('seller-unblock')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: `Bloquer ${NAME} ?` })).toBeNull();
-    expect(listingsDb.blocked(1).has(5)).toBe(true);
+    expect(listingsDb.blocked(1).has(8)).toBe(true);
   });
 
   it('sends the listing it was opened from with a report', async () => {
-    const bodies = sentBodies('POST', '/occasion/people/5/report/');
+    const bodies = sentBodies('POST', '/occasion/people/8/report/');
     await show({ fromListing: 2 });
     await shownIds();
     await choose('Signaler ce vendeur');

@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import { accountDb } from './accountDb';
+import { listingsDb } from './listingsDb';
+import { PEOPLE } from './people';
+
+/** What the demo tells, read back through the endpoints the app calls: one name, seller, number and total each. */
+
+const API = 'http://localhost/api/v1';
+const CUSTOMER = 1;
+const SHOP_OWNER = 2;
+
+type Json = Record<string, unknown>;
+
+async function as(user: number) {
+  const token = accountDb.signIn(user).access;
+  const call = async (path: string, body?: unknown): Promise<Json> => {
+    const response = await fetch(`${API}${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(response.ok, `${path}: ${response.status}`).toBe(true);
+    return (await response.json()) as Json;
+  };
+  return call;
+}
+
+const results = (reply: Json) => reply['results'] as Json[];
+const threadsOf = (groups: unknown) => (groups as { threads: Json[] }[]).flatMap((g) => g.threads);
+
+describe('the demo’s one story', () => {
+  it('gives each account the name its listings, threads and orders give it', async () => {
+    for (const id of [1, 2, 3, 4, 5, 6]) {
+      const me = await (await as(id))('/me/');
+      expect(me['full_name'], `account ${id}`).toBe(PEOPLE[id]);
+    }
+    const customer = await as(CUSTOMER);
+    const threads = threadsOf(await customer('/conversations/groups/'));
+    expect(threads.length).toBeGreaterThan(0);
+    for (const t of threads) expect(t['buyer_name']).toBe(PEOPLE[CUSTOMER]);
+    const orders = results(await customer('/orders/'));
+    for (const o of orders) expect(o['recipient_name']).toBe(PEOPLE[CUSTOMER]);
+    const addresses = results(await customer('/addresses/'));
+    for (const a of addresses) expect(a['recipient_name']).toBe(PEOPLE[CUSTOMER]);
+  });
+
+  it('gives each listing one seller, the one its threads are with', async () => {
+    const customer = await as(CUSTOMER);
+    const ids = listingsDb.listings.filter((l) => l.status === 'live').map((l) => l.id);
+    const listings = new Map<number, Json>();
+    for (const id of ids) {
+      const l = await customer(`/occasion/listings/${id}/`);
+      expect(l['seller_name'], `listing ${id}`).toBe(PEOPLE[l['seller_id'] as number]);
+      listings.set(id, l);
+    }
+    // The threads as their buyer reads them: the other side is the listing's seller.
+    for (const t of threadsOf(await customer('/conversations/groups/')).filter((t) => t['listing_id'])) {
+      const l = await customer(`/occasion/listings/${String(t['listing_id'])}/`);
+      expect([t['shop_name'], t['subject']]).toEqual([l['seller_name'], l['title']]);
+    }
+    // And as their seller reads them: the customer's own listings.
+    for (const t of threadsOf(await customer('/occasion/conversations/'))) {
+      const own = listingsDb.listing(t['listing_id'] as number);
+      expect([own?.sellerId, t['subject']]).toEqual([CUSTOMER, own?.title]);
+    }
+    // A first contact opens a thread headed with the seller the listing names.
+    const iphone = listings.get(1)!;
+    const opened = await customer('/occasion/listings/1/contact/', {
+      text: 'Bonjour, toujours disponible ?',
+    });
+    const thread = await customer(`/conversations/${String(opened['conversation'])}/`);
+    expect([thread['shop_name'], thread['buyer_name']]).toEqual([iphone['seller_name'], PEOPLE[CUSTOMER]]);
+    // So does a first visit asked: the visit names the same host.
+    const flat = listings.get(15)!;
+    const slot = new Date(Date.now() + 2 * 86_400_000).toISOString();
+    const visit = await customer('/occasion/listings/15/visits/', { slots: [slot] });
+    const visitThread = await customer(`/conversations/${String(visit['conversation'])}/`);
+    const carried = (visitThread['messages'] as Json[]).at(-1)!['visit'] as Json;
+    expect([visitThread['shop_name'], visitThread['buyer_name'], carried['other'], visit['other']]).toEqual([
+      flat['seller_name'],
+      PEOPLE[CUSTOMER],
+      flat['seller_name'],
+      flat['seller_name'],
+    ]);
+  });
+
+  it('quotes the cart the delivery the product page shows for the same place, and the wallet’s balance', async () => {
+    const customer = await as(CUSTOMER);
+    const localities = (await fetch(`${API}/localities/`).then((r) => r.json())) as Json[];
+    // Below the free delivery threshold, so the fee is the zone's.
+    await customer('/cart/items/', { variant: 1020, quantity: 1 });
+    for (const a of results(await customer('/addresses/'))) {
+      const place = localities.find((l) => l['id'] === a['locality'])!;
+      const cart = await customer(`/cart/?address=${String(a['id'])}`);
+      const delivery = cart['delivery'] as Json;
+      expect([delivery['fee'], delivery['min_days'], delivery['max_days']], String(a['label'])).toEqual([
+        place['delivery_fee'],
+        place['min_days'],
+        place['max_days'],
+      ]);
+    }
+    const wallet = await customer('/wallet/');
+    expect((await customer('/cart/'))['wallet_balance']).toBe(wallet['balance']);
+  });
+
+  it('gives each order one number and one total, the buyer’s and the shop’s', async () => {
+    const customer = await as(CUSTOMER);
+    const owner = await as(SHOP_OWNER);
+    const orders = results(await customer('/orders/'));
+    for (const o of orders) {
+      const total =
+        (o['subtotal'] as number) +
+        (o['delivery_fee'] as number) -
+        (o['discount'] as number) -
+        (o['credit_used'] as number);
+      expect(o['total'], String(o['number'])).toBe(total);
+      const payment = o['payment'] as Json | null;
+      if (payment) expect(payment['amount'], String(o['number'])).toBe(total);
+    }
+    const shopSales: Json[] = [];
+    for (const queue of ['todo', 'to_ship', 'pickup', 'shipped', 'cancelled'])
+      shopSales.push(...results(await owner(`/seller/orders/?queue=${queue}`)));
+    // A number names one order: the customer's own, or another buyer's at the shop.
+    const numbers = new Map<string, string>();
+    for (const o of orders) numbers.set(String(o['number']), 'customer');
+    for (const sale of shopSales) {
+      const number = String(sale['number']);
+      const mine = orders.find((o) => o['number'] === number);
+      if (mine) {
+        const part = (mine['sub_orders'] as Json[]).find((s) => s['id'] === sale['id']);
+        expect(part?.['subtotal'], number).toBe(sale['subtotal']);
+      } else {
+        expect(numbers.get(number), number).toBeUndefined();
+        numbers.set(number, 'other buyer');
+      }
+    }
+    expect(numbers.size).toBeGreaterThan(orders.length);
+    // The order numbers the threads and notifications speak of are the customer's orders.
+    const spoken = [
+      ...threadsOf(await customer('/conversations/groups/')).map((t) => t['order_number']),
+      ...results(await customer('/notifications/')).map((n) => (n['data'] as Json)['order']),
+    ].filter((n): n is string => typeof n === 'string');
+    expect(spoken.length).toBeGreaterThan(0);
+    for (const n of spoken) expect(numbers.get(n), n).toBe('customer');
+  });
+});
