@@ -1,14 +1,26 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { addSellPhoto, openSellWizard } from './sellWizard';
 
-// The guided camera is still reached through the motors bench.
-async function openBench(page: Page) {
-  await page.goto('/');
-  await signIn(page);
-  // The development hooks are set once the app has started.
-  await page.waitForFunction(() => window.__solvane?.openMotorsBench !== undefined);
-  await page.evaluate(() => (window.__solvane!.openMotorsBench as () => Promise<void>)());
-  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
+/** The publish wizard's vehicle photos, the vehicle step filled first. */
+async function openPhotoStep(page: Page) {
+  await openSellWizard(page, 'motors');
+  await page.getByTestId('sell-make-toyota').click();
+  await page.getByTestId('sell-model-corolla').click();
+  await page.getByTestId('sell-year').fill('2012');
+  await page.getByTestId('sell-next').click();
+  await expect(page.getByTestId('guided-photos')).toBeVisible();
+}
+
+/** What a slot of the grid holds: the size of its photo and whether it is a JPEG. */
+function slotPhoto(page: Page, slot: number) {
+  return page
+    .getByTestId(`guided-slot-${slot}`)
+    .locator('img')
+    .evaluate(async (img: HTMLImageElement) => {
+      const b = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+      return `${b.length} octets, JPEG ${b[0] === 0xff && b[1] === 0xd8 ? 'oui' : 'non'}`;
+    });
 }
 
 /** Signed in, the booking opened from vehicle 9's page, as its inspection card opens it. */
@@ -84,8 +96,10 @@ test.describe('the guided camera', () => {
   test.use({ permissions: ['camera'] });
 
   test('takes a guided photo with the camera, the angle drawn over the preview', async ({ page }) => {
-    await openBench(page);
-    await page.getByRole('button', { name: 'Photo guidée 2' }).click();
+    await openPhotoStep(page);
+    // The second slot opens once the first holds a photo.
+    await addSellPhoto(page);
+    await page.getByRole('button', { name: 'Photo Arrière ¾' }).click();
     const camera = page.getByRole('dialog', { name: 'Photo : Arrière ¾' });
     await expect(camera.getByTestId('camera-preview')).toBeVisible();
     await expect(camera.locator('canvas[data-angle="Arrière ¾"]')).toBeVisible();
@@ -99,17 +113,22 @@ test.describe('the guided camera', () => {
       .toBeGreaterThan(0);
     await camera.getByRole('button', { name: 'Prendre la photo' }).click();
     await camera.getByRole('button', { name: 'Utiliser' }).click();
-    await expect(page.getByTestId('bench-said')).toHaveText(/^Photo Arrière ¾ : \d+ octets, JPEG oui$/);
     await expect(camera).toBeHidden();
+    await expect(page.getByTestId('guided-slot-1')).toContainText('✓ Arrière ¾');
+    expect(await slotPhoto(page, 1)).toMatch(/^\d+ octets, JPEG oui$/);
   });
 
   test('closing the camera keeps no photo', async ({ page }) => {
-    await openBench(page);
-    await page.getByRole('button', { name: 'Photo guidée 7' }).click();
+    await openPhotoStep(page);
+    // Past the six angles, "Plus" shoots an extra.
+    for (let n = 0; n < 6; n++) await addSellPhoto(page);
+    await page.getByRole('button', { name: 'Plus (6/10)' }).click();
     const camera = page.getByRole('dialog', { name: 'Photo : Photo en plus' });
     await expect(camera.getByTestId('camera-preview')).toBeVisible();
     await camera.getByRole('button', { name: 'Fermer' }).click();
-    await expect(page.getByTestId('bench-said')).toHaveText('Aucune photo');
+    await expect(camera).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Plus (6/10)' })).toBeVisible();
+    await expect(page.getByTestId('guided-extras')).toHaveCount(0);
   });
 });
 
@@ -120,13 +139,14 @@ test('a refused camera falls back to the system camera input', async ({ page }) 
   });
   const warnings: string[] = [];
   page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
-  await openBench(page);
+  await openPhotoStep(page);
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Photo guidée 1' }).click();
+  await page.getByRole('button', { name: 'Photo Avant ¾' }).click();
   const input = await chooser;
   expect(await input.element().getAttribute('capture')).toBe('environment');
   await input.setFiles({ name: 'car.png', mimeType: 'image/png', buffer: PNG });
-  await expect(page.getByTestId('bench-said')).toHaveText(/^Photo Avant ¾ : \d+ octets, JPEG oui$/);
+  await expect(page.getByTestId('guided-slot-0')).toContainText('✓ Avant ¾');
+  expect(await slotPhoto(page, 0)).toMatch(/^\d+ octets, JPEG oui$/);
   expect(warnings.some((w) => w.startsWith('Camera unavailable: '))).toBe(true);
 });
 

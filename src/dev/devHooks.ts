@@ -24,8 +24,6 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     sellRecovery: SellRecovery,
     // A form page guarded by ConfirmLeave, until a real form has one.
     openLeaveBench: () => import('./LeaveBench').then((m) => m.openLeaveBench(router)),
-    // The guided camera for each angle, with the bytes it answers.
-    openMotorsBench: () => import('./MotorsBench').then((m) => m.openMotorsBench(router)),
     // The Google property map, until the property map screen that shows it exists.
     openPropertyMapBench: () => import('./PropertyMapBench').then((m) => m.openPropertyMapBench(router)),
     // The sign-out dialog, until the personal space that offers it has its screen.
