@@ -39,7 +39,7 @@ describe('seller statistics', () => {
 describe('likes and saves', () => {
   it('likes with a POST and unlikes with a DELETE on the same path', async () => {
     const { api } = make();
-    expect(ids(await api.ombrel.favouriteListings())).toEqual([15, 9]);
+    expect(ids(await api.ombrel.favouriteListings())).toEqual([15, 9, 19]);
     await api.ombrel.setFavourite(12, true);
     await api.ombrel.setFavourite(9, false);
     expect(faults.seen.slice(-2)).toMatchObject([
@@ -47,7 +47,7 @@ describe('likes and saves', () => {
       { method: 'DELETE', path: '/occasion/listings/9/favourite/' },
     ]);
     const liked = await api.ombrel.favouriteListings();
-    expect(ids(liked)).toEqual([12, 15]);
+    expect(ids(liked)).toEqual([12, 15, 19]);
     expect(liked.every((l) => l.favourite)).toBe(true);
   });
 

@@ -50,7 +50,8 @@ describe('the property results page', () => {
   });
 
   it('following a search signed in opens the save sheet with the proposed name', async () => {
-    await openList(args({ category: 'villa', deal: 'sale', saveAtOnce: true }), { signedIn: true });
+    // Villas for rent: the demo user already follows villas for sale, under a name of their own.
+    await openList(args({ category: 'villa', deal: 'rent', saveAtOnce: true }), { signedIn: true });
     const sheet = within(await screen.findByRole('dialog'));
     expect(sheet.getByRole('textbox')).toHaveValue('Villas');
   });
