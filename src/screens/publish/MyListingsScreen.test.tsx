@@ -1,6 +1,5 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { inspectionsDb } from '@fake-api/inspectionsDb';
@@ -12,9 +11,8 @@ import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, sentBodies, testUser } from '@/test/objects';
-import { renderPages } from '@/test/pages';
+import { RecordShown, renderPages } from '@/test/pages';
 import { MyListingsScreen } from './MyListingsScreen';
-
 
 // The demo seller: 3, 6, 12 and 17 online, 40 pending, 41 refused, 42 expired, 43 sold through the
 // depot and waiting for its drop, 44 a draft; the server holds one car draft (12).
@@ -31,22 +29,15 @@ async function show(placeKnown = true) {
   wizard = [];
   router = await renderPages({ ...objects, api, session }, [
     route('/occasion/mine', () => <MyListingsScreen />),
-    route('/occasion/new', (s) => <Wizard extra={s.extra} />),
+    route('/occasion/new', (s) => (
+      <RecordShown record={() => wizard.push(s.extra)}>
+        <p>Assistant</p>
+      </RecordShown>
+    )),
   ]);
   render(<DialogHost />);
   act(() => void router.push('/occasion/mine'));
   await screen.findByText(/en ligne/);
-}
-
-/** Records each wizard opened once, after it shows: a render may run twice. */
-function Wizard({ extra }: { extra: unknown }) {
-  const recorded = useRef(false);
-  useEffect(() => {
-    if (recorded.current) return;
-    recorded.current = true;
-    wizard.push(extra);
-  }, [extra]);
-  return <p>Assistant</p>;
 }
 
 const seed = (id: number) => listingsDb.listing(id)!;
