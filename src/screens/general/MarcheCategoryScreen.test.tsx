@@ -8,7 +8,6 @@ import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { openMarcheCategory } from './MarcheCategoryScreen';
 
-
 const top = { slug: 'maison', name: 'Maison', count: 9, today: 0, children: [] };
 const parent = { slug: 'multimedia', name: 'Multimédia' };
 

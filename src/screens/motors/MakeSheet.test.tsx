@@ -12,7 +12,6 @@ import { countsAsked } from '../../test/motorsFixtures';
 import { showMakeSheet } from './MakeSheet';
 import { MotorsQuery } from './motorsQuery';
 
-
 const toyota = new GuidedMake({ slug: 'toyota', name: 'Toyota', count: 3, logo: null });
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(300));

@@ -9,7 +9,6 @@ import { countsAsked, countsInTurn } from '../../test/motorsFixtures';
 import { openMotorsFilters } from './motorsEntries';
 import { MotorsQuery } from './motorsQuery';
 
-
 async function open(query: MotorsQuery) {
   const router = await makeTestObjects().then((o) => renderPages(o, []));
   let answer!: Promise<OccasionFilters | undefined>;

@@ -10,7 +10,6 @@ import { countsAsked } from '../../test/motorsFixtures';
 import { MotorsQuery } from './motorsQuery';
 import { showMotorsSearch } from './MotorsSearchSheet';
 
-
 const toyota = new GuidedMake({ slug: 'toyota', name: 'Toyota', count: 3, logo: null });
 
 async function open(query: MotorsQuery) {

@@ -10,7 +10,6 @@ import { openMotorsFilters, showMotorsSaveSheet } from './motorsEntries';
 import { pickSheet } from './MotorsParts';
 import { MotorsQuery } from './motorsQuery';
 
-
 const start = () => makeTestObjects().then((o) => renderPages(o, []));
 
 afterEach(() => vi.useRealTimers());

@@ -11,7 +11,6 @@ import { OccasionHomeScreen } from './OccasionHomeScreen';
 // The classifieds home shows the verticals' worlds the app registers.
 import '@/app/occasionHooks';
 
-
 /** Every page of the search holds 100 listings, and announces another. */
 async function hundredPerPage() {
   const real = (await (await fetch(`${TEST_API}/occasion/listings/?vertical=property`)).json()) as {

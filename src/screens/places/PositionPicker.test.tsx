@@ -13,7 +13,6 @@ import { renderPages } from '@/test/pages';
 import { pickPosition } from './PositionPicker';
 import { OUTSIDE_COUNTRY } from './positionCheck';
 
-
 afterEach(() => {
   MapsConfig.googleMaps = false;
   vi.unstubAllEnvs();

@@ -12,7 +12,6 @@ import { renderPages } from '@/test/pages';
 import { TOO_BROAD } from './immoList';
 import { openImmoList } from './ImmoListScreen';
 
-
 const args = (a: Partial<PropertyListArgs> = {}): PropertyListArgs => ({
   deal: 'rent',
   category: null,

@@ -13,7 +13,6 @@ import { RouterContext } from '@/router/RouterContext';
 import { makeTestObjects, renderWithObjects, TEST_API } from '@/test/objects';
 import { ImmoMapScreen } from './ImmoMapScreen';
 
-
 const mode = (key: string, label: string, params: [string, string][]): PropertyMapMode => ({
   key,
   label,

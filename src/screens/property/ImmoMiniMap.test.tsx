@@ -6,7 +6,6 @@ import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines } from '@/platform/maps/memoryMap';
 import { miniMap, miniMapPlaces } from './ImmoMiniMap';
 
-
 const place = (id: number, commune: string, latitude: number, longitude: number, count = 1) =>
   new MapPlace({
     place: id,

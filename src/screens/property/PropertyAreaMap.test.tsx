@@ -9,7 +9,6 @@ import { memoryEngines } from '@/platform/maps/memoryMap';
 import { MeetingPointMap } from './MeetingPointMap';
 import { PropertyAreaMap } from './PropertyAreaMap';
 
-
 afterEach(() => {
   MapsConfig.googleMaps = false;
   vi.unstubAllEnvs();

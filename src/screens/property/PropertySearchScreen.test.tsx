@@ -9,7 +9,6 @@ import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { openPropertySearch } from './PropertySearchScreen';
 
-
 const ARGS: PropertySearchArgs = {
   filters: new OccasionFilters({ sort: 'price_asc' }),
   deals: ['rent', 'sale'],

@@ -12,7 +12,6 @@ import { PublishFormContext } from '../form/usePublishForm';
 import { MotorsVehicleStep } from './MotorsVehicleStep';
 import { leaveStep } from '@/test/leaveStep';
 
-
 const category = (id: number, slug: string, name = slug) =>
   new OccasionCategory({ id, name, slug, icon: null, group: '', parent: null, parentName: null });
 const CATEGORIES = [

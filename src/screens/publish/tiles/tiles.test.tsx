@@ -14,7 +14,6 @@ import { SellRequired, useSellRequired } from './SellRequired';
 import { SellsField } from './SellsField';
 import { sellsFits, sellsPosition } from './sellsLines';
 
-
 const types = (n: number) =>
   Array.from(
     { length: n },
