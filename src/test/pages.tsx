@@ -1,4 +1,4 @@
-import { StrictMode, type ReactElement } from 'react';
+import { StrictMode, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import type { AppObjects } from '@/state/objects';
 import { ToastHost } from '@/components/toast/ToastHost';
 import { routeFacts } from '@/router/redirect';
@@ -32,4 +32,15 @@ export async function renderPages(
   );
   await renderWithObjects(strict ? <StrictMode>{view}</StrictMode> : view, objects);
   return router;
+}
+
+/** Draws a test page and calls `record` once it shows: a render may run twice, an effect's guard once. */
+export function RecordShown({ record, children }: { record: () => void; children: ReactNode }) {
+  const recorded = useRef(false);
+  useEffect(() => {
+    if (recorded.current) return;
+    recorded.current = true;
+    record();
+  });
+  return children;
 }

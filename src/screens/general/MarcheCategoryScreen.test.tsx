@@ -7,9 +7,6 @@ import { statusBarSlot } from '@/platform/systemBars';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { openMarcheCategory } from './MarcheCategoryScreen';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const top = { slug: 'maison', name: 'Maison', count: 9, today: 0, children: [] };
 const parent = { slug: 'multimedia', name: 'Multimédia' };

@@ -15,6 +15,7 @@ import { usePageScroll } from '@/components/base/pageScroll';
 import { ProductImage } from '@/components/base/ProductImage';
 import { gnf } from '@/format/format';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
+import { afterThisTurn } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
@@ -66,8 +67,9 @@ export function MarcheCategoryScreen({ slug, name }: { slug: string; name: strin
 
   useEffect(() => {
     shown.current = true;
-    void state.reload();
+    const cancel = afterThisTurn(() => void state.reload());
     return () => {
+      cancel();
       shown.current = false;
     };
   }, [state]);

@@ -5,7 +5,7 @@ import { useApi } from '@/state/objects';
 import { LockIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import { showMessage } from '@/state/toasts';
-import { useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { displayPhone, gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { payForService } from '@/screens/payments';
@@ -48,9 +48,7 @@ export function useInspection(listingId: number) {
     return true;
   }, [api, listingId, alive]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useEffect(() => afterThisTurn(() => void load()), [load]);
   const markPaid = useCallback(() => setState((s) => ({ ...s, paid: true })), []);
   return { ...state, load, markPaid };
 }

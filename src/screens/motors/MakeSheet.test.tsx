@@ -11,9 +11,6 @@ import { renderPages } from '@/test/pages';
 import { countsAsked } from '../../test/motorsFixtures';
 import { showMakeSheet } from './MakeSheet';
 import { MotorsQuery } from './motorsQuery';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const toyota = new GuidedMake({ slug: 'toyota', name: 'Toyota', count: 3, logo: null });
 

@@ -8,9 +8,6 @@ import { renderPages } from '@/test/pages';
 import { countsAsked, countsInTurn } from '../../test/motorsFixtures';
 import { openMotorsFilters } from './motorsEntries';
 import { MotorsQuery } from './motorsQuery';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 async function open(query: MotorsQuery) {
   const router = await makeTestObjects().then((o) => renderPages(o, []));

@@ -9,9 +9,6 @@ import { renderPages } from '@/test/pages';
 import { countsAsked } from '../../test/motorsFixtures';
 import { MotorsQuery } from './motorsQuery';
 import { showMotorsSearch } from './MotorsSearchSheet';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const toyota = new GuidedMake({ slug: 'toyota', name: 'Toyota', count: 3, logo: null });
 

@@ -17,9 +17,6 @@ import { renderPages } from '@/test/pages';
 import { PAID_NO_ADDRESS } from './InspectionCard';
 // The listing page shows the verticals' pages the app registers.
 import '@/app/listingPages';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 /** Listing 9 is user 3's Corolla, seen by user 1; listing 10 carries a garage's report. */
 const COROLLA = 9;

@@ -9,9 +9,6 @@ import { countsAsked } from '../../test/motorsFixtures';
 import { openMotorsFilters, showMotorsSaveSheet } from './motorsEntries';
 import { pickSheet } from './MotorsParts';
 import { MotorsQuery } from './motorsQuery';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const start = () => makeTestObjects().then((o) => renderPages(o, []));
 

@@ -3,6 +3,7 @@ import type { Query } from '@/api/apiClient';
 import { FacetFeed } from '@/api/facetFeed';
 import type { ListingFacets } from '@/api/models/ombrel';
 import { useApi } from '@/state/objects';
+import { afterThisTurn } from '@/components/useRequest';
 
 /** The pause after the last change before the counts are asked again. */
 export const COUNT_DELAY_MS = 300;
@@ -25,8 +26,13 @@ export function useCountFeed(params: Readonly<Query> | null): ListingFacets | nu
     return () => f.dispose();
   }, [api]);
   useEffect(() => {
-    if (key !== null) feed.current?.ask(JSON.parse(key) as Query, first.current);
+    const opening = first.current;
     first.current = false;
+    if (key === null) return;
+    const params = JSON.parse(key) as Query;
+    // The opening count waits for the turn's end, so a mount let go at once asks nothing.
+    if (opening) return afterThisTurn(() => feed.current?.ask(params, true));
+    feed.current?.ask(params);
   }, [key]);
   return facets;
 }

@@ -10,9 +10,6 @@ import { makeTestObjects, renderWithObjects, TEST_API } from '@/test/objects';
 import { OccasionHomeScreen } from './OccasionHomeScreen';
 // The classifieds home shows the verticals' worlds the app registers.
 import '@/app/occasionHooks';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 /** Every page of the search holds 100 listings, and announces another. */
 async function hundredPerPage() {

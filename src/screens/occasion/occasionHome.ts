@@ -86,8 +86,8 @@ export class OccasionHome extends Notifier {
     super();
     this.#deps = deps;
     this.#extra = extra;
+    // No load here: a screen may make a home it throws away (a render run twice); the first read starts it.
     this.search = extra ? searchFromExtra(extra) : DEFAULT_SEARCH;
-    if (extra) this.#startLoad();
   }
 
   get vertical(): string {

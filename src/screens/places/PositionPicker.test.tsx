@@ -12,9 +12,6 @@ import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { pickPosition } from './PositionPicker';
 import { OUTSIDE_COUNTRY } from './positionCheck';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 afterEach(() => {
   MapsConfig.googleMaps = false;

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useApi, useAppConfig } from '@/state/objects';
 import { showToast } from '@/state/toasts';
 import { useMounted } from '@/components/base/useMounted';
+import { afterThisTurn } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { Device } from '@/platform/device';
 import type { LatLng } from '@/platform/maps/mapEngine';
@@ -132,7 +133,8 @@ export function PositionPicker({
   });
 
   useEffect(() => {
-    if (start !== null) placeRef.current(start);
+    if (start === null) return;
+    return afterThisTurn(() => placeRef.current(start));
     // The first display's check only.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 

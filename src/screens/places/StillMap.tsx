@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type DependencyList, type RefObject } from 'react';
+import { afterThisTurn } from '@/components/useRequest';
 import { MapsConfig } from '@/config';
 import {
   loadChosenEngine,
@@ -20,11 +21,14 @@ export function useChosenEngine(): MapEngine | null {
   const [engine, setEngine] = useState<MapEngine | null>(null);
   useEffect(() => {
     let live = true;
-    loadChosenEngine(MapsConfig.googleMaps).then(
-      (made) => live && setEngine(made),
-      (error: unknown) => console.warn('Map not shown: ', error),
+    const cancel = afterThisTurn(() =>
+      loadChosenEngine(MapsConfig.googleMaps).then(
+        (made) => live && setEngine(made),
+        (error: unknown) => console.warn('Map not shown: ', error),
+      ),
     );
     return () => {
+      cancel();
       live = false;
     };
   }, []);
@@ -44,15 +48,18 @@ export function useEngineMap(
   useEffect(() => {
     let live = true;
     let view: MapView | null = null;
-    loadChosenEngine(MapsConfig.googleMaps).then(
-      (engine) => {
-        if (!live || !element.current) return;
-        view = engine.create(element.current, camera());
-        setMade({ map: view, kind: engine.kind });
-      },
-      (error: unknown) => console.warn('Map not shown: ', error),
+    const cancel = afterThisTurn(() =>
+      loadChosenEngine(MapsConfig.googleMaps).then(
+        (engine) => {
+          if (!live || !element.current) return;
+          view = engine.create(element.current, camera());
+          setMade({ map: view, kind: engine.kind });
+        },
+        (error: unknown) => console.warn('Map not shown: ', error),
+      ),
     );
     return () => {
+      cancel();
       live = false;
       view?.destroy();
     };

@@ -11,9 +11,6 @@ import { makeTestClient, makeTestObjects, TEST_API, testUser } from '@/test/obje
 import { renderPages } from '@/test/pages';
 import { TOO_BROAD } from './immoList';
 import { openImmoList } from './ImmoListScreen';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const args = (a: Partial<PropertyListArgs> = {}): PropertyListArgs => ({
   deal: 'rent',

@@ -10,6 +10,7 @@ import { ListingsWithPubs } from '@/components/lists/ListingsWithPubs';
 import { LoadMoreButton, SkeletonCard } from '@/components/lists/Paging';
 import { LoadError } from '@/components/LoadError';
 import { scrollerOf } from '@/components/base/pageScroll';
+import { afterThisTurn } from '@/components/useRequest';
 import { showMessage } from '@/state/toasts';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
@@ -107,11 +108,16 @@ export function ImmoListScreen(args: PropertyListArgs) {
   });
 
   useEffect(() => {
-    state.start();
-    void state.loadAlerts().then(() => {
-      if (args.saveAtOnce && state.alive) void latestSave.current();
+    const cancel = afterThisTurn(() => {
+      state.start();
+      void state.loadAlerts().then(() => {
+        if (args.saveAtOnce && state.alive) void latestSave.current();
+      });
     });
-    return () => state.close();
+    return () => {
+      cancel();
+      state.close();
+    };
     // The opening arguments are read once: the screen then owns its search.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state]);

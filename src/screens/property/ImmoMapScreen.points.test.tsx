@@ -12,9 +12,6 @@ import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { makeTestObjects, renderWithObjects, TEST_API } from '@/test/objects';
 import { ImmoMapScreen } from './ImmoMapScreen';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const mode = (key: string, label: string, params: [string, string][]): PropertyMapMode => ({
   key,

@@ -147,10 +147,22 @@ export function ImmoMapScreen({
   const vertical = query['vertical'] ?? 'property';
   const modeOf = (key: string) => modes.find((m) => m.key === key) ?? null;
   const queryOf = (key: string) => mapModeQuery(query, modeOf(key), startMode);
-  const [loader] = useState(
-    () => new ModePoints((m, bbox) => api.occasion.listingMapPoints(queryOf(m), bbox), setPoints, startMode),
-  );
-  useEffect(() => () => loader.close(), [loader]);
+  // Made in the effect, so the clean-up that closes it is the one of the mount that made it.
+  const loader = useRef<ModePoints | null>(null);
+  useEffect(() => {
+    const made = new ModePoints(
+      (m, bbox) => api.occasion.listingMapPoints(queryOf(m), bbox),
+      setPoints,
+      startMode,
+    );
+    loader.current = made;
+    return () => {
+      made.close();
+      if (loader.current === made) loader.current = null;
+    };
+    // The opening mode and query only: the screen then moves the loader itself.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const places = useMemo(() => {
     let p = caches.places.get(modeKey);
@@ -176,7 +188,7 @@ export function ImmoMapScreen({
 
   const pick = (key: string) => {
     if (key === modeKey) return;
-    loader.switchTo(key);
+    loader.current?.switchTo(key);
     setModeKey(key);
     setSelected(null);
     setFocusPage(null);
@@ -296,8 +308,8 @@ export function ImmoMapScreen({
                 points={points}
                 focusedPoint={focused}
                 onPoint={focusPoint}
-                onZoomBand={(z) => loader.want(z)}
-                onViewport={(bbox, z) => loader.want(z, bbox)}
+                onZoomBand={(z) => loader.current?.want(z)}
+                onViewport={(bbox, z) => loader.current?.want(z, bbox)}
               />
             ) : (
               <TilePropertyMap
@@ -309,8 +321,8 @@ export function ImmoMapScreen({
                 points={points}
                 focusedPoint={focused}
                 onPoint={focusPoint}
-                onZoomBand={(z) => loader.want(z)}
-                onViewport={(bbox, z) => loader.want(z, bbox)}
+                onZoomBand={(z) => loader.current?.want(z)}
+                onViewport={(bbox, z) => loader.current?.want(z, bbox)}
               />
             )}
           </div>

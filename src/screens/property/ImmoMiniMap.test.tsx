@@ -5,9 +5,6 @@ import { MapsConfig } from '@/config';
 import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines } from '@/platform/maps/memoryMap';
 import { miniMap, miniMapPlaces } from './ImmoMiniMap';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const place = (id: number, commune: string, latitude: number, longitude: number, count = 1) =>
   new MapPlace({

@@ -7,11 +7,8 @@ import { clockSlot } from '@/platform/clock';
 import { externalOpenerSlot } from '@/platform/links';
 import { route } from '@/router/routeTable';
 import { makeTestObjects } from '@/test/objects';
-import { renderPages } from '@/test/pages';
+import { RecordShown, renderPages } from '@/test/pages';
 import { MyVisitsScreen } from './MyVisitsScreen';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 afterEach(() => {
   clockSlot.reset();
@@ -39,22 +36,26 @@ async function show(lists: () => Promise<{ upcoming: Visit[]; past: Visit[] }>) 
   const pushed: string[] = [];
   const router = await renderPages(objects, [
     route('/occasion/visits', () => <MyVisitsScreen />),
-    route('/occasion/:id', (s) => {
-      pushed.push(s.location);
-      return <p>Ailleurs</p>;
-    }),
-    route('/occasion/pros/:slug', (s) => {
-      pushed.push(s.location);
-      return <p>Ailleurs</p>;
-    }),
-    route('/messages/:id', (s) => {
-      pushed.push(s.location);
-      return <p>Ailleurs</p>;
-    }),
-    route('/occasion/inbox/:id', (s) => {
-      pushed.push(s.location);
-      return <p>Ailleurs</p>;
-    }),
+    route('/occasion/:id', (s) => (
+      <RecordShown record={() => pushed.push(s.location)}>
+        <p>Ailleurs</p>
+      </RecordShown>
+    )),
+    route('/occasion/pros/:slug', (s) => (
+      <RecordShown record={() => pushed.push(s.location)}>
+        <p>Ailleurs</p>
+      </RecordShown>
+    )),
+    route('/messages/:id', (s) => (
+      <RecordShown record={() => pushed.push(s.location)}>
+        <p>Ailleurs</p>
+      </RecordShown>
+    )),
+    route('/occasion/inbox/:id', (s) => (
+      <RecordShown record={() => pushed.push(s.location)}>
+        <p>Ailleurs</p>
+      </RecordShown>
+    )),
   ]);
   render(<DialogHost />);
   act(() => void router.push('/occasion/visits'));

@@ -8,9 +8,6 @@ import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines } from '@/platform/maps/memoryMap';
 import { MeetingPointMap } from './MeetingPointMap';
 import { PropertyAreaMap } from './PropertyAreaMap';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 afterEach(() => {
   MapsConfig.googleMaps = false;

@@ -8,9 +8,6 @@ import { countsAsked, countsInTurn } from '@/test/motorsFixtures';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { openPropertySearch } from './PropertySearchScreen';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const ARGS: PropertySearchArgs = {
   filters: new OccasionFilters({ sort: 'price_asc' }),

@@ -15,7 +15,7 @@ import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { PlayCircleMark } from '@/components/listing/listingIcons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useMounted } from '@/components/base/useMounted';
-import { useRequest } from '@/components/useRequest';
+import { afterThisTurn, useRequest } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import type { PropertySearch, PropertySearchArgs } from '@/screens/occasion';
@@ -105,8 +105,10 @@ class TextFields {
   open(api: ApiBase, onCounts: (facets: ListingFacets) => void, choices: SearchChoices): () => void {
     const feed = new FacetFeed(api, onCounts, COUNT_DELAY_MS);
     this.#feed = feed;
-    feed.ask(countQuery(choices, this.#texts), true);
+    // At the turn's end, so a mount let go at once asks nothing.
+    const cancel = afterThisTurn(() => feed.ask(countQuery(choices, this.#texts), true));
     return () => {
+      cancel();
       feed.dispose();
       if (this.#feed === feed) this.#feed = null;
     };

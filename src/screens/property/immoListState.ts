@@ -84,6 +84,8 @@ export class ImmoListState extends Notifier {
 
   /** The first display: the side requests, then page 1, after the position when the sort needs one. */
   start(): void {
+    // A mount let go at once closed the state before it started anything; the kept one opens it again.
+    this.#alive = true;
     void this.verticals();
     void this.overview();
     if (this.search.category !== null) void this.types();

@@ -11,11 +11,8 @@ import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, sentBodies, testUser } from '@/test/objects';
-import { renderPages } from '@/test/pages';
+import { RecordShown, renderPages } from '@/test/pages';
 import { MyListingsScreen } from './MyListingsScreen';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 // The demo seller: 3, 6, 12 and 17 online, 40 pending, 41 refused, 42 expired, 43 sold through the
 // depot and waiting for its drop, 44 a draft; the server holds one car draft (12).
@@ -32,10 +29,11 @@ async function show(placeKnown = true) {
   wizard = [];
   router = await renderPages({ ...objects, api, session }, [
     route('/occasion/mine', () => <MyListingsScreen />),
-    route('/occasion/new', (s) => {
-      wizard.push(s.extra);
-      return <p>Assistant</p>;
-    }),
+    route('/occasion/new', (s) => (
+      <RecordShown record={() => wizard.push(s.extra)}>
+        <p>Assistant</p>
+      </RecordShown>
+    )),
   ]);
   render(<DialogHost />);
   act(() => void router.push('/occasion/mine'));

@@ -11,9 +11,6 @@ import { SellRequired } from '../tiles/SellRequired';
 import { PublishFormContext } from '../form/usePublishForm';
 import { MotorsVehicleStep } from './MotorsVehicleStep';
 import { leaveStep } from '@/test/leaveStep';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const category = (id: number, slug: string, name = slug) =>
   new OccasionCategory({ id, name, slug, icon: null, group: '', parent: null, parentName: null });

@@ -4,6 +4,7 @@ import type { VehicleMake, VehicleModel } from '@/api/models/verticals';
 import { useApi } from '@/state/objects';
 import { DotsIcon, TruckIcon, lineIcon } from '@/components/kit/icons';
 import { cx } from '@/components/kit/buttonStyle';
+import { afterThisTurn } from '@/components/useRequest';
 import { nowDate } from '@/platform/clock';
 import { BrandMark } from '@/screens/motors';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -93,14 +94,18 @@ function useKeptList<T>(key: string | null, ask: (key: string) => Promise<T[]>):
   });
   useEffect(() => {
     if (key === null || asked.current?.key === key) return;
-    const pending = askRef.current(key);
-    asked.current = { key, pending };
     let live = true;
-    pending.then(
-      (value) => live && asked.current?.pending === pending && setList(value),
-      () => live && asked.current?.pending === pending && setList(null),
-    );
+    // Asked at the turn's end, so a mount let go at once asks nothing and the next one asks.
+    const cancel = afterThisTurn(() => {
+      const pending = askRef.current(key);
+      asked.current = { key, pending };
+      pending.then(
+        (value) => live && asked.current?.pending === pending && setList(value),
+        () => live && asked.current?.pending === pending && setList(null),
+      );
+    });
     return () => {
+      cancel();
       live = false;
     };
   }, [key]);

@@ -13,9 +13,6 @@ import { SellBigChoice } from './SellBigChoice';
 import { SellRequired, useSellRequired } from './SellRequired';
 import { SellsField } from './SellsField';
 import { sellsFits, sellsPosition } from './sellsLines';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const types = (n: number) =>
   Array.from(
@@ -167,11 +164,13 @@ describe('SellRequired', () => {
       );
     }
     render(<Host />);
-    expect(drawn).toHaveBeenCalledTimes(1);
+    // StrictMode draws each render twice: count in draws of one render.
+    const once = drawn.mock.calls.length;
+    expect(once).toBeGreaterThan(0);
     await userEvent.click(screen.getByRole('button', { name: 'même' }));
-    expect(drawn).toHaveBeenCalledTimes(1);
+    expect(drawn).toHaveBeenCalledTimes(once);
     await userEvent.click(screen.getByRole('button', { name: 'autre' }));
-    expect(drawn).toHaveBeenCalledTimes(2);
+    expect(drawn).toHaveBeenCalledTimes(2 * once);
     expect(screen.getByText('strict')).toBeInTheDocument();
   });
 });
