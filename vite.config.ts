@@ -60,7 +60,8 @@ export default defineConfig({
   resolve: { alias: { '@': src, '@fake-api': fakeApi } },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // No source maps: the Android app ships dist as it is, and the maps would weigh on every install.
+  build: { target: 'es2022', sourcemap: false },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'fake-api/**/*.test.ts'],

@@ -16,6 +16,7 @@ import { PrefsStore } from '@/state/prefsStore';
 import { Session } from '@/state/session';
 import { Texts } from '@/state/texts';
 import { Tracker } from '@/state/tracker';
+import { loadGroups } from './groups';
 
 export const TEST_API = 'http://localhost/api/v1';
 
@@ -29,6 +30,7 @@ export function makeTestClient(tokens: Record<string, string> = {}) {
 
 /** Fresh app-wide objects over fakes, as the root view makes them. */
 export async function makeTestObjects(stored: Record<string, string> = {}): Promise<AppObjects> {
+  await loadGroups();
   const { client } = makeTestClient();
   const api = new Api(client);
   const store = await PrefsStore.open(new MemoryKvBackend(stored));
