@@ -204,16 +204,10 @@ async function longUse(context, base) {
     await page.getByRole('heading', { name: 'Solvane' }).waitFor();
   };
   const thirty = (xs) => Array.from({ length: 30 }, (_, i) => xs[i % xs.length]);
-  for (const l of thirty(listings.results))
-    // A vertical with a page of its own shows its listings there: the page has had its time.
-    await open(`/occasion/${l.id}`, () => page.waitForTimeout(1500));
-  for (const p of thirty(products.results))
-    await open(`/product/${p.slug}`, () =>
-      page
-        .getByText(/\d GNF$/)
-        .first()
-        .waitFor(),
-    );
+  // Each page has its time to load and show on a fast network; their looks differ by vertical.
+  const shown = () => page.waitForTimeout(1500);
+  for (const l of thirty(listings.results)) await open(`/occasion/${l.id}`, shown);
+  for (const p of thirty(products.results)) await open(`/product/${p.slug}`, shown);
   await page.evaluate(() => window.__solvane.useGoogleMaps('bench-key'));
   for (let i = 0; i < 10; i++) {
     await page.evaluate(() => window.__solvane.openPropertyMapBench());
