@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+// Before the imports below: they would load every group.
+vi.hoisted(() => void ((globalThis as { keepGroupsLazy?: boolean }).keepGroupsLazy = true));
 import { makeTestClient } from '@/test/objects';
 import { Api, groups } from './api';
 import { ApiException, NO_NETWORK } from './errors';

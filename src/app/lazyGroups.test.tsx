@@ -1,6 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { expect, it, vi } from 'vitest';
+// Before the imports below: they would load every group.
+vi.hoisted(() => void ((globalThis as { keepGroupsLazy?: boolean }).keepGroupsLazy = true));
 import { groups } from '@/api/api';
 import { NO_NETWORK } from '@/api/errors';
 import { appRoutes } from '@/app/routes';
@@ -8,10 +10,7 @@ import { routeFacts } from '@/router/redirect';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { OrderDetailScreen, OrdersScreen } from '@/screens/orders';
-import { keepGroupsLazy } from '@/test/groups';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
-
-keepGroupsLazy();
 
 it('the screens of a group share its one load: a failed one shows their retry, and the next load serves both', async () => {
   const objects = await makeTestObjects();

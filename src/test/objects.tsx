@@ -20,6 +20,10 @@ import { loadGroups } from './groups';
 
 export const TEST_API = 'http://localhost/api/v1';
 
+// While the file's tests are collected, not inside the first one: on a loaded machine the groups'
+// first import can take longer than a test may.
+await loadGroups();
+
 /** A client over in-memory tokens and offline copies, talking to the fake API. */
 export function makeTestClient(tokens: Record<string, string> = {}) {
   const secure = new MemorySecureStore();
