@@ -1,19 +1,19 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/browser.mjs';
 
-// E2E_PORT lets two checkouts run their browser tests side by side.
-const PORT = Number(process.env.E2E_PORT ?? 4173);
+const WORKERS = process.env.E2E_WORKERS;
 
+// Each worker serves the build on its own port with its own fake API (e2e/servers.ts): E2E_PORT,
+// E2E_PORT + 1, … for E2E_WORKERS workers.
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  // One fake API with shared state serves every test: run them one after another.
-  workers: 1,
+  globalSetup: './e2e/servers.ts',
+  fullyParallel: true,
+  workers: WORKERS ? (WORKERS.endsWith('%') ? WORKERS : Number(WORKERS)) : '75%',
   retries: 0,
   timeout: 30_000,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://localhost:${PORT}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -36,13 +36,5 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
-  },
-  webServer: {
-    // VITE_DEV_PAGES: development hooks the browser tests drive (window.__solvane).
-    command: `VITE_DEV_PAGES=1 npx vite build && npx vite preview --port ${PORT} --strictPort`,
-    url: `http://localhost:${PORT}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-    stdout: 'pipe',
   },
 });

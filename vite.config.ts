@@ -2,6 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { checkoutPlugin } from './e2e/checkout.mjs';
 import { fakeApiPlugin } from './fake-api/middleware.ts';
 
 const src = fileURLToPath(new URL('./src', import.meta.url));
@@ -52,12 +53,15 @@ export default defineConfig({
   plugins: [
     react(),
     preloadFont('/manrope-latin-wght-normal.woff2'),
+    // Tells the browser tests which checkout a server on a port serves.
+    checkoutPlugin(),
     ...(withFakeApi ? [fakeApiPlugin()] : []),
   ],
   resolve: { alias: { '@': src, '@fake-api': fakeApi } },
   server: { port: 5173, strictPort: false },
   preview: { port: 4173, strictPort: true },
-  build: { target: 'es2022', sourcemap: true },
+  // No source maps: the Android app ships dist as it is, and the maps would weigh on every install.
+  build: { target: 'es2022', sourcemap: false },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'fake-api/**/*.test.ts'],

@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { storeLastWorld } from './browser.mjs';
+import { serveWorker } from './servers.ts';
 
 /** Scripts the fake API mounted on the preview server. */
 export class FakeApi {
@@ -18,7 +19,18 @@ export class FakeApi {
   }
 }
 
-export const test = base.extend<{ fakeApi: FakeApi; lastWorld: string | null }>({
+export const test = base.extend<{ fakeApi: FakeApi; lastWorld: string | null }, { appOrigin: string }>({
+  // Each worker's own server, so that its fake's state is its own.
+  appOrigin: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture needs none of the others
+    async ({}, provide, workerInfo) => {
+      const server = await serveWorker(workerInfo.parallelIndex);
+      await provide(server.url);
+      await server.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ appOrigin }, provide) => provide(appOrigin),
   // The world picked at an earlier run; null: a first run, when the home asks for one.
   lastWorld: ['shop', { option: true }],
   page: async ({ page, lastWorld }, provide) => {

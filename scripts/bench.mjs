@@ -4,6 +4,8 @@
 //
 //   npm run bench                              this checkout, 5 runs
 //   npm run bench -- --dir /tmp/other --runs 3 another checkout (its own node_modules and Vite)
+//   npm run bench -- --start-only               without the long-use figures (scripts/benchUse.mjs)
+//   npm run bench -- --use-only                 the long-use figures alone
 //
 // Figures vary from run to run and from machine to machine: compare runs of one machine only.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -14,12 +16,17 @@ import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { chromiumPath, storeLastWorld } from '../e2e/browser.mjs';
+import { benchLongUse } from './benchUse.mjs';
 
 const { values: options } = parseArgs({
   options: {
     dir: { type: 'string', default: resolve(dirname(fileURLToPath(import.meta.url)), '..') },
     runs: { type: 'string', default: '5' },
     port: { type: 'string', default: '4196' },
+    // Only the start-up figures, without the long-use ones.
+    'start-only': { type: 'boolean', default: false },
+    // Only the long-use figures.
+    'use-only': { type: 'boolean', default: false },
   },
 });
 
@@ -364,6 +371,7 @@ function printChunks(rows) {
 
 async function main() {
   const vite = await loadVite(DIR);
+  if (options['use-only']) return longUse(vite, join(DIR, 'vite.config.ts'));
   // A release build against the fake API: no test pages, no other server.
   delete process.env.VITE_DEV_PAGES;
   delete process.env.VITE_API_ORIGIN;
@@ -434,6 +442,40 @@ async function main() {
   );
   printLoads(cold, warm);
   printChunks(rows);
+  if (!options['start-only']) await longUse(vite, configFile);
+}
+
+/** The long-use figures, on a build with the development hooks served on the next port. */
+async function longUse(vite, configFile) {
+  const outDir = mkdtempSync(join(tmpdir(), 'solvane-bench-dev-'));
+  const base = `http://localhost:${PORT + 1}`;
+  console.log(`\nBuilding ${DIR} with the development hooks …`);
+  process.env.VITE_DEV_PAGES = '1';
+  await vite.build({ root: DIR, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  delete process.env.VITE_DEV_PAGES;
+  const server = await vite.preview({
+    root: DIR,
+    configFile,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: PORT + 1, strictPort: true },
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    await benchLongUse({
+      browser,
+      devices,
+      base,
+      reset: () => fetch(`${base}/__fake/reset`, { method: 'POST' }),
+    });
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
 
 await main();

@@ -3,28 +3,54 @@ import { withAccount } from './account';
 import type { ApiClient } from './apiClient';
 import { withCart } from './cart';
 import { withCatalogue } from './catalogue';
-import { CategoryPageApi } from './categoryPage';
-import { withChat } from './chat';
-import { withExtras } from './extras';
+import type { CategoryPageApi } from './categoryPage';
+import type { withChat } from './chat';
+import type { withCourier, withPickupPoints } from './courier';
+import type { withExtras } from './extras';
 import { withFeed } from './feed';
-import { withGifts } from './gifts';
-import { withHelp } from './help';
-import { withCourier, withPickupPoints } from './courier';
-import { InspectionApi } from './inspection';
-import { OccasionApi } from './occasion';
-import { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, PropertyApi } from './ombrel';
-import { withOrders } from './orders';
-import { withPersonNotices } from './personNotices';
-import { withPlaces } from './places';
-import { withPriceAlerts } from './priceAlerts';
-import { ProDirectoryApi } from './proDirectory';
-import { StoresApi } from './stores';
-import { VisitsApi } from './visits';
-import { withWallet } from './wallet';
+import type { withGifts } from './gifts';
+import type { withHelp } from './help';
+import type { InspectionApi } from './inspection';
+import { Group, groupObject, mixinOperations } from './lazyGroup';
+import type { OccasionApi } from './occasion';
+import type { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, PropertyApi } from './ombrel';
+import * as ops from './operations';
+import type { withOrders } from './orders';
+import type { withPersonNotices } from './personNotices';
+import type { withPlaces } from './places';
+import type { withPriceAlerts } from './priceAlerts';
+import type { ProDirectoryApi } from './proDirectory';
+import { storeCardPdf } from './storeCard';
+import type { StoresApi } from './stores';
+import type { VisitsApi } from './visits';
+import type { withWallet } from './wallet';
+
+// The endpoint groups the start does not need: each module is imported on the first call of any of
+// its operations, once for every screen that uses it, and brings its models along.
+export const groups = {
+  chat: new Group(() => import('./chat')),
+  orders: new Group(() => import('./orders')),
+  personNotices: new Group(() => import('./personNotices')),
+  extras: new Group(() => import('./extras')),
+  gifts: new Group(() => import('./gifts')),
+  help: new Group(() => import('./help')),
+  courier: new Group(() => import('./courier')),
+  places: new Group(() => import('./places')),
+  priceAlerts: new Group(() => import('./priceAlerts')),
+  wallet: new Group(() => import('./wallet')),
+  occasion: new Group(() => import('./occasion')),
+  ombrel: new Group(() => import('./ombrel')),
+  stores: new Group(() => import('./stores')),
+  proDirectory: new Group(() => import('./proDirectory')),
+  inspection: new Group(() => import('./inspection')),
+  categoryPage: new Group(() => import('./categoryPage')),
+  visits: new Group(() => import('./visits')),
+};
 
 /**
- * The facade's core: the client and the refresh counter. Each endpoint family adds its operations
- * as a mixin over it (see `Api` below), so every operation is reached as `api.name(...)`.
+ * The facade's core: the client, the refresh counter and the groups reached as objects
+ * (`api.occasion.…`). The families of the facade's own operations are mixins over it (see `Api`
+ * below), so every one of them is reached as `api.name(...)`.
  */
 export class ApiBase {
   /** Raised when data shown on the home page may have changed. */
@@ -42,17 +68,30 @@ export class ApiBase {
   readonly visits: VisitsApi;
 
   constructor(readonly client: ApiClient) {
-    this.occasion = new OccasionApi(client);
-    this.ombrel = new OmbrelApi(client);
-    this.ombrelPlaces = new OmbrelPlacesApi(client);
-    this.property = new PropertyApi(client);
-    this.areaPrices = new AreaPricesApi(client);
-    this.listingFacets = new ListingFacetsApi(client);
-    this.stores = new StoresApi(client);
-    this.proDirectory = new ProDirectoryApi(client);
-    this.inspection = new InspectionApi(client);
-    this.categoryPages = new CategoryPageApi(client);
-    this.visits = new VisitsApi(client);
+    const { ombrel } = groups;
+    this.occasion = groupObject(groups.occasion, (m) => new m.OccasionApi(client), ops.OCCASION, {});
+    this.ombrel = groupObject(ombrel, (m) => new m.OmbrelApi(client), ops.OMBREL, {});
+    this.ombrelPlaces = groupObject(ombrel, (m) => new m.OmbrelPlacesApi(client), ops.OMBREL_PLACES, {});
+    this.property = groupObject(ombrel, (m) => new m.PropertyApi(client), ops.PROPERTY, {});
+    this.areaPrices = groupObject(ombrel, (m) => new m.AreaPricesApi(client), ops.AREA_PRICES, {});
+    this.listingFacets = groupObject(ombrel, (m) => new m.ListingFacetsApi(client), ops.LISTING_FACETS, {});
+    this.stores = groupObject(groups.stores, (m) => new m.StoresApi(client), ops.STORES, {
+      storeCardPdf: (slug, large) => storeCardPdf(client, slug, large),
+    });
+    this.proDirectory = groupObject(
+      groups.proDirectory,
+      (m) => new m.ProDirectoryApi(client),
+      ops.PRO_DIRECTORY,
+      {},
+    );
+    this.inspection = groupObject(groups.inspection, (m) => new m.InspectionApi(client), ops.INSPECTION, {});
+    this.categoryPages = groupObject(
+      groups.categoryPage,
+      (m) => new m.CategoryPageApi(client),
+      ops.CATEGORY_PAGE,
+      {},
+    );
+    this.visits = groupObject(groups.visits, (m) => new m.VisitsApi(client), ops.VISITS, {});
   }
 
   raiseRefresh(): void {
@@ -64,12 +103,45 @@ export class ApiBase {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ApiCtor<T extends ApiBase = ApiBase> = new (...args: any[]) => T;
 
-// Families stacked in a few steps, so the chain stays readable.
-const ShopApi = withOrders(withCart(withPlaces(withFeed(withCatalogue(ApiBase)))));
-const AccountApi = withChat(withAccount(ShopApi));
-const ServicesApi = withPersonNotices(
-  withPriceAlerts(withExtras(withWallet(withHelp(withGifts(AccountApi))))),
-);
+/** A mixin's own members, without the facade's core. */
+export type MixinOf<F extends (base: typeof ApiBase) => ApiCtor> = Omit<
+  InstanceType<ReturnType<F>>,
+  keyof ApiBase
+>;
 
-/** The one object through which screens reach the server. */
-export class Api extends withPickupPoints(withCourier(ServicesApi)) {}
+/**
+ * The one object through which screens reach the server. The session's families (account, cart)
+ * and the home's (catalogue, feed) come with it; the others' methods are in place from the start
+ * and load their group on first use (below): the interface gives their types, the prototype their
+ * methods, so the class and the interface are one on purpose.
+ */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class Api extends withFeed(withCatalogue(withCart(withAccount(ApiBase)))) {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export interface Api
+  extends
+    MixinOf<typeof withChat>,
+    MixinOf<typeof withOrders>,
+    MixinOf<typeof withPersonNotices>,
+    MixinOf<typeof withExtras>,
+    MixinOf<typeof withGifts>,
+    MixinOf<typeof withHelp>,
+    MixinOf<typeof withCourier>,
+    MixinOf<typeof withPickupPoints>,
+    MixinOf<typeof withPlaces>,
+    MixinOf<typeof withPriceAlerts>,
+    MixinOf<typeof withWallet> {}
+
+const own = Api.prototype;
+mixinOperations(own, groups.chat, (m) => m.withChat(ApiBase), ops.CHAT);
+mixinOperations(own, groups.orders, (m) => m.withOrders(ApiBase), ops.ORDERS);
+mixinOperations(own, groups.personNotices, (m) => m.withPersonNotices(ApiBase), ops.PERSON_NOTICES);
+mixinOperations(own, groups.extras, (m) => m.withExtras(ApiBase), ops.EXTRAS);
+mixinOperations(own, groups.gifts, (m) => m.withGifts(ApiBase), ops.GIFTS);
+mixinOperations(own, groups.help, (m) => m.withHelp(ApiBase), ops.HELP);
+mixinOperations(own, groups.courier, (m) => m.withCourier(ApiBase), ops.COURIER);
+mixinOperations(own, groups.courier, (m) => m.withPickupPoints(ApiBase), ops.PICKUP_POINTS);
+mixinOperations(own, groups.places, (m) => m.withPlaces(ApiBase), ops.PLACES);
+mixinOperations(own, groups.priceAlerts, (m) => m.withPriceAlerts(ApiBase), ops.PRICE_ALERTS);
+mixinOperations(own, groups.wallet, (m) => m.withWallet(ApiBase), ops.WALLET);

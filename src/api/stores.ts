@@ -10,6 +10,7 @@ import {
   type JsonObject,
 } from './json';
 import { storeText, storeWhole } from './json/jsonStore';
+import { storeCardPath, storeCardPdf } from './storeCard';
 import { ConversationGroup } from './models/chat';
 import { ProductCategoryChoice, SellerOrder, SellerProduct } from './models/seller';
 import {
@@ -74,7 +75,7 @@ function readResults<T>(reply: unknown, model: string, item: (json: JsonObject) 
 const notice = (id: number) => `/seller/notices/${seg(id)}/`;
 const product = (id: number) => `/seller/products/${seg(id)}/`;
 const order = (id: number) => `/seller/orders/${seg(id)}/`;
-const card = (slug: string) => `/stores/${seg(slug)}/card/`;
+const card = storeCardPath;
 
 /** Every endpoint about shops: the public directory and cards, the shop application and the back office. */
 export class StoresApi {
@@ -112,7 +113,7 @@ export class StoresApi {
 
   /** The printable card's address, for the caller to open: nothing is asked here. */
   storeCardPdf(slug: string, large: boolean): string {
-    return this.client.url(`${card(slug)}pdf/`, { layout: large ? 'a4' : 'a6' });
+    return storeCardPdf(this.client, slug, large);
   }
 
   // the application to open a shop

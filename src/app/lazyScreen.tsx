@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { NO_NETWORK } from '@/api/errors';
 import { LoadError } from '@/components/LoadError';
+import { ModuleOnce } from '@/lib/moduleOnce';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import styles from './lazyScreen.module.css';
 
@@ -23,59 +24,8 @@ export type LazyScreen<P> = FunctionComponent<P> & {
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P : never;
 
-// The browser keeps a failed import failed for the life of the page, whatever the network does
-// next, so a module whose import failed is fetched again at a fresh address; every screen of that
-// module then shares the one copy.
-const fetchedAgain = new Map<string, Promise<unknown>>();
-let fresh = 0;
-
-/** The module Chromium says it could not fetch, or null when the failure names none. */
-function failedModule(error: unknown): string | null {
-  const found = error instanceof Error ? /dynamically imported module: (\S+)/.exec(error.message) : null;
-  return found?.[1] ?? null;
-}
-
-function importAgain(address: string): Promise<unknown> {
-  const known = fetchedAgain.get(address);
-  if (known) return known;
-  const url = new URL(address);
-  fresh += 1;
-  url.searchParams.set('retry', String(fresh));
-  const attempt = import(/* @vite-ignore */ url.href);
-  fetchedAgain.set(address, attempt);
-  attempt.catch(() => {
-    if (fetchedAgain.get(address) === attempt) fetchedAgain.delete(address);
-  });
-  return attempt;
-}
-
-/** One area's module, loaded once for all its screens; after a failure the next ask tries again. */
-class AreaChunk {
-  module: unknown = null;
-  #pending: Promise<unknown> | null = null;
-
-  constructor(private readonly load: () => Promise<unknown>) {}
-
-  get(): Promise<unknown> {
-    this.#pending ??= this.load()
-      .catch((error: unknown) => {
-        const address = failedModule(error);
-        if (address === null) throw error;
-        return importAgain(address);
-      })
-      .then(
-        (module) => (this.module = module),
-        (error: unknown) => {
-          this.#pending = null;
-          throw error;
-        },
-      );
-    return this.#pending;
-  }
-}
-
 // By loader: the screens of one area share their area's loader, and so its one load.
-const areas = new WeakMap<() => Promise<unknown>, AreaChunk>();
+const areas = new WeakMap<() => Promise<unknown>, ModuleOnce<unknown>>();
 
 /**
  * A screen of the route table that comes with its area's chunk: `load` imports the area's module
@@ -87,7 +37,7 @@ export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): LazyScreen<PropsOf<M[K]>> {
-  const area = areas.get(load) ?? new AreaChunk(load);
+  const area = areas.get(load) ?? new ModuleOnce<unknown>(load);
   areas.set(load, area);
   function Screen(props: PropsOf<M[K]>) {
     const [, arrived] = useReducer((n: number) => n + 1, 0);
@@ -100,7 +50,7 @@ export function lazyScreen<M, K extends keyof M & string>(
   return Object.assign(Screen, { screenName: name, preload: () => area.get() });
 }
 
-function Arriving({ area, onArrived }: { area: AreaChunk; onArrived: () => void }) {
+function Arriving({ area, onArrived }: { area: ModuleOnce<unknown>; onArrived: () => void }) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 

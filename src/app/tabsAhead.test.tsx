@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { picturesInFlight } from '@/components/base/imageSource';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { QUIET_MS, useTabsAhead } from './tabsAhead';
 
@@ -13,11 +14,20 @@ const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 describe('useTabsAhead', () => {
   afterEach(() => vi.useRealTimers());
 
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    picturesInFlight.value = 0;
+  });
+
   it.each([
-    ['one after another once the network is quiet', false, true, ['categories', 'account']],
-    ['past one that cannot come', false, false, ['categories', 'account']],
-    ['nothing in light mode', true, true, []],
-  ])('loads %s', async (_name, light, firstArrives, asked) => {
+    ['one after another once the network is quiet', false, {}, true, ['categories', 'account']],
+    ['past one that cannot come', false, {}, false, ['categories', 'account']],
+    ['nothing in light mode', true, {}, true, []],
+    ['nothing when the phone saves data', false, { saveData: true }, true, []],
+    ['nothing at 2G speeds', false, { effectiveType: '2g' }, true, []],
+    ['at 3G speeds', false, { effectiveType: '3g' }, true, ['categories', 'account']],
+  ])('loads %s', async (_name, light, connection, firstArrives, asked) => {
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator) as Navigator, { connection }));
     const objects = await makeTestObjects();
     await objects.prefs.setSaveData(light);
     const order: string[] = [];
@@ -42,6 +52,24 @@ describe('useTabsAhead', () => {
     first?.();
     await settle();
     expect(order).toEqual(asked);
+  });
+
+  it('waits for the pictures on their way, then for the network to be quiet again', async () => {
+    const preload = vi.fn(() => Promise.resolve());
+    const objects = await makeTestObjects();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    picturesInFlight.value = 2;
+    await renderWithObjects(<Ahead screens={[{ preload }]} />, objects);
+    act(() => vi.advanceTimersByTime(QUIET_MS * 5));
+    act(() => void (picturesInFlight.value = 1));
+    act(() => vi.advanceTimersByTime(QUIET_MS * 5));
+    expect(preload).not.toHaveBeenCalled();
+    act(() => void (picturesInFlight.value = 0));
+    act(() => vi.advanceTimersByTime(QUIET_MS - 1));
+    expect(preload).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    await settle();
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 
   it('loads nothing once its view has gone', async () => {

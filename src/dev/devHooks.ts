@@ -2,7 +2,7 @@ import type { AppObjects } from '@/state/objects';
 import type { Router } from '@/router/router';
 import { SellRecovery } from '@/state/sellRecovery';
 import { devPagesOn, MapsConfig } from '@/config';
-import { googleKeySlot } from '@/platform/maps/mapEngine';
+import { googleKeySlot, mapEngineSlot, type EngineLoader } from '@/platform/maps/mapEngine';
 
 declare global {
   interface Window {
@@ -14,7 +14,11 @@ declare global {
 /** Lets browser tests set up a session, preferences and a place in the app without walking the screens there. */
 export function installDevHooks(objects: AppObjects, router: Router): void {
   if (!devPagesOn) return;
+  const maps = countingMaps(mapEngineSlot.get());
+  mapEngineSlot.set(maps.load);
   window.__solvane = Object.assign(window.__solvane ?? {}, {
+    // Maps made and not destroyed yet, for the long-use bench.
+    liveMaps: () => maps.live,
     session: objects.session,
     prefs: objects.prefs,
     api: objects.api,
@@ -34,4 +38,30 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
       googleKeySlot.set(() => key);
     },
   });
+}
+
+/** The engines of `load`, counting the maps they make until each is destroyed. */
+function countingMaps(load: EngineLoader) {
+  const counted = {
+    live: 0,
+    load: (async (kind) => {
+      const engine = await load(kind);
+      return {
+        kind: engine.kind,
+        create(element, camera) {
+          const view = engine.create(element, camera);
+          counted.live += 1;
+          const destroy = view.destroy.bind(view);
+          let gone = false;
+          view.destroy = () => {
+            if (!gone) counted.live -= 1;
+            gone = true;
+            destroy();
+          };
+          return view;
+        },
+      };
+    }) as EngineLoader,
+  };
+  return counted;
 }

@@ -16,8 +16,13 @@ import { PrefsStore } from '@/state/prefsStore';
 import { Session } from '@/state/session';
 import { Texts } from '@/state/texts';
 import { Tracker } from '@/state/tracker';
+import { loadGroups } from './groups';
 
 export const TEST_API = 'http://localhost/api/v1';
+
+// While the file's tests are collected, not inside the first one: on a loaded machine the groups'
+// first import can take longer than a test may.
+await loadGroups();
 
 /** A client over in-memory tokens and offline copies, talking to the fake API. */
 export function makeTestClient(tokens: Record<string, string> = {}) {
@@ -29,6 +34,7 @@ export function makeTestClient(tokens: Record<string, string> = {}) {
 
 /** Fresh app-wide objects over fakes, as the root view makes them. */
 export async function makeTestObjects(stored: Record<string, string> = {}): Promise<AppObjects> {
+  await loadGroups();
   const { client } = makeTestClient();
   const api = new Api(client);
   const store = await PrefsStore.open(new MemoryKvBackend(stored));

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
 import { reconnected } from '@/api/apiClient';
 import { DiskImageCache } from '@/platform/imageCache';
-import { imageSourceSlot } from './imageSource';
+import { imageSourceSlot, picturesInFlight } from './imageSource';
 import { NetImage } from './NetImage';
 import { withoutStrictMode } from '@/test/strictMode';
 
@@ -197,5 +197,26 @@ describe('NetImage', () => {
     expect(await screen.findByText('Sans photo')).toBeInTheDocument();
     expect(image()).toBeNull();
     expect(asked).toHaveLength(neverAsked ? 0 : 1);
+  });
+
+  it('counts a picture in flight until it arrives, fails or its image goes', async () => {
+    const answers: { ok: (src: string) => void; fail: (e: Error) => void }[] = [];
+    imageSourceSlot.set({
+      resolve: () => new Promise<string>((ok, fail) => answers.push({ ok, fail })),
+    });
+    const view = render(
+      <>
+        <NetImage url={PHOTO} width={40} />
+        <NetImage url={`${PHOTO}?b`} width={40} />
+        <NetImage url={`${PHOTO}?c`} width={40} />
+      </>,
+    );
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    expect(picturesInFlight.value).toBe(3);
+    await act(async () => answers[0]!.ok('blob:one'));
+    await act(async () => answers[1]!.fail(new Error('404')));
+    expect(picturesInFlight.value).toBe(1);
+    view.unmount();
+    expect(picturesInFlight.value).toBe(0);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { reconnected } from '@/api/apiClient';
 import { useListen } from '@/lib/useListen';
-import { imageSourceSlot } from './imageSource';
+import { imageSourceSlot, picturesInFlight } from './imageSource';
 import styles from './NetImage.module.css';
 import { useBoxSize } from './useBoxSize';
 
@@ -56,18 +56,27 @@ function Load({
     const source = imageSourceSlot.get();
     let live = true;
     let shown: string | null = null;
+    let inFlight = true;
+    const arrived = () => {
+      if (inFlight) picturesInFlight.value -= 1;
+      inFlight = false;
+    };
+    picturesInFlight.value += 1;
     source.resolve(url, decodeWidth).then(
       (src) => {
+        arrived();
         if (!live) return source.release?.(src);
         shown = src;
         setState({ kind: 'ready', src });
       },
       () => {
+        arrived();
         if (live) setState({ kind: 'failed' });
       },
     );
     return () => {
       live = false;
+      arrived();
       if (shown !== null) source.release?.(shown);
     };
   }, [url, decodeWidth, safe]);

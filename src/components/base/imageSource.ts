@@ -1,5 +1,6 @@
 import { DiskCachedImage, DiskImageCache } from '@/platform/imageCache';
 import { shrinkToWidth } from '@/platform/imageResize';
+import { ValueNotifier } from '@/lib/notifier';
 import { Slot } from '@/lib/slot';
 
 /** Where a network picture is loaded from: the disk image cache plugs in here. */
@@ -72,3 +73,6 @@ export const diskImageSource: ImageSource = {
 };
 
 export const imageSourceSlot = new Slot<ImageSource>(() => diskImageSource);
+
+/** How many shown pictures are still on their way: what is fetched ahead waits for none. */
+export const picturesInFlight = new ValueNotifier(0);

@@ -1,0 +1,325 @@
+// Long-use figures of the bench, on a build with the development hooks (window.__solvane): long
+// lists scrolled at a finger's speed, memory over many pages opened and closed, a long thread.
+// The page is a low-end phone's (CPU ×4) on a fast network: what is measured is the app's own work.
+import { routeBlankTiles, routeGoogleMapsStub, storeLastWorld } from '../e2e/browser.mjs';
+
+const CPU_SLOWDOWN = 4;
+const FRAME_MS = 1000 / 60;
+// A finger's flick: 600 px at 1 200 px/s, then a short rest before the next.
+const FLICK_PX = 600;
+const FLICK_SPEED = 1200;
+
+/** Runs in the page before its scripts: long tasks, frames and what pages leave alive. */
+function watchUse() {
+  const live = { urls: new Set(), timeouts: new Set(), intervals: new Set() };
+  const frames = { on: false, longTasks: [], frames: 0, dropped: 0, last: 0 };
+  window.__use = { live, frames };
+  const create = URL.createObjectURL.bind(URL);
+  const revoke = URL.revokeObjectURL.bind(URL);
+  URL.createObjectURL = (o) => {
+    const url = create(o);
+    live.urls.add(url);
+    return url;
+  };
+  URL.revokeObjectURL = (url) => {
+    live.urls.delete(url);
+    revoke(url);
+  };
+  const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+  window.setTimeout = (fn, ms, ...args) => {
+    const id = st(
+      (...a) => {
+        live.timeouts.delete(id);
+        if (typeof fn === 'function') fn(...a);
+      },
+      ms,
+      ...args,
+    );
+    live.timeouts.add(id);
+    return id;
+  };
+  window.clearTimeout = (id) => {
+    live.timeouts.delete(id);
+    ct(id);
+  };
+  window.setInterval = (fn, ms, ...args) => {
+    const id = si(fn, ms, ...args);
+    live.intervals.add(id);
+    return id;
+  };
+  window.clearInterval = (id) => {
+    live.intervals.delete(id);
+    ci(id);
+  };
+  new PerformanceObserver((list) => {
+    if (frames.on) for (const e of list.getEntries()) frames.longTasks.push(e.duration);
+  }).observe({ type: 'longtask' });
+  const tick = (t) => {
+    if (frames.on) {
+      if (frames.last) {
+        frames.frames += 1;
+        frames.dropped += Math.max(0, Math.round((t - frames.last) / (1000 / 60)) - 1);
+      }
+      frames.last = t;
+    } else frames.last = 0;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+const push = (page, path, extra) =>
+  page.evaluate(([p, e]) => void window.__solvane.router.push(p, e ?? undefined), [path, extra]);
+const pop = (page) => page.evaluate(() => window.__solvane.router.pop());
+
+async function newPage(context) {
+  const page = await context.newPage();
+  await routeBlankTiles(page);
+  await routeGoogleMapsStub(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto('/', { timeout: 90_000 });
+  await page.waitForFunction(() => window.__solvane?.router !== undefined, null, { timeout: 90_000 });
+  await page.getByRole('heading', { name: 'Solvane' }).waitFor({ timeout: 90_000 });
+  return { page, cdp };
+}
+
+async function signIn(page) {
+  await page.evaluate(() =>
+    window.__solvane.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'),
+  );
+}
+
+/** Scrolls the scroller holding `selector` by `px` at a finger's speed, frame by frame. */
+function flick([selector, px, speed]) {
+  let el = document.querySelector(selector);
+  while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
+  const scroller = el ?? document.scrollingElement;
+  return new Promise((done) => {
+    let moved = 0;
+    let last = performance.now();
+    const step = (t) => {
+      const d = Math.min(Math.abs(px) - moved, ((t - last) * speed) / 1000);
+      last = t;
+      moved += d;
+      scroller.scrollTop += Math.sign(px) * d;
+      if (moved < Math.abs(px)) requestAnimationFrame(step);
+      else done();
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+const framesOn = (page) =>
+  page.evaluate(() =>
+    Object.assign(window.__use.frames, { on: true, longTasks: [], frames: 0, dropped: 0, last: 0 }),
+  );
+const framesOff = (page) =>
+  page.evaluate(() => {
+    const frames = window.__use.frames;
+    frames.on = false;
+    return { longTasks: frames.longTasks, frames: frames.frames, dropped: frames.dropped };
+  });
+
+/** Flicks down the list until `count()` has stopped growing; long tasks and dropped frames meanwhile. */
+async function scrollToEnd(page, selector, count, cap = 400) {
+  await framesOn(page);
+  let seen = await count();
+  let still = 0;
+  for (let i = 0; i < cap && still < 6; i++) {
+    await page.evaluate(flick, [selector, FLICK_PX, FLICK_SPEED]);
+    const now = await count();
+    still = now > seen ? 0 : still + 1;
+    if (still > 0) await page.waitForTimeout(300);
+    seen = now;
+  }
+  return { items: seen, ...(await framesOff(page)) };
+}
+
+async function productList(context) {
+  const { page } = await newPage(context);
+  await push(page, '/products?collection=grand-choix&title=Grand%20choix');
+  const cards = page.getByTestId('product-grid').getByTestId('product-card');
+  await cards.first().waitFor({ timeout: 60_000 });
+  const more = page.getByRole('button', { name: 'Charger plus de produits' });
+  const count = async () => {
+    if (await more.isVisible()) await more.click();
+    return cards.count();
+  };
+  const result = await scrollToEnd(page, '[data-testid="product-grid"]', count);
+  await page.close();
+  return result;
+}
+
+async function propertyList(context, base) {
+  await fetch(`${base}/__fake/occasion/property-fleet`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 260 }),
+  });
+  const { page } = await newPage(context);
+  await push(page, '/occasion', { vertical: 'property' });
+  await page.getByRole('button', { name: /^Appartements, \d+ biens$/ }).click({ timeout: 60_000 });
+  const rows = page.getByRole('list', { name: 'Biens' }).getByTestId('immo-results-row');
+  await rows.first().waitFor({ timeout: 60_000 });
+  const more = page.getByRole('button', { name: 'Charger plus de biens' });
+  // Past the scrolled pages, the button brings the next ones; each tap counts in the scroll.
+  const count = async () => {
+    if (await more.isVisible()) await more.click();
+    return rows.count();
+  };
+  const result = await scrollToEnd(page, '[data-testid="immo-results-row"]', count);
+  await page.close();
+  return result;
+}
+
+async function liveCounts(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = await cdp.send('Runtime.getHeapUsage');
+  const counts = await page.evaluate(() => {
+    const { live } = window.__use;
+    return {
+      urls: live.urls.size,
+      timeouts: live.timeouts.size,
+      intervals: live.intervals.size,
+      maps: window.__solvane.liveMaps?.() ?? null,
+    };
+  });
+  return { heap: heap.usedSize, ...counts };
+}
+
+/** 30 listing pages, 30 product pages and the property map 10 times, each opened and closed. */
+async function longUse(context, base) {
+  const listings = await (await fetch(`${base}/api/v1/occasion/listings/?page_size=30`)).json();
+  const products = await (await fetch(`${base}/api/v1/products/?collection=grand-choix&page_size=30`)).json();
+  const { page, cdp } = await newPage(context);
+  await page.waitForTimeout(3000);
+  const start = await liveCounts(page, cdp);
+  const open = async (path, ready, extra) => {
+    await push(page, path, extra);
+    await ready().catch((error) => {
+      throw new Error(`${path} did not show: ${error.message.split('\n')[0]}`);
+    });
+    await page.waitForTimeout(500);
+    await pop(page);
+    await page.getByRole('heading', { name: 'Solvane' }).waitFor();
+  };
+  const thirty = (xs) => Array.from({ length: 30 }, (_, i) => xs[i % xs.length]);
+  // Each page has its time to load and show on a fast network; their looks differ by vertical.
+  const shown = () => page.waitForTimeout(1500);
+  for (const l of thirty(listings.results)) await open(`/occasion/${l.id}`, shown);
+  for (const p of thirty(products.results)) await open(`/product/${p.slug}`, shown);
+  await page.evaluate(() => window.__solvane.useGoogleMaps('bench-key'));
+  for (let i = 0; i < 10; i++) {
+    await page.evaluate(() => window.__solvane.openPropertyMapBench());
+    await page.getByTestId('google-property-map').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(800);
+    await pop(page);
+    await page.getByRole('heading', { name: 'Solvane' }).waitFor();
+  }
+  await page.waitForTimeout(3000);
+  const end = await liveCounts(page, cdp);
+  await page.close();
+  return { start, end };
+}
+
+/** A thread of 500 messages: the time until its newest shows, then scrolled back to its start. */
+async function longThread(context, base) {
+  for (let i = 1; i <= 500; i++)
+    await fetch(`${base}/__fake/chat/incoming`, {
+      method: 'POST',
+      body: JSON.stringify({ conversation: 5, body: `Message ${i} : toujours disponible ?` }),
+    });
+  const { page } = await newPage(context);
+  await signIn(page);
+  const opened = Date.now();
+  await push(page, '/occasion/inbox/5');
+  const newest = page.getByText('Message 500 : toujours disponible ?');
+  await newest.waitFor({ timeout: 60_000 });
+  const shownMs = Date.now() - opened;
+  await newest.evaluate((el) => el.setAttribute('data-bench-newest', ''));
+  await framesOn(page);
+  for (let i = 0; i < 100; i++) await page.evaluate(flick, ['[data-bench-newest]', -FLICK_PX, FLICK_SPEED]);
+  const first = await page.getByText('Message 1 : toujours disponible ?').count();
+  const scrolled = await framesOff(page);
+  await page.close();
+  return { shownMs, items: first ? 500 : 'not the first', ...scrolled };
+}
+
+const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+const pad = (s, n) => String(s).padEnd(n);
+
+function scrollLine(label, r) {
+  const longest = r.longTasks.length ? Math.max(...r.longTasks) : 0;
+  const total = r.longTasks.reduce((a, b) => a + b, 0);
+  console.log(
+    `${pad(label, 34)} ${String(r.items).padStart(4)} items  long tasks ${r.longTasks.length} ` +
+      `(longest ${Math.round(longest)} ms, ${Math.round(total)} ms in all)  ` +
+      `dropped frames ${r.dropped} of ${r.frames + r.dropped}`,
+  );
+}
+
+/**
+ * Runs the long-use figures against the fake at `base` (a dev-pages build) and prints them.
+ * `reset` puts the fake back to its seed before each.
+ */
+export async function benchLongUse({ browser, devices, base, reset }) {
+  const context = async () => {
+    const c = await browser.newContext({
+      ...devices['Pixel 7'],
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      locale: 'fr-FR',
+      timezoneId: 'Africa/Conakry',
+      baseURL: base,
+    });
+    await c.addInitScript(storeLastWorld, 'shop');
+    await c.addInitScript(watchUse);
+    return c;
+  };
+  const figures = {};
+  const run = async (name, fn) => {
+    await reset();
+    const c = await context();
+    try {
+      figures[name] = await fn(c, base);
+    } catch (error) {
+      figures[name] = { error: String(error).split('\n')[0] };
+    } finally {
+      await c.close();
+    }
+    process.stdout.write(`long use: ${name} done\n`);
+  };
+  await run('products', productList);
+  await run('property', propertyList);
+  await run('memory', longUse);
+  await run('thread', longThread);
+
+  console.log(`\nLong use, CPU ×${CPU_SLOWDOWN}, flicks of ${FLICK_PX} px at ${FLICK_SPEED} px/s`);
+  console.log(`(a dropped frame: a ${FRAME_MS.toFixed(1)} ms frame that did not come)`);
+  const show = (label, r, line) => (r.error ? console.log(`${pad(label, 34)} failed: ${r.error}`) : line(r));
+  show('product list scrolled to the end', figures.products, (r) =>
+    scrollLine('product list scrolled to the end', r),
+  );
+  show('property list scrolled to the end', figures.property, (r) =>
+    scrollLine('property list scrolled to the end', r),
+  );
+  show('thread of 500 messages', figures.thread, (r) => {
+    console.log(`${pad('thread of 500: newest shown after', 34)} ${(r.shownMs / 1000).toFixed(2)} s`);
+    scrollLine('thread scrolled back', r);
+  });
+  show('memory over long use', figures.memory, (r) => {
+    console.log(
+      'memory: 30 listing pages, 30 product pages, the property map 10 times, each opened and closed',
+    );
+    for (const [k, v] of [
+      ['start', r.start],
+      ['end', r.end],
+    ])
+      console.log(
+        `  ${pad(k, 6)} heap after GC ${mb(v.heap)}, object URLs ${v.urls}, timeouts ${v.timeouts}, ` +
+          `intervals ${v.intervals}, maps ${v.maps ?? '?'}`,
+      );
+    console.log(`  growth ${mb(r.end.heap - r.start.heap)}`);
+  });
+}

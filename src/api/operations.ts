@@ -1,0 +1,256 @@
+// The operations of each endpoint group loaded on demand, by name: the facade puts them in place
+// before their module is there (see api.ts). A list that leaves one out does not type-check.
+import type { MixinOf } from './api';
+import type { CategoryPageApi } from './categoryPage';
+import type { withChat } from './chat';
+import type { withCourier, withPickupPoints } from './courier';
+import type { withExtras } from './extras';
+import type { withGifts } from './gifts';
+import type { withHelp } from './help';
+import type { InspectionApi } from './inspection';
+import type { OccasionApi } from './occasion';
+import type { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, PropertyApi } from './ombrel';
+import type { withOrders } from './orders';
+import type { withPersonNotices } from './personNotices';
+import type { withPlaces } from './places';
+import type { withPriceAlerts } from './priceAlerts';
+import type { ProDirectoryApi } from './proDirectory';
+import type { StoresApi } from './stores';
+import type { VisitsApi } from './visits';
+import type { withWallet } from './wallet';
+import { allOperations } from './lazyGroup';
+
+export const CHAT = allOperations<MixinOf<typeof withChat>>()([
+  'conversationGroups',
+  'unreadMessages',
+  'conversation',
+  'findThread',
+  'writeToShop',
+  'reply',
+  'setArchived',
+  'hideConversation',
+  'setBlocked',
+  'setMuted',
+  'reportPerson',
+  'reportMessage',
+  'notifications',
+  'unreadNotifications',
+  'markNotificationsRead',
+  'notificationPrefs',
+  'saveNotificationPrefs',
+]);
+export const ORDERS = allOperations<MixinOf<typeof withOrders>>()([
+  'orders',
+  'order',
+  'cancelOrder',
+  'retryPayment',
+  'checkPaymentStatus',
+  'sendPaymentReference',
+  'receiptUrl',
+  'refundToWallet',
+  'openDispute',
+  'requestReturn',
+  'cancelReturn',
+  'addReview',
+]);
+export const PERSON_NOTICES = allOperations<MixinOf<typeof withPersonNotices>>()([
+  'personNotices',
+  'personNoticesUnread',
+  'readPersonNotice',
+  'replyPersonNotice',
+]);
+export const EXTRAS = allOperations<MixinOf<typeof withExtras>>()([
+  'boostPage',
+  'buyBoost',
+  'featureFromPlan',
+  'proPlans',
+  'buyPlan',
+  'shopPro',
+  'buyShopPro',
+  'purchase',
+  'sendPurchaseReference',
+]);
+export const GIFTS = allOperations<MixinOf<typeof withGifts>>()([
+  'giftQuote',
+  'sendGift',
+  'gift',
+  'cancelGift',
+]);
+export const HELP = allOperations<MixinOf<typeof withHelp>>()([
+  'help',
+  'helpArticle',
+  'searchHelp',
+  'supportContact',
+  'tickets',
+  'ticket',
+  'openTicket',
+  'sendMessage',
+  'closeTicket',
+]);
+export const COURIER = allOperations<MixinOf<typeof withCourier>>()([
+  'agentRuns',
+  'agentRun',
+  'startRun',
+  'sendLocation',
+  'markDelivered',
+  'markFailed',
+  'uploadDeliveryPhoto',
+  'depositAtPoint',
+  'collectPickup',
+  'failPickup',
+  'collectAtShop',
+  'failCollection',
+  'courierProfile',
+  'courierHistory',
+  'courierWithdraw',
+]);
+export const PICKUP_POINTS = allOperations<MixinOf<typeof withPickupPoints>>()([
+  'pointSummary',
+  'handOverAtPoint',
+]);
+export const PLACES = allOperations<MixinOf<typeof withPlaces>>()(['places']);
+export const PRICE_ALERTS = allOperations<MixinOf<typeof withPriceAlerts>>()(['priceAlerts', 'followPrice']);
+export const WALLET = allOperations<MixinOf<typeof withWallet>>()([
+  'wallet',
+  'withdraw',
+  'loyalty',
+  'redeemPoints',
+  'rewards',
+  'claimDailyReward',
+  'enterReferralCode',
+  'affiliate',
+  'applyAffiliate',
+  'myQuestions',
+  'myPromoCodes',
+]);
+export const OCCASION = allOperations<OccasionApi>()([
+  'listingPage',
+  'listings',
+  'listingQuery',
+  'listing',
+  'listingMap',
+  'listingMapPoints',
+  'priceHistogram',
+  'priceSuggestion',
+  'generalSuggest',
+  'generalOverview',
+  'generalCategoryPage',
+  'generalCategoryFacets',
+  'occasionVerticals',
+  'occasionCategories',
+  'propertyOverview',
+  'motorsMeta',
+  'vehicleMakes',
+  'vehicleModels',
+  'motorsCollections',
+  'guidedMakes',
+  'guidedModels',
+  'carEstimate',
+  'worldHeader',
+  'myListings',
+  'myListing',
+  'saveListing',
+  'listingAction',
+  'addListingPhoto',
+  'deleteListingPhoto',
+  'setListingCover',
+  'uploadListingVideo',
+  'addListingDocument',
+  'requestHomePickup',
+  'lowerPrice',
+  'setAutoDrop',
+  'alerts',
+  'createAlert',
+  'updateAlert',
+  'deleteAlert',
+  'alertSeen',
+  'ownerConversations',
+  'ownerConversation',
+  'ownerReply',
+  'makeOffer',
+  'answerOffer',
+  'counterOffer',
+  'contactListingSeller',
+  'listingPhone',
+  'reportListing',
+  'reportSeller',
+  'blockPerson',
+  'unblockPerson',
+  'personBlocked',
+  'reviewSeller',
+  'pros',
+  'proProfile',
+  'proPhone',
+  'reviewPro',
+  'myProAccount',
+  'myProAccounts',
+  'applyPro',
+  'editPro',
+  'myVerification',
+  'submitIdentity',
+  'submitAddress',
+]);
+export const OMBREL = allOperations<OmbrelApi>()([
+  'insights',
+  'insightsS1',
+  'savedListings',
+  'favouriteListings',
+  'setFavourite',
+  'setSaved',
+  'marketPrice',
+  'similarListings',
+  'communeCounts',
+  'zoneCounts',
+]);
+export const OMBREL_PLACES = allOperations<OmbrelPlacesApi>()(['ombrelPlaces']);
+export const PROPERTY = allOperations<PropertyApi>()(['propertyMeta']);
+export const AREA_PRICES = allOperations<AreaPricesApi>()(['areaPrices']);
+export const LISTING_FACETS = allOperations<ListingFacetsApi>()(['listingFacets']);
+export const STORES = allOperations<StoresApi, 'storeCardPdf'>()([
+  'directory',
+  'storeTypes',
+  'storeCard',
+  'storeApplication',
+  'saveStoreApplication',
+  'submitStoreApplication',
+  'resubmitStore',
+  'myStore',
+  'updateMyStore',
+  'addStoreDocument',
+  'notices',
+  'readNotice',
+  'replyNotice',
+  'shopQuestions',
+  'answerShopQuestion',
+  'storeProducts',
+  'storeProduct',
+  'saveStoreProduct',
+  'editVariant',
+  'uploadProductPhoto',
+  'deleteProductPhoto',
+  'productCategories',
+  'orderCounts',
+  'storeOrders',
+  'acceptOrder',
+  'refuseOrder',
+  'readyOrder',
+  'shipOrder',
+  'handOverByCode',
+  'storeEarnings',
+  'storeStats',
+  'storeReturns',
+  'storeReturnReceived',
+  'returnPolicy',
+  'storeConversations',
+  'failBack',
+  'handBack',
+]);
+export const PRO_DIRECTORY = allOperations<ProDirectoryApi>()(['directoryPros']);
+export const INSPECTION = allOperations<InspectionApi>()([
+  'inspectionPage',
+  'requestInspection',
+  'answerInspection',
+  'payInspection',
+]);
+export const CATEGORY_PAGE = allOperations<CategoryPageApi>()(['categoryPage']);
+export const VISITS = allOperations<VisitsApi>()(['myVisits', 'requestVisit', 'answerVisit']);
