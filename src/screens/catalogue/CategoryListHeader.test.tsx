@@ -6,9 +6,6 @@ import { route } from '@/router/routeTable';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { CategoryListHeader } from './CategoryListHeader';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const PAGES = [
   route('/list', (s) => (

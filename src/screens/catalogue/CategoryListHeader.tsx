@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { CategoryPage } from '@/api/models/categoryPage';
 import { useApi } from '@/state/objects';
-import { useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { CategoryAdSlot } from './CategoryAdSlot';
 import { _listUrl, categoryUrl } from './categoryLinks';
@@ -21,9 +21,11 @@ export function CategoryListHeader(props: { category: string; type?: string; sho
 
   useEffect(() => {
     // One request for the header's whole life.
-    api.categoryPages.categoryPage(category).then(
-      (p) => alive() && setPage(p),
-      () => undefined,
+    return afterThisTurn(() =>
+      api.categoryPages.categoryPage(category).then(
+        (p) => alive() && setPage(p),
+        () => undefined,
+      ),
     );
     // eslint-disable-next-line react-hooks/exhaustive-deps -- never asked again
   }, []);
