@@ -1,10 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Notifier, ValueNotifier } from './notifier';
 import { useListen } from './useListen';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 class Counter extends Notifier {
   a = 0;
@@ -18,9 +16,12 @@ class Counter extends Notifier {
 describe('useListen', () => {
   it('re-renders only when the selected value changes', () => {
     const counter = new Counter();
+    // Counted per commit: StrictMode renders the body twice each time.
     let renders = 0;
     function ShowA() {
-      renders += 1;
+      useEffect(() => {
+        renders += 1;
+      });
       return <p>{useListen(counter, (c) => c.a)}</p>;
     }
     render(<ShowA />);
