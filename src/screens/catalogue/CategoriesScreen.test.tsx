@@ -9,9 +9,6 @@ import { route } from '@/router/routeTable';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { CategoriesScreen } from './CategoriesScreen';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const PAGES = [
   route('/categories', () => <CategoriesScreen />),

@@ -7,7 +7,7 @@ import { SearchIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/base/ProductImage';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
-import { useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { AppTheme } from '@/theme/theme';
@@ -44,17 +44,20 @@ export function CategoriesScreen() {
 
   useEffect(() => {
     let current = true;
-    api.categories().then(
-      (list) => current && alive() && setTree({ state: 'loaded', list }),
-      (err: unknown) =>
-        current &&
-        alive() &&
-        setTree({
-          state: 'failed',
-          message: err instanceof ApiException ? err.message : 'Erreur de chargement.',
-        }),
+    const cancel = afterThisTurn(() =>
+      api.categories().then(
+        (list) => current && alive() && setTree({ state: 'loaded', list }),
+        (err: unknown) =>
+          current &&
+          alive() &&
+          setTree({
+            state: 'failed',
+            message: err instanceof ApiException ? err.message : 'Erreur de chargement.',
+          }),
+      ),
     );
     return () => {
+      cancel();
       current = false;
     };
   }, [alive, api, attempt]);
