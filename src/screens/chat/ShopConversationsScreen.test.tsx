@@ -10,9 +10,6 @@ import { route } from '@/router/routeTable';
 import { makeTestClient, makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ShopConversationsScreen } from './ShopConversationsScreen';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const SIDES = {
   '/messages': ['/conversations/groups/', { listings: false, shopLook: false }],
@@ -170,9 +167,11 @@ describe('the shop back office look', () => {
     statusBarSlot.set({ lightIcons: (on) => void calls.push(on) });
     const router = await show('/ma-boutique/messages', []);
     expect(await screen.findByText('Aucun message')).toBeInTheDocument();
-    expect(calls).toEqual([true]);
+    // StrictMode's trial mount sets and gives back the bar once first: the last call holds.
+    expect(calls.at(-1)).toBe(true);
+    const before = calls.length;
     act(() => router.pop());
-    await waitFor(() => expect(calls).toEqual([true, false]));
+    await waitFor(() => expect(calls.slice(before)).toEqual([false]));
   });
 
   it('keeps the header on a failed load, with the plain subtitle', async () => {
