@@ -2,9 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { statusBarSlot } from '@/platform/systemBars';
 import { dawnLayout, LaunchSplash } from './LaunchSplash';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 describe('LaunchSplash', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -21,7 +18,9 @@ describe('LaunchSplash', () => {
     const scene = screen.getByTestId('launch-splash');
     expect(scene).toHaveAccessibleName('Solvane');
     expect(screen.getAllByRole('img')).toEqual([scene]);
-    expect(icons).toEqual([true]);
+    // StrictMode's trial mount sets and gives back the icons once first: the last call holds.
+    expect(icons.at(-1)).toBe(true);
+    const shown = icons.length;
 
     act(() => vi.advanceTimersByTime(2149));
     rerender(<LaunchSplash>{page}</LaunchSplash>);
@@ -29,7 +28,7 @@ describe('LaunchSplash', () => {
 
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('launch-splash')).toBeNull();
-    expect(icons).toEqual([true, false]);
+    expect(icons.slice(shown)).toEqual([false]);
 
     rerender(<LaunchSplash>{page}</LaunchSplash>);
     act(() => vi.advanceTimersByTime(5000));
