@@ -6,9 +6,6 @@ import { reconnected } from '@/api/apiClient';
 import { DiskImageCache } from '@/platform/imageCache';
 import { imageSourceSlot, picturesInFlight } from './imageSource';
 import { NetImage } from './NetImage';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const PHOTO = 'https://cdn.example.com/p/riz-1.jpg';
 

@@ -56,24 +56,29 @@ function Load({
     const source = imageSourceSlot.get();
     let live = true;
     let shown: string | null = null;
-    let inFlight = true;
+    let inFlight = false;
     const arrived = () => {
       if (inFlight) picturesInFlight.value -= 1;
       inFlight = false;
     };
-    picturesInFlight.value += 1;
-    source.resolve(url, decodeWidth).then(
-      (src) => {
-        arrived();
-        if (!live) return source.release?.(src);
-        shown = src;
-        setState({ kind: 'ready', src });
-      },
-      () => {
-        arrived();
-        if (live) setState({ kind: 'failed' });
-      },
-    );
+    // Asked once the turn is over: an image mounted and let go at once asks nothing.
+    queueMicrotask(() => {
+      if (!live) return;
+      inFlight = true;
+      picturesInFlight.value += 1;
+      void source.resolve(url, decodeWidth).then(
+        (src) => {
+          arrived();
+          if (!live) return source.release?.(src);
+          shown = src;
+          setState({ kind: 'ready', src });
+        },
+        () => {
+          arrived();
+          if (live) setState({ kind: 'failed' });
+        },
+      );
+    });
     return () => {
       live = false;
       arrived();
