@@ -6,9 +6,6 @@ import { route } from '@/router/routeTable';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { OrderPlacedScreen } from './OrderPlacedScreen';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const PLACED = 'SV2026-00057';
 const AWAITING = 'SV2026-00063';

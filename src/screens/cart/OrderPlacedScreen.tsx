@@ -6,7 +6,7 @@ import { useApi } from '@/state/objects';
 import { CheckCircleIcon, CloseIcon, FlameIcon, PhoneIcon, TruckIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/base/ProductImage';
-import { useRequest } from '@/components/useRequest';
+import { afterThisTurn, useRequest } from '@/components/useRequest';
 import { v2Primary } from '@/components/v2/AppBarAndField';
 import { V2HeroButton } from '@/components/v2/EmptyHeroChoice';
 import { V2Caption, V2Group, V2Row } from '@/components/v2/CardRows';
@@ -30,11 +30,14 @@ export function OrderPlacedScreen({ number, message }: { number: string; message
   const [banners, setBanners] = useState<readonly HomeBanner[] | null>(null);
   useEffect(() => {
     let live = true;
-    api.banners({ placement: 'order_placed' }).then(
-      (b) => live && setBanners(b),
-      () => live && setBanners([]),
+    const cancel = afterThisTurn(() =>
+      api.banners({ placement: 'order_placed' }).then(
+        (b) => live && setBanners(b),
+        () => live && setBanners([]),
+      ),
     );
     return () => {
+      cancel();
       live = false;
     };
   }, [api]);
