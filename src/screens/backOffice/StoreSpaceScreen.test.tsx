@@ -9,9 +9,6 @@ import { sharerSlot } from '@/platform/share';
 import { route } from '@/router/routeTable';
 import { StoreSpaceScreen } from './StoreSpaceScreen';
 import { objectsAs, openPage } from '../../test/backOfficeFixtures';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const pages = [route('/ma-boutique', () => <StoreSpaceScreen />)];
 const asked = (path: string) => faults.seen.filter((r) => r.path === path).length;

@@ -4,7 +4,7 @@ import { appPages } from '@/router/appPages';
 import { ChangeSpaceRow } from '@/components/business/ChangeSpaceRow';
 import { BellIcon, StoreIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
-import { useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
 import {
@@ -94,7 +94,8 @@ export function StoreSpaceScreen() {
 
   useEffect(() => {
     // The session's user decides everything: wait until it is known.
-    if (!restoring) void run();
+    if (restoring) return;
+    return afterThisTurn(() => void run());
   }, [restoring, run]);
 
   switch (shown.state) {
