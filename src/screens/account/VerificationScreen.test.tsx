@@ -8,9 +8,6 @@ import { deviceSlots } from '@/platform/device';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { openVerification, showVerificationInfo } from './VerificationScreen';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 /** What the multipart posts to the verification carried: fields as texts, files as "file" (jsdom's forms drop their names, which the endpoint tests check). */
 function recordPosts() {

@@ -10,6 +10,7 @@ import { SellerLevelChip } from '@/components/SellerLevelChip';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/base/useMounted';
+import { afterThisTurn } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -78,7 +79,7 @@ export function VerificationScreen() {
     }
   }
   const firstLoad = useEffectEvent(() => void load().catch(() => undefined));
-  useEffect(() => firstLoad(), []);
+  useEffect(() => afterThisTurn(() => firstLoad()), []);
 
   async function openReview(info: SellerVerificationInfo, kind: StepKind) {
     const done = await router.push<boolean>({
