@@ -7,9 +7,6 @@ import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
 import { TrackMap, type TrackMapState } from './TrackMap';
 import { trackedOrder } from '../../test/trackingFixtures';
 import type { TrackMoment } from './tracking';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const courier = { lat: 9.5872, lng: -13.6315 };
 const door = { lat: 9.6071, lng: -13.6452 };
