@@ -14,9 +14,6 @@ import { RouterView } from '@/router/RouterView';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { showHomeError } from './notify';
 import { resetWorldStep } from './worldStep';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 vi.mock('./notify', () => ({ showHomeError: vi.fn() }));
 
