@@ -12,9 +12,6 @@ import {
   placed,
   withOrderPageClock,
 } from '../../test/orderFixtures';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 withOrderPageClock();
 

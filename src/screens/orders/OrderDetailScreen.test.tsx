@@ -16,9 +16,6 @@ import {
   tick,
   withOrderPageClock,
 } from '../../test/orderFixtures';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const paymentCard = () => screen.queryByRole('region', { name: 'Paiement' });
 

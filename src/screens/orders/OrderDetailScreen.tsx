@@ -10,7 +10,7 @@ import { locationOf } from '@/components/base/appLinks';
 import { LoadError } from '@/components/LoadError';
 import { showMessage } from '@/state/toasts';
 import { useAction } from '@/components/useAction';
-import { useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { v2AppBar, v2Secondary } from '@/components/v2/AppBarAndField';
 import { gnfWithUnit } from '@/format/format';
 import { Device } from '@/platform/device';
@@ -83,9 +83,7 @@ function useOrderPage(number: string) {
   }, [api, number, alive]);
 
   useEffect(() => {
-    // load sets state only once its request has answered, never during the effect itself.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
+    const cancel = afterThisTurn(() => void load());
     // A timed reload waits for the one under way rather than racing it.
     const poll = (due: (o: Order) => boolean) => () => {
       const o = shown.current;
@@ -105,7 +103,10 @@ function useOrderPage(number: string) {
         prefs.refreshEvery(DELIVERY_POLL_MS),
       ),
     ];
-    return () => timers.forEach(clearInterval);
+    return () => {
+      cancel();
+      timers.forEach(clearInterval);
+    };
   }, [load, prefs]);
 
   return { order, error, load, alive };
