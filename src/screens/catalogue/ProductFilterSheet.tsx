@@ -3,7 +3,7 @@ import { ApiException } from '@/api/errors';
 import type { Facets, ProductQuery } from '@/api/models/catalogue';
 import { useApi } from '@/state/objects';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';
 import {
@@ -89,7 +89,7 @@ export function FilterSheet({
   };
 
   const openedWith = useRef(query);
-  useEffect(() => refreshCount(openedWith.current), []); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => afterThisTurn(() => refreshCount(openedWith.current)), []); // eslint-disable-line react-hooks/exhaustive-deps
 
   /** Both typed bounds at once; also read on the way out, so a bound the buyer sees is never lost. */
   const withTyped = (base: ProductQuery): ProductQuery => {

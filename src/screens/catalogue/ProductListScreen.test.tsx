@@ -10,9 +10,6 @@ import { renderPages } from '@/test/pages';
 import { ProductListScreen } from './ProductListScreen';
 import type { ProductListInputs } from './productListRules';
 import { NO_LIST_INPUTS } from '../../test/productListFixtures';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const NONE = NO_LIST_INPUTS;
 

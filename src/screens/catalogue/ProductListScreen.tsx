@@ -4,6 +4,7 @@ import { useApi } from '@/state/objects';
 import { locationOf } from '@/components/base/appLinks';
 import { ChevronStartIcon, SearchIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
+import { afterThisTurn } from '@/components/useRequest';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { LoadError } from '@/components/LoadError';
@@ -71,8 +72,11 @@ export function ProductListScreen(inputs: ProductListInputs) {
   const scroll = usePageScroll(top);
 
   useEffect(() => {
-    void pages.start();
-    return () => pages.dispose();
+    const cancel = afterThisTurn(() => void pages.start());
+    return () => {
+      cancel();
+      pages.dispose();
+    };
   }, [pages]);
 
   useEffect(() => {
