@@ -8,9 +8,6 @@ import { renderPages } from '@/test/pages';
 import { _DisputeBox } from './DisputeBox';
 import { _DisputeSheet, canSendDispute, showDisputeSheet, type DisputeDraft } from './DisputeSheet';
 import { _ReviewSheet, showReviewSheet, starLabel, togglePhrase, type ReviewDraft } from './ReviewSheet';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const photo = (n: number) => new Uint8Array([0xff, 0xd8, n]);
 
@@ -141,8 +138,16 @@ describe('the review sheet', () => {
     expect(tile('Photo')).toBeNull();
     expect(tile('Galerie')).toBeNull();
 
+    // StrictMode attaches each image twice, and gives back the first address at once.
+    const shownSrc = (n: number) =>
+      screen.getByRole('button', { name: `Photo ${n} (toucher pour la retirer)` }).querySelector('img')!.src;
+    const first = shownSrc(1);
+    const kept = [shownSrc(2), shownSrc(3)];
+    expect(revoked).not.toContain(first);
     await userEvent.click(screen.getByRole('button', { name: 'Photo 1 (toucher pour la retirer)' }));
-    expect(revoked).toEqual(['blob:test/1']);
+    expect(revoked).toContain(first);
+    expect(revoked.filter((url) => kept.includes(url))).toEqual([]);
+    expect(revoked).toHaveLength(made.length - 2);
     expect(screen.getByRole('button', { name: 'Photo 2 (toucher pour la retirer)' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /^Photo 3/ })).toBeNull();
     expect(tile('Galerie')).toBeInTheDocument();
