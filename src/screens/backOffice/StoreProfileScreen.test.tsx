@@ -11,9 +11,6 @@ import { CrashReport } from '@/state/crashReport';
 import { TEST_API } from '@/test/objects';
 import { StoreProfileScreen } from './StoreProfileScreen';
 import { objectsAs, openPage } from '../../test/backOfficeFixtures';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const pages = [route('/ma-boutique/profil', () => <StoreProfileScreen />)];
 async function open() {

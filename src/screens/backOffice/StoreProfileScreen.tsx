@@ -4,7 +4,7 @@ import type { MyStore, StoreTypeInfo } from '@/api/models/store';
 import { useApi, useSession } from '@/state/objects';
 import { ChatIcon, PhoneIcon, PictureIcon, StoreIcon, TruckIcon, WalletIcon } from '@/components/kit/icons';
 import { showMessage } from '@/state/toasts';
-import { useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
 import { Device } from '@/platform/device';
 import { useClosePage, useRouter } from '@/router/RouterContext';
@@ -93,9 +93,7 @@ export function StoreProfileScreen() {
     }
   };
   const firstLoad = useRef(load);
-  useEffect(() => {
-    void firstLoad.current();
-  }, []);
+  useEffect(() => afterThisTurn(() => void firstLoad.current()), []);
 
   const pick = async (key: PictureKey) => {
     const bytes = await Device.pickPhoto({ camera: false });
