@@ -12,9 +12,6 @@ import { CrashReport } from '@/state/crashReport';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { StoreProductFormScreen } from './StoreProductFormScreen';
 import { objectsAs, openPage } from '../../test/backOfficeFixtures';
-import { withoutStrictMode } from '@/test/strictMode';
-
-withoutStrictMode();
 
 const pages = [
   route('/ma-boutique/produits/nouveau', () => <StoreProductFormScreen productId={null} />),

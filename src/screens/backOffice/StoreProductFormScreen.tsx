@@ -7,7 +7,7 @@ import { CameraIcon, GalleryIcon, PlusIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import { showMessage } from '@/state/toasts';
 import { useAction, useActionPerKey } from '@/components/useAction';
-import { useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { V2Choice } from '@/components/v2/EmptyHeroChoice';
 import { v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
 import { Device } from '@/platform/device';
@@ -96,9 +96,7 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
     }
   };
   const firstLoad = useRef(run);
-  useEffect(() => {
-    void firstLoad.current();
-  }, []);
+  useEffect(() => afterThisTurn(() => void firstLoad.current()), []);
 
   const set = (change: Partial<ProductFields>) => setFields((f) => ({ ...f, ...change }));
   const max = config.productMaxPhotos;
