@@ -12,7 +12,7 @@ test.describe('links that open the app', () => {
       'Riz parfumé 25 kg',
       'Signaler ce produit',
     ],
-    ['/occasion/seller/8', '/occasion/seller/8', 'Annonces de ce vendeur', 'Aucune annonce en ligne.'],
+    ['/occasion/seller/3', '/occasion/seller/3', 'Annonces de ce vendeur', 'Aucune annonce en ligne.'],
   ] as const) {
     test(`${link} opens ${screen}`, async ({ page }) => {
       await page.goto(link);
