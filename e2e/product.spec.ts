@@ -15,12 +15,14 @@ test.describe('the product page', () => {
       'aria-pressed',
       'true',
     );
-    // Indigo has no M: the size follows to the one indigo version.
+    // Indigo has no M: both stay chosen and nothing can be added until a size exists.
     await page.getByRole('button', { name: 'Indigo' }).click();
-    await expect(page.getByRole('button', { name: 'S', exact: true })).toHaveAttribute(
+    await expect(page.getByRole('button', { name: 'M', exact: true })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
+    await expect(page.getByTestId('product-add-to-cart')).toHaveText('Indisponible');
+    await page.getByRole('button', { name: 'S', exact: true }).click();
     await expect(page.getByTestId('product-price')).toContainText('480');
 
     const add = page.getByTestId('product-add-to-cart');
@@ -37,6 +39,29 @@ test.describe('the product page', () => {
     await page.goto(DRESS);
     await page.getByTestId('product-add-to-cart').click();
     await expect(page).toHaveURL(/\/login\?from=%2Fproduct%2Frobe-wax-sur-mesure$/);
+  });
+
+  test('after signing in from the add, the chosen colour and size go into the cart', async ({
+    page,
+    fakeApi,
+  }) => {
+    await page.goto(DRESS);
+    await page.getByRole('button', { name: 'Rouge' }).click();
+    await page.getByRole('button', { name: 'M', exact: true }).click();
+    await page.getByTestId('product-add-to-cart').click();
+    await page.getByTestId('login-with-email').click();
+    await page.getByTestId('login-switch-method').click();
+    await page.getByTestId('login-email').fill('aissatou.diallo@example.com');
+    await page.getByTestId('login-password').fill('Conakry2026');
+    await page.getByTestId('login-password').press('Enter');
+
+    await expect(page.getByRole('button', { name: 'Ajouté à votre panier · Voir le panier' })).toBeVisible();
+    for (const name of ['Rouge', 'M'])
+      await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    // The version in the cart is the one the chips show.
+    await expect(page.getByTestId('product-add-to-cart')).toHaveText('Voir le panier');
+    const adds = (await fakeApi.seen()).filter((r) => r.method === 'POST' && r.path === '/cart/items/');
+    expect(adds).toHaveLength(1);
   });
 
   test('a shop that sells directly is contacted, not bought from', async ({ page }) => {

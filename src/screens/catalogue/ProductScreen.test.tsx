@@ -60,7 +60,7 @@ const seen = (method: string, path: string) =>
 afterEach(() => vi.useRealTimers());
 
 describe('ProductScreen: version choice', () => {
-  it('preselects the card’s version, then follows the chips to a real version', async () => {
+  it('preselects the card’s version, then keeps what the chips say, a missing pair included', async () => {
     const [rougeS, rougeM, indigoS] = variantsOf(ROBE);
     await open(ROBE);
     expect(chip('Rouge')).toHaveAttribute('aria-pressed', 'true');
@@ -71,13 +71,18 @@ describe('ProductScreen: version choice', () => {
     expect(chip('M')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByTestId('product-stock')).toHaveTextContent(`Plus que ${rougeM!.stock} en stock`);
 
-    // Indigo has no M: the size moves to S, and the price is indigo S's, not the first version's.
+    // Indigo has no M: both stay chosen, the first version's price shows and nothing can be added.
     await userEvent.click(chip('Indigo'));
     expect(chip('Indigo')).toHaveAttribute('aria-pressed', 'true');
-    expect(chip('S')).toHaveAttribute('aria-pressed', 'true');
-    expect(chip('M')).toHaveAttribute('aria-pressed', 'false');
+    expect(chip('M')).toHaveAttribute('aria-pressed', 'true');
     expect(chip('Rouge')).toHaveAttribute('aria-pressed', 'false');
+    expect(price()).toContain('450');
+    expect(addButton()).toHaveTextContent('Indisponible');
+    expect(addButton()).toBeDisabled();
+
+    await userEvent.click(chip('S'));
     expect(price()).toContain('480');
+    expect(addButton()).toHaveTextContent('Ajouter au panier');
     expect(rougeS!.id).not.toBe(indigoS!.id);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ProductDetail } from '@/api/models/product';
 import { useApi, useAppConfig, usePrefs, useSession, useTexts } from '@/state/objects';
@@ -10,6 +10,7 @@ import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
+import { usePageShown } from '@/router/usePageShown';
 import { contactShop, useContactContext } from '@/screens/contact';
 import { needLogin } from '@/screens/listing';
 import { ShareSheet } from '@/components/sheet/ShareSheet';
@@ -20,7 +21,7 @@ import { BackButton, ContactDock, CartDock, ProductTabs, TopBar } from './parts/
 import { giftLocation, productShareInfo, whatsappMessage } from './productLinks';
 import { reportProduct } from './productReport';
 import { PinnedHeader, PubSlot } from '@/screens/products';
-import { chooseValue, selectedVersion, shownChoice, type Chosen } from './parts/versionChoice';
+import { chooseValue, missingPair, selectedVersion, shownChoice, type Chosen } from './parts/versionChoice';
 import type { ProductActions } from './parts/productActions';
 import styles from './ProductScreen.module.css';
 
@@ -114,6 +115,9 @@ function LoadedProduct({
   const [added, setAdded] = useState(false);
   const [contacting, setContacting] = useState(false);
   const busy = useRef(false);
+  // An add that sent the buyer to sign in goes on when the page is back with a user.
+  const addAfterSignIn = useRef(false);
+  const shown = usePageShown();
 
   const [scroll] = useState(() => new ScrollController());
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -129,7 +133,7 @@ function LoadedProduct({
 
   const version = selectedVersion(product, chosen);
   const directSale = product.card.seller.directSale;
-  useListen(session, (s) => s.user);
+  const user = useListen(session, (s) => s.user);
   useListen(prefs, (p) => p.light);
   useListen(config, (c) => c.card);
 
@@ -137,7 +141,11 @@ function LoadedProduct({
   const actions: ProductActions = {
     choose: (name, value) => setChosen(chooseValue(product, chosen, name, value)),
     addToCart: async (v) => {
-      if (needLogin(router, session, back) || busy.current) return;
+      if (busy.current) return;
+      if (needLogin(router, session, back)) {
+        addAfterSignIn.current = true;
+        return;
+      }
       busy.current = true;
       setAdding(true);
       try {
@@ -198,6 +206,18 @@ function LoadedProduct({
     },
   };
 
+  const carryOnAdd = useEffectEvent(() => {
+    const v = selectedVersion(product, chosen);
+    if (!v || product.ownShop || missingPair(product, chosen)) return;
+    if (v.stockQuantity < 1 || session.hasInCart(v.id)) return;
+    void actions.addToCart(v);
+  });
+  useEffect(() => {
+    if (!shown || !addAfterSignIn.current) return;
+    addAfterSignIn.current = false;
+    if (user) carryOnAdd();
+  }, [shown, user]);
+
   return (
     <div className={styles.page}>
       <TopBar />
@@ -254,6 +274,7 @@ function LoadedProduct({
           added={added}
           adding={adding}
           addLabel={texts.t('product.add_to_cart', 'Ajouter au panier')}
+          missing={missingPair(product, chosen)}
           onAdd={actions.addToCart}
         />
       )}

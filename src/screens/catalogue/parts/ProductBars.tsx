@@ -126,6 +126,7 @@ export function CartDock({
   added,
   adding,
   addLabel,
+  missing,
   onAdd,
 }: {
   version: Variant | null;
@@ -134,12 +135,13 @@ export function CartDock({
   added: boolean;
   adding: boolean;
   addLabel: string;
+  missing: boolean;
   onAdd: (version: Variant) => void;
 }) {
   const router = useRouter();
   const id = version?.id ?? null;
   const inCart = useListen(useSession(), (s) => id !== null && s.hasInCart(id));
-  const button = cartButton({ ownShop, version, inCart, addLabel });
+  const button = cartButton({ ownShop, version, inCart, addLabel, missing });
   const Icon = ICONS[button.icon];
   const tap = () => {
     if (button.tap === 'cart') router.go('/cart');

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { ProductDetail } from '@/api/models/product';
-import { cartButton, chooseValue, preselected, selectedVersion, type Chosen } from './versionChoice';
+import {
+  cartButton,
+  chooseValue,
+  missingPair,
+  preselected,
+  selectedVersion,
+  type Chosen,
+} from './versionChoice';
 
 const variant = (id: number, attributes: Record<string, string>, stock = 5) => ({
   id,
@@ -69,78 +76,57 @@ describe('version choice', () => {
   });
 
   it.each([
-    [
-      'from nothing chosen, starts at the preselected version',
-      shirt(2),
-      {},
-      ['taille', 'M'],
-      1,
-      {
-        couleur: 'Bleu',
-        taille: 'M',
-      },
-    ],
+    ['from nothing chosen, starts at the preselected version', shirt(2), {}, ['taille', 'M'], 1, false],
     [
       'keeps a combination a version has',
       shirt(),
       { couleur: 'Bleu', taille: 'M' },
       ['taille', 'XL'],
       2,
-      {
-        couleur: 'Bleu',
-        taille: 'XL',
-      },
+      false,
     ],
+    // Red has no XL: both stay chosen, the first version shows and the bar says it is missing.
     [
-      'moves the size when red has no XL',
+      'keeps the size when red has no XL',
       shirt(),
       { couleur: 'Bleu', taille: 'XL' },
       ['couleur', 'Rouge'],
-      3,
-      {
-        couleur: 'Rouge',
-        taille: 'M',
-      },
+      1,
+      true,
     ],
+    ['keeps the colour when XL has no red', shirt(3), {}, ['taille', 'XL'], 1, true],
     [
-      'moves the colour when XL has no red',
-      shirt(3),
-      {},
-      ['taille', 'XL'],
-      2,
-      { couleur: 'Bleu', taille: 'XL' },
-    ],
-    [
-      'drops an option the tapped version lacks',
+      'keeps an option the tapped version lacks',
       partial,
       { couleur: 'Bleu', taille: 'M' },
       ['couleur', 'Vert'],
-      5,
-      {
-        couleur: 'Vert',
-      },
+      4,
+      true,
     ],
-  ] as const)('a tap %s', (_name, product, before, [name, value], id, after) => {
+  ] as const)('a tap %s', (_name, product, before, [name, value], id, missing) => {
     const chosen = chooseValue(product, m(before), name, value);
-    expect(Object.fromEntries(chosen)).toEqual(after);
-    const version = selectedVersion(product, chosen)!;
-    expect(version.id).toBe(id);
-    // The chips show a version that exists: every chosen value is the version's own.
-    for (const [k, v] of chosen) expect(version.attributes.get(k)).toBe(v);
+    const expected = {
+      ...(Object.keys(before).length ? before : Object.fromEntries(preselected(product)!.attributes)),
+      [name]: value,
+    };
+    expect(Object.fromEntries(chosen)).toEqual(expected);
+    expect(selectedVersion(product, chosen)?.id).toBe(id);
+    expect(missingPair(product, chosen)).toBe(missing);
   });
 });
 
 describe('cart button', () => {
   const add = 'Ajouter au panier';
   it.each([
-    ['own shop first', true, 0, true, 'Votre boutique', 'shop', null],
-    ['no version at all', false, null, false, 'Indisponible', 'none', null],
-    ['in the cart, in stock', false, 3, true, 'Voir le panier', 'checkout', 'cart'],
-    ['in the cart, sold out', false, 0, true, 'Épuisé', 'checkout', null],
-    ['sold out', false, 0, false, 'Épuisé', 'add', null],
-    ['in stock', false, 1, false, add, 'add', 'add'],
-  ] as const)('%s', (_name, ownShop, stock, inCart, label, icon, tap) => {
+    ['own shop first', true, 0, true, 'Votre boutique', 'shop', null, false],
+    ['no version at all', false, null, false, 'Indisponible', 'none', null, false],
+    ['in the cart, in stock', false, 3, true, 'Voir le panier', 'checkout', 'cart', false],
+    ['in the cart, sold out', false, 0, true, 'Épuisé', 'checkout', null, false],
+    ['sold out', false, 0, false, 'Épuisé', 'add', null, false],
+    ['in stock', false, 1, false, add, 'add', 'add', false],
+    ['a combination no version has', false, 5, false, 'Indisponible', 'none', null, true],
+  ] as const)('%s', (_name, ownShop, stock, inCart, label, icon, tap, missing) => {
     const version = stock === null ? null : { stockQuantity: stock };
-    expect(cartButton({ ownShop, version, inCart, addLabel: add })).toEqual({ label, icon, tap });
+    expect(cartButton({ ownShop, version, inCart, addLabel: add, missing })).toEqual({ label, icon, tap });
   });
 });

@@ -25,16 +25,19 @@ export function selectedVersion(product: ProductDetail, chosen: Chosen): Variant
 }
 
 /**
- * The chosen values after a tap on one. A combination no version has would leave the chips on
- * one thing and the price and the cart on another, so the tapped value stays and the other
- * options move to the first version that has it.
+ * The chosen values after a tap on one: the tapped value, the others as they were (before any tap,
+ * the preselected version's). A combination no version has stays on the chips, and the cart bar
+ * says so (`missingPair`) instead of quietly changing the buyer's other choice.
  */
 export function chooseValue(product: ProductDetail, chosen: Chosen, name: string, value: string): Chosen {
-  const start = chosen.size === 0 ? new Map(preselected(product)?.attributes) : new Map(chosen);
-  start.set(name, value);
-  if (product.variants.some((v) => holds(v, start))) return start;
-  const holder = product.variants.find((v) => v.attributes.get(name) === value);
-  return holder ? new Map(holder.attributes) : start;
+  const next = chosen.size === 0 ? new Map(preselected(product)?.attributes) : new Map(chosen);
+  next.set(name, value);
+  return next;
+}
+
+/** Whether the chosen values form a combination that no version has. */
+export function missingPair(product: ProductDetail, chosen: Chosen): boolean {
+  return chosen.size > 0 && product.variants.length > 0 && !product.variants.some((v) => holds(v, chosen));
 }
 
 /** What the cart bar's button says and does. */
@@ -51,14 +54,17 @@ export function cartButton({
   version,
   inCart,
   addLabel,
+  missing = false,
 }: {
   ownShop: boolean;
   version: Pick<Variant, 'stockQuantity'> | null;
   inCart: boolean;
   addLabel: string;
+  /** The chosen values form no version: the shown one is not what the chips say. */
+  missing?: boolean;
 }): CartButton {
   if (ownShop) return { label: 'Votre boutique', icon: 'shop', tap: null };
-  if (version === null) return { label: 'Indisponible', icon: 'none', tap: null };
+  if (version === null || missing) return { label: 'Indisponible', icon: 'none', tap: null };
   if (inCart && version.stockQuantity > 0) return { label: 'Voir le panier', icon: 'checkout', tap: 'cart' };
   if (version.stockQuantity < 1) return { label: 'Épuisé', icon: inCart ? 'checkout' : 'add', tap: null };
   return { label: addLabel, icon: 'add', tap: 'add' };
