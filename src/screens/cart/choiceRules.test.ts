@@ -84,7 +84,7 @@ describe('payMethods', () => {
     );
     expect(byId.get('orange_money')).toMatchObject({
       badge: 'Le plus utilisé',
-      logo: { letters: 'OM', background: '#ff7900', color: '#ffffff' },
+      logo: { letters: 'OM', background: '#ff7900', color: '#000000' },
     });
     expect(
       plain(

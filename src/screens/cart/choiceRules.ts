@@ -51,7 +51,7 @@ export function payMethods(
     {
       ...method('orange_money', 'Orange Money', CONFIRM_ON_PHONE),
       badge: 'Le plus utilisé',
-      logo: { background: '#ff7900', color: '#ffffff', letters: 'OM' },
+      logo: { background: '#ff7900', color: '#000000', letters: 'OM' },
     },
   ];
   const balance = cart.walletBalance;

@@ -164,7 +164,7 @@ function SellerCard({ listing, onContact }: { listing: Listing; onContact: () =>
           <span className={styles.sellerName}>
             {name}
             {pro === null && ' (particulier)'}
-            <span className={styles.verified} title="E-mail vérifié" aria-label="E-mail vérifié">
+            <span className={styles.verified} title="E-mail vérifié" role="img" aria-label="E-mail vérifié">
               <VerifiedIcon />
             </span>
           </span>

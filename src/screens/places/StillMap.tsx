@@ -101,7 +101,8 @@ export function StillMap({
 
   return (
     <div className={styles.box} style={{ height }} data-testid={testId}>
-      <div ref={element} className={styles.engine} aria-hidden="true" data-ready={map !== null} />
+      {/* Only a picture: nothing in it takes the focus, the engine's own links and keys included. */}
+      <div ref={element} className={styles.engine} aria-hidden="true" inert data-ready={map !== null} />
     </div>
   );
 }

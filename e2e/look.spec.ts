@@ -1,0 +1,116 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, sessionRestored, signIn, test } from './fixtures';
+
+/** The main screens, each ready once its own heading or mark is on screen. */
+const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'shop home',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('for-you').getByRole('link').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'product page',
+    open: async (page) => {
+      await page.goto('/product/robe-wax-sur-mesure');
+      await expect(page.getByRole('heading', { name: 'Robe en wax sur mesure' })).toBeVisible();
+    },
+  },
+  {
+    name: 'cart',
+    open: async (page) => {
+      await page.request.post('/__fake/demo-cart');
+      await page.goto('/cart');
+      await signIn(page);
+      await expect(page.getByText('· 4 articles')).toBeVisible();
+    },
+  },
+  {
+    name: 'product list',
+    open: async (page) => {
+      await page.goto('/products?category=smartphones&title=Smartphones');
+      await expect(page.getByTestId('product-count')).toHaveText('4 produits');
+    },
+  },
+  {
+    name: 'listing page',
+    open: async (page) => {
+      await page.goto('/occasion/30');
+      await expect(page.getByTestId('listing-page')).toBeVisible();
+    },
+  },
+  {
+    name: 'property page',
+    open: async (page) => {
+      await page.goto('/occasion/19');
+      await expect(page.getByTestId('immo-page-price')).toContainText('GNF');
+    },
+  },
+];
+
+async function settle(page: Page): Promise<void> {
+  await sessionRestored(page);
+  await expect(page.getByTestId('launch-splash')).toBeHidden();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+}
+
+/** Every visible piece of text whose first font is none of the app's, with its family. */
+function foreignFonts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const ours = ['manrope', 'bricolage grotesque', 'sora'];
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim() ?? '';
+      const el = n.parentElement;
+      if (text === '' || !el || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        continue;
+      const box = el.getBoundingClientRect();
+      if (box.bottom <= 0 || box.top >= innerHeight || box.width === 0) continue;
+      const first = getComputedStyle(el)
+        .fontFamily.split(',')[0]!
+        .trim()
+        .replace(/^["']|["']$/g, '')
+        .toLowerCase();
+      if (!ours.includes(first)) out.push(`${text.slice(0, 30)} (${first})`);
+    }
+    // Fields show their value without a text node.
+    for (const el of document.querySelectorAll<HTMLElement>('input, textarea, select, button')) {
+      if (!el.checkVisibility()) continue;
+      const first = getComputedStyle(el)
+        .fontFamily.split(',')[0]!
+        .trim()
+        .replace(/^["']|["']$/g, '');
+      if (!ours.includes(first.toLowerCase())) out.push(`<${el.tagName.toLowerCase()}> (${first})`);
+    }
+    return out;
+  });
+}
+
+test.describe('the look of the main screens', () => {
+  for (const { name, open } of SCREENS) {
+    test(`${name}: every text draws in the app's fonts and axe finds no serious fault`, async ({
+      page,
+      fakeApi,
+    }) => {
+      void fakeApi;
+      await open(page);
+      await settle(page);
+      expect(await foreignFonts(page)).toEqual([]);
+
+      // The buttons' names that differ from their text are the ones the screens are meant to announce.
+      const { violations } = await new AxeBuilder({ page })
+        .disableRules(['label-content-name-mismatch'])
+        .analyze();
+      const serious = violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map(
+          (v) =>
+            `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${process.env.AXE_DEBUG ? n.failureSummary : ''}`).join(' | ')}`,
+        );
+      expect(serious).toEqual([]);
+    });
+  }
+});
