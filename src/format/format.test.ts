@@ -10,8 +10,10 @@ import {
   localPhoneDigits,
   longDate,
   percentOff,
+  plural,
   shortCount,
   shortDate,
+  withoutKind,
 } from './format';
 
 const NB = '\u00a0';
@@ -145,4 +147,24 @@ describe('itemsLabel', () => {
     [2, '2 articles'],
     [12, '12 articles'],
   ])('%i', (n, expected) => expect(itemsLabel(n)).toBe(expected));
+});
+
+describe('plural', () => {
+  it.each([
+    [0, 'chambre'],
+    [1, 'chambre'],
+    [1.5, 'chambre'],
+    [2, 'chambres'],
+    [10, 'chambres'],
+  ])('%s', (n, expected) => expect(plural(n, 'chambre', 'chambres')).toBe(expected));
+});
+
+describe('withoutKind', () => {
+  it.each([
+    ['the kind at the start goes', 'Point relais Kaporo Rails', 'Kaporo Rails'],
+    ['whatever its case, with a colon', 'POINT RELAIS : Kipé Centre', 'Kipé Centre'],
+    ['a name without it stays', 'Kiosque Madina', 'Kiosque Madina'],
+    ['the kind inside a name stays', 'Grand point relais', 'Grand point relais'],
+    ['a name that is only the kind stays', 'Point relais', 'Point relais'],
+  ])('%s', (_name, name, expected) => expect(withoutKind(name, 'point relais')).toBe(expected));
 });

@@ -115,7 +115,25 @@ export function shortCount(n: number): string {
 }
 
 export function itemsLabel(n: number): string {
-  return `${n} ${n <= 1 ? 'article' : 'articles'}`;
+  return `${n} ${plural(n, 'article', 'articles')}`;
+}
+
+/** French agreement: the plural from 2 on, so 0 and 1 (and 1,5) take the singular. */
+export function plural(n: number, one: string, many: string): string {
+  return Math.abs(n) >= 2 ? many : one;
+}
+
+/**
+ * A name after a text that already says its kind: "Point relais Kaporo Rails" after "Retrait au
+ * point relais " is "Kaporo Rails". A name that is only the kind stays as it is.
+ */
+export function withoutKind(name: string, kind: string): string {
+  const trimmed = name.trim();
+  if (trimmed.toLocaleLowerCase('fr').startsWith(kind.toLocaleLowerCase('fr'))) {
+    const rest = trimmed.slice(kind.length).replace(/^[\s:·–-]+/, '');
+    if (rest !== '') return rest;
+  }
+  return trimmed;
 }
 
 /** The first user-perceived character, upper case; "?" for a blank name. */

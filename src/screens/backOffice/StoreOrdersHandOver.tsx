@@ -12,7 +12,9 @@ import { PinPadIcon } from './storeOrdersIcons';
 import { codeInput, codeReady } from './storeOrderLines';
 import styles from './StoreOrdersScreen.module.css';
 
-const handedOver = (number: string) => `Commande ${number} remise au client.`;
+// The server may name no order: the toast then says so without a gap.
+export const handedOver = (number: string): string =>
+  number.trim() === '' ? 'Commande remise au client.' : `Commande ${number.trim()} remise au client.`;
 
 /** The buyer's four digits and the button that hands the order over with them. */
 function CodeRow({

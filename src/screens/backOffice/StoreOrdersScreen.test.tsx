@@ -9,6 +9,7 @@ import { toasts } from '@/state/toasts';
 import { route } from '@/router/routeTable';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { StoreOrdersScreen } from './StoreOrdersScreen';
+import { handedOver } from './StoreOrdersHandOver';
 import { objectsAs, openPage } from '../../test/backOfficeFixtures';
 
 const pages = [route('/ma-boutique/commandes', () => <StoreOrdersScreen />)];
@@ -275,4 +276,12 @@ describe('hand-over codes', () => {
     expect(sent).toEqual(['{"code":"2716"}']);
     expect(toasts.shown?.message).toBe('Commande SV2026-00064 remise au client.');
   });
+});
+
+describe('the hand-over toast', () => {
+  it.each([
+    ['names the order', 'SV2026-00058', 'Commande SV2026-00058 remise au client.'],
+    ['leaves no gap when the server names none', '', 'Commande remise au client.'],
+    ['nor for blanks', '  ', 'Commande remise au client.'],
+  ])('%s', (_name, number, expected) => expect(handedOver(number)).toBe(expected));
 });

@@ -31,7 +31,7 @@ describe('StoreSpaceScreen', () => {
     await openPage(await objectsAs(2), '/ma-boutique', pages);
     expect(await screen.findByRole('heading', { name: 'Kaloum Mobile' })).toBeInTheDocument();
     expect(screen.getByText('KQ-000012 · Téléphonie · Almamya')).toBeInTheDocument();
-    expect(screen.getByText('nouvelles').previousSibling).toHaveTextContent('1');
+    expect(screen.getByText('nouvelle').previousSibling).toHaveTextContent('1');
     expect(screen.getByText('à préparer').previousSibling).toHaveTextContent('2');
     expect(screen.getByText('L’équipe demande une correction')).toBeInTheDocument();
     expect(screen.queryByText('Où recevoir votre argent ?')).not.toBeInTheDocument();

@@ -1,3 +1,4 @@
+import { plural } from '@/format/format';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useApi, useSession } from '@/state/objects';
 import { appPages } from '@/router/appPages';
@@ -158,7 +159,7 @@ function Dashboard({ data, refresh }: { data: StoreSpaceData; refresh: () => Pro
               <span className={styles.today}>Aujourd’hui</span>
             </div>
             <div className={styles.figures}>
-              <Kpi value={String(counts.todo)} label="nouvelles" />
+              <Kpi value={String(counts.todo)} label={plural(counts.todo, 'nouvelle', 'nouvelles')} />
               <Kpi value={String(counts.toShip)} label="à préparer" highlight />
               <Kpi value={shortGnf(c.todaySales)} label="GNF vendus" />
             </div>

@@ -1,3 +1,4 @@
+import { withoutKind } from '@/format/format';
 import type { Cart, FreeDelivery } from '@/api/models/cart';
 import { useSession } from '@/state/objects';
 import { CaSwitch } from '@/components/kit/AccountKit';
@@ -61,7 +62,9 @@ export function WhereCard({ cart, state }: { cart: Cart; state: CartState }) {
           {point && (
             <button type="button" className={styles.pointRow} onClick={() => void state.pickPoint(cart)}>
               <span className={styles.addressTexts}>
-                <span className={styles.addressTitle}>Point relais : {point.name}</span>
+                <span className={styles.addressTitle}>
+                  Point relais : {withoutKind(point.name, 'point relais')}
+                </span>
                 <span className={styles.muted}>
                   {point.address} · {point.hours}
                 </span>

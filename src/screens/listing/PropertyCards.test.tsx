@@ -38,8 +38,9 @@ describe('the facts', () => {
     [
       'all four in order',
       '{"furnished":true,"surface":85,"bathrooms":1,"bedrooms":3}',
-      ['3 chambres', '1 salles de bain', '85 m²', 'meublé'],
+      ['3 chambres', '1 salle de bain', '85 m²', 'meublé'],
     ],
+    ['one bedroom, two bathrooms', '{"bedrooms":1,"bathrooms":2}', ['1 chambre', '2 salles de bain']],
     ['no bedrooms: 0 is left out, a surface of 0 is said', '{"bedrooms":0,"surface":0}', ['0 m²']],
     ['a large surface is grouped by three', '{"surface":1250}', ['1\u00a0250 m²']],
     [

@@ -11,7 +11,7 @@ import { ListingCardLink, useOpenListing } from '@/components/listing/ListingCar
 import { CardPhotos, VideoFade } from '@/components/listing/ListingMedia';
 import { hasListingVideo } from '@/components/listing/listingVideo';
 import { ProductImage } from '@/components/base/ProductImage';
-import { ago, gnf } from '@/format/format';
+import { ago, gnf, plural } from '@/format/format';
 import { BedIcon } from '@/components/icons/propertyIcons';
 import { CompareToggle } from '@/screens/saved';
 import { isRental, rentPeriod } from './listingPriceText';
@@ -52,14 +52,19 @@ export function immoFacts(listing: Pick<Listing, 'details'>): ImmoFact[] {
   const facts: ImmoFact[] = [];
   const bedrooms = detailNumber(d, 'bedrooms');
   if (bedrooms !== null && bedrooms > 0)
-    facts.push({ key: 'bedrooms', icon: BedIcon, value: textForm(d['bedrooms']), unit: 'chambres' });
+    facts.push({
+      key: 'bedrooms',
+      icon: BedIcon,
+      value: textForm(d['bedrooms']),
+      unit: plural(bedrooms, 'chambre', 'chambres'),
+    });
   const bathrooms = detailNumber(d, 'bathrooms');
   if (bathrooms !== null && bathrooms > 0)
     facts.push({
       key: 'bathrooms',
       icon: BathtubIcon,
       value: textForm(d['bathrooms']),
-      unit: 'salles de bain',
+      unit: plural(bathrooms, 'salle de bain', 'salles de bain'),
     });
   // A surface of 0 is still said: the seller gave it.
   const surface = detailNumber(d, 'surface');

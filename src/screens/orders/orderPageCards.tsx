@@ -7,7 +7,7 @@ import { ProductImage } from '@/components/base/ProductImage';
 import { Stars } from '@/components/Stars';
 import { v2Primary } from '@/components/v2/AppBarAndField';
 import { V2Price } from '@/components/v2/IconPillPrice';
-import { gnf, gnfWithUnit, itemsLabel, shortDate } from '@/format/format';
+import { gnf, gnfWithUnit, itemsLabel, shortDate, withoutKind } from '@/format/format';
 import { PinIcon } from '@/components/icons/choiceIcons';
 import { HourglassIcon } from '@/components/icons/placedIcons';
 import { _DisputeBox } from './DisputeBox';
@@ -229,7 +229,9 @@ export function DeliveryCard({ order, trackingShown }: { order: Order; trackingS
         <span className={styles.cardIcon}>{point ? <StoreIcon /> : <PinIcon />}</span>
         {point ? (
           <div className={styles.grow}>
-            <p className={styles.bold}>{`Retrait au point relais ${point.name}`}</p>
+            <p
+              className={styles.bold}
+            >{`Retrait au point relais ${withoutKind(point.name, 'point relais')}`}</p>
             <p>{`${point.locality} — ${point.address}`}</p>
             <p className={styles.muted}>{point.hours}</p>
           </div>
