@@ -114,3 +114,50 @@ test.describe('the look of the main screens', () => {
     });
   }
 });
+
+test.describe('layouts', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('a 320 px phone shows the product list in two columns, each card whole', async ({ page, fakeApi }) => {
+    void fakeApi;
+    await page.goto('/products?category=smartphones&title=Smartphones');
+    await expect(page.getByTestId('product-count')).toHaveText('4 produits');
+    const cells = await page
+      .getByTestId('product-grid')
+      .getByTestId('product-card')
+      .evaluateAll((cards) =>
+        cards.map((card) => {
+          const cell = card.parentElement!.getBoundingClientRect();
+          const inner = [...card.querySelectorAll('*')].map((e) => e.getBoundingClientRect().bottom);
+          return { left: Math.round(cell.left), whole: Math.max(...inner) <= cell.bottom + 0.5 };
+        }),
+      );
+    expect(new Set(cells.map((c) => c.left)).size).toBe(2);
+    expect(cells.every((c) => c.whole)).toBe(true);
+  });
+});
+
+test('the cart’s slide follows the tab bar down when the bar folds', async ({ page, fakeApi }) => {
+  void fakeApi;
+  await page.request.post('/__fake/demo-cart');
+  await page.goto('/cart');
+  await signIn(page);
+  await expect(page.getByText('· 4 articles')).toBeVisible();
+  await settle(page);
+  const slide = page.getByText('Glisser pour commander').first();
+  const footBottom = () =>
+    slide.evaluate((el) => {
+      let at: Element | null = el;
+      while (at && getComputedStyle(at).position !== 'sticky') at = at.parentElement;
+      return Math.round(at!.getBoundingClientRect().bottom);
+    });
+  const bar = page.getByRole('tablist');
+  const barTop = await bar.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+  await expect.poll(footBottom).toBe(barTop);
+
+  await page.mouse.move(195, 300);
+  await page.mouse.wheel(0, 400);
+  await expect(bar).toBeHidden();
+  // Folded: the slide sits on the screen's foot, no cards showing beneath it.
+  await expect.poll(footBottom).toBe(844);
+});

@@ -5,6 +5,7 @@ import { locationOf } from '@/components/base/appLinks';
 import { ChevronStartIcon, SearchIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { afterThisTurn } from '@/components/useRequest';
+import { useBoxSize } from '@/components/base/useBoxSize';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { LoadError } from '@/components/LoadError';
@@ -17,7 +18,7 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CategoryListHeader } from './CategoryListHeader';
 import { NoResults, OtherWorlds } from './NoResults';
 import { openFilterSheet } from './ProductFilterSheet';
-import { ProductCardView, productGridDelegate, PubSlot } from '@/screens/products';
+import { ProductCardView, productGridDelegate, productGridStyle, PubSlot } from '@/screens/products';
 import {
   ChipRow,
   CollectionHeader,
@@ -196,6 +197,29 @@ function AppBar({ title, search, white }: { title: string; search: string | null
   );
 }
 
+/** The results, as many columns as keep every tile within its most (as the category page counts). */
+function ProductGridBox({ pages, short }: { pages: ProductPages; short: boolean }) {
+  const [box, size] = useBoxSize<HTMLDivElement>();
+  const grid = productGridDelegate();
+  return (
+    <div
+      ref={box}
+      className={styles.grid}
+      style={{
+        ...(size ? productGridStyle(grid, size.width) : { gridAutoRows: grid.tileHeight, gap: grid.gap }),
+        paddingBottom: short ? 4 : undefined,
+      }}
+      data-testid="product-grid"
+    >
+      {[...pages.sponsored, ...pages.products].map((p, i) => (
+        <div key={`${i < pages.sponsored.length ? 'ad' : 'p'}-${p.id}`} className={styles.cell}>
+          <ProductCardView card={p} width="100%" />
+        </div>
+      ))}
+    </div>
+  );
+}
+
 function ResultArea({ pages, search }: { pages: ProductPages; search: string }) {
   const loaded = pages.products.length > 0;
   if (pages.error !== null && !loaded) {
@@ -219,27 +243,12 @@ function ResultArea({ pages, search }: { pages: ProductPages; search: string }) 
     );
   }
   const paused = pages.paused;
-  const grid = productGridDelegate();
   return (
     <>
       <p className={styles.count} data-testid="product-count">
         {countLine(pages.count)}
       </p>
-      <div
-        className={styles.grid}
-        style={{
-          gridAutoRows: grid.tileHeight,
-          gap: grid.gap,
-          paddingBottom: paused || pages.error ? 4 : undefined,
-        }}
-        data-testid="product-grid"
-      >
-        {[...pages.sponsored, ...pages.products].map((p, i) => (
-          <div key={`${i < pages.sponsored.length ? 'ad' : 'p'}-${p.id}`} className={styles.cell}>
-            <ProductCardView card={p} width="100%" />
-          </div>
-        ))}
-      </div>
+      <ProductGridBox pages={pages} short={paused || pages.error !== null} />
       {pages.laterPageFailed && (
         <div className={styles.pageFailed} role="alert">
           <p>{pages.error}</p>
