@@ -56,7 +56,7 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }
 
-/** Every visible piece of text whose first font is none of the app's, with its family. */
+/** Every visible piece of text whose first font is none of the app's, or that holds an emoji. */
 function foreignFonts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const ours = ['manrope', 'bricolage grotesque', 'sora'];
@@ -75,6 +75,9 @@ function foreignFonts(page: Page): Promise<string[]> {
         .replace(/^["']|["']$/g, '')
         .toLowerCase();
       if (!ours.includes(first)) out.push(`${text.slice(0, 30)} (${first})`);
+      // Emoji are no icons: without an emoji font they show as empty boxes.
+      if (/[\u{1F000}-\u{1FAFF}]|\p{Emoji_Presentation}/u.test(text))
+        out.push(`${text.slice(0, 30)} (emoji)`);
     }
     // Fields show their value without a text node.
     for (const el of document.querySelectorAll<HTMLElement>('input, textarea, select, button')) {

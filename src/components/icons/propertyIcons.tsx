@@ -29,3 +29,10 @@ export const TuneIcon = lineIcon(
 export const MenuIcon = lineIcon(<path d="M4 7h16M4 12h16M4 17h16" />);
 export const PinIcon = lineIcon(<path d="M12 21s-6-6-6-11a6 6 0 0 1 12 0c0 5-6 11-6 11ZM12 10h.01" />);
 export const SortIcon = lineIcon(<path d="M8 4v16M4 8l4-4 4 4M16 20V4M12 16l4 4 4-4" />);
+export const BathtubIcon = lineIcon(
+  <path d="M3 12h18v3a5 5 0 0 1-5 5H8a5 5 0 0 1-5-5v-3ZM6 12V5.5a2 2 0 0 1 4 0M7 20l-1 2M17 20l1 2" />,
+);
+export const SquareFootIcon = lineIcon(<path d="M4 4v16h16L4 4ZM8 12v4h4M4 8h2M4 12h2M4 16h2" />);
+export const SofaIcon = lineIcon(
+  <path d="M5 11V8a2 2 0 0 1 2-2h10a2 2 0 0 1 2 2v3M3 13a2 2 0 0 1 4 0v2h10v-2a2 2 0 0 1 4 0v5H3ZM5 18v2M19 18v2" />,
+);

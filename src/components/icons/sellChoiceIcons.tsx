@@ -13,7 +13,7 @@ import {
   lineIcon,
 } from '@/components/kit/icons';
 
-const HandIcon = lineIcon(
+export const HandIcon = lineIcon(
   <path d="M8 13V5.5a1.5 1.5 0 0 1 3 0V11M11 10V4.5a1.5 1.5 0 0 1 3 0V11M14 10.5V6a1.5 1.5 0 0 1 3 0v8a7 7 0 0 1-7 7 6 6 0 0 1-5-3l-2.5-4.5a1.5 1.5 0 0 1 2.6-1.5L8 14" />,
 );
 const LetterAIcon = lineIcon(
@@ -45,10 +45,10 @@ const BookIcon = lineIcon(
 export const GarageIcon = lineIcon(
   <path d="M3 20.5V9l9-5.5L21 9v11.5M6.5 20.5V12h11v8.5M6.5 15h11M6.5 18h11" />,
 );
-const SnowIcon = lineIcon(
+export const SnowIcon = lineIcon(
   <path d="M12 2.5v19M3.8 7.2l16.4 9.6M3.8 16.8l16.4-9.6M9.5 4l2.5 2 2.5-2M9.5 20l2.5-2 2.5 2" />,
 );
-const VideoIcon = lineIcon(<path d="M3 7h12v10H3ZM15 10.5l6-3.5v10l-6-3.5" />);
+export const VideoIcon = lineIcon(<path d="M3 7h12v10H3ZM15 10.5l6-3.5v10l-6-3.5" />);
 const WavesIcon = lineIcon(
   <path d="M5 8a10 10 0 0 1 0 8M9 10a5 5 0 0 1 0 4M19 8a10 10 0 0 0 0 8M15 10a5 5 0 0 0 0 4" />,
 );
@@ -110,7 +110,7 @@ const ParkingIcon = lineIcon(
   </>,
 );
 const FenceIcon = lineIcon(<path d="M5 21V6l2-2.5L9 6v15M15 21V6l2-2.5L19 6v15M3 10h18M3 16h18" />);
-const MeterIcon = lineIcon(
+export const MeterIcon = lineIcon(
   <>
     <rect x="4" y="3.5" width="16" height="17" rx="2" />
     <path d="M8 8h8v4H8ZM13 14l-2 3h2l-2 3" />
@@ -133,7 +133,7 @@ const LiftIcon = lineIcon(
     <path d="M9 10l-2-3-2 3M9 14l-2 3-2-3M12 3v18" />
   </>,
 );
-const WifiIcon = lineIcon(
+export const WifiIcon = lineIcon(
   <path d="M2.5 9a14 14 0 0 1 19 0M5.5 12.5a9.5 9.5 0 0 1 13 0M8.5 16a5 5 0 0 1 7 0M12 19.5h.01" />,
 );
 

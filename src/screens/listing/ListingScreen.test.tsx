@@ -51,8 +51,8 @@ describe('ListingScreen: which page shows the listing', () => {
     expect(
       within(page.getByTestId('immo-dock'))
         .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['💬 Contacter', '📅Demander une visite']);
+        .map((b) => b.textContent?.trim()),
+    ).toEqual(['Contacter', 'Demander une visite']);
     expect(page.getByRole('button', { name: /Signaler/ })).toBeInTheDocument();
   });
 

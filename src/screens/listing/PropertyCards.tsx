@@ -3,7 +3,7 @@ import { readReal, textForm } from '@/api/json';
 import type { Listing } from '@/api/models/listing';
 import { SellerTierBadge } from '@/components/business/SellerTierBadge';
 import { ImageBadge } from '@/components/base/ImageBadge';
-import { ChairIcon, lineIcon, VerifiedIcon } from '@/components/kit/icons';
+import { ChairIcon, VerifiedIcon } from '@/components/kit/icons';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { scaledCardHeight } from '@/components/listing/cardHeights';
 import { FavouriteButton } from '@/components/listing/ListingButtons';
@@ -12,7 +12,7 @@ import { CardPhotos, VideoFade } from '@/components/listing/ListingMedia';
 import { hasListingVideo } from '@/components/listing/listingVideo';
 import { ProductImage } from '@/components/base/ProductImage';
 import { ago, gnf, plural } from '@/format/format';
-import { BedIcon } from '@/components/icons/propertyIcons';
+import { BathtubIcon, BedIcon, SquareFootIcon } from '@/components/icons/propertyIcons';
 import { CompareToggle } from '@/screens/saved';
 import { isRental, rentPeriod } from './listingPriceText';
 import styles from './PropertyCards.module.css';
@@ -22,11 +22,6 @@ const NAVY = '#0b1033';
 const AMBER = '#ffb347';
 /** Nearly opaque white, so the heart reads on any photo. */
 const HEART_GROUND = 'rgb(255 255 255 / 92%)';
-
-const BathtubIcon = lineIcon(
-  <path d="M3 12h18v3a5 5 0 0 1-5 5H8a5 5 0 0 1-5-5v-3ZM6 12V5.5a2 2 0 0 1 4 0M7 20l-1 2M17 20l1 2" />,
-);
-const SquareFootIcon = lineIcon(<path d="M4 4v16h16L4 4ZM8 12v4h4M4 8h2M4 12h2M4 16h2" />);
 
 /** Type sizes follow the user's text size: rem over the 16 px root. */
 const rem = (px: number) => `${px / 16}rem`;

@@ -3,7 +3,22 @@ import type { Listing } from '@/api/models/listing';
 import { ApiException } from '@/api/errors';
 import { useApi, useSession } from '@/state/objects';
 import { SellerTierBadge } from '@/components/business/SellerTierBadge';
-import { ChevronStartIcon } from '@/components/kit/icons';
+import { BoltIcon, ChairIcon, ChevronStartIcon, DropIcon, SoupIcon } from '@/components/kit/icons';
+import {
+  BathtubIcon,
+  BedIcon,
+  CalendarIcon,
+  HomeIcon,
+  LandscapeIcon,
+  PinIcon,
+  SofaIcon,
+  SquareFootIcon,
+  StairsIcon,
+} from '@/components/icons/propertyIcons';
+import { ChatBubbleIcon, FlagIcon, ShieldIcon } from '@/components/icons/chatIcons';
+import { MeterIcon, SnowIcon, VideoIcon, WifiIcon } from '@/components/icons/sellChoiceIcons';
+import { CheckIcon } from '@/components/icons/marcheIcons';
+import { CarIcon, ShareIcon } from '@/components/worlds/worldIcons';
 import { SectionStyle, sectionTheme } from '@/components/kit/SectionStyle';
 import { ReadMoreText } from '@/components/listing/ListingBlocks';
 import { FavouriteButton } from '@/components/listing/ListingButtons';
@@ -56,18 +71,25 @@ import { pageBlocks } from '@/components/listing/pageBlocks';
 
 const PALETTE = SectionStyle.property;
 
-const TILE_MARKS: Record<TileIcon, string> = { bed: '🛏', bath: '🛁', sofa: '🛋', square: '📐', land: '🏞' };
-const EQUIPMENT_MARKS: Record<EquipmentIcon, string> = {
-  bolt: '⚡',
-  water: '💧',
-  shield: '🛡',
-  car: '🚗',
-  meter: '🔌',
-  snow: '❄',
-  armchair: '🪑',
-  kitchen: '🍳',
-  wifi: '📶',
-  tick: '✓',
+// Drawn icons, not emoji: a phone without an emoji font shows those as empty boxes.
+const TILE_MARKS: Record<TileIcon, () => ReactNode> = {
+  bed: BedIcon,
+  bath: BathtubIcon,
+  sofa: SofaIcon,
+  square: SquareFootIcon,
+  land: LandscapeIcon,
+};
+const EQUIPMENT_MARKS: Record<EquipmentIcon, () => ReactNode> = {
+  bolt: BoltIcon,
+  water: DropIcon,
+  shield: ShieldIcon,
+  car: CarIcon,
+  meter: MeterIcon,
+  snow: SnowIcon,
+  armchair: ChairIcon,
+  kitchen: SoupIcon,
+  wifi: WifiIcon,
+  tick: CheckIcon,
 };
 
 const { card, title } = pageBlocks(styles);
@@ -115,7 +137,7 @@ export function ImmoPropertyPage({ listing, onContact, onReport, onReload }: Pro
             <span className={styles.barTitle}>{listing.title}</span>
             <ImmoPrice listing={listing} size={15} />
           </span>
-          <Square icon="⤴" label="Partager" onTap={share} />
+          <Square icon={<ShareIcon />} label="Partager" onTap={share} />
         </header>
       )}
       <div
@@ -129,7 +151,7 @@ export function ImmoPropertyPage({ listing, onContact, onReport, onReload }: Pro
         <div className={styles.gallery}>
           {items.length === 0 ? (
             <div className={styles.placeholder} aria-hidden="true">
-              🏠
+              <HomeIcon />
             </div>
           ) : (
             <Pager
@@ -161,7 +183,7 @@ export function ImmoPropertyPage({ listing, onContact, onReport, onReload }: Pro
           <div className={styles.galleryTop}>
             <Square icon={<ChevronStartIcon />} label="Retour" onTap={back} />
             <span className={styles.grow} />
-            <Square icon="⤴" label="Partager" onTap={share} />
+            <Square icon={<ShareIcon />} label="Partager" onTap={share} />
             <span className={styles.heart}>
               <FavouriteButton listing={listing} size={20} />
             </span>
@@ -174,7 +196,7 @@ export function ImmoPropertyPage({ listing, onContact, onReport, onReload }: Pro
             )}
             {video && (
               <button type="button" className={styles.chip} onClick={() => void openListingVideo(video)}>
-                🎥 Vidéo
+                <VideoIcon /> Vidéo
               </button>
             )}
             {listing.featured && <span className={`${styles.chip} ${styles.sun}`}>★ À la une</span>}
@@ -194,7 +216,9 @@ export function ImmoPropertyPage({ listing, onContact, onReport, onReload }: Pro
                   const entry = level !== null && typeof level === 'object' ? (level as Level) : {};
                   return (
                     <div key={i} className={styles.level}>
-                      <span aria-hidden="true">🪜</span>
+                      <span aria-hidden="true">
+                        <StairsIcon />
+                      </span>
                       <span className={styles.levelName}>{factText(entry, 'name') ?? ''}</span>
                       <span>{levelText(entry)}</span>
                     </div>
@@ -210,7 +234,7 @@ export function ImmoPropertyPage({ listing, onContact, onReport, onReload }: Pro
                   {equipment.map((label) => (
                     <li key={label} data-icon={equipmentIcon(label)}>
                       <span className={styles.accent} aria-hidden="true">
-                        {EQUIPMENT_MARKS[equipmentIcon(label)]}
+                        {EQUIPMENT_MARKS[equipmentIcon(label)]()}
                       </span>
                       {label}
                     </li>
@@ -259,7 +283,7 @@ export function ImmoPropertyPage({ listing, onContact, onReport, onReload }: Pro
             <strong>{`Annonce n° ${listing.id}`}</strong>
             {!listing.mine && (
               <button type="button" className={styles.textButton} onClick={onReport}>
-                ⚑ Signaler
+                <FlagIcon /> Signaler
               </button>
             )}
           </div>
@@ -304,14 +328,17 @@ function Main({ listing }: { listing: Listing }) {
       )}
       <p className={styles.facts} data-testid="immo-facts-line">
         {factsPieces(listing).map((p) => `${p} · `)}
-        <span aria-hidden="true">📍</span> {listing.localityName}
+        <span className={styles.factPin} aria-hidden="true">
+          <PinIcon />
+        </span>{' '}
+        {listing.localityName}
         {listing.publishedAt && ` · ${ago(listing.publishedAt)}`}
       </p>
       {tiles.length > 0 && (
         <div className={styles.tiles}>
           {tiles.map((t) => (
             <div key={t.icon} className={styles.tile} data-testid={`tile-${t.icon}`}>
-              <span aria-hidden="true">{TILE_MARKS[t.icon]}</span>
+              <span aria-hidden="true">{TILE_MARKS[t.icon]()}</span>
               <strong>{t.value}</strong>
               <span className={styles.tileLabel}>{t.label}</span>
             </div>
@@ -400,7 +427,7 @@ function Dock({
     content = (
       <>
         <button type="button" className={styles.contact} onClick={onContact}>
-          💬 Contacter
+          <ChatBubbleIcon /> Contacter
         </button>
         <button
           type="button"
@@ -409,7 +436,7 @@ function Dock({
           onClick={live ? () => void visit() : undefined}
         >
           <span className={styles.amber} aria-hidden="true">
-            📅
+            <CalendarIcon />
           </span>
           {live ? 'Demander une visite' : isRental(listing) ? 'Déjà loué' : 'Réservé'}
         </button>

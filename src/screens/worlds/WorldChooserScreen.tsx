@@ -2,6 +2,7 @@ import { usePrefs } from '@/state/objects';
 import { useClosePage, usePageGuard } from '@/router/RouterContext';
 import { AppTheme } from '@/theme/theme';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
+import { HandIcon } from '@/components/icons/sellChoiceIcons';
 import { WorldPhoto } from './WorldPhoto';
 import { rememberWorld, WORLDS } from '../../components/worlds/worlds';
 import styles from './WorldChooserScreen.module.css';
@@ -24,7 +25,9 @@ export function WorldChooserScreen() {
         <span className={styles.brand}>
           <SolvaneLogo height={24} color="#0b1033" />
         </span>
-        <p className={styles.welcome}>Bienvenue sur Solvane 👋</p>
+        <p className={styles.welcome}>
+          Bienvenue sur Solvane <HandIcon />
+        </p>
         <h1 className={styles.question} style={AppTheme.display('#0b1033', 26)}>
           Que cherchez-vous aujourd’hui ?
         </h1>
