@@ -160,7 +160,7 @@ describe('catalogue reads', () => {
     const { api, copies } = make();
     const p = await api.product('bazin-riche-brode-homme');
     expect(p.card.seller.shopName).toBe('Wax & Bazin Dixinn');
-    expect(p.valuesFor('taille')).toEqual(['M', 'L', 'XL']);
+    expect(p.valuesFor('Taille')).toEqual(['M', 'L', 'XL']);
     expect(p.images[0]?.thumbnail).toMatch(/-t\.jpg$/);
     expect(copies.data.has(`offline:${BASE}/products/bazin-riche-brode-homme/`)).toBe(true);
   });

@@ -2,11 +2,13 @@ import { useEffect, useState } from 'react';
 import type { ProductCard } from '@/api/models/catalogue';
 import { useApi } from '@/state/objects';
 import { afterThisTurn } from '@/components/useRequest';
-import { ProductCardView, productRowHeight } from '@/screens/products';
+import { bodyHeight, ProductCardView } from '@/screens/products';
 import styles from './CartScreen.module.css';
 
 const MOST = 8;
 const CARD_WIDTH = 150;
+// The photo's 150 and 10 of room under the cards.
+const ROW_ROOM = 160;
 
 /** On-sale products in stock that the cart lacks; nothing while loading, on failure or when none are left. */
 export function UpsellRow({ inCart }: { inCart: ReadonlySet<string> }) {
@@ -34,7 +36,7 @@ export function UpsellRow({ inCart }: { inCart: ReadonlySet<string> }) {
       <h2 id="cart-upsell" className={styles.upsellTitle}>
         Vous aimerez aussi
       </h2>
-      <div className={styles.upsellRow} style={{ height: productRowHeight(CARD_WIDTH) }}>
+      <div className={styles.upsellRow} style={{ height: bodyHeight() + ROW_ROOM }}>
         {kept.map((p) => (
           <ProductCardView key={p.slug} card={p} width={CARD_WIDTH} />
         ))}

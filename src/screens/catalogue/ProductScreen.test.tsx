@@ -460,7 +460,7 @@ describe('ProductScreen: option pickers', () => {
     const TECNO = 'tecno-spark-20';
     const json = productDetailJson(db.data.products.find((p) => p.slug === TECNO)!);
     json.variants = json.variants.map((v) =>
-      v.attributes['couleur'] === 'Or' ? { ...v, stock_quantity: 0 } : v,
+      v.attributes['Couleur'] === 'Or' ? { ...v, stock_quantity: 0 } : v,
     );
     fakeServer.use(http.get(`${TEST_API}/products/${TECNO}/`, () => Response.json(json)));
     await open(TECNO);

@@ -6,4 +6,4 @@ export { ProductCardView, productRowHeight } from './ProductCardView';
 export { ProductStrip } from './ProductStrip';
 export { PubSlot } from './PubSlot';
 export { QuantityStepper } from './QuantityStepper';
-export { productGridDelegate, productGridStyle } from './productSizes';
+export { bodyHeight, productGridDelegate, productGridStyle } from './productSizes';

@@ -117,7 +117,7 @@ export function OptionPicker({
   return (
     <fieldset className={styles.option}>
       <legend className={styles.optionTitle}>
-        {name.charAt(0).toUpperCase() + name.slice(1)} :{' '}
+        {name} :{' '}
         <span className={styles.optionValue}>{current ?? ''}</span>
       </legend>
       <div className={swatches ? `${styles.values} ${styles.swatchValues}` : styles.values}>
