@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type CSSProperties, type ReactNode } from 'react';
 import { reconnected } from '@/api/apiClient';
 import { useListen } from '@/lib/useListen';
 import { imageSourceSlot, picturesInFlight } from './imageSource';
@@ -13,6 +13,8 @@ export interface NetImageProps {
   height?: number;
   /** Shown in place of the picture when it cannot be loaded. */
   errorBuilder?: () => ReactNode;
+  /** Told once the picture cannot be shown: what goes with it (a caption) can go too. */
+  onFailed?: () => void;
   /** Shown over the box until the picture has loaded. */
   loadingBuilder?: () => ReactNode;
   alt?: string;
@@ -36,6 +38,7 @@ function Load({
   width,
   height,
   errorBuilder,
+  onFailed,
   loadingBuilder,
   alt = '',
 }: NetImageProps) {
@@ -87,6 +90,10 @@ function Load({
   }, [url, decodeWidth, safe]);
 
   const failed = !safe || state.kind === 'failed';
+  const tellFailed = useEffectEvent(() => onFailed?.());
+  useEffect(() => {
+    if (failed) tellFailed();
+  }, [failed]);
   return (
     <span ref={boxRef} className={styles.box} style={{ width: width ?? '100%', height: height ?? '100%' }}>
       {failed ? (

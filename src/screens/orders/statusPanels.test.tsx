@@ -306,6 +306,15 @@ describe('the delivery panel', () => {
       />,
     );
     expect(screen.getByText('Photo de la remise')).toBeInTheDocument();
+
+    // A photo that cannot be shown leaves no caption over an empty box.
+    rerender(
+      <_DeliveryStatus
+        delivery={delivery({ status: 'delivered', photo: 'file:///sdcard/p.jpg' })}
+        trackingShown={true}
+      />,
+    );
+    await waitFor(() => expect(screen.queryByText('Photo de la remise')).toBeNull());
   });
 });
 

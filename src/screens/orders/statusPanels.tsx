@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { OrderDelivery, SubOrder, Tracking } from '@/api/models/order';
 import { calendarDay } from '@/format/jsonDate';
 import { useAlive } from '@/components/useRequest';
@@ -204,14 +205,27 @@ function DeliveryStatus({ delivery, trackingShown }: { delivery: OrderDelivery; 
           <CallIcon /> Appeler le point relais
         </button>
       )}
-      {delivery.photo && delivered && (
-        <div className={styles.photo}>
-          <p className={styles.caption}>Photo de la remise</p>
-          <span className={styles.photoBox}>
-            <NetImage url={delivery.photo} fit="cover" errorBuilder={() => null} alt="Photo de la remise" />
-          </span>
-        </div>
-      )}
+      {delivery.photo && delivered && <HandOverPhoto url={delivery.photo} />}
+    </div>
+  );
+}
+
+/** The courier's photo of the hand-over; a photo that cannot be shown takes its caption with it. */
+function HandOverPhoto({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <div className={styles.photo}>
+      <p className={styles.caption}>Photo de la remise</p>
+      <span className={styles.photoBox}>
+        <NetImage
+          url={url}
+          fit="cover"
+          errorBuilder={() => null}
+          onFailed={() => setFailed(true)}
+          alt="Photo de la remise"
+        />
+      </span>
     </div>
   );
 }
