@@ -205,7 +205,7 @@ function DeliveryStatus({ delivery, trackingShown }: { delivery: OrderDelivery; 
           <CallIcon /> Appeler le point relais
         </button>
       )}
-      {delivery.photo && delivered && <HandOverPhoto url={delivery.photo} />}
+      {delivery.photo && delivered && <HandOverPhoto key={delivery.photo} url={delivery.photo} />}
     </div>
   );
 }
