@@ -1,3 +1,4 @@
+import { CheckBox } from '@/components/kit/CheckBox';
 import { useState } from 'react';
 import { cx } from '@/components/kit/buttonStyle';
 import { MarchePriceHint } from '@/screens/general';
@@ -44,8 +45,7 @@ export function PriceStep() {
         />
       ) : (
         <label className={cx(styles.handCard, styles.checkCard, form.onRequest && styles.handCardOn)}>
-          <input
-            type="checkbox"
+          <CheckBox
             checked={form.onRequest}
             onChange={(e) => form.update((f) => (f.onRequest = e.target.checked))}
             data-testid="sell-on-request"

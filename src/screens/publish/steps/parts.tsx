@@ -1,3 +1,4 @@
+import { CheckBox } from '@/components/kit/CheckBox';
 import { useId, useState, type ReactNode } from 'react';
 import { useBytesImage } from '@/components/bytesImage';
 import { ProductImage } from '@/components/base/ProductImage';
@@ -126,10 +127,8 @@ export function SwitchRow({
         <span className={styles.switchLabel}>{label}</span>
         {subtitle && <span className={styles.muted}>{subtitle}</span>}
       </span>
-      <input
-        type="checkbox"
+      <CheckBox
         role="switch"
-        className={styles.switch}
         checked={value}
         onChange={(e) => onChange(e.target.checked)}
         data-testid={testId}
