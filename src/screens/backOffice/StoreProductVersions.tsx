@@ -1,3 +1,4 @@
+import { AmountInput } from '@/components/kit/AmountInput';
 import { useId } from 'react';
 import { CloseIcon, lineIcon } from '@/components/kit/icons';
 import { StoreSection } from '@/screens/shops';
@@ -105,14 +106,23 @@ function Field({
         {label}
       </label>
       <span className={styles.fieldBox}>
-        <input
-          id={id}
-          className={styles.fieldInput}
-          value={value}
-          placeholder={hint}
-          inputMode={numeric ? 'numeric' : undefined}
-          onChange={(e) => onChange(numeric ? digits(e.target.value) : e.target.value)}
-        />
+        {numeric ? (
+          <AmountInput
+            id={id}
+            className={styles.fieldInput}
+            digits={digits(value)}
+            placeholder={hint}
+            onDigits={onChange}
+          />
+        ) : (
+          <input
+            id={id}
+            className={styles.fieldInput}
+            value={value}
+            placeholder={hint}
+            onChange={(e) => onChange(e.target.value)}
+          />
+        )}
         {suffix && <span className={styles.suffix}>{suffix}</span>}
       </span>
     </div>

@@ -171,7 +171,7 @@ describe('StoreProductsScreen', () => {
     await userEvent.click(within(await row(1)).getByRole('button', { name: /^Changer le prix/ }));
     const field = screen.getByRole('textbox', { name: /Nouveau prix/ });
     expect(field).toHaveFocus();
-    expect(field).toHaveValue('10000');
+    expect(field).toHaveValue('10\u00a0000');
     await userEvent.clear(field);
     if (typed !== '') await userEvent.type(field, typed);
     await userEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));

@@ -1,3 +1,4 @@
+import { AmountInput } from '@/components/kit/AmountInput';
 import { useState } from 'react';
 import dialogStyles from '@/components/Dialog.module.css';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
@@ -104,15 +105,14 @@ function PriceDialog({ title, price }: { title: string; price: number }) {
         <label className={styles.priceField}>
           <span>Nouveau prix</span>
           <span className={styles.priceInput}>
-            <input
+            <AmountInput
               // Focused at once: the dialog is only for typing the price.
               autoFocus
-              inputMode="numeric"
-              value={text}
+              digits={text}
               aria-invalid={error !== null}
               aria-describedby={error !== null ? 'price-error' : undefined}
-              onChange={(e) => {
-                setText(e.target.value.replace(/\D/g, ''));
+              onDigits={(digits) => {
+                setText(digits);
                 setError(null);
               }}
               onKeyDown={(e) => {

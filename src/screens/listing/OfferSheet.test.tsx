@@ -40,11 +40,11 @@ describe('showOfferSheet', () => {
   it('opens 10 % under the asking price, follows the chips and the typing, and answers the amount', async () => {
     const { sheet, field, send, type, answer } = await offer({ price: 250_000 });
     expect(within(sheet).getByText('Prix demandé : 250 000 GNF')).toBeInTheDocument();
-    expect(field).toHaveValue('225000');
+    expect(field).toHaveValue('225\u00a0000');
     expect(chosenChips(sheet)).toEqual(['\u221210\u00a0%']);
 
     await userEvent.click(within(sheet).getByRole('button', { name: '\u221215\u00a0%' }));
-    expect(field).toHaveValue('212000');
+    expect(field).toHaveValue('212\u00a0000');
 
     type('250 001');
     expect(chosenChips(sheet)).toEqual([]);

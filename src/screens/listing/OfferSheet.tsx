@@ -1,3 +1,4 @@
+import { AmountInput } from '@/components/kit/AmountInput';
 import { useId, useState } from 'react';
 import type { Listing } from '@/api/models/listing';
 import { cx } from '@/components/kit/buttonStyle';
@@ -70,16 +71,15 @@ function OfferSheet({
         Votre prix
       </label>
       <div className={styles.amountRow}>
-        <input
+        <AmountInput
           id={`${id}-amount`}
           className={styles.amount}
-          inputMode="numeric"
           autoComplete="off"
-          value={text}
+          digits={text}
           aria-invalid={text !== '' && error !== null}
           aria-describedby={text !== '' && error !== null ? `${id}-error` : undefined}
-          onChange={(e) => {
-            setText(e.target.value);
+          onDigits={(digits) => {
+            setText(digits);
             setPercent(null);
           }}
         />

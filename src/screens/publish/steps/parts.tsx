@@ -1,3 +1,4 @@
+import { AmountInput } from '@/components/kit/AmountInput';
 import { CheckBox } from '@/components/kit/CheckBox';
 import { useId, useState, type ReactNode } from 'react';
 import { useBytesImage } from '@/components/bytesImage';
@@ -211,17 +212,21 @@ export function AmountField({
   testId?: string;
 }) {
   const fieldId = useId();
+  // Without a value the field keeps its own digits, from `initial`.
+  const [own, setOwn] = useState(() => (initial ?? '').replace(/\D/g, ''));
+  const digits = value === undefined ? own : value.replace(/\D/g, '');
   return (
     <>
       <Label text={label} htmlFor={fieldId} />
-      <input
+      <AmountInput
         id={fieldId}
         style={large ? { fontSize: 26, fontWeight: 900 } : undefined}
-        inputMode="numeric"
-        value={value}
-        defaultValue={initial}
-        maxLength={maxLength}
-        onChange={(e) => onChange(e.target.value)}
+        digits={digits}
+        maxDigits={maxLength}
+        onDigits={(d) => {
+          setOwn(d);
+          onChange(d);
+        }}
         aria-describedby={unit ? `${fieldId}-unit` : undefined}
         data-testid={testId}
       />
