@@ -49,7 +49,7 @@ test('the owner’s dashboard: figures, tiles, the payout banner that opens the 
   await expect(page.getByRole('heading', { name: 'Kaloum Mobile' })).toBeVisible();
   await expect(page.getByText('KQ-000012 · Téléphonie · Almamya')).toBeVisible();
   await expect(page.getByText(/^Horaires : /)).toBeVisible();
-  await expect(page.getByText('nouvelles', { exact: true }).locator('..')).toHaveText('1nouvelles');
+  await expect(page.getByText('nouvelle', { exact: true }).locator('..')).toHaveText('1nouvelle');
   await expect(page.getByText('à préparer', { exact: true }).locator('..')).toHaveText('2à préparer');
   await expect(page.getByText('GNF vendus', { exact: true }).locator('..')).toHaveText('540 kGNF vendus');
   await expect(page.getByText('L’équipe demande une correction')).toBeVisible();

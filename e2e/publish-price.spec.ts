@@ -94,7 +94,7 @@ test.describe('the price step', () => {
 
     await page.getByTestId('sell-price').fill('1 250 000');
     await page.getByTestId('sell-auto-drop').check();
-    await expect(page.getByTestId('sell-floor')).toHaveValue('1000000');
+    await expect(page.getByTestId('sell-floor')).toHaveValue('1\u00a0000\u00a0000');
     await page.getByTestId('sell-floor').fill('1 250 000');
     await next(page).click();
     await expect(page.getByText('Le plancher doit être plus bas que le prix')).toBeVisible();

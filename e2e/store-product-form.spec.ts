@@ -40,7 +40,7 @@ test('create a product with two versions and a photo, put it online and find it 
   await versions(page).first().getByLabel('Stock').fill('8');
   await page.getByRole('button', { name: 'Ajouter une version (taille, couleur…)' }).click();
   await expect(page.getByText('2 versions', { exact: true })).toBeVisible();
-  await expect(versions(page).nth(1).getByLabel('Prix', { exact: true })).toHaveValue('45000');
+  await expect(versions(page).nth(1).getByLabel('Prix', { exact: true })).toHaveValue('45\u00a0000');
   await expect(versions(page).nth(1).getByLabel('Stock')).toHaveValue('1');
   await versions(page).first().getByLabel('Couleur').fill('Noir');
   await versions(page).nth(1).getByLabel('Couleur').fill('Marron');
