@@ -109,12 +109,14 @@ export interface SaveButtonProps {
   listing: { readonly id: number; readonly saved: boolean };
   size: number;
   backdrop?: string;
+  /** The colour of the bookmark while not saved (light on a dark backdrop). */
+  colour?: string;
 }
 
 export const SAVED_MESSAGE = 'Enregistrée : retrouvez-la dans ☰ › Annonces enregistrées.';
 
 /** The bookmark of a listing, saved on the server; its state is the button's own. */
-export function SaveButton({ listing, size, backdrop }: SaveButtonProps) {
+export function SaveButton({ listing, size, backdrop, colour }: SaveButtonProps) {
   const api = useApi();
   const session = useSession();
   const router = useRouter();
@@ -153,7 +155,7 @@ export function SaveButton({ listing, size, backdrop }: SaveButtonProps) {
       on={on}
       busy={busy}
       size={size}
-      colour={on ? ORANGE : backdrop ? INK : MUTED}
+      colour={on ? ORANGE : (colour ?? (backdrop ? INK : MUTED))}
       backdrop={backdrop}
       onTap={() => void toggle()}
       mark={<BookmarkMark filled={on} />}

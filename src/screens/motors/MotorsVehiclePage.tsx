@@ -133,7 +133,12 @@ export function MotorsVehiclePage({
           </span>
         </div>
         <span className={styles.marks}>
-          <SaveButton listing={listing} size={19} backdrop="rgb(0 0 0 / 70%)" />
+          <SaveButton
+            listing={listing}
+            size={19}
+            backdrop="rgb(0 0 0 / 70%)"
+            colour="rgb(255 255 255 / 92%)"
+          />
           <FavouriteButton
             listing={listing}
             size={19}

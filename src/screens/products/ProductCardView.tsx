@@ -98,17 +98,19 @@ export function deliveryText(
 function SocialRow({ card }: { card: ProductCard }) {
   const line = socialLine(card);
   if (line === null) return null;
-  if (line.kind === 'group') return <span className={styles.group}>{line.text}</span>;
+  // One line: what does not fit ends in an ellipsis.
+  const text = <span className={styles.lineText}>{line.text}</span>;
+  if (line.kind === 'group') return <span className={styles.group}>{text}</span>;
   if (line.kind === 'low')
     return (
       <span className={styles.low}>
-        <FlameIcon /> {line.text}
+        <FlameIcon /> {text}
       </span>
     );
   return (
     <span className={styles.rating}>
       <span className={styles.dots} aria-hidden="true" />
-      {line.text}
+      {text}
     </span>
   );
 }
