@@ -164,3 +164,23 @@ test('the cart’s slide follows the tab bar down when the bar folds', async ({ 
   // Folded: the slide sits on the screen's foot, no cards showing beneath it.
   await expect.poll(footBottom).toBe(844);
 });
+
+test('the category header’s picture stretches while the page is pulled beyond its top', async ({
+  page,
+  fakeApi,
+}) => {
+  void fakeApi;
+  await page.goto('/category/smartphones?title=Smartphones');
+  await settle(page);
+  const zoom = page.getByTestId('header-zoom');
+  const height = () => zoom.evaluate((el) => Math.round(el.getBoundingClientRect().height));
+  const rest = await height();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 200);
+  for (let i = 1; i <= 6; i++) await touch('touchMove', 200 + i * 20);
+  await expect.poll(height).toBeGreaterThan(rest);
+  await touch('touchEnd');
+  await expect.poll(height).toBe(rest);
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { scrollerOf } from '@/components/base/pageScroll';
 import styles from './PullToRefresh.module.css';
 
@@ -9,7 +9,8 @@ const SPIN_AT_PX = 40;
 
 /**
  * Pull-to-refresh over the page's own scrolling: a pull down from the very top past the trigger
- * runs `onRefresh`, and the indicator spins until it settles.
+ * runs `onRefresh`, and the indicator spins until it settles. While the finger pulls, `--pull` on
+ * its box holds the distance (damped, in px without a unit), for a header that stretches with it.
  */
 export function PullToRefresh({
   onRefresh,
@@ -72,7 +73,7 @@ export function PullToRefresh({
 
   const offset = refreshing ? SPIN_AT_PX : pull;
   return (
-    <div ref={box}>
+    <div ref={box} style={{ '--pull': pull } as CSSProperties}>
       {(refreshing || pull > 0) && (
         <div
           className={refreshing ? `${styles.pull} ${styles.pullSpinning}` : styles.pull}

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { CategoryPage } from '@/api/models/categoryPage';
 import { useAppConfig, useSession } from '@/state/objects';
 import { CenterOnTap } from '@/components/CenterTappedPills';
@@ -158,10 +158,15 @@ export function PhotoHeader({
         {collapsed && squareButton(<SearchIcon />, 'Rechercher', search)}
         <CartButton background={fill} />
       </div>
-      <div className={styles.expanded} style={{ height: expandedHeight }}>
+      <div
+        className={styles.expanded}
+        style={{ height: expandedHeight, '--header-height': expandedHeight } as CSSProperties}
+      >
         <div className={styles.picture}>
-          <HeaderPicture url={photo ?? page?.photo ?? null} />
-          <span className={styles.shade} />
+          <span className={styles.zoom} data-testid="header-zoom">
+            <HeaderPicture url={photo ?? page?.photo ?? null} />
+            <span className={styles.shade} />
+          </span>
           <div className={styles.texts}>
             <Kicker text={kicker} />
             <h1 className={styles.title} style={AppTheme.display('#ffffff', 29)}>
