@@ -1,6 +1,6 @@
 import { lineIcon } from '@/components/kit/icons';
+import { MenuIcon } from '@/components/icons/propertyIcons';
 
-export const MenuIcon = lineIcon(<path d="M4 7h16M4 12h16M4 17h16" />);
 export const PinIcon = lineIcon(
   <>
     <path d="M12 21s-6-5.6-6-11a6 6 0 0 1 12 0c0 5.4-6 11-6 11Z" />
@@ -43,3 +43,5 @@ export const InsightsIcon = lineIcon(<path d="M4 20V10M10 20V4M16 20v-7M22 20H2"
 export const TrendDownIcon = lineIcon(<path d="M3 7l6 6 4-4 8 8M21 11v6h-6" />);
 export const CheckIcon = lineIcon(<path d="M5 12.5l4.5 4.5L19 7.5" />);
 export const EditIcon = lineIcon(<path d="M4 20h4L19 9l-4-4L4 16v4ZM13.5 6.5l4 4" />);
+
+export { MenuIcon };

@@ -25,6 +25,7 @@ import {
 } from './parts/VerificationKit';
 import { addressLine, addressReady, splitAddressLine, type AddressFields } from './parts/verificationRules';
 import styles from './VerificationSteps.module.css';
+import { TickIcon } from '@/components/icons/lineIcons';
 
 const BookIcon = lineIcon(
   <path d="M12 6.5c-2-1.5-4.5-2-8-2v13c3.5 0 6 .5 8 2 2-1.5 4.5-2 8-2v-13c-3.5 0-6 .5-8 2Zm0 0v13" />,
@@ -36,7 +37,6 @@ const CardIcon = lineIcon(
   </>,
 );
 const DropIcon = lineIcon(<path d="M12 3.5c3 3.8 5.5 7 5.5 10a5.5 5.5 0 0 1-11 0c0-3 2.5-6.2 5.5-10Z" />);
-const TickIcon = lineIcon(<path d="m5 12.5 4.5 4.5L19 7.5" />);
 
 const DOCUMENTS: readonly TileChoice[] = [
   { type: 'id_card', label: 'Carte d’identité', icon: <BadgeIcon /> },

@@ -5,14 +5,12 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import type { Router } from '@/router/router';
 import { useListen } from '@/lib/useListen';
 import styles from './settingsSheets.module.css';
+import { WifiIcon as NetworkIcon } from '@/components/icons/sellChoiceIcons';
 
 const TranslateIcon = lineIcon(
   <path d="M4 5h9M8.5 3v2M6 5c.8 3.5 3 6 6 7.5M11 5c-.8 3.5-3 6-6 7.5M12 21l4.5-10L21 21M13.5 17.5h6" />,
 );
 const SaverIcon = lineIcon(<path d="M12 3a9 9 0 1 0 9 9M12 3v4M12 8v8M8 12h8" />);
-const NetworkIcon = lineIcon(
-  <path d="M2.5 9a14 14 0 0 1 19 0M5.5 12.5a9.5 9.5 0 0 1 13 0M8.5 16a5 5 0 0 1 7 0M12 19.5h.01" />,
-);
 
 /** The languages of the interface, in the order shown, with what their cards say. */
 export const LANGUAGE_CARDS: readonly { code: string; name: string; line: string }[] = [

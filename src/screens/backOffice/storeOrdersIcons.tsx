@@ -1,4 +1,5 @@
 import { lineIcon } from '@/components/kit/icons';
+import { TagIcon as PriceTagIcon } from '@/components/icons/lineIcons';
 
 // The line icons of the order queues.
 
@@ -27,12 +28,6 @@ export const CourierIcon = lineIcon(
     <path d="M8.5 17h7M14 6h3l3 8.5M10 10h4l1.5 7M4 10h4" />
   </>,
 );
-export const PriceTagIcon = lineIcon(
-  <>
-    <path d="M3 12V4h8l10 10-8 8z" />
-    <circle cx="7.5" cy="8.5" r="1.5" />
-  </>,
-);
 export const DoorIcon = lineIcon(
   <>
     <path d="M5 21h14M7 21V3h10v18" />
@@ -45,3 +40,5 @@ export const PinPadIcon = lineIcon(
     <path d="M12 21h.01" />
   </>,
 );
+
+export { PriceTagIcon };

@@ -1,8 +1,8 @@
 import { lineIcon } from '@/components/kit/icons';
+import { MinusIcon } from '@/components/icons/lineIcons';
 
 // Line icons of the product list and the statistics page.
 
-export const MinusIcon = lineIcon(<path d="M5 12h14" />);
 export const FilterIcon = lineIcon(<path d="M4 5h16l-6 7.5V19l-4 1.5v-8z" />);
 export const TagIcon = lineIcon(
   <>
@@ -23,3 +23,5 @@ export const EyeIcon = lineIcon(
   </>,
 );
 export const BarChartIcon = lineIcon(<path d="M4 20h16M7 16v-5M12 16V6M17 16v-8" />);
+
+export { MinusIcon };

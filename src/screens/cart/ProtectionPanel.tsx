@@ -2,11 +2,11 @@ import type { BuyerProtection } from '@/api/models/cart';
 import { lineIcon } from '@/components/kit/icons';
 import { protectionLines } from './cartRules';
 import styles from './CartScreen.module.css';
+import { CheckIcon as TickIcon } from '@/components/icons/marcheIcons';
 
 const ShieldIcon = lineIcon(
   <path d="M12 3 4.5 6v5.5c0 4.6 3.2 8.2 7.5 9.5 4.3-1.3 7.5-4.9 7.5-9.5V6L12 3Z" />,
 );
-const TickIcon = lineIcon(<path d="M5 12.5l4.5 4.5L19 7.5" />);
 
 /** The buyer-protection terms, worded for the payment method. */
 export function ProtectionPanel({ protection, method }: { protection: BuyerProtection; method: string }) {

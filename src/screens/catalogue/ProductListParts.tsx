@@ -15,10 +15,10 @@ import {
   type ListChip,
 } from './productListRules';
 import styles from './ProductListScreen.module.css';
+import { TrendIcon } from '@/components/icons/backOfficeIcons';
 
 const SortIcon = lineIcon(<path d="M7 4v16M3.5 16.5 7 20l3.5-3.5M17 20V4M13.5 7.5 17 4l3.5 3.5" />);
 const FilterIcon = lineIcon(<path d="M4 6h16M7 12h10M10 18h4" />);
-const TrendIcon = lineIcon(<path d="M3 17l6-6 4 4 8-8M15 7h6v6" />);
 const NewIcon = lineIcon(
   <>
     <rect x="2.5" y="6.5" width="19" height="11" rx="3" />

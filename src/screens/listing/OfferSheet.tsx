@@ -2,7 +2,6 @@ import { AmountInput } from '@/components/kit/AmountInput';
 import { useId, useState } from 'react';
 import type { Listing } from '@/api/models/listing';
 import { cx } from '@/components/kit/buttonStyle';
-import { lineIcon } from '@/components/kit/icons';
 import { sectionTheme, type SectionStyle } from '@/components/kit/SectionStyle';
 import { InfoIcon } from '@/components/icons';
 import { NetImage } from '@/components/base/NetImage';
@@ -20,6 +19,7 @@ import {
 import styles from './OfferSheet.module.css';
 import { paletteOf, showSectionSheet } from './sectionSheet';
 import { AMOUNT_TOO_LARGE, amountTooLarge } from '@/format/amount';
+import { HandshakeIcon } from '@/components/icons/marcheIcons';
 
 const LOW_ADVICE = 'Une offre très basse est souvent refusée : restez raisonnable pour être pris au sérieux.';
 const USUAL_ADVICE =
@@ -126,7 +126,3 @@ function OfferSheet({
     </div>
   );
 }
-
-const HandshakeIcon = lineIcon(
-  <path d="M2 11l4-4 4 2 3-2h3l6 5-3 3M6 7l-4 4 6 6 2-1 2 2 2-1 2 1 3-3M10 9l-3 3 1.5 1.5 3-2.5" />,
-);

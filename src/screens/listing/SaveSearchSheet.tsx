@@ -12,6 +12,7 @@ import type { Router } from '@/router/router';
 import { useAction } from '@/components/useAction';
 import styles from './SaveSearchSheet.module.css';
 import { showSectionSheet } from './sectionSheet';
+import { EditIcon as PencilIcon } from '@/components/icons/marcheIcons';
 
 /** What the sheet ends with: the saved search as the server keeps it, or its removal. */
 export interface SaveSearchResult {
@@ -211,7 +212,6 @@ function SaveSearchSheet({
 }
 
 const BookmarkPlusIcon = lineIcon(<path d="M6.5 3.5h11v17L12 16.5l-5.5 4v-17ZM12 7.5v6M9 10.5h6" />);
-const PencilIcon = lineIcon(<path d="M4 20h4L19 9l-4-4L4 16v4ZM13.5 6.5l4 4" />);
 const BoltIcon = lineIcon(<path d="M13 2.5L4.5 13.5H11l-1 8 8.5-11H12l1-8Z" />);
 const MoonIcon = lineIcon(<path d="M20 14.5A8.5 8.5 0 1 1 9.5 4a7 7 0 0 0 10.5 10.5Z" />);
 const BellOffIcon = lineIcon(<path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16ZM10 20.5h4M3.5 3.5l17 17" />);

@@ -1,4 +1,5 @@
 import { lineIcon } from '@/components/kit/icons';
+import { CalendarIcon } from '@/components/icons/lineIcons';
 
 export const SpeedIcon = lineIcon(<path d="M4.5 17a8.5 8.5 0 1 1 15 0M12 13.5l4-5M11 14.5h2" />);
 export const GearIcon = lineIcon(
@@ -14,4 +15,5 @@ export const DescriptionIcon = lineIcon(<path d="M6 3.5h8l4 4v13H6ZM14 3.5v4h4M9
 export const BuildIcon = lineIcon(
   <path d="M14.5 6.5a4 4 0 0 0 5 5L12 19a2.1 2.1 0 0 1-3-3l7.5-7.5a4 4 0 0 1-2-2ZM14.5 6.5l3-3" />,
 );
-export const CalendarIcon = lineIcon(<path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4" />);
+
+export { CalendarIcon };

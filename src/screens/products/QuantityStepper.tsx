@@ -1,9 +1,6 @@
-import { lineIcon } from '@/components/kit/icons';
 import styles from './QuantityStepper.module.css';
-
-const MinusIcon = lineIcon(<path d="M5 12h14" />);
-const PlusIcon = lineIcon(<path d="M12 5v14M5 12h14" />);
-const BinIcon = lineIcon(<path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5M14 11v5" />);
+import { PlusIcon } from '@/components/kit/icons';
+import { BinIcon, MinusIcon } from '@/components/icons/lineIcons';
 
 /**
  * Minus, the quantity and plus. At 1, with `onRemove`, the minus becomes a red bin that removes.

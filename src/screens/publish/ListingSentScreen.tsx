@@ -8,6 +8,7 @@ import { useClosePage } from '@/router/RouterContext';
 import { SellStepIcon } from './form/stepIcons';
 import { sellStepShort } from './form/stepList';
 import styles from './sent.module.css';
+import { CheckIcon } from '@/components/icons/marcheIcons';
 
 /** What the sent page shows of a new general-goods listing, as the wizard prepares it. */
 export interface ListingSent {
@@ -58,7 +59,6 @@ const ChecklistIcon = lineIcon(
 const GlobeIcon = lineIcon(
   <path d="M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18Zm-9 9h18M12 3c2.5 2.6 3.5 5.6 3.5 9s-1 6.4-3.5 9c-2.5-2.6-3.5-5.6-3.5-9s1-6.4 3.5-9Z" />,
 );
-const CheckIcon = lineIcon(<path d="M5 12.5l4.5 4.5L19 7.5" />);
 
 const STAGES: { title: string; line: string; icon: ReactNode; done: boolean }[] = [
   { title: 'Envoyée', line: 'À l’instant', icon: <CheckIcon />, done: true },

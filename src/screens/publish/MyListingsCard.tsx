@@ -41,10 +41,10 @@ import {
 } from './myListingsRules';
 import { showCourierSheet, showListingSheet } from './MyListingsSheets';
 import styles from './MyListings.module.css';
+import { HomeIcon as HouseIcon } from '@/components/icons/propertyIcons';
 
 export const TimerIcon = lineIcon(<path d="M12 8v5l3 2M9 2.5h6M12 21a8 8 0 1 0 0-16 8 8 0 0 0 0 16Z" />);
 const PlayIcon = lineIcon(<path d="M8 5.5v13l10-6.5-10-6.5Z" />);
-const HouseIcon = lineIcon(<path d="M4 11 12 4l8 7M6 9.5V20h12V9.5M10 20v-5h4v5" />);
 const CarIcon = lineIcon(
   <path d="M5 16.5h14M4 16.5v-4l2-5h12l2 5v4M4 16.5V19h3v-2.5M20 16.5V19h-3v-2.5M7 12.5h.01M17 12.5h.01" />,
 );

@@ -16,6 +16,7 @@ import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import type { TimelineRow } from './verificationRules';
 import styles from './VerificationKit.module.css';
+import { TickIcon } from '@/components/icons/lineIcons';
 export { CameraIcon, GalleryIcon };
 
 // The pieces every verification page shares: headers, notes, the action bar, photo slots.
@@ -45,7 +46,6 @@ const ErrorIcon = lineIcon(
     <path d="M12 7.5v5.5M12 16.2v.3" />
   </>,
 );
-const TickIcon = lineIcon(<path d="m5 12.5 4.5 4.5L19 7.5" />);
 const DotsIcon = lineIcon(<path d="M6.5 12h.01M12 12h.01M17.5 12h.01" />);
 
 /** The account pages' pale frame and the padded body of a verification page. */

@@ -2,7 +2,7 @@ import type { ProductDetail, Variant } from '@/api/models/product';
 import { useSession, useTexts } from '@/state/objects';
 import { pathTo } from '@/components/base/appLinks';
 import { InformalSellerTag } from '@/components/InformalSellerTag';
-import { BoltIcon, FlameIcon, lineIcon } from '@/components/kit/icons';
+import { BoltIcon, FlameIcon } from '@/components/kit/icons';
 import { SellerLevelBadge } from '@/components/SellerLevelBadge';
 import { Stars } from '@/components/Stars';
 import { V2Pill } from '@/components/v2/IconPillPrice';
@@ -14,13 +14,7 @@ import { expressDay, instalmentAmount, instalmentsPossible } from './productProm
 import { isColour, swatchFor } from './swatches';
 import { valueAvailable, type Chosen } from './versionChoice';
 import styles from './ProductHead.module.css';
-
-const BlockIcon = lineIcon(
-  <>
-    <circle cx="12" cy="12" r="8.5" />
-    <path d="M6 6l12 12" />
-  </>,
-);
+import { BlockIcon } from '@/components/icons/orderIcons';
 
 /** One decimal with a comma: 4,5. */
 export const oneDecimal = (n: number) => n.toFixed(1).replace('.', ',');
@@ -117,8 +111,7 @@ export function OptionPicker({
   return (
     <fieldset className={styles.option}>
       <legend className={styles.optionTitle}>
-        {name} :{' '}
-        <span className={styles.optionValue}>{current ?? ''}</span>
+        {name} : <span className={styles.optionValue}>{current ?? ''}</span>
       </legend>
       <div className={swatches ? `${styles.values} ${styles.swatchValues}` : styles.values}>
         {values.map((value, i) => {

@@ -1,20 +1,13 @@
 import type { ReactNode } from 'react';
 import type { ProductDetail, Variant } from '@/api/models/product';
 import { useAppConfig, useSession } from '@/state/objects';
-import { ChevronEndIcon, lineIcon, TruckIcon, VerifiedIcon } from '@/components/kit/icons';
+import { ChevronEndIcon, TruckIcon, VerifiedIcon } from '@/components/kit/icons';
 import { V2Icon } from '@/components/v2/IconPillPrice';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
 import { deliveryLine, paymentLine, type PromiseLine } from './productPromise';
 import styles from './ProductPromises.module.css';
-
-const PaymentsIcon = lineIcon(
-  <>
-    <rect x="2.5" y="6" width="19" height="12" rx="2" />
-    <circle cx="12" cy="12" r="2.5" />
-    <path d="M6 9.5v5M18 9.5v5" />
-  </>,
-);
+import { PaymentsIcon } from '@/components/icons/orderIcons';
 
 /** When and how the version reaches the buyer and is paid: a box under the options, or full rows. */
 export function ProductPromises({

@@ -22,6 +22,7 @@ import { ProductStrip } from '@/screens/products';
 import { QuestionTile } from './QuestionTile';
 import { oneDecimal } from './ProductHead';
 import styles from './ProductSections.module.css';
+import { CheckIcon } from '@/components/icons/marcheIcons';
 
 const FOLDED_LINES = 4;
 const FOLDED_SPECS = 5;
@@ -338,7 +339,6 @@ export function compareToast(change: CompareChange, count: number): CompareToast
 }
 
 const CompareIcon = lineIcon(<path d="M7 4 3.5 7.5 7 11M3.5 7.5h13M17 13l3.5 3.5L17 20M20.5 16.5h-13" />);
-const CheckIcon = lineIcon(<path d="M5 12.5l4.5 4.5L19 7.5" />);
 const BellFilledIcon = () => (
   <svg width="1em" height="1em" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true" focusable="false">
     <path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16ZM10 19.5h4a2 2 0 0 1-4 0Z" />

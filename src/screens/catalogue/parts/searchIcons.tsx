@@ -1,4 +1,5 @@
 import { lineIcon } from '@/components/kit/icons';
+import { TrendIcon as RisingIcon } from '@/components/icons/backOfficeIcons';
 
 // The search page's own marks, drawn like the kit's line icons.
 
@@ -8,7 +9,6 @@ export const HistoryIcon = lineIcon(
     <path d="M4 4v4.7h4.7M12 7.5V12l3 2" />
   </>,
 );
-export const RisingIcon = lineIcon(<path d="M3 17l6-6 4 4 8-8M15 7h6v6" />);
 export const SpellCheckIcon = lineIcon(
   <>
     <path d="M3.5 14 7 4.5l3.5 9.5M4.8 10.5h4.4" />
@@ -52,3 +52,5 @@ export const SearchOffIcon = lineIcon(
     <path d="M15.5 15.5 21 21M3 3l18 18" />
   </>,
 );
+
+export { RisingIcon };

@@ -19,6 +19,7 @@ import { NO_VEHICLE_ERRORS, digitsOf, noVehicleError, vehicleErrors } from './ve
 import steps from './steps.module.css';
 import styles from './MotorsVehicleStep.module.css';
 import { ownEntry } from '@/lib/own';
+import { CalendarIcon } from '@/components/icons/lineIcons';
 
 const MotoIcon = lineIcon(
   <>
@@ -27,7 +28,6 @@ const MotoIcon = lineIcon(
     <path d="M5.5 16 9 10h5l4.5 6M12 10l-1.5-3H8M14 10l2-3h2" />
   </>,
 );
-const CalendarIcon = lineIcon(<path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4" />);
 const SpeedIcon = lineIcon(<path d="M4 17a8 8 0 1 1 16 0M12 17l4-5M7 17h.01M17 17h.01" />);
 
 const TYPE_LABELS: Record<string, string> = { voitures: 'Voiture', motos: 'Moto', camions: 'Camion' };

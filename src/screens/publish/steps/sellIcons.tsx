@@ -1,5 +1,6 @@
 import { lineIcon } from '@/components/kit/icons';
 import { ownEntry } from '@/lib/own';
+import { CarIcon as VehicleIcon } from '@/components/icons/lineIcons';
 
 const SparkIcon = lineIcon(<path d="M12 3l2.2 5.8L20 11l-5.8 2.2L12 19l-2.2-5.8L4 11l5.8-2.2z" />);
 const BadgeIcon = lineIcon(
@@ -79,13 +80,6 @@ const PhoneIcon = lineIcon(
 const ScreenIcon = lineIcon(<path d="M3 5h18v11H3zM8 20h8M12 16v4" />);
 const ChairIcon = lineIcon(<path d="M7 4h10v8H7zM5 12h14v3H5zM7 15v5M17 15v5" />);
 const ClothesIcon = lineIcon(<path d="M9 4 4 7l2 4 2-1v10h8V10l2 1 2-4-5-3c0 1.7-1.3 3-3 3S9 5.7 9 4z" />);
-const VehicleIcon = lineIcon(
-  <>
-    <path d="M3 16v-4l2-5h14l2 5v4H3z" />
-    <circle cx="7.5" cy="16.5" r="1.5" />
-    <circle cx="16.5" cy="16.5" r="1.5" />
-  </>,
-);
 const KitchenIcon = lineIcon(<path d="M6 3h12v18H6zM6 10h12M9 6v2M9 13v3" />);
 const BallIcon = lineIcon(
   <>

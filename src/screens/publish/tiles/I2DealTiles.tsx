@@ -1,17 +1,12 @@
 import { cx } from '@/components/kit/buttonStyle';
 import { lineIcon } from '@/components/kit/icons';
 import styles from './tiles.module.css';
+import { TagIcon } from '@/components/icons/lineIcons';
 
 const KeyIcon = lineIcon(
   <>
     <circle cx="8" cy="15" r="4" />
     <path d="M11 12l8-8M16 7l2 2M14 9l2 2" />
-  </>,
-);
-const TagIcon = lineIcon(
-  <>
-    <path d="M3 12V4h8l10 10-8 8z" />
-    <circle cx="7.5" cy="8.5" r="1.5" />
   </>,
 );
 

@@ -1,0 +1,20 @@
+import { lineIcon } from '@/components/kit/icons';
+
+/** Line drawings that several screens drew alike. */
+export const BinIcon = lineIcon(<path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5M14 11v5" />);
+export const CarIcon = lineIcon(
+  <>
+    <path d="M3 16v-4l2-5h14l2 5v4H3z" />
+    <circle cx="7.5" cy="16.5" r="1.5" />
+    <circle cx="16.5" cy="16.5" r="1.5" />
+  </>,
+);
+export const CalendarIcon = lineIcon(<path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4" />);
+export const TagIcon = lineIcon(
+  <>
+    <path d="M3 12V4h8l10 10-8 8z" />
+    <circle cx="7.5" cy="8.5" r="1.5" />
+  </>,
+);
+export const TickIcon = lineIcon(<path d="m5 12.5 4.5 4.5L19 7.5" />);
+export const MinusIcon = lineIcon(<path d="M5 12h14" />);
