@@ -31,7 +31,7 @@ test.describe('the cart’s delivery and payment choices', () => {
     await sheet.getByRole('radio', { name: /Point relais Kaloum Port · 15 000 GNF/ }).click();
     await expect(relay).toHaveText('Point relais15 000 GNF');
     await expect(relay).toHaveAttribute('aria-pressed', 'true');
-    await expect(where).toContainText('Point relais : Point relais Kaloum Port');
+    await expect(where).toContainText('Point relais : Kaloum Port');
     await expect(summary).toContainText('Retrait en point relais15 000 GNF');
     await expect(page.getByTestId('free-delivery')).toHaveCount(0);
     await expect(page.getByTestId('cart-total')).not.toHaveText(homeTotal!);
