@@ -1,12 +1,6 @@
 import { OmbrelBottomBar } from '@/screens/extras';
 import { marcheWorld, MarcheFilters, openMarcheResults } from '@/screens/general';
-import {
-  MotorsFilterFields,
-  MotorsQuery,
-  motorsWorld,
-  openMotorsGarage,
-  openMotorsResults,
-} from '@/screens/motors';
+import { MotorsFilterFields, MotorsQuery, motorsWorld, openMotorsResults } from '@/screens/motors';
 import { openWorldsMenu, pickPublishSection, setOccasionHooks, type OccasionHooks } from '@/screens/occasion';
 import { openImmoList, openImmoMap, openPropertySearch, PropertyWorld } from '@/screens/property';
 
@@ -30,7 +24,6 @@ export const occasionHooks: OccasionHooks = {
   openPropertyMap: openImmoMap,
   openPropertySearch,
   motorsFilterFields: MotorsFilterFields,
-  openGarage: openMotorsGarage,
   pickPublishSection,
 };
 

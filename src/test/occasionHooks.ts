@@ -25,7 +25,6 @@ export function fakeHooks() {
         Promise.resolve(undefined),
     ),
     motorsFilterFields: null,
-    openGarage: null,
     pickPublishSection: vi.fn((): Promise<string | undefined> => Promise.resolve(undefined)),
   } satisfies OccasionHooks;
 }

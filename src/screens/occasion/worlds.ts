@@ -84,8 +84,6 @@ export interface OccasionHooks {
   openPropertySearch:
     ((router: Router, args: PropertySearchArgs) => Promise<PropertySearch | undefined>) | null;
   motorsFilterFields: ComponentType<MotorsFilterFieldsProps> | null;
-  /** The user's motors garage, the motors bar's own tab; none until the motors area provides it. */
-  openGarage: ((router: Router) => Promise<unknown>) | null;
   /** Which vertical a new listing goes to; the current one is offered first. */
   pickPublishSection: (
     router: Router,
