@@ -2,6 +2,7 @@ import { defineConfig, devices } from '@playwright/test';
 import { chromiumPath } from './e2e/browser.mjs';
 
 const WORKERS = process.env.E2E_WORKERS;
+const CI = Boolean(process.env.CI);
 
 // Each worker serves the build on its own port with its own fake API (e2e/servers.ts): E2E_PORT,
 // E2E_PORT + 1, … for E2E_WORKERS workers.
@@ -9,10 +10,13 @@ export default defineConfig({
   testDir: 'e2e',
   globalSetup: './e2e/servers.ts',
   fullyParallel: true,
-  workers: WORKERS ? (WORKERS.endsWith('%') ? WORKERS : Number(WORKERS)) : '75%',
-  retries: 0,
-  timeout: 30_000,
-  reporter: process.env.CI ? 'line' : 'list',
+  // A machine loaded to its last core makes the lazy pages and the fake's held answers late: CI
+  // leaves half the cores free, waits longer, and runs a failed test once more (reported as flaky).
+  workers: WORKERS ? (WORKERS.endsWith('%') ? WORKERS : Number(WORKERS)) : CI ? '50%' : '75%',
+  retries: CI ? 1 : 0,
+  timeout: CI ? 45_000 : 30_000,
+  expect: { timeout: CI ? 10_000 : 5_000 },
+  reporter: CI ? 'line' : 'list',
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { storeLastWorld } from './browser.mjs';
 import { serveWorker } from './servers.ts';
 
@@ -114,6 +114,16 @@ export async function swipe(page: Page, selector: string, distance: number): Pro
   await touch('touchStart', from);
   for (let i = 1; i <= 8; i++) await touch('touchMove', Math.round(from - (distance * i) / 8));
   await touch('touchEnd');
+}
+
+/** Two taps at one point of an element, sent at once so a busy machine cannot space them apart. */
+export async function doubleTap(page: Page, target: Locator, at: { x: number; y: number }): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const point = { x: Math.round(box.x + at.x), y: Math.round(box.y + at.y) };
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchStart' ? [point] : [] });
+  await Promise.all([touch('touchStart'), touch('touchEnd'), touch('touchStart'), touch('touchEnd')]);
 }
 
 /** On the classifieds home's property world, signed out. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, swipe, test } from './fixtures';
+import { doubleTap, expect, signIn, swipe, test } from './fixtures';
 
 const DRESS = '/product/robe-wax-sur-mesure';
 const GALLERY = '[aria-label="Photos du produit"]';
@@ -33,7 +33,7 @@ test.describe('product page blocks', () => {
     await expect(title).toHaveText('2 / 2');
 
     const shown = viewer.getByRole('group', { name: '2 sur 2' });
-    await shown.dblclick({ position: { x: 100, y: 120 } });
+    await doubleTap(page, shown, { x: 100, y: 120 });
     await expect(shown.locator('[style*="scale(2.5)"]')).toHaveCount(1);
     const offset = () => page.locator(VIEWER_PAGER).evaluate((el) => el.scrollLeft);
     const before = await offset();
