@@ -1,7 +1,7 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import type { TeamNotice } from '@/api/models/store';
 import { useApi } from '@/state/objects';
-import { CheckCircleIcon, NoEntryIcon } from '@/components/kit/icons';
+import { NOTICE_MARKS, NOTICE_TONES } from '@/components/kit/noticeMarks';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/state/toasts';
 import { useAction } from '@/components/useAction';
@@ -13,30 +13,9 @@ import { StoreEmpty, StoreSquare } from '@/screens/shops';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ErrorCard, NightHeader, sendAction } from './BackOfficeBlocks';
 import { BandPill } from './BackOfficeForm';
-import {
-  DOCUMENTS,
-  documentReply,
-  noticeCard,
-  noticeLook,
-  withDayHeadings,
-  type NoticeMark,
-  type NoticeTone,
-} from './storeNoticesRules';
-import { EnvelopeIcon, IdCardIcon, LetterIIcon, NotePencilIcon, PaperPlaneIcon } from './storeNoticesIcons';
+import { DOCUMENTS, documentReply, noticeCard, noticeLook, withDayHeadings } from './storeNoticesRules';
+import { EnvelopeIcon, IdCardIcon, PaperPlaneIcon } from './storeNoticesIcons';
 import styles from './StoreNoticesScreen.module.css';
-
-const MARKS: Record<NoticeMark, () => ReactNode> = {
-  tick: CheckCircleIcon,
-  noEntry: NoEntryIcon,
-  pencil: NotePencilIcon,
-  info: LetterIIcon,
-};
-const TONES: Record<NoticeTone, [string, string]> = {
-  green: ['#15803D', '#E7F6EC'],
-  red: ['#B91C1C', '#FDECEC'],
-  amber: ['#B45309', '#FFF3DF'],
-  indigo: ['#2A2F8F', '#EEEFFA'],
-};
 
 /** The marketplace team's notices to the shop, by day, each with its thread and what it asks for. */
 export function StoreNoticesScreen() {
@@ -178,8 +157,8 @@ function NoticeCard({
 }) {
   const card = noticeCard(notice);
   const look = noticeLook(notice.kind);
-  const Mark = MARKS[look.mark];
-  const [colour, background] = TONES[look.tone];
+  const Mark = NOTICE_MARKS[look.mark];
+  const [colour, background] = NOTICE_TONES[look.tone];
   return (
     <article
       className={card.toDo ? `${styles.card} ${styles.toDo}` : styles.card}

@@ -1,7 +1,5 @@
 import { lineIcon } from '@/components/kit/icons';
 
-export { LetterIIcon, NotePencilIcon } from '@/components/kit/icons';
-
 // The marks of the team's notices and of the questions page.
 
 export const EnvelopeIcon = lineIcon(

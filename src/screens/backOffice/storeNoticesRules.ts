@@ -1,19 +1,14 @@
 import type { TeamNotice } from '@/api/models/store';
+import { noticeLookIn, type NoticeLooks } from '@/components/kit/noticeMarks';
 
-export type NoticeTone = 'green' | 'red' | 'amber' | 'indigo';
-export type NoticeMark = 'tick' | 'noEntry' | 'pencil' | 'info';
-
-const LOOKS: readonly [readonly string[], NoticeMark, NoticeTone][] = [
+const LOOKS: NoticeLooks = [
   [['store_approved', 'store_reactivated'], 'tick', 'green'],
   [['product_removed', 'product_refused', 'store_rejected', 'store_suspended'], 'noEntry', 'red'],
   [['product_correction', 'product_suspended', 'document_request'], 'pencil', 'amber'],
 ];
 
-/** The icon and colour of a notice's kind; a kind the app does not know is plain information. */
-export function noticeLook(kind: string): { mark: NoticeMark; tone: NoticeTone } {
-  const found = LOOKS.find(([kinds]) => kinds.includes(kind));
-  return found ? { mark: found[1], tone: found[2] } : { mark: 'info', tone: 'indigo' };
-}
+/** The icon and tint of a notice's kind. */
+export const noticeLook = (kind: string) => noticeLookIn(LOOKS, kind);
 
 export const TODAY = 'AUJOURD’HUI';
 export const THIS_WEEK = 'CETTE SEMAINE';

@@ -8,7 +8,6 @@ import { ChevronDownIcon, ChevronEndIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
 import { usePageScroll } from '@/components/base/pageScroll';
-import { useBoxSize } from '@/components/base/useBoxSize';
 import { useRequest } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { ExpressLine } from '@/screens/home';
@@ -35,7 +34,7 @@ import {
 } from './categoryScreenRules';
 import { _allBrands, _pricesSheet } from './CategorySheets';
 import { AisleTiles, BrandRows } from './CategoryTiles';
-import { ProductCardView, productGridDelegate, productGridStyle } from '@/screens/products';
+import { ProductGrid } from '@/screens/products';
 import styles from './CategoryScreen.module.css';
 
 const EXPANDED = 318;
@@ -162,7 +161,7 @@ export function CategoryScreen({ slug, title }: { slug: string; title: string | 
           />
         )}
         {products.results.length > 0 ? (
-          <ProductGrid products={products.results} />
+          <ProductGrid products={products.results} className={styles.grid} testId="category-products" />
         ) : (
           <p className={styles.empty}>Pas encore de produit ici : les boutiques arrivent.</p>
         )}
@@ -174,23 +173,6 @@ export function CategoryScreen({ slug, title }: { slug: string; title: string | 
           </div>
         )}
       </PullToRefresh>
-    </div>
-  );
-}
-
-function ProductGrid({ products }: { products: readonly ProductCard[] }) {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
-  const grid = productGridDelegate();
-  return (
-    <div
-      ref={ref}
-      className={styles.grid}
-      style={size ? productGridStyle(grid, size.width) : { gridAutoRows: grid.tileHeight }}
-      data-testid="category-products"
-    >
-      {products.map((p) => (
-        <ProductCardView key={p.id} card={p} width="100%" />
-      ))}
     </div>
   );
 }

@@ -4,7 +4,8 @@ import type { PersonNotice } from '@/api/models/personNotice';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { caBar, caColors, CaLink, caPrimary, CaTag } from '@/components/kit/AccountKit';
 import { cx } from '@/components/kit/buttonStyle';
-import { CheckCircleIcon, LetterIIcon, lineIcon, NoEntryIcon, NotePencilIcon } from '@/components/kit/icons';
+import { lineIcon } from '@/components/kit/icons';
+import { NOTICE_MARKS, NOTICE_TONES } from '@/components/kit/noticeMarks';
 import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
@@ -13,28 +14,8 @@ import { StoreSquare } from '@/screens/shops';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import {
-  contextLine,
-  detailsLine,
-  leftAfterSent,
-  noticeLook,
-  type NoticeMark,
-  type NoticeTone,
-} from './personNoticesRules';
+import { contextLine, detailsLine, leftAfterSent, noticeLook } from './personNoticesRules';
 import styles from './PersonNoticesScreen.module.css';
-
-const MARKS: Record<NoticeMark, () => ReactNode> = {
-  tick: CheckCircleIcon,
-  noEntry: NoEntryIcon,
-  pencil: NotePencilIcon,
-  info: LetterIIcon,
-};
-const TONES: Record<NoticeTone, [string, string]> = {
-  green: ['#15803D', '#E7F6EC'],
-  red: ['#B91C1C', '#FDECEC'],
-  amber: ['#B45309', '#FFF3DF'],
-  indigo: ['#2A2F8F', '#EEEFFA'],
-};
 
 const EnvelopeTickIcon = lineIcon(
   <>
@@ -235,8 +216,8 @@ function Chip({ label, selected, onTap }: { label: string; selected: boolean; on
 
 function NoticeCard({ notice, actions }: { notice: PersonNotice; actions: ReactNode }) {
   const look = noticeLook(notice.kind);
-  const Mark = MARKS[look.mark];
-  const [colour, background] = TONES[look.tone];
+  const Mark = NOTICE_MARKS[look.mark];
+  const [colour, background] = NOTICE_TONES[look.tone];
   const context = contextLine(notice);
   return (
     <article

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
-import { useBoxSize } from '@/components/base/useBoxSize';
 import { useBytesImage } from '@/components/bytesImage';
 import { caBar } from '@/components/kit/AccountKit';
 import { FitTitle } from '@/components/kit/FitTitle';
@@ -9,7 +8,7 @@ import { CameraIcon, GalleryIcon, PictureIcon } from '@/components/kit/icons';
 import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { Device } from '@/platform/device';
-import { ProductCardView, productGridDelegate, productGridStyle } from '@/screens/products';
+import { ProductGrid } from '@/screens/products';
 import { useApi } from '@/state/objects';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import styles from './VisualSearchScreen.module.css';
@@ -89,7 +88,7 @@ export function VisualSearchScreen() {
             <h2 className={styles.heading}>
               {results.length === 0 ? 'Rien de ressemblant pour le moment.' : 'Produits qui ressemblent'}
             </h2>
-            {results.length > 0 && <Grid products={results} />}
+            {results.length > 0 && <ProductGrid products={results} testId="visual-results" />}
           </>
         )}
       </div>
@@ -111,23 +110,6 @@ function Photo({ bytes }: { bytes: Uint8Array }) {
   return (
     <div className={styles.photo}>
       <img ref={ref} className={styles.image} alt="Votre photo" onError={() => setBroken(true)} />
-    </div>
-  );
-}
-
-function Grid({ products }: { products: readonly ProductCard[] }) {
-  const [ref, size] = useBoxSize<HTMLDivElement>();
-  const grid = productGridDelegate();
-  return (
-    <div
-      ref={ref}
-      className={styles.grid}
-      style={size ? productGridStyle(grid, size.width) : { gridAutoRows: grid.tileHeight }}
-      data-testid="visual-results"
-    >
-      {products.map((p) => (
-        <ProductCardView key={p.id} card={p} width="100%" />
-      ))}
     </div>
   );
 }

@@ -1,19 +1,14 @@
 import type { PersonNotice } from '@/api/models/personNotice';
+import { noticeLookIn, type NoticeLooks } from '@/components/kit/noticeMarks';
 
-export type NoticeMark = 'tick' | 'noEntry' | 'pencil' | 'info';
-export type NoticeTone = 'green' | 'red' | 'amber' | 'indigo';
-
-const LOOKS: readonly [readonly string[], NoticeMark, NoticeTone][] = [
+const LOOKS: NoticeLooks = [
   [['pro_approved', 'pro_restored'], 'tick', 'green'],
   [['listing_refused', 'listing_removed', 'pro_refused', 'pro_suspended'], 'noEntry', 'red'],
   [['listing_suspended', 'document_request', 'verification_refused'], 'pencil', 'amber'],
 ];
 
-/** The icon and tint of a notice's kind; a kind the app does not know is plain information. */
-export function noticeLook(kind: string): { mark: NoticeMark; tone: NoticeTone } {
-  const found = LOOKS.find(([kinds]) => kinds.includes(kind));
-  return found ? { mark: found[1], tone: found[2] } : { mark: 'info', tone: 'indigo' };
-}
+/** The icon and tint of a notice's kind. */
+export const noticeLook = (kind: string) => noticeLookIn(LOOKS, kind);
 
 /** What the notice is about: the listing's title in quotes and the pro account, or none. */
 export function contextLine(notice: PersonNotice): string | null {

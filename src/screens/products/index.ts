@@ -3,6 +3,7 @@ export { CategoryPickerField } from './CategoryPicker';
 export type { CategoryNode } from './CategoryPicker';
 export { PinnedHeader } from './PinnedHeader';
 export { ProductCardView, productRowHeight } from './ProductCardView';
+export { ProductGrid } from './ProductGrid';
 export { ProductStrip } from './ProductStrip';
 export { PubSlot } from './PubSlot';
 export { QuantityStepper } from './QuantityStepper';
