@@ -40,15 +40,15 @@ test('"Mes biens" lists the followed properties and the searches; unfollowing tu
   const big = page.getByTestId('followed-big');
   await expect(big).toHaveAttribute('data-listing', '15');
   await expect(page.getByRole('button', { name: /Villa duplex 5 chambres/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Recherches · 2' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Recherches · 2' })).toBeVisible();
 
   await big.getByRole('button', { name: 'Ne plus suivre' }).click();
   await expect(big).toHaveAttribute('data-listing', '19');
-  await expect(page.getByRole('button', { name: 'Suivis · 1' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Suivis · 1' })).toBeVisible();
   const sent = (await fakeApi.seen()).filter((r) => r.path === '/occasion/listings/15/favourite/');
   expect(sent.map((r) => r.method)).toEqual(['DELETE']);
 
-  await page.getByRole('button', { name: 'Recherches · 2' }).click();
+  await page.getByRole('tab', { name: 'Recherches · 2' }).click();
   await expect(page.getByRole('button', { name: /Appartements à louer/ })).toContainText(
     'Une fois par jour, 19 h',
   );

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { SegmentTabs, type SegmentLook } from '@/components/kit/SegmentTabs';
 import type { Listing } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 import { ApiException } from '@/api/errors';
@@ -25,13 +26,13 @@ import {
   priceText,
   propertySearches,
   resultsLink,
-  segmentLabel,
 } from './mesBiens';
 import styles from './MesBiensScreen.module.css';
 
 type Pending<T> = { state: 'loading' } | { state: 'ready'; value: T } | { state: 'error' };
 
 const SEGMENTS = ['Suivis', 'Recherches'] as const;
+const SEGMENT_LOOK: SegmentLook = { on: '#0e7490', ink: '#5f6490', track: { fill: '#e4e5ec' } };
 
 const countOf = <T,>(p: Pending<readonly T[]>) => (p.state === 'ready' ? p.value.length : null);
 
@@ -163,20 +164,17 @@ export function MesBiensScreen() {
       {v2AppBar('Mes biens')}
       <PullToRefresh onRefresh={() => refresh().catch(() => undefined)}>
         <main className={styles.body}>
-          <div className={styles.segments}>
-            {SEGMENTS.map((name, i) => (
-              <button
-                key={name}
-                type="button"
-                aria-pressed={tab === i}
-                className={cx(styles.segment, tab === i && styles.segmentOn)}
-                onClick={() => setTab(i)}
-              >
-                {segmentLabel(name, counts[i] ?? null)}
-              </button>
-            ))}
+          <SegmentTabs
+            label="Mes biens"
+            names={SEGMENTS}
+            counts={counts}
+            chosen={tab}
+            onChoose={setTab}
+            look={SEGMENT_LOOK}
+          />
+          <div role="tabpanel" className={styles.panel}>
+            {body}
           </div>
-          <div className={styles.panel}>{body}</div>
         </main>
       </PullToRefresh>
     </div>

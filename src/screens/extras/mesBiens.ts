@@ -56,7 +56,3 @@ export function resultsLink(a: Pick<OccasionAlert, 'total' | 'matches'>): string
 /** "1 nouvelle", "3 nouvelles", or none. */
 export const newPill = (count: number): string | null =>
   count >= 1 ? `${count} nouvelle${count >= 2 ? 's' : ''}` : null;
-
-/** A segment's name, with its count once its list has loaded with at least one entry. */
-export const segmentLabel = (name: string, count: number | null): string =>
-  count !== null && count > 0 ? `${name} · ${count}` : name;

@@ -219,7 +219,7 @@ describe('"Mes biens"', () => {
     await screen.findByRole('heading', { name: 'Mes biens' });
     return router;
   }
-  const segment = (name: RegExp) => screen.getByRole('button', { name });
+  const segment = (name: RegExp) => screen.getByRole('tab', { name });
   const unfollows = () =>
     faults.seen.filter((r) => r.method === 'DELETE' && r.path.startsWith('/occasion/listings/'));
 
@@ -235,12 +235,12 @@ describe('"Mes biens"', () => {
     expect(screen.getByRole('button', { name: /Villa duplex/ })).toHaveTextContent(`5 ch. · 450 m²`);
     await vi.waitFor(() => expect(segment(/^Recherches/)).toHaveTextContent('Recherches · 2'));
     expect(segment(/^Suivis/)).toHaveTextContent('Suivis · 2');
-    expect(segment(/^Suivis/)).toHaveAttribute('aria-pressed', 'true');
+    expect(segment(/^Suivis/)).toHaveAttribute('aria-selected', 'true');
   });
 
   it('the searches: the property ones only, with their mode and link; one opens the home on it', async () => {
     const router = await openPage();
-    fireEvent.click(await screen.findByRole('button', { name: /^Recherches · 2/ }));
+    fireEvent.click(await screen.findByRole('tab', { name: /^Recherches · 2/ }));
     const rent = await screen.findByRole('button', { name: /Appartements à louer/ });
     expect(rent).toHaveTextContent('Une fois par jour, 19 h');
     expect(screen.getByRole('button', { name: /Villas à vendre/ })).toHaveTextContent('Dès la publication');

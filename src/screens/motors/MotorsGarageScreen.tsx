@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from 'react';
+import { SegmentTabs, type SegmentLook } from '@/components/kit/SegmentTabs';
 import type { Listing } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 import { useAppObjects } from '@/state/objects';
@@ -25,7 +26,6 @@ import {
   searchSubtitle,
   sellerLine,
   statusTag,
-  tabLabel,
   titleWithMileage,
 } from './garage';
 import { DarkBar } from './MotorsParts';
@@ -39,6 +39,7 @@ export function openMotorsGarage(router: Router): Promise<unknown> {
 }
 
 const TABS = ['Suivis', 'Recherches', 'Ma voiture'] as const;
+const TAB_LOOK: SegmentLook = { on: '#c8570a', ink: '#93a09a', track: { border: '#2a3330' }, onWeight: 900 };
 const SIGNED_OUT = 'Connectez-vous pour suivre des véhicules et sauver vos recherches.';
 
 const countOf = <T,>(r: Loaded<readonly T[]>) => (r.state === 'ready' ? r.value.length : null);
@@ -89,20 +90,14 @@ export function MotorsGarageScreen() {
         onRefresh={() => Promise.all([followed.reload(), searches.reload()]).then(() => undefined)}
       >
         <main className={styles.body}>
-          <div className={styles.tabs} role="tablist" aria-label="Mon garage">
-            {TABS.map((name, i) => (
-              <button
-                key={name}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={cx(styles.tab, tab === i && styles.tabOn)}
-                onClick={() => setTab(i)}
-              >
-                {tabLabel(name, counts[i] ?? null)}
-              </button>
-            ))}
-          </div>
+          <SegmentTabs
+            label="Mon garage"
+            names={TABS}
+            counts={counts}
+            chosen={tab}
+            onChoose={setTab}
+            look={TAB_LOOK}
+          />
           <div role="tabpanel" className={styles.panel}>
             {body}
           </div>

@@ -53,10 +53,6 @@ export function searchSubtitle(a: OccasionAlert): string {
   return `${a.matches} offre${s} trouvée${s} · ${ownEntry(FREQUENCIES, a.frequency) ?? 'prévenu à la publication'}`;
 }
 
-/** A tab's name, with its count once its list has loaded with at least one entry. */
-export const tabLabel = (name: string, count: number | null) =>
-  count !== null && count > 0 ? `${name} · ${count}` : name;
-
 /** The years a car may be from: this year first, down to 1995. */
 export function estimateYears(thisYear: number): number[] {
   const years: number[] = [];
