@@ -282,22 +282,20 @@ describe('notifications', () => {
   it('lists newest first and counts the unread ones', async () => {
     const { api } = make();
     const list = await api.notifications();
-    expect(list.map((n) => [n.id, n.group, n.read])).toEqual([
-      [6, 'offers', false],
-      [5, 'messages', false],
-      [4, 'orders', false],
-      [3, 'visits', true],
-      [2, 'promos', true],
-      [1, 'listings', true],
+    expect(list.map((n) => n.id)).toEqual([6, 5, 11, 7, 9, 4, 3, 13, 18, 10, 12, 2, 8, 14, 15, 16, 17, 19, 20, 1]);
+    expect(list.slice(0, 3).map((n) => [n.group, n.read])).toEqual([
+      ['offers', false],
+      ['messages', false],
+      ['deals', true],
     ]);
     expect(Object.fromEntries(list[0]!.data)).toEqual({ conversation: 4, owner: true, offer: 80_000_000 });
-    expect(await api.unreadNotifications()).toBe(3);
+    expect(await api.unreadNotifications()).toBe(8);
   });
 
   it('marks one read with its id, then all with an empty body', async () => {
     const { api } = make();
     const bodies = bodiesTo('post', '/notifications/read/');
-    expect(await api.markNotificationsRead({ id: 5 })).toBe(2);
+    expect(await api.markNotificationsRead({ id: 5 })).toBe(7);
     expect((await api.notifications()).find((n) => n.id === 5)?.read).toBe(true);
     expect(await api.markNotificationsRead()).toBe(0);
     expect(bodies).toEqual([{ id: 5 }, {}]);
@@ -325,7 +323,7 @@ describe('notifications', () => {
     const { api } = make();
     const prefs = await api.notificationPrefs();
     expect([[...prefs.muted], prefs.quiet, prefs.quietFrom, prefs.quietTo]).toEqual([
-      ['promos'],
+      ['deals'],
       false,
       22,
       7,
@@ -333,17 +331,17 @@ describe('notifications', () => {
     const bodies = bodiesTo('patch', '/notifications/settings/');
     expect((await api.saveNotificationPrefs({ quiet: true })).quiet).toBe(true);
     const saved = await api.saveNotificationPrefs({
-      muted: new Set(['orders', 'promos']),
+      muted: new Set(['orders', 'deals']),
       quiet: null,
       quietFrom: 21,
       quietTo: 6,
     });
     expect(bodies.map((b) => JSON.stringify(b))).toEqual([
       '{"quiet":true}',
-      '{"muted":["orders","promos"],"quiet_from":21,"quiet_to":6}',
+      '{"muted":["orders","deals"],"quiet_from":21,"quiet_to":6}',
     ]);
     expect([[...saved.muted], saved.quiet, saved.quietFrom, saved.quietTo]).toEqual([
-      ['orders', 'promos'],
+      ['orders', 'deals'],
       true,
       21,
       6,
@@ -378,7 +376,7 @@ describe('the fake', () => {
     });
     expect(res.status).toBe(200);
     expect(await api.unreadMessages()).toBe(5);
-    expect(await api.unreadNotifications()).toBe(4);
+    expect(await api.unreadNotifications()).toBe(9);
     const [newest] = await api.notifications();
     expect(newest).toMatchObject({ group: 'messages', title: 'Nouveau message de Ibrahima Sylla' });
     expect(Object.fromEntries(newest!.data)).toEqual({ conversation: 5, owner: true });

@@ -26,7 +26,6 @@ export const HelpScreen = standIn('HelpScreen');
 export const HelpArticleScreen = standIn<{ id: number }>('HelpArticleScreen');
 export const NewTicketScreen = standIn<{ order: Text; about: Text }>('NewTicketScreen');
 export const TicketScreen = standIn<{ id: number }>('TicketScreen');
-export const NotificationsScreen = standIn('NotificationsScreen');
 export const RewardsScreen = standIn('RewardsScreen');
 export const FavouritesScreen = standIn('FavouritesScreen');
 export const AgentHomeScreen = standIn('AgentHomeScreen');

@@ -3,3 +3,5 @@
 export { PersonNoticesScreen } from './PersonNoticesScreen';
 export { personNoticesUnread } from './personNoticesUnread';
 export { VisualSearchScreen } from './VisualSearchScreen';
+export { NotificationsScreen } from './NotificationsScreen';
+export { showNotificationSettings } from './NotificationSettingsSheet';
