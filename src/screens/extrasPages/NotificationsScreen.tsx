@@ -170,7 +170,12 @@ function Chips({ chips, onPick }: { chips: readonly Chip[]; onPick: (key: string
           onClick={() => onPick(c.key)}
         >
           {c.label}
-          {c.unread > 0 && <span className={styles.chipCount}> {c.unread}</span>}
+          {c.unread > 0 && (
+            <>
+              {' '}
+              <span className={styles.chipCount}>{c.unread}</span>
+            </>
+          )}
         </button>
       ))}
     </div>
