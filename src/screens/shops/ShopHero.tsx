@@ -3,7 +3,9 @@ import type { Category } from '@/api/models/catalogue';
 import { cssVars } from '@/components/kit/buttonStyle';
 import { BellIcon, SearchIcon, WorldsIcon } from '@/components/kit/icons';
 import { NetImage } from '@/components/base/NetImage';
+import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
+import { useSession } from '@/state/objects';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
 import { ShopCountdown } from './ShopCountdown';
 import type { ShopHeroSlide } from './shopHeroSlide';
@@ -50,14 +52,7 @@ export function ShopHero({
         <h1 className={styles.brand}>
           <SolvaneLogo height={22} />
         </h1>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="Notifications"
-          onClick={() => void router.push('/notifications')}
-        >
-          <BellIcon />
-        </button>
+        <Bell />
         <button type="button" className={styles.iconButton} aria-label="Univers" onClick={openWorlds}>
           <WorldsIcon />
         </button>
@@ -68,6 +63,28 @@ export function ShopHero({
       </button>
       {shown && <Slide slide={shown} />}
     </header>
+  );
+}
+
+/** The bell, with the session's unread count while there is one. */
+function Bell() {
+  const router = useRouter();
+  const session = useSession();
+  const unread = useListen(session, (s) => s.unread);
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={unread > 0 ? `Notifications (${unread} non lues)` : 'Notifications'}
+      onClick={() => void router.push(session.signedIn ? '/notifications' : '/login?from=%2Fnotifications')}
+    >
+      <BellIcon />
+      {unread > 0 && (
+        <span className={styles.badge} aria-hidden="true">
+          {unread}
+        </span>
+      )}
+    </button>
   );
 }
 
