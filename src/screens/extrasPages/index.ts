@@ -3,3 +3,4 @@
 export { PersonNoticesScreen } from './PersonNoticesScreen';
 export { personNoticesUnread } from './personNoticesUnread';
 export { VisualSearchScreen } from './VisualSearchScreen';
+export { leftAfterSent } from './personNoticesRules';
