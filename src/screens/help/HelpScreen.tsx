@@ -43,7 +43,11 @@ export function Square({
   children?: ReactNode;
 }) {
   return (
-    <span className={styles.square} style={{ width: size, height: size, background: bg, color: fg }}>
+    <span
+      className={styles.square}
+      style={{ width: size, height: size, background: bg, color: fg }}
+      aria-hidden="true"
+    >
       {icon}
       {children}
     </span>
@@ -243,14 +247,18 @@ function TicketRow({ ticket, onTap }: { ticket: Ticket; onTap: () => void }) {
         {ticket.unread && <span className={styles.dot} data-testid="unread-dot" />}
       </Square>
       <span className={styles.rowTexts}>
-        <span className={styles.rowTitle}>{title}</span>
+        <span className={styles.rowTitle} data-testid="ticket-title">
+          {title}
+        </span>
         {ticket.lastMessage !== '' && <span className={styles.rowSub}>{ticket.lastMessage}</span>}
       </span>
-      {ticket.closed ? (
-        <CaTag label={tag} background="#eef0f3" foreground="#5b5f7a" />
-      ) : (
-        <CaTag label={tag} background={ACCENT_TINT} foreground={ACCENT} />
-      )}
+      <span data-testid="ticket-tag">
+        {ticket.closed ? (
+          <CaTag label={tag} background="#eef0f3" foreground="#5b5f7a" />
+        ) : (
+          <CaTag label={tag} background={ACCENT_TINT} foreground={ACCENT} />
+        )}
+      </span>
     </button>
   );
 }
