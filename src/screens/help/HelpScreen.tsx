@@ -29,7 +29,7 @@ const ACCENT = '#2a2f8f';
 const ACCENT_TINT = '#eeeffa';
 
 /** An icon in a rounded square. */
-export function Square({
+function Square({
   icon,
   bg = ACCENT_TINT,
   fg = ACCENT,
