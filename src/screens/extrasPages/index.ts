@@ -3,4 +3,3 @@
 export { PersonNoticesScreen } from './PersonNoticesScreen';
 export { personNoticesUnread } from './personNoticesUnread';
 export { VisualSearchScreen } from './VisualSearchScreen';
-export { leftAfterSent } from './personNoticesRules';
