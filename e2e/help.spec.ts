@@ -9,9 +9,9 @@ async function push(page: Page, path: string) {
   await page.evaluate((p) => void (window.__solvane!.router as { push(p: string): unknown }).push(p), path);
 }
 
-async function openHelp(page: Page, { signedIn = true } = {}) {
+async function openHelp(page: Page) {
   await page.goto('/');
-  if (signedIn) await signIn(page);
+  await signIn(page);
   await push(page, '/help');
   // The area loads with its first page.
   await expect(page.getByRole('heading', { name: 'Aide et contact' })).toBeVisible({ timeout: 15_000 });
@@ -21,7 +21,15 @@ const composer = (page: Page) => page.getByRole('textbox', { name: 'Votre messag
 const CLOSED_NOTE = 'Conversation close. Écrivez à nouveau pour la rouvrir.';
 
 test('a search for "livraison" finds the delivery times, and its answer opens', async ({ page }) => {
-  await openHelp(page, { signedIn: false });
+  // From the worlds menu's account rows, signed out.
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  await page.getByRole('button', { name: 'Univers' }).first().click();
+  await page
+    .getByRole('navigation', { name: 'Menu' })
+    .getByRole('button', { name: /Aide et contact/ })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Aide et contact' })).toBeVisible({ timeout: 15_000 });
   await page.getByRole('textbox', { name: 'Rechercher dans l’aide' }).fill('livraison');
   await expect(page.getByRole('region', { name: 'Réponses' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Nous contacter' })).toBeHidden();
