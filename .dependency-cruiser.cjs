@@ -30,6 +30,7 @@ const PAGES = [
   'backOffice',
   'extras',
   'extrasPages',
+  'help',
 ];
 /** Below every screen. */
 const BOTTOM = [

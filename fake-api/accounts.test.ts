@@ -41,7 +41,7 @@ const shopPro: Read = async (api) => {
 describe('per-account data of the fake', () => {
   it.each<[string, Read, unknown, unknown]>([
     ['wallet', wallet, [185000, 4, 1], [0, 0, 0]],
-    ['tickets', tickets, [41, 38], []],
+    ['tickets', tickets, [41, 38, 35], []],
     ['loyalty points', points, 1350, 0],
     ['delivery credit', rewards, [7500, false, null, 2], [0, false, null, 0]],
     ['referral code', async (api) => (await api.rewards()).referralCode, 'MARIAMA7K', 'MAMADOU2'],
@@ -101,6 +101,7 @@ describe('per-account data of the fake', () => {
     expect((await demo.tickets()).map((t) => [t.id, t.unread, t.closed])).toEqual([
       [41, true, false],
       [38, false, true],
+      [35, false, true],
     ]);
     expect((await demo.purchase(bought.id)).payerReference).toBe('');
   });

@@ -243,7 +243,7 @@ export const HELP_TOPICS = [
   {
     slug: 'commandes-livraison',
     title: 'Commandes et livraison',
-    icon: 'truck',
+    icon: 'delivery',
     articles: [
       {
         id: 1,
@@ -268,7 +268,7 @@ export const HELP_TOPICS = [
   {
     slug: 'paiements',
     title: 'Paiements',
-    icon: 'wallet',
+    icon: 'payment',
     articles: [
       {
         id: 4,
@@ -287,13 +287,16 @@ export const HELP_TOPICS = [
   {
     slug: 'retours-remboursements',
     title: 'Retours et remboursements',
-    icon: 'rotate-ccw',
+    icon: 'returns',
     articles: [
       {
         id: 6,
         question: 'Comment retourner un article ?',
+        // Paragraphs apart by runs of blank lines, as the back office's editor leaves them.
         answer:
-          'Depuis la commande, touchez « Retourner un article » dans les 7 jours suivant la livraison. Déposez-le ensuite dans un point relais.',
+          'Depuis la commande, touchez « Retourner un article » dans les 7 jours suivant la livraison.\n\n' +
+          'Emballez l’article avec ses accessoires et sa facture.\n  \n\n\n' +
+          'Déposez-le ensuite dans un point relais : l’argent vous revient dès sa réception.',
       },
       {
         id: 7,
@@ -306,7 +309,7 @@ export const HELP_TOPICS = [
   {
     slug: 'compte-securite',
     title: 'Compte et sécurité',
-    icon: 'shield',
+    icon: 'account',
     articles: [
       {
         id: 8,
@@ -342,7 +345,7 @@ function demoAccount(now: number) {
       {
         id: 41,
         number: 'TK-00041',
-        subject: 'Colis non reçu (SV2026-00057)',
+        subject: 'Ma livraison (SV2026-00057)',
         status: 'answered',
         orderNumber: 'SV2026-00057',
         unread: true,
@@ -380,6 +383,28 @@ function demoAccount(now: number) {
             authorName: 'Service client',
             body: 'C’est fait : vous pouvez aussi le changer vous-même dans « Mes adresses ».',
             createdAt: ago(19),
+          },
+        ],
+      },
+      {
+        id: 35,
+        number: 'TK-00035',
+        subject: 'Un retour ou un remboursement (SV2026-00035)',
+        status: 'closed',
+        orderNumber: 'SV2026-00035',
+        unread: false,
+        messages: [
+          {
+            fromTeam: false,
+            authorName: PEOPLE[1]!,
+            body: 'La boutique a refusé ma commande de climatiseur : quand serai-je remboursée ?',
+            createdAt: ago(19),
+          },
+          {
+            fromTeam: true,
+            authorName: 'Service client',
+            body: 'Les 4 800 000 GNF sont repartis sur votre compte Orange Money ce matin.',
+            createdAt: ago(18),
           },
         ],
       },
@@ -634,6 +659,15 @@ class ExtrasDb {
     let own = this.#accounts.get(userId);
     if (!own) this.#accounts.set(userId, (own = newAccount(userId, accountDb.user(userId), Date.now())));
     return own;
+  }
+
+  /** A ticket of any account, for the fake's controls. */
+  ticket(id: number): FakeTicket | undefined {
+    for (const own of this.#accounts.values()) {
+      const found = own.tickets.find((t) => t.id === id);
+      if (found) return found;
+    }
+    return undefined;
   }
 
   /** Ticket and purchase ids run across accounts, as the server's do. */

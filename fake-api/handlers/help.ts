@@ -142,10 +142,10 @@ export const helpHandlers = [
     signedIn(async ({ request, params }, own) => {
       const ticket = ticketOf(own, params['id']);
       if (!ticket) return missing();
-      if (ticket.status === 'closed') return json({ detail: 'Ce ticket est fermé.' }, { status: 400 });
       const body = text((await bodyOf(request))['body']);
       if (!body) return json({ body: ['Ce champ ne peut être vide.'] }, { status: 400 });
       ticket.messages.push({ fromTeam: false, authorName: own.userName, body, createdAt: iso(Date.now()) });
+      // Writing again reopens a closed ticket.
       ticket.status = 'open';
       return json(ticketReply(ticket, true), { status: 201 });
     }),
@@ -161,4 +161,20 @@ export const helpHandlers = [
       return json(ticketReply(ticket, true));
     }),
   ),
+
+  // The service answers a ticket, whoever's it is: `{body?, author?}`.
+  http.post('*/__fake/support/tickets/:id/reply', async ({ request, params }) => {
+    const ticket = extrasDb.ticket(Number(params['id']));
+    if (!ticket) return missing();
+    const body = await bodyOf(request);
+    ticket.messages.push({
+      fromTeam: true,
+      authorName: typeof body['author'] === 'string' ? body['author'] : 'Service client',
+      body: text(body['body']) || 'Merci pour votre patience, nous revenons vers vous très vite.',
+      createdAt: iso(Date.now()),
+    });
+    ticket.status = 'answered';
+    ticket.unread = true;
+    return json(ticketReply(ticket, true));
+  }),
 ];

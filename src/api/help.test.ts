@@ -73,6 +73,7 @@ describe('support tickets', () => {
     expect(list.map((t) => [t.id, t.unread, t.closed, t.messages.length])).toEqual([
       [41, true, false, 0],
       [38, false, true, 0],
+      [35, false, true, 0],
     ]);
     const t = await api.ticket(41);
     expect(t.messages.map((m) => m.fromTeam)).toEqual([false, true]);
@@ -102,9 +103,10 @@ describe('support tickets', () => {
 
     const closed = await api.closeTicket(about.id);
     expect(closed).toMatchObject({ closed: true, statusLabel: 'Fermé' });
-    await expect(api.sendMessage(about.id, 'Encore moi')).rejects.toMatchObject({
-      statusCode: 400,
-      detail: 'Ce ticket est fermé.',
+    // Writing again reopens it.
+    expect(await api.sendMessage(about.id, 'Encore moi')).toMatchObject({
+      closed: false,
+      lastMessage: 'Encore moi',
     });
   });
 

@@ -1,0 +1,60 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { route } from '@/router/routeTable';
+import type { Router } from '@/router/router';
+import type { AppObjects } from '@/state/objects';
+import { objectsAs } from '@/test/backOfficeFixtures';
+import { makeTestObjects } from '@/test/objects';
+import { renderPages } from '@/test/pages';
+import { HelpArticleScreen } from './HelpArticleScreen';
+
+let router: Router;
+
+async function show(objects: AppObjects, id: number) {
+  router = await renderPages(
+    objects,
+    [
+      route('/help/article/:id', (s) => <HelpArticleScreen id={Number(s.params['id'])} />),
+      route('/support/new', () => <p>Nouveau ticket</p>),
+      route('/login', () => <p>Connexion</p>),
+    ],
+    { strict: true },
+  );
+  act(() => void router.push(`/help/article/${id}`));
+}
+const loads = (id: number) => faults.seen.filter((r) => r.path === `/help/articles/${id}/`).length;
+
+describe('HelpArticleScreen', () => {
+  it('shows the answer in its paragraphs, loaded once', async () => {
+    await show(await makeTestObjects(), 6);
+    await screen.findByRole('heading', { name: 'Comment retourner un article ?' });
+    expect(screen.getByText('Retours et remboursements')).toBeInTheDocument();
+    // Runs of blank lines, spaces among them, part just two paragraphs.
+    expect(screen.getByRole('article').querySelectorAll('p')).toHaveLength(3);
+    expect(screen.getByText('Emballez l’article avec ses accessoires et sa facture.')).toBeInTheDocument();
+    expect(loads(6)).toBe(1);
+  });
+
+  it('says why it failed and loads again on "Réessayer"', async () => {
+    faults.add({
+      path: '/help/articles/4/',
+      fault: { kind: 'status', status: 500, body: { detail: 'Panne.' } },
+    });
+    await show(await makeTestObjects(), 4);
+    expect(await screen.findByText('Panne.')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await screen.findByRole('heading', { name: 'Comment payer avec Orange Money ?' });
+    expect(loads(4)).toBe(2);
+  });
+
+  it.each([
+    ['signed out, through the sign-in', false, '/login?from=%2Fsupport%2Fnew'],
+    ['signed in, to the form', true, '/support/new'],
+  ])('"Ça ne répond pas à ma question" leads %s', async (_, signedIn, to) => {
+    await show(signedIn ? await objectsAs(1) : await makeTestObjects(), 1);
+    await userEvent.click(await screen.findByRole('button', { name: 'Ça ne répond pas à ma question' }));
+    expect(router.location).toBe(to);
+  });
+});
