@@ -9,7 +9,15 @@ import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { contourLength, dashedOutline, dashStretches } from './DashedBorder';
 import { MatriculeFrame } from './MatriculeFrame';
-import { NightBand, StoreChoiceTile, StoreLogo, StoreNote, StoreSection, storeInitials } from './SellerKit';
+import {
+  NightBand,
+  StatusBarStrip,
+  StoreChoiceTile,
+  StoreLogo,
+  StoreNote,
+  StoreSection,
+  storeInitials,
+} from './SellerKit';
 
 describe('storeInitials', () => {
   it.each([
@@ -73,24 +81,30 @@ describe('seller kit', () => {
     expect(tap).toHaveBeenCalledOnce();
   });
 
-  it('gives the status bar light icons while a dark band shows, and back while covered or gone', async () => {
-    const lightIcons = vi.fn();
-    statusBarSlot.set({ lightIcons });
-    const router = await renderPages(await makeTestObjects(), [
-      route('/band', () => <NightBand>Titre</NightBand>),
-      route('/autre', () => <p>Autre page</p>),
-    ]);
-    act(() => void router.push('/band'));
-    await screen.findByText('Titre');
-    expect(lightIcons).toHaveBeenLastCalledWith(true);
-    act(() => void router.push('/autre'));
-    await screen.findByText('Autre page');
-    expect(lightIcons).toHaveBeenLastCalledWith(false);
-    act(() => router.pop());
-    expect(lightIcons).toHaveBeenLastCalledWith(true);
-    act(() => router.pop());
-    expect(lightIcons).toHaveBeenLastCalledWith(false);
-  });
+  it.each([
+    ['a dark band', NightBand],
+    ['a status-bar strip', StatusBarStrip],
+  ])(
+    'gives the status bar light icons while %s shows, and back while covered or gone',
+    async (_name, Dark) => {
+      const lightIcons = vi.fn();
+      statusBarSlot.set({ lightIcons });
+      const router = await renderPages(await makeTestObjects(), [
+        route('/band', () => <Dark>Titre</Dark>),
+        route('/autre', () => <p>Autre page</p>),
+      ]);
+      act(() => void router.push('/band'));
+      await screen.findByText('Titre');
+      expect(lightIcons).toHaveBeenLastCalledWith(true);
+      act(() => void router.push('/autre'));
+      await screen.findByText('Autre page');
+      expect(lightIcons).toHaveBeenLastCalledWith(false);
+      act(() => router.pop());
+      expect(lightIcons).toHaveBeenLastCalledWith(true);
+      act(() => router.pop());
+      expect(lightIcons).toHaveBeenLastCalledWith(false);
+    },
+  );
 });
 
 describe('DashedBorder', () => {
