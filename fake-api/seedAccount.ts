@@ -250,6 +250,7 @@ export function seedAccount(): AccountSeed {
   return { users, addresses, deletionRequests: new Map() };
 }
 
+// The levels the catalogue's shops hold (see seed.ts), from the first to the best.
 export const SELLER_LEVELS = [
   {
     level: 'new',
@@ -262,8 +263,18 @@ export const SELLER_LEVELS = [
     confirm_hours: 48,
   },
   {
-    level: 'confirmed',
-    label: 'Vendeur confirmé',
+    level: 'bronze',
+    label: 'Vendeur Bronze',
+    delivered: 5,
+    refusal_percent: 15,
+    dispute_percent: 8,
+    rating: 3.5,
+    min_reviews: 3,
+    confirm_hours: 36,
+  },
+  {
+    level: 'silver',
+    label: 'Vendeur Argent',
     delivered: 20,
     refusal_percent: 10,
     dispute_percent: 5,
@@ -272,8 +283,8 @@ export const SELLER_LEVELS = [
     confirm_hours: 24,
   },
   {
-    level: 'top',
-    label: 'Top vendeur',
+    level: 'gold',
+    label: 'Vendeur Or',
     delivered: 100,
     refusal_percent: 3.5,
     dispute_percent: 1.5,

@@ -673,8 +673,9 @@ describe('lookups', () => {
     const levels = await makeApi().api.sellerLevels();
     expect(levels.map((l) => [l.level, l.rating])).toEqual([
       ['new', 0],
-      ['confirmed', 4],
-      ['top', 4.6],
+      ['bronze', 3.5],
+      ['silver', 4],
+      ['gold', 4.6],
     ]);
   });
 

@@ -4,16 +4,29 @@ import { SellerTierBadge } from './SellerTierBadge';
 
 describe('SellerTierBadge', () => {
   it.each([
-    [0, false, null],
-    [1, false, null],
-    [2, false, 'Identité vérifiée'],
-    [2, true, 'ID vérifiée'],
-    [3, false, 'Vendeur certifié'],
-    [3, true, 'Certifié'],
-    [5, true, 'Certifié'],
-  ])('tier %s, compact %s: %s', (tier, compact, text) => {
-    render(<SellerTierBadge tier={tier} compact={compact} />);
-    if (text === null) expect(screen.queryByTestId('seller-tier')).toBeNull();
-    else expect(screen.getByTestId('seller-tier')).toHaveTextContent(new RegExp(`^${text}$`));
+    [-1, false, false, null],
+    [0, false, false, null],
+    [1, false, false, null],
+  ])('tier %s shows nothing', (tier, compact, onWhite) => {
+    render(<SellerTierBadge tier={tier} compact={compact} onWhite={onWhite} />);
+    expect(screen.queryByTestId('seller-tier')).toBeNull();
+  });
+
+  it.each([
+    // tier, compact, on white: shown text, text read out, colour, gold
+    [2, false, false, 'Identité vérifiée', 'Identité vérifiée', '#2A2F8F', false],
+    [2, true, false, 'ID vérifiée', 'Identité vérifiée', '#2A2F8F', false],
+    [3, false, false, 'Vendeur certifié', 'Vendeur certifié', '#B7791F', true],
+    [3, true, false, 'Certifié', 'Vendeur certifié', '#B7791F', true],
+    [7, false, false, 'Vendeur certifié', 'Vendeur certifié', '#B7791F', true],
+    [3, false, true, 'Vendeur certifié', 'Vendeur certifié', '#B7791F', false],
+    [2, true, true, 'ID vérifiée', 'Identité vérifiée', '#2A2F8F', false],
+  ])('tier %s, compact %s, on white %s: "%s"', (tier, compact, onWhite, text, read, colour, gold) => {
+    render(<SellerTierBadge tier={tier} compact={compact} onWhite={onWhite} />);
+    const badge = screen.getByRole('img', { name: read });
+    expect(badge).toHaveTextContent(new RegExp(`^${text}$`));
+    expect(badge.style.getPropertyValue('--tier')).toBe(colour);
+    expect(/gold/.test(badge.className)).toBe(gold);
+    expect(/onWhite/.test(badge.className)).toBe(onWhite);
   });
 });

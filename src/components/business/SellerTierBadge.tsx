@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { lineIcon, VerifiedIcon } from '@/components/kit/icons';
 import styles from './SellerTierBadge.module.css';
 
@@ -8,7 +9,18 @@ const PremiumIcon = lineIcon(
   </>,
 );
 
-/** A seller's verification level: nothing below tier 2, verified identity at 2, certified from 3. */
+/** The looks of the tiers that show: the text, its short form, the colour and the icon. */
+export function tierLook(tier: number) {
+  if (tier < 2) return null;
+  return tier >= 3
+    ? { text: 'Vendeur certifié', short: 'Certifié', colour: '#B7791F', Icon: PremiumIcon, gold: true }
+    : { text: 'Identité vérifiée', short: 'ID vérifiée', colour: '#2A2F8F', Icon: VerifiedIcon, gold: false };
+}
+
+/**
+ * A seller's verification level: nothing below tier 2, verified identity at 2, certified from 3.
+ * The short text still reads out in full.
+ */
 export function SellerTierBadge({
   tier,
   compact = false,
@@ -16,26 +28,25 @@ export function SellerTierBadge({
 }: {
   tier: number;
   compact?: boolean;
-  /** Laid on a white chip, for photos and coloured grounds. */
+  /** A white chip, for photos and dark or coloured grounds; never gold. */
   onWhite?: boolean;
 }) {
-  if (tier < 2) return null;
-  const certified = tier >= 3;
-  const label = certified
-    ? compact
-      ? 'Certifié'
-      : 'Vendeur certifié'
-    : compact
-      ? 'ID vérifiée'
-      : 'Identité vérifiée';
-  const Icon = certified ? PremiumIcon : VerifiedIcon;
-  const look = [styles.badge, certified ? styles.certified : styles.verified];
-  if (compact) look.push(styles.compact);
-  if (onWhite) look.push(styles.onWhite);
+  const look = tierLook(tier);
+  if (!look) return null;
+  const classes = [styles.badge];
+  if (compact) classes.push(styles.compact);
+  if (onWhite) classes.push(styles.onWhite);
+  else if (look.gold) classes.push(styles.gold);
   return (
-    <span className={look.join(' ')} data-testid="seller-tier">
-      <Icon />
-      {label}
+    <span
+      className={classes.join(' ')}
+      style={{ '--tier': look.colour } as CSSProperties}
+      data-testid="seller-tier"
+      role="img"
+      aria-label={look.text}
+    >
+      <look.Icon />
+      {compact ? look.short : look.text}
     </span>
   );
 }

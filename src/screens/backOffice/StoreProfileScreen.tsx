@@ -134,6 +134,9 @@ export function StoreProfileScreen() {
     }
   });
 
+  // The card's share: a second tap while it loads or shows does nothing.
+  const shareCard = useAction((slug: string) => shareStoreCard(router, api, slug, alive));
+
   if (error !== null) return <ErrorPage title="Ma boutique" message={error} retry={() => void load()} />;
   if (!store || !form) return <LoadingPage />;
 
@@ -153,11 +156,7 @@ export function StoreProfileScreen() {
             <div className={styles.stack}>
               {store.matricule !== '' && <MatriculeFrame matricule={store.matricule} />}
               {approved && (
-                <button
-                  type="button"
-                  {...v2Secondary()}
-                  onClick={() => void shareStoreCard(api, store.slug, alive)}
-                >
+                <button type="button" {...v2Secondary()} onClick={() => void shareCard.run(store.slug)}>
                   <QrIcon />
                   Ma carte boutique (partager, imprimer)
                 </button>

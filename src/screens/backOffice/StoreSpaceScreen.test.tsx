@@ -84,16 +84,21 @@ describe('StoreSpaceScreen', () => {
     expect(asked('/seller/shop/')).toBe(2);
   });
 
-  it('shares the shop card’s link through the system', async () => {
+  it('opens the share sheet of the shop card once for two quick taps, and shares through the system', async () => {
     const share = vi.fn(async () => true);
     sharerSlot.set({ canShare: () => true, share, copy: async () => true });
     await openPage(await objectsAs(2), '/ma-boutique', pages);
-    await userEvent.click(await screen.findByText('Carte de ma boutique'));
-    await vi.waitFor(() => expect(share).toHaveBeenCalled());
-    expect(share.mock.calls[0]).toEqual([
-      expect.objectContaining({ title: 'Kaloum Mobile', url: expect.stringMatching(/KQ-000012$/) }),
-    ]);
+    const banner = await screen.findByText('Carte de ma boutique');
+    await userEvent.dblClick(banner);
+    const sheet = await screen.findByRole('dialog');
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(asked('/stores/kaloum-mobile/')).toBe(1);
+    expect(asked('/stores/kaloum-mobile/card/')).toBe(1);
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Autres applications' }));
+    await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
+    expect(share.mock.calls[0]).toEqual([
+      expect.objectContaining({ title: 'Kaloum Mobile', url: 'https://solvane.gn/s/kaloum-mobile' }),
+    ]);
   });
 
   it('tells the server’s refusal of the shop card in a toast and stays', async () => {

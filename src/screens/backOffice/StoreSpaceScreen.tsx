@@ -7,6 +7,7 @@ import { BellIcon, StoreIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
+import { useAction } from '@/components/useAction';
 import { useListen } from '@/lib/useListen';
 import {
   GlassButton,
@@ -129,6 +130,8 @@ function Dashboard({ data, refresh }: { data: StoreSpaceData; refresh: () => Pro
   const c = storeSpaceCounts(data);
   const suspended = store.status === 'suspended';
 
+  const shareCard = useAction(() => shareStoreCard(router, api, store.slug, alive));
+
   // Every return from a page opened here reloads the whole dashboard.
   const open = async (path: string) => {
     await router.push(path);
@@ -182,11 +185,7 @@ function Dashboard({ data, refresh }: { data: StoreSpaceData; refresh: () => Pro
               ))}
             </div>
             <StoreCaption text="Faire connaître ma boutique" />
-            <button
-              type="button"
-              className={styles.cardBanner}
-              onClick={() => void shareStoreCard(api, store.slug, alive)}
-            >
+            <button type="button" className={styles.cardBanner} onClick={() => void shareCard.run()}>
               <QrMark />
               <span className={styles.cardText}>
                 <strong>Carte de ma boutique</strong>

@@ -1,22 +1,35 @@
-import { showMessage } from '@/state/toasts';
+import { useAction } from '@/components/useAction';
+import { useAlive } from '@/components/useRequest';
 import { copyText } from '@/platform/clipboard';
+import { showMessage } from '@/state/toasts';
+import { DashedBorder } from './DashedBorder';
 import styles from './MatriculeFrame.module.css';
 
-/** The shop's identifier in a dashed frame, with a button that copies it. */
-export function MatriculeFrame({ matricule }: { matricule: string }) {
-  const copy = async () => {
-    if (await copyText(matricule)) showMessage(`Matricule ${matricule} copié.`, { kind: 'success' });
+/**
+ * The shop's identifier in a dashed frame, with a button that copies it; `onDark` for a dark
+ * ground. The confirmation shows only while the frame is still on screen.
+ */
+export function MatriculeFrame({ matricule, onDark = false }: { matricule: string; onDark?: boolean }) {
+  const alive = useAlive();
+  const copy = useAction(async () => {
+    const copied = await copyText(matricule);
+    if (!alive()) return;
+    if (copied) showMessage(`Matricule ${matricule} copié.`, { kind: 'success' });
     else showMessage('Impossible de copier le matricule.', { kind: 'error' });
-  };
+  });
   return (
-    <div className={styles.frame}>
-      <span className={styles.text}>
-        <span className={styles.caption}>MATRICULE</span>
-        <strong className={styles.value}>{matricule}</strong>
-      </span>
-      <button type="button" className={styles.copy} onClick={() => void copy()}>
-        Copier
-      </button>
-    </div>
+    <DashedBorder colour={onDark ? 'rgb(255 179 71 / 60%)' : '#E0A040'} radius={14} strokeWidth={1.2}>
+      <div className={onDark ? `${styles.frame} ${styles.dark}` : styles.frame}>
+        <span className={styles.text}>
+          <span className={styles.caption}>MATRICULE</span>
+          <strong className={styles.value} data-testid="store-matricule">
+            {matricule}
+          </strong>
+        </span>
+        <button type="button" className={styles.copy} onClick={() => void copy.run()}>
+          Copier
+        </button>
+      </div>
+    </DashedBorder>
   );
 }

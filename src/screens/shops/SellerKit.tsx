@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { Children, type CSSProperties, type ReactNode } from 'react';
+import { ProductImage } from '@/components/base/ProductImage';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
 import styles from './SellerKit.module.css';
 
@@ -8,10 +9,17 @@ type Space = number | string;
 const space = (value: Space | undefined): string | undefined =>
   value === undefined ? undefined : typeof value === 'number' ? `${value}px` : value;
 
-/** The dark gradient band at the top of a seller page; the status bar over it gets light icons. */
-export function NightBand({ children }: { children: ReactNode }) {
+/**
+ * The dark gradient band at the top of a seller page; the status bar over it gets light icons.
+ * Without a padding it keeps 16 px at the sides and below, and clears the status bar above.
+ */
+export function NightBand({ children, padding }: { children: ReactNode; padding?: Space }) {
   useLightStatusBar();
-  return <header className={styles.nightBand}>{children}</header>;
+  return (
+    <header className={styles.nightBand} style={{ padding: space(padding) }}>
+      {children}
+    </header>
+  );
 }
 
 /** Keeps the status-bar area dark, with light icons, above a page that scrolls under it. */
@@ -50,25 +58,31 @@ export function GlassButton({
   );
 }
 
-/** Initials on a coloured square when a shop has no logo. */
-const LOGO_TONES: readonly [string, string][] = [
-  ['#E7E8FB', '#2A2F8F'],
-  ['#FFF3DF', '#B45309'],
-  ['#E7F6EC', '#15803D'],
-  ['#FDE8F3', '#BE185D'],
+/** The background and initials colours of a logo without a picture, chosen by the caller's tone. */
+export const LOGO_TONES: readonly (readonly [string, string])[] = [
+  ['#0B1033', '#FFB347'],
+  ['#2A2F8F', '#FFFFFF'],
+  ['#FFB347', '#0B1033'],
+  ['#E7E8F2', '#3A3F5C'],
 ];
 
-/** The first letters of a name's first two words; "?" for an empty name. */
+/** The pair of a tone: its remainder by four, taken from 0 to 3 for a negative tone too. */
+export function logoTone(tone: number): readonly [string, string] {
+  return LOGO_TONES[((Math.trunc(tone) % 4) + 4) % 4]!;
+}
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+const firstCharacter = (word: string) =>
+  graphemes.segment(word)[Symbol.iterator]().next().value?.segment ?? '';
+
+/** The first characters (as one reads them) of a name's first two words, in capitals; "?" when blank. */
 export function storeInitials(name: string): string {
   const words = name.trim().split(/\s+/).filter(Boolean);
   if (words.length === 0) return '?';
-  return words
-    .slice(0, 2)
-    .map((w) => [...w][0] ?? '')
-    .join('')
-    .toUpperCase();
+  return words.slice(0, 2).map(firstCharacter).join('').toUpperCase();
 }
 
+/** A shop's logo, or its initials on the tone's colours when it has none. */
 export function StoreLogo({
   name,
   logo,
@@ -81,12 +95,17 @@ export function StoreLogo({
   tone?: number;
 }) {
   const box: CSSProperties = { width: size, height: size, borderRadius: size * 0.28 };
-  if (logo) return <img className={styles.logo} style={box} src={logo} alt="" />;
-  const [background, color] = LOGO_TONES[((tone % 4) + 4) % 4]!;
+  if (logo)
+    return (
+      <span className={styles.logo} style={{ ...box, background: '#fff' }} data-testid="store-logo">
+        <ProductImage photo={logo} radius={size * 0.28} background="#fff" fit="cover" />
+      </span>
+    );
+  const [background, color] = logoTone(tone);
   return (
     <span
-      className={styles.logo}
-      style={{ ...box, background, color, fontSize: size * 0.38 }}
+      className={`${styles.logo} ${styles.initials}`}
+      style={{ ...box, background, color, fontSize: size * 0.33 }}
       aria-hidden="true"
     >
       {storeInitials(name)}
@@ -109,7 +128,14 @@ export function StoreSquare({
   return (
     <span
       className={styles.square}
-      style={{ width: size, height: size, color: colour, background, fontSize: size * 0.5 }}
+      style={{
+        width: size,
+        height: size,
+        color: colour,
+        background,
+        borderRadius: size / 3,
+        fontSize: size * 0.53,
+      }}
       aria-hidden="true"
     >
       {icon}
@@ -159,13 +185,13 @@ export function StoreChoiceTile({
     >
       <StoreSquare
         icon={icon}
-        colour={selected ? '#F59E0B' : '#2A2F8F'}
-        background={selected ? '#0B1033' : '#EEEFFA'}
-        size={36}
+        colour={selected ? '#FFB347' : '#2A2F8F'}
+        background={selected ? '#2A2F8F' : '#EEEFFA'}
+        size={32}
       />
       <span className={styles.choiceText}>
-        <strong>{title}</strong>
-        {subtitle && <span className={styles.grey}>{subtitle}</span>}
+        <strong className={styles.choiceTitle}>{title}</strong>
+        {subtitle && <span className={styles.choiceSubtitle}>{subtitle}</span>}
       </span>
     </button>
   );
@@ -194,8 +220,8 @@ export function StoreNote({
       <StoreSquare
         icon={warning ? <WarningMark /> : (icon ?? <InfoMark />)}
         colour={warning ? '#B45309' : '#2A2F8F'}
-        background={warning ? '#FFE7B8' : '#EEEFFA'}
-        size={32}
+        background={warning ? '#FFE7BF' : '#EEEFFA'}
+        size={30}
       />
       <p className={styles.noteText}>{text}</p>
     </div>
@@ -251,7 +277,7 @@ export function StoreEmpty({ icon, title, text }: { icon: ReactNode; title: stri
     <div className={`${styles.card} ${styles.empty}`}>
       <StoreSquare icon={icon} colour="#2A2F8F" background="#EEEFFA" size={64} />
       <strong className={styles.emptyTitle}>{title}</strong>
-      {text && <p className={styles.grey}>{text}</p>}
+      {text && <p className={styles.emptyText}>{text}</p>}
     </div>
   );
 }
@@ -268,14 +294,18 @@ export function StoreSection({
   icon: ReactNode;
   title: string;
   subtitle?: string;
-  children: ReactNode;
+  children?: ReactNode;
   accent?: string;
   background?: string;
 }) {
   return (
     <section className={`${styles.card} ${styles.section}`}>
-      <div className={styles.sectionHead}>
-        <StoreSquare icon={icon} colour={accent} background={background} size={34} />
+      <div
+        className={
+          hasChildren(children) ? `${styles.sectionHead} ${styles.sectionHeadGap}` : styles.sectionHead
+        }
+      >
+        <StoreSquare icon={icon} colour={accent} background={background} size={36} />
         <span className={styles.choiceText}>
           <strong className={styles.sectionTitle}>{title}</strong>
           {subtitle !== '' && <span className={styles.grey}>{subtitle}</span>}
@@ -284,6 +314,11 @@ export function StoreSection({
       {children}
     </section>
   );
+}
+
+/** Whether a section has anything under its head: no gap is kept below the head otherwise. */
+function hasChildren(children: ReactNode): boolean {
+  return Children.toArray(children).length > 0;
 }
 
 /** The grab bar at the top of a bottom sheet. */

@@ -1,5 +1,6 @@
 // The shops area's public face: what other areas use of it.
 export { AllStoresLink } from './AllStoresLink';
+export { DashedBorder } from './DashedBorder';
 export { MatriculeFrame } from './MatriculeFrame';
 export {
   GlassButton,
@@ -15,11 +16,13 @@ export {
   StoreSection,
   StoreSquare,
   StoreTag,
+  storeInitials,
 } from './SellerKit';
 export { ShopCountdown } from './ShopCountdown';
 export { ProductListShopHeader } from './ProductListShopHeader';
 export { ShopHero } from './ShopHero';
 export { ShopScrolledBar } from './ShopScrolledBar';
 export { shareStoreCard } from './shareStoreCard';
+export { StoreCardScanner, parseStoreCard, type ScannedCard } from './StoreCardScanner';
 export type { ShopHeroSlide } from './shopHeroSlide';
 export { useWorldMenu } from './worldMenu';

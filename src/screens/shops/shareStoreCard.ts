@@ -1,36 +1,37 @@
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
+import { ShareInfo, ShareSheet } from '@/components/sheet/ShareSheet';
+import type { Router } from '@/router/router';
 import { showMessage } from '@/state/toasts';
-import { sharerSlot } from '@/platform/share';
-
-export const STORE_LINK_COPIED = 'Lien de la boutique copié.';
 
 /**
- * Shares a shop's card: the public page and the card load together, then the card's link goes to
- * the system's share sheet, or to the clipboard where there is none. `shown` tells whether the
- * calling page is still on screen once the loads are back.
+ * Shares a shop's card: the public page and the card load together, then the quick share sheet
+ * opens with the card attached, so that it can be shared or printed. A server refusal of either
+ * is an error toast and no sheet. `shown` tells whether the calling page is still on screen once
+ * the loads are back. Answers once the sheet is closed.
  */
 export async function shareStoreCard(
+  router: Router,
   api: Api,
   slug: string,
   shown: () => boolean = () => true,
 ): Promise<void> {
-  let loaded;
-  try {
-    loaded = await Promise.all([api.store(slug), api.stores.storeCard(slug)]);
-  } catch (err) {
-    if (!(err instanceof ApiException)) throw err;
-    if (shown()) showMessage(err.message, { kind: 'error' });
+  // Both are awaited even when one fails; the failure told is the first one that came.
+  let failed: { reason: unknown } | null = null;
+  const noted = <T>(request: Promise<T>) =>
+    request.catch((reason: unknown) => {
+      failed ??= { reason };
+      throw reason;
+    });
+  const [shop, card] = await Promise.allSettled([noted(api.store(slug)), noted(api.stores.storeCard(slug))]);
+  // Set inside the callbacks above, which the type checker does not follow.
+  const first = failed as { reason: unknown } | null;
+  if (first !== null) {
+    const { reason } = first;
+    if (!(reason instanceof ApiException)) throw reason;
+    if (shown()) showMessage(reason.message, { kind: 'error' });
     return;
   }
-  if (!shown()) return;
-  const [shop, card] = loaded;
-  const name = shop.shopName || card.name;
-  const sharer = sharerSlot.get();
-  const shared = { title: name, text: `${name} sur Solvane`, url: card.qrLink };
-  if (sharer.canShare()) {
-    await sharer.share(shared);
-    return;
-  }
-  showMessage((await sharer.copy(shared.url)) ? STORE_LINK_COPIED : 'Impossible de copier le lien.');
+  if (!shown() || shop.status !== 'fulfilled' || card.status !== 'fulfilled') return;
+  await ShareSheet.show(router, ShareInfo.fromStore(shop.value, card.value));
 }

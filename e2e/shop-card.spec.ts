@@ -1,0 +1,53 @@
+import type { Page } from '@playwright/test';
+import { expect, signInShopOwner, test } from './fixtures';
+
+async function openProfile(page: Page) {
+  await page.goto('/');
+  await signInShopOwner(page);
+  await page.evaluate(
+    () => void (window.__solvane!.router as { push(p: string): unknown }).push('/ma-boutique'),
+  );
+  await page.getByRole('button', { name: /^Ma boutique/ }).click({ timeout: 20_000 });
+  await expect(page.getByTestId('store-matricule')).toHaveText('KQ-000012', { timeout: 20_000 });
+}
+
+test('on the shop’s profile, "Copier" puts the identifier on the clipboard and says so', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Copier' }).click();
+  await expect(page.getByRole('status')).toContainText('Matricule KQ-000012 copié.');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('KQ-000012');
+});
+
+test('the shop card opens the share sheet with its print rows, once for a double tap', async ({
+  page,
+  fakeApi,
+}) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: /Ma carte boutique/ }).dblclick();
+  const sheet = page.getByRole('dialog');
+  await expect(
+    sheet.getByText(/^Découvrez Kaloum Mobile \(KQ-000012\) sur Solvane : \d+ produits?,/),
+  ).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Imprimer la carte · A6' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '4 cartes sur une page A4' })).toBeVisible();
+  await expect(sheet).toHaveCount(1);
+  const cards = (await fakeApi.seen()).filter((r) => r.path === '/stores/kaloum-mobile/card/');
+  expect(cards).toHaveLength(1);
+});
+
+test('a card the server refuses shows its message and no sheet', async ({ page, fakeApi }) => {
+  await openProfile(page);
+  await fakeApi.fault({
+    path: '/stores/kaloum-mobile/card/',
+    method: 'GET',
+    fault: { kind: 'status', status: 503, body: { detail: 'La carte est en cours de préparation.' } },
+  });
+  await page.getByRole('button', { name: /Ma carte boutique/ }).click();
+  await expect(page.getByRole('status')).toContainText('La carte est en cours de préparation.');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('store-matricule')).toBeVisible();
+});
