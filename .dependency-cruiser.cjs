@@ -31,6 +31,7 @@ const PAGES = [
   'extras',
   'extrasPages',
   'help',
+  'pro',
 ];
 /** Below every screen. */
 const BOTTOM = [

@@ -760,6 +760,8 @@ export interface SeedPro {
   description: string;
   logo: string | null;
   cover: string | null;
+  /** The typical response time the page shows; null when not known yet. */
+  responseMinutes: number | null;
   reviews: { author: number; stars: number; comment: string; date: string }[];
 }
 
@@ -811,6 +813,7 @@ const PROS: Omit<SeedPro, 'reviews'>[] = [
     description: 'Véhicules importés, révisés et garantis.',
     logo: '/media/pros/auto-kaloum.png',
     cover: null,
+    responseMinutes: 45,
   },
   {
     id: 2,
@@ -825,6 +828,7 @@ const PROS: Omit<SeedPro, 'reviews'>[] = [
     description: 'Location et vente à Conakry depuis 2012.',
     logo: '/media/pros/immobiliere-du-golfe.png',
     cover: '/media/pros/immobiliere-du-golfe-cover.jpg',
+    responseMinutes: 150,
   },
   // The shop owner also runs a car dealership and an agency under review.
   {
@@ -840,6 +844,7 @@ const PROS: Omit<SeedPro, 'reviews'>[] = [
     description: 'Voitures d’occasion importées d’Europe.',
     logo: null,
     cover: null,
+    responseMinutes: null,
   },
   {
     id: 4,
@@ -854,6 +859,7 @@ const PROS: Omit<SeedPro, 'reviews'>[] = [
     description: '',
     logo: null,
     cover: null,
+    responseMinutes: null,
   },
 ];
 

@@ -1014,8 +1014,9 @@ function reputationJson(p: SeedPro, viewer: number | null) {
   return {
     rating: { average: count ? p.reviews.reduce((a, r) => a + r.stars, 0) / count : null, count },
     reviews: p.reviews.map(review),
-    response_minutes: 45,
-    can_review: viewer !== null && viewer !== p.user && !mine,
+    response_minutes: p.responseMinutes,
+    // A review once given can be changed: the user's next one replaces it.
+    can_review: viewer !== null && viewer !== p.user,
     my_review: mine ? review(mine) : null,
   };
 }

@@ -580,7 +580,7 @@ describe('pros and verification', () => {
     expect(reputation).toMatchObject({ count: 1, average: 5, canReview: true, myReview: null });
     expect(await o.proPhone('auto-kaloum')).toBe('+224 622 11 22 33');
     const after = await o.reviewPro('auto-kaloum', 3, 'Correct');
-    expect(after).toMatchObject({ count: 2, average: 4, canReview: false });
+    expect(after).toMatchObject({ count: 2, average: 4, canReview: true });
     expect(after.myReview?.stars).toBe(3);
   });
 

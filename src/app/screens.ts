@@ -22,6 +22,7 @@ const backOffice = () => import('@/screens/backOffice');
 const property = () => import('@/screens/property');
 const extrasPages = () => import('@/screens/extrasPages');
 const help = () => import('@/screens/help');
+const pro = () => import('@/screens/pro');
 
 export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
@@ -99,7 +100,7 @@ export const SellerListingsScreen = lazyScreen(listing, 'SellerListingsScreen');
 export const PublishListingScreen = lazyScreen(publish, 'PublishListingScreen');
 export const ProAccountScreen = lazyScreen(standIns, 'ProAccountScreen');
 export const ProListScreen = lazyScreen(standIns, 'ProListScreen');
-export const ProProfileScreen = lazyScreen(standIns, 'ProProfileScreen');
+export const ProProfileScreen = lazyScreen(pro, 'ProProfileScreen');
 export const MyListingsScreen = lazyScreen(publish, 'MyListingsScreen');
 export const MyVisitsScreen = lazyScreen(property, 'MyVisitsScreen');
 export const PersonNoticesScreen = lazyScreen(extrasPages, 'PersonNoticesScreen');

@@ -45,7 +45,6 @@ export const AffiliateScreen = standIn('AffiliateScreen');
 export const SavedSearchesScreen = standIn('SavedSearchesScreen');
 export const ProAccountScreen = standIn<{ kind: Text }>('ProAccountScreen');
 export const ProListScreen = standIn<{ kind: string }>('ProListScreen');
-export const ProProfileScreen = standIn<{ slug: string }>('ProProfileScreen');
 export const SellerInsightsScreen = standIn('SellerInsightsScreen');
 export const BoostScreen = standIn<{ listing: Id }>('BoostScreen');
 export const CampaignScreen = standIn<{ slug: string }>('CampaignScreen');

@@ -5,3 +5,4 @@ export { QuestionsScreen } from './QuestionsScreen';
 export { ProductListScreen } from './ProductListScreen';
 export { CategoryScreen } from './CategoryScreen';
 export { SearchScreen } from './SearchScreen';
+export { withSource } from './productLinks';

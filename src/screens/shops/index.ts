@@ -26,3 +26,4 @@ export { shareStoreCard } from './shareStoreCard';
 export { StoreCardScanner, parseStoreCard, type ScannedCard } from './StoreCardScanner';
 export type { ShopHeroSlide } from './shopHeroSlide';
 export { useWorldMenu } from './worldMenu';
+export { proKindColour, responseLabel } from './proLook';
