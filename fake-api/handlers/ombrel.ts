@@ -1002,6 +1002,17 @@ function proJson(p: SeedPro) {
   };
 }
 
+/**
+ * Whether the pro's page lists the listing: one put under the pro's name, or any of its seller's
+ * when the seller has no other pro account (the shop owner's are a dealer and an agency).
+ */
+function soldBy(l: SeedListing, p: SeedPro): boolean {
+  if (l.sellerId !== p.user) return false;
+  const named = (l.extra as { pro?: { slug?: string } } | undefined)?.pro?.slug;
+  if (named !== undefined) return named === p.slug;
+  return listingsDb.pros.filter((x) => x.user === p.user).length === 1;
+}
+
 function reputationJson(p: SeedPro, viewer: number | null) {
   const review = (r: SeedPro['reviews'][number]) => ({
     author: PEOPLE[r.author] ?? 'Client',
@@ -1956,7 +1967,7 @@ const occasionHandlers = [
     return json({
       account: proJson(p),
       listings: listingsDb.listings
-        .filter((l) => l.sellerId === p.user && l.status === 'live')
+        .filter((l) => l.status === 'live' && soldBy(l, p))
         .map((l) => listingJson(l, user)),
       reputation: reputationJson(p, user),
     });
@@ -2026,6 +2037,7 @@ const occasionHandlers = [
         description: text('description') ?? '',
         logo: isFile(form.get('logo')) ? `/media/pros/${slug}.png` : null,
         cover: isFile(form.get('cover')) ? `/media/pros/${slug}-cover.jpg` : null,
+        responseMinutes: null,
         reviews: [],
       };
       listingsDb.pros.push(p);

@@ -253,7 +253,9 @@ function ProPage({
             disabled={whatsapp.busy}
             onClick={() => void whatsapp.run()}
           >
-            <WhatsAppIcon size={18} />
+            <span className={styles.actionIcon} aria-hidden="true">
+              <WhatsAppIcon size={18} />
+            </span>
             WhatsApp
           </button>
           <button
