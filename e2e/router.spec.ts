@@ -5,7 +5,12 @@ test.describe('links that open the app', () => {
     ['/p/riz-parfume-25-kg', '/product/riz-parfume-25-kg', 'Riz parfumé 25 kg', 'Contacter la boutique'],
     ['/s/kaloum-mobile', '/shop/kaloum-mobile', 'Kaloum Mobile', 'Les plus vendus'],
     ['/g/2', '/occasion/2', 'Samsung Galaxy A14 neuf sous emballage', 'Rechercher sur Reva-do-1'],
-    ['/pro/immo-ratoma/photos', '/occasion/pros/immo-ratoma', 'ProProfileScreen', 'slug: "immo-ratoma"'],
+    [
+      '/pro/immobiliere-du-golfe/photos',
+      '/occasion/pros/immobiliere-du-golfe',
+      'Immobilière du Golfe',
+      'Annonces · 4',
+    ],
     [
       '/product/riz-parfume-25-kg?ref=ab-12&q=1',
       '/product/riz-parfume-25-kg?q=1',
