@@ -75,7 +75,7 @@ describe('opening links on the phone', () => {
       new Error('not implemented'),
     ],
   ])('answers what the system says: %s', async (_name, answer, result, error) => {
-    const launcher = { openUrl: vi.fn(answer) };
+    const launcher = { openUrl: vi.fn(answer), canOpenUrl: vi.fn() };
     externalOpenerSlot.set(launcherOpener(launcher));
     const open = vi.spyOn(window, 'open');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -87,10 +87,28 @@ describe('opening links on the phone', () => {
   });
 
   it('never hands a refused scheme to the system', async () => {
-    const launcher = { openUrl: vi.fn(() => Promise.resolve({ completed: true })) };
+    const launcher = { openUrl: vi.fn(() => Promise.resolve({ completed: true })), canOpenUrl: vi.fn() };
     externalOpenerSlot.set(launcherOpener(launcher));
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(await Device.openExternal('intent://scan/#Intent;scheme=zxing;end')).toBe(false);
     expect(launcher.openUrl).not.toHaveBeenCalled();
+  });
+
+  // The browser would take a wa.me link and hide that WhatsApp is missing.
+  it.each([
+    ['WhatsApp is installed', ['com.whatsapp'], 'https://wa.me/224620000000?text=Bonjour', true],
+    ['only its business edition', ['com.whatsapp.w4b'], 'https://wa.me/?text=Lien', true],
+    ['neither', [], 'https://wa.me/224620000000?text=Bonjour', false],
+    ['neither, for the app’s own scheme', [], 'whatsapp://send?phone=224620000000', false],
+    ['neither, for another link', [], 'tel:+224620000000', true],
+  ])('opens a WhatsApp link only with WhatsApp installed: %s', async (_name, installed, uri, result) => {
+    const launcher = {
+      openUrl: vi.fn(() => Promise.resolve({ completed: true })),
+      canOpenUrl: vi.fn(({ url }: { url: string }) => Promise.resolve({ value: installed.includes(url) })),
+    };
+    externalOpenerSlot.set(launcherOpener(launcher));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await Device.openExternal(uri)).toBe(result);
+    expect(launcher.openUrl).toHaveBeenCalledTimes(result ? 1 : 0);
   });
 });

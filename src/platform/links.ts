@@ -30,9 +30,25 @@ export const browserOpener: ExternalOpener = async (uri) => {
   opened.opener = null;
 };
 
-/** On the phone: the system starts the app that claims the URI, and says whether one did. */
-export function launcherOpener(launcher: Pick<AppLauncherPlugin, 'openUrl'>): ExternalOpener {
+/** WhatsApp's own app and its business edition, by their Android package names. */
+const WHATSAPP_APPS = ['com.whatsapp', 'com.whatsapp.w4b'];
+
+/** A WhatsApp chat or share link, which the browser would take in place of a missing WhatsApp. */
+function forWhatsApp(uri: string): boolean {
+  const url = new URL(uri);
+  return url.protocol === 'whatsapp:' || url.host === 'wa.me' || url.host === 'api.whatsapp.com';
+}
+
+/**
+ * On the phone: the system starts the app that claims the URI, and says whether one did. A
+ * WhatsApp link is opened only when WhatsApp is installed, so that a phone without it says so.
+ */
+export function launcherOpener(launcher: Pick<AppLauncherPlugin, 'openUrl' | 'canOpenUrl'>): ExternalOpener {
   return async (uri) => {
+    if (forWhatsApp(uri)) {
+      const found = await Promise.all(WHATSAPP_APPS.map((url) => launcher.canOpenUrl({ url })));
+      if (!found.some((f) => f.value)) throw new Error('WhatsApp is not installed on this phone');
+    }
     const { completed } = await launcher.openUrl({ url: uri });
     if (!completed) throw new Error('no app on this phone opens it');
   };
