@@ -152,20 +152,23 @@ describe('ProProfileScreen', () => {
   });
 
   it('writes on WhatsApp to the number with the country code, and says when WhatsApp is missing', async () => {
+    let asks = 0;
     fakeServer.use(
-      http.post(`${TEST_API}/occasion/pros/${AGENCY}/phone/`, () =>
-        HttpResponse.json({ phone: '620 00 00 00' }),
-      ),
+      http.post(`${TEST_API}/occasion/pros/${AGENCY}/phone/`, () => {
+        asks += 1;
+        return HttpResponse.json({ phone: '620 00 00 00' });
+      }),
     );
     const opened = opener(false);
     await show();
-    await userEvent.click(button('WhatsApp'));
+    await userEvent.dblClick(button('WhatsApp'));
     expect(await screen.findByText('WhatsApp n’est pas installé sur ce téléphone.')).toBeInTheDocument();
     const link = new URL(opened[0]!);
     expect(link.origin + link.pathname).toBe('https://wa.me/224620000000');
     expect(link.searchParams.get('text')).toBe(
       'Bonjour Immobilière du Golfe, je vous écris depuis Solvane Ombrel.',
     );
+    expect(asks).toBe(1);
   });
 
   it('opens nothing once the page has gone while the number was on its way', async () => {

@@ -6,6 +6,7 @@ import { CalendarIcon } from '@/components/icons/lineIcons';
 import { ClockIcon, PlaceIcon, QrIcon } from '@/components/icons/backOfficeIcons';
 import { ChatBubbleIcon, HandsetIcon } from '@/components/icons/chatIcons';
 import { ChevronStartIcon, VerifiedIcon } from '@/components/kit/icons';
+import { NetImage } from '@/components/base/NetImage';
 import { useAction } from '@/components/useAction';
 import { useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
@@ -170,15 +171,13 @@ function ProPage({
   });
 
   const cover = coverOf(account, listings);
+  const band = <span className={styles.coverBand} data-testid="pro-cover-band" />;
+  const initials = storeInitials(name);
   const response = reputation.responseMinutes;
   return (
     <div className={styles.page} style={{ '--pro-colour': colour } as CSSProperties}>
       <div className={styles.cover}>
-        {cover ? (
-          <img className={styles.coverImage} src={cover} alt="" />
-        ) : (
-          <span className={styles.coverBand} data-testid="pro-cover-band" />
-        )}
+        {cover ? <NetImage url={cover} fit="cover" errorBuilder={() => band} /> : band}
         <div className={styles.coverShade} />
         <div className={styles.coverButtons}>
           {router.canPop() ? (
@@ -210,7 +209,17 @@ function ProPage({
       </div>
       <header className={styles.head}>
         <span className={styles.logo} aria-hidden="true">
-          {account.logoUrl ? <img src={account.logoUrl} alt="" /> : storeInitials(name)}
+          {account.logoUrl ? (
+            <NetImage
+              url={account.logoUrl}
+              fit="cover"
+              width={68}
+              height={68}
+              errorBuilder={() => initials}
+            />
+          ) : (
+            initials
+          )}
         </span>
         <h1 className={styles.name}>
           {name}
