@@ -172,7 +172,7 @@ function ProPage({
 
   const cover = coverOf(account, listings);
   const band = <span className={styles.coverBand} data-testid="pro-cover-band" />;
-  const initials = storeInitials(name);
+  const initials = <span className={styles.initials}>{storeInitials(name)}</span>;
   const response = reputation.responseMinutes;
   return (
     <div className={styles.page} style={{ '--pro-colour': colour } as CSSProperties}>
