@@ -77,6 +77,8 @@ describe('ProProfileScreen', () => {
 
     await userEvent.click(button('Tout'));
     expect(tiles()).toHaveLength(4);
+    await userEvent.click(screen.getAllByTestId('pro-tile')[0]!);
+    expect(await screen.findByRole('heading', { name: 'Annonce 15' })).toBeInTheDocument();
   });
 
   it('shows a failure alone, without a retry', async () => {
@@ -133,6 +135,42 @@ describe('ProProfileScreen', () => {
     expect(await screen.findByRole('heading', { name: /^Fil \d+$/ })).toBeInTheDocument();
     expect(bodies).toEqual([JSON.stringify({ text: 'Visite possible samedi ?' })]);
     expect(location(router)).toMatch(/^\/messages\/\d+$/);
+  });
+
+  it.each([
+    [
+      'a review',
+      `/occasion/pros/${DEALER}/reviews/`,
+      async () => {
+        await userEvent.click(button('Avis · 1'));
+        await userEvent.click(button('Donner mon avis'));
+        await userEvent.click(await screen.findByRole('button', { name: '3 étoiles' }));
+        return screen.getByRole('button', { name: 'Publier mon avis' });
+      },
+    ],
+    [
+      'a message',
+      '/occasion/listings/9/contact/',
+      async () => {
+        await userEvent.click(button('Écrire'));
+        await userEvent.click(await screen.findByRole('button', { name: /^Toyota Corolla 2012/ }));
+        return within(await screen.findByRole('dialog', { name: 'Écrire à Auto Kaloum' })).getByRole(
+          'button',
+          {
+            name: 'Envoyer',
+          },
+        );
+      },
+    ],
+  ])('tells why %s was refused and lets it be sent again', async (_name, path, open) => {
+    await show(DEALER);
+    const send = await open();
+    faults.add({ path, fault: { kind: 'status', status: 400, body: { detail: 'Réessayez plus tard.' } } });
+    await userEvent.click(send);
+    expect(await screen.findByText('Réessayez plus tard.')).toBeInTheDocument();
+    expect(send).toBeEnabled();
+    await userEvent.click(send);
+    expect(faults.seen.filter((r) => r.method === 'POST' && r.path === path)).toHaveLength(2);
   });
 
   it('goes straight to the dialog for a pro with one listing', async () => {
