@@ -19,3 +19,25 @@ export function pathTo(prefix: string, value: string): string | null {
     return null;
   }
 }
+
+/** Sets "ref" to the code; a link or a code that is empty, or no link at all, stays as it was. */
+export function withAffiliateCode(link: string, code: string): string {
+  return withParam(link, 'ref', code);
+}
+
+/** Sets "src" to where the link was shared; the same rules as the code. */
+export function withSource(link: string, source: string): string {
+  return withParam(link, 'src', source);
+}
+
+function withParam(link: string, key: string, value: string): string {
+  if (link === '' || value === '') return link;
+  let url: URL;
+  try {
+    url = new URL(link);
+  } catch {
+    return link;
+  }
+  url.searchParams.set(key, value);
+  return url.toString();
+}

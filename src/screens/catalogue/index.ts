@@ -5,4 +5,3 @@ export { QuestionsScreen } from './QuestionsScreen';
 export { ProductListScreen } from './ProductListScreen';
 export { CategoryScreen } from './CategoryScreen';
 export { SearchScreen } from './SearchScreen';
-export { withSource } from './productLinks';

@@ -1,30 +1,10 @@
 import type { ProductDetail, Variant } from '@/api/models/product';
-import { locationOf } from '@/components/base/appLinks';
+import { locationOf, withAffiliateCode, withSource } from '@/components/base/appLinks';
 import { gnfWithUnit, percentOff } from '@/format/format';
 import { ShareInfo } from '@/components/sheet/ShareSheet';
 import { WEB_ORIGIN } from '@/config';
 
-/** Sets "ref" to the code; a link or a code that is empty, or no link at all, stays as it was. */
-export function withAffiliateCode(link: string, code: string): string {
-  return withParam(link, 'ref', code);
-}
-
-/** Sets "src" to where the link was shared; the same rules as the code. */
-export function withSource(link: string, source: string): string {
-  return withParam(link, 'src', source);
-}
-
-function withParam(link: string, key: string, value: string): string {
-  if (link === '' || value === '') return link;
-  let url: URL;
-  try {
-    url = new URL(link);
-  } catch {
-    return link;
-  }
-  url.searchParams.set(key, value);
-  return url.toString();
-}
+export { withAffiliateCode, withSource };
 
 /** What the quick share sheet shows for one version of a product; the link carries the user's code. */
 export function productShareInfo(product: ProductDetail, version: Variant | null, code: string): ShareInfo {
