@@ -5,7 +5,7 @@ export { ReportTarget, showReportSheet } from './ReportSheet';
 export type { ReportReason } from './ReportSheet';
 export { chatItemRoute, threadRoute, threadStyle } from './chatRoutes';
 export { contactInText } from './contactInText';
-export { callLink, NO_NUMBER_TO_CALL, whatsappLink } from './contactLinks';
+export { callLink, NO_NUMBER_TO_CALL, NO_NUMBER_TO_WRITE, whatsappLink } from './contactLinks';
 export { CONTACT_MODES, DirectSaleNote, contactModeLabel } from './contactMode';
 export { useContactContext } from './contactParts';
 export { contactSeller } from './contactSeller';

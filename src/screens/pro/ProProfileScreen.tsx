@@ -15,7 +15,14 @@ import { ShareIcon } from '@/components/worlds/worldIcons';
 import { shortDate } from '@/format/format';
 import { Device } from '@/platform/device';
 import { copyText } from '@/platform/clipboard';
-import { callLink, NO_NUMBER_TO_CALL, threadRoute, useContactContext, whatsappLink } from '@/screens/contact';
+import {
+  callLink,
+  NO_NUMBER_TO_CALL,
+  NO_NUMBER_TO_WRITE,
+  threadRoute,
+  useContactContext,
+  whatsappLink,
+} from '@/screens/contact';
 import { proKindColour, responseLabel, storeInitials } from '@/screens/shops';
 import { useListen } from '@/lib/useListen';
 import { useApi, useSession } from '@/state/objects';
@@ -92,8 +99,7 @@ function ProPage({
   reload: () => Promise<void>;
 }) {
   const [account, listings, reputation] = page;
-  const ctx = useContactContext();
-  const { api, router, isShown } = ctx;
+  const { api, router, isShown } = useContactContext();
   const signedIn = useListen(useSession(), (s) => s.signedIn);
   const colour = proKindColour(account.kind);
   const name = account.businessName;
@@ -135,7 +141,7 @@ function ProPage({
     const number = await phone();
     if (number === null) return;
     const link = whatsappLink(number, `Bonjour ${name}, je vous écris depuis Solvane Ombrel.`);
-    if (link === null) showMessage('WhatsApp impossible : numéro indisponible.', { kind: 'error' });
+    if (link === null) showMessage(NO_NUMBER_TO_WRITE, { kind: 'error' });
     else if (!(await Device.openExternal(link)) && isShown()) showMessage(NO_WHATSAPP);
   });
 
