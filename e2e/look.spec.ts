@@ -48,6 +48,13 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByTestId('immo-page-price')).toContainText('GNF');
     },
   },
+  {
+    name: 'pro page',
+    open: async (page) => {
+      await page.goto('/occasion/pros/auto-kaloum');
+      await expect(page.getByRole('button', { name: 'Annonces · 3' })).toBeVisible();
+    },
+  },
 ];
 
 async function settle(page: Page): Promise<void> {
