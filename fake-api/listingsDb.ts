@@ -276,8 +276,12 @@ const LISTINGS: Row[] = [
     daysAgo: 2,
     views: 540,
     contacts: 22,
-    // Both marks: the price drop is the one the cards show.
-    extra: { featured: true, price_drop: 5_000_000 },
+    // Both marks: the price drop is the one the cards show. Sold under the dealer's name.
+    extra: {
+      featured: true,
+      price_drop: 5_000_000,
+      pro: { slug: 'auto-kaloum', name: 'Auto Kaloum', kind: 'dealer', logo: null, badge: 'Pro' },
+    },
     attributes: {
       condition: 'used',
       make: 'Toyota',
@@ -301,7 +305,10 @@ const LISTINGS: Row[] = [
     views: 712,
     contacts: 31,
     // More photos than the two the seed holds: the counter tells the seller's count.
-    extra: { photo_count: 5 },
+    extra: {
+      photo_count: 5,
+      pro: { slug: 'auto-kaloum', name: 'Auto Kaloum', kind: 'dealer', logo: null, badge: 'Pro' },
+    },
     attributes: {
       condition: 'used',
       make: 'Toyota',
@@ -370,6 +377,7 @@ const LISTINGS: Row[] = [
     daysAgo: 0,
     views: 95,
     contacts: 6,
+    extra: { pro: { slug: 'auto-kaloum', name: 'Auto Kaloum', kind: 'dealer', logo: null, badge: 'Pro' } },
     attributes: {
       condition: 'new',
       make: 'Haojue',

@@ -18,12 +18,14 @@ import { PAID_NO_ADDRESS } from './InspectionCard';
 // The listing page shows the verticals' pages the app registers.
 import '@/app/listingPages';
 
-/** Listing 9 is user 3's Corolla, seen by user 1; listing 10 carries a garage's report. */
+/** Listing 9 is Auto Kaloum's Corolla, seen by user 1; listing 10 carries a garage's report. */
 const COROLLA = 9;
 const INSPECTED = 10;
 /** The customer's own Corolla. */
 const OWN = 12;
 const DEALER = 14;
+/** Ibrahima Sylla's Elantra: a private seller's car. */
+const PRIVATE = 11;
 const PAY = 'Payer 120\u00a0000 GNF';
 
 let router: Router;
@@ -186,8 +188,8 @@ describe('MotorsVehiclePage', () => {
   });
 
   it.each([
-    ['one listing online', COROLLA, { seller_active_ads: 1 }, '1 annonce', null],
-    ['two listings online', COROLLA, { seller_active_ads: 2 }, '2 annonces', 'Voir ses 2 annonces'],
+    ['one listing online', PRIVATE, { seller_active_ads: 1 }, '1 annonce', null],
+    ['two listings online', PRIVATE, { seller_active_ads: 2 }, '2 annonces', 'Voir ses 2 annonces'],
     ['a dealer', DEALER, {}, null, 'Voir le concessionnaire'],
   ])('the seller card with %s', async (_name, id, extra, stat, button) => {
     listingsDb.listing(id)!.extra = { ...listingsDb.listing(id)!.extra, ...extra };
