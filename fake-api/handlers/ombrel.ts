@@ -395,7 +395,7 @@ const FACET_GROUPS: Record<string, string[]> = {
     'negotiable',
     'exchange',
   ],
-  property: ['category', 'deal', 'bedrooms', 'commune', 'rent_period'],
+  property: ['category', 'deal', 'bedrooms', 'commune', 'rent_period', 'quartier'],
 };
 
 /** Each group counts the listings that match the rest of the filter, as a facet sidebar does. */
@@ -683,6 +683,14 @@ function communes(request: Request) {
     string,
     { city: string; commune: string; count: number; quartiers: Map<string, number> }
   >();
+  // With its quartiers, every known place is listed, the empty ones at 0, as the zone picker offers them.
+  if (withQuartiers) {
+    for (const p of OMBREL_PLACES) {
+      const row = rows.get(p.commune) ?? { city: p.city, commune: p.commune, count: 0, quartiers: new Map() };
+      row.quartiers.set(p.quartier, 0);
+      rows.set(p.commune, row);
+    }
+  }
   for (const l of listings) {
     const p = placeOf(l);
     const row = rows.get(p.commune) ?? { city: p.city, commune: p.commune, count: 0, quartiers: new Map() };
