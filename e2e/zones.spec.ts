@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, openMotorsHome, openPropertyHome, test, type FakeApi } from './fixtures';
 
-test.beforeAll(() => import('../src/screens/saved'), 60_000);
-
 /** The last count question of a vertical's filter, as parameters. */
 async function lastCount(fakeApi: FakeApi, vertical: string): Promise<URLSearchParams> {
   const asked = (await fakeApi.seen()).filter(
@@ -67,7 +65,7 @@ test('the motors filters choose places in the dark picker, and a chip taken off 
   await zone.getByRole('button', { name: 'Retirer Kaporo' }).click();
   await expect(see).toHaveText('Voir 2 offres');
   await zone.getByRole('button', { name: 'Retirer Matoto' }).click();
-  await expect(see).toHaveText('Voir 0 offre');
+  await expect(see).toHaveText('Voir 0 offres');
   expect((await lastCount(fakeApi, 'motors')).get('quartier')).toBe('Kipé');
   await zone.getByRole('button', { name: 'Retirer Kipé' }).click();
   await expect(see).toHaveText('Voir 5 offres');
