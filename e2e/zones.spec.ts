@@ -37,7 +37,10 @@ test('the motors filters choose places in the dark picker, and a chip taken off 
   fakeApi,
 }) => {
   await openMotorsHome(page);
-  await page.getByRole('group', { name: 'Type de véhicule' }).getByRole('button', { name: 'Voitures' }).click();
+  await page
+    .getByRole('group', { name: 'Type de véhicule' })
+    .getByRole('button', { name: 'Voitures' })
+    .click();
   await page.getByRole('button', { name: 'Filtres', exact: true }).click();
   const see = page.getByRole('button', { name: /^Voir / });
   await expect(see).toHaveText('Voir 5 offres');
@@ -101,4 +104,28 @@ test('the property search form chooses a whole commune and two quartiers, and th
   const listed = (await fakeApi.seen()).filter((r) => r.path === '/occasion/listings/').at(-1)!;
   const params = new URLSearchParams(listed.search);
   expect([params.get('commune'), params.get('quartier')]).toEqual(['Coyah', 'Kipé']);
+});
+
+test('the general-goods filter sheet opens the picker above it and counts the commune chosen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__solvane?.router !== undefined);
+  await page.evaluate(
+    () => void (window.__solvane!.router as { push(l: string): unknown }).push('/occasion'),
+  );
+  await page.getByRole('button', { name: 'Rechercher sur Reva-do-1' }).first().click();
+  await page.getByRole('searchbox', { name: 'Rechercher un article' }).press('Enter');
+  await page.getByRole('button', { name: 'Filtres', exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: 'Filtres' });
+  const apply = sheet.getByRole('button', { name: /^Afficher / });
+  await expect(apply).toHaveText('Afficher 8 résultats');
+
+  await sheet.getByTestId('zone-open').click();
+  await page.getByRole('button', { name: 'Toute la commune de Dixinn' }).click();
+  await page.getByTestId('zone-done').click();
+  await expect(sheet.getByRole('button', { name: 'Retirer Dixinn' })).toBeVisible();
+  await expect(apply).toHaveText('Afficher 1 résultat');
+  await sheet.getByRole('button', { name: 'Retirer Dixinn' }).click();
+  await expect(apply).toHaveText('Afficher 8 résultats');
 });
