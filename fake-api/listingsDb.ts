@@ -86,6 +86,8 @@ const PLACE_ROWS: [string, string, number, number, string, string?][] = [
   // Towns up the road, outside the capital's box: the maps still draw them but open on Conakry.
   ['Coyah', 'Coyah Centre', 9.708, -13.387, 'banlieue', 'Coyah'],
   ['Dubréka', 'Dubréka Centre', 9.79, -13.523, 'banlieue', 'Dubréka'],
+  // A quartier name that a commune of the capital has too: the zone picker counts it in both.
+  ['Dubréka', 'Madina', 9.784, -13.516, 'banlieue', 'Dubréka'],
 ];
 
 export const OMBREL_PLACES: readonly OmbrelPlace[] = PLACE_ROWS.map(

@@ -318,10 +318,25 @@ function slugOf(name: string): string {
   return fold(name).replace(/[^a-z0-9]+/g, '-');
 }
 
+/**
+ * The zone is whole communes and single quartiers: a listing in either is in it. The commune and
+ * quartier counts are both counted over the rest of the filter, the zone left out.
+ */
+function inZone(l: SeedListing, params: URLSearchParams, except?: string): boolean {
+  if (except === 'commune' || except === 'quartier') return true;
+  const communes = (params.get('commune') ?? '').split(',').filter(Boolean);
+  const quartiers = (params.get('quartier') ?? '').split(',').filter(Boolean);
+  if (communes.length === 0 && quartiers.length === 0) return true;
+  const p = placeOf(l);
+  return communes.includes(p.commune) || quartiers.includes(p.quartier);
+}
+
 /** Whether a listing matches every filter parameter but the one left out. */
 function matches(l: SeedListing, params: URLSearchParams, except?: string): boolean {
+  if (!inZone(l, params, except)) return false;
   for (const [key, raw] of params) {
     if (key === except || raw === '') continue;
+    if (key === 'commune' || key === 'quartier') continue;
     if (key === 'condition') {
       // The app's conditions: a seed's "used" is sent as "good".
       const v = CONDITION_LABELS[String(l.attributes['condition'])]?.[0] ?? 'good';
@@ -395,7 +410,7 @@ const FACET_GROUPS: Record<string, string[]> = {
     'negotiable',
     'exchange',
   ],
-  property: ['category', 'deal', 'bedrooms', 'commune', 'rent_period'],
+  property: ['category', 'deal', 'bedrooms', 'commune', 'rent_period', 'quartier'],
 };
 
 /** Each group counts the listings that match the rest of the filter, as a facet sidebar does. */
@@ -683,6 +698,14 @@ function communes(request: Request) {
     string,
     { city: string; commune: string; count: number; quartiers: Map<string, number> }
   >();
+  // With its quartiers, every known place is listed, the empty ones at 0, as the zone picker offers them.
+  if (withQuartiers) {
+    for (const p of OMBREL_PLACES) {
+      const row = rows.get(p.commune) ?? { city: p.city, commune: p.commune, count: 0, quartiers: new Map() };
+      row.quartiers.set(p.quartier, 0);
+      rows.set(p.commune, row);
+    }
+  }
   for (const l of listings) {
     const p = placeOf(l);
     const row = rows.get(p.commune) ?? { city: p.city, commune: p.commune, count: 0, quartiers: new Map() };

@@ -138,12 +138,26 @@ describe('commune and quartier counts', () => {
       commune: 'Ratoma',
       count: 5,
       quartiers: [
-        { name: 'Kipé', count: 2 },
-        { name: 'Taouyah', count: 1 },
+        { name: 'Cosa', count: 0 },
         { name: 'Kaporo', count: 1 },
+        { name: 'Kipé', count: 2 },
         { name: 'Lambanyi', count: 1 },
+        { name: 'Nongo', count: 0 },
+        { name: 'Taouyah', count: 1 },
       ],
     });
+    // Every place is offered, the capital's and the towns', a quartier name two communes share included.
+    expect(zones.map((z) => `${z.city} ${z.commune} ${z.count}`)).toEqual([
+      'Conakry Ratoma 5',
+      'Conakry Matoto 2',
+      'Coyah Coyah 1',
+      'Dubréka Dubréka 1',
+      'Conakry Dixinn 0',
+      'Conakry Kaloum 0',
+      'Conakry Matam 0',
+    ]);
+    const madina = zones.filter((z) => z.quartiers.some((q) => q.name === 'Madina'));
+    expect(madina.map((z) => z.commune)).toEqual(['Dubréka', 'Matam']);
     expect(copies.data.has(`offline:${TEST_API}/occasion/communes/?vertical=property&quartiers=1`)).toBe(
       true,
     );
@@ -159,7 +173,7 @@ describe('places and property vocabulary', () => {
   it('reads every place with its position, and keeps a copy', async () => {
     const { api, copies } = make();
     const places = await api.ombrelPlaces.ombrelPlaces();
-    expect(places).toHaveLength(28);
+    expect(places).toHaveLength(29);
     expect(places[17]).toMatchObject({
       id: 18,
       commune: 'Ratoma',

@@ -53,3 +53,8 @@ export function animateScroll(el: HTMLElement, axis: 'top' | 'left', to: number,
   driven.add(el);
   frame = requestAnimationFrame(step);
 }
+
+/** Stops the element's running animation, if any: for a view that goes away mid-scroll. */
+export function stopAnimatedScroll(el: Element): void {
+  running.get(el)?.();
+}

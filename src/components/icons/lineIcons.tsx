@@ -18,3 +18,6 @@ export const TagIcon = lineIcon(
 );
 export const TickIcon = lineIcon(<path d="m5 12.5 4.5 4.5L19 7.5" />);
 export const MinusIcon = lineIcon(<path d="M5 12h14" />);
+export const GlobeIcon = lineIcon(
+  <path d="M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18Zm-9 9h18M12 3c2.5 2.6 3.5 5.6 3.5 9s-1 6.4-3.5 9c-2.5-2.6-3.5-5.6-3.5-9s1-6.4 3.5-9Z" />,
+);

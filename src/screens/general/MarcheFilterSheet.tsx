@@ -9,7 +9,7 @@ import { afterThisTurn } from '@/components/useRequest';
 import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
-import { ZoneFilter } from '@/screens/saved';
+import { ZoneFilter, ZoneFilterStyle } from '@/screens/saved';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { MARCHE_CONDITIONS, MARCHE_SORTS, sortlessQuery, type MarcheFilters } from './marcheFilters';
 import { CheckIcon, PinIcon, ShieldIcon, SwapIcon, TagIcon } from '../../components/icons/marcheIcons';
@@ -213,16 +213,17 @@ export function MarcheFilterSheet({
         </Section>
         <Section title="Zone" icon={<PinIcon />} set={f.communes.size + f.quartiers.size}>
           <ZoneFilter
+            vertical="general"
             communes={f.communes}
             quartiers={f.quartiers}
-            facets={facets}
-            onChange={(communes, quartiers) =>
+            onChanged={(communes, quartiers) =>
               changed(() => {
                 f.communes = communes;
                 f.quartiers = quartiers;
               })
             }
-            chip={({ key, ...p }) => <MarcheChip key={key} {...p} />}
+            style={ZoneFilterStyle.general}
+            facets={facets}
           />
         </Section>
       </div>

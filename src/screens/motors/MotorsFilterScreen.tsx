@@ -6,7 +6,7 @@ import { BoltIcon, LeafIcon, PersonIcon, SparkleIcon, StoreIcon } from '@/compon
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { gnf } from '@/format/format';
 import { useClosePage } from '@/router/RouterContext';
-import { ZoneFilter } from '@/screens/saved';
+import { ZoneFilter, ZoneFilterStyle } from '@/screens/saved';
 import {
   CLEARED,
   countQuery,
@@ -222,10 +222,10 @@ export function MotorsFilterScreen({
         </Section>
         <Section title="Où ?" hint={zoneHint(state.communes, x)}>
           <ZoneFilter
+            vertical="motors"
             communes={state.communes}
             quartiers={new Set(listOf(x, 'quartier'))}
-            facets={facets}
-            onChange={(communes, quartiers) =>
+            onChanged={(communes, quartiers) =>
               change({
                 communes,
                 x:
@@ -234,11 +234,8 @@ export function MotorsFilterScreen({
                     : without(x, 'quartier'),
               })
             }
-            chip={({ key, label, count, ...p }) => (
-              <Chip key={key} {...p} count={count} dim={count === 0}>
-                {label}
-              </Chip>
-            )}
+            style={ZoneFilterStyle.motors}
+            facets={facets}
           />
         </Section>
         <Section title="Publiée">

@@ -19,7 +19,7 @@ import { afterThisTurn, useRequest } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import type { PropertySearch, PropertySearchArgs } from '@/screens/occasion';
-import { ZoneFilter } from '@/screens/saved';
+import { ZoneFilter, ZoneFilterStyle } from '@/screens/saved';
 import { I2DealSwitch } from './DealSwitches';
 import { categoryAllowsDeal } from '@/screens/listing';
 import { propertyTypeIcon } from './propertyTypeIcon';
@@ -252,15 +252,14 @@ export function PropertySearchScreen({ args }: { args: PropertySearchArgs }) {
           'place',
           'Localisation',
           <ZoneFilter
+            vertical="property"
             communes={choices.communes}
             quartiers={new Set(splitList(x.get('quartier') ?? ''))}
-            facets={facets}
-            onChange={(communes, quartiers) =>
+            onChanged={(communes, quartiers) =>
               update(withExtra({ ...choices, communes }, 'quartier', [...quartiers].join(',')))
             }
-            chip={({ key, label, selected, count, onTap }) => (
-              <SearchChip key={key} label={label} selected={selected} count={count ?? null} onTap={onTap} />
-            )}
+            style={ZoneFilterStyle.property}
+            facets={facets}
           />,
         )}
         {section(

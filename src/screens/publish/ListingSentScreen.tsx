@@ -9,6 +9,7 @@ import { SellStepIcon } from './form/stepIcons';
 import { sellStepShort } from './form/stepList';
 import styles from './sent.module.css';
 import { CheckIcon } from '@/components/icons/marcheIcons';
+import { GlobeIcon } from '@/components/icons/lineIcons';
 
 /** What the sent page shows of a new general-goods listing, as the wizard prepares it. */
 export interface ListingSent {
@@ -55,9 +56,6 @@ const ShareIcon = lineIcon(
 );
 const ChecklistIcon = lineIcon(
   <path d="M4 6l1.5 1.5L8 5M4 12l1.5 1.5L8 11M4 18l1.5 1.5L8 17M11 6h9M11 12h9M11 18h9" />,
-);
-const GlobeIcon = lineIcon(
-  <path d="M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18Zm-9 9h18M12 3c2.5 2.6 3.5 5.6 3.5 9s-1 6.4-3.5 9c-2.5-2.6-3.5-5.6-3.5-9s1-6.4 3.5-9Z" />,
 );
 
 const STAGES: { title: string; line: string; icon: ReactNode; done: boolean }[] = [

@@ -3,4 +3,6 @@ export { ComparePill } from './ComparePill';
 export { CompareToggle } from './CompareToggle';
 export { ListingAlertCompare } from './ListingAlertCompare';
 export { ZoneFilter } from './ZoneFilter';
+export { ZoneFilterStyle } from './ZoneFilterStyle';
+export { ZonePickerScreen } from './ZonePickerScreen';
 export { communesOf } from './zones';
