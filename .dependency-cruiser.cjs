@@ -31,6 +31,7 @@ const PAGES = [
   'extras',
   'extrasPages',
   'help',
+  'shopsPages',
 ];
 /** Below every screen. */
 const BOTTOM = [

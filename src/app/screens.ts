@@ -22,9 +22,10 @@ const backOffice = () => import('@/screens/backOffice');
 const property = () => import('@/screens/property');
 const extrasPages = () => import('@/screens/extrasPages');
 const help = () => import('@/screens/help');
+const shopsPages = () => import('@/screens/shopsPages');
 
 export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
-export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
+export const ShopSpaceScreen = lazyScreen(shopsPages, 'ShopSpaceScreen');
 export const CartScreen = lazyScreen(cart, 'CartScreen');
 export const ProductListScreen = lazyScreen(catalogue, 'ProductListScreen');
 export const CategoryScreen = lazyScreen(catalogue, 'CategoryScreen');
@@ -53,9 +54,9 @@ export const ShopConversationsScreen = lazyScreen(chat, 'ShopConversationsScreen
 export const StoreQuestionsScreen = lazyScreen(backOffice, 'StoreQuestionsScreen');
 export const StoreReturnsScreen = lazyScreen(backOffice, 'StoreReturnsScreen');
 export const ReturnPolicyScreen = lazyScreen(orders, 'ReturnPolicyScreen');
-export const ReviewsToGiveScreen = lazyScreen(standIns, 'ReviewsToGiveScreen');
-export const MyQuestionsScreen = lazyScreen(standIns, 'MyQuestionsScreen');
-export const MyPromoCodesScreen = lazyScreen(standIns, 'MyPromoCodesScreen');
+export const ReviewsToGiveScreen = lazyScreen(shopsPages, 'ReviewsToGiveScreen');
+export const MyQuestionsScreen = lazyScreen(shopsPages, 'MyQuestionsScreen');
+export const MyPromoCodesScreen = lazyScreen(shopsPages, 'MyPromoCodesScreen');
 export const ProductScreen = lazyScreen(catalogue, 'ProductScreen');
 export const QuestionsScreen = lazyScreen(catalogue, 'QuestionsScreen');
 export const HelpScreen = lazyScreen(help, 'HelpScreen');
