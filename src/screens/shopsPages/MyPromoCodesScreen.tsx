@@ -71,8 +71,9 @@ export function MyPromoCodesScreen() {
 
 function CodeCard({ offer }: { offer: PromoOffer }) {
   const copy = async () => {
-    await copyText(offer.code);
-    showMessage(`Code ${offer.code} copié : collez-le dans le panier.`, { kind: 'success' });
+    if (await copyText(offer.code))
+      showMessage(`Code ${offer.code} copié : collez-le dans le panier.`, { kind: 'success' });
+    else showMessage('Le code n’a pas pu être copié.', { kind: 'error' });
   };
   return (
     <div className={styles.cardRoom}>

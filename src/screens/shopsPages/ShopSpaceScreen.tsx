@@ -189,7 +189,12 @@ export function Segments({
           onClick={() => onSelect(i)}
         >
           {label}
-          {(counts[i] ?? 0) > 0 && <span className={styles.segmentCount}>{counts[i]}</span>}
+          {(counts[i] ?? 0) > 0 && (
+            <>
+              {' '}
+              <span className={styles.segmentCount}>{counts[i]}</span>
+            </>
+          )}
         </button>
       ))}
     </div>
