@@ -1,5 +1,5 @@
 import { setAppPages } from '@/router/appPages';
-import { lazyScreen } from './lazyScreen';
+import { areaModule, lazyScreen } from './lazyScreen';
 
 // The screens the route table opens, one line each. Each is loaded with its area's chunk the first
 // time it is shown: an area's screens come from its folder's entry, for example
@@ -119,4 +119,9 @@ export const ShareStudioScreen = lazyScreen(standIns, 'ShareStudioScreen');
 // Test benches, reached only in builds made with VITE_DEV_PAGES=1.
 export const CategoryRailsBench = lazyScreen(() => import('@/dev/CategoryRailsBench'), 'CategoryRailsBench');
 
-setAppPages({ ShopSpaceScreen, StoreSignupScreen, ShareStudioScreen });
+setAppPages({
+  ShopSpaceScreen,
+  StoreSignupScreen,
+  ShareStudioScreen,
+  showReviewSheet: (router, title) => areaModule(orders).then((m) => m.showReviewSheet(router, title)),
+});

@@ -8,6 +8,7 @@ import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
 import { clipboardSlot } from '@/platform/clipboard';
+import { appPages, setAppPages } from '@/router/appPages';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import { makeTestClient, makeTestObjects, TEST_API } from '@/test/objects';
@@ -124,6 +125,22 @@ describe('ReviewsToGiveScreen', () => {
     expect(posts()).toHaveLength(1);
     expect(screen.queryByText('Merci pour votre avis !')).toBeNull();
     expect(gets('/orders/')).toBe(1);
+  });
+
+  it('says so when the review sheet cannot come, and sends nothing', async () => {
+    const pages = appPages();
+    setAppPages({ ...pages, showReviewSheet: () => Promise.reject(new TypeError('Failed to fetch')) });
+    try {
+      await show(<ReviewsToGiveScreen />);
+      await screen.findByText('Notez vos achats');
+      await userEvent.click(
+        within(screen.getAllByRole('article')[0]!).getByRole('button', { name: 'Noter' }),
+      );
+      expect(await screen.findByText('Connexion impossible. Vérifiez votre réseau.')).toBeInTheDocument();
+      expect(posts()).toHaveLength(0);
+    } finally {
+      setAppPages(pages);
+    }
   });
 
   it('shows the empty state without a pull', async () => {

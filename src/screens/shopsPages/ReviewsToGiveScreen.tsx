@@ -1,4 +1,4 @@
-import { ApiException } from '@/api/errors';
+import { ApiException, NO_NETWORK } from '@/api/errors';
 import { pathTo } from '@/components/base/appLinks';
 import { ProductImage } from '@/components/base/ProductImage';
 import { NotePencilIcon } from '@/components/kit/icons';
@@ -7,8 +7,8 @@ import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { V2Card, V2Caption } from '@/components/v2/CardRows';
 import { V2Empty, V2Hero } from '@/components/v2/EmptyHeroChoice';
+import { appPages } from '@/router/appPages';
 import { useRouter } from '@/router/RouterContext';
-import { showReviewSheet } from '@/screens/orders';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { BuyerListFrame } from './BuyerListFrame';
@@ -24,7 +24,14 @@ export function ReviewsToGiveScreen() {
 
   // One sheet and one review at a time, whichever card asked.
   const review = useAction(async (item: ReviewToGive) => {
-    const draft = await showReviewSheet(router, item.line.productTitle);
+    let draft;
+    try {
+      draft = await appPages().showReviewSheet(router, item.line.productTitle);
+    } catch {
+      // The sheet comes with the orders' chunk, which could not come.
+      if (alive()) showMessage(NO_NETWORK, { kind: 'error' });
+      return;
+    }
     if (draft === null || !alive()) return;
     try {
       await api.addReview(item.order.number, {

@@ -107,7 +107,7 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
 
   if (!user)
     return (
-      <div className={styles.page}>
+      <main className={styles.page}>
         {bar}
         <div className={styles.body}>
           <section className={styles.welcome} aria-label="Bienvenue sur Solvane">
@@ -121,7 +121,7 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
             </button>
           </section>
         </div>
-      </div>
+      </main>
     );
 
   const shown = data ?? SpaceData.empty;
@@ -138,7 +138,7 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
   const rows = [buyingRows, sellingRows, accountRows][segment]!(context);
 
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       {bar}
       <PullToRefresh onRefresh={refresh}>
         <div className={styles.body}>
@@ -164,7 +164,7 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
           {rows}
         </div>
       </PullToRefresh>
-    </div>
+    </main>
   );
 }
 

@@ -10,7 +10,6 @@ import { OccasionVerticals } from '@/api/models/verticals';
 import { type Fields } from '@/api/models/fields';
 import type { AffiliateInfo, Loyalty, Rewards, WalletInfo } from '@/api/models/wallet';
 import type { PriceAlerts } from '@/api/priceAlerts';
-import { personNoticesUnread } from '@/screens/extrasPages';
 
 type Derived = 'onTheirWay' | 'online' | 'waiting' | 'offers' | 'isPro';
 
@@ -166,7 +165,7 @@ export async function loadSpace(api: Api): Promise<SpaceData> {
   const proAccounts = guarded(() => api.occasion.myProAccounts());
   const insights = guarded(() => api.ombrel.insights());
   const openTickets = guarded(async () => (await api.tickets()).filter((t) => t.status !== 'closed').length);
-  const teamNoticesUnread = personNoticesUnread(api);
+  const teamNoticesUnread = guarded(() => api.personNoticesUnread());
 
   const accounts = (await proAccounts) ?? [];
   const proAccount = accounts.find((a) => a.status === 'approved') ?? accounts[0] ?? null;
