@@ -195,9 +195,10 @@ describe('ShopSpaceScreen', () => {
     expect(loads()).toBe(2);
   });
 
-  it('only redraws on a session change that keeps the user, and follows a sign-out and a sign-in', async () => {
-    const { objects } = await show('member');
+  it('only redraws on a session change that keeps the user, and starts afresh after a sign-out', async () => {
+    const { objects } = await show('customer');
     await settled(1);
+    expect(await screen.findByRole('button', { name: /^J’achète \d+$/ })).toBeInTheDocument();
     act(() => objects.session.setUnread(3));
     expect(screen.getByRole('button', { name: 'Notifications (3 non lues)' })).toHaveTextContent('3');
     await act(async () => new Promise((r) => setTimeout(r, 50)));
@@ -205,8 +206,18 @@ describe('ShopSpaceScreen', () => {
 
     await act(() => objects.session.logout());
     expect(screen.getByText('Bienvenue sur Solvane')).toBeInTheDocument();
+    // Another user signs in: until their load lands, nothing of the first one's shows.
+    const held = deferred<void>();
+    fakeServer.use(
+      http.get(`${TEST_API}/occasion/pro/`, async () => {
+        await held.promise;
+        return undefined;
+      }),
+    );
     await act(() => objects.session.loginWithPassword('moussa.cisse@example.com', 'Conakry2026'));
-    expect(await screen.findByRole('region', { name: 'Carte membre' })).toBeInTheDocument();
+    expect(await screen.findByRole('region', { name: 'Carte membre' })).toHaveTextContent('Moussa Cissé');
+    expect(screen.getByRole('button', { name: 'J’achète' })).toBeInTheDocument();
+    await act(async () => held.resolve());
     await settled(2);
   });
 });

@@ -41,9 +41,13 @@ function useSpaceLoads(signedIn: boolean) {
     return afterThisTurn(() => void refresh());
   }, [signedIn, refresh]);
 
-  // A snapshot of before a sign-out is never shown again.
-  const data = signedIn && shown !== null ? shown.data : null;
-  return { data, refresh };
+  // A sign-in or a sign-out drops the snapshot at once: the next user starts from nothing.
+  const [seen, setSeen] = useState(signedIn);
+  if (seen !== signedIn) {
+    setSeen(signedIn);
+    setShown(null);
+  }
+  return { data: signedIn && shown !== null ? shown.data : null, refresh };
 }
 
 /** The personal space: the user's card, and everything they buy, sell and hold, in three segments. */
