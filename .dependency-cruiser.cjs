@@ -32,6 +32,7 @@ const PAGES = [
   'extrasPages',
   'help',
   'pro',
+  'shopsPages',
 ];
 /** Below every screen. */
 const BOTTOM = [

@@ -3,6 +3,8 @@ import { expect, test } from './fixtures';
 
 // Every screen not built yet comes with the stand-ins' chunk (a retry asks for it with a query).
 const STAND_INS = /\/assets\/standInScreens-[\w-]+\.js/;
+// The personal space, the tab's screen, comes with its own area's chunk.
+const SPACE = /\/assets\/shopsPages-[\w-]+\.js/;
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -32,12 +34,12 @@ test.describe('screens that come with their area', () => {
   test('the tabs come ahead once the home has settled', async ({ page }) => {
     const asked: string[] = [];
     page.on('request', (r) => {
-      if (STAND_INS.test(r.url())) asked.push(r.url());
+      if (SPACE.test(r.url())) asked.push(r.url());
     });
     await openHome(page);
     await expect.poll(() => asked.length).toBe(1);
     await page.getByRole('tab', { name: 'Mon espace' }).tap();
-    await expect(page.getByRole('heading', { name: 'ShopSpaceScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Mon espace' })).toBeVisible();
     expect(asked).toHaveLength(1);
   });
 
@@ -48,7 +50,10 @@ test.describe('screens that come with their area', () => {
       return route.abort('internetdisconnected');
     });
     await openHome(page);
-    await page.getByRole('tab', { name: 'Mon espace' }).tap();
+    const allShops = page
+      .getByRole('region', { name: 'Boutiques officielles' })
+      .getByRole('button', { name: 'Tout voir' });
+    await allShops.tap();
     await expect(page.getByText('Connexion impossible. Vérifiez votre réseau.')).toBeVisible();
     // Tried again while still out of reach: asked for once more, and the error stays.
     const before = refused;
@@ -58,13 +63,12 @@ test.describe('screens that come with their area', () => {
 
     await page.unroute(STAND_INS);
     await page.getByRole('button', { name: 'Réessayer' }).tap();
-    await expect(page.getByRole('heading', { name: 'ShopSpaceScreen' })).toBeVisible();
-    // The other screens of the chunk come with it, now that it has arrived.
-    await page.getByRole('tab', { name: 'Accueil' }).tap();
-    await page
-      .getByRole('region', { name: 'Boutiques officielles' })
-      .getByRole('button', { name: 'Tout voir' })
-      .tap();
     await expect(page.getByRole('heading', { name: 'StoreDirectoryScreen' })).toBeVisible();
+    // The other screens of the chunk come with it, now that it has arrived.
+    await page.evaluate(() => {
+      const router = window.__solvane!['router'] as { push(path: string): Promise<unknown> };
+      void router.push('/lives');
+    });
+    await expect(page.getByRole('heading', { name: 'LivesScreen' })).toBeVisible();
   });
 });

@@ -46,7 +46,7 @@ test.describe('the tab shell', () => {
 
   test('the bar folds while the page scrolls down and comes back on the way up', async ({ page }) => {
     await page.goto('/account');
-    const account = await longPage(page, 'ShopSpaceScreen');
+    const account = await longPage(page, 'Mon espace');
     await expect(tab(page, 'Mon espace')).toBeVisible();
     await scrollBy(page, 400);
     await expect.poll(() => scrollTop(account)).toBe(400);
@@ -59,7 +59,7 @@ test.describe('the tab shell', () => {
   test('back on another tab goes to the home tab', async ({ page }) => {
     await page.goto('/');
     await tab(page, 'Mon espace').tap();
-    await expect(page.getByRole('heading', { name: 'ShopSpaceScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Mon espace' })).toBeVisible();
     await page.goBack();
     await expect(tab(page, 'Accueil')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw';
 import { accountDb } from './accountDb.ts';
-import { PEOPLE } from './people.ts';
+import { MOUSSA_CISSE, PEOPLE } from './people.ts';
 import { json } from './http.ts';
 import type { FakeUser } from './seedAccount.ts';
 import { DEMO_USER, requestUserId } from './session.ts';
@@ -657,7 +657,12 @@ class ExtrasDb {
   /** A user's own data, made on first use. */
   of(userId: number): AccountExtras {
     let own = this.#accounts.get(userId);
-    if (!own) this.#accounts.set(userId, (own = newAccount(userId, accountDb.user(userId), Date.now())));
+    if (!own) {
+      own = newAccount(userId, accountDb.user(userId), Date.now());
+      // The member with nothing has no code on offer either, so each list shows empty.
+      if (userId === MOUSSA_CISSE) own.promo = { available: [], used: [] };
+      this.#accounts.set(userId, own);
+    }
     return own;
   }
 

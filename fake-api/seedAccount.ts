@@ -5,10 +5,12 @@
  * - +224 624 00 00 03, password "Livreur2026" (courier);
  * - fatoumata.bah@example.com, no password: e-mail code only (shop team member);
  * - kadiatou.sylla@example.com, password "Conakry2026" (frozen account);
- * - mariama.kouyate@example.com or +224 626 00 00 06, password "Relais2026" (relay-point operator).
+ * - mariama.kouyate@example.com or +224 626 00 00 06, password "Relais2026" (relay-point operator);
+ * - contact@autokaloum.example.com, password "Kaloum2026" (the approved car dealer, with a review);
+ * - moussa.cisse@example.com, password "Conakry2026" (a member with nothing bought, asked or sold).
  * Every e-mail or SMS code of the fake is DEMO_CODE.
  */
-import { PEOPLE } from './people.ts';
+import { AUTO_KALOUM, MOUSSA_CISSE, PEOPLE } from './people.ts';
 export const DEMO_CODE = '123456';
 
 export interface FakeStore {
@@ -219,6 +221,23 @@ export function seedAccount(): AccountSeed {
       role: 'pickup_point',
       gender: 'f',
       localityId: 17,
+    },
+    {
+      ...blankUser(),
+      id: AUTO_KALOUM,
+      fullName: PEOPLE[AUTO_KALOUM]!,
+      email: 'contact@autokaloum.example.com',
+      phone: '+224622112233',
+      password: 'Kaloum2026',
+      localityId: 1,
+    },
+    {
+      ...blankUser(),
+      id: MOUSSA_CISSE,
+      fullName: PEOPLE[MOUSSA_CISSE]!,
+      email: 'moussa.cisse@example.com',
+      password: 'Conakry2026',
+      gender: 'm',
     },
   ];
   const addresses: FakeAddress[] = [

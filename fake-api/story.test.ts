@@ -30,7 +30,7 @@ const threadsOf = (groups: unknown) => (groups as { threads: Json[] }[]).flatMap
 
 describe('the demo’s one story', () => {
   it('gives each account the name its listings, threads and orders give it', async () => {
-    for (const id of [1, 2, 3, 4, 5, 6]) {
+    for (const id of [1, 2, 3, 4, 5, 6, 10, 12]) {
       const me = await (await as(id))('/me/');
       expect(me['full_name'], `account ${id}`).toBe(PEOPLE[id]);
     }

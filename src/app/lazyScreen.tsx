@@ -37,8 +37,7 @@ export function lazyScreen<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): LazyScreen<PropsOf<M[K]>> {
-  const area = areas.get(load) ?? new ModuleOnce<unknown>(load);
-  areas.set(load, area);
+  const area = areaOf(load);
   function Screen(props: PropsOf<M[K]>) {
     const [, arrived] = useReducer((n: number) => n + 1, 0);
     const loaded = area.module as M | null;
@@ -48,6 +47,17 @@ export function lazyScreen<M, K extends keyof M & string>(
   }
   Screen.displayName = name;
   return Object.assign(Screen, { screenName: name, preload: () => area.get() });
+}
+
+function areaOf(load: () => Promise<unknown>): ModuleOnce<unknown> {
+  const area = areas.get(load) ?? new ModuleOnce<unknown>(load);
+  areas.set(load, area);
+  return area;
+}
+
+/** An area's module for what is not a screen (a sheet it opens), loaded once with its screens. */
+export function areaModule<M>(load: () => Promise<M>): Promise<M> {
+  return areaOf(load).get() as Promise<M>;
 }
 
 function Arriving({ area, onArrived }: { area: ModuleOnce<unknown>; onArrived: () => void }) {

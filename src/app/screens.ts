@@ -1,5 +1,5 @@
 import { setAppPages } from '@/router/appPages';
-import { lazyScreen } from './lazyScreen';
+import { areaModule, lazyScreen } from './lazyScreen';
 
 // The screens the route table opens, one line each. Each is loaded with its area's chunk the first
 // time it is shown: an area's screens come from its folder's entry, for example
@@ -23,9 +23,10 @@ const property = () => import('@/screens/property');
 const extrasPages = () => import('@/screens/extrasPages');
 const help = () => import('@/screens/help');
 const pro = () => import('@/screens/pro');
+const shopsPages = () => import('@/screens/shopsPages');
 
 export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
-export const ShopSpaceScreen = lazyScreen(standIns, 'ShopSpaceScreen');
+export const ShopSpaceScreen = lazyScreen(shopsPages, 'ShopSpaceScreen');
 export const CartScreen = lazyScreen(cart, 'CartScreen');
 export const ProductListScreen = lazyScreen(catalogue, 'ProductListScreen');
 export const CategoryScreen = lazyScreen(catalogue, 'CategoryScreen');
@@ -54,9 +55,9 @@ export const ShopConversationsScreen = lazyScreen(chat, 'ShopConversationsScreen
 export const StoreQuestionsScreen = lazyScreen(backOffice, 'StoreQuestionsScreen');
 export const StoreReturnsScreen = lazyScreen(backOffice, 'StoreReturnsScreen');
 export const ReturnPolicyScreen = lazyScreen(orders, 'ReturnPolicyScreen');
-export const ReviewsToGiveScreen = lazyScreen(standIns, 'ReviewsToGiveScreen');
-export const MyQuestionsScreen = lazyScreen(standIns, 'MyQuestionsScreen');
-export const MyPromoCodesScreen = lazyScreen(standIns, 'MyPromoCodesScreen');
+export const ReviewsToGiveScreen = lazyScreen(shopsPages, 'ReviewsToGiveScreen');
+export const MyQuestionsScreen = lazyScreen(shopsPages, 'MyQuestionsScreen');
+export const MyPromoCodesScreen = lazyScreen(shopsPages, 'MyPromoCodesScreen');
 export const ProductScreen = lazyScreen(catalogue, 'ProductScreen');
 export const QuestionsScreen = lazyScreen(catalogue, 'QuestionsScreen');
 export const HelpScreen = lazyScreen(help, 'HelpScreen');
@@ -119,4 +120,9 @@ export const ShareStudioScreen = lazyScreen(standIns, 'ShareStudioScreen');
 // Test benches, reached only in builds made with VITE_DEV_PAGES=1.
 export const CategoryRailsBench = lazyScreen(() => import('@/dev/CategoryRailsBench'), 'CategoryRailsBench');
 
-setAppPages({ ShopSpaceScreen, StoreSignupScreen, ShareStudioScreen });
+setAppPages({
+  ShopSpaceScreen,
+  StoreSignupScreen,
+  ShareStudioScreen,
+  showReviewSheet: (router, title) => areaModule(orders).then((m) => m.showReviewSheet(router, title)),
+});

@@ -7,7 +7,6 @@ import { standIn } from './standIn';
 type Text = string | null;
 type Id = number | null;
 
-export const ShopSpaceScreen = standIn<{ vertical?: string }>('ShopSpaceScreen');
 export const LivesScreen = standIn('LivesScreen');
 export const LiveScreen = standIn<{ id: number }>('LiveScreen');
 export const CompareScreen = standIn<{ world: Text }>('CompareScreen');
@@ -19,9 +18,6 @@ export const ProDirectoryScreen = standIn<{ kind: string }>('ProDirectoryScreen'
 export const StoreSignupScreen = standIn('StoreSignupScreen');
 export const CareersCodeScreen = standIn('CareersCodeScreen');
 export const ShopProScreen = standIn('ShopProScreen');
-export const ReviewsToGiveScreen = standIn('ReviewsToGiveScreen');
-export const MyQuestionsScreen = standIn('MyQuestionsScreen');
-export const MyPromoCodesScreen = standIn('MyPromoCodesScreen');
 export const RewardsScreen = standIn('RewardsScreen');
 export const FavouritesScreen = standIn('FavouritesScreen');
 export const AgentHomeScreen = standIn('AgentHomeScreen');

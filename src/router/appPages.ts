@@ -1,4 +1,12 @@
 import type { ComponentType } from 'react';
+import type { Router } from './router';
+
+/** What the order review sheet answers. */
+export interface SheetReview {
+  stars: number;
+  comment: string;
+  photos: Uint8Array[];
+}
 
 /**
  * Pages that one area opens in another's place. The app sets them from its screens table, so an
@@ -8,6 +16,8 @@ export interface AppPages {
   ShopSpaceScreen: ComponentType<{ vertical?: string }>;
   StoreSignupScreen: ComponentType;
   ShareStudioScreen: ComponentType<{ listing: number }>;
+  /** The order review sheet, which comes with the orders area; null when put away. */
+  showReviewSheet: (router: Router, productTitle: string) => Promise<SheetReview | null>;
 }
 
 let pages: AppPages | null = null;

@@ -138,7 +138,7 @@ describe('navigation', () => {
     act(() => void router.push({ build: () => <Counter /> }));
     await userEvent.click(screen.getByRole('button', { name: 'Compté 0' }));
     act(() => router.goBranch(2));
-    expect(heading('ShopSpaceScreen')).toBeInTheDocument();
+    expect(router.shell?.branches.map(Boolean)).toEqual([true, true, true, false]);
     act(() => router.goBranch(1));
     expect(screen.getByRole('button', { name: 'Compté 1' })).toBeInTheDocument();
     act(() => router.goBranch(1, true));

@@ -205,7 +205,12 @@ describe('the bar', () => {
 
   it('"Mon espace" opens the personal space for the vertical without signing in', async () => {
     const space = vi.fn(({ vertical }: { vertical?: string }) => <h1>Espace {vertical}</h1>);
-    setAppPages({ ShopSpaceScreen: space, StoreSignupScreen: () => null, ShareStudioScreen: () => null });
+    setAppPages({
+      ShopSpaceScreen: space,
+      StoreSignupScreen: () => null,
+      ShareStudioScreen: () => null,
+      showReviewSheet: async () => null,
+    });
     await open(bar('motors'), { signedIn: false });
     fireEvent.click(screen.getByRole('button', { name: 'Mon espace' }));
     expect(await screen.findByRole('heading', { name: 'Espace motors' })).toBeInTheDocument();

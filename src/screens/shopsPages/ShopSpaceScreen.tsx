@@ -1,0 +1,206 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { PullToRefresh } from '@/components/base/PullToRefresh';
+import { Business } from '@/components/business/business';
+import { EspaceSwitcher } from '@/components/business/EspaceSwitcher';
+import { BellIcon, HeadphonesIcon } from '@/components/kit/icons';
+import { useAction } from '@/components/useAction';
+import { afterThisTurn, useAlive } from '@/components/useRequest';
+import { useListen } from '@/lib/useListen';
+import type { PageRoute } from '@/router/router';
+import { useRouter } from '@/router/RouterContext';
+import { useAppObjects } from '@/state/objects';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { SolvaneSymbol } from '@/theme/SolvaneSymbol';
+import { spaceCard } from './spaceChoice';
+import { MemberCard, ProCard, StoreCard } from './SpaceCards';
+import { loadSpace, SpaceData } from './spaceData';
+import { accountRows, buyingRows, SEGMENTS, sellingRows, type SpaceContext } from './spaceSegments';
+import styles from './ShopSpaceScreen.module.css';
+
+/**
+ * The loads of the space: one when a user is first seen signed in, and one per refresh. The last
+ * snapshot stays on screen until the newest load lands; an overtaken load, a load of a user who
+ * has signed out since, and anything after the space has closed, are dropped.
+ */
+function useSpaceLoads(signedIn: boolean) {
+  const { api } = useAppObjects();
+  const alive = useAlive();
+  const generation = useRef(0);
+  const [shown, setShown] = useState<{ data: SpaceData; generation: number } | null>(null);
+
+  const refresh = useCallback(async () => {
+    const gen = ++generation.current;
+    const data = await loadSpace(api);
+    if (alive() && gen === generation.current) setShown({ data, generation: gen });
+  }, [api, alive]);
+
+  useEffect(() => {
+    // Signed in or out, what was on its way belongs to the other state.
+    generation.current += 1;
+    if (!signedIn) return;
+    return afterThisTurn(() => void refresh());
+  }, [signedIn, refresh]);
+
+  // A sign-in or a sign-out drops the snapshot at once: the next user starts from nothing.
+  const [seen, setSeen] = useState(signedIn);
+  if (seen !== signedIn) {
+    setSeen(signedIn);
+    setShown(null);
+  }
+  return { data: signedIn && shown !== null ? shown.data : null, refresh };
+}
+
+/** The personal space: the user's card, and everything they buy, sell and hold, in three segments. */
+export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
+  const { session } = useAppObjects();
+  const router = useRouter();
+  const alive = useAlive();
+  useListen(session);
+  const user = session.user;
+  const { data, refresh } = useSpaceLoads(user !== null);
+  const [segment, setSegment] = useState(0);
+  const [picked, setPicked] = useState<string | null>(null);
+
+  // Pages opened from the space reload it on return, while it is still shown and signed in.
+  const opening = useAction(async (target: string | PageRoute, reload: boolean) => {
+    await router.push(target);
+    if (reload && alive() && session.signedIn) void refresh();
+  });
+  const go = (path: string) => void opening.run(path, true);
+  const open = (page: PageRoute) => void opening.run(page, true);
+
+  if (session.restoring)
+    return (
+      <div className={styles.centre}>
+        <SolvaneLoader letterSize={30} />
+      </div>
+    );
+
+  const unread = session.unread;
+  const bar = (
+    <header className={styles.bar}>
+      <SolvaneSymbol size={24} />
+      <h1 className={styles.barTitle}>Mon espace</h1>
+      <button
+        type="button"
+        className={styles.barButton}
+        aria-label="Aide et contact"
+        title="Aide et contact"
+        onClick={() => void opening.run('/help', false)}
+      >
+        <HeadphonesIcon />
+      </button>
+      {user && (
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label={unread >= 1 ? `Notifications (${unread} non lues)` : 'Notifications'}
+          title={unread >= 1 ? `Notifications (${unread} non lues)` : 'Notifications'}
+          onClick={() => void opening.run('/notifications', false)}
+        >
+          <BellIcon />
+          {unread >= 1 && (
+            <span className={styles.bellBadge} aria-hidden="true">
+              {unread}
+            </span>
+          )}
+        </button>
+      )}
+    </header>
+  );
+
+  if (!user)
+    return (
+      <main className={styles.page}>
+        {bar}
+        <div className={styles.body}>
+          <section className={styles.welcome} aria-label="Bienvenue sur Solvane">
+            <SolvaneSymbol size={34} glow />
+            <h2 className={styles.welcomeTitle}>Bienvenue sur Solvane</h2>
+            <p className={styles.welcomeText}>
+              Vos commandes, vos annonces, vos favoris et vos messages des quatre mondes, au même endroit.
+            </p>
+            <button type="button" className={styles.welcomeButton} onClick={() => void router.push('/login')}>
+              Se connecter / S’inscrire
+            </button>
+          </section>
+        </div>
+      </main>
+    );
+
+  const shown = data ?? SpaceData.empty;
+  const businesses = Business.of(shown.proAccounts, user.seller);
+  const { switcher, choice } = spaceCard(businesses, shown, picked);
+  const context: SpaceContext = {
+    data: shown,
+    user,
+    vertical: vertical ?? null,
+    loading: data === null,
+    go,
+    open,
+  };
+  const rows = [buyingRows, sellingRows, accountRows][segment]!(context);
+
+  return (
+    <main className={styles.page}>
+      {bar}
+      <PullToRefresh onRefresh={refresh}>
+        <div className={styles.body}>
+          {switcher && (
+            <EspaceSwitcher
+              businesses={businesses}
+              currentKind={switcher.kind}
+              onPick={(b) => setPicked(b.kind)}
+            />
+          )}
+          {choice.card === 'store' ? (
+            <StoreCard business={choice.business} go={go} />
+          ) : choice.card === 'pro' ? (
+            <ProCard account={choice.account} />
+          ) : (
+            <MemberCard user={user} account={choice.account} data={shown} loading={data === null} />
+          )}
+          <Segments
+            counts={[shown.onTheirWay, shown.waiting + shown.offers, 0]}
+            selected={segment}
+            onSelect={setSegment}
+          />
+          {rows}
+        </div>
+      </PullToRefresh>
+    </main>
+  );
+}
+
+/** The three segments, each with its count when above 0; a tap only shows another segment. */
+export function Segments({
+  counts,
+  selected,
+  onSelect,
+}: {
+  counts: readonly number[];
+  selected: number;
+  onSelect: (segment: number) => void;
+}) {
+  return (
+    <div className={styles.segments}>
+      {SEGMENTS.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          className={i === selected ? styles.segmentOn : styles.segment}
+          aria-pressed={i === selected}
+          onClick={() => onSelect(i)}
+        >
+          {label}
+          {(counts[i] ?? 0) > 0 && (
+            <>
+              {' '}
+              <span className={styles.segmentCount}>{counts[i]}</span>
+            </>
+          )}
+        </button>
+      ))}
+    </div>
+  );
+}

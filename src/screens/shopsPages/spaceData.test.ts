@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { accountDb } from '@fake-api/accountDb';
+import { faults } from '@fake-api/faults';
+import { Api } from '@/api/api';
+import { ConversationGroup } from '@/api/models/chat';
+import { makeTestClient } from '@/test/objects';
+import { loadSpace, trendOf, unreadSum, type SpaceData } from './spaceData';
+
+const SHOP_OWNER = 2;
+const MEMBER = 12;
+const as = (user: number) => new Api(makeTestClient({ access: accountDb.signIn(user).access }).client);
+const fail = (path: string) =>
+  faults.add({ path, method: 'GET', fault: { kind: 'status', status: 500, body: { detail: 'Panne.' } } });
+// The owner never applied to the affiliate programme; this reply shows that the field is read.
+const affiliated = () =>
+  faults.add({
+    path: '/affiliate/',
+    method: 'GET',
+    fault: {
+      kind: 'raw',
+      body: JSON.stringify({ code: 'MAMADOU2-AFF', status: 'pending', status_label: 'En cours' }),
+    },
+  });
+const asked = () => faults.seen.filter((r) => r.method === 'GET').map((r) => `${r.path}${r.search}`);
+
+type Field = keyof SpaceData;
+
+describe('loadSpace', () => {
+  it('reads every source of the shop owner, the approved pro account first', async () => {
+    affiliated();
+    const d = await loadSpace(as(SHOP_OWNER));
+    expect(d.proAccounts.map((a) => a.status)).toEqual(['approved', 'pending']);
+    expect([d.proAccount?.slug, d.otherProAccount?.slug]).toEqual([
+      'camara-motors-matoto',
+      'kipe-horizon-immobilier',
+    ]);
+    expect(d.isPro).toBe(true);
+    expect(d.reputation).not.toBeNull();
+    expect(d.affiliate?.statusLabel).toBe('En cours');
+    expect(d.verticals.motors).toBe(true);
+    for (const field of Object.keys(d) as Field[]) expect(d[field], field).not.toBeNull();
+  });
+
+  // Each source fails alone: its field is absent (or empty), and the others are all there.
+  it.each<[string, Field[], Partial<Record<Field, unknown>>?]>([
+    ['/orders/', ['orders']],
+    ['/wallet/', ['wallet']],
+    ['/rewards/', ['rewards']],
+    ['/loyalty/', ['loyalty']],
+    ['/price-alerts/', ['priceAlerts']],
+    ['/me/followed-shops/', ['followedShops']],
+    ['/affiliate/', ['affiliate']],
+    ['/occasion/my-listings/', ['myListings']],
+    ['/occasion/favourites/', ['favouriteListings']],
+    ['/occasion/alerts/', ['savedSearches']],
+    ['/occasion/verification/', ['verification']],
+    ['/occasion/saved/', ['savedListings']],
+    ['/occasion/pros/camara-motors-matoto/', ['reputation']],
+    ['/occasion/insights/', ['impressions', 'trend']],
+    ['/support/tickets/', ['openTickets']],
+    ['/me/team-notices/', ['teamNoticesUnread']],
+    ['/occasion/pro/', ['proAccount', 'otherProAccount', 'reputation'], { proAccounts: [] }],
+  ])('without %s', async (path, absent, expected = {}) => {
+    fail(path);
+    affiliated();
+    const d = await loadSpace(as(SHOP_OWNER));
+    for (const field of Object.keys(d) as Field[]) {
+      if (field in expected) expect(d[field], field).toEqual(expected[field]);
+      else if (absent.includes(field)) expect(d[field], field).toBeNull();
+      else expect(d[field], field).not.toBeNull();
+    }
+  });
+
+  it('turns the verticals off when they cannot be read, and asks no pro page for a pro under review', async () => {
+    fail('/occasion/verticals/');
+    const d = await loadSpace(as(MEMBER));
+    expect([d.verticals.motors, d.verticals.propertyRent, d.verticals.propertySale]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(d.proAccount).toBeNull();
+    expect(asked().some((p) => p.startsWith('/occasion/pros/'))).toBe(false);
+  });
+
+  it('asks twenty requests of a member, and the pro page as the twenty-first of an approved pro', async () => {
+    await loadSpace(as(MEMBER));
+    const member = asked();
+    expect(member).toHaveLength(20);
+    expect(new Set(member).size).toBe(20);
+    faults.seen.length = 0;
+    await loadSpace(as(SHOP_OWNER));
+    expect(asked()).toHaveLength(21);
+    expect(asked()).toContain('/occasion/pros/camara-motors-matoto/');
+    expect(asked()).toContain('/occasion/pro/?all=1');
+    expect(asked()).toContain('/occasion/insights/?days=7');
+    expect(asked()).toContain('/me/team-notices/?count=1');
+  });
+
+  it('counts the unread messages of both sides, and only the count when a group list fails', async () => {
+    const api = as(1);
+    const [count, groups, owner] = await Promise.all([
+      api.unreadMessages(),
+      api.conversationGroups(),
+      api.occasion.ownerConversations(),
+    ]);
+    const inGroups = [...groups, ...owner].reduce((sum, g) => sum + g.unread, 0);
+    expect(inGroups).toBeGreaterThan(0);
+    expect((await loadSpace(api)).unreadMessages).toBe(count + inGroups);
+    fail('/conversations/groups/');
+    expect((await loadSpace(api)).unreadMessages).toBe(count);
+    fail('/conversations/unread/');
+    expect((await loadSpace(api)).unreadMessages).toBe(inGroups);
+  });
+});
+
+describe('trendOf', () => {
+  it.each([
+    [120, 100, 20],
+    [50, 200, -75],
+    [7, 0, null],
+    [0, 0, null],
+    [99, 200, -51], // −50.5: a half goes away from zero
+    [201, 200, 1], // 0.5
+    [3, 8, -63], // −62.5
+    [null, 100, null],
+    [100, null, null],
+  ])('%s against %s gives %s', (now, previous, trend) => {
+    expect(trendOf(now, previous)).toBe(trend);
+  });
+});
+
+describe('unreadSum', () => {
+  const g = (...unread: number[]) => unread.map((n, i) => ConversationGroup.fromJson({ key: i, unread: n }));
+  it.each([
+    ['all three', 2, [g(1, 3), g(4)], 10],
+    ['the groups failed together', 2, null, 2],
+    ['the count failed', null, [g(1), g()], 1],
+    ['everything failed', null, null, null],
+  ] as const)('%s', (_name, count, groups, total) => {
+    expect(unreadSum(count, groups)).toBe(total);
+  });
+});
