@@ -18,7 +18,6 @@ export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('Sto
 export const ProDirectoryScreen = standIn<{ kind: string }>('ProDirectoryScreen');
 export const StoreSignupScreen = standIn('StoreSignupScreen');
 export const CareersCodeScreen = standIn('CareersCodeScreen');
-export const ShopProScreen = standIn('ShopProScreen');
 export const ReviewsToGiveScreen = standIn('ReviewsToGiveScreen');
 export const MyQuestionsScreen = standIn('MyQuestionsScreen');
 export const MyPromoCodesScreen = standIn('MyPromoCodesScreen');
