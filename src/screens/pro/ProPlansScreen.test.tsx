@@ -185,6 +185,19 @@ describe('pages the server may answer', () => {
     expect(screen.getByRole('button', { name: 'Choisir Formule a' })).toBeInTheDocument();
   });
 
+  it('counts no days left, not fewer than none, once the end has passed', async () => {
+    const ended = new Date(Date.now() - 3 * 86_400_000).toISOString();
+    answer({
+      plans: [plan('a')],
+      current: { plan: 'a', name: 'Formule a', ends_at: ended, featured_left: 0 },
+      usage: { ends_at: ended },
+    });
+    current = await openPlans(null);
+    expect(await screen.findByRole('figure', { name: 'Temps restant' })).toHaveTextContent(
+      /^0jourTemps restant/,
+    );
+  });
+
   it.each([
     [
       'a refusal shows its message',
