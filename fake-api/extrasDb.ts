@@ -619,8 +619,8 @@ function newAccount(userId: number, user: FakeUser | undefined, now: number): Ac
 }
 
 /**
- * The shop owner's data: a running dealer plan on the Tucson of Camara Motors Matoto (approved), no
- * plan for the agency under review; Kaloum Mobile's badge is `seedBadges`'.
+ * The shop owner's data: a running dealer plan on the Tucson of Camara Motors Matoto (approved),
+ * after an ended one; no plan for the agency under review. Kaloum Mobile's badge is `seedBadges`'.
  */
 function shopOwnerAccount(now: number): AccountExtras {
   const ago = (days: number) => iso(now - days * DAY_MS);
@@ -644,6 +644,7 @@ function shopOwnerAccount(now: number): AccountExtras {
       agency: null,
     },
     planPayments: {
+      // "Garage Essentiel" ran out 22 days ago; "Garage Pro" was paid twice that day, once refunded.
       dealer: [
         {
           label: 'Garage Pro · 30 jours',
@@ -653,10 +654,17 @@ function shopOwnerAccount(now: number): AccountExtras {
           paidAt: ago(21),
         },
         {
-          label: 'Garage Essentiel · 30 jours',
-          amount: 150_000,
+          label: 'Garage Pro · 30 jours',
+          amount: 350_000,
           methodLabel: 'MTN MoMo',
           status: 'refunded',
+          paidAt: ago(21),
+        },
+        {
+          label: 'Garage Essentiel · 30 jours',
+          amount: 150_000,
+          methodLabel: 'Orange Money',
+          status: 'paid',
           paidAt: ago(52),
         },
       ],

@@ -141,7 +141,8 @@ describe('a running plan', () => {
     const rows = await screen.findAllByRole('listitem');
     expect(rows.map((r) => r.textContent)).toEqual([
       expect.stringMatching(/^Garage Pro · 30 jours\d+ \S+ · Orange Money350\u00a0000 GNF$/),
-      expect.stringMatching(/^Garage Essentiel · 30 jours\d+ \S+ · MTN MoMo · remboursé150\u00a0000 GNF$/),
+      expect.stringMatching(/^Garage Pro · 30 jours\d+ \S+ · MTN MoMo · remboursé350\u00a0000 GNF$/),
+      expect.stringMatching(/^Garage Essentiel · 30 jours\d+ \S+ · Orange Money150\u00a0000 GNF$/),
     ]);
   });
 
