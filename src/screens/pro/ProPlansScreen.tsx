@@ -3,7 +3,8 @@ import { ApiException } from '@/api/errors';
 import type { ProPlan, ProPlansPage } from '@/api/models/extras';
 import { CalendarIcon } from '@/components/icons/lineIcons';
 import { StarIcon } from '@/components/icons';
-import { ArrowUpIcon, ChevronEndIcon, ChevronStartIcon } from '@/components/kit/icons';
+import { BackArrowIcon } from '@/components/icons/backOfficeIcons';
+import { ArrowUpIcon, ChevronEndIcon } from '@/components/kit/icons';
 import { cx } from '@/components/kit/buttonStyle';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { SectionStyle } from '@/components/kit/SectionStyle';
@@ -135,7 +136,7 @@ function Square({ dark, onClick }: { dark: boolean; onClick: () => void }) {
       title="Retour"
       onClick={onClick}
     >
-      <ChevronStartIcon />
+      <BackArrowIcon />
     </button>
   );
 }
