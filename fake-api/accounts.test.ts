@@ -48,7 +48,7 @@ describe('per-account data of the fake', () => {
     ['affiliate application', affiliate, null, null],
     ['questions', questions, ['Livrez-vous à Dubréka ?', 'Avez-vous la taille XL en blanc ?'], []],
     ['used promo codes', usedCodes, ['TABASKI'], []],
-    ['shop PRO', shopPro, ['Mariama Couture Ratoma', false, 0], ['Kaloum Mobile', false, 0]],
+    ['shop PRO', shopPro, ['Mariama Couture Ratoma', false, 0], ['Kaloum Mobile', false, 1]],
   ])('each account reads its own %s', async (_name, read, demoSees, otherSees) => {
     const { demo, other } = await bothSignedIn();
     expect(await read(demo)).toEqual(demoSees);

@@ -14,6 +14,9 @@ import { DEMO_USER, requestUserId } from './session.ts';
 
 export { requestUserId };
 
+/** The shop owner, who also runs a car dealership and an agency (listingsDb's pros). */
+const SHOP_OWNER = 2;
+
 export function unauthorized(): Response {
   return json({ detail: 'Informations d’authentification non fournies.' }, { status: 401 });
 }
@@ -553,8 +556,8 @@ function demoAccount(now: number) {
         },
       ],
     } as Record<'dealer' | 'agency', FakePayment[]>,
-    shop: { name: 'Mariama Couture Ratoma', proEndsAt: null as number | null },
-    shopPayments: [] as FakePayment[],
+    /** The shop the user runs; its PRO badge is the shop's (`ExtrasDb.badge`). */
+    shop: { name: 'Mariama Couture Ratoma' },
     purchases: [] as FakePurchase[],
   };
 }
@@ -610,10 +613,87 @@ function newAccount(userId: number, user: FakeUser | undefined, now: number): Ac
     businesses: { dealer: '', agency: '' },
     subscriptions: { dealer: null, agency: null },
     planPayments: { dealer: [], agency: [] },
-    shop: { name: user?.seller?.shop_name ?? '', proEndsAt: null },
-    shopPayments: [],
+    shop: { name: user?.seller?.shop_name ?? '' },
     purchases: [],
   };
+}
+
+/**
+ * The shop owner's data: a running dealer plan on the Tucson of Camara Motors Matoto (approved),
+ * after an ended one; no plan for the agency under review. Kaloum Mobile's badge is `seedBadges`'.
+ */
+function shopOwnerAccount(now: number): AccountExtras {
+  const ago = (days: number) => iso(now - days * DAY_MS);
+  return {
+    ...newAccount(SHOP_OWNER, accountDb.user(SHOP_OWNER), now),
+    listings: [
+      {
+        id: 14,
+        title: 'Hyundai Tucson 2017 diesel',
+        world: 'vehicules',
+        category: 'Voitures',
+        viewsPerDay: 27,
+        featuredUntil: null,
+        // With a bump every 3 days, the next is free in 32 hours.
+        bumpedAt: now - 40 * 3_600_000,
+      },
+    ],
+    businesses: { dealer: 'Camara Motors Matoto', agency: 'Kipé Horizon Immobilier' },
+    subscriptions: {
+      dealer: { plan: 'garage-pro', endsAt: now + 9 * DAY_MS, featuredLeft: 4 },
+      agency: null,
+    },
+    planPayments: {
+      // "Garage Essentiel" ran out 22 days ago; "Garage Pro" was paid twice that day, once refunded.
+      dealer: [
+        {
+          label: 'Garage Pro · 30 jours',
+          amount: 350_000,
+          methodLabel: 'Orange Money',
+          status: 'paid',
+          paidAt: ago(21),
+        },
+        {
+          label: 'Garage Pro · 30 jours',
+          amount: 350_000,
+          methodLabel: 'MTN MoMo',
+          status: 'refunded',
+          paidAt: ago(21),
+        },
+        {
+          label: 'Garage Essentiel · 30 jours',
+          amount: 150_000,
+          methodLabel: 'Orange Money',
+          status: 'paid',
+          paidAt: ago(52),
+        },
+      ],
+      agency: [],
+    },
+  };
+}
+
+/** A shop's PRO badge: the end of its running (or last) period and what was paid for it. */
+export interface ShopBadge {
+  endsAt: number | null;
+  payments: FakePayment[];
+}
+
+/** Kaloum Mobile had the badge for one period, which ended five days ago. */
+function seedBadges(now: number): Map<string, ShopBadge> {
+  const badge: ShopBadge = {
+    endsAt: now - 5 * DAY_MS,
+    payments: [
+      {
+        label: 'Boutique PRO · 30 jours',
+        amount: 120_000,
+        methodLabel: 'Orange Money',
+        status: 'paid',
+        paidAt: iso(now - 35 * DAY_MS),
+      },
+    ],
+  };
+  return new Map([['Kaloum Mobile', badge]]);
 }
 
 /** Gifts sent through the fake, public by their token. */
@@ -639,6 +719,7 @@ class ExtrasDb {
   gifts: FakeGift[] = seedGifts();
   giftCount = 0;
   #accounts = new Map<number, AccountExtras>();
+  #badges = new Map<string, ShopBadge>();
   #lastTicket = 0;
   #lastPurchase = 0;
 
@@ -649,7 +730,12 @@ class ExtrasDb {
   reset(): void {
     this.gifts = seedGifts();
     this.giftCount = 0;
-    this.#accounts = new Map([[DEMO_USER, demoAccount(Date.now())]]);
+    const now = Date.now();
+    this.#accounts = new Map([
+      [DEMO_USER, demoAccount(now)],
+      [SHOP_OWNER, shopOwnerAccount(now)],
+    ]);
+    this.#badges = seedBadges(now);
     this.#lastTicket = 41;
     this.#lastPurchase = 7000;
   }
@@ -673,6 +759,13 @@ class ExtrasDb {
       if (found) return found;
     }
     return undefined;
+  }
+
+  /** A shop's badge, by the shop's name: its owner and its team see the same one. */
+  badge(shopName: string): ShopBadge {
+    let badge = this.#badges.get(shopName);
+    if (!badge) this.#badges.set(shopName, (badge = { endsAt: null, payments: [] }));
+    return badge;
   }
 
   /** Ticket and purchase ids run across accounts, as the server's do. */

@@ -143,4 +143,21 @@ describe('the demo’s one story', () => {
     expect(spoken.length).toBeGreaterThan(0);
     for (const n of spoken) expect(numbers.get(n), n).toBe('customer');
   });
+
+  it('gives the shop owner the plans of their own businesses and one PRO badge for their shop', async () => {
+    const owner = await as(SHOP_OWNER);
+    for (const pro of listingsDb.pros.filter((p) => p.user === SHOP_OWNER)) {
+      const page = await owner(`/occasion/pro/plans/?kind=${pro.kind}`);
+      expect(page['business_name'], pro.kind).toBe(pro.businessName);
+    }
+    const shop = await owner('/seller/shop/');
+    const badge = await owner('/seller/pro/');
+    expect((badge['shop'] as Json)['name']).toBe(shop['shop_name']);
+    expect([shop['pro'] !== null, (badge['pro'] as Json)['active']]).toEqual([false, false]);
+    // Bought by mobile money and paid at the second check, the badge shows on both pages.
+    const bought = await owner('/seller/pro/', { method: 'orange_money', phone: '+224 622 45 78 91' });
+    for (let i = 0; i < 2; i++) await owner(`/extras/purchases/${String(bought['id'])}/`);
+    const after = await owner('/seller/shop/');
+    expect((after['pro'] as Json)['ends_at']).toBe(((await owner('/seller/pro/'))['pro'] as Json)['ends_at']);
+  });
 });

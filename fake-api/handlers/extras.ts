@@ -100,8 +100,9 @@ function settle(data: AccountExtras, p: FakePurchase): void {
   } else if (e.kind === 'service') {
     e.onPaid();
   } else {
-    data.shop.proEndsAt = Math.max(now, data.shop.proEndsAt ?? 0) + SHOP_PRO_OFFER.days * DAY_MS;
-    data.shopPayments.unshift(payment(p));
+    const badge = extrasDb.badge(data.shop.name);
+    badge.endsAt = Math.max(now, badge.endsAt ?? 0) + SHOP_PRO_OFFER.days * DAY_MS;
+    badge.payments.unshift(payment(p));
   }
 }
 
@@ -188,8 +189,14 @@ function boostPage(data: AccountExtras, l: FakeListing) {
   };
 }
 
-function plansPage(data: AccountExtras, kind: ProKind) {
+/** A subscription still running: one whose end has passed is no longer the account's plan. */
+function running(data: AccountExtras, kind: ProKind) {
   const sub = data.subscriptions[kind];
+  return sub && sub.endsAt > Date.now() ? sub : null;
+}
+
+function plansPage(data: AccountExtras, kind: ProKind) {
+  const sub = running(data, kind);
   const plan = sub && PLANS[kind].find((p) => p.code === sub.plan)!;
   const world = kind === 'dealer' ? 'vehicules' : 'immobilier';
   const listings = data.listings.filter((l) => l.world === world);
@@ -250,19 +257,21 @@ function paymentReply(p: {
 }
 
 function shopProPage(data: AccountExtras) {
-  const ends = data.shop.proEndsAt;
+  const badge = extrasDb.badge(data.shop.name);
+  const ends = badge.endsAt;
   const active = ends !== null && ends > Date.now();
   return {
     shop: { name: data.shop.name },
     plan: SHOP_PRO_OFFER,
     pro: { active, ends_at: active ? iso(ends) : null, days_left: active ? daysLeft(ends) : null },
     wallet: data.wallet.balance,
-    payments: data.shopPayments.map(paymentReply),
+    payments: badge.payments.map(paymentReply),
   };
 }
 
-function proKind(value: string | null): ProKind | null {
-  const kind = value ?? 'agency';
+/** The kind asked for; without one, the kind whose plan runs, else the agency. */
+function proKind(value: string | null, data: AccountExtras): ProKind | null {
+  const kind = value ?? (running(data, 'dealer') && !running(data, 'agency') ? 'dealer' : 'agency');
   return kind === 'dealer' || kind === 'agency' ? kind : null;
 }
 
@@ -326,7 +335,7 @@ export const extrasHandlers = [
   http.get(
     `${API}/occasion/pro/plans/`,
     signedIn(({ request }, own) => {
-      const kind = proKind(new URL(request.url).searchParams.get('kind'));
+      const kind = proKind(new URL(request.url).searchParams.get('kind'), own);
       return kind ? json(plansPage(own, kind)) : bad({ kind: ['Type de compte pro inconnu.'] });
     }),
   ),
@@ -335,7 +344,7 @@ export const extrasHandlers = [
     `${API}/occasion/pro/plans/`,
     signedIn(async ({ request }, own) => {
       const body = await bodyOf(request);
-      const kind = proKind(typeof body['kind'] === 'string' ? body['kind'] : '');
+      const kind = proKind(typeof body['kind'] === 'string' ? body['kind'] : '', own);
       if (!kind) return bad({ kind: ['Type de compte pro inconnu.'] });
       const plan = PLANS[kind].find((p) => p.code === body['plan']);
       if (!plan) return bad({ plan: ['Formule inconnue.'] });

@@ -2,7 +2,7 @@ import { http, HttpResponse, type PathParams } from 'msw';
 import { accountDb } from '../accountDb.ts';
 import { chat } from '../chatDb.ts';
 import { db } from '../db.ts';
-import { signedIn, unauthorized } from '../extrasDb.ts';
+import { extrasDb, signedIn, unauthorized } from '../extrasDb.ts';
 import { API, json, paged, pageOf } from '../http.ts';
 import { listingsDb } from '../listingsDb.ts';
 import { ordersDb, type OrderState, type SubOrderState } from '../ordersDb.ts';
@@ -277,7 +277,9 @@ function myStoreJson(s: Seller) {
   const account = accountDb.user(s.user);
   const type = STORE_TYPES.find((t) => t.id === profile.storeType);
   const locality = db.data.localities.find((l) => l.id === profile.localityId);
-  const pro = store.pro;
+  // The badge the shop bought ("/seller/pro/"), the one its owner's PRO page shows.
+  const badge = extrasDb.badge(store.shopName).endsAt;
+  const pro = badge !== null && badge > Date.now() ? badge : null;
   return {
     id: store.id,
     shop_name: store.shopName,
@@ -302,7 +304,7 @@ function myStoreJson(s: Seller) {
     click_collect: store.clickCollect,
     contact_mode: profile.contactMode,
     ...profile.payout,
-    pro: pro ? { active: true, ends_at: iso(Date.now() + 40 * DAY) } : null,
+    pro: pro === null ? null : { active: true, ends_at: iso(pro) },
     documents: profile.documents.map((d) => ({ kind: d.kind, uploaded_at: d.at, status: 'pending' })),
   };
 }

@@ -17,7 +17,6 @@ export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('Sto
 export const ProDirectoryScreen = standIn<{ kind: string }>('ProDirectoryScreen');
 export const StoreSignupScreen = standIn('StoreSignupScreen');
 export const CareersCodeScreen = standIn('CareersCodeScreen');
-export const ShopProScreen = standIn('ShopProScreen');
 export const RewardsScreen = standIn('RewardsScreen');
 export const FavouritesScreen = standIn('FavouritesScreen');
 export const AgentHomeScreen = standIn('AgentHomeScreen');

@@ -87,16 +87,19 @@ export function V2HeroButton({
   icon,
   onPressed,
   accent = false,
+  testId,
 }: {
   label: string;
   icon: ReactNode;
   onPressed?: () => void;
   /** The hero's main button. */
   accent?: boolean;
+  testId?: string;
 }) {
   return (
     <button
       type="button"
+      data-testid={testId}
       className={accent ? `${styles.heroButton} ${styles.heroButtonAccent}` : styles.heroButton}
       disabled={!onPressed}
       onClick={onPressed}

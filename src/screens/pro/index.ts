@@ -1,2 +1,4 @@
-// The pro area's public face: what the app opens of it.
+// The pro area's public face: what the app and other areas use of it.
 export { ProProfileScreen } from './ProProfileScreen';
+export { ProPlansScreen } from './ProPlansScreen';
+export { ShopProScreen } from './ShopProScreen';

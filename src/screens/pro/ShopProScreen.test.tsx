@@ -1,0 +1,104 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { extrasDb } from '@fake-api/extrasDb';
+import { faults } from '@fake-api/faults';
+import { fakeServer } from '@fake-api/node';
+import { SectionStyle } from '@/components/kit/SectionStyle';
+import { route } from '@/router/routeTable';
+import { objectsAs } from '@/test/backOfficeFixtures';
+import { sentBodies, TEST_API } from '@/test/objects';
+import { renderPages } from '@/test/pages';
+import { doubleTap } from '@/test/taps';
+import { ShopProScreen } from './ShopProScreen';
+
+const SHOP_OWNER = 2;
+const PRO = '/seller/pro/';
+
+async function openShopPro(wallet = 0) {
+  extrasDb.of(SHOP_OWNER).wallet.balance = wallet;
+  const router = await renderPages(await objectsAs(SHOP_OWNER), [
+    route('/ma-boutique/pro', () => <ShopProScreen />),
+  ]);
+  await act(async () => void router.push('/ma-boutique/pro'));
+  return router;
+}
+
+const answer = (page: Record<string, unknown>) =>
+  fakeServer.use(http.get(`${TEST_API}${PRO}`, () => HttpResponse.json(page)));
+
+describe('the shop PRO badge', () => {
+  it('offers the badge to a shop whose period ended, with its past payment, and buys it once', async () => {
+    await openShopPro(500_000);
+    const buy = await screen.findByTestId('shop-pro-buy');
+    expect(buy).toHaveTextContent('Passer PRO');
+    expect(screen.getByText('Kaloum Mobile')).toBeInTheDocument();
+    expect(screen.getByText('120 000')).toBeInTheDocument();
+    expect(screen.getByText('GNF / 30 jours')).toBeInTheDocument();
+    expect(screen.getByText(/^Rien n’est prélevé automatiquement/)).toBeInTheDocument();
+    expect(screen.getByText('Historique des paiements')).toBeInTheDocument();
+    expect(screen.getByText(/^\d+ \S+ · Orange Money$/)).toBeInTheDocument();
+    expect(faults.seen.filter((r) => r.path === PRO)).toHaveLength(1);
+
+    const bodies = sentBodies('POST', PRO);
+    await doubleTap(buy);
+    const pay = within(await screen.findByTestId('service-payment'));
+    expect(screen.getAllByTestId('service-payment')).toHaveLength(1);
+    expect(pay.getByRole('heading')).toHaveTextContent('Boutique PRO · 30 jours');
+    expect(screen.getByTestId('service-payment').getAttribute('style')).toContain(
+      `--pay-accent: ${SectionStyle.general.accent}`,
+    );
+    await userEvent.click(pay.getByRole('radio', { name: /^Portefeuille/ }));
+    await userEvent.click(pay.getByRole('button', { name: /^Payer/ }));
+
+    expect(
+      await screen.findByText('Boutique PRO active : le badge PRO est sur votre boutique.'),
+    ).toBeInTheDocument();
+    expect(await screen.findByText('PRO actif')).toBeInTheDocument();
+    expect(bodies).toEqual(['{"method":"wallet","phone":""}']);
+    expect(screen.getByText('Votre boutique est PRO')).toBeInTheDocument();
+    expect(screen.getByText(/^Jusqu’au \d+ \S+ · 30 jours restants$/)).toBeInTheDocument();
+    expect(screen.getByTestId('shop-pro-buy')).toHaveTextContent('Prolonger de 30 jours');
+    expect(screen.getAllByText('Boutique PRO · 30 jours')).toHaveLength(2);
+  });
+
+  it('reads a reply without an offer: the shop name, 0 GNF for 30 days, no history', async () => {
+    answer({ shop: { name: 'Kaloum Mobile' } });
+    await openShopPro();
+    await userEvent.click(await screen.findByTestId('shop-pro-buy'));
+    expect(within(await screen.findByTestId('service-payment')).getByRole('heading')).toHaveTextContent(
+      'Boutique PRO · 30 jours',
+    );
+    expect(screen.getByText('0')).toBeInTheDocument();
+    expect(screen.getByText('GNF / 30 jours')).toBeInTheDocument();
+    expect(screen.queryByText('Historique des paiements')).toBeNull();
+    expect(screen.queryByText('Ce que PRO vous donne')).toBeNull();
+  });
+
+  it('draws the perks with the pin, the verified mark and the calendar in turn', async () => {
+    answer({ plan: { perks: ['Un', 'Deux', 'Trois', 'Quatre'] }, pro: { active: true, days_left: 1 } });
+    await openShopPro();
+    expect(await screen.findByText('Jusqu’au — · 1 jour restant')).toBeInTheDocument();
+    const icons = ['Un', 'Deux', 'Trois', 'Quatre'].map(
+      (perk) => screen.getByText(perk).closest('button, div')!.parentElement!.querySelector('svg')!.innerHTML,
+    );
+    expect(icons[3]).toBe(icons[0]);
+    expect(new Set(icons.slice(0, 3)).size).toBe(3);
+  });
+
+  it.each([
+    [
+      'a refusal shows its message',
+      { kind: 'status', status: 403, body: { detail: 'Réservé au gérant.' } },
+      'Réservé au gérant.',
+    ],
+    ['a reply that does not read', { kind: 'raw', body: '[]' }, 'Impossible de charger.'],
+  ] as const)('%s, and the retry asks again', async (_name, fault, message) => {
+    faults.add({ path: PRO, fault });
+    await openShopPro();
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByTestId('shop-pro-buy')).toBeInTheDocument();
+  });
+});
