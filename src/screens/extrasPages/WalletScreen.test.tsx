@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
-import type { WalletInfo } from '@/api/models/wallet';
+import { WalletInfo } from '@/api/models/wallet';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import { makeTestClient, makeTestObjects, sentBodies } from '@/test/objects';
@@ -41,6 +41,15 @@ const pull = () => {
   fireEvent.touchStart(window, { touches: [{ clientY: 10 }] });
   fireEvent.touchMove(window, { touches: [{ clientY: 300 }] });
   fireEvent.touchEnd(window, { touches: [] });
+};
+
+const withBalance = (w: WalletInfo, balance: number) => new WalletInfo({ ...w, balance });
+const held = <T,>() => {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    release = res;
+  });
+  return { promise, release };
 };
 
 async function openSheet() {
@@ -115,14 +124,11 @@ describe('WalletScreen', () => {
   it('keeps the figures while a refresh runs, then shows its answer, or the error view', async () => {
     const api = await show();
     let answer!: (w: WalletInfo) => void;
-    const real = api.wallet.bind(api);
-    const fresh = await real();
+    const fresh = await api.wallet();
     vi.spyOn(api, 'wallet').mockReturnValueOnce(new Promise((res) => (answer = res)));
     pull();
     expect(screen.getByText(`185${NB}000`)).toBeInTheDocument();
-    await act(async () =>
-      answer(Object.assign(Object.create(Object.getPrototypeOf(fresh)), fresh, { balance: 9_000 })),
-    );
+    await act(async () => answer(withBalance(fresh, 9_000)));
     expect(screen.getByText(`9${NB}000`)).toBeInTheDocument();
     faults.add({
       path: '/wallet/',
@@ -132,6 +138,27 @@ describe('WalletScreen', () => {
     pull();
     expect(await screen.findByText('Panne.')).toBeInTheDocument();
     expect(screen.queryByText('Solde')).toBeNull();
+  });
+  it('shows the newest load when an older one answers last', async () => {
+    const api = await show();
+    const fresh = await api.wallet();
+    const older = held<WalletInfo>();
+    const newer = held<WalletInfo>();
+    const load = vi
+      .spyOn(api, 'wallet')
+      .mockReturnValueOnce(older.promise)
+      .mockReturnValueOnce(newer.promise);
+    // A pull, then an accepted withdrawal's reload while it runs.
+    pull();
+    await openSheet();
+    type('Numéro qui reçoit', '622 11 22 33');
+    type('Montant (GNF)', '20000');
+    send();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await act(async () => newer.release(withBalance(fresh, 165_000)));
+    await act(async () => older.release(withBalance(fresh, 1)));
+    expect(screen.getByText(`165${NB}000`)).toBeInTheDocument();
+    expect(screen.queryByText('1', { exact: true })).toBeNull();
   });
 });
 
