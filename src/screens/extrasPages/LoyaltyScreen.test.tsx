@@ -94,7 +94,7 @@ describe('LoyaltyScreen', () => {
     fireEvent.click(convert());
     await vi.waitFor(() => expect(toast()).toHaveTextContent('Vous n’avez pas assez de points.'));
     expect(screen.getByText('3400')).toBeInTheDocument();
-    expect(convert()).toBeEnabled();
+    await vi.waitFor(() => expect(convert()).toBeEnabled());
     expect(loads()).toBe(1);
   });
 
