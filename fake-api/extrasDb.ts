@@ -413,11 +413,13 @@ function demoAccount(now: number) {
       balance: 185_000,
       minWithdrawal: 10_000,
       // The customer's orders: SV2026-00035, refused by its shop, refunded here at once;
-      // SV2026-00029 paid with the wallet. A withdrawal is still on its way.
+      // SV2026-00029 paid with the wallet. A withdrawal is still on its way; the last credit is
+      // the one her "Portefeuille crédité" notification tells.
       entries: [
-        { amount: -40_000, kindLabel: 'Retrait', orderNumber: null, createdAt: ago(1) },
-        { amount: -50_000, kindLabel: 'Retrait', orderNumber: null, createdAt: ago(2) },
-        { amount: -4_540_000, kindLabel: 'Retrait', orderNumber: null, createdAt: ago(19) },
+        { amount: 160_000, kindLabel: 'Vente d’une annonce', orderNumber: null, createdAt: ago(2.16) },
+        { amount: -40_000, kindLabel: 'Retrait', orderNumber: null, createdAt: ago(3) },
+        { amount: -50_000, kindLabel: 'Retrait', orderNumber: null, createdAt: ago(4) },
+        { amount: -4_700_000, kindLabel: 'Retrait', orderNumber: null, createdAt: ago(19) },
         { amount: 4_800_000, kindLabel: 'Remboursement', orderNumber: 'SV2026-00035', createdAt: ago(20) },
         {
           amount: -210_000,
@@ -430,7 +432,7 @@ function demoAccount(now: number) {
       withdrawals: [
         { amount: 40_000, status: 'pending' as keyof typeof WITHDRAWAL_LABELS, phone: '+224 621 00 00 01' },
         { amount: 50_000, status: 'paid' as keyof typeof WITHDRAWAL_LABELS, phone: '+224 621 00 00 01' },
-        { amount: 4_540_000, status: 'paid' as keyof typeof WITHDRAWAL_LABELS, phone: '+224 621 00 00 01' },
+        { amount: 4_700_000, status: 'paid' as keyof typeof WITHDRAWAL_LABELS, phone: '+224 621 00 00 01' },
       ],
     },
     loyalty: {

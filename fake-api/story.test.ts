@@ -156,7 +156,11 @@ describe('the demo’s one story', () => {
         e['kind_label'] === 'Remboursement' ? order['refund_total'] : -(order['total'] as number);
       expect(e['amount'], String(e['order_number'])).toBe(amount);
     }
+    const grouped = (n: unknown) => (n as number).toLocaleString('fr-FR').replace(/\s/g, ' ');
+    const told = results(await customer('/notifications/')).map((n) => n['body']);
+    expect(told).toContain(`Votre portefeuille Solvane est à ${grouped(wallet['balance'])} GNF.`);
     const loyalty = await customer('/loyalty/');
+    expect(told).toContain(`Vous avez ${grouped(loyalty['points'])} points à utiliser.`);
     for (const e of loyalty['entries'] as Json[]) {
       const order = orders.get(e['order_number'])!;
       expect(order['status'], String(e['order_number'])).toBe('completed');

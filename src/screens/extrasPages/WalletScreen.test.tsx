@@ -11,7 +11,7 @@ import { renderPages } from '@/test/pages';
 import { WalletScreen } from './WalletScreen';
 
 // The demo customer's wallet in the fake: 185 000 GNF, a minimum of 10 000, a pending withdrawal
-// of 40 000 to +224 621 00 00 01 and two paid ones; six movements, the newest first.
+// of 40 000 to +224 621 00 00 01 and two paid ones; seven movements, the newest first.
 let router: Router;
 
 async function show() {
