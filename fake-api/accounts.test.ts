@@ -43,7 +43,6 @@ describe('per-account data of the fake', () => {
     ['wallet', wallet, [185000, 7, 3], [0, 0, 0]],
     ['tickets', tickets, [41, 38, 35], []],
     ['loyalty points', points, 3400, 0],
-    ['loyalty points', points, 3400, 0],
     ['delivery credit', rewards, [7500, false, null, 2], [0, false, null, 0]],
     ['referral code', async (api) => (await api.rewards()).referralCode, 'MARIAMA7K', 'MAMADOU2'],
     ['affiliate application', affiliate, null, null],
