@@ -40,7 +40,7 @@ test.describe('sign-in brings the user back to the page that asked for it', () =
     await page.getByTestId('login-email').fill('aissatou.diallo@example.com');
     await page.getByTestId('login-password').fill('Conakry2026');
     await page.getByTestId('login-password').press('Enter');
-    await expect(page.getByRole('heading', { name: 'WalletScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Mon portefeuille' })).toBeVisible();
     await expect(page).toHaveURL(/\/wallet\?onglet=retraits$/);
   });
 
@@ -114,7 +114,7 @@ test.describe('sign-in brings the user back to the page that asked for it', () =
     const sheet = page.getByRole('dialog', { name: 'Compte Google de test' });
     await sheet.getByLabel('E-mail').fill('aissatou.diallo@example.com');
     await sheet.getByRole('button', { name: 'Continuer avec Google' }).click();
-    await expect(page.getByRole('heading', { name: 'LoyaltyScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Points fidélité' })).toBeVisible();
     await expect(page).toHaveURL(/\/loyalty$/);
   });
 

@@ -40,9 +40,9 @@ const shopPro: Read = async (api) => {
 
 describe('per-account data of the fake', () => {
   it.each<[string, Read, unknown, unknown]>([
-    ['wallet', wallet, [185000, 4, 1], [0, 0, 0]],
+    ['wallet', wallet, [185000, 7, 3], [0, 0, 0]],
     ['tickets', tickets, [41, 38, 35], []],
-    ['loyalty points', points, 1350, 0],
+    ['loyalty points', points, 3400, 0],
     ['delivery credit', rewards, [7500, false, null, 2], [0, false, null, 0]],
     ['referral code', async (api) => (await api.rewards()).referralCode, 'MARIAMA7K', 'MAMADOU2'],
     ['affiliate application', affiliate, null, null],

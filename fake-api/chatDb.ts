@@ -442,10 +442,11 @@ function chatSeed(): ChatState {
       group: 'deals',
       kind: 'reward',
       title: 'Vos points fidélité',
-      body: 'Vous avez 1 350 points à utiliser.',
+      body: 'Vous avez 3 400 points à utiliser.',
       data: { screen: 'rewards' },
       read: true,
-      minutes: 3_000,
+      // Once SV2026-00041 was delivered.
+      minutes: 2_860,
     }),
     notice({
       id: 15,

@@ -415,29 +415,43 @@ function demoAccount(now: number) {
     wallet: {
       balance: 185_000,
       minWithdrawal: 10_000,
+      // The customer's orders: SV2026-00035, refused by its shop, refunded here at once;
+      // SV2026-00029 paid with the wallet. A withdrawal is still on its way; the last credit is
+      // the one her "Portefeuille crédité" notification tells.
       entries: [
-        { amount: 120_000, kindLabel: 'Vente', orderNumber: 'SLV-10398', createdAt: ago(6) },
-        { amount: 15_000, kindLabel: 'Commission affiliation', orderNumber: null, createdAt: ago(4) },
-        { amount: 100_000, kindLabel: 'Remboursement', orderNumber: 'SLV-10377', createdAt: ago(3) },
-        { amount: -50_000, kindLabel: 'Retrait', orderNumber: null, createdAt: ago(2) },
+        { amount: 160_000, kindLabel: 'Vente d’une annonce', orderNumber: null, createdAt: ago(2.16) },
+        { amount: -40_000, kindLabel: 'Retrait', orderNumber: null, createdAt: ago(3) },
+        { amount: -50_000, kindLabel: 'Retrait', orderNumber: null, createdAt: ago(4) },
+        { amount: -4_700_000, kindLabel: 'Retrait', orderNumber: null, createdAt: ago(19) },
+        { amount: 4_800_000, kindLabel: 'Remboursement', orderNumber: 'SV2026-00035', createdAt: ago(20) },
+        {
+          amount: -210_000,
+          kindLabel: 'Paiement de commande',
+          orderNumber: 'SV2026-00029',
+          createdAt: ago(30),
+        },
+        { amount: 225_000, kindLabel: 'Vente d’une annonce', orderNumber: null, createdAt: ago(40) },
       ],
       withdrawals: [
-        { amount: 50_000, status: 'paid' as keyof typeof WITHDRAWAL_LABELS, phone: '+224 622 11 22 33' },
+        { amount: 40_000, status: 'pending' as keyof typeof WITHDRAWAL_LABELS, phone: '+224 621 00 00 01' },
+        { amount: 50_000, status: 'paid' as keyof typeof WITHDRAWAL_LABELS, phone: '+224 621 00 00 01' },
+        { amount: 4_700_000, status: 'paid' as keyof typeof WITHDRAWAL_LABELS, phone: '+224 621 00 00 01' },
       ],
     },
     loyalty: {
-      points: 1_350,
+      points: 3_400,
       levelLabel: 'Argent',
       multiplier: 1.25,
-      earned12Months: 2_100,
+      earned12Months: 3_400,
       nextLabel: 'Or' as string | null,
       nextAt: 5_000 as number | null,
       redeemStep: 100,
       creditPerStep: 1_000,
       gnfPerPoint: 1_000,
+      // A point per 1 000 GNF of products delivered, at the Bronze level each order was placed at.
       entries: [
-        { points: 150, kindLabel: 'Commande livrée', orderNumber: 'SLV-10398', createdAt: ago(5) },
-        { points: 200, kindLabel: 'Commande livrée', orderNumber: 'SLV-10377', createdAt: ago(12) },
+        { points: 3_190, kindLabel: 'Commande livrée', orderNumber: 'SV2026-00041', createdAt: ago(2) },
+        { points: 210, kindLabel: 'Commande livrée', orderNumber: 'SV2026-00029', createdAt: ago(29) },
       ] as { points: number; kindLabel: string; orderNumber: string | null; createdAt: string }[],
     },
     rewards: {

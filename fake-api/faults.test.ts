@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseJson } from '@/api/json';
+import { accountDb } from './accountDb';
 import { faults } from './faults';
 
 const url = (path: string) => `http://localhost/api/v1${path}`;
@@ -36,6 +37,15 @@ describe('fake API faults', () => {
     await expect(fetch(url('/localities/'))).rejects.toThrow();
     await expect(fetch(url('/localities/'))).rejects.toThrow();
     await expect(fetch(url('/localities/'))).resolves.toHaveProperty('status', 200);
+  });
+
+  it('handles a request, then drops its answer', async () => {
+    const headers = { Authorization: `Bearer ${accountDb.signIn(1).access}` };
+    faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'dropAnswer' } });
+    const body = JSON.stringify({ amount: 20000, phone: '622 11 22 33', provider: 'orange_money' });
+    await expect(fetch(url('/wallet/withdraw/'), { method: 'POST', headers, body })).rejects.toThrow();
+    const wallet = (await (await fetch(url('/wallet/'), { headers })).json()) as { withdrawals: object[] };
+    expect(wallet.withdrawals[0]).toMatchObject({ amount: 20000, status: 'pending' });
   });
 
   it('records what was asked', async () => {

@@ -5,6 +5,8 @@
 export type FaultKind =
   | { kind: 'status'; status: number; body?: unknown }
   | { kind: 'drop' }
+  // The request is handled (and its change kept), then its answer is lost on the way back.
+  | { kind: 'dropAnswer' }
   | { kind: 'delay'; ms: number }
   | { kind: 'raw'; body: string; status?: number; contentType?: string };
 

@@ -1,4 +1,4 @@
-import { delay, http, HttpResponse } from 'msw';
+import { delay, getResponse, http, HttpResponse } from 'msw';
 import { faults } from './faults.ts';
 import { API, apiPath, json } from './http.ts';
 import { cartHandlers } from './handlers/cart.ts';
@@ -31,6 +31,9 @@ const faultHandler = http.all(`${API}/*`, async ({ request }) => {
   if (!fault) return undefined;
   switch (fault.kind) {
     case 'drop':
+      return HttpResponse.error();
+    case 'dropAnswer':
+      await getResponse(handlers.slice(1), request.clone());
       return HttpResponse.error();
     case 'delay':
       await delay(fault.ms);

@@ -160,4 +160,28 @@ describe('the demo’s one story', () => {
     const after = await owner('/seller/shop/');
     expect((after['pro'] as Json)['ends_at']).toBe(((await owner('/seller/pro/'))['pro'] as Json)['ends_at']);
   });
+
+  it('moves the wallet by the orders it names, and counts points on orders delivered', async () => {
+    const customer = await as(CUSTOMER);
+    const orders = new Map(results(await customer('/orders/')).map((o) => [o['number'], o]));
+    const wallet = await customer('/wallet/');
+    const entries = wallet['entries'] as Json[];
+    expect(entries.reduce((sum, e) => sum + (e['amount'] as number), 0)).toBe(wallet['balance']);
+    for (const e of entries.filter((e) => e['order_number'] !== null)) {
+      const order = orders.get(e['order_number'])!;
+      const amount =
+        e['kind_label'] === 'Remboursement' ? order['refund_total'] : -(order['total'] as number);
+      expect(e['amount'], String(e['order_number'])).toBe(amount);
+    }
+    const grouped = (n: unknown) => (n as number).toLocaleString('fr-FR').replace(/\s/g, ' ');
+    const told = results(await customer('/notifications/')).map((n) => n['body']);
+    expect(told).toContain(`Votre portefeuille Solvane est à ${grouped(wallet['balance'])} GNF.`);
+    const loyalty = await customer('/loyalty/');
+    expect(told).toContain(`Vous avez ${grouped(loyalty['points'])} points à utiliser.`);
+    for (const e of loyalty['entries'] as Json[]) {
+      const order = orders.get(e['order_number'])!;
+      expect(order['status'], String(e['order_number'])).toBe('completed');
+      expect(e['points'], String(e['order_number'])).toBe((order['subtotal'] as number) / 1000);
+    }
+  });
 });

@@ -283,7 +283,7 @@ describe('notifications', () => {
     const { api } = make();
     const list = await api.notifications();
     expect(list.map((n) => n.id)).toEqual([
-      6, 5, 11, 7, 9, 4, 3, 13, 18, 10, 12, 2, 8, 14, 15, 16, 17, 19, 20, 1,
+      6, 5, 11, 7, 9, 4, 3, 13, 18, 10, 12, 2, 14, 8, 15, 16, 17, 19, 20, 1,
     ]);
     expect(list.slice(0, 3).map((n) => [n.group, n.read])).toEqual([
       ['offers', false],

@@ -47,9 +47,9 @@ describe('loyalty and rewards', () => {
   it('redeems points into delivery credit', async () => {
     const api = make();
     const before = await api.loyalty();
-    expect(before).toMatchObject({ points: 1350, redeemStep: 100, creditPerStep: 1000 });
+    expect(before).toMatchObject({ points: 3400, redeemStep: 100, creditPerStep: 1000 });
     expect(await api.redeemPoints(300)).toBe(3000);
-    expect((await api.loyalty()).points).toBe(1050);
+    expect((await api.loyalty()).points).toBe(3100);
     const rewards = await api.rewards();
     expect(rewards.balance).toBe(10500);
     expect(rewards.history[0]).toMatchObject({ amount: 3000, kindLabel: 'Points convertis' });

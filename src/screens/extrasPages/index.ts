@@ -5,3 +5,5 @@ export { personNoticesUnread } from './personNoticesUnread';
 export { VisualSearchScreen } from './VisualSearchScreen';
 export { NotificationsScreen } from './NotificationsScreen';
 export { showNotificationSettings } from './NotificationSettingsSheet';
+export { WalletScreen } from './WalletScreen';
+export { LoyaltyScreen } from './LoyaltyScreen';

@@ -88,6 +88,13 @@ describe('showWorldsMenu', () => {
     expect(asked).not.toHaveBeenCalled();
   });
 
+  it('"Portefeuille" closes the menu and opens the wallet', async () => {
+    const { router } = await openMenu('shop', await makeTestObjects());
+    await userEvent.click(screen.getByRole('button', { name: 'Portefeuille' }));
+    expect(router.location).toBe('/wallet');
+    expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
+  });
+
   it('in a classifieds world counts both inboxes, and asks again when the session changes', async () => {
     let shopUnread = [60, 0];
     fakeServer.use(

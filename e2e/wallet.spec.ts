@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+// The demo customer's wallet: 185 000 GNF, and a withdrawal of 40 000 still pending.
+async function openWallet(page: Page) {
+  await page.goto('/');
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  await page.getByRole('button', { name: 'Univers' }).first().click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Portefeuille' }).click();
+  await expect(page.getByRole('heading', { name: 'Mon portefeuille' })).toBeVisible({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/wallet$/);
+  await expect(page.getByText('185 000', { exact: true })).toBeVisible();
+}
+
+const sheet = (page: Page) => page.getByRole('form', { name: 'Retirer vers mobile money' });
+const pending = (page: Page) => page.getByRole('region', { name: 'En cours' });
+const withdrawals = async (fakeApi: { seen(): Promise<{ method: string; path: string }[]> }) =>
+  (await fakeApi.seen()).filter((s) => s.method === 'POST' && s.path === '/wallet/withdraw/').length;
+
+async function fill(page: Page, phone: string, amount: string) {
+  await page.getByRole('button', { name: 'Retirer vers mobile money' }).click();
+  await expect(sheet(page)).toBeVisible();
+  await sheet(page).getByLabel('Numéro qui reçoit').fill(phone);
+  await sheet(page).getByLabel('Montant (GNF)').fill(amount);
+}
+
+test('a withdrawal to Orange Money shows under "En cours", with the balance it leaves', async ({
+  page,
+  fakeApi,
+}) => {
+  await openWallet(page);
+  await fill(page, '622 11 22 33', '60000');
+  await expect(sheet(page).getByRole('button', { name: 'Orange Money' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await sheet(page).getByRole('button', { name: 'Retirer' }).click();
+  await expect(page.getByText('Retrait demandé : l’argent arrive sur votre mobile money.')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(
+    pending(page).getByText('Retrait de 60 000 GNF vers le +224 622 11 22 33 : en cours de traitement.'),
+  ).toBeVisible();
+  await expect(page.getByText('125 000', { exact: true })).toBeVisible();
+  expect(await withdrawals(fakeApi)).toBe(1);
+});
+
+test('a number or an amount it cannot take keeps the sheet open with its message, and sends nothing', async ({
+  page,
+  fakeApi,
+}) => {
+  await openWallet(page);
+  await fill(page, '62211', '1 500,50');
+  await sheet(page).getByLabel('Montant (GNF)').press('Enter');
+  await expect(sheet(page).getByText('Le numéro compte 9 chiffres, par exemple 622 11 22 33.')).toBeVisible();
+  await expect(
+    sheet(page).getByText('Écrivez le montant en GNF entiers, sans virgule ni point.'),
+  ).toBeVisible();
+  await expect(sheet(page).getByLabel('Numéro qui reçoit')).toHaveAttribute('aria-invalid', 'true');
+  expect(await withdrawals(fakeApi)).toBe(0);
+});
+
+test('a withdrawal whose answer is lost after the server took it closes as accepted, once', async ({
+  page,
+  fakeApi,
+}) => {
+  await openWallet(page);
+  await fill(page, '622 11 22 33', '20000');
+  await fakeApi.fault({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'dropAnswer' } });
+  await sheet(page).getByRole('button', { name: 'Retirer' }).click();
+  await expect(page.getByText('Retrait demandé : l’argent arrive sur votre mobile money.')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(pending(page).getByText(/^Retrait de 20\s000\sGNF vers le \+224 622 11 22 33/)).toHaveCount(1);
+  expect(await withdrawals(fakeApi)).toBe(1);
+});

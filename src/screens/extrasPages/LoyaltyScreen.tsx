@@ -1,0 +1,187 @@
+import { useRef, type ReactNode } from 'react';
+import { ApiException } from '@/api/errors';
+import type { Loyalty, LoyaltyLine } from '@/api/models/wallet';
+import { PullToRefresh } from '@/components/base/PullToRefresh';
+import { ReturnIcon } from '@/components/icons/backOfficeIcons';
+import { MedalIcon, StarIcon } from '@/components/icons';
+import { lineIcon, ShoppingBagIcon, SparkleIcon, TruckIcon } from '@/components/kit/icons';
+import { LoadError } from '@/components/LoadError';
+import { useAction } from '@/components/useAction';
+import { useAlive, useRequest } from '@/components/useRequest';
+import { v2AppBar } from '@/components/v2/AppBarAndField';
+import { V2Caption, V2Group, V2Row } from '@/components/v2/CardRows';
+import { V2Empty, V2Hero, V2HeroButton } from '@/components/v2/EmptyHeroChoice';
+import { V2Icon } from '@/components/v2/IconPillPrice';
+import { v2Colors } from '@/components/v2/v2Colors';
+import { gnfWithUnit } from '@/format/format';
+import { useApi } from '@/state/objects';
+import { showMessage } from '@/state/toasts';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import {
+  convertible,
+  convertLabel,
+  earnSubtitle,
+  historySubtitle,
+  pointsText,
+  progress,
+  progressLine,
+} from './loyaltyRules';
+import styles from './LoyaltyScreen.module.css';
+
+const GiftIcon = lineIcon(
+  <path d="M4 11h16v9H4zM3 7h18v4H3zM12 7v13M12 7C10.5 4 7 4 7 5.5S9 7 12 7Zm0 0c1.5-3 5-3 5-1.5S15 7 12 7Z" />,
+);
+
+const AMBER = '#b45309';
+const AMBER_TINT = '#fff1d6';
+const GREY_TINT = '#eef0f3';
+const WON_BLUE = '#1d5fd0';
+
+/** The user's loyalty points: level, progress, conversion into delivery credit and history. */
+export function LoyaltyScreen() {
+  const api = useApi();
+  const alive = useAlive();
+  // The load after a conversion says its failure in a toast too.
+  const loudLoad = useRef(false);
+  const { result, reload } = useRequest(async () => {
+    const loud = loudLoad.current;
+    loudLoad.current = false;
+    try {
+      return await api.loyalty();
+    } catch (err) {
+      if (loud && alive() && err instanceof ApiException) showMessage(err.message, { kind: 'error' });
+      throw err;
+    }
+  });
+
+  // Off until the conversion and the load after it have both ended.
+  const redeem = useAction(async (l: Loyalty) => {
+    let credit: number;
+    try {
+      credit = await api.redeemPoints(convertible(l));
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) showMessage(err.message, { kind: 'error' });
+      return;
+    }
+    if (!alive()) return;
+    showMessage(`${gnfWithUnit(credit)} de crédit ajoutés : ils paient vos frais de livraison.`);
+    loudLoad.current = true;
+    await reload();
+  });
+
+  let body: ReactNode;
+  if (result.state === 'loading') {
+    body = (
+      <div className={styles.centre}>
+        <SolvaneLoader letterSize={30} />
+      </div>
+    );
+  } else if (result.state === 'error') {
+    const message = result.error instanceof ApiException ? result.error.message : 'Erreur de chargement.';
+    body = <LoadError message={message} onRetry={() => void reload()} />;
+  } else {
+    const l = result.value;
+    body = (
+      <PullToRefresh onRefresh={reload}>
+        <Points
+          loyalty={l}
+          onConvert={convertible(l) > 0 && !redeem.busy ? () => void redeem.run(l) : undefined}
+        />
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      {v2AppBar('Points fidélité')}
+      {body}
+    </div>
+  );
+}
+
+function Points({ loyalty: l, onConvert }: { loyalty: Loyalty; onConvert: (() => void) | undefined }) {
+  const share = progress(l);
+  return (
+    <div className={styles.list}>
+      <V2Hero
+        eyebrow={`Niveau ${l.levelLabel}`}
+        title={String(l.points)}
+        suffix="points"
+        icon={<MedalIcon size={120} />}
+        extra={
+          <>
+            <div
+              className={styles.bar}
+              role="progressbar"
+              aria-label="Vers le niveau suivant"
+              aria-valuemin={0}
+              aria-valuemax={100}
+              aria-valuenow={Math.round(share * 100)}
+            >
+              <div className={styles.barFill} style={{ width: `${share * 100}%` }} />
+            </div>
+            <p className={styles.barLine}>{progressLine(l)}</p>
+          </>
+        }
+        buttons={[
+          <V2HeroButton key="convert" label={convertLabel(l)} icon={<TruckIcon />} onPressed={onConvert} />,
+        ]}
+      />
+      <V2Caption text="Comment ça marche" />
+      <V2Group
+        rows={[
+          <V2Row
+            key="earn"
+            icon={<ShoppingBagIcon />}
+            title={`1 point par ${gnfWithUnit(l.gnfPerPoint)}`}
+            subtitle={earnSubtitle(l)}
+          />,
+          <V2Row
+            key="convert"
+            icon={<TruckIcon />}
+            title={`${l.redeemStep} points = ${gnfWithUnit(l.creditPerStep)}`}
+            subtitle="de crédit pour vos frais de livraison"
+          />,
+          <V2Row key="return" icon={<ReturnIcon />} title="Un article retourné reprend ses points" />,
+        ]}
+      />
+      <section aria-label="Historique">
+        <V2Caption text="Historique" />
+        {l.entries.length === 0 ? (
+          <V2Empty
+            icon={<SparkleIcon />}
+            title="Pas encore de points"
+            message="Vos points arrivent quand une commande est livrée."
+          />
+        ) : (
+          <V2Group
+            rows={l.entries.map((line, i) => (
+              <Entry key={i} line={line} />
+            ))}
+          />
+        )}
+      </section>
+    </div>
+  );
+}
+
+function Entry({ line }: { line: LoyaltyLine }) {
+  const won = line.points > 0;
+  return (
+    <V2Row
+      leading={
+        <V2Icon
+          icon={won ? <StarIcon size={20} filled /> : <GiftIcon />}
+          size={36}
+          background={won ? AMBER_TINT : GREY_TINT}
+          foreground={won ? AMBER : v2Colors.muted}
+        />
+      }
+      title={line.kindLabel}
+      subtitle={historySubtitle(line)}
+      trailingText={pointsText(line.points)}
+      trailingColor={won ? WON_BLUE : v2Colors.ink}
+    />
+  );
+}

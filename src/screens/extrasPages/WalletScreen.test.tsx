@@ -1,0 +1,312 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { Api } from '@/api/api';
+import { ApiException } from '@/api/errors';
+import { WalletInfo } from '@/api/models/wallet';
+import { route } from '@/router/routeTable';
+import type { Router } from '@/router/router';
+import { makeTestClient, makeTestObjects, sentBodies } from '@/test/objects';
+import { renderPages } from '@/test/pages';
+import { WalletScreen } from './WalletScreen';
+
+// The demo customer's wallet in the fake: 185 000 GNF, a minimum of 10 000, a pending withdrawal
+// of 40 000 to +224 621 00 00 01 and two paid ones; seven movements, the newest first.
+let router: Router;
+
+async function show() {
+  const objects = await makeTestObjects();
+  const api = new Api(makeTestClient({ access: 'A1' }).client);
+  router = await renderPages({ ...objects, api }, [route('/wallet', () => <WalletScreen />)], {
+    strict: true,
+  });
+  act(() => void router.push('/wallet'));
+  await screen.findByText('Solde');
+  return api;
+}
+
+// Queries read the no-break spaces of amounts as plain ones.
+const NB = ' ';
+const loads = () => faults.seen.filter((r) => r.method === 'GET' && r.path === '/wallet/').length;
+const posts = () => faults.seen.filter((r) => r.method === 'POST' && r.path === '/wallet/withdraw/').length;
+const serve = (json: object) =>
+  faults.add({ path: '/wallet/', method: 'GET', fault: { kind: 'raw', body: JSON.stringify(json) } });
+const withdrawButton = () => screen.getByRole('button', { name: 'Retirer vers mobile money' });
+const sheet = () => within(screen.getByRole('form', { name: 'Retirer vers mobile money' }));
+const field = (name: string) => sheet().getByLabelText(name);
+const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
+const send = () => fireEvent.click(sheet().getByRole('button', { name: 'Retirer' }));
+const toast = () => screen.getByRole('status');
+const pull = () => {
+  fireEvent.touchStart(window, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(window, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(window, { touches: [] });
+};
+
+const withBalance = (w: WalletInfo, balance: number) => new WalletInfo({ ...w, balance });
+const held = <T,>() => {
+  let release!: (value: T) => void;
+  const promise = new Promise<T>((res) => {
+    release = res;
+  });
+  return { promise, release };
+};
+
+async function openSheet() {
+  fireEvent.click(withdrawButton());
+  await screen.findByRole('form', { name: 'Retirer vers mobile money' });
+}
+
+describe('WalletScreen', () => {
+  it('shows the balance, the pending withdrawal alone and the movements, from one request', async () => {
+    await show();
+    expect(screen.getByText(`185${NB}000`)).toBeInTheDocument();
+    expect(withdrawButton()).toBeEnabled();
+    expect(screen.queryByText(/Retrait possible dès/)).toBeNull();
+    const cards = within(screen.getByRole('list', { name: 'Votre portefeuille' })).getAllByRole('listitem');
+    expect(cards.map((c) => c.textContent)).toEqual([
+      'Rembourséà l’instant',
+      'Payezune commande',
+      'Retirezvers mobile money',
+    ]);
+    const pending = within(screen.getByRole('region', { name: 'En cours' }));
+    expect(pending.getAllByText(/^Retrait de/).map((r) => r.textContent)).toEqual([
+      'Retrait de 40\u00a0000\u00a0GNF vers le +224 621 00 00 01 : en cours de traitement.',
+    ]);
+    const movements = within(screen.getByRole('region', { name: 'Mouvements' }));
+    expect(movements.getByText(`+4${NB}800${NB}000${NB}GNF`)).toBeInTheDocument();
+    expect(movements.getByText(`\u2212210${NB}000${NB}GNF`)).toBeInTheDocument();
+    expect(movements.getByText(/· SV2026-00029$/)).toBeInTheDocument();
+    expect(loads()).toBe(1);
+  });
+
+  it('below the minimum: the button is off and says from when; no pending caption, the empty movements', async () => {
+    serve({
+      balance: 40_000,
+      min_withdrawal: 50_000,
+      entries: [],
+      withdrawals: [{ amount: 5_000, status: 'paid', status_label: 'Payé', phone: '622112233' }],
+    });
+    await show();
+    expect(withdrawButton()).toBeDisabled();
+    expect(screen.getByText(`Retrait possible dès 50${NB}000${NB}GNF.`)).toBeInTheDocument();
+    expect(screen.queryByText('En cours')).toBeNull();
+    expect(screen.getByText('Aucun mouvement pour l’instant.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Un remboursement, un paiement ou un retrait apparaîtra ici.'),
+    ).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'the server’s message',
+      { kind: 'status', status: 503, body: { detail: 'Service en maintenance.' } },
+      'Service en maintenance.',
+    ],
+    [
+      '“Erreur de chargement.” for a reply it cannot read',
+      { kind: 'raw', body: '{"entries": [{"amount": 5}]}' },
+      'Erreur de chargement.',
+    ],
+  ] as const)('a failed load shows %s and loads again on retry', async (_name, fault, message) => {
+    faults.add({ path: '/wallet/', method: 'GET', fault });
+    const objects = await makeTestObjects();
+    const api = new Api(makeTestClient({ access: 'A1' }).client);
+    router = await renderPages({ ...objects, api }, [route('/wallet', () => <WalletScreen />)], {
+      strict: true,
+    });
+    act(() => void router.push('/wallet'));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Solde')).toBeInTheDocument();
+  });
+
+  it('keeps the figures while a refresh runs, then shows its answer, or the error view', async () => {
+    const api = await show();
+    let answer!: (w: WalletInfo) => void;
+    const fresh = await api.wallet();
+    vi.spyOn(api, 'wallet').mockReturnValueOnce(new Promise((res) => (answer = res)));
+    pull();
+    expect(screen.getByText(`185${NB}000`)).toBeInTheDocument();
+    await act(async () => answer(withBalance(fresh, 9_000)));
+    expect(screen.getByText(`9${NB}000`)).toBeInTheDocument();
+    faults.add({
+      path: '/wallet/',
+      method: 'GET',
+      fault: { kind: 'status', status: 500, body: { detail: 'Panne.' } },
+    });
+    pull();
+    expect(await screen.findByText('Panne.')).toBeInTheDocument();
+    expect(screen.queryByText('Solde')).toBeNull();
+  });
+  it('shows the newest load when an older one answers last', async () => {
+    const api = await show();
+    const fresh = await api.wallet();
+    const older = held<WalletInfo>();
+    const newer = held<WalletInfo>();
+    const load = vi
+      .spyOn(api, 'wallet')
+      .mockReturnValueOnce(older.promise)
+      .mockReturnValueOnce(newer.promise);
+    // A pull, then an accepted withdrawal's reload while it runs.
+    pull();
+    await openSheet();
+    type('Numéro qui reçoit', '622 11 22 33');
+    type('Montant (GNF)', '20000');
+    send();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await act(async () => newer.release(withBalance(fresh, 165_000)));
+    await act(async () => older.release(withBalance(fresh, 1)));
+    expect(screen.getByText(`165${NB}000`)).toBeInTheDocument();
+    expect(screen.queryByText('1', { exact: true })).toBeNull();
+  });
+});
+
+describe('the withdrawal sheet', () => {
+  it('sends the chosen operator, the number typed and the amount, then toasts and reloads', async () => {
+    await show();
+    await openSheet();
+    expect(field('Montant (GNF)')).toHaveValue('185000');
+    expect(sheet().getByText(`Solde : 185${NB}000${NB}GNF`)).toBeInTheDocument();
+    expect(sheet().getByText('+224')).toBeInTheDocument();
+    expect(sheet().getByRole('button', { name: 'Orange Money' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(sheet().getByRole('button', { name: 'MTN MoMo' }));
+    type('Numéro qui reçoit', ' 622 11 22 33 ');
+    type('Montant (GNF)', '60 000');
+    const bodies = sentBodies('POST', '/wallet/withdraw/');
+    send();
+    expect(
+      await screen.findByText('Retrait demandé : l’argent arrive sur votre mobile money.'),
+    ).toBeInTheDocument();
+    expect(bodies).toEqual(['{"amount":60000,"phone":"622 11 22 33","provider":"mtn_momo"}']);
+    expect(screen.queryByRole('form')).toBeNull();
+    expect(
+      await screen.findByText(
+        `Retrait de 60${NB}000${NB}GNF vers le +224 622 11 22 33 : en cours de traitement.`,
+      ),
+    ).toBeInTheDocument();
+    expect(loads()).toBe(2);
+  });
+
+  it.each([
+    [
+      'a decimal comma',
+      'Montant (GNF)',
+      '1 500,50',
+      'Écrivez le montant en GNF entiers, sans virgule ni point.',
+    ],
+    ['an emptied amount', 'Montant (GNF)', '', 'Indiquez le montant à retirer.'],
+    [
+      'a short number',
+      'Numéro qui reçoit',
+      '62211',
+      'Le numéro compte 9 chiffres, par exemple 622 11 22 33.',
+    ],
+  ])('refuses %s under its field and sends nothing', async (_name, label, value, message) => {
+    await show();
+    await openSheet();
+    type('Numéro qui reçoit', '622 11 22 33');
+    type(label, value);
+    send();
+    const input = field(label);
+    expect(input).toHaveAttribute('aria-invalid', 'true');
+    expect(document.getElementById(input.getAttribute('aria-errormessage')!)).toHaveTextContent(message);
+    expect(posts()).toBe(0);
+  });
+
+  it('shows the server’s refusal under its field, and sends again once corrected', async () => {
+    await show();
+    await openSheet();
+    type('Numéro qui reçoit', '622 11 22 33');
+    type('Montant (GNF)', '5000');
+    send();
+    expect(await sheet().findByText('Le retrait minimum est de 10 000 GNF.')).toBeInTheDocument();
+    expect(field('Montant (GNF)')).toHaveAttribute('aria-invalid', 'true');
+    type('Montant (GNF)', '20000');
+    send();
+    await vi.waitFor(() => expect(screen.queryByRole('form')).toBeNull());
+    expect(posts()).toBe(2);
+  });
+
+  it('sends once for two taps and an Enter, and the button is off meanwhile', async () => {
+    await show();
+    await openSheet();
+    type('Numéro qui reçoit', '622 11 22 33');
+    faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'delay', ms: 50 } });
+    send();
+    send();
+    fireEvent.submit(screen.getByRole('form'));
+    expect(sheet().getByRole('button', { name: 'Retirer' })).toBeDisabled();
+    await vi.waitFor(() => expect(screen.queryByRole('form')).toBeNull());
+    expect(posts()).toBe(1);
+  });
+
+  it('closes as accepted when a withdrawal whose answer was lost shows as pending', async () => {
+    await show();
+    await openSheet();
+    type('Numéro qui reçoit', '622 11 22 33');
+    type('Montant (GNF)', '20000');
+    faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'dropAnswer' } });
+    send();
+    expect(
+      await screen.findByText('Retrait demandé : l’argent arrive sur votre mobile money.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('form')).toBeNull();
+    expect(posts()).toBe(1);
+    expect(await screen.findByText(/^Retrait de 20 000/)).toBeInTheDocument();
+  });
+
+  it('after a lost answer, reads the wallet again before a second withdrawal goes', async () => {
+    const api = await show();
+    await openSheet();
+    type('Numéro qui reçoit', '622 11 22 33');
+    type('Montant (GNF)', '20000');
+    // Nothing reaches the server, and the wallet cannot be read either, twice.
+    faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'drop' } });
+    const offline = new ApiException(0, 'Connexion impossible. Vérifiez votre réseau.');
+    const wallet = vi.spyOn(api, 'wallet').mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
+    send();
+    expect(await sheet().findByText('Connexion impossible. Vérifiez votre réseau.')).toBeInTheDocument();
+    expect([posts(), wallet.mock.calls.length]).toEqual([1, 1]);
+    // Still unknown: the next tap reads the wallet and sends nothing while it cannot.
+    send();
+    await vi.waitFor(() => expect(wallet).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(sheet().getByRole('button', { name: 'Retirer' })).toBeEnabled());
+    expect(posts()).toBe(1);
+    // The wallet answers without it: now it may go.
+    send();
+    await vi.waitFor(() => expect(screen.queryByRole('form')).toBeNull());
+    expect([posts(), wallet.mock.calls.length]).toEqual([2, 4]);
+  });
+
+  it('closed by its button: no toast, no reload', async () => {
+    await show();
+    await openSheet();
+    fireEvent.click(sheet().getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByRole('form')).toBeNull();
+    expect(toast()).toBeEmptyDOMElement();
+    expect(loads()).toBe(1);
+    expect(posts()).toBe(0);
+  });
+});
+
+describe('the keyboard lift', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('listens to the visual viewport while the sheet is open, and lets go when it closes', async () => {
+    // What listens now, by event type and function.
+    let listening: [string, unknown][] = [];
+    const seen = Object.assign(new EventTarget(), { offsetTop: 0, height: 844 });
+    seen.addEventListener = (type: string, fn: unknown) => void listening.push([type, fn]);
+    seen.removeEventListener = (type: string, fn: unknown) => {
+      listening = listening.filter(([t, f]) => t !== type || f !== fn);
+    };
+    vi.stubGlobal('visualViewport', seen);
+    await show();
+    await openSheet();
+    expect(listening.map(([t]) => t)).toContain('resize');
+    fireEvent.click(sheet().getByRole('button', { name: 'Fermer' }));
+    expect(screen.queryByRole('form')).toBeNull();
+    expect(listening).toEqual([]);
+  });
+});

@@ -1,0 +1,162 @@
+import type { ReactNode } from 'react';
+import { ApiException } from '@/api/errors';
+import type { WalletInfo, WalletLine } from '@/api/models/wallet';
+import { PullToRefresh } from '@/components/base/PullToRefresh';
+import { ClockIcon, IncomingIcon, OutgoingIcon, ReturnIcon } from '@/components/icons/backOfficeIcons';
+import { ReceiptIcon } from '@/components/icons/orderIcons';
+import { PhoneIcon, ShoppingBagIcon, WalletIcon } from '@/components/kit/icons';
+import { LoadError } from '@/components/LoadError';
+import { useAction } from '@/components/useAction';
+import { useAlive, useRequest } from '@/components/useRequest';
+import { v2AppBar } from '@/components/v2/AppBarAndField';
+import { V2Caption, V2Group, V2Row } from '@/components/v2/CardRows';
+import { V2Empty, V2Hero, V2HeroButton } from '@/components/v2/EmptyHeroChoice';
+import { V2Icon } from '@/components/v2/IconPillPrice';
+import { v2Colors } from '@/components/v2/v2Colors';
+import { gnf } from '@/format/format';
+import { useRouter } from '@/router/RouterContext';
+import { useApi } from '@/state/objects';
+import { showMessage } from '@/state/toasts';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import {
+  canWithdraw,
+  isIncoming,
+  movementAmount,
+  movementSubtitle,
+  pendingLine,
+  pendingWithdrawals,
+  withdrawNote,
+} from './walletRules';
+import { openWithdrawSheet } from './withdrawSheet';
+import styles from './WalletScreen.module.css';
+
+const IN_BLUE = '#1d5fd0';
+const IN_TINT = '#e3edfc';
+const OUT_TINT = '#eef0f3';
+
+/** The buyer's wallet: its balance, the withdrawals on their way and the movements. */
+export function WalletScreen() {
+  const api = useApi();
+  const router = useRouter();
+  const alive = useAlive();
+  const { result, reload } = useRequest(() => api.wallet());
+
+  const withdraw = useAction(async (info: WalletInfo) => {
+    const accepted = await openWithdrawSheet(router, info);
+    if (accepted !== true || !alive()) return;
+    showMessage('Retrait demandé : l’argent arrive sur votre mobile money.');
+    void reload();
+  });
+
+  let body: ReactNode;
+  if (result.state === 'loading') {
+    body = (
+      <div className={styles.centre}>
+        <SolvaneLoader letterSize={30} />
+      </div>
+    );
+  } else if (result.state === 'error') {
+    const message = result.error instanceof ApiException ? result.error.message : 'Erreur de chargement.';
+    body = <LoadError message={message} onRetry={() => void reload()} />;
+  } else {
+    const info = result.value;
+    body = (
+      <PullToRefresh onRefresh={reload}>
+        <Figures info={info} onWithdraw={() => void withdraw.run(info)} />
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      {v2AppBar('Mon portefeuille')}
+      {body}
+    </div>
+  );
+}
+
+function Figures({ info, onWithdraw }: { info: WalletInfo; onWithdraw: () => void }) {
+  const pending = pendingWithdrawals(info);
+  const note = withdrawNote(info);
+  return (
+    <div className={styles.list}>
+      <V2Hero
+        eyebrow="Solde"
+        title={gnf(info.balance)}
+        suffix="GNF"
+        icon={<WalletIcon />}
+        subtitle="Vos remboursements arrivent ici tout de suite. Payez une commande avec, ou retirez-le vers mobile money."
+        extra={note && <p className={styles.heroNote}>{note}</p>}
+        buttons={[
+          <V2HeroButton
+            key="withdraw"
+            label="Retirer vers mobile money"
+            icon={<OutgoingIcon />}
+            onPressed={canWithdraw(info) ? onWithdraw : undefined}
+          />,
+        ]}
+      />
+      <ul className={styles.cards} aria-label="Votre portefeuille">
+        <Card icon={<ReturnIcon />} title="Remboursé" line="à l’instant" />
+        <Card icon={<ShoppingBagIcon />} title="Payez" line="une commande" />
+        <Card icon={<PhoneIcon />} title="Retirez" line="vers mobile money" />
+      </ul>
+      {pending.length > 0 && (
+        <section aria-label="En cours">
+          <V2Caption text="En cours" />
+          <V2Group
+            rows={pending.map((w, i) => (
+              <V2Row key={i} icon={<ClockIcon />} title={pendingLine(w)} />
+            ))}
+          />
+        </section>
+      )}
+      <section aria-label="Mouvements">
+        <V2Caption text="Mouvements" />
+        {info.entries.length === 0 ? (
+          <V2Empty
+            icon={<ReceiptIcon />}
+            title="Aucun mouvement pour l’instant."
+            message="Un remboursement, un paiement ou un retrait apparaîtra ici."
+          />
+        ) : (
+          <V2Group
+            rows={info.entries.map((line, i) => (
+              <Movement key={i} line={line} />
+            ))}
+          />
+        )}
+      </section>
+    </div>
+  );
+}
+
+function Card({ icon, title, line }: { icon: ReactNode; title: string; line: string }) {
+  return (
+    <li className={styles.card}>
+      <V2Icon icon={icon} size={36} background={v2Colors.accentTint} foreground={v2Colors.accent} />
+      <span className={styles.cardTitle}>{title}</span>
+      <span className={styles.cardLine}>{line}</span>
+    </li>
+  );
+}
+
+function Movement({ line }: { line: WalletLine }) {
+  const incoming = isIncoming(line);
+  return (
+    <V2Row
+      leading={
+        <V2Icon
+          icon={incoming ? <IncomingIcon /> : <OutgoingIcon />}
+          size={36}
+          background={incoming ? IN_TINT : OUT_TINT}
+          foreground={incoming ? IN_BLUE : v2Colors.ink}
+        />
+      }
+      title={line.kindLabel}
+      subtitle={movementSubtitle(line)}
+      trailingText={movementAmount(line)}
+      trailingColor={incoming ? IN_BLUE : v2Colors.ink}
+    />
+  );
+}
