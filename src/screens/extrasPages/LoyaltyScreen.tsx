@@ -1,11 +1,10 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Loyalty, LoyaltyLine } from '@/api/models/wallet';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { ReturnIcon } from '@/components/icons/backOfficeIcons';
 import { MedalIcon, StarIcon } from '@/components/icons';
 import { lineIcon, ShoppingBagIcon, SparkleIcon, TruckIcon } from '@/components/kit/icons';
-import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
@@ -16,7 +15,6 @@ import { v2Colors } from '@/components/v2/v2Colors';
 import { gnfWithUnit } from '@/format/format';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
-import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import {
   convertible,
   convertLabel,
@@ -27,6 +25,7 @@ import {
   progressLine,
 } from './loyaltyRules';
 import styles from './LoyaltyScreen.module.css';
+import { LoadedBody } from '@/components/LoadedBody';
 
 const GiftIcon = lineIcon(
   <path d="M4 11h16v9H4zM3 7h18v4H3zM12 7v13M12 7C10.5 4 7 4 7 5.5S9 7 12 7Zm0 0c1.5-3 5-3 5-1.5S15 7 12 7Z" />,
@@ -70,27 +69,18 @@ export function LoyaltyScreen() {
     await reload();
   });
 
-  let body: ReactNode;
-  if (result.state === 'loading') {
-    body = (
-      <div className={styles.centre}>
-        <SolvaneLoader letterSize={30} />
-      </div>
-    );
-  } else if (result.state === 'error') {
-    const message = result.error instanceof ApiException ? result.error.message : 'Erreur de chargement.';
-    body = <LoadError message={message} onRetry={() => void reload()} />;
-  } else {
-    const l = result.value;
-    body = (
-      <PullToRefresh onRefresh={reload}>
-        <Points
-          loyalty={l}
-          onConvert={convertible(l) > 0 && !redeem.busy ? () => void redeem.run(l) : undefined}
-        />
-      </PullToRefresh>
-    );
-  }
+  const body = (
+    <LoadedBody result={result} retry={reload}>
+      {(l) => (
+        <PullToRefresh onRefresh={reload}>
+          <Points
+            loyalty={l}
+            onConvert={convertible(l) > 0 && !redeem.busy ? () => void redeem.run(l) : undefined}
+          />
+        </PullToRefresh>
+      )}
+    </LoadedBody>
+  );
 
   return (
     <div className={styles.page}>

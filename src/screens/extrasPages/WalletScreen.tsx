@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { ApiException } from '@/api/errors';
 import type { WalletInfo, WalletLine } from '@/api/models/wallet';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { ClockIcon, IncomingIcon, OutgoingIcon, ReturnIcon } from '@/components/icons/backOfficeIcons';
 import { ReceiptIcon } from '@/components/icons/orderIcons';
 import { PhoneIcon, ShoppingBagIcon, WalletIcon } from '@/components/kit/icons';
-import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
@@ -17,7 +15,6 @@ import { gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
-import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import {
   canWithdraw,
   isIncoming,
@@ -29,6 +26,7 @@ import {
 } from './walletRules';
 import { openWithdrawSheet } from './withdrawSheet';
 import styles from './WalletScreen.module.css';
+import { LoadedBody } from '@/components/LoadedBody';
 
 const IN_BLUE = '#1d5fd0';
 const IN_TINT = '#e3edfc';
@@ -48,24 +46,15 @@ export function WalletScreen() {
     void reload();
   });
 
-  let body: ReactNode;
-  if (result.state === 'loading') {
-    body = (
-      <div className={styles.centre}>
-        <SolvaneLoader letterSize={30} />
-      </div>
-    );
-  } else if (result.state === 'error') {
-    const message = result.error instanceof ApiException ? result.error.message : 'Erreur de chargement.';
-    body = <LoadError message={message} onRetry={() => void reload()} />;
-  } else {
-    const info = result.value;
-    body = (
-      <PullToRefresh onRefresh={reload}>
-        <Figures info={info} onWithdraw={() => void withdraw.run(info)} />
-      </PullToRefresh>
-    );
-  }
+  const body = (
+    <LoadedBody result={result} retry={reload}>
+      {(info) => (
+        <PullToRefresh onRefresh={reload}>
+          <Figures info={info} onWithdraw={() => void withdraw.run(info)} />
+        </PullToRefresh>
+      )}
+    </LoadedBody>
+  );
 
   return (
     <div className={styles.page}>

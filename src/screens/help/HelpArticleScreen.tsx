@@ -1,16 +1,14 @@
-import { ApiException } from '@/api/errors';
 import { ChatBubbleIcon } from '@/components/icons/chatIcons';
 import { HelpIcon } from '@/components/icons/backOfficeIcons';
 import { cx } from '@/components/kit/buttonStyle';
-import { LoadError } from '@/components/LoadError';
 import { useRequest } from '@/components/useRequest';
 import { V2Pill } from '@/components/v2/IconPillPrice';
 import { v2AppBar, v2Secondary } from '@/components/v2/AppBarAndField';
 import { useRouter } from '@/router/RouterContext';
 import { useApi, useSession } from '@/state/objects';
-import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { paragraphs, signInFor } from './helpRules';
 import styles from './Help.module.css';
+import { LoadedBody } from '@/components/LoadedBody';
 
 const secondary = v2Secondary();
 
@@ -21,41 +19,34 @@ export function HelpArticleScreen({ id }: { id: number }) {
   const router = useRouter();
   const { result, reload } = useRequest(() => api.helpArticle(id));
 
-  let body;
-  if (result.state === 'loading') {
-    body = (
-      <div className={styles.loader}>
-        <SolvaneLoader letterSize={30} />
-      </div>
-    );
-  } else if (result.state === 'error') {
-    const message = result.error instanceof ApiException ? result.error.message : 'Erreur de chargement.';
-    body = <LoadError message={message} onRetry={() => void reload()} />;
-  } else {
-    const article = result.value;
-    body = (
-      <>
-        <article className={styles.article}>
-          <V2Pill label={article.topic} leading={<HelpIcon />} background="#eeeffa" textColor="#2a2f8f" />
-          <h2 className={styles.question}>{article.question}</h2>
-          {paragraphs(article.answer).map((p, i) => (
-            <p key={i} className={styles.paragraph}>
-              {p}
-            </p>
-          ))}
-        </article>
-        <p className={styles.askCaption}>Cette réponse vous aide ?</p>
-        <button
-          type="button"
-          className={cx(secondary.className, styles.ask)}
-          onClick={() => void router.push(session.user === null ? signInFor('/support/new') : '/support/new')}
-        >
-          <ChatBubbleIcon />
-          Ça ne répond pas à ma question
-        </button>
-      </>
-    );
-  }
+  const body = (
+    <LoadedBody result={result} retry={reload} loaderClassName={styles.loader}>
+      {(article) => (
+        <>
+          <article className={styles.article}>
+            <V2Pill label={article.topic} leading={<HelpIcon />} background="#eeeffa" textColor="#2a2f8f" />
+            <h2 className={styles.question}>{article.question}</h2>
+            {paragraphs(article.answer).map((p, i) => (
+              <p key={i} className={styles.paragraph}>
+                {p}
+              </p>
+            ))}
+          </article>
+          <p className={styles.askCaption}>Cette réponse vous aide ?</p>
+          <button
+            type="button"
+            className={cx(secondary.className, styles.ask)}
+            onClick={() =>
+              void router.push(session.user === null ? signInFor('/support/new') : '/support/new')
+            }
+          >
+            <ChatBubbleIcon />
+            Ça ne répond pas à ma question
+          </button>
+        </>
+      )}
+    </LoadedBody>
+  );
 
   return (
     <div className={styles.page}>

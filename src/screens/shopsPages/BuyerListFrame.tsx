@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
-import { ApiException } from '@/api/errors';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
-import { LoadError } from '@/components/LoadError';
 import type { Loaded } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
-import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import styles from './BuyerLists.module.css';
+import { LoadedBody } from '@/components/LoadedBody';
 
 /** What a loaded list shows, and whether it can be pulled to refresh (never an empty state). */
 export interface ListView {
@@ -28,26 +26,15 @@ export function BuyerListFrame<T>({
   refresh: () => Promise<void>;
   view: (value: T) => ListView;
 }) {
-  let body: ReactNode;
-  if (result.state === 'loading') {
-    body = (
-      <div className={styles.centre}>
-        <SolvaneLoader letterSize={30} />
-      </div>
-    );
-  } else if (result.state === 'error') {
-    const message = result.error instanceof ApiException ? result.error.message : 'Erreur de chargement.';
-    body = <LoadError message={message} onRetry={() => void refresh()} />;
-  } else {
-    const shown = view(result.value);
-    body = shown.refreshable ? (
-      <PullToRefresh onRefresh={refresh}>
-        <div className={styles.list}>{shown.body}</div>
-      </PullToRefresh>
-    ) : (
-      <div className={styles.list}>{shown.body}</div>
-    );
-  }
+  const body = (
+    <LoadedBody result={result} retry={refresh}>
+      {(value) => {
+        const shown = view(value);
+        const list = <div className={styles.list}>{shown.body}</div>;
+        return shown.refreshable ? <PullToRefresh onRefresh={refresh}>{list}</PullToRefresh> : list;
+      }}
+    </LoadedBody>
+  );
   return (
     <div className={styles.page}>
       {v2AppBar(title)}
