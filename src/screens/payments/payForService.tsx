@@ -146,8 +146,9 @@ function PaymentSheet({
     try {
       const p = await api.sendPurchaseReference(purchase.id, sent);
       if (!alive()) return;
-      apply(p);
+      // Cleared before the reply is applied, so a refusal it carries stays on screen.
       setError('');
+      apply(p);
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) setError(err.message);
@@ -186,9 +187,10 @@ function PaymentSheet({
         )}
         {waiting.manual && !waiting.payerReference && (
           <>
-            <label className={styles.field}>
-              <span>Référence du transfert</span>
+            <div className={styles.field}>
+              <label htmlFor={`${ids}-reference-field`}>Référence du transfert</label>
               <input
+                id={`${ids}-reference-field`}
                 data-testid="purchase-reference"
                 autoCapitalize="characters"
                 autoComplete="off"
@@ -203,7 +205,7 @@ function PaymentSheet({
                   {referenceError}
                 </span>
               )}
-            </label>
+            </div>
             <button
               type="button"
               className={styles.pay}
@@ -221,8 +223,8 @@ function PaymentSheet({
     body = (
       <>
         <p className={styles.muted}>
-          Le paiement dans l’application arrive bientôt (Orange Money, MTN MoMo). Ce service sera
-          disponible à ce moment-là.
+          Le paiement dans l’application arrive bientôt (Orange Money, MTN MoMo). Ce service sera disponible à
+          ce moment-là.
         </p>
         <button type="button" className={styles.outlined} onClick={() => close()}>
           Fermer
@@ -266,9 +268,10 @@ function PaymentSheet({
           })}
         </div>
         {method !== 'wallet' && (
-          <label className={styles.field}>
-            <span>Numéro qui paie</span>
+          <div className={styles.field}>
+            <label htmlFor={`${ids}-phone-field`}>Numéro qui paie</label>
             <input
+              id={`${ids}-phone-field`}
               type="tel"
               inputMode="tel"
               autoComplete="tel"
@@ -282,7 +285,7 @@ function PaymentSheet({
                 {phoneError}
               </span>
             )}
-          </label>
+          </div>
         )}
         <button
           type="button"

@@ -57,10 +57,7 @@ export function sentReference(reference: string): string | null {
 
 /** Where a purchase leaves the sheet. */
 export type Outcome =
-  | { kind: 'paid' }
-  | { kind: 'waiting' }
-  | { kind: 'failed'; message: string }
-  | { kind: 'choose' };
+  { kind: 'paid' } | { kind: 'waiting' } | { kind: 'failed'; message: string } | { kind: 'choose' };
 
 export function outcomeOf(p: Purchase): Outcome {
   if (p.pending) return { kind: 'waiting' };
