@@ -79,6 +79,11 @@ describe('payForService', () => {
         ['PortefeuilleSolde insuffisant : 49\u00a0999 GNF', true],
       ],
     ],
+    [
+      'the wallet alone, chosen though short',
+      { methods: ['wallet'], wallet: 10_000 },
+      [['PortefeuilleSolde insuffisant : 10\u00a0000 GNF', true]],
+    ],
   ])('offers %s', async (_, setup, expected) => {
     const { sheet } = await open(setup);
     expect(rows(sheet)).toEqual(expected);
