@@ -107,3 +107,27 @@ test('a viewed item shows in the recent items', async ({ page }) => {
   await expect(recent.getByRole('link')).toHaveCount(1);
   await expect(recent.getByRole('link')).toContainText(title);
 });
+
+test('the place chip opens the place sheet; a commune found by its name narrows the listings', async ({
+  page,
+  fakeApi,
+}) => {
+  await openMarche(page);
+  await expect(feed(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Lieu : Toute la Guinée' }).first().click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByRole('heading', { name: 'Où cherchez-vous ?' })).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByRole('button', { name: /^Toute la Guinée/ })).toContainText('8 annonces');
+  await expect(sheet.getByRole('region', { name: 'Conakry' })).toContainText('Tout Conakry5 communes8');
+
+  await sheet.getByTestId('place-search').fill('MATAM');
+  await expect(sheet.getByRole('button', { name: /^Tout/ })).toHaveCount(0);
+  await sheet.getByTestId('place-Matam').click();
+  await expect(sheet).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Lieu : Matam' }).first()).toBeVisible();
+  await expect(feed(page)).toHaveCount(3, { timeout: 15_000 });
+  const asked = (await fakeApi.seen()).filter(
+    (r) => r.path === '/occasion/listings/' && r.search.includes('commune=Matam'),
+  );
+  expect(asked.length).toBeGreaterThan(0);
+});

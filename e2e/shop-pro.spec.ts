@@ -31,7 +31,7 @@ test('the shop owner buys the PRO badge by mobile money from the dashboard’s t
   const sheet = page.getByTestId('service-payment');
   await expect(sheet.getByRole('heading')).toHaveText('Boutique PRO · 30 jours');
   await sheet.getByRole('radio', { name: 'Orange Money' }).click();
-  await sheet.getByLabel('Numéro à débiter').fill('+224 622 45 78 91');
+  await sheet.getByLabel('Numéro qui paie').fill('+224 622 45 78 91');
   await sheet.getByRole('button', { name: /^Payer/ }).click();
   // The operator confirms at the second check, five seconds apart.
   await expect(page.getByText('PRO actif')).toBeVisible({ timeout: 20_000 });

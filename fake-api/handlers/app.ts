@@ -15,7 +15,7 @@ export const appConfig = {
   informal_limits: { products: 20, orders_per_day: 10 },
   payments: {
     order_methods: ['cod', 'orange_money', 'mtn_momo', 'wallet'],
-    service_methods: ['orange_money', 'mtn_momo'],
+    service_methods: ['orange_money', 'mtn_momo', 'wallet'],
     card: true,
   },
   sms: true,

@@ -15,6 +15,7 @@ import { useWorldMenu } from '@/screens/shops';
 import { useNearEnd } from '@/screens/occasion';
 import type { WorldProps } from '@/screens/occasion';
 import { useListen } from '@/lib/useListen';
+import { useAction } from '@/components/useAction';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { newListingsText } from './marche';
 import { MarcheFilters } from './marcheFilters';
@@ -88,6 +89,12 @@ export function MarcheHome({
     `${home.first.status}:${listings.length}:${home.loadingMore}`,
   );
 
+  // One place sheet at a time: a second tap while the counts load opens nothing more.
+  const pickPlace = useAction(async () => {
+    const place = await LocationPickerButton.pickPlace(router, api, home.place, () => home.shown);
+    if (place && home.shown) void home.setPlace(place);
+  });
+
   const worldMenu = useWorldMenu();
   const menu = onMenu ?? worldMenu;
   const actions: HeaderActions = {
@@ -102,10 +109,7 @@ export function MarcheHome({
     },
     openCategory: (c: MarcheCategory) => void openMarcheCategory(router, c),
     results: openResults,
-    pickPlace: () =>
-      void LocationPickerButton.pickPlace(router, api, home.place, () => home.shown).then((place) => {
-        if (place && home.shown) void home.setPlace(place);
-      }),
+    pickPlace: () => void pickPlace.run(),
   };
   const recent = marcheRecent(prefs);
 

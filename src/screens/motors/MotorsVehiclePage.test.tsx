@@ -69,7 +69,8 @@ describe('MotorsVehiclePage', () => {
     const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     await user.click(await page.findByRole('button', { name: PAY }));
     const sheet = within(await screen.findByTestId('service-payment'));
-    await user.type(sheet.getByLabelText('Numéro à débiter'), REFUSING_PHONE);
+    await user.clear(sheet.getByLabelText('Numéro qui paie'));
+    await user.type(sheet.getByLabelText('Numéro qui paie'), REFUSING_PHONE);
     await user.click(sheet.getByRole('button', { name: PAY }));
     expect(await sheet.findByText(/^Validez le paiement/)).toBeInTheDocument();
     expect(opened).toEqual([expect.stringMatching(/^https:\/\/paiement\./)]);
@@ -92,7 +93,8 @@ describe('MotorsVehiclePage', () => {
     const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     await user.click(await page.findByRole('button', { name: PAY }));
     const sheet = within(await screen.findByTestId('service-payment'));
-    await user.type(sheet.getByLabelText('Numéro à débiter'), REFUSING_PHONE);
+    await user.clear(sheet.getByLabelText('Numéro qui paie'));
+    await user.type(sheet.getByLabelText('Numéro qui paie'), REFUSING_PHONE);
     await user.click(sheet.getByRole('button', { name: PAY }));
     expect(await sheet.findByText(/^Validez le paiement/)).toBeInTheDocument();
     await act(async () => router.pop());
@@ -142,7 +144,9 @@ describe('MotorsVehiclePage', () => {
     const page = await show(COROLLA);
     await userEvent.click(await page.findByRole('button', { name: PAY }));
     const sheet = within(await screen.findByTestId('service-payment'));
-    await userEvent.type(sheet.getByLabelText('Numéro à débiter'), '12');
+    // Nine digits pass the sheet; the server refuses a number that is not a mobile one.
+    await userEvent.clear(sheet.getByLabelText('Numéro qui paie'));
+    await userEvent.type(sheet.getByLabelText('Numéro qui paie'), '712345678');
     await userEvent.click(sheet.getByRole('button', { name: PAY }));
     expect(await sheet.findByRole('alert')).toHaveTextContent('Numéro de téléphone invalide.');
     expect(inspectionGets()).toHaveLength(1);

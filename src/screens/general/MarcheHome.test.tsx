@@ -1,0 +1,32 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { route } from '@/router/routeTable';
+import { makeTestObjects } from '@/test/objects';
+import { renderPages } from '@/test/pages';
+import { MarcheHome } from './MarcheHome';
+
+describe('MarcheHome', () => {
+  it('opens one place sheet for two quick taps on the chip, and narrows the feed to the commune picked', async () => {
+    const objects = await makeTestObjects();
+    const router = await renderPages(objects, [
+      route('/m', () => <MarcheHome openResults={() => undefined} />),
+    ]);
+    act(() => void router.push('/m'));
+    const [chip] = await screen.findAllByRole('button', { name: 'Lieu : Toute la Guinée' });
+    act(() => {
+      chip!.click();
+      chip!.click();
+    });
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    expect(faults.seen.filter((r) => r.path === '/occasion/communes/')).toHaveLength(1);
+    await userEvent.click(await screen.findByTestId('place-Matam'));
+    expect((await screen.findAllByRole('button', { name: 'Lieu : Matam' })).length).toBeGreaterThan(0);
+    await vi.waitFor(() =>
+      expect(
+        faults.seen.some((r) => r.path === '/occasion/listings/' && r.search.includes('commune=Matam')),
+      ).toBe(true),
+    );
+  });
+});

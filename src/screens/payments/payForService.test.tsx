@@ -1,0 +1,302 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeServer } from '@fake-api/node';
+import { Purchase } from '@/api/models/extras';
+import { externalOpenerSlot } from '@/platform/links';
+import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
+import { renderPages } from '@/test/pages';
+import { payForService } from './payForService';
+import { FAILED_PAYMENT, PHONE_MESSAGE, REFERENCE_MESSAGE } from './payRules';
+
+const PAY = 'Payer 50\u00a0000 GNF';
+
+const purchase = (fields: Record<string, unknown> = {}) =>
+  Purchase.fromJson({ id: 7, amount: 50_000, status: 'pending', ...fields });
+
+interface Setup {
+  methods?: string[] | null;
+  wallet?: number;
+  phone?: string;
+  replies?: Purchase[];
+}
+
+/** The sheet over the app, its checks answered in turn by `checks` (the last one repeats). */
+async function open({ methods = null, wallet = 80_000, phone = '', replies = [purchase()] }: Setup = {}) {
+  const objects = await makeTestObjects();
+  if (methods) objects.config.apply({ payments: { service_methods: methods } });
+  objects.session.setUser(testUser({ phone }));
+  const router = await renderPages(objects, []);
+  const pay = vi.fn(async () => replies.shift() ?? purchase());
+  let answer!: Promise<Purchase | undefined>;
+  act(() => void (answer = payForService(router, { amount: 50_000, pay, title: 'Inspection', wallet })));
+  const sheet = within(await screen.findByTestId('service-payment'));
+  return { sheet, pay, router, answer: () => answer };
+}
+
+const checks: string[] = [];
+function answerChecks(...statuses: (Record<string, unknown> | 'hold')[]) {
+  fakeServer.use(
+    http.get(`${TEST_API}/extras/purchases/:id/`, async () => {
+      const next = statuses.length > 1 ? statuses.shift()! : statuses[0]!;
+      checks.push(typeof next === 'string' ? next : String(next['status']));
+      if (next === 'hold') return new Promise<never>(() => undefined);
+      return HttpResponse.json({ id: 7, amount: 50_000, ...next });
+    }),
+  );
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  checks.length = 0;
+});
+
+const rows = (sheet: ReturnType<typeof within>) =>
+  sheet.queryAllByRole('radio').map((r: HTMLElement) => [r.textContent, (r as HTMLButtonElement).disabled]);
+
+describe('payForService', () => {
+  it.each([
+    [
+      'no list: all three, the first chosen',
+      { methods: null },
+      [
+        ['OMOrange MoneyLe plus utilisé', false],
+        ['MTNMTN MoMo', false],
+        ['Portefeuille' + 'Solde : 80\u00a0000 GNF', false],
+      ],
+    ],
+    [
+      'a balance equal to the amount is enough',
+      { methods: ['wallet'], wallet: 50_000 },
+      [['PortefeuilleSolde : 50\u00a0000 GNF', false]],
+    ],
+    [
+      'a short balance is shown, not tappable',
+      { methods: ['mtn_momo', 'wallet'], wallet: 49_999 },
+      [
+        ['MTNMTN MoMo', false],
+        ['PortefeuilleSolde insuffisant : 49\u00a0999 GNF', true],
+      ],
+    ],
+    [
+      'the wallet alone, chosen though short',
+      { methods: ['wallet'], wallet: 10_000 },
+      [['PortefeuilleSolde insuffisant : 10\u00a0000 GNF', true]],
+    ],
+  ])('offers %s', async (_, setup, expected) => {
+    const { sheet } = await open(setup);
+    expect(rows(sheet)).toEqual(expected);
+    expect(sheet.getAllByRole('radio')[0]).toHaveAttribute('aria-checked', 'true');
+    expect(sheet.getByRole('button', { name: PAY })).toBeEnabled();
+  });
+
+  it('shows the closed view when no method is allowed, and its "Fermer" answers nothing', async () => {
+    const { sheet, answer } = await open({ methods: [] });
+    expect(sheet.getByText(/^Le paiement dans l’application arrive bientôt/)).toBeInTheDocument();
+    expect(sheet.queryByRole('button', { name: PAY })).toBeNull();
+    await userEvent.click(sheet.getByRole('button', { name: 'Fermer' }));
+    expect(await answer()).toBeUndefined();
+  });
+
+  it.each([
+    ['the user’s phone', '+224 622 12 34 56', '+224 622 12 34 56'],
+    ['"+224" without one', '', '+224'],
+  ])('starts the paying number from %s', async (_, phone, shown) => {
+    const { sheet } = await open({ phone });
+    expect(sheet.getByLabelText('Numéro qui paie')).toHaveValue(shown);
+  });
+
+  it('hides the number for the wallet and sends none; mobile money shows it again as it was', async () => {
+    const { sheet, pay } = await open({ phone: '622123456', replies: [purchase({ status: 'failed' })] });
+    await userEvent.type(sheet.getByLabelText('Numéro qui paie'), '  ');
+    await userEvent.click(sheet.getByRole('radio', { name: 'Portefeuille' }));
+    expect(sheet.queryByLabelText('Numéro qui paie')).toBeNull();
+    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    expect(pay).toHaveBeenLastCalledWith('wallet', '');
+    await userEvent.click(sheet.getByRole('radio', { name: 'MTN MoMo' }));
+    expect(sheet.getByLabelText('Numéro qui paie')).toHaveValue('622123456  ');
+    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    expect(pay).toHaveBeenLastCalledWith('mtn_momo', '622123456');
+  });
+
+  it.each(['+224', '62212345', '+224 622 12 34 5'])(
+    'refuses "%s" under the field and sends nothing',
+    async (typed) => {
+      const { sheet, pay } = await open();
+      await userEvent.clear(sheet.getByLabelText('Numéro qui paie'));
+      await userEvent.type(sheet.getByLabelText('Numéro qui paie'), typed);
+      await userEvent.click(sheet.getByRole('button', { name: PAY }));
+      expect(sheet.getByLabelText('Numéro qui paie')).toHaveAccessibleDescription(PHONE_MESSAGE);
+      expect(pay).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['paid: the sheet answers it', { status: 'paid' }, null, 'paid'],
+    [
+      'failed with its reason',
+      { status: 'failed', failure_reason: 'Solde insuffisant.' },
+      'Solde insuffisant.',
+      null,
+    ],
+    ['failed without one', { status: 'failed' }, FAILED_PAYMENT, null],
+    ['another state: back to the choice, silent', { status: 'cancelled' }, null, null],
+  ])('applies a purchase %s', async (_, fields, message, answered) => {
+    const { sheet, answer } = await open({ phone: '622123456', replies: [purchase(fields)] });
+    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    if (answered) {
+      expect((await answer())?.status).toBe(answered);
+      expect(screen.queryByTestId('service-payment')).toBeNull();
+      return;
+    }
+    expect(sheet.getByRole('radio', { name: 'Orange Money' })).toBeInTheDocument();
+    if (message) expect(sheet.getByRole('alert')).toHaveTextContent(message);
+    else expect(sheet.queryByRole('alert')).toBeNull();
+  });
+
+  it('pays once for two quick taps', async () => {
+    const { sheet, pay } = await open({ phone: '622123456' });
+    const button = sheet.getByRole('button', { name: PAY });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    expect(await sheet.findByText('Validez le paiement sur votre téléphone.')).toBeInTheDocument();
+    expect(pay).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens only an https payment page, then checks every 5 s until paid', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const opened: string[] = [];
+    externalOpenerSlot.set(async (uri) => void opened.push(uri));
+    answerChecks({ status: 'pending', payment_url: 'http://pay.example/1' }, { status: 'paid' });
+    const page = 'https://pay.example/7';
+    const { sheet, answer } = await open({ phone: '622123456', replies: [purchase({ payment_url: page })] });
+    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    expect(opened).toEqual([page]);
+    expect(
+      sheet.getByText('Cette page se met à jour toute seule une fois le paiement validé.'),
+    ).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(4_500));
+    expect(checks).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    await vi.waitFor(() => expect(checks).toEqual(['pending']));
+    // The check's reply had a plain http page: no button for it.
+    expect(sheet.queryByRole('button', { name: 'Ouvrir la page de paiement' })).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect((await answer())?.status).toBe('paid');
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(checks).toEqual(['pending', 'paid']);
+  });
+
+  it('keeps one check in flight, and a late "pending" after "failed" changes nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let release!: () => void;
+    const held = new Promise<void>((r: () => void) => (release = r));
+    let n = 0;
+    fakeServer.use(
+      http.get(`${TEST_API}/extras/purchases/:id/`, async () => {
+        n += 1;
+        if (n === 1) {
+          await held;
+          return HttpResponse.json({ id: 7, amount: 50_000, status: 'pending' });
+        }
+        return HttpResponse.json({ id: 7, amount: 50_000, status: 'failed', failure_reason: 'Refusé.' });
+      }),
+    );
+    const { sheet } = await open({ phone: '622123456' });
+    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    await act(() => vi.advanceTimersByTimeAsync(15_000));
+    expect(n).toBe(1);
+    release();
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect(await sheet.findByRole('alert')).toHaveTextContent('Refusé.');
+    expect(n).toBe(2);
+    await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(n).toBe(2);
+    expect(sheet.getByRole('button', { name: PAY })).toBeInTheDocument();
+  });
+
+  it('drops a check answered after the purchase it asked about was failed', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let release!: () => void;
+    const held = new Promise<void>((r: () => void) => (release = r));
+    fakeServer.use(
+      http.get(`${TEST_API}/extras/purchases/:id/`, async () => {
+        await held;
+        return HttpResponse.json({ id: 7, amount: 50_000, status: 'pending' });
+      }),
+      http.post(`${TEST_API}/extras/purchases/:id/reference/`, () =>
+        HttpResponse.json({ id: 7, amount: 50_000, status: 'failed', failure_reason: 'Référence inconnue.' }),
+      ),
+    );
+    const { sheet } = await open({
+      methods: ['mtn_momo'],
+      phone: '622123456',
+      replies: [purchase({ manual: true })],
+    });
+    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    await userEvent.type(sheet.getByTestId('purchase-reference'), 'MP24');
+    await userEvent.click(sheet.getByRole('button', { name: 'J’ai payé : envoyer la référence' }));
+    expect(await sheet.findByRole('alert')).toHaveTextContent('Référence inconnue.');
+    release();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(sheet.getByRole('radio', { name: 'MTN MoMo' })).toBeInTheDocument();
+    expect(sheet.getByRole('alert')).toHaveTextContent('Référence inconnue.');
+  });
+
+  it('stops checking when the sheet closes, and answers nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    answerChecks({ status: 'pending' });
+    const { sheet, router, answer } = await open({ phone: '622123456' });
+    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    await vi.waitFor(() => expect(checks).toHaveLength(1));
+    await act(async () => void router.back());
+    expect(await answer()).toBeUndefined();
+    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(checks).toHaveLength(1);
+  });
+
+  it('takes a transfer reference of 4 characters or more, once per tap', async () => {
+    const sent: unknown[] = [];
+    fakeServer.use(
+      http.post(`${TEST_API}/extras/purchases/:id/reference/`, async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({
+          id: 7,
+          amount: 50_000,
+          status: 'pending',
+          manual: true,
+          payer_reference: 'MP24',
+        });
+      }),
+    );
+    const { sheet } = await open({ phone: '622123456', replies: [purchase({ manual: true })] });
+    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    expect(
+      sheet.getByText('L’équipe Solvane confirme le paiement dès qu’elle le voit sur son compte.'),
+    ).toBeInTheDocument();
+    const field = sheet.getByTestId('purchase-reference');
+    const send = sheet.getByRole('button', { name: 'J’ai payé : envoyer la référence' });
+    await userEvent.type(field, ' MP2 ');
+    await userEvent.click(send);
+    expect(field).toHaveAccessibleDescription(REFERENCE_MESSAGE);
+    expect(sent).toEqual([]);
+    await userEvent.clear(field);
+    await userEvent.type(field, ' MP24 ');
+    act(() => {
+      send.click();
+      send.click();
+    });
+    expect(
+      await sheet.findByText(
+        'Référence MP24 envoyée : vous pouvez fermer, une notification vous dira quand c’est confirmé.',
+      ),
+    ).toBeInTheDocument();
+    expect(sent).toEqual([{ reference: 'MP24' }]);
+    expect(sheet.queryByTestId('purchase-reference')).toBeNull();
+  });
+});
