@@ -23,9 +23,3 @@ export const AddPinIcon = lineIcon(
     <path d="M12 7.5v5M9.5 10h5" />
   </>,
 );
-export const GlobeIcon = lineIcon(
-  <>
-    <circle cx="12" cy="12" r="8.5" />
-    <path d="M3.5 12h17M12 3.5c2.4 2.4 3.5 5.2 3.5 8.5s-1.1 6.1-3.5 8.5c-2.4-2.4-3.5-5.2-3.5-8.5s1.1-6.1 3.5-8.5Z" />
-  </>,
-);
