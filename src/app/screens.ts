@@ -124,5 +124,9 @@ setAppPages({
   ShopSpaceScreen,
   StoreSignupScreen,
   ShareStudioScreen,
+  ProPlansScreen: lazyScreen(pro, 'ProPlansScreen'),
+  VerificationScreen: lazyScreen(account, 'VerificationScreen'),
+  showVerificationInfo: (router, tier, onVerify) =>
+    areaModule(account).then((m) => m.showVerificationInfo(router, tier, { onVerify })),
   showReviewSheet: (router, title) => areaModule(orders).then((m) => m.showReviewSheet(router, title)),
 });

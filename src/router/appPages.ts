@@ -16,6 +16,10 @@ export interface AppPages {
   ShopSpaceScreen: ComponentType<{ vertical?: string }>;
   StoreSignupScreen: ComponentType;
   ShareStudioScreen: ComponentType<{ listing: number }>;
+  ProPlansScreen: ComponentType<{ kind?: string | null }>;
+  VerificationScreen: ComponentType;
+  /** Why to verify, for a tier, with a button that calls `onVerify`. */
+  showVerificationInfo: (router: Router, tier: number, onVerify: () => void) => Promise<void>;
   /** The order review sheet, which comes with the orders area; null when put away. */
   showReviewSheet: (router: Router, productTitle: string) => Promise<SheetReview | null>;
 }

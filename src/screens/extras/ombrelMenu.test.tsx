@@ -209,6 +209,9 @@ describe('the bar', () => {
       ShopSpaceScreen: space,
       StoreSignupScreen: () => null,
       ShareStudioScreen: () => null,
+      ProPlansScreen: () => null,
+      VerificationScreen: () => null,
+      showVerificationInfo: async () => {},
       showReviewSheet: async () => null,
     });
     await open(bar('motors'), { signedIn: false });

@@ -1,7 +1,7 @@
 // The motors vertical: its world of the classifieds home, results, vehicle page and garage.
 export { motorsWorld } from './MotorsGuidedHome';
 export { openMotorsResults } from './MotorsResultsScreen';
-export { openMotorsGarage } from './MotorsGarageScreen';
+export { MotorsGarageScreen, openMotorsGarage } from './MotorsGarageScreen';
 export { MotorsQuery } from './motorsQuery';
 export { MotorsFilterFields } from './MotorsFilterFields';
 export { MotorsVehiclePage } from './MotorsVehiclePage';

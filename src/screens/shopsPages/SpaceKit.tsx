@@ -76,7 +76,7 @@ function onKeys(run: () => void) {
   };
 }
 
-function SpaceRow({ row }: { row: SpaceRowData }) {
+export function SpaceRow({ row }: { row: SpaceRowData }) {
   return (
     // A row may hold its own information button, which a button may not contain.
     <div role="button" tabIndex={0} className={styles.row} onClick={row.onTap} onKeyDown={onKeys(row.onTap)}>

@@ -1,0 +1,92 @@
+import type { StoreSummary } from '@/api/models/account';
+import type { Listing } from '@/api/models/listing';
+import type { Order } from '@/api/models/order';
+import type { OccasionAlert } from '@/api/models/occasionSearch';
+
+// The figures and texts of the space's rows, apart from how they are drawn.
+
+/** "0 suivi", "1 suivi", "2 suivis"; "nouveau" takes an x. */
+export function counted(n: number, word: string): string {
+  if (n < 2) return `${n} ${word}`;
+  return `${n} ${word}${word.endsWith('eau') ? 'x' : 's'}`;
+}
+
+/** The vertical a saved search belongs to; none named is the general one. */
+export function searchVertical(search: OccasionAlert): string {
+  return search.params.get('vertical') || 'general';
+}
+
+/** Favourite listings and saved searches of one vertical; absent lists count 0. */
+export function followCount(
+  vertical: string,
+  favourites: readonly Listing[] | null,
+  searches: readonly OccasionAlert[] | null,
+): number {
+  const liked = (favourites ?? []).filter((l) => l.vertical === vertical).length;
+  const saved = (searches ?? []).filter((s) => searchVertical(s) === vertical).length;
+  return liked + saved;
+}
+
+export type FollowRow = 'motors' | 'property';
+
+/** The vertical the space was opened from comes first. */
+export function followOrder(vertical: string | null): readonly FollowRow[] {
+  return vertical === 'property' ? ['property', 'motors'] : ['motors', 'property'];
+}
+
+/** New results of all the saved searches. */
+export function newResults(searches: readonly OccasionAlert[] | null): number {
+  return (searches ?? []).reduce((sum, s) => sum + s.newCount, 0);
+}
+
+/** "+12 %", "−5 %" (a true minus sign), "+0 %". */
+export function trendText(trend: number): string {
+  return `${trend < 0 ? '\u2212' : '+'}${Math.abs(trend)} %`;
+}
+
+/** A listing figure, or a dash while the listings are unknown. */
+export function listingFigure(listings: readonly unknown[] | null, n: number): string {
+  return listings === null ? '–' : String(n);
+}
+
+export type ShopRow =
+  | { kind: 'none'; title: string; subtitle: string; path: string }
+  | { kind: 'shop'; title: string; value: string | null; subtitle: string; path: string }
+  | { kind: 'request'; title: string; value: string; refused: boolean; path: string };
+
+/** The shop row by the user's shop: none, approved (or suspended), or still a request. */
+export function shopRow(seller: StoreSummary | null): ShopRow {
+  if (seller === null)
+    return {
+      kind: 'none',
+      title: 'Ouvrir ma boutique',
+      subtitle: 'Vendez vos produits sur Solvane',
+      path: '/ouvrir-boutique',
+    };
+  if (seller.approved)
+    return {
+      kind: 'shop',
+      title: 'Ma boutique',
+      value: seller.matricule || null,
+      subtitle: 'Commandes, produits, avis de l’équipe',
+      path: '/ma-boutique',
+    };
+  const refused = seller.status === 'rejected';
+  return {
+    kind: 'request',
+    title: 'Ma demande de boutique',
+    value: refused ? 'Refusée' : 'En attente',
+    refused,
+    path: '/ouvrir-boutique',
+  };
+}
+
+const DONE = new Set(['completed', 'cancelled']);
+
+/** The newest order not completed nor cancelled. */
+export function latestOrder(orders: readonly Order[] | null): Order | null {
+  let latest: Order | null = null;
+  for (const o of orders ?? [])
+    if (!DONE.has(o.status) && (!latest || o.createdAt > latest.createdAt)) latest = o;
+  return latest;
+}
