@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { StoreSummary } from '@/api/models/account';
+import { OccasionAlert } from '@/api/models/occasionSearch';
+import type { Order } from '@/api/models/order';
+import { listingFrom } from '@/test/listings';
+import {
+  counted,
+  followCount,
+  followOrder,
+  latestOrder,
+  listingFigure,
+  newResults,
+  shopRow,
+  trendText,
+} from './spaceRules';
+
+const search = (params: Record<string, string>, newCount = 0) =>
+  OccasionAlert.fromJson({ id: 1, label: 'Recherche', params, new_count: newCount });
+const liked = (vertical: string) => listingFrom({ vertical });
+const shop = (status: string, matricule = 'KQ-004512') =>
+  new StoreSummary({ id: 1, shopName: 'Boutique', status, matricule, slug: 'b', logo: null });
+
+describe('space rules', () => {
+  it.each([
+    [0, 'suivi', '0 suivi'],
+    [1, 'suivi', '1 suivi'],
+    [2, 'suivi', '2 suivis'],
+    [1, 'nouveau', '1 nouveau'],
+    [3, 'nouveau', '3 nouveaux'],
+    [2, 'nouvelle', '2 nouvelles'],
+  ])('counts %i %s as "%s"', (n, word, text) => {
+    expect(counted(n, word)).toBe(text);
+  });
+
+  it.each([
+    ['motors', 1, 'one motors favourite, no motors search'],
+    ['property', 2, 'one property favourite and one property search'],
+    ['general', 2, 'a search without a vertical and one general favourite'],
+  ])('follows %s %i times (%s)', (vertical, n) => {
+    const favourites = [liked('motors'), liked('property'), liked('general')];
+    const searches = [search({ vertical: 'property' }), search({ q: 'velo' })];
+    expect(followCount(vertical, favourites, searches)).toBe(n);
+  });
+
+  it('counts absent lists as nothing', () => {
+    expect(followCount('motors', null, null)).toBe(0);
+    expect(newResults(null)).toBe(0);
+    expect(newResults([search({}, 2), search({ vertical: 'motors' }, 1)])).toBe(3);
+  });
+
+  it.each([
+    ['property', ['property', 'motors']],
+    ['motors', ['motors', 'property']],
+    ['general', ['motors', 'property']],
+    [null, ['motors', 'property']],
+  ])('puts the rows of %s in the order %j', (vertical, order) => {
+    expect(followOrder(vertical)).toEqual(order);
+  });
+
+  it.each([
+    [12, '+12 %'],
+    [0, '+0 %'],
+    [-5, '\u22125 %'],
+    [-7, '\u22127 %'],
+  ])('writes the trend %i as %s', (trend, text) => {
+    expect(trendText(trend)).toBe(text);
+  });
+
+  it('dashes the listing figures while the listings are unknown', () => {
+    expect(listingFigure(null, 0)).toBe('–');
+    expect(listingFigure([], 0)).toBe('0');
+  });
+
+  it.each([
+    [null, 'Ouvrir ma boutique', undefined, '/ouvrir-boutique'],
+    [shop('approved'), 'Ma boutique', 'KQ-004512', '/ma-boutique'],
+    [shop('suspended'), 'Ma boutique', 'KQ-004512', '/ma-boutique'],
+    [shop('approved', ''), 'Ma boutique', null, '/ma-boutique'],
+    [shop('rejected'), 'Ma demande de boutique', 'Refusée', '/ouvrir-boutique'],
+    [shop('pending'), 'Ma demande de boutique', 'En attente', '/ouvrir-boutique'],
+  ])('shows the shop %o as "%s"', (seller, title, value, path) => {
+    const row = shopRow(seller);
+    expect([row.title, 'value' in row ? row.value : undefined, row.path]).toEqual([title, value, path]);
+  });
+
+  it('picks the newest order still on its way', () => {
+    const order = (number: string, status: string, day: number) =>
+      ({ number, status, createdAt: new Date(2026, 0, day) }) as Order;
+    expect(
+      latestOrder([order('A', 'placed', 1), order('B', 'completed', 9), order('C', 'shipped', 5)])?.number,
+    ).toBe('C');
+    expect(latestOrder([order('B', 'cancelled', 9)])).toBeNull();
+    expect(latestOrder(null)).toBeNull();
+  });
+});
