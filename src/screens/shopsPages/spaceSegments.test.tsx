@@ -358,7 +358,10 @@ describe('the favourites sheet and the live rows', () => {
       ));
     const router = await renderPages(
       objects,
-      [route('/account', () => <ShopSpaceScreen />), ...['/favourites', '/occasion/favourites', '/login'].map(page)],
+      [
+        route('/account', () => <ShopSpaceScreen />),
+        ...['/favourites', '/occasion/favourites', '/login'].map(page),
+      ],
       { strict: true },
     );
     act(() => void router.push('/account'));
