@@ -18,6 +18,7 @@ export interface AppPages {
   ShareStudioScreen: ComponentType<{ listing: number }>;
   ProPlansScreen: ComponentType<{ kind?: string | null }>;
   VerificationScreen: ComponentType;
+  MesBiensScreen: ComponentType;
   /** Why to verify, for a tier, with a button that calls `onVerify`. */
   showVerificationInfo: (router: Router, tier: number, onVerify: () => void) => Promise<void>;
   /** The order review sheet, which comes with the orders area; null when put away. */

@@ -211,6 +211,7 @@ describe('the bar', () => {
       ShareStudioScreen: () => null,
       ProPlansScreen: () => null,
       VerificationScreen: () => null,
+      MesBiensScreen: () => null,
       showVerificationInfo: async () => {},
       showReviewSheet: async () => null,
     });

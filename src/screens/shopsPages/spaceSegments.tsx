@@ -28,7 +28,6 @@ import { useListen } from '@/lib/useListen';
 import { appPages } from '@/router/appPages';
 import type { PageRoute } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
-import { MesBiensScreen } from '@/screens/extras';
 import { MotorsGarageScreen } from '@/screens/motors';
 import { ProductStrip, PubSlot } from '@/screens/products';
 import { useAppObjects } from '@/state/objects';
@@ -91,7 +90,10 @@ export interface SpaceExtras {
 export type RowTarget = string | PageRoute;
 
 const garagePage: PageRoute = { name: 'motors-garage', build: () => <MotorsGarageScreen /> };
-const biensPage: PageRoute = { name: 'MesBiensScreen', build: () => <MesBiensScreen /> };
+const biensPage = (): PageRoute => {
+  const { MesBiensScreen } = appPages();
+  return { name: 'MesBiensScreen', build: () => <MesBiensScreen /> };
+};
 const plansPage = (): PageRoute => {
   const { ProPlansScreen } = appPages();
   return { name: 'ProPlansScreen', build: () => <ProPlansScreen /> };
@@ -132,7 +134,7 @@ function followRow(data: SpaceData, key: FollowRow): SegmentRow | null {
         title: 'Mes biens',
         value: counted(n, 'suivi'),
         subtitle: 'Immobilier · biens suivis et recherches',
-        target: biensPage,
+        target: biensPage(),
       }
     : null;
 }
