@@ -210,6 +210,10 @@ describe('the bar', () => {
       StoreSignupScreen: () => null,
       ShareStudioScreen: () => null,
       showReviewSheet: async () => null,
+      confirmLogout: async () => {},
+      showLanguageSheet: async () => {},
+      showDataSaverSheet: async () => {},
+      openLegal: async () => {},
     });
     await open(bar('motors'), { signedIn: false });
     fireEvent.click(screen.getByRole('button', { name: 'Mon espace' }));

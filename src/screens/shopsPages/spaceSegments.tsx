@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { User } from '@/api/models/account';
 import { HelpIcon } from '@/components/icons/orderIcons';
-import { TagIcon } from '@/components/icons/lineIcons';
 import { NotePencilIcon } from '@/components/kit/icons';
 import type { PageRoute } from '@/router/router';
 import { toReview } from './buyerLists';
@@ -48,22 +47,4 @@ export function buyingRows(c: SpaceContext): ReactNode {
 /** "Je vends". */
 export function sellingRows(_c: SpaceContext): ReactNode {
   return null;
-}
-
-/** "Mon compte". */
-export function accountRows(c: SpaceContext): ReactNode {
-  return (
-    <SpaceGroup
-      caption="Mon argent et mes points"
-      rows={[
-        {
-          icon: <TagIcon />,
-          colour: '#0E7490',
-          title: 'Mes codes promo',
-          subtitle: 'Les codes à taper dans le panier',
-          onTap: () => c.go('/promo-codes'),
-        },
-      ]}
-    />
-  );
 }
