@@ -132,6 +132,24 @@ describe('"Mon compte"', () => {
     expect(screen.queryByRole('button', { name: 'Réclamer' })).toBeNull();
   });
 
+  it('says nothing and reloads nothing when the claim answers after the hub has closed', async () => {
+    const { router } = await show();
+    const held = deferred<void>();
+    fakeServer.use(
+      http.post(`${TEST_API}/rewards/daily/`, async () => {
+        await held.promise;
+        return undefined;
+      }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Réclamer' }));
+    act(() => router.go('/help'));
+    await act(async () => held.resolve());
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(sent('POST', '/rewards/daily/')).toBe(1);
+    expect(screen.queryByText(/^Bonus ajouté/)).toBeNull();
+    expect(sent('GET', '/rewards/')).toBe(0);
+  });
+
   it('shows a refused claim and lets the member try again', async () => {
     await show();
     fakeServer.use(
