@@ -130,4 +130,9 @@ setAppPages({
   showVerificationInfo: (router, tier, onVerify) =>
     areaModule(account).then((m) => m.showVerificationInfo(router, tier, { onVerify })),
   showReviewSheet: (router, title) => areaModule(orders).then((m) => m.showReviewSheet(router, title)),
+  confirmLogout: (router, session, shown) =>
+    areaModule(account).then((m) => m.confirmLogout(router, session, shown)),
+  showLanguageSheet: (router) => areaModule(account).then((m) => m.showLanguageSheet(router)),
+  showDataSaverSheet: (router) => areaModule(account).then((m) => m.showDataSaverSheet(router)),
+  openLegal: (path) => areaModule(account).then((m) => m.openLegal(path)),
 });

@@ -23,6 +23,17 @@ export interface AppPages {
   showVerificationInfo: (router: Router, tier: number, onVerify: () => void) => Promise<void>;
   /** The order review sheet, which comes with the orders area; null when put away. */
   showReviewSheet: (router: Router, productTitle: string) => Promise<SheetReview | null>;
+  /** The account area's sign-out question, settings sheets and legal pages, which come with its chunk. */
+  confirmLogout: (router: Router, session: SignOut, shown: () => boolean) => Promise<void>;
+  showLanguageSheet: (router: Router) => Promise<void>;
+  showDataSaverSheet: (router: Router) => Promise<void>;
+  openLegal: (path: string) => Promise<void>;
+}
+
+/** What the sign-out question needs of the session. */
+export interface SignOut {
+  logout(): Promise<void>;
+  logoutEverywhere(): Promise<void>;
 }
 
 let pages: AppPages | null = null;

@@ -22,7 +22,7 @@ export function devicesLine(devices: number | null): string | null {
  */
 export async function confirmLogout(
   router: Router,
-  session: Session,
+  session: Pick<Session, 'logout' | 'logoutEverywhere'>,
   shown: () => boolean = () => true,
   ask: () => Promise<boolean | undefined> = () =>
     router.push<boolean>({ name: 'logout-dialog', modal: true, build: () => <RoutedLogoutDialog /> }),

@@ -9,4 +9,5 @@ export { FrozenAccountScreen } from './FrozenAccountScreen';
 export { DeleteAccountScreen } from './DeleteAccountScreen';
 export { ProfileScreen } from './ProfileScreen';
 export { showLanguageSheet, showDataSaverSheet } from './settingsSheets';
+export { openLegal } from './parts/finishLogin';
 export { openVerification, showVerificationInfo, VerificationScreen } from './VerificationScreen';

@@ -6,7 +6,7 @@ export type { ReportReason } from './ReportSheet';
 export { chatItemRoute, threadRoute, threadStyle } from './chatRoutes';
 export { contactInText } from './contactInText';
 export { callLink, NO_NUMBER_TO_CALL, NO_NUMBER_TO_WRITE, whatsappLink } from './contactLinks';
-export { CONTACT_MODES, DirectSaleNote, contactModeLabel } from './contactMode';
+export { CONTACT_MODES, DirectSaleNote, contactModeLabel, showContactModeSheet } from './contactMode';
 export { useContactContext } from './contactParts';
 export { contactSeller } from './contactSeller';
 export { contactShop } from './contactShop';

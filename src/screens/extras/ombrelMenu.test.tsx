@@ -214,6 +214,10 @@ describe('the bar', () => {
       MesBiensScreen: () => null,
       showVerificationInfo: async () => {},
       showReviewSheet: async () => null,
+      confirmLogout: async () => {},
+      showLanguageSheet: async () => {},
+      showDataSaverSheet: async () => {},
+      openLegal: async () => {},
     });
     await open(bar('motors'), { signedIn: false });
     fireEvent.click(screen.getByRole('button', { name: 'Mon espace' }));

@@ -116,9 +116,15 @@ describe('ShopSpaceScreen', () => {
     expect(within(switcher).getByTestId('espace-store')).toHaveAttribute('aria-pressed', 'true');
     // The agency under review gets the member card.
     await userEvent.click(within(switcher).getByTestId('espace-agency'));
-    expect(screen.getByRole('region', { name: 'Carte membre' })).toHaveTextContent('Kipé Horizon Immobilier');
+    expect(screen.getByRole('region', { name: 'Carte membre' })).toHaveTextContent(
+      'Compte pro en vérification',
+    );
     await userEvent.click(within(switcher).getByTestId('espace-store'));
-    await userEvent.click(within(screen.getByRole('region', { name: 'Carte boutique' })).getByRole('button'));
+    await userEvent.click(
+      within(screen.getByRole('region', { name: 'Carte boutique' })).getByRole('button', {
+        name: 'Ma boutique',
+      }),
+    );
     expect(opened).toEqual(['/ma-boutique']);
     expect(loads()).toBe(1);
   });

@@ -14,7 +14,8 @@ import { SolvaneSymbol } from '@/theme/SolvaneSymbol';
 import { spaceCard } from './spaceChoice';
 import { MemberCard, ProCard, StoreCard } from './SpaceCards';
 import { loadSpace, SpaceData } from './spaceData';
-import { accountRows, buyingRows, SEGMENTS, sellingRows, type SpaceContext } from './spaceSegments';
+import { buyingRows, SEGMENTS, sellingRows, type SpaceContext } from './spaceSegments';
+import { accountRows, SpaceSettings, useAccountActions } from './spaceAccount';
 import styles from './ShopSpaceScreen.module.css';
 
 /**
@@ -60,6 +61,7 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
   const { data, refresh } = useSpaceLoads(user !== null);
   const [segment, setSegment] = useState(0);
   const [picked, setPicked] = useState<string | null>(null);
+  const actions = useAccountActions(refresh);
 
   // Pages opened from the space reload it on return, while it is still shown and signed in.
   const opening = useAction(async (target: string | PageRoute, reload: boolean) => {
@@ -124,6 +126,7 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
               Se connecter / S’inscrire
             </button>
           </section>
+          <SpaceSettings user={null} go={go} />
         </div>
       </main>
     );
@@ -139,7 +142,8 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
     go,
     open,
   };
-  const rows = [buyingRows, sellingRows, accountRows][segment]!(context);
+  const rows =
+    segment === 2 ? accountRows({ ...context, actions }) : [buyingRows, sellingRows][segment]!(context);
 
   return (
     <main className={styles.page}>
@@ -156,9 +160,9 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
           {choice.card === 'store' ? (
             <StoreCard business={choice.business} go={go} />
           ) : choice.card === 'pro' ? (
-            <ProCard account={choice.account} />
+            <ProCard account={choice.account} data={shown} go={go} />
           ) : (
-            <MemberCard user={user} account={choice.account} data={shown} loading={data === null} />
+            <MemberCard user={user} account={choice.account} data={shown} loading={data === null} go={go} />
           )}
           <Segments
             counts={[shown.onTheirWay, shown.waiting + shown.offers, 0]}

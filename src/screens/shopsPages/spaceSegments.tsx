@@ -586,21 +586,3 @@ function Selling({ c }: { c: SpaceContext }) {
     </>
   );
 }
-
-/** "Mon compte". */
-export function accountRows(c: SpaceContext): ReactNode {
-  return (
-    <SpaceGroup
-      caption="Mon argent et mes points"
-      rows={[
-        {
-          icon: <TagIcon />,
-          colour: '#0E7490',
-          title: 'Mes codes promo',
-          subtitle: 'Les codes à taper dans le panier',
-          onTap: () => c.go('/promo-codes'),
-        },
-      ]}
-    />
-  );
-}

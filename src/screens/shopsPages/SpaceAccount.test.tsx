@@ -1,0 +1,201 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { fakeServer } from '@fake-api/node';
+import { User } from '@/api/models/account';
+import { route } from '@/router/routeTable';
+import { makeTestObjects, TEST_API } from '@/test/objects';
+import { RecordShown, renderPages } from '@/test/pages';
+import { deferred } from '@/test/orderFixtures';
+import { ShopSpaceScreen } from './ShopSpaceScreen';
+
+const TARGETS = [
+  '/profile',
+  '/help',
+  '/profile/password',
+  '/profile/phone',
+  '/wallet',
+  '/rewards',
+  '/loyalty',
+  '/promo-codes',
+  '/affiliate',
+  '/notifications',
+  '/travailler-chez-solvane',
+  '/profile/delete',
+  '/login',
+];
+
+async function show(signedIn = true, phone = '') {
+  const objects = await makeTestObjects();
+  if (signedIn) await objects.session.loginWithPassword('moussa.cisse@example.com', 'Conakry2026');
+  objects.session.restoring = false;
+  const user = objects.session.user;
+  if (user && phone !== '') objects.session.setUser(new User({ ...user, phone, hasPhone: true }));
+  const opened: string[] = [];
+  const router = await renderPages(
+    objects,
+    [
+      route('/account', () => <ShopSpaceScreen />),
+      ...TARGETS.map((path) =>
+        route(path, () => (
+          <RecordShown record={() => opened.push(path)}>
+            <p>Page {path}</p>
+          </RecordShown>
+        )),
+      ),
+    ],
+    { strict: true },
+  );
+  act(() => void router.push('/account'));
+  if (signedIn) {
+    await screen.findByRole('region', { name: 'Carte membre' });
+    // The first load has landed once the chips show.
+    await screen.findByText('0 commande');
+    await userEvent.click(screen.getByRole('button', { name: /^Mon compte/ }));
+  }
+  faults.seen.length = 0;
+  return { objects, router, opened };
+}
+
+const sent = (method: string, path: string) =>
+  faults.seen.filter((r) => r.method === method && r.path === path).length;
+const row = (name: RegExp) => screen.getByRole('button', { name });
+
+describe('"Mon compte"', () => {
+  it.each([
+    [/^Mon profil/, '/profile'],
+    [/^Aide et contact ?Questions/, '/help'],
+    [/^Mot de passe/, '/profile/password'],
+    [/^Ajouter un numéro/, '/profile'],
+    [/^Portefeuille/, '/wallet'],
+    [/^Crédits et parrainage/, '/rewards'],
+    [/^Points fidélité/, '/loyalty'],
+    [/^Mes codes promo/, '/promo-codes'],
+    [/^Gagner avec mes liens/, '/affiliate'],
+    [/^Travailler chez Solvane/, '/travailler-chez-solvane'],
+    [/^Supprimer mon compte/, '/profile/delete'],
+  ])('%s opens %s', async (name, target) => {
+    const { opened } = await show();
+    await userEvent.click(row(name));
+    expect(opened).toEqual([target]);
+  });
+
+  it('opens the phone page from "Changer de numéro" and the notifications from their row', async () => {
+    const { opened, router } = await show(true, '+224 621 23 45 67');
+    await userEvent.click(row(/^Changer de numéro/));
+    act(() => router.pop());
+    const group = screen.getByRole('region', { name: 'Mon compte' });
+    await userEvent.click(within(group).getByRole('button', { name: /^Notifications/ }));
+    expect(opened).toEqual(['/profile/phone', '/notifications']);
+  });
+
+  it('shows the member’s figures and settings, and the phone tile only while SMS is on', async () => {
+    const { objects } = await show(true, '00224 621 23 45 67');
+    expect(row(/^Mon profil/)).toHaveTextContent(/Complet à \d+ %/);
+    expect(row(/^Changer de numéro/)).toHaveTextContent('+224 621 •• •• 67');
+    expect(row(/^Portefeuille/)).toHaveTextContent(/GNF/);
+    expect(row(/^Crédits et parrainage/)).toHaveTextContent(/Votre code \S+ · \d+ filleul/);
+    expect(row(/^Gagner avec mes liens/)).toHaveTextContent('Devenir affilié');
+    const settings = screen.getByRole('region', { name: 'Réglages' });
+    expect(within(settings).getByRole('button', { name: /^Langue/ })).toHaveTextContent('Français');
+    expect(within(settings).getByRole('button', { name: /^Pays/ })).toHaveTextContent('Guinée');
+    expect(within(settings).queryByRole('button', { name: /^Aide et contact/ })).toBeNull();
+    expect(screen.getByRole('region', { name: 'Compte' })).toBeInTheDocument();
+    expect(screen.getByText('Version 1.0.14 (15)')).toBeInTheDocument();
+
+    act(() => objects.config.apply({ sms: false }));
+    expect(screen.queryByRole('button', { name: /^Changer de numéro/ })).toBeNull();
+  });
+
+  it('claims the bonus once per tap, disabled until the reloaded reply shows', async () => {
+    await show();
+    const claim = screen.getByRole('button', { name: 'Réclamer' });
+    const held = deferred<void>();
+    fakeServer.use(
+      http.get(`${TEST_API}/rewards/`, async () => {
+        await held.promise;
+        return undefined;
+      }),
+    );
+    await userEvent.dblClick(claim);
+    expect(await screen.findByText(/^Bonus ajouté à vos crédits : .* au total\.$/)).toBeInTheDocument();
+    // The reload is on its way: the button stays disabled.
+    expect(claim).toBeDisabled();
+    await userEvent.click(claim);
+    expect(sent('POST', '/rewards/daily/')).toBe(1);
+    await act(async () => held.resolve());
+    expect(
+      await screen.findByText(/^Reçu aujourd’hui · revenez demain \(série 1 \/ \d+\)$/),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Réclamer' })).toBeNull();
+  });
+
+  it('says nothing and reloads nothing when the claim answers after the hub has closed', async () => {
+    const { router } = await show();
+    const held = deferred<void>();
+    fakeServer.use(
+      http.post(`${TEST_API}/rewards/daily/`, async () => {
+        await held.promise;
+        return undefined;
+      }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Réclamer' }));
+    act(() => router.go('/help'));
+    await act(async () => held.resolve());
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(sent('POST', '/rewards/daily/')).toBe(1);
+    expect(screen.queryByText(/^Bonus ajouté/)).toBeNull();
+    expect(sent('GET', '/rewards/')).toBe(0);
+  });
+
+  it('shows a refused claim and lets the member try again', async () => {
+    await show();
+    fakeServer.use(
+      http.post(`${TEST_API}/rewards/daily/`, () =>
+        HttpResponse.json({ detail: 'Bonus indisponible.' }, { status: 400 }),
+      ),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Réclamer' }));
+    expect(await screen.findByText('Bonus indisponible.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Réclamer' })).toBeEnabled();
+    expect(sent('GET', '/rewards/')).toBe(0);
+  });
+
+  it('changes the contact mode with one request and no reload; the current mode sends nothing', async () => {
+    const { objects } = await show();
+    const contact = () => row(/^Appels et WhatsApp/);
+    expect(contact()).toHaveTextContent('Suivre Solvane');
+    await userEvent.click(contact());
+    await userEvent.click(await screen.findByTestId('contact-mode-default'));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(sent('PATCH', '/me/')).toBe(0);
+
+    await userEvent.click(contact());
+    await userEvent.dblClick(await screen.findByTestId('contact-mode-after_reply'));
+    expect(await screen.findByText('Appels et WhatsApp : Après ma réponse')).toBeInTheDocument();
+    expect(contact()).toHaveTextContent('Après ma réponse');
+    expect(objects.session.user?.contactMode).toBe('after_reply');
+    expect(sent('PATCH', '/me/')).toBe(1);
+    expect(faults.seen.filter((r) => r.method === 'GET' && r.path === '/occasion/pro/')).toEqual([]);
+  });
+
+  it('signs out from the settings after the question, back to the welcome', async () => {
+    await show();
+    await userEvent.click(row(/^Se déconnecter/));
+    await userEvent.click(await screen.findByTestId('logout-confirm'));
+    expect(await screen.findByText('Bienvenue sur Solvane')).toBeInTheDocument();
+  });
+
+  it('keeps the settings under the welcome when signed out, with help and without the account group', async () => {
+    const { opened } = await show(false);
+    await screen.findByText('Bienvenue sur Solvane');
+    const settings = screen.getByRole('region', { name: 'Réglages' });
+    expect(within(settings).queryByRole('button', { name: /^Appels et WhatsApp/ })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Compte' })).toBeNull();
+    expect(screen.getByText('Version 1.0.14 (15)')).toBeInTheDocument();
+    await userEvent.click(within(settings).getByRole('button', { name: /^Aide et contact/ }));
+    expect(opened).toEqual(['/help']);
+  });
+});
