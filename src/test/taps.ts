@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 
 /** Two taps before any redraw: only an action's own guard can stop the second. */
 export function doubleTap(button: HTMLElement): Promise<void> {
@@ -6,4 +6,11 @@ export function doubleTap(button: HTMLElement): Promise<void> {
     button.click();
     button.click();
   });
+}
+
+/** A finger pulling a page down from its top, far enough to refresh it. */
+export function pullDown(): void {
+  fireEvent.touchStart(window, { touches: [{ clientY: 10 }] });
+  fireEvent.touchMove(window, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(window, { touches: [] });
 }

@@ -9,6 +9,7 @@ import type { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, sentBodies } from '@/test/objects';
 import { RecordShown, renderPages } from '@/test/pages';
 import { NotificationsScreen } from './NotificationsScreen';
+import { pullDown } from '@/test/taps';
 
 let router: Router;
 let session: Session;
@@ -55,11 +56,6 @@ const serve = (results: object[], times = 1) =>
     times,
     fault: { kind: 'raw', body: JSON.stringify({ results }) },
   });
-const pull = () => {
-  fireEvent.touchStart(window, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(window, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(window, { touches: [] });
-};
 const held = <T,>() => {
   let release!: (value: T) => void;
   const promise = new Promise<T>((res) => {
@@ -133,7 +129,7 @@ describe('NotificationsScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Offres 1' }));
     expect(screen.queryByText('Notification 2')).toBeNull();
     serve([item(2, 'orders', 11, 8)]);
-    pull();
+    pullDown();
     expect(await screen.findByText('Rien ici pour le moment')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Offres' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.click(screen.getByRole('button', { name: 'Tout' }));
@@ -175,7 +171,7 @@ describe('NotificationsScreen', () => {
     await show();
     await screen.findByText('Commande en route');
     faults.add({ path: '/notifications/', method: 'GET', fault: { kind: 'status', status: 500 } });
-    pull();
+    pullDown();
     await vi.waitFor(() => expect(loads()).toBe(2));
     await act(async () => undefined);
     expect(screen.getByText('Commande en route')).toBeInTheDocument();

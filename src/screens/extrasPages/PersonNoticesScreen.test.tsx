@@ -9,6 +9,7 @@ import type { Router } from '@/router/router';
 import { makeTestClient, makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { PersonNoticesScreen } from './PersonNoticesScreen';
+import { pullDown } from '@/test/taps';
 
 // The demo customer's notices in the fake: 1 the refused listing 41 (unread), 2 a settled
 // identity refusal with two replies, 3 a piece of news.
@@ -45,11 +46,6 @@ const serve = (results: object[]) =>
     times: 2,
     fault: { kind: 'raw', body: JSON.stringify({ results }) },
   });
-const pull = () => {
-  fireEvent.touchStart(window, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(window, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(window, { touches: [] });
-};
 const held = <T,>() => {
   let release!: (value: T) => void;
   const promise = new Promise<T>((res) => {
@@ -131,7 +127,7 @@ describe('PersonNoticesScreen', () => {
     expect(screen.queryByText('Rien pour l’instant')).toBeNull();
 
     serve([{ id: 3, kind: 'information', title: 'Info' }]);
-    pull();
+    pullDown();
     expect(await screen.findByText('Rien pour l’instant')).toBeInTheDocument();
     expect(screen.getByText('L’équipe vous écrit ici quand elle a besoin de vous.')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'À faire · 0' })).toHaveAttribute('aria-pressed', 'true');
@@ -142,7 +138,7 @@ describe('PersonNoticesScreen', () => {
     await show();
     fireEvent.click(await screen.findByRole('button', { name: 'À faire · 1' }));
     faults.add({ path: '/me/team-notices/', method: 'GET', fault: { kind: 'raw', body: '[' } });
-    pull();
+    pullDown();
     expect(await screen.findByText('Impossible de charger les avis.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     await screen.findByRole('article', { name: 'Annonce refusée' });
@@ -162,7 +158,7 @@ describe('PersonNoticesScreen', () => {
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Photos ajoutées.' } });
     fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(1));
-    pull();
+    pullDown();
     await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2));
     const notice = (title: string) =>
       ({ id: 1, title, kind: '', text: '', replies: [], unread: false, toDo: false, canFix: false }) as never;

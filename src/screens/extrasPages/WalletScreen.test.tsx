@@ -9,6 +9,7 @@ import type { Router } from '@/router/router';
 import { makeTestClient, makeTestObjects, sentBodies } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { WalletScreen } from './WalletScreen';
+import { pullDown } from '@/test/taps';
 
 // The demo customer's wallet in the fake: 185 000 GNF, a minimum of 10 000, a pending withdrawal
 // of 40 000 to +224 621 00 00 01 and two paid ones; seven movements, the newest first.
@@ -37,11 +38,6 @@ const field = (name: string) => sheet().getByLabelText(name);
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
 const send = () => fireEvent.click(sheet().getByRole('button', { name: 'Retirer' }));
 const toast = () => screen.getByRole('status');
-const pull = () => {
-  fireEvent.touchStart(window, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(window, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(window, { touches: [] });
-};
 
 const withBalance = (w: WalletInfo, balance: number) => new WalletInfo({ ...w, balance });
 const held = <T,>() => {
@@ -126,7 +122,7 @@ describe('WalletScreen', () => {
     let answer!: (w: WalletInfo) => void;
     const fresh = await api.wallet();
     vi.spyOn(api, 'wallet').mockReturnValueOnce(new Promise((res) => (answer = res)));
-    pull();
+    pullDown();
     expect(screen.getByText(`185${NB}000`)).toBeInTheDocument();
     await act(async () => answer(withBalance(fresh, 9_000)));
     expect(screen.getByText(`9${NB}000`)).toBeInTheDocument();
@@ -135,7 +131,7 @@ describe('WalletScreen', () => {
       method: 'GET',
       fault: { kind: 'status', status: 500, body: { detail: 'Panne.' } },
     });
-    pull();
+    pullDown();
     expect(await screen.findByText('Panne.')).toBeInTheDocument();
     expect(screen.queryByText('Solde')).toBeNull();
   });
@@ -149,7 +145,7 @@ describe('WalletScreen', () => {
       .mockReturnValueOnce(older.promise)
       .mockReturnValueOnce(newer.promise);
     // A pull, then an accepted withdrawal's reload while it runs.
-    pull();
+    pullDown();
     await openSheet();
     type('Numéro qui reçoit', '622 11 22 33');
     type('Montant (GNF)', '20000');

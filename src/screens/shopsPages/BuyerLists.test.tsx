@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import type { ReactElement } from 'react';
@@ -17,6 +17,7 @@ import { RecordShown, renderPages } from '@/test/pages';
 import { MyPromoCodesScreen } from './MyPromoCodesScreen';
 import { MyQuestionsScreen } from './MyQuestionsScreen';
 import { ReviewsToGiveScreen } from './ReviewsToGiveScreen';
+import { pullDown } from '@/test/taps';
 
 const CUSTOMER = 1;
 const MEMBER = 12;
@@ -49,11 +50,6 @@ async function show(screenView: ReactElement, user = CUSTOMER) {
 const gets = (path: string) => faults.seen.filter((r) => r.method === 'GET' && r.path === path).length;
 const posts = () =>
   faults.seen.filter((r) => r.method === 'POST' && /^\/orders\/.+\/reviews\/$/.test(r.path));
-const pull = () => {
-  fireEvent.touchStart(window, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(window, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(window, { touches: [] });
-};
 const wait = (ms = 50) => act(async () => new Promise((r) => setTimeout(r, ms)));
 const cards = () => screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'));
 
@@ -146,7 +142,7 @@ describe('ReviewsToGiveScreen', () => {
   it('shows the empty state without a pull', async () => {
     await show(<ReviewsToGiveScreen />, MEMBER);
     expect(await screen.findByText('Aucun avis à donner')).toBeInTheDocument();
-    act(pull);
+    act(pullDown);
     await wait();
     expect(gets('/orders/')).toBe(1);
   });
@@ -217,7 +213,7 @@ describe('MyPromoCodesScreen', () => {
     await show(<MyPromoCodesScreen />, MEMBER);
     expect(await screen.findByText('Pas de code pour le moment')).toBeInTheDocument();
     expect(screen.queryByText('Déjà utilisés')).toBeNull();
-    act(pull);
+    act(pullDown);
     await expect.poll(() => gets('/me/promo-codes/')).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -10,6 +10,7 @@ import { makeTestObjects, TEST_API } from '@/test/objects';
 import { RecordShown, renderPages } from '@/test/pages';
 import { deferred } from '@/test/orderFixtures';
 import { ShopSpaceScreen } from './ShopSpaceScreen';
+import { pullDown } from '@/test/taps';
 
 type Who = 'member' | 'owner' | 'customer' | null;
 
@@ -58,11 +59,6 @@ const settled = async (n: number) => {
   await act(async () => {});
 };
 const segment = (name: RegExp) => screen.getByRole('button', { name });
-const pull = () => {
-  fireEvent.touchStart(window, { touches: [{ clientY: 10 }] });
-  fireEvent.touchMove(window, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(window, { touches: [] });
-};
 
 describe('ShopSpaceScreen', () => {
   it('welcomes a signed-out visitor, asks nothing and opens the sign-in', async () => {
@@ -161,9 +157,9 @@ describe('ShopSpaceScreen', () => {
     await settled(1);
     expect(await screen.findByRole('button', { name: 'J’achète 1' })).toBeInTheDocument();
 
-    act(pull); // the second load, held
+    act(pullDown); // the second load, held
     await settled(2);
-    act(pull); // ignored while the first pull runs
+    act(pullDown); // ignored while the first pull runs
     expect(screen.getByRole('button', { name: 'J’achète 1' })).toBeInTheDocument();
     await act(async () => replies[1]!.resolve());
     expect(await screen.findByRole('button', { name: 'J’achète 2' })).toBeInTheDocument();
@@ -172,7 +168,7 @@ describe('ShopSpaceScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: /Avis à donner/ }));
     act(() => router.pop());
     await settled(3);
-    act(pull);
+    act(pullDown);
     await settled(4);
     await act(async () => replies[3]!.resolve());
     expect(await screen.findByRole('button', { name: 'J’achète 4' })).toBeInTheDocument();
