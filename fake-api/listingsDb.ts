@@ -585,6 +585,23 @@ const LISTINGS: Row[] = [
     contacts: 4,
     attributes: { deal: 'sale', surface: 800, title_type: 'lettre_attribution' },
   },
+  // Reserved for another buyer after a price cut: off the search, still in the demo user's likes.
+  {
+    id: 24,
+    vertical: 'general',
+    category: 'electromenager',
+    title: 'Climatiseur LG 1,5 CV avec télécommande',
+    description: 'Installé deux ans, entretien fait en novembre.',
+    price: 2_300_000,
+    place: 11,
+    sellerId: IBRAHIMA_SYLLA,
+    daysAgo: 5,
+    views: 58,
+    contacts: 4,
+    attributes: { condition: 'used' },
+    status: 'reserved',
+    extra: { price_drop: 200_000 },
+  },
   // services: a vertical without a page of its own
   {
     id: 30,
@@ -997,13 +1014,15 @@ class ListingsDb {
     ];
     this.nextId = 1000;
     // Two buyers like the demo user's boubou, so its owner sees who hears of a lower price; the
-    // demo user follows the Kipé flat and the Lambanyi villa on the property side.
+    // demo user follows the Kipé flat and the Lambanyi villa on the property side, and likes a
+    // salon and an air conditioner reserved since its price fell. The user saved a fridge, a RAV4
+    // and a furnished flat.
     this.likes = new Map([
-      [1, new Set([19, 9, 15])],
+      [1, new Set([24, 7, 19, 9, 15])],
       [2, new Set([6])],
       [5, new Set([6])],
     ]);
-    this.saves = new Map([[1, new Set([4])]]);
+    this.saves = new Map([[1, new Set([16, 10, 4])]]);
   }
 
   /** Adds the generated cars; the demo user follows the first five, a sold one among them. */

@@ -39,7 +39,7 @@ describe('seller statistics', () => {
 describe('likes and saves', () => {
   it('likes with a POST and unlikes with a DELETE on the same path', async () => {
     const { api } = make();
-    expect(ids(await api.ombrel.favouriteListings())).toEqual([15, 9, 19]);
+    expect(ids(await api.ombrel.favouriteListings())).toEqual([15, 9, 19, 7, 24]);
     await api.ombrel.setFavourite(12, true);
     await api.ombrel.setFavourite(9, false);
     expect(faults.seen.slice(-2)).toMatchObject([
@@ -47,7 +47,7 @@ describe('likes and saves', () => {
       { method: 'DELETE', path: '/occasion/listings/9/favourite/' },
     ]);
     const liked = await api.ombrel.favouriteListings();
-    expect(ids(liked)).toEqual([12, 15, 19]);
+    expect(ids(liked)).toEqual([12, 15, 19, 7, 24]);
     expect(liked.every((l) => l.favourite)).toBe(true);
   });
 
@@ -55,10 +55,10 @@ describe('likes and saves', () => {
     const { api } = make();
     await api.ombrel.setSaved(19, true);
     expect(last()).toMatchObject({ method: 'POST', path: '/occasion/listings/19/save/' });
-    expect(ids(await api.ombrel.savedListings())).toEqual([19, 4]);
+    expect(ids(await api.ombrel.savedListings())).toEqual([19, 4, 10, 16]);
     await api.ombrel.setSaved(4, false);
     expect(last()).toMatchObject({ method: 'DELETE', path: '/occasion/listings/4/save/' });
-    expect(ids(await api.ombrel.savedListings())).toEqual([19]);
+    expect(ids(await api.ombrel.savedListings())).toEqual([19, 10, 16]);
   });
 
   it.each([

@@ -64,9 +64,10 @@ export class ToastStack extends Notifier {
     };
   }
 
-  show(message: string, options: ToastOptions = {}): void {
+  /** Answers the toast's id, for `withdraw`; 0 when no host shows it. */
+  show(message: string, options: ToastOptions = {}): number {
     const host = this.#host;
-    if (!host) return;
+    if (!host) return 0;
     const toast = this.#settle(host, message, options);
     if (this.shown) {
       this.#following = toast;
@@ -77,11 +78,18 @@ export class ToastStack extends Notifier {
     } else {
       this.#enter(toast);
     }
+    return toast.id;
   }
 
   /** Takes the toast off the screen (with its exit), when it is still the one shown. */
   dismiss(id: number): void {
     if (this.shown?.id === id) this.#leave();
+  }
+
+  /** Takes the toast away wherever it is: on screen, or waiting to come in. */
+  withdraw(id: number): void {
+    if (this.#following?.id === id) this.#following = null;
+    this.dismiss(id);
   }
 
   /** The button: the toast goes first, then the handler runs. */

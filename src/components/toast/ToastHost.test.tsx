@@ -47,6 +47,29 @@ describe('showToast', () => {
     expect(card()).toHaveAttribute('data-kind', 'error');
   });
 
+  it('withdraws a toast on screen or one waiting to come in, and nothing else', async () => {
+    await mount();
+    let first = 0;
+    let second = 0;
+    act(() => {
+      first = toasts.show('Retirée des favoris');
+    });
+    act(() => toasts.withdraw(first + 100));
+    expect(live()).toHaveTextContent('Retirée des favoris');
+    act(() => toasts.withdraw(first));
+    expect(live()).toBeEmptyDOMElement();
+    advance(TOAST_EXIT_MS);
+    // The second waits for the first one's exit: withdrawn meanwhile, it never comes in.
+    act(() => {
+      toasts.show('Lien copié.');
+      second = toasts.show('Retirée des annonces enregistrées');
+    });
+    act(() => toasts.withdraw(second));
+    advance(TOAST_EXIT_MS);
+    expect(live()).toBeEmptyDOMElement();
+    expect(toasts.shown).toBeNull();
+  });
+
   it.each([
     ['without an action', {}, 3200, false],
     ['with an action label and no handler: no button, yet the longer stay', { action: 'Voir' }, 5000, false],

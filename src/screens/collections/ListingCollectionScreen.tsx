@@ -1,24 +1,45 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import type { Vertical } from '@/api/ombrel';
-import { useApi } from '@/state/objects';
-import { ListEmpty } from '@/components/listing/ListingMedia';
+import { ProductImage } from '@/components/base/ProductImage';
+import { PullToRefresh } from '@/components/base/PullToRefresh';
+import { SearchIcon } from '@/components/kit/icons';
+import { BookmarkMark, HeartMark } from '@/components/listing/listingIcons';
 import { LoadError } from '@/components/LoadError';
-import { useRequest } from '@/components/useRequest';
+import { useActionPerKey } from '@/components/useAction';
+import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
+import { gnf } from '@/format/format';
+import { useRouter } from '@/router/RouterContext';
+import { ListingLikeChanges } from '@/state/listingLikes';
+import { useApi } from '@/state/objects';
+import { showMessage, toasts } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { ListingTile } from './ListingTile';
+import {
+  ALL_COLOUR,
+  chipLabels,
+  dropPercent,
+  FAVOURITES_KIND,
+  kept,
+  placeLine,
+  priceText,
+  SAVED_KIND,
+  sellerMark,
+  shownListings,
+  stateLabel,
+  subtitle,
+  verticalLook,
+} from './collectionRules';
 import styles from './ListingCollection.module.css';
 
-const CHIPS: readonly [Vertical | null, string][] = [
-  [null, 'Tout'],
-  ['general', 'Reva-do-1'],
-  ['motors', 'Motors'],
-  ['property', 'Immobilier'],
-];
+const failureText = (err: unknown) =>
+  err instanceof ApiException ? err.detail : 'Une erreur est survenue. Réessayez.';
 
-/** The listings the user liked, or saved, by vertical. */
+/**
+ * The listings the user saved, or liked, of the three verticals: one request, chips by vertical,
+ * a sort by price, and removal with an undo that never reloads the list.
+ */
 export function ListingCollectionScreen({
   saved,
   vertical = null,
@@ -27,13 +48,83 @@ export function ListingCollectionScreen({
   vertical?: Vertical | null;
 }) {
   const api = useApi();
-  const [shown, setShown] = useState<Vertical | null>(vertical);
+  const router = useRouter();
+  const alive = useAlive();
+  const kind = saved ? SAVED_KIND : FAVOURITES_KIND;
+  const [chosen, setChosen] = useState<Vertical | null>(vertical);
+  const [byPrice, setByPrice] = useState(false);
+  const [removed, setRemoved] = useState<ReadonlySet<number>>(() => new Set());
   const { result, reload } = useRequest<Listing[]>(() =>
     saved ? api.ombrel.savedListings() : api.ombrel.favouriteListings(),
   );
-  const title = saved ? 'Annonces enregistrées' : 'Mes favoris';
+
+  // The undo toasts this page showed: they go with the page, so no "Annuler" outlives it.
+  const undoToasts = useRef(new Set<number>());
+  useEffect(() => {
+    const shown = undoToasts.current;
+    return () => {
+      for (const id of shown) toasts.withdraw(id);
+      shown.clear();
+    };
+  }, []);
+
+  const hide = (id: number, hidden: boolean) =>
+    setRemoved((before) => {
+      const next = new Set(before);
+      if (hidden) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  const mark = (id: number, on: boolean) =>
+    saved ? api.ombrel.setSaved(id, on) : api.ombrel.setFavourite(id, on);
+
+  const undo = useActionPerKey(async (id: number) => {
+    try {
+      await mark(id, true);
+    } catch (err) {
+      // Said out loud: the listing stays out, and the user must know the undo did not happen.
+      if (alive()) showMessage(failureText(err), { kind: 'error' });
+      return;
+    }
+    if (!saved) ListingLikeChanges.set(id, true);
+    if (alive()) hide(id, false);
+  });
+
+  const remove = useActionPerKey(async (id: number) => {
+    hide(id, true);
+    try {
+      await mark(id, false);
+    } catch (err) {
+      if (!alive()) return;
+      hide(id, false);
+      showMessage(failureText(err), { kind: 'error' });
+      return;
+    }
+    // Every heart of the listing, elsewhere in the app, goes off with it.
+    if (!saved) ListingLikeChanges.set(id, false);
+    if (!alive()) return;
+    const toast = toasts.show(kind.removedToast, {
+      kind: 'info',
+      action: 'Annuler',
+      onAction: () => void undo.run(id),
+    });
+    if (toast) undoToasts.current.add(toast);
+  });
+
+  const refresh = () => {
+    setRemoved(new Set());
+    return reload();
+  };
+
+  const open = (l: Listing) => void router.push(`/occasion/${l.id}`);
+  const sort = (
+    <button type="button" className={styles.sort} onClick={() => setByPrice((b) => !b)}>
+      {byPrice ? 'Prix croissant ▾' : 'Plus récents ▾'}
+    </button>
+  );
 
   let body;
+  let counts: string | null = null;
   if (result.state === 'loading') {
     body = (
       <div className={styles.center}>
@@ -41,39 +132,190 @@ export function ListingCollectionScreen({
       </div>
     );
   } else if (result.state === 'error') {
-    const message = result.error instanceof ApiException ? result.error.detail : 'Erreur de chargement.';
-    body = <LoadError message={message} onRetry={() => void reload()} />;
+    body = <LoadError message={kind.failure} onRetry={() => void refresh()} />;
   } else {
-    const listings = result.value.filter((l) => shown === null || l.vertical === shown);
-    body =
-      listings.length === 0 ? (
-        <ListEmpty text={saved ? 'Aucune annonce enregistrée ici.' : 'Aucune annonce en favori ici.'} />
-      ) : (
-        <ul className={styles.grid} aria-label={title}>
-          {listings.map((l) => (
-            <ListingTile key={l.id} listing={l} />
-          ))}
-        </ul>
-      );
+    const held = kept(result.value, removed);
+    const shown = shownListings(result.value, removed, chosen, byPrice);
+    counts = subtitle(saved, held);
+    const chips = <Chips labels={chipLabels(held)} chosen={chosen} onChoose={setChosen} />;
+    const removeOf = (l: Listing) => () => void remove.run(l.id);
+    body = (
+      <PullToRefresh onRefresh={refresh}>
+        {shown.length === 0 ? (
+          <div className={styles.empty}>
+            {held.length > 0 && chips}
+            <span className={styles.emptyIcon} aria-hidden="true">
+              {saved ? <BookmarkMark filled={false} /> : <HeartMark filled={false} />}
+            </span>
+            <p className={styles.emptyText}>{kind.emptyText}</p>
+            <button type="button" className={styles.explore} onClick={() => router.go('/occasion')}>
+              <SearchIcon />
+              Explorer les annonces
+            </button>
+          </div>
+        ) : (
+          <>
+            {chips}
+            {saved ? (
+              <ul className={styles.grid} aria-label={kind.title}>
+                {shown.map((l) => (
+                  <Tile key={l.id} listing={l} onOpen={() => open(l)} onRemove={removeOf(l)} />
+                ))}
+              </ul>
+            ) : (
+              <ul className={styles.card} aria-label={kind.title}>
+                {shown.map((l) => (
+                  <Row key={l.id} listing={l} onOpen={() => open(l)} onRemove={removeOf(l)} />
+                ))}
+              </ul>
+            )}
+          </>
+        )}
+      </PullToRefresh>
+    );
   }
 
   return (
     <div className={styles.page}>
-      {v2AppBar(title)}
-      <div className={styles.chips}>
-        {CHIPS.map(([id, label]) => (
+      {v2AppBar(kind.title, {
+        actions: [sort],
+        bottom: (
+          <p className={styles.subtitle} data-testid="collection-subtitle">
+            {counts}
+          </p>
+        ),
+      })}
+      {body}
+    </div>
+  );
+}
+
+function Chips({
+  labels,
+  chosen,
+  onChoose,
+}: {
+  labels: [Vertical | null, string][];
+  chosen: Vertical | null;
+  onChoose: (v: Vertical | null) => void;
+}) {
+  return (
+    <div className={styles.chips}>
+      {labels.map(([id, label]) => {
+        const look = { '--chip': id === null ? ALL_COLOUR : verticalLook(id).colour } as CSSProperties;
+        return (
           <button
-            key={label}
+            key={label.split(' ')[0]}
             type="button"
-            className={styles.chip}
-            aria-pressed={shown === id}
-            onClick={() => setShown(id)}
+            className={id === null ? `${styles.chip} ${styles.allChip}` : styles.chip}
+            data-vertical={id ?? 'all'}
+            style={look}
+            aria-pressed={chosen === id}
+            onClick={() => onChoose(id)}
           >
             {label}
           </button>
-        ))}
-      </div>
-      {body}
+        );
+      })}
     </div>
+  );
+}
+
+function StateCover({ label }: { label: string }) {
+  return (
+    <span className={styles.stateCover}>
+      <span className={styles.statePill}>{label}</span>
+    </span>
+  );
+}
+
+interface ItemProps {
+  listing: Listing;
+  onOpen: () => void;
+  onRemove: () => void;
+}
+
+/** A saved listing in the grid: its photo with the bookmark, price, title and place. */
+function Tile({ listing: l, onOpen, onRemove }: ItemProps) {
+  const state = stateLabel(l.status);
+  return (
+    <li className={styles.tile} data-testid="collection-tile" data-listing={l.id}>
+      <div className={styles.tilePhoto}>
+        <ProductImage photo={l.cover} />
+        {state && <StateCover label={state} />}
+        <button
+          type="button"
+          className={styles.bookmark}
+          aria-label={SAVED_KIND.removeLabel}
+          title={SAVED_KIND.removeLabel}
+          onClick={onRemove}
+        >
+          <BookmarkMark filled />
+        </button>
+      </div>
+      <div className={styles.tileBody}>
+        <span className={l.vertical === 'property' ? `${styles.price} ${styles.teal}` : styles.price}>
+          {priceText(l)}
+        </span>
+        <button type="button" className={styles.open} onClick={onOpen}>
+          {l.title}
+        </button>
+        <span className={styles.place}>{placeLine(l)}</span>
+      </div>
+    </li>
+  );
+}
+
+/** A liked listing in the card: photo with its state or drop, the seller's mark, price, place. */
+function Row({ listing: l, onOpen, onRemove }: ItemProps) {
+  const state = stateLabel(l.status);
+  const drop = dropPercent(l);
+  const look = verticalLook(l.vertical);
+  const seller = sellerMark(l);
+  return (
+    <li
+      className={state ? `${styles.row} ${styles.faded}` : styles.row}
+      data-testid="collection-row"
+      data-listing={l.id}
+    >
+      <span className={styles.rowPhoto}>
+        <ProductImage photo={l.cover} radius={12} />
+        {state ? (
+          <StateCover label={state} />
+        ) : (
+          drop > 0 && <span className={styles.drop}>{`↓ ${drop} %`}</span>
+        )}
+      </span>
+      <span className={styles.rowText}>
+        <span className={styles.line} style={{ color: look.colour }}>
+          <span className={styles.verticalName}>{look.name.toUpperCase()}</span>
+          {seller && (
+            <span className={seller.pro ? styles.proMark : styles.tierMark}>{` · ${seller.text}`}</span>
+          )}
+        </span>
+        <button type="button" className={`${styles.open} ${styles.rowTitle}`} onClick={onOpen}>
+          {l.title}
+        </button>
+        <span className={`${styles.line} ${styles.rowPrice}`}>
+          {priceText(l)}
+          {l.priceDrop > 0 && (
+            <>
+              {'\u00a0\u00a0'}
+              <s className={styles.former}>{gnf(l.price + l.priceDrop)}</s>
+            </>
+          )}
+        </span>
+        <span className={`${styles.line} ${styles.place}`}>{placeLine(l)}</span>
+      </span>
+      <button
+        type="button"
+        className={styles.heart}
+        aria-label={FAVOURITES_KIND.removeLabel}
+        title={FAVOURITES_KIND.removeLabel}
+        onClick={onRemove}
+      >
+        <HeartMark filled />
+      </button>
+    </li>
   );
 }
