@@ -55,11 +55,11 @@ test.describe('sign-in brings the user back to the page that asked for it', () =
     await page.getByTestId('login-password').press('Enter');
     await page.getByTestId('login-password').press('Enter');
     await expect(page.getByTestId('login-submit')).toBeDisabled();
-    await expect(page.getByRole('heading', { name: 'FavouritesScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Mes favoris', exact: true })).toBeVisible();
     expect((await fakeApi.seen()).filter((r) => r.path === '/auth/login/')).toHaveLength(1);
     // One page opened: back leaves it for the home, not for a second copy of it.
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'FavouritesScreen' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Mes favoris', exact: true })).toHaveCount(0);
   });
 
   test('by phone and password', async ({ page }) => {
@@ -71,7 +71,7 @@ test.describe('sign-in brings the user back to the page that asked for it', () =
     await expect(page.getByTestId('login-password')).toBeFocused();
     await page.getByTestId('login-password').fill('Conakry2026');
     await page.getByTestId('login-submit').click();
-    await expect(page.getByRole('heading', { name: 'FavouritesScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Mes favoris', exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/favourites$/);
   });
 

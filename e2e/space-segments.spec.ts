@@ -37,5 +37,5 @@ test('"Mes favoris" opens the products of the shops', async ({ page }) => {
   await expect(sheet).toContainText('Annonces');
   await sheet.getByRole('button', { name: /Produits des boutiques/ }).tap();
   await expect(page).toHaveURL(/\/favourites$/);
-  await expect(page.getByRole('heading', { name: 'FavouritesScreen' })).toBeVisible(FIRST);
+  await expect(page.getByRole('heading', { name: 'Mes favoris', exact: true })).toBeVisible(FIRST);
 });

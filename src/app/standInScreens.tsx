@@ -18,7 +18,6 @@ export const ProDirectoryScreen = standIn<{ kind: string }>('ProDirectoryScreen'
 export const StoreSignupScreen = standIn('StoreSignupScreen');
 export const CareersCodeScreen = standIn('CareersCodeScreen');
 export const RewardsScreen = standIn('RewardsScreen');
-export const FavouritesScreen = standIn('FavouritesScreen');
 export const AgentHomeScreen = standIn('AgentHomeScreen');
 export const CourierProfileScreen = standIn('CourierProfileScreen');
 export const CourierHistoryScreen = standIn('CourierHistoryScreen');

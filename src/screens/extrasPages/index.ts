@@ -7,3 +7,4 @@ export { NotificationsScreen } from './NotificationsScreen';
 export { showNotificationSettings } from './NotificationSettingsSheet';
 export { WalletScreen } from './WalletScreen';
 export { LoyaltyScreen } from './LoyaltyScreen';
+export { FavouritesScreen } from './FavouritesScreen';
