@@ -174,10 +174,16 @@ describe('the favourites', () => {
         return HttpResponse.json([all[1]]);
       }),
     );
+    fireEvent.click(screen.getByRole('button', { name: 'Plus récents ▾' }));
+    fireEvent.click(chip(/^Reva-do-1/));
+    expect(rows()).toHaveLength(0);
     act(() => pullDown());
-    await waitFor(() => expect(ids(rows())).toEqual([1, 2]));
+    await waitFor(() => expect(ids(rows())).toEqual([1]));
     reply.resolve();
-    await waitFor(() => expect(ids(rows())).toEqual([2]));
+    await waitFor(() => expect(rows()).toHaveLength(0));
+    // The chip and the sort outlive the reload.
+    expect(chip(/^Reva-do-1 · 0/)).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Prix croissant ▾' })).toBeInTheDocument();
     expect(reloads).toBe(1);
   });
 });
