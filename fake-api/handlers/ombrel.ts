@@ -1038,7 +1038,7 @@ function proJson(p: SeedPro) {
  * Whether the pro's page lists the listing: one put under the pro's name, or any of its seller's
  * when the seller has no other pro account (the shop owner's are a dealer and an agency).
  */
-function soldBy(l: SeedListing, p: SeedPro): boolean {
+export function soldBy(l: SeedListing, p: SeedPro): boolean {
   if (l.sellerId !== p.user) return false;
   const named = (l.extra as { pro?: { slug?: string } } | undefined)?.pro?.slug;
   if (named !== undefined) return named === p.slug;

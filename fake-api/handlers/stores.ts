@@ -17,6 +17,7 @@ import {
 } from '../sellerDb.ts';
 import { requestUserId } from '../session.ts';
 import { threadJson } from './chat.ts';
+import { soldBy } from './ombrel.ts';
 import { addStock, bodyOf, DAY, gnf, iso, METHODS, notFound, refused, sellable, sum } from './orderViews.ts';
 
 interface Info {
@@ -180,7 +181,10 @@ function directoryPros(request: Request): Response {
   return json(
     found.map((p) => {
       const place = listingsDb.place(p.locality);
+      const count = p.reviews.length;
       return {
+        kind: p.kind,
+        kind_label: p.kind === 'dealer' ? 'Concessionnaire auto' : 'Agence immobilière',
         business_name: p.businessName,
         slug: p.slug,
         matricule: p.matricule,
@@ -188,9 +192,32 @@ function directoryPros(request: Request): Response {
         badge: 'Pro vérifié',
         commune: place?.commune ?? '',
         quartier: place?.quartier ?? '',
+        rating_avg: count ? p.reviews.reduce((a, r) => a + r.stars, 0) / count : null,
+        rating_count: count,
+        listing_count: listingsDb.listings.filter((l) => l.status === 'live' && soldBy(l, p)).length,
       };
     }),
   );
+}
+
+/** The pro kinds as the types list names them, each with its verified pros. */
+const PRO_ENTRIES = [
+  { pro_kind: 'agency', name: 'Agences immobilières' },
+  { pro_kind: 'dealer', name: 'Concessionnaires auto' },
+];
+
+function storeTypes(request: Request): Response {
+  const types = STORE_TYPES.map((t) => ({
+    ...t,
+    store_count: db.data.stores.filter((s) => s.storeType === t.name).length,
+  }));
+  if (new URL(request.url).searchParams.get('pros') !== '1') return json(types);
+  const pros = PRO_ENTRIES.map((e) => ({
+    kind: 'pro',
+    ...e,
+    store_count: listingsDb.pros.filter((p) => p.status === 'approved' && p.kind === e.pro_kind).length,
+  }));
+  return json([...types, ...pros]);
 }
 
 function cardJson(s: SeedStore) {
@@ -753,14 +780,7 @@ export const storeHandlers = [
 
   http.get(`${API}/stores/pros/`, ({ request }) => directoryPros(request)),
 
-  http.get(`${API}/stores/types/`, () =>
-    json(
-      STORE_TYPES.map((t) => ({
-        ...t,
-        store_count: db.data.stores.filter((s) => s.storeType === t.name).length,
-      })),
-    ),
-  ),
+  http.get(`${API}/stores/types/`, ({ request }) => storeTypes(request)),
 
   http.get(`${API}/stores/:slug/card/`, ({ params }) => {
     const s = db.data.stores.find((x) => x.slug === params['slug']);

@@ -245,7 +245,7 @@ export const STORES = allOperations<StoresApi, 'storeCardPdf'>()([
   'failBack',
   'handBack',
 ]);
-export const PRO_DIRECTORY = allOperations<ProDirectoryApi>()(['directoryPros']);
+export const PRO_DIRECTORY = allOperations<ProDirectoryApi>()(['directoryPros', 'proDirectoryEntries']);
 export const INSPECTION = allOperations<InspectionApi>()([
   'inspectionPage',
   'requestInspection',

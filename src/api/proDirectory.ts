@@ -1,9 +1,9 @@
 import type { ApiClient } from './apiClient';
-import { readListReply } from './json';
-import { DirectoryPro } from './models/proAccount';
+import { readListReply, source } from './json';
+import { DirectoryPro, ProDirectoryEntry } from './models/proAccount';
 import { queryOf } from './query';
 
-/** The pro sellers of the classifieds side, as the shop directory finds them. */
+/** The verified pros of the classifieds side (dealers and agencies), as the shop directory finds them. */
 export class ProDirectoryApi {
   constructor(private readonly client: ApiClient) {}
 
@@ -11,5 +11,12 @@ export class ProDirectoryApi {
     const query = queryOf({ kind: options.kind, search: search.trim() });
     const reply = await this.client.get('/stores/pros/', { query });
     return readListReply(reply, 'directoryPros', DirectoryPro.fromJson);
+  }
+
+  /** The pro kinds' entries, which the types list carries among the shop types when asked. */
+  async proDirectoryEntries(): Promise<ProDirectoryEntry[]> {
+    const reply = await this.client.get('/stores/types/', { query: { pros: '1' }, offline: true });
+    const rows = readListReply(reply, 'proDirectoryEntries', (item) => source(item, 'proDirectoryEntries'));
+    return rows.filter((row) => row.o['kind'] === 'pro').map((row) => ProDirectoryEntry.fromJson(row.o));
   }
 }

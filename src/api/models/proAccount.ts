@@ -2,6 +2,7 @@ import {
   readFlag,
   readLenientDate,
   readLenientLocalDate,
+  readDecimal,
   readList,
   readModel,
   readReal,
@@ -16,7 +17,7 @@ import {
   source,
   type ParsedDate,
 } from '../json';
-import { storeText } from '../json/jsonStore';
+import { storeText, storeWhole } from '../json/jsonStore';
 import type { Fields } from './fields';
 import { placeOf } from './store';
 
@@ -213,8 +214,11 @@ export class SellerVerificationInfo {
   }
 }
 
-/** One pro seller as the shop directory's pro search lists it. */
+/** One verified pro of the directory: a car dealer or a property agency. */
 export class DirectoryPro {
+  /** "dealer" or "agency". */
+  declare readonly kind: string;
+  declare readonly kindLabel: string;
   declare readonly businessName: string;
   declare readonly slug: string;
   declare readonly matricule: string;
@@ -222,14 +226,21 @@ export class DirectoryPro {
   declare readonly badge: string;
   declare readonly commune: string;
   declare readonly quartier: string;
+  declare readonly ratingAvg: number | null;
+  declare readonly ratingCount: number;
+  /** Online listings. */
+  declare readonly listingCount: number;
 
   constructor(fields: Fields<DirectoryPro, 'place'>) {
     Object.assign(this, fields);
   }
 
+  /** Texts and counts are read leniently; a logo or a rating of another kind fails, a null is none. */
   static fromJson(json: unknown): DirectoryPro {
     const s = source(json, 'DirectoryPro');
     return new DirectoryPro({
+      kind: storeText(s, 'kind'),
+      kindLabel: storeText(s, 'kind_label'),
       businessName: storeText(s, 'business_name'),
       slug: storeText(s, 'slug'),
       matricule: storeText(s, 'matricule'),
@@ -237,10 +248,34 @@ export class DirectoryPro {
       badge: storeText(s, 'badge'),
       commune: storeText(s, 'commune'),
       quartier: storeText(s, 'quartier'),
+      ratingAvg: readDecimal(s, 'rating_avg', null),
+      ratingCount: storeWhole(s, 'rating_count'),
+      listingCount: storeWhole(s, 'listing_count'),
     });
   }
 
   get place(): string {
     return placeOf(this.quartier, this.commune);
+  }
+}
+
+/** The directory's entry of one pro kind: its title and how many verified pros it has. */
+export class ProDirectoryEntry {
+  /** "dealer" or "agency". */
+  declare readonly kind: string;
+  declare readonly name: string;
+  declare readonly storeCount: number;
+
+  constructor(fields: Fields<ProDirectoryEntry>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): ProDirectoryEntry {
+    const s = source(json, 'ProDirectoryEntry');
+    return new ProDirectoryEntry({
+      kind: storeText(s, 'pro_kind'),
+      name: storeText(s, 'name'),
+      storeCount: storeWhole(s, 'store_count'),
+    });
   }
 }

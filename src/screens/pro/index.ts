@@ -2,3 +2,5 @@
 export { ProProfileScreen } from './ProProfileScreen';
 export { ProPlansScreen } from './ProPlansScreen';
 export { ShopProScreen } from './ShopProScreen';
+export { ProDirectoryScreen } from './ProDirectoryScreen';
+export { ProListScreen } from './ProListScreen';

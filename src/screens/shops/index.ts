@@ -27,3 +27,17 @@ export { StoreCardScanner, parseStoreCard, type ScannedCard } from './StoreCardS
 export type { ShopHeroSlide } from './shopHeroSlide';
 export { useWorldMenu } from './worldMenu';
 export { proKindColour, responseLabel } from './proLook';
+export { DirectoryCard } from './DirectoryCard';
+export { DirectoryHeader, DirectoryLoader, DirectoryNone, DirectoryPage } from './DirectoryHeader';
+export { DirectoryProCard } from './DirectoryProCard';
+export { ProDirectoryTile, type DirectoryTileProps } from './ProDirectoryTile';
+export { ProSearchResults } from './ProSearchResults';
+export {
+  directorySearch,
+  loadProEntries,
+  proDirectoryCaption,
+  proKindLook,
+  proKindTitle,
+  ratingLine,
+} from './proDirectory';
+export { StoreTypeGlyph } from './storeTypeIcons';

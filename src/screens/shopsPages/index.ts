@@ -5,3 +5,5 @@ export { MyQuestionsScreen } from './MyQuestionsScreen';
 export { ReviewsToGiveScreen } from './ReviewsToGiveScreen';
 export { ShopSpaceScreen } from './ShopSpaceScreen';
 export { toReview, type ReviewToGive } from './buyerLists';
+export { StoreDirectoryScreen } from './StoreDirectoryScreen';
+export { DirectoryStoreCard } from './DirectoryStoreCard';

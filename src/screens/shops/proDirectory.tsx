@@ -1,0 +1,64 @@
+import type { ComponentType } from 'react';
+import type { Api } from '@/api/api';
+import { asMatricule } from '@/api/models/store';
+import type { DirectoryPro, ProDirectoryEntry } from '@/api/models/proAccount';
+import { CarIcon } from '@/components/icons/lineIcons';
+import { HomeWorkIcon } from '@/components/icons/propertyIcons';
+import { plural } from '@/format/format';
+
+// The pro directory's rules, shared by the shop directory's pro tiles and results and by the
+// directory page of one pro kind.
+
+/** How the directory draws a pro kind: a dealer's car in orange, anything else an agency's house in indigo. */
+export interface ProKindLook {
+  icon: ComponentType;
+  ink: string;
+  tint: string;
+}
+
+const DEALER_LOOK: ProKindLook = { icon: CarIcon, ink: '#C8570A', tint: '#FFEEDD' };
+const AGENCY_LOOK: ProKindLook = { icon: HomeWorkIcon, ink: '#2A2F8F', tint: '#EEEFFA' };
+
+export function proKindLook(kind: string): ProKindLook {
+  return kind === 'dealer' ? DEALER_LOOK : AGENCY_LOOK;
+}
+
+export function proKindTitle(kind: string): string {
+  return kind === 'dealer' ? 'Concessionnaires auto' : 'Agences immobilières';
+}
+
+/** What the directory searches for a typed text: the identifier made whole when it is one, else the text trimmed. */
+export function directorySearch(text: string): string {
+  const trimmed = text.trim();
+  return asMatricule(trimmed) ?? trimmed;
+}
+
+/** The pro kinds' entries; any failure is an empty list, so the directory never shows an error for them. */
+export function loadProEntries(api: Api): Promise<ProDirectoryEntry[]> {
+  return api.proDirectory.proDirectoryEntries().catch(() => []);
+}
+
+/** A rating with one decimal and a decimal comma, then the number of ratings: "4,5 ★ (12)". */
+export function ratingLine(average: number, count: number): string {
+  return `${average.toFixed(1).replace('.', ',')} ★ (${count})`;
+}
+
+/** Place, rating and the online listings, the parts present joined by " · ". */
+export function proCardLine(pro: DirectoryPro): string {
+  const parts: string[] = [];
+  if (pro.place !== '') parts.push(pro.place);
+  if (pro.ratingAvg !== null) parts.push(ratingLine(pro.ratingAvg, pro.ratingCount));
+  const n = pro.listingCount;
+  parts.push(`${n} ${plural(n, 'annonce', 'annonces')} en ligne`);
+  return parts.join(' · ');
+}
+
+/** The caption over the pros found by the shop directory's search. */
+export function proResultsCaption(n: number): string {
+  return `${n} ${plural(n, 'agence', 'agences')} ou ${plural(n, 'concessionnaire', 'concessionnaires')}`;
+}
+
+/** The caption of the directory page of one pro kind, once its list is in. */
+export function proDirectoryCaption(n: number): string {
+  return `${n} ${plural(n, 'compte', 'comptes')} ${plural(n, 'vérifié', 'vérifiés')} · touchez pour voir la vitrine`;
+}
