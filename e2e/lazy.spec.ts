@@ -44,8 +44,12 @@ test.describe('screens that come with their area', () => {
   });
 
   test('a chunk that cannot load shows the load error, and the retry opens the screen', async ({ page }) => {
+    // A phone saving data loads no tab ahead, so the directory's chunk is asked for by the tap alone.
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
+    });
     let refused = 0;
-    await page.route(STAND_INS, (route) => {
+    await page.route(SPACE, (route) => {
       refused += 1;
       return route.abort('internetdisconnected');
     });
@@ -61,14 +65,19 @@ test.describe('screens that come with their area', () => {
     await expect.poll(() => refused).toBe(before + 1);
     await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
 
-    await page.unroute(STAND_INS);
+    await page.unroute(SPACE);
     await page.getByRole('button', { name: 'Réessayer' }).tap();
-    await expect(page.getByRole('heading', { name: 'StoreDirectoryScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Toutes les boutiques' })).toBeVisible();
     // The other screens of the chunk come with it, now that it has arrived.
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (SPACE.test(r.url())) asked.push(r.url());
+    });
     await page.evaluate(() => {
       const router = window.__solvane!['router'] as { push(path: string): Promise<unknown> };
-      void router.push('/lives');
+      void router.push('/reviews-to-give');
     });
-    await expect(page.getByRole('heading', { name: 'LivesScreen' })).toBeVisible();
+    await expect(page).toHaveURL(/\/(reviews-to-give|login)/);
+    expect(asked).toEqual([]);
   });
 });

@@ -167,7 +167,7 @@ describe('ProSearchResults', () => {
     expect(screen.queryByTestId('pro-old')).toBeNull();
     expect(screen.getByTestId('pro-immobiliere-du-golfe')).toBeInTheDocument();
 
-    faults.add({ path: '/stores/pros/', times: 3, fault: { kind: 'status', status: 500 } });
+    faults.add({ path: '/stores/pros/', fault: { kind: 'status', status: 500 } });
     act(() => setQuery('golfe'));
     await vi.waitFor(() => expect(screen.queryByTestId('pro-immobiliere-du-golfe')).toBeNull());
   });
