@@ -102,9 +102,13 @@ describe('ProDirectoryScreen', () => {
     await open('/annuaire/pros/agency');
     expect(await screen.findByText('Impossible de charger la liste.')).toBeInTheDocument();
     expect(screen.getByText('Comptes vérifiés par l’équipe Solvane')).toBeInTheDocument();
+    type('golfe');
+    // Twice in a row, before the search is due: asked once, with the field.
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByTestId('pro-immobiliere-du-golfe')).toBeInTheDocument();
     expect(screen.getByText('1 compte vérifié · touchez pour voir la vitrine')).toBeInTheDocument();
+    expect(seen('/stores/pros/')).toEqual(['?kind=agency', '?kind=agency&search=golfe']);
   });
 
   it('sends nothing once closed while a search was waiting', async () => {

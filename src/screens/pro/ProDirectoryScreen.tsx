@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { LoadError } from '@/components/LoadError';
+import { useAction } from '@/components/useAction';
 import { useDelay } from '@/components/useDelay';
 import { useRequest } from '@/components/useRequest';
 import {
@@ -36,8 +37,10 @@ export function ProDirectoryScreen({ kind }: { kind: string }) {
   );
   const ask = (typed: string) => {
     searched.current = typed;
-    void reload();
+    return reload();
   };
+  // The retry, once at a time: a second tap while it runs asks nothing more.
+  const retry = useAction(() => ask(text));
 
   const caption =
     result.state === 'ready'
@@ -60,7 +63,7 @@ export function ProDirectoryScreen({ kind }: { kind: string }) {
       />
       {result.state === 'loading' && <DirectoryLoader />}
       {result.state === 'error' && (
-        <LoadError message="Impossible de charger la liste." onRetry={() => ask(text)} />
+        <LoadError message="Impossible de charger la liste." onRetry={() => void retry.run()} />
       )}
       {result.state === 'ready' &&
         (result.value.length === 0 ? (

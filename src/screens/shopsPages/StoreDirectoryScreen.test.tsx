@@ -93,6 +93,8 @@ describe('StoreDirectoryScreen', () => {
     expect(within(tiles()).queryByText(/types$/)).toBeNull();
     await tick(1000);
     expect(seen('/stores/types/')).toEqual(['']);
+    // Twice in a row: asked once.
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await within(tiles()).findByText('8 types')).toBeInTheDocument();
     await vi.waitFor(() => expect(seen('/stores/types/')).toEqual(['', '', '?pros=1']));

@@ -84,6 +84,8 @@ export function StoreDirectoryScreen({ query }: { query: string }) {
     return countsLine(all.count, open.count);
   }).result;
   const types = useRequest(() => api.stores.storeTypes());
+  // The types' retry, once at a time: a second tap while it runs asks nothing more.
+  const retryTypes = useAction(() => types.reload());
 
   // The pro kinds' counts are asked once the tiles are first drawn, after the types have come.
   const tilesShown = outcome === null && types.result.state === 'ready';
@@ -132,7 +134,7 @@ export function StoreDirectoryScreen({ query }: { query: string }) {
         }
       />
       {outcome === null ? (
-        <TypesBlock types={types.result} retry={() => void types.reload()} entries={entries} />
+        <TypesBlock types={types.result} retry={() => void retryTypes.run()} entries={entries} />
       ) : (
         <>
           <Results outcome={outcome} text={text} retry={() => find(text)} />
