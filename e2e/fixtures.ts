@@ -117,6 +117,12 @@ export async function swipe(page: Page, selector: string, distance: number): Pro
 }
 
 /** Two taps at one point of an element, sent at once so a busy machine cannot space them apart. */
+/** The entries a list holds: a long list keeps only those near the view and names its count. */
+export async function heldCount(list: Locator, entries: Locator): Promise<number> {
+  const held = await list.getAttribute('data-count');
+  return held === null ? entries.count() : Number(held);
+}
+
 export async function doubleTap(page: Page, target: Locator, at: { x: number; y: number }): Promise<void> {
   const box = (await target.boundingBox())!;
   const point = { x: Math.round(box.x + at.x), y: Math.round(box.y + at.y) };

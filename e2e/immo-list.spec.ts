@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routeGoogleMapsStub } from './browser.mjs';
-import { expect, signIn, test, type FakeApi } from './fixtures';
+import { expect, heldCount, signIn, test, type FakeApi } from './fixtures';
 
 // The property results list, opened from a type tile of the property home.
 
@@ -21,7 +21,9 @@ async function openProperty(page: Page, { signedIn = false } = {}) {
   await expect(page.getByText('Un toit à votre mesure, quartier par quartier')).toBeVisible();
 }
 
-const rows = (page: Page) => page.getByRole('list', { name: 'Biens' }).getByTestId('immo-results-row');
+const list = (page: Page) => page.getByRole('list', { name: 'Biens' });
+const rows = (page: Page) => list(page).getByTestId('immo-results-row');
+const held = (page: Page) => heldCount(list(page), rows(page));
 const count = (page: Page) => page.getByTestId('immo-list-count');
 const caption = (page: Page) => page.getByRole('banner').locator('p').first();
 const lastSearch = async (fakeApi: FakeApi) =>
@@ -99,14 +101,25 @@ test('pages past a hundred by scrolling, then by the button; the search is saved
   await page.getByRole('button', { name: /^Appartements, \d+ biens$/ }).click();
   await expect(count(page)).toHaveText(/^13\d biens$/);
 
+  const first = await rows(page).first().getAttribute('data-listing');
   const more = page.getByRole('button', { name: 'Charger plus de biens' });
   while (!(await more.isVisible())) {
     await rows(page).last().scrollIntoViewIfNeeded();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   }
-  await expect(rows(page)).toHaveCount(100);
+  await expect.poll(() => held(page)).toBe(100);
   await more.click();
-  await expect.poll(async () => rows(page).count()).toBeGreaterThan(100);
+  await expect.poll(() => held(page)).toBeGreaterThan(100);
+
+  // So long a list keeps only the rows near the view; back at the top, the first row is in place.
+  expect(await rows(page).count()).toBeLessThan(40);
+  await list(page).evaluate((el) => {
+    let at = el.parentElement;
+    while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+    at?.scrollTo({ top: 0 });
+  });
+  await expect(rows(page).first()).toHaveAttribute('data-listing', first!);
+  await expect(rows(page).first()).toBeInViewport();
 
   // The demo user follows flats to rent already; the same flats for sale are new.
   await expect(page.getByRole('button', { name: 'Recherche sauvée' })).toBeVisible();

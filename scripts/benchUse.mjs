@@ -135,16 +135,31 @@ async function scrollToEnd(page, selector, count, cap = 400) {
   return { items: seen, ...(await framesOff(page)) };
 }
 
+/**
+ * The items shown, after a tap on the load-more button when it shows. CSS locators only:
+ * Playwright's role queries walk the whole tree on the page's own thread, which at CPU ×4 made
+ * long tasks of their own inside the figures.
+ */
+async function shownCount(page, list, items) {
+  const more = page.locator('[data-testid="load-more"]');
+  if (await more.isVisible()) await more.click();
+  // A long list keeps only the entries near the view and says how many it holds.
+  return page.evaluate(
+    ([list, items]) => {
+      const el = document.querySelector(list);
+      const held = el?.getAttribute('data-count');
+      return held == null ? (el?.querySelectorAll(items).length ?? 0) : Number(held);
+    },
+    [list, items],
+  );
+}
+
 async function productList(context) {
   const { page } = await newPage(context);
   await push(page, '/products?collection=grand-choix&title=Grand%20choix');
-  const cards = page.getByTestId('product-grid').getByTestId('product-card');
-  await cards.first().waitFor({ timeout: 60_000 });
-  const more = page.getByRole('button', { name: 'Charger plus de produits' });
-  const count = async () => {
-    if (await more.isVisible()) await more.click();
-    return cards.count();
-  };
+  const list = '[data-testid="product-grid"]';
+  await page.locator(`${list} [data-testid="product-card"]`).first().waitFor({ timeout: 60_000 });
+  const count = () => shownCount(page, list, '[data-testid="product-card"]');
   const result = await scrollToEnd(page, '[data-testid="product-grid"]', count);
   await page.close();
   return result;
@@ -159,14 +174,10 @@ async function propertyList(context, base) {
   const { page } = await newPage(context);
   await push(page, '/occasion', { vertical: 'property' });
   await page.getByRole('button', { name: /^Appartements, \d+ biens$/ }).click({ timeout: 60_000 });
-  const rows = page.getByRole('list', { name: 'Biens' }).getByTestId('immo-results-row');
-  await rows.first().waitFor({ timeout: 60_000 });
-  const more = page.getByRole('button', { name: 'Charger plus de biens' });
+  const list = 'ul[aria-label="Biens"]';
+  await page.locator(`${list} [data-testid="immo-results-row"]`).first().waitFor({ timeout: 60_000 });
   // Past the scrolled pages, the button brings the next ones; each tap counts in the scroll.
-  const count = async () => {
-    if (await more.isVisible()) await more.click();
-    return rows.count();
-  };
+  const count = () => shownCount(page, list, '[data-testid="immo-results-row"]');
   const result = await scrollToEnd(page, '[data-testid="immo-results-row"]', count);
   await page.close();
   return result;

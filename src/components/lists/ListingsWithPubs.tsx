@@ -1,25 +1,38 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
 import type { Listing } from '@/api/models/listing';
 import { ListPub } from './ListPub';
 import { SkeletonCard } from './Paging';
 import { AdSlot, withPubs } from './pubs';
+import { useListSizes, useNoteSizes, useVirtualEntries, VIRTUAL_FROM, type ListSizes } from './virtualList';
+
+type Entry = Listing | AdSlot;
+
+const keyOf = (entry: Entry) => (entry instanceof AdSlot ? `pub:${entry.index}` : String(entry.id));
+
+interface ListProps {
+  entries: Entry[];
+  banners: readonly HomeBanner[];
+  world: string;
+  label: string;
+  look: string;
+  listClass: string | undefined;
+  pubClass: string | undefined;
+  card: (listing: Listing) => ReactNode;
+  sizes: ListSizes;
+}
 
 /**
  * Listings in one list layout, with an ad slot after the 18th and every 18 more, and a skeleton
- * card while a further page comes (`trailingHeight`, or nothing).
+ * card while a further page comes (`trailingHeight`, or nothing). A long list in one column keeps
+ * only the entries near the view in the page.
  */
 export function ListingsWithPubs({
   items,
   banners,
-  world,
-  label,
-  look,
-  listClass,
-  pubClass,
-  card,
   trailingHeight,
   dark = false,
+  ...rest
 }: {
   items: readonly Listing[];
   banners: readonly HomeBanner[];
@@ -33,20 +46,91 @@ export function ListingsWithPubs({
   trailingHeight: number | null;
   dark?: boolean;
 }) {
+  const sizes = useListSizes();
+  const entries = withPubs(items, banners.length);
+  const virtual = sizes.oneColumn === true && entries.length > VIRTUAL_FROM;
+  const List = virtual ? VirtualList : WholeList;
   return (
     <>
-      <ul className={listClass} aria-label={label} data-layout={look}>
-        {withPubs(items, banners.length).map((entry) =>
-          entry instanceof AdSlot ? (
-            <li key={`pub:${entry.index}`} className={pubClass}>
-              <ListPub banners={banners} slot={entry.index} world={world} />
-            </li>
-          ) : (
-            <li key={entry.id}>{card(entry)}</li>
-          ),
-        )}
-      </ul>
+      <List key={`${rest.look}:${virtual}`} entries={entries} banners={banners} sizes={sizes} {...rest} />
       {trailingHeight !== null && <SkeletonCard height={trailingHeight} dark={dark} />}
     </>
+  );
+}
+
+function Item({ entry, props }: { entry: Entry; props: ListProps }) {
+  return entry instanceof AdSlot ? (
+    <ListPub banners={props.banners} slot={entry.index} world={props.world} />
+  ) : (
+    props.card(entry)
+  );
+}
+
+function WholeList(props: ListProps) {
+  const list = useRef<HTMLUListElement>(null);
+  useNoteSizes(list, props.sizes, props.entries.length);
+  return (
+    <ul ref={list} className={props.listClass} aria-label={props.label} data-layout={props.look}>
+      {props.entries.map((entry) => (
+        <li
+          key={keyOf(entry)}
+          data-key={keyOf(entry)}
+          className={entry instanceof AdSlot ? props.pubClass : undefined}
+        >
+          <Item entry={entry} props={props} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function VirtualList(props: ListProps) {
+  const { entries } = props;
+  const list = useRef<HTMLUListElement>(null);
+  const keyAt = useCallback((i: number) => keyOf(entries[i]!), [entries]);
+  const kindAt = useCallback((i: number) => (entries[i] instanceof AdSlot ? 'pub' : 'card'), [entries]);
+  const virtualizer = useVirtualEntries({
+    list,
+    count: entries.length,
+    keyAt,
+    kindAt,
+    sizes: props.sizes,
+    gap: props.sizes.gap,
+    fallback: 120,
+  });
+  const margin = virtualizer.options.scrollMargin;
+  return (
+    <ul
+      ref={list}
+      className={props.listClass}
+      aria-label={props.label}
+      data-layout={props.look}
+      data-count={entries.filter((e) => !(e instanceof AdSlot)).length}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const entry = entries[row.index]!;
+        return (
+          <li
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            data-key={row.key}
+            aria-setsize={entries.length}
+            aria-posinset={row.index + 1}
+            className={entry instanceof AdSlot ? props.pubClass : undefined}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              transform: `translateY(${row.start - margin}px)`,
+            }}
+          >
+            <Item entry={entry} props={props} />
+          </li>
+        );
+      })}
+    </ul>
   );
 }
