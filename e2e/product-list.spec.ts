@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, heldCount, test, type FakeApi } from './fixtures';
+import { expect, test, type FakeApi } from './fixtures';
 
 const LONG = `/products?collection=grand-choix&title=${encodeURIComponent('Grand choix')}`;
 
 const cards = (page: Page) => page.getByTestId('product-grid').getByTestId('product-card');
-const held = (page: Page) => heldCount(page.getByTestId('product-grid'), cards(page));
 
 /** Scrolls the list's own scroller to its end, as a finger would. */
 async function scrollToEnd(page: Page) {
@@ -61,17 +60,15 @@ test('past 100 products the list waits for its button, then loads on', async ({ 
       return more.isVisible();
     })
     .toBe(true);
-  const atPause = await held(page);
+  const atPause = await cards(page).count();
   expect(atPause).toBeGreaterThanOrEqual(100);
   expect(atPause).toBeLessThan(130);
-  // So long a grid keeps only the rows of tiles near the view.
-  expect(await cards(page).count()).toBeLessThan(60);
 
   await more.click();
   await expect
     .poll(async () => {
       await scrollToEnd(page);
-      return held(page);
+      return cards(page).count();
     })
     .toBe(atPause + 30);
   await expect(more).toBeHidden();
@@ -80,7 +77,7 @@ test('past 100 products the list waits for its button, then loads on', async ({ 
 test('a failed second page offers its retry and is asked again only from it', async ({ page, fakeApi }) => {
   await page.goto(LONG);
   await expect(cards(page).first()).toBeVisible();
-  const shown = await held(page);
+  const shown = await cards(page).count();
   await fakeApi.fault({ path: '/products/', fault: { kind: 'status', status: 500 } });
   await scrollToEnd(page);
   const failed = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Réessayer' }) });
@@ -92,5 +89,5 @@ test('a failed second page offers its retry and is asked again only from it', as
 
   await failed.getByRole('button', { name: 'Réessayer' }).click();
   await expect(failed).toBeHidden();
-  await expect.poll(() => held(page)).toBe(shown + 20);
+  await expect(cards(page)).toHaveCount(shown + 20);
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
 import type { Listing } from '@/api/models/listing';
 import { ListPub } from './ListPub';
@@ -58,13 +58,21 @@ export function ListingsWithPubs({
   );
 }
 
-function Item({ entry, props }: { entry: Entry; props: ListProps }) {
-  return entry instanceof AdSlot ? (
-    <ListPub banners={props.banners} slot={entry.index} world={props.world} />
-  ) : (
-    props.card(entry)
-  );
-}
+/**
+ * One entry. A virtual list draws again each time the rows near the view change: an entry whose
+ * listing and banners are the same is not drawn again (a new `card` function alone changes
+ * nothing: a list changing its look is a new list).
+ */
+const Item = memo(
+  function Item({ entry, props }: { entry: Entry; props: ListProps }) {
+    return entry instanceof AdSlot ? (
+      <ListPub banners={props.banners} slot={entry.index} world={props.world} />
+    ) : (
+      props.card(entry)
+    );
+  },
+  (a, b) => a.entry === b.entry && a.props.banners === b.props.banners && a.props.world === b.props.world,
+);
 
 function WholeList(props: ListProps) {
   const list = useRef<HTMLUListElement>(null);

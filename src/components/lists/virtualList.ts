@@ -38,11 +38,6 @@ export class ListSizes {
   /** The list's scroller, so the virtual list starts in place. */
   scroller: HTMLElement | null = null;
 
-  /** Finds the scroller of a list not drawn in one column (its rows are known without reading). */
-  noteScroller(list: HTMLElement): void {
-    this.scroller ??= scrollerOf(list);
-  }
-
   /** Reads the layout of `list`, whose children carry `data-key`, once it may soon pass the mark. */
   noteList(list: HTMLElement, count: number): void {
     this.oneColumn ??= isOneColumn(list);
@@ -136,5 +131,7 @@ export function useVirtualEntries({
     enabled: scroller !== null,
     initialOffset: () => scroller?.scrollTop ?? 0,
     measureElement,
+    // Drawn in React's own time, not inside each scroll event.
+    useFlushSync: false,
   });
 }

@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { StoreDetail } from '@/api/models/product';
-import type { ProductCard } from '@/api/models/catalogue';
 import { useApi } from '@/state/objects';
 import { locationOf } from '@/components/base/appLinks';
 import { ChevronStartIcon, SearchIcon } from '@/components/kit/icons';
@@ -19,19 +18,7 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CategoryListHeader } from './CategoryListHeader';
 import { NoResults, OtherWorlds } from './NoResults';
 import { openFilterSheet } from './ProductFilterSheet';
-import {
-  gridColumns,
-  ProductCardView,
-  productGridDelegate,
-  productGridStyle,
-  PubSlot,
-} from '@/screens/products';
-import {
-  useListSizes,
-  useVirtualEntries,
-  VIRTUAL_FROM,
-  type ListSizes,
-} from '@/components/lists/virtualList';
+import { ProductCardView, productGridDelegate, productGridStyle, PubSlot } from '@/screens/products';
 import {
   ChipRow,
   CollectionHeader,
@@ -214,91 +201,19 @@ function AppBar({ title, search, white }: { title: string; search: string | null
 function ProductGridBox({ pages, short }: { pages: ProductPages; short: boolean }) {
   const [box, size] = useBoxSize<HTMLDivElement>();
   const grid = productGridDelegate();
-  const cells = [...pages.sponsored, ...pages.products];
-  const keyAt = (i: number) => `${i < pages.sponsored.length ? 'ad' : 'p'}-${cells[i]!.id}`;
-  const virtual = size !== null && cells.length > VIRTUAL_FROM;
-  // Known before the grid turns virtual, so its first drawing already has its full height.
-  const sizes = useListSizes();
-  useLayoutEffect(() => {
-    if (box.current) sizes.noteScroller(box.current);
-  });
   return (
     <div
       ref={box}
       className={styles.grid}
       style={{
         ...(size ? productGridStyle(grid, size.width) : { gridAutoRows: grid.tileHeight, gap: grid.gap }),
-        ...(virtual ? { display: 'block' } : null),
         paddingBottom: short ? 4 : undefined,
       }}
       data-testid="product-grid"
-      data-count={virtual ? cells.length : undefined}
     >
-      {virtual ? (
-        <VirtualGrid
-          cells={cells}
-          keyAt={keyAt}
-          columns={gridColumns(size.width, grid)}
-          grid={grid}
-          sizes={sizes}
-        />
-      ) : (
-        cells.map((p, i) => (
-          <div key={keyAt(i)} className={styles.cell}>
-            <ProductCardView card={p} width="100%" />
-          </div>
-        ))
-      )}
-    </div>
-  );
-}
-
-/** A long grid keeps only the rows of tiles near the view in the page; every row is as high. */
-function VirtualGrid({
-  cells,
-  keyAt,
-  columns,
-  grid,
-  sizes,
-}: {
-  cells: readonly ProductCard[];
-  keyAt: (index: number) => string;
-  columns: number;
-  grid: ReturnType<typeof productGridDelegate>;
-  sizes: ListSizes;
-}) {
-  const rows = useRef<HTMLDivElement>(null);
-  const rowKey = useCallback((row: number) => `row-${row}`, []);
-  const kind = useCallback(() => 'row', []);
-  const virtualizer = useVirtualEntries({
-    list: rows,
-    count: Math.ceil(cells.length / columns),
-    keyAt: rowKey,
-    kindAt: kind,
-    sizes,
-    gap: grid.gap,
-    fallback: grid.tileHeight,
-  });
-  const margin = virtualizer.options.scrollMargin;
-  const template = `repeat(${columns}, minmax(0, 1fr))`;
-  return (
-    <div ref={rows} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          className={styles.gridRow}
-          style={{
-            gridTemplateColumns: template,
-            gap: grid.gap,
-            height: grid.tileHeight,
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
-          {cells.slice(row.index * columns, (row.index + 1) * columns).map((p, i) => (
-            <div key={keyAt(row.index * columns + i)} className={styles.cell}>
-              <ProductCardView card={p} width="100%" />
-            </div>
-          ))}
+      {[...pages.sponsored, ...pages.products].map((p, i) => (
+        <div key={`${i < pages.sponsored.length ? 'ad' : 'p'}-${p.id}`} className={styles.cell}>
+          <ProductCardView card={p} width="100%" />
         </div>
       ))}
     </div>

@@ -7,4 +7,4 @@ export { ProductGrid } from './ProductGrid';
 export { ProductStrip } from './ProductStrip';
 export { PubSlot } from './PubSlot';
 export { QuantityStepper } from './QuantityStepper';
-export { bodyHeight, gridColumns, productGridDelegate, productGridStyle } from './productSizes';
+export { bodyHeight, productGridDelegate, productGridStyle } from './productSizes';
