@@ -48,7 +48,7 @@ export function ListingsWithPubs({
 }) {
   const sizes = useListSizes();
   const entries = withPubs(items, banners.length);
-  const virtual = sizes.oneColumn === true && entries.length > VIRTUAL_FROM;
+  const virtual = sizes.virtualisable && entries.length > VIRTUAL_FROM;
   const List = virtual ? VirtualList : WholeList;
   return (
     <>

@@ -37,6 +37,13 @@ export class ListSizes {
   oneColumn: boolean | null = null;
   /** The list's scroller, so the virtual list starts in place. */
   scroller: HTMLElement | null = null;
+  /** Whether that scroller has a height: a list not laid out (hidden, or no layout) stays whole. */
+  laidOut = false;
+
+  /** Whether the list, once long, should keep only the entries near the view. */
+  get virtualisable(): boolean {
+    return this.oneColumn === true && this.laidOut;
+  }
 
   /** Reads the layout of `list`, whose children carry `data-key`, once it may soon pass the mark. */
   noteList(list: HTMLElement, count: number): void {
@@ -44,6 +51,7 @@ export class ListSizes {
     if (!this.oneColumn || count < VIRTUAL_FROM / 3) return;
     this.gap = parseFloat(getComputedStyle(list).rowGap) || 0;
     this.scroller ??= scrollerOf(list);
+    this.laidOut = this.scroller.clientHeight > 0;
     for (const child of Array.from(list.children)) {
       const key = (child as HTMLElement).dataset.key;
       if (key !== undefined) this.byKey.set(key, child.getBoundingClientRect().height);
