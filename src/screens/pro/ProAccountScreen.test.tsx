@@ -20,6 +20,8 @@ let made: string[];
 let revoked: string[];
 /** What the gallery answers next; null: the user cancelled. */
 let picks: (Uint8Array | null)[];
+/** Whether each pick asked for the camera. */
+let cameras: boolean[];
 /** The applications sent: their text fields and the file name of each file part. */
 let forms: { fields: Record<string, string>; files: Record<string, string> }[];
 
@@ -33,7 +35,11 @@ beforeEach(() => {
     return made.at(-1)!;
   });
   vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url) => void revoked.push(url));
-  deviceSlots.pickPhoto.set(async () => picks.shift() ?? null);
+  cameras = [];
+  deviceSlots.pickPhoto.set(async ({ camera }) => {
+    cameras.push(camera);
+    return picks.shift() ?? null;
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -68,6 +74,8 @@ const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 const photo = (n: number) => new Uint8Array([0xff, 0xd8, n]);
 const place = () => screen.getByTestId('sell-place');
+const bars = () =>
+  [...screen.getByTestId('pro-steps').children].map((bar) => bar.getAttribute('data-filled') === 'true');
 
 async function fillDetails(name = '  Auto Matam  ', phone = '+224 620 00 00 00') {
   const user = userEvent.setup();
@@ -95,6 +103,7 @@ describe('ProAccountScreen', () => {
     await user.click(button('Commencer · 3 étapes'));
     expect(title()).toBe('Concessionnaire auto');
     expect(screen.getByText('Étape 1 sur 3 · Informations')).toBeInTheDocument();
+    expect(bars()).toEqual([true, false, false]);
     expect(screen.getByText('0 / 1 500')).toBeInTheDocument();
 
     // Nothing typed: every field says what is wrong, and the step stays.
@@ -109,6 +118,7 @@ describe('ProAccountScreen', () => {
     await fillDetails();
     await user.click(button('Continuer'));
     expect(screen.getByText('Étape 2 sur 3 · Pièce d’identité')).toBeInTheDocument();
+    expect(bars()).toEqual([true, true, false]);
     expect(asked('GET', '/occasion/places/')).toBe(1);
 
     // A first application needs the front of the document.
@@ -159,13 +169,21 @@ describe('ProAccountScreen', () => {
     await screen.findByText('En vérification');
     expect(forms).toHaveLength(1);
     expect(forms[0]!.files).toEqual({});
-    expect(listingsDb.pros.find((p) => p.businessName === 'Golfe Auto')?.kind).toBe('dealer');
+    // The new account is dated today and holds the identity sent with the agency.
+    const made = listingsDb.pros.find((p) => p.businessName === 'Golfe Auto')!;
+    expect(made.kind).toBe('dealer');
+    expect(new Date(made.createdAt!).toDateString()).toBe(new Date().toDateString());
+    expect([made.documents?.map((d) => d.kind), made.missingDocuments]).toEqual([['identity'], []]);
   });
 
   it('keeps the form as it was after a refusal, and sends again', async () => {
     await show(MOUSSA_CISSE);
     const user = userEvent.setup();
     await user.click(button('Commencer · 3 étapes'));
+    picks.push(photo(3), photo(4));
+    await user.click(button('Ajouter le logo'));
+    await user.click(button('Ajouter une photo de couverture'));
+    await screen.findByRole('button', { name: 'Changer la photo de couverture' });
     await fillDetails('Cissé Immo');
     await user.click(button('Continuer'));
     picks.push(photo(1), photo(2));
@@ -189,7 +207,35 @@ describe('ProAccountScreen', () => {
     await user.click(button('Envoyer ma demande'));
     await screen.findByText('En vérification');
     expect(forms).toHaveLength(2);
-    expect(forms[1]!.files).toEqual({ identity: 'identite.jpg', identity_back: 'identite-verso.jpg' });
+    expect(forms[1]!.files).toEqual({
+      logo: 'logo.jpg',
+      cover: 'couverture.jpg',
+      identity: 'identite.jpg',
+      identity_back: 'identite-verso.jpg',
+    });
+    // Every photo comes from the gallery.
+    expect(cameras).toEqual([false, false, false, false]);
+  });
+
+  it('offers both kinds and asks for the photo when all the accounts cannot be had', async () => {
+    fakeServer.use(
+      http.get(`${TEST_API}/occasion/pro/`, ({ request }) =>
+        new URL(request.url).searchParams.get('all') === '1'
+          ? HttpResponse.json({ detail: 'Erreur' }, { status: 500 })
+          : undefined,
+      ),
+    );
+    await show(IMMOBILIERE_DU_GOLFE, '/occasion/pro?kind=dealer');
+    expect(button('Agence immobilière')).toHaveAttribute('aria-pressed', 'false');
+    expect(button('Concessionnaire auto')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByText(/déjà chez nous/)).toBeNull();
+    const user = userEvent.setup();
+    await user.click(button('Commencer · 3 étapes'));
+    await fillDetails('Golfe Auto');
+    await user.click(button('Continuer'));
+    await user.click(button('Envoyer ma demande'));
+    expect(await screen.findByText('Ajoutez la photo de la pièce d’identité du gérant.')).toBeInTheDocument();
+    expect(forms).toHaveLength(0);
   });
 
   it('goes a step back on the system back, then to the intro, then leaves', async () => {

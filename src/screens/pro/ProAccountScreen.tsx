@@ -37,14 +37,19 @@ export function ProAccountScreen({ kind = null }: { kind?: string | null }) {
     line === null ? undefined : (
       <div className={styles.stepHead}>
         <p className={styles.stepLine}>{line}</p>
-        <div className={styles.bars} aria-hidden="true">
-          {[0, 1, 2].map((i) => (
-            <span
-              key={i}
-              className={styles.bar}
-              style={{ background: state.step !== null && i <= state.step && i < 2 ? colour : undefined }}
-            />
-          ))}
+        <div className={styles.bars} aria-hidden="true" data-testid="pro-steps">
+          {[0, 1, 2].map((i) => {
+            // The third bar is the team's review: never filled here.
+            const filled = state.step !== null && i <= state.step && i < 2;
+            return (
+              <span
+                key={i}
+                className={styles.bar}
+                data-filled={filled}
+                style={{ background: filled ? colour : undefined }}
+              />
+            );
+          })}
         </div>
       </div>
     );
