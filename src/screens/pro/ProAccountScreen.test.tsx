@@ -262,8 +262,12 @@ describe('ProAccountScreen', () => {
     await show(SEKOU_CONDE, '/occasion/pro?kind=dealer');
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(title()).toBe('Compte professionnel');
-    await userEvent.click(screen.getByRole('button', { name: /Réessayer/ }));
+    const before = asked('GET', '/occasion/pro/', '?kind=dealer');
+    const again = screen.getByRole('button', { name: /Réessayer/ });
+    fireEvent.click(again);
+    fireEvent.click(again);
     expect(await screen.findByText('Condé Auto Matam')).toBeInTheDocument();
+    expect(asked('GET', '/occasion/pro/', '?kind=dealer')).toBe(before + 1);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { ApiException } from '@/api/errors';
 import { LoadError } from '@/components/LoadError';
+import { useAction } from '@/components/useAction';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { usePageGuard } from '@/router/RouterContext';
 import { proKindColour } from '@/screens/shops';
@@ -27,6 +28,7 @@ import styles from './ProAccount.module.css';
 export function ProAccountScreen({ kind = null }: { kind?: string | null }) {
   const owner = useProAccount(kind);
   const { state, dispatch } = owner;
+  const retry = useAction(owner.reload);
   const view = proView(state.account, state.step);
   const account = state.account.state === 'ready' ? state.account.value : null;
   const colour = proKindColour(state.kind);
@@ -65,7 +67,7 @@ export function ProAccountScreen({ kind = null }: { kind?: string | null }) {
               ? state.account.error.message
               : 'Erreur de chargement.'
           }
-          onRetry={() => void owner.reload()}
+          onRetry={() => void retry.run()}
         />
       );
       break;
