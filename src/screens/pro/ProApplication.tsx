@@ -237,7 +237,7 @@ export function ProDetails({ owner, account }: { owner: ProAccountOwner; account
           />
         </Field>
         <Field label="Commune et quartier" error={placeError}>
-          <div {...palette}>
+          <div className={cx(palette.className, styles.place)} style={palette.style}>
             <PlaceField
               places={places}
               value={state.localityId}
