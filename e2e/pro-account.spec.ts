@@ -103,3 +103,18 @@ test('the shop owner’s switcher opens the agency under review', async ({ page 
   await expect(page.getByTestId('pro-status')).toHaveText('En vérification', FIRST);
   await expect(page.getByRole('region', { name: 'Mon compte pro' })).toContainText('Kipé Horizon Immobilier');
 });
+
+test('the back office’s space row replaces the shop with the approved dealer account', async ({ page }) => {
+  await page.goto('/');
+  await signInShopOwner(page);
+  await page.evaluate(
+    () => void (window.__solvane!.router as { push(p: string): unknown }).push('/ma-boutique'),
+  );
+  await page.getByTestId('change-espace').tap(FIRST);
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /Camara Motors Matoto/ })
+    .tap();
+  await expect(page.getByTestId('pro-status')).toHaveText('✓ Pro vérifié', FIRST);
+  await expect(page.getByRole('heading', { level: 1, name: 'Mon compte pro' })).toBeVisible();
+});
