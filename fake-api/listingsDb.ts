@@ -8,6 +8,8 @@ import {
   IBRAHIMA_SYLLA,
   IMMOBILIERE_DU_GOLFE,
   PEOPLE,
+  AMINATA_TOURE,
+  SEKOU_CONDE,
 } from './people.ts';
 
 /** Classified listings of the three verticals, their places and the demo user's likes and saves. */
@@ -790,6 +792,14 @@ export interface SeedPro {
   /** The typical response time the page shows; null when not known yet. */
   responseMinutes: number | null;
   reviews: { author: number; stars: number; comment: string; date: string }[];
+  /** When it was sent, as "YYYY-MM-DDTHH:MM:SS"; the seed's old date when absent. */
+  createdAt?: string;
+  /** The documents on file, with when each came. */
+  documents?: { kind: string; at: string }[];
+  /** The documents the team still asks for. */
+  missingDocuments?: string[];
+  /** Why the team refused or suspended it. */
+  rejectionReason?: string;
 }
 
 export interface SeedVerification {
@@ -826,6 +836,13 @@ export const NO_VERIFICATION: SeedVerification = {
 /** Listings with a video: a motors and a property one. */
 const WITH_VIDEO = new Set([10, 18]);
 
+/** A local time some days before the fake started, as the pro accounts' dates read. */
+function localDaysAgo(days: number): string {
+  const d = new Date(Date.now() - days * 86_400_000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00`;
+}
+
 const PROS: Omit<SeedPro, 'reviews'>[] = [
   {
     id: 1,
@@ -841,6 +858,8 @@ const PROS: Omit<SeedPro, 'reviews'>[] = [
     logo: '/media/pros/auto-kaloum.png',
     cover: null,
     responseMinutes: 45,
+
+    documents: [{ kind: 'identity', at: '2025-03-01T09:00:00' }],
   },
   {
     id: 2,
@@ -856,6 +875,8 @@ const PROS: Omit<SeedPro, 'reviews'>[] = [
     logo: '/media/pros/immobiliere-du-golfe.png',
     cover: '/media/pros/immobiliere-du-golfe-cover.jpg',
     responseMinutes: 150,
+
+    documents: [{ kind: 'identity', at: '2025-03-01T09:00:00' }],
   },
   // The shop owner also runs a car dealership and an agency under review.
   {
@@ -872,6 +893,8 @@ const PROS: Omit<SeedPro, 'reviews'>[] = [
     logo: null,
     cover: null,
     responseMinutes: null,
+
+    documents: [{ kind: 'identity', at: '2025-03-01T09:00:00' }],
   },
   {
     id: 4,
@@ -887,6 +910,46 @@ const PROS: Omit<SeedPro, 'reviews'>[] = [
     logo: null,
     cover: null,
     responseMinutes: null,
+    createdAt: localDaysAgo(2),
+    // The identity sent with the dealership counts for the agency too.
+    documents: [{ kind: 'identity', at: localDaysAgo(2) }],
+  },
+  {
+    id: 5,
+    user: SEKOU_CONDE,
+    kind: 'dealer',
+    businessName: 'Condé Auto Matam',
+    slug: 'conde-auto-matam',
+    matricule: 'KQ-000223',
+    status: 'rejected',
+    locality: 12,
+    phone: '+224 628 41 52 63',
+    description: 'Achat et vente de véhicules d’occasion à Coléah.',
+    logo: null,
+    cover: null,
+    responseMinutes: null,
+    createdAt: localDaysAgo(6),
+    documents: [{ kind: 'identity', at: localDaysAgo(6) }],
+    missingDocuments: ['identity'],
+    rejectionReason: 'La photo de la pièce est floue : envoyez-en une nette.',
+  },
+  {
+    id: 6,
+    user: AMINATA_TOURE,
+    kind: 'agency',
+    businessName: 'Touré Immobilier',
+    slug: 'toure-immobilier',
+    matricule: 'KQ-000227',
+    status: 'suspended',
+    locality: 6,
+    phone: '+224 629 73 84 95',
+    description: 'Locations meublées à Dixinn.',
+    logo: null,
+    cover: null,
+    responseMinutes: null,
+    createdAt: localDaysAgo(40),
+    documents: [{ kind: 'identity', at: localDaysAgo(40) }],
+    rejectionReason: 'Plusieurs annonces signalées comme déjà louées.',
   },
 ];
 

@@ -1,7 +1,7 @@
 /**
  * Everyone the fake's data names, by user id, so that a listing, its threads, an order, a review
- * and an account all give one person one name. Ids 1 to 6, Auto Kaloum (10) and 12 are the accounts
- * one can sign in with (seedAccount.ts); the pros sell under their business's name.
+ * and an account all give one person one name. Ids 1 to 6 and 10 to 14 are the accounts one can
+ * sign in with (seedAccount.ts); the pros sell under their business's name.
  */
 export const PEOPLE: Record<number, string> = {
   1: 'Aïssatou Diallo',
@@ -16,6 +16,8 @@ export const PEOPLE: Record<number, string> = {
   10: 'Auto Kaloum',
   11: 'Immobilière du Golfe',
   12: 'Moussa Cissé',
+  13: 'Sékou Condé',
+  14: 'Aminata Touré',
 };
 
 /** The demo's private sellers and buyers who have no account of their own. */
@@ -27,6 +29,9 @@ export const AUTO_KALOUM = 10;
 export const IMMOBILIERE_DU_GOLFE = 11;
 /** A member who has bought, asked and sold nothing yet. */
 export const MOUSSA_CISSE = 12;
+/** Pros whose application went wrong: a refused dealer and a suspended agency. */
+export const SEKOU_CONDE = 13;
+export const AMINATA_TOURE = 14;
 
 /** A person's name as reviews sign it: the first name and the surname's initial. */
 export function shortName(id: number): string {

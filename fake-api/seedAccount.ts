@@ -7,10 +7,20 @@
  * - kadiatou.sylla@example.com, password "Conakry2026" (frozen account);
  * - mariama.kouyate@example.com or +224 626 00 00 06, password "Relais2026" (relay-point operator);
  * - contact@autokaloum.example.com, password "Kaloum2026" (the approved car dealer, with a review);
- * - moussa.cisse@example.com, password "Conakry2026" (a member with nothing bought, asked or sold).
+ * - moussa.cisse@example.com, password "Conakry2026" (a member with nothing bought, asked or sold);
+ * - contact@immobiliere-du-golfe.example.com, password "Golfe2026" (the approved estate agency);
+ * - sekou.conde@example.com and aminata.toure@example.com, password "Conakry2026" (a refused dealer
+ *   and a suspended agency).
  * Every e-mail or SMS code of the fake is DEMO_CODE.
  */
-import { AUTO_KALOUM, MOUSSA_CISSE, PEOPLE } from './people.ts';
+import {
+  AMINATA_TOURE,
+  AUTO_KALOUM,
+  IMMOBILIERE_DU_GOLFE,
+  MOUSSA_CISSE,
+  PEOPLE,
+  SEKOU_CONDE,
+} from './people.ts';
 export const DEMO_CODE = '123456';
 
 export interface FakeStore {
@@ -238,6 +248,33 @@ export function seedAccount(): AccountSeed {
       email: 'moussa.cisse@example.com',
       password: 'Conakry2026',
       gender: 'm',
+    },
+    {
+      ...blankUser(),
+      id: IMMOBILIERE_DU_GOLFE,
+      fullName: PEOPLE[IMMOBILIERE_DU_GOLFE]!,
+      email: 'contact@immobiliere-du-golfe.example.com',
+      phone: '+224664445566',
+      password: 'Golfe2026',
+      localityId: 17,
+    },
+    {
+      ...blankUser(),
+      id: SEKOU_CONDE,
+      fullName: PEOPLE[SEKOU_CONDE]!,
+      email: 'sekou.conde@example.com',
+      password: 'Conakry2026',
+      gender: 'm',
+      localityId: 12,
+    },
+    {
+      ...blankUser(),
+      id: AMINATA_TOURE,
+      fullName: PEOPLE[AMINATA_TOURE]!,
+      email: 'aminata.toure@example.com',
+      password: 'Conakry2026',
+      gender: 'f',
+      localityId: 6,
     },
   ];
   const addresses: FakeAddress[] = [

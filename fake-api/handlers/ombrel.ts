@@ -1016,7 +1016,7 @@ function proJson(p: SeedPro) {
     business_name: p.businessName,
     slug: p.slug,
     status: p.status,
-    status_label: p.status === 'approved' ? 'Validé' : 'En attente de validation',
+    status_label: PRO_STATUS_LABELS[p.status] ?? 'En attente de validation',
     badge: p.status === 'approved' ? 'Pro vérifié' : '',
     matricule: p.matricule,
     logo_url: p.logo,
@@ -1026,13 +1026,20 @@ function proJson(p: SeedPro) {
     phone: p.phone,
     description: p.description,
     share_url: `https://solvane.test/pro/${p.slug}`,
-    created_at: '2025-03-01T09:00:00Z',
+    created_at: p.createdAt ?? '2025-03-01T09:00:00Z',
     approved_at: p.status === 'approved' ? '2025-03-04T09:00:00Z' : null,
-    documents: [],
-    missing_documents: [],
+    documents: (p.documents ?? []).map((d) => ({ kind: d.kind, uploaded_at: d.at })),
+    missing_documents: p.missingDocuments ?? [],
+    rejection_reason: p.rejectionReason ?? '',
     plan: null,
   };
 }
+
+const PRO_STATUS_LABELS: Record<string, string> = {
+  approved: 'Validé',
+  rejected: 'Refusé',
+  suspended: 'Suspendu',
+};
 
 /**
  * Whether the pro's page lists the listing: one put under the pro's name, or any of its seller's
@@ -1103,6 +1110,28 @@ function submittedNow(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:00`;
+}
+
+/**
+ * The identity photos of an application, stamped now, and what is on file with them: a user's
+ * identity sent with another pro account counts for the new one.
+ */
+function proDocuments(form: FormData, own: readonly SeedPro[]) {
+  const documents = ['identity', 'identity_back']
+    .filter((kind) => isFile(form.get(kind)))
+    .map((kind) => ({ kind, at: submittedNow() }));
+  const kept = own.flatMap((p) => p.documents ?? []).filter((d) => d.kind.startsWith('identity'));
+  return { documents, onFile: mergeDocuments(kept, documents) };
+}
+
+/** The documents with the newer ones in place of those of the same kind. */
+function mergeDocuments(
+  old: readonly { kind: string; at: string }[],
+  newer: readonly { kind: string; at: string }[],
+) {
+  const byKind = new Map(old.map((d) => [d.kind, d]));
+  for (const d of newer) byKind.set(d.kind, d);
+  return [...byKind.values()];
 }
 
 /** The text fields and files of a pro application or edit. */
@@ -2050,8 +2079,29 @@ const occasionHandlers = [
       if (name === '') return invalid({ business_name: ['Ce champ est obligatoire.'] });
       if (locality === null || !listingsDb.place(locality))
         return invalid({ locality: ['Quartier introuvable.'] });
-      if (listingsDb.pros.some((p) => p.user === user && p.kind === kind))
-        return invalid({ kind: ['Vous avez déjà un compte de ce type.'] });
+      const own = listingsDb.pros.filter((p) => p.user === user);
+      const sent = proDocuments(form, own);
+      const held = own.find((p) => p.kind === kind);
+      if (held?.status === 'approved') return invalid({ kind: ['Vous avez déjà un compte de ce type.'] });
+      if (held?.status === 'suspended')
+        return invalid({ kind: ['Compte suspendu : contactez le service client.'] });
+      if (held) {
+        // A correction: the same request sends the whole application again, for a new review.
+        Object.assign(held, {
+          businessName: name,
+          locality,
+          phone: text('phone') ?? held.phone,
+          description: text('description') ?? held.description,
+          status: 'pending',
+          rejectionReason: '',
+          documents:
+            sent.documents.length > 0 ? mergeDocuments(held.documents ?? [], sent.documents) : held.documents,
+          missingDocuments: sent.documents.some((d) => d.kind === 'identity') ? [] : held.missingDocuments,
+        });
+        if (isFile(form.get('logo'))) held.logo = `/media/pros/${held.slug}.png`;
+        if (isFile(form.get('cover'))) held.cover = `/media/pros/${held.slug}-cover.jpg`;
+        return json(proJson(held), { status: 201 });
+      }
       const id = listingsDb.nextId++;
       const slug = `${fold(name)
         .replace(/[^a-z0-9]+/g, '-')
@@ -2071,6 +2121,9 @@ const occasionHandlers = [
         cover: isFile(form.get('cover')) ? `/media/pros/${slug}-cover.jpg` : null,
         responseMinutes: null,
         reviews: [],
+        createdAt: submittedNow(),
+        documents: sent.onFile,
+        missingDocuments: sent.onFile.some((d) => d.kind === 'identity') ? [] : ['identity'],
       };
       listingsDb.pros.push(p);
       return json(proJson(p), { status: 201 });

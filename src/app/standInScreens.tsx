@@ -33,7 +33,6 @@ export const MyGiftsScreen = standIn('MyGiftsScreen');
 export const GiftStatusScreen = standIn<{ token: string }>('GiftStatusScreen');
 export const AffiliateScreen = standIn('AffiliateScreen');
 export const SavedSearchesScreen = standIn('SavedSearchesScreen');
-export const ProAccountScreen = standIn<{ kind: Text }>('ProAccountScreen');
 export const SellerInsightsScreen = standIn('SellerInsightsScreen');
 export const BoostScreen = standIn<{ listing: Id }>('BoostScreen');
 export const CampaignScreen = standIn<{ slug: string }>('CampaignScreen');

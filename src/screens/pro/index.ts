@@ -4,3 +4,4 @@ export { ProPlansScreen } from './ProPlansScreen';
 export { ShopProScreen } from './ShopProScreen';
 export { ProDirectoryScreen } from './ProDirectoryScreen';
 export { ProListScreen } from './ProListScreen';
+export { ProAccountScreen } from './ProAccountScreen';

@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import type { Locality } from '@/api/models/account';
+import { ApiException } from '@/api/errors';
+import type { ProAccount } from '@/api/models/proAccount';
+import { useAction } from '@/components/useAction';
+import { afterThisTurn, useAlive, type Loaded } from '@/components/useRequest';
+import { Device } from '@/platform/device';
+import { useApi } from '@/state/objects';
+import { showMessage } from '@/state/toasts';
+import {
+  initialProState,
+  proAccountReducer,
+  sendProblem,
+  type ProAccountAction,
+  type ProAccountState,
+  type ProPhoto,
+} from './proAccountState';
+
+export const SENT_MESSAGE = 'Demande envoyée : notre équipe vérifie votre pièce, en général sous 24 h.';
+
+export interface ProAccountOwner {
+  state: ProAccountState;
+  dispatch: (action: ProAccountAction) => void;
+  /** The places of the place chooser; null until they come. Asked the first time a step needs them. */
+  places: readonly Locality[] | null;
+  /** Asks the account again; the main view comes back with the answer. */
+  reload: () => Promise<void>;
+  /** Picks one gallery photo into a slot. */
+  pick: (slot: ProPhoto) => Promise<void>;
+  /** Sends the application, once at a time. */
+  send: () => Promise<void>;
+  sending: boolean;
+}
+
+/**
+ * The state owner of the pro account screen. The account of the screen's kind is asked when it
+ * starts and at each reload, all the user's accounts once (a failure leaves none).
+ */
+export function useProAccount(kind: string | null): ProAccountOwner {
+  const api = useApi();
+  const alive = useAlive();
+  const [state, dispatch] = useReducer(proAccountReducer, kind, initialProState);
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+  // The kind asked for; after a send, the kind just sent, so the reload brings that account back.
+  const asked = useRef(kind);
+  const generation = useRef(0);
+
+  const reload = useCallback(async () => {
+    const gen = ++generation.current;
+    let result: Loaded<ProAccount | null>;
+    try {
+      result = { state: 'ready', value: await api.occasion.myProAccount(asked.current), generation: gen };
+    } catch (error) {
+      result = { state: 'error', error, generation: gen };
+    }
+    if (alive() && gen === generation.current) dispatch({ type: 'loaded', result });
+  }, [api, alive]);
+
+  useEffect(
+    () =>
+      afterThisTurn(() => {
+        void reload();
+        api.occasion.myProAccounts().then(
+          (accounts) => {
+            if (alive()) dispatch({ type: 'accounts', accounts });
+          },
+          () => undefined,
+        );
+      }),
+    [api, reload, alive],
+  );
+
+  const account = state.account.state === 'ready' ? state.account.value : null;
+  useEffect(() => {
+    if (account) dispatch({ type: 'prefill', account });
+  }, [account]);
+
+  const [places, setPlaces] = useState<readonly Locality[] | null>(null);
+  const placesAsked = useRef(false);
+  const needsPlaces = state.step === 0;
+  useEffect(() => {
+    if (!needsPlaces || placesAsked.current) return;
+    return afterThisTurn(() => {
+      placesAsked.current = true;
+      api.ombrelPlaces.ombrelPlaces().then(
+        (list) => {
+          if (alive()) setPlaces(list);
+        },
+        () => {
+          // Asked again the next time the step shows.
+          placesAsked.current = false;
+        },
+      );
+    });
+  }, [api, alive, needsPlaces]);
+
+  const pick = useCallback(
+    async (slot: ProPhoto) => {
+      const bytes = await Device.pickPhoto({ camera: false });
+      if (bytes && alive()) dispatch({ type: 'photo', slot, bytes });
+    },
+    [alive],
+  );
+
+  const sending = useAction(async () => {
+    const s = latest.current;
+    const loaded = s.account.state === 'ready' ? s.account.value : null;
+    const problem = sendProblem(s, loaded);
+    if (problem) {
+      if (problem.message) showMessage(problem.message, { kind: 'error' });
+      dispatch({ type: 'step', step: problem.step, checked: true });
+      return;
+    }
+    try {
+      await api.occasion.applyPro({
+        kind: s.kind,
+        businessName: s.name.trim(),
+        locality: s.localityId!,
+        phone: s.phone.trim(),
+        description: s.description.trim(),
+        logo: s.logo,
+        cover: s.cover,
+        identityFront: s.idFront,
+        identityBack: s.idBack,
+      });
+    } catch (error) {
+      if (alive()) {
+        const message = error instanceof ApiException ? error.message : 'Envoi impossible. Réessayez.';
+        showMessage(message, { kind: 'error' });
+      }
+      return;
+    }
+    if (!alive()) return;
+    showMessage(SENT_MESSAGE, { kind: 'success' });
+    asked.current = s.kind;
+    await reload();
+  });
+
+  return { state, dispatch, places, reload, pick, send: sending.run, sending: sending.busy };
+}
