@@ -20,6 +20,7 @@ describe('guessToastKind', () => {
     ],
     ['an instruction', 'Tapez la référence du transfert (dans le SMS de l’opérateur).', 'info'],
     ['a number opening', '4 produits au plus dans la comparaison.', 'info'],
+    ['a full listing comparison', '4 biens au plus : retirez-en un dans Comparer.', 'info'],
     ['plain success', 'Lien copié.', 'success'],
     ['no opening matches', 'Trois autocollants au plus : retirez-en un.', 'success'],
     ['the sign-in message reads as success', 'Connectez-vous pour continuer.', 'success'],

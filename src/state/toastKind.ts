@@ -36,6 +36,8 @@ const INFO_OPENINGS = [
   'Ouvrez',
   'Solvane livre',
   '4 produits au plus',
+  '4 véhicules au plus',
+  '4 biens au plus',
   'Touchez',
   'Placez',
   'Donnez',

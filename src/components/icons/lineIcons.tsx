@@ -21,3 +21,7 @@ export const MinusIcon = lineIcon(<path d="M5 12h14" />);
 export const GlobeIcon = lineIcon(
   <path d="M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18Zm-9 9h18M12 3c2.5 2.6 3.5 5.6 3.5 9s-1 6.4-3.5 9c-2.5-2.6-3.5-5.6-3.5-9s1-6.4 3.5-9Z" />,
 );
+/** Two opposite arrows: put side by side to compare. */
+export const CompareArrowsIcon = lineIcon(
+  <path d="M7 4 3.5 7.5 7 11M3.5 7.5h13M17 13l3.5 3.5L17 20M20.5 16.5h-13" />,
+);

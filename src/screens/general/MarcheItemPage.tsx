@@ -238,7 +238,9 @@ function Header({ listing }: { listing: Listing }) {
         <hr className={styles.divider} />
         <DeliveryLine icon={<ShieldIcon />} title={lines.safeTitle} text={lines.safeText} />
       </div>
-      {priced && <ListingAlertCompare listing={listing} palette={SectionStyle.general} />}
+      {priced && (
+        <ListingAlertCompare listing={listing} palette={SectionStyle.general} margin={{ top: 12 }} />
+      )}
     </div>
   );
 }

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderKit } from '@/test/kit';
 import { listingFrom } from '@/test/listings';
-import { comparedListings } from '@/screens/saved/listingComparison';
 import {
   bigCardPhotos,
   bigCardSellerText,
@@ -30,7 +29,6 @@ const property = (fields: Record<string, unknown> = {}, details = '{}') =>
 
 afterEach(() => {
   vi.useRealTimers();
-  comparedListings.value = new Map();
 });
 
 describe('the facts', () => {
@@ -296,7 +294,9 @@ describe('the cards', () => {
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined as never);
     const card = screen.getByTestId(id);
     await userEvent.click(within(card).getByTestId('compare-toggle-15'));
-    expect(within(card).getByTestId('compare-toggle-15')).toHaveAttribute('aria-pressed', 'true');
+    await vi.waitFor(() =>
+      expect(within(card).getByTestId('compare-toggle-15')).toHaveAttribute('aria-pressed', 'true'),
+    );
     const heart = within(card).queryByRole('button', { name: /favoris/ });
     if (heart) await userEvent.click(heart);
     expect(push).not.toHaveBeenCalledWith('/occasion/15');

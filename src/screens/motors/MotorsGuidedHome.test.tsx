@@ -9,7 +9,6 @@ import { MotorsQuery } from './motorsQuery';
 import { GuidedMake } from '@/api/models/verticals';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { gnf } from '@/format/format';
-import { comparedListings } from '@/screens/saved/listingComparison';
 
 async function openHome(unread = 0) {
   const objects = await makeTestObjects();
@@ -17,7 +16,7 @@ async function openHome(unread = 0) {
   const router = await renderPages(objects, [route('/motors', () => <MotorsGuidedHome onMenu={() => {}} />)]);
   act(() => void router.push('/motors'));
   await screen.findByText('Trouvez votre véhicule');
-  return router;
+  return Object.assign(router, { objects });
 }
 
 describe('the motors guided home', () => {
@@ -43,14 +42,11 @@ describe('the motors guided home', () => {
   });
 
   it('floats the comparison pill while the motors comparison holds a vehicle', async () => {
-    await openHome();
+    const { objects } = await openHome();
     expect(screen.queryByRole('button', { name: /^Comparer \(/ })).toBeNull();
-    act(() => void (comparedListings.value = new Map([['motors', [9, 10]]])));
-    try {
-      expect(screen.getByRole('button', { name: 'Comparer (2)' })).toBeInTheDocument();
-    } finally {
-      act(() => void (comparedListings.value = new Map()));
-    }
+    const entry = (id: number) => ({ id, vertical: 'motors', kind: 'motors:voitures' });
+    await act(() => objects.prefs.writeAndNotify('compare_listings', JSON.stringify([entry(9), entry(10)])));
+    expect(screen.getByRole('button', { name: 'Comparer (2)' })).toBeInTheDocument();
   });
 
   it('the bell tells the unread count', async () => {

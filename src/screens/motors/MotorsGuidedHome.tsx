@@ -141,7 +141,7 @@ export function MotorsGuidedHome({ onMenu }: { onMenu: () => void }) {
       </main>
       {sticky && <StickyBar state={state} onMenu={onMenu} actions={actions} />}
       <ScrollTopButton controller={scroll} color={motors.accent} threshold={900} />
-      <ComparePill kind="motors" floatAt={16} />
+      <ComparePill world="motors" floatAt={16} />
     </PullToRefresh>
   );
 }

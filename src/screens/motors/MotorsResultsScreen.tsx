@@ -150,7 +150,7 @@ export function MotorsResultsScreen({ query }: { query: MotorsQuery }) {
           )}
         </main>
       </PullToRefresh>
-      <ComparePill kind="motors" floatAt={16} />
+      <ComparePill world="motors" floatAt={16} />
     </div>
   );
 }

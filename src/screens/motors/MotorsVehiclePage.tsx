@@ -158,9 +158,7 @@ export function MotorsVehiclePage({
         <div className={styles.list}>
           <Head listing={listing} />
           <Facts listing={listing} />
-          <div className={styles.compare}>
-            <ListingAlertCompare listing={listing} palette={PALETTE} />
-          </div>
+          <ListingAlertCompare listing={listing} palette={PALETTE} margin={{ bottom: 12 }} />
           {highlights.length > 0 &&
             card(
               <>

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderKit } from '@/test/kit';
 import { listingFrom } from '@/test/listings';
-import { comparedListings } from '@/screens/saved/listingComparison';
 import {
   _d1Badge,
   _d1Place,
@@ -38,7 +37,6 @@ const CARDS = [
 
 afterEach(() => {
   vi.useRealTimers();
-  comparedListings.value = new Map();
 });
 
 describe('the place line', () => {
@@ -183,7 +181,9 @@ describe('the dark vehicle cards', () => {
     await userEvent.click(within(card).getByRole('button', { name: /favoris/ }));
     await userEvent.click(within(card).getByTestId('compare-toggle-7'));
     expect(push).not.toHaveBeenCalledWith('/occasion/7');
-    expect(within(card).getByTestId('compare-toggle-7')).toHaveAttribute('aria-pressed', 'true');
+    await vi.waitFor(() =>
+      expect(within(card).getByTestId('compare-toggle-7')).toHaveAttribute('aria-pressed', 'true'),
+    );
     await userEvent.click(within(card).getByRole('link'));
     expect(push).toHaveBeenCalledWith('/occasion/7');
   });

@@ -264,7 +264,7 @@ export function ImmoListScreen(args: PropertyListArgs) {
         </main>
       </PullToRefresh>
       <div className={styles.pill}>
-        <ComparePill kind="property" />
+        <ComparePill world="property" />
       </div>
     </div>
   );

@@ -204,7 +204,11 @@ export function ImmoPropertyPage({ listing, onContact, onReport, onReload }: Pro
         </div>
         <div className={styles.sheet}>
           <Main listing={listing} />
-          <ListingAlertCompare listing={listing} palette={PALETTE} />
+          <ListingAlertCompare
+            listing={listing}
+            palette={PALETTE}
+            margin={{ left: 16, right: 16, bottom: 12 }}
+          />
           {levels.length > 0 &&
             card(
               <>

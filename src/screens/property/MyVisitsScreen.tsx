@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Visit } from '@/api/models/visit';
-import { useApi, usePrefs } from '@/state/objects';
+import { useApi } from '@/state/objects';
 import { caBar } from '@/components/kit/AccountKit';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
-import { openWorld, worldOf } from '@/components/worlds/worlds';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { useAction } from '@/components/useAction';
+import { WorldButtons } from '@/screens/saved';
 import { EVENT, Glyph } from './VisitCard';
 import { _pastTicket, _ticket } from './VisitTickets';
 import { VisitTicketScreen } from './VisitTicketScreen';
@@ -21,7 +21,6 @@ const failure = (err: unknown) => (err instanceof ApiException ? err.message : '
 /** "Mes visites": every property visit the user takes part in, as visitor or as host. */
 export function MyVisitsScreen() {
   const api = useApi();
-  const prefs = usePrefs();
   const router = useRouter();
   const alive = useAlive();
   const visits = useRequest(() => api.visits.myVisits());
@@ -54,8 +53,6 @@ export function MyVisitsScreen() {
   } else {
     const { upcoming, past } = result.value;
     if (upcoming.length === 0 && past.length === 0) {
-      const world = worldOf('property');
-      const Icon = world.icon;
       body = (
         <div className={styles.empty}>
           <span className={styles.badge}>
@@ -65,15 +62,7 @@ export function MyVisitsScreen() {
           <p className={styles.emptyHint}>
             Dans la conversation d’un bien, touchez « Visite » pour en proposer une.
           </p>
-          <button
-            type="button"
-            className={styles.world}
-            style={{ color: world.colour }}
-            onClick={() => openWorld(router, prefs, world.id)}
-          >
-            <Icon />
-            {world.title}
-          </button>
+          <WorldButtons worlds={['property']} shopPath="/" />
         </div>
       );
     } else {

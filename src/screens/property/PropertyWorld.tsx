@@ -72,7 +72,7 @@ export function PropertyWorld({ home }: WorldProps) {
         onTap={() => void home.openMap()}
       />
       <ScrollTopButton controller={scroll} color={ACCENT} threshold={900} className={styles.toTop} />
-      <ComparePill kind="property" floatAt={18} />
+      <ComparePill world="property" floatAt={18} />
     </PullToRefresh>
   );
 }

@@ -1,22 +1,28 @@
-import { useRouter } from '@/router/RouterContext';
+import { cssVars } from '@/components/kit/buttonStyle';
+import { CompareArrowsIcon } from '@/components/icons/lineIcons';
 import { useListen } from '@/lib/useListen';
-import { comparedListings, type CompareKind } from './listingComparison';
+import { useRouter } from '@/router/RouterContext';
+import { usePrefs } from '@/state/objects';
+import { CompareListings } from './listingComparison';
 import styles from './ComparePill.module.css';
 
 /**
- * The "Comparer (n)" pill, while the comparison of that kind holds listings. With `floatAt` it
+ * The "Comparer (n)" pill, while the comparison of that world holds listings. With `floatAt` it
  * floats centred that many pixels above the foot of the screen, over the bottom bar's space.
  */
-export function ComparePill({ kind, floatAt }: { kind: CompareKind; floatAt?: number }) {
+export function ComparePill({ world, floatAt }: { world: 'motors' | 'property'; floatAt?: number }) {
   const router = useRouter();
-  const count = useListen(comparedListings, () => comparedListings.value.get(kind)?.length ?? 0);
+  const count = useListen(usePrefs(), (p) => CompareListings.compareOf(p, world).length);
   if (count === 0) return null;
   const pill = (
     <button
       type="button"
       className={styles.pill}
-      onClick={() => void router.push(`/compare?world=${encodeURIComponent(kind)}`)}
+      data-testid="compare-pill"
+      style={cssVars({ '--pill-icon': world === 'motors' ? '#c8570a' : '#ffb347' })}
+      onClick={() => void router.push(`/compare?world=${encodeURIComponent(world)}`)}
     >
+      <CompareArrowsIcon />
       {`Comparer (${count})`}
     </button>
   );

@@ -1,13 +1,15 @@
+import type { Listing } from '@/api/models/listing';
 import { cssVars } from '@/components/kit/buttonStyle';
-import { lineIcon } from '@/components/kit/icons';
-import { CheckMark } from '@/components/listing/listingIcons';
+import { CompareArrowsIcon, TickIcon } from '@/components/icons/lineIcons';
+import { useAction } from '@/components/useAction';
+import { useAlive } from '@/components/useRequest';
 import { useListen } from '@/lib/useListen';
-import { compareKindOf, comparedListings, isCompared, toggleCompared } from './listingComparison';
+import { useRouter } from '@/router/RouterContext';
+import { usePrefs } from '@/state/objects';
+import { CompareListing, CompareListings, toggleCompareWithToast } from './listingComparison';
 import styles from './CompareToggle.module.css';
 
-const CompareIcon = lineIcon(<path d="M4 7h12l-3-3M20 17H8l3 3" />);
-
-const KIND_COLOURS = { motors: '#c8570a', property: '#2a2f8f' } as const;
+const KIND_COLOURS: Record<string, string> = { motors: '#c8570a', property: '#2a2f8f' };
 
 /** A card's round comparison toggle; nothing on one's own listing or one that cannot be compared. */
 export function CompareToggle({
@@ -15,16 +17,24 @@ export function CompareToggle({
   onDark,
   size,
 }: {
-  listing: { readonly id: number; readonly vertical: string; readonly mine: boolean };
+  listing: Listing;
   onDark: boolean;
   size: number;
 }) {
-  const kind = compareKindOf(listing);
-  const on = useListen(comparedListings, () => kind !== null && isCompared(kind, listing.id));
-  if (listing.mine || kind === null) return null;
+  const prefs = usePrefs();
+  const router = useRouter();
+  const alive = useAlive();
+  const on = useListen(prefs, (p) => CompareListings.comparingListing(p, listing.id));
+  // One change at a time: a second tap before the write is stored does nothing.
+  const { run } = useAction(() => toggleCompareWithToast({ prefs, router, isShown: alive }, listing));
+  if (listing.mine || CompareListing.kindOf(listing) === null) return null;
   const label = on ? 'Retirer de la comparaison' : 'Comparer';
-  const ground = on ? KIND_COLOURS[kind] : onDark ? 'rgb(255 255 255 / 18%)' : 'rgb(255 255 255 / 92%)';
-  const ink = on ? '#fff' : onDark ? '#fff' : '#0b1033';
+  const ground = on
+    ? (KIND_COLOURS[listing.vertical] ?? '#2a2f8f')
+    : onDark
+      ? 'rgb(255 255 255 / 20%)'
+      : 'rgb(255 255 255 / 92%)';
+  const ink = on || onDark ? '#fff' : '#0b1033';
   return (
     <button
       type="button"
@@ -38,10 +48,10 @@ export function CompareToggle({
         // Cards open their listing on a tap; this one is not that tap.
         e.stopPropagation();
         e.preventDefault();
-        toggleCompared(kind, listing.id);
+        void run();
       }}
     >
-      {on ? <CheckMark /> : <CompareIcon />}
+      {on ? <TickIcon /> : <CompareArrowsIcon />}
     </button>
   );
 }

@@ -1,13 +1,16 @@
-import { useApi, useSession } from '@/state/objects';
+import type { Listing } from '@/api/models/listing';
+import { useApi, usePrefs, useSession } from '@/state/objects';
 import { BellIcon, lineIcon } from '@/components/kit/icons';
 import { cssVars } from '@/components/kit/buttonStyle';
+import { CompareArrowsIcon, TickIcon } from '@/components/icons/lineIcons';
 import type { SectionStyle } from '@/components/kit/SectionStyle';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
-import { ListingLikeChanges, toggleListingLike } from '@/state/listingLikes';
+import { ListingLikeChanges, likedOf, toggleListingLike } from '@/state/listingLikes';
 import { useListen } from '@/lib/useListen';
 import { useAction } from '@/components/useAction';
+import { CompareListing, CompareListings, toggleCompareWithToast } from './listingComparison';
 import styles from './ListingAlertCompare.module.css';
 
 export const ALERT_ON_MESSAGE =
@@ -17,43 +20,81 @@ const RingingBellIcon = lineIcon(
   <path d="M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15L6 16ZM10 20.5h4M3 8.5a9 9 0 0 1 2.5-4.5M21 8.5A9 9 0 0 0 18.5 4" />,
 );
 
+/** The space around the row, in pixels. */
+export interface RowMargin {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
 /**
- * A listing page's price-alert row: the alert is the listing's like, so it and every heart of the
- * listing always agree. Nothing on the user's own listing. The comparison button joins it once
- * listings can be compared.
+ * A listing page's row of "Comparer" and "Alerte prix". The alert is the listing's like, so it and
+ * every heart of the listing always agree. Nothing on the user's own listing; no comparison for a
+ * listing that has none (general goods).
  */
 export function ListingAlertCompare({
   listing,
   palette,
+  margin = {},
 }: {
-  listing: { readonly id: number; readonly favourite: boolean; readonly mine: boolean };
+  listing: Listing;
   palette: SectionStyle;
+  margin?: RowMargin;
 }) {
   const api = useApi();
   const session = useSession();
+  const prefs = usePrefs();
   const router = useRouter();
   const alive = useAlive();
-  const override = useListen(ListingLikeChanges.changes, (c) => c.value.get(listing.id));
-  // One change at a time: a second tap before the answer sends nothing.
+  const compared = useListen(prefs, (p) => CompareListings.comparingListing(p, listing.id));
+  // Read through the shared changes so every heart and this button switch together.
+  const on = useListen(ListingLikeChanges.changes, () => likedOf(listing));
+  // One change at a time: a second tap before the answer (or the write) does nothing.
   const { run: alert } = useAction(async () => {
     const now = await toggleListingLike({ api, session, router, isShown: alive }, listing);
     if (now === true && alive()) showMessage(ALERT_ON_MESSAGE);
   });
+  const { run: compare } = useAction(() =>
+    toggleCompareWithToast({ prefs, router, isShown: alive }, listing),
+  );
   if (listing.mine) return null;
-  const on = override ?? listing.favourite;
+  const comparable = CompareListing.kindOf(listing) !== null;
+  const look = (lit: boolean) =>
+    cssVars({
+      '--alert-ink': lit ? palette.accent : palette.text,
+      '--alert-border': lit ? palette.accent : palette.border,
+      '--alert-ground': palette.dark ? palette.surface : '#ffffff',
+    });
 
   return (
-    <div className={styles.row}>
+    <div
+      className={styles.row}
+      style={{
+        marginTop: margin.top ?? 0,
+        marginRight: margin.right ?? 0,
+        marginBottom: margin.bottom ?? 0,
+        marginLeft: margin.left ?? 0,
+      }}
+    >
+      {comparable && (
+        <button
+          type="button"
+          className={`${styles.button} ${styles.half}`}
+          aria-pressed={compared}
+          style={look(false)}
+          onClick={() => void compare()}
+        >
+          {compared ? <TickIcon /> : <CompareArrowsIcon />}
+          <span className={styles.label}>{compared ? 'Dans la comparaison' : 'Comparer'}</span>
+        </button>
+      )}
       <button
         type="button"
         className={styles.button}
         data-testid="listing-price-alert"
         aria-pressed={on}
-        style={cssVars({
-          '--alert-ink': on ? palette.accent : palette.text,
-          '--alert-border': on ? palette.accent : palette.border,
-          '--alert-ground': palette.dark ? palette.surface : '#ffffff',
-        })}
+        style={look(on)}
         onClick={() => void alert()}
       >
         {on ? <RingingBellIcon /> : <BellIcon />}

@@ -2,6 +2,8 @@
 export { ComparePill } from './ComparePill';
 export { CompareToggle } from './CompareToggle';
 export { ListingAlertCompare } from './ListingAlertCompare';
+export { CompareListing, CompareListings, toggleCompareWithToast } from './listingComparison';
+export { WorldButtons } from './WorldButtons';
 export { ZoneFilter } from './ZoneFilter';
 export { ZoneFilterStyle } from './ZoneFilterStyle';
 export { ZonePickerScreen } from './ZonePickerScreen';
