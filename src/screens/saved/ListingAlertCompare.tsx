@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Listing } from '@/api/models/listing';
 import { useApi, usePrefs, useSession } from '@/state/objects';
 import { BellIcon, lineIcon } from '@/components/kit/icons';
@@ -60,12 +61,6 @@ export function ListingAlertCompare({
   );
   if (listing.mine) return null;
   const comparable = CompareListing.kindOf(listing) !== null;
-  const look = (lit: boolean) =>
-    cssVars({
-      '--alert-ink': lit ? palette.accent : palette.text,
-      '--alert-border': lit ? palette.accent : palette.border,
-      '--alert-ground': palette.dark ? palette.surface : '#ffffff',
-    });
 
   return (
     <div
@@ -78,28 +73,56 @@ export function ListingAlertCompare({
       }}
     >
       {comparable && (
-        <button
-          type="button"
-          className={`${styles.button} ${styles.half}`}
-          aria-pressed={compared}
-          style={look(false)}
-          onClick={() => void compare()}
-        >
-          {compared ? <TickIcon /> : <CompareArrowsIcon />}
-          <span className={styles.label}>{compared ? 'Dans la comparaison' : 'Comparer'}</span>
-        </button>
+        <RowButton
+          palette={palette}
+          pressed={compared}
+          lit={false}
+          half
+          icon={compared ? <TickIcon /> : <CompareArrowsIcon />}
+          label={compared ? 'Dans la comparaison' : 'Comparer'}
+          onTap={() => void compare()}
+        />
       )}
-      <button
-        type="button"
-        className={styles.button}
-        data-testid="listing-price-alert"
-        aria-pressed={on}
-        style={look(on)}
-        onClick={() => void alert()}
-      >
-        {on ? <RingingBellIcon /> : <BellIcon />}
-        <span className={styles.label}>{on ? 'Alerte prix active' : 'Alerte prix'}</span>
-      </button>
+      <RowButton
+        palette={palette}
+        pressed={on}
+        lit={on}
+        testId="listing-price-alert"
+        icon={on ? <RingingBellIcon /> : <BellIcon />}
+        label={on ? 'Alerte prix active' : 'Alerte prix'}
+        onTap={() => void alert()}
+      />
     </div>
+  );
+}
+
+/** One outlined button of the row; a lit one wears the section's accent. */
+function RowButton(props: {
+  palette: SectionStyle;
+  pressed: boolean;
+  lit: boolean;
+  half?: boolean;
+  testId?: string;
+  icon: ReactNode;
+  label: string;
+  onTap: () => void;
+}) {
+  const { palette, lit } = props;
+  return (
+    <button
+      type="button"
+      className={props.half ? `${styles.button} ${styles.half}` : styles.button}
+      data-testid={props.testId}
+      aria-pressed={props.pressed}
+      style={cssVars({
+        '--alert-ink': lit ? palette.accent : palette.text,
+        '--alert-border': lit ? palette.accent : palette.border,
+        '--alert-ground': palette.dark ? palette.surface : '#ffffff',
+      })}
+      onClick={props.onTap}
+    >
+      {props.icon}
+      <span className={styles.label}>{props.label}</span>
+    </button>
   );
 }
