@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Listing } from '@/api/models/listing';
 import type { CompareChange } from '@/state/prefs';
 import { toasts } from '@/state/toasts';
@@ -8,6 +8,7 @@ import {
   CompareListing,
   CompareListings,
   compareListingToast,
+  NOT_STORED,
   toggleCompareWithToast,
 } from './listingComparison';
 
@@ -241,6 +242,23 @@ describe('what a compare button tells', () => {
       expect(pushed).toEqual(['/compare?world=motors']);
       await toggleCompareWithToast({ ...ctx, isShown: () => false }, vehicle(9, BIKES));
       expect(ids(CompareListings.compareOf(prefs, 'motors'))).toEqual(['motors:9']);
+    } finally {
+      detach();
+    }
+  });
+
+  it('a write the device refuses is said, not reported as done', async () => {
+    const prefs = await prefsWith();
+    vi.spyOn(prefs, 'writeAndNotify').mockRejectedValue(new Error('quota'));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const detach = toasts.attach({ router: null, world: () => null });
+    try {
+      await toggleCompareWithToast(
+        { prefs, router: { push: async () => undefined }, isShown: () => true },
+        vehicle(1),
+      );
+      expect(toasts.shown?.message).toBe(NOT_STORED);
+      expect(toasts.shown?.kind).toBe('error');
     } finally {
       detach();
     }
