@@ -70,8 +70,13 @@ test.describe('the home rows', () => {
     await openHome(page);
     const row = region(page, 'Tendances cette semaine');
     await row.scrollIntoViewIfNeeded();
-    await row.getByRole('button', { name: 'Voir plus' }).tap();
-    await expect(page).toHaveURL(/\/products\?collection=trending&title=Tendances\+cette\+semaine$/);
+    // The page may still shift as its pictures arrive: a tap that missed the button is tapped again.
+    await expect(async () => {
+      await row.getByRole('button', { name: 'Voir plus' }).tap({ timeout: 2000 });
+      await expect(page).toHaveURL(/\/products\?collection=trending&title=Tendances\+cette\+semaine$/, {
+        timeout: 2000,
+      });
+    }).toPass();
     await expect(page.getByTestId('collection-header')).toContainText('Tendances cette semaine', {
       timeout: 20_000,
     });
