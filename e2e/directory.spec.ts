@@ -11,7 +11,7 @@ async function openDirectory(page: Page) {
   await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible(FIRST);
   await page
     .getByRole('region', { name: 'Boutiques officielles' })
-    .getByRole('button', { name: 'Tout voir' })
+    .getByRole('button', { name: 'Toutes', exact: true })
     .tap();
   await expect(page).toHaveURL(/\/annuaire$/);
   await expect(page.getByRole('heading', { name: 'Toutes les boutiques' })).toBeVisible(FIRST);

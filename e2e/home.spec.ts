@@ -17,6 +17,18 @@ class Home {
     return this.page.getByTestId('for-you').getByRole('link');
   }
 
+  /** Scrolls the feed's end into view until every chunk of it is built. */
+  async showWholeFeed(): Promise<void> {
+    const end = this.page.getByTestId('feed-end');
+    await expect
+      .poll(async () => {
+        if ((await end.count()) > 0)
+          await end.scrollIntoViewIfNeeded({ timeout: 2000 }).catch(() => undefined);
+        return end.count();
+      })
+      .toBe(0);
+  }
+
   async open(): Promise<void> {
     await this.page.goto('/');
     await expect(this.page.getByRole('heading', { name: 'Pour vous' })).toBeVisible();
@@ -57,7 +69,7 @@ class Home {
 
 const IN_ORDER = [
   'Promotions',
-  'Ventes Flash',
+  'Ventes Flash du jour',
   'Boutiques officielles',
   'Téléphones & Tablettes',
   'Produits sponsorisés',
@@ -91,10 +103,11 @@ test.describe('shop home', () => {
       tops.push((await locator.boundingBox())!.y);
     }
     expect(tops).toEqual([...tops].sort((a, b) => a - b));
+    await home.showWholeFeed();
     await expect(home.feedProducts).toHaveCount(24);
 
     // Product pictures come from the fake's generated files.
-    const picture = home.section('Ventes Flash').locator('img').first();
+    const picture = home.section('Ventes Flash du jour').locator('img').first();
     await picture.scrollIntoViewIfNeeded();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   });
@@ -116,6 +129,7 @@ test.describe('shop home', () => {
     await expect(home.section('Produits sponsorisés')).toBeVisible();
     await expect(spinner).toBeHidden();
     expect(await feedAsked()).toBe(2);
+    await home.showWholeFeed();
     await expect(home.feedProducts).toHaveCount(24);
   });
 
@@ -133,6 +147,7 @@ test.describe('shop home', () => {
     await page.getByRole('button', { name: 'Désactiver' }).click();
     await expect(page.getByText('Mode économie de données activé.')).toBeHidden();
     for (const name of TRIMMED) await expect(home.section(name)).toBeAttached();
+    await home.showWholeFeed();
     await expect(home.feedProducts).toHaveCount(24);
   });
 
@@ -188,11 +203,11 @@ test.describe('shop home', () => {
 
     test('asks for a world, and the shop world stays on the home', async ({ page }) => {
       await page.goto('/');
-      await page.getByRole('button', { name: 'Boutiques' }).click();
+      await page.getByRole('button', { name: /Boutiques · neuf/ }).click();
       await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible();
       await page.reload();
       await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible();
-      await expect(page.getByRole('button', { name: 'Boutiques' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: /Boutiques · neuf/ })).toHaveCount(0);
     });
   });
 });

@@ -56,7 +56,7 @@ test.describe('screens that come with their area', () => {
     await openHome(page);
     const allShops = page
       .getByRole('region', { name: 'Boutiques officielles' })
-      .getByRole('button', { name: 'Tout voir' });
+      .getByRole('button', { name: 'Toutes', exact: true });
     await allShops.tap();
     await expect(page.getByText('Connexion impossible. Vérifiez votre réseau.')).toBeVisible();
     // Tried again while still out of reach: asked for once more, and the error stays.

@@ -53,8 +53,8 @@ export interface FeedSeed {
   /** Products of the sponsored row, in order. */
   sponsored: string[];
   flashTheme: { title: string; color: string } | null;
-  /** The deals of the running slot, then of the next one. */
-  flashSlots: [FakeDeal[], FakeDeal[]];
+  /** The deals of the running slot, then of the next one; none: a sale without slots. */
+  flashSlots: FakeDeal[][];
   campaigns: FakeCampaign[];
   /** The campaign of the home's bubble; null: none runs. */
   current: string | null;

@@ -51,7 +51,12 @@ export interface SeedStore {
   latitude: number;
   longitude: number;
   clickCollect: boolean;
+  /** A shop that has not sent its logo yet. */
+  noLogo?: boolean;
 }
+
+/** The shop's logo address, or none. */
+export const logoOf = (s: SeedStore): string | null => (s.noLogo ? null : `/media/stores/${s.slug}.png`);
 
 export interface SeedVariant {
   id: number;
@@ -326,6 +331,7 @@ const STORES: SeedStore[] = [
     latitude: 9.5233,
     longitude: -13.6831,
     clickCollect: true,
+    noLogo: true,
   },
 ];
 

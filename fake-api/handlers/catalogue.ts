@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { db } from '../db.ts';
 import { API, json, paged, pageOf } from '../http.ts';
-import type { SeedProduct, SeedStore } from '../seed.ts';
+import { logoOf, type SeedProduct, type SeedStore } from '../seed.ts';
 import { accountDb } from '../accountDb.ts';
 import { generatedProducts, LONG_COLLECTION } from '../generatedProducts.ts';
 import { DEFAULT_VARIANT_BASE } from '../ordersDb.ts';
@@ -143,7 +143,7 @@ export function productDetailJson(p: SeedProduct, ownShop: string | null = null)
 }
 
 function storeItem(s: SeedStore) {
-  return { id: s.id, shop_name: s.shopName, slug: s.slug, logo: `/media/stores/${s.slug}.png` };
+  return { id: s.id, shop_name: s.shopName, slug: s.slug, logo: logoOf(s) };
 }
 
 function storeDetail(s: SeedStore) {
@@ -270,7 +270,7 @@ function searchInfo(q: string) {
       shop_name: s.shopName,
       slug: s.slug,
       matricule: s.matricule,
-      logo: `/media/stores/${s.slug}.png`,
+      logo: logoOf(s),
       store_type: { name: s.storeType },
     })),
   };

@@ -162,6 +162,15 @@ export const feedHandlers = [
 
   http.get(`${API}/flash-sale/`, () => json(flashSaleJson())),
 
+  // The demo and the browser tests change the sale: { slots: "none" } leaves it without slots,
+  // { slots: "next" } empties the running slot, so only the next one has deals.
+  http.post('*/__fake/flash-sale', async ({ request }) => {
+    const { slots } = (await request.json()) as { slots: 'none' | 'next' };
+    const sale = feedDb.data;
+    sale.flashSlots = slots === 'none' ? [] : [[], ...sale.flashSlots.slice(1)];
+    return json({ ok: true });
+  }),
+
   // Before the campaign pages: "current" is not a campaign's slug.
   http.get(`${API}/campaigns/current/`, () => {
     const c = feedDb.data.current === null ? undefined : campaignOf(feedDb.data.current);

@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { db } from '../db.ts';
 import { API, json } from '../http.ts';
+import { logoOf } from '../seed.ts';
 
 const KIND_LABELS: Record<string, string> = { hub: 'Dépôt', point: 'Point relais', shop: 'Boutique' };
 
@@ -46,7 +47,7 @@ function places() {
     click_collect: s.clickCollect,
     why_hidden: '',
     exact: s.clickCollect,
-    logo: `/media/stores/${s.slug}.png`,
+    logo: logoOf(s),
     product_count: db.data.products.filter((p) => p.store === s.slug).length,
   }));
   return [...depotsAndPoints, ...shops];

@@ -6,7 +6,7 @@ import { extrasDb, signedIn, unauthorized } from '../extrasDb.ts';
 import { API, json, paged, pageOf } from '../http.ts';
 import { listingsDb } from '../listingsDb.ts';
 import { ordersDb, type OrderState, type SubOrderState } from '../ordersDb.ts';
-import type { SeedStore } from '../seed.ts';
+import { logoOf, type SeedStore } from '../seed.ts';
 import {
   newProduct,
   sellerDb,
@@ -124,7 +124,7 @@ function directoryJson(s: SeedStore) {
     shop_name: s.shopName,
     slug: s.slug,
     matricule: s.matricule,
-    logo: `/media/stores/${s.slug}.png`,
+    logo: logoOf(s),
     is_official_store: s.official,
     store_type: type && { id: type.id, name: type.name, slug: type.slug, icon: type.icon },
     commune: s.commune,
@@ -225,7 +225,7 @@ function cardJson(s: SeedStore) {
     name: s.shopName,
     slug: s.slug,
     matricule: s.matricule,
-    logo: `/media/stores/${s.slug}.png`,
+    logo: logoOf(s),
     banner: `/media/stores/${s.slug}-banner.jpg`,
     store_type: { name: s.storeType },
     quartier: s.quartier,

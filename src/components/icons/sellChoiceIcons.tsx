@@ -5,6 +5,7 @@ import {
   DropIcon,
   FlowerIcon,
   FridgeIcon,
+  HistoryIcon,
   LeafIcon,
   NoEntryIcon,
   PersonIcon,
@@ -98,7 +99,6 @@ const ClipboardIcon = lineIcon(<path d="M8 4.5H6v16h12v-16h-2M9 3h6v3H9ZM9 11h6M
 const BadgeAlertIcon = lineIcon(
   <path d="M12 2.5l2.5 2 3-.5.5 3 2.5 2-1.5 3 1.5 3-2.5 2-.5 3-3-.5-2.5 2-2.5-2-3 .5-.5-3-2.5-2 1.5-3-1.5-3 2.5-2 .5-3 3 .5ZM12 8v5M12 16h.01" />,
 );
-const HistoryIcon = lineIcon(<path d="M3.5 12a8.5 8.5 0 1 0 2.5-6L3.5 8.5M3.5 4v4.5H8M12 8v4l3 2" />);
 const ToolsIcon = lineIcon(
   <path d="M4 20l7-7M9 5l4-2 3 3-2 4M14 14l5 5-2 2-5-5M15 3a4 4 0 0 0 5 5l-3 3-5-5Z" />,
 );

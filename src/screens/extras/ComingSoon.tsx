@@ -1,51 +1,69 @@
 import type { ReactNode } from 'react';
-import { cssVars } from '@/components/kit/buttonStyle';
+import { PictureIcon, StoreIcon } from '@/components/kit/icons';
+import { _chipHead, _Panel, PASTELS } from './homeCards';
 import styles from './ComingSoon.module.css';
 
-/** The shape of the ghost tiles: shop logos or product tiles. */
-export type GhostKind = 'rounds' | 'products';
+/** The sketches under a placeholder: price cells, shop logos or product tiles. */
+export type GhostKind = 'cells' | 'rounds' | 'products';
 
-const GHOSTS: Record<GhostKind, number> = { rounds: 5, products: 3 };
+function ghosts(kind: GhostKind, labels: readonly string[]): ReactNode {
+  switch (kind) {
+    case 'cells':
+      return [2, 3, 4].map((colour, i) => (
+        <span key={i} className={styles.cell} style={{ background: PASTELS[colour]! }}>
+          <span className={styles.cellLabel}>{labels[i] ?? ''}</span>
+          <span className={styles.cellBar} />
+        </span>
+      ));
+    case 'rounds':
+      return [0, 1, 2, 3].map((i) => (
+        <span key={i} className={styles.roundColumn}>
+          <span className={styles.round}>
+            <StoreIcon />
+          </span>
+          <span className={styles.roundBar} />
+        </span>
+      ));
+    case 'products':
+      return [0, 1, 2].map((i) => (
+        <span key={i} className={styles.productColumn}>
+          <span className={styles.product}>
+            <PictureIcon />
+          </span>
+          <span className={styles.productBar} />
+          <span className={styles.productPrice} />
+        </span>
+      ));
+  }
+}
 
-/** A placeholder panel for a section that has no content yet. */
+/** The card a home section shows while it has nothing yet: read as one element, its title and "bientôt". */
 export function ComingSoon({
   icon,
   tint,
-  accent,
+  colour,
   title,
   text,
-  ghost,
-  items = [],
+  kind,
+  labels = [],
 }: {
   icon: ReactNode;
   tint: string;
-  accent: string;
+  colour: string;
   title: string;
   text: string;
-  ghost: GhostKind;
-  items?: readonly ReactNode[];
+  kind: GhostKind;
+  labels?: readonly string[];
 }) {
   return (
-    <section
-      className={styles.panel}
-      role="group"
-      aria-label={`${title}, bientôt`}
-      style={cssVars({ '--tint': tint, '--accent': accent })}
-    >
+    <_Panel label={`${title}, bientôt`}>
       <div aria-hidden="true">
-        <div className={styles.head}>
-          <span className={styles.icon}>{icon}</span>
-          <span className={styles.title}>{title}</span>
-          <span className={styles.chip}>Bientôt</span>
-        </div>
+        {_chipHead(icon, tint, colour, title, <span className={styles.soon}>Bientôt</span>)}
         <p className={styles.text}>{text}</p>
-        <div className={styles.ghosts}>
-          {items}
-          {Array.from({ length: GHOSTS[ghost] }, (_, i) => (
-            <span key={i} className={ghost === 'rounds' ? styles.round : styles.product} />
-          ))}
+        <div className={styles[kind]} data-kind={kind}>
+          {ghosts(kind, labels)}
         </div>
       </div>
-    </section>
+    </_Panel>
   );
 }

@@ -1,5 +1,6 @@
 import type { ProductCard } from '@/api/models/catalogue';
 import { locationOf } from '@/components/base/appLinks';
+import { ChevronEndIcon } from '@/components/kit/icons';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useRouter } from '@/router/RouterContext';
 import { ProductCardView, productRowHeight } from '@/screens/products';
@@ -24,10 +25,12 @@ export function ProductRow({
         action={
           <button type="button" className={styles.textButton} onClick={more}>
             Voir plus
+            <ChevronEndIcon />
           </button>
         }
       />
-      <ProductStrip products={products} />
+      {/* Room for a card of any text size, and its shadow. */}
+      <ProductStrip products={products} extra={10} />
     </section>
   );
 }

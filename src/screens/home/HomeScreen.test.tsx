@@ -143,7 +143,7 @@ describe('HomeScreen', () => {
 
     await act(() => objects.prefs.setSaveData(false));
     expect(await screen.findByRole('region', { name: 'Promotions' })).toBeInTheDocument();
-    expect(screen.getAllByTestId('feed-ad')).toHaveLength(1);
+    expect(screen.getAllByTestId(/^feed-pub-/)).toHaveLength(1);
     // The middle ad slot, back on screen, asks for its own.
     expect(asked('/banners/').sort()).toEqual([
       '',

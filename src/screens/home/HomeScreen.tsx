@@ -224,14 +224,14 @@ function ShopHome() {
             <ComingSoon
               icon={<VerifiedIcon />}
               tint="#e7e8fb"
-              accent="#2a2f8f"
+              colour="#2a2f8f"
               title="Boutiques officielles"
               text={
                 direct
                   ? 'Les marques et leurs boutiques officielles arrivent sur Solvane.'
                   : 'Les marques et leurs boutiques officielles arrivent sur Solvane, livrées par nous.'
               }
-              ghost="rounds"
+              kind="rounds"
             />
             <AllStoresLink />
           </Pad>
@@ -315,10 +315,10 @@ function ShopHome() {
             <ComingSoon
               icon={<FlameIcon />}
               tint="#fde7ec"
-              accent="#d62839"
+              colour="#d62839"
               title="Tendances et nouveautés"
               text="Les produits les plus commandés de la semaine et les nouveautés des boutiques."
-              ghost="products"
+              kind="products"
             />
           </Pad>
         );
@@ -330,10 +330,10 @@ function ShopHome() {
             <ComingSoon
               icon={<SparkleIcon />}
               tint="#e7e8fb"
-              accent="#2a2f8f"
+              colour="#2a2f8f"
               title="Les premiers produits"
               text="Les boutiques mettent leurs produits en ligne : revenez très vite, tout est livré par Solvane et payé à la livraison."
-              ghost="products"
+              kind="products"
             />
           </div>
         );

@@ -4,7 +4,7 @@ import { CampaignPage, Feed, FlashSale, HomeBanner, HomeRow } from '@/api/models
 import { Store } from '@/api/models/product';
 import { deviceSlots } from '@/platform/device';
 import { openPub, pubTarget } from '@/components/lists/openPub';
-import { feedBlocks } from '@/screens/extras/ForYouFeed';
+import { feedChunks } from '@/screens/extras/ForYouFeed';
 import { tileLines } from './CategoryGrid';
 import { expressLineAt } from './ExpressLine';
 import type { HomeData } from './homeData';
@@ -234,7 +234,7 @@ describe('banner links', () => {
 });
 
 describe('the "Pour vous" feed', () => {
-  it('takes tiles in turn for every block of ten, and an ad card after every second block', () => {
+  it('takes tiles in turn for every chunk of ten, and an ad card after every twenty products', () => {
     const products = Array.from({ length: 45 }, (_, i) => card(i + 1));
     const [t1, t2, a1, a2] = [
       banner('none', 't1'),
@@ -242,11 +242,11 @@ describe('the "Pour vous" feed', () => {
       banner('none', 'a1'),
       banner('none', 'a2'),
     ];
-    const blocks = feedBlocks(products, [a1!, a2!], [t1!, t2!]);
-    expect(blocks.map((b) => b.products.length)).toEqual([10, 10, 10, 10, 5]);
-    expect(blocks.map((b) => b.tile?.linkValue)).toEqual(['t1', 't2', 't1', 't2', 't1']);
-    expect(blocks.map((b) => b.ad?.linkValue ?? null)).toEqual([null, 'a1', null, 'a2', null]);
-    expect(feedBlocks(products.slice(0, 12), [], []).map((b) => [b.tile, b.ad])).toEqual([
+    const chunks = feedChunks(products, [a1!, a2!], [t1!, t2!]);
+    expect(chunks.map((c) => c.items.length)).toEqual([10, 10, 10, 10, 5]);
+    expect(chunks.map((c) => c.tile?.linkValue)).toEqual(['t1', 't2', 't1', 't2', 't1']);
+    expect(chunks.map((c) => c.ad?.banner.linkValue ?? null)).toEqual([null, 'a1', null, 'a2', null]);
+    expect(feedChunks(products.slice(0, 12), [], []).map((c) => [c.tile, c.ad])).toEqual([
       [null, null],
       [null, null],
     ]);

@@ -3,11 +3,13 @@ import type { ProductCard } from '@/api/models/catalogue';
 import { locationOf, pathTo } from '@/components/base/appLinks';
 import { BoltIcon, ChatIcon, MegaphoneIcon, TruckIcon } from '@/components/kit/icons';
 import type { ShopHeroSlide } from '@/screens/shops';
+import { AMBER, campaignAccent } from '@/theme/campaignAccent';
 import { readableOn } from '@/theme/contrast';
 import { colors } from '@/theme/theme';
 import type { HomeData } from './homeData';
 
-export const AMBER = '#ffb347';
+// The slide lightens a campaign colour too dark to read on its ground (`readableOn`).
+export { AMBER, campaignAccent };
 
 /**
  * The hero draws every slide on the navy ink: its label and countdown in the accent, and the
@@ -20,17 +22,6 @@ export function noonOf(now: Date): Date {
   const noon = new Date(now);
   noon.setHours(12, 0, 0, 0);
   return noon;
-}
-
-/**
- * A campaign's colour: "#" dropped, the rest read as a hexadecimal number whose three lowest
- * bytes give the colour; amber when it is not one. Always a plain "#rrggbb", so the server never
- * writes CSS of its own. The slide lightens a colour too dark to read on its ground.
- */
-export function campaignAccent(color: string): string {
-  const hex = color.replace('#', '');
-  if (!/^[0-9a-f]+$/i.test(hex)) return AMBER;
-  return `#${hex.slice(-6).padStart(6, '0').toLowerCase()}`;
 }
 
 export const bestDiscount = (deals: readonly { discountPercent: number }[]) =>

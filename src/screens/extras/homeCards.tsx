@@ -1,0 +1,33 @@
+import type { ReactNode } from 'react';
+import styles from './homeCards.module.css';
+
+/** The pastel grounds of the home's cards, taken in turn by position. */
+export const PASTELS = ['#e2e4ff', '#ffe6d6', '#ffdde0', '#fff3c4', '#e3f5ea', '#efe7ff'] as const;
+
+/** The card of the home's extra sections: its children one above the other at full width. */
+export function _Panel({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <section className={styles.panel} aria-label={label}>
+      {children}
+    </section>
+  );
+}
+
+/** A card's head: the icon on its tinted square, the title, and what goes at the end. */
+export function _chipHead(
+  icon: ReactNode,
+  tint: string,
+  colour: string,
+  title: string,
+  trailing?: ReactNode,
+): ReactNode {
+  return (
+    <div className={styles.chipHead}>
+      <span className={styles.chip} style={{ background: tint, color: colour }}>
+        {icon}
+      </span>
+      <span className={styles.chipTitle}>{title}</span>
+      {trailing}
+    </div>
+  );
+}
