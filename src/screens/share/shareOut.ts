@@ -1,6 +1,7 @@
 import { channel } from '@/platform/channels';
 import { copyText } from '@/platform/clipboard';
 import { Device } from '@/platform/device';
+import { domImageSlot } from '@/platform/domImage';
 import { sharerSlot } from '@/platform/share';
 import { shareFilesSlot, type ShareFile } from '@/platform/shareFiles';
 import { showMessage } from '@/state/toasts';
@@ -73,29 +74,6 @@ function settle(boundary: Boundary): Promise<boolean> {
   });
 }
 
-/** Draws the element into PNG bytes exactly 1080 pixels wide; null when nothing came out. */
-async function render(element: HTMLElement, width: number): Promise<Uint8Array | null> {
-  const height = element.offsetHeight;
-  // Loaded on the first capture only: the drawing library stays out of every screen's chunk.
-  const { toBlob } = await import('html-to-image');
-  // The canvas is set to the final size and the page drawn into it: the same as a pixel ratio
-  // of 1080 ÷ width, without a fraction that could make it 1079 pixels wide.
-  const blob = await toBlob(element, {
-    width,
-    height,
-    pixelRatio: 1,
-    canvasWidth: CAPTURE_WIDTH,
-    canvasHeight: Math.round((height * CAPTURE_WIDTH) / width),
-    skipAutoScale: true,
-    cacheBust: false,
-  });
-  if (!blob || blob.size === 0) return null;
-  return new Uint8Array(await blob.arrayBuffer());
-}
-
-/** The drawing step; tests put their own in, since jsdom draws nothing. */
-export const captureRenderer = { render };
-
 /** The system share sheet; any failure is swallowed after one console line. */
 async function sheet({
   file,
@@ -145,7 +123,7 @@ export const ShareOut = {
     if (!(await settle(boundary))) return null;
     let bytes: Uint8Array | null;
     try {
-      bytes = await captureRenderer.render(boundary.element, width);
+      bytes = await domImageSlot.get()(boundary.element, CAPTURE_WIDTH);
     } catch (err) {
       console.warn('share capture: ', err);
       return null;
