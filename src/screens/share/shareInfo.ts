@@ -409,7 +409,7 @@ function proLabel(kind: string, badge: string): string {
 }
 
 /** Percentage off, rounded half away from zero in whole numbers; 0 without a lower price. */
-export function discountOf(price: number, former: number | null): number {
+function discountOf(price: number, former: number | null): number {
   if (former === null || former <= 0 || price >= former) return 0;
   const off = (former - price) * 100;
   const whole = Math.floor(off / former);
