@@ -14,6 +14,7 @@ const SHARED = [
   'payments',
   'worlds',
   'collections',
+  'share',
 ];
 /** Page areas: the verticals and audiences. */
 const PAGES = [

@@ -26,6 +26,11 @@ export async function main(): Promise<void> {
     createRoot(document.getElementById('root')!).render(<PicturesPage />);
     return;
   }
+  if (import.meta.env.VITE_DEV_PAGES === '1' && location.pathname === '/__dev/share-capture') {
+    const { ShareCaptureBench } = await import('@/dev/ShareCaptureBench');
+    createRoot(document.getElementById('root')!).render(<ShareCaptureBench />);
+    return;
+  }
   const store = await PrefsStore.open();
   await MapsConfig.load();
   await AppResume.load();

@@ -1,37 +1,87 @@
 import { copyText } from './clipboard';
 import { Slot } from '../lib/slot';
 
-/** What is handed to another app: a title, a line of text and a link. */
-export interface SharedText {
-  title: string;
-  text: string;
-  url: string;
+/** What is handed to the system's share sheet; each part may be left out. */
+export interface SharedContent {
+  title?: string;
+  text?: string;
+  url?: string;
+  /** An image, sent as "image/png". */
+  file?: File;
 }
 
 /** The system's share sheet and the clipboard. */
 export interface Sharer {
   /** Whether the system offers its own share sheet here. */
   canShare(): boolean;
-  /** Opens the system's sheet; false when the user closed it or it is not offered. */
-  share(shared: SharedText): Promise<boolean>;
+  /**
+   * Opens the system's sheet; false when the user closed it, it is not offered or it failed (a
+   * failure also prints "share sheet: " and the error). Never throws.
+   */
+  share(shared: SharedContent): Promise<boolean>;
   /** Puts a text on the clipboard; false when that was refused. */
   copy(text: string): Promise<boolean>;
 }
 
 /**
- * The Web Share API where the browser has it (Chrome on Android, not the app's web view, which
- * then copies the link instead), and the asynchronous clipboard.
+ * Saves a file through the browser's download: an object URL on a link that is clicked once,
+ * revoked as soon as the click has handed it to the browser.
+ */
+export function downloadFile(file: File): void {
+  const url = URL.createObjectURL(file);
+  try {
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = file.name;
+    a.rel = 'noopener';
+    a.style.display = 'none';
+    document.body.append(a);
+    try {
+      a.click();
+    } finally {
+      a.remove();
+    }
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+function webShare(): ((data: ShareData) => Promise<void>) | null {
+  return typeof navigator !== 'undefined' && typeof navigator.share === 'function'
+    ? (data) => navigator.share(data)
+    : null;
+}
+
+/**
+ * The Web Share API where the browser has it (Chrome on Android, not the app's web view), with
+ * the image when the browser can share files; an image it cannot share is downloaded instead.
+ * The clipboard is the asynchronous one.
  */
 export const browserSharer: Sharer = {
-  canShare: () => typeof navigator !== 'undefined' && typeof navigator.share === 'function',
-  async share(shared) {
-    if (!browserSharer.canShare()) return false;
+  canShare: () => webShare() !== null,
+  async share({ title, text, url, file }) {
     try {
-      await navigator.share(shared);
+      const share = webShare();
+      const data: ShareData = {
+        ...(title !== undefined ? { title } : {}),
+        ...(text !== undefined ? { text } : {}),
+        ...(url !== undefined ? { url } : {}),
+      };
+      if (file) {
+        const withFile = { ...data, files: [file] };
+        if (share && typeof navigator.canShare === 'function' && navigator.canShare(withFile)) {
+          await share(withFile);
+        } else {
+          downloadFile(file);
+        }
+        return true;
+      }
+      if (!share) throw new Error('no share sheet in this browser');
+      if (Object.keys(data).length === 0) throw new Error('nothing to share');
+      await share(data);
       return true;
     } catch (err) {
-      if (!(err instanceof DOMException && err.name === 'AbortError'))
-        console.warn('Share unavailable: ', err);
+      if (!(err instanceof DOMException && err.name === 'AbortError')) console.warn('share sheet: ', err);
       return false;
     }
   },

@@ -16,6 +16,8 @@ import { deviceSlots } from '@/platform/device';
 import { locationSlot } from '@/platform/location';
 import { mediaPickerSlot } from '@/platform/photos';
 import { sharerSlot } from '@/platform/share';
+import { MemoryShareFiles, shareFilesSlot } from '@/platform/shareFiles';
+import { domImageSlot } from '@/platform/domImage';
 import { clipboardSlot } from '@/platform/clipboard';
 import { MemoryDir } from '@/platform/fileDir';
 import { DiskImageCache, imageCacheDirSlot } from '@/platform/imageCache';
@@ -51,6 +53,8 @@ export function resetPlatform(): void {
   for (const slot of Object.values(deviceSlots)) slot.reset();
   mediaPickerSlot.reset();
   sharerSlot.reset();
+  shareFilesSlot.set(new MemoryShareFiles());
+  domImageSlot.reset();
   clipboardSlot.reset();
   locationSlot.reset();
   mapEngineSlot.set(memoryEngines().load);

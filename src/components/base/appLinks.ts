@@ -22,22 +22,34 @@ export function pathTo(prefix: string, value: string): string | null {
 
 /** Sets "ref" to the code; a link or a code that is empty, or no link at all, stays as it was. */
 export function withAffiliateCode(link: string, code: string): string {
-  return withParam(link, 'ref', code);
+  return withParams(link, code === '' ? [] : [['ref', code]]);
 }
 
-/** Sets "src" to where the link was shared; the same rules as the code. */
-export function withSource(link: string, source: string): string {
-  return withParam(link, 'src', source);
+/**
+ * Marks a link with where it was shared ("src"), by which the server counts its opens per app,
+ * and with the saved design it came from ("d", 0 included). An empty source, an empty link or
+ * one without a scheme stays as it was.
+ */
+export function withSource(link: string, source: string | null | undefined, design?: number | null): string {
+  if (!source) return link;
+  const set: [string, string][] = [['src', source]];
+  if (design !== undefined && design !== null) set.push(['d', String(Math.trunc(design))]);
+  return withParams(link, set);
 }
 
-function withParam(link: string, key: string, value: string): string {
-  if (link === '' || value === '') return link;
+/** Sets each name to its value, one value per name; every other parameter and the fragment stay. */
+function withParams(link: string, set: readonly [string, string][]): string {
+  if (link === '' || set.length === 0) return link;
   let url: URL;
   try {
     url = new URL(link);
   } catch {
     return link;
   }
-  url.searchParams.set(key, value);
+  // A repeated name keeps its first place and its last value.
+  const query = new Map<string, string>();
+  for (const [k, v] of url.searchParams) query.set(k, v);
+  for (const [k, v] of set) query.set(k, v);
+  url.search = new URLSearchParams([...query]).toString();
   return url.toString();
 }

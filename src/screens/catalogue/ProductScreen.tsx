@@ -13,7 +13,7 @@ import { useRouter } from '@/router/RouterContext';
 import { usePageShown } from '@/router/usePageShown';
 import { contactShop, useContactContext } from '@/screens/contact';
 import { needLogin } from '@/screens/listing';
-import { ShareSheet } from '@/components/sheet/ShareSheet';
+import { ShareSheet } from '@/screens/share';
 import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ProductBody, ProductFoot, ProductTabContent } from './parts/ProductBody';

@@ -5,7 +5,7 @@ import { ChatIcon, ChevronStartIcon, SearchIcon, TruckIcon } from '@/components/
 import { FavouriteButton, SaveButton } from '@/components/listing/ListingButtons';
 import { OnSiteBadge } from '@/components/listing/ListingMedia';
 import { openListingPhotos } from '@/components/listing/listingVideo';
-import { shareListing } from '@/components/listing/shareListing';
+import { shareListing } from '@/screens/share';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import { Pager } from '@/components/base/Pager';
 import { ProductImage } from '@/components/base/ProductImage';

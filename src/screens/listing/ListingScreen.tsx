@@ -5,7 +5,7 @@ import { useApi, useSession } from '@/state/objects';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { ChevronStartIcon } from '@/components/kit/icons';
 import { FavouriteButton, SaveButton } from '@/components/listing/ListingButtons';
-import { shareListing } from '@/components/listing/shareListing';
+import { shareListing } from '@/screens/share';
 import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/base/ProductImage';
 import { scrollerOf, usePageScroll } from '@/components/base/pageScroll';

@@ -9,7 +9,7 @@ import { ListingGallery } from '@/components/listing/ListingBlocks';
 import { FavouriteButton, SaveButton } from '@/components/listing/ListingButtons';
 import { OnSiteBadge, VideoDescriptionLine } from '@/components/listing/ListingMedia';
 import { hasListingVideo, listingVideo, openListingVideo } from '@/components/listing/listingVideo';
-import { shareListing } from '@/components/listing/shareListing';
+import { shareListing } from '@/screens/share';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { locationOf, pathTo } from '@/components/base/appLinks';
 import { NetImage } from '@/components/base/NetImage';

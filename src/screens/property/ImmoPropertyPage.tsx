@@ -24,7 +24,7 @@ import { ReadMoreText } from '@/components/listing/ListingBlocks';
 import { FavouriteButton } from '@/components/listing/ListingButtons';
 import { OnSiteBadge, VideoDescriptionLine, VideoSlide } from '@/components/listing/ListingMedia';
 import { galleryItems, openListingPhotos, openListingVideo } from '@/components/listing/listingVideo';
-import { shareListing } from '@/components/listing/shareListing';
+import { shareListing } from '@/screens/share';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { locationOf, pathTo } from '@/components/base/appLinks';
 import { ProductImage } from '@/components/base/ProductImage';

@@ -25,7 +25,7 @@ import {
   BinIcon,
   PencilIcon,
 } from '@/screens/listing';
-import { ShareStudioScreen } from '@/components/sheet/ShareSheet';
+import { ShareStudioScreen } from '@/screens/share';
 import type { SellDraft } from '@/state/sellDrafts';
 import { SellDrafts } from '@/state/sellDrafts';
 import {

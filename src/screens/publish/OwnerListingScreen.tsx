@@ -31,7 +31,7 @@ import {
   isRental,
 } from '@/screens/listing';
 import type { OwnerPageProps } from '@/screens/listing';
-import { ShareStudioScreen } from '@/components/sheet/ShareSheet';
+import { ShareStudioScreen } from '@/screens/share';
 import {
   ageText,
   bumpNote,

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
-import { STORE_LINK_COPIED } from '@/components/sheet/ShareSheet';
+import { STORE_LINK_COPIED } from '@/screens/share';
 import { deviceSlots } from '@/platform/device';
 import { sharerSlot } from '@/platform/share';
 import { toasts } from '@/state/toasts';

@@ -1,6 +1,6 @@
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
-import { ShareInfo, ShareSheet } from '@/components/sheet/ShareSheet';
+import { ShareInfo, ShareSheet } from '@/screens/share';
 import type { Router } from '@/router/router';
 import { showMessage } from '@/state/toasts';
 

@@ -7,7 +7,7 @@ import { VelkoranApp } from '@/app/VelkoranApp';
 import { toasts } from '@/state/toasts';
 import { sharerSlot } from '@/platform/share';
 import { Router } from '@/router/router';
-import { LINK_COPIED } from '@/components/sheet/ShareSheet';
+import { LINK_COPIED } from './ShareSheet';
 import { makeTestObjects } from '@/test/objects';
 import { shareListing } from './shareListing';
 

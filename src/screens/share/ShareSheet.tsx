@@ -1,58 +1,13 @@
 import type { Listing } from '@/api/models/listing';
-import type { StoreDetail } from '@/api/models/product';
-import type { StoreCardInfo } from '@/api/models/store';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
-import { gnfWithUnit, plural } from '@/format/format';
 import { Device } from '@/platform/device';
 import { sharerSlot } from '@/platform/share';
 import type { Router } from '@/router/router';
-import { WEB_ORIGIN } from '@/config';
+import type { ShareInfo } from './shareInfo';
 import styles from './ShareSheet.module.css';
 
-/** What the quick share sheet shows and hands on. */
-export class ShareInfo {
-  constructor(
-    readonly title: string,
-    readonly text: string,
-    readonly link: string,
-    /** A shop's card: the sheet then offers to print it. */
-    readonly card: StoreCardInfo | null = null,
-    readonly kind: 'listing' | 'shop' = 'listing',
-  ) {}
-
-  /** A listing's: its title and price, and the server's link, else one on the website. */
-  static fromListing(
-    listing: Pick<Listing, 'id' | 'title' | 'price' | 'priceOnRequest' | 'shareUrl'>,
-  ): ShareInfo {
-    const price = listing.priceOnRequest ? 'Prix sur demande' : gnfWithUnit(listing.price);
-    const link = listing.shareUrl !== '' ? listing.shareUrl : `${WEB_ORIGIN}/a/${listing.id}`;
-    return new ShareInfo(listing.title, `${listing.title} · ${price}`, link);
-  }
-
-  /**
-   * A shop's: its name, its identifier when a card comes with it, its product count and how it
-   * delivers; the server's link, else the shop's page on the website.
-   */
-  static fromStore(
-    shop: Pick<StoreDetail, 'slug' | 'shopName' | 'productCount' | 'shareUrl'>,
-    card: StoreCardInfo | null = null,
-  ): ShareInfo {
-    const link = shop.shareUrl !== '' ? shop.shareUrl : `${WEB_ORIGIN}/s/${encodeURIComponent(shop.slug)}`;
-    const count = `${shop.productCount} ${plural(shop.productCount, 'produit', 'produits')}`;
-    const matricule = card && card.matricule !== '' ? ` (${card.matricule})` : '';
-    const text = `Découvrez ${shop.shopName}${matricule} sur Solvane : ${count}, ${SHOP_NOTE}`;
-    return new ShareInfo(shop.shopName, text, link, card, 'shop');
-  }
-
-  /** What the sheet says once the link is on the clipboard. */
-  get copied(): string {
-    return this.kind === 'shop' ? STORE_LINK_COPIED : LINK_COPIED;
-  }
-}
-
-const SHOP_NOTE = 'livrés par Solvane · paiement à la livraison';
 export const LINK_COPIED = 'Lien de l’annonce copié.';
 export const STORE_LINK_COPIED = 'Lien de la boutique copié.';
 export const CARD_NOT_OPENED = 'La carte n’a pas pu s’ouvrir.';
@@ -60,7 +15,11 @@ export const CARD_NOT_OPENED = 'La carte n’a pas pu s’ouvrir.';
 function QuickShare({ info, close }: { info: ShareInfo; close: () => void }) {
   const sharer = sharerSlot.get();
   const api = useApi();
-  const message = `${info.text}\n${info.link}`;
+  const message = info.message();
+  // What the sheet shows above the link: the message without its last line when that is the link.
+  const lines = message.split('\n');
+  const text = (lines.at(-1) === info.link ? lines.slice(0, -1) : lines).join('\n');
+  const copied = info.kind === 'shop' ? STORE_LINK_COPIED : LINK_COPIED;
   const card = info.card;
   // The card's printable document opens outside the app.
   const print = async (slug: string, large: boolean) => {
@@ -70,7 +29,7 @@ function QuickShare({ info, close }: { info: ShareInfo; close: () => void }) {
   return (
     <div className={styles.sheet}>
       <h2 className={styles.title}>Partager</h2>
-      <p className={styles.what}>{info.text}</p>
+      <p className={styles.what}>{text}</p>
       <p className={styles.link}>{info.link}</p>
       <div className={styles.targets}>
         <button
@@ -89,7 +48,7 @@ function QuickShare({ info, close }: { info: ShareInfo; close: () => void }) {
           className={styles.target}
           onClick={async () => {
             close();
-            showMessage((await sharer.copy(info.link)) ? info.copied : 'Impossible de copier le lien.');
+            showMessage((await sharer.copy(info.link)) ? copied : 'Impossible de copier le lien.');
           }}
         >
           Copier le lien
@@ -100,7 +59,7 @@ function QuickShare({ info, close }: { info: ShareInfo; close: () => void }) {
             className={styles.target}
             onClick={() => {
               close();
-              void sharer.share({ title: info.title, text: info.text, url: info.link });
+              void sharer.share({ title: info.title, text, url: info.link });
             }}
           >
             Autres applications

@@ -1,0 +1,11 @@
+export { ShareInfo } from './shareInfo';
+export type { FactIcon, ShareFact, ShareKind, StickerName } from './shareInfo';
+export { ShareOut, CAPTURE_WIDTH } from './shareOut';
+export type { StillShown } from './shareOut';
+export { ShareShape, ShareTarget } from './shareTargets';
+export type { ShareTargetName } from './shareTargets';
+export { ShareBadge } from './ShareBadge';
+export { ShareBoundary } from './ShareBoundary';
+export { shortLink, withSource } from './shareLinks';
+export { ShareSheet, ShareStudioScreen, LINK_COPIED, STORE_LINK_COPIED, CARD_NOT_OPENED } from './ShareSheet';
+export { shareListing } from './shareListing';

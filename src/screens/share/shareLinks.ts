@@ -1,0 +1,12 @@
+export { withSource } from '@/components/base/appLinks';
+
+/**
+ * The bare form of a link printed on posters and rows, for reading only: no scheme and no "www.",
+ * no query, one trailing slash less.
+ */
+export function shortLink(link: string): string {
+  let text = link.replace(/^https?:\/\/(www\.)?/, '');
+  const query = text.indexOf('?');
+  if (query >= 0) text = text.slice(0, query);
+  return text.endsWith('/') ? text.slice(0, -1) : text;
+}
