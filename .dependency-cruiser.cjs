@@ -33,6 +33,7 @@ const PAGES = [
   'help',
   'pro',
   'shopsPages',
+  'shopSignup',
 ];
 /** Below every screen. */
 const BOTTOM = [
