@@ -9,4 +9,3 @@ export { StoreNoticesScreen } from './StoreNoticesScreen';
 export { StoreQuestionsScreen } from './StoreQuestionsScreen';
 export { StoreProfileScreen } from './StoreProfileScreen';
 export { StoreMoneyScreen } from './StoreMoneyScreen';
-export { sellsLines, sellsProblem } from './storeProfileRules';

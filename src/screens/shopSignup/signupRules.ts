@@ -1,6 +1,6 @@
 import { _int, textForm } from '@/api/json';
 import { localPhoneDigits } from '@/format/format';
-import { sellsLines, sellsProblem } from '@/screens/backOffice';
+import { sellsLines, sellsProblem } from '@/screens/shops';
 
 /** What the open-a-shop form holds, restored from the server's draft and sent step by step. */
 export interface SignupForm {
