@@ -195,6 +195,15 @@ describe('StoreSignupScreen', () => {
     expect(screen.getByTestId('signup-payout')).toHaveValue('621000001');
   });
 
+  it('saves once and moves one step for a double tap on "Continuer"', async () => {
+    const patches = sentBodies('PATCH', APPLICATION);
+    await open();
+    await doubleTap(continueButton());
+    await stepShown(1);
+    expect(patches).toHaveLength(1);
+    expect(screen.queryByTestId('signup-step-2')).not.toBeInTheDocument();
+  });
+
   it('goes back a step with nothing sent, and from the first step saves it and closes', async () => {
     const patches = sentBodies('PATCH', APPLICATION);
     const { router } = await open();
