@@ -1,4 +1,5 @@
 import { accountDb } from './accountDb.ts';
+import { PEOPLE } from './people.ts';
 import type { SeedStore } from './seed.ts';
 import type { ApplicationState, NoticeState } from './sellerDb.ts';
 
@@ -26,10 +27,16 @@ export function customerDraft(): Record<string, unknown> {
   };
 }
 
-/** The same application once complete, sent with her passport. */
-function sentDraft(phone: string): Record<string, unknown> {
+/** What another account's application holds: a shop under the person's own name. */
+function draftOf(user: number): Record<string, unknown> {
+  if (user === 1) return customerDraft();
+  return { tier: 'verified', kind: 'individual', shop_name: `Boutique ${PEOPLE[user] ?? user}` };
+}
+
+/** The same application once complete, sent with a passport. */
+function sentDraft(user: number, phone: string): Record<string, unknown> {
   return {
-    ...customerDraft(),
+    ...draftOf(user),
     id_kind: 'passport',
     id_front: true,
     payout_provider: 'orange_money',
@@ -91,12 +98,12 @@ export interface StateSwitch {
 /** The application of a user put in a state, with the shop and notice that state comes with. */
 export function switchedApplication(user: number, state: string): StateSwitch {
   const account = accountDb.user(user);
-  const phone = account?.phone || '+224621000001';
+  const phone = account?.phone || `+22462${String(user).padStart(7, '0')}`;
   if (state === 'draft')
-    return { application: { state, draft: customerDraft(), submittedAt: null }, store: null, notice: null };
+    return { application: { state, draft: draftOf(user), submittedAt: null }, store: null, notice: null };
   const application: ApplicationState = {
     state: state === 'pending' ? 'pending' : 'reviewing',
-    draft: sentDraft(phone),
+    draft: sentDraft(user, phone),
     submittedAt: ago(26 * HOUR),
     reviewedAt: state === 'pending' ? null : ago(25 * HOUR),
     decidedAt: ['approved', 'rejected', 'suspended'].includes(state) ? ago(20 * HOUR) : null,
