@@ -1,26 +1,12 @@
 import type { ReactNode } from 'react';
-import type { StoreTypeIcon, StoreTypeInfo } from '@/api/models/store';
+import type { StoreTypeInfo } from '@/api/models/store';
 import { storeTypeLook } from '@/api/models/store';
 import { ProductImage } from '@/components/base/ProductImage';
 import { useBytesImage } from '@/components/bytesImage';
-import {
-  BabyIcon,
-  BrushIcon,
-  CameraIcon,
-  CartIcon,
-  ChairIcon,
-  CheckCircleIcon,
-  DotsIcon,
-  GalleryIcon,
-  HangerIcon,
-  PhoneIcon,
-  ShoppingBagIcon,
-  SpaIcon,
-  StoreIcon,
-  TvIcon,
-} from '@/components/kit/icons';
+import { CameraIcon, CheckCircleIcon, GalleryIcon } from '@/components/kit/icons';
 import { TickIcon } from '@/components/icons/lineIcons';
 import { CameraPlusIcon } from '@/components/icons/marcheIcons';
+import { StoreTypeGlyph } from '@/screens/shops';
 import styles from './StoreSignup.module.css';
 
 /** A tile chosen among others: a square icon, a bold title and a grey line. */
@@ -55,20 +41,6 @@ export function Choice({
   );
 }
 
-const TYPE_ICONS: Record<StoreTypeIcon, ReactNode> = {
-  basket: <ShoppingBagIcon />,
-  cart: <CartIcon />,
-  storefront: <StoreIcon />,
-  smartphone: <PhoneIcon />,
-  tv: <TvIcon />,
-  hanger: <HangerIcon />,
-  spa: <SpaIcon />,
-  handyman: <BrushIcon />,
-  armchair: <ChairIcon />,
-  childCare: <BabyIcon />,
-  moreHoriz: <DotsIcon />,
-};
-
 /** One shop type of the grid, in the look its icon key gives. */
 export function TypeTile({
   type,
@@ -94,7 +66,7 @@ export function TypeTile({
         }
         aria-hidden="true"
       >
-        {TYPE_ICONS[look.icon]}
+        <StoreTypeGlyph icon={look.icon} />
       </span>
       <span className={styles.typeName}>{type.name}</span>
     </button>
