@@ -34,6 +34,7 @@ const PAGES = [
   'help',
   'pro',
   'shopsPages',
+  'shopSignup',
 ];
 /** Below every screen. */
 const BOTTOM = [

@@ -93,7 +93,7 @@ test('a user without a shop gets the wizard and no back-office request', async (
   await page.goto('/');
   await signIn(page);
   await push(page, '/ma-boutique');
-  await expect(page.getByRole('heading', { name: 'StoreSignupScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Ouvrir ma boutique' })).toBeVisible({ timeout: 15_000 });
   expect(await sellerRequests(fakeApi)).toEqual([]);
 });
 

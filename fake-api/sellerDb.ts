@@ -1,6 +1,8 @@
 import { accountDb } from './accountDb.ts';
 import { db } from './db.ts';
 import { DEFAULT_VARIANT_BASE } from './ordersDb.ts';
+import type { SeedStore } from './seed.ts';
+import { customerDraft, switchedApplication } from './storeApplications.ts';
 
 /**
  * The seller side of the fake: each shop's back-office state (profile, notices, products with
@@ -83,6 +85,10 @@ export interface ApplicationState {
   state: string;
   draft: Record<string, unknown>;
   submittedAt: string | null;
+  reviewedAt?: string | null;
+  decidedAt?: string | null;
+  /** The team's reason for a refusal or a suspension. */
+  reason?: string;
 }
 
 export interface StoreTypeSeed {
@@ -115,6 +121,8 @@ class SellerDb {
   collections = new Map<number, CollectionState>();
   trips = new Map<number, ReturnTripState>();
   applications = new Map<number, ApplicationState>();
+  /** Shops made from applications, apart from the catalogue's public ones. */
+  applicantStores = new Map<number, SeedStore>();
   staff = new Map<number, number>();
   #ids = 0;
   #seeded = false;
@@ -164,8 +172,40 @@ class SellerDb {
         },
       ],
     ]);
-    this.applications = new Map();
+    this.applications = new Map([[1, { state: 'draft', draft: customerDraft(), submittedAt: null }]]);
+    this.applicantStores = new Map();
     this.staff = new Map(STAFF);
+  }
+
+  /**
+   * Puts an account's application in a state, with the shop the team makes once it reviews it;
+   * false for an account that runs a catalogue shop.
+   */
+  switchApplication(user: number, state: string): boolean {
+    const account = accountDb.user(user);
+    if (!account || (account.seller && !this.applicantStores.has(account.seller.id))) return false;
+    const { application, store, notice } = switchedApplication(user, state);
+    this.ready().applications.set(user, application);
+    if (account.seller) {
+      const gone = account.seller.id;
+      this.applicantStores.delete(gone);
+      this.notices = this.notices.filter((n) => n.shopId !== gone);
+      account.seller = null;
+    }
+    if (store) {
+      this.applicantStores.set(store.id, store);
+      account.seller = {
+        id: store.id,
+        shop_name: store.shopName,
+        status: state === 'reviewing' ? 'pending' : state,
+        matricule: store.matricule,
+        slug: store.slug,
+        logo: null,
+        tier: 'verified',
+      };
+    }
+    if (notice) this.notices.push({ id: this.nextId(), ...notice });
+    return true;
   }
 
   nextId(): number {

@@ -2,6 +2,8 @@ import { http } from 'msw';
 import { db } from '../db.ts';
 import { faults, type Fault } from '../faults.ts';
 import { json } from '../http.ts';
+import { sellerDb } from '../sellerDb.ts';
+import { APPLICATION_STATES } from '../storeApplications.ts';
 
 /** Browser tests script the fake over HTTP; these routes exist only in the fake. */
 export const controlHandlers = [
@@ -16,4 +18,14 @@ export const controlHandlers = [
     return json({ ok: true });
   }),
   http.get('*/__fake/seen', () => json(faults.seen)),
+  // Puts a shop application (the customer's unless "user" says) in a state, as the team would.
+  http.post('*/__fake/store-application', async ({ request }) => {
+    const body = (await request.json()) as { state?: string; user?: number };
+    const state = body.state ?? '';
+    if (!APPLICATION_STATES.includes(state))
+      return json({ detail: `state: one of ${APPLICATION_STATES.join(', ')}` }, { status: 400 });
+    if (!sellerDb.switchApplication(body.user ?? 1, state))
+      return json({ detail: 'This account runs a shop of the catalogue.' }, { status: 409 });
+    return json({ ok: true });
+  }),
 ];

@@ -52,15 +52,19 @@ const APPLICATION_STATE: Record<string, string> = {
   reviewing: 'En vérification',
   approved: 'Validée',
   rejected: 'Refusée',
+  suspended: 'Suspendue',
 };
-/** What an application needs before it can be sent. */
-const APPLICATION_NEEDS: [string, string][] = [
-  ['shop_name', 'Nom de la boutique'],
-  ['store_type', 'Type de boutique'],
-  ['store_locality', 'Quartier'],
-  ['phone', 'Téléphone'],
-  ['id_document', 'Pièce d’identité'],
+/** What an application needs before it can be sent, by the key the app names. */
+const APPLICATION_NEEDS: [string, (draft: Record<string, unknown>) => boolean][] = [
+  ['shop_name', (d) => typeof d['shop_name'] === 'string' && d['shop_name'].trim() !== ''],
+  ['store_type', (d) => d['store_type'] !== undefined],
+  ['store_locality', (d) => d['store_locality'] !== undefined],
+  ['payout', (d) => typeof d['payout_phone'] === 'string' && d['payout_phone'].trim() !== ''],
+  ['id_front', (d) => d['tier'] === 'informal' || d['id_front'] === true],
+  ['terms', (d) => d['terms_accepted'] === true || d['terms_accepted'] === 'true'],
 ];
+/** The ID photos stay with the team: the draft says only that they arrived. */
+const PRIVATE_FILES = new Set(['id_front', 'id_back']);
 const COMMISSION_PERCENT = 8;
 /** Days a delivered order's money stays held, for the buyer's claims. */
 const HOLD_DAYS = 7;
@@ -77,7 +81,9 @@ const forbidden = () =>
 /** The shop the user runs, as its owner (no area list) or as a member of its team. */
 function sellerOf(user: number): { store: SeedStore; areas: string[] | null } | null {
   const id = sellerDb.shopIdOf(user);
-  const store = db.data.stores.find((s) => s.id === id);
+  const store =
+    db.data.stores.find((s) => s.id === id) ??
+    (id === null ? undefined : sellerDb.ready().applicantStores.get(id));
   // The owner has every area; a team member those of the account.
   const areas = sellerDb.ready().staff.has(user) ? (accountDb.user(user)?.shopAreas ?? []) : null;
   return store ? { store, areas } : null;
@@ -270,6 +276,9 @@ function applicationJson(user: number) {
   const state = shop ? (shop.status === 'pending' ? 'reviewing' : shop.status) : app.state;
   const sent = state !== 'draft';
   const decided = ['approved', 'rejected', 'suspended'].includes(state);
+  const unread = shop
+    ? sellerDb.ready().notices.filter((n) => n.shopId === shop.id && n.storeUnread).length
+    : 0;
   return {
     state,
     state_label: APPLICATION_STATE[state] ?? state,
@@ -280,18 +289,20 @@ function applicationJson(user: number) {
         label: 'Vérification par l’équipe',
         done: decided,
         current: sent && !decided,
-        at: null,
+        at: app.reviewedAt ?? null,
       },
-      { key: 'decision', label: 'Décision', done: decided, current: decided, at: null },
+      { key: 'decision', label: 'Décision', done: decided, current: decided, at: app.decidedAt ?? null },
     ],
-    missing: shop ? [] : APPLICATION_NEEDS.filter(([key]) => !(key in app.draft)).map(([, label]) => label),
+    missing: shop ? [] : APPLICATION_NEEDS.filter(([, has]) => !has(app.draft)).map(([key]) => key),
     draft: app.draft,
     store: shop && {
       id: shop.id,
+      shop_name: shop.shop_name,
       slug: shop.slug,
       matricule: shop.matricule,
       status: shop.status,
-      reason: '',
+      reason: app.reason ?? '',
+      team_notices_unread: unread,
     },
   };
 }
@@ -833,9 +844,13 @@ export const storeHandlers = [
       const { fields, files } = await formOf(request);
       for (const [key, value] of Object.entries(fields)) {
         if (value === null) delete app.draft[key];
+        // What the shop sells comes in joined with commas and is kept as a list.
+        else if (key === 'sells_summary' && typeof value === 'string')
+          app.draft[key] = value.split(',').filter((line) => line !== '');
         else app.draft[key] = value;
       }
-      for (const field of files) app.draft[field] = `/media/applications/${user}-${field}.jpg`;
+      for (const field of files)
+        app.draft[field] = PRIVATE_FILES.has(field) ? true : `/media/stores/application-${user}-${field}.jpg`;
       state.applications.set(user, app);
       return json(applicationJson(user));
     }),
@@ -860,6 +875,9 @@ export const storeHandlers = [
       const shop = accountDb.user(s.user)!.seller!;
       if (shop.status !== 'rejected') return refused('Votre boutique n’attend pas de nouvel envoi.', 409);
       shop.status = 'pending';
+      // The team looks again: the old refusal no longer stands.
+      const app = sellerDb.ready().applications.get(s.user);
+      if (app) Object.assign(app, { reason: '', decidedAt: null, reviewedAt: new Date().toISOString() });
       return json({ status: shop.status });
     }),
   ),

@@ -123,13 +123,14 @@ describe('the shop and its application', () => {
       shop_name: 'Kipé Déco',
       store_type: 6,
       store_locality: 18,
-      phone: null,
+      terms_accepted: true,
+      payout_phone: null,
     });
     const saved = await stores.saveStoreApplication(
-      { phone: '+224621000001', note: null },
-      { id_document: jpeg },
+      { payout_phone: '+224621000001', note: null },
+      { id_front: jpeg },
     );
-    expect(multipart.mock.calls[0]![1]!.fields).toEqual({ phone: '+224621000001' });
+    expect(multipart.mock.calls[0]![1]!.fields).toEqual({ payout_phone: '+224621000001' });
     expect(saved).toMatchObject({ sent: false, missing: [] });
     expect(saved.draft['shop_name']).toBe('Kipé Déco');
     expect(await stores.submitStoreApplication()).toMatchObject({ state: 'pending', sent: true });

@@ -24,6 +24,7 @@ const extrasPages = () => import('@/screens/extrasPages');
 const help = () => import('@/screens/help');
 const pro = () => import('@/screens/pro');
 const shopsPages = () => import('@/screens/shopsPages');
+const shopSignup = () => import('@/screens/shopSignup');
 
 export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(shopsPages, 'ShopSpaceScreen');
@@ -40,7 +41,7 @@ export const PickupPointsScreen = lazyScreen(standIns, 'PickupPointsScreen');
 export const StoreDirectoryScreen = lazyScreen(shopsPages, 'StoreDirectoryScreen');
 export const StoreTypeListScreen = lazyScreen(standIns, 'StoreTypeListScreen');
 export const ProDirectoryScreen = lazyScreen(pro, 'ProDirectoryScreen');
-export const StoreSignupScreen = lazyScreen(standIns, 'StoreSignupScreen');
+export const StoreSignupScreen = lazyScreen(shopSignup, 'StoreSignupScreen');
 export const StoreSpaceScreen = lazyScreen(backOffice, 'StoreSpaceScreen');
 export const StoreOrdersScreen = lazyScreen(backOffice, 'StoreOrdersScreen');
 export const StoreProductsScreen = lazyScreen(backOffice, 'StoreProductsScreen');

@@ -13,7 +13,6 @@ export const CompareScreen = standIn<{ world: Text }>('CompareScreen');
 export const PriceAlertsScreen = standIn('PriceAlertsScreen');
 export const PickupPointsScreen = standIn<{ depotsAndRelays: boolean; kind: Text }>('PickupPointsScreen');
 export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('StoreTypeListScreen');
-export const StoreSignupScreen = standIn('StoreSignupScreen');
 export const CareersCodeScreen = standIn('CareersCodeScreen');
 export const RewardsScreen = standIn('RewardsScreen');
 export const AgentHomeScreen = standIn('AgentHomeScreen');

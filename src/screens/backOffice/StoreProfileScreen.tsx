@@ -10,9 +10,9 @@ import { Device } from '@/platform/device';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { CONTACT_MODES, contactModeLabel } from '@/screens/contact';
 import { PositionField } from '@/screens/places';
-import { SellsField } from '@/screens/publish';
 import {
   MatriculeFrame,
+  SellsField,
   shareStoreCard,
   StoreCard,
   StoreChoiceTile,

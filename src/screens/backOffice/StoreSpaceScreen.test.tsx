@@ -44,7 +44,7 @@ describe('StoreSpaceScreen', () => {
   it('puts the wizard in its place without any back-office request for a user with no working shop', async () => {
     const objects = await objectsAs(1, testUser({ seller: { id: 9, status: 'pending' } }));
     await openPage(objects, '/ma-boutique', pages);
-    expect(await screen.findByRole('heading', { name: 'StoreSignupScreen' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Ouvrir ma boutique' })).toBeInTheDocument();
     expect(faults.seen.filter((r) => r.path.startsWith('/seller/'))).toEqual([]);
   });
 

@@ -1,4 +1,7 @@
 import type { MyStore } from '@/api/models/store';
+import { sellsLines } from '@/screens/shops';
+
+export { sellsLines, sellsProblem } from '@/screens/shops';
 
 /** What the profile form holds, filled from the shop and sent back by one save. */
 export interface ProfileForm {
@@ -23,8 +26,6 @@ export interface ProfileForm {
   accountHolder: string;
   accountNumber: string;
 }
-
-export const SELLS_KEPT = 5;
 
 export const PAYOUT_TILES = [
   { key: 'orange', title: 'Orange Money', method: 'mobile_money', provider: 'orange_money' },
@@ -69,25 +70,6 @@ export function profileFormOf(store: MyStore): ProfileForm {
     accountHolder: store.payoutAccountHolder,
     accountNumber: store.payoutAccountNumber,
   };
-}
-
-/** The lines sent: trimmed, empty ones dropped, the first five. */
-export function sellsLines(text: string): string[] {
-  return text
-    .split('\n')
-    .map((l) => l.trim())
-    .filter((l) => l !== '')
-    .slice(0, SELLS_KEPT);
-}
-
-/**
- * The lines travel joined with commas and come back as a list, so a comma inside a line would
- * split it in two: refused before anything is sent.
- */
-export function sellsProblem(text: string): string | null {
-  return sellsLines(text).some((l) => l.includes(','))
-    ? 'Pas de virgule dans « Ce que nous vendons » : mettez une chose par ligne.'
-    : null;
 }
 
 export const PAYOUT_PHONE_EMPTIED = 'Indiquez le numéro qui reçoit vos paiements.';

@@ -2,5 +2,4 @@
 export { PublishListingScreen } from './PublishListingScreen';
 export { MyListingsScreen } from './MyListingsScreen';
 export { OwnerListingScreen } from './OwnerListingScreen';
-export { SellsField } from './tiles/SellsField';
 export { PlaceField } from './steps/PlaceField';

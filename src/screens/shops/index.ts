@@ -41,3 +41,5 @@ export {
   ratingLine,
 } from './proDirectory';
 export { StoreTypeGlyph } from './storeTypeIcons';
+export { SellsField } from './SellsField';
+export { sellsLines, sellsProblem } from './sellsLines';

@@ -19,3 +19,22 @@ export function sellsPosition(
   const lines = text.split('\n');
   return { line, length: lines[line - 1]?.length ?? 0, count: text === '' ? 0 : lines.length };
 }
+
+/** The lines sent: trimmed, empty ones dropped, the first five. */
+export function sellsLines(text: string): string[] {
+  return text
+    .split('\n')
+    .map((l) => l.trim())
+    .filter((l) => l !== '')
+    .slice(0, SELLS_LINES);
+}
+
+/**
+ * The lines travel joined with commas and come back as a list, so a comma inside a line would
+ * split it in two: refused before anything is sent.
+ */
+export function sellsProblem(text: string): string | null {
+  return sellsLines(text).some((l) => l.includes(','))
+    ? 'Pas de virgule dans « Ce que nous vendons » : mettez une chose par ligne.'
+    : null;
+}

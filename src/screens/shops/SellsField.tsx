@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { cx } from '@/components/kit/buttonStyle';
 import { SELLS_LINE_LENGTH, SELLS_LINES, sellsFits, sellsPosition } from './sellsLines';
-import styles from './tiles.module.css';
+import styles from './SellsField.module.css';
 
 /** What a shop sells, a few short lines, with the cursor's line and length under it. */
 export function SellsField({
