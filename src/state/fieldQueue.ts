@@ -38,8 +38,12 @@ export interface SendsThrough {
   readonly client: ApiClient;
 }
 
+/** The server said no (an error status below 500). A success it could not read is no refusal. */
 const isRefusal = (err: unknown): err is ApiException =>
-  err instanceof ApiException && err.statusCode >= 1 && err.statusCode <= 499;
+  err instanceof ApiException &&
+  err.statusCode >= 1 &&
+  err.statusCode <= 499 &&
+  !(err.statusCode >= 200 && err.statusCode <= 299);
 
 /** The JSON body's value as a multipart text field. */
 const fieldText = (v: JsonValue) => (typeof v === 'string' ? v : JSON.stringify(v));
