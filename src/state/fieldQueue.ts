@@ -411,7 +411,8 @@ export class FieldQueue extends Notifier {
         }
       }
     } catch (err) {
-      if (err instanceof ApiException) console.warn(`FieldQueue.send: waits for the network (${err.detail})`);
+      if (err instanceof ApiException && (err.statusCode === 0 || err.statusCode >= 500))
+        console.warn(`FieldQueue.send: waits for the network (${err.detail})`);
       else console.warn('FieldQueue.send: ', err);
     }
     return count;
