@@ -79,6 +79,35 @@ describe('the field queue on the phone', () => {
     expect(logo.body).toEqual({ local_id: logo.localId });
   });
 
+  it('saves changes made at once one after the other, the newest list last', async () => {
+    const dir = new HeldDir();
+    const q = queueOver(dir);
+    const first = await q.add('product', [], 7001, 'A');
+    dir.holding = true;
+    let done = false;
+    void Promise.all([
+      q.add('product', [shot(1)], 7001, 'B'),
+      q.edit(first, { price: 5 }),
+      q.add('shop', [], 7002, 'C'),
+      q.addProspect({}, 'D'),
+    ]).then(() => (done = true));
+    // The disk finishes the newest write it holds first: overlapping saves would end on an old list.
+    while (!done) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      dir.held.pop()?.();
+    }
+    const again = queueOver(dir);
+    await again.load();
+    const shown = (items: readonly QueuedCapture[]) => items.map((i) => [i.title, i.body['price'] ?? null]);
+    expect(shown(again.items)).toEqual(shown(q.items));
+    expect(shown(again.items).sort()).toEqual([
+      ['A', 5],
+      ['B', null],
+      ['C', null],
+      ['D', null],
+    ]);
+  });
+
   it('finds a prospect’s inventory and a queued prospect', async () => {
     const q = queueOver(new MemoryDir());
     const line = await q.add('inv_item', [], 7001, 'Ciment');
@@ -218,6 +247,17 @@ describe('a queue file that does not read', () => {
     expect(q.items.map((i) => i.prospect)).toEqual([7001, 7002]);
   });
 });
+
+/** A directory that holds its index writes until the test lets each one finish. */
+class HeldDir extends MemoryDir {
+  holding = false;
+  readonly held: (() => void)[] = [];
+
+  override async write(name: string, bytes: Uint8Array): Promise<void> {
+    if (this.holding && name === 'queue.json') await new Promise<void>((resolve) => this.held.push(resolve));
+    return super.write(name, bytes);
+  }
+}
 
 /** A directory whose reads can fail and whose writes stop after a number of them. */
 class FlakyDir extends MemoryDir {

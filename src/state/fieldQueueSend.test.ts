@@ -330,6 +330,13 @@ describe('a sending pass', () => {
     expect(asked('POST', '/field/prospects/7001/products/')).toHaveLength(1);
   });
 
+  it('is refused by the fake for an account that is no field agent', async () => {
+    const item = await q.add('shop', [], 7001, 'Boutique');
+    const customer = makeTestClient({ access: accountDb.signIn(1).access }).client;
+    expect(await q.send({ client: customer })).toBe(0);
+    expect(item.error).toBe('Vous n’avez pas la permission d’effectuer cette action.');
+  });
+
   it('sets a sent map that does not read aside before writing it again', async () => {
     dir.files.set('prospects-sent.json', {
       bytes: new TextEncoder().encode('{"-5": 7002, "x": 1}'),
