@@ -330,6 +330,34 @@ describe('a sending pass', () => {
     expect(asked('POST', '/field/prospects/7001/products/')).toHaveLength(1);
   });
 
+  it('skips what was removed or replaced while the pass was on an earlier item', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const inFlight = new Promise<void>((resolve) => (reached = resolve));
+    fakeServer.use(
+      http.patch(`${TEST_API}/field/prospects/7001/shop/`, async () => {
+        reached();
+        await held;
+        return undefined;
+      }),
+    );
+    await q.add('shop', [], 7001, 'Boutique');
+    const product = await q.add('product', [shot()], 7001, 'Perceuse');
+    await q.add('front', [shot(1)], 7001, 'Devanture');
+    const pass = q.send(api());
+    await inFlight;
+    await q.remove(product);
+    const front = await q.add('front', [shot(2)], 7001, 'Devanture refaite');
+    release();
+    // The newer front came after the pass's snapshot: the follow-up that its own send asks sends it.
+    expect(await pass).toBe(1);
+    expect(asked('POST', '/field/prospects/7001/products/')).toEqual([]);
+    expect(asked('POST', '/field/prospects/7001/front/')).toEqual([]);
+    expect(q.items).toEqual([front]);
+    expect(await q.send(api())).toBe(1);
+  });
+
   it('is refused by the fake for an account that is no field agent', async () => {
     const item = await q.add('shop', [], 7001, 'Boutique');
     const customer = makeTestClient({ access: accountDb.signIn(1).access }).client;
