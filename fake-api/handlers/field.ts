@@ -212,6 +212,18 @@ function keepPhoto(photos: FakeUpload[], upload: FakeUpload): Response {
   return json({ photos: photos.length }, { status: 201 });
 }
 
+/** The prospect's one logo or shop front: a newer photo replaces it. */
+async function oneImage(
+  p: FakeProspect,
+  request: Request,
+  keep: (upload: FakeUpload) => void,
+): Promise<Response> {
+  const upload = await uploadOf(request, 'image');
+  if (upload instanceof Response) return upload;
+  keep(upload);
+  return json(prospectJson(p), { status: 201 });
+}
+
 export const fieldHandlers = [
   http.post(
     `${API}/field/prospects/`,
@@ -229,12 +241,7 @@ export const fieldHandlers = [
   ),
   http.post(
     `${API}/field/prospects/:id/shop/logo/`,
-    ownProspect(async (p, request) => {
-      const upload = await uploadOf(request, 'image');
-      if (upload instanceof Response) return upload;
-      p.logo = upload;
-      return json(prospectJson(p), { status: 201 });
-    }),
+    ownProspect((p, request) => oneImage(p, request, (upload) => (p.logo = upload))),
   ),
   http.post(
     `${API}/field/prospects/:id/shop/documents/`,
@@ -250,12 +257,7 @@ export const fieldHandlers = [
   ),
   http.post(
     `${API}/field/prospects/:id/front/`,
-    ownProspect(async (p, request) => {
-      const upload = await uploadOf(request, 'image');
-      if (upload instanceof Response) return upload;
-      p.front = upload;
-      return json(prospectJson(p), { status: 201 });
-    }),
+    ownProspect((p, request) => oneImage(p, request, (upload) => (p.front = upload))),
   ),
   http.post(
     `${API}/field/prospects/:id/inventory/shelves/`,

@@ -60,6 +60,22 @@ function bodiesTo(path: string): Record<string, unknown>[] {
   return bodies;
 }
 
+/** Holds the shop details' request until the test releases it; `inFlight` once it has come. */
+function holdShopDetails() {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reached!: () => void;
+  const inFlight = new Promise<void>((resolve) => (reached = resolve));
+  fakeServer.use(
+    http.patch(`${TEST_API}/field/prospects/7001/shop/`, async () => {
+      reached();
+      await held;
+      return undefined;
+    }),
+  );
+  return { inFlight, release };
+}
+
 beforeEach(() => {
   dir = new MemoryDir();
   q = new FieldQueue(new FileQueueStore(dir));
@@ -306,17 +322,7 @@ describe('a sending pass', () => {
   });
 
   it('runs one follow-up pass for every send asked while it ran, and adds its count', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let reached!: () => void;
-    const inFlight = new Promise<void>((resolve) => (reached = resolve));
-    fakeServer.use(
-      http.patch(`${TEST_API}/field/prospects/7001/shop/`, async () => {
-        reached();
-        await held;
-        return undefined;
-      }),
-    );
+    const { inFlight, release } = holdShopDetails();
     await q.add('shop', [], 7001, 'Boutique');
     const first = q.send(api());
     await inFlight;
@@ -331,17 +337,7 @@ describe('a sending pass', () => {
   });
 
   it('skips what was removed or replaced while the pass was on an earlier item', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let reached!: () => void;
-    const inFlight = new Promise<void>((resolve) => (reached = resolve));
-    fakeServer.use(
-      http.patch(`${TEST_API}/field/prospects/7001/shop/`, async () => {
-        reached();
-        await held;
-        return undefined;
-      }),
-    );
+    const { inFlight, release } = holdShopDetails();
     await q.add('shop', [], 7001, 'Boutique');
     const product = await q.add('product', [shot()], 7001, 'Perceuse');
     await q.add('front', [shot(1)], 7001, 'Devanture');
