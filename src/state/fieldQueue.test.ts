@@ -238,6 +238,7 @@ describe('a queue file that does not read', () => {
     const dir = new FlakyDir();
     putText(dir, 'queue.json', JSON.stringify([good]));
     dir.failReads = true;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const q = queueOver(dir);
     await q.load();
     await expect(q.add('shop', [], 7002, 'Boutique')).rejects.toThrow('storage unavailable');
