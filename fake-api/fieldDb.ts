@@ -1,6 +1,6 @@
 /**
  * The fake's field work: the prospects that field agents sign up and what their phones' queues
- * send for them. The field agent Mohamed Traoré (user 13) works Matam and Kaloum; the courier
+ * send for them. The field agent Mohamed Traoré (user 15) works Matam and Kaloum; the courier
  * Ibrahima Sow (user 3) is a field agent too, with no prospect yet. Every record a phone posts
  * carries its "local_id": a repeat (a reply lost, the app killed before it saved) gets back the
  * record made the first time, so nothing is made twice.

@@ -31,7 +31,7 @@ const threadsOf = (groups: unknown) => (groups as { threads: Json[] }[]).flatMap
 
 describe('the demo’s one story', () => {
   it('gives each account the name its listings, threads and orders give it', async () => {
-    for (const id of [1, 2, 3, 4, 5, 6, 10, 12, 13]) {
+    for (const id of [1, 2, 3, 4, 5, 6, 10, 12, 15]) {
       const me = await (await as(id))('/me/');
       expect(me['full_name'], `account ${id}`).toBe(PEOPLE[id]);
     }
@@ -46,7 +46,7 @@ describe('the demo’s one story', () => {
   });
 
   it('makes the field agent and the courier field agents, and gives each prospect an owner of its own', async () => {
-    for (const id of [3, 13])
+    for (const id of [3, 15])
       expect((await (await as(id))('/me/'))['field_agent'], `account ${id}`).toBe(true);
     expect((await (await as(CUSTOMER))('/me/'))['field_agent']).toBe(false);
     const names = Object.values(PEOPLE);
