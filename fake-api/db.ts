@@ -9,6 +9,7 @@ import { feedDb } from './feedDb.ts';
 import { sellerDb } from './sellerDb.ts';
 import { inspectionsDb } from './inspectionsDb.ts';
 import { personNoticesDb } from './personNoticesDb.ts';
+import { fieldDb } from './fieldDb.ts';
 import { seed, type Seed } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
@@ -28,6 +29,7 @@ class FakeDb {
     sellerDb.reset();
     inspectionsDb.reset();
     personNoticesDb.reset();
+    fieldDb.reset();
   }
 }
 

@@ -22,6 +22,7 @@ import { inspectionHandlers } from './handlers/inspections.ts';
 import { visitHandlers } from './handlers/visits.ts';
 import { walletHandlers } from './handlers/wallet.ts';
 import { storeHandlers } from './handlers/stores.ts';
+import { fieldHandlers } from './handlers/field.ts';
 
 /** Runs first on every API request: records it and plays any armed fault. */
 const faultHandler = http.all(`${API}/*`, async ({ request }) => {
@@ -79,5 +80,6 @@ export const handlers = [
   ...extrasHandlers,
   ...courierHandlers,
   ...feedHandlers,
+  ...fieldHandlers,
   notFound,
 ];

@@ -1,6 +1,6 @@
 /**
  * Everyone the fake's data names, by user id, so that a listing, its threads, an order, a review
- * and an account all give one person one name. Ids 1 to 6 and 10 to 14 are the accounts one can
+ * and an account all give one person one name. Ids 1 to 6 and 10 to 15 are the accounts one can
  * sign in with (seedAccount.ts); the pros sell under their business's name.
  */
 export const PEOPLE: Record<number, string> = {
@@ -18,6 +18,7 @@ export const PEOPLE: Record<number, string> = {
   12: 'Moussa Cissé',
   13: 'Sékou Condé',
   14: 'Aminata Touré',
+  15: 'Mohamed Traoré',
 };
 
 /** The demo's private sellers and buyers who have no account of their own. */
@@ -32,6 +33,8 @@ export const MOUSSA_CISSE = 12;
 /** Pros whose application went wrong: a refused dealer and a suspended agency. */
 export const SEKOU_CONDE = 13;
 export const AMINATA_TOURE = 14;
+/** The field agent, who signs up prospects for the marketplace. */
+export const MOHAMED_TRAORE = 15;
 
 /** A person's name as reviews sign it: the first name and the surname's initial. */
 export function shortName(id: number): string {

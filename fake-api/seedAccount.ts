@@ -2,7 +2,7 @@
  * Accounts of the fake server. Demo sign-in (fake only, see docs/architecture.md):
  * - aissatou.diallo@example.com or +224 621 00 00 01, password "Conakry2026" (customer);
  * - mamadou.camara@example.com, password "Boutique2026", then the e-mail code (shop owner);
- * - +224 624 00 00 03, password "Livreur2026" (courier);
+ * - +224 624 00 00 03, password "Livreur2026" (courier, also a field agent);
  * - fatoumata.bah@example.com, no password: e-mail code only (shop team member);
  * - kadiatou.sylla@example.com, password "Conakry2026" (frozen account);
  * - mariama.kouyate@example.com or +224 626 00 00 06, password "Relais2026" (relay-point operator);
@@ -10,13 +10,15 @@
  * - moussa.cisse@example.com, password "Conakry2026" (a member with nothing bought, asked or sold);
  * - contact@immobiliere-du-golfe.example.com, password "Golfe2026" (the approved estate agency);
  * - sekou.conde@example.com and aminata.toure@example.com, password "Conakry2026" (a refused dealer
- *   and a suspended agency).
+ *   and a suspended agency);
+ * - mohamed.traore@example.com or +224 627 00 00 15, password "Terrain2026" (field agent).
  * Every e-mail or SMS code of the fake is DEMO_CODE.
  */
 import {
   AMINATA_TOURE,
   AUTO_KALOUM,
   IMMOBILIERE_DU_GOLFE,
+  MOHAMED_TRAORE,
   MOUSSA_CISSE,
   PEOPLE,
   SEKOU_CONDE,
@@ -182,6 +184,8 @@ export function seedAccount(): AccountSeed {
       password: 'Livreur2026',
       role: 'delivery_agent',
       localityId: 23,
+      // Signs up prospects on his rounds.
+      fieldAgent: true,
     },
     {
       ...blankUser(),
@@ -275,6 +279,17 @@ export function seedAccount(): AccountSeed {
       password: 'Conakry2026',
       gender: 'f',
       localityId: 6,
+    },
+    {
+      ...blankUser(),
+      id: MOHAMED_TRAORE,
+      fullName: PEOPLE[MOHAMED_TRAORE]!,
+      email: 'mohamed.traore@example.com',
+      phone: '+224627000015',
+      password: 'Terrain2026',
+      gender: 'm',
+      localityId: 14,
+      fieldAgent: true,
     },
   ];
   const addresses: FakeAddress[] = [

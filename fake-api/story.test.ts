@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { accountDb } from './accountDb';
+import { fieldDb } from './fieldDb';
 import { listingsDb } from './listingsDb';
 import { PEOPLE } from './people';
 
@@ -30,7 +31,7 @@ const threadsOf = (groups: unknown) => (groups as { threads: Json[] }[]).flatMap
 
 describe('the demo’s one story', () => {
   it('gives each account the name its listings, threads and orders give it', async () => {
-    for (const id of [1, 2, 3, 4, 5, 6, 10, 12]) {
+    for (const id of [1, 2, 3, 4, 5, 6, 10, 12, 15]) {
       const me = await (await as(id))('/me/');
       expect(me['full_name'], `account ${id}`).toBe(PEOPLE[id]);
     }
@@ -42,6 +43,14 @@ describe('the demo’s one story', () => {
     for (const o of orders) expect(o['recipient_name']).toBe(PEOPLE[CUSTOMER]);
     const addresses = results(await customer('/addresses/'));
     for (const a of addresses) expect(a['recipient_name']).toBe(PEOPLE[CUSTOMER]);
+  });
+
+  it('makes the field agent and the courier field agents, and gives each prospect an owner of its own', async () => {
+    for (const id of [3, 15])
+      expect((await (await as(id))('/me/'))['field_agent'], `account ${id}`).toBe(true);
+    expect((await (await as(CUSTOMER))('/me/'))['field_agent']).toBe(false);
+    const names = Object.values(PEOPLE);
+    for (const p of fieldDb.prospects) expect(names).not.toContain(p.contactName);
   });
 
   it('gives each listing one seller, the one its threads are with', async () => {

@@ -38,6 +38,10 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
       googleKeySlot.set(() => key);
     },
   });
+  // The field work queue, until the field screens that fill it exist; loaded apart from the start.
+  void import('@/state/fieldQueue').then(({ FieldQueue }) => {
+    window.__solvane = Object.assign(window.__solvane ?? {}, { fieldQueue: FieldQueue.instance });
+  });
 }
 
 /** The engines of `load`, counting the maps they make until each is destroyed. */

@@ -22,6 +22,8 @@ import { clipboardSlot } from '@/platform/clipboard';
 import { MemoryDir } from '@/platform/fileDir';
 import { DiskImageCache, imageCacheDirSlot } from '@/platform/imageCache';
 import { appSupportSlot } from '@/state/worldPhotos';
+import { FieldQueue } from '@/state/fieldQueue';
+import { fieldQueueDirSlot } from '@/state/fieldQueueStore';
 import { SocialSignIn, socialSignInSlot } from '@/auth/socialSignIn';
 import { statusBarSlot } from '@/platform/systemBars';
 import { imageSourceSlot } from '@/components/base/imageSource';
@@ -61,6 +63,8 @@ export function resetPlatform(): void {
   imageCacheDirSlot.set(new MemoryDir());
   DiskImageCache.reset();
   appSupportSlot.set(new MemoryDir());
+  fieldQueueDirSlot.set(new MemoryDir());
+  FieldQueue.reset();
   socialSignInSlot.reset();
   FakeRecorder.reset();
   FakePlayer.reset();

@@ -1,0 +1,302 @@
+import { http, type PathParams } from 'msw';
+import { accountDb } from '../accountDb.ts';
+import { fieldDb, KIND_LABELS, type FakeCapture, type FakeProspect, type FakeUpload } from '../fieldDb.ts';
+import { API, json } from '../http.ts';
+import { requestUserId } from '../session.ts';
+import {
+  BAD_CHOICE,
+  BAD_PHONE,
+  bodyOf,
+  invalid,
+  locality,
+  localityLabel,
+  normalPhone,
+  notFound,
+  REQUIRED,
+  text,
+  type Body,
+} from './accountShared.ts';
+
+interface Info {
+  request: Request;
+  params: PathParams;
+}
+
+const NO_FILE = 'Aucun fichier n’a été soumis.';
+const MAX_LINES_PER_POST = 100;
+
+const idParam = (params: PathParams): number => {
+  const raw = params['id'];
+  return typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+};
+
+const isFile = (v: FormDataEntryValue | null): v is File => v !== null && typeof v !== 'string';
+const real = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+/** Field agents only: 401 without a token, 403 for anyone else. */
+function agent(answer: (info: Info, agentId: number) => Response | Promise<Response>) {
+  return (info: Info) => {
+    const user = requestUserId(info.request);
+    if (user === null)
+      return json({ detail: 'Informations d’authentification non fournies.' }, { status: 401 });
+    if (accountDb.user(user)?.fieldAgent !== true)
+      return json({ detail: 'Vous n’avez pas la permission d’effectuer cette action.' }, { status: 403 });
+    return answer(info, user);
+  };
+}
+
+/** A route on one of the agent's own prospects; another's answers 404. */
+function ownProspect(answer: (p: FakeProspect, request: Request) => Response | Promise<Response>) {
+  return agent(({ request, params }, agentId) => {
+    const p = fieldDb.prospect(agentId, idParam(params));
+    return p ? answer(p, request) : notFound('Prospect introuvable.');
+  });
+}
+
+/** The photo of a multipart upload under its field, with the phone's text fields. */
+async function uploadOf(request: Request, field: string): Promise<FakeUpload | Response> {
+  const form = await request.formData();
+  const file = form.get(field);
+  if (!isFile(file)) return invalid({ [field]: NO_FILE });
+  const fields: Record<string, string> = {};
+  for (const [k, v] of form.entries()) if (typeof v === 'string') fields[k] = v;
+  const localId = fields['local_id'] ?? '';
+  if (localId === '') return invalid({ local_id: REQUIRED });
+  return { localId, field, filename: file.name, size: file.size, fields };
+}
+
+// replies
+
+function itemJson(c: FakeCapture) {
+  const title = text(c.body['title']) ?? '';
+  const price = typeof c.body['price'] === 'number' ? Math.trunc(c.body['price']) : 0;
+  return {
+    id: c.id,
+    title,
+    price,
+    photos: c.photos.length,
+    thumb: null,
+    vertical: c.kind === 'product' ? 'shop' : (text(c.body['vertical']) ?? 'general'),
+    status_label: 'En préparation',
+    sticker: null,
+  };
+}
+
+export function prospectJson(p: FakeProspect) {
+  const lines = fieldDb.lines.filter((l) => l.prospectId === p.id);
+  return {
+    id: p.id,
+    phone: p.phone,
+    email: p.email,
+    invite_by_email: false,
+    contact_name: p.contactName,
+    business_name: p.businessName,
+    kind: p.kind,
+    kind_label: KIND_LABELS[p.kind] ?? '',
+    place: localityLabel(p.localityId),
+    address_note: p.addressNote,
+    status: p.status,
+    existing_account: false,
+    has_front: p.front !== null,
+    front_sticker: null,
+    captures: fieldDb.captures.filter((c) => c.prospectId === p.id).map(itemJson),
+    ready_problem: null,
+    invite: null,
+    position:
+      p.latitude === null || p.longitude === null
+        ? null
+        : { latitude: p.latitude, longitude: p.longitude, accuracy_m: p.accuracy, captured_at: p.capturedAt },
+    inventory:
+      lines.length + p.shelves.length === 0
+        ? null
+        : { status: 'draft', items: lines.length, shelf_photos: p.shelves.length },
+    finish_list: { to_complete: 0, until: null, open: false },
+    shop: {
+      store_type_name: text(p.shop['store_type_name']) ?? '',
+      logo: p.logo ? `/media/field/${p.id}/logo.jpg` : null,
+      latitude: real(p.shop['latitude']),
+      longitude: real(p.shop['longitude']),
+      payout_method: text(p.shop['payout_method']) ?? 'mobile_money',
+      payout_provider: text(p.shop['payout_provider']) ?? '',
+      payout_phone: text(p.shop['payout_phone']) ?? '',
+      payout_bank_name: text(p.shop['payout_bank_name']) ?? '',
+      payout_account_holder: text(p.shop['payout_account_holder']) ?? '',
+      payout_account_number: text(p.shop['payout_account_number']) ?? '',
+      documents: p.documents.map((d) => d.kind),
+    },
+  };
+}
+
+// creating
+
+function createProspect(agentId: number, body: Body): Response {
+  const localId = text(body['local_id']);
+  const made = localId
+    ? fieldDb.prospects.find((p) => p.agentId === agentId && p.localId === localId)
+    : undefined;
+  if (made) return json(prospectJson(made));
+  const errors: Record<string, string> = {};
+  const phone = normalPhone(text(body['phone']) ?? '');
+  if (!phone) errors['phone'] = BAD_PHONE;
+  const contactName = (text(body['contact_name']) ?? '').trim();
+  if (contactName.length < 2) errors['contact_name'] = REQUIRED;
+  const kind = text(body['kind']) ?? '';
+  if (!Object.hasOwn(KIND_LABELS, kind)) errors['kind'] = BAD_CHOICE;
+  const place = locality(body['locality']);
+  if (!place) errors['locality'] = 'Quartier introuvable.';
+  if (Object.keys(errors).length > 0) return invalid(errors);
+  const p: FakeProspect = {
+    id: fieldDb.nextId++,
+    agentId,
+    localId,
+    phone: phone!,
+    email: (text(body['email']) ?? '').trim(),
+    contactName,
+    businessName: (text(body['business_name']) ?? '').trim(),
+    kind,
+    localityId: place!.id,
+    addressNote: (text(body['address_note']) ?? '').trim(),
+    status: 'new',
+    latitude: real(body['latitude']),
+    longitude: real(body['longitude']),
+    accuracy: real(body['accuracy']),
+    capturedAt: text(body['captured_at']),
+    shop: {},
+    logo: null,
+    documents: [],
+    front: null,
+    shelves: [],
+    createdAt: new Date().toISOString(),
+  };
+  fieldDb.prospects.push(p);
+  return json(prospectJson(p), { status: 201 });
+}
+
+/** A product or a listing of a prospect; the same "local_id" again answers the first one. */
+function createCapture(p: FakeProspect, kind: FakeCapture['kind'], body: Body): Response {
+  const localId = text(body['local_id']);
+  if (!localId) return invalid({ local_id: REQUIRED });
+  const made = fieldDb.captures.find((c) => c.prospectId === p.id && c.localId === localId);
+  if (made) return json(itemJson(made));
+  const c: FakeCapture = { id: fieldDb.nextId++, prospectId: p.id, kind, localId, body, photos: [] };
+  fieldDb.captures.push(c);
+  return json(itemJson(c), { status: 201 });
+}
+
+/** Inventory lines in one post: each is made or refused on its own; a line seen before is answered again. */
+function addLines(p: FakeProspect, body: Body): Response {
+  const items = body['items'];
+  if (!Array.isArray(items)) return invalid({ items: REQUIRED });
+  if (items.length > MAX_LINES_PER_POST) return invalid(`${MAX_LINES_PER_POST} lignes au plus par envoi.`);
+  const results = items.map((raw: unknown) => {
+    const line: Body = raw !== null && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Body) : {};
+    const localId = text(line['local_id']) ?? '';
+    const refuse = (reason: string) => ({ local_id: localId, result: 'refused', reason });
+    if (localId === '') return refuse('Ligne sans identifiant.');
+    const made = fieldDb.lines.find((l) => l.prospectId === p.id && l.localId === localId);
+    if (made) return { local_id: localId, result: 'created', id: made.id };
+    if (!text(line['product']) && !(text(line['raw_name']) ?? '').trim()) return refuse('Article sans nom.');
+    const price = line['price_gnf'];
+    if (price !== undefined && price !== null && !(Number.isSafeInteger(price) && (price as number) >= 0))
+      return refuse('Prix invalide.');
+    const id = fieldDb.nextId++;
+    fieldDb.lines.push({ id, prospectId: p.id, localId, body: line, photos: [] });
+    return { local_id: localId, result: 'created', id };
+  });
+  return json({ results }, { status: 201 });
+}
+
+/** Keeps an upload once per photo: the same photo sent again replaces nothing and is answered alike. */
+function keepPhoto(photos: FakeUpload[], upload: FakeUpload): Response {
+  if (!photos.some((ph) => ph.localId === upload.localId)) photos.push(upload);
+  return json({ photos: photos.length }, { status: 201 });
+}
+
+/** The prospect's one logo or shop front: a newer photo replaces it. */
+async function oneImage(
+  p: FakeProspect,
+  request: Request,
+  keep: (upload: FakeUpload) => void,
+): Promise<Response> {
+  const upload = await uploadOf(request, 'image');
+  if (upload instanceof Response) return upload;
+  keep(upload);
+  return json(prospectJson(p), { status: 201 });
+}
+
+export const fieldHandlers = [
+  http.post(
+    `${API}/field/prospects/`,
+    agent(async ({ request }, agentId) => createProspect(agentId, await bodyOf(request))),
+  ),
+  http.patch(
+    `${API}/field/prospects/:id/shop/`,
+    ownProspect(async (p, request) => {
+      const body = await bodyOf(request);
+      p.shop = { ...p.shop, ...body };
+      const name = text(body['shop_name']);
+      if (name) p.businessName = name;
+      return json(prospectJson(p));
+    }),
+  ),
+  http.post(
+    `${API}/field/prospects/:id/shop/logo/`,
+    ownProspect((p, request) => oneImage(p, request, (upload) => (p.logo = upload))),
+  ),
+  http.post(
+    `${API}/field/prospects/:id/shop/documents/`,
+    ownProspect(async (p, request) => {
+      const upload = await uploadOf(request, 'file');
+      if (upload instanceof Response) return upload;
+      const kind = (upload.fields['kind'] ?? '').trim();
+      if (kind === '') return invalid({ kind: REQUIRED });
+      // One document of each kind: a newer photo replaces the older.
+      p.documents = [...p.documents.filter((d) => d.kind !== kind), { ...upload, kind }];
+      return json(prospectJson(p), { status: 201 });
+    }),
+  ),
+  http.post(
+    `${API}/field/prospects/:id/front/`,
+    ownProspect((p, request) => oneImage(p, request, (upload) => (p.front = upload))),
+  ),
+  http.post(
+    `${API}/field/prospects/:id/inventory/shelves/`,
+    ownProspect(async (p, request) => {
+      const upload = await uploadOf(request, 'image');
+      if (upload instanceof Response) return upload;
+      if (!p.shelves.some((s) => s.localId === upload.localId))
+        p.shelves.push({ ...upload, category: upload.fields['category'] ?? null });
+      return json(prospectJson(p), { status: 201 });
+    }),
+  ),
+  http.post(
+    `${API}/field/prospects/:id/inventory/items/`,
+    ownProspect(async (p, request) => addLines(p, await bodyOf(request))),
+  ),
+  http.post(
+    `${API}/field/prospects/:id/products/`,
+    ownProspect(async (p, request) => createCapture(p, 'product', await bodyOf(request))),
+  ),
+  http.post(
+    `${API}/field/prospects/:id/listings/`,
+    ownProspect(async (p, request) => createCapture(p, 'listing', await bodyOf(request))),
+  ),
+  http.post(
+    `${API}/field/inventory/items/:id/photo/`,
+    agent(async ({ request, params }, agentId) => {
+      const line = fieldDb.line(idParam(params));
+      if (!line || !fieldDb.prospect(agentId, line.prospectId)) return notFound('Article introuvable.');
+      const upload = await uploadOf(request, 'image');
+      return upload instanceof Response ? upload : keepPhoto(line.photos, upload);
+    }),
+  ),
+  http.post(
+    `${API}/field/captures/:id/photos/`,
+    agent(async ({ request, params }, agentId) => {
+      const capture = fieldDb.capture(idParam(params));
+      if (!capture || !fieldDb.prospect(agentId, capture.prospectId)) return notFound('Élément introuvable.');
+      const upload = await uploadOf(request, 'image');
+      return upload instanceof Response ? upload : keepPhoto(capture.photos, upload);
+    }),
+  ),
+];

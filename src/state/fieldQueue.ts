@@ -1,0 +1,589 @@
+import { reconnected, type ApiClient } from '@/api/apiClient';
+import { ApiException } from '@/api/errors';
+import { FormatError, isJsonObject, readInt, readText, requireInt, source } from '@/api/json';
+import { seg } from '@/api/path';
+import { Notifier } from '@/lib/notifier';
+import { now } from '@/platform/clock';
+import {
+  checkJson,
+  newLocalId,
+  QueuedCapture,
+  QueuedPhoto,
+  readRecord,
+  UnreadRecord,
+  type CapturedPhoto,
+  type JsonBody,
+  type JsonValue,
+} from './fieldQueueRecords';
+import { FileQueueStore, INDEX, SENT_MAP } from './fieldQueueStore';
+
+export { FileQueueStore, QueuedCapture, QueuedPhoto };
+export type { CapturedPhoto, JsonBody, JsonValue };
+
+/** Shown on a one-photo item whose file is gone: only a new photo can mend it. */
+export const PHOTO_MISSING = 'Photo introuvable : reprenez-la.';
+export const REFUSED = 'Refusé.';
+export const AUTO_SEND_MS = 30_000;
+const LINES_PER_BATCH = 100;
+/** Local prospect ids cycle through this many milliseconds of clock time (about 23 days). */
+const LOCAL_ID_CYCLE = 2_000_000_000;
+
+/** Kinds of which a prospect keeps only the newest ("doc": the newest of each document kind). */
+const REPLACED = new Set(['front', 'logo', 'doc']);
+
+type Entry = QueuedCapture | UnreadRecord;
+
+/** What a pass needs of the facade. */
+export interface SendsThrough {
+  readonly client: ApiClient;
+}
+
+/** The server said no (an error status below 500). A success it could not read is no refusal. */
+const isRefusal = (err: unknown): err is ApiException =>
+  err instanceof ApiException &&
+  err.statusCode >= 1 &&
+  err.statusCode <= 499 &&
+  !(err.statusCode >= 200 && err.statusCode <= 299);
+
+/** The JSON body's value as a multipart text field. */
+const fieldText = (v: JsonValue) => (typeof v === 'string' ? v : JSON.stringify(v));
+
+const clone = <T extends JsonValue>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+function checkPhoto(p: CapturedPhoto, i: number): void {
+  const where = `photos[${i}]`;
+  if (!(p.bytes instanceof Uint8Array)) throw new TypeError(`${where}.bytes: expected bytes`);
+  if (!(p.takenAt instanceof Date) || Number.isNaN(p.takenAt.getTime()))
+    throw new TypeError(`${where}.takenAt: expected a date`);
+  for (const key of ['latitude', 'longitude', 'accuracy'] as const) {
+    const v = p[key];
+    if (v !== undefined && v !== null && !Number.isFinite(v))
+      throw new TypeError(`${where}.${key}: ${String(v)} is no number`);
+  }
+  if (p.isMock !== undefined && p.isMock !== null && typeof p.isMock !== 'boolean')
+    throw new TypeError(`${where}.isMock: expected true or false`);
+}
+
+/** One-photo kinds: the upload's path below the prospect, the file's field and name. */
+const SINGLE_PHOTO: Record<string, { path: string; field: string; filename: string }> = {
+  logo: { path: 'shop/logo/', field: 'image', filename: 'logo.jpg' },
+  doc: { path: 'shop/documents/', field: 'file', filename: 'doc.jpg' },
+  front: { path: 'front/', field: 'image', filename: 'devanture.jpg' },
+  shelf: { path: 'inventory/shelves/', field: 'image', filename: 'rayon.jpg' },
+};
+
+/**
+ * The field agents' work queue: everything they capture is written here first, on the phone, and
+ * reaches the server later through `send`. One per process (`FieldQueue.instance`).
+ *
+ * On disk the index "queue.json" names every item and its photo files. Photos are written before
+ * the index that names them, and deleted only once an index without them is on disk, so a kill at
+ * any moment leaves an index whose every photo is there. Saves run one after the other, each
+ * encoding the list as it is when its own write begins.
+ */
+export class FieldQueue extends Notifier {
+  static #instance: FieldQueue | null = null;
+
+  static get instance(): FieldQueue {
+    FieldQueue.#instance ??= new FieldQueue();
+    return FieldQueue.#instance;
+  }
+
+  /** Forgets the process's queue (tests): its automatic passes stop. */
+  static reset(): void {
+    FieldQueue.#instance?.stopAutoSend();
+    FieldQueue.#instance = null;
+  }
+
+  static newId(): string {
+    return newLocalId();
+  }
+
+  readonly #store: FileQueueStore;
+  #entries: Entry[] = [];
+  #loading: Promise<void> | null = null;
+  #loaded = false;
+  #loadError: unknown = null;
+  /** An index or a map that did not read, to be set aside before the first write replaces it. */
+  #unreadIndex: string | null = null;
+  #unreadMap: string | null = null;
+  #saves: Promise<void> = Promise.resolve();
+  #sentProspects = new Map<number, number>();
+  #resend = false;
+  #auto: { timer: ReturnType<typeof setInterval>; unlisten: () => void } | null = null;
+  /** True while a pass runs. */
+  sending = false;
+
+  constructor(store: FileQueueStore = new FileQueueStore()) {
+    super();
+    this.#store = store;
+  }
+
+  // reading
+
+  /** The queued items in queue order (a copy). Records that did not read are left out. */
+  get items(): readonly QueuedCapture[] {
+    return this.#entries.filter((e): e is QueuedCapture => e instanceof QueuedCapture);
+  }
+
+  /** The items of a prospect of one kind, or its inventory ("inv_item" and "shelf"). */
+  inventoryFor(prospect: number, kind?: string): QueuedCapture[] {
+    return this.items.filter(
+      (i) =>
+        i.prospect === prospect &&
+        (kind === undefined ? i.kind === 'inv_item' || i.kind === 'shelf' : i.kind === kind),
+    );
+  }
+
+  localProspect(id: number): QueuedCapture | null {
+    return this.items.find((i) => i.kind === 'prospect' && i.prospect === id) ?? null;
+  }
+
+  // loading
+
+  /**
+   * Reads the queue once per process; never throws. A read that fails (storage unavailable) is
+   * tried again by the next operation, which fails meanwhile rather than save over a queue it
+   * could not read.
+   */
+  load(): Promise<void> {
+    this.#loading ??= this.#read().then(
+      () => {
+        this.#loaded = true;
+        this.notify();
+      },
+      (err: unknown) => {
+        console.warn('FieldQueue.load: ', err);
+        this.#loadError = err;
+        this.#loading = null;
+        this.notify();
+      },
+    );
+    return this.#loading;
+  }
+
+  async #ready(): Promise<void> {
+    await this.load();
+    if (!this.#loaded) throw this.#loadError;
+  }
+
+  async #read(): Promise<void> {
+    const text = await this.#store.readIndex();
+    if (text !== null) {
+      const list = parseOrUndefined(text);
+      if (Array.isArray(list)) {
+        this.#entries = list.map(readRecord);
+        for (const e of this.#entries)
+          if (e instanceof UnreadRecord) console.warn('FieldQueue.load: a record kept unread: ', e.problem);
+      } else {
+        this.#unreadIndex = text;
+        console.warn('FieldQueue.load: the index does not read; it is set aside before the next save');
+      }
+    }
+    const map = await this.#store.readText(SENT_MAP);
+    if (map !== null) {
+      const o = parseOrUndefined(map);
+      let whole = isJsonObject(o);
+      for (const [key, value] of isJsonObject(o) ? Object.entries(o) : []) {
+        const local = /^-?\d+$/.test(key) ? Number(key) : NaN;
+        if (Number.isSafeInteger(local) && Number.isSafeInteger(value))
+          this.#sentProspects.set(local, value as number);
+        else whole = false;
+      }
+      if (!whole) this.#unreadMap = map;
+    }
+  }
+
+  // saving
+
+  #save(): Promise<void> {
+    const run = this.#saves.then(() => this.#write());
+    this.#saves = run.catch(() => undefined);
+    return run;
+  }
+
+  async #write(): Promise<void> {
+    if (this.#unreadIndex !== null) {
+      await this.#store.writeText(`${INDEX}.bad-${now()}`, this.#unreadIndex);
+      this.#unreadIndex = null;
+    }
+    const list = this.#entries.map((e) => (e instanceof UnreadRecord ? e.raw : e.toJson()));
+    await this.#store.writeIndex(JSON.stringify(list));
+    this.notify();
+  }
+
+  async #writeSentMap(): Promise<void> {
+    if (this.#unreadMap !== null) {
+      await this.#store.writeText(`${SENT_MAP}.bad-${now()}`, this.#unreadMap);
+      this.#unreadMap = null;
+    }
+    const map: Record<string, number> = {};
+    for (const [local, server] of this.#sentProspects) map[String(local)] = server;
+    await this.#store.writeText(SENT_MAP, JSON.stringify(map));
+  }
+
+  /** Deletes photo files no saved index names any more; a failure only leaves a stray file. */
+  async #deleteFiles(photos: readonly QueuedPhoto[]): Promise<void> {
+    for (const p of photos) {
+      try {
+        await this.#store.deleteFile(p.file);
+      } catch (err) {
+        console.warn('FieldQueue: a photo file stays: ', err);
+      }
+    }
+  }
+
+  /** Takes items out of the queue, saves, then deletes their files. */
+  async #drop(items: readonly QueuedCapture[]): Promise<void> {
+    this.#entries = this.#entries.filter((e) => !items.includes(e as QueuedCapture));
+    await this.#save();
+    await this.#deleteFiles(items.flatMap((i) => i.photos));
+  }
+
+  // changing
+
+  /**
+   * Queues one item with its photos. A newer "front", "logo" or "doc" (of the same document kind)
+   * replaces the prospect's older one. Every kind but "front" gets "local_id" in its body: the
+   * server answers a body it has seen with what it made the first time.
+   */
+  async add(
+    kind: string,
+    photos: readonly CapturedPhoto[],
+    prospect: number,
+    title: string,
+    { body = {} }: { body?: Record<string, unknown> } = {},
+  ): Promise<QueuedCapture> {
+    checkJson(body, 'body');
+    photos.forEach(checkPhoto);
+    if (!Number.isSafeInteger(prospect)) throw new TypeError(`prospect: ${prospect} is no id`);
+    await this.#ready();
+    const localId = newLocalId();
+    const queued: QueuedPhoto[] = [];
+    try {
+      for (const p of photos) {
+        const id = newLocalId();
+        const file = QueuedPhoto.fileFor(id);
+        await this.#store.writeFile(file, p.bytes);
+        queued.push(
+          new QueuedPhoto(
+            id,
+            file,
+            p.latitude ?? null,
+            p.longitude ?? null,
+            p.accuracy ?? null,
+            p.isMock ?? null,
+            p.takenAt,
+          ),
+        );
+      }
+    } catch (err) {
+      await this.#deleteFiles(queued);
+      throw err;
+    }
+    const copy = clone(body as JsonBody);
+    if (kind !== 'front') copy['local_id'] = localId;
+    const item = new QueuedCapture(localId, prospect, kind, title, copy, queued);
+    const replaced = REPLACED.has(kind)
+      ? this.items.filter(
+          (i) =>
+            i.prospect === prospect &&
+            i.kind === kind &&
+            (kind !== 'doc' || JSON.stringify(i.body['kind']) === JSON.stringify(copy['kind'])),
+        )
+      : [];
+    const before = this.#entries;
+    this.#entries = [...before.filter((e) => !replaced.includes(e as QueuedCapture)), item];
+    try {
+      await this.#save();
+    } catch (err) {
+      // Not on disk: the queue goes back to what it was, and the new files go.
+      this.#entries = this.#entries.flatMap((e) => (e === item ? replaced : [e]));
+      await this.#deleteFiles(queued);
+      throw err;
+    }
+    await this.#deleteFiles(replaced.flatMap((i) => i.photos));
+    return item;
+  }
+
+  /** Queues a prospect made while offline; returns its local (negative) id. */
+  async addProspect(body: Record<string, unknown>, title: string): Promise<number> {
+    checkJson(body, 'body');
+    await this.#ready();
+    const taken = (id: number) => this.#sentProspects.has(id) || this.#entries.some((e) => e.prospect === id);
+    // Ids cycle with the clock: one still queued or already sent is never taken again.
+    let id = -(now() % LOCAL_ID_CYCLE || LOCAL_ID_CYCLE);
+    while (taken(id)) id -= 1;
+    const localId = newLocalId();
+    const copy = clone(body as JsonBody);
+    copy['local_id'] = localId;
+    this.#entries = [...this.#entries, new QueuedCapture(localId, id, 'prospect', title, copy, [])];
+    await this.#save();
+    return id;
+  }
+
+  /** Merges changes into an item's body: null removes a key. Its error and photos stay. */
+  async edit(capture: QueuedCapture, changes: Record<string, unknown>): Promise<void> {
+    for (const [key, value] of Object.entries(changes)) {
+      if (key === 'local_id') throw new TypeError('local_id: an item keeps its own');
+      checkJson(value, key);
+    }
+    await this.#ready();
+    const next: JsonBody = { ...capture.body };
+    for (const [key, value] of Object.entries(changes as JsonBody)) {
+      if (value === null) delete next[key];
+      else next[key] = clone(value);
+    }
+    capture.body = next;
+    await this.#save();
+  }
+
+  async remove(capture: QueuedCapture): Promise<void> {
+    await this.#ready();
+    await this.#drop([capture]);
+  }
+
+  // sending
+
+  /**
+   * One sending pass, and the one follow-up asked for while it ran; answers how many items left
+   * the queue as delivered. A pass already running makes this call ask for the follow-up and
+   * answer 0. Never throws: a refusal (1 to 499) stays on its item, and anything else (no
+   * network, a server fault, a file error, a reply of the wrong shape) ends the pass with the
+   * queue as last saved.
+   */
+  async send(api: SendsThrough): Promise<number> {
+    await this.load();
+    if (!this.#loaded) return 0;
+    if (this.sending) {
+      this.#resend = true;
+      return 0;
+    }
+    this.sending = true;
+    this.#resend = false;
+    this.notify();
+    let count: number;
+    try {
+      count = await this.#pass(api.client);
+    } finally {
+      this.sending = false;
+      this.notify();
+    }
+    if (this.#resend) {
+      this.#resend = false;
+      count += await this.send(api);
+    }
+    return count;
+  }
+
+  async #pass(client: ApiClient): Promise<number> {
+    let count = 0;
+    // A prospect's lines go once per pass, however many of its refused lines the pass meets.
+    const linesOffered = new Set<number>();
+    try {
+      for (const entry of [...this.#entries]) {
+        if (!(entry instanceof QueuedCapture) || !this.#entries.includes(entry)) continue;
+        const item = entry;
+        try {
+          if (item.kind === 'prospect') {
+            await this.#sendProspect(client, item);
+            count += 1;
+            continue;
+          }
+          if (item.prospect < 0) continue;
+          if (item.kind === 'inv_item' && item.serverId === null) {
+            if (linesOffered.has(item.prospect)) continue;
+            linesOffered.add(item.prospect);
+            await this.#sendLines(client, item.prospect);
+            if (item.serverId === null) continue;
+          }
+          if (!(await this.#sendOne(client, item))) {
+            await this.#save();
+            continue;
+          }
+          const queued = this.#entries.includes(item);
+          await this.#drop([item]);
+          if (queued) count += 1;
+        } catch (err) {
+          if (!isRefusal(err)) throw err;
+          item.error = err.detail;
+          await this.#save();
+        }
+      }
+    } catch (err) {
+      if (err instanceof ApiException && (err.statusCode === 0 || err.statusCode >= 500))
+        console.warn(`FieldQueue.send: waits for the network (${err.detail})`);
+      else console.warn('FieldQueue.send: ', err);
+    }
+    return count;
+  }
+
+  async #sendProspect(client: ApiClient, item: QueuedCapture): Promise<void> {
+    item.error = null;
+    const local = item.prospect;
+    // Sent before and the queue not saved since: the map knows it, so it is not posted again.
+    let server = this.#sentProspects.get(local);
+    if (server === undefined) {
+      const body = Object.fromEntries(Object.entries(item.body).filter(([key]) => !key.startsWith('_')));
+      server = serverIdOf(await client.post('/field/prospects/', body), 'Prospect');
+      this.#sentProspects.set(local, server);
+      await this.#writeSentMap();
+    }
+    for (const i of this.items) if (i.prospect === local) i.prospect = server;
+    this.#entries = this.#entries.filter((e) => e !== item);
+    this.#resend = true;
+    await this.#save();
+  }
+
+  async #sendLines(client: ApiClient, prospect: number): Promise<void> {
+    const lines = this.items.filter(
+      (i) => i.kind === 'inv_item' && i.prospect === prospect && i.serverId === null,
+    );
+    for (let start = 0; start < lines.length; start += LINES_PER_BATCH) {
+      const batch = lines.slice(start, start + LINES_PER_BATCH);
+      let reply: unknown;
+      try {
+        reply = await client.post(`/field/prospects/${seg(prospect)}/inventory/items/`, {
+          items: batch.map((l) => l.body),
+        });
+      } catch (err) {
+        if (!isRefusal(err)) throw err;
+        for (const line of batch) line.error = err.detail;
+        await this.#save();
+        return;
+      }
+      const results = resultsOf(reply);
+      for (const line of batch) {
+        const r = results.get(line.localId);
+        if (!r) continue;
+        if (r.refused) {
+          line.error = r.reason || REFUSED;
+          line.serverId = null;
+        } else {
+          line.error = null;
+          line.serverId = r.id;
+        }
+      }
+      await this.#save();
+    }
+  }
+
+  /** Sends one item; false when it cannot go (its photo is gone) and stays with its error. */
+  async #sendOne(client: ApiClient, item: QueuedCapture): Promise<boolean> {
+    item.error = null;
+    const base = `/field/prospects/${seg(item.prospect)}/`;
+    const single = Object.hasOwn(SINGLE_PHOTO, item.kind) ? SINGLE_PHOTO[item.kind] : undefined;
+    if (item.kind === 'shop') {
+      await client.patch(`${base}shop/`, item.body);
+      return true;
+    }
+    if (single) {
+      const photo = item.photos[0];
+      const bytes = photo ? await this.#store.readFile(photo.file) : null;
+      if (!photo || bytes === null) {
+        item.error = PHOTO_MISSING;
+        return false;
+      }
+      const fields = photo.fields;
+      const extra = item.kind === 'doc' ? 'kind' : item.kind === 'shelf' ? 'category' : null;
+      const value = extra === null ? null : (item.body[extra] ?? null);
+      if (extra !== null && (value !== null || item.kind === 'doc')) fields[extra] = fieldText(value);
+      await client.multipart(`${base}${single.path}`, {
+        fields,
+        files: { [single.field]: { bytes, filename: single.filename } },
+      });
+      return true;
+    }
+    if (item.kind === 'inv_item') {
+      await this.#sendPhotos(
+        client,
+        item,
+        `/field/inventory/items/${seg(item.serverId!)}/photo/`,
+        'article.jpg',
+      );
+      return true;
+    }
+    if (item.serverId === null) {
+      const path = item.kind === 'product' ? 'products/' : 'listings/';
+      item.serverId = serverIdOf(await client.post(`${base}${path}`, item.body), 'FieldItem');
+      await this.#save();
+    }
+    await this.#sendPhotos(client, item, `/field/captures/${seg(item.serverId)}/photos/`, 'photo.jpg');
+    return true;
+  }
+
+  /** Uploads the photos not sent yet, saving after each, so a resumed pass skips them. */
+  async #sendPhotos(client: ApiClient, item: QueuedCapture, path: string, filename: string): Promise<void> {
+    for (const photo of item.photos) {
+      if (photo.sent) continue;
+      const bytes = await this.#store.readFile(photo.file);
+      if (bytes !== null)
+        await client.multipart(path, { fields: photo.fields, files: { image: { bytes, filename } } });
+      else console.warn(`FieldQueue.send: photo file missing, the item goes without it: ${photo.file}`);
+      photo.sent = true;
+      await this.#save();
+    }
+  }
+
+  // automatic passes
+
+  /**
+   * Starts a pass every 30 s and whenever the client reconnects, while the queue holds work and
+   * no pass runs. Armed once: later calls change nothing. Answers the stop (`stopAutoSend`).
+   */
+  startAutoSend(api: SendsThrough): () => void {
+    if (this.#auto === null) {
+      const fire = () => {
+        if (!this.sending && this.items.length > 0) void this.send(api);
+      };
+      this.#auto = { timer: setInterval(fire, AUTO_SEND_MS), unlisten: reconnected.listen(fire) };
+    }
+    return () => this.stopAutoSend();
+  }
+
+  /** Clears the timer and the reconnection listener (sign-out); a later start arms them again. */
+  stopAutoSend(): void {
+    if (this.#auto === null) return;
+    clearInterval(this.#auto.timer);
+    this.#auto.unlisten();
+    this.#auto = null;
+  }
+}
+
+function parseOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The server's id of what a post made: a positive whole number, or the pass ends. */
+function serverIdOf(reply: unknown, model: string): number {
+  const id = requireInt(source(reply, model), 'id');
+  if (id <= 0) throw new FormatError(`${model}.id: expected a positive id, got ${id}`);
+  return id;
+}
+
+interface LineResult {
+  refused: boolean;
+  reason: string;
+  id: number | null;
+}
+
+/** The batch reply's results by "local_id" (a later one wins); a reply of another shape throws. */
+function resultsOf(reply: unknown): Map<string, LineResult> {
+  const s = source(reply, 'InventoryBatch');
+  const list = s.o['results'] ?? [];
+  if (!Array.isArray(list)) throw new FormatError('InventoryBatch.results: expected a list');
+  const out = new Map<string, LineResult>();
+  for (const json of list) {
+    const r = source(json, 'InventoryResult');
+    out.set(readText(r, 'local_id'), {
+      refused: readText(r, 'result') === 'refused',
+      reason: readText(r, 'reason'),
+      id: readInt(r, 'id', null),
+    });
+  }
+  return out;
+}

@@ -1,0 +1,408 @@
+import { http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountDb } from '@fake-api/accountDb';
+import { faults } from '@fake-api/faults';
+import { FIELD_AGENT_ID, fieldDb } from '@fake-api/fieldDb';
+import { fakeServer } from '@fake-api/node';
+import { reconnected } from '@/api/apiClient';
+import { MemoryDir } from '@/platform/fileDir';
+import { makeTestClient, TEST_API } from '@/test/objects';
+import {
+  AUTO_SEND_MS,
+  FieldQueue,
+  FileQueueStore,
+  PHOTO_MISSING,
+  type CapturedPhoto,
+  type QueuedCapture,
+} from './fieldQueue';
+
+const shot = (fill = 1): CapturedPhoto => ({
+  bytes: new Uint8Array(32).fill(fill),
+  takenAt: new Date('2026-12-20T08:30:00.125Z'),
+  latitude: 9.5447,
+  longitude: -13.6731,
+});
+
+const NEW_PROSPECT = {
+  phone: '628700150',
+  email: '',
+  contact_name: 'Aminata Kaba',
+  business_name: 'Kaba Alimentation',
+  kind: 'shop',
+  locality: 14,
+  address_note: 'Près du marché',
+  latitude: 9.54,
+  longitude: -13.67,
+  _place: 'Madina, Matam',
+  _kind_label: 'Boutique',
+};
+
+let dir: MemoryDir;
+let q: FieldQueue;
+let warn: ReturnType<typeof vi.spyOn>;
+const api = () => ({ client: makeTestClient({ access: accountDb.signIn(FIELD_AGENT_ID).access }).client });
+const asked = (method: string, path: string) =>
+  faults.seen.filter(
+    (r) =>
+      r.method === method && (path.endsWith('*') ? r.path.startsWith(path.slice(0, -1)) : r.path === path),
+  );
+const line = (name: string, fields: Record<string, unknown> = {}, photos: CapturedPhoto[] = []) =>
+  q.add('inv_item', photos, 7001, name, { body: { raw_name: name, price_gnf: 5_000, ...fields } });
+
+/** The JSON bodies posted to a path; the fake still answers them. */
+function bodiesTo(path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  fakeServer.use(
+    http.post(`${TEST_API}${path}`, async ({ request }) => {
+      bodies.push((await request.clone().json()) as Record<string, unknown>);
+    }),
+  );
+  return bodies;
+}
+
+/** Holds the shop details' request until the test releases it; `inFlight` once it has come. */
+function holdShopDetails() {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reached!: () => void;
+  const inFlight = new Promise<void>((resolve) => (reached = resolve));
+  fakeServer.use(
+    http.patch(`${TEST_API}/field/prospects/7001/shop/`, async () => {
+      reached();
+      await held;
+      return undefined;
+    }),
+  );
+  return { inFlight, release };
+}
+
+beforeEach(() => {
+  dir = new MemoryDir();
+  q = new FieldQueue(new FileQueueStore(dir));
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => q.stopAutoSend());
+
+describe('a sending pass', () => {
+  it('creates a prospect queued offline, then sends the work queued under it with its new id', async () => {
+    const local = await q.addProspect(NEW_PROSPECT, 'Kaba Alimentation');
+    const shop = await q.add('shop', [], local, 'Boutique', { body: { store_type_name: 'Alimentation' } });
+    const front = await q.add('front', [shot()], local, 'Devanture');
+    const lines = [
+      await q.add('inv_item', [], local, 'Riz', { body: { raw_name: 'Riz 25 kg', price_gnf: 350_000 } }),
+    ];
+    for (const name of ['Huile 5 L', 'Sucre 1 kg'])
+      lines.push(await q.add('inv_item', [], local, name, { body: { raw_name: name } }));
+    const sent = bodiesTo('/field/prospects/');
+    const queuedProspect = q.localProspect(local)!;
+
+    expect(await q.send(api())).toBe(6);
+    const made = fieldDb.prospects.at(-1)!;
+    expect(made).toMatchObject({ contactName: 'Aminata Kaba', shop: { store_type_name: 'Alimentation' } });
+    expect(made.front).not.toBeNull();
+    expect(fieldDb.lines.filter((l) => l.prospectId === made.id)).toHaveLength(3);
+    // Local-only keys stay on the phone; "local_id" makes a repeat harmless.
+    expect(Object.keys(sent[0]!).filter((k) => k.startsWith('_'))).toEqual([]);
+    expect(sent[0]!['local_id']).toBe(queuedProspect.localId);
+    expect([shop, front, ...lines].map((i) => i.prospect)).toEqual(Array(5).fill(made.id));
+    expect(JSON.parse(new TextDecoder().decode(dir.files.get('prospects-sent.json')!.bytes))).toEqual({
+      [String(local)]: made.id,
+    });
+    expect(q.items).toEqual([]);
+    // A prospect sent asks for one more pass: its own work went in this one.
+    expect(asked('POST', '/field/prospects/')).toHaveLength(1);
+  });
+
+  it('keeps a refused prospect with the server’s message, and the work behind it waits', async () => {
+    const local = await q.addProspect({ ...NEW_PROSPECT, phone: '12' }, 'Kaba Alimentation');
+    await q.add('shop', [], local, 'Boutique');
+    await q.add('front', [shot()], local, 'Devanture');
+    expect(await q.send(api())).toBe(0);
+    expect(q.localProspect(local)?.error).toBe('Numéro de téléphone invalide.');
+    expect(q.items.map((i) => [i.prospect, i.error])).toEqual([
+      [local, 'Numéro de téléphone invalide.'],
+      [local, null],
+      [local, null],
+    ]);
+    expect(faults.seen.map((r) => r.path)).toEqual(['/field/prospects/']);
+  });
+
+  it('does not post a prospect again that the sent map already records', async () => {
+    const local = await q.addProspect(NEW_PROSPECT, 'Kaba Alimentation');
+    const shop = await q.add('shop', [], local, 'Boutique');
+    // Killed after the map was written, before the queue was saved.
+    dir.files.set('prospects-sent.json', {
+      bytes: new TextEncoder().encode(`{"${local}": 7001}`),
+      accessed: 0,
+    });
+    const fresh = new FieldQueue(new FileQueueStore(dir));
+    expect(await fresh.send(api())).toBe(2);
+    expect(asked('POST', '/field/prospects/')).toEqual([]);
+    expect(asked('PATCH', '/field/prospects/7001/shop/')).toHaveLength(1);
+    expect(shop.prospect).toBe(local);
+  });
+
+  it('sends 250 lines in posts of 100, 100 and 50, in queue order', async () => {
+    const batches = bodiesTo('/field/prospects/7001/inventory/items/');
+    const queued: QueuedCapture[] = [];
+    for (let i = 0; i < 250; i++) queued.push(await line(`Article ${i}`));
+    expect(await q.send(api())).toBe(250);
+    const items = batches.map((b) => b['items'] as { local_id: string }[]);
+    expect(items.map((b) => b.length)).toEqual([100, 100, 50]);
+    expect(items.flat().map((l) => l.local_id)).toEqual(queued.map((l) => l.localId));
+  });
+
+  it('keeps the lines the server refuses with its reason, or "Refusé.", and finishes the others', async () => {
+    const ok = await line('Ciment', {}, [shot(1), shot(2)]);
+    const noName = await line('', { raw_name: '' });
+    const badPrice = await line('Fer', { price_gnf: -5 });
+    expect(await q.send(api())).toBe(1);
+    expect(q.items).toEqual([noName, badPrice]);
+    expect([noName.error, badPrice.error]).toEqual(['Article sans nom.', 'Prix invalide.']);
+    expect(fieldDb.lines.map((l) => [l.localId, l.photos.length])).toEqual([[ok.localId, 2]]);
+
+    fakeServer.use(
+      http.post(`${TEST_API}/field/prospects/7001/inventory/items/`, () =>
+        Response.json({
+          results: [
+            { local_id: noName.localId, result: 'refused' },
+            { local_id: badPrice.localId, id: 9100 },
+          ],
+        }),
+      ),
+    );
+    await q.send(api());
+    expect(noName.error).toBe('Refusé.');
+    expect(q.items).toEqual([noName]);
+  });
+
+  it('offers a prospect’s lines once per pass, a batch refused whole giving all its lines the message', async () => {
+    for (let i = 0; i < 150; i++) await line(`Article ${i}`);
+    faults.add({
+      path: '/field/prospects/7001/inventory/items/',
+      fault: { kind: 'status', status: 422, body: { detail: 'Inventaire clos.' } },
+    });
+    expect(await q.send(api())).toBe(0);
+    expect(asked('POST', '/field/prospects/7001/inventory/items/')).toHaveLength(1);
+    expect(q.items.map((i) => i.error)).toEqual([
+      ...Array(100).fill('Inventaire clos.'),
+      ...Array(50).fill(null),
+    ]);
+  });
+
+  it('stops at no network without marking anything, and says it waits', async () => {
+    await q.add('shop', [], 7001, 'Boutique');
+    await q.add('product', [], 7001, 'Perceuse');
+    faults.add({ path: '/field/*', fault: { kind: 'drop' } });
+    expect(await q.send(api())).toBe(0);
+    expect(q.items.map((i) => i.error)).toEqual([null, null]);
+    expect(warn).toHaveBeenCalledWith(
+      'FieldQueue.send: waits for the network (Connexion impossible. Vérifiez votre réseau.)',
+    );
+    expect(q.sending).toBe(false);
+  });
+
+  it('stops at a server fault on the third of five items, the first two delivered', async () => {
+    const items = [];
+    for (let i = 0; i < 5; i++) items.push(await q.add('product', [], 7001, `Article ${i}`));
+    let posts = 0;
+    fakeServer.use(
+      http.post(`${TEST_API}/field/prospects/7001/products/`, () =>
+        ++posts === 3 ? Response.json({ detail: 'Service indisponible.' }, { status: 503 }) : undefined,
+      ),
+    );
+    expect(await q.send(api())).toBe(2);
+    expect(q.items).toEqual(items.slice(2));
+    expect(q.items.map((i) => [i.serverId, i.error])).toEqual(Array(3).fill([null, null]));
+    expect(posts).toBe(3);
+  });
+
+  it.each(['logo', 'doc', 'front', 'shelf'])(
+    'keeps a %s whose photo file is gone, with a message to take it again, uncounted',
+    async (kind) => {
+      const item = await q.add(kind, [shot()], 7001, 'Photo', { body: { kind: 'id_card' } });
+      dir.files.delete(item.photos[0]!.file);
+      expect(await q.send(api())).toBe(0);
+      expect(q.items).toEqual([item]);
+      expect(item.error).toBe(PHOTO_MISSING);
+      expect(asked('POST', '/field/*')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['logo', 'shop/logo/', 'image', 'logo.jpg', {}],
+    ['doc', 'shop/documents/', 'file', 'doc.jpg', { kind: 'id_card' }],
+    ['front', 'front/', 'image', 'devanture.jpg', {}],
+    ['shelf', 'inventory/shelves/', 'image', 'rayon.jpg', { category: 'quincaillerie' }],
+  ])('uploads a %s with its photo’s fields', async (kind, path, field, filename, extra) => {
+    const through = api();
+    const multipart = vi.spyOn(through.client, 'multipart');
+    await q.add(kind, [{ ...shot(), accuracy: 7.6, isMock: true }], 7001, 'Photo', { body: extra });
+    expect(await q.send(through)).toBe(1);
+    const [sentTo, options] = multipart.mock.calls[0]!;
+    expect(sentTo).toBe(`/field/prospects/7001/${path}`);
+    expect(Object.entries(options!.fields!)).toEqual([
+      ['local_id', expect.any(String)],
+      ['latitude', '9.544700'],
+      ['longitude', '-13.673100'],
+      ['accuracy', '8'],
+      ['is_mock', '1'],
+      ['taken_at', '2026-12-20T08:30:00.125Z'],
+      ...Object.entries(extra),
+    ]);
+    expect(Object.keys(options!.files!)).toEqual([field]);
+    expect(options!.files![field]!.filename).toBe(filename);
+  });
+
+  it('resumes a product at the photo that failed, without posting it again', async () => {
+    const item = await q.add('product', [shot(1), shot(2), shot(3)], 7001, 'Perceuse', {
+      body: { title: 'Perceuse' },
+    });
+    let uploads = 0;
+    fakeServer.use(
+      http.post(`${TEST_API}/field/captures/:id/photos/`, () =>
+        ++uploads === 2 ? Response.json({ detail: 'Service indisponible.' }, { status: 503 }) : undefined,
+      ),
+    );
+    expect(await q.send(api())).toBe(0);
+    expect(item.serverId).not.toBeNull();
+    expect(item.photos.map((p) => p.sent)).toEqual([true, false, false]);
+    expect(await q.send(api())).toBe(1);
+    expect(asked('POST', '/field/prospects/7001/products/')).toHaveLength(1);
+    expect(uploads).toBe(4);
+    expect(fieldDb.captures.map((c) => c.photos.length)).toEqual([3]);
+  });
+
+  it.each([
+    [
+      'a product',
+      '/field/prospects/7001/products/',
+      () => q.add('product', [shot()], 7001, 'Perceuse'),
+      () => fieldDb.captures.length,
+    ],
+    [
+      'a prospect',
+      '/field/prospects/',
+      () => q.addProspect(NEW_PROSPECT, 'Kaba'),
+      () => fieldDb.prospects.length - 2,
+    ],
+    [
+      'an inventory line',
+      '/field/prospects/7001/inventory/items/',
+      () => line('Ciment'),
+      () => fieldDb.lines.length,
+    ],
+  ])('makes %s once when the reply is lost after the server acted', async (_, path, queue, made) => {
+    await queue();
+    faults.add({ path, fault: { kind: 'dropAnswer' } });
+    expect(await q.send(api())).toBe(0);
+    expect(await q.send(api())).toBe(1);
+    expect(asked('POST', path)).toHaveLength(2);
+    expect(made()).toBe(1);
+    expect(q.items).toEqual([]);
+  });
+
+  it.each([
+    ['an id that is no whole number', '/field/prospects/7001/products/', '{"id": 12.5}'],
+    ['no id', '/field/prospects/7001/products/', '{}'],
+    ['results that are no list', '/field/prospects/7001/inventory/items/', '{"results": {}}'],
+    ['a result that is no object', '/field/prospects/7001/inventory/items/', '{"results": [3]}'],
+    ['no JSON at all', '/field/prospects/7001/products/', '<html>'],
+  ])('ends the pass on a reply with %s, the queue as saved', async (_, path, body) => {
+    const item = path.endsWith('/products/')
+      ? await q.add('product', [], 7001, 'Perceuse')
+      : await line('Ciment');
+    const saved = new TextDecoder().decode(dir.files.get('queue.json')!.bytes);
+    faults.add({ path, fault: { kind: 'raw', body } });
+    expect(await q.send(api())).toBe(0);
+    expect(q.items).toEqual([item]);
+    expect([item.serverId, item.error]).toEqual([null, null]);
+    expect(new TextDecoder().decode(dir.files.get('queue.json')!.bytes)).toBe(saved);
+    expect(q.sending).toBe(false);
+  });
+
+  it('runs one follow-up pass for every send asked while it ran, and adds its count', async () => {
+    const { inFlight, release } = holdShopDetails();
+    await q.add('shop', [], 7001, 'Boutique');
+    const first = q.send(api());
+    await inFlight;
+    expect(q.sending).toBe(true);
+    await q.add('product', [], 7001, 'Perceuse');
+    expect(await q.send(api())).toBe(0);
+    expect(await q.send(api())).toBe(0);
+    release();
+    expect(await first).toBe(2);
+    expect(asked('PATCH', '/field/prospects/7001/shop/')).toHaveLength(1);
+    expect(asked('POST', '/field/prospects/7001/products/')).toHaveLength(1);
+  });
+
+  it('skips what was removed or replaced while the pass was on an earlier item', async () => {
+    const { inFlight, release } = holdShopDetails();
+    await q.add('shop', [], 7001, 'Boutique');
+    const product = await q.add('product', [shot()], 7001, 'Perceuse');
+    await q.add('front', [shot(1)], 7001, 'Devanture');
+    const pass = q.send(api());
+    await inFlight;
+    await q.remove(product);
+    const front = await q.add('front', [shot(2)], 7001, 'Devanture refaite');
+    release();
+    // The newer front came after the pass's snapshot: the follow-up that its own send asks sends it.
+    expect(await pass).toBe(1);
+    expect(asked('POST', '/field/prospects/7001/products/')).toEqual([]);
+    expect(asked('POST', '/field/prospects/7001/front/')).toEqual([]);
+    expect(q.items).toEqual([front]);
+    expect(await q.send(api())).toBe(1);
+  });
+
+  it('is refused by the fake for an account that is no field agent', async () => {
+    const item = await q.add('shop', [], 7001, 'Boutique');
+    const customer = makeTestClient({ access: accountDb.signIn(1).access }).client;
+    expect(await q.send({ client: customer })).toBe(0);
+    expect(item.error).toBe('Vous n’avez pas la permission d’effectuer cette action.');
+  });
+
+  it('sets a sent map that does not read aside before writing it again', async () => {
+    dir.files.set('prospects-sent.json', {
+      bytes: new TextEncoder().encode('{"-5": 7002, "x": 1}'),
+      accessed: 0,
+    });
+    const local = await q.addProspect(NEW_PROSPECT, 'Kaba');
+    await q.send(api());
+    const names = [...dir.files.keys()].filter((n) => n.startsWith('prospects-sent.json'));
+    expect(names).toHaveLength(2);
+    const map = JSON.parse(new TextDecoder().decode(dir.files.get('prospects-sent.json')!.bytes));
+    expect(map).toEqual({ '-5': 7002, [String(local)]: fieldDb.prospects.at(-1)!.id });
+  });
+});
+
+describe('automatic passes', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('pass every 30 s and on reconnection while work is queued, armed once, and stop for good', async () => {
+    const send = vi.spyOn(q, 'send').mockResolvedValue(0);
+    q.startAutoSend(api());
+    const stop = q.startAutoSend(api());
+    await vi.advanceTimersByTimeAsync(AUTO_SEND_MS);
+    reconnected.value += 1;
+    // Nothing queued: nothing to send.
+    expect(send).not.toHaveBeenCalled();
+
+    await q.add('shop', [], 7001, 'Boutique');
+    await vi.advanceTimersByTimeAsync(AUTO_SEND_MS);
+    expect(send).toHaveBeenCalledTimes(1);
+    reconnected.value += 1;
+    expect(send).toHaveBeenCalledTimes(2);
+    q.sending = true;
+    await vi.advanceTimersByTimeAsync(AUTO_SEND_MS);
+    expect(send).toHaveBeenCalledTimes(2);
+    q.sending = false;
+
+    stop();
+    await vi.advanceTimersByTimeAsync(3 * AUTO_SEND_MS);
+    expect(send).toHaveBeenCalledTimes(2);
+    reconnected.value += 1;
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
