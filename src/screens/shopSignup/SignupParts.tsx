@@ -9,38 +9,6 @@ import { CameraPlusIcon } from '@/components/icons/marcheIcons';
 import { StoreTypeGlyph } from '@/screens/shops';
 import styles from './StoreSignup.module.css';
 
-/** A tile chosen among others: a square icon, a bold title and a grey line. */
-export function Choice({
-  selected,
-  icon,
-  title,
-  subtitle,
-  onTap,
-}: {
-  selected: boolean;
-  icon: ReactNode;
-  title: string;
-  subtitle?: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className={selected ? `${styles.choice} ${styles.choiceOn}` : styles.choice}
-      aria-pressed={selected}
-      onClick={onTap}
-    >
-      <span className={styles.choiceIcon} aria-hidden="true">
-        {icon}
-      </span>
-      <span className={styles.choiceText}>
-        <strong>{title}</strong>
-        {subtitle && <span className={styles.grey}>{subtitle}</span>}
-      </span>
-    </button>
-  );
-}
-
 /** One shop type of the grid, in the look its icon key gives. */
 export function TypeTile({
   type,

@@ -25,12 +25,20 @@ import { Device } from '@/platform/device';
 import { appPages } from '@/router/appPages';
 import { useClosePage, usePageGuard, useRouter } from '@/router/RouterContext';
 import { PositionField } from '@/screens/places';
-import { GlassButton, NightBand, SellsField, StoreCard, StoreNote, StoreSection } from '@/screens/shops';
+import {
+  GlassButton,
+  NightBand,
+  SellsField,
+  StoreCard,
+  StoreChoiceTile,
+  StoreNote,
+  StoreSection,
+} from '@/screens/shops';
 import { CrashReport } from '@/state/crashReport';
 import { useApi, useAppConfig, useSession } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { Choice, PhotoSlot, TrackerPreview, TypeTile } from './SignupParts';
+import { PhotoSlot, TrackerPreview, TypeTile } from './SignupParts';
 import {
   FIRST_FORM,
   LAST_STEP,
@@ -366,14 +374,14 @@ function Who({
     <>
       <StoreSection icon={<StoreIcon />} title="Qui vend ?" subtitle="Deux façons de commencer">
         <div className={styles.stack}>
-          <Choice
+          <StoreChoiceTile
             selected={form.tier === 'verified'}
             icon={<VerifiedIcon />}
             title="Boutique vérifiée"
             subtitle="Avec votre pièce d’identité : sans limite de produits ni de commandes."
             onTap={() => set({ tier: 'verified' })}
           />
-          <Choice
+          <StoreChoiceTile
             selected={form.tier === 'informal'}
             icon={<PersonIcon />}
             title="Vendeur particulier"
@@ -385,13 +393,13 @@ function Who({
       {form.tier === 'verified' && (
         <StoreSection icon={<PersonIcon />} title="Vous êtes">
           <div className={styles.pair}>
-            <Choice
+            <StoreChoiceTile
               selected={form.kind === 'individual'}
               icon={<PersonIcon />}
               title="Un particulier"
               onTap={() => set({ kind: 'individual' })}
             />
-            <Choice
+            <StoreChoiceTile
               selected={form.kind === 'business'}
               icon={<StoreIcon />}
               title="Une entreprise"
@@ -546,13 +554,13 @@ function Identity({ form, set, problem, slot }: StepProps) {
         subtitle="Privée : seule l’équipe Solvane la voit"
       >
         <div className={styles.pair}>
-          <Choice
+          <StoreChoiceTile
             selected={form.idKind === 'national_id'}
             icon={<PersonIcon />}
             title="Carte d’identité"
             onTap={() => set({ idKind: 'national_id' })}
           />
-          <Choice
+          <StoreChoiceTile
             selected={form.idKind === 'passport'}
             icon={<VerifiedIcon />}
             title="Passeport"
@@ -588,13 +596,13 @@ function Payment({ form, set, problem, direct, missing }: StepProps & { missing:
           subtitle="Vos ventes y sont versées"
         >
           <div className={styles.pair}>
-            <Choice
+            <StoreChoiceTile
               selected={form.payoutProvider === 'orange_money'}
               icon={<PhoneIcon />}
               title="Orange Money"
               onTap={() => set({ payoutProvider: 'orange_money' })}
             />
-            <Choice
+            <StoreChoiceTile
               selected={form.payoutProvider === 'mtn_momo'}
               icon={<PhoneIcon />}
               title="MTN MoMo"
