@@ -9,10 +9,12 @@ const search = (page: Page) => page.getByTestId('store-search');
 async function openDirectory(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible(FIRST);
-  await page
+  const all = page
     .getByRole('region', { name: 'Boutiques officielles' })
-    .getByRole('button', { name: 'Toutes', exact: true })
-    .tap();
+    .getByRole('button', { name: 'Toutes', exact: true });
+  // The home's rows above may still grow as their replies come: a click checks, unlike a tap,
+  // that the button itself is what gets it.
+  await all.click();
   await expect(page).toHaveURL(/\/annuaire$/);
   await expect(page.getByRole('heading', { name: 'Toutes les boutiques' })).toBeVisible(FIRST);
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, heldCount, signIn, test } from './fixtures';
 
 type Pusher = { push(l: string, e?: unknown): unknown };
 
@@ -34,7 +34,9 @@ async function openToyotaResults(page: Page) {
   );
 }
 
-const cards = (page: Page) => page.getByRole('list', { name: 'Véhicules' }).getByTestId('vehicle-card');
+const vehicles = (page: Page) => page.getByRole('list', { name: 'Véhicules' });
+const cards = (page: Page) => vehicles(page).getByTestId('vehicle-card');
+const held = (page: Page) => heldCount(vehicles(page), cards(page));
 
 test('a saved search is found in the garage, opens its results, which narrow, sort and page past a hundred', async ({
   page,
@@ -76,9 +78,9 @@ test('a saved search is found in the garage, opens its results, which narrow, so
     await cards(page).last().scrollIntoViewIfNeeded();
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   }
-  await expect(cards(page)).toHaveCount(100);
+  await expect.poll(() => held(page)).toBe(100);
   await more.click();
-  await expect.poll(async () => cards(page).count()).toBeGreaterThan(100);
+  await expect.poll(() => held(page)).toBeGreaterThan(100);
   expect((await lists()).filter((s) => s.includes('sort=price_asc')).at(-1)).toContain('page=');
 });
 
