@@ -1,4 +1,4 @@
-import { OmbrelBottomBar } from '@/screens/extras';
+import { OmbrelBottomBar } from '@/screens/extrasPages';
 import { marcheWorld, MarcheFilters, openMarcheResults } from '@/screens/general';
 import { MotorsFilterFields, MotorsQuery, motorsWorld, openMotorsResults } from '@/screens/motors';
 import { openWorldsMenu, pickPublishSection, setOccasionHooks, type OccasionHooks } from '@/screens/occasion';

@@ -127,7 +127,7 @@ setAppPages({
   ShareStudioScreen,
   ProPlansScreen: lazyScreen(pro, 'ProPlansScreen'),
   VerificationScreen: lazyScreen(account, 'VerificationScreen'),
-  MesBiensScreen: lazyScreen(() => import('@/screens/extras'), 'MesBiensScreen'),
+  MesBiensScreen: lazyScreen(extrasPages, 'MesBiensScreen'),
   showVerificationInfo: (router, tier, onVerify) =>
     areaModule(account).then((m) => m.showVerificationInfo(router, tier, { onVerify })),
   showReviewSheet: (router, title) => areaModule(orders).then((m) => m.showReviewSheet(router, title)),

@@ -12,6 +12,3 @@ export {
 } from './HomeExtras';
 export { OfficialStoresStrip, SponsoredBanner } from './OfficialStoresStrip';
 export { ProductRow, ProductStrip } from './ProductRow';
-export { OmbrelBottomBar } from './OmbrelBottomBar';
-export { openSectionTab } from './ombrelBar';
-export { MesBiensScreen } from './MesBiensScreen';

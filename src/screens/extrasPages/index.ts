@@ -8,3 +8,6 @@ export { showNotificationSettings } from './NotificationSettingsSheet';
 export { WalletScreen } from './WalletScreen';
 export { LoyaltyScreen } from './LoyaltyScreen';
 export { FavouritesScreen } from './FavouritesScreen';
+export { OmbrelBottomBar } from './OmbrelBottomBar';
+export { openSectionTab } from './ombrelBar';
+export { MesBiensScreen } from './MesBiensScreen';
