@@ -122,9 +122,13 @@ test.describe('shop home', () => {
     expect(await feedAsked()).toBe(1);
 
     await fakeApi.fault({ path: '/categories/', fault: { kind: 'delay', ms: 800 } });
-    await home.pullDown();
     const spinner = page.getByRole('progressbar', { name: 'Actualisation' });
-    await expect(spinner).toBeVisible();
+    // While the rows still arrive, the finger may land on a row that takes the gesture for its
+    // own: pull again only if no reload started.
+    await expect(async () => {
+      if ((await feedAsked()) < 2) await home.pullDown();
+      await expect(spinner).toBeVisible({ timeout: 1000 });
+    }).toPass();
     // The page keeps its content while the new load runs.
     await expect(home.section('Produits sponsorisés')).toBeVisible();
     await expect(spinner).toBeHidden();
