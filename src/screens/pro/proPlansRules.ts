@@ -1,21 +1,6 @@
 import type { PlanPayment, PlanUsage, ProPlan, ProPlansPage } from '@/api/models/extras';
 import { calendarDay } from '@/format/jsonDate';
-import { gnf, shortDate } from '@/format/format';
-
-const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-];
+import { gnf, LONG_MONTHS, shortDate } from '@/format/format';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
@@ -25,7 +10,7 @@ export const PLAN_DAYS = 30;
 /** "12 mars": the day of the month and the month's full name. */
 export function dayMonth(date: Date): string {
   const { month, day } = calendarDay(date);
-  return `${day} ${MONTHS[month - 1]}`;
+  return `${day} ${LONG_MONTHS[month - 1]}`;
 }
 
 /** How often a listing may be moved to the top, as the comparison table says it. */

@@ -18,7 +18,7 @@ import {
 import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { BUILD_NUMBER } from '@/config';
-import { gnf, gnfWithUnit, localPhoneDigits, plural } from '@/format/format';
+import { gnf, gnfWithUnit, localPhoneDigits, LONG_MONTHS, plural } from '@/format/format';
 import { useListen } from '@/lib/useListen';
 import { now } from '@/platform/clock';
 import { appPages } from '@/router/appPages';
@@ -44,24 +44,9 @@ const GiftIcon = lineIcon(<path d="M4 11h16v10H4zM3 7h18v4H3zM12 7v14M12 7c-2-4-
 const AMBER = '#B7791F';
 const GREEN = '#1B7F4B';
 const RED = '#D62839';
-const MONTHS = [
-  'janvier',
-  'février',
-  'mars',
-  'avril',
-  'mai',
-  'juin',
-  'juillet',
-  'août',
-  'septembre',
-  'octobre',
-  'novembre',
-  'décembre',
-] as const;
-
 /** "mars 2024". */
 export function monthAndYear(date: Date): string {
-  return `${MONTHS[date.getMonth()]} ${date.getFullYear()}`;
+  return `${LONG_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
 }
 
 /** "+224 621 •• •• 67": enough of a number to know it again; short numbers stay as they are. */
