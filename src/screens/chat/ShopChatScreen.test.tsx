@@ -188,7 +188,8 @@ describe('sending', () => {
     expect(await screen.findByText('Vous ouvrez le dimanche ?', { selector: 'p' })).toBeInTheDocument();
     expect(threadGets()).toBe(0);
     await tick(15_000);
-    expect(threadGets()).toBe(1);
+    // The poll's request reaches the fake server a few turns after the timer fires.
+    await vi.waitFor(() => expect(threadGets()).toBe(1));
   });
 
   it('opens the thread the user already has about the product', async () => {
@@ -350,13 +351,13 @@ describe('polling', () => {
     expect(await screen.findByText('Vous livrez à Kipé ?')).toBeInTheDocument();
     expect(threadGets()).toBe(1);
     await tick(15_000);
-    expect(threadGets()).toBe(2);
+    await vi.waitFor(() => expect(threadGets()).toBe(2));
 
     await act(async () => void router.push('/notifications'));
     await tick(45_000);
     expect(threadGets()).toBe(2);
     await act(async () => router.pop());
-    expect(threadGets()).toBe(3);
+    await vi.waitFor(() => expect(threadGets()).toBe(3));
   });
 
   it('clears a thread covered by another page on sign-out and polls no more', async () => {
