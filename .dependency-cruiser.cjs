@@ -15,6 +15,7 @@ const SHARED = [
   'worlds',
   'collections',
   'share',
+  'posters',
 ];
 /** Page areas: the verticals and audiences. */
 const PAGES = [

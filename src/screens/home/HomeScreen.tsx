@@ -53,13 +53,16 @@ import { homeSlides } from './slides';
 import { takeWorldStep } from './worldStep';
 import styles from './HomeScreen.module.css';
 
-// The brand marks at "?gallery=theme", only in builds against the fake API (demo, browser tests).
+// The brand marks at "?gallery=theme" (the kit and the posters beside them), only in builds against the fake API (demo, browser tests).
 const ThemeGallery = import.meta.env.VITE_API_ORIGIN
   ? null
   : lazy(() => import('@/theme/ThemeGallery').then((m) => ({ default: m.ThemeGallery })));
 const KitGallery = import.meta.env.VITE_API_ORIGIN
   ? null
   : lazy(() => import('@/components/gallery/KitGallery').then((m) => ({ default: m.KitGallery })));
+const PosterGallery = import.meta.env.VITE_API_ORIGIN
+  ? null
+  : lazy(() => import('@/screens/posters').then((m) => ({ default: m.PosterGallery })));
 
 /** The shop home page. */
 export function HomeScreen() {
@@ -75,6 +78,12 @@ export function HomeScreen() {
     return (
       <Suspense>
         <KitGallery />
+      </Suspense>
+    );
+  if (PosterGallery && gallery === 'posters')
+    return (
+      <Suspense>
+        <PosterGallery />
       </Suspense>
     );
   return <ShopHome />;

@@ -1,0 +1,20 @@
+// The posters' public face: the poster vocabulary and the views drawn from a share record.
+export {
+  PosterFont,
+  PosterFormat,
+  PosterSticker,
+  PosterStyle,
+  PosterTextPosition,
+  withAccent,
+  argbCss,
+  gradientCss,
+} from './posterLooks';
+export type { Look, PosterFontName, PosterGradient, PosterStyleName } from './posterLooks';
+export { ListingPoster } from './ListingPoster';
+export type { ListingPosterProps } from './ListingPoster';
+export { StorePoster } from './StorePoster';
+export { QrCard, QR_CARD_HEIGHT } from './QrCard';
+export { PosterPhoto } from './PosterPhoto';
+export { PosterAvatar } from './PosterAvatar';
+export { PosterQr } from './PosterQr';
+export { PosterGallery } from './PosterGallery';
