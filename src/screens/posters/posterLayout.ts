@@ -20,9 +20,12 @@ export function collageGrid(count: number, format: PosterFormat): CollageGrid {
   return { columns, rows, empty: Math.max(0, columns * rows - n) };
 }
 
-/** The title's sizes, largest first. */
+const STORY_TITLE = [22, 20, 18, 16.5] as const;
+const SQUARE_TITLE = [16, 15, 14, 13] as const;
+
+/** The title's sizes, largest first (the same list each time, so a fit is not redone for nothing). */
 export function titleSizes(format: PosterFormat): readonly number[] {
-  return bySize(format, [22, 20, 18, 16.5], [16, 15, 14, 13]);
+  return bySize<readonly number[]>(format, STORY_TITLE, SQUARE_TITLE);
 }
 
 /**
