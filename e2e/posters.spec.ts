@@ -66,6 +66,36 @@ test.describe('poster gallery', () => {
     await expect.poll(() => fontSize(poster(page, 'look-nuit-story').getByTestId('poster-title'))).toBe(22);
   });
 
+  test('the poster fonts are fetched only once a poster draws in them', async ({ page }) => {
+    const faces: string[] = [];
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname;
+      if (/(anton|playfair|pacifico|space-grotesk|baloo)[\w-]*\.woff2$/.test(file)) faces.push(file);
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible({ timeout: 30_000 });
+    expect(faces).toEqual([]);
+    await openGallery(page);
+    for (const [name, family, weight] of [
+      ['anton', 'Anton', '400'],
+      ['playfair', 'Playfair Display', '800'],
+      ['pacifico', 'Pacifico', '400'],
+      ['space', 'Space Grotesk', '800'],
+      ['baloo', 'Baloo 2', '800'],
+    ] as const) {
+      const title = poster(page, `font-${name}`).getByTestId('poster-title');
+      await title.scrollIntoViewIfNeeded();
+      expect(await title.evaluate((e) => getComputedStyle(e).fontFamily)).toMatch(
+        new RegExp(`^"?${family}"?,`),
+      );
+      expect(await title.evaluate((e) => getComputedStyle(e).fontWeight)).toBe(weight);
+      await expect
+        .poll(() => page.evaluate((f) => document.fonts.check(`${f[1]} 20px "${f[0]}"`), [family, weight]))
+        .toBe(true);
+    }
+    expect(faces).toHaveLength(5);
+  });
+
   test('five stickers draw three, seven facts give five chips on one line', async ({ page }) => {
     await openGallery(page);
     const stickers = poster(page, 'five-stickers').getByTestId('poster-sticker');

@@ -16,7 +16,7 @@ it('loads its subjects once under StrictMode, draws every case, and takes its ho
   // 6 listings, the product, the shop and its card: each asked once.
   expect(asked).toHaveLength(9);
   expect(new Set(asked).size).toBe(9);
-  expect(screen.getAllByTestId('listing-poster')).toHaveLength(19 * 2 + 4 * 2 + 2 + 2 + 2 + 1 + 1);
+  expect(screen.getAllByTestId('listing-poster')).toHaveLength(19 * 2 + 6 + 4 * 2 + 2 + 2 + 2 + 1 + 1);
   expect(screen.getAllByTestId('store-poster')).toHaveLength(4);
   expect(screen.getByTestId('qr-card')).toBeInTheDocument();
   expect(screen.getByRole('figure', { name: 'pro-story' })).toHaveTextContent('SOLVANE · CONCESSIONNAIRE');

@@ -7,7 +7,13 @@ import { useApi } from '@/state/objects';
 import { ShareBoundary, ShareInfo, ShareOut, ShareTarget, type ShareFact } from '@/screens/share';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ListingPoster } from './ListingPoster';
-import { PosterFormat, PosterSticker, PosterStyle, type PosterFormat as Format } from './posterLooks';
+import {
+  PosterFont,
+  PosterFormat,
+  PosterSticker,
+  PosterStyle,
+  type PosterFormat as Format,
+} from './posterLooks';
 import { QrCard } from './QrCard';
 
 /** The share target whose key the gallery's QR links carry, and a saved design's id. */
@@ -103,7 +109,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 /**
  * Every poster of the app for tests, in builds against the fake API ("?gallery=posters"): each
- * look in both formats, collages, the special cases, the shop and pro cards and a QR card, each
+ * look in both formats, each font, collages, the special cases, the shop and pro cards and a QR card, each
  * in a capture boundary named by its caption. `window.__solvane.posterGallery.capture(key)`
  * captures one and reads the PNG back.
  */
@@ -140,6 +146,18 @@ export function PosterGallery() {
             />
           )),
         )}
+      </Section>
+      <Section title="Polices">
+        {PosterFont.values.map((font) => (
+          <Shown key={font.name} id={`font-${font.name}`}>
+            <ListingPoster
+              info={car}
+              photo={car.photos[0] ?? null}
+              font={font}
+              format={PosterFormat.square}
+            />
+          </Shown>
+        ))}
       </Section>
       <Section title="Collages">
         {[2, 4, 5, 6].map((n) =>
