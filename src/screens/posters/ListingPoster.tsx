@@ -473,9 +473,9 @@ function PosterTitle({
   const size = useMeasured(ref, sizes[0]!, measure, `${text}\n${font.name}\n${fontsIn}`);
   return (
     <div ref={ref} className={styles.title}>
-      <h2 className={styles.titleText} style={{ ...style, fontSize: size }} data-testid="poster-title">
+      <p className={styles.titleText} style={{ ...style, fontSize: size }} data-testid="poster-title">
         {text}
-      </h2>
+      </p>
       <div className={styles.probe} style={style} data-probe="" aria-hidden="true">
         {text}
       </div>
