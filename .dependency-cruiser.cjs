@@ -35,6 +35,7 @@ const PAGES = [
   'pro',
   'shopsPages',
   'shopSignup',
+  'promo',
 ];
 /** Below every screen. */
 const BOTTOM = [
