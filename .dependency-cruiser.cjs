@@ -36,6 +36,7 @@ const PAGES = [
   'pro',
   'shopsPages',
   'shopSignup',
+  'promo',
 ];
 /** Below every screen. */
 const BOTTOM = [

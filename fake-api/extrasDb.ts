@@ -53,7 +53,8 @@ export const dayOf = (ms: number) => iso(ms).slice(0, 10);
 export interface FakeGift {
   token: string;
   orderNumber: string;
-  status: 'awaiting_payment' | 'paid' | 'cancelled';
+  /** "sent": the parcel has left the seller, so the gift can no longer be cancelled. */
+  status: 'awaiting_payment' | 'paid' | 'sent' | 'cancelled';
   total: number;
   senderName: string;
   recipientName: string;
@@ -716,7 +717,7 @@ function seedGifts(): FakeGift[] {
     {
       token: '9f3c2e71',
       orderNumber: 'SLV-10421',
-      status: 'paid',
+      status: 'sent',
       total: 1_225_000,
       senderName: 'Aminata Camara',
       recipientName: 'Kadiatou Camara',

@@ -15,6 +15,7 @@ import { ombrelHandlers } from './handlers/ombrel.ts';
 import { sellDraftHandlers } from './handlers/sellDrafts.ts';
 import { extrasHandlers } from './handlers/extras.ts';
 import { feedHandlers } from './handlers/feed.ts';
+import { careersHandlers } from './handlers/careers.ts';
 import { giftHandlers } from './handlers/gifts.ts';
 import { helpHandlers } from './handlers/help.ts';
 import { personNoticeHandlers } from './handlers/personNotices.ts';
@@ -74,6 +75,7 @@ export const handlers = [
   ...cartHandlers,
   ...orderHandlers,
   ...giftHandlers,
+  ...careersHandlers,
   ...helpHandlers,
   ...personNoticeHandlers,
   ...walletHandlers,

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { db } from '../db.ts';
 import { bodyOf, extrasDb, type FakeGift } from '../extrasDb.ts';
 import { API, json } from '../http.ts';
+import { priceOf, sellable, stockOf } from './orderViews.ts';
 
 /** Delivery fee to a commune of Conakry, GNF. */
 const FEES: Record<string, number> = {
@@ -15,6 +16,7 @@ const FEES: Record<string, number> = {
 const STATUS_LABELS: Record<FakeGift['status'], string> = {
   awaiting_payment: 'En attente du paiement',
   paid: 'Payé, en préparation',
+  sent: 'Parti de chez le vendeur',
   cancelled: 'Annulé',
 };
 
@@ -23,33 +25,28 @@ const REQUIRED = 'Ce champ est obligatoire.';
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
-function variantOf(id: number) {
-  for (const p of db.data.products) {
-    const v = p.variants.find((x) => x.id === id);
-    if (v) return { product: p, variant: v };
-  }
-  return null;
-}
-
 /** The one line of a gift's "items", priced; or the error reply. */
 function priced(body: Record<string, unknown>, locality: unknown) {
   const items = Array.isArray(body['items']) ? (body['items'] as unknown[]) : [];
   const line = items.length === 1 ? (items[0] as Record<string, unknown> | null) : null;
-  const found = variantOf(whole(line?.['variant']) ?? -1);
+  // A product without versions is sold under its default version, as the cart does.
+  const found = sellable(whole(line?.['variant']) ?? -1);
   const quantity = whole(line?.['quantity']) ?? 0;
   if (!found) return { error: json({ items: ['Cet article n’est plus disponible.'] }, { status: 400 }) };
   if (quantity < 1) return { error: json({ items: ['Quantité invalide.'] }, { status: 400 }) };
-  if (quantity > found.variant.stock)
+  if (quantity > stockOf(found))
     return { error: json({ items: ['Stock insuffisant pour cette quantité.'] }, { status: 400 }) };
   const place = db.data.localities.find((l) => l.id === whole(locality));
   if (!place) return { error: json({ locality: ['Localité inconnue.'] }, { status: 400 }) };
-  const subtotal = found.variant.price * quantity;
+  const subtotal = priceOf(found) * quantity;
   const deliveryFee = FEES[place.commune] ?? 30_000;
   return {
     subtotal,
     deliveryFee,
     total: subtotal + deliveryFee,
-    label: `${found.product.title} (${found.variant.label}) × ${quantity}`,
+    label: found.variant
+      ? `${found.product.title} (${found.variant.label}) × ${quantity}`
+      : `${found.product.title} × ${quantity}`,
   };
 }
 
@@ -59,12 +56,12 @@ function reply(g: FakeGift) {
     order_number: g.orderNumber,
     status: g.status,
     status_label: STATUS_LABELS[g.status],
-    paid: g.status === 'paid',
+    paid: g.status === 'paid' || g.status === 'sent',
     total: g.total,
     recipient_name: g.recipientName,
     message: g.message,
     items: g.items,
-    can_cancel: g.status === 'awaiting_payment',
+    can_cancel: g.status === 'awaiting_payment' || g.status === 'paid',
     cancelled: g.status === 'cancelled',
     delivery: g.delivery,
     payment_url: g.status === 'awaiting_payment' ? `https://paiement.solvane.gn/carte/${g.token}` : null,
@@ -87,7 +84,8 @@ export const giftHandlers = [
     const sender = (body['sender'] ?? {}) as Record<string, unknown>;
     const recipient = (body['recipient'] ?? {}) as Record<string, unknown>;
     const errors: Record<string, unknown> = {};
-    const senderErrors = ['name', 'email', 'phone', 'country'].filter((k) => !text(sender[k]));
+    // The country is optional: the form sends "" when it is left empty.
+    const senderErrors = ['name', 'email', 'phone'].filter((k) => !text(sender[k]));
     if (senderErrors.length) errors['sender'] = Object.fromEntries(senderErrors.map((k) => [k, [REQUIRED]]));
     const recipientErrors = ['name', 'phone'].filter((k) => !text(recipient[k]));
     if (recipientErrors.length)
@@ -121,9 +119,25 @@ export const giftHandlers = [
   http.post(`${API}/gifts/:token/cancel/`, ({ params }) => {
     const gift = giftOf(params['token']);
     if (!gift) return missing();
-    if (gift.status !== 'awaiting_payment' && gift.status !== 'cancelled')
-      return json({ detail: 'Ce cadeau est déjà payé : il ne peut plus être annulé.' }, { status: 400 });
+    if (gift.status === 'sent')
+      return json(
+        { detail: 'Le colis est déjà parti de chez le vendeur : ce cadeau ne peut plus être annulé.' },
+        { status: 400 },
+      );
     gift.status = 'cancelled';
+    return json(reply(gift));
+  }),
+
+  // Demo control: the card payment made on the outside page, then the parcel leaving the seller.
+  http.post('*/__fake/gift', async ({ request }) => {
+    const body = await bodyOf(request);
+    const gift = giftOf(body['token']);
+    if (!gift) return missing();
+    if (body['status'] === 'paid' && gift.status === 'awaiting_payment') gift.status = 'paid';
+    else if (body['status'] === 'sent' && gift.status === 'paid') {
+      gift.status = 'sent';
+      gift.delivery = 'Le livreur a le colis';
+    } else return json({ detail: 'Étape impossible pour ce cadeau.' }, { status: 400 });
     return json(reply(gift));
   }),
 ];

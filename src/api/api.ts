@@ -3,6 +3,7 @@ import { withAccount } from './account';
 import type { ApiClient } from './apiClient';
 import { withCart } from './cart';
 import { withCatalogue } from './catalogue';
+import type { withCareers } from './careers';
 import type { CategoryPageApi } from './categoryPage';
 import type { withChat } from './chat';
 import type { withCourier, withPickupPoints } from './courier';
@@ -33,6 +34,7 @@ export const groups = {
   personNotices: new Group(() => import('./personNotices')),
   extras: new Group(() => import('./extras')),
   gifts: new Group(() => import('./gifts')),
+  careers: new Group(() => import('./careers')),
   help: new Group(() => import('./help')),
   courier: new Group(() => import('./courier')),
   places: new Group(() => import('./places')),
@@ -126,6 +128,7 @@ export interface Api
     MixinOf<typeof withPersonNotices>,
     MixinOf<typeof withExtras>,
     MixinOf<typeof withGifts>,
+    MixinOf<typeof withCareers>,
     MixinOf<typeof withHelp>,
     MixinOf<typeof withCourier>,
     MixinOf<typeof withPickupPoints>,
@@ -139,6 +142,7 @@ mixinOperations(own, groups.orders, (m) => m.withOrders(ApiBase), ops.ORDERS);
 mixinOperations(own, groups.personNotices, (m) => m.withPersonNotices(ApiBase), ops.PERSON_NOTICES);
 mixinOperations(own, groups.extras, (m) => m.withExtras(ApiBase), ops.EXTRAS);
 mixinOperations(own, groups.gifts, (m) => m.withGifts(ApiBase), ops.GIFTS);
+mixinOperations(own, groups.careers, (m) => m.withCareers(ApiBase), ops.CAREERS);
 mixinOperations(own, groups.help, (m) => m.withHelp(ApiBase), ops.HELP);
 mixinOperations(own, groups.courier, (m) => m.withCourier(ApiBase), ops.COURIER);
 mixinOperations(own, groups.courier, (m) => m.withPickupPoints(ApiBase), ops.PICKUP_POINTS);

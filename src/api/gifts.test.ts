@@ -87,10 +87,10 @@ describe('gifts', () => {
     expect((await api.gift(sent.token)).statusLabel).toBe('Annulé');
   });
 
-  it('passes the refusal to cancel a paid gift unchanged', async () => {
+  it('passes the refusal to cancel a gift already on its way unchanged', async () => {
     await expect(make().cancelGift('9f3c2e71')).rejects.toMatchObject({
       statusCode: 400,
-      detail: 'Ce cadeau est déjà payé : il ne peut plus être annulé.',
+      detail: 'Le colis est déjà parti de chez le vendeur : ce cadeau ne peut plus être annulé.',
     });
   });
 

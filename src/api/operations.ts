@@ -1,6 +1,7 @@
 // The operations of each endpoint group loaded on demand, by name: the facade puts them in place
 // before their module is there (see api.ts). A list that leaves one out does not type-check.
 import type { MixinOf } from './api';
+import type { withCareers } from './careers';
 import type { CategoryPageApi } from './categoryPage';
 import type { withChat } from './chat';
 import type { withCourier, withPickupPoints } from './courier';
@@ -76,6 +77,7 @@ export const GIFTS = allOperations<MixinOf<typeof withGifts>>()([
   'gift',
   'cancelGift',
 ]);
+export const CAREERS = allOperations<MixinOf<typeof withCareers>>()(['careersCode']);
 export const HELP = allOperations<MixinOf<typeof withHelp>>()([
   'help',
   'helpArticle',

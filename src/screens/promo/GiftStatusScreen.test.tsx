@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { route } from '@/router/routeTable';
+import type { Router } from '@/router/router';
+import { makeTestObjects } from '@/test/objects';
+import { renderPages } from '@/test/pages';
+import type { AppObjects } from '@/state/objects';
+import { giftOrder, EMPTY_GIFT_FIELDS } from './giftRules';
+import { GiftStatusScreen } from './GiftStatusScreen';
+import { MyGiftsScreen } from './MyGiftsScreen';
+import { db } from '@fake-api/db';
+
+let router: Router;
+let objects: AppObjects;
+
+async function show(location: string, prepare: (o: AppObjects) => Promise<void> = async () => undefined) {
+  objects = await makeTestObjects();
+  await prepare(objects);
+  router = await renderPages(objects, [
+    route('/gifts', () => <MyGiftsScreen />),
+    route('/gifts/:token', (s) => <GiftStatusScreen token={s.params['token']!} />),
+    route('/gift', () => <p>Formulaire</p>),
+  ]);
+  act(() => void router.push(location));
+}
+
+/** A gift sent through the fake, awaiting its card payment. */
+async function sendOne(o: AppObjects, recipient = 'Kadiatou Camara'): Promise<string> {
+  const version = db.data.products[0]!.variants[0]!;
+  const gift = await o.api.sendGift(
+    giftOrder(version.id, 1, db.data.localities[0]!.id, {
+      ...EMPTY_GIFT_FIELDS,
+      recipientName: recipient,
+      recipientPhone: '655 12 34 56',
+      landmark: 'Marché',
+      senderName: 'Aminata Camara',
+      senderEmail: 'a@example.fr',
+      senderPhone: '+33612345678',
+      message: 'Bonne fête',
+    }),
+  );
+  return gift.token;
+}
+
+const cancels = () => faults.seen.filter((r) => r.method === 'POST' && r.path.endsWith('/cancel/')).length;
+const loads = (token: string) => faults.seen.filter((r) => r.path === `/gifts/${token}/`).length;
+
+describe('the gift page', () => {
+  it('shows a gift to pay, and cancels it once however fast the taps come', async () => {
+    let token = '';
+    await show('/gifts/x', async (o) => {
+      token = await sendOne(o);
+    });
+    act(() => void router.replace(`/gifts/${token}`));
+    expect(await screen.findByText('Pour Kadiatou Camara')).toBeInTheDocument();
+    expect(screen.getByText('« Bonne fête »')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Payer par carte' })).toBeInTheDocument();
+    const cancel = screen.getByRole('button', { name: 'Annuler le cadeau' });
+    fireEvent.click(cancel);
+    fireEvent.click(cancel);
+    expect(
+      await screen.findByText('Cadeau annulé. Le montant payé repart sur votre carte.'),
+    ).toBeInTheDocument();
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Cadeau annulé : le montant repart sur votre carte.',
+    );
+    expect(cancels()).toBe(1);
+    expect(screen.queryByRole('button', { name: 'Payer par carte' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Annuler le cadeau' })).toBeNull();
+  });
+
+  it('a refused cancellation tells why and reloads the gift anyway', async () => {
+    let token = '';
+    await show('/gifts/x', async (o) => {
+      token = await sendOne(o);
+    });
+    act(() => void router.replace(`/gifts/${token}`));
+    await screen.findByText('Pour Kadiatou Camara');
+    const before = loads(token);
+    faults.add({
+      path: `/gifts/${token}/cancel/`,
+      fault: { kind: 'status', status: 400, body: { detail: 'Trop tard pour annuler.' } },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Annuler le cadeau' }));
+    expect(await screen.findByRole('status')).toHaveTextContent('Trop tard pour annuler.');
+    await vi.waitFor(() => expect(loads(token)).toBe(before + 1));
+  });
+
+  it('an unknown token shows the server’s message and a retry', async () => {
+    await show('/gifts/inconnu');
+    expect(await screen.findByText('Cadeau introuvable.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /Réessayer/ })).toBeInTheDocument();
+  });
+});
+
+describe('the gifts sent from this phone', () => {
+  it('without any, offers to send one', async () => {
+    await show('/gifts');
+    expect(await screen.findByText('Aucun cadeau envoyé depuis ce téléphone.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer un cadeau' }));
+    expect(router.location).toBe('/gift');
+  });
+
+  it('lists the newest first, loads each gift once, keeps "…" for one that fails', async () => {
+    let tokens: string[] = [];
+    await show('/gifts', async (o) => {
+      const first = await sendOne(o, 'Kadiatou Camara');
+      const second = await sendOne(o, 'Mariama Bah');
+      await o.prefs.rememberGift(first);
+      await o.prefs.rememberGift(second);
+      await o.prefs.rememberGift('perdu');
+      tokens = [first, second];
+    });
+    expect(await screen.findByText('3 cadeaux')).toBeInTheDocument();
+    expect(await screen.findByText('Pour Mariama Bah')).toBeInTheDocument();
+    expect(screen.getByText('Pour Kadiatou Camara')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '…' })).toBeInTheDocument();
+    // A change of the preferences draws the list again without asking for the gifts again.
+    await act(() => objects.prefs.setSaveData(true));
+    expect(tokens.map(loads)).toEqual([1, 1]);
+    fireEvent.click(screen.getByRole('button', { name: /Pour Mariama Bah/ }));
+    expect(router.location).toBe(`/gifts/${tokens[1]}`);
+  });
+});
