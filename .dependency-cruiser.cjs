@@ -37,6 +37,7 @@ const PAGES = [
   'shopsPages',
   'shopSignup',
   'promo',
+  'compare',
 ];
 /** Below every screen. */
 const BOTTOM = [

@@ -440,7 +440,10 @@ const LISTINGS: Row[] = [
     attributes: { deal: 'rent', bedrooms: 2, bathrooms: 1, surface: 85, rent_period: 'month' },
     amenities: ['forage', 'groupe_electrogene', 'parking'],
     // The approximate area everyone sees; the exact door stays private.
-    facts: { area: { lat: 9.6512, lng: -13.6419, radius: 400, note: 'Près du carrefour de Kipé.' } },
+    facts: {
+      area: { lat: 9.6512, lng: -13.6419, radius: 400, note: 'Près du carrefour de Kipé.' },
+      deposit_amount: 9_000_000,
+    },
     // The agency's featured listing, with more photos than the seed holds.
     extra: {
       featured: true,
@@ -557,6 +560,7 @@ const LISTINGS: Row[] = [
     views: 198,
     contacts: 10,
     attributes: { deal: 'sale', surface: 600, title_type: 'titre_foncier' },
+    facts: { title_verified: true },
   },
   {
     id: 22,

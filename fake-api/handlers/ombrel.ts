@@ -154,7 +154,7 @@ function listingJson(l: SeedListing, user: number | null) {
     details: {
       ...l.attributes,
       ...vehicleLabels(l),
-      ...(l.vertical === 'property' ? { amenities: l.amenities } : {}),
+      ...(l.vertical === 'property' ? { amenities: l.amenities, ...propertyLabels(l) } : {}),
       // An uploaded video is the listing's file; a seller's link stays among the attributes.
       ...(l.video ? { video_file: l.video } : {}),
       ...l.facts,
@@ -176,11 +176,28 @@ function listingJson(l: SeedListing, user: number | null) {
 /** The gearbox and fuel names of a vehicle, as its cards show them. */
 function vehicleLabels(l: SeedListing) {
   if (l.vertical !== 'motors') return {};
-  const label = (options: { value: string; label: string }[], value: unknown) =>
-    options.find((o) => o.value === value)?.label ?? '';
   return {
-    transmission_label: label(MOTORS_META.transmissions, l.attributes['transmission']),
-    fuel_label: label(MOTORS_META.fuels, l.attributes['fuel']),
+    transmission_label: labelOf(MOTORS_META.transmissions, l.attributes['transmission']) ?? '',
+    fuel_label: labelOf(MOTORS_META.fuels, l.attributes['fuel']) ?? '',
+  };
+}
+
+const labelOf = (options: { value: string; label: string }[], value: unknown) =>
+  options.find((o) => o.value === value)?.label;
+
+/** The names of a property's amenities, rent period and title, and a sale's price per m². */
+function propertyLabels(l: SeedListing) {
+  const surface = l.attributes['surface'];
+  const sale = l.attributes['deal'] === 'sale';
+  return {
+    amenity_labels: l.amenities.map((a) => AMENITIES.find(([v]) => v === a)?.[1] ?? a),
+    ...(sale ? {} : { rent_period_label: labelOf(PROPERTY_META.rent_periods, l.attributes['rent_period']) }),
+    ...(l.attributes['title_type']
+      ? { title_type_label: labelOf(PROPERTY_META.title_types, l.attributes['title_type']) }
+      : {}),
+    ...(sale && typeof surface === 'number' && surface > 0
+      ? { price_per_m2: Math.round(l.price / surface) }
+      : {}),
   };
 }
 
@@ -2206,6 +2223,14 @@ export const ombrelHandlers = [
       holdPage: body.holdPage ?? null,
       holdMs: body.holdMs ?? 0,
     };
+    return json({ ok: true });
+  }),
+  // The seller takes a listing down: from then on the fake no longer serves it, as with a deleted one.
+  http.post('*/__fake/occasion/remove', async ({ request }) => {
+    const body = (await request.json()) as { id?: number };
+    const l = listingsDb.listing(Number(body.id));
+    if (!l) return notFound();
+    l.status = 'removed';
     return json({ ok: true });
   }),
   // Over a hundred more cars for paging walks, each later page repeating the last of the one before.

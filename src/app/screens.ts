@@ -26,6 +26,7 @@ const pro = () => import('@/screens/pro');
 const shopsPages = () => import('@/screens/shopsPages');
 const shopSignup = () => import('@/screens/shopSignup');
 const promo = () => import('@/screens/promo');
+const compare = () => import('@/screens/compare');
 
 export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(shopsPages, 'ShopSpaceScreen');
@@ -34,7 +35,7 @@ export const ProductListScreen = lazyScreen(catalogue, 'ProductListScreen');
 export const CategoryScreen = lazyScreen(catalogue, 'CategoryScreen');
 export const LivesScreen = lazyScreen(standIns, 'LivesScreen');
 export const LiveScreen = lazyScreen(standIns, 'LiveScreen');
-export const CompareScreen = lazyScreen(standIns, 'CompareScreen');
+export const CompareScreen = lazyScreen(compare, 'CompareScreen');
 export const PriceAlertsScreen = lazyScreen(standIns, 'PriceAlertsScreen');
 export const OrderPlacedScreen = lazyScreen(cart, 'OrderPlacedScreen');
 export const SearchScreen = lazyScreen(catalogue, 'SearchScreen');

@@ -8,3 +8,4 @@ export { ZoneFilter } from './ZoneFilter';
 export { ZoneFilterStyle } from './ZoneFilterStyle';
 export { ZonePickerScreen } from './ZonePickerScreen';
 export { communesOf } from './zones';
+export { NOT_STORED } from './listingComparison';
