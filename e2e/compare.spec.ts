@@ -104,3 +104,93 @@ test('"Mes visites" with no visit offers the property world', async ({ page }) =
     timeout: 15_000,
   });
 });
+
+const push = (page: Page, location: string) =>
+  page.evaluate((l) => void (window.__solvane!.router as { push(l: string): unknown }).push(l), location);
+const column = (page: Page, title: string) =>
+  page.getByTestId('compare-column').filter({ hasText: title, visible: true });
+const compareSection = (page: Page, name: string) => page.getByRole('table', { name });
+
+/** Puts a product in the comparison from its page. */
+async function compareProduct(page: Page, slug: string, title: string, told: string) {
+  await push(page, `/product/${slug}`);
+  await expect(page.getByRole('heading', { name: title })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Comparer', exact: true }).click();
+  await expect(page.getByText(told)).toBeVisible();
+}
+
+test('two products and two vehicles side by side, down to the empty comparison', async ({ page }) => {
+  await openMotorsResults(page);
+  await toggle(page, 9).click();
+  await toggle(page, 10).click();
+  await expect(pill(page)).toHaveText('Comparer (2)');
+  await compareProduct(
+    page,
+    'samsung-galaxy-a15-128-go',
+    'Samsung Galaxy A15 128 Go',
+    '1 produit à comparer',
+  );
+  await compareProduct(
+    page,
+    'iphone-13-reconditionne',
+    'iPhone 13 reconditionné 128 Go',
+    '2 produits à comparer',
+  );
+  await page.getByRole('button', { name: 'Voir', exact: true }).click();
+
+  await expect(page).toHaveURL(/\/compare$/);
+  await expect(page.getByRole('heading', { name: 'Comparer (2)' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Produits · 2' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(column(page, 'Samsung Galaxy A15')).toContainText('Meilleur prix');
+  await expect(column(page, 'iPhone 13')).toContainText('Mieux noté');
+  await expect(compareSection(page, 'Livraison').getByRole('row')).toHaveCount(2);
+  await page.getByRole('switch', { name: 'Différences seulement' }).click();
+  // One shop sells both: only the delivery times differ.
+  await expect(compareSection(page, 'Livraison').getByRole('row')).toHaveText([
+    'DélaiExpress · Demain avant 13hStandard',
+  ]);
+
+  await page.getByRole('button', { name: 'Véhicules · 2' }).click();
+  await expect(page.getByRole('heading', { name: '2 véhicules' })).toBeVisible({ timeout: 15_000 });
+  await expect(column(page, 'Toyota Corolla 2012')).toContainText('Meilleur prix');
+  await expect(compareSection(page, 'Prix et marché').getByRole('row').nth(1)).toContainText('Marché');
+  await page.getByRole('switch', { name: 'Différences seulement' }).click();
+  await expect(compareSection(page, 'Vendeur et lieu').getByRole('row')).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Produits · 2' }).click();
+  for (const title of ['Samsung Galaxy A15', 'iPhone 13']) {
+    await column(page, title).getByRole('button', { name: 'Retirer de la comparaison' }).click();
+    await expect(column(page, title)).toHaveCount(0);
+  }
+  // No products left: the vehicles alone, without chips.
+  await expect(page.getByRole('heading', { name: '2 véhicules' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Produits/ })).toHaveCount(0);
+  for (const title of ['Toyota Corolla 2012', 'Toyota RAV4']) {
+    await column(page, title).getByRole('button', { name: 'Retirer de la comparaison' }).click();
+    await expect(column(page, title)).toHaveCount(0);
+  }
+  await expect(page.getByText('Rien à comparer pour l’instant')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Comparer', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Motors' }).click();
+  await expect(page.getByText('Touchez Comparer sur 2 à 4 annonces')).toBeVisible();
+  await expect(page).toHaveURL(/\/occasion$/);
+});
+
+test('a vehicle its seller has taken down stays in the comparison as unavailable, and can be removed', async ({
+  page,
+  request,
+}) => {
+  await openMotorsResults(page);
+  await toggle(page, 9).click();
+  await toggle(page, 10).click();
+  await request.post('/__fake/occasion/remove', { data: { id: 10 } });
+  await pill(page).click();
+
+  await expect(page).toHaveURL(/\/compare\?world=motors$/);
+  const gone = column(page, 'Toyota RAV4 2015');
+  await expect(gone).toContainText('Indisponible', { timeout: 15_000 });
+  await expect(column(page, 'Toyota Corolla 2012')).toContainText('85 000 000 GNF');
+  await gone.getByRole('button', { name: 'Retirer de la comparaison' }).click();
+  await expect(page.getByRole('heading', { name: '1 véhicule' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Comparer (1)' })).toBeVisible();
+});
