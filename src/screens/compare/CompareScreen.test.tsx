@@ -293,6 +293,8 @@ describe('the listing table', () => {
     await waitFor(() => expect(columns()).toHaveLength(2));
     expect(screen.getByRole('heading', { name: '2 véhicules' })).toBeInTheDocument();
     expect(screen.getByText('Voitures')).toBeInTheDocument();
+    // Under StrictMode too, each listing and each market price is asked once.
+    expect(asked('/occasion/listings/9/')).toBe(1);
     expect(asked('/occasion/listings/9/market/')).toBe(1);
     expect(asked('/occasion/listings/10/market/')).toBe(1);
     expect(within(columns()[0]!).getByText('Meilleur prix')).toBeInTheDocument();
