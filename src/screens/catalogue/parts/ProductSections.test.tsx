@@ -86,7 +86,12 @@ describe('the price alert', () => {
 
   it('sends one change however fast the taps come, then tells the drop rule', async () => {
     await open(FAN, { signedIn: true });
-    const button = await screen.findByRole('button', { name: 'Alerte prix', busy: false });
+    // The whole product page is in the tree: on a loaded machine the role query alone takes seconds.
+    const button = await screen.findByRole(
+      'button',
+      { name: 'Alerte prix', busy: false },
+      { timeout: 15_000 },
+    );
     faults.add({ path: '/price-alerts/', fault: { kind: 'delay', ms: 50 } });
     await userEvent.click(button);
     await userEvent.click(button);
