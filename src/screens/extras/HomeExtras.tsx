@@ -302,7 +302,7 @@ export function CompareAlertsCard() {
           compared.length > 0 && (
             <span className={styles.photos}>
               {compared.slice(0, 2).map((c) => (
-                <span key={c.id} className={styles.photo}>
+                <span key={c.id} className={styles.photo} data-testid="compare-photo">
                   <ProductImage photo={c.image} radius={8} />
                 </span>
               ))}
@@ -324,15 +324,7 @@ function AlertsLoaded() {
   return <AlertsTile count={count} drops={dropped} row={alerts.find((a) => a.changePercent < 0) ?? null} />;
 }
 
-function AlertsTile({
-  count,
-  drops,
-  row,
-}: {
-  count: number;
-  drops: number;
-  row: PriceAlertRow | null;
-}) {
+function AlertsTile({ count, drops, row }: { count: number; drops: number; row: PriceAlertRow | null }) {
   const signedIn = useSignedIn();
   const router = useRouter();
   return (
