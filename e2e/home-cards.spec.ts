@@ -62,6 +62,13 @@ test.describe('the home’s personal cards', () => {
     await expect(page.getByRole('button', { name: /^Comparer/ })).toContainText(
       'Touchez « Comparer » sur un produit',
     );
+    // The two tiles stand side by side at one height.
+    const [left, right] = [
+      await page.getByRole('button', { name: /^Comparer/ }).boundingBox(),
+      await tile.boundingBox(),
+    ];
+    expect(right!.height).toBe(left!.height);
+    expect(right!.y).toBe(left!.y);
     await expect(page.getByRole('region', { name: 'Missions du jour' })).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Racheter en 1 clic' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Commande / })).toHaveCount(0);

@@ -146,6 +146,15 @@ describe('the requests', () => {
     expect(last()).toMatchObject({ method, path, search });
   });
 
+  it('keeps the daily prices for offline use, and only them', async () => {
+    const { client, copies } = makeTestClient({ access: 'A1' });
+    const api = new Api(client);
+    const prices = await api.dailyPrices();
+    expect(prices.map((p) => p.change)).toEqual([6, -4, 1, -1, 0]);
+    await api.groupDeals();
+    expect([...copies.data.keys()]).toEqual([expect.stringContaining('/daily-prices/')]);
+  });
+
   it('a stopped follow sends no body', async () => {
     const bodies = sentBodies('DELETE');
     await make().followPrice('tecno-spark-20', false);
