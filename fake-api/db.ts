@@ -10,6 +10,7 @@ import { sellerDb } from './sellerDb.ts';
 import { inspectionsDb } from './inspectionsDb.ts';
 import { personNoticesDb } from './personNoticesDb.ts';
 import { fieldDb } from './fieldDb.ts';
+import { homeExtrasDb } from './homeExtrasDb.ts';
 import { seed, type Seed } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
@@ -30,6 +31,7 @@ class FakeDb {
     inspectionsDb.reset();
     personNoticesDb.reset();
     fieldDb.reset();
+    homeExtrasDb.reset();
   }
 }
 

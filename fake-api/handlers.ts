@@ -24,6 +24,7 @@ import { visitHandlers } from './handlers/visits.ts';
 import { walletHandlers } from './handlers/wallet.ts';
 import { storeHandlers } from './handlers/stores.ts';
 import { fieldHandlers } from './handlers/field.ts';
+import { homeExtrasHandlers } from './handlers/homeExtras.ts';
 
 /** Runs first on every API request: records it and plays any armed fault. */
 const faultHandler = http.all(`${API}/*`, async ({ request }) => {
@@ -83,5 +84,6 @@ export const handlers = [
   ...courierHandlers,
   ...feedHandlers,
   ...fieldHandlers,
+  ...homeExtrasHandlers,
   notFound,
 ];

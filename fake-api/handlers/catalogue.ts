@@ -340,15 +340,6 @@ export const catalogueHandlers = [
     return p ? json(productDetailJson(p, ownShopOf(request))) : notFound();
   }),
 
-  http.post(`${API}/missions/progress/`, async ({ request }) => {
-    if (requestUserId(request) === null)
-      return json({ detail: 'Connectez-vous pour continuer.' }, { status: 401 });
-    const body = (await request.json().catch(() => null)) as { key?: unknown } | null;
-    if (typeof body?.key !== 'string' || body.key === '')
-      return json({ key: ['Ce champ est obligatoire.'] }, { status: 400 });
-    return json({ key: body.key, done: true });
-  }),
-
   http.get(`${API}/products/:slug/questions/`, ({ params, request }) => {
     const slug = slugParam(params);
     if (!productOf(slug)) return notFound();

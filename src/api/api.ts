@@ -9,6 +9,7 @@ import type { withChat } from './chat';
 import type { withCourier, withPickupPoints } from './courier';
 import type { withExtras } from './extras';
 import { withFeed } from './feed';
+import type { withHomeExtras } from './homeExtras';
 import type { withGifts } from './gifts';
 import type { withHelp } from './help';
 import type { InspectionApi } from './inspection';
@@ -19,7 +20,6 @@ import * as ops from './operations';
 import type { withOrders } from './orders';
 import type { withPersonNotices } from './personNotices';
 import type { withPlaces } from './places';
-import type { withPriceAlerts } from './priceAlerts';
 import type { ProDirectoryApi } from './proDirectory';
 import { storeCardPdf } from './storeCard';
 import type { StoresApi } from './stores';
@@ -38,7 +38,7 @@ export const groups = {
   help: new Group(() => import('./help')),
   courier: new Group(() => import('./courier')),
   places: new Group(() => import('./places')),
-  priceAlerts: new Group(() => import('./priceAlerts')),
+  homeExtras: new Group(() => import('./homeExtras')),
   wallet: new Group(() => import('./wallet')),
   occasion: new Group(() => import('./occasion')),
   ombrel: new Group(() => import('./ombrel')),
@@ -133,7 +133,7 @@ export interface Api
     MixinOf<typeof withCourier>,
     MixinOf<typeof withPickupPoints>,
     MixinOf<typeof withPlaces>,
-    MixinOf<typeof withPriceAlerts>,
+    MixinOf<typeof withHomeExtras>,
     MixinOf<typeof withWallet> {}
 
 const own = Api.prototype;
@@ -147,5 +147,5 @@ mixinOperations(own, groups.help, (m) => m.withHelp(ApiBase), ops.HELP);
 mixinOperations(own, groups.courier, (m) => m.withCourier(ApiBase), ops.COURIER);
 mixinOperations(own, groups.courier, (m) => m.withPickupPoints(ApiBase), ops.PICKUP_POINTS);
 mixinOperations(own, groups.places, (m) => m.withPlaces(ApiBase), ops.PLACES);
-mixinOperations(own, groups.priceAlerts, (m) => m.withPriceAlerts(ApiBase), ops.PRICE_ALERTS);
+mixinOperations(own, groups.homeExtras, (m) => m.withHomeExtras(ApiBase), ops.HOME_EXTRAS);
 mixinOperations(own, groups.wallet, (m) => m.withWallet(ApiBase), ops.WALLET);

@@ -138,11 +138,6 @@ export function withCatalogue<B extends ApiCtor>(Base: B) {
       await this.client.post(`${product(slug)}report/`, { reason, note });
     }
 
-    /** One step of a mission ("browse": a product page seen); the caller ignores its failures. */
-    async missionStep(key: string): Promise<void> {
-      await this.client.post('/missions/progress/', { key });
-    }
-
     async suggest(text: string): Promise<Suggestions> {
       return Suggestions.fromJson(await this.client.get('/search/suggest/', { query: queryOf({ q: text }) }));
     }

@@ -8,13 +8,13 @@ import type { withCourier, withPickupPoints } from './courier';
 import type { withExtras } from './extras';
 import type { withGifts } from './gifts';
 import type { withHelp } from './help';
+import type { withHomeExtras } from './homeExtras';
 import type { InspectionApi } from './inspection';
 import type { OccasionApi } from './occasion';
 import type { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, PropertyApi } from './ombrel';
 import type { withOrders } from './orders';
 import type { withPersonNotices } from './personNotices';
 import type { withPlaces } from './places';
-import type { withPriceAlerts } from './priceAlerts';
 import type { ProDirectoryApi } from './proDirectory';
 import type { StoresApi } from './stores';
 import type { VisitsApi } from './visits';
@@ -111,7 +111,22 @@ export const PICKUP_POINTS = allOperations<MixinOf<typeof withPickupPoints>>()([
   'handOverAtPoint',
 ]);
 export const PLACES = allOperations<MixinOf<typeof withPlaces>>()(['places']);
-export const PRICE_ALERTS = allOperations<MixinOf<typeof withPriceAlerts>>()(['priceAlerts', 'followPrice']);
+export const HOME_EXTRAS = allOperations<MixinOf<typeof withHomeExtras>>()([
+  'lives',
+  'live',
+  'joinLive',
+  'remindLive',
+  'liveMessages',
+  'sendLiveMessage',
+  'missions',
+  'missionStep',
+  'rebuy',
+  'dailyPrices',
+  'groupDeals',
+  'joinGroup',
+  'priceAlerts',
+  'followPrice',
+]);
 export const WALLET = allOperations<MixinOf<typeof withWallet>>()([
   'wallet',
   'withdraw',

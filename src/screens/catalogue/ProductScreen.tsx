@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ProductDetail } from '@/api/models/product';
+import { missionStep } from '@/api/missionStep';
 import { useApi, useAppConfig, usePrefs, useSession, useTexts } from '@/state/objects';
 import { pathTo } from '@/components/base/appLinks';
 import { ArrowUpIcon } from '@/components/kit/icons';
@@ -43,7 +44,7 @@ export function ProductScreen({ slug }: { slug: string }) {
     if (alive()) {
       prefs.viewed(product.card).catch((err: unknown) => console.warn('Recently viewed not saved: ', err));
       // Neither is waited for, and neither may trouble the page.
-      if (session.user) api.missionStep('browse').catch(() => undefined);
+      missionStep(session, api);
       const shop = product.card.seller.slug;
       if (shop !== '' && session.user) {
         api.followedShops().then(

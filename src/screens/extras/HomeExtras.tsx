@@ -1,83 +1,390 @@
-import { useEffect, useState } from 'react';
+import { useState, type ReactNode } from 'react';
+import type { Api } from '@/api/api';
+import { ApiException } from '@/api/errors';
+import type { ProductCard } from '@/api/models/catalogue';
+import type { Missions, PriceAlertRow, RebuyItem } from '@/api/models/homeExtras';
 import type { Order } from '@/api/models/order';
-import { useApi, usePrefs, useSession } from '@/state/objects';
 import { pathTo } from '@/components/base/appLinks';
-import { useRouter } from '@/router/RouterContext';
+import { ProductImage } from '@/components/base/ProductImage';
+import { CompareArrowsIcon } from '@/components/icons/lineIcons';
+import {
+  ArrowDownIcon,
+  ArrowUpIcon,
+  BellIcon,
+  CheckCircleIcon,
+  ChevronEndIcon,
+  TruckIcon,
+} from '@/components/kit/icons';
+import { useActionPerKey } from '@/components/useAction';
+import { useAlive } from '@/components/useRequest';
+import { gnf } from '@/format/format';
 import { useListen } from '@/lib/useListen';
-import styles from './extras.module.css';
+import { useRouter } from '@/router/RouterContext';
+import { tellAlreadyInCart } from '@/screens/products';
+import { usePrefs, useSession } from '@/state/objects';
+import { showMessage } from '@/state/toasts';
+import { _Panel, sectionHead } from './homeCards';
+import {
+  _ago,
+  _step,
+  alertsSubtitle,
+  compareSubtitle,
+  linesTitle,
+  missionLabel,
+  orderLines,
+  orderNote,
+  orderOnItsWay,
+  percentText,
+  pointsToWin,
+  stepTitle,
+} from './homeExtrasRules';
+import { useLoader } from './useLoader';
+import styles from './HomeExtras.module.css';
 
 const ORDERS_EVERY_MS = 60_000;
-const DONE = new Set(['completed', 'cancelled']);
+const loadActive = (api: Api) => api.orders({ status: 'active' });
 
-/** The signed-in user's current orders and their status; reloads every minute and on the home's refresh. */
-export function OrderStatusCard() {
-  const signedIn = useListen(useSession(), (s) => s.signedIn);
-  return signedIn ? <CurrentOrders /> : null;
+function useSignedIn(): boolean {
+  return useListen(useSession(), (s) => s.signedIn);
 }
 
-function CurrentOrders() {
-  const api = useApi();
-  const prefs = usePrefs();
+/** The order on its way: its step, its bar of four and the courier's stops; reloads every minute. */
+export function OrderStatusCard() {
+  return useSignedIn() ? <OrderOnItsWay /> : null;
+}
+
+function OrderOnItsWay() {
+  const loaded = useLoader(loadActive, ORDERS_EVERY_MS);
+  const order = loaded && orderOnItsWay(loaded.value);
+  return order ? <OrderCard order={order} /> : null;
+}
+
+function OrderCard({ order }: { order: Order }) {
   const router = useRouter();
-  const tick = useListen(api.refreshTick, (t) => t.value);
-  const [orders, setOrders] = useState<readonly Order[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    const load = () =>
-      api.orders().then(
-        (list) => live && setOrders(list.filter((o) => !DONE.has(o.status))),
-        // ignored on purpose: the card keeps what it showed and tries again at the next period
-        () => undefined,
-      );
-    void load();
-    const timer = setInterval(load, prefs.refreshEvery(ORDERS_EVERY_MS));
-    return () => {
-      live = false;
-      clearInterval(timer);
-    };
-  }, [api, prefs, tick]);
-
-  if (orders.length === 0) return null;
+  const lines = orderLines(order);
+  const title = linesTitle(lines);
+  const step = _step(order);
+  const photo = lines[0]?.image ?? null;
+  const to = pathTo('/orders/', order.number);
   return (
-    <section className={styles.card} aria-label="Commandes en cours">
-      {orders.map((o) => {
-        const to = pathTo('/orders/', o.number);
-        return (
-          <button
-            key={o.number}
-            type="button"
-            className={styles.orderRow}
-            onClick={to ? () => void router.push(to) : undefined}
-          >
-            <span>{o.number}</span>
-            <span className={styles.orderStatus}>{o.statusLabel}</span>
-          </button>
-        );
-      })}
+    <button
+      type="button"
+      className={styles.orderCard}
+      aria-label={`Commande ${order.number}`}
+      onClick={to ? () => void router.push(to) : undefined}
+    >
+      <span className={styles.orderThumb}>
+        {photo ? (
+          <ProductImage photo={photo} radius={12} />
+        ) : (
+          <span className={styles.truck}>
+            <TruckIcon />
+          </span>
+        )}
+      </span>
+      <span className={styles.orderText}>
+        {title !== null && <span className={styles.oneLine}>{title}</span>}
+        <b className={styles.oneLine}>{stepTitle(order, step)}</b>
+        <span className={styles.bar} role="img" aria-label={`Étape ${step + 1} sur 4`}>
+          {[0, 1, 2, 3].map((i) => (
+            <span key={i} className={i <= step ? styles.reached : styles.ahead} />
+          ))}
+        </span>
+        <span className={`${styles.oneLine} ${styles.grey}`}>{orderNote(order)}</span>
+      </span>
+      <span className={styles.chevron}>
+        <ChevronEndIcon />
+      </span>
+    </button>
+  );
+}
+
+/** Today's missions: a ring, the points still to win, and the list that folds under the head. */
+export function MissionsStrip() {
+  return useSignedIn() ? <MissionsLoaded /> : null;
+}
+
+const loadMissions = (api: Api) => api.missions();
+
+function MissionsLoaded() {
+  // Here, above the loader's value, so that a reload keeps the fold.
+  const [open, setOpen] = useState(false);
+  const loaded = useLoader(loadMissions);
+  return loaded ? (
+    <MissionsCard missions={loaded.value} open={open} onToggle={() => setOpen((o) => !o)} />
+  ) : null;
+}
+
+function MissionsCard({
+  missions,
+  open,
+  onToggle,
+}: {
+  missions: Missions;
+  open: boolean;
+  onToggle: () => void;
+}) {
+  const toWin = pointsToWin(missions.missions);
+  const share = missions.total > 0 ? Math.min(1, missions.done / missions.total) : 0;
+  return (
+    <section className={styles.missions} aria-label="Missions du jour">
+      <button type="button" className={styles.missionsHead} aria-expanded={open} onClick={onToggle}>
+        <Ring share={share} text={`${missions.done}/${missions.total}`} />
+        <span className={styles.missionsText}>
+          <b>Missions du jour</b>
+          {toWin > 0 ? (
+            <span>
+              Encore <b>+{gnf(toWin)} points</b> à gagner
+            </span>
+          ) : (
+            <span>Toutes faites, bravo !</span>
+          )}
+        </span>
+        <_Coins points={missions.points} />
+        <span className={styles.fold} aria-label={open ? 'Replier' : 'Déplier'} role="img">
+          {open ? <ArrowUpIcon /> : <ArrowDownIcon />}
+        </span>
+      </button>
+      <div className={styles.unfold} data-open={open}>
+        <div className={styles.unfoldInner} inert={!open}>
+          <ul className={styles.missionList}>
+            {missions.missions.map((m, i) => (
+              <li key={i} className={styles.mission}>
+                <span className={m.done ? styles.doneMark : styles.todoMark}>
+                  {m.done ? <CheckCircleIcon /> : <span className={styles.circle} />}
+                </span>
+                <span className={styles.missionLabel}>{missionLabel(m)}</span>
+                {m.done ? <b className={styles.doneText}>✓</b> : <b className={styles.toWin}>+{m.points}</b>}
+              </li>
+            ))}
+          </ul>
+          <p className={styles.note}>100 points = 5 000 GNF de crédit sur la livraison</p>
+        </div>
+      </div>
     </section>
+  );
+}
+
+function Ring({ share, text }: { share: number; text: string }) {
+  const r = 14;
+  const length = 2 * Math.PI * r;
+  return (
+    <span className={styles.ring}>
+      <svg width="34" height="34" viewBox="0 0 34 34" aria-hidden="true">
+        <circle cx="17" cy="17" r={r} className={styles.ringTrack} />
+        <circle
+          cx="17"
+          cy="17"
+          r={r}
+          className={styles.ringFill}
+          strokeDasharray={`${share * length} ${length}`}
+          transform="rotate(-90 17 17)"
+        />
+      </svg>
+      <span className={styles.ringText}>{text}</span>
+    </span>
+  );
+}
+
+/** A points pill: the coin, then the points. */
+function _Coins({ points }: { points: number }) {
+  return (
+    <span className={styles.coins} aria-label={`${gnf(points)} points`}>
+      <span className={styles.coin} aria-hidden="true">
+        P
+      </span>
+      <b aria-hidden="true">{gnf(points)}</b>
+    </span>
+  );
+}
+
+/** Buy again: the products of past orders, each with its age and a one-tap add. */
+export function RebuySection() {
+  return useSignedIn() ? <RebuyLoaded /> : null;
+}
+
+const loadRebuy = (api: Api) => api.rebuy();
+
+function RebuyLoaded() {
+  const loaded = useLoader(loadRebuy);
+  return loaded && loaded.value.length > 0 ? <RebuyPanel items={loaded.value} /> : null;
+}
+
+function RebuyPanel({ items }: { items: readonly RebuyItem[] }) {
+  const router = useRouter();
+  const session = useSession();
+  const alive = useAlive();
+  // One add at a time per version: the cart knows the line only once the add has answered.
+  const add = useActionPerKey(async (variantId: number) => {
+    if (tellAlreadyInCart(session, router, variantId)) return;
+    try {
+      await session.addToCart(variantId);
+      if (alive()) showMessage('Ajouté au panier');
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) showMessage(err.detail, { kind: 'error' });
+    }
+  });
+  const now = new Date();
+  return (
+    <_Panel label="Racheter en 1 clic">
+      {sectionHead('Racheter en 1 clic', 'Mes achats', () => void router.push('/orders'))}
+      <p className={styles.lead}>Supermarché, hygiène et produits qui se finissent : vos achats habituels.</p>
+      <ul className={styles.rebuyList}>
+        {items.map(({ product, lastBought }) => (
+          <li key={product.id} className={styles.rebuyItem}>
+            <RebuyPhoto product={product} age={_ago(lastBought, now)} />
+            <span className={styles.rebuyTitle}>{product.title}</span>
+            <b className={styles.price}>{gnf(product.price)}</b>
+            <RebuyButton product={product} busy={add.busy} onAdd={(v) => void add.run(v)} />
+          </li>
+        ))}
+      </ul>
+    </_Panel>
+  );
+}
+
+function RebuyPhoto({ product, age }: { product: ProductCard; age: string }) {
+  const router = useRouter();
+  const to = pathTo('/product/', product.slug);
+  return (
+    <button
+      type="button"
+      className={styles.rebuyPhoto}
+      aria-label={product.title}
+      onClick={to ? () => void router.push(to) : undefined}
+    >
+      <ProductImage photo={product.image} radius={12} />
+      <span className={styles.agePill}>{age}</span>
+    </button>
+  );
+}
+
+function RebuyButton({
+  product,
+  busy,
+  onAdd,
+}: {
+  product: ProductCard;
+  busy: (variantId: number) => boolean;
+  onAdd: (variantId: number) => void;
+}) {
+  const variantId = product.variantId;
+  const off = variantId === null || !product.inStock;
+  return (
+    <button
+      type="button"
+      className={styles.rebuyButton}
+      aria-label={`Racheter ${product.title}`}
+      disabled={off || busy(variantId)}
+      onClick={off ? undefined : () => onAdd(variantId)}
+    >
+      Racheter
+    </button>
+  );
+}
+
+/** The product comparison and the followed prices, side by side. */
+export function CompareAlertsCard() {
+  const signedIn = useSignedIn();
+  const compared = useListen(usePrefs(), (p) => p.compared);
+  const router = useRouter();
+  return (
+    <div className={styles.pair}>
+      <_Tile
+        icon={<CompareArrowsIcon />}
+        tint="#e2e4ff"
+        colour="#2a2f8f"
+        title="Comparer"
+        subtitle={compareSubtitle(compared.length)}
+        onTap={() => void router.push('/compare')}
+        extra={
+          compared.length > 0 && (
+            <span className={styles.photos}>
+              {compared.slice(0, 2).map((c) => (
+                <span key={c.id} className={styles.photo} data-testid="compare-photo">
+                  <ProductImage photo={c.image} radius={8} />
+                </span>
+              ))}
+            </span>
+          )
+        }
+      />
+      {signedIn ? <AlertsLoaded /> : <AlertsTile count={0} drops={0} row={null} />}
+    </div>
+  );
+}
+
+const loadAlerts = (api: Api) => api.priceAlerts();
+
+function AlertsLoaded() {
+  const loaded = useLoader(loadAlerts);
+  if (!loaded) return <span />;
+  const { count, dropped, alerts } = loaded.value;
+  return <AlertsTile count={count} drops={dropped} row={alerts.find((a) => a.changePercent < 0) ?? null} />;
+}
+
+function AlertsTile({ count, drops, row }: { count: number; drops: number; row: PriceAlertRow | null }) {
+  const signedIn = useSignedIn();
+  const router = useRouter();
+  return (
+    <_Tile
+      icon={<BellIcon />}
+      tint="#fde7ef"
+      colour="#db2777"
+      title="Alertes prix"
+      subtitle={alertsSubtitle(count, drops)}
+      onTap={() => void router.push(signedIn ? '/price-alerts' : '/login')}
+      extra={
+        row && (
+          <span className={styles.drop}>
+            <b>{percentText(row.changePercent)}</b>
+            <span className={styles.oneLine}>{row.product.title}</span>
+          </span>
+        )
+      }
+    />
+  );
+}
+
+function _Tile({
+  icon,
+  tint,
+  colour,
+  title,
+  subtitle,
+  onTap,
+  extra,
+}: {
+  icon: ReactNode;
+  tint: string;
+  colour: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+  extra?: ReactNode;
+}) {
+  return (
+    <button type="button" className={styles.tile} onClick={onTap}>
+      <span className={styles.tileHead}>
+        <span className={styles.tileIcon} style={{ background: tint, color: colour }}>
+          {icon}
+        </span>
+        <b className={styles.oneLine}>{title}</b>
+      </span>
+      <span className={styles.grey}>{subtitle}</span>
+      {extra ? <span className={styles.tileExtra}>{extra}</span> : null}
+    </button>
   );
 }
 
 // The sections below load data of their own from endpoints the app does not call yet; until they
 // do, they take no room on the home.
 
-export function MissionsStrip() {
-  return null;
-}
-
-export function RebuySection() {
-  return null;
-}
-
 export function DailyPricesCard() {
   return null;
 }
 
 export function GroupBuyCard() {
-  return null;
-}
-
-export function CompareAlertsCard() {
   return null;
 }

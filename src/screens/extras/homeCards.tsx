@@ -31,3 +31,15 @@ export function _chipHead(
     </div>
   );
 }
+
+/** A section's title with a text button at its end ("Mes achats ›"). */
+export function sectionHead(title: string, action: string, onTap: () => void): ReactNode {
+  return (
+    <div className={styles.sectionHead}>
+      <h2 className={styles.title}>{title}</h2>
+      <button type="button" className={styles.headAction} onClick={onTap}>
+        {action} ›
+      </button>
+    </div>
+  );
+}

@@ -8,3 +8,4 @@ export { ProductStrip } from './ProductStrip';
 export { PubSlot } from './PubSlot';
 export { QuantityStepper } from './QuantityStepper';
 export { bodyHeight, productGridDelegate, productGridStyle } from './productSizes';
+export { tellAlreadyInCart } from './tellAlreadyInCart';

@@ -9,7 +9,7 @@ import type { Store } from '@/api/models/product';
 import { OccasionVerticals } from '@/api/models/verticals';
 import { type Fields } from '@/api/models/fields';
 import type { AffiliateInfo, Loyalty, Rewards, WalletInfo } from '@/api/models/wallet';
-import type { PriceAlerts } from '@/api/priceAlerts';
+import type { PriceAlerts } from '@/api/models/homeExtras';
 
 type Derived = 'onTheirWay' | 'online' | 'waiting' | 'offers' | 'isPro';
 

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Api } from '@/api/api';
+import { afterThisTurn } from '@/components/useRequest';
+import { useApi, usePrefs } from '@/state/objects';
+
+export interface Loaded<T> {
+  value: T;
+  /** Loads again; the value stays on screen until the new one arrives. */
+  reload: () => void;
+}
+
+/**
+ * The loader of the home's cards: loads once shown, again on every change of the home's refresh
+ * counter and, with a period, on a timer whose interval is read once (tripled by the data saver).
+ * The last value stays while a new load runs; only the newest load counts; a failed one hides the
+ * card (null), silently, until a later load succeeds. Counter and timer are let go on unmount.
+ */
+export function useLoader<T>(load: (api: Api) => Promise<T>, period?: number): Loaded<T> | null {
+  const api = useApi();
+  const prefs = usePrefs();
+  const latest = useRef(load);
+  useEffect(() => {
+    latest.current = load;
+  });
+  const [shown, setShown] = useState<{ value: T } | null>(null);
+  const generation = useRef(0);
+  const alive = useRef(false);
+
+  const reload = useCallback(() => {
+    if (!alive.current) return;
+    const gen = ++generation.current;
+    const current = () => alive.current && gen === generation.current;
+    (async () => latest.current(api))().then(
+      (value) => current() && setShown({ value }),
+      () => current() && setShown(null),
+    );
+  }, [api]);
+
+  useEffect(() => {
+    alive.current = true;
+    const cancel = afterThisTurn(reload);
+    const unlisten = api.refreshTick.listen(reload);
+    const timer = period === undefined ? null : setInterval(reload, prefs.refreshEvery(period));
+    return () => {
+      alive.current = false;
+      cancel();
+      unlisten();
+      if (timer !== null) clearInterval(timer);
+    };
+  }, [api, prefs, period, reload]);
+
+  return shown && { value: shown.value, reload };
+}
