@@ -310,7 +310,7 @@ describe('history, profile and withdrawals', () => {
       85_000,
       160_000,
       'mtn_momo',
-      w.id,
+      w?.id,
     ]);
   });
 
