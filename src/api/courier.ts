@@ -108,7 +108,11 @@ export function withCourier<B extends ApiCtor>(Base: B) {
      * The withdrawal the server made; null when it took the request but its reply does not read:
      * the request went through all the same, and must not be asked again.
      */
-    async courierWithdraw(amount: number, provider: string, phone: string): Promise<CourierWithdrawal | null> {
+    async courierWithdraw(
+      amount: number,
+      provider: string,
+      phone: string,
+    ): Promise<CourierWithdrawal | null> {
       const body = { amount: wholeAmount(amount), provider, phone };
       let reply: unknown;
       try {

@@ -1,3 +1,4 @@
+import { AppLink } from '@/components/AppLink';
 import { standIn } from './standIn';
 
 // Stand-ins for the screens not built yet, loaded together as one small chunk the first time one
@@ -13,9 +14,17 @@ export const PriceAlertsScreen = standIn('PriceAlertsScreen');
 export const PickupPointsScreen = standIn<{ depotsAndRelays: boolean; kind: Text }>('PickupPointsScreen');
 export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('StoreTypeListScreen');
 export const RewardsScreen = standIn('RewardsScreen');
-export const AgentHomeScreen = standIn('AgentHomeScreen');
-export const CourierProfileScreen = standIn('CourierProfileScreen');
-export const CourierHistoryScreen = standIn('CourierHistoryScreen');
+const AgentHomeStandIn = standIn('AgentHomeScreen');
+// Until the courier home is built, its stand-in leads to the courier's profile.
+export const AgentHomeScreen = Object.assign(
+  () => (
+    <>
+      <AgentHomeStandIn />
+      <AppLink to="/agent/profil">Mon profil</AppLink>
+    </>
+  ),
+  { screenName: 'AgentHomeScreen' },
+);
 export const AgentRunScreen = standIn<{ id: number }>('AgentRunScreen');
 export const PointHomeScreen = standIn('PointHomeScreen');
 export const FieldHomeScreen = standIn('FieldHomeScreen');
