@@ -85,7 +85,7 @@ export function CourierHistoryScreen() {
             </ul>
           )}
           {history.loading ? (
-            <div className={styles.loader}>
+            <div className={styles.loader} data-testid="history-loading">
               <SolvaneLoader letterSize={24} />
             </div>
           ) : (
@@ -106,7 +106,10 @@ function HistoryRow({ stop }: { stop: CourierStop }) {
   const delivered = stop.delivered;
   return (
     <li className={styles.row}>
-      <span className={delivered ? styles.delivered : styles.failed}>
+      <span
+        className={delivered ? styles.delivered : styles.failed}
+        data-testid={delivered ? 'stop-delivered' : 'stop-failed'}
+      >
         {delivered ? <CheckCircleIcon /> : <CancelCircleIcon />}
       </span>
       <div className={styles.texts}>
