@@ -53,16 +53,16 @@ describe('CourierProfileScreen', () => {
       ['Gagné en tout', '3 090 000'],
       ['En cours d’envoi', '60 000'],
       ['Déjà reçu', '2 845 000'],
-    ])
-      expect(balance.getByText(caption).nextSibling).toHaveTextContent(gnf(amount!));
+    ] as const)
+      expect(balance.getByText(caption).nextSibling).toHaveTextContent(gnf(amount));
     expect(withdrawButton()).toBeEnabled();
     expect(screen.queryByText(/Retrait possible dès/)).toBeNull();
     for (const [value, caption] of [
       ['412', 'Livraisons faites'],
       ['96 %', 'Réussite'],
       ['157 500', 'Gagné ce mois'],
-    ])
-      expect(screen.getByText(caption).previousSibling).toHaveTextContent(value!);
+    ] as const)
+      expect(screen.getByText(caption).previousSibling).toHaveTextContent(value);
     expect(screen.getByRole('button', { name: /^Prochaines tournées/ })).toHaveTextContent(
       '1 tournée à faire',
     );
