@@ -220,7 +220,8 @@ function historyJson(h: FakeHistoryEntry) {
     recipient_name: h.recipientName,
     locality_name: h.localityName,
     pickup_point: h.pickupPoint,
-    outcome: h.outcome,
+    // A parcel left at its relay point was delivered there: the row names the point.
+    outcome: h.outcome === 'failed' ? 'failed' : 'delivered',
     outcome_label: OUTCOME_LABELS[h.outcome],
     reason: h.reason,
     created_at: h.createdAt,

@@ -262,6 +262,13 @@ describe('history, profile and withdrawals', () => {
     const first = await api.courierHistory(1);
     expect(last().search).toBe('?page=1');
     expect([first.stops.length, first.hasNext]).toEqual([20, true]);
+    // A parcel left at its relay point was delivered there, and earned its share.
+    const atPoint = first.stops.find((s) => s.pickupPoint !== '')!;
+    expect([atPoint.delivered, atPoint.outcomeLabel, atPoint.earned]).toEqual([
+      true,
+      'Déposée au point relais',
+      7500,
+    ]);
     const second = await api.courierHistory(2);
     expect(last().search).toBe('?page=2');
     expect([second.stops.length, second.hasNext]).toEqual([6, false]);
@@ -273,6 +280,7 @@ describe('history, profile and withdrawals', () => {
     await api.markDelivered(301, '4821', 150_000);
     const [head] = (await api.courierHistory(1)).stops;
     expect(head).toMatchObject({ number: 'SLV-24-10231', outcomeLabel: 'Livrée', earned: 7500 });
+    expect(head!.delivered).toBe(true);
     expect((await api.courierProfile()).balance).toBe(192_500);
   });
 

@@ -6,6 +6,7 @@ import { v2AppBar, v2Primary } from '@/components/v2/AppBarAndField';
 import { Device, type LatLng as Point } from '@/platform/device';
 import type { MapView } from '@/platform/maps/mapEngine';
 import { useChosenEngine } from '@/screens/places';
+import { relayPointTitle } from './courierRules';
 import { openDirections } from './directions';
 import { courierMark, stopMark } from './stopMarks';
 import styles from './StopMapScreen.module.css';

@@ -6,6 +6,7 @@ import {
   courierDate,
   courierTime,
   deliveriesLine,
+  relayPointTitle,
   upcomingRunsLine,
   withdrawStart,
 } from './courierRules';
@@ -41,6 +42,12 @@ describe('courier texts', () => {
     ['a balance and no minimum', { balance: 1, min_withdrawal: 0 }, true],
     ['a negative balance', { balance: -5_000, min_withdrawal: -10_000 }, false],
   ])('withdrawing with %s: %s', (_name, json, open) => expect(canWithdraw(profile(json))).toBe(open));
+
+  it.each([
+    ['Kaporo Rails', 'Point relais Kaporo Rails'],
+    ['Point relais Kaporo Rails', 'Point relais Kaporo Rails'],
+    ['', 'Point relais '],
+  ])('names the relay point %j once: %j', (name, title) => expect(relayPointTitle(name)).toBe(title));
 });
 
 describe('the withdraw sheet’s start', () => {

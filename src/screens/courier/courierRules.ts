@@ -1,4 +1,5 @@
 import type { CourierProfile, CourierStop } from '@/api/models/courierAccount';
+import { withoutKind } from '@/format/format';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -47,8 +48,13 @@ export function amountDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, 15);
 }
 
+/** A relay point by name; a name that already says "Point relais" does not say it twice. */
+export function relayPointTitle(name: string): string {
+  return `Point relais ${withoutKind(name, 'Point relais')}`;
+}
+
 export function historyTitle(stop: CourierStop): string {
-  return stop.pickupPoint !== '' ? `Point relais ${stop.pickupPoint}` : stop.recipientName;
+  return stop.pickupPoint !== '' ? relayPointTitle(stop.pickupPoint) : stop.recipientName;
 }
 
 export function historyMeta(stop: CourierStop): string {
