@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { CourierStop } from '@/api/models/courierAccount';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { CancelCircleIcon } from '@/components/icons/courierIcons';
 import { CheckCircleIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
+import { useAction } from '@/components/useAction';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { gnfWithUnit } from '@/format/format';
@@ -29,34 +30,27 @@ export function CourierHistoryScreen() {
   const api = useApi();
   const alive = useAlive();
   const [history, setHistory] = useState<History>(FIRST);
-  // The one load at a time, and the pages it builds on, read at once whatever was drawn.
-  const loading = useRef(false);
+  // The pages the next load builds on, read at once whatever was drawn.
   const shown = useRef(FIRST);
 
-  const load = useCallback(
-    async ({ again = false }: { again?: boolean } = {}): Promise<void> => {
-      if (loading.current) return;
-      loading.current = true;
-      const from = again ? { ...shown.current, stops: [], pages: 0, more: true } : shown.current;
-      const update = (next: History) => {
-        shown.current = next;
-        setHistory(next);
-      };
-      update({ ...from, loading: true, error: null });
-      let next: History = { ...from, loading: false, error: null };
-      try {
-        const page = await api.courierHistory(from.pages + 1);
-        next = { ...next, stops: [...from.stops, ...page.stops], pages: from.pages + 1, more: page.hasNext };
-      } catch (err) {
-        // A reply that does not read adds nothing and says nothing.
-        if (err instanceof ApiException) next = { ...next, error: err.message };
-      } finally {
-        loading.current = false;
-      }
-      if (alive()) update(next);
-    },
-    [api, alive],
-  );
+  // One load at a time: a "Voir plus", a pull or a retry while a page loads does nothing.
+  const { run: load } = useAction(async ({ again = false }: { again?: boolean } = {}): Promise<void> => {
+    const from = again ? { ...shown.current, stops: [], pages: 0, more: true } : shown.current;
+    const update = (next: History) => {
+      shown.current = next;
+      setHistory(next);
+    };
+    update({ ...from, loading: true, error: null });
+    let next: History = { ...from, loading: false, error: null };
+    try {
+      const page = await api.courierHistory(from.pages + 1);
+      next = { ...next, stops: [...from.stops, ...page.stops], pages: from.pages + 1, more: page.hasNext };
+    } catch (err) {
+      // A reply that does not read adds nothing and says nothing.
+      if (err instanceof ApiException) next = { ...next, error: err.message };
+    }
+    if (alive()) update(next);
+  });
 
   useEffect(() => afterThisTurn(() => void load()), [load]);
 
