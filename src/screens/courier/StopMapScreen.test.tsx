@@ -113,7 +113,7 @@ describe('StopMapScreen', () => {
   });
 
   it('titles the page with the relay point or the customer, and shows the place', async () => {
-    await show(stopOf({ pickup_point_name: 'Kaporo Rails', ...POINT }));
+    await show(stopOf({ pickup_point_name: 'Point relais Kaporo Rails', ...POINT }));
     expect(screen.getByRole('heading', { name: 'Point relais Kaporo Rails' })).toBeInTheDocument();
     expect(screen.getByText('Nongo, Ratoma')).toBeInTheDocument();
     expect(screen.getByText('Face à la mosquée')).toBeInTheDocument();

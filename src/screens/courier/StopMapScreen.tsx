@@ -63,7 +63,7 @@ export function StopMapScreen({ stop }: { stop: Stop }) {
     map.setMarks(marks);
   }, [map, engine, lat, lng, me]);
 
-  const title = stop.pickupPointName !== null ? `Point relais ${stop.pickupPointName}` : stop.recipientName;
+  const title = stop.pickupPointName !== null ? relayPointTitle(stop.pickupPointName) : stop.recipientName;
   return (
     <div className={styles.page}>
       {v2AppBar(title)}
