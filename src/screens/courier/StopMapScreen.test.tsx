@@ -95,10 +95,11 @@ describe('StopMapScreen', () => {
     expect(locate).toHaveBeenCalledTimes(1);
   });
 
-  it('without a fix, shows the stop alone', async () => {
+  it('without a fix, shows the stop alone, under the customer’s name', async () => {
     const map = await show();
     await act(async () => located.resolve(null));
     expect(ids(map)).toEqual(['stop']);
+    expect(screen.getByRole('heading', { name: 'Mariama Sylla' })).toBeInTheDocument();
   });
 
   it('on Google Maps, one standard "stop" marker and the fix drawn as a bitmap', async () => {
