@@ -1,5 +1,6 @@
 import { AppLink } from '@/components/AppLink';
 import { standIn } from './standIn';
+import styles from './standIn.module.css';
 
 // Stand-ins for the screens not built yet, loaded together as one small chunk the first time one
 // is shown. They take what the real screen will take; absent values are null. An area that builds
@@ -20,7 +21,9 @@ export const AgentHomeScreen = Object.assign(
   () => (
     <>
       <AgentHomeStandIn />
-      <AppLink to="/agent/profil">Mon profil</AppLink>
+      <p className={styles.standIn}>
+        <AppLink to="/agent/profil">Mon profil</AppLink>
+      </p>
     </>
   ),
   { screenName: 'AgentHomeScreen' },
