@@ -38,6 +38,7 @@ const PAGES = [
   'shopSignup',
   'promo',
   'compare',
+  'courier',
 ];
 /** Below every screen. */
 const BOTTOM = [

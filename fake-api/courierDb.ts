@@ -136,7 +136,7 @@ export interface FakeWithdrawal {
   amount: number;
   provider: string;
   phone: string;
-  status: 'pending' | 'paid' | 'rejected';
+  status: 'pending' | 'sent' | 'refused';
   reference: string;
   note: string;
   createdAt: string;
@@ -525,15 +525,38 @@ function history(): FakeHistoryEntry[] {
   });
 }
 
+/** Newest first: one on its way, one refused (its amount went back to the balance), one sent. */
 function withdrawals(): FakeWithdrawal[] {
   return [
+    {
+      id: 14,
+      courierId: COURIER_ID,
+      amount: 60_000,
+      provider: 'orange_money',
+      phone: '+224624000003',
+      status: 'pending',
+      reference: '',
+      note: '',
+      createdAt: dayFromToday(-2, 17, 40),
+    },
+    {
+      id: 13,
+      courierId: COURIER_ID,
+      amount: 150_000,
+      provider: 'mtn_momo',
+      phone: '+224664000003',
+      status: 'refused',
+      reference: '',
+      note: 'Ce numéro n’a pas de compte MTN MoMo.',
+      createdAt: dayFromToday(-9, 11, 5),
+    },
     {
       id: 12,
       courierId: COURIER_ID,
       amount: 200_000,
       provider: 'orange_money',
       phone: '+224624000003',
-      status: 'paid',
+      status: 'sent',
       reference: 'OM-7781204',
       note: '',
       createdAt: dayFromToday(-20, 9),
@@ -562,9 +585,10 @@ function seedState(): CourierState {
           minWithdrawal: 50_000,
           totalEarned: 3_090_000,
           monthEarned: 157_500,
+          // Earned in all: the balance, the withdrawal on its way and what was paid.
           balance: 185_000,
-          pending: 0,
-          paid: 2_905_000,
+          pending: 60_000,
+          paid: 2_845_000,
           lastProvider: 'orange_money',
           lastPhone: '+224624000003',
         },

@@ -42,7 +42,7 @@ const PARCEL_LABELS = {
   handed_over: 'Remis',
 };
 const PROVIDERS: Record<string, string> = { orange_money: 'Orange Money', mtn_momo: 'MTN MoMo' };
-const WITHDRAWAL_LABELS = { pending: 'En attente', paid: 'Payé', rejected: 'Refusé' };
+const WITHDRAWAL_LABELS = { pending: 'En attente', sent: 'Envoyé', refused: 'Refusé' };
 const OUTCOME_LABELS = { delivered: 'Livrée', failed: 'Échec', at_point: 'Déposée au point relais' };
 
 const idParam = (params: PathParams): number => {
@@ -220,7 +220,8 @@ function historyJson(h: FakeHistoryEntry) {
     recipient_name: h.recipientName,
     locality_name: h.localityName,
     pickup_point: h.pickupPoint,
-    outcome: h.outcome,
+    // A parcel left at its relay point was delivered there: the row names the point.
+    outcome: h.outcome === 'failed' ? 'failed' : 'delivered',
     outcome_label: OUTCOME_LABELS[h.outcome],
     reason: h.reason,
     created_at: h.createdAt,
@@ -251,13 +252,13 @@ function profileJson(user: number) {
     full_name: u.fullName,
     phone: u.phone,
     since: a.since,
-    delivered_count: a.deliveredCount,
-    failed_count: a.failedCount,
-    success_rate: done > 0 ? Math.round((a.deliveredCount / done) * 100) : null,
+    deliveries_done: a.deliveredCount,
+    deliveries_failed: a.failedCount,
+    success_percent: done > 0 ? Math.round((a.deliveredCount / done) * 100) : null,
     share_percent: a.sharePercent,
     min_withdrawal: a.minWithdrawal,
-    total_earned: a.totalEarned,
-    month_earned: a.monthEarned,
+    earned_total: a.totalEarned,
+    earned_this_month: a.monthEarned,
     // Amounts come as texts of digits, as the earnings endpoints do.
     balance: String(a.balance),
     pending: String(a.pending),

@@ -262,6 +262,13 @@ describe('history, profile and withdrawals', () => {
     const first = await api.courierHistory(1);
     expect(last().search).toBe('?page=1');
     expect([first.stops.length, first.hasNext]).toEqual([20, true]);
+    // A parcel left at its relay point was delivered there, and earned its share.
+    const atPoint = first.stops.find((s) => s.pickupPoint !== '')!;
+    expect([atPoint.delivered, atPoint.outcomeLabel, atPoint.earned]).toEqual([
+      true,
+      'Déposée au point relais',
+      7500,
+    ]);
     const second = await api.courierHistory(2);
     expect(last().search).toBe('?page=2');
     expect([second.stops.length, second.hasNext]).toEqual([6, false]);
@@ -273,6 +280,7 @@ describe('history, profile and withdrawals', () => {
     await api.markDelivered(301, '4821', 150_000);
     const [head] = (await api.courierHistory(1)).stops;
     expect(head).toMatchObject({ number: 'SLV-24-10231', outcomeLabel: 'Livrée', earned: 7500 });
+    expect(head!.delivered).toBe(true);
     expect((await api.courierProfile()).balance).toBe(192_500);
   });
 
@@ -284,7 +292,18 @@ describe('history, profile and withdrawals', () => {
       balance: 185_000,
       minWithdrawal: 50_000,
       upcomingRuns: 1,
+      deliveriesDone: 412,
+      deliveriesFailed: 17,
+      successPercent: 96,
+      earnedTotal: 3_090_000,
+      earnedThisMonth: 157_500,
     });
+    expect(before.earnedTotal).toBe(before.balance + before.pending + before.paid);
+    expect(before.withdrawals.map((w) => [w.status, w.statusLabel])).toEqual([
+      ['pending', 'En attente'],
+      ['refused', 'Refusé'],
+      ['sent', 'Envoyé'],
+    ]);
     const bodies = bodiesTo('/agent/withdrawals/');
     const w = await api.courierWithdraw(100_000, 'mtn_momo', '+224 664 00 00 03');
     expect(bodies).toEqual([{ amount: 100000, provider: 'mtn_momo', phone: '+224 664 00 00 03' }]);
@@ -297,9 +316,9 @@ describe('history, profile and withdrawals', () => {
     const after = await api.courierProfile();
     expect([after.balance, after.pending, after.lastProvider, after.withdrawals[0]!.id]).toEqual([
       85_000,
-      100_000,
+      160_000,
       'mtn_momo',
-      w.id,
+      w?.id,
     ]);
   });
 
@@ -413,18 +432,19 @@ describe('replies that do not fit', () => {
       (api) => api.courierHistory(1),
     ],
     ['a relay point page without its point', '/point/', '{"waiting": []}', (api) => api.pointSummary()],
-    [
-      'a withdrawal without a date',
-      '/agent/withdrawals/',
-      '{"id": 3, "amount": 50000}',
-      (api) => api.courierWithdraw(50_000, 'orange_money', '+224624000003'),
-    ],
   ])('fails with a format error on %s', async (_name, path, body, call) => {
-    const method = path === '/agent/withdrawals/' ? 'POST' : 'GET';
-    raw(path, body, method);
+    raw(path, body);
     await expect(call(as(path.startsWith('/point/') ? OPERATOR : COURIER))).rejects.toBeInstanceOf(
       FormatError,
     );
+  });
+
+  it.each([
+    ['a withdrawal without a date', '{"id": 3, "amount": 50000}', 201],
+    ['a body that is not JSON', '<html>OK</html>', 200],
+  ])('takes a withdrawal accepted with %s as made, not as failed', async (_name, body, status) => {
+    faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'raw', body, status } });
+    expect(await as().courierWithdraw(50_000, 'orange_money', '+224624000003')).toBeNull();
   });
 
   it('ends the paging when "next" is null', async () => {

@@ -1,5 +1,6 @@
 import type { ApiCtor } from './api';
-import { hasValue, readListReply, requireList, source } from './json';
+import { ApiException } from './errors';
+import { FormatError, hasValue, readListReply, requireList, source } from './json';
 import { Collection, DeliveryRun, Pickup, Stop } from './models/courier';
 import { CourierProfile, CourierStop, CourierWithdrawal } from './models/courierAccount';
 import { PointParcel, PointSummary } from './models/pickupPoint';
@@ -23,6 +24,8 @@ function wholeAmount(amount: number): number {
   if (!Number.isSafeInteger(amount)) throw new RangeError(`Not a whole GNF amount: ${amount}`);
   return amount;
 }
+
+const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 const run = (id: number) => `/agent/runs/${seg(id)}/`;
 const delivery = (id: number, action: string) => `/agent/deliveries/${seg(id)}/${action}/`;
@@ -101,9 +104,29 @@ export function withCourier<B extends ApiCtor>(Base: B) {
       return { stops: requireList(s, 'results', CourierStop.fromJson), hasNext: hasValue(s, 'next') };
     }
 
-    async courierWithdraw(amount: number, provider: string, phone: string): Promise<CourierWithdrawal> {
+    /**
+     * The withdrawal the server made; null when it took the request but its reply does not read:
+     * the request went through all the same, and must not be asked again.
+     */
+    async courierWithdraw(
+      amount: number,
+      provider: string,
+      phone: string,
+    ): Promise<CourierWithdrawal | null> {
       const body = { amount: wholeAmount(amount), provider, phone };
-      return CourierWithdrawal.fromJson(await this.client.post('/agent/withdrawals/', body));
+      let reply: unknown;
+      try {
+        reply = await this.client.post('/agent/withdrawals/', body);
+      } catch (err) {
+        if (err instanceof ApiException && isSuccess(err.statusCode)) return null;
+        throw err;
+      }
+      try {
+        return CourierWithdrawal.fromJson(reply);
+      } catch (err) {
+        if (err instanceof FormatError) return null;
+        throw err;
+      }
     }
   };
 }

@@ -27,6 +27,7 @@ const shopsPages = () => import('@/screens/shopsPages');
 const shopSignup = () => import('@/screens/shopSignup');
 const promo = () => import('@/screens/promo');
 const compare = () => import('@/screens/compare');
+const courier = () => import('@/screens/courier');
 
 export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(shopsPages, 'ShopSpaceScreen');
@@ -79,8 +80,8 @@ export const NotificationsScreen = lazyScreen(extrasPages, 'NotificationsScreen'
 export const RewardsScreen = lazyScreen(standIns, 'RewardsScreen');
 export const FavouritesScreen = lazyScreen(extrasPages, 'FavouritesScreen');
 export const AgentHomeScreen = lazyScreen(standIns, 'AgentHomeScreen');
-export const CourierProfileScreen = lazyScreen(standIns, 'CourierProfileScreen');
-export const CourierHistoryScreen = lazyScreen(standIns, 'CourierHistoryScreen');
+export const CourierProfileScreen = lazyScreen(courier, 'CourierProfileScreen');
+export const CourierHistoryScreen = lazyScreen(courier, 'CourierHistoryScreen');
 export const AgentRunScreen = lazyScreen(standIns, 'AgentRunScreen');
 export const PointHomeScreen = lazyScreen(standIns, 'PointHomeScreen');
 export const FieldHomeScreen = lazyScreen(standIns, 'FieldHomeScreen');

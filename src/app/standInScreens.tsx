@@ -1,4 +1,6 @@
+import { AppLink } from '@/components/AppLink';
 import { standIn } from './standIn';
+import styles from './standIn.module.css';
 
 // Stand-ins for the screens not built yet, loaded together as one small chunk the first time one
 // is shown. They take what the real screen will take; absent values are null. An area that builds
@@ -13,9 +15,19 @@ export const PriceAlertsScreen = standIn('PriceAlertsScreen');
 export const PickupPointsScreen = standIn<{ depotsAndRelays: boolean; kind: Text }>('PickupPointsScreen');
 export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('StoreTypeListScreen');
 export const RewardsScreen = standIn('RewardsScreen');
-export const AgentHomeScreen = standIn('AgentHomeScreen');
-export const CourierProfileScreen = standIn('CourierProfileScreen');
-export const CourierHistoryScreen = standIn('CourierHistoryScreen');
+const AgentHomeStandIn = standIn('AgentHomeScreen');
+// Until the courier home is built, its stand-in leads to the courier's profile.
+export const AgentHomeScreen = Object.assign(
+  () => (
+    <>
+      <AgentHomeStandIn />
+      <p className={styles.standIn}>
+        <AppLink to="/agent/profil">Mon profil</AppLink>
+      </p>
+    </>
+  ),
+  { screenName: 'AgentHomeScreen' },
+);
 export const AgentRunScreen = standIn<{ id: number }>('AgentRunScreen');
 export const PointHomeScreen = standIn('PointHomeScreen');
 export const FieldHomeScreen = standIn('FieldHomeScreen');

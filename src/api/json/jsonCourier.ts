@@ -1,16 +1,23 @@
-import { _int, type Source } from './index';
+import { _int, textForm, type Source } from './index';
 
 /**
- * An amount or count of the courier's account: a JSON number truncated, or a text of digits (the
- * earnings endpoints send both); anything else gives the default. Never fails.
+ * A count or amount of the courier's account, read loosely (the earnings endpoints send numbers
+ * and texts alike): a JSON number truncated toward zero; any other value is read from its text as
+ * a signed decimal whole number, and gives 0 when it does not read. Never fails.
  */
-export function readWholeOrDigits(s: Source, key: string, def: number): number;
-export function readWholeOrDigits(s: Source, key: string, def: null): number | null;
-export function readWholeOrDigits(s: Source, key: string, def: number | null): number | null {
+export function readLooseInt(s: Source, key: string): number {
   const v = s.o[key];
-  if (typeof v === 'string') {
-    // Beyond 2^53 a text of digits would silently change; treat it as absent.
-    return /^\d+$/.test(v) && Number.isSafeInteger(Number(v)) ? Number(v) : def;
-  }
-  return _int(v) ?? def;
+  const n = _int(v);
+  if (n !== null) return n;
+  const text = v === undefined || v === null ? '' : textForm(v);
+  if (!/^[+-]?\d+$/.test(text)) return 0;
+  const read = Number(text);
+  // Beyond 2^53 a text of digits would silently change; -0 is 0.
+  return Number.isSafeInteger(read) && read !== 0 ? read : 0;
+}
+
+/** As `readLooseInt`, but none when the key is absent or null. */
+export function readLooseIntOrNull(s: Source, key: string): number | null {
+  const v = s.o[key];
+  return v === undefined || v === null ? null : readLooseInt(s, key);
 }

@@ -1,5 +1,5 @@
-import { readDate, readList, readText, requireInt, requireLocalDate, source } from '../json';
-import { readWholeOrDigits } from '../json/jsonCourier';
+import { readLenientLocalDate, readList, readText, requireInt, requireLocalDate, source } from '../json';
+import { readLooseInt, readLooseIntOrNull } from '../json/jsonCourier';
 import type { Fields } from './fields';
 
 /** One past stop of the courier's history. */
@@ -16,7 +16,7 @@ export class CourierStop {
   /** What the courier earned on it, GNF. */
   declare readonly earned: number;
 
-  constructor(fields: Fields<CourierStop>) {
+  constructor(fields: Fields<CourierStop, 'delivered'>) {
     Object.assign(this, fields);
   }
 
@@ -32,8 +32,13 @@ export class CourierStop {
       outcomeLabel: readText(s, 'outcome_label'),
       reason: readText(s, 'reason'),
       createdAt: requireLocalDate(s, 'created_at'),
-      earned: readWholeOrDigits(s, 'earned', 0),
+      earned: readLooseInt(s, 'earned'),
     });
+  }
+
+  /** Exactly "delivered": any other outcome, a capital letter or a space apart, was not delivered. */
+  get delivered(): boolean {
+    return this.outcome === 'delivered';
   }
 }
 
@@ -43,10 +48,11 @@ export class CourierWithdrawal {
   declare readonly amount: number;
   declare readonly providerLabel: string;
   declare readonly phone: string;
+  /** "pending", "sent" or "refused"; another state is drawn as pending. */
+  declare readonly status: string;
   declare readonly statusLabel: string;
   declare readonly reference: string;
   declare readonly note: string;
-  declare readonly status: string;
   declare readonly createdAt: Date;
 
   constructor(fields: Fields<CourierWithdrawal>) {
@@ -57,13 +63,13 @@ export class CourierWithdrawal {
     const s = source(json, 'CourierWithdrawal');
     return new CourierWithdrawal({
       id: requireInt(s, 'id'),
-      amount: readWholeOrDigits(s, 'amount', 0),
+      amount: readLooseInt(s, 'amount'),
       providerLabel: readText(s, 'provider_label'),
       phone: readText(s, 'phone'),
+      status: readText(s, 'status', 'pending'),
       statusLabel: readText(s, 'status_label'),
       reference: readText(s, 'reference'),
       note: readText(s, 'note'),
-      status: readText(s, 'status', 'pending'),
       createdAt: requireLocalDate(s, 'created_at'),
     });
   }
@@ -74,15 +80,15 @@ export class CourierProfile {
   declare readonly fullName: string;
   declare readonly phone: string;
   declare readonly since: Date | null;
-  declare readonly deliveredCount: number;
-  declare readonly failedCount: number;
-  /** None until the courier has a record. */
-  declare readonly successRate: number | null;
+  declare readonly deliveriesDone: number;
+  declare readonly deliveriesFailed: number;
+  /** None only when the server sends none. */
+  declare readonly successPercent: number | null;
   /** The courier's share of the delivery fees, in percent. */
   declare readonly sharePercent: number;
   declare readonly minWithdrawal: number;
-  declare readonly totalEarned: number;
-  declare readonly monthEarned: number;
+  declare readonly earnedTotal: number;
+  declare readonly earnedThisMonth: number;
   declare readonly balance: number;
   declare readonly pending: number;
   declare readonly paid: number;
@@ -100,18 +106,18 @@ export class CourierProfile {
     return new CourierProfile({
       fullName: readText(s, 'full_name'),
       phone: readText(s, 'phone'),
-      since: readDate(s, 'since', { lenient: true }),
-      deliveredCount: readWholeOrDigits(s, 'delivered_count', 0),
-      failedCount: readWholeOrDigits(s, 'failed_count', 0),
-      successRate: readWholeOrDigits(s, 'success_rate', null),
-      sharePercent: readWholeOrDigits(s, 'share_percent', 0),
-      minWithdrawal: readWholeOrDigits(s, 'min_withdrawal', 0),
-      totalEarned: readWholeOrDigits(s, 'total_earned', 0),
-      monthEarned: readWholeOrDigits(s, 'month_earned', 0),
-      balance: readWholeOrDigits(s, 'balance', 0),
-      pending: readWholeOrDigits(s, 'pending', 0),
-      paid: readWholeOrDigits(s, 'paid', 0),
-      upcomingRuns: readWholeOrDigits(s, 'upcoming_runs', 0),
+      since: readLenientLocalDate(s, 'since'),
+      deliveriesDone: readLooseInt(s, 'deliveries_done'),
+      deliveriesFailed: readLooseInt(s, 'deliveries_failed'),
+      successPercent: readLooseIntOrNull(s, 'success_percent'),
+      sharePercent: readLooseInt(s, 'share_percent'),
+      minWithdrawal: readLooseInt(s, 'min_withdrawal'),
+      earnedTotal: readLooseInt(s, 'earned_total'),
+      earnedThisMonth: readLooseInt(s, 'earned_this_month'),
+      balance: readLooseInt(s, 'balance'),
+      pending: readLooseInt(s, 'pending'),
+      paid: readLooseInt(s, 'paid'),
+      upcomingRuns: readLooseInt(s, 'upcoming_runs'),
       lastProvider: readText(s, 'last_provider'),
       lastPhone: readText(s, 'last_phone'),
       withdrawals: readList(s, 'withdrawals', CourierWithdrawal.fromJson),

@@ -291,7 +291,7 @@ const CASES: Record<string, Keys & { read: (json: unknown) => unknown; base?: Js
   },
   CourierWithdrawal: {
     read: CourierWithdrawal.fromJson,
-    text: 'providerLabel phone statusLabel reference note status',
+    text: 'providerLabel phone status statusLabel reference note',
     number: 'id amount',
     date: 'createdAt',
   },
@@ -299,7 +299,7 @@ const CASES: Record<string, Keys & { read: (json: unknown) => unknown; base?: Js
     read: CourierProfile.fromJson,
     text: 'fullName phone lastProvider lastPhone',
     number:
-      'deliveredCount failedCount successRate sharePercent minWithdrawal totalEarned monthEarned balance pending paid upcomingRuns',
+      'deliveriesDone deliveriesFailed successPercent sharePercent minWithdrawal earnedTotal earnedThisMonth balance pending paid upcomingRuns',
     date: 'since',
   },
   Purchase: {

@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+// The demo courier, Ibrahima Sow: 185 000 GNF to withdraw from 50 000, three withdrawals, and a
+// history of 26 past stops, 20 to a page.
+async function signInCourier(page: Page) {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__solvane?.session !== undefined);
+  await page.evaluate(async () => {
+    const session = window.__solvane!.session as { loginWithPhone(p: string, w: string): Promise<unknown> };
+    await session.loginWithPhone('+224624000003', 'Livreur2026');
+  });
+  // A courier is taken to the runs, where "Mon profil" leads.
+  await expect(page).toHaveURL(/\/agent$/, { timeout: 30_000 });
+}
+
+async function openProfile(page: Page) {
+  await signInCourier(page);
+  await page.getByRole('link', { name: 'Mon profil' }).click();
+  await expect(page.getByRole('heading', { name: 'Mon profil' })).toBeVisible({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/agent\/profil$/);
+}
+
+const sheet = (page: Page) => page.getByRole('form', { name: 'Retirer vers mobile money' });
+const withdrawals = (page: Page) => page.getByRole('region', { name: 'Mes retraits' }).getByRole('listitem');
+const balance = (page: Page) => page.getByRole('region', { name: 'Disponible' });
+
+test('the courier withdraws part of the balance and sees the new request at the head of the list', async ({
+  page,
+  fakeApi,
+}) => {
+  await openProfile(page);
+  await expect(balance(page).getByText('185 000 GNF', { exact: true })).toBeVisible();
+  await expect(withdrawals(page)).toHaveCount(3);
+  await page.getByRole('button', { name: 'Retirer vers mobile money' }).click();
+  await expect(sheet(page).getByLabel('Numéro qui reçoit')).toHaveValue('624000003');
+  await expect(sheet(page).getByLabel('Montant (GNF)')).toHaveValue('185000');
+  await sheet(page).getByLabel('Montant (GNF)').fill('100 000');
+  await expect(sheet(page).getByLabel('Montant (GNF)')).toHaveValue('100000');
+  await sheet(page).getByRole('button', { name: 'Demander le retrait' }).click();
+  await expect(
+    page.getByText('Demande envoyée : l’équipe vous envoie l’argent et vous prévient.'),
+  ).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(balance(page).getByText('85 000 GNF', { exact: true })).toBeVisible();
+  await expect(withdrawals(page)).toHaveCount(4);
+  await expect(withdrawals(page).first()).toContainText('100 000 GNF');
+  await expect(withdrawals(page).first()).toContainText('En attente');
+  const posts = (await fakeApi.seen()).filter((s) => s.method === 'POST' && s.path === '/agent/withdrawals/');
+  expect(posts).toHaveLength(1);
+});
+
+test('a refused withdrawal keeps the sheet open with the server’s words under the amount', async ({
+  page,
+}) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Retirer vers mobile money' }).click();
+  await sheet(page).getByLabel('Montant (GNF)').fill('900000');
+  await sheet(page).getByLabel('Montant (GNF)').press('Enter');
+  await expect(sheet(page).getByText('Votre solde est de 185 000 GNF.')).toBeVisible();
+  await expect(sheet(page).getByLabel('Montant (GNF)')).toHaveAttribute('aria-invalid', 'true');
+});
+
+test('from the profile, the history pages through the past stops', async ({ page, fakeApi }) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: /^Historique des livraisons/ }).click();
+  await expect(page.getByRole('heading', { name: 'Historique' })).toBeVisible({ timeout: 30_000 });
+  await expect(page).toHaveURL(/\/agent\/historique$/);
+  const rows = page.getByRole('list', { name: 'Livraisons passées' }).getByRole('listitem');
+  await expect(rows).toHaveCount(20);
+  await expect(rows.first()).toContainText('+ 7 500 GNF');
+  await page.getByRole('button', { name: 'Voir plus' }).click();
+  await expect(rows).toHaveCount(26);
+  await expect(page.getByRole('button', { name: 'Voir plus' })).toHaveCount(0);
+  const asked = (await fakeApi.seen()).filter((s) => s.path === '/agent/history/').map((s) => s.search);
+  expect(asked).toEqual(['?page=1', '?page=2']);
+});

@@ -1,0 +1,62 @@
+import type { CourierProfile, CourierStop } from '@/api/models/courierAccount';
+import { withoutKind } from '@/format/format';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Day, month and the year's last two digits: 05/03/25. */
+export function courierDate(d: Date): string {
+  return `${two(d.getDate())}/${two(d.getMonth() + 1)}/${String(d.getFullYear()).slice(2)}`;
+}
+
+/** The 24-hour clock with "h": 09h05. */
+export function courierTime(d: Date): string {
+  return `${two(d.getHours())}h${two(d.getMinutes())}`;
+}
+
+/** A withdrawal may be asked once the balance reaches the minimum, and never for nothing. */
+export function canWithdraw(p: CourierProfile): boolean {
+  return p.balance >= p.minWithdrawal && p.balance > 0;
+}
+
+export function upcomingRunsLine(runs: number): string {
+  return runs === 0 ? 'Aucune pour l’instant' : `${runs} tournée${runs > 1 ? 's' : ''} à faire`;
+}
+
+export function deliveriesLine(done: number, failed: number): string {
+  return `${done} livrée${done > 1 ? 's' : ''} · ${failed} échec${failed > 1 ? 's' : ''}`;
+}
+
+/** The colour of a withdrawal's state: sent, refused, or still on its way. */
+export function withdrawalColor(status: string): string {
+  if (status === 'sent') return '#0a7a4e';
+  if (status === 'refused') return '#d62839';
+  return '#b26a00';
+}
+
+/** What the withdraw sheet starts from: the last withdrawal's provider and number, the balance. */
+export function withdrawStart(p: CourierProfile): { provider: string; phone: string; amount: string } {
+  return {
+    provider: p.lastProvider !== '' ? p.lastProvider : 'orange_money',
+    // The field shows "+224 " before the text: the first "+224" goes, wherever it stands.
+    phone: p.lastPhone.replace('+224', ''),
+    amount: String(p.balance),
+  };
+}
+
+/** Digits only, as the amount field keeps them; 15 at most, so the amount stays exact. */
+export function amountDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, 15);
+}
+
+/** A relay point by name; a name that already says "Point relais" does not say it twice. */
+export function relayPointTitle(name: string): string {
+  return `Point relais ${withoutKind(name, 'Point relais')}`;
+}
+
+export function historyTitle(stop: CourierStop): string {
+  return stop.pickupPoint !== '' ? relayPointTitle(stop.pickupPoint) : stop.recipientName;
+}
+
+export function historyMeta(stop: CourierStop): string {
+  return `${stop.number} · ${courierDate(stop.createdAt)} à ${courierTime(stop.createdAt)}`;
+}

@@ -1,0 +1,5 @@
+// The courier's pages: the profile with its withdrawals, the delivery history and the stop map.
+export { CourierProfileScreen } from './CourierProfileScreen';
+export { CourierHistoryScreen } from './CourierHistoryScreen';
+export { StopMapScreen, stopTarget } from './StopMapScreen';
+export { directionsTo, openDirections } from './directions';

@@ -1,0 +1,28 @@
+import { act } from '@testing-library/react';
+import { route } from '@/router/routeTable';
+import type { Router } from '@/router/router';
+import { CourierHistoryScreen, CourierProfileScreen } from '@/screens/courier';
+import { makeTestObjects } from './objects';
+import { renderPages } from './pages';
+
+/** The fake's courier, Ibrahima Sow (user 3), signed in. */
+export async function courierObjects() {
+  const objects = await makeTestObjects();
+  await objects.session.loginWithPhone('+224624000003', 'Livreur2026');
+  return objects;
+}
+
+/** The courier's pages under StrictMode, signed in as the fake's courier, with one of them open. */
+export async function openCourierPage(path: '/agent/profil' | '/agent/historique'): Promise<Router> {
+  const router = await renderPages(
+    await courierObjects(),
+    [
+      route('/agent', () => <p>Mes tournées</p>),
+      route('/agent/profil', () => <CourierProfileScreen />),
+      route('/agent/historique', () => <CourierHistoryScreen />),
+    ],
+    { strict: true },
+  );
+  act(() => void router.push(path));
+  return router;
+}
