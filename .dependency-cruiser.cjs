@@ -38,6 +38,7 @@ const PAGES = [
   'shopSignup',
   'promo',
   'compare',
+  'field',
 ];
 /** Below every screen. */
 const BOTTOM = [

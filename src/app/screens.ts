@@ -27,6 +27,7 @@ const shopsPages = () => import('@/screens/shopsPages');
 const shopSignup = () => import('@/screens/shopSignup');
 const promo = () => import('@/screens/promo');
 const compare = () => import('@/screens/compare');
+const field = () => import('@/screens/field');
 
 export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(shopsPages, 'ShopSpaceScreen');
@@ -83,10 +84,10 @@ export const CourierProfileScreen = lazyScreen(standIns, 'CourierProfileScreen')
 export const CourierHistoryScreen = lazyScreen(standIns, 'CourierHistoryScreen');
 export const AgentRunScreen = lazyScreen(standIns, 'AgentRunScreen');
 export const PointHomeScreen = lazyScreen(standIns, 'PointHomeScreen');
-export const FieldHomeScreen = lazyScreen(standIns, 'FieldHomeScreen');
+export const FieldHomeScreen = lazyScreen(field, 'FieldHomeScreen');
 export const PostingAccountsScreen = lazyScreen(standIns, 'PostingAccountsScreen');
 export const PostingCardsScreen = lazyScreen(standIns, 'PostingCardsScreen');
-export const NewProspectScreen = lazyScreen(standIns, 'NewProspectScreen');
+export const NewProspectScreen = lazyScreen(field, 'NewProspectScreen');
 export const FieldEarningsScreen = lazyScreen(standIns, 'FieldEarningsScreen');
 export const ProspectScreen = lazyScreen(standIns, 'ProspectScreen');
 export const ShopChatScreen = lazyScreen(chat, 'ShopChatScreen');
