@@ -136,18 +136,20 @@ function HomeBody({
           message="Les prospects que vous enregistrez apparaissent ici."
         />
       ) : (
-        <V2Group
-          rows={list.prospects.map((p) => (
-            <V2Row
-              key={p.id}
-              icon={<StoreIcon />}
-              title={p.businessName || p.contactName}
-              subtitle={[p.kindLabel, p.place].filter((t) => t !== '').join(' · ')}
-              trailingText={statusLabel(p.status)}
-              onTap={() => onOpen(p)}
-            />
-          ))}
-        />
+        <div data-prospects>
+          <V2Group
+            rows={list.prospects.map((p) => (
+              <V2Row
+                key={p.id}
+                icon={<StoreIcon />}
+                title={p.businessName || p.contactName}
+                subtitle={[p.kindLabel, p.place].filter((t) => t !== '').join(' · ')}
+                trailingText={statusLabel(p.status)}
+                onTap={() => onOpen(p)}
+              />
+            ))}
+          />
+        </div>
       )}
     </div>
   );
