@@ -39,6 +39,7 @@ const PAGES = [
   'promo',
   'compare',
   'courier',
+  'field',
 ];
 /** Below every screen. */
 const BOTTOM = [

@@ -1,7 +1,8 @@
 /**
  * The fake's field work: the prospects that field agents sign up and what their phones' queues
- * send for them. The field agent Mohamed Traoré (user 15) works Matam and Kaloum; the courier
- * Ibrahima Sow (user 3) is a field agent too, with no prospect yet. Every record a phone posts
+ * send for them. The field agent Mohamed Traoré (user 15) works Matam and Kaloum under Kerfala
+ * Yansané, with a prospect of each status and the primes they earned him; the courier Ibrahima
+ * Sow (user 3) is a field agent too, with no prospect, profile or earnings yet. Every record a phone posts
  * carries its "local_id": a repeat (a reply lost, the app killed before it saved) gets back the
  * record made the first time, so nothing is made twice.
  */
@@ -111,6 +112,86 @@ function seedProspects(): FakeProspect[] {
       capturedAt: '2026-12-22T15:05:00Z',
       createdAt: '2026-12-22T15:06:00Z',
     },
+    {
+      ...base,
+      id: 7003,
+      phone: '+224628700103',
+      contactName: 'Mory Doumbouya',
+      businessName: 'Garage Doumbouya',
+      kind: 'dealer',
+      localityId: 11,
+      addressNote: 'Carrefour de Bonfi, après la station',
+      status: 'active',
+      latitude: 9.5331,
+      longitude: -13.6852,
+      capturedAt: '2026-12-14T10:20:00Z',
+      createdAt: '2026-12-14T10:21:00Z',
+    },
+    {
+      ...base,
+      id: 7004,
+      phone: '+224628700104',
+      contactName: 'Fanta Sankhon',
+      businessName: '',
+      kind: 'individual',
+      localityId: 2,
+      addressNote: '',
+      latitude: 9.5152,
+      longitude: -13.7098,
+      capturedAt: '2026-12-26T16:45:00Z',
+      createdAt: '2026-12-26T16:46:00Z',
+    },
+  ];
+}
+
+/** What the agent's screens show of the agent: the communes worked and the supervisor. */
+export interface FakeAgentProfile {
+  communes: string[];
+  supervisorName: string;
+}
+
+/** One line of an agent's earnings; `prospectId` names the prospect it is for. */
+export interface FakeEarning {
+  agentId: number;
+  kindLabel: string;
+  amount: number;
+  status: 'held' | 'available' | 'paid' | 'cancelled';
+  prospectId: number | null;
+  item: string;
+  daysAgo: number;
+}
+
+export const EARNING_STATUS_LABELS: Record<FakeEarning['status'], string> = {
+  held: 'En attente',
+  available: 'Disponible',
+  paid: 'Versé',
+  cancelled: 'Annulé',
+};
+
+function seedProfiles(): Map<number, FakeAgentProfile> {
+  return new Map([[FIELD_AGENT_ID, { communes: ['Matam', 'Kaloum'], supervisorName: 'Kerfala Yansané' }]]);
+}
+
+// A prime for each prospect signed up, held until its owner is active, and one for the active
+// account; Garage Doumbouya's second signing was a double and its prime cancelled; a sticker kit
+// lost is taken off what is available.
+function seedEarnings(): FakeEarning[] {
+  const line = (
+    kindLabel: string,
+    amount: number,
+    status: FakeEarning['status'],
+    prospectId: number | null,
+    item: string,
+    daysAgo: number,
+  ): FakeEarning => ({ agentId: FIELD_AGENT_ID, kindLabel, amount, status, prospectId, item, daysAgo });
+  return [
+    line('Inscription', 10_000, 'held', 7004, '', 1),
+    line('Retenue', -5_000, 'available', null, 'Kit d’autocollants perdu', 3),
+    line('Invitation', 5_000, 'held', 7002, 'Invitation SMS', 5),
+    line('Inscription', 10_000, 'held', 7001, '', 6),
+    line('Inscription', 10_000, 'cancelled', 7003, 'Doublon', 12),
+    line('Compte actif', 50_000, 'available', 7003, '', 13),
+    line('Inscription', 10_000, 'available', 7003, '', 14),
   ];
 }
 
@@ -118,12 +199,16 @@ class FieldDb {
   prospects: FakeProspect[] = seedProspects();
   lines: FakeInventoryLine[] = [];
   captures: FakeCapture[] = [];
+  profiles = seedProfiles();
+  earnings = seedEarnings();
   nextId = 8000;
 
   reset(): void {
     this.prospects = seedProspects();
     this.lines = [];
     this.captures = [];
+    this.profiles = seedProfiles();
+    this.earnings = seedEarnings();
     this.nextId = 8000;
   }
 

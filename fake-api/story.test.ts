@@ -53,6 +53,16 @@ describe('the demo’s one story', () => {
     for (const p of fieldDb.prospects) expect(names).not.toContain(p.contactName);
   });
 
+  it('names the field agent and the prospects of his earnings as his profile and his list do', async () => {
+    const agent = await as(15);
+    expect((await agent('/field/me/'))['full_name']).toBe(PEOPLE[15]);
+    const listed = ((await agent('/field/prospects/'))['prospects'] as Json[]).map(
+      (p) => p['business_name'] || p['contact_name'],
+    );
+    const lines = (await agent('/field/earnings/'))['lines'] as Json[];
+    for (const l of lines) if (l['prospect_name'] !== null) expect(listed).toContain(l['prospect_name']);
+  });
+
   it('gives each listing one seller, the one its threads are with', async () => {
     const customer = await as(CUSTOMER);
     const ids = listingsDb.listings.filter((l) => l.status === 'live').map((l) => l.id);

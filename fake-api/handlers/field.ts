@@ -1,6 +1,13 @@
 import { http, type PathParams } from 'msw';
 import { accountDb } from '../accountDb.ts';
-import { fieldDb, KIND_LABELS, type FakeCapture, type FakeProspect, type FakeUpload } from '../fieldDb.ts';
+import {
+  EARNING_STATUS_LABELS,
+  fieldDb,
+  KIND_LABELS,
+  type FakeCapture,
+  type FakeProspect,
+  type FakeUpload,
+} from '../fieldDb.ts';
 import { API, json } from '../http.ts';
 import { requestUserId } from '../session.ts';
 import {
@@ -32,6 +39,9 @@ const idParam = (params: PathParams): number => {
 
 const isFile = (v: FormDataEntryValue | null): v is File => v !== null && typeof v !== 'string';
 const real = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+/** A position sent as the phone sends it, a text with six decimals, or as a number. */
+const degrees = (v: unknown) =>
+  typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : real(v);
 
 /** Field agents only: 401 without a token, 403 for anyone else. */
 function agent(answer: (info: Info, agentId: number) => Response | Promise<Response>) {
@@ -157,9 +167,9 @@ function createProspect(agentId: number, body: Body): Response {
     localityId: place!.id,
     addressNote: (text(body['address_note']) ?? '').trim(),
     status: 'new',
-    latitude: real(body['latitude']),
-    longitude: real(body['longitude']),
-    accuracy: real(body['accuracy']),
+    latitude: degrees(body['latitude']),
+    longitude: degrees(body['longitude']),
+    accuracy: real(body['accuracy_m'] ?? body['accuracy']),
     capturedAt: text(body['captured_at']),
     shop: {},
     logo: null,
@@ -224,7 +234,79 @@ async function oneImage(
   return json(prospectJson(p), { status: 201 });
 }
 
+// reading
+
+const STATUSES = ['new', 'invited', 'active'];
+
+/** The agent's prospects, newest first, of one status when asked, with every status's count. */
+function prospectList(agentId: number, request: Request): Response {
+  const status = new URL(request.url).searchParams.get('status');
+  const mine = fieldDb.prospects
+    .filter((p) => p.agentId === agentId)
+    .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  const counts = Object.fromEntries(STATUSES.map((st) => [st, mine.filter((p) => p.status === st).length]));
+  const shown = status === null ? mine : mine.filter((p) => p.status === status);
+  return json({ counts, prospects: shown.map(prospectJson) });
+}
+
+function agentJson(agentId: number) {
+  const profile = fieldDb.profiles.get(agentId);
+  return {
+    full_name: accountDb.user(agentId)?.fullName ?? '',
+    communes: profile?.communes ?? [],
+    supervisor_name: profile?.supervisorName ?? '',
+  };
+}
+
+const DAY_MS = 86_400_000;
+
+/** The agent's primes, newest first; the totals are the lines' own (a cancelled one counts nowhere). */
+function earningsJson(agentId: number) {
+  const now = new Date();
+  const lines = fieldDb.earnings
+    .filter((e) => e.agentId === agentId)
+    .sort((a, b) => a.daysAgo - b.daysAgo)
+    .map((e) => ({ ...e, at: new Date(now.getTime() - e.daysAgo * DAY_MS) }));
+  const sum = (keep: (e: (typeof lines)[number]) => boolean) =>
+    lines.filter(keep).reduce((total, e) => total + e.amount, 0);
+  const prospectName = (id: number | null) => {
+    const p = id === null ? undefined : fieldDb.prospect(agentId, id);
+    return p ? p.businessName || p.contactName : null;
+  };
+  return {
+    held: sum((e) => e.status === 'held'),
+    available: sum((e) => e.status === 'available'),
+    this_month: sum(
+      (e) =>
+        e.status !== 'cancelled' &&
+        e.at.getUTCFullYear() === now.getUTCFullYear() &&
+        e.at.getUTCMonth() === now.getUTCMonth(),
+    ),
+    lines: lines.map((e) => ({
+      kind_label: e.kindLabel,
+      amount: e.amount,
+      status: e.status,
+      status_label: EARNING_STATUS_LABELS[e.status],
+      prospect_name: prospectName(e.prospectId),
+      item: e.item,
+      created_at: e.at.toISOString(),
+    })),
+  };
+}
+
 export const fieldHandlers = [
+  http.get(
+    `${API}/field/prospects/`,
+    agent(({ request }, agentId) => prospectList(agentId, request)),
+  ),
+  http.get(
+    `${API}/field/me/`,
+    agent((_, agentId) => json(agentJson(agentId))),
+  ),
+  http.get(
+    `${API}/field/earnings/`,
+    agent((_, agentId) => json(earningsJson(agentId))),
+  ),
   http.post(
     `${API}/field/prospects/`,
     agent(async ({ request }, agentId) => createProspect(agentId, await bodyOf(request))),

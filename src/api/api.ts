@@ -8,6 +8,7 @@ import type { CategoryPageApi } from './categoryPage';
 import type { withChat } from './chat';
 import type { withCourier, withPickupPoints } from './courier';
 import type { withExtras } from './extras';
+import type { withField } from './field';
 import { withFeed } from './feed';
 import type { withHomeExtras } from './homeExtras';
 import type { withGifts } from './gifts';
@@ -33,6 +34,7 @@ export const groups = {
   orders: new Group(() => import('./orders')),
   personNotices: new Group(() => import('./personNotices')),
   extras: new Group(() => import('./extras')),
+  field: new Group(() => import('./field')),
   gifts: new Group(() => import('./gifts')),
   careers: new Group(() => import('./careers')),
   help: new Group(() => import('./help')),
@@ -127,6 +129,7 @@ export interface Api
     MixinOf<typeof withOrders>,
     MixinOf<typeof withPersonNotices>,
     MixinOf<typeof withExtras>,
+    MixinOf<typeof withField>,
     MixinOf<typeof withGifts>,
     MixinOf<typeof withCareers>,
     MixinOf<typeof withHelp>,
@@ -141,6 +144,7 @@ mixinOperations(own, groups.chat, (m) => m.withChat(ApiBase), ops.CHAT);
 mixinOperations(own, groups.orders, (m) => m.withOrders(ApiBase), ops.ORDERS);
 mixinOperations(own, groups.personNotices, (m) => m.withPersonNotices(ApiBase), ops.PERSON_NOTICES);
 mixinOperations(own, groups.extras, (m) => m.withExtras(ApiBase), ops.EXTRAS);
+mixinOperations(own, groups.field, (m) => m.withField(ApiBase), ops.FIELD);
 mixinOperations(own, groups.gifts, (m) => m.withGifts(ApiBase), ops.GIFTS);
 mixinOperations(own, groups.careers, (m) => m.withCareers(ApiBase), ops.CAREERS);
 mixinOperations(own, groups.help, (m) => m.withHelp(ApiBase), ops.HELP);

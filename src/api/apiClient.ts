@@ -46,6 +46,7 @@ const USER_SCOPED_PATHS = [
   '/conversations/',
   '/wallet/',
   '/loyalty/',
+  '/field/',
 ];
 
 const TIMEOUT_MS = 20_000;

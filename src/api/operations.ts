@@ -6,6 +6,7 @@ import type { CategoryPageApi } from './categoryPage';
 import type { withChat } from './chat';
 import type { withCourier, withPickupPoints } from './courier';
 import type { withExtras } from './extras';
+import type { withField } from './field';
 import type { withGifts } from './gifts';
 import type { withHelp } from './help';
 import type { withHomeExtras } from './homeExtras';
@@ -70,6 +71,12 @@ export const EXTRAS = allOperations<MixinOf<typeof withExtras>>()([
   'buyShopPro',
   'purchase',
   'sendPurchaseReference',
+]);
+export const FIELD = allOperations<MixinOf<typeof withField>>()([
+  'createProspect',
+  'fieldProspects',
+  'fieldMe',
+  'fieldEarnings',
 ]);
 export const GIFTS = allOperations<MixinOf<typeof withGifts>>()([
   'giftQuote',

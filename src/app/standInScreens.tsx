@@ -30,10 +30,8 @@ export const AgentHomeScreen = Object.assign(
 );
 export const AgentRunScreen = standIn<{ id: number }>('AgentRunScreen');
 export const PointHomeScreen = standIn('PointHomeScreen');
-export const FieldHomeScreen = standIn('FieldHomeScreen');
 export const PostingAccountsScreen = standIn('PostingAccountsScreen');
 export const PostingCardsScreen = standIn<{ accountId: number }>('PostingCardsScreen');
-export const NewProspectScreen = standIn('NewProspectScreen');
 export const FieldEarningsScreen = standIn('FieldEarningsScreen');
 export const ProspectScreen = standIn<{ id: number }>('ProspectScreen');
 export const FollowedShopsScreen = standIn('FollowedShopsScreen');

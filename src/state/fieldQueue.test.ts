@@ -121,6 +121,15 @@ describe('the field queue on the phone', () => {
     expect(q.localProspect(7001)).toBeNull();
   });
 
+  it('keeps the local id a prospect was already sent with, and makes one otherwise', async () => {
+    const q = queueOver(new MemoryDir());
+    const sent = q.localProspect(await q.addProspect({ phone: '628700103', local_id: 'abc.12' }, 'A'))!;
+    const fresh = q.localProspect(await q.addProspect({ phone: '628700104' }, 'B'))!;
+    expect([sent.localId, sent.body['local_id']]).toEqual(['abc.12', 'abc.12']);
+    expect(fresh.localId).not.toBe('abc.12');
+    expect(fresh.body['local_id']).toBe(fresh.localId);
+  });
+
   it('edits a body (null removes a key) and removes an item with its photo files', async () => {
     const dir = new MemoryDir();
     const q = queueOver(dir);
@@ -146,6 +155,8 @@ describe('the field queue on the phone', () => {
       (q) => q.add('front', [{ ...shot(1), takenAt: new Date('x') }], 7001, 'X'),
     ],
     ['addProspect: NaN', (q) => q.addProspect({ locality: NaN }, 'X')],
+    ['addProspect: a local id that is no text', (q) => q.addProspect({ local_id: 12 }, 'X')],
+    ['addProspect: an empty local id', (q) => q.addProspect({ local_id: '' }, 'X')],
     ['edit: undefined', (q, item) => q.edit(item, { price: undefined })],
     ['edit: Infinity', (q, item) => q.edit(item, { price: Infinity })],
     ['edit: its own local id', (q, item) => q.edit(item, { local_id: 'other' })],

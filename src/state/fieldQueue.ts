@@ -306,15 +306,22 @@ export class FieldQueue extends Notifier {
     return item;
   }
 
-  /** Queues a prospect made while offline; returns its local (negative) id. */
+  /**
+   * Queues a prospect made while offline; returns its local (negative) id. A body that already
+   * has a "local_id" keeps it: the screen sent the prospect with it before the network failed,
+   * and a server that did make it answers the queue's post with that prospect.
+   */
   async addProspect(body: Record<string, unknown>, title: string): Promise<number> {
     checkJson(body, 'body');
+    const given = body['local_id'];
+    if (given !== undefined && (typeof given !== 'string' || given === ''))
+      throw new TypeError('local_id: expected a non-empty text');
     await this.#ready();
     const taken = (id: number) => this.#sentProspects.has(id) || this.#entries.some((e) => e.prospect === id);
     // Ids cycle with the clock: one still queued or already sent is never taken again.
     let id = -(now() % LOCAL_ID_CYCLE || LOCAL_ID_CYCLE);
     while (taken(id)) id -= 1;
-    const localId = newLocalId();
+    const localId = given ?? newLocalId();
     const copy = clone(body as JsonBody);
     copy['local_id'] = localId;
     this.#entries = [...this.#entries, new QueuedCapture(localId, id, 'prospect', title, copy, [])];

@@ -284,7 +284,7 @@ describe('a sending pass', () => {
       'a prospect',
       '/field/prospects/',
       () => q.addProspect(NEW_PROSPECT, 'Kaba'),
-      () => fieldDb.prospects.length - 2,
+      () => fieldDb.prospects.filter((p) => p.localId !== null).length,
     ],
     [
       'an inventory line',

@@ -1,0 +1,59 @@
+import type { PositionFix } from '@/platform/location';
+import type { ApiCtor } from './api';
+import { FieldAgentMe, FieldEarnings, fieldProspectsOf, Prospect, type FieldProspects } from './models/field';
+
+/** A prospect as the new-prospect screen sends it; texts go as given (the screen trims them). */
+export interface NewProspect {
+  phone: string;
+  email: string;
+  contactName: string;
+  businessName: string;
+  kind: string;
+  /** The chosen quartier's locality id. */
+  locality: number;
+  addressNote: string;
+  fix: PositionFix;
+  /**
+   * The id the queue keeps for this prospect if it has to wait on the phone: the server answers
+   * a "local_id" it has seen with the prospect it made then, so a lost reply makes no second one.
+   */
+  localId: string;
+}
+
+/** The body of a new prospect: the form's keys, then the position's, then the local id. */
+export function newProspectBody(p: NewProspect): Record<string, unknown> {
+  return {
+    phone: p.phone,
+    email: p.email,
+    contact_name: p.contactName,
+    business_name: p.businessName,
+    kind: p.kind,
+    locality: p.locality,
+    address_note: p.addressNote,
+    ...p.fix.toJson(),
+    local_id: p.localId,
+  };
+}
+
+/** The field agents' prospects, profile and earnings. */
+export function withField<B extends ApiCtor>(Base: B) {
+  return class extends Base {
+    async createProspect(prospect: NewProspect): Promise<Prospect> {
+      return Prospect.fromJson(await this.client.post('/field/prospects/', newProspectBody(prospect)));
+    }
+
+    /** The agent's prospects of one status ("new", "invited", "active"), or all of them. */
+    async fieldProspects(status: string | null): Promise<FieldProspects> {
+      const query = status === null ? undefined : { status };
+      return fieldProspectsOf(await this.client.get('/field/prospects/', { query, offline: true }));
+    }
+
+    async fieldMe(): Promise<FieldAgentMe> {
+      return FieldAgentMe.fromJson(await this.client.get('/field/me/', { offline: true }));
+    }
+
+    async fieldEarnings(): Promise<FieldEarnings> {
+      return FieldEarnings.fromJson(await this.client.get('/field/earnings/', { offline: true }));
+    }
+  };
+}

@@ -1,0 +1,216 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { faults, type FaultKind } from '@fake-api/faults';
+import { fieldDb } from '@fake-api/fieldDb';
+import type { Api } from '@/api/api';
+import { GENERIC_ERROR } from '@/api/errors';
+import type { Prospect } from '@/api/models/field';
+import { deviceSlots } from '@/platform/device';
+import { MemoryDir } from '@/platform/fileDir';
+import { PositionFix } from '@/platform/location';
+import { route } from '@/router/routeTable';
+import { FieldQueue } from '@/state/fieldQueue';
+import { fieldQueueDirSlot } from '@/state/fieldQueueStore';
+import { makeTestObjects } from '@/test/objects';
+import { renderPages } from '@/test/pages';
+import { doubleTap } from '@/test/taps';
+import { KEPT_OFFLINE, NewProspectScreen, NO_FIX, NOT_KEPT } from './NewProspectScreen';
+
+let fixes: number;
+let fix: PositionFix | null;
+
+beforeEach(() => {
+  fixes = 0;
+  fix = new PositionFix(9.5152, -13.7098, 8.6, false, Date.now(), 0);
+  deviceSlots.fix.set(async () => {
+    fixes += 1;
+    return fix;
+  });
+});
+
+const posts = () => faults.seen.filter((r) => r.method === 'POST' && r.path === '/field/prospects/');
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const alerts = () => screen.queryAllByRole('alert').map((a) => a.textContent);
+
+/** The form as the field home opens it; `closed` is what it closed with, once it has. */
+async function open() {
+  const objects = await makeTestObjects();
+  await objects.session.loginWithPassword('mohamed.traore@example.com', 'Terrain2026');
+  const { api } = objects;
+  const router = await renderPages(objects, [route('/terrain/prospects/new', () => <NewProspectScreen />)], {
+    strict: true,
+  });
+  const state: { closed: Prospect | undefined | 'open'; api: Api } = { closed: 'open', api };
+  act(() => void router.push<Prospect>('/terrain/prospects/new').then((p) => (state.closed = p)));
+  await screen.findByRole('heading', { name: 'Nouveau prospect' });
+  return state;
+}
+
+async function fill({
+  kind = 'Boutique',
+  phone = '628700150',
+  owner = 'Fatou Bah',
+  business = 'Bah Couture',
+  place = true,
+}: { kind?: string; phone?: string; owner?: string; business?: string; place?: boolean } = {}) {
+  const user = userEvent.setup();
+  await user.click(button(kind));
+  await user.type(screen.getByLabelText('Numéro de téléphone'), phone);
+  await user.type(screen.getByLabelText('Nom du propriétaire'), owner);
+  if (business !== '') await user.type(screen.getByLabelText(/^Nom de l/), business);
+  if (place) {
+    await user.click(button('Quartier'));
+    await user.click(await screen.findByRole('button', { name: /Boulbinet/ }));
+    await screen.findByRole('button', { name: 'Quartier : Boulbinet, Kaloum' });
+  }
+  return user;
+}
+
+describe('NewProspectScreen', () => {
+  it('creates the prospect with the position taken now and closes with it', async () => {
+    const state = await open();
+    const user = await fill();
+    await user.type(screen.getByLabelText('Repère (facultatif)'), '  Face à la pharmacie ');
+    await user.click(button('Enregistrer le prospect'));
+    await expect.poll(() => state.closed).not.toBe('open');
+    expect(state.closed).toMatchObject({ id: 8000, businessName: 'Bah Couture', place: 'Boulbinet, Kaloum' });
+    expect(fieldDb.prospects.at(-1)).toMatchObject({ addressNote: 'Face à la pharmacie', latitude: 9.5152 });
+    expect([fixes, posts().length, FieldQueue.instance.items.length]).toEqual([1, 1, 0]);
+    // Asked once, under StrictMode too.
+    expect(faults.seen.filter((r) => r.path === '/localities/')).toHaveLength(1);
+  });
+
+  it('keeps an individual on the phone when the reply is lost, and the queue makes it only once', async () => {
+    faults.add({ path: '/field/prospects/', method: 'POST', fault: { kind: 'dropAnswer' } });
+    const state = await open();
+    const user = await fill({ kind: 'Particulier', owner: 'Aïssata Bangoura', business: '' });
+    await user.click(button('Enregistrer le prospect'));
+    await expect.poll(() => state.closed).not.toBe('open');
+    expect(await screen.findByText(KEPT_OFFLINE)).toBeInTheDocument();
+    const local = state.closed as Prospect;
+    expect(local).toMatchObject({
+      status: 'new',
+      captures: [],
+      kind: 'individual',
+      kindLabel: 'Particulier',
+    });
+    expect(local.id).toBeLessThan(0);
+    const queued = FieldQueue.instance.localProspect(local.id)!;
+    expect(queued.title).toBe('Aïssata Bangoura');
+    expect(queued.body).toMatchObject({
+      _place: 'Boulbinet, Kaloum',
+      _kind_label: 'Particulier',
+      latitude: '9.515200',
+    });
+
+    // The server did make it: the queue's post answers that prospect, and there is one.
+    expect(await FieldQueue.instance.send(state.api)).toBe(1);
+    expect(posts()).toHaveLength(2);
+    expect(fieldDb.prospects.filter((p) => p.phone === '+224628700150').map((p) => p.localId)).toEqual([
+      queued.localId,
+    ]);
+  });
+
+  it('shows a refusal in the panel, queues nothing, and sends again from "Réessayer"', async () => {
+    const state = await open();
+    const user = await fill({ phone: '123456789' });
+    await user.click(button('Enregistrer le prospect'));
+    expect(await screen.findByText('Numéro de téléphone invalide.')).toBeInTheDocument();
+    expect(FieldQueue.instance.items).toEqual([]);
+    expect(button('Enregistrer le prospect')).toBeEnabled();
+    await user.clear(screen.getByLabelText('Numéro de téléphone'));
+    await user.type(screen.getByLabelText('Numéro de téléphone'), '628700150');
+    await user.click(button('Réessayer'));
+    await expect.poll(() => state.closed).toMatchObject({ id: 8000 });
+  });
+
+  it.each<[string, FaultKind, string]>([
+    ['a server fault', { kind: 'status', status: 500 }, 'Erreur 500'],
+    [
+      'a reply of the wrong shape',
+      { kind: 'raw', body: '{"nom": "Bah Couture"}', status: 201 },
+      GENERIC_ERROR,
+    ],
+  ])('shows %s in the panel and queues nothing', async (_, fault, message) => {
+    faults.add({ path: '/field/prospects/', method: 'POST', fault });
+    const state = await open();
+    const user = await fill();
+    await user.click(button('Enregistrer le prospect'));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect([state.closed, FieldQueue.instance.items.length]).toEqual(['open', 0]);
+  });
+
+  it('stops without a position, with the button enabled again', async () => {
+    fix = null;
+    await open();
+    const user = await fill();
+    await user.click(button('Enregistrer le prospect'));
+    expect(await screen.findByText(NO_FIX)).toBeInTheDocument();
+    expect(button('Enregistrer le prospect')).toBeEnabled();
+    expect([posts().length, FieldQueue.instance.items.length]).toEqual([0, 0]);
+  });
+
+  it('asks for the quartier before any position', async () => {
+    await open();
+    const user = await fill({ place: false });
+    await user.click(button('Enregistrer le prospect'));
+    expect(
+      await screen.findByText('Choisissez le quartier.', { selector: '[role="status"] *' }),
+    ).toBeInTheDocument();
+    expect(alerts()).toEqual(['Choisissez le quartier.']);
+    expect([fixes, posts().length]).toEqual([0, 0]);
+  });
+
+  it('shows each failing field’s message under it and sends nor queues anything', async () => {
+    await open();
+    const user = userEvent.setup();
+    await user.click(button('Concessionnaire'));
+    await user.type(screen.getByLabelText('Numéro de téléphone'), '62870{Enter}');
+    expect(alerts()).toEqual([
+      'Numéro à 9 chiffres',
+      'Écrivez son nom',
+      'Écrivez le nom',
+      'Choisissez le quartier.',
+    ]);
+    expect(screen.getByLabelText('Nom de la concession')).toHaveAttribute('aria-invalid', 'true');
+    await user.type(screen.getByLabelText('E-mail du propriétaire'), 'mory@garage');
+    await user.click(button('Enregistrer le prospect'));
+    expect(alerts()).toContain('E-mail incomplet');
+    expect([fixes, posts().length, FieldQueue.instance.items.length]).toEqual([0, 0, 0]);
+    // The business name goes with its kind.
+    await user.click(button('Particulier'));
+    expect(screen.queryByLabelText(/^Nom de l/)).toBeNull();
+  });
+
+  it('sends once for two taps, and shows where it is meanwhile', async () => {
+    let release!: () => void;
+    deviceSlots.fix.set(
+      () =>
+        new Promise((resolve) => {
+          fixes += 1;
+          release = () => resolve(fix);
+        }),
+    );
+    const state = await open();
+    await fill();
+    await doubleTap(button('Enregistrer le prospect'));
+    expect(button('Position en cours…')).toBeDisabled();
+    act(() => release());
+    await expect.poll(() => state.closed).toMatchObject({ id: 8000 });
+    expect([fixes, posts().length]).toEqual([1, 1]);
+  });
+
+  it('shows a queue that cannot be written in the panel', async () => {
+    const dir = new MemoryDir();
+    dir.failWrites = true;
+    fieldQueueDirSlot.set(dir);
+    faults.add({ path: '/field/prospects/', method: 'POST', fault: { kind: 'drop' } });
+    const state = await open();
+    const user = await fill();
+    await user.click(button('Enregistrer le prospect'));
+    expect(await screen.findByText(NOT_KEPT)).toBeInTheDocument();
+    expect(button('Enregistrer le prospect')).toBeEnabled();
+    expect(state.closed).toBe('open');
+  });
+});

@@ -1,0 +1,273 @@
+import { useRef, useState, type ReactNode } from 'react';
+import type { Locality } from '@/api/models/account';
+import { ApiException, GENERIC_ERROR } from '@/api/errors';
+import { newProspectBody, type NewProspect } from '@/api/field';
+import { localProspectOf } from '@/api/models/field';
+import { CarIcon } from '@/components/icons/lineIcons';
+import { ApartmentIcon, PinIcon, StorefrontIcon } from '@/components/icons/propertyIcons';
+import { PersonIcon } from '@/components/kit/icons';
+import { useAction } from '@/components/useAction';
+import { useAlive } from '@/components/useRequest';
+import { v2AppBar, V2Field, v2Input, v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
+import { Device } from '@/platform/device';
+import { useClosePage, useRouter } from '@/router/RouterContext';
+import { pickLocality } from '@/screens/places';
+import { FieldQueue } from '@/state/fieldQueue';
+import { useApi } from '@/state/objects';
+import { showMessage } from '@/state/toasts';
+import {
+  businessNameLabel,
+  formErrors,
+  kindLabel,
+  KINDS,
+  placeLabel,
+  type CheckedField,
+  type ProspectForm,
+  type ProspectKind,
+  type ProspectPlace,
+} from './prospectForm';
+import styles from './Field.module.css';
+
+export const NO_FIX = 'Position du téléphone indisponible : activez la localisation et réessayez.';
+export const KEPT_OFFLINE = 'Pas de réseau : prospect gardé sur le téléphone, il partira tout seul.';
+export const NOT_KEPT = 'Le prospect n’a pas pu être gardé sur le téléphone. Réessayez.';
+const NO_PLACE = 'Choisissez le quartier.';
+
+const KIND_ICONS: Record<ProspectKind, ReactNode> = {
+  shop: <StorefrontIcon />,
+  dealer: <CarIcon />,
+  agency: <ApartmentIcon />,
+  individual: <PersonIcon />,
+};
+
+type Phase = 'idle' | 'locating' | 'saving';
+
+/**
+ * "/terrain/prospects/new": records a prospect with the phone's position taken as it is saved.
+ * Without network the prospect waits in the field queue under a negative id; the page closes
+ * with the prospect made, or with the one still on the phone.
+ */
+export function NewProspectScreen() {
+  const api = useApi();
+  const router = useRouter();
+  const close = useClosePage();
+  const alive = useAlive();
+  const [kind, setKind] = useState<ProspectKind>('shop');
+  const [form, setForm] = useState<ProspectForm>({
+    phone: '',
+    email: '',
+    contactName: '',
+    businessName: '',
+    addressNote: '',
+  });
+  const [place, setPlace] = useState<ProspectPlace | null>(null);
+  const [errors, setErrors] = useState<Partial<Record<CheckedField | 'place', string>>>({});
+  const [phase, setPhase] = useState<Phase>('idle');
+  const [error, setError] = useState<string | null>(null);
+  // One id for this prospect, whichever way it leaves: sent now, or later by the queue.
+  const [localId] = useState(() => FieldQueue.newId());
+  const places = useRef<readonly Locality[] | null>(null);
+
+  const edit = (field: keyof ProspectForm) => (e: { target: { value: string } }) => {
+    setForm((f) => ({ ...f, [field]: e.target.value }));
+    setErrors(({ [field as CheckedField]: _, ...rest }) => rest);
+  };
+
+  const pickPlace = useAction(async () => {
+    try {
+      places.current ??= await api.localities();
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) setErrors((e) => ({ ...e, place: err.message }));
+      return;
+    }
+    const chosen = await pickLocality(router, places.current);
+    if (chosen === null || !alive()) return;
+    setPlace({ id: chosen.id, city: chosen.city, commune: chosen.commune, quartier: chosen.quartier });
+    setErrors(({ place: _, ...rest }) => rest);
+  });
+
+  // Answers whether the page closed: a closed form is held, so it cannot be sent again.
+  const save = useAction(
+    async (): Promise<boolean> => {
+      const found: Partial<Record<CheckedField | 'place', string>> = formErrors(form, kind);
+      if (place === null) found.place = NO_PLACE;
+      setErrors(found);
+      if (Object.keys(found).some((field) => field !== 'place')) return false;
+      if (place === null) {
+        showMessage(NO_PLACE);
+        return false;
+      }
+      setError(null);
+      setPhase('locating');
+      try {
+        const fix = await Device.fix();
+        if (!alive()) return false;
+        if (fix === null) {
+          setError(NO_FIX);
+          return false;
+        }
+        setPhase('saving');
+        const prospect: NewProspect = {
+          phone: form.phone.trim(),
+          email: form.email.trim(),
+          contactName: form.contactName.trim(),
+          // A name typed before the kind became "individual" stays in its hidden field, and goes.
+          businessName: form.businessName.trim(),
+          kind,
+          locality: place.id,
+          addressNote: form.addressNote.trim(),
+          fix,
+          localId,
+        };
+        return await create(prospect, place);
+      } finally {
+        if (alive()) setPhase('idle');
+      }
+    },
+    { holdAfter: (closed) => closed },
+  );
+
+  async function create(prospect: NewProspect, chosen: ProspectPlace): Promise<boolean> {
+    try {
+      const made = await api.createProspect(prospect);
+      if (alive()) close(made);
+      return true;
+    } catch (err) {
+      if (!(err instanceof ApiException) || err.statusCode !== 0) {
+        if (!(err instanceof ApiException)) console.warn('New prospect: ', err);
+        if (alive()) setError(err instanceof ApiException ? err.message : GENERIC_ERROR);
+        return false;
+      }
+    }
+    // No network: the prospect waits on the phone, with the position taken now.
+    const body = {
+      ...newProspectBody(prospect),
+      _place: placeLabel(chosen),
+      _kind_label: kindLabel(prospect.kind as ProspectKind),
+    };
+    const title = prospect.businessName !== '' ? prospect.businessName : prospect.contactName;
+    const queue = FieldQueue.instance;
+    let local: number;
+    try {
+      local = await queue.addProspect(body, title);
+    } catch (err) {
+      console.warn('New prospect not queued: ', err);
+      if (alive()) setError(NOT_KEPT);
+      return false;
+    }
+    if (!alive()) return true;
+    showMessage(KEPT_OFFLINE);
+    close(localProspectOf(queue.localProspect(local)!));
+    return true;
+  }
+
+  const submit = (e: { preventDefault: () => void }) => {
+    e.preventDefault();
+    void save.run();
+  };
+  const businessLabel = businessNameLabel(kind);
+  const fieldError = (field: CheckedField | 'place') =>
+    errors[field] !== undefined && (
+      <p id={`prospect-${field}-error`} className={styles.fieldError} role="alert">
+        {errors[field]}
+      </p>
+    );
+  const invalid = (field: CheckedField) =>
+    errors[field] === undefined
+      ? {}
+      : { 'aria-invalid': true, 'aria-errormessage': `prospect-${field}-error` };
+
+  return (
+    <div className={styles.page}>
+      {v2AppBar('Nouveau prospect')}
+      <form className={styles.form} onSubmit={submit} noValidate>
+        <div className={styles.kinds} role="group" aria-label="Type de prospect">
+          {KINDS.map((k) => (
+            <button
+              key={k.kind}
+              type="button"
+              className={styles.kind}
+              aria-pressed={kind === k.kind}
+              onClick={() => setKind(k.kind)}
+            >
+              <span className={styles.kindIcon}>{KIND_ICONS[k.kind]}</span>
+              {k.label}
+            </button>
+          ))}
+        </div>
+        <V2Field
+          decoration={v2Input('Numéro de téléphone', { hint: '6XX XX XX XX' })}
+          type="tel"
+          inputMode="tel"
+          autoComplete="off"
+          value={form.phone}
+          onChange={edit('phone')}
+          {...invalid('phone')}
+        />
+        {fieldError('phone')}
+        <V2Field
+          decoration={v2Input('E-mail du propriétaire')}
+          type="email"
+          inputMode="email"
+          autoComplete="off"
+          value={form.email}
+          onChange={edit('email')}
+          {...invalid('email')}
+        />
+        {fieldError('email')}
+        <V2Field
+          decoration={v2Input('Nom du propriétaire')}
+          autoComplete="off"
+          value={form.contactName}
+          onChange={edit('contactName')}
+          {...invalid('contactName')}
+        />
+        {fieldError('contactName')}
+        {businessLabel !== null && (
+          <>
+            <V2Field
+              decoration={v2Input(businessLabel)}
+              autoComplete="off"
+              value={form.businessName}
+              onChange={edit('businessName')}
+              {...invalid('businessName')}
+            />
+            {fieldError('businessName')}
+          </>
+        )}
+        <button
+          type="button"
+          {...v2Secondary()}
+          aria-label={place === null ? 'Quartier' : `Quartier : ${placeLabel(place)}`}
+          disabled={pickPlace.busy}
+          onClick={() => void pickPlace.run()}
+        >
+          <PinIcon /> {place === null ? 'Choisir le quartier' : placeLabel(place)}
+        </button>
+        {fieldError('place')}
+        <V2Field
+          decoration={v2Input('Repère (facultatif)')}
+          autoComplete="off"
+          value={form.addressNote}
+          onChange={edit('addressNote')}
+        />
+        {error !== null && (
+          <div className={styles.panel} role="alert">
+            <p className={styles.panelText}>{error}</p>
+            <button type="button" {...v2Secondary()} disabled={save.busy} onClick={() => void save.run()}>
+              Réessayer
+            </button>
+          </div>
+        )}
+        <button type="submit" {...v2Primary()} disabled={save.busy}>
+          {phase === 'locating'
+            ? 'Position en cours…'
+            : phase === 'saving' || save.busy
+              ? 'Enregistrement…'
+              : 'Enregistrer le prospect'}
+        </button>
+      </form>
+    </div>
+  );
+}

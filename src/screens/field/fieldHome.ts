@@ -1,0 +1,44 @@
+import type { Api } from '@/api/api';
+import type { FieldAgentMe, FieldEarnings, FieldProspects } from '@/api/models/field';
+import type { FieldQueue } from '@/state/fieldQueue';
+
+/** The home's status filters, in their order; null shows every prospect. */
+export const FILTERS: readonly { status: string | null; label: string }[] = [
+  { status: null, label: 'Tous' },
+  { status: 'new', label: 'Nouveaux' },
+  { status: 'invited', label: 'Invités' },
+  { status: 'active', label: 'Actifs' },
+];
+
+const STATUS_LABELS: Readonly<Record<string, string>> = {
+  new: 'Nouveau',
+  invited: 'Invité',
+  active: 'Actif',
+};
+
+export function statusLabel(status: string): string {
+  return STATUS_LABELS[status] ?? status;
+}
+
+export interface FieldHome {
+  me: FieldAgentMe;
+  list: FieldProspects;
+}
+
+/**
+ * One load of the field home: starts a sending pass of the queue and its automatic passes
+ * without waiting, asks for the earnings in the background (a failure leaves them out), and
+ * answers the agent and the prospects of the filter, asked together.
+ */
+export async function loadFieldHome(
+  api: Api,
+  queue: FieldQueue,
+  status: string | null,
+  onEarnings: (earnings: FieldEarnings) => void,
+): Promise<FieldHome> {
+  void queue.send(api);
+  queue.startAutoSend(api);
+  api.fieldEarnings().then(onEarnings, (err: unknown) => console.warn('Field earnings not loaded: ', err));
+  const [me, list] = await Promise.all([api.fieldMe(), api.fieldProspects(status)]);
+  return { me, list };
+}
