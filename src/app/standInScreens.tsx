@@ -16,13 +16,16 @@ export const PickupPointsScreen = standIn<{ depotsAndRelays: boolean; kind: Text
 export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('StoreTypeListScreen');
 export const RewardsScreen = standIn('RewardsScreen');
 const AgentHomeStandIn = standIn('AgentHomeScreen');
-// Until the courier home is built, its stand-in leads to the courier's profile.
+// Until the courier home is built, its stand-in leads to the courier's profile and the field home.
 export const AgentHomeScreen = Object.assign(
   () => (
     <>
       <AgentHomeStandIn />
       <p className={styles.standIn}>
         <AppLink to="/agent/profil">Mon profil</AppLink>
+      </p>
+      <p className={styles.standIn}>
+        <AppLink to="/terrain">Terrain</AppLink>
       </p>
     </>
   ),
