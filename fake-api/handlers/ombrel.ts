@@ -9,6 +9,7 @@ import {
   threadOf,
   type ChatThread,
 } from '../chatDb.ts';
+import { extrasDb, iso, PLANS } from '../extrasDb.ts';
 import { API, json, pageOf } from '../http.ts';
 import { plainOwner } from '../motorsFleet.ts';
 import { AUTO_KALOUM, IMMOBILIERE_DU_GOLFE, shortName } from '../people.ts';
@@ -1048,8 +1049,16 @@ function proJson(p: SeedPro) {
     documents: (p.documents ?? []).map((d) => ({ kind: d.kind, uploaded_at: d.at })),
     missing_documents: p.missingDocuments ?? [],
     rejection_reason: p.rejectionReason ?? '',
-    plan: null,
+    plan: planJson(p),
   };
+}
+
+/** The plan the pro runs, bought on the plans page; none once it has ended. */
+function planJson(p: SeedPro) {
+  const sub = extrasDb.of(p.user).subscriptions[p.kind];
+  const plan = sub && PLANS[p.kind].find((x) => x.code === sub.plan);
+  if (!sub || !plan || sub.endsAt <= Date.now()) return null;
+  return { name: plan.name, ends_at: iso(sub.endsAt), cap: plan.cap, featured_left: sub.featuredLeft };
 }
 
 const PRO_STATUS_LABELS: Record<string, string> = {
