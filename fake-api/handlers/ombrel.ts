@@ -1025,7 +1025,7 @@ function showOffer(o: SeedOffer, t: ChatThread) {
 
 const answered = () => json({ detail: 'Cette offre a déjà reçu une réponse.' }, { status: 400 });
 
-function proJson(p: SeedPro) {
+export function proJson(p: SeedPro) {
   const place = listingsDb.place(p.locality);
   return {
     id: p.id,
@@ -1035,7 +1035,8 @@ function proJson(p: SeedPro) {
     slug: p.slug,
     status: p.status,
     status_label: PRO_STATUS_LABELS[p.status] ?? 'En attente de validation',
-    badge: p.status === 'approved' ? 'Pro vérifié' : '',
+    // The badge the account carries once approved, which the tracker announces before.
+    badge: 'Pro vérifié',
     matricule: p.matricule,
     logo_url: p.logo,
     cover_url: p.cover,
