@@ -402,6 +402,8 @@ describe('ProAccountScreen of an account that exists', () => {
   it('adds the missing identity photo from the tracker, and then waits on the team', async () => {
     await show(SEKOU_CONDE, '/occasion/pro?kind=agency');
     expect(await screen.findByTestId('pro-status')).toHaveTextContent('Pièce manquante');
+    // Without a logo, the square shows the initials.
+    expect(screen.getByRole('region', { name: 'Mon compte pro' })).toHaveTextContent(/^CICondé Immobilier/);
     expect(steps()).toEqual([
       ['done', expect.stringMatching(/^InformationsEnvoyées le /)],
       ['current', 'Pièce d’identité du gérantÀ ajouter'],
@@ -457,8 +459,10 @@ describe('ProAccountScreen of an account that exists', () => {
     expect(button(/^Ouvrir aussi un compte concessionnaire/)).toHaveTextContent(
       'Même compte, un badge à part',
     );
-    // The page first, then the views, each once under StrictMode.
+    // The page first, then the views, each once under StrictMode; all the accounts once for the
+    // screen and once for the change-space row.
     expect([asked('GET', golfePage), viewsAsked]).toEqual([1, [1]]);
+    expect(asked('GET', '/occasion/pro/', '?all=1')).toBe(2);
   });
 
   it.each<[string, string, string[]]>([
@@ -503,26 +507,39 @@ describe('ProAccountScreen of an account that exists', () => {
     ]);
   });
 
-  it.each<[string, RegExp, () => HTMLElement | Promise<HTMLElement>, boolean]>([
-    ['the plans', /^Abonnement/, () => screen.findByText('Vendez et louez plus vite'), true],
-    ['the team notices', /^Avis de l’équipe/, () => screen.findByText('Page introuvable'), true],
+  const notFound = () => screen.findByText('Page introuvable');
+  it.each<[string, RegExp, unknown, () => Promise<HTMLElement>, boolean]>([
+    [
+      'the plans',
+      /^Abonnement/,
+      expect.objectContaining({ name: 'ProPlansScreen' }),
+      () => screen.findByText('Vendez et louez plus vite'),
+      true,
+    ],
+    ['the team notices', /^Avis de l’équipe/, '/team-notices', notFound, true],
     [
       'the other kind’s account',
       /^Ouvrir aussi un compte concessionnaire/,
+      expect.objectContaining({ name: 'ProAccountScreen' }),
       () => screen.findByRole('button', { name: 'Concessionnaire auto', pressed: true }),
       true,
     ],
-    ['the statistics', /^Statistiques/, () => screen.findByText('Page introuvable'), false],
+    ['the public page', /^Voir ›$/, '/occasion/pros/immobiliere-du-golfe', notFound, false],
+    ['the reviews', /^Avis des clients/, '/occasion/pros/immobiliere-du-golfe', notFound, false],
+    ['the listings', /^Mes annonces/, '/occasion/mine', notFound, false],
+    ['the statistics', /^Statistiques/, '/occasion/insights', notFound, false],
   ])(
     'opens %s, and reloads the space on return only for a page it pushed',
-    async (_name, row, opened, again) => {
+    async (_name, row, target, opened, again) => {
       const router = await show(IMMOBILIERE_DU_GOLFE, '/occasion/pro?kind=agency');
       await vi.waitFor(() => expect(asked('GET', '/occasion/insights/')).toBe(1));
       const before = asked('GET', '/occasion/pro/', '?kind=agency');
+      const push = vi.spyOn(router, 'push');
       const tapped = button(row);
       fireEvent.click(tapped);
       fireEvent.click(tapped);
       await opened();
+      expect(push.mock.calls.map((call) => call[0])).toEqual([target]);
       act(() => router.pop());
       // One pop shows the space again: the double tap pushed one page.
       await screen.findByRole('button', { name: row });
