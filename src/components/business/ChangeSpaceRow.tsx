@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useApi, useSession } from '@/state/objects';
-import { afterThisTurn } from '@/components/useRequest';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useRouter } from '@/router/RouterContext';
 import { AppTheme } from '@/theme/theme';
@@ -23,13 +22,12 @@ export function ChangeSpaceRow({
 
   useEffect(() => {
     let live = true;
-    // After this turn, so that StrictMode's trial mount asks nothing.
-    const cancel = afterThisTurn(
-      () => void loadBusinesses(api, session).then((list) => live && setSpaces(list)),
-    );
+    // After this turn: StrictMode's trial mount, let go at once, asks nothing.
+    queueMicrotask(() => {
+      if (live) void loadBusinesses(api, session).then((list) => live && setSpaces(list));
+    });
     return () => {
       live = false;
-      cancel();
     };
     // Loaded once for the row's whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
