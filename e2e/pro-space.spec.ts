@@ -123,8 +123,12 @@ test('the other kind’s row opens a second account screen, and back returns to 
 
   // The QR page of the public page, and back.
   await page.getByTestId('pro-qr').tap();
-  const code = page.getByRole('img', { name: 'QR code de la page de Immobilière du Golfe' });
-  await expect(code).toHaveAttribute('data-ready', 'true', FIRST);
+  await expect(page.getByTestId('poster-qr')).toHaveAttribute(
+    'data-qr',
+    'https://solvane.test/pro/immobiliere-du-golfe',
+    FIRST,
+  );
+  await expect(page.getByText('SCANNEZ POUR VOIR NOS ANNONCES')).toBeVisible();
   await expect(page.getByText('Agence immobilière · Kaporo, Ratoma')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('pro-matricule')).toBeVisible();

@@ -10,5 +10,4 @@ export { shortLink, withSource } from './shareLinks';
 export { ShareSheet, ShareStudioScreen, LINK_COPIED, STORE_LINK_COPIED, CARD_NOT_OPENED } from './ShareSheet';
 export { shareListing } from './shareListing';
 export { proPageLink } from './shareLinks';
-export { openProShare, ProShareScreen } from './ProShareScreen';
-export { QrCode } from './QrCode';
+export { ACCENT_MOTORS, ACCENT_PROPERTY } from './shareInfo';

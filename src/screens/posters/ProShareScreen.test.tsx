@@ -21,28 +21,30 @@ const account = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
-/** Reads the drawn code back: each square of the path becomes 4 × 4 dark pixels on white. */
+/** Reads the drawn code back: each square of the path becomes 4 × 4 dark pixels, on white with a margin. */
 function decode(svg: SVGSVGElement): string | null {
-  const side = Number(svg.getAttribute('viewBox')!.split(' ')[2]);
+  const modules = Number(svg.getAttribute('viewBox')!.split(' ')[2]);
   const scale = 4;
-  const width = side * scale;
+  const margin = 4;
+  const width = (modules + 2 * margin) * scale;
   const pixels = new Uint8ClampedArray(width * width * 4).fill(255);
   const d = svg.querySelector('path')!.getAttribute('d')!;
   for (const [, x, y] of d.matchAll(/M(\d+) (\d+)/g))
-    for (let dy = 0; dy < scale; dy++)
-      for (let dx = 0; dx < scale; dx++) {
-        const at = ((Number(y) * scale + dy) * width + Number(x) * scale + dx) * 4;
-        pixels.fill(0, at, at + 3);
-      }
+    for (let dy = 0; dy < scale; dy++) {
+      const row = (Number(y) + margin) * scale + dy;
+      const at = (row * width + (Number(x) + margin) * scale) * 4;
+      pixels.fill(0, at, at + scale * 4);
+    }
+  // The fill above also darkened the alpha channel: make every pixel opaque again.
+  for (let i = 3; i < pixels.length; i += 4) pixels[i] = 255;
   return jsQR(pixels, width, width)?.data ?? null;
 }
 
 async function open(a: ProAccount) {
   const router = await renderPages(await makeTestObjects(), []);
   act(() => void openProShare(router, a));
-  const code = await screen.findByRole('img', { name: `QR code de la page de ${a.businessName}` });
-  await vi.waitFor(() => expect(code).toHaveAttribute('data-ready', 'true'));
-  return code as unknown as SVGSVGElement;
+  const code = await screen.findByTestId('poster-qr');
+  return code.querySelector('svg')!;
 }
 
 describe('openProShare', () => {
@@ -54,6 +56,7 @@ describe('openProShare', () => {
     const code = await open(a);
     expect(decode(code)).toBe(link);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Immobilière du Golfe');
+    expect(screen.getByTestId('poster-qr')).toHaveAttribute('data-qr', link);
     expect(screen.getByText('Agence immobilière · Kipé, Ratoma')).toBeInTheDocument();
     expect(screen.getByText('SCANNEZ POUR VOIR NOS ANNONCES')).toBeInTheDocument();
     const share = screen.getByRole('button', { name: 'Partager l’image et le lien' });
