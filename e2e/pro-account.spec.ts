@@ -115,6 +115,6 @@ test('the back office’s space row replaces the shop with the approved dealer a
     .getByRole('dialog')
     .getByRole('button', { name: /Camara Motors Matoto/ })
     .tap();
-  await expect(page.getByTestId('pro-status')).toHaveText('✓ Pro vérifié', FIRST);
+  await expect(page.getByTestId('pro-status')).toHaveText(/^✓ Pro vérifié · depuis le /, FIRST);
   await expect(page.getByRole('heading', { level: 1, name: 'Mon compte pro' })).toBeVisible();
 });

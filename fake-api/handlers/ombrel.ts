@@ -9,6 +9,7 @@ import {
   threadOf,
   type ChatThread,
 } from '../chatDb.ts';
+import { extrasDb, iso, PLANS } from '../extrasDb.ts';
 import { API, json, pageOf } from '../http.ts';
 import { plainOwner } from '../motorsFleet.ts';
 import { AUTO_KALOUM, IMMOBILIERE_DU_GOLFE, shortName } from '../people.ts';
@@ -1024,7 +1025,7 @@ function showOffer(o: SeedOffer, t: ChatThread) {
 
 const answered = () => json({ detail: 'Cette offre a déjà reçu une réponse.' }, { status: 400 });
 
-function proJson(p: SeedPro) {
+export function proJson(p: SeedPro) {
   const place = listingsDb.place(p.locality);
   return {
     id: p.id,
@@ -1034,7 +1035,8 @@ function proJson(p: SeedPro) {
     slug: p.slug,
     status: p.status,
     status_label: PRO_STATUS_LABELS[p.status] ?? 'En attente de validation',
-    badge: p.status === 'approved' ? 'Pro vérifié' : '',
+    // The badge the account carries once approved, which the tracker announces before.
+    badge: 'Pro vérifié',
     matricule: p.matricule,
     logo_url: p.logo,
     cover_url: p.cover,
@@ -1048,8 +1050,16 @@ function proJson(p: SeedPro) {
     documents: (p.documents ?? []).map((d) => ({ kind: d.kind, uploaded_at: d.at })),
     missing_documents: p.missingDocuments ?? [],
     rejection_reason: p.rejectionReason ?? '',
-    plan: null,
+    plan: planJson(p),
   };
+}
+
+/** The plan the pro runs, bought on the plans page; none once it has ended. */
+function planJson(p: SeedPro) {
+  const sub = extrasDb.of(p.user).subscriptions[p.kind];
+  const plan = sub && PLANS[p.kind].find((x) => x.code === sub.plan);
+  if (!sub || !plan || sub.endsAt <= Date.now()) return null;
+  return { name: plan.name, ends_at: iso(sub.endsAt), cap: plan.cap, featured_left: sub.featuredLeft };
 }
 
 const PRO_STATUS_LABELS: Record<string, string> = {

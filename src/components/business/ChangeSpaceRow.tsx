@@ -22,7 +22,10 @@ export function ChangeSpaceRow({
 
   useEffect(() => {
     let live = true;
-    void loadBusinesses(api, session).then((list) => live && setSpaces(list));
+    // After this turn: StrictMode's trial mount, let go at once, asks nothing.
+    queueMicrotask(() => {
+      if (live) void loadBusinesses(api, session).then((list) => live && setSpaces(list));
+    });
     return () => {
       live = false;
     };

@@ -25,3 +25,19 @@ export const GlobeIcon = lineIcon(
 export const CompareArrowsIcon = lineIcon(
   <path d="M7 4 3.5 7.5 7 11M3.5 7.5h13M17 13l3.5 3.5L17 20M20.5 16.5h-13" />,
 );
+/** An identity card: a photo and two lines. */
+export const IdCardIcon = lineIcon(
+  <>
+    <rect x="2.5" y="5" width="19" height="14" rx="2.5" />
+    <circle cx="8.5" cy="11" r="2" />
+    <path d="M5.5 16c.6-1.4 1.7-2 3-2s2.4.6 3 2M14 10h4.5M14 13.5h3" />
+  </>,
+);
+/** An envelope with a dot: unread mail. */
+export const MailUnreadIcon = lineIcon(
+  <>
+    <path d="M14 5H4.5A1.5 1.5 0 0 0 3 6.5v11A1.5 1.5 0 0 0 4.5 19h15a1.5 1.5 0 0 0 1.5-1.5V11" />
+    <path d="m3.5 7 8.5 6 4-2.8" />
+    <circle cx="19" cy="6" r="2.5" />
+  </>,
+);

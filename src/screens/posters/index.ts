@@ -18,3 +18,4 @@ export { PosterPhoto } from './PosterPhoto';
 export { PosterAvatar } from './PosterAvatar';
 export { PosterQr } from './PosterQr';
 export { PosterGallery } from './PosterGallery';
+export { openProShare, ProShareScreen } from './ProShareScreen';

@@ -3,17 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountDb } from '@fake-api/accountDb';
 import { faults, type FaultKind } from '@fake-api/faults';
+import { proJson, soldBy } from '@fake-api/handlers/ombrel';
 import { listingsDb } from '@fake-api/listingsDb';
 import { AMINATA_TOURE, IMMOBILIERE_DU_GOLFE, MOUSSA_CISSE, SEKOU_CONDE } from '@fake-api/people';
 import { http, HttpResponse } from 'msw';
 import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
+import { WEB_ORIGIN } from '@/config';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import { makeTestClient, makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+import { recordShares } from '@/test/share';
 import { ProAccountScreen } from './ProAccountScreen';
+import { NO_WHATSAPP } from './ProProfileScreen';
 import { SENT_MESSAGE, useProAccount, type ProAccountOwner } from './useProAccount';
 
 let made: string[];
@@ -24,12 +28,15 @@ let picks: (Uint8Array | null)[];
 let cameras: boolean[];
 /** The applications sent: their text fields and the file name of each file part. */
 let forms: { fields: Record<string, string>; files: Record<string, string> }[];
+/** The page edits sent, alike. */
+let edits: typeof forms;
 
 beforeEach(() => {
   made = [];
   revoked = [];
   picks = [];
   forms = [];
+  edits = [];
   vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
     made.push(`blob:photo-${made.length + 1}`);
     return made.at(-1)!;
@@ -49,9 +56,10 @@ async function show(user: number, path = '/occasion/pro') {
   const { client } = makeTestClient({ access: accountDb.signIn(user).access });
   const multipart = client.multipart.bind(client);
   vi.spyOn(client, 'multipart').mockImplementation((path, options = {}) => {
-    if (path === '/occasion/pro/' && options.method === undefined) {
+    if (path === '/occasion/pro/') {
       const files = Object.entries(options.files ?? {}).map(([k, f]) => [k, f.filename]);
-      forms.push({ fields: { ...options.fields }, files: Object.fromEntries(files) });
+      const sent = { fields: { ...options.fields }, files: Object.fromEntries(files) };
+      (options.method === 'PATCH' ? edits : forms).push(sent);
     }
     return multipart(path, options);
   });
@@ -358,5 +366,253 @@ describe('useProAccount', () => {
     expect(multipart).not.toHaveBeenCalled();
     expect(owner.state).toMatchObject({ step: 0, checked: true });
     expect(await screen.findByText('Choisissez la commune et le quartier.')).toBeInTheDocument();
+  });
+});
+
+describe('ProAccountScreen of an account that exists', () => {
+  const golfe = () => listingsDb.pros.find((p) => p.slug === 'immobiliere-du-golfe')!;
+  const golfePage = '/occasion/pros/immobiliere-du-golfe/';
+  const steps = () =>
+    screen.getAllByTestId('pro-step').map((s) => [s.getAttribute('data-state'), s.textContent]);
+  const figures = () =>
+    [...screen.getByTestId('pro-figures').children].map((f) => f.textContent!.replace(/\s/g, ' '));
+  /** The week's views, as the statistics would count them; each ask notes how many pages came before. */
+  let viewsAsked: number[];
+  const views = (impressions: number) => {
+    viewsAsked = [];
+    fakeServer.use(
+      http.get(`${TEST_API}/occasion/insights/`, () => {
+        viewsAsked.push(asked('GET', golfePage));
+        return HttpResponse.json({ totals: { impressions } });
+      }),
+    );
+  };
+  /** The agency as a server without a share link would send it. */
+  const withoutLink = () =>
+    fakeServer.use(
+      http.get(`${TEST_API}/occasion/pro/`, ({ request }) =>
+        new URL(request.url).searchParams.get('all') === '1'
+          ? undefined
+          : HttpResponse.json({ ...proJson(golfe()), share_url: '' }),
+      ),
+    );
+  const liveListings = () =>
+    listingsDb.listings.filter((l) => l.status === 'live' && soldBy(l, golfe())).length;
+
+  it('adds the missing identity photo from the tracker, and then waits on the team', async () => {
+    await show(SEKOU_CONDE, '/occasion/pro?kind=agency');
+    expect(await screen.findByTestId('pro-status')).toHaveTextContent('Pièce manquante');
+    // Without a logo, the square shows the initials.
+    expect(screen.getByRole('region', { name: 'Mon compte pro' })).toHaveTextContent(/^CICondé Immobilier/);
+    expect(steps()).toEqual([
+      ['done', expect.stringMatching(/^InformationsEnvoyées le /)],
+      ['current', 'Pièce d’identité du gérantÀ ajouter'],
+      ['waiting', 'Vérification par l’équipe'],
+      ['waiting', 'Badge « Pro vérifié »Sur votre page et toutes vos annonces'],
+    ]);
+    const user = userEvent.setup();
+    await user.click(button('Ajouter la pièce d’identité'));
+    expect(screen.getByText('Étape 2 sur 3 · Pièce d’identité')).toBeInTheDocument();
+    picks.push(photo(1));
+    await user.click(button('Photo du Recto'));
+    await screen.findByRole('button', { name: 'Recto ajouté, changer la photo' });
+    await user.click(button('Envoyer à nouveau'));
+    expect(await screen.findByText(/^Photo reçue le /)).toBeInTheDocument();
+    expect(forms).toEqual([
+      expect.objectContaining({
+        fields: expect.objectContaining({ kind: 'agency' }),
+        files: { identity: 'identite.jpg' },
+      }),
+    ]);
+    expect(screen.getByTestId('pro-status')).toHaveTextContent('En vérification');
+    expect(steps()[2]).toEqual(['current', 'Vérification par l’équipeEn cours · en général sous 24 h']);
+    expect(button('Changer la photo de la pièce')).toBeInTheDocument();
+  });
+
+  it.each<[string, number, string, string[]]>([
+    ['refused', SEKOU_CONDE, 'dealer', ['Modifier mes informations', 'Changer la photo de la pièce']],
+    ['suspended', AMINATA_TOURE, 'agency', []],
+  ])('offers a %s account its way back into the form, if any', async (_name, user, kind, rows) => {
+    await show(user, `/occasion/pro?kind=${kind}`);
+    await screen.findByTestId('pro-note');
+    const shown = [
+      'Modifier mes informations',
+      'Ajouter la pièce d’identité',
+      'Changer la photo de la pièce',
+    ];
+    expect(shown.filter((name) => screen.queryByRole('button', { name }))).toEqual(rows);
+  });
+
+  it('loads the public page, then the week’s views, once, and shows the space', async () => {
+    views(1234);
+    await show(IMMOBILIERE_DU_GOLFE, '/occasion/pro?kind=agency');
+    await vi.waitFor(() => expect(figures()[1]).toBe('1 234vues · 7 j'));
+    const count = liveListings();
+    expect(figures()).toEqual([`${count}en ligne`, '1 234vues · 7 j', '—pas d’avis', '3 hréponse']);
+    expect(title()).toBe('Mon compte pro');
+    expect(screen.getByTestId('pro-status')).toHaveTextContent('✓ Pro vérifié · depuis le 4 mars 2025');
+    expect(screen.getByTestId('pro-matricule')).toHaveTextContent('Matricule KQ-000202');
+    expect(screen.getByTestId('pro-link')).toHaveTextContent('solvane.test/pro/immobiliere-du-golfe');
+    expect(screen.getByTestId('pro-quota')).toHaveTextContent(`${count} sur 200`);
+    expect(screen.getByTestId('pro-quota-bar')).toHaveAttribute('data-fill', String(count / 200));
+    expect(button(/^Abonnement/)).toHaveTextContent('Gratuit');
+    expect(button(/^Ouvrir aussi un compte concessionnaire/)).toHaveTextContent(
+      'Même compte, un badge à part',
+    );
+    // The page first, then the views, each once under StrictMode; all the accounts once for the
+    // screen and once for the change-space row.
+    expect([asked('GET', golfePage), viewsAsked]).toEqual([1, [1]]);
+    expect(asked('GET', '/occasion/pro/', '?all=1')).toBe(2);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['the public page', golfePage, ['0en ligne', '—vues · 7 j', '—pas d’avis', '—réponse']],
+    [
+      'the statistics',
+      '/occasion/insights/',
+      [expect.any(String), '0vues · 7 j', expect.any(String), '3 hréponse'],
+    ],
+  ])('shows the fallbacks without a message when %s fails', async (_name, path, shown) => {
+    faults.add({ path, method: 'GET', fault: { kind: 'status', status: 500 } });
+    await show(IMMOBILIERE_DU_GOLFE, '/occasion/pro?kind=agency');
+    await vi.waitFor(() => expect(asked('GET', path)).toBe(1));
+    await vi.waitFor(() => expect(figures()).toEqual(shown));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(asked('GET', '/occasion/insights/')).toBe(path === golfePage ? 0 : 1);
+  });
+
+  it.each([
+    ['its share link', false, 'https://solvane.test/pro/immobiliere-du-golfe'],
+    ['no share link', true, `${WEB_ORIGIN}/pro/immobiliere-du-golfe`],
+  ])('copies the link alone and sends the message to WhatsApp, with %s', async (_name, empty, link) => {
+    if (empty) withoutLink();
+    const { steps: shared } = recordShares({ opens: false });
+    await show(IMMOBILIERE_DU_GOLFE, '/occasion/pro?kind=agency');
+    expect(await screen.findByTestId('pro-link')).toHaveTextContent(link.replace('https://', ''));
+    const user = userEvent.setup();
+    await user.click(button('Copier le lien'));
+    await vi.waitFor(() => expect(shared).toContain('toast Lien copié.'));
+    await user.click(button(/Partager sur WhatsApp/));
+    await vi.waitFor(() => expect(shared).toContain(`toast ${NO_WHATSAPP}`));
+    const opened = new URL(shared.find((s) => s.startsWith('open '))!.slice(5));
+    expect(shared.filter((s) => !s.startsWith('open '))).toEqual([
+      `copied ${link}?src=copy`,
+      'toast Lien copié.',
+      `toast ${NO_WHATSAPP}`,
+    ]);
+    expect([opened.host, [...opened.searchParams.keys()], opened.searchParams.get('text')]).toEqual([
+      'wa.me',
+      ['text'],
+      `Immobilière du Golfe — Pro vérifié sur Solvane Ombrel : ${link}?src=whatsapp`,
+    ]);
+  });
+
+  const notFound = () => screen.findByText('Page introuvable');
+  it.each<[string, RegExp, unknown, () => Promise<HTMLElement>, boolean]>([
+    [
+      'the plans',
+      /^Abonnement/,
+      expect.objectContaining({ name: 'ProPlansScreen' }),
+      () => screen.findByText('Vendez et louez plus vite'),
+      true,
+    ],
+    ['the team notices', /^Avis de l’équipe/, '/team-notices', notFound, true],
+    [
+      'the other kind’s account',
+      /^Ouvrir aussi un compte concessionnaire/,
+      expect.objectContaining({ name: 'ProAccountScreen' }),
+      () => screen.findByRole('button', { name: 'Concessionnaire auto', pressed: true }),
+      true,
+    ],
+    ['the public page', /^Voir ›$/, '/occasion/pros/immobiliere-du-golfe', notFound, false],
+    ['the reviews', /^Avis des clients/, '/occasion/pros/immobiliere-du-golfe', notFound, false],
+    ['the listings', /^Mes annonces/, '/occasion/mine', notFound, false],
+    ['the statistics', /^Statistiques/, '/occasion/insights', notFound, false],
+  ])(
+    'opens %s, and reloads the space on return only for a page it pushed',
+    async (_name, row, target, opened, again) => {
+      const router = await show(IMMOBILIERE_DU_GOLFE, '/occasion/pro?kind=agency');
+      await vi.waitFor(() => expect(asked('GET', '/occasion/insights/')).toBe(1));
+      const before = asked('GET', '/occasion/pro/', '?kind=agency');
+      const push = vi.spyOn(router, 'push');
+      const tapped = button(row);
+      fireEvent.click(tapped);
+      fireEvent.click(tapped);
+      await opened();
+      expect(push.mock.calls.map((call) => call[0])).toEqual([target]);
+      act(() => router.pop());
+      // One pop shows the space again: the double tap pushed one page.
+      await screen.findByRole('button', { name: row });
+      const after = again ? before + 1 : before;
+      await vi.waitFor(() => expect(asked('GET', '/occasion/pro/', '?kind=agency')).toBe(after));
+      await vi.waitFor(() => expect(asked('GET', golfePage)).toBe(again ? 2 : 1));
+    },
+  );
+
+  it('edits the page: the phone rule alone, one save per tap, without the name or the place', async () => {
+    await show(IMMOBILIERE_DU_GOLFE, '/occasion/pro?kind=agency');
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /^Modifier ma page/ }));
+    expect(title()).toBe('Modifier ma page');
+    expect(screen.getByText('Immobilière du Golfe', { selector: 'span' })).toBeInTheDocument();
+    expect(screen.queryByLabelText('Nom de l’entreprise')).toBeNull();
+    expect(screen.queryByTestId('sell-place')).toBeNull();
+    const phone = screen.getByLabelText('Téléphone professionnel');
+    expect(phone).toHaveValue('+224 664 44 55 66');
+
+    await user.clear(phone);
+    await user.type(phone, '620 11');
+    await user.click(button('Enregistrer'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Numéro invalide');
+    expect(edits).toEqual([]);
+
+    await user.type(phone, ' 22 33 4');
+    picks.push(photo(5));
+    await user.click(button('Ajouter le logo'));
+    await vi.waitFor(() => expect(button('Ajouter le logo').querySelector('img')).not.toBeNull());
+    faults.add({
+      path: '/occasion/pro/',
+      method: 'PATCH',
+      times: 1,
+      fault: { kind: 'status', status: 400, body: { detail: 'Numéro déjà utilisé.' } },
+    });
+    await user.click(button('Enregistrer'));
+    expect(await screen.findByText('Numéro déjà utilisé.')).toBeInTheDocument();
+    expect(title()).toBe('Modifier ma page');
+
+    fireEvent.click(button('Enregistrer'));
+    fireEvent.click(button('Enregistrer'));
+    expect(await screen.findByText('Votre page est à jour.')).toBeInTheDocument();
+    await vi.waitFor(() => expect(title()).toBe('Mon compte pro'));
+    const sent = {
+      fields: {
+        kind: 'agency',
+        phone: '620 11 22 33 4',
+        description: 'Location et vente à Conakry depuis 2012.',
+      },
+      files: { logo: 'logo.jpg' },
+    };
+    expect(edits).toEqual([sent, sent]);
+    expect(golfe().phone).toBe('620 11 22 33 4');
+  });
+
+  it('gives back the picked cover’s and logo’s addresses when replaced and when the edit closes', async () => {
+    await show(IMMOBILIERE_DU_GOLFE, '/occasion/pro?kind=agency');
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: /^Modifier ma page/ }));
+    picks.push(photo(1), photo(2), photo(3));
+    const logo = () => button('Ajouter le logo').querySelector('img')?.getAttribute('src');
+    await user.click(button('Ajouter le logo'));
+    await vi.waitFor(() => expect(logo()).toMatch(/^blob:/));
+    const first = logo()!;
+    await user.click(button('Ajouter le logo'));
+    await vi.waitFor(() => expect(logo()).not.toBe(first));
+    expect(revoked).toContain(first);
+    expect(revoked).not.toContain(logo());
+    await user.click(button('Changer la photo de couverture'));
+    await screen.findByText('Changer la couverture');
+    await user.click(button('Annuler'));
+    expect(title()).toBe('Mon compte pro');
+    expect(made.filter((url) => !revoked.includes(url))).toEqual([]);
   });
 });

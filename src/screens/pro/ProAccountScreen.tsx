@@ -5,7 +5,6 @@ import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { usePageGuard } from '@/router/RouterContext';
 import { proKindColour } from '@/screens/shops';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { ProAccountStatus } from './ProAccountStatus';
 import { ProDetails, ProIdentity, ProIntro } from './ProApplication';
 import {
   nameError,
@@ -18,12 +17,15 @@ import {
   type ProStep,
 } from './proAccountState';
 import { showMessage } from '@/state/toasts';
+import { ProTracker } from './ProTracker';
+import { ProVerifiedSpace } from './ProVerifiedSpace';
 import { useProAccount, type ProAccountOwner } from './useProAccount';
 import styles from './ProAccount.module.css';
 
 /**
  * The one screen of a pro account's life: the intro and the application form for a kind the user
- * does not hold, and the account's own view once it exists. "/occasion/pro", with an optional kind.
+ * does not hold, the review's tracker once sent, and the verified space with its page edit once
+ * approved. "/occasion/pro", with an optional kind.
  */
 export function ProAccountScreen({ kind = null }: { kind?: string | null }) {
   const owner = useProAccount(kind);
@@ -105,8 +107,21 @@ export function ProAccountScreen({ kind = null }: { kind?: string | null }) {
         />
       );
       break;
-    default:
-      body = account && <ProAccountStatus account={account} />;
+    case 'edit':
+      body = <ProDetails owner={owner} account={account} edit />;
+      foot = (
+        <Foot
+          colour={colour}
+          secondary={['Annuler', () => step(null)]}
+          primary={['Enregistrer', owner.saving ? null : () => void owner.save()]}
+        />
+      );
+      break;
+    case 'tracker':
+      body = account && <ProTracker account={account} onStep={step} />;
+      break;
+    case 'verified':
+      body = account && <ProVerifiedSpace owner={owner} account={account} accountPage={accountPage} />;
   }
 
   return (
@@ -118,6 +133,12 @@ export function ProAccountScreen({ kind = null }: { kind?: string | null }) {
     </div>
   );
 }
+
+/** The other kind's account, pushed as a page of its own. */
+const accountPage = (kind: string) => ({
+  name: 'ProAccountScreen',
+  build: () => <ProAccountScreen kind={kind} />,
+});
 
 /** "Continuer": the field errors show, and the identity step opens once the form and the place are set. */
 function carryOn({ state, dispatch }: ProAccountOwner) {

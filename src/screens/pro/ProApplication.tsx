@@ -151,8 +151,19 @@ function Field({
   );
 }
 
-/** The information step: cover, logo, name, place, phone and presentation. */
-export function ProDetails({ owner, account }: { owner: ProAccountOwner; account: ProAccount | null }) {
+/**
+ * The information step: cover, logo, name, place, phone and presentation. In `edit`, the page edit
+ * of an approved account: the name is shown as it is, and the place is not offered.
+ */
+export function ProDetails({
+  owner,
+  account,
+  edit = false,
+}: {
+  owner: ProAccountOwner;
+  account: ProAccount | null;
+  edit?: boolean;
+}) {
   const { state, dispatch, places, pick } = owner;
   const colour = proKindColour(state.kind);
   const ids = useId();
@@ -222,30 +233,38 @@ export function ProDetails({ owner, account }: { owner: ProAccountOwner; account
         </span>
       </section>
       <section className={styles.card}>
-        <Field
-          label="Nom de l’entreprise"
-          id={`${ids}name`}
-          error={state.checked ? nameError(state.name) : null}
-        >
-          <input
-            id={`${ids}name`}
-            className={styles.input}
-            value={state.name}
-            placeholder="Ex. : Solvane Immo"
-            autoComplete="organization"
-            onChange={(e) => dispatch({ type: 'text', field: 'name', value: e.target.value })}
-          />
-        </Field>
-        <Field label="Commune et quartier" error={placeError}>
-          <div className={cx(palette.className, styles.place)} style={palette.style}>
-            <PlaceField
-              places={places}
-              value={state.localityId}
-              fallback={state.localityName}
-              onChanged={(l) => dispatch({ type: 'place', id: l.id, name: placeFieldName(l) })}
-            />
-          </div>
-        </Field>
+        {edit ? (
+          <Field label="Nom de l’entreprise">
+            <span className={styles.strong}>{state.name}</span>
+          </Field>
+        ) : (
+          <>
+            <Field
+              label="Nom de l’entreprise"
+              id={`${ids}name`}
+              error={state.checked ? nameError(state.name) : null}
+            >
+              <input
+                id={`${ids}name`}
+                className={styles.input}
+                value={state.name}
+                placeholder="Ex. : Solvane Immo"
+                autoComplete="organization"
+                onChange={(e) => dispatch({ type: 'text', field: 'name', value: e.target.value })}
+              />
+            </Field>
+            <Field label="Commune et quartier" error={placeError}>
+              <div className={cx(palette.className, styles.place)} style={palette.style}>
+                <PlaceField
+                  places={places}
+                  value={state.localityId}
+                  fallback={state.localityName}
+                  onChanged={(l) => dispatch({ type: 'place', id: l.id, name: placeFieldName(l) })}
+                />
+              </div>
+            </Field>
+          </>
+        )}
         <Field
           label="Téléphone professionnel"
           id={`${ids}phone`}

@@ -6,6 +6,7 @@ import {
   initialProState,
   kindsToOffer,
   nameError,
+  NO_VERIFIED,
   onFile,
   phoneError,
   PHOTO_ERROR,
@@ -21,10 +22,10 @@ import {
 
 const account = (fields: Record<string, unknown> = {}) =>
   ProAccount.fromJson({ id: 1, kind: 'agency', business_name: 'Kipé Horizon', slug: 'kh', ...fields });
-const ready = (value: ProAccount | null): Loaded<ProAccount | null> => ({
+const ready = (value: ProAccount | null, generation = 1): Loaded<ProAccount | null> => ({
   state: 'ready',
   value,
-  generation: 1,
+  generation,
 });
 const photo = new Uint8Array([1]);
 
@@ -131,13 +132,14 @@ describe('sendProblem', () => {
 
 describe('proAccountReducer', () => {
   it('forgets the step, the photos and the verified data with a reload’s answer, and keeps the texts', () => {
-    let s = initialProState('dealer');
+    let s = proAccountReducer(initialProState('dealer'), { type: 'loaded', result: ready(account()) });
     for (const slot of ['logo', 'cover', 'idFront', 'idBack'] as const)
       s = proAccountReducer(s, { type: 'photo', slot, bytes: photo });
     s = proAccountReducer(s, { type: 'text', field: 'name', value: 'Auto Matam' });
-    s = proAccountReducer(s, { type: 'verified', value: { listings: [] } });
+    s = proAccountReducer(s, { type: 'verified', value: NO_VERIFIED, generation: 1 });
+    expect(s.verified).toBe(NO_VERIFIED);
     s = proAccountReducer(s, { type: 'step', step: 1, checked: true });
-    s = proAccountReducer(s, { type: 'loaded', result: ready(account()) });
+    s = proAccountReducer(s, { type: 'loaded', result: ready(account(), 2) });
     expect(s).toMatchObject({
       step: null,
       checked: false,
@@ -146,6 +148,15 @@ describe('proAccountReducer', () => {
       kind: 'dealer',
     });
     expect([s.logo, s.cover, s.idFront, s.idBack]).toEqual([null, null, null, null]);
+  });
+
+  it('drops the verified data of an account a newer load replaced', () => {
+    let s = proAccountReducer(initialProState('agency'), {
+      type: 'loaded',
+      result: ready(account(), 2),
+    });
+    s = proAccountReducer(s, { type: 'verified', value: NO_VERIFIED, generation: 1 });
+    expect(s.verified).toBeNull();
   });
 
   it('fills the form from the first account only, unless asked again', () => {

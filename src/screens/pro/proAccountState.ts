@@ -1,10 +1,22 @@
-import type { ProAccount } from '@/api/models/proAccount';
+import type { Listing } from '@/api/models/listing';
+import type { ProAccount, ProReputation } from '@/api/models/proAccount';
 import type { Loaded } from '@/components/useRequest';
 
 // The one state of the pro account screen: its load, the application form and the step shown.
 // The views of an account that exists read and change it through the same actions.
 
 export type ProPhoto = 'logo' | 'cover' | 'idFront' | 'idBack';
+
+/** What the verified space shows of the public page: its listings, reputation and the week's views. */
+export interface VerifiedData {
+  listings: readonly Listing[];
+  /** None until it comes, or when the page failed. */
+  reputation: ProReputation | null;
+  views: number | null;
+}
+
+/** A failed load: the space shows its fallbacks, without a message, until the next reload. */
+export const NO_VERIFIED: VerifiedData = { listings: [], reputation: null, views: null };
 
 /** null: the main view; 0: the information step; 1: the identity step; 2: the page edit. */
 export type ProStep = 0 | 1 | 2 | null;
@@ -31,7 +43,7 @@ export interface ProAccountState {
   /** The form was checked: its fields show their errors from then on. */
   checked: boolean;
   /** What the verified space loaded for the account shown; dropped by every reload. */
-  verified: unknown;
+  verified: VerifiedData | null;
 }
 
 export type ProAccountAction =
@@ -43,7 +55,8 @@ export type ProAccountAction =
   | { type: 'place'; id: number; name: string }
   | { type: 'photo'; slot: ProPhoto; bytes: Uint8Array }
   | { type: 'step'; step: ProStep; checked?: boolean }
-  | { type: 'verified'; value: unknown };
+  /** For the account of the load `generation`: an answer about an older load is dropped. */
+  | { type: 'verified'; value: VerifiedData; generation: number };
 
 export const DESCRIPTION_MAX = 1500;
 
@@ -111,6 +124,7 @@ export function proAccountReducer(s: ProAccountState, a: ProAccountAction): ProA
     case 'step':
       return { ...s, step: a.step, checked: a.checked ?? s.checked };
     case 'verified':
+      if (s.account.state !== 'ready' || s.account.generation !== a.generation) return s;
       return { ...s, verified: a.value };
   }
 }

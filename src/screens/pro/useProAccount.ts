@@ -10,6 +10,7 @@ import { showMessage } from '@/state/toasts';
 import {
   initialProState,
   proAccountReducer,
+  phoneError,
   sendProblem,
   type ProAccountAction,
   type ProAccountState,
@@ -17,6 +18,8 @@ import {
 } from './proAccountState';
 
 export const SENT_MESSAGE = 'Demande envoyée : notre équipe vérifie votre pièce, en général sous 24 h.';
+export const SAVED_MESSAGE = 'Votre page est à jour.';
+const SEND_FAILED = 'Envoi impossible. Réessayez.';
 
 export interface ProAccountOwner {
   state: ProAccountState;
@@ -30,6 +33,9 @@ export interface ProAccountOwner {
   /** Sends the application, once at a time. */
   send: () => Promise<void>;
   sending: boolean;
+  /** Saves the page edit of an approved account, once at a time. */
+  save: () => Promise<void>;
+  saving: boolean;
 }
 
 /**
@@ -128,7 +134,7 @@ export function useProAccount(kind: string | null): ProAccountOwner {
       });
     } catch (error) {
       if (alive()) {
-        const message = error instanceof ApiException ? error.message : 'Envoi impossible. Réessayez.';
+        const message = error instanceof ApiException ? error.message : SEND_FAILED;
         showMessage(message, { kind: 'error' });
       }
       return;
@@ -139,5 +145,41 @@ export function useProAccount(kind: string | null): ProAccountOwner {
     await reload();
   });
 
-  return { state, dispatch, places, reload, pick, send: sending.run, sending: sending.busy };
+  // Only the phone rule holds in the page edit; the name and the place are not sent.
+  const saving = useAction(async () => {
+    const s = latest.current;
+    if (phoneError(s.phone)) {
+      dispatch({ type: 'step', step: 2, checked: true });
+      return;
+    }
+    try {
+      await api.occasion.editPro({
+        kind: s.kind,
+        phone: s.phone.trim(),
+        description: s.description.trim(),
+        logo: s.logo,
+        cover: s.cover,
+      });
+    } catch (error) {
+      if (alive())
+        showMessage(error instanceof ApiException ? error.message : SEND_FAILED, { kind: 'error' });
+      return;
+    }
+    if (!alive()) return;
+    showMessage(SAVED_MESSAGE, { kind: 'success' });
+    // Held until the reload's answer brings back the space: the sent edit cannot go twice.
+    await reload();
+  });
+
+  return {
+    state,
+    dispatch,
+    places,
+    reload,
+    pick,
+    send: sending.run,
+    sending: sending.busy,
+    save: saving.run,
+    saving: saving.busy,
+  };
 }

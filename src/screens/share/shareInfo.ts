@@ -5,7 +5,7 @@ import type { StoreCardInfo } from '@/api/models/store';
 import { gnf } from '@/format/format';
 import { now } from '@/platform/clock';
 import { WEB_ORIGIN } from '@/config';
-import { withSource } from './shareLinks';
+import { proPageLink, withSource } from './shareLinks';
 
 /** The icon of a key fact: a Material Design icon name. */
 export type FactIcon =
@@ -142,11 +142,7 @@ export class ShareInfo {
       byName: pro ? pro.name : (name.split(/\s+/)[0] ?? '') || 'Un vendeur Solvane',
       byLabel: pro ? proLabel(pro.kind, pro.badge) : 'Vendeur particulier',
       byAvatar: pro?.logo ?? null,
-      byLink: pro
-        ? pro.shareUrl !== ''
-          ? pro.shareUrl
-          : `${WEB_ORIGIN}/pro/${encodeURIComponent(pro.slug)}`
-        : listing.sellerProfileUrl,
+      byLink: pro ? proPageLink(pro) : listing.sellerProfileUrl,
       isPro: pro !== null,
       stickers: listingStickers(listing),
     });
