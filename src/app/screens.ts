@@ -28,6 +28,7 @@ const shopSignup = () => import('@/screens/shopSignup');
 const promo = () => import('@/screens/promo');
 const compare = () => import('@/screens/compare');
 const courier = () => import('@/screens/courier');
+const point = () => import('@/screens/point');
 
 export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(shopsPages, 'ShopSpaceScreen');
@@ -40,7 +41,7 @@ export const CompareScreen = lazyScreen(compare, 'CompareScreen');
 export const PriceAlertsScreen = lazyScreen(standIns, 'PriceAlertsScreen');
 export const OrderPlacedScreen = lazyScreen(cart, 'OrderPlacedScreen');
 export const SearchScreen = lazyScreen(catalogue, 'SearchScreen');
-export const PickupPointsScreen = lazyScreen(standIns, 'PickupPointsScreen');
+export const PickupPointsScreen = lazyScreen(point, 'PickupPointsScreen');
 export const StoreDirectoryScreen = lazyScreen(shopsPages, 'StoreDirectoryScreen');
 export const StoreTypeListScreen = lazyScreen(standIns, 'StoreTypeListScreen');
 export const ProDirectoryScreen = lazyScreen(pro, 'ProDirectoryScreen');

@@ -87,6 +87,21 @@ describe('the camera', () => {
     ]);
   });
 
+  it('opens where the first build said, even when the engine comes after the pins', async () => {
+    const view = render(<CMap pins={[]} zoom={12.5} />);
+    view.rerender(<CMap pins={[A, B]} zoom={12.5} />);
+    await act(async () => {});
+    expect(engines.maps.at(-1)!.camera.center).toEqual({ lat: 9.537, lng: -13.6785 });
+  });
+
+  it('opens on a centre given while the engine was on its way', async () => {
+    const view = render(<CMap pins={[A]} zoom={12.5} />);
+    view.rerender(<CMap pins={[A]} zoom={12.5} center={{ lat: 9.6, lng: -13.6 }} />);
+    await act(async () => {});
+    expect(engines.maps.at(-1)!.camera.center).toEqual({ lat: 9.6, lng: -13.6 });
+    expect(engines.maps.at(-1)!.moves).toEqual([]);
+  });
+
   it('on Google Maps, moves within the insets and opens with them', async () => {
     useGoogle();
     const insets = { top: 120, right: 0, bottom: 260, left: 0 };

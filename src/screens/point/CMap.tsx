@@ -85,13 +85,16 @@ export function CMap({
   });
   // The zoom the user left the map at: a camera move keeps it.
   const zoomNow = useRef(zoom);
+  // The camera is placed by the first build's pins, even when the engine comes after them.
+  const [opening] = useState(() => mapCentre(pins, me, center));
 
   useEffect(() => {
     const element = box.current;
     if (!engine || !element) return;
     const p = latest.current;
     const google = engine.kind === 'google';
-    const at = mapCentre(p.pins, p.me, p.center);
+    // A centre given while the engine loaded is where the user wanted to go: open there.
+    const at = p.center ?? opening;
     const view = engine.create(element, {
       // Google's insets put the centre mid free area; the tile map takes none.
       center: google ? paddedCentre(at, p.zoom, p.insets) : at,
@@ -112,7 +115,7 @@ export function CMap({
       view.destroy();
       setMade(null);
     };
-  }, [engine]);
+  }, [engine, opening]);
 
   // A centre given anew moves the camera; the same one again does not (panning away stays).
   const lastCentre = useRef(center);
