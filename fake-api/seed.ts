@@ -190,7 +190,7 @@ export function seed(): Seed {
     places: PLACES.map((p) => ({ ...p })),
     trending: [...TRENDING],
     favourites: [3, 12],
-    followed: ['kaloum-mobile'],
+    followed: ['kaloum-mobile', 'maison-bah-electro'],
     priceAlerts: [{ user: 1, product: 'tecno-spark-20', startPrice: 1_450_000 }],
   };
 }

@@ -6,6 +6,7 @@ import type { CategoryPageApi } from './categoryPage';
 import type { withChat } from './chat';
 import type { withCourier, withPickupPoints } from './courier';
 import type { withExtras } from './extras';
+import type { withFollowedShops } from './followedShops';
 import type { withGifts } from './gifts';
 import type { withHelp } from './help';
 import type { withHomeExtras } from './homeExtras';
@@ -127,6 +128,7 @@ export const HOME_EXTRAS = allOperations<MixinOf<typeof withHomeExtras>>()([
   'priceAlerts',
   'followPrice',
 ]);
+export const FOLLOWED_SHOPS = allOperations<MixinOf<typeof withFollowedShops>>()(['followedShopsOnMap']);
 export const WALLET = allOperations<MixinOf<typeof withWallet>>()([
   'wallet',
   'withdraw',
