@@ -35,7 +35,6 @@ export const PostingCardsScreen = standIn<{ accountId: number }>('PostingCardsSc
 export const NewProspectScreen = standIn('NewProspectScreen');
 export const FieldEarningsScreen = standIn('FieldEarningsScreen');
 export const ProspectScreen = standIn<{ id: number }>('ProspectScreen');
-export const FollowedShopsScreen = standIn('FollowedShopsScreen');
 export const AffiliateScreen = standIn('AffiliateScreen');
 export const SavedSearchesScreen = standIn('SavedSearchesScreen');
 export const SellerInsightsScreen = standIn('SellerInsightsScreen');
