@@ -162,7 +162,7 @@ export function CMap({
     if (shape === placed.current) return;
     placed.current = shape;
     view.setMarks([
-      ...pins.map((p) => tilePinMark(p, kept.get(keyOf(p.id))!)),
+      ...pins.map((p) => tilePinMark(p, kept.get(keyOf(p.id))!, tappable)),
       ...(me ? [tileMeMark(me)] : []),
     ]);
   }, [view, kind, pins, selectedId, me, tappable]);

@@ -111,7 +111,8 @@ export function paintPin(el: HTMLElement, pin: CPin, selected: boolean): void {
   shape.textContent = pin.drop ? '' : pin.label;
 }
 
-export function tilePinMark(pin: CPin, element: HTMLElement): MapMark {
+/** A tappable pin's button takes its own taps; the map lets touches through to it. */
+export function tilePinMark(pin: CPin, element: HTMLElement, tappable: boolean): MapMark {
   return {
     id: pin.id,
     at: pin.position,
@@ -123,6 +124,7 @@ export function tilePinMark(pin: CPin, element: HTMLElement): MapMark {
     element,
     bitmap: null,
     z: 0,
+    tappable,
   };
 }
 
