@@ -32,13 +32,15 @@ test('from the home, the shops’ map lists the depots and relay points; a pin s
 
   await pill(page, 'Près de moi').tap();
   await expect(pill(page, 'Près de moi')).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByTestId('main-place')).toContainText('à 250 m');
+  // The selected place stays the main card, now with its distance; the others by distance.
+  await expect(page.getByTestId('main-place')).toContainText('Fermé · Lun–Sam 8h–19h · à 7,1 km');
   await expect(sheet(page).locator('button b')).toHaveText([
     'Point relais Kaloum Port',
     'Dépôt Solvane Gbessia',
     'Point relais Kaporo Rails',
     'Dépôt Solvane Kissosso',
   ]);
+  await expect(sheet(page).getByRole('button', { name: /Kaloum Port/ })).toContainText('à 250 m');
   await expect(mainName(page)).toHaveText('Point relais Madina Marché');
 });
 

@@ -54,6 +54,8 @@ export interface CMapProps {
   center?: LatLng | null;
   /** Google Maps only: the edges covered by the screen's overlays. */
   insets?: MapInsets;
+  /** Told which engine draws the map once it is made (the tiles when Google's script fails). */
+  onEngine?: (kind: EngineKind) => void;
   className?: string;
   testId?: string;
 }
@@ -73,15 +75,16 @@ export function CMap({
   zoom,
   center = null,
   insets = NO_INSETS,
+  onEngine,
   className,
   testId,
 }: CMapProps) {
   const box = useRef<HTMLDivElement>(null);
   const engine = useChosenEngine();
   const [made, setMade] = useState<{ view: MapView; kind: EngineKind } | null>(null);
-  const latest = useRef({ pins, me, center, zoom, insets, interactive, onPinTap });
+  const latest = useRef({ pins, me, center, zoom, insets, interactive, onPinTap, onEngine });
   useEffect(() => {
-    latest.current = { pins, me, center, zoom, insets, interactive, onPinTap };
+    latest.current = { pins, me, center, zoom, insets, interactive, onPinTap, onEngine };
   });
   // The zoom the user left the map at: a camera move keeps it.
   const zoomNow = useRef(zoom);
@@ -111,6 +114,7 @@ export function CMap({
       },
     });
     setMade({ view, kind: engine.kind });
+    p.onEngine?.(engine.kind);
     return () => {
       view.destroy();
       setMade(null);

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
+import { MapsConfig } from '@/config';
 import { deviceSlots } from '@/platform/device';
 import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
@@ -15,6 +16,10 @@ let engines: ReturnType<typeof memoryEngines>;
 beforeEach(() => {
   engines = memoryEngines();
   mapEngineSlot.set(engines.load);
+});
+afterEach(() => {
+  MapsConfig.googleMaps = false;
+  vi.unstubAllEnvs();
 });
 
 const PAGES = [
@@ -150,6 +155,18 @@ describe('the depots and relay points', () => {
     await open('/relais');
     await userEvent.click(pill('Ouverts · 0'));
     expect(await screen.findByText('Aucun point ouvert en ce moment.')).toBeInTheDocument();
+  });
+
+  it('on Google Maps, switches between the plan and the photographs', async () => {
+    MapsConfig.googleMaps = true;
+    vi.stubEnv('VITE_GOOGLE_MAPS_KEY', 'key');
+    await open('/boutiques');
+    expect(map().kind).toBe('google');
+    await userEvent.click(await screen.findByRole('button', { name: 'Satellite' }));
+    expect(map().type).toBe('hybrid');
+    await userEvent.click(screen.getByRole('button', { name: 'Plan' }));
+    expect(map().type).toBe('normal');
+    expect(map().camera.style).toContain('poi.business');
   });
 
   it('directions open the place’s link outside the app', async () => {

@@ -5,10 +5,9 @@ import { LayersIcon, MyLocationIcon } from '@/components/icons/mapIcons';
 import { StorefrontIcon, WarehouseIcon } from '@/components/icons/propertyIcons';
 import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
-import { MapsConfig } from '@/config';
 import { gnfWithUnit } from '@/format/format';
 import { Device } from '@/platform/device';
-import { engineKind, type LatLng } from '@/platform/maps/mapEngine';
+import type { EngineKind, LatLng } from '@/platform/maps/mapEngine';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -62,6 +61,7 @@ export function PickupPointsScreen({
   const [target, setTarget] = useState<LatLng | null>(null);
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [satellite, setSatellite] = useState(false);
+  const [engine, setEngine] = useState<EngineKind | null>(null);
 
   const loaded = result.state === 'ready' ? result.value : null;
   const places = useMemo(() => loaded ?? [], [loaded]);
@@ -101,7 +101,8 @@ export function PickupPointsScreen({
   };
 
   const failed = result.state === 'error';
-  const google = engineKind(MapsConfig.googleMaps) === 'google';
+  // The photographs are Google's: not offered on the tiles, even when Google's script failed.
+  const google = engine === 'google';
 
   return (
     <div className={styles.page}>
@@ -119,6 +120,7 @@ export function PickupPointsScreen({
         zoom={12.5}
         center={target}
         insets={INSETS}
+        onEngine={setEngine}
       />
       <div className={styles.top}>
         <PointHeader
