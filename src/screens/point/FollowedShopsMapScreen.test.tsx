@@ -29,6 +29,8 @@ async function open({ below = false, map = true } = {}): Promise<Router> {
   void router.push('/followed-shops');
   await screen.findByText(/^\d+ boutiques?/);
   if (map) await waitFor(() => expect(document.querySelector('[data-ready="true"]')).not.toBeNull());
+  // …and its marks, set by the effects of the draw that shows it.
+  await act(async () => {});
   return router;
 }
 
@@ -117,7 +119,8 @@ describe('the followed shops on the map', () => {
     // Another shop's button still goes while this one runs.
     expect(within(card('maison-bah-electro')).getByRole('button', { name: 'Suivie ✓' })).toBeEnabled();
     expect(await screen.findByText('Vous ne suivez plus Kaloum Mobile.')).toBeInTheDocument();
-    expect(kaloum.getByRole('button', { name: 'Suivre' })).toBeEnabled();
+    // Free again once the request has ended, just after its toast.
+    await waitFor(() => expect(kaloum.getByRole('button', { name: 'Suivre' })).toBeEnabled());
     expect(asked('/stores/kaloum-mobile/follow/').map((r) => r.method)).toEqual(['DELETE']);
 
     await userEvent.click(kaloum.getByRole('button', { name: 'Suivre' }));
@@ -136,7 +139,7 @@ describe('the followed shops on the map', () => {
     const bah = within(card('maison-bah-electro'));
     await userEvent.click(bah.getByRole('button', { name: 'Suivie ✓' }));
     expect(await screen.findByText('Boutique fermée pour le moment.')).toBeInTheDocument();
-    expect(bah.getByRole('button', { name: 'Suivie ✓' })).toBeEnabled();
+    await waitFor(() => expect(bah.getByRole('button', { name: 'Suivie ✓' })).toBeEnabled());
   });
 
   it('switches to the list and back, the map made anew on the picked shop', async () => {

@@ -36,6 +36,8 @@ async function open(path: string): Promise<Router> {
   await screen.findByTestId('main-place');
   // The map's engine comes on its own time.
   await waitFor(() => expect(document.querySelector('[data-ready="true"]')).not.toBeNull());
+  // …and its marks, set by the effects of the draw that shows it.
+  await act(async () => {});
   return router;
 }
 
