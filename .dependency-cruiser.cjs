@@ -16,6 +16,7 @@ const SHARED = [
   'collections',
   'share',
   'posters',
+  'point',
 ];
 /** Page areas: the verticals and audiences. */
 const PAGES = [

@@ -128,6 +128,10 @@ export interface SeedPlace {
   longitude: number;
   fee: number;
   holdDays: number;
+  /** Whether the place is open now, as the server decides from its hours; null: it does not say. */
+  openNow: boolean | null;
+  /** A place whose position is not recorded yet: the lists send none. */
+  noPosition?: boolean;
 }
 
 export interface Seed {
@@ -186,7 +190,7 @@ export function seed(): Seed {
     places: PLACES.map((p) => ({ ...p })),
     trending: [...TRENDING],
     favourites: [3, 12],
-    followed: ['kaloum-mobile'],
+    followed: ['kaloum-mobile', 'maison-bah-electro'],
     priceAlerts: [{ user: 1, product: 'tecno-spark-20', startPrice: 1_450_000 }],
   };
 }
@@ -896,6 +900,7 @@ const PLACES: SeedPlace[] = [
     longitude: -13.6179,
     fee: 0,
     holdDays: 7,
+    openNow: true,
   },
   {
     id: 2,
@@ -910,6 +915,7 @@ const PLACES: SeedPlace[] = [
     longitude: -13.6472,
     fee: 10_000,
     holdDays: 5,
+    openNow: true,
   },
   {
     id: 3,
@@ -924,6 +930,7 @@ const PLACES: SeedPlace[] = [
     longitude: -13.6618,
     fee: 10_000,
     holdDays: 5,
+    openNow: false,
   },
   {
     id: 4,
@@ -938,6 +945,23 @@ const PLACES: SeedPlace[] = [
     longitude: -13.7178,
     fee: 15_000,
     holdDays: 3,
+    openNow: null,
+  },
+  {
+    id: 5,
+    kind: 'hub',
+    name: 'Dépôt Solvane Kissosso',
+    slug: 'depot-kissosso',
+    commune: 'Matoto',
+    quartier: 'Kissosso',
+    address: 'Entrepôt SOGEAC, route du Niger',
+    hours: 'Lun–Ven 8h–17h',
+    latitude: 9.5614,
+    longitude: -13.6386,
+    fee: 0,
+    holdDays: 7,
+    openNow: true,
+    noPosition: true,
   },
 ];
 

@@ -146,25 +146,48 @@ function storeItem(s: SeedStore) {
   return { id: s.id, shop_name: s.shopName, slug: s.slug, logo: logoOf(s) };
 }
 
+/** Where a shop is, as its page and the followed shops' map show it. */
+function locationOf(s: SeedStore) {
+  return {
+    commune: s.commune,
+    quartier: s.quartier,
+    exact: s.clickCollect,
+    latitude: s.latitude,
+    longitude: s.longitude,
+    address: s.address,
+    hours: s.hours,
+    click_collect: s.clickCollect,
+    why_hidden: '',
+    maps_url: `https://www.openstreetmap.org/?mlat=${s.latitude}&mlon=${s.longitude}`,
+    open_now: null,
+  };
+}
+
+const productsOf = (s: SeedStore) => db.data.products.filter((p) => p.store === s.slug);
+
+/** A followed shop on the user's map: its card's figures and where it is. */
+function followedShop(s: SeedStore) {
+  return {
+    ...storeItem(s),
+    is_official_store: s.official,
+    matricule: s.matricule,
+    store_type_name: s.storeType,
+    rating_avg: s.rating,
+    rating_count: s.ratingCount,
+    // Listed in the last seven days of the seed's calendar.
+    new_this_week: productsOf(s).filter((p) => p.ageDays < 7).length,
+    product_count: productsOf(s).length,
+    location: locationOf(s),
+  };
+}
+
 function storeDetail(s: SeedStore) {
   return {
     ...storeItem(s),
     is_pro: s.pro,
     matricule: s.matricule,
     store_type_name: s.storeType,
-    location: {
-      commune: s.commune,
-      quartier: s.quartier,
-      exact: s.clickCollect,
-      latitude: s.latitude,
-      longitude: s.longitude,
-      address: s.address,
-      hours: s.hours,
-      click_collect: s.clickCollect,
-      why_hidden: '',
-      maps_url: `https://www.openstreetmap.org/?mlat=${s.latitude}&mlon=${s.longitude}`,
-      open_now: null,
-    },
+    location: locationOf(s),
     tier: s.tier,
     level: s.level,
     level_label: s.levelLabel,
@@ -175,7 +198,7 @@ function storeDetail(s: SeedStore) {
     description: s.description,
     rating_avg: s.rating,
     rating_count: s.ratingCount,
-    product_count: db.data.products.filter((p) => p.store === s.slug).length,
+    product_count: productsOf(s).length,
     share_url: `https://solvane.gn/s/${s.slug}`,
   };
 }
@@ -510,7 +533,7 @@ export const catalogueHandlers = [
   }),
 
   http.get(`${API}/me/followed-shops/`, () =>
-    json(db.data.stores.filter((s) => db.data.followed.includes(s.slug)).map(storeItem)),
+    json(db.data.stores.filter((s) => db.data.followed.includes(s.slug)).map(followedShop)),
   ),
 
   ...(['post', 'delete'] as const).map((verb) =>

@@ -11,6 +11,7 @@ import type { withExtras } from './extras';
 import type { withField } from './field';
 import { withFeed } from './feed';
 import type { withHomeExtras } from './homeExtras';
+import type { withFollowedShops } from './followedShops';
 import type { withGifts } from './gifts';
 import type { withHelp } from './help';
 import type { InspectionApi } from './inspection';
@@ -41,6 +42,7 @@ export const groups = {
   courier: new Group(() => import('./courier')),
   places: new Group(() => import('./places')),
   homeExtras: new Group(() => import('./homeExtras')),
+  followedShops: new Group(() => import('./followedShops')),
   wallet: new Group(() => import('./wallet')),
   occasion: new Group(() => import('./occasion')),
   ombrel: new Group(() => import('./ombrel')),
@@ -137,6 +139,7 @@ export interface Api
     MixinOf<typeof withPickupPoints>,
     MixinOf<typeof withPlaces>,
     MixinOf<typeof withHomeExtras>,
+    MixinOf<typeof withFollowedShops>,
     MixinOf<typeof withWallet> {}
 
 const own = Api.prototype;
@@ -152,4 +155,5 @@ mixinOperations(own, groups.courier, (m) => m.withCourier(ApiBase), ops.COURIER)
 mixinOperations(own, groups.courier, (m) => m.withPickupPoints(ApiBase), ops.PICKUP_POINTS);
 mixinOperations(own, groups.places, (m) => m.withPlaces(ApiBase), ops.PLACES);
 mixinOperations(own, groups.homeExtras, (m) => m.withHomeExtras(ApiBase), ops.HOME_EXTRAS);
+mixinOperations(own, groups.followedShops, (m) => m.withFollowedShops(ApiBase), ops.FOLLOWED_SHOPS);
 mixinOperations(own, groups.wallet, (m) => m.withWallet(ApiBase), ops.WALLET);

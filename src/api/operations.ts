@@ -7,6 +7,7 @@ import type { withChat } from './chat';
 import type { withCourier, withPickupPoints } from './courier';
 import type { withExtras } from './extras';
 import type { withField } from './field';
+import type { withFollowedShops } from './followedShops';
 import type { withGifts } from './gifts';
 import type { withHelp } from './help';
 import type { withHomeExtras } from './homeExtras';
@@ -134,6 +135,7 @@ export const HOME_EXTRAS = allOperations<MixinOf<typeof withHomeExtras>>()([
   'priceAlerts',
   'followPrice',
 ]);
+export const FOLLOWED_SHOPS = allOperations<MixinOf<typeof withFollowedShops>>()(['followedShopsOnMap']);
 export const WALLET = allOperations<MixinOf<typeof withWallet>>()([
   'wallet',
   'withdraw',

@@ -35,3 +35,21 @@ describe('places', () => {
     await expect(make().api.places()).rejects.toBeInstanceOf(FormatError);
   });
 });
+
+describe('followed shops on the map', () => {
+  it('reads the list without keeping a copy', async () => {
+    const { api, copies } = make();
+    const shops = await api.followedShopsOnMap();
+    expect(faults.seen.at(-1)).toMatchObject({ path: '/me/followed-shops/', search: '' });
+    expect(shops.map((s) => s.slug)).toEqual(['kaloum-mobile', 'maison-bah-electro']);
+    expect(copies.data.size).toBe(0);
+  });
+
+  it('fails whole when one shop is malformed', async () => {
+    faults.add({
+      path: '/me/followed-shops/',
+      fault: { kind: 'raw', body: '[{"id": 1, "shop_name": "A", "slug": "a"}, {"id": 2, "slug": "b"}]' },
+    });
+    await expect(make().api.followedShopsOnMap()).rejects.toBeInstanceOf(FormatError);
+  });
+});

@@ -6,13 +6,11 @@ import styles from './standIn.module.css';
 // is shown. They take what the real screen will take; absent values are null. An area that builds
 // a screen removes its stand-in here and points its line in screens.ts at the area.
 
-type Text = string | null;
 type Id = number | null;
 
 export const LivesScreen = standIn('LivesScreen');
 export const LiveScreen = standIn<{ id: number }>('LiveScreen');
 export const PriceAlertsScreen = standIn('PriceAlertsScreen');
-export const PickupPointsScreen = standIn<{ depotsAndRelays: boolean; kind: Text }>('PickupPointsScreen');
 export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('StoreTypeListScreen');
 export const RewardsScreen = standIn('RewardsScreen');
 const AgentHomeStandIn = standIn('AgentHomeScreen');
@@ -37,7 +35,6 @@ export const PostingAccountsScreen = standIn('PostingAccountsScreen');
 export const PostingCardsScreen = standIn<{ accountId: number }>('PostingCardsScreen');
 export const FieldEarningsScreen = standIn('FieldEarningsScreen');
 export const ProspectScreen = standIn<{ id: number }>('ProspectScreen');
-export const FollowedShopsScreen = standIn('FollowedShopsScreen');
 export const AffiliateScreen = standIn('AffiliateScreen');
 export const SavedSearchesScreen = standIn('SavedSearchesScreen');
 export const SellerInsightsScreen = standIn('SellerInsightsScreen');

@@ -101,6 +101,8 @@ export interface MapCamera {
   still?: boolean;
   /** Google Maps: the map style as JSON text. */
   style?: string;
+  /** Tile map: the bottom corner the OpenStreetMap credit stands in; the end one unless told. */
+  credit?: 'start' | 'end';
 }
 
 /** One map on screen. Camera moves that the engine refuses (no size yet, …) are dropped. */

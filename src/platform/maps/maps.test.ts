@@ -374,6 +374,19 @@ describe('the tile map', () => {
   });
 
   it.each([
+    [undefined, '.leaflet-bottom.leaflet-right'],
+    ['end' as const, '.leaflet-bottom.leaflet-right'],
+    ['start' as const, '.leaflet-bottom.leaflet-left'],
+  ])('with the credit asked at %s, puts it in %s', (credit, corner) => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const map = tileEngine.create(box, { center: { lat: 9.6, lng: -13.6 }, zoom: 15, credit });
+    expect(box.querySelectorAll('.osm-credit')).toHaveLength(1);
+    expect(box.querySelector(`${corner} .osm-credit`)).toHaveTextContent('© OpenStreetMap');
+    map.destroy();
+  });
+
+  it.each([
     [false, true],
     [true, false],
   ])('still %s: takes gestures %s, and reports taps', (still, moves) => {

@@ -106,7 +106,7 @@ class TileMap implements MapView {
       boxZoom: moves,
       keyboard: moves,
     });
-    new OsmCredit().addTo(this.#map);
+    new OsmCredit({ position: camera.credit === 'start' ? 'bottomleft' : 'bottomright' }).addTo(this.#map);
     L.tileLayer(OSM_TILES, { maxZoom: 19, keepBuffer: 1 }).addTo(this.#map);
     this.#circles.addTo(this.#map);
     this.#lines.addTo(this.#map);

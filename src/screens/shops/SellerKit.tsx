@@ -1,7 +1,10 @@
 import { Children, type CSSProperties, type ReactNode } from 'react';
 import { ProductImage } from '@/components/base/ProductImage';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
+import { storeInitials } from '@/format/storeInitials';
 import styles from './SellerKit.module.css';
+
+export { storeInitials };
 
 /** The seller pages' look: dark headers, white rounded cards and coloured icon squares. */
 
@@ -69,17 +72,6 @@ export const LOGO_TONES: readonly (readonly [string, string])[] = [
 /** The pair of a tone: its remainder by four, taken from 0 to 3 for a negative tone too. */
 export function logoTone(tone: number): readonly [string, string] {
   return LOGO_TONES[((Math.trunc(tone) % 4) + 4) % 4]!;
-}
-
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-const firstCharacter = (word: string) =>
-  graphemes.segment(word)[Symbol.iterator]().next().value?.segment ?? '';
-
-/** The first characters (as one reads them) of a name's first two words, in capitals; "?" when blank. */
-export function storeInitials(name: string): string {
-  const words = name.trim().split(/\s+/).filter(Boolean);
-  if (words.length === 0) return '?';
-  return words.slice(0, 2).map(firstCharacter).join('').toUpperCase();
 }
 
 /** A shop's logo, or its initials on the tone's colours when it has none. */

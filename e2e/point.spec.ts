@@ -1,0 +1,109 @@
+import type { Page } from '@playwright/test';
+import { routeBlankTiles } from './browser.mjs';
+import { expect, signIn, test } from './fixtures';
+
+// The maps' chunk and the tile engine come on the first visit: generous waits for the first screen.
+const FIRST = { timeout: 20_000 };
+
+/** By the port of Kaloum: the Kaloum Port relay is a few hundred metres away. */
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 9.512, longitude: -13.716 } });
+test.beforeEach(({ page }) => routeBlankTiles(page));
+
+const sheet = (page: Page) => page.getByRole('region', { name: 'Liste des points' });
+const mainName = (page: Page) => page.getByTestId('main-place').getByRole('heading');
+const pill = (page: Page, name: string | RegExp) =>
+  page.getByRole('group', { name: 'Filtrer' }).getByRole('button', { name });
+
+test('from the home, the shops’ map lists the depots and relay points; a pin selects, near me sorts', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible(FIRST);
+  await page.getByRole('button', { name: /Carte des boutiques/ }).click();
+  await expect(page).toHaveURL(/\/boutiques$/);
+  await expect(page.getByText('2 dépôts Solvane · 3 points relais')).toBeVisible(FIRST);
+  await expect(pill(page, 'Tous · 5')).toHaveAttribute('aria-pressed', 'true');
+  await expect(mainName(page)).toHaveText('Dépôt Solvane Gbessia');
+  await expect(page.getByText('© OpenStreetMap')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Point relais Madina Marché', exact: true }).tap();
+  await expect(mainName(page)).toHaveText('Point relais Madina Marché');
+  await expect(page.getByTestId('main-place')).toContainText('Fermé · Lun–Sam 8h–19h');
+
+  await pill(page, 'Près de moi').tap();
+  await expect(pill(page, 'Près de moi')).toHaveAttribute('aria-pressed', 'true');
+  // The selected place stays the main card, now with its distance; the others by distance.
+  await expect(page.getByTestId('main-place')).toContainText('Fermé · Lun–Sam 8h–19h · à 7,1 km');
+  await expect(sheet(page).locator('button b')).toHaveText([
+    'Point relais Kaloum Port',
+    'Dépôt Solvane Gbessia',
+    'Point relais Kaporo Rails',
+    'Dépôt Solvane Kissosso',
+  ]);
+  await expect(sheet(page).getByRole('button', { name: /Kaloum Port/ })).toContainText('à 250 m');
+  await expect(mainName(page)).toHaveText('Point relais Madina Marché');
+});
+
+test('a link to the depots opens on them; the directions of one without a position are off', async ({
+  page,
+}) => {
+  await page.goto('/boutiques?kind=hub');
+  await expect(pill(page, 'Dépôts Solvane · 2')).toHaveAttribute('aria-pressed', 'true', FIRST);
+  await expect(mainName(page)).toHaveText('Dépôt Solvane Gbessia');
+  await expect(sheet(page).locator('button b')).toHaveText(['Dépôt Solvane Kissosso']);
+  await sheet(page)
+    .getByRole('button', { name: /Dépôt Solvane Kissosso/ })
+    .tap();
+  await expect(mainName(page)).toHaveText('Dépôt Solvane Kissosso');
+  await expect(page.getByRole('button', { name: 'Itinéraire' })).toBeDisabled();
+  // Opened first, back has nowhere to go.
+  await page.getByRole('button', { name: 'Retour' }).tap();
+  await expect(page).toHaveURL(/\/boutiques\?kind=hub$/);
+});
+
+test('the personal space’s relay points have no depot pills', async ({ page }) => {
+  await page.goto('/account');
+  await signIn(page);
+  // The space's rows above may still grow as their replies come: a click checks its target.
+  await expect(page.getByRole('button', { name: /Boutiques suivies/ })).toHaveText(
+    /Boutiques suivies\s*2/,
+    FIRST,
+  );
+  await page.getByRole('button', { name: /Points relais/ }).click();
+  await expect(page).toHaveURL(/\/relais$/);
+  await expect(page.getByRole('heading', { name: 'Points relais' })).toBeVisible(FIRST);
+  await expect(page.getByText('3 points · colis gardés 5 jours')).toBeVisible();
+  await expect(pill(page, /./)).toHaveText(['Tous · 3', 'Ouverts · 1', 'Près de moi']);
+  await page.getByRole('button', { name: 'Retour' }).tap();
+  await expect(page).toHaveURL(/\/account$/);
+});
+
+test('the followed shops: a pin scrolls the strip, unfollow and follow again, then the list', async ({
+  page,
+}) => {
+  await page.goto('/account');
+  await signIn(page);
+  const followed = page.getByRole('button', { name: /Boutiques suivies/ });
+  await expect(followed).toHaveText(/Boutiques suivies\s*2/, FIRST);
+  await followed.click();
+  await expect(page).toHaveURL(/\/followed-shops$/);
+  await expect(page.getByText('2 boutiques · 4 nouveautés')).toBeVisible(FIRST);
+  const strip = page.getByTestId('followed-strip');
+  const bah = page.getByTestId('card-maison-bah-electro');
+
+  await page.getByRole('button', { name: 'Maison Bah Électro', exact: true }).tap();
+  await expect(bah).toHaveAttribute('data-selected', 'true');
+  await expect.poll(() => strip.evaluate((el) => el.scrollLeft)).toBeGreaterThan(100);
+  await expect(bah).toBeInViewport();
+
+  await bah.getByRole('button', { name: 'Suivie ✓' }).tap();
+  await expect(page.getByText('Vous ne suivez plus Maison Bah Électro.')).toBeVisible();
+  await bah.getByRole('button', { name: 'Suivre' }).tap();
+  await expect(page.getByText('Vous suivez Maison Bah Électro.')).toBeVisible();
+  await expect(bah.getByRole('button', { name: 'Suivie ✓' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Liste' }).tap();
+  await expect(page.getByTestId('followed-map')).toHaveCount(0);
+  await expect(page.getByTestId('card-kaloum-mobile')).toContainText('3 nouveaux produits cette semaine');
+  await expect(bah).toBeInViewport();
+});

@@ -1,0 +1,72 @@
+import type { FollowedShop } from '@/api/models/followedShop';
+import { plural } from '@/format/format';
+import { storeInitials } from '@/format/storeInitials';
+import { CPin } from './cmapMarks';
+
+/** Fill and text of a shop's pin and initials, by its place in the reply. */
+const PALETTE: readonly (readonly [string, string])[] = [
+  ['#0B1033', '#FFB347'],
+  ['#FFB347', '#0B1033'],
+  ['#2A2F8F', '#FFFFFF'],
+  ['#15803D', '#FFFFFF'],
+];
+
+export function shopColours(i: number): readonly [fill: string, text: string] {
+  return PALETTE[i % PALETTE.length]!;
+}
+
+/** Where a card of the strip starts: its width and the gap after it. */
+export const CARD_STEP = 260;
+
+/** "2 boutiques · 4 nouveautés"; the news only when there is some. */
+export function followedSubtitle(shops: readonly FollowedShop[] | null): string {
+  if (!shops) return 'Chargement…';
+  const n = shops.length;
+  const news = shops.reduce((sum, s) => sum + s.newThisWeek, 0);
+  const head = `${n} ${plural(n, 'boutique', 'boutiques')}`;
+  return news >= 1 ? `${head} · ${news} ${plural(news, 'nouveauté', 'nouveautés')}` : head;
+}
+
+/** A rating with one decimal and a decimal comma: "4,7". */
+export function ratingText(x: number): string {
+  return x.toFixed(1).replace('.', ',');
+}
+
+/** The grey line under a card's name: identifier, quartier (else commune), rating. */
+export function shopMeta(shop: FollowedShop): string {
+  const place = shop.location ? shop.location.quartier || shop.location.commune : '';
+  const rating = shop.ratingAvg === null ? '' : `★ ${ratingText(shop.ratingAvg)}`;
+  return [shop.matricule, place, rating].filter((t) => t !== '').join(' · ');
+}
+
+/** The products line: this week's news in amber, else what is online. */
+export function productsLine(shop: FollowedShop): { text: string; news: boolean } {
+  const n = shop.newThisWeek;
+  if (n >= 1)
+    return {
+      text: `${n} ${plural(n, 'nouveau', 'nouveaux')} ${plural(n, 'produit', 'produits')} cette semaine`,
+      news: true,
+    };
+  const c = shop.productCount;
+  return { text: `${c} ${plural(c, 'produit', 'produits')} en ligne`, news: false };
+}
+
+/** A label pin per shop with a position, coloured by the shop's place in the whole reply. */
+export function shopPins(shops: readonly FollowedShop[]): CPin[] {
+  return shops.flatMap((shop, i) => {
+    const at = shop.at;
+    if (!at) return [];
+    const [color, textColor] = shopColours(i);
+    return [
+      new CPin({
+        id: shop.slug,
+        position: at,
+        label: storeInitials(shop.shopName),
+        color,
+        textColor,
+        drop: false,
+        title: shop.shopName,
+      }),
+    ];
+  });
+}

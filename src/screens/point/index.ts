@@ -1,0 +1,8 @@
+// The maps of places and shops: the map component, distances, and the screens that show them.
+export { CMap, CMapButton, CPin } from './CMap';
+export { distanceKm, distanceLabel } from './distance';
+export { PickupPointsScreen } from './PickupPointsScreen';
+export { FollowedShopsMapScreen } from './FollowedShopsMapScreen';
+/** "/followed-shops" shows the map screen and nothing else. */
+export { FollowedShopsMapScreen as FollowedShopsScreen } from './FollowedShopsMapScreen';
+export type { FollowedShop } from '@/api/models/followedShop';
