@@ -9,3 +9,5 @@ export { ShareBoundary } from './ShareBoundary';
 export { shortLink, withSource } from './shareLinks';
 export { ShareSheet, ShareStudioScreen, LINK_COPIED, STORE_LINK_COPIED, CARD_NOT_OPENED } from './ShareSheet';
 export { shareListing } from './shareListing';
+export { ShareDestinations, IMAGE_NOT_READY, SHARE_NOT_OPENED } from './ShareDestinations';
+export type { ShareDestinationsProps } from './ShareDestinations';
