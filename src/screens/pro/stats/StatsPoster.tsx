@@ -75,7 +75,7 @@ export function StatsPoster(poster: StatsPosterData) {
   return (
     <div className={styles.poster} style={{ width: POSTER_WIDTH }} data-testid="stats-poster">
       <SolvaneLogo height={18} color="#FFFFFF" />
-      <h3 className={styles.title}>{title}</h3>
+      <p className={styles.title}>{title}</p>
       <p className={styles.period}>
         {`${statDay(reply['start'])} – ${statDay(reply['end'])} · ${statN(reply['days'])} jours`}
       </p>
