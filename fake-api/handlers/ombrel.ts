@@ -11,6 +11,7 @@ import {
 } from '../chatDb.ts';
 import { extrasDb, iso, PLANS } from '../extrasDb.ts';
 import { API, json, pageOf } from '../http.ts';
+import { insightsReply, weekViews } from '../insights.ts';
 import { plainOwner } from '../motorsFleet.ts';
 import { AUTO_KALOUM, IMMOBILIERE_DU_GOLFE, shortName } from '../people.ts';
 import { groupsJson, postedMessage, threadJson } from './chat.ts';
@@ -162,9 +163,7 @@ function listingJson(l: SeedListing, user: number | null) {
     },
     views: l.views,
     favourite_count: likesOf(l),
-    offer_count: chat.threads.filter(
-      (t) => t.listing?.id === l.id && t.messages.some((m) => m.offer !== null && !m.offer.fromSeller),
-    ).length,
+    offer_count: offerCountOf(l),
     mine: user !== null && l.sellerId === user,
     favourite: user !== null && listingsDb.marks('likes', user).has(l.id),
     saved: user !== null && listingsDb.marks('saves', user).has(l.id),
@@ -200,6 +199,13 @@ function propertyLabels(l: SeedListing) {
       ? { price_per_m2: Math.round(l.price / surface) }
       : {}),
   };
+}
+
+/** The buyers' threads on the listing that carry an offer. */
+function offerCountOf(l: SeedListing): number {
+  return chat.threads.filter(
+    (t) => t.listing?.id === l.id && t.messages.some((m) => m.offer !== null && !m.offer.fromSeller),
+  ).length;
 }
 
 /** How many users like the listing. */
@@ -746,35 +752,25 @@ function communes(request: Request) {
 
 function insights(request: Request, user: number) {
   const params = new URL(request.url).searchParams;
+  if (params.get('v') === '2') {
+    const reply = insightsReply(params, user, {
+      statusLabel: (l) => STATUS_LABELS[l.status],
+      offers: offerCountOf,
+      likes: likesOf,
+    });
+    return reply === null ? notFound() : json(reply);
+  }
+  // The week's views against the week before, from the same days the statistics read.
   const own = listingsDb.listings.filter((l) => l.sellerId === user);
-  const likes = (l: SeedListing) => [...listingsDb.likes.values()].filter((s) => s.has(l.id)).length;
-  const totals = {
+  const week = weekViews(user);
+  return json({
+    days: Number(params.get('days') ?? 7),
     listings: own.length,
     views: own.reduce((a, l) => a + l.views, 0),
     contacts: own.reduce((a, l) => a + l.contacts, 0),
-    favourites: own.reduce((a, l) => a + likes(l), 0),
-  };
-  if (params.get('v') !== '2') {
-    // The week's views against the week before, which the seed puts a sixth lower.
-    const impressions = totals.views;
-    return json({
-      days: Number(params.get('days') ?? 7),
-      ...totals,
-      totals: { impressions },
-      previous: { impressions: Math.round(impressions / 1.2) },
-    });
-  }
-  return json({
-    v: 2,
-    period: params.get('period') ?? '30',
-    totals,
-    listings: own.map((l) => ({
-      id: l.id,
-      title: l.title,
-      views: l.views,
-      contacts: l.contacts,
-      favourites: likes(l),
-    })),
+    favourites: own.reduce((a, l) => a + likesOf(l), 0),
+    totals: { impressions: week.now },
+    previous: { impressions: week.before },
   });
 }
 

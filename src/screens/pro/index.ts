@@ -5,3 +5,23 @@ export { ShopProScreen } from './ShopProScreen';
 export { ProDirectoryScreen } from './ProDirectoryScreen';
 export { ProListScreen } from './ProListScreen';
 export { ProAccountScreen } from './ProAccountScreen';
+export {
+  STAT_COLOURS,
+  curlyApostrophes,
+  statChange,
+  statDay,
+  statN,
+  statObject,
+  statObjects,
+  statPrice,
+  statText,
+  statWorld,
+} from './stats/figures';
+export type { StatChange, StatWorld } from './stats/figures';
+export { MarkRing, StatChip, StatCover, StatKpi } from './stats/StatParts';
+export { AreaPainter, DashPainter, RingPainter, SparkPainter } from './stats/StatCharts';
+export { INSIGHTS_PERIODS, INSIGHTS_SORTS, InsightsFilters } from './stats/insightsFilters';
+export type { DateRange, InsightsSort } from './stats/insightsFilters';
+export { showInsightsFilters } from './stats/InsightsFilterSheet';
+export { showStatsShare, statsFileName, StatsPoster } from './stats/StatsPoster';
+export type { StatsPosterData } from './stats/StatsPoster';

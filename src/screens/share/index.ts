@@ -11,3 +11,5 @@ export { ShareSheet, ShareStudioScreen, LINK_COPIED, STORE_LINK_COPIED, CARD_NOT
 export { shareListing } from './shareListing';
 export { proPageLink } from './shareLinks';
 export { ACCENT_MOTORS, ACCENT_PROPERTY } from './shareInfo';
+export { ShareDestinations, IMAGE_NOT_READY, SHARE_NOT_OPENED } from './ShareDestinations';
+export type { ShareDestinationsProps } from './ShareDestinations';

@@ -1,0 +1,111 @@
+import type { ComponentType } from 'react';
+import { BagIcon } from '@/components/icons/backOfficeIcons';
+import { CarIcon } from '@/components/icons/lineIcons';
+import { HomeIcon, StorefrontIcon } from '@/components/icons/propertyIcons';
+import { shortGnf } from '@/components/listing/shortGnf';
+import { shortDate } from '@/format/format';
+import { parseIsoDate } from '@/format/jsonDate';
+import type { JsonObject } from '@/api/json';
+
+/** The colours that carry a meaning in the statistics screens. */
+export const STAT_COLOURS = {
+  rise: '#15803D',
+  fall: '#B91C1C',
+  same: '#5F6490',
+  low: '#B45309',
+  warm: '#FFB347',
+  indigo: '#2A2F8F',
+  ink: '#0B1033',
+  pale: '#EEEFFA',
+  track: '#E0E2F2',
+  before: '#B7BAD3',
+} as const;
+
+/** A count, mark or value of a statistics reply: a number truncated toward zero, anything else 0. */
+export function statN(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
+}
+
+/** The short date of an ISO date or date-time text; empty for anything else. */
+export function statDay(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const date = parseIsoDate(text);
+  return date ? shortDate(date) : '';
+}
+
+export interface StatWorld {
+  readonly key: 'motors' | 'property' | 'shop' | 'general';
+  readonly colour: string;
+  readonly label: string;
+  readonly pale: string;
+  /** Outlined, 1em in currentColor. */
+  readonly icon: ComponentType;
+}
+
+const WORLDS: Record<StatWorld['key'], StatWorld> = {
+  motors: { key: 'motors', colour: '#2A2F8F', label: 'Motors', pale: '#E2E4FF', icon: CarIcon },
+  property: { key: 'property', colour: '#15803D', label: 'Immobilier', pale: '#E9F4EF', icon: HomeIcon },
+  shop: { key: 'shop', colour: '#0B1033', label: 'Boutique', pale: '#F1F2FA', icon: StorefrontIcon },
+  general: { key: 'general', colour: '#B45309', label: 'Reva-do-1', pale: '#FFF0D9', icon: BagIcon },
+};
+
+/** The look of a world key; any other key, or none, is the general world. */
+export function statWorld(key: unknown): StatWorld {
+  return key === 'motors' || key === 'property' || key === 'shop' ? WORLDS[key] : WORLDS.general;
+}
+
+/** The price text of a statistics item. */
+export function statPrice(item: JsonObject): string {
+  if (item['price_on_request'] === true) return 'Prix à discuter';
+  const unit = item['rent_unit'];
+  return `${shortGnf(statN(item['price']))}${typeof unit === 'string' ? ` / ${unit}` : ' GNF'}`;
+}
+
+/** How a count compares with the period before: a text and its colour. */
+export interface StatChange {
+  readonly text: string;
+  readonly colour: string;
+}
+
+const MINUS = '\u2212';
+
+/** Halves away from zero, as the server rounds. */
+const roundAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x));
+
+/** The change of `current` against `previous`; none without a previous figure. */
+export function statChange(current: number, previous: number | null | undefined): StatChange | null {
+  if (previous === null || previous === undefined) return null;
+  if (previous === 0) return current > 0 ? { text: 'nouveau', colour: STAT_COLOURS.rise } : null;
+  if (current === previous) return { text: '=', colour: STAT_COLOURS.same };
+  const rise = current > previous;
+  const sign = rise ? '+' : MINUS;
+  const colour = rise ? STAT_COLOURS.rise : STAT_COLOURS.fall;
+  if (previous < 10) return { text: `${sign}${Math.abs(current - previous)}`, colour };
+  const percent = Math.abs(roundAway((100 * (current - previous)) / previous));
+  return { text: `${sign}${percent} %`, colour };
+}
+
+/** A label sent with straight apostrophes, shown with typographic ones. */
+export function curlyApostrophes(text: unknown): string {
+  return statText(text).replace(/'/g, '’');
+}
+
+/** A reply's value as an object, or none. */
+export function statObject(value: unknown): JsonObject | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
+}
+
+/** A reply's value as a list of objects; anything else is an empty list. */
+export function statObjects(value: unknown): JsonObject[] {
+  if (!Array.isArray(value)) return [];
+  return (value as unknown[]).flatMap((v): JsonObject[] => {
+    const o = statObject(v);
+    return o ? [o] : [];
+  });
+}
+
+/** A label sent by the server, shown as text whatever its type. */
+export function statText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return value === null || value === undefined ? '' : String(value);
+}

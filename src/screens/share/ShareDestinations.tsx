@@ -1,0 +1,71 @@
+import { useState } from 'react';
+import type { ShareFile } from '@/platform/shareFiles';
+import { useAction } from '@/components/useAction';
+import { useAlive } from '@/components/useRequest';
+import { showMessage } from '@/state/toasts';
+import { ShareBadge } from './ShareBadge';
+import { ShareTarget, type ShareTargetName } from './shareTargets';
+import styles from './ShareDestinations.module.css';
+
+export const IMAGE_NOT_READY = 'L’image n’a pas pu être préparée. Réessayez.';
+export const SHARE_NOT_OPENED = 'Le partage n’a pas pu s’ouvrir.';
+
+/** What a target is handed, by the target's source key. */
+export interface ShareDestinationsProps {
+  image: (source: string) => Promise<ShareFile | null>;
+  text: (source: string) => string;
+  link: (source: string) => string;
+}
+
+/**
+ * The nine share targets as a grid under a poster. A tap prepares the image (not for the link
+ * copy) and hands image, text and link to the target; one target at a time, taps meanwhile are
+ * ignored.
+ */
+export function ShareDestinations({ image, text, link }: ShareDestinationsProps) {
+  const shown = useAlive();
+  const [busy, setBusy] = useState<ShareTargetName | null>(null);
+  const send = useAction(async (target: ShareTarget) => {
+    setBusy(target.name);
+    try {
+      let file: ShareFile | null = null;
+      if (target.name !== 'copy') {
+        file = await image(target.source);
+        if (!file) {
+          if (shown()) showMessage(IMAGE_NOT_READY);
+          return;
+        }
+      }
+      if (!shown()) return;
+      await ShareTarget.deliver(target, shown, file, text(target.source), link(target.source));
+    } catch (err) {
+      console.warn('share: ', err);
+      if (shown()) showMessage(SHARE_NOT_OPENED);
+    } finally {
+      if (shown()) setBusy(null);
+    }
+  });
+  return (
+    <div className={styles.grid}>
+      {ShareTarget.values.map((t) => (
+        <button
+          key={t.name}
+          type="button"
+          className={styles.cell}
+          aria-label={t.label}
+          aria-busy={busy === t.name || undefined}
+          onClick={() => void send.run(t)}
+        >
+          {busy === t.name ? (
+            <span className={styles.spinner} aria-hidden="true" />
+          ) : (
+            <ShareBadge target={t} size={54} />
+          )}
+          <span className={styles.label} aria-hidden="true">
+            {t.label}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
