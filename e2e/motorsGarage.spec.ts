@@ -129,7 +129,7 @@ test('the garage estimates a car from its make, year and mileage', async ({ page
   await page.getByRole('dialog').getByRole('button', { name: '2012' }).click();
   await page.getByLabel(/Kilométrage/).fill('12 500 km');
   await page.getByRole('button', { name: 'Estimer' }).click();
-  await expect(page.getByText('Environ')).toBeVisible();
+  await expect(page.getByTestId('estimate-result').getByText('Environ')).toBeVisible();
   await expect(page.getByText(/véhicules comparés$/)).toBeVisible();
   const asked = (await fakeApi.seen()).filter((r) => r.path === '/occasion/motors/estimate/');
   expect(asked.map((r) => r.search)).toEqual(['?make=toyota&year=2012&km=12500']);

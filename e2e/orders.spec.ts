@@ -48,8 +48,10 @@ test('a search sends one request once the typing stops, and filters narrow it', 
     .pressSequentially(' pagne ');
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).getByRole('link')).toHaveText('SV2026-00041');
-  // The home's card of current orders asks for the plain list too; the search asked once.
-  expect((await listRequests(fakeApi)).filter((q) => q !== '')).toEqual(['?q=pagne']);
+  // The home's cards of current orders ask for the plain and the active lists too; the search asked once.
+  expect((await listRequests(fakeApi)).filter((q) => q !== '' && q !== '?status=active')).toEqual([
+    '?q=pagne',
+  ]);
 
   await page.getByRole('searchbox').clear();
   await page.getByRole('button', { name: 'Livrées' }).click();

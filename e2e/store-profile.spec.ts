@@ -69,7 +69,8 @@ test('the money page: the card, the payouts and the movements', async ({ page })
   await expect(page.getByText('Versements', { exact: true })).toBeVisible();
   await expect(page.getByText(/ · OM-PAY-88412$/)).toBeVisible();
   await expect(page.getByText('Mouvements', { exact: true })).toBeVisible();
-  await expect(page.getByText(/^\+\d/).first()).toBeVisible();
+  // The home under the page has figures of its own ("+60 points"): only what is shown counts.
+  await expect(page.getByText(/^\+\d/).filter({ visible: true }).first()).toBeVisible();
 });
 
 test('a shop selling directly sees the direct-sale note and no commission', async ({ page, fakeApi }) => {
