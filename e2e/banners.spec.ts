@@ -80,15 +80,21 @@ test('a banner slides back up when its time is up, and a swipe carries it off un
   await expect.poll(async () => (await second.boundingBox())!.y).toBeCloseTo(from.y - 30, 0);
   for (let up = 35; up <= 60; up += 5) await touch('touchMove', y - up);
   await touch('touchEnd');
+  // Let go, it flies on up and off the screen. Its motion runs in real time: caught as soon as it
+  // starts, before anything else is awaited, or a busy machine lets it end first.
+  let flying: { y: number; height: number } | null = null;
+  for (let tries = 0; flying === null && tries < 100; tries++)
+    flying = await page.evaluate(() => {
+      const banner = document.querySelector('[data-testid^="incoming-"] button');
+      const [motion] = banner?.getAnimations() ?? [];
+      if (!banner || !motion) return null;
+      motion.pause();
+      motion.currentTime = 150;
+      const box = banner.getBoundingClientRect();
+      return { y: box.y, height: box.height };
+    });
+  if (flying === null) throw new Error('the banner never flew off');
   await expect(second).toHaveCount(0);
-  // Let go, it flies on up and off the screen.
-  const flying = await page.evaluate(() => {
-    const banner = document.querySelector('[data-testid^="incoming-"] button')!;
-    const [motion] = banner.getAnimations();
-    motion!.pause();
-    motion!.currentTime = 150;
-    return banner.getBoundingClientRect();
-  });
   expect(flying.y).toBeLessThan(from.y - 60);
   expect(flying.y + flying.height).toBeGreaterThan(0);
   await page.clock.runFor(500);
