@@ -11,8 +11,12 @@ test.use({ geolocation: { latitude: 9.5152, longitude: -13.7098 }, permissions: 
 async function openFieldHome(page: Page) {
   await page.goto('/account');
   await signIn(page, 'mohamed.traore@example.com', 'Terrain2026');
-  await page.getByRole('button', { name: 'Je vends' }).tap(FIRST);
-  await page.getByRole('button', { name: /Agent terrain/ }).tap(FIRST);
+  // The space draws again once the session is in; a tap on the tab before that is lost.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Je vends' }).tap({ timeout: 5_000 });
+    await expect(page.getByRole('button', { name: /Agent terrain/ })).toBeVisible({ timeout: 2_000 });
+  }).toPass(FIRST);
+  await page.getByRole('button', { name: /Agent terrain/ }).tap();
   await expect(page.getByRole('heading', { name: 'Espace terrain' })).toBeVisible(FIRST);
   await expect(page.getByText('Superviseur : Kerfala Yansané')).toBeVisible(FIRST);
 }
