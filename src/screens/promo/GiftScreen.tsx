@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useRef, useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Locality } from '@/api/models/account';
 import type { GiftQuote } from '@/api/models/gifts';
@@ -9,7 +9,7 @@ import { ShieldIcon } from '@/components/icons/chatIcons';
 import { PersonIcon, PlusIcon } from '@/components/kit/icons';
 import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
-import { v2AppBar, V2Field, v2Input, v2Primary } from '@/components/v2/AppBarAndField';
+import { v2AppBar, V2Field, v2Input, v2Primary, type FieldDecoration } from '@/components/v2/AppBarAndField';
 import { V2Caption, V2Card, V2Divider } from '@/components/v2/CardRows';
 import { V2Empty } from '@/components/v2/EmptyHeroChoice';
 import { gnfWithUnit } from '@/format/format';
@@ -119,8 +119,27 @@ function GiftForm({ variant, title, price }: { variant: number; title: string; p
     void send.run(localityId, fields);
   };
 
-  const field = (key: keyof GiftFields, node: (invalid: boolean, problemId: string) => ReactNode) => (
-    <Problem key={key} field={key} problems={problems} render={node} />
+  /** A text field of the form, with its rule's message under it. */
+  const field = (
+    key: keyof GiftFields,
+    decoration: FieldDecoration,
+    input: InputHTMLAttributes<HTMLInputElement> = {},
+  ) => (
+    <Problem
+      key={key}
+      field={key}
+      problems={problems}
+      render={(invalid, id) => (
+        <V2Field
+          decoration={decoration}
+          {...input}
+          value={fields[key]}
+          aria-invalid={invalid}
+          aria-errormessage={invalid ? id : undefined}
+          onChange={(e) => edit(key)(e.target.value)}
+        />
+      )}
+    />
   );
 
   const placeList = places.state === 'ready' ? places.value : [];
@@ -175,28 +194,14 @@ function GiftForm({ variant, title, price }: { variant: number; title: string; p
 
         <V2Caption text="Pour qui ?" />
         <div className={styles.fields}>
-          {field('recipientName', (invalid, id) => (
-            <V2Field
-              decoration={v2Input('Nom du destinataire', { prefixIcon: <PersonIcon /> })}
-              autoComplete="off"
-              value={fields.recipientName}
-              aria-invalid={invalid}
-              aria-errormessage={invalid ? id : undefined}
-              onChange={(e) => edit('recipientName')(e.target.value)}
-            />
-          ))}
-          {field('recipientPhone', (invalid, id) => (
-            <V2Field
-              decoration={v2Input('Son numéro en Guinée', { prefix: '+224 ' })}
-              type="tel"
-              inputMode="tel"
-              autoComplete="off"
-              value={fields.recipientPhone}
-              aria-invalid={invalid}
-              aria-errormessage={invalid ? id : undefined}
-              onChange={(e) => edit('recipientPhone')(e.target.value)}
-            />
-          ))}
+          {field('recipientName', v2Input('Nom du destinataire', { prefixIcon: <PersonIcon /> }), {
+            autoComplete: 'off',
+          })}
+          {field('recipientPhone', v2Input('Son numéro en Guinée', { prefix: '+224 ' }), {
+            type: 'tel',
+            inputMode: 'tel',
+            autoComplete: 'off',
+          })}
           <Problem
             field="locality"
             problems={problems}
@@ -210,54 +215,23 @@ function GiftForm({ variant, title, price }: { variant: number; title: string; p
               />
             )}
           />
-          {field('landmark', (invalid, id) => (
-            <V2Field
-              decoration={v2Input('Repère pour le livreur', { hint: 'Près de la mosquée…' })}
-              value={fields.landmark}
-              aria-invalid={invalid}
-              aria-errormessage={invalid ? id : undefined}
-              onChange={(e) => edit('landmark')(e.target.value)}
-            />
-          ))}
+          {field('landmark', v2Input('Repère pour le livreur', { hint: 'Près de la mosquée…' }))}
           <MessageField value={fields.message} onChange={edit('message')} />
         </div>
 
         <V2Caption text="Vous" />
         <div className={styles.fields}>
-          {field('senderName', (invalid, id) => (
-            <V2Field
-              decoration={v2Input('Votre nom')}
-              autoComplete="name"
-              value={fields.senderName}
-              aria-invalid={invalid}
-              aria-errormessage={invalid ? id : undefined}
-              onChange={(e) => edit('senderName')(e.target.value)}
-            />
-          ))}
-          {field('senderEmail', (invalid, id) => (
-            <V2Field
-              decoration={v2Input('Votre e-mail (reçu et suivi)')}
-              type="email"
-              inputMode="email"
-              autoComplete="email"
-              value={fields.senderEmail}
-              aria-invalid={invalid}
-              aria-errormessage={invalid ? id : undefined}
-              onChange={(e) => edit('senderEmail')(e.target.value)}
-            />
-          ))}
-          {field('senderPhone', (invalid, id) => (
-            <V2Field
-              decoration={v2Input('Votre téléphone, avec l’indicatif du pays')}
-              type="tel"
-              inputMode="tel"
-              autoComplete="tel"
-              value={fields.senderPhone}
-              aria-invalid={invalid}
-              aria-errormessage={invalid ? id : undefined}
-              onChange={(e) => edit('senderPhone')(e.target.value)}
-            />
-          ))}
+          {field('senderName', v2Input('Votre nom'), { autoComplete: 'name' })}
+          {field('senderEmail', v2Input('Votre e-mail (reçu et suivi)'), {
+            type: 'email',
+            inputMode: 'email',
+            autoComplete: 'email',
+          })}
+          {field('senderPhone', v2Input('Votre téléphone, avec l’indicatif du pays'), {
+            type: 'tel',
+            inputMode: 'tel',
+            autoComplete: 'tel',
+          })}
           <V2Field
             decoration={v2Input('Pays (facultatif)')}
             autoComplete="country-name"
