@@ -180,7 +180,7 @@ describe('the product rows', () => {
     expect(row(sections, 'Prix et avis', 'Prix')).toMatchObject({ bold: true, green: [false, false, true] });
   });
 
-  it('has no "Caractéristiques" without a specification', () => {
+  it('has no "Caractéristiques" when no product has a technical detail', () => {
     expect(productSections([product('a'), product('b')]).map((s) => s.title)).toEqual([
       'Prix et avis',
       'Livraison',
