@@ -159,3 +159,18 @@ export async function openMotorsHome(page: Page) {
   );
   await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
 }
+
+/** Chooses a small picture in the file chooser that a tap on `tile` opens. */
+export async function pickPicture(page: Page, tile: string) {
+  const picture = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 64;
+    canvas.getContext('2d')!.fillRect(0, 0, 64, 64);
+    return canvas.toDataURL('image/png').split(',')[1]!;
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
+}

@@ -1,23 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type FakeApi } from './fixtures';
+import { expect, pickPicture, signIn, test, type FakeApi } from './fixtures';
 
 // The personal space's and the pro area's chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
-
-/** Chooses a small picture in the file chooser that a tap on `tile` opens. */
-async function pickPicture(page: Page, tile: string) {
-  const picture = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 64;
-    canvas.getContext('2d')!.fillRect(0, 0, 64, 64);
-    return canvas.toDataURL('image/png').split(',')[1]!;
-  });
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: tile, exact: true }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });
-}
 
 const sent = async (fakeApi: FakeApi, method: string) =>
   (await fakeApi.seen()).filter((r) => r.method === method && r.path === '/occasion/pro/');
