@@ -136,17 +136,17 @@ async function scrollToEnd(page, selector, count, cap = 400) {
 }
 
 /**
- * The items shown, after a tap on the load-more button when it shows. CSS locators only:
- * Playwright's role queries walk the whole tree on the page's own thread, which at CPU ×4 made
- * long tasks of their own inside the figures.
+ * The items shown, after a tap on the load-more button when it shows. Plain DOM look-ups only:
+ * Playwright's locators (role and CSS alike) walk the whole tree, shadow roots included, on the
+ * page's own thread, which at CPU ×4 made long tasks of their own inside the figures.
  */
 async function shownCount(page, list, items) {
-  const more = page.locator('[data-testid="load-more"]');
-  if (await more.isVisible()) await more.click();
-  // A long list keeps only the entries near the view and says how many it holds.
   return page.evaluate(
     ([list, items]) => {
+      const more = document.querySelector('[data-testid="load-more"]');
+      if (more instanceof HTMLElement && more.offsetParent !== null) more.click();
       const el = document.querySelector(list);
+      // A long list keeps only the entries near the view and says how many it holds.
       const held = el?.getAttribute('data-count');
       return held == null ? (el?.querySelectorAll(items).length ?? 0) : Number(held);
     },
