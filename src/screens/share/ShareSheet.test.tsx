@@ -10,6 +10,7 @@ import type { Router } from '@/router/router';
 import { makeTestObjects } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
+import { toasts } from '@/state/toasts';
 import { recordShares } from '@/test/share';
 import { IMAGE_NOT_READY, SHARE_NOT_OPENED } from './ShareDestinations';
 import { ShareInfo, type ShareKind } from './shareInfo';
@@ -244,6 +245,7 @@ describe('the quick share sheet', () => {
       expect.stringMatching(/\/stores\/beaute-kipe\/card\/pdf\/\?layout=a4$/),
     ]);
     expect(shown).toEqual([`toast ${PDF_NOT_OPENED}`]);
+    expect(toasts.show).toHaveBeenCalledWith(PDF_NOT_OPENED, { kind: 'error' });
     expect(within(sheet).getByRole('button', { name: 'Imprimer la carte · A6' })).not.toHaveAttribute(
       'aria-busy',
     );

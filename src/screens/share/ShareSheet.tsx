@@ -140,8 +140,9 @@ function QuickShare({ given, close }: { given: ShareInfo; close: () => void }) {
   // Printing opens the card's PDF outside the app; it is never busy and counts no share.
   const print = async (a4: boolean) => {
     if (!info.card) return;
+    // Said as the failure it is: these words alone would read as a success.
     if (!(await Device.openExternal(api.stores.storeCardPdf(info.card.slug, a4))))
-      showMessage(PDF_NOT_OPENED);
+      showMessage(PDF_NOT_OPENED, { kind: 'error' });
   };
 
   const tile = (shape: ShareShape, label: string, preview: ReactNode) => (
