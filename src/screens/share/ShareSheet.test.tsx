@@ -217,6 +217,24 @@ describe('the quick share sheet', () => {
     expect(steps).toEqual(['shareTo com.whatsapp', 'shareTo com.facebook.orca']);
   });
 
+  it('captures a record without photos at once, with no photo in the link preview either', async () => {
+    const { steps } = recordShares();
+    const decode = vi.fn(() => Promise.resolve());
+    HTMLImageElement.prototype.decode = decode;
+    try {
+      const { sheet } = await open(listing());
+      expect(sheet.querySelector('img')).toBeNull();
+      await tap('TikTok');
+      await vi.waitFor(() => expect(steps.some((s) => s.startsWith('shareTo'))).toBe(true));
+      expect(steps.at(-1)).toMatch(
+        /^shareTo com\.zhiliaoapp\.musically solvane_share\/solvane-listing-42-story\.png -$/,
+      );
+      expect(decode).not.toHaveBeenCalled();
+    } finally {
+      delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+    }
+  });
+
   it.each([
     ['no image comes', 'image', IMAGE_NOT_READY, null],
     ['the hand-off fails', 'deliver', SHARE_NOT_OPENED, 'share: '],
