@@ -29,9 +29,7 @@ test('the shop card opens the share sheet with its print rows, once for a double
   await openProfile(page);
   await page.getByRole('button', { name: /Ma carte boutique/ }).dblclick();
   const sheet = page.getByRole('dialog');
-  await expect(
-    sheet.getByText(/^Découvrez Kaloum Mobile \(KQ-000012\) sur Solvane : \d+ produits?,/),
-  ).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: 'Partager cette boutique' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Imprimer la carte · A6' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: '4 cartes sur une page A4' })).toBeVisible();
   await expect(sheet).toHaveCount(1);

@@ -1,4 +1,5 @@
 import { setAppPages } from '@/router/appPages';
+import { setSharePoster } from '@/screens/share';
 import { areaModule, lazyScreen } from './lazyScreen';
 
 // The screens the route table opens, one line each. Each is loaded with its area's chunk the first
@@ -30,6 +31,7 @@ const compare = () => import('@/screens/compare');
 const courier = () => import('@/screens/courier');
 const field = () => import('@/screens/field');
 const point = () => import('@/screens/point');
+const posters = () => import('@/screens/posters');
 
 export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(shopsPages, 'ShopSpaceScreen');
@@ -142,3 +144,6 @@ setAppPages({
   showDataSaverSheet: (router) => areaModule(account).then((m) => m.showDataSaverSheet(router)),
   openLegal: (path) => areaModule(account).then((m) => m.openLegal(path)),
 });
+
+// The quick share sheet draws its posters with the posters' chunk, loaded when a sheet opens.
+setSharePoster(() => areaModule(posters).then((m) => m.SharePoster));

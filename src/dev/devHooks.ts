@@ -32,6 +32,11 @@ export function installDevHooks(objects: AppObjects, router: Router): void {
     openPropertyMapBench: () => import('./PropertyMapBench').then((m) => m.openPropertyMapBench(router)),
     // The sign-out dialog, until the personal space that offers it has its screen.
     confirmLogout: () => import('@/screens/account').then((m) => m.confirmLogout(router, objects.session)),
+    // Share hand-offs are written into `shares.steps` instead of reaching the phone's apps.
+    recordShares: (options?: { hold?: boolean }) =>
+      import('./shareRecorder').then((m) => {
+        window.__solvane!['shares'] = m.recordShares(options);
+      }),
     // Maps drawn after this call take the Google engine with this key, as a build with a key would.
     useGoogleMaps: (key: string) => {
       MapsConfig.googleMaps = true;

@@ -94,10 +94,15 @@ describe('StoreSpaceScreen', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     expect(asked('/stores/kaloum-mobile/')).toBe(1);
     expect(asked('/stores/kaloum-mobile/card/')).toBe(1);
-    await userEvent.click(within(sheet).getByRole('button', { name: 'Autres applications' }));
+    await userEvent.click(within(sheet).getByRole('button', { name: /Lien seul/ }));
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Plus d’applications' }));
     await vi.waitFor(() => expect(share).toHaveBeenCalledOnce());
     expect(share.mock.calls[0]).toEqual([
-      expect.objectContaining({ title: 'Kaloum Mobile', url: 'https://solvane.gn/s/kaloum-mobile' }),
+      {
+        text: expect.stringMatching(
+          /^Découvrez Kaloum Mobile .*\nhttps:\/\/solvane\.gn\/s\/kaloum-mobile\?src=other$/s,
+        ),
+      },
     ]);
   });
 

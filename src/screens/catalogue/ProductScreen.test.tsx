@@ -12,6 +12,7 @@ import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import { makeTestObjects, sentBodies, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+import { recordShares } from '@/test/share';
 import { SellerBadge } from '@/api/models/catalogue';
 import { shopTrustLine } from './parts/ProductBody';
 import { PhotoViewer } from '../../components/listing/PhotoViewer';
@@ -242,8 +243,11 @@ describe('ProductScreen: actions', () => {
       '450\u00a0000\u00a0GNF',
       `https://solvane.gn/p/${ROBE}?ref=AMI42&src=whatsapp`,
     ]);
-    expect(await screen.findByRole('heading', { name: 'Partager' })).toBeInTheDocument();
-    expect(screen.getByText(`https://solvane.gn/p/${ROBE}?ref=AMI42`)).toBeInTheDocument();
+    // The sheet puts the code into the link it shares.
+    const { steps } = recordShares();
+    expect(await screen.findByRole('heading', { name: 'Partager ce produit' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Copier le lien' }));
+    await vi.waitFor(() => expect(steps).toContain(`copied https://solvane.gn/p/${ROBE}?ref=AMI42&src=copy`));
   });
 
   it('a shop the user follows already reads as followed', async () => {

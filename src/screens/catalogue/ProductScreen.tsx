@@ -14,12 +14,12 @@ import { useRouter } from '@/router/RouterContext';
 import { usePageShown } from '@/router/usePageShown';
 import { contactShop, useContactContext } from '@/screens/contact';
 import { needLogin } from '@/screens/listing';
-import { ShareSheet } from '@/screens/share';
+import { ShareInfo, ShareSheet } from '@/screens/share';
 import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ProductBody, ProductFoot, ProductTabContent } from './parts/ProductBody';
 import { BackButton, ContactDock, CartDock, ProductTabs, TopBar } from './parts/ProductBars';
-import { giftLocation, productShareInfo, whatsappMessage } from './productLinks';
+import { giftLocation, whatsappMessage } from './productLinks';
 import { reportProduct } from './productReport';
 import { PinnedHeader, PubSlot } from '@/screens/products';
 import { chooseValue, missingPair, selectedVersion, shownChoice, type Chosen } from './parts/versionChoice';
@@ -172,7 +172,8 @@ function LoadedProduct({
         if (alive()) showMessage(err.detail, { kind: 'error' });
       }
     },
-    share: (v) => ShareSheet.show(router, productShareInfo(product, v, prefs.myAffiliateCode)),
+    // The sheet adds the user's affiliate code to the link itself.
+    share: (v) => ShareSheet.show(router, ShareInfo.fromProduct(product, v)),
     shareOnWhatsApp: async () => {
       const text = encodeURIComponent(whatsappMessage(product, prefs.myAffiliateCode));
       const opened = await Device.openExternal(`https://wa.me/?text=${text}`);

@@ -1,15 +1,8 @@
 import type { ProductDetail, Variant } from '@/api/models/product';
 import { locationOf, withAffiliateCode, withSource } from '@/components/base/appLinks';
 import { gnfWithUnit } from '@/format/format';
-import { ShareInfo } from '@/screens/share';
 
 export { withAffiliateCode, withSource };
-
-/** What the quick share sheet shows for one version of a product; the link carries the user's code. */
-export function productShareInfo(product: ProductDetail, version: Variant | null, code: string): ShareInfo {
-  const info = ShareInfo.fromProduct(product, version);
-  return info.with({ link: withAffiliateCode(info.link, code) });
-}
 
 /** The WhatsApp message: title, the card's price and the link, traced as shared on WhatsApp. */
 export function whatsappMessage(product: ProductDetail, code: string): string {

@@ -11,6 +11,7 @@ export {
 } from './posterLooks';
 export type { Look, PosterFontName, PosterGradient, PosterStyleName } from './posterLooks';
 export { ListingPoster } from './ListingPoster';
+export { SharePoster } from './SharePoster';
 export type { ListingPosterProps } from './ListingPoster';
 export { StorePoster } from './StorePoster';
 export { QrCard, QR_CARD_HEIGHT } from './QrCard';

@@ -4,11 +4,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { Listing } from '@/api/models/listing';
 import { appRoutes } from '@/app/routes';
 import { VelkoranApp } from '@/app/VelkoranApp';
-import { toasts } from '@/state/toasts';
-import { sharerSlot } from '@/platform/share';
 import { Router } from '@/router/router';
-import { LINK_COPIED } from './ShareSheet';
 import { makeTestObjects } from '@/test/objects';
+import { recordShares } from '@/test/share';
 import { shareListing } from './shareListing';
 
 async function start() {
@@ -16,22 +14,21 @@ async function start() {
   const router = new Router('/product/riz', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   const listing = await objects.api.occasion.listing(1);
-  const copy = vi.fn(async () => true);
-  sharerSlot.set({ canShare: () => false, share: vi.fn(async () => false), copy });
-  return { router, listing, copy };
+  return { router, listing };
 }
 
 describe('shareListing', () => {
   it('offers the link of someone else’s listing, on the website when the server gives none', async () => {
-    const { router, listing, copy } = await start();
-    const shown = vi.spyOn(toasts, 'show');
+    const { router, listing } = await start();
+    const { steps } = recordShares();
     act(() => shareListing(router, listing));
     const sheet = await screen.findByRole('dialog');
-    expect(within(sheet).getByText('https://solvane.gn/a/1')).toBeInTheDocument();
-    expect(within(sheet).queryByRole('button', { name: 'Autres applications' })).toBeNull();
+    expect(within(sheet).getByRole('heading', { name: 'Partager cette annonce' })).toBeInTheDocument();
+    expect(within(sheet).getByText('solvane.gn/a/1')).toBeInTheDocument();
     await userEvent.click(within(sheet).getByRole('button', { name: 'Copier le lien' }));
-    expect(copy).toHaveBeenCalledWith('https://solvane.gn/a/1');
-    expect(shown).toHaveBeenCalledWith(LINK_COPIED, {});
+    await vi.waitFor(() =>
+      expect(steps).toEqual(['copied https://solvane.gn/a/1?src=copy', 'toast Lien copié']),
+    );
   });
 
   it('takes the owner to the poster studio, never to the quick sheet', async () => {

@@ -2,26 +2,24 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
-import { STORE_LINK_COPIED } from '@/screens/share';
 import { deviceSlots } from '@/platform/device';
-import { sharerSlot } from '@/platform/share';
 import { toasts } from '@/state/toasts';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+import { recordShares } from '@/test/share';
 import { shareStoreCard } from './shareStoreCard';
 
 async function start() {
   const objects = await makeTestObjects();
   const router = await renderPages(objects, []);
-  const copy = vi.fn(async () => true);
-  sharerSlot.set({ canShare: () => false, share: vi.fn(async () => false), copy });
   const shown = vi.spyOn(toasts, 'show');
-  return { objects, router, copy, shown };
+  return { objects, router, shown };
 }
 
 describe('shareStoreCard', () => {
   it('asks for the shop and its card together, then offers the shop with its card to share or print', async () => {
-    const { objects, router, copy, shown } = await start();
+    const { objects, router } = await start();
+    const { steps } = recordShares();
     const opened = vi.fn(async () => true);
     deviceSlots.openExternal.set(opened);
     let done = false;
@@ -30,23 +28,23 @@ describe('shareStoreCard', () => {
     expect(faults.seen.map((r) => r.path)).toEqual(
       expect.arrayContaining(['/stores/kaloum-mobile/', '/stores/kaloum-mobile/card/']),
     );
-    expect(
-      within(sheet).getByText(
-        /^Découvrez Kaloum Mobile \(KQ-000012\) sur Solvane : \d+ produits, livrés par Solvane · paiement à la livraison$/,
-      ),
-    ).toBeInTheDocument();
-    expect(within(sheet).getByText('https://solvane.gn/s/kaloum-mobile')).toBeInTheDocument();
+    expect(within(sheet).getByRole('heading', { name: 'Partager cette boutique' })).toBeInTheDocument();
+    expect(within(sheet).getByText('solvane.gn/s/kaloum-mobile')).toBeInTheDocument();
 
     await userEvent.click(within(sheet).getByRole('button', { name: 'Imprimer la carte · A6' }));
     expect(opened).toHaveBeenCalledExactlyOnceWith(
       expect.stringMatching(/\/stores\/kaloum-mobile\/card\/pdf\/\?layout=a6$/),
     );
+    // Printing leaves the sheet open; the close button ends it.
+    expect(done).toBe(false);
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Fermer' }));
     await vi.waitFor(() => expect(done).toBe(true));
 
     act(() => void shareStoreCard(router, objects.api, 'kaloum-mobile'));
     await userEvent.click(await screen.findByRole('button', { name: 'Copier le lien' }));
-    expect(copy).toHaveBeenCalledWith('https://solvane.gn/s/kaloum-mobile');
-    expect(shown).toHaveBeenCalledWith(STORE_LINK_COPIED, {});
+    await vi.waitFor(() =>
+      expect(steps).toEqual(['copied https://solvane.gn/s/kaloum-mobile?src=copy', 'toast Lien copié']),
+    );
   });
 
   it.each([
