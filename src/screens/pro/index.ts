@@ -5,6 +5,8 @@ export { ShopProScreen } from './ShopProScreen';
 export { ProDirectoryScreen } from './ProDirectoryScreen';
 export { ProListScreen } from './ProListScreen';
 export { ProAccountScreen } from './ProAccountScreen';
+export { SellerInsightsScreen } from './stats/SellerInsightsScreen';
+export { ItemInsightsScreen } from './stats/ItemInsightsScreen';
 export {
   STAT_COLOURS,
   curlyApostrophes,

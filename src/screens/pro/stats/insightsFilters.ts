@@ -84,6 +84,12 @@ export class InsightsFilters {
     return this.worlds.size + this.states.size + (this.range ? 1 : 0);
   }
 
+  /** A rolling period of `days` ending today, in place of any range. */
+  rolling(days: number): void {
+    this.days = days;
+    this.range = null;
+  }
+
   copy(): InsightsFilters {
     return new InsightsFilters(this);
   }
