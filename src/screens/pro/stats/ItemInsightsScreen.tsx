@@ -14,6 +14,7 @@ import {
   statChange,
   statDay,
   statN,
+  statNOrNone,
   statObject,
   statObjects,
   statPrice,
@@ -132,7 +133,7 @@ function BackOnly() {
 }
 
 function ItemHead({ item }: { item: JsonObject }) {
-  const mark = item['mark'];
+  const mark = statNOrNone(item['mark']);
   return (
     <div className={styles.head}>
       <BackSquare />
@@ -145,7 +146,7 @@ function ItemHead({ item }: { item: JsonObject }) {
           {`${statWorld(item['world']).label} · ${itemStatus(item)} · ${statPrice(item)}`}
         </p>
       </div>
-      {typeof mark === 'number' && <MarkRing mark={statN(mark)} size={46} filled />}
+      {mark !== null && <MarkRing mark={mark} size={46} filled />}
     </div>
   );
 }

@@ -17,7 +17,7 @@ import { useRouter } from '@/router/RouterContext';
 import { useApi } from '@/state/objects';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { textScale } from '@/theme/textScale';
-import { statChange, statN, statObject, statPrice, statText, statWorld } from './figures';
+import { statChange, statN, statNOrNone, statObject, statPrice, statText, statWorld } from './figures';
 import { showInsightsFilters } from './InsightsFilterSheet';
 import { INSIGHTS_PERIODS, INSIGHTS_SORTS, InsightsFilters, type InsightsSort } from './insightsFilters';
 import { InsightsPages } from './insightsPages';
@@ -269,7 +269,7 @@ function Totals({ reply }: { reply: JsonObject }) {
 
 function ItemCard({ item, onOpen }: { item: JsonObject; onOpen: () => void }) {
   const world = statWorld(item['world']);
-  const mark = typeof item['mark'] === 'number' ? statN(item['mark']) : null;
+  const mark = statNOrNone(item['mark']);
   const spark = Array.isArray(item['spark']) ? (item['spark'] as unknown[]).map(statN) : [];
   const live = item['state'] === 'live';
   const [height] = useState(() => cardHeight(textScale()));

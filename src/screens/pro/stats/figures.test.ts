@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { parseJson } from '@/api/json';
 import { areaGeometry, dashSpans, sparkPoints } from './chartGeometry';
 import { statChange, statDay, statN, statPrice, statWorld, STAT_COLOURS } from './figures';
 
@@ -50,6 +51,8 @@ describe('statN', () => {
     ['null', null, 0],
     ['a text', '12', 0],
     ['not a number', Number.NaN, 0],
+    ['a decimal as the reply’s parser keeps it', parseJson('392.7'), 392],
+    ['a whole number written as a decimal', parseJson('-2.0'), -2],
   ])('%s', (_name, value, expected) => {
     expect(Object.is(statN(value), expected)).toBe(true);
   });

@@ -5,7 +5,7 @@ import { HomeIcon, StorefrontIcon } from '@/components/icons/propertyIcons';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { shortDate } from '@/format/format';
 import { parseIsoDate } from '@/format/jsonDate';
-import type { JsonObject } from '@/api/json';
+import { _int, isJsonObject, readReal, type JsonObject } from '@/api/json';
 
 /** The colours that carry a meaning in the statistics screens. */
 export const STAT_COLOURS = {
@@ -23,7 +23,18 @@ export const STAT_COLOURS = {
 
 /** A count, mark or value of a statistics reply: a number truncated toward zero, anything else 0. */
 export function statN(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
+  // Decimals come from the reply's parser as exact numbers, not as plain ones.
+  return _int(value) || 0;
+}
+
+/** A number the reply may leave out: none when it is not a number. */
+export function statNOrNone(value: unknown): number | null {
+  return _int(value) === null ? null : statN(value);
+}
+
+/** A decimal of the reply (a ratio), with its fraction; none when it is not a number. */
+export function statReal(value: unknown): number | null {
+  return readReal({ o: { value }, model: 'statistics' }, 'value');
 }
 
 /** The short date of an ISO date or date-time text; empty for anything else. */
@@ -92,7 +103,7 @@ export function curlyApostrophes(text: unknown): string {
 
 /** A reply's value as an object, or none. */
 export function statObject(value: unknown): JsonObject | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
+  return isJsonObject(value) ? value : null;
 }
 
 /** A reply's value as a list of objects; anything else is an empty list. */

@@ -1,6 +1,15 @@
 import type { JsonObject } from '@/api/json';
 import { gnf, plural } from '@/format/format';
-import { STAT_COLOURS, statDay, statN, statObject, statObjects, statText, statWorld } from './figures';
+import {
+  STAT_COLOURS,
+  statDay,
+  statN,
+  statObject,
+  statObjects,
+  statReal,
+  statText,
+  statWorld,
+} from './figures';
 import type { InsightsFilters } from './insightsFilters';
 
 /** "12 annonces · 3 mondes": the seller's listings, then the worlds they are in (none from 0). */
@@ -34,8 +43,8 @@ export function bestTimeLine(reply: JsonObject): string {
   const best = statObject(reply['best_time']);
   if (!best) return `Pas encore assez d’ouvertures · comptées depuis le ${statDay(reply['tracked_since'])}`;
   const line = `${statText(best['day'])}, ${statText(best['from'])} h – ${statText(best['to'])} h`;
-  const ratio = best['ratio'];
-  return typeof ratio === 'number' && ratio > 1
+  const ratio = statReal(best['ratio']);
+  return ratio !== null && ratio > 1
     ? `${line} · ${ratio.toFixed(1).replace('.', ',')} × plus d’ouvertures`
     : line;
 }
