@@ -242,7 +242,7 @@ function BuyersPath({ funnel }: { funnel: readonly JsonObject[] }) {
             <span className={styles.barLine}>
               <span className={styles.barTrack}>
                 <span
-                  className={styles.bar}
+                  className={styles.pathBar}
                   data-testid="path-bar"
                   style={{ width: `${bar.fraction * 100}%`, background: bar.colour }}
                 />
