@@ -10,6 +10,9 @@ import { TEST_API } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
 import { doubleTap } from '@/test/taps';
+import { domImageSlot } from '@/platform/domImage';
+import { MemoryShareFiles, shareFilesSlot } from '@/platform/shareFiles';
+import { recordShares } from '@/test/share';
 import { InsightsFilters } from './insightsFilters';
 import { ItemInsightsScreen } from './ItemInsightsScreen';
 
@@ -228,6 +231,15 @@ describe('the statistics of one listing', () => {
     const poster = within(screen.getByTestId('stats-poster'));
     expect(poster.getByText('Toyota Corolla 2010 à saisir')).toBeInTheDocument();
     expect(poster.getByText('Le plus ouvert : Lundi, 20 h – 23 h')).toBeInTheDocument();
+    // Shared as an image named after the listing.
+    const { steps } = recordShares();
+    shareFilesSlot.set(new MemoryShareFiles());
+    domImageSlot.set(async () => new Uint8Array([137, 80, 78, 71]));
+    const drawn = document.querySelector<HTMLElement>('[data-capture]')!;
+    Object.defineProperty(drawn, 'offsetWidth', { configurable: true, value: 360 });
+    fireEvent.click(screen.getByRole('button', { name: 'WhatsApp' }));
+    await waitFor(() => expect(steps).toHaveLength(1));
+    expect(steps[0]).toMatch(/^shareTo com\.whatsapp solvane_share\/solvane-statistiques-listing-12\.png /);
     act(() => void router.back());
     await waitFor(() =>
       expect(screen.queryByRole('heading', { name: 'Partager mes statistiques' })).toBeNull(),

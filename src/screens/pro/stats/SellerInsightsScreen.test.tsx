@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import type { JsonObject } from '@/api/json';
+import { isoDay } from '@/format/jsonDate';
 import { clockSlot } from '@/platform/clock';
 import type { Router } from '@/router/router';
 import { objectsAs } from '@/test/backOfficeFixtures';
@@ -363,6 +364,39 @@ describe('loading again', () => {
     await waitFor(() => expect(asked().at(-1)).toBe('?v=2&days=30&compare=1&world=motors&sort=best'));
     expect(await screen.findByRole('button', { name: 'Filtres · 1' })).toBeInTheDocument();
     expect(screen.getByText('Par annonce').parentElement).toHaveTextContent(/^Par annonceMotors$/);
+  });
+  it('shows a chosen range as a selected chip before the sort, opening the sheet; a day chip clears it', async () => {
+    const day = (back: number) => isoDay(new Date(Date.now() - back * 86_400_000));
+    await open();
+    await screen.findByText(/annonces · 3 mondes$/);
+    fireEvent.click(button('Filtres'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Dates…' }));
+    fireEvent.change(await screen.findByLabelText('Du'), { target: { value: day(10) } });
+    fireEvent.change(screen.getByLabelText('Au'), { target: { value: day(3) } });
+    fireEvent.click(button('OK'));
+    fireEvent.click(await screen.findByRole('button', { name: /^Voir / }));
+    await waitFor(() =>
+      expect(asked().at(-1)).toBe(`?v=2&start=${day(10)}&end=${day(3)}&compare=1&sort=best`),
+    );
+    const row = button('Meilleures').parentElement!;
+    const chips = within(row).getAllByRole('button');
+    expect(chips.map((c) => [c.textContent, c.getAttribute('aria-pressed')])).toEqual([
+      ['7 j', 'false'],
+      ['30 j', 'false'],
+      ['90 j', 'false'],
+      [expect.stringMatching(/ – /), 'true'],
+      ['Meilleures', 'false'],
+    ]);
+    expect(button('Filtres · 1')).toBeInTheDocument();
+    fireEvent.click(chips[3]!);
+    expect(await screen.findByRole('heading', { name: 'Filtrer mes annonces' })).toBeInTheDocument();
+    act(() => void router.back());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Filtrer mes annonces' })).toBeNull());
+
+    fireEvent.click(button('30 j'));
+    await waitFor(() => expect(asked().at(-1)).toBe(FIRST));
+    expect(button('30 j')).toHaveAttribute('aria-pressed', 'true');
+    expect(within(row).getAllByRole('button')).toHaveLength(4);
   });
 });
 
