@@ -255,6 +255,18 @@ describe('paging', () => {
     expect(asked()).toHaveLength(2);
   });
 
+  it('asks later pages with the search of the list shown, not a text still being typed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    serve((q) => pageReply(Number(q.get('page') ?? 1)));
+    await open();
+    await screen.findByText('40 annonces · 3 mondes');
+    fireEvent.change(screen.getByRole('searchbox'), { target: { value: 'Villa' } });
+    scrollTo(scroller(), 0);
+    await waitFor(() => expect(asked()).toEqual([FIRST, `${FIRST}&page=2`]));
+    await tick(SEARCH_MS);
+    await waitFor(() => expect(asked().at(-1)).toBe(`${FIRST}&search=Villa`));
+  });
+
   it('drops page 3 when the period changes while it loads, and starts again at page 1', async () => {
     const third = deferred<Response>();
     serve((q) => {
