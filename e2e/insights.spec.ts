@@ -13,7 +13,11 @@ const cards = (page: Page) => page.getByRole('list', { name: 'Annonces' }).getBy
 async function openInsights(page: Page) {
   await page.goto('/account');
   await signIn(page);
-  await page.getByRole('button', { name: /^Je vends/ }).tap(FIRST);
+  // The space draws again once the session is in; a tap on the segment before that is lost.
+  await expect(async () => {
+    await page.getByRole('button', { name: /^Je vends/ }).tap({ timeout: 5_000 });
+    await expect(page.getByRole('button', { name: /^Statistiques/ })).toBeVisible({ timeout: 2_000 });
+  }).toPass(FIRST);
   await page.getByRole('button', { name: /^Statistiques/ }).tap();
   await expect(page.getByText(/^\d+ annonces · 3 mondes$/)).toBeVisible(FIRST);
 }
