@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { statusBarSlot } from '@/platform/systemBars';
+import { systemSplashSlot } from '@/platform/systemSplash';
 import { dawnLayout, LaunchSplash } from './LaunchSplash';
 
 describe('LaunchSplash', () => {
@@ -34,6 +35,25 @@ describe('LaunchSplash', () => {
     act(() => vi.advanceTimersByTime(5000));
     expect(screen.queryByTestId('launch-splash')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Accueil' })).toBeInTheDocument();
+  });
+});
+
+describe('the system splash', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] }));
+  afterEach(() => {
+    vi.useRealTimers();
+    systemSplashSlot.reset();
+  });
+
+  it('is hidden once, two frames after the scene is drawn', () => {
+    const hide = vi.fn();
+    systemSplashSlot.set({ hide });
+    render(<LaunchSplash>{null}</LaunchSplash>);
+    act(() => vi.advanceTimersToNextFrame());
+    expect(hide).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersToNextFrame());
+    // StrictMode's trial mount cancelled its own hand-over.
+    expect(hide).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { statusBarSlot } from '@/platform/systemBars';
+import { hideSystemSplashAfterPaint } from '@/platform/systemSplash';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
 import styles from './LaunchSplash.module.css';
 
@@ -74,6 +75,9 @@ function Dawn() {
     window.addEventListener('resize', measure);
     return () => window.removeEventListener('resize', measure);
   }, []);
+
+  // The system's splash gives way once the scene is on the screen: no blank frame between them.
+  useEffect(() => hideSystemSplashAfterPaint(), []);
 
   const { waterline, sun, brandTop } = dawnLayout(size.width, size.height);
 

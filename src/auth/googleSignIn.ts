@@ -1,5 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
-
 /**
  * The platform's Google sign-in. `authenticate` shows Google's account chooser and answers the
  * account's ID token; it rejects with an error whose `code` is `GOOGLE_CANCELLED` when the user
@@ -26,22 +24,45 @@ export function isCancelled(err: unknown): boolean {
   return (err as { code?: unknown } | null)?.code === GOOGLE_CANCELLED;
 }
 
-/** The Android side: a plugin of the app's own, which rejects a closed chooser with the code "CANCELLED". */
-interface GoogleSignInPlugin {
-  initialize(options: { clientId: string }): Promise<void>;
-  signIn(): Promise<{ idToken?: string | null }>;
-  signOut(): Promise<void>;
+/** What the Android side needs of the maintained social sign-in plugin (loaded only on a phone). */
+export interface SocialLoginPlugin {
+  initialize(options: { google: { webClientId: string; mode: 'online' } }): Promise<void>;
+  login(options: { provider: 'google'; options: Record<string, never> }): Promise<{
+    result: { idToken?: string | null };
+  }>;
+  logout(options: { provider: 'google' }): Promise<void>;
 }
 
-export function nativeGoogleSignIn(): GoogleSignInPlatform {
-  const plugin = registerPlugin<GoogleSignInPlugin>('GoogleSignIn');
+/** The plugin's code for a chooser the user closed. */
+const PLUGIN_CANCELLED = 'USER_CANCELLED';
+
+const loadSocialLogin = (): Promise<SocialLoginPlugin> =>
+  import('@capgo/capacitor-social-login').then((m) => m.SocialLogin as unknown as SocialLoginPlugin);
+
+/**
+ * The Android side, over the social sign-in plugin. `clientIdOf` answers the build's client id
+ * (the Gradle property, told by the native config channel), or rejects when there is none.
+ */
+export function nativeGoogleSignIn(
+  clientIdOf: () => Promise<string>,
+  load: () => Promise<SocialLoginPlugin> = loadSocialLogin,
+): GoogleSignInPlatform {
   return {
-    initialize: (clientId) => plugin.initialize({ clientId }),
-    async authenticate() {
-      const account = await plugin.signIn();
-      return { idToken: account.idToken ?? null };
+    async initialize() {
+      const id = await clientIdOf();
+      await (await load()).initialize({ google: { webClientId: id, mode: 'online' } });
     },
-    signOut: () => plugin.signOut(),
+    async authenticate() {
+      try {
+        // The default scopes (e-mail, profile): asking for others needs a changed main activity.
+        const { result } = await (await load()).login({ provider: 'google', options: {} });
+        return { idToken: result.idToken ?? null };
+      } catch (err) {
+        if ((err as { code?: unknown } | null)?.code === PLUGIN_CANCELLED) throw new GoogleSignInCancelled();
+        throw err;
+      }
+    },
+    signOut: async () => (await load()).logout({ provider: 'google' }),
   };
 }
 

@@ -1,3 +1,4 @@
+import { channel } from '@/platform/channels';
 import { isNative } from '@/platform/native';
 import { Slot } from '@/lib/slot';
 import {
@@ -14,8 +15,18 @@ export const GOOGLE_CLIENT_ID = (import.meta.env.VITE_GOOGLE_CLIENT_ID as string
 /** Builds against the fake API (demo, preview, browser tests): it takes test tokens, no real server does. */
 const FAKE_API_BUILD = !import.meta.env.VITE_API_ORIGIN;
 
+/** The client id an Android build was given (its Gradle property googleClientId), else the web build's. */
+async function nativeGoogleClientId(): Promise<string> {
+  const given = await channel('solvane/config')
+    .invoke('googleClientId')
+    .catch(() => null);
+  const id = (typeof given === 'string' ? given.trim() : '') || GOOGLE_CLIENT_ID;
+  if (!id) throw new SocialSignInFailure();
+  return id;
+}
+
 export const socialSignInSlot = new Slot<GoogleSignInPlatform>(() => {
-  if (isNative()) return nativeGoogleSignIn();
+  if (isNative()) return nativeGoogleSignIn(nativeGoogleClientId);
   // Without a Google project the fake API's builds sign in through the test sheet instead.
   if (FAKE_API_BUILD && !GOOGLE_CLIENT_ID) return testSheetGoogle();
   return browserGoogleSignIn();

@@ -37,6 +37,8 @@ const PLUGIN_NAMES: Record<ChannelName, string> = {
 const webHandlers: Record<ChannelName, Handlers> = {
   'solvane/config': {
     hasGoogleMapsKey: () => Boolean(import.meta.env.VITE_GOOGLE_MAPS_KEY),
+    // A browser build reads its own setting (VITE_GOOGLE_CLIENT_ID).
+    googleClientId: () => '',
     // A browser has no installing store.
     installSource: () => null,
   },

@@ -13,7 +13,7 @@ import {
   type MapInsets,
 } from './mapEngine';
 import { MemoryMap } from './memoryMap';
-import { OSM_TILES, tileEngine } from './tileEngine';
+import { OSM_TILES, tileEngine, tileSettings } from './tileEngine';
 
 afterEach(() => {
   vi.unstubAllEnvs();
@@ -539,4 +539,36 @@ describe('the Android shell', () => {
   it('names the app’s store identifier to the tile server', () => {
     expect(shell.android.appendUserAgent).toBe(`SolvaneMap (${shell.appId})`);
   });
+});
+
+describe('tileSettings', () => {
+  const own = 'https://tiles.example.gn/{z}/{x}/{y}.png';
+  it.each([
+    ['nothing set: OpenStreetMap', {}, { url: OSM_TILES, credit: null, maxZoom: 19 }],
+    [
+      'an own server with its credit and zoom',
+      {
+        VITE_MAP_TILES: own,
+        VITE_MAP_ATTRIBUTION: '© Cartes GN',
+        VITE_MAP_ATTRIBUTION_URL: 'https://cartes.example.gn/',
+        VITE_MAP_MAX_ZOOM: '18',
+      },
+      { url: own, credit: { text: '© Cartes GN', link: 'https://cartes.example.gn/' }, maxZoom: 18 },
+    ],
+    [
+      'plain http, a missing {y}, a zoom out of range, a script link: all refused',
+      {
+        VITE_MAP_TILES: 'http://tiles.example.gn/{z}/{x}/{y}.png',
+        VITE_MAP_ATTRIBUTION: '© X',
+        VITE_MAP_ATTRIBUTION_URL: 'javascript:alert(1)',
+        VITE_MAP_MAX_ZOOM: '40',
+      },
+      { url: OSM_TILES, credit: null, maxZoom: 19 },
+    ],
+    [
+      'a credit without link is plain text, never markup',
+      { VITE_MAP_TILES: 'https://t.example.gn/{z}/{x}/{y}', VITE_MAP_ATTRIBUTION: '<b>GN</b>' },
+      { url: 'https://t.example.gn/{z}/{x}/{y}', credit: { text: '<b>GN</b>', link: null }, maxZoom: 19 },
+    ],
+  ])('%s', (_, env, settings) => expect(tileSettings(env)).toEqual(settings));
 });

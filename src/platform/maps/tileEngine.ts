@@ -20,17 +20,64 @@ import './tileEngine.css';
 /**
  * The public OpenStreetMap tiles, under their usage policy: the one documented address, the
  * attribution always shown, no zoom past 19 and only the tiles on screen (no prefetching layers).
+ * The demo's default: a released app names its own tile server in the build settings.
  */
 export const OSM_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 export const OSM_ATTRIBUTION =
   '© <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a>';
 
-/** The OpenStreetMap credit, in a small white box at the map's bottom end corner. */
+/** Where the tile map's pictures come from, the credit it shows and how close it may zoom. */
+export interface TileSettings {
+  readonly url: string;
+  /** The credit as text, with the address it links to; null: OpenStreetMap's own credit. */
+  readonly credit: { readonly text: string; readonly link: string | null } | null;
+  readonly maxZoom: number;
+}
+
+interface TileEnv {
+  VITE_MAP_TILES?: string;
+  VITE_MAP_ATTRIBUTION?: string;
+  VITE_MAP_ATTRIBUTION_URL?: string;
+  VITE_MAP_MAX_ZOOM?: string;
+}
+
+const secure = (address: string | undefined): string | null =>
+  address && /^https:\/\/[^\s]+$/.test(address.trim()) ? address.trim() : null;
+
+/**
+ * The build settings VITE_MAP_TILES (an https address with {z}, {x} and {y}), VITE_MAP_ATTRIBUTION
+ * (plain text, never markup), VITE_MAP_ATTRIBUTION_URL and VITE_MAP_MAX_ZOOM (1 to 22); a setting
+ * that is absent or unusable keeps OpenStreetMap's.
+ */
+export function tileSettings(env: TileEnv): TileSettings {
+  const given = secure(env.VITE_MAP_TILES);
+  const url = given && ['{z}', '{x}', '{y}'].every((part) => given.includes(part)) ? given : OSM_TILES;
+  const zoom = Number(env.VITE_MAP_MAX_ZOOM);
+  const maxZoom = Number.isInteger(zoom) && zoom >= 1 && zoom <= 22 ? zoom : 19;
+  const text = env.VITE_MAP_ATTRIBUTION?.trim();
+  // OpenStreetMap's own tiles keep their credit; another server's keep it too until given theirs.
+  const credit = url === OSM_TILES || !text ? null : { text, link: secure(env.VITE_MAP_ATTRIBUTION_URL) };
+  return { url, credit, maxZoom };
+}
+
+const TILES = tileSettings(import.meta.env as TileEnv);
+
+/** The tile map's credit, in a small white box at the map's bottom end corner. */
 export const OsmCredit = L.Control.extend({
   options: { position: 'bottomright' },
   onAdd(): HTMLElement {
     const box = L.DomUtil.create('div', 'osm-credit');
-    box.innerHTML = OSM_ATTRIBUTION;
+    if (TILES.credit === null) {
+      box.innerHTML = OSM_ATTRIBUTION;
+    } else if (TILES.credit.link === null) {
+      box.textContent = TILES.credit.text;
+    } else {
+      const a = L.DomUtil.create('a', '', box);
+      a.href = TILES.credit.link;
+      a.target = '_blank';
+      a.rel = 'noopener noreferrer';
+      a.textContent = TILES.credit.text;
+    }
     L.DomEvent.disableClickPropagation(box);
     return box;
   },
@@ -107,7 +154,7 @@ class TileMap implements MapView {
       keyboard: moves,
     });
     new OsmCredit({ position: camera.credit === 'start' ? 'bottomleft' : 'bottomright' }).addTo(this.#map);
-    L.tileLayer(OSM_TILES, { maxZoom: 19, keepBuffer: 1 }).addTo(this.#map);
+    L.tileLayer(TILES.url, { maxZoom: TILES.maxZoom, keepBuffer: 1 }).addTo(this.#map);
     this.#circles.addTo(this.#map);
     this.#lines.addTo(this.#map);
     this.#marks.addTo(this.#map);

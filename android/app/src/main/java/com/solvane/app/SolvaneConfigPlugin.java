@@ -11,12 +11,17 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 
-/** What the build and the system tell about this install: the Maps key and the installing store. */
+/**
+ * What the build and the system tell about this install: the Maps key, the Google sign-in client
+ * id and the installing store.
+ */
 @CapacitorPlugin(name = "SolvaneConfig")
 public class SolvaneConfigPlugin extends Plugin {
 
     // The manifest entry the Google Maps SDK reads; its value comes from the Gradle property googleMapsKey.
     private static final String MAPS_KEY = "com.google.android.geo.API_KEY";
+    // The web client id Google sign-in asks for; from the Gradle property googleClientId.
+    private static final String GOOGLE_CLIENT_ID = "com.solvane.app.GOOGLE_CLIENT_ID";
 
     @PluginMethod
     public void hasGoogleMapsKey(PluginCall call) {
@@ -30,6 +35,20 @@ public class SolvaneConfigPlugin extends Plugin {
         }
         // Only whether there is one: the key itself never leaves the native side.
         call.resolve(new JSObject().put("value", present));
+    }
+
+    @PluginMethod
+    public void googleClientId(PluginCall call) {
+        String id = "";
+        try {
+            Bundle meta = applicationInfo().metaData;
+            Object value = meta == null ? null : meta.get(GOOGLE_CLIENT_ID);
+            id = value instanceof String ? ((String) value).trim() : "";
+        } catch (PackageManager.NameNotFoundException e) {
+            id = "";
+        }
+        // A client id is no secret: Google shows it on every sign-in page.
+        call.resolve(new JSObject().put("value", id));
     }
 
     @PluginMethod
