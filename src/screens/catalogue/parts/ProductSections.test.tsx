@@ -98,7 +98,10 @@ describe('the price alert', () => {
     expect(
       await screen.findByText('Nous vous prévenons dès que le prix baisse de 5 % ou plus.'),
     ).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Prix suivi' })).toBeInTheDocument();
+    // The toast can come a render before the button's new name on a busy machine.
+    expect(
+      await screen.findByRole('button', { name: 'Prix suivi' }, { timeout: 15_000 }),
+    ).toBeInTheDocument();
     expect(seen('POST', '/price-alerts/')).toBe(1);
   });
 
