@@ -41,7 +41,18 @@ export interface FakeProspect {
   front: FakeUpload | null;
   shelves: (FakeUpload & { category: string | null })[];
   createdAt: string;
+  /** The owner's last invitation: the six-digit code the message carried, and when it went. */
+  invite: FakeInvite | null;
 }
+
+export interface FakeInvite {
+  code: string;
+  sentAt: string;
+  expiresAt: string;
+}
+
+/** How long an owner's code stays good. */
+export const INVITE_DAYS = 14;
 
 export interface FakeInventoryLine {
   id: number;
@@ -80,6 +91,7 @@ function seedProspects(): FakeProspect[] {
     documents: [],
     front: null,
     shelves: [],
+    invite: null,
   };
   return [
     {
@@ -111,6 +123,8 @@ function seedProspects(): FakeProspect[] {
       longitude: -13.7122,
       capturedAt: '2026-12-22T15:05:00Z',
       createdAt: '2026-12-22T15:06:00Z',
+      // The SMS of her invitation prime (see the earnings below).
+      invite: { code: '482913', sentAt: '2026-12-23T10:00:00Z', expiresAt: '2027-01-06T10:00:00Z' },
     },
     {
       ...base,

@@ -1,8 +1,10 @@
 import { http, type PathParams } from 'msw';
 import { accountDb } from '../accountDb.ts';
+import { db } from '../db.ts';
 import {
   EARNING_STATUS_LABELS,
   fieldDb,
+  INVITE_DAYS,
   KIND_LABELS,
   type FakeCapture,
   type FakeProspect,
@@ -12,11 +14,13 @@ import { API, json } from '../http.ts';
 import { requestUserId } from '../session.ts';
 import {
   BAD_CHOICE,
+  BAD_CODE,
   BAD_PHONE,
   bodyOf,
   invalid,
   locality,
   localityLabel,
+  noContent,
   normalPhone,
   notFound,
   REQUIRED,
@@ -111,7 +115,15 @@ export function prospectJson(p: FakeProspect) {
     front_sticker: null,
     captures: fieldDb.captures.filter((c) => c.prospectId === p.id).map(itemJson),
     ready_problem: null,
-    invite: null,
+    invite: p.invite
+      ? {
+          sent_at: p.invite.sentAt,
+          expires_at: p.invite.expiresAt,
+          phone: p.phone,
+          channel: 'sms',
+          email: '',
+        }
+      : null,
     position:
       p.latitude === null || p.longitude === null
         ? null
@@ -177,6 +189,7 @@ function createProspect(agentId: number, body: Body): Response {
     front: null,
     shelves: [],
     createdAt: new Date().toISOString(),
+    invite: null,
   };
   fieldDb.prospects.push(p);
   return json(prospectJson(p), { status: 201 });
@@ -234,6 +247,74 @@ async function oneImage(
   return json(prospectJson(p), { status: 201 });
 }
 
+const DAY_MS = 86_400_000;
+
+// changing a prospect
+
+/** The prospect's own details that the agent may correct; the phone is checked as on creation. */
+function updateProspect(p: FakeProspect, body: Body): Response {
+  const errors: Record<string, string> = {};
+  let phone: string | null = p.phone;
+  if (body['phone'] !== undefined) {
+    phone = normalPhone(text(body['phone']) ?? '');
+    if (!phone) errors['phone'] = BAD_PHONE;
+  }
+  const contactName =
+    body['contact_name'] === undefined ? p.contactName : (text(body['contact_name']) ?? '').trim();
+  if (contactName.length < 2) errors['contact_name'] = REQUIRED;
+  const place = body['locality'] === undefined ? undefined : locality(body['locality']);
+  if (body['locality'] !== undefined && !place) errors['locality'] = 'Quartier introuvable.';
+  if (Object.keys(errors).length > 0) return invalid(errors);
+  p.phone = phone!;
+  p.contactName = contactName;
+  if (place) p.localityId = place.id;
+  for (const [key, field] of [
+    ['email', 'email'],
+    ['business_name', 'businessName'],
+    ['address_note', 'addressNote'],
+  ] as const) {
+    const v = text(body[key]);
+    if (v !== null) p[field] = v.trim();
+  }
+  return json(prospectJson(p));
+}
+
+/**
+ * Sends the owner a six-digit code by SMS. This fake is a test server: its reply also carries the
+ * message's code and link, as the real test server does, so the demo can go on without a phone.
+ */
+function invite(p: FakeProspect): Response {
+  if (p.status === 'active') return invalid('Ce vendeur a déjà confirmé.');
+  const sent = new Date();
+  const code = String(100_000 + ((p.id * 7919 + sent.getUTCMinutes()) % 900_000));
+  p.invite = {
+    code,
+    sentAt: sent.toISOString(),
+    expiresAt: new Date(sent.getTime() + INVITE_DAYS * DAY_MS).toISOString(),
+  };
+  p.status = 'invited';
+  return json({
+    ...prospectJson(p),
+    sms: { code, link: `https://solvane.example/confirmer/${p.id}/${code}` },
+  });
+}
+
+function confirm(p: FakeProspect, body: Body): Response {
+  const code = (text(body['code']) ?? '').trim();
+  const good = p.invite !== null && p.invite.code === code && new Date(p.invite.expiresAt) > new Date();
+  if (!good) return invalid({ code: BAD_CODE });
+  p.status = 'active';
+  return json(prospectJson(p));
+}
+
+/** The quartiers of the communes the agent works, or every quartier for an agent without any. */
+function placesJson(agentId: number) {
+  const communes = fieldDb.profiles.get(agentId)?.communes ?? [];
+  return db.data.localities
+    .filter((l) => communes.length === 0 || communes.includes(l.commune))
+    .map((l) => ({ id: l.id, city: l.city, commune: l.commune, quartier: l.quartier }));
+}
+
 // reading
 
 const STATUSES = ['new', 'invited', 'active'];
@@ -257,8 +338,6 @@ function agentJson(agentId: number) {
     supervisor_name: profile?.supervisorName ?? '',
   };
 }
-
-const DAY_MS = 86_400_000;
 
 /** The agent's primes, newest first; the totals are the lines' own (a cancelled one counts nowhere). */
 function earningsJson(agentId: number) {
@@ -310,6 +389,35 @@ export const fieldHandlers = [
   http.post(
     `${API}/field/prospects/`,
     agent(async ({ request }, agentId) => createProspect(agentId, await bodyOf(request))),
+  ),
+  http.get(
+    `${API}/field/prospects/:id/`,
+    ownProspect((p) => json(prospectJson(p))),
+  ),
+  http.patch(
+    `${API}/field/prospects/:id/`,
+    ownProspect(async (p, request) => updateProspect(p, await bodyOf(request))),
+  ),
+  http.post(
+    `${API}/field/prospects/:id/invite/`,
+    ownProspect((p) => invite(p)),
+  ),
+  http.post(
+    `${API}/field/prospects/:id/confirm/`,
+    ownProspect(async (p, request) => confirm(p, await bodyOf(request))),
+  ),
+  http.delete(
+    `${API}/field/captures/:id/`,
+    agent(({ params }, agentId) => {
+      const capture = fieldDb.capture(idParam(params));
+      if (!capture || !fieldDb.prospect(agentId, capture.prospectId)) return notFound('Élément introuvable.');
+      fieldDb.captures = fieldDb.captures.filter((c) => c !== capture);
+      return noContent();
+    }),
+  ),
+  http.get(
+    `${API}/field/places/`,
+    agent((_, agentId) => json(placesJson(agentId))),
   ),
   http.patch(
     `${API}/field/prospects/:id/shop/`,

@@ -1,11 +1,14 @@
+import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
 import { FIELD_AGENT_ID, fieldDb } from '@fake-api/fieldDb';
+import { fakeServer } from '@fake-api/node';
 import { PositionFix } from '@/platform/location';
-import { makeTestClient, sentBodies } from '@/test/objects';
+import { makeTestClient, sentBodies, TEST_API } from '@/test/objects';
 import { Api } from './api';
 import { ApiException } from './errors';
+import { FormatError } from './json';
 import type { NewProspect } from './field';
 
 const asAgent = (user = FIELD_AGENT_ID) =>
@@ -131,6 +134,77 @@ describe('the field endpoints', () => {
     expect(copies.data.size).toBe(3);
     await client.forgetUserCopies();
     expect(copies.data.size).toBe(0);
+  });
+
+  it('reads, corrects, invites and confirms one prospect, each id in its own path segment', async () => {
+    const api = asAgent();
+    expect((await api.fieldProspect(7004)).title).toBe('Fanta Sankhon');
+    const fixed = await api.updateProspect(7004, { business_name: 'Sankhon Pagnes' });
+    expect([fixed.title, fixed.contactName]).toEqual(['Sankhon Pagnes', 'Fanta Sankhon']);
+    const sent = await api.inviteOwner(7004);
+    expect(sent.prospect.status).toBe('invited');
+    expect(sent.testCode).toMatch(/^\d{6}$/);
+    expect(sent.testLink).toContain(sent.testCode);
+    await expect(api.confirmOwner(7004, '000000')).rejects.toMatchObject({ statusCode: 400 });
+    expect((await api.confirmOwner(7004, sent.testCode!)).status).toBe('active');
+    expect(faults.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /field/prospects/7004/',
+      'PATCH /field/prospects/7004/',
+      'POST /field/prospects/7004/invite/',
+      'POST /field/prospects/7004/confirm/',
+      'POST /field/prospects/7004/confirm/',
+    ]);
+    await expect(api.fieldProspect(-1.5)).rejects.toMatchObject({ statusCode: 404 });
+  });
+
+  it.each([
+    ['without "sms"', {}, [null, null]],
+    ['with an empty "sms"', { sms: {} }, [null, null]],
+    [
+      'with its code and link',
+      { sms: { code: '123456', link: 'https://x.example/c' } },
+      ['123456', 'https://x.example/c'],
+    ],
+  ])('reads an invitation answer %s', async (_, extra, codes) => {
+    fakeServer.use(
+      http.post(`${TEST_API}/field/prospects/7001/invite/`, () => HttpResponse.json({ id: 7001, ...extra })),
+    );
+    const a = await asAgent().inviteOwner(7001);
+    expect([a.prospect.id, a.testCode, a.testLink]).toEqual([7001, ...codes]);
+  });
+
+  it('deletes a captured article, and lists the places of the agent’s communes, kept offline', async () => {
+    const api = asAgent();
+    fieldDb.captures.push({
+      id: 8100,
+      prospectId: 7001,
+      kind: 'product',
+      localId: 'a',
+      body: {},
+      photos: [],
+    });
+    await api.deleteFieldItem(8100);
+    expect(fieldDb.capture(8100)).toBeUndefined();
+    await expect(api.deleteFieldItem(8100)).rejects.toMatchObject({ statusCode: 404 });
+    const places = await api.fieldPlaces();
+    expect(new Set(places.map((p) => p.commune))).toEqual(new Set(['Matam', 'Kaloum']));
+    expect(places).toContainEqual({ id: 14, city: 'Conakry', commune: 'Matam', quartier: 'Madina' });
+    faults.add({ path: '/field/places/', times: 3, fault: { kind: 'drop' } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const again = api.fieldPlaces();
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(await again).toEqual(places);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('refuses a place without a whole-number id, and a reply that is no list', async () => {
+    for (const reply of [[{ id: 'x', quartier: 'Madina' }], { results: [] }]) {
+      fakeServer.use(http.get(`${TEST_API}/field/places/`, () => HttpResponse.json(reply), { once: true }));
+      await expect(asAgent().fieldPlaces()).rejects.toBeInstanceOf(FormatError);
+    }
   });
 
   it('answers 403 to an account that is no field agent', async () => {

@@ -1,6 +1,18 @@
 import type { PositionFix } from '@/platform/location';
 import type { ApiCtor } from './api';
-import { FieldAgentMe, FieldEarnings, fieldProspectsOf, Prospect, type FieldProspects } from './models/field';
+import { readListReply } from './json';
+import {
+  FieldAgentMe,
+  FieldEarnings,
+  fieldPlaceOf,
+  fieldProspectsOf,
+  ownerInviteAnswerOf,
+  Prospect,
+  type FieldPlace,
+  type FieldProspects,
+  type OwnerInviteAnswer,
+} from './models/field';
+import { seg } from './path';
 
 /** A prospect as the new-prospect screen sends it; texts go as given (the screen trims them). */
 export interface NewProspect {
@@ -54,6 +66,37 @@ export function withField<B extends ApiCtor>(Base: B) {
 
     async fieldEarnings(): Promise<FieldEarnings> {
       return FieldEarnings.fromJson(await this.client.get('/field/earnings/', { offline: true }));
+    }
+
+    async fieldProspect(id: number): Promise<Prospect> {
+      return Prospect.fromJson(await this.client.get(`/field/prospects/${seg(id)}/`, { offline: true }));
+    }
+
+    async updateProspect(id: number, fields: Record<string, unknown>): Promise<Prospect> {
+      return Prospect.fromJson(await this.client.patch(`/field/prospects/${seg(id)}/`, fields));
+    }
+
+    /** Invites the owner to confirm; a test server also answers the message's code and link. */
+    async inviteOwner(id: number): Promise<OwnerInviteAnswer> {
+      return ownerInviteAnswerOf(await this.client.post(`/field/prospects/${seg(id)}/invite/`));
+    }
+
+    /** The code the owner received, as the owner read it out. */
+    async confirmOwner(id: number, code: string): Promise<Prospect> {
+      return Prospect.fromJson(await this.client.post(`/field/prospects/${seg(id)}/confirm/`, { code }));
+    }
+
+    /** Deletes an article captured for a prospect; the reply says nothing callers use. */
+    async deleteFieldItem(id: number): Promise<unknown> {
+      return this.client.delete(`/field/captures/${seg(id)}/`);
+    }
+
+    async fieldPlaces(): Promise<FieldPlace[]> {
+      return readListReply(
+        await this.client.get('/field/places/', { offline: true }),
+        'FieldPlaces',
+        fieldPlaceOf,
+      );
     }
   };
 }

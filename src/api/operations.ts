@@ -78,6 +78,12 @@ export const FIELD = allOperations<MixinOf<typeof withField>>()([
   'fieldProspects',
   'fieldMe',
   'fieldEarnings',
+  'fieldProspect',
+  'updateProspect',
+  'inviteOwner',
+  'confirmOwner',
+  'deleteFieldItem',
+  'fieldPlaces',
 ]);
 export const GIFTS = allOperations<MixinOf<typeof withGifts>>()([
   'giftQuote',

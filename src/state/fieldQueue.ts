@@ -38,6 +38,32 @@ export interface SendsThrough {
   readonly client: ApiClient;
 }
 
+/** The signed-in account, as the queue watches it (the app's `Session`). */
+export interface SignedIn {
+  readonly user: { readonly id: number } | null;
+  listen(fn: () => void): () => void;
+}
+
+/** Kinds that are not a prospect's capture work: its inventory, itself and its shop set-up. */
+const NOT_WORK = new Set(['inv_item', 'shelf', 'prospect', 'shop', 'logo', 'doc']);
+
+/** The agent the automatic passes were armed for, and whether that agent is still signed in. */
+class Agent {
+  constructor(
+    readonly session: SignedIn,
+    readonly id: number,
+  ) {}
+
+  get signedIn(): boolean {
+    return this.session.user?.id === this.id;
+  }
+}
+
+/** Ends a pass whose agent signed out: nothing more goes, and nothing is marked refused. */
+class SignedOut extends Error {
+  override name = 'SignedOut';
+}
+
 /** The server said no (an error status below 500). A success it could not read is no refusal. */
 const isRefusal = (err: unknown): err is ApiException =>
   err instanceof ApiException &&
@@ -110,7 +136,7 @@ export class FieldQueue extends Notifier {
   #saves: Promise<void> = Promise.resolve();
   #sentProspects = new Map<number, number>();
   #resend = false;
-  #auto: { timer: ReturnType<typeof setInterval>; unlisten: () => void } | null = null;
+  #auto: { timer: ReturnType<typeof setInterval>; unlisten: () => void; agent: Agent } | null = null;
   /** True while a pass runs. */
   sending = false;
 
@@ -123,7 +149,7 @@ export class FieldQueue extends Notifier {
 
   /** The queued items in queue order (a copy). Records that did not read are left out. */
   get items(): readonly QueuedCapture[] {
-    return this.#entries.filter((e): e is QueuedCapture => e instanceof QueuedCapture);
+    return Object.freeze(this.#entries.filter((e): e is QueuedCapture => e instanceof QueuedCapture));
   }
 
   /** The items of a prospect of one kind, or its inventory ("inv_item" and "shelf"). */
@@ -137,6 +163,31 @@ export class FieldQueue extends Notifier {
 
   localProspect(id: number): QueuedCapture | null {
     return this.items.find((i) => i.kind === 'prospect' && i.prospect === id) ?? null;
+  }
+
+  /** The prospects recorded without network, in queue order. */
+  get localProspects(): readonly QueuedCapture[] {
+    return this.items.filter((i) => i.kind === 'prospect');
+  }
+
+  /** Everything queued for a prospect, whatever its kind. */
+  forProspect(prospect: number): readonly QueuedCapture[] {
+    return this.items.filter((i) => i.prospect === prospect);
+  }
+
+  /** A prospect's capture work: its front photo and articles, not its inventory or set-up. */
+  workFor(prospect: number): readonly QueuedCapture[] {
+    return this.items.filter((i) => i.prospect === prospect && !NOT_WORK.has(i.kind));
+  }
+
+  /** The server's id of a local prospect the queue has sent; null for any other id. */
+  serverIdFor(local: number): number | null {
+    return this.#sentProspects.get(local) ?? null;
+  }
+
+  /** The agent the automatic passes send for; null while they are not armed. */
+  get agent(): number | null {
+    return this.#auto?.agent.id ?? null;
   }
 
   // loading
@@ -342,6 +393,28 @@ export class FieldQueue extends Notifier {
       else next[key] = clone(value);
     }
     capture.body = next;
+    capture.revision += 1;
+    await this.#save();
+  }
+
+  /**
+   * Records a shop's set-up: merged into the prospect's queued "shop" item (the new values win,
+   * a refusal is cleared), or queued as a new one titled "Boutique".
+   */
+  async setShop(prospect: number, fields: Record<string, unknown>): Promise<void> {
+    checkJson(fields, 'fields');
+    await this.#ready();
+    const shop = this.items.find((i) => i.prospect === prospect && i.kind === 'shop');
+    if (shop === undefined) {
+      await this.add('shop', [], prospect, 'Boutique', { body: fields });
+      return;
+    }
+    const next: JsonBody = { ...shop.body };
+    for (const [key, value] of Object.entries(fields as JsonBody))
+      if (key !== 'local_id') next[key] = clone(value);
+    shop.body = next;
+    shop.error = null;
+    shop.revision += 1;
     await this.#save();
   }
 
@@ -371,7 +444,7 @@ export class FieldQueue extends Notifier {
     this.notify();
     let count: number;
     try {
-      count = await this.#pass(api.client);
+      count = await this.#pass(api.client, this.#auto?.agent ?? null);
     } finally {
       this.sending = false;
       this.notify();
@@ -383,14 +456,23 @@ export class FieldQueue extends Notifier {
     return count;
   }
 
-  async #pass(client: ApiClient): Promise<number> {
+  /**
+   * A pass made for an agent (the automatic passes were armed) stops as soon as that agent signs
+   * out: the next account's token must not carry this agent's work.
+   */
+  async #pass(client: ApiClient, agent: Agent | null): Promise<number> {
     let count = 0;
     // A prospect's lines go once per pass, however many of its refused lines the pass meets.
     const linesOffered = new Set<number>();
+    const checkAgent = () => {
+      if (agent !== null && !agent.signedIn) throw new SignedOut();
+    };
     try {
       for (const entry of [...this.#entries]) {
         if (!(entry instanceof QueuedCapture) || !this.#entries.includes(entry)) continue;
         const item = entry;
+        checkAgent();
+        const revision = item.revision;
         try {
           if (item.kind === 'prospect') {
             await this.#sendProspect(client, item);
@@ -408,17 +490,26 @@ export class FieldQueue extends Notifier {
             await this.#save();
             continue;
           }
+          if (item.revision !== revision) {
+            // Changed while on its way: what the server has is older, so the item stays for the next pass.
+            this.#resend = true;
+            await this.#save();
+            continue;
+          }
           const queued = this.#entries.includes(item);
           await this.#drop([item]);
           if (queued) count += 1;
         } catch (err) {
+          checkAgent();
           if (!isRefusal(err)) throw err;
-          item.error = err.detail;
+          // A refusal of a body since changed says nothing of the new one.
+          if (item.revision === revision) item.error = err.detail;
           await this.#save();
         }
       }
     } catch (err) {
-      if (err instanceof ApiException && (err.statusCode === 0 || err.statusCode >= 500))
+      if (err instanceof SignedOut) console.warn('FieldQueue.send: its agent signed out; the work waits');
+      else if (err instanceof ApiException && (err.statusCode === 0 || err.statusCode >= 500))
         console.warn(`FieldQueue.send: waits for the network (${err.detail})`);
       else console.warn('FieldQueue.send: ', err);
     }
@@ -536,19 +627,36 @@ export class FieldQueue extends Notifier {
 
   /**
    * Starts a pass every 30 s and whenever the client reconnects, while the queue holds work and
-   * no pass runs. Armed once: later calls change nothing. Answers the stop (`stopAutoSend`).
+   * no pass runs, for the agent signed in now: the passes stop when that agent signs out (or
+   * another account takes the session). Armed once per agent: later calls change nothing.
+   * Answers the stop (`stopAutoSend`). Nobody signed in arms nothing.
    */
-  startAutoSend(api: SendsThrough): () => void {
-    if (this.#auto === null) {
+  startAutoSend(api: SendsThrough, session: SignedIn): () => void {
+    const id = session.user?.id ?? null;
+    if (this.#auto !== null && (this.#auto.agent.session !== session || this.#auto.agent.id !== id))
+      this.stopAutoSend();
+    if (this.#auto === null && id !== null) {
+      const agent = new Agent(session, id);
       const fire = () => {
-        if (!this.sending && this.items.length > 0) void this.send(api);
+        if (agent.signedIn && !this.sending && this.items.length > 0) void this.send(api);
       };
-      this.#auto = { timer: setInterval(fire, AUTO_SEND_MS), unlisten: reconnected.listen(fire) };
+      const offReconnect = reconnected.listen(fire);
+      const offSession = session.listen(() => {
+        if (!agent.signedIn) this.stopAutoSend();
+      });
+      this.#auto = {
+        timer: setInterval(fire, AUTO_SEND_MS),
+        unlisten: () => {
+          offReconnect();
+          offSession();
+        },
+        agent,
+      };
     }
     return () => this.stopAutoSend();
   }
 
-  /** Clears the timer and the reconnection listener (sign-out); a later start arms them again. */
+  /** Clears the timer and the listeners (sign-out); a later start arms them again. */
   stopAutoSend(): void {
     if (this.#auto === null) return;
     clearInterval(this.#auto.timer);

@@ -178,6 +178,12 @@ export class QueuedCapture {
     public error: string | null = null,
   ) {}
 
+  /**
+   * Grows with every change of the body while queued (not written: no pass outlives the process).
+   * A pass drops only an item it sent unchanged, so a change made while it was on its way goes too.
+   */
+  revision = 0;
+
   static fromJson(json: unknown): QueuedCapture {
     if (!isObject(json)) throw new RecordError('item: expected an object');
     const body = json['body'] ?? {};

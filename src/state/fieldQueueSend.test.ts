@@ -60,6 +60,22 @@ function bodiesTo(path: string): Record<string, unknown>[] {
   return bodies;
 }
 
+/** A session the queue can watch; `set` signs another user in (null: signed out). */
+function signedIn(id: number | null) {
+  const listeners = new Set<() => void>();
+  return {
+    user: id === null ? null : { id },
+    listen(fn: () => void) {
+      listeners.add(fn);
+      return () => void listeners.delete(fn);
+    },
+    set(next: number | null) {
+      this.user = next === null ? null : { id: next };
+      for (const fn of [...listeners]) fn();
+    },
+  };
+}
+
 /** Holds the shop details' request until the test releases it; `inFlight` once it has come. */
 function holdShopDetails() {
   let release!: () => void;
@@ -381,8 +397,9 @@ describe('automatic passes', () => {
 
   it('pass every 30 s and on reconnection while work is queued, armed once, and stop for good', async () => {
     const send = vi.spyOn(q, 'send').mockResolvedValue(0);
-    q.startAutoSend(api());
-    const stop = q.startAutoSend(api());
+    const session = signedIn(FIELD_AGENT_ID);
+    q.startAutoSend(api(), session);
+    const stop = q.startAutoSend(api(), session);
     await vi.advanceTimersByTimeAsync(AUTO_SEND_MS);
     reconnected.value += 1;
     // Nothing queued: nothing to send.
@@ -404,5 +421,142 @@ describe('automatic passes', () => {
     reconnected.value += 1;
     expect(send).toHaveBeenCalledTimes(2);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stop when their agent signs out or another takes the session, and arm nothing signed out', async () => {
+    const send = vi.spyOn(q, 'send').mockResolvedValue(0);
+    await q.add('shop', [], 7001, 'Boutique');
+    for (const next of [null, 3]) {
+      const session = signedIn(FIELD_AGENT_ID);
+      q.startAutoSend(api(), session);
+      expect(q.agent).toBe(FIELD_AGENT_ID);
+      session.set(next);
+      expect(q.agent).toBeNull();
+      reconnected.value += 1;
+      await vi.advanceTimersByTimeAsync(AUTO_SEND_MS);
+      expect(vi.getTimerCount()).toBe(0);
+    }
+    q.startAutoSend(api(), signedIn(null));
+    reconnected.value += 1;
+    expect(vi.getTimerCount()).toBe(0);
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pass and its agent', () => {
+  it('stops at the next item once its agent signs out, marking nothing refused', async () => {
+    const { inFlight, release } = holdShopDetails();
+    const session = signedIn(FIELD_AGENT_ID);
+    q.startAutoSend(api(), session);
+    await q.add('shop', [], 7001, 'Boutique', { body: { store_type_name: 'Quincaillerie' } });
+    await q.add('shop', [], 7002, 'Boutique', { body: { store_type_name: 'Beauté' } });
+    const pass = q.send(api());
+    await inFlight;
+    // The next account signs in while the first item is on its way.
+    session.set(3);
+    release();
+    expect(await pass).toBe(1);
+    expect(q.items.map((i) => [i.prospect, i.error])).toEqual([[7002, null]]);
+    expect(asked('PATCH', '/field/prospects/7002/shop/')).toHaveLength(0);
+  });
+});
+
+describe('reading the queue', () => {
+  it('finds each prospect’s items by what they are, in queue order', async () => {
+    const local = await q.addProspect(NEW_PROSPECT, 'Kaba Alimentation');
+    await q.add('front', [shot()], 7001, 'Devanture');
+    await q.add('product', [shot(2)], 7001, 'Marteau');
+    await q.add('shelf', [shot(3)], 7001, 'Rayon');
+    await q.add('listing', [], 7001, 'Brouette');
+    await q.add('shop', [], 7001, 'Boutique');
+    await q.add('inv_item', [], 7002, 'Savon');
+    await q.add('doc', [shot(4)], local, 'Pièce', { body: { kind: 'id_card' } });
+    const titles = (items: readonly QueuedCapture[]) => items.map((i) => i.title);
+    for (const [name, got, want] of [
+      ['localProspects', titles(q.localProspects), ['Kaba Alimentation']],
+      [
+        'forProspect(7001)',
+        titles(q.forProspect(7001)),
+        ['Devanture', 'Marteau', 'Rayon', 'Brouette', 'Boutique'],
+      ],
+      ['forProspect(local)', titles(q.forProspect(local)), ['Kaba Alimentation', 'Pièce']],
+      ['workFor(7001)', titles(q.workFor(7001)), ['Devanture', 'Marteau', 'Brouette']],
+      ['workFor(7002)', titles(q.workFor(7002)), []],
+      ['workFor(local)', titles(q.workFor(local)), []],
+    ] as const)
+      expect([name, got]).toEqual([name, want]);
+    expect(() => (q.items as QueuedCapture[]).push(q.items[0]!)).toThrow(TypeError);
+  });
+
+  it('names the server id of a local prospect once sent, and none for any other id', async () => {
+    const local = await q.addProspect(NEW_PROSPECT, 'Kaba Alimentation');
+    expect([q.serverIdFor(local), q.serverIdFor(7001)]).toEqual([null, null]);
+    const work = await q.add('front', [shot()], local, 'Devanture');
+    await q.send(api());
+    const made = fieldDb.prospects.at(-1)!.id;
+    expect([q.serverIdFor(local), q.serverIdFor(made)]).toEqual([made, null]);
+    expect(q.forProspect(local)).toEqual([]);
+    expect(work.prospect).toBe(made);
+  });
+
+  it('reads nothing from the phone until the queue is loaded', async () => {
+    await q.add('front', [shot()], 7001, 'Devanture');
+    const fresh = new FieldQueue(new FileQueueStore(dir));
+    expect([fresh.items.length, fresh.workFor(7001).length]).toEqual([0, 0]);
+    await fresh.load();
+    expect(fresh.workFor(7001).map((i) => i.title)).toEqual(['Devanture']);
+  });
+});
+
+describe('a shop’s set-up', () => {
+  const shops = () => q.items.filter((i) => i.kind === 'shop');
+
+  it('is queued as one "Boutique" item, later changes merged into it with the newer values', async () => {
+    await q.setShop(7001, { store_type_name: 'Quincaillerie', payout_phone: '628700101' });
+    await q.setShop(7001, { payout_phone: '628700199', latitude: 9.5447 });
+    expect(shops().map((i) => [i.title, i.prospect, i.body])).toEqual([
+      [
+        'Boutique',
+        7001,
+        {
+          store_type_name: 'Quincaillerie',
+          payout_phone: '628700199',
+          local_id: shops()[0]!.localId,
+          latitude: 9.5447,
+        },
+      ],
+    ]);
+    // Written: a fresh load finds the merge.
+    const fresh = new FieldQueue(new FileQueueStore(dir));
+    await fresh.load();
+    expect(fresh.items[0]!.body['payout_phone']).toBe('628700199');
+  });
+
+  it('clears a refusal when it is set again, so it counts as refused no more', async () => {
+    faults.add({
+      path: '/field/prospects/7001/shop/',
+      fault: { kind: 'status', status: 400, body: { detail: 'Type de boutique inconnu.' } },
+    });
+    await q.setShop(7001, { store_type_name: 'Inconnu' });
+    await q.send(api());
+    expect(shops()[0]!.error).toBe('Type de boutique inconnu.');
+    await q.setShop(7001, { store_type_name: 'Quincaillerie' });
+    expect(shops().map((i) => i.error)).toEqual([null]);
+  });
+
+  it('changed while a pass sends it stays, and the next pass sends the merged fields', async () => {
+    await q.setShop(7001, { store_type_name: 'Quincaillerie' });
+    const { inFlight, release } = holdShopDetails();
+    const pass = q.send(api());
+    await inFlight;
+    await q.setShop(7001, { payout_phone: '628700199' });
+    release();
+    await pass;
+    expect(q.items).toEqual([]);
+    expect(fieldDb.prospect(FIELD_AGENT_ID, 7001)!.shop).toMatchObject({
+      store_type_name: 'Quincaillerie',
+      payout_phone: '628700199',
+    });
+    expect(asked('PATCH', '/field/prospects/7001/shop/')).toHaveLength(2);
   });
 });

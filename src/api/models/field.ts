@@ -193,8 +193,13 @@ export class Prospect {
   declare readonly open: boolean;
   declare readonly shop: FieldShop | null;
 
-  constructor(fields: Fields<Prospect>) {
+  constructor(fields: Fields<Prospect, 'title'>) {
     Object.assign(this, fields);
+  }
+
+  /** The name it is shown under: the business's, else the contact's. */
+  get title(): string {
+    return this.businessName !== '' ? this.businessName : this.contactName;
   }
 
   static fromJson(json: unknown): Prospect {
@@ -310,6 +315,37 @@ export class FieldEarnings {
       lines: readList(s, 'lines', earningLineOf),
     });
   }
+}
+
+/** A quartier the field agents can record a prospect in. */
+export interface FieldPlace {
+  id: number;
+  city: string;
+  commune: string;
+  quartier: string;
+}
+
+export function fieldPlaceOf(json: unknown): FieldPlace {
+  const s = source(json, 'FieldPlace');
+  return {
+    id: requireInt(s, 'id'),
+    city: readText(s, 'city'),
+    commune: readText(s, 'commune'),
+    quartier: readText(s, 'quartier'),
+  };
+}
+
+/** The prospect once its owner is invited, with the test message's code and link when it sends one. */
+export interface OwnerInviteAnswer {
+  prospect: Prospect;
+  testCode: string | null;
+  testLink: string | null;
+}
+
+export function ownerInviteAnswerOf(json: unknown): OwnerInviteAnswer {
+  const prospect = Prospect.fromJson(json);
+  const sms = readSection(source(json, 'OwnerInviteAnswer'), 'sms');
+  return { prospect, testCode: readText(sms, 'code', null), testLink: readText(sms, 'link', null) };
 }
 
 /** What `localProspectOf` reads of a queued "prospect" item. */

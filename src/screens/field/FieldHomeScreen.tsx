@@ -12,13 +12,14 @@ import { V2Choice, V2Empty } from '@/components/v2/EmptyHeroChoice';
 import { gnfWithUnit } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { FieldQueue } from '@/state/fieldQueue';
-import { useApi } from '@/state/objects';
+import { useApi, useSession } from '@/state/objects';
 import { FILTERS, loadFieldHome, statusLabel, type FieldHome } from './fieldHome';
 import styles from './Field.module.css';
 
 /** "/terrain": the field agent's prospects by status, the way to a new one, and the earnings. */
 export function FieldHomeScreen() {
   const api = useApi();
+  const session = useSession();
   const router = useRouter();
   const alive = useAlive();
   const [filter, setFilter] = useState<string | null>(null);
@@ -26,7 +27,7 @@ export function FieldHomeScreen() {
   const shownFilter = useRef<string | null>(null);
   const [earnings, setEarnings] = useState<FieldEarnings | null>(null);
   const { result, reload } = useRequest(() =>
-    loadFieldHome(api, FieldQueue.instance, shownFilter.current, (e) => {
+    loadFieldHome(api, FieldQueue.instance, session, shownFilter.current, (e) => {
       if (alive()) setEarnings(e);
     }),
   );

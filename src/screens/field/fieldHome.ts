@@ -1,6 +1,6 @@
 import type { Api } from '@/api/api';
 import type { FieldAgentMe, FieldEarnings, FieldProspects } from '@/api/models/field';
-import type { FieldQueue } from '@/state/fieldQueue';
+import type { FieldQueue, SignedIn } from '@/state/fieldQueue';
 
 /** The home's status filters, in their order; null shows every prospect. */
 export const FILTERS: readonly { status: string | null; label: string }[] = [
@@ -33,11 +33,12 @@ export interface FieldHome {
 export async function loadFieldHome(
   api: Api,
   queue: FieldQueue,
+  session: SignedIn,
   status: string | null,
   onEarnings: (earnings: FieldEarnings) => void,
 ): Promise<FieldHome> {
   void queue.send(api);
-  queue.startAutoSend(api);
+  queue.startAutoSend(api, session);
   api.fieldEarnings().then(onEarnings, (err: unknown) => console.warn('Field earnings not loaded: ', err));
   const [me, list] = await Promise.all([api.fieldMe(), api.fieldProspects(status)]);
   return { me, list };
