@@ -33,7 +33,6 @@ export const AgentRunScreen = standIn<{ id: number }>('AgentRunScreen');
 export const PointHomeScreen = standIn('PointHomeScreen');
 export const PostingAccountsScreen = standIn('PostingAccountsScreen');
 export const PostingCardsScreen = standIn<{ accountId: number }>('PostingCardsScreen');
-export const FieldEarningsScreen = standIn('FieldEarningsScreen');
 export const ProspectScreen = standIn<{ id: number }>('ProspectScreen');
 export const AffiliateScreen = standIn('AffiliateScreen');
 export const SavedSearchesScreen = standIn('SavedSearchesScreen');

@@ -1,27 +1,38 @@
-import { useEffect, useRef, useState } from 'react';
-import type { FieldEarnings, Prospect } from '@/api/models/field';
+import { useRef, useState } from 'react';
+import { ApiException } from '@/api/errors';
+import { localProspectOf, type FieldAgentMe, type FieldEarnings, type Prospect } from '@/api/models/field';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
+import { PersonAddIcon } from '@/components/icons/fieldIcons';
+import { PlaceIcon } from '@/components/icons/backOfficeIcons';
 import { ReplayIcon } from '@/components/icons/orderIcons';
-import { PlusIcon, StoreIcon } from '@/components/kit/icons';
-import { LoadedBody } from '@/components/LoadedBody';
-import { useAction } from '@/components/useAction';
+import { cx } from '@/components/kit/buttonStyle';
+import { LogoutIcon, TruckIcon } from '@/components/kit/icons';
+import { LoadError } from '@/components/LoadError';
+import { useAction, useActionPerKey } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
-import { v2AppBar, v2Primary } from '@/components/v2/AppBarAndField';
-import { V2Caption, V2Group, V2Row } from '@/components/v2/CardRows';
-import { V2Choice, V2Empty } from '@/components/v2/EmptyHeroChoice';
-import { gnfWithUnit } from '@/format/format';
+import { v2AppBar } from '@/components/v2/AppBarAndField';
+import { useListen } from '@/lib/useListen';
+import { appPages } from '@/router/appPages';
 import { useRouter } from '@/router/RouterContext';
 import { FieldQueue } from '@/state/fieldQueue';
 import { useApi, useSession } from '@/state/objects';
-import { FILTERS, loadFieldHome, statusLabel, type FieldHome } from './fieldHome';
-import styles from './Field.module.css';
+import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { EarningsCard } from './EarningsCard';
+import { loadFieldHome, TILES, type FieldHome } from './fieldHome';
+import { ProspectCard } from './ProspectCard';
+import { QueueBanner } from './QueueBanner';
+import styles from './FieldHome.module.css';
 
-/** "/terrain": the field agent's prospects by status, the way to a new one, and the earnings. */
+/**
+ * "/terrain": the field agent's home. Each load also sends the work queue once and arms its
+ * automatic passes, which go on above and after the home until the agent signs out.
+ */
 export function FieldHomeScreen() {
   const api = useApi();
   const session = useSession();
   const router = useRouter();
   const alive = useAlive();
+  const courier = useListen(session, (s) => s.isAgent);
   const [filter, setFilter] = useState<string | null>(null);
   // Read by the load itself: a filter chosen now applies to the load started at once.
   const shownFilter = useRef<string | null>(null);
@@ -31,65 +42,107 @@ export function FieldHomeScreen() {
       if (alive()) setEarnings(e);
     }),
   );
+  const refreshIfShown = () => {
+    if (alive()) void reload();
+  };
 
-  // The automatic passes run while the field home is open, the pages opened above it included.
-  useEffect(() => () => FieldQueue.instance.stopAutoSend(), []);
-
-  const refresh = useAction(async (status?: string | null) => {
-    if (status !== undefined) {
-      shownFilter.current = status;
-      setFilter(status);
-    }
+  const refresh = useAction(() => reload());
+  // One tile at a time each; another tile's tap still goes, and the newest load is the one shown.
+  const tile = useActionPerKey(async (status: string) => {
+    const next = shownFilter.current === status ? null : status;
+    shownFilter.current = next;
+    setFilter(next);
     await reload();
+  });
+
+  /** Opens a prospect's page (a negative id: one still on the phone) and reloads on its return. */
+  const open = useAction(async (id: number) => {
+    await router.push(`/terrain/prospects/${id}`);
+    refreshIfShown();
   });
 
   const newProspect = useAction(async () => {
     const made = await router.push<Prospect>('/terrain/prospects/new');
     if (made === undefined || !alive()) return;
-    void reload();
-    void router.push(`/terrain/prospects/${made.id}`);
+    await reload();
+    if (!alive()) return;
+    await router.push(`/terrain/prospects/${made.id}`);
+    refreshIfShown();
   });
 
+  const logout = useAction(() => appPages().confirmLogout(router, session, alive));
+
+  const actions = [
+    <button
+      key="refresh"
+      type="button"
+      className={styles.barButton}
+      aria-label="Actualiser"
+      title="Actualiser"
+      disabled={refresh.busy}
+      onClick={() => void refresh.run()}
+    >
+      <ReplayIcon />
+    </button>,
+    <button
+      key="logout"
+      type="button"
+      className={styles.barButton}
+      aria-label="Se déconnecter"
+      title="Se déconnecter"
+      disabled={logout.busy}
+      onClick={() => void logout.run()}
+    >
+      <LogoutIcon />
+    </button>,
+  ];
+  if (courier)
+    actions.unshift(
+      <button key="runs" type="button" className={styles.barText} onClick={() => router.go('/agent')}>
+        <TruckIcon /> Mes tournées
+      </button>,
+    );
+
+  const onOpen = (id: number) => void open.run(id);
   return (
     <div className={styles.page}>
-      {v2AppBar('Espace terrain', {
-        actions: [
-          <button
-            key="refresh"
-            type="button"
-            className={styles.barButton}
-            aria-label="Actualiser"
-            title="Actualiser"
-            disabled={refresh.busy}
-            onClick={() => void refresh.run()}
-          >
-            <ReplayIcon />
-          </button>,
-        ],
-      })}
-      <LoadedBody result={result} retry={() => refresh.run()}>
-        {(home) => (
-          <PullToRefresh onRefresh={() => refresh.run().then(() => undefined)}>
-            <HomeBody
-              home={home}
-              earnings={earnings}
-              filter={filter}
-              onFilter={(status) => void refresh.run(status)}
-              onOpen={(p) => void router.push(`/terrain/prospects/${p.id}`)}
+      {v2AppBar('Agent terrain', { actions })}
+      {result.state === 'loading' && (
+        <div className={styles.centre}>
+          <SolvaneLoader letterSize={30} />
+        </div>
+      )}
+      {result.state === 'error' && (
+        <div className={styles.list}>
+          <QueueBanner />
+          <LocalProspects onOpen={onOpen} />
+          <div className={styles.failed}>
+            <LoadError
+              message={result.error instanceof ApiException ? result.error.message : 'Erreur de chargement.'}
+              onRetry={() => void refresh.run()}
             />
-          </PullToRefresh>
-        )}
-      </LoadedBody>
-      <div className={styles.foot}>
-        <button
-          type="button"
-          {...v2Primary()}
-          disabled={newProspect.busy}
-          onClick={() => void newProspect.run()}
-        >
-          <PlusIcon /> Nouveau prospect
-        </button>
-      </div>
+          </div>
+        </div>
+      )}
+      {result.state === 'ready' && (
+        <PullToRefresh onRefresh={() => refresh.run().then(() => undefined)}>
+          <HomeBody
+            home={result.value}
+            earnings={earnings}
+            filter={filter}
+            onTile={(status) => void tile.run(status)}
+            onOpen={onOpen}
+          />
+        </PullToRefresh>
+      )}
+      <button
+        type="button"
+        className={styles.fab}
+        disabled={newProspect.busy}
+        onClick={() => void newProspect.run()}
+      >
+        <PersonAddIcon /> Nouveau prospect
+      </button>
     </div>
   );
 }
@@ -98,69 +151,97 @@ function HomeBody({
   home,
   earnings,
   filter,
-  onFilter,
+  onTile,
   onOpen,
 }: {
   home: FieldHome;
   earnings: FieldEarnings | null;
   filter: string | null;
-  onFilter: (status: string | null) => void;
-  onOpen: (prospect: Prospect) => void;
+  onTile: (status: string) => void;
+  onOpen: (id: number) => void;
 }) {
   const { me, list } = home;
-  const options = FILTERS.map(({ status, label }) => {
-    const count = status === null ? undefined : list.counts.get(status);
-    return { value: status, label: count === undefined ? label : `${label} · ${count}` };
-  });
+  const selected = TILES.find((t) => t.status === filter);
   return (
     <div className={styles.list}>
-      <section className={styles.agent}>
-        <h2 className={styles.agentName}>{me.fullName}</h2>
-        {me.communes.length > 0 && <p className={styles.agentLine}>{me.communes.join(' · ')}</p>}
-        {me.supervisorName !== '' && <p className={styles.agentLine}>Superviseur : {me.supervisorName}</p>}
-      </section>
-      {earnings !== null && (
-        <section className={styles.earnings} aria-label="Mes gains">
-          <Figure label="Ce mois-ci" amount={earnings.thisMonth} />
-          <Figure label="Disponible" amount={earnings.available} />
-          <Figure label="En attente" amount={earnings.held} />
-        </section>
-      )}
-      <V2Caption text="Mes prospects" />
-      <div className={styles.filters}>
-        <V2Choice options={options} selected={filter} onChanged={onFilter} />
+      <AgentCard me={me} />
+      <QueueBanner />
+      <LocalProspects onOpen={onOpen} />
+      {earnings !== null && <EarningsCard earnings={earnings} linked />}
+      <div className={styles.tiles}>
+        {TILES.map(({ status, label }) => (
+          <button
+            key={status}
+            type="button"
+            className={cx(styles.tile, status === filter && styles.tileOn)}
+            aria-pressed={status === filter}
+            onClick={() => onTile(status)}
+          >
+            <span className={styles.tileCount}>{list.counts.get(status) ?? 0}</span>{' '}
+            <span className={styles.tileLabel}>{label}</span>
+          </button>
+        ))}
       </div>
+      <h2 className={styles.listTitle}>{selected ? `Mes prospects · ${selected.label}` : 'Mes prospects'}</h2>
       {list.prospects.length === 0 ? (
-        <V2Empty
-          icon={<StoreIcon />}
-          title="Aucun prospect ici"
-          message="Les prospects que vous enregistrez apparaissent ici."
-        />
+        <div className={styles.empty}>
+          <p>Aucun prospect pour l’instant.</p>
+          <p>Touchez « Nouveau prospect » pour enregistrer une boutique, un concessionnaire ou une agence.</p>
+        </div>
       ) : (
-        <div data-prospects>
-          <V2Group
-            rows={list.prospects.map((p) => (
-              <V2Row
-                key={p.id}
-                icon={<StoreIcon />}
-                title={p.businessName || p.contactName}
-                subtitle={[p.kindLabel, p.place].filter((t) => t !== '').join(' · ')}
-                trailingText={statusLabel(p.status)}
-                onTap={() => onOpen(p)}
-              />
-            ))}
-          />
+        <div className={styles.cards} data-prospects>
+          {list.prospects.map((p) => (
+            <ProspectCard key={p.id} prospect={p} onTap={() => onOpen(p.id)} />
+          ))}
         </div>
       )}
     </div>
   );
 }
 
-function Figure({ label, amount }: { label: string; amount: number }) {
+function AgentCard({ me }: { me: FieldAgentMe }) {
+  const communes = me.communes.length > 0 ? me.communes : ['Toutes les communes'];
   return (
-    <div className={styles.figure}>
-      <span className={styles.figureLabel}>{label}</span>
-      <span className={styles.figureAmount}>{gnfWithUnit(amount)}</span>
-    </div>
+    <section className={styles.agent} aria-label="Agent">
+      <span className={styles.hello}>BONJOUR</span>
+      <h2 className={styles.agentName}>{me.fullName}</h2>
+      <ul className={styles.chips}>
+        {communes.map((c) => (
+          <li key={c} className={styles.chip}>
+            <PlaceIcon /> {c}
+          </li>
+        ))}
+      </ul>
+      {me.supervisorName !== '' && <p className={styles.agentLine}>Superviseur : {me.supervisorName}</p>}
+    </section>
+  );
+}
+
+/** The prospects recorded without network, following the queue; nothing when there is none. */
+function LocalProspects({ onOpen }: { onOpen: (id: number) => void }) {
+  const queue = useListen(FieldQueue.instance);
+  const items = queue.localProspects;
+  if (items.length === 0) return null;
+  return (
+    <section className={styles.local} aria-label="Sur le téléphone">
+      <h2 className={styles.listTitle}>Sur le téléphone · {items.length}</h2>
+      <div className={styles.cards}>
+        {items.map((item) => {
+          let prospect: Prospect;
+          try {
+            prospect = localProspectOf(item);
+          } catch (err) {
+            console.warn('A queued prospect does not read: ', err);
+            return null;
+          }
+          return (
+            <div key={item.localId}>
+              <ProspectCard prospect={prospect} onTap={() => onOpen(item.prospect)} />
+              {item.error !== null && item.error !== '' && <p className={styles.refused}>{item.error}</p>}
+            </div>
+          );
+        })}
+      </div>
+    </section>
   );
 }

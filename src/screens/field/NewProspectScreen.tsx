@@ -1,11 +1,9 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import type { Locality } from '@/api/models/account';
 import { ApiException, GENERIC_ERROR } from '@/api/errors';
 import { newProspectBody, type NewProspect } from '@/api/field';
 import { localProspectOf } from '@/api/models/field';
-import { CarIcon } from '@/components/icons/lineIcons';
-import { ApartmentIcon, PinIcon, StorefrontIcon } from '@/components/icons/propertyIcons';
-import { PersonIcon } from '@/components/kit/icons';
+import { PinIcon } from '@/components/icons/propertyIcons';
 import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { v2AppBar, V2Field, v2Input, v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
@@ -26,19 +24,13 @@ import {
   type ProspectKind,
   type ProspectPlace,
 } from './prospectForm';
+import { kindIcon } from './kindIcon';
 import styles from './Field.module.css';
 
 export const NO_FIX = 'Position du téléphone indisponible : activez la localisation et réessayez.';
 export const KEPT_OFFLINE = 'Pas de réseau : prospect gardé sur le téléphone, il partira tout seul.';
 export const NOT_KEPT = 'Le prospect n’a pas pu être gardé sur le téléphone. Réessayez.';
 const NO_PLACE = 'Choisissez le quartier.';
-
-const KIND_ICONS: Record<ProspectKind, ReactNode> = {
-  shop: <StorefrontIcon />,
-  dealer: <CarIcon />,
-  agency: <ApartmentIcon />,
-  individual: <PersonIcon />,
-};
 
 type Phase = 'idle' | 'locating' | 'saving';
 
@@ -191,7 +183,7 @@ export function NewProspectScreen() {
               aria-pressed={kind === k.kind}
               onClick={() => setKind(k.kind)}
             >
-              <span className={styles.kindIcon}>{KIND_ICONS[k.kind]}</span>
+              <span className={styles.kindIcon}>{kindIcon(k.kind)}</span>
               {k.label}
             </button>
           ))}

@@ -2,23 +2,12 @@ import type { Api } from '@/api/api';
 import type { FieldAgentMe, FieldEarnings, FieldProspects } from '@/api/models/field';
 import type { FieldQueue, SignedIn } from '@/state/fieldQueue';
 
-/** The home's status filters, in their order; null shows every prospect. */
-export const FILTERS: readonly { status: string | null; label: string }[] = [
-  { status: null, label: 'Tous' },
+/** The count tiles, in their order: each filters the list by its status. */
+export const TILES: readonly { status: string; label: string }[] = [
   { status: 'new', label: 'Nouveaux' },
   { status: 'invited', label: 'Invités' },
-  { status: 'active', label: 'Actifs' },
+  { status: 'active', label: 'Confirmés' },
 ];
-
-const STATUS_LABELS: Readonly<Record<string, string>> = {
-  new: 'Nouveau',
-  invited: 'Invité',
-  active: 'Actif',
-};
-
-export function statusLabel(status: string): string {
-  return STATUS_LABELS[status] ?? status;
-}
 
 export interface FieldHome {
   me: FieldAgentMe;

@@ -1,4 +1,9 @@
-// The field agents' pages: the field home and the new prospect. One chunk, loaded when one of
-// them first opens.
+// The field agents' pages: the field home, the new prospect and the earnings, with the pieces the
+// prospect screens share. One chunk, loaded when one of them first opens.
 export { FieldHomeScreen } from './FieldHomeScreen';
 export { NewProspectScreen } from './NewProspectScreen';
+export { FieldEarningsScreen } from './FieldEarningsScreen';
+export { EarningsCard } from './EarningsCard';
+export { QueueBanner } from './QueueBanner';
+export { StatusPill } from './StatusPill';
+export { kindIcon } from './kindIcon';

@@ -1,0 +1,23 @@
+import { lineIcon } from '@/components/kit/icons';
+
+// Icons of the field agents' pages that the kit does not hold.
+export const CloudUploadIcon = lineIcon(
+  <>
+    <path d="M7 18a4.5 4.5 0 0 1-.6-8.96A6 6 0 0 1 18 9.5a4 4 0 0 1-1 7.9" />
+    <path d="M12 20v-7M9 15.5l3-3 3 3" />
+  </>,
+);
+
+export const CloudOffIcon = lineIcon(
+  <>
+    <path d="M9.5 6.2A6 6 0 0 1 18 9.5a4 4 0 0 1 2.2 6.9M16 18H7a4.5 4.5 0 0 1-1.9-8.6" />
+    <path d="M3 3l18 18" />
+  </>,
+);
+
+export const PersonAddIcon = lineIcon(
+  <>
+    <circle cx="10" cy="8" r="3.5" />
+    <path d="M3.5 20a6.5 6.5 0 0 1 13 0M19 8v6M16 11h6" />
+  </>,
+);
