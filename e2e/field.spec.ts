@@ -17,7 +17,7 @@ async function openFieldHome(page: Page) {
     await expect(page.getByRole('button', { name: /Agent terrain/ })).toBeVisible({ timeout: 2_000 });
   }).toPass(FIRST);
   await page.getByRole('button', { name: /Agent terrain/ }).tap();
-  await expect(page.getByRole('heading', { name: 'Espace terrain' })).toBeVisible(FIRST);
+  await expect(page.getByRole('heading', { name: 'Agent terrain' })).toBeVisible(FIRST);
   await expect(page.getByText('Superviseur : Kerfala Yansané')).toBeVisible(FIRST);
 }
 
@@ -66,7 +66,7 @@ test.describe('the field agent', () => {
 
     await page.context().setOffline(false);
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'Espace terrain' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Agent terrain' })).toBeVisible();
     await afterTheQueue(page);
     await expect(page.getByRole('button', { name: /Aïssata Bangoura/ })).toHaveCount(1);
     await expect(page.getByRole('button', { name: /Aïssata Bangoura/ })).toContainText('Boulbinet, Kaloum');
@@ -84,7 +84,7 @@ test.describe('the field agent', () => {
     await expect(page.getByText(KEPT_OFFLINE)).toBeVisible();
     await page.goBack();
     await afterTheQueue(page);
-    await page.getByRole('button', { name: 'Nouveaux · 3' }).tap();
+    await page.getByRole('button', { name: '3 Nouveaux' }).tap();
     await expect(page.getByRole('button', { name: /Mariama Soumaré/ })).toHaveCount(1);
     // The form's post and the queue's, with one local id: the server made one prospect.
     expect(await creates(fakeApi)).toBe(2);
@@ -107,5 +107,77 @@ test.describe('the field agent', () => {
       'Choisissez le quartier.',
     ]);
     expect(await creates(fakeApi)).toBe(0);
+  });
+});
+
+test.describe('the field home', () => {
+  test('filters by a count tile and clears it, then opens the earnings from their card', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openFieldHome(page);
+    const cards = page.locator('[data-prospects] button');
+    await expect(cards).toHaveCount(4);
+    await page.getByRole('button', { name: '1 Invités' }).tap();
+    await expect(page.getByRole('heading', { name: 'Mes prospects · Invités' })).toBeVisible();
+    await expect(cards).toHaveText([/Coronthie Beauté.*Invité$/]);
+    await page.getByRole('button', { name: '1 Invités' }).tap();
+    await expect(page.getByRole('heading', { name: 'Mes prospects', exact: true })).toBeVisible();
+    await expect(cards).toHaveCount(4);
+    const lists = (await fakeApi.seen()).filter((r) => r.method === 'GET' && r.path === '/field/prospects/');
+    expect(lists.map((r) => r.search)).toEqual(['', '?status=invited', '']);
+
+    await page.getByRole('button', { name: 'Mes gains' }).tap();
+    await page.waitForURL(/\/terrain\/gains$/);
+    await expect(page.getByRole('region', { name: 'Mes gains' })).toContainText('55\u00a0000\u00a0GNF');
+    await expect(page.getByText('Kit d’autocollants perdu · Disponible')).toBeVisible(FIRST);
+    await expect(page.getByText('-5\u00a0000 GNF')).toBeVisible();
+  });
+
+  test('keeps work queued without network, and "Envoyer" sends it once the network is back', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openFieldHome(page);
+    await page.context().setOffline(true);
+    await page.evaluate(() =>
+      (
+        window.__solvane!.fieldQueue as {
+          add(k: string, p: object[], id: number, t: string, o: object): Promise<unknown>;
+        }
+      ).add('shop', [], 7001, 'Boutique', { body: { store_type_name: 'Quincaillerie' } }),
+    );
+    const banner = page.getByRole('region', { name: 'Envois en attente' });
+    await expect(banner).toContainText('1 envoi en attente');
+    await expect(banner).toContainText('Gardé sur le téléphone, envoyé dès que le réseau revient');
+    await banner.getByRole('button', { name: 'Envoyer' }).tap();
+    await expect(banner.getByRole('button', { name: 'Envoyer' })).toBeVisible(FIRST);
+    await expect(banner).toContainText('1 envoi en attente');
+
+    await page.context().setOffline(false);
+    await banner.getByRole('button', { name: 'Envoyer' }).tap();
+    await expect(banner).toHaveCount(0, FIRST);
+    const patches = (await fakeApi.seen()).filter(
+      (r) => r.method === 'PATCH' && r.path === '/field/prospects/7001/shop/',
+    );
+    expect(patches).toHaveLength(1);
+  });
+
+  test('takes a courier who is also a field agent from "Terrain" to the home and back with "Mes tournées"', async ({
+    page,
+  }) => {
+    await page.goto('/agent');
+    await page.waitForFunction(() => window.__solvane?.session !== undefined);
+    await page.evaluate(() =>
+      (
+        window.__solvane!.session as { loginWithPhone(p: string, s: string): Promise<unknown> }
+      ).loginWithPhone('+224624000003', 'Livreur2026'),
+    );
+    await page.getByRole('link', { name: 'Terrain' }).tap(FIRST);
+    await expect(page.getByRole('heading', { name: 'Agent terrain' })).toBeVisible(FIRST);
+    await expect(page.getByText('Ibrahima Sow')).toBeVisible(FIRST);
+    await page.getByRole('button', { name: 'Mes tournées' }).tap();
+    await page.waitForURL(/\/agent$/);
+    await expect(page.getByRole('link', { name: 'Terrain' })).toBeVisible(FIRST);
   });
 });
