@@ -15,7 +15,7 @@ import {
   type JsonBody,
   type JsonValue,
 } from './fieldQueueRecords';
-import { FileQueueStore, INDEX, SENT_MAP } from './fieldQueueStore';
+import { AGENT, FileQueueStore, INDEX, SENT_MAP } from './fieldQueueStore';
 
 export { FileQueueStore, QueuedCapture, QueuedPhoto };
 export type { CapturedPhoto, JsonBody, JsonValue };
@@ -135,6 +135,8 @@ export class FieldQueue extends Notifier {
   #unreadMap: string | null = null;
   #saves: Promise<void> = Promise.resolve();
   #sentProspects = new Map<number, number>();
+  /** Whose work the queue holds (kept in "agent.json"); null before any agent's pass. */
+  #owner: number | null = null;
   #resend = false;
   #auto: { timer: ReturnType<typeof setInterval>; unlisten: () => void; agent: Agent } | null = null;
   /** True while a pass runs. */
@@ -231,6 +233,8 @@ export class FieldQueue extends Notifier {
         console.warn('FieldQueue.load: the index does not read; it is set aside before the next save');
       }
     }
+    const owner = parseOrUndefined((await this.#store.readText(AGENT)) ?? '');
+    if (Number.isSafeInteger(owner)) this.#owner = owner as number;
     const map = await this.#store.readText(SENT_MAP);
     if (map !== null) {
       const o = parseOrUndefined(map);
@@ -442,9 +446,10 @@ export class FieldQueue extends Notifier {
     this.sending = true;
     this.#resend = false;
     this.notify();
-    let count: number;
+    let count = 0;
     try {
-      count = await this.#pass(api.client, this.#auto?.agent ?? null);
+      const agent = this.#auto?.agent ?? null;
+      if (agent === null || (await this.#holdsWorkOf(agent))) count = await this.#pass(api.client, agent);
     } finally {
       this.sending = false;
       this.notify();
@@ -454,6 +459,26 @@ export class FieldQueue extends Notifier {
       count += await this.send(api);
     }
     return count;
+  }
+
+  /**
+   * Whether the queue's work is the agent's: an empty queue (or one no agent has sent yet) becomes
+   * the agent's; another agent's work waits on the phone for that agent.
+   */
+  async #holdsWorkOf(agent: Agent): Promise<boolean> {
+    if (this.#owner === agent.id) return true;
+    if (this.#owner !== null && this.#entries.length > 0) {
+      console.warn('FieldQueue.send: the queued work is another agent’s; it waits for that agent');
+      return false;
+    }
+    try {
+      await this.#store.writeText(AGENT, JSON.stringify(agent.id));
+    } catch (err) {
+      console.warn('FieldQueue.send: the agent is not recorded: ', err);
+      return false;
+    }
+    this.#owner = agent.id;
+    return true;
   }
 
   /**

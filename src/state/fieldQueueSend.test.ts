@@ -444,6 +444,30 @@ describe('automatic passes', () => {
 });
 
 describe('a pass and its agent', () => {
+  it('sends the queued work only for the agent who recorded it, also after a restart', async () => {
+    const mohamed = signedIn(FIELD_AGENT_ID);
+    q.startAutoSend(api(), mohamed);
+    await q.send(api());
+    await q.add('shop', [], 7001, 'Boutique', { body: { store_type_name: 'Quincaillerie' } });
+    mohamed.set(null);
+    // The courier, a field agent too, signs in on the same phone, then the app starts again.
+    for (const queue of [q, new FieldQueue(new FileQueueStore(dir))]) {
+      queue.startAutoSend(api(), signedIn(3));
+      expect(
+        await queue.send({ client: makeTestClient({ access: accountDb.signIn(3).access }).client }),
+      ).toBe(0);
+      queue.stopAutoSend();
+    }
+    expect(asked('PATCH', '/field/prospects/*')).toHaveLength(0);
+    q.startAutoSend(api(), signedIn(FIELD_AGENT_ID));
+    expect(await q.send(api())).toBe(1);
+    // Empty again: the queue is the next agent's.
+    q.startAutoSend(api(), signedIn(3));
+    await q.send(api());
+    expect(q.agent).toBe(3);
+    expect(new TextDecoder().decode(dir.files.get('agent.json')!.bytes)).toBe('3');
+  });
+
   it('stops at the next item once its agent signs out, marking nothing refused', async () => {
     const { inFlight, release } = holdShopDetails();
     const session = signedIn(FIELD_AGENT_ID);

@@ -3,6 +3,8 @@ import { Slot } from '@/lib/slot';
 
 export const INDEX = 'queue.json';
 export const SENT_MAP = 'prospects-sent.json';
+/** The user id of the agent whose work the queue holds. */
+export const AGENT = 'agent.json';
 
 /** The queue's folder: the app's own durable files, never a cache the system may clear. */
 export const fieldQueueDirSlot = new Slot<FileDir>(() => new IdbDir('field_queue', true));
