@@ -132,6 +132,11 @@ test.describe('the field home', () => {
     await expect(page.getByRole('region', { name: 'Mes gains' })).toContainText('55\u00a0000\u00a0GNF');
     await expect(page.getByText('Kit d’autocollants perdu · Disponible')).toBeVisible(FIRST);
     await expect(page.getByText('-5\u00a0000 GNF')).toBeVisible();
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Se déconnecter' }).tap();
+    await page.getByTestId('logout-confirm').tap();
+    await expect(page).not.toHaveURL(/\/terrain/, FIRST);
   });
 
   test('keeps work queued without network, and "Envoyer" sends it once the network is back', async ({

@@ -326,6 +326,16 @@ describe('FieldHomeScreen', () => {
     expect(send).toHaveBeenCalledTimes(1);
   });
 
+  it('signs out after asking, and the automatic passes go with the agent', async () => {
+    const objects = await signedIn();
+    await open(objects);
+    const user = userEvent.setup();
+    await user.click(button('Se déconnecter'));
+    await user.click(await screen.findByTestId('logout-confirm'));
+    await vi.waitFor(() => expect(objects.session.signedIn).toBe(false));
+    expect(FieldQueue.instance.agent).toBeNull();
+  });
+
   it('offers a courier who is also a field agent the way back to the runs, in place of the home', async () => {
     const router = await open(await signedIn('courier'), 'Ibrahima Sow');
     await userEvent.setup().click(button(/Mes tournées/));
