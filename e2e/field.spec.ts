@@ -82,6 +82,8 @@ test.describe('the field agent', () => {
     await fakeApi.fault({ path: '/field/prospects/', method: 'POST', fault: { kind: 'dropAnswer' } });
     await doubleTap(page, page.getByRole('button', { name: 'Enregistrer le prospect' }), { x: 20, y: 10 });
     await expect(page.getByText(KEPT_OFFLINE)).toBeVisible();
+    // The home reloads before it opens the prospect: back only once that page is there.
+    await page.waitForURL(/\/terrain\/prospects\/-\d+$/, FIRST);
     await page.goBack();
     await afterTheQueue(page);
     await page.getByRole('button', { name: '3 Nouveaux' }).tap();
