@@ -37,7 +37,5 @@ export const FieldEarningsScreen = standIn('FieldEarningsScreen');
 export const ProspectScreen = standIn<{ id: number }>('ProspectScreen');
 export const AffiliateScreen = standIn('AffiliateScreen');
 export const SavedSearchesScreen = standIn('SavedSearchesScreen');
-export const BoostScreen = standIn<{ listing: Id }>('BoostScreen');
-export const CampaignScreen = standIn<{ slug: string }>('CampaignScreen');
 export const ShareStudioHomeScreen = standIn('ShareStudioHomeScreen');
 export const ShareStudioScreen = standIn<{ listing: number }>('ShareStudioScreen');
