@@ -88,6 +88,9 @@ describe('the boost page', () => {
   it('chooses the bump instead, comes back to 7 days, and keeps the choice when the sheet is closed unpaid', async () => {
     const closed = await open(CAR);
     await screen.findByText('VOTRE ANNONCE À LA UNE');
+    // A vehicle: the motors palette, dark.
+    const page = screen.getByRole('heading', { name: 'Booster mon annonce' }).closest('[style]')!;
+    expect(page.getAttribute('style')).toContain('--boost-ground: #0b0f0e');
     const bump = within(screen.getByTestId('boost-bump'));
     expect(bump.getByText('Une fois, 5 000 GNF')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Remonter' })).toBeNull();
@@ -201,6 +204,22 @@ describe('the boost page', () => {
     expect(screen.getByRole('heading', { name: 'Booster mon annonce' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('VOTRE ANNONCE À LA UNE')).toBeInTheDocument();
+  });
+
+  it('offers nothing to pay when the server has no duration, while the bump can still be chosen', async () => {
+    const reply = {
+      durations: [],
+      bump_price: 5000,
+      estimate: { now_per_day: 1, boosted_per_day: 4, by_days: {} },
+    };
+    faults.add({ path: boostPath(CAR), method: 'GET', fault: { kind: 'raw', body: JSON.stringify(reply) } });
+    await open(CAR);
+    await screen.findByText('COMBIEN DE JOURS ?');
+    expect(pay()).toHaveTextContent(/^Payer$/);
+    expect(pay()).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Choisir' }));
+    expect(pay()).toHaveTextContent('Payer 5 000 GNF');
+    expect(pay()).toBeEnabled();
   });
 
   it('asks nothing without a listing', async () => {
