@@ -70,12 +70,12 @@ test.describe('back', () => {
   });
 
   test('the order-placed page keeps the system’s back', async ({ page }) => {
-    await page.goto('/campaign/tabaski');
+    await page.goto('/campaign/rentree-connectee');
     await page.goto('/order-placed/A-12');
     await expect(page.getByRole('button', { name: 'Continuer mes achats' })).toBeVisible();
     // Not sent home: back leaves for whatever was open before.
     await page.goBack();
-    await expect(page.getByRole('heading', { name: 'CampaignScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Rentrée connectée' })).toBeVisible({ timeout: 15_000 });
   });
 });
 

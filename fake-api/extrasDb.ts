@@ -553,7 +553,6 @@ function demoAccount(now: number) {
         bumpedAt: now - DAY_MS,
       },
     ] as FakeListing[],
-    freeBumpUsed: false,
     businesses: { dealer: 'Auto Plus Matoto', agency: 'Immo Kipé Conseil' },
     subscriptions: {
       dealer: null,
@@ -624,7 +623,6 @@ function newAccount(userId: number, user: FakeUser | undefined, now: number): Ac
     myQuestions: [],
     promo: { available: demo.promo.available, used: [] },
     listings: [],
-    freeBumpUsed: false,
     businesses: { dealer: '', agency: '' },
     subscriptions: { dealer: null, agency: null },
     planPayments: { dealer: [], agency: [] },

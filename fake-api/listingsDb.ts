@@ -107,6 +107,8 @@ export const OMBREL_PLACES: readonly OmbrelPlace[] = PLACE_ROWS.map(
 export interface OwnerFacts {
   expiresAt: number | null;
   featured: boolean;
+  /** The end of the featuring bought; a featured seed row runs five more days. */
+  featuredUntil: number | null;
   bumpedAt: number | null;
   reservedUntil: number | null;
   rejectionReason: string;
@@ -142,6 +144,7 @@ function ownerFacts(row: OwnerRow | undefined, at: number): OwnerFacts {
   return {
     expiresAt: hours(row?.expiresInHours),
     featured: row?.featured ?? false,
+    featuredUntil: row?.featured ? at + 5 * 24 * HOUR_MS : null,
     bumpedAt: hours(row?.bumpedHoursAgo, -1),
     reservedUntil: hours(row?.reservedForHours),
     rejectionReason: row?.rejectionReason ?? '',

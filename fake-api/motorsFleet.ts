@@ -21,6 +21,7 @@ export function plainOwner(): SeedListing['owner'] {
   return {
     expiresAt: null,
     featured: false,
+    featuredUntil: null,
     bumpedAt: null,
     reservedUntil: null,
     rejectionReason: '',

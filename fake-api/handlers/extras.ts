@@ -9,20 +9,36 @@ import {
   SHOP_PRO_OFFER,
   signedIn,
   type AccountExtras,
-  type FakeListing,
   type FakePurchase,
   type PurchaseEffect,
 } from '../extrasDb.ts';
 import { API, json } from '../http.ts';
+import { listingsDb, type SeedListing } from '../listingsDb.ts';
+import { CATEGORY_LABELS } from './ombrel.ts';
 
 type ProKind = 'dealer' | 'agency';
 
-const DURATIONS = [
-  { days: 3, price: 15_000 },
-  { days: 7, price: 30_000 },
-  { days: 14, price: 50_000 },
-];
+/** The featurings on offer per vertical; a property listing has no 7-day one. */
+const DURATIONS: Record<string, { days: number; price: number }[]> = {
+  general: [
+    { days: 3, price: 15_000 },
+    { days: 7, price: 30_000 },
+    { days: 14, price: 50_000 },
+  ],
+  motors: [
+    { days: 7, price: 40_000 },
+    { days: 14, price: 70_000 },
+    { days: 30, price: 120_000 },
+  ],
+  property: [
+    { days: 14, price: 60_000 },
+    { days: 30, price: 100_000 },
+  ],
+};
+const durationsOf = (l: SeedListing) => DURATIONS[l.vertical] ?? DURATIONS['general']!;
 const BUMP_PRICE = 5_000;
+/** One bump a week is free. */
+const FREE_BUMP_EVERY_MS = 7 * DAY_MS;
 /** Days a featuring of a pro plan lasts. */
 const PLAN_FEATURE_DAYS = 7;
 const METHOD_LABELS: Record<string, string> = {
@@ -35,9 +51,16 @@ const MOMO_NUMBER = '+224 664 00 00 00';
 const gnf = (n: number) => n.toLocaleString('fr-FR').replace(/\s/g, ' ');
 const bad = (body: unknown) => json(body, { status: 400 });
 const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const kindOfWorld = (l: FakeListing): ProKind => (l.world === 'vehicules' ? 'dealer' : 'agency');
-/** One of the user's own listings; another account's is not found. */
-const listingOf = (own: AccountExtras, id: unknown) => own.listings.find((l) => String(l.id) === String(id));
+/** One of the user's own classified listings; another account's, or one taken down, is not found. */
+function ownListing(userId: number, id: unknown): SeedListing | undefined {
+  const l = listingsDb.listing(Number(id));
+  return l && l.sellerId === userId && l.status !== 'removed' ? l : undefined;
+}
+const freeBump = (l: SeedListing) =>
+  l.owner.bumpedAt === null || Date.now() - l.owner.bumpedAt >= FREE_BUMP_EVERY_MS;
+/** A dealer's plan features vehicles, an agency's property. */
+const planKindOf = (l: SeedListing): ProKind | null =>
+  l.vertical === 'motors' ? 'dealer' : l.vertical === 'property' ? 'agency' : null;
 const noListing = () => json({ detail: 'Annonce introuvable.' }, { status: 404 });
 const daysLeft = (until: number) => Math.max(0, Math.ceil((until - Date.now()) / DAY_MS));
 /** A Guinean mobile number, spaces removed, with its country code. */
@@ -80,12 +103,11 @@ function settle(data: AccountExtras, p: FakePurchase): void {
   p.message = 'Paiement confirmé. Merci !';
   const e = p.effect;
   if (e.kind === 'boost' || e.kind === 'bump') {
-    const listing = listingOf(data, e.listing)!;
-    if (e.kind === 'boost')
-      listing.featuredUntil = Math.max(now, listing.featuredUntil ?? 0) + e.days * DAY_MS;
+    const listing = listingsDb.listing(e.listing)!;
+    if (e.kind === 'boost') feature(listing, e.days);
     else {
-      listing.bumpedAt = now;
-      if (p.amount === 0) data.freeBumpUsed = true;
+      listing.owner.bumpedAt = now;
+      listing.daysAgo = 0;
     }
   } else if (e.kind === 'plan') {
     const plan = PLANS[e.proKind].find((x) => x.code === e.plan)!;
@@ -168,23 +190,42 @@ function poll(data: AccountExtras, p: FakePurchase): void {
   } else settle(data, p);
 }
 
-function boostPage(data: AccountExtras, l: FakeListing) {
+/** Adds featured days after those still running. */
+function feature(l: SeedListing, days: number): void {
   const now = Date.now();
-  const boosted = l.viewsPerDay * 4;
+  l.owner.featured = true;
+  l.owner.featuredUntil = Math.max(now, l.owner.featuredUntil ?? 0) + days * DAY_MS;
+}
+
+function boostPage(data: AccountExtras, l: SeedListing) {
+  const now = Date.now();
+  const until = l.owner.featuredUntil;
+  const perDay = Math.max(1, Math.round(l.views / 7));
+  const boosted = perDay * 4;
+  const planKind = planKindOf(l);
+  const plan = planKind && running(data, planKind);
+  // Too few featured flats yet to measure them: a cautious multiplier, and no figure for a month.
+  const measured = l.vertical !== 'property';
+  const durations = durationsOf(l);
   return {
-    durations: DURATIONS,
+    durations,
     bump_price: BUMP_PRICE,
-    free_bump: !data.freeBumpUsed,
+    free_bump: freeBump(l),
     wallet: data.wallet.balance,
-    featured_until: l.featuredUntil !== null && l.featuredUntil > now ? iso(l.featuredUntil) : null,
-    plan_featured_left: data.subscriptions[kindOfWorld(l)]?.featuredLeft ?? 0,
+    featured_until: until !== null && until > now ? iso(until) : null,
+    plan_featured_left: plan ? plan.featuredLeft : 0,
     estimate: {
-      now_per_day: l.viewsPerDay,
+      now_per_day: perDay,
       boosted_per_day: boosted,
-      by_days: Object.fromEntries(DURATIONS.map((d) => [String(d.days), boosted * d.days])),
-      basis: 'category',
-      category: l.category,
-      history: [0.8, 1.1, 0.9, 1.3, 1, 0.7, 1.2].map((f) => Math.round(l.viewsPerDay * f)),
+      by_days: Object.fromEntries(
+        durations
+          .filter((d) => measured || d.days < 30)
+          // Fewer new eyes each day once the listing has been seen by most.
+          .map((d) => [String(d.days), Math.round(boosted * d.days * (d.days > 7 ? 0.9 : 1))]),
+      ),
+      basis: measured ? 'category' : 'multiplier',
+      category: CATEGORY_LABELS[l.category] ?? l.category,
+      history: [0.8, 1.1, 0.9, 1.3, 1, 0.7, 1.2].map((f) => Math.round(perDay * f)),
     },
   };
 }
@@ -283,28 +324,27 @@ const noPurchase = () => json({ detail: 'Achat introuvable.' }, { status: 404 })
 export const extrasHandlers = [
   http.get(
     `${API}/occasion/my-listings/:id/boost/`,
-    signedIn(({ params }, own) => {
-      const listing = listingOf(own, params['id']);
+    signedIn(({ params }, own, user) => {
+      const listing = ownListing(user, params['id']);
       return listing ? json(boostPage(own, listing)) : noListing();
     }),
   ),
 
   http.post(
     `${API}/occasion/my-listings/:id/boost/`,
-    signedIn(async ({ request, params }, own) => {
-      const listing = listingOf(own, params['id']);
+    signedIn(async ({ request, params }, own, user) => {
+      const listing = ownListing(user, params['id']);
       if (!listing) return noListing();
       const body = await bodyOf(request);
       if (body['kind'] === 'bump') {
         if (whole(body['days']) !== 0) return bad({ days: ['Une remontée se demande avec 0 jour.'] });
-        const free = !own.freeBumpUsed;
-        return buy(own, body, free ? 0 : BUMP_PRICE, 'Remonter en tête', {
+        return buy(own, body, freeBump(listing) ? 0 : BUMP_PRICE, 'Remonter en tête', {
           kind: 'bump',
           listing: listing.id,
         });
       }
       if (body['kind'] !== 'boost') return bad({ kind: ['Choisissez « boost » ou « bump ».'] });
-      const offer = DURATIONS.find((d) => d.days === whole(body['days']));
+      const offer = durationsOf(listing).find((d) => d.days === whole(body['days']));
       if (!offer) return bad({ days: ['Durée non proposée.'] });
       return buy(own, body, offer.price, `À la une · ${offer.days} jours`, {
         kind: 'boost',
@@ -316,18 +356,18 @@ export const extrasHandlers = [
 
   http.post(
     `${API}/occasion/my-listings/:id/feature-plan/`,
-    signedIn(({ params }, own) => {
-      const listing = listingOf(own, params['id']);
+    signedIn(({ params }, own, user) => {
+      const listing = ownListing(user, params['id']);
       if (!listing) return noListing();
-      const sub = own.subscriptions[kindOfWorld(listing)];
-      if (!sub || sub.endsAt <= Date.now() || sub.featuredLeft <= 0)
+      const kind = planKindOf(listing);
+      const sub = kind && running(own, kind);
+      if (!sub || sub.featuredLeft <= 0)
         return bad({ detail: 'Plus aucune mise à la une dans votre formule ce mois-ci.' });
       sub.featuredLeft -= 1;
-      const now = Date.now();
-      listing.featuredUntil = Math.max(now, listing.featuredUntil ?? 0) + PLAN_FEATURE_DAYS * DAY_MS;
+      feature(listing, PLAN_FEATURE_DAYS);
       return json({
         detail: 'Annonce mise à la une pour 7 jours.',
-        featured_until: iso(listing.featuredUntil),
+        featured_until: iso(listing.owner.featuredUntil!),
       });
     }),
   ),

@@ -37,7 +37,7 @@ const MAP_POINTS_CAP = 12;
 const DAY_MS = 86_400_000;
 export const PAGE_SIZE = 20;
 
-const CATEGORY_LABELS: Record<string, string> = {
+export const CATEGORY_LABELS: Record<string, string> = {
   telephones: 'Téléphones',
   electromenager: 'Électroménager',
   mode: 'Mode',

@@ -7,26 +7,39 @@ import { FormatError } from './json';
 const make = () => new Api(makeTestClient({ access: 'A1' }).client);
 const last = () => faults.seen.at(-1)!;
 
-const CAR = 501;
-const FLAT = 502;
+// The demo customer's own listings: a phone never bumped, the Corolla bumped two days ago, and
+// the featured flat of Taouyah, which her agency plan can feature again.
+const PHONE_LISTING = 3;
+const CAR = 12;
+const FLAT = 17;
 const PHONE = '+224 622 11 22 33';
 
 describe('boosts', () => {
   it('reads the offer of a listing', async () => {
     const page = await make().boostPage(CAR);
     expect(last()).toMatchObject({ method: 'GET', path: `/occasion/my-listings/${CAR}/boost/` });
-    expect(page).toMatchObject({ bumpPrice: 5000, freeBump: true, featuredUntil: null, planFeaturedLeft: 0 });
-    expect(page.durations.map((d) => d.days)).toEqual([3, 7, 14]);
-    expect(page.estimate.byDays.get(7)).toBe(42 * 4 * 7);
+    expect(page).toMatchObject({
+      bumpPrice: 5000,
+      freeBump: false,
+      featuredUntil: null,
+      planFeaturedLeft: 0,
+    });
+    expect(page.durations.map((d) => d.days)).toEqual([7, 14, 30]);
+    expect(page.estimate.byDays.get(7)).toBe(27 * 4 * 7);
+    const flat = await make().boostPage(FLAT);
+    expect(flat.durations.map((d) => d.days)).toEqual([14, 30]);
+    expect(flat.featuredUntil).not.toBeNull();
+    expect(flat.estimate.basis).toBe('multiplier');
+    await expect(make().boostPage(1)).rejects.toMatchObject({ statusCode: 404 });
   });
 
   it('features a listing paid from the wallet at once', async () => {
     const api = make();
     const bodies = sentBodies();
-    const p = await api.buyBoost(CAR, 7, 'boost', 'wallet', '');
+    const p = await api.buyBoost(PHONE_LISTING, 7, 'boost', 'wallet', '');
     expect(bodies).toEqual(['{"kind":"boost","days":7,"method":"wallet","phone":""}']);
     expect(p).toMatchObject({ paid: true, pending: false, paymentUrl: null });
-    const page = await api.boostPage(CAR);
+    const page = await api.boostPage(PHONE_LISTING);
     expect(page.wallet).toBe(185000 - 30000);
     expect(page.featuredUntil!.getTime()).toBeGreaterThan(Date.now() + 6 * 86_400_000);
   });
@@ -34,10 +47,12 @@ describe('boosts', () => {
   it('bumps once for free, then at the bump price', async () => {
     const api = make();
     const bodies = sentBodies();
-    expect((await api.buyBoost(FLAT, 0, 'bump', 'orange_money', PHONE)).paid).toBe(true);
+    expect((await api.buyBoost(PHONE_LISTING, 0, 'bump', 'orange_money', PHONE)).paid).toBe(true);
     expect(bodies[0]).toBe(`{"kind":"bump","days":0,"method":"orange_money","phone":"${PHONE}"}`);
-    expect((await api.boostPage(FLAT)).freeBump).toBe(false);
-    expect(await api.buyBoost(FLAT, 0, 'bump', 'orange_money', PHONE)).toMatchObject({ pending: true });
+    expect((await api.boostPage(PHONE_LISTING)).freeBump).toBe(false);
+    expect(await api.buyBoost(PHONE_LISTING, 0, 'bump', 'orange_money', PHONE)).toMatchObject({
+      pending: true,
+    });
   });
 
   it('spends a featuring of the pro plan, sending an empty object and ignoring the reply', async () => {

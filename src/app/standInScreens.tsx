@@ -6,8 +6,6 @@ import styles from './standIn.module.css';
 // is shown. They take what the real screen will take; absent values are null. An area that builds
 // a screen removes its stand-in here and points its line in screens.ts at the area.
 
-type Id = number | null;
-
 export const LivesScreen = standIn('LivesScreen');
 export const LiveScreen = standIn<{ id: number }>('LiveScreen');
 export const PriceAlertsScreen = standIn('PriceAlertsScreen');
@@ -36,7 +34,5 @@ export const PostingCardsScreen = standIn<{ accountId: number }>('PostingCardsSc
 export const ProspectScreen = standIn<{ id: number }>('ProspectScreen');
 export const AffiliateScreen = standIn('AffiliateScreen');
 export const SavedSearchesScreen = standIn('SavedSearchesScreen');
-export const BoostScreen = standIn<{ listing: Id }>('BoostScreen');
-export const CampaignScreen = standIn<{ slug: string }>('CampaignScreen');
 export const ShareStudioHomeScreen = standIn('ShareStudioHomeScreen');
 export const ShareStudioScreen = standIn<{ listing: number }>('ShareStudioScreen');

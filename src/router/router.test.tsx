@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Cart } from '@/api/models/cart';
 import type { AppObjects } from '@/state/objects';
 import { appRoutes } from '@/app/routes';
+import { PointHomeScreen } from '@/app/screens';
 import { Notifier } from '@/lib/notifier';
 import { makeTestObjects, renderWithObjects, testUser } from '@/test/objects';
 import { buildRouter } from './buildRouter';
@@ -13,7 +14,14 @@ import { screenChanges } from './observers';
 import { redirect as accessRules, RouterRefresh, routeFacts } from './redirect';
 import { Router } from './router';
 import { useClosePage, usePageGuard } from './RouterContext';
+import { route } from './routeTable';
 import { RouterView } from './RouterView';
+
+// A lazy page of the stand-ins' chunk that anyone may open, on a path of the tests' own.
+const sampleRoutes = {
+  ...appRoutes,
+  pages: [route('/sample', () => <PointHomeScreen />), ...appRoutes.pages],
+};
 
 async function show(router: Router, objects?: AppObjects) {
   return renderWithObjects(<RouterView router={router} />, objects);
@@ -77,11 +85,11 @@ describe('navigation', () => {
     60_000,
   );
   it('answers a pushed page with what it pops with, and pages that go away with nothing', async () => {
-    const router = new Router('/', null, { routes: appRoutes });
+    const router = new Router('/', null, { routes: sampleRoutes });
     await show(router);
     let product!: Promise<unknown>;
-    act(() => void (product = router.push('/campaign/riz')));
-    expect(await arrivedHeading('CampaignScreen')).toBeInTheDocument();
+    act(() => void (product = router.push('/sample')));
+    expect(await arrivedHeading('PointHomeScreen')).toBeInTheDocument();
     // The shell beneath stays mounted, hidden and inert.
     expect(coveredHeading('Solvane').closest('[inert][hidden]')).not.toBeNull();
     act(() => router.pop('ajouté'));
@@ -109,14 +117,14 @@ describe('navigation', () => {
   });
 
   it('comes back to a sheet from the page pushed above it', async () => {
-    const router = new Router('/campaign/riz', null, { routes: appRoutes });
+    const router = new Router('/sample', null, { routes: sampleRoutes });
     const objects = await makeTestObjects();
     objects.session.restoring = false;
     await show(router, objects);
     let sheet!: Promise<unknown>;
     act(() => void (sheet = router.push({ build: () => <h2>Options</h2>, modal: true })));
     // Under a sheet the page stays in view, but takes no input.
-    expect((await arrivedHeading('CampaignScreen')).closest('[inert]')).not.toBeNull();
+    expect((await arrivedHeading('PointHomeScreen')).closest('[inert]')).not.toBeNull();
     act(() => void router.push('/panier'));
     expect(
       await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 10_000 }),
@@ -126,7 +134,7 @@ describe('navigation', () => {
     expect(heading('Options')).toBeInTheDocument();
     act(() => router.pop('grand'));
     await expect(sheet).resolves.toBe('grand');
-    expect(heading('CampaignScreen').closest('[inert]')).toBeNull();
+    expect(heading('PointHomeScreen').closest('[inert]')).toBeNull();
   });
 
   it('makes each tab when first shown and keeps its pages while another is shown', async () => {
@@ -291,12 +299,12 @@ describe('back', () => {
 
   it('keeps one history entry per page, and the browser’s back walks the pipeline', async () => {
     window.history.replaceState(null, '', '/');
-    const router = new Router('/', window, { routes: appRoutes });
+    const router = new Router('/', window, { routes: sampleRoutes });
     await show(router);
     const stop = router.attachToWindow();
     const start = window.history.length;
-    act(() => void router.push('/campaign/riz'));
-    expect(window.location.pathname).toBe('/campaign/riz');
+    act(() => void router.push('/sample'));
+    expect(window.location.pathname).toBe('/sample');
     act(() => void router.push('/search?q=mil'));
     expect(window.history.length).toBe(start + 2);
 
@@ -309,8 +317,8 @@ describe('back', () => {
     expect(window.history.length).toBe(start + 2);
     expect(screen.getByRole('textbox', { name: 'Rechercher' })).toHaveValue('mil');
     act(() => window.history.back());
-    await waitFor(() => expect(window.location.pathname).toBe('/campaign/riz'));
-    expect(heading('CampaignScreen')).toBeInTheDocument();
+    await waitFor(() => expect(window.location.pathname).toBe('/sample'));
+    expect(heading('PointHomeScreen')).toBeInTheDocument();
     // A pop from the app takes the history entry with it.
     act(() => router.pop());
     await waitFor(() => expect(window.location.pathname).toBe('/'));

@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes';
+import { PointHomeScreen } from '@/app/screens';
 import { VelkoranApp } from '@/app/VelkoranApp';
 import { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
+import { route } from '@/router/routeTable';
 import { makeTestObjects } from '@/test/objects';
 import { ConfirmLeave } from '../ConfirmLeave';
 import { showAppSheet } from './showAppSheet';
@@ -13,10 +15,13 @@ import { showAppSheet } from './showAppSheet';
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
 beforeAll(() => import('@/screens/cart'), 60_000);
 
+// A lazy page of the stand-ins' chunk that anyone may open, on a path of the tests' own.
+const routes = { ...appRoutes, pages: [route('/sample', () => <PointHomeScreen />), ...appRoutes.pages] };
+
 async function start(location = '/') {
   const objects = await makeTestObjects();
   objects.session.restoring = false;
-  const router = new Router(location, null, { routes: appRoutes });
+  const router = new Router(location, null, { routes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   return router;
 }
@@ -39,12 +44,12 @@ const sheet = () => screen.queryByRole('dialog');
 
 describe('showAppSheet', () => {
   it('answers the value it is closed with, and nothing when dismissed', async () => {
-    const router = await start('/campaign/riz');
+    const router = await start('/sample');
     let size!: Promise<string | undefined>;
     act(() => void (size = showAppSheet<string>(router, (close) => <Sizes close={close} />)));
     // The page stays in view beneath, out of reach.
     expect(
-      (await screen.findByRole('heading', { name: 'CampaignScreen' }, { timeout: 5000 })).closest('[inert]'),
+      (await screen.findByRole('heading', { name: 'PointHomeScreen' }, { timeout: 5000 })).closest('[inert]'),
     ).not.toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Grand' }));
     await expect(size).resolves.toBe('grand');

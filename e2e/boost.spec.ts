@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { doubleTap, expect, signIn, test } from './fixtures';
+
+// The promotions' chunk comes on the first visit: generous waits.
+const FIRST = { timeout: 30_000 };
+
+// The payment page the operator would show; the fake's address leads nowhere.
+test.beforeEach(async ({ context }) => {
+  await context.route('https://paiement.solvane.gn/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>Orange Money</p>' }),
+  );
+});
+
+/** The demo seller's "Mes annonces", then the boost page of one of her listings from its actions. */
+async function openBoost(page: Page, id: number) {
+  await page.goto('/');
+  await signIn(page);
+  await page.waitForFunction(() => window.__solvane?.router !== undefined);
+  await page.evaluate(
+    () => void (window.__solvane!.router as { push(l: string): Promise<unknown> }).push('/occasion/mine'),
+  );
+  const card = page.getByTestId(`mine-card-${id}`);
+  await card.getByRole('button', { name: 'Actions' }).click(FIRST);
+  await page.getByRole('button', { name: /^(Booster · à la une|Prolonger « À la une »)/ }).click();
+  await expect(page.getByRole('heading', { name: 'Booster mon annonce' })).toBeVisible(FIRST);
+  await expect(page.getByText('COMBIEN DE JOURS ?')).toBeVisible(FIRST);
+}
+
+test('a listing featured 14 days by Orange Money shows featured once the page closes', async ({
+  page,
+  fakeApi,
+}) => {
+  await openBoost(page, 3);
+  await expect(page.getByTestId('mine-chip-3')).toHaveText('Expire dans 1 j');
+  await page.getByRole('button', { name: /^14 jours/ }).click();
+  const pay = page.getByTestId('boost-pay');
+  await expect(pay).toHaveText('Payer 50 000 GNF');
+  await pay.click();
+  const sheet = page.getByTestId('service-payment');
+  await expect(sheet.getByRole('heading')).toHaveText('À la une · 14 jours');
+  await sheet.getByRole('radio', { name: 'Orange Money' }).click();
+  await sheet.getByLabel('Numéro qui paie').fill('+224 622 45 78 91');
+  await sheet.getByRole('button', { name: /^Payer/ }).click();
+  // The operator confirms at the second check, five seconds apart; the list reloads then.
+  await expect(page.getByText('Votre annonce est à la une.')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('mine-chip-3')).toHaveText('★ À la une');
+  const posts = (await fakeApi.seen()).filter(
+    (r) => r.method === 'POST' && r.path === '/occasion/my-listings/3/boost/',
+  );
+  expect(posts).toHaveLength(1);
+});
+
+test('choosing the bump changes the caption and the amount, and back to 7 days', async ({ page }) => {
+  await openBoost(page, 12);
+  const pay = page.getByTestId('boost-pay');
+  await expect(pay).toHaveText('Payer 40 000 GNF');
+  await page.getByRole('button', { name: 'Choisir' }).click();
+  await expect(page.getByText('VOTRE ANNONCE EN TÊTE')).toBeVisible();
+  await expect(page.getByText('↑ En tête')).toBeVisible();
+  await expect(pay).toHaveText('Payer 5 000 GNF');
+  await expect(page.getByTestId('boost-estimate')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Choisi' }).click();
+  await expect(page.getByText('VOTRE ANNONCE À LA UNE')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^7 jours/ })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('two quick taps on "Utiliser" spend one featuring of the plan', async ({ page, fakeApi }) => {
+  await openBoost(page, 17);
+  const use = page.getByRole('button', { name: 'Utiliser' });
+  await expect(page.getByText(/^Déjà à la une jusqu’au /)).toBeVisible();
+  await doubleTap(page, use, { x: 10, y: 10 });
+  await expect(page.getByText('Votre annonce est à la une pour 7 jours.')).toBeVisible();
+  await expect(page.getByTestId('mine-card-17')).toBeVisible();
+  const posts = (await fakeApi.seen()).filter((r) => r.path === '/occasion/my-listings/17/feature-plan/');
+  expect(posts).toHaveLength(1);
+});
