@@ -82,6 +82,8 @@ export interface FakeReturnBack {
   attempts: number;
   failureReason: string;
   deliveredAt: string | null;
+  /** The customer's return code; a shop confirms on its own page instead. */
+  code: string;
 }
 
 export interface FakeFailedAttempt {
@@ -300,7 +302,9 @@ function stops(): FakeStop[] {
       recipientPhone: '+224628114422',
       localityName: 'Taouyah, Ratoma',
       landmark: 'Face à la station Total',
+      // Paid online: the amount of the order is not to be collected again.
       paid: true,
+      amountToCollect: 120_000,
       parcelCount: 2,
       itemCount: 3,
       latitude: '9.6101',
@@ -432,6 +436,23 @@ function returnsBack(): FakeReturnBack[] {
       attempts: 0,
       failureReason: '',
       deliveredAt: null,
+      code: '',
+    },
+    {
+      id: 702,
+      runId: 41,
+      number: 'RET-2411-0036',
+      orderNumber: 'SLV-24-09702',
+      to: 'customer',
+      name: 'Ibrahima Sylla',
+      phone: '+224627441208',
+      localityName: 'Hamdallaye, Ratoma',
+      landmark: 'Rond-point Hamdallaye, pharmacie Bonne Santé',
+      items: ['Téléphone Tecno Spark 10'],
+      attempts: 0,
+      failureReason: '',
+      deliveredAt: null,
+      code: '3071',
     },
   ];
 }

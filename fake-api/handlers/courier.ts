@@ -30,12 +30,25 @@ const gnf = (n: number) => `${String(n).replace(/\B(?=(\d{3})+(?!\d))/g, NBSP)}$
 const now = () => new Date().toISOString();
 
 const RUN_LABELS = { planned: 'Prévue', assigned: 'À démarrer', started: 'En cours', done: 'Terminée' };
+// The app knows a run as planned, out or done: a run not open yet and one ready to start are both
+// planned to it, and only the server tells them apart, by refusing to start the first.
+const RUN_STATUSES = { planned: 'planned', assigned: 'planned', started: 'out', done: 'done' } as const;
 const STOP_LABELS = {
-  pending: 'À livrer',
+  ready: 'À livrer',
+  out_for_delivery: 'En route',
   delivered: 'Livrée',
   failed: 'Échec de livraison',
   at_point: 'Déposée au point relais',
 };
+
+/** A stop still to deliver is on its way once its run is under way. */
+function stopStatus(s: FakeStop, run: FakeRun | undefined): keyof typeof STOP_LABELS {
+  if (s.status !== 'pending') return s.status;
+  return run?.status === 'started' ? 'out_for_delivery' : 'ready';
+}
+
+/** What the courier must collect: nothing on a stop paid online, whatever the order's amount. */
+const dueOn = (s: FakeStop) => (s.paid ? 0 : s.amountToCollect);
 const PARCEL_LABELS = {
   in_transit: 'En route vers le point',
   at_point: 'Au point relais',
@@ -78,11 +91,15 @@ const pointOf = (id: number | null) => (id === null ? undefined : db.data.places
 
 function stopJson(s: FakeStop) {
   const point = pointOf(s.pickupPointId);
+  const status = stopStatus(
+    s,
+    courier.runs.find((r) => r.id === s.runId),
+  );
   return {
     id: s.id,
     number: s.number,
-    status: s.status,
-    status_label: STOP_LABELS[s.status],
+    status,
+    status_label: STOP_LABELS[status],
     recipient_name: s.recipientName,
     recipient_phone: s.recipientPhone,
     locality_name: s.localityName,
@@ -164,14 +181,12 @@ function runJson(run: FakeRun) {
     zone: run.zone,
     date: run.date,
     window_label: run.windowLabel,
-    status: run.status,
+    status: RUN_STATUSES[run.status],
     status_label: RUN_LABELS[run.status],
     delivery_count: stops.length,
     delivered_count: stops.filter((s) => s.status === 'delivered' || s.status === 'at_point').length,
     // Cash of the failed stops is not collected.
-    cash_to_collect: stops
-      .filter((s) => s.status !== 'failed')
-      .reduce((sum, s) => sum + s.amountToCollect, 0),
+    cash_to_collect: stops.filter((s) => s.status !== 'failed').reduce((sum, s) => sum + dueOn(s), 0),
     failed_count: stops.filter((s) => s.status === 'failed').length,
     failed_attempts: run.failedAttempts.map((a) => ({
       number: a.number,
@@ -388,9 +403,11 @@ const deliveryHandlers = [
       if (code !== stop.code) return invalid({ code: 'Code de livraison incorrect.' });
       const amount = amountOf(body);
       if (amount === null) return invalid({ collected_amount: 'Un nombre entier est requis.' });
-      if (amount !== stop.amountToCollect)
+      if (amount !== dueOn(stop))
         return invalid({
-          collected_amount: `Le montant encaissé doit être de ${gnf(stop.amountToCollect)}.`,
+          collected_amount: stop.paid
+            ? 'Cette commande est déjà payée : rien à encaisser.'
+            : `Le montant encaissé doit être de ${gnf(stop.amountToCollect)}.`,
         });
       stop.status = 'delivered';
       record(user, stop, 'delivered');
@@ -554,8 +571,12 @@ const collectHandlers = [
   http.post(
     `${API}/agent/returns-back/:id/hand/`,
     backOnRun(async (back, request) => {
-      // A shop confirms receipt on its returns page; anyone else gives the return's code.
-      if (back.to !== 'shop' && codeOf(await bodyOf(request)) === '') return invalid({ code: REQUIRED });
+      // A shop confirms receipt on its returns page; a customer gives the return's code.
+      if (back.to !== 'shop') {
+        const code = codeOf(await bodyOf(request));
+        if (code === '') return invalid({ code: REQUIRED });
+        if (code !== back.code) return invalid({ code: 'Code de retour incorrect.' });
+      }
       back.deliveredAt = now();
       return null;
     }),

@@ -7,6 +7,7 @@ import { makeTestClient, TEST_API } from '@/test/objects';
 import { Api } from './api';
 import { ApiException } from './errors';
 import { FormatError } from './json';
+import type { DeliveryRun } from './models/courier';
 
 const COURIER = 3;
 const OPERATOR = 6;
@@ -66,12 +67,18 @@ describe('courier runs', () => {
       ['SLV-24-10266', 9.5432, -13.6735, null],
     ]);
     expect(run.stops[2]).toMatchObject({ pickupPointLatitude: 9.6285, pickupPointLongitude: -13.6472 });
-    expect(run.returnsBack.map((r) => [r.name, r.toShop])).toEqual([['Beauté Kipé', true]]);
+    expect(run.returnsBack.map((r) => [r.name, r.toShop])).toEqual([
+      ['Beauté Kipé', true],
+      ['Ibrahima Sylla', false],
+    ]);
   });
 
   it('walks a run of the day to its end, the run changing with each stop', async () => {
     const api = as();
-    expect((await api.startRun(41)).statusLabel).toBe('En cours');
+    const statuses = (r: DeliveryRun) => [r.status, ...new Set(r.stops.map((s) => s.status))];
+    expect(statuses(await api.agentRun(41))).toEqual(['planned', 'ready']);
+    const started = await api.startRun(41);
+    expect([started.statusLabel, ...statuses(started)]).toEqual(['En cours', 'out', 'out_for_delivery']);
 
     const delivered = await api.markDelivered(301, '4821', 150_000);
     expect([delivered.status, delivered.statusLabel]).toEqual(['delivered', 'Livrée']);
@@ -169,6 +176,18 @@ describe('courier runs', () => {
     ],
     ['a failure without a reason', (api) => api.markFailed(304, '  '), true, 'Ce champ est obligatoire.'],
     ['a wrong return code', (api) => api.collectPickup(501, '0000'), true, 'Code de retour incorrect.'],
+    [
+      'cash on a stop paid online',
+      (api) => api.markDelivered(302, '7305', 120_000),
+      true,
+      'Cette commande est déjà payée : rien à encaisser.',
+    ],
+    [
+      'a return handed to its customer with a wrong code',
+      (api) => api.stores.handBack(702, '0000'),
+      true,
+      'Code de retour incorrect.',
+    ],
   ])('refuses %s', async (_name, call, start, message) => {
     const api = as();
     if (start) await api.startRun(41);
