@@ -1,4 +1,6 @@
 import { AppLink } from '@/components/AppLink';
+import { useRequest } from '@/components/useRequest';
+import { useApi } from '@/state/objects';
 import { standIn } from './standIn';
 import styles from './standIn.module.css';
 
@@ -12,11 +14,13 @@ export const PriceAlertsScreen = standIn('PriceAlertsScreen');
 export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('StoreTypeListScreen');
 export const RewardsScreen = standIn('RewardsScreen');
 const AgentHomeStandIn = standIn('AgentHomeScreen');
-// Until the courier home is built, its stand-in leads to the courier's profile and the field home.
+// Until the courier home is built, its stand-in leads to the runs, the courier's profile and the
+// field home.
 export const AgentHomeScreen = Object.assign(
   () => (
     <>
       <AgentHomeStandIn />
+      <RunLinks />
       <p className={styles.standIn}>
         <AppLink to="/agent/profil">Mon profil</AppLink>
       </p>
@@ -27,7 +31,17 @@ export const AgentHomeScreen = Object.assign(
   ),
   { screenName: 'AgentHomeScreen' },
 );
-export const AgentRunScreen = standIn<{ id: number }>('AgentRunScreen');
+
+function RunLinks() {
+  const api = useApi();
+  const { result } = useRequest(() => api.agentRuns());
+  if (result.state !== 'ready') return null;
+  return result.value.map((run) => (
+    <p key={run.id} className={styles.standIn}>
+      <AppLink to={`/agent/runs/${run.id}`}>{`${run.zone} · ${run.windowLabel}`}</AppLink>
+    </p>
+  ));
+}
 export const PointHomeScreen = standIn('PointHomeScreen');
 export const PostingAccountsScreen = standIn('PostingAccountsScreen');
 export const PostingCardsScreen = standIn<{ accountId: number }>('PostingCardsScreen');

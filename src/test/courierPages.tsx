@@ -1,7 +1,8 @@
-import { act } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
+import { DialogHost } from '@/components/Dialog';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
-import { CourierHistoryScreen, CourierProfileScreen } from '@/screens/courier';
+import { AgentRunScreen, CourierHistoryScreen, CourierProfileScreen } from '@/screens/courier';
 import { makeTestObjects } from './objects';
 import { renderPages } from './pages';
 
@@ -12,17 +13,25 @@ export async function courierObjects() {
   return objects;
 }
 
-/** The courier's pages under StrictMode, signed in as the fake's courier, with one of them open. */
-export async function openCourierPage(path: '/agent/profil' | '/agent/historique'): Promise<Router> {
+/**
+ * The courier's pages under StrictMode, signed in as the fake's courier, with one of them open;
+ * the dialogs are drawn too.
+ */
+export async function openCourierPage(
+  path: '/agent/profil' | '/agent/historique' | `/agent/runs/${number}`,
+  objects?: Awaited<ReturnType<typeof courierObjects>>,
+): Promise<Router> {
   const router = await renderPages(
-    await courierObjects(),
+    objects ?? (await courierObjects()),
     [
       route('/agent', () => <p>Mes tournées</p>),
       route('/agent/profil', () => <CourierProfileScreen />),
       route('/agent/historique', () => <CourierHistoryScreen />),
+      route('/agent/runs/:id', (s) => <AgentRunScreen id={Number(s.params.id)} />),
     ],
     { strict: true },
   );
+  render(<DialogHost />);
   act(() => void router.push(path));
   return router;
 }

@@ -1,5 +1,8 @@
-// The courier's pages: the profile with its withdrawals, the delivery history and the stop map.
+// The courier's pages: the run page, the profile with its withdrawals, the delivery history and the
+// stop map.
 export { CourierProfileScreen } from './CourierProfileScreen';
 export { CourierHistoryScreen } from './CourierHistoryScreen';
 export { StopMapScreen, stopTarget } from './StopMapScreen';
 export { directionsTo, openDirections } from './directions';
+export { AgentRunScreen } from './AgentRunScreen';
+export { runDay } from './runRules';

@@ -1,0 +1,102 @@
+import type { Stop } from '@/api/models/courier';
+import { gnfWithUnit, withoutKind } from '@/format/format';
+import type { LatLng } from '@/platform/device';
+import { courierDate } from './courierRules';
+
+/** The position is shared this often while the run page shows a run under way; data saver or not. */
+export const SHARE_EVERY_MS = 180_000;
+
+const dayNumber = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000;
+
+/** A run's day: "Aujourd'hui", "Demain", else dd/MM, counted in calendar days, the hour left out. */
+export function runDay(date: Date, today: Date = new Date()): string {
+  const days = dayNumber(date) - dayNumber(today);
+  if (days === 0) return "Aujourd'hui";
+  if (days === 1) return 'Demain';
+  return courierDate(date).slice(0, 5);
+}
+
+/** "ready" and "out_for_delivery" are still to deliver: full strength, with the call and map buttons. */
+export const stopOpen = (stop: Stop) => stop.status === 'ready' || stop.status === 'out_for_delivery';
+
+export const atPoint = (stop: Stop) => stop.pickupPointName !== null;
+
+/** The colour of a stop's status label. */
+export function stopColor(status: string): string {
+  if (status === 'delivered' || status === 'at_point') return '#2a2f8f';
+  if (status === 'out_for_delivery') return '#b26a00';
+  if (status === 'returned') return '#d62839';
+  return '#6a716c';
+}
+
+/** Where the stop is: the relay point's pair for a relay-point stop, else the customer's; both numbers or none. */
+export function stopPosition(stop: Stop): LatLng | null {
+  const [latitude, longitude] = atPoint(stop)
+    ? [stop.pickupPointLatitude, stop.pickupPointLongitude]
+    : [stop.latitude, stop.longitude];
+  return latitude !== null && longitude !== null ? [latitude, longitude] : null;
+}
+
+/** A relay point's own name, without a "Point relais" it may already start with. */
+export const pointName = (stop: Stop) => withoutKind(stop.pickupPointName ?? '', 'Point relais');
+
+/** "SLV-24-10231 · 1 colis · 2 articles": "colis" never changes. */
+export function stopCounts(stop: Stop): string {
+  return `${stop.number} · ${stop.parcelCount} colis · ${stop.itemCount} article${stop.itemCount >= 2 ? 's' : ''}`;
+}
+
+export function cashLine(stop: Stop): string {
+  if (stop.paid) return 'Déjà payée : rien à encaisser';
+  const amount = gnfWithUnit(stop.amountToCollect);
+  return atPoint(stop) ? `Le client paie ${amount} au point relais` : `À encaisser : ${amount}`;
+}
+
+/** Cash to take at the door: none on a stop already paid, whatever amount its order carries. */
+export const needsCash = (stop: Stop) => !stop.paid && stop.amountToCollect > 0;
+
+/** The amount a delivery reports collected: the whole amount due, 0 on a paid stop. */
+export const collectedAmount = (stop: Stop) => (needsCash(stop) ? stop.amountToCollect : 0);
+
+/** What the delivery code field keeps: digits only, 4 at most. */
+export const deliveryCode = (text: string) => text.replace(/\D/g, '').slice(0, 4);
+
+export const deliverReady = (code: string, cashNeeded: boolean, cashTicked: boolean) =>
+  code.length === 4 && (!cashNeeded || cashTicked);
+
+/** A return code as it is sent: trimmed, exactly 4 characters of any kind; null otherwise. */
+export function returnCode(text: string): string | null {
+  const code = text.trim();
+  return code.length === 4 ? code : null;
+}
+
+export function depositText(stop: Stop): string {
+  return (
+    `Remettez ${stop.parcelCount} colis au point relais ${pointName(stop)}. ` +
+    `Le client viendra le retirer avec son code${stop.paid ? '' : ' et paiera sur place'}.`
+  );
+}
+
+export interface FailReasons {
+  reasons: readonly string[];
+  note: string;
+}
+
+export const DELIVERY_REASONS: FailReasons = {
+  reasons: [
+    'Client absent',
+    'Client injoignable',
+    'Refusé par le client',
+    'Adresse introuvable',
+    "Le client n'a pas l'argent",
+  ],
+  note: 'La commande repartira sur une prochaine tournée (3 tentatives au maximum).',
+};
+
+export const SHOP_REASONS: FailReasons = {
+  reasons: ['Boutique fermée', 'Colis pas prêt', 'Vendeur injoignable', 'Boutique introuvable'],
+  note: 'Le vendeur est prévenu ; la collecte repart sur la prochaine tournée.',
+};
+
+/** The locality and the landmark, the empty ones left out. */
+export const placeLine = (locality: string, landmark: string) =>
+  [locality, landmark].filter((t) => t !== '').join(' — ');
