@@ -369,6 +369,20 @@ describe('AgentRunScreen', () => {
     expect(card('Arrêt 4').getByRole('button', { name: 'Livrée' })).toBeEnabled();
   });
 
+  it('takes an action whose reply does not read as done: the server took it', async () => {
+    deviceSlots.locate.set(vi.fn(async () => null));
+    await openStarted();
+    const before = loads();
+    faults.add({
+      path: '/agent/collections/601/collect/',
+      method: 'POST',
+      fault: { kind: 'raw', body: '{}' },
+    });
+    fireEvent.click(card('Collecte SLV-24-10270').getByRole('button', { name: 'Collecté' }));
+    expect(await screen.findByText('Colis collecté : déposez-le au dépôt en rentrant')).toBeInTheDocument();
+    await vi.waitFor(() => expect(loads()).toBe(before + 1));
+  });
+
   it.each<[string, string, string, () => void]>([
     [
       'the deliver sheet closed outside',

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
+import { FormatError } from '@/api/json';
 import type { Collection, DeliveryRun, Pickup, ReturnBack, Stop } from '@/api/models/courier';
 import { PlayCircleIcon } from '@/components/icons/chatIcons';
 import { LocationIcon, LocationOffIcon } from '@/components/icons/courierIcons';
@@ -44,9 +45,12 @@ export function AgentRunScreen({ id }: { id: number }) {
     try {
       await step.send();
     } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
-      return;
+      // The page reads nothing of the reply: one it cannot read still means the server took it.
+      if (!(err instanceof ApiException || err instanceof FormatError)) throw err;
+      if (err instanceof ApiException) {
+        if (alive()) showMessage(err.message, { kind: 'error' });
+        return;
+      }
     }
     if (!alive()) return;
     showMessage(step.text);
