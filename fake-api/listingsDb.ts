@@ -1002,6 +1002,8 @@ class ListingsDb {
   /** Listing ids liked and saved, per user id. */
   likes = new Map<number, Set<number>>();
   saves = new Map<number, Set<number>>();
+  /** The price each liked listing had when the user liked it, per user id; none for older likes. */
+  followedPrices = new Map<number, Map<number, number>>();
 
   constructor() {
     this.reset();
@@ -1108,6 +1110,18 @@ class ListingsDb {
       [5, new Set([6])],
     ]);
     this.saves = new Map([[1, new Set([16, 10, 4])]]);
+    // Since the demo user liked them, the salon went down, the villa up and the Kipé rent stayed;
+    // the Corolla and the air conditioner were liked before prices were kept, so their drop says it.
+    this.followedPrices = new Map([
+      [
+        1,
+        new Map([
+          [7, 5_800_000],
+          [19, 3_300_000_000],
+          [15, 4_500_000],
+        ]),
+      ],
+    ]);
   }
 
   /** Adds the generated cars; the demo user follows the first five, a sold one among them. */
@@ -1147,6 +1161,13 @@ class ListingsDb {
 
   place(id: number): OmbrelPlace | undefined {
     return OMBREL_PLACES.find((p) => p.id === id);
+  }
+
+  /** The prices a user's likes were followed at; created on first use. */
+  followed(user: number): Map<number, number> {
+    let prices = this.followedPrices.get(user);
+    if (!prices) this.followedPrices.set(user, (prices = new Map()));
+    return prices;
   }
 
   /** The ids a user liked or saved; created on first use so a toggle sticks. */

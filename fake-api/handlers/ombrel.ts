@@ -167,10 +167,18 @@ function listingJson(l: SeedListing, user: number | null) {
     mine: user !== null && l.sellerId === user,
     favourite: user !== null && listingsDb.marks('likes', user).has(l.id),
     saved: user !== null && listingsDb.marks('saves', user).has(l.id),
+    ...followedJson(l, user),
     ...contactJson(l, user),
     ...(l.vertical === 'general' ? ratingJson(l, user) : {}),
     ...l.extra,
   };
+}
+
+/** The price the viewer liked the listing at, while the like lasts. */
+function followedJson(l: SeedListing, user: number | null) {
+  if (user === null || !listingsDb.marks('likes', user).has(l.id)) return {};
+  const price = listingsDb.followedPrices.get(user)?.get(l.id);
+  return price === undefined ? {} : { followed_price: price };
 }
 
 /** The gearbox and fuel names of a vehicle, as its cards show them. */
@@ -801,6 +809,9 @@ function listed(kind: 'likes' | 'saves') {
 function toggle(kind: 'likes' | 'saves', on: boolean) {
   return onListing((l, user) => {
     const marks = listingsDb.marks(kind, user);
+    // A like follows the price from now on: the first like keeps its price.
+    if (kind === 'likes' && on && !marks.has(l.id)) listingsDb.followed(user).set(l.id, l.price);
+    if (kind === 'likes' && !on) listingsDb.followed(user).delete(l.id);
     if (on) marks.add(l.id);
     else marks.delete(l.id);
     return on ? json({ id: l.id, [kind === 'likes' ? 'favourite' : 'saved']: true }) : noContent();

@@ -32,6 +32,7 @@ const courier = () => import('@/screens/courier');
 const field = () => import('@/screens/field');
 const point = () => import('@/screens/point');
 const posters = () => import('@/screens/posters');
+const alerts = () => import('@/screens/alerts');
 
 export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(shopsPages, 'ShopSpaceScreen');
@@ -41,7 +42,7 @@ export const CategoryScreen = lazyScreen(catalogue, 'CategoryScreen');
 export const LivesScreen = lazyScreen(standIns, 'LivesScreen');
 export const LiveScreen = lazyScreen(standIns, 'LiveScreen');
 export const CompareScreen = lazyScreen(compare, 'CompareScreen');
-export const PriceAlertsScreen = lazyScreen(standIns, 'PriceAlertsScreen');
+export const PriceAlertsScreen = lazyScreen(alerts, 'PriceAlertsScreen');
 export const OrderPlacedScreen = lazyScreen(cart, 'OrderPlacedScreen');
 export const SearchScreen = lazyScreen(catalogue, 'SearchScreen');
 export const PickupPointsScreen = lazyScreen(point, 'PickupPointsScreen');

@@ -10,7 +10,6 @@ type Id = number | null;
 
 export const LivesScreen = standIn('LivesScreen');
 export const LiveScreen = standIn<{ id: number }>('LiveScreen');
-export const PriceAlertsScreen = standIn('PriceAlertsScreen');
 export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('StoreTypeListScreen');
 export const RewardsScreen = standIn('RewardsScreen');
 const AgentHomeStandIn = standIn('AgentHomeScreen');
