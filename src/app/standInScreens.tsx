@@ -34,7 +34,6 @@ export const PostingAccountsScreen = standIn('PostingAccountsScreen');
 export const PostingCardsScreen = standIn<{ accountId: number }>('PostingCardsScreen');
 export const ProspectScreen = standIn<{ id: number }>('ProspectScreen');
 export const AffiliateScreen = standIn('AffiliateScreen');
-export const SavedSearchesScreen = standIn('SavedSearchesScreen');
 export const BoostScreen = standIn<{ listing: Id }>('BoostScreen');
 export const CampaignScreen = standIn<{ slug: string }>('CampaignScreen');
 export const ShareStudioHomeScreen = standIn('ShareStudioHomeScreen');
