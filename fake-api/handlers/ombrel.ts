@@ -980,9 +980,26 @@ function alertJson(a: SeedAlert) {
     frequency: a.frequency,
     total: found.length,
     new_count: a.seenAt === 0 ? found.filter((l) => l.daysAgo <= 1).length : 0,
-    chips: Object.values(a.params),
+    chips: chipsOf(a.params),
     photos: found.slice(0, 3).map((l) => l.photos[0]?.url ?? ''),
   };
+}
+
+const WORLD_CHIPS: Record<string, string> = {
+  general: 'Reva-do-1',
+  motors: 'Motors',
+  property: 'Immobilier',
+};
+const DEAL_CHIPS: Record<string, string> = { rent: 'À louer', sale: 'À vendre' };
+
+/** The criteria as the server words them: the world first, names in place of codes. */
+function chipsOf(params: Record<string, string>): string[] {
+  return Object.entries(params).map(([key, value]) => {
+    if (key === 'vertical') return WORLD_CHIPS[value] ?? value;
+    if (key === 'category') return CATEGORY_LABELS[value] ?? value;
+    if (key === 'deal') return DEAL_CHIPS[value] ?? value;
+    return value;
+  });
 }
 
 function ownAlert(handle: (a: SeedAlert, user: number, request: Request) => Response | Promise<Response>) {
