@@ -1103,15 +1103,16 @@ class ListingsDb {
     // Two buyers like the demo user's boubou, so its owner sees who hears of a lower price; the
     // demo user follows the Kipé flat and the Lambanyi villa on the property side, and likes a
     // salon and an air conditioner reserved since its price fell. The user saved a fridge, a RAV4
-    // and a furnished flat.
+    // and a furnished flat. The shop owner also liked her iPhone 11, sold since.
     this.likes = new Map([
       [1, new Set([24, 7, 19, 9, 15])],
-      [2, new Set([6])],
+      [2, new Set([6, 43])],
       [5, new Set([6])],
     ]);
     this.saves = new Map([[1, new Set([16, 10, 4])]]);
     // Since the demo user liked them, the salon went down, the villa up and the Kipé rent stayed;
     // the Corolla and the air conditioner were liked before prices were kept, so their drop says it.
+    // The shop owner followed the demo user's iPhone 11 from 2 600 000 until it sold.
     this.followedPrices = new Map([
       [
         1,
@@ -1121,6 +1122,7 @@ class ListingsDb {
           [15, 4_500_000],
         ]),
       ],
+      [2, new Map([[43, 2_600_000]])],
     ]);
   }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
@@ -20,9 +21,9 @@ import { PriceAlertsScreen } from './PriceAlertsScreen';
 let router: Router;
 let api: Api;
 
-async function show() {
+async function show(access = 'A1') {
   const objects = await makeTestObjects();
-  api = new Api(makeTestClient({ access: 'A1' }).client);
+  api = new Api(makeTestClient({ access }).client);
   router = await renderPages({ ...objects, api }, [route('/alerts', () => <PriceAlertsScreen />)], {
     strict: true,
   });
@@ -87,6 +88,17 @@ describe('the price alerts', () => {
     expect(rowIds()).toEqual(['alert-product-tecno-spark-20']);
     // The hero still counts everything.
     expect(screen.getByText('6')).toBeInTheDocument();
+  });
+
+  it('fade a sold listing under its badge, followed from its price then', async () => {
+    // The shop owner liked the demo customer's iPhone 11 at 2 600 000; it sold at 2 400 000.
+    await show(accountDb.signIn(2).access);
+    await waitFor(() => expect(rowIds()).toEqual(['alert-listing-43', 'alert-listing-6']));
+    expect(row('listing-43').getByText('Vendu')).toBeInTheDocument();
+    expect(row('listing-43').getByText('Vendu').previousElementSibling).toHaveClass(/faded/);
+    expect(row('listing-6').queryByText('Vendu')).toBeNull();
+    expect(row('listing-43').getByText(`-8${NB}%`)).toBeInTheDocument();
+    expect(screen.getByText('1 prix en baisse depuis que vous les suivez.')).toBeInTheDocument();
   });
 
   it('open a product and a listing on their pages', async () => {

@@ -233,7 +233,8 @@ describe('the saved searches', () => {
 
   it.each([
     [
-      'refused',
+      'an unfollow refused',
+      'Ne plus suivre',
       () =>
         faults.add({
           path: '/occasion/alerts/2/',
@@ -243,17 +244,24 @@ describe('the saved searches', () => {
       'Suppression impossible.',
     ],
     [
-      'failed otherwise',
+      'an unfollow failed otherwise',
+      'Ne plus suivre',
       () => vi.spyOn(objects.api.occasion, 'deleteAlert').mockRejectedValueOnce(new TypeError('boom')),
       'Une erreur est survenue. Réessayez.',
     ],
-  ])('keep the sheet open with its buttons working when an unfollow is %s', async (_name, fail, text) => {
+    [
+      'a save failed otherwise',
+      'Enregistrer',
+      () => vi.spyOn(objects.api.occasion, 'updateAlert').mockRejectedValueOnce(new TypeError('boom')),
+      'Une erreur est survenue. Réessayez.',
+    ],
+  ])('keep the sheet open with its buttons working after %s', async (_name, button, fail, text) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await show();
     fireEvent.click(row(2).getByRole('button', { name: 'Modifier « Appartements à louer »' }));
     fireEvent.change(sheet().getByLabelText('NOM'), { target: { value: 'Appartements à Kipé' } });
     fail();
-    fireEvent.click(sheet().getByRole('button', { name: 'Ne plus suivre' }));
+    fireEvent.click(sheet().getByRole('button', { name: button }));
     expect(await screen.findByText(text)).toBeInTheDocument();
     await waitFor(() => expect(sheet().getByRole('button', { name: 'Enregistrer' })).toBeEnabled());
     expect(sheet().getByRole('button', { name: 'Ne plus suivre' })).toBeEnabled();
