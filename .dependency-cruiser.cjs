@@ -41,6 +41,7 @@ const PAGES = [
   'compare',
   'courier',
   'field',
+  'alerts',
 ];
 /** Below every screen. */
 const BOTTOM = [

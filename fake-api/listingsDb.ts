@@ -1005,6 +1005,8 @@ class ListingsDb {
   /** Listing ids liked and saved, per user id. */
   likes = new Map<number, Set<number>>();
   saves = new Map<number, Set<number>>();
+  /** The price each liked listing had when the user liked it, per user id; none for older likes. */
+  followedPrices = new Map<number, Map<number, number>>();
 
   constructor() {
     this.reset();
@@ -1104,13 +1106,27 @@ class ListingsDb {
     // Two buyers like the demo user's boubou, so its owner sees who hears of a lower price; the
     // demo user follows the Kipé flat and the Lambanyi villa on the property side, and likes a
     // salon and an air conditioner reserved since its price fell. The user saved a fridge, a RAV4
-    // and a furnished flat.
+    // and a furnished flat. The shop owner also liked her iPhone 11, sold since.
     this.likes = new Map([
       [1, new Set([24, 7, 19, 9, 15])],
-      [2, new Set([6])],
+      [2, new Set([6, 43])],
       [5, new Set([6])],
     ]);
     this.saves = new Map([[1, new Set([16, 10, 4])]]);
+    // Since the demo user liked them, the salon went down, the villa up and the Kipé rent stayed;
+    // the Corolla and the air conditioner were liked before prices were kept, so their drop says it.
+    // The shop owner followed the demo user's iPhone 11 from 2 600 000 until it sold.
+    this.followedPrices = new Map([
+      [
+        1,
+        new Map([
+          [7, 5_800_000],
+          [19, 3_300_000_000],
+          [15, 4_500_000],
+        ]),
+      ],
+      [2, new Map([[43, 2_600_000]])],
+    ]);
   }
 
   /** Adds the generated cars; the demo user follows the first five, a sold one among them. */
@@ -1150,6 +1166,13 @@ class ListingsDb {
 
   place(id: number): OmbrelPlace | undefined {
     return OMBREL_PLACES.find((p) => p.id === id);
+  }
+
+  /** The prices a user's likes were followed at; created on first use. */
+  followed(user: number): Map<number, number> {
+    let prices = this.followedPrices.get(user);
+    if (!prices) this.followedPrices.set(user, (prices = new Map()));
+    return prices;
   }
 
   /** The ids a user liked or saved; created on first use so a toggle sticks. */

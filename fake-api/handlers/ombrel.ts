@@ -167,10 +167,18 @@ function listingJson(l: SeedListing, user: number | null) {
     mine: user !== null && l.sellerId === user,
     favourite: user !== null && listingsDb.marks('likes', user).has(l.id),
     saved: user !== null && listingsDb.marks('saves', user).has(l.id),
+    ...followedJson(l, user),
     ...contactJson(l, user),
     ...(l.vertical === 'general' ? ratingJson(l, user) : {}),
     ...l.extra,
   };
+}
+
+/** The price the viewer liked the listing at, while the like lasts. */
+function followedJson(l: SeedListing, user: number | null) {
+  if (user === null || !listingsDb.marks('likes', user).has(l.id)) return {};
+  const price = listingsDb.followedPrices.get(user)?.get(l.id);
+  return price === undefined ? {} : { followed_price: price };
 }
 
 /** The gearbox and fuel names of a vehicle, as its cards show them. */
@@ -801,6 +809,9 @@ function listed(kind: 'likes' | 'saves') {
 function toggle(kind: 'likes' | 'saves', on: boolean) {
   return onListing((l, user) => {
     const marks = listingsDb.marks(kind, user);
+    // A like follows the price from now on: the first like keeps its price.
+    if (kind === 'likes' && on && !marks.has(l.id)) listingsDb.followed(user).set(l.id, l.price);
+    if (kind === 'likes' && !on) listingsDb.followed(user).delete(l.id);
     if (on) marks.add(l.id);
     else marks.delete(l.id);
     return on ? json({ id: l.id, [kind === 'likes' ? 'favourite' : 'saved']: true }) : noContent();
@@ -969,9 +980,26 @@ function alertJson(a: SeedAlert) {
     frequency: a.frequency,
     total: found.length,
     new_count: a.seenAt === 0 ? found.filter((l) => l.daysAgo <= 1).length : 0,
-    chips: Object.values(a.params),
+    chips: chipsOf(a.params),
     photos: found.slice(0, 3).map((l) => l.photos[0]?.url ?? ''),
   };
+}
+
+const WORLD_CHIPS: Record<string, string> = {
+  general: 'Reva-do-1',
+  motors: 'Motors',
+  property: 'Immobilier',
+};
+const DEAL_CHIPS: Record<string, string> = { rent: 'À louer', sale: 'À vendre' };
+
+/** The criteria as the server words them: the world first, names in place of codes. */
+function chipsOf(params: Record<string, string>): string[] {
+  return Object.entries(params).map(([key, value]) => {
+    if (key === 'vertical') return WORLD_CHIPS[value] ?? value;
+    if (key === 'category') return CATEGORY_LABELS[value] ?? value;
+    if (key === 'deal') return DEAL_CHIPS[value] ?? value;
+    return value;
+  });
 }
 
 function ownAlert(handle: (a: SeedAlert, user: number, request: Request) => Response | Promise<Response>) {

@@ -10,7 +10,6 @@ import styles from './standIn.module.css';
 
 export const LivesScreen = standIn('LivesScreen');
 export const LiveScreen = standIn<{ id: number }>('LiveScreen');
-export const PriceAlertsScreen = standIn('PriceAlertsScreen');
 export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('StoreTypeListScreen');
 export const RewardsScreen = standIn('RewardsScreen');
 const AgentHomeStandIn = standIn('AgentHomeScreen');
@@ -47,6 +46,5 @@ export const PostingAccountsScreen = standIn('PostingAccountsScreen');
 export const PostingCardsScreen = standIn<{ accountId: number }>('PostingCardsScreen');
 export const ProspectScreen = standIn<{ id: number }>('ProspectScreen');
 export const AffiliateScreen = standIn('AffiliateScreen');
-export const SavedSearchesScreen = standIn('SavedSearchesScreen');
 export const ShareStudioHomeScreen = standIn('ShareStudioHomeScreen');
 export const ShareStudioScreen = standIn<{ listing: number }>('ShareStudioScreen');

@@ -193,11 +193,13 @@ export function CaSwitch({
   value,
   onChanged,
   label,
+  disabled = false,
 }: {
   value: boolean;
   onChanged: (on: boolean) => void;
   /** What screen readers call the switch. */
   label: string;
+  disabled?: boolean;
 }) {
   return (
     <button
@@ -206,6 +208,7 @@ export function CaSwitch({
       aria-checked={value}
       aria-label={label}
       className={styles.switch}
+      disabled={disabled}
       onClick={() => onChanged(!value)}
     >
       <span className={styles.thumb} />
