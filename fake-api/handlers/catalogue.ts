@@ -146,6 +146,8 @@ function storeItem(s: SeedStore) {
   return { id: s.id, shop_name: s.shopName, slug: s.slug, logo: logoOf(s) };
 }
 
+const HIDDEN_SPOT = 'Position approximative : Solvane livre les commandes de cette boutique.';
+
 /** Where a shop is, as its page and the followed shops' map show it. */
 function locationOf(s: SeedStore) {
   return {
@@ -157,7 +159,8 @@ function locationOf(s: SeedStore) {
     address: s.address,
     hours: s.hours,
     click_collect: s.clickCollect,
-    why_hidden: '',
+    // A shop without a counter shows only its quartier: the server says why.
+    why_hidden: s.clickCollect ? '' : HIDDEN_SPOT,
     maps_url: `https://www.openstreetmap.org/?mlat=${s.latitude}&mlon=${s.longitude}`,
     open_now: null,
   };
