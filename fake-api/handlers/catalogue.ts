@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { db } from '../db.ts';
 import { API, json, paged, pageOf } from '../http.ts';
-import { logoOf, type SeedProduct, type SeedStore } from '../seed.ts';
+import { bannerOf, logoOf, type SeedProduct, type SeedStore } from '../seed.ts';
 import { accountDb } from '../accountDb.ts';
 import { generatedProducts, LONG_COLLECTION } from '../generatedProducts.ts';
 import { DEFAULT_VARIANT_BASE } from '../ordersDb.ts';
@@ -194,7 +194,7 @@ function storeDetail(s: SeedStore) {
     tier: s.tier,
     level: s.level,
     level_label: s.levelLabel,
-    banner: `/media/stores/${s.slug}-banner.jpg`,
+    banner: bannerOf(s),
     follower_count: s.followers,
     following: db.data.followed.includes(s.slug),
     is_official_store: s.official,

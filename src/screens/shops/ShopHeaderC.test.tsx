@@ -238,10 +238,13 @@ describe('ShopHeaderC', () => {
   it.each([
     ['an exact shop is drawn on the map', 'kaloum-mobile', 'map'],
     ['a shop without an exact spot shows its banner and why', 'maison-bah-electro', 'banner'],
+    ['without a banner either, the painted plan and its commune', 'beaute-kipe', 'scene'],
   ])('%s', async (_name, slug, kind) => {
     await open({ slug });
     const h = await named();
     expect(h.getByTestId('shop-backdrop')).toHaveAttribute('data-kind', kind);
-    expect(h.queryByText(/Position approximative/) !== null).toBe(kind === 'banner');
+    expect(h.queryByText(/Position approximative/) !== null).toBe(kind !== 'map');
+    expect(h.queryByTestId('painted-scene') !== null).toBe(kind === 'scene');
+    if (kind === 'scene') expect(h.getByText('RATOMA')).toBeInTheDocument();
   });
 });

@@ -7,7 +7,8 @@ import { AppLink } from '@/components/AppLink';
 import { ImageBadge } from '@/components/base/ImageBadge';
 import { locationOf, pathTo } from '@/components/base/appLinks';
 import { ProductImage } from '@/components/base/ProductImage';
-import { CheckIcon, MedalIcon } from '@/components/icons';
+import { CheckIcon } from '@/components/icons';
+import { StarBadgeIcon } from '@/components/icons/sheetIcons';
 import { CopyIcon, DirectionsIcon } from '@/components/icons/orderIcons';
 import { InformalSellerTag } from '@/components/InformalSellerTag';
 import { ChevronStartIcon, PlusIcon, ShoppingBagIcon, StoreIcon, VerifiedIcon } from '@/components/kit/icons';
@@ -245,7 +246,7 @@ function InfoCard({ shop }: { shop: StoreDetail }) {
               label="Boutique PRO"
               background={INDIGO_DEEP}
               foreground="#fff"
-              icon={<MedalIcon />}
+              icon={<StarBadgeIcon />}
             />
           )}
           <SellerLevelBadge level={shop.level} label={shop.levelLabel} shopName={shop.shopName} />
