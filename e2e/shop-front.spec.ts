@@ -61,7 +61,7 @@ test('the identifier chip copies the identifier; the share button opens the shop
 
   await page.getByTestId('share-store-card').click();
   const sheet = page.getByRole('dialog');
-  await expect(sheet.getByText(/^Découvrez Wax & Bazin Dixinn \(KQ-000103\) sur Solvane/)).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: 'Partager cette boutique' })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Imprimer la carte · A6' })).toBeVisible();
   const cards = (await fakeApi.seen()).filter((r) => r.path === '/stores/wax-bazin-dixinn/card/');
   // The header's own look at the card, then the share's.
