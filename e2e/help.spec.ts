@@ -24,7 +24,7 @@ test('a search for "livraison" finds the delivery times, and its answer opens', 
   // From the worlds menu's account rows, signed out.
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
-  await page.getByRole('button', { name: 'Univers' }).first().click();
+  await page.getByRole('button', { name: 'Menu · changer d’univers' }).first().click();
   await page
     .getByRole('navigation', { name: 'Menu' })
     .getByRole('button', { name: /Aide et contact/ })

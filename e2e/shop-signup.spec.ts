@@ -15,7 +15,7 @@ async function openFromMenu(page: Page) {
   await page.goto('/');
   await signIn(page);
   await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
-  await page.getByRole('button', { name: 'Univers' }).first().click();
+  await page.getByRole('button', { name: 'Menu · changer d’univers' }).first().click();
   await page
     .getByRole('navigation', { name: 'Menu' })
     .getByRole('button', { name: /Ouvrir ma boutique/ })

@@ -6,7 +6,7 @@ async function openWallet(page: Page) {
   await page.goto('/');
   await signIn(page);
   await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
-  await page.getByRole('button', { name: 'Univers' }).first().click();
+  await page.getByRole('button', { name: 'Menu · changer d’univers' }).first().click();
   await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Portefeuille' }).click();
   await expect(page.getByRole('heading', { name: 'Mon portefeuille' })).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/wallet$/);

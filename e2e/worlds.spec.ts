@@ -12,7 +12,7 @@ test('the menu on the shop home shows the open verticals only, and switches worl
   await request.post('/__fake/verticals', { data: { motors: false } });
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
-  await page.getByRole('button', { name: 'Univers' }).first().click();
+  await page.getByRole('button', { name: 'Menu · changer d’univers' }).first().click();
 
   await expect(menu(page).getByRole('button', { name: /^Immobilier, / })).toBeVisible();
   await expect(tiles(page)).toHaveText(['Solvane', 'Reva-do-1', 'Immobilier']);

@@ -53,10 +53,16 @@ export interface SeedStore {
   clickCollect: boolean;
   /** A shop that has not sent its logo yet. */
   noLogo?: boolean;
+  /** A shop without a banner: its page paints a plan instead. */
+  noBanner?: boolean;
 }
 
 /** The shop's logo address, or none. */
 export const logoOf = (s: SeedStore): string | null => (s.noLogo ? null : `/media/stores/${s.slug}.png`);
+
+/** The shop's banner address, or none. */
+export const bannerOf = (s: SeedStore): string | null =>
+  s.noBanner ? null : `/media/stores/${s.slug}-banner.jpg`;
 
 export interface SeedVariant {
   id: number;
@@ -311,6 +317,7 @@ const STORES: SeedStore[] = [
     latitude: 9.6079,
     longitude: -13.6437,
     clickCollect: false,
+    noBanner: true,
   },
   {
     id: 5,

@@ -1,7 +1,7 @@
 import { http } from 'msw';
 import { db } from '../db.ts';
 import { API, json, paged, pageOf } from '../http.ts';
-import { logoOf, type SeedProduct, type SeedStore } from '../seed.ts';
+import { bannerOf, logoOf, type SeedProduct, type SeedStore } from '../seed.ts';
 import { accountDb } from '../accountDb.ts';
 import { generatedProducts, LONG_COLLECTION } from '../generatedProducts.ts';
 import { DEFAULT_VARIANT_BASE } from '../ordersDb.ts';
@@ -146,6 +146,8 @@ function storeItem(s: SeedStore) {
   return { id: s.id, shop_name: s.shopName, slug: s.slug, logo: logoOf(s) };
 }
 
+const HIDDEN_SPOT = 'Position approximative : Solvane livre les commandes de cette boutique.';
+
 /** Where a shop is, as its page and the followed shops' map show it. */
 function locationOf(s: SeedStore) {
   return {
@@ -157,7 +159,8 @@ function locationOf(s: SeedStore) {
     address: s.address,
     hours: s.hours,
     click_collect: s.clickCollect,
-    why_hidden: '',
+    // A shop without a counter shows only its quartier: the server says why.
+    why_hidden: s.clickCollect ? '' : HIDDEN_SPOT,
     maps_url: `https://www.openstreetmap.org/?mlat=${s.latitude}&mlon=${s.longitude}`,
     open_now: null,
   };
@@ -191,7 +194,7 @@ function storeDetail(s: SeedStore) {
     tier: s.tier,
     level: s.level,
     level_label: s.levelLabel,
-    banner: `/media/stores/${s.slug}-banner.jpg`,
+    banner: bannerOf(s),
     follower_count: s.followers,
     following: db.data.followed.includes(s.slug),
     is_official_store: s.official,

@@ -6,7 +6,7 @@ import { extrasDb, signedIn, unauthorized } from '../extrasDb.ts';
 import { API, json, paged, pageOf } from '../http.ts';
 import { listingsDb } from '../listingsDb.ts';
 import { ordersDb, type OrderState, type SubOrderState } from '../ordersDb.ts';
-import { logoOf, type SeedStore } from '../seed.ts';
+import { bannerOf, logoOf, type SeedStore } from '../seed.ts';
 import {
   newProduct,
   sellerDb,
@@ -232,7 +232,7 @@ function cardJson(s: SeedStore) {
     slug: s.slug,
     matricule: s.matricule,
     logo: logoOf(s),
-    banner: `/media/stores/${s.slug}-banner.jpg`,
+    banner: bannerOf(s),
     store_type: { name: s.storeType },
     quartier: s.quartier,
     commune: s.commune,

@@ -60,9 +60,9 @@ describe('ProductListScreen', () => {
 
   it('a shop list has no app bar but the shop header, with its best sellers sorting the list', async () => {
     await open({ seller: 'kaloum-mobile', title: 'Boutique' });
-    const header = await screen.findByTestId('shop-header');
+    expect(await screen.findByRole('heading', { name: 'Kaloum Mobile' })).toBeTruthy();
+    const header = screen.getByTestId('shop-header');
     expect(screen.queryByRole('heading', { name: 'Boutique' })).toBeNull();
-    expect(await within(header).findByRole('heading', { name: 'Kaloum Mobile' })).toBeTruthy();
     await userEvent.click(await within(header).findByRole('button', { name: 'Tout voir ›' }));
     await waitFor(() => expect(listAsks().at(-1)?.get('ordering')).toBe('best_selling'));
   });

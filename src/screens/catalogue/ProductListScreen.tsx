@@ -13,7 +13,7 @@ import { scrollerOf, usePageScroll } from '@/components/base/pageScroll';
 import { ScrollTopButton } from '@/components/base/ScrollTopButton';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
-import { ProductListShopHeader } from '@/screens/shops';
+import { ShopHeaderC } from '@/screens/shops';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CategoryListHeader } from './CategoryListHeader';
 import { NoResults, OtherWorlds } from './NoResults';
@@ -122,7 +122,7 @@ export function ProductListScreen(inputs: ProductListInputs) {
         <div ref={top} />
         <PullToRefresh onRefresh={() => pages.reload()}>
           {store !== null && (
-            <ProductListShopHeader
+            <ShopHeaderC
               store={store}
               onSeeAll={() => apply(pages.query.copyWith({ ordering: 'best_selling' }))}
             />

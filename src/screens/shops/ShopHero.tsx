@@ -1,36 +1,35 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Category } from '@/api/models/catalogue';
 import { cssVars } from '@/components/kit/buttonStyle';
-import { BellIcon, SearchIcon, WorldsIcon } from '@/components/kit/icons';
-import { NetImage } from '@/components/base/NetImage';
+import { BellIcon, CameraIcon, SearchIcon } from '@/components/kit/icons';
+import { MenuIcon, PinIcon } from '@/components/icons/marcheIcons';
+import { Pager } from '@/components/base/Pager';
+import { ProductImage } from '@/components/base/ProductImage';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
-import { useSession } from '@/state/objects';
+import { usePageShown } from '@/router/usePageShown';
+import { usePrefs, useSession } from '@/state/objects';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
 import { ShopCountdown } from './ShopCountdown';
-import type { ShopHeroSlide } from './shopHeroSlide';
+import { heroTick, type HeroClock, type ShopHeroSlide } from './shopHeroSlide';
 import { useWorldMenu } from './worldMenu';
 import styles from './ShopHero.module.css';
 
-const HINT_MS = 3000;
-const SLIDE_MS = 6000;
+const TICK_MS = 3000;
+export const WORLDS_MENU = 'Menu · changer d’univers';
 
-/** The search hint's word: the first word of a category's name, "produits" without categories. */
+/** The search hint's word: a category's name up to its first space, "produits" without categories. */
 export function hintWord(categories: readonly Category[], index: number): string {
   const c = categories.length > 0 ? categories[index % categories.length] : undefined;
   return c ? (c.name.split(' ')[0] ?? c.name) : 'produits';
 }
 
-/** Moves a counter on every `ms` while `on`; stops when removed. */
-function useEvery(ms: number, on: boolean, step: (move: (n: number) => number) => void): void {
-  useEffect(() => {
-    if (!on) return;
-    const timer = setInterval(() => step((n) => n + 1), ms);
-    return () => clearInterval(timer);
-  }, [ms, on, step]);
-}
-
-/** The top of the shop world's home: brand, notifications, worlds, search and the rotating slides. */
+/**
+ * The dark top of the shop home: worlds menu, brand, delivery place, bell, the slides and the
+ * search bar. One 3-second timer, while the page is shown, moves the search hint on every tick
+ * and the slides on every second one.
+ */
 export function ShopHero({
   slides,
   categories,
@@ -40,29 +39,101 @@ export function ShopHero({
 }) {
   const router = useRouter();
   const openWorlds = useWorldMenu();
-  const [hint, setHint] = useState(0);
-  const [slide, setSlide] = useState(0);
-  useEvery(HINT_MS, categories.length > 1, setHint);
-  useEvery(SLIDE_MS, slides.length > 1, setSlide);
-  const shown = slides.length > 0 ? slides[slide % slides.length] : undefined;
+  const shown = usePageShown();
+  const light = useListen(usePrefs(), (p) => p.light);
+  const [clock, setClock] = useState<HeroClock>({ ticks: 0, hint: 0, page: 0 });
+  // Read by the tick, so new lists keep the timer, the slide and the hint where they are.
+  const latest = useRef({ slides: slides.length, categories: categories.length, shown });
+  useEffect(() => {
+    latest.current = { slides: slides.length, categories: categories.length, shown };
+  });
+  // Nothing to move (no categories, one slide at most): no timer.
+  const moves = categories.length > 0 || slides.length >= 2;
+  useEffect(() => {
+    if (!moves) return;
+    const timer = setInterval(() => {
+      const l = latest.current;
+      // A covered page or a hidden tab: the tick does nothing.
+      if (l.shown) setClock((c) => heroTick(c, l.slides, l.categories));
+    }, TICK_MS);
+    return () => clearInterval(timer);
+  }, [moves]);
 
+  const page = slides.length > 0 ? clock.page % slides.length : 0;
+  const word = hintWord(categories, clock.hint);
+  const search = () => void router.push('/search');
   return (
     <header className={styles.hero}>
-      <div className={styles.top}>
-        <h1 className={styles.brand}>
-          <SolvaneLogo height={22} />
-        </h1>
-        <Bell />
-        <button type="button" className={styles.iconButton} aria-label="Univers" onClick={openWorlds}>
-          <WorldsIcon />
+      <div className={styles.panel}>
+        <Pager
+          index={page}
+          onIndexChange={(i) => setClock((c) => ({ ...c, page: i }))}
+          label="À la une"
+          className={styles.slides}
+          pages={slides.map((s, i) => (
+            <Slide key={`${i}-${s.kicker}`} slide={s} light={light} />
+          ))}
+        />
+        <div className={styles.top}>
+          <button
+            type="button"
+            className={styles.glass}
+            aria-label={WORLDS_MENU}
+            title={WORLDS_MENU}
+            onClick={openWorlds}
+          >
+            <MenuIcon />
+          </button>
+          <h1 className={styles.brand}>
+            <SolvaneLogo height={20} color="#ffffff" glow />
+          </h1>
+          <PlacePill />
+          <Bell />
+        </div>
+        {slides.length >= 2 && (
+          <div className={styles.dots} aria-hidden="true" data-testid="hero-dots">
+            {slides.map((s, i) => (
+              <span
+                key={`${i}-${s.kicker}`}
+                data-on={i === page}
+                className={i === page ? `${styles.dot} ${styles.dotOn}` : styles.dot}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+      <div className={styles.searchBar}>
+        <button type="button" className={styles.search} onClick={search}>
+          <SearchIcon />
+          <span key={word} className={styles.hint} data-testid="hero-hint">
+            Rechercher {word}
+          </span>
+        </button>
+        <button type="button" className={styles.camera} aria-label="Recherche par photo" onClick={search}>
+          <CameraIcon />
         </button>
       </div>
-      <button type="button" className={styles.search} onClick={() => void router.push('/search')}>
-        <SearchIcon />
-        <span>Rechercher {hintWord(categories, hint).toLowerCase()}</span>
-      </button>
-      {shown && <Slide slide={shown} />}
     </header>
+  );
+}
+
+/** Where the orders go: the default address's place, to sign in first when signed out. */
+function PlacePill() {
+  const router = useRouter();
+  const session = useSession();
+  const label = useListen(session, (s) => s.deliveryLocality?.label ?? null);
+  const text = label ? (label.split(',')[0] ?? label) : 'Adresse';
+  return (
+    <button
+      type="button"
+      className={styles.place}
+      title={label ? `Livrer à ${label}` : 'Choisir une adresse de livraison'}
+      aria-label={label ? `Livrer à ${label}` : 'Choisir une adresse de livraison'}
+      onClick={() => void router.push(session.signedIn ? '/addresses' : '/login')}
+    >
+      <PinIcon />
+      <span className={styles.placeText}>{text}</span>
+    </button>
   );
 }
 
@@ -74,8 +145,9 @@ function Bell() {
   return (
     <button
       type="button"
-      className={styles.iconButton}
+      className={styles.glass}
       aria-label={unread > 0 ? `Notifications (${unread} non lues)` : 'Notifications'}
+      title={unread > 0 ? `Notifications (${unread} non lues)` : 'Notifications'}
       onClick={() => void router.push(session.signedIn ? '/notifications' : '/login?from=%2Fnotifications')}
     >
       <BellIcon />
@@ -88,7 +160,8 @@ function Bell() {
   );
 }
 
-function Slide({ slide }: { slide: ShopHeroSlide }) {
+/** One page of the carousel; the whole page answers a tap. No picture is fetched in light mode. */
+function Slide({ slide, light }: { slide: ShopHeroSlide; light: boolean }) {
   return (
     <button
       type="button"
@@ -98,16 +171,27 @@ function Slide({ slide }: { slide: ShopHeroSlide }) {
       data-testid="hero-slide"
     >
       <span className={styles.texts}>
-        <span className={styles.kicker}>{slide.kicker}</span>
+        <ScaleDown className={styles.kickerLine}>
+          <span className={styles.kicker}>
+            {slide.kicker}
+            {slide.endsAt && (
+              <>
+                {' · '}
+                <ShopCountdown endsAt={slide.endsAt} className={styles.countdown} />
+              </>
+            )}
+          </span>
+        </ScaleDown>
         <span className={styles.headline}>{slide.headline}</span>
-        {slide.endsAt && <ShopCountdown endsAt={slide.endsAt} className={styles.countdown} />}
         <span className={styles.action}>{slide.action}</span>
       </span>
       <span className={styles.visual}>
-        {slide.image ? (
-          <NetImage url={slide.image} width={112} height={112} fit="cover" />
+        {slide.image && !light ? (
+          <ProductImage photo={slide.image} radius={18} fit="cover" />
         ) : (
-          <span className={styles.bigIcon}>{slide.icon}</span>
+          <span className={styles.bigIcon} data-testid="slide-icon">
+            {slide.icon}
+          </span>
         )}
       </span>
     </button>

@@ -19,7 +19,7 @@ export {
   storeInitials,
 } from './SellerKit';
 export { ShopCountdown } from './ShopCountdown';
-export { ProductListShopHeader } from './ProductListShopHeader';
+export { ShopHeaderC } from './ShopHeaderC';
 export { ShopHero } from './ShopHero';
 export { ShopScrolledBar } from './ShopScrolledBar';
 export { shareStoreCard } from './shareStoreCard';
