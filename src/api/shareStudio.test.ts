@@ -38,7 +38,14 @@ describe('the studio endpoints against the fake', () => {
 
   it('keeps a new design with POST, changes it with PATCH on its id and deletes it', async () => {
     const api = as(SHOP_OWNER);
-    const body = { kind: 'listing', object_id: 32, format: 'square', title: 'Réparation', photo: '', settings: {} };
+    const body = {
+      kind: 'listing',
+      object_id: 32,
+      format: 'square',
+      title: 'Réparation',
+      photo: '',
+      settings: {},
+    };
     const kept = await api.shareStudio.saveShareDesign(body);
     expect(kept).toMatchObject({ kind: 'listing', objectId: 32, format: 'square', photo: null });
     const changed = await api.shareStudio.saveShareDesign({ ...body, format: 'story' }, kept.id);
@@ -57,7 +64,9 @@ describe('the studio endpoints against the fake', () => {
     const api = as(SHOP_OWNER);
     const kit = await api.shareStudio.saveBrandKit('pro:3', ['#C8570A', '#0B1033']);
     expect([kit.key, kit.colors]).toEqual(['pro:3', ['#C8570A', '#0B1033']]);
-    await expect(api.shareStudio.saveBrandKit('pro:3', ['orange'])).rejects.toMatchObject({ statusCode: 400 });
+    await expect(api.shareStudio.saveBrandKit('pro:3', ['orange'])).rejects.toMatchObject({
+      statusCode: 400,
+    });
     await expect(api.shareStudio.saveBrandKit('store:9', [])).rejects.toMatchObject({ statusCode: 404 });
   });
 
@@ -65,12 +74,17 @@ describe('the studio endpoints against the fake', () => {
     const api = as(SHOP_OWNER);
     faults.add({ path: '/occasion/share-studio/', fault: { kind: 'status', status: 500 } });
     await expect(api.shareStudio.shareStudio()).rejects.toBeInstanceOf(ApiException);
-    faults.add({ path: '/occasion/share-studio/', fault: { kind: 'raw', body: '{"opens": {"listing": {"x": 1}}}' } });
+    faults.add({
+      path: '/occasion/share-studio/',
+      fault: { kind: 'raw', body: '{"opens": {"listing": {"x": 1}}}' },
+    });
     await expect(api.shareStudio.shareStudio()).rejects.toBeInstanceOf(FormatError);
   });
 
   it('refuses an id that could reach another path', async () => {
-    await expect(as(SHOP_OWNER).shareStudio.deleteShareDesign(Number.NaN)).rejects.toMatchObject({ statusCode: 404 });
+    await expect(as(SHOP_OWNER).shareStudio.deleteShareDesign(Number.NaN)).rejects.toMatchObject({
+      statusCode: 404,
+    });
     expect(asked().some((r) => r.startsWith('DELETE'))).toBe(false);
   });
 });

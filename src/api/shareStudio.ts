@@ -16,7 +16,9 @@ export class ShareStudioApi {
   /** Keeps a new design without an id; changes the kept one with its id. */
   async saveShareDesign(body: JsonObject, id: number | null = null): Promise<ShareDesign> {
     const reply =
-      id === null ? await this.client.post(DESIGNS, body) : await this.client.patch(`${DESIGNS}${seg(id)}/`, body);
+      id === null
+        ? await this.client.post(DESIGNS, body)
+        : await this.client.patch(`${DESIGNS}${seg(id)}/`, body);
     return ShareDesign.fromJson(reply);
   }
 

@@ -63,7 +63,9 @@ describe('ShareStudioHome', () => {
   });
 
   it('keeps the designs and kits in the server order', () => {
-    const h = home('{"designs": [{"id": 2}, {"id": "1"}], "brand_kits": [{"key": "pro:3"}, {"key": "store:1"}]}');
+    const h = home(
+      '{"designs": [{"id": 2}, {"id": "1"}], "brand_kits": [{"key": "pro:3"}, {"key": "store:1"}]}',
+    );
     expect(h.designs.map((d) => d.id)).toEqual([2, 1]);
     expect(h.brandKits.map((k) => k.key)).toEqual(['pro:3', 'store:1']);
   });
@@ -93,7 +95,13 @@ describe('ShareDesign', () => {
         "items": [{"kind": "product", "id": "17"}, {"kind": "listing"}, {"id": 3.9}],
         "opens": {"total": "12", "sources": [{"source": "whatsapp", "label": "WhatsApp", "count": 9}, {"count": "x"}]}}`,
     );
-    expect(d).toMatchObject({ id: 7, kind: 'collage', objectId: null, format: 'square', title: 'Nouveautés' });
+    expect(d).toMatchObject({
+      id: 7,
+      kind: 'collage',
+      objectId: null,
+      format: 'square',
+      title: 'Nouveautés',
+    });
     expect(d.photo).toBe('/media/a.jpg');
     expect(d.settings).toEqual({ style: 'soleil', layout: 6 });
     expect(d.items).toEqual([
@@ -136,7 +144,9 @@ describe('ShareDesign', () => {
 
 describe('ShareBrandKit', () => {
   it('keeps every colour in its text form, and defaults the rest', () => {
-    const kit = ShareBrandKit.fromJson(parseJson('{"key": "store:1", "kind": "store", "colors": ["#FFB347", 123, null]}'));
+    const kit = ShareBrandKit.fromJson(
+      parseJson('{"key": "store:1", "kind": "store", "colors": ["#FFB347", 123, null]}'),
+    );
     expect(kit).toEqual(new ShareBrandKit('store:1', 'store', '', null, ['#FFB347', '123', 'null']));
     expect(ShareBrandKit.fromJson(parseJson('{}'))).toEqual(new ShareBrandKit('null', 'null', '', null, []));
   });

@@ -11,13 +11,7 @@ import { Notifier } from '@/lib/notifier';
 import { proPageLink, ShareInfo, type ShareTarget } from '@/screens/share';
 import { showMessage } from '@/state/toasts';
 import type { ListingPosterProps } from './ListingPoster';
-import {
-  PosterFont,
-  PosterFormat,
-  PosterSticker,
-  PosterStyle,
-  PosterTextPosition,
-} from './posterLooks';
+import { PosterFont, PosterFormat, PosterSticker, PosterStyle, PosterTextPosition } from './posterLooks';
 
 /** What one image shows: one listing or product, a collage of several, or the seller's own page. */
 export type StudioMode = 'single' | 'collage' | 'vitrine';
@@ -410,11 +404,7 @@ export class ShareStudioState extends Notifier {
     const badge: ProBadge | null = picks.find((p) => p.listing?.pro)?.listing?.pro ?? null;
     const products = picks.every((p) => p.kind === 'product');
     const link =
-      products && this.shopLink !== null
-        ? this.shopLink
-        : badge
-          ? proPageLink(badge)
-          : picks[0]!.info.link;
+      products && this.shopLink !== null ? this.shopLink : badge ? proPageLink(badge) : picks[0]!.info.link;
     const title = products
       ? `Nouveautés chez ${this.shopName ?? 'ma boutique'}`
       : (badge?.name ?? 'Mes annonces sur Solvane');
