@@ -3,7 +3,7 @@ import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
 import { listingsDb } from '@fake-api/listingsDb';
 import { Api } from '@/api/api';
-import { ShareDesign } from '@/api/models/shareStudio';
+import { ShareDesign, ShareStudioHome } from '@/api/models/shareStudio';
 import { WEB_ORIGIN } from '@/config';
 import { toasts } from '@/state/toasts';
 import { makeTestClient } from '@/test/objects';
@@ -101,6 +101,15 @@ describe('ShareStudioState loading against the fake', () => {
     const studio = await loaded(SHOP_OWNER);
     expect(offered(studio)).toEqual(expected);
     expect(studio.loading).toBe(false);
+  });
+
+  it('keeps the empty home when the studio home comes in the wrong shape', async () => {
+    const body =
+      '{"designs": [{"id": 1}], "opens": {"listing": {"14": 5}}, "brand_kits": [{"key": 3, "logo": 7}]}';
+    faults.add({ method: 'GET', path: '/occasion/share-studio/', fault: { kind: 'raw', body } });
+    const studio = await loaded(SHOP_OWNER);
+    expect(studio.home).toBe(ShareStudioHome.empty);
+    expect(offered(studio)).toEqual({ ...everything, designs: 0 });
   });
 
   it('asks one request after another, in order, each once', async () => {
