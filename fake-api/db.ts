@@ -11,6 +11,7 @@ import { inspectionsDb } from './inspectionsDb.ts';
 import { personNoticesDb } from './personNoticesDb.ts';
 import { fieldDb } from './fieldDb.ts';
 import { homeExtrasDb } from './homeExtrasDb.ts';
+import { shareStudioDb } from './shareStudioDb.ts';
 import { seed, type Seed } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
@@ -32,6 +33,7 @@ class FakeDb {
     personNoticesDb.reset();
     fieldDb.reset();
     homeExtrasDb.reset();
+    shareStudioDb.reset();
   }
 }
 

@@ -25,6 +25,7 @@ import { walletHandlers } from './handlers/wallet.ts';
 import { storeHandlers } from './handlers/stores.ts';
 import { fieldHandlers } from './handlers/field.ts';
 import { homeExtrasHandlers } from './handlers/homeExtras.ts';
+import { shareStudioHandlers } from './handlers/shareStudio.ts';
 
 /** Runs first on every API request: records it and plays any armed fault. */
 const faultHandler = http.all(`${API}/*`, async ({ request }) => {
@@ -68,6 +69,7 @@ export const handlers = [
   // Before the classifieds: their listing routes would take the inspection's path.
   ...inspectionHandlers,
   ...visitHandlers,
+  ...shareStudioHandlers,
   ...catalogueHandlers,
   ...categoryPageHandlers,
   ...chatHandlers,

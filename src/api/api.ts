@@ -24,6 +24,7 @@ import type { withPersonNotices } from './personNotices';
 import type { withPlaces } from './places';
 import type { ProDirectoryApi } from './proDirectory';
 import { storeCardPdf } from './storeCard';
+import type { ShareStudioApi } from './shareStudio';
 import type { StoresApi } from './stores';
 import type { VisitsApi } from './visits';
 import type { withWallet } from './wallet';
@@ -51,6 +52,7 @@ export const groups = {
   inspection: new Group(() => import('./inspection')),
   categoryPage: new Group(() => import('./categoryPage')),
   visits: new Group(() => import('./visits')),
+  shareStudio: new Group(() => import('./shareStudio')),
 };
 
 /**
@@ -72,6 +74,7 @@ export class ApiBase {
   readonly inspection: InspectionApi;
   readonly categoryPages: CategoryPageApi;
   readonly visits: VisitsApi;
+  readonly shareStudio: ShareStudioApi;
 
   constructor(readonly client: ApiClient) {
     const { ombrel } = groups;
@@ -98,6 +101,12 @@ export class ApiBase {
       {},
     );
     this.visits = groupObject(groups.visits, (m) => new m.VisitsApi(client), ops.VISITS, {});
+    this.shareStudio = groupObject(
+      groups.shareStudio,
+      (m) => new m.ShareStudioApi(client),
+      ops.SHARE_STUDIO,
+      {},
+    );
   }
 
   raiseRefresh(): void {

@@ -18,6 +18,7 @@ import type { withOrders } from './orders';
 import type { withPersonNotices } from './personNotices';
 import type { withPlaces } from './places';
 import type { ProDirectoryApi } from './proDirectory';
+import type { ShareStudioApi } from './shareStudio';
 import type { StoresApi } from './stores';
 import type { VisitsApi } from './visits';
 import type { withWallet } from './wallet';
@@ -286,3 +287,9 @@ export const INSPECTION = allOperations<InspectionApi>()([
 ]);
 export const CATEGORY_PAGE = allOperations<CategoryPageApi>()(['categoryPage']);
 export const VISITS = allOperations<VisitsApi>()(['myVisits', 'requestVisit', 'answerVisit']);
+export const SHARE_STUDIO = allOperations<ShareStudioApi>()([
+  'shareStudio',
+  'saveShareDesign',
+  'deleteShareDesign',
+  'saveBrandKit',
+]);

@@ -20,3 +20,6 @@ export { PosterAvatar } from './PosterAvatar';
 export { PosterQr } from './PosterQr';
 export { PosterGallery } from './PosterGallery';
 export { openProShare, ProShareScreen } from './ProShareScreen';
+export { ShareStudioState, STUDIO_MODES, color, hex } from './shareStudioState';
+export type { StudioInputs, StudioItem, StudioMode, StudioVitrine } from './shareStudioState';
+export { useShareStudio } from './useShareStudio';

@@ -1,0 +1,457 @@
+import type { Api } from '@/api/api';
+import { textForm, type JsonObject } from '@/api/json';
+import { wholeOf } from '@/api/json/jsonStore';
+import type { User } from '@/api/models/account';
+import type { Listing, ProBadge } from '@/api/models/listing';
+import type { ProAccount } from '@/api/models/proAccount';
+import { ShareStudioHome, type ShareDesign } from '@/api/models/shareStudio';
+import { StoreCardInfo } from '@/api/models/store';
+import { WEB_ORIGIN } from '@/config';
+import { Notifier } from '@/lib/notifier';
+import { proPageLink, ShareInfo, type ShareTarget } from '@/screens/share';
+import { showMessage } from '@/state/toasts';
+import type { ListingPosterProps } from './ListingPoster';
+import { PosterFont, PosterFormat, PosterSticker, PosterStyle, PosterTextPosition } from './posterLooks';
+
+/** What one image shows: one listing or product, a collage of several, or the seller's own page. */
+export type StudioMode = 'single' | 'collage' | 'vitrine';
+export const STUDIO_MODES: readonly StudioMode[] = ['single', 'collage', 'vitrine'];
+
+/** One listing or product the choose step offers. */
+export interface StudioItem {
+  readonly kind: 'listing' | 'product';
+  readonly id: number;
+  /** "REVA-DO-1", "MOTORS" or "IMMOBILIER" for a listing, "BOUTIQUE" for a product. */
+  readonly group: string;
+  readonly title: string;
+  readonly info: ShareInfo;
+  readonly listing: Listing | null;
+  /** Online: a listing live or reserved; a product always. */
+  readonly live: boolean;
+  /** The kind and the id, "listing-42". */
+  readonly key: string;
+}
+
+/** The seller's shop or one of their pro pages. */
+export interface StudioVitrine {
+  readonly kind: 'shop' | 'pro';
+  readonly id: number;
+  readonly name: string;
+  readonly subtitle: string;
+  readonly info: ShareInfo;
+}
+
+/** What the studio is opened with: a listing of the user's, a kept design, or a mode to start in. */
+export interface StudioInputs {
+  listing?: Listing | null;
+  design?: ShareDesign | null;
+  mode?: string | null;
+}
+
+export const GONE = 'Ce que montrait cette création n’est plus disponible.';
+
+/** Listings the studio offers: online, or waiting for review. */
+const OFFERED = new Set(['live', 'reserved', 'pending']);
+
+const proKindLabel = (kind: string, own: string): string =>
+  kind === 'agency' ? 'Agence immobilière' : kind === 'dealer' ? 'Concessionnaire' : own;
+
+const withId = (label: string, id: string): string => (id !== '' ? `${label} · ${id}` : label);
+
+/** "#" and the colour's red, green and blue as six upper-case hexadecimal digits. */
+export function hex(colour: number): string {
+  return `#${(colour & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
+const SIX_HEX = /^[0-9a-f]{6}$/i;
+
+/**
+ * The opaque colour a colour text names (32-bit ARGB), or none: the first "#" goes, wherever it
+ * stands, and exactly six hexadecimal digits must remain. Nothing else is let through ("0x…",
+ * signs, blanks).
+ */
+export function color(text: string): number | null {
+  const at = text.indexOf('#');
+  const digits = at < 0 ? text : text.slice(0, at) + text.slice(at + 1);
+  return SIX_HEX.test(digits) ? (0xff000000 | Number.parseInt(digits, 16)) >>> 0 : null;
+}
+
+/** The offer made of one of the user's listings. */
+export function listingItem(listing: Listing, fallbackName: string): StudioItem {
+  const { vertical } = listing;
+  return {
+    kind: 'listing',
+    id: listing.id,
+    group: vertical === 'motors' ? 'MOTORS' : vertical === 'property' ? 'IMMOBILIER' : 'REVA-DO-1',
+    title: listing.title,
+    info: ShareInfo.fromListing(listing, fallbackName),
+    listing,
+    live: listing.status === 'live' || listing.status === 'reserved',
+    key: `listing-${listing.id}`,
+  };
+}
+
+/** A pro page as a vitrine, with the card the poster draws made from the account. */
+function proVitrine(account: ProAccount): StudioVitrine {
+  const label = proKindLabel(account.kind, account.kindLabel);
+  const description = account.description.trim();
+  const card = new StoreCardInfo({
+    name: account.businessName,
+    slug: account.slug,
+    matricule: account.matricule,
+    logo: account.logoUrl,
+    banner: null,
+    typeName: label,
+    quartier: account.localityName,
+    commune: '',
+    sells: [account.badge, description].filter((line) => line !== ''),
+    hours: '',
+    shortUrl: proPageLink(account),
+  });
+  return {
+    kind: 'pro',
+    id: account.id,
+    name: account.businessName,
+    subtitle: withId(label, account.matricule),
+    info: ShareInfo.fromCard(card, account.id, label, 'pro'),
+  };
+}
+
+let nextCaptureKey = 0;
+
+/**
+ * The poster studio of one opening: what it offers, what is chosen and how the image looks. The
+ * screen shows it while attached (`attach`); whatever answers after the screen let go of it is
+ * dropped, so a studio that outlives its page changes nothing.
+ */
+export class ShareStudioState extends Notifier {
+  /** 0 choose, 1 style, 2 text, 3 share. */
+  step = 0;
+  loading = true;
+  mode: StudioMode;
+  items: readonly StudioItem[] = [];
+  vitrines: readonly StudioVitrine[] = [];
+  home: ShareStudioHome = ShareStudioHome.empty;
+  shopName: string | null = null;
+  shopLink: string | null = null;
+  /** Listings fetched in full, by id. */
+  readonly full = new Map<number, Listing>();
+  item: StudioItem | null = null;
+  picks: StudioItem[] = [];
+  /** The collage's size: 2, 4 or 6. */
+  layout = 4;
+  vitrine: StudioVitrine | null = null;
+  search = '';
+  format: PosterFormat = PosterFormat.story;
+  style: PosterStyle = PosterStyle.nuit;
+  /** 32-bit ARGB; none keeps the look's own. */
+  accent: number | null = null;
+  /** Which of the subject's photos the poster shows. */
+  photo = 0;
+  headline = '';
+  stickers: PosterSticker[] = [];
+  position: PosterTextPosition = PosterTextPosition.top;
+  font: PosterFont = PosterFont.solvane;
+  price = true;
+  qr = true;
+  by = true;
+  byLink = false;
+  /** The design this studio kept or reopened; later saves change that one. */
+  saved: ShareDesign | null = null;
+  /** Changed since it was last kept or reopened. */
+  dirty = true;
+  saving = false;
+  /** The source key of the target whose image is being captured. */
+  source: string | null = null;
+  sending: ShareTarget | null = null;
+  /** Capture boundaries: the live preview (never captured) and the share step's two posters. */
+  readonly previewKey = `share-preview-${++nextCaptureKey}`;
+  readonly storyKey = `share-story-${nextCaptureKey}`;
+  readonly squareKey = `share-square-${nextCaptureKey}`;
+
+  #shown = 0;
+  #loadStarted = false;
+  readonly #fetching = new Map<number, Promise<void>>();
+
+  constructor(
+    private readonly api: Api,
+    private readonly session: { readonly user: User | null },
+    readonly inputs: StudioInputs = {},
+  ) {
+    super();
+    const mode = STUDIO_MODES.find((m) => m === inputs.mode);
+    this.mode = mode ?? 'single';
+  }
+
+  /** While a screen shows the studio; answers how to let go. */
+  attach(): () => void {
+    this.#shown += 1;
+    let attached = true;
+    return () => {
+      if (attached) this.#shown -= 1;
+      attached = false;
+    };
+  }
+
+  get shown(): boolean {
+    return this.#shown > 0;
+  }
+
+  /** A change of what is shown that leaves the design as it was (the step, the search). */
+  update(change: (studio: this) => void): void {
+    if (!this.shown) return;
+    change(this);
+    this.notify();
+  }
+
+  /** A change of the subject or of the design's settings: the next send keeps the design again. */
+  set(change: (studio: this) => void): void {
+    if (!this.shown) return;
+    change(this);
+    this.dirty = true;
+    this.notify();
+  }
+
+  get #fallbackName(): string {
+    return this.session.user?.fullName ?? '';
+  }
+
+  /** Loads what the studio offers, once; each request may fail alone, the rest is still offered. */
+  async load(): Promise<void> {
+    if (this.#loadStarted) return;
+    this.#loadStarted = true;
+    const { api } = this;
+    const fallback = this.#fallbackName;
+    const preset = this.inputs.listing ?? null;
+    const items: StudioItem[] = [];
+    const vitrines: StudioVitrine[] = [];
+    try {
+      for (const l of await api.occasion.myListings())
+        if (OFFERED.has(l.status) || l.id === preset?.id) items.push(listingItem(l, fallback));
+    } catch {
+      // The products and pages may still come.
+    }
+    if (preset && !items.some((i) => i.kind === 'listing' && i.id === preset.id))
+      items.unshift(listingItem(preset, fallback));
+
+    const shop = this.session.user?.seller ?? null;
+    let shopName: string | null = null;
+    let shopLink: string | null = null;
+    if (shop?.approved) {
+      shopName = shop.shopName;
+      shopLink = `${WEB_ORIGIN}/s/${encodeURIComponent(shop.slug)}`;
+      try {
+        for (const p of await api.stores.storeProducts())
+          if (p.status === 'active')
+            items.push({
+              kind: 'product',
+              id: p.id,
+              group: 'BOUTIQUE',
+              title: p.title,
+              info: ShareInfo.fromSellerProduct(p, shop.shopName),
+              listing: null,
+              live: true,
+              key: `product-${p.id}`,
+            });
+      } catch {
+        // No products then.
+      }
+      try {
+        const card = await api.stores.storeCard(shop.slug);
+        vitrines.push({
+          kind: 'shop',
+          id: shop.id,
+          name: shop.shopName,
+          subtitle: withId('Ma boutique', card.matricule),
+          info: ShareInfo.fromCard(card, shop.id, card.typeName),
+        });
+      } catch {
+        // No shop vitrine then.
+      }
+    }
+    try {
+      for (const account of await api.occasion.myProAccounts())
+        if (account.status === 'approved') vitrines.push(proVitrine(account));
+    } catch {
+      // The pages made so far stay.
+    }
+    let home = ShareStudioHome.empty;
+    try {
+      home = await api.shareStudio.shareStudio();
+    } catch {
+      // Without the home: no open counts and no kits.
+    }
+    if (!this.shown) return;
+    this.update((s) => {
+      s.items = items;
+      s.vitrines = vitrines;
+      s.home = home;
+      s.shopName = shopName;
+      s.shopLink = shopLink;
+      s.loading = false;
+      if (preset) s.item = items.find((i) => i.kind === 'listing' && i.id === preset.id) ?? null;
+    });
+    const full = preset ? this.loadFull(preset.id) : null;
+    if (this.inputs.design) this.restore(this.inputs.design);
+    await full;
+  }
+
+  /** Fetches a listing in full, once per id; a failure is let go. */
+  loadFull(id: number): Promise<void> {
+    if (this.full.has(id)) return Promise.resolve();
+    const under = this.#fetching.get(id);
+    if (under) return under;
+    const fetch = (async () => {
+      try {
+        const listing = await this.api.occasion.myListing(id);
+        this.update((s) => void s.full.set(id, listing));
+      } catch {
+        // The item's own record stands in.
+      } finally {
+        this.#fetching.delete(id);
+      }
+    })();
+    this.#fetching.set(id, fetch);
+    return fetch;
+  }
+
+  /** Takes up a kept design again on what was loaded; says so when what it showed is gone. */
+  restore(design: ShareDesign): void {
+    if (!this.shown) return;
+    const find = (kind: string, id: number) => this.items.find((i) => i.kind === kind && i.id === id);
+    let subject: (s: this) => void;
+    if (design.kind === 'collage') {
+      const found = design.items.map((m) => find(m.kind, m.id)).filter((i) => i !== undefined);
+      if (found.length < 2) return showMessage(GONE, { kind: 'error' });
+      const n = found.length;
+      subject = (s) => {
+        s.mode = 'collage';
+        s.picks = found;
+        s.layout = n === 2 ? 2 : n <= 4 ? 4 : 6;
+      };
+    } else if (design.kind === 'shop' || design.kind === 'pro') {
+      const vitrine = this.vitrines.find((v) => v.kind === design.kind && v.id === design.objectId);
+      if (!vitrine) return showMessage(GONE, { kind: 'error' });
+      subject = (s) => {
+        s.mode = 'vitrine';
+        s.vitrine = vitrine;
+      };
+    } else {
+      const item = find(design.kind, design.objectId ?? 0);
+      if (!item) return showMessage(GONE, { kind: 'error' });
+      subject = (s) => {
+        s.mode = 'single';
+        s.item = item;
+      };
+      if (item.kind === 'listing') void this.loadFull(item.id);
+    }
+    const settings = design.settings;
+    this.update((s) => {
+      subject(s);
+      s.format = design.format === 'square' ? PosterFormat.square : PosterFormat.story;
+      s.style = PosterStyle.named(nameIn(settings, 'style')) ?? PosterStyle.nuit;
+      s.accent = isAbsent(settings['accent']) ? null : color(textForm(settings['accent']));
+      s.headline = isAbsent(settings['headline']) ? '' : textForm(settings['headline']);
+      const stickers = settings['stickers'];
+      s.stickers = (Array.isArray(stickers) ? stickers : [])
+        .map((name) => PosterSticker.named(typeof name === 'string' ? name : null))
+        .filter((sticker) => sticker !== null);
+      const position = nameIn(settings, 'position');
+      s.position = PosterTextPosition.values.find((p) => p.name === position) ?? PosterTextPosition.top;
+      s.font = PosterFont.named(nameIn(settings, 'font'));
+      s.price = settings['price'] !== false;
+      s.qr = settings['qr'] !== false;
+      s.by = settings['by'] !== false;
+      s.byLink = settings['by_link'] === true;
+      s.photo = wholeOf(settings['photo']) ?? 0;
+      s.saved = design;
+      s.dirty = false;
+      s.step = 3;
+    });
+  }
+
+  /** What the image is of, in a few words; empty while nothing is chosen. */
+  get subject(): string {
+    switch (this.mode) {
+      case 'vitrine':
+        return this.vitrine?.name ?? '';
+      case 'collage':
+        return this.picks.length > 0 ? `Collage de ${this.picks.length}` : '';
+      default:
+        return this.item?.title ?? '';
+    }
+  }
+
+  get isListing(): boolean {
+    return this.mode === 'single' && this.item?.kind === 'listing';
+  }
+
+  /** The share record of the current choice, or none while the choice is not complete. */
+  get info(): ShareInfo | null {
+    if (this.mode === 'vitrine') return this.vitrine?.info ?? null;
+    if (this.mode === 'single') {
+      const { item } = this;
+      if (!item) return null;
+      const full = item.kind === 'listing' ? this.full.get(item.id) : undefined;
+      return full ? ShareInfo.fromListing(full, this.#fallbackName) : item.info;
+    }
+    return this.#collage();
+  }
+
+  #collage(): ShareInfo | null {
+    const { picks } = this;
+    if (picks.length < 2) return null;
+    const badge: ProBadge | null = picks.find((p) => p.listing?.pro)?.listing?.pro ?? null;
+    const products = picks.every((p) => p.kind === 'product');
+    const link =
+      products && this.shopLink !== null ? this.shopLink : badge ? proPageLink(badge) : picks[0]!.info.link;
+    const title = products
+      ? `Nouveautés chez ${this.shopName ?? 'ma boutique'}`
+      : (badge?.name ?? 'Mes annonces sur Solvane');
+    return ShareInfo.collage(
+      picks.map((p) => p.info),
+      title,
+      link,
+      badge?.name ?? '',
+      // On a collage every pro but an agency is shown as a dealer.
+      badge ? (badge.kind === 'agency' ? 'Agence immobilière' : 'Concessionnaire') : '',
+      badge?.logo ?? null,
+      badge !== null,
+    );
+  }
+
+  /** The photo the poster shows: the chosen one, kept within the subject's photos. */
+  photoUrl(info: ShareInfo): string | null {
+    const { photos } = info;
+    if (photos.length === 0) return null;
+    return photos[Math.min(Math.max(this.photo, 0), photos.length - 1)]!;
+  }
+
+  /** The poster of a subject in a format, as the design sets it. */
+  poster(info: ShareInfo, format: PosterFormat): ListingPosterProps {
+    return {
+      info,
+      photo: this.photoUrl(info),
+      format,
+      style: this.style,
+      accent: this.accent,
+      headline: this.headline,
+      stickers: this.mode === 'single' ? [...this.stickers] : [],
+      position: this.position,
+      font: this.font,
+      price: this.price,
+      qr: this.qr,
+      by: this.by,
+      byLink: this.byLink,
+      source: this.source,
+      design: this.saved?.id ?? null,
+    };
+  }
+}
+
+const isAbsent = (v: unknown): boolean => v === undefined || v === null;
+
+const nameIn = (settings: Readonly<JsonObject>, key: string): string | null => {
+  const v = settings[key];
+  return typeof v === 'string' ? v : null;
+};
