@@ -11,7 +11,6 @@ type Id = number | null;
 export const LivesScreen = standIn('LivesScreen');
 export const LiveScreen = standIn<{ id: number }>('LiveScreen');
 export const PriceAlertsScreen = standIn('PriceAlertsScreen');
-export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('StoreTypeListScreen');
 export const RewardsScreen = standIn('RewardsScreen');
 const AgentHomeStandIn = standIn('AgentHomeScreen');
 // Until the courier home is built, its stand-in leads to the courier's profile and the field home.
