@@ -24,7 +24,7 @@ test('from the home, finds a shop by name and by identifier with the pros below,
   fakeApi,
 }) => {
   await openDirectory(page);
-  await expect(page.getByText(/^5 boutiques · \d ouvertes? maintenant$/)).toBeVisible();
+  await expect(page.getByText(/^7 boutiques · \d ouvertes? maintenant$/)).toBeVisible();
   await expect(page.getByText('8 types')).toBeVisible();
   await expect(page.getByTestId('pro-entry-dealer')).toContainText('Concessionnaires auto2');
 

@@ -55,6 +55,8 @@ export interface SeedStore {
   noLogo?: boolean;
   /** A shop without a banner: its page paints a plan instead. */
   noBanner?: boolean;
+  /** Why the shop keeps its position private; the directory and the map then give none. */
+  hiddenPosition?: string;
 }
 
 /** The shop's logo address, or none. */
@@ -343,6 +345,57 @@ const STORES: SeedStore[] = [
     longitude: -13.6831,
     clickCollect: true,
     noLogo: true,
+  },
+  {
+    id: 6,
+    slug: 'ratoma-phones',
+    shopName: 'Ratoma Phones',
+    matricule: 'KQ-000007',
+    storeType: 'Téléphonie',
+    official: false,
+    pro: false,
+    tier: 'verified',
+    level: 'new',
+    levelLabel: 'Nouveau vendeur',
+    phone: '+224 623 18 40 72',
+    description: 'Téléphones reconditionnés, coques et écrans de rechange, posés en vingt minutes.',
+    rating: 4.2,
+    ratingCount: 19,
+    followers: 74,
+    commune: 'Ratoma',
+    quartier: 'Taouyah',
+    address: 'Carrefour Taouyah, sous l’arcade',
+    hours: 'Lun–Sam 9h–21h',
+    latitude: 9.5781,
+    longitude: -13.6598,
+    clickCollect: true,
+    noLogo: true,
+  },
+  {
+    id: 7,
+    slug: 'sangoyah-reparation',
+    shopName: 'Sangoyah Réparation',
+    matricule: 'KQ-000061',
+    storeType: 'Téléphonie',
+    official: false,
+    pro: false,
+    tier: 'basic',
+    level: 'new',
+    levelLabel: 'Nouveau vendeur',
+    phone: '+224 657 02 93 11',
+    description: 'Réparation de téléphones et de tablettes à l’atelier, pièces garanties trois mois.',
+    rating: 3.9,
+    ratingCount: 7,
+    followers: 12,
+    commune: 'Matoto',
+    quartier: 'Sangoyah',
+    address: '',
+    hours: 'Lun–Ven 10h–18h',
+    latitude: 9.5913,
+    longitude: -13.6152,
+    clickCollect: false,
+    noLogo: true,
+    hiddenPosition: 'Atelier chez le vendeur : l’adresse est donnée à la commande.',
   },
 ];
 

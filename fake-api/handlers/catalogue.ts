@@ -159,8 +159,8 @@ function locationOf(s: SeedStore) {
     address: s.address,
     hours: s.hours,
     click_collect: s.clickCollect,
-    // A shop without a counter shows only its quartier: the server says why.
-    why_hidden: s.clickCollect ? '' : HIDDEN_SPOT,
+    // A shop without a counter shows only its quartier: the server says why (its own words first).
+    why_hidden: s.clickCollect ? '' : (s.hiddenPosition ?? HIDDEN_SPOT),
     maps_url: `https://www.openstreetmap.org/?mlat=${s.latitude}&mlon=${s.longitude}`,
     open_now: null,
   };

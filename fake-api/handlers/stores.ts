@@ -138,7 +138,7 @@ function directoryJson(s: SeedStore) {
     rating_avg: s.rating,
     rating_count: s.ratingCount,
     product_count: productCount(s),
-    position: { latitude: s.latitude, longitude: s.longitude },
+    position: s.hiddenPosition ? null : { latitude: s.latitude, longitude: s.longitude },
     hours: s.hours,
     open_now: openNow(s),
     click_collect: s.clickCollect,

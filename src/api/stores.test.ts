@@ -48,7 +48,7 @@ describe('directory, types and cards', () => {
   it('reads a page of the fake’s directory, and a bare list as all there is', async () => {
     const { stores } = as(BUYER);
     const page = await stores.directory(2);
-    expect([page.count, page.hasNext, page.items.length]).toEqual([5, true, 2]);
+    expect([page.count, page.hasNext, page.items.length]).toEqual([7, true, 2]);
     expect(page.items[0]).toMatchObject({
       matricule: 'KQ-000012',
       typeName: 'Téléphonie',
@@ -64,7 +64,7 @@ describe('directory, types and cards', () => {
   it('keeps offline copies of the types, categories and policy only', async () => {
     const { stores, copies } = as();
     const types = await stores.storeTypes();
-    expect(types.find((t) => t.slug === 'telephonie')).toMatchObject({ icon: 'phone', storeCount: 1 });
+    expect(types.find((t) => t.slug === 'telephonie')).toMatchObject({ icon: 'phone', storeCount: 3 });
     await stores.productCategories();
     expect((await stores.returnPolicy()).days).toBe(7);
     expect(copies.data.size).toBe(3);

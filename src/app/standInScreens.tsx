@@ -10,7 +10,6 @@ import styles from './standIn.module.css';
 
 export const LivesScreen = standIn('LivesScreen');
 export const LiveScreen = standIn<{ id: number }>('LiveScreen');
-export const StoreTypeListScreen = standIn<{ slug: string; title: string }>('StoreTypeListScreen');
 export const RewardsScreen = standIn('RewardsScreen');
 const AgentHomeStandIn = standIn('AgentHomeScreen');
 // Until the courier home is built, its stand-in leads to the runs, the courier's profile and the

@@ -6,3 +6,5 @@ export { FollowedShopsMapScreen } from './FollowedShopsMapScreen';
 /** "/followed-shops" shows the map screen and nothing else. */
 export { FollowedShopsMapScreen as FollowedShopsScreen } from './FollowedShopsMapScreen';
 export type { FollowedShop } from '@/api/models/followedShop';
+export { PLAN_STYLE } from './CMap';
+export { googlePinImage } from './cmapMarks';

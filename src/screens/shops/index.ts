@@ -43,3 +43,5 @@ export {
 export { StoreTypeGlyph } from './storeTypeIcons';
 export { SellsField } from './SellsField';
 export { sellsLines, sellsProblem } from './sellsLines';
+export { PlacesMap, PlacePin } from './PlacesMap';
+export { kindColor, placesCentre, unlocatedTitle } from './placesMapRules';

@@ -45,7 +45,7 @@ const tiles = () => screen.getByRole('region', { name: 'Par type de boutique' })
 describe('StoreDirectoryScreen', () => {
   it('counts the shops one call after the other, then draws the types and the pro kinds once the types have come', async () => {
     const router = await open();
-    expect(await screen.findByText(/^5 boutiques · \d ouvertes? maintenant$/)).toBeInTheDocument();
+    expect(await screen.findByText(/^7 boutiques · \d ouvertes? maintenant$/)).toBeInTheDocument();
     expect(seen('/stores/')).toEqual(['?page=1&page_size=1', '?open_now=1&page=1&page_size=1']);
 
     expect(await within(tiles()).findByText('8 types')).toBeInTheDocument();
@@ -58,7 +58,7 @@ describe('StoreDirectoryScreen', () => {
     ).toBeInTheDocument();
     const buttons = within(tiles()).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual([
-      'Téléphonie1',
+      'Téléphonie3',
       'Électroménager1',
       'Mode1',
       'Beauté1',

@@ -7,3 +7,4 @@ export { ShopSpaceScreen } from './ShopSpaceScreen';
 export { toReview, type ReviewToGive } from './buyerLists';
 export { StoreDirectoryScreen } from './StoreDirectoryScreen';
 export { DirectoryStoreCard } from './DirectoryStoreCard';
+export { StoreTypeListScreen } from './StoreTypeListScreen';

@@ -1,0 +1,240 @@
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+import type { Place } from '@/api/models/places';
+import { pathTo } from '@/components/base/appLinks';
+import { BagIcon, ParcelIcon } from '@/components/icons/backOfficeIcons';
+import { GridIcon } from '@/components/icons';
+import { DirectionsIcon } from '@/components/icons/orderIcons';
+import { CityIcon, StorefrontIcon } from '@/components/icons/propertyIcons';
+import { paddedCentre, type EngineKind, type MapMark, type MapView } from '@/platform/maps/mapEngine';
+import { Device } from '@/platform/device';
+import { useRouter } from '@/router/RouterContext';
+import { useChosenEngine } from '@/screens/places';
+import { googlePinImage, PLAN_STYLE } from '@/screens/point';
+import {
+  darkInk,
+  isLocated,
+  kindColor,
+  NAVY,
+  pinHue,
+  pinZ,
+  placeKey,
+  placesCentre,
+  PLACES_ZOOM,
+  unlocatedTitle,
+  type LocatedPlace,
+} from './placesMapRules';
+import styles from './PlacesMap.module.css';
+
+// Google Maps keeps its bottom 96 px for the cards: the camera centres on the area above them.
+const GOOGLE_INSETS = { top: 0, right: 0, bottom: 96, left: 0 };
+const TILE_PIN = 44;
+
+function googleMark(p: LocatedPlace, selected: boolean): MapMark {
+  return {
+    id: placeKey(p),
+    at: { lat: p.latitude, lng: p.longitude },
+    label: p.name,
+    width: 27,
+    height: 43,
+    anchor: 'bottom',
+    html: '',
+    bitmap: { url: googlePinImage(pinHue(p)), ratio: 1 },
+    z: pinZ(p, selected),
+    tappable: true,
+  };
+}
+
+function tileMark(p: LocatedPlace, element: HTMLElement, selected: boolean): MapMark {
+  return {
+    id: placeKey(p),
+    at: { lat: p.latitude, lng: p.longitude },
+    label: p.name,
+    width: TILE_PIN,
+    height: TILE_PIN,
+    anchor: 'center',
+    html: '',
+    element,
+    bitmap: null,
+    z: pinZ(p, selected),
+    tappable: true,
+  };
+}
+
+/**
+ * Shops, hubs and relay points on a map: a pin per located place, the card of the one tapped, and
+ * a card counting those without a public position, which runs `onList`. The camera is set when the
+ * map is made and never moved after: a caller wanting a fresh map gives it a new key.
+ */
+export function PlacesMap({ places, onList }: { places: readonly Place[]; onList?: () => void }) {
+  const router = useRouter();
+  const box = useRef<HTMLDivElement>(null);
+  const engine = useChosenEngine();
+  const [selected, setSelected] = useState<string | null>(null);
+  const [made, setMade] = useState<{ view: MapView; kind: EngineKind } | null>(null);
+  const [opening] = useState(() => placesCentre(places));
+
+  useEffect(() => {
+    const element = box.current;
+    if (!engine || !element) return;
+    const google = engine.kind === 'google';
+    const view = engine.create(element, {
+      center: google ? paddedCentre(opening, PLACES_ZOOM, GOOGLE_INSETS) : opening,
+      zoom: PLACES_ZOOM,
+      style: google ? PLAN_STYLE : undefined,
+    });
+    view.listen({
+      markTap: (id) => setSelected(id),
+      tap: () => setSelected(null),
+    });
+    setMade({ view, kind: engine.kind });
+    return () => {
+      view.destroy();
+      setMade(null);
+    };
+  }, [engine, opening]);
+
+  const located = useMemo(() => places.filter(isLocated), [places]);
+  // The tile map's pins are live elements the pins are drawn into, one per place for the map's life.
+  const [pool] = useState(() => new Map<string, HTMLElement>());
+  const elements = useMemo(() => {
+    const next = new Map<string, HTMLElement>();
+    for (const p of located) {
+      const key = placeKey(p);
+      const el = pool.get(key) ?? document.createElement('div');
+      pool.set(key, el);
+      next.set(key, el);
+    }
+    return next;
+  }, [located, pool]);
+
+  const view = made?.view ?? null;
+  const kind = made?.kind ?? null;
+  // Google draws the selection by z-order, so its marks follow it; the tile pins redraw in place.
+  const marksSelection = kind === 'google' ? selected : null;
+  useEffect(() => {
+    if (!view) return;
+    if (kind === 'google') view.setMarks(located.map((p) => googleMark(p, placeKey(p) === marksSelection)));
+    else view.setMarks(located.map((p) => tileMark(p, elements.get(placeKey(p))!, false)));
+  }, [view, kind, located, elements, marksSelection]);
+
+  const chosen = selected === null ? null : (places.find((p) => placeKey(p) === selected) ?? null);
+  const unlocated = places.length - located.length;
+
+  return (
+    <div className={styles.box} data-testid="places-map">
+      <div ref={box} className={styles.engine} data-ready={view !== null} data-engine={kind ?? undefined} />
+      {kind === 'tiles' &&
+        located.map((p) => {
+          const key = placeKey(p);
+          const el = elements.get(key);
+          return (
+            el &&
+            createPortal(
+              <button
+                type="button"
+                className={styles.pinButton}
+                aria-label={p.name}
+                aria-pressed={key === selected}
+                data-testid={`pin-${key}`}
+                onClick={() => setSelected(key)}
+              >
+                <PlacePin place={p} selected={key === selected} />
+              </button>,
+              el,
+              key,
+            )
+          );
+        })}
+      <div className={styles.overlays}>
+        {chosen ? (
+          <PlaceCard
+            place={chosen}
+            onShop={() => {
+              const to = pathTo('/shop/', chosen.slug);
+              if (to) void router.push(to);
+            }}
+          />
+        ) : (
+          unlocated > 0 && (
+            <button type="button" className={styles.unlocated} onClick={() => onList?.()}>
+              <span className={styles.unlocatedIcon}>
+                <CityIcon />
+              </span>
+              <span className={styles.unlocatedText}>
+                <strong>{unlocatedTitle(unlocated)}</strong>
+                <span>Leur commune et leur quartier sont dans la liste.</span>
+              </span>
+              <span className={styles.unlocatedIcon}>
+                <GridIcon />
+              </span>
+            </button>
+          )
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** A place's pin on the tile map: a circle, a square for a hub, larger while selected. */
+export function PlacePin({ place, selected }: { place: Place; selected: boolean }) {
+  const look = {
+    '--pin-fill': kindColor(place),
+    '--pin-ink': darkInk(place) ? NAVY : '#FFFFFF',
+  } as CSSProperties;
+  return (
+    <span
+      className={place.kind === 'hub' ? `${styles.pin} ${styles.hub}` : styles.pin}
+      data-selected={selected}
+      style={look}
+    >
+      {place.kind === 'hub' ? 'VK' : place.kind === 'point' ? <ParcelIcon /> : <StorefrontIcon />}
+    </span>
+  );
+}
+
+function PlaceCard({ place, onShop }: { place: Place; onShop: () => void }) {
+  const colour = kindColor(place);
+  const area = place.address === '' ? place.area : `${place.area} — ${place.address}`;
+  return (
+    <section className={styles.card} aria-label={place.name} data-testid="place-card">
+      <div className={styles.badges}>
+        <span
+          className={styles.kindBadge}
+          style={{ '--kind': colour, '--kind-ink': darkInk(place) ? NAVY : colour } as CSSProperties}
+        >
+          {place.kindLabel}
+        </span>
+        {place.clickCollect && (
+          <span className={styles.collect}>
+            <BagIcon />
+            Retrait en boutique
+          </span>
+        )}
+      </div>
+      <h3 className={styles.name}>{place.name}</h3>
+      <p className={styles.area}>{area}</p>
+      {place.hours !== '' && <p className={styles.small}>{place.hours}</p>}
+      {place.whyHidden !== '' && <p className={styles.small}>{place.whyHidden}</p>}
+      {(place.slug !== '' || place.mapsUrl !== '') && (
+        <div className={styles.buttons}>
+          {place.slug !== '' && (
+            <button type="button" className={styles.filled} onClick={onShop}>
+              Voir la boutique
+            </button>
+          )}
+          {place.mapsUrl !== '' && (
+            <button
+              type="button"
+              className={styles.outlined}
+              onClick={() => void Device.openExternal(place.mapsUrl)}
+            >
+              <DirectionsIcon />
+              Itinéraire
+            </button>
+          )}
+        </div>
+      )}
+    </section>
+  );
+}
