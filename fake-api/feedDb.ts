@@ -271,7 +271,7 @@ const BANNERS: FakeBanner[] = [
     linkType: 'url',
     linkValue: 'https://solvane.gn/lives',
     buttonLabel: 'Regarder',
-    background: '#E11D48',
+    background: '#BE123C',
     showText: true,
   }),
 ];

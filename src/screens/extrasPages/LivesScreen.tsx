@@ -40,16 +40,18 @@ export function LivesScreen() {
       lives.length === 0 ? (
         <p className={styles.empty}>{TABS[tab]!.empty}</p>
       ) : (
-        <ul className={styles.tiles} role="tabpanel" aria-label={TABS[tab]!.name}>
-          {lives.map((live) => (
-            <li key={live.id}>
-              <SessionTile live={live} />
+        <div role="tabpanel" aria-label={TABS[tab]!.name}>
+          <ul className={styles.tiles}>
+            {lives.map((live) => (
+              <li key={live.id}>
+                <SessionTile live={live} />
+              </li>
+            ))}
+            <li>
+              <SellLiveButton />
             </li>
-          ))}
-          <li>
-            <SellLiveButton />
-          </li>
-        </ul>
+          </ul>
+        </div>
       );
   }
 
