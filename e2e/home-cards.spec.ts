@@ -62,6 +62,9 @@ test.describe('the home’s personal cards', () => {
     await expect(page.getByRole('button', { name: /^Comparer/ })).toContainText(
       'Touchez « Comparer » sur un produit',
     );
+    // The cards above load by themselves: measured once they are in, nothing moves the pair.
+    await expect(page.getByRole('region', { name: 'Prix du jour' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Achetez à 3, payez moins' })).toBeVisible();
     // The two tiles stand side by side at one height.
     const [left, right] = [
       await page.getByRole('button', { name: /^Comparer/ }).boundingBox(),

@@ -55,6 +55,20 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(page.getByRole('button', { name: 'Annonces · 3' })).toBeVisible();
     },
   },
+  {
+    name: 'lives',
+    open: async (page) => {
+      await page.goto('/lives');
+      await expect(page.getByRole('button', { name: /Kaloum Mobile en direct/ })).toBeVisible();
+    },
+  },
+  {
+    name: 'live page',
+    open: async (page) => {
+      await page.goto('/live/1');
+      await expect(page.getByTestId('live-chat')).toBeVisible();
+    },
+  },
 ];
 
 async function settle(page: Page): Promise<void> {

@@ -263,6 +263,16 @@ const BANNERS: FakeBanner[] = [
     buttonLabel: 'Voir la boutique',
     background: '#1B2170',
     showText: true,
+  }), // The lives page has no banner link of its own: the site's address opens it in the app.
+  banner({
+    id: 18,
+    title: 'En direct maintenant',
+    subtitle: 'Kaloum Mobile déstocke ses smartphones en live',
+    linkType: 'url',
+    linkValue: 'https://solvane.gn/lives',
+    buttonLabel: 'Regarder',
+    background: '#BE123C',
+    showText: true,
   }),
 ];
 

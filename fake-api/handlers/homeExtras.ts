@@ -6,6 +6,7 @@ import { homeExtrasDb, type FakeGroupDeal, type FakeLive } from '../homeExtrasDb
 import { API, json } from '../http.ts';
 import { DEFAULT_VARIANT_BASE, ordersDb } from '../ordersDb.ts';
 import { logoOf, type SeedProduct } from '../seed.ts';
+import { ALPHA_BARRY, PEOPLE } from '../people.ts';
 import { card } from './catalogue.ts';
 
 // The home's extras: lives, missions, buy again, daily prices and group deals. The followed
@@ -162,6 +163,23 @@ export const homeExtrasHandlers = [
       name: accountDb.user(user)?.fullName ?? '',
       fromShop: false,
       text,
+    };
+    l.messages.push(message);
+    return json(messageJson(message), { status: 201 });
+  }),
+
+  // Browser tests and the demo make someone write in a live's chat: { name?, text, fromShop? }.
+  http.post('*/__fake/lives/:id/messages', async ({ params, request }) => {
+    const l = homeExtrasDb.lives.find((x) => x.id === idOf(params));
+    if (!l) return notFound();
+    const body = (await request.json()) as { name?: string; text: string; fromShop?: boolean };
+    const store = db.data.stores.find((s) => s.slug === l.store)!;
+    const fromShop = body.fromShop === true;
+    const message = {
+      id: homeExtrasDb.nextMessageId(),
+      name: fromShop ? store.shopName : (body.name ?? PEOPLE[ALPHA_BARRY]!),
+      fromShop,
+      text: body.text,
     };
     l.messages.push(message);
     return json(messageJson(message), { status: 201 });

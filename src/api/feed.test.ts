@@ -79,9 +79,9 @@ describe('home content', () => {
 
 describe('banners', () => {
   it.each<[string, BannersOptions, string, number]>([
-    ['the home carousel', {}, '', 5],
+    ['the home carousel', {}, '', 6],
     ['one placement', { placement: 'home_feed' }, '?placement=home_feed', 2],
-    ['an empty placement as none', { placement: '' }, '', 5],
+    ['an empty placement as none', { placement: '' }, '', 6],
     [
       'all three in order',
       { make: 'Toyota', listingCategory: 'voitures', placement: 'motors_list' },

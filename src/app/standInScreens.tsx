@@ -8,8 +8,6 @@ import styles from './standIn.module.css';
 // is shown. They take what the real screen will take; absent values are null. An area that builds
 // a screen removes its stand-in here and points its line in screens.ts at the area.
 
-export const LivesScreen = standIn('LivesScreen');
-export const LiveScreen = standIn<{ id: number }>('LiveScreen');
 export const RewardsScreen = standIn('RewardsScreen');
 const AgentHomeStandIn = standIn('AgentHomeScreen');
 // Until the courier home is built, its stand-in leads to the runs, the courier's profile and the

@@ -1,8 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
-import type { Missions, PriceAlertRow, RebuyItem } from '@/api/models/homeExtras';
+import type { DailyPrice, GroupDealInfo, Missions, PriceAlertRow, RebuyItem } from '@/api/models/homeExtras';
 import type { Order } from '@/api/models/order';
 import { pathTo } from '@/components/base/appLinks';
 import { ProductImage } from '@/components/base/ProductImage';
@@ -15,20 +15,30 @@ import {
   ChevronEndIcon,
   TruckIcon,
 } from '@/components/kit/icons';
-import { useActionPerKey } from '@/components/useAction';
+import { StorefrontIcon } from '@/components/icons/propertyIcons';
+import { GroupsIcon, ShareIcon } from '@/components/icons/liveIcons';
+import { ScaleDown } from '@/components/kit/ScaleDown';
+import { useAction, useActionPerKey } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
-import { gnf } from '@/format/format';
+import { gnf, gnfWithUnit } from '@/format/format';
+import { Device } from '@/platform/device';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
 import { tellAlreadyInCart } from '@/screens/products';
-import { usePrefs, useSession } from '@/state/objects';
+import { useApi, usePrefs, useSession } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
-import { _Panel, sectionHead } from './homeCards';
+import { ComingSoon } from './ComingSoon';
+import { _chipHead, _Panel, PASTELS, sectionHead } from './homeCards';
 import {
   _ago,
   _step,
   alertsSubtitle,
+  changeLine,
   compareSubtitle,
+  groupAction,
+  groupMembers,
+  groupStatusText,
+  inviteLink,
   linesTitle,
   missionLabel,
   orderLines,
@@ -36,6 +46,8 @@ import {
   orderOnItsWay,
   percentText,
   pointsToWin,
+  shoppingLocation,
+  shownDeal,
   stepTitle,
 } from './homeExtrasRules';
 import { useLoader } from './useLoader';
@@ -378,13 +390,222 @@ function _Tile({
   );
 }
 
-// The sections below load data of their own from endpoints the app does not call yet; until they
-// do, they take no room on the home.
+const loadPrices = (api: Api) => api.dailyPrices();
 
+/** This morning's market prices: three cells and a way to the shop's groceries. */
 export function DailyPricesCard() {
-  return null;
+  const loaded = useLoader(loadPrices);
+  const light = useListen(usePrefs(), (p) => p.light);
+  if (!loaded) return null;
+  const prices = loaded.value;
+  const first = prices[0];
+  if (!first) {
+    return light ? null : (
+      <ComingSoon
+        icon={<StorefrontIcon />}
+        tint="#fff6d6"
+        colour="#b45309"
+        title="Prix du jour"
+        text="Les prix du riz, de l’huile et des oignons au marché, relevés chaque matin."
+        kind="cells"
+        labels={['Riz', 'Huile', 'Oignons']}
+      />
+    );
+  }
+  return <PricesPanel prices={prices} first={first} />;
 }
 
+function PricesPanel({ prices, first }: { prices: readonly DailyPrice[]; first: DailyPrice }) {
+  const router = useRouter();
+  const to = shoppingLocation(first);
+  return (
+    <_Panel label="Prix du jour">
+      {_chipHead(
+        <StorefrontIcon />,
+        '#fff6d6',
+        '#b45309',
+        'Prix du jour',
+        <span className={styles.marketPill}>{first.market} · ce matin</span>,
+      )}
+      <ul className={styles.priceCells}>
+        {prices.slice(0, 3).map((price, i) => (
+          <_PriceCell key={i} price={price} colour={PASTELS[(i + 2) % 6]!} />
+        ))}
+      </ul>
+      <button type="button" className={styles.shopping} onClick={to ? () => void router.push(to) : undefined}>
+        Faire mes courses au meilleur prix ›
+      </button>
+    </_Panel>
+  );
+}
+
+function _PriceCell({ price, colour }: { price: DailyPrice; colour: string }) {
+  const line = changeLine(price.change);
+  return (
+    <li className={styles.priceCell} style={{ background: colour }}>
+      <span className={styles.oneLine}>{price.label}</span>
+      <ScaleDown className={styles.priceFigure}>
+        <b>{gnf(price.price)}</b>
+      </ScaleDown>
+      <span className={styles.change} data-tone={line.tone}>
+        {line.text}
+      </span>
+    </li>
+  );
+}
+
+const loadDeals = (api: Api) => api.groupDeals();
+
+/** Buy together, pay less: the first deal with a product, its group and what the user can do. */
 export function GroupBuyCard() {
-  return null;
+  const loaded = useLoader(loadDeals);
+  const light = useListen(usePrefs(), (p) => p.light);
+  if (!loaded) return null;
+  const deal = shownDeal(loaded.value);
+  if (!deal?.product) {
+    return light ? null : (
+      <ComingSoon
+        icon={<GroupsIcon />}
+        tint="#ffeedd"
+        colour="#c2410c"
+        title="Achetez à 3, payez moins"
+        text="Invitez deux proches sur un produit : à trois, chacun paie le prix de groupe."
+        kind="products"
+      />
+    );
+  }
+  return <GroupDealPanel deal={deal} product={deal.product} reload={loaded.reload} />;
+}
+
+function GroupDealPanel({
+  deal,
+  product,
+  reload,
+}: {
+  deal: GroupDealInfo;
+  product: ProductCard;
+  reload: () => void;
+}) {
+  const router = useRouter();
+  const members = groupMembers(deal);
+  const title = `Achetez à ${deal.size}, payez moins`;
+  const to = pathTo('/product/', product.slug);
+  return (
+    <_Panel label={title}>
+      {_chipHead(<GroupsIcon />, '#ffeedd', '#c2410c', title)}
+      <div className={styles.dealRow}>
+        <button
+          type="button"
+          className={styles.dealPhoto}
+          aria-label={product.title}
+          onClick={to ? () => void router.push(to) : undefined}
+        >
+          <ProductImage photo={product.image} radius={12} />
+        </button>
+        <div className={styles.dealText}>
+          <b className={styles.twoLines}>{product.title}</b>
+          <span className={styles.grey}>
+            Seul : <s>{gnf(deal.price)}</s>
+          </span>
+          <ScaleDown className={styles.groupPrice}>
+            <b>
+              À {deal.size} : {gnfWithUnit(deal.groupPrice)}
+            </b>
+          </ScaleDown>
+          <div className={styles.marksRow}>
+            <span className={styles.marks} role="img" aria-label={`${members} sur ${deal.size}`}>
+              {Array.from({ length: Math.max(0, deal.size) }, (_, i) => (
+                <span key={i} className={i < members ? styles.markOn : styles.markOff} />
+              ))}
+            </span>
+            <b className={styles.groupStatus}>{groupStatusText(deal, new Date())}</b>
+          </div>
+          <GroupButton deal={deal} product={product} reload={reload} />
+        </div>
+      </div>
+    </_Panel>
+  );
+}
+
+function GroupButton({
+  deal,
+  product,
+  reload,
+}: {
+  deal: GroupDealInfo;
+  product: ProductCard;
+  reload: () => void;
+}) {
+  const router = useRouter();
+  const api = useApi();
+  const session = useSession();
+  const signedIn = useSignedIn();
+  const alive = useAlive();
+  const action = groupAction(deal);
+  const tellRefusal = (err: unknown) => {
+    if (!(err instanceof ApiException)) throw err;
+    if (alive()) showMessage(err.detail, { kind: 'error' });
+  };
+  const buy = useAction(async (variantId: number) => {
+    try {
+      await session.addToCart(variantId);
+      if (alive()) void router.push('/panier');
+    } catch (err) {
+      tellRefusal(err);
+    }
+  });
+  // A join stays held until the reload brings the deal back: till then the card still offers it.
+  const join = useAction(
+    async () => {
+      try {
+        await api.joinGroup(deal.id);
+        reload();
+        return true;
+      } catch (err) {
+        tellRefusal(err);
+        return false;
+      }
+    },
+    { holdAfter: (joined) => joined },
+  );
+  const releaseJoin = join.release;
+  useEffect(() => releaseJoin(), [deal, releaseJoin]);
+
+  if (action.kind === 'buy') {
+    const variantId = product.variantId;
+    return (
+      <button
+        type="button"
+        className={styles.dealButton}
+        disabled={variantId === null || buy.busy}
+        onClick={variantId === null ? undefined : () => void buy.run(variantId)}
+      >
+        {action.label}
+      </button>
+    );
+  }
+  if (action.kind === 'invite') {
+    return (
+      <button
+        type="button"
+        className={styles.inviteButton}
+        onClick={() => void Device.openExternal(inviteLink(deal))}
+      >
+        <ShareIcon /> {action.label}
+      </button>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={styles.dealButton}
+      disabled={join.busy}
+      onClick={() => {
+        if (!signedIn) void router.push('/login');
+        else void join.run();
+      }}
+    >
+      {action.label}
+    </button>
+  );
 }

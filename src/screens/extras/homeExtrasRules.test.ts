@@ -1,17 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { Mission } from '@/api/models/homeExtras';
+import { GroupDealInfo, Mission } from '@/api/models/homeExtras';
 import { line, orderJson, part } from '@/test/orderFixtures';
 import {
   _ago,
   _step,
+  _count,
   alertsSubtitle,
+  changeLine,
   compareSubtitle,
+  groupAction,
+  groupStatusText,
+  inviteLink,
   linesTitle,
   missionLabel,
   orderLines,
   orderNote,
   percentText,
   pointsToWin,
+  shoppingLocation,
+  shownDeal,
 } from './homeExtrasRules';
 
 const delivery = (status: string, tracking?: object) => ({
@@ -113,5 +120,119 @@ describe('the tiles’ texts', () => {
     [percentText(5), '5 %'],
   ])('%s', (text, expected) => {
     expect(text).toBe(expected);
+  });
+});
+
+describe('the daily prices', () => {
+  it.each([
+    [-10, '▼ 10 %', 'down'],
+    [0, '= stable', 'stable'],
+    [1, '▲ 1 %', 'up'],
+  ])('a change of %i reads %s', (change, text, tone) => {
+    expect(changeLine(change)).toEqual({ text, tone });
+  });
+
+  it.each([
+    ['its category', 'epicerie', '/category/epicerie?title=Supermarch%C3%A9'],
+    ['the supermarket without one', null, '/category/supermarche?title=Supermarch%C3%A9'],
+    ['one encoded segment', 'a/b', '/category/a%2Fb?title=Supermarch%C3%A9'],
+  ])('the shopping link opens %s', (_name, slug, location) => {
+    const first = { categorySlug: slug } as Parameters<typeof shoppingLocation>[0];
+    expect(shoppingLocation(first)).toBe(location);
+  });
+});
+
+describe('the group deal', () => {
+  const NOW = new Date('2026-03-05T09:00:00');
+  const inHours = (h: number) => new Date(NOW.getTime() + h * 3_600_000).toISOString();
+  const deal = (json: object) =>
+    GroupDealInfo.fromJson({ id: 7, size: 3, hours: 24, group_price: 240_000, price: 300_000, ...json });
+  const product = {
+    slug: 'ecouteurs',
+    title: 'Écouteurs « Pro »',
+    price: 300_000,
+    seller: { id: 1, shop_name: 'Kaloum Mobile' },
+  };
+
+  it.each([
+    [
+      'one open member, 5 h 40 left',
+      { open_group: { members: 1, expires_at: inHours(5.67) } },
+      'plus que 2 · 5 h',
+      'join',
+      'Rejoindre le groupe',
+    ],
+    ['nobody yet, no closing time', {}, '3 personnes, 24 h', 'join', 'Lancer un groupe'],
+    [
+      'the last hour',
+      { open_group: { members: 2, expires_at: inHours(0.5) } },
+      'plus que 1 · 0 h',
+      'join',
+      'Rejoindre le groupe',
+    ],
+    [
+      'past the closing time',
+      { open_group: { members: 1, expires_at: inHours(-3.2) } },
+      'plus que 2 · 0 h',
+      'join',
+      'Rejoindre le groupe',
+    ],
+    [
+      'my group filling up: its own members and closing time',
+      {
+        open_group: { members: 1, expires_at: inHours(2) },
+        mine: { status: 'open', members: 2, expires_at: inHours(30) },
+      },
+      'plus que 1 · 30 h',
+      'invite',
+      'Inviter des amis',
+    ],
+    [
+      'my group complete',
+      { mine: { status: 'complete', members: 3 } },
+      'Groupe complet !',
+      'buy',
+      'Acheter à 240 000',
+    ],
+    [
+      'another status of mine: its members, the open group’s time',
+      { open_group: { members: 0, expires_at: inHours(4) }, mine: { status: 'expired', members: 1 } },
+      'plus que 2 · 4 h',
+      'join',
+      'Rejoindre le groupe',
+    ],
+  ])('%s', (_name, json, status, kind, label) => {
+    const d = deal(json);
+    expect(groupStatusText(d, NOW)).toBe(status);
+    expect(groupAction(d)).toEqual({ kind, label: label.replace(/(\d) (\d)/g, '$1\u00a0$2') });
+  });
+
+  it('shows the first deal that has a product', () => {
+    const card = { id: 1, ...product, slug: 'b' };
+    const deals = [deal({ id: 1 }), deal({ id: 2, product: card }), deal({ id: 3, product: card })];
+    expect(shownDeal(deals)?.id).toBe(2);
+    expect(shownDeal([deal({})])).toBeNull();
+  });
+
+  it('invites on WhatsApp with the whole text encoded', () => {
+    const link = inviteLink(deal({ product: { id: 1, ...product } }));
+    expect(link.startsWith('https://wa.me/?text=')).toBe(true);
+    expect(decodeURIComponent(link.slice('https://wa.me/?text='.length))).toBe(
+      'Rejoignez mon groupe sur Solvane : « Écouteurs « Pro » » à 240\u00a0000\u00a0GNF au lieu de 300\u00a0000\u00a0GNF.',
+    );
+  });
+});
+
+describe('the viewer count', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1 k'],
+    [1500, '1,5 k'],
+    [2000, '2 k'],
+    [10_000, '10 k'],
+    [12_340, '12,3 k'],
+  ])('%i reads %s', (n, text) => {
+    expect(_count(n)).toBe(text);
   });
 });

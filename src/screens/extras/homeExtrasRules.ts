@@ -1,4 +1,6 @@
-import type { Mission } from '@/api/models/homeExtras';
+import type { DailyPrice, GroupDealInfo, Mission } from '@/api/models/homeExtras';
+import { locationOf, pathTo } from '@/components/base/appLinks';
+import { gnf, gnfWithUnit } from '@/format/format';
 import type { Order } from '@/api/models/order';
 import type { OrderLine } from '@/api/models/subOrder';
 
@@ -81,4 +83,72 @@ export function alertsSubtitle(count: number, drops: number): string {
 /** A signed percent with the typographic minus: −12 %. */
 export function percentText(n: number): string {
   return `${n < 0 ? '−' : ''}${Math.abs(n)} %`;
+}
+
+/** A daily price's move since the previous reading, with the colour it is drawn in. */
+export function changeLine(change: number): { text: string; tone: 'down' | 'stable' | 'up' } {
+  if (change < 0) return { text: `▼ ${-change} %`, tone: 'down' };
+  if (change > 0) return { text: `▲ ${change} %`, tone: 'up' };
+  return { text: '= stable', tone: 'stable' };
+}
+
+/** Where "Faire mes courses" leads: the first price's category, else the supermarket. */
+export function shoppingLocation(first: DailyPrice): string | null {
+  const path = pathTo('/category/', first.categorySlug ?? 'supermarche');
+  return path && locationOf(path, { title: 'Supermarché' });
+}
+
+/** The deal the card shows: the first that has a product. */
+export function shownDeal(deals: readonly GroupDealInfo[]): GroupDealInfo | null {
+  return deals.find((d) => d.product !== null) ?? null;
+}
+
+/** The members counted: the user's own group once the user is in one, else the open group. */
+export function groupMembers(deal: GroupDealInfo): number {
+  return deal.myStatus === null ? deal.openMembers : deal.myMembers;
+}
+
+/** When the group in view closes: the user's own while it fills, else the open group's. */
+export function groupCloses(deal: GroupDealInfo): Date | null {
+  return deal.myStatus === 'open' ? deal.myExpiresAt : deal.openExpiresAt;
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+
+/** Whole hours until the closing time, cut toward zero; 0 once it has passed. */
+export function hoursLeft(closes: Date, now: Date): number {
+  return Math.max(0, Math.trunc((closes.getTime() - now.getTime()) / HOUR_MS));
+}
+
+/** The line beside the marks: complete, the new group's length, or who is missing and for how long. */
+export function groupStatusText(deal: GroupDealInfo, now: Date): string {
+  if (deal.myStatus === 'complete') return 'Groupe complet !';
+  const closes = groupCloses(deal);
+  if (closes === null) return `${deal.size} personnes, ${deal.hours} h`;
+  return `plus que ${deal.size - groupMembers(deal)} · ${hoursLeft(closes, now)} h`;
+}
+
+export type GroupAction =
+  { kind: 'buy'; label: string } | { kind: 'invite'; label: string } | { kind: 'join'; label: string };
+
+/** The card's button, by the user's group status. */
+export function groupAction(deal: GroupDealInfo): GroupAction {
+  if (deal.myStatus === 'complete') return { kind: 'buy', label: `Acheter à ${gnf(deal.groupPrice)}` };
+  if (deal.myStatus === 'open') return { kind: 'invite', label: 'Inviter des amis' };
+  return { kind: 'join', label: groupMembers(deal) <= 0 ? 'Lancer un groupe' : 'Rejoindre le groupe' };
+}
+
+/** WhatsApp's share link, without a number, carrying the invitation to the user's group. */
+export function inviteLink(deal: GroupDealInfo): string {
+  const title = deal.product?.title ?? '';
+  const text =
+    `Rejoignez mon groupe sur Solvane : « ${title} » à ${gnfWithUnit(deal.groupPrice)}` +
+    ` au lieu de ${gnfWithUnit(deal.price)}.`;
+  return `https://wa.me/?text=${encodeURIComponent(text)}`;
+}
+
+/** A viewer count in short: 999, then 1 k, 1,5 k, 12,3 k. */
+export function _count(n: number): string {
+  if (n < 1000) return String(n);
+  return `${(n / 1000).toFixed(1).replace('.0', '').replace('.', ',')} k`;
 }

@@ -10,5 +10,6 @@ export {
   OrderStatusCard,
   RebuySection,
 } from './HomeExtras';
+export { LiveBuyBar, LiveNowCard, SellLiveButton } from './LiveCards';
 export { OfficialStoresStrip, SponsoredBanner } from './OfficialStoresStrip';
 export { ProductRow, ProductStrip } from './ProductRow';

@@ -11,3 +11,5 @@ export { FavouritesScreen } from './FavouritesScreen';
 export { OmbrelBottomBar } from './OmbrelBottomBar';
 export { openSectionTab } from './ombrelBar';
 export { MesBiensScreen } from './MesBiensScreen';
+export { LivesScreen } from './LivesScreen';
+export { LiveScreen } from './LiveScreen';
