@@ -1,4 +1,5 @@
 import { seg } from '@/api/path';
+import { WEB_ORIGIN } from '@/config';
 
 /** A location of the app: the path and its query parameters, encoded, in the order given. */
 export function locationOf(path: string, query: Record<string, string | undefined> = {}): string {
@@ -52,4 +53,20 @@ function withParams(link: string, set: readonly [string, string][]): string {
   for (const [k, v] of set) query.set(k, v);
   url.search = new URLSearchParams([...query]).toString();
   return url.toString();
+}
+
+/**
+ * An address of the service's own site as the app's location (its path and query): the app shows
+ * its own pages itself, as it does for the site's links the phone hands it. Null for any other
+ * address, and for the site over another scheme than https.
+ */
+export function siteLocation(address: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' || url.origin !== new URL(WEB_ORIGIN).origin) return null;
+  return `${url.pathname}${url.search}`;
 }

@@ -1,5 +1,5 @@
 import { HomeBanner } from '@/api/models/feed';
-import { locationOf, pathTo } from '@/components/base/appLinks';
+import { locationOf, pathTo, siteLocation } from '@/components/base/appLinks';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
 import type { Prefs } from '@/state/prefs';
@@ -27,8 +27,10 @@ export function pubTarget(banner: HomeBanner): PubTarget {
       return at(locationOf('/products', { on_sale: 'true', title: 'Ventes flash' }));
     case 'campaign':
       return at(pathTo('/campaign/', v));
-    case 'url':
-      return { external: v };
+    case 'url': {
+      const own = siteLocation(v);
+      return own === null ? { external: v } : { location: own };
+    }
     default:
       return null;
   }

@@ -219,6 +219,24 @@ describe('banner links', () => {
     ['campaign', 'campaign', 'rentree', { location: '/campaign/rentree' }],
     ['a dot segment opens nothing', 'campaign', '..', null],
     ['url, left to the link opener', 'url', 'javascript:alert(1)', { external: 'javascript:alert(1)' }],
+    [
+      'url of the own site, opened in the app',
+      'url',
+      'https://solvane.gn/lives?x=1',
+      { location: '/lives?x=1' },
+    ],
+    [
+      'the own site over http, or another host, stays outside',
+      'url',
+      'http://solvane.gn/lives',
+      { external: 'http://solvane.gn/lives' },
+    ],
+    [
+      'a look-alike host stays outside',
+      'url',
+      'https://solvane.gn.example/lives',
+      { external: 'https://solvane.gn.example/lives' },
+    ],
     ['none', 'none', 'x', null],
   ])('%s', (_name, type, value, target) => expect(pubTarget(banner(type, value))).toEqual(target));
 
