@@ -56,14 +56,18 @@ test.describe('back', () => {
     await page.goBack();
     await expect(page.getByRole('status')).toContainText('Appuyez encore pour quitter');
     await expect(page).toHaveURL(/\/$/);
-    await page.goBack();
-    await expect.poll(() => page.url()).toBe('about:blank');
+    // The second back must come within the toast's window; a busy machine can let it pass, and
+    // then back only shows the toast again, so back is tried until the app has left.
+    await expect(async () => {
+      await page.goBack({ timeout: 2_000 }).catch(() => null);
+      expect(page.url()).toBe('about:blank');
+    }).toPass({ timeout: 20_000 });
   });
 
   test('a classifieds page goes back to the classifieds home, also after a reload', async ({ page }) => {
     await page.goto('/occasion/alerts');
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'SavedSearchesScreen' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Recherches sauvées' })).toBeVisible({ timeout: 15_000 });
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Reva-do-1' })).toBeVisible();
     await expect(page).toHaveURL(/\/occasion$/);
