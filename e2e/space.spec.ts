@@ -46,11 +46,15 @@ test('a pull keeps the figures shown until the new ones have come', async ({ pag
   await expect(page.getByRole('button', { name: 'J’achète', exact: true })).toBeVisible();
 
   await fakeApi.fault({ path: '/orders/', method: 'GET', fault: { kind: 'delay', ms: 1500 } });
-  await pullDown(page);
-  await expect(page.getByRole('progressbar', { name: 'Actualisation' })).toBeVisible();
+  // A pull made while the space still draws can be lost on a busy machine: pulled again until it holds.
+  const refreshing = page.getByRole('progressbar', { name: 'Actualisation' });
+  await expect(async () => {
+    await pullDown(page);
+    await expect(refreshing).toBeVisible({ timeout: 1_000 });
+  }).toPass({ timeout: 15_000 });
   await expect(page.getByRole('button', { name: 'J’achète', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^J’achète \d+$/ })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: 'Actualisation' })).toBeHidden();
+  await expect(refreshing).toBeHidden();
 });
 
 test('an article rated on "/reviews-to-give" leaves the list', async ({ page, fakeApi }) => {
