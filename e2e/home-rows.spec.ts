@@ -69,12 +69,15 @@ test.describe('the home rows', () => {
   test('"Voir plus" opens the collection', async ({ page }) => {
     await openHome(page);
     const row = region(page, 'Tendances cette semaine');
-    await row.scrollIntoViewIfNeeded();
-    // The page may still shift as its pictures arrive: a tap that missed the button is tapped again.
+    const more = row.getByRole('button', { name: 'Voir plus' });
+    // The page may still shift as its pictures arrive, and the tab bar comes back on the way up:
+    // a tap that missed the button is tried again, from the home if it opened something else.
     await expect(async () => {
-      await row.getByRole('button', { name: 'Voir plus' }).tap({ timeout: 2000 });
+      if (new URL(page.url()).pathname !== '/') await openHome(page);
+      await more.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+      await more.tap({ timeout: 2000 });
       await expect(page).toHaveURL(/\/products\?collection=trending&title=Tendances\+cette\+semaine$/, {
-        timeout: 2000,
+        timeout: 5000,
       });
     }).toPass();
     await expect(page.getByTestId('collection-header')).toContainText('Tendances cette semaine', {

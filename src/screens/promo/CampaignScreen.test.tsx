@@ -70,7 +70,8 @@ describe('the campaign page', () => {
     await open();
     expect(await screen.findByRole('heading', { name: 'Tabaski' })).toBeInTheDocument();
     expect(timer()).toHaveTextContent('Se termine dans 00:00:03');
-    expect(vi.getTimerCount()).toBe(1);
+    // The countdown starts in an effect, which may run a moment after the heading is drawn.
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
     tick();
     expect(timer()).toHaveTextContent('Se termine dans 00:00:02');
     tick(2);
@@ -83,7 +84,7 @@ describe('the campaign page', () => {
     answer(campaign());
     await open();
     expect(await screen.findByText('Se termine dans 05:06:07')).toBeInTheDocument();
-    expect(vi.getTimerCount()).toBe(1);
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
     act(() => router.pop());
     expect(screen.queryByTestId('campaign-timer')).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
@@ -155,7 +156,7 @@ describe('the campaign page', () => {
     if (!first) return;
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Se termine dans 05:06:07')).toBeInTheDocument();
-    expect(vi.getTimerCount()).toBe(1);
+    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
   });
 
   it('shows the client’s message when no answer comes', async () => {
