@@ -56,15 +56,22 @@ export async function captureFrame(options: PhotoOptions, opened?: MediaStream):
   overlay.append(video, bar);
   document.body.append(overlay);
 
+  // The shutter waits for a frame to take; closing works while the preview starts.
+  let answer: (taken: boolean) => void = () => {};
+  const taken = new Promise<boolean>((resolve) => (answer = resolve));
+  shutter.disabled = true;
+  shutter.addEventListener('click', () => answer(true), { once: true });
+  close.addEventListener('click', () => answer(false), { once: true });
+  overlay.addEventListener('keydown', (e) => e.key === 'Escape' && answer(false));
+
   try {
-    await video.play();
-    const taken = await new Promise<boolean>((resolve) => {
-      shutter.addEventListener('click', () => resolve(true), { once: true });
-      close.addEventListener('click', () => resolve(false), { once: true });
-      overlay.addEventListener('keydown', (e) => e.key === 'Escape' && resolve(false));
+    const playing = video.play().then(() => {
+      shutter.disabled = false;
       shutter.focus();
+      return true;
     });
-    if (!taken) return null;
+    if (!(await Promise.race([playing, taken.then(() => false)]))) return null;
+    if (!(await taken)) return null;
     return await videoJpeg(video, options);
   } finally {
     for (const track of stream.getTracks()) track.stop();
