@@ -49,6 +49,11 @@ async function decoderLook(): Promise<Look> {
   };
 }
 
+/** True where the web view has a code detector of its own. */
+export function hasCodeDetector(): boolean {
+  return detectorClass() !== null;
+}
+
 function detectorClass(): BarcodeDetectorClass | null {
   const found = (globalThis as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
   return typeof found === 'function' ? found : null;

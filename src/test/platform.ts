@@ -19,6 +19,7 @@ import { sharerSlot } from '@/platform/share';
 import { MemoryShareFiles, shareFilesSlot } from '@/platform/shareFiles';
 import { domImageSlot } from '@/platform/domImage';
 import { clipboardSlot } from '@/platform/clipboard';
+import { codeScannerSlot } from '@/platform/codeScanner';
 import { MemoryDir } from '@/platform/fileDir';
 import { DiskImageCache, imageCacheDirSlot } from '@/platform/imageCache';
 import { appSupportSlot } from '@/state/worldPhotos';
@@ -58,6 +59,7 @@ export function resetPlatform(): void {
   shareFilesSlot.set(new MemoryShareFiles());
   domImageSlot.reset();
   clipboardSlot.reset();
+  codeScannerSlot.reset();
   locationSlot.reset();
   mapEngineSlot.set(memoryEngines().load);
   imageCacheDirSlot.set(new MemoryDir());

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { codeReaderSlot, type Detection } from '@/platform/codeReader';
+import { codeScannerSlot, CodeScannerUnavailable } from '@/platform/codeScanner';
 import { route } from '@/router/routeTable';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -104,5 +105,39 @@ describe('the scan page', () => {
     } finally {
       StoreCardScanner.slot.reset();
     }
+  });
+});
+
+describe('with the system scanner', () => {
+  const router = async () => {
+    const r = await renderPages(await makeTestObjects(), [route('/annuaire', () => <h1>Annuaire</h1>)]);
+    act(() => void r.push('/annuaire'));
+    await screen.findByRole('heading', { name: 'Annuaire' });
+    return r;
+  };
+
+  it.each<[string, (Detection | null)[], string | null]>([
+    [
+      'answers the first card, scanning again past a code that names none',
+      [['6191234567890'], ['https://solvane.gn/b/KQ-000123']],
+      'https://solvane.gn/b/KQ-000123',
+    ],
+    ['answers nothing when the scanner is closed', [null], null],
+  ])('%s, without opening the camera page', async (_name, looks, expected) => {
+    const scan = vi.fn(async () => looks.shift() ?? null);
+    codeScannerSlot.set({ scan });
+    const r = await router();
+    const push = vi.spyOn(r, 'push');
+    await expect(StoreCardScanner.scan(r)).resolves.toBe(expected);
+    expect(scan).toHaveBeenCalledTimes(expected === null ? 1 : 2);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('opens the camera page when the system scanner cannot run', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    codeScannerSlot.set({ scan: async () => Promise.reject(new CodeScannerUnavailable('no module')) });
+    const r = await router();
+    act(() => void StoreCardScanner.scan(r));
+    expect(await screen.findByRole('dialog', { name: 'Scanner une carte boutique' })).toBeInTheDocument();
   });
 });

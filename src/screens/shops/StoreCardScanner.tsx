@@ -5,6 +5,7 @@ import { CloseIcon } from '@/components/kit/icons';
 import { afterThisTurn } from '@/components/useRequest';
 import { openCamera } from '@/platform/cameraCapture';
 import { codeReaderSlot, type Detection } from '@/platform/codeReader';
+import { codeScannerSlot } from '@/platform/codeScanner';
 import { Slot } from '@/lib/slot';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
@@ -49,7 +50,28 @@ async function scanPage(router: Router): Promise<string | null> {
   return typeof text === 'string' ? text : null;
 }
 
-const scanSlot = new Slot<Scan>(() => scanPage);
+/**
+ * The system's own scanner where there is one (a phone without a detector in its web view), read
+ * again while what it saw names no card; the camera page when it is closed for good or cannot run.
+ */
+async function scanCard(router: Router): Promise<string | null> {
+  const scanner = codeScannerSlot.get();
+  if (scanner) {
+    try {
+      for (;;) {
+        const codes = await scanner.scan();
+        if (codes === null || codes.length === 0) return null;
+        const text = cardCode(codes);
+        if (text !== null) return text;
+      }
+    } catch (err) {
+      console.warn('System scanner unavailable: ', err);
+    }
+  }
+  return scanPage(router);
+}
+
+const scanSlot = new Slot<Scan>(() => scanCard);
 
 /** The shop card scanner. Callers go through `scan`, which tests and other hosts replace. */
 export const StoreCardScanner = {
