@@ -3,35 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { fakeServer } from '@fake-api/node';
 import { faults } from '@fake-api/faults';
-import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ProductCard } from '@/api/models/catalogue';
-import { appRoutes } from '@/app/routes';
-import { ToastHost } from '@/components/toast/ToastHost';
-import { Router } from '@/router/router';
-import { RouterContext } from '@/router/RouterContext';
-import type { AppObjects } from '@/state/objects';
 import { objectsAs } from '@/test/backOfficeFixtures';
-import { makeTestObjects, renderWithObjects, sentBodies, TEST_API } from '@/test/objects';
+import { showCard } from '@/test/kit';
+import { makeTestObjects, sentBodies, TEST_API } from '@/test/objects';
 import { CompareAlertsCard, MissionsStrip, OrderStatusCard, RebuySection } from './HomeExtras';
 
 const DEMO = 1;
 /** An account with nothing bought or followed yet. */
 const NEW_ACCOUNT = 12;
-
-async function show(ui: ReactElement, objects: AppObjects) {
-  const router = new Router('/', null, { routes: appRoutes });
-  // Where a tap leads, whatever the page there asks of the session.
-  const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
-  const view = await renderWithObjects(
-    <RouterContext.Provider value={router}>
-      {ui}
-      <ToastHost />
-    </RouterContext.Provider>,
-    objects,
-  );
-  return { push, ...view };
-}
 
 const asked = (path: string) => faults.seen.filter((r) => r.method === 'GET' && r.path === path).length;
 
@@ -48,7 +29,7 @@ function Cards() {
 
 describe('the personal cards', () => {
   it('signed out, only the compare pair shows, and its alert tile asks to sign in', async () => {
-    const { push } = await show(<Cards />, await makeTestObjects());
+    const { push } = await showCard(<Cards />, await makeTestObjects());
     expect(await screen.findByText('Suivez un prix depuis un produit')).toBeInTheDocument();
     expect(screen.getByText('Touchez « Comparer » sur un produit')).toBeInTheDocument();
     expect(screen.queryByRole('region')).toBeNull();
@@ -59,7 +40,7 @@ describe('the personal cards', () => {
   });
 
   it('a new account sees no order, nothing to buy again, no alert, and its missions untouched', async () => {
-    await show(<Cards />, await objectsAs(NEW_ACCOUNT));
+    await showCard(<Cards />, await objectsAs(NEW_ACCOUNT));
     const missions = await screen.findByRole('region', { name: 'Missions du jour' });
     expect(missions).toHaveTextContent('0/3');
     expect(missions).toHaveTextContent('Encore +60 points à gagner');
@@ -73,7 +54,7 @@ describe('the personal cards', () => {
 
 describe('OrderStatusCard', () => {
   it('shows the first order placed, its step and the courier’s stops, and opens it', async () => {
-    const { push } = await show(<OrderStatusCard />, await objectsAs(DEMO));
+    const { push } = await showCard(<OrderStatusCard />, await objectsAs(DEMO));
     const card = await screen.findByRole('button', { name: 'Commande SV2026-00057' });
     expect(faults.seen.find((r) => r.path === '/orders/')?.search).toBe('?status=active');
     expect(card).toHaveTextContent('Ventilateur sur pied 16 pouces');
@@ -86,7 +67,7 @@ describe('OrderStatusCard', () => {
 
   it('a failed reload hides the card until the next one succeeds', async () => {
     const objects = await objectsAs(DEMO);
-    await show(<OrderStatusCard />, objects);
+    await showCard(<OrderStatusCard />, objects);
     await screen.findByRole('button', { name: 'Commande SV2026-00057' });
     faults.add({ path: '/orders/', method: 'GET', fault: { kind: 'status', status: 500 } });
     act(() => objects.api.raiseRefresh());
@@ -99,7 +80,7 @@ describe('OrderStatusCard', () => {
 describe('MissionsStrip', () => {
   it('unfolds its list, and keeps it open across a reload', async () => {
     const objects = await objectsAs(DEMO);
-    await show(<MissionsStrip />, objects);
+    await showCard(<MissionsStrip />, objects);
     const card = await screen.findByRole('region', { name: 'Missions du jour' });
     expect(card).toHaveTextContent('0/3');
     expect(card).toHaveTextContent('Encore +60 points à gagner');
@@ -131,7 +112,7 @@ describe('MissionsStrip', () => {
         }),
       ),
     );
-    await show(<MissionsStrip />, await objectsAs(DEMO));
+    await showCard(<MissionsStrip />, await objectsAs(DEMO));
     expect(await screen.findByText('Toutes faites, bravo !')).toBeInTheDocument();
   });
 });
@@ -139,7 +120,7 @@ describe('MissionsStrip', () => {
 describe('RebuySection', () => {
   it('shows each purchase’s age and adds one piece at a time, then says it is in the cart', async () => {
     const adds = sentBodies('POST', '/cart/items/');
-    const { push } = await show(<RebuySection />, await objectsAs(DEMO));
+    const { push } = await showCard(<RebuySection />, await objectsAs(DEMO));
     const panel = await screen.findByRole('region', { name: 'Racheter en 1 clic' });
     const charger = within(panel).getByRole('button', { name: 'Chargeur rapide USB-C 25 W' });
     expect(charger).toHaveTextContent('il y a 5 j');
@@ -190,7 +171,7 @@ describe('RebuySection', () => {
         HttpResponse.json({ detail: 'Stock insuffisant.' }, { status: 400 }),
       ),
     );
-    await show(<RebuySection />, await objectsAs(DEMO));
+    await showCard(<RebuySection />, await objectsAs(DEMO));
     expect(await screen.findByRole('button', { name: 'Racheter Épuisé' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Racheter Sans version' })).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: 'Racheter En stock' }));
@@ -218,7 +199,7 @@ describe('CompareAlertsCard', () => {
       [3, 'Trois'],
     ] as const)
       await objects.prefs.toggleCompare(card(id, title));
-    const { push } = await show(<CompareAlertsCard />, objects);
+    const { push } = await showCard(<CompareAlertsCard />, objects);
     const compare = screen.getByRole('button', { name: /Comparer/ });
     expect(compare).toHaveTextContent('3 produits côte à côte');
     expect(within(compare).getAllByTestId('compare-photo')).toHaveLength(2);
@@ -248,7 +229,7 @@ describe('CompareAlertsCard', () => {
       ),
     );
     const objects = await objectsAs(DEMO);
-    await show(<CompareAlertsCard />, objects);
+    await showCard(<CompareAlertsCard />, objects);
     const alerts = await screen.findByRole('button', { name: /Alertes prix/ });
     expect(alerts).toHaveTextContent('1 suivi · 0 en baisse');
     expect(alerts).not.toHaveTextContent('Stable');

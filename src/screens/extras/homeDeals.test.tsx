@@ -1,40 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { homeExtrasDb } from '@fake-api/homeExtrasDb';
 import { fakeServer } from '@fake-api/node';
 import { LiveItem, LiveSession } from '@/api/models/homeExtras';
-import { appRoutes } from '@/app/routes';
-import { ToastHost } from '@/components/toast/ToastHost';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
-import { Router } from '@/router/router';
-import { RouterContext } from '@/router/RouterContext';
-import type { AppObjects } from '@/state/objects';
 import { objectsAs } from '@/test/backOfficeFixtures';
-import { makeTestObjects, renderWithObjects, TEST_API } from '@/test/objects';
+import { showCard } from '@/test/kit';
+import { makeTestObjects, TEST_API } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
 import { DailyPricesCard, GroupBuyCard } from './HomeExtras';
 import { LiveBuyBar, LiveNowCard, SellLiveButton } from './LiveCards';
 
 const DEMO = 1;
-
-async function show(ui: ReactElement, objects: AppObjects) {
-  const router = new Router('/', null, { routes: appRoutes });
-  const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
-  const view = await renderWithObjects(
-    <RouterContext.Provider value={router}>
-      {ui}
-      <ToastHost />
-    </RouterContext.Provider>,
-    objects,
-  );
-  return { push, ...view };
-}
 
 const nb = (text: string) => text.replace(/(\d) (?=\d|GNF)/g, '$1\u00a0');
 /** Answers a GET with a fixed body; tells whether it was asked. */
@@ -47,7 +29,7 @@ const posts = (path: string) => faults.seen.filter((r) => r.method === 'POST' &&
 
 describe('DailyPricesCard', () => {
   it('shows the first three prices with their move, and leads to the groceries', async () => {
-    const { push } = await show(<DailyPricesCard />, await makeTestObjects());
+    const { push } = await showCard(<DailyPricesCard />, await makeTestObjects());
     const panel = await screen.findByRole('region', { name: 'Prix du jour' });
     expect(panel).toHaveTextContent('Marché Madina · ce matin');
     const cells = within(panel).getAllByRole('listitem');
@@ -74,7 +56,7 @@ describe('DailyPricesCard', () => {
     const asked = answering('/daily-prices/', []);
     const objects = await makeTestObjects();
     objects.prefs.saveData = saveData;
-    await show(<DailyPricesCard />, objects);
+    await showCard(<DailyPricesCard />, objects);
     await waitFor(() => expect(asked()).toBe(true));
     if (placeholder) {
       const soon = await screen.findByRole('region', { name: 'Prix du jour, bientôt' });
@@ -90,7 +72,7 @@ describe('GroupBuyCard', () => {
   const card = () => screen.findByRole('region', { name: 'Achetez à 3, payez moins' });
 
   it('joins the group of others once, then, complete, buys at the group price once', async () => {
-    const { push } = await show(<GroupBuyCard />, await objectsAs(DEMO));
+    const { push } = await showCard(<GroupBuyCard />, await objectsAs(DEMO));
     const panel = await card();
     expect(panel).toHaveTextContent('Écouteurs Bluetooth');
     expect(panel).toHaveTextContent('À 3 : 240 000 GNF');
@@ -123,7 +105,7 @@ describe('GroupBuyCard', () => {
   });
 
   it('signed out, joining asks to sign in and sends nothing', async () => {
-    const { push } = await show(<GroupBuyCard />, await makeTestObjects());
+    const { push } = await showCard(<GroupBuyCard />, await makeTestObjects());
     await userEvent.click(within(await card()).getByRole('button', { name: 'Rejoindre le groupe' }));
     expect(push).toHaveBeenLastCalledWith('/login');
     expect(posts('/group-deals/1/join/')).toBe(0);
@@ -133,7 +115,7 @@ describe('GroupBuyCard', () => {
     homeExtrasDb.deals.shift();
     const opened: string[] = [];
     deviceSlots.openExternal.set(async (uri) => (opened.push(uri), true));
-    await show(<GroupBuyCard />, await objectsAs(DEMO));
+    await showCard(<GroupBuyCard />, await objectsAs(DEMO));
     const panel = await screen.findByRole('region', { name: 'Achetez à 5, payez moins' });
     expect(within(panel).getByRole('img', { name: '3 sur 5' })).toBeInTheDocument();
     expect(panel).toHaveTextContent(/plus que 2 · 2[89] h/);
@@ -150,7 +132,7 @@ describe('GroupBuyCard', () => {
         HttpResponse.json({ detail: 'Ce groupe est fermé.' }, { status: 400 }),
       ),
     );
-    await show(<GroupBuyCard />, await objectsAs(DEMO));
+    await showCard(<GroupBuyCard />, await objectsAs(DEMO));
     const join = within(await card()).getByRole('button', { name: 'Rejoindre le groupe' });
     await userEvent.click(join);
     expect(await screen.findByText('Ce groupe est fermé.')).toBeInTheDocument();
@@ -179,12 +161,12 @@ describe('GroupBuyCard', () => {
       ),
     );
     const objects = await objectsAs(DEMO);
-    const first = await show(<GroupBuyCard />, objects);
+    const first = await showCard(<GroupBuyCard />, objects);
     expect(within(await card()).getByRole('button', { name: nb('Acheter à 100 000') })).toBeDisabled();
     first.unmount();
 
     fakeServer.use(http.get(`${TEST_API}/group-deals/`, () => HttpResponse.json([complete(7)])));
-    const { push } = await show(<GroupBuyCard />, objects);
+    const { push } = await showCard(<GroupBuyCard />, objects);
     const buy = within(await card()).getByRole('button', { name: nb('Acheter à 100 000') });
     await userEvent.click(buy);
     expect(await screen.findByText('Stock insuffisant.')).toBeInTheDocument();
@@ -199,7 +181,7 @@ describe('GroupBuyCard', () => {
     const asked = answering('/group-deals/', [{ id: 1, size: 3, product: null }]);
     const objects = await makeTestObjects();
     objects.prefs.saveData = saveData;
-    await show(<GroupBuyCard />, objects);
+    await showCard(<GroupBuyCard />, objects);
     await waitFor(() => expect(asked()).toBe(true));
     if (placeholder) {
       expect(
@@ -236,7 +218,7 @@ const ITEM = {
 
 describe('LiveNowCard', () => {
   it('shows the shop, the audience, the last two messages over the first product, and opens the live', async () => {
-    const { push } = await show(
+    const { push } = await showCard(
       <LiveNowCard
         session={LiveSession.fromJson({ ...SESSION, items: [ITEM, { ...ITEM, title: 'Autre' }] })}
         height={360}
@@ -258,7 +240,7 @@ describe('LiveNowCard', () => {
     ['with a product, the messages rise above its bar', [ITEM], '78px'],
     ['without, they sit low', [], '10px'],
   ])('%s', async (_name, items, bottom) => {
-    await show(
+    await showCard(
       <LiveNowCard session={LiveSession.fromJson({ ...SESSION, items })} height={360} />,
       await makeTestObjects(),
     );
@@ -274,7 +256,7 @@ describe('LiveBuyBar', () => {
   it('adds the live product once at a time and says so', async () => {
     const objects = await objectsAs(DEMO);
     const item = (await objects.api.live(1)).items[0]!;
-    await show(<LiveBuyBar item={item} />, objects);
+    await showCard(<LiveBuyBar item={item} />, objects);
     expect(screen.getByText('Prix live 1 150 000')).toBeInTheDocument();
     const buy = screen.getByRole('button', { name: 'Acheter Tecno Spark 20 256 Go' });
     fireEvent.click(buy);
@@ -287,7 +269,10 @@ describe('LiveBuyBar', () => {
     ['signed out, it asks to sign in', null, {}, '/login'],
     ['out of stock, it is off', DEMO, { in_stock: false }, null],
   ])('%s', async (_name, user, fields, pushed) => {
-    const { push } = await show(bar(fields), user === null ? await makeTestObjects() : await objectsAs(user));
+    const { push } = await showCard(
+      bar(fields),
+      user === null ? await makeTestObjects() : await objectsAs(user),
+    );
     const buy = screen.getByRole('button', { name: 'Acheter Tecno Spark 20' });
     await userEvent.click(buy);
     if (pushed) expect(push).toHaveBeenLastCalledWith(pushed);
@@ -301,7 +286,7 @@ describe('LiveBuyBar', () => {
         HttpResponse.json({ detail: 'Stock insuffisant.' }, { status: 400 }),
       ),
     );
-    await show(bar(), await objectsAs(DEMO));
+    await showCard(bar(), await objectsAs(DEMO));
     await userEvent.click(screen.getByRole('button', { name: 'Acheter Tecno Spark 20' }));
     expect(await screen.findByText('Stock insuffisant.')).toBeInTheDocument();
   });
