@@ -124,7 +124,7 @@ export const CampaignScreen = lazyScreen(promo, 'CampaignScreen');
 export const AddressesScreen = lazyScreen(account, 'AddressesScreen');
 export const AddressFormScreen = lazyScreen(account, 'AddressFormScreen');
 export const ShareStudioHomeScreen = lazyScreen(standIns, 'ShareStudioHomeScreen');
-export const ShareStudioScreen = lazyScreen(standIns, 'ShareStudioScreen');
+export const ShareStudioScreen = lazyScreen(posters, 'ShareStudioScreen');
 
 // Test benches, reached only in builds made with VITE_DEV_PAGES=1.
 export const CategoryRailsBench = lazyScreen(() => import('@/dev/CategoryRailsBench'), 'CategoryRailsBench');

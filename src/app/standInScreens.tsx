@@ -44,4 +44,3 @@ export const PostingCardsScreen = standIn<{ accountId: number }>('PostingCardsSc
 export const ProspectScreen = standIn<{ id: number }>('ProspectScreen');
 export const AffiliateScreen = standIn('AffiliateScreen');
 export const ShareStudioHomeScreen = standIn('ShareStudioHomeScreen');
-export const ShareStudioScreen = standIn<{ listing: number }>('ShareStudioScreen');

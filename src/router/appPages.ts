@@ -1,5 +1,14 @@
 import type { ComponentType } from 'react';
+import type { Listing } from '@/api/models/listing';
+import type { ShareDesign } from '@/api/models/shareStudio';
 import type { Router } from './router';
+
+/** What the poster studio opens on: a listing of the user's, a kept design, or a mode to start in. */
+export interface StudioOpening {
+  listing?: Listing | null;
+  design?: ShareDesign | null;
+  mode?: string | null;
+}
 
 /** What the order review sheet answers. */
 export interface SheetReview {
@@ -15,7 +24,7 @@ export interface SheetReview {
 export interface AppPages {
   ShopSpaceScreen: ComponentType<{ vertical?: string }>;
   StoreSignupScreen: ComponentType;
-  ShareStudioScreen: ComponentType<{ listing: number }>;
+  ShareStudioScreen: ComponentType<StudioOpening>;
   ProPlansScreen: ComponentType<{ kind?: string | null }>;
   VerificationScreen: ComponentType;
   MesBiensScreen: ComponentType;

@@ -23,3 +23,17 @@ export { openProShare, ProShareScreen } from './ProShareScreen';
 export { ShareStudioState, STUDIO_MODES, color, hex } from './shareStudioState';
 export type { StudioInputs, StudioItem, StudioMode, StudioVitrine } from './shareStudioState';
 export { useShareStudio } from './useShareStudio';
+export { ShareStudioScreen } from './ShareStudioScreen';
+export {
+  BackSquare,
+  Caption,
+  cellWidth,
+  Grid,
+  Note,
+  Radio,
+  Rows,
+  Segmented,
+  StepHeader,
+  StepPill,
+} from './studioParts';
+export type { PillState, SegmentOption } from './studioParts';

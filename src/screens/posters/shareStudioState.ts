@@ -7,8 +7,19 @@ import type { ProAccount } from '@/api/models/proAccount';
 import { ShareStudioHome, type ShareDesign } from '@/api/models/shareStudio';
 import { StoreCardInfo } from '@/api/models/store';
 import { WEB_ORIGIN } from '@/config';
+import { ApiException } from '@/api/errors';
+import { onceAtATime } from '@/components/useAction';
 import { Notifier } from '@/lib/notifier';
-import { proPageLink, ShareInfo, type ShareTarget } from '@/screens/share';
+import type { ShareFile } from '@/platform/shareFiles';
+import {
+  createWaits,
+  IMAGE_NOT_READY,
+  proPageLink,
+  SHARE_NOT_OPENED,
+  ShareInfo,
+  ShareOut,
+  ShareTarget,
+} from '@/screens/share';
 import { showMessage } from '@/state/toasts';
 import type { ListingPosterProps } from './ListingPoster';
 import { PosterFont, PosterFormat, PosterSticker, PosterStyle, PosterTextPosition } from './posterLooks';
@@ -49,6 +60,12 @@ export interface StudioInputs {
 }
 
 export const GONE = 'Ce que montrait cette création n’est plus disponible.';
+export const KEPT = 'Gardée dans Mes créations.';
+/** How long a capture waits for the poster fonts still loading. */
+export const FONT_WAIT_MS = 8000;
+
+/** What one save came to, for every caller that waited on it. */
+type SaveOutcome = { ok: true } | { ok: false; error: unknown };
 
 /** Listings the studio offers: online, or waiting for review. */
 const OFFERED = new Set(['live', 'reserved', 'pending']);
@@ -171,6 +188,12 @@ export class ShareStudioState extends Notifier {
 
   #shown = 0;
   #loadStarted = false;
+  /** Counts the design's changes, so a save knows whether its body is still the design. */
+  #revision = 0;
+  /** The save under way: every caller waits on it rather than sending another. */
+  #pending: Promise<SaveOutcome> | null = null;
+  /** The capture's waits, ended when the page lets go. */
+  readonly #waits = createWaits();
   readonly #fetching = new Map<number, Promise<void>>();
 
   constructor(
@@ -186,10 +209,12 @@ export class ShareStudioState extends Notifier {
   /** While a screen shows the studio; answers how to let go. */
   attach(): () => void {
     this.#shown += 1;
+    this.#waits.open();
     let attached = true;
     return () => {
       if (attached) this.#shown -= 1;
       attached = false;
+      if (this.#shown === 0) this.#waits.close();
     };
   }
 
@@ -209,6 +234,7 @@ export class ShareStudioState extends Notifier {
     if (!this.shown) return;
     change(this);
     this.dirty = true;
+    this.#revision += 1;
     this.notify();
   }
 
@@ -425,6 +451,145 @@ export class ShareStudioState extends Notifier {
     const { photos } = info;
     if (photos.length === 0) return null;
     return photos[Math.min(Math.max(this.photo, 0), photos.length - 1)]!;
+  }
+
+  /** The choose step may go on: one item, exactly `layout` picks, or a vitrine. */
+  get canGo(): boolean {
+    switch (this.mode) {
+      case 'collage':
+        return this.picks.length === this.layout;
+      case 'vitrine':
+        return this.vitrine !== null;
+      default:
+        return this.item !== null;
+    }
+  }
+
+  /** What a save sends of the current choice. */
+  body(info: ShareInfo): JsonObject {
+    const headline = this.headline.trim();
+    const subject = this.mode === 'vitrine' ? this.vitrine : this.mode === 'collage' ? null : this.item;
+    return {
+      kind: this.mode === 'collage' ? 'collage' : (subject?.kind ?? info.kind),
+      object_id: subject?.id ?? null,
+      ...(this.mode === 'collage' ? { items: this.picks.map((p) => ({ kind: p.kind, id: p.id })) } : {}),
+      format: this.format.name,
+      title: headline !== '' ? headline : info.title,
+      photo: this.photoUrl(info) ?? '',
+      settings: {
+        style: this.style.name,
+        accent: this.accent === null ? null : hex(this.accent),
+        headline,
+        stickers: this.stickers.map((s) => s.name),
+        position: this.position.name,
+        font: this.font.name,
+        price: this.price,
+        qr: this.qr,
+        by: this.by,
+        by_link: this.byLink,
+        photo: this.photo,
+        layout: this.layout,
+      },
+    };
+  }
+
+  /**
+   * Keeps the design when it is new or changed; answers whether it is kept. A save under way is
+   * waited on, never sent twice; a change made meanwhile stays to be kept. With `tell` the seller
+   * hears how it went.
+   */
+  async ensureSaved(tell = false): Promise<boolean> {
+    const info = this.info;
+    if (!info) return false;
+    const running = this.#pending;
+    if (running) {
+      const outcome = await running;
+      if (!outcome.ok) return this.#refused(outcome.error, tell, false);
+      if (tell && this.shown) showMessage(KEPT, { kind: 'success' });
+      return true;
+    }
+    if (this.saved !== null && !this.dirty) return true;
+    const revision = this.#revision;
+    const body = this.body(info);
+    const id = this.saved?.id ?? null;
+    const save = this.api.shareStudio.saveShareDesign(body, id).then(
+      (design): SaveOutcome => {
+        if (this.shown)
+          this.update((s) => {
+            s.saved = design;
+            // A change made while the save ran is not in what was kept.
+            if (this.#revision === revision) s.dirty = false;
+          });
+        return { ok: true };
+      },
+      (error: unknown): SaveOutcome => ({ ok: false, error }),
+    );
+    this.#pending = save;
+    this.update((s) => void (s.saving = true));
+    const outcome = await save;
+    this.#pending = null;
+    if (this.shown) this.update((s) => void (s.saving = false));
+    if (!outcome.ok) return this.#refused(outcome.error, tell, true);
+    if (tell && this.shown) showMessage(KEPT, { kind: 'success' });
+    return true;
+  }
+
+  #refused(error: unknown, tell: boolean, own: boolean): false {
+    if (error instanceof ApiException) {
+      if (tell && this.shown) showMessage(error.message, { kind: 'error' });
+    } else if (own) console.warn('studio save: ', error);
+    return false;
+  }
+
+  /**
+   * Keeps the design (a refusal still shares, without the design's id), captures the image the
+   * target takes and hands it over with the text and the marked link. One send at a time.
+   */
+  readonly send = onceAtATime(async (target: ShareTarget): Promise<void> => {
+    if (this.sending !== null || !this.info || !this.shown) return;
+    this.update((s) => void (s.sending = target));
+    try {
+      await this.ensureSaved();
+      const info = this.info;
+      if (!this.shown || !info) return;
+      let file: ShareFile | null = null;
+      if (target.name !== 'copy' && target.shape !== 'link') {
+        const format =
+          target.name === 'save' || target.name === 'more'
+            ? this.format
+            : target.shape === 'square'
+              ? PosterFormat.square
+              : PosterFormat.story;
+        file = await this.image(format, target.source);
+        if (!this.shown) return;
+        if (file === null) return showMessage(IMAGE_NOT_READY, { kind: 'error' });
+      }
+      const design = this.saved?.id ?? null;
+      const text = info.message({ withPrice: this.price, src: target.source, design });
+      await ShareTarget.deliver(target, () => this.shown, file, text, info.linkFor(target.source, design));
+    } catch (err) {
+      console.warn('studio share: ', err);
+      if (this.shown) showMessage(SHARE_NOT_OPENED, { kind: 'error' });
+    } finally {
+      if (this.shown) this.update((s) => void (s.sending = null));
+    }
+  });
+
+  /**
+   * The share step's poster of a format, drawn with the target's source and captured at full size
+   * once its photos and fonts are in; none when the page closed meanwhile.
+   */
+  async image(format: PosterFormat, source: string): Promise<ShareFile | null> {
+    const waits = this.#waits;
+    this.update((s) => void (s.source = source));
+    if (!(await waits.frame())) return null;
+    const info = this.info;
+    if (!info) return null;
+    const photos = [this.photoUrl(info), ...info.items.map((i) => i.photos[0] ?? null)];
+    for (const url of photos) if (url !== null && !(await waits.picture(url))) return null;
+    if (!(await waits.fonts(FONT_WAIT_MS))) return null;
+    const key = format === PosterFormat.square ? this.squareKey : this.storyKey;
+    return ShareOut.capture(key, `solvane-${info.kind}-${info.id}-${format.name}-${this.style.name}`);
   }
 
   /** The poster of a subject in a format, as the design sets it. */

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import type { Listing } from '@/api/models/listing';
-import { appPages } from '@/router/appPages';
+import { ShareStudioScreen } from '@/screens/share';
 import { ChevronStartIcon, CloseIcon, lineIcon, PictureIcon } from '@/components/kit/icons';
 import { useBytesImage } from '@/components/bytesImage';
 import type { Router } from '@/router/router';
@@ -34,15 +34,8 @@ export function openListingSent(router: Router, sent: ListingSent): Promise<List
 }
 
 /** The share studio, preset to one listing. */
-export function openShareStudio(router: Router, listing: Listing): Promise<unknown> {
-  return router.push({
-    name: 'share-studio',
-    root: true,
-    build: () => {
-      const { ShareStudioScreen } = appPages();
-      return <ShareStudioScreen listing={listing.id} />;
-    },
-  });
+export function openShareStudio(router: Router, listing: Listing): Promise<void> {
+  return ShareStudioScreen.open(router, { listing });
 }
 
 /** "1 photo", "3 photos · Kipé, Ratoma". */

@@ -129,7 +129,7 @@ export function MyListingsCard({
     await page;
     if (isShown()) void onRefresh();
   };
-  const share = () => ShareStudioScreen.open(router, l);
+  const share = () => void ShareStudioScreen.open(router, { listing: l });
   const runs: Record<SheetKey, () => unknown> = {
     stats: () => void router.push(locationOf('/occasion/insights', { listing: String(id) })),
     price: () => reloadOn(changeListingPrice),

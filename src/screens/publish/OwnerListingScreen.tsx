@@ -60,7 +60,7 @@ export function OwnerListingScreen({ listing, onReload, onViewAsBuyer }: OwnerPa
   const reloadOn = (action: OwnerAction) => async () => {
     if ((await action(ctx, listing)) && isShown()) onReload();
   };
-  const share = () => ShareStudioScreen.open(router, listing);
+  const share = () => void ShareStudioScreen.open(router, { listing });
   const bump = async () => {
     try {
       await ctx.api.occasion.listingAction(listing.id, 'bump');

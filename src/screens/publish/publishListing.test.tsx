@@ -124,7 +124,7 @@ describe('the ways on from the sent page', () => {
     [
       '"Préparer le partage" opens the share studio on the new listing',
       'Préparer le partage',
-      'ShareStudioScreen',
+      'Créer une image',
     ],
     ['the cross closes it and opens nothing', 'Fermer', null],
   ])('%s', async (_name, button, opened) => {

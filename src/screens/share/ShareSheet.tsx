@@ -1,6 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import type { Listing } from '@/api/models/listing';
 import { withAffiliateCode } from '@/components/base/appLinks';
 import {
   CloseIcon,
@@ -14,6 +13,7 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAction } from '@/components/useAction';
 import { Device } from '@/platform/device';
 import type { ShareFile } from '@/platform/shareFiles';
+import { appPages, type StudioOpening } from '@/router/appPages';
 import type { Router } from '@/router/router';
 import { useApi, usePrefs } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
@@ -322,8 +322,18 @@ export const ShareSheet = {
 };
 
 export const ShareStudioScreen = {
-  /** Opens the poster studio on a listing of the user's own. */
-  open(router: Router, listing: Listing): void {
-    void router.push('/studio', { listing });
+  /**
+   * Pushes the poster studio, preset to a listing of the user's own, on a kept design or in a
+   * mode; answers once it is closed. The studio comes with the posters, which the app hands in.
+   */
+  async open(router: Router, opening: StudioOpening): Promise<void> {
+    await router.push({
+      name: 'share-studio',
+      root: true,
+      build: () => {
+        const { ShareStudioScreen: Studio } = appPages();
+        return <Studio {...opening} />;
+      },
+    });
   },
 };

@@ -15,3 +15,5 @@ export { proPageLink } from './shareLinks';
 export { ACCENT_MOTORS, ACCENT_PROPERTY } from './shareInfo';
 export { ShareDestinations, IMAGE_NOT_READY, SHARE_NOT_OPENED } from './ShareDestinations';
 export type { ShareDestinationsProps } from './ShareDestinations';
+export { createWaits } from './sheetWaits';
+export type { OwnWaits } from './sheetWaits';

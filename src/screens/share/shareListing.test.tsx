@@ -36,7 +36,10 @@ describe('shareListing', () => {
     const push = vi.spyOn(router, 'push');
     const mine = new Listing({ ...listing, mine: true });
     act(() => shareListing(router, mine));
-    expect(push).toHaveBeenCalledExactlyOnceWith('/studio', { listing: mine });
+    expect(push).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ name: 'share-studio', root: true }),
+    );
+    expect(await screen.findByRole('heading', { name: 'Créer une image' })).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 });
