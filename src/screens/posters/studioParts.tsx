@@ -1,6 +1,7 @@
 import { Children, useEffect, useRef, useState, type ReactNode } from 'react';
 import { InfoIcon } from '@/components/icons';
 import { ChevronStartIcon, CloseIcon } from '@/components/kit/icons';
+import { ScaleDown } from '@/components/kit/ScaleDown';
 import { TickIcon } from '@/components/icons/lineIcons';
 import { AppTheme } from '@/theme/theme';
 import styles from './Studio.module.css';
@@ -148,7 +149,7 @@ export function StepPill({
   onTap?: () => void;
 }) {
   const className = `${styles.pill} ${styles[state]}${wide ? ` ${styles.wide}` : ''}`;
-  const label = <span className={styles.pillText}>{text}</span>;
+  const label = <ScaleDown className={styles.pillText}>{text}</ScaleDown>;
   if (onTap)
     return (
       <button type="button" className={className} data-testid={testId} onClick={onTap}>
