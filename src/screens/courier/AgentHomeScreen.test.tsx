@@ -113,6 +113,17 @@ describe('AgentHomeScreen', () => {
     expect(await screen.findByRole('button', { name: /^Mes gains/ })).toBeInTheDocument();
   });
 
+  it('asks nothing more for a run that closes after the home has gone', async () => {
+    const router = await open();
+    await doubleTap(cards()[1]!);
+    await screen.findByRole('heading', { name: 'Tournée 41' });
+    // The stack is replaced: the run page closes with the home beneath it.
+    act(() => router.go('/terrain'));
+    await screen.findByRole('heading', { name: 'Accueil terrain' });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect([runsAsked(), earningsAsked()]).toEqual([1, 1]);
+  });
+
   it('opens the profile from the bar and from the banner, without asking for the runs again', async () => {
     const router = await open();
     const user = userEvent.setup();
