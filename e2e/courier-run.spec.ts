@@ -15,7 +15,7 @@ async function openTodaysRun(page: Page) {
     await session.loginWithPhone('+224624000003', 'Livreur2026');
   });
   await expect(page).toHaveURL(/\/agent$/, { timeout: 30_000 });
-  await page.getByRole('link', { name: 'Ratoma · Dixinn · 8h – 13h' }).click();
+  await page.getByRole('button').filter({ hasText: "Aujourd'hui · 8h – 13h" }).click();
   await expect(page.getByRole('heading', { name: 'Ratoma · Dixinn' })).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/agent\/runs\/41$/);
 }

@@ -10,13 +10,13 @@ async function signInCourier(page: Page) {
     const session = window.__solvane!.session as { loginWithPhone(p: string, w: string): Promise<unknown> };
     await session.loginWithPhone('+224624000003', 'Livreur2026');
   });
-  // A courier is taken to the runs, where "Mon profil" leads.
+  // A courier is taken to the runs, whose bar leads to "Mon profil".
   await expect(page).toHaveURL(/\/agent$/, { timeout: 30_000 });
 }
 
 async function openProfile(page: Page) {
   await signInCourier(page);
-  await page.getByRole('link', { name: 'Mon profil' }).click();
+  await page.getByRole('button', { name: 'Mon profil' }).click();
   await expect(page.getByRole('heading', { name: 'Mon profil' })).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/agent\/profil$/);
 }

@@ -180,11 +180,11 @@ test.describe('the field home', () => {
         window.__solvane!.session as { loginWithPhone(p: string, s: string): Promise<unknown> }
       ).loginWithPhone('+224624000003', 'Livreur2026'),
     );
-    await page.getByRole('link', { name: 'Terrain' }).tap(FIRST);
+    await page.getByRole('button', { name: 'Terrain' }).tap(FIRST);
     await expect(page.getByRole('heading', { name: 'Agent terrain' })).toBeVisible(FIRST);
     await expect(page.getByText('Ibrahima Sow')).toBeVisible(FIRST);
     await page.getByRole('button', { name: 'Mes tournées' }).tap();
     await page.waitForURL(/\/agent$/);
-    await expect(page.getByRole('link', { name: 'Terrain' })).toBeVisible(FIRST);
+    await expect(page.getByRole('button', { name: 'Terrain' })).toBeVisible(FIRST);
   });
 });

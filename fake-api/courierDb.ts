@@ -187,6 +187,11 @@ export function dayFromToday(days: number, hours = 0, minutes = 0): string {
   return new Date(start.getTime() + days * DAY_MS + (hours * 60 + minutes) * 60_000).toISOString();
 }
 
+/** A time some hours from now (before it, when negative). */
+function hoursFromNow(hours: number): string {
+  return new Date(Date.now() + hours * 3_600_000).toISOString();
+}
+
 /** An hour ago, but never before today's midnight: a time that is surely past and still today. */
 function earlierToday(): string {
   return new Date(Math.max(Date.parse(dayFromToday(0)), Date.now() - 3_600_000)).toISOString();
@@ -488,6 +493,31 @@ function parcels(): FakePointParcel[] {
       deliveredAt: null,
       deadline: dayFromToday(1, 21),
       code: '9021',
+    }),
+    // Due within the day, and one whose deadline has passed: the operator sees both in red.
+    parcel({
+      id: 805,
+      number: 'SLV-24-10214',
+      status: 'at_point',
+      recipientName: 'Binta Diakité',
+      recipientPhone: '+224628990011',
+      amountToCollect: 120_000,
+      atPointAt: dayFromToday(-4, 11, 5),
+      deliveredAt: null,
+      deadline: hoursFromNow(6),
+      code: '5562',
+    }),
+    parcel({
+      id: 806,
+      number: 'SLV-24-10219',
+      status: 'at_point',
+      recipientName: 'Sidiki Fofana',
+      recipientPhone: '+224657332211',
+      amountToCollect: 0,
+      atPointAt: dayFromToday(-6, 15, 20),
+      deliveredAt: null,
+      deadline: dayFromToday(-1, 18),
+      code: '8043',
     }),
     // Stop 303 of today's run: it arrives when the courier deposits it.
     parcel({

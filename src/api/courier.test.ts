@@ -359,7 +359,12 @@ describe('relay point', () => {
       name: 'Point relais Kaporo Rails',
       locality: 'Kaporo, Ratoma',
     });
-    expect(before.waiting.map((p) => p.number)).toEqual(['SLV-24-10188', 'SLV-24-10203']);
+    expect(before.waiting.map((p) => p.number)).toEqual([
+      'SLV-24-10188',
+      'SLV-24-10203',
+      'SLV-24-10214',
+      'SLV-24-10219',
+    ]);
     expect([before.handedOverToday.length, before.cashHeld]).toEqual([1, 45_000]);
 
     const bodies = bodiesTo('/point/parcels/801/hand-over/');
@@ -368,7 +373,7 @@ describe('relay point', () => {
     expect([parcel.statusLabel, parcel.parcelCount]).toEqual(['Remis', 2]);
 
     const after = await api.pointSummary();
-    expect(after.waiting.map((p) => p.number)).toEqual(['SLV-24-10203']);
+    expect(after.waiting.map((p) => p.number)).toEqual(['SLV-24-10203', 'SLV-24-10214', 'SLV-24-10219']);
     expect(after.handedOverToday.map((p) => p.number)).toEqual(['SLV-24-10188', 'SLV-24-10175']);
     expect(after.cashHeld).toBe(130_000);
   });

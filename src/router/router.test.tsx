@@ -5,9 +5,9 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Cart } from '@/api/models/cart';
 import type { AppObjects } from '@/state/objects';
 import { appRoutes } from '@/app/routes';
-import { PointHomeScreen } from '@/app/screens';
 import { Notifier } from '@/lib/notifier';
 import { makeTestObjects, renderWithObjects, testUser } from '@/test/objects';
+import { SampleScreen } from '@/test/sampleScreen';
 import { buildRouter } from './buildRouter';
 import type { DeviceNav } from './deviceNav';
 import { screenChanges } from './observers';
@@ -17,10 +17,10 @@ import { useClosePage, usePageGuard } from './RouterContext';
 import { route } from './routeTable';
 import { RouterView } from './RouterView';
 
-// A lazy page of the stand-ins' chunk that anyone may open, on a path of the tests' own.
+// A lazy page that anyone may open, on a path of the tests' own.
 const sampleRoutes = {
   ...appRoutes,
-  pages: [route('/sample', () => <PointHomeScreen />), ...appRoutes.pages],
+  pages: [route('/sample', () => <SampleScreen />), ...appRoutes.pages],
 };
 
 async function show(router: Router, objects?: AppObjects) {
@@ -89,7 +89,7 @@ describe('navigation', () => {
     await show(router);
     let product!: Promise<unknown>;
     act(() => void (product = router.push('/sample')));
-    expect(await arrivedHeading('PointHomeScreen')).toBeInTheDocument();
+    expect(await arrivedHeading('SampleScreen')).toBeInTheDocument();
     // The shell beneath stays mounted, hidden and inert.
     expect(coveredHeading('Solvane').closest('[inert][hidden]')).not.toBeNull();
     act(() => router.pop('ajouté'));
@@ -124,7 +124,7 @@ describe('navigation', () => {
     let sheet!: Promise<unknown>;
     act(() => void (sheet = router.push({ build: () => <h2>Options</h2>, modal: true })));
     // Under a sheet the page stays in view, but takes no input.
-    expect((await arrivedHeading('PointHomeScreen')).closest('[inert]')).not.toBeNull();
+    expect((await arrivedHeading('SampleScreen')).closest('[inert]')).not.toBeNull();
     act(() => void router.push('/panier'));
     expect(
       await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 10_000 }),
@@ -134,7 +134,7 @@ describe('navigation', () => {
     expect(heading('Options')).toBeInTheDocument();
     act(() => router.pop('grand'));
     await expect(sheet).resolves.toBe('grand');
-    expect(heading('PointHomeScreen').closest('[inert]')).toBeNull();
+    expect(heading('SampleScreen').closest('[inert]')).toBeNull();
   });
 
   it('makes each tab when first shown and keeps its pages while another is shown', async () => {
@@ -318,7 +318,7 @@ describe('back', () => {
     expect(screen.getByRole('textbox', { name: 'Rechercher' })).toHaveValue('mil');
     act(() => window.history.back());
     await waitFor(() => expect(window.location.pathname).toBe('/sample'));
-    expect(heading('PointHomeScreen')).toBeInTheDocument();
+    expect(heading('SampleScreen')).toBeInTheDocument();
     // A pop from the app takes the history entry with it.
     act(() => router.pop());
     await waitFor(() => expect(window.location.pathname).toBe('/'));

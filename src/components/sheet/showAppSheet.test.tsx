@@ -3,20 +3,20 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes';
-import { PointHomeScreen } from '@/app/screens';
 import { VelkoranApp } from '@/app/VelkoranApp';
 import { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { route } from '@/router/routeTable';
 import { makeTestObjects } from '@/test/objects';
+import { SampleScreen } from '@/test/sampleScreen';
 import { ConfirmLeave } from '../ConfirmLeave';
 import { showAppSheet } from './showAppSheet';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
 beforeAll(() => import('@/screens/cart'), 60_000);
 
-// A lazy page of the stand-ins' chunk that anyone may open, on a path of the tests' own.
-const routes = { ...appRoutes, pages: [route('/sample', () => <PointHomeScreen />), ...appRoutes.pages] };
+// A lazy page that anyone may open, on a path of the tests' own.
+const routes = { ...appRoutes, pages: [route('/sample', () => <SampleScreen />), ...appRoutes.pages] };
 
 async function start(location = '/') {
   const objects = await makeTestObjects();
@@ -49,7 +49,7 @@ describe('showAppSheet', () => {
     act(() => void (size = showAppSheet<string>(router, (close) => <Sizes close={close} />)));
     // The page stays in view beneath, out of reach.
     expect(
-      (await screen.findByRole('heading', { name: 'PointHomeScreen' }, { timeout: 5000 })).closest('[inert]'),
+      (await screen.findByRole('heading', { name: 'SampleScreen' }, { timeout: 5000 })).closest('[inert]'),
     ).not.toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Grand' }));
     await expect(size).resolves.toBe('grand');

@@ -6,6 +6,7 @@ import {
   courierDate,
   courierTime,
   deliveriesLine,
+  earningsLine,
   relayPointTitle,
   upcomingRunsLine,
   withdrawStart,
@@ -34,6 +35,14 @@ describe('courier texts', () => {
     [1, 2, '1 livrée · 2 échecs'],
     [412, 1, '412 livrées · 1 échec'],
   ])('%i done and %i failed: %s', (done, failed, line) => expect(deliveriesLine(done, failed)).toBe(line));
+
+  it.each([
+    [0, '0 livraison · 7\u00a0500\u00a0GNF ce mois'],
+    [1, '1 livraison · 7\u00a0500\u00a0GNF ce mois'],
+    [2, '2 livraisons · 7\u00a0500\u00a0GNF ce mois'],
+  ])('the earnings banner after %i deliveries: %s', (done, line) =>
+    expect(earningsLine(profile({ deliveries_done: done, earned_this_month: 7_500 }))).toBe(line),
+  );
 
   it.each([
     ['nothing to withdraw and no minimum', { balance: 0, min_withdrawal: 0 }, false],

@@ -1,5 +1,5 @@
 import type { CourierProfile, CourierStop } from '@/api/models/courierAccount';
-import { withoutKind } from '@/format/format';
+import { gnfWithUnit, withoutKind } from '@/format/format';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -24,6 +24,12 @@ export function upcomingRunsLine(runs: number): string {
 
 export function deliveriesLine(done: number, failed: number): string {
   return `${done} livrée${done > 1 ? 's' : ''} · ${failed} échec${failed > 1 ? 's' : ''}`;
+}
+
+/** The earnings banner's second line: "12 livraisons · 157 500 GNF ce mois". */
+export function earningsLine(p: CourierProfile): string {
+  const n = p.deliveriesDone;
+  return `${n} livraison${n >= 2 ? 's' : ''} · ${gnfWithUnit(p.earnedThisMonth)} ce mois`;
 }
 
 /** The colour of a withdrawal's state: sent, refused, or still on its way. */

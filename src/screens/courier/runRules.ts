@@ -29,6 +29,13 @@ export function stopColor(status: string): string {
   return '#6a716c';
 }
 
+/** The colour of a run's status on its card: under way, done, or anything else. */
+export function runColor(status: string): string {
+  if (status === 'out') return '#b26a00';
+  if (status === 'done') return '#2a2f8f';
+  return '#6a716c';
+}
+
 /** Where the stop is: the relay point's pair for a relay-point stop, else the customer's; both numbers or none. */
 export function stopPosition(stop: Stop): LatLng | null {
   const [latitude, longitude] = atPoint(stop)
