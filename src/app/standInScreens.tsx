@@ -41,6 +41,5 @@ function RunLinks() {
 export const PointHomeScreen = standIn('PointHomeScreen');
 export const PostingAccountsScreen = standIn('PostingAccountsScreen');
 export const PostingCardsScreen = standIn<{ accountId: number }>('PostingCardsScreen');
-export const ProspectScreen = standIn<{ id: number }>('ProspectScreen');
 export const AffiliateScreen = standIn('AffiliateScreen');
 export const ShareStudioHomeScreen = standIn('ShareStudioHomeScreen');

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { faults, type FaultKind } from '@fake-api/faults';
@@ -60,6 +60,7 @@ async function fill({
   await user.type(screen.getByLabelText('Nom du propriétaire'), owner);
   if (business !== '') await user.type(screen.getByLabelText(/^Nom de l/), business);
   if (place) {
+    await waitFor(() => expect(button('Quartier')).toBeEnabled());
     await user.click(button('Quartier'));
     await user.click(await screen.findByRole('button', { name: /Boulbinet/ }));
     await screen.findByRole('button', { name: 'Quartier : Boulbinet, Kaloum' });
@@ -78,7 +79,7 @@ describe('NewProspectScreen', () => {
     expect(fieldDb.prospects.at(-1)).toMatchObject({ addressNote: 'Face à la pharmacie', latitude: 9.5152 });
     expect([fixes, posts().length, FieldQueue.instance.items.length]).toEqual([1, 1, 0]);
     // Asked once, under StrictMode too.
-    expect(faults.seen.filter((r) => r.path === '/localities/')).toHaveLength(1);
+    expect(faults.seen.filter((r) => r.path === '/field/places/')).toHaveLength(1);
   });
 
   it('keeps an individual on the phone when the reply is lost, and the queue makes it only once', async () => {
