@@ -43,7 +43,10 @@ export function placeRow(place: FieldPlace): { title: string; subtitle: string }
 }
 
 /** The field places to search by quartier, commune or city; answers the one tapped. */
-export async function pickFieldPlace(router: Router, places: readonly FieldPlace[]): Promise<FieldPlace | null> {
+export async function pickFieldPlace(
+  router: Router,
+  places: readonly FieldPlace[],
+): Promise<FieldPlace | null> {
   const chosen = await showAppSheet<FieldPlace>(
     router,
     (close) => <PlacePickerSheet places={places} onPick={(p) => close(p)} />,
