@@ -158,6 +158,27 @@ describe('ProspectScreen', () => {
     expect(closed()).toBe(true);
   });
 
+  it('stops following the queue once the page closes', async () => {
+    const queue = FieldQueue.instance;
+    const listen = queue.listen.bind(queue);
+    let following = 0;
+    vi.spyOn(queue, 'listen').mockImplementation((fn) => {
+      following += 1;
+      const off = listen(fn);
+      return () => {
+        following -= 1;
+        off();
+      };
+    });
+    const local = await queue.addProspect(QUEUED, 'Kaba Alimentation');
+    const { router } = await open(local);
+    await screen.findByText(NOT_SENT_YET);
+    expect(following).toBeGreaterThan(0);
+    act(() => router.pop());
+    await act(async () => {});
+    expect(following).toBe(0);
+  });
+
   it('offers no removal for a prospect on the phone that nobody refused', async () => {
     const local = await FieldQueue.instance.addProspect(QUEUED, 'Kaba Alimentation');
     await open(local);
