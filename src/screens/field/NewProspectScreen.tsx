@@ -69,14 +69,15 @@ export function NewProspectScreen() {
     setErrors(({ [field as CheckedField]: _, ...rest }) => rest);
   };
 
-  const pickPlace = async () => {
+  // One sheet at a time, however fast the taps.
+  const pickPlace = useAction(async () => {
     if (places.state !== 'ready') return;
     (document.activeElement as HTMLElement | null)?.blur();
     const chosen = await pickFieldPlace(router, places.value);
     if (chosen === null || !alive()) return;
     setPlace(chosen);
     setErrors(({ place: _, ...rest }) => rest);
-  };
+  });
 
   // Answers whether the page closed: a closed form is held, so it cannot be sent again.
   const save = useAction(
@@ -259,8 +260,8 @@ export function NewProspectScreen() {
             className={styles.placeTile}
             aria-label={place === null ? 'Quartier' : `Quartier : ${placeLabel(place)}`}
             // Inert until the places have come: there is nothing to choose from before.
-            disabled={noPlaces}
-            onClick={() => void pickPlace()}
+            disabled={noPlaces || pickPlace.busy}
+            onClick={() => void pickPlace.run()}
           >
             <span className={styles.placeIcon}>
               <PlaceIcon />
