@@ -119,13 +119,13 @@ test.describe('the field home', () => {
   }) => {
     await openFieldHome(page);
     const cards = page.locator('[data-prospects] button');
-    await expect(cards).toHaveCount(4);
+    await expect(cards).toHaveCount(5);
     await page.getByRole('button', { name: '1 Invités' }).tap();
     await expect(page.getByRole('heading', { name: 'Mes prospects · Invités' })).toBeVisible();
     await expect(cards).toHaveText([/Coronthie Beauté.*Invité$/]);
     await page.getByRole('button', { name: '1 Invités' }).tap();
     await expect(page.getByRole('heading', { name: 'Mes prospects', exact: true })).toBeVisible();
-    await expect(cards).toHaveCount(4);
+    await expect(cards).toHaveCount(5);
     const lists = (await fakeApi.seen()).filter((r) => r.method === 'GET' && r.path === '/field/prospects/');
     expect(lists.map((r) => r.search)).toEqual(['', '?status=invited', '']);
 
@@ -186,5 +186,93 @@ test.describe('the field home', () => {
     await page.getByRole('button', { name: 'Mes tournées' }).tap();
     await page.waitForURL(/\/agent$/);
     await expect(page.getByRole('button', { name: 'Terrain' })).toBeVisible(FIRST);
+  });
+});
+
+test.describe('a prospect’s page', () => {
+  const NOT_SENT = /^Pas encore envoyé \(pas de réseau\)/;
+
+  test('records a shop with the position taken now and lands on its page', async ({ page }) => {
+    await openFieldHome(page);
+    await page.getByRole('button', { name: 'Nouveau prospect' }).tap();
+    await expect(page.getByRole('heading', { name: 'Nouveau prospect' })).toBeVisible(FIRST);
+    await page.getByLabel('Numéro de téléphone').fill('628 70 01 62');
+    await page.getByLabel('Nom du propriétaire').fill('Hadja Camara');
+    await page.getByLabel('Nom de la boutique').fill('Camara Tissus');
+    await page.getByRole('button', { name: 'Quartier' }).tap();
+    await page.getByRole('searchbox', { name: 'Quartier ou commune' }).fill('coleah');
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /Coléah/ })
+      .tap();
+    await page.getByRole('button', { name: 'Enregistrer le prospect' }).tap();
+    await page.waitForURL(/\/terrain\/prospects\/\d+$/, FIRST);
+    const header = page.getByRole('region', { name: 'Fiche du prospect' });
+    await expect(header.getByRole('heading', { name: 'Camara Tissus' })).toBeVisible(FIRST);
+    await expect(header).toContainText('Coléah, Matam');
+    await expect(header).toContainText('Position de la visite : 9.51520, -13.70980');
+    await expect(page.getByText(NOT_SENT)).toHaveCount(0);
+  });
+
+  test('shows an individual recorded offline from the phone alone, then the server’s once sent', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openFieldHome(page);
+    await fillIndividual(page, 'Binta Keïta', '628 70 01 63');
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Enregistrer le prospect' }).tap();
+    await expect(page.getByText(KEPT_OFFLINE)).toBeVisible();
+    await page.waitForURL(/\/terrain\/prospects\/-\d+$/, FIRST);
+    const local = new URL(page.url()).pathname;
+    await expect(page.getByText(NOT_SENT)).toBeVisible(FIRST);
+    await expect(page.getByRole('region', { name: 'Fiche du prospect' })).toContainText(
+      'Position de la visite non enregistrée',
+    );
+    expect((await fakeApi.seen()).filter((r) => r.path.startsWith('/field/prospects/-'))).toEqual([]);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Sur le téléphone · 1' })).toBeVisible(FIRST);
+
+    await page.context().setOffline(false);
+    await afterTheQueue(page);
+    await expect(page.getByRole('heading', { name: /^Sur le téléphone/ })).toHaveCount(0);
+    // The old negative id now opens the prospect the server made.
+    await page.evaluate(
+      (p) => void (window.__solvane!.router as { push(p: string): unknown }).push(p),
+      local,
+    );
+    const header = page.getByRole('region', { name: 'Fiche du prospect' });
+    await expect(header.getByRole('heading', { name: 'Binta Keïta' })).toBeVisible(FIRST);
+    await expect(header).toContainText('+224628700163');
+    await expect(page.getByText(NOT_SENT)).toHaveCount(0);
+  });
+
+  test('a prospect the server refuses shows why, and "Supprimer" takes it off the phone', async ({
+    page,
+  }) => {
+    await openFieldHome(page);
+    // Quincaillerie Fofana's number: the server has a prospect with it already.
+    await fillIndividual(page, 'Lansana Fofana', '628 70 01 01');
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Enregistrer le prospect' }).tap();
+    await page.waitForURL(/\/terrain\/prospects\/-\d+$/, FIRST);
+    await page.goBack();
+    await page.context().setOffline(false);
+    const banner = page.getByRole('region', { name: 'Envois en attente' });
+    await banner.getByRole('button', { name: 'Envoyer' }).tap();
+    await expect(banner).toContainText('1 refusé : ouvrez le prospect pour corriger', FIRST);
+
+    await page
+      .getByRole('region', { name: 'Sur le téléphone' })
+      .getByRole('button', { name: /Lansana Fofana/ })
+      .tap();
+    const refusal = page.getByRole('alert');
+    await expect(refusal).toContainText('Un prospect existe déjà avec ce numéro.', FIRST);
+    await refusal.getByRole('button', { name: 'Supprimer' }).tap();
+    await page.getByRole('dialog').getByRole('button', { name: 'Supprimer' }).tap();
+    await expect(page.getByText('Prospect supprimé du téléphone.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Agent terrain' })).toBeVisible();
+    await expect(banner).toHaveCount(0);
+    await expect(page.getByRole('region', { name: 'Sur le téléphone' })).toHaveCount(0);
   });
 });

@@ -78,7 +78,7 @@ export const KIND_LABELS: Record<string, string> = {
   individual: 'Particulier',
 };
 
-// Locality ids follow the places seed: 14 Madina (Matam), 3 Coronthie (Kaloum).
+// Locality ids follow the places seed: 14 Madina (Matam), 3 Coronthie (Kaloum), 12 Coléah (Matam).
 function seedProspects(): FakeProspect[] {
   const base = {
     agentId: FIELD_AGENT_ID,
@@ -154,6 +154,24 @@ function seedProspects(): FakeProspect[] {
       longitude: -13.7098,
       capturedAt: '2026-12-26T16:45:00Z',
       createdAt: '2026-12-26T16:46:00Z',
+    },
+    // Visited first, the agency turned the marketplace down: it earned the agent nothing.
+    {
+      ...base,
+      id: 7005,
+      phone: '+224628700105',
+      email: 'oumar.diakite@example.com',
+      contactName: 'Oumar Diakité',
+      businessName: 'Coléah Habitat',
+      kind: 'agency',
+      localityId: 12,
+      addressNote: 'Immeuble bleu, 2e étage',
+      status: 'declined',
+      latitude: 9.5402,
+      longitude: -13.6658,
+      accuracy: null,
+      capturedAt: null,
+      createdAt: '2026-12-09T11:16:00Z',
     },
   ];
 }

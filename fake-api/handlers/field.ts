@@ -34,6 +34,7 @@ interface Info {
 }
 
 const NO_FILE = 'Aucun fichier n’a été soumis.';
+export const PHONE_TAKEN = 'Un prospect existe déjà avec ce numéro.';
 const MAX_LINES_PER_POST = 100;
 
 const idParam = (params: PathParams): number => {
@@ -160,6 +161,8 @@ function createProspect(agentId: number, body: Body): Response {
   const errors: Record<string, string> = {};
   const phone = normalPhone(text(body['phone']) ?? '');
   if (!phone) errors['phone'] = BAD_PHONE;
+  // One prospect per number: a phone recorded offline may meet one signed up meanwhile.
+  else if (fieldDb.prospects.some((p) => p.phone === phone)) errors['phone'] = PHONE_TAKEN;
   const contactName = (text(body['contact_name']) ?? '').trim();
   if (contactName.length < 2) errors['contact_name'] = REQUIRED;
   const kind = text(body['kind']) ?? '';

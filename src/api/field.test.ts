@@ -69,12 +69,15 @@ describe('the field endpoints', () => {
     expect(fieldDb.prospects.filter((p) => p.localId === 'lq3x.9z').map((p) => p.id)).toEqual([again.id]);
   });
 
-  it('refuses a bad phone with the server’s message', async () => {
+  it.each([
+    ['a bad phone', '12', 'Numéro de téléphone invalide.'],
+    ['a phone another prospect has', '628 70 01 01', 'Un prospect existe déjà avec ce numéro.'],
+  ])('refuses %s with the server’s message', async (_, phone, message) => {
     const err = await asAgent()
-      .createProspect({ ...NEW, phone: '12' })
+      .createProspect({ ...NEW, phone, localId: 'other' })
       .catch((e: unknown) => e);
     expect(err).toBeInstanceOf(ApiException);
-    expect(err).toMatchObject({ statusCode: 400 });
+    expect(err).toMatchObject({ statusCode: 400, message });
   });
 
   it('lists the prospects of a status with every status’s count, asking "status" only when given', async () => {
@@ -90,7 +93,7 @@ describe('the field endpoints', () => {
       ['invited', 1],
       ['active', 1],
     ]);
-    expect(all.prospects.map((p) => p.id)).toEqual([7004, 7002, 7001, 7003]);
+    expect(all.prospects.map((p) => p.id)).toEqual([7004, 7002, 7001, 7003, 7005]);
     expect(invited.prospects.map((p) => p.businessName)).toEqual(['Coronthie Beauté']);
   });
 

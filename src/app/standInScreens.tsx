@@ -7,6 +7,5 @@ import { standIn } from './standIn';
 export const RewardsScreen = standIn('RewardsScreen');
 export const PostingAccountsScreen = standIn('PostingAccountsScreen');
 export const PostingCardsScreen = standIn<{ accountId: number }>('PostingCardsScreen');
-export const ProspectScreen = standIn<{ id: number }>('ProspectScreen');
 export const AffiliateScreen = standIn('AffiliateScreen');
 export const ShareStudioHomeScreen = standIn('ShareStudioHomeScreen');

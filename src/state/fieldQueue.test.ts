@@ -199,6 +199,22 @@ describe('the field queue on the phone', () => {
     expect(await q.addProspect({}, 'C')).toBe(-1237);
     expect(q.localProspect(-1234)?.body['local_id']).toBe(q.localProspect(-1234)?.localId);
   });
+
+  it('removes a prospect on the phone with the work queued under it, and nothing else', async () => {
+    const dir = new MemoryDir();
+    const q = queueOver(dir);
+    const local = await q.addProspect({ phone: '628700101' }, 'Quincaillerie Fofana');
+    await q.add('front', [shot(1)], local, 'Devanture');
+    await q.add('shop', [], local, 'Boutique');
+    const other = await q.add('product', [shot(2)], 7001, 'Perceuse');
+    // A server prospect's id has no queued prospect: its work stays.
+    await q.removeProspect(7001);
+    expect(q.items).toHaveLength(4);
+    await q.removeProspect(local);
+    expect(q.items).toEqual([other]);
+    expect(photoFiles(dir)).toEqual([other.photos[0]!.file]);
+    expect(JSON.parse(text(dir, 'queue.json')!)).toHaveLength(1);
+  });
 });
 
 describe('a queue file that does not read', () => {

@@ -427,6 +427,17 @@ export class FieldQueue extends Notifier {
     await this.#drop([capture]);
   }
 
+  /**
+   * Drops a prospect still on the phone and everything queued under its id: for one the server
+   * refused, which would otherwise be offered again at every pass. A sent prospect's id has no
+   * queued prospect left, and drops nothing.
+   */
+  async removeProspect(local: number): Promise<void> {
+    await this.#ready();
+    if (this.localProspect(local) === null) return;
+    await this.#drop(this.forProspect(local));
+  }
+
   // sending
 
   /**

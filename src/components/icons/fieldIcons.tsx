@@ -21,3 +21,17 @@ export const PersonAddIcon = lineIcon(
     <path d="M3.5 20a6.5 6.5 0 0 1 13 0M19 8v6M16 11h6" />
   </>,
 );
+
+export const AtSignIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="3.5" />
+    <path d="M15.5 12v1.5a2.5 2.5 0 0 0 5 0V12a8.5 8.5 0 1 0-3.4 6.8" />
+  </>,
+);
+
+export const SignpostIcon = lineIcon(
+  <>
+    <path d="M12 3v18M9 21h6" />
+    <path d="M12 5h6.5l2 2.25-2 2.25H12M12 11.5H5.5l-2 2.25 2 2.25H12" />
+  </>,
+);

@@ -124,6 +124,7 @@ describe('FieldHomeScreen', () => {
       'Coronthie BeautéBoutique · Coronthie, KaloumInvité',
       'Quincaillerie FofanaBoutique · Madina, MatamNouveau',
       'Garage DoumbouyaConcessionnaire · Bonfi, MatamConfirmé',
+      'Coléah HabitatAgence immobilière · Coléah, MatamRefusé',
     ]);
     expect(tiles().map((b) => [b.textContent, b.getAttribute('aria-pressed')])).toEqual([
       ['2 Nouveaux', 'false'],
@@ -151,7 +152,7 @@ describe('FieldHomeScreen', () => {
     expect(screen.getByRole('heading', { name: 'Mes prospects · Invités' })).toBeInTheDocument();
     expect(asked('/field/prospects/', '?status=invited')).toBe(1);
     await user.click(button('1 Invités'));
-    await vi.waitFor(() => expect(rows()).toHaveLength(4));
+    await vi.waitFor(() => expect(rows()).toHaveLength(5));
     expect(button('1 Invités')).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByRole('heading', { name: 'Mes prospects' })).toBeInTheDocument();
     await user.click(button('Actualiser'));
@@ -194,7 +195,7 @@ describe('FieldHomeScreen', () => {
     expect(banner()).toHaveTextContent('1 envoi en attente');
     expect(screen.getByRole('heading', { name: 'Sur le téléphone · 1' })).toBeInTheDocument();
     await user.click(button('Réessayer'));
-    await vi.waitFor(() => expect(rows()).toHaveLength(4));
+    await vi.waitFor(() => expect(rows()).toHaveLength(5));
   });
 
   it('shows the newest load when an older one answers last', async () => {
@@ -216,11 +217,11 @@ describe('FieldHomeScreen', () => {
     act(() => void router.push('/terrain'));
     await vi.waitFor(() => expect(heldAsked).toBe(true));
     await act(() => userEvent.setup().click(button('Actualiser')));
-    await vi.waitFor(() => expect(rows()).toHaveLength(4));
+    await vi.waitFor(() => expect(rows()).toHaveLength(5));
     // The first answer arrives last: it is dropped.
     await act(async () => held.resolve());
     await new Promise((r) => setTimeout(r, 50));
-    expect(rows()).toHaveLength(4);
+    expect(rows()).toHaveLength(5);
   });
 
   it('opens the form, reloads, opens the prospect it made, and reloads when that page closes', async () => {

@@ -1,6 +1,6 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults, type FaultKind } from '@fake-api/faults';
 import { fieldDb } from '@fake-api/fieldDb';
 import type { Api } from '@/api/api';
@@ -60,6 +60,7 @@ async function fill({
   await user.type(screen.getByLabelText('Nom du propriétaire'), owner);
   if (business !== '') await user.type(screen.getByLabelText(/^Nom de l/), business);
   if (place) {
+    await waitFor(() => expect(button('Quartier')).toBeEnabled());
     await user.click(button('Quartier'));
     await user.click(await screen.findByRole('button', { name: /Boulbinet/ }));
     await screen.findByRole('button', { name: 'Quartier : Boulbinet, Kaloum' });
@@ -78,7 +79,7 @@ describe('NewProspectScreen', () => {
     expect(fieldDb.prospects.at(-1)).toMatchObject({ addressNote: 'Face à la pharmacie', latitude: 9.5152 });
     expect([fixes, posts().length, FieldQueue.instance.items.length]).toEqual([1, 1, 0]);
     // Asked once, under StrictMode too.
-    expect(faults.seen.filter((r) => r.path === '/localities/')).toHaveLength(1);
+    expect(faults.seen.filter((r) => r.path === '/field/places/')).toHaveLength(1);
   });
 
   it('keeps an individual on the phone when the reply is lost, and the queue makes it only once', async () => {
@@ -110,6 +111,33 @@ describe('NewProspectScreen', () => {
     expect(fieldDb.prospects.filter((p) => p.phone === '+224628700150').map((p) => p.localId)).toEqual([
       queued.localId,
     ]);
+  });
+
+  it('sends no business name for an individual, and keeps the hidden one for a switch back', async () => {
+    const state = await open();
+    const user = await fill({ business: 'Bah Couture' });
+    await user.click(button('Particulier'));
+    expect(screen.queryByLabelText(/^Nom de l/)).toBeNull();
+    await user.click(button('Concessionnaire'));
+    expect(screen.getByLabelText('Nom de la concession')).toHaveValue('Bah Couture');
+    await user.click(button('Particulier'));
+    await user.click(button('Enregistrer le prospect'));
+    await expect.poll(() => state.closed).not.toBe('open');
+    expect(state.closed).toMatchObject({ businessName: '', title: 'Fatou Bah', kind: 'individual' });
+    expect(fieldDb.prospects.at(-1)).toMatchObject({ businessName: '', kind: 'individual' });
+  });
+
+  it('keeps the quartier tile inert while the places cannot be had, and saving stops at it', async () => {
+    faults.add({ path: '/field/places/', method: 'GET', fault: { kind: 'status', status: 500 } });
+    await open();
+    const user = await fill({ place: false });
+    await vi.waitFor(() => expect(faults.seen.filter((r) => r.path === '/field/places/')).toHaveLength(1));
+    await act(async () => {});
+    expect(button('Quartier')).toBeDisabled();
+    expect(button('Quartier')).toHaveTextContent('Choisir le quartier');
+    await user.click(button('Enregistrer le prospect'));
+    expect(alerts()).toEqual(['Choisissez le quartier.']);
+    expect([fixes, posts().length]).toEqual([0, 0]);
   });
 
   it('shows a refusal in the panel, queues nothing, and sends again from "Réessayer"', async () => {

@@ -1,15 +1,17 @@
-import { useRef, useState } from 'react';
-import type { Locality } from '@/api/models/account';
+import { useState, type ReactNode } from 'react';
 import { ApiException, GENERIC_ERROR } from '@/api/errors';
 import { newProspectBody, type NewProspect } from '@/api/field';
 import { localProspectOf } from '@/api/models/field';
-import { PinIcon } from '@/components/icons/propertyIcons';
+import { PlaceIcon } from '@/components/icons/backOfficeIcons';
+import { LocationIcon, LocationOffIcon } from '@/components/icons/courierIcons';
+import { AtSignIcon, SignpostIcon } from '@/components/icons/fieldIcons';
+import { FitTitle } from '@/components/kit/FitTitle';
+import { ChevronEndIcon, PersonIcon, PhoneIcon } from '@/components/kit/icons';
 import { useAction } from '@/components/useAction';
-import { useAlive } from '@/components/useRequest';
-import { v2AppBar, V2Field, v2Input, v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
+import { useAlive, useRequest } from '@/components/useRequest';
+import { v2AppBar, V2Field, v2Input, v2Primary } from '@/components/v2/AppBarAndField';
 import { Device } from '@/platform/device';
 import { useClosePage, useRouter } from '@/router/RouterContext';
-import { pickLocality } from '@/screens/places';
 import { FieldQueue } from '@/state/fieldQueue';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
@@ -25,6 +27,7 @@ import {
   type ProspectPlace,
 } from './prospectForm';
 import { kindIcon } from './kindIcon';
+import { pickFieldPlace } from './PlacePickerSheet';
 import styles from './Field.module.css';
 
 export const NO_FIX = 'Position du téléphone indisponible : activez la localisation et réessayez.';
@@ -58,24 +61,21 @@ export function NewProspectScreen() {
   const [error, setError] = useState<string | null>(null);
   // One id for this prospect, whichever way it leaves: sent now, or later by the queue.
   const [localId] = useState(() => FieldQueue.newId());
-  const places = useRef<readonly Locality[] | null>(null);
+  // Kept offline by the client: a list loaded once with network serves without it.
+  const places = useRequest(() => api.fieldPlaces()).result;
 
   const edit = (field: keyof ProspectForm) => (e: { target: { value: string } }) => {
     setForm((f) => ({ ...f, [field]: e.target.value }));
     setErrors(({ [field as CheckedField]: _, ...rest }) => rest);
   };
 
+  // One sheet at a time, however fast the taps.
   const pickPlace = useAction(async () => {
-    try {
-      places.current ??= await api.localities();
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) setErrors((e) => ({ ...e, place: err.message }));
-      return;
-    }
-    const chosen = await pickLocality(router, places.current);
+    if (places.state !== 'ready') return;
+    (document.activeElement as HTMLElement | null)?.blur();
+    const chosen = await pickFieldPlace(router, places.value);
     if (chosen === null || !alive()) return;
-    setPlace({ id: chosen.id, city: chosen.city, commune: chosen.commune, quartier: chosen.quartier });
+    setPlace(chosen);
     setErrors(({ place: _, ...rest }) => rest);
   });
 
@@ -104,8 +104,8 @@ export function NewProspectScreen() {
           phone: form.phone.trim(),
           email: form.email.trim(),
           contactName: form.contactName.trim(),
-          // A name typed before the kind became "individual" stays in its hidden field, and goes.
-          businessName: form.businessName.trim(),
+          // An individual has no business: a name typed before the switch stays in its field, unsent.
+          businessName: businessNameLabel(kind) === null ? '' : form.businessName.trim(),
           kind,
           locality: place.id,
           addressNote: form.addressNote.trim(),
@@ -170,10 +170,12 @@ export function NewProspectScreen() {
       ? {}
       : { 'aria-invalid': true, 'aria-errormessage': `prospect-${field}-error` };
 
+  const noPlaces = places.state !== 'ready';
   return (
     <div className={styles.page}>
       {v2AppBar('Nouveau prospect')}
       <form className={styles.form} onSubmit={submit} noValidate>
+        <Caption>C’EST QUI ?</Caption>
         <div className={styles.kinds} role="group" aria-label="Type de prospect">
           {KINDS.map((k) => (
             <button
@@ -184,70 +186,121 @@ export function NewProspectScreen() {
               onClick={() => setKind(k.kind)}
             >
               <span className={styles.kindIcon}>{kindIcon(k.kind)}</span>
-              {k.label}
+              {/* Two words may wrap; one word stays on its line and shrinks. */}
+              {k.label.includes(' ') ? (
+                <span className={styles.kindLabel}>{k.label}</span>
+              ) : (
+                <FitTitle className={styles.kindLabel} minScale={0.6}>
+                  {k.label}
+                </FitTitle>
+              )}
             </button>
           ))}
         </div>
-        <V2Field
-          decoration={v2Input('Numéro de téléphone', { hint: '6XX XX XX XX' })}
-          type="tel"
-          inputMode="tel"
-          autoComplete="off"
-          value={form.phone}
-          onChange={edit('phone')}
-          {...invalid('phone')}
-        />
-        {fieldError('phone')}
-        <V2Field
-          decoration={v2Input('E-mail du propriétaire')}
-          type="email"
-          inputMode="email"
-          autoComplete="off"
-          value={form.email}
-          onChange={edit('email')}
-          {...invalid('email')}
-        />
-        {fieldError('email')}
-        <V2Field
-          decoration={v2Input('Nom du propriétaire')}
-          autoComplete="off"
-          value={form.contactName}
-          onChange={edit('contactName')}
-          {...invalid('contactName')}
-        />
-        {fieldError('contactName')}
-        {businessLabel !== null && (
-          <>
-            <V2Field
-              decoration={v2Input(businessLabel)}
-              autoComplete="off"
-              value={form.businessName}
-              onChange={edit('businessName')}
-              {...invalid('businessName')}
-            />
-            {fieldError('businessName')}
-          </>
-        )}
-        <button
-          type="button"
-          {...v2Secondary()}
-          aria-label={place === null ? 'Quartier' : `Quartier : ${placeLabel(place)}`}
-          disabled={pickPlace.busy}
-          onClick={() => void pickPlace.run()}
-        >
-          <PinIcon /> {place === null ? 'Choisir le quartier' : placeLabel(place)}
-        </button>
-        {fieldError('place')}
-        <V2Field
-          decoration={v2Input('Repère (facultatif)')}
-          autoComplete="off"
-          value={form.addressNote}
-          onChange={edit('addressNote')}
-        />
+        <Caption>LE PROPRIÉTAIRE</Caption>
+        <div className={styles.box}>
+          <V2Field
+            decoration={v2Input('Numéro de téléphone', {
+              helper: 'Un seul compte Solvane par numéro',
+              hint: '620 00 00 00',
+              prefixIcon: <PhoneIcon />,
+            })}
+            type="tel"
+            inputMode="tel"
+            autoComplete="off"
+            value={form.phone}
+            onChange={edit('phone')}
+            {...invalid('phone')}
+          />
+          {fieldError('phone')}
+          <V2Field
+            decoration={v2Input('E-mail du propriétaire', {
+              helper: 'Il y reçoit le lien et le code pour confirmer',
+              hint: 'prenom.nom@exemple.com',
+              prefixIcon: <AtSignIcon />,
+            })}
+            type="email"
+            inputMode="email"
+            autoComplete="off"
+            autoCorrect="off"
+            autoCapitalize="none"
+            spellCheck={false}
+            value={form.email}
+            onChange={edit('email')}
+            {...invalid('email')}
+          />
+          {fieldError('email')}
+          <V2Field
+            decoration={v2Input('Nom du propriétaire', { prefixIcon: <PersonIcon /> })}
+            autoComplete="off"
+            autoCapitalize="words"
+            value={form.contactName}
+            onChange={edit('contactName')}
+            {...invalid('contactName')}
+          />
+          {fieldError('contactName')}
+          {businessLabel !== null && (
+            <>
+              <V2Field
+                decoration={v2Input(businessLabel, { prefixIcon: kindIcon(kind) })}
+                autoComplete="off"
+                autoCapitalize="words"
+                value={form.businessName}
+                onChange={edit('businessName')}
+                {...invalid('businessName')}
+              />
+              {fieldError('businessName')}
+            </>
+          )}
+        </div>
+        <Caption>OÙ ?</Caption>
+        <div className={styles.box}>
+          <button
+            type="button"
+            className={styles.placeTile}
+            aria-label={place === null ? 'Quartier' : `Quartier : ${placeLabel(place)}`}
+            // Inert until the places have come: there is nothing to choose from before.
+            disabled={noPlaces || pickPlace.busy}
+            onClick={() => void pickPlace.run()}
+          >
+            <span className={styles.placeIcon}>
+              <PlaceIcon />
+            </span>
+            <span className={place === null ? styles.placeText : styles.placeChosen}>
+              {place === null ? 'Choisir le quartier' : placeLabel(place)}
+            </span>
+            <ChevronEndIcon />
+          </button>
+          {fieldError('place')}
+          <V2Field
+            decoration={v2Input('Repère (facultatif)', {
+              hint: 'En face de la pharmacie…',
+              prefixIcon: <SignpostIcon />,
+            })}
+            autoComplete="off"
+            value={form.addressNote}
+            onChange={edit('addressNote')}
+          />
+          <p className={styles.note}>
+            <LocationIcon />
+            <span>
+              La position du téléphone est prise au moment d’enregistrer, sur place (jamais montrée aux
+              acheteurs).
+            </span>
+          </p>
+        </div>
         {error !== null && (
           <div className={styles.panel} role="alert">
+            <span className={styles.panelIcon}>
+              <LocationOffIcon />
+            </span>
             <p className={styles.panelText}>{error}</p>
-            <button type="button" {...v2Secondary()} disabled={save.busy} onClick={() => void save.run()}>
+            <button
+              type="button"
+              className={styles.panelButton}
+              disabled={save.busy}
+              onClick={() => void save.run()}
+            >
               Réessayer
             </button>
           </div>
@@ -262,4 +315,8 @@ export function NewProspectScreen() {
       </form>
     </div>
   );
+}
+
+function Caption({ children }: { children: ReactNode }) {
+  return <h2 className={styles.caption}>{children}</h2>;
 }

@@ -7,3 +7,6 @@ export { EarningsCard } from './EarningsCard';
 export { QueueBanner } from './QueueBanner';
 export { StatusPill } from './StatusPill';
 export { kindIcon } from './kindIcon';
+export { ProspectScreen } from './ProspectScreen';
+export { ProspectHeader, visitPositionText } from './ProspectHeader';
+export { PlacePickerSheet } from './PlacePickerSheet';

@@ -29,6 +29,9 @@ describe('the new-prospect checks', () => {
     ['two @', 'a@b@c.com', 'E-mail incomplet'],
     ['a space inside', 'sekou fofana@example.com', 'E-mail incomplet'],
     ['no @', 'sekou.example.com', 'E-mail incomplet'],
+    ['the dot right after the @', 'sekou@.com', 'E-mail incomplet'],
+    ['ending with the dot', 'sekou@example.', 'E-mail incomplet'],
+    ['a dot inside besides one at the end', 'sekou@mail.example.', null],
   ])('e-mail: %s', (_, text, want) => {
     expect(emailError(text)).toBe(want);
   });

@@ -52,7 +52,8 @@ export function businessNameError(text: string): string | null {
   return text.trim().length >= 2 ? null : 'Écrivez le nom';
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]*\.[^\s@]*$/;
+// The part after the "@" holds a dot with something on each side of it.
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Empty is fine: the owner may have no e-mail. */
 export function emailError(text: string): string | null {
