@@ -116,14 +116,19 @@ export async function swipe(page: Page, selector: string, distance: number): Pro
   await touch('touchEnd');
 }
 
-/** Two taps at one point of an element, sent at once so a busy machine cannot space them apart. */
 /** The entries a list holds: a long list keeps only those near the view and names its count. */
 export async function heldCount(list: Locator, entries: Locator): Promise<number> {
   const held = await list.getAttribute('data-count');
   return held === null ? entries.count() : Number(held);
 }
 
+/**
+ * Two taps at one point of an element, sent at once so a busy machine cannot space them apart.
+ * Raw touches skip the checks a locator's tap makes: the launch scene, still over the app for two
+ * seconds after a start, would take them.
+ */
 export async function doubleTap(page: Page, target: Locator, at: { x: number; y: number }): Promise<void> {
+  await expect(page.getByTestId('launch-splash')).toHaveCount(0, { timeout: 10_000 });
   const box = (await target.boundingBox())!;
   const point = { x: Math.round(box.x + at.x), y: Math.round(box.y + at.y) };
   const cdp = await page.context().newCDPSession(page);
