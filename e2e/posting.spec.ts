@@ -54,7 +54,7 @@ test.describe('the posting staff', () => {
     const filling = card(page, 9504);
     await expect(filling.getByRole('button', { name: "L'IA remplit l'annonce…" })).toBeVisible();
     await expect(filling).toContainText(
-      "Envoyée à la vérification de l'équipe : « Appartement 3 pièces à louer à Kipé » (annonce n° 9504).",
+      "Envoyée à la vérification de l'équipe : « Appartement 2 chambres à louer à Nongo » (annonce n° 9504).",
       FIRST,
     );
     await expect(card(page, 9503)).toContainText('L’IA n’a pas trouvé le prix');

@@ -5,6 +5,7 @@
  * prepared (one without its vertical yet), one the AI could not fill, one being filled, which turns
  * "sent" at the second poll, and one sent, waiting for the team's review.
  */
+import { OMBREL_PLACES } from './listingsDb.ts';
 import { FATOUMATA_CAMARA, NENE_SOUMAH } from './people.ts';
 
 export const POSTING_STAFF = NENE_SOUMAH;
@@ -44,7 +45,8 @@ export const MAX_TEXT = 10000;
 export const MAX_PHOTOS: Record<string, number> = { property: 15, motors: 12, general: 8 };
 
 /** A listing made from a card, waiting for review: not in the classifieds search yet. */
-const FILLED_LISTING = { id: 9504, title: 'Appartement 3 pièces à louer à Kipé' };
+const FILLED_LISTING = { id: 9504, title: 'Appartement 2 chambres à louer à Nongo' };
+const KIPE = OMBREL_PLACES.find((p) => p.quartier === 'Kipé')!.id;
 
 function seed() {
   const accounts: FakePostingAccount[] = [
@@ -75,7 +77,7 @@ function seed() {
       world: 'general',
       text: 'Réfrigérateur Samsung 300 L, très propre, acheté il y a un an. Prix 4 500 000 GNF à débattre. Dispo à Ratoma, Kipé.',
       photos: [95011, 95012],
-      manual: { values: { condition: 'used' }, details: {} },
+      manual: { values: { condition: 'used', locality: KIPE }, details: {} },
       textPosition: { lat: 9.6412, lng: -13.6285 },
     }),
     card({ id: 9502 }),
@@ -92,7 +94,7 @@ function seed() {
     card({
       id: 9504,
       world: 'property',
-      text: 'Appartement 3 pièces à louer à Kipé, 2 chambres, salon, cuisine. 3 000 000 GNF par mois.',
+      text: 'Appartement à louer à Nongo, 2 chambres, salon, cuisine. 3 000 000 GNF par mois.',
       state: 'sending',
       photos: [95041],
       readsLeft: 2,

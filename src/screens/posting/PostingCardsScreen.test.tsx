@@ -82,7 +82,7 @@ describe('the board', () => {
     expect(asked('GET', BOARD)).toBe(2);
     await tick(POLL_MS);
     await vi.waitFor(() =>
-      expect(cardBox(9504).textContent).toContain('Appartement 3 pièces à louer à Kipé'),
+      expect(cardBox(9504).textContent).toContain('Appartement 2 chambres à louer à Nongo'),
     );
     await tick(POLL_MS * 3);
     expect(asked('GET', BOARD)).toBe(3);
@@ -174,8 +174,9 @@ describe('the fields filled by hand', () => {
     await open();
     const card = await screen.findByTestId('posting-card-9501');
     fireEvent.click(within(card).getByRole('button', { name: /Préciser \(facultatif\)/ }));
+    expect(await within(card).findByRole('button', { name: 'Kipé, Ratoma' })).toBeTruthy();
     fireEvent.click(within(card).getByRole('checkbox'));
-    expect(within(card).getByRole('button', { name: /Préciser \(facultatif\) · 2/ })).toBeTruthy();
+    expect(within(card).getByRole('button', { name: /Préciser \(facultatif\) · 3/ })).toBeTruthy();
     await tick(800);
     await vi.waitFor(() => expect(asked('PATCH', '/posting/cards/9501/')).toBe(1));
     expect(asked('GET', '/occasion/places/')).toBe(1);
