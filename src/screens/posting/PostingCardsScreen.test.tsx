@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
@@ -6,9 +7,10 @@ import { Locality } from '@/api/models/account';
 import { PostingBoard, PostingCard } from '@/api/posting';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
-import { makeTestObjects } from '@/test/objects';
+import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import { sendLabel, sentText } from './CardEditor';
+import { CardEditor, sendLabel, sentText } from './CardEditor';
+import { PhotoCache } from './photoCache';
 import { POLL_MS, PostingCardsScreen, replaceCard } from './PostingCardsScreen';
 import { fieldsOf, placeLabel } from './PostingDetails';
 
@@ -166,6 +168,34 @@ describe('a card’s description', () => {
     leave();
     await tick(2000);
     expect(asked('PATCH', '/posting/cards/9501/')).toBe(1);
+  });
+});
+
+describe('a card’s flush', () => {
+  it('is registered with the screen, saves the typed text at once, and is removed on close', async () => {
+    const objects = await makeTestObjects();
+    await objects.session.loginWithPassword('nene.soumah@example.com', 'Publication2026');
+    const board = await objects.api.posting.postingBoard(MANDATED_SELLER);
+    const registered: ((() => Promise<void>) | null)[] = [];
+    const { unmount } = await renderWithObjects(
+      <StrictMode>
+        <CardEditor
+          number={2}
+          card={board.cards[1]!}
+          limits={board.limits}
+          photos={new PhotoCache(() => new Promise(() => undefined))}
+          onReplace={() => undefined}
+          onFlush={(flush) => registered.push(flush)}
+        />
+      </StrictMode>,
+      objects,
+    );
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Télévision 43 pouces' } });
+    faults.seen.length = 0;
+    await act(() => registered.at(-1)!());
+    expect(asked('PATCH', '/posting/cards/9502/')).toBe(1);
+    unmount();
+    expect(registered.at(-1)).toBeNull();
   });
 });
 
