@@ -42,6 +42,7 @@ const PAGES = [
   'courier',
   'field',
   'alerts',
+  'posting',
 ];
 /** Below every screen. */
 const BOTTOM = [

@@ -12,6 +12,7 @@ import { personNoticesDb } from './personNoticesDb.ts';
 import { fieldDb } from './fieldDb.ts';
 import { homeExtrasDb } from './homeExtrasDb.ts';
 import { shareStudioDb } from './shareStudioDb.ts';
+import { postingDb } from './postingDb.ts';
 import { seed, type Seed } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
@@ -34,6 +35,7 @@ class FakeDb {
     fieldDb.reset();
     homeExtrasDb.reset();
     shareStudioDb.reset();
+    postingDb.reset();
   }
 }
 

@@ -26,6 +26,7 @@ import { storeHandlers } from './handlers/stores.ts';
 import { fieldHandlers } from './handlers/field.ts';
 import { homeExtrasHandlers } from './handlers/homeExtras.ts';
 import { shareStudioHandlers } from './handlers/shareStudio.ts';
+import { postingHandlers } from './handlers/posting.ts';
 
 /** Runs first on every API request: records it and plays any armed fault. */
 const faultHandler = http.all(`${API}/*`, async ({ request }) => {
@@ -87,5 +88,6 @@ export const handlers = [
   ...feedHandlers,
   ...fieldHandlers,
   ...homeExtrasHandlers,
+  ...postingHandlers,
   notFound,
 ];

@@ -1,6 +1,6 @@
 /**
  * Everyone the fake's data names, by user id, so that a listing, its threads, an order, a review
- * and an account all give one person one name. Ids 1 to 6 and 10 to 15 are the accounts one can
+ * and an account all give one person one name. Ids 1 to 6 and 10 to 16 are the accounts one can
  * sign in with (seedAccount.ts); the pros sell under their business's name.
  */
 export const PEOPLE: Record<number, string> = {
@@ -19,6 +19,7 @@ export const PEOPLE: Record<number, string> = {
   13: 'Sékou Condé',
   14: 'Aminata Touré',
   15: 'Mohamed Traoré',
+  16: 'Néné Soumah',
 };
 
 /** The demo's private sellers and buyers who have no account of their own. */
@@ -35,6 +36,8 @@ export const SEKOU_CONDE = 13;
 export const AMINATA_TOURE = 14;
 /** The field agent, who signs up prospects for the marketplace. */
 export const MOHAMED_TRAORE = 15;
+/** The posting staff member, who prepares listings for sellers under mandate. */
+export const NENE_SOUMAH = 16;
 
 /** A person's name as reviews sign it: the first name and the surname's initial. */
 export function shortName(id: number): string {

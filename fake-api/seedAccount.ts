@@ -11,7 +11,8 @@
  * - contact@immobiliere-du-golfe.example.com, password "Golfe2026" (the approved estate agency);
  * - sekou.conde@example.com and aminata.toure@example.com, password "Conakry2026" (a refused dealer
  *   and a suspended agency);
- * - mohamed.traore@example.com or +224 627 00 00 15, password "Terrain2026" (field agent).
+ * - mohamed.traore@example.com or +224 627 00 00 15, password "Terrain2026" (field agent);
+ * - nene.soumah@example.com or +224 628 00 00 16, password "Publication2026" (posting staff).
  * Every e-mail or SMS code of the fake is DEMO_CODE.
  */
 import {
@@ -20,6 +21,7 @@ import {
   IMMOBILIERE_DU_GOLFE,
   MOHAMED_TRAORE,
   MOUSSA_CISSE,
+  NENE_SOUMAH,
   PEOPLE,
   SEKOU_CONDE,
 } from './people.ts';
@@ -290,6 +292,17 @@ export function seedAccount(): AccountSeed {
       gender: 'm',
       localityId: 14,
       fieldAgent: true,
+    },
+    {
+      ...blankUser(),
+      id: NENE_SOUMAH,
+      fullName: PEOPLE[NENE_SOUMAH]!,
+      email: 'nene.soumah@example.com',
+      phone: '+224628000016',
+      password: 'Publication2026',
+      gender: 'f',
+      localityId: 14,
+      sellerPoster: true,
     },
   ];
   const addresses: FakeAddress[] = [

@@ -22,6 +22,7 @@ import * as ops from './operations';
 import type { withOrders } from './orders';
 import type { withPersonNotices } from './personNotices';
 import type { withPlaces } from './places';
+import type { PostingApi } from './posting';
 import type { ProDirectoryApi } from './proDirectory';
 import { storeCardPdf } from './storeCard';
 import type { ShareStudioApi } from './shareStudio';
@@ -53,6 +54,7 @@ export const groups = {
   categoryPage: new Group(() => import('./categoryPage')),
   visits: new Group(() => import('./visits')),
   shareStudio: new Group(() => import('./shareStudio')),
+  posting: new Group(() => import('./posting')),
 };
 
 /**
@@ -75,6 +77,7 @@ export class ApiBase {
   readonly categoryPages: CategoryPageApi;
   readonly visits: VisitsApi;
   readonly shareStudio: ShareStudioApi;
+  readonly posting: PostingApi;
 
   constructor(readonly client: ApiClient) {
     const { ombrel } = groups;
@@ -107,6 +110,7 @@ export class ApiBase {
       ops.SHARE_STUDIO,
       {},
     );
+    this.posting = groupObject(groups.posting, (m) => new m.PostingApi(client), ops.POSTING, {});
   }
 
   raiseRefresh(): void {

@@ -17,6 +17,7 @@ import type { AreaPricesApi, ListingFacetsApi, OmbrelApi, OmbrelPlacesApi, Prope
 import type { withOrders } from './orders';
 import type { withPersonNotices } from './personNotices';
 import type { withPlaces } from './places';
+import type { PostingApi } from './posting';
 import type { ProDirectoryApi } from './proDirectory';
 import type { ShareStudioApi } from './shareStudio';
 import type { StoresApi } from './stores';
@@ -293,3 +294,4 @@ export const SHARE_STUDIO = allOperations<ShareStudioApi>()([
   'deleteShareDesign',
   'saveBrandKit',
 ]);
+export const POSTING = allOperations<PostingApi>()(['postingBoard', 'updateCard', 'cardPhotoBytes']);

@@ -33,6 +33,7 @@ const field = () => import('@/screens/field');
 const point = () => import('@/screens/point');
 const posters = () => import('@/screens/posters');
 const alerts = () => import('@/screens/alerts');
+const posting = () => import('@/screens/posting');
 
 export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
 export const ShopSpaceScreen = lazyScreen(shopsPages, 'ShopSpaceScreen');
@@ -91,7 +92,7 @@ export const AgentRunScreen = lazyScreen(courier, 'AgentRunScreen');
 export const PointHomeScreen = lazyScreen(point, 'PointHomeScreen');
 export const FieldHomeScreen = lazyScreen(field, 'FieldHomeScreen');
 export const PostingAccountsScreen = lazyScreen(standIns, 'PostingAccountsScreen');
-export const PostingCardsScreen = lazyScreen(standIns, 'PostingCardsScreen');
+export const PostingCardsScreen = lazyScreen(posting, 'PostingCardsScreen');
 export const NewProspectScreen = lazyScreen(field, 'NewProspectScreen');
 export const FieldEarningsScreen = lazyScreen(field, 'FieldEarningsScreen');
 export const ProspectScreen = lazyScreen(field, 'ProspectScreen');

@@ -1,0 +1,269 @@
+import { StrictMode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
+import { MANDATED_SELLER } from '@fake-api/postingDb';
+import { Locality } from '@/api/models/account';
+import { PostingBoard, PostingCard } from '@/api/posting';
+import type { Router } from '@/router/router';
+import { route } from '@/router/routeTable';
+import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { renderPages } from '@/test/pages';
+import { CardEditor, sendLabel, sentText } from './CardEditor';
+import { PhotoCache } from './photoCache';
+import { POLL_MS, PostingCardsScreen, replaceCard } from './PostingCardsScreen';
+import { fieldsOf, placeLabel } from './PostingDetails';
+
+const BOARD = `/posting/accounts/${MANDATED_SELLER}/cards/`;
+const asked = (method: string, path: string) =>
+  faults.seen.filter((r) => r.method === method && r.path.startsWith(path)).length;
+const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const cardBox = (id: number) => screen.getByTestId(`posting-card-${id}`);
+
+let router: Router;
+async function open(id = MANDATED_SELLER) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  const objects = await makeTestObjects();
+  await objects.session.loginWithPassword('nene.soumah@example.com', 'Publication2026');
+  faults.seen.length = 0;
+  router = await renderPages(
+    objects,
+    [route('/publication/:id', (s) => <PostingCardsScreen accountId={Number(s.params.id)} />)],
+    { strict: true },
+  );
+  act(() => void router.push(`/publication/${id}`));
+}
+const leave = () => act(() => router.pop());
+
+// jsdom has no object URLs: the photo test puts its own in place.
+URL.createObjectURL ??= () => '';
+URL.revokeObjectURL ??= () => undefined;
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the board', () => {
+  it('loads once and shows each card by its state', async () => {
+    await open();
+    await screen.findByTestId('posting-card-9501');
+    expect(asked('GET', BOARD)).toBe(1);
+    expect(within(cardBox(9502)).getByText('Rubrique à choisir')).toBeTruthy();
+    expect(within(cardBox(9502)).getByText('Photos · 0 / 10')).toBeTruthy();
+    expect(within(cardBox(9501)).getByText('Photos · 2 / 8')).toBeTruthy();
+    expect(
+      within(cardBox(9503)).getByText('L’IA n’a pas trouvé le prix : indiquez-le dans « Préciser ».'),
+    ).toBeTruthy();
+    expect(within(cardBox(9504)).getByRole('button', { name: "L'IA remplit l'annonce…" })).toBeTruthy();
+    expect(
+      within(cardBox(9504)).getByLabelText('Description (collée depuis le réseau social)'),
+    ).toHaveProperty('disabled', true);
+    const sent = cardBox(9505);
+    expect(sent.textContent).toContain(
+      "Envoyée à la vérification de l'équipe : « Climatiseur LG 12 000 BTU » (annonce n° 9505).",
+    );
+    expect(within(sent).queryByRole('textbox')).toBeNull();
+  });
+
+  it('shows a failed first load with "Réessayer", which loads again', async () => {
+    faults.add({
+      path: BOARD,
+      fault: { kind: 'status', status: 404, body: { detail: 'Compte introuvable.' } },
+    });
+    await open();
+    expect(await screen.findByText('Compte introuvable.')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await screen.findByTestId('posting-card-9501');
+  });
+
+  it('reloads every 3 s while a card is being filled, and stops once it is sent', async () => {
+    await open();
+    await screen.findByTestId('posting-card-9504');
+    await tick(POLL_MS);
+    expect(asked('GET', BOARD)).toBe(2);
+    await tick(POLL_MS);
+    await vi.waitFor(() =>
+      expect(cardBox(9504).textContent).toContain('Appartement 2 chambres à louer à Nongo'),
+    );
+    await tick(POLL_MS * 3);
+    expect(asked('GET', BOARD)).toBe(3);
+  });
+
+  it('stops polling after a failed reload, keeping the board shown', async () => {
+    await open();
+    await screen.findByTestId('posting-card-9504');
+    faults.add({ path: BOARD, fault: { kind: 'status', status: 500 } });
+    await tick(POLL_MS);
+    await tick(POLL_MS * 3);
+    expect(asked('GET', BOARD)).toBe(2);
+    expect(cardBox(9504)).toBeTruthy();
+  });
+
+  it('stops polling when it closes', async () => {
+    await open();
+    await screen.findByTestId('posting-card-9504');
+    leave();
+    await tick(POLL_MS * 3);
+    expect(asked('GET', BOARD)).toBe(1);
+  });
+
+  it('downloads each photo shown once per screen and gives every address back when it closes', async () => {
+    const made: string[] = [];
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:card-${made.push('')}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url: string) => void revoked.push(url));
+    await open();
+    await screen.findByTestId('posting-card-9501');
+    await vi.waitFor(() => expect(made).toHaveLength(4));
+    expect(asked('GET', '/posting/photos/')).toBe(4);
+    await vi.waitFor(() =>
+      expect(cardBox(9501).querySelector('img')?.getAttribute('src')).toMatch(/^blob:card-/),
+    );
+    act(() => void router.push(`/publication/${MANDATED_SELLER}`));
+    await vi.waitFor(() =>
+      expect(document.querySelectorAll('[data-testid="posting-card-9501"]')).toHaveLength(2),
+    );
+    leave();
+    leave();
+    await tick(0);
+    expect(asked('GET', '/posting/photos/')).toBe(8);
+    expect(revoked.sort()).toEqual(Array.from({ length: 8 }, (_, i) => `blob:card-${i + 1}`).sort());
+  });
+});
+
+describe('a card’s description', () => {
+  it('is saved after a pause, with its status under the field', async () => {
+    await open();
+    const field = within(await screen.findByTestId('posting-card-9502')).getByRole('textbox');
+    fireEvent.change(field, { target: { value: 'Télévision Samsung 43 pouces' } });
+    expect(within(cardBox(9502)).getByRole('status').textContent).toBe('Enregistré automatiquement');
+    faults.add({ path: '/posting/cards/9502/', fault: { kind: 'delay', ms: 1000 } });
+    await tick(800);
+    expect(within(cardBox(9502)).getByRole('status').textContent).toBe('Enregistrement…');
+    await tick(1000);
+    await vi.waitFor(() => expect(asked('PATCH', '/posting/cards/9502/')).toBe(1));
+    await vi.waitFor(() =>
+      expect(within(cardBox(9502)).getByRole('status').textContent).toBe('Enregistré automatiquement'),
+    );
+  });
+
+  it('says it will be saved later when the network is gone', async () => {
+    await open();
+    const field = within(await screen.findByTestId('posting-card-9501')).getByRole('textbox');
+    faults.add({ path: '/posting/cards/9501/', fault: { kind: 'drop' } });
+    fireEvent.change(field, { target: { value: 'Réfrigérateur vendu avec garantie' } });
+    await tick(800);
+    await vi.waitFor(() =>
+      expect(within(cardBox(9501)).getByRole('status').textContent).toBe(
+        'Hors connexion : sera enregistré dès que possible',
+      ),
+    );
+  });
+
+  it('is saved once when the screen closes right after typing', async () => {
+    await open();
+    const field = within(await screen.findByTestId('posting-card-9501')).getByRole('textbox');
+    fireEvent.change(field, { target: { value: 'Réfrigérateur 300 L' } });
+    leave();
+    await tick(2000);
+    expect(asked('PATCH', '/posting/cards/9501/')).toBe(1);
+  });
+});
+
+describe('a card’s flush', () => {
+  it('is registered with the screen, saves the typed text at once, and is removed on close', async () => {
+    const objects = await makeTestObjects();
+    await objects.session.loginWithPassword('nene.soumah@example.com', 'Publication2026');
+    const board = await objects.api.posting.postingBoard(MANDATED_SELLER);
+    const registered: ((() => Promise<void>) | null)[] = [];
+    const { unmount } = await renderWithObjects(
+      <StrictMode>
+        <CardEditor
+          number={2}
+          card={board.cards[1]!}
+          limits={board.limits}
+          photos={new PhotoCache(() => new Promise(() => undefined))}
+          onReplace={() => undefined}
+          onFlush={(flush) => registered.push(flush)}
+        />
+      </StrictMode>,
+      objects,
+    );
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Télévision 43 pouces' } });
+    faults.seen.length = 0;
+    await act(() => registered.at(-1)!());
+    expect(asked('PATCH', '/posting/cards/9502/')).toBe(1);
+    unmount();
+    expect(registered.at(-1)).toBeNull();
+  });
+});
+
+describe('the fields filled by hand', () => {
+  it('name the card’s place from the classifieds places and save a change after a pause', async () => {
+    await open();
+    const card = await screen.findByTestId('posting-card-9501');
+    fireEvent.click(within(card).getByRole('button', { name: /Préciser \(facultatif\)/ }));
+    expect(await within(card).findByRole('button', { name: 'Kipé, Ratoma' })).toBeTruthy();
+    fireEvent.click(within(card).getByRole('checkbox'));
+    expect(within(card).getByRole('button', { name: /Préciser \(facultatif\) · 3/ })).toBeTruthy();
+    await tick(800);
+    await vi.waitFor(() => expect(asked('PATCH', '/posting/cards/9501/')).toBe(1));
+    expect(asked('GET', '/occasion/places/')).toBe(1);
+  });
+
+  it.each([
+    [
+      'empty and null values dropped',
+      { price: '', negotiable: null, locality: 12 },
+      {},
+      { values: { locality: 12 }, details: {} },
+    ],
+    [
+      'the editor’s own details never handed over',
+      { price: 5 },
+      { _open: true, _x: 'y', deal: 'rent', rent_period: '' },
+      { values: { price: 5 }, details: { deal: 'rent' } },
+    ],
+  ])('hand over the fields with %s', (_, values, details, fields) => {
+    expect(fieldsOf(values, details)).toEqual(fields);
+  });
+
+  it('name a place by its quartier and commune, or its commune alone', () => {
+    const place = (id: number, quartier: string) =>
+      Locality.fromJson({ id, city: 'Conakry', commune: 'Ratoma', quartier, zone: 'ratoma' });
+    const places = [place(1, 'Kipé'), place(2, ''), place(1, 'Nongo')];
+    expect([placeLabel(places, 1), placeLabel(places, 2), placeLabel(places, 3)]).toEqual([
+      'Kipé, Ratoma',
+      'Ratoma',
+      '',
+    ]);
+  });
+});
+
+describe('the board’s rules', () => {
+  const board = PostingBoard.fromJson({ account: { id: 7 }, cards: [{ id: 1, text: 'a' }, { id: 2 }] });
+
+  it('replaces a card by id and never adds one that is not on the board', () => {
+    const next = replaceCard(board, PostingCard.fromJson({ id: 2, text: 'b' }));
+    expect(next.cards.map((c) => [c.id, c.text])).toEqual([
+      [1, 'a'],
+      [2, 'b'],
+    ]);
+    expect(replaceCard(board, PostingCard.fromJson({ id: 3 })).cards.map((c) => c.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['waiting', 'Envoyer'],
+    ['failed', 'Réessayer'],
+    ['sending', "L'IA remplit l'annonce…"],
+  ])('labels the send button of a card "%s" %s', (state, label) => {
+    expect(sendLabel(PostingCard.fromJson({ id: 1, state }))).toBe(label);
+  });
+
+  it('leaves the title out of a sent card without one', () => {
+    expect(sentText(PostingCard.fromJson({ id: 1, state: 'sent', listing: { id: 40 } }))).toBe(
+      "Envoyée à la vérification de l'équipe (annonce n° 40). Elle sera en ligne une fois validée.",
+    );
+  });
+});
