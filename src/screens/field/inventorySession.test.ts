@@ -6,6 +6,7 @@ import { FIELD_AGENT_ID } from '@fake-api/fieldDb';
 import { fieldInventoryDb } from '@fake-api/fieldInventoryDb';
 import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
+import { GENERIC_ERROR } from '@/api/errors';
 import { StoreInventory } from '@/api/fieldInventory';
 import { FieldQueue, QueuedCapture, type CapturedPhoto } from '@/state/fieldQueue';
 import { makeTestClient, TEST_API } from '@/test/objects';
@@ -56,6 +57,12 @@ describe('InventorySession', () => {
     const failed = new InventorySession(api(), 7001);
     await failed.load();
     expect([failed.loading, failed.error, failed.inventory]).toEqual([false, 'En maintenance.', null]);
+    // A reply of the wrong shape ends the load too, rather than leave it loading.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    faults.add({ path: '/field/prospects/7001/inventory/', fault: { kind: 'raw', body: '{"items": [{}]}' } });
+    const malformed = new InventorySession(api(), 7001);
+    await malformed.load();
+    expect([malformed.loading, malformed.error, malformed.inventory]).toEqual([false, GENERIC_ERROR, null]);
   });
 
   it('lists the server’s lines first, joined to their queued item, then the lines still queued', async () => {
@@ -215,6 +222,14 @@ describe('InventorySession', () => {
       await finish();
       expect(s.entriesOf('fer-a-beton')).toEqual([]);
     });
+  });
+
+  it('has a line sent to an inventory submitted meanwhile refused', async () => {
+    const line = await queue().add('inv_item', [], 7002, 'Savon', {
+      body: { product: 'savon-karite' },
+    });
+    expect(await queue().send(api())).toBe(0);
+    expect([line.error, fieldInventoryDb.linesOf(7002).length]).toEqual(['Inventaire clos.', 3]);
   });
 
   it('re-prices a line still on the phone in its body: no price removes the key', async () => {
