@@ -12,7 +12,7 @@ import { makeTestObjects } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
 import { InventoryEntry, InventorySession } from './inventorySession';
-import { tickStep, typedPrice, useProductTile, type ProductTile } from './productTile';
+import { PRICE_TOO_BIG, tickStep, typedPrice, useProductTile, type ProductTile } from './productTile';
 
 const product = (code: string, name: string) => new StarterProduct({ code, name });
 const CIMENT = product('ciment-50kg', 'Ciment 50 kg');
@@ -168,12 +168,29 @@ describe('the price commit', () => {
     },
     { when: 'a price is typed for no line', of: FER, typed: '60000', patches: [], prices: [60_000] },
     { when: 'nothing is typed for no line', of: FER, typed: '', patches: [], prices: [] },
-  ])('when $when', async ({ of, typed, patches, prices }) => {
+    {
+      when: 'too many digits are typed',
+      of: CLOUS,
+      typed: '90071992547409920',
+      patches: [],
+      prices: [12_000],
+      error: PRICE_TOO_BIG,
+    },
+    {
+      when: 'too many digits are typed for no line',
+      of: FER,
+      typed: '90071992547409920',
+      patches: [],
+      prices: [],
+      error: PRICE_TOO_BIG,
+    },
+  ])('when $when', async ({ of, typed, patches, prices, error = null }) => {
     const session = await openTile(of);
     act(() => tile.setPrice(typed));
     await act(() => tile.commitPrice());
     expect(sent('PATCH')).toEqual(patches);
     expect(session.entriesOf(of.code).map((e) => e.priceGnf)).toEqual(prices);
+    expect(tile.priceError).toBe(error);
   });
 
   it('changes nothing once the inventory is closed', async () => {

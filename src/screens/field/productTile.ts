@@ -6,6 +6,8 @@ import { showBrandSheet } from './BrandSheet';
 import type { InventoryEntry, InventorySession } from './inventorySession';
 import { useLineAction, type LineOperation } from './lineAction';
 
+export const PRICE_TOO_BIG = 'Ce prix est trop grand : vérifiez les chiffres.';
+
 /** The price typed: its digits as a whole number; null when there are none or too many. */
 export function typedPrice(text: string): number | null {
   const digits = text.replace(/[^0-9]/g, '');
@@ -29,6 +31,8 @@ export interface ProductTile {
   /** The price field's text. */
   price: string;
   setPrice: (text: string) => void;
+  /** Why the typed price was not taken, for its field; cleared by the next keystroke. */
+  priceError: string | null;
   /** True while one of the tile's operations runs: the tick box is disabled. */
   busy: boolean;
   /** The tick box's action. */
@@ -42,12 +46,20 @@ export function useProductTile(session: InventorySession, product: StarterProduc
   const router = useRouter();
   const shown = useMounted();
   const [price, setShownPrice] = useState('');
+  const [priceError, setPriceError] = useState<string | null>(null);
   // The field's latest text: a blur can come in the same task as the last keystroke.
   const latest = useRef('');
   const setPrice = useCallback((text: string) => {
     latest.current = text;
     setShownPrice(text);
+    setPriceError(null);
   }, []);
+  /** Digits that make no price: said at the field, and nothing is sent (a price is not cleared). */
+  const refused = () => {
+    const bad = /[0-9]/.test(latest.current) && typedPrice(latest.current) === null;
+    if (bad && shown.current) setPriceError(PRICE_TOO_BIG);
+    return bad;
+  };
 
   // One operation at a time: a second tick or price while one runs is ignored.
   const action = useLineAction();
@@ -56,6 +68,7 @@ export function useProductTile(session: InventorySession, product: StarterProduc
     const entries = session.entriesOf(product.code);
     switch (tickStep(entries)) {
       case 'add': {
+        if (refused()) return null;
         const body: Record<string, unknown> = { product: product.code };
         const typed = typedPrice(latest.current);
         if (typed !== null) body['price_gnf'] = typed;
@@ -70,7 +83,7 @@ export function useProductTile(session: InventorySession, product: StarterProduc
   };
 
   const commitNow: LineOperation = async () => {
-    if (!session.editable || !shown.current) return null;
+    if (!session.editable || !shown.current || refused()) return null;
     const entries = session.entriesOf(product.code);
     const typed = typedPrice(latest.current);
     if (entries.length > 0) {
@@ -82,6 +95,7 @@ export function useProductTile(session: InventorySession, product: StarterProduc
   return {
     price,
     setPrice,
+    priceError,
     busy: action.busy,
     tick: async () => void (await action.run(tickNow)),
     commitPrice: async () => void (await action.run(commitNow)),
