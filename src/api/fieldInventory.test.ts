@@ -84,7 +84,7 @@ describe('the inventory endpoints', () => {
     const api = asAgent();
     const first = await api.fieldInventory(7002);
     expect([first.submitted, first.editable, first.items.length]).toEqual([true, false, 3]);
-    faults.add({ path: '/field/prospects/7002/inventory/', fault: { kind: 'drop' } });
+    faults.add({ path: '/field/prospects/7002/inventory/', fault: { kind: 'drop' }, times: 3 });
     expect((await api.fieldInventory(7002)).items.map((l) => l.id)).toEqual(first.items.map((l) => l.id));
   });
 

@@ -177,8 +177,15 @@ describe('InventorySession', () => {
     await pass.mock.results[0]!.value;
     expect(forms(s)).toEqual(['queued']);
 
+    // The first read after the send gets no answer: the offline copy, older, serves.
+    faults.add({ path: '/field/prospects/7004/inventory/', fault: { kind: 'drop' }, times: 3 });
+    const reload = vi.spyOn(s, 'reloadServer');
     await queue().send(api());
-    await vi.waitFor(() => expect(forms(s)).toEqual(['server']));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    await reload.mock.results[0]!.value;
+    expect([s.inventory?.items, forms(s)]).toEqual([[], ['queued']]);
+    await s.reloadServer();
+    expect(forms(s)).toEqual(['server']);
     expect(s.entries[0]).toMatchObject({ product: 'huile-coco', priceGnf: 20_000 });
     // From the tick on, the line shows once: on the phone, then on the server, never gone between.
     const shown = seen.slice(seen.findIndex((f) => f.length > 0)).map((f) => f.join());

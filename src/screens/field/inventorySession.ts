@@ -77,8 +77,8 @@ export class InventorySession extends Notifier {
   #lines: QueuedCapture[];
   /**
    * Lines the queue delivered that the server's inventory, as last read, does not show yet: they
-   * stay in the list until it is read again, so a line never leaves it for the time of a reload,
-   * or for good when that reload fails, to be ticked a second time.
+   * stay in the list until a read shows them, so a line never leaves it while a reload runs, or
+   * for good when the reload fails or an offline copy answers, to be ticked a second time.
    */
   #delivered: QueuedCapture[] = [];
   /** Lines the agent removed: gone, not delivered. */
@@ -134,11 +134,12 @@ export class InventorySession extends Notifier {
 
   /** Fetches the server's inventory again; a failure keeps the one known. */
   async reloadServer(): Promise<void> {
-    // Delivered before this read was asked for: the reply has them.
-    const delivered = [...this.#delivered];
     try {
-      this.inventory = await this.api.fieldInventory(this.prospect);
-      this.#delivered = this.#delivered.filter((l) => !delivered.includes(l));
+      const inventory = await this.api.fieldInventory(this.prospect);
+      this.inventory = inventory;
+      // Only a reply that shows a delivered line lets it go: an offline copy may be older.
+      const known = new Set(inventory.items.map((l) => l.localId));
+      this.#delivered = this.#delivered.filter((l) => !known.has(l.localId));
     } catch (err) {
       if (!(err instanceof ApiException)) console.warn('InventorySession.reloadServer: ', err);
     }
