@@ -10,6 +10,7 @@ import { sellerDb } from './sellerDb.ts';
 import { inspectionsDb } from './inspectionsDb.ts';
 import { personNoticesDb } from './personNoticesDb.ts';
 import { fieldDb } from './fieldDb.ts';
+import { fieldInventoryDb } from './fieldInventoryDb.ts';
 import { homeExtrasDb } from './homeExtrasDb.ts';
 import { shareStudioDb } from './shareStudioDb.ts';
 import { postingDb } from './postingDb.ts';
@@ -33,6 +34,7 @@ class FakeDb {
     inspectionsDb.reset();
     personNoticesDb.reset();
     fieldDb.reset();
+    fieldInventoryDb.reset();
     homeExtrasDb.reset();
     shareStudioDb.reset();
     postingDb.reset();

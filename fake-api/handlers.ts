@@ -24,6 +24,7 @@ import { visitHandlers } from './handlers/visits.ts';
 import { walletHandlers } from './handlers/wallet.ts';
 import { storeHandlers } from './handlers/stores.ts';
 import { fieldHandlers } from './handlers/field.ts';
+import { fieldInventoryHandlers } from './handlers/fieldInventory.ts';
 import { homeExtrasHandlers } from './handlers/homeExtras.ts';
 import { shareStudioHandlers } from './handlers/shareStudio.ts';
 import { postingHandlers } from './handlers/posting.ts';
@@ -87,6 +88,7 @@ export const handlers = [
   ...courierHandlers,
   ...feedHandlers,
   ...fieldHandlers,
+  ...fieldInventoryHandlers,
   ...homeExtrasHandlers,
   ...postingHandlers,
   notFound,

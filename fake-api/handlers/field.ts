@@ -10,6 +10,7 @@ import {
   type FakeProspect,
   type FakeUpload,
 } from '../fieldDb.ts';
+import { fieldInventoryDb } from '../fieldInventoryDb.ts';
 import { API, json } from '../http.ts';
 import { requestUserId } from '../session.ts';
 import {
@@ -37,7 +38,7 @@ const NO_FILE = 'Aucun fichier n’a été soumis.';
 export const PHONE_TAKEN = 'Un prospect existe déjà avec ce numéro.';
 const MAX_LINES_PER_POST = 100;
 
-const idParam = (params: PathParams): number => {
+export const idParam = (params: PathParams): number => {
   const raw = params['id'];
   return typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
 };
@@ -49,7 +50,7 @@ const degrees = (v: unknown) =>
   typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : real(v);
 
 /** Field agents only: 401 without a token, 403 for anyone else. */
-function agent(answer: (info: Info, agentId: number) => Response | Promise<Response>) {
+export function agent(answer: (info: Info, agentId: number) => Response | Promise<Response>) {
   return (info: Info) => {
     const user = requestUserId(info.request);
     if (user === null)
@@ -61,7 +62,7 @@ function agent(answer: (info: Info, agentId: number) => Response | Promise<Respo
 }
 
 /** A route on one of the agent's own prospects; another's answers 404. */
-function ownProspect(answer: (p: FakeProspect, request: Request) => Response | Promise<Response>) {
+export function ownProspect(answer: (p: FakeProspect, request: Request) => Response | Promise<Response>) {
   return agent(({ request, params }, agentId) => {
     const p = fieldDb.prospect(agentId, idParam(params));
     return p ? answer(p, request) : notFound('Prospect introuvable.');
@@ -98,7 +99,7 @@ function itemJson(c: FakeCapture) {
 }
 
 export function prospectJson(p: FakeProspect) {
-  const lines = fieldDb.lines.filter((l) => l.prospectId === p.id);
+  const lines = fieldInventoryDb.linesOf(p.id);
   return {
     id: p.id,
     phone: p.phone,
@@ -132,7 +133,11 @@ export function prospectJson(p: FakeProspect) {
     inventory:
       lines.length + p.shelves.length === 0
         ? null
-        : { status: 'draft', items: lines.length, shelf_photos: p.shelves.length },
+        : {
+            status: fieldInventoryDb.inventory(p.id).status,
+            items: lines.length,
+            shelf_photos: p.shelves.length,
+          },
     finish_list: { to_complete: 0, until: null, open: false },
     shop: {
       store_type_name: text(p.shop['store_type_name']) ?? '',
@@ -221,6 +226,7 @@ function addLines(p: FakeProspect, body: Body): Response {
     if (localId === '') return refuse('Ligne sans identifiant.');
     const made = fieldDb.lines.find((l) => l.prospectId === p.id && l.localId === localId);
     if (made) return { local_id: localId, result: 'created', id: made.id };
+    if (!fieldInventoryDb.inventory(p.id).editable) return refuse('Inventaire clos.');
     if (!text(line['product']) && !(text(line['raw_name']) ?? '').trim()) return refuse('Article sans nom.');
     const price = line['price_gnf'];
     if (price !== undefined && price !== null && !(Number.isSafeInteger(price) && (price as number) >= 0))

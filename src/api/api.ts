@@ -9,6 +9,7 @@ import type { withChat } from './chat';
 import type { withCourier, withPickupPoints } from './courier';
 import type { withExtras } from './extras';
 import type { withField } from './field';
+import type { withFieldInventory } from './fieldInventory';
 import { withFeed } from './feed';
 import type { withHomeExtras } from './homeExtras';
 import type { withFollowedShops } from './followedShops';
@@ -38,6 +39,7 @@ export const groups = {
   personNotices: new Group(() => import('./personNotices')),
   extras: new Group(() => import('./extras')),
   field: new Group(() => import('./field')),
+  fieldInventory: new Group(() => import('./fieldInventory')),
   gifts: new Group(() => import('./gifts')),
   careers: new Group(() => import('./careers')),
   help: new Group(() => import('./help')),
@@ -145,6 +147,7 @@ export interface Api
     MixinOf<typeof withPersonNotices>,
     MixinOf<typeof withExtras>,
     MixinOf<typeof withField>,
+    MixinOf<typeof withFieldInventory>,
     MixinOf<typeof withGifts>,
     MixinOf<typeof withCareers>,
     MixinOf<typeof withHelp>,
@@ -161,6 +164,7 @@ mixinOperations(own, groups.orders, (m) => m.withOrders(ApiBase), ops.ORDERS);
 mixinOperations(own, groups.personNotices, (m) => m.withPersonNotices(ApiBase), ops.PERSON_NOTICES);
 mixinOperations(own, groups.extras, (m) => m.withExtras(ApiBase), ops.EXTRAS);
 mixinOperations(own, groups.field, (m) => m.withField(ApiBase), ops.FIELD);
+mixinOperations(own, groups.fieldInventory, (m) => m.withFieldInventory(ApiBase), ops.FIELD_INVENTORY);
 mixinOperations(own, groups.gifts, (m) => m.withGifts(ApiBase), ops.GIFTS);
 mixinOperations(own, groups.careers, (m) => m.withCareers(ApiBase), ops.CAREERS);
 mixinOperations(own, groups.help, (m) => m.withHelp(ApiBase), ops.HELP);

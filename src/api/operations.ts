@@ -7,6 +7,7 @@ import type { withChat } from './chat';
 import type { withCourier, withPickupPoints } from './courier';
 import type { withExtras } from './extras';
 import type { withField } from './field';
+import type { withFieldInventory } from './fieldInventory';
 import type { withFollowedShops } from './followedShops';
 import type { withGifts } from './gifts';
 import type { withHelp } from './help';
@@ -86,6 +87,12 @@ export const FIELD = allOperations<MixinOf<typeof withField>>()([
   'confirmOwner',
   'deleteFieldItem',
   'fieldPlaces',
+]);
+export const FIELD_INVENTORY = allOperations<MixinOf<typeof withFieldInventory>>()([
+  'fieldInventory',
+  'deleteInventoryLine',
+  'editInventoryLine',
+  'starterCatalog',
 ]);
 export const GIFTS = allOperations<MixinOf<typeof withGifts>>()([
   'giftQuote',

@@ -10,3 +10,7 @@ export { kindIcon } from './kindIcon';
 export { ProspectScreen } from './ProspectScreen';
 export { ProspectHeader, visitPositionText } from './ProspectHeader';
 export { PlacePickerSheet } from './PlacePickerSheet';
+export { InventoryEntry, InventorySession } from './inventorySession';
+export { useProductTile, typedPrice, tickStep, type ProductTile } from './productTile';
+export { showBrandSheet } from './BrandSheet';
+export { StoreInventory, InventoryLine, ShelfPhoto } from '@/api/fieldInventory';

@@ -1,0 +1,118 @@
+/**
+ * The fake's shop inventories and the starter catalogue they are taken against. Mohamed Traoré
+ * began the stock of Quincaillerie Fofana (7001, still open) and finished Coronthie Beauté's
+ * (7002, submitted, so closed to changes). The lines seeded here were taken on earlier visits;
+ * those the phone sends later live with the rest of the field work (`fieldDb.lines`).
+ */
+import { fieldDb, type FakeInventoryLine } from './fieldDb.ts';
+
+export interface FakeInventory {
+  status: 'draft' | 'submitted';
+  editable: boolean;
+  maxItems: number;
+}
+
+export const MAX_ITEMS = 500;
+
+/** The starter catalogue, served whole. */
+export const STARTER_CATALOG = {
+  updated_at: '2026-12-01T08:00:00Z',
+  partial: false,
+  removed: [] as string[],
+  categories: [
+    {
+      id: 1,
+      name: 'Quincaillerie',
+      children: [
+        { id: 11, name: 'Matériaux' },
+        { id: 12, name: 'Outillage' },
+      ],
+    },
+    {
+      id: 2,
+      name: 'Beauté',
+      children: [
+        { id: 21, name: 'Soins du corps' },
+        { id: 22, name: 'Cheveux' },
+      ],
+    },
+  ],
+  brands: [
+    { id: 1, name: 'Ciment du Kaloum' },
+    { id: 2, name: 'Forgeco' },
+    { id: 3, name: 'Karité d’Or' },
+    { id: 4, name: 'Belle Tresse' },
+  ],
+  products: [
+    { code: 'ciment-50kg', name: 'Ciment 50 kg', category: 11, brands: [1], hints: [] },
+    { code: 'fer-a-beton', name: 'Fer à béton', category: 11, brands: [], hints: [] },
+    { code: 'peinture-20l', name: 'Peinture blanche 20 L', category: 11, brands: [], hints: ['Sipeint'] },
+    { code: 'clous-1kg', name: 'Clous (1 kg)', category: 12, brands: [2], hints: [] },
+    { code: 'marteau', name: 'Marteau', category: 12, brands: [2], hints: [] },
+    { code: 'savon-karite', name: 'Savon au karité', category: 21, brands: [3], hints: [] },
+    { code: 'beurre-karite', name: 'Beurre de karité', category: 21, brands: [3], hints: [] },
+    { code: 'meches', name: 'Mèches pour tresses', category: 22, brands: [4], hints: ['Afro Line'] },
+    { code: 'huile-coco', name: 'Huile de coco', category: 22, brands: [], hints: [] },
+  ],
+};
+
+export function brandName(id: unknown): string {
+  return STARTER_CATALOG.brands.find((b) => b.id === id)?.name ?? '';
+}
+
+function seedInventories(): Map<number, FakeInventory> {
+  return new Map([
+    [7001, { status: 'draft', editable: true, maxItems: MAX_ITEMS }],
+    [7002, { status: 'submitted', editable: false, maxItems: MAX_ITEMS }],
+  ]);
+}
+
+function seedLines(): FakeInventoryLine[] {
+  const line = (id: number, prospectId: number, body: Record<string, unknown>): FakeInventoryLine => ({
+    id,
+    prospectId,
+    localId: `visite-${id}`,
+    body: { ...body, local_id: `visite-${id}` },
+    photos: [],
+  });
+  return [
+    line(6101, 7001, { product: 'ciment-50kg', brand: 1, price_gnf: 85_000 }),
+    line(6102, 7001, { product: 'clous-1kg', price_gnf: 12_000 }),
+    line(6103, 7001, { product: 'marteau', brand_text: 'Bricopro' }),
+    line(6104, 7001, { raw_name: 'Brouette', price_gnf: 250_000 }),
+    line(6201, 7002, { product: 'savon-karite', brand: 3, price_gnf: 5_000 }),
+    line(6202, 7002, { product: 'meches', brand: 4, price_gnf: 15_000 }),
+    line(6203, 7002, { product: 'huile-coco', price_gnf: 20_000 }),
+  ];
+}
+
+class FieldInventoryDb {
+  inventories = seedInventories();
+  lines = seedLines();
+
+  reset(): void {
+    this.inventories = seedInventories();
+    this.lines = seedLines();
+  }
+
+  /** A prospect's inventory; one not begun is open. */
+  inventory(prospectId: number): FakeInventory {
+    return this.inventories.get(prospectId) ?? { status: 'draft', editable: true, maxItems: MAX_ITEMS };
+  }
+
+  /** The seeded lines, then those the phone sent, of one prospect. */
+  linesOf(prospectId: number): FakeInventoryLine[] {
+    return [...this.lines, ...fieldDb.lines].filter((l) => l.prospectId === prospectId);
+  }
+
+  line(id: number): FakeInventoryLine | undefined {
+    return this.lines.find((l) => l.id === id) ?? fieldDb.line(id);
+  }
+
+  remove(line: FakeInventoryLine): void {
+    this.lines = this.lines.filter((l) => l !== line);
+    fieldDb.lines = fieldDb.lines.filter((l) => l !== line);
+  }
+}
+
+export const fieldInventoryDb = new FieldInventoryDb();

@@ -1,0 +1,316 @@
+import { http } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { accountDb } from '@fake-api/accountDb';
+import { faults } from '@fake-api/faults';
+import { FIELD_AGENT_ID } from '@fake-api/fieldDb';
+import { fieldInventoryDb } from '@fake-api/fieldInventoryDb';
+import { fakeServer } from '@fake-api/node';
+import { Api } from '@/api/api';
+import { GENERIC_ERROR } from '@/api/errors';
+import { StoreInventory } from '@/api/fieldInventory';
+import { FieldQueue, QueuedCapture, type CapturedPhoto } from '@/state/fieldQueue';
+import { makeTestClient, TEST_API } from '@/test/objects';
+import { deferred } from '@/test/orderFixtures';
+import {
+  CLOSED,
+  InventoryEntry,
+  InventorySession,
+  NO_MORE_CHANGES,
+  PRICE_OFFLINE,
+  REMOVE_OFFLINE,
+  SUBMITTED,
+} from './inventorySession';
+
+const api = () => new Api(makeTestClient({ access: accountDb.signIn(FIELD_AGENT_ID).access }).client);
+const queue = () => FieldQueue.instance;
+const shot = (): CapturedPhoto => ({
+  bytes: new Uint8Array(16).fill(3),
+  takenAt: new Date('2026-12-28T09:00:00Z'),
+});
+const inventoryGets = (prospect: number) =>
+  faults.seen.filter((r) => r.method === 'GET' && r.path === `/field/prospects/${prospect}/inventory/`)
+    .length;
+const sent = (method: string) => faults.seen.filter((r) => r.method === method).map((r) => r.path);
+/** Each entry as where it lives: on the server, on the phone, or both. */
+const forms = (s: InventorySession) =>
+  s.entries.map((e) => (e.line && e.queued ? 'both' : e.line ? 'server' : 'queued'));
+
+async function loaded(prospect = 7001): Promise<InventorySession> {
+  const s = new InventorySession(api(), prospect);
+  await s.load();
+  return s;
+}
+
+describe('InventorySession', () => {
+  it('loads the catalogue and the inventory, or keeps the failure’s message', async () => {
+    const s = await loaded();
+    expect([s.loading, s.error, s.catalog?.products.length, s.inventory?.items.length]).toEqual([
+      false,
+      null,
+      9,
+      4,
+    ]);
+    faults.add({
+      path: '/field/starter-catalog/',
+      fault: { kind: 'status', status: 503, body: { detail: 'En maintenance.' } },
+    });
+    const failed = new InventorySession(api(), 7001);
+    await failed.load();
+    expect([failed.loading, failed.error, failed.inventory]).toEqual([false, 'En maintenance.', null]);
+    // A reply of the wrong shape ends the load too, rather than leave it loading.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    faults.add({ path: '/field/prospects/7001/inventory/', fault: { kind: 'raw', body: '{"items": [{}]}' } });
+    const malformed = new InventorySession(api(), 7001);
+    await malformed.load();
+    expect([malformed.loading, malformed.error, malformed.inventory]).toEqual([false, GENERIC_ERROR, null]);
+  });
+
+  it('lists the server’s lines first, joined to their queued item, then the lines still queued', async () => {
+    const s = new InventorySession(api(), 7001);
+    const first = await queue().add('inv_item', [], 7001, 'Clous', {
+      body: { product: 'clous-1kg', price_gnf: 12_000 },
+    });
+    const sentOne = await queue().add('inv_item', [shot()], 7001, 'Ciment', {
+      body: { product: 'ciment-50kg' },
+    });
+    await queue().add('shelf', [shot()], 7001, 'Rayon', { body: { category: 11 } });
+    await queue().add('inv_item', [], 7002, 'Savon', { body: { product: 'savon-karite' } });
+    const last = await queue().add('inv_item', [], 7001, 'Brouette', {
+      body: { raw_name: 'Brouette', brand: 2, brand_text: 'Forte' },
+    });
+    s.inventory = StoreInventory.fromJson({
+      items: [
+        {
+          id: 1,
+          local_id: 'elsewhere',
+          product: 'marteau',
+          brand: 2,
+          brand_name: 'Forgeco',
+          brand_text: 'forgeco',
+        },
+        {
+          id: 2,
+          local_id: sentOne.localId,
+          product: 'ciment-50kg',
+          brand_text: 'Typed',
+          price_gnf: 85_000.0,
+        },
+      ],
+    });
+    expect(
+      s.entries.map((e) => [
+        e.product,
+        e.brand,
+        e.brandText,
+        e.rawName,
+        e.priceGnf,
+        e.line?.id,
+        e.queued?.title,
+      ]),
+    ).toEqual([
+      ['marteau', 2, '', '', null, 1, undefined],
+      ['ciment-50kg', null, 'Typed', '', 85_000, 2, 'Ciment'],
+      ['clous-1kg', null, '', '', 12_000, undefined, first.title],
+      [null, 2, 'Forte', 'Brouette', null, undefined, last.title],
+    ]);
+    expect(s.entriesOf('ciment-50kg').map((e) => e.line?.id)).toEqual([2]);
+  });
+
+  it.each([
+    { known: 'no inventory', inventory: null, count: 499, message: null },
+    { known: 'no inventory', inventory: null, count: 500, message: '500 articles au maximum par boutique.' },
+    { known: '"max_items" 3', inventory: { max_items: 3 }, count: 2, message: null },
+    {
+      known: '"max_items" 3',
+      inventory: { max_items: 3 },
+      count: 3,
+      message: '3 articles au maximum par boutique.',
+    },
+  ])(
+    'with $known and $count entries, adding a line answers $message',
+    async ({ inventory, count, message }) => {
+      const s = new InventorySession(api(), 7001);
+      if (inventory) s.inventory = StoreInventory.fromJson(inventory);
+      const held = Array.from(
+        { length: count },
+        (_, i) =>
+          new QueuedCapture(
+            `l${i}`,
+            7001,
+            'inv_item',
+            `Article ${i}`,
+            { raw_name: 'x', local_id: `l${i}` },
+            [],
+          ),
+      );
+      vi.spyOn(queue(), 'inventoryFor').mockReturnValue(held);
+      const add = vi.spyOn(queue(), 'add').mockResolvedValue(held[0]!);
+      vi.spyOn(queue(), 'send').mockResolvedValue(0);
+      expect(await s.addLine({ raw_name: 'Seau' }, 'Seau')).toBe(message);
+      expect(add).toHaveBeenCalledTimes(message === null ? 1 : 0);
+    },
+  );
+
+  it.each([
+    ['submitted', { status: 'submitted', editable: true }, SUBMITTED],
+    ['closed', { status: 'draft', editable: false }, CLOSED],
+  ])('refuses every change to a %s inventory before any request', async (_, inventory, closed) => {
+    const s = new InventorySession(api(), 7001);
+    s.inventory = StoreInventory.fromJson({ ...inventory, items: [{ id: 6101, product: 'ciment-50kg' }] });
+    const [entry] = s.entries;
+    expect(s.editable).toBe(false);
+    expect([
+      await s.addLine({ product: 'marteau' }, 'Marteau'),
+      await s.removeLine(entry!),
+      await s.setPrice([entry!], 1_000),
+    ]).toEqual([closed, NO_MORE_CHANGES, closed]);
+    expect([faults.seen, queue().items]).toEqual([[], []]);
+  });
+
+  it('adds a line on the phone, and shows it once, then in its server form once it is sent', async () => {
+    const s = await loaded(7004);
+    const seen: string[][] = [];
+    s.listen(() => seen.push(forms(s)));
+    const pass = vi.spyOn(queue(), 'send');
+    faults.add({ path: '/field/prospects/7004/inventory/items/', fault: { kind: 'drop' } });
+    expect(await s.addLine({ product: 'huile-coco', price_gnf: 20_000 }, 'Huile de coco')).toBeNull();
+    await pass.mock.results[0]!.value;
+    expect(forms(s)).toEqual(['queued']);
+
+    // The first read after the send gets no answer: the offline copy, older, serves.
+    faults.add({ path: '/field/prospects/7004/inventory/', fault: { kind: 'drop' }, times: 3 });
+    const reload = vi.spyOn(s, 'reloadServer');
+    await queue().send(api());
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    await reload.mock.results[0]!.value;
+    expect([s.inventory?.items, forms(s)]).toEqual([[], ['queued']]);
+    await s.reloadServer();
+    expect(forms(s)).toEqual(['server']);
+    expect(s.entries[0]).toMatchObject({ product: 'huile-coco', priceGnf: 20_000 });
+    // From the tick on, the line shows once: on the phone, then on the server, never gone between.
+    const shown = seen.slice(seen.findIndex((f) => f.length > 0)).map((f) => f.join());
+    expect([...new Set(shown)]).toEqual(['queued', 'server']);
+  });
+
+  describe('a line the server accepted while its photo still waits', () => {
+    /** A line sent with a photo whose upload the test holds; answers its entry once the line is accepted. */
+    async function accepted(s: InventorySession) {
+      const upload = deferred<void>();
+      fakeServer.use(
+        http.post(`${TEST_API}/field/inventory/items/:id/photo/`, () => upload.promise.then(() => undefined)),
+      );
+      const item = await queue().add('inv_item', [shot()], 7001, 'Fer à béton', {
+        body: { product: 'fer-a-beton', price_gnf: 60_000 },
+      });
+      const pass = queue().send(api());
+      await vi.waitFor(() => expect(item.serverId).not.toBeNull());
+      const entry = s.entriesOf('fer-a-beton')[0]!;
+      expect([entry.line, entry.queued]).toEqual([null, item]);
+      return { entry, id: item.serverId!, finish: () => (upload.resolve(), pass) };
+    }
+
+    it('changes its price on the server', async () => {
+      const s = await loaded();
+      const { entry, id, finish } = await accepted(s);
+      expect(await s.setPrice([entry], 65_000)).toBeNull();
+      expect(fieldInventoryDb.line(id)?.body['price_gnf']).toBe(65_000);
+      await finish();
+      await vi.waitFor(() =>
+        expect(s.entriesOf('fer-a-beton').map((e) => [e.priceGnf, !!e.line])).toEqual([[65_000, true]]),
+      );
+    });
+
+    it('removes it from the server and from the phone', async () => {
+      const s = await loaded();
+      const { entry, id, finish } = await accepted(s);
+      expect(await s.removeLine(entry)).toBeNull();
+      expect(sent('DELETE')).toEqual([`/field/inventory/items/${id}/`]);
+      expect([fieldInventoryDb.line(id), queue().items]).toEqual([undefined, []]);
+      await finish();
+      expect(s.entriesOf('fer-a-beton')).toEqual([]);
+    });
+  });
+
+  it('has a line sent to an inventory submitted meanwhile refused', async () => {
+    const line = await queue().add('inv_item', [], 7002, 'Savon', {
+      body: { product: 'savon-karite' },
+    });
+    expect(await queue().send(api())).toBe(0);
+    expect([line.error, fieldInventoryDb.linesOf(7002).length]).toEqual(['Inventaire clos.', 3]);
+  });
+
+  it('re-prices a line still on the phone in its body: no price removes the key', async () => {
+    const s = await loaded();
+    vi.spyOn(queue(), 'send').mockResolvedValue(0);
+    await s.addLine({ product: 'marteau', price_gnf: 7_000 }, 'Marteau');
+    const [entry] = s.entriesOf('marteau').filter((e) => e.line === null);
+    expect(await s.setPrice([entry!], null)).toBeNull();
+    expect(queue().items[0]!.body).toEqual({ product: 'marteau', local_id: queue().items[0]!.localId });
+    expect(sent('PATCH')).toEqual([]);
+  });
+
+  it('re-prices two server lines without network: the message, nothing changed, the inventory read again', async () => {
+    const s = await loaded();
+    const before = inventoryGets(7001);
+    faults.add({ method: 'PATCH', path: '/field/inventory/items/*', fault: { kind: 'drop' }, times: 2 });
+    const lines = [...s.entriesOf('ciment-50kg'), ...s.entriesOf('clous-1kg')];
+    expect(await s.setPrice(lines, 90_000)).toBe(PRICE_OFFLINE);
+    expect(sent('PATCH')).toEqual(['/field/inventory/items/6101/', '/field/inventory/items/6102/']);
+    expect(inventoryGets(7001)).toBe(before + 1);
+    expect(s.entries.map((e) => e.priceGnf)).toEqual([85_000, 12_000, null, 250_000]);
+  });
+
+  it('sends a cleared price as null, and nothing for a price already there', async () => {
+    const s = await loaded();
+    const [ciment, clous] = [s.entriesOf('ciment-50kg')[0]!, s.entriesOf('clous-1kg')[0]!];
+    expect(await s.setPrice([ciment, clous], 12_000)).toBeNull();
+    expect(sent('PATCH')).toEqual(['/field/inventory/items/6101/']);
+    expect(await s.setPrice(s.entriesOf('clous-1kg'), null)).toBeNull();
+    expect(fieldInventoryDb.line(6102)?.body).not.toHaveProperty('price_gnf');
+    expect(s.entriesOf('clous-1kg')[0]!.priceGnf).toBeNull();
+  });
+
+  it('keeps a server line it cannot remove without network, with the message', async () => {
+    const s = await loaded();
+    faults.add({ method: 'DELETE', path: '/field/inventory/items/6102/', fault: { kind: 'drop' } });
+    expect(await s.removeLine(s.entriesOf('clous-1kg')[0]!)).toBe(REMOVE_OFFLINE);
+    expect(fieldInventoryDb.line(6102)).toBeDefined();
+    expect(await s.removeLine(s.entriesOf('clous-1kg')[0]!)).toBeNull();
+    expect(s.entriesOf('clous-1kg')).toEqual([]);
+  });
+
+  it('reads the server again when queued lines leave the queue, until it is disposed', async () => {
+    const s = await loaded();
+    const item = await queue().add('inv_item', [], 7001, 'Marteau', { body: { product: 'marteau' } });
+    const before = inventoryGets(7001);
+    await queue().remove(item);
+    await vi.waitFor(() => expect(inventoryGets(7001)).toBe(before + 1));
+
+    s.dispose();
+    const heard = vi.fn();
+    s.listen(heard);
+    await queue().remove(
+      await queue().add('inv_item', [], 7001, 'Clous', { body: { product: 'clous-1kg' } }),
+    );
+    await s.reloadServer();
+    expect(inventoryGets(7001)).toBe(before + 2);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('InventoryEntry.ofQueued', () => {
+  it.each([
+    ['a catalogue line', { product: 'marteau', brand: 2, price_gnf: 7_000 }, ['marteau', 2, '', '', 7_000]],
+    [
+      'an article outside it',
+      { raw_name: 'Brouette', brand_text: 'Forte' },
+      [null, null, 'Forte', 'Brouette', null],
+    ],
+    ['values of the wrong kind', { product: 4, brand: 2.5, price_gnf: '7000' }, [null, null, '', '', null]],
+  ])('reads %s', (_, body, expected) => {
+    const e = InventoryEntry.ofQueued(
+      new QueuedCapture('l1', 7001, 'inv_item', 't', { ...body, local_id: 'l1' }, []),
+    );
+    expect([e.product, e.brand, e.brandText, e.rawName, e.priceGnf, e.line]).toEqual([...expected, null]);
+  });
+});

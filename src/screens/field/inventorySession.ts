@@ -1,0 +1,243 @@
+import type { Api } from '@/api/api';
+import { ApiException, GENERIC_ERROR } from '@/api/errors';
+import type { InventoryLine, StarterCatalog, StoreInventory } from '@/api/fieldInventory';
+import { Notifier } from '@/lib/notifier';
+import { FieldQueue, type CapturedPhoto, type JsonBody, type QueuedCapture } from '@/state/fieldQueue';
+
+export const SUBMITTED = 'Inventaire terminé : rouvrez-le pour le modifier.';
+export const CLOSED = 'Inventaire clos.';
+export const NO_MORE_CHANGES = 'L’inventaire ne se modifie plus.';
+export const LIMIT = ' articles au maximum par boutique.';
+export const REMOVE_OFFLINE = 'Pas de réseau : réessayez pour retirer un article déjà envoyé.';
+export const PRICE_OFFLINE = 'Pas de réseau : retapez ce prix plus tard.';
+/** The limit while no inventory is known. */
+export const MAX_ITEMS = 500;
+
+const textOrNull = (v: JsonBody[string] | undefined): string | null => (typeof v === 'string' ? v : null);
+const wholeOrNull = (v: JsonBody[string] | undefined): number | null =>
+  typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+
+/** One line of the merged list: the server's, the phone's, or both while its photos wait. */
+export class InventoryEntry {
+  constructor(
+    readonly product: string | null,
+    readonly brand: number | null,
+    readonly brandText: string,
+    readonly rawName: string,
+    readonly priceGnf: number | null,
+    readonly line: InventoryLine | null,
+    readonly queued: QueuedCapture | null,
+  ) {}
+
+  /** The entry of a line still queued on the phone, read from its body. */
+  static ofQueued(capture: QueuedCapture): InventoryEntry {
+    const b = capture.body;
+    return new InventoryEntry(
+      textOrNull(b['product']),
+      wholeOrNull(b['brand']),
+      textOrNull(b['brand_text']) ?? '',
+      textOrNull(b['raw_name']) ?? '',
+      typeof b['price_gnf'] === 'number' ? Math.trunc(b['price_gnf']) : null,
+      null,
+      capture,
+    );
+  }
+
+  /**
+   * The server's id of the line: also that of a queued line the server has accepted while its
+   * photos still wait, before the inventory is read again. Such a line is changed on the server:
+   * its queued body is never sent again.
+   */
+  get serverId(): number | null {
+    return this.line?.id ?? this.queued?.serverId ?? null;
+  }
+}
+
+function failure(err: unknown, offline: string): string {
+  if (!(err instanceof ApiException)) throw err;
+  return err.statusCode === 0 ? offline : err.message;
+}
+
+/**
+ * The state behind one inventory screen: the server's inventory merged with the lines still on
+ * the phone, and the line operations under the inventory's rules. Their answers are French
+ * messages for a toast, null meaning done. Closing the screen disposes it: it stops listening
+ * to the queue and never notifies again.
+ */
+export class InventorySession extends Notifier {
+  catalog: StarterCatalog | null = null;
+  inventory: StoreInventory | null = null;
+  /** The message of the last failed load. */
+  error: string | null = null;
+  loading = true;
+  #queued: number;
+  #disposed = false;
+  readonly #unlisten: () => void;
+  /** The queued lines at the last look, to tell which ones the queue has since delivered. */
+  #lines: QueuedCapture[];
+  /**
+   * Lines the queue delivered that the server's inventory, as last read, does not show yet: they
+   * stay in the list until a read shows them, so a line never leaves it while a reload runs, or
+   * for good when the reload fails or an offline copy answers, to be ticked a second time.
+   */
+  #delivered: QueuedCapture[] = [];
+  /** Lines the agent removed: gone, not delivered. */
+  readonly #removed = new WeakSet<QueuedCapture>();
+
+  constructor(
+    readonly api: Api,
+    readonly prospect: number,
+  ) {
+    super();
+    const queue = FieldQueue.instance;
+    this.#queued = queue.inventoryFor(prospect).length;
+    this.#lines = queue.inventoryFor(prospect, 'inv_item');
+    this.#unlisten = queue.listen(() => this.#queueChanged());
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#unlisten();
+  }
+
+  #notify(): void {
+    if (!this.#disposed) this.notify();
+  }
+
+  // Lines leaving the queue (sent, or removed) are now the server's: read its inventory again.
+  #queueChanged(): void {
+    const queue = FieldQueue.instance;
+    const lines = queue.inventoryFor(this.prospect, 'inv_item');
+    const left = this.#lines.filter(
+      (l) => !lines.includes(l) && l.serverId !== null && !this.#removed.has(l),
+    );
+    this.#delivered.push(...left);
+    this.#lines = lines;
+    const count = queue.inventoryFor(this.prospect).length;
+    if (count < this.#queued) void this.reloadServer();
+    this.#queued = count;
+    this.#notify();
+  }
+
+  async load(): Promise<void> {
+    try {
+      this.catalog = await this.api.starterCatalog();
+      this.inventory = await this.api.fieldInventory(this.prospect);
+      this.error = null;
+    } catch (err) {
+      if (!(err instanceof ApiException)) console.warn('InventorySession.load: ', err);
+      this.error = err instanceof ApiException ? err.message : GENERIC_ERROR;
+    }
+    this.loading = false;
+    this.#notify();
+  }
+
+  /** Fetches the server's inventory again; a failure keeps the one known. */
+  async reloadServer(): Promise<void> {
+    try {
+      const inventory = await this.api.fieldInventory(this.prospect);
+      this.inventory = inventory;
+      // Only a reply that shows a delivered line lets it go: an offline copy may be older.
+      const known = new Set(inventory.items.map((l) => l.localId));
+      this.#delivered = this.#delivered.filter((l) => !known.has(l.localId));
+    } catch (err) {
+      if (!(err instanceof ApiException)) console.warn('InventorySession.reloadServer: ', err);
+    }
+    this.#notify();
+  }
+
+  get submitted(): boolean {
+    return this.inventory?.submitted === true;
+  }
+
+  get editable(): boolean {
+    return !this.submitted && (this.inventory?.editable ?? true);
+  }
+
+  /** The server's lines in its order, each with its queued item if any, then the queued lines it lacks. */
+  get entries(): InventoryEntry[] {
+    const queued = [...this.#delivered, ...FieldQueue.instance.inventoryFor(this.prospect, 'inv_item')];
+    const byLocalId = new Map(queued.map((q) => [q.localId, q]));
+    const lines = this.inventory?.items ?? [];
+    const known = new Set(lines.map((l) => l.localId));
+    return [
+      ...lines.map(
+        (l) =>
+          new InventoryEntry(
+            l.product,
+            l.brand,
+            l.brandName !== '' ? '' : l.brandText,
+            l.rawName,
+            l.priceGnf,
+            l,
+            byLocalId.get(l.localId) ?? null,
+          ),
+      ),
+      ...queued.filter((q) => !known.has(q.localId)).map((q) => InventoryEntry.ofQueued(q)),
+    ];
+  }
+
+  entriesOf(product: string): InventoryEntry[] {
+    return this.entries.filter((e) => e.product === product);
+  }
+
+  #closedMessage(): string {
+    return this.submitted ? SUBMITTED : CLOSED;
+  }
+
+  /** Queues one line, then starts a sending pass without waiting for it. */
+  async addLine(
+    body: Record<string, unknown>,
+    title: string,
+    { photos = [] }: { photos?: readonly CapturedPhoto[] } = {},
+  ): Promise<string | null> {
+    if (!this.editable) return this.#closedMessage();
+    const limit = this.inventory?.maxItems ?? MAX_ITEMS;
+    if (this.entries.length >= limit) return `${limit}${LIMIT}`;
+    const queue = FieldQueue.instance;
+    await queue.add('inv_item', photos, this.prospect, title, { body });
+    void queue.send(this.api);
+    return null;
+  }
+
+  async removeLine(entry: InventoryEntry): Promise<string | null> {
+    if (!this.editable) return NO_MORE_CHANGES;
+    const id = entry.serverId;
+    if (id !== null) {
+      try {
+        await this.api.deleteInventoryLine(id);
+      } catch (err) {
+        return failure(err, REMOVE_OFFLINE);
+      }
+    }
+    const queued = entry.queued;
+    if (queued) {
+      this.#removed.add(queued);
+      this.#delivered = this.#delivered.filter((l) => l !== queued);
+      await FieldQueue.instance.remove(queued);
+    }
+    await this.reloadServer();
+    return null;
+  }
+
+  /** Sets or clears (null) the price of the entries whose price differs. */
+  async setPrice(entries: readonly InventoryEntry[], price: number | null): Promise<string | null> {
+    if (!this.editable) return this.#closedMessage();
+    let message: string | null = null;
+    for (const entry of entries) {
+      if (entry.priceGnf === price) continue;
+      const id = entry.serverId;
+      if (id !== null) {
+        try {
+          await this.api.editInventoryLine(id, { price_gnf: price });
+        } catch (err) {
+          message = failure(err, PRICE_OFFLINE);
+        }
+      } else if (entry.queued) {
+        await FieldQueue.instance.edit(entry.queued, { price_gnf: price });
+      }
+    }
+    await this.reloadServer();
+    return message;
+  }
+}
