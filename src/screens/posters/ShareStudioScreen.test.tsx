@@ -405,6 +405,22 @@ describe('the style step', () => {
     expect([hint('COULEUR D’ACCENT · 14'), studio!.accent]).toEqual(['Celle du modèle', null]);
   });
 
+  it('offers the photo strip in single mode only, and shows the chosen photo', async () => {
+    await styleOf('listing-14');
+    expect(screen.getAllByTestId(/^share-photo-/).map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Photo 1',
+      'Photo 2',
+    ]);
+    await tap('share-photo-1');
+    expect(byKey('share-photo-1')).toHaveAttribute('aria-pressed', 'true');
+    expect(studio!.photoUrl(studio!.info!)).toBe(studio!.info!.photos[1]);
+    await tap('studio-back');
+    await tap('studio-kind-vitrine');
+    await tap('studio-vitrine-shop-1');
+    await tap('studio-next');
+    expect(screen.queryByTestId('share-photo-0')).not.toBeInTheDocument();
+  });
+
   it('opens the printable page of a listing without its query, and offers it only for a listing', async () => {
     const openExternal = vi.spyOn(Device, 'openExternal').mockResolvedValue(true);
     await styleOf('listing-14');
