@@ -407,8 +407,12 @@ const LISTINGS: Row[] = [
     daysAgo: 15,
     views: 402,
     contacts: 12,
+    // Papers, customs, a price to discuss and an exchange: four stickers to choose from.
+    facts: { papers_ok: true, customs: 'cleared' },
     extra: {
       seller_tier: 3,
+      negotiable: true,
+      exchange: true,
       pro: {
         slug: 'camara-motors-matoto',
         name: 'Camara Motors Matoto',

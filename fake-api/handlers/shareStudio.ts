@@ -129,6 +129,7 @@ export const shareStudioHandlers = [
     const colors = body['colors'];
     if (!Array.isArray(colors) || colors.some((c) => typeof c !== 'string' || !COLOUR.test(c)))
       return refused({ colors: ['Couleurs au format #RRGGBB.'] });
+    if (colors.length > 6) return refused({ colors: ['Six couleurs au plus.'] });
     kit.colors = [...(colors as string[])];
     return json(kitJson(kit));
   }),

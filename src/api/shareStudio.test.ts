@@ -68,6 +68,15 @@ describe('the studio endpoints against the fake', () => {
       statusCode: 400,
     });
     await expect(api.shareStudio.saveBrandKit('store:9', [])).rejects.toMatchObject({ statusCode: 404 });
+    await expect(api.shareStudio.saveBrandKit('pro:3', Array(7).fill('#0B1033'))).rejects.toMatchObject({
+      statusCode: 400,
+    });
+    // Kept for this seller, and for no one else.
+    expect((await api.shareStudio.shareStudio()).brandKits.map((k) => k.colors)).toEqual([
+      ['#0B1033', '#FFB347'],
+      ['#C8570A', '#0B1033'],
+    ]);
+    expect((await as(1).shareStudio.shareStudio()).brandKits).toEqual([]);
   });
 
   it('passes the client’s error on, and fails plainly on a reply of the wrong shape', async () => {

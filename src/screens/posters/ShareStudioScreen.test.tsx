@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
+import { shareStudioDb } from '@fake-api/shareStudioDb';
 import { Api } from '@/api/api';
 import type { Listing } from '@/api/models/listing';
 import { ShareDesign } from '@/api/models/shareStudio';
@@ -13,9 +14,12 @@ import { renderPages } from '@/test/pages';
 import { listingFrom } from '@/test/listings';
 import { recordShares } from '@/test/share';
 import { domImageSlot } from '@/platform/domImage';
+import { Device } from '@/platform/device';
+import { ShareStudioApi } from '@/api/shareStudio';
 import { KEEP_TEXT, KEEP_TITLE, ShareStudioScreen } from './ShareStudioScreen';
 import { ShareStudioState, type StudioItem } from './shareStudioState';
 import { itemsCaption, opensLine } from './StudioChoose';
+import { STICKERS_FULL } from './StudioText';
 import { cellWidth, pillTexts } from './studioParts';
 
 const SHOP_OWNER = 2; // Mamadou Camara: listings 14 and 32, Kaloum Mobile's products, a dealership
@@ -365,5 +369,231 @@ describe('"Terminer"', () => {
     await tap('studio-done');
     await waitFor(() => expect(closed()).toBe(true));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the style step', () => {
+  /** Opens the studio on one item of the shop owner's and goes on to the style step. */
+  async function styleOf(item: string) {
+    const opened = await open();
+    await loaded();
+    await tap(`studio-item-${item}`);
+    await tap('studio-next');
+    await screen.findByRole('heading', { name: 'Style' });
+    return opened;
+  }
+  const hint = (caption: string) => screen.getByText(caption).nextElementSibling?.textContent;
+
+  it('changes format, look and accent through the design, the preview following', async () => {
+    await styleOf('listing-14');
+    studio!.update((s) => void (s.dirty = false));
+    expect(screen.queryByTestId('studio-brand-kit')).toBeInTheDocument();
+    expect(byKey('format-story')).toHaveAttribute('aria-pressed', 'true');
+    await tap('format-square');
+    expect(byKey('format-square')).toHaveAttribute('aria-pressed', 'true');
+    expect(studio!.format.name).toBe('square');
+    expect(studio!.dirty).toBe(true);
+    expect(screen.getByText('MODÈLES · 19')).toBeInTheDocument();
+    await tap('style-kente');
+    expect(hint('MODÈLES · 19')).toBe('Kente');
+    expect(studio!.style.name).toBe('kente');
+    expect(hint('COULEUR D’ACCENT · 14')).toBe('Celle du modèle');
+    await tap('accent-#FFB347');
+    expect(hint('COULEUR D’ACCENT · 14')).toBe('Ambre');
+    expect(byKey('accent-#FFB347')).toHaveAccessibleName('Couleur Ambre');
+    await tap('accent-#FFB347');
+    expect([hint('COULEUR D’ACCENT · 14'), studio!.accent]).toEqual(['Celle du modèle', null]);
+  });
+
+  it('offers the photo strip in single mode only, and shows the chosen photo', async () => {
+    await styleOf('listing-14');
+    expect(screen.getAllByTestId(/^share-photo-/).map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Photo 1',
+      'Photo 2',
+    ]);
+    await tap('share-photo-1');
+    expect(byKey('share-photo-1')).toHaveAttribute('aria-pressed', 'true');
+    expect(studio!.photoUrl(studio!.info!)).toBe(studio!.info!.photos[1]);
+    await tap('studio-back');
+    await tap('studio-kind-vitrine');
+    await tap('studio-vitrine-shop-1');
+    await tap('studio-next');
+    expect(screen.queryByTestId('share-photo-0')).not.toBeInTheDocument();
+  });
+
+  it('opens the printable page of a listing without its query, and offers it only for a listing', async () => {
+    const openExternal = vi.spyOn(Device, 'openExternal').mockResolvedValue(true);
+    await styleOf('listing-14');
+    const link = studio!.info!.link;
+    await tap('format-a4');
+    expect(openExternal.mock.calls).toEqual([[`${link.split('?')[0]!.replace(/\/$/, '')}/affiche`]]);
+    expect(byKey('format-a4')).toHaveAttribute('aria-pressed', 'false');
+    expect(studio!.format.name).toBe('story');
+    await tap('studio-back');
+    await tap('studio-item-product-1');
+    await tap('studio-next');
+    expect(screen.queryByTestId('format-a4')).not.toBeInTheDocument();
+  });
+
+  it('saves the kit once while the server answers, shows its colour among the accents, the design untouched', async () => {
+    const show = vi.spyOn(toasts, 'show');
+    const save = vi.spyOn(ShareStudioApi.prototype, 'saveBrandKit');
+    await styleOf('product-1');
+    studio!.update((s) => void (s.dirty = false));
+    expect(within(byKey('studio-brand-kit')).getByText('2 couleurs gardées')).toBeInTheDocument();
+    expect(screen.getByText('COULEUR D’ACCENT · 14')).toBeInTheDocument();
+    await tap('studio-brand-edit');
+    expect(await screen.findByText('Les couleurs de Kaloum Mobile')).toBeInTheDocument();
+    expect(byKey('kit-#FFB347')).toHaveAttribute('aria-pressed', 'true');
+    await tap('kit-#1E5BD8');
+    faults.add({ method: 'PATCH', path: '/occasion/share-brand-kit/', fault: { kind: 'delay', ms: 100 } });
+    await tap('kit-save');
+    expect(screen.queryByTestId('kit-save')).not.toBeInTheDocument();
+    expect(byKey('studio-brand-edit')).toBeDisabled();
+    await tap('studio-brand-edit');
+    await waitFor(() => expect(byKey('studio-brand-edit')).toBeEnabled());
+    expect(save.mock.calls).toEqual([['store:1', ['#0B1033', '#FFB347', '#1E5BD8']]]);
+    expect(shareStudioDb.kits.find((k) => k.key === 'store:1')?.colors).toEqual([
+      '#0B1033',
+      '#FFB347',
+      '#1E5BD8',
+    ]);
+    expect(show).toHaveBeenCalledWith('Couleurs de Kaloum Mobile enregistrées.', { kind: 'success' });
+    expect(within(byKey('studio-brand-kit')).getByText('3 couleurs gardées')).toBeInTheDocument();
+    expect(byKey('accent-#1E5BD8')).toHaveAccessibleName('Couleur Kaloum Mobile');
+    expect([studio!.dirty, studio!.accent]).toEqual([false, null]);
+  });
+
+  it('keeps the kit as it was when the server refuses, and sends nothing when the sheet is dismissed', async () => {
+    const show = vi.spyOn(toasts, 'show');
+    const save = vi.spyOn(ShareStudioApi.prototype, 'saveBrandKit');
+    const { router } = await styleOf('product-1');
+    await tap('studio-brand-edit');
+    await screen.findByTestId('kit-save');
+    await act(async () => void router.pop());
+    await waitFor(() => expect(screen.queryByTestId('kit-save')).not.toBeInTheDocument());
+    expect(save).not.toHaveBeenCalled();
+    faults.add({
+      method: 'PATCH',
+      path: '/occasion/share-brand-kit/',
+      fault: { kind: 'status', status: 400, body: { colors: ['Couleurs au format #RRGGBB.'] } },
+    });
+    await tap('studio-brand-edit');
+    await tap('kit-#0B1033');
+    await tap('kit-save');
+    await waitFor(() => expect(show).toHaveBeenCalledWith('Couleurs au format #RRGGBB.', { kind: 'error' }));
+    expect(within(byKey('studio-brand-kit')).getByText('2 couleurs gardées')).toBeInTheDocument();
+  });
+
+  it('drops the kit’s answer when the studio closed while it was saved', async () => {
+    const show = vi.spyOn(toasts, 'show');
+    const { router, closed } = await styleOf('product-1');
+    const kept = studio!;
+    await tap('studio-brand-edit');
+    await tap('kit-#1E5BD8');
+    let answer: () => void = () => {};
+    const saving = new Promise<void>((resolve) => (answer = resolve));
+    faults.add({ method: 'PATCH', path: '/occasion/share-brand-kit/', fault: { kind: 'delay', ms: 150 } });
+    vi.spyOn(kept, 'putKit').mockImplementation(() => answer());
+    await tap('kit-save');
+    await act(async () => void router.pop());
+    await waitFor(() => expect(closed()).toBe(true));
+    await act(() => Promise.race([saving, new Promise((r) => setTimeout(r, 400))]));
+    expect(kept.putKit).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalledWith('Couleurs de Kaloum Mobile enregistrées.', { kind: 'success' });
+  });
+
+  it('lets at most six colours be chosen in the sheet, and saves them as they stand', async () => {
+    const save = vi.spyOn(ShareStudioApi.prototype, 'saveBrandKit');
+    await styleOf('product-1');
+    await tap('studio-brand-edit');
+    for (const text of ['#2A2F8F', '#1E5BD8', '#0E7C86', '#125C43', '#15803D']) await tap(`kit-${text}`);
+    expect(byKey('kit-#15803D')).toHaveAttribute('aria-pressed', 'false');
+    await tap('kit-#0B1033');
+    await tap('kit-#15803D');
+    await tap('kit-save');
+    await waitFor(() =>
+      expect(save.mock.calls).toEqual([
+        ['store:1', ['#FFB347', '#2A2F8F', '#1E5BD8', '#0E7C86', '#125C43', '#15803D']],
+      ]),
+    );
+  });
+});
+
+describe('the text step', () => {
+  async function textOf(item: string) {
+    await open();
+    await loaded();
+    await tap(`studio-item-${item}`);
+    await tap('studio-next');
+    await tap('studio-next');
+    await screen.findByRole('heading', { name: 'Texte' });
+  }
+  const field = () => byKey('studio-headline') as HTMLInputElement;
+  const type = (text: string) => act(async () => fireEvent.change(field(), { target: { value: text } }));
+  const counter = () => screen.getByText('TITRE DE L’IMAGE').nextElementSibling?.textContent;
+  const thumb = () => within(screen.getByRole('banner')).getByTestId('share-poster');
+
+  it('takes at most 40 characters as read, typed or pasted, the counter and the thumbnail following', async () => {
+    await textOf('listing-14');
+    expect([counter(), field().placeholder]).toEqual(['0 / 40', studio!.info!.title]);
+    await type('Prix cassé 👍🏾');
+    expect([field().value, counter()]).toEqual(['Prix cassé 👍🏾', '12 / 40']);
+    expect(thumb()).toHaveTextContent('Prix cassé 👍🏾');
+    const full = `${'a'.repeat(39)}👍🏾`;
+    await type(full);
+    expect(counter()).toBe('40 / 40');
+    await type(`${full}b`);
+    expect([field().value, counter()]).toEqual([full, '40 / 40']);
+    await type('x'.repeat(120));
+    expect([field().value, counter()]).toEqual(['x'.repeat(40), '40 / 40']);
+    expect(studio!.headline).toBe('x'.repeat(40));
+  });
+
+  it('cuts what an input method composed once the composition ends', async () => {
+    await textOf('listing-14');
+    await act(async () => {
+      fireEvent.compositionStart(field());
+      fireEvent.change(field(), { target: { value: 'é'.repeat(45) } });
+      fireEvent.compositionEnd(field());
+    });
+    expect(field().value).toBe('é'.repeat(40));
+  });
+
+  it('replaces the headline with a suggestion and marks the design changed', async () => {
+    await textOf('product-1');
+    await type('Mon titre');
+    studio!.update((s) => void (s.dirty = false));
+    const chips = [...screen.getAllByTestId(/^suggest-/)].map((c) => c.textContent);
+    expect(chips).toEqual(['Livré par Solvane', 'Paiement à la livraison', 'Bonne affaire', 'Urgent']);
+    await tap('suggest-Bonne affaire');
+    expect([field().value, studio!.dirty]).toEqual(['Bonne affaire', true]);
+  });
+
+  it('adds up to three stickers in the order chosen and refuses a fourth with a message', async () => {
+    const show = vi.spyOn(toasts, 'show');
+    await textOf('listing-14');
+    const offered = screen.getAllByTestId(/^sticker-/).map((b) => b.dataset['testid']!.slice(8));
+    expect(offered.length).toBeGreaterThanOrEqual(4);
+    for (const name of offered.slice(0, 3).reverse()) await tap(`sticker-${name}`);
+    await tap(`sticker-${offered[3]}`);
+    expect(show).toHaveBeenCalledWith(STICKERS_FULL, { kind: 'error' });
+    expect(byKey(`sticker-${offered[3]}`)).toHaveAttribute('aria-pressed', 'false');
+    await tap(`sticker-${offered[1]}`);
+    await tap(`sticker-${offered[3]}`);
+    expect(studio!.stickers.map((s) => s.name)).toEqual([offered[2], offered[0], offered[3]]);
+  });
+
+  it.each([
+    ['listing-14', ['switch-price', 'switch-qr', 'switch-logo', 'switch-link']],
+    ['product-1', ['switch-price', 'switch-qr']],
+  ])('shows the switches of %s and flips each', async (item, keys) => {
+    await textOf(item);
+    expect(screen.getAllByRole('switch').map((s) => s.dataset['testid'])).toEqual(keys);
+    await tap('switch-qr');
+    expect([studio!.qr, byKey('switch-qr').getAttribute('aria-checked')]).toEqual([false, 'false']);
+    await tap('position-bottom');
+    await tap('font-anton');
+    expect([studio!.position.name, studio!.font.name]).toEqual(['bottom', 'anton']);
   });
 });

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import type { Listing } from '@/api/models/listing';
 import type { ShareDesign } from '@/api/models/shareStudio';
 import { showDialog } from '@/components/Dialog';
@@ -11,8 +10,10 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ListingPoster } from './ListingPoster';
 import { PosterFormat } from './posterLooks';
 import type { ShareStudioState } from './shareStudioState';
-import { StepHeader } from './studioParts';
+import { Scaled, StepHeader } from './studioParts';
 import { StudioChoose } from './StudioChoose';
+import { StudioStyle } from './StudioStyle';
+import { StudioText } from './StudioText';
 import { useShareStudio } from './useShareStudio';
 import styles from './Studio.module.css';
 
@@ -34,28 +35,6 @@ function subtitleOf(studio: ShareStudioState): string {
 export const KEEP_TITLE = 'Garder cette image ?';
 export const KEEP_TEXT =
   'Dans Mes créations, vous verrez combien de personnes l’ouvrent, application par application.';
-
-/** A poster at its full size, shown scaled into `width` × `height`. */
-function Scaled({
-  width,
-  height,
-  format,
-  children,
-}: {
-  width: number;
-  height: number;
-  format: PosterFormat;
-  children: ReactNode;
-}) {
-  const scale = Math.min(width / 360, height / format.height);
-  return (
-    <span className={styles.scaledBox} style={{ width, height: format.height * scale }}>
-      <span className={styles.scaled} style={{ transform: `scale(${scale})`, height: format.height }}>
-        {children}
-      </span>
-    </span>
-  );
-}
 
 /** The text step's header thumbnail: the live poster in its format. */
 function Thumb({ studio, info }: { studio: ShareStudioState; info: ShareInfo }) {
@@ -151,8 +130,12 @@ export function ShareStudioScreen({
     <div key={`studio-step-${step}`} className={styles.body} data-testid={`studio-step-${step}`}>
       {step === 0 ? (
         <StudioChoose studio={studio} />
+      ) : info === null ? null : step === 1 ? (
+        <StudioStyle studio={studio} info={info} />
+      ) : step === 2 ? (
+        <StudioText studio={studio} info={info} />
       ) : (
-        info && step === 3 && <SharePosters studio={studio} info={info} />
+        <SharePosters studio={studio} info={info} />
       )}
     </div>
   );

@@ -4,7 +4,7 @@ import { wholeOf } from '@/api/json/jsonStore';
 import type { User } from '@/api/models/account';
 import type { Listing, ProBadge } from '@/api/models/listing';
 import type { ProAccount } from '@/api/models/proAccount';
-import { ShareStudioHome, type ShareDesign } from '@/api/models/shareStudio';
+import { ShareStudioHome, type ShareBrandKit, type ShareDesign } from '@/api/models/shareStudio';
 import { StoreCardInfo } from '@/api/models/store';
 import { WEB_ORIGIN } from '@/config';
 import { ApiException } from '@/api/errors';
@@ -444,6 +444,37 @@ export class ShareStudioState extends Notifier {
       badge?.logo ?? null,
       badge !== null,
     );
+  }
+
+  /** The brand kit that applies to the current choice, or none. */
+  get kit(): ShareBrandKit | null {
+    const kits = this.home.brandKits;
+    if (kits.length === 0) return null;
+    if (this.mode === 'vitrine') {
+      const v = this.vitrine;
+      if (!v) return null;
+      const key = `${v.kind === 'pro' ? 'pro' : 'store'}:${v.id}`;
+      return kits.find((k) => k.key === key) ?? null;
+    }
+    const members = this.mode === 'single' ? (this.item ? [this.item] : []) : this.picks;
+    if (members.length > 0 && members.every((m) => m.kind === 'product'))
+      return kits.find((k) => k.kind === 'store') ?? null;
+    const badge = members.find((m) => m.listing?.pro)?.listing?.pro ?? null;
+    if (!badge) return null;
+    return kits.find((k) => k.kind === badge.kind) ?? null;
+  }
+
+  /** Puts a kit the server returned in place of those of its key; the design stays as it was. */
+  putKit(kit: ShareBrandKit): void {
+    const { home } = this;
+    this.update((s) => {
+      s.home = new ShareStudioHome(
+        home.designs,
+        home.opens,
+        home.brandKits.map((k) => (k.key === kit.key ? kit : k)),
+        home.max,
+      );
+    });
   }
 
   /** The photo the poster shows: the chosen one, kept within the subject's photos. */

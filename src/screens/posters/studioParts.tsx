@@ -4,6 +4,7 @@ import { ChevronStartIcon, CloseIcon } from '@/components/kit/icons';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { TickIcon } from '@/components/icons/lineIcons';
 import { AppTheme } from '@/theme/theme';
+import type { PosterFormat } from './posterLooks';
 import styles from './Studio.module.css';
 
 export interface SegmentOption {
@@ -220,5 +221,27 @@ export function StepHeader({
         })}
       </div>
     </header>
+  );
+}
+
+/** A poster at its full size, shown scaled into `width` × `height`. */
+export function Scaled({
+  width,
+  height,
+  format,
+  children,
+}: {
+  width: number;
+  height: number;
+  format: PosterFormat;
+  children: ReactNode;
+}) {
+  const scale = Math.min(width / 360, height / format.height);
+  return (
+    <span className={styles.scaledBox} style={{ width, height: format.height * scale }}>
+      <span className={styles.scaled} style={{ transform: `scale(${scale})`, height: format.height }}>
+        {children}
+      </span>
+    </span>
   );
 }
