@@ -4,8 +4,6 @@ import { standIn } from './standIn';
 // is shown. They take what the real screen will take; absent values are null. An area that builds
 // a screen removes its stand-in here and points its line in screens.ts at the area.
 
-export const RewardsScreen = standIn('RewardsScreen');
 export const PostingAccountsScreen = standIn('PostingAccountsScreen');
 export const PostingCardsScreen = standIn<{ accountId: number }>('PostingCardsScreen');
-export const AffiliateScreen = standIn('AffiliateScreen');
 export const ShareStudioHomeScreen = standIn('ShareStudioHomeScreen');
