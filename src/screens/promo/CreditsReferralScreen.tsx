@@ -34,6 +34,13 @@ import {
 
 const UNREADABLE = 'Une erreur est survenue. Réessayez.';
 
+interface RunOptions {
+  /** Toasted once the request went through. */
+  success?: string;
+  /** A claim or a code entry, whose reply is the server's state after it. */
+  write?: boolean;
+}
+
 /** The user's delivery credit, referral code and friends, daily bonus, a friend's code and history. */
 export function CreditsReferralScreen() {
   const api = useApi();
@@ -43,19 +50,20 @@ export function CreditsReferralScreen() {
   const [loadError, setLoadError] = useState<string | null>(null);
   const [running, setRunning] = useState(0);
   const shown = useRef<Rewards | null>(null);
-  // Replies are applied in the order their requests left: a slow refresh never undoes a claim.
+  // A reply older than the last applied one is dropped. A claim's or a code's reply counts as
+  // newer than every request on its way then: a refresh overlapping it never undoes it.
   const sent = useRef(0);
   const applied = useRef(0);
 
   const run = useCallback(
-    async (request: () => Promise<Rewards>, success?: string): Promise<void> => {
+    async (request: () => Promise<Rewards>, { success, write = false }: RunOptions = {}): Promise<void> => {
       const ticket = ++sent.current;
       setRunning((n) => n + 1);
       try {
         const next = await request();
         if (!alive()) return;
-        if (ticket > applied.current) {
-          applied.current = ticket;
+        if (write || ticket > applied.current) {
+          applied.current = write ? sent.current : ticket;
           shown.current = next;
           setRewards(next);
           setLoadError(null);
@@ -77,9 +85,11 @@ export function CreditsReferralScreen() {
   useEffect(() => afterThisTurn(() => void load()), [load]);
 
   const claim = useAction((amount: number) =>
-    run(() => api.claimDailyReward(), `+${gnfWithUnit(amount)} de crédit`),
+    run(() => api.claimDailyReward(), { success: `+${gnfWithUnit(amount)} de crédit`, write: true }),
   );
-  const enterCode = useAction((code: string) => run(() => api.enterReferralCode(code), 'Code enregistré'));
+  const enterCode = useAction((code: string) =>
+    run(() => api.enterReferralCode(code), { success: 'Code enregistré', write: true }),
+  );
   const busy = running > 0;
 
   let body;
@@ -242,7 +252,10 @@ function Friends({ rewards: r, onShare }: { rewards: Rewards; onShare: () => voi
         </li>
       </ul>
       {r.referredBy !== null && (
-        <p className={styles.muted}>{`Vous avez été parrainé par ${r.referredBy}.`}</p>
+        // A name that ends with an initial's point ends the sentence with it.
+        <p className={styles.muted}>
+          {`Vous avez été parrainé par ${r.referredBy}${r.referredBy.endsWith('.') ? '' : '.'}`}
+        </p>
       )}
     </Card>
   );
