@@ -244,7 +244,6 @@ function Audience({ networks, followers, link, problemAt, onToggle, onFollowers,
           <input
             className={styles.input}
             data-testid="affiliate-link"
-            type="url"
             inputMode="url"
             autoCorrect="off"
             autoCapitalize="off"
