@@ -17,6 +17,7 @@ import { AffiliateRequestForm } from './AffiliateRequestForm';
 import { audienceLine, gainBars, percentText, sentOn } from './affiliateRules';
 import { Caption, Card, CTopBar } from './creditParts';
 import styles from './Affiliate.module.css';
+import shared from './Credits.module.css';
 
 const TITLE = 'Gagner avec mes liens';
 
@@ -64,15 +65,15 @@ export function AffiliateCScreen() {
 
   if (load.state === 'loading')
     return (
-      <div className={styles.page}>
-        <div className={styles.center}>
+      <div className={shared.page}>
+        <div className={shared.center}>
           <SolvaneLoader letterSize={30} />
         </div>
       </div>
     );
   if (load.state === 'error')
     return (
-      <div className={styles.page}>
+      <div className={shared.page}>
         <CTopBar title={TITLE} />
         <LoadError message={load.message} onRetry={() => void refresh()} />
       </div>
@@ -87,10 +88,10 @@ export function AffiliateCScreen() {
       />
     );
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       <PullToRefresh onRefresh={refresh}>
         <CTopBar title={TITLE} />
-        <div className={styles.list}>
+        <div className={shared.list}>
           {info.approved ? (
             <>
               <CodeCard info={info} />
@@ -111,7 +112,7 @@ export function AffiliateCScreen() {
                   </span>
                   <span className={styles.howTexts}>
                     <b>{title}</b>
-                    <span className={styles.muted}>{line}</span>
+                    <span className={shared.muted}>{line}</span>
                   </span>
                 </li>
               ))}
@@ -158,7 +159,7 @@ function StateCard({ info, onReapply }: { info: AffiliateInfo; onReapply: () => 
           )}
         </>
       )}
-      {audience !== '' && <p className={styles.muted}>{audience}</p>}
+      {audience !== '' && <p className={shared.muted}>{audience}</p>}
       {(info.status === 'rejected' || removed) && (
         <button
           type="button"
@@ -219,8 +220,8 @@ function Gains({ info }: { info: AffiliateInfo }) {
   const s = info.stats;
   return (
     <Card label="Mes gains">
-      <div className={styles.cardHead}>
-        <h2 className={styles.cardTitle}>Mes gains · 30 jours</h2>
+      <div className={shared.cardHead}>
+        <h2 className={shared.cardTitle}>Mes gains · 30 jours</h2>
         <b>{gnfWithUnit(s.earned30Days)}</b>
       </div>
       <div className={styles.bars} aria-hidden="true">
@@ -239,7 +240,7 @@ function Gains({ info }: { info: AffiliateInfo }) {
         <Figure value={gnf(s.pending)} label="GNF en attente" />
       </div>
       {s.paid > 0 && (
-        <p className={styles.muted}>{`Déjà versé sur votre portefeuille : ${gnfWithUnit(s.paid)}`}</p>
+        <p className={shared.muted}>{`Déjà versé sur votre portefeuille : ${gnfWithUnit(s.paid)}`}</p>
       )}
     </Card>
   );
@@ -249,7 +250,7 @@ function Figure({ value, label }: { value: string; label: string }) {
   return (
     <span className={styles.figure}>
       <b className={styles.figureValue}>{value}</b>
-      <span className={styles.muted}>{label}</span>
+      <span className={shared.muted}>{label}</span>
     </span>
   );
 }

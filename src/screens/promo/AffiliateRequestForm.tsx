@@ -22,6 +22,7 @@ import {
 } from './affiliateRules';
 import { Card, CTopBar } from './creditParts';
 import styles from './Affiliate.module.css';
+import shared from './Credits.module.css';
 
 const STEP_NAMES = ['votre public', 'votre message', 'envoi'] as const;
 
@@ -97,7 +98,7 @@ export function AffiliateRequestForm({ state, onCancel, onDone }: AffiliateReque
   };
 
   return (
-    <div className={styles.page}>
+    <div className={shared.page}>
       <CTopBar
         title="Gagner avec mes liens"
         subtitle={`Étape ${step} sur 3 · ${STEP_NAMES[step - 1]}`}
@@ -135,9 +136,9 @@ export function AffiliateRequestForm({ state, onCancel, onDone }: AffiliateReque
         {step === 2 && (
           <>
             <h2 className={styles.stepTitle}>Parlez-nous de votre public</h2>
-            <p className={styles.muted}>Facultatif : qui vous suit, ce que vous partagez, vos groupes…</p>
+            <p className={shared.muted}>Facultatif : qui vous suit, ce que vous partagez, vos groupes…</p>
             <textarea
-              className={styles.textarea}
+              className={shared.textarea}
               data-testid="affiliate-words"
               aria-label="Votre public"
               rows={4}
@@ -189,7 +190,7 @@ function Audience({ networks, followers, link, problemAt, onToggle, onFollowers,
   return (
     <>
       <h2 className={styles.stepTitle}>Où allez-vous partager ?</h2>
-      <p className={styles.muted}>Plusieurs choix possibles.</p>
+      <p className={shared.muted}>Plusieurs choix possibles.</p>
       <div className={styles.networks} role="group" aria-label="Réseaux">
         {NETWORKS.map((n) => {
           const on = networks.has(n.id);
@@ -216,10 +217,10 @@ function Audience({ networks, followers, link, problemAt, onToggle, onFollowers,
         })}
       </div>
       {networksProblem && <FieldProblem text={networksProblem} />}
-      <label className={styles.field}>
-        <span className={styles.fieldLabel}>Nombre d’abonnés</span>
+      <label className={shared.field}>
+        <span className={shared.fieldLabel}>Nombre d’abonnés</span>
         <input
-          className={styles.input}
+          className={shared.input}
           data-testid="affiliate-followers"
           inputMode="numeric"
           placeholder={onlyWhatsapp ? 'Contacts ou membres du groupe' : 'Ex. 25300'}
@@ -236,13 +237,13 @@ function Audience({ networks, followers, link, problemAt, onToggle, onFollowers,
           </span>
         ))}
       </div>
-      <label className={styles.field}>
-        <span className={styles.fieldLabel}>
+      <label className={shared.field}>
+        <span className={shared.fieldLabel}>
           {onlyWhatsapp ? 'Lien de votre page ou site · facultatif' : 'Lien de votre page ou site'}
         </span>
         <span className={styles.linkRow}>
           <input
-            className={styles.input}
+            className={shared.input}
             data-testid="affiliate-link"
             inputMode="url"
             autoCorrect="off"
@@ -267,7 +268,7 @@ function Audience({ networks, followers, link, problemAt, onToggle, onFollowers,
 
 function FieldProblem({ text }: { text: string }) {
   return (
-    <p className={styles.problem} role="alert">
+    <p className={shared.problem} role="alert">
       {text}
     </p>
   );
@@ -305,13 +306,13 @@ function Summary({
         <dl className={styles.summary}>
           {rows.map(([label, value]) => (
             <div key={label} className={styles.summaryRow}>
-              <dt className={styles.muted}>{label}</dt>
+              <dt className={shared.muted}>{label}</dt>
               <dd>{value}</dd>
             </div>
           ))}
         </dl>
       </Card>
-      <p className={styles.muted}>
+      <p className={shared.muted}>
         L’équipe Solvane étudie votre demande et vous répond dans les notifications. Une fois acceptée, vous
         touchez un pourcentage des commandes livrées qui viennent de vos liens, versé sur votre portefeuille
         après le délai de retour. Jamais sur vos propres commandes.

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { Api } from '@/api/api';
 import type { Rewards } from '@/api/models/wallet';
+import { clipboardSlot } from '@/platform/clipboard';
 import { deviceSlots } from '@/platform/device';
 import { sharerSlot, type Sharer } from '@/platform/share';
 import { route } from '@/router/routeTable';
@@ -17,7 +18,7 @@ import { CreditsReferralScreen } from './CreditsReferralScreen';
 // Queries read the no-break spaces of amounts as plain ones.
 const NB = ' ';
 
-async function show() {
+async function show({ loaded = true } = {}) {
   const objects = await makeTestObjects();
   const api = new Api(makeTestClient({ access: 'A1' }).client);
   const router = await renderPages(
@@ -28,7 +29,7 @@ async function show() {
     },
   );
   act(() => void router.push('/rewards'));
-  await screen.findByText('VOTRE INVITATION');
+  if (loaded) await screen.findByText('VOTRE INVITATION');
   return api;
 }
 
@@ -41,6 +42,7 @@ const toast = () => screen.getByRole('status');
 afterEach(() => {
   deviceSlots.openExternal.reset();
   sharerSlot.reset();
+  clipboardSlot.reset();
 });
 
 describe('CreditsReferralScreen', () => {
@@ -123,16 +125,7 @@ describe('CreditsReferralScreen', () => {
       method: 'GET',
       fault: { kind: 'status', status: 500, body: { detail: 'Serveur indisponible.' } },
     });
-    const objects = await makeTestObjects();
-    const api = new Api(makeTestClient({ access: 'A1' }).client);
-    const router = await renderPages(
-      { ...objects, api },
-      [route('/rewards', () => <CreditsReferralScreen />)],
-      {
-        strict: true,
-      },
-    );
-    act(() => void router.push('/rewards'));
+    await show({ loaded: false });
     expect(await screen.findByText('Serveur indisponible.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Crédits et parrainage' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
@@ -181,17 +174,20 @@ describe('CreditsReferralScreen', () => {
     await vi.waitFor(() => expect(steps.at(-1)).toMatch(step));
   });
 
-  it('shares with other apps under the subject, and explains the rules in a sheet', async () => {
+  it('copies the code, shares it with other apps under the subject, and explains the rules', async () => {
     const steps: string[] = [];
+    clipboardSlot.set({ copy: async (text) => (steps.push(`copied ${text}`), true) });
     sharerSlot.set({
       canShare: () => true,
       share: async (c) => (steps.push(`sheet ${c.title ?? '-'}`), true),
       copy: async () => true,
     } as Sharer);
     await show();
+    fireEvent.click(screen.getByTestId('referral-copy'));
+    expect(await screen.findByText('Code copié')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Inviter' }));
     fireEvent.click(await screen.findByTestId('share-other'));
-    await vi.waitFor(() => expect(steps).toEqual(['sheet Mon code Solvane']));
+    await vi.waitFor(() => expect(steps).toEqual(['copied MARIAMA7K', 'sheet Mon code Solvane']));
     fireEvent.click(card('Comment ça marche').getByRole('button'));
     const sheet = within(await screen.findByRole('dialog'));
     expect(
