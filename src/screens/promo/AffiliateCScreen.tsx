@@ -18,6 +18,7 @@ import { audienceLine, gainBars, percentText, sentOn } from './affiliateRules';
 import { Caption, Card, CTopBar } from './creditParts';
 import styles from './Affiliate.module.css';
 import shared from './Credits.module.css';
+import promo from './Promo.module.css';
 
 const TITLE = 'Gagner avec mes liens';
 
@@ -66,7 +67,7 @@ export function AffiliateCScreen() {
   if (load.state === 'loading')
     return (
       <div className={shared.page}>
-        <div className={shared.center}>
+        <div className={promo.center}>
           <SolvaneLoader letterSize={30} />
         </div>
       </div>

@@ -22,6 +22,7 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { WhatsAppIcon } from '@/theme/WhatsAppIcon';
 import { Caption, Card, CTopBar } from './creditParts';
 import styles from './Credits.module.css';
+import promo from './Promo.module.css';
 import {
   creditLine,
   dayTiles,
@@ -96,7 +97,7 @@ export function CreditsReferralScreen() {
   if (rewards === null)
     body =
       loadError === null ? (
-        <div className={styles.center}>
+        <div className={promo.center}>
           <SolvaneLoader letterSize={30} />
         </div>
       ) : (
