@@ -29,7 +29,7 @@ test('a new person verifies an e-mail, completes the account and lands on the pa
   await page.getByTestId('register-terms').check();
   await page.getByTestId('register-submit').click();
 
-  await expect(page.getByRole('heading', { name: 'RewardsScreen' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Crédits et parrainage' })).toBeVisible({ timeout: 20_000 });
   await expect(page).toHaveURL(/\/rewards$/);
   const sent = (await fakeApi.seen()).filter((r) => r.path === '/auth/register/');
   expect(sent).toHaveLength(1);

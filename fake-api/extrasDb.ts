@@ -1,6 +1,13 @@
 import type { DefaultBodyType, HttpResponseResolver, PathParams } from 'msw';
 import { accountDb } from './accountDb.ts';
-import { MOUSSA_CISSE, PEOPLE } from './people.ts';
+import {
+  AMINATA_TOURE,
+  AUTO_KALOUM,
+  IMMOBILIERE_DU_GOLFE,
+  MOUSSA_CISSE,
+  PEOPLE,
+  SEKOU_CONDE,
+} from './people.ts';
 import { json } from './http.ts';
 import type { FakeUser } from './seedAccount.ts';
 import { DEMO_USER, requestUserId } from './session.ts';
@@ -336,7 +343,26 @@ export const NETWORK_LABELS: Record<string, string> = {
   whatsapp: 'WhatsApp',
   instagram: 'Instagram',
   youtube: 'YouTube',
+  website: 'Site web / blog',
+  other: 'Autre',
 };
+
+/** An affiliate application and, once approved, what its code brought. */
+export interface FakeAffiliate {
+  code: string;
+  status: 'pending' | 'approved' | 'rejected' | 'removed';
+  channel: string;
+  networks: string[];
+  followers: number | null;
+  pageUrl: string;
+  createdAt: string;
+  /** The staff's word on a refusal or a removal. */
+  decisionReason?: string;
+  /** A decimal field, which the server writes as a text. */
+  commissionPercent?: string;
+  clicks?: number;
+  stats?: { orders: number; pending: number; paid: number; series30Days: number[] };
+}
 
 /** The demo customer's data. */
 function demoAccount(now: number) {
@@ -478,15 +504,7 @@ function demoAccount(now: number) {
         { amount: 10_000, kindLabel: 'Parrainage', note: 'Première commande d’AB', createdAt: ago(9) },
       ] as FakeCreditLine[],
     },
-    affiliate: null as null | {
-      code: string;
-      status: 'pending' | 'approved' | 'rejected';
-      channel: string;
-      networks: string[];
-      followers: number | null;
-      pageUrl: string;
-      createdAt: string;
-    },
+    affiliate: null as null | FakeAffiliate,
     /** Questions the user asked before; the ones asked through the app join them. */
     myQuestions: [
       {
@@ -686,6 +704,71 @@ function shopOwnerAccount(now: number): AccountExtras {
   };
 }
 
+/**
+ * The affiliate programme's four states, one account each: Auto Kaloum's code is approved and
+ * has earned, Immobilière du Golfe waits for an answer, Sékou Condé was refused and Aminata
+ * Touré removed; both may apply again.
+ */
+function seedAffiliates(now: number): [number, AccountExtras][] {
+  const ago = (days: number) => iso(now - days * DAY_MS);
+  const withApplication = (
+    userId: number,
+    application: Omit<FakeAffiliate, 'code'>,
+  ): [number, AccountExtras] => {
+    const own = newAccount(userId, accountDb.user(userId), now);
+    return [userId, { ...own, affiliate: { code: own.affiliateCode, ...application } }];
+  };
+  const series = Array<number>(30).fill(0);
+  // Commissions of the last days, today's last: 18 500 GNF over 30 days.
+  [
+    [9, 3_000],
+    [17, 2_500],
+    [21, 6_000],
+    [26, 4_500],
+    [29, 2_500],
+  ].forEach(([day, amount]) => (series[day!] = amount!));
+  return [
+    withApplication(AUTO_KALOUM, {
+      status: 'approved',
+      channel: 'Nos clients de Kaloum et Matoto, sur notre page et nos groupes.',
+      networks: ['facebook', 'whatsapp'],
+      followers: 12_400,
+      pageUrl: 'https://www.facebook.com/autokaloum',
+      createdAt: ago(60),
+      commissionPercent: '7.50',
+      clicks: 214,
+      stats: { orders: 6, pending: 8_500, paid: 42_000, series30Days: series },
+    }),
+    withApplication(IMMOBILIERE_DU_GOLFE, {
+      status: 'pending',
+      channel: 'Familles qui cherchent à s’équiper en emménageant.',
+      networks: ['facebook', 'instagram'],
+      followers: 25_300,
+      pageUrl: 'https://www.facebook.com/immobiliere.golfe',
+      createdAt: ago(2),
+    }),
+    withApplication(SEKOU_CONDE, {
+      status: 'rejected',
+      channel: '',
+      networks: ['tiktok'],
+      followers: 350,
+      pageUrl: 'https://www.tiktok.com/@sekou.conde',
+      createdAt: ago(12),
+      decisionReason: 'Votre compte a encore trop peu d’abonnés pour le programme.',
+    }),
+    withApplication(AMINATA_TOURE, {
+      status: 'removed',
+      channel: 'Mes groupes WhatsApp de Ratoma.',
+      networks: ['whatsapp'],
+      followers: 2_100,
+      pageUrl: '',
+      createdAt: ago(90),
+      decisionReason: 'Liens envoyés dans des groupes sans l’accord de leurs membres.',
+      commissionPercent: '5.00',
+    }),
+  ];
+}
+
 /** A shop's PRO badge: the end of its running (or last) period and what was paid for it. */
 export interface ShopBadge {
   endsAt: number | null;
@@ -747,6 +830,7 @@ class ExtrasDb {
     this.#accounts = new Map([
       [DEMO_USER, demoAccount(now)],
       [SHOP_OWNER, shopOwnerAccount(now)],
+      ...seedAffiliates(now),
     ]);
     this.#badges = seedBadges(now);
     this.#lastTicket = 41;

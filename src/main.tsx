@@ -41,6 +41,7 @@ export async function main(): Promise<void> {
   const session = new Session(api);
   void session.restore();
   const prefs = new Prefs(store, client);
+  prefs.followUser(session);
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => {
       console.error(error);

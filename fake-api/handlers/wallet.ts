@@ -95,22 +95,36 @@ function rewardsReply(own: AccountExtras) {
   };
 }
 
+const AFFILIATE_LABELS = {
+  pending: 'En cours d’examen',
+  approved: 'Acceptée',
+  rejected: 'Refusée',
+  removed: 'Retiré du programme',
+};
+
 function affiliateReply(own: AccountExtras) {
   const a = own.affiliate!;
+  const stats = a.stats ?? { orders: 0, pending: 0, paid: 0, series30Days: Array<number>(30).fill(0) };
   return {
     code: a.code,
     status: a.status,
-    status_label: { pending: 'En cours d’examen', approved: 'Acceptée', rejected: 'Refusée' }[a.status],
+    status_label: AFFILIATE_LABELS[a.status],
     // A decimal field: the server writes it as a text.
-    commission_percent: '5.00',
-    clicks: 0,
+    commission_percent: a.commissionPercent ?? '5.00',
+    clicks: a.clicks ?? 0,
     networks: a.networks,
     network_labels: a.networks.map((n) => NETWORK_LABELS[n] ?? n),
     followers: a.followers,
     page_url: a.pageUrl,
-    decision_reason: '',
+    decision_reason: a.decisionReason ?? '',
     created_at: a.createdAt,
-    stats: { orders: 0, pending: 0, paid: 0, earned_30_days: 0, series_30_days: Array<number>(30).fill(0) },
+    stats: {
+      orders: stats.orders,
+      pending: stats.pending,
+      paid: stats.paid,
+      earned_30_days: stats.series30Days.reduce((sum, day) => sum + day, 0),
+      series_30_days: stats.series30Days,
+    },
   };
 }
 
@@ -254,10 +268,12 @@ export const walletHandlers = [
   http.post(
     `${API}/affiliate/`,
     signedIn(async ({ request }, own) => {
-      if (own.affiliate) return bad({ detail: 'Vous avez déjà envoyé une candidature.' });
+      // A refused or removed affiliate may apply again.
+      if (own.affiliate && !['rejected', 'removed'].includes(own.affiliate.status))
+        return bad({ detail: 'Vous avez déjà envoyé une candidature.' });
       const body = await bodyOf(request);
       const networks = Array.isArray(body['networks']) ? body['networks'].map(String) : [];
-      if (!text(body['channel'])) return bad({ channel: ['Ce champ est obligatoire.'] });
+      if (typeof body['channel'] !== 'string') return bad({ channel: ['Ce champ est obligatoire.'] });
       if (!networks.length || networks.some((n) => !(n in NETWORK_LABELS)))
         return bad({ networks: ['Choisissez au moins un réseau de la liste.'] });
       const followers = body['followers'];

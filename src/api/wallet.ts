@@ -60,7 +60,8 @@ export function withWallet<B extends ApiCtor>(Base: B) {
     async applyAffiliate(
       channel: string,
       networks: readonly string[],
-      followers?: number | null,
+      /** A bigint keeps a count past 2^53 exact. */
+      followers?: number | bigint | null,
       pageUrl?: string | null,
     ): Promise<AffiliateInfo> {
       const body: Record<string, unknown> = { channel, networks };

@@ -6,7 +6,6 @@ import styles from './standIn.module.css';
 // is shown. They take what the real screen will take; absent values are null. An area that builds
 // a screen removes its stand-in here and points its line in screens.ts at the area.
 
-export const RewardsScreen = standIn('RewardsScreen');
 const PostingAccountsStandIn = standIn('PostingAccountsScreen');
 // Until the accounts list is built, its stand-in leads to the board of the fake's mandated seller.
 export const PostingAccountsScreen = Object.assign(
@@ -20,5 +19,4 @@ export const PostingAccountsScreen = Object.assign(
   ),
   { screenName: 'PostingAccountsScreen' },
 );
-export const AffiliateScreen = standIn('AffiliateScreen');
 export const ShareStudioHomeScreen = standIn('ShareStudioHomeScreen');

@@ -13,6 +13,7 @@ describe('opening links in other apps', () => {
     ['a map', 'geo:9.5092,-13.7122?q=Kaloum'],
     ['the store app', 'market://details?id=com.solvane.app'],
     ['a scheme in capitals', 'TEL:+224621000001'],
+    ['an SMS with its text', 'sms:?body=Rejoins-moi%20sur%20Solvane'],
   ])('opens %s', async (_name, uri) => {
     const opened = { opener: {} as unknown };
     const open = vi.spyOn(window, 'open').mockReturnValue(opened as Window);
@@ -38,7 +39,7 @@ describe('opening links in other apps', () => {
     ],
     ['a local file', 'file:///sdcard/photo.jpg', 'the scheme file: is not allowed', 'file:'],
     ['a data address', 'data:text/html,<b>x</b>', 'the scheme data: is not allowed', 'data:'],
-    ['an SMS', 'sms:+224621000001', 'the scheme sms: is not allowed', 'sms:'],
+    ['an SMS link of another kind', 'smsto:+224621000001', 'the scheme smsto: is not allowed', 'smsto:'],
     ['no scheme', '/product/12?token=s3cr3t', 'not a valid address', 'an address that does not read'],
     ['nothing', '', 'not a valid address', 'an address that does not read'],
   ])('refuses %s with one line', async (_name, uri, why, logged) => {

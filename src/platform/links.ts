@@ -4,10 +4,10 @@ import { Slot } from '../lib/slot';
 
 /**
  * The schemes the app hands to other apps: web pages (wa.me and the store's https pages among
- * them), calls, e-mails, WhatsApp, maps and the store app. Anything else (javascript:, file:,
+ * them), calls, e-mails, text messages, WhatsApp, maps and the store app. Anything else (javascript:, file:,
  * intent:, content:, plain http:…) could make a link from the server or a user do something else.
  */
-const ALLOWED_SCHEMES = new Set(['https:', 'tel:', 'mailto:', 'whatsapp:', 'geo:', 'market:']);
+const ALLOWED_SCHEMES = new Set(['https:', 'tel:', 'mailto:', 'sms:', 'whatsapp:', 'geo:', 'market:']);
 
 /** Why a URI may not be opened, or null when it may. */
 export function refusal(uri: string): string | null {

@@ -3,7 +3,7 @@ import { ProductCard } from '@/api/models/catalogue';
 import { RecentOmbrelSearch } from '@/api/models/occasionSearch';
 import { clockSlot } from '@/platform/clock';
 import { MemoryKvBackend } from '@/platform/kvStore';
-import { ValueNotifier } from '../lib/notifier';
+import { Notifier, ValueNotifier } from '../lib/notifier';
 import { Prefs } from './prefs';
 import { PrefsStore } from './prefsStore';
 
@@ -329,6 +329,35 @@ describe('affiliate codes', () => {
     await prefs.setMyAffiliateCode('');
     expect(backend.data.has('my_affiliate_code')).toBe(false);
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['signs out', [7, null], false],
+    ['is taken by another account', [7, 8], false],
+    ['is restored, then changes nothing', [null, 7, 7], true],
+  ])('keeps the own code to its account: the session %s', async (_name, users, kept) => {
+    const { prefs, backend } = await make({ my_affiliate_code: 'MINE' });
+    const session = Object.assign(new Notifier(), { user: null as { id: number } | null });
+    session.user = users[0] === null ? null : { id: users[0]! };
+    const stop = prefs.followUser(session);
+    for (const id of users.slice(1)) {
+      session.user = id === null ? null : { id };
+      session.notify();
+    }
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(backend.data.has('my_affiliate_code')).toBe(kept);
+    expect(prefs.myAffiliateCode).toBe(kept ? 'MINE' : '');
+    stop();
+  });
+
+  it('stops following once stopped', async () => {
+    const { prefs, backend } = await make({ my_affiliate_code: 'MINE' });
+    const session = Object.assign(new Notifier(), { user: { id: 7 } as { id: number } | null });
+    prefs.followUser(session)();
+    session.user = null;
+    session.notify();
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(backend.data.get('my_affiliate_code')).toBe('MINE');
   });
 });
 

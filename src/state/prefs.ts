@@ -170,6 +170,21 @@ export class Prefs extends Notifier {
     this.notify();
   }
 
+  /**
+   * Ties the own affiliate code to the account that stored it: it goes when that account signs
+   * out or another one takes the session, so nobody else's shared links pay its owner. Answers
+   * the stop.
+   */
+  followUser(session: Notifier & { readonly user: { readonly id: number } | null }): () => void {
+    let user = session.user?.id ?? null;
+    return session.listen(() => {
+      const next = session.user?.id ?? null;
+      if (user !== null && next !== user)
+        this.setMyAffiliateCode('').catch((err: unknown) => console.warn('Prefs.followUser: ', err));
+      user = next;
+    });
+  }
+
   // flags and derived rules
 
   async setSaveData(on: boolean): Promise<void> {
