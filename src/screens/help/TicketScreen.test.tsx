@@ -154,7 +154,8 @@ describe('TicketScreen', () => {
     fireEvent.click(sendButton());
     expect(await screen.findByText('Message trop long.')).toBeInTheDocument();
     expect(composer()).toHaveValue('Bonjour');
-    expect(sendButton()).toBeEnabled();
+    // The guard lets go once the failed send has ended, which may be a render after its message.
+    await vi.waitFor(() => expect(sendButton()).toBeEnabled());
   });
 
   it('closes at once on "Clore", keeps the composer and opens again on a new message', async () => {
