@@ -49,7 +49,11 @@ describe('the capture forms', () => {
     ['general', {}, 'Choisissez la catégorie.'],
     ['motors', {}, 'Voiture, moto ou camion ?'],
     ['motors', { category: car, make: toyota }, 'Choisissez la marque et le modèle.'],
-    ['motors', { category: car, make: toyota, model: corolla, fuel: 'diesel' }, 'Indiquez la boîte et le carburant.'],
+    [
+      'motors',
+      { category: car, make: toyota, model: corolla, fuel: 'diesel' },
+      'Indiquez la boîte et le carburant.',
+    ],
     ['motors', fullCar, null],
     ['property', {}, 'Choisissez le type de bien.'],
     ['property', { category: land, surface: '0' }, 'Indiquez la surface en m².'],
@@ -62,7 +66,13 @@ describe('the capture forms', () => {
   it.each<[Section, Partial<CaptureForm>, string, string, Record<string, unknown>]>([
     [
       'shop',
-      { title: ' Riz 25 kg ', price: '250 000', stock: '', description: ' sac ', shopCategory: { id: 3, name: 'Riz' } },
+      {
+        title: ' Riz 25 kg ',
+        price: '250 000',
+        stock: '',
+        description: ' sac ',
+        shopCategory: { id: 3, name: 'Riz' },
+      },
       '',
       'Riz 25 kg',
       { title: 'Riz 25 kg', category: 3, price: 250000, stock: 1, description: 'sac' },
@@ -99,7 +109,14 @@ describe('the capture forms', () => {
         category: 31,
         price: 1000,
         description: '',
-        details: { make: 14, model: 140, transmission: 'manual', fuel: 'diesel', year: 2012, mileage: 120000 },
+        details: {
+          make: 14,
+          model: 140,
+          transmission: 'manual',
+          fuel: 'diesel',
+          year: 2012,
+          mileage: 120000,
+        },
       },
     ],
     [
@@ -144,14 +161,23 @@ describe('the capture forms', () => {
 
   it('builds the category nodes of the shop tree and of the classifieds', () => {
     const tree = [
-      Category.fromJson({ id: 1, name: 'Alimentation', slug: 'alimentation', children: [{ id: 3, name: 'Riz', slug: 'riz' }] }),
+      Category.fromJson({
+        id: 1,
+        name: 'Alimentation',
+        slug: 'alimentation',
+        children: [{ id: 3, name: 'Riz', slug: 'riz' }],
+      }),
       Category.fromJson({ id: 2, name: 'Quincaillerie', slug: 'quincaillerie' }),
     ];
     expect(shopCategoryNodes(tree).map((n) => [n.id, n.name, n.parent, n.selectable])).toEqual([
       [3, 'Riz', 'Alimentation', true],
       [2, 'Quincaillerie', null, true],
     ]);
-    const list = [cat(10, 'Mobilier', 'mobilier'), cat(12, 'Chaises', 'mobilier-chaises', 'Mobilier'), cat(20, 'Divers', 'divers')];
+    const list = [
+      cat(10, 'Mobilier', 'mobilier'),
+      cat(12, 'Chaises', 'mobilier-chaises', 'Mobilier'),
+      cat(20, 'Divers', 'divers'),
+    ];
     expect(generalCategoryNodes(list).map((n) => [n.id, n.parent, n.selectable])).toEqual([
       [10, null, false],
       [12, 'Mobilier', true],

@@ -187,9 +187,15 @@ export interface PickerNode {
 
 /** The shop tree as picker nodes: each top's children under its name, a childless top alone. */
 export function shopCategoryNodes(tops: readonly Category[]): PickerNode[] {
-  return tops.flatMap((top) =>
+  return tops.flatMap((top): PickerNode[] =>
     top.children.length > 0
-      ? top.children.map((c) => ({ id: c.id, name: c.name, parent: top.name, slug: c.slug, selectable: true }))
+      ? top.children.map((c) => ({
+          id: c.id,
+          name: c.name,
+          parent: top.name,
+          slug: c.slug,
+          selectable: true,
+        }))
       : [{ id: top.id, name: top.name, parent: null, slug: top.slug, selectable: true }],
   );
 }

@@ -10,7 +10,13 @@ describe('takeShot', () => {
     deviceSlots.fix.set(async () => (steps.push('fix'), new PositionFix(9.5, -13.7, 8, true, Date.now(), 0)));
     const shot = await takeShot();
     expect(steps).toEqual(['photo', 'fix']);
-    expect(shot).toMatchObject({ bytes: new Uint8Array([1, 2]), latitude: 9.5, longitude: -13.7, accuracy: 8, isMock: true });
+    expect(shot).toMatchObject({
+      bytes: new Uint8Array([1, 2]),
+      latitude: 9.5,
+      longitude: -13.7,
+      accuracy: 8,
+      isMock: true,
+    });
     expect(shot?.takenAt).toBeInstanceOf(Date);
 
     deviceSlots.fix.set(async () => null);
