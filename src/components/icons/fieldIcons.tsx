@@ -35,3 +35,10 @@ export const SignpostIcon = lineIcon(
     <path d="M12 5h6.5l2 2.25-2 2.25H12M12 11.5H5.5l-2 2.25 2 2.25H12" />
   </>,
 );
+
+export const MoneyIcon = lineIcon(
+  <>
+    <path d="M3 7h18v10H3z" />
+    <circle cx="12" cy="12" r="2.5" />
+  </>,
+);

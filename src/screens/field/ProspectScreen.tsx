@@ -16,6 +16,7 @@ import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ProspectHeader } from './ProspectHeader';
+import { ProspectWork } from './ProspectWork';
 import styles from './Prospect.module.css';
 
 export const NOT_SENT_YET =
@@ -65,7 +66,9 @@ export function cardsFor(prospect: Prospect): ProspectCardName[] {
 /** How each card is drawn, given the prospect and the page's reload; a card not listed is not shown. */
 const CARDS: Partial<
   Record<ProspectCardName, (prospect: Prospect, refresh: () => Promise<void>) => ReactNode>
-> = {};
+> = {
+  work: (prospect, refresh) => <ProspectWork prospect={prospect} refresh={refresh} />,
+};
 
 /** "/terrain/prospects/:id": a prospect's page, for a prospect on the server or still on the phone. */
 export function ProspectScreen({ id }: { id: number }) {

@@ -14,3 +14,5 @@ export { InventoryEntry, InventorySession } from './inventorySession';
 export { useProductTile, typedPrice, tickStep, type ProductTile } from './productTile';
 export { showBrandSheet } from './BrandSheet';
 export { StoreInventory, InventoryLine, ShelfPhoto } from '@/api/fieldInventory';
+export { FieldCaptureScreen } from './FieldCaptureScreen';
+export { takeShot } from './takeShot';

@@ -9,3 +9,4 @@ export { PubSlot } from './PubSlot';
 export { QuantityStepper } from './QuantityStepper';
 export { bodyHeight, productGridDelegate, productGridStyle } from './productSizes';
 export { tellAlreadyInCart } from './tellAlreadyInCart';
+export { showCategorySheet } from './CategoryPicker';
