@@ -15,6 +15,8 @@ import { FieldQueue } from '@/state/fieldQueue';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { FieldShopCard } from './FieldShopCard';
+import { OwnerInviteCard } from './OwnerInviteCard';
 import { ProspectHeader } from './ProspectHeader';
 import styles from './Prospect.module.css';
 
@@ -65,7 +67,10 @@ export function cardsFor(prospect: Prospect): ProspectCardName[] {
 /** How each card is drawn, given the prospect and the page's reload; a card not listed is not shown. */
 const CARDS: Partial<
   Record<ProspectCardName, (prospect: Prospect, refresh: () => Promise<void>) => ReactNode>
-> = {};
+> = {
+  invite: (prospect, refresh) => <OwnerInviteCard prospect={prospect} onChanged={refresh} />,
+  shop: (prospect) => <FieldShopCard prospect={prospect} />,
+};
 
 /** "/terrain/prospects/:id": a prospect's page, for a prospect on the server or still on the phone. */
 export function ProspectScreen({ id }: { id: number }) {

@@ -14,3 +14,5 @@ export { InventoryEntry, InventorySession } from './inventorySession';
 export { useProductTile, typedPrice, tickStep, type ProductTile } from './productTile';
 export { showBrandSheet } from './BrandSheet';
 export { StoreInventory, InventoryLine, ShelfPhoto } from '@/api/fieldInventory';
+export { FieldShopCard } from './FieldShopCard';
+export { OwnerInviteCard } from './OwnerInviteCard';
