@@ -43,6 +43,8 @@ export interface FakeProspect {
   createdAt: string;
   /** The owner's last invitation: the six-digit code the message carried, and when it went. */
   invite: FakeInvite | null;
+  /** A confirmed owner's products still without a price, and until when the list stays open. */
+  finishList?: { toComplete: number; until: string | null };
 }
 
 export interface FakeInvite {
@@ -125,6 +127,24 @@ function seedProspects(): FakeProspect[] {
       createdAt: '2026-12-22T15:06:00Z',
       // The SMS of her invitation prime (see the earnings below).
       invite: { code: '482913', sentAt: '2026-12-23T10:00:00Z', expiresAt: '2027-01-06T10:00:00Z' },
+      // Her shop is half set up: its type, her MTN MoMo number and the front of her card.
+      shop: {
+        store_type: 4,
+        store_type_name: 'Beauté',
+        payout_method: 'mobile_money',
+        payout_provider: 'mtn_momo',
+        payout_phone: '+224628700102',
+      },
+      documents: [
+        {
+          localId: 'seed-doc-7002',
+          field: 'file',
+          filename: 'docnational_id.jpg',
+          size: 48_000,
+          fields: { kind: 'national_id' },
+          kind: 'national_id',
+        },
+      ],
     },
     {
       ...base,
@@ -136,6 +156,7 @@ function seedProspects(): FakeProspect[] {
       localityId: 11,
       addressNote: 'Carrefour de Bonfi, après la station',
       status: 'active',
+      finishList: { toComplete: 2, until: '2027-01-09T12:00:00Z' },
       latitude: 9.5331,
       longitude: -13.6852,
       capturedAt: '2026-12-14T10:20:00Z',

@@ -12,6 +12,7 @@ import {
 } from '../fieldDb.ts';
 import { fieldInventoryDb } from '../fieldInventoryDb.ts';
 import { API, json } from '../http.ts';
+import { STORE_TYPES } from '../sellerDb.ts';
 import { requestUserId } from '../session.ts';
 import {
   BAD_CHOICE,
@@ -138,7 +139,9 @@ export function prospectJson(p: FakeProspect) {
             items: lines.length,
             shelf_photos: p.shelves.length,
           },
-    finish_list: { to_complete: 0, until: null, open: false },
+    finish_list: p.finishList
+      ? { to_complete: p.finishList.toComplete, until: p.finishList.until, open: p.status === 'active' }
+      : { to_complete: 0, until: null, open: false },
     shop: {
       store_type_name: text(p.shop['store_type_name']) ?? '',
       logo: p.logo ? `/media/field/${p.id}/logo.jpg` : null,
@@ -293,7 +296,11 @@ function updateProspect(p: FakeProspect, body: Body): Response {
  * message's code and link, as the real test server does, so the demo can go on without a phone.
  */
 function invite(p: FakeProspect): Response {
-  if (p.status === 'active') return invalid('Ce vendeur a déjà confirmé.');
+  if (p.status === 'active') {
+    // A confirmed owner gets the link again only to finish pricing the list.
+    if (!p.finishList || p.finishList.toComplete === 0) return invalid('Ce vendeur a déjà confirmé.');
+    return json({ ...prospectJson(p), sms: { link: `https://solvane.example/finir/${p.id}` } });
+  }
   const sent = new Date();
   const code = String(100_000 + ((p.id * 7919 + sent.getUTCMinutes()) % 900_000));
   p.invite = {
@@ -433,6 +440,9 @@ export const fieldHandlers = [
     ownProspect(async (p, request) => {
       const body = await bodyOf(request);
       p.shop = { ...p.shop, ...body };
+      // The server names the type itself from its id.
+      const type = STORE_TYPES.find((t) => t.id === body['store_type']);
+      if (type) p.shop['store_type_name'] = type.name;
       const name = text(body['shop_name']);
       if (name) p.businessName = name;
       return json(prospectJson(p));

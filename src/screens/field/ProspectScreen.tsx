@@ -15,6 +15,8 @@ import { FieldQueue } from '@/state/fieldQueue';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { FieldShopCard } from './FieldShopCard';
+import { OwnerInviteCard } from './OwnerInviteCard';
 import { ProspectHeader } from './ProspectHeader';
 import { ProspectWork } from './ProspectWork';
 import styles from './Prospect.module.css';
@@ -68,6 +70,8 @@ const CARDS: Partial<
   Record<ProspectCardName, (prospect: Prospect, refresh: () => Promise<void>) => ReactNode>
 > = {
   work: (prospect, refresh) => <ProspectWork prospect={prospect} refresh={refresh} />,
+  invite: (prospect, refresh) => <OwnerInviteCard prospect={prospect} onChanged={refresh} />,
+  shop: (prospect) => <FieldShopCard prospect={prospect} />,
 };
 
 /** "/terrain/prospects/:id": a prospect's page, for a prospect on the server or still on the phone. */

@@ -16,3 +16,5 @@ export { showBrandSheet } from './BrandSheet';
 export { StoreInventory, InventoryLine, ShelfPhoto } from '@/api/fieldInventory';
 export { FieldCaptureScreen } from './FieldCaptureScreen';
 export { takeShot } from './takeShot';
+export { FieldShopCard } from './FieldShopCard';
+export { OwnerInviteCard } from './OwnerInviteCard';

@@ -1,0 +1,152 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { faults } from '@fake-api/faults';
+import type { Api } from '@/api/api';
+import { DialogHost } from '@/components/Dialog';
+import { deviceSlots } from '@/platform/device';
+import { route } from '@/router/routeTable';
+import type { Router } from '@/router/router';
+import { FieldQueue } from '@/state/fieldQueue';
+import { makeTestObjects } from '@/test/objects';
+import { deferred } from '@/test/orderFixtures';
+import { renderPages } from '@/test/pages';
+import { ProspectScreen } from './ProspectScreen';
+
+let api: Api;
+
+async function open(id: number): Promise<Router> {
+  const objects = await makeTestObjects();
+  api = objects.api;
+  await objects.session.loginWithPassword('mohamed.traore@example.com', 'Terrain2026');
+  const router = await renderPages(
+    objects,
+    [route('/terrain/prospects/:id', (s) => <ProspectScreen id={Number(s.params['id'])} />)],
+    { strict: true },
+  );
+  render(<DialogHost />);
+  act(() => void router.push(`/terrain/prospects/${id}`));
+  await screen.findByText('LA BOUTIQUE');
+  return router;
+}
+
+const card = () => screen.getByRole('region', { name: 'La boutique' });
+const button = (name: string | RegExp) => within(card()).getByRole('button', { name });
+const shopItems = () => FieldQueue.instance.items.filter((i) => i.kind === 'shop');
+const patches = () => faults.seen.filter((r) => r.method === 'PATCH' && r.path.endsWith('/shop/'));
+const offline = () =>
+  faults.add({ path: '/field/prospects/*', method: 'PATCH', times: 50, fault: { kind: 'drop' } });
+
+describe('FieldShopCard', () => {
+  it.each([
+    [7001, 'À choisir', 'Si elle en a un', 'Orange Money', '', 'plain'],
+    [7002, 'Beauté', 'Si elle en a un', 'MTN MoMo', '628700102', 'received'],
+  ])('prospect %s starts from the server’s shop', async (id, type, logo, chip, phone, recto) => {
+    await open(id);
+    expect(button(/Type de boutique/)).toHaveTextContent(type);
+    expect(button(/Logo de la boutique/)).toHaveTextContent(logo);
+    expect(within(card()).getByRole('radio', { checked: true })).toHaveTextContent(chip);
+    expect(within(card()).getByLabelText('Numéro mobile money')).toHaveValue(phone);
+    expect(button('Carte · recto')).toHaveAttribute('data-look', recto);
+    expect(button('Carte · verso')).toHaveAttribute('data-look', 'plain');
+  });
+
+  it('refuses a payout number that is not 9 digits at its field, queuing nothing', async () => {
+    await open(7001);
+    const user = userEvent.setup();
+    await user.type(within(card()).getByLabelText('Numéro mobile money'), '62870010');
+    await user.click(button('Garder ce compte'));
+    expect(await within(card()).findByText('Numéro à 9 chiffres')).toBeInTheDocument();
+    expect(within(card()).getByLabelText('Numéro mobile money')).toHaveAttribute('aria-invalid', 'true');
+    expect(FieldQueue.instance.items).toEqual([]);
+  });
+
+  it('keeps two offline changes in one shop item, sent as one PATCH once online', async () => {
+    offline();
+    await open(7001);
+    const user = userEvent.setup();
+    await user.click(button(/Type de boutique/));
+    await user.click(await screen.findByRole('button', { name: 'Alimentation' }));
+    await vi.waitFor(() => expect(button(/Type de boutique/)).toHaveTextContent('Alimentation'));
+    await user.click(within(card()).getByRole('radio', { name: 'Compte bancaire' }));
+    await user.type(within(card()).getByLabelText('Banque'), 'Ecobank');
+    await user.type(within(card()).getByLabelText('Titulaire du compte'), 'Sékou Fofana');
+    await user.type(within(card()).getByLabelText('Numéro de compte'), 'GN-0042');
+    await user.click(button('Garder ce compte'));
+    await vi.waitFor(() => expect(shopItems()[0]?.body['payout_method']).toBe('bank'));
+    expect(shopItems()).toHaveLength(1);
+    expect(shopItems()[0]!.body).toEqual({
+      store_type: 5,
+      _store_type_name: 'Alimentation',
+      local_id: shopItems()[0]!.localId,
+      payout_method: 'bank',
+      payout_bank_name: 'Ecobank',
+      payout_account_holder: 'Sékou Fofana',
+      payout_account_number: 'GN-0042',
+    });
+
+    faults.clear();
+    await act(() => FieldQueue.instance.send(api));
+    expect(shopItems()).toEqual([]);
+    expect(patches()).toHaveLength(1);
+  });
+
+  it('saves the payout once however fast the taps', async () => {
+    await open(7001);
+    const gate = deferred<void>();
+    const setShop = vi.spyOn(FieldQueue.instance, 'setShop').mockImplementation(() => gate.promise);
+    const user = userEvent.setup();
+    await user.type(within(card()).getByLabelText('Numéro mobile money'), '628700101');
+    await user.click(button('Garder ce compte'));
+    await user.click(button('Garder ce compte'));
+    expect(button('Garder ce compte')).toBeEnabled();
+    await act(async () => gate.resolve());
+    expect(setShop.mock.calls).toEqual([
+      [7001, { payout_method: 'mobile_money', payout_provider: 'orange_money', payout_phone: '628700101' }],
+    ]);
+  });
+
+  it('shows a logo and a document while they wait, and gives their thumbnails back when it goes', async () => {
+    faults.add({ path: '/field/prospects/*', method: 'POST', times: 50, fault: { kind: 'drop' } });
+    deviceSlots.pickPhoto.set(async () => new Uint8Array([0xff, 0xd8, 1]));
+    const made: string[] = [];
+    const create = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      made.push(`blob:shot-${made.length}`);
+      return made.at(-1)!;
+    });
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    const router = await open(7001);
+    const user = userEvent.setup();
+    await user.click(button(/Logo de la boutique/));
+    await vi.waitFor(() =>
+      expect(button(/Logo de la boutique/)).toHaveTextContent('Photo en attente d’envoi'),
+    );
+    await user.click(button('Carte · verso'));
+    await vi.waitFor(() => expect(button('Carte · verso')).toHaveAttribute('data-look', 'waiting'));
+    expect(FieldQueue.instance.items.map((i) => [i.kind, i.title, i.body['kind'] ?? null])).toEqual([
+      ['logo', 'Logo', null],
+      ['doc', 'Pièce d’identité', 'id_back'],
+    ]);
+    const shown = made.filter((u) => !revoke.mock.calls.some(([r]) => r === u));
+    expect(shown).toHaveLength(2);
+
+    await act(async () => void router.pop());
+    await vi.waitFor(() => expect(screen.queryByText('LA BOUTIQUE')).toBeNull());
+    expect(made.filter((u) => !revoke.mock.calls.some(([r]) => r === u))).toEqual([]);
+    create.mockRestore();
+    revoke.mockRestore();
+  });
+
+  it('shows the first refusal of its items at its top', async () => {
+    await FieldQueue.instance.add('front', [], 7001, 'Devanture');
+    await FieldQueue.instance.setShop(7001, { store_type: 999 });
+    faults.add({
+      path: '/field/prospects/7001/shop/',
+      method: 'PATCH',
+      fault: { kind: 'status', status: 400, body: { store_type: ['Type inconnu.'] } },
+    });
+    await open(7001);
+    await act(() => FieldQueue.instance.send(api));
+    expect(await within(card()).findByRole('alert')).toHaveTextContent('Type inconnu.');
+  });
+});
