@@ -177,7 +177,8 @@ describe('leaving the wizard', () => {
   });
 
   it('holds back while the listing is being sent, then closes once it is', async () => {
-    faults.add({ path: '/occasion/my-listings/', method: 'POST', fault: { kind: 'delay', ms: 400 } });
+    // Long enough for a loaded machine to see the send under way.
+    faults.add({ path: '/occasion/my-listings/', method: 'POST', fault: { kind: 'delay', ms: 1500 } });
     const router = await openWizard(saved('general', 3, 1, { title: 'Table basse' }), { signedIn: true });
     await userEvent.click(next());
     expect(await screen.findByText('Gardez l’application ouverte.')).toBeInTheDocument();
@@ -186,7 +187,7 @@ describe('leaving the wizard', () => {
     act(() => void router.back());
     expect(wizard()).not.toBeNull();
     expect(stepName()).toHaveTextContent('Aperçu');
-    await waitFor(() => expect(wizard()).toBeNull());
+    await waitFor(() => expect(wizard()).toBeNull(), { timeout: 5000 });
     expect(faults.seen.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([
       '/auth/login/',
       '/occasion/my-listings/',
