@@ -13,9 +13,11 @@ async function openDirectory(page: Page) {
     .getByRole('region', { name: 'Boutiques officielles' })
     .getByRole('button', { name: 'Toutes', exact: true });
   // The home's rows above may still grow as their replies come: a click checks, unlike a tap,
-  // that the button itself is what gets it.
-  await all.click();
-  await expect(page).toHaveURL(/\/annuaire$/);
+  // that the button itself is what gets it, and one that the page moved away from is tried again.
+  await expect(async () => {
+    await all.click({ timeout: 5_000 });
+    await expect(page).toHaveURL(/\/annuaire$/, { timeout: 5_000 });
+  }).toPass(FIRST);
   await expect(page.getByRole('heading', { name: 'Toutes les boutiques' })).toBeVisible(FIRST);
 }
 
