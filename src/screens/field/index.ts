@@ -16,5 +16,6 @@ export { showBrandSheet } from './BrandSheet';
 export { StoreInventory, InventoryLine, ShelfPhoto } from '@/api/fieldInventory';
 export { FieldCaptureScreen } from './FieldCaptureScreen';
 export { takeShot } from './takeShot';
+export { askPrice } from './askPrice';
 export { FieldShopCard } from './FieldShopCard';
 export { OwnerInviteCard } from './OwnerInviteCard';
