@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
-import { doubleTap, expect, test } from './fixtures';
+import { doubleTap, expect, signInCourier, test } from './fixtures';
 
 // The courier's chunk comes with the first page: generous waits for it.
 const FIRST = { timeout: 30_000 };
 
 // The demo courier, Ibrahima Sow, a field agent too: yesterday's run, today's in Ratoma and
 // Dixinn, tomorrow's in Matoto; 185 000 GNF of balance.
-async function signInCourier(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__solvane?.session !== undefined);
-  await page.evaluate(async () => {
-    const session = window.__solvane!.session as { loginWithPhone(p: string, w: string): Promise<unknown> };
-    await session.loginWithPhone('+224624000003', 'Livreur2026');
-  });
-  await expect(page).toHaveURL(/\/agent$/, FIRST);
-}
-
 const runCard = (page: Page, when: string) => page.getByRole('button').filter({ hasText: when });
 const banner = (page: Page) => page.getByRole('button', { name: /^Mes gains/ });
 

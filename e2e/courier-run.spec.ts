@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInCourier, test } from './fixtures';
 
 // The demo courier's run of today, Ratoma · Dixinn: a shop collection, five stops (Aïssatou
 // Diallo, code 4821, 150 000 GNF to collect; Mamadou Bah, paid; Fanta Condé at the Kaporo Rails
@@ -8,13 +8,7 @@ import { expect, test } from './fixtures';
 test.use({ geolocation: { latitude: 9.6412, longitude: -13.6285 }, permissions: ['geolocation'] });
 
 async function openTodaysRun(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__solvane?.session !== undefined);
-  await page.evaluate(async () => {
-    const session = window.__solvane!.session as { loginWithPhone(p: string, w: string): Promise<unknown> };
-    await session.loginWithPhone('+224624000003', 'Livreur2026');
-  });
-  await expect(page).toHaveURL(/\/agent$/, { timeout: 30_000 });
+  await signInCourier(page);
   await page.getByRole('button').filter({ hasText: "Aujourd'hui · 8h – 13h" }).click();
   await expect(page.getByRole('heading', { name: 'Ratoma · Dixinn' })).toBeVisible({ timeout: 30_000 });
   await expect(page).toHaveURL(/\/agent\/runs\/41$/);

@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, signInCourier, test } from './fixtures';
 
 // The demo courier, Ibrahima Sow: 185 000 GNF to withdraw from 50 000, three withdrawals, and a
 // history of 26 past stops, 20 to a page.
-async function signInCourier(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__solvane?.session !== undefined);
-  await page.evaluate(async () => {
-    const session = window.__solvane!.session as { loginWithPhone(p: string, w: string): Promise<unknown> };
-    await session.loginWithPhone('+224624000003', 'Livreur2026');
-  });
-  // A courier is taken to the runs, whose bar leads to "Mon profil".
-  await expect(page).toHaveURL(/\/agent$/, { timeout: 30_000 });
-}
-
 async function openProfile(page: Page) {
   await signInCourier(page);
   await page.getByRole('button', { name: 'Mon profil' }).click();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openFieldHome, test } from './fixtures';
 
 // The field pages' chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
@@ -12,13 +12,7 @@ test.use({
 
 /** A seeded prospect's page, reached from the field home's card. */
 async function openProspect(page: Page, name: string) {
-  await page.goto('/account');
-  await signIn(page, 'mohamed.traore@example.com', 'Terrain2026');
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Je vends' }).tap({ timeout: 5_000 });
-    await expect(page.getByRole('button', { name: /Agent terrain/ })).toBeVisible({ timeout: 2_000 });
-  }).toPass(FIRST);
-  await page.getByRole('button', { name: /Agent terrain/ }).tap();
+  await openFieldHome(page);
   await page
     .getByRole('button', { name: new RegExp(name) })
     .first()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { doubleTap, expect, signIn, test, type FakeApi } from './fixtures';
+import { doubleTap, expect, openFieldHome as reachFieldHome, test, type FakeApi } from './fixtures';
 
 // The personal space's and the field pages' chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
@@ -9,15 +9,7 @@ test.use({ geolocation: { latitude: 9.5152, longitude: -13.7098 }, permissions: 
 
 /** The field home, opened from the personal space's row. */
 async function openFieldHome(page: Page) {
-  await page.goto('/account');
-  await signIn(page, 'mohamed.traore@example.com', 'Terrain2026');
-  // The space draws again once the session is in; a tap on the tab before that is lost.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Je vends' }).tap({ timeout: 5_000 });
-    await expect(page.getByRole('button', { name: /Agent terrain/ })).toBeVisible({ timeout: 2_000 });
-  }).toPass(FIRST);
-  await page.getByRole('button', { name: /Agent terrain/ }).tap();
-  await expect(page.getByRole('heading', { name: 'Agent terrain' })).toBeVisible(FIRST);
+  await reachFieldHome(page);
   await expect(page.getByText('Superviseur : Kerfala Yansané')).toBeVisible(FIRST);
 }
 

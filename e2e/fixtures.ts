@@ -67,6 +67,42 @@ export async function signIn(
   );
 }
 
+/** Signs in by phone from the home and waits for the staff page the role lands on. */
+export async function signInByPhone(
+  page: Page,
+  phone: string,
+  password: string,
+  landing: RegExp,
+): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__solvane?.session !== undefined);
+  await page.evaluate(
+    async ([p, w]) => {
+      const session = window.__solvane!.session as { loginWithPhone(p: string, w: string): Promise<unknown> };
+      await session.loginWithPhone(p, w);
+    },
+    [phone, password] as const,
+  );
+  await expect(page).toHaveURL(landing, { timeout: 30_000 });
+}
+
+/** The demo courier, Ibrahima Sow (a field agent too), on the runs. */
+export const signInCourier = (page: Page) => signInByPhone(page, '+224624000003', 'Livreur2026', /\/agent$/);
+
+/** The demo field agent, Mohamed Traoré, on the field home, reached from the personal space's row. */
+export async function openFieldHome(page: Page): Promise<void> {
+  const first = { timeout: 20_000 };
+  await page.goto('/account');
+  await signIn(page, 'mohamed.traore@example.com', 'Terrain2026');
+  // The space draws again once the session is in; a tap on the tab before that is lost.
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Je vends' }).tap({ timeout: 5_000 });
+    await expect(page.getByRole('button', { name: /Agent terrain/ })).toBeVisible({ timeout: 2_000 });
+  }).toPass(first);
+  await page.getByRole('button', { name: /Agent terrain/ }).tap();
+  await expect(page.getByRole('heading', { name: 'Agent terrain' })).toBeVisible(first);
+}
+
 /** The shop's owner, whose account asks for the e-mailed code after the password. */
 export async function signInShopOwner(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__solvane?.session !== undefined);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { doubleTap, expect, test } from './fixtures';
+import { doubleTap, expect, signInByPhone, test } from './fixtures';
 
 // The point's chunk comes with the first page: generous waits for it.
 const FIRST = { timeout: 30_000 };
@@ -7,13 +7,7 @@ const FIRST = { timeout: 30_000 };
 // Mariama Kouyaté runs the Kaporo Rails relay point: Nènè Sow's parcel waits there with
 // 85 000 GNF to take (code 3348), Ibrahima Barry's is paid (code 9021).
 async function signInOperator(page: Page) {
-  await page.goto('/');
-  await page.waitForFunction(() => window.__solvane?.session !== undefined);
-  await page.evaluate(async () => {
-    const session = window.__solvane!.session as { loginWithPhone(p: string, w: string): Promise<unknown> };
-    await session.loginWithPhone('+224626000006', 'Relais2026');
-  });
-  await expect(page).toHaveURL(/\/point$/, FIRST);
+  await signInByPhone(page, '+224626000006', 'Relais2026', /\/point$/);
   await expect(page.getByRole('heading', { name: 'Point relais Kaporo Rails' })).toBeVisible(FIRST);
 }
 
