@@ -1,19 +1,15 @@
 import { useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { CourierProfile } from '@/api/models/courierAccount';
-import { CloseIcon, PhoneIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
-import { V2Field, v2Input, v2Primary } from '@/components/v2/AppBarAndField';
-import { V2Choice, type V2Option } from '@/components/v2/EmptyHeroChoice';
-import { V2Icon } from '@/components/v2/IconPillPrice';
-import { v2Colors } from '@/components/v2/v2Colors';
+import type { V2Option } from '@/components/v2/EmptyHeroChoice';
 import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
+import { MobileMoneyWithdrawForm, type WithdrawProblems } from '@/screens/payments';
 import { useApi } from '@/state/objects';
 import { amountDigits, withdrawStart } from './courierRules';
-import styles from './CourierWithdrawSheet.module.css';
 
 const PROVIDERS: readonly V2Option<string>[] = [
   { value: 'orange_money', label: 'Orange Money' },
@@ -32,13 +28,7 @@ export function openCourierWithdrawSheet(
 }
 
 /** The server's refusal, under the field it names or above the button. */
-interface Refusal {
-  phone?: string;
-  amount?: string;
-  other?: string;
-}
-
-function refusalOf(err: ApiException): Refusal {
+function refusalOf(err: ApiException): WithdrawProblems {
   const at = { phone: err.fieldError('phone'), amount: err.fieldError('amount') };
   return {
     phone: at.phone ?? undefined,
@@ -60,16 +50,16 @@ function WithdrawSheet({
   const [provider, setProvider] = useState(start.provider);
   const [phone, setPhone] = useState(start.phone);
   const [amount, setAmount] = useState(start.amount);
-  const [refusal, setRefusal] = useState<Refusal>({});
+  const [refusal, setWithdrawProblems] = useState<WithdrawProblems>({});
 
   // The server decides what may be withdrawn; the sheet sends what was typed.
   const send = useAction(
     async (): Promise<boolean> => {
-      setRefusal({});
+      setWithdrawProblems({});
       try {
         await api.courierWithdraw(amount === '' ? 0 : Number(amount), provider, phone.trim());
       } catch (err) {
-        if (err instanceof ApiException && alive()) setRefusal(refusalOf(err));
+        if (err instanceof ApiException && alive()) setWithdrawProblems(refusalOf(err));
         return false;
       }
       if (alive()) onClose(true);
@@ -80,81 +70,22 @@ function WithdrawSheet({
   );
 
   return (
-    <form
-      className={styles.sheet}
-      aria-labelledby="courier-withdraw-title"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void send.run();
-      }}
-    >
-      <div className={styles.head}>
-        <V2Icon
-          icon={<PhoneIcon />}
-          size={40}
-          background={v2Colors.accentTint}
-          foreground={v2Colors.accent}
-        />
-        <h2 id="courier-withdraw-title" className={styles.title}>
-          Retirer vers mobile money
-        </h2>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="Fermer"
-          title="Fermer"
-          onClick={() => onClose()}
-        >
-          <CloseIcon />
-        </button>
-      </div>
-      <div role="group" aria-label="Opérateur">
-        <V2Choice options={PROVIDERS} selected={provider} onChanged={setProvider} />
-      </div>
-      <div>
-        <V2Field
-          decoration={v2Input('Numéro qui reçoit', { prefix: '+224 ' })}
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel-national"
-          value={phone}
-          aria-invalid={refusal.phone !== undefined}
-          aria-errormessage={refusal.phone ? 'courier-withdraw-phone' : undefined}
-          onChange={(e) => setPhone(e.target.value)}
-        />
-        {refusal.phone && (
-          <p id="courier-withdraw-phone" className={styles.problem} role="alert">
-            {refusal.phone}
-          </p>
-        )}
-      </div>
-      <div>
-        <V2Field
-          decoration={v2Input('Montant (GNF)', { helper: `Disponible : ${gnfWithUnit(profile.balance)}` })}
-          inputMode="numeric"
-          value={amount}
-          aria-invalid={refusal.amount !== undefined}
-          aria-errormessage={refusal.amount ? 'courier-withdraw-amount' : undefined}
-          onChange={(e) => setAmount(amountDigits(e.target.value))}
-        />
-        {refusal.amount && (
-          <p id="courier-withdraw-amount" className={styles.problem} role="alert">
-            {refusal.amount}
-          </p>
-        )}
-      </div>
-      <p className={styles.hint}>
-        L’équipe Solvane envoie l’argent sur ce numéro et vous prévient avec la référence du transfert.
-      </p>
-      {refusal.other && (
-        <p className={styles.error} role="alert">
-          {refusal.other}
-        </p>
-      )}
-      <button type="submit" {...v2Primary()} disabled={send.busy}>
-        Demander le retrait
-      </button>
-    </form>
+    <MobileMoneyWithdrawForm
+      idPrefix="courier-withdraw"
+      providers={PROVIDERS}
+      provider={provider}
+      onProvider={setProvider}
+      phone={phone}
+      onPhone={setPhone}
+      amount={amount}
+      onAmount={(text) => setAmount(amountDigits(text))}
+      amountHelper={`Disponible : ${gnfWithUnit(profile.balance)}`}
+      problems={refusal}
+      hint="L’équipe Solvane envoie l’argent sur ce numéro et vous prévient avec la référence du transfert."
+      submitLabel="Demander le retrait"
+      busy={send.busy}
+      onSubmit={() => void send.run()}
+      onClose={() => onClose()}
+    />
   );
 }

@@ -1,19 +1,14 @@
 import { useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { WalletInfo } from '@/api/models/wallet';
-import { CloseIcon, PhoneIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
-import { V2Field, v2Input, v2Primary } from '@/components/v2/AppBarAndField';
-import { V2Choice } from '@/components/v2/EmptyHeroChoice';
-import { V2Icon } from '@/components/v2/IconPillPrice';
-import { v2Colors } from '@/components/v2/v2Colors';
 import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
+import { MobileMoneyWithdrawForm, type WithdrawProblems } from '@/screens/payments';
 import { useApi } from '@/state/objects';
 import { pendingMatching, phoneProblem, PROVIDERS, readAmount } from './walletRules';
-import styles from './WalletScreen.module.css';
 
 /** The withdrawal sheet over the wallet shown: true once a withdrawal was accepted. */
 export function openWithdrawSheet(router: Router, info: WalletInfo): Promise<boolean | undefined> {
@@ -21,12 +16,6 @@ export function openWithdrawSheet(router: Router, info: WalletInfo): Promise<boo
     isScrollControlled: true,
     keyboardInset: true,
   });
-}
-
-interface Problems {
-  phone?: string;
-  amount?: string;
-  other?: string;
 }
 
 /** A withdrawal sent whose answer never came: the server may have taken it. */
@@ -43,7 +32,7 @@ function WithdrawSheet({ info, onClose }: { info: WalletInfo; onClose: (accepted
   const [provider, setProvider] = useState<(typeof PROVIDERS)[number]['value']>(PROVIDERS[0].value);
   const [phone, setPhone] = useState('');
   const [amount, setAmount] = useState(String(info.balance));
-  const [problems, setProblems] = useState<Problems>({});
+  const [problems, setProblems] = useState<WithdrawProblems>({});
   // The newest wallet the sheet knows of, and a withdrawal that may have gone through.
   const known = useRef(info);
   const unsure = useRef<Unsure | null>(null);
@@ -117,84 +106,27 @@ function WithdrawSheet({ info, onClose }: { info: WalletInfo; onClose: (accepted
   );
 
   return (
-    <form
-      className={styles.sheet}
-      aria-labelledby="withdraw-title"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void send.run();
-      }}
-    >
-      <div className={styles.sheetHead}>
-        <V2Icon
-          icon={<PhoneIcon />}
-          size={40}
-          background={v2Colors.accentTint}
-          foreground={v2Colors.accent}
-        />
-        <h2 id="withdraw-title" className={styles.sheetTitle}>
-          Retirer vers mobile money
-        </h2>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="Fermer"
-          title="Fermer"
-          onClick={() => onClose()}
-        >
-          <CloseIcon />
-        </button>
-      </div>
-      <div role="group" aria-label="Opérateur">
-        <V2Choice options={PROVIDERS} selected={provider} onChanged={setProvider} />
-      </div>
-      <div>
-        <V2Field
-          decoration={v2Input('Numéro qui reçoit', { prefix: '+224 ' })}
-          type="tel"
-          inputMode="tel"
-          autoComplete="tel-national"
-          value={phone}
-          aria-invalid={problems.phone !== undefined}
-          aria-errormessage={problems.phone ? 'withdraw-phone-problem' : undefined}
-          onChange={(e) => setPhone(e.target.value)}
-        />
-        {problems.phone && (
-          <p id="withdraw-phone-problem" className={styles.fieldProblem} role="alert">
-            {problems.phone}
-          </p>
-        )}
-      </div>
-      <div>
-        <V2Field
-          decoration={v2Input('Montant (GNF)', { helper: `Solde : ${gnfWithUnit(info.balance)}` })}
-          inputMode="numeric"
-          value={amount}
-          aria-invalid={problems.amount !== undefined}
-          aria-errormessage={problems.amount ? 'withdraw-amount-problem' : undefined}
-          onChange={(e) => setAmount(e.target.value)}
-        />
-        {problems.amount && (
-          <p id="withdraw-amount-problem" className={styles.fieldProblem} role="alert">
-            {problems.amount}
-          </p>
-        )}
-      </div>
-      {problems.other && (
-        <p className={styles.sheetError} role="alert">
-          {problems.other}
-        </p>
-      )}
-      <button type="submit" {...v2Primary()} disabled={send.busy}>
-        Retirer
-      </button>
-    </form>
+    <MobileMoneyWithdrawForm
+      idPrefix="withdraw"
+      providers={PROVIDERS}
+      provider={provider}
+      onProvider={setProvider}
+      phone={phone}
+      onPhone={setPhone}
+      amount={amount}
+      onAmount={setAmount}
+      amountHelper={`Solde : ${gnfWithUnit(info.balance)}`}
+      problems={problems}
+      submitLabel="Retirer"
+      busy={send.busy}
+      onSubmit={() => void send.run()}
+      onClose={() => onClose()}
+    />
   );
 }
 
 /** The server's refusal: under the field it names, or below the fields. */
-function refusal(err: ApiException): Problems {
+function refusal(err: ApiException): WithdrawProblems {
   const phone = err.fieldError('phone') ?? undefined;
   const amount = err.fieldError('amount') ?? undefined;
   const other = err.message === phone || err.message === amount ? undefined : err.message;
