@@ -2,11 +2,10 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { Stop } from '@/api/models/courier';
 import dialog from '@/components/Dialog.module.css';
 import { showDialog } from '@/components/Dialog';
-import { CheckBox } from '@/components/kit/CheckBox';
+import { CodeCashForm } from '@/components/v2/CodeCashForm';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { v2Colors } from '@/components/v2/v2Colors';
 import { v2Primary } from '@/components/v2/AppBarAndField';
-import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import {
@@ -38,50 +37,17 @@ export function askDelivery(router: Router, stop: Stop): Promise<Delivery | unde
 }
 
 function DeliverSheet({ stop, onDone }: { stop: Stop; onDone: (answer: Delivery) => void }) {
-  const [code, setCode] = useState('');
-  const [ticked, setTicked] = useState(false);
-  const cash = needsCash(stop);
-  const ready = deliverReady(code, cash, ticked);
-  const titleId = useId();
-  const helpId = useId();
-  const field = useRef<HTMLInputElement>(null);
-  useEffect(() => field.current?.focus(), []);
   return (
-    <form
-      className={styles.sheet}
-      aria-labelledby={titleId}
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        if (ready) onDone({ code, amount: collectedAmount(stop) });
-      }}
-    >
-      <h2 id={titleId} className={styles.title}>
-        Livrer {stop.recipientName}
-      </h2>
-      <p id={helpId} className={styles.text}>
-        Demandez au client le code à 4 chiffres affiché dans son application.
-      </p>
-      <input
-        className={styles.code}
-        aria-label="Code de livraison"
-        aria-describedby={helpId}
-        inputMode="numeric"
-        ref={field}
-        autoComplete="one-time-code"
-        value={code}
-        onChange={(e) => setCode(deliveryCode(e.target.value))}
-      />
-      {cash && (
-        <label className={styles.tick}>
-          <CheckBox checked={ticked} onChange={(e) => setTicked(e.target.checked)} />
-          J'ai encaissé {gnfWithUnit(stop.amountToCollect)}
-        </label>
-      )}
-      <button type="submit" {...v2Primary()} disabled={!ready}>
-        Confirmer la livraison
-      </button>
-    </form>
+    <CodeCashForm
+      title={`Livrer ${stop.recipientName}`}
+      help="Demandez au client le code à 4 chiffres affiché dans son application."
+      codeLabel="Code de livraison"
+      normalize={deliveryCode}
+      cash={needsCash(stop) ? stop.amountToCollect : null}
+      ready={deliverReady}
+      submitLabel="Confirmer la livraison"
+      onDone={(code) => onDone({ code, amount: collectedAmount(stop) })}
+    />
   );
 }
 

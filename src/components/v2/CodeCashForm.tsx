@@ -1,0 +1,66 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { CheckBox } from '@/components/kit/CheckBox';
+import { v2Primary } from './AppBarAndField';
+import { gnfWithUnit } from '@/format/format';
+import styles from './CodeCashForm.module.css';
+
+interface Props {
+  title: string;
+  help: string;
+  codeLabel: string;
+  /** The field's text as it is kept: the caller's own code rule. */
+  normalize: (text: string) => string;
+  /** The cash to take before the hand-over, or null when it is paid. */
+  cash: number | null;
+  ready: (code: string, cashNeeded: boolean, cashTicked: boolean) => boolean;
+  submitLabel: string;
+  onDone: (code: string) => void;
+}
+
+/** A customer's code typed at once, and the cash tick when there is cash to take; it sends nothing. */
+export function CodeCashForm({ title, help, codeLabel, normalize, cash, ready, submitLabel, onDone }: Props) {
+  const [code, setCode] = useState('');
+  const [ticked, setTicked] = useState(false);
+  const canSend = ready(code, cash !== null, ticked);
+  const titleId = useId();
+  const helpId = useId();
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => field.current?.focus(), []);
+  return (
+    <form
+      className={styles.sheet}
+      aria-labelledby={titleId}
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        if (canSend) onDone(code);
+      }}
+    >
+      <h2 id={titleId} className={styles.title}>
+        {title}
+      </h2>
+      <p id={helpId} className={styles.text}>
+        {help}
+      </p>
+      <input
+        className={styles.code}
+        aria-label={codeLabel}
+        aria-describedby={helpId}
+        inputMode="numeric"
+        ref={field}
+        autoComplete="one-time-code"
+        value={code}
+        onChange={(e) => setCode(normalize(e.target.value))}
+      />
+      {cash !== null && (
+        <label className={styles.tick}>
+          <CheckBox checked={ticked} onChange={(e) => setTicked(e.target.checked)} />
+          J'ai encaissé {gnfWithUnit(cash)}
+        </label>
+      )}
+      <button type="submit" {...v2Primary()} disabled={!canSend}>
+        {submitLabel}
+      </button>
+    </form>
+  );
+}
