@@ -15,6 +15,7 @@ import { useApi, useSession } from '@/state/objects';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { earningsLine } from './courierRules';
 import { runColor, runDay } from './runRules';
+import { V2BarIcon, V2BarText } from '@/components/v2/BarActions';
 import styles from './AgentHomeScreen.module.css';
 
 /** "/agent": the courier's runs as cards, the earnings banner, and the way to the field and the profile. */
@@ -42,38 +43,20 @@ export function AgentHomeScreen() {
   const logout = useAction(() => appPages().confirmLogout(router, session, alive));
 
   const actions = [
-    <button
-      key="profile"
-      type="button"
-      className={styles.barButton}
-      aria-label="Mon profil"
-      title="Mon profil"
-      onClick={() => void profile.run()}
-    >
-      <PersonIcon />
-    </button>,
-    <button
+    <V2BarIcon key="profile" label="Mon profil" icon={<PersonIcon />} onClick={() => void profile.run()} />,
+    <V2BarIcon
       key="logout"
-      type="button"
-      className={styles.barButton}
-      aria-label="Se déconnecter"
-      title="Se déconnecter"
+      label="Se déconnecter"
+      icon={<LogoutIcon />}
       disabled={logout.busy}
       onClick={() => void logout.run()}
-    >
-      <LogoutIcon />
-    </button>,
+    />,
   ];
   if (fieldAgent)
     actions.unshift(
-      <button
-        key="field"
-        type="button"
-        className={styles.barText}
-        onClick={() => void router.replace('/terrain')}
-      >
-        <StoreIcon /> Terrain
-      </button>,
+      <V2BarText key="field" icon={<StoreIcon />} onClick={() => void router.replace('/terrain')}>
+        Terrain
+      </V2BarText>,
     );
 
   return (

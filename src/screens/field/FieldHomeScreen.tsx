@@ -21,6 +21,7 @@ import { EarningsCard } from './EarningsCard';
 import { loadFieldHome, TILES, type FieldHome } from './fieldHome';
 import { ProspectCard } from './ProspectCard';
 import { QueueBanner } from './QueueBanner';
+import { V2BarIcon, V2BarText } from '@/components/v2/BarActions';
 import styles from './FieldHome.module.css';
 
 /**
@@ -73,34 +74,26 @@ export function FieldHomeScreen() {
   const logout = useAction(() => appPages().confirmLogout(router, session, alive));
 
   const actions = [
-    <button
+    <V2BarIcon
       key="refresh"
-      type="button"
-      className={styles.barButton}
-      aria-label="Actualiser"
-      title="Actualiser"
+      label="Actualiser"
+      icon={<ReplayIcon />}
       disabled={refresh.busy}
       onClick={() => void refresh.run()}
-    >
-      <ReplayIcon />
-    </button>,
-    <button
+    />,
+    <V2BarIcon
       key="logout"
-      type="button"
-      className={styles.barButton}
-      aria-label="Se déconnecter"
-      title="Se déconnecter"
+      label="Se déconnecter"
+      icon={<LogoutIcon />}
       disabled={logout.busy}
       onClick={() => void logout.run()}
-    >
-      <LogoutIcon />
-    </button>,
+    />,
   ];
   if (courier)
     actions.unshift(
-      <button key="runs" type="button" className={styles.barText} onClick={() => router.go('/agent')}>
-        <TruckIcon /> Mes tournées
-      </button>,
+      <V2BarText key="runs" icon={<TruckIcon />} onClick={() => router.go('/agent')}>
+        Mes tournées
+      </V2BarText>,
     );
 
   const onOpen = (id: number) => void open.run(id);

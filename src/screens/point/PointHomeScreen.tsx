@@ -16,6 +16,7 @@ import { useApi, useSession } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { askHandOver } from './HandOverSheet';
 import { cashNote, deadlineDay, deadlineNear, findParcels } from './pointHome';
+import { V2BarIcon } from '@/components/v2/BarActions';
 import styles from './PointHome.module.css';
 
 /** "/point": the relay point's parcels and cash, and the hand-over of a parcel to its customer. */
@@ -65,17 +66,13 @@ export function PointHomeScreen() {
     <div className={styles.page}>
       {v2AppBar('Point relais', {
         actions: [
-          <button
+          <V2BarIcon
             key="logout"
-            type="button"
-            className={styles.barButton}
-            aria-label="Se déconnecter"
-            title="Se déconnecter"
+            label="Se déconnecter"
+            icon={<LogoutIcon />}
             disabled={logout.busy}
             onClick={() => void logout.run()}
-          >
-            <LogoutIcon />
-          </button>,
+          />,
         ],
       })}
       <LoadedBody result={result} retry={() => retry.run()}>
