@@ -4,6 +4,9 @@ import { v2Primary } from './AppBarAndField';
 import { gnfWithUnit } from '@/format/format';
 import styles from './CodeCashForm.module.css';
 
+/** The large code field's look, for a code asked elsewhere. */
+export const codeFieldClass = styles.code;
+
 interface Props {
   title: string;
   help: string;

@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { Stop } from '@/api/models/courier';
 import dialog from '@/components/Dialog.module.css';
 import { showDialog } from '@/components/Dialog';
-import { CodeCashForm } from '@/components/v2/CodeCashForm';
+import { codeFieldClass, CodeCashForm } from '@/components/v2/CodeCashForm';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { v2Colors } from '@/components/v2/v2Colors';
 import { v2Primary } from '@/components/v2/AppBarAndField';
@@ -132,7 +132,7 @@ function ReturnCodeDialog() {
         </h2>
         <input
           ref={field}
-          className={styles.code}
+          className={codeFieldClass}
           aria-label="Code de retour"
           aria-describedby={helpId}
           inputMode="numeric"
