@@ -5,6 +5,9 @@
  * those the phone sends later live with the rest of the field work (`fieldDb.lines`).
  */
 import { fieldDb, type FakeInventoryLine } from './fieldDb.ts';
+import { STARTER_CATALOG } from './starterCatalog.ts';
+
+export { STARTER_CATALOG };
 
 export interface FakeInventory {
   status: 'draft' | 'submitted';
@@ -13,48 +16,6 @@ export interface FakeInventory {
 }
 
 export const MAX_ITEMS = 500;
-
-/** The starter catalogue, served whole. */
-export const STARTER_CATALOG = {
-  updated_at: '2026-12-01T08:00:00Z',
-  partial: false,
-  removed: [] as string[],
-  categories: [
-    {
-      id: 1,
-      name: 'Quincaillerie',
-      children: [
-        { id: 11, name: 'Matériaux' },
-        { id: 12, name: 'Outillage' },
-      ],
-    },
-    {
-      id: 2,
-      name: 'Beauté',
-      children: [
-        { id: 21, name: 'Soins du corps' },
-        { id: 22, name: 'Cheveux' },
-      ],
-    },
-  ],
-  brands: [
-    { id: 1, name: 'Ciment du Kaloum' },
-    { id: 2, name: 'Forgeco' },
-    { id: 3, name: 'Karité d’Or' },
-    { id: 4, name: 'Belle Tresse' },
-  ],
-  products: [
-    { code: 'ciment-50kg', name: 'Ciment 50 kg', category: 11, brands: [1], hints: [] },
-    { code: 'fer-a-beton', name: 'Fer à béton', category: 11, brands: [], hints: [] },
-    { code: 'peinture-20l', name: 'Peinture blanche 20 L', category: 11, brands: [], hints: ['Sipeint'] },
-    { code: 'clous-1kg', name: 'Clous (1 kg)', category: 12, brands: [2], hints: [] },
-    { code: 'marteau', name: 'Marteau', category: 12, brands: [2], hints: [] },
-    { code: 'savon-karite', name: 'Savon au karité', category: 21, brands: [3], hints: [] },
-    { code: 'beurre-karite', name: 'Beurre de karité', category: 21, brands: [3], hints: [] },
-    { code: 'meches', name: 'Mèches pour tresses', category: 22, brands: [4], hints: ['Afro Line'] },
-    { code: 'huile-coco', name: 'Huile de coco', category: 22, brands: [], hints: [] },
-  ],
-};
 
 export function brandName(id: unknown): string {
   return STARTER_CATALOG.brands.find((b) => b.id === id)?.name ?? '';

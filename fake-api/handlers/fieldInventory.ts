@@ -1,6 +1,7 @@
 import { http } from 'msw';
 import { fieldDb, type FakeInventoryLine, type FakeProspect } from '../fieldDb.ts';
-import { brandName, fieldInventoryDb, STARTER_CATALOG } from '../fieldInventoryDb.ts';
+import { brandName, fieldInventoryDb } from '../fieldInventoryDb.ts';
+import { catalogueSince } from '../starterCatalog.ts';
 import { API, json } from '../http.ts';
 import { bodyOf, invalid, noContent, notFound, text, type Body } from './accountShared.ts';
 import { agent, idParam, ownProspect } from './field.ts';
@@ -64,7 +65,7 @@ function ownLine(answer: (line: FakeInventoryLine, request: Request) => Response
 export const fieldInventoryHandlers = [
   http.get(
     `${API}/field/starter-catalog/`,
-    agent(() => json(STARTER_CATALOG)),
+    agent(({ request }) => json(catalogueSince(new URL(request.url).searchParams.get('updated_since')))),
   ),
   http.get(
     `${API}/field/prospects/:id/inventory/`,

@@ -65,15 +65,18 @@ describe('the inventory models', () => {
         { id: 2, name: null },
         { id: 1, name: 'Forgeco SA' },
       ],
-      products: [{ code: 'marteau', name: 'Marteau' }, { code: 'clous' }],
+      products: [
+        { code: 'marteau', name: 'Marteau', category: 12 },
+        { code: 'clous', category: 12 },
+      ],
     });
     expect([...c.brands]).toEqual([
       [1, 'Forgeco SA'],
       [2, ''],
     ]);
     expect(c.products.map((p) => [p.code, p.name])).toEqual([
-      ['marteau', 'Marteau'],
       ['clous', ''],
+      ['marteau', 'Marteau'],
     ]);
     expect(() => StarterCatalog.fromJson({ products: [{ name: 'Sans code' }] })).toThrow(FormatError);
   });

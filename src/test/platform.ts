@@ -24,6 +24,7 @@ import { MemoryDir } from '@/platform/fileDir';
 import { DiskImageCache, imageCacheDirSlot } from '@/platform/imageCache';
 import { appSupportSlot } from '@/state/worldPhotos';
 import { FieldQueue } from '@/state/fieldQueue';
+import { StarterCatalogCache } from '@/screens/field/starterCatalogCache';
 import { fieldQueueDirSlot } from '@/state/fieldQueueStore';
 import { SocialSignIn, socialSignInSlot } from '@/auth/socialSignIn';
 import { statusBarSlot } from '@/platform/systemBars';
@@ -52,6 +53,7 @@ export function resetPlatform(): void {
   CrashReport.reset();
   ListingLikeChanges.clear();
   currentScreen.reset();
+  StarterCatalogCache.reset();
   for (const slot of Object.values(channelSlots)) slot.reset();
   for (const slot of Object.values(deviceSlots)) slot.reset();
   mediaPickerSlot.reset();

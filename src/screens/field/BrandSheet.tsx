@@ -1,4 +1,4 @@
-import type { StarterCatalog, StarterProduct } from '@/api/fieldInventory';
+import type { StarterProduct } from '@/api/fieldInventory';
 import { CheckBox } from '@/components/kit/CheckBox';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useListen } from '@/lib/useListen';
@@ -20,12 +20,6 @@ export async function showBrandSheet(
     (close) => <BrandSheet session={session} product={product} onDone={() => close()} />,
     { isScrollControlled: true, backgroundColor: '#FFFFFF', shape: '22px 22px 0 0' },
   );
-}
-
-/** The server's name of a line's brand, else the catalogue's; a typed brand as typed. */
-function brandLabel(entry: InventoryEntry, catalog: StarterCatalog | null): string {
-  if (entry.brand === null) return entry.brandText;
-  return entry.line?.brandName || catalog?.brands.get(entry.brand) || '';
 }
 
 const keyOf = (entry: InventoryEntry) => entry.line?.id ?? entry.queued?.localId;
@@ -65,7 +59,7 @@ function BrandSheet({
       <p className={styles.hint}>Cochez chaque marque vue dans la boutique.</p>
       <ul className={styles.rows}>
         {branded.map((e) =>
-          row(keyOf(e), brandLabel(e, session.catalog) || NO_BRAND, true, () => session.removeLine(e)),
+          row(keyOf(e), e.brandLabel(session.catalog) || NO_BRAND, true, () => session.removeLine(e)),
         )}
         {row('plain', NO_BRAND, plain !== null, () =>
           plain ? session.removeLine(plain) : session.addLine({ product: product.code }, product.name),

@@ -6,12 +6,13 @@ import { FIELD_AGENT_ID } from '@fake-api/fieldDb';
 import { fieldInventoryDb } from '@fake-api/fieldInventoryDb';
 import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
-import { GENERIC_ERROR } from '@/api/errors';
 import { StoreInventory } from '@/api/fieldInventory';
 import { FieldQueue, QueuedCapture, type CapturedPhoto } from '@/state/fieldQueue';
 import { makeTestClient, TEST_API } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
+import { StarterCatalogCache } from './starterCatalogCache';
 import {
+  CATALOG_UNAVAILABLE,
   CLOSED,
   InventoryEntry,
   InventorySession,
@@ -54,6 +55,7 @@ describe('InventorySession', () => {
       path: '/field/starter-catalog/',
       fault: { kind: 'status', status: 503, body: { detail: 'En maintenance.' } },
     });
+    StarterCatalogCache.reset(); // no copy from the load above to fall back on
     const failed = new InventorySession(api(), 7001);
     await failed.load();
     expect([failed.loading, failed.error, failed.inventory]).toEqual([false, 'En maintenance.', null]);
@@ -62,7 +64,11 @@ describe('InventorySession', () => {
     faults.add({ path: '/field/prospects/7001/inventory/', fault: { kind: 'raw', body: '{"items": [{}]}' } });
     const malformed = new InventorySession(api(), 7001);
     await malformed.load();
-    expect([malformed.loading, malformed.error, malformed.inventory]).toEqual([false, GENERIC_ERROR, null]);
+    expect([malformed.loading, malformed.error, malformed.inventory]).toEqual([
+      false,
+      CATALOG_UNAVAILABLE,
+      null,
+    ]);
   });
 
   it('lists the server’s lines first, joined to their queued item, then the lines still queued', async () => {

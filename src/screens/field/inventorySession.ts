@@ -1,8 +1,10 @@
 import type { Api } from '@/api/api';
-import { ApiException, GENERIC_ERROR } from '@/api/errors';
-import type { InventoryLine, StarterCatalog, StoreInventory } from '@/api/fieldInventory';
+import { ApiException } from '@/api/errors';
+import type { InventoryLine, StarterCatalog, StarterCategory, StoreInventory } from '@/api/fieldInventory';
 import { Notifier } from '@/lib/notifier';
 import { FieldQueue, type CapturedPhoto, type JsonBody, type QueuedCapture } from '@/state/fieldQueue';
+import type { PrefsStore } from '@/state/prefsStore';
+import { StarterCatalogCache } from './starterCatalogCache';
 
 export const SUBMITTED = 'Inventaire terminé : rouvrez-le pour le modifier.';
 export const CLOSED = 'Inventaire clos.';
@@ -10,6 +12,8 @@ export const NO_MORE_CHANGES = 'L’inventaire ne se modifie plus.';
 export const LIMIT = ' articles au maximum par boutique.';
 export const REMOVE_OFFLINE = 'Pas de réseau : réessayez pour retirer un article déjà envoyé.';
 export const PRICE_OFFLINE = 'Pas de réseau : retapez ce prix plus tard.';
+export const CATALOG_UNAVAILABLE = 'Catalogue indisponible.';
+export const SHELF_TITLE = 'Photo de rayon';
 /** The limit while no inventory is known. */
 export const MAX_ITEMS = 500;
 
@@ -41,6 +45,20 @@ export class InventoryEntry {
       null,
       capture,
     );
+  }
+
+  /** The catalogue's name of a brand, the server's when it has one; a typed brand as typed. */
+  brandLabel(catalog: StarterCatalog | null): string {
+    if (this.brand === null) return this.brandText;
+    return this.line?.brandName || catalog?.brands.get(this.brand) || '';
+  }
+
+  /** The product's name (its code when the catalogue lacks it), or the typed name, then the brand. */
+  title(catalog: StarterCatalog | null): string {
+    const name =
+      this.product === null ? this.rawName : (catalog?.product(this.product)?.name ?? this.product);
+    const brand = this.brandLabel(catalog);
+    return brand === '' ? name : `${name} · ${brand}`;
   }
 
   /**
@@ -84,9 +102,15 @@ export class InventorySession extends Notifier {
   /** Lines the agent removed: gone, not delivered. */
   readonly #removed = new WeakSet<QueuedCapture>();
 
+  /** The reload running and the one asked for while it runs: never more. */
+  #reloading: Promise<void> | null = null;
+  #reloadAfter: Promise<void> | null = null;
+
   constructor(
     readonly api: Api,
     readonly prospect: number,
+    /** Where the catalogue is kept between runs; none keeps it for this run only. */
+    readonly store: PrefsStore | null = null,
   ) {
     super();
     const queue = FieldQueue.instance;
@@ -119,21 +143,41 @@ export class InventorySession extends Notifier {
     this.#notify();
   }
 
+  /** The catalogue, then the inventory; a failure of the second keeps the first. Any failure ends it. */
   async load(): Promise<void> {
+    this.loading = true;
+    this.#notify();
     try {
-      this.catalog = await this.api.starterCatalog();
+      this.catalog = await StarterCatalogCache.load(this.api, this.store);
       this.inventory = await this.api.fieldInventory(this.prospect);
       this.error = null;
     } catch (err) {
       if (!(err instanceof ApiException)) console.warn('InventorySession.load: ', err);
-      this.error = err instanceof ApiException ? err.message : GENERIC_ERROR;
+      this.error = err instanceof ApiException && err.message !== '' ? err.message : CATALOG_UNAVAILABLE;
     }
     this.loading = false;
     this.#notify();
   }
 
-  /** Fetches the server's inventory again; a failure keeps the one known. */
-  async reloadServer(): Promise<void> {
+  /**
+   * Fetches the server's inventory again; a failure keeps the one known. Asked while one runs, it
+   * waits for it and runs once more after, for every caller meanwhile: replies come in order.
+   */
+  reloadServer(): Promise<void> {
+    if (this.#reloading === null) {
+      this.#reloading = this.#fetchServer().finally(() => {
+        this.#reloading = null;
+      });
+      return this.#reloading;
+    }
+    this.#reloadAfter ??= this.#reloading.then(() => {
+      this.#reloadAfter = null;
+      return this.reloadServer();
+    });
+    return this.#reloadAfter;
+  }
+
+  async #fetchServer(): Promise<void> {
     try {
       const inventory = await this.api.fieldInventory(this.prospect);
       this.inventory = inventory;
@@ -143,6 +187,58 @@ export class InventorySession extends Notifier {
     } catch (err) {
       if (!(err instanceof ApiException)) console.warn('InventorySession.reloadServer: ', err);
     }
+    this.#notify();
+  }
+
+  /** The queued lines and shelf photos of this inventory, refused ones included. */
+  get waitingCount(): number {
+    return FieldQueue.instance.inventoryFor(this.prospect).length;
+  }
+
+  /** The category of every shelf photo, the server's then the queued ones; null for none chosen. */
+  get shelfCategories(): (number | null)[] {
+    const queued = FieldQueue.instance.inventoryFor(this.prospect, 'shelf').map((q) => {
+      const c = q.body['category'];
+      return typeof c === 'number' && Number.isSafeInteger(c) ? c : null;
+    });
+    return [...(this.inventory?.shelfPhotos ?? []).map((p) => p.category), ...queued];
+  }
+
+  get shelfCount(): number {
+    return this.shelfCategories.length;
+  }
+
+  /** Lines (not products) whose product is of the category or one of its children. */
+  countIn(category: StarterCategory): number {
+    const catalog = this.catalog;
+    if (catalog === null) return 0;
+    const ids = new Set([category.id, ...category.children.map((c) => c.id)]);
+    return this.entries.filter((e) => {
+      const product = catalog.product(e.product);
+      return product !== undefined && ids.has(product.category);
+    }).length;
+  }
+
+  /** The top categories the lines touch, in their first order, that no shelf photo covers. */
+  get categoriesWithoutShelf(): StarterCategory[] {
+    const catalog = this.catalog;
+    if (catalog === null) return [];
+    const covered = new Set(this.shelfCategories.map((c) => catalog.topOf(c)).filter((c) => c));
+    const seen = new Set<StarterCategory>();
+    for (const entry of this.entries) {
+      const top = catalog.topOf(catalog.product(entry.product)?.category);
+      if (top) seen.add(top);
+    }
+    return [...seen].filter((c) => !covered.has(c));
+  }
+
+  /** Queues one shelf photo, of a category or of none, then starts a pass without waiting. */
+  async addShelf(shot: CapturedPhoto, category: number | null): Promise<void> {
+    const queue = FieldQueue.instance;
+    await queue.add('shelf', [shot], this.prospect, SHELF_TITLE, {
+      body: category === null ? {} : { category },
+    });
+    void queue.send(this.api);
     this.#notify();
   }
 

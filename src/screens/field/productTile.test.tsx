@@ -14,7 +14,8 @@ import { renderPages } from '@/test/pages';
 import { InventoryEntry, InventorySession } from './inventorySession';
 import { PRICE_TOO_BIG, tickStep, typedPrice, useProductTile, type ProductTile } from './productTile';
 
-const product = (code: string, name: string) => new StarterProduct({ code, name });
+const product = (code: string, name: string) =>
+  new StarterProduct({ code, name, category: 11, brands: [], hints: [] });
 const CIMENT = product('ciment-50kg', 'Ciment 50 kg');
 const CLOUS = product('clous-1kg', 'Clous (1 kg)');
 const FER = product('fer-a-beton', 'Fer à béton');
