@@ -4,6 +4,7 @@ import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
 import { FIELD_AGENT_ID } from '@fake-api/fieldDb';
 import { fieldInventoryDb } from '@fake-api/fieldInventoryDb';
+import { STARTER_CATALOG } from '@fake-api/starterCatalog';
 import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
 import { StoreInventory } from '@/api/fieldInventory';
@@ -48,7 +49,7 @@ describe('InventorySession', () => {
     expect([s.loading, s.error, s.catalog?.products.length, s.inventory?.items.length]).toEqual([
       false,
       null,
-      9,
+      STARTER_CATALOG.products.length,
       4,
     ]);
     faults.add({
