@@ -131,9 +131,12 @@ export function prospectJson(p: FakeProspect) {
       p.latitude === null || p.longitude === null
         ? null
         : { latitude: p.latitude, longitude: p.longitude, accuracy_m: p.accuracy, captured_at: p.capturedAt },
+    // A shop has one to take: not begun (no status) until a line or a shelf photo arrives.
     inventory:
       lines.length + p.shelves.length === 0
-        ? null
+        ? p.kind === 'shop'
+          ? { status: null, items: 0, shelf_photos: 0 }
+          : null
         : {
             status: fieldInventoryDb.inventory(p.id).status,
             items: lines.length,

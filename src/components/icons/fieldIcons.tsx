@@ -42,3 +42,16 @@ export const MoneyIcon = lineIcon(
     <circle cx="12" cy="12" r="2.5" />
   </>,
 );
+
+export const AddBoxIcon = lineIcon(
+  <>
+    <rect x="4" y="4" width="16" height="16" rx="3" />
+    <path d="M12 8v8M8 12h8" />
+  </>,
+);
+
+export const ChecklistIcon = lineIcon(
+  <path d="M4 7l1.5 1.5L8 6M4 13l1.5 1.5L8 12M4 19l1.5 1.5L8 18M11 7h9M11 13h9M11 19h9" />,
+);
+
+export const ChevronRightIcon = lineIcon(<path d="M9 5l7 7-7 7" />);

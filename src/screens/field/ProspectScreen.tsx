@@ -16,6 +16,7 @@ import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { FieldShopCard } from './FieldShopCard';
+import { InventoryCard } from './InventoryCard';
 import { OwnerInviteCard } from './OwnerInviteCard';
 import { ProspectHeader } from './ProspectHeader';
 import { ProspectWork } from './ProspectWork';
@@ -70,6 +71,7 @@ const CARDS: Partial<
   Record<ProspectCardName, (prospect: Prospect, refresh: () => Promise<void>) => ReactNode>
 > = {
   work: (prospect, refresh) => <ProspectWork prospect={prospect} refresh={refresh} />,
+  inventory: (prospect, refresh) => <InventoryCard prospect={prospect} refresh={refresh} />,
   invite: (prospect, refresh) => <OwnerInviteCard prospect={prospect} onChanged={refresh} />,
   shop: (prospect) => <FieldShopCard prospect={prospect} />,
 };

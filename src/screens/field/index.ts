@@ -19,3 +19,8 @@ export { takeShot } from './takeShot';
 export { askPrice } from './askPrice';
 export { FieldShopCard } from './FieldShopCard';
 export { OwnerInviteCard } from './OwnerInviteCard';
+export { StarterCatalog, inventoryKey } from '@/api/fieldInventory';
+export { StarterCatalogCache } from './starterCatalogCache';
+export { InventoryScreen } from './InventoryScreen';
+export { UnknownItemScreen } from './UnknownItemScreen';
+export { takeShelfPhoto } from './shelfPhoto';
