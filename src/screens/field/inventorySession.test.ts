@@ -7,7 +7,7 @@ import { fieldInventoryDb } from '@fake-api/fieldInventoryDb';
 import { STARTER_CATALOG } from '@fake-api/starterCatalog';
 import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
-import { StoreInventory } from '@/api/fieldInventory';
+import { StarterCatalog, StoreInventory } from '@/api/fieldInventory';
 import { FieldQueue, QueuedCapture, type CapturedPhoto } from '@/state/fieldQueue';
 import { makeTestClient, TEST_API } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
@@ -319,5 +319,128 @@ describe('InventoryEntry.ofQueued', () => {
       new QueuedCapture('l1', 7001, 'inv_item', 't', { ...body, local_id: 'l1' }, []),
     );
     expect([e.product, e.brand, e.brandText, e.rawName, e.priceGnf, e.line]).toEqual([...expected, null]);
+  });
+});
+
+describe('the inventory’s counts', () => {
+  const catalog = StarterCatalog.fromJson({
+    categories: [
+      { id: 1, name: 'Quincaillerie', children: [{ id: 11 }, { id: 12 }] },
+      { id: 2, name: 'Beauté', children: [{ id: 21 }] },
+      { id: 3, name: 'Alimentation' },
+    ],
+    brands: [{ id: 2, name: 'Forgeco' }],
+    products: [
+      { code: 'clous', name: 'Clous', category: 12 },
+      { code: 'savon', name: 'Savon', category: 21 },
+      { code: 'riz', name: 'Riz', category: 3 },
+    ],
+  });
+  const line = (id: number, body: Record<string, unknown>) => ({ id, local_id: `l${id}`, ...body });
+  const session = (items: Record<string, unknown>[], shelves: (number | null)[]) => {
+    const s = new InventorySession(api(), 7009);
+    s.catalog = catalog;
+    s.inventory = StoreInventory.fromJson({ items, shelf_photos: shelves.map((category) => ({ category })) });
+    s.dispose();
+    return s;
+  };
+  const top = (id: number) => catalog.categories.find((c) => c.id === id)!;
+
+  it.each([
+    ['nothing', [], [], [0, 0, 0], []],
+    [
+      'a product ticked with three brands, another line, one outside the catalogue',
+      [
+        line(1, { product: 'clous', brand: 2 }),
+        line(2, { product: 'clous', brand_text: 'Forte' }),
+        line(3, { product: 'clous' }),
+        line(4, { product: 'savon' }),
+        line(5, { raw_name: 'Brouette' }),
+        line(6, { product: 'inconnu' }),
+      ],
+      [],
+      [3, 1, 0],
+      [1, 2],
+    ],
+    [
+      'shelf photos of a child, of none, of a category nowhere',
+      [line(1, { product: 'savon' }), line(2, { product: 'riz' }), line(3, { product: 'clous' })],
+      [11, null, 99],
+      [1, 1, 1],
+      [2, 3],
+    ],
+  ])('with %s', (_, items, shelves, counts, without) => {
+    const s = session(items, shelves);
+    expect([top(1), top(2), top(3)].map((c) => s.countIn(c))).toEqual(counts);
+    expect(s.categoriesWithoutShelf.map((c) => c.id)).toEqual(without);
+    expect(s.shelfCount).toBe(shelves.length);
+  });
+
+  it('counts queued shelf photos and refused items as waiting', async () => {
+    const s = session([], [1]);
+    await queue().add('shelf', [shot()], 7009, 'Photo de rayon', { body: { category: 2 } });
+    await queue().add('shelf', [shot()], 7009, 'Photo de rayon', { body: {} });
+    const refused = await queue().add('inv_item', [], 7009, 'Savon', { body: { product: 'savon' } });
+    refused.error = 'Produit inconnu.';
+    expect([s.shelfCategories, s.waitingCount, s.categoriesWithoutShelf]).toEqual([[1, 2, null], 3, []]);
+    expect(new InventorySession(api(), 7009).catalog).toBeNull();
+  });
+
+  it('names an entry by its product, its typed name or its code, then its brand', () => {
+    const s = session(
+      [
+        line(1, { product: 'clous', brand: 2, brand_name: 'Forgeco SA' }),
+        line(2, { product: 'clous', brand: 2 }),
+        line(3, { product: 'clous', brand: 7 }),
+        line(4, { product: 'disparu', brand_text: 'Forte' }),
+        line(5, { raw_name: 'Brouette' }),
+      ],
+      [],
+    );
+    expect(s.entries.map((e) => e.title(catalog))).toEqual([
+      'Clous · Forgeco SA',
+      'Clous · Forgeco',
+      'Clous',
+      'disparu · Forte',
+      'Brouette',
+    ]);
+  });
+});
+
+describe('InventorySession’s reloads', () => {
+  it('runs one at a time and at most one more after, whoever asks, in order', async () => {
+    const replies: ReturnType<typeof deferred<StoreInventory>>[] = [];
+    const server = api();
+    vi.spyOn(server, 'fieldInventory').mockImplementation(() => {
+      const d = deferred<StoreInventory>();
+      replies.push(d);
+      return d.promise;
+    });
+    const items = [];
+    for (let i = 0; i < 100; i += 1)
+      items.push(await queue().add('inv_item', [], 7001, 'Clous', { body: { product: 'clous-1kg' } }));
+    const s = new InventorySession(server, 7001);
+    // The queue sends its hundred lines one by one: each departure is a drop in the count.
+    for (const item of items) await queue().remove(item);
+    const asked = s.reloadServer();
+    expect(replies).toHaveLength(1);
+    const second = StoreInventory.fromJson({ status: 'draft', items: [] });
+    replies[0]!.resolve(StoreInventory.fromJson({ status: 'stale' }));
+    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    replies[1]!.resolve(second);
+    await asked;
+    expect(replies).toHaveLength(2);
+    expect(s.inventory).toBe(second);
+    s.dispose();
+  });
+
+  it('shows the loader again on a retry', async () => {
+    const s = new InventorySession(api(), 7001);
+    await s.load();
+    const seen: boolean[] = [];
+    s.listen(() => seen.push(s.loading));
+    await s.load();
+    expect(seen).toEqual([true, false]);
+    s.dispose();
   });
 });
