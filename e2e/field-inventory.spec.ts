@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, signIn, test } from './fixtures';
+
+// The field pages' chunks come on the first visit: generous waits.
+const FIRST = { timeout: 20_000 };
+
+test.use({
+  geolocation: { latitude: 9.5152, longitude: -13.7098 },
+  permissions: ['geolocation', 'camera'],
+});
+
+async function openProspect(page: Page, name: string) {
+  await expect(async () => {
+    await page.getByRole('button', { name: 'Je vends' }).tap({ timeout: 5_000 });
+    await expect(page.getByRole('button', { name: /Agent terrain/ })).toBeVisible({ timeout: 2_000 });
+  }).toPass(FIRST);
+  await page.getByRole('button', { name: /Agent terrain/ }).tap();
+  await page
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .tap(FIRST);
+  await expect(page.getByRole('heading', { name: 'Prospect' })).toBeVisible(FIRST);
+}
+
+/** The shop's inventory, from its card on the prospect's page. */
+async function openInventory(page: Page) {
+  await page.getByRole('button', { name: 'Ouvrir l’inventaire' }).tap(FIRST);
+  await expect(page.getByRole('heading', { name: 'Inventaire du magasin' })).toBeVisible(FIRST);
+}
+
+test.describe('a shop’s inventory', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/account');
+    await signIn(page, 'mohamed.traore@example.com', 'Terrain2026');
+  });
+
+  test('a shelf photo of a category, then an article the catalogue lacks', async ({ page }) => {
+    await openProspect(page, 'Quincaillerie Fofana');
+    await openInventory(page);
+    await expect(page.getByText('4 articles · 0 photo de rayon')).toBeVisible(FIRST);
+
+    await page.getByRole('button', { name: 'Photo de rayon' }).tap();
+    await expect(page.getByText('QUEL RAYON ?')).toBeVisible(FIRST);
+    await page.getByRole('button', { name: 'Quincaillerie' }).last().tap();
+    await page.getByRole('button', { name: 'Prendre la photo' }).tap(FIRST);
+    await expect(page.getByText(/Photo de rayon gardée sur le téléphone/)).toBeVisible(FIRST);
+    await expect(page.getByText(/1 photo de rayon/)).toBeVisible(FIRST);
+
+    await page.getByRole('button', { name: 'Article inconnu' }).tap();
+    await expect(page.getByRole('heading', { name: 'Article inconnu' })).toBeVisible(FIRST);
+    await page.getByRole('button', { name: 'Enregistrer' }).tap();
+    await expect(page.getByRole('alert')).toHaveText('Donnez le nom de l’article.');
+    await page.getByLabel('Nom de l’article').fill('Seau 10 L');
+    await page.getByLabel('Prix en GNF (facultatif)').fill('15000');
+    await page.getByRole('button', { name: 'Prendre la photo' }).tap();
+    // The camera's own button, over the page's.
+    await expect(page.getByRole('button', { name: 'Prendre la photo' })).toHaveCount(2, FIRST);
+    await page.getByRole('button', { name: 'Prendre la photo' }).last().tap();
+    await expect(page.getByRole('button', { name: 'Photo prise · la reprendre' })).toBeVisible(FIRST);
+    await page.getByRole('button', { name: 'Enregistrer' }).tap();
+    await expect(page.getByText(/Article gardé sur le téléphone/)).toBeVisible(FIRST);
+    await expect(page.getByRole('heading', { name: 'Inventaire du magasin' })).toBeVisible(FIRST);
+    await expect(page.getByText(/^5 articles · 1 photo de rayon/)).toBeVisible(FIRST);
+
+    await page.getByRole('button', { name: 'Résumé et fin' }).tap();
+    await expect(page.getByText('Seau 10 L')).toBeVisible(FIRST);
+  });
+
+  test('after a restart without network, the stored catalogue serves', async ({ page }) => {
+    await openProspect(page, 'Quincaillerie Fofana');
+    await openInventory(page);
+    await expect(page.getByRole('button', { name: /^Alimentation/ })).toBeVisible(FIRST);
+    // A fresh start of the app: nothing kept in memory.
+    await page.goto('/account');
+    await openProspect(page, 'Quincaillerie Fofana');
+    await page.context().setOffline(true);
+    await openInventory(page);
+    await expect(page.getByRole('button', { name: /^Alimentation/ })).toBeVisible(FIRST);
+    await expect(page.getByText('Catalogue indisponible.')).toHaveCount(0);
+  });
+});
