@@ -408,6 +408,16 @@ describe('the inventory’s counts', () => {
 });
 
 describe('InventorySession’s reloads', () => {
+  it('ends a load whose catalogue does not read, with the retry’s message', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    faults.add({ path: '/field/starter-catalog/', fault: { kind: 'raw', body: '{"products": [{"code": 1}]}' } });
+    const s = new InventorySession(api(), 7001);
+    await s.load();
+    expect([s.loading, s.error, s.catalog]).toEqual([false, CATALOG_UNAVAILABLE, null]);
+    await s.load();
+    expect([s.error, s.catalog?.products.length]).toEqual([null, STARTER_CATALOG.products.length]);
+  });
+
   it('runs one at a time and at most one more after, whoever asks, in order', async () => {
     const replies: ReturnType<typeof deferred<StoreInventory>>[] = [];
     const server = api();
