@@ -410,7 +410,10 @@ describe('the inventory’s counts', () => {
 describe('InventorySession’s reloads', () => {
   it('ends a load whose catalogue does not read, with the retry’s message', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    faults.add({ path: '/field/starter-catalog/', fault: { kind: 'raw', body: '{"products": [{"code": 1}]}' } });
+    faults.add({
+      path: '/field/starter-catalog/',
+      fault: { kind: 'raw', body: '{"products": [{"code": 1}]}' },
+    });
     const s = new InventorySession(api(), 7001);
     await s.load();
     expect([s.loading, s.error, s.catalog]).toEqual([false, CATALOG_UNAVAILABLE, null]);
