@@ -19,3 +19,6 @@ export { takeShot } from './takeShot';
 export { askPrice } from './askPrice';
 export { FieldShopCard } from './FieldShopCard';
 export { OwnerInviteCard } from './OwnerInviteCard';
+export { FieldBurstScreen } from './FieldBurstScreen';
+export { FieldScanner, FieldScanScreen } from './FieldScanner';
+export { ProspectWork } from './ProspectWork';
