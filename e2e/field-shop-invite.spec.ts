@@ -70,7 +70,7 @@ test('sets up a shop offline in one PATCH, then takes a logo and keeps an Orange
   const logoRow = card.getByRole('button', { name: /Logo de la boutique/ });
   // The browser's fake camera stands in for the phone's.
   await logoRow.tap();
-  await page.getByRole('button', { name: 'Prendre la photo' }).tap(FIRST);
+  await page.getByRole('button', { name: 'Prendre la photo', exact: true }).tap(FIRST);
   await expect(page.getByText('Logo gardé.')).toBeVisible(FIRST);
   await expect(logoRow).toContainText('Logo reçu ✓', FIRST);
   const logos = (await fakeApi.seen()).filter((r) => r.path === '/field/prospects/7001/shop/logo/');

@@ -39,6 +39,8 @@ export interface FakeProspect {
   logo: FakeUpload | null;
   documents: (FakeUpload & { kind: string })[];
   front: FakeUpload | null;
+  /** The code of the sticker bound to the front, or null. */
+  frontSticker: string | null;
   shelves: (FakeUpload & { category: string | null })[];
   createdAt: string;
   /** The owner's last invitation: the six-digit code the message carried, and when it went. */
@@ -71,6 +73,10 @@ export interface FakeCapture {
   localId: string;
   body: Record<string, unknown>;
   photos: FakeUpload[];
+  /** Ready to show: where the article stands on the server ("En préparation" when not given). */
+  statusLabel?: string;
+  /** The code of the sticker bound to it; none when not given. */
+  sticker?: string | null;
 }
 
 export const KIND_LABELS: Record<string, string> = {
@@ -92,6 +98,7 @@ function seedProspects(): FakeProspect[] {
     logo: null,
     documents: [],
     front: null,
+    frontSticker: null,
     shelves: [],
     invite: null,
   };
@@ -125,6 +132,15 @@ function seedProspects(): FakeProspect[] {
       longitude: -13.7122,
       capturedAt: '2026-12-22T15:05:00Z',
       createdAt: '2026-12-22T15:06:00Z',
+      // Her shop front went with the first visit, and a sticker of the agent's kit is on it.
+      front: {
+        localId: 'seed-front-7002',
+        field: 'image',
+        filename: 'devanture.jpg',
+        size: 96_000,
+        fields: {},
+      },
+      frontSticker: 'SLV7K2QM',
       // The SMS of her invitation prime (see the earnings below).
       invite: { code: '482913', sentAt: '2026-12-23T10:00:00Z', expiresAt: '2027-01-06T10:00:00Z' },
       // Her shop is half set up: its type, her MTN MoMo number and the front of her card.
@@ -248,10 +264,73 @@ function seedEarnings(): FakeEarning[] {
   ];
 }
 
+// What the agent photographed on earlier visits: two products of Coronthie Beauté, and Garage
+// Doumbouya's three vehicles, the two without a price being those of his finish list; the
+// Corolla carries a sticker of the kit.
+function seedCaptures(): FakeCapture[] {
+  const photo = (id: string): FakeUpload => ({
+    localId: id,
+    field: 'image',
+    filename: 'photo.jpg',
+    size: 80_000,
+    fields: {},
+  });
+  const capture = (
+    id: number,
+    prospectId: number,
+    kind: FakeCapture['kind'],
+    body: Record<string, unknown>,
+    photos: number,
+    statusLabel: string,
+    sticker: string | null = null,
+  ): FakeCapture => ({
+    id,
+    prospectId,
+    kind,
+    localId: `seed-capture-${id}`,
+    body,
+    photos: Array.from({ length: photos }, (_, i) => photo(`seed-photo-${id}-${i}`)),
+    statusLabel,
+    sticker,
+  });
+  return [
+    capture(7101, 7002, 'product', { title: 'Crème de karité 250 ml', price: 35_000 }, 2, 'En préparation'),
+    capture(7102, 7002, 'product', { title: 'Mèches brésiliennes', price: 120_000 }, 1, 'En préparation'),
+    capture(
+      7103,
+      7003,
+      'listing',
+      { vertical: 'motors', title: 'Toyota Corolla 2012', price: 85_000_000 },
+      4,
+      'En ligne',
+      'SLV3D9TB',
+    ),
+    capture(
+      7104,
+      7003,
+      'listing',
+      { vertical: 'motors', title: 'Toyota Hilux 2010', price: 0 },
+      3,
+      'Prix à compléter',
+    ),
+    capture(
+      7105,
+      7003,
+      'listing',
+      { vertical: 'motors', title: 'Moto Haojue 125', price: 0 },
+      2,
+      'Prix à compléter',
+    ),
+  ];
+}
+
+/** The stickers of the agent's kit (the code printed under each QR); two are already bound. */
+export const STICKER_KIT = ['SLV7K2QM', 'SLV3D9TB', 'SLV8H4NP', 'SLV2R6WC', 'SLV5T1JX'];
+
 class FieldDb {
   prospects: FakeProspect[] = seedProspects();
   lines: FakeInventoryLine[] = [];
-  captures: FakeCapture[] = [];
+  captures: FakeCapture[] = seedCaptures();
   profiles = seedProfiles();
   earnings = seedEarnings();
   nextId = 8000;
@@ -259,7 +338,7 @@ class FieldDb {
   reset(): void {
     this.prospects = seedProspects();
     this.lines = [];
-    this.captures = [];
+    this.captures = seedCaptures();
     this.profiles = seedProfiles();
     this.earnings = seedEarnings();
     this.nextId = 8000;

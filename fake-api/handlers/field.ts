@@ -6,6 +6,7 @@ import {
   fieldDb,
   INVITE_DAYS,
   KIND_LABELS,
+  STICKER_KIT,
   type FakeCapture,
   type FakeProspect,
   type FakeUpload,
@@ -93,9 +94,10 @@ function itemJson(c: FakeCapture) {
     price,
     photos: c.photos.length,
     thumb: null,
-    vertical: c.kind === 'product' ? 'shop' : (text(c.body['vertical']) ?? 'general'),
-    status_label: 'En préparation',
-    sticker: null,
+    // A shop product belongs to no classifieds vertical.
+    vertical: c.kind === 'product' ? '' : (text(c.body['vertical']) ?? 'general'),
+    status_label: c.statusLabel ?? 'En préparation',
+    sticker: c.sticker ?? null,
   };
 }
 
@@ -115,7 +117,7 @@ export function prospectJson(p: FakeProspect) {
     status: p.status,
     existing_account: false,
     has_front: p.front !== null,
-    front_sticker: null,
+    front_sticker: p.frontSticker,
     captures: fieldDb.captures.filter((c) => c.prospectId === p.id).map(itemJson),
     ready_problem: null,
     invite: p.invite
@@ -201,6 +203,7 @@ function createProspect(agentId: number, body: Body): Response {
     logo: null,
     documents: [],
     front: null,
+    frontSticker: null,
     shelves: [],
     createdAt: new Date().toISOString(),
     invite: null,
@@ -215,7 +218,16 @@ function createCapture(p: FakeProspect, kind: FakeCapture['kind'], body: Body): 
   if (!localId) return invalid({ local_id: REQUIRED });
   const made = fieldDb.captures.find((c) => c.prospectId === p.id && c.localId === localId);
   if (made) return json(itemJson(made));
-  const c: FakeCapture = { id: fieldDb.nextId++, prospectId: p.id, kind, localId, body, photos: [] };
+  const c: FakeCapture = {
+    id: fieldDb.nextId++,
+    prospectId: p.id,
+    kind,
+    localId,
+    body,
+    photos: [],
+    statusLabel: 'En préparation',
+    sticker: null,
+  };
   fieldDb.captures.push(c);
   return json(itemJson(c), { status: 201 });
 }
@@ -263,6 +275,37 @@ async function oneImage(
 }
 
 const DAY_MS = 86_400_000;
+
+export const UNKNOWN_STICKER = 'Autocollant inconnu : vérifiez le code imprimé sous le QR.';
+
+/** A sticker's code: what follows "/q/" in a scanned address, or the code as typed. */
+function stickerCode(raw: string): string {
+  const scanned = /\/q\/([^/?#\s]+)/.exec(raw);
+  return (scanned ? scanned[1]! : raw.trim()).toUpperCase();
+}
+
+/**
+ * Binds a sticker of the kit to one of the agent's articles or prospects' fronts; a sticker
+ * already bound elsewhere moves. An unknown code is refused.
+ */
+function bindSticker(agentId: number, body: Body): Response {
+  const code = stickerCode(text(body['code']) ?? '');
+  if (!STICKER_KIT.includes(code)) return invalid({ code: UNKNOWN_STICKER });
+  const captureId = body['capture'];
+  const prospectId = body['prospect'];
+  const ids = [captureId, prospectId].filter((v) => v !== undefined);
+  if (ids.length !== 1 || !Number.isSafeInteger(ids[0])) return invalid('Indiquez l’article ou le prospect.');
+  const capture = captureId === undefined ? undefined : fieldDb.capture(captureId as number);
+  const prospect = prospectId === undefined ? undefined : fieldDb.prospect(agentId, prospectId as number);
+  if (captureId !== undefined && (!capture || !fieldDb.prospect(agentId, capture.prospectId)))
+    return notFound('Élément introuvable.');
+  if (prospectId !== undefined && !prospect) return notFound('Prospect introuvable.');
+  for (const c of fieldDb.captures) if (c.sticker === code) c.sticker = null;
+  for (const p of fieldDb.prospects) if (p.frontSticker === code) p.frontSticker = null;
+  if (capture) capture.sticker = code;
+  if (prospect) prospect.frontSticker = code;
+  return json({ code, ...(capture ? { capture: capture.id } : { prospect: prospect!.id }) });
+}
 
 // changing a prospect
 
@@ -433,6 +476,10 @@ export const fieldHandlers = [
       fieldDb.captures = fieldDb.captures.filter((c) => c !== capture);
       return noContent();
     }),
+  ),
+  http.post(
+    `${API}/field/stickers/bind/`,
+    agent(async ({ request }, agentId) => bindSticker(agentId, await bodyOf(request))),
   ),
   http.get(
     `${API}/field/places/`,

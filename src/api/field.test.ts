@@ -210,6 +210,34 @@ describe('the field endpoints', () => {
     }
   });
 
+  it.each<[string, string, { capture?: number; prospect?: number }, Record<string, unknown>]>([
+    [
+      'a scanned address to an article',
+      ' https://solvane.gn/q/SLV8H4NP ',
+      { capture: 7104 },
+      { capture: 7104 },
+    ],
+    ['a typed code to a front', 'SLV2R6WC', { prospect: 7001 }, { prospect: 7001 }],
+  ])('binds a sticker, %s, sending the trimmed code and only the id given', async (_n, code, ids, sent) => {
+    const bodies = sentBodies();
+    await asAgent().bindSticker(code, ids);
+    expect(JSON.parse(bodies[0]!)).toEqual({ code: code.trim(), ...sent });
+    const bound = ids.capture
+      ? fieldDb.capture(ids.capture)?.sticker
+      : fieldDb.prospect(FIELD_AGENT_ID, ids.prospect!)?.frontSticker;
+    expect(bound).toBe(code.trim().slice(-8));
+  });
+
+  it('moves a bound sticker, and refuses a code outside the kit', async () => {
+    const api = asAgent();
+    await api.bindSticker('SLV3D9TB', { capture: 7104 });
+    expect([fieldDb.capture(7103)?.sticker, fieldDb.capture(7104)?.sticker]).toEqual([null, 'SLV3D9TB']);
+    await expect(api.bindSticker('ZZZZ9999', { prospect: 7001 })).rejects.toMatchObject({
+      statusCode: 400,
+      message: 'Autocollant inconnu : vérifiez le code imprimé sous le QR.',
+    });
+  });
+
   it('answers 403 to an account that is no field agent', async () => {
     await expect(asAgent(1).fieldMe()).rejects.toMatchObject({ statusCode: 403 });
   });

@@ -47,6 +47,21 @@ export function newProspectBody(p: NewProspect): Record<string, unknown> {
   };
 }
 
+/** What a sticker is bound to: one captured article, or a prospect's front. */
+export interface StickerTarget {
+  capture?: number;
+  prospect?: number;
+}
+
+/** The binding's body: the trimmed code, then only the ids given. */
+export function stickerBody(code: string, { capture, prospect }: StickerTarget): Record<string, unknown> {
+  return {
+    code: code.trim(),
+    ...(capture !== undefined ? { capture } : {}),
+    ...(prospect !== undefined ? { prospect } : {}),
+  };
+}
+
 /** The field agents' prospects, profile and earnings. */
 export function withField<B extends ApiCtor>(Base: B) {
   return class extends Base {
@@ -89,6 +104,11 @@ export function withField<B extends ApiCtor>(Base: B) {
     /** Deletes an article captured for a prospect; the reply says nothing callers use. */
     async deleteFieldItem(id: number): Promise<unknown> {
       return this.client.delete(`/field/captures/${seg(id)}/`);
+    }
+
+    /** Binds a sticker's code to one article or to a prospect's front; the reply says nothing callers use. */
+    async bindSticker(code: string, ids: StickerTarget): Promise<unknown> {
+      return this.client.post('/field/stickers/bind/', stickerBody(code, ids));
     }
 
     async fieldPlaces(): Promise<FieldPlace[]> {

@@ -87,6 +87,7 @@ export const FIELD = allOperations<MixinOf<typeof withField>>()([
   'confirmOwner',
   'deleteFieldItem',
   'fieldPlaces',
+  'bindSticker',
 ]);
 export const FIELD_INVENTORY = allOperations<MixinOf<typeof withFieldInventory>>()([
   'fieldInventory',

@@ -23,12 +23,15 @@ export async function confirmLeave(what: string): Promise<boolean> {
 export function ConfirmLeave({
   hasUnsavedInput,
   what,
+  ask = () => confirmLeave(what),
   canLeave = false,
   children,
 }: {
   hasUnsavedInput: () => boolean;
   /** What would be lost, as the start of the warning: "Cette adresse", "Ce produit", "Votre message". */
   what: string;
+  /** A question of the page's own in place of the usual one; true to leave. */
+  ask?: () => Promise<boolean>;
   /** Lets the page close without a question, for instance once the form is saved. */
   canLeave?: boolean;
   children: ReactNode;
@@ -39,7 +42,7 @@ export function ConfirmLeave({
   const leaving = useRef(false);
   usePageGuard(() => {
     if (leaving.current || canLeave || !hasUnsavedInput()) return true;
-    void confirmLeave(what).then((leave) => {
+    void ask().then((leave) => {
       if (!leave) return;
       if (router.current.id !== place?.entry.id) return close();
       // The rest of the back goes on as if nothing had been asked (a page with nothing beneath

@@ -394,10 +394,11 @@ describe('a queue killed at any write', () => {
         expect(after.files.has(p.file), `kill at change ${k}: ${p.file}`).toBe(true);
 
       // The next pass delivers what is left, each record and photo reaching the server once.
-      const hadProduct = q.items.some((i) => i.kind === 'product') || fieldDb.captures.length > 0;
+      const hadProduct =
+        q.items.some((i) => i.kind === 'product') || fieldDb.captures.some((c) => c.prospectId === 7001);
       await q.send({ client: client() });
       expect(q.items).toEqual([]);
-      const products = fieldDb.captures.filter((c) => c.kind === 'product');
+      const products = fieldDb.captures.filter((c) => c.prospectId === 7001 && c.kind === 'product');
       expect(
         products.map((c) => c.photos.length),
         `kill at change ${k}`,

@@ -286,7 +286,7 @@ describe('a sending pass', () => {
     expect(await q.send(api())).toBe(1);
     expect(asked('POST', '/field/prospects/7001/products/')).toHaveLength(1);
     expect(uploads).toBe(4);
-    expect(fieldDb.captures.map((c) => c.photos.length)).toEqual([3]);
+    expect(fieldDb.captures.filter((c) => c.prospectId === 7001).map((c) => c.photos.length)).toEqual([3]);
   });
 
   it.each([
@@ -294,7 +294,7 @@ describe('a sending pass', () => {
       'a product',
       '/field/prospects/7001/products/',
       () => q.add('product', [shot()], 7001, 'Perceuse'),
-      () => fieldDb.captures.length,
+      () => fieldDb.captures.filter((c) => c.prospectId === 7001).length,
     ],
     [
       'a prospect',

@@ -1,11 +1,16 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
+import { fieldDb } from '@fake-api/fieldDb';
+import { DialogHost } from '@/components/Dialog';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
+import { FieldQueue } from '@/state/fieldQueue';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+import { doubleTap } from '@/test/taps';
+import { FieldScanner } from './FieldScanner';
 import { ProspectScreen } from './ProspectScreen';
 
 beforeEach(() => {
@@ -21,9 +26,14 @@ async function open(id: number) {
     [route('/terrain/prospects/:id', (s) => <ProspectScreen id={Number(s.params['id'])} />)],
     { strict: true },
   );
+  render(<DialogHost />);
   act(() => void router.push(`/terrain/prospects/${id}`));
   await screen.findByRole('heading', { name: 'Prospect' });
+  return router;
 }
+
+const panel = async () => within(await screen.findByRole('region', { name: 'Travail de terrain' }));
+const shot = () => ({ bytes: new Uint8Array([0xff, 0xd8]), takenAt: new Date() });
 
 const loads = (id: number) =>
   faults.seen.filter((r) => r.method === 'GET' && r.path === `/field/prospects/${id}/`).length;
@@ -59,5 +69,136 @@ describe('the prospect page’s capture work', () => {
     await user.click(screen.getByRole('button', { name: 'Enregistrer l’article' }));
     await waitFor(() => expect(screen.queryByText('Nouvelle annonce')).toBeNull());
     await waitFor(() => expect(loads(7004)).toBe(2));
+  });
+});
+
+describe('the prospect work panel', () => {
+  afterEach(() => FieldScanner.slot.reset());
+
+  it.each<[number, string | null, string | null, boolean]>([
+    [7001, 'PHOTO DE LA DEVANTURE', 'Prendre la photo', true],
+    [7002, 'PHOTO DE LA DEVANTURE', 'Photo reçue', true],
+    [7003, 'PHOTO DU PARC DE VÉHICULES', 'Prendre la photo', true],
+    [7005, 'PHOTO DE L’AGENCE', 'Prendre la photo', true],
+    [7004, null, null, false],
+  ])('prospect %i: front caption %s, tile "%s", sticker tile %s', async (id, caption, tile, stickered) => {
+    await open(id);
+    const work = await panel();
+    await work.findByText(/^ARTICLES · /);
+    if (caption === null) expect(work.queryByText(/^PHOTO /)).toBeNull();
+    else expect(work.getByRole('heading', { name: caption })).toBeInTheDocument();
+    if (tile !== null) expect(work.getByText(tile)).toBeInTheDocument();
+    expect(work.queryByText('Autocollant de devanture') !== null).toBe(stickered);
+  });
+
+  it('shows a bound front sticker, and binds a new one for the prospect, then reloads', async () => {
+    const user = userEvent.setup();
+    FieldScanner.slot.set(async () => 'https://solvane.gn/q/SLV8H4NP');
+    await open(7002);
+    const work = await panel();
+    expect(work.getByText('Activé · code SLV7K2QM · touchez pour en coller un autre')).toBeInTheDocument();
+    await user.click(work.getByRole('button', { name: /Autocollant de devanture/ }));
+    expect(
+      await work.findByText('Activé · code SLV8H4NP · touchez pour en coller un autre'),
+    ).toBeInTheDocument();
+    expect(loads(7002)).toBe(2);
+  });
+
+  it('queues the front photo under its label, waits with it, and reloads', async () => {
+    faults.add({ path: '/field/prospects/7001/front/', method: 'POST', fault: { kind: 'drop' }, times: 5 });
+    const user = userEvent.setup();
+    await open(7001);
+    const work = await panel();
+    await user.click(work.getByRole('button', { name: /Prendre la photo/ }));
+    expect(await work.findByText('Photo en attente d’envoi')).toBeInTheDocument();
+    expect(FieldQueue.instance.workFor(7001).map((i) => [i.kind, i.title])).toEqual([
+      ['front', 'Photo de la devanture'],
+    ]);
+    await waitFor(() => expect(loads(7001)).toBe(2));
+  });
+
+  it('locks a confirmed prospect: no front, no new article, no deletion of the server’s; stickers and queued rows stay', async () => {
+    const user = userEvent.setup();
+    await FieldQueue.instance.add('listing', [shot(), shot()], 7003, 'Toyota RAV4 2014');
+    const refused = await FieldQueue.instance.add('listing', [shot()], 7003, 'Moto Jakarta');
+    refused.error = 'Catégorie fermée.';
+    FieldScanner.slot.set(async () => 'SLV5T1JX');
+    await open(7003);
+    const work = await panel();
+    expect(await work.findByText('ARTICLES · 5')).toBeInTheDocument();
+    expect(work.getByRole('button', { name: /Prendre la photo/ })).toBeDisabled();
+    expect(work.queryByRole('button', { name: /^Ajouter/ })).toBeNull();
+    const server = work.getAllByTestId('server-article');
+    expect(server.map((r) => within(r).queryByRole('button', { name: 'Supprimer' }))).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(within(server[0]!).getByText('85 000 000 GNF · 4 photos · En ligne')).toBeInTheDocument();
+    const queued = work.getAllByTestId('queued-article');
+    expect(
+      within(queued[0]!).getByText('Sur le téléphone · 2 photos · en attente d’envoi'),
+    ).toBeInTheDocument();
+    expect(within(queued[1]!).getByText('Catégorie fermée.')).toBeInTheDocument();
+
+    await user.click(within(server[1]!).getByRole('button', { name: 'Coller l’autocollant' }));
+    expect(await work.findByRole('button', { name: 'Autocollant SLV5T1JX' })).toBeInTheDocument();
+    expect(fieldDb.capture(7104)?.sticker).toBe('SLV5T1JX');
+
+    const remove = vi.spyOn(FieldQueue.instance, 'remove');
+    await doubleTap(within(queued[1]!).getByRole('button', { name: 'Supprimer' }));
+    await waitFor(() => expect(work.getAllByTestId('queued-article')).toHaveLength(1));
+    expect(remove).toHaveBeenCalledOnce();
+    expect(work.getByText('ARTICLES · 4')).toBeInTheDocument();
+  });
+
+  it('gives shop products no sticker button, and deletes a server article once, however fast the taps', async () => {
+    await open(7002);
+    const work = await panel();
+    const rows = await work.findAllByTestId('server-article');
+    expect(rows.map((r) => within(r).queryByRole('button', { name: /autocollant/i }))).toEqual([null, null]);
+    await doubleTap(within(rows[0]!).getByRole('button', { name: 'Supprimer' }));
+    await waitFor(() => expect(work.getAllByTestId('server-article')).toHaveLength(1));
+    expect(
+      faults.seen.filter((r) => r.method === 'DELETE' && r.path === '/field/captures/7101/'),
+    ).toHaveLength(1);
+  });
+
+  it('says why a server article could not be deleted, and keeps it', async () => {
+    faults.add({
+      path: '/field/captures/7101/',
+      method: 'DELETE',
+      fault: { kind: 'status', status: 403, body: { detail: 'Cet article est déjà en ligne.' } },
+    });
+    await open(7002);
+    const work = await panel();
+    const rows = await work.findAllByTestId('server-article');
+    await userEvent.click(within(rows[0]!).getByRole('button', { name: 'Supprimer' }));
+    expect(await screen.findByText('Cet article est déjà en ligne.')).toBeInTheDocument();
+    expect(work.getAllByTestId('server-article')).toHaveLength(2);
+    expect(loads(7002)).toBe(1);
+  });
+
+  it('opens the burst capture for a shop and reloads once its products are queued', async () => {
+    const user = userEvent.setup();
+    const router = await open(7001);
+    const work = await panel();
+    const push = vi.spyOn(router, 'push');
+    await user.click(work.getByRole('button', { name: 'Saisie rapide : plusieurs produits' }));
+    expect(await screen.findByText('1. LE RAYON')).toBeInTheDocument();
+    act(() => router.pop(true));
+    await waitFor(() => expect(loads(7001)).toBe(2));
+    expect(push).toHaveBeenCalledOnce();
+  });
+
+  it('shows no sticker tile for a prospect still on the phone', async () => {
+    const id = await FieldQueue.instance.addProspect(
+      { kind: 'shop', business_name: 'Boutique Kaba', contact_name: 'Aïssata Kaba' },
+      'Boutique Kaba',
+    );
+    await open(id);
+    const work = await panel();
+    expect(work.getByText('Prendre la photo')).toBeInTheDocument();
+    expect(work.queryByText('Autocollant de devanture')).toBeNull();
   });
 });

@@ -24,3 +24,6 @@ export { StarterCatalogCache } from './starterCatalogCache';
 export { InventoryScreen } from './InventoryScreen';
 export { UnknownItemScreen } from './UnknownItemScreen';
 export { takeShelfPhoto } from './shelfPhoto';
+export { FieldBurstScreen } from './FieldBurstScreen';
+export { FieldScanner, FieldScanScreen } from './FieldScanner';
+export { ProspectWork } from './ProspectWork';
