@@ -176,7 +176,7 @@ describe('a card’s flush', () => {
     const objects = await makeTestObjects();
     await objects.session.loginWithPassword('nene.soumah@example.com', 'Publication2026');
     const board = await objects.api.posting.postingBoard(MANDATED_SELLER);
-    const registered: ((() => Promise<void>) | null)[] = [];
+    const registered: ((() => Promise<boolean>) | null)[] = [];
     const { unmount } = await renderWithObjects(
       <StrictMode>
         <CardEditor
@@ -192,7 +192,7 @@ describe('a card’s flush', () => {
     );
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Télévision 43 pouces' } });
     faults.seen.length = 0;
-    await act(() => registered.at(-1)!());
+    expect(await act(() => registered.at(-1)!())).toBe(true);
     expect(asked('PATCH', '/posting/cards/9502/')).toBe(1);
     unmount();
     expect(registered.at(-1)).toBeNull();
