@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
-import type { PostingAccount, PostingBoard, PostingCard, SendResult } from '@/api/posting';
+import type { PostingAccount, PostingBoard, PostingCard, PostingLimits, SendResult } from '@/api/posting';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { SendIcon } from '@/components/icons/chatIcons';
 import { ReplayIcon } from '@/components/icons/orderIcons';
@@ -44,8 +44,12 @@ export function sendAllNote(results: readonly SendResult[]): string {
   return `${n} ${plural(n, 'annonce envoyée', 'annonces envoyées')} à l'IA.`;
 }
 
-const AI_KEEPS =
-  ' Vos annonces sont gardées : envoyez-les plus tard, ou un administrateur les remplit à la main dans la Boîte de réception.';
+/** What the board says while the AI cannot fill listings; nothing when it can. */
+export function aiNotice(limits: PostingLimits): string | null {
+  if (limits.aiAvailable) return null;
+  const why = limits.aiReason || "L'IA est indisponible.";
+  return `${why} Vos annonces sont gardées : envoyez-les plus tard, ou un administrateur les remplit à la main dans la Boîte de réception.`;
+}
 const NO_MANDATE =
   ' : rien ne peut être publié pour ce compte. Demandez à un administrateur de lui envoyer un lien de renouvellement.';
 export const NOT_SAVED = "Une annonce n'a pas pu être enregistrée : rien n'a été envoyé. Réessayez.";
@@ -195,6 +199,7 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
   };
 
   const toSend = board === null ? 0 : board.cards.filter((c) => c.editable).length;
+  const ai = board === null ? null : aiNotice(board.limits);
   return (
     <div className={styles.page}>
       {v2AppBar(board ? board.account.title : 'Annonces du vendeur', { actions })}
@@ -217,9 +222,7 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
             <Header account={board.account} />
             {board.account.mandate.allowsPosting ? (
               <>
-                {!board.limits.aiAvailable && (
-                  <Box text={`${board.limits.aiReason || "L'IA est indisponible."}${AI_KEEPS}`} />
-                )}
+                {ai !== null && <Box text={ai} />}
                 {note !== null && <Box tone="green" text={note} />}
                 <Caption
                   text={`Annonces · ${board.cards.length}`}
