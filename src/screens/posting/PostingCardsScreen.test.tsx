@@ -391,7 +391,7 @@ describe('the board around the cards', () => {
     fireEvent.click(button('Tout envoyer'));
     expect(await screen.findByText(NOT_SAVED)).toBeTruthy();
     expect(posts(`/posting/accounts/${MANDATED_SELLER}/send/`)).toBe(0);
-    expect(button('Tout envoyer')).toHaveProperty('disabled', false);
+    await vi.waitFor(() => expect(button('Tout envoyer')).toHaveProperty('disabled', false));
   });
 
   it('keeps the board and the note when the send fails', async () => {
