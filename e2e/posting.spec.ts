@@ -4,8 +4,8 @@ import { expect, signIn, test, type FakeApi } from './fixtures';
 // The personal space's and the posting pages' chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
 
-/** The mandated seller's board, opened from the personal space's row as the posting staff. */
-async function openBoard(page: Page) {
+/** The account search, opened from the personal space's row as the posting staff. */
+async function openSearch(page: Page) {
   await page.goto('/account');
   await signIn(page, 'nene.soumah@example.com', 'Publication2026');
   // The space draws again once the session is in; a tap on the tab before that is lost.
@@ -16,9 +16,19 @@ async function openBoard(page: Page) {
     });
   }).toPass(FIRST);
   await page.getByRole('button', { name: /Publication pour vendeurs/ }).tap();
-  await page.getByRole('link', { name: 'Fatoumata Camara' }).tap(FIRST);
-  await expect(page.getByRole('heading', { name: 'Fatoumata Camara' })).toBeVisible(FIRST);
+  await expect(page.getByRole('heading', { name: 'Pour quel vendeur ?' })).toBeVisible(FIRST);
 }
+
+/** An account's board, found by the search. */
+async function openAccount(page: Page, search: string, tile: RegExp) {
+  await openSearch(page);
+  await page.getByLabel('Nom, boutique ou numéro').fill(search);
+  await page.getByRole('button', { name: tile }).tap(FIRST);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(tile, FIRST);
+}
+
+/** The mandated seller's board. */
+const openBoard = (page: Page) => openAccount(page, 'Fatoumata', /Fatoumata Camara/);
 
 const card = (page: Page, id: number) => page.getByTestId(`posting-card-${id}`);
 const patches = async (fakeApi: FakeApi, id: number) =>
@@ -58,5 +68,49 @@ test.describe('the posting staff', () => {
       FIRST,
     );
     await expect(card(page, 9503)).toContainText('L’IA n’a pas trouvé le prix');
+  });
+
+  test('find a seller, add two cards, send them all and follow them to the team’s review', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openSearch(page);
+    const search = page.getByLabel('Nom, boutique ou numéro');
+    await search.fill('ca');
+    await expect(page.getByText('Tapez au moins 3 lettres ou chiffres.')).toBeVisible();
+    await search.fill('Camara');
+    await expect(page.getByText('2 comptes')).toBeVisible(FIRST);
+    await page.getByRole('button', { name: /Fatoumata Camara/ }).tap();
+    await expect(page.getByRole('heading', { level: 1 })).toHaveText('Fatoumata Camara', FIRST);
+    await expect(page.getByText('Annonces · 5')).toBeVisible();
+
+    const texts = [
+      'Télévision Samsung 43 pouces, 2 500 000 GNF',
+      'Ventilateur sur pied Binatone, 350 000 GNF',
+    ];
+    for (const [i, text] of texts.entries()) {
+      await page.getByRole('button', { name: 'Ajouter une annonce' }).tap();
+      const editor = page.getByTestId(`posting-card-${9506 + i}`);
+      await editor.getByLabel('Description (collée depuis le réseau social)').fill(text);
+    }
+    await expect(page.getByText('Annonces · 7')).toBeVisible();
+    await page.getByRole('button', { name: 'Tout envoyer' }).tap();
+    await expect(page.getByText('1 annonce non envoyée : voyez la raison sur chacune.')).toBeVisible(FIRST);
+    const sent = (await fakeApi.seen()).filter((r) => r.path === `/posting/accounts/7/send/`);
+    expect(sent).toHaveLength(1);
+    for (const [i, text] of texts.entries())
+      await expect(card(page, 9506 + i)).toContainText(
+        `Envoyée à la vérification de l'équipe : « ${text.split(',')[0]} »`,
+        FIRST,
+      );
+    await expect(card(page, 9502)).toContainText('La description est vide');
+  });
+
+  test('see only the header and the red box for a seller without mandate', async ({ page }) => {
+    await openAccount(page, 'Sylla', /Ibrahima Sylla/);
+    await expect(page.getByText(/^Aucun mandat : rien ne peut être publié pour ce compte\./)).toBeVisible();
+    // The search stays under the board: the header's line is the last one.
+    await expect(page.getByText('+224 623 00 00 08').last()).toBeVisible();
+    await expect(page.getByRole('button', { name: /Ajouter une annonce|Tout envoyer/ })).toHaveCount(0);
   });
 });

@@ -6,16 +6,22 @@
  * "sent" at the second poll, and one sent, waiting for the team's review.
  */
 import { OMBREL_PLACES } from './listingsDb.ts';
-import { FATOUMATA_CAMARA, NENE_SOUMAH } from './people.ts';
+import { FATOUMATA_CAMARA, IBRAHIMA_SYLLA, NENE_SOUMAH, PEOPLE } from './people.ts';
 
 export const POSTING_STAFF = NENE_SOUMAH;
 export const MANDATED_SELLER = FATOUMATA_CAMARA;
+/** Kaloum Mobile's owner: his mandate runs out soon and the AI is off for his board. */
+export const EXPIRING_SELLER = 2;
+/** A seller who never gave a mandate: nothing can be prepared for him. */
+export const UNMANDATED_SELLER = IBRAHIMA_SYLLA;
 
 export interface FakePostingAccount {
   id: number;
   phone: string;
   shop: string;
   mandate: { status: string; label: string };
+  maxCards: number;
+  ai: { available: boolean; reason: string | null };
 }
 
 export interface FakePostingCard {
@@ -32,7 +38,13 @@ export interface FakePostingCard {
   textPosition: Record<string, unknown> | null;
   /** Board reads left before a card being filled is done; null for the others. */
   readsLeft: number | null;
+  clientKey: string | null;
 }
+
+/** How many board reads the AI takes to fill a card sent to it. */
+export const FILL_READS = 2;
+/** What the AI says when it finds no price in a description. */
+export const NO_PRICE = 'L’IA n’a pas trouvé le prix : indiquez-le dans « Préciser ».';
 
 export const STATE_LABELS: Record<string, string> = {
   waiting: 'En préparation',
@@ -44,21 +56,33 @@ export const STATE_LABELS: Record<string, string> = {
 export const MAX_TEXT = 10000;
 export const MAX_PHOTOS: Record<string, number> = { property: 15, motors: 12, general: 8 };
 
-/** A listing made from a card, waiting for review: not in the classifieds search yet. */
-const FILLED_LISTING = { id: 9504, title: 'Appartement 2 chambres à louer à Nongo' };
-const KIPE = OMBREL_PLACES.find((p) => p.quartier === 'Kipé')!.id;
+export const EMPTY_TEXT = 'La description est vide : collez le texte du vendeur.';
 
-function seed() {
-  const accounts: FakePostingAccount[] = [
-    {
-      id: MANDATED_SELLER,
-      phone: '+224622000007',
-      shop: '',
-      mandate: { status: 'valid', label: 'Mandat valide jusqu’au 30 juin 2027' },
-    },
-  ];
-  const card = (c: Partial<FakePostingCard> & { id: number }): FakePostingCard => ({
-    accountId: MANDATED_SELLER,
+/** The listings made from cards wait for review under the card's number: not in the search yet. */
+const FILLED_TITLES: Record<number, string> = { 9504: 'Appartement 2 chambres à louer à Nongo' };
+
+/** The AI's work on a card: a listing when it finds a price in GNF, otherwise a note. */
+function fill(c: FakePostingCard): void {
+  c.readsLeft = null;
+  if (!/GNF/i.test(c.text)) {
+    c.state = 'failed';
+    c.note = NO_PRICE;
+    return;
+  }
+  c.state = 'sent';
+  const title =
+    FILLED_TITLES[c.id] ??
+    c.text
+      .split(/[.,\n]/)[0]!
+      .trim()
+      .slice(0, 60);
+  c.listing = { id: c.id, title };
+}
+
+function blankCard(accountId: number, id: number): FakePostingCard {
+  return {
+    id,
+    accountId,
     world: '',
     text: '',
     state: 'waiting',
@@ -69,6 +93,40 @@ function seed() {
     video: null,
     textPosition: null,
     readsLeft: null,
+    clientKey: null,
+  };
+}
+const KIPE = OMBREL_PLACES.find((p) => p.quartier === 'Kipé')!.id;
+
+function seed() {
+  const accounts: FakePostingAccount[] = [
+    {
+      id: MANDATED_SELLER,
+      phone: '+224622000007',
+      shop: '',
+      mandate: { status: 'valid', label: 'Mandat valide jusqu’au 30 juin 2027' },
+      maxCards: 20,
+      ai: { available: true, reason: null },
+    },
+    {
+      id: EXPIRING_SELLER,
+      phone: '+224622000002',
+      shop: 'Kaloum Mobile',
+      mandate: { status: 'expiring', label: 'Mandat échu le 15 janvier 2027' },
+      maxCards: 5,
+      ai: { available: false, reason: 'L’IA est en maintenance jusqu’à 18 h.' },
+    },
+    {
+      id: UNMANDATED_SELLER,
+      phone: '+224623000008',
+      shop: '',
+      mandate: { status: 'none', label: 'Aucun mandat' },
+      maxCards: 20,
+      ai: { available: true, reason: null },
+    },
+  ];
+  const card = (c: Partial<FakePostingCard> & { id: number }): FakePostingCard => ({
+    ...blankCard(MANDATED_SELLER, c.id),
     ...c,
   });
   const cards: FakePostingCard[] = [
@@ -86,7 +144,7 @@ function seed() {
       world: 'motors',
       text: 'Toyota Corolla 2012 automatique, climatisée, papiers à jour.',
       state: 'failed',
-      note: 'L’IA n’a pas trouvé le prix : indiquez-le dans « Préciser ».',
+      note: NO_PRICE,
       photos: [95031],
       video: 'corolla.mp4',
       textPosition: { problem: 'Aucun lieu trouvé dans la description.' },
@@ -97,7 +155,7 @@ function seed() {
       text: 'Appartement à louer à Nongo, 2 chambres, salon, cuisine. 3 000 000 GNF par mois.',
       state: 'sending',
       photos: [95041],
-      readsLeft: 2,
+      readsLeft: FILL_READS,
     }),
     card({
       id: 9505,
@@ -120,19 +178,58 @@ export const postingDb = {
   account(id: number): FakePostingAccount | undefined {
     return data.accounts.find((a) => a.id === id);
   },
+  /** Accounts whose name, shop or phone holds q, without regard to case. */
+  search(q: string): FakePostingAccount[] {
+    const key = q.trim().toLocaleLowerCase('fr');
+    const digits = key.replace(/\D/g, '');
+    return data.accounts.filter(
+      (a) =>
+        [PEOPLE[a.id] ?? '', a.shop].some((t) => t.toLocaleLowerCase('fr').includes(key)) ||
+        (digits.length >= 3 && digits === key.replace(/[\s+]/g, '') && a.phone.includes(digits)),
+    );
+  },
   /** The board's cards, each read once: a card being filled moves on with the reads. */
   readBoard(accountId: number): FakePostingCard[] {
     const cards = data.cards.filter((c) => c.accountId === accountId);
     for (const c of cards) {
       if (c.readsLeft === null) continue;
       c.readsLeft -= 1;
-      if (c.readsLeft < 0) {
-        c.state = 'sent';
-        c.readsLeft = null;
-        c.listing = FILLED_LISTING;
-      }
+      if (c.readsLeft < 0) fill(c);
     }
     return cards;
+  },
+  /** The account's cards, in board order, without moving a card being filled on. */
+  cardsOf(accountId: number): FakePostingCard[] {
+    return data.cards.filter((c) => c.accountId === accountId);
+  },
+  /** A new empty card at the end of the board; the same key gives back the same card. */
+  create(accountId: number, clientKey: string): FakePostingCard {
+    const known = data.cards.find((c) => c.accountId === accountId && c.clientKey === clientKey);
+    if (known) return known;
+    const id = Math.max(...data.cards.map((c) => c.id)) + 1;
+    const made: FakePostingCard = { ...blankCard(accountId, id), clientKey };
+    data.cards.push(made);
+    return made;
+  },
+  /** Hands a card to the AI; the reason when it cannot go, written on the card as its note. */
+  send(c: FakePostingCard): string | null {
+    if (c.text.trim() === '') {
+      c.note = EMPTY_TEXT;
+      return EMPTY_TEXT;
+    }
+    c.state = 'sending';
+    c.note = '';
+    c.readsLeft = FILL_READS;
+    return null;
+  },
+  /** A new photo at the end of the card's; its id. */
+  addPhoto(c: FakePostingCard): number {
+    const id = Math.max(0, ...data.cards.flatMap((x) => x.photos)) + 1;
+    c.photos.push(id);
+    return id;
+  },
+  remove(id: number): void {
+    data.cards = data.cards.filter((c) => c.id !== id);
   },
   card(id: number): FakePostingCard | undefined {
     return data.cards.find((c) => c.id === id);

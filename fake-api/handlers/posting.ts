@@ -27,6 +27,9 @@ const idParam = (params: PathParams): number => {
   return typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
 };
 
+// Compared by kind: the test environment's File is not the server's.
+const isFile = (v: FormDataEntryValue | null): v is File => v !== null && typeof v !== 'string';
+
 const isObject = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
@@ -41,6 +44,16 @@ function staff(answer: (info: Info) => Response | Promise<Response>) {
     return answer(info);
   };
 }
+
+/** A card that changes no more once sent, or while the AI fills it. */
+function openCard(params: PathParams, answer: (card: FakePostingCard) => Response | Promise<Response>) {
+  const card = postingDb.card(idParam(params));
+  if (!card) return notFound('Annonce introuvable.');
+  if (card.state === 'sent' || card.state === 'sending') return invalid(SENT_ALREADY);
+  return answer(card);
+}
+
+const SENT_ALREADY = 'Cette annonce est déjà envoyée : elle ne peut plus changer.';
 
 function accountJson(a: FakePostingAccount) {
   return { id: a.id, name: PEOPLE[a.id] ?? '', phone: a.phone, shop: a.shop, mandate: a.mandate };
@@ -60,12 +73,109 @@ export function cardJson(c: FakePostingCard) {
     manual_count: manualCount(c.manual),
     video: c.video === null ? null : { name: c.video },
     text_position: c.textPosition,
-    client_key: null,
+    client_key: c.clientKey,
     missing: c.world === '' ? ['world'] : [],
   };
 }
 
 export const postingHandlers = [
+  http.get(
+    `${API}/posting/accounts/`,
+    staff(({ request }) => {
+      const q = new URL(request.url).searchParams.get('q') ?? '';
+      if (q.trim().length < 3) return invalid({ q: 'Tapez au moins 3 lettres ou chiffres.' });
+      return json({ accounts: postingDb.search(q).map(accountJson) });
+    }),
+  ),
+  http.post(
+    `${API}/posting/accounts/:id/cards/`,
+    staff(async ({ request, params }) => {
+      const account = postingDb.account(idParam(params));
+      if (!account) return notFound('Compte introuvable.');
+      if (account.mandate.status !== 'valid' && account.mandate.status !== 'expiring')
+        return invalid('Ce compte n’a pas de mandat valide.');
+      const key = (await bodyOf(request))['client_key'];
+      if (typeof key !== 'string' || key === '') return invalid({ client_key: 'Clé attendue.' });
+      return json(cardJson(postingDb.create(account.id, key)), { status: 201 });
+    }),
+  ),
+  http.post(
+    `${API}/posting/accounts/:id/send/`,
+    staff(({ params }) => {
+      const account = postingDb.account(idParam(params));
+      if (!account) return notFound('Compte introuvable.');
+      const open = postingDb
+        .cardsOf(account.id)
+        .filter((c) => c.state !== 'sent' && c.state !== 'sending')
+        .slice(0, account.maxCards);
+      const results = open.map((c) => {
+        const message = postingDb.send(c);
+        return { id: c.id, ok: message === null, message };
+      });
+      return json({ results, cards: postingDb.cardsOf(account.id).map(cardJson) });
+    }),
+  ),
+  http.post(
+    `${API}/posting/cards/:id/send/`,
+    staff(({ params }) =>
+      openCard(params, (card) => {
+        const message = postingDb.send(card);
+        return message === null ? json(cardJson(card)) : invalid(message);
+      }),
+    ),
+  ),
+  http.delete(
+    `${API}/posting/cards/:id/`,
+    staff(({ params }) =>
+      openCard(params, (card) => {
+        postingDb.remove(card.id);
+        return new HttpResponse(null, { status: 204 });
+      }),
+    ),
+  ),
+  http.post(
+    `${API}/posting/cards/:id/photos/`,
+    staff(({ request, params }) =>
+      openCard(params, async (card) => {
+        const file = (await request.formData()).get('image');
+        if (!isFile(file)) return invalid({ image: 'Photo attendue.' });
+        const limit = card.world === '' ? 10 : (MAX_PHOTOS[card.world] ?? 10);
+        if (card.photos.length >= limit) return invalid(`Au plus ${limit} photos pour cette annonce.`);
+        return json({ id: postingDb.addPhoto(card) }, { status: 201 });
+      }),
+    ),
+  ),
+  http.delete(
+    `${API}/posting/cards/:id/photos/:photo/`,
+    staff(({ params }) =>
+      openCard(params, (card) => {
+        const photo = Number(params['photo']);
+        if (!card.photos.includes(photo)) return notFound('Photo introuvable.');
+        card.photos = card.photos.filter((p) => p !== photo);
+        return new HttpResponse(null, { status: 204 });
+      }),
+    ),
+  ),
+  http.post(
+    `${API}/posting/cards/:id/video/`,
+    staff(({ request, params }) =>
+      openCard(params, async (card) => {
+        const file = (await request.formData()).get('video');
+        if (!isFile(file)) return invalid({ video: 'Vidéo attendue.' });
+        card.video = file.name;
+        return json(cardJson(card));
+      }),
+    ),
+  ),
+  http.delete(
+    `${API}/posting/cards/:id/video/`,
+    staff(({ params }) =>
+      openCard(params, (card) => {
+        card.video = null;
+        return json(cardJson(card));
+      }),
+    ),
+  ),
   http.get(
     `${API}/posting/accounts/:id/cards/`,
     staff(({ params }) => {
@@ -74,12 +184,7 @@ export const postingHandlers = [
       return json({
         account: accountJson(account),
         cards: postingDb.readBoard(account.id).map(cardJson),
-        limits: {
-          max_cards: 20,
-          max_text: MAX_TEXT,
-          max_photos: MAX_PHOTOS,
-          ai: { available: true, reason: null },
-        },
+        limits: { max_cards: account.maxCards, max_text: MAX_TEXT, max_photos: MAX_PHOTOS, ai: account.ai },
       });
     }),
   ),
@@ -88,8 +193,7 @@ export const postingHandlers = [
     staff(async ({ request, params }) => {
       const card = postingDb.card(idParam(params));
       if (!card) return notFound('Annonce introuvable.');
-      if (card.state === 'sent' || card.state === 'sending')
-        return invalid('Cette annonce est déjà envoyée : elle ne peut plus changer.');
+      if (card.state === 'sent' || card.state === 'sending') return invalid(SENT_ALREADY);
       const body = await bodyOf(request);
       const { world, text, manual } = body;
       if (world !== undefined && (typeof world !== 'string' || !WORLDS.includes(world)))

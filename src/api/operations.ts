@@ -302,4 +302,17 @@ export const SHARE_STUDIO = allOperations<ShareStudioApi>()([
   'deleteShareDesign',
   'saveBrandKit',
 ]);
-export const POSTING = allOperations<PostingApi>()(['postingBoard', 'updateCard', 'cardPhotoBytes']);
+export const POSTING = allOperations<PostingApi>()([
+  'postingBoard',
+  'updateCard',
+  'cardPhotoBytes',
+  'postingAccounts',
+  'createCard',
+  'sendAll',
+  'sendCard',
+  'deleteCard',
+  'addCardPhoto',
+  'removeCardPhoto',
+  'addCardVideo',
+  'removeCardVideo',
+]);

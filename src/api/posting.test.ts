@@ -1,12 +1,25 @@
 import { describe, expect, it } from 'vitest';
 import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
-import { MANDATED_SELLER, POSTING_STAFF } from '@fake-api/postingDb';
-import { makeTestClient } from '@/test/objects';
+import {
+  EXPIRING_SELLER,
+  MANDATED_SELLER,
+  NO_PRICE,
+  POSTING_STAFF,
+  UNMANDATED_SELLER,
+} from '@fake-api/postingDb';
+import { makeTestClient, sentBodies } from '@/test/objects';
 import { Api } from './api';
 import { ApiException } from './errors';
 import { FormatError, parseJson } from './json';
-import { cardUpdateBody, PostingBoard, PostingCard } from './posting';
+import {
+  cardUpdateBody,
+  PostingAccount,
+  PostingBoard,
+  PostingCard,
+  PostingMandate,
+  SendResult,
+} from './posting';
 
 const as = (userId: number) => new Api(makeTestClient({ access: accountDb.signIn(userId).access }).client);
 const board = (text: string) => PostingBoard.fromJson(parseJson(text));
@@ -101,6 +114,47 @@ describe('the board read from its text', () => {
   });
 });
 
+describe('what the screens read from the models', () => {
+  it.each([
+    ['{"id": 4, "shop": "", "name": ""}', 'Compte n° 4'],
+    ['{"id": 4}', 'Compte n° 4'],
+    ['{"id": 4, "shop": "Kaloum Mobile", "name": "Mamadou Camara"}', 'Kaloum Mobile'],
+    ['{"id": 4, "shop": "Kaloum Mobile"}', 'Kaloum Mobile'],
+    ['{"id": 4, "shop": "", "name": "Fatoumata Camara"}', 'Fatoumata Camara'],
+  ])('titles %s as "%s"', (json, title) => {
+    expect(PostingAccount.fromJson(parseJson(json)).title).toBe(title);
+  });
+
+  it.each([
+    ['valid', true],
+    ['expiring', true],
+    ['none', false],
+    ['expired', false],
+    ['VALID', false],
+    ['', false],
+  ])('a mandate "%s" allows posting: %s', (status, allows) => {
+    expect(new PostingMandate({ status, label: '' }).allowsPosting).toBe(allows);
+  });
+
+  it.each([
+    ['{"max_photos": {"motors": 12}}', 'motors', 12],
+    ['{"max_photos": {"property": 15}}', 'motors', 10],
+    ['{}', 'motors', 10],
+    ['{"max_photos": {}}', '', 10],
+  ])('the photos limit of %s for "%s" is %s', (limits, world, max) => {
+    expect(board(`{"account": {"id": 1}, "limits": ${limits}}`).limits.photosFor(world)).toBe(max);
+  });
+
+  it.each([
+    ['{"id": 3, "ok": true}', true, null],
+    ['{"id": 3, "ok": false, "message": "Vide"}', false, 'Vide'],
+    ['{"id": 3}', false, null],
+    ['{"id": 3, "ok": null}', false, null],
+  ])('a send result %s is ok: %s', (json, ok, message) => {
+    expect(SendResult.fromJson(parseJson(json))).toMatchObject({ id: 3, ok, message });
+  });
+});
+
 describe('a card update', () => {
   it.each([
     ['the text alone', { text: 'Frigo' }, '{"text":"Frigo"}'],
@@ -156,5 +210,98 @@ describe('the posting endpoints against the fake', () => {
       .posting.cardPhotoBytes(1)
       .catch((e: unknown) => e);
     expect((failure as ApiException).message).toBe('Fichier introuvable.');
+  });
+});
+
+describe('the accounts, cards and sends against the fake', () => {
+  it('finds accounts by name, shop or phone', async () => {
+    const api = as(POSTING_STAFF);
+    const ids = async (q: string) => (await api.posting.postingAccounts(q)).map((a) => a.id);
+    expect(await ids('camara')).toEqual([MANDATED_SELLER, EXPIRING_SELLER]);
+    expect(await ids('Kaloum')).toEqual([EXPIRING_SELLER]);
+    expect(await ids('623 00')).toEqual([UNMANDATED_SELLER]);
+    expect(await ids('zzz')).toEqual([]);
+    expect(faults.seen.map((r) => `${r.path}${r.search}`)[0]).toBe('/posting/accounts/?q=camara');
+  });
+
+  it('creates a card with an empty world and text, and the same key gives the same card', async () => {
+    const api = as(POSTING_STAFF);
+    const bodies = sentBodies('POST', '/posting/accounts/*');
+    const made = await api.posting.createCard(MANDATED_SELLER, '17-5');
+    expect(JSON.parse(bodies[0]!)).toEqual({ client_key: '17-5', world: '', text: '' });
+    expect((await api.posting.createCard(MANDATED_SELLER, '17-5')).id).toBe(made.id);
+    expect((await api.posting.postingBoard(MANDATED_SELLER)).cards.at(-1)!.id).toBe(made.id);
+  });
+
+  it('sends all open cards: an empty one is refused with its reason, the others are filled', async () => {
+    const api = as(POSTING_STAFF);
+    const { results, cards } = await api.posting.sendAll(MANDATED_SELLER);
+    expect(results.map((r) => [r.id, r.ok])).toEqual([
+      [9501, true],
+      [9502, false],
+      [9503, true],
+    ]);
+    expect(cards.map((c) => c.state)).toEqual(['sending', 'waiting', 'sending', 'sending', 'sent']);
+    expect(cards[1]!.note).not.toBe('');
+    let last = cards;
+    for (let i = 0; i < 3; i++) last = (await api.posting.postingBoard(MANDATED_SELLER)).cards;
+    expect(last.map((c) => c.state)).toEqual(['sent', 'waiting', 'failed', 'sent', 'sent']);
+    expect(last[0]!.listingId).toBe(9501);
+    expect(last[2]!.note).toBe(NO_PRICE);
+  });
+
+  it('sends, changes the files of and deletes one card', async () => {
+    const api = as(POSTING_STAFF);
+    const photo = await api.posting.addCardPhoto(9502, new Uint8Array([1, 2]));
+    const withVideo = await api.posting.addCardVideo(9502, new Uint8Array([3]), 'tele.mp4');
+    // The test runtime renames sent files "blob": the name is read in the browser.
+    expect([withVideo.photos.map((p) => p.id), withVideo.videoName !== null]).toEqual([[photo], true]);
+    await api.posting.removeCardPhoto(9502, photo);
+    expect((await api.posting.removeCardVideo(9502)).videoName).toBeNull();
+    await api.posting.deleteCard(9502);
+    expect((await api.posting.sendCard(9501)).state).toBe('sending');
+    const b = await api.posting.postingBoard(MANDATED_SELLER);
+    expect(b.cards.map((c) => c.id)).toEqual([9501, 9503, 9504, 9505]);
+    expect(faults.seen.map((r) => `${r.method} ${r.path}`).slice(0, 6)).toEqual([
+      'POST /posting/cards/9502/photos/',
+      'POST /posting/cards/9502/video/',
+      `DELETE /posting/cards/9502/photos/${photo}/`,
+      'DELETE /posting/cards/9502/video/',
+      'DELETE /posting/cards/9502/',
+      'POST /posting/cards/9501/send/',
+    ]);
+  });
+
+  it.each([
+    ['accounts without their list', () => as(POSTING_STAFF).posting.postingAccounts('cam'), '{"count": 0}'],
+    [
+      'an account id in text',
+      () => as(POSTING_STAFF).posting.postingAccounts('cam'),
+      '{"accounts": [{"id": "7"}]}',
+    ],
+    ['a send without results', () => as(POSTING_STAFF).posting.sendAll(7), '{"cards": []}'],
+    ['a send without cards', () => as(POSTING_STAFF).posting.sendAll(7), '{"results": []}'],
+    [
+      'a result id written 3.0',
+      () => as(POSTING_STAFF).posting.sendAll(7),
+      '{"results": [{"id": 3.0}], "cards": []}',
+    ],
+    [
+      'a photo reply without id',
+      () => as(POSTING_STAFF).posting.addCardPhoto(9502, new Uint8Array([1])),
+      '{}',
+    ],
+  ])('refuses %s with a format error', async (_, call, body) => {
+    faults.add({ path: '/posting/*', fault: { kind: 'raw', body, status: 200 } });
+    const failure = await call().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FormatError);
+  });
+
+  it('lets a refusal through as the server words it', async () => {
+    const failure = await as(POSTING_STAFF)
+      .posting.createCard(UNMANDATED_SELLER, '1-1')
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiException);
+    expect((failure as ApiException).message).toBe('Ce compte n’a pas de mandat valide.');
   });
 });

@@ -6,6 +6,7 @@ import {
   readList,
   readObjectOrNull,
   readSection,
+  requireList,
   readText,
   readTexts,
   requireInt,
@@ -197,6 +198,32 @@ export class PostingBoard {
   }
 }
 
+/** One line of a send-all's reply: whether the card went to the AI. */
+export class SendResult {
+  declare readonly id: number;
+  declare readonly ok: boolean;
+  declare readonly message: string | null;
+
+  constructor(fields: Fields<SendResult>) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: unknown): SendResult {
+    const s = source(json, 'SendResult');
+    return new SendResult({
+      id: requireInt(s, 'id'),
+      ok: readFlag(s, 'ok'),
+      message: readText(s, 'message', null),
+    });
+  }
+}
+
+/** What a send-all gives back: the account's cards after it, and one result per card sent. */
+export interface SentAll {
+  cards: readonly PostingCard[];
+  results: readonly SendResult[];
+}
+
 /** What `updateCard` may change; only the keys given are sent. */
 export interface CardChanges {
   world?: string;
@@ -214,18 +241,63 @@ export function cardUpdateBody(changes: CardChanges): JsonObject {
   return body;
 }
 
-/** The posting staff's endpoints: a seller's board, a card's changes and its photos' bytes. */
+const card = (id: number) => `/posting/cards/${seg(id)}/`;
+const account = (id: number) => `/posting/accounts/${seg(id)}/`;
+
+/** The posting staff's endpoints: the accounts, their boards, and each card and its files. */
 export class PostingApi {
   constructor(private readonly client: ApiClient) {}
 
+  async postingAccounts(q: string): Promise<PostingAccount[]> {
+    const reply = await this.client.get('/posting/accounts/', { query: { q } });
+    return requireList(source(reply, 'PostingAccounts'), 'accounts', PostingAccount.fromJson);
+  }
+
+  /** A new empty card: the editor fills its world and text afterwards. */
+  async createCard(accountId: number, clientKey: string): Promise<PostingCard> {
+    return PostingCard.fromJson(
+      await this.client.post(`${account(accountId)}cards/`, { client_key: clientKey, world: '', text: '' }),
+    );
+  }
+
+  async sendAll(accountId: number): Promise<SentAll> {
+    const s = source(await this.client.post(`${account(accountId)}send/`, {}), 'SentAll');
+    const results = requireList(s, 'results', SendResult.fromJson);
+    return { results, cards: requireList(s, 'cards', PostingCard.fromJson) };
+  }
+
+  async sendCard(cardId: number): Promise<PostingCard> {
+    return PostingCard.fromJson(await this.client.post(`${card(cardId)}send/`, {}));
+  }
+
+  async deleteCard(cardId: number): Promise<void> {
+    await this.client.delete(card(cardId));
+  }
+
+  /** The new photo's id. */
+  async addCardPhoto(cardId: number, bytes: Blob | Uint8Array): Promise<number> {
+    const reply = await this.client.upload(`${card(cardId)}photos/`, bytes, 'image', 'photo.jpg');
+    return requireInt(source(reply, 'CardPhoto'), 'id');
+  }
+
+  async removeCardPhoto(cardId: number, photoId: number): Promise<void> {
+    await this.client.delete(`${card(cardId)}photos/${seg(photoId)}/`);
+  }
+
+  async addCardVideo(cardId: number, bytes: Blob | Uint8Array, fileName: string): Promise<PostingCard> {
+    return PostingCard.fromJson(await this.client.upload(`${card(cardId)}video/`, bytes, 'video', fileName));
+  }
+
+  async removeCardVideo(cardId: number): Promise<PostingCard> {
+    return PostingCard.fromJson(await this.client.delete(`${card(cardId)}video/`));
+  }
+
   async postingBoard(accountId: number): Promise<PostingBoard> {
-    return PostingBoard.fromJson(await this.client.get(`/posting/accounts/${seg(accountId)}/cards/`));
+    return PostingBoard.fromJson(await this.client.get(`${account(accountId)}cards/`));
   }
 
   async updateCard(cardId: number, changes: CardChanges): Promise<PostingCard> {
-    return PostingCard.fromJson(
-      await this.client.patch(`/posting/cards/${seg(cardId)}/`, cardUpdateBody(changes)),
-    );
+    return PostingCard.fromJson(await this.client.patch(card(cardId), cardUpdateBody(changes)));
   }
 
   async cardPhotoBytes(photoId: number): Promise<Uint8Array> {

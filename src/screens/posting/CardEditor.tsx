@@ -2,8 +2,8 @@ import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '@/api/json';
 import type { PostingCard, PostingLimits } from '@/api/posting';
 import { SendIcon } from '@/components/icons/chatIcons';
-import { ErrorIcon, InfoIcon, StarIcon } from '@/components/icons';
-import { CarIcon, TickIcon } from '@/components/icons/lineIcons';
+import { StarIcon } from '@/components/icons';
+import { CarIcon } from '@/components/icons/lineIcons';
 import { HomeWorkIcon } from '@/components/icons/propertyIcons';
 import { cx } from '@/components/kit/buttonStyle';
 import { NotePencilIcon, ShoppingBagIcon } from '@/components/kit/icons';
@@ -11,6 +11,7 @@ import { useApi } from '@/state/objects';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CardSaves } from './cardSaves';
 import type { PhotoCache } from './photoCache';
+import { Box, Caption, type Tone } from './parts';
 import { PostingDetails } from './PostingDetails';
 import styles from './Posting.module.css';
 
@@ -21,25 +22,6 @@ export const WORLDS: readonly { value: string; label: string; icon: ReactNode }[
 ];
 
 const worldOf = (world: string) => WORLDS.find((w) => w.value === world);
-
-export type Tone = 'red' | 'green' | 'yellow';
-
-const TONE_ICONS: Record<Tone, ReactNode> = { red: <ErrorIcon />, green: <TickIcon />, yellow: <InfoIcon /> };
-
-export function Box({ text, tone = 'yellow' }: { text: string; tone?: Tone }) {
-  return (
-    <p className={cx(styles.box, styles[tone])} data-tone={tone}>
-      <span className={styles.boxIcon} aria-hidden="true">
-        {TONE_ICONS[tone]}
-      </span>
-      {text}
-    </p>
-  );
-}
-
-function Caption({ text }: { text: string }) {
-  return <h3 className={styles.caption}>{text}</h3>;
-}
 
 const stateTone = (card: PostingCard): Tone =>
   card.sent || card.sending ? 'green' : card.failed ? 'red' : 'yellow';
@@ -63,8 +45,8 @@ export interface CardEditorProps {
   limits: PostingLimits;
   photos: PhotoCache;
   onReplace: (card: PostingCard) => void;
-  /** Registers the card's flush with the screen, or removes it (null). */
-  onFlush: (flush: (() => Promise<void>) | null) => void;
+  /** Registers the card's flush with the screen, or removes it (null); it answers whether all was saved. */
+  onFlush: (flush: (() => Promise<boolean>) | null) => void;
 }
 
 /** One card of the board: its state, its photos, its description and fields saved as they change. */
@@ -84,7 +66,7 @@ export function CardEditor({ number, card, limits, photos, onReplace, onFlush }:
   useEffect(() => {
     saves.open();
     const register = flush.current;
-    register(() => saves.saveNow());
+    register(() => saves.flush());
     return () => {
       saves.close();
       register(null);

@@ -2,16 +2,24 @@ import { StrictMode } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
-import { MANDATED_SELLER } from '@fake-api/postingDb';
+import { EXPIRING_SELLER, MANDATED_SELLER, UNMANDATED_SELLER } from '@fake-api/postingDb';
 import { Locality } from '@/api/models/account';
-import { PostingBoard, PostingCard } from '@/api/posting';
+import { PostingBoard, PostingCard, PostingLimits, SendResult } from '@/api/posting';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { CardEditor, sendLabel, sentText } from './CardEditor';
 import { PhotoCache } from './photoCache';
-import { POLL_MS, PostingCardsScreen, replaceCard } from './PostingCardsScreen';
+import {
+  aiNotice,
+  clientKey,
+  NOT_SAVED,
+  POLL_MS,
+  PostingCardsScreen,
+  replaceCard,
+  sendAllNote,
+} from './PostingCardsScreen';
 import { fieldsOf, placeLabel } from './PostingDetails';
 
 const BOARD = `/posting/accounts/${MANDATED_SELLER}/cards/`;
@@ -176,7 +184,7 @@ describe('a card’s flush', () => {
     const objects = await makeTestObjects();
     await objects.session.loginWithPassword('nene.soumah@example.com', 'Publication2026');
     const board = await objects.api.posting.postingBoard(MANDATED_SELLER);
-    const registered: ((() => Promise<void>) | null)[] = [];
+    const registered: ((() => Promise<boolean>) | null)[] = [];
     const { unmount } = await renderWithObjects(
       <StrictMode>
         <CardEditor
@@ -192,7 +200,7 @@ describe('a card’s flush', () => {
     );
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'Télévision 43 pouces' } });
     faults.seen.length = 0;
-    await act(() => registered.at(-1)!());
+    expect(await act(() => registered.at(-1)!())).toBe(true);
     expect(asked('PATCH', '/posting/cards/9502/')).toBe(1);
     unmount();
     expect(registered.at(-1)).toBeNull();
@@ -265,5 +273,165 @@ describe('the board’s rules', () => {
     expect(sentText(PostingCard.fromJson({ id: 1, state: 'sent', listing: { id: 40 } }))).toBe(
       "Envoyée à la vérification de l'équipe (annonce n° 40). Elle sera en ligne une fois validée.",
     );
+  });
+});
+
+const KEPT =
+  ' Vos annonces sont gardées : envoyez-les plus tard, ou un administrateur les remplit à la main dans la Boîte de réception.';
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const posts = (path: string) => asked('POST', path);
+
+describe('the board around the cards', () => {
+  it('heads a mandated seller’s board with the account, the count and the limit', async () => {
+    await open();
+    await screen.findByTestId('posting-card-9501');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Fatoumata Camara');
+    expect(screen.getByText('+224 622 00 00 07')).toBeTruthy();
+    expect(screen.getByText('Mandat valide jusqu’au 30 juin 2027').getAttribute('data-tone')).toBe('green');
+    expect(screen.getByRole('heading', { name: /^Annonces · 5/ }).textContent).toBe(
+      'Annonces · 53 à envoyer',
+    );
+    expect(screen.getByText('Au plus 20 annonces par envoi.')).toBeTruthy();
+    expect(screen.queryByText(/Vos annonces sont gardées/)).toBeNull();
+  });
+
+  it('tells when the AI is off and shows the empty board, with nothing to send', async () => {
+    await open(EXPIRING_SELLER);
+    expect(await screen.findByText('Aucune annonce en préparation.')).toBeTruthy();
+    expect(screen.getByText(`L’IA est en maintenance jusqu’à 18 h.${KEPT}`).getAttribute('data-tone')).toBe(
+      'yellow',
+    );
+    expect(screen.getByRole('heading', { name: 'Annonces · 0' })).toBeTruthy();
+    expect(button('Tout envoyer')).toHaveProperty('disabled', true);
+    expect(screen.getByText('Au plus 5 annonces par envoi.')).toBeTruthy();
+  });
+
+  it('shows only the header and the red box when the mandate allows no posting', async () => {
+    await open(UNMANDATED_SELLER);
+    const red = await screen.findByText(
+      'Aucun mandat : rien ne peut être publié pour ce compte. Demandez à un administrateur de lui envoyer un lien de renouvellement.',
+    );
+    expect(red.getAttribute('data-tone')).toBe('red');
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Ibrahima Sylla');
+    expect(screen.queryByRole('button', { name: /Ajouter|Tout envoyer/ })).toBeNull();
+    expect(screen.queryByText(/^Annonces ·|Au plus/)).toBeNull();
+  });
+
+  it('adds one card at the end for a double tap, and says why when it cannot', async () => {
+    await open(EXPIRING_SELLER);
+    await screen.findByText('Aucune annonce en préparation.');
+    faults.add({ path: `/posting/accounts/${EXPIRING_SELLER}/cards/`, fault: { kind: 'delay', ms: 300 } });
+    fireEvent.click(button('Ajouter une annonce'));
+    fireEvent.click(button(/Ajout/));
+    expect(button('Ajout…')).toHaveProperty('disabled', true);
+    await tick(300);
+    await vi.waitFor(() => expect(screen.getByRole('heading', { name: /^Annonces · 1/ })).toBeTruthy());
+    expect(posts(`/posting/accounts/${EXPIRING_SELLER}/cards/`)).toBe(1);
+    expect(screen.getByText('Annonce 1')).toBeTruthy();
+    expect(screen.queryByText('Aucune annonce en préparation.')).toBeNull();
+    faults.add({
+      path: `/posting/accounts/${EXPIRING_SELLER}/cards/`,
+      fault: { kind: 'status', status: 400, body: { detail: 'Trop d’annonces pour ce compte.' } },
+    });
+    fireEvent.click(button('Ajouter une annonce'));
+    expect(await screen.findByText('Trop d’annonces pour ce compte.')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: /^Annonces · 1/ })).toBeTruthy();
+  });
+
+  it('sends all once for a double tap after saving each card, notes the refusals and polls again', async () => {
+    await open();
+    await screen.findByTestId('posting-card-9501');
+    fireEvent.change(within(cardBox(9501)).getByRole('textbox'), {
+      target: { value: 'Réfrigérateur Samsung 300 L, 4 000 000 GNF' },
+    });
+    faults.seen.length = 0;
+    fireEvent.click(button('Tout envoyer'));
+    fireEvent.click(button(/Envoi|Tout envoyer/));
+    expect(button('Envoi…')).toHaveProperty('disabled', true);
+    const note = await screen.findByText('1 annonce non envoyée : voyez la raison sur chacune.');
+    expect(note.getAttribute('data-tone')).toBe('green');
+    expect(faults.seen.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'PATCH /posting/cards/9501/',
+      `POST /posting/accounts/${MANDATED_SELLER}/send/`,
+    ]);
+    expect(within(cardBox(9501)).getByRole('button', { name: "L'IA remplit l'annonce…" })).toBeTruthy();
+    expect(
+      within(cardBox(9502)).getByText('La description est vide : collez le texte du vendeur.'),
+    ).toBeTruthy();
+    expect(screen.getByRole('heading', { name: /^Annonces · 5/ }).textContent).toBe(
+      'Annonces · 51 à envoyer',
+    );
+    await tick(POLL_MS);
+    expect(asked('GET', BOARD)).toBe(1);
+  });
+
+  it('starts polling after a send-all that left a card being filled', async () => {
+    await open(EXPIRING_SELLER);
+    await screen.findByText('Aucune annonce en préparation.');
+    fireEvent.click(button('Ajouter une annonce'));
+    const field = await screen.findByLabelText('Description (collée depuis le réseau social)');
+    fireEvent.change(field, { target: { value: 'iPhone 13 128 Go, 6 500 000 GNF' } });
+    fireEvent.click(button('Tout envoyer'));
+    expect(await screen.findByText("1 annonce envoyée à l'IA.")).toBeTruthy();
+    faults.seen.length = 0;
+    await tick(POLL_MS);
+    expect(asked('GET', `/posting/accounts/${EXPIRING_SELLER}/cards/`)).toBe(1);
+  });
+
+  it('sends nothing when a card’s save is refused, and says so', async () => {
+    await open();
+    await screen.findByTestId('posting-card-9502');
+    faults.add({
+      path: '/posting/cards/9502/',
+      fault: { kind: 'status', status: 400, body: { text: ['Texte illisible.'] } },
+    });
+    fireEvent.change(within(cardBox(9502)).getByRole('textbox'), {
+      target: { value: 'Télévision 43 pouces' },
+    });
+    fireEvent.click(button('Tout envoyer'));
+    expect(await screen.findByText(NOT_SAVED)).toBeTruthy();
+    expect(posts(`/posting/accounts/${MANDATED_SELLER}/send/`)).toBe(0);
+    await vi.waitFor(() => expect(button('Tout envoyer')).toHaveProperty('disabled', false));
+  });
+
+  it('keeps the board and the note when the send fails', async () => {
+    await open();
+    await screen.findByTestId('posting-card-9501');
+    faults.add({ path: `/posting/accounts/${MANDATED_SELLER}/send/`, fault: { kind: 'drop' } });
+    fireEvent.click(button('Tout envoyer'));
+    expect(await screen.findByText('Connexion impossible. Vérifiez votre réseau.')).toBeTruthy();
+    expect(within(cardBox(9501)).getByRole('button', { name: 'Envoyer' })).toBeTruthy();
+  });
+});
+
+describe('the board’s words', () => {
+  const results = (...oks: (boolean | null)[]) =>
+    oks.map((ok, i) => SendResult.fromJson(ok === null ? { id: i } : { id: i, ok }));
+  it.each([
+    [[], 'Aucune annonce à envoyer.'],
+    [[true], "1 annonce envoyée à l'IA."],
+    [[true, true, true], "3 annonces envoyées à l'IA."],
+    [[true, false, true], '1 annonce non envoyée : voyez la raison sur chacune.'],
+    [[false, true, null], '2 annonces non envoyées : voyez la raison sur chacune.'],
+  ])('a send-all answered %j says "%s"', (oks, note) => {
+    expect(sendAllNote(results(...oks))).toBe(note);
+  });
+
+  it.each([
+    ['{"ai": {"available": true}}', null],
+    ['{}', `L'IA est indisponible.${KEPT}`],
+    ['{"ai": {"available": false, "reason": ""}}', `L'IA est indisponible.${KEPT}`],
+    ['{"ai": {"available": false, "reason": "Quota atteint."}}', `Quota atteint.${KEPT}`],
+  ])('limits %s give the AI notice %j', (limits, text) => {
+    expect(aiNotice(PostingLimits.fromJson(JSON.parse(limits)))).toBe(text);
+  });
+
+  it('makes a new client key from the time in microseconds and a number below 2^30', () => {
+    const before = Date.now() * 1000;
+    const [micros, random] = clientKey().split('-').map(Number);
+    expect(micros).toBeGreaterThanOrEqual(before - 1000);
+    expect(micros! - before).toBeLessThan(60_000_000);
+    expect(random).toBeLessThan(2 ** 30);
+    expect(clientKey()).toMatch(/^\d+-\d+$/);
   });
 });

@@ -1,16 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
-import type { PostingBoard, PostingCard } from '@/api/posting';
+import type { PostingAccount, PostingBoard, PostingCard, PostingLimits, SendResult } from '@/api/posting';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
+import { SendIcon } from '@/components/icons/chatIcons';
 import { ReplayIcon } from '@/components/icons/orderIcons';
+import { NotePencilIcon, PlusIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
 import { afterThisTurn } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
+import { V2Empty } from '@/components/v2/EmptyHeroChoice';
+import { plural } from '@/format/format';
 import { useApi } from '@/state/objects';
+import { showToast } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CardEditor } from './CardEditor';
 import { GENERIC_ERROR } from './cardSaves';
+import { accountSubLine, Avatar, Box, Caption, MandateChip, Panel } from './parts';
 import { PhotoCache } from './photoCache';
 import styles from './Posting.module.css';
 
@@ -20,6 +26,49 @@ export const POLL_MS = 3000;
 /** The board with one card replaced by the server's copy; a card not on it is not added. */
 export function replaceCard(board: PostingBoard, card: PostingCard): PostingBoard {
   return board.withCards(board.cards.map((c) => (c.id === card.id ? card : c)));
+}
+
+/** A new card's client key: the time in microseconds and a random number below 2^30. */
+export function clientKey(): string {
+  const micros = Math.round((performance.timeOrigin + performance.now()) * 1000);
+  return `${micros}-${Math.floor(Math.random() * 2 ** 30)}`;
+}
+
+/** What a send-all says once the server answered. */
+export function sendAllNote(results: readonly SendResult[]): string {
+  if (results.length === 0) return 'Aucune annonce à envoyer.';
+  const refused = results.filter((r) => !r.ok).length;
+  if (refused > 0)
+    return `${refused} ${plural(refused, 'annonce non envoyée', 'annonces non envoyées')} : voyez la raison sur chacune.`;
+  const n = results.length;
+  return `${n} ${plural(n, 'annonce envoyée', 'annonces envoyées')} à l'IA.`;
+}
+
+/** What the board says while the AI cannot fill listings; nothing when it can. */
+export function aiNotice(limits: PostingLimits): string | null {
+  if (limits.aiAvailable) return null;
+  const why = limits.aiReason || "L'IA est indisponible.";
+  return `${why} Vos annonces sont gardées : envoyez-les plus tard, ou un administrateur les remplit à la main dans la Boîte de réception.`;
+}
+const NO_MANDATE =
+  ' : rien ne peut être publié pour ce compte. Demandez à un administrateur de lui envoyer un lien de renouvellement.';
+export const NOT_SAVED = "Une annonce n'a pas pu être enregistrée : rien n'a été envoyé. Réessayez.";
+
+const say = (e: unknown) =>
+  showToast(e instanceof ApiException ? e.message : GENERIC_ERROR, { kind: 'error' });
+
+function Header({ account }: { account: PostingAccount }) {
+  const sub = accountSubLine(account);
+  return (
+    <Panel className={styles.header}>
+      <Avatar title={account.title} size={52} />
+      <span className={styles.headText}>
+        <strong>{account.title}</strong>
+        {sub !== '' && <small>{sub}</small>}
+        <MandateChip mandate={account.mandate} />
+      </span>
+    </Panel>
+  );
 }
 
 /** "/publication/:id": a seller's board, one editor per card, kept current while cards are sent. */
@@ -33,7 +82,8 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
   const loads = useRef(0);
   const poll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Each card's flush, by card id, for the actions that send cards after saving them.
-  const flushes = useRef(new Map<number, () => Promise<void>>());
+  const flushes = useRef(new Map<number, () => Promise<boolean>>());
+  const [note, setNote] = useState<string | null>(null);
 
   const show = useCallback((next: PostingBoard) => {
     shown.current = next;
@@ -89,6 +139,47 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
   }, [photos, load]);
 
   const refresh = useAction(load);
+
+  /** Shows a board built here; a load already out would bring an older one, so it is dropped. */
+  const showOwn = useCallback(
+    (next: PostingBoard) => {
+      loads.current += 1;
+      show(next);
+      schedulePoll();
+    },
+    [show, schedulePoll],
+  );
+
+  const add = useAction(async () => {
+    try {
+      const card = await api.posting.createCard(accountId, clientKey());
+      if (!live.current || shown.current === null) return;
+      showOwn(shown.current.withCards([...shown.current.cards, card]));
+    } catch (e) {
+      if (live.current) say(e);
+    }
+  });
+
+  const sendAll = useAction(async () => {
+    setNote(null);
+    try {
+      for (const flush of [...flushes.current.values()]) {
+        const saved = await flush();
+        if (!live.current) return;
+        if (!saved) {
+          showToast(NOT_SAVED, { kind: 'error' });
+          return;
+        }
+      }
+      const { cards, results } = await api.posting.sendAll(accountId);
+      if (!live.current || shown.current === null) return;
+      showOwn(shown.current.withCards(cards));
+      setNote(sendAllNote(results));
+    } catch (e) {
+      if (live.current) say(e);
+    }
+  });
+
   const actions = [
     <button
       key="refresh"
@@ -102,14 +193,16 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
       <ReplayIcon />
     </button>,
   ];
-  const registerFlush = (cardId: number) => (flush: (() => Promise<void>) | null) => {
+  const registerFlush = (cardId: number) => (flush: (() => Promise<boolean>) | null) => {
     if (flush) flushes.current.set(cardId, flush);
     else flushes.current.delete(cardId);
   };
 
+  const toSend = board === null ? 0 : board.cards.filter((c) => c.editable).length;
+  const ai = board === null ? null : aiNotice(board.limits);
   return (
     <div className={styles.page}>
-      {v2AppBar(board ? board.account.title : 'Publication', { actions })}
+      {v2AppBar(board ? board.account.title : 'Annonces du vendeur', { actions })}
       {board === null && error === null && (
         <div className={styles.centre}>
           <SolvaneLoader letterSize={30} />
@@ -126,17 +219,58 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
       {board !== null && (
         <PullToRefresh onRefresh={() => refresh.run().then(() => undefined)}>
           <div className={styles.list}>
-            {board.cards.map((card, i) => (
-              <CardEditor
-                key={card.id}
-                number={i + 1}
-                card={card}
-                limits={board.limits}
-                photos={photos}
-                onReplace={replace}
-                onFlush={registerFlush(card.id)}
-              />
-            ))}
+            <Header account={board.account} />
+            {board.account.mandate.allowsPosting ? (
+              <>
+                {ai !== null && <Box text={ai} />}
+                {note !== null && <Box tone="green" text={note} />}
+                <Caption
+                  text={`Annonces · ${board.cards.length}`}
+                  end={toSend > 0 && <span>{toSend} à envoyer</span>}
+                />
+                {board.cards.map((card, i) => (
+                  <CardEditor
+                    key={card.id}
+                    number={i + 1}
+                    card={card}
+                    limits={board.limits}
+                    photos={photos}
+                    onReplace={replace}
+                    onFlush={registerFlush(card.id)}
+                  />
+                ))}
+                {board.cards.length === 0 && (
+                  <V2Empty
+                    icon={<NotePencilIcon />}
+                    title="Aucune annonce en préparation."
+                    message="Ajoutez une annonce par bien, véhicule ou article à publier."
+                  />
+                )}
+                <div className={styles.actions}>
+                  <button
+                    type="button"
+                    className={styles.add}
+                    disabled={add.busy}
+                    onClick={() => void add.run()}
+                  >
+                    <PlusIcon />
+                    {add.busy ? 'Ajout…' : 'Ajouter une annonce'}
+                  </button>
+                  <button
+                    type="button"
+                    className={styles.send}
+                    disabled={sendAll.busy || toSend === 0}
+                    onClick={() => void sendAll.run()}
+                  >
+                    <SendIcon />
+                    {sendAll.busy ? 'Envoi…' : 'Tout envoyer'}
+                  </button>
+                  <p className={styles.limit}>Au plus {board.limits.maxCards} annonces par envoi.</p>
+                </div>
+              </>
+            ) : (
+              <Box tone="red" text={`${board.account.mandate.label}${NO_MANDATE}`} />
+            )}
           </div>
         </PullToRefresh>
       )}

@@ -218,3 +218,27 @@ describe('closing the editor', () => {
     expect(calls).toHaveLength(2);
   });
 });
+
+describe('a flush', () => {
+  it.each([
+    ['saved', null, true],
+    ['refused', refused, false],
+    ['sent without network', offline, false],
+  ])('answers whether all was saved when the save is %s', async (_, error, saved) => {
+    const { saves, answer } = setup();
+    saves.fieldsChanged({ values: { price: 5 }, details: {} });
+    saves.typed('Frigo Samsung');
+    const flush = saves.flush();
+    await wait(0);
+    await answer(0);
+    if (error === null) await answer(1);
+    else await answer(1, error());
+    expect(await flush).toBe(saved);
+  });
+
+  it('answers true at once when nothing waits', async () => {
+    const { saves, calls } = setup();
+    expect(await saves.flush()).toBe(true);
+    expect(calls).toEqual([]);
+  });
+});

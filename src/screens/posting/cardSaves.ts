@@ -75,6 +75,15 @@ export class CardSaves {
     return this.#queue(true);
   }
 
+  /**
+   * Saves what is pending and tells whether the server now holds all of it: false after a
+   * refusal or without network, so that nothing is sent with an older text.
+   */
+  async flush(): Promise<boolean> {
+    await this.saveNow();
+    return !this.#card.editable || (this.#text === this.lastSaved && this.pending === null);
+  }
+
   saveFields(): Promise<void> {
     return this.#queue(false);
   }
