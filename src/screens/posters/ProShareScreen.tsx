@@ -1,12 +1,7 @@
 import type { ProAccount } from '@/api/models/proAccount';
-import { useAction } from '@/components/useAction';
-import { v2AppBar } from '@/components/v2/AppBarAndField';
 import type { Router } from '@/router/router';
-import { ACCENT_MOTORS, ACCENT_PROPERTY, proPageLink, ShareBoundary, ShareOut } from '@/screens/share';
-import { QrCard } from './QrCard';
-import styles from './ProShareScreen.module.css';
-
-const CARD_KEY = 'pro-qr-card';
+import { ACCENT_MOTORS, ACCENT_PROPERTY, proPageLink } from '@/screens/share';
+import { QrViewScreen, type QrView } from './QrViewScreen';
 
 /** "Agence immobilière", "Concessionnaire" or the server's label, then the place when known. */
 export function proShareLine(account: ProAccount): string {
@@ -25,35 +20,27 @@ export function proShareText(account: ProAccount): string {
   return `Découvrez ${account.businessName}${badge} sur Solvane : ${proPageLink(account)}`;
 }
 
-/** Pushes the QR page of a pro page. */
-export function openProShare(router: Router, account: ProAccount): Promise<unknown> {
-  return router.push({ name: 'ProShareScreen', build: () => <ProShareScreen account={account} /> });
+/** The QR view of a pro page: its card, capture name, title and text. */
+export function proShareView(account: ProAccount): QrView {
+  const link = proPageLink(account);
+  return {
+    card: {
+      link,
+      title: account.businessName,
+      subtitle: proShareLine(account),
+      caption: 'SCANNEZ POUR VOIR NOS ANNONCES',
+      logo: account.logoUrl,
+      photo: null,
+      accent: account.kind === 'dealer' ? ACCENT_MOTORS : ACCENT_PROPERTY,
+    },
+    fileName: `solvane-qr-${account.slug}`,
+    title: account.businessName,
+    text: proShareText(account),
+    link,
+  };
 }
 
-/** The QR card of a pro page, to show at the counter or to send as an image with its text. */
-export function ProShareScreen({ account }: { account: ProAccount }) {
-  const share = useAction(async () => {
-    const file = await ShareOut.capture(CARD_KEY, `solvane-qr-${account.slug}`);
-    await ShareOut.sheet({ file, text: proShareText(account) });
-  });
-  return (
-    <div className={styles.page}>
-      {v2AppBar(account.businessName)}
-      <main className={styles.body}>
-        <ShareBoundary captureKey={CARD_KEY} className={styles.card}>
-          <QrCard
-            link={proPageLink(account)}
-            title={account.businessName}
-            subtitle={proShareLine(account)}
-            caption="SCANNEZ POUR VOIR NOS ANNONCES"
-            logo={account.logoUrl}
-            accent={account.kind === 'dealer' ? ACCENT_MOTORS : ACCENT_PROPERTY}
-          />
-        </ShareBoundary>
-        <button type="button" className={styles.share} disabled={share.busy} onClick={() => void share.run()}>
-          Partager l’image et le lien
-        </button>
-      </main>
-    </div>
-  );
+/** Pushes the QR view of a pro page; answers once it is closed. */
+export function openProShare(router: Router, account: ProAccount): Promise<void> {
+  return QrViewScreen.open(router, proShareView(account));
 }

@@ -11,16 +11,8 @@ import styles from './Poster.module.css';
 
 export const QR_CARD_HEIGHT = 500;
 
-/** A large QR code of a page's link under the brand, with the page's name and the link spelled out. */
-export function QrCard({
-  link,
-  title,
-  subtitle,
-  caption,
-  logo = null,
-  photo = null,
-  accent,
-}: {
+/** What a QR card shows. */
+export interface QrCardProps {
   /** What the code holds and the pill shows. */
   link: string;
   title: string;
@@ -33,7 +25,10 @@ export function QrCard({
   photo?: string | null;
   /** Of the caption and the link's icon (32-bit ARGB). */
   accent: number;
-}) {
+}
+
+/** A large QR code of a page's link under the brand, with the page's name and the link spelled out. */
+export function QrCard({ link, title, subtitle, caption, logo = null, photo = null, accent }: QrCardProps) {
   const colour = argbCss(accent);
   return (
     <div

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { ShareFile } from '@/platform/shareFiles';
+import { useBoxSize } from '@/components/base/useBoxSize';
 import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { showMessage } from '@/state/toasts';
@@ -9,6 +10,11 @@ import styles from './ShareDestinations.module.css';
 
 export const IMAGE_NOT_READY = 'L’image n’a pas pu être préparée. Réessayez.';
 export const SHARE_NOT_OPENED = 'Le partage n’a pas pu s’ouvrir.';
+
+/** Four cells across `width`, 6 apart, in whole pixels. */
+export function destinationWidth(width: number): number {
+  return Math.max(0, Math.floor((width - 18) / 4));
+}
 
 /** What a target is handed, by the target's source key. */
 export interface ShareDestinationsProps {
@@ -24,6 +30,8 @@ export interface ShareDestinationsProps {
  */
 export function ShareDestinations({ image, text, link }: ShareDestinationsProps) {
   const shown = useAlive();
+  const [box, size] = useBoxSize<HTMLDivElement>();
+  const cell = size && size.width > 0 ? { width: destinationWidth(size.width) } : undefined;
   const [busy, setBusy] = useState<ShareTargetName | null>(null);
   const send = useAction(async (target: ShareTarget) => {
     setBusy(target.name);
@@ -46,12 +54,13 @@ export function ShareDestinations({ image, text, link }: ShareDestinationsProps)
     }
   });
   return (
-    <div className={styles.grid}>
+    <div ref={box} className={styles.grid} data-testid="share-destinations">
       {ShareTarget.values.map((t) => (
         <button
           key={t.name}
           type="button"
           className={styles.cell}
+          style={cell}
           aria-label={t.label}
           aria-busy={busy === t.name || undefined}
           onClick={() => void send.run(t)}
