@@ -75,9 +75,7 @@ describe('openProShare', () => {
     fireEvent.click(whatsapp);
     await vi.waitFor(() => expect(steps).toHaveLength(1));
     const text = `Découvrez Immobilière du Golfe (Pro vérifié) sur Solvane : ${withSource(link, 'whatsapp')}`;
-    expect(steps).toEqual([
-      `shareTo com.whatsapp solvane_share/solvane-qr-immobiliere-du-golfe.png ${text}`,
-    ]);
+    expect(steps).toEqual([`shareTo com.whatsapp solvane_share/solvane-qr-immobiliere-du-golfe.png ${text}`]);
     expect(draw).toHaveBeenCalledTimes(1);
     // The code on the card stays the bare link.
     expect(screen.getByTestId('poster-qr')).toHaveAttribute('data-qr', link);
