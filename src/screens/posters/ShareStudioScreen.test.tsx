@@ -21,6 +21,8 @@ import { ShareStudioState, type StudioItem } from './shareStudioState';
 import { itemsCaption, opensLine } from './StudioChoose';
 import { STICKERS_FULL } from './StudioText';
 import { cellWidth, pillTexts } from './studioParts';
+import { KEEP, KEPT_TITLE, REVIEW_NOTE } from './StudioShare';
+import { deferred } from '@/test/orderFixtures';
 
 const SHOP_OWNER = 2; // Mamadou Camara: listings 14 and 32, Kaloum Mobile's products, a dealership
 
@@ -310,6 +312,125 @@ describe('the choose step', () => {
         'Votre vitrine apparaît ici quand votre boutique, votre agence ou votre concession est validée par l’équipe.',
       ),
     ).toBeInTheDocument();
+  });
+});
+
+describe('the share step', () => {
+  /** Opens the studio on the shop owner's chosen subject and goes on to the share step. */
+  async function shareStep(mode: string, ...picks: string[]) {
+    const page = await open({ mode });
+    await loaded();
+    for (const key of picks) await tap(key);
+    for (let i = 0; i < 3; i++) await tap('studio-next');
+    await screen.findByTestId('studio-step-3');
+    for (const box of document.querySelectorAll<HTMLElement>('[data-capture]'))
+      Object.defineProperty(box, 'offsetWidth', { configurable: true, value: 360 });
+    return page;
+  }
+  const tiles = () => screen.getAllByTestId(/^dest-/).map((t) => t.getAttribute('data-testid'));
+  const texts = () => byKey('studio-step-3').textContent ?? '';
+
+  it.each([
+    [
+      'the Tucson, a pro’s listing',
+      'single',
+      ['studio-item-listing-14'],
+      'Lien',
+      'QR code de l’annonce',
+      true,
+      true,
+    ],
+    [
+      'the waiting sewing machine',
+      'single',
+      ['studio-item-listing-32'],
+      'Lien',
+      'QR code de l’annonce',
+      false,
+      true,
+    ],
+    ['a product', 'single', ['studio-item-product-1'], 'Lien', 'QR code', false, false],
+    [
+      'a collage',
+      'collage',
+      ['studio-layout-2', 'studio-item-product-1', 'studio-item-product-2'],
+      'Lien du collage',
+      'QR code',
+      false,
+      false,
+    ],
+    ['the shop page', 'vitrine', ['studio-vitrine-shop-1'], 'Lien', 'QR code', false, false],
+  ])(
+    'shows for %s its link card, QR tiles and the review note',
+    async (_n, mode, picks, link, qr, pro, a4) => {
+      await shareStep(mode, ...picks);
+      expect(within(byKey('studio-copy').parentElement!).getByText(link)).toBeInTheDocument();
+      expect(within(byKey('qr-listing')).getByText(qr)).toBeInTheDocument();
+      expect(screen.queryByTestId('qr-pro') !== null).toBe(pro);
+      expect(tiles().includes('dest-Affiche A4')).toBe(a4);
+      console.log('DBG', studio!.mode, studio!.item?.key, studio!.item?.live, texts().slice(0, 120));
+      expect(texts()).not.toContain(REVIEW_NOTE);
+      // Both posters are laid out whatever the format.
+      expect(byKey('share-poster-story')).toBeInTheDocument();
+      expect(byKey('share-poster-square')).toBeInTheDocument();
+      if (mode === 'vitrine') expect(within(byKey('qr-listing')).queryByRole('img')).toBeNull();
+    },
+  );
+
+  it('tells that a listing not yet online opens once it is', async () => {
+    await shareStep('single', 'studio-item-listing-14');
+    act(() => studio!.update((s) => void (s.item = { ...s.item!, live: false })));
+    expect(texts()).toContain(REVIEW_NOTE);
+  });
+
+  it('ignores a target tapped while the status is delivered, its spinner shown until the end', async () => {
+    const { steps } = recordShares();
+    const drawn = deferred<Uint8Array | null>();
+    const draw = vi.fn(() => drawn.promise);
+    domImageSlot.set(draw);
+    await shareStep('single', 'studio-item-listing-14');
+    await tap('studio-status');
+    await waitFor(() => expect(draw).toHaveBeenCalledTimes(1));
+    expect(byKey('studio-status')).toHaveAttribute('aria-busy', 'true');
+    await tap('dest-Facebook');
+    await tap('studio-copy');
+    await act(async () => drawn.resolve(new Uint8Array([137, 80, 78, 71])));
+    await waitFor(() => expect(byKey('studio-status')).not.toHaveAttribute('aria-busy'));
+    expect(draw).toHaveBeenCalledTimes(1);
+    expect(steps.filter((t) => t.startsWith('shareTo') || t.startsWith('copied'))).toEqual([
+      expect.stringMatching(/^shareTo com\.whatsapp solvane_share\/solvane-listing-14-story-/),
+    ]);
+  });
+
+  it('keeps the design once from its tile, then ignores the tile until a setting changes', async () => {
+    await shareStep('single', 'studio-item-listing-14');
+    expect(byKey('studio-keep')).toHaveTextContent(KEEP);
+    faults.seen.length = 0;
+    fireEvent.click(byKey('studio-keep'));
+    await tap('studio-keep');
+    await waitFor(() => expect(byKey('studio-keep')).toHaveTextContent(KEPT_TITLE));
+    expect(byKey('studio-keep')).toBeDisabled();
+    expect(
+      faults.seen.filter((r) => r.method === 'POST' && r.path === '/occasion/share-designs/'),
+    ).toHaveLength(1);
+    act(() => studio!.set((s) => void (s.price = false)));
+    expect(byKey('studio-keep')).toHaveTextContent(KEEP);
+    expect(byKey('studio-keep')).toBeEnabled();
+  });
+
+  it('opens the QR views and comes back to the step', async () => {
+    const { router } = await shareStep('single', 'studio-item-listing-14');
+    await tap('qr-pro');
+    const view = await screen.findByTestId('qr-view');
+    expect(within(view).getByRole('heading', { level: 1 })).toHaveTextContent('Camara Motors Matoto');
+    expect(within(view).getByTestId('poster-qr')).toHaveAttribute('data-qr', studio!.info!.byLink);
+    act(() => router.pop());
+    await waitFor(() => expect(screen.queryByTestId('qr-view')).toBeNull());
+    await tap('dest-QR code');
+    const again = await screen.findByTestId('qr-view');
+    expect(within(again).getByRole('heading', { level: 1 })).toHaveTextContent('QR code de l’annonce');
+    expect(within(again).getByTestId('poster-qr')).toHaveAttribute('data-qr', studio!.info!.link);
+    expect(byKey('studio-step-3')).toBeInTheDocument();
   });
 });
 

@@ -12,6 +12,7 @@ import { PosterFormat } from './posterLooks';
 import type { ShareStudioState } from './shareStudioState';
 import { Scaled, StepHeader } from './studioParts';
 import { StudioChoose } from './StudioChoose';
+import { StudioShare } from './StudioShare';
 import { StudioStyle } from './StudioStyle';
 import { StudioText } from './StudioText';
 import { useShareStudio } from './useShareStudio';
@@ -49,25 +50,6 @@ function Thumb({ studio, info }: { studio: ShareStudioState; info: ShareInfo }) 
         </ShareBoundary>
       </Scaled>
     </span>
-  );
-}
-
-/** The two posters the share step sends, each under its own capture key. */
-function SharePosters({ studio, info }: { studio: ShareStudioState; info: ShareInfo }) {
-  const poster = (format: PosterFormat, key: string, testId: string, width: number) => (
-    <Scaled width={width} height={format.height} format={format}>
-      <ShareBoundary captureKey={key}>
-        <div data-testid={testId}>
-          <ListingPoster {...studio.poster(info, format)} />
-        </div>
-      </ShareBoundary>
-    </Scaled>
-  );
-  return (
-    <div className={styles.sharePosters}>
-      {poster(PosterFormat.story, studio.storyKey, 'share-poster-story', 150)}
-      {poster(PosterFormat.square, studio.squareKey, 'share-poster-square', 150)}
-    </div>
   );
 }
 
@@ -135,7 +117,7 @@ export function ShareStudioScreen({
       ) : step === 2 ? (
         <StudioText studio={studio} info={info} />
       ) : (
-        <SharePosters studio={studio} info={info} />
+        <StudioShare studio={studio} info={info} />
       )}
     </div>
   );
