@@ -41,6 +41,12 @@ const shop = () =>
       matricule: '',
       logo: null,
       banner: null,
+      typeName: 'Boutique',
+      quartier: '',
+      commune: '',
+      sells: [],
+      hours: '',
+      shortUrl: '',
     }),
   });
 
