@@ -7,7 +7,6 @@ import { areaModule, lazyScreen } from './lazyScreen';
 //   export const CategoriesScreen = lazyScreen(() => import('@/screens/catalogue'), 'CategoriesScreen');
 // and those not built yet from the stand-ins' chunk.
 
-const standIns = () => import('./standInScreens');
 const account = () => import('@/screens/account');
 const orders = () => import('@/screens/orders');
 const chat = () => import('@/screens/chat');
@@ -124,7 +123,7 @@ export const VisualSearchScreen = lazyScreen(extrasPages, 'VisualSearchScreen');
 export const CampaignScreen = lazyScreen(promo, 'CampaignScreen');
 export const AddressesScreen = lazyScreen(account, 'AddressesScreen');
 export const AddressFormScreen = lazyScreen(account, 'AddressFormScreen');
-export const ShareStudioHomeScreen = lazyScreen(standIns, 'ShareStudioHomeScreen');
+export const ShareStudioHomeScreen = lazyScreen(posters, 'ShareStudioHomeScreen');
 export const ShareStudioScreen = lazyScreen(posters, 'ShareStudioScreen');
 
 // Test benches, reached only in builds made with VITE_DEV_PAGES=1.

@@ -27,6 +27,7 @@ export { ShareStudioState, STUDIO_MODES, color, hex } from './shareStudioState';
 export type { StudioInputs, StudioItem, StudioMode, StudioVitrine } from './shareStudioState';
 export { useShareStudio } from './useShareStudio';
 export { ShareStudioScreen } from './ShareStudioScreen';
+export { ShareStudioHomeScreen } from './ShareStudioHomeScreen';
 export {
   BackSquare,
   Caption,
