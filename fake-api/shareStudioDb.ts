@@ -107,6 +107,20 @@ function seedDesigns(): FakeShareDesign[] {
       createdAt: iso(now - DAY_MS),
       opens: opens(),
     },
+    // Shared where the others were not, so every target's pill shows on the studio home.
+    {
+      id: 306,
+      owner: SHOP_OWNER,
+      kind: 'product',
+      objectId: 4,
+      items: [],
+      format: 'story',
+      title: 'itel A70 64 Go',
+      photo: '/media/products/itel-a70-1.jpg',
+      settings: settings({ style: 'corail' }),
+      createdAt: iso(now - 10 * DAY_MS),
+      opens: opens(['instagram', 'Instagram Story', 6], ['messenger', 'Messenger', 2], ['other', 'Autres', 1]),
+    },
     // The freezer was sold and taken down since: the studio says it is gone.
     {
       id: 305,

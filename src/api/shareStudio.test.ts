@@ -18,12 +18,25 @@ describe('the studio endpoints against the fake', () => {
       ['shop', 1],
       ['collage', 4],
       ['listing', 14],
+      ['product', 4],
       ['listing', 29],
     ]);
     const tucson = home.designs.find((d) => d.objectId === 14)!;
     expect(tucson.opens.total).toBe(tucson.opens.sources.reduce((sum, s) => sum + s.count, 0));
     expect(home.opensOf('listing', 14)).toBe(tucson.opens.total);
     expect(home.opensOf('pro', 3)).toBe(0);
+    // Every target's source shows on one design or another.
+    const sources = new Set(home.designs.flatMap((d) => d.opens.sources.map((o) => o.source)));
+    expect([...sources].sort()).toEqual([
+      'copy',
+      'facebook',
+      'instagram',
+      'messenger',
+      'other',
+      'status',
+      'tiktok',
+      'whatsapp',
+    ]);
     expect(home.brandKits.map((k) => [k.key, k.kind, k.colors.length])).toEqual([
       ['store:1', 'store', 2],
       ['pro:3', 'dealer', 0],

@@ -86,7 +86,7 @@ describe('ShareStudioState loading against the fake', () => {
   const everything = {
     items: ['listing-14', 'listing-32', ...[1, 2, 3, 4, 5, 6, 7].map((id) => `product-${id}`)],
     vitrines: ['shop-1', 'pro-3'],
-    designs: 5,
+    designs: 6,
   };
 
   it.each([
