@@ -5,7 +5,6 @@ import { expect, signInShopOwner, test } from './fixtures';
 // The shop owner's kept designs: his pro page (304), Kaloum Mobile (303), a collage (302), his
 // Tucson (301), the itel phone (306) and a freezer taken down since (305).
 const LOADED = { timeout: 20_000 };
-const home = (page: Page) => page.getByTestId('studio-home');
 const card = (page: Page, id: number) => page.getByTestId(`design-${id}`);
 
 async function openHome(page: Page) {
