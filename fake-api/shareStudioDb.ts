@@ -119,7 +119,11 @@ function seedDesigns(): FakeShareDesign[] {
       photo: '/media/products/itel-a70-1.jpg',
       settings: settings({ style: 'corail' }),
       createdAt: iso(now - 10 * DAY_MS),
-      opens: opens(['instagram', 'Instagram Story', 6], ['messenger', 'Messenger', 2], ['other', 'Autres', 1]),
+      opens: opens(
+        ['instagram', 'Instagram Story', 6],
+        ['messenger', 'Messenger', 2],
+        ['other', 'Autres', 1],
+      ),
     },
     // The freezer was sold and taken down since: the studio says it is gone.
     {

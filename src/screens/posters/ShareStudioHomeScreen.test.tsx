@@ -112,7 +112,14 @@ describe('ShareStudioHomeScreen', () => {
   it('loads once and lists the kept designs in the server’s order, with the count line', async () => {
     await openHome();
     await screen.findByTestId('design-304');
-    expect(cards()).toEqual(['design-304', 'design-303', 'design-302', 'design-301', 'design-306', 'design-305']);
+    expect(cards()).toEqual([
+      'design-304',
+      'design-303',
+      'design-302',
+      'design-301',
+      'design-306',
+      'design-305',
+    ]);
     expect(homeLoads()).toBe(1);
     expect(screen.getByTestId('studio-home-count').textContent).toMatch(/^\d+ · \d[\d\u00a0]* ouvertures$/);
     expect(
