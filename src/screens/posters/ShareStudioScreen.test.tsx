@@ -7,7 +7,8 @@ import { Api } from '@/api/api';
 import type { Listing } from '@/api/models/listing';
 import { ShareDesign } from '@/api/models/shareStudio';
 import { DialogHost } from '@/components/Dialog';
-import { ShareInfo, ShareTarget } from '@/screens/share';
+import { ShareInfo, ShareOut, ShareTarget } from '@/screens/share';
+import { PosterFormat } from './posterLooks';
 import { toasts } from '@/state/toasts';
 import { makeTestClient, makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -381,6 +382,32 @@ describe('the share step', () => {
     await shareStep('single', 'studio-item-listing-14');
     act(() => studio!.update((s) => void (s.item = { ...s.item!, live: false })));
     expect(texts()).toContain(REVIEW_NOTE);
+  });
+
+  it.each([
+    ['Discussion', 'story', null],
+    ['studio-status', 'square', 'story'],
+    ['Facebook', 'story', 'square'],
+    ['Story IG', 'square', 'story'],
+    ['TikTok', 'square', 'story'],
+    ['Messenger', 'square', null],
+    ['Copier', 'square', null],
+    ['Enregistrer', 'square', 'square'],
+    ['Enregistrer', 'story', 'story'],
+    ['Plus', 'square', 'square'],
+    ['Plus', 'story', 'story'],
+  ])('captures for "%s", the design in %s, the %s poster', async (word, chosen, captured) => {
+    recordShares();
+    domImageSlot.set(async () => new Uint8Array([137, 80, 78, 71]));
+    await shareStep('single', 'studio-item-listing-14');
+    act(() =>
+      studio!.set((s) => void (s.format = chosen === 'square' ? PosterFormat.square : PosterFormat.story)),
+    );
+    const capture = vi.spyOn(ShareOut, 'capture');
+    await tap(word === 'studio-status' ? word : `dest-${word}`);
+    await waitFor(() => expect(studio!.sending).toBeNull());
+    const key = captured === null ? [] : [captured === 'square' ? studio!.squareKey : studio!.storyKey];
+    expect(capture.mock.calls.map(([k]) => k)).toEqual(key);
   });
 
   it('ignores a target tapped while the status is delivered, its spinner shown until the end', async () => {
