@@ -1,13 +1,11 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import type { Api } from '@/api/api';
 import { ApiException, GENERIC_ERROR } from '@/api/errors';
 import type { StickerTarget } from '@/api/field';
-import { FitTitle } from '@/components/kit/FitTitle';
 import { ChevronStartIcon } from '@/components/kit/icons';
-import { afterThisTurn } from '@/components/useRequest';
+import { CameraScanPage } from '@/components/CameraScanPage';
 import { Slot } from '@/lib/slot';
-import { openCamera } from '@/platform/cameraCapture';
-import { codeReaderSlot, type Detection } from '@/platform/codeReader';
+import type { Detection } from '@/platform/codeReader';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import { showMessage } from '@/state/toasts';
@@ -79,9 +77,7 @@ export const FieldScanner = {
  */
 export function FieldScanScreen() {
   const close = useClosePage();
-  const video = useRef<HTMLVideoElement>(null);
   const taken = useRef(false);
-  const [failed, setFailed] = useState(false);
   const [typed, setTyped] = useState('');
   const fieldId = useId();
 
@@ -91,70 +87,18 @@ export function FieldScanScreen() {
     close(code);
   };
 
-  useEffect(() => {
-    let live = true;
-    let stream: MediaStream | null = null;
-    let stopReader: (() => void) | null = null;
-    const onDetect = (codes: Detection) => {
-      const code = stickerCode(codes);
-      if (code !== null) closeWith(code);
-    };
-    const start = async () => {
-      try {
-        stream = await openCamera();
-        if (!live) return;
-        const el = video.current!;
-        el.srcObject = stream;
-        void el.play()?.catch(() => undefined);
-        const stop = await codeReaderSlot.get().start(el, onDetect);
-        if (live) stopReader = stop;
-        else stop();
-      } catch (err) {
-        console.warn('Camera unavailable: ', err);
-        if (live) setFailed(true);
-      } finally {
-        // Closed while the camera or the reader was starting: let the camera go at once.
-        if (!live) stopStream(stream);
-      }
-    };
-    // The trial mount of a development render opens no camera.
-    const cancel = afterThisTurn(() => void start());
-    return () => {
-      live = false;
-      cancel();
-      stopReader?.();
-      stopStream(stream);
-    };
-    // Opened once, when the page is set up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   return (
-    <div className={styles.page} role="dialog" aria-label={SCAN_TITLE}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Retour"
-          title="Retour"
-          onClick={() => closeWith()}
-        >
-          <ChevronStartIcon />
-        </button>
-        <h1 className={styles.title}>
-          <FitTitle minScale={0.7}>{SCAN_TITLE}</FitTitle>
-        </h1>
-      </header>
-      <div className={styles.body}>
-        {failed ? (
-          <p className={styles.failed}>{CAMERA_UNAVAILABLE}</p>
-        ) : (
-          <>
-            <video ref={video} className={styles.preview} muted playsInline data-testid="sticker-preview" />
-            <div className={styles.frame} aria-hidden="true" />
-          </>
-        )}
-      </div>
+    <CameraScanPage
+      title={SCAN_TITLE}
+      leading={{ label: 'Retour', icon: <ChevronStartIcon />, onClick: () => closeWith() }}
+      unavailable={CAMERA_UNAVAILABLE}
+      frame={{ color: '#ff8a00', radius: 20 }}
+      previewTestId="sticker-preview"
+      onCodes={(codes) => {
+        const code = stickerCode(codes);
+        if (code !== null) closeWith(code);
+      }}
+    >
       <form
         className={styles.typed}
         onSubmit={(e) => {
@@ -182,10 +126,6 @@ export function FieldScanScreen() {
           Valider
         </button>
       </form>
-    </div>
+    </CameraScanPage>
   );
-}
-
-function stopStream(stream: MediaStream | null): void {
-  for (const track of stream?.getTracks() ?? []) track.stop();
 }

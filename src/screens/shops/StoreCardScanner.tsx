@@ -1,15 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { asMatricule } from '@/api/models/store';
-import { FitTitle } from '@/components/kit/FitTitle';
 import { CloseIcon } from '@/components/kit/icons';
-import { afterThisTurn } from '@/components/useRequest';
-import { openCamera } from '@/platform/cameraCapture';
-import { codeReaderSlot, type Detection } from '@/platform/codeReader';
+import { CameraScanPage } from '@/components/CameraScanPage';
+import type { Detection } from '@/platform/codeReader';
 import { codeScannerSlot } from '@/platform/codeScanner';
 import { Slot } from '@/lib/slot';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
-import styles from './StoreCardScanner.module.css';
 
 export const SCAN_TITLE = 'Scanner une carte boutique';
 export const CAMERA_UNAVAILABLE = 'Caméra indisponible : tapez le matricule écrit sur la carte (KQ-000123).';
@@ -83,82 +80,21 @@ export const StoreCardScanner = {
 /** The camera page: the live picture with a frame, closed by the first code that names a card. */
 function ScanScreen() {
   const close = useClosePage();
-  const video = useRef<HTMLVideoElement>(null);
   const taken = useRef(false);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    let stream: MediaStream | null = null;
-    let stopReader: (() => void) | null = null;
-    const onDetect = (codes: Detection) => {
-      // Looks keep coming until the page has gone: the first card taken closes it, once.
-      if (taken.current) return;
-      const text = cardCode(codes);
-      if (text === null) return;
-      taken.current = true;
-      close(text);
-    };
-    const start = async () => {
-      try {
-        stream = await openCamera();
-        if (!live) return;
-        const el = video.current!;
-        el.srcObject = stream;
-        void el.play()?.catch(() => undefined);
-        const stop = await codeReaderSlot.get().start(el, onDetect);
-        if (live) stopReader = stop;
-        else stop();
-      } catch (err) {
-        console.warn('Camera unavailable: ', err);
-        if (live) setFailed(true);
-      } finally {
-        // Closed while the camera or the reader was starting: let the camera go at once.
-        if (!live) stopStream(stream);
-      }
-    };
-    // The trial mount of a development render opens no camera.
-    const cancel = afterThisTurn(() => void start());
-    return () => {
-      live = false;
-      cancel();
-      stopReader?.();
-      stopStream(stream);
-    };
-    // Opened once, when the page is set up.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   return (
-    <div className={styles.page} role="dialog" aria-label={SCAN_TITLE}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="Fermer"
-          title="Fermer"
-          onClick={() => close()}
-        >
-          <CloseIcon />
-        </button>
-        <h1 className={styles.title}>
-          <FitTitle minScale={0.7}>{SCAN_TITLE}</FitTitle>
-        </h1>
-      </header>
-      <div className={styles.body}>
-        {failed ? (
-          <p className={styles.failed}>{CAMERA_UNAVAILABLE}</p>
-        ) : (
-          <>
-            <video ref={video} className={styles.preview} muted playsInline data-testid="scan-preview" />
-            <div className={styles.frame} aria-hidden="true" />
-          </>
-        )}
-      </div>
-    </div>
+    <CameraScanPage
+      title={SCAN_TITLE}
+      leading={{ label: 'Fermer', icon: <CloseIcon />, onClick: () => close() }}
+      unavailable={CAMERA_UNAVAILABLE}
+      previewTestId="scan-preview"
+      onCodes={(codes) => {
+        // Looks keep coming until the page has gone: the first card taken closes it, once.
+        if (taken.current) return;
+        const text = cardCode(codes);
+        if (text === null) return;
+        taken.current = true;
+        close(text);
+      }}
+    />
   );
-}
-
-function stopStream(stream: MediaStream | null): void {
-  for (const track of stream?.getTracks() ?? []) track.stop();
 }
