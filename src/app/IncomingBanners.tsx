@@ -192,7 +192,7 @@ export function IncomingArea() {
   };
 
   return (
-    <div className={styles.area} aria-live="polite">
+    <div className={styles.area} aria-live="polite" data-testid="banners">
       {shown.map((s) => {
         const gone = s.phase !== 'in';
         return (
