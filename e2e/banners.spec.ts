@@ -10,6 +10,8 @@ test('a new message shows a banner that opens its thread', async ({ page, reques
     };
     await hooks.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
   });
+  // The banners' code comes once signed in; their minute runs from then.
+  await expect(page.getByTestId('banners')).toBeAttached({ timeout: 30_000 });
   await request.post('/__fake/chat/incoming', {
     data: { conversation: 1, body: 'Le pagne est encore disponible.' },
   });
@@ -38,6 +40,8 @@ test('a banner slides back up when its time is up, and a swipe carries it off un
     };
     await hooks.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
   });
+  // The banners' code comes once signed in; their minute runs from then.
+  await expect(page.getByTestId('banners')).toBeAttached({ timeout: 30_000 });
   const arrive = async (body: string) => {
     await request.post('/__fake/chat/incoming', { data: { conversation: 1, body } });
     await page.clock.fastForward('01:00');

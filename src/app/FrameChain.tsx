@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IncomingBanners } from './IncomingBanners';
+import { IncomingFrame } from './IncomingFrame';
 import { CenterTappedPills } from '@/components/CenterTappedPills';
 import { SafeFoot } from '@/components/SafeFoot';
 import { UpdateGate } from './UpdateGate';
@@ -19,9 +19,9 @@ export function FrameChain({ children }: { children: ReactNode }) {
         <SafeFoot>
           <UpdateGate>
             <FreezeGate>
-              <IncomingBanners>
+              <IncomingFrame>
                 <OfflineFrame>{children}</OfflineFrame>
-              </IncomingBanners>
+              </IncomingFrame>
             </FreezeGate>
           </UpdateGate>
         </SafeFoot>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
@@ -8,6 +8,7 @@ import { buildRouter } from '@/router/buildRouter';
 import { RouterContext } from '@/router/RouterContext';
 import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { IncomingBanners } from './IncomingBanners';
+import { IncomingFrame } from './IncomingFrame';
 import { incomingCaption, notificationRoute } from './incoming';
 import { AppObjectsProvider } from '../state/objects';
 
@@ -264,4 +265,27 @@ describe('notification rules', () => {
     ['a visit body', n({}, { body: 'Demande de visite pour samedi' }), 'DEMANDE DE VISITE'],
     ['anything else', n({}), 'NOUVEAU MESSAGE'],
   ])('%s', (_name, notification, caption) => expect(incomingCaption(notification)).toBe(caption));
+});
+
+describe('IncomingFrame', () => {
+  it('brings the banners for a buyer without drawing the page again', async () => {
+    const objects = await makeTestObjects();
+    objects.session.user = testUser({ role: 'customer' });
+    objects.session.restoring = false;
+    const router = buildRouter(appRoutes, objects.session, () => undefined, { initial: '/', win: null });
+    const { container } = render(
+      <AppObjectsProvider value={objects}>
+        <RouterContext.Provider value={router}>
+          <IncomingFrame>
+            <input aria-label="Recherche" />
+          </IncomingFrame>
+        </RouterContext.Provider>
+      </AppObjectsProvider>,
+    );
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Recherche' });
+    fireEvent.change(field, { target: { value: 'frigo' } });
+    await waitFor(() => expect(container.querySelector('[aria-live]')).not.toBeNull());
+    expect(screen.getByRole<HTMLInputElement>('textbox', { name: 'Recherche' })).toBe(field);
+    expect(field.value).toBe('frigo');
+  });
 });

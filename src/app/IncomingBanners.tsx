@@ -5,7 +5,7 @@ import type { AppNotification } from '@/api/models/chat';
 import { now } from '@/platform/clock';
 import { lifecycleSlot } from '@/platform/lifecycle';
 import { useRouter } from '@/router/RouterContext';
-import type { Session } from '@/state/session';
+import { wanted } from './IncomingFrame';
 import { incomingCaption, isIncoming, notificationRoute } from './incoming';
 import { useApi, usePrefs, useSession } from '../state/objects';
 import styles from './IncomingBanners.module.css';
@@ -29,13 +29,21 @@ interface Shown {
   readonly phase: 'in' | 'leaving' | 'flying' | 'closing';
 }
 
-const wanted = (s: Session) => s.signedIn && !s.isAgent && !s.isPickupPoint;
+/** The page with the banners over it. */
+export function IncomingBanners({ children }: { children: ReactNode }) {
+  return (
+    <>
+      {children}
+      <IncomingArea />
+    </>
+  );
+}
 
 /**
  * Polls the unread count for signed-in buyers and sellers and drops a banner for the newest
  * incoming message, offer or visit request. There are no push messages.
  */
-export function IncomingBanners({ children }: { children: ReactNode }) {
+export function IncomingArea() {
   const api = useApi();
   const session = useSession();
   const prefs = usePrefs();
@@ -184,32 +192,29 @@ export function IncomingBanners({ children }: { children: ReactNode }) {
   };
 
   return (
-    <>
-      {children}
-      <div className={styles.area} aria-live="polite">
-        {shown.map((s) => {
-          const gone = s.phase !== 'in';
-          return (
-            <div
-              key={s.serial}
-              className={[styles.slot, PHASE_CLASS[s.phase]].join(' ')}
-              data-testid={`incoming-${s.n.id}`}
-              aria-hidden={gone || undefined}
-              inert={gone}
-            >
-              <div className={styles.room}>
-                <IncomingBanner
-                  notification={s.n}
-                  flying={s.phase === 'flying' || s.phase === 'closing'}
-                  onTap={() => void open(s.n)}
-                  onSwipe={() => swiped(s.serial)}
-                />
-              </div>
+    <div className={styles.area} aria-live="polite" data-testid="banners">
+      {shown.map((s) => {
+        const gone = s.phase !== 'in';
+        return (
+          <div
+            key={s.serial}
+            className={[styles.slot, PHASE_CLASS[s.phase]].join(' ')}
+            data-testid={`incoming-${s.n.id}`}
+            aria-hidden={gone || undefined}
+            inert={gone}
+          >
+            <div className={styles.room}>
+              <IncomingBanner
+                notification={s.n}
+                flying={s.phase === 'flying' || s.phase === 'closing'}
+                onTap={() => void open(s.n)}
+                onSwipe={() => swiped(s.serial)}
+              />
             </div>
-          );
-        })}
-      </div>
-    </>
+          </div>
+        );
+      })}
+    </div>
   );
 }
 

@@ -60,7 +60,8 @@ export function VelkoranApp({
 
   useEffect(() => {
     document.title = 'Solvane';
-    installDevHooks(objects, router);
+    // Spelled out here so that a release build drops the hooks and what they import.
+    if (import.meta.env.VITE_DEV_PAGES === '1') installDevHooks(objects, router);
     void objects.config.load();
     const detach = router.attachToWindow();
     const detachDevice = router.attachToDevice();

@@ -4,6 +4,7 @@ import { wholeNumber } from '@/router/location';
 import type { Shell } from '@/router/router';
 import { route, type Route, type RouteState, type RouteTable } from '@/router/routeTable';
 import { HomeScreen } from '@/screens/home';
+import { worldsMenuAhead } from '@/screens/worlds';
 import { AppShell } from './AppShell';
 import { CartOrMessages } from './CartOrMessages';
 import * as S from './screens';
@@ -210,8 +211,14 @@ export const pageRoutes: readonly Route[] = [
     : []),
 ];
 
-/** What the four tabs open, loaded ahead once the shell has settled. */
-const TAB_SCREENS = [S.CategoriesScreen, S.ShopSpaceScreen, S.CartScreen, S.OmbrelInboxScreen];
+/** What the four tabs and the worlds menu open, loaded ahead once the shell has settled. */
+const TAB_SCREENS = [
+  S.CategoriesScreen,
+  S.ShopSpaceScreen,
+  S.CartScreen,
+  S.OmbrelInboxScreen,
+  { preload: worldsMenuAhead },
+];
 
 function TabShell({ shell, children }: { shell: Shell; children: ReactNode }) {
   useTabsAhead(TAB_SCREENS);

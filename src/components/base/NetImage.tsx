@@ -42,7 +42,7 @@ function Load({
   loadingBuilder,
   alt = '',
 }: NetImageProps) {
-  const [boxRef, box] = useBoxSize<HTMLSpanElement>();
+  const [boxRef, box] = useBoxSize<HTMLSpanElement>('afterLayout');
   const [state, setState] = useState<LoadState>({ kind: 'resolving' });
   const [loaded, setLoaded] = useState(false);
   const safe = isWebUrl(url);

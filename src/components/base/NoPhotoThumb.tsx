@@ -21,7 +21,7 @@ export function noPhotoLayout(width: number, height: number) {
 
 /** The ground of a missing photo with the brand's sun in its middle. */
 export function NoPhotoThumb({ background }: { background: string }) {
-  const [ref, size] = useBoxSize<HTMLSpanElement>();
+  const [ref, size] = useBoxSize<HTMLSpanElement>('afterLayout');
   const layout = size ? noPhotoLayout(size.width, size.height) : null;
   return (
     <span ref={ref} aria-hidden="true" className={styles.thumb} style={{ background }}>

@@ -24,8 +24,16 @@ function observe(el: Element, fn: Callback): () => void {
   };
 }
 
-/** The laid-out size of an element, measured before the first paint and again when it changes. */
-export function useBoxSize<T extends Element>() {
+/**
+ * When a box is first measured: before the first paint, reading the layout in the commit; or once
+ * the browser has laid it out, in the resize observer's first call, which forces no layout of its
+ * own. The second suits boxes that mount many at once while a list scrolls (its pictures) and
+ * draw nothing that needs their size at once.
+ */
+export type FirstMeasure = 'beforePaint' | 'afterLayout';
+
+/** The laid-out size of an element, measured first as `first` says and again when it changes. */
+export function useBoxSize<T extends Element>(first: FirstMeasure = 'beforePaint') {
   const ref = useRef<T>(null);
   const [size, setSize] = useState<BoxSize | null>(null);
   useLayoutEffect(() => {
@@ -39,8 +47,8 @@ export function useBoxSize<T extends Element>() {
           : { width: rect.width, height: rect.height },
       );
     };
-    measure();
+    if (first === 'beforePaint' || typeof ResizeObserver === 'undefined') measure();
     return observe(el, measure);
-  }, []);
+  }, [first]);
   return [ref, size] as const;
 }

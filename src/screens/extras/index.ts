@@ -9,7 +9,7 @@ export {
   MissionsStrip,
   OrderStatusCard,
   RebuySection,
-} from './HomeExtras';
+} from './lateCards';
 export { LiveBuyBar, LiveNowCard, SellLiveButton } from './LiveCards';
 export { OfficialStoresStrip, SponsoredBanner } from './OfficialStoresStrip';
 export { ProductRow, ProductStrip } from './ProductRow';

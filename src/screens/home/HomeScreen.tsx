@@ -21,7 +21,7 @@ import { useAlive, useRequest } from '@/components/useRequest';
 import { nowDate } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
 import { PubSlot } from '@/screens/products';
-import { WorldChooserScreen } from '@/screens/worlds';
+import { chooseWorld } from '@/screens/worlds';
 import { lastWorld, openWorld } from '@/components/worlds/worlds';
 import {
   ComingSoon,
@@ -155,13 +155,7 @@ function ShopHome() {
   useEffect(() => {
     if (!takeWorldStep()) return;
     void (async () => {
-      const world =
-        lastWorld(prefs) ??
-        (await router.push<string>({
-          build: () => <WorldChooserScreen />,
-          name: 'WorldChooserScreen',
-          root: true,
-        }));
+      const world = lastWorld(prefs) ?? (await chooseWorld(router));
       if (alive() && world && world !== 'shop') openWorld(router, prefs, world);
     })();
   }, [alive, prefs, router]);

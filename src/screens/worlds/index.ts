@@ -1,3 +1,2 @@
 // The worlds area's public face: what other areas use of it.
-export { WorldChooserScreen } from './WorldChooserScreen';
-export { showWorldsMenu } from './WorldsMenu';
+export { chooseWorld, menuAhead as worldsMenuAhead, showWorldsMenu } from './lateWorlds';
