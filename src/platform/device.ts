@@ -1,12 +1,8 @@
 import { channel } from './channels';
 import { openExternal } from './links';
-import type { PositionFix } from './location';
-import type { PickedVideo } from './photos';
+import { currentPosition, fixOf, type PositionFix } from './location';
+import { mediaPickerSlot, type PickedVideo } from './photos';
 import { Slot } from '../lib/slot';
-
-// The photo and position code comes with the first call: the start does not need it.
-const picker = async () => (await import('./photos')).mediaPickerSlot.get();
-const location = () => import('./location');
 
 /** The installing store and whether the device runs 64-bit code. */
 export interface InstallSource {
@@ -55,7 +51,7 @@ async function installSource(): Promise<InstallSource | null> {
 
 async function pickPhoto({ camera }: { camera: boolean }): Promise<Uint8Array | null> {
   try {
-    return await (await picker()).photo({ camera, ...PHOTO });
+    return await mediaPickerSlot.get().photo({ camera, ...PHOTO });
   } catch (err) {
     console.warn('Photo unavailable: ', err);
     return null;
@@ -71,12 +67,12 @@ async function pickPhotos({ limit }: { limit: number }): Promise<Uint8Array[]> {
       return photo ? [photo] : [];
     }
     if (limit <= 0) return [];
-    const media = await picker();
+    const picker = mediaPickerSlot.get();
     if (limit === 1) {
-      const photo = await media.photo({ camera: false, ...PHOTO });
+      const photo = await picker.photo({ camera: false, ...PHOTO });
       return photo ? [photo] : [];
     }
-    const files = (await media.photos({ limit, ...PHOTO })).slice(0, limit);
+    const files = (await picker.photos({ limit, ...PHOTO })).slice(0, limit);
     const photos: Uint8Array[] = [];
     // One after the other: a phone has little memory for several decoded photos.
     for (const file of files) photos.push(await file.read());
@@ -89,7 +85,7 @@ async function pickPhotos({ limit }: { limit: number }): Promise<Uint8Array[]> {
 
 async function pickVideo({ camera }: { camera: boolean }): Promise<PickedVideo | null> {
   try {
-    return await (await picker()).video({ camera, maxSeconds: VIDEO_MAX_SECONDS });
+    return await mediaPickerSlot.get().video({ camera, maxSeconds: VIDEO_MAX_SECONDS });
   } catch (err) {
     console.warn('Video unavailable: ', err);
     return null;
@@ -98,7 +94,7 @@ async function pickVideo({ camera }: { camera: boolean }): Promise<PickedVideo |
 
 async function takePhoto(): Promise<Uint8Array | null> {
   try {
-    return await (await picker()).photo({ camera: true, ...CAMERA_PHOTO });
+    return await mediaPickerSlot.get().photo({ camera: true, ...CAMERA_PHOTO });
   } catch (err) {
     console.warn('Camera unavailable: ', err);
     return null;
@@ -107,7 +103,7 @@ async function takePhoto(): Promise<Uint8Array | null> {
 
 async function locate(): Promise<LatLng | null> {
   try {
-    const p = await (await location()).currentPosition(false, 20_000);
+    const p = await currentPosition(false, 20_000);
     return p ? [p.latitude, p.longitude] : null;
   } catch (err) {
     console.warn('Position unavailable: ', err);
@@ -117,7 +113,6 @@ async function locate(): Promise<LatLng | null> {
 
 async function fix(): Promise<PositionFix | null> {
   try {
-    const { currentPosition, fixOf } = await location();
     const p = await currentPosition(true, 25_000);
     return p ? fixOf(p) : null;
   } catch (err) {
