@@ -190,6 +190,12 @@ export class InventorySession extends Notifier {
     this.#notify();
   }
 
+  /** The server's answer to a submission or a reopening: every page of the inventory follows it. */
+  replaceInventory(inventory: StoreInventory): void {
+    this.inventory = inventory;
+    this.#notify();
+  }
+
   /** The queued lines and shelf photos of this inventory, refused ones included. */
   get waitingCount(): number {
     return FieldQueue.instance.inventoryFor(this.prospect).length;
