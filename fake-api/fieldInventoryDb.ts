@@ -45,7 +45,8 @@ function seedLines(): FakeInventoryLine[] {
     line(6101, 7001, { product: 'ciment-50kg', brand: 1, price_gnf: 85_000 }),
     line(6102, 7001, { product: 'clous-1kg', price_gnf: 12_000 }),
     line(6103, 7001, { product: 'marteau', brand_text: 'Bricopro' }),
-    line(6104, 7001, { raw_name: 'Brouette', price_gnf: 250_000 }),
+    // Its photo was taken away from the shop: the team marked its position doubtful.
+    line(6104, 7001, { raw_name: 'Brouette', price_gnf: 250_000, photo_doubtful: true }),
     line(6201, 7002, { product: 'savon-karite', brand: 3, price_gnf: 5_000 }),
     line(6202, 7002, { product: 'meches', brand: 4, price_gnf: 15_000 }),
     line(6203, 7002, { product: 'huile-coco', price_gnf: 20_000 }),

@@ -23,7 +23,7 @@ function lineJson(l: FakeInventoryLine) {
     brand_text: text(b['brand_text']) ?? '',
     raw_name: text(b['raw_name']) ?? '',
     price_gnf: Number.isSafeInteger(b['price_gnf']) ? b['price_gnf'] : null,
-    photo_doubtful: false,
+    photo_doubtful: b['photo_doubtful'] === true,
   };
 }
 

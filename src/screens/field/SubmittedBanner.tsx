@@ -21,7 +21,7 @@ export function SubmittedBanner({ session, long = false }: { session: InventoryS
     }
   });
   return (
-    <div className={styles.submitted} role="status">
+    <div className={styles.submitted}>
       <CheckCircleIcon />
       <strong>{long ? SUBMITTED_LONG : SUBMITTED_SHORT}</strong>
       {session.inventory?.editable === true && (
