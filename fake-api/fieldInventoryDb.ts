@@ -2,8 +2,8 @@
  * The fake's shop inventories and the starter catalogue they are taken against. Mohamed Traoré
  * began the stock of Quincaillerie Fofana (7001, still open; the team wants a shelf photo per
  * category before it is finished) and finished Coronthie Beauté's (7002, submitted and already
- * checked by the team, so it cannot be reopened). An inventory submitted here may be reopened
- * until the team checks it. The lines seeded here were taken on earlier visits;
+ * checked by the team, so it cannot be reopened); Alimentation Sangaré's (7006) was submitted and
+ * reopened, open again. An inventory submitted here may be reopened until the team checks it. The lines seeded here were taken on earlier visits;
  * those the phone sends later live with the rest of the field work (`fieldDb.lines`).
  */
 import { fieldDb, type FakeInventoryLine } from './fieldDb.ts';
@@ -30,6 +30,7 @@ function seedInventories(): Map<number, FakeInventory> {
   return new Map([
     [7001, { status: 'open', editable: true, maxItems: MAX_ITEMS, shelfBlock: 1 }],
     [7002, { status: 'submitted', editable: false, maxItems: MAX_ITEMS, shelfBlock: 0 }],
+    [7006, { status: 'open', editable: true, maxItems: MAX_ITEMS, shelfBlock: 0 }],
   ]);
 }
 
@@ -50,6 +51,8 @@ function seedLines(): FakeInventoryLine[] {
     line(6201, 7002, { product: 'savon-karite', brand: 3, price_gnf: 5_000 }),
     line(6202, 7002, { product: 'meches', brand: 4, price_gnf: 15_000 }),
     line(6203, 7002, { product: 'huile-coco', price_gnf: 20_000 }),
+    line(6301, 7006, { product: 'riz-parfume-25-kg', brand: 6, price_gnf: 320_000 }),
+    line(6302, 7006, { product: 'huile-de-palme-5-l', price_gnf: 95_000 }),
   ];
 }
 
