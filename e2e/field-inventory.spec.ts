@@ -78,4 +78,63 @@ test.describe('a shop’s inventory', () => {
     await expect(page.getByRole('button', { name: /^Alimentation/ })).toBeVisible(FIRST);
     await expect(page.getByText('Catalogue indisponible.')).toHaveCount(0);
   });
+
+  test('ticks per brand, prices the rest at once, finishes once online, then reopens', async ({ page }) => {
+    await openProspect(page, 'Quincaillerie Fofana');
+    await expect(page.getByText('En cours')).toBeVisible(FIRST);
+    await expect(page.getByText('4 articles cochés · 0 photo de rayon')).toBeVisible();
+    await openInventory(page);
+    await page.getByRole('button', { name: /^Beauté/ }).tap(FIRST);
+    await expect(page.getByRole('heading', { name: 'Beauté' })).toBeVisible(FIRST);
+
+    const row = (name: string) => page.getByRole('listitem').filter({ hasText: name });
+    await row('Savon au karité').getByRole('button', { name: 'Cocher' }).tap();
+    await expect(row('Savon au karité').getByRole('button', { name: 'Décocher' })).toBeVisible(FIRST);
+    await row('Beurre de karité').getByRole('button', { name: 'Cocher' }).tap();
+    await expect(row('Beurre de karité').getByRole('button', { name: 'Décocher' })).toBeVisible(FIRST);
+    await row('Mèches pour tresses')
+      .getByRole('button', { name: /^Mèches pour tresses/ })
+      .tap();
+    const sheet = page.getByRole('dialog');
+    await sheet.getByRole('checkbox', { name: 'Belle Tresse' }).tap();
+    await expect(sheet.getByRole('checkbox', { name: 'Belle Tresse' })).toBeChecked(FIRST);
+    await sheet.getByRole('checkbox', { name: 'Afro Line' }).tap();
+    await expect(sheet.getByRole('checkbox', { name: 'Afro Line' })).toBeChecked(FIRST);
+    await sheet.getByRole('button', { name: 'Terminé' }).tap();
+    await expect(row('Mèches pour tresses')).toContainText('Belle Tresse, Afro Line');
+
+    await page.getByRole('button', { name: 'Même prix pour les 4 cochés sans prix' }).tap(FIRST);
+    const question = page.getByRole('dialog', { name: 'Même prix pour 4 articles' });
+    await question.getByLabel('Prix en GNF').fill('5000');
+    await question.getByRole('button', { name: 'Appliquer' }).tap();
+    await expect(page.getByRole('button', { name: /Même prix/ })).toHaveCount(0, FIRST);
+    await expect(row('Savon au karité').getByRole('textbox')).toHaveValue('5\u00a0000');
+
+    // Without network, the shelf photo stays on the phone and holds the finish back.
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Photo de rayon' }).tap();
+    await expect(page.getByText('QUEL RAYON ?')).toBeVisible(FIRST);
+    await page.getByRole('button', { name: 'Beauté' }).last().tap();
+    await page.getByRole('button', { name: 'Prendre la photo' }).tap(FIRST);
+    await expect(page.getByText(/Photo de rayon gardée sur le téléphone/)).toBeVisible(FIRST);
+    await page.goBack();
+    await page.getByRole('button', { name: 'Résumé et fin' }).tap(FIRST);
+    await expect(page.getByRole('heading', { name: 'Résumé' })).toBeVisible(FIRST);
+    await expect(page.getByText('Gardés sur le téléphone')).toBeVisible();
+    await page.getByRole('button', { name: 'Terminer l’inventaire' }).tap();
+    await expect(
+      page.getByText('Des articles attendent sur le téléphone : envoyez-les d’abord (réseau).'),
+    ).toBeVisible(FIRST);
+
+    await page.context().setOffline(false);
+    await page.getByRole('button', { name: 'Terminer l’inventaire' }).tap();
+    await expect(page.getByText('Inventaire terminé.')).toBeVisible(FIRST);
+    // The banner, on this page and on the inventory's home under it.
+    await expect(page.getByText('Inventaire terminé', { exact: true }).last()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Terminer l’inventaire' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Retirer' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Rouvrir' }).tap();
+    await expect(page.getByRole('button', { name: 'Terminer l’inventaire' })).toBeEnabled(FIRST);
+    await expect(page.getByText('Inventaire terminé', { exact: true })).toHaveCount(0);
+  });
 });

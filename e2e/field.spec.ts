@@ -111,13 +111,13 @@ test.describe('the field home', () => {
   }) => {
     await openFieldHome(page);
     const cards = page.locator('[data-prospects] button');
-    await expect(cards).toHaveCount(5);
+    await expect(cards).toHaveCount(6);
     await page.getByRole('button', { name: '1 Invités' }).tap();
     await expect(page.getByRole('heading', { name: 'Mes prospects · Invités' })).toBeVisible();
     await expect(cards).toHaveText([/Coronthie Beauté.*Invité$/]);
     await page.getByRole('button', { name: '1 Invités' }).tap();
     await expect(page.getByRole('heading', { name: 'Mes prospects', exact: true })).toBeVisible();
-    await expect(cards).toHaveCount(5);
+    await expect(cards).toHaveCount(6);
     const lists = (await fakeApi.seen()).filter((r) => r.method === 'GET' && r.path === '/field/prospects/');
     expect(lists.map((r) => r.search)).toEqual(['', '?status=invited', '']);
 

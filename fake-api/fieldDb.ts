@@ -192,6 +192,22 @@ function seedProspects(): FakeProspect[] {
       capturedAt: '2026-12-26T16:45:00Z',
       createdAt: '2026-12-26T16:46:00Z',
     },
+    // Her grocery's stock was submitted, then reopened on the next visit to tick the drinks.
+    {
+      ...base,
+      id: 7006,
+      phone: '+224628700106',
+      contactName: 'Mariam Sangaré',
+      businessName: 'Alimentation Sangaré',
+      kind: 'shop',
+      localityId: 3,
+      addressNote: 'Marché de Coronthie, allée des grossistes',
+      status: 'active',
+      latitude: 9.5101,
+      longitude: -13.7105,
+      capturedAt: '2026-12-18T11:30:00Z',
+      createdAt: '2026-12-18T11:31:00Z',
+    },
     // Visited first, the agency turned the marketplace down: it earned the agent nothing.
     {
       ...base,

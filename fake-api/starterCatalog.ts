@@ -168,8 +168,13 @@ const CHANGED: Product[] = [
 ];
 const CHANGED_BRANDS = [{ id: 5, name: 'Lumina Électrique' }];
 
+/** Types the catalogue files under a top category itself, in no sub-category. */
+const TOP_LEVEL: Product[] = [
+  { code: 'balai-coco', name: 'Balai en fibre de coco', category: 4, brands: [], hints: [] },
+];
+
 function catalogueBefore(): Product[] {
-  const all = [...SEEDED, ...generated()];
+  const all = [...SEEDED, ...TOP_LEVEL, ...generated()];
   if (new Set(all.map((p) => p.code)).size !== all.length) throw new Error('starter catalogue: a code twice');
   return all;
 }

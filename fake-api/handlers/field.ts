@@ -244,7 +244,7 @@ function addLines(p: FakeProspect, body: Body): Response {
     if (localId === '') return refuse('Ligne sans identifiant.');
     const made = fieldDb.lines.find((l) => l.prospectId === p.id && l.localId === localId);
     if (made) return { local_id: localId, result: 'created', id: made.id };
-    if (!fieldInventoryDb.inventory(p.id).editable) return refuse('Inventaire clos.');
+    if (!fieldInventoryDb.open(p.id)) return refuse('Inventaire clos.');
     if (!text(line['product']) && !(text(line['raw_name']) ?? '').trim()) return refuse('Article sans nom.');
     const price = line['price_gnf'];
     if (price !== undefined && price !== null && !(Number.isSafeInteger(price) && (price as number) >= 0))

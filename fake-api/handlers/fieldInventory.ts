@@ -7,6 +7,8 @@ import { bodyOf, invalid, noContent, notFound, text, type Body } from './account
 import { agent, idParam, ownProspect } from './field.ts';
 
 const CLOSED = 'Inventaire clos.';
+const ALREADY_SUBMITTED = 'Inventaire déjà terminé.';
+const NOT_REOPENABLE = 'L’équipe a déjà vérifié cet inventaire : il ne se rouvre plus.';
 const BAD_PRICE = 'Prix invalide.';
 
 function lineJson(l: FakeInventoryLine) {
@@ -21,7 +23,7 @@ function lineJson(l: FakeInventoryLine) {
     brand_text: text(b['brand_text']) ?? '',
     raw_name: text(b['raw_name']) ?? '',
     price_gnf: Number.isSafeInteger(b['price_gnf']) ? b['price_gnf'] : null,
-    photo_doubtful: false,
+    photo_doubtful: b['photo_doubtful'] === true,
   };
 }
 
@@ -31,7 +33,7 @@ function inventoryJson(p: FakeProspect) {
     status: inv.status,
     editable: inv.editable,
     max_items: inv.maxItems,
-    shelf_block: 0,
+    shelf_block: inv.shelfBlock,
     items: fieldInventoryDb.linesOf(p.id).map(lineJson),
     shelf_photos: p.shelves.map((s) => ({
       category: s.category !== null && /^\d+$/.test(s.category) ? Number(s.category) : null,
@@ -57,7 +59,7 @@ function ownLine(answer: (line: FakeInventoryLine, request: Request) => Response
   return agent(({ request, params }, agentId) => {
     const line = fieldInventoryDb.line(idParam(params));
     if (!line || !fieldDb.prospect(agentId, line.prospectId)) return notFound('Article introuvable.');
-    if (!fieldInventoryDb.inventory(line.prospectId).editable) return invalid(CLOSED);
+    if (!fieldInventoryDb.open(line.prospectId)) return invalid(CLOSED);
     return answer(line, request);
   });
 }
@@ -70,6 +72,26 @@ export const fieldInventoryHandlers = [
   http.get(
     `${API}/field/prospects/:id/inventory/`,
     ownProspect((p) => json(inventoryJson(p))),
+  ),
+  // A submitted inventory may be reopened until the team checks it.
+  http.post(
+    `${API}/field/prospects/:id/inventory/submit/`,
+    ownProspect((p) => {
+      const inv = fieldInventoryDb.inventory(p.id);
+      if (inv.status === 'submitted') return invalid(ALREADY_SUBMITTED);
+      if (!inv.editable) return invalid(CLOSED);
+      inv.status = 'submitted';
+      return json(inventoryJson(p));
+    }),
+  ),
+  http.post(
+    `${API}/field/prospects/:id/inventory/reopen/`,
+    ownProspect((p) => {
+      const inv = fieldInventoryDb.inventory(p.id);
+      if (inv.status !== 'submitted' || !inv.editable) return invalid(NOT_REOPENABLE);
+      inv.status = 'open';
+      return json(inventoryJson(p));
+    }),
   ),
   http.patch(
     `${API}/field/inventory/items/:id/`,

@@ -91,9 +91,9 @@ describe('the field endpoints', () => {
     expect([...all.counts]).toEqual([
       ['new', 2],
       ['invited', 1],
-      ['active', 1],
+      ['active', 2],
     ]);
-    expect(all.prospects.map((p) => p.id)).toEqual([7004, 7002, 7001, 7003, 7005]);
+    expect(all.prospects.map((p) => p.id)).toEqual([7004, 7002, 7001, 7006, 7003, 7005]);
     expect(invited.prospects.map((p) => p.businessName)).toEqual(['Coronthie Beauté']);
   });
 

@@ -266,6 +266,20 @@ export function withFieldInventory<B extends ApiCtor>(Base: B) {
       await this.client.patch(`/field/inventory/items/${seg(id)}/`, changes);
     }
 
+    /** Closes the inventory for the team: the reply is the inventory as it now stands. */
+    async submitInventory(prospect: number): Promise<StoreInventory> {
+      return StoreInventory.fromJson(
+        await this.client.post(`/field/prospects/${seg(prospect)}/inventory/submit/`),
+      );
+    }
+
+    /** Opens a submitted inventory again, when the server allows it. */
+    async reopenInventory(prospect: number): Promise<StoreInventory> {
+      return StoreInventory.fromJson(
+        await this.client.post(`/field/prospects/${seg(prospect)}/inventory/reopen/`),
+      );
+    }
+
     /** The catalogue's JSON, only what changed since a stamp when one is given; never an offline copy. */
     async starterCatalog(since: string | null = null): Promise<Record<string, unknown>> {
       const query = since === null ? undefined : { updated_since: since };

@@ -94,6 +94,8 @@ export const FIELD_INVENTORY = allOperations<MixinOf<typeof withFieldInventory>>
   'deleteInventoryLine',
   'editInventoryLine',
   'starterCatalog',
+  'submitInventory',
+  'reopenInventory',
 ]);
 export const GIFTS = allOperations<MixinOf<typeof withGifts>>()([
   'giftQuote',

@@ -55,3 +55,13 @@ export const ChecklistIcon = lineIcon(
 );
 
 export const ChevronRightIcon = lineIcon(<path d="M9 5l7 7-7 7" />);
+
+export const DoubleCheckIcon = lineIcon(<path d="M2.5 12.5l4.5 4.5L17 7M12 16l1 1L22 7.5" />);
+
+/** A stock box: filled by its container's `fill` for an inventory that is done. */
+export const InventoryIcon = lineIcon(
+  <>
+    <path d="M3.5 7.5 12 3l8.5 4.5v9L12 21l-8.5-4.5z" />
+    <path d="M3.5 7.5 12 12l8.5-4.5M12 12v9" />
+  </>,
+);

@@ -123,13 +123,14 @@ describe('FieldHomeScreen', () => {
       'Fanta SankhonParticulier · Boulbinet, KaloumNouveau',
       'Coronthie BeautéBoutique · Coronthie, KaloumInvité',
       'Quincaillerie FofanaBoutique · Madina, MatamNouveau',
+      'Alimentation SangaréBoutique · Coronthie, KaloumConfirmé',
       'Garage DoumbouyaConcessionnaire · Bonfi, MatamConfirmé',
       'Coléah HabitatAgence immobilière · Coléah, MatamRefusé',
     ]);
     expect(tiles().map((b) => [b.textContent, b.getAttribute('aria-pressed')])).toEqual([
       ['2 Nouveaux', 'false'],
       ['1 Invités', 'false'],
-      ['1 Confirmés', 'false'],
+      ['2 Confirmés', 'false'],
     ]);
     expect(screen.getByRole('heading', { name: 'Mes prospects' })).toBeInTheDocument();
     const earnings = await screen.findByRole('button', { name: 'Mes gains' });
@@ -152,7 +153,7 @@ describe('FieldHomeScreen', () => {
     expect(screen.getByRole('heading', { name: 'Mes prospects · Invités' })).toBeInTheDocument();
     expect(asked('/field/prospects/', '?status=invited')).toBe(1);
     await user.click(button('1 Invités'));
-    await vi.waitFor(() => expect(rows()).toHaveLength(5));
+    await vi.waitFor(() => expect(rows()).toHaveLength(6));
     expect(button('1 Invités')).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByRole('heading', { name: 'Mes prospects' })).toBeInTheDocument();
     await user.click(button('Actualiser'));
@@ -195,7 +196,7 @@ describe('FieldHomeScreen', () => {
     expect(banner()).toHaveTextContent('1 envoi en attente');
     expect(screen.getByRole('heading', { name: 'Sur le téléphone · 1' })).toBeInTheDocument();
     await user.click(button('Réessayer'));
-    await vi.waitFor(() => expect(rows()).toHaveLength(5));
+    await vi.waitFor(() => expect(rows()).toHaveLength(6));
   });
 
   it('shows the newest load when an older one answers last', async () => {
@@ -217,11 +218,11 @@ describe('FieldHomeScreen', () => {
     act(() => void router.push('/terrain'));
     await vi.waitFor(() => expect(heldAsked).toBe(true));
     await act(() => userEvent.setup().click(button('Actualiser')));
-    await vi.waitFor(() => expect(rows()).toHaveLength(5));
+    await vi.waitFor(() => expect(rows()).toHaveLength(6));
     // The first answer arrives last: it is dropped.
     await act(async () => held.resolve());
     await new Promise((r) => setTimeout(r, 50));
-    expect(rows()).toHaveLength(5);
+    expect(rows()).toHaveLength(6);
   });
 
   it('opens the form, reloads, opens the prospect it made, and reloads when that page closes', async () => {

@@ -1,10 +1,55 @@
-import type { StarterCategory } from '@/api/fieldInventory';
+import { useState } from 'react';
+import {
+  inventoryKey,
+  type StarterCatalog,
+  type StarterCategory,
+  type StarterProduct,
+} from '@/api/fieldInventory';
+import { CameraIcon } from '@/components/icons/sheetIcons';
+import { TagIcon } from '@/components/icons/lineIcons';
+import { SearchIcon } from '@/components/kit/icons';
+import { useAction } from '@/components/useAction';
+import { useAlive } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { useListen } from '@/lib/useListen';
+import { useRouter } from '@/router/RouterContext';
+import { askPrice } from './askPrice';
 import styles from './Inventory.module.css';
-import type { InventorySession } from './inventorySession';
+import type { InventoryEntry, InventorySession } from './inventorySession';
+import { useLineAction } from './lineAction';
+import { ProductRow } from './ProductRow';
+import { takeShelfPhoto } from './shelfPhoto';
+import { SubmittedBanner } from './SubmittedBanner';
 
-/** One top category of the inventory: its products and how many lines each has. */
+export const NOTHING_FOUND = 'Aucun type trouvé. Ajoutez-le comme « Article inconnu ».';
+
+/** The category's products whose name holds the search, by its key; all of them for an empty one. */
+export function visibleProducts(catalog: StarterCatalog, category: StarterCategory, search: string) {
+  const key = inventoryKey(search);
+  return catalog.productsOf(category).filter((p) => key === '' || inventoryKey(p.name).includes(key));
+}
+
+/**
+ * The page's groups: the products of the top category itself first, without a caption (they
+ * belong to no child), then each child that has some, in order.
+ */
+export function productGroups(category: StarterCategory, visible: readonly StarterProduct[]) {
+  const of = (id: number) => visible.filter((p) => p.category === id);
+  return [
+    { key: category.id, caption: null as string | null, products: of(category.id) },
+    ...category.children.map((c) => ({ key: c.id, caption: c.name.toUpperCase(), products: of(c.id) })),
+  ].filter((g) => g.products.length > 0);
+}
+
+/** The lines of the visible products that have no price, product by product. */
+export function linesWithoutPrice(
+  session: InventorySession,
+  visible: readonly StarterProduct[],
+): InventoryEntry[] {
+  return visible.flatMap((p) => session.entriesOf(p.code).filter((e) => e.priceGnf === null));
+}
+
+/** One top category of the inventory: a row per product type, ticked per brand, with its price. */
 export function InventoryCategoryScreen({
   session,
   category,
@@ -13,27 +58,75 @@ export function InventoryCategoryScreen({
   category: StarterCategory;
 }) {
   useListen(session);
-  const products = session.catalog?.productsOf(category) ?? [];
+  const router = useRouter();
+  const alive = useAlive();
+  const [search, setSearch] = useState('');
+  const shelf = useAction(() => takeShelfPhoto(router, session, category.id, alive));
+  const samePrice = useLineAction();
+  const catalog = session.catalog;
+  const visible = catalog === null ? [] : visibleProducts(catalog, category, search);
+  const withoutPrice = linesWithoutPrice(session, visible);
+
+  const priceThem = () =>
+    samePrice.run(async () => {
+      const lines = withoutPrice;
+      const price = await askPrice(router, `Même prix pour ${lines.length} articles`);
+      if (price === undefined || !alive()) return null;
+      return session.setPrice(lines, price);
+    });
+
   return (
     <div className={styles.page}>
-      {v2AppBar(category.name)}
-      <ul className={`${styles.list} ${styles.rows}`}>
-        {products.map((p) => {
-          const lines = session.entriesOf(p.code).length;
-          return (
-            <li key={p.code} className={styles.row}>
-              <span className={styles.rowText}>
-                <strong>{p.name}</strong>
-                {lines > 0 && (
-                  <span>
-                    {lines} coché{lines > 1 ? 's' : ''}
-                  </span>
-                )}
-              </span>
-            </li>
-          );
-        })}
-      </ul>
+      {v2AppBar(category.name, {
+        actions: session.editable
+          ? [
+              <button
+                key="shelf"
+                type="button"
+                className={styles.iconButton}
+                aria-label="Photo de rayon"
+                title="Photo de rayon"
+                onClick={() => void shelf.run()}
+              >
+                <CameraIcon />
+              </button>,
+            ]
+          : [],
+      })}
+      <div className={styles.list}>
+        <label className={styles.search}>
+          <SearchIcon />
+          <input
+            type="search"
+            placeholder="Chercher un type de produit"
+            aria-label="Chercher un type de produit"
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+          />
+        </label>
+        {session.submitted && <SubmittedBanner session={session} long />}
+        {session.editable && withoutPrice.length > 0 && (
+          <button
+            type="button"
+            className={styles.samePrice}
+            disabled={samePrice.busy}
+            onClick={() => void priceThem()}
+          >
+            <TagIcon /> Même prix pour les {withoutPrice.length} cochés sans prix
+          </button>
+        )}
+        {productGroups(category, visible).map((g) => (
+          <section key={g.key} className={styles.group}>
+            {g.caption !== null && <p className={styles.caption}>{g.caption}</p>}
+            <ul className={styles.rows}>
+              {g.products.map((p) => (
+                <ProductRow key={p.code} session={session} product={p} />
+              ))}
+            </ul>
+          </section>
+        ))}
+        {visible.length === 0 && <p className={styles.nothing}>{NOTHING_FOUND}</p>}
+      </div>
     </div>
   );
 }

@@ -92,7 +92,7 @@ describe('InventoryScreen', () => {
     expect(screen.getByText('Savon au karité')).toBeInTheDocument();
     await act(async () => router.pop());
     await userEvent.click(await screen.findByRole('button', { name: 'Résumé et fin' }));
-    expect(await screen.findByRole('heading', { name: 'Résumé et fin' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Résumé' })).toBeInTheDocument();
     expect(screen.getByText('Ciment 50 kg · Ciment du Kaloum')).toBeInTheDocument();
     expect(screen.getByText('Marteau · Bricopro')).toBeInTheDocument();
   });

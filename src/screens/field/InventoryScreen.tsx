@@ -16,9 +16,8 @@ import { CATALOG_UNAVAILABLE, InventorySession } from './inventorySession';
 import { InventorySummaryScreen } from './InventorySummaryScreen';
 import styles from './Inventory.module.css';
 import { takeShelfPhoto } from './shelfPhoto';
+import { SubmittedBanner } from './SubmittedBanner';
 import { UnknownItemScreen } from './UnknownItemScreen';
-
-export const SUBMITTED_SHORT = 'Inventaire terminé';
 
 /** "1 article · 2 photos de rayon · 1 gardé sur le téléphone". */
 export function countLine(entries: number, shelves: number, waiting: number): string {
@@ -81,7 +80,7 @@ function InventoryBody({ session, prospect }: { session: InventorySession; prosp
       <p className={styles.counts}>
         {countLine(session.entries.length, session.shelfCount, session.waitingCount)}
       </p>
-      {session.submitted && <p className={styles.banner}>{SUBMITTED_SHORT}</p>}
+      {session.submitted && <SubmittedBanner session={session} />}
       {session.editable && (
         <div className={styles.bigActions}>
           <button type="button" className={styles.bigAction} onClick={() => void shelf.run()}>

@@ -1,25 +1,166 @@
-import { v2AppBar } from '@/components/v2/AppBarAndField';
+import { ApiException } from '@/api/errors';
+import type { StarterCatalog } from '@/api/fieldInventory';
+import { useMounted } from '@/components/base/useMounted';
+import { TrashIcon } from '@/components/icons/chatIcons';
+import { ClockIcon } from '@/components/icons/backOfficeIcons';
+import { DoubleCheckIcon } from '@/components/icons/fieldIcons';
+import { ErrorIcon } from '@/components/icons';
+import { CheckCircleIcon } from '@/components/kit/icons';
+import { useAction, useActionPerKey } from '@/components/useAction';
+import { v2AppBar, v2Primary } from '@/components/v2/AppBarAndField';
+import { gnfWithUnit } from '@/format/format';
 import { useListen } from '@/lib/useListen';
+import { FieldQueue } from '@/state/fieldQueue';
+import { showMessage } from '@/state/toasts';
 import styles from './Inventory.module.css';
-import type { InventorySession } from './inventorySession';
-import { countLine } from './InventoryScreen';
+import type { InventoryEntry, InventorySession } from './inventorySession';
+import { SubmittedBanner } from './SubmittedBanner';
 
-/** The inventory's counts and its lines as they stand. */
+export const STILL_WAITING = 'Des articles attendent sur le téléphone : envoyez-les d’abord (réseau).';
+export const FINISHED = 'Inventaire terminé.';
+export const ON_PHONE = 'Sur le téléphone, en attente d’envoi';
+export const DOUBTFUL = 'Position douteuse';
+
+/** How the lines add up, label and value, as the summary's card shows them. */
+export function summaryCounts(session: InventorySession): [string, number][] {
+  const entries = session.entries;
+  const waiting = session.waitingCount;
+  return [
+    ['Articles', entries.length],
+    ['Du catalogue', entries.filter((e) => e.product !== null).length],
+    ['Articles inconnus', entries.filter((e) => e.product === null).length],
+    ['Avec un prix', entries.filter((e) => e.priceGnf !== null).length],
+    ['Photos de rayon', session.shelfCount],
+    ...(waiting > 0 ? [['Gardés sur le téléphone', waiting] as [string, number]] : []),
+  ];
+}
+
+/**
+ * The categories still without a shelf photo, and what the team asks of them: a firm ask once
+ * "shelf_block" of them (at least one) lack it, a reminder otherwise. It never blocks the finish.
+ */
+export function shelfReminder(names: readonly string[], shelfBlock: number): string | null {
+  if (names.length === 0) return null;
+  const ending =
+    shelfBlock >= 1 && names.length >= shelfBlock
+      ? ' Photographiez-les avant de terminer.'
+      : ' Pensez à les photographier.';
+  return `Sans photo de rayon : ${names.join(', ')}.${ending}`;
+}
+
+/** A line's state: on the server, waiting on the phone, or refused with the server's message. */
+function stateOf(entry: InventoryEntry): 'sent' | 'waiting' | 'refused' {
+  if (entry.queued === null) return 'sent';
+  return entry.queued.error ? 'refused' : 'waiting';
+}
+
+function subtitleOf(entry: InventoryEntry): string {
+  if (entry.queued?.error) return entry.queued.error;
+  return [
+    entry.priceGnf !== null ? gnfWithUnit(entry.priceGnf) : null,
+    entry.queued !== null ? ON_PHONE : null,
+    entry.line?.photoDoubtful ? DOUBTFUL : null,
+  ]
+    .filter((p) => p !== null)
+    .join(' · ');
+}
+
+const ICONS = {
+  sent: <CheckCircleIcon />,
+  waiting: <ClockIcon />,
+  refused: <ErrorIcon />,
+} as const;
+
+const keyOf = (entry: InventoryEntry, at: number): string =>
+  entry.line ? `l${entry.line.id}` : entry.queued ? `q${entry.queued.localId}` : `i${at}`;
+
+/** The inventory's counts and lines, and its finish once nothing of it waits on the phone. */
 export function InventorySummaryScreen({ session }: { session: InventorySession }) {
   useListen(session);
+  useListen(FieldQueue.instance);
+  const shown = useMounted();
+  const finish = useAction(async () => {
+    const queue = FieldQueue.instance;
+    // What waits on the phone goes first; a pass already running only asks for one more.
+    await queue.send(session.api);
+    if (!shown.current) return;
+    if (queue.inventoryFor(session.prospect).length > 0) {
+      showMessage(STILL_WAITING);
+      return;
+    }
+    try {
+      session.replaceInventory(await session.api.submitInventory(session.prospect));
+      if (shown.current) showMessage(FINISHED);
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (shown.current) showMessage(err.message);
+    }
+  });
+  const remove = useActionPerKey(async (_key: string, entry: InventoryEntry) => {
+    const message = await session.removeLine(entry);
+    if (message !== null && shown.current) showMessage(message);
+  });
   const entries = session.entries;
+  const catalog: StarterCatalog | null = session.catalog;
+  const reminder = shelfReminder(
+    session.categoriesWithoutShelf.map((c) => c.name),
+    session.inventory?.shelfBlock ?? 0,
+  );
   return (
     <div className={styles.page}>
-      {v2AppBar('Résumé et fin')}
+      {v2AppBar('Résumé')}
       <div className={styles.list}>
-        <p className={styles.counts}>{countLine(entries.length, session.shelfCount, session.waitingCount)}</p>
-        <ul className={styles.rows}>
-          {entries.map((e, i) => (
-            <li key={e.line?.id ?? e.queued?.localId ?? i} className={styles.row}>
-              {e.title(session.catalog)}
-            </li>
+        <dl className={styles.card}>
+          {summaryCounts(session).map(([label, value]) => (
+            <div key={label} className={styles.countLine}>
+              <dt>{label}</dt>
+              <dd>{value}</dd>
+            </div>
           ))}
+        </dl>
+        {reminder !== null && <p className={styles.reminder}>{reminder}</p>}
+        <p className={styles.caption}>ARTICLES · {entries.length}</p>
+        <ul className={styles.rows}>
+          {entries.map((e, at) => {
+            const key = keyOf(e, at);
+            const state = stateOf(e);
+            return (
+              <li key={key} className={styles.row} data-state={state}>
+                <span className={styles.stateIcon} data-state={state}>
+                  {ICONS[state]}
+                </span>
+                <span className={styles.rowText}>
+                  <strong className={styles.twoLines}>{e.title(catalog)}</strong>
+                  <span>{subtitleOf(e)}</span>
+                </span>
+                {session.editable && (
+                  <button
+                    type="button"
+                    className={styles.iconButton}
+                    aria-label="Retirer"
+                    title="Retirer"
+                    disabled={remove.busy(key)}
+                    onClick={() => void remove.run(key, e)}
+                  >
+                    <TrashIcon />
+                  </button>
+                )}
+              </li>
+            );
+          })}
         </ul>
+        {session.editable ? (
+          <button
+            type="button"
+            {...v2Primary()}
+            disabled={finish.busy || entries.length === 0}
+            onClick={() => void finish.run()}
+          >
+            <DoubleCheckIcon /> Terminer l’inventaire
+          </button>
+        ) : (
+          session.submitted && <SubmittedBanner session={session} />
+        )}
       </div>
     </div>
   );

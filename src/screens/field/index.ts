@@ -27,3 +27,6 @@ export { takeShelfPhoto } from './shelfPhoto';
 export { FieldBurstScreen } from './FieldBurstScreen';
 export { FieldScanner, FieldScanScreen } from './FieldScanner';
 export { ProspectWork } from './ProspectWork';
+export { InventorySummaryScreen } from './InventorySummaryScreen';
+export { InventoryCard } from './InventoryCard';
+export { InventoryCategoryScreen } from './InventoryCategoryScreen';

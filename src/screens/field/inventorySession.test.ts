@@ -447,6 +447,20 @@ describe('InventorySession’s reloads', () => {
     s.dispose();
   });
 
+  it('keeps a submission’s answer over a read sent before it', async () => {
+    const server = api();
+    const read = deferred<StoreInventory>();
+    vi.spyOn(server, 'fieldInventory').mockReturnValue(read.promise);
+    const s = new InventorySession(server, 7001);
+    const reload = s.reloadServer();
+    const done = StoreInventory.fromJson({ status: 'submitted', items: [] });
+    s.replaceInventory(done);
+    read.resolve(StoreInventory.fromJson({ status: 'open', items: [] }));
+    await reload;
+    expect(s.inventory).toBe(done);
+    s.dispose();
+  });
+
   it('shows the loader again on a retry', async () => {
     const s = new InventorySession(api(), 7001);
     await s.load();

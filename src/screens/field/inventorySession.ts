@@ -105,6 +105,8 @@ export class InventorySession extends Notifier {
   /** The reload running and the one asked for while it runs: never more. */
   #reloading: Promise<void> | null = null;
   #reloadAfter: Promise<void> | null = null;
+  /** Grows with every inventory the server gave in answer to a submission or a reopening. */
+  #replaced = 0;
 
   constructor(
     readonly api: Api,
@@ -178,8 +180,10 @@ export class InventorySession extends Notifier {
   }
 
   async #fetchServer(): Promise<void> {
+    const replaced = this.#replaced;
     try {
       const inventory = await this.api.fieldInventory(this.prospect);
+      if (replaced !== this.#replaced) return this.#notify();
       this.inventory = inventory;
       // Only a reply that shows a delivered line lets it go: an offline copy may be older.
       const known = new Set(inventory.items.map((l) => l.localId));
@@ -187,6 +191,16 @@ export class InventorySession extends Notifier {
     } catch (err) {
       if (!(err instanceof ApiException)) console.warn('InventorySession.reloadServer: ', err);
     }
+    this.#notify();
+  }
+
+  /**
+   * The server's answer to a submission or a reopening: every page of the inventory follows it.
+   * A read sent before it would bring the inventory back as it was: its reply is not kept.
+   */
+  replaceInventory(inventory: StoreInventory): void {
+    this.#replaced += 1;
+    this.inventory = inventory;
     this.#notify();
   }
 

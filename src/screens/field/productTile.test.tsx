@@ -16,7 +16,13 @@ import { PRICE_TOO_BIG, tickStep, typedPrice, useProductTile, type ProductTile }
 
 const product = (code: string, name: string) =>
   new StarterProduct({ code, name, category: 11, brands: [], hints: [] });
-const CIMENT = product('ciment-50kg', 'Ciment 50 kg');
+const CIMENT = new StarterProduct({
+  code: 'ciment-50kg',
+  name: 'Ciment 50 kg',
+  category: 11,
+  brands: [1],
+  hints: [],
+});
 const CLOUS = product('clous-1kg', 'Clous (1 kg)');
 const FER = product('fer-a-beton', 'Fer à béton');
 const HUILE = product('huile-coco', 'Huile de coco');
@@ -108,13 +114,13 @@ describe('the tick', () => {
     expect(sheet.style.getPropertyValue('--sheet-background')).toBe('#FFFFFF');
     within(sheet).getByRole('heading', { name: 'Ciment 50 kg' });
     const user = userEvent.setup();
-    await user.click(within(sheet).getByRole('checkbox', { name: 'Marque non précisée' }));
+    await user.click(within(sheet).getByRole('button', { name: 'Ajouter' }));
     await waitFor(() =>
       expect(within(sheet).getByRole('checkbox', { name: 'Marque non précisée' })).toBeChecked(),
     );
     await user.click(within(sheet).getByRole('checkbox', { name: 'Ciment du Kaloum' }));
     await waitFor(() =>
-      expect(within(sheet).queryByRole('checkbox', { name: 'Ciment du Kaloum' })).toBeNull(),
+      expect(within(sheet).getByRole('checkbox', { name: 'Ciment du Kaloum' })).not.toBeChecked(),
     );
     expect(fieldInventoryDb.line(6101)).toBeUndefined();
     expect(session.entriesOf(CIMENT.code).map((e) => [e.brand, e.line])).toEqual([[null, null]]);

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StarterProduct } from '@/api/fieldInventory';
 import { useMounted } from '@/components/base/useMounted';
 import { useRouter } from '@/router/RouterContext';
@@ -37,8 +37,16 @@ export interface ProductTile {
   busy: boolean;
   /** The tick box's action. */
   tick: () => Promise<void>;
-  /** When the price field loses the focus or is submitted. */
+  /** When the price field is submitted. */
   commitPrice: () => Promise<void>;
+  /** The price field took the focus: the lines' price no longer overwrites it. */
+  focus: () => void;
+  /** The price field lost the focus: the price typed is committed. */
+  blur: () => Promise<void>;
+  /** The product's entries, in order. */
+  entries: readonly InventoryEntry[];
+  /** The first price among the entries. */
+  firstPrice: number | null;
 }
 
 /** The rules of one starter product's row of an inventory: its tick and its price. */
@@ -49,7 +57,10 @@ export function useProductTile(session: InventorySession, product: StarterProduc
   const [priceError, setPriceError] = useState<string | null>(null);
   // The field's latest text: a blur can come in the same task as the last keystroke.
   const latest = useRef('');
+  // Focused or typed in: the field is the agent's until its price is committed.
+  const editing = useRef(false);
   const setPrice = useCallback((text: string) => {
+    editing.current = true;
     latest.current = text;
     setShownPrice(text);
     setPriceError(null);
@@ -83,7 +94,9 @@ export function useProductTile(session: InventorySession, product: StarterProduc
   };
 
   const commitNow: LineOperation = async () => {
+    // A refused price stays the agent's, with its message.
     if (!session.editable || !shown.current || refused()) return null;
+    editing.current = false;
     const entries = session.entriesOf(product.code);
     const typed = typedPrice(latest.current);
     if (entries.length > 0) {
@@ -92,7 +105,22 @@ export function useProductTile(session: InventorySession, product: StarterProduc
     return typed === null ? null : tickNow();
   };
 
+  const entries = session.entriesOf(product.code);
+  const firstPrice = entries.find((e) => e.priceGnf !== null)?.priceGnf ?? null;
+  // Left alone, the field shows the lines' price as the server or the queue now has it.
+  useEffect(() => {
+    if (editing.current || action.busy || typedPrice(latest.current) === firstPrice) return;
+    latest.current = firstPrice === null ? '' : String(firstPrice);
+    setShownPrice(latest.current);
+  }, [action.busy, firstPrice, session.version]);
+
   return {
+    entries,
+    firstPrice,
+    focus: () => {
+      editing.current = true;
+    },
+    blur: async () => void (await action.run(commitNow)),
     price,
     setPrice,
     priceError,
