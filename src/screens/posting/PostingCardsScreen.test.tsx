@@ -188,6 +188,8 @@ describe('a card’s flush', () => {
     const { unmount } = await renderWithObjects(
       <StrictMode>
         <CardEditor
+          accountId={MANDATED_SELLER}
+          onRemoved={() => undefined}
           number={2}
           card={board.cards[1]!}
           limits={board.limits}

@@ -109,3 +109,11 @@ export function PostingDetails({
     </div>
   );
 }
+
+/** How many fields were filled by hand; a position placed by hand counts once. */
+export function manualCount(payload: Readonly<JsonObject>): number {
+  const keys = (v: unknown) => (isJsonObject(v) ? Object.keys(v) : []);
+  const details = keys(payload['details']);
+  const pin = details.includes('pin_lat') && details.includes('pin_lng') ? 1 : 0;
+  return keys(payload['values']).length + details.length - pin;
+}
