@@ -18,7 +18,7 @@ import {
   NotePencilIcon,
   ShoppingBagIcon,
 } from '@/components/kit/icons';
-import { useAction } from '@/components/useAction';
+import { useAction, useActionPerKey } from '@/components/useAction';
 import { plural } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useApi } from '@/state/objects';
@@ -177,14 +177,14 @@ export function CardEditor({
     }
   });
 
-  const removePhoto = async (photoId: number) => {
+  const removePhoto = useActionPerKey(async (photoId: number) => {
     try {
       await api.posting.removeCardPhoto(card.id, photoId);
       toBoard(await fresh());
     } catch (e) {
       if (saves.live) setError(messageOf(e));
     }
-  };
+  });
 
   const changeWorld = useAction(async (world: string) => {
     if (!current.current.editable || world === current.current.world) return;
@@ -338,7 +338,7 @@ export function CardEditor({
             photoId={p.id}
             photos={photos}
             cover={i === 0}
-            onRemove={card.editable ? () => void removePhoto(p.id) : null}
+            onRemove={card.editable ? () => void removePhoto.run(p.id) : null}
           />
         ))}
       </div>

@@ -31,7 +31,7 @@ import {
   typePictures,
   typesForDeal,
 } from '@/screens/publish';
-import { SectionStyle } from '@/components/kit/SectionStyle';
+import { SectionStyle, sectionTheme } from '@/components/kit/SectionStyle';
 import { useApi } from '@/state/objects';
 import styles from './Posting.module.css';
 
@@ -200,6 +200,13 @@ export function PostingDetails({
 
   if (world === '') return <p className={styles.hint}>Choisissez d’abord la rubrique.</p>;
 
+  const palette =
+    world === 'motors'
+      ? SectionStyle.motors
+      : world === 'property'
+        ? SectionStyle.property
+        : SectionStyle.general;
+  const theme = sectionTheme(palette);
   const categories = lists !== null && lists !== 'failed' ? (lists.categories ?? []) : [];
   const chosen = categories.find((c) => c.id === values['category']) ?? null;
   const deal = typeof details['deal'] === 'string' ? details['deal'] : null;
@@ -298,7 +305,7 @@ export function PostingDetails({
         }))}
         selectedId={num(values['category'])}
         onChanged={(node) => setV('category', node.id)}
-        style={SectionStyle.general}
+        style={palette}
         hint="Choisir une catégorie"
         sheetTitle="Catégorie"
         loading={false}
@@ -442,7 +449,12 @@ export function PostingDetails({
   );
 
   return (
-    <div className={styles.details} inert={!editable} data-world={world}>
+    <div
+      className={`${theme.className} ${styles.details}`}
+      style={world === 'motors' ? theme.style : { ...theme.style, background: '#eeeffa' }}
+      inert={!editable}
+      data-world={world}
+    >
       {lists === null && <progress className={styles.progress} aria-label="Chargement des listes" />}
       {lists === 'failed' && (
         <p className={styles.listsError}>Les listes n’ont pas pu être chargées : vérifiez la connexion.</p>
