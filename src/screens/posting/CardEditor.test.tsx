@@ -192,7 +192,7 @@ describe('changing the world of a card', () => {
       card: { world: 'property', video: { name: 'a.mp4' } },
       to: 'general',
       count: 0,
-      asks: "Les champs précisés qui n'existent pas dans Reva-do-1 seront effacés (la catégorie toujours), et la vidéo : Reva-do-1 n’en a pas.",
+      asks: "Les champs précisés qui n'existent pas dans Reva-do-1 seront effacés (la catégorie toujours), et la vidéo : Reva-do-1 n'en a pas.",
     },
     {
       card: { world: 'general' },

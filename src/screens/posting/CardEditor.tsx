@@ -76,7 +76,7 @@ export function worldQuestion(
   return {
     title: `Passer en ${label} ?`,
     text: `Les champs précisés qui n'existent pas dans ${label} seront effacés (la catégorie toujours)${
-      video ? ', et la vidéo : Reva-do-1 n’en a pas' : ''
+      video ? ", et la vidéo : Reva-do-1 n'en a pas" : ''
     }.`,
   };
 }
