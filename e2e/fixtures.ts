@@ -201,8 +201,8 @@ export async function openMotorsHome(page: Page) {
   await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
 }
 
-/** Chooses a small picture in the file chooser that a tap on `tile` opens. */
-export async function pickPicture(page: Page, tile: string) {
+/** Chooses a small picture in the file chooser that a tap on `tile` (inside `scope`, if given) opens. */
+export async function pickPicture(page: Page, tile: string, scope: Page | Locator = page) {
   const picture = await page.evaluate(() => {
     const canvas = document.createElement('canvas');
     canvas.width = canvas.height = 64;
@@ -210,7 +210,7 @@ export async function pickPicture(page: Page, tile: string) {
     return canvas.toDataURL('image/png').split(',')[1]!;
   });
   const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: tile, exact: true }).click();
+  await scope.getByRole('button', { name: tile, exact: true }).click();
   await (
     await chooser
   ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from(picture, 'base64') });

@@ -28,6 +28,7 @@ const idParam = (params: PathParams): number => {
 };
 
 // Compared by kind: the test environment's File is not the server's.
+const VIDEO_MAX_BYTES = 31_457_280;
 const isFile = (v: FormDataEntryValue | null): v is File => v !== null && typeof v !== 'string';
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
@@ -139,6 +140,7 @@ export const postingHandlers = [
       openCard(params, async (card) => {
         const file = (await request.formData()).get('image');
         if (!isFile(file)) return invalid({ image: 'Photo attendue.' });
+        if (file.size === 0) return invalid({ image: 'Photo illisible : choisissez-en une autre.' });
         const limit = card.world === '' ? 10 : (MAX_PHOTOS[card.world] ?? 10);
         if (card.photos.length >= limit) return invalid(`Au plus ${limit} photos pour cette annonce.`);
         return json({ id: postingDb.addPhoto(card) }, { status: 201 });
@@ -162,6 +164,7 @@ export const postingHandlers = [
       openCard(params, async (card) => {
         const file = (await request.formData()).get('video');
         if (!isFile(file)) return invalid({ video: 'Vidéo attendue.' });
+        if (file.size > VIDEO_MAX_BYTES) return invalid({ video: 'Vidéo trop lourde : 30 Mo au plus.' });
         card.video = file.name;
         return json(cardJson(card));
       }),
@@ -203,7 +206,15 @@ export const postingHandlers = [
         return invalid({ text: `La description dépasse ${MAX_TEXT} caractères.` });
       if (manual !== undefined && !isObject(manual))
         return invalid({ manual: 'Les champs remplis à la main sont illisibles.' });
-      if (typeof world === 'string') card.world = world;
+      if (typeof world === 'string' && world !== card.world) {
+        // Another world keeps only the fields every world has; the category and details go.
+        const values = isObject(card.manual['values']) ? { ...card.manual['values'] } : {};
+        delete values['category'];
+        delete values['condition'];
+        card.manual = { values, details: {} };
+        if (world === 'general') card.video = null;
+        card.world = world;
+      }
       if (typeof text === 'string') card.text = text;
       if (isObject(manual)) card.manual = manual;
       return json(cardJson(card));

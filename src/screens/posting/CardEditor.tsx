@@ -1,18 +1,32 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { ApiException } from '@/api/errors';
 import type { JsonObject } from '@/api/json';
 import type { PostingCard, PostingLimits } from '@/api/posting';
-import { SendIcon } from '@/components/icons/chatIcons';
+import { showDialog } from '@/components/Dialog';
+import { SendIcon, TrashIcon } from '@/components/icons/chatIcons';
 import { StarIcon } from '@/components/icons';
+import { CameraPlusIcon } from '@/components/icons/marcheIcons';
+import { TuneIcon } from '@/components/icons/propertyIcons';
+import { VideoIcon } from '@/components/icons/sellChoiceIcons';
 import { CarIcon } from '@/components/icons/lineIcons';
 import { HomeWorkIcon } from '@/components/icons/propertyIcons';
 import { cx } from '@/components/kit/buttonStyle';
-import { NotePencilIcon, ShoppingBagIcon } from '@/components/kit/icons';
+import {
+  CameraIcon,
+  ChevronDownIcon,
+  CloseIcon,
+  NotePencilIcon,
+  ShoppingBagIcon,
+} from '@/components/kit/icons';
+import { useAction, useActionPerKey } from '@/components/useAction';
+import { plural } from '@/format/format';
+import { Device } from '@/platform/device';
 import { useApi } from '@/state/objects';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { CardSaves } from './cardSaves';
+import { CardSaves, GENERIC_ERROR } from './cardSaves';
 import type { PhotoCache } from './photoCache';
 import { Box, Caption, type Tone } from './parts';
-import { PostingDetails } from './PostingDetails';
+import { manualCount, PostingDetails } from './PostingDetails';
 import styles from './Posting.module.css';
 
 export const WORLDS: readonly { value: string; label: string; icon: ReactNode }[] = [
@@ -38,22 +52,68 @@ export function sendLabel(card: PostingCard): string {
   return card.failed ? 'Réessayer' : 'Envoyer';
 }
 
+/** The largest video sent, in bytes (30 MiB, about one minute). */
+export const VIDEO_MAX_BYTES = 31_457_280;
+export const VIDEO_TOO_BIG = 'Vidéo trop lourde : 30 Mo au plus (environ 1 minute).';
+const VIDEO_LOST = "Connexion perdue pendant l'envoi : choisissez la vidéo à nouveau.";
+
+const messageOf = (e: unknown) => (e instanceof ApiException ? e.message : GENERIC_ERROR);
+
+/** What the photo box says after refusals: their number and the last one's reason. */
+export function refusedText(refused: number, last: string): string {
+  return `${refused} ${plural(refused, 'photo refusée', 'photos refusées')} : ${last}`;
+}
+
+/** The question before a world change, or none when nothing would be lost. */
+export function worldQuestion(
+  card: PostingCard,
+  world: string,
+  count: number,
+): { title: string; text: string } | null {
+  const video = card.videoName !== null && world === 'general';
+  if (card.world === '' || (count < 1 && !video)) return null;
+  const label = worldOf(world)?.label ?? world;
+  return {
+    title: `Passer en ${label} ?`,
+    text: `Les champs précisés qui n'existent pas dans ${label} seront effacés (la catégorie toujours)${
+      video ? ", et la vidéo : Reva-do-1 n'en a pas" : ''
+    }.`,
+  };
+}
+
 export interface CardEditorProps {
+  accountId: number;
   /** The card's place on the board, from 1. */
   number: number;
   card: PostingCard;
   limits: PostingLimits;
   photos: PhotoCache;
   onReplace: (card: PostingCard) => void;
+  /** The server deleted the card: the board drops it. */
+  onRemoved: () => void;
   /** Registers the card's flush with the screen, or removes it (null); it answers whether all was saved. */
   onFlush: (flush: (() => Promise<boolean>) | null) => void;
+  /** Registers the question "does this card hold anything unsaved?", or removes it (null). */
+  onUnsaved?: (unsaved: (() => boolean) | null) => void;
 }
 
 /** One card of the board: its state, its photos, its description and fields saved as they change. */
-export function CardEditor({ number, card, limits, photos, onReplace, onFlush }: CardEditorProps) {
+export function CardEditor({
+  accountId,
+  number,
+  card,
+  limits,
+  photos,
+  onReplace,
+  onRemoved,
+  onFlush,
+  onUnsaved,
+}: CardEditorProps) {
   const api = useApi();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [detailsOpen, setDetailsOpen] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [videoError, setVideoError] = useState<string | null>(null);
   const [saves] = useState(
     () =>
       new CardSaves(
@@ -62,16 +122,151 @@ export function CardEditor({ number, card, limits, photos, onReplace, onFlush }:
       ),
   );
   useEffect(() => saves.follow(card, onReplace));
-  const flush = useRef(onFlush);
+  const current = useRef(card);
+  useEffect(() => {
+    current.current = card;
+  });
+  const register = useRef({ onFlush, onUnsaved });
   useEffect(() => {
     saves.open();
-    const register = flush.current;
-    register(() => saves.flush());
+    const { onFlush: flush, onUnsaved: unsaved } = register.current;
+    flush(() => saves.flush());
+    unsaved?.(() => saves.unsaved);
     return () => {
       saves.close();
-      register(null);
+      flush(null);
+      unsaved?.(null);
     };
   }, [saves]);
+
+  const limit = card.world === '' ? 10 : limits.photosFor(card.world);
+  const room = limit - card.photos.length;
+  const count = saves.pending ? manualCount(saves.pending) : card.manualCount;
+
+  /** The card again from the board, or the one held when the board no longer has it. */
+  const fresh = async (): Promise<PostingCard> => {
+    const board = await api.posting.postingBoard(accountId);
+    return board.cards.find((c) => c.id === card.id) ?? current.current;
+  };
+  const toBoard = (next: PostingCard) => {
+    if (saves.live) onReplace(next);
+  };
+
+  const addPhotos = useAction(async () => {
+    if (room < 1) return;
+    setError(null);
+    try {
+      const picked = await Device.pickPhotos({ limit: room });
+      let refused = 0;
+      let last = '';
+      for (const bytes of picked) {
+        try {
+          const id = await api.posting.addCardPhoto(card.id, bytes);
+          photos.put(id, bytes);
+        } catch (e) {
+          if (!(e instanceof ApiException)) throw e;
+          refused += 1;
+          last = e.message;
+          if (saves.live) setError(e.message);
+        }
+      }
+      if (picked.length > 0) toBoard(await fresh());
+      if (refused > 0 && saves.live) setError(refusedText(refused, last));
+    } catch (e) {
+      if (saves.live) setError(messageOf(e));
+    }
+  });
+
+  const removePhoto = useActionPerKey(async (photoId: number) => {
+    try {
+      await api.posting.removeCardPhoto(card.id, photoId);
+      toBoard(await fresh());
+    } catch (e) {
+      if (saves.live) setError(messageOf(e));
+    }
+  });
+
+  const changeWorld = useAction(async (world: string) => {
+    if (!current.current.editable || world === current.current.world) return;
+    if (saves.pending !== null) await saves.saveFields().catch(() => undefined);
+    const asked = worldQuestion(current.current, world, count);
+    if (asked !== null) {
+      const answer = await showDialog({
+        ...asked,
+        actions: [
+          { label: 'Annuler', value: false },
+          { label: 'Changer', value: true, filled: true },
+        ],
+      });
+      if (answer !== true || !saves.live) return;
+    }
+    try {
+      toBoard(await api.posting.updateCard(card.id, { world }));
+      if (saves.live) setError(null);
+    } catch (e) {
+      if (saves.live) setError(messageOf(e));
+    }
+  });
+
+  const pickVideo = useAction(async (camera: boolean) => {
+    if (!current.current.editable) return;
+    setVideoError(null);
+    const picked = await Device.pickVideo({ camera });
+    if (picked === null) return;
+    if (picked.bytes.length > VIDEO_MAX_BYTES) {
+      if (saves.live) setVideoError(VIDEO_TOO_BIG);
+      return;
+    }
+    try {
+      toBoard(await api.posting.addCardVideo(card.id, picked.bytes, picked.name || 'video.mp4'));
+    } catch (e) {
+      if (!saves.live) return;
+      setVideoError(e instanceof ApiException && e.statusCode === 0 ? VIDEO_LOST : messageOf(e));
+    }
+  });
+  const removeVideo = useAction(async () => {
+    try {
+      toBoard(await api.posting.removeCardVideo(card.id));
+    } catch (e) {
+      if (saves.live) setVideoError(messageOf(e));
+    }
+  });
+  const videoBusy = pickVideo.busy || removeVideo.busy;
+
+  const send = useAction(async () => {
+    if (pickVideo.busy || removeVideo.busy) return;
+    setError(null);
+    try {
+      // A text the server refused or could not get stays unsent: the AI would read the old one.
+      const saved = await saves.flush();
+      if (!saves.live || !saved) return;
+      toBoard(await api.posting.sendCard(card.id));
+    } catch (e) {
+      if (saves.live) setError(messageOf(e));
+    }
+  });
+
+  const remove = useAction(async () => {
+    const answer = await showDialog({
+      title: 'Supprimer cette annonce ?',
+      text: 'Ses photos et sa description seront effacées.',
+      actions: [
+        { label: 'Annuler', value: false },
+        { label: 'Supprimer', value: true, filled: true, danger: true },
+      ],
+    });
+    if (answer !== true || !saves.live) return;
+    saves.hold();
+    try {
+      await api.posting.deleteCard(card.id);
+      // Only now is the text given up: a failed deletion keeps it to be saved.
+      saves.dropped();
+      if (saves.live) onRemoved();
+    } catch (e) {
+      saves.resume();
+      if (saves.live) setError(messageOf(e));
+    }
+  });
 
   const world = worldOf(card.world);
   const header = (
@@ -87,6 +282,18 @@ export function CardEditor({ number, card, limits, photos, onReplace, onFlush }:
         {card.sending && <SolvaneLoader letterSize={12} />}
         {card.stateLabel}
       </span>
+      {card.editable && (
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="Supprimer l'annonce"
+          title="Supprimer l'annonce"
+          disabled={remove.busy}
+          onClick={() => void remove.run()}
+        >
+          <TrashIcon />
+        </button>
+      )}
     </header>
   );
   if (card.sent)
@@ -97,29 +304,42 @@ export function CardEditor({ number, card, limits, photos, onReplace, onFlush }:
       </article>
     );
 
-  const limit = card.world === '' ? 10 : limits.photosFor(card.world);
   const fields = saves.pending ?? card.manual;
-  const count = saves.pending ? manualCountOf(saves.pending) : card.manualCount;
   const status = saves.offline
     ? 'Hors connexion : sera enregistré dès que possible'
     : saves.saving
       ? 'Enregistrement…'
       : 'Enregistré automatiquement';
+  const canAdd = card.editable && !addPhotos.busy && room >= 1;
   return (
     <article className={styles.card} data-testid={`posting-card-${card.id}`}>
       {header}
       <Caption text="Rubrique" />
-      <div className={styles.worlds}>
+      <div className={styles.worlds} role="group" aria-label="Rubrique">
         {WORLDS.map((w) => (
-          <span key={w.value} className={styles.world} aria-current={w.value === card.world}>
+          <button
+            type="button"
+            key={w.value}
+            className={styles.world}
+            aria-pressed={w.value === card.world}
+            disabled={!card.editable}
+            onClick={() => void changeWorld.run(w.value)}
+          >
             {w.icon} {w.label}
-          </span>
+          </button>
         ))}
       </div>
       <Caption text={`Photos · ${card.photos.length} / ${limit}`} />
       <div className={styles.strip}>
+        <AddPhotoTile busy={addPhotos.busy} onTap={canAdd ? () => void addPhotos.run() : null} />
         {card.photos.map((p, i) => (
-          <Thumb key={p.id} photoId={p.id} photos={photos} cover={i === 0} />
+          <Thumb
+            key={p.id}
+            photoId={p.id}
+            photos={photos}
+            cover={i === 0}
+            onRemove={card.editable ? () => void removePhoto.run(p.id) : null}
+          />
         ))}
       </div>
       <Caption text="Description" />
@@ -143,17 +363,71 @@ export function CardEditor({ number, card, limits, photos, onReplace, onFlush }:
           {saves.text.length} / {limits.maxText}
         </span>
       </p>
-      <button
-        type="button"
-        className={styles.detailsToggle}
-        aria-expanded={detailsOpen}
-        onClick={() => setDetailsOpen((open) => !open)}
-      >
-        Préciser (facultatif){count > 0 ? ` · ${count}` : ''}
-      </button>
-      {detailsOpen && (
-        <>
-          <p className={styles.hint}>Ce que vous remplissez ici passe avant l&apos;IA.</p>
+      {(card.world === 'property' || card.world === 'motors') && (
+        <div className={styles.video}>
+          <div className={styles.videoHead}>
+            <CameraIcon />
+            <span className={styles.videoText}>
+              <strong>Vidéo (1 min, facultatif)</strong>
+              {videoBusy ? (
+                <small>Envoi de la vidéo…</small>
+              ) : card.videoName !== null ? (
+                <small className={styles.accent}>Vidéo jointe ✓</small>
+              ) : (
+                <small>MP4, MOV, 3GP ou WebM · 30 Mo au plus</small>
+              )}
+            </span>
+            {videoBusy ? (
+              <SolvaneLoader letterSize={12} />
+            ) : (
+              card.videoName !== null &&
+              card.editable && (
+                <button type="button" className={styles.textButton} onClick={() => void removeVideo.run()}>
+                  Retirer
+                </button>
+              )
+            )}
+          </div>
+          {card.videoName === null && !videoBusy && (
+            <div className={styles.videoButtons}>
+              <button
+                type="button"
+                className={styles.add}
+                disabled={!card.editable}
+                onClick={() => void pickVideo.run(true)}
+              >
+                <VideoIcon /> Filmer
+              </button>
+              <button
+                type="button"
+                className={styles.add}
+                disabled={!card.editable}
+                onClick={() => void pickVideo.run(false)}
+              >
+                <VideoIcon /> Vidéo existante
+              </button>
+            </div>
+          )}
+          {videoError !== null && <Box tone="red" text={videoError} />}
+        </div>
+      )}
+      <section className={styles.detailsBlock}>
+        <button
+          type="button"
+          className={styles.detailsToggle}
+          aria-expanded={detailsOpen}
+          onClick={() => setDetailsOpen((open) => !open)}
+        >
+          <TuneIcon />
+          <span className={styles.videoText}>
+            <strong>Préciser (facultatif){count > 0 ? ` · ${count}` : ''}</strong>
+            <small>Ce que vous remplissez ici passe avant l&apos;IA.</small>
+          </span>
+          <span className={cx(styles.arrow, detailsOpen && styles.arrowOpen)} aria-hidden="true">
+            <ChevronDownIcon />
+          </span>
+        </button>
+        {detailsOpen && (
           <PostingDetails
             key={`details-${card.id}-${card.world}`}
             world={card.world}
@@ -162,27 +436,34 @@ export function CardEditor({ number, card, limits, photos, onReplace, onFlush }:
             onChanged={(f: JsonObject) => saves.fieldsChanged(f)}
             textPosition={card.textPosition}
           />
-        </>
-      )}
+        )}
+      </section>
       {card.note !== '' && <Box tone={card.failed ? 'red' : 'yellow'} text={card.note} />}
-      {saves.error !== null && <Box tone="red" text={saves.error} />}
-      <button type="button" className={styles.send} disabled>
+      {(error ?? saves.error) !== null && <Box tone="red" text={(error ?? saves.error)!} />}
+      <button
+        type="button"
+        className={styles.send}
+        disabled={!card.editable || send.busy || videoBusy}
+        onClick={() => void send.run()}
+      >
         {card.sending ? <SolvaneLoader letterSize={14} /> : <SendIcon />}
-        {sendLabel(card)}
+        {send.busy && !card.sending ? 'Envoi…' : sendLabel(card)}
       </button>
     </article>
   );
 }
 
-/** How many fields were filled by hand; a position placed by hand counts once. */
-export function manualCountOf(fields: JsonObject): number {
-  const keys = (v: unknown) => (v !== null && typeof v === 'object' ? Object.keys(v) : []);
-  const details = keys(fields['details']);
-  const pin = details.includes('pin_lat') && details.includes('pin_lng') ? 1 : 0;
-  return keys(fields['values']).length + details.length - pin;
-}
-
-function Thumb({ photoId, photos, cover }: { photoId: number; photos: PhotoCache; cover: boolean }) {
+function Thumb({
+  photoId,
+  photos,
+  cover,
+  onRemove,
+}: {
+  photoId: number;
+  photos: PhotoCache;
+  cover: boolean;
+  onRemove: (() => void) | null;
+}) {
   const [url, setUrl] = useState(() => photos.url(photoId));
   useEffect(() => {
     let shown = true;
@@ -201,6 +482,26 @@ function Thumb({ photoId, photos, cover }: { photoId: number; photos: PhotoCache
           <StarIcon filled />
         </span>
       )}
+      {onRemove && (
+        <button
+          type="button"
+          className={styles.thumbRemove}
+          aria-label="Retirer la photo"
+          title="Retirer la photo"
+          onClick={onRemove}
+        >
+          <CloseIcon />
+        </button>
+      )}
     </span>
+  );
+}
+
+function AddPhotoTile({ busy, onTap }: { busy: boolean; onTap: (() => void) | null }) {
+  return (
+    <button type="button" className={styles.addPhoto} disabled={onTap === null} onClick={onTap ?? undefined}>
+      {busy ? <SolvaneLoader letterSize={12} /> : <CameraPlusIcon />}
+      {busy ? 'Envoi…' : 'Ajouter'}
+    </button>
   );
 }

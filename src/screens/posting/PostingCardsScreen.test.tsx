@@ -188,6 +188,8 @@ describe('a card’s flush', () => {
     const { unmount } = await renderWithObjects(
       <StrictMode>
         <CardEditor
+          accountId={MANDATED_SELLER}
+          onRemoved={() => undefined}
           number={2}
           card={board.cards[1]!}
           limits={board.limits}
@@ -213,7 +215,7 @@ describe('the fields filled by hand', () => {
     const card = await screen.findByTestId('posting-card-9501');
     fireEvent.click(within(card).getByRole('button', { name: /Préciser \(facultatif\)/ }));
     expect(await within(card).findByRole('button', { name: 'Kipé, Ratoma' })).toBeTruthy();
-    fireEvent.click(within(card).getByRole('checkbox'));
+    fireEvent.click(within(card).getByRole('button', { name: 'Oui' }));
     expect(within(card).getByRole('button', { name: /Préciser \(facultatif\) · 3/ })).toBeTruthy();
     await tick(800);
     await vi.waitFor(() => expect(asked('PATCH', '/posting/cards/9501/')).toBe(1));

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { PostingAccount, PostingBoard, PostingCard, PostingLimits, SendResult } from '@/api/posting';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
+import { ConfirmLeave } from '@/components/ConfirmLeave';
 import { SendIcon } from '@/components/icons/chatIcons';
 import { ReplayIcon } from '@/components/icons/orderIcons';
 import { NotePencilIcon, PlusIcon } from '@/components/kit/icons';
@@ -83,6 +84,8 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
   const poll = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Each card's flush, by card id, for the actions that send cards after saving them.
   const flushes = useRef(new Map<number, () => Promise<boolean>>());
+  // Each card's question "anything unsaved?", asked before the board closes.
+  const unsaved = useRef(new Map<number, () => boolean>());
   const [note, setNote] = useState<string | null>(null);
 
   const show = useCallback((next: PostingBoard) => {
@@ -197,83 +200,99 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
     if (flush) flushes.current.set(cardId, flush);
     else flushes.current.delete(cardId);
   };
+  const registerUnsaved = (cardId: number) => (has: (() => boolean) | null) => {
+    if (has) unsaved.current.set(cardId, has);
+    else unsaved.current.delete(cardId);
+  };
+  const removed = (cardId: number) => () => {
+    if (!live.current || shown.current === null) return;
+    showOwn(shown.current.withCards(shown.current.cards.filter((c) => c.id !== cardId)));
+  };
 
   const toSend = board === null ? 0 : board.cards.filter((c) => c.editable).length;
   const ai = board === null ? null : aiNotice(board.limits);
   return (
-    <div className={styles.page}>
-      {v2AppBar(board ? board.account.title : 'Annonces du vendeur', { actions })}
-      {board === null && error === null && (
-        <div className={styles.centre}>
-          <SolvaneLoader letterSize={30} />
-        </div>
-      )}
-      {board === null && error !== null && (
-        <div className={styles.centre}>
-          <LoadError
-            message={error instanceof ApiException ? error.message : GENERIC_ERROR}
-            onRetry={() => void refresh.run()}
-          />
-        </div>
-      )}
-      {board !== null && (
-        <PullToRefresh onRefresh={() => refresh.run().then(() => undefined)}>
-          <div className={styles.list}>
-            <Header account={board.account} />
-            {board.account.mandate.allowsPosting ? (
-              <>
-                {ai !== null && <Box text={ai} />}
-                {note !== null && <Box tone="green" text={note} />}
-                <Caption
-                  text={`Annonces · ${board.cards.length}`}
-                  end={toSend > 0 && <span>{toSend} à envoyer</span>}
-                />
-                {board.cards.map((card, i) => (
-                  <CardEditor
-                    key={card.id}
-                    number={i + 1}
-                    card={card}
-                    limits={board.limits}
-                    photos={photos}
-                    onReplace={replace}
-                    onFlush={registerFlush(card.id)}
-                  />
-                ))}
-                {board.cards.length === 0 && (
-                  <V2Empty
-                    icon={<NotePencilIcon />}
-                    title="Aucune annonce en préparation."
-                    message="Ajoutez une annonce par bien, véhicule ou article à publier."
-                  />
-                )}
-                <div className={styles.actions}>
-                  <button
-                    type="button"
-                    className={styles.add}
-                    disabled={add.busy}
-                    onClick={() => void add.run()}
-                  >
-                    <PlusIcon />
-                    {add.busy ? 'Ajout…' : 'Ajouter une annonce'}
-                  </button>
-                  <button
-                    type="button"
-                    className={styles.send}
-                    disabled={sendAll.busy || toSend === 0}
-                    onClick={() => void sendAll.run()}
-                  >
-                    <SendIcon />
-                    {sendAll.busy ? 'Envoi…' : 'Tout envoyer'}
-                  </button>
-                  <p className={styles.limit}>Au plus {board.limits.maxCards} annonces par envoi.</p>
-                </div>
-              </>
-            ) : (
-              <Box tone="red" text={`${board.account.mandate.label}${NO_MANDATE}`} />
-            )}
+    <ConfirmLeave
+      what="Le texte saisi"
+      hasUnsavedInput={() => [...unsaved.current.values()].some((has) => has())}
+    >
+      <div className={styles.page}>
+        {v2AppBar(board ? board.account.title : 'Annonces du vendeur', { actions })}
+        {board === null && error === null && (
+          <div className={styles.centre}>
+            <SolvaneLoader letterSize={30} />
           </div>
-        </PullToRefresh>
-      )}
-    </div>
+        )}
+        {board === null && error !== null && (
+          <div className={styles.centre}>
+            <LoadError
+              message={error instanceof ApiException ? error.message : GENERIC_ERROR}
+              onRetry={() => void refresh.run()}
+            />
+          </div>
+        )}
+        {board !== null && (
+          <PullToRefresh onRefresh={() => refresh.run().then(() => undefined)}>
+            <div className={styles.list}>
+              <Header account={board.account} />
+              {board.account.mandate.allowsPosting ? (
+                <>
+                  {ai !== null && <Box text={ai} />}
+                  {note !== null && <Box tone="green" text={note} />}
+                  <Caption
+                    text={`Annonces · ${board.cards.length}`}
+                    end={toSend > 0 && <span>{toSend} à envoyer</span>}
+                  />
+                  {board.cards.map((card, i) => (
+                    <CardEditor
+                      key={card.id}
+                      number={i + 1}
+                      card={card}
+                      limits={board.limits}
+                      photos={photos}
+                      onReplace={replace}
+                      onFlush={registerFlush(card.id)}
+                      accountId={accountId}
+                      onRemoved={removed(card.id)}
+                      onUnsaved={registerUnsaved(card.id)}
+                    />
+                  ))}
+                  {board.cards.length === 0 && (
+                    <V2Empty
+                      icon={<NotePencilIcon />}
+                      title="Aucune annonce en préparation."
+                      message="Ajoutez une annonce par bien, véhicule ou article à publier."
+                    />
+                  )}
+                  <div className={styles.actions}>
+                    <button
+                      type="button"
+                      className={styles.add}
+                      disabled={add.busy}
+                      onClick={() => void add.run()}
+                    >
+                      <PlusIcon />
+                      {add.busy ? 'Ajout…' : 'Ajouter une annonce'}
+                    </button>
+                    <button
+                      type="button"
+                      className={styles.send}
+                      disabled={sendAll.busy || toSend === 0}
+                      onClick={() => void sendAll.run()}
+                    >
+                      <SendIcon />
+                      {sendAll.busy ? 'Envoi…' : 'Tout envoyer'}
+                    </button>
+                    <p className={styles.limit}>Au plus {board.limits.maxCards} annonces par envoi.</p>
+                  </div>
+                </>
+              ) : (
+                <Box tone="red" text={`${board.account.mandate.label}${NO_MANDATE}`} />
+              )}
+            </div>
+          </PullToRefresh>
+        )}
+      </div>
+    </ConfirmLeave>
   );
 }

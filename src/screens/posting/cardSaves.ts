@@ -84,6 +84,30 @@ export class CardSaves {
     return !this.#card.editable || (this.#text === this.lastSaved && this.pending === null);
   }
 
+  /** Text or fields the server does not hold yet. */
+  get unsaved(): boolean {
+    return this.#text !== this.lastSaved || this.pending !== null;
+  }
+
+  /** The card is being deleted: its timers stop so that nothing is saved meanwhile. */
+  hold(): void {
+    clearTimeout(this.#textTimer);
+    clearTimeout(this.#fieldsTimer);
+  }
+
+  /** The deletion failed: what is unsaved is saved after the usual pause. */
+  resume(): void {
+    if (this.#text !== this.lastSaved) this.typed(this.#text);
+    if (this.pending !== null) this.#armFields(TYPING_PAUSE_MS);
+  }
+
+  /** The server deleted the card: nothing is left to save. */
+  dropped(): void {
+    this.hold();
+    this.lastSaved = this.#text;
+    this.pending = null;
+  }
+
   saveFields(): Promise<void> {
     return this.#queue(false);
   }

@@ -2,4 +2,4 @@
 // editor the card editor hosts. One chunk, loaded when the first of them opens.
 export { PostingAccountsScreen } from './PostingAccountsScreen';
 export { PostingCardsScreen } from './PostingCardsScreen';
-export { PostingDetails } from './PostingDetails';
+export { manualCount, PostingDetails } from './PostingDetails';
