@@ -14,14 +14,18 @@ import { fieldInventoryDb } from './fieldInventoryDb.ts';
 import { homeExtrasDb } from './homeExtrasDb.ts';
 import { shareStudioDb } from './shareStudioDb.ts';
 import { postingDb } from './postingDb.ts';
-import { seed, type Seed } from './seed.ts';
+import { generatedProducts } from './generatedProducts.ts';
+import { seed, type Seed, type SeedProduct } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
 class FakeDb {
   data: Seed = seed();
+  /** The long collection, apart from the seed's products; a bench may make it longer. */
+  longCollection: SeedProduct[] = generatedProducts();
 
   reset(): void {
     this.data = seed();
+    this.longCollection = generatedProducts();
     accountDb.reset();
     resetChat();
     listingsDb.reset();

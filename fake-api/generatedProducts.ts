@@ -6,9 +6,12 @@ export const LONG_COLLECTION = 'grand-choix';
 const KINDS = ['Coque renforcée', 'Câble USB-C', 'Chargeur rapide', 'Écouteurs filaires', 'Support voiture'];
 const BRANDS = ['Oraimo', 'Anker', 'Baseus', 'Xiaomi', 'Samsung'];
 
-/** 130 phone accessories, the newest first, with prices from 15 000 to 144 000 GNF. */
-export function generatedProducts(): SeedProduct[] {
-  return Array.from({ length: 130 }, (_, i) => {
+/** The collection's size until a bench asks for a longer one. */
+export const LONG_COLLECTION_SIZE = 130;
+
+/** Phone accessories (130 by default), the newest first, with prices from 15 000 to 144 000 GNF. */
+export function generatedProducts(count = LONG_COLLECTION_SIZE): SeedProduct[] {
+  return Array.from({ length: count }, (_, i) => {
     const n = i + 1;
     const kind = KINDS[i % KINDS.length]!;
     return {

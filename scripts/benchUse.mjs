@@ -11,9 +11,15 @@ const FLICK_SPEED = 1200;
 
 /** Runs in the page before its scripts: long tasks, frames and what pages leave alive. */
 function watchUse() {
-  const live = { urls: new Set(), timeouts: new Set(), intervals: new Set() };
+  const live = { urls: new Set(), timeouts: new Set(), intervals: new Set(), requests: 0 };
   const frames = { on: false, longTasks: [], frames: 0, dropped: 0, last: 0 };
-  window.__use = { live, frames };
+  // The scroller holding the element `selector` finds: its nearest scrolling box, else the page's.
+  const scrollerOf = (selector) => {
+    let el = document.querySelector(selector);
+    while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
+    return el ?? document.scrollingElement;
+  };
+  window.__use = { live, frames, scrollerOf };
   const create = URL.createObjectURL.bind(URL);
   const revoke = URL.revokeObjectURL.bind(URL);
   URL.createObjectURL = (o) => {
@@ -24,6 +30,14 @@ function watchUse() {
   URL.revokeObjectURL = (url) => {
     live.urls.delete(url);
     revoke(url);
+  };
+  // Requests still out: a list whose next page is on its way has not ended.
+  const fetchNow = window.fetch.bind(window);
+  window.fetch = (...args) => {
+    live.requests += 1;
+    return fetchNow(...args).finally(() => {
+      live.requests -= 1;
+    });
   };
   const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
   window.setTimeout = (fn, ms, ...args) => {
@@ -91,9 +105,7 @@ async function signIn(page) {
 
 /** Scrolls the scroller holding `selector` by `px` at a finger's speed, frame by frame. */
 function flick([selector, px, speed]) {
-  let el = document.querySelector(selector);
-  while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
-  const scroller = el ?? document.scrollingElement;
+  const scroller = window.__use.scrollerOf(selector);
   return new Promise((done) => {
     let moved = 0;
     let last = performance.now();
@@ -120,16 +132,37 @@ const framesOff = (page) =>
     return { longTasks: frames.longTasks, frames: frames.frames, dropped: frames.dropped };
   });
 
-/** Flicks down the list until `count()` has stopped growing; long tasks and dropped frames meanwhile. */
+/** Where the list's scroller stands: at its bottom or not, requests out, a load-more button shown. */
+function listState(selector) {
+  const scroller = window.__use.scrollerOf(selector);
+  const more = document.querySelector('[data-testid="load-more"]');
+  return {
+    bottom: scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight < 2,
+    requests: window.__use.live.requests,
+    more: more instanceof HTMLElement && more.offsetParent !== null,
+  };
+}
+
+/**
+ * Flicks down the list until it has ended: its scroller at the bottom, no request out, no
+ * load-more button, and no item come since. Long tasks and dropped frames meanwhile.
+ */
 async function scrollToEnd(page, selector, count, cap = 400) {
   await framesOn(page);
   let seen = await count();
-  let still = 0;
-  for (let i = 0; i < cap && still < 6; i++) {
+  for (let i = 0; i < cap; i++) {
     await page.evaluate(flick, [selector, FLICK_PX, FLICK_SPEED]);
-    const now = await count();
-    still = now > seen ? 0 : still + 1;
-    if (still > 0) await page.waitForTimeout(300);
+    let now = await count();
+    if (now === seen && (await page.evaluate(listState, selector)).bottom) {
+      // At the bottom with nothing new: the next page may still be on its way on a loaded machine.
+      await page
+        .waitForFunction(() => window.__use.live.requests === 0, null, { timeout: 30_000, polling: 250 })
+        .catch(() => {});
+      await page.waitForTimeout(300);
+      now = await count();
+      const state = await page.evaluate(listState, selector);
+      if (now === seen && state.bottom && state.requests === 0 && !state.more) break;
+    }
     seen = now;
   }
   return { items: seen, ...(await framesOff(page)) };
@@ -154,7 +187,12 @@ async function shownCount(page, list, items) {
   );
 }
 
-async function productList(context) {
+async function productList(context, base) {
+  await fetch(`${base}/__fake/products/long-collection`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 320 }),
+  });
   const { page } = await newPage(context);
   await push(page, '/products?collection=grand-choix&title=Grand%20choix');
   const list = '[data-testid="product-grid"]';

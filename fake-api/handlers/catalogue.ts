@@ -3,7 +3,7 @@ import { db } from '../db.ts';
 import { API, json, paged, pageOf } from '../http.ts';
 import { bannerOf, logoOf, type SeedProduct, type SeedStore } from '../seed.ts';
 import { accountDb } from '../accountDb.ts';
-import { generatedProducts, LONG_COLLECTION } from '../generatedProducts.ts';
+import { generatedProducts, LONG_COLLECTION, LONG_COLLECTION_SIZE } from '../generatedProducts.ts';
 import { DEFAULT_VARIANT_BASE } from '../ordersDb.ts';
 import { requestUserId } from '../session.ts';
 import { PRODUCT_TYPES } from '../sellerDb.ts';
@@ -25,9 +25,8 @@ const ALSO_BOUGHT: Record<string, string[]> = {
 const signInFirst = () => json({ detail: 'Connectez-vous pour continuer.' }, { status: 401 });
 const notFound = () => json({ detail: 'Introuvable.' }, { status: 404 });
 const storeOf = (slug: string) => db.data.stores.find((s) => s.slug === slug);
-const LONG_LIST = generatedProducts();
 const productOf = (slug: string) =>
-  db.data.products.find((p) => p.slug === slug) ?? LONG_LIST.find((p) => p.slug === slug);
+  db.data.products.find((p) => p.slug === slug) ?? db.longCollection.find((p) => p.slug === slug);
 
 /** A product without options is sold as its one version, which the cart knows by this id. */
 const defaultVariant = (p: SeedProduct) => DEFAULT_VARIANT_BASE + p.id;
@@ -235,7 +234,7 @@ function baseSelection(params: URLSearchParams): SeedProduct[] {
   const search = params.get('search');
   const collection = params.get('collection');
   const type = params.get('type');
-  const all = collection === LONG_COLLECTION ? LONG_LIST : db.data.products;
+  const all = collection === LONG_COLLECTION ? db.longCollection : db.data.products;
   return all.filter(
     (p) =>
       (!inCategory || inCategory.has(p.category)) &&
@@ -307,6 +306,15 @@ function slugParam(params: Record<string, string | readonly string[] | undefined
 }
 
 export const catalogueHandlers = [
+  // A longer run of the long collection, for the bench's walk to its end; a reset takes it back.
+  http.post('*/__fake/products/long-collection', async ({ request }) => {
+    const body = (await request.json()) as { count?: number };
+    const count = Math.floor(Number(body.count ?? 320));
+    if (!Number.isFinite(count) || count < LONG_COLLECTION_SIZE || count > 2000)
+      return json({ detail: `count: ${LONG_COLLECTION_SIZE} to 2000` }, { status: 400 });
+    db.longCollection = generatedProducts(count);
+    return json({ ok: true });
+  }),
   http.get(`${API}/products/facets/`, ({ request }) => {
     const params = new URL(request.url).searchParams;
     const base = baseSelection(params);
