@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openFieldHome, test } from './fixtures';
+import { expect, openFieldProspect, test } from './fixtures';
 
 // The field pages' chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
@@ -10,15 +10,7 @@ test.use({
   permissions: ['geolocation', 'camera'],
 });
 
-/** A seeded prospect's page, reached from the field home's card. */
-async function openProspect(page: Page, name: string) {
-  await openFieldHome(page);
-  await page
-    .getByRole('button', { name: new RegExp(name) })
-    .first()
-    .tap(FIRST);
-  await expect(page.getByRole('heading', { name: 'Prospect' })).toBeVisible(FIRST);
-}
+const openProspect = openFieldProspect;
 
 async function shoot(page: Page, tile: string | RegExp) {
   await page.getByRole('button', { name: tile }).tap();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { expect, signIn, test } from './fixtures';
+import { expect, openFieldProspect, test } from './fixtures';
 
 // The field pages' chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
@@ -10,21 +10,7 @@ test.use({
   permissions: ['geolocation', 'camera'],
 });
 
-/** A seeded prospect's page, reached from the field home's card. */
-async function openProspect(page: Page, name: string) {
-  await page.goto('/account');
-  await signIn(page, 'mohamed.traore@example.com', 'Terrain2026');
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Je vends' }).tap({ timeout: 5_000 });
-    await expect(page.getByRole('button', { name: /Agent terrain/ })).toBeVisible({ timeout: 2_000 });
-  }).toPass(FIRST);
-  await page.getByRole('button', { name: /Agent terrain/ }).tap();
-  await page
-    .getByRole('button', { name: new RegExp(name) })
-    .first()
-    .tap(FIRST);
-  await expect(page.getByRole('heading', { name: 'Prospect' })).toBeVisible(FIRST);
-}
+const openProspect = openFieldProspect;
 
 const work = (page: Page) => page.getByRole('region', { name: 'Travail de terrain' });
 const rows = (page: Page) => page.getByTestId('burst-row');

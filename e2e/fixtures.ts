@@ -103,6 +103,17 @@ export async function openFieldHome(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Agent terrain' })).toBeVisible(first);
 }
 
+/** A seeded prospect's page, reached from the field home's card. */
+export async function openFieldProspect(page: Page, name: string): Promise<void> {
+  const first = { timeout: 20_000 };
+  await openFieldHome(page);
+  await page
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .tap(first);
+  await expect(page.getByRole('heading', { name: 'Prospect' })).toBeVisible(first);
+}
+
 /** The shop's owner, whose account asks for the e-mailed code after the password. */
 export async function signInShopOwner(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__solvane?.session !== undefined);

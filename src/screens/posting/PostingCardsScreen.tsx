@@ -19,6 +19,7 @@ import { CardEditor } from './CardEditor';
 import { GENERIC_ERROR } from './cardSaves';
 import { accountSubLine, Avatar, Box, Caption, MandateChip, Panel } from './parts';
 import { PhotoCache } from './photoCache';
+import { V2BarIcon } from '@/components/v2/BarActions';
 import styles from './Posting.module.css';
 
 /** While a card is being filled, the board is read again this long after each load; never stretched. */
@@ -184,17 +185,13 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
   });
 
   const actions = [
-    <button
+    <V2BarIcon
       key="refresh"
-      type="button"
-      className={styles.barButton}
-      aria-label="Actualiser"
-      title="Actualiser"
+      label="Actualiser"
+      icon={<ReplayIcon />}
       disabled={refresh.busy}
       onClick={() => void refresh.run()}
-    >
-      <ReplayIcon />
-    </button>,
+    />,
   ];
   const registerFlush = (cardId: number) => (flush: (() => Promise<boolean>) | null) => {
     if (flush) flushes.current.set(cardId, flush);
