@@ -38,6 +38,20 @@ test.describe('frames', () => {
     // The client tries three times, 1 s and 3 s apart, before it serves the copy.
     await expect(strip).toBeVisible({ timeout: 15_000 });
     await expect(categories.getByRole('listitem').first()).toBeVisible();
+    // What the home draws after its first view asks later, with its own retries: once those are
+    // over, the strip's retry is the first request the server answers.
+    let asked = -1;
+    await expect
+      .poll(
+        async () => {
+          const now = (await fakeApi.seen()).length;
+          const settled = now === asked;
+          asked = now;
+          return settled;
+        },
+        { intervals: [5_000], timeout: 40_000 },
+      )
+      .toBe(true);
 
     await fakeApi.reset();
     await page.getByRole('button', { name: 'Réessayer' }).click();
