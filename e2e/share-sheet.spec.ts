@@ -71,6 +71,45 @@ test('a listing never gets "ref"; with "Lien seul" no app gets an image, but the
   expect(saved).toBe('saveImage solvane_share/solvane-listing-30-story.png solvane-listing-30-story.png');
 });
 
+interface WebShare {
+  text?: string;
+  files: { name: string; type: string; size: number }[];
+}
+
+test('"Plus d’applications" hands the story image and the text to the browser’s Web Share API', async ({
+  page,
+}) => {
+  // Chromium has no share sheet on Linux: this one records what it is given.
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    Object.assign(window, { __webShares: calls });
+    Object.defineProperty(navigator, 'canShare', {
+      configurable: true,
+      value: (data?: ShareData) => (data?.files ?? []).every((file) => file instanceof File),
+    });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => {
+        const files = (data.files ?? []).map(({ name, type, size }) => ({ name, type, size }));
+        calls.push({ text: data.text, files });
+      },
+    });
+  });
+  await page.goto('/occasion/30');
+  await sessionRestored(page);
+  const sheet = await openSheet(page);
+  await sheet.getByRole('button', { name: 'Plus d’applications' }).click();
+
+  const shares = () => page.evaluate(() => (window as unknown as { __webShares: WebShare[] }).__webShares);
+  await expect.poll(shares, { timeout: 20_000 }).toHaveLength(1);
+  const [shared] = await shares();
+  expect(shared!.files).toEqual([
+    { name: 'solvane-listing-30-story.png', type: 'image/png', size: expect.any(Number) },
+  ]);
+  expect(shared!.files[0]!.size).toBeGreaterThan(1000);
+  expect(shared!.text).toMatch(/\/a\/30\?src=other$/);
+});
+
 test('a tap while a delivery runs does nothing', async ({ page }) => {
   await openWithRecorder(page, '/occasion/30', { hold: true });
   const sheet = await openSheet(page);

@@ -35,9 +35,9 @@ function registeredNames(code: string): string[] {
   return [...literal, ...table];
 }
 
-/** The plugin names declared by Java classes under the folder. */
+/** The plugin names declared by Java or Kotlin classes under the folder. */
 function declaredNames(dir: string): string[] {
-  return filesUnder(dir, (name) => name.endsWith('.java')).flatMap((path) =>
+  return filesUnder(dir, (name) => /\.(java|kt)$/.test(name)).flatMap((path) =>
     [...read(path).matchAll(/@CapacitorPlugin\(\s*name\s*=\s*"([A-Za-z]+)"/g)].map((m) => m[1]!),
   );
 }
@@ -59,11 +59,28 @@ describe('the native plugins the app calls', () => {
 
   it('are packages among the dependencies, each with its Android side', () => {
     const packages = [...new Set(appCode.flatMap((path) => pluginPackages(read(path))))];
-    expect(packages.length).toBeGreaterThan(0);
+    // The phone's share sheet and the cache its images are written to.
+    expect(packages).toEqual(expect.arrayContaining(['@capacitor/share', '@capacitor/filesystem']));
     const missing = packages.filter(
       (name) => !dependencies.includes(name) || !existsSync(join(root, 'node_modules', name, 'android')),
     );
     expect(missing).toEqual([]);
+  });
+
+  it('that packages register are declared by their Android side', () => {
+    const packages = [...new Set(appCode.flatMap((path) => pluginPackages(read(path))))];
+    const registered = (name: string) => {
+      const web = filesUnder(join('node_modules', name, 'dist', 'esm'), (file) => file.endsWith('.js'));
+      return [...new Set(web.flatMap((path) => registeredNames(read(path))))];
+    };
+    expect(registered('@capacitor/share')).toEqual(['Share']);
+    const undeclared = packages.flatMap((name) => {
+      const declared = new Set(declaredNames(join('node_modules', name, 'android')));
+      return registered(name)
+        .filter((plugin) => !declared.has(plugin))
+        .map((plugin) => `${name}: ${plugin}`);
+    });
+    expect(undeclared).toEqual([]);
   });
 
   it('registered by name have a Java class in the app or in a dependency', () => {

@@ -1,4 +1,7 @@
+import { Share } from '@capacitor/share';
 import { copyText } from './clipboard';
+import { isNative } from './native';
+import { writeCacheImage } from './shareFiles';
 import { Slot } from '../lib/slot';
 
 /** What is handed to the system's share sheet; each part may be left out. */
@@ -8,6 +11,11 @@ export interface SharedContent {
   url?: string;
   /** An image, sent as "image/png". */
   file?: File;
+  /**
+   * On the phone, the file:// address where that image already lies in the app's cache (a
+   * capture), so that it is not written again.
+   */
+  fileUri?: string;
 }
 
 /** The system's share sheet and the clipboard. */
@@ -88,4 +96,44 @@ export const browserSharer: Sharer = {
   copy: (text) => copyText(text),
 };
 
-export const sharerSlot = new Slot<Sharer>(() => browserSharer);
+/** How the share plugin says that the user closed the sheet without choosing an app. */
+function cancelled(err: unknown): boolean {
+  return err instanceof Error && /cancell?ed/i.test(err.message);
+}
+
+/**
+ * The phone's own share sheet. The web view has no Web Share API, so the sheet is the share
+ * plugin's; an image goes by its file:// address in the app's cache, which the app's file
+ * provider opens to the chosen app.
+ */
+export const nativeSharer: Sharer = {
+  canShare: () => true,
+  async share({ title, text, url, file, fileUri }) {
+    try {
+      if (!file && !fileUri && !text && !url) throw new Error('nothing to share');
+      const uri =
+        fileUri ??
+        (file ? (await writeCacheImage(file.name, new Uint8Array(await file.arrayBuffer()))).uri : null);
+      await Share.share({
+        ...(title !== undefined ? { title } : {}),
+        ...(text !== undefined ? { text } : {}),
+        ...(url !== undefined ? { url } : {}),
+        ...(uri !== null ? { files: [uri] } : {}),
+        // The plugin's own title is English.
+        dialogTitle: 'Partager',
+      });
+      return true;
+    } catch (err) {
+      if (!cancelled(err)) console.warn('share sheet: ', err);
+      return false;
+    }
+  },
+  copy: (text) => copyText(text),
+};
+
+/** The phone's sheet inside the Android shell, the browser's otherwise. */
+export function chooseSharer(): Sharer {
+  return isNative() ? nativeSharer : browserSharer;
+}
+
+export const sharerSlot = new Slot<Sharer>(chooseSharer);

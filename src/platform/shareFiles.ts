@@ -12,6 +12,8 @@ export interface ShareFile {
   readonly name: string;
   /** Where the native side finds it: an absolute path on the phone, the folder and name in a browser. */
   readonly path: string;
+  /** On the phone, its file:// address, which the system share sheet takes; absent in a browser. */
+  readonly uri?: string;
   readonly file: File;
 }
 
@@ -41,18 +43,30 @@ export class MemoryShareFiles implements ShareFiles {
   }
 }
 
-/** On the phone: the cache directory, where the share channel takes its images from. */
+/**
+ * Writes an image into the share folder of the phone's cache directory, the one the app's file
+ * provider hands on to other apps; answers its file:// address and its absolute path.
+ */
+export async function writeCacheImage(
+  name: string,
+  bytes: Uint8Array,
+): Promise<{ uri: string; path: string }> {
+  const { uri } = await Filesystem.writeFile({
+    path: `${SHARE_FOLDER}/${name}`,
+    directory: Directory.Cache,
+    data: toBase64(bytes),
+    recursive: true,
+  });
+  // "file:///data/…/cache/solvane_share/x.png" → the path the native side opens.
+  const path = uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri;
+  return { uri, path };
+}
+
+/** On the phone: the cache directory, where the share channel and the share sheet take images from. */
 export class NativeShareFiles implements ShareFiles {
   async write(name: string, bytes: Uint8Array): Promise<ShareFile> {
-    const { uri } = await Filesystem.writeFile({
-      path: `${SHARE_FOLDER}/${name}`,
-      directory: Directory.Cache,
-      data: toBase64(bytes),
-      recursive: true,
-    });
-    // "file:///data/…/cache/solvane_share/x.png" → the path the native side opens.
-    const path = uri.startsWith('file:') ? decodeURIComponent(new URL(uri).pathname) : uri;
-    return { name, path, file: pngFile(name, bytes) };
+    const { uri, path } = await writeCacheImage(name, bytes);
+    return { name, path, uri, file: pngFile(name, bytes) };
   }
 
   async list(): Promise<string[]> {

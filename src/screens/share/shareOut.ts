@@ -84,6 +84,8 @@ async function sheet({
     if (!file && !text) throw new Error('nothing to share');
     await sharerSlot.get().share({
       ...(file ? { file: file.file } : {}),
+      // A capture already lies in the phone's cache: the sheet takes it from there.
+      ...(file?.uri !== undefined ? { fileUri: file.uri } : {}),
       ...(subject !== undefined ? { title: subject } : {}),
       ...(text ? { text } : {}),
     });

@@ -1,0 +1,2 @@
+export const PLUGIN_PROPERTIES: string;
+export function signInProblems(root: string): string[];
