@@ -19,8 +19,14 @@ export function withWallet<B extends ApiCtor>(Base: B) {
       return WalletInfo.fromJson(await this.client.get('/wallet/'));
     }
 
+    /** Its reply is not read: a 2xx whose body does not decode was taken all the same. */
     async withdraw(amount: number, phone: string, provider: string): Promise<void> {
-      await this.client.post('/wallet/withdraw/', { amount, phone, provider });
+      try {
+        await this.client.post('/wallet/withdraw/', { amount, phone, provider });
+      } catch (err) {
+        if (err instanceof ApiException && err.statusCode >= 200 && err.statusCode <= 299) return;
+        throw err;
+      }
     }
 
     async loyalty(): Promise<Loyalty> {
