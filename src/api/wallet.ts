@@ -1,5 +1,5 @@
 import type { ApiCtor } from './api';
-import { ApiException } from './errors';
+import { ApiException, undecodedSuccess } from './errors';
 import { readListReply, readWhole, requireList, source } from './json';
 import {
   AffiliateInfo,
@@ -24,7 +24,7 @@ export function withWallet<B extends ApiCtor>(Base: B) {
       try {
         await this.client.post('/wallet/withdraw/', { amount, phone, provider });
       } catch (err) {
-        if (err instanceof ApiException && err.statusCode >= 200 && err.statusCode <= 299) return;
+        if (undecodedSuccess(err)) return;
         throw err;
       }
     }

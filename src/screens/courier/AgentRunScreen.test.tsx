@@ -369,18 +369,18 @@ describe('AgentRunScreen', () => {
     expect(card('Arrêt 4').getByRole('button', { name: 'Livrée' })).toBeEnabled();
   });
 
-  it('takes an action whose reply does not read as done: the server took it', async () => {
+  it.each([
+    ['JSON of another shape', '{}'],
+    ['a body that is no JSON', 'collecté'],
+  ])('takes an action answered with %s as done: the server took it', async (_name, body) => {
     deviceSlots.locate.set(vi.fn(async () => null));
     await openStarted();
     const before = loads();
-    faults.add({
-      path: '/agent/collections/601/collect/',
-      method: 'POST',
-      fault: { kind: 'raw', body: '{}' },
-    });
+    faults.add({ path: '/agent/collections/601/collect/', method: 'POST', fault: { kind: 'raw', body } });
     fireEvent.click(card('Collecte SLV-24-10270').getByRole('button', { name: 'Collecté' }));
     expect(await screen.findByText('Colis collecté : déposez-le au dépôt en rentrant')).toBeInTheDocument();
-    await vi.waitFor(() => expect(loads()).toBe(before + 1));
+    await vi.waitFor(() => expect(loads()).toBe(before + 1), { timeout: 5_000 });
+    expect(screen.queryByText(/Une erreur est survenue/)).toBeNull();
   });
 
   it.each<[string, string, string, () => void]>([

@@ -253,6 +253,22 @@ describe('the withdrawal sheet', () => {
     expect(await screen.findByText(/^Retrait de 20 000/)).toBeInTheDocument();
   });
 
+  it('closes as accepted when the server took it but its reply does not read', async () => {
+    await show();
+    await openSheet();
+    type('Numéro qui reçoit', '622 11 22 33');
+    faults.add({
+      path: '/wallet/withdraw/',
+      method: 'POST',
+      fault: { kind: 'raw', status: 201, body: 'ok' },
+    });
+    send();
+    expect(
+      await screen.findByText('Retrait demandé : l’argent arrive sur votre mobile money.'),
+    ).toBeInTheDocument();
+    expect(posts()).toBe(1);
+  });
+
   it('closes as accepted when the lost withdrawal was already paid by the time the wallet is read', async () => {
     const api = await show();
     const reply = await api.wallet();

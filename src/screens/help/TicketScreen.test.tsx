@@ -204,7 +204,9 @@ describe('TicketScreen', () => {
         type('Je confirme mon adresse.');
         fireEvent.click(sendButton());
       },
-      () => expect(thread().getByText('Je confirme mon adresse.')).toBeInTheDocument(),
+      () => {
+        expect(thread().getByText('Je confirme mon adresse.')).toBeInTheDocument();
+      },
     ],
     [
       'a close',

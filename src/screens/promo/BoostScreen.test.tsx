@@ -187,7 +187,7 @@ describe('the boost page', () => {
       const held = new Promise<void>((resolve) => (release = resolve));
       const closed = await open(id, (o) => {
         if (which === 'featureFromPlan') vi.spyOn(o.api, 'featureFromPlan').mockReturnValue(held);
-        else vi.spyOn(o.api.occasion, 'listingAction').mockReturnValue(held);
+        else vi.spyOn(o.api.occasion, 'listingAction').mockReturnValue(held as never);
       });
       await userEvent.click(await screen.findByRole('button', { name: label }));
       expect(pay()).toBeDisabled();
