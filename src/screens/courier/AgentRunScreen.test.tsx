@@ -168,14 +168,15 @@ describe('AgentRunScreen', () => {
     expect(card('Retour R1').getByRole('button', { name: 'Collecté' })).toBeDisabled();
   });
 
-  it('shows the load error with its retry, then the run; a failed reload keeps the run', async () => {
+  it('shows the load error with its retry, asked once for a double tap, then the run; a failed reload keeps the run', async () => {
     const missing = { kind: 'status', status: 404, body: { detail: 'Tournée introuvable.' } } as const;
     faults.add({ path: RUN, method: 'GET', fault: missing });
     await openCourierPage('/agent/runs/41');
     expect(await screen.findByText('Tournée introuvable.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Tournée');
-    fireEvent.click(button('Réessayer'));
+    await doubleTap(button('Réessayer'));
     await screen.findByText("Aujourd'hui · 8h – 13h · À démarrer");
+    expect(loads()).toBe(2);
     faults.add({ path: RUN, method: 'GET', fault: missing });
     act(() => pullDown());
     await vi.waitFor(() => expect(loads()).toBe(3));

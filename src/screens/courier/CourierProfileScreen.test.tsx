@@ -144,15 +144,18 @@ describe('CourierProfileScreen', () => {
       { kind: 'raw', body: '{"withdrawals": [{"id": 1}]}' },
       'Erreur de chargement.',
     ],
-  ] as const)('a failed load shows %s and loads again on retry only', async (_name, fault, message) => {
-    faults.add({ path: '/agent/me/', method: 'GET', fault });
-    await openCourierPage('/agent/profil');
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(loads()).toBe(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText('Disponible')).toBeInTheDocument();
-    expect(loads()).toBe(2);
-  });
+  ] as const)(
+    'a failed load shows %s and loads again on retry only, once for a double tap',
+    async (_name, fault, message) => {
+      faults.add({ path: '/agent/me/', method: 'GET', fault });
+      await openCourierPage('/agent/profil');
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(loads()).toBe(1);
+      await doubleTap(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByText('Disponible')).toBeInTheDocument();
+      expect(loads()).toBe(2);
+    },
+  );
 
   it('keeps the profile while a pull reloads it, then shows the new one', async () => {
     await show();
