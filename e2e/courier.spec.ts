@@ -39,6 +39,32 @@ test('the courier withdraws part of the balance and sees the new request at the 
   expect(posts).toHaveLength(1);
 });
 
+test('a withdrawal whose answer is lost, then a balance that cannot be read, then one more tap: one withdrawal', async ({
+  page,
+  fakeApi,
+}) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Retirer vers mobile money' }).click();
+  await sheet(page).getByLabel('Montant (GNF)').fill('50000');
+  await fakeApi.fault([
+    { path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'dropAnswer' } },
+    { path: '/agent/me/', method: 'GET', fault: { kind: 'status', status: 503 } },
+  ]);
+  const send = sheet(page).getByRole('button', { name: 'Demander le retrait' });
+  await send.click();
+  await expect(sheet(page).getByText(/^Connexion impossible : nous ne savons pas encore/)).toBeVisible();
+  await expect(send).toBeEnabled();
+  await send.click();
+  await expect(
+    page.getByText('Demande envoyée : l’équipe vous envoie l’argent et vous prévient.'),
+  ).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(balance(page).getByText('135 000 GNF', { exact: true })).toBeVisible();
+  await expect(withdrawals(page)).toHaveCount(4);
+  const posts = (await fakeApi.seen()).filter((s) => s.method === 'POST' && s.path === '/agent/withdrawals/');
+  expect(posts).toHaveLength(1);
+});
+
 test('a refused withdrawal keeps the sheet open with the server’s words under the amount', async ({
   page,
 }) => {

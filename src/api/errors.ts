@@ -104,3 +104,8 @@ function withLabel(message: string, label: string | undefined): string {
   if (!label || !generic) return message;
   return `${label} : ${message.charAt(0).toLowerCase()}${message.slice(1)}`;
 }
+
+/** A reply in the 2xx range whose body did not decode: the server took the request all the same. */
+export function undecodedSuccess(err: unknown): boolean {
+  return err instanceof ApiException && err.statusCode >= 200 && err.statusCode <= 299;
+}

@@ -76,15 +76,15 @@ describe('gifts', () => {
     expect(sent.paymentUrl).toBe(`https://paiement.solvane.gn/carte/${sent.token}`);
 
     expect(await api.gift(sent.token)).toEqual(sent);
-    const cancelled = await api.cancelGift(sent.token);
+    await api.cancelGift(sent.token);
     expect(last()).toMatchObject({ method: 'POST', path: `/gifts/${sent.token}/cancel/` });
-    expect(cancelled).toMatchObject({
+    expect(await api.gift(sent.token)).toMatchObject({
       token: sent.token,
+      statusLabel: 'Annulé',
       cancelled: true,
       canCancel: false,
       paymentUrl: null,
     });
-    expect((await api.gift(sent.token)).statusLabel).toBe('Annulé');
   });
 
   it('passes the refusal to cancel a gift already on its way unchanged', async () => {

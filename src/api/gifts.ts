@@ -1,4 +1,5 @@
 import type { ApiCtor } from './api';
+import { undecodedSuccess } from './errors';
 import { GiftQuote, GiftState } from './models/gifts';
 import { seg } from './path';
 
@@ -51,8 +52,13 @@ export function withGifts<B extends ApiCtor>(Base: B) {
       return GiftState.fromJson(await this.client.get(gift(token)));
     }
 
-    async cancelGift(token: string): Promise<GiftState> {
-      return GiftState.fromJson(await this.client.post(`${gift(token)}cancel/`));
+    /** Its reply is not read: the page reloads the gift, and a 2xx that does not decode was taken. */
+    async cancelGift(token: string): Promise<void> {
+      try {
+        await this.client.post(`${gift(token)}cancel/`);
+      } catch (err) {
+        if (!undecodedSuccess(err)) throw err;
+      }
     }
   };
 }

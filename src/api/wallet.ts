@@ -1,5 +1,5 @@
 import type { ApiCtor } from './api';
-import { ApiException } from './errors';
+import { ApiException, undecodedSuccess } from './errors';
 import { readListReply, readWhole, requireList, source } from './json';
 import {
   AffiliateInfo,
@@ -19,8 +19,14 @@ export function withWallet<B extends ApiCtor>(Base: B) {
       return WalletInfo.fromJson(await this.client.get('/wallet/'));
     }
 
+    /** Its reply is not read: a 2xx whose body does not decode was taken all the same. */
     async withdraw(amount: number, phone: string, provider: string): Promise<void> {
-      await this.client.post('/wallet/withdraw/', { amount, phone, provider });
+      try {
+        await this.client.post('/wallet/withdraw/', { amount, phone, provider });
+      } catch (err) {
+        if (undecodedSuccess(err)) return;
+        throw err;
+      }
     }
 
     async loyalty(): Promise<Loyalty> {

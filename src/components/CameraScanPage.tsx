@@ -54,6 +54,9 @@ export function CameraScanPage({
       } catch (err) {
         console.warn('Camera unavailable: ', err);
         if (live) setFailed(true);
+        // The reader alone may have failed: no camera stays on behind the message.
+        stopStream(stream);
+        stream = null;
       } finally {
         // Closed while the camera or the reader was starting: let the camera go at once.
         if (!live) stopStream(stream);

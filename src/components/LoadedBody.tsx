@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
+import { useAction } from './useAction';
 import { LoadError } from './LoadError';
 import type { Loaded } from './useRequest';
 import styles from './LoadedBody.module.css';
@@ -20,6 +21,10 @@ export function LoadedBody<T>({
   loaderClassName?: string;
   children: (value: T) => ReactNode;
 }) {
+  // The error view stays while the retry runs: taps on it meanwhile ask nothing more.
+  const again = useAction(async () => {
+    await retry();
+  });
   if (result.state === 'loading') {
     return (
       <div className={loaderClassName}>
@@ -29,7 +34,7 @@ export function LoadedBody<T>({
   }
   if (result.state === 'error') {
     const message = result.error instanceof ApiException ? result.error.message : 'Erreur de chargement.';
-    return <LoadError message={message} onRetry={() => void retry()} />;
+    return <LoadError message={message} onRetry={() => void again.run()} />;
   }
   return children(result.value);
 }

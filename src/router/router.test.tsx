@@ -137,6 +137,33 @@ describe('navigation', () => {
     expect(heading('SampleScreen').closest('[inert]')).toBeNull();
   });
 
+  it('closes a page’s sheets with it when it closes itself, and leaves the pages above them', async () => {
+    const router = new Router('/', null, { routes: appRoutes });
+    await show(router);
+    let picked!: Promise<unknown>;
+    act(() => void (picked = router.push({ build: () => <Picker />, name: 'picker' })));
+    const page = router.shell!.branch.top!;
+    let sheet!: Promise<unknown>;
+    let dialog!: Promise<unknown>;
+    act(() => void (sheet = router.push({ build: () => <h2>Paiement</h2>, modal: true })));
+    act(() => void (dialog = router.push({ build: () => <h2>Confirmer</h2>, modal: true })));
+    act(() => router.remove(page, 'payé'));
+    await expect(picked).resolves.toBe('payé');
+    await expect(sheet).resolves.toBeUndefined();
+    await expect(dialog).resolves.toBeUndefined();
+    expect(router.shell!.branch.entries).toHaveLength(1);
+    expect(screen.queryByRole('heading', { name: 'Paiement' })).toBeNull();
+    expect(heading('Solvane')).toBeInTheDocument();
+
+    // A page pushed above a sheet is no sheet of the page below: it stays.
+    act(() => void router.push({ build: () => <Picker />, name: 'picker' }));
+    const second = router.shell!.branch.top!;
+    act(() => void router.push({ build: () => <h2>Options</h2>, modal: true }));
+    act(() => void router.push({ build: () => <h2>Au-dessus</h2>, name: 'above' }));
+    act(() => router.remove(second));
+    expect(router.shell!.branch.entries.map((e) => e.name)).toEqual(['/', 'above']);
+  });
+
   it('makes each tab when first shown and keeps its pages while another is shown', async () => {
     const router = new Router('/', null, { routes: appRoutes });
     await show(router);

@@ -246,6 +246,11 @@ export class Router extends Notifier {
   remove(entry: RouteEntry, value?: unknown): void {
     const nav = this.#navigatorOf(entry);
     if (!nav || nav.entries.length < 2) return;
+    // Its sheets and dialogs go with it, top first: no page is left for them to answer.
+    const at = nav.entries.findIndex((e) => e.id === entry.id);
+    let end = at + 1;
+    while (nav.entries[end]?.modal) end += 1;
+    for (const sheet of nav.entries.slice(at + 1, end).reverse()) this.#removeFrom(nav, sheet, undefined);
     this.#removeFrom(nav, entry, value);
     this.#changed();
   }

@@ -85,11 +85,27 @@ describe('VideoDescriptionLine', () => {
     expect(played).toHaveBeenCalledWith({ url: 'https://v.example/a.mp4' });
   });
 
-  it('takes no room without a video', () => {
+  it.each([
+    ['without a video', {}],
+    ['for a relative link, which opens nothing', { video_url: '/relative/path' }],
+  ])('takes no room %s', (_name, details) => {
     const { container } = render(
-      <VideoDescriptionLine listing={{ vertical: 'motors', details: {} }} dark={false} />,
+      <VideoDescriptionLine listing={{ vertical: 'motors', details }} dark={false} />,
     );
     expect(container).toBeEmptyDOMElement();
+  });
+
+  it('plays a video file of the server’s own media', async () => {
+    const played = vi.fn(() => true);
+    channelSlots['solvane/app'].set(new LocalChannel('solvane/app', { playVideo: played }));
+    render(
+      <VideoDescriptionLine
+        listing={{ vertical: 'property', details: { video_file: '/media/occasion/10.mp4' } }}
+        dark={false}
+      />,
+    );
+    await userEvent.click(screen.getByRole('button', { name: /Voir la vidéo/ }));
+    expect(played).toHaveBeenCalledWith({ url: 'http://localhost:3000/media/occasion/10.mp4' });
   });
 });
 

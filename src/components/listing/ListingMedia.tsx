@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { Pager } from '@/components/base/Pager';
 import { ProductImage } from '@/components/base/ProductImage';
 import type { ScrollController } from '@/components/base/ScrollTopButton';
-import { listingVideo, openListingVideo, type WithDetails } from './listingVideo';
+import { listingVideo, openListingVideo, playableVideo, type WithDetails } from './listingVideo';
 import { PlayCircleMark, PlayMark, VerifiedUserMark } from './listingIcons';
 import styles from './ListingMedia.module.css';
 
@@ -137,8 +137,8 @@ export function VideoDescriptionLine({
   listing: WithDetails & { readonly vertical: string };
   dark: boolean;
 }) {
-  const video = listingVideo(listing);
-  if (video === '') return null;
+  const video = playableVideo(listingVideo(listing));
+  if (video === null) return null;
   const label = listing.vertical === 'motors' ? 'Vidéo du véhicule' : 'Visite vidéo';
   const look = {
     '--line-accent': dark ? '#ffb347' : '#2a2f8f',

@@ -40,18 +40,30 @@ export function webAddress(address: string): URL | null {
   }
 }
 
+/** Whether the address is whole: a relative one names a page of no site the seller meant. */
+function absolute(address: string): boolean {
+  try {
+    new URL(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * The video's address when the app can play it: a secure address, or the server's own media;
- * null otherwise, so no button is offered that would do nothing.
+ * The video's address when the app can play it: a secure address, or a video file of the
+ * server's own media; null otherwise, so no button is offered that would do nothing.
  */
 export function playableVideo(address: string): string | null {
   const url = webAddress(address);
   if (!url) return null;
-  return url.protocol === 'https:' || url.origin === new URL(apiOrigin()).origin ? url.href : null;
+  if (url.protocol === 'https:' && absolute(address)) return url.href;
+  return url.origin === new URL(apiOrigin()).origin && VIDEO_FILE.test(url.pathname) ? url.href : null;
 }
 
-/** A page another app can open (secure addresses only, relative ones on the server); else null. */
+/** A page another app can open: a whole secure address; else null. */
 export function openableLink(address: string): string | null {
+  if (!absolute(address)) return null;
   const url = webAddress(address);
   return url?.protocol === 'https:' ? url.href : null;
 }

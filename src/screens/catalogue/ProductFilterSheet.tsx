@@ -4,6 +4,7 @@ import type { Facets, ProductQuery } from '@/api/models/catalogue';
 import { useApi } from '@/state/objects';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
+import { AMOUNT_TOO_LARGE, amountTooLarge } from '@/format/amount';
 import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';
 import {
@@ -91,8 +92,12 @@ export function FilterSheet({
   const openedWith = useRef(query);
   useEffect(() => afterThisTurn(() => refreshCount(openedWith.current)), []); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // A bound past what the API reads exactly would go out as another number: it is refused at its field.
+  const refused = amountTooLarge(min) || amountTooLarge(max);
+
   /** Both typed bounds at once; also read on the way out, so a bound the buyer sees is never lost. */
   const withTyped = (base: ProductQuery): ProductQuery => {
+    if (refused) return base;
     const [lo, hi] = [typedBound(min), typedBound(max)];
     return lo === base.minPrice && hi === base.maxPrice ? base : base.copyWith({ price: [lo, hi] });
   };
@@ -126,6 +131,8 @@ export function FilterSheet({
       <input
         inputMode="numeric"
         aria-label={label}
+        aria-invalid={amountTooLarge(value)}
+        aria-errormessage={amountTooLarge(value) ? `price-${label}-problem` : undefined}
         value={value}
         placeholder={hint === null ? undefined : gnf(hint)}
         onChange={(e) => change(e.target.value)}
@@ -134,6 +141,11 @@ export function FilterSheet({
           if (e.key === 'Enter') typedPrice();
         }}
       />
+      {amountTooLarge(value) && (
+        <span id={`price-${label}-problem`} className={styles.fieldProblem} role="alert">
+          {AMOUNT_TOO_LARGE}
+        </span>
+      )}
     </label>
   );
 
@@ -220,7 +232,13 @@ export function FilterSheet({
         )}
       </div>
       <div className={styles.foot}>
-        <button type="button" className={styles.confirm} onClick={() => close(withTyped(latest.current))}>
+        <button
+          type="button"
+          className={styles.confirm}
+          onClick={() => {
+            if (!refused) close(withTyped(latest.current));
+          }}
+        >
           {confirmLabel(total)}
         </button>
       </div>

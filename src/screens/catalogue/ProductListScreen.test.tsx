@@ -149,6 +149,28 @@ describe('ProductListScreen', () => {
     await waitFor(() => expect(listAsks()).toHaveLength(3));
   });
 
+  it('refuses a bound past what the API reads exactly at its field, and sends nothing with it', async () => {
+    await open({ category: 'smartphones', title: 'Smartphones' });
+    await countLine();
+    const lists = listAsks().length;
+    await userEvent.click(screen.getByRole('button', { name: 'Filtrer' }));
+    const sheet = await screen.findByRole('dialog');
+    const max = within(sheet).getByRole('textbox', { name: 'Max' });
+    await userEvent.type(max, '9007199254740993');
+    await userEvent.tab();
+    expect(max).toHaveAttribute('aria-invalid', 'true');
+    expect(within(sheet).getByRole('alert')).toHaveTextContent('Montant trop élevé');
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Voir / }));
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(facetAsks().some((q) => q.has('max_price'))).toBe(false);
+    // Corrected, it goes.
+    await userEvent.clear(max);
+    await userEvent.type(max, '900000');
+    fireEvent.click(within(sheet).getByRole('button', { name: /^Voir / }));
+    await waitFor(() => expect(listAsks()).toHaveLength(lists + 1));
+    expect(listAsks().at(-1)?.get('max_price')).toBe('900000');
+  });
+
   it('"Tout effacer" keeps the ordering; a band chosen twice clears both bounds', async () => {
     await open({ category: 'smartphones', title: 'Smartphones', brand: 'Tecno' });
     await countLine();

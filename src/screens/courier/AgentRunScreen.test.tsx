@@ -168,14 +168,15 @@ describe('AgentRunScreen', () => {
     expect(card('Retour R1').getByRole('button', { name: 'Collecté' })).toBeDisabled();
   });
 
-  it('shows the load error with its retry, then the run; a failed reload keeps the run', async () => {
+  it('shows the load error with its retry, asked once for a double tap, then the run; a failed reload keeps the run', async () => {
     const missing = { kind: 'status', status: 404, body: { detail: 'Tournée introuvable.' } } as const;
     faults.add({ path: RUN, method: 'GET', fault: missing });
     await openCourierPage('/agent/runs/41');
     expect(await screen.findByText('Tournée introuvable.')).toBeInTheDocument();
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Tournée');
-    fireEvent.click(button('Réessayer'));
+    await doubleTap(button('Réessayer'));
     await screen.findByText("Aujourd'hui · 8h – 13h · À démarrer");
+    expect(loads()).toBe(2);
     faults.add({ path: RUN, method: 'GET', fault: missing });
     act(() => pullDown());
     await vi.waitFor(() => expect(loads()).toBe(3));
@@ -369,18 +370,18 @@ describe('AgentRunScreen', () => {
     expect(card('Arrêt 4').getByRole('button', { name: 'Livrée' })).toBeEnabled();
   });
 
-  it('takes an action whose reply does not read as done: the server took it', async () => {
+  it.each([
+    ['JSON of another shape', '{}'],
+    ['a body that is no JSON', 'collecté'],
+  ])('takes an action answered with %s as done: the server took it', async (_name, body) => {
     deviceSlots.locate.set(vi.fn(async () => null));
     await openStarted();
     const before = loads();
-    faults.add({
-      path: '/agent/collections/601/collect/',
-      method: 'POST',
-      fault: { kind: 'raw', body: '{}' },
-    });
+    faults.add({ path: '/agent/collections/601/collect/', method: 'POST', fault: { kind: 'raw', body } });
     fireEvent.click(card('Collecte SLV-24-10270').getByRole('button', { name: 'Collecté' }));
     expect(await screen.findByText('Colis collecté : déposez-le au dépôt en rentrant')).toBeInTheDocument();
-    await vi.waitFor(() => expect(loads()).toBe(before + 1));
+    await vi.waitFor(() => expect(loads()).toBe(before + 1), { timeout: 5_000 });
+    expect(screen.queryByText(/Une erreur est survenue/)).toBeNull();
   });
 
   it.each<[string, string, string, () => void]>([

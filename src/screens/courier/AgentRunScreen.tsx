@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiException } from '@/api/errors';
+import { ApiException, undecodedSuccess } from '@/api/errors';
 import { FormatError } from '@/api/json';
 import type { Collection, DeliveryRun, Pickup, ReturnBack, Stop } from '@/api/models/courier';
 import { PlayCircleIcon } from '@/components/icons/chatIcons';
@@ -46,8 +46,8 @@ export function AgentRunScreen({ id }: { id: number }) {
       await step.send();
     } catch (err) {
       // The page reads nothing of the reply: one it cannot read still means the server took it.
-      if (!(err instanceof ApiException || err instanceof FormatError)) throw err;
-      if (err instanceof ApiException) {
+      if (!(err instanceof FormatError || undecodedSuccess(err))) {
+        if (!(err instanceof ApiException)) throw err;
         if (alive()) showMessage(err.message, { kind: 'error' });
         return;
       }

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import type { Router } from '@/router/router';
 import { sentBodies } from '@/test/objects';
-import { openCourierPage } from '@/test/courierPages';
+import { ApiException } from '@/api/errors';
+import { courierObjects, openCourierPage } from '@/test/courierPages';
 import { doubleTap, pullDown } from '@/test/taps';
 
 // The fake's courier: 185 000 GNF available from a minimum of 50 000, 60 000 on its way,
@@ -143,15 +144,18 @@ describe('CourierProfileScreen', () => {
       { kind: 'raw', body: '{"withdrawals": [{"id": 1}]}' },
       'Erreur de chargement.',
     ],
-  ] as const)('a failed load shows %s and loads again on retry only', async (_name, fault, message) => {
-    faults.add({ path: '/agent/me/', method: 'GET', fault });
-    await openCourierPage('/agent/profil');
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(loads()).toBe(1);
-    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByText('Disponible')).toBeInTheDocument();
-    expect(loads()).toBe(2);
-  });
+  ] as const)(
+    'a failed load shows %s and loads again on retry only, once for a double tap',
+    async (_name, fault, message) => {
+      faults.add({ path: '/agent/me/', method: 'GET', fault });
+      await openCourierPage('/agent/profil');
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(loads()).toBe(1);
+      await doubleTap(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByText('Disponible')).toBeInTheDocument();
+      expect(loads()).toBe(2);
+    },
+  );
 
   it('keeps the profile while a pull reloads it, then shows the new one', async () => {
     await show();
@@ -250,6 +254,64 @@ describe('the withdraw sheet', () => {
     expect(await screen.findByText(SENT)).toBeInTheDocument();
     expect(screen.queryByRole('form')).toBeNull();
     await vi.waitFor(() => expect(loads()).toBe(2));
+  });
+
+  it('after a lost answer, reads the profile before anything else goes: one withdrawal in all', async () => {
+    const objects = await courierObjects();
+    await openCourierPage('/agent/profil', objects);
+    await screen.findByText('Disponible');
+    await openSheet();
+    type('Montant (GNF)', '50000');
+    faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'dropAnswer' } });
+    const offline = new ApiException(0, 'Connexion impossible. Vérifiez votre réseau.');
+    const reads = vi.spyOn(objects.api, 'courierProfile').mockRejectedValueOnce(offline);
+    fireEvent.click(sendButton());
+    expect(await sheet().findByText(/^Connexion impossible : nous ne savons pas encore/)).toBeInTheDocument();
+    expect(sheet().getByText(`Disponible : ${gnf('185 000')}`)).toBeInTheDocument();
+    // One more tap reads the profile, finds the withdrawal and sends nothing.
+    fireEvent.click(sendButton());
+    expect(await screen.findByText(SENT)).toBeInTheDocument();
+    expect(screen.queryByRole('form')).toBeNull();
+    expect(await screen.findByText(gnf('135 000'))).toBeInTheDocument();
+    expect([posts(), reads.mock.calls.length]).toEqual([1, 3]);
+  });
+
+  it('after a lost answer that did not go, says so with the balance read, then sends on the next tap', async () => {
+    await show();
+    await openSheet();
+    type('Montant (GNF)', '50000');
+    faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'drop' } });
+    faults.add({
+      path: '/agent/me/',
+      method: 'GET',
+      fault: { kind: 'raw', body: JSON.stringify({ balance: 120_000, min_withdrawal: 50_000 }) },
+    });
+    fireEvent.click(sendButton());
+    expect(
+      await sheet().findByText('Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.'),
+    ).toBeInTheDocument();
+    expect(sheet().getByText(`Disponible : ${gnf('120 000')}`)).toBeInTheDocument();
+    expect(posts()).toBe(1);
+    fireEvent.click(sendButton());
+    expect(await screen.findByText(SENT)).toBeInTheDocument();
+    expect(posts()).toBe(2);
+  });
+
+  it('closed while a lost withdrawal is unknown: no toast, and the page reads the profile again', async () => {
+    const objects = await courierObjects();
+    await openCourierPage('/agent/profil', objects);
+    await screen.findByText('Disponible');
+    await openSheet();
+    type('Montant (GNF)', '50000');
+    faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'dropAnswer' } });
+    const offline = new ApiException(0, 'Connexion impossible. Vérifiez votre réseau.');
+    vi.spyOn(objects.api, 'courierProfile').mockRejectedValueOnce(offline);
+    fireEvent.click(sendButton());
+    expect(await sheet().findByText(/^Connexion impossible : nous ne savons pas encore/)).toBeInTheDocument();
+    fireEvent.click(sheet().getByRole('button', { name: 'Fermer' }));
+    expect(await screen.findByText(gnf('135 000'))).toBeInTheDocument();
+    expect(screen.queryByText(SENT)).toBeNull();
+    expect(posts()).toBe(1);
   });
 
   it('closes with nothing done from its close button', async () => {

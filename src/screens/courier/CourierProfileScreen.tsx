@@ -24,8 +24,9 @@ export function CourierProfileScreen() {
 
   const withdraw = useAction(async (profile: CourierProfile) => {
     const accepted = await openCourierWithdrawSheet(router, profile);
-    if (accepted !== true || !alive()) return;
-    showMessage('Demande envoyée : l’équipe vous envoie l’argent et vous prévient.');
+    if (accepted === undefined || !alive()) return;
+    // false: the sheet closed not knowing whether a request went; the profile says.
+    if (accepted) showMessage('Demande envoyée : l’équipe vous envoie l’argent et vous prévient.');
     void reload();
   });
 

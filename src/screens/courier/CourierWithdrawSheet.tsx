@@ -1,13 +1,11 @@
 import { useState } from 'react';
-import { ApiException } from '@/api/errors';
+import type { ApiException } from '@/api/errors';
 import type { CourierProfile } from '@/api/models/courierAccount';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { useAction } from '@/components/useAction';
-import { useAlive } from '@/components/useRequest';
 import type { V2Option } from '@/components/v2/EmptyHeroChoice';
 import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
-import { MobileMoneyWithdrawForm, type WithdrawProblems } from '@/screens/payments';
+import { MobileMoneyWithdrawForm, useWithdrawSending, type WithdrawProblems } from '@/screens/payments';
 import { useApi } from '@/state/objects';
 import { amountDigits, withdrawStart } from './courierRules';
 
@@ -16,15 +14,21 @@ const PROVIDERS: readonly V2Option<string>[] = [
   { value: 'mtn_momo', label: 'MTN MoMo' },
 ];
 
-/** The withdraw sheet over the profile shown: true once the server took the request. */
-export function openCourierWithdrawSheet(
+/**
+ * The withdraw sheet over the profile shown: true once the server took the request, false when it
+ * closed while a request whose answer was lost may have gone (the page reads the profile again).
+ */
+export async function openCourierWithdrawSheet(
   router: Router,
   profile: CourierProfile,
 ): Promise<boolean | undefined> {
-  return showAppSheet<boolean>(router, (close) => <WithdrawSheet profile={profile} onClose={close} />, {
-    isScrollControlled: true,
-    keyboardInset: true,
-  });
+  let unsure = false;
+  const accepted = await showAppSheet<boolean>(
+    router,
+    (close) => <WithdrawSheet profile={profile} onClose={close} onUnsure={(u) => (unsure = u)} />,
+    { isScrollControlled: true, keyboardInset: true },
+  );
+  return accepted ?? (unsure ? false : undefined);
 }
 
 /** The server's refusal, under the field it names or above the button. */
@@ -40,34 +44,28 @@ function refusalOf(err: ApiException): WithdrawProblems {
 function WithdrawSheet({
   profile,
   onClose,
+  onUnsure,
 }: {
   profile: CourierProfile;
   onClose: (accepted?: boolean) => void;
+  onUnsure: (unsure: boolean) => void;
 }) {
   const api = useApi();
-  const alive = useAlive();
   const [start] = useState(() => withdrawStart(profile));
   const [provider, setProvider] = useState(start.provider);
   const [phone, setPhone] = useState(start.phone);
   const [amount, setAmount] = useState(start.amount);
-  const [refusal, setWithdrawProblems] = useState<WithdrawProblems>({});
 
   // The server decides what may be withdrawn; the sheet sends what was typed.
-  const send = useAction(
-    async (): Promise<boolean> => {
-      setWithdrawProblems({});
-      try {
-        await api.courierWithdraw(amount === '' ? 0 : Number(amount), provider, phone.trim());
-      } catch (err) {
-        if (err instanceof ApiException && alive()) setWithdrawProblems(refusalOf(err));
-        return false;
-      }
-      if (alive()) onClose(true);
-      return true;
-    },
-    // A request the server took is never sent twice while the sheet goes.
-    { holdAfter: (accepted) => accepted },
-  );
+  const sending = useWithdrawSending({
+    start: profile,
+    prepare: () => ({ request: { amount: amount === '' ? 0 : Number(amount), phone: phone.trim() } }),
+    post: (r) => api.courierWithdraw(r.amount, provider, r.phone),
+    reread: () => api.courierProfile(),
+    refusal: refusalOf,
+    onAccepted: () => onClose(true),
+    onUnsure,
+  });
 
   return (
     <MobileMoneyWithdrawForm
@@ -79,12 +77,12 @@ function WithdrawSheet({
       onPhone={setPhone}
       amount={amount}
       onAmount={(text) => setAmount(amountDigits(text))}
-      amountHelper={`Disponible : ${gnfWithUnit(profile.balance)}`}
-      problems={refusal}
+      amountHelper={`Disponible : ${gnfWithUnit(sending.balance)}`}
+      problems={sending.problems}
       hint="L’équipe Solvane envoie l’argent sur ce numéro et vous prévient avec la référence du transfert."
       submitLabel="Demander le retrait"
-      busy={send.busy}
-      onSubmit={() => void send.run()}
+      busy={sending.busy}
+      onSubmit={sending.submit}
       onClose={() => onClose()}
     />
   );

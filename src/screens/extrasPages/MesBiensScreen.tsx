@@ -10,7 +10,7 @@ import { ChevronEndIcon } from '@/components/kit/icons';
 import { HeartMark } from '@/components/listing/listingIcons';
 import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
-import { useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { useRouter } from '@/router/RouterContext';
 import { openImmoList, openPropertySearch, searchPropertyAndFollow } from '@/screens/property';
@@ -74,10 +74,8 @@ function useBothLists() {
     return load();
   }, [load]);
 
-  useEffect(() => {
-    // The first state is already loading.
-    load().catch(() => undefined);
-  }, [load]);
+  // The first state is already loading; StrictMode's trial mount asks nothing.
+  useEffect(() => afterThisTurn(() => void load().catch(() => undefined)), [load]);
 
   return { followed, searches, refresh, alive };
 }

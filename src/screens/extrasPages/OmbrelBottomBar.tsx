@@ -6,6 +6,7 @@ import type { Api } from '@/api/api';
 import { useRouter } from '@/router/RouterContext';
 import type { Session } from '@/state/session';
 import { useAppObjects } from '@/state/objects';
+import { useAction } from '@/components/useAction';
 import {
   badgeText,
   barAccent,
@@ -57,6 +58,11 @@ export function OmbrelBottomBar({
   const Tab = TAB_ICONS[tab.icon];
   const item = { accent, dark };
   const style = { '--accent': accent, '--glow': withOpacity(accent, 0.35) } as CSSProperties;
+  // One page at a time: a second tap before the first page is up pushes nothing more.
+  const going = useAction(async (open: () => Promise<unknown> | undefined) => {
+    await open();
+  });
+  const go = (open: () => Promise<unknown> | undefined) => () => void going.run(open);
 
   return (
     <nav className={cx(styles.bar, dark && styles.dark)} style={style} aria-label="Ombrel">
@@ -65,7 +71,7 @@ export function OmbrelBottomBar({
         {...item}
         icon={<Tab />}
         label={tab.label}
-        onTap={() => openSectionTab(router, session, vertical)}
+        onTap={go(() => openSectionTab(router, session, vertical))}
       />
       <button type="button" className={styles.publish} aria-label="Publier une annonce" onClick={onPublish}>
         <span className={styles.disc} aria-hidden="true">
@@ -80,9 +86,14 @@ export function OmbrelBottomBar({
         icon={<BubbleIcon />}
         label="Messages"
         badge={unread ?? 0}
-        onTap={() => openMessages(router, session)}
+        onTap={go(() => openMessages(router, session))}
       />
-      <BarItem {...item} icon={<PersonIcon />} label="Mon espace" onTap={() => openSpace(router, vertical)} />
+      <BarItem
+        {...item}
+        icon={<PersonIcon />}
+        label="Mon espace"
+        onTap={go(() => openSpace(router, vertical))}
+      />
     </nav>
   );
 }

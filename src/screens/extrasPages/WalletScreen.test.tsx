@@ -192,6 +192,7 @@ describe('the withdrawal sheet', () => {
       'Écrivez le montant en GNF entiers, sans virgule ni point.',
     ],
     ['an emptied amount', 'Montant (GNF)', '', 'Indiquez le montant à retirer.'],
+    ['an amount past what is sent exactly', 'Montant (GNF)', '12345678901234567890', 'Montant trop élevé'],
     [
       'a short number',
       'Numéro qui reçoit',
@@ -252,7 +253,45 @@ describe('the withdrawal sheet', () => {
     expect(await screen.findByText(/^Retrait de 20 000/)).toBeInTheDocument();
   });
 
-  it('after a lost answer, reads the wallet again before a second withdrawal goes', async () => {
+  it('closes as accepted when the server took it but its reply does not read', async () => {
+    await show();
+    await openSheet();
+    type('Numéro qui reçoit', '622 11 22 33');
+    faults.add({
+      path: '/wallet/withdraw/',
+      method: 'POST',
+      fault: { kind: 'raw', status: 201, body: 'ok' },
+    });
+    send();
+    expect(
+      await screen.findByText('Retrait demandé : l’argent arrive sur votre mobile money.'),
+    ).toBeInTheDocument();
+    expect(posts()).toBe(1);
+  });
+
+  it('closes as accepted when the lost withdrawal was already paid by the time the wallet is read', async () => {
+    const api = await show();
+    const reply = await api.wallet();
+    await openSheet();
+    type('Numéro qui reçoit', '622 11 22 33');
+    type('Montant (GNF)', '20000');
+    faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'dropAnswer' } });
+    // The team pays it at once: it is no longer pending when the sheet reads the wallet.
+    const paid = { amount: 20_000, status: 'paid', status_label: 'Payé', phone: '622112233' };
+    serve({
+      balance: 165_000,
+      min_withdrawal: reply.minWithdrawal,
+      withdrawals: [paid, ...reply.withdrawals.map((w) => ({ ...w, status_label: w.statusLabel }))],
+    });
+    send();
+    expect(
+      await screen.findByText('Retrait demandé : l’argent arrive sur votre mobile money.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('form')).toBeNull();
+    expect(posts()).toBe(1);
+  });
+
+  it('after a lost answer, a tap only reads the wallet until it says what happened', async () => {
     const api = await show();
     await openSheet();
     type('Numéro qui reçoit', '622 11 22 33');
@@ -261,18 +300,78 @@ describe('the withdrawal sheet', () => {
     faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'drop' } });
     const offline = new ApiException(0, 'Connexion impossible. Vérifiez votre réseau.');
     const wallet = vi.spyOn(api, 'wallet').mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
+    const button = () => sheet().getByRole('button', { name: 'Retirer' });
     send();
-    expect(await sheet().findByText('Connexion impossible. Vérifiez votre réseau.')).toBeInTheDocument();
+    expect(await sheet().findByText(/^Connexion impossible : nous ne savons pas encore/)).toBeInTheDocument();
     expect([posts(), wallet.mock.calls.length]).toEqual([1, 1]);
-    // Still unknown: the next tap reads the wallet and sends nothing while it cannot.
+    // Still unknown: the next tap reads the wallet and sends nothing.
     send();
-    await vi.waitFor(() => expect(wallet).toHaveBeenCalledTimes(2));
-    await vi.waitFor(() => expect(sheet().getByRole('button', { name: 'Retirer' })).toBeEnabled());
+    await vi.waitFor(() => expect(wallet).toHaveBeenCalledTimes(2), { timeout: 5_000 });
+    await vi.waitFor(() => expect(button()).toBeEnabled(), { timeout: 5_000 });
+    expect(sheet().getByText(/^Connexion impossible : nous ne savons pas encore/)).toBeInTheDocument();
     expect(posts()).toBe(1);
-    // The wallet answers without it: now it may go.
+    // The wallet answers without it: the sheet says so, and sends nothing yet.
     send();
-    await vi.waitFor(() => expect(screen.queryByRole('form')).toBeNull());
+    expect(
+      await sheet().findByText('Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.'),
+    ).toBeInTheDocument();
+    expect([posts(), wallet.mock.calls.length]).toEqual([1, 3]);
+    // Now it may go.
+    send();
+    expect(
+      await screen.findByText('Retrait demandé : l’argent arrive sur votre mobile money.'),
+    ).toBeInTheDocument();
     expect([posts(), wallet.mock.calls.length]).toEqual([2, 4]);
+  });
+
+  it('while the wallet is read after a lost answer, the button is off and taps send nothing', async () => {
+    const api = await show();
+    await openSheet();
+    type('Numéro qui reçoit', '622 11 22 33');
+    type('Montant (GNF)', '20000');
+    faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'dropAnswer' } });
+    const reading = held<WalletInfo>();
+    const wallet = vi.spyOn(api, 'wallet').mockReturnValueOnce(reading.promise);
+    send();
+    await vi.waitFor(() => expect(wallet).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+    expect(sheet().getByRole('button', { name: 'Retirer' })).toBeDisabled();
+    send();
+    fireEvent.submit(screen.getByRole('form'));
+    wallet.mockRestore();
+    await act(async () => reading.release(await api.wallet()));
+    expect(
+      await screen.findByText('Retrait demandé : l’argent arrive sur votre mobile money.'),
+    ).toBeInTheDocument();
+    expect(posts()).toBe(1);
+  });
+
+  it('shows the balance read after a lost answer that did not go', async () => {
+    const api = await show();
+    await openSheet();
+    type('Numéro qui reçoit', '622 11 22 33');
+    faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'drop' } });
+    vi.spyOn(api, 'wallet').mockResolvedValueOnce(withBalance(await api.wallet(), 150_000));
+    send();
+    expect(
+      await sheet().findByText('Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.'),
+    ).toBeInTheDocument();
+    expect(sheet().getByText(`Solde : 150${NB}000${NB}GNF`)).toBeInTheDocument();
+  });
+
+  it('closed before the wallet said what happened: no toast, and the page reads the wallet again', async () => {
+    const api = await show();
+    await openSheet();
+    type('Numéro qui reçoit', '622 11 22 33');
+    type('Montant (GNF)', '20000');
+    faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'dropAnswer' } });
+    const offline = new ApiException(0, 'Connexion impossible. Vérifiez votre réseau.');
+    vi.spyOn(api, 'wallet').mockRejectedValueOnce(offline);
+    send();
+    expect(await sheet().findByText(/^Connexion impossible : nous ne savons pas encore/)).toBeInTheDocument();
+    fireEvent.click(sheet().getByRole('button', { name: 'Fermer' }));
+    expect(await screen.findByText(/^Retrait de 20 000/)).toBeInTheDocument();
+    expect(toast()).toBeEmptyDOMElement();
+    expect(posts()).toBe(1);
   });
 
   it('closed by its button: no toast, no reload', async () => {

@@ -41,8 +41,9 @@ export function WalletScreen() {
 
   const withdraw = useAction(async (info: WalletInfo) => {
     const accepted = await openWithdrawSheet(router, info);
-    if (accepted !== true || !alive()) return;
-    showMessage('Retrait demandé : l’argent arrive sur votre mobile money.');
+    if (accepted === undefined || !alive()) return;
+    // false: the sheet closed not knowing whether a withdrawal went; the wallet says.
+    if (accepted) showMessage('Retrait demandé : l’argent arrive sur votre mobile money.');
     void reload();
   });
 

@@ -46,27 +46,33 @@ export async function loadUnread(api: Api, session: Pick<Session, 'signedIn'>): 
   }
 }
 
-/** The vertical's own page, behind the sign-in gate that comes back to the classifieds home. */
-export function openSectionTab(router: Router, session: Pick<Session, 'user'>, vertical: string): void {
-  if (needLogin(router, session, '/occasion')) return;
-  if (vertical === 'motors') void openMotorsGarage(router);
-  else if (vertical === 'property')
-    void router.push({ name: 'MesBiensScreen', build: () => <MesBiensScreen /> });
-  else
-    void router.push({
-      name: 'OmbrelFavouritesScreen',
-      build: () => <OmbrelFavouritesScreen vertical="general" />,
-    });
+/**
+ * The vertical's own page, behind the sign-in gate that comes back to the classifieds home; the
+ * page pushed, which settles when it closes (nothing when the gate took the tap).
+ */
+export function openSectionTab(
+  router: Router,
+  session: Pick<Session, 'user'>,
+  vertical: string,
+): Promise<unknown> | undefined {
+  if (needLogin(router, session, '/occasion')) return undefined;
+  if (vertical === 'motors') return openMotorsGarage(router);
+  if (vertical === 'property')
+    return router.push({ name: 'MesBiensScreen', build: () => <MesBiensScreen /> });
+  return router.push({
+    name: 'OmbrelFavouritesScreen',
+    build: () => <OmbrelFavouritesScreen vertical="general" />,
+  });
 }
 
 /** The messages of both sides, behind the sign-in gate. */
-export function openMessages(router: Router, session: Pick<Session, 'user'>): void {
-  if (needLogin(router, session, '/occasion/messages')) return;
-  void router.push('/occasion/messages');
+export function openMessages(router: Router, session: Pick<Session, 'user'>): Promise<unknown> | undefined {
+  if (needLogin(router, session, '/occasion/messages')) return undefined;
+  return router.push('/occasion/messages');
 }
 
 /** The personal space for this vertical, open to everyone. */
-export function openSpace(router: Router, vertical: string): void {
+export function openSpace(router: Router, vertical: string): Promise<unknown> {
   const { ShopSpaceScreen } = appPages();
-  void router.push({ name: 'ShopSpaceScreen', build: () => <ShopSpaceScreen vertical={vertical} /> });
+  return router.push({ name: 'ShopSpaceScreen', build: () => <ShopSpaceScreen vertical={vertical} /> });
 }

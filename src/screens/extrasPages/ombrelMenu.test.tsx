@@ -18,7 +18,8 @@ import { AppObjectsProvider } from '@/state/objects';
 import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { pickPublishSection } from '@/screens/occasion';
-import { badgeText, spokenLabel } from './ombrelBar';
+import { doubleTap } from '@/test/taps';
+import { badgeText, barAccent, spokenLabel } from './ombrelBar';
 import { OmbrelBottomBar } from './OmbrelBottomBar';
 import { MesBiensScreen } from './MesBiensScreen';
 import { factsText, modeText, newPill, priceText, resultsLink } from './mesBiens';
@@ -165,6 +166,37 @@ describe('the bar', () => {
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
   });
 
+  /** The pages open above the home, by name, on every stack. */
+  const pagesOf = (router: Router) =>
+    [...router.stack, ...(router.shell?.branch.entries ?? [])]
+      .map((e) => e.name)
+      .filter((name) => name !== 'shell' && name !== '/');
+
+  it.each<[string, string, string]>([
+    ['general', 'Favoris', 'OmbrelFavouritesScreen'],
+    ['property', 'Mes biens', 'MesBiensScreen'],
+    ['motors', 'Messages', '/occasion/messages'],
+  ])('signed in, %s: "%s" opens its page once for a double tap', async (vertical, label, page) => {
+    const router = await open(bar(vertical));
+    const item = () => screen.getByRole('button', { name: new RegExp(`^${label}`) });
+    await doubleTap(item());
+    expect(pagesOf(router)).toEqual([page]);
+    // Back on the home, the item opens its page again.
+    act(() => router.pop());
+    await act(async () => {});
+    await doubleTap(item());
+    expect(pagesOf(router)).toEqual([page]);
+  });
+
+  it.each<[string, string, string]>([
+    ['motors', '#2BB3CF', '#93A09A'],
+    ['property', barAccent('property'), '#5F6490'],
+  ])('%s: the home item and the others in their look', async (vertical, home, other) => {
+    await open(bar(vertical), { signedIn: false });
+    expect(screen.getByRole('button', { name: 'Accueil' })).toHaveStyle({ color: home });
+    expect(screen.getByRole('button', { name: 'Messages' })).toHaveStyle({ color: other });
+  });
+
   it('signed out: nothing asked, no badge, "Messages" signs in first', async () => {
     const router = await open(bar('general'), { signedIn: false });
     fireEvent.click(screen.getByRole('button', { name: 'Messages' }));
@@ -236,6 +268,24 @@ describe('"Mes biens"', () => {
   const unfollows = () =>
     faults.seen.filter((r) => r.method === 'DELETE' && r.path.startsWith('/occasion/listings/'));
 
+  it('asks each list once per opening under StrictMode, and both again after its search link', async () => {
+    const router = await openPage();
+    await screen.findByTestId('followed-big');
+    await vi.waitFor(() => expect(segment(/^Recherches/)).toHaveTextContent('Recherches · 2'));
+    expect([asked('/occasion/favourites/'), asked('/occasion/alerts/')]).toEqual([1, 1]);
+    fireEvent.click(screen.getByRole('button', { name: /Chercher un bien et être prévenu/ }));
+    await vi.waitFor(() => expect(router.current.name).toBe('PropertySearchScreen'), { timeout: 5_000 });
+    // The search closed without a choice: the page reads both lists again.
+    act(() => router.pop());
+    await vi.waitFor(
+      () => expect([asked('/occasion/favourites/'), asked('/occasion/alerts/')]).toEqual([2, 2]),
+      {
+        timeout: 5_000,
+      },
+    );
+    expect(await screen.findByTestId('followed-big')).toBeInTheDocument();
+  });
+
   it('lists only the followed properties, the first as the big card, and counts both segments', async () => {
     await openPage();
     const big = await screen.findByTestId('followed-big');
@@ -298,8 +348,7 @@ describe('"Mes biens"', () => {
   });
 
   it('a failed list fails in its own segment only, without a count, and its retry reloads both', async () => {
-    // Twice: StrictMode's second effect asks again.
-    faults.add({ path: '/occasion/alerts/', times: 2, fault: { kind: 'status', status: 500 } });
+    faults.add({ path: '/occasion/alerts/', fault: { kind: 'status', status: 500 } });
     await openPage();
     await screen.findByTestId('followed-big');
     fireEvent.click(segment(/^Recherches/));

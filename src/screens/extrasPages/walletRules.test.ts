@@ -5,7 +5,6 @@ import {
   movementAmount,
   movementSubtitle,
   pendingLine,
-  pendingMatching,
   phoneProblem,
   readAmount,
   withdrawNote,
@@ -72,6 +71,12 @@ describe('reading the amount', () => {
     ],
     ['empty', '', { error: 'Indiquez le montant à retirer.' }],
     ['letters only', 'GNF', { error: 'Indiquez le montant à retirer.' }],
+    ['the largest exact amount', '9007199254740991', { amount: 9_007_199_254_740_991 }],
+    [
+      'past it, which would go out as another number',
+      '12345678901234567890',
+      { error: 'Montant trop élevé' },
+    ],
   ])('%s', (_name, text, reading) => expect(readAmount(text)).toEqual(reading));
 });
 
@@ -84,16 +89,4 @@ describe('the receiving number', () => {
     ['too short', '62211', 'Le numéro compte 9 chiffres, par exemple 622 11 22 33.'],
     ['with letters', '622 11 22 3a3', 'Le numéro compte 9 chiffres, par exemple 622 11 22 33.'],
   ])('%s', (_name, text, problem) => expect(phoneProblem(text)).toBe(problem));
-});
-
-it('counts the pending withdrawals of one amount to one number, however the number is written', () => {
-  const info = wallet({
-    withdrawals: [
-      { amount: 20_000, status: 'pending', status_label: 'En cours', phone: '622 11 22 33' },
-      { amount: 20_000, status: 'paid', status_label: 'Payé', phone: '622112233' },
-      { amount: 20_000, status: 'pending', status_label: 'En cours', phone: '+224 664 00 00 00' },
-      { amount: 25_000, status: 'pending', status_label: 'En cours', phone: '622112233' },
-    ],
-  });
-  expect(pendingMatching(info, 20_000, '+224622112233')).toBe(1);
 });

@@ -1,5 +1,6 @@
 import type { WalletInfo, WalletLine, WalletWithdrawal } from '@/api/models/wallet';
 import { displayPhone, gnfWithUnit, localPhoneDigits } from '@/format/format';
+import { AMOUNT_TOO_LARGE, amountTooLarge } from '@/format/amount';
 import { calendarDay } from '@/format/jsonDate';
 
 export const PROVIDERS = [
@@ -51,6 +52,7 @@ export function readAmount(text: string): AmountReading {
   if (/[.,]/.test(text)) return { error: 'Écrivez le montant en GNF entiers, sans virgule ni point.' };
   const digits = text.replace(/\D/g, '');
   if (digits === '') return { error: 'Indiquez le montant à retirer.' };
+  if (amountTooLarge(digits)) return { error: AMOUNT_TOO_LARGE };
   return { amount: Number(digits) };
 }
 
@@ -60,11 +62,4 @@ export function phoneProblem(text: string): string | null {
   if (!/^[\d\s.+-]+$/.test(text) || localPhoneDigits(text).length !== 9)
     return 'Le numéro compte 9 chiffres, par exemple 622 11 22 33.';
   return null;
-}
-
-/** Pending withdrawals of this amount to this number. */
-export function pendingMatching(info: WalletInfo, amount: number, phone: string): number {
-  const digits = localPhoneDigits(phone);
-  return pendingWithdrawals(info).filter((w) => w.amount === amount && localPhoneDigits(w.phone) === digits)
-    .length;
 }

@@ -135,6 +135,18 @@ describe('the scanner page', () => {
     await expect(answer).resolves.toBe('SLV2R6WC');
   });
 
+  it('lets the camera go behind the message when only the code reader fails to start', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.mocked(codeReaderSlot.get().start).mockRejectedValueOnce(new Error('no reader'));
+    getUserMedia.mockClear();
+    stopTrack.mockClear();
+    const { router } = await page();
+    act(() => void FieldScanner.scan(router));
+    expect(await screen.findByText(CAMERA_UNAVAILABLE)).toBeInTheDocument();
+    expect(getUserMedia).toHaveBeenCalledOnce();
+    expect(stopTrack).toHaveBeenCalledOnce();
+  });
+
   describe('binding', () => {
     afterEach(() => FieldScanner.slot.reset());
 

@@ -39,7 +39,7 @@ const sendButton = () => screen.getByRole('button', { name: 'Envoyer' });
 const CLOSED_NOTE = 'Conversation close. Écrivez à nouveau pour la rouvrir.';
 
 /** Holds each call of an operation until the test lets it go, then answers as the fake does. */
-function hold<K extends 'sendMessage' | 'ticket'>(name: K) {
+function hold<K extends 'sendMessage' | 'closeTicket' | 'ticket'>(name: K) {
   const api = objects.api;
   const real = api[name].bind(api) as (...args: never[]) => Promise<Ticket>;
   const gates: (() => void)[] = [];
@@ -49,6 +49,8 @@ function hold<K extends 'sendMessage' | 'ticket'>(name: K) {
 }
 
 afterEach(() => vi.useRealTimers());
+// What the fake answers comes in its own time on a busy machine.
+const LOADED = { timeout: 5_000 };
 
 describe('TicketScreen', () => {
   it('shows the exchange, side by side, with its order and "Clore"', async () => {
@@ -193,4 +195,47 @@ describe('TicketScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(thread().getByText('Je confirme mon adresse.')).toBeInTheDocument();
   });
+
+  it.each([
+    [
+      'a send',
+      'sendMessage' as const,
+      () => {
+        type('Je confirme mon adresse.');
+        fireEvent.click(sendButton());
+      },
+      () => {
+        expect(thread().getByText('Je confirme mon adresse.')).toBeInTheDocument();
+      },
+    ],
+    [
+      'a close',
+      'closeTicket' as const,
+      () => fireEvent.click(screen.getByRole('button', { name: 'Clore' })),
+      () => {
+        expect(thread().getByText(CLOSED_NOTE)).toBeInTheDocument();
+        expect(screen.queryByRole('button', { name: 'Clore' })).toBeNull();
+      },
+    ],
+  ])(
+    'shows the reply of %s over a poll that left during it and answered first',
+    async (_name, op, act1, check) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      await open();
+      await shown();
+      const held = hold(op);
+      act1();
+      expect(held).toHaveLength(1);
+      // The poll leaves and answers while the send or close is still on its way.
+      await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
+      await vi.waitFor(() => expect(loads()).toBe(2), LOADED);
+      await act(async () => held[0]!());
+      await vi.waitFor(check, LOADED);
+      // The next poll keeps it.
+      await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
+      await vi.waitFor(() => expect(loads()).toBe(3), LOADED);
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      check();
+    },
+  );
 });

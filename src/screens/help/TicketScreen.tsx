@@ -32,7 +32,8 @@ export function TicketScreen({ id }: { id: number }) {
   const [text, setText] = useState('');
   // The composer as it reads now, for a send that comes back after more was typed.
   const field = useRef('');
-  // Polls, sends and closes are numbered: an answer to a request older than the one shown is dropped.
+  // Loads are numbered: a load's answer older than what is shown is dropped. A send's or a close's
+  // reply always applies, and overtakes every load that left before it came back.
   const issued = useRef(0);
   const shown = useRef(0);
 
@@ -42,11 +43,11 @@ export function TicketScreen({ id }: { id: number }) {
   };
 
   const ask = useCallback(
-    async (call: () => Promise<Ticket>) => {
+    async (call: () => Promise<Ticket>, reply = false) => {
       const n = ++issued.current;
       const answer = await call();
-      if (!alive() || n < shown.current) return;
-      shown.current = n;
+      if (!alive() || (!reply && n < shown.current)) return;
+      shown.current = reply ? issued.current : n;
       setTicket(answer);
       setError(null);
     },
@@ -76,7 +77,7 @@ export function TicketScreen({ id }: { id: number }) {
 
   const send = useAction(async (typed: string) => {
     try {
-      await ask(() => api.sendMessage(id, typed.trim()));
+      await ask(() => api.sendMessage(id, typed.trim()), true);
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
@@ -88,7 +89,7 @@ export function TicketScreen({ id }: { id: number }) {
 
   const close = useAction(async () => {
     try {
-      await ask(() => api.closeTicket(id));
+      await ask(() => api.closeTicket(id), true);
     } catch (err) {
       // A refused close changes nothing on screen.
       if (!(err instanceof ApiException)) throw err;

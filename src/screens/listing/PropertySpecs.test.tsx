@@ -138,7 +138,9 @@ describe('PropertySpecs', () => {
   it.each([
     ['javascript:alert(1)', 'intent://x#Intent;end'],
     ['file:///sdcard/a.mp4', 'tel:+224620000000'],
-  ])('offers no button for links that are not web addresses (%s, %s)', (video, tour) => {
+    ['/relative/path', '/relative/path'],
+    ['relative/page.html', 'visite/1'],
+  ])('offers no button for links that would open nothing (%s, %s)', (video, tour) => {
     render(
       <PropertySpecs listing={property(JSON.stringify({ video_url: video, virtual_tour_url: tour }))} />,
     );

@@ -145,6 +145,20 @@ describe('PointHomeScreen', () => {
     ]);
   });
 
+  it.each([
+    ['a body that is no JSON', 'remis'],
+    ['JSON that is no parcel', '{}'],
+  ])('takes a hand-over answered 200 with %s as done, and reloads', async (_name, body) => {
+    await open();
+    await openSheet('Ibrahima Barry');
+    faults.add({ path: '/point/parcels/802/hand-over/', method: 'POST', fault: { kind: 'raw', body } });
+    fireEvent.change(code(), { target: { value: '9021' } });
+    fireEvent.click(confirm());
+    expect(await screen.findByText('Colis remis à Ibrahima Barry')).toBeInTheDocument();
+    await vi.waitFor(() => expect(summaries()).toBe(2), { timeout: 5_000 });
+    expect(handOvers()).toBe(1);
+  });
+
   it('sends nothing when the sheet is closed, nor with fewer than 4 digits', async () => {
     const { router } = await open();
     await openSheet('Ibrahima Barry');

@@ -1,5 +1,5 @@
 import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
-import { ApiException } from '@/api/errors';
+import { ApiException, undecodedSuccess } from '@/api/errors';
 import { FormatError } from '@/api/json';
 import type { PointParcel, PointSummary } from '@/api/models/pickupPoint';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
@@ -51,7 +51,7 @@ export function PointHomeScreen() {
       await api.handOverAtPoint(parcel.id, code, parcel.amountToCollect);
     } catch (err) {
       // A reply that does not read still means the server took the hand-over.
-      if (!(err instanceof FormatError)) {
+      if (!(err instanceof FormatError || undecodedSuccess(err))) {
         if (alive()) showMessage(errorText(err), { kind: 'error' });
         return;
       }

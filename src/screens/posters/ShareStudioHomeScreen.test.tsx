@@ -43,6 +43,7 @@ describe('the home’s lines', () => {
     ['no design', [], null],
     ['one open', [opened(1), opened(0)], '2 · 1 ouverture'],
     ['none opened', [opened(0)], '1 · 0 ouverture'],
+    ['exactly two opens', [opened(1), opened(1)], '2 · 2 ouvertures'],
     ['opens grouped', [opened(1000), opened(234)], '2 · 1\u00a0234 ouvertures'],
   ])('count %s', (_name, designs, line) => {
     expect(countLine(designs)).toBe(line);

@@ -526,8 +526,9 @@ export class ShareStudioState extends Notifier {
 
   /**
    * Keeps the design when it is new or changed; answers whether it is kept. A save under way is
-   * waited on, never sent twice; a change made meanwhile stays to be kept. With `tell` the seller
-   * hears how it went.
+   * waited on, never sent twice; a change made meanwhile stays to be kept, and is kept too by a
+   * caller that waited on that save or that tells (the seller was told it is kept). With `tell`
+   * the seller hears how it went.
    */
   async ensureSaved(tell = false): Promise<boolean> {
     const info = this.info;
@@ -536,6 +537,7 @@ export class ShareStudioState extends Notifier {
     if (running) {
       const outcome = await running;
       if (!outcome.ok) return this.#refused(outcome.error, tell, false);
+      if (this.shown && this.dirty) return this.ensureSaved(tell);
       if (tell && this.shown) showMessage(KEPT, { kind: 'success' });
       return true;
     }
@@ -561,6 +563,7 @@ export class ShareStudioState extends Notifier {
     this.#pending = null;
     if (this.shown) this.update((s) => void (s.saving = false));
     if (!outcome.ok) return this.#refused(outcome.error, tell, true);
+    if (tell && this.shown && this.dirty) return this.ensureSaved(tell);
     if (tell && this.shown) showMessage(KEPT, { kind: 'success' });
     return true;
   }

@@ -197,6 +197,35 @@ describe('keeping the design before it is shared', () => {
     expect(s.dirty).toBe(false);
   });
 
+  it.each([
+    ['a keep that waited on a share’s save', false],
+    ['a keep whose own save ran', true],
+  ])('%s keeps the change made meanwhile too, and says so once', async (_name, ownSave) => {
+    const { steps } = recordShares();
+    const { s, api } = await single();
+    const real = api.shareStudio.saveShareDesign.bind(api.shareStudio);
+    const held = deferred<void>();
+    vi.spyOn(api.shareStudio, 'saveShareDesign')
+      .mockImplementationOnce(async (body, id) => {
+        await held.promise;
+        return real(body, id);
+      })
+      .mockImplementation(real);
+    faults.seen.length = 0;
+    const first = ownSave ? null : s.ensureSaved();
+    const keeping = s.ensureSaved(true);
+    s.set((st) => void (st.headline = 'Nouveau'));
+    held.resolve();
+    expect(await keeping).toBe(true);
+    expect(await first).not.toBe(false);
+    expect(saves()).toEqual([
+      'POST /occasion/share-designs/',
+      `PATCH /occasion/share-designs/${s.saved!.id}/`,
+    ]);
+    expect([s.saved!.title, s.dirty]).toEqual(['Nouveau', false]);
+    expect(steps.filter((t) => t === `toast ${KEPT}`)).toHaveLength(1);
+  });
+
   it('a refused save still shares, without a design id and without a word', async () => {
     const { steps } = recordShares();
     const { s } = await single();

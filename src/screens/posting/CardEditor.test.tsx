@@ -10,11 +10,12 @@ import { route } from '@/router/routeTable';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { refusedText, VIDEO_MAX_BYTES, VIDEO_TOO_BIG, worldQuestion } from './CardEditor';
-import { PostingCardsScreen } from './PostingCardsScreen';
+import { POLL_MS, PostingCardsScreen } from './PostingCardsScreen';
 
 const asked = (method: string, path: string) =>
   faults.seen.filter((r) => r.method === method && r.path.startsWith(path)).length;
 const tick = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+const BOARD = `/posting/accounts/${MANDATED_SELLER}/cards/`;
 const cardBox = (id: number) => screen.getByTestId(`posting-card-${id}`);
 const answer = (value: boolean) => act(() => dialogs.items.at(-1)!.close(value));
 const lastQuestion = () => dialogs.items.at(-1)?.options;
@@ -35,6 +36,7 @@ async function open() {
   act(() => void router.push(`/publication/${MANDATED_SELLER}`));
   await screen.findByTestId('posting-card-9501');
   faults.seen.length = 0;
+  return objects;
 }
 
 URL.createObjectURL ??= () => '';
@@ -148,6 +150,27 @@ describe('sending one card', () => {
     await tick(100);
     expect(asked('POST', '/posting/cards/9503/send/')).toBe(0);
   });
+
+  it('clears a save’s refusal once the card is sent: one error on the card', async () => {
+    await open();
+    const card = cardBox(9503);
+    faults.add({
+      path: '/posting/cards/9503/',
+      fault: { kind: 'status', status: 400, body: { text: ['Texte illisible.'] } },
+    });
+    fireEvent.change(within(card).getByRole('textbox'), { target: { value: 'Corolla 2012' } });
+    await tick(800);
+    expect(await within(card).findByText('Texte illisible.')).toBeTruthy();
+    fireEvent.change(within(card).getByRole('textbox'), {
+      target: { value: 'Corolla 2012, 45 000 000 GNF' },
+    });
+    fireEvent.click(within(card).getByRole('button', { name: 'Réessayer' }));
+    await within(card).findByRole('button', { name: "L'IA remplit l'annonce…" });
+    expect(within(card).queryByText('Texte illisible.')).toBeNull();
+    expect([asked('PATCH', '/posting/cards/9503/'), asked('POST', '/posting/cards/9503/send/')]).toEqual([
+      2, 1,
+    ]);
+  });
 });
 
 describe('deleting a card', () => {
@@ -217,6 +240,34 @@ describe('changing the world of a card', () => {
     await answer(true);
     await within(cardBox(9501)).findByText('Photos · 2 / 15');
     expect(asked('PATCH', '/posting/cards/9501/')).toBe(1);
+  });
+});
+
+describe('a card the server sent back', () => {
+  it('is not put back by a poll that left before it', async () => {
+    const objects = await open();
+    const real = objects.api.posting.postingBoard.bind(objects.api.posting);
+    let release!: () => void;
+    const gate = new Promise<void>((go) => (release = go));
+    // The poll reads the board now, and its answer comes back once the world has changed.
+    vi.spyOn(objects.api.posting, 'postingBoard').mockImplementationOnce(async (id) => {
+      const board = await real(id);
+      await gate;
+      return board;
+    });
+    await tick(POLL_MS);
+    await vi.waitFor(() => expect(asked('GET', BOARD)).toBe(1), { timeout: 5_000 });
+    fireEvent.click(within(cardBox(9501)).getByRole('button', { name: 'Immobilier' }));
+    await vi.waitFor(() => expect(lastQuestion()).toBeTruthy());
+    await answer(true);
+    await within(cardBox(9501)).findByText('Photos · 2 / 15');
+    await act(async () => release());
+    await tick(0);
+    expect(within(cardBox(9501)).getByText('Photos · 2 / 15')).toBeTruthy();
+    // The next poll is newer than the change: it is drawn.
+    await tick(POLL_MS);
+    await vi.waitFor(() => expect(asked('GET', BOARD)).toBe(2), { timeout: 5_000 });
+    expect(within(cardBox(9501)).getByText('Photos · 2 / 15')).toBeTruthy();
   });
 });
 

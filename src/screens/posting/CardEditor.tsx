@@ -112,7 +112,6 @@ export function CardEditor({
   const api = useApi();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [detailsOpen, setDetailsOpen] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [videoError, setVideoError] = useState<string | null>(null);
   const [saves] = useState(
     () =>
@@ -121,6 +120,9 @@ export function CardEditor({
         card,
       ),
   );
+  // The card's one error text, which its saves set too: whatever clears it clears theirs.
+  const error = saves.error;
+  const setError = (text: string | null) => saves.showError(text);
   useEffect(() => saves.follow(card, onReplace));
   const current = useRef(card);
   useEffect(() => {
@@ -439,7 +441,7 @@ export function CardEditor({
         )}
       </section>
       {card.note !== '' && <Box tone={card.failed ? 'red' : 'yellow'} text={card.note} />}
-      {(error ?? saves.error) !== null && <Box tone="red" text={(error ?? saves.error)!} />}
+      {error !== null && <Box tone="red" text={error} />}
       <button
         type="button"
         className={styles.send}

@@ -88,6 +88,9 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
   // Each card's question "anything unsaved?", asked before the board closes.
   const unsaved = useRef(new Map<number, () => boolean>());
   const [note, setNote] = useState<string | null>(null);
+  // Cards the server sent back to an editor, with the number of loads made by then: the answer of
+  // a load that left earlier is older for them, and keeps them.
+  const replaced = useRef(new Map<number, { card: PostingCard; loads: number }>());
 
   const show = useCallback((next: PostingBoard) => {
     shown.current = next;
@@ -105,8 +108,12 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
   const load = useCallback(async () => {
     const n = ++loads.current;
     try {
-      const next = await api.posting.postingBoard(accountId);
+      let next = await api.posting.postingBoard(accountId);
       if (!live.current || n !== loads.current) return;
+      for (const [id, r] of replaced.current) {
+        if (r.loads >= n) next = replaceCard(next, r.card);
+        else replaced.current.delete(id);
+      }
       show(next);
       setError(null);
       schedulePoll();
@@ -124,6 +131,7 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
   const replace = useCallback(
     (card: PostingCard) => {
       if (!live.current || shown.current === null) return;
+      replaced.current.set(card.id, { card, loads: loads.current });
       show(replaceCard(shown.current, card));
       schedulePoll();
     },

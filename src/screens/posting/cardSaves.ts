@@ -89,6 +89,12 @@ export class CardSaves {
     return this.#text !== this.lastSaved || this.pending !== null;
   }
 
+  /** The card's error text, which the saves set too; none clears it. */
+  showError(text: string | null): void {
+    this.error = text;
+    this.host.changed();
+  }
+
   /** The card is being deleted: its timers stop so that nothing is saved meanwhile. */
   hold(): void {
     clearTimeout(this.#textTimer);

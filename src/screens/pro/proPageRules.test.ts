@@ -3,6 +3,7 @@ import { ProAccount } from '@/api/models/proAccount';
 import { whatsappLink } from '@/screens/contact';
 import { listingFrom } from '@/test/listings';
 import {
+  pagePath,
   coverOf,
   groupsOf,
   listingsOf,
@@ -126,4 +127,12 @@ describe('the header', () => {
     expect(coverOf(account({}), [bare, photo])).toBe('https://m.test/a.jpg');
     expect(coverOf(account({}), [bare])).toBeNull();
   });
+});
+
+describe('the page’s path', () => {
+  it.each([
+    ['a plain slug', 'auto-kaloum', '/occasion/pros/auto-kaloum'],
+    ['a slug that would leave its segment', 'a/b?c#d', '/occasion/pros/a%2Fb%3Fc%23d'],
+    ['accents and spaces', 'immobilière du golfe', '/occasion/pros/immobili%C3%A8re%20du%20golfe'],
+  ])('of %s', (_name, slug, path) => expect(pagePath(slug)).toBe(path));
 });

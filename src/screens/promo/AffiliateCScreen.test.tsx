@@ -12,6 +12,7 @@ import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
 import { doubleTap } from '@/test/taps';
 import { AffiliateCScreen, loadAffiliate } from './AffiliateCScreen';
+import { AffiliateRequestForm } from './AffiliateRequestForm';
 
 // The fake's affiliates: the demo customer never applied; Auto Kaloum (10) is approved at 7.5 %,
 // Immobilière du Golfe (11) waits, Sékou Condé (13) was refused and Aminata Touré (14) removed.
@@ -68,6 +69,30 @@ describe('AffiliateCScreen', () => {
     expect(screen.getByText(`WhatsApp · 2${NB}500 abonnés`)).toBeInTheDocument();
     expect(bodies).toEqual(['{"channel":"","networks":["whatsapp"],"followers":2500,"page_url":""}']);
     expect(loads()).toBe(2);
+  });
+
+  it('holds the form once its application went through: later taps send nothing', async () => {
+    objects = await makeTestObjects();
+    objects = { ...objects, api: new Api(makeTestClient({ access: 'A1' }).client) };
+    const done = vi.fn();
+    router = await renderPages(
+      objects,
+      [route('/affiliate', () => <AffiliateRequestForm state={null} onDone={done} />)],
+      { strict: true },
+    );
+    act(() => void router.push('/affiliate'));
+    fireEvent.click(await screen.findByTestId('network-whatsapp'));
+    type('affiliate-followers', '300');
+    fireEvent.click(next());
+    fireEvent.click(next());
+    const apply = vi.spyOn(objects.api, 'applyAffiliate');
+    fireEvent.click(next());
+    await vi.waitFor(() => expect(done).toHaveBeenCalledOnce(), { timeout: 5_000 });
+    await act(async () => {});
+    // The form is still shown (its page reloads in its own time): it stays sent.
+    expect(next()).toBeDisabled();
+    fireEvent.click(next());
+    expect(apply).toHaveBeenCalledOnce();
   });
 
   it.each([

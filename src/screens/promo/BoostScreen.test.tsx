@@ -1,6 +1,6 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { listingsDb } from '@fake-api/listingsDb';
 import { route } from '@/router/routeTable';
@@ -176,6 +176,30 @@ describe('the boost page', () => {
     await screen.findByText(/^Votre annonce est/);
     expect(asked('POST', path)).toBe(2);
   });
+
+  it.each([
+    ['the plan featuring', 'Utiliser', FLAT, 'featureFromPlan' as const],
+    ['the free bump', 'Remonter', PHONE, 'bump' as const],
+  ])(
+    'while %s runs, "Payer" opens no payment sheet, and none stays once the page closes',
+    async (_name, label, id, which) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const closed = await open(id, (o) => {
+        if (which === 'featureFromPlan') vi.spyOn(o.api, 'featureFromPlan').mockReturnValue(held);
+        else vi.spyOn(o.api.occasion, 'listingAction').mockReturnValue(held as never);
+      });
+      await userEvent.click(await screen.findByRole('button', { name: label }));
+      expect(pay()).toBeDisabled();
+      fireEvent.click(pay());
+      expect(screen.queryByTestId('service-payment')).toBeNull();
+      await act(async () => release());
+      await expect(closed()).resolves.toBe(true);
+      expect(screen.queryByTestId('service-payment')).toBeNull();
+      expect(router.stack).toHaveLength(1);
+      expect(asked('POST', boostPath(id))).toBe(0);
+    },
+  );
 
   it('with payments closed, says they come soon and pays nothing, while the plan still works', async () => {
     await open(FLAT, (o) => o.config.apply({ payments: { service_methods: [] } }));

@@ -128,50 +128,43 @@ function BoostOffer({ listing, page }: Loaded) {
     if (alive()) showMessage(err.message, { kind: 'error' });
   };
 
-  // Each closes the page once it went through, so none of them may run again meanwhile.
-  const buy = useAction(
-    async () => {
-      if (price === null) return false;
-      const kind = bumpChosen ? 'bump' : 'boost';
-      const purchase = await payForService(router, {
-        amount: price,
-        pay: (method, phone) => api.buyBoost(listing.id, days, kind, method, phone),
-        title: offerLabel(days),
-        wallet: page.wallet,
-        style: palette,
-      });
-      if (!purchase?.paid || !alive()) return false;
-      done(paidToast(days));
-      return true;
-    },
-    { holdAfter: (paid) => paid },
-  );
-  const freeBump = useAction(
-    async () => {
-      try {
-        await api.occasion.listingAction(listing.id, 'bump');
-      } catch (err) {
-        refused(err);
-        return false;
-      }
-      if (alive()) done('Votre annonce est de nouveau en tête des plus récentes.');
-      return true;
-    },
-    { holdAfter: (sent) => sent },
-  );
-  const fromPlan = useAction(
-    async () => {
-      try {
-        await api.featureFromPlan(listing.id);
-      } catch (err) {
-        refused(err);
-        return false;
-      }
-      if (alive()) done('Votre annonce est à la une pour 7 jours.');
-      return true;
-    },
-    { holdAfter: (sent) => sent },
-  );
+  const pay = async (): Promise<boolean> => {
+    if (price === null) return false;
+    const kind = bumpChosen ? 'bump' : 'boost';
+    const purchase = await payForService(router, {
+      amount: price,
+      pay: (method, phone) => api.buyBoost(listing.id, days, kind, method, phone),
+      title: offerLabel(days),
+      wallet: page.wallet,
+      style: palette,
+    });
+    if (!purchase?.paid || !alive()) return false;
+    done(paidToast(days));
+    return true;
+  };
+  const freeBump = async (): Promise<boolean> => {
+    try {
+      await api.occasion.listingAction(listing.id, 'bump');
+    } catch (err) {
+      refused(err);
+      return false;
+    }
+    if (alive()) done('Votre annonce est de nouveau en tête des plus récentes.');
+    return true;
+  };
+  const fromPlan = async (): Promise<boolean> => {
+    try {
+      await api.featureFromPlan(listing.id);
+    } catch (err) {
+      refused(err);
+      return false;
+    }
+    if (alive()) done('Votre annonce est à la une pour 7 jours.');
+    return true;
+  };
+  // One guard for the three: each closes the page once it went through, so while one runs no
+  // other may start (a payment sheet opened meanwhile would buy a featuring on a closed page).
+  const action = useAction((run: () => Promise<boolean>) => run(), { holdAfter: (went) => went });
 
   return (
     <div className={cx(styles.page, palette.dark && styles.dark)} {...themeOf(palette)}>
@@ -203,8 +196,8 @@ function BoostOffer({ listing, page }: Loaded) {
               <button
                 type="button"
                 className={styles.goldButton}
-                disabled={fromPlan.busy}
-                onClick={() => void fromPlan.run()}
+                disabled={action.busy}
+                onClick={() => void action.run(fromPlan)}
               >
                 Utiliser
               </button>
@@ -240,8 +233,8 @@ function BoostOffer({ listing, page }: Loaded) {
               <button
                 type="button"
                 className={styles.softButton}
-                disabled={freeBump.busy}
-                onClick={() => void freeBump.run()}
+                disabled={action.busy}
+                onClick={() => void action.run(freeBump)}
               >
                 Remonter
               </button>
@@ -261,8 +254,8 @@ function BoostOffer({ listing, page }: Loaded) {
           type="button"
           className={styles.pay}
           data-testid="boost-pay"
-          disabled={!servicesOpen || price === null || buy.busy}
-          onClick={() => void buy.run()}
+          disabled={!servicesOpen || price === null || action.busy}
+          onClick={() => void action.run(pay)}
         >
           {servicesOpen ? payLabel(price) : 'Bientôt disponible'}
         </button>

@@ -87,6 +87,26 @@ describe('the gift page', () => {
     await vi.waitFor(() => expect(loads(token)).toBe(before + 1));
   });
 
+  it.each([
+    ['JSON that is no gift', '{"ok": true}'],
+    ['a body that is no JSON', 'annulé'],
+  ])('a cancellation answered with %s is told as done, and the gift reloaded', async (_name, body) => {
+    let token = '';
+    await show('/gifts/x', async (o) => {
+      token = await sendOne(o);
+    });
+    act(() => void router.replace(`/gifts/${token}`));
+    await screen.findByText('Pour Kadiatou Camara');
+    const before = loads(token);
+    faults.add({ path: `/gifts/${token}/cancel/`, fault: { kind: 'raw', body } });
+    fireEvent.click(screen.getByRole('button', { name: 'Annuler le cadeau' }));
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      'Cadeau annulé : le montant repart sur votre carte.',
+    );
+    await vi.waitFor(() => expect(loads(token)).toBe(before + 1), { timeout: 5_000 });
+    expect(cancels()).toBe(1);
+  });
+
   it('an unknown token shows the server’s message and a retry', async () => {
     await show('/gifts/inconnu');
     expect(await screen.findByText('Cadeau introuvable.')).toBeInTheDocument();

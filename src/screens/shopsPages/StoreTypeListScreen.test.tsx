@@ -232,6 +232,37 @@ describe('StoreTypeListScreen', () => {
     expect(sent.map((q) => q.get('search'))).toEqual([null, 'Wax']);
   });
 
+  it('reloads for a search or a commune chosen while a load runs, and draws the newest answer', async () => {
+    await open();
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    reply = (q) =>
+      q.has('commune')
+        ? { count: 1, results: [shopJson(8)] }
+        : q.get('search') === 'Wax'
+          ? first.promise
+          : second.promise;
+    await tap(screen.getByRole('button', { name: 'Rechercher' }));
+    const field = screen.getByTestId('type-search');
+    fireEvent.change(field, { target: { value: 'Wax' } });
+    await act(async () => void fireEvent.submit(field));
+    fireEvent.change(field, { target: { value: 'Bah' } });
+    await act(async () => void fireEvent.submit(field));
+    await tap(chip('Commune ▾'));
+    await tap(screen.getByRole('button', { name: 'Kaloum' }));
+    expect(sent.map((q) => [q.get('search'), q.get('commune')])).toEqual([
+      [null, null],
+      ['Wax', null],
+      ['Bah', null],
+      ['Bah', 'Kaloum'],
+    ]);
+    expect(await screen.findByText('1 boutique à Kaloum · ouvertes d’abord')).toBeInTheDocument();
+    // The overtaken answers come last, and are not drawn.
+    await act(async () => second.resolve({ count: 2, results: [shopJson(5), shopJson(6)] }));
+    await act(async () => first.resolve({ count: 1, results: [shopJson(7)] }));
+    expect(names()).toEqual(['store-boutique-8']);
+  });
+
   it('keeps the list while a load runs and never draws a reply a newer load replaced', async () => {
     await open();
     const slow = deferred<unknown>();

@@ -54,15 +54,25 @@ export function StoreTypeListScreen({ slug, title }: { slug: string; title: stri
   });
   const { result, reload } = shops;
 
+  // The load of the filters asked last, until it settles.
+  const running = useRef<Promise<void> | null>(null);
   const change = (next: TypeFilters): Promise<void> => {
     asked.current = next;
     setFilters(next);
-    return reload();
+    const load = reload().finally(() => {
+      if (running.current === load) running.current = null;
+    });
+    running.current = load;
+    return load;
   };
 
-  const submit = useAction(async () => {
-    await change({ ...asked.current, search: asMatricule(typed) ?? typed });
-  });
+  // A search or a commune never waits for the load before it: each reloads, the newest is drawn.
+  // Enter again on the term already on its way asks nothing more.
+  const submit = () => {
+    const search = asMatricule(typed) ?? typed;
+    if (running.current && search === asked.current.search) return;
+    void change({ ...asked.current, search });
+  };
   const retry = useAction(() => reload());
   const pickCommune = useAction(async () => {
     const communes = communesOf(session.localities);
@@ -73,7 +83,7 @@ export function StoreTypeListScreen({ slug, title }: { slug: string; title: stri
       { backgroundColor: '#FFFFFF', shape: '24px 24px 0 0' },
     );
     if (chosen === undefined) return;
-    await change({ ...asked.current, commune: chosen });
+    void change({ ...asked.current, commune: chosen });
   });
 
   const toggleSearch = () => {
@@ -101,7 +111,7 @@ export function StoreTypeListScreen({ slug, title }: { slug: string; title: stri
               role="search"
               onSubmit={(e) => {
                 e.preventDefault();
-                void submit.run();
+                submit();
               }}
             >
               <input

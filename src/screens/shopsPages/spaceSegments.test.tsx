@@ -145,6 +145,17 @@ describe('"J’achète"', () => {
     expect(rowsOf(buyingGroups(SNAPSHOTS[name], null, EXTRAS))).toEqual(rows);
   });
 
+  it.each<[string, OccasionAlert[], string, boolean]>([
+    ['none new: their number', [search({}, 0), search({}, 0)], '2', false],
+    ['one new result: "1 nouvelle", in orange', [search({}, 0), search({}, 1)], '1 nouvelle', true],
+    ['two: the plural', [search({}, 1), search({}, 1)], '2 nouvelles', true],
+  ])('saved searches with %s', (_name, savedSearches, value, orange) => {
+    const row = buyingGroups(withData({ savedSearches }), null, EXTRAS)
+      .flatMap((g) => g.rows)
+      .find((r) => r.title === 'Recherches sauvées')!;
+    expect([row.value, row.valueColour !== null]).toEqual([value, orange]);
+  });
+
   it.each([
     [null, verticals(true, true, true), ['Annonces enregistrées', 'Mon garage', 'Mes biens', 'Mes visites']],
     [
