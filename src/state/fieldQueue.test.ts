@@ -370,7 +370,7 @@ describe('a queue killed at any write', () => {
     const q = queueOver(dir);
     expect(await script(q)).toBe(2);
     expect(q.items).toEqual([]);
-    expect(dir.files.size).toBe(1);
+    expect([...dir.files.keys()].sort()).toEqual(['queue.json', 'queue.json.tmp']);
     expect(dir.changes).toBeGreaterThan(15);
   });
 

@@ -122,7 +122,7 @@ describe('a sending pass', () => {
     expect(sent[0]!['local_id']).toBe(queuedProspect.localId);
     expect([shop, front, ...lines].map((i) => i.prospect)).toEqual(Array(5).fill(made.id));
     expect(JSON.parse(new TextDecoder().decode(dir.files.get('prospects-sent.json')!.bytes))).toEqual({
-      [String(local)]: made.id,
+      [String(local)]: { id: made.id, agent: null },
     });
     expect(q.items).toEqual([]);
     // A prospect sent asks for one more pass: its own work went in this one.
@@ -328,12 +328,14 @@ describe('a sending pass', () => {
     const item = path.endsWith('/products/')
       ? await q.add('product', [], 7001, 'Perceuse')
       : await line('Ciment');
-    const saved = new TextDecoder().decode(dir.files.get('queue.json')!.bytes);
     faults.add({ path, fault: { kind: 'raw', body } });
     expect(await q.send(api())).toBe(0);
     expect(q.items).toEqual([item]);
     expect([item.serverId, item.error]).toEqual([null, null]);
-    expect(new TextDecoder().decode(dir.files.get('queue.json')!.bytes)).toBe(saved);
+    // Offered, not answered: the server may hold it, and a removal will go as a deletion.
+    expect(item.sentBody).toEqual(item.body);
+    const saved = JSON.parse(new TextDecoder().decode(dir.files.get('queue.json')!.bytes)) as unknown;
+    expect(saved).toEqual([item.toJson()]);
     expect(q.sending).toBe(false);
   });
 
@@ -384,10 +386,13 @@ describe('a sending pass', () => {
     });
     const local = await q.addProspect(NEW_PROSPECT, 'Kaba');
     await q.send(api());
-    const names = [...dir.files.keys()].filter((n) => n.startsWith('prospects-sent.json'));
-    expect(names).toHaveLength(2);
+    const names = [...dir.files.keys()].filter((n) => n.startsWith('prospects-sent.json.bad-'));
+    expect(names).toHaveLength(1);
     const map = JSON.parse(new TextDecoder().decode(dir.files.get('prospects-sent.json')!.bytes));
-    expect(map).toEqual({ '-5': 7002, [String(local)]: fieldDb.prospects.at(-1)!.id });
+    expect(map).toEqual({
+      '-5': { id: 7002, agent: null },
+      [String(local)]: { id: fieldDb.prospects.at(-1)!.id, agent: null },
+    });
   });
 });
 
@@ -444,28 +449,68 @@ describe('automatic passes', () => {
 });
 
 describe('a pass and its agent', () => {
-  it('sends the queued work only for the agent who recorded it, also after a restart', async () => {
-    const mohamed = signedIn(FIELD_AGENT_ID);
-    q.startAutoSend(api(), mohamed);
-    await q.send(api());
+  const courier = () => ({ client: makeTestClient({ access: accountDb.signIn(3).access }).client });
+
+  it('keeps each agent’s work apart on one phone: shown, sent and counted for that agent only', async () => {
+    const session = signedIn(FIELD_AGENT_ID);
+    q.follow(session);
     await q.add('shop', [], 7001, 'Boutique', { body: { store_type_name: 'Quincaillerie' } });
-    mohamed.set(null);
-    // The courier, a field agent too, signs in on the same phone, then the app starts again.
-    for (const queue of [q, new FieldQueue(new FileQueueStore(dir))]) {
-      queue.startAutoSend(api(), signedIn(3));
-      expect(
-        await queue.send({ client: makeTestClient({ access: accountDb.signIn(3).access }).client }),
-      ).toBe(0);
-      queue.stopAutoSend();
-    }
+    // The courier, a field agent too, signs in on the same phone and records a prospect.
+    session.set(3);
+    expect(q.items).toEqual([]);
+    const local = await q.addProspect({ ...NEW_PROSPECT, phone: '628700177' }, 'Kaba');
+    expect(q.items.map((i) => i.title)).toEqual(['Kaba']);
+    expect(await q.send(courier())).toBe(1);
+    // Made under the courier's account, without waiting behind Mohamed's work.
+    const made = fieldDb.prospects.at(-1)!;
+    expect([made.agentId, made.phone]).toEqual([3, '+224628700177']);
     expect(asked('PATCH', '/field/prospects/*')).toHaveLength(0);
-    q.startAutoSend(api(), signedIn(FIELD_AGENT_ID));
-    expect(await q.send(api())).toBe(1);
-    // Empty again: the queue is the next agent's.
-    q.startAutoSend(api(), signedIn(3));
-    await q.send(api());
-    expect(q.agent).toBe(3);
-    expect(new TextDecoder().decode(dir.files.get('agent.json')!.bytes)).toBe('3');
+    expect(q.serverIdFor(local)).toBe(made.id);
+
+    // After a restart, each sees only their own.
+    const again = new FieldQueue(new FileQueueStore(dir));
+    const other = signedIn(FIELD_AGENT_ID);
+    again.follow(other);
+    await again.load();
+    expect(again.items.map((i) => [i.title, i.agent])).toEqual([['Boutique', FIELD_AGENT_ID]]);
+    expect(again.serverIdFor(local)).toBeNull();
+    expect(await again.send(api())).toBe(1);
+    expect(fieldDb.prospect(FIELD_AGENT_ID, 7001)!.shop).toMatchObject({ store_type_name: 'Quincaillerie' });
+    // Nobody signed in: nothing shows, nothing is recorded, nothing goes.
+    other.set(null);
+    expect(again.items).toEqual([]);
+    await expect(again.add('shop', [], 7001, 'Boutique')).rejects.toThrow('no agent signed in');
+    expect(await again.send(api())).toBe(0);
+  });
+
+  it.each<[string, string | null, number]>([
+    ['written with its one owner, who is not the one signed in', '15', FIELD_AGENT_ID],
+    ['that no agent ever sent, to the first agent signed in', null, 3],
+  ])('gives the records of a queue %s', async (_, owner, expected) => {
+    const record = (localId: string, prospect: number) => ({
+      local_id: localId,
+      prospect,
+      kind: 'shop',
+      title: 'Boutique',
+      body: { local_id: localId },
+    });
+    const put = (name: string, text: string) =>
+      dir.files.set(name, { bytes: new TextEncoder().encode(text), accessed: 0 });
+    put('queue.json', JSON.stringify([record('k1', 7001), record('k2', 7002)]));
+    put('prospects-sent.json', '{"-5": 7003}');
+    if (owner !== null) put('agent.json', owner);
+    q.follow(signedIn(3));
+    // The courier's pass: Mohamed's shops are refused for him, so they stay, whoever's they are.
+    await q.send(courier());
+    expect(q.items).toHaveLength(expected === 3 ? 2 : 0);
+    // Read again, the records are that agent's only.
+    for (const agent of [FIELD_AGENT_ID, 3]) {
+      const view = new FieldQueue(new FileQueueStore(dir));
+      view.follow(signedIn(agent));
+      await view.load();
+      expect(view.items.map((i) => i.agent)).toEqual(agent === expected ? [agent, agent] : []);
+    }
+    expect(q.serverIdFor(-5)).toBe(expected === 3 ? 7003 : null);
   });
 
   it('stops at the next item once its agent signs out, marking nothing refused', async () => {
@@ -480,6 +525,8 @@ describe('a pass and its agent', () => {
     session.set(3);
     release();
     expect(await pass).toBe(1);
+    expect(q.items).toEqual([]);
+    session.set(FIELD_AGENT_ID);
     expect(q.items.map((i) => [i.prospect, i.error])).toEqual([[7002, null]]);
     expect(asked('PATCH', '/field/prospects/7002/shop/')).toHaveLength(0);
   });
