@@ -343,7 +343,8 @@ export class FieldQueue extends Notifier {
       this.#entries.flatMap((e) => (e instanceof UnreadRecord ? e.files : e.photos.map((p) => p.file))),
     );
     try {
-      for (const file of await this.#store.photoFiles()) if (!named.has(file)) await this.#store.deleteFile(file);
+      for (const file of await this.#store.photoFiles())
+        if (!named.has(file)) await this.#store.deleteFile(file);
     } catch (err) {
       console.warn('FieldQueue.load: stray photo files stay: ', err);
     }
@@ -615,7 +616,11 @@ export class FieldQueue extends Notifier {
     try {
       await this.#claim(who);
       const session = this.#session;
-      count = await this.#pass(api.client, who, session === null || who === null ? null : new Agent(session, who));
+      count = await this.#pass(
+        api.client,
+        who,
+        session === null || who === null ? null : new Agent(session, who),
+      );
     } finally {
       this.sending = false;
       this.notify();
@@ -705,7 +710,8 @@ export class FieldQueue extends Notifier {
       this.#sentProspects.set(local, { server, agent: item.agent });
       await this.#writeSentMap();
     }
-    for (const e of this.#entries) if (e instanceof QueuedCapture && e.prospect === local) e.prospect = server;
+    for (const e of this.#entries)
+      if (e instanceof QueuedCapture && e.prospect === local) e.prospect = server;
     this.#entries = this.#entries.filter((e) => e !== item);
     this.#resend = true;
     await this.#save();
@@ -714,7 +720,11 @@ export class FieldQueue extends Notifier {
   /** Posts the agent's lines of a prospect that have no server id, removed ones too (to learn it). */
   async #sendLines(client: ApiClient, prospect: number, who: number | null): Promise<void> {
     const lines = this.#of(who).filter(
-      (i) => i.kind === 'inv_item' && i.prospect === prospect && i.serverId === null,
+      (i) =>
+        i.kind === 'inv_item' &&
+        i.prospect === prospect &&
+        i.serverId === null &&
+        (!i.removed || i.sentBody !== null),
     );
     for (let start = 0; start < lines.length; start += LINES_PER_BATCH) {
       const batch = lines.slice(start, start + LINES_PER_BATCH);
@@ -762,6 +772,8 @@ export class FieldQueue extends Notifier {
     item: QueuedCapture,
     lines: (prospect: number) => Promise<void>,
   ): Promise<void> {
+    // Refused since it was removed: the server made nothing.
+    if (item.serverId === null && item.sentBody === null) return this.#drop([item]);
     if (item.serverId === null) {
       if (item.kind === 'inv_item') await lines(item.prospect);
       else await this.#postRecord(client, item);

@@ -36,7 +36,9 @@ export class UnreadRecord {
   get files(): string[] {
     const o = this.raw;
     if (!isObject(o) || !Array.isArray(o['photos'])) return [];
-    return o['photos'].flatMap((p: unknown) => (isObject(p) && typeof p['file'] === 'string' ? [p['file']] : []));
+    return o['photos'].flatMap((p: unknown) =>
+      isObject(p) && typeof p['file'] === 'string' ? [p['file']] : [],
+    );
   }
 }
 
@@ -219,7 +221,8 @@ export class QueuedCapture {
     if (serverId !== undefined && serverId !== null && !Number.isSafeInteger(serverId))
       throw new RecordError('server_id: expected a whole number');
     const agent = json['agent'] === undefined ? legacyAgent : json['agent'];
-    if (agent !== null && !Number.isSafeInteger(agent)) throw new RecordError('agent: expected a whole number');
+    if (agent !== null && !Number.isSafeInteger(agent))
+      throw new RecordError('agent: expected a whole number');
     const sentBody = json['sent_body'] ?? null;
     if (sentBody !== null && !isObject(sentBody)) throw new RecordError('sent_body: expected an object');
     if (sentBody !== null) checkJson(sentBody, 'sent_body');

@@ -396,6 +396,148 @@ describe('a sending pass', () => {
   });
 });
 
+/** Holds the first request of a method and path until the test releases it; `inFlight` once it came. */
+function hold(method: 'post' | 'patch' | 'delete', path: string) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reached!: () => void;
+  const inFlight = new Promise<void>((resolve) => (reached = resolve));
+  fakeServer.use(
+    http[method](
+      `${TEST_API}${path}`,
+      async () => {
+        reached();
+        await held;
+        return undefined;
+      },
+      { once: true },
+    ),
+  );
+  return { inFlight, release };
+}
+
+/** The JSON bodies of the PATCH requests to a path pattern; the fake still answers them. */
+function patchesTo(path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  fakeServer.use(
+    http.patch(`${TEST_API}${path}`, async ({ request }) => {
+      bodies.push((await request.clone().json()) as Record<string, unknown>);
+    }),
+  );
+  return bodies;
+}
+
+describe('a change or a removal while its record is on its way', () => {
+  // Nothing here waits on time: the replies are held until the test lets them go.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const linesPath = '/field/prospects/7001/inventory/items/';
+  const madeLine = (localId: string) => fieldDb.lines.find((l) => l.localId === localId);
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a price typed', { price_gnf: 7_000 }, { price_gnf: 7_000 }],
+    ['a price cleared', { price_gnf: null }, { price_gnf: null }],
+  ])('sends %s during a line’s first post as a change once its id is known', async (_, edit, patched) => {
+    const ciment = await line('Ciment');
+    const patches = patchesTo('/field/inventory/items/:id/');
+    const held = hold('post', linesPath);
+    const pass = q.send(api());
+    await held.inFlight;
+    await q.edit(ciment, edit);
+    held.release();
+    await pass;
+    expect(q.items).toEqual([]);
+    const made = madeLine(ciment.localId)!;
+    expect(asked('PATCH', '/field/inventory/items/*').map((r) => r.path)).toEqual([
+      `/field/inventory/items/${made.id}/`,
+    ]);
+    expect(patches).toEqual([patched]);
+    expect(made.body['price_gnf'] ?? null).toBe(edit['price_gnf']);
+  });
+
+  it('sends a product edited during its post as a change of the keys that moved', async () => {
+    const product = await q.add('product', [shot()], 7001, 'Perceuse', {
+      body: { title: 'Perceuse', price: 350_000, stock: 1 },
+    });
+    const patches = patchesTo('/field/captures/:id/');
+    const held = hold('post', '/field/prospects/7001/products/');
+    const pass = q.send(api());
+    await held.inFlight;
+    await q.edit(product, { price: 320_000, stock: null });
+    held.release();
+    await pass;
+    expect(q.items).toEqual([]);
+    const made = fieldDb.captures.find((c) => c.localId === product.localId)!;
+    expect(asked('PATCH', '/field/captures/*').map((r) => r.path)).toEqual([`/field/captures/${made.id}/`]);
+    expect(patches).toEqual([{ price: 320_000, stock: null }]);
+    expect(made.body).toEqual({ title: 'Perceuse', price: 320_000, local_id: product.localId });
+    expect(made.photos).toHaveLength(1);
+  });
+
+  it('keeps a line removed during its first post, and deletes it once its id is known, after a restart too', async () => {
+    const ciment = await line('Ciment', {}, [shot()]);
+    const clous = await line('Clous');
+    // The post reaches the server, then the network goes: no answer, no id.
+    const held = hold('post', linesPath);
+    const pass = q.send(api());
+    await held.inFlight;
+    await q.remove(ciment);
+    expect(q.items).toEqual([clous]);
+    expect(q.removing(7001)).toEqual(new Set([ciment.localId]));
+    faults.add({ path: linesPath, fault: { kind: 'dropAnswer' } });
+    held.release();
+    await pass;
+    expect(madeLine(ciment.localId)).toBeDefined();
+
+    const again = new FieldQueue(new FileQueueStore(dir));
+    await again.load();
+    expect(again.items.map((i) => i.title)).toEqual(['Clous']);
+    expect(again.removing(7001)).toEqual(new Set([ciment.localId]));
+    await again.send(api());
+    expect(again.items).toEqual([]);
+    expect(again.removing(7001)).toEqual(new Set());
+    expect(madeLine(ciment.localId)).toBeUndefined();
+    expect(madeLine(clous.localId)).toBeDefined();
+    // Its photo never went, and its file is gone.
+    expect(asked('POST', '/field/inventory/items/*')).toEqual([]);
+    expect([...dir.files.keys()].filter((n) => n.startsWith('photo-'))).toEqual([]);
+  });
+
+  it('deletes a product removed during its post; one never offered goes without a request', async () => {
+    const product = await q.add('product', [], 7001, 'Perceuse', { body: { title: 'Perceuse' } });
+    const held = hold('post', '/field/prospects/7001/products/');
+    const pass = q.send(api());
+    await held.inFlight;
+    await q.remove(product);
+    const listing = await q.add('listing', [], 7001, 'Brouette');
+    await q.remove(listing);
+    held.release();
+    await pass;
+    expect(q.items).toEqual([]);
+    expect(fieldDb.captures.some((c) => c.localId === product.localId)).toBe(false);
+    expect(asked('DELETE', '/field/captures/*')).toHaveLength(1);
+    expect(asked('POST', '/field/prospects/7001/listings/')).toEqual([]);
+  });
+
+  it('drops a removed line the server refused: there is nothing to delete', async () => {
+    const bad = await line('Ciment');
+    const held = hold('post', linesPath);
+    const pass = q.send(api());
+    await held.inFlight;
+    await q.remove(bad);
+    faults.add({
+      path: linesPath,
+      fault: { kind: 'status', status: 400, body: { detail: 'Inventaire clos.' } },
+    });
+    held.release();
+    await pass;
+    await q.send(api());
+    expect([q.items, q.removing(7001)]).toEqual([[], new Set()]);
+    expect(asked('DELETE', '/field/inventory/items/*')).toEqual([]);
+  });
+});
+
 describe('automatic passes', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

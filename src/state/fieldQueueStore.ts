@@ -60,13 +60,14 @@ export class FileQueueStore {
 
   /**
    * A JSON file as written last in whole: the main file when it reads, else its copy when that
-   * reads, else the main file as it is (to be set aside), null when neither exists.
+   * reads, else the main file as it is (to be set aside); null without a main file, whose first
+   * write was then cut before it was whole.
    */
   async readJson(name: string): Promise<string | null> {
     const main = await this.readText(name);
     if (parses(main)) return main;
     const spare = await this.readText(name + SPARE);
-    return parses(spare) ? spare : (main ?? spare);
+    return parses(spare) ? spare : main;
   }
 
   /** Replaces a JSON file whole, its copy first, so that one of them is always whole. */
