@@ -612,7 +612,7 @@ export class FieldQueue extends Notifier {
     this.sending = true;
     this.#resend = false;
     this.notify();
-    let count = 0;
+    let count: number;
     try {
       await this.#claim(who);
       const session = this.#session;
