@@ -188,7 +188,16 @@ export class FieldQueue extends Notifier {
    * that did not read and items removed while the server had them are left out.
    */
   get items(): readonly QueuedCapture[] {
-    return Object.freeze(this.#of(this.#who()).filter((e) => !e.removed));
+    return Object.freeze(this.#shown().filter((e) => !e.removed));
+  }
+
+  /** The signed-in agent's records, and those no agent claimed yet (claimed at once, see `follow`). */
+  #shown(): QueuedCapture[] {
+    const who = this.#who();
+    if (who === undefined) return [];
+    return this.#entries.filter(
+      (e): e is QueuedCapture => e instanceof QueuedCapture && (e.agent === who || e.agent === null),
+    );
   }
 
   /**
@@ -258,7 +267,7 @@ export class FieldQueue extends Notifier {
   /** The local ids of a prospect's items removed while the server has them: their deletion waits. */
   removing(prospect: number): ReadonlySet<string> {
     return new Set(
-      this.#of(this.#who())
+      this.#shown()
         .filter((i) => i.removed && i.prospect === prospect)
         .map((i) => i.localId),
     );
@@ -267,7 +276,9 @@ export class FieldQueue extends Notifier {
   /** The server's id of a local prospect the queue has sent for this agent; null for any other id. */
   serverIdFor(local: number): number | null {
     const sent = this.#sentProspects.get(local);
-    return sent !== undefined && sent.agent === this.#who() ? sent.server : null;
+    const who = this.#who();
+    if (sent === undefined || who === undefined) return null;
+    return sent.agent === who || sent.agent === null ? sent.server : null;
   }
 
   /** The agent the automatic passes send for; null while they are not armed. */

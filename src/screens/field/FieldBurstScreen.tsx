@@ -37,6 +37,7 @@ import {
 import { shopCategoryNodes } from './captureForms';
 import { takeShot } from './takeShot';
 import styles from './Burst.module.css';
+import { useFieldQueue } from './useFieldQueue';
 
 export const BURST_TITLE = 'Saisie rapide';
 
@@ -47,6 +48,7 @@ export const BURST_TITLE = 'Saisie rapide';
  */
 export function FieldBurstScreen({ prospect }: { prospect: Pick<Prospect, 'id'> }) {
   const api = useApi();
+  useFieldQueue();
   const router = useRouter();
   const close = useClosePage();
   const alive = useAlive();

@@ -289,6 +289,20 @@ describe('FieldHomeScreen', () => {
     await vi.waitFor(() => expect(asked('/field/prospects/', '')).toBe(loads + 1));
   });
 
+  it('shows and sends only the signed-in agent’s work; another agent’s waits on the phone', async () => {
+    // The courier, a field agent too, recorded work on this phone before Mohamed signed in.
+    FieldQueue.instance.follow({ user: { id: 3 }, listen: () => () => undefined });
+    await FieldQueue.instance.addProspect(QUEUED_PROSPECT, 'Kaba Alimentation');
+    await FieldQueue.instance.add('shop', [], 7001, 'Boutique');
+    await open();
+    await act(() => send.mock.results[0]!.value as Promise<number>);
+    expect([banner(), screen.queryByRole('region', { name: 'Sur le téléphone' })]).toEqual([null, null]);
+    expect(faults.seen.filter((r) => r.path.startsWith('/field/') && r.method !== 'GET')).toEqual([]);
+    faults.add({ path: '/field/prospects/7002/shop/', fault: { kind: 'drop' } });
+    await act(() => FieldQueue.instance.add('shop', [], 7002, 'Boutique'));
+    expect(banner()).toHaveTextContent('1 envoi en attente');
+  });
+
   it('lets its queue listeners go when it closes', async () => {
     const queue = FieldQueue.instance;
     const listen = queue.listen.bind(queue);

@@ -23,6 +23,7 @@ import { ProspectCard } from './ProspectCard';
 import { QueueBanner } from './QueueBanner';
 import { V2BarIcon, V2BarText } from '@/components/v2/BarActions';
 import styles from './FieldHome.module.css';
+import { useFieldQueue } from './useFieldQueue';
 
 /**
  * "/terrain": the field agent's home. Each load also sends the work queue once and arms its
@@ -212,7 +213,7 @@ function AgentCard({ me }: { me: FieldAgentMe }) {
 
 /** The prospects recorded without network, following the queue; nothing when there is none. */
 function LocalProspects({ onOpen }: { onOpen: (id: number) => void }) {
-  const queue = useListen(FieldQueue.instance);
+  const queue = useListen(useFieldQueue());
   const items = queue.localProspects;
   if (items.length === 0) return null;
   return (

@@ -32,6 +32,7 @@ import {
   type PayoutFields,
 } from './fieldCards';
 import styles from './FieldCards.module.css';
+import { useFieldQueue } from './useFieldQueue';
 
 type FieldName = keyof PayoutFields;
 
@@ -49,7 +50,7 @@ export function FieldShopCard({ prospect }: { prospect: Prospect }) {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
-  const queue = useListen(FieldQueue.instance);
+  const queue = useListen(useFieldQueue());
   const id = prospect.id;
   // Taken once: later loads of the page leave what the agent is editing alone.
   const [server] = useState(() => shopOrEmpty(prospect.shop));

@@ -15,6 +15,7 @@ import { showMessage } from '@/state/toasts';
 import styles from './Inventory.module.css';
 import type { InventoryEntry, InventorySession } from './inventorySession';
 import { SubmittedBanner } from './SubmittedBanner';
+import { useFieldQueue } from './useFieldQueue';
 
 export const STILL_WAITING = 'Des articles attendent sur le téléphone : envoyez-les d’abord (réseau).';
 export const FINISHED = 'Inventaire terminé.';
@@ -77,7 +78,7 @@ const keyOf = (entry: InventoryEntry, at: number): string =>
 /** The inventory's counts and lines, and its finish once nothing of it waits on the phone. */
 export function InventorySummaryScreen({ session }: { session: InventorySession }) {
   useListen(session);
-  useListen(FieldQueue.instance);
+  useListen(useFieldQueue());
   const shown = useMounted();
   const finish = useAction(async () => {
     const queue = FieldQueue.instance;

@@ -20,6 +20,7 @@ import { FieldCaptureScreen } from './FieldCaptureScreen';
 import { FieldScanner } from './FieldScanner';
 import { takeShot } from './takeShot';
 import styles from './Work.module.css';
+import { useFieldQueue } from './useFieldQueue';
 
 export const FRONT_NOT_KEPT = 'La photo n’a pas pu être gardée sur le téléphone. Réessayez.';
 export const NOT_REMOVED = 'L’article n’a pas pu être retiré du téléphone. Réessayez.';
@@ -57,7 +58,7 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
-  const queue = useListen(FieldQueue.instance);
+  const queue = useListen(useFieldQueue());
   const locked = isLocked(prospect);
   const work = queue.workFor(prospect.id);
   const frontPending = work.some((i) => i.kind === 'front');
