@@ -5,7 +5,6 @@ import { v2Secondary } from '@/components/v2/AppBarAndField';
 import { plural } from '@/format/format';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
-import { FieldQueue } from '@/state/fieldQueue';
 import cards from './FieldCards.module.css';
 import { InventoryScreen } from './InventoryScreen';
 import { useFieldQueue } from './useFieldQueue';

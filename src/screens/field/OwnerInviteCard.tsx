@@ -12,7 +12,6 @@ import { useAlive } from '@/components/useRequest';
 import { v2Input, V2Field, v2Primary } from '@/components/v2/AppBarAndField';
 import { useListen } from '@/lib/useListen';
 import { copyText } from '@/platform/clipboard';
-import { FieldQueue } from '@/state/fieldQueue';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { finishListLine, inviteExplanation, inviteProblem, isWholeEmail } from './fieldCards';

@@ -2,7 +2,6 @@ import { CloudOffIcon, CloudUploadIcon } from '@/components/icons/fieldIcons';
 import { useAction } from '@/components/useAction';
 import { plural } from '@/format/format';
 import { useListen } from '@/lib/useListen';
-import { FieldQueue } from '@/state/fieldQueue';
 import { useApi } from '@/state/objects';
 import styles from './FieldHome.module.css';
 import { useFieldQueue } from './useFieldQueue';
