@@ -18,11 +18,11 @@ import { showMessage } from '@/state/toasts';
 import { FieldBurstScreen } from './FieldBurstScreen';
 import { FieldCaptureScreen } from './FieldCaptureScreen';
 import { FieldScanner } from './FieldScanner';
-import { takeShot } from './takeShot';
+import { PHOTO_NOT_KEPT, takeShot } from './takeShot';
 import styles from './Work.module.css';
 import { useFieldQueue } from './useFieldQueue';
 
-export const FRONT_NOT_KEPT = 'La photo n’a pas pu être gardée sur le téléphone. Réessayez.';
+export const FRONT_NOT_KEPT = PHOTO_NOT_KEPT;
 export const NOT_REMOVED = 'L’article n’a pas pu être retiré du téléphone. Réessayez.';
 
 /** A prospect confirmed or refused takes no new work. */

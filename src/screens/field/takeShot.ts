@@ -1,6 +1,9 @@
 import { Device } from '@/platform/device';
 import type { CapturedPhoto } from '@/state/fieldQueue';
 
+/** A photo the work queue could not write: nothing was kept. */
+export const PHOTO_NOT_KEPT = 'La photo n’a pas pu être gardée sur le téléphone. Réessayez.';
+
 /** One photo of a field capture with where the phone was right after it; null without a photo. */
 export type Shot = CapturedPhoto;
 
