@@ -11,7 +11,7 @@ import { FieldQueue } from '@/state/fieldQueue';
 import { makeTestObjects } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
-import { MemoryDir } from '@/platform/fileDir';
+import type { MemoryDir } from '@/platform/fileDir';
 import { fieldQueueDirSlot } from '@/state/fieldQueueStore';
 import { SHOP_NOT_KEPT } from './FieldShopCard';
 import { ProspectScreen } from './ProspectScreen';

@@ -5,7 +5,7 @@ import { faults } from '@fake-api/faults';
 import { EARLIER_CATALOG } from '@fake-api/starterCatalog';
 import { DialogHost } from '@/components/Dialog';
 import { deviceSlots } from '@/platform/device';
-import { MemoryDir } from '@/platform/fileDir';
+import type { MemoryDir } from '@/platform/fileDir';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import { FieldQueue } from '@/state/fieldQueue';
