@@ -8,7 +8,7 @@ import { ReplayIcon } from '@/components/icons/orderIcons';
 import { cx } from '@/components/kit/buttonStyle';
 import { LogoutIcon, TruckIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
-import { useAction, useActionPerKey } from '@/components/useAction';
+import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { useListen } from '@/lib/useListen';
@@ -49,13 +49,14 @@ export function FieldHomeScreen() {
   };
 
   const refresh = useAction(() => reload());
-  // One tile at a time each; another tile's tap still goes, and the newest load is the one shown.
-  const tile = useActionPerKey(async (status: string) => {
+  // Every tap toggles at once and loads: a load overtaken by a newer one is never shown, so a
+  // second tap while the first load runs clears the filter for good.
+  const tile = (status: string) => {
     const next = shownFilter.current === status ? null : status;
     shownFilter.current = next;
     setFilter(next);
-    await reload();
-  });
+    void reload();
+  };
 
   /** Opens a prospect's page (a negative id: one still on the phone) and reloads on its return. */
   const open = useAction(async (id: number) => {
@@ -124,7 +125,7 @@ export function FieldHomeScreen() {
             home={result.value}
             earnings={earnings}
             filter={filter}
-            onTile={(status) => void tile.run(status)}
+            onTile={tile}
             onOpen={onOpen}
           />
         </PullToRefresh>
