@@ -164,6 +164,36 @@ describe('the prospect work panel', () => {
     ).toHaveLength(1);
   });
 
+  it('gives a sticker button to vehicles and property only, not to a general listing', async () => {
+    const listing = (id: number, vertical: string, title: string) => ({
+      id,
+      prospectId: 7004,
+      kind: 'listing' as const,
+      localId: `test-${id}`,
+      body: { vertical, title, price: 50_000 },
+      photos: [],
+      statusLabel: 'En préparation',
+      sticker: null,
+    });
+    fieldDb.captures.push(
+      listing(7201, 'general', 'Frigo Samsung'),
+      listing(7202, 'property', 'Chambre à Boulbinet'),
+      listing(7203, 'motors', 'Moto Jakarta'),
+    );
+    await open(7004);
+    const rows = await (await panel()).findAllByTestId('server-article');
+    expect(
+      rows.map((r) => [
+        r.textContent?.split(/\d/)[0]?.trim(),
+        within(r).queryByRole('button', { name: 'Coller l’autocollant' }) !== null,
+      ]),
+    ).toEqual([
+      ['Frigo Samsung', false],
+      ['Chambre à Boulbinet', true],
+      ['Moto Jakarta', true],
+    ]);
+  });
+
   it('says why a server article could not be deleted, and keeps it', async () => {
     faults.add({
       path: '/field/captures/7101/',
