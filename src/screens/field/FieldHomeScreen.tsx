@@ -121,13 +121,7 @@ export function FieldHomeScreen() {
       )}
       {result.state === 'ready' && (
         <PullToRefresh onRefresh={() => refresh.run().then(() => undefined)}>
-          <HomeBody
-            home={result.value}
-            earnings={earnings}
-            filter={filter}
-            onTile={tile}
-            onOpen={onOpen}
-          />
+          <HomeBody home={result.value} earnings={earnings} filter={filter} onTile={tile} onOpen={onOpen} />
         </PullToRefresh>
       )}
       <button
