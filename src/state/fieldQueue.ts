@@ -680,11 +680,20 @@ export class FieldQueue extends Notifier {
             await lines(item.prospect);
             if (item.serverId === null) continue;
           }
+          // Removed while its record was on its way: now that its id is known, it goes.
+          if (item.removed) {
+            await this.#sendRemoval(client, item, lines);
+            continue;
+          }
           if (!(await this.#sendOne(client, item))) {
             await this.#save();
             continue;
           }
-          if (item.revision !== revision || item.removed) {
+          if (item.removed) {
+            await this.#sendRemoval(client, item, lines);
+            continue;
+          }
+          if (item.revision !== revision) {
             // Changed while on its way: the next pass sends the change (or the removal).
             this.#resend = true;
             await this.#save();
@@ -872,6 +881,7 @@ export class FieldQueue extends Notifier {
       return true;
     }
     if (item.serverId === null) await this.#postRecord(client, item);
+    if (item.removed) return true;
     const record = `/field/captures/${seg(item.serverId!)}/`;
     await this.#sendChanges(client, item, record);
     await this.#sendPhotos(client, item, `${record}photos/`, 'photo.jpg');
