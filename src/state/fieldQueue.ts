@@ -273,6 +273,15 @@ export class FieldQueue extends Notifier {
     );
   }
 
+  /** The server ids, where known, of a prospect's items removed while their deletion waits. */
+  removingIds(prospect: number): ReadonlySet<number> {
+    return new Set(
+      this.#shown().flatMap((i) =>
+        i.removed && i.prospect === prospect && i.serverId !== null ? [i.serverId] : [],
+      ),
+    );
+  }
+
   /** The server's id of a local prospect the queue has sent for this agent; null for any other id. */
   serverIdFor(local: number): number | null {
     const sent = this.#sentProspects.get(local);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiException, GENERIC_ERROR } from '@/api/errors';
 import type { FieldItem, Prospect } from '@/api/models/field';
 import { NetImage } from '@/components/base/NetImage';
@@ -63,6 +63,10 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
   const work = queue.workFor(prospect.id);
   const frontPending = work.some((i) => i.kind === 'front');
   const queued = work.filter((i) => i.kind !== 'front');
+  // Articles removed on the phone whose deletion waits, or went since the prospect was loaded.
+  const [removed, setRemoved] = useState<ReadonlySet<number>>(new Set());
+  const removing = queue.removingIds(prospect.id);
+  const captures = prospect.captures.filter((c) => !removing.has(c.id) && !removed.has(c.id));
   const label = frontLabel(prospect.kind);
 
   const front = useAction(async () => {
@@ -99,6 +103,8 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
   const removeQueued = useActionPerKey(async (_localId: string, item: QueuedCapture) => {
     try {
       await FieldQueue.instance.remove(item);
+      const id = item.serverId;
+      if (id !== null && alive()) setRemoved((ids) => new Set(ids).add(id));
     } catch (err) {
       console.warn('Queued article kept: ', err);
       showMessage(NOT_REMOVED);
@@ -167,7 +173,7 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
         </>
       )}
 
-      <h2 className={styles.caption}>{`ARTICLES · ${prospect.captures.length + queued.length}`}</h2>
+      <h2 className={styles.caption}>{`ARTICLES · ${captures.length + queued.length}`}</h2>
       {queued.map((item) => (
         <div key={item.localId} className={styles.row} data-testid="queued-article">
           <span className={`${styles.thumb} ${item.error ? styles.failed : styles.waiting}`}>
@@ -195,7 +201,7 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
           </button>
         </div>
       ))}
-      {prospect.captures.map((article) => (
+      {captures.map((article) => (
         <ServerArticle
           key={article.id}
           article={article}
