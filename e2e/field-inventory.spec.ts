@@ -66,6 +66,47 @@ test.describe('a shop’s inventory', () => {
     await expect(page.getByText('Seau 10 L')).toBeVisible(FIRST);
   });
 
+  test('a price typed while the ticked line is on its slow way is there after a reload', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openProspect(page, 'Quincaillerie Fofana');
+    await openInventory(page);
+    await page.getByRole('button', { name: /^Beauté/ }).tap(FIRST);
+    await expect(page.getByRole('heading', { name: 'Beauté' })).toBeVisible(FIRST);
+    const row = () => page.getByRole('listitem').filter({ hasText: 'Savon au karité' });
+    await fakeApi.fault({
+      method: 'POST',
+      path: '/field/prospects/7001/inventory/items/',
+      fault: { kind: 'delay', ms: 3_000 },
+    });
+    await row().getByRole('button', { name: 'Cocher' }).tap();
+    await expect(row().getByRole('button', { name: 'Décocher' })).toBeVisible(FIRST);
+    // The line's post is still on its way when the price is typed.
+    await expect(async () => {
+      const seen = await fakeApi.seen();
+      expect(seen.some((r) => r.method === 'POST' && r.path.endsWith('/inventory/items/'))).toBe(true);
+    }).toPass(FIRST);
+    await row().getByRole('textbox').fill('7000');
+    await row().getByRole('textbox').press('Enter');
+    await expect(row().getByRole('textbox')).toHaveValue('7\u00a0000');
+    // The change goes once the server has given the line its id.
+    await expect(async () => {
+      const seen = await fakeApi.seen();
+      expect(seen.some((r) => r.method === 'PATCH' && r.path.startsWith('/field/inventory/items/'))).toBe(
+        true,
+      );
+    }).toPass({ timeout: 20_000 });
+
+    // The prospect's page comes back on its own: a staff page waits for the session's restore.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Quincaillerie Fofana' })).toBeVisible(FIRST);
+    await openInventory(page);
+    await page.getByRole('button', { name: /^Beauté/ }).tap(FIRST);
+    await expect(row().getByRole('button', { name: 'Décocher' })).toBeVisible(FIRST);
+    await expect(row().getByRole('textbox')).toHaveValue('7\u00a0000');
+  });
+
   test('after a restart without network, the stored catalogue serves', async ({ page }) => {
     await openProspect(page, 'Quincaillerie Fofana');
     await openInventory(page);

@@ -468,6 +468,22 @@ export const fieldHandlers = [
     `${API}/field/prospects/:id/confirm/`,
     ownProspect(async (p, request) => confirm(p, await bodyOf(request))),
   ),
+  // A product or listing changed after it was made: the keys given, null clearing one.
+  http.patch(
+    `${API}/field/captures/:id/`,
+    agent(async ({ request, params }, agentId) => {
+      const capture = fieldDb.capture(idParam(params));
+      if (!capture || !fieldDb.prospect(agentId, capture.prospectId)) return notFound('Élément introuvable.');
+      const body: Body = { ...capture.body };
+      for (const [key, value] of Object.entries(await bodyOf(request)))
+        if (key !== 'local_id') {
+          if (value === null) delete body[key];
+          else body[key] = value;
+        }
+      capture.body = body;
+      return json(itemJson(capture));
+    }),
+  ),
   http.delete(
     `${API}/field/captures/:id/`,
     agent(({ params }, agentId) => {

@@ -52,4 +52,26 @@ describe('the browser camera', () => {
     expect(stop).toHaveBeenCalledOnce();
     expect(document.querySelector('video')).toBeNull();
   });
+
+  it.each([
+    ['while the preview plays', true],
+    ['while it starts', false],
+  ])('closes when the page that asked goes %s, the camera let go', async (_, playing) => {
+    const { start, stop, stream } = preview();
+    const gone = new AbortController();
+    const shot = captureFrame({ maxWidth: 1280, quality: 0.8 }, stream, gone.signal);
+    if (playing) start();
+    gone.abort();
+    expect(await shot).toBeNull();
+    expect(stop).toHaveBeenCalledOnce();
+    expect(document.querySelector('video')).toBeNull();
+  });
+
+  it('opens nothing for a page already gone', async () => {
+    const { stop, stream } = preview();
+    const gone = new AbortController();
+    gone.abort();
+    expect(await captureFrame({ maxWidth: 1280, quality: 0.8 }, stream, gone.signal)).toBeNull();
+    expect([stop.mock.calls.length, document.querySelector('video')]).toEqual([1, null]);
+  });
 });

@@ -33,8 +33,16 @@ export function videoJpeg(video: HTMLVideoElement, options: PhotoOptions): Promi
  * The browser's stand-in for the phone's camera screen: a full-screen preview of the rear camera
  * with a shutter. Answers the frame as JPEG, or null when closed.
  */
-export async function captureFrame(options: PhotoOptions, opened?: MediaStream): Promise<Uint8Array | null> {
+export async function captureFrame(
+  options: PhotoOptions,
+  opened?: MediaStream,
+  signal?: AbortSignal,
+): Promise<Uint8Array | null> {
   const stream = opened ?? (await openCamera());
+  if (signal?.aborted) {
+    for (const track of stream.getTracks()) track.stop();
+    return null;
+  }
   const overlay = document.createElement('div');
   overlay.className = styles.overlay ?? '';
   const video = document.createElement('video');
@@ -63,6 +71,9 @@ export async function captureFrame(options: PhotoOptions, opened?: MediaStream):
   shutter.addEventListener('click', () => answer(true), { once: true });
   close.addEventListener('click', () => answer(false), { once: true });
   overlay.addEventListener('keydown', (e) => e.key === 'Escape' && answer(false));
+  // The page that asked has gone: the camera goes with it, and nothing is taken.
+  const abort = () => answer(false);
+  signal?.addEventListener('abort', abort, { once: true });
 
   try {
     const playing = video.play().then(() => {
@@ -72,8 +83,10 @@ export async function captureFrame(options: PhotoOptions, opened?: MediaStream):
     });
     if (!(await Promise.race([playing, taken.then(() => false)]))) return null;
     if (!(await taken)) return null;
-    return await videoJpeg(video, options);
+    const jpeg = await videoJpeg(video, options);
+    return signal?.aborted ? null : jpeg;
   } finally {
+    signal?.removeEventListener('abort', abort);
     for (const track of stream.getTracks()) track.stop();
     overlay.remove();
   }

@@ -24,7 +24,8 @@ export interface DeviceServices {
   pickPhoto(options: { camera: boolean }): Promise<Uint8Array | null>;
   pickPhotos(options: { limit: number }): Promise<Uint8Array[]>;
   pickVideo(options: { camera: boolean }): Promise<PickedVideo | null>;
-  takePhoto(): Promise<Uint8Array | null>;
+  /** `signal`: aborted, the camera closes and the answer is null (the page that asked has gone). */
+  takePhoto(options?: { signal?: AbortSignal }): Promise<Uint8Array | null>;
   locate(): Promise<LatLng | null>;
   fix(): Promise<PositionFix | null>;
   openExternal(uri: string): Promise<boolean>;
@@ -92,9 +93,12 @@ async function pickVideo({ camera }: { camera: boolean }): Promise<PickedVideo |
   }
 }
 
-async function takePhoto(): Promise<Uint8Array | null> {
+async function takePhoto({ signal }: { signal?: AbortSignal } = {}): Promise<Uint8Array | null> {
   try {
-    return await mediaPickerSlot.get().photo({ camera: true, ...CAMERA_PHOTO });
+    if (signal?.aborted) return null;
+    const photo = await mediaPickerSlot.get().photo({ camera: true, ...CAMERA_PHOTO, signal });
+    // A camera screen that cannot be closed from here (the phone's own) is answered, then dropped.
+    return signal?.aborted ? null : photo;
   } catch (err) {
     console.warn('Camera unavailable: ', err);
     return null;
@@ -140,7 +144,7 @@ export const Device: DeviceServices = {
   pickPhoto: (options) => deviceSlots.pickPhoto.get()(options),
   pickPhotos: (options) => deviceSlots.pickPhotos.get()(options),
   pickVideo: (options) => deviceSlots.pickVideo.get()(options),
-  takePhoto: () => deviceSlots.takePhoto.get()(),
+  takePhoto: (options) => deviceSlots.takePhoto.get()(options),
   locate: () => deviceSlots.locate.get()(),
   fix: () => deviceSlots.fix.get()(),
   openExternal: (uri) => deviceSlots.openExternal.get()(uri),

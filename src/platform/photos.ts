@@ -15,7 +15,8 @@ export interface PickedVideo {
 
 /** The system's pickers. Each answers null (or an empty list) when the user cancels, and rejects on failure. */
 export interface MediaPicker {
-  photo(options: PhotoOptions & { camera: boolean }): Promise<Uint8Array | null>;
+  /** `signal` closes the browser's camera page; the phone's own camera screen cannot be closed. */
+  photo(options: PhotoOptions & { camera: boolean; signal?: AbortSignal }): Promise<Uint8Array | null>;
   photos(options: PhotoOptions & { limit: number }): Promise<PickedFile[]>;
   video(options: { camera: boolean; maxSeconds: number }): Promise<PickedVideo | null>;
 }
@@ -42,13 +43,13 @@ function chooseFiles(accept: string, multiple: boolean, capture: boolean): Promi
 }
 
 const browserPicker: MediaPicker = {
-  async photo({ camera, ...options }) {
+  async photo({ camera, signal, ...options }) {
     if (camera) {
       const stream = await openCamera().catch((err: unknown) => {
         console.warn('Camera unavailable: ', err);
         return null;
       });
-      if (stream) return captureFrame(options, stream);
+      if (stream) return captureFrame(options, stream, signal);
     }
     // Without a camera to open, the system camera input (or the gallery) takes the photo.
     const [file] = await chooseFiles('image/*', false, camera);

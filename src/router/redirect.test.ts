@@ -107,8 +107,9 @@ describe('role gates', () => {
     ['a field agent opens field pages', '/terrain/gains', facts({ signedIn: true, fieldAgent: true }), null],
     ['posting pages need the poster flag', '/publication/3', signedIn, '/'],
     ['a poster opens posting pages', '/publication/3', facts({ signedIn: true, sellerPoster: true }), null],
-    ['a restoring session has no role yet', '/agent', restoring, '/'],
-    ['a signed-out user has no field flag', '/terrain', restoring, '/'],
+    ['a restoring session waits for its role before a run', '/agent/runs/3', restoring, null],
+    ['a restoring session waits for its flag before a prospect', '/terrain/prospects/4', restoring, null],
+    ['a signed-out user has no field flag', '/terrain', facts(), '/'],
   ])('%s', (_name, location, f, expected) => expect(run(location, f)).toBe(expected));
 });
 

@@ -133,6 +133,9 @@ export function redirect(
 
   const path = uri.path;
   const under = (prefix: string) => path.startsWith(prefix);
+  // A staff page reloaded while the session restores: whose it is is not known yet, and the rules
+  // run again once it is.
+  if (facts.restoring && ['/agent', '/point', '/terrain', '/publication'].some(under)) return null;
   if (facts.isAgent && !under('/agent') && !(facts.fieldAgent && under('/terrain'))) return '/agent';
   if (!facts.isAgent && under('/agent')) return '/';
   if (facts.isPickupPoint && !under('/point')) return '/point';

@@ -401,6 +401,26 @@ describe('access rules in the router', () => {
     expect(router.location).toBe('/agent');
   });
 
+  it.each<[string, string, { role: string; fieldAgent?: boolean } | null, string]>([
+    [
+      'a prospect stays for its field agent',
+      '/terrain/prospects/7001',
+      { role: 'buyer', fieldAgent: true },
+      '/terrain/prospects/7001',
+    ],
+    ['a run stays for its courier', '/agent/runs/3', { role: 'delivery_agent' }, '/agent/runs/3'],
+    ['a prospect goes for anyone else', '/terrain/prospects/7001', { role: 'buyer' }, '/'],
+    ['a run goes once nobody is signed in', '/agent/runs/3', null, '/'],
+  ])('keeps a staff page reloaded while the session restores until it is known: %s', (_, at, user, after) => {
+    const session = new FakeSession();
+    const router = buildRouter(appRoutes, session, () => {}, { initial: at, win: null });
+    expect(router.location).toBe(at);
+    session.user = user;
+    session.restoring = false;
+    session.notify();
+    expect(router.location).toBe(after);
+  });
+
   it('brings a web link that asked for sign-in back to its page once signed in', () => {
     const session = new FakeSession();
     session.restoring = false;

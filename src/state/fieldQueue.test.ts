@@ -17,6 +17,16 @@ const shot = (fill: number, size = 64): CapturedPhoto => ({
   isMock: false,
 });
 
+const NEW_SHOP = {
+  email: '',
+  contact_name: 'Aminata Kaba',
+  business_name: 'Kaba Alimentation',
+  kind: 'shop',
+  locality: 14,
+  address_note: '',
+  latitude: 9.54,
+  longitude: -13.67,
+};
 const queueOver = (dir: MemoryDir) => new FieldQueue(new FileQueueStore(dir));
 const text = (dir: MemoryDir, name: string) => {
   const f = dir.files.get(name);
@@ -308,7 +318,11 @@ class DyingDir extends MemoryDir {
   dead = false;
   changes = 0;
 
-  constructor(private readonly dieAt: number) {
+  /** `tears`: the write it dies in leaves the first half of the file, as a plain file system may. */
+  constructor(
+    private readonly dieAt: number,
+    private readonly tears = false,
+  ) {
     super();
   }
 
@@ -325,7 +339,13 @@ class DyingDir extends MemoryDir {
   }
 
   override async write(name: string, bytes: Uint8Array): Promise<void> {
-    this.#change();
+    try {
+      this.#change();
+    } catch (err) {
+      if (this.tears && this.changes === this.dieAt)
+        await super.write(name, bytes.slice(0, bytes.length >> 1));
+      throw err;
+    }
     return super.write(name, bytes);
   }
 
@@ -370,39 +390,96 @@ describe('a queue killed at any write', () => {
     const q = queueOver(dir);
     expect(await script(q)).toBe(2);
     expect(q.items).toEqual([]);
-    expect(dir.files.size).toBe(1);
+    expect([...dir.files.keys()].sort()).toEqual(['queue.json', 'queue.json.tmp']);
     expect(dir.changes).toBeGreaterThan(15);
   });
 
-  it('leaves every operation whole or not done, every named photo there, and nothing sent twice', async () => {
-    // Each kill prints the pass's console line.
+  it.each([
+    ['killed', false],
+    ['cut halfway', true],
+  ])(
+    'leaves every operation whole or not done, every named photo there, and nothing sent twice: a write %s',
+    async (_, tears) => {
+      // Each kill prints the pass's console line.
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const clean = new DyingDir(0);
+      await script(queueOver(clean));
+      for (let k = 1; k <= clean.changes; k++) {
+        db.reset();
+        const dir = new DyingDir(k, tears);
+        await script(queueOver(dir)).catch(() => undefined);
+        expect(dir.dead, `kill at change ${k}`).toBe(true);
+
+        const after = new MemoryDir();
+        for (const [name, f] of dir.files) after.files.set(name, f);
+        const q = queueOver(after);
+        await q.load();
+        expect(STATES, `kill at change ${k}`).toContain(summary(q.items));
+        for (const p of q.items.flatMap((i) => i.photos))
+          expect(after.files.has(p.file), `kill at change ${k}: ${p.file}`).toBe(true);
+        // A photo written before the kill that no record names is gone.
+        expect(photoFiles(after), `kill at change ${k}`).toEqual(
+          q.items.flatMap((i) => i.photos.map((p) => p.file)).sort(),
+        );
+
+        // The next pass delivers what is left, each record and photo reaching the server once.
+        const hadProduct =
+          q.items.some((i) => i.kind === 'product') || fieldDb.captures.some((c) => c.prospectId === 7001);
+        await q.send({ client: client() });
+        expect(q.items).toEqual([]);
+        const products = fieldDb.captures.filter((c) => c.prospectId === 7001 && c.kind === 'product');
+        expect(
+          products.map((c) => c.photos.length),
+          `kill at change ${k}`,
+        ).toEqual(hadProduct ? [2] : []);
+      }
+    },
+  );
+});
+
+describe('a queue whose sent prospects are written when a kill cuts a write halfway', () => {
+  const client = () => makeTestClient({ access: accountDb.signIn(FIELD_AGENT_ID).access }).client;
+  const PHONE = '+224628700150';
+
+  async function script(q: FieldQueue, got: { local?: number }): Promise<void> {
+    got.local = await q.addProspect({ ...NEW_SHOP, phone: '628700150' }, 'Kaba');
+    await q.add('front', [shot(1)], got.local, 'Devanture');
+    await q.add('product', [shot(2)], 7001, 'Perceuse', { body: { title: 'Perceuse' } });
+    await q.send({ client: client() });
+  }
+
+  it('never forgets a prospect the server made, and the next pass makes nothing twice', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const clean = new DyingDir(0);
-    await script(queueOver(clean));
+    await script(queueOver(clean), {});
     for (let k = 1; k <= clean.changes; k++) {
       db.reset();
-      const dir = new DyingDir(k);
-      await script(queueOver(dir)).catch(() => undefined);
-      expect(dir.dead, `kill at change ${k}`).toBe(true);
-
+      const dir = new DyingDir(k, true);
+      // A prospect sent on an earlier day.
+      putText(dir, 'prospects-sent.json', '{"-77": {"id": 7003, "agent": null}}');
+      const got: { local?: number } = {};
+      await script(queueOver(dir), got).catch(() => undefined);
       const after = new MemoryDir();
       for (const [name, f] of dir.files) after.files.set(name, f);
       const q = queueOver(after);
       await q.load();
-      expect(STATES, `kill at change ${k}`).toContain(summary(q.items));
-      for (const p of q.items.flatMap((i) => i.photos))
-        expect(after.files.has(p.file), `kill at change ${k}: ${p.file}`).toBe(true);
-
-      // The next pass delivers what is left, each record and photo reaching the server once.
-      const hadProduct =
-        q.items.some((i) => i.kind === 'product') || fieldDb.captures.some((c) => c.prospectId === 7001);
+      expect(q.serverIdFor(-77), `kill at change ${k}`).toBe(7003);
+      const made = fieldDb.prospects.find((p) => p.phone === PHONE);
+      // A write cut after its copy was whole counts as done, though the call failed.
+      const local = got.local ?? q.localProspects[0]?.prospect;
+      const queued = local !== undefined && q.localProspect(local) !== null;
+      if (made !== undefined) {
+        // Made on the server: the queue posts it again (answered with the same one) or knows its id.
+        expect(queued || q.serverIdFor(local!) === made.id, `kill at change ${k}`).toBe(true);
+      }
       await q.send({ client: client() });
-      expect(q.items).toEqual([]);
+      expect(q.items, `kill at change ${k}`).toEqual([]);
+      const once = made !== undefined || queued ? 1 : 0;
+      const madeNow = fieldDb.prospects.filter((p) => p.phone === PHONE);
+      expect(madeNow, `kill at change ${k}`).toHaveLength(once);
+      if (once === 1) expect(q.serverIdFor(local!), `kill at change ${k}`).toBe(madeNow[0]!.id);
       const products = fieldDb.captures.filter((c) => c.prospectId === 7001 && c.kind === 'product');
-      expect(
-        products.map((c) => c.photos.length),
-        `kill at change ${k}`,
-      ).toEqual(hadProduct ? [2] : []);
+      expect(products.length, `kill at change ${k}`).toBeLessThan(2);
     }
   });
 });

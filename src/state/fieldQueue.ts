@@ -44,6 +44,15 @@ export interface SignedIn {
   listen(fn: () => void): () => void;
 }
 
+/** Kinds whose record the server keeps under an id: removed once offered, they go as a deletion. */
+const RECORDS = new Set(['inv_item', 'product', 'listing']);
+
+/** A sent prospect's server id and the agent who recorded it. */
+interface Sent {
+  server: number;
+  agent: number | null;
+}
+
 /** Kinds that are not a prospect's capture work: its inventory, itself and its shop set-up. */
 const NOT_WORK = new Set(['inv_item', 'shelf', 'prospect', 'shop', 'logo', 'doc']);
 
@@ -118,6 +127,8 @@ export class FieldQueue extends Notifier {
   /** Forgets the process's queue (tests): its automatic passes stop. */
   static reset(): void {
     FieldQueue.#instance?.stopAutoSend();
+    const old = FieldQueue.#instance;
+    if (old !== null) old.#unfollow?.();
     FieldQueue.#instance = null;
   }
 
@@ -134,9 +145,10 @@ export class FieldQueue extends Notifier {
   #unreadIndex: string | null = null;
   #unreadMap: string | null = null;
   #saves: Promise<void> = Promise.resolve();
-  #sentProspects = new Map<number, number>();
-  /** Whose work the queue holds (kept in "agent.json"); null before any agent's pass. */
-  #owner: number | null = null;
+  #sentProspects = new Map<number, Sent>();
+  /** The app's session, once a field screen showed: whose work is shown, recorded and sent. */
+  #session: SignedIn | null = null;
+  #unfollow: (() => void) | null = null;
   #resend = false;
   #auto: { timer: ReturnType<typeof setInterval>; unlisten: () => void; agent: Agent } | null = null;
   /** True while a pass runs. */
@@ -149,9 +161,79 @@ export class FieldQueue extends Notifier {
 
   // reading
 
-  /** The queued items in queue order (a copy). Records that did not read are left out. */
+  /**
+   * Whose work the look-ups show and the operations record: the signed-in agent; null while the
+   * queue follows no session (tests, the dev hooks), whose work is then claimed by the first agent
+   * it follows; undefined when nobody is signed in: nothing shows, nothing goes.
+   */
+  #who(): number | null | undefined {
+    if (this.#session === null) return null;
+    return this.#session.user?.id ?? undefined;
+  }
+
+  /** The agent an operation records, or a failure: work recorded for nobody would go to anyone. */
+  #recorder(): number | null {
+    const who = this.#who();
+    if (who === undefined) throw new Error('FieldQueue: no agent signed in');
+    return who;
+  }
+
+  /** Every readable record of an agent, removed ones included. */
+  #of(agent: number | null | undefined): QueuedCapture[] {
+    return this.#entries.filter((e): e is QueuedCapture => e instanceof QueuedCapture && e.agent === agent);
+  }
+
+  /**
+   * The signed-in agent's queued items in queue order (a copy): another agent's work, records
+   * that did not read and items removed while the server had them are left out.
+   */
   get items(): readonly QueuedCapture[] {
-    return Object.freeze(this.#entries.filter((e): e is QueuedCapture => e instanceof QueuedCapture));
+    return Object.freeze(this.#shown().filter((e) => !e.removed));
+  }
+
+  /** The signed-in agent's records, and those no agent claimed yet (claimed at once, see `follow`). */
+  #shown(): QueuedCapture[] {
+    const who = this.#who();
+    if (who === undefined) return [];
+    return this.#entries.filter(
+      (e): e is QueuedCapture => e instanceof QueuedCapture && (e.agent === who || e.agent === null),
+    );
+  }
+
+  /**
+   * Follows the app's session: the look-ups show its agent's work, new work is recorded as that
+   * agent's, passes send only it. Work no agent claimed yet becomes the first signed-in agent's.
+   */
+  follow(session: SignedIn): void {
+    if (this.#session === session) return;
+    this.#unfollow?.();
+    this.#session = session;
+    let last = session.user?.id ?? null;
+    this.#unfollow = session.listen(() => {
+      const next = session.user?.id ?? null;
+      if (next === last) return;
+      last = next;
+      void this.#claim(next);
+      this.notify();
+    });
+    void this.#claim(last);
+  }
+
+  /** Gives the agent the work (and the sent prospects) that names no agent. */
+  async #claim(agent: number | null): Promise<void> {
+    if (agent === null) return;
+    try {
+      await this.#ready();
+      const items = this.#of(null);
+      const sent = [...this.#sentProspects.values()].filter((v) => v.agent === null);
+      if (items.length === 0 && sent.length === 0) return;
+      for (const item of items) item.agent = agent;
+      for (const v of sent) v.agent = agent;
+      if (sent.length > 0) await this.#writeSentMap();
+      await this.#save();
+    } catch (err) {
+      console.warn('FieldQueue: the unclaimed work is not recorded as the agent’s: ', err);
+    }
   }
 
   /** The items of a prospect of one kind, or its inventory ("inv_item" and "shelf"). */
@@ -182,9 +264,30 @@ export class FieldQueue extends Notifier {
     return this.items.filter((i) => i.prospect === prospect && !NOT_WORK.has(i.kind));
   }
 
-  /** The server's id of a local prospect the queue has sent; null for any other id. */
+  /** The local ids of a prospect's items removed while the server has them: their deletion waits. */
+  removing(prospect: number): ReadonlySet<string> {
+    return new Set(
+      this.#shown()
+        .filter((i) => i.removed && i.prospect === prospect)
+        .map((i) => i.localId),
+    );
+  }
+
+  /** The server ids, where known, of a prospect's items removed while their deletion waits. */
+  removingIds(prospect: number): ReadonlySet<number> {
+    return new Set(
+      this.#shown().flatMap((i) =>
+        i.removed && i.prospect === prospect && i.serverId !== null ? [i.serverId] : [],
+      ),
+    );
+  }
+
+  /** The server's id of a local prospect the queue has sent for this agent; null for any other id. */
   serverIdFor(local: number): number | null {
-    return this.#sentProspects.get(local) ?? null;
+    const sent = this.#sentProspects.get(local);
+    const who = this.#who();
+    if (sent === undefined || who === undefined) return null;
+    return sent.agent === who || sent.agent === null ? sent.server : null;
   }
 
   /** The agent the automatic passes send for; null while they are not armed. */
@@ -221,11 +324,14 @@ export class FieldQueue extends Notifier {
   }
 
   async #read(): Promise<void> {
+    // A queue written before each item named its agent: its records are this one's.
+    const legacy = parseOrUndefined((await this.#store.readText(AGENT)) ?? '');
+    const owner = Number.isSafeInteger(legacy) ? (legacy as number) : null;
     const text = await this.#store.readIndex();
     if (text !== null) {
       const list = parseOrUndefined(text);
       if (Array.isArray(list)) {
-        this.#entries = list.map(readRecord);
+        this.#entries = list.map((json) => readRecord(json, owner));
         for (const e of this.#entries)
           if (e instanceof UnreadRecord) console.warn('FieldQueue.load: a record kept unread: ', e.problem);
       } else {
@@ -233,19 +339,34 @@ export class FieldQueue extends Notifier {
         console.warn('FieldQueue.load: the index does not read; it is set aside before the next save');
       }
     }
-    const owner = parseOrUndefined((await this.#store.readText(AGENT)) ?? '');
-    if (Number.isSafeInteger(owner)) this.#owner = owner as number;
-    const map = await this.#store.readText(SENT_MAP);
+    const map = await this.#store.readJson(SENT_MAP);
     if (map !== null) {
       const o = parseOrUndefined(map);
       let whole = isJsonObject(o);
       for (const [key, value] of isJsonObject(o) ? Object.entries(o) : []) {
         const local = /^-?\d+$/.test(key) ? Number(key) : NaN;
-        if (Number.isSafeInteger(local) && Number.isSafeInteger(value))
-          this.#sentProspects.set(local, value as number);
+        const sent = sentOf(value, owner);
+        if (Number.isSafeInteger(local) && sent !== null) this.#sentProspects.set(local, sent);
         else whole = false;
       }
       if (!whole) this.#unreadMap = map;
+    }
+    if (this.#unreadIndex === null) await this.#sweep();
+  }
+
+  /**
+   * Deletes the photo files no record names: a kill between a photo's write and the index's
+   * leaves one. Done before any operation may write a photo of its own; a failure leaves the file.
+   */
+  async #sweep(): Promise<void> {
+    const named = new Set(
+      this.#entries.flatMap((e) => (e instanceof UnreadRecord ? e.files : e.photos.map((p) => p.file))),
+    );
+    try {
+      for (const file of await this.#store.photoFiles())
+        if (!named.has(file)) await this.#store.deleteFile(file);
+    } catch (err) {
+      console.warn('FieldQueue.load: stray photo files stay: ', err);
     }
   }
 
@@ -272,9 +393,9 @@ export class FieldQueue extends Notifier {
       await this.#store.writeText(`${SENT_MAP}.bad-${now()}`, this.#unreadMap);
       this.#unreadMap = null;
     }
-    const map: Record<string, number> = {};
-    for (const [local, server] of this.#sentProspects) map[String(local)] = server;
-    await this.#store.writeText(SENT_MAP, JSON.stringify(map));
+    const map: Record<string, JsonValue> = {};
+    for (const [local, { server, agent }] of this.#sentProspects) map[String(local)] = { id: server, agent };
+    await this.#store.writeJson(SENT_MAP, JSON.stringify(map));
   }
 
   /** Deletes photo files no saved index names any more; a failure only leaves a stray file. */
@@ -290,8 +411,19 @@ export class FieldQueue extends Notifier {
 
   /** Takes items out of the queue, saves, then deletes their files. */
   async #drop(items: readonly QueuedCapture[]): Promise<void> {
-    this.#entries = this.#entries.filter((e) => !items.includes(e as QueuedCapture));
-    await this.#save();
+    const before = this.#entries;
+    this.#entries = before.filter((e) => !items.includes(e as QueuedCapture));
+    try {
+      await this.#save();
+    } catch (err) {
+      // Still on disk: they stay in memory too, in their places.
+      const now = this.#entries;
+      this.#entries = [
+        ...before.filter((e) => items.includes(e as QueuedCapture) || now.includes(e)),
+        ...now.filter((e) => !before.includes(e)),
+      ];
+      throw err;
+    }
     await this.#deleteFiles(items.flatMap((i) => i.photos));
   }
 
@@ -313,6 +445,7 @@ export class FieldQueue extends Notifier {
     photos.forEach(checkPhoto);
     if (!Number.isSafeInteger(prospect)) throw new TypeError(`prospect: ${prospect} is no id`);
     await this.#ready();
+    const agent = this.#recorder();
     const localId = newLocalId();
     const queued: QueuedPhoto[] = [];
     try {
@@ -339,6 +472,7 @@ export class FieldQueue extends Notifier {
     const copy = clone(body as JsonBody);
     if (kind !== 'front') copy['local_id'] = localId;
     const item = new QueuedCapture(localId, prospect, kind, title, copy, queued);
+    item.agent = agent;
     const replaced = REPLACED.has(kind)
       ? this.items.filter(
           (i) =>
@@ -372,6 +506,7 @@ export class FieldQueue extends Notifier {
     if (given !== undefined && (typeof given !== 'string' || given === ''))
       throw new TypeError('local_id: expected a non-empty text');
     await this.#ready();
+    const agent = this.#recorder();
     const taken = (id: number) => this.#sentProspects.has(id) || this.#entries.some((e) => e.prospect === id);
     // Ids cycle with the clock: one still queued or already sent is never taken again.
     let id = -(now() % LOCAL_ID_CYCLE || LOCAL_ID_CYCLE);
@@ -379,8 +514,15 @@ export class FieldQueue extends Notifier {
     const localId = given ?? newLocalId();
     const copy = clone(body as JsonBody);
     copy['local_id'] = localId;
-    this.#entries = [...this.#entries, new QueuedCapture(localId, id, 'prospect', title, copy, [])];
-    await this.#save();
+    const item = new QueuedCapture(localId, id, 'prospect', title, copy, []);
+    item.agent = agent;
+    this.#entries = [...this.#entries, item];
+    try {
+      await this.#save();
+    } catch (err) {
+      this.#entries = this.#entries.filter((e) => e !== item);
+      throw err;
+    }
     return id;
   }
 
@@ -396,9 +538,24 @@ export class FieldQueue extends Notifier {
       if (value === null) delete next[key];
       else next[key] = clone(value);
     }
-    capture.body = next;
+    await this.#change(capture, next, capture.error);
+  }
+
+  /** Gives an item a new body and error, saved; a save that fails puts the old ones back. */
+  async #change(capture: QueuedCapture, body: JsonBody, error: string | null): Promise<void> {
+    const [oldBody, oldError] = [capture.body, capture.error];
+    capture.body = body;
+    capture.error = error;
     capture.revision += 1;
-    await this.#save();
+    try {
+      await this.#save();
+    } catch (err) {
+      if (capture.body === body) {
+        capture.body = oldBody;
+        capture.error = oldError;
+      }
+      throw err;
+    }
   }
 
   /**
@@ -416,15 +573,31 @@ export class FieldQueue extends Notifier {
     const next: JsonBody = { ...shop.body };
     for (const [key, value] of Object.entries(fields as JsonBody))
       if (key !== 'local_id') next[key] = clone(value);
-    shop.body = next;
-    shop.error = null;
-    shop.revision += 1;
-    await this.#save();
+    await this.#change(shop, next, null);
   }
 
-  async remove(capture: QueuedCapture): Promise<void> {
+  /**
+   * Removes an item with its photo files. An inventory line, product or listing the server has,
+   * or may have (offered, no answer read yet), stays hidden until a pass deletes it on the
+   * server, its id read first when unknown: a record that came back would be typed twice.
+   * `deletedOnServer`: the caller deleted it there already.
+   */
+  async remove(capture: QueuedCapture, { deletedOnServer = false } = {}): Promise<void> {
     await this.#ready();
-    await this.#drop([capture]);
+    if (!this.#entries.includes(capture)) return;
+    const offered = capture.serverId !== null || capture.sentBody !== null;
+    if (deletedOnServer || !offered || !RECORDS.has(capture.kind)) {
+      await this.#drop([capture]);
+      return;
+    }
+    capture.removed = true;
+    capture.revision += 1;
+    try {
+      await this.#save();
+    } catch (err) {
+      capture.removed = false;
+      throw err;
+    }
   }
 
   /**
@@ -450,6 +623,8 @@ export class FieldQueue extends Notifier {
   async send(api: SendsThrough): Promise<number> {
     await this.load();
     if (!this.#loaded) return 0;
+    const who = this.#who();
+    if (who === undefined) return 0;
     if (this.sending) {
       this.#resend = true;
       return 0;
@@ -457,10 +632,15 @@ export class FieldQueue extends Notifier {
     this.sending = true;
     this.#resend = false;
     this.notify();
-    let count = 0;
+    let count: number;
     try {
-      const agent = this.#auto?.agent ?? null;
-      if (agent === null || (await this.#holdsWorkOf(agent))) count = await this.#pass(api.client, agent);
+      await this.#claim(who);
+      const session = this.#session;
+      count = await this.#pass(
+        api.client,
+        who,
+        session === null || who === null ? null : new Agent(session, who),
+      );
     } finally {
       this.sending = false;
       this.notify();
@@ -473,39 +653,24 @@ export class FieldQueue extends Notifier {
   }
 
   /**
-   * Whether the queue's work is the agent's: an empty queue (or one no agent has sent yet) becomes
-   * the agent's; another agent's work waits on the phone for that agent.
+   * A pass sends the work of one agent (`who`), with that agent's token: it stops as soon as the
+   * agent signs out, so the next account's token never carries it.
    */
-  async #holdsWorkOf(agent: Agent): Promise<boolean> {
-    if (this.#owner === agent.id) return true;
-    if (this.#owner !== null && this.#entries.length > 0) {
-      console.warn('FieldQueue.send: the queued work is another agent’s; it waits for that agent');
-      return false;
-    }
-    try {
-      await this.#store.writeText(AGENT, JSON.stringify(agent.id));
-    } catch (err) {
-      console.warn('FieldQueue.send: the agent is not recorded: ', err);
-      return false;
-    }
-    this.#owner = agent.id;
-    return true;
-  }
-
-  /**
-   * A pass made for an agent (the automatic passes were armed) stops as soon as that agent signs
-   * out: the next account's token must not carry this agent's work.
-   */
-  async #pass(client: ApiClient, agent: Agent | null): Promise<number> {
+  async #pass(client: ApiClient, who: number | null, agent: Agent | null): Promise<number> {
     let count = 0;
     // A prospect's lines go once per pass, however many of its refused lines the pass meets.
     const linesOffered = new Set<number>();
     const checkAgent = () => {
       if (agent !== null && !agent.signedIn) throw new SignedOut();
     };
+    const lines = async (prospect: number) => {
+      if (linesOffered.has(prospect)) return;
+      linesOffered.add(prospect);
+      await this.#sendLines(client, prospect, who);
+    };
     try {
-      for (const entry of [...this.#entries]) {
-        if (!(entry instanceof QueuedCapture) || !this.#entries.includes(entry)) continue;
+      for (const entry of this.#of(who)) {
+        if (!this.#entries.includes(entry)) continue;
         const item = entry;
         checkAgent();
         const revision = item.revision;
@@ -516,18 +681,29 @@ export class FieldQueue extends Notifier {
             continue;
           }
           if (item.prospect < 0) continue;
+          if (item.removed) {
+            await this.#sendRemoval(client, item, lines);
+            continue;
+          }
           if (item.kind === 'inv_item' && item.serverId === null) {
-            if (linesOffered.has(item.prospect)) continue;
-            linesOffered.add(item.prospect);
-            await this.#sendLines(client, item.prospect);
+            await lines(item.prospect);
             if (item.serverId === null) continue;
+          }
+          // Removed while its record was on its way: now that its id is known, it goes.
+          if (item.removed) {
+            await this.#sendRemoval(client, item, lines);
+            continue;
           }
           if (!(await this.#sendOne(client, item))) {
             await this.#save();
             continue;
           }
+          if (item.removed) {
+            await this.#sendRemoval(client, item, lines);
+            continue;
+          }
           if (item.revision !== revision) {
-            // Changed while on its way: what the server has is older, so the item stays for the next pass.
+            // Changed while on its way: the next pass sends the change (or the removal).
             this.#resend = true;
             await this.#save();
             continue;
@@ -556,33 +732,45 @@ export class FieldQueue extends Notifier {
     item.error = null;
     const local = item.prospect;
     // Sent before and the queue not saved since: the map knows it, so it is not posted again.
-    let server = this.#sentProspects.get(local);
+    let server = this.#sentProspects.get(local)?.server;
     if (server === undefined) {
       const body = Object.fromEntries(Object.entries(item.body).filter(([key]) => !key.startsWith('_')));
       server = serverIdOf(await client.post('/field/prospects/', body), 'Prospect');
-      this.#sentProspects.set(local, server);
+      this.#sentProspects.set(local, { server, agent: item.agent });
       await this.#writeSentMap();
     }
-    for (const i of this.items) if (i.prospect === local) i.prospect = server;
+    for (const e of this.#entries)
+      if (e instanceof QueuedCapture && e.prospect === local) e.prospect = server;
     this.#entries = this.#entries.filter((e) => e !== item);
     this.#resend = true;
     await this.#save();
   }
 
-  async #sendLines(client: ApiClient, prospect: number): Promise<void> {
-    const lines = this.items.filter(
-      (i) => i.kind === 'inv_item' && i.prospect === prospect && i.serverId === null,
+  /** Posts the agent's lines of a prospect that have no server id, removed ones too (to learn it). */
+  async #sendLines(client: ApiClient, prospect: number, who: number | null): Promise<void> {
+    const lines = this.#of(who).filter(
+      (i) =>
+        i.kind === 'inv_item' &&
+        i.prospect === prospect &&
+        i.serverId === null &&
+        (!i.removed || i.sentBody !== null),
     );
     for (let start = 0; start < lines.length; start += LINES_PER_BATCH) {
       const batch = lines.slice(start, start + LINES_PER_BATCH);
+      // Offered: from now on the server may hold them, whatever becomes of the answer.
+      for (const line of batch) line.sentBody = line.body;
+      await this.#save();
       let reply: unknown;
       try {
         reply = await client.post(`/field/prospects/${seg(prospect)}/inventory/items/`, {
-          items: batch.map((l) => l.body),
+          items: batch.map((l) => l.sentBody),
         });
       } catch (err) {
         if (!isRefusal(err)) throw err;
-        for (const line of batch) line.error = err.detail;
+        for (const line of batch) {
+          line.error = err.detail;
+          line.sentBody = null;
+        }
         await this.#save();
         return;
       }
@@ -593,6 +781,7 @@ export class FieldQueue extends Notifier {
         if (r.refused) {
           line.error = r.reason || REFUSED;
           line.serverId = null;
+          line.sentBody = null;
         } else {
           line.error = null;
           line.serverId = r.id;
@@ -600,6 +789,72 @@ export class FieldQueue extends Notifier {
       }
       await this.#save();
     }
+  }
+
+  /**
+   * Deletes on the server an item the agent removed, its id read first when unknown (a line goes
+   * with its prospect's lines; a product or listing is posted again, which the server answers
+   * with the one it made). Gone already or refused, the server's state stands.
+   */
+  async #sendRemoval(
+    client: ApiClient,
+    item: QueuedCapture,
+    lines: (prospect: number) => Promise<void>,
+  ): Promise<void> {
+    // Refused since it was removed: the server made nothing.
+    if (item.serverId === null && item.sentBody === null) return this.#drop([item]);
+    if (item.serverId === null) {
+      if (item.kind === 'inv_item') await lines(item.prospect);
+      else await this.#postRecord(client, item);
+    }
+    if (item.serverId === null) {
+      // Refused: the server made nothing. Not answered: it waits.
+      if (item.sentBody === null) await this.#drop([item]);
+      return;
+    }
+    const path = item.kind === 'inv_item' ? '/field/inventory/items/' : '/field/captures/';
+    try {
+      await client.delete(`${path}${seg(item.serverId)}/`);
+    } catch (err) {
+      if (!isRefusal(err)) throw err;
+      console.warn('FieldQueue.send: a removal the server refused: ', err.detail);
+    }
+    await this.#drop([item]);
+  }
+
+  /** Posts a product's or listing's record and keeps the server's id. */
+  async #postRecord(client: ApiClient, item: QueuedCapture): Promise<void> {
+    const base = `/field/prospects/${seg(item.prospect)}/`;
+    const path = item.kind === 'product' ? 'products/' : 'listings/';
+    item.sentBody = item.body;
+    await this.#save();
+    try {
+      item.serverId = serverIdOf(await client.post(`${base}${path}`, item.sentBody), 'FieldItem');
+    } catch (err) {
+      if (isRefusal(err)) item.sentBody = null;
+      throw err;
+    }
+    await this.#save();
+  }
+
+  /**
+   * Sends what changed in the body since the server got it, once its id is known: the keys whose
+   * value differs, a key gone as null. Nothing when nothing changed.
+   */
+  async #sendChanges(client: ApiClient, item: QueuedCapture, path: string): Promise<void> {
+    const sent = item.sentBody;
+    if (sent === null || item.serverId === null) return;
+    const body = item.body;
+    const changes: JsonBody = {};
+    for (const key of new Set([...Object.keys(sent), ...Object.keys(body)])) {
+      if (key === 'local_id' || key.startsWith('_')) continue;
+      const value = body[key] ?? null;
+      if (JSON.stringify(value) !== JSON.stringify(sent[key] ?? null)) changes[key] = value;
+    }
+    if (Object.keys(changes).length === 0) return;
+    await client.patch(path, changes);
+    item.sentBody = body;
+    await this.#save();
   }
 
   /** Sends one item; false when it cannot go (its photo is gone) and stays with its error. */
@@ -629,27 +884,23 @@ export class FieldQueue extends Notifier {
       return true;
     }
     if (item.kind === 'inv_item') {
-      await this.#sendPhotos(
-        client,
-        item,
-        `/field/inventory/items/${seg(item.serverId!)}/photo/`,
-        'article.jpg',
-      );
+      const line = `/field/inventory/items/${seg(item.serverId!)}/`;
+      await this.#sendChanges(client, item, line);
+      await this.#sendPhotos(client, item, `${line}photo/`, 'article.jpg');
       return true;
     }
-    if (item.serverId === null) {
-      const path = item.kind === 'product' ? 'products/' : 'listings/';
-      item.serverId = serverIdOf(await client.post(`${base}${path}`, item.body), 'FieldItem');
-      await this.#save();
-    }
-    await this.#sendPhotos(client, item, `/field/captures/${seg(item.serverId)}/photos/`, 'photo.jpg');
+    if (item.serverId === null) await this.#postRecord(client, item);
+    if (item.removed) return true;
+    const record = `/field/captures/${seg(item.serverId!)}/`;
+    await this.#sendChanges(client, item, record);
+    await this.#sendPhotos(client, item, `${record}photos/`, 'photo.jpg');
     return true;
   }
 
   /** Uploads the photos not sent yet, saving after each, so a resumed pass skips them. */
   async #sendPhotos(client: ApiClient, item: QueuedCapture, path: string, filename: string): Promise<void> {
     for (const photo of item.photos) {
-      if (photo.sent) continue;
+      if (photo.sent || item.removed) continue;
       const bytes = await this.#store.readFile(photo.file);
       if (bytes !== null)
         await client.multipart(path, { fields: photo.fields, files: { image: { bytes, filename } } });
@@ -668,13 +919,14 @@ export class FieldQueue extends Notifier {
    * Answers the stop (`stopAutoSend`). Nobody signed in arms nothing.
    */
   startAutoSend(api: SendsThrough, session: SignedIn): () => void {
+    this.follow(session);
     const id = session.user?.id ?? null;
     if (this.#auto !== null && (this.#auto.agent.session !== session || this.#auto.agent.id !== id))
       this.stopAutoSend();
     if (this.#auto === null && id !== null) {
       const agent = new Agent(session, id);
       const fire = () => {
-        if (agent.signedIn && !this.sending && this.items.length > 0) void this.send(api);
+        if (agent.signedIn && !this.sending && this.#of(agent.id).length > 0) void this.send(api);
       };
       const offReconnect = reconnected.listen(fire);
       const offSession = session.listen(() => {
@@ -699,6 +951,15 @@ export class FieldQueue extends Notifier {
     this.#auto.unlisten();
     this.#auto = null;
   }
+}
+
+/** A sent map's value: {"id", "agent"}, or the server id alone as earlier versions wrote it. */
+function sentOf(value: unknown, owner: number | null): Sent | null {
+  if (Number.isSafeInteger(value)) return { server: value as number, agent: owner };
+  if (!isJsonObject(value)) return null;
+  const [server, agent] = [value['id'], value['agent'] ?? null];
+  if (!Number.isSafeInteger(server) || (agent !== null && !Number.isSafeInteger(agent))) return null;
+  return { server: server as number, agent: agent as number | null };
 }
 
 function parseOrUndefined(text: string): unknown {

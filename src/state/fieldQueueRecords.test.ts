@@ -26,8 +26,19 @@ describe('queued records', () => {
       'photos',
       'server_id',
       'error',
+      'agent',
+      'sent_body',
+      'removed',
     ]);
-    expect(json).toMatchObject({ title: '', body: {}, server_id: null, error: null });
+    expect(json).toMatchObject({
+      title: '',
+      body: {},
+      server_id: null,
+      error: null,
+      agent: null,
+      sent_body: null,
+      removed: false,
+    });
     const [p] = json['photos'] as Record<string, unknown>[];
     expect(Object.keys(p!)).toEqual([
       'local_id',

@@ -14,6 +14,9 @@ export interface CapturedPhoto {
   isMock?: boolean | null;
 }
 
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
+
 /** A record of the index that does not read: kept as it was, written back untouched, never sent. */
 export class UnreadRecord {
   constructor(
@@ -27,6 +30,15 @@ export class UnreadRecord {
     if (o === null || typeof o !== 'object' || Array.isArray(o)) return null;
     const p = (o as Record<string, unknown>)['prospect'];
     return Number.isSafeInteger(p) ? (p as number) : null;
+  }
+
+  /** The photo files it seems to name: kept on disk, since it may yet be mended by hand. */
+  get files(): string[] {
+    const o = this.raw;
+    if (!isObject(o) || !Array.isArray(o['photos'])) return [];
+    return o['photos'].flatMap((p: unknown) =>
+      isObject(p) && typeof p['file'] === 'string' ? [p['file']] : [],
+    );
   }
 }
 
@@ -54,9 +66,6 @@ export function checkJson(value: unknown, where: string): asserts value is JsonV
   }
   throw new TypeError(`${where}: ${value === undefined ? 'undefined' : typeof value} is no JSON value`);
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 function text(o: Record<string, unknown>, key: string): string {
   const v = o[key];
@@ -184,7 +193,24 @@ export class QueuedCapture {
    */
   revision = 0;
 
-  static fromJson(json: unknown): QueuedCapture {
+  /** The user id of the agent whose work it is; null for work no agent has claimed yet. */
+  agent: number | null = null;
+
+  /**
+   * The body as last offered to the server (its record posted, or its changes since), kept until
+   * the item leaves the queue: set, the server may hold the record even without a server id yet,
+   * and what differs from the body is sent as a change once the server id is known.
+   */
+  sentBody: JsonBody | null = null;
+
+  /** Removed by the agent after the server got it (or may have): it goes as a deletion. */
+  removed = false;
+
+  /**
+   * `legacyAgent` is the owner of a queue written before each item named its agent: a record
+   * without "agent" is that owner's.
+   */
+  static fromJson(json: unknown, legacyAgent: number | null = null): QueuedCapture {
     if (!isObject(json)) throw new RecordError('item: expected an object');
     const body = json['body'] ?? {};
     if (!isObject(body)) throw new RecordError('body: expected an object');
@@ -194,7 +220,13 @@ export class QueuedCapture {
     const serverId = json['server_id'];
     if (serverId !== undefined && serverId !== null && !Number.isSafeInteger(serverId))
       throw new RecordError('server_id: expected a whole number');
-    return new QueuedCapture(
+    const agent = json['agent'] === undefined ? legacyAgent : json['agent'];
+    if (agent !== null && !Number.isSafeInteger(agent))
+      throw new RecordError('agent: expected a whole number');
+    const sentBody = json['sent_body'] ?? null;
+    if (sentBody !== null && !isObject(sentBody)) throw new RecordError('sent_body: expected an object');
+    if (sentBody !== null) checkJson(sentBody, 'sent_body');
+    const item = new QueuedCapture(
       text(json, 'local_id'),
       whole(json, 'prospect'),
       text(json, 'kind'),
@@ -204,6 +236,10 @@ export class QueuedCapture {
       (serverId as number | null | undefined) ?? null,
       textOrNull(json, 'error'),
     );
+    item.agent = agent as number | null;
+    item.sentBody = sentBody as JsonBody | null;
+    item.removed = flagOrNull(json, 'removed') ?? false;
+    return item;
   }
 
   toJson(): Record<string, JsonValue> {
@@ -216,14 +252,17 @@ export class QueuedCapture {
       photos: this.photos.map((p) => p.toJson()),
       server_id: this.serverId,
       error: this.error,
+      agent: this.agent,
+      sent_body: this.sentBody,
+      removed: this.removed,
     };
   }
 }
 
 /** Reads one record of the index; a record that does not read is kept apart, as it was. */
-export function readRecord(json: unknown): QueuedCapture | UnreadRecord {
+export function readRecord(json: unknown, legacyAgent: number | null = null): QueuedCapture | UnreadRecord {
   try {
-    return QueuedCapture.fromJson(json);
+    return QueuedCapture.fromJson(json, legacyAgent);
   } catch (err) {
     if (err instanceof RecordError) return new UnreadRecord(json, err.message);
     throw err;

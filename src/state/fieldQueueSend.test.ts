@@ -122,7 +122,7 @@ describe('a sending pass', () => {
     expect(sent[0]!['local_id']).toBe(queuedProspect.localId);
     expect([shop, front, ...lines].map((i) => i.prospect)).toEqual(Array(5).fill(made.id));
     expect(JSON.parse(new TextDecoder().decode(dir.files.get('prospects-sent.json')!.bytes))).toEqual({
-      [String(local)]: made.id,
+      [String(local)]: { id: made.id, agent: null },
     });
     expect(q.items).toEqual([]);
     // A prospect sent asks for one more pass: its own work went in this one.
@@ -328,12 +328,14 @@ describe('a sending pass', () => {
     const item = path.endsWith('/products/')
       ? await q.add('product', [], 7001, 'Perceuse')
       : await line('Ciment');
-    const saved = new TextDecoder().decode(dir.files.get('queue.json')!.bytes);
     faults.add({ path, fault: { kind: 'raw', body } });
     expect(await q.send(api())).toBe(0);
     expect(q.items).toEqual([item]);
     expect([item.serverId, item.error]).toEqual([null, null]);
-    expect(new TextDecoder().decode(dir.files.get('queue.json')!.bytes)).toBe(saved);
+    // Offered, not answered: the server may hold it, and a removal will go as a deletion.
+    expect(item.sentBody).toEqual(item.body);
+    const saved = JSON.parse(new TextDecoder().decode(dir.files.get('queue.json')!.bytes)) as unknown;
+    expect(saved).toEqual([item.toJson()]);
     expect(q.sending).toBe(false);
   });
 
@@ -384,10 +386,155 @@ describe('a sending pass', () => {
     });
     const local = await q.addProspect(NEW_PROSPECT, 'Kaba');
     await q.send(api());
-    const names = [...dir.files.keys()].filter((n) => n.startsWith('prospects-sent.json'));
-    expect(names).toHaveLength(2);
+    const names = [...dir.files.keys()].filter((n) => n.startsWith('prospects-sent.json.bad-'));
+    expect(names).toHaveLength(1);
     const map = JSON.parse(new TextDecoder().decode(dir.files.get('prospects-sent.json')!.bytes));
-    expect(map).toEqual({ '-5': 7002, [String(local)]: fieldDb.prospects.at(-1)!.id });
+    expect(map).toEqual({
+      '-5': { id: 7002, agent: null },
+      [String(local)]: { id: fieldDb.prospects.at(-1)!.id, agent: null },
+    });
+  });
+});
+
+/** Holds the first request of a method and path until the test releases it; `inFlight` once it came. */
+function hold(method: 'post' | 'patch' | 'delete', path: string) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reached!: () => void;
+  const inFlight = new Promise<void>((resolve) => (reached = resolve));
+  fakeServer.use(
+    http[method](
+      `${TEST_API}${path}`,
+      async () => {
+        reached();
+        await held;
+        return undefined;
+      },
+      { once: true },
+    ),
+  );
+  return { inFlight, release };
+}
+
+/** The JSON bodies of the PATCH requests to a path pattern; the fake still answers them. */
+function patchesTo(path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  fakeServer.use(
+    http.patch(`${TEST_API}${path}`, async ({ request }) => {
+      bodies.push((await request.clone().json()) as Record<string, unknown>);
+    }),
+  );
+  return bodies;
+}
+
+describe('a change or a removal while its record is on its way', () => {
+  // Nothing here waits on time: the replies are held until the test lets them go.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  const linesPath = '/field/prospects/7001/inventory/items/';
+  const madeLine = (localId: string) => fieldDb.lines.find((l) => l.localId === localId);
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a price typed', { price_gnf: 7_000 }, { price_gnf: 7_000 }],
+    ['a price cleared', { price_gnf: null }, { price_gnf: null }],
+  ])('sends %s during a line’s first post as a change once its id is known', async (_, edit, patched) => {
+    const ciment = await line('Ciment');
+    const patches = patchesTo('/field/inventory/items/:id/');
+    const held = hold('post', linesPath);
+    const pass = q.send(api());
+    await held.inFlight;
+    await q.edit(ciment, edit);
+    held.release();
+    await pass;
+    expect(q.items).toEqual([]);
+    const made = madeLine(ciment.localId)!;
+    expect(asked('PATCH', '/field/inventory/items/*').map((r) => r.path)).toEqual([
+      `/field/inventory/items/${made.id}/`,
+    ]);
+    expect(patches).toEqual([patched]);
+    expect(made.body['price_gnf'] ?? null).toBe(edit['price_gnf']);
+  });
+
+  it('sends a product edited during its post as a change of the keys that moved', async () => {
+    const product = await q.add('product', [shot()], 7001, 'Perceuse', {
+      body: { title: 'Perceuse', price: 350_000, stock: 1 },
+    });
+    const patches = patchesTo('/field/captures/:id/');
+    const held = hold('post', '/field/prospects/7001/products/');
+    const pass = q.send(api());
+    await held.inFlight;
+    await q.edit(product, { price: 320_000, stock: null });
+    held.release();
+    await pass;
+    expect(q.items).toEqual([]);
+    const made = fieldDb.captures.find((c) => c.localId === product.localId)!;
+    expect(asked('PATCH', '/field/captures/*').map((r) => r.path)).toEqual([`/field/captures/${made.id}/`]);
+    expect(patches).toEqual([{ price: 320_000, stock: null }]);
+    expect(made.body).toEqual({ title: 'Perceuse', price: 320_000, local_id: product.localId });
+    expect(made.photos).toHaveLength(1);
+  });
+
+  it('keeps a line removed during its first post, and deletes it once its id is known, after a restart too', async () => {
+    const ciment = await line('Ciment', {}, [shot()]);
+    const clous = await line('Clous');
+    // The post reaches the server, then the network goes: no answer, no id.
+    const held = hold('post', linesPath);
+    const pass = q.send(api());
+    await held.inFlight;
+    await q.remove(ciment);
+    expect(q.items).toEqual([clous]);
+    expect(q.removing(7001)).toEqual(new Set([ciment.localId]));
+    faults.add({ path: linesPath, fault: { kind: 'dropAnswer' } });
+    held.release();
+    await pass;
+    expect(madeLine(ciment.localId)).toBeDefined();
+
+    const again = new FieldQueue(new FileQueueStore(dir));
+    await again.load();
+    expect(again.items.map((i) => i.title)).toEqual(['Clous']);
+    expect(again.removing(7001)).toEqual(new Set([ciment.localId]));
+    await again.send(api());
+    expect(again.items).toEqual([]);
+    expect(again.removing(7001)).toEqual(new Set());
+    expect(madeLine(ciment.localId)).toBeUndefined();
+    expect(madeLine(clous.localId)).toBeDefined();
+    // Its photo never went, and its file is gone.
+    expect(asked('POST', '/field/inventory/items/*')).toEqual([]);
+    expect([...dir.files.keys()].filter((n) => n.startsWith('photo-'))).toEqual([]);
+  });
+
+  it('deletes a product removed during its post; one never offered goes without a request', async () => {
+    const product = await q.add('product', [], 7001, 'Perceuse', { body: { title: 'Perceuse' } });
+    const held = hold('post', '/field/prospects/7001/products/');
+    const pass = q.send(api());
+    await held.inFlight;
+    await q.remove(product);
+    const listing = await q.add('listing', [], 7001, 'Brouette');
+    await q.remove(listing);
+    held.release();
+    await pass;
+    expect(q.items).toEqual([]);
+    expect(fieldDb.captures.some((c) => c.localId === product.localId)).toBe(false);
+    expect(asked('DELETE', '/field/captures/*')).toHaveLength(1);
+    expect(asked('POST', '/field/prospects/7001/listings/')).toEqual([]);
+  });
+
+  it('drops a removed line the server refused: there is nothing to delete', async () => {
+    const bad = await line('Ciment');
+    const held = hold('post', linesPath);
+    const pass = q.send(api());
+    await held.inFlight;
+    await q.remove(bad);
+    faults.add({
+      path: linesPath,
+      fault: { kind: 'status', status: 400, body: { detail: 'Inventaire clos.' } },
+    });
+    held.release();
+    await pass;
+    await q.send(api());
+    expect([q.items, q.removing(7001)]).toEqual([[], new Set()]);
+    expect(asked('DELETE', '/field/inventory/items/*')).toEqual([]);
   });
 });
 
@@ -444,28 +591,68 @@ describe('automatic passes', () => {
 });
 
 describe('a pass and its agent', () => {
-  it('sends the queued work only for the agent who recorded it, also after a restart', async () => {
-    const mohamed = signedIn(FIELD_AGENT_ID);
-    q.startAutoSend(api(), mohamed);
-    await q.send(api());
+  const courier = () => ({ client: makeTestClient({ access: accountDb.signIn(3).access }).client });
+
+  it('keeps each agent’s work apart on one phone: shown, sent and counted for that agent only', async () => {
+    const session = signedIn(FIELD_AGENT_ID);
+    q.follow(session);
     await q.add('shop', [], 7001, 'Boutique', { body: { store_type_name: 'Quincaillerie' } });
-    mohamed.set(null);
-    // The courier, a field agent too, signs in on the same phone, then the app starts again.
-    for (const queue of [q, new FieldQueue(new FileQueueStore(dir))]) {
-      queue.startAutoSend(api(), signedIn(3));
-      expect(
-        await queue.send({ client: makeTestClient({ access: accountDb.signIn(3).access }).client }),
-      ).toBe(0);
-      queue.stopAutoSend();
-    }
+    // The courier, a field agent too, signs in on the same phone and records a prospect.
+    session.set(3);
+    expect(q.items).toEqual([]);
+    const local = await q.addProspect({ ...NEW_PROSPECT, phone: '628700177' }, 'Kaba');
+    expect(q.items.map((i) => i.title)).toEqual(['Kaba']);
+    expect(await q.send(courier())).toBe(1);
+    // Made under the courier's account, without waiting behind Mohamed's work.
+    const made = fieldDb.prospects.at(-1)!;
+    expect([made.agentId, made.phone]).toEqual([3, '+224628700177']);
     expect(asked('PATCH', '/field/prospects/*')).toHaveLength(0);
-    q.startAutoSend(api(), signedIn(FIELD_AGENT_ID));
-    expect(await q.send(api())).toBe(1);
-    // Empty again: the queue is the next agent's.
-    q.startAutoSend(api(), signedIn(3));
-    await q.send(api());
-    expect(q.agent).toBe(3);
-    expect(new TextDecoder().decode(dir.files.get('agent.json')!.bytes)).toBe('3');
+    expect(q.serverIdFor(local)).toBe(made.id);
+
+    // After a restart, each sees only their own.
+    const again = new FieldQueue(new FileQueueStore(dir));
+    const other = signedIn(FIELD_AGENT_ID);
+    again.follow(other);
+    await again.load();
+    expect(again.items.map((i) => [i.title, i.agent])).toEqual([['Boutique', FIELD_AGENT_ID]]);
+    expect(again.serverIdFor(local)).toBeNull();
+    expect(await again.send(api())).toBe(1);
+    expect(fieldDb.prospect(FIELD_AGENT_ID, 7001)!.shop).toMatchObject({ store_type_name: 'Quincaillerie' });
+    // Nobody signed in: nothing shows, nothing is recorded, nothing goes.
+    other.set(null);
+    expect(again.items).toEqual([]);
+    await expect(again.add('shop', [], 7001, 'Boutique')).rejects.toThrow('no agent signed in');
+    expect(await again.send(api())).toBe(0);
+  });
+
+  it.each<[string, string | null, number]>([
+    ['written with its one owner, who is not the one signed in', '15', FIELD_AGENT_ID],
+    ['that no agent ever sent, to the first agent signed in', null, 3],
+  ])('gives the records of a queue %s', async (_, owner, expected) => {
+    const record = (localId: string, prospect: number) => ({
+      local_id: localId,
+      prospect,
+      kind: 'shop',
+      title: 'Boutique',
+      body: { local_id: localId },
+    });
+    const put = (name: string, text: string) =>
+      dir.files.set(name, { bytes: new TextEncoder().encode(text), accessed: 0 });
+    put('queue.json', JSON.stringify([record('k1', 7001), record('k2', 7002)]));
+    put('prospects-sent.json', '{"-5": 7003}');
+    if (owner !== null) put('agent.json', owner);
+    q.follow(signedIn(3));
+    // The courier's pass: Mohamed's shops are refused for him, so they stay, whoever's they are.
+    await q.send(courier());
+    expect(q.items).toHaveLength(expected === 3 ? 2 : 0);
+    // Read again, the records are that agent's only.
+    for (const agent of [FIELD_AGENT_ID, 3]) {
+      const view = new FieldQueue(new FileQueueStore(dir));
+      view.follow(signedIn(agent));
+      await view.load();
+      expect(view.items.map((i) => i.agent)).toEqual(agent === expected ? [agent, agent] : []);
+    }
+    expect(q.serverIdFor(-5)).toBe(expected === 3 ? 7003 : null);
   });
 
   it('stops at the next item once its agent signs out, marking nothing refused', async () => {
@@ -480,6 +667,8 @@ describe('a pass and its agent', () => {
     session.set(3);
     release();
     expect(await pass).toBe(1);
+    expect(q.items).toEqual([]);
+    session.set(FIELD_AGENT_ID);
     expect(q.items.map((i) => [i.prospect, i.error])).toEqual([[7002, null]]);
     expect(asked('PATCH', '/field/prospects/7002/shop/')).toHaveLength(0);
   });

@@ -3,8 +3,14 @@ import { Slot } from '@/lib/slot';
 
 export const INDEX = 'queue.json';
 export const SENT_MAP = 'prospects-sent.json';
-/** The user id of the agent whose work the queue holds. */
+/**
+ * Written by earlier versions: the user id of the one agent whose work the whole queue held. Read
+ * only to give its records, which name no agent, to that agent.
+ */
 export const AGENT = 'agent.json';
+/** Beside each whole-file JSON file: its newest version, written first. */
+const SPARE = '.tmp';
+const PHOTO_FILE = /^photo-.+\.jpg$/;
 
 /** The queue's folder: the app's own durable files, never a cache the system may clear. */
 export const fieldQueueDirSlot = new Slot<FileDir>(() => new IdbDir('field_queue', true));
@@ -12,11 +18,22 @@ export const fieldQueueDirSlot = new Slot<FileDir>(() => new IdbDir('field_queue
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
+const parses = (text: string | null): text is string => {
+  if (text === null) return false;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
 /**
- * The field queue's files. The directory writes one file in one IndexedDB transaction, so a
- * replaced file is the old one or the new one, never a mix: what writing a ".tmp" beside it and
- * renaming it over gives on a file system. With a durable directory a write resolves once it is
- * on disk, which is what lets callers delete a file only after the index that dropped it.
+ * The field queue's files. The index and the sent map are written twice, the ".tmp" copy first:
+ * a write cut halfway (a kill on a directory that does not write a file whole) leaves the other
+ * copy whole, the old one or the new one, and the read takes the main file only when it reads.
+ * With a durable directory a write resolves once it is on disk, which is what lets callers delete
+ * a file only after the index that dropped it.
  */
 export class FileQueueStore {
   #ready: Promise<void> | null = null;
@@ -33,12 +50,36 @@ export class FileQueueStore {
   }
 
   async readIndex(): Promise<string | null> {
-    return this.readText(INDEX);
+    return this.readJson(INDEX);
   }
 
   /** Replaces the index whole. */
   async writeIndex(text: string): Promise<void> {
-    await this.writeText(INDEX, text);
+    await this.writeJson(INDEX, text);
+  }
+
+  /**
+   * A JSON file as written last in whole: the main file when it reads, else its copy when that
+   * reads, else the main file as it is (to be set aside); null without a main file, whose first
+   * write was then cut before it was whole.
+   */
+  async readJson(name: string): Promise<string | null> {
+    const main = await this.readText(name);
+    if (parses(main)) return main;
+    const spare = await this.readText(name + SPARE);
+    return parses(spare) ? spare : main;
+  }
+
+  /** Replaces a JSON file whole, its copy first, so that one of them is always whole. */
+  async writeJson(name: string, text: string): Promise<void> {
+    await this.writeText(name + SPARE, text);
+    await this.writeText(name, text);
+  }
+
+  /** The photo files of the folder, named or not. */
+  async photoFiles(): Promise<string[]> {
+    await this.#folder();
+    return (await this.dir.list()).map((f) => f.name).filter((n) => PHOTO_FILE.test(n));
   }
 
   async readText(name: string): Promise<string | null> {

@@ -14,7 +14,7 @@ import { FieldBurstScreen } from './FieldBurstScreen';
 
 const PHOTO = new Uint8Array([0xff, 0xd8, 1, 2]);
 let photos: (Uint8Array | null)[];
-const takePhoto = vi.fn(async () => photos.shift() ?? null);
+const takePhoto = vi.fn(async (_options?: { signal?: AbortSignal }) => photos.shift() ?? null);
 
 beforeEach(() => {
   photos = [];
@@ -65,6 +65,25 @@ async function fill(user: ReturnType<typeof userEvent.setup>, index: number, nam
 }
 
 describe('FieldBurstScreen', () => {
+  it('closes the camera when the page goes during a series, and keeps nothing it answers after', async () => {
+    const { router, user } = await open();
+    const answer = deferred<Uint8Array | null>();
+    let signal: AbortSignal | undefined;
+    takePhoto.mockImplementationOnce(async (options) => {
+      signal = options?.signal;
+      return answer.promise;
+    });
+    await user.click(screen.getByRole('button', { name: /^Photographier/ }));
+    expect(signal?.aborted).toBe(false);
+    act(() => router.pop());
+    await waitFor(() => expect(screen.queryByText('1. LE RAYON')).toBeNull());
+    expect(signal?.aborted).toBe(true);
+    // A camera that cannot be closed (the phone's own) answers later: that photo is dropped.
+    await act(async () => answer.resolve(PHOTO));
+    expect(takePhoto).toHaveBeenCalledOnce();
+    expect(FieldQueue.instance.items).toEqual([]);
+  });
+
   it('adds a row per photo while the chained camera reopens, and one photo a press with the switch off', async () => {
     const { user } = await open();
     await series(user, 3);

@@ -37,6 +37,7 @@ import {
 import { shopCategoryNodes } from './captureForms';
 import { takeShot } from './takeShot';
 import styles from './Burst.module.css';
+import { useFieldQueue } from './useFieldQueue';
 
 export const BURST_TITLE = 'Saisie rapide';
 
@@ -47,6 +48,7 @@ export const BURST_TITLE = 'Saisie rapide';
  */
 export function FieldBurstScreen({ prospect }: { prospect: Pick<Prospect, 'id'> }) {
   const api = useApi();
+  useFieldQueue();
   const router = useRouter();
   const close = useClosePage();
   const alive = useAlive();
@@ -62,6 +64,13 @@ export function FieldBurstScreen({ prospect }: { prospect: Pick<Prospect, 'id'> 
   const [saving, setSaving] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const keys = useRef(0);
+  // Aborted when the page goes: a series running then closes its camera.
+  const gone = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    gone.current = controller;
+    return () => controller.abort();
+  }, []);
 
   const change = (key: number, changes: Partial<BurstRow>) =>
     setRows((list) => list.map((r) => (r.key === key ? { ...r, ...changes } : r)));
@@ -87,7 +96,7 @@ export function FieldBurstScreen({ prospect }: { prospect: Pick<Prospect, 'id'> 
     setShooting(true);
     try {
       while (alive()) {
-        const shot = await takeShot();
+        const shot = await takeShot({ signal: gone.current?.signal });
         if (shot === null || !alive()) return;
         const key = ++keys.current;
         setRows((list) => [...list, newRow(key, shot)]);

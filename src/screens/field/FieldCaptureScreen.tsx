@@ -41,6 +41,7 @@ import {
 import { pickFrom } from './PickSheet';
 import { takeShot, type Shot } from './takeShot';
 import styles from './Capture.module.css';
+import { useFieldQueue } from './useFieldQueue';
 
 export const SENT = 'Article envoyé : il attend la confirmation du propriétaire.';
 export const KEPT = 'Article gardé sur le téléphone : il partira dès que le réseau revient.';
@@ -71,6 +72,7 @@ type FieldName = 'title' | 'price';
  */
 export function FieldCaptureScreen({ prospect }: { prospect: Prospect }) {
   const api = useApi();
+  useFieldQueue();
   const close = useClosePage();
   const alive = useAlive();
   const [section, setSection] = useState<Section>(() => SECTION_OF[prospect.kind] ?? 'general');

@@ -164,6 +164,45 @@ describe('FieldHomeScreen', () => {
     expect(asked('/field/earnings/')).toBe(5);
   });
 
+  it('toggles a tile at every tap: a second tap while its load runs clears the filter, the newest load shown', async () => {
+    const objects = await signedIn();
+    const lists = vi.spyOn(objects.api, 'fieldProspects');
+    await open(objects);
+    const held = deferred<void>();
+    const reached = deferred<void>();
+    fakeServer.use(
+      http.get(
+        `${TEST_API}/field/prospects/`,
+        async ({ request }) => {
+          if (new URL(request.url).searchParams.get('status') !== 'invited') return undefined;
+          reached.resolve();
+          await held.promise;
+          return undefined;
+        },
+        { once: true },
+      ),
+    );
+    const user = userEvent.setup();
+    await user.click(button('1 Invités'));
+    await act(() => reached.promise);
+    expect(button('1 Invités')).toHaveAttribute('aria-pressed', 'true');
+    await user.click(button('1 Invités'));
+    expect(button('1 Invités')).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByRole('heading', { name: 'Mes prospects' })).toBeInTheDocument();
+    const unfiltered = asked('/field/prospects/', '');
+    expect(unfiltered).toBe(2);
+    // The filtered answer comes last: the list stays the unfiltered one.
+    await act(async () => held.resolve());
+    // Every list asked has answered; what follows an answer takes no more than this turn.
+    await act(async () => {
+      await Promise.allSettled(lists.mock.results.map((r) => r.value as Promise<unknown>));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(lists.mock.calls.map(([status]) => status)).toEqual([null, 'invited', null]);
+    expect(rows()).toHaveLength(6);
+    expect(button('1 Invités')).toHaveAttribute('aria-pressed', 'false');
+  });
+
   it('shows 0 for a count the reply lacks, how to start on an empty list, and every commune', async () => {
     fakeServer.use(
       http.get(`${TEST_API}/field/prospects/`, () =>
@@ -287,6 +326,20 @@ describe('FieldHomeScreen', () => {
     expect(await screen.findByRole('heading', { name: `Prospect ${local}` })).toBeInTheDocument();
     act(() => router.pop());
     await vi.waitFor(() => expect(asked('/field/prospects/', '')).toBe(loads + 1));
+  });
+
+  it('shows and sends only the signed-in agent’s work; another agent’s waits on the phone', async () => {
+    // The courier, a field agent too, recorded work on this phone before Mohamed signed in.
+    FieldQueue.instance.follow({ user: { id: 3 }, listen: () => () => undefined });
+    await FieldQueue.instance.addProspect(QUEUED_PROSPECT, 'Kaba Alimentation');
+    await FieldQueue.instance.add('shop', [], 7001, 'Boutique');
+    await open();
+    await act(() => send.mock.results[0]!.value as Promise<number>);
+    expect([banner(), screen.queryByRole('region', { name: 'Sur le téléphone' })]).toEqual([null, null]);
+    expect(faults.seen.filter((r) => r.path.startsWith('/field/') && r.method !== 'GET')).toEqual([]);
+    faults.add({ path: '/field/prospects/7002/shop/', fault: { kind: 'drop' } });
+    await act(() => FieldQueue.instance.add('shop', [], 7002, 'Boutique'));
+    expect(banner()).toHaveTextContent('1 envoi en attente');
   });
 
   it('lets its queue listeners go when it closes', async () => {

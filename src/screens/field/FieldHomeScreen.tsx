@@ -8,7 +8,7 @@ import { ReplayIcon } from '@/components/icons/orderIcons';
 import { cx } from '@/components/kit/buttonStyle';
 import { LogoutIcon, TruckIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
-import { useAction, useActionPerKey } from '@/components/useAction';
+import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { useListen } from '@/lib/useListen';
@@ -23,6 +23,7 @@ import { ProspectCard } from './ProspectCard';
 import { QueueBanner } from './QueueBanner';
 import { V2BarIcon, V2BarText } from '@/components/v2/BarActions';
 import styles from './FieldHome.module.css';
+import { useFieldQueue } from './useFieldQueue';
 
 /**
  * "/terrain": the field agent's home. Each load also sends the work queue once and arms its
@@ -48,13 +49,14 @@ export function FieldHomeScreen() {
   };
 
   const refresh = useAction(() => reload());
-  // One tile at a time each; another tile's tap still goes, and the newest load is the one shown.
-  const tile = useActionPerKey(async (status: string) => {
+  // Every tap toggles at once and loads: a load overtaken by a newer one is never shown, so a
+  // second tap while the first load runs clears the filter for good.
+  const tile = (status: string) => {
     const next = shownFilter.current === status ? null : status;
     shownFilter.current = next;
     setFilter(next);
-    await reload();
-  });
+    void reload();
+  };
 
   /** Opens a prospect's page (a negative id: one still on the phone) and reloads on its return. */
   const open = useAction(async (id: number) => {
@@ -119,13 +121,7 @@ export function FieldHomeScreen() {
       )}
       {result.state === 'ready' && (
         <PullToRefresh onRefresh={() => refresh.run().then(() => undefined)}>
-          <HomeBody
-            home={result.value}
-            earnings={earnings}
-            filter={filter}
-            onTile={(status) => void tile.run(status)}
-            onOpen={onOpen}
-          />
+          <HomeBody home={result.value} earnings={earnings} filter={filter} onTile={tile} onOpen={onOpen} />
         </PullToRefresh>
       )}
       <button
@@ -212,7 +208,7 @@ function AgentCard({ me }: { me: FieldAgentMe }) {
 
 /** The prospects recorded without network, following the queue; nothing when there is none. */
 function LocalProspects({ onOpen }: { onOpen: (id: number) => void }) {
-  const queue = useListen(FieldQueue.instance);
+  const queue = useListen(useFieldQueue());
   const items = queue.localProspects;
   if (items.length === 0) return null;
   return (

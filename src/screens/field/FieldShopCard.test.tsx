@@ -11,7 +11,11 @@ import { FieldQueue } from '@/state/fieldQueue';
 import { makeTestObjects } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
+import type { MemoryDir } from '@/platform/fileDir';
+import { fieldQueueDirSlot } from '@/state/fieldQueueStore';
+import { SHOP_NOT_KEPT } from './FieldShopCard';
 import { ProspectScreen } from './ProspectScreen';
+import { PHOTO_NOT_KEPT } from './takeShot';
 
 let api: Api;
 
@@ -89,6 +93,30 @@ describe('FieldShopCard', () => {
     await act(() => FieldQueue.instance.send(api));
     expect(shopItems()).toEqual([]);
     expect(patches()).toHaveLength(1);
+  });
+
+  it('says when the phone could not keep a change or a photo, memory and disk alike', async () => {
+    offline();
+    faults.add({ path: '/field/prospects/*', method: 'POST', times: 50, fault: { kind: 'drop' } });
+    deviceSlots.pickPhoto.set(async () => new Uint8Array([0xff, 0xd8, 1]));
+    await open(7001);
+    await act(() => FieldQueue.instance.setShop(7001, { store_type: 5 }));
+    const dir = fieldQueueDirSlot.get() as MemoryDir;
+    const onDisk = () => JSON.parse(new TextDecoder().decode(dir.files.get('queue.json')!.bytes)) as unknown;
+    const before = onDisk();
+    dir.failWrites = true;
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const user = userEvent.setup();
+    await user.type(within(card()).getByLabelText('Numéro mobile money'), '628700101');
+    await user.click(button('Garder ce compte'));
+    expect(await screen.findByText(SHOP_NOT_KEPT)).toBeInTheDocument();
+    expect(shopItems().map((i) => i.toJson())).toEqual(before);
+    expect(onDisk()).toEqual(before);
+    await user.click(button(/Logo de la boutique/));
+    expect(await screen.findByText(PHOTO_NOT_KEPT)).toBeInTheDocument();
+    expect(FieldQueue.instance.items.map((i) => i.kind)).toEqual(['shop']);
+    expect([...dir.files.keys()].filter((n) => n.startsWith('photo-'))).toEqual([]);
+    expect(button(/Logo de la boutique/)).toHaveTextContent('Si elle en a un');
   });
 
   it('saves the payout once however fast the taps', async () => {

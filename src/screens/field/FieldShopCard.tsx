@@ -32,8 +32,12 @@ import {
   type PayoutFields,
 } from './fieldCards';
 import styles from './FieldCards.module.css';
+import { useFieldQueue } from './useFieldQueue';
+import { PHOTO_NOT_KEPT } from './takeShot';
 
 type FieldName = keyof PayoutFields;
+
+export const SHOP_NOT_KEPT = 'La modification n’a pas pu être gardée sur le téléphone. Réessayez.';
 
 /** A photo taken on this card, shown small until the card goes. */
 function Thumb({ bytes }: { bytes: Uint8Array }) {
@@ -49,7 +53,7 @@ export function FieldShopCard({ prospect }: { prospect: Prospect }) {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
-  const queue = useListen(FieldQueue.instance);
+  const queue = useListen(useFieldQueue());
   const id = prospect.id;
   // Taken once: later loads of the page leave what the agent is editing alone.
   const [server] = useState(() => shopOrEmpty(prospect.shop));
@@ -74,7 +78,14 @@ export function FieldShopCard({ prospect }: { prospect: Prospect }) {
   const send = () => void FieldQueue.instance.send(api);
 
   async function setShop(changes: Record<string, unknown>, message: string): Promise<void> {
-    await FieldQueue.instance.setShop(id, changes);
+    try {
+      await FieldQueue.instance.setShop(id, changes);
+    } catch (err) {
+      // Not on the phone: the card keeps showing what is kept, and says so.
+      console.warn('Shop set-up not queued: ', err);
+      if (alive()) showMessage(SHOP_NOT_KEPT, { kind: 'error' });
+      return;
+    }
     if (!alive()) return;
     setLocal((l) => ({ ...l, ...changes }));
     showMessage(message);
@@ -118,13 +129,19 @@ export function FieldShopCard({ prospect }: { prospect: Prospect }) {
   const photo = useAction(async (kind: 'logo' | 'doc', doc?: string) => {
     const bytes = await Device.pickPhoto({ camera: true });
     if (bytes === null || !alive()) return;
-    await FieldQueue.instance.add(
-      kind,
-      [{ bytes, takenAt: new Date() }],
-      id,
-      kind === 'logo' ? 'Logo' : 'Pièce d’identité',
-      { body: kind === 'doc' ? { kind: doc ?? '' } : {} },
-    );
+    try {
+      await FieldQueue.instance.add(
+        kind,
+        [{ bytes, takenAt: new Date() }],
+        id,
+        kind === 'logo' ? 'Logo' : 'Pièce d’identité',
+        { body: kind === 'doc' ? { kind: doc ?? '' } : {} },
+      );
+    } catch (err) {
+      console.warn('Shop photo not queued: ', err);
+      if (alive()) showMessage(PHOTO_NOT_KEPT, { kind: 'error' });
+      return;
+    }
     if (!alive()) return;
     if (kind === 'logo') setLogo(bytes);
     else setDocs((d) => new Map(d).set(doc ?? '', bytes));

@@ -5,9 +5,9 @@ import { v2Secondary } from '@/components/v2/AppBarAndField';
 import { plural } from '@/format/format';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
-import { FieldQueue } from '@/state/fieldQueue';
 import cards from './FieldCards.module.css';
 import { InventoryScreen } from './InventoryScreen';
+import { useFieldQueue } from './useFieldQueue';
 
 const TITLES: Record<string, string> = { submitted: 'Terminé', open: 'En cours' };
 
@@ -25,7 +25,7 @@ export function inventoryCardLine(items: number, shelves: number, onPhone: numbe
  */
 export function InventoryCard({ prospect, refresh }: { prospect: Prospect; refresh: () => Promise<void> }) {
   const router = useRouter();
-  const onPhone = useListen(FieldQueue.instance, (q) => q.inventoryFor(prospect.id).length);
+  const onPhone = useListen(useFieldQueue(), (q) => q.inventoryFor(prospect.id).length);
   const open = useAction(async () => {
     await router.push({ name: 'field-inventory', build: () => <InventoryScreen prospect={prospect} /> });
     await refresh();

@@ -5,16 +5,20 @@ import { faults } from '@fake-api/faults';
 import { EARLIER_CATALOG } from '@fake-api/starterCatalog';
 import { DialogHost } from '@/components/Dialog';
 import { deviceSlots } from '@/platform/device';
+import type { MemoryDir } from '@/platform/fileDir';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import { FieldQueue } from '@/state/fieldQueue';
+import { fieldQueueDirSlot } from '@/state/fieldQueueStore';
 import { toasts } from '@/state/toasts';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { doubleTap } from '@/test/taps';
 import { countLine } from './InventoryScreen';
 import { ProspectScreen } from './ProspectScreen';
+import { NOT_KEPT } from './FieldCaptureScreen';
 import { SHELF_KEPT } from './shelfPhoto';
+import { PHOTO_NOT_KEPT } from './takeShot';
 import { CATALOG_KEY } from './starterCatalogCache';
 import { ITEM_KEPT, NAME_MISSING, PHOTO_MISSING, unknownItemBody } from './UnknownItemScreen';
 
@@ -186,6 +190,31 @@ describe('UnknownItemScreen', () => {
         .map((q) => [q.title, q.body['raw_name'], q.photos.length]),
     ).toEqual([['Seau 10 L', 'Seau 10 L', 1]]);
     expect(said()).toContain(ITEM_KEPT);
+  });
+
+  it.each([
+    ['the shelf photo', 'Photo de rayon', PHOTO_NOT_KEPT],
+    ['the unknown article', 'Article inconnu', NOT_KEPT],
+  ])('says when the phone could not keep %s, and queues nothing', async (_, action, message) => {
+    deviceSlots.takePhoto.set(async () => new Uint8Array([0xff, 0xd8, 2]));
+    deviceSlots.fix.set(async () => null);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openInventory(7001);
+    (fieldQueueDirSlot.get() as MemoryDir).failWrites = true;
+    await userEvent.click(await screen.findByRole('button', { name: action }));
+    if (action === 'Photo de rayon') {
+      const sheet = await screen.findByText('QUEL RAYON ?');
+      await userEvent.click(within(sheet.parentElement!).getByRole('button', { name: 'Quincaillerie' }));
+    } else {
+      await userEvent.type(await screen.findByLabelText('Nom de l’article'), 'Seau');
+      await userEvent.click(screen.getByRole('button', { name: /Prendre la photo/ }));
+      await screen.findByRole('button', { name: /Photo prise · la reprendre/ });
+      await userEvent.click(screen.getByRole('button', { name: 'Enregistrer' }));
+    }
+    await vi.waitFor(() => expect(said()).toEqual([message]));
+    expect(queue().inventoryFor(7001)).toEqual([]);
+    // The unknown article's page stays, to try again.
+    if (action === 'Article inconnu') expect(screen.getByLabelText('Nom de l’article')).toHaveValue('Seau');
   });
 
   it('asks for the photo when the name is there', async () => {

@@ -18,6 +18,7 @@ import styles from './Inventory.module.css';
 import { takeShelfPhoto } from './shelfPhoto';
 import { SubmittedBanner } from './SubmittedBanner';
 import { UnknownItemScreen } from './UnknownItemScreen';
+import { useFieldQueue } from './useFieldQueue';
 
 /** "1 article · 2 photos de rayon · 1 gardé sur le téléphone". */
 export function countLine(entries: number, shelves: number, waiting: number): string {
@@ -28,6 +29,7 @@ export function countLine(entries: number, shelves: number, waiting: number): st
 /** A shop's stock inventory, its home: made for the prospect when the page opens, let go when it closes. */
 export function InventoryScreen({ prospect }: { prospect: Prospect }) {
   const api = useApi();
+  useFieldQueue();
   const { store } = usePrefs();
   const [session, setSession] = useState<InventorySession | null>(null);
   useEffect(() => {

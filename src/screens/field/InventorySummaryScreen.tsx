@@ -15,6 +15,7 @@ import { showMessage } from '@/state/toasts';
 import styles from './Inventory.module.css';
 import type { InventoryEntry, InventorySession } from './inventorySession';
 import { SubmittedBanner } from './SubmittedBanner';
+import { useFieldQueue } from './useFieldQueue';
 
 export const STILL_WAITING = 'Des articles attendent sur le téléphone : envoyez-les d’abord (réseau).';
 export const FINISHED = 'Inventaire terminé.';
@@ -48,17 +49,11 @@ export function shelfReminder(names: readonly string[], shelfBlock: number): str
   return `Sans photo de rayon : ${names.join(', ')}.${ending}`;
 }
 
-/** A line's state: on the server, waiting on the phone, or refused with the server's message. */
-function stateOf(entry: InventoryEntry): 'sent' | 'waiting' | 'refused' {
-  if (entry.queued === null) return 'sent';
-  return entry.queued.error ? 'refused' : 'waiting';
-}
-
 function subtitleOf(entry: InventoryEntry): string {
-  if (entry.queued?.error) return entry.queued.error;
+  if (entry.state === 'refused') return entry.queued?.error ?? '';
   return [
     entry.priceGnf !== null ? gnfWithUnit(entry.priceGnf) : null,
-    entry.queued !== null ? ON_PHONE : null,
+    entry.state === 'waiting' ? ON_PHONE : null,
     entry.line?.photoDoubtful ? DOUBTFUL : null,
   ]
     .filter((p) => p !== null)
@@ -77,14 +72,15 @@ const keyOf = (entry: InventoryEntry, at: number): string =>
 /** The inventory's counts and lines, and its finish once nothing of it waits on the phone. */
 export function InventorySummaryScreen({ session }: { session: InventorySession }) {
   useListen(session);
-  useListen(FieldQueue.instance);
+  useListen(useFieldQueue());
   const shown = useMounted();
   const finish = useAction(async () => {
     const queue = FieldQueue.instance;
     // What waits on the phone goes first; a pass already running only asks for one more.
     await queue.send(session.api);
     if (!shown.current) return;
-    if (queue.inventoryFor(session.prospect).length > 0) {
+    // A removal still to be sent waits too: the inventory closed, it could not go.
+    if (queue.inventoryFor(session.prospect).length > 0 || queue.removing(session.prospect).size > 0) {
       showMessage(STILL_WAITING);
       return;
     }
@@ -123,7 +119,7 @@ export function InventorySummaryScreen({ session }: { session: InventorySession 
         <ul className={styles.rows}>
           {entries.map((e, at) => {
             const key = keyOf(e, at);
-            const state = stateOf(e);
+            const state = e.state;
             return (
               <li key={key} className={styles.row} data-state={state}>
                 <span className={styles.stateIcon} data-state={state}>

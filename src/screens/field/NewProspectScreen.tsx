@@ -29,6 +29,7 @@ import {
 import { kindIcon } from './kindIcon';
 import { pickFieldPlace } from './PlacePickerSheet';
 import styles from './Field.module.css';
+import { useFieldQueue } from './useFieldQueue';
 
 export const NO_FIX = 'Position du téléphone indisponible : activez la localisation et réessayez.';
 export const KEPT_OFFLINE = 'Pas de réseau : prospect gardé sur le téléphone, il partira tout seul.';
@@ -44,6 +45,7 @@ type Phase = 'idle' | 'locating' | 'saving';
  */
 export function NewProspectScreen() {
   const api = useApi();
+  useFieldQueue();
   const router = useRouter();
   const close = useClosePage();
   const alive = useAlive();

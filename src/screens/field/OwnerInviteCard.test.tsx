@@ -105,6 +105,23 @@ describe('OwnerInviteCard', () => {
     expect(button(/Envoyer le SMS/)).toBeEnabled();
   });
 
+  it('is held by capture work only: the inventory and the shop’s set-up on the phone do not hold it', async () => {
+    faults.add({ path: '/field/*', method: 'POST', times: 50, fault: { kind: 'drop' } });
+    faults.add({ path: '/field/*', method: 'PATCH', times: 50, fault: { kind: 'drop' } });
+    const q = FieldQueue.instance;
+    const photo = { bytes: new Uint8Array([0xff, 0xd8]), takenAt: new Date() };
+    await q.add('inv_item', [], 7001, 'Pelle', { body: { raw_name: 'Pelle' } });
+    await q.add('shelf', [photo], 7001, 'Photo de rayon');
+    await q.add('logo', [photo], 7001, 'Logo');
+    await q.add('doc', [photo], 7001, 'Pièce', { body: { kind: 'id_front' } });
+    await q.setShop(7001, { store_type: 5 });
+    await open(7001);
+    expect(card()).not.toHaveTextContent('Des photos attendent sur le téléphone');
+    expect(button(/Envoyer le SMS/)).toBeEnabled();
+    await act(() => q.add('product', [], 7001, 'Perceuse'));
+    expect(button(/Envoyer le SMS/)).toBeDisabled();
+  });
+
   it.each([
     [7003, 'Confirmé par le propriétaire', '2 produits de sa liste sans prix · à compléter jusqu’au 09/01.'],
     [7005, 'Refusé par le propriétaire', 'Les photos ont été supprimées.'],

@@ -12,11 +12,11 @@ import { useAlive } from '@/components/useRequest';
 import { v2Input, V2Field, v2Primary } from '@/components/v2/AppBarAndField';
 import { useListen } from '@/lib/useListen';
 import { copyText } from '@/platform/clipboard';
-import { FieldQueue } from '@/state/fieldQueue';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { finishListLine, inviteExplanation, inviteProblem, isWholeEmail } from './fieldCards';
 import styles from './FieldCards.module.css';
+import { useFieldQueue } from './useFieldQueue';
 
 export const CONFIRMED_TITLE = 'Confirmé par le propriétaire';
 export const BAD_EMAIL = 'Écrivez l’e-mail du propriétaire.';
@@ -43,7 +43,7 @@ export function OwnerInviteCard({
 }) {
   const api = useApi();
   const alive = useAlive();
-  const queue = useListen(FieldQueue.instance);
+  const queue = useListen(useFieldQueue());
   const [code, setCode] = useState('');
   const [email, setEmail] = useState('');
   const [errors, setErrors] = useState<{ email?: string; code?: string }>({});

@@ -21,6 +21,7 @@ import { OwnerInviteCard } from './OwnerInviteCard';
 import { ProspectHeader } from './ProspectHeader';
 import { ProspectWork } from './ProspectWork';
 import styles from './Prospect.module.css';
+import { useFieldQueue } from './useFieldQueue';
 
 export const NOT_SENT_YET =
   'Pas encore envoyé (pas de réseau) : photos, produits et boutique restent sur le téléphone et partiront tout seuls avec la fiche.';
@@ -79,6 +80,7 @@ const CARDS: Partial<
 /** "/terrain/prospects/:id": a prospect's page, for a prospect on the server or still on the phone. */
 export function ProspectScreen({ id }: { id: number }) {
   const api = useApi();
+  useFieldQueue();
   const alive = useAlive();
   const { result, reload } = useRequest(() => loadProspect(api, FieldQueue.instance, id, alive));
   const refresh = useAction(() => reload());

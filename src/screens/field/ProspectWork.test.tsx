@@ -2,12 +2,13 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
-import { fieldDb } from '@fake-api/fieldDb';
+import { accountDb } from '@fake-api/accountDb';
+import { FIELD_AGENT_ID, fieldDb } from '@fake-api/fieldDb';
 import { DialogHost } from '@/components/Dialog';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import { FieldQueue } from '@/state/fieldQueue';
-import { makeTestObjects } from '@/test/objects';
+import { makeTestClient, makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { doubleTap } from '@/test/taps';
 import { FieldScanner } from './FieldScanner';
@@ -32,6 +33,9 @@ async function open(id: number) {
   return router;
 }
 
+const makeApi = () => ({
+  client: makeTestClient({ access: accountDb.signIn(FIELD_AGENT_ID).access }).client,
+});
 const panel = async () => within(await screen.findByRole('region', { name: 'Travail de terrain' }));
 const shot = () => ({ bytes: new Uint8Array([0xff, 0xd8]), takenAt: new Date() });
 
@@ -162,6 +166,56 @@ describe('the prospect work panel', () => {
     expect(
       faults.seen.filter((r) => r.method === 'DELETE' && r.path === '/field/captures/7101/'),
     ).toHaveLength(1);
+  });
+
+  it('gives a sticker button to vehicles and property only, not to a general listing', async () => {
+    const listing = (id: number, vertical: string, title: string) => ({
+      id,
+      prospectId: 7004,
+      kind: 'listing' as const,
+      localId: `test-${id}`,
+      body: { vertical, title, price: 50_000 },
+      photos: [],
+      statusLabel: 'En préparation',
+      sticker: null,
+    });
+    fieldDb.captures.push(
+      listing(7201, 'general', 'Frigo Samsung'),
+      listing(7202, 'property', 'Chambre à Boulbinet'),
+      listing(7203, 'motors', 'Moto Jakarta'),
+    );
+    await open(7004);
+    const rows = await (await panel()).findAllByTestId('server-article');
+    expect(
+      rows.map((r) => [
+        r.textContent?.split(/\d/)[0]?.trim(),
+        within(r).queryByRole('button', { name: 'Coller l’autocollant' }) !== null,
+      ]),
+    ).toEqual([
+      ['Frigo Samsung', false],
+      ['Chambre à Boulbinet', true],
+      ['Moto Jakarta', true],
+    ]);
+  });
+
+  it('hides an article removed on the phone once the server made it, until its deletion goes', async () => {
+    // Made on the server, its photo not uploaded yet: it shows both ways.
+    faults.add({ path: '/field/captures/*', method: 'POST', times: 10, fault: { kind: 'drop' } });
+    const product = await FieldQueue.instance.add('product', [shot()], 7002, 'Savon noir', {
+      body: { title: 'Savon noir', price: 5_000 },
+    });
+    await FieldQueue.instance.send(makeApi());
+    expect(product.serverId).not.toBeNull();
+    await open(7002);
+    const work = await panel();
+    expect(await work.findByText('ARTICLES · 4')).toBeInTheDocument();
+    const row = work.getAllByTestId('queued-article')[0]!;
+    await userEvent.setup().click(within(row).getByRole('button', { name: 'Supprimer' }));
+    expect(await work.findByText('ARTICLES · 2')).toBeInTheDocument();
+    expect(fieldDb.capture(product.serverId!)).toBeDefined();
+    await act(() => FieldQueue.instance.send(makeApi()));
+    expect(fieldDb.capture(product.serverId!)).toBeUndefined();
+    expect(work.getByText('ARTICLES · 2')).toBeInTheDocument();
   });
 
   it('says why a server article could not be deleted, and keeps it', async () => {

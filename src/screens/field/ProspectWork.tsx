@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ApiException, GENERIC_ERROR } from '@/api/errors';
 import type { FieldItem, Prospect } from '@/api/models/field';
 import { NetImage } from '@/components/base/NetImage';
@@ -18,10 +18,11 @@ import { showMessage } from '@/state/toasts';
 import { FieldBurstScreen } from './FieldBurstScreen';
 import { FieldCaptureScreen } from './FieldCaptureScreen';
 import { FieldScanner } from './FieldScanner';
-import { takeShot } from './takeShot';
+import { PHOTO_NOT_KEPT, takeShot } from './takeShot';
 import styles from './Work.module.css';
+import { useFieldQueue } from './useFieldQueue';
 
-export const FRONT_NOT_KEPT = 'La photo n’a pas pu être gardée sur le téléphone. Réessayez.';
+export const FRONT_NOT_KEPT = PHOTO_NOT_KEPT;
 export const NOT_REMOVED = 'L’article n’a pas pu être retiré du téléphone. Réessayez.';
 
 /** A prospect confirmed or refused takes no new work. */
@@ -57,11 +58,15 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
-  const queue = useListen(FieldQueue.instance);
+  const queue = useListen(useFieldQueue());
   const locked = isLocked(prospect);
   const work = queue.workFor(prospect.id);
   const frontPending = work.some((i) => i.kind === 'front');
   const queued = work.filter((i) => i.kind !== 'front');
+  // Articles removed on the phone whose deletion waits, or went since the prospect was loaded.
+  const [removed, setRemoved] = useState<ReadonlySet<number>>(new Set());
+  const removing = queue.removingIds(prospect.id);
+  const captures = prospect.captures.filter((c) => !removing.has(c.id) && !removed.has(c.id));
   const label = frontLabel(prospect.kind);
 
   const front = useAction(async () => {
@@ -98,6 +103,8 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
   const removeQueued = useActionPerKey(async (_localId: string, item: QueuedCapture) => {
     try {
       await FieldQueue.instance.remove(item);
+      const id = item.serverId;
+      if (id !== null && alive()) setRemoved((ids) => new Set(ids).add(id));
     } catch (err) {
       console.warn('Queued article kept: ', err);
       showMessage(NOT_REMOVED);
@@ -166,7 +173,7 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
         </>
       )}
 
-      <h2 className={styles.caption}>{`ARTICLES · ${prospect.captures.length + queued.length}`}</h2>
+      <h2 className={styles.caption}>{`ARTICLES · ${captures.length + queued.length}`}</h2>
       {queued.map((item) => (
         <div key={item.localId} className={styles.row} data-testid="queued-article">
           <span className={`${styles.thumb} ${item.error ? styles.failed : styles.waiting}`}>
@@ -194,7 +201,7 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
           </button>
         </div>
       ))}
-      {prospect.captures.map((article) => (
+      {captures.map((article) => (
         <ServerArticle
           key={article.id}
           article={article}

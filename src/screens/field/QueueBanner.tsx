@@ -2,9 +2,9 @@ import { CloudOffIcon, CloudUploadIcon } from '@/components/icons/fieldIcons';
 import { useAction } from '@/components/useAction';
 import { plural } from '@/format/format';
 import { useListen } from '@/lib/useListen';
-import { FieldQueue } from '@/state/fieldQueue';
 import { useApi } from '@/state/objects';
 import styles from './FieldHome.module.css';
+import { useFieldQueue } from './useFieldQueue';
 
 /** "1 envoi en attente", "2 envois en attente". */
 export const queueTitle = (n: number) => `${n} ${plural(n, 'envoi', 'envois')} en attente`;
@@ -18,7 +18,7 @@ export const queueSubtitle = (refused: number) =>
 /** What waits in the work queue, following the queue as it saves and sends; nothing when it is empty. */
 export function QueueBanner() {
   const api = useApi();
-  const queue = useListen(FieldQueue.instance);
+  const queue = useListen(useFieldQueue());
   const send = useAction(() => queue.send(api));
   const items = queue.items;
   if (items.length === 0) return null;

@@ -12,6 +12,7 @@ import price from './askPrice.module.css';
 import styles from './Inventory.module.css';
 import type { InventorySession } from './inventorySession';
 import { takeShot, type Shot } from './takeShot';
+import { NOT_KEPT } from './FieldCaptureScreen';
 
 export const NAME_MISSING = 'Donnez le nom de l’article.';
 export const PHOTO_MISSING = 'Prenez la photo de l’article.';
@@ -55,9 +56,16 @@ export function UnknownItemScreen({ session }: { session: InventorySession }) {
         showMessage(message);
         return false;
       }
-      const refused = await session.addLine(unknownItemBody(trimmed, brand, digits), trimmed, {
-        photos: [shot],
-      });
+      let refused: string | null;
+      try {
+        refused = await session.addLine(unknownItemBody(trimmed, brand, digits), trimmed, {
+          photos: [shot],
+        });
+      } catch (err) {
+        // Not on the phone: the page stays as it was, to try again.
+        console.warn('Unknown article not queued: ', err);
+        refused = NOT_KEPT;
+      }
       if (!alive()) return refused === null;
       if (refused !== null) {
         showMessage(refused);

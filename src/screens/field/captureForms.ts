@@ -1,6 +1,8 @@
+import { createElement, type ReactNode } from 'react';
 import type { Category } from '@/api/models/catalogue';
 import type { OccasionCategory } from '@/api/models/listing';
 import type { VehicleMake, VehicleModel } from '@/api/models/verticals';
+import { OccasionCategoryIcon } from '@/screens/products';
 
 /** The four kinds of article a field agent records. */
 export type Section = 'shop' | 'general' | 'motors' | 'property';
@@ -183,6 +185,7 @@ export interface PickerNode {
   parent: string | null;
   slug: string;
   selectable: boolean;
+  icon?: ReactNode;
 }
 
 /** The shop tree as picker nodes: each top's children under its name, a childless top alone. */
@@ -200,7 +203,7 @@ export function shopCategoryNodes(tops: readonly Category[]): PickerNode[] {
   );
 }
 
-/** Classifieds categories as nodes: a top is chosen only when nobody names it as parent. */
+/** Classifieds categories as nodes, each with its icon: a top is chosen only when nobody names it as parent. */
 export function generalCategoryNodes(list: readonly OccasionCategory[]): PickerNode[] {
   const parents = new Set(list.map((c) => c.parentName).filter((n): n is string => n !== null));
   return list.map((c) => ({
@@ -209,6 +212,7 @@ export function generalCategoryNodes(list: readonly OccasionCategory[]): PickerN
     parent: c.parentName,
     slug: c.slug,
     selectable: c.parent !== null || !parents.has(c.name),
+    icon: createElement(OccasionCategoryIcon, { slug: c.slug }),
   }));
 }
 

@@ -15,8 +15,8 @@ export interface FieldHome {
 }
 
 /**
- * One load of the field home: starts a sending pass of the queue and its automatic passes
- * without waiting, asks for the earnings in the background (a failure leaves them out), and
+ * One load of the field home: arms the queue's automatic passes and starts a pass without
+ * waiting, asks for the earnings in the background (a failure leaves them out), and
  * answers the agent and the prospects of the filter, asked together.
  */
 export async function loadFieldHome(
@@ -26,8 +26,9 @@ export async function loadFieldHome(
   status: string | null,
   onEarnings: (earnings: FieldEarnings) => void,
 ): Promise<FieldHome> {
-  void queue.send(api);
+  // Armed first: the pass then sends the signed-in agent's work.
   queue.startAutoSend(api, session);
+  void queue.send(api);
   api.fieldEarnings().then(onEarnings, (err: unknown) => console.warn('Field earnings not loaded: ', err));
   const [me, list] = await Promise.all([api.fieldMe(), api.fieldProspects(status)]);
   return { me, list };

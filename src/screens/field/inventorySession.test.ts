@@ -1,8 +1,8 @@
 import { http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
-import { FIELD_AGENT_ID } from '@fake-api/fieldDb';
+import { FIELD_AGENT_ID, fieldDb } from '@fake-api/fieldDb';
 import { fieldInventoryDb } from '@fake-api/fieldInventoryDb';
 import { STARTER_CATALOG } from '@fake-api/starterCatalog';
 import { fakeServer } from '@fake-api/node';
@@ -191,6 +191,8 @@ describe('InventorySession', () => {
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
     await reload.mock.results[0]!.value;
     expect([s.inventory?.items, forms(s)]).toEqual([[], ['queued']]);
+    // Delivered: drawn as sent, and counted so, though the server's last read lacks it.
+    expect([s.entries[0]!.state, s.waitingCount]).toEqual(['sent', 0]);
     await s.reloadServer();
     expect(forms(s)).toEqual(['server']);
     expect(s.entries[0]).toMatchObject({ product: 'huile-coco', priceGnf: 20_000 });
@@ -288,20 +290,98 @@ describe('InventorySession', () => {
 
   it('reads the server again when queued lines leave the queue, until it is disposed', async () => {
     const s = await loaded();
+    // The read starts as the queue tells of the change, before the removal's promise settles.
+    const reads = vi.spyOn(s.api, 'fieldInventory');
     const item = await queue().add('inv_item', [], 7001, 'Marteau', { body: { product: 'marteau' } });
-    const before = inventoryGets(7001);
     await queue().remove(item);
-    await vi.waitFor(() => expect(inventoryGets(7001)).toBe(before + 1));
+    expect(reads).toHaveBeenCalledTimes(1);
+    await s.reloadServer();
 
     s.dispose();
+    reads.mockClear();
     const heard = vi.fn();
     s.listen(heard);
     await queue().remove(
       await queue().add('inv_item', [], 7001, 'Clous', { body: { product: 'clous-1kg' } }),
     );
-    await s.reloadServer();
-    expect(inventoryGets(7001)).toBe(before + 2);
+    // Disposed, it no longer hears the queue: nothing is read again.
+    expect(reads).not.toHaveBeenCalled();
     expect(heard).not.toHaveBeenCalled();
+  });
+
+  describe('a line whose first post is on its way', () => {
+    // Nothing here waits on time: the post is held until the test lets it go.
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'Date'] }));
+    afterEach(() => vi.useRealTimers());
+
+    const LINES = '/field/prospects/7001/inventory/items/';
+    /** Holds the next post of lines; `inFlight` once it came. */
+    function holdLines() {
+      const release = deferred<void>();
+      const reached = deferred<void>();
+      fakeServer.use(
+        http.post(
+          `${TEST_API}${LINES}`,
+          async () => {
+            reached.resolve();
+            await release.promise;
+            return undefined;
+          },
+          { once: true },
+        ),
+      );
+      return { inFlight: reached.promise, release: () => release.resolve() };
+    }
+    const made = (localId: string) => fieldDb.lines.find((l) => l.localId === localId);
+
+    it('keeps a price typed meanwhile: sent once the line has its id, there after a reload', async () => {
+      const s = await loaded();
+      const held = holdLines();
+      const pass = vi.spyOn(queue(), 'send');
+      expect(await s.addLine({ raw_name: 'Pelle' }, 'Pelle')).toBeNull();
+      await held.inFlight;
+      const entry = s.entries.find((e) => e.rawName === 'Pelle')!;
+      expect(await s.setPrice([entry], 45_000)).toBeNull();
+      held.release();
+      // The pass, and the one it asks for after the change.
+      await pass.mock.results[0]!.value;
+      expect(queue().inventoryFor(7001)).toEqual([]);
+      expect(made(entry.queued!.localId)?.body['price_gnf']).toBe(45_000);
+      await s.reloadServer();
+      expect(s.entries.filter((e) => e.rawName === 'Pelle').map((e) => [e.priceGnf, e.state])).toEqual([
+        [45_000, 'sent'],
+      ]);
+    });
+
+    it('keeps a line removed meanwhile gone, through a restart, and deletes it on the server', async () => {
+      const s = await loaded();
+      const held = holdLines();
+      const pass = vi.spyOn(queue(), 'send');
+      expect(await s.addLine({ raw_name: 'Pelle' }, 'Pelle')).toBeNull();
+      await held.inFlight;
+      const entry = s.entries.find((e) => e.rawName === 'Pelle')!;
+      const localId = entry.queued!.localId;
+      // The post arrives, its answer is lost: the server has the line, the phone not its id.
+      faults.add({ path: LINES, fault: { kind: 'dropAnswer' } });
+      expect(await s.removeLine(entry)).toBeNull();
+      held.release();
+      await pass.mock.results[0]!.value;
+      await s.reloadServer();
+      expect(made(localId)).toBeDefined();
+      expect(s.entries.some((e) => e.rawName === 'Pelle')).toBe(false);
+
+      // The app starts again: still gone, until its deletion goes.
+      s.dispose();
+      FieldQueue.reset();
+      // The prospect page loads the queue before it opens the inventory.
+      await queue().load();
+      const again = await loaded();
+      expect(again.entries.some((e) => e.rawName === 'Pelle')).toBe(false);
+      await queue().send(api());
+      expect(queue().removing(7001)).toEqual(new Set());
+      await again.reloadServer();
+      expect([made(localId), again.entries.some((e) => e.rawName === 'Pelle')]).toEqual([undefined, false]);
+    });
   });
 });
 

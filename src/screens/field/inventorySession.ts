@@ -31,10 +31,18 @@ export class InventoryEntry {
     readonly priceGnf: number | null,
     readonly line: InventoryLine | null,
     readonly queued: QueuedCapture | null,
+    /** Its queued item has left the queue, delivered, before a read of the server shows it. */
+    readonly delivered = false,
   ) {}
 
+  /** On the server, waiting on the phone, or refused there: what the lines and the counts show. */
+  get state(): 'sent' | 'waiting' | 'refused' {
+    if (this.queued === null || this.delivered) return 'sent';
+    return this.queued.error ? 'refused' : 'waiting';
+  }
+
   /** The entry of a line still queued on the phone, read from its body. */
-  static ofQueued(capture: QueuedCapture): InventoryEntry {
+  static ofQueued(capture: QueuedCapture, delivered = false): InventoryEntry {
     const b = capture.body;
     return new InventoryEntry(
       textOrNull(b['product']),
@@ -44,6 +52,7 @@ export class InventoryEntry {
       typeof b['price_gnf'] === 'number' ? Math.trunc(b['price_gnf']) : null,
       null,
       capture,
+      delivered,
     );
   }
 
@@ -204,9 +213,13 @@ export class InventorySession extends Notifier {
     this.#notify();
   }
 
-  /** The queued lines and shelf photos of this inventory, refused ones included. */
+  /**
+   * The lines and shelf photos of this inventory still on the phone, refused ones included: read
+   * from the entries, so that the count and the lines drawn as waiting always agree.
+   */
   get waitingCount(): number {
-    return FieldQueue.instance.inventoryFor(this.prospect).length;
+    const lines = this.entries.filter((e) => e.state !== 'sent').length;
+    return lines + FieldQueue.instance.inventoryFor(this.prospect, 'shelf').length;
   }
 
   /** The category of every shelf photo, the server's then the queued ones; null for none chosen. */
@@ -266,24 +279,29 @@ export class InventorySession extends Notifier {
 
   /** The server's lines in its order, each with its queued item if any, then the queued lines it lacks. */
   get entries(): InventoryEntry[] {
-    const queued = [...this.#delivered, ...FieldQueue.instance.inventoryFor(this.prospect, 'inv_item')];
+    const queue = FieldQueue.instance;
+    const delivered = new Set(this.#delivered);
+    const queued = [...this.#delivered, ...queue.inventoryFor(this.prospect, 'inv_item')];
     const byLocalId = new Map(queued.map((q) => [q.localId, q]));
-    const lines = this.inventory?.items ?? [];
+    // A line removed while the server had it: gone here, though its deletion still waits.
+    const removing = queue.removing(this.prospect);
+    const lines = (this.inventory?.items ?? []).filter((l) => !removing.has(l.localId));
     const known = new Set(lines.map((l) => l.localId));
     return [
-      ...lines.map(
-        (l) =>
-          new InventoryEntry(
-            l.product,
-            l.brand,
-            l.brandName !== '' ? '' : l.brandText,
-            l.rawName,
-            l.priceGnf,
-            l,
-            byLocalId.get(l.localId) ?? null,
-          ),
-      ),
-      ...queued.filter((q) => !known.has(q.localId)).map((q) => InventoryEntry.ofQueued(q)),
+      ...lines.map((l) => {
+        const q = byLocalId.get(l.localId) ?? null;
+        return new InventoryEntry(
+          l.product,
+          l.brand,
+          l.brandName !== '' ? '' : l.brandText,
+          l.rawName,
+          l.priceGnf,
+          l,
+          q,
+          q !== null && delivered.has(q),
+        );
+      }),
+      ...queued.filter((q) => !known.has(q.localId)).map((q) => InventoryEntry.ofQueued(q, delivered.has(q))),
     ];
   }
 
@@ -324,7 +342,8 @@ export class InventorySession extends Notifier {
     if (queued) {
       this.#removed.add(queued);
       this.#delivered = this.#delivered.filter((l) => l !== queued);
-      await FieldQueue.instance.remove(queued);
+      // Without its id yet, the queue deletes it on the server once the id is known.
+      await FieldQueue.instance.remove(queued, { deletedOnServer: id !== null });
     }
     await this.reloadServer();
     return null;

@@ -3,7 +3,7 @@ import type { Router } from '@/router/router';
 import { showMessage } from '@/state/toasts';
 import styles from './Inventory.module.css';
 import type { InventorySession } from './inventorySession';
-import { takeShot } from './takeShot';
+import { PHOTO_NOT_KEPT, takeShot } from './takeShot';
 
 export const SHELF_KEPT = 'Photo de rayon gardée sur le téléphone : elle part dès que le réseau le permet.';
 export const SEVERAL = 'Plusieurs catégories / autre';
@@ -56,6 +56,12 @@ export async function takeShelfPhoto(
   if (choice === undefined) return;
   const shot = await takeShot();
   if (shot === null) return;
-  await session.addShelf(shot, choice.category);
+  try {
+    await session.addShelf(shot, choice.category);
+  } catch (err) {
+    console.warn('Shelf photo not queued: ', err);
+    if (shown()) showMessage(PHOTO_NOT_KEPT, { kind: 'error' });
+    return;
+  }
   if (shown()) showMessage(SHELF_KEPT);
 }

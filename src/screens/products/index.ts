@@ -10,3 +10,4 @@ export { QuantityStepper } from './QuantityStepper';
 export { bodyHeight, productGridDelegate, productGridStyle } from './productSizes';
 export { tellAlreadyInCart } from './tellAlreadyInCart';
 export { showCategorySheet } from './CategoryPicker';
+export { occasionCategoryIcon, OccasionCategoryIcon } from './occasionCategoryIcon';

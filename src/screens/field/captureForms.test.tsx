@@ -1,3 +1,5 @@
+import { render } from '@testing-library/react';
+import { CategoryIcon } from '@/screens/publish';
 import { describe, expect, it } from 'vitest';
 import { Category } from '@/api/models/catalogue';
 import { OccasionCategory } from '@/api/models/listing';
@@ -183,6 +185,13 @@ describe('the capture forms', () => {
       [12, 'Mobilier', true],
       [20, null, true],
     ]);
+    // Each classifieds node is drawn with its category's icon, as the publish form draws it.
+    const drawn = (slug: string) => render(<>{generalCategoryNodes([cat(1, 'X', slug)])[0]!.icon}</>);
+    const { container: chair } = drawn('mobilier-chaises');
+    const { container: chairToo } = render(<CategoryIcon slug="mobilier-chaises" />);
+    expect(chair.innerHTML).not.toBe('');
+    expect(chair.innerHTML).toBe(chairToo.innerHTML);
+    expect(drawn('divers').container.innerHTML).not.toBe(chair.innerHTML);
   });
 
   it('finds pick rows whatever the case and the spaces of the query', () => {
