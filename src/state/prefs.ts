@@ -191,6 +191,7 @@ export class Prefs extends Notifier {
       this.notify();
       moved.catch((err: unknown) => console.warn('Prefs.followUser: ', err));
     };
+    this.store.dropStrayCodes().catch((err: unknown) => console.warn('Prefs.followUser: ', err));
     follow();
     return session.listen(follow);
   }

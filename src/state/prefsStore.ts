@@ -17,9 +17,7 @@ export class PrefsStore {
   ) {}
 
   static async open(backend: KvBackend = kvBackendSlot.get()): Promise<PrefsStore> {
-    const store = new PrefsStore(backend, await backend.loadAll());
-    await store.#dropStrayCodes();
-    return store;
+    return new PrefsStore(backend, await backend.loadAll());
   }
 
   /** The account whose keys are read and written; null while nobody is signed in. */
@@ -75,8 +73,11 @@ export class PrefsStore {
     await Promise.all(writes);
   }
 
-  /** An account's own code kept under no account (from before the keys were kept apart) is nobody's. */
-  async #dropStrayCodes(): Promise<void> {
+  /**
+   * An account's own code kept under no account (from before the keys were kept apart) is
+   * nobody's: it goes once the store follows the accounts.
+   */
+  async dropStrayCodes(): Promise<void> {
     for (const key of [...this.values.keys()]) {
       if (!isAccountKey(key) || carriedOnSignIn(key)) continue;
       this.values.delete(key);

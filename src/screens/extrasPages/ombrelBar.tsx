@@ -46,17 +46,25 @@ export async function loadUnread(api: Api, session: Pick<Session, 'signedIn'>): 
   }
 }
 
-/** The vertical's own page, behind the sign-in gate that comes back to the classifieds home. */
+/**
+ * The vertical's own page, behind the sign-in gate that comes back to the classifieds home; once
+ * signed in there, the page asked for opens.
+ */
 export function openSectionTab(router: Router, session: Pick<Session, 'user'>, vertical: string): void {
-  if (needLogin(router, session, '/occasion')) return;
-  if (vertical === 'motors') void openMotorsGarage(router);
-  else if (vertical === 'property')
-    void router.push({ name: 'MesBiensScreen', build: () => <MesBiensScreen /> });
-  else
-    void router.push({
-      name: 'OmbrelFavouritesScreen',
-      build: () => <OmbrelFavouritesScreen vertical="general" />,
-    });
+  const open = () => {
+    if (vertical === 'motors') void openMotorsGarage(router);
+    else if (vertical === 'property')
+      void router.push({ name: 'MesBiensScreen', build: () => <MesBiensScreen /> });
+    else
+      void router.push({
+        name: 'OmbrelFavouritesScreen',
+        build: () => <OmbrelFavouritesScreen vertical="general" />,
+      });
+  };
+  if (session.user !== null) return open();
+  void router.push(`/login?from=${encodeURIComponent('/occasion')}`).then(() => {
+    if (session.user !== null) open();
+  });
 }
 
 /** The messages of both sides, behind the sign-in gate. */

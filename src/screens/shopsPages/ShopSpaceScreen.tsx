@@ -1,3 +1,4 @@
+import { locationOf } from '@/components/base/appLinks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { Business } from '@/components/business/business';
@@ -122,7 +123,11 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
             <p className={styles.welcomeText}>
               Vos commandes, vos annonces, vos favoris et vos messages des quatre mondes, au même endroit.
             </p>
-            <button type="button" className={styles.welcomeButton} onClick={() => void router.push('/login')}>
+            <button
+              type="button"
+              className={styles.welcomeButton}
+              onClick={() => void router.push(locationOf('/login', { from: router.location }))}
+            >
               Se connecter / S’inscrire
             </button>
           </section>
