@@ -80,13 +80,3 @@ export function shopRow(seller: StoreSummary | null): ShopRow {
     path: '/ouvrir-boutique',
   };
 }
-
-const DONE = new Set(['completed', 'cancelled']);
-
-/** The newest order not completed nor cancelled. */
-export function latestOrder(orders: readonly Order[] | null): Order | null {
-  let latest: Order | null = null;
-  for (const o of orders ?? [])
-    if (!DONE.has(o.status) && (!latest || o.createdAt > latest.createdAt)) latest = o;
-  return latest;
-}

@@ -28,6 +28,7 @@ import { useListen } from '@/lib/useListen';
 import { appPages } from '@/router/appPages';
 import type { PageRoute } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
+import { OrderStatusCard } from '@/screens/extras';
 import { MotorsGarageScreen } from '@/screens/motors';
 import { ProductStrip, PubSlot } from '@/screens/products';
 import { useAppObjects } from '@/state/objects';
@@ -39,7 +40,6 @@ import {
   followOrder,
   listingFigure,
   newResults,
-  latestOrder,
   shopRow,
   trendText,
   type FollowRow,
@@ -304,7 +304,7 @@ function Buying({ c }: { c: SpaceContext }) {
   const viewed = prefs.recentlyViewed;
   return (
     <>
-      <LatestOrder c={c} />
+      <OrderStatusCard orders={c.data.orders} />
       {spaceTiles(tiles)}
       {buyingGroups(c.data, c.vertical, extras).map(
         (g) =>
@@ -320,26 +320,6 @@ function Buying({ c }: { c: SpaceContext }) {
       )}
       <PubSlot placement="account" />
     </>
-  );
-}
-
-/** The latest order still on its way, from the space's own load: no request of its own. */
-function LatestOrder({ c }: { c: SpaceContext }) {
-  const order = latestOrder(c.data.orders);
-  const to = order && pathTo('/orders/', order.number);
-  if (!order || !to) return null;
-  return (
-    <section aria-label="Commande en cours">
-      <SpaceBox padding={0}>
-        <button type="button" className={styles.order} onClick={() => c.go(to)}>
-          <SpaceSquareIcon />
-          <span className={kit.rowTexts}>
-            <span className={kit.rowTitle}>Commande {order.number}</span>
-            <span className={kit.rowSubtitle}>{order.statusLabel}</span>
-          </span>
-        </button>
-      </SpaceBox>
-    </section>
   );
 }
 
