@@ -1,6 +1,5 @@
 import type { StoreSummary } from '@/api/models/account';
 import type { Listing } from '@/api/models/listing';
-import type { Order } from '@/api/models/order';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 
 // The figures and texts of the space's rows, apart from how they are drawn.

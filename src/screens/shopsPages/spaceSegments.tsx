@@ -19,7 +19,6 @@ import {
   StoreIcon,
   VerifiedIcon,
 } from '@/components/kit/icons';
-import { pathTo } from '@/components/base/appLinks';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
@@ -44,15 +43,7 @@ import {
   trendText,
   type FollowRow,
 } from './spaceRules';
-import {
-  SpaceBox,
-  SpaceCaption,
-  SpaceGroup,
-  SpaceRow,
-  SpaceSquare,
-  spaceTiles,
-  type SpaceRowData,
-} from './SpaceKit';
+import { SpaceBox, SpaceCaption, SpaceGroup, SpaceRow, spaceTiles, type SpaceRowData } from './SpaceKit';
 import kit from './SpaceKit.module.css';
 import styles from './spaceSegments.module.css';
 
@@ -322,8 +313,6 @@ function Buying({ c }: { c: SpaceContext }) {
     </>
   );
 }
-
-const SpaceSquareIcon = () => <SpaceSquare icon={<PackageIcon />} colour={ORANGE} size={36} />;
 
 /** "Mes favoris": which favourites to open. */
 function FavouritesSheet({
