@@ -1,5 +1,5 @@
 import type { Api } from '@/api/api';
-import type { ConversationGroup } from '@/api/models/chat';
+import { unreadIn } from '@/api/models/chat';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import type { Router } from '@/router/router';
 import { appPages } from '@/router/appPages';
@@ -30,8 +30,6 @@ export const badgeText = (count: number): string | null =>
 export const spokenLabel = (label: string, badge: number): string =>
   badge >= 1 ? `${label}, ${badge} non lus` : label;
 
-const unreadOf = (groups: readonly ConversationGroup[]) => groups.reduce((sum, g) => sum + g.unread, 0);
-
 /**
  * The unread conversations of both sides, asked together; 0 when nobody is signed in (nothing is
  * asked) and when either list fails, so a half total never shows.
@@ -40,7 +38,7 @@ export async function loadUnread(api: Api, session: Pick<Session, 'signedIn'>): 
   if (!session.signedIn) return 0;
   try {
     const [shop, owner] = await Promise.all([api.conversationGroups(), api.occasion.ownerConversations()]);
-    return unreadOf(shop) + unreadOf(owner);
+    return unreadIn(shop, owner);
   } catch {
     return 0;
   }

@@ -97,7 +97,7 @@ describe('loadSpace', () => {
     expect(asked()).toContain('/me/team-notices/?count=1');
   });
 
-  it('counts the unread messages of both sides, and only the count when a group list fails', async () => {
+  it('counts the unread messages of both sides once, and the count only when a group list fails', async () => {
     const api = as(1);
     const [count, groups, owner] = await Promise.all([
       api.unreadMessages(),
@@ -106,7 +106,9 @@ describe('loadSpace', () => {
     ]);
     const inGroups = [...groups, ...owner].reduce((sum, g) => sum + g.unread, 0);
     expect(inGroups).toBeGreaterThan(0);
-    expect((await loadSpace(api)).unreadMessages).toBe(count + inGroups);
+    // The server's count is of the same messages: the badge agrees with the classifieds bar's.
+    expect(count).toBe(inGroups);
+    expect((await loadSpace(api)).unreadMessages).toBe(inGroups);
     fail('/conversations/groups/');
     expect((await loadSpace(api)).unreadMessages).toBe(count);
     fail('/conversations/unread/');
@@ -133,7 +135,8 @@ describe('trendOf', () => {
 describe('unreadSum', () => {
   const g = (...unread: number[]) => unread.map((n, i) => ConversationGroup.fromJson({ key: i, unread: n }));
   it.each([
-    ['all three', 2, [g(1, 3), g(4)], 10],
+    // The server's count is of the same messages as the lists': never added to them.
+    ['all three', 8, [g(1, 3), g(4)], 8],
     ['the groups failed together', 2, null, 2],
     ['the count failed', null, [g(1), g()], 1],
     ['everything failed', null, null, null],

@@ -1,6 +1,6 @@
 import type { Api } from '@/api/api';
 import { isJsonObject, type JsonObject } from '@/api/json';
-import type { ConversationGroup } from '@/api/models/chat';
+import { unreadIn, type ConversationGroup } from '@/api/models/chat';
 import type { Listing } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 import type { Order } from '@/api/models/order';
@@ -129,17 +129,16 @@ export function trendOf(now: number | null, previous: number | null): number | n
 }
 
 /**
- * The unread messages of the shop side and of the classifieds side: the count plus every group's
- * unread. The two group lists count together or not at all; none when nothing could be read.
+ * The unread messages of the shop side and of the classifieds side, as the classifieds bar and
+ * the messages page count them: the two group lists, which count together or not at all. The
+ * server's own count (of the same messages) stands in only when the lists could not be read;
+ * none when nothing could be read.
  */
 export function unreadSum(
   count: number | null,
   groups: readonly (readonly ConversationGroup[])[] | null,
 ): number | null {
-  if (count === null && groups === null) return null;
-  let total = count ?? 0;
-  for (const list of groups ?? []) for (const g of list) total += g.unread;
-  return total;
+  return groups !== null ? unreadIn(...groups) : count;
 }
 
 /**
