@@ -95,3 +95,37 @@ test('signing in from a gate opens the page asked for over the pages below: back
   await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('the motors gates: "Mon garage" opens the garage once signed in, the bell the notifications with their way back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  await sessionRestored(page);
+  await page.evaluate(
+    () =>
+      void (window.__solvane!.router as { push(l: string, e?: unknown): unknown }).push('/occasion', {
+        vertical: 'motors',
+      }),
+  );
+  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('navigation', { name: 'Ombrel' }).getByRole('button', { name: 'Mon garage' }).click();
+  await expect(page).toHaveURL(/\/login\?from=%2Foccasion$/);
+  await signInHere(page, CUSTOMER);
+  await expect(page.getByRole('heading', { name: 'Mon garage' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
+
+  await signOutHere(page);
+  await page.getByRole('button', { name: 'Notifications' }).first().click();
+  await expect(page).toHaveURL(/\/login\?from=%2Fnotifications$/);
+  await signInHere(page, CUSTOMER);
+  await expect(page).toHaveURL(/\/notifications$/);
+  await page.getByRole('button', { name: 'Retour', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible();
+});
+
+/** Signs out through the session, staying on the page shown. */
+async function signOutHere(page: Page) {
+  await page.evaluate(() => (window.__solvane!.session as { logout(): Promise<void> }).logout());
+}
