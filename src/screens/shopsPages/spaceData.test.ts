@@ -3,6 +3,11 @@ import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
 import { Api } from '@/api/api';
 import { ConversationGroup } from '@/api/models/chat';
+import { MemoryKvBackend } from '@/platform/kvStore';
+import { loadAffiliate } from '@/screens/promo/AffiliateCScreen';
+import { Prefs } from '@/state/prefs';
+import { PrefsStore } from '@/state/prefsStore';
+import type { Session } from '@/state/session';
 import { makeTestClient } from '@/test/objects';
 import { loadSpace, trendOf, unreadSum, type SpaceData } from './spaceData';
 
@@ -113,6 +118,33 @@ describe('loadSpace', () => {
     expect((await loadSpace(api)).unreadMessages).toBe(count);
     fail('/conversations/unread/');
     expect((await loadSpace(api)).unreadMessages).toBe(inGroups);
+  });
+});
+
+describe('loadSpace and the affiliate programme', () => {
+  const affiliateAsked = () => faults.seen.filter((r) => r.path === '/affiliate/').length;
+
+  it('asks an account that never applied once, until the programme’s page finds it applied', async () => {
+    const prefs = new Prefs(await PrefsStore.open(new MemoryKvBackend()), makeTestClient().client);
+    await prefs.store.setOwner(MEMBER);
+    const api = as(MEMBER);
+    expect((await loadSpace(api, prefs)).affiliate).toBeNull();
+    expect((await loadSpace(api, prefs)).affiliate).toBeNull();
+    expect(affiliateAsked()).toBe(1);
+    // Another account on the phone is asked for itself.
+    await prefs.store.setOwner(null);
+    await prefs.store.setOwner(SHOP_OWNER);
+    await loadSpace(as(SHOP_OWNER), prefs);
+    expect(affiliateAsked()).toBe(2);
+
+    await prefs.store.setOwner(null);
+    await prefs.store.setOwner(MEMBER);
+    affiliated();
+    const session = { user: { id: MEMBER } } as Session;
+    expect(await loadAffiliate(api, prefs, session)).not.toBeNull();
+    affiliated();
+    expect((await loadSpace(api, prefs)).affiliate?.statusLabel).toBe('En cours');
+    expect(affiliateAsked()).toBe(4);
   });
 });
 
