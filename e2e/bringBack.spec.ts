@@ -13,7 +13,7 @@ const saved = {
 };
 
 interface Recovery {
-  save(form: object): Promise<void>;
+  save(form: object, owner: number): Promise<void>;
   peek(): Promise<object | null>;
 }
 
@@ -24,7 +24,10 @@ test.describe('an unfinished listing after the system restored the app', () => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
     await signIn(page);
-    await page.evaluate((form) => (window.__solvane!.sellRecovery as Recovery).save(form), saved);
+    await page.evaluate((form) => {
+      const owner = (window.__solvane!.session as { user: { id: number } }).user.id;
+      return (window.__solvane!.sellRecovery as Recovery).save(form, owner);
+    }, saved);
     await page.reload();
   });
 

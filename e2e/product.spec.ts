@@ -41,7 +41,7 @@ test.describe('the product page', () => {
     await expect(page).toHaveURL(/\/login\?from=%2Fproduct%2Frobe-wax-sur-mesure$/);
   });
 
-  test('after signing in from the add, the chosen colour and size go into the cart', async ({
+  test('after signing in from the add, the chosen colour and size stay; one more tap puts them in the cart', async ({
     page,
     fakeApi,
   }) => {
@@ -55,9 +55,11 @@ test.describe('the product page', () => {
     await page.getByTestId('login-password').fill('Conakry2026');
     await page.getByTestId('login-password').press('Enter');
 
-    await expect(page.getByRole('button', { name: 'Ajouté à votre panier · Voir le panier' })).toBeVisible();
     for (const name of ['Rouge', 'M'])
       await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByTestId('product-add-to-cart')).toHaveText('Ajouter au panier');
+    await page.getByTestId('product-add-to-cart').click();
+    await expect(page.getByRole('button', { name: 'Ajouté à votre panier · Voir le panier' })).toBeVisible();
     // The version in the cart is the one the chips show.
     await expect(page.getByTestId('product-add-to-cart')).toHaveText('Voir le panier');
     const adds = (await fakeApi.seen()).filter((r) => r.method === 'POST' && r.path === '/cart/items/');

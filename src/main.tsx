@@ -5,6 +5,7 @@ import { ApiClient } from '@/api/apiClient';
 import { AppResume } from '@/state/appResume';
 import { VelkoranApp } from '@/app/VelkoranApp';
 import { config, MapsConfig } from '@/config';
+import { followAccount } from '@/state/accountStores';
 import { Prefs } from '@/state/prefs';
 import { PrefsStore } from '@/state/prefsStore';
 import { CrashReport } from '@/state/crashReport';
@@ -41,7 +42,7 @@ export async function main(): Promise<void> {
   const session = new Session(api);
   void session.restore();
   const prefs = new Prefs(store, client);
-  prefs.followUser(session);
+  followAccount(session, prefs);
   createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => {
       console.error(error);

@@ -185,8 +185,11 @@ function runJson(run: FakeRun) {
     status_label: RUN_LABELS[run.status],
     delivery_count: stops.length,
     delivered_count: stops.filter((s) => s.status === 'delivered' || s.status === 'at_point').length,
-    // Cash of the failed stops is not collected.
-    cash_to_collect: stops.filter((s) => s.status !== 'failed').reduce((sum, s) => sum + dueOn(s), 0),
+    // What is still to collect while the run goes on, what was collected once it is done; the cash
+    // of a failed stop is never collected.
+    cash_to_collect: stops
+      .filter((s) => (run.status === 'done' ? s.status === 'delivered' : s.status === 'pending'))
+      .reduce((sum, s) => sum + dueOn(s), 0),
     failed_count: stops.filter((s) => s.status === 'failed').length,
     failed_attempts: run.failedAttempts.map((a) => ({
       number: a.number,

@@ -90,10 +90,9 @@ describe('courier runs', () => {
     });
     expect((await api.depositAtPoint(303)).statusLabel).toBe('Déposée au point relais');
 
+    // The cash was taken at the first stop: nothing is left to collect.
     let run = await api.agentRun(41);
-    expect(run.summary).toBe(
-      '2/5 livrées · 1 échec · 2 retours à collecter · 1 collecte en boutique · 150\u00a0000\u00a0GNF à encaisser',
-    );
+    expect(run.summary).toBe('2/5 livrées · 1 échec · 2 retours à collecter · 1 collecte en boutique');
     expect(run.failedAttempts.map((a) => [a.number, a.reason])).toEqual([
       ['SLV-24-10198', 'Client absent, voisin injoignable'],
     ]);

@@ -20,7 +20,7 @@ async function setUp(form: Record<string, unknown> | null, { signedIn = true, at
   if (form) {
     files.data.set(
       'sell_recovery/form.json',
-      new TextEncoder().encode(JSON.stringify({ files: [], ...form })),
+      new TextEncoder().encode(JSON.stringify({ files: [], owner: testUser().id, ...form })),
     );
     files.data.set('sell_recovery/photo0', new Uint8Array([1]));
   }
@@ -50,8 +50,12 @@ describe('bring-back prompt', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('keeps the form and asks nothing when nobody is signed in', async () => {
-    const { run, saved } = await setUp({ saved_at: at(1000), vertical: 'general' }, { signedIn: false });
+  it.each([
+    ['nobody is signed in', {}, false],
+    ['another account wrote it', { owner: testUser().id + 1 }, true],
+    ['no account is named in it', { owner: null }, true],
+  ])('keeps the form and asks nothing when %s', async (_name, extra, signedIn) => {
+    const { run, saved } = await setUp({ saved_at: at(1000), vertical: 'general', ...extra }, { signedIn });
     await run;
     expect(saved()).toBe(true);
     expect(screen.queryByRole('dialog')).toBeNull();

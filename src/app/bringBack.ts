@@ -28,7 +28,8 @@ export async function bringBackListing(deps: {
     return;
   }
   while (session.restoring) await sleep(100);
-  if (!session.signedIn) return;
+  // Another account's listing stays theirs: it is neither offered nor deleted.
+  if (session.user === null || summary.owner !== session.user.id) return;
   await sleep(300);
   if (!isShown()) return;
   const title = summary.title.trim();

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { occasionSearch, publishArgs, RegisterStart } from '@/state/routeExtras';
+import { figureChanged, occasionSearch, publishArgs, RegisterStart } from '@/state/routeExtras';
 import { wholeNumber } from '@/router/location';
 import type { Shell } from '@/router/router';
 import { route, type Route, type RouteState, type RouteTable } from '@/router/routeTable';
@@ -132,7 +132,7 @@ export const pageRoutes: readonly Route[] = [
   route('/rewards', () => <S.RewardsScreen />),
   route('/favourites', () => <S.FavouritesScreen />),
   route('/agent', () => <S.AgentHomeScreen />),
-  route('/agent/profil', () => <S.CourierProfileScreen />),
+  route('/agent/profil', (s) => <S.CourierProfileScreen onChanged={figureChanged(s.extra)} />),
   route('/agent/historique', () => <S.CourierHistoryScreen />),
   route('/agent/runs/:id', (s) => required(s.params.id, (id) => <S.AgentRunScreen id={id} />)),
   route('/point', () => <S.PointHomeScreen />),

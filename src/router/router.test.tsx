@@ -432,6 +432,63 @@ describe('access rules in the router', () => {
     expect(router.location).toBe('/wallet?onglet=retraits');
   });
 
+  describe('signing in from sign-in pages pushed over other pages', () => {
+    const signedOut = () => {
+      const session = new FakeSession();
+      session.restoring = false;
+      const router = buildRouter(appRoutes, session, () => {}, { initial: '/', win: null });
+      const signIn = (role = 'buyer') => {
+        session.user = { role };
+        session.notify();
+      };
+      const stack = () => router.root.entries.map((e) => e.location ?? e.name);
+      return { router, signIn, stack };
+    };
+
+    it('puts the page that asked in their place, with its arguments, over the pages beneath', async () => {
+      const { router, signIn, stack } = signedOut();
+      router.push('/help');
+      const ticket = router.push<string>('/support/new', { category: 'livraison' });
+      router.replace('/register?from=%2Fsupport%2Fnew');
+      expect(stack()).toEqual(['shell', '/help', '/register?from=%2Fsupport%2Fnew']);
+      signIn();
+      expect(stack()).toEqual(['shell', '/help', '/support/new']);
+      expect(router.root.top!.args).toEqual({ category: 'livraison' });
+      router.pop('envoyé');
+      await expect(ticket).resolves.toBe('envoyé');
+      expect(router.location).toBe('/help');
+    });
+
+    it.each([
+      ['the page beneath is the one that asked', '/login?from=%2Fhelp'],
+      ['no page was named', '/login'],
+    ])('only takes them off when %s', async (_name, login) => {
+      const { router, signIn, stack } = signedOut();
+      router.push('/help');
+      const answer = router.push(login);
+      signIn();
+      expect(stack()).toEqual(['shell', '/help']);
+      await expect(answer).resolves.toBeUndefined();
+    });
+
+    it('shows the tab asked for, answering the page that pushed the sign-in', async () => {
+      const { router, signIn, stack } = signedOut();
+      const answer = router.push('/login?from=%2Faccount');
+      signIn();
+      expect(stack()).toEqual(['shell']);
+      expect(router.location).toBe('/account');
+      await expect(answer).resolves.toBeUndefined();
+    });
+
+    it('leaves a courier only the run pages', () => {
+      const { router, signIn, stack } = signedOut();
+      router.push('/help');
+      router.push('/login?from=%2Fhelp');
+      signIn('delivery_agent');
+      expect(stack()).toEqual(['/agent']);
+    });
+  });
+
   it('does not run the rules again for other session changes', () => {
     const session = new FakeSession();
     session.restoring = false;

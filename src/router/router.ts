@@ -4,7 +4,7 @@ import { deviceNavSlot, type DeviceNav } from './deviceNav';
 import { HistoryLink } from './historyLink';
 import { appLocation, parseLocation, pathOf } from './location';
 import { BarRouteObserver, UnfocusOnNewPage, type NavigatorObserver } from './observers';
-import { redirect, type RouteFacts } from './redirect';
+import { followedFrom, redirect, type RouteFacts } from './redirect';
 import { matchLocation, type RouteMatch, type RouteTable } from './routeTable';
 
 /** More redirects than this for one navigation end on the error page. */
@@ -104,6 +104,11 @@ function tabRootLocation(routes: RouteTable, tab: number, opened: string | undef
   const pattern = routes.tabs[tab]!.pattern;
   return opened !== undefined && pathOf(opened) === pattern ? opened : pattern;
 }
+const SIGN_IN_PATHS = new Set(['/login', '/register']);
+
+const isSignInEntry = (e: RouteEntry | undefined): boolean =>
+  e?.location != null && SIGN_IN_PATHS.has(pathOf(e.location));
+
 const isShell = (e: RouteEntry | undefined): e is RouteEntry & { view: { kind: 'shell' } } =>
   e?.view.kind === 'shell';
 
@@ -219,7 +224,17 @@ export class Router extends Notifier {
         const r = this.#resolve(target);
         const tab = r.match?.route.tab;
         const top = this.root.top!;
-        if (tab === undefined) this.#replaceTop(this.root, this.#routeEntry(r, extra, done));
+        if (tab === undefined && isSignInEntry(top) && SIGN_IN_PATHS.has(pathOf(r.location))) {
+          // The sign-in page and the registration page take each other's place for the page that
+          // asked: its arguments and its pusher go along.
+          const entry = this.#routeEntry(r, extra ?? top.args, (value) => {
+            top.resolve(value);
+            done(value);
+          });
+          this.#guards.delete(top.id);
+          this.root.entries = [...this.root.entries.slice(0, -1), entry];
+          for (const o of this.root.observers) o.didReplace?.(entry, top);
+        } else if (tab === undefined) this.#replaceTop(this.root, this.#routeEntry(r, extra, done));
         else if (isShell(top)) this.#toTab(tab, done);
         else if (this.root.entries.length > 1) {
           this.#removeFrom(this.root, top, undefined);
@@ -384,8 +399,41 @@ export class Router extends Notifier {
     const location = this.location;
     const r = this.#resolve(location);
     if (r.location === location) return;
-    this.#show(r, undefined);
+    if (!this.#leaveSignIn(r)) this.#show(r, undefined);
     this.#changed();
+  }
+
+  /**
+   * Signed in on sign-in pages pushed over other pages: only the sign-in pages go. The page that
+   * asked for sign-in takes their place, with the arguments it was pushed with and its pusher
+   * waiting for its answer; nothing is pushed when it is the page beneath, or when none was
+   * named. Answers false when nothing is beneath, or for staff, whose pages are theirs alone:
+   * the access rules' redirect serves then.
+   */
+  #leaveSignIn(r: Resolved): boolean {
+    const facts = this.#settings.facts?.() ?? SIGNED_OUT;
+    if (!facts.signedIn || facts.isAgent || facts.isPickupPoint) return false;
+    const entries = this.root.entries;
+    let at = entries.length;
+    while (at > 0 && isSignInEntry(entries[at - 1])) at -= 1;
+    if (at === entries.length || at === 0) return false;
+    const first = entries[at]!;
+    const asked = followedFrom(parseLocation(entries[entries.length - 1]!.location!).query.get('from'));
+    const below = entries[at - 1]!;
+    this.root.entries = entries.slice(0, at);
+    for (const e of entries.slice(at)) {
+      if (e === first) this.#guards.delete(e.id);
+      else this.#finish(e, undefined);
+      for (const o of this.root.observers) o.didRemove?.(e, below);
+    }
+    if (asked === null || pathOf(r.location) === pathOf(this.location)) {
+      first.resolve(undefined);
+      return true;
+    }
+    const tab = r.match?.route.tab;
+    if (tab === undefined) this.#pushOn(this.root, this.#routeEntry(r, first.args, first.resolve));
+    else this.#toTab(tab, first.resolve);
+    return true;
   }
 
   /** Makes the root stack the one a resolved location stands for. */

@@ -323,20 +323,21 @@ describe('affiliate codes', () => {
   });
 
   it('stores the own code, notifying only on a change', async () => {
-    const { prefs, heard, backend } = await make({ my_affiliate_code: 'MINE' });
+    const { prefs, heard, backend } = await make({ 'acct:7:my_affiliate_code': 'MINE' });
+    await prefs.store.setOwner(7);
     await prefs.setMyAffiliateCode('MINE');
     expect(heard).not.toHaveBeenCalled();
     await prefs.setMyAffiliateCode('');
-    expect(backend.data.has('my_affiliate_code')).toBe(false);
+    expect(backend.data.has('acct:7:my_affiliate_code')).toBe(false);
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['signs out', [7, null], false],
-    ['is taken by another account', [7, 8], false],
-    ['is restored, then changes nothing', [null, 7, 7], true],
-  ])('keeps the own code to its account: the session %s', async (_name, users, kept) => {
-    const { prefs, backend } = await make({ my_affiliate_code: 'MINE' });
+    ['signs out', [7, null], ''],
+    ['is taken by another account', [7, 8], ''],
+    ['is restored, then changes nothing', [null, 7, 7], 'MINE'],
+  ])('keeps the own code to its account: the session %s', async (_name, users, shown) => {
+    const { prefs } = await make({ 'acct:7:my_affiliate_code': 'MINE' });
     const session = Object.assign(new Notifier(), { user: null as { id: number } | null });
     session.user = users[0] === null ? null : { id: users[0]! };
     const stop = prefs.followUser(session);
@@ -344,20 +345,17 @@ describe('affiliate codes', () => {
       session.user = id === null ? null : { id };
       session.notify();
     }
-    await new Promise((settle) => setTimeout(settle, 0));
-    expect(backend.data.has('my_affiliate_code')).toBe(kept);
-    expect(prefs.myAffiliateCode).toBe(kept ? 'MINE' : '');
+    expect(prefs.myAffiliateCode).toBe(shown);
     stop();
   });
 
   it('stops following once stopped', async () => {
-    const { prefs, backend } = await make({ my_affiliate_code: 'MINE' });
+    const { prefs } = await make({ 'acct:7:my_affiliate_code': 'MINE' });
     const session = Object.assign(new Notifier(), { user: { id: 7 } as { id: number } | null });
     prefs.followUser(session)();
     session.user = null;
     session.notify();
-    await new Promise((settle) => setTimeout(settle, 0));
-    expect(backend.data.get('my_affiliate_code')).toBe('MINE');
+    expect(prefs.myAffiliateCode).toBe('MINE');
   });
 });
 

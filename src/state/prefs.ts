@@ -34,6 +34,19 @@ export class Prefs extends Notifier {
   }
 
   #load(): void {
+    this.#loadLists();
+    const legacy = this.store.read('data_saver');
+    const saveData = this.store.read('save_data') ?? (legacy === 'on' ? '1' : '0');
+    const autoLight = this.store.read('auto_light') ?? (legacy === 'off' ? '0' : '1');
+    this.saveData = saveData === '1';
+    this.autoLight = autoLight === '1';
+  }
+
+  /** The account's own lists, read again whenever another account (or nobody) is signed in. */
+  #loadLists(): void {
+    this.recentSearches = [];
+    this.recentlyViewed = [];
+    this.compared = [];
     // A damaged list stops the load there: earlier lists keep what was read, later ones stay empty.
     try {
       // Capped on reading too: a list written by anything else must not draw thousands of rows.
@@ -43,11 +56,6 @@ export class Prefs extends Notifier {
     } catch {
       // ignored on purpose: the app starts with empty lists
     }
-    const legacy = this.store.read('data_saver');
-    const saveData = this.store.read('save_data') ?? (legacy === 'on' ? '1' : '0');
-    const autoLight = this.store.read('auto_light') ?? (legacy === 'off' ? '0' : '1');
-    this.saveData = saveData === '1';
-    this.autoLight = autoLight === '1';
   }
 
   // recent searches
@@ -171,18 +179,37 @@ export class Prefs extends Notifier {
   }
 
   /**
-   * Ties the own affiliate code to the account that stored it: it goes when that account signs
-   * out or another one takes the session, so nobody else's shared links pay its owner. Answers
-   * the stop.
+   * Keeps the store on the signed-in account's own keys: another account, or nobody, never reads
+   * this one's lists and codes, and they are back when it signs in again. Answers the stop.
    */
   followUser(session: Notifier & { readonly user: { readonly id: number } | null }): () => void {
-    let user = session.user?.id ?? null;
-    return session.listen(() => {
+    const follow = () => {
       const next = session.user?.id ?? null;
-      if (user !== null && next !== user)
-        this.setMyAffiliateCode('').catch((err: unknown) => console.warn('Prefs.followUser: ', err));
-      user = next;
-    });
+      if (next === this.store.owner) return;
+      const moved = this.store.setOwner(next);
+      this.#loadLists();
+      this.notify();
+      moved.catch((err: unknown) => console.warn('Prefs.followUser: ', err));
+    };
+    this.store.dropStrayCodes().catch((err: unknown) => console.warn('Prefs.followUser: ', err));
+    follow();
+    return session.listen(follow);
+  }
+
+  /**
+   * This account is known never to have applied to the affiliate programme (the server answered
+   * "not applied"): the personal space then need not ask again, whose answer the browser would log
+   * as a failed load. The programme's page always asks, and keeps this in step.
+   */
+  get affiliateNever(): boolean {
+    return this.store.read('affiliate_none') === '1';
+  }
+
+  /** Notes what the server said of the account `owner`; nothing when another one is signed in since. */
+  async noteAffiliate(owner: number | null, applied: boolean): Promise<void> {
+    if (owner === null || owner !== this.store.owner) return;
+    if (applied) await this.store.remove('affiliate_none');
+    else await this.store.write('affiliate_none', '1');
   }
 
   // flags and derived rules

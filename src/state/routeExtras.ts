@@ -73,3 +73,17 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
   const proto: unknown = Object.getPrototypeOf(v);
   return proto === Object.prototype || proto === null;
 }
+
+/**
+ * A page that changes a figure the page beneath it shows (a balance after a withdrawal) tells it
+ * through this, handed along with the push; the page beneath then loads the figure again.
+ */
+export interface FigureChanged {
+  figureChanged: () => void;
+}
+
+export function figureChanged(extra: unknown): (() => void) | undefined {
+  if (!isObject(extra)) return undefined;
+  const tell = extra['figureChanged'];
+  return typeof tell === 'function' ? () => void tell() : undefined;
+}

@@ -6,21 +6,25 @@ const bytes = (n: number) => new Uint8Array([n]);
 
 describe('SellRecovery', () => {
   it('saves a form with its media and loads it back in file order', async () => {
-    await SellRecovery.save({
-      data: { title: 'Canapé 3 places', price: 1500000 },
-      documents: [{ id: 7, kind: 'carte_grise', bytes: bytes(3) }],
-      draftId: 12,
-      editing: null,
-      photos: [
-        { id: -1, bytes: bytes(1) },
-        { id: 5, bytes: bytes(2) },
-      ],
-      step: 2,
-      vertical: 'general',
-      video: { id: -1, bytes: bytes(4), name: 'salon.mp4' },
-    });
+    await SellRecovery.save(
+      {
+        data: { title: 'Canapé 3 places', price: 1500000 },
+        documents: [{ id: 7, kind: 'carte_grise', bytes: bytes(3) }],
+        draftId: 12,
+        editing: null,
+        photos: [
+          { id: -1, bytes: bytes(1) },
+          { id: 5, bytes: bytes(2) },
+        ],
+        step: 2,
+        vertical: 'general',
+        video: { id: -1, bytes: bytes(4), name: 'salon.mp4' },
+      },
+      7,
+    );
     expect(await SellRecovery.peek()).toMatchObject({
       editing: null,
+      owner: 7,
       title: 'Canapé 3 places',
       vertical: 'general',
     });
@@ -99,6 +103,7 @@ describe('SellRecovery', () => {
     stored({ files: [] });
     expect(await SellRecovery.peek()).toEqual({
       editing: null,
+      owner: null,
       savedAt: null,
       title: '',
       vertical: 'general',
@@ -129,10 +134,10 @@ describe('SellRecovery', () => {
   it.each([0, 1, 2, 3])('keeps the last good form when a save is cut after %i writes', async (writes) => {
     const files = new MemoryFiles();
     filesSlot.set(files);
-    await SellRecovery.save(form('Villa Kipé', 1));
+    await SellRecovery.save(form('Villa Kipé', 1), 7);
     files.writesLeft = writes;
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await SellRecovery.save(form('Villa Kipé rénovée', 2));
+    await SellRecovery.save(form('Villa Kipé rénovée', 2), 7);
     files.fail = false;
     const record = await SellRecovery.load();
     expect(record?.draft.title).toBe('Villa Kipé');
@@ -143,19 +148,19 @@ describe('SellRecovery', () => {
   it('leaves only the files of the newest form', async () => {
     const files = new MemoryFiles();
     filesSlot.set(files);
-    await SellRecovery.save(form('Villa Kipé', 3));
-    await SellRecovery.save(form('Villa Kipé', 1));
+    await SellRecovery.save(form('Villa Kipé', 3), 7);
+    await SellRecovery.save(form('Villa Kipé', 1), 7);
     expect([...files.data.keys()].filter((k) => k.includes('/photo'))).toHaveLength(1);
     expect(files.data.size).toBe(3);
     expect((await SellRecovery.load())?.photos).toEqual([{ id: -1, bytes: bytes(0) }]);
   });
 
   it('runs saves and clears in the order they were asked, whoever waits for them', async () => {
-    void SellRecovery.save(form('Studio Taouyah', 2));
+    void SellRecovery.save(form('Studio Taouyah', 2), 7);
     void SellRecovery.clear();
     expect(await SellRecovery.peek()).toBeNull();
     void SellRecovery.clear();
-    void SellRecovery.save(form('Studio Taouyah', 2));
+    void SellRecovery.save(form('Studio Taouyah', 2), 7);
     expect(await SellRecovery.peek()).toMatchObject({ title: 'Studio Taouyah' });
   });
 });

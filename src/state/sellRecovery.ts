@@ -17,6 +17,8 @@ export interface RestoreRecord {
 
 export interface RecoverySummary {
   editing: number | null;
+  /** The account that was writing it: nobody else is offered it. */
+  owner: number | null;
   savedAt: Date | null;
   title: string;
   vertical: string;
@@ -76,8 +78,9 @@ export const SellRecovery = {
     return filesSlot.get();
   },
 
-  save(form: RecoverySave): Promise<void> {
-    return queued(() => writeForm(this.files(), form));
+  /** Writes the form down for the account writing it (`owner`, the signed-in user's id). */
+  save(form: RecoverySave, owner: number | null): Promise<void> {
+    return queued(() => writeForm(this.files(), form, owner));
   },
 
   peek(): Promise<RecoverySummary | null> {
@@ -107,7 +110,7 @@ async function readForm(files: AppFiles): Promise<Record<string, unknown> | null
   return form;
 }
 
-async function writeForm(files: AppFiles, form: RecoverySave): Promise<void> {
+async function writeForm(files: AppFiles, form: RecoverySave, owner: number | null): Promise<void> {
   try {
     const stamp = `${Date.now().toString(36)}${(generation++).toString(36)}`;
     const entries: FileEntry[] = [];
@@ -128,6 +131,7 @@ async function writeForm(files: AppFiles, form: RecoverySave): Promise<void> {
       step: form.step,
       draft: form.draftId,
       editing: form.editing,
+      owner,
       saved_at: new Date().toISOString(),
       data: form.data,
       files: entries,
@@ -148,6 +152,7 @@ async function readSummary(files: AppFiles): Promise<RecoverySummary | null> {
     const savedAt = typeof form['saved_at'] === 'string' ? new Date(form['saved_at']) : null;
     return {
       editing: wholeOf(form['editing']),
+      owner: wholeOf(form['owner']),
       savedAt: savedAt && !Number.isNaN(savedAt.getTime()) ? savedAt : null,
       title: textOf(data['title']) ?? '',
       vertical: verticalOf(form['vertical']) ?? 'general',

@@ -1,3 +1,4 @@
+import { figureChanged } from '@/state/routeExtras';
 import { act, render } from '@testing-library/react';
 import { DialogHost } from '@/components/Dialog';
 import { route } from '@/router/routeTable';
@@ -20,18 +21,19 @@ export async function courierObjects() {
 export async function openCourierPage(
   path: '/agent/profil' | '/agent/historique' | `/agent/runs/${number}`,
   objects?: Awaited<ReturnType<typeof courierObjects>>,
+  extra?: unknown,
 ): Promise<Router> {
   const router = await renderPages(
     objects ?? (await courierObjects()),
     [
       route('/agent', () => <p>Mes tournées</p>),
-      route('/agent/profil', () => <CourierProfileScreen />),
+      route('/agent/profil', (s) => <CourierProfileScreen onChanged={figureChanged(s.extra)} />),
       route('/agent/historique', () => <CourierHistoryScreen />),
       route('/agent/runs/:id', (s) => <AgentRunScreen id={Number(s.params.id)} />),
     ],
     { strict: true },
   );
   render(<DialogHost />);
-  act(() => void router.push(path));
+  act(() => void router.push(path, extra));
   return router;
 }

@@ -1,7 +1,7 @@
 import { StrictMode, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import type { AppObjects } from '@/state/objects';
 import { ToastHost } from '@/components/toast/ToastHost';
-import { routeFacts } from '@/router/redirect';
+import { routeFacts, RouterRefresh } from '@/router/redirect';
 import { Router } from '@/router/router';
 import { route, type Route } from '@/router/routeTable';
 import { RouterView } from '@/router/RouterView';
@@ -14,7 +14,7 @@ import { renderWithObjects } from './objects';
 export async function renderPages(
   objects: AppObjects,
   pages: readonly Route[],
-  { strict = false }: { strict?: boolean } = {},
+  { strict = false, refresh = false }: { strict?: boolean; refresh?: boolean } = {},
 ): Promise<Router> {
   const router = new Router('/', null, {
     routes: {
@@ -23,6 +23,8 @@ export async function renderPages(
       shell: ({ children }) => children as ReactElement,
     },
     facts: () => routeFacts(objects.session),
+    // The access rules run again on session changes, as in the app.
+    refresh: refresh ? new RouterRefresh(objects.session) : undefined,
   });
   const view = (
     <>

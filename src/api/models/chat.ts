@@ -163,6 +163,16 @@ export class ConversationGroup {
   }
 }
 
+/**
+ * The unread messages of conversation lists: each group's own count, added up. Every badge that
+ * counts messages counts them this way, so two badges over the same lists always agree.
+ */
+export function unreadIn(...lists: readonly (readonly ConversationGroup[])[]): number {
+  let total = 0;
+  for (const list of lists) for (const g of list) total += g.unread;
+  return total;
+}
+
 /** An in-app notification. */
 export class AppNotification {
   declare readonly id: number;

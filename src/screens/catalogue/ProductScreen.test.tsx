@@ -46,7 +46,7 @@ async function open(
   const o = objects ?? (await makeTestObjects());
   if (signedIn) await o.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
   o.session.restoring = false;
-  const router = await renderPages(o, PAGES);
+  const router = await renderPages(o, PAGES, { refresh: true });
   act(() => void router.push(`/product/${slug}`));
   await screen.findByRole('heading', { level: 1 });
   return { objects: o, router };
@@ -109,6 +109,22 @@ describe('ProductScreen: cart bar', () => {
     await userEvent.click(addButton());
     expect(await screen.findByText(`Connexion depuis /product/${ROBE}`)).toBeInTheDocument();
     expect(seen('POST', '/cart/items/')).toBe(0);
+  });
+
+  it('signed out, the version chosen stays through sign-in and one more tap adds it', async () => {
+    const carts = sentBodies('POST', '/cart/items/');
+    const [, rougeM] = variantsOf(ROBE);
+    const { objects } = await open(ROBE);
+    await userEvent.click(chip('M'));
+    await userEvent.click(addButton());
+    await screen.findByText(`Connexion depuis /product/${ROBE}`);
+    await act(() => objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'));
+    expect(screen.queryByText(`Connexion depuis /product/${ROBE}`)).toBeNull();
+    expect(chip('M')).toHaveAttribute('aria-pressed', 'true');
+    expect(carts).toEqual([]);
+    await userEvent.click(addButton());
+    await screen.findByRole('button', { name: 'Ajouté à votre panier · Voir le panier' });
+    expect(carts).toEqual([JSON.stringify({ variant: rougeM!.id, quantity: 1 })]);
   });
 
   it('signed in, one add at a time puts the version shown in the cart and keeps the banner', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ProductDetail } from '@/api/models/product';
 import { missionStep } from '@/api/missionStep';
@@ -11,7 +11,6 @@ import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
-import { usePageShown } from '@/router/usePageShown';
 import { contactShop, useContactContext } from '@/screens/contact';
 import { needLogin } from '@/screens/listing';
 import { ShareInfo, ShareSheet } from '@/screens/share';
@@ -116,9 +115,6 @@ function LoadedProduct({
   const [added, setAdded] = useState(false);
   const [contacting, setContacting] = useState(false);
   const busy = useRef(false);
-  // An add that sent the buyer to sign in goes on when the page is back with a user.
-  const addAfterSignIn = useRef(false);
-  const shown = usePageShown();
 
   const [scroll] = useState(() => new ScrollController());
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -134,7 +130,7 @@ function LoadedProduct({
 
   const version = selectedVersion(product, chosen);
   const directSale = product.card.seller.directSale;
-  const user = useListen(session, (s) => s.user);
+  useListen(session, (s) => s.user);
   useListen(prefs, (p) => p.light);
   useListen(config, (c) => c.card);
 
@@ -143,10 +139,8 @@ function LoadedProduct({
     choose: (name, value) => setChosen(chooseValue(product, chosen, name, value)),
     addToCart: async (v) => {
       if (busy.current) return;
-      if (needLogin(router, session, back)) {
-        addAfterSignIn.current = true;
-        return;
-      }
+      // Sign-in comes back to this page as it was: the version chosen stays, one more tap adds it.
+      if (needLogin(router, session, back)) return;
       busy.current = true;
       setAdding(true);
       try {
@@ -207,18 +201,6 @@ function LoadedProduct({
       }
     },
   };
-
-  const carryOnAdd = useEffectEvent(() => {
-    const v = selectedVersion(product, chosen);
-    if (!v || product.ownShop || missingPair(product, chosen)) return;
-    if (v.stockQuantity < 1 || session.hasInCart(v.id)) return;
-    void actions.addToCart(v);
-  });
-  useEffect(() => {
-    if (!shown || !addAfterSignIn.current) return;
-    addAfterSignIn.current = false;
-    if (user) carryOnAdd();
-  }, [shown, user]);
 
   return (
     <div className={styles.page}>

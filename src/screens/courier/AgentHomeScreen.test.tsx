@@ -6,6 +6,7 @@ import { DialogHost } from '@/components/Dialog';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import { courierObjects } from '@/test/courierPages';
+import { figureChanged } from '@/state/routeExtras';
 import { testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { doubleTap, pullDown } from '@/test/taps';
@@ -28,7 +29,14 @@ async function open(objects?: Awaited<ReturnType<typeof courierObjects>>): Promi
     [
       route('/agent', () => <AgentHomeScreen />),
       route('/agent/runs/:id', (s) => <h1>Tournée {s.params['id']}</h1>),
-      route('/agent/profil', () => <h1>Profil du livreur</h1>),
+      route('/agent/profil', (s) => (
+        <>
+          <h1>Profil du livreur</h1>
+          <button type="button" onClick={figureChanged(s.extra)}>
+            Retrait envoyé
+          </button>
+        </>
+      )),
       route('/terrain', () => <h1>Accueil terrain</h1>),
     ],
     { strict: true },
@@ -40,6 +48,16 @@ async function open(objects?: Awaited<ReturnType<typeof courierObjects>>): Promi
 }
 
 describe('AgentHomeScreen', () => {
+  it('asks the earnings again, not the runs, when the profile above says the balance changed', async () => {
+    await open();
+    await userEvent.click(await screen.findByRole('button', { name: /^Mes gains/ }));
+    await screen.findByRole('heading', { name: 'Profil du livreur' });
+    expect([runsAsked(), earningsAsked()]).toEqual([1, 1]);
+    await userEvent.click(button('Retrait envoyé'));
+    await expect.poll(earningsAsked, { timeout: 10_000 }).toBe(2);
+    expect(runsAsked()).toBe(1);
+  });
+
   it('greets the courier, shows the earnings and one card per run, from one request each', async () => {
     const objects = await courierObjects();
     await objects.api.startRun(41);

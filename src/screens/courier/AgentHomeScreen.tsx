@@ -12,6 +12,7 @@ import { useListen } from '@/lib/useListen';
 import { appPages } from '@/router/appPages';
 import { useRouter } from '@/router/RouterContext';
 import { useApi, useSession } from '@/state/objects';
+import type { FigureChanged } from '@/state/routeExtras';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { earningsLine } from './courierRules';
 import { runColor, runDay } from './runRules';
@@ -39,7 +40,12 @@ export function AgentHomeScreen() {
     await router.push(`/agent/runs/${run.id}`);
     if (alive()) void refresh();
   });
-  const profile = useAction(() => router.push('/agent/profil'));
+  // A withdrawal made there changes the balance of the banner: it asks again, the runs stay.
+  const profile = useAction(() =>
+    router.push('/agent/profil', {
+      figureChanged: () => alive() && setRound((r) => r + 1),
+    } satisfies FigureChanged),
+  );
   const logout = useAction(() => appPages().confirmLogout(router, session, alive));
 
   const actions = [

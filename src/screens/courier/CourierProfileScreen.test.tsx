@@ -26,8 +26,12 @@ const type = (name: string, value: string) => fireEvent.change(field(name), { ta
 const sendButton = () => sheet().getByRole('button', { name: 'Demander le retrait' });
 const SENT = 'Demande envoyée : l’équipe vous envoie l’argent et vous prévient.';
 
+/** Told, as the runs' page beneath is, of each change of the balance. */
+const figureChanged = vi.fn();
+
 async function show(): Promise<Router> {
-  const router = await openCourierPage('/agent/profil');
+  figureChanged.mockClear();
+  const router = await openCourierPage('/agent/profil', undefined, { figureChanged });
   await screen.findByText('Disponible');
   return router;
 }
@@ -200,6 +204,7 @@ describe('the withdraw sheet', () => {
     const rows = within(screen.getByRole('region', { name: 'Mes retraits' })).getAllByRole('listitem');
     expect(rows[0]).toHaveTextContent(/^100 000 GNFMTN MoMo · \+224664000003 · .*En attente$/);
     expect([posts(), loads()]).toEqual([1, 2]);
+    expect(figureChanged).toHaveBeenCalledTimes(1);
   });
 
   it('shows the server’s refusal under its field, keeps what was typed, and sends again', async () => {
@@ -322,6 +327,7 @@ describe('the withdraw sheet', () => {
     await vi.waitFor(() => expect(screen.queryByRole('form')).toBeNull());
     expect([posts(), loads()]).toEqual([0, 1]);
     expect(screen.queryByText(SENT)).toBeNull();
+    expect(figureChanged).not.toHaveBeenCalled();
     // A new opening starts afresh.
     await act(async () => {});
     await openSheet();

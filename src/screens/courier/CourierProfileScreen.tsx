@@ -16,7 +16,7 @@ import { openCourierWithdrawSheet } from './CourierWithdrawSheet';
 import styles from './CourierProfileScreen.module.css';
 
 /** The courier's own account: balance and withdrawals, figures, and the way to the runs and history. */
-export function CourierProfileScreen() {
+export function CourierProfileScreen({ onChanged }: { onChanged?: () => void } = {}) {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
@@ -27,6 +27,8 @@ export function CourierProfileScreen() {
     if (accepted === undefined || !alive()) return;
     // false: the sheet closed not knowing whether a request went; the profile says.
     if (accepted) showMessage('Demande envoyée : l’équipe vous envoie l’argent et vous prévient.');
+    // The runs' page beneath shows the balance too.
+    onChanged?.();
     void reload();
   });
 

@@ -61,8 +61,17 @@ function useSignedIn(): boolean {
 }
 
 /** The order on its way: its step, its bar of four and the courier's stops; reloads every minute. */
-export function OrderStatusCard() {
-  return useSignedIn() ? <OrderOnItsWay /> : null;
+export interface OrderStatusProps {
+  /** A page's own load of the orders (null while it has none): the card then asks nothing itself. */
+  orders?: readonly Order[] | null;
+}
+
+export function OrderStatusCard({ orders }: OrderStatusProps) {
+  const signedIn = useSignedIn();
+  if (!signedIn) return null;
+  if (orders === undefined) return <OrderOnItsWay />;
+  const order = orders && orderOnItsWay(orders);
+  return order ? <OrderCard order={order} /> : null;
 }
 
 function OrderOnItsWay() {

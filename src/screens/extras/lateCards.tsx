@@ -1,5 +1,6 @@
 import { createElement, useEffect, useReducer, type FunctionComponent } from 'react';
 import { ModuleOnce } from '@/lib/moduleOnce';
+import type { OrderStatusProps } from './HomeExtras';
 
 // The personal and daily cards ask the server for their own data after the home's first view, so
 // their code need not be in the start: it comes with the first card drawn, once for all of them.
@@ -8,8 +9,8 @@ const cards = new ModuleOnce(load);
 
 type Cards = Awaited<ReturnType<typeof load>>;
 
-function late(name: keyof Cards): FunctionComponent {
-  function Late() {
+function late<P extends object = object>(name: keyof Cards): FunctionComponent<P> {
+  function Late(props: P) {
     const [, arrived] = useReducer((n: number) => n + 1, 0);
     const loaded = cards.module;
     useEffect(() => {
@@ -24,13 +25,13 @@ function late(name: keyof Cards): FunctionComponent {
         shown = false;
       };
     }, [loaded]);
-    return loaded ? createElement(loaded[name]) : null;
+    return loaded ? createElement(loaded[name] as FunctionComponent<P>, props) : null;
   }
   Late.displayName = name;
   return Late;
 }
 
-export const OrderStatusCard = late('OrderStatusCard');
+export const OrderStatusCard = late<OrderStatusProps>('OrderStatusCard');
 export const MissionsStrip = late('MissionsStrip');
 export const RebuySection = late('RebuySection');
 export const DailyPricesCard = late('DailyPricesCard');

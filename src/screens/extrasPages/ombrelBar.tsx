@@ -1,5 +1,5 @@
 import type { Api } from '@/api/api';
-import type { ConversationGroup } from '@/api/models/chat';
+import { unreadIn } from '@/api/models/chat';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import type { Router } from '@/router/router';
 import { appPages } from '@/router/appPages';
@@ -30,8 +30,6 @@ export const badgeText = (count: number): string | null =>
 export const spokenLabel = (label: string, badge: number): string =>
   badge >= 1 ? `${label}, ${badge} non lus` : label;
 
-const unreadOf = (groups: readonly ConversationGroup[]) => groups.reduce((sum, g) => sum + g.unread, 0);
-
 /**
  * The unread conversations of both sides, asked together; 0 when nobody is signed in (nothing is
  * asked) and when either list fails, so a half total never shows.
@@ -40,28 +38,35 @@ export async function loadUnread(api: Api, session: Pick<Session, 'signedIn'>): 
   if (!session.signedIn) return 0;
   try {
     const [shop, owner] = await Promise.all([api.conversationGroups(), api.occasion.ownerConversations()]);
-    return unreadOf(shop) + unreadOf(owner);
+    return unreadIn(shop, owner);
   } catch {
     return 0;
   }
 }
 
 /**
- * The vertical's own page, behind the sign-in gate that comes back to the classifieds home; the
- * page pushed, which settles when it closes (nothing when the gate took the tap).
+ * The vertical's own page, behind the sign-in gate that comes back to the classifieds home; once
+ * signed in there, the page asked for opens. Settles when the page (or the unfinished sign-in)
+ * closes, so the bar's guard holds the tab until then.
  */
 export function openSectionTab(
   router: Router,
   session: Pick<Session, 'user'>,
   vertical: string,
-): Promise<unknown> | undefined {
-  if (needLogin(router, session, '/occasion')) return undefined;
-  if (vertical === 'motors') return openMotorsGarage(router);
-  if (vertical === 'property')
-    return router.push({ name: 'MesBiensScreen', build: () => <MesBiensScreen /> });
-  return router.push({
-    name: 'OmbrelFavouritesScreen',
-    build: () => <OmbrelFavouritesScreen vertical="general" />,
+): Promise<unknown> {
+  const open = (): Promise<unknown> => {
+    if (vertical === 'motors') return openMotorsGarage(router);
+    if (vertical === 'property')
+      return router.push({ name: 'MesBiensScreen', build: () => <MesBiensScreen /> });
+    return router.push({
+      name: 'OmbrelFavouritesScreen',
+      build: () => <OmbrelFavouritesScreen vertical="general" />,
+    });
+  };
+  if (session.user !== null) return open();
+  return router.push(`/login?from=${encodeURIComponent('/occasion')}`).then(() => {
+    if (session.user !== null) return open();
+    return undefined;
   });
 }
 

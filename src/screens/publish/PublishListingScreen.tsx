@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
-import { useApi, useAppConfig, usePrefs } from '@/state/objects';
+import { useApi, useAppConfig, usePrefs, useSession } from '@/state/objects';
 import { confirmLeave } from '@/components/ConfirmLeave';
 import { cssVars, cx } from '@/components/kit/buttonStyle';
 import { ChevronStartIcon, CloseIcon } from '@/components/kit/icons';
@@ -89,6 +89,7 @@ function Wizard() {
   const form = usePublishForm();
   const api = useApi();
   const prefs = usePrefs();
+  const session = useSession();
   const router = useRouter();
   const place = usePage();
   const close = useClosePage();
@@ -130,14 +131,14 @@ function Wizard() {
   useEffect(() => {
     // A paused app may be killed: the form is written down, except while a sending runs.
     const stop = lifecycleSlot.get().onBackground(() => {
-      if (!form.busy) void SellRecovery.save(form.recoverySave());
+      if (!form.busy) void SellRecovery.save(form.recoverySave(), session.user?.id ?? null);
     });
     return () => {
       stop();
       // Closed in any way: only a killed app keeps the local copy.
       void SellRecovery.clear();
     };
-  }, [form]);
+  }, [form, session]);
 
   /** Closes the wizard through the app's back path, past this page's own guard. */
   function leaveNow() {

@@ -62,14 +62,23 @@ const segment = (name: RegExp) => screen.getByRole('button', { name });
 
 describe('ShopSpaceScreen', () => {
   it('welcomes a signed-out visitor, asks nothing and opens the sign-in', async () => {
-    const { opened } = await show(null);
+    const { opened, router } = await show(null);
     expect(await screen.findByText('Bienvenue sur Solvane')).toBeInTheDocument();
     expect(screen.getByText(/Vos commandes, vos annonces, vos favoris/)).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Notifications/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /J’achète/ })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Se connecter / S’inscrire' }));
     expect(opened).toEqual(['/login']);
+    // Signing in comes back to the hub.
+    expect(router.location).toBe('/login?from=%2Faccount');
     expect(faults.seen).toEqual([]);
+  });
+
+  it('shows the order on its way from its own load of the orders, asking nothing more', async () => {
+    await show('customer');
+    const card = await screen.findByRole('button', { name: /^Commande SV2026-/ }, { timeout: 10_000 });
+    expect(within(card).getByRole('img', { name: /^Étape \d sur 4$/ })).toBeInTheDocument();
+    expect(faults.seen.filter((r) => r.path === '/orders/').map((r) => r.search)).toEqual(['']);
   });
 
   it('shows only the loader while the session is restoring', async () => {

@@ -1,3 +1,4 @@
+import { locationOf } from '@/components/base/appLinks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { Business } from '@/components/business/business';
@@ -24,16 +25,16 @@ import styles from './ShopSpaceScreen.module.css';
  * has signed out since, and anything after the space has closed, are dropped.
  */
 function useSpaceLoads(signedIn: boolean) {
-  const { api } = useAppObjects();
+  const { api, prefs } = useAppObjects();
   const alive = useAlive();
   const generation = useRef(0);
   const [shown, setShown] = useState<{ data: SpaceData; generation: number } | null>(null);
 
   const refresh = useCallback(async () => {
     const gen = ++generation.current;
-    const data = await loadSpace(api);
+    const data = await loadSpace(api, prefs);
     if (alive() && gen === generation.current) setShown({ data, generation: gen });
-  }, [api, alive]);
+  }, [api, prefs, alive]);
 
   useEffect(() => {
     // Signed in or out, what was on its way belongs to the other state.
@@ -122,7 +123,11 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
             <p className={styles.welcomeText}>
               Vos commandes, vos annonces, vos favoris et vos messages des quatre mondes, au même endroit.
             </p>
-            <button type="button" className={styles.welcomeButton} onClick={() => void router.push('/login')}>
+            <button
+              type="button"
+              className={styles.welcomeButton}
+              onClick={() => void router.push(locationOf('/login', { from: router.location }))}
+            >
               Se connecter / S’inscrire
             </button>
           </section>

@@ -109,6 +109,15 @@ describe('"Mon compte"', () => {
     expect(screen.queryByRole('button', { name: /^Changer de numéro/ })).toBeNull();
   });
 
+  it('shows the day’s missions under the daily bonus', async () => {
+    await show();
+    const missions = await screen.findByRole('region', { name: 'Missions du jour' }, { timeout: 10_000 });
+    const bonus = screen.getByRole('region', { name: 'Bonus du jour' });
+    const money = screen.getByRole('region', { name: /^Mon argent et mes points$/i });
+    expect(bonus.compareDocumentPosition(missions) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(missions.compareDocumentPosition(money) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('claims the bonus once per tap, disabled until the reloaded reply shows', async () => {
     await show();
     const claim = screen.getByRole('button', { name: 'Réclamer' });

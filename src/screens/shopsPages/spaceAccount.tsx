@@ -1,3 +1,4 @@
+import { MissionsStrip } from '@/screens/extras';
 import type { ReactNode } from 'react';
 import { ApiException, NO_NETWORK } from '@/api/errors';
 import type { User } from '@/api/models/account';
@@ -208,6 +209,7 @@ function AccountSegment({ c }: { c: AccountContext }) {
           </div>
         </SpaceBox>
       </section>
+      <MissionsStrip />
       <SpaceGroup
         caption="Mon argent et mes points"
         rows={[

@@ -3,6 +3,11 @@ import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
 import { Api } from '@/api/api';
 import { ConversationGroup } from '@/api/models/chat';
+import { MemoryKvBackend } from '@/platform/kvStore';
+import { loadAffiliate } from '@/screens/promo/AffiliateCScreen';
+import { Prefs } from '@/state/prefs';
+import { PrefsStore } from '@/state/prefsStore';
+import type { Session } from '@/state/session';
 import { makeTestClient } from '@/test/objects';
 import { loadSpace, trendOf, unreadSum, type SpaceData } from './spaceData';
 
@@ -97,7 +102,7 @@ describe('loadSpace', () => {
     expect(asked()).toContain('/me/team-notices/?count=1');
   });
 
-  it('counts the unread messages of both sides, and only the count when a group list fails', async () => {
+  it('counts the unread messages of both sides once, and the count only when a group list fails', async () => {
     const api = as(1);
     const [count, groups, owner] = await Promise.all([
       api.unreadMessages(),
@@ -106,11 +111,40 @@ describe('loadSpace', () => {
     ]);
     const inGroups = [...groups, ...owner].reduce((sum, g) => sum + g.unread, 0);
     expect(inGroups).toBeGreaterThan(0);
-    expect((await loadSpace(api)).unreadMessages).toBe(count + inGroups);
+    // The server's count is of the same messages: the badge agrees with the classifieds bar's.
+    expect(count).toBe(inGroups);
+    expect((await loadSpace(api)).unreadMessages).toBe(inGroups);
     fail('/conversations/groups/');
     expect((await loadSpace(api)).unreadMessages).toBe(count);
     fail('/conversations/unread/');
     expect((await loadSpace(api)).unreadMessages).toBe(inGroups);
+  });
+});
+
+describe('loadSpace and the affiliate programme', () => {
+  const affiliateAsked = () => faults.seen.filter((r) => r.path === '/affiliate/').length;
+
+  it('asks an account that never applied once, until the programme’s page finds it applied', async () => {
+    const prefs = new Prefs(await PrefsStore.open(new MemoryKvBackend()), makeTestClient().client);
+    await prefs.store.setOwner(MEMBER);
+    const api = as(MEMBER);
+    expect((await loadSpace(api, prefs)).affiliate).toBeNull();
+    expect((await loadSpace(api, prefs)).affiliate).toBeNull();
+    expect(affiliateAsked()).toBe(1);
+    // Another account on the phone is asked for itself.
+    await prefs.store.setOwner(null);
+    await prefs.store.setOwner(SHOP_OWNER);
+    await loadSpace(as(SHOP_OWNER), prefs);
+    expect(affiliateAsked()).toBe(2);
+
+    await prefs.store.setOwner(null);
+    await prefs.store.setOwner(MEMBER);
+    affiliated();
+    const session = { user: { id: MEMBER } } as Session;
+    expect(await loadAffiliate(api, prefs, session)).not.toBeNull();
+    affiliated();
+    expect((await loadSpace(api, prefs)).affiliate?.statusLabel).toBe('En cours');
+    expect(affiliateAsked()).toBe(4);
   });
 });
 
@@ -133,7 +167,8 @@ describe('trendOf', () => {
 describe('unreadSum', () => {
   const g = (...unread: number[]) => unread.map((n, i) => ConversationGroup.fromJson({ key: i, unread: n }));
   it.each([
-    ['all three', 2, [g(1, 3), g(4)], 10],
+    // The server's count is of the same messages as the lists': never added to them.
+    ['all three', 8, [g(1, 3), g(4)], 8],
     ['the groups failed together', 2, null, 2],
     ['the count failed', null, [g(1), g()], 1],
     ['everything failed', null, null, null],

@@ -1,6 +1,7 @@
 import type { Api } from '@/api/api';
+import type { Prefs } from '@/state/prefs';
 import { isJsonObject, type JsonObject } from '@/api/json';
-import type { ConversationGroup } from '@/api/models/chat';
+import { unreadIn, type ConversationGroup } from '@/api/models/chat';
 import type { Listing } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 import type { Order } from '@/api/models/order';
@@ -129,24 +130,23 @@ export function trendOf(now: number | null, previous: number | null): number | n
 }
 
 /**
- * The unread messages of the shop side and of the classifieds side: the count plus every group's
- * unread. The two group lists count together or not at all; none when nothing could be read.
+ * The unread messages of the shop side and of the classifieds side, as the classifieds bar and
+ * the messages page count them: the two group lists, which count together or not at all. The
+ * server's own count (of the same messages) stands in only when the lists could not be read;
+ * none when nothing could be read.
  */
 export function unreadSum(
   count: number | null,
   groups: readonly (readonly ConversationGroup[])[] | null,
 ): number | null {
-  if (count === null && groups === null) return null;
-  let total = count ?? 0;
-  for (const list of groups ?? []) for (const g of list) total += g.unread;
-  return total;
+  return groups !== null ? unreadIn(...groups) : count;
 }
 
 /**
  * Everything the personal space shows, asked at once; never fails. The pro page is asked once the
  * pro accounts are in, and only for an approved account.
  */
-export async function loadSpace(api: Api): Promise<SpaceData> {
+export async function loadSpace(api: Api, prefs?: Prefs): Promise<SpaceData> {
   const orders = guarded(() => api.orders());
   const wallet = guarded(() => api.wallet());
   const rewards = guarded(() => api.rewards());
@@ -155,7 +155,15 @@ export async function loadSpace(api: Api): Promise<SpaceData> {
   const followedShops = guarded(() => api.followedShops());
   const unreadCount = guarded(() => api.unreadMessages());
   const groups = guarded(() => Promise.all([api.conversationGroups(), api.occasion.ownerConversations()]));
-  const affiliate = guarded(() => api.affiliate());
+  // An account known never to have applied is not asked again.
+  const owner = prefs?.store.owner ?? null;
+  const affiliate = prefs?.affiliateNever
+    ? Promise.resolve(null)
+    : guarded(async () => {
+        const info = await api.affiliate();
+        await prefs?.noteAffiliate(owner, info !== null);
+        return info;
+      });
   const myListings = guarded(() => api.occasion.myListings());
   const favouriteListings = guarded(() => api.ombrel.favouriteListings());
   const savedSearches = guarded(() => api.occasion.alerts());

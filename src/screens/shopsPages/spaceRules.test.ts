@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { StoreSummary } from '@/api/models/account';
 import { OccasionAlert } from '@/api/models/occasionSearch';
-import type { Order } from '@/api/models/order';
 import { listingFrom } from '@/test/listings';
 import {
   counted,
   followCount,
   followOrder,
-  latestOrder,
   listingFigure,
   newResults,
   shopRow,
@@ -81,15 +79,5 @@ describe('space rules', () => {
   ])('shows the shop %o as "%s"', (seller, title, value, path) => {
     const row = shopRow(seller);
     expect([row.title, 'value' in row ? row.value : undefined, row.path]).toEqual([title, value, path]);
-  });
-
-  it('picks the newest order still on its way', () => {
-    const order = (number: string, status: string, day: number) =>
-      ({ number, status, createdAt: new Date(2026, 0, day) }) as Order;
-    expect(
-      latestOrder([order('A', 'placed', 1), order('B', 'completed', 9), order('C', 'shipped', 5)])?.number,
-    ).toBe('C');
-    expect(latestOrder([order('B', 'cancelled', 9)])).toBeNull();
-    expect(latestOrder(null)).toBeNull();
   });
 });

@@ -1,6 +1,5 @@
 import type { StoreSummary } from '@/api/models/account';
 import type { Listing } from '@/api/models/listing';
-import type { Order } from '@/api/models/order';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 
 // The figures and texts of the space's rows, apart from how they are drawn.
@@ -79,14 +78,4 @@ export function shopRow(seller: StoreSummary | null): ShopRow {
     refused,
     path: '/ouvrir-boutique',
   };
-}
-
-const DONE = new Set(['completed', 'cancelled']);
-
-/** The newest order not completed nor cancelled. */
-export function latestOrder(orders: readonly Order[] | null): Order | null {
-  let latest: Order | null = null;
-  for (const o of orders ?? [])
-    if (!DONE.has(o.status) && (!latest || o.createdAt > latest.createdAt)) latest = o;
-  return latest;
 }

@@ -19,7 +19,6 @@ import {
   StoreIcon,
   VerifiedIcon,
 } from '@/components/kit/icons';
-import { pathTo } from '@/components/base/appLinks';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
@@ -28,6 +27,7 @@ import { useListen } from '@/lib/useListen';
 import { appPages } from '@/router/appPages';
 import type { PageRoute } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
+import { OrderStatusCard } from '@/screens/extras';
 import { MotorsGarageScreen } from '@/screens/motors';
 import { ProductStrip, PubSlot } from '@/screens/products';
 import { useAppObjects } from '@/state/objects';
@@ -39,20 +39,11 @@ import {
   followOrder,
   listingFigure,
   newResults,
-  latestOrder,
   shopRow,
   trendText,
   type FollowRow,
 } from './spaceRules';
-import {
-  SpaceBox,
-  SpaceCaption,
-  SpaceGroup,
-  SpaceRow,
-  SpaceSquare,
-  spaceTiles,
-  type SpaceRowData,
-} from './SpaceKit';
+import { SpaceBox, SpaceCaption, SpaceGroup, SpaceRow, spaceTiles, type SpaceRowData } from './SpaceKit';
 import kit from './SpaceKit.module.css';
 import styles from './spaceSegments.module.css';
 
@@ -304,7 +295,7 @@ function Buying({ c }: { c: SpaceContext }) {
   const viewed = prefs.recentlyViewed;
   return (
     <>
-      <LatestOrder c={c} />
+      <OrderStatusCard orders={c.data.orders} />
       {spaceTiles(tiles)}
       {buyingGroups(c.data, c.vertical, extras).map(
         (g) =>
@@ -322,28 +313,6 @@ function Buying({ c }: { c: SpaceContext }) {
     </>
   );
 }
-
-/** The latest order still on its way, from the space's own load: no request of its own. */
-function LatestOrder({ c }: { c: SpaceContext }) {
-  const order = latestOrder(c.data.orders);
-  const to = order && pathTo('/orders/', order.number);
-  if (!order || !to) return null;
-  return (
-    <section aria-label="Commande en cours">
-      <SpaceBox padding={0}>
-        <button type="button" className={styles.order} onClick={() => c.go(to)}>
-          <SpaceSquareIcon />
-          <span className={kit.rowTexts}>
-            <span className={kit.rowTitle}>Commande {order.number}</span>
-            <span className={kit.rowSubtitle}>{order.statusLabel}</span>
-          </span>
-        </button>
-      </SpaceBox>
-    </section>
-  );
-}
-
-const SpaceSquareIcon = () => <SpaceSquare icon={<PackageIcon />} colour={ORANGE} size={36} />;
 
 /** "Mes favoris": which favourites to open. */
 function FavouritesSheet({

@@ -59,7 +59,8 @@ const pages = [
 ];
 
 function conversations(unread: number[]) {
-  return [{ key: 1, name: 'Kaba', threads: unread.map((u, i) => ({ id: i + 1, unread: u })) }];
+  const threads = unread.map((u, i) => ({ id: i + 1, unread: u }));
+  return [{ key: 1, name: 'Kaba', unread: unread.reduce((a, b) => a + b, 0), threads }];
 }
 
 async function openMenu(current: string, objects: AppObjects, onPick = vi.fn()) {

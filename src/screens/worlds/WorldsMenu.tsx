@@ -2,7 +2,7 @@ import { useEffect, useState, type FunctionComponent, type ReactNode } from 'rea
 import { initialOf } from '@/format/format';
 import { textScale } from '@/theme/textScale';
 import type { User } from '@/api/models/account';
-import type { ConversationGroup } from '@/api/models/chat';
+import { unreadIn, type ConversationGroup } from '@/api/models/chat';
 import { OccasionVerticals } from '@/api/models/verticals';
 import { useApi, usePrefs, useSession } from '@/state/objects';
 import { appPages } from '@/router/appPages';
@@ -49,11 +49,6 @@ export async function showWorldsMenu(
 /** The worlds of the grid: the shop always, then those of the open verticals, in table order. */
 export function menuWorlds(open: readonly string[]): World[] {
   return WORLDS.filter((w) => w.id === 'shop' || open.includes(w.id));
-}
-
-/** Unread messages over every conversation of every group. */
-export function unreadTotal(groups: readonly ConversationGroup[]): number {
-  return groups.reduce((sum, g) => sum + g.threads.reduce((n, t) => n + t.unread, 0), 0);
 }
 
 /** The badge's text; null hides it. */
@@ -284,7 +279,7 @@ function useUnread(sessionVersion: number, classifieds: boolean): number | null 
       api.conversationGroups().catch(none),
       classifieds ? api.occasion.ownerConversations().catch(none) : Promise.resolve([]),
     ]).then(([shop, owner]) => {
-      if (live) setCount(unreadTotal(shop) + unreadTotal(owner));
+      if (live) setCount(unreadIn(shop, owner));
     });
     return () => {
       live = false;

@@ -112,7 +112,7 @@ async function throughServerDraft(form: PublishForm): Promise<RestoreRecord> {
 }
 
 async function throughRecovery(form: PublishForm): Promise<RestoreRecord> {
-  await SellRecovery.save(form.recoverySave());
+  await SellRecovery.save(form.recoverySave(), 7);
   return (await SellRecovery.load())!;
 }
 

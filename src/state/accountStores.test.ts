@@ -1,0 +1,201 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ProductCard } from '@/api/models/catalogue';
+import { RecentOmbrelSearch } from '@/api/models/occasionSearch';
+import { MemoryKvBackend } from '@/platform/kvStore';
+import { makeTestClient } from '@/test/objects';
+import { ValueNotifier } from '../lib/notifier';
+import { followAccount } from './accountStores';
+import { Prefs } from './prefs';
+import { PrefsStore } from './prefsStore';
+import type { Session } from './session';
+
+const A = 7;
+const B = 8;
+
+const card = (id: number) =>
+  ProductCard.fromJson({
+    id,
+    slug: `produit-${id}`,
+    title: `Produit ${id}`,
+    price: 150000,
+    category: { slug: 'phones' },
+    seller: { id: 3, shop_name: 'Boutique Kaloum' },
+  });
+
+/** A phone: its preferences survive restarts; each start makes the app's objects again over them. */
+function phone() {
+  const backend = new MemoryKvBackend();
+  const { client } = makeTestClient();
+  let stop: (() => void) | null = null;
+  const start = async (user: number | null) => {
+    stop?.();
+    const network = { slow: new ValueNotifier(false), offlineSince: new ValueNotifier<Date | null>(null) };
+    const prefs = new Prefs(await PrefsStore.open(backend), network);
+    const session = fakeSession(client, user);
+    stop = followAccount(session as unknown as Session, prefs);
+    await settle();
+    const signIn = async (id: number | null) => {
+      session.user = id === null ? null : { id };
+      session.notify();
+      await settle();
+    };
+    return { prefs, session, signIn };
+  };
+  return { backend, client, start };
+}
+
+/** The session as the stores see it: who is signed in, whether the restore has ended. */
+function fakeSession(client: ReturnType<typeof makeTestClient>['client'], user: number | null) {
+  const session = Object.assign(new ValueNotifier(0), {
+    user: user === null ? null : { id: user },
+    restoring: false,
+    api: { client },
+  });
+  return session;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+type Store = { write: (p: Prefs) => Promise<unknown>; read: (p: Prefs) => unknown; empty: unknown };
+
+const stores: [string, Store][] = [
+  ['recent searches', { write: (p) => p.addSearch('riz'), read: (p) => p.recentSearches, empty: [] }],
+  [
+    'recently viewed',
+    { write: (p) => p.viewed(card(1)), read: (p) => p.recentlyViewed.map((c) => c.id), empty: [] },
+  ],
+  [
+    'product comparison',
+    { write: (p) => p.toggleCompare(card(2)), read: (p) => p.compared.map((c) => c.id), empty: [] },
+  ],
+  ['gift tokens', { write: (p) => p.rememberGift('g-tok'), read: (p) => p.giftTokens, empty: [] }],
+  [
+    'own affiliate code',
+    { write: (p) => p.setMyAffiliateCode('MINE'), read: (p) => p.myAffiliateCode, empty: '' },
+  ],
+  [
+    'classifieds searches',
+    {
+      write: (p) =>
+        p.rememberOmbrelSearch(
+          new RecentOmbrelSearch({
+            vertical: 'motors',
+            title: 'Toyota',
+            params: new Map([['make', 'toyota']]),
+            photo: null,
+          }),
+        ),
+      read: (p) => p.store.read('ombrel_recent_searches'),
+      empty: null,
+    },
+  ],
+  ...[
+    'marche_recent',
+    'marche_searches',
+    'compare_listings',
+    'marche_alert_4',
+    'alert_freq_4',
+    'affiliate_none',
+  ].map((key): [string, Store] => [
+    key,
+    { write: (p) => p.writeAndNotify(key, '["x"]'), read: (p) => p.store.read(key), empty: null },
+  ]),
+];
+
+describe('what one account keeps on the phone', () => {
+  it.each(stores)('%s: written as A, unseen by B, back for A after a restart', async (_name, s) => {
+    const device = phone();
+    const asA = await device.start(A);
+    await s.write(asA.prefs);
+    const written = s.read(asA.prefs);
+    expect(written).not.toEqual(s.empty);
+
+    await asA.signIn(null);
+    expect(s.read(asA.prefs)).toEqual(s.empty);
+    await asA.signIn(B);
+    expect(s.read(asA.prefs)).toEqual(s.empty);
+
+    // The session ended while the app was closed, then B signed in at the next start.
+    const next = await device.start(null);
+    expect(s.read(next.prefs)).toEqual(s.empty);
+    await next.signIn(B);
+    expect(s.read(next.prefs)).toEqual(s.empty);
+
+    const again = await device.start(A);
+    expect(s.read(again.prefs)).toEqual(written);
+  });
+
+  it('tells the screens when the lists change hands', async () => {
+    const device = phone();
+    const { prefs, signIn } = await device.start(A);
+    await prefs.viewed(card(1));
+    const heard = vi.fn();
+    prefs.listen(heard);
+    await signIn(B);
+    expect(heard).toHaveBeenCalled();
+    expect(prefs.recentlyViewed).toEqual([]);
+  });
+
+  it.each([
+    ['language', 'language', 'ff'],
+    ['data saver', 'save_data', '1'],
+    ['last world', 'world_last', 'motors'],
+    ['list layout', 'list_mode_motors', 'rows'],
+  ])('the device setting %s stays whoever signs in', async (_name, key, value) => {
+    const device = phone();
+    const asA = await device.start(A);
+    await asA.prefs.writeAndNotify(key, value);
+    await asA.signIn(B);
+    expect(asA.prefs.store.read(key)).toBe(value);
+    expect((await device.start(null)).prefs.store.read(key)).toBe(value);
+  });
+
+  it('gives the one who signs in what was browsed signed out in this run, not an earlier run', async () => {
+    const device = phone();
+    const before = await device.start(null);
+    await before.prefs.viewed(card(1));
+    const visit = await device.start(null);
+    expect(visit.prefs.recentlyViewed.map((c) => c.id)).toEqual([1]);
+    await visit.prefs.toggleCompare(card(2));
+    await visit.signIn(B);
+    expect(visit.prefs.compared.map((c) => c.id)).toEqual([2]);
+    expect(visit.prefs.recentlyViewed).toEqual([]);
+    await visit.signIn(null);
+    expect(visit.prefs.compared).toEqual([]);
+  });
+
+  it('forgets an own affiliate code kept under no account', async () => {
+    const device = phone();
+    await device.backend.set('my_affiliate_code', 'HERS');
+    const { prefs, signIn } = await device.start(null);
+    await signIn(B);
+    expect(prefs.myAffiliateCode).toBe('');
+    expect(device.backend.data.has('my_affiliate_code')).toBe(false);
+  });
+});
+
+describe('offline copies of account replies', () => {
+  it.each([
+    ['another account signs in after a restart', [A], [null, B], 1],
+    ['the start finds the session gone', [A], [null], 1],
+    ['the same account is restored', [A], [A], 0],
+    ['the first account signs in', [], [null, A], 0],
+  ])('go when %s', async (_name, first, second, purges) => {
+    const device = phone();
+    for (const id of first) await device.start(id);
+    const forget = vi.spyOn(device.client, 'forgetUserCopies');
+    const [atStart, ...later] = second;
+    const run = await device.start(atStart ?? null);
+    for (const id of later) await run.signIn(id);
+    expect(forget).toHaveBeenCalledTimes(purges);
+  });
+
+  it('stay while the session could not be restored offline', async () => {
+    const device = phone();
+    await device.start(A);
+    vi.spyOn(device.client, 'hasSession').mockResolvedValue(true);
+    const forget = vi.spyOn(device.client, 'forgetUserCopies');
+    await device.start(null);
+    expect(forget).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,39 @@
+import type { Prefs } from './prefs';
+import type { Session } from './session';
+import { LAST_ACCOUNT_KEY } from './storeOwners';
+
+/**
+ * Keeps what the phone holds for an account with that account. The preferences follow the
+ * signed-in account; the offline copies of account replies go when another account signs in, or
+ * when the start finds the session ended while the app was closed (the sign-out never ran then).
+ * Answers the stop.
+ */
+export function followAccount(session: Session, prefs: Prefs): () => void {
+  const stopPrefs = prefs.followUser(session);
+  const store = prefs.store;
+  let checking: Promise<void> = Promise.resolve();
+  const check = async () => {
+    if (session.restoring) return;
+    const last = store.read(LAST_ACCOUNT_KEY);
+    const user = session.user?.id ?? null;
+    if (user !== null) {
+      if (last === String(user)) return;
+      if (last !== null) await session.api.client.forgetUserCopies();
+      await store.write(LAST_ACCOUNT_KEY, String(user));
+      return;
+    }
+    // Signed out for now but still holding a session (the restore could not reach the server).
+    if (last === null || (await session.api.client.hasSession())) return;
+    await session.api.client.forgetUserCopies();
+    await store.remove(LAST_ACCOUNT_KEY);
+  };
+  const follow = () => {
+    checking = checking.then(check).catch((err: unknown) => console.warn('Account stores: ', err));
+  };
+  follow();
+  const stop = session.listen(follow);
+  return () => {
+    stop();
+    stopPrefs();
+  };
+}
