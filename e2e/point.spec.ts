@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { routeBlankTiles } from './browser.mjs';
+import { routeTiles } from './browser.mjs';
 import { expect, signIn, test } from './fixtures';
 
 // The maps' chunk and the tile engine come on the first visit: generous waits for the first screen.
@@ -7,7 +7,7 @@ const FIRST = { timeout: 20_000 };
 
 /** By the port of Kaloum: the Kaloum Port relay is a few hundred metres away. */
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 9.512, longitude: -13.716 } });
-test.beforeEach(({ page }) => routeBlankTiles(page));
+test.beforeEach(({ page }) => routeTiles(page));
 
 const sheet = (page: Page) => page.getByRole('region', { name: 'Liste des points' });
 const mainName = (page: Page) => page.getByTestId('main-place').getByRole('heading');

@@ -1,17 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
+import { routeTiles } from './browser.mjs';
 import { expect, signIn, test } from './fixtures';
-
-// A 1×1 grey PNG stands in for every map tile: the network reaches no tile server here.
-const TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** Signed in, on the order's page as the orders list opens it. */
 async function openOrder(page: Page, number: string, tiles = true) {
-  await page.route('https://tile.openstreetmap.org/**', (route) =>
-    tiles ? route.fulfill({ contentType: 'image/png', body: TILE }) : route.abort('internetdisconnected'),
-  );
+  if (tiles) await routeTiles(page);
+  else await page.route('https://tile.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
   await page.clock.install();
   await page.goto('/');
   await signIn(page);

@@ -195,6 +195,14 @@ export function boundsCentre(b: Bounds): LatLng {
   return fromWorld((sw.x + ne.x) / 2, (sw.y + ne.y) / 2, 0);
 }
 
+/** Where a point stands in a region shown on screen, as fractions of its width and height. */
+export function placeInRegion(at: LatLng, region: Bounds): { x: number; y: number } {
+  const p = toWorld(at, 0);
+  const sw = toWorld({ lat: region.south, lng: region.west }, 0);
+  const ne = toWorld({ lat: region.north, lng: region.east }, 0);
+  return { x: (p.x - sw.x) / (ne.x - sw.x || 1), y: (p.y - ne.y) / (sw.y - ne.y || 1) };
+}
+
 /** The smallest box holding every point; never wrapped across the antimeridian. */
 export function boundsOf(points: readonly LatLng[]): Bounds {
   const lats = points.map((p) => p.lat);
