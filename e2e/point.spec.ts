@@ -14,13 +14,19 @@ const mainName = (page: Page) => page.getByTestId('main-place').getByRole('headi
 const pill = (page: Page, name: string | RegExp) =>
   page.getByRole('group', { name: 'Filtrer' }).getByRole('button', { name });
 
-test('from the home, the shops’ map lists the depots and relay points; a pin selects, near me sorts', async ({
-  page,
-}) => {
+test('from the home, the shops’ map shows the shops with the depots and relay points', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible(FIRST);
   await page.getByRole('button', { name: /Carte des boutiques/ }).click();
-  await expect(page).toHaveURL(/\/boutiques$/);
+  await expect(page).toHaveURL(/\/boutiques\/carte$/);
+  await expect(page.getByRole('heading', { name: 'Carte des boutiques' })).toBeVisible();
+  await page.getByRole('button', { name: 'Kaloum Mobile', exact: true }).tap(FIRST);
+  await expect(page.getByTestId('place-card')).toContainText('Boutique');
+  await expect(page.getByRole('button', { name: 'Dépôt Solvane Gbessia', exact: true })).toBeVisible();
+});
+
+test('the depots and relay points: a pin selects, near me sorts', async ({ page }) => {
+  await page.goto('/boutiques');
   await expect(page.getByText('2 dépôts Solvane · 3 points relais')).toBeVisible(FIRST);
   await expect(pill(page, 'Tous · 5')).toHaveAttribute('aria-pressed', 'true');
   await expect(mainName(page)).toHaveText('Dépôt Solvane Gbessia');
