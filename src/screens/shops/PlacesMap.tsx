@@ -153,6 +153,21 @@ export function PlacesMap({ places, onList }: { places: readonly Place[]; onList
   const chosen = selected === null ? null : (places.find((p) => placeKey(p) === selected) ?? null);
   const unlocated = places.length - located.length;
 
+  // The credit stands above the card along the map's foot, however tall the card grows.
+  useEffect(() => {
+    const card = overlays.current;
+    const element = box.current;
+    if (!card || !element || typeof ResizeObserver === 'undefined') return;
+    const lift = () => {
+      const height = card.offsetHeight;
+      element.style.setProperty('--card-lift', height === 0 ? '0px' : `${height + OVERLAY_MARGIN}px`);
+    };
+    lift();
+    const watch = new ResizeObserver(lift);
+    watch.observe(card);
+    return () => watch.disconnect();
+  }, []);
+
   // The card of a tapped place must not cover its pin: the map slides the pin above it.
   useLayoutEffect(() => {
     const rest = shown.current;
