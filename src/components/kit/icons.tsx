@@ -126,6 +126,9 @@ export const InboxIcon = lineIcon(
 
 // Icons of the shop pages.
 export const BoltIcon = lineIcon(<path d="M13 2.5 4.5 13.5H12L11 21.5l8.5-11H12l1-8Z" />);
+export const SpeedometerIcon = lineIcon(
+  <path d="M3.5 17.5a8.5 8.5 0 1 1 17 0M12 15.5l4-5M12 17.5a2 2 0 1 0 0-4 2 2 0 0 0 0 4Z" />,
+);
 /** A clock with an arrow turning back: something gone by. */
 export const HistoryIcon = lineIcon(<path d="M3.5 12a8.5 8.5 0 1 0 2.5-6L3.5 8.5M3.5 4v4.5H8M12 8v4l3 2" />);
 export const MegaphoneIcon = lineIcon(
