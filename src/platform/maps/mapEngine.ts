@@ -101,6 +101,11 @@ export interface MapCamera {
   still?: boolean;
   /** Google Maps: the map style as JSON text. */
   style?: string;
+  /**
+   * Google Maps: the compass, the zoom buttons and the turning and tilting gestures; without, the
+   * map stays north up and flat and shows no control.
+   */
+  controls?: boolean;
   /** Tile map: the bottom corner the OpenStreetMap credit stands in; the end one unless told. */
   credit?: 'start' | 'end';
 }
