@@ -338,7 +338,7 @@ function Estimate({ page, days }: { page: BoostPage; days: number }) {
           {bars.map((b, i) => (
             <span
               key={i}
-              className={cx(styles.bar, b.projected && styles.barProjected)}
+              className={cx(styles.chartBar, b.projected && styles.chartBarProjected)}
               style={{ height: `${b.height}px` }}
             />
           ))}
