@@ -179,3 +179,26 @@ for (const viewport of [
     ).toHaveAttribute('aria-pressed', 'true');
   });
 }
+
+test('the filters’ pill floats above the bar, no band over the homes’ headers; the motors compact bar is opaque', async ({
+  page,
+}) => {
+  for (const vertical of ['general', 'motors']) {
+    await openHome(page, vertical);
+    const pill = page.getByRole('button', { name: /^Filtres des annonces/ });
+    await expect(pill).toBeVisible();
+    const bar = (await page.getByRole('navigation', { name: 'Ombrel' }).boundingBox())!;
+    const at = (await pill.boundingBox())!;
+    expect(at.y + at.height).toBeLessThanOrEqual(bar.y);
+    expect(at.y).toBeGreaterThan(844 / 2);
+  }
+  // Scrolled down, the compact bar hides what passes under it.
+  await page.getByRole('heading', { name: 'Motors' }).evaluate((el) => {
+    let at: HTMLElement | null = el.parentElement;
+    while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+    at!.scrollTop = 900;
+  });
+  const sticky = page.getByTestId('motors-sticky');
+  await expect(sticky).toBeVisible();
+  expect(await sticky.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(11, 15, 14)');
+});
