@@ -289,6 +289,16 @@ export const GamepadIcon = lineIcon(
     <path d="M8 10v3M6.5 11.5h3M15.5 11h.5M17.5 13h.5" />
   </>,
 );
+export const SunIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="4" />
+    <path d="M12 2.5v2M12 19.5v2M2.5 12h2M19.5 12h2M5.3 5.3l1.4 1.4M17.3 17.3l1.4 1.4M5.3 18.7l1.4-1.4M17.3 6.7l1.4-1.4" />
+  </>,
+);
+export const BookmarkIcon = lineIcon(<path d="M6.5 3.5h11v17L12 16.5l-5.5 4Z" />);
+export const FilmIcon = lineIcon(
+  <path d="M4 4h16v16H4ZM8 4v16M16 4v16M4 8h4M4 12h4M4 16h4M16 8h4M16 12h4M16 16h4" />,
+);
 export const SolarIcon = lineIcon(
   <>
     <path d="M4 12h16l-2 8H6ZM12 12v8M5 16h14" />
