@@ -31,6 +31,7 @@ import {
   startDays,
 } from './boostRules';
 import styles from './Boost.module.css';
+import { FallbackImage } from '@/components/base/FallbackImage';
 
 const TITLE = 'Booster mon annonce';
 
@@ -307,7 +308,7 @@ function Preview({ listing, bump }: { listing: Listing; bump: boolean }) {
   return (
     <section className={cx(styles.card, styles.preview)} data-testid="boost-preview">
       <div className={styles.cover}>
-        {cover ? <img src={cover} alt="" className={styles.coverImage} /> : null}
+        <FallbackImage src={cover || null} className={styles.coverImage} fallback={null} />
         <span className={cx(styles.badge, bump ? styles.badgeBump : styles.badgeGold)}>
           {bump ? '↑ En tête' : '★ À la une'}
         </span>
