@@ -30,3 +30,28 @@ export function widerThanScreen(page: Page, within?: Locator): Promise<string[]>
   };
   return (within ?? page.locator('body')).evaluate(find);
 }
+
+/**
+ * The texts among these elements that do not show whole: cut at their box's edge, or a word
+ * split over two lines.
+ */
+export function cutTexts(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((els) =>
+    els.flatMap((el) => {
+      const text = (el.textContent ?? '').trim();
+      if (el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 1)
+        return [`${text} (cut)`];
+      const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE);
+      if (!node) return [];
+      const split: string[] = [];
+      const range = document.createRange();
+      for (const m of (node.textContent ?? '').matchAll(/\S+/g)) {
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        if (lines.size > 1) split.push(`${text} (${m[0]} split)`);
+      }
+      return split;
+    }),
+  );
+}
