@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { doubleTap, expect, signIn, test } from './fixtures';
+import { widerThanScreen } from './layout';
 
 // The promotions' chunk comes on the first visit: generous waits.
 const FIRST = { timeout: 30_000 };
@@ -74,3 +75,32 @@ test('two quick taps on "Utiliser" spend one featuring of the plan', async ({ pa
   const posts = (await fakeApi.seen()).filter((r) => r.path === '/occasion/my-listings/17/feature-plan/');
   expect(posts).toHaveLength(1);
 });
+
+for (const viewport of [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${viewport.width} px the boost page fits the screen: a short top bar, the chart inside its card`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openBoost(page, 3);
+    const chart = page.getByTestId('boost-chart');
+    await expect(chart).toBeVisible();
+    expect(await widerThanScreen(page)).toEqual([]);
+    const bar = page
+      .locator('header')
+      .filter({ has: page.getByRole('heading', { name: 'Booster mon annonce' }) });
+    expect((await bar.boundingBox())!.height).toBeLessThanOrEqual(57);
+    // Each day's bar as tall as its estimate, all inside the chart.
+    const heights = await chart.locator('span').evaluateAll((bars) => {
+      const c = bars[0]!.parentElement!.getBoundingClientRect();
+      return bars.map((b) => {
+        const r = b.getBoundingClientRect();
+        return r.left >= c.left - 0.5 && r.right <= c.right + 0.5 ? Math.round(r.height) : -1;
+      });
+    });
+    expect(heights).not.toContain(-1);
+    expect(new Set(heights).size).toBeGreaterThan(1);
+  });
+}

@@ -47,14 +47,20 @@ export function routeGoogleMapsStub(page) {
   );
 }
 
-/** One white pixel for every OpenStreetMap tile: the tile maps draw without the network. */
-const BLANK_TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+/**
+ * The colour of every stand-in tile: opaque, and used by nothing the app draws, so a test can tell
+ * from a screenshot's pixels whether an overlay is drawn above the map or the map over it.
+ */
+export const TILE_RGB = [255, 0, 255];
+
+/** One opaque magenta pixel, stretched over each OpenStreetMap tile: the maps draw without the network. */
+const TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z/AfAAQAAf8iCjrwAAAAAElFTkSuQmCC',
   'base64',
 );
 
-export function routeBlankTiles(page) {
+export function routeTiles(page) {
   return page.route('https://tile.openstreetmap.org/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: BLANK_TILE }),
+    route.fulfill({ contentType: 'image/png', body: TILE }),
   );
 }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openPropertyHome, signIn, test } from './fixtures';
+import { widerThanScreen } from './layout';
 
 /** The motors results, as a saved search or the home's filters open them. */
 async function openMotorsResults(page: Page) {
@@ -194,3 +195,29 @@ test('a vehicle its seller has taken down stays in the comparison as unavailable
   await expect(page.getByRole('heading', { name: '1 véhicule' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Comparer (1)' })).toBeVisible();
 });
+
+for (const viewport of [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${viewport.width} px two vehicles fit the screen side by side`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await openMotorsResults(page);
+    await toggle(page, 9).click();
+    await toggle(page, 10).click();
+    await pill(page).click();
+    await expect(page.getByRole('heading', { name: '2 véhicules' })).toBeVisible({ timeout: 15_000 });
+    const table = page.getByTestId('compare-table');
+    // Nothing of the table stands past the screen's edge, scrolled away or not.
+    const edge = viewport.width + 0.5;
+    const past = await table.evaluate(
+      (el, right) =>
+        [...el.querySelectorAll<HTMLElement>('*')]
+          .filter((e) => e.getBoundingClientRect().right > right)
+          .map((e) => `${e.tagName.toLowerCase()} «${e.textContent?.slice(0, 20)}»`),
+      edge,
+    );
+    expect(past).toEqual([]);
+    expect(await widerThanScreen(page)).toEqual([]);
+  });
+}

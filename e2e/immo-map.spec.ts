@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { routeBlankTiles, routeGoogleMapsStub } from './browser.mjs';
+import { routeTiles, routeGoogleMapsStub } from './browser.mjs';
 import { expect, test } from './fixtures';
 
 // The property map page, opened from the property home on the stub Maps script.
@@ -79,7 +79,7 @@ test('switch deal, zoom out to a commune, pick a quartier, focus a listing, back
 // The same page on the tile map, the engine without a Google key, or with one whose script is blocked.
 
 async function openTileMap(page: Page, { googleBlocked = false } = {}) {
-  await routeBlankTiles(page);
+  await routeTiles(page);
   if (googleBlocked) await page.route('https://maps.googleapis.com/maps/api/js**', (route) => route.abort());
   await page.goto('/');
   await page.waitForFunction(() => window.__solvane?.['router'] !== undefined);

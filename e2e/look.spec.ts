@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, sessionRestored, signIn, test } from './fixtures';
+import { ROUTES } from './routes';
 
 /** The main screens, each ready once its own heading or mark is on screen. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -71,6 +72,25 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
 ];
 
+/**
+ * Every visible text that holds an emoji: emoji are no icons, and without an emoji font (most of
+ * our users' phones draw other ones, or none) they show as empty boxes.
+ */
+function emojiTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const out: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim() ?? '';
+      const el = n.parentElement;
+      if (text === '' || !el || !el.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+        continue;
+      if (/[\u{1F000}-\u{1FAFF}]|\p{Emoji_Presentation}/u.test(text)) out.push(text.slice(0, 30));
+    }
+    return out;
+  });
+}
+
 async function settle(page: Page): Promise<void> {
   await sessionRestored(page);
   await expect(page.getByTestId('launch-splash')).toBeHidden();
@@ -96,9 +116,6 @@ function foreignFonts(page: Page): Promise<string[]> {
         .replace(/^["']|["']$/g, '')
         .toLowerCase();
       if (!ours.includes(first)) out.push(`${text.slice(0, 30)} (${first})`);
-      // Emoji are no icons: without an emoji font they show as empty boxes.
-      if (/[\u{1F000}-\u{1FAFF}]|\p{Emoji_Presentation}/u.test(text))
-        out.push(`${text.slice(0, 30)} (emoji)`);
     }
     // Fields show their value without a text node.
     for (const el of document.querySelectorAll<HTMLElement>('input, textarea, select, button')) {
@@ -123,6 +140,7 @@ test.describe('the look of the main screens', () => {
       await open(page);
       await settle(page);
       expect(await foreignFonts(page)).toEqual([]);
+      expect(await emojiTexts(page)).toEqual([]);
 
       // The buttons' names that differ from their text are the ones the screens are meant to announce.
       const { violations } = await new AxeBuilder({ page })
@@ -135,6 +153,21 @@ test.describe('the look of the main screens', () => {
             `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${process.env.AXE_DEBUG ? n.failureSummary : ''}`).join(' | ')}`,
         );
       expect(serious).toEqual([]);
+    });
+  }
+});
+
+test.describe('every route, signed in', () => {
+  for (const { pattern, path } of ROUTES) {
+    test(`${pattern}: no emoji drawn as an icon`, async ({ page, fakeApi }) => {
+      void fakeApi;
+      await page.goto('/');
+      await signIn(page);
+      await page.goto(path);
+      await settle(page);
+      // Whatever the screen asks for has come, or failed, before it is read.
+      await page.waitForLoadState('networkidle');
+      expect(await emojiTexts(page)).toEqual([]);
     });
   }
 });

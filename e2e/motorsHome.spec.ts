@@ -92,8 +92,9 @@ test('the motors home shows dark cards with their marks, make tiles fall back to
   page,
   fakeApi,
 }) => {
+  // The logo of Hyundai is lost on the way: its tile shows the initials; Toyota's shows the logo.
+  await page.route('**/media/makes/hyundai.png', (route) => route.fulfill({ status: 404 }));
   await openMotorsHome(page);
-  // The logo of Hyundai answers nothing: its tile shows the initials; Toyota's shows the logo.
   const makes = page.getByRole('region', { name: 'Marques' });
   await expect(
     makes.getByRole('button', { name: 'Hyundai, 2 offres' }).getByTestId('brand-initials'),

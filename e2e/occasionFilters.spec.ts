@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test } from './fixtures';
+import { widerThanScreen } from './layout';
 
 /** Opens the classifieds home on a vertical, signed in, from the shop home. */
 async function openHome(page: Page, vertical: string) {
@@ -148,4 +149,56 @@ test('on the motors page the home’s filter sheet has the vehicle fields; their
   await expect.poll(() => lastListings(fakeApi)).toBe('?km_max=150000&vertical=motors');
   await page.getByRole('button', { name: 'Retirer 150 000 km ou moins' }).click();
   await expect(page.getByText('Trouvez votre véhicule')).toBeVisible();
+});
+
+for (const viewport of [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${viewport.width} px the filter sheet fits the screen, and a commune chosen stays chosen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await openHome(page, 'general');
+    await page.getByRole('button', { name: 'Filtres des annonces' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByLabel('Maximum')).toBeVisible();
+    const communes = sheet.getByRole('region', { name: 'Commune' }).getByRole('button');
+    await expect(communes.first()).toBeVisible();
+    expect(await widerThanScreen(page, sheet)).toEqual([]);
+
+    const first = communes.first();
+    const name = (await first.textContent())!;
+    await first.click();
+    await expect(first).toHaveAttribute('aria-pressed', 'true');
+    await sheet.getByRole('button', { name: 'Voir les annonces' }).click();
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole('button', { name: /^Filtres des annonces/ }).click();
+    await expect(
+      page.getByRole('dialog').getByRole('region', { name: 'Commune' }).getByRole('button', { name }),
+    ).toHaveAttribute('aria-pressed', 'true');
+  });
+}
+
+test('the filters’ pill floats above the bar, no band over the homes’ headers; the motors compact bar is opaque', async ({
+  page,
+}) => {
+  for (const vertical of ['general', 'motors']) {
+    await openHome(page, vertical);
+    const pill = page.getByRole('button', { name: /^Filtres des annonces/ });
+    await expect(pill).toBeVisible();
+    const bar = (await page.getByRole('navigation', { name: 'Ombrel' }).boundingBox())!;
+    const at = (await pill.boundingBox())!;
+    expect(at.y + at.height).toBeLessThanOrEqual(bar.y);
+    expect(at.y).toBeGreaterThan(844 / 2);
+  }
+  // Scrolled down, the compact bar hides what passes under it.
+  await page.getByRole('heading', { name: 'Motors' }).evaluate((el) => {
+    let at: HTMLElement | null = el.parentElement;
+    while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+    at!.scrollTop = 900;
+  });
+  const sticky = page.getByTestId('motors-sticky');
+  await expect(sticky).toBeVisible();
+  expect(await sticky.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(11, 15, 14)');
 });

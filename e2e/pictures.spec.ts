@@ -24,3 +24,16 @@ test('network pictures are decoded no wider than shown, never enlarged, and down
     '/media/products/banc-images-2.jpg',
   ]);
 });
+
+test('every picture the seeds name is served', async ({ request }) => {
+  for (const path of [
+    '/media/makes/hyundai.png',
+    '/media/pros/auto-kaloum.png',
+    '/media/pros/immobiliere-du-golfe-cover.jpg',
+    '/media/deliveries/SV2026-00041.jpg',
+  ]) {
+    const answer = await request.get(path);
+    expect(answer.status(), path).toBe(200);
+    expect(answer.headers()['content-type'], path).toBe('image/png');
+  }
+});

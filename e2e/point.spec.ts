@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { routeBlankTiles } from './browser.mjs';
+import { routeTiles } from './browser.mjs';
 import { expect, signIn, test } from './fixtures';
 
 // The maps' chunk and the tile engine come on the first visit: generous waits for the first screen.
@@ -7,20 +7,26 @@ const FIRST = { timeout: 20_000 };
 
 /** By the port of Kaloum: the Kaloum Port relay is a few hundred metres away. */
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 9.512, longitude: -13.716 } });
-test.beforeEach(({ page }) => routeBlankTiles(page));
+test.beforeEach(({ page }) => routeTiles(page));
 
 const sheet = (page: Page) => page.getByRole('region', { name: 'Liste des points' });
 const mainName = (page: Page) => page.getByTestId('main-place').getByRole('heading');
 const pill = (page: Page, name: string | RegExp) =>
   page.getByRole('group', { name: 'Filtrer' }).getByRole('button', { name });
 
-test('from the home, the shops’ map lists the depots and relay points; a pin selects, near me sorts', async ({
-  page,
-}) => {
+test('from the home, the shops’ map shows the shops with the depots and relay points', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible(FIRST);
   await page.getByRole('button', { name: /Carte des boutiques/ }).click();
-  await expect(page).toHaveURL(/\/boutiques$/);
+  await expect(page).toHaveURL(/\/boutiques\/carte$/);
+  await expect(page.getByRole('heading', { name: 'Carte des boutiques' })).toBeVisible();
+  await page.getByRole('button', { name: 'Kaloum Mobile', exact: true }).tap(FIRST);
+  await expect(page.getByTestId('place-card')).toContainText('Boutique');
+  await expect(page.getByRole('button', { name: 'Dépôt Solvane Gbessia', exact: true })).toBeVisible();
+});
+
+test('the depots and relay points: a pin selects, near me sorts', async ({ page }) => {
+  await page.goto('/boutiques');
   await expect(page.getByText('2 dépôts Solvane · 3 points relais')).toBeVisible(FIRST);
   await expect(pill(page, 'Tous · 5')).toHaveAttribute('aria-pressed', 'true');
   await expect(mainName(page)).toHaveText('Dépôt Solvane Gbessia');

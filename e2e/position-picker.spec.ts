@@ -1,20 +1,14 @@
 import path from 'node:path';
 import type { Page } from '@playwright/test';
+import { routeTiles } from './browser.mjs';
 import { expect, signIn, test } from './fixtures';
 
-// A 1×1 grey PNG stands in for every map tile: the network reaches no tile server here.
-const TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
 const ABIDJAN = { latitude: 5.35, longitude: -4.0 };
 
 test.use({ permissions: ['geolocation'], geolocation: ABIDJAN });
 
 async function openPicker(page: Page, google = false) {
-  await page.route('https://tile.openstreetmap.org/**', (route) =>
-    route.fulfill({ contentType: 'image/png', body: TILE }),
-  );
+  await routeTiles(page);
   await page.route('https://maps.googleapis.com/maps/api/js**', (route) =>
     route.fulfill({
       contentType: 'text/javascript',

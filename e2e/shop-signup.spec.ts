@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, signIn, test, type FakeApi } from './fixtures';
+import { cutTexts } from './layout';
 
 // The form's chunk comes on the first visit: generous waits for its first screen.
 const FIRST = { timeout: 20_000 };
@@ -161,3 +162,17 @@ test('a refused application is sent again, with a new passport photo', async ({ 
   await expect(page.getByTestId('tracker-state')).toHaveText('En vérification');
   await expect(page.getByText(/^Raison : /)).toHaveCount(0);
 });
+
+for (const viewport of [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${viewport.width} px the shop types' names show whole, no word split`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await openFromMenu(page);
+    await next(page).click();
+    const names = page.locator('[class*="typeName"]');
+    await expect(names.first()).toBeVisible(FIRST);
+    expect(await cutTexts(names)).toEqual([]);
+  });
+}

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { routeBlankTiles } from './browser.mjs';
+import { routeTiles } from './browser.mjs';
 import { expect, test, type FakeApi } from './fixtures';
 
 // The directory's chunk and the tile engine come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
 
-test.beforeEach(({ page }) => routeBlankTiles(page));
+test.beforeEach(({ page }) => routeTiles(page));
 
 const chip = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 /** The queries of the type's shop lists, in the order sent. */

@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { routeTiles } from './browser.mjs';
 import { expect, signIn, test } from './fixtures';
-
-// A 1×1 grey PNG stands in for every map tile: the network reaches no tile server here.
-const TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mN8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
+import { cutTexts } from './layout';
 
 /** Signed in, on the order's page as the orders list opens it. */
 async function openOrder(page: Page, number: string, tiles = true) {
-  await page.route('https://tile.openstreetmap.org/**', (route) =>
-    tiles ? route.fulfill({ contentType: 'image/png', body: TILE }) : route.abort('internetdisconnected'),
-  );
+  if (tiles) await routeTiles(page);
+  else await page.route('https://tile.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
   await page.clock.install();
   await page.goto('/');
   await signIn(page);
@@ -107,3 +102,16 @@ test('without tiles the map stays grey and the panel and its map still work', as
   ).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+for (const viewport of [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test(`at ${viewport.width} px the tracker's steps show whole`, async ({ page, fakeApi: _reset }) => {
+    await page.setViewportSize(viewport);
+    await openOrder(page, 'SV2026-00057');
+    const labels = page.locator('[class*="stepLabel"]');
+    await expect(labels.first()).toBeVisible();
+    expect(await cutTexts(labels)).toEqual([]);
+  });
+}

@@ -1,7 +1,7 @@
 // Long-use figures of the bench, on a build with the development hooks (window.__solvane): long
 // lists scrolled at a finger's speed, memory over many pages opened and closed, a long thread.
 // The page is a low-end phone's (CPU ×4) on a fast network: what is measured is the app's own work.
-import { routeBlankTiles, routeGoogleMapsStub, storeLastWorld } from '../e2e/browser.mjs';
+import { routeTiles, routeGoogleMapsStub, storeLastWorld } from '../e2e/browser.mjs';
 
 const CPU_SLOWDOWN = 4;
 const FRAME_MS = 1000 / 60;
@@ -87,7 +87,7 @@ const pop = (page) => page.evaluate(() => window.__solvane.router.pop());
 
 async function newPage(context) {
   const page = await context.newPage();
-  await routeBlankTiles(page);
+  await routeTiles(page);
   await routeGoogleMapsStub(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

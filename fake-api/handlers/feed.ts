@@ -103,12 +103,24 @@ function campaignEnd(endsInDays: number): Date {
 
 const campaignOf = (slug: string) => feedDb.data.campaigns.find((c) => c.slug === slug);
 
+/** The folders of the seeds' pictures: the catalogue's, the makes', the pros' and the deliveries' proofs. */
+const PICTURE_FOLDERS = [
+  'products',
+  'stores',
+  'categories',
+  'brands',
+  'banners',
+  'occasion',
+  'makes',
+  'pros',
+  'deliveries',
+];
+
 export const feedHandlers = [
   // The catalogue's pictures are addresses on the app's own origin ("/media/products/…").
   http.get('*/media/:folder/:file', ({ params }) => {
     const folder = String(params['folder']);
-    if (!['products', 'stores', 'categories', 'brands', 'banners', 'occasion'].includes(folder))
-      return new HttpResponse(null, { status: 404 });
+    if (!PICTURE_FOLDERS.includes(folder)) return new HttpResponse(null, { status: 404 });
     const sent = folder === 'occasion' ? listingsDb.uploads.get(String(params['file'])) : undefined;
     if (sent) return new HttpResponse(sent.bytes, { headers: { 'Content-Type': sent.type } });
     return new HttpResponse(pictureOf(`${folder}/${String(params['file'])}`), {

@@ -19,7 +19,7 @@ function opened(location: string, extra?: unknown): string | { screen: string; p
 describe('route table', () => {
   it('has the four tabs and every page, each reachable past the patterns before it', () => {
     expect(tabRoutes.map((r) => r.pattern)).toEqual(['/', '/categories', '/account', '/cart']);
-    expect(pageRoutes).toHaveLength(96);
+    expect(pageRoutes).toHaveLength(97);
     for (const r of [...tabRoutes, ...pageRoutes]) {
       const sample = r.pattern.replace(/:\w+/g, '12');
       expect(matchLocation(appRoutes, sample)?.route.pattern, sample).toBe(r.pattern);
@@ -38,6 +38,7 @@ describe('route table', () => {
     ['the shop home', '/', 'HomeScreen', {}],
     ['the fourth tab', '/cart', 'CartOrMessages', {}],
     ['the saved searches, not a listing', '/occasion/alerts', 'SavedSearchesScreen', {}],
+    ['the shops’ map, not the depots', '/boutiques/carte', 'ShopsMapScreen', {}],
     ['a listing', '/occasion/42', 'ListingScreen', { id: 42, publicView: false }],
     ['a trailing slash', '/occasion/42/', 'ListingScreen', { id: 42, publicView: false }],
     [

@@ -70,6 +70,7 @@ export const pageRoutes: readonly Route[] = [
     <S.OrderPlacedScreen number={param(s, 'number')} message={text(s, 'message')} />
   )),
   route('/search', (s) => <S.SearchScreen query={textOr(s, 'q', '')} />),
+  route('/boutiques/carte', () => <S.ShopsMapScreen />),
   route('/boutiques', (s) => <S.PickupPointsScreen depotsAndRelays kind={text(s, 'kind')} />),
   route('/annuaire', (s) => <S.StoreDirectoryScreen query={textOr(s, 'q', '')} />),
   route('/annuaire/type/:slug', (s) => (

@@ -48,6 +48,7 @@ export const SearchScreen = lazyScreen(catalogue, 'SearchScreen');
 export const PickupPointsScreen = lazyScreen(point, 'PickupPointsScreen');
 export const StoreDirectoryScreen = lazyScreen(shopsPages, 'StoreDirectoryScreen');
 export const StoreTypeListScreen = lazyScreen(shopsPages, 'StoreTypeListScreen');
+export const ShopsMapScreen = lazyScreen(shopsPages, 'ShopsMapScreen');
 export const ProDirectoryScreen = lazyScreen(pro, 'ProDirectoryScreen');
 export const StoreSignupScreen = lazyScreen(shopSignup, 'StoreSignupScreen');
 export const StoreSpaceScreen = lazyScreen(backOffice, 'StoreSpaceScreen');

@@ -36,3 +36,17 @@ function browserStatusBar(): StatusBar {
 }
 
 export const statusBarSlot = new Slot<StatusBar>(() => (isNative() ? nativeStatusBar : browserStatusBar()));
+
+/** The phone's safe-area insets in pixels, as the page's CSS sees them (0 where there are none). */
+export function safeInsets(): { top: number; bottom: number } {
+  if (typeof document === 'undefined') return { top: 0, bottom: 0 };
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:fixed;visibility:hidden;pointer-events:none;' +
+    'padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = { top: parseFloat(style.paddingTop) || 0, bottom: parseFloat(style.paddingBottom) || 0 };
+  probe.remove();
+  return insets;
+}

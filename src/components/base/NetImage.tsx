@@ -97,7 +97,8 @@ function Load({
   return (
     <span ref={boxRef} className={styles.box} style={{ width: width ?? '100%', height: height ?? '100%' }}>
       {failed ? (
-        errorBuilder?.()
+        // The stand-in stands in the middle of the picture's box, whatever its own size.
+        <span className={styles.fallback}>{errorBuilder?.()}</span>
       ) : (
         <>
           {state.kind === 'ready' && (

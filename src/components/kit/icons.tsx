@@ -126,6 +126,9 @@ export const InboxIcon = lineIcon(
 
 // Icons of the shop pages.
 export const BoltIcon = lineIcon(<path d="M13 2.5 4.5 13.5H12L11 21.5l8.5-11H12l1-8Z" />);
+export const SpeedometerIcon = lineIcon(
+  <path d="M3.5 17.5a8.5 8.5 0 1 1 17 0M12 15.5l4-5M12 17.5a2 2 0 1 0 0-4 2 2 0 0 0 0 4Z" />,
+);
 /** A clock with an arrow turning back: something gone by. */
 export const HistoryIcon = lineIcon(<path d="M3.5 12a8.5 8.5 0 1 0 2.5-6L3.5 8.5M3.5 4v4.5H8M12 8v4l3 2" />);
 export const MegaphoneIcon = lineIcon(
@@ -285,6 +288,16 @@ export const GamepadIcon = lineIcon(
     <path d="M7 7h10a4.5 4.5 0 0 1 4.4 5.4l-1 4.6a2.5 2.5 0 0 1-4.4 1L14.5 16h-5L8 18a2.5 2.5 0 0 1-4.4-1l-1-4.6A4.5 4.5 0 0 1 7 7Z" />
     <path d="M8 10v3M6.5 11.5h3M15.5 11h.5M17.5 13h.5" />
   </>,
+);
+export const SunIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="4" />
+    <path d="M12 2.5v2M12 19.5v2M2.5 12h2M19.5 12h2M5.3 5.3l1.4 1.4M17.3 17.3l1.4 1.4M5.3 18.7l1.4-1.4M17.3 6.7l1.4-1.4" />
+  </>,
+);
+export const BookmarkIcon = lineIcon(<path d="M6.5 3.5h11v17L12 16.5l-5.5 4Z" />);
+export const FilmIcon = lineIcon(
+  <path d="M4 4h16v16H4ZM8 4v16M16 4v16M4 8h4M4 12h4M4 16h4M16 8h4M16 12h4M16 16h4" />,
 );
 export const SolarIcon = lineIcon(
   <>

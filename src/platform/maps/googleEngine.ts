@@ -58,11 +58,22 @@ class GoogleMapView implements MapView {
       zoom: camera.zoom,
       heading: 0,
       tilt: 0,
-      // The map stays north up and flat, whatever the fingers do.
-      headingInteractionEnabled: false,
-      tiltInteractionEnabled: false,
-      // No compass, toolbar, zoom buttons or other controls; every gesture, or none on a picture.
-      disableDefaultUI: true,
+      ...(camera.controls
+        ? {
+            // Turning, tilting, the compass and the zoom buttons; still no toolbar or map types.
+            headingInteractionEnabled: true,
+            tiltInteractionEnabled: true,
+            disableDefaultUI: true,
+            zoomControl: true,
+            rotateControl: true,
+          }
+        : {
+            // North up and flat, whatever the fingers do; no compass, toolbar, zoom buttons.
+            headingInteractionEnabled: false,
+            tiltInteractionEnabled: false,
+            disableDefaultUI: true,
+          }),
+      // Every gesture, or none on a picture.
       gestureHandling: camera.still ? 'none' : 'greedy',
       clickableIcons: false,
       keyboardShortcuts: false,

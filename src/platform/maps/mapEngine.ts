@@ -101,6 +101,11 @@ export interface MapCamera {
   still?: boolean;
   /** Google Maps: the map style as JSON text. */
   style?: string;
+  /**
+   * Google Maps: the compass, the zoom buttons and the turning and tilting gestures; without, the
+   * map stays north up and flat and shows no control.
+   */
+  controls?: boolean;
   /** Tile map: the bottom corner the OpenStreetMap credit stands in; the end one unless told. */
   credit?: 'start' | 'end';
 }
@@ -193,6 +198,14 @@ export function boundsCentre(b: Bounds): LatLng {
   const sw = toWorld({ lat: b.south, lng: b.west }, 0);
   const ne = toWorld({ lat: b.north, lng: b.east }, 0);
   return fromWorld((sw.x + ne.x) / 2, (sw.y + ne.y) / 2, 0);
+}
+
+/** Where a point stands in a region shown on screen, as fractions of its width and height. */
+export function placeInRegion(at: LatLng, region: Bounds): { x: number; y: number } {
+  const p = toWorld(at, 0);
+  const sw = toWorld({ lat: region.south, lng: region.west }, 0);
+  const ne = toWorld({ lat: region.north, lng: region.east }, 0);
+  return { x: (p.x - sw.x) / (ne.x - sw.x || 1), y: (p.y - ne.y) / (sw.y - ne.y || 1) };
 }
 
 /** The smallest box holding every point; never wrapped across the antimeridian. */

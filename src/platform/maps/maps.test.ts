@@ -138,6 +138,27 @@ describe('the Google map', () => {
   });
 
   it.each([
+    ['a plain map: north up, flat, no control', undefined, false],
+    ['a map with controls: compass, zoom buttons, turning and tilting', true, true],
+  ])('%s', async (_name, controls, on) => {
+    const made = fakeGoogle();
+    const loading = googleEngine('key');
+    (window as unknown as Record<string, () => void>)['__solvaneMapsReady']!();
+    (await loading).create(document.createElement('div'), {
+      center: { lat: 9.6, lng: -13.6 },
+      zoom: 15,
+      controls,
+    });
+    expect(made[0]!.options).toMatchObject({
+      disableDefaultUI: true,
+      headingInteractionEnabled: on,
+      tiltInteractionEnabled: on,
+    });
+    expect(made[0]!.options['zoomControl'] === true).toBe(on);
+    expect(made[0]!.options['rotateControl'] === true).toBe(on);
+  });
+
+  it.each([
     [false, 'greedy'],
     [true, 'none'],
   ])(

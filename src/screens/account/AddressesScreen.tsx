@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { Address } from '@/api/models/account';
 import { ApiException } from '@/api/errors';
 import { useApi, useSession } from '@/state/objects';
@@ -15,11 +15,15 @@ import { AreaField } from './parts/AreaField';
 import styles from './AddressesScreen.module.css';
 import { useMounted } from '@/components/base/useMounted';
 import { useAction } from '@/components/useAction';
+import { PinIcon } from '@/components/icons/choiceIcons';
+import { BinIcon } from '@/components/icons/lineIcons';
+import { HomeIcon } from '@/components/icons/propertyIcons';
+import { BriefcaseIcon, PlusIcon } from '@/components/kit/icons';
 
 const LABELS = ['Maison', 'Bureau', 'Autre'] as const;
 
-function labelIcon(label: string): string {
-  return label === 'Bureau' ? '💼' : label === 'Maison' ? '🏠' : '📍';
+function labelIcon(label: string): ReactNode {
+  return label === 'Bureau' ? <BriefcaseIcon /> : label === 'Maison' ? <HomeIcon /> : <PinIcon />;
 }
 
 /** "/addresses": the delivery addresses; a tap makes one the default, the bin deletes at once. */
@@ -47,7 +51,7 @@ export function AddressesScreen() {
       {v2AppBar('Mes adresses')}
       {addresses.length === 0 ? (
         <V2Empty
-          icon={<span aria-hidden="true">📍</span>}
+          icon={<PinIcon />}
           title="Aucune adresse"
           message="Ajoutez où livrer : la commune, le quartier et un point de repère que le livreur trouvera."
           action="Ajouter une adresse"
@@ -87,13 +91,13 @@ export function AddressesScreen() {
                   aria-label="Supprimer"
                   onClick={() => void run(() => api.deleteAddress(a.id))}
                 >
-                  🗑
+                  <BinIcon />
                 </button>
               </div>
             </V2Card>
           ))}
           <button type="button" {...v2Secondary()} onClick={add}>
-            ＋ Ajouter une adresse
+            <PlusIcon /> Ajouter une adresse
           </button>
         </div>
       )}

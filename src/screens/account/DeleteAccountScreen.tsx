@@ -17,6 +17,11 @@ import { useAction } from '@/components/useAction';
 import { openLegal } from './parts/finishLogin';
 import { AreaField } from './parts/AreaField';
 import styles from './DeleteAccountScreen.module.css';
+import { InfoIcon } from '@/components/icons';
+import { ExternalIcon } from '@/components/icons/orderIcons';
+import { HourglassIcon } from '@/components/icons/placedIcons';
+import { WarningIcon } from '@/components/icons/sheetIcons';
+import { ChatIcon } from '@/components/kit/icons';
 
 /** Offered when the server names no reasons. */
 export const FALLBACK_REASONS: readonly DeletionReason[] = [
@@ -35,7 +40,7 @@ function Notice({
 }: {
   text: string;
   background: string;
-  icon: string;
+  icon: ReactNode;
   title?: string;
 }) {
   return (
@@ -86,7 +91,7 @@ export function DeleteAccountScreen() {
       <div className={styles.body}>
         <Notice
           background={PALE_RED}
-          icon="⏳"
+          icon={<HourglassIcon />}
           title="Demande de suppression envoyée"
           text={`Envoyée le ${sent}. L’équipe Solvane supprime votre compte sous 7 jours et vous prévient. D’ici là, vous pouvez continuer à utiliser l’application ou annuler la demande.`}
         />
@@ -128,17 +133,17 @@ export function DeleteAccountScreen() {
         {last?.status === 'refused' && last.teamNote !== '' && (
           <Notice
             background={PALE_YELLOW}
-            icon="💬"
+            icon={<ChatIcon />}
             title="L’équipe a répondu à votre dernière demande"
             text={last.teamNote}
           />
         )}
         {check.blockers.map((blocker, i) => (
-          <Notice key={i} background={PALE_RED} icon="⚠" text={blocker} />
+          <Notice key={i} background={PALE_RED} icon={<WarningIcon />} text={blocker} />
         ))}
         <Notice
           background="#fff"
-          icon="ℹ"
+          icon={<InfoIcon />}
           text="Votre demande part à l’équipe Solvane, qui supprime le compte sous 7 jours et vous prévient. Vous pouvez annuler d’ici là."
         />
         <V2Caption text="Ce qui sera supprimé" />
@@ -170,7 +175,7 @@ export function DeleteAccountScreen() {
           onClick={() => openLegal('/suppression-compte')}
           data-testid="deletion-details"
         >
-          Tout le détail sur {new URL(WEB_ORIGIN).host} <span aria-hidden="true">↗</span>
+          Tout le détail sur {new URL(WEB_ORIGIN).host} <ExternalIcon />
         </button>
         <V2Caption text="Pourquoi partez-vous ?" />
         <V2Card margin="0 16px">

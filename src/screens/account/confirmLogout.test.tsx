@@ -3,7 +3,10 @@ import { ApiException } from '@/api/errors';
 import * as toastModule from '@/state/toasts';
 import type { Router } from '@/router/router';
 import type { Session } from '@/state/session';
-import { confirmLogout, devicesLine } from './confirmLogout';
+import { render, screen } from '@testing-library/react';
+import { LogoutIcon } from '@/components/icons';
+import { renderWithObjects } from '@/test/objects';
+import { confirmLogout, devicesLine, LogoutDialog } from './confirmLogout';
 
 describe('devicesLine', () => {
   it.each([
@@ -54,5 +57,13 @@ describe('confirmLogout', () => {
     expect(offline.said).toHaveBeenCalledWith('Connexion impossible. Vérifiez votre réseau.', {
       kind: 'error',
     });
+  });
+});
+
+describe('the sign-out dialog', () => {
+  it('shows the sign-out mark, a door left behind', async () => {
+    await renderWithObjects(<LogoutDialog close={() => {}} />);
+    const mark = render(<LogoutIcon size={26} />).container.innerHTML;
+    expect(screen.getByRole('dialog', { name: 'Se déconnecter ?' }).innerHTML).toContain(mark);
   });
 });

@@ -7,6 +7,7 @@ import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import type { Session } from '@/state/session';
 import styles from './confirmLogout.module.css';
+import { LogoutIcon } from '@/components/icons';
 
 /** "2 appareils connectés"; nothing to show for no count or a count of 0. */
 export function devicesLine(devices: number | null): string | null {
@@ -82,18 +83,7 @@ export function LogoutDialog({ close }: { close: (everywhere?: boolean) => void 
         }}
       >
         <div className={styles.badge} aria-hidden="true">
-          <svg
-            width="26"
-            height="26"
-            viewBox="0 0 24 24"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth={2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          >
-            <path d="M15 4h3a2 2 0 0 1 2 2v12a2 2 0 0 1-2 2h-3M10 17l5-5-5-5M15 12H4" />
-          </svg>
+          <LogoutIcon size={26} />
         </div>
         <h2 id="logout-title" className={styles.title}>
           Se déconnecter ?

@@ -46,6 +46,9 @@ describe('the column width', () => {
     ['a wide screen with 2 items is held at the most', 1024, 2, 260],
     ['a phone with 2 items shares out what is left', 520, 2, 196],
     ['one item on a phone', 390, 1, 260],
+    ['2 items share a 390 px phone', 390, 2, 131],
+    ['2 items on a 320 px phone, held at their least', 320, 2, 96],
+    ['3 items on a 390 px phone scroll', 390, 3, 140],
   ])('%s', (_name, width, n, expected) => {
     expect(columnWidth(width, n)).toBe(expected);
   });

@@ -9,14 +9,19 @@ import { factNumber, factTexts, isRental, rentPeriod } from '@/screens/listing';
 /** The label column of every comparison table. */
 export const LABEL_WIDTH = 104;
 const MIN_COLUMN = 140;
+/** Two items always fit a phone side by side: only more of them scroll sideways. */
+const MIN_PAIR_COLUMN = 96;
 const MAX_COLUMN = 260;
 /** The table's side margins and the label column, taken off the screen before the columns share it. */
 const AROUND = 24 + LABEL_WIDTH;
 
-/** The width of one item's column: the screen shared out, held between 140 and 260 px. */
+/**
+ * The width of one item's column: the screen shared out, held between 140 and 260 px; two items
+ * share a narrow phone down to 96 px each rather than run past its edge.
+ */
 export function columnWidth(screenWidth: number, n: number): number {
   const share = (screenWidth - AROUND) / Math.max(n, 1);
-  return Math.min(MAX_COLUMN, Math.max(MIN_COLUMN, share));
+  return Math.min(MAX_COLUMN, Math.max(n <= 2 ? MIN_PAIR_COLUMN : MIN_COLUMN, share));
 }
 
 export interface CompareRow {

@@ -78,7 +78,7 @@ describe('StopMapScreen', () => {
   it('centres the tile map on the stop at zoom 15 with the red pin, then the dot of one fix', async () => {
     const map = await show();
     expect(map.kind).toBe('tiles');
-    expect(map.camera).toEqual({ center: { lat: 9.6412, lng: -13.5784 }, zoom: 15 });
+    expect(map.camera).toEqual({ center: { lat: 9.6412, lng: -13.5784 }, zoom: 15, controls: true });
     expect(map.camera.still).toBeUndefined();
     const [pin] = map.marks;
     expect(pin).toMatchObject({
@@ -107,7 +107,7 @@ describe('StopMapScreen', () => {
     vi.stubEnv('VITE_GOOGLE_MAPS_KEY', 'key');
     const map = await show(stopOf({ pickup_point_name: 'Kaporo Rails', ...POINT }));
     expect(map.kind).toBe('google');
-    expect(map.camera).toEqual({ center: { lat: 9.6215, lng: -13.6038 }, zoom: 15 });
+    expect(map.camera).toEqual({ center: { lat: 9.6215, lng: -13.6038 }, zoom: 15, controls: true });
     expect(map.marks).toEqual([expect.objectContaining({ id: 'stop', standard: true, bitmap: null })]);
     await act(async () => located.resolve([9.63, -13.59]));
     expect(map.marks.find((m) => m.id === 'me')!.bitmap!.url).toMatch(/^data:image\/svg\+xml,/);

@@ -45,7 +45,7 @@ export function StopMapScreen({ stop }: { stop: Stop }) {
 
   useEffect(() => {
     if (!engine || !box.current || lat === null || lng === null) return;
-    const view = engine.create(box.current, { center: { lat, lng }, zoom: ZOOM });
+    const view = engine.create(box.current, { center: { lat, lng }, zoom: ZOOM, controls: true });
     let shown = true;
     // Drawn from the next turn, so that a map let go at once is never offered.
     queueMicrotask(() => shown && setMap(view));

@@ -139,7 +139,9 @@ function FlashTile({ product, lowStock }: { product: ProductCard; lowStock: numb
       </ScaleDown>
       <s className={styles.struck}>{struck === null ? ' ' : gnfWithUnit(struck)}</s>
       {lowStock === null ? (
-        <span className={styles.express}>{`⚡ ${product.expressWhen ?? 'Vente flash'}`}</span>
+        <span className={styles.express}>
+          <BoltIcon /> {product.expressWhen ?? 'Vente flash'}
+        </span>
       ) : (
         <span className={styles.stock}>
           <span className={styles.bar}>

@@ -71,7 +71,7 @@ export function OfficialStoresStrip({ stores }: { stores: readonly Store[] }) {
       </div>
       <div className={styles.links}>
         <AllStoresLink />
-        <button type="button" className={styles.mapCard} onClick={() => void router.push('/boutiques')}>
+        <button type="button" className={styles.mapCard} onClick={() => void router.push('/boutiques/carte')}>
           <span className={styles.mapIcon}>
             <MapIcon />
           </span>

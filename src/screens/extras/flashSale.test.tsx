@@ -272,9 +272,9 @@ describe('FlashSaleSection', () => {
     const [first, second] = screen.getAllByRole('link');
     expect(first).toHaveTextContent('-20 %');
     expect(within(first!).getByText('10 000 GNF').tagName).toBe('S');
-    expect(first).toHaveTextContent('⚡ Vente flash');
+    expect(first).toHaveTextContent('Vente flash');
     expect(second).not.toHaveTextContent('%');
     expect(within(second!).queryByText('8 000 GNF')).toBeNull();
-    expect(second).toHaveTextContent('⚡ Livré aujourd’hui');
+    expect(second).toHaveTextContent('Livré aujourd’hui');
   });
 });

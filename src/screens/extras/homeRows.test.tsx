@@ -78,7 +78,7 @@ describe('OfficialStoresStrip', () => {
     expect(router.location).toBe('/annuaire');
     router.go('/');
     await userEvent.click(screen.getByRole('button', { name: /Carte des boutiques/ }));
-    expect(router.location).toBe('/boutiques');
+    expect(router.location).toBe('/boutiques/carte');
   });
 
   it('shows the initial under a logo that fails, and only the colour for a blank name', async () => {

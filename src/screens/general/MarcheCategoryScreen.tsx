@@ -42,6 +42,7 @@ import { MarcheGrid, MarchePubs } from './MarcheGrid';
 import { openMarcheResults } from './MarcheResultsScreen';
 import { openMarcheSearch } from './MarcheSearchScreen';
 import styles from './MarcheCategory.module.css';
+import { FallbackImage } from '@/components/base/FallbackImage';
 
 type CategoryRef = Pick<MarcheCategory, 'slug' | 'name'>;
 
@@ -527,7 +528,11 @@ function BrandTile({ brand, selected, onTap }: { brand: MarcheFacet; selected: b
       onClick={onTap}
     >
       <span className={styles.tileSquare}>
-        {brand.logo ? <img className={styles.tileLogo} src={brand.logo} alt="" /> : initialsOf(brand.name)}
+        <FallbackImage
+          className={styles.tileLogo}
+          src={brand.logo || null}
+          fallback={initialsOf(brand.name)}
+        />
       </span>
       <span className={styles.tileName}>{brand.name}</span>
       {brand.soon ? (

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Device } from '@/platform/device';
 import { listingFrom } from '@/test/listings';
 import { PropertySpecs } from './PropertySpecs';
+import { TickIcon } from '@/components/icons/lineIcons';
 
 const NB = '\u00a0';
 const property = (details: string, fields: Record<string, unknown> = {}) =>
@@ -156,7 +157,9 @@ describe('PropertySpecs', () => {
         )}
       />,
     );
-    expect(screen.getByText('✔')).toBeInTheDocument();
+    // The verified title is ticked.
+    const tick = render(<TickIcon />).container.innerHTML;
+    expect(screen.getByTestId('property-specs').innerHTML).toContain(tick);
     expect(screen.getByText('Près du marché')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: /Visite virtuelle/ }));
     expect(open).toHaveBeenCalledWith('https://tour.example/1');

@@ -10,6 +10,9 @@ import { Device } from '@/platform/device';
 import { factNumber, factText } from '@/screens/listing/listingPageRules';
 import { isRental, rentPeriod } from './listingPriceText';
 import styles from './PropertySpecs.module.css';
+import { InfoIcon } from '@/components/icons';
+import { TickIcon } from '@/components/icons/lineIcons';
+import { PlayIcon } from '@/components/icons/liveIcons';
 
 export type SpecRow = readonly [label: string, value: string];
 
@@ -101,7 +104,7 @@ export function PropertySpecs({ listing }: { listing: Listing }) {
     <div className={styles.specs} data-testid="property-specs">
       {!isRental(listing) && (
         <p className={verified ? `${styles.titleLine} ${styles.verified}` : styles.titleLine}>
-          <span aria-hidden="true">{verified ? '✔' : 'ⓘ'}</span>
+          {verified ? <TickIcon /> : <InfoIcon />}
           {asText(d['title_note'])}
         </p>
       )}
@@ -110,7 +113,7 @@ export function PropertySpecs({ listing }: { listing: Listing }) {
         <div className={styles.links}>
           {video && (
             <button type="button" className={styles.link} onClick={() => void openListingVideo(video)}>
-              ▶ Voir la vidéo
+              <PlayIcon /> Voir la vidéo
             </button>
           )}
           {tour && (

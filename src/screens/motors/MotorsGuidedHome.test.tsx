@@ -1,10 +1,16 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { route } from '@/router/routeTable';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { saveChips } from './motorsActions';
-import { liveCounts, MotorsGuidedHome, railGroups } from './MotorsGuidedHome';
+import { KindIcon } from './MotorsParts';
+import { CollectionIcon, liveCounts, MotorsGuidedHome, railGroups } from './MotorsGuidedHome';
+import { BoltIcon, SpeedometerIcon, TruckIcon } from '@/components/kit/icons';
+import { TagIcon } from '@/components/icons/lineIcons';
+import { GroupsIcon } from '@/components/icons/liveIcons';
+import { LandscapeIcon } from '@/components/icons/propertyIcons';
 import { MotorsQuery } from './motorsQuery';
 import { GuidedMake } from '@/api/models/verticals';
 import { OccasionFilters } from '@/api/models/occasionFilters';
@@ -135,5 +141,21 @@ describe('the rails of the rows layout', () => {
     ]);
     groups[0]!.onSeeAll(2);
     expect((apply.mock.calls[0]![0] as MotorsQuery).modelNames).toEqual(['RAV4']);
+  });
+});
+
+describe('a collection’s icon', () => {
+  const drawn = (node: ReactElement) => render(node).container.innerHTML;
+  it.each([
+    ['suv: a terrain', 'suv', <LandscapeIcon key="i" />],
+    ['truck: a lorry', 'truck', <TruckIcon key="i" />],
+    ['price: a price tag', 'price', <TagIcon key="i" />],
+    ['speed: a speedometer', 'speed', <SpeedometerIcon key="i" />],
+    ['hybrid: a bolt', 'hybrid', <BoltIcon key="i" />],
+    ['electric: a bolt', 'electric', <BoltIcon key="i" />],
+    ['family: a group of people', 'family', <GroupsIcon key="i" />],
+    ['any other key: a car', 'moto', <KindIcon key="i" kind="car" />],
+  ])('%s', (_name, key, expected) => {
+    expect(drawn(<CollectionIcon icon={key} />)).toBe(drawn(expected));
   });
 });

@@ -4,7 +4,17 @@ import type { GuidedMake, MotorsHomeCollection } from '@/api/models/verticals';
 import { useAppObjects } from '@/state/objects';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { cx } from '@/components/kit/buttonStyle';
-import { BellIcon, BoltIcon, CloseIcon, GridViewIcon, SearchIcon, TruckIcon } from '@/components/kit/icons';
+import {
+  BellIcon,
+  BoltIcon,
+  CloseIcon,
+  GridViewIcon,
+  SearchIcon,
+  SpeedometerIcon,
+  TruckIcon,
+} from '@/components/kit/icons';
+import { TagIcon } from '@/components/icons/lineIcons';
+import { GroupsIcon } from '@/components/icons/liveIcons';
 import { KitImage } from '@/components/kit/KitImage';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
@@ -24,7 +34,7 @@ import { MenuIcon, TuneIcon } from '@/components/icons/marcheIcons';
 import { useNearEnd } from '@/screens/occasion';
 import { ComparePill } from '@/screens/saved';
 import type { WorldProps } from '@/screens/occasion';
-import { SortIcon } from '@/components/icons/propertyIcons';
+import { LandscapeIcon, SortIcon } from '@/components/icons/propertyIcons';
 import { useListen } from '@/lib/useListen';
 import { WorldBrand } from '@/theme/WorldBrand';
 import { BrandMark } from './BrandMark';
@@ -392,10 +402,25 @@ function MakeGrid({
   );
 }
 
-function CollectionIcon({ icon }: { icon: string }) {
-  if (icon === 'electric' || icon === 'hybrid' || icon === 'speed') return <BoltIcon />;
-  if (icon === 'truck') return <TruckIcon />;
-  return <KindIcon kind="car" />;
+/** A collection's icon by its key; any other key draws a car. */
+export function CollectionIcon({ icon }: { icon: string }) {
+  switch (icon) {
+    case 'suv':
+      return <LandscapeIcon />;
+    case 'truck':
+      return <TruckIcon />;
+    case 'price':
+      return <TagIcon />;
+    case 'speed':
+      return <SpeedometerIcon />;
+    case 'hybrid':
+    case 'electric':
+      return <BoltIcon />;
+    case 'family':
+      return <GroupsIcon />;
+    default:
+      return <KindIcon kind="car" />;
+  }
 }
 
 function CollectionTile({

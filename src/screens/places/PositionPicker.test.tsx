@@ -88,7 +88,7 @@ describe('PositionPicker', () => {
     const { tap } = await open(null);
     await tap(lat, lng);
     await expect.poll(() => confirm().textContent).toBe(label);
-    expect(screen.queryByTestId('position-problem')?.textContent?.slice(1) ?? null).toBe(problem);
+    expect(screen.queryByTestId('position-problem')?.textContent ?? null).toBe(problem);
   });
 
   it('with positions allowed anywhere, asks nothing and confirms any pin', async () => {

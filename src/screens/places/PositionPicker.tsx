@@ -11,6 +11,9 @@ import { useClosePage } from '@/router/RouterContext';
 import { confirmButton, PositionChecks } from './positionCheck';
 import { useEngineMap } from './StillMap';
 import styles from './PositionPicker.module.css';
+import { MapIcon } from '@/components/icons/choiceIcons';
+import { LayersIcon } from '@/components/icons/mapIcons';
+import { WarningIcon } from '@/components/icons/sheetIcons';
 
 /** A position in degrees. */
 export interface LatLngPoint {
@@ -179,7 +182,7 @@ export function PositionPicker({
         onClick={() => setSatellite((s) => !s)}
         data-testid="position-map-type"
       >
-        <span aria-hidden="true">{satellite ? '🗺' : '🛰'}</span>
+        {satellite ? <MapIcon /> : <LayersIcon />}
         {satellite ? 'Plan' : 'Satellite'}
       </button>
     ) : null;
@@ -208,7 +211,7 @@ export function PositionPicker({
       <div className={styles.foot}>
         {pin !== null && problem !== null && !anywhere && (
           <p className={styles.problem} role="alert" data-testid="position-problem">
-            <span aria-hidden="true">⚠</span>
+            <WarningIcon />
             {problem}
           </p>
         )}

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type PointerEvent, type ReactNode } from 'react';
 import styles from './PointScreens.module.css';
 
 /** The fractions of the screen the sheet may cover, and where it starts. */
@@ -12,10 +12,21 @@ export function draggedHeight(start: number, dy: number, screenHeight: number): 
 
 /**
  * A sheet over the foot of a map, dragged by its handle between a fifth and four fifths of the
- * screen; it stays where it is let go.
+ * screen; it stays where it is let go. The screen holds its extent, so that what must stay in
+ * sight above it (the map's credit and buttons) follows it.
  */
-export function DragSheet({ children, label }: { children: ReactNode; label: string }) {
-  const [height, setHeight] = useState<number>(SHEET.initial);
+export function DragSheet({
+  children,
+  label,
+  extent: height,
+  onExtent: setHeight,
+}: {
+  children: ReactNode;
+  label: string;
+  /** The fraction of the screen it covers. */
+  extent: number;
+  onExtent: (extent: number) => void;
+}) {
   const sheet = useRef<HTMLElement>(null);
   const drag = useRef<{ y: number; from: number; screen: number } | null>(null);
 

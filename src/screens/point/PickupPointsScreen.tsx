@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useState, type CSSProperties } from 'react';
 import type { Place } from '@/api/models/places';
 import { LoadError } from '@/components/LoadError';
 import { LayersIcon, MyLocationIcon } from '@/components/icons/mapIcons';
@@ -13,7 +13,7 @@ import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CMap, CMapButton } from './CMap';
 import { distanceLabel } from './distance';
-import { DragSheet } from './DragSheet';
+import { DragSheet, SHEET } from './DragSheet';
 import {
   HUB_NAVY,
   mainPlace,
@@ -62,6 +62,7 @@ export function PickupPointsScreen({
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [satellite, setSatellite] = useState(false);
   const [engine, setEngine] = useState<EngineKind | null>(null);
+  const [sheet, setSheet] = useState<number>(SHEET.initial);
 
   const loaded = result.state === 'ready' ? result.value : null;
   const places = useMemo(() => loaded ?? [], [loaded]);
@@ -105,7 +106,7 @@ export function PickupPointsScreen({
   const google = engine === 'google';
 
   return (
-    <div className={styles.page}>
+    <div className={styles.page} style={{ '--sheet-height': `${sheet * 100}%` } as CSSProperties}>
       <CMap
         className={styles.map}
         testId="places-map"
@@ -169,7 +170,7 @@ export function PickupPointsScreen({
           onTap={() => void locate()}
         />
       </div>
-      <DragSheet label="Liste des points">
+      <DragSheet label="Liste des points" extent={sheet} onExtent={setSheet}>
         {result.state === 'loading' ? (
           <div className={styles.sheetLoader}>
             <SolvaneLoader />

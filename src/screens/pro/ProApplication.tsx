@@ -220,7 +220,15 @@ export function ProDetails({
               }
             />
           ) : logoUrl ? (
-            <NetImage url={logoUrl} fit="cover" />
+            <NetImage
+              url={logoUrl}
+              fit="cover"
+              errorBuilder={() => (
+                <span className={styles.bigIcon}>
+                  <PictureIcon />
+                </span>
+              )}
+            />
           ) : (
             <PlusIcon />
           )}

@@ -21,7 +21,15 @@ export function ProLogo({ account, size = 60, on }: { account: ProAccount; size?
         fontSize: 0.36 * size,
       }}
     >
-      {account.logoUrl ? <NetImage url={account.logoUrl} fit="cover" /> : storeInitials(account.businessName)}
+      {account.logoUrl ? (
+        <NetImage
+          url={account.logoUrl}
+          fit="cover"
+          errorBuilder={() => storeInitials(account.businessName)}
+        />
+      ) : (
+        storeInitials(account.businessName)
+      )}
     </span>
   );
 }

@@ -6,7 +6,7 @@ import { useApi, useSession } from '@/state/objects';
 import { AppLink } from '@/components/AppLink';
 import { ImageBadge, type ImageBadgeProps } from '@/components/base/ImageBadge';
 import { MedalIcon } from '@/components/icons';
-import { CartIcon, FlameIcon, lineIcon, VerifiedIcon } from '@/components/kit/icons';
+import { BoltIcon, CartIcon, FlameIcon, lineIcon, VerifiedIcon } from '@/components/kit/icons';
 import { ProductImage } from '@/components/base/ProductImage';
 import { pathTo } from '@/components/base/appLinks';
 import { showMessage } from '@/state/toasts';
@@ -25,7 +25,7 @@ export { PRODUCT_CARD_WIDTH, productRowHeight };
 const RED = '#d62839';
 const INK = '#0b1033';
 
-type Badge = Pick<ImageBadgeProps, 'label' | 'background' | 'foreground'>;
+type Badge = Pick<ImageBadgeProps, 'label' | 'background' | 'foreground' | 'icon'>;
 
 /** The badge over the photo: the first state that applies, or none. */
 export function stateBadge(card: ProductCard): Badge | null {
@@ -34,7 +34,8 @@ export function stateBadge(card: ProductCard): Badge | null {
   if (card.priceLabel !== '') return { label: card.priceLabel, background: RED, foreground: '#fff' };
   if (card.flashEndsAt === null && card.discountPercent > 0)
     return { label: percentOff(card.discountPercent), background: RED, foreground: '#fff' };
-  if (card.flashEndsAt !== null) return { label: '⚡ Vente flash', background: '#ffb347', foreground: INK };
+  if (card.flashEndsAt !== null)
+    return { label: 'Vente flash', background: '#ffb347', foreground: INK, icon: <BoltIcon /> };
   return null;
 }
 

@@ -31,6 +31,7 @@ import {
   startDays,
 } from './boostRules';
 import styles from './Boost.module.css';
+import { FallbackImage } from '@/components/base/FallbackImage';
 
 const TITLE = 'Booster mon annonce';
 
@@ -300,7 +301,7 @@ function Preview({ listing, bump }: { listing: Listing; bump: boolean }) {
   return (
     <section className={cx(styles.card, styles.preview)} data-testid="boost-preview">
       <div className={styles.cover}>
-        {cover ? <img src={cover} alt="" className={styles.coverImage} /> : null}
+        <FallbackImage src={cover || null} className={styles.coverImage} fallback={null} />
         <span className={cx(styles.badge, bump ? styles.badgeBump : styles.badgeGold)}>
           {bump ? '↑ En tête' : '★ À la une'}
         </span>
@@ -331,7 +332,7 @@ function Estimate({ page, days }: { page: BoostPage; days: number }) {
           {bars.map((b, i) => (
             <span
               key={i}
-              className={cx(styles.bar, b.projected && styles.barProjected)}
+              className={cx(styles.chartBar, b.projected && styles.chartBarProjected)}
               style={{ height: `${b.height}px` }}
             />
           ))}

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { safeInsets } from '@/platform/systemBars';
 import { ListingPage, type Listing } from '@/api/models/listing';
 import type { ListingMap, MapPlace, MapPoints } from '@/api/models/occasionResults';
 import type { MapPoint } from '@/api/models/verticalPages';
@@ -233,6 +234,8 @@ export function ImmoMapScreen({
   const totals = dealTotals(modes);
   const current = mode ? dealOf(mode) : null;
   const sheet = ImmoRowCard.heightFor() + 70;
+  // Google's padding counts the phone's bars, which the page's header and sheet stand clear of.
+  const [safe] = useState(safeInsets);
 
   return (
     <main className={styles.page}>
@@ -302,7 +305,7 @@ export function ImmoMapScreen({
                 onPlace={select}
                 onMapTap={clear}
                 selectedPlace={selected?.place ?? null}
-                padding={{ left: 0, right: 0, top: 120, bottom: sheet }}
+                padding={{ left: 0, right: 0, top: safe.top + 120, bottom: sheet + safe.bottom }}
                 controls
                 areas
                 points={points}

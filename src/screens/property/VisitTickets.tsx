@@ -9,6 +9,7 @@ import { _DashPainter } from './visitsParts';
 import { SHORT_MONTHS } from '@/format/format';
 import { _hour, _stateLine, infoLine, pastLine, WEEKDAYS_SHORT } from './visitTexts';
 import styles from './VisitTickets.module.css';
+import { FallbackImage } from '@/components/base/FallbackImage';
 
 const LAVENDER_LINE = '#d7d9ea';
 
@@ -135,7 +136,7 @@ function ListingRow({ v, info }: { v: Visit; info: ReactNode }) {
   return (
     <div className={styles.listingRow}>
       <span className={styles.photo}>
-        {v.listingPhoto !== null ? <img src={v.listingPhoto} alt="" /> : <HomeIcon size={22} />}
+        <FallbackImage src={v.listingPhoto} fallback={<HomeIcon size={22} />} />
       </span>
       <span className={styles.listingText}>
         <span className={styles.listingTitle}>{v.listingTitle}</span>

@@ -31,6 +31,7 @@ import { VehicleStep } from './steps/VehicleStep';
 import { SellRequired } from './tiles/SellRequired';
 import { PublishFormContext, StepIndexContext, usePublishForm } from './form/usePublishForm';
 import styles from './PublishListingScreen.module.css';
+import { BookmarkIcon } from '@/components/kit/icons';
 
 const BODIES: Record<StepBody, () => ReactNode> = {
   photos: () => <PhotosStep />,
@@ -258,7 +259,7 @@ function Wizard() {
               disabled={held}
               onClick={() => void form.saveDraft?.()}
             >
-              <span aria-hidden="true">🔖</span> Brouillon
+              <BookmarkIcon /> Brouillon
             </button>
           ) : (
             <BarSquare label="Fermer" onClick={held ? undefined : () => void leave()} testId="sell-close">

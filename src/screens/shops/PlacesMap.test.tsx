@@ -160,6 +160,35 @@ describe('the tile map', () => {
     expect(router.location).toBe('/shop/kaloum-mobile');
   });
 
+  it('opens on its pins framed above the card over its foot, never closer than zoom 12', async () => {
+    const far = place({ id: '2', latitude: 9.7, longitude: -13.5 });
+    const { map } = await show([place(), far, place({ id: '3', latitude: null })]);
+    expect(map.camera.fit).toMatchObject({
+      bounds: { south: 9.5, west: -13.7, north: 9.7, east: -13.5 },
+      maxZoom: 12,
+    });
+    const padding = map.camera.fit!.padding as { top: number; bottom: number };
+    // The card's 12 px margin and half a pin at least, more than at the top.
+    expect(padding.bottom).toBeGreaterThan(padding.top);
+    expect(padding.bottom).toBeGreaterThanOrEqual(12 + 22);
+  });
+
+  it('slides a tapped pin out from under its card, and leaves one already clear', async () => {
+    const { map } = await show([place(), place({ id: '2', latitude: 9.7, longitude: -13.5 })]);
+    const box = screen.getByTestId('places-map').firstElementChild as HTMLElement;
+    vi.spyOn(box, 'clientHeight', 'get').mockReturnValue(600);
+    // The map shows 9.4 to 9.8: the first place stands three quarters down, the other high up.
+    act(() => map.listeners.idle?.({ south: 9.4, west: -13.8, north: 9.8, east: -13.4 }, 11));
+    const card = (screen.getByTestId('places-map').lastElementChild as HTMLElement)!;
+    vi.spyOn(card, 'offsetHeight', 'get').mockReturnValue(200);
+    act(() => map.listeners.markTap?.('shop-2'));
+    expect(map.moves).toEqual([]);
+    act(() => map.listeners.markTap?.('shop-1'));
+    expect(map.moves).toEqual([
+      { moveTo: { lat: 9.5, lng: -13.7 }, zoom: 11, padding: { top: 30, right: 30, bottom: 242, left: 30 } },
+    ]);
+  });
+
   it('keeps its camera when the places change, and lets the map go when it closes', async () => {
     let swap: (next: Place[]) => void = () => {};
     function Host() {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import type { Place } from '@/api/models/places';
 import { pathTo } from '@/components/base/appLinks';
@@ -6,7 +6,16 @@ import { BagIcon, ParcelIcon } from '@/components/icons/backOfficeIcons';
 import { GridIcon } from '@/components/icons';
 import { DirectionsIcon } from '@/components/icons/orderIcons';
 import { CityIcon, StorefrontIcon } from '@/components/icons/propertyIcons';
-import { paddedCentre, type EngineKind, type MapMark, type MapView } from '@/platform/maps/mapEngine';
+import {
+  boundsOf,
+  paddedCentre,
+  placeInRegion,
+  type Bounds,
+  type EngineKind,
+  type MapInsets,
+  type MapMark,
+  type MapView,
+} from '@/platform/maps/mapEngine';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import { useChosenEngine } from '@/screens/places';
@@ -29,6 +38,15 @@ import styles from './PlacesMap.module.css';
 // Google Maps keeps its bottom 96 px for the cards: the camera centres on the area above them.
 const GOOGLE_INSETS = { top: 0, right: 0, bottom: 96, left: 0 };
 const TILE_PIN = 44;
+// Room around the pins the map opens on: half a pin, and a little air.
+const AIR = 30;
+const OVERLAY_MARGIN = 12;
+
+/** The map's edges the pins must keep clear of: the overlays along its foot cover `foot` pixels. */
+function clearOf(foot: number, google: boolean): MapInsets {
+  const bottom = Math.max(foot + OVERLAY_MARGIN, google ? GOOGLE_INSETS.bottom : 0) + AIR;
+  return { top: AIR, right: AIR, bottom, left: AIR };
+}
 
 function googleMark(p: LocatedPlace, selected: boolean): MapMark {
   return {
@@ -73,26 +91,40 @@ export function PlacesMap({ places, onList }: { places: readonly Place[]; onList
   const [selected, setSelected] = useState<string | null>(null);
   const [made, setMade] = useState<{ view: MapView; kind: EngineKind } | null>(null);
   const [opening] = useState(() => placesCentre(places));
+  // The pins the map opens on, all above the card over its foot: a card must hide none of them.
+  const [spread] = useState<Bounds | null>(() => {
+    const points = places.filter(isLocated).map((p) => ({ lat: p.latitude, lng: p.longitude }));
+    return points.length === 0 ? null : boundsOf(points);
+  });
+  const overlays = useRef<HTMLDivElement>(null);
+  // What the map shows, once it has come to rest.
+  const shown = useRef<{ region: Bounds; zoom: number } | null>(null);
 
   useEffect(() => {
     const element = box.current;
     if (!engine || !element) return;
     const google = engine.kind === 'google';
+    const clear = clearOf(overlays.current?.offsetHeight ?? 0, google);
     const view = engine.create(element, {
       center: google ? paddedCentre(opening, PLACES_ZOOM, GOOGLE_INSETS) : opening,
       zoom: PLACES_ZOOM,
+      // Never closer in than the usual zoom; further out when the pins need it.
+      fit: spread ? { bounds: spread, padding: clear, maxZoom: PLACES_ZOOM } : undefined,
       style: google ? PLAN_STYLE : undefined,
     });
     view.listen({
       markTap: (id) => setSelected(id),
       tap: () => setSelected(null),
+      idle: (region, zoom) => {
+        shown.current = { region, zoom };
+      },
     });
     setMade({ view, kind: engine.kind });
     return () => {
       view.destroy();
       setMade(null);
     };
-  }, [engine, opening]);
+  }, [engine, opening, spread]);
 
   const located = useMemo(() => places.filter(isLocated), [places]);
   // The tile map's pins are live elements the pins are drawn into, one per place for the map's life.
@@ -121,6 +153,35 @@ export function PlacesMap({ places, onList }: { places: readonly Place[]; onList
   const chosen = selected === null ? null : (places.find((p) => placeKey(p) === selected) ?? null);
   const unlocated = places.length - located.length;
 
+  // The credit stands above the card along the map's foot, however tall the card grows.
+  useEffect(() => {
+    const card = overlays.current;
+    const element = box.current;
+    if (!card || !element || typeof ResizeObserver === 'undefined') return;
+    const lift = () => {
+      const height = card.offsetHeight;
+      element.style.setProperty('--card-lift', height === 0 ? '0px' : `${height + OVERLAY_MARGIN}px`);
+    };
+    lift();
+    const watch = new ResizeObserver(lift);
+    watch.observe(card);
+    return () => watch.disconnect();
+  }, []);
+
+  // The card of a tapped place must not cover its pin: the map slides the pin above it.
+  useLayoutEffect(() => {
+    const rest = shown.current;
+    const element = box.current;
+    const card = overlays.current;
+    if (!view || !chosen || !isLocated(chosen) || !rest || !element || !card) return;
+    const at = { lat: chosen.latitude, lng: chosen.longitude };
+    const height = element.clientHeight;
+    const pinFoot = placeInRegion(at, rest.region).y * height + TILE_PIN / 2;
+    const cardTop = height - OVERLAY_MARGIN - card.offsetHeight;
+    if (pinFoot <= cardTop) return;
+    view.moveTo(at, rest.zoom, clearOf(card.offsetHeight, kind === 'google'));
+  }, [view, kind, chosen]);
+
   return (
     <div className={styles.box} data-testid="places-map">
       <div ref={box} className={styles.engine} data-ready={view !== null} data-engine={kind ?? undefined} />
@@ -146,7 +207,7 @@ export function PlacesMap({ places, onList }: { places: readonly Place[]; onList
             )
           );
         })}
-      <div className={styles.overlays}>
+      <div ref={overlays} className={styles.overlays}>
         {chosen ? (
           <PlaceCard
             place={chosen}

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { imageSourceSlot } from '@/components/base/imageSource';
 import { clipboardSlot } from '@/platform/clipboard';
 import { statusBarSlot } from '@/platform/systemBars';
 import { toasts } from '@/state/toasts';
@@ -55,6 +56,15 @@ describe('seller kit', () => {
     );
     expect(container).toHaveTextContent(/^BK$/);
     expect(screen.getByTestId('store-logo')).toBeInTheDocument();
+  });
+
+  it('gives a logo that cannot be loaded the initials, in the middle of its box', async () => {
+    imageSourceSlot.set({ resolve: () => Promise.reject(new Error('404')) });
+    render(<StoreLogo name="Auto Kaloum" logo="/media/pros/auto-kaloum.png" size={40} />);
+    const logo = screen.getByTestId('store-logo');
+    await act(async () => {});
+    expect(logo).toHaveTextContent(/^AK$/);
+    expect(logo.querySelector('img')).toBeNull();
   });
 
   it('keeps no gap under a section head without fields, and a warning note its exclamation mark', () => {

@@ -1,8 +1,8 @@
 import { Children, type CSSProperties, type ReactNode } from 'react';
-import { ProductImage } from '@/components/base/ProductImage';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { storeInitials } from '@/format/storeInitials';
 import styles from './SellerKit.module.css';
+import { NetImage } from '@/components/base/NetImage';
 
 export { storeInitials };
 
@@ -87,14 +87,8 @@ export function StoreLogo({
   tone?: number;
 }) {
   const box: CSSProperties = { width: size, height: size, borderRadius: size * 0.28 };
-  if (logo)
-    return (
-      <span className={styles.logo} style={{ ...box, background: '#fff' }} data-testid="store-logo">
-        <ProductImage photo={logo} radius={size * 0.28} background="#fff" fit="cover" />
-      </span>
-    );
   const [background, color] = logoTone(tone);
-  return (
+  const initials = (
     <span
       className={`${styles.logo} ${styles.initials}`}
       style={{ ...box, background, color, fontSize: size * 0.33 }}
@@ -103,6 +97,16 @@ export function StoreLogo({
       {storeInitials(name)}
     </span>
   );
+  // A logo that cannot be loaded gives way to the initials, never to an empty white box.
+  if (logo)
+    return (
+      <span className={styles.logo} style={{ ...box, background: '#fff' }} data-testid="store-logo">
+        <span className={styles.logoClip} style={{ borderRadius: size * 0.28 }}>
+          <NetImage url={logo} fit="cover" errorBuilder={() => initials} />
+        </span>
+      </span>
+    );
+  return initials;
 }
 
 /** A rounded square holding an icon. */

@@ -11,6 +11,7 @@ import { responseLabel, storeInitials } from '@/screens/shops';
 import { monthAndYear } from './spaceAccount';
 import type { SpaceData } from './spaceData';
 import styles from './SpaceCards.module.css';
+import { FallbackImage } from '@/components/base/FallbackImage';
 
 // The three cards above the segments: who the space is for, and the way into the business it
 // stands for.
@@ -200,7 +201,7 @@ export function ProCard({
     >
       <div className={styles.upper}>
         <span className={styles.logo}>
-          {account.logoUrl ? <img src={account.logoUrl} alt="" /> : storeInitials(account.businessName)}
+          <FallbackImage src={account.logoUrl || null} fallback={storeInitials(account.businessName)} />
         </span>
         <span className={styles.texts}>
           <span className={styles.name}>{account.businessName}</span>

@@ -32,7 +32,7 @@ async function open(query = '') {
     route('/shop/:slug', () => <h1>Page boutique</h1>),
     route('/annuaire/type/:slug', () => <h1>Boutiques du type</h1>),
     route('/annuaire/pros/:kind', () => <h1>Annuaire pro</h1>),
-    route('/boutiques', () => <h1>Carte</h1>),
+    route('/boutiques/carte', () => <h1>Carte</h1>),
   ]);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
   act(() => void router.push('/annuaire'));
@@ -75,7 +75,7 @@ describe('StoreDirectoryScreen', () => {
     act(() => router.pop());
     fireEvent.click(await within(tiles()).findByRole('button', { name: /^Sur la carte/ }));
     await screen.findByRole('heading', { name: 'Carte' });
-    expect(router.location).toBe('/boutiques?kind=shop');
+    expect(router.location).toBe('/boutiques/carte');
   });
 
   it('keeps the intro line for good when the first count fails, without asking the second', async () => {

@@ -211,7 +211,7 @@ function TypesBlock({
             title="Sur la carte"
             line="autour de moi"
             highlighted
-            onTap={() => void router.push('/boutiques?kind=shop')}
+            onTap={() => void router.push('/boutiques/carte')}
           />
         </div>
       )}

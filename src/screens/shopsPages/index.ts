@@ -7,4 +7,5 @@ export { ShopSpaceScreen } from './ShopSpaceScreen';
 export { toReview, type ReviewToGive } from './buyerLists';
 export { StoreDirectoryScreen } from './StoreDirectoryScreen';
 export { DirectoryStoreCard } from './DirectoryStoreCard';
+export { ShopsMapScreen } from './ShopsMapScreen';
 export { StoreTypeListScreen } from './StoreTypeListScreen';

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useId, useState } from 'react';
+import { useContext, useEffect, useId, useState, type ReactNode } from 'react';
 import type { Locality } from '@/api/models/account';
 import type { ProAccount } from '@/api/models/proAccount';
 import type { AreaPrices, PropertyMeta } from '@/api/models/ombrel';
@@ -12,6 +12,9 @@ import { MarketGauge } from './MarketGauge';
 import { SellChip } from './SellChip';
 import { estimateKey, localityEntry, localityLabel, paymentsOf, togglePayment } from './priceRules';
 import styles from './steps.module.css';
+import { BanknotesIcon } from '@/components/icons/chatIcons';
+import { CalendarIcon } from '@/components/icons/lineIcons';
+import { SwapIcon } from '@/components/icons/sheetIcons';
 
 /**
  * The wizard's own requests: the place list, the motors vocabularies, the open deals, the
@@ -102,7 +105,11 @@ export function LocalityField({ error }: { error: string | null }) {
   );
 }
 
-const PAYMENT_ICONS: Record<string, string> = { cash: '💵', exchange: '⇄', facilities: '📅' };
+const PAYMENT_ICONS: Record<string, ReactNode> = {
+  cash: <BanknotesIcon />,
+  exchange: <SwapIcon />,
+  facilities: <CalendarIcon />,
+};
 
 /** The payments a motors seller accepts, with the down payment asked for instalments. */
 export function Payments({ error }: { error: string | null }) {

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useApi } from '@/state/objects';
 import { cx } from '@/components/kit/buttonStyle';
 import { amountOf } from '../form/publishForm';
@@ -8,9 +9,10 @@ import { dealOf } from './PropertyStep';
 import { DepositChips, PropertyDocumentCard } from './PropertyTerms';
 import { askedOf, useAnswer } from './PriceBlocks';
 import styles from './steps.module.css';
+import { SunIcon } from '@/components/kit/icons';
 
 export const RENT_WORDS: Record<string, string> = { day: 'jour', week: 'semaine', month: 'mois', year: 'an' };
-const RENT_ICONS: Record<string, string> = { day: '☀', week: '▦', month: '▤', year: '★' };
+const RENT_ICONS: Record<string, ReactNode> = { day: <SunIcon />, week: '▦', month: '▤', year: '★' };
 
 /** The rent period chips: per day, week, month or year. */
 export function RentPeriods() {

@@ -16,6 +16,7 @@ import { StepBody } from './parts';
 import { PlaceField, placeFieldError } from './PlaceField';
 import { placeFieldName } from '@/screens/places';
 import styles from './steps.module.css';
+import { DocumentIcon } from '@/components/icons/sellChoiceIcons';
 
 const EMPTY_OVERVIEW = new PropertyOverview({ deals: new Map(), types: new Map(), mapModes: [] });
 const real = (v: unknown): number | null => (typeof v === 'number' && Number.isFinite(v) ? v : null);
@@ -141,7 +142,7 @@ export function PropertyStep() {
         />
       </div>
       <div className={`${styles.docCard} ${styles.checkCard}`}>
-        <span aria-hidden="true">📄</span>
+        <DocumentIcon />
         <span>
           <span className={styles.checkTitle}>Un document, si vous l’avez (facultatif)</span>
           <br />

@@ -4,6 +4,8 @@ import { useMounted } from '@/components/base/useMounted';
 import { Device } from '@/platform/device';
 import { usePublishForm } from '../form/usePublishForm';
 import styles from './steps.module.css';
+import { VideoIcon } from '@/components/icons/sellChoiceIcons';
+import { FilmIcon } from '@/components/kit/icons';
 
 /** The heaviest video kept: about a minute of phone video, what a slow network can still send. */
 export const VIDEO_MAX_BYTES = 31_457_280;
@@ -50,7 +52,7 @@ export function PropertyVideoPicker({
       style={style ? { background: style.surface, borderColor: style.border } : undefined}
     >
       <div className={styles.videoRow}>
-        <span aria-hidden="true">🎥</span>
+        <VideoIcon />
         <strong className={styles.videoName}>{status}</strong>
         {video && (
           <button
@@ -67,10 +69,10 @@ export function PropertyVideoPicker({
       <p className={styles.muted}>{hint}</p>
       <div className={styles.videoRow}>
         <button type="button" className={styles.chip} onClick={() => void pick(true)}>
-          🎥 Filmer
+          <VideoIcon /> Filmer
         </button>
         <button type="button" className={styles.chip} onClick={() => void pick(false)}>
-          🎞 Vidéo existante
+          <FilmIcon /> Vidéo existante
         </button>
       </div>
     </section>

@@ -2,6 +2,7 @@ import { useMounted } from '@/components/base/useMounted';
 import { useRouter } from '@/router/RouterContext';
 import { PinIcon, pickPosition, type LatLngPoint } from '@/screens/places';
 import styles from './tiles.module.css';
+import { MapIcon } from '@/components/icons/choiceIcons';
 
 /** The property's private map pin: placed, changed or taken away. */
 export function I2PinButton({
@@ -32,7 +33,7 @@ export function I2PinButton({
   return (
     <div className={styles.pin}>
       <button type="button" className={styles.pinMain} onClick={() => void open()} data-testid="sell-pin">
-        <span aria-hidden="true">{placed ? <PinIcon size={20} /> : '🗺️'}</span>
+        <span aria-hidden="true">{placed ? <PinIcon size={20} /> : <MapIcon />}</span>
         {placed ? 'Position placée (privée) · changer' : 'Placer le bien sur la carte (privé)'}
       </button>
       {placed && (

@@ -1,0 +1,156 @@
+import type { Locator, Page } from '@playwright/test';
+import { routeTiles } from './browser.mjs';
+import { expect, openPropertyHome, signIn, test } from './fixtures';
+import { coveredByTiles, showsInk } from './mapPixels';
+
+// Every map screen over opaque tiles: what floats over a map is drawn above it, pixel for pixel,
+// and the map's credit stays in sight.
+
+const FIRST = { timeout: 20_000 };
+
+test.beforeEach(({ page }) => routeTiles(page));
+
+const credit = (page: Page) => page.locator('.osm-credit');
+const boxOf = async (l: Locator) => (await l.boundingBox())!;
+
+/** The credit in the tile map's small grey type, in sight above `cover` (whatever lies over the map's foot). */
+async function expectCreditAbove(page: Page, cover: Locator) {
+  await expect(credit(page)).toBeVisible();
+  const look = await credit(page).evaluate((el) => {
+    const s = getComputedStyle(el);
+    return { size: s.fontSize, colour: s.color, margin: s.marginLeft };
+  });
+  expect(look).toEqual({ size: '9px', colour: 'rgb(91, 95, 122)', margin: '4px' });
+  const [c, over] = [await boxOf(credit(page)), await boxOf(cover)];
+  expect(c.y + c.height).toBeLessThanOrEqual(over.y + 0.5);
+  expect(await showsInk(page, credit(page))).toBe(true);
+}
+
+for (const viewport of [
+  { width: 320, height: 640 },
+  { width: 390, height: 844 },
+]) {
+  test.describe(`${viewport.width} px wide`, () => {
+    test.use({ viewport });
+
+    test('the relay points: header, pills, button and sheet above the tiles, the credit above the sheet', async ({
+      page,
+    }) => {
+      await page.goto('/relais');
+      await expect(page.getByText('3 points · colis gardés 5 jours')).toBeVisible(FIRST);
+      const sheet = page.getByRole('region', { name: 'Liste des points' });
+      await expect(sheet.getByTestId('main-place')).toBeVisible();
+      expect(
+        await coveredByTiles(page, {
+          header: page
+            .locator('header')
+            .filter({ has: page.getByRole('heading', { name: 'Points relais' }) }),
+          pills: page.getByRole('group', { name: 'Filtrer' }).getByRole('button').first(),
+          locate: page.getByRole('button', { name: 'Me localiser' }),
+          sheet,
+        }),
+      ).toEqual([]);
+      await expectCreditAbove(page, sheet);
+    });
+
+    test('the depots and relay points: the same, and the credit follows the dragged sheet', async ({
+      page,
+    }) => {
+      await page.goto('/boutiques');
+      await expect(page.getByText('2 dépôts Solvane · 3 points relais')).toBeVisible(FIRST);
+      const sheet = page.getByRole('region', { name: 'Liste des points' });
+      expect(
+        await coveredByTiles(page, {
+          header: page.locator('header').filter({ has: page.getByRole('heading') }),
+          pills: page.getByRole('group', { name: 'Filtrer' }).getByRole('button').first(),
+          locate: page.getByRole('button', { name: 'Me localiser' }),
+          sheet,
+        }),
+      ).toEqual([]);
+      await expectCreditAbove(page, sheet);
+
+      // The handle follows a finger's pointer events: pulled up by 120 px.
+      const handle = page.getByTestId('sheet-handle');
+      const { y } = await boxOf(handle);
+      const at = (clientY: number) => ({ pointerId: 1, pointerType: 'touch', clientY, isPrimary: true });
+      await handle.dispatchEvent('pointerdown', at(y));
+      await handle.dispatchEvent('pointermove', at(y - 120));
+      await handle.dispatchEvent('pointerup', at(y - 120));
+      await expect(sheet).not.toHaveAttribute('data-extent', '34');
+      await expectCreditAbove(page, sheet);
+    });
+
+    test('the followed shops: header, switch and cards above the tiles, the credit above the strip', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await signIn(page);
+      await page.evaluate(
+        () => void (window.__solvane!.router as { push(p: string): unknown }).push('/followed-shops'),
+      );
+      await expect(page.getByText('2 boutiques · 4 nouveautés')).toBeVisible(FIRST);
+      await expect(page.getByTestId('followed-map')).toBeVisible();
+      const strip = page.getByTestId('followed-strip');
+      expect(
+        await coveredByTiles(page, {
+          header: page
+            .locator('header')
+            .filter({ has: page.getByRole('heading', { name: 'Boutiques suivies' }) }),
+          switch: page.getByRole('group', { name: 'Affichage' }),
+          card: page.getByTestId('card-kaloum-mobile'),
+        }),
+      ).toEqual([]);
+      await expectCreditAbove(page, strip);
+    });
+
+    test('the shops of a type on the map: the map fills the body and the card hides no pin', async ({
+      page,
+    }) => {
+      await page.goto('/annuaire/type/telephonie?title=T%C3%A9l%C3%A9phonie');
+      await expect(page.getByText('3 boutiques · ouvertes d’abord')).toBeVisible(FIRST);
+      await page.getByRole('button', { name: 'Carte' }).tap();
+      await expectMapOfPlaces(page, viewport.height);
+    });
+
+    test('the shops’ map: the map fills the body and the card hides no pin', async ({ page }) => {
+      await page.goto('/boutiques/carte');
+      await expect(page.getByRole('heading', { name: 'Carte des boutiques' })).toBeVisible(FIRST);
+      await expectMapOfPlaces(page, viewport.height);
+    });
+
+    test('the property home: its small map stays under the publish sheet', async ({ page }) => {
+      await openPropertyHome(page);
+      await signIn(page);
+      await expect(page.getByTestId('tile-mini-map').getByText('4', { exact: true })).toBeVisible(FIRST);
+      await page.getByTestId('tile-mini-map').scrollIntoViewIfNeeded();
+      await page
+        .getByRole('navigation', { name: 'Ombrel' })
+        .getByRole('button', { name: 'Publier une annonce' })
+        .click();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet.getByText('Vous êtes dans Immobilier : on vous le propose d’abord.')).toBeVisible();
+      expect(await coveredByTiles(page, { sheet })).toEqual([]);
+    });
+  });
+}
+
+/** A map of places fills what the band above leaves; no pin stands under the card along its foot. */
+async function expectMapOfPlaces(page: Page, height: number) {
+  const map = page.getByTestId('places-map');
+  await expect(map.locator('[data-ready="true"]')).toBeVisible(FIRST);
+  const card = page.getByRole('button', { name: /sans position publique/ });
+  await expect(card).toBeVisible();
+  const box = await boxOf(map);
+  expect(box.y + box.height).toBeGreaterThanOrEqual(height - 1);
+  const pins = map.getByTestId(/^pin-/);
+  await expect(pins.first()).toBeVisible();
+  const c = await boxOf(card);
+  for (const pin of await pins.all()) {
+    const p = await boxOf(pin);
+    expect(p.y + p.height, (await pin.getAttribute('aria-label')) ?? '').toBeLessThanOrEqual(c.y);
+    expect(p.y).toBeGreaterThanOrEqual(box.y);
+  }
+  expect(await coveredByTiles(page, { card })).toEqual([]);
+  await expect(credit(page)).toBeVisible();
+  expect(await showsInk(page, credit(page))).toBe(true);
+}
