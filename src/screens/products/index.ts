@@ -7,6 +7,6 @@ export { ProductGrid } from './ProductGrid';
 export { ProductStrip } from './ProductStrip';
 export { PubSlot } from './PubSlot';
 export { QuantityStepper } from './QuantityStepper';
-export { bodyHeight, productGridDelegate, productGridStyle } from './productSizes';
+export { bodyHeight, gridColumns, productGridDelegate, productGridStyle } from './productSizes';
 export { tellAlreadyInCart } from './tellAlreadyInCart';
 export { showCategorySheet } from './CategoryPicker';
