@@ -13,7 +13,7 @@ import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
 import { useApi, useAppConfig, usePrefs, useTexts } from '@/state/objects';
 import { LoadError } from '@/components/LoadError';
-import { FlameIcon, SparkleIcon, VerifiedIcon } from '@/components/kit/icons';
+import { FlameIcon, SparkleIcon, VerifiedIcon } from '@/components/kit/startIcons';
 import { usePageScroll } from '@/components/base/pageScroll';
 import { ScrollTopButton } from '@/components/base/ScrollTopButton';
 import { SectionTitle } from '@/components/SectionTitle';
