@@ -152,6 +152,7 @@ export function useVirtualEntries({
   sizes,
   gap,
   fallback,
+  enabled = true,
 }: {
   list: RefObject<HTMLElement | null>;
   count: number;
@@ -160,6 +161,8 @@ export function useVirtualEntries({
   sizes: ListSizes;
   gap: number;
   fallback: number;
+  /** Off while the list is drawn whole. */
+  enabled?: boolean;
 }): Virtualizer<HTMLElement, Element> {
   const [scroller, setScroller] = useState<HTMLElement | null>(sizes.scroller);
   const [lastOfKind] = useState(() => new Map<string, number>());
@@ -196,7 +199,7 @@ export function useVirtualEntries({
     overscan: OVERSCAN,
     gap,
     scrollMargin: margin,
-    enabled: scroller !== null,
+    enabled: enabled && scroller !== null,
     initialOffset: () => scroller?.scrollTop ?? 0,
     measureElement,
     // Drawn in React's own time, not inside each scroll event.
