@@ -97,12 +97,21 @@ test('a failed second page offers its retry and is asked again only from it', as
   await expect.poll(() => held(page)).toBe(shown + 20);
 });
 
-test('far down a long list, a card is quick-added, and the focus keeps its place', async ({
+test('a quick add from a card of the grid', async ({ page, fakeApi }) => {
+  await page.goto('/products?category=electromenager&title=%C3%89lectrom%C3%A9nager');
+  await signIn(page);
+  const card = cards(page).filter({ hasText: 'Climatiseur split 12 000 BTU' });
+  await card.getByRole('button', { name: 'Ajouter au panier' }).click();
+  await expect(page.getByText('Ajouté au panier', { exact: true })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Dans le panier : 1' })).toBeVisible();
+  const adds = (await fakeApi.seen()).filter((r) => r.method === 'POST' && r.path === '/cart/items/');
+  expect(adds).toHaveLength(1);
+});
+
+test('far down a long list, a focused card keeps the focus while the list is scrolled away', async ({
   page,
-  fakeApi,
 }) => {
   await page.goto(LONG);
-  await signIn(page);
   await expect(page.getByTestId('product-count')).toHaveText('130 produits');
   await expect
     .poll(async () => {
@@ -110,16 +119,10 @@ test('far down a long list, a card is quick-added, and the focus keeps its place
       return held(page);
     })
     .toBeGreaterThan(60);
-
   // The last card drawn, near the end of what has come; marked, so a card drawn anew would show.
-  const card = cards(page).last();
-  await card.evaluate((el) => el.setAttribute('data-picked', ''));
-  await card.getByRole('button', { name: 'Ajouter au panier' }).click();
-  await expect(page.getByText('Ajouté au panier', { exact: true })).toBeVisible();
-  const adds = (await fakeApi.seen()).filter((r) => r.method === 'POST' && r.path === '/cart/items/');
-  expect(adds).toHaveLength(1);
-
-  // Focused, then scrolled far away: the card stays in the page with the focus on it.
+  await cards(page)
+    .last()
+    .evaluate((el) => el.setAttribute('data-picked', ''));
   const link = page.locator('[data-picked]').getByRole('link').first();
   await link.focus();
   await grid(page).evaluate((g) => {
