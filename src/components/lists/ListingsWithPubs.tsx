@@ -88,7 +88,7 @@ const Item = memo(
 function EntryList(props: ListProps & { virtual: boolean }) {
   const { entries, virtual } = props;
   const list = useRef<HTMLUListElement>(null);
-  useNoteSizes(list, props.sizes, entries.length);
+  useNoteSizes(list, props.sizes, entries.length, !virtual);
   const keyAt = useCallback((i: number) => keyOf(entries[i]!), [entries]);
   const kindAt = useCallback((i: number) => (entries[i] instanceof AdSlot ? 'pub' : 'card'), [entries]);
   const virtualizer = useVirtualEntries({

@@ -78,7 +78,14 @@ function observedHeight(entry: ResizeObserverEntry): number {
  * never inside React's commit: a list growing page by page would otherwise lay out the whole
  * page again at each commit.
  */
-export function useNoteSizes(list: RefObject<HTMLElement | null>, sizes: ListSizes, count: number) {
+export function useNoteSizes(
+  list: RefObject<HTMLElement | null>,
+  sizes: ListSizes,
+  count: number,
+  /** Whether the list is drawn whole: once it keeps only the entries near the view, their
+   * heights are the virtualiser's to measure, and entries gone are no longer watched. */
+  whole = true,
+) {
   const counted = useRef(count);
   const observer = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
@@ -96,13 +103,13 @@ export function useNoteSizes(list: RefObject<HTMLElement | null>, sizes: ListSiz
       observer.current = null;
       watch.disconnect();
     };
-  }, [list, sizes]);
+  }, [list, sizes, whole]);
   // Each commit may add entries: observing reads no layout, and an entry observed twice is one.
   // The list's own box is noted again each time it grows.
   useLayoutEffect(() => {
     counted.current = count;
     const el = list.current;
-    if (!el || !observer.current) return;
+    if (!el || !observer.current || !whole) return;
     for (const child of Array.from(el.children)) observer.current.observe(child);
   });
 }
@@ -127,10 +134,10 @@ export function useListMargin(scroller: HTMLElement | null, list: RefObject<HTML
       setMargin((was) => (Math.abs(was - top) < 1 ? was : top));
     };
     const watch = new ResizeObserver(read);
-    watch.observe(el);
-    // What lies above the list moves it: each box on the way from the list up to the scroller,
-    // and their siblings before them.
+    // What lies above the list moves it: each box on the way from the list up to the scroller
+    // (one grows when something is added above the list), and their siblings before them.
     for (let at: Element | null = el; at && at !== scroller; at = at.parentElement) {
+      watch.observe(at);
       for (let before = at.previousElementSibling; before; before = before.previousElementSibling)
         watch.observe(before);
     }
