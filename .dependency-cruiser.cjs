@@ -83,10 +83,10 @@ const rules = [
   },
   {
     name: 'no-area-inner-files-from-app',
-    comment: 'The app reaches the screen areas through their index.ts.',
+    comment: 'The app reaches the screen areas through their index.ts, and what a tab opens through tab.ts.',
     severity: 'error',
     from: { path: '^src/(app/|main\\.tsx$)' },
-    to: { path: '^src/screens/', pathNot: '^src/screens/[^/]+/index\\.tsx?$' },
+    to: { path: '^src/screens/', pathNot: '^src/screens/[^/]+/(index|tab)\\.tsx?$' },
   },
   {
     name: 'no-import-back-up',

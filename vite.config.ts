@@ -71,6 +71,9 @@ export default defineConfig({
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
             { name: 'start', tags: ['$initial'], priority: 1 },
+            // The icon set's icons the start does not draw, in one chunk rather than one each:
+            // a screen then asks for its icons in one request, and once.
+            { name: 'icons', test: /node_modules[\\/]lucide-react[\\/]/, priority: 0 },
           ],
         },
       },

@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type FakeApi } from './fixtures';
+import { expect, heldCount, signIn, test, type FakeApi } from './fixtures';
 
 const LONG = `/products?collection=grand-choix&title=${encodeURIComponent('Grand choix')}`;
 
-const cards = (page: Page) => page.getByTestId('product-grid').getByTestId('product-card');
+const grid = (page: Page) => page.getByTestId('product-grid');
+const cards = (page: Page) => grid(page).getByTestId('product-card');
+/** The cards the list holds: a long list keeps only the rows near the view in the page. */
+const held = (page: Page) => heldCount(grid(page), cards(page));
 
 /** Scrolls the list's own scroller to its end, as a finger would. */
 async function scrollToEnd(page: Page) {
@@ -60,15 +63,17 @@ test('past 100 products the list waits for its button, then loads on', async ({ 
       return more.isVisible();
     })
     .toBe(true);
-  const atPause = await cards(page).count();
+  const atPause = await held(page);
   expect(atPause).toBeGreaterThanOrEqual(100);
+  // Only the rows near the view are in the page.
+  expect(await cards(page).count()).toBeLessThan(40);
   expect(atPause).toBeLessThan(130);
 
   await more.click();
   await expect
     .poll(async () => {
       await scrollToEnd(page);
-      return cards(page).count();
+      return held(page);
     })
     .toBe(atPause + 30);
   await expect(more).toBeHidden();
@@ -77,7 +82,7 @@ test('past 100 products the list waits for its button, then loads on', async ({ 
 test('a failed second page offers its retry and is asked again only from it', async ({ page, fakeApi }) => {
   await page.goto(LONG);
   await expect(cards(page).first()).toBeVisible();
-  const shown = await cards(page).count();
+  const shown = await held(page);
   await fakeApi.fault({ path: '/products/', fault: { kind: 'status', status: 500 } });
   await scrollToEnd(page);
   const failed = page.getByRole('alert').filter({ has: page.getByRole('button', { name: 'Réessayer' }) });
@@ -89,5 +94,70 @@ test('a failed second page offers its retry and is asked again only from it', as
 
   await failed.getByRole('button', { name: 'Réessayer' }).click();
   await expect(failed).toBeHidden();
-  await expect(cards(page)).toHaveCount(shown + 20);
+  await expect.poll(() => held(page)).toBe(shown + 20);
+});
+
+test('a quick add from a card of the grid', async ({ page, fakeApi }) => {
+  await page.goto('/products?category=electromenager&title=%C3%89lectrom%C3%A9nager');
+  await signIn(page);
+  const card = cards(page).filter({ hasText: 'Climatiseur split 12 000 BTU' });
+  await card.getByRole('button', { name: 'Ajouter au panier' }).click();
+  await expect(page.getByText('Ajouté au panier', { exact: true })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Dans le panier : 1' })).toBeVisible();
+  const adds = (await fakeApi.seen()).filter((r) => r.method === 'POST' && r.path === '/cart/items/');
+  expect(adds).toHaveLength(1);
+});
+
+test('far down a long list, a focused card keeps the focus while the list is scrolled away', async ({
+  page,
+}) => {
+  await page.goto(LONG);
+  await expect(page.getByTestId('product-count')).toHaveText('130 produits');
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return held(page);
+    })
+    .toBeGreaterThan(60);
+  // The last card drawn, near the end of what has come; marked, so a card drawn anew would show.
+  await cards(page)
+    .last()
+    .evaluate((el) => el.setAttribute('data-picked', ''));
+  const link = page.locator('[data-picked]').getByRole('link').first();
+  await link.focus();
+  await grid(page).evaluate((g) => {
+    let el: HTMLElement | null = g.parentElement;
+    while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
+    el?.scrollTo({ top: 0 });
+  });
+  await expect(page.getByTestId('product-count')).toBeInViewport();
+  await expect(link).toBeFocused();
+});
+
+test('the keyboard walks down a long list, the rows coming as the focus moves', async ({ page }) => {
+  await page.goto(LONG);
+  await expect(page.getByTestId('product-count')).toHaveText('130 produits');
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return held(page);
+    })
+    .toBeGreaterThan(60);
+  await grid(page).evaluate((g) => {
+    let el: HTMLElement | null = g.parentElement;
+    while (el && !['auto', 'scroll'].includes(getComputedStyle(el).overflowY)) el = el.parentElement;
+    el?.scrollTo({ top: 0 });
+  });
+  const first = cards(page).first().getByRole('link').first();
+  await expect(first).toBeInViewport();
+  await first.focus();
+  const rowOfFocus = () =>
+    page.evaluate(() =>
+      Number(document.activeElement?.closest<HTMLElement>('[data-row]')?.dataset.row ?? -1),
+    );
+  const start = await rowOfFocus();
+  // Past the rows first drawn below the view: each comes as the focus reaches it.
+  for (let i = 0; i < 40; i++) await page.keyboard.press('Tab');
+  expect(await rowOfFocus()).toBeGreaterThan(start + 4);
+  await expect(page.locator(':focus')).toBeInViewport();
 });

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { figureChanged, occasionSearch, publishArgs, RegisterStart } from '@/state/routeExtras';
 import { wholeNumber } from '@/router/location';
 import type { Shell } from '@/router/router';
@@ -6,7 +6,7 @@ import { route, type Route, type RouteState, type RouteTable } from '@/router/ro
 import { HomeScreen } from '@/screens/home';
 import { worldsMenuAhead } from '@/screens/worlds';
 import { AppShell } from './AppShell';
-import { CartOrMessages } from './CartOrMessages';
+import { CartOrMessages, useCartOrMessages } from './CartOrMessages';
 import * as S from './screens';
 import { useTabsAhead } from './tabsAhead';
 
@@ -212,17 +212,27 @@ export const pageRoutes: readonly Route[] = [
     : []),
 ];
 
-/** What the four tabs and the worlds menu open, loaded ahead once the shell has settled. */
-const TAB_SCREENS = [
-  S.CategoriesScreen,
-  S.ShopSpaceScreen,
-  S.CartScreen,
-  S.OmbrelInboxScreen,
-  { preload: worldsMenuAhead },
-];
+const worldsMenu = { preload: worldsMenuAhead };
+
+/**
+ * What the four tabs open (the fourth, the cart or the messages, as it is now) and the worlds menu,
+ * loaded ahead once the shop home has drawn its prices and the network has settled.
+ */
+function useTabScreens(): readonly { preload(): Promise<unknown> }[] {
+  const fourth = useCartOrMessages();
+  return useMemo(
+    () => [
+      S.CategoriesScreen,
+      S.ShopSpaceScreen,
+      fourth === 'messages' ? S.OmbrelInboxScreen : S.CartScreen,
+      worldsMenu,
+    ],
+    [fourth],
+  );
+}
 
 function TabShell({ shell, children }: { shell: Shell; children: ReactNode }) {
-  useTabsAhead(TAB_SCREENS);
+  useTabsAhead(useTabScreens());
   return <AppShell shell={shell}>{children}</AppShell>;
 }
 

@@ -33,10 +33,15 @@ const point = () => import('@/screens/point');
 const posters = () => import('@/screens/posters');
 const alerts = () => import('@/screens/alerts');
 const posting = () => import('@/screens/posting');
+// What the tabs open, each alone, so that fetching them ahead brings no other screen.
+const catalogueTab = () => import('@/screens/catalogue/tab');
+const shopsPagesTab = () => import('@/screens/shopsPages/tab');
+const cartTab = () => import('@/screens/cart/tab');
+const chatTab = () => import('@/screens/chat/tab');
 
-export const CategoriesScreen = lazyScreen(catalogue, 'CategoriesScreen');
-export const ShopSpaceScreen = lazyScreen(shopsPages, 'ShopSpaceScreen');
-export const CartScreen = lazyScreen(cart, 'CartScreen');
+export const CategoriesScreen = lazyScreen(catalogueTab, 'CategoriesScreen');
+export const ShopSpaceScreen = lazyScreen(shopsPagesTab, 'ShopSpaceScreen');
+export const CartScreen = lazyScreen(cartTab, 'CartScreen');
 export const ProductListScreen = lazyScreen(catalogue, 'ProductListScreen');
 export const CategoryScreen = lazyScreen(catalogue, 'CategoryScreen');
 export const LivesScreen = lazyScreen(extrasPages, 'LivesScreen');
@@ -115,7 +120,7 @@ export const ProProfileScreen = lazyScreen(pro, 'ProProfileScreen');
 export const MyListingsScreen = lazyScreen(publish, 'MyListingsScreen');
 export const MyVisitsScreen = lazyScreen(property, 'MyVisitsScreen');
 export const PersonNoticesScreen = lazyScreen(extrasPages, 'PersonNoticesScreen');
-export const OmbrelInboxScreen = lazyScreen(chat, 'OmbrelInboxScreen');
+export const OmbrelInboxScreen = lazyScreen(chatTab, 'OmbrelInboxScreen');
 export const ListingCollectionScreen = lazyScreen(listing, 'ListingCollectionScreen');
 export const SellerInsightsScreen = lazyScreen(pro, 'SellerInsightsScreen');
 export const BoostScreen = lazyScreen(promo, 'BoostScreen');

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { picturesInFlight } from '@/components/base/imageSource';
+import { firstViewShown } from '@/state/firstView';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { QUIET_MS, useTabsAhead } from './tabsAhead';
 
@@ -13,6 +14,10 @@ const settle = () => act(() => new Promise<void>((r) => setImmediate(r)));
 
 describe('useTabsAhead', () => {
   afterEach(() => vi.useRealTimers());
+
+  // The first view has drawn its prices, unless a test says otherwise.
+  beforeEach(() => void (firstViewShown.value = true));
+  afterEach(() => void (firstViewShown.value = false));
 
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -72,12 +77,35 @@ describe('useTabsAhead', () => {
     expect(preload).toHaveBeenCalledTimes(1);
   });
 
-  it('loads nothing once its view has gone', async () => {
+  it('waits for the first view to draw its prices, however quiet the network', async () => {
+    firstViewShown.value = false;
+    const preload = vi.fn(() => Promise.resolve());
+    const objects = await makeTestObjects();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await renderWithObjects(<Ahead screens={[{ preload }]} />, objects);
+    act(() => vi.advanceTimersByTime(QUIET_MS * 10));
+    await settle();
+    expect(preload).not.toHaveBeenCalled();
+    // Then the network has to be quiet again from that moment.
+    act(() => void (firstViewShown.value = true));
+    act(() => vi.advanceTimersByTime(QUIET_MS - 1));
+    expect(preload).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    await settle();
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['before the first view', false],
+    ['after it', true],
+  ])('loads nothing once its view has gone, %s', async (_name, shown) => {
+    firstViewShown.value = shown;
     const preload = vi.fn(() => Promise.resolve());
     const objects = await makeTestObjects();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const view = await renderWithObjects(<Ahead screens={[{ preload }]} />, objects);
     view.unmount();
+    act(() => void (firstViewShown.value = true));
     act(() => vi.advanceTimersByTime(QUIET_MS));
     await settle();
     expect(preload).not.toHaveBeenCalled();

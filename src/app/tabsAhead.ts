@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { picturesInFlight } from '@/components/base/imageSource';
+import { whenFirstViewShown } from '../state/firstView';
 import { usePrefs } from '../state/objects';
 
 /** The network counts as quiet once no request has finished for this long. */
@@ -53,8 +54,8 @@ function costlyConnection(): boolean {
 }
 
 /**
- * Loads the given screens' chunks one after another once the network has gone quiet and the
- * pictures shown have come, so that a tab opens without waiting. Light mode (the data saver, or the
+ * Loads the given screens' chunks one after another once the first view has drawn its prices, the
+ * network has gone quiet and the pictures shown have come, so that a tab opens without waiting. Light mode (the data saver, or the
  * automatic light mode on a slow network) and a connection the phone says is slow or saving data
  * spend no bytes ahead of the user.
  */
@@ -62,19 +63,24 @@ export function useTabsAhead(screens: readonly { preload(): Promise<unknown> }[]
   const prefs = usePrefs();
   useEffect(() => {
     let stopped = false;
-    const stop = whenNetworkQuiet(QUIET_MS, () => {
-      if (prefs.light || costlyConnection()) return;
-      void (async () => {
-        for (const screen of screens) {
-          if (stopped) return;
-          // A chunk that cannot come now is fetched again when its screen is opened.
-          await screen.preload().catch(() => undefined);
-        }
-      })();
+    let stopQuiet = () => {};
+    // Nothing ahead before the first view has drawn its prices: it has the network to itself.
+    const stopWaiting = whenFirstViewShown(() => {
+      stopQuiet = whenNetworkQuiet(QUIET_MS, () => {
+        if (prefs.light || costlyConnection()) return;
+        void (async () => {
+          for (const screen of screens) {
+            if (stopped) return;
+            // A chunk that cannot come now is fetched again when its screen is opened.
+            await screen.preload().catch(() => undefined);
+          }
+        })();
+      });
     });
     return () => {
       stopped = true;
-      stop();
+      stopWaiting();
+      stopQuiet();
     };
   }, [prefs, screens]);
 }

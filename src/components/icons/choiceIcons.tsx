@@ -1,4 +1,4 @@
-import { lineIcon } from '@/components/kit/icons';
+import { lineIcon } from '@/components/kit/lineIcon';
 
 // Line icons of the delivery choices, drawn like the kit's.
 export const PinIcon = lineIcon(

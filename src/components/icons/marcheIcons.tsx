@@ -1,4 +1,4 @@
-import { lineIcon } from '@/components/kit/icons';
+import { lineIcon } from '@/components/kit/lineIcon';
 import { MenuIcon } from '@/components/icons/propertyIcons';
 
 export const PinIcon = lineIcon(

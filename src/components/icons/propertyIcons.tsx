@@ -1,4 +1,4 @@
-import { lineIcon } from '@/components/kit/icons';
+import { lineIcon } from '@/components/kit/lineIcon';
 
 /** The line drawings of the property page: its types, deals and tools. */
 export const HomeIcon = lineIcon(<path d="M4 11 12 4l8 7M6 9.5V20h12V9.5M10 20v-5h4v5" />);

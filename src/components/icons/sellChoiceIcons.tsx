@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, ComponentType } from 'react';
 import {
   BoltIcon,
   ChairIcon,
@@ -141,7 +141,7 @@ export const WifiIcon = lineIcon(
  * The icon of a sell choice's chip, by the choice's value, shared by every sell step; a value
  * without a row shows no icon.
  */
-export const sellChoiceIcons: Record<string, () => ReactNode> = {
+export const sellChoiceIcons: Record<string, ComponentType> = {
   manual: HandIcon,
   automatic: LetterAIcon,
   petrol: PumpIcon,

@@ -8,7 +8,10 @@ interface Scale {
   height: number;
 }
 
-/** Keeps its content on one line and scales it down as one piece when it is wider than the room. */
+/**
+ * Keeps its content on one line and scales it down as one piece when it is wider than the room.
+ * Measured once the page is laid out, so the rows of a long list read no layout as they mount.
+ */
 export function ScaleDown({ children, className }: { children: ReactNode; className?: string }) {
   const ref = useRef<HTMLDivElement>(null);
   const measure = useCallback((el: HTMLElement): Scale => {
@@ -19,7 +22,7 @@ export function ScaleDown({ children, className }: { children: ReactNode; classN
     const natural = inner.offsetWidth;
     return { factor: natural > room ? room / natural : 1, height: inner.offsetHeight };
   }, []);
-  const { factor, height } = useMeasured(ref, { factor: 1, height: 0 }, measure, children);
+  const { factor, height } = useMeasured(ref, { factor: 1, height: 0 }, measure, children, 'afterLayout');
   const scaled = factor < 1;
   return (
     <div

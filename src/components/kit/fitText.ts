@@ -1,4 +1,5 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * The font-size factor of a one-line title: below 1 only when the text is wider than its room,
@@ -33,31 +34,74 @@ export function contentWidth(el: HTMLElement): number {
 }
 
 /**
+ * When a measure runs first: in the commit, before the first paint (a layout read of its own); or
+ * in the resize observer's first call, once the browser has laid the page out, before it paints.
+ * The second suits what mounts many at once while a list scrolls: the reads of all of them come
+ * after one layout, and their results are drawn at once, before the frame is painted.
+ */
+export type FirstMeasure = 'beforePaint' | 'afterLayout';
+
+// One observer for every element measured after layout: each call reads all their sizes first,
+// then draws every change in one go, so no read waits on a layout a change has just spoiled.
+let afterLayout: ResizeObserver | null = null;
+const readers = new Map<Element, () => (() => void) | null>();
+
+function observeAfterLayout(targets: readonly Element[], read: () => (() => void) | null): () => void {
+  afterLayout ??= new ResizeObserver((entries) => {
+    const reads = new Set<() => (() => void) | null>();
+    for (const entry of entries) {
+      const reader = readers.get(entry.target);
+      if (reader) reads.add(reader);
+    }
+    const changes = [...reads].map((r) => r()).filter((c) => c !== null);
+    if (changes.length > 0) flushSync(() => changes.forEach((change) => change()));
+  });
+  for (const target of targets) {
+    readers.set(target, read);
+    afterLayout.observe(target);
+  }
+  return () => {
+    for (const target of targets) {
+      if (readers.get(target) === read) readers.delete(target);
+      afterLayout?.unobserve(target);
+    }
+  };
+}
+
+/**
  * Runs `measure` after layout and again whenever the element or one of its children changes size
  * (a web font arriving changes a text's width too). `key` names what else the measure depends on,
- * such as the text; `measure` itself should be stable.
+ * such as the text; `measure` itself should be stable. `first` says when the first measure runs.
  */
 export function useMeasured<T>(
   ref: RefObject<HTMLElement | null>,
   initial: T,
   measure: (el: HTMLElement) => T,
   key?: unknown,
+  first: FirstMeasure = 'beforePaint',
 ): T {
   const [value, setValue] = useState(initial);
+  const shown = useRef(initial);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const update = () => {
+    const targets = [el, ...Array.from(el.children)];
+    // Reads now, and gives what to draw when the value changed.
+    const read = () => {
       const next = measure(el);
-      setValue((prev) => (sameValue(prev, next) ? prev : next));
+      if (sameValue(shown.current, next)) return null;
+      shown.current = next;
+      return () => setValue(next);
     };
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
+    const observed = typeof ResizeObserver !== 'undefined';
+    if (first === 'beforePaint' || !observed) read()?.();
+    if (!observed) return;
+    if (first === 'afterLayout') return observeAfterLayout(targets, read);
+    const update = () => read()?.();
     const observer = new ResizeObserver(update);
-    observer.observe(el);
-    for (const child of Array.from(el.children)) observer.observe(child);
+    for (const target of targets) observer.observe(target);
     return () => observer.disconnect();
-  }, [ref, measure, key]);
+  }, [ref, measure, key, first]);
   return value;
 }
 

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentType } from 'react';
 import { CheckCircleIcon, LetterIIcon, NoEntryIcon, NotePencilIcon } from './icons';
 
 // The team's notices look the same to a shop and to a person: a mark and a tint by kind.
@@ -13,7 +13,7 @@ export function noticeLookIn(looks: NoticeLooks, kind: string): { mark: NoticeMa
   return found ? { mark: found[1], tone: found[2] } : { mark: 'info', tone: 'indigo' };
 }
 
-export const NOTICE_MARKS: Record<NoticeMark, () => ReactNode> = {
+export const NOTICE_MARKS: Record<NoticeMark, ComponentType> = {
   tick: CheckCircleIcon,
   noEntry: NoEntryIcon,
   pencil: NotePencilIcon,

@@ -1,4 +1,4 @@
-import { useCallback, useId, useState, type ReactNode } from 'react';
+import { useCallback, useId, useState, type ComponentType } from 'react';
 import { cssVars } from '@/components/kit/buttonStyle';
 import {
   CardsViewIcon,
@@ -13,7 +13,7 @@ import { withOpacity } from '@/components/kit/SectionStyle';
 import { listLayoutDescriptions, listLayouts, listLayoutTexts, type ListLayout } from './listLayout';
 import styles from './Lists.module.css';
 
-const icons: Record<ListLayout, () => ReactNode> = {
+const icons: Record<ListLayout, ComponentType> = {
   cards: CardsViewIcon,
   grid: GridViewIcon,
   compact: CompactViewIcon,

@@ -49,10 +49,16 @@ export function ListingsWithPubs({
   const sizes = useListSizes();
   const entries = withPubs(items, banners.length);
   const virtual = sizes.virtualisable && entries.length > VIRTUAL_FROM;
-  const List = virtual ? VirtualList : WholeList;
   return (
     <>
-      <List key={`${rest.look}:${virtual}`} entries={entries} banners={banners} sizes={sizes} {...rest} />
+      <EntryList
+        key={rest.look}
+        entries={entries}
+        banners={banners}
+        sizes={sizes}
+        virtual={virtual}
+        {...rest}
+      />
       {trailingHeight !== null && <SkeletonCard height={trailingHeight} dark={dark} />}
     </>
   );
@@ -74,27 +80,15 @@ const Item = memo(
   (a, b) => a.entry === b.entry && a.props.banners === b.props.banners && a.props.world === b.props.world,
 );
 
-function WholeList(props: ListProps) {
+/**
+ * The list, drawn whole until it is long and laid out, then only near the view. Either way each
+ * entry is the same element under the same key: the switch drops the entries far from the view
+ * and draws none of the others again.
+ */
+function EntryList(props: ListProps & { virtual: boolean }) {
+  const { entries, virtual } = props;
   const list = useRef<HTMLUListElement>(null);
-  useNoteSizes(list, props.sizes, props.entries.length);
-  return (
-    <ul ref={list} className={props.listClass} aria-label={props.label} data-layout={props.look}>
-      {props.entries.map((entry) => (
-        <li
-          key={keyOf(entry)}
-          data-key={keyOf(entry)}
-          className={entry instanceof AdSlot ? props.pubClass : undefined}
-        >
-          <Item entry={entry} props={props} />
-        </li>
-      ))}
-    </ul>
-  );
-}
-
-function VirtualList(props: ListProps) {
-  const { entries } = props;
-  const list = useRef<HTMLUListElement>(null);
+  useNoteSizes(list, props.sizes, entries.length, !virtual);
   const keyAt = useCallback((i: number) => keyOf(entries[i]!), [entries]);
   const kindAt = useCallback((i: number) => (entries[i] instanceof AdSlot ? 'pub' : 'card'), [entries]);
   const virtualizer = useVirtualEntries({
@@ -105,35 +99,44 @@ function VirtualList(props: ListProps) {
     sizes: props.sizes,
     gap: props.sizes.gap,
     fallback: 120,
+    enabled: virtual,
   });
   const margin = virtualizer.options.scrollMargin;
+  const rows = virtual
+    ? virtualizer.getVirtualItems().map((row) => ({ index: row.index, start: row.start }))
+    : entries.map((_, index) => ({ index, start: null }));
   return (
     <ul
       ref={list}
       className={props.listClass}
       aria-label={props.label}
       data-layout={props.look}
-      data-count={entries.filter((e) => !(e instanceof AdSlot)).length}
-      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      data-count={virtual ? entries.filter((e) => !(e instanceof AdSlot)).length : undefined}
+      style={virtual ? { position: 'relative', height: virtualizer.getTotalSize() } : undefined}
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const entry = entries[row.index]!;
+      {rows.map(({ index, start }) => {
+        const entry = entries[index]!;
+        const key = keyOf(entry);
         return (
           <li
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            data-key={row.key}
-            aria-setsize={entries.length}
-            aria-posinset={row.index + 1}
+            key={key}
+            ref={virtual ? virtualizer.measureElement : undefined}
+            data-index={index}
+            data-key={key}
+            aria-setsize={virtual ? entries.length : undefined}
+            aria-posinset={virtual ? index + 1 : undefined}
             className={entry instanceof AdSlot ? props.pubClass : undefined}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${row.start - margin}px)`,
-            }}
+            style={
+              start === null
+                ? undefined
+                : {
+                    position: 'absolute',
+                    top: 0,
+                    left: 0,
+                    right: 0,
+                    transform: `translateY(${start - margin}px)`,
+                  }
+            }
           >
             <Item entry={entry} props={props} />
           </li>

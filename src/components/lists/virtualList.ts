@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { scrollerOf as pageScrollerOf } from '@/components/base/pageScroll';
 
 /**
@@ -45,17 +45,22 @@ export class ListSizes {
     return this.oneColumn === true && this.laidOut;
   }
 
-  /** Reads the layout of `list`, whose children carry `data-key`, once it may soon pass the mark. */
+  /**
+   * Notes the layout of `list`, whose children carry `data-key`, once it may soon pass the mark.
+   * Called from a resize observer, once the page is laid out: the reads force no layout.
+   */
   noteList(list: HTMLElement, count: number): void {
     this.oneColumn ??= isOneColumn(list);
     if (!this.oneColumn || count < VIRTUAL_FROM / 3) return;
     this.gap = parseFloat(getComputedStyle(list).rowGap) || 0;
     this.scroller ??= scrollerOf(list);
     this.laidOut = this.scroller.clientHeight > 0;
-    for (const child of Array.from(list.children)) {
-      const key = (child as HTMLElement).dataset.key;
-      if (key !== undefined) this.byKey.set(key, child.getBoundingClientRect().height);
-    }
+  }
+
+  /** Notes one entry's laid-out height. */
+  noteEntry(entry: Element, height: number): void {
+    const key = (entry as HTMLElement).dataset.key;
+    if (key !== undefined && height > 0) this.byKey.set(key, height);
   }
 }
 
@@ -63,10 +68,49 @@ export function useListSizes(): ListSizes {
   return useState(() => new ListSizes())[0];
 }
 
-/** After each commit of a list drawn whole, notes its layout and its entries' heights. */
-export function useNoteSizes(list: RefObject<HTMLElement | null>, sizes: ListSizes, count: number) {
+/** The border-box height a resize observer reports. */
+function observedHeight(entry: ResizeObserverEntry): number {
+  return entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+}
+
+/**
+ * Notes the layout of a list drawn whole and its entries' heights as the browser lays them out,
+ * never inside React's commit: a list growing page by page would otherwise lay out the whole
+ * page again at each commit.
+ */
+export function useNoteSizes(
+  list: RefObject<HTMLElement | null>,
+  sizes: ListSizes,
+  count: number,
+  /** Whether the list is drawn whole: once it keeps only the entries near the view, their
+   * heights are the virtualiser's to measure, and entries gone are no longer watched. */
+  whole = true,
+) {
+  const counted = useRef(count);
+  const observer = useRef<ResizeObserver | null>(null);
   useLayoutEffect(() => {
-    if (list.current) sizes.noteList(list.current, count);
+    const el = list.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        if (entry.target === el) sizes.noteList(el, counted.current);
+        else sizes.noteEntry(entry.target, observedHeight(entry));
+      }
+    });
+    watch.observe(el);
+    observer.current = watch;
+    return () => {
+      observer.current = null;
+      watch.disconnect();
+    };
+  }, [list, sizes, whole]);
+  // Each commit may add entries: observing reads no layout, and an entry observed twice is one.
+  // The list's own box is noted again each time it grows.
+  useLayoutEffect(() => {
+    counted.current = count;
+    const el = list.current;
+    if (!el || !observer.current || !whole) return;
+    for (const child of Array.from(el.children)) observer.current.observe(child);
   });
 }
 
@@ -74,6 +118,32 @@ export function useNoteSizes(list: RefObject<HTMLElement | null>, sizes: ListSiz
 function marginIn(scroller: HTMLElement | null, list: HTMLElement | null): number {
   if (!scroller || !list) return 0;
   return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+/**
+ * Where `list` starts in `scroller`, read once the page is laid out and again whenever the list or
+ * what lies with it in the scroller changes size: never in a commit.
+ */
+export function useListMargin(scroller: HTMLElement | null, list: RefObject<HTMLElement | null>): number {
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!scroller || !el || typeof ResizeObserver === 'undefined') return;
+    const read = () => {
+      const top = marginIn(scroller, el);
+      setMargin((was) => (Math.abs(was - top) < 1 ? was : top));
+    };
+    const watch = new ResizeObserver(read);
+    // What lies above the list moves it: each box on the way from the list up to the scroller
+    // (one grows when something is added above the list), and their siblings before them.
+    for (let at: Element | null = el; at && at !== scroller; at = at.parentElement) {
+      watch.observe(at);
+      for (let before = at.previousElementSibling; before; before = before.previousElementSibling)
+        watch.observe(before);
+    }
+    return () => watch.disconnect();
+  }, [scroller, list]);
+  return margin;
 }
 
 /**
@@ -89,6 +159,7 @@ export function useVirtualEntries({
   sizes,
   gap,
   fallback,
+  enabled = true,
 }: {
   list: RefObject<HTMLElement | null>;
   count: number;
@@ -97,35 +168,34 @@ export function useVirtualEntries({
   sizes: ListSizes;
   gap: number;
   fallback: number;
+  /** Off while the list is drawn whole. */
+  enabled?: boolean;
 }): Virtualizer<HTMLElement, Element> {
   const [scroller, setScroller] = useState<HTMLElement | null>(sizes.scroller);
-  const [margin, setMargin] = useState(0);
   const [lastOfKind] = useState(() => new Map<string, number>());
   useLayoutEffect(() => {
     if (list.current && !scroller) setScroller(scrollerOf(list.current));
   }, [list, scroller]);
-  // Where the list starts moves when what is above it changes, without this list drawing again
-  // each time: read it after every commit (an unchanged place sets nothing, so this settles).
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    const top = marginIn(scroller, list.current);
-    setMargin((was) => (Math.abs(was - top) < 1 ? was : top));
-  });
+  const margin = useListMargin(scroller, list);
   const estimateSize = useCallback(
     (index: number) => sizes.byKey.get(keyAt(index)) ?? lastOfKind.get(kindAt(index)) ?? fallback,
     [sizes, lastOfKind, keyAt, kindAt, fallback],
   );
+  // An entry is measured by the resize observer once laid out; as it mounts, inside the commit, it
+  // keeps the height known for it, so no layout is read there.
   const measureElement = useCallback(
-    (element: Element) => {
-      const height = element.getBoundingClientRect().height;
+    (element: Element, entry: ResizeObserverEntry | undefined) => {
       const index = Number((element as HTMLElement).dataset.index);
-      if (height > 0 && Number.isInteger(index)) {
+      if (!Number.isInteger(index)) return 0;
+      if (entry === undefined) return estimateSize(index);
+      const height = observedHeight(entry);
+      if (height > 0) {
         sizes.byKey.set(keyAt(index), height);
         lastOfKind.set(kindAt(index), height);
       }
       return height;
     },
-    [sizes, lastOfKind, keyAt, kindAt],
+    [sizes, lastOfKind, keyAt, kindAt, estimateSize],
   );
   // eslint-disable-next-line react-hooks/incompatible-library
   return useVirtualizer<HTMLElement, Element>({
@@ -136,7 +206,7 @@ export function useVirtualEntries({
     overscan: OVERSCAN,
     gap,
     scrollMargin: margin,
-    enabled: scroller !== null,
+    enabled: enabled && scroller !== null,
     initialOffset: () => scroller?.scrollTop ?? 0,
     measureElement,
     // Drawn in React's own time, not inside each scroll event.

@@ -1,4 +1,4 @@
-import { lineIcon } from '@/components/kit/icons';
+import { lineIcon } from '@/components/kit/lineIcon';
 
 // The worlds' and the menu's glyphs, drawn at 1em in the current colour.
 

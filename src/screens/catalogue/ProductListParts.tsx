@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { SearchStore } from '@/api/models/catalogue';
 import { pathTo } from '@/components/base/appLinks';
 import { CenterOnTap } from '@/components/CenterTappedPills';
@@ -147,7 +148,7 @@ export function SearchStores({ stores }: { stores: readonly SearchStore[] }) {
   );
 }
 
-const COLLECTION_ICONS: Record<CollectionIcon, () => React.JSX.Element> = {
+const COLLECTION_ICONS: Record<CollectionIcon, ComponentType> = {
   fire: FlameIcon,
   trending: TrendIcon,
   new: NewIcon,

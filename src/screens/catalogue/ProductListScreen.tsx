@@ -5,7 +5,6 @@ import { locationOf } from '@/components/base/appLinks';
 import { ChevronStartIcon, SearchIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { afterThisTurn } from '@/components/useRequest';
-import { useBoxSize } from '@/components/base/useBoxSize';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { LoadError } from '@/components/LoadError';
@@ -18,7 +17,8 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CategoryListHeader } from './CategoryListHeader';
 import { NoResults, OtherWorlds } from './NoResults';
 import { openFilterSheet } from './ProductFilterSheet';
-import { ProductCardView, productGridDelegate, productGridStyle, PubSlot } from '@/screens/products';
+import { ProductGridRows } from './ProductGridRows';
+import { PubSlot } from '@/screens/products';
 import {
   ChipRow,
   CollectionHeader,
@@ -197,27 +197,11 @@ function AppBar({ title, search, white }: { title: string; search: string | null
   );
 }
 
-/** The results, as many columns as keep every tile within its most (as the category page counts). */
+/** The results: the sponsored cards first, then the list's. */
 function ProductGridBox({ pages, short }: { pages: ProductPages; short: boolean }) {
-  const [box, size] = useBoxSize<HTMLDivElement>();
-  const grid = productGridDelegate();
-  return (
-    <div
-      ref={box}
-      className={styles.grid}
-      style={{
-        ...(size ? productGridStyle(grid, size.width) : { gridAutoRows: grid.tileHeight, gap: grid.gap }),
-        paddingBottom: short ? 4 : undefined,
-      }}
-      data-testid="product-grid"
-    >
-      {[...pages.sponsored, ...pages.products].map((p, i) => (
-        <div key={`${i < pages.sponsored.length ? 'ad' : 'p'}-${p.id}`} className={styles.cell}>
-          <ProductCardView card={p} width="100%" />
-        </div>
-      ))}
-    </div>
-  );
+  const sponsored = pages.sponsored.map((card) => ({ key: `ad-${card.id}`, card }));
+  const products = pages.products.map((card) => ({ key: `p-${card.id}`, card }));
+  return <ProductGridRows entries={[...sponsored, ...products]} short={short} testId="product-grid" />;
 }
 
 function ResultArea({ pages, search }: { pages: ProductPages; search: string }) {

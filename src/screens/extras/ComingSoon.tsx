@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PictureIcon, StoreIcon } from '@/components/kit/icons';
+import { PictureIcon, StoreIcon } from '@/components/kit/startIcons';
 import { _chipHead, _Panel, PASTELS } from './homeCards';
 import styles from './ComingSoon.module.css';
 

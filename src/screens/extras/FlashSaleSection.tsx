@@ -7,7 +7,7 @@ import { ProductImage } from '@/components/base/ProductImage';
 import { CenterOnTap } from '@/components/CenterTappedPills';
 import { FitTitle } from '@/components/kit/FitTitle';
 import { ScaleDown } from '@/components/kit/ScaleDown';
-import { BoltIcon, HistoryIcon, LockIcon } from '@/components/kit/icons';
+import { BoltIcon, HistoryIcon, LockIcon } from '@/components/kit/startIcons';
 import { gnf, gnfWithUnit, percentOff } from '@/format/format';
 import { AMBER, campaignAccent } from '@/theme/campaignAccent';
 import { textScale } from '@/theme/textScale';

@@ -4,7 +4,7 @@ import { locationOf } from '@/components/base/appLinks';
 import { ImageBadge } from '@/components/base/ImageBadge';
 import { NetImage } from '@/components/base/NetImage';
 import { MapIcon } from '@/components/icons/choiceIcons';
-import { ChevronEndIcon } from '@/components/kit/icons';
+import { ChevronEndIcon } from '@/components/kit/startIcons';
 import { SectionTitle } from '@/components/SectionTitle';
 import { initialOf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';

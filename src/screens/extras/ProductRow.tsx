@@ -1,6 +1,6 @@
 import type { ProductCard } from '@/api/models/catalogue';
 import { locationOf } from '@/components/base/appLinks';
-import { ChevronEndIcon } from '@/components/kit/icons';
+import { ChevronEndIcon } from '@/components/kit/startIcons';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useRouter } from '@/router/RouterContext';
 import { ProductCardView, productRowHeight } from '@/screens/products';

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, ComponentType } from 'react';
 import { ReturnIcon, HelpIcon } from '@/components/icons/backOfficeIcons';
 import { BanknotesIcon, BoxIcon, MoreIcon } from '@/components/icons/chatIcons';
 import { ReceiptIcon } from '@/components/icons/orderIcons';
 import { PersonIcon, TruckIcon } from '@/components/kit/icons';
 
-const TOPIC_ICONS: Record<string, () => ReactNode> = {
+const TOPIC_ICONS: Record<string, ComponentType> = {
   orders: ReceiptIcon,
   payment: BanknotesIcon,
   delivery: TruckIcon,

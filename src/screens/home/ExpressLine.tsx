@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { locationOf } from '@/components/base/appLinks';
-import { ChevronEndIcon, TruckIcon } from '@/components/kit/icons';
+import { ChevronEndIcon, TruckIcon } from '@/components/kit/startIcons';
 import { now as clockNow } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
 import { noonOf } from './slides';

@@ -13,7 +13,7 @@ import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
 import { useApi, useAppConfig, usePrefs, useTexts } from '@/state/objects';
 import { LoadError } from '@/components/LoadError';
-import { FlameIcon, SparkleIcon, VerifiedIcon } from '@/components/kit/icons';
+import { FlameIcon, SparkleIcon, VerifiedIcon } from '@/components/kit/startIcons';
 import { usePageScroll } from '@/components/base/pageScroll';
 import { ScrollTopButton } from '@/components/base/ScrollTopButton';
 import { SectionTitle } from '@/components/SectionTitle';
@@ -39,6 +39,7 @@ import {
 } from '@/screens/extras';
 import { AllStoresLink, ShopHero, ShopScrolledBar } from '@/screens/shops';
 import { useListen } from '@/lib/useListen';
+import { firstViewShown } from '@/state/firstView';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CategoryGrid } from './CategoryGrid';
 import { ExpressLine } from './ExpressLine';
@@ -175,6 +176,10 @@ function ShopHome() {
   const topUp = skipped?.generation === generation ? skipped.lists : null;
   const data = useMemo(() => (loaded && topUp ? { ...loaded, ...topUp } : loaded), [loaded, topUp]);
   const slides = homeSlides(data, direct, nowDate(), (l) => void router.push(l));
+  // Drawn with its products and their prices: what is fetched ahead may start.
+  useEffect(() => {
+    if (data) firstViewShown.value = true;
+  }, [data]);
 
   if (result.state === 'error') {
     const message = result.error instanceof ApiException ? result.error.detail : 'Erreur de chargement.';

@@ -1,5 +1,5 @@
 import { usePrefs } from '@/state/objects';
-import { LeafIcon } from '@/components/kit/icons';
+import { LeafIcon } from '@/components/kit/startIcons';
 import { useListen } from '@/lib/useListen';
 import styles from './HomeParts.module.css';
 

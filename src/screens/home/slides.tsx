@@ -1,7 +1,7 @@
 import type { CampaignPage, FlashSale } from '@/api/models/feed';
 import type { ProductCard } from '@/api/models/catalogue';
 import { locationOf, pathTo } from '@/components/base/appLinks';
-import { BoltIcon, ChatIcon, MegaphoneIcon, TruckIcon } from '@/components/kit/icons';
+import { BoltIcon, ChatIcon, MegaphoneIcon, TruckIcon } from '@/components/kit/startIcons';
 import type { ShopHeroSlide } from '@/screens/shops';
 import { AMBER, campaignAccent } from '@/theme/campaignAccent';
 import { readableOn } from '@/theme/contrast';

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, ComponentType } from 'react';
 import { readReal, textForm } from '@/api/json';
 import type { Listing } from '@/api/models/listing';
 import { SellerTierBadge } from '@/components/business/SellerTierBadge';
@@ -30,7 +30,7 @@ const rem = (px: number) => `${px / 16}rem`;
 
 export interface ImmoFact {
   key: string;
-  icon: () => ReactNode;
+  icon: ComponentType;
   value: string;
   /** What screen readers say after the value; empty when the value says it all. */
   unit: string;

@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { SearchIcon, VerifiedIcon } from '@/components/kit/icons';
 import { BookmarkMark } from '@/components/listing/listingIcons';
 import { HandshakeIcon, ShieldIcon } from '@/components/icons/marcheIcons';
 import { BuildIcon, DescriptionIcon, SpeedIcon } from './vehicleIcons';
 import styles from './MotorsTips.module.css';
 
-export const MOTORS_TIPS: readonly { icon: () => ReactNode; text: string }[] = [
+export const MOTORS_TIPS: readonly { icon: ComponentType; text: string }[] = [
   { icon: ShieldIcon, text: 'Ne payez jamais d’avance : voyez d’abord le véhicule' },
   { icon: DescriptionIcon, text: 'Vérifiez la carte grise et le numéro de châssis' },
   { icon: HandshakeIcon, text: 'Rencontrez le vendeur de jour, dans un lieu public' },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, ComponentType } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ShopProPage } from '@/api/models/extras';
 import { MedalIcon } from '@/components/icons';
@@ -26,7 +26,7 @@ const CalendarRepeatIcon = lineIcon(
 );
 
 /** The perks' icons, in turn. */
-const PERK_ICONS: readonly (() => ReactNode)[] = [PinIcon, VerifiedIcon, CalendarRepeatIcon];
+const PERK_ICONS: readonly ComponentType[] = [PinIcon, VerifiedIcon, CalendarRepeatIcon];
 
 /** The shop's PRO badge: the offer or the running period, what it gives and what was paid for it. */
 export function ShopProScreen() {

@@ -7,7 +7,7 @@ export { ProductGrid } from './ProductGrid';
 export { ProductStrip } from './ProductStrip';
 export { PubSlot } from './PubSlot';
 export { QuantityStepper } from './QuantityStepper';
-export { bodyHeight, productGridDelegate, productGridStyle } from './productSizes';
+export { bodyHeight, gridColumns, productGridDelegate, productGridStyle } from './productSizes';
 export { tellAlreadyInCart } from './tellAlreadyInCart';
 export { showCategorySheet } from './CategoryPicker';
 export { occasionCategoryIcon, OccasionCategoryIcon } from './occasionCategoryIcon';

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type ComponentType, createElement } from 'react';
 import type { Listing } from '@/api/models/listing';
 import { ApiException } from '@/api/errors';
 import { useApi, useSession } from '@/state/objects';
@@ -72,14 +72,14 @@ import { pageBlocks } from '@/components/listing/pageBlocks';
 const PALETTE = SectionStyle.property;
 
 // Drawn icons, not emoji: a phone without an emoji font shows those as empty boxes.
-const TILE_MARKS: Record<TileIcon, () => ReactNode> = {
+const TILE_MARKS: Record<TileIcon, ComponentType> = {
   bed: BedIcon,
   bath: BathtubIcon,
   sofa: SofaIcon,
   square: SquareFootIcon,
   land: LandscapeIcon,
 };
-const EQUIPMENT_MARKS: Record<EquipmentIcon, () => ReactNode> = {
+const EQUIPMENT_MARKS: Record<EquipmentIcon, ComponentType> = {
   bolt: BoltIcon,
   water: DropIcon,
   shield: ShieldIcon,
@@ -238,7 +238,7 @@ export function ImmoPropertyPage({ listing, onContact, onReport, onReload }: Pro
                   {equipment.map((label) => (
                     <li key={label} data-icon={equipmentIcon(label)}>
                       <span className={styles.accent} aria-hidden="true">
-                        {EQUIPMENT_MARKS[equipmentIcon(label)]()}
+                        {createElement(EQUIPMENT_MARKS[equipmentIcon(label)])}
                       </span>
                       {label}
                     </li>
@@ -342,7 +342,7 @@ function Main({ listing }: { listing: Listing }) {
         <div className={styles.tiles}>
           {tiles.map((t) => (
             <div key={t.icon} className={styles.tile} data-testid={`tile-${t.icon}`}>
-              <span aria-hidden="true">{TILE_MARKS[t.icon]()}</span>
+              <span aria-hidden="true">{createElement(TILE_MARKS[t.icon])}</span>
               <strong>{t.value}</strong>
               <span className={styles.tileLabel}>{t.label}</span>
             </div>

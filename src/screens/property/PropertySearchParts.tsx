@@ -1,4 +1,4 @@
-import { useId, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode, type ComponentType } from 'react';
 import type { ListingFacets, PropertyMeta } from '@/api/models/ombrel';
 import { cx } from '@/components/kit/buttonStyle';
 import { BoltIcon, CheckCircleIcon, ChevronDownIcon, DropIcon, SolarIcon } from '@/components/kit/icons';
@@ -165,7 +165,7 @@ export function StepperRow({
   );
 }
 
-const AMENITY_ICONS: readonly [readonly string[], () => ReactNode][] = [
+const AMENITY_ICONS: readonly [readonly string[], ComponentType][] = [
   [['generator', 'groupe', 'generateur'], BoltIcon],
   [['borehole', 'forage', 'water', 'eau'], DropIcon],
   [['guard', 'gardien'], sellChoiceIcons['guard']!],

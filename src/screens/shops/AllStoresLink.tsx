@@ -1,4 +1,4 @@
-import { ChevronEndIcon, StoreIcon } from '@/components/kit/icons';
+import { ChevronEndIcon, StoreIcon } from '@/components/kit/startIcons';
 import { useRouter } from '@/router/RouterContext';
 import styles from './AllStoresLink.module.css';
 

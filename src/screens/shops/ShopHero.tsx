@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { Category } from '@/api/models/catalogue';
 import { cssVars } from '@/components/kit/buttonStyle';
-import { BellIcon, CameraIcon, SearchIcon } from '@/components/kit/icons';
+import { BellIcon, CameraIcon, SearchIcon } from '@/components/kit/startIcons';
 import { MenuIcon, PinIcon } from '@/components/icons/marcheIcons';
 import { Pager } from '@/components/base/Pager';
 import { ProductImage } from '@/components/base/ProductImage';

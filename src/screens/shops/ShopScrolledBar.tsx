@@ -5,7 +5,7 @@ import { AppLink } from '@/components/AppLink';
 import { locationOf, pathTo } from '@/components/base/appLinks';
 import { NetImage } from '@/components/base/NetImage';
 import { MenuIcon } from '@/components/icons/marcheIcons';
-import { BoltIcon, CartIcon, CategoryIcon, MegaphoneIcon, SearchIcon } from '@/components/kit/icons';
+import { BoltIcon, CartIcon, CategoryIcon, MegaphoneIcon, SearchIcon } from '@/components/kit/startIcons';
 import type { ScrollController } from '@/components/base/ScrollTopButton';
 import { now } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { ProductDetail, Variant } from '@/api/models/product';
 import { useAppConfig, useSession } from '@/state/objects';
 import { CartIcon, ChevronStartIcon, lineIcon, SearchIcon, StoreIcon } from '@/components/kit/icons';
@@ -111,7 +112,7 @@ export function ProductTabs({
   );
 }
 
-const ICONS: Record<CartButton['icon'], (() => React.JSX.Element) | null> = {
+const ICONS: Record<CartButton['icon'], ComponentType | null> = {
   shop: StoreIcon,
   checkout: CheckoutIcon,
   add: AddCartIcon,

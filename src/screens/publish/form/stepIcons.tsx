@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { CameraIcon, GalleryIcon, lineIcon } from '@/components/kit/icons';
 import { PaymentsIcon as MoneyIcon } from '@/components/icons/placedIcons';
 import { CheckIcon as DoneIcon } from '@/components/icons/sheetIcons';
@@ -18,7 +19,7 @@ export const BulbIcon = lineIcon(
   <path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9c.6.5 1 1.2 1 2.1h5c0-.9.4-1.6 1-2.1A6 6 0 0 0 12 3z" />,
 );
 
-const ICONS: [string, () => React.JSX.Element][] = [
+const ICONS: [string, ComponentType][] = [
   ['Photos', CameraIcon],
   ['Le véhicule', CarIcon],
   ['Le bien', HouseIcon],
