@@ -59,7 +59,7 @@ export function OmbrelBottomBar({
   const style = { '--accent': accent, '--glow': withOpacity(accent, 0.35) } as CSSProperties;
 
   return (
-    <nav className={cx(styles.bar, dark && styles.dark)} style={style} aria-label="Ombrel">
+    <nav className={cx(styles.bar, dark && styles.dark)} style={style} aria-label="Petites annonces">
       <BarItem {...item} icon={<HouseIcon />} label="Accueil" selected onTap={onHome} />
       <BarItem
         {...item}

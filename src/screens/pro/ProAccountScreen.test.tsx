@@ -503,7 +503,7 @@ describe('ProAccountScreen of an account that exists', () => {
     expect([opened.host, [...opened.searchParams.keys()], opened.searchParams.get('text')]).toEqual([
       'wa.me',
       ['text'],
-      `Immobilière du Golfe — Pro vérifié sur Solvane Ombrel : ${link}?src=whatsapp`,
+      `Immobilière du Golfe — Pro vérifié sur Solvane : ${link}?src=whatsapp`,
     ]);
   });
 

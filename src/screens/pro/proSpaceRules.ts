@@ -180,7 +180,7 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 
 /** The WhatsApp message about the page, its link marked as shared through WhatsApp. */
 export function shareMessage(account: ProAccount, link: string): string {
-  return `${account.businessName} — ${account.badge} sur Solvane Ombrel : ${withSource(link, 'whatsapp')}`;
+  return `${account.businessName} — ${account.badge} sur Solvane : ${withSource(link, 'whatsapp')}`;
 }
 
 /** WhatsApp's click-to-chat address with the message, and nothing else. */
