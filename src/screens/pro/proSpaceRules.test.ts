@@ -138,7 +138,7 @@ describe('the verified space', () => {
   });
 
   it.each([
-    ['a dealer holding nothing else', 'dealer', [], 'agency', 'Ouvrir aussi un agence immobilière'],
+    ['a dealer holding nothing else', 'dealer', [], 'agency', 'Ouvrir aussi une agence immobilière'],
     ['an agency holding nothing else', 'agency', [], 'dealer', 'Ouvrir aussi un compte concessionnaire'],
     [
       'a dealer holding an agency',

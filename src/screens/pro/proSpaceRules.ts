@@ -160,7 +160,7 @@ export function otherKindRow(
   if (held) return { kind: other, title: held.businessName, trailing: held.statusLabel };
   return {
     kind: other,
-    title: `Ouvrir aussi un ${other === 'dealer' ? 'compte concessionnaire' : 'agence immobilière'}`,
+    title: `Ouvrir aussi ${other === 'dealer' ? 'un compte concessionnaire' : 'une agence immobilière'}`,
     trailing: 'Même compte, un badge à part',
   };
 }
