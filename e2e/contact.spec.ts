@@ -63,7 +63,7 @@ test('from a product, a call and a WhatsApp message go to the shop’s number', 
   await page.getByTestId('product-contact-shop').click();
   await expect(page.getByRole('heading', { name: 'Contacter Kaloum Mobile' })).toBeVisible();
   await page.getByTestId('shop-contact-call').click();
-  await expect.poll(() => opened(page)).toEqual(['tel:%2B224%20622%2045%2078%2091']);
+  await expect.poll(() => opened(page)).toEqual(['tel:+224622457891']);
 
   await page.getByTestId('product-contact-shop').click();
   await page.getByTestId('shop-contact-whatsapp').click();

@@ -185,7 +185,7 @@ describe('ProProfileScreen', () => {
     await show();
     await userEvent.dblClick(button('Appeler'));
     expect(await screen.findByText('Appel impossible : +224 664 44 55 66')).toBeInTheDocument();
-    expect(opened).toEqual(['tel:%2B224%20664%2044%2055%2066']);
+    expect(opened).toEqual(['tel:+224664445566']);
     expect(asked('POST', '/phone/')).toBe(1);
   });
 
