@@ -15,6 +15,7 @@ import { AreaField } from './parts/AreaField';
 import styles from './AddressesScreen.module.css';
 import { useMounted } from '@/components/base/useMounted';
 import { useAction } from '@/components/useAction';
+import { displayPhone } from '@/format/format';
 
 const LABELS = ['Maison', 'Bureau', 'Autre'] as const;
 
@@ -75,7 +76,7 @@ export function AddressesScreen() {
                     <span className={styles.sub}>
                       {a.landmark}
                       <br />
-                      {a.phone}
+                      {displayPhone(a.phone)}
                     </span>
                     {!a.isDefault && <span className={styles.hint}>Touchez pour livrer ici par défaut</span>}
                   </span>
