@@ -136,7 +136,7 @@ export interface SeedPlace {
   longitude: number;
   fee: number;
   holdDays: number;
-  /** Whether the place is open now, as the server decides from its hours; null: it does not say. */
+  /** Whether the place says it is open: the server decides from its hours at its clock; null: it does not say. */
   openNow: boolean | null;
   /** A place whose position is not recorded yet: the lists send none. */
   noPosition?: boolean;
