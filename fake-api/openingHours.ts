@@ -1,6 +1,16 @@
 // Whether a place is open, read from its hours as the seeds write them: "Lun–Sam 8h30–19h".
 // Conakry is on UTC all year, so the server's clock reads UTC.
 
+/** A moment the browser tests fix for the places' hours; null: the server's clock. */
+let hoursAt: number | null = null;
+
+export function fixHoursClock(at: number | null): void {
+  hoursAt = at;
+}
+
+/** The moment the places' hours are read at. */
+export const hoursNow = (): Date => new Date(hoursAt ?? Date.now());
+
 const DAYS = ['Dim', 'Lun', 'Mar', 'Mer', 'Jeu', 'Ven', 'Sam'];
 
 const minutesOf = (h: string, m: string | undefined) => Number(h) * 60 + Number(m ?? 0);

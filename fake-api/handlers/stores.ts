@@ -19,7 +19,7 @@ import { requestUserId } from '../session.ts';
 import { threadJson } from './chat.ts';
 import { soldBy } from './ombrel.ts';
 import { addStock, bodyOf, DAY, gnf, iso, METHODS, notFound, refused, sellable, sum } from './orderViews.ts';
-import { openAt } from '../openingHours.ts';
+import { hoursNow, openAt } from '../openingHours.ts';
 
 interface Info {
   request: Request;
@@ -121,7 +121,7 @@ async function formOf(request: Request): Promise<{ fields: Record<string, unknow
 
 const typeOf = (s: SeedStore) => STORE_TYPES.find((t) => t.name === s.storeType) ?? null;
 /** The opening state from the shop's hours at the server's clock; the grocery never says. */
-const openNow = (s: SeedStore) => (s.slug === 'marche-bonfi-express' ? null : openAt(s.hours, new Date()));
+const openNow = (s: SeedStore) => (s.slug === 'marche-bonfi-express' ? null : openAt(s.hours, hoursNow()));
 const productCount = (s: SeedStore) => db.data.products.filter((p) => p.store === s.slug).length;
 
 function directoryJson(s: SeedStore) {
