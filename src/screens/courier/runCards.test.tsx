@@ -151,7 +151,7 @@ describe('StopCard', () => {
 const collection = (fields: Record<string, unknown> = {}) =>
   Collection.fromJson({
     id: 601,
-    number: 'SLV-24-10270',
+    number: 'SV2026-10270',
     seller_name: 'Wax & Bazin Dixinn',
     phone: '+224655901427',
     locality_name: 'Landréah, Dixinn',

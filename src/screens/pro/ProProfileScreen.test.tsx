@@ -203,9 +203,7 @@ describe('ProProfileScreen', () => {
     expect(await screen.findByText('WhatsApp n’est pas installé sur ce téléphone.')).toBeInTheDocument();
     const link = new URL(opened[0]!);
     expect(link.origin + link.pathname).toBe('https://wa.me/224620000000');
-    expect(link.searchParams.get('text')).toBe(
-      'Bonjour Immobilière du Golfe, je vous écris depuis Solvane.',
-    );
+    expect(link.searchParams.get('text')).toBe('Bonjour Immobilière du Golfe, je vous écris depuis Solvane.');
     expect(asks).toBe(1);
   });
 
@@ -240,9 +238,9 @@ describe('ProProfileScreen', () => {
     const share = new URL(opened[0]!);
     expect(share.origin + share.pathname).toBe('https://wa.me/');
     expect(share.searchParams.get('text')).toBe(
-      'Immobilière du Golfe — Pro vérifié sur Solvane : https://solvane.test/pro/immobiliere-du-golfe?src=whatsapp',
+      'Immobilière du Golfe — Pro vérifié sur Solvane : https://solvane.gn/pro/immobiliere-du-golfe?src=whatsapp',
     );
-    expect(copied).toEqual(['https://solvane.test/pro/immobiliere-du-golfe?src=copy']);
+    expect(copied).toEqual(['https://solvane.gn/pro/immobiliere-du-golfe?src=copy']);
   });
 
   it('has no share button without a share link', async () => {
