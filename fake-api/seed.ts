@@ -35,6 +35,8 @@ export interface SeedStore {
   matricule: string;
   storeType: string;
   official: boolean;
+  /** Sells by contact rather than through the cart; an official shop may do either. */
+  directSale?: boolean;
   pro: boolean;
   tier: string;
   level: string;
@@ -328,6 +330,7 @@ const STORES: SeedStore[] = [
     matricule: 'KQ-000150',
     storeType: 'Alimentation',
     official: true,
+    directSale: true,
     pro: true,
     tier: 'official',
     level: 'gold',
