@@ -71,6 +71,6 @@ test('from a product, a call and a WhatsApp message go to the shop’s number', 
   const whatsapp = new URL((await opened(page))[1]!);
   expect(whatsapp.origin + whatsapp.pathname).toBe('https://wa.me/224610034419');
   expect(whatsapp.searchParams.get('text')).toBe(
-    'Bonjour, votre produit « Samsung Galaxy A15 128 Go » sur Solvane m’intéresse.',
+    'Bonjour, votre produit « Riz parfumé 25 kg » sur Solvane m’intéresse.',
   );
 });
