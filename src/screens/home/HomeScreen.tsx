@@ -18,7 +18,7 @@ import { usePageScroll } from '@/components/base/pageScroll';
 import { ScrollTopButton } from '@/components/base/ScrollTopButton';
 import { SectionTitle } from '@/components/SectionTitle';
 import { useAlive, useRequest } from '@/components/useRequest';
-import { now, nowDate } from '@/platform/clock';
+import { nowDate } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
 import { PubSlot } from '@/screens/products';
 import { chooseWorld } from '@/screens/worlds';
@@ -50,8 +50,7 @@ import { showHomeError } from './notify';
 import { PromoCarousel } from './PromoCarousel';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { homeSlides, nextSlideChange } from './slides';
-
-const HOUR_MS = 3_600_000;
+import { useRedrawAt } from './useRedrawAt';
 import { takeWorldStep } from './worldStep';
 import styles from './HomeScreen.module.css';
 
@@ -179,15 +178,7 @@ function ShopHome() {
   const slides = homeSlides(data, direct, nowDate(), (l) => void router.push(l));
   // The slides are drawn again when a slot or a campaign starts or ends, so the hero never counts
   // down a slot already over while the flash block below has moved on.
-  const [redrawn, redraw] = useState(0);
-  const change = nextSlideChange(data, direct, nowDate());
-  useEffect(() => {
-    if (change === null) return;
-    // A far moment is waited for an hour at a time: a timer's delay cannot reach weeks.
-    const wait = Math.min(Math.max(0, change - now()) + 1, HOUR_MS);
-    const timer = setTimeout(() => redraw((n) => n + 1), wait);
-    return () => clearTimeout(timer);
-  }, [change, redrawn]);
+  useRedrawAt(nextSlideChange(data, direct, nowDate()));
 
   if (result.state === 'error') {
     const message = result.error instanceof ApiException ? result.error.detail : 'Erreur de chargement.';
