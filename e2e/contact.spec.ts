@@ -55,22 +55,22 @@ test('from a listing, a first message to the seller opens the thread that holds 
 });
 
 test('from a product, a call and a WhatsApp message go to the shop’s number', async ({ page }) => {
-  await openPage(page, '/product/samsung-galaxy-a15-128-go');
+  await openPage(page, '/product/riz-parfume-25-kg');
   await expect(page.getByTestId('direct-sale-note')).toContainText(
-    'Vous traitez directement avec Kaloum Mobile',
+    'Vous traitez directement avec Marché Bonfi Express',
   );
 
   await page.getByTestId('product-contact-shop').click();
-  await expect(page.getByRole('heading', { name: 'Contacter Kaloum Mobile' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Contacter Marché Bonfi Express' })).toBeVisible();
   await page.getByTestId('shop-contact-call').click();
-  await expect.poll(() => opened(page)).toEqual(['tel:%2B224%20622%2045%2078%2091']);
+  await expect.poll(() => opened(page)).toEqual(['tel:+224610034419']);
 
   await page.getByTestId('product-contact-shop').click();
   await page.getByTestId('shop-contact-whatsapp').click();
   await expect.poll(async () => (await opened(page)).length).toBe(2);
   const whatsapp = new URL((await opened(page))[1]!);
-  expect(whatsapp.origin + whatsapp.pathname).toBe('https://wa.me/224622457891');
+  expect(whatsapp.origin + whatsapp.pathname).toBe('https://wa.me/224610034419');
   expect(whatsapp.searchParams.get('text')).toBe(
-    'Bonjour, votre produit « Samsung Galaxy A15 128 Go » sur Solvane m’intéresse.',
+    'Bonjour, votre produit « Riz parfumé 25 kg » sur Solvane m’intéresse.',
   );
 });

@@ -102,9 +102,9 @@ test('the courier collects at a shop and a customer’s return with its code, an
   page,
 }) => {
   await startRun(page);
-  await item(page, 'Collecte SLV-24-10270').getByRole('button', { name: 'Collecté' }).click();
+  await item(page, 'Collecte SV2026-10270').getByRole('button', { name: 'Collecté' }).click();
   await expect(page.getByText('Colis collecté : déposez-le au dépôt en rentrant')).toBeVisible();
-  await expect(item(page, 'Collecte SLV-24-10270').getByText('Collecté', { exact: true })).toBeVisible();
+  await expect(item(page, 'Collecte SV2026-10270').getByText('Collecté', { exact: true })).toBeVisible();
 
   await item(page, 'Retour RET-2412-0042').getByRole('button', { name: 'Collecté' }).click();
   const dialog = page.getByRole('dialog', { name: 'Code de retour' });

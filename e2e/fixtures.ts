@@ -14,6 +14,11 @@ export class FakeApi {
     await this.request.post('/__fake/faults', { data: fault });
   }
 
+  /** Reads the places' opening hours at this moment (an ISO time) until the next reset. */
+  async hoursClock(at: string): Promise<void> {
+    await this.request.post('/__fake/hours-clock', { data: { at } });
+  }
+
   async seen(): Promise<{ method: string; path: string; search: string }[]> {
     return (await this.request.get('/__fake/seen')).json();
   }

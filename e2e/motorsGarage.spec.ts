@@ -17,7 +17,10 @@ async function start(page: Page) {
 
 /** The garage, opened from the motors side's bar. */
 async function openGarage(page: Page) {
-  await page.getByRole('navigation', { name: 'Ombrel' }).getByRole('button', { name: 'Mon garage' }).click();
+  await page
+    .getByRole('navigation', { name: 'Petites annonces' })
+    .getByRole('button', { name: 'Mon garage' })
+    .click();
   await expect(page.getByRole('heading', { name: 'Mon garage' })).toBeVisible();
 }
 

@@ -14,7 +14,7 @@ async function openSignedIn(page: Page) {
   await expect(page.getByText('Un toit à votre mesure, quartier par quartier')).toBeVisible();
 }
 
-const bar = (page: Page) => page.getByRole('navigation', { name: 'Ombrel' });
+const bar = (page: Page) => page.getByRole('navigation', { name: 'Petites annonces' });
 
 test('signed out, "Mes biens" and "Messages" ask to sign in first, back to where they lead', async ({
   page,

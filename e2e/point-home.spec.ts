@@ -29,7 +29,7 @@ test('the operator finds a parcel by phone and hands it over with its code and t
   await doubleTap(page, confirm, { x: 30, y: 10 });
   await expect(page.getByText('Colis remis à Nènè Sow')).toBeVisible();
   await expect(page.getByRole('region', { name: "Remis aujourd'hui" })).toContainText(
-    'Nènè Sow · SLV-24-10188',
+    'Nènè Sow · SV2026-10188',
   );
   await expect(page.getByText('Aucun colis en attente.')).toBeVisible();
   const posts = (await fakeApi.seen()).filter((s) => s.method === 'POST' && s.path.endsWith('/hand-over/'));

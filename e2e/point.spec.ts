@@ -7,7 +7,11 @@ const FIRST = { timeout: 20_000 };
 
 /** By the port of Kaloum: the Kaloum Port relay is a few hundred metres away. */
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 9.512, longitude: -13.716 } });
-test.beforeEach(({ page }) => routeTiles(page));
+test.beforeEach(async ({ page, fakeApi }) => {
+  // The fake reads the places' hours at its clock: a Tuesday at 19:30, after the 19 h closings.
+  await fakeApi.hoursClock('2026-12-29T19:30:00Z');
+  await routeTiles(page);
+});
 
 const sheet = (page: Page) => page.getByRole('region', { name: 'Liste des points' });
 const mainName = (page: Page) => page.getByTestId('main-place').getByRole('heading');

@@ -96,6 +96,6 @@ test('sharing when WhatsApp refuses copies the page’s link', async ({ page, co
   await page.getByRole('button', { name: 'Partager la page' }).click({ timeout: 20_000 });
   await expect(page.getByRole('status')).toContainText('Lien copié.');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    'https://solvane.test/pro/immobiliere-du-golfe?src=copy',
+    'https://solvane.gn/pro/immobiliere-du-golfe?src=copy',
   );
 });

@@ -52,12 +52,12 @@ test('a verified pro copies its link, edits its page, buys a plan and comes back
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openGolfeSpace(page);
   await expect(page.getByTestId('pro-status')).toHaveText('✓ Pro vérifié · depuis le 4 mars 2025');
-  await expect(page.getByTestId('pro-link')).toHaveText('solvane.test/pro/immobiliere-du-golfe');
+  await expect(page.getByTestId('pro-link')).toHaveText('solvane.gn/pro/immobiliere-du-golfe');
 
   await page.getByRole('button', { name: 'Copier le lien' }).tap();
   await expect(page.getByText('Lien copié.')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
-    'https://solvane.test/pro/immobiliere-du-golfe?src=copy',
+    'https://solvane.gn/pro/immobiliere-du-golfe?src=copy',
   );
 
   await page.getByRole('button', { name: /^Modifier ma page/ }).tap();
@@ -110,7 +110,7 @@ test('the other kind’s row opens a second account screen, and back returns to 
   await page.getByTestId('pro-qr').tap();
   await expect(page.getByTestId('poster-qr')).toHaveAttribute(
     'data-qr',
-    'https://solvane.test/pro/immobiliere-du-golfe',
+    'https://solvane.gn/pro/immobiliere-du-golfe',
     FIRST,
   );
   await expect(page.getByText('SCANNEZ POUR VOIR NOS ANNONCES')).toBeVisible();

@@ -67,7 +67,7 @@ test.describe('the product page', () => {
   });
 
   test('a shop that sells directly is contacted, not bought from', async ({ page }) => {
-    await page.goto('/product/samsung-galaxy-a15-128-go');
+    await page.goto('/product/riz-parfume-25-kg');
     await expect(page.getByTestId('product-contact-shop')).toHaveText('Contacter la boutique');
     await expect(page.getByTestId('product-add-to-cart')).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Achat' })).toBeVisible();

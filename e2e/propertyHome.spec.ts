@@ -64,7 +64,7 @@ test('the floating map button stands above the classifieds bar and opens the map
   await expect(results(page).first()).toBeVisible();
   const scrollTo = (y: number) => scrollPage(page, y);
   const button = page.getByRole('button', { name: 'Voir sur la carte' });
-  const classifiedsBar = page.getByRole('navigation', { name: 'Ombrel' });
+  const classifiedsBar = page.getByRole('navigation', { name: 'Petites annonces' });
   // Down past the button's threshold folds the bar; a little back up brings it again.
   await expect.poll(() => scrollTo(1000)).toBe(1000);
   await expect(button).toBeVisible();

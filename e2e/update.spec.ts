@@ -29,7 +29,7 @@ test('"Plus tard" puts the newer-build card away until the day after', async ({ 
   await page.clock.install({ time: new Date('2026-03-10T18:00:00Z') });
   await page.goto('/');
   const card = page.getByRole('complementary', { name: 'Mise à jour' });
-  await expect(card).toContainText('Une nouvelle version d’Solvane est disponible.');
+  await expect(card).toContainText('Une nouvelle version de Solvane est disponible.');
   await card.getByRole('button', { name: 'Plus tard' }).click();
   await expect(card).toHaveCount(0);
 

@@ -44,7 +44,7 @@ describe('per-account data of the fake', () => {
     ['tickets', tickets, [41, 38, 35], []],
     ['loyalty points', points, 3400, 0],
     ['delivery credit', rewards, [7500, false, null, 2], [0, false, null, 0]],
-    ['referral code', async (api) => (await api.rewards()).referralCode, 'MARIAMA7K', 'MAMADOU2'],
+    ['referral code', async (api) => (await api.rewards()).referralCode, 'AISSATOU7K', 'MAMADOU2'],
     ['affiliate application', affiliate, null, null],
     ['questions', questions, ['Livrez-vous à Dubréka ?', 'Avez-vous la taille XL en blanc ?'], []],
     ['used promo codes', usedCodes, ['TABASKI'], []],

@@ -232,7 +232,7 @@ function runs(): FakeRun[] {
   });
   const yesterday = run(40, -1, 'Matam · Kaloum', '9h – 14h', 'done');
   yesterday.failedAttempts.push({
-    number: 'SLV-24-10198',
+    number: 'SV2026-10198',
     recipientName: 'Alpha Soumah',
     localityName: 'Landréah, Dixinn',
     reason: 'Client injoignable',
@@ -250,7 +250,7 @@ function stops(): FakeStop[] {
     stop({
       id: 291,
       runId: 40,
-      number: 'SLV-24-10177',
+      number: 'SV2026-10177',
       status: 'delivered',
       recipientName: 'Salématou Touré',
       recipientPhone: '+224622310045',
@@ -263,7 +263,7 @@ function stops(): FakeStop[] {
     stop({
       id: 292,
       runId: 40,
-      number: 'SLV-24-10183',
+      number: 'SV2026-10183',
       status: 'delivered',
       recipientName: 'Moussa Kaba',
       recipientPhone: '+224664908812',
@@ -274,7 +274,7 @@ function stops(): FakeStop[] {
     stop({
       id: 293,
       runId: 40,
-      number: 'SLV-24-10198',
+      number: 'SV2026-10198',
       status: 'failed',
       recipientName: 'Alpha Soumah',
       recipientPhone: '+224664221100',
@@ -288,7 +288,7 @@ function stops(): FakeStop[] {
     stop({
       id: 301,
       runId: 41,
-      number: 'SLV-24-10231',
+      number: 'SV2026-10231',
       recipientName: 'Aïssatou Diallo',
       recipientPhone: '+224621000001',
       localityName: 'Kipé, Ratoma',
@@ -302,7 +302,7 @@ function stops(): FakeStop[] {
     stop({
       id: 302,
       runId: 41,
-      number: 'SLV-24-10245',
+      number: 'SV2026-10245',
       recipientName: 'Mamadou Bah',
       recipientPhone: '+224628114422',
       localityName: 'Taouyah, Ratoma',
@@ -319,7 +319,7 @@ function stops(): FakeStop[] {
     stop({
       id: 303,
       runId: 41,
-      number: 'SLV-24-10252',
+      number: 'SV2026-10252',
       recipientName: 'Fanta Condé',
       recipientPhone: '+224620554433',
       localityName: 'Kaporo, Ratoma',
@@ -332,7 +332,7 @@ function stops(): FakeStop[] {
     stop({
       id: 304,
       runId: 41,
-      number: 'SLV-24-10198',
+      number: 'SV2026-10198',
       recipientName: 'Alpha Soumah',
       recipientPhone: '+224664221100',
       localityName: 'Landréah, Dixinn',
@@ -345,7 +345,7 @@ function stops(): FakeStop[] {
     stop({
       id: 305,
       runId: 41,
-      number: 'SLV-24-10266',
+      number: 'SV2026-10266',
       recipientName: 'Hawa Keïta',
       recipientPhone: '+224657889900',
       localityName: 'Cameroun, Dixinn',
@@ -359,7 +359,7 @@ function stops(): FakeStop[] {
     stop({
       id: 311,
       runId: 42,
-      number: 'SLV-24-10281',
+      number: 'SV2026-10281',
       recipientName: 'Kadiatou Bangoura',
       recipientPhone: '+224625663311',
       localityName: 'Gbessia, Matoto',
@@ -369,7 +369,7 @@ function stops(): FakeStop[] {
     stop({
       id: 312,
       runId: 42,
-      number: 'SLV-24-10290',
+      number: 'SV2026-10290',
       recipientName: 'Sékou Camara',
       recipientPhone: '+224669120077',
       localityName: 'Sangoyah, Matoto',
@@ -386,7 +386,7 @@ function pickups(): FakePickup[] {
       ...base,
       id: 501,
       number: 'RET-2412-0042',
-      orderNumber: 'SLV-24-09871',
+      orderNumber: 'SV2026-09871',
       recipientName: 'Oumar Baldé',
       recipientPhone: '+224669334455',
       localityName: 'Nongo, Ratoma',
@@ -398,7 +398,7 @@ function pickups(): FakePickup[] {
       ...base,
       id: 502,
       number: 'RET-2412-0047',
-      orderNumber: 'SLV-24-09920',
+      orderNumber: 'SV2026-09920',
       recipientName: 'Djénabou Bangoura',
       recipientPhone: '+224621778899',
       localityName: 'Cosa, Ratoma',
@@ -415,7 +415,7 @@ function collections(): FakeCollection[] {
     {
       ...base,
       id: 601,
-      number: 'SLV-24-10270',
+      number: 'SV2026-10270',
       sellerName: 'Wax & Bazin Dixinn',
       phone: '+224655901427',
       localityName: 'Landréah, Dixinn',
@@ -431,7 +431,7 @@ function returnsBack(): FakeReturnBack[] {
       id: 701,
       runId: 41,
       number: 'RET-2411-0031',
-      orderNumber: 'SLV-24-09644',
+      orderNumber: 'SV2026-09644',
       to: 'shop',
       name: 'Beauté Kipé',
       phone: '+224628775162',
@@ -447,7 +447,7 @@ function returnsBack(): FakeReturnBack[] {
       id: 702,
       runId: 41,
       number: 'RET-2411-0036',
-      orderNumber: 'SLV-24-09702',
+      orderNumber: 'SV2026-09702',
       to: 'customer',
       name: 'Ibrahima Sylla',
       phone: '+224627441208',
@@ -471,7 +471,7 @@ function parcels(): FakePointParcel[] {
   return [
     parcel({
       id: 801,
-      number: 'SLV-24-10188',
+      number: 'SV2026-10188',
       status: 'at_point',
       recipientName: 'Nènè Sow',
       recipientPhone: '+224620112233',
@@ -484,7 +484,7 @@ function parcels(): FakePointParcel[] {
     }),
     parcel({
       id: 802,
-      number: 'SLV-24-10203',
+      number: 'SV2026-10203',
       status: 'at_point',
       recipientName: 'Ibrahima Barry',
       recipientPhone: '+224666447788',
@@ -497,7 +497,7 @@ function parcels(): FakePointParcel[] {
     // Due within the day, and one whose deadline has passed: the operator sees both in red.
     parcel({
       id: 805,
-      number: 'SLV-24-10214',
+      number: 'SV2026-10214',
       status: 'at_point',
       recipientName: 'Binta Diakité',
       recipientPhone: '+224628990011',
@@ -509,7 +509,7 @@ function parcels(): FakePointParcel[] {
     }),
     parcel({
       id: 806,
-      number: 'SLV-24-10219',
+      number: 'SV2026-10219',
       status: 'at_point',
       recipientName: 'Sidiki Fofana',
       recipientPhone: '+224657332211',
@@ -522,7 +522,7 @@ function parcels(): FakePointParcel[] {
     // Stop 303 of today's run: it arrives when the courier deposits it.
     parcel({
       id: 803,
-      number: 'SLV-24-10252',
+      number: 'SV2026-10252',
       status: 'in_transit',
       recipientName: 'Fanta Condé',
       recipientPhone: '+224620554433',
@@ -534,7 +534,7 @@ function parcels(): FakePointParcel[] {
     }),
     parcel({
       id: 804,
-      number: 'SLV-24-10175',
+      number: 'SV2026-10175',
       status: 'handed_over',
       recipientName: 'Aminata Kourouma',
       recipientPhone: '+224655778800',
@@ -564,7 +564,7 @@ function history(): FakeHistoryEntry[] {
     const atPoint = i % 9 === 5;
     return {
       id: 9026 - i,
-      number: `SLV-24-${String(10170 - i * 3)}`,
+      number: `SV2026-${String(10170 - i * 3)}`,
       recipientName,
       localityName,
       pickupPoint: atPoint ? 'Point relais Kaporo Rails' : '',

@@ -489,7 +489,7 @@ function demoAccount(now: number) {
       streakDays: 7,
       dailyReward: 500,
       streakBonus: 5_000,
-      referralCode: 'MARIAMA7K',
+      referralCode: 'AISSATOU7K',
       referrerReward: 10_000,
       refereeReward: 5_000,
       referredBy: null as string | null,
@@ -716,7 +716,19 @@ function seedAffiliates(now: number): [number, AccountExtras][] {
     application: Omit<FakeAffiliate, 'code'>,
   ): [number, AccountExtras] => {
     const own = newAccount(userId, accountDb.user(userId), now);
-    return [userId, { ...own, affiliate: { code: own.affiliateCode, ...application } }];
+    // What the programme says it paid is in the wallet, as commissions.
+    const paid = application.stats?.paid ?? 0;
+    const wallet =
+      paid > 0
+        ? {
+            ...own.wallet,
+            balance: paid,
+            entries: [
+              { amount: paid, kindLabel: 'Commissions d’affiliation', orderNumber: null, createdAt: ago(5) },
+            ],
+          }
+        : own.wallet;
+    return [userId, { ...own, wallet, affiliate: { code: own.affiliateCode, ...application } }];
   };
   const series = Array<number>(30).fill(0);
   // Commissions of the last days, today's last: 18 500 GNF over 30 days.

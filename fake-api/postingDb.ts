@@ -98,13 +98,25 @@ function blankCard(accountId: number, id: number): FakePostingCard {
 }
 const KIPE = OMBREL_PLACES.find((p) => p.quartier === 'Kipé')!.id;
 
+const MONTHS = 'janvier février mars avril mai juin juillet août septembre octobre novembre décembre'.split(
+  ' ',
+);
+const longDay = (t: number) => {
+  const d = new Date(t);
+  return `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+};
+
+/** The dates of the mandates and the AI's pause, from the fake's clock, so they read true on any day. */
 function seed() {
+  const now = Date.now();
+  const back = new Date(now);
+  back.setUTCHours(back.getUTCHours() + 2, 0, 0, 0);
   const accounts: FakePostingAccount[] = [
     {
       id: MANDATED_SELLER,
       phone: '+224622000007',
       shop: '',
-      mandate: { status: 'valid', label: 'Mandat valide jusqu’au 30 juin 2027' },
+      mandate: { status: 'valid', label: `Mandat valide jusqu’au ${longDay(now + 180 * 86_400_000)}` },
       maxCards: 20,
       ai: { available: true, reason: null },
     },
@@ -112,9 +124,12 @@ function seed() {
       id: EXPIRING_SELLER,
       phone: '+224622000002',
       shop: 'Kaloum Mobile',
-      mandate: { status: 'expiring', label: 'Mandat échu le 15 janvier 2027' },
+      mandate: {
+        status: 'expiring',
+        label: `Mandat à renouveler avant le ${longDay(now + 18 * 86_400_000)}`,
+      },
       maxCards: 5,
-      ai: { available: false, reason: 'L’IA est en maintenance jusqu’à 18 h.' },
+      ai: { available: false, reason: `L’IA est en maintenance jusqu’à ${back.getUTCHours()} h.` },
     },
     {
       id: UNMANDATED_SELLER,

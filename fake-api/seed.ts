@@ -35,6 +35,8 @@ export interface SeedStore {
   matricule: string;
   storeType: string;
   official: boolean;
+  /** Sells by contact rather than through the cart; an official shop may do either. */
+  directSale?: boolean;
   pro: boolean;
   tier: string;
   level: string;
@@ -136,7 +138,7 @@ export interface SeedPlace {
   longitude: number;
   fee: number;
   holdDays: number;
-  /** Whether the place is open now, as the server decides from its hours; null: it does not say. */
+  /** Whether the place says it is open: the server decides from its hours at its clock; null: it does not say. */
   openNow: boolean | null;
   /** A place whose position is not recorded yet: the lists send none. */
   noPosition?: boolean;
@@ -328,6 +330,7 @@ const STORES: SeedStore[] = [
     matricule: 'KQ-000150',
     storeType: 'Alimentation',
     official: true,
+    directSale: true,
     pro: true,
     tier: 'official',
     level: 'gold',

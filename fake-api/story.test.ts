@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { accountDb } from './accountDb';
 import { fieldDb } from './fieldDb';
 import { listingsDb } from './listingsDb';
-import { PEOPLE } from './people';
+import { openAt } from './openingHours';
+import { AUTO_KALOUM, IMMOBILIERE_DU_GOLFE, PEOPLE } from './people';
 
 /** What the demo tells, read back through the endpoints the app calls: one name, seller, number and total each. */
 
@@ -202,5 +203,50 @@ describe('the demo’s one story', () => {
       expect(order['status'], String(e['order_number'])).toBe('completed');
       expect(e['points'], String(e['order_number'])).toBe((order['subtotal'] as number) / 1000);
     }
+  });
+
+  it('names each code after its owner, and numbers every order one way', async () => {
+    const customer = await as(CUSTOMER);
+    const code = (await customer('/rewards/'))['referral_code'] as string;
+    const first = PEOPLE[CUSTOMER]!.split(' ')[0]!
+      .normalize('NFD')
+      .replace(/[^A-Za-z]/g, '')
+      .toUpperCase();
+    expect(code.startsWith(first), code).toBe(true);
+    const runs = (await (await as(3))('/agent/runs/')) as unknown as Json[];
+    const numbers = JSON.stringify(runs).match(/"number":"[^"]*"/g) ?? [];
+    expect(numbers.length).toBeGreaterThan(0);
+    // Orders as the shops and the customer number them; returns have their own.
+    for (const n of numbers) expect(n).toMatch(/^"number":"(SV2026-\d{5}|RET-[\d-]+)"$/);
+  });
+
+  it('pays the affiliate into the wallet what the programme says it paid', async () => {
+    const affiliate = await as(AUTO_KALOUM);
+    const stats = (await affiliate('/affiliate/'))['stats'] as Json;
+    const wallet = await affiliate('/wallet/');
+    expect(stats['paid']).toBeGreaterThan(0);
+    expect(wallet['balance']).toBe(stats['paid']);
+  });
+
+  it('links pros and products on one web origin, and lets an official shop sell into the cart', async () => {
+    const customer = await as(CUSTOMER);
+    const pro = await (await as(IMMOBILIERE_DU_GOLFE))('/occasion/pro/');
+    const product = await customer('/products/samsung-galaxy-a15-128-go/');
+    const origin = (u: unknown) => new URL(String(u)).origin;
+    expect(origin(pro['share_url'])).toBe(origin(product['share_url']));
+    const seller = product['seller'] as Json;
+    expect([seller['is_official_store'], seller['direct_sale']]).toEqual([true, false]);
+  });
+
+  it.each([
+    ['21:05', '2026-12-29T21:05:00Z'],
+    ['21:30', '2026-12-29T21:30:00Z'],
+  ])('says no place with a 19 h or 17 h close is open at %s', (_name, at) => {
+    const moment = new Date(at);
+    expect(['Lun–Sam 8h30–19h', 'Lun–Ven 8h–17h', 'Lun–Dim 10h–21h'].map((h) => openAt(h, moment))).toEqual([
+      false,
+      false,
+      false,
+    ]);
   });
 });

@@ -194,7 +194,8 @@ function placeOrder(user: number, c: Priced, method: string, phone: string, cred
     ? {
         status: 'preparing',
         code: code4(now % 9973),
-        date: null,
+        // The first day of the range "Commande passée" told, so the order page plans the same.
+        date: new Date(now + c.minDays * 86_400_000).toISOString(),
         windowLabel: null,
         attempts: 0,
         lastFailureReason: '',

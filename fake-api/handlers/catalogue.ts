@@ -45,7 +45,7 @@ function badge(s: SeedStore) {
     shop_name: s.shopName,
     slug: s.slug,
     is_official_store: s.official,
-    direct_sale: s.official,
+    direct_sale: s.directSale ?? false,
     tier: s.tier,
     verified_on_site: s.pro,
     level: s.level,

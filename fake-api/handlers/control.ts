@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { db } from '../db.ts';
 import { faults, type Fault } from '../faults.ts';
 import { json } from '../http.ts';
+import { fixHoursClock } from '../openingHours.ts';
 import { sellerDb } from '../sellerDb.ts';
 import { APPLICATION_STATES } from '../storeApplications.ts';
 
@@ -10,6 +11,7 @@ export const controlHandlers = [
   http.post('*/__fake/reset', () => {
     db.reset();
     faults.clear();
+    fixHoursClock(null);
     return json({ ok: true });
   }),
   http.post('*/__fake/faults', async ({ request }) => {
@@ -18,6 +20,12 @@ export const controlHandlers = [
     return json({ ok: true });
   }),
   http.get('*/__fake/seen', () => json(faults.seen)),
+  // Fixes the moment the places' opening hours are read at: { "at": an ISO time }, or null.
+  http.post('*/__fake/hours-clock', async ({ request }) => {
+    const at = ((await request.json()) as { at?: string | null }).at ?? null;
+    fixHoursClock(at === null ? null : Date.parse(at));
+    return json({ ok: true });
+  }),
   // Puts a shop application (the customer's unless "user" says) in a state, as the team would.
   http.post('*/__fake/store-application', async ({ request }) => {
     const body = (await request.json()) as { state?: string; user?: number };

@@ -189,8 +189,12 @@ export const homeExtrasHandlers = [
     const user = requestUserId(request);
     if (user === null) return unauthorized();
     const missions = homeExtrasDb.missionsOf(user);
+    const loyalty = extrasDb.of(user).loyalty;
     return json({
-      points: extrasDb.of(user).loyalty.points,
+      points: loyalty.points,
+      // The rate the loyalty page shows, so the home says the same.
+      redeem_step: loyalty.redeemStep,
+      credit_per_step: loyalty.creditPerStep,
       done: missions.filter((m) => m.done).length,
       total: missions.length,
       missions: missions.map((m) => ({ ...m })),

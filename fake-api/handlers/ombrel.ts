@@ -1068,7 +1068,7 @@ export function proJson(p: SeedPro) {
     locality_name: place ? `${place.quartier}, ${place.commune}` : '',
     phone: p.phone,
     description: p.description,
-    share_url: `https://solvane.test/pro/${p.slug}`,
+    share_url: `https://solvane.gn/pro/${p.slug}`,
     created_at: p.createdAt ?? '2025-03-01T09:00:00Z',
     approved_at: p.status === 'approved' ? '2025-03-04T09:00:00Z' : null,
     documents: (p.documents ?? []).map((d) => ({ kind: d.kind, uploaded_at: d.at })),

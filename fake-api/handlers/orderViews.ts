@@ -18,7 +18,8 @@ export const NOT_RETURNABLE = new Set(['epicerie', 'beaute-sante']);
 
 export const ORDER_STATUS: Record<string, string> = {
   pending_payment: 'En attente de paiement',
-  placed: 'Commande confirmée',
+  // Placed is not yet confirmed: each shop confirms its own part.
+  placed: 'Commande passée',
   completed: 'Terminée',
   cancelled: 'Annulée',
 };

@@ -2,6 +2,7 @@ import { http } from 'msw';
 import { db } from '../db.ts';
 import { API, json } from '../http.ts';
 import { logoOf } from '../seed.ts';
+import { hoursNow, openAt } from '../openingHours.ts';
 
 const KIND_LABELS: Record<string, string> = { hub: 'Dépôt', point: 'Point relais', shop: 'Boutique' };
 
@@ -25,7 +26,8 @@ function places() {
     official: false,
     click_collect: true,
     why_hidden: '',
-    open_now: p.openNow,
+    // The seed's null stays: that point does not say.
+    open_now: p.openNow === null ? null : openAt(p.hours, hoursNow()),
     fee: p.fee,
     hold_days: p.holdDays,
     exact: true,

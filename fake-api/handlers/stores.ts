@@ -19,6 +19,7 @@ import { requestUserId } from '../session.ts';
 import { threadJson } from './chat.ts';
 import { soldBy } from './ombrel.ts';
 import { addStock, bodyOf, DAY, gnf, iso, METHODS, notFound, refused, sellable, sum } from './orderViews.ts';
+import { hoursNow, openAt } from '../openingHours.ts';
 
 interface Info {
   request: Request;
@@ -119,8 +120,8 @@ async function formOf(request: Request): Promise<{ fields: Record<string, unknow
 // directory, types and cards
 
 const typeOf = (s: SeedStore) => STORE_TYPES.find((t) => t.name === s.storeType) ?? null;
-/** The fake's opening state: closed on Sundays, and the grocery never says. */
-const openNow = (s: SeedStore) => (s.slug === 'marche-bonfi-express' ? null : new Date().getDay() !== 0);
+/** The opening state from the shop's hours at the server's clock; the grocery never says. */
+const openNow = (s: SeedStore) => (s.slug === 'marche-bonfi-express' ? null : openAt(s.hours, hoursNow()));
 const productCount = (s: SeedStore) => db.data.products.filter((p) => p.store === s.slug).length;
 
 function directoryJson(s: SeedStore) {

@@ -60,11 +60,11 @@ describe('courier runs', () => {
   it('reads today’s stops with positions sent as numbers, as texts or not at all', async () => {
     const run = await as().agentRun(41);
     expect(run.stops.map((s) => [s.number, s.latitude, s.longitude, s.pickupPointName])).toEqual([
-      ['SLV-24-10231', 9.6412, -13.6285, null],
-      ['SLV-24-10245', 9.6101, -13.6589, null],
-      ['SLV-24-10252', 9.6285, -13.6472, 'Point relais Kaporo Rails'],
-      ['SLV-24-10198', null, null, null],
-      ['SLV-24-10266', 9.5432, -13.6735, null],
+      ['SV2026-10231', 9.6412, -13.6285, null],
+      ['SV2026-10245', 9.6101, -13.6589, null],
+      ['SV2026-10252', 9.6285, -13.6472, 'Point relais Kaporo Rails'],
+      ['SV2026-10198', null, null, null],
+      ['SV2026-10266', 9.5432, -13.6735, null],
     ]);
     expect(run.stops[2]).toMatchObject({ pickupPointLatitude: 9.6285, pickupPointLongitude: -13.6472 });
     expect(run.returnsBack.map((r) => [r.name, r.toShop])).toEqual([
@@ -94,7 +94,7 @@ describe('courier runs', () => {
     let run = await api.agentRun(41);
     expect(run.summary).toBe('2/5 livrées · 1 échec · 2 retours à collecter · 1 collecte en boutique');
     expect(run.failedAttempts.map((a) => [a.number, a.reason])).toEqual([
-      ['SLV-24-10198', 'Client absent, voisin injoignable'],
+      ['SV2026-10198', 'Client absent, voisin injoignable'],
     ]);
 
     await api.markDelivered(302, '7305', 0);
@@ -297,7 +297,7 @@ describe('history, profile and withdrawals', () => {
     await api.startRun(41);
     await api.markDelivered(301, '4821', 150_000);
     const [head] = (await api.courierHistory(1)).stops;
-    expect(head).toMatchObject({ number: 'SLV-24-10231', outcomeLabel: 'Livrée', earned: 7500 });
+    expect(head).toMatchObject({ number: 'SV2026-10231', outcomeLabel: 'Livrée', earned: 7500 });
     expect(head!.delivered).toBe(true);
     expect((await api.courierProfile()).balance).toBe(192_500);
   });
@@ -359,10 +359,10 @@ describe('relay point', () => {
       locality: 'Kaporo, Ratoma',
     });
     expect(before.waiting.map((p) => p.number)).toEqual([
-      'SLV-24-10188',
-      'SLV-24-10203',
-      'SLV-24-10214',
-      'SLV-24-10219',
+      'SV2026-10188',
+      'SV2026-10203',
+      'SV2026-10214',
+      'SV2026-10219',
     ]);
     expect([before.handedOverToday.length, before.cashHeld]).toEqual([1, 45_000]);
 
@@ -372,22 +372,22 @@ describe('relay point', () => {
     expect([parcel.statusLabel, parcel.parcelCount]).toEqual(['Remis', 2]);
 
     const after = await api.pointSummary();
-    expect(after.waiting.map((p) => p.number)).toEqual(['SLV-24-10203', 'SLV-24-10214', 'SLV-24-10219']);
-    expect(after.handedOverToday.map((p) => p.number)).toEqual(['SLV-24-10188', 'SLV-24-10175']);
+    expect(after.waiting.map((p) => p.number)).toEqual(['SV2026-10203', 'SV2026-10214', 'SV2026-10219']);
+    expect(after.handedOverToday.map((p) => p.number)).toEqual(['SV2026-10188', 'SV2026-10175']);
     expect(after.cashHeld).toBe(130_000);
   });
 
   it('sees the parcel the courier deposits arrive at the point', async () => {
     const operator = as(OPERATOR);
     expect((await operator.pointSummary()).coming.map((p) => [p.number, p.deadline])).toEqual([
-      ['SLV-24-10252', null],
+      ['SV2026-10252', null],
     ]);
     const courier = as();
     await courier.startRun(41);
     await courier.depositAtPoint(303);
     const summary = await operator.pointSummary();
     expect(summary.coming).toEqual([]);
-    expect(summary.waiting.map((p) => p.number)).toContain('SLV-24-10252');
+    expect(summary.waiting.map((p) => p.number)).toContain('SV2026-10252');
     expect(summary.waiting.at(-1)!.deadline).toBeInstanceOf(Date);
   });
 

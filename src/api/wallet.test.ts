@@ -75,7 +75,7 @@ describe('loyalty and rewards', () => {
 
   it('records a friend’s code as typed and refuses one’s own', async () => {
     const api = make();
-    await expect(api.enterReferralCode('MARIAMA7K')).rejects.toMatchObject({
+    await expect(api.enterReferralCode('AISSATOU7K')).rejects.toMatchObject({
       detail: 'Vous ne pouvez pas utiliser votre propre code.',
     });
     const bodies = sentBodies();

@@ -10,6 +10,7 @@ import { HideBarOnScroll, HidingBar, useBarShown } from '../components/base/Hide
 import { backTwiceToLeave } from '../components/LeaveOnDoubleBack';
 import { useSession, useTexts } from '../state/objects';
 import styles from './AppShell.module.css';
+import { itemsLabel } from '@/format/format';
 
 /** The bar's height above the system's bottom inset. */
 export const BAR_HEIGHT = 64;
@@ -83,7 +84,7 @@ function Tab({
   selected: boolean;
   onTap: () => void;
 }) {
-  const spoken = count >= 1 ? `${label}, ${count} ${count === 1 ? 'article' : 'articles'}` : label;
+  const spoken = count >= 1 ? `${label}, ${itemsLabel(count)}` : label;
   return (
     <button
       type="button"

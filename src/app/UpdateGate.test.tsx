@@ -32,11 +32,11 @@ describe('UpdateGate', () => {
       store_url: 'https://play.google.com/store/apps/details?id=com.solvane.app',
     });
     expect(screen.getByText('La page')).toBeInTheDocument();
-    expect(screen.getByText('Une nouvelle version d’Solvane est disponible.')).toBeInTheDocument();
+    expect(screen.getByText('Une nouvelle version de Solvane est disponible.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Mettre à jour' }));
     expect(open.mock.calls[0]?.[0]).toBe('https://play.google.com/store/apps/details?id=com.solvane.app');
     await userEvent.click(screen.getByRole('button', { name: 'Plus tard' }));
-    expect(screen.queryByText('Une nouvelle version d’Solvane est disponible.')).toBeNull();
+    expect(screen.queryByText('Une nouvelle version de Solvane est disponible.')).toBeNull();
   });
 
   it.each([

@@ -43,7 +43,7 @@ export function UpdateGate({ children }: { children: ReactNode }) {
         <aside className={styles.card} aria-label="Mise à jour">
           <p className={styles.cardText}>
             <PhoneUpdateIcon size={22} className={styles.icon} />
-            Une nouvelle version d’Solvane est disponible.
+            Une nouvelle version de Solvane est disponible.
           </p>
           <div className={styles.actions}>
             <button type="button" className={styles.later} onClick={() => void config.later()}>

@@ -3,6 +3,7 @@ import { parseIsoDate } from '@/format/jsonDate';
 import { clockSlot } from '@/platform/clock';
 import {
   ago,
+  counted,
   displayPhone,
   gnf,
   gnfWithUnit,
@@ -147,6 +148,16 @@ describe('itemsLabel', () => {
     [2, '2 articles'],
     [12, '12 articles'],
   ])('%i', (n, expected) => expect(itemsLabel(n)).toBe(expected));
+});
+
+describe('counted', () => {
+  it.each([
+    ['zero takes the singular', 0, 'offre', undefined, '0 offre'],
+    ['one', 1, 'offre', undefined, '1 offre'],
+    ['two', 2, 'offre', undefined, '2 offres'],
+    ['grouped by three', 1840, 'abonné', undefined, `1${NB}840 abonnés`],
+    ['an irregular plural', 2, 'cadeau', 'cadeaux', '2 cadeaux'],
+  ])('%s', (_name, n, one, many, expected) => expect(counted(n, one, many)).toBe(expected));
 });
 
 describe('plural', () => {

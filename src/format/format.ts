@@ -115,7 +115,12 @@ export function shortCount(n: number): string {
 }
 
 export function itemsLabel(n: number): string {
-  return `${n} ${plural(n, 'article', 'articles')}`;
+  return counted(n, 'article');
+}
+
+/** A count grouped by three and its word agreed with it: "0 offre", "1 offre", "2 offres", "1 840 abonnés". */
+export function counted(n: number, one: string, many = `${one}s`): string {
+  return `${gnf(n)} ${plural(n, one, many)}`;
 }
 
 /** French agreement: the plural from 2 on, so 0 and 1 (and 1,5) take the singular. */

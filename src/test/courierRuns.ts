@@ -8,7 +8,7 @@ export function stopOf(fields: Record<string, unknown> = {}): Stop {
 export function stopJson(fields: Record<string, unknown> = {}) {
   return {
     id: 301,
-    number: 'SLV-24-10231',
+    number: 'SV2026-10231',
     status: 'out_for_delivery',
     status_label: 'En route',
     recipient_name: 'Aïssatou Diallo',

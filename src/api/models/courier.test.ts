@@ -5,7 +5,7 @@ import { DeliveryRun, Stop } from './courier';
 
 const STOP = {
   id: 301,
-  number: 'SLV-24-10231',
+  number: 'SV2026-10231',
   status: 'pending',
   status_label: 'À livrer',
   recipient_name: 'Aïssatou Diallo',
@@ -27,7 +27,7 @@ const STOP = {
 const PICKUP = {
   id: 501,
   number: 'RET-2412-0042',
-  order_number: 'SLV-24-09871',
+  order_number: 'SV2026-09871',
   status: 'approved',
   status_label: 'À collecter',
   recipient_name: 'Mamadou Bah',
@@ -39,7 +39,7 @@ const PICKUP = {
 
 const COLLECTION = {
   id: 601,
-  number: 'SLV-24-10270',
+  number: 'SV2026-10270',
   seller_name: 'Camara Électronique',
   phone: '+224622000002',
   locality_name: 'Madina, Matam',
@@ -50,7 +50,7 @@ const COLLECTION = {
 const RETURN_BACK = {
   id: 701,
   number: 'RET-2411-0031',
-  order_number: 'SLV-24-09512',
+  order_number: 'SV2026-09512',
   to: 'shop',
   name: 'Kaloum Mobile',
   delivered_at: '2026-12-21T11:05:00Z',
@@ -69,7 +69,7 @@ const RUN = {
   failed_count: 1,
   failed_attempts: [
     {
-      number: 'SLV-24-10260',
+      number: 'SV2026-10260',
       recipient_name: 'Alpha Soumah',
       locality_name: 'Landréah, Dixinn',
       reason: 'Client absent',

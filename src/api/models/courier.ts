@@ -1,4 +1,4 @@
-import { gnfWithUnit } from '@/format/format';
+import { gnfWithUnit, counted } from '@/format/format';
 import {
   readDate,
   readDecimalText,
@@ -212,7 +212,7 @@ export class ReturnBack {
   }
 }
 
-const plural = (count: number, word: string) => `${count} ${word}${count >= 2 ? 's' : ''}`;
+const plural = (count: number, word: string) => counted(count, word);
 
 /** A courier's delivery run ("tournée"). One bad element in any of its lists fails the whole run. */
 export class DeliveryRun {

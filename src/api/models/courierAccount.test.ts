@@ -5,7 +5,7 @@ import { CourierProfile, CourierStop, CourierWithdrawal } from './courierAccount
 
 const STOP = {
   id: 9001,
-  number: 'SLV-24-10102',
+  number: 'SV2026-10102',
   recipient_name: 'Mariama Sylla',
   locality_name: 'Nongo, Ratoma',
   outcome: 'delivered',

@@ -4,6 +4,7 @@ import {
   readListReply,
   readLocalDate,
   readNumber,
+  readWhole,
   readObjectOrNull,
   readText,
   requireList,
@@ -175,6 +176,9 @@ export class Missions {
   declare readonly done: number;
   declare readonly total: number;
   declare readonly missions: readonly Mission[];
+  /** The loyalty rate, as the loyalty page gives it: `creditPerStep` GNF per `redeemStep` points. */
+  declare readonly redeemStep: number | null;
+  declare readonly creditPerStep: number | null;
 
   constructor(fields: Fields<Missions>) {
     Object.assign(this, fields);
@@ -187,6 +191,8 @@ export class Missions {
       done: whole(s, 'done'),
       total: whole(s, 'total'),
       missions: requireList(s, 'missions', Mission.fromJson),
+      redeemStep: readWhole(s, 'redeem_step', null),
+      creditPerStep: readWhole(s, 'credit_per_step', null),
     });
   }
 }

@@ -14,7 +14,7 @@ const POINT = {
 
 const PARCEL = {
   id: 801,
-  number: 'SLV-24-10188',
+  number: 'SV2026-10188',
   status: 'at_point',
   status_label: 'Au point relais',
   recipient_name: 'Fanta Condé',

@@ -64,41 +64,40 @@ export class ShareOpens {
 
 /** An image the seller kept, with the settings to make it again. */
 export class ShareDesign {
-  constructor(
-    readonly id: number,
-    /** "listing", "product", "collage", "shop" or "pro". */
-    readonly kind: string,
-    /** None for a collage. */
-    readonly objectId: number | null,
-    /** A collage's members, in order. */
-    readonly items: readonly ShareDesignItem[],
-    /** "story" or "square". */
-    readonly format: string,
-    readonly title: string,
-    readonly photo: string | null,
-    readonly settings: Readonly<JsonObject>,
-    readonly createdAt: Date | null,
-    readonly opens: ShareOpens,
-  ) {}
+  readonly id: number;
+  /** "listing", "product", "collage", "shop" or "pro". */
+  readonly kind: string;
+  /** None for a collage. */
+  readonly objectId: number | null;
+  /** A collage's members, in order. */
+  readonly items: readonly ShareDesignItem[];
+  /** "story" or "square". */
+  readonly format: string;
+  readonly title: string;
+  readonly photo: string | null;
+  readonly settings: Readonly<JsonObject>;
+  readonly createdAt: Date | null;
+  readonly opens: ShareOpens;
+
+  private constructor(s: Source) {
+    const objectId = s.o['object_id'];
+    this.id = wholeAt(s, 'id');
+    this.kind = textAt(s, 'kind');
+    this.objectId = objectId === undefined || objectId === null ? null : whole(objectId);
+    this.items = readList(s, 'items', (item) => {
+      const e = source(item, 'ShareDesign.items');
+      return { id: wholeAt(e, 'id'), kind: textAt(e, 'kind') };
+    });
+    this.format = readText(s, 'format', 'story');
+    this.title = readText(s, 'title', '');
+    this.photo = readText(s, 'photo', null);
+    this.settings = readFrozenObject(s, 'settings');
+    this.createdAt = readLenientLocalDate(s, 'created_at');
+    this.opens = ShareOpens.fromJson(readObjectOrNull(s, 'opens') ?? {});
+  }
 
   static fromJson(json: unknown): ShareDesign {
-    const s = source(json, 'ShareDesign');
-    const objectId = s.o['object_id'];
-    return new ShareDesign(
-      wholeAt(s, 'id'),
-      textAt(s, 'kind'),
-      objectId === undefined || objectId === null ? null : whole(objectId),
-      readList(s, 'items', (item) => {
-        const e = source(item, 'ShareDesign.items');
-        return { id: wholeAt(e, 'id'), kind: textAt(e, 'kind') };
-      }),
-      readText(s, 'format', 'story'),
-      readText(s, 'title', ''),
-      readText(s, 'photo', null),
-      readFrozenObject(s, 'settings'),
-      readLenientLocalDate(s, 'created_at'),
-      ShareOpens.fromJson(readObjectOrNull(s, 'opens') ?? {}),
-    );
+    return new ShareDesign(source(json, 'ShareDesign'));
   }
 }
 

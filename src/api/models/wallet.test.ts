@@ -24,7 +24,7 @@ const REWARDS = {
   streak: 3,
   next_reward: 500,
   streak_days: 7,
-  referral_code: 'MARIAMA7K',
+  referral_code: 'AISSATOU7K',
   referrer_reward: 10000,
   referee_reward: 5000,
   referred_by: null,
@@ -172,7 +172,7 @@ describe('Rewards', () => {
     expect(r).toMatchObject({
       balance: 7500,
       streak: 3,
-      referralCode: 'MARIAMA7K',
+      referralCode: 'AISSATOU7K',
       referredBy: null,
       canEnterCode: true,
     });

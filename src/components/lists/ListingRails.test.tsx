@@ -71,7 +71,7 @@ describe('ListingRails', () => {
     );
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Hyundai' })).toBeNull());
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Camions' })).toBeNull());
-    await screen.findByRole('button', { name: 'Voir les 1 ›' });
+    await screen.findByRole('button', { name: 'Voir l’annonce ›' });
     const order = screen.getAllByText(/^(Toyota|Motos|Vendez votre véhicule)$/).map((e) => e.textContent);
     expect(order).toEqual(['Toyota', 'Vendez votre véhicule', 'Motos']);
   });

@@ -7,6 +7,7 @@ import { ListPub } from './ListPub';
 import { SkeletonCard } from './Paging';
 import { AdSlot, withPubs } from './pubs';
 import styles from './Lists.module.css';
+import { gnf } from '@/format/format';
 
 /** One rail's worth of listings. */
 export interface ListingGroup {
@@ -104,7 +105,7 @@ export function ListingRail({
             style={{ color }}
             onClick={() => group.onSeeAll(count)}
           >
-            {`Voir les ${count} ›`}
+            {count === 1 ? 'Voir l’annonce ›' : `Voir les ${gnf(count)} ›`}
           </button>
         )}
       </div>

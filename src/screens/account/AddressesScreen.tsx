@@ -19,6 +19,7 @@ import { PinIcon } from '@/components/icons/choiceIcons';
 import { BinIcon } from '@/components/icons/lineIcons';
 import { HomeIcon } from '@/components/icons/propertyIcons';
 import { BriefcaseIcon, PlusIcon } from '@/components/kit/icons';
+import { displayPhone } from '@/format/format';
 
 const LABELS = ['Maison', 'Bureau', 'Autre'] as const;
 
@@ -79,7 +80,7 @@ export function AddressesScreen() {
                     <span className={styles.sub}>
                       {a.landmark}
                       <br />
-                      {a.phone}
+                      {displayPhone(a.phone)}
                     </span>
                     {!a.isDefault && <span className={styles.hint}>Touchez pour livrer ici par défaut</span>}
                   </span>

@@ -344,7 +344,7 @@ export function RegisterScreen({ start }: { start: RegisterStart }) {
               onChange={(e) => setAccepted(e.target.checked)}
               data-testid="register-terms"
             />
-            <span>J’accepte les conditions d’utilisation et la politique de confidentialité d’Solvane.</span>
+            <span>J’accepte les conditions d’utilisation et la politique de confidentialité de Solvane.</span>
           </label>
           {errors['accept_terms'] ? (
             <p className={styles.fieldError}>{errors['accept_terms']}</p>

@@ -359,7 +359,7 @@ const WHY = [
   {
     icon: <ShieldIcon />,
     title: 'Moins d’arnaques pour tout le monde',
-    text: 'Un escroc peut changer de numéro de téléphone, pas d’identité. Plus il y a de vendeurs vérifiés, plus Ombrel est sûr.',
+    text: 'Un escroc peut changer de numéro de téléphone, pas d’identité. Plus il y a de vendeurs vérifiés, plus Solvane est sûr.',
   },
 ];
 
@@ -390,7 +390,7 @@ export async function showVerificationInfo(
         </div>
         <p className={styles.whyIntro}>
           {below2
-            ? 'Sur Ombrel, les acheteurs rencontrent souvent le vendeur et le paient en main propre : ils ont besoin de savoir à qui ils ont affaire.'
+            ? 'Sur Solvane, les acheteurs rencontrent souvent le vendeur et le paient en main propre : ils ont besoin de savoir à qui ils ont affaire.'
             : 'Votre identité est vérifiée. Encore une étape pour devenir « Vendeur certifié ».'}
         </p>
         <ul className={styles.whyPoints}>

@@ -195,7 +195,7 @@ function Details({
             </span>
             <span className={styles.bestTexts}>
               <span className={styles.bestTitle}>Les meilleures ventes du moment</span>
-              <span className={styles.bestLine}>Ce que les clients d’Solvane commandent le plus</span>
+              <span className={styles.bestLine}>Ce que les clients de Solvane commandent le plus</span>
             </span>
             <button
               type="button"

@@ -47,7 +47,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('CategoriesScreen', () => {
   it.each([
-    ['no category: the count and nothing below', [], '0 rayons · livrés par Solvane', [], 0],
+    ['no category: the count and nothing below', [], '0 rayon · livrés par Solvane', [], 0],
     [
       'one category: only the featured tile',
       [node(1, 'Mode', 1)],

@@ -13,6 +13,7 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { AppTheme } from '@/theme/theme';
 import { PubSlot } from '@/screens/products';
 import styles from './CategoriesScreen.module.css';
+import { counted } from '@/format/format';
 
 type Tree =
   | { state: 'pending' }
@@ -21,7 +22,7 @@ type Tree =
 
 /** "1 rayon", "2 rayons"; 0 reads "0 rayons". */
 export function rayonsLabel(n: number): string {
-  return `${n} ${n === 1 ? 'rayon' : 'rayons'}`;
+  return counted(n, 'rayon');
 }
 
 /** A tile's second line: how many sub-categories it holds, or a plain way in when none. */

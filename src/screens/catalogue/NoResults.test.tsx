@@ -36,9 +36,10 @@ describe('empty list texts', () => {
   ])('title %s', (_name, search, title) => expect(noResultsTitle(search)).toBe(title));
 
   it.each([
-    [true, 'Retirez un filtre pour voir plus de produits.'],
-    [false, 'Essayez avec moins de mots, ou vérifiez l’orthographe.'],
-  ])('hint with filters %s', (active, hint) => expect(noResultsHint(active)).toBe(hint));
+    ['filters on', true, 'sac', 'Retirez un filtre pour voir plus de produits.'],
+    ['words typed', false, 'sac rouge', 'Essayez avec moins de mots, ou vérifiez l’orthographe.'],
+    ['nothing typed', false, ' ', 'Aucun produit ici pour le moment : revenez bientôt.'],
+  ])('hint with %s', (_name, active, search, hint) => expect(noResultsHint(active, search)).toBe(hint));
 
   it.each([
     [1, 'Immobilier', 'Aussi 1 annonce sur Immobilier'],
@@ -57,6 +58,11 @@ describe('empty list texts', () => {
   ])('ideas: %s', (_name, trending, best, ids) => {
     const feed = Feed.fromJson({ trending: cards(1, trending), best_sellers: cards(100, best) });
     expect(ideasOf(feed).map((c) => c.id)).toEqual(ids);
+  });
+
+  it('ideas: a best seller also trending shows once', () => {
+    const feed = Feed.fromJson({ trending: cards(1, 2), best_sellers: cards(2, 2) });
+    expect(ideasOf(feed).map((c) => c.id)).toEqual([1, 2, 3]);
   });
 });
 

@@ -17,15 +17,19 @@ export function noResultsTitle(search: string): string {
   return search !== '' ? `Aucun produit pour « ${search} »` : 'Aucun produit ne correspond';
 }
 
-export function noResultsHint(filtersActive: boolean): string {
-  return filtersActive
-    ? 'Retirez un filtre pour voir plus de produits.'
-    : 'Essayez avec moins de mots, ou vérifiez l’orthographe.';
+export function noResultsHint(filtersActive: boolean, search: string): string {
+  if (filtersActive) return 'Retirez un filtre pour voir plus de produits.';
+  // Nothing typed: there are no words to shorten.
+  if (search.trim() === '') return 'Aucun produit ici pour le moment : revenez bientôt.';
+  return 'Essayez avec moins de mots, ou vérifiez l’orthographe.';
 }
 
-/** The trending products, then the best sellers. */
+/** The trending products, then the best sellers not already among them. */
 export function ideasOf(feed: Feed): ProductCard[] {
-  return [...feed.trending, ...feed.bestSellers].slice(0, MAX_IDEAS);
+  const seen = new Set<number>();
+  return [...feed.trending, ...feed.bestSellers]
+    .filter((p) => !seen.has(p.id) && seen.add(p.id))
+    .slice(0, MAX_IDEAS);
 }
 
 /** The empty list: why nothing shows, the way out, and a few popular products. */
@@ -61,7 +65,7 @@ export function NoResults({
           <SearchOffIcon />
         </span>
         <h2 className={styles.title}>{noResultsTitle(search)}</h2>
-        <p className={styles.hint}>{noResultsHint(filtersActive)}</p>
+        <p className={styles.hint}>{noResultsHint(filtersActive, search)}</p>
         {filtersActive && (
           <button type="button" className={styles.clear} onClick={onClear}>
             Retirer les filtres

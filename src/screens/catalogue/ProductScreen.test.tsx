@@ -25,6 +25,8 @@ beforeAll(() => import('./index'), 60_000);
 const ROBE = 'robe-wax-sur-mesure';
 // A shop that sells directly.
 const PHONE = 'samsung-galaxy-a15-128-go';
+/** Marché Bonfi Express sells by contact, not through the cart. */
+const RICE = 'riz-parfume-25-kg';
 
 const variantsOf = (slug: string) => db.data.products.find((p) => p.slug === slug)!.variants;
 
@@ -188,8 +190,8 @@ describe('ProductScreen: cart bar', () => {
     await o.session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026');
     await o.session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026', { code: '123456' });
     await open(PHONE, { objects: o });
-    expect(screen.getByTestId('product-contact-shop')).toHaveTextContent('Votre boutique');
-    expect(screen.getByTestId('product-contact-shop')).toBeDisabled();
+    expect(addButton()).toHaveTextContent('Votre boutique');
+    expect(addButton()).toBeDisabled();
   });
 
   it('the own shop’s product cannot be bought, followed or reported', async () => {
@@ -207,14 +209,14 @@ describe('ProductScreen: cart bar', () => {
 
 describe('ProductScreen: a shop that sells directly', () => {
   it('offers the shop’s contact in place of the cart, and the purchase tab', async () => {
-    const { router } = await open(PHONE);
+    const { router } = await open(RICE);
     expect(screen.queryByTestId('product-add-to-cart')).toBeNull();
     expect(screen.getByTestId('product-contact-shop')).toHaveTextContent('Contacter la boutique');
     expect(screen.getByRole('tab', { name: 'Achat' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: /Offrez-le/ })).toBeNull();
     expect(screen.getAllByTestId('direct-sale-note')).toHaveLength(1);
     await userEvent.click(screen.getByTestId('product-contact-shop'));
-    expect(await screen.findByText(`Connexion depuis /product/${PHONE}`)).toBeInTheDocument();
+    expect(await screen.findByText(`Connexion depuis /product/${RICE}`)).toBeInTheDocument();
     expect(router.path).toBe('/login');
   });
 

@@ -159,7 +159,7 @@ export function collectionLook(key: string): CollectionLook {
     case 'best_sellers':
       return {
         eyebrow: 'Classement',
-        description: 'Ce que les clients d’Solvane commandent le plus en ce moment.',
+        description: 'Ce que les clients de Solvane commandent le plus en ce moment.',
         icon: 'fire',
       };
     case 'trending':

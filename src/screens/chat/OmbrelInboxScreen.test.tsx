@@ -94,7 +94,7 @@ describe('OmbrelInboxScreen', () => {
     await within(tab).findByText('Tecno Spark 20');
     expect(rows()).toEqual([expect.stringContaining('Corolla'), expect.stringContaining('Tecno Spark 20')]);
 
-    await userEvent.click(within(tab).getByRole('button', { name: /^Immobilier, 0 conversations$/ }));
+    await userEvent.click(within(tab).getByRole('button', { name: /^Immobilier, 0 conversation$/ }));
     expect(within(tab).getByText('Aucune conversation dans Immobilier.')).toBeInTheDocument();
     await userEvent.click(within(tab).getByRole('button', { name: /^Motors/ }));
     expect(rows()).toEqual([expect.stringContaining('Offre')]);

@@ -72,9 +72,9 @@ describe('buckets', () => {
 
 describe('section buttons', () => {
   it.each([
-    ['nothing unread, none', 0, 0, '0', 'Motors, 0 conversations'],
+    ['nothing unread, none', 0, 0, '0', 'Motors, 0 conversation'],
     ['one conversation', 1, 0, '1', 'Motors, 1 conversation'],
-    ['one unread', 1, 1, '1 non lu', 'Motors, 1 conversation, 1 non lus'],
+    ['one unread', 1, 1, '1 non lu', 'Motors, 1 conversation, 1 non lu'],
     ['four unread', 2, 4, '4 non lus', 'Motors, 2 conversations, 4 non lus'],
   ])('%s', (_name, count, unread, line, label) => {
     expect(buttonLine(count, unread)).toBe(line);

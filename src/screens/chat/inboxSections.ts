@@ -1,4 +1,5 @@
 import type { ConversationGroup, ShopConversation } from '@/api/models/chat';
+import { counted, gnf, plural } from '@/format/format';
 
 export type SectionKey = 'general' | 'motors' | 'property' | 'shop';
 
@@ -66,13 +67,15 @@ export function unreadThreads(groups: readonly ConversationGroup[] | null): numb
 
 /** A section button's second line. */
 export function buttonLine(count: number, unread: number): string {
-  return unread <= 0 ? String(count) : `${unread} non lu${unread >= 2 ? 's' : ''}`;
+  return unread <= 0 ? gnf(count) : `${gnf(unread)} ${plural(unread, 'non lu', 'non lus')}`;
 }
 
 /** A section button as screen readers say it. */
 export function buttonLabel(label: string, count: number, unread: number): string {
-  const conversations = `${label}, ${count} conversation${count === 1 ? '' : 's'}`;
-  return unread >= 1 ? `${conversations}, ${unread} non lus` : conversations;
+  const conversations = `${label}, ${counted(count, 'conversation')}`;
+  return unread >= 1
+    ? `${conversations}, ${gnf(unread)} ${plural(unread, 'non lu', 'non lus')}`
+    : conversations;
 }
 
 /** The colour laid over white at a share, as an opaque colour. */

@@ -43,7 +43,7 @@ describe('the chips', () => {
   it.each([
     ['general', 'Reva-do-1', '#E2620E'],
     ['property', 'Immobilier', '#0E7490'],
-    ['services', 'Ombrel', '#C8570A'],
+    ['services', 'Solvane', '#C8570A'],
   ])('name %s as %s', (vertical, name, colour) =>
     expect(verticalLook(vertical)).toMatchObject({ name, colour }),
   );

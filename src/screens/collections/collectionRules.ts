@@ -28,7 +28,7 @@ export const ALL_COLOUR = '#17191D';
 
 /** A vertical's name and colour; any other vertical is the classifieds' own. */
 export function verticalLook(vertical: string): { name: string; colour: string } {
-  return VERTICALS.find((v) => v.id === vertical) ?? { name: 'Ombrel', colour: '#C8570A' };
+  return VERTICALS.find((v) => v.id === vertical) ?? { name: 'Solvane', colour: '#C8570A' };
 }
 
 /** The two collections: what differs between the saved listings and the liked ones. */

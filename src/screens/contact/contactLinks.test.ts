@@ -9,7 +9,9 @@ describe('whatsappNumber', () => {
     ['"224" already there', '224622457891', '224622457891'],
     ['"00224" loses its "00" only', '00224 622 45 78 91', '224622457891'],
     ['another country after "00"', '0033612345678', '33612345678'],
-    ['a number of another length stays as it is', '0622457891', '0622457891'],
+    ['another country after "+"', '+33 6 12 34 56 78', '33612345678'],
+    ['a local number of another length gets it too', '0622457891', '2240622457891'],
+    ['eight local digits', '62245789', '22462245789'],
   ])('%s', (_name, phone, expected) => expect(whatsappNumber(phone)).toBe(expected));
 });
 
@@ -22,10 +24,14 @@ describe('the links', () => {
     expect(url.hash).toBe('');
   });
 
-  it('calls the number as written, encoded so that nothing in it is read as more than a number', () => {
-    const link = callLink('+224 622 45 78 91#');
-    expect(link).toBe('tel:%2B224%20622%2045%2078%2091%23');
-    expect(decodeURIComponent(link!.slice(4))).toBe('+224 622 45 78 91#');
+  it.each([
+    ['spaces go', '+224 622 45 78 91', 'tel:+224622457891'],
+    ['a service code sign goes', '+224 622 45 78 91#', 'tel:+224622457891'],
+    ['what follows a parameter goes', '622457891;ext=2', 'tel:622457891'],
+    ['a code inside cuts the number', '*144*622457891#', null],
+    ['local digits stay local', '622 45 78 91', 'tel:622457891'],
+  ])('calls the number as written, digits and a leading "+" only: %s', (_name, phone, expected) => {
+    expect(callLink(phone)).toBe(expected);
   });
 
   // WhatsApp would open its chat chooser, the phone a bare dialer: there is no number to reach.

@@ -2,13 +2,15 @@
 // titles come from the server: they only ever travel encoded.
 
 /**
- * The number as WhatsApp wants it: digits only, with the country code. An international "00"
- * prefix is dropped and a nine-digit local number gets "224" in front.
+ * The number as WhatsApp wants it: digits only, with the country code. A number written with
+ * "+" or "00" already carries its own; any other gets "224" in front unless it starts with it.
  */
 export function whatsappNumber(phone: string): string {
-  let digits = phone.replace(/\D/g, '');
-  if (digits.startsWith('00')) digits = digits.slice(2);
-  return digits.length === 9 ? `224${digits}` : digits;
+  const digits = phone.replace(/\D/g, '');
+  if (digits === '') return '';
+  if (digits.startsWith('00')) return digits.slice(2);
+  if (phone.trim().startsWith('+') || digits.startsWith('224')) return digits;
+  return `224${digits}`;
 }
 
 /** Told when the server gave no number to reach: nothing is opened. */
@@ -27,7 +29,14 @@ export function whatsappLink(phone: string, text: string): string | null {
   return url.toString();
 }
 
-/** A call to the number as the server wrote it; the dialer reads it back decoded. None without a digit. */
+/**
+ * A call to the number as the server wrote it, kept to its digits and a leading "+", up to the
+ * first sign that is not part of a number: a "#", "*" or ";" would dial a service code or pass a
+ * parameter. None without a digit.
+ */
 export function callLink(phone: string): string | null {
-  return /\d/.test(phone) ? `tel:${encodeURIComponent(phone)}` : null;
+  const number = /^[\s\d+().-]*/.exec(phone.trim())?.[0] ?? '';
+  const digits = number.replace(/\D/g, '');
+  if (digits === '') return null;
+  return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
 }

@@ -6,7 +6,7 @@ import styles from './contactMode.module.css';
 
 /** When buyers may call a seller or write to them on WhatsApp; in-app messages are always open. */
 export const CONTACT_MODES = [
-  { value: 'default', title: 'Suivre Solvane', description: 'La règle d’Solvane pour chaque rubrique' },
+  { value: 'default', title: 'Suivre Solvane', description: 'La règle de Solvane pour chaque rubrique' },
   { value: 'open', title: 'Tout de suite', description: 'Appeler et WhatsApp s’ouvrent dès « Contacter »' },
   {
     value: 'after_reply',

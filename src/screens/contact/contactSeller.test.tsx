@@ -194,7 +194,7 @@ describe('contactSeller', () => {
     );
     fireEvent.click(screen.getByTestId('contact-call'));
     await flow;
-    expect(opened).toEqual(['tel:622%2045%2078%2091']);
+    expect(opened).toEqual(['tel:622457891']);
   });
 
   it('writes on WhatsApp to the number with its country code, the title in the text', async () => {

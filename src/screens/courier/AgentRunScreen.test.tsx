@@ -70,7 +70,7 @@ describe('AgentRunScreen', () => {
     ]);
     expect(screen.getByText("Ordre conseillé : le plus proche d'abord.")).toBeInTheDocument();
     expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual([
-      'Collecte SLV-24-10270',
+      'Collecte SV2026-10270',
       'Arrêt 1',
       'Arrêt 2',
       'Arrêt 3',
@@ -84,7 +84,7 @@ describe('AgentRunScreen', () => {
     // Stops are ready: to call and find, not yet to deliver; the other cards wait for the start.
     expect(card('Arrêt 1').queryByRole('button', { name: 'Livrée' })).toBeNull();
     expect(card('Arrêt 1').getByRole('button', { name: 'Appeler' })).toBeEnabled();
-    expect(card('Collecte SLV-24-10270').getByRole('button', { name: 'Collecté' })).toBeDisabled();
+    expect(card('Collecte SV2026-10270').getByRole('button', { name: 'Collecté' })).toBeDisabled();
     expect(
       card('Retour à rapporter RET-2411-0031').getByRole('button', { name: 'Remis à la boutique' }),
     ).toBeDisabled();
@@ -126,7 +126,7 @@ describe('AgentRunScreen', () => {
       runJson({
         failed_attempts: [
           {
-            number: 'SLV-24-10198',
+            number: 'SV2026-10198',
             recipient_name: 'Alpha Soumah',
             locality_name: 'Landréah, Dixinn',
             reason: 'Client injoignable',
@@ -137,7 +137,7 @@ describe('AgentRunScreen', () => {
     await openCourierPage('/agent/runs/41');
     const row = await screen.findByRole('listitem');
     expect(row).toHaveTextContent(
-      'Alpha Soumah · Landréah, DixinnSLV-24-10198 · Client injoignable — repart sur une prochaine tournée',
+      'Alpha Soumah · Landréah, DixinnSV2026-10198 · Client injoignable — repart sur une prochaine tournée',
     );
   });
 
@@ -277,7 +277,7 @@ describe('AgentRunScreen', () => {
     ],
     [
       'collects at a shop',
-      'Collecte SLV-24-10270',
+      'Collecte SV2026-10270',
       'Collecté',
       async () => undefined,
       '/agent/collections/601/collect/',
@@ -287,7 +287,7 @@ describe('AgentRunScreen', () => {
     ],
     [
       'fails a collection with the shop reasons',
-      'Collecte SLV-24-10270',
+      'Collecte SV2026-10270',
       'Échec',
       failWith(),
       '/agent/collections/601/fail/',
@@ -378,7 +378,7 @@ describe('AgentRunScreen', () => {
     await openStarted();
     const before = loads();
     faults.add({ path: '/agent/collections/601/collect/', method: 'POST', fault: { kind: 'raw', body } });
-    fireEvent.click(card('Collecte SLV-24-10270').getByRole('button', { name: 'Collecté' }));
+    fireEvent.click(card('Collecte SV2026-10270').getByRole('button', { name: 'Collecté' }));
     expect(await screen.findByText('Colis collecté : déposez-le au dépôt en rentrant')).toBeInTheDocument();
     await vi.waitFor(() => expect(loads()).toBe(before + 1), { timeout: 5_000 });
     expect(screen.queryByText(/Une erreur est survenue/)).toBeNull();
@@ -427,7 +427,7 @@ describe('AgentRunScreen', () => {
     await openStarted();
     const gate = deferred<void>();
     fakeServer.use(http.post(`${TEST_API}/agent/collections/601/collect/`, () => gate.promise));
-    fireEvent.click(card('Collecte SLV-24-10270').getByRole('button', { name: 'Collecté' }));
+    fireEvent.click(card('Collecte SV2026-10270').getByRole('button', { name: 'Collecté' }));
     await vi.waitFor(() => expect(card('Arrêt 1').getByRole('button', { name: 'Livrée' })).toBeDisabled());
     const buttons = screen.getAllByRole('article').flatMap((a) => within(a).getAllByRole('button'));
     const on = buttons.filter((b) => !(b as HTMLButtonElement).disabled).map((b) => b.textContent);

@@ -10,7 +10,7 @@ const pages = () =>
 const rows = () => within(screen.getByRole('list', { name: 'Livraisons passées' })).getAllByRole('listitem');
 const more = () => screen.queryByRole('button', { name: 'Voir plus' });
 
-const STOP = { id: 1, number: 'SLV-24-10001', created_at: '2025-03-05T23:59:00', earned: 7500 };
+const STOP = { id: 1, number: 'SV2026-10001', created_at: '2025-03-05T23:59:00', earned: 7500 };
 const page = (results: object[], next: string | null = null) =>
   JSON.stringify({ count: results.length, next, results });
 const serve = (body: string, status = 200) =>
@@ -63,7 +63,7 @@ describe('CourierHistoryScreen', () => {
         outcome: 'delivered',
         earned: 0,
       },
-      ['Aïcha Camara', 'Kipé, Ratoma', 'SLV-24-10001 · 05/03/25 à 23h59', '+ 0 GNF'],
+      ['Aïcha Camara', 'Kipé, Ratoma', 'SV2026-10001 · 05/03/25 à 23h59', '+ 0 GNF'],
       'green',
     ],
     [

@@ -47,7 +47,7 @@ describe('CourierProfileScreen', () => {
     const identity = within(screen.getByRole('region', { name: 'Identité' }));
     expect(identity.getByText('I')).toBeInTheDocument();
     expect(identity.getByText('Ibrahima Sow')).toBeInTheDocument();
-    expect(identity.getByText('+224624000003')).toBeInTheDocument();
+    expect(identity.getByText('+224 624 00 00 03')).toBeInTheDocument();
     expect(identity.getByText('Livreur Solvane depuis le 01/03/25')).toBeInTheDocument();
     const balance = within(screen.getByRole('region', { name: 'Disponible' }));
     expect(balance.getByText(gnf('185 000'))).toBeInTheDocument();
@@ -77,7 +77,7 @@ describe('CourierProfileScreen', () => {
     const rows = within(screen.getByRole('region', { name: 'Mes retraits' })).getAllByRole('listitem');
     expect(rows.map((r) => r.textContent)).toEqual([
       expect.stringMatching(
-        new RegExp(`^${raw('60 000')}Orange Money · \\+224624000003 · \\d\\d/\\d\\d/\\d\\dEn attente$`),
+        new RegExp(`^${raw('60 000')}Orange Money · \\+224 624 00 00 03 · \\d\\d/\\d\\d/\\d\\dEn attente$`),
       ),
       expect.stringMatching(/MTN MoMo · .*Ce numéro n’a pas de compte MTN MoMo\.Refusé$/),
       expect.stringMatching(/Réf\. OM-7781204Envoyé$/),
@@ -202,7 +202,7 @@ describe('the withdraw sheet', () => {
     expect(screen.queryByRole('form')).toBeNull();
     expect(await screen.findByText(gnf('85 000'))).toBeInTheDocument();
     const rows = within(screen.getByRole('region', { name: 'Mes retraits' })).getAllByRole('listitem');
-    expect(rows[0]).toHaveTextContent(/^100 000 GNFMTN MoMo · \+224664000003 · .*En attente$/);
+    expect(rows[0]).toHaveTextContent(/^100 000 GNFMTN MoMo · \+224 664 00 00 03 · .*En attente$/);
     expect([posts(), loads()]).toEqual([1, 2]);
     expect(figureChanged).toHaveBeenCalledTimes(1);
   });

@@ -7,7 +7,7 @@ import { LoadedBody } from '@/components/LoadedBody';
 import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
-import { gnf, gnfWithUnit, initialOf } from '@/format/format';
+import { gnf, gnfWithUnit, initialOf, displayPhone } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
@@ -90,7 +90,7 @@ function Identity({ profile }: { profile: CourierProfile }) {
       </span>
       <div className={styles.identityTexts}>
         <strong className={styles.name}>{profile.fullName}</strong>
-        <span>{profile.phone}</span>
+        <span>{displayPhone(profile.phone)}</span>
         {profile.since && (
           <span className={styles.since}>Livreur Solvane depuis le {courierDate(profile.since)}</span>
         )}
@@ -173,7 +173,7 @@ function WithdrawalRow({ withdrawal: w }: { withdrawal: CourierWithdrawal }) {
       <div className={styles.withdrawalTexts}>
         <strong>{gnfWithUnit(w.amount)}</strong>
         <span className={styles.withdrawalLine}>
-          {[w.providerLabel, w.phone, courierDate(w.createdAt)].join(' · ')}
+          {[w.providerLabel, displayPhone(w.phone), courierDate(w.createdAt)].join(' · ')}
         </span>
         {w.reference !== '' && <span className={styles.withdrawalLine}>Réf. {w.reference}</span>}
         {w.note !== '' && <span className={styles.note}>{w.note}</span>}

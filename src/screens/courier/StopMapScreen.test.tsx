@@ -18,7 +18,7 @@ const POINT = { pickup_point_latitude: 9.6215, pickup_point_longitude: -13.6038 
 function stopOf(fields: Record<string, unknown> = {}): Stop {
   return Stop.fromJson({
     id: 301,
-    number: 'SLV-24-10231',
+    number: 'SV2026-10231',
     status: 'out_for_delivery',
     status_label: 'En cours',
     recipient_name: 'Mariama Sylla',

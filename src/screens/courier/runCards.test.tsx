@@ -132,9 +132,8 @@ describe('StopCard', () => {
     const card = await show(stopCard({ recipient_phone: '+224 621 00 00 01' }));
     fireEvent.click(card.getByRole('button', { name: 'Appeler' }));
     expect(await screen.findByText("Impossible d'ouvrir le téléphone.")).toBeInTheDocument();
-    expect(opened.map((u) => decodeURIComponent(u))).toEqual(['tel:+224 621 00 00 01']);
-    // Encoded: a number cannot add anything to the link.
-    expect(opened[0]).toBe('tel:%2B224%20621%2000%2000%2001');
+    // Its digits and "+": a number cannot add anything to the link.
+    expect(opened).toEqual(['tel:+224621000001']);
   });
 
   it('opens the stop’s map, and the directions to it', async () => {
@@ -152,7 +151,7 @@ describe('StopCard', () => {
 const collection = (fields: Record<string, unknown> = {}) =>
   Collection.fromJson({
     id: 601,
-    number: 'SLV-24-10270',
+    number: 'SV2026-10270',
     seller_name: 'Wax & Bazin Dixinn',
     phone: '+224655901427',
     locality_name: 'Landréah, Dixinn',

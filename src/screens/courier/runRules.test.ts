@@ -37,13 +37,13 @@ describe('runDay', () => {
 
 describe('stop texts', () => {
   it.each([
-    ['one parcel, one article', { parcel_count: 1, item_count: 1 }, 'SLV-24-10231 · 1 colis · 1 article'],
+    ['one parcel, one article', { parcel_count: 1, item_count: 1 }, 'SV2026-10231 · 1 colis · 1 article'],
     [
       'two parcels, three articles',
       { parcel_count: 2, item_count: 3 },
-      'SLV-24-10231 · 2 colis · 3 articles',
+      'SV2026-10231 · 2 colis · 3 articles',
     ],
-    ['no article', { parcel_count: 1, item_count: 0 }, 'SLV-24-10231 · 1 colis · 0 article'],
+    ['no article', { parcel_count: 1, item_count: 0 }, 'SV2026-10231 · 1 colis · 0 article'],
   ])('counts %s', (_name, fields, line) => {
     expect(stopCounts(stopOf(fields))).toBe(line);
   });

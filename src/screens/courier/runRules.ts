@@ -47,7 +47,7 @@ export function stopPosition(stop: Stop): LatLng | null {
 /** A relay point's own name, without a "Point relais" it may already start with. */
 export const pointName = (stop: Stop) => withoutKind(stop.pickupPointName ?? '', 'Point relais');
 
-/** "SLV-24-10231 · 1 colis · 2 articles": "colis" never changes. */
+/** "SV2026-10231 · 1 colis · 2 articles": "colis" never changes. */
 export function stopCounts(stop: Stop): string {
   return `${stop.number} · ${stop.parcelCount} colis · ${stop.itemCount} article${stop.itemCount >= 2 ? 's' : ''}`;
 }

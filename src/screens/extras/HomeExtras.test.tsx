@@ -91,7 +91,8 @@ describe('MissionsStrip', () => {
     await userEvent.click(head);
     expect(head).toHaveAttribute('aria-expanded', 'true');
     expect(within(card).getByText('Consulter 3 produits (2/3)')).toBeInTheDocument();
-    expect(within(card).getByText('100 points = 5 000 GNF de crédit sur la livraison')).toBeInTheDocument();
+    // The loyalty page's rate, as the server gives it.
+    expect(within(card).getByText('100 points = 1 000 GNF de crédit sur la livraison')).toBeInTheDocument();
 
     await act(() => objects.api.missionStep());
     act(() => objects.api.raiseRefresh());

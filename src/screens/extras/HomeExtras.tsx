@@ -46,6 +46,7 @@ import {
   orderOnItsWay,
   percentText,
   pointsToWin,
+  rateNote,
   shoppingLocation,
   shownDeal,
   stepTitle,
@@ -179,7 +180,7 @@ function MissionsCard({
               </li>
             ))}
           </ul>
-          <p className={styles.note}>100 points = 5 000 GNF de crédit sur la livraison</p>
+          {rateNote(missions) !== null && <p className={styles.note}>{rateNote(missions)}</p>}
         </div>
       </div>
     </section>

@@ -1,4 +1,4 @@
-import type { DailyPrice, GroupDealInfo, Mission } from '@/api/models/homeExtras';
+import type { DailyPrice, GroupDealInfo, Mission, Missions } from '@/api/models/homeExtras';
 import { locationOf, pathTo } from '@/components/base/appLinks';
 import { gnf, gnfWithUnit } from '@/format/format';
 import type { Order } from '@/api/models/order';
@@ -59,6 +59,12 @@ export function _ago(date: Date, now: Date = new Date()): string {
 }
 
 /** The points of the missions not done yet. */
+/** "100 points = 1 000 GNF de crédit sur la livraison", at the server's rate; none without one. */
+export function rateNote(m: Pick<Missions, 'redeemStep' | 'creditPerStep'>): string | null {
+  if (m.redeemStep === null || m.creditPerStep === null || m.redeemStep <= 0) return null;
+  return `${gnf(m.redeemStep)} points = ${gnfWithUnit(m.creditPerStep)} de crédit sur la livraison`;
+}
+
 export function pointsToWin(missions: readonly Mission[]): number {
   return missions.reduce((sum, m) => (m.done ? sum : sum + m.points), 0);
 }

@@ -33,15 +33,17 @@ describe('LoyaltyScreen', () => {
   it('shows the level, the conversion on offer, the bar, the rules and the history, from one request', async () => {
     await show();
     expect(await screen.findByText('Niveau Argent')).toBeInTheDocument();
-    expect(screen.getByText('3400')).toBeInTheDocument();
-    expect(convert()).toHaveTextContent(`Convertir 3400 points en 34${NB}000${NB}GNF`);
+    expect(screen.getByText(`3${NB}400`)).toBeInTheDocument();
+    expect(convert()).toHaveTextContent(`Convertir 3${NB}400 points en 34${NB}000${NB}GNF`);
     expect(convert()).toBeEnabled();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '68');
-    expect(screen.getByText('3400 / 5000 points gagnés sur 12 mois pour le niveau Or')).toBeInTheDocument();
+    expect(
+      screen.getByText(`3${NB}400 / 5${NB}000 points gagnés sur 12 mois pour le niveau Or`),
+    ).toBeInTheDocument();
     expect(screen.getByText('de produits livrés, × 1,25 à votre niveau')).toBeInTheDocument();
     expect(screen.getByText(`100 points = 1${NB}000${NB}GNF`)).toBeInTheDocument();
     const history = within(screen.getByRole('region', { name: 'Historique' }));
-    expect(history.getAllByText(/^\+\d+$/).map((n) => n.textContent)).toEqual(['+3190', '+210']);
+    expect(history.getAllByText(/^\+[\d ]+$/).map((n) => n.textContent)).toEqual(['+3\u00a0190', '+210']);
     expect(history.getByText(/^\d\d\/\d\d\/\d{4} · SV2026-00041$/)).toBeInTheDocument();
     expect(loads()).toBe(1);
   });
@@ -93,7 +95,7 @@ describe('LoyaltyScreen', () => {
     });
     fireEvent.click(convert());
     await vi.waitFor(() => expect(toast()).toHaveTextContent('Vous n’avez pas assez de points.'));
-    expect(screen.getByText('3400')).toBeInTheDocument();
+    expect(screen.getByText(`3${NB}400`)).toBeInTheDocument();
     await vi.waitFor(() => expect(convert()).toBeEnabled());
     expect(loads()).toBe(1);
   });

@@ -12,7 +12,7 @@ import { V2Caption, V2Group, V2Row } from '@/components/v2/CardRows';
 import { V2Empty, V2Hero, V2HeroButton } from '@/components/v2/EmptyHeroChoice';
 import { V2Icon } from '@/components/v2/IconPillPrice';
 import { v2Colors } from '@/components/v2/v2Colors';
-import { gnfWithUnit } from '@/format/format';
+import { gnf, gnfWithUnit, plural } from '@/format/format';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import {
@@ -96,8 +96,8 @@ function Points({ loyalty: l, onConvert }: { loyalty: Loyalty; onConvert: (() =>
     <div className={styles.list}>
       <V2Hero
         eyebrow={`Niveau ${l.levelLabel}`}
-        title={String(l.points)}
-        suffix="points"
+        title={gnf(l.points)}
+        suffix={plural(l.points, 'point', 'points')}
         icon={<MedalIcon size={120} />}
         extra={
           <>
@@ -130,7 +130,7 @@ function Points({ loyalty: l, onConvert }: { loyalty: Loyalty; onConvert: (() =>
           <V2Row
             key="convert"
             icon={<TruckIcon />}
-            title={`${l.redeemStep} points = ${gnfWithUnit(l.creditPerStep)}`}
+            title={`${gnf(l.redeemStep)} points = ${gnfWithUnit(l.creditPerStep)}`}
             subtitle="de crédit pour vos frais de livraison"
           />,
           <V2Row key="return" icon={<ReturnIcon />} title="Un article retourné reprend ses points" />,

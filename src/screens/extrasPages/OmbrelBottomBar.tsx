@@ -65,7 +65,7 @@ export function OmbrelBottomBar({
   const go = (open: () => Promise<unknown> | undefined) => () => void going.run(open);
 
   return (
-    <nav className={cx(styles.bar, dark && styles.dark)} style={style} aria-label="Ombrel">
+    <nav className={cx(styles.bar, dark && styles.dark)} style={style} aria-label="Petites annonces">
       <BarItem {...item} icon={<HouseIcon />} label="Accueil" selected onTap={onHome} />
       <BarItem
         {...item}

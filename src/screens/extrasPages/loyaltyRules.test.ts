@@ -42,13 +42,13 @@ describe('the progress bar and its line', () => {
       'part of the way',
       { earned_12_months: 2100, next_at: 5000, next_label: 'Or' },
       0.42,
-      '2100 / 5000 points gagnés sur 12 mois pour le niveau Or',
+      `2${NB}100 / 5${NB}000 points gagnés sur 12 mois pour le niveau Or`,
     ],
     [
       'past the threshold',
       { earned_12_months: 6000, next_at: 5000, next_label: 'Or' },
       1,
-      '6000 / 5000 points gagnés sur 12 mois pour le niveau Or',
+      `6${NB}000 / 5${NB}000 points gagnés sur 12 mois pour le niveau Or`,
     ],
     ['at the top level', { earned_12_months: 6000 }, 1, 'Niveau le plus haut atteint'],
     [

@@ -1,5 +1,5 @@
 import type { Loyalty, LoyaltyLine } from '@/api/models/wallet';
-import { gnfWithUnit } from '@/format/format';
+import { gnf, gnfWithUnit, plural } from '@/format/format';
 import { calendarDay } from '@/format/jsonDate';
 
 /** The points that can be converted now: whole steps of the balance; none without a usable step. */
@@ -16,9 +16,10 @@ export function conversionCredit(l: Loyalty): number {
 
 export function convertLabel(l: Loyalty): string {
   const r = convertible(l);
-  if (r > 0) return `Convertir ${r} points en ${gnfWithUnit(conversionCredit(l))}`;
+  if (r > 0) return `Convertir ${gnf(r)} points en ${gnfWithUnit(conversionCredit(l))}`;
   if (l.redeemStep <= 0) return 'Conversion indisponible';
-  return `Encore ${l.redeemStep - l.points} points pour convertir`;
+  const left = l.redeemStep - l.points;
+  return `Encore ${gnf(left)} ${plural(left, 'point', 'points')} pour convertir`;
 }
 
 /** Towards the next level, 0 to 1; full at the top level or without a usable threshold. */
@@ -30,8 +31,11 @@ export function progress(l: Loyalty): number {
 export function progressLine(l: Loyalty): string {
   if (l.nextLabel === null) return 'Niveau le plus haut atteint';
   const earned =
-    l.nextAt === null || l.nextAt <= 0 ? `${l.earned12Months}` : `${l.earned12Months} / ${l.nextAt}`;
-  return `${earned} points gagnés sur 12 mois pour le niveau ${l.nextLabel}`;
+    l.nextAt === null || l.nextAt <= 0
+      ? gnf(l.earned12Months)
+      : `${gnf(l.earned12Months)} / ${gnf(l.nextAt)}`;
+  const points = plural(l.earned12Months, 'point gagné', 'points gagnés');
+  return `${earned} ${points} sur 12 mois pour le niveau ${l.nextLabel}`;
 }
 
 /** The shortest decimal form with a comma, at least one decimal: 1.5 gives "1,5", 2 gives "2,0". */
@@ -56,5 +60,5 @@ export function historySubtitle(line: LoyaltyLine): string {
 
 /** "+" before points won; the others as they are, a negative number with its hyphen-minus. */
 export function pointsText(points: number): string {
-  return points > 0 ? `+${points}` : String(points);
+  return points > 0 ? `+${gnf(points)}` : gnf(points);
 }

@@ -50,7 +50,8 @@ export const modeText = (a: Pick<OccasionAlert, 'frequency'>): string =>
 /** The result link: the server's total when it sent one, else the matches. */
 export function resultsLink(a: Pick<OccasionAlert, 'total' | 'matches'>): string | null {
   const count = a.total ?? a.matches;
-  return count === 0 ? null : `Voir les ${count} ›`;
+  if (count === 0) return null;
+  return count === 1 ? 'Voir le bien ›' : `Voir les ${gnf(count)} ›`;
 }
 
 /** "1 nouvelle", "3 nouvelles", or none. */

@@ -144,7 +144,7 @@ describe('the bar', () => {
     ['property', 'Mes biens'],
   ])('%s: five items, its own tab in second place, the gate back to the home', async (vertical, tab) => {
     const router = await open(bar(vertical), { signedIn: false });
-    const items = within(screen.getByRole('navigation', { name: 'Ombrel' })).getAllByRole('button');
+    const items = within(screen.getByRole('navigation', { name: 'Petites annonces' })).getAllByRole('button');
     expect(items.map((b) => b.getAttribute('aria-label'))).toEqual([
       'Accueil',
       tab,

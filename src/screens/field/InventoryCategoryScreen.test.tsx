@@ -110,7 +110,7 @@ describe('InventoryCategoryScreen', () => {
     );
     await search('sable');
     const same = screen.getByRole('button', { name: /Même prix/ });
-    expect(same).toHaveTextContent('Même prix pour les 1 cochés sans prix');
+    expect(same).toHaveTextContent('Même prix pour le produit coché sans prix');
     await doubleTap(same);
     const dialog = await screen.findByRole('dialog', { name: 'Même prix pour 1 articles' });
     await userEvent.type(within(dialog).getByLabelText('Prix en GNF'), '30000');

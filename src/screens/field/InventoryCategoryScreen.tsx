@@ -112,7 +112,10 @@ export function InventoryCategoryScreen({
             disabled={samePrice.busy}
             onClick={() => void priceThem()}
           >
-            <TagIcon /> Même prix pour les {withoutPrice.length} cochés sans prix
+            <TagIcon />{' '}
+            {withoutPrice.length === 1
+              ? 'Même prix pour le produit coché sans prix'
+              : `Même prix pour les ${withoutPrice.length} cochés sans prix`}
           </button>
         )}
         {productGroups(category, visible).map((g) => (

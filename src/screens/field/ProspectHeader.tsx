@@ -6,6 +6,7 @@ import { LetterIIcon, PersonIcon, PhoneIcon } from '@/components/kit/icons';
 import { kindIcon } from './kindIcon';
 import { statusLabel, StatusPill } from './StatusPill';
 import styles from './Prospect.module.css';
+import { displayPhone } from '@/format/format';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -41,7 +42,7 @@ export function ProspectHeader({ prospect }: { prospect: Prospect }) {
       <hr className={styles.divider} />
       <ul className={styles.rows}>
         <InfoRow icon={<PersonIcon />}>{prospect.contactName}</InfoRow>
-        <InfoRow icon={<PhoneIcon />}>{prospect.phone}</InfoRow>
+        <InfoRow icon={<PhoneIcon />}>{displayPhone(prospect.phone)}</InfoRow>
         <InfoRow icon={<PlaceIcon />}>{place}</InfoRow>
         {prospect.existingAccount && (
           <InfoRow icon={<LetterIIcon />}>Ce numéro avait déjà un compte Solvane</InfoRow>

@@ -58,7 +58,7 @@ describe('ProspectScreen', () => {
     expect(header()).toHaveTextContent(/^Quincaillerie FofanaBoutiqueNouveau/);
     expect(headerRows()).toEqual([
       'Sékou Fofana',
-      '+224628700101',
+      '+224 628 70 01 01',
       'Madina, Matam · Face à la gare routière de Madina',
       'Position de la visite : 9.54470, -13.67310 · ± 12 m · 21/12 à 09:40',
     ]);
@@ -73,7 +73,7 @@ describe('ProspectScreen', () => {
     expect(header()).toHaveTextContent(/^Kaba AlimentationBoutiqueNouveau/);
     expect(headerRows()).toEqual([
       'Aminata Kaba',
-      '628700150',
+      '+224 628 70 01 50',
       'Madina, Matam · Près du marché',
       'Position de la visite non enregistrée',
     ]);
@@ -96,8 +96,7 @@ describe('ProspectScreen', () => {
     await act(async () => {});
     expect(screen.queryByText(NOT_SENT_YET)).toBeNull();
     expect(fieldGets().map((r) => r.path)).toContain(`/field/prospects/${made}/`);
-    // The server's own writing of the phone.
-    expect(headerRows()[1]).toBe('+224628700150');
+    expect(headerRows()[1]).toBe('+224 628 70 01 50');
   });
 
   it('asks the server for a negative id the queue does not know, and offers a retry', async () => {

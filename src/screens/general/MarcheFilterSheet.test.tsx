@@ -95,7 +95,7 @@ describe('MarcheFilterSheet', () => {
 
   it.each([
     [null, 'Afficher les résultats'],
-    [0, 'Afficher 0 résultats'],
+    [0, 'Afficher 0 résultat'],
     [1, 'Afficher 1 résultat'],
     [1500, 'Afficher 1\u00a0500 résultats'],
   ])('the apply button for %s', (total, text) => expect(resultsButtonText(total)).toBe(text));

@@ -6,7 +6,7 @@ import { useApi, useAppConfig } from '@/state/objects';
 import { CloseIcon, SparkleIcon, TruckIcon, VerifiedIcon } from '@/components/kit/icons';
 import { useMounted } from '@/components/base/useMounted';
 import { afterThisTurn } from '@/components/useRequest';
-import { gnf } from '@/format/format';
+import { gnf, counted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import { ZoneFilter, ZoneFilterStyle } from '@/screens/saved';
@@ -45,7 +45,7 @@ export function openMarcheFilters(
 }
 
 export const resultsButtonText = (total: number | null): string =>
-  total === null ? 'Afficher les résultats' : `Afficher ${gnf(total)} résultat${total === 1 ? '' : 's'}`;
+  total === null ? 'Afficher les résultats' : `Afficher ${counted(total, 'résultat')}`;
 
 export function MarcheFilterSheet({
   baseParams,

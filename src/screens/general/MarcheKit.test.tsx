@@ -87,7 +87,7 @@ describe('small views', () => {
   });
 
   it.each([
-    [{ count: 0, today: 0 }, '0 annonces'],
+    [{ count: 0, today: 0 }, '0 annonce'],
     [{ count: 1, today: 0 }, '1 annonce'],
     [{ count: 1200, today: 0 }, '1\u00a0200 annonces'],
     [{ count: 9, today: 2 }, '+2 aujourd’hui'],

@@ -7,7 +7,7 @@ import { FavouriteButton } from '@/components/listing/ListingButtons';
 import { CardPhotos } from '@/components/listing/ListingMedia';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { ProductImage } from '@/components/base/ProductImage';
-import { ago, gnf } from '@/format/format';
+import { ago, gnf, counted } from '@/format/format';
 import { SellerTierBadge } from '@/components/business/SellerTierBadge';
 import { nowDate } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
@@ -253,7 +253,7 @@ function mix(a: string, b: string, t: number): string {
 
 /** The pill of a category card: today's count when there is one, else the listing count. */
 export function categoryPill(c: Pick<MarcheCategory, 'count' | 'today'>): string {
-  if (c.today < 1) return `${gnf(c.count)} annonce${c.count === 1 ? '' : 's'}`;
+  if (c.today < 1) return counted(c.count, 'annonce');
   return `+${c.today} aujourd’hui`;
 }
 

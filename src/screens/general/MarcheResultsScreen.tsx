@@ -10,7 +10,7 @@ import { LoadError } from '@/components/LoadError';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { usePageScroll } from '@/components/base/pageScroll';
 import { ScrollTopButton } from '@/components/base/ScrollTopButton';
-import { gnf } from '@/format/format';
+import { counted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { PinnedHeader } from '@/screens/products';
@@ -38,7 +38,7 @@ export const marcheResultsPage = (args: MarcheResultsArgs) => ({
 });
 
 /** The count line's first half: "12 annonces", "1 annonce". */
-export const countText = (count: number) => `${gnf(count)} annonce${count === 1 ? '' : 's'}`;
+export const countText = (count: number) => counted(count, 'annonce');
 
 /** The price chip: "Prix", or the bounds in short amounts either side of a dash. */
 export function priceChipText(f: Pick<MarcheFilters, 'priceMin' | 'priceMax'>): string {

@@ -1,5 +1,5 @@
 import type { Listing } from '@/api/models/listing';
-import { gnfWithUnit } from '@/format/format';
+import { gnfWithUnit, counted as countedWord } from '@/format/format';
 import { canChangePrice, canEditListing, canMarkDone, closedLabel } from '@/screens/listing';
 import { ownEntry } from '@/lib/own';
 
@@ -23,7 +23,7 @@ export function isFree(listing: Pick<Listing, 'price' | 'priceOnRequest'>): bool
 
 /** "2 vues", "1 vue", "0 vue": the plural from 2 on. */
 export function counted(n: number, word: string): string {
-  return `${n} ${word}${n >= 2 ? 's' : ''}`;
+  return countedWord(n, word);
 }
 
 /** The seller's name as the page heads it: the pro account's, the seller's, else "Particulier". */

@@ -2,7 +2,7 @@ import type { Api } from '@/api/api';
 import type { ListingPage } from '@/api/models/listing';
 import type { MarcheCategoryPage, MarchePriceBand } from '@/api/models/verticalPages';
 import { shortGnf } from '@/components/listing/shortGnf';
-import { gnf, gnfWithUnit } from '@/format/format';
+import { gnfWithUnit, counted, plural as pluralOf } from '@/format/format';
 import { Notifier } from '@/lib/notifier';
 import { MarcheFilters } from './marcheFilters';
 
@@ -27,10 +27,10 @@ export function tileGridHeight(count: number, scale: number): number {
   return rows * tile + (rows - 1) * 10 + 8;
 }
 
-export const plural = (n: number, word: string) => `${word}${n === 1 ? '' : 's'}`;
+export const plural = (n: number, word: string) => pluralOf(n, word, `${word}s`);
 
 /** "12 annonces", "1 annonce", digits grouped. */
-export const listingsCount = (n: number) => `${gnf(n)} ${plural(n, 'annonce')}`;
+export const listingsCount = (n: number) => counted(n, 'annonce');
 
 /** A price band in short amounts: "Moins de 500 K", "Plus de 1 M", "500 K – 1 M". */
 export function bandText(b: Pick<MarchePriceBand, 'min' | 'max'>): string {

@@ -50,7 +50,8 @@ import { MerchSection } from './MerchSection';
 import { showHomeError } from './notify';
 import { PromoCarousel } from './PromoCarousel';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
-import { homeSlides } from './slides';
+import { homeSlides, nextSlideChange } from './slides';
+import { useRedrawAt } from './useRedrawAt';
 import { takeWorldStep } from './worldStep';
 import styles from './HomeScreen.module.css';
 
@@ -180,6 +181,9 @@ function ShopHome() {
   useEffect(() => {
     if (data) firstViewShown.value = true;
   }, [data]);
+  // The slides are drawn again when a slot or a campaign starts or ends, so the hero never counts
+  // down a slot already over while the flash block below has moved on.
+  useRedrawAt(nextSlideChange(data, direct, nowDate()));
 
   if (result.state === 'error') {
     const message = result.error instanceof ApiException ? result.error.detail : 'Erreur de chargement.';

@@ -10,7 +10,8 @@ import { expressLineAt } from './ExpressLine';
 import type { HomeData } from './homeData';
 import { homeSections, type HomeSection } from './homeSections';
 import { contrastRatio } from '@/theme/contrast';
-import { campaignAccent, homeSlides, SLIDE_GROUND } from './slides';
+import { flashCard } from '@/screens/extras/flashSale';
+import { campaignAccent, homeSlides, nextSlideChange, SLIDE_GROUND } from './slides';
 
 const card = (id: number, fields: Record<string, unknown> = {}) =>
   ProductCard.fromJson({
@@ -79,6 +80,27 @@ describe('hero slides', () => {
     );
     expect(slidesOf(data({ flashSale: flash }), at('09:30'))[0]!.headline).toBe('Jusqu’à −30 %');
     expect(slidesOf(data({ flashSale: sale(slot('08:00', '09:00', [20])) }))).toHaveLength(1);
+  });
+
+  // The evening slots of the demo: the hero's countdown and the flash block's agree at each edge.
+  it.each([
+    ['a second before 21:00', '20:59:59', '21:00', at('21:00').getTime()],
+    ['21:00 itself', '21:00:00', '23:59', at('23:59').getTime()],
+    ['21:05', '21:05:00', '23:59', at('23:59').getTime()],
+    ['21:30', '21:30:00', '23:59', at('23:59').getTime()],
+  ])('at %s the hero counts to the running slot’s end, as the flash block does', (_n, time, end, change) => {
+    const evening = sale(slot('18:00', '21:00', [20]), slot('21:00', '23:59', [40]));
+    const now = new Date(`2026-03-10T${time}`);
+    const [flash] = homeSlides(data({ flashSale: evening }), true, now, () => {});
+    const block = flashCard(evening, [], now).countdown;
+    expect(flash!.endsAt).toEqual(at(end));
+    expect(flash!.endsAt!.getTime() - now.getTime()).toBe(block.remaining);
+    expect(nextSlideChange(data({ flashSale: evening }), true, now)).toBe(change);
+  });
+
+  it('has no change due without slots, campaign or express slide', () => {
+    expect(nextSlideChange(data(), true, at('13:00'))).toBeNull();
+    expect(nextSlideChange(data(), false, at('11:00'))).toBe(at('12:00').getTime());
   });
 
   it.each([

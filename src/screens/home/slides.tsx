@@ -99,6 +99,20 @@ function expressSlide(data: HomeData | null, now: Date, open: (l: string) => voi
   };
 }
 
+/**
+ * The next moment the slides change after `now`, in ms since the epoch: a flash slot or a
+ * campaign that starts or ends, or noon for the express slide; null when nothing is due.
+ */
+export function nextSlideChange(data: HomeData | null, direct: boolean, now: Date): number | null {
+  const at = now.getTime();
+  const moments = [
+    ...(data?.flashSale?.slots ?? []).flatMap((s) => [s.startsAt.getTime(), s.endsAt.getTime()]),
+    ...(data?.campaign ? [data.campaign.endsAt.getTime()] : []),
+    ...(direct ? [] : [noonOf(now).getTime()]),
+  ].filter((t) => t > at);
+  return moments.length > 0 ? Math.min(...moments) : null;
+}
+
 /** The hero's slides for the data on screen (none while loading or on error): one to three. */
 export function homeSlides(
   data: HomeData | null,

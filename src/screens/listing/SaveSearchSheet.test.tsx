@@ -134,7 +134,7 @@ describe('savedFooter', () => {
   it.each([
     [0, null, '0 recherche sur 10'],
     [1, 1, '1 recherche sur 10 · 1 résultat déjà'],
-    [3, 0, '3 recherches sur 10 · 0 résultats déjà'],
+    [3, 0, '3 recherches sur 10 · 0 résultat déjà'],
     [2, 12, '2 recherches sur 10 · 12 résultats déjà'],
   ])('%i saved, %s results', (saved, results, text) => expect(savedFooter(saved, results)).toBe(text));
 });

@@ -13,6 +13,7 @@ import { useAction } from '@/components/useAction';
 import styles from './SaveSearchSheet.module.css';
 import { showSectionSheet } from './sectionSheet';
 import { EditIcon as PencilIcon } from '@/components/icons/marcheIcons';
+import { counted } from '@/format/format';
 
 /** What the sheet ends with: the saved search as the server keeps it, or its removal. */
 export interface SaveSearchResult {
@@ -77,8 +78,8 @@ function frequencies(p: SectionStyle): { value: string; icon: ReactNode; title: 
 
 /** "3 recherches sur 10 · 12 résultats déjà"; the 10 is shown only, never enforced. */
 export function savedFooter(saved: number, results: number | null): string {
-  const count = `${saved} recherche${saved >= 2 ? 's' : ''} sur 10`;
-  return results === null ? count : `${count} · ${results} résultat${results === 1 ? '' : 's'} déjà`;
+  const count = `${counted(saved, 'recherche')} sur 10`;
+  return results === null ? count : `${count} · ${counted(results, 'résultat')} déjà`;
 }
 
 function SaveSearchSheet({

@@ -1,6 +1,6 @@
 import { readReal, textForm } from '@/api/json';
 import type { Listing } from '@/api/models/listing';
-import { gnf, gnfWithUnit, LONG_MONTHS } from '@/format/format';
+import { gnf, gnfWithUnit, LONG_MONTHS, counted } from '@/format/format';
 import { ownerMayAct } from '@/screens/listing/ownerRules';
 
 type Details = Listing['details'];
@@ -106,7 +106,7 @@ function papers(d: Details): string {
   return note === null ? 'Oui' : `Oui (${note})`;
 }
 
-const plural = (n: number, word: string) => `${n} ${word}${n >= 2 ? 's' : ''}`;
+const plural = (n: number, word: string) => counted(n, word);
 
 /** "Membre depuis mars 2024 · 3 échanges", or the sales alone without a membership date. */
 export function membershipText(listing: Pick<Listing, 'sellerSince' | 'sellerSales'>): string {

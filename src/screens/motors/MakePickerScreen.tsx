@@ -11,6 +11,7 @@ import { Cta, DarkBar, Label, offersCount, PageLoad, SearchField, TextButton } f
 import { BrandMark } from './BrandMark';
 import { makeSections } from './pickerRules';
 import styles from './Pickers.module.css';
+import { counted } from '@/format/format';
 
 /** What the make picker answers: a make (none for every make), and whether to go on to its models. */
 export interface MakePick {
@@ -154,7 +155,7 @@ function MakeTile({
       type="button"
       className={cx(styles.makeTile, large && styles.makeTileLarge)}
       aria-pressed={marked}
-      aria-label={`${make.name}, ${make.count} offres`}
+      aria-label={`${make.name}, ${counted(make.count, 'offre')}`}
       onClick={onTap}
     >
       <BrandMark slug={make.slug} name={make.name} logo={make.logo} size={large ? 58 : 44} />

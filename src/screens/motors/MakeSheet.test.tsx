@@ -43,7 +43,7 @@ describe('showMakeSheet', () => {
     const { sheet, answer } = await open(caller);
     expect(within(sheet).getByRole('heading', { name: 'Toyota' })).toBeInTheDocument();
     expect(within(sheet).getByText('3 offres')).toBeInTheDocument();
-    expect(await within(sheet).findByRole('button', { name: 'RAV4, 1 offres' })).toHaveAttribute(
+    expect(await within(sheet).findByRole('button', { name: 'RAV4, 1 offre' })).toHaveAttribute(
       'aria-pressed',
       'false',
     );
@@ -73,9 +73,9 @@ describe('showMakeSheet', () => {
     expect(cta(sheet)).toHaveTextContent('Voir les offres');
     expect(cta(sheet)).toBeEnabled();
     release();
-    await vi.waitFor(() => expect(cta(sheet)).toHaveTextContent('Voir 0 offres'));
+    await vi.waitFor(() => expect(cta(sheet)).toHaveTextContent('Voir 0 offre'));
     expect(cta(sheet)).toBeDisabled();
-    expect(tile(sheet, /^Corolla/)).toHaveTextContent('0 offres');
+    expect(tile(sheet, /^Corolla/)).toHaveTextContent('0 offre');
   });
 
   it('toggles models in the order chosen, sets a ceiling, counts again after a pause and answers the edited copy', async () => {
@@ -95,7 +95,7 @@ describe('showMakeSheet', () => {
     await settle();
     await vi.waitFor(() => expect(asked).toHaveLength(2));
     expect(asked[1]).toBe('?vertical=motors&category=voitures&make=toyota&model=rav4&price_max=150000000');
-    await vi.waitFor(() => expect(cta(sheet)).toHaveTextContent('Voir 0 offres'));
+    await vi.waitFor(() => expect(cta(sheet)).toHaveTextContent('Voir 0 offre'));
 
     fireEvent.click(within(sheet).getByRole('button', { name: 'Peu importe' }));
     expect(within(sheet).getByRole('button', { name: 'Peu importe' })).toHaveAttribute(

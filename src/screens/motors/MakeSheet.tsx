@@ -31,6 +31,7 @@ import {
 import type { MotorsQuery } from './motorsQuery';
 import styles from './MakeSheet.module.css';
 import { useCountFeed } from './useCountFeed';
+import { counted } from '@/format/format';
 
 const motors = SectionStyle.motors;
 
@@ -199,7 +200,7 @@ function ModelTile({
       type="button"
       className={styles.tile}
       aria-pressed={chosen}
-      aria-label={`${model.name}, ${model.count} offres`}
+      aria-label={`${model.name}, ${counted(model.count, 'offre')}`}
       onClick={onTap}
     >
       <span className={styles.tilePhoto}>

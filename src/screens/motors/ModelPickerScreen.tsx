@@ -24,6 +24,7 @@ import type { MotorsQuery } from './motorsQuery';
 import { chosenModelsLabel, foldLink, modelLine, modelYearChoices, shownModels } from './pickerRules';
 import styles from './Pickers.module.css';
 import { useCountFeed } from './useCountFeed';
+import { counted } from '@/format/format';
 
 /** What the model picker answers. */
 export interface ModelPick {
@@ -172,7 +173,7 @@ function ModelRow({
       type="button"
       className={styles.modelRow}
       aria-pressed={chosen}
-      aria-label={`${model.name}, ${model.count} offres`}
+      aria-label={`${model.name}, ${counted(model.count, 'offre')}`}
       onClick={onTap}
     >
       <span className={styles.modelPhoto}>

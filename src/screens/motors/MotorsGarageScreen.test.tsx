@@ -128,7 +128,7 @@ describe('the saved searches', () => {
     OccasionAlert.fromJson({ id: 1, label: 'x', params: {}, matches, ...(frequency ? { frequency } : {}) });
   it.each<[number, string | undefined, string]>([
     [1, 'daily', '1 offre trouvée · résumé le soir'],
-    [0, 'off', '0 offres trouvées · sans notification'],
+    [0, 'off', '0 offre trouvée · sans notification'],
     [12, undefined, '12 offres trouvées · prévenu à la publication'],
     [2, 'toString', '2 offres trouvées · prévenu à la publication'],
   ])('%s matches, %s', (matches, frequency, text) => {

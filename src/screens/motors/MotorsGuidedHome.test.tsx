@@ -79,7 +79,7 @@ describe('what the motors home says of a search', () => {
     [null, 0, ''],
     [null, 4, '+4 aujourd’hui'],
     [1, 0, '1 offre'],
-    [0, 0, '0 offres'],
+    [0, 0, '0 offre'],
     [1200, 3, `${gnf(1200)} offres · +3 aujourd’hui`],
   ])('count %s, today %s: "%s"', (count, today, text) => {
     expect(liveCounts(count, today)).toBe(text);

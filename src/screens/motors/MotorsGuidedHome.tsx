@@ -27,7 +27,7 @@ import { LoadMoreButton, SkeletonCard } from '@/components/lists/Paging';
 import { LoadError } from '@/components/LoadError';
 import { scrollerOf, usePageScroll } from '@/components/base/pageScroll';
 import { ScrollTopButton } from '@/components/base/ScrollTopButton';
-import { gnf } from '@/format/format';
+import { gnf, counted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { MenuIcon, TuneIcon } from '@/components/icons/marcheIcons';
@@ -198,7 +198,7 @@ function Bell() {
 /** "12 offres · +3 aujourd’hui", or nothing before the first page. */
 export function liveCounts(count: number | null, today: number): string {
   const parts: string[] = [];
-  if (count !== null) parts.push(offersText(count, gnf));
+  if (count !== null) parts.push(offersText(count));
   if (today > 0) parts.push(`+${gnf(today)} aujourd’hui`);
   return parts.join(' · ');
 }
@@ -378,7 +378,7 @@ function MakeGrid({
               type="button"
               className={styles.makeCell}
               aria-pressed={selected}
-              aria-label={m.count === 0 ? `${m.name}, bientôt` : `${m.name}, ${m.count} offres`}
+              aria-label={m.count === 0 ? `${m.name}, bientôt` : `${m.name}, ${counted(m.count, 'offre')}`}
               onClick={() => tap(m)}
             >
               <span className={styles.makeRing}>
@@ -440,7 +440,7 @@ function CollectionTile({
       data-testid={`motors-collection-${c.value}`}
       className={cx(styles.tile, big && styles.bigTile)}
       aria-pressed={selected}
-      aria-label={`${c.label}, ${c.count} offres`}
+      aria-label={`${c.label}, ${counted(c.count, 'offre')}`}
       onClick={() => onPick(c.value)}
     >
       {c.photo ? (
@@ -455,7 +455,7 @@ function CollectionTile({
         {c.count === 0 ? (
           <span className={styles.soon}>Bientôt</span>
         ) : (
-          <span className={styles.tileCount}>{offersText(c.count, gnf)}</span>
+          <span className={styles.tileCount}>{offersText(c.count)}</span>
         )}
       </span>
     </button>
@@ -517,7 +517,7 @@ function Toolbar({
   return (
     <div className={styles.toolbar} ref={anchor}>
       <p className={styles.count} data-testid="motors-count">
-        {state.count !== null && offersText(state.count, gnf)}
+        {state.count !== null && offersText(state.count)}
       </p>
       <button
         type="button"

@@ -7,7 +7,7 @@ import { ChevronStartIcon, CloseIcon, lineIcon, SearchIcon, TruckIcon } from '@/
 import { sectionTheme, SectionStyle } from '@/components/kit/SectionStyle';
 import { CheckMark } from '@/components/listing/listingIcons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { gnf } from '@/format/format';
+import { gnf, counted } from '@/format/format';
 import type { Router } from '@/router/router';
 import styles from './MotorsParts.module.css';
 
@@ -74,18 +74,18 @@ export function pickSheet<T>(
 /** "Voir les offres" until the first count, then "Voir 12 offres". */
 export function offersLabel(total: number | null): string {
   if (total === null) return 'Voir les offres';
-  return `Voir ${gnf(total)} offre${total === 1 ? '' : 's'}`;
+  return `Voir ${counted(total, 'offre')}`;
 }
 
-/** "Afficher les offres" until the first count, then "Afficher 12 offres"; 0 takes the plural. */
+/** "Afficher les offres" until the first count, then "Afficher 12 offres". */
 export function showOffersLabel(total: number | null): string {
   if (total === null) return 'Afficher les offres';
-  return `Afficher ${gnf(total)} offre${total === 1 ? '' : 's'}`;
+  return `Afficher ${counted(total, 'offre')}`;
 }
 
 /** "1 offre", "3 offres". */
 export function offersCount(count: number): string {
-  return `${count} offre${count === 1 ? '' : 's'}`;
+  return counted(count, 'offre');
 }
 
 /** The main button of the motors screens; disabled without an action. */

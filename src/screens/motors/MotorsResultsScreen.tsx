@@ -8,7 +8,6 @@ import { BookmarkMark } from '@/components/listing/listingIcons';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { LoadError } from '@/components/LoadError';
-import { gnf } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { TuneIcon } from '@/components/icons/marcheIcons';
@@ -34,7 +33,7 @@ export function openMotorsResults(router: Router, query: MotorsQuery): Promise<u
 }
 
 /** "Résultats" before the first page, then the count of offers. */
-export const resultsTitle = (count: number | null) => (count === null ? 'Résultats' : offersText(count, gnf));
+export const resultsTitle = (count: number | null) => (count === null ? 'Résultats' : offersText(count));
 
 export function MotorsResultsScreen({ query }: { query: MotorsQuery }) {
   const objects = useAppObjects();

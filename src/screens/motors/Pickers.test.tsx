@@ -45,7 +45,7 @@ describe('pickMake', () => {
     const all = screen.getByText('TOUTES LES MARQUES · 8').parentElement!;
     const rest = within(all).getAllByRole('button');
     expect(rest.map((b) => b.getAttribute('aria-label'))).toEqual(
-      ['Honda', 'Kia', 'Mercedes-Benz', 'Nissan', 'Peugeot', 'Suzuki'].map((n) => `${n}, 0 offres`),
+      ['Honda', 'Kia', 'Mercedes-Benz', 'Nissan', 'Peugeot', 'Suzuki'].map((n) => `${n}, 0 offre`),
     );
     expect(rest[0]).toHaveTextContent('Bientôt');
     expect(button('Toyota, 3 offres')).toHaveAttribute('aria-pressed', 'true');
@@ -111,7 +111,7 @@ describe('pickModels', () => {
     const asked = countsAsked();
     const { router, answer } = await openModels(start);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-    const rav4 = await screen.findByRole('button', { name: 'RAV4, 1 offres' });
+    const rav4 = await screen.findByRole('button', { name: 'RAV4, 1 offre' });
     expect(rav4).toHaveTextContent('2015');
     fireEvent.click(rav4);
     fireEvent.click(button('Corolla, 2 offres'));
@@ -144,7 +144,7 @@ describe('pickModels', () => {
     expect(await answer()).toMatchObject({ models: [], modelNames: [], yearMin: 2015, show: true });
   });
 
-  it('reads the live counts, says “Bientôt” for a model without offers, and cannot show 0 offres', async () => {
+  it('reads the live counts, says “Bientôt” for a model without offers, and cannot show 0 offre', async () => {
     fakeServer.use(
       http.get(`${TEST_API}/occasion/motors/guided/makes/toyota/`, () =>
         HttpResponse.json({
@@ -160,10 +160,10 @@ describe('pickModels', () => {
       ),
     );
     await openModels(start);
-    await vi.waitFor(() => expect(button(/^Afficher/)).toHaveTextContent('Afficher 0 offres'));
+    await vi.waitFor(() => expect(button(/^Afficher/)).toHaveTextContent('Afficher 0 offre'));
     expect(button(/^Afficher/)).toBeDisabled();
-    expect(button('Yaris, 0 offres')).toHaveTextContent('Bientôt');
-    expect(button('Corolla, 2 offres')).toHaveTextContent('0 offres');
+    expect(button('Yaris, 0 offre')).toHaveTextContent('Bientôt');
+    expect(button('Corolla, 2 offres')).toHaveTextContent('0 offre');
   });
 
   it('“Changer” answers no make and no models, with the year kept', async () => {

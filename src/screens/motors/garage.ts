@@ -3,6 +3,7 @@ import type { OccasionAlert } from '@/api/models/occasionSearch';
 import { readReal } from '@/api/json';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { ownEntry } from '@/lib/own';
+import { counted, plural } from '@/format/format';
 
 /** The liked listings that are vehicles, in the server's order. */
 export const followedVehicles = (liked: readonly Listing[]): Listing[] =>
@@ -49,8 +50,7 @@ const FREQUENCIES: Record<string, string> = { daily: 'résumé le soir', off: 's
 
 /** "3 offres trouvées · prévenu à la publication". */
 export function searchSubtitle(a: OccasionAlert): string {
-  const s = a.matches === 1 ? '' : 's';
-  return `${a.matches} offre${s} trouvée${s} · ${ownEntry(FREQUENCIES, a.frequency) ?? 'prévenu à la publication'}`;
+  return `${counted(a.matches, 'offre')} ${plural(a.matches, 'trouvée', 'trouvées')} · ${ownEntry(FREQUENCIES, a.frequency) ?? 'prévenu à la publication'}`;
 }
 
 /** The years a car may be from: this year first, down to 1995. */

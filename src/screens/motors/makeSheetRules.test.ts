@@ -60,7 +60,7 @@ describe('yearOptions', () => {
 describe('offersLabel', () => {
   it.each([
     [null, 'Voir les offres'],
-    [0, 'Voir 0 offres'],
+    [0, 'Voir 0 offre'],
     [1, 'Voir 1 offre'],
     [1250, 'Voir 1\u00a0250 offres'],
   ])('%s', (total, label) => expect(offersLabel(total)).toBe(label));

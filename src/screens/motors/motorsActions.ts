@@ -6,6 +6,7 @@ import { showMotorsSaveSheet } from './motorsEntries';
 import { pickSheet } from './MotorsParts';
 import { MOTORS_SORTS, type MotorsQuery } from './motorsQuery';
 import type { MotorsResults } from './motorsResults';
+import { counted } from '@/format/format';
 
 /** The sort list over a search: the search with the sort picked, or nothing when dismissed. */
 export async function sortMotors(router: Router, q: MotorsQuery): Promise<MotorsQuery | undefined> {
@@ -19,7 +20,7 @@ export function saveChips(q: MotorsQuery): string[] {
   return [
     q.kindLabel,
     ...(q.make === null ? q.labels.slice(1) : q.labels),
-    ...(n >= 1 ? [`+ ${n} filtre${n === 1 ? '' : 's'}`] : []),
+    ...(n >= 1 ? [`+ ${counted(n, 'filtre')}`] : []),
   ];
 }
 

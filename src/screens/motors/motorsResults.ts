@@ -9,6 +9,7 @@ import type { Prefs } from '@/state/prefs';
 import type { Session } from '@/state/session';
 import { Notifier } from '@/lib/notifier';
 import type { MotorsQuery } from './motorsQuery';
+import { counted } from '@/format/format';
 
 /** Results up to which further pages load by scrolling alone; the button allows as many more. */
 export const PAGING_STEP = 100;
@@ -19,9 +20,9 @@ export interface MotorsDeps {
   prefs: Prefs;
 }
 
-/** "12 offres", "1 offre", "0 offres". */
-export function offersText(count: number, gnf: (n: number) => string): string {
-  return `${gnf(count)} offre${count === 1 ? '' : 's'}`;
+/** "12 offres", "1 offre", "0 offre". */
+export function offersText(count: number): string {
+  return counted(count, 'offre');
 }
 
 /**

@@ -103,7 +103,7 @@ describe('suggestedMakes', () => {
 describe('labels', () => {
   it.each([
     [null, 'Afficher les offres'],
-    [0, 'Afficher 0 offres'],
+    [0, 'Afficher 0 offre'],
     [1, 'Afficher 1 offre'],
     [1234, 'Afficher 1\u00a0234 offres'],
   ])('main button for %s', (total, label) => expect(showOffersLabel(total)).toBe(label));

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { scrollerOf } from '@/components/base/pageScroll';
-import { gnf } from '@/format/format';
+import { counted } from '@/format/format';
 import { ActiveFilterChips, FiltersButton, WorldsMenuButton } from './HomeControls';
 import { HomeResults } from './HomeResults';
 import type { OccasionHome } from './occasionHome';
@@ -50,7 +50,7 @@ export function HomeSheetResults({ home }: { home: OccasionHome }) {
       </header>
       <div className={styles.toolbar}>
         <FiltersButton home={home} />
-        <p className={styles.count}>{count !== null && `${gnf(count)} annonce${count === 1 ? '' : 's'}`}</p>
+        <p className={styles.count}>{count !== null && counted(count, 'annonce')}</p>
       </div>
       <ActiveFilterChips home={home} />
       <HomeResults home={home} moreLabel="Charger plus d’annonces" />

@@ -6,7 +6,7 @@ import { LoadError } from '@/components/LoadError';
 import { LoadMoreButton, SkeletonCard } from '@/components/lists/Paging';
 import { showToast } from '@/state/toasts';
 import { useMounted } from '@/components/base/useMounted';
-import { gnf } from '@/format/format';
+import { counted } from '@/format/format';
 import { FeedList } from './FeedList';
 import { appended, firstFeed, type Feed } from './homeQueries';
 import styles from './OccasionHome.module.css';
@@ -70,11 +70,7 @@ export function ResultsBody({ query }: { query: Readonly<Record<string, string>>
     return <p className={styles.empty}>Aucune annonce ne correspond pour le moment.</p>;
   return (
     <>
-      {feed.count !== null && (
-        <p className={styles.count}>
-          {gnf(feed.count)} annonce{feed.count === 1 ? '' : 's'}
-        </p>
-      )}
+      {feed.count !== null && <p className={styles.count}>{counted(feed.count, 'annonce')}</p>}
       <FeedList items={feed.items} trailing={busy} />
       {feed.hasNext && !busy && (
         <LoadMoreButton label="Charger plus d’annonces" outer="12px 16px" onPressed={() => void more(feed)} />

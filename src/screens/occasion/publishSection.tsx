@@ -13,7 +13,7 @@ const SECTIONS: Readonly<Record<string, { title: string; label: string; Icon: Co
 };
 
 const sectionOf = (vertical: string) => (Object.hasOwn(SECTIONS, vertical) ? SECTIONS[vertical] : undefined);
-const labelOf = (vertical: string) => sectionOf(vertical)?.label ?? 'Ombrel';
+const labelOf = (vertical: string) => sectionOf(vertical)?.label ?? 'Solvane';
 
 /** The offered verticals with the current one first. */
 export function sectionOrder(current: string, offered: readonly string[]): string[] {

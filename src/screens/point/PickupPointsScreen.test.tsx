@@ -16,10 +16,14 @@ let engines: ReturnType<typeof memoryEngines>;
 beforeEach(() => {
   engines = memoryEngines();
   mapEngineSlot.set(engines.load);
+  // The fake reads the places' hours at its clock: a Tuesday at 19:30, after the 19 h closings.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2026-12-29T19:30:00Z'));
 });
 afterEach(() => {
   MapsConfig.googleMaps = false;
   vi.unstubAllEnvs();
+  vi.useRealTimers();
 });
 
 const PAGES = [
@@ -57,7 +61,7 @@ describe('the depots and relay points', () => {
     expect(screen.getByText('2 dépôts Solvane · 3 points relais')).toBeInTheDocument();
     expect(pill('Dépôts Solvane · 2')).toHaveAttribute('aria-pressed', 'true');
     expect(pill('Tous · 5')).toHaveAttribute('aria-pressed', 'false');
-    expect(pill('Ouverts · 3')).toBeInTheDocument();
+    expect(pill('Ouverts · 2')).toBeInTheDocument();
     expect(within(main()).getByRole('heading')).toHaveTextContent('Dépôt Solvane Gbessia');
     expect(within(main()).getByText('DÉPÔT')).toBeInTheDocument();
     expect(main()).toHaveTextContent('Ouvert · Lun–Sam 8h–20h');

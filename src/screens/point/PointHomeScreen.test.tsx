@@ -53,7 +53,7 @@ describe('PointHomeScreen', () => {
       expect.objectContaining({ textContent: '45\u00a0000\u00a0GNF' }),
     ]);
     const nene = within(card('Nènè Sow'));
-    expect(nene.getByText('SLV-24-10188 · 2 colis · +224 620 11 22 33')).toBeInTheDocument();
+    expect(nene.getByText('SV2026-10188 · 2 colis · +224 620 11 22 33')).toBeInTheDocument();
     expect(nene.getByText('À encaisser : 85 000 GNF')).toBeInTheDocument();
     expect(within(card('Ibrahima Barry')).getByText('Déjà payée')).toBeInTheDocument();
     // Due in days: grey; due within the day or already passed: red.
@@ -62,10 +62,10 @@ describe('PointHomeScreen', () => {
     expect(deadline('Binta Diakité').className).toMatch(/deadlineNear/);
     expect(deadline('Sidiki Fofana').className).toMatch(/deadlineNear/);
     expect(
-      section("Arrivent avec le livreur aujourd'hui").getByText('Fanta Condé · SLV-24-10252').nextSibling,
+      section("Arrivent avec le livreur aujourd'hui").getByText('Fanta Condé · SV2026-10252').nextSibling,
     ).toHaveTextContent('En route vers le point');
     expect(
-      section("Remis aujourd'hui").getByText('Aminata Kourouma · SLV-24-10175').nextSibling,
+      section("Remis aujourd'hui").getByText('Aminata Kourouma · SV2026-10175').nextSibling,
     ).toHaveTextContent('Remis');
     expect(
       screen.getByText(
@@ -91,7 +91,7 @@ describe('PointHomeScreen', () => {
     expect(section('Colis à remettre').getByText('Aucun colis en attente.')).toBeInTheDocument();
     expect(figure('En attente')).toHaveTextContent('4');
     // The other lists are not searched.
-    expect(section("Remis aujourd'hui").getByText('Aminata Kourouma · SLV-24-10175')).toBeInTheDocument();
+    expect(section("Remis aujourd'hui").getByText('Aminata Kourouma · SV2026-10175')).toBeInTheDocument();
   });
 
   it('hands a parcel over once its code is typed and its cash ticked, sending the whole amount once', async () => {
@@ -116,7 +116,7 @@ describe('PointHomeScreen', () => {
     fireEvent.change(code(), { target: { value: '3348' } });
     await doubleTap(confirm());
     expect(await screen.findByText('Colis remis à Nènè Sow')).toBeInTheDocument();
-    expect(await section("Remis aujourd'hui").findByText('Nènè Sow · SLV-24-10188')).toBeInTheDocument();
+    expect(await section("Remis aujourd'hui").findByText('Nènè Sow · SV2026-10188')).toBeInTheDocument();
     expect(bodies).toEqual([JSON.stringify({ code: '3348', collected_amount: 85000 })]);
     expect(figure('En attente')).toHaveTextContent('3');
     expect(summaries()).toBe(2);
@@ -195,7 +195,7 @@ describe('PointHomeScreen', () => {
       waiting: [
         {
           id: 9,
-          number: 'SLV-24-10300',
+          number: 'SV2026-10300',
           status: 'at_point',
           status_label: 'Au point relais',
           recipient_name: 'Nènè Sow',
@@ -207,7 +207,7 @@ describe('PointHomeScreen', () => {
     });
     await open();
     const nene = within(card('Nènè Sow'));
-    expect(nene.getByText('SLV-24-10300 · 1 colis · +224 620 11 22 33')).toBeInTheDocument();
+    expect(nene.getByText('SV2026-10300 · 1 colis · +224 620 11 22 33')).toBeInTheDocument();
     expect(nene.queryByText(/À retirer avant/)).toBeNull();
     expect(figure('Espèces à remettre')).toHaveTextContent('0 GNF');
     expect(screen.queryByText(/^Remettez /)).toBeNull();

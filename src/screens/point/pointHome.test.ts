@@ -14,9 +14,9 @@ const parcel = (number: string, name: string, phone: string) =>
   });
 
 const WAITING = [
-  parcel('SLV-24-10188', 'Nènè Sow', '+224620112233'),
-  parcel('SLV-24-10203', 'Ibrahima Barry', '+224666447788'),
-  parcel('SLV-24-10219', 'Sidiki Fofana', '+224 657 33 22 11'),
+  parcel('SV2026-10188', 'Nènè Sow', '+224620112233'),
+  parcel('SV2026-10203', 'Ibrahima Barry', '+224666447788'),
+  parcel('SV2026-10219', 'Sidiki Fofana', '+224 657 33 22 11'),
 ];
 
 describe('the search of waiting parcels', () => {
@@ -25,7 +25,7 @@ describe('the search of waiting parcels', () => {
     ['only spaces', '   ', ['Nènè Sow', 'Ibrahima Barry', 'Sidiki Fofana']],
     ['a name in capitals with spaces around', '  NÈNÈ ', ['Nènè Sow']],
     ['a part of a name', 'barr', ['Ibrahima Barry']],
-    ['the number in lower case', 'slv-24-1020', ['Ibrahima Barry']],
+    ['the number in lower case', 'sv2026-1020', ['Ibrahima Barry']],
     ['the number’s digits', '10219', ['Sidiki Fofana']],
     ['a phone as the server wrote it', '620112233', ['Nènè Sow']],
     ['a phone with spaces it was not written with', '620 112', []],

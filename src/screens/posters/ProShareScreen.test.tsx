@@ -19,7 +19,7 @@ const account = (fields: Record<string, unknown> = {}) =>
     slug: 'immobiliere-du-golfe',
     badge: 'Pro vérifié',
     locality_name: 'Kipé, Ratoma',
-    share_url: 'https://solvane.test/pro/immobiliere-du-golfe',
+    share_url: 'https://solvane.gn/pro/immobiliere-du-golfe',
     ...fields,
   });
 
@@ -60,7 +60,7 @@ const tap = (name: string) => act(async () => fireEvent.click(screen.getByRole('
 
 describe('openProShare', () => {
   it.each([
-    ['its share link', account(), 'https://solvane.test/pro/immobiliere-du-golfe'],
+    ['its share link', account(), 'https://solvane.gn/pro/immobiliere-du-golfe'],
     ['no share link', account({ share_url: '' }), `${WEB_ORIGIN}/pro/immobiliere-du-golfe`],
   ])('draws the code of the page’s link, with %s, and sends the image once', async (_name, a, link) => {
     const { steps } = recordShares();
@@ -86,7 +86,7 @@ describe('openProShare', () => {
     const { draw } = await open(account());
     await tap('Copier le lien');
     await vi.waitFor(() => expect(steps[0]).toMatch(/^copied /));
-    expect(steps[0]).toBe(`copied ${withSource('https://solvane.test/pro/immobiliere-du-golfe', 'copy')}`);
+    expect(steps[0]).toBe(`copied ${withSource('https://solvane.gn/pro/immobiliere-du-golfe', 'copy')}`);
     expect(draw).not.toHaveBeenCalled();
   });
 
@@ -94,12 +94,12 @@ describe('openProShare', () => {
     [
       'a badge',
       account(),
-      'Découvrez Immobilière du Golfe (Pro vérifié) sur Solvane : https://solvane.test/pro/immobiliere-du-golfe',
+      'Découvrez Immobilière du Golfe (Pro vérifié) sur Solvane : https://solvane.gn/pro/immobiliere-du-golfe',
     ],
     [
       'no badge',
       account({ badge: '' }),
-      'Découvrez Immobilière du Golfe sur Solvane : https://solvane.test/pro/immobiliere-du-golfe',
+      'Découvrez Immobilière du Golfe sur Solvane : https://solvane.gn/pro/immobiliere-du-golfe',
     ],
   ])('writes the text with %s', (_name, a, text) => {
     expect(proShareText(a)).toBe(text);

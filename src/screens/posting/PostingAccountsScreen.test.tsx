@@ -53,9 +53,12 @@ describe('the account search', () => {
     await screen.findByText('2 comptes');
     expect(searches().map((r) => r.search)).toEqual(['?q=cama']);
     const tiles = screen.getAllByRole('button', { name: /Camara|Kaloum/ });
+    // The mandates' days come from the fake's clock.
     expect(tiles.map((t) => t.textContent)).toEqual([
-      'FCFatoumata Camara+224 622 00 00 07Mandat valide jusqu’au 30 juin 2027',
-      'KMKaloum MobileMamadou Camara · +224 622 00 00 02Mandat échu le 15 janvier 2027',
+      expect.stringMatching(/^FCFatoumata Camara\+224 622 00 00 07Mandat valide jusqu’au \d+ \p{L}+ \d{4}$/u),
+      expect.stringMatching(
+        /^KMKaloum MobileMamadou Camara · \+224 622 00 00 02Mandat à renouveler avant le \d+ \p{L}+ \d{4}$/u,
+      ),
     ]);
     fireEvent.click(tiles[1]!);
     expect(await screen.findByText(`Tableau ${EXPIRING_SELLER}`)).toBeTruthy();

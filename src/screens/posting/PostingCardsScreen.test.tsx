@@ -289,7 +289,9 @@ describe('the board around the cards', () => {
     await screen.findByTestId('posting-card-9501');
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Fatoumata Camara');
     expect(screen.getByText('+224 622 00 00 07')).toBeTruthy();
-    expect(screen.getByText('Mandat valide jusqu’au 30 juin 2027').getAttribute('data-tone')).toBe('green');
+    expect(screen.getByText(/^Mandat valide jusqu’au \d+ \p{L}+ \d{4}$/u).getAttribute('data-tone')).toBe(
+      'green',
+    );
     expect(screen.getByRole('heading', { name: /^Annonces · 5/ }).textContent).toBe(
       'Annonces · 53 à envoyer',
     );
@@ -300,9 +302,11 @@ describe('the board around the cards', () => {
   it('tells when the AI is off and shows the empty board, with nothing to send', async () => {
     await open(EXPIRING_SELLER);
     expect(await screen.findByText('Aucune annonce en préparation.')).toBeTruthy();
-    expect(screen.getByText(`L’IA est en maintenance jusqu’à 18 h.${KEPT}`).getAttribute('data-tone')).toBe(
-      'yellow',
-    );
+    expect(
+      screen
+        .getByText(new RegExp(`^L’IA est en maintenance jusqu’à \\d+ h\\.${KEPT}$`))
+        .getAttribute('data-tone'),
+    ).toBe('yellow');
     expect(screen.getByRole('heading', { name: 'Annonces · 0' })).toBeTruthy();
     expect(button('Tout envoyer')).toHaveProperty('disabled', true);
     expect(screen.getByText('Au plus 5 annonces par envoi.')).toBeTruthy();

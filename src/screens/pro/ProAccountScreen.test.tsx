@@ -452,7 +452,7 @@ describe('ProAccountScreen of an account that exists', () => {
     expect(title()).toBe('Mon compte pro');
     expect(screen.getByTestId('pro-status')).toHaveTextContent('✓ Pro vérifié · depuis le 4 mars 2025');
     expect(screen.getByTestId('pro-matricule')).toHaveTextContent('Matricule KQ-000202');
-    expect(screen.getByTestId('pro-link')).toHaveTextContent('solvane.test/pro/immobiliere-du-golfe');
+    expect(screen.getByTestId('pro-link')).toHaveTextContent('solvane.gn/pro/immobiliere-du-golfe');
     expect(screen.getByTestId('pro-quota')).toHaveTextContent(`${count} sur 200`);
     expect(screen.getByTestId('pro-quota-bar')).toHaveAttribute('data-fill', String(count / 200));
     expect(button(/^Abonnement/)).toHaveTextContent('Gratuit');
@@ -482,7 +482,7 @@ describe('ProAccountScreen of an account that exists', () => {
   });
 
   it.each([
-    ['its share link', false, 'https://solvane.test/pro/immobiliere-du-golfe'],
+    ['its share link', false, 'https://solvane.gn/pro/immobiliere-du-golfe'],
     ['no share link', true, `${WEB_ORIGIN}/pro/immobiliere-du-golfe`],
   ])('copies the link alone and sends the message to WhatsApp, with %s', async (_name, empty, link) => {
     if (empty) withoutLink();
@@ -503,7 +503,7 @@ describe('ProAccountScreen of an account that exists', () => {
     expect([opened.host, [...opened.searchParams.keys()], opened.searchParams.get('text')]).toEqual([
       'wa.me',
       ['text'],
-      `Immobilière du Golfe — Pro vérifié sur Solvane Ombrel : ${link}?src=whatsapp`,
+      `Immobilière du Golfe — Pro vérifié sur Solvane : ${link}?src=whatsapp`,
     ]);
   });
 

@@ -185,7 +185,7 @@ describe('ProProfileScreen', () => {
     await show();
     await userEvent.dblClick(button('Appeler'));
     expect(await screen.findByText('Appel impossible : +224 664 44 55 66')).toBeInTheDocument();
-    expect(opened).toEqual(['tel:%2B224%20664%2044%2055%2066']);
+    expect(opened).toEqual(['tel:+224664445566']);
     expect(asked('POST', '/phone/')).toBe(1);
   });
 
@@ -203,9 +203,7 @@ describe('ProProfileScreen', () => {
     expect(await screen.findByText('WhatsApp n’est pas installé sur ce téléphone.')).toBeInTheDocument();
     const link = new URL(opened[0]!);
     expect(link.origin + link.pathname).toBe('https://wa.me/224620000000');
-    expect(link.searchParams.get('text')).toBe(
-      'Bonjour Immobilière du Golfe, je vous écris depuis Solvane Ombrel.',
-    );
+    expect(link.searchParams.get('text')).toBe('Bonjour Immobilière du Golfe, je vous écris depuis Solvane.');
     expect(asks).toBe(1);
   });
 
@@ -240,9 +238,9 @@ describe('ProProfileScreen', () => {
     const share = new URL(opened[0]!);
     expect(share.origin + share.pathname).toBe('https://wa.me/');
     expect(share.searchParams.get('text')).toBe(
-      'Immobilière du Golfe — Pro vérifié sur Solvane Ombrel : https://solvane.test/pro/immobiliere-du-golfe?src=whatsapp',
+      'Immobilière du Golfe — Pro vérifié sur Solvane : https://solvane.gn/pro/immobiliere-du-golfe?src=whatsapp',
     );
-    expect(copied).toEqual(['https://solvane.test/pro/immobiliere-du-golfe?src=copy']);
+    expect(copied).toEqual(['https://solvane.gn/pro/immobiliere-du-golfe?src=copy']);
   });
 
   it('has no share button without a share link', async () => {

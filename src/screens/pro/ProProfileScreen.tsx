@@ -140,7 +140,7 @@ function ProPage({
     if (needLogin()) return;
     const number = await phone();
     if (number === null) return;
-    const link = whatsappLink(number, `Bonjour ${name}, je vous écris depuis Solvane Ombrel.`);
+    const link = whatsappLink(number, `Bonjour ${name}, je vous écris depuis Solvane.`);
     if (link === null) showMessage(NO_NUMBER_TO_WRITE, { kind: 'error' });
     else if (!(await Device.openExternal(link)) && isShown()) showMessage(NO_WHATSAPP);
   });
@@ -155,7 +155,7 @@ function ProPage({
   });
 
   const share = useAction(async () => {
-    const text = `${name} — ${account.badge} sur Solvane Ombrel : ${withSource(account.shareUrl, 'whatsapp')}`;
+    const text = `${name} — ${account.badge} sur Solvane : ${withSource(account.shareUrl, 'whatsapp')}`;
     const url = new URL('https://wa.me/');
     url.searchParams.set('text', text);
     if ((await Device.openExternal(url.toString())) || !isShown()) return;

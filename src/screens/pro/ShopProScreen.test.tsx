@@ -63,7 +63,7 @@ describe('the shop PRO badge', () => {
     expect(screen.getAllByText('Boutique PRO · 30 jours')).toHaveLength(2);
   });
 
-  it('reads a reply without an offer: the shop name, 0 GNF for 30 days, no history', async () => {
+  it('reads a reply without an offer: the shop name, 0 GNF for 30 days, no history, the perks caption', async () => {
     answer({ shop: { name: 'Kaloum Mobile' } });
     await openShopPro();
     await userEvent.click(await screen.findByTestId('shop-pro-buy'));
@@ -73,7 +73,8 @@ describe('the shop PRO badge', () => {
     expect(screen.getByText('0')).toBeInTheDocument();
     expect(screen.getByText('GNF / 30 jours')).toBeInTheDocument();
     expect(screen.queryByText('Historique des paiements')).toBeNull();
-    expect(screen.queryByText('Ce que PRO vous donne')).toBeNull();
+    // What PRO gives is always there, even with no perk listed.
+    expect(screen.getByText('Ce que PRO vous donne')).toBeInTheDocument();
   });
 
   it('draws the perks with the pin, the verified mark and the calendar in turn', async () => {

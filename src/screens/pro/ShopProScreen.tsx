@@ -91,17 +91,13 @@ export function ShopProScreen() {
             />,
           ]}
         />
-        {plan.perks.length > 0 && (
-          <>
-            <V2Caption text="Ce que PRO vous donne" />
-            <V2Group
-              rows={plan.perks.map((perk, i) => {
-                const PerkIcon = Icon(i);
-                return <V2Row key={i} icon={<PerkIcon />} title={perk} />;
-              })}
-            />
-          </>
-        )}
+        <V2Caption text="Ce que PRO vous donne" />
+        <V2Group
+          rows={plan.perks.map((perk, i) => {
+            const PerkIcon = Icon(i);
+            return <V2Row key={i} icon={<PerkIcon />} title={perk} />;
+          })}
+        />
         <p className={styles.note}>
           Les clients ne voient jamais l’adresse ni la position des boutiques (PRO compris) : Solvane livre
           leurs commandes.

@@ -138,7 +138,7 @@ describe('the verified space', () => {
   });
 
   it.each([
-    ['a dealer holding nothing else', 'dealer', [], 'agency', 'Ouvrir aussi un agence immobilière'],
+    ['a dealer holding nothing else', 'dealer', [], 'agency', 'Ouvrir aussi une agence immobilière'],
     ['an agency holding nothing else', 'agency', [], 'dealer', 'Ouvrir aussi un compte concessionnaire'],
     [
       'a dealer holding an agency',
@@ -175,7 +175,7 @@ describe('the verified space', () => {
     const link = proPageLink(a);
     expect(shownLink(link)).toBe(shown);
     const message = shareMessage(a, link);
-    expect(message).toBe(`Kipé Horizon Immobilier — Agence vérifiée sur Solvane Ombrel : ${shared}`);
+    expect(message).toBe(`Kipé Horizon Immobilier — Agence vérifiée sur Solvane : ${shared}`);
     const chat = new URL(whatsappChat(message));
     expect([chat.host, [...chat.searchParams.keys()], chat.searchParams.get('text')]).toEqual([
       'wa.me',

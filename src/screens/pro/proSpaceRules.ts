@@ -160,7 +160,7 @@ export function otherKindRow(
   if (held) return { kind: other, title: held.businessName, trailing: held.statusLabel };
   return {
     kind: other,
-    title: `Ouvrir aussi un ${other === 'dealer' ? 'compte concessionnaire' : 'agence immobilière'}`,
+    title: `Ouvrir aussi ${other === 'dealer' ? 'un compte concessionnaire' : 'une agence immobilière'}`,
     trailing: 'Même compte, un badge à part',
   };
 }
@@ -180,7 +180,7 @@ const isObject = (v: unknown): v is Record<string, unknown> =>
 
 /** The WhatsApp message about the page, its link marked as shared through WhatsApp. */
 export function shareMessage(account: ProAccount, link: string): string {
-  return `${account.businessName} — ${account.badge} sur Solvane Ombrel : ${withSource(link, 'whatsapp')}`;
+  return `${account.businessName} — ${account.badge} sur Solvane : ${withSource(link, 'whatsapp')}`;
 }
 
 /** WhatsApp's click-to-chat address with the message, and nothing else. */

@@ -58,7 +58,7 @@ describe('CreditsReferralScreen', () => {
       'Historique',
     ]);
     expect(screen.getByRole('heading', { name: 'Crédits et parrainage' })).toBeInTheDocument();
-    expect(screen.getByLabelText('Votre code : M A R I A M A 7 K')).toHaveTextContent('MARIAMA7K');
+    expect(screen.getByLabelText('Votre code : A I S S A T O U 7 K')).toHaveTextContent('AISSATOU7K');
     expect(card('Votre invitation').getByText(/pour vous,/)).toHaveTextContent(
       `10${NB}000${NB}GNF pour vous,5${NB}000 pour votre ami`,
     );
@@ -158,8 +158,16 @@ describe('CreditsReferralScreen', () => {
   });
 
   it.each([
-    ['opens the SMS with the invitation', true, /^open sms:\?body=Rejoins-moi%20sur%20Solvane%20.*MARIAMA7K/],
-    ['falls back to the system sheet', false, /^sheet - Rejoins-moi sur Solvane : avec mon code MARIAMA7K, /],
+    [
+      'opens the SMS with the invitation',
+      true,
+      /^open sms:\?body=Rejoins-moi%20sur%20Solvane%20.*AISSATOU7K/,
+    ],
+    [
+      'falls back to the system sheet',
+      false,
+      /^sheet - Rejoins-moi sur Solvane : avec mon code AISSATOU7K, /,
+    ],
   ])('shares the code by SMS: %s', async (_name, opens, step) => {
     const steps: string[] = [];
     deviceSlots.openExternal.set(async (uri) => (steps.push(`open ${uri}`), opens));
@@ -187,7 +195,7 @@ describe('CreditsReferralScreen', () => {
     expect(await screen.findByText('Code copié')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Inviter' }));
     fireEvent.click(await screen.findByTestId('share-other'));
-    await vi.waitFor(() => expect(steps).toEqual(['copied MARIAMA7K', 'sheet Mon code Solvane']));
+    await vi.waitFor(() => expect(steps).toEqual(['copied AISSATOU7K', 'sheet Mon code Solvane']));
     fireEvent.click(card('Comment ça marche').getByRole('button'));
     const sheet = within(await screen.findByRole('dialog'));
     expect(

@@ -19,7 +19,7 @@ const mapOf = (total: number, places: MapPlace[] = []) => new ListingMap({ place
 describe('previewTexts', () => {
   it.each([
     ['missing', null, null, 'biens', 'Voir les biens sur la carte'],
-    ['none reported', mapOf(0), '0', 'biens', 'Voir les 0 biens sur la carte'],
+    ['none reported', mapOf(0), '0', 'bien', 'Voir les biens sur la carte'],
     ['exactly one', mapOf(1), '1', 'bien', 'Voir le bien sur la carte'],
     ['many, grouped', mapOf(1250), '1\u00a0250', 'biens', 'Voir les 1\u00a0250 biens sur la carte'],
   ])('%s', (_name, map, total, unit, action) => expect(previewTexts(map)).toEqual({ total, unit, action }));
@@ -51,7 +51,7 @@ describe('ImmoMapPreview', () => {
     ['no small map given', mapOf(2, [KIPE]), undefined],
   ])('with %s the icon stays', async (_name, map, mini) => {
     render(<ImmoMapPreview map={Promise.resolve(map)} onTap={() => {}} miniMap={mini} />);
-    expect(await screen.findByText(`Voir les ${map.total} biens sur la carte`)).toBeInTheDocument();
+    expect(await screen.findByText(previewTexts(map).action)).toBeInTheDocument();
     expect(screen.getByTestId('preview-map-icon')).toBeInTheDocument();
   });
 });

@@ -10,6 +10,7 @@ import styles from './ImmoMapPreview.module.css';
 export function previewTexts(map: ListingMap | null): { total: string | null; unit: string; action: string } {
   if (map === null) return { total: null, unit: 'biens', action: 'Voir les biens sur la carte' };
   const total = gnf(map.total);
+  if (map.total === 0) return { total, unit: 'bien', action: 'Voir les biens sur la carte' };
   if (map.total === 1) return { total, unit: 'bien', action: 'Voir le bien sur la carte' };
   return { total, unit: 'biens', action: `Voir les ${total} biens sur la carte` };
 }

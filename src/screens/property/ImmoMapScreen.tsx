@@ -9,7 +9,7 @@ import type { PropertyMapMode } from '@/api/models/verticalPages';
 import { useApi } from '@/state/objects';
 import { animateScroll } from '@/components/base/animateScroll';
 import { LoadError } from '@/components/LoadError';
-import { gnf, shortCount } from '@/format/format';
+import { shortCount, counted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { GooglePropertyMap } from './GooglePropertyMap';
@@ -71,7 +71,7 @@ export function modeForDeal(modes: readonly PropertyMapMode[], deal: string): Pr
 
 /** The pill of a selected quartier. */
 export function placePillText(place: Pick<MapPlace, 'label' | 'count'>): string {
-  return `${place.label} · ${gnf(place.count)} bien${place.count === 1 ? '' : 's'} · Voir en liste ›`;
+  return `${place.label} · ${counted(place.count, 'bien')} · Voir en liste ›`;
 }
 
 /** The page with the listing `id` in it: fetched and put first when missing, as it was on failure. */

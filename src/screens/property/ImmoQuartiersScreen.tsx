@@ -1,6 +1,6 @@
 import { NetImage } from '@/components/base/NetImage';
 import { FitTitle } from '@/components/kit/FitTitle';
-import { gnf } from '@/format/format';
+import { gnf, counted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import type { QuartierEntry } from '@/screens/property/propertySearch';
@@ -32,9 +32,7 @@ export function shortTilePrice(amount: number): string {
 
 /** The tile's second line: its listings (or the promise of some), then its starting price. */
 export function quartierInfo(place: Pick<QuartierEntry, 'count' | 'minPrice'>): string {
-  const parts = [
-    place.count !== 0 ? `${gnf(place.count)} bien${place.count === 1 ? '' : 's'}` : 'Bientôt des biens',
-  ];
+  const parts = [place.count !== 0 ? counted(place.count, 'bien') : 'Bientôt des biens'];
   if (place.minPrice > 0) parts.push(`dès ${shortTilePrice(place.minPrice)}`);
   return parts.join(' · ');
 }

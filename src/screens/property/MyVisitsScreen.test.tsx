@@ -239,7 +239,7 @@ describe('the ticket page', () => {
       .mockResolvedValueOnce('+224 622 45 78 91')
       .mockRejectedValueOnce(new ApiException(403, 'Numéro masqué.'));
     fireEvent.click(screen.getByRole('button', { name: 'Appeler' }));
-    await vi.waitFor(() => expect(opened).toEqual(['tel:%2B224%20622%2045%2078%2091']));
+    await vi.waitFor(() => expect(opened).toEqual(['tel:+224622457891']));
     expect(phone).toHaveBeenCalledWith(17);
     fireEvent.click(screen.getByRole('button', { name: 'Appeler' }));
     expect(await screen.findByText('Numéro masqué.')).toBeInTheDocument();

@@ -8,7 +8,7 @@ import { ListLayoutPrefs, type ListLayout } from '@/components/lists/listLayout'
 import { ListingsWithPubs } from '@/components/lists/ListingsWithPubs';
 import { LoadMoreButton, SkeletonCard } from '@/components/lists/Paging';
 import { LoadError } from '@/components/LoadError';
-import { gnf } from '@/format/format';
+import { counted } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
 import { ImmoBigCard, ImmoGridCard, ImmoRowCard } from '@/screens/listing';
@@ -45,7 +45,7 @@ export function PropertyToolbar({ home, layout }: { home: OccasionHome; layout: 
       <p className={shared.count}>
         {feed?.count !== null && feed?.count !== undefined && (
           <>
-            {gnf(feed.count)} annonce{feed.count === 1 ? '' : 's'}
+            {counted(feed.count, 'annonce')}
             {feed.today > 0 && <span className={shared.today}> · +{feed.today} aujourd’hui</span>}
           </>
         )}

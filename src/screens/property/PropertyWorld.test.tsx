@@ -60,7 +60,7 @@ it('with both deals open the hero switch shows the counts by deal', async () => 
 it.each([
   ['one listing, none today', { count: 1, today: 0 }, '1 annonce'],
   ['a today count', { count: 1250, today: 3 }, '1\u00a0250 annonces · +3 aujourd’hui'],
-  ['no listing', { count: 0, today: 0 }, '0 annonces'],
+  ['no listing', { count: 0, today: 0 }, '0 annonce'],
 ])('the toolbar count with %s', async (_name, page, text) => {
   await renderProperty({ property_rent: true, property_sale: true }, page);
   expect(

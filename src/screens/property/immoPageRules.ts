@@ -1,5 +1,5 @@
 import type { Listing } from '@/api/models/listing';
-import { gnf } from '@/format/format';
+import { gnf, counted } from '@/format/format';
 import { factNumber, isRental, rentPeriod } from '@/screens/listing';
 
 type Details = Listing['details'];
@@ -128,7 +128,7 @@ export function advertiserTarget(
 export function floorsText(floors: number | null): string {
   if (floors === 0) return 'Plain-pied';
   if (floors === null) return '';
-  return `${floors} étage${floors === 1 ? '' : 's'} + RDC`;
+  return `${counted(floors, 'étage')} + RDC`;
 }
 
 /** One level's counts, "Non précisé" without any. */

@@ -175,7 +175,7 @@ describe('deal rules', () => {
   ])('%s', (_name, category, deal, kept) => expect(categoryForDeal(category, deal)).toBe(kept));
 
   it.each([
-    [0, '0 biens'],
+    [0, '0 bien'],
     [1, '1 bien'],
     [1250, '1\u00a0250 biens'],
   ])('%s listings read %s', (n, text) => expect(biensText(n)).toBe(text));

@@ -1,6 +1,6 @@
 import type { Locality } from '@/api/models/account';
 import type { ListingMap, MapPlace } from '@/api/models/occasionResults';
-import { gnf } from '@/format/format';
+import { counted } from '@/format/format';
 import { categoryAllowsDeal } from '@/screens/listing';
 
 const ACCENTED = 'àâäáãçéèêëíìîïñóòôöõúùûüÿ';
@@ -122,5 +122,5 @@ export function categoryForDeal(category: string | null, deal: string): string |
 
 /** "1 bien", "0 biens", "1 250 biens". */
 export function biensText(count: number): string {
-  return `${gnf(count)} bien${count === 1 ? '' : 's'}`;
+  return counted(count, 'bien');
 }

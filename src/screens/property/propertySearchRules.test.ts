@@ -202,7 +202,7 @@ describe('the section badges', () => {
 describe('the bottom button', () => {
   it.each([
     ['before the first count', null, 'Voir les biens'],
-    ['none', 0, 'Voir 0 biens'],
+    ['none', 0, 'Voir 0 bien'],
     ['one', 1, 'Voir 1 bien'],
     ['many', 12345, 'Voir 12\u00a0345 biens'],
   ])('%s', (_name, total, label) => expect(showLabel(total)).toBe(label));

@@ -1,6 +1,6 @@
 import type { Query } from '@/api/apiClient';
 import { OccasionFilters } from '@/api/models/occasionFilters';
-import { gnf } from '@/format/format';
+import { counted } from '@/format/format';
 import { categoryAllowsDeal } from '@/screens/listing';
 import type { PropertySearch, PropertySearchArgs } from '@/screens/occasion';
 
@@ -199,10 +199,10 @@ export function amenityChips(top: readonly string[], chosen: readonly string[]):
   return [...new Set([...top, ...chosen])];
 }
 
-/** "Voir les biens" until the first count, then "Voir 12 biens"; only exactly 1 is singular. */
+/** "Voir les biens" until the first count, then "Voir 12 biens". */
 export function showLabel(total: number | null): string {
   if (total === null) return 'Voir les biens';
-  return `Voir ${gnf(total)} bien${total === 1 ? '' : 's'}`;
+  return `Voir ${counted(total, 'bien')}`;
 }
 
 /** "Tout effacer": every criterion and text goes; the deal and the sort stay. */

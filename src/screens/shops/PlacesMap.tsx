@@ -30,6 +30,7 @@ import {
   placeKey,
   placesCentre,
   PLACES_ZOOM,
+  unlocatedNote,
   unlocatedTitle,
   type LocatedPlace,
 } from './placesMapRules';
@@ -224,7 +225,7 @@ export function PlacesMap({ places, onList }: { places: readonly Place[]; onList
               </span>
               <span className={styles.unlocatedText}>
                 <strong>{unlocatedTitle(unlocated)}</strong>
-                <span>Leur commune et leur quartier sont dans la liste.</span>
+                <span>{unlocatedNote(unlocated)}</span>
               </span>
               <span className={styles.unlocatedIcon}>
                 <GridIcon />

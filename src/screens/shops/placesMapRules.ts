@@ -1,6 +1,6 @@
 import type { Place } from '@/api/models/places';
 import type { LatLng } from '@/platform/maps/mapEngine';
-import { plural } from '@/format/format';
+import { counted } from '@/format/format';
 
 /** Where a map of places opens when none of them has a position. */
 export const PLACES_FALLBACK: LatLng = { lat: 9.55, lng: -13.67 };
@@ -51,5 +51,12 @@ export function pinZ(p: Place, selected: boolean): number {
 
 /** The title of the card of the places without position. */
 export function unlocatedTitle(count: number): string {
-  return `${count} ${plural(count, 'boutique', 'boutiques')} sans position publique`;
+  return `${counted(count, 'boutique')} sans position publique`;
+}
+
+/** The line under that title, agreed with the count. */
+export function unlocatedNote(count: number): string {
+  return count >= 2
+    ? 'Leur commune et leur quartier sont dans la liste.'
+    : 'Sa commune et son quartier sont dans la liste.';
 }

@@ -1,5 +1,5 @@
 import type { StoreDetail } from '@/api/models/product';
-import { plural } from '@/format/format';
+import { plural, counted } from '@/format/format';
 
 /** What fills the top of a shop's page. */
 export type Backdrop =
@@ -45,7 +45,7 @@ export function shopFacts(shop: StoreDetail, followers: number): ShopFacts {
     ratingCount: `(${shop.ratingCount})`,
     open: open === null ? null : open ? 'Ouvert' : 'Fermé',
     products: `${shop.productCount} ${plural(shop.productCount, 'produit', 'produits')}`,
-    followers: `${followers} ${plural(followers, 'abonné', 'abonnés')}`,
+    followers: counted(followers, 'abonné'),
   };
 }
 

@@ -1,13 +1,13 @@
 import type { StoreSummary } from '@/api/models/account';
 import type { Listing } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
+import { counted as countedWord } from '@/format/format';
 
 // The figures and texts of the space's rows, apart from how they are drawn.
 
 /** "0 suivi", "1 suivi", "2 suivis"; "nouveau" takes an x. */
 export function counted(n: number, word: string): string {
-  if (n < 2) return `${n} ${word}`;
-  return `${n} ${word}${word.endsWith('eau') ? 'x' : 's'}`;
+  return countedWord(n, word, `${word}${word.endsWith('eau') ? 'x' : 's'}`);
 }
 
 /** The vertical a saved search belongs to; none named is the general one. */

@@ -96,8 +96,8 @@ describe('the seller statistics', () => {
     expect(await screen.findByText(/^\d+ annonces · 3 mondes$/)).toBeInTheDocument();
     expect(asked()).toEqual([FIRST]);
     const totals = within(screen.getByLabelText('Totaux'));
-    for (const label of ['vues', 'ouvertures', 'contacts', 'offres'])
-      expect(totals.getByText(label)).toBeInTheDocument();
+    for (const one of ['vue', 'ouverture', 'contact', 'offre'])
+      expect(totals.getByText(new RegExp(`^${one}s?$`))).toBeInTheDocument();
     expect(screen.getByText('Meilleur moment pour publier')).toBeInTheDocument();
     expect(button('30 j')).toHaveAttribute('aria-pressed', 'true');
     expect(button('Meilleures')).toHaveAttribute('aria-pressed', 'false');

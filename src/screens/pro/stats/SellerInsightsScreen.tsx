@@ -10,7 +10,7 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAction, useActionPerKey } from '@/components/useAction';
 import { afterThisTurn } from '@/components/useRequest';
 import { ShareIcon } from '@/components/worlds/worldIcons';
-import { shortDate } from '@/format/format';
+import { shortDate, plural } from '@/format/format';
 import { useListen } from '@/lib/useListen';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
@@ -46,10 +46,10 @@ function ListingInsights({ id }: { id: number }) {
 }
 
 const KPIS = [
-  ['views', 'vues'],
-  ['opens', 'ouvertures'],
-  ['contacts', 'contacts'],
-  ['offers', 'offres'],
+  ['views', 'vue'],
+  ['opens', 'ouverture'],
+  ['contacts', 'contact'],
+  ['offers', 'offre'],
 ] as const;
 
 function AllListings() {
@@ -255,11 +255,11 @@ function Totals({ reply }: { reply: JsonObject }) {
   const previous = statObject(reply['previous']);
   return (
     <div className={styles.totals} aria-label="Totaux">
-      {KPIS.map(([key, label]) => (
+      {KPIS.map(([key, one]) => (
         <StatKpi
           key={key}
           value={statN(totals[key])}
-          label={label}
+          label={plural(statN(totals[key]), one, `${one}s`)}
           change={statChange(statN(totals[key]), previous ? statN(previous[key]) : null)}
         />
       ))}

@@ -47,7 +47,7 @@ describe('the statistics poster', () => {
     render(<StatsPoster reply={ALL} items={LISTINGS} single={false} />);
     expect(screen.getByText('Mes statistiques')).toBeInTheDocument();
     expect(screen.getByText('29 nov. – 28 déc. · 30 jours')).toBeInTheDocument();
-    expect(tiles()).toEqual([`1${NB}983vues`, '392ouvertures', '25contacts', '1offres']);
+    expect(tiles()).toEqual([`1${NB}983vues`, '392ouvertures', '25contacts', '1offre']);
     expect(screen.getAllByRole('listitem')[0]).toHaveStyle({ width: '150px' });
     expect(screen.getByText('Le plus ouvert : Dimanche, 17 h – 20 h')).toBeInTheDocument();
     expect(

@@ -3,7 +3,7 @@ import type { JsonObject } from '@/api/json';
 import { useBoxSize } from '@/components/base/useBoxSize';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { WEB_ORIGIN } from '@/config';
-import { gnf } from '@/format/format';
+import { gnf, plural } from '@/format/format';
 import type { Router } from '@/router/router';
 import { ShareBoundary, ShareDestinations, ShareOut, withSource } from '@/screens/share';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
@@ -52,12 +52,17 @@ function tilesOf({ reply, single }: StatsPosterData): Tile[] {
       label: curlyApostrophes(k['label']),
     }));
   const totals = statObject(reply['totals']) ?? {};
-  return [
-    { value: statN(totals['views']), label: 'vues' },
-    { value: statN(totals['opens']), label: 'ouvertures' },
-    { value: statN(totals['contacts']), label: 'contacts' },
-    { value: statN(totals['offers']), label: 'offres' },
-  ];
+  return (
+    [
+      ['views', 'vue'],
+      ['opens', 'ouverture'],
+      ['contacts', 'contact'],
+      ['offers', 'offre'],
+    ] as const
+  ).map(([key, one]) => {
+    const value = statN(totals[key]);
+    return { value, label: plural(value, one, `${one}s`) };
+  });
 }
 
 /** "Samedi, 17 h – 20 h", from the reply's best time; none when it has none. */

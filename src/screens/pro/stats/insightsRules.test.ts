@@ -57,7 +57,7 @@ describe('the seller statistics texts', () => {
       `1${NB}412 vues   9 contacts`,
     ],
     ['a product counts sales', { kind: 'product', views: 30, contacts: 9, sales: 4 }, '30 vues   4 ventes'],
-    ['absent counts read 0', {}, '0 vues   0 contacts'],
+    ['absent counts read 0', {}, '0 vue   0 contact'],
   ])('card counts: %s', (_name, item, text) => {
     expect(countsLine(item)).toBe(text);
   });

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/api/json';
-import { gnf, plural } from '@/format/format';
+import { counted } from '@/format/format';
 import {
   STAT_COLOURS,
   statDay,
@@ -16,8 +16,8 @@ import type { InsightsFilters } from './insightsFilters';
 export function headerCount(reply: JsonObject): string {
   const total = statN(reply['total']);
   const worlds = statN(reply['world_count']);
-  const head = `${gnf(total)} ${plural(total, 'annonce', 'annonces')}`;
-  return worlds >= 1 ? `${head} · ${gnf(worlds)} ${worlds === 1 ? 'monde' : 'mondes'}` : head;
+  const head = counted(total, 'annonce');
+  return worlds >= 1 ? `${head} · ${counted(worlds, 'monde')}` : head;
 }
 
 /** What the list counts: the chosen worlds (or "Tout"), then each chosen state by its label. */
@@ -32,10 +32,10 @@ export function scopeLine(filters: InsightsFilters, reply: JsonObject | null): s
 
 /** A card's counts: its views, then its sales for a product, else its contacts. */
 export function countsLine(item: JsonObject): string {
-  const views = `${gnf(statN(item['views']))} vues   `;
+  const views = `${counted(statN(item['views']), 'vue')}   `;
   return item['kind'] === 'product'
-    ? `${views}${gnf(statN(item['sales']))} ventes`
-    : `${views}${gnf(statN(item['contacts']))} contacts`;
+    ? `${views}${counted(statN(item['sales']), 'vente')}`
+    : `${views}${counted(statN(item['contacts']), 'contact')}`;
 }
 
 /** The best time to publish, as the server names it; the ratio from above 1, with a decimal comma. */
