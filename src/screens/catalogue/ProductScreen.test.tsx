@@ -17,6 +17,7 @@ import { SellerBadge } from '@/api/models/catalogue';
 import { shopTrustLine } from './parts/ProductBody';
 import { PhotoViewer } from '../../components/listing/PhotoViewer';
 import { ProductScreen } from './ProductScreen';
+import { heldAnswer } from '@/test/held';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
 beforeAll(() => import('./index'), 60_000);
@@ -330,16 +331,13 @@ describe('ProductScreen: loading', () => {
     o.session.restoring = false;
     const router: Router = await renderPages(o, PAGES);
     act(() => void router.push(`/product/${ROBE}`));
-    // Loads go through the fake server: a busy machine can take more than a second.
-    expect(await screen.findByText('Introuvable.', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Introuvable.')).toBeInTheDocument();
     faults.clear();
     // The text can be found before the error's effects ran: its countdown must be set before time moves.
     await act(async () => {});
     await act(() => vi.advanceTimersByTime(5000));
-    expect(
-      await screen.findByRole('heading', { name: 'Robe en wax sur mesure' }, { timeout: 10_000 }),
-    ).toBeInTheDocument();
-  }, 30_000);
+    expect(await screen.findByRole('heading', { name: 'Robe en wax sur mesure' })).toBeInTheDocument();
+  });
 });
 
 describe('ProductScreen: reload', () => {
@@ -350,10 +348,12 @@ describe('ProductScreen: reload', () => {
     const router = await renderPages(o, PAGES);
     act(() => void router.push(`/product/${ROBE}`));
     const retry = await screen.findByRole('button', { name: /Réessayer/ });
-    faults.add({ path: `/products/${ROBE}/`, fault: { kind: 'delay', ms: 150 } });
+    const product = heldAnswer();
+    faults.add({ path: `/products/${ROBE}/`, fault: product.fault });
     await userEvent.click(retry);
     expect(screen.getByRole('button', { name: /Réessayer/ })).toBeInTheDocument();
     expect(screen.queryByLabelText('Chargement')).toBeNull();
+    product.release();
     expect(await screen.findByRole('heading', { name: 'Robe en wax sur mesure' })).toBeInTheDocument();
   });
 });
