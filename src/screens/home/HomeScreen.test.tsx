@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { card } from '@fake-api/handlers/catalogue';
@@ -23,7 +23,7 @@ async function showHome(objects?: AppObjects) {
   return { router, ...view };
 }
 
-const loaded = () => screen.findByRole('heading', { name: 'Pour vous' }, { timeout: 4000 });
+const loaded = () => screen.findByRole('heading', { name: 'Pour vous' });
 const region = (name: string) => screen.queryByRole('region', { name });
 const asked = (path: string) => faults.seen.filter((r) => r.path === path).map((r) => r.search);
 const feedCount = () => within(screen.getByTestId('for-you')).getAllByRole('link').length;
@@ -303,6 +303,8 @@ describe('HomeScreen', () => {
 });
 
 describe('the world step', () => {
+  // The chooser's code comes on the first start only: its first load is not what is tested.
+  beforeAll(() => import('@/screens/worlds/WorldChooserScreen'));
   beforeEach(() => resetWorldStep());
 
   it('asks once per run when no world was ever chosen, and opens the one picked', async () => {
