@@ -67,16 +67,12 @@ describe('the bottom bar', () => {
     act(() => objects.config.apply({ direct_sale: { enabled: true } }));
     expect(tab('Messages')).toBeInTheDocument();
     await userEvent.click(tab('Messages'));
-    expect(
-      await screen.findByRole('heading', { name: 'Offres et messages' }, { timeout: 10_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Offres et messages' })).toBeInTheDocument();
 
     objects.session.restoring = false;
     act(() => objects.session.setCart(Cart.fromJson({ items: [line(1, 1)], item_count: 1, problems: [] })));
     expect(tab('Panier, 1 article')).toHaveTextContent('1');
-    expect(
-      await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 10_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Connectez-vous pour voir votre panier')).toBeInTheDocument();
 
     act(() =>
       objects.session.setCart(
@@ -84,8 +80,7 @@ describe('the bottom bar', () => {
       ),
     );
     expect(tab('Panier, 120 articles')).toHaveTextContent('120');
-    // Opens two lazily loaded screens: slow on a busy machine.
-  }, 30_000);
+  });
 
   it('switches tabs keeping their pages, and the tab shown again goes back to its first page', async () => {
     const { router } = await start();

@@ -35,7 +35,7 @@ async function openWizard(extra: unknown) {
   const router = new Router('/occasion', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   act(() => void router.push('/occasion/new', extra));
-  await screen.findByTestId('sell-wizard', {}, { timeout: 10_000 });
+  await screen.findByTestId('sell-wizard');
 }
 
 const tiles = () => screen.getAllByTestId('sell-photo');

@@ -30,7 +30,7 @@ async function openWizard(record: RestoreRecord) {
   const router = new Router('/occasion', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   act(() => void router.push('/occasion/new', record));
-  await screen.findByTestId('sell-wizard', {}, { timeout: 10_000 });
+  await screen.findByTestId('sell-wizard');
 }
 
 const asked = (path: string) => faults.seen.filter((r) => r.path === path).length;
