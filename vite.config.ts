@@ -88,5 +88,7 @@ export default defineConfig({
     // can take many seconds. A backstop: the waits inside are on what surely comes (src/test/setup.ts).
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // expect.poll's backstop, as Testing Library's and vi.waitFor's in src/test/setup.ts.
+    expect: { poll: { timeout: 20_000 } },
   },
 });

@@ -14,7 +14,7 @@ import { resetPlatform } from './platform';
  * seconds, so the limit is a backstop that lets a busy machine slow the run without failing it.
  * What a test needs to happen in time is driven with fake timers, never raced against this.
  */
-const WAIT_MS = 20_000;
+const WAIT_MS = 20_000; // expect.poll's too, in vite.config.ts
 
 // Screens render twice on mount as in the demo, so a disposable made in state and freed by the first clean-up fails.
 configure({ asyncUtilTimeout: WAIT_MS, reactStrictMode: true });
