@@ -11,6 +11,7 @@ import type { AppObjects } from '@/state/objects';
 import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { RouterView } from '@/router/RouterView';
+import { answered } from '@/test/held';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { showHomeError } from './notify';
 import { resetWorldStep } from './worldStep';
@@ -263,8 +264,10 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Actualisation' })).toBeNull());
     // Both first pages served, the second page still held.
     expect(newest.asked).toEqual(['?ordering=newest&page_size=100', '?ordering=newest&page_size=100']);
+    const late = answered((r) => new URL(r.url).searchParams.get('page') === '2');
     release();
-    await waitFor(() => expect(newest.asked).toHaveLength(3));
+    await late;
+    expect(newest.asked).toHaveLength(3);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(feedCount()).toBe(10);
     // The next page asked is still the second one.
@@ -295,7 +298,9 @@ describe('HomeScreen', () => {
     held[1]!();
     await loaded();
     expect(region('Rangée 3')).toBeInTheDocument();
+    const late = answered((r) => r.url.includes('/home-blocks/'));
     held[0]!();
+    await late;
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(region('Rangée 3')).toBeInTheDocument();
     expect(region('Rangée 2')).toBeNull();

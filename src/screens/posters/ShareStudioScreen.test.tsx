@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
-import { fakeServer } from '@fake-api/node';
 import { shareStudioDb } from '@fake-api/shareStudioDb';
 import { Api } from '@/api/api';
 import type { Listing } from '@/api/models/listing';
@@ -25,7 +24,7 @@ import { STICKERS_FULL } from './StudioText';
 import { cellWidth, pillTexts } from './studioParts';
 import { KEEP, KEPT_TITLE, REVIEW_NOTE } from './StudioShare';
 import { deferred } from '@/test/orderFixtures';
-import { heldAnswer } from '@/test/held';
+import { answered, heldAnswer } from '@/test/held';
 
 const SHOP_OWNER = 2; // Mamadou Camara: listings 14 and 32, Kaloum Mobile's products, a dealership
 
@@ -654,9 +653,9 @@ describe('the style step', () => {
     await act(async () => void router.pop());
     await waitFor(() => expect(closed()).toBe(true));
     // Answered only now that the studio has closed; a kit put from it would come soon after.
-    const answered = new Promise<void>((resolve) => fakeServer.events.on('response:mocked', () => resolve()));
+    const sent = answered((r) => r.method === 'PATCH');
     saved.release();
-    await answered;
+    await sent;
     await act(() => Promise.race([saving, new Promise((r) => setTimeout(r, 400))]));
     expect(kept.putKit).not.toHaveBeenCalled();
     expect(show).not.toHaveBeenCalledWith('Couleurs de Kaloum Mobile enregistrées.', { kind: 'success' });
