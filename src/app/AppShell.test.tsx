@@ -48,9 +48,8 @@ const toast = () => screen.getByRole('status');
 
 describe('the bottom bar', () => {
   // The tabs' pages are lazily loaded chunks: loading them cold is not what is tested.
-  beforeAll(
-    () => Promise.all([import('@/screens/chat'), import('@/screens/cart'), import('@/screens/catalogue')]),
-    60_000,
+  beforeAll(() =>
+    Promise.all([import('@/screens/chat'), import('@/screens/cart'), import('@/screens/catalogue')]),
   );
   it('labels the fourth cell by direct sale and the cart, with the article count', async () => {
     const { objects } = await start();

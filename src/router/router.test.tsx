@@ -79,10 +79,8 @@ function Counter() {
 
 describe('navigation', () => {
   // The tabs' pages are lazily loaded chunks: loading them cold is not what is tested.
-  beforeAll(
-    () =>
-      Promise.all([import('@/screens/catalogue'), import('@/screens/cart'), import('@/app/standInScreens')]),
-    60_000,
+  beforeAll(() =>
+    Promise.all([import('@/screens/catalogue'), import('@/screens/cart'), import('@/app/standInScreens')]),
   );
   it('answers a pushed page with what it pops with, and pages that go away with nothing', async () => {
     const router = new Router('/', null, { routes: sampleRoutes });

@@ -61,7 +61,7 @@ describe('ScrollHider', () => {
 
 describe('HideBarOnScroll in the shell', () => {
   // The categories tab is a lazily loaded chunk: loading it cold on a busy machine is not what is tested.
-  beforeAll(() => import('@/screens/catalogue'), 60_000);
+  beforeAll(() => import('@/screens/catalogue'));
   afterEach(() => vi.useRealTimers());
 
   async function start() {

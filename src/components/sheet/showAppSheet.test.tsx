@@ -13,7 +13,7 @@ import { ConfirmLeave } from '../ConfirmLeave';
 import { showAppSheet } from './showAppSheet';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
-beforeAll(() => import('@/screens/cart'), 60_000);
+beforeAll(() => import('@/screens/cart'));
 
 // A lazy page that anyone may open, on a path of the tests' own.
 const routes = { ...appRoutes, pages: [route('/sample', () => <SampleScreen />), ...appRoutes.pages] };

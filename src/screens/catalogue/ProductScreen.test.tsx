@@ -20,7 +20,7 @@ import { ProductScreen } from './ProductScreen';
 import { heldAnswer } from '@/test/held';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
-beforeAll(() => import('./index'), 60_000);
+beforeAll(() => import('./index'));
 
 // Red in S and M, indigo in S only: the indigo M pair is missing.
 const ROBE = 'robe-wax-sur-mesure';

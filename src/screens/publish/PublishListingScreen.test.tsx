@@ -14,7 +14,7 @@ import { makeTestObjects } from '@/test/objects';
 import { heldAnswer } from '@/test/held';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
-beforeAll(() => import('./index'), 60_000);
+beforeAll(() => import('./index'));
 
 const editing = Listing.fromJson({
   id: 41,

@@ -18,7 +18,7 @@ import { PublishForm } from './form/publishForm';
 import { showSentForReview } from './SentForReview';
 
 // The publish screens load lazily; on a loaded machine the first load alone can outlast a find's wait.
-beforeAll(() => import('./index'), 60_000);
+beforeAll(() => import('./index'));
 
 async function openApp() {
   const objects = await makeTestObjects();

@@ -10,7 +10,7 @@ import { Router } from '@/router/router';
 import { makeTestObjects } from '@/test/objects';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
-beforeAll(() => import('../index'), 60_000);
+beforeAll(() => import('../index'));
 
 // The demo customer's own live listing, with the two photos the fake keeps for it.
 const own = Listing.fromJson({

@@ -11,7 +11,7 @@ import type { RestoreRecord } from '@/state/sellRecovery';
 import { makeTestObjects } from '@/test/objects';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
-beforeAll(() => import('../index'), 60_000);
+beforeAll(() => import('../index'));
 
 /** A saved form that reopens the wizard on its price step. */
 function onPriceStep(vertical: string, data: Record<string, unknown>): RestoreRecord {
