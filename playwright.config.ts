@@ -11,9 +11,11 @@ export default defineConfig({
   globalSetup: './e2e/servers.ts',
   fullyParallel: true,
   // A machine loaded to its last core makes the lazy pages and the fake's held answers late: CI
-  // leaves half the cores free, waits longer, and runs a failed test once more (reported as flaky).
+  // leaves half the cores free and waits longer. It runs a failed test once more only to tell a
+  // steady failure from a flaky one: a test that passes only on its retry fails the run.
   workers: WORKERS ? (WORKERS.endsWith('%') ? WORKERS : Number(WORKERS)) : CI ? '50%' : '75%',
   retries: CI ? 1 : 0,
+  failOnFlakyTests: CI,
   timeout: CI ? 45_000 : 30_000,
   expect: { timeout: CI ? 10_000 : 5_000 },
   reporter: CI ? 'line' : 'list',

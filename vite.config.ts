@@ -84,7 +84,15 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'fake-api/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    // Screen tests render the whole app; on a loaded machine they can take several seconds.
-    testTimeout: 15_000,
+    // CI leaves half the cores to the rest of the machine, so a busy machine slows the run rather
+    // than starving its workers; VITEST_MAX_WORKERS (a count or a share such as "25%") overrides.
+    maxWorkers: process.env.VITEST_MAX_WORKERS ?? (process.env.CI ? '50%' : undefined),
+    // Screen tests render the whole app and load its chunks on first use; the heaviest draw hundreds
+    // of cards, which takes a minute on a machine loaded three times over. A backstop: the waits
+    // inside are on what surely comes (src/test/setup.ts).
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
+    // expect.poll's backstop, as Testing Library's and vi.waitFor's in src/test/setup.ts.
+    expect: { poll: { timeout: 20_000 } },
   },
 });

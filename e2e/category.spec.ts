@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, launched, test } from './fixtures';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
 const products = (page: Page) => page.getByTestId('category-products').filter({ visible: true });
@@ -8,7 +8,7 @@ test('a top-level category from the tab, an aisle, a type then a brand, and a pr
   page,
 }) => {
   await page.goto('/categories');
-  await page.getByTestId('launch-splash').waitFor({ state: 'hidden' });
+  await launched(page);
   await page.getByRole('button', { name: 'Téléphones & Tablettes, 2 rayons' }).tap();
   await expect(page).toHaveURL(/\/category\/telephones-tablettes\?title=/);
   await expect(heading(page, 'Téléphones & Tablettes')).toBeVisible();

@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openLink, signIn, signInShopOwner, test } from './fixtures';
+import { expect, launched, openLink, signIn, signInShopOwner, test } from './fixtures';
 
 async function openList(page: Page, url: string) {
   await page.goto('/');
   // The splash takes the pointer while it shows: a swipe or a tap would go to it.
-  await expect(page.getByTestId('launch-splash')).toBeHidden();
+  await launched(page);
   await signIn(page);
   await openLink(page, url);
 }
@@ -100,7 +100,7 @@ test('the inbox filters its threads by section, and each tab keeps its own choic
 
 test('the shop’s list opens a buyer’s thread, where the owner answers', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('launch-splash')).toBeHidden();
+  await launched(page);
   await signInShopOwner(page);
   await openLink(page, '/ma-boutique/messages');
   // The customer wrote about a phone and about an order: one card, then one per thread.

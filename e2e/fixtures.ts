@@ -148,6 +148,16 @@ export async function sessionRestored(page: Page): Promise<void> {
   );
 }
 
+/**
+ * The app has started and its launch splash, which takes the touches while it plays, has gone.
+ * Right after a navigation the app may not have drawn yet, and a splash not drawn yet is no sign
+ * that it has gone: the development hooks come with the app's first render, splash included.
+ */
+export async function launched(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__solvane !== undefined);
+  await expect(page.getByTestId('launch-splash')).toHaveCount(0);
+}
+
 /** Hands the running app a link from outside, as the phone does when one is opened. */
 export async function openLink(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window.__solvane!.router as { openLink(url: string): void }).openLink(u), url);
@@ -157,7 +167,32 @@ export { expect };
 
 /** A finger swiping sideways across the element, as the phone sends it; a positive distance goes to the next page. */
 export async function swipe(page: Page, selector: string, distance: number): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
+  // A finger lands on what is drawn: the element where two frames in a row have left it, once the
+  // frames that lay it out and report its size have passed (a pager that learns its size in the
+  // middle of a swipe puts its page back, and a page still moving takes the touch elsewhere).
+  const target = page.locator(selector);
+  const drawn = () =>
+    target.evaluate(
+      (el) =>
+        new Promise<string>((done) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const r = el.getBoundingClientRect();
+              done([r.x, r.y, r.width, r.height].join());
+            }),
+          ),
+        ),
+    );
+  let last = await drawn();
+  await expect
+    .poll(async () => {
+      const now = await drawn();
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const box = (await target.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const y = Math.round(box.y + box.height / 2);
   const from = Math.round(box.x + box.width / 2 + distance / 2);

@@ -44,30 +44,32 @@ test.describe('screens that come with their area', () => {
   });
 
   test('a chunk that cannot load shows the load error, and the retry opens the screen', async ({ page }) => {
-    // A phone saving data loads no tab ahead, so the directory's chunk is asked for by the tap alone.
+    // A phone saving data loads no tab ahead, so the space's chunk is asked for by the tap alone.
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
     });
-    let refused = 0;
+    // Each try asks for the chunk at a fresh address (`?retry=`); how often the browser also asks
+    // at its own address, with its preload, depends on what it has in flight, so only those count.
+    const tries: string[] = [];
     await page.route(SPACE, (route) => {
-      refused += 1;
+      const retry = new URL(route.request().url()).searchParams.get('retry');
+      if (retry !== null) tries.push(retry);
       return route.abort('internetdisconnected');
     });
     await openHome(page);
-    const allShops = page
-      .getByRole('region', { name: 'Boutiques officielles' })
-      .getByRole('button', { name: 'Toutes', exact: true });
-    await allShops.tap();
+    // The tab bar stays where it is while the home's late parts arrive above the fold.
+    await page.getByRole('tab', { name: 'Mon espace' }).tap();
     await expect(page.getByText('Connexion impossible. Vérifiez votre réseau.')).toBeVisible();
     // Tried again while still out of reach: asked for once more, and the error stays.
-    const before = refused;
+    const before = [...tries];
     await page.getByRole('button', { name: 'Réessayer' }).tap();
-    await expect.poll(() => refused).toBe(before + 1);
+    await expect.poll(() => tries.length).toBe(before.length + 1);
+    expect(before).not.toContain(tries.at(-1));
     await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
 
     await page.unroute(SPACE);
     await page.getByRole('button', { name: 'Réessayer' }).tap();
-    await expect(page.getByRole('heading', { name: 'Toutes les boutiques' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Mon espace' })).toBeVisible();
     // The other screens of the chunk come with it, now that it has arrived.
     const asked: string[] = [];
     page.on('request', (r) => {

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openMotorsHome, swipe, test } from './fixtures';
+import { expect, launched, openMotorsHome, swipe, test } from './fixtures';
 
 /** A listing's page as a link opens it, once the launch splash, which takes the touches, is gone. */
 async function openListing(page: Page, id: number) {
   await page.goto(`/occasion/${id}`);
-  await expect(page.getByTestId('launch-splash')).toBeHidden();
+  await launched(page);
 }
 
 // Vehicle 10, the RAV4: one card of the motors home, and its own page.

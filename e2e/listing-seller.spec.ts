@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, launched, signIn, test } from './fixtures';
 
 const NAME = 'Ibrahima Sylla';
 
 async function openSeller(page: Page, { signedIn = true } = {}) {
   await page.goto('/');
-  await expect(page.getByTestId('launch-splash')).toBeHidden();
+  await launched(page);
   if (signedIn) await signIn(page);
   await page.evaluate(
     (name) =>
@@ -70,7 +70,7 @@ test.describe('market price, similar listings and report', () => {
   }) => {
     // Listing 30, of a vertical without a page of its own: the generic page shows these blocks.
     await page.goto('/occasion/30');
-    await expect(page.getByTestId('launch-splash')).toBeHidden();
+    await launched(page);
     await signIn(page);
     const market = page.getByTestId('market-price');
     await expect(market.getByRole('heading', { name: 'Prix du marché' })).toBeVisible();

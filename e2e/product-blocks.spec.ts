@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { doubleTap, expect, signIn, swipe, test } from './fixtures';
+import { doubleTap, expect, launched, signIn, swipe, test } from './fixtures';
 
 const DRESS = '/product/robe-wax-sur-mesure';
 const GALLERY = '[aria-label="Photos du produit"]';
@@ -8,7 +8,7 @@ const VIEWER_PAGER = '[data-testid="photo-viewer"] [aria-label="Photos"]';
 async function openPage(page: Page, path: string) {
   await page.goto(path);
   // The launch splash takes the touches while it plays.
-  await expect(page.getByTestId('launch-splash')).toBeHidden();
+  await launched(page);
 }
 
 /** Two frames: what a finished swipe could still move has moved. */

@@ -8,6 +8,9 @@ export type FaultKind =
   // The request is handled (and its change kept), then its answer is lost on the way back.
   | { kind: 'dropAnswer' }
   | { kind: 'delay'; ms: number }
+  // Unit tests only: the request waits until the promise settles, then is served as usual, so a
+  // test sees the request under way for as long as it needs, however slow the machine.
+  | { kind: 'hold'; until: Promise<unknown> }
   | { kind: 'raw'; body: string; status?: number; contentType?: string };
 
 export interface Fault {

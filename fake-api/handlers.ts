@@ -44,6 +44,9 @@ const faultHandler = http.all(`${API}/*`, async ({ request }) => {
     case 'delay':
       await delay(fault.ms);
       return undefined;
+    case 'hold':
+      await Promise.resolve(fault.until).catch(() => undefined);
+      return undefined;
     case 'status':
       return json(fault.body ?? { detail: `Erreur ${fault.status}` }, { status: fault.status });
     case 'raw':

@@ -48,9 +48,8 @@ const toast = () => screen.getByRole('status');
 
 describe('the bottom bar', () => {
   // The tabs' pages are lazily loaded chunks: loading them cold is not what is tested.
-  beforeAll(
-    () => Promise.all([import('@/screens/chat'), import('@/screens/cart'), import('@/screens/catalogue')]),
-    60_000,
+  beforeAll(() =>
+    Promise.all([import('@/screens/chat'), import('@/screens/cart'), import('@/screens/catalogue')]),
   );
   it('labels the fourth cell by direct sale and the cart, with the article count', async () => {
     const { objects } = await start();
@@ -67,16 +66,12 @@ describe('the bottom bar', () => {
     act(() => objects.config.apply({ direct_sale: { enabled: true } }));
     expect(tab('Messages')).toBeInTheDocument();
     await userEvent.click(tab('Messages'));
-    expect(
-      await screen.findByRole('heading', { name: 'Offres et messages' }, { timeout: 10_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Offres et messages' })).toBeInTheDocument();
 
     objects.session.restoring = false;
     act(() => objects.session.setCart(Cart.fromJson({ items: [line(1, 1)], item_count: 1, problems: [] })));
     expect(tab('Panier, 1 article')).toHaveTextContent('1');
-    expect(
-      await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 10_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Connectez-vous pour voir votre panier')).toBeInTheDocument();
 
     act(() =>
       objects.session.setCart(
@@ -84,8 +79,7 @@ describe('the bottom bar', () => {
       ),
     );
     expect(tab('Panier, 120 articles')).toHaveTextContent('120');
-    // Opens two lazily loaded screens: slow on a busy machine.
-  }, 30_000);
+  });
 
   it('switches tabs keeping their pages, and the tab shown again goes back to its first page', async () => {
     const { router } = await start();

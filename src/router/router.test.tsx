@@ -31,7 +31,7 @@ const heading = (name: string) => screen.getByRole('heading', { name });
 const coveredHeading = (name: string) => screen.getByRole('heading', { name, hidden: true });
 // A screen loaded with its chunk arrives after its first render; the test runner's first import of
 // a module can take seconds on a busy machine.
-const arrivedHeading = (name: string) => screen.findByRole('heading', { name }, { timeout: 10_000 });
+const arrivedHeading = (name: string) => screen.findByRole('heading', { name });
 
 class FakeDevice implements DeviceNav {
   back: (() => void) | null = null;
@@ -79,10 +79,8 @@ function Counter() {
 
 describe('navigation', () => {
   // The tabs' pages are lazily loaded chunks: loading them cold is not what is tested.
-  beforeAll(
-    () =>
-      Promise.all([import('@/screens/catalogue'), import('@/screens/cart'), import('@/app/standInScreens')]),
-    60_000,
+  beforeAll(() =>
+    Promise.all([import('@/screens/catalogue'), import('@/screens/cart'), import('@/app/standInScreens')]),
   );
   it('answers a pushed page with what it pops with, and pages that go away with nothing', async () => {
     const router = new Router('/', null, { routes: sampleRoutes });
@@ -126,9 +124,7 @@ describe('navigation', () => {
     // Under a sheet the page stays in view, but takes no input.
     expect((await arrivedHeading('SampleScreen')).closest('[inert]')).not.toBeNull();
     act(() => void router.push('/panier'));
-    expect(
-      await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 10_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Connectez-vous pour voir votre panier')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Options' })).toBeNull();
     act(() => router.pop());
     expect(heading('Options')).toBeInTheDocument();

@@ -29,7 +29,12 @@ export function makeTestClient(tokens: Record<string, string> = {}) {
   const secure = new MemorySecureStore();
   for (const [k, v] of Object.entries(tokens)) secure.data.set(k, v);
   const copies = new MemoryOfflineCopies();
-  return { client: new ApiClient(TEST_API, new SecureTokenStore(secure), copies), secure, copies };
+  const client = new ApiClient(TEST_API, new SecureTokenStore(secure), copies);
+  // The fake answers in this process: how long it takes is the machine's speed, not a network's. A
+  // loaded machine must not make the client call the network slow and the screens go light; a test
+  // that wants a slow network sets `slow` itself.
+  Object.defineProperty(client, 'averageLatency', { get: () => null, set: () => undefined });
+  return { client, secure, copies };
 }
 
 /** Fresh app-wide objects over fakes, as the root view makes them. */

@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
@@ -8,9 +8,31 @@ import { fakeServer } from '@fake-api/node';
 import '@/app/screens';
 import { resetPlatform } from './platform';
 
-// A loaded machine (parallel workers, CI) can take longer than the default second to render a screen.
+/**
+ * How long a find or a wait may take before it fails. A wait is only ever on what surely comes (a
+ * render, the fake's answer, a module's first import); on a loaded machine that can take many
+ * seconds, so the limit is a backstop that lets a busy machine slow the run without failing it.
+ * What a test needs to happen in time is driven with fake timers, never raced against this.
+ */
+const WAIT_MS = 20_000; // expect.poll's too, in vite.config.ts
+
 // Screens render twice on mount as in the demo, so a disposable made in state and freed by the first clean-up fails.
-configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
+configure({ asyncUtilTimeout: WAIT_MS, reactStrictMode: true });
+
+// vi.waitFor gives up after one second unless told otherwise: the same backstop as Testing Library's.
+// A worker runs many files with one `vi`: it is wrapped once.
+const backstop = Symbol.for('solvane.waitForBackstop');
+if (!(backstop in vi.waitFor)) {
+  const waitFor = vi.waitFor;
+  vi.waitFor = Object.assign(
+    ((callback, options) =>
+      waitFor(callback, {
+        timeout: WAIT_MS,
+        ...(typeof options === 'number' ? { timeout: options } : options),
+      })) as typeof vi.waitFor,
+    { [backstop]: true },
+  );
+}
 
 beforeAll(() => fakeServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(resetPlatform);

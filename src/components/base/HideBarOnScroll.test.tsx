@@ -61,7 +61,7 @@ describe('ScrollHider', () => {
 
 describe('HideBarOnScroll in the shell', () => {
   // The categories tab is a lazily loaded chunk: loading it cold on a busy machine is not what is tested.
-  beforeAll(() => import('@/screens/catalogue'), 60_000);
+  beforeAll(() => import('@/screens/catalogue'));
   afterEach(() => vi.useRealTimers());
 
   async function start() {
@@ -125,7 +125,7 @@ describe('HideBarOnScroll in the shell', () => {
   it('never folds for a tab kept off screen', async () => {
     await start();
     await userEvent.click(screen.getByRole('tab', { name: 'Catégories' }));
-    await screen.findByRole('heading', { name: 'Catégories' }, { timeout: 10_000 });
+    await screen.findByRole('heading', { name: 'Catégories' });
     await userEvent.click(screen.getByRole('tab', { name: 'Accueil' }));
     const offScreen = screen.getByRole('heading', { name: 'Catégories', hidden: true }).closest('main')!;
     act(() => scroll(offScreen, 10, 100, 400));

@@ -13,7 +13,7 @@ import { ConfirmLeave } from '../ConfirmLeave';
 import { showAppSheet } from './showAppSheet';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
-beforeAll(() => import('@/screens/cart'), 60_000);
+beforeAll(() => import('@/screens/cart'));
 
 // A lazy page that anyone may open, on a path of the tests' own.
 const routes = { ...appRoutes, pages: [route('/sample', () => <SampleScreen />), ...appRoutes.pages] };
@@ -48,9 +48,7 @@ describe('showAppSheet', () => {
     let size!: Promise<string | undefined>;
     act(() => void (size = showAppSheet<string>(router, (close) => <Sizes close={close} />)));
     // The page stays in view beneath, out of reach.
-    expect(
-      (await screen.findByRole('heading', { name: 'SampleScreen' }, { timeout: 5000 })).closest('[inert]'),
-    ).not.toBeNull();
+    expect((await screen.findByRole('heading', { name: 'SampleScreen' })).closest('[inert]')).not.toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Grand' }));
     await expect(size).resolves.toBe('grand');
     expect(sheet()).toBeNull();
@@ -75,9 +73,7 @@ describe('showAppSheet', () => {
     act(() => void (answer = showAppSheet<string>(router, (close) => <Sizes close={close} />)));
 
     await userEvent.click(screen.getByRole('button', { name: 'Voir le panier' }));
-    expect(
-      await screen.findByText('Connectez-vous pour voir votre panier', {}, { timeout: 10_000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Connectez-vous pour voir votre panier')).toBeInTheDocument();
     act(() => void router.back());
     expect(sheet()).not.toBeNull();
 

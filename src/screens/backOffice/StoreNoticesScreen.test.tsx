@@ -11,6 +11,7 @@ import { route } from '@/router/routeTable';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { StoreNoticesScreen } from './StoreNoticesScreen';
 import { objectsAs, openPage } from '../../test/backOfficeFixtures';
+import { heldAnswer } from '@/test/held';
 
 const pages = [
   route('/ma-boutique/avis', () => <StoreNoticesScreen />),
@@ -271,7 +272,8 @@ describe('StoreNoticesScreen', () => {
       picked++;
       return photo;
     });
-    faults.add({ path: '/seller/shop/documents/', fault: { kind: 'delay', ms: 300 } });
+    const uploaded = heldAnswer();
+    faults.add({ path: '/seller/shop/documents/', fault: uploaded.fault });
     faults.add({ path: '/seller/notices/2/replies/', fault: { kind: 'status', status: 500 } });
     await open();
     const button = await screen.findByRole('button', { name: 'Envoyer la pièce' });
@@ -280,6 +282,7 @@ describe('StoreNoticesScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Passeport' }));
     await act(async () => undefined);
     await userEvent.click(button, { pointerEventsCheck: 0 });
+    uploaded.release();
     await waitFor(() => expect(toasts.shown?.kind).toBe('error'));
     await waitFor(() => expect(button).toBeEnabled());
 

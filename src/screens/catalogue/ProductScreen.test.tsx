@@ -17,9 +17,10 @@ import { SellerBadge } from '@/api/models/catalogue';
 import { shopTrustLine } from './parts/ProductBody';
 import { PhotoViewer } from '../../components/listing/PhotoViewer';
 import { ProductScreen } from './ProductScreen';
+import { heldAnswer } from '@/test/held';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
-beforeAll(() => import('./index'), 60_000);
+beforeAll(() => import('./index'));
 
 // Red in S and M, indigo in S only: the indigo M pair is missing.
 const ROBE = 'robe-wax-sur-mesure';
@@ -348,16 +349,13 @@ describe('ProductScreen: loading', () => {
     o.session.restoring = false;
     const router: Router = await renderPages(o, PAGES);
     act(() => void router.push(`/product/${ROBE}`));
-    // Loads go through the fake server: a busy machine can take more than a second.
-    expect(await screen.findByText('Introuvable.', {}, { timeout: 10_000 })).toBeInTheDocument();
+    expect(await screen.findByText('Introuvable.')).toBeInTheDocument();
     faults.clear();
     // The text can be found before the error's effects ran: its countdown must be set before time moves.
     await act(async () => {});
     await act(() => vi.advanceTimersByTime(5000));
-    expect(
-      await screen.findByRole('heading', { name: 'Robe en wax sur mesure' }, { timeout: 10_000 }),
-    ).toBeInTheDocument();
-  }, 30_000);
+    expect(await screen.findByRole('heading', { name: 'Robe en wax sur mesure' })).toBeInTheDocument();
+  });
 });
 
 describe('ProductScreen: reload', () => {
@@ -368,10 +366,12 @@ describe('ProductScreen: reload', () => {
     const router = await renderPages(o, PAGES);
     act(() => void router.push(`/product/${ROBE}`));
     const retry = await screen.findByRole('button', { name: /Réessayer/ });
-    faults.add({ path: `/products/${ROBE}/`, fault: { kind: 'delay', ms: 150 } });
+    const product = heldAnswer();
+    faults.add({ path: `/products/${ROBE}/`, fault: product.fault });
     await userEvent.click(retry);
     expect(screen.getByRole('button', { name: /Réessayer/ })).toBeInTheDocument();
     expect(screen.queryByLabelText('Chargement')).toBeNull();
+    product.release();
     expect(await screen.findByRole('heading', { name: 'Robe en wax sur mesure' })).toBeInTheDocument();
   });
 });

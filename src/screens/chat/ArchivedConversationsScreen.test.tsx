@@ -9,6 +9,7 @@ import { route } from '@/router/routeTable';
 import { makeTestClient, makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ArchivedConversationsScreen } from './ArchivedConversationsScreen';
+import { heldAnswer } from '@/test/held';
 
 type Json = Record<string, unknown>;
 
@@ -76,8 +77,9 @@ describe('ArchivedConversationsScreen', () => {
   });
 
   it('sends "Désarchiver" and "Supprimer" once for two taps while the reply is held', async () => {
-    faults.add({ path: '/conversations/3/archive/', fault: { kind: 'delay', ms: 300 } });
-    faults.add({ path: '/conversations/4/hide/', fault: { kind: 'delay', ms: 300 } });
+    const [archived, hidden] = [heldAnswer(), heldAnswer()];
+    faults.add({ path: '/conversations/3/archive/', fault: archived.fault });
+    faults.add({ path: '/conversations/4/hide/', fault: hidden.fault });
     await show([
       {
         key: 2,
@@ -91,12 +93,14 @@ describe('ArchivedConversationsScreen', () => {
     await userEvent.dblClick(
       within(await card('Réfrigérateur')).getByRole('button', { name: 'Désarchiver' }),
     );
+    archived.release();
     expect(await screen.findByText('Conversation remise dans vos messages.')).toBeInTheDocument();
     await userEvent.dblClick(within(await card('Congélateur')).getByRole('button', { name: 'Supprimer' }));
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     const confirm = within(screen.getByRole('dialog')).getByRole('button', { name: 'Supprimer' });
     await userEvent.click(confirm);
     await userEvent.click(within(await card('Congélateur')).getByRole('button', { name: 'Supprimer' }));
+    hidden.release();
     expect(await screen.findByText('Conversation supprimée.')).toBeInTheDocument();
     expect([...sent('DELETE'), ...sent('POST')].map((r) => r.path)).toEqual([
       '/conversations/3/archive/',

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
 import { appRoutes } from '@/app/routes';
+import { ShopChatScreen as ChatArea } from '@/app/screens';
 import { buildRouter } from '@/router/buildRouter';
 import { RouterView } from '@/router/RouterView';
 import { makeTestClient, makeTestObjects, renderWithObjects, TEST_API } from '@/test/objects';
+
+// The chat screens come with their area's chunk: its first load is not what is tested.
+beforeAll(() => ChatArea.preload());
 
 type Json = Record<string, unknown>;
 
@@ -39,7 +43,7 @@ async function show(location: string, buying: Json[] | (() => Promise<Json[]>), 
   objects.session.restoring = false;
   const router = buildRouter(appRoutes, objects.session, () => undefined, { initial: location, win: null });
   await renderWithObjects(<RouterView router={router} />, { ...objects, api });
-  await screen.findByRole('heading', { name: 'Offres et messages' }, { timeout: 5000 });
+  await screen.findByRole('heading', { name: 'Offres et messages' });
   return router;
 }
 

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
 import { ShopConversation } from '@/api/models/chat';
 import { appRoutes } from '@/app/routes';
+import { ShopChatScreen as ChatArea } from '@/app/screens';
 import { clockSlot } from '@/platform/clock';
 import { deviceSlots } from '@/platform/device';
 import { FakeRecorder } from '@/test/audio';
@@ -13,6 +14,9 @@ import { toasts } from '@/state/toasts';
 import { buildRouter } from '@/router/buildRouter';
 import { RouterView } from '@/router/RouterView';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
+
+// The chat screens come with their area's chunk: its first load is not what is tested.
+beforeAll(() => ChatArea.preload());
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -240,7 +244,7 @@ describe('voice notes', () => {
     await tick(1000);
     fireEvent.click(sendVoice());
     // Under load a multipart send through the fake can take more than a second.
-    await vi.waitFor(() => expect(posted).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
     expect(await Promise.all(posted)).toEqual([{ seconds, audio: true }]);
     await vi.waitFor(() => expect(mic()).toBeInTheDocument());
   });
@@ -255,7 +259,7 @@ describe('voice notes', () => {
     at(120_400);
     await tick(1000);
     // Under load a multipart send through the fake can take more than a second.
-    await vi.waitFor(() => expect(posted).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
     expect(await Promise.all(posted)).toEqual([{ seconds: '120', audio: true }]);
   });
 
@@ -328,7 +332,7 @@ describe('voice notes', () => {
     expect(mic()).toBeDisabled();
     fireEvent.click(mic());
     await act(async () => endStop());
-    await vi.waitFor(() => expect(posted).toHaveLength(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(posted).toHaveLength(1));
     await vi.waitFor(() => expect(mic()).toBeEnabled());
     // StrictMode's trial mount makes a recorder too: it never starts and is disposed.
     const started = FakeRecorder.made.filter((r) => r.starts > 0);

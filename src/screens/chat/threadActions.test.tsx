@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import type { Api } from '@/api/api';
 import { ShopConversation } from '@/api/models/chat';
 import { appRoutes } from '@/app/routes';
+import { ShopChatScreen as ChatArea } from '@/app/screens';
 import { buildRouter } from '@/router/buildRouter';
 import { RouterView } from '@/router/RouterView';
 import { makeTestObjects, renderWithObjects, sentBodies } from '@/test/objects';
 import { amountOf } from '../contact/MarcheAmountDialog';
+
+// The chat screens come with their area's chunk: its first load is not what is tested.
+beforeAll(() => ChatArea.preload());
 
 /** A thread page at `location` showing `fields`, signed in as the demo customer. */
 async function openThread(location: string, fields: Record<string, unknown>) {

@@ -179,7 +179,10 @@ describe('AgentRunScreen', () => {
     expect(loads()).toBe(2);
     faults.add({ path: RUN, method: 'GET', fault: missing });
     act(() => pullDown());
-    await vi.waitFor(() => expect(loads()).toBe(3));
+    expect(screen.getByRole('progressbar', { name: 'Actualisation' })).toBeInTheDocument();
+    // The failed reload has been answered and taken once the indicator has gone.
+    await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Actualisation' })).toBeNull());
+    expect(loads()).toBe(3);
     expect(screen.getByText("Aujourd'hui · 8h – 13h · À démarrer")).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
   });

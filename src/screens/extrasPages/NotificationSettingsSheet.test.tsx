@@ -118,8 +118,7 @@ describe('the notification settings', () => {
   it('saves the hours picked with quiet hours on, once, from "Valider"', async () => {
     await openSheet();
     fireEvent.click(await screen.findByRole('button', { name: /Heures calmes : de 22 h à 7 h/ }));
-    // The sheet, its page and the dialog are all in the tree: on a busy machine the role query alone takes seconds.
-    const picker = within(await screen.findByRole('dialog', { name: 'Heures calmes' }, { timeout: 15_000 }));
+    const picker = within(await screen.findByRole('dialog', { name: 'Heures calmes' }));
     expect(picker.getByRole('combobox', { name: 'De' })).toHaveValue('22');
     expect(picker.getAllByRole('option')).toHaveLength(48);
     fireEvent.change(picker.getByRole('combobox', { name: 'De' }), { target: { value: '23' } });

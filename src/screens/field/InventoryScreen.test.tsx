@@ -56,7 +56,7 @@ async function openInventory(id: number, stored: Record<string, string> = {}) {
   );
   render(<DialogHost />);
   act(() => void router.push(`/terrain/prospects/${id}`));
-  const card = await screen.findByRole('button', { name: /l’inventaire$/ }, { timeout: 5000 });
+  const card = await screen.findByRole('button', { name: /l’inventaire$/ });
   const beforeOpen = listeners();
   await userEvent.click(card);
   await screen.findByRole('heading', { name: 'Inventaire du magasin' });
@@ -123,9 +123,7 @@ describe('InventoryScreen', () => {
   it('works on the stored catalogue when no answer comes', async () => {
     faults.add({ path: '/field/starter-catalog/', times: 3, fault: { kind: 'drop' } });
     await openInventory(7001, { [CATALOG_KEY]: JSON.stringify(EARLIER_CATALOG) });
-    expect(
-      await screen.findByText('4 articles · 0 photo de rayon', {}, { timeout: 8000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('4 articles · 0 photo de rayon')).toBeInTheDocument();
   });
 
   it('queues a shelf photo of the chosen category, and nothing when the camera is closed', async () => {
@@ -183,7 +181,7 @@ describe('UnknownItemScreen', () => {
     await userEvent.type(screen.getByLabelText('Nom de l’article'), 'Seau 10 L');
     expect(screen.queryByRole('alert')).toBeNull();
     await doubleTap(save);
-    await screen.findByText(/1 gardé sur le téléphone/, {}, { timeout: 5000 });
+    await screen.findByText(/1 gardé sur le téléphone/);
     expect(
       queue()
         .inventoryFor(7001, 'inv_item')

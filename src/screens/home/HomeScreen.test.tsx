@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { card } from '@fake-api/handlers/catalogue';
@@ -11,6 +11,7 @@ import type { AppObjects } from '@/state/objects';
 import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { RouterView } from '@/router/RouterView';
+import { answered } from '@/test/held';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { showHomeError } from './notify';
 import { resetWorldStep } from './worldStep';
@@ -23,7 +24,7 @@ async function showHome(objects?: AppObjects) {
   return { router, ...view };
 }
 
-const loaded = () => screen.findByRole('heading', { name: 'Pour vous' }, { timeout: 4000 });
+const loaded = () => screen.findByRole('heading', { name: 'Pour vous' });
 const region = (name: string) => screen.queryByRole('region', { name });
 const asked = (path: string) => faults.seen.filter((r) => r.path === path).map((r) => r.search);
 const feedCount = () => within(screen.getByTestId('for-you')).getAllByRole('link').length;
@@ -263,8 +264,10 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Actualisation' })).toBeNull());
     // Both first pages served, the second page still held.
     expect(newest.asked).toEqual(['?ordering=newest&page_size=100', '?ordering=newest&page_size=100']);
+    const late = answered((r) => new URL(r.url).searchParams.get('page') === '2');
     release();
-    await waitFor(() => expect(newest.asked).toHaveLength(3));
+    await late;
+    expect(newest.asked).toHaveLength(3);
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(feedCount()).toBe(10);
     // The next page asked is still the second one.
@@ -295,7 +298,9 @@ describe('HomeScreen', () => {
     held[1]!();
     await loaded();
     expect(region('Rangée 3')).toBeInTheDocument();
+    const late = answered((r) => r.url.includes('/home-blocks/'));
     held[0]!();
+    await late;
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(region('Rangée 3')).toBeInTheDocument();
     expect(region('Rangée 2')).toBeNull();
@@ -303,6 +308,8 @@ describe('HomeScreen', () => {
 });
 
 describe('the world step', () => {
+  // The chooser's code comes on the first start only: its first load is not what is tested.
+  beforeAll(() => import('@/screens/worlds/WorldChooserScreen'));
   beforeEach(() => resetWorldStep());
 
   it('asks once per run when no world was ever chosen, and opens the one picked', async () => {

@@ -11,6 +11,7 @@ import { listing } from '@/screens/general/testListing';
 import { makeTestClient, makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { OwnerButtons } from './OwnerButtons';
+import { heldAnswer } from '@/test/held';
 
 /** The bar over the demo user's Corolla (listing 12), as its owner sees it. */
 async function show(fields: Record<string, unknown>, onChanged = vi.fn()) {
@@ -65,9 +66,11 @@ describe('OwnerButtons', () => {
   });
 
   it('opens one wizard for two taps on "Modifier" while the listing loads', async () => {
-    faults.add({ path: '/occasion/my-listings/12/', fault: { kind: 'delay', ms: 300 } });
+    const listing = heldAnswer();
+    faults.add({ path: '/occasion/my-listings/12/', fault: listing.fault });
     const router = await show({});
     await userEvent.dblClick(screen.getByRole('button', { name: 'Modifier' }));
+    listing.release();
     await screen.findByText('Assistant');
     // Still held while the wizard is open.
     await userEvent.click(screen.getByRole('button', { name: 'Modifier', hidden: true }), {

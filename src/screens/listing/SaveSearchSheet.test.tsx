@@ -14,6 +14,7 @@ import {
   type SaveSearchInput,
   type SaveSearchResult,
 } from './SaveSearchSheet';
+import { heldAnswer } from '@/test/held';
 
 const PARAMS = { search: 'iphone', commune: 'Kaloum' };
 
@@ -98,12 +99,14 @@ describe('showSaveSearchSheet', () => {
     ).toBeInTheDocument();
     expect(within(sheet).getByText('1 recherche sur 10 · 1 résultat déjà')).toBeInTheDocument();
 
-    faults.add({ path: '/occasion/alerts/*', method: 'PATCH', fault: { kind: 'delay', ms: 200 } });
+    const patched = heldAnswer();
+    faults.add({ path: '/occasion/alerts/*', method: 'PATCH', fault: patched.fault });
     await userEvent.clear(name);
     await userEvent.type(name, 'iPhone Kaloum');
     await userEvent.click(button(sheet, 'Enregistrer'));
     expect(button(sheet, 'Enregistrer')).toBeDisabled();
     expect(button(sheet, 'Ne plus suivre cette recherche')).toBeDisabled();
+    patched.release();
     const result = await answer();
     expect([result?.removed, result?.alert?.label, result?.alert?.frequency]).toEqual([
       false,

@@ -10,6 +10,7 @@ import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, sentBodies, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { SellerListingsScreen } from './SellerListingsScreen';
+import { heldAnswer } from '@/test/held';
 
 const NAME = 'Ibrahima Sylla';
 
@@ -96,11 +97,13 @@ describe('SellerListingsScreen', () => {
     expect(listingsDb.blocked(1).has(8)).toBe(true);
     expect(await screen.findByText(`${NAME} est bloqué.`)).toBeInTheDocument();
 
-    faults.add({ path: '/occasion/people/8/block/', method: 'DELETE', fault: { kind: 'delay', ms: 300 } });
+    const unblocked = heldAnswer();
+    faults.add({ path: '/occasion/people/8/block/', method: 'DELETE', fault: unblocked.fault });
     await userEvent.click(screen.getByTestId('seller-unblock'));
     expect(screen.getByTestId('seller-unblock')).toHaveTextContent('…');
     expect(screen.getByTestId('seller-unblock')).toBeDisabled();
     expect(menu()).toBeDisabled();
+    unblocked.release();
     expect(await shownIds()).toHaveLength(5);
     expect(listingsDb.blocked(1).has(8)).toBe(false);
   });

@@ -144,10 +144,8 @@ describe('showMotorsSearch', () => {
     );
     expect(field(sheet)).toHaveValue('clim');
     await settle();
-    await vi.waitFor(
-      () =>
-        expect(asked).toContain('?vertical=motors&category=voitures&search=clim&make=toyota&model=corolla'),
-      { timeout: 5000 },
+    await vi.waitFor(() =>
+      expect(asked).toContain('?vertical=motors&category=voitures&search=clim&make=toyota&model=corolla'),
     );
 
     // A pick that asks for the offers confirms the sheet at once, text included.

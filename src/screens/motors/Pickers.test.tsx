@@ -98,7 +98,7 @@ describe('pickMake', () => {
       }),
     );
     await openMakes(null);
-    fireEvent.click(await screen.findByRole('button', { name: 'Réessayer' }, { timeout: 10_000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByRole('button', { name: 'Toyota, 3 offres' })).toBeInTheDocument();
   });
 });

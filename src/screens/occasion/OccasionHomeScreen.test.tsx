@@ -28,30 +28,26 @@ async function hundredPerPage() {
   return asked;
 }
 
-// Two hundred full property cards take jsdom several seconds to draw on a busy machine.
-it(
-  'pages the property results by the button once the automatic limit is reached',
-  { timeout: 40_000 },
-  async () => {
-    const asked = await hundredPerPage();
-    const objects = await makeTestObjects();
-    const router = new Router('/', null, { routes: appRoutes, facts: () => routeFacts(objects.session) });
-    await act(async () => void router.push('/occasion'));
-    const { container } = await renderWithObjects(
-      <RouterContext.Provider value={router}>
-        <OccasionHomeScreen search={{ vertical: 'property', deal: 'sale' }} />
-      </RouterContext.Provider>,
-      objects,
-    );
-    expect(await screen.findByText('1 000 annonces')).toBeInTheDocument();
-    // Plain selectors: role queries over hundreds of links are slow on a busy machine.
-    const links = () => container.querySelectorAll('a[href^="/occasion/"]');
-    expect(links()).toHaveLength(100);
-    fireEvent.click(screen.getByRole('button', { name: 'Charger plus de biens' }));
-    await vi.waitFor(() => expect(links()).toHaveLength(200));
-    expect(links()[199]).toHaveAttribute('href', '/occasion/2099');
-    // 200 held under a limit raised to 200: the button is back for the next hundred.
-    expect(screen.getByRole('button', { name: 'Charger plus de biens' })).toBeInTheDocument();
-    expect(asked).toEqual(['?vertical=property&deal=sale', '?vertical=property&deal=sale&page=2']);
-  },
-);
+// Two hundred full property cards take jsdom several seconds to draw: the suite's backstop covers it.
+it('pages the property results by the button once the automatic limit is reached', async () => {
+  const asked = await hundredPerPage();
+  const objects = await makeTestObjects();
+  const router = new Router('/', null, { routes: appRoutes, facts: () => routeFacts(objects.session) });
+  await act(async () => void router.push('/occasion'));
+  const { container } = await renderWithObjects(
+    <RouterContext.Provider value={router}>
+      <OccasionHomeScreen search={{ vertical: 'property', deal: 'sale' }} />
+    </RouterContext.Provider>,
+    objects,
+  );
+  expect(await screen.findByText('1 000 annonces')).toBeInTheDocument();
+  // Plain selectors: role queries over hundreds of links are slow on a busy machine.
+  const links = () => container.querySelectorAll('a[href^="/occasion/"]');
+  expect(links()).toHaveLength(100);
+  fireEvent.click(screen.getByRole('button', { name: 'Charger plus de biens' }));
+  await vi.waitFor(() => expect(links()).toHaveLength(200));
+  expect(links()[199]).toHaveAttribute('href', '/occasion/2099');
+  // 200 held under a limit raised to 200: the button is back for the next hundred.
+  expect(screen.getByRole('button', { name: 'Charger plus de biens' })).toBeInTheDocument();
+  expect(asked).toEqual(['?vertical=property&deal=sale', '?vertical=property&deal=sale&page=2']);
+});

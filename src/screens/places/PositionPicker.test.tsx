@@ -12,6 +12,7 @@ import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { pickPosition } from './PositionPicker';
 import { OUTSIDE_COUNTRY } from './positionCheck';
+import { heldAnswer } from '@/test/held';
 
 afterEach(() => {
   MapsConfig.googleMaps = false;
@@ -55,10 +56,12 @@ describe('PositionPicker', () => {
   });
 
   it('checks a start position at once, at zoom 17, on the tile map', async () => {
-    faults.add({ path: '/positions/check/', fault: { kind: 'delay', ms: 300 } });
+    const checked = heldAnswer();
+    faults.add({ path: '/positions/check/', fault: checked.fault });
     const { map, engines } = await open({ latitude: 9.6, longitude: -13.6 });
     expect([engines.asked, map.camera]).toEqual([['tiles'], { center: { lat: 9.6, lng: -13.6 }, zoom: 17 }]);
     expect(confirm()).toHaveTextContent('Vérification…');
+    checked.release();
     await expect.poll(() => confirm().textContent).toBe('Valider cette position');
     expect(map.marks.map((m) => [m.id, m.at, m.width, m.anchor])).toEqual([
       ['pin', { lat: 9.6, lng: -13.6 }, 48, 'bottom'],
@@ -68,9 +71,7 @@ describe('PositionPicker', () => {
   it('places the pin where the map is tapped without moving the camera, and shows the server’s problem', async () => {
     const { map, tap } = await open(null);
     await tap(10.5, -12);
-    expect(
-      await screen.findByText('Nous ne livrons pas encore à cette position.', {}, { timeout: 5000 }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('Nous ne livrons pas encore à cette position.')).toBeInTheDocument();
     expect(screen.getByTestId('position-problem')).toBeVisible();
     expect(confirm()).toHaveTextContent('Déplacez l’épingle');
     expect(confirm()).toBeDisabled();

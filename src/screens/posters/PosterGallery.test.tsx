@@ -23,5 +23,4 @@ it('loads its subjects once under StrictMode, draws every case, and takes its ho
   expect(window.__solvane?.['posterGallery']).toBeDefined();
   unmount();
   expect(window.__solvane?.['posterGallery']).toBeUndefined();
-  // Some sixty posters drawn in jsdom: slow on a loaded machine.
-}, 40_000);
+});

@@ -24,6 +24,7 @@ import { STICKERS_FULL } from './StudioText';
 import { cellWidth, pillTexts } from './studioParts';
 import { KEEP, KEPT_TITLE, REVIEW_NOTE } from './StudioShare';
 import { deferred } from '@/test/orderFixtures';
+import { answered, heldAnswer } from '@/test/held';
 
 const SHOP_OWNER = 2; // Mamadou Camara: listings 14 and 32, Kaloum Mobile's products, a dealership
 
@@ -58,7 +59,7 @@ async function open(inputs: { listing?: Listing | null; design?: ShareDesign | n
 const byKey = (key: string) => screen.getByTestId(key);
 const tap = (key: string) => act(async () => fireEvent.click(byKey(key)));
 const pills = () => [...screen.getByRole('banner').querySelectorAll('[data-testid^="studio-bar-"]')];
-const loaded = () => screen.findByTestId('studio-step-0', {}, { timeout: 5000 });
+const loaded = () => screen.findByTestId('studio-step-0');
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -103,10 +104,12 @@ describe('the step pills', () => {
 
 describe('the frame', () => {
   it('shows the loading mark with "Continuer" off, then the choose step once, each request once', async () => {
-    faults.add({ method: 'GET', path: '/occasion/my-listings/', fault: { kind: 'delay', ms: 150 } });
+    const listings = heldAnswer();
+    faults.add({ method: 'GET', path: '/occasion/my-listings/', fault: listings.fault });
     await open();
     expect(byKey('studio-loading')).toBeInTheDocument();
     expect(byKey('studio-next')).toBeDisabled();
+    listings.release();
     await loaded();
     expect(screen.getByRole('heading', { name: 'Créer une image' })).toBeInTheDocument();
     expect(byKey('studio-header-back')).toHaveAccessibleName('Fermer');
@@ -513,7 +516,7 @@ describe('"Terminer"', () => {
     ).shareStudio.shareStudio();
     const kept = mine.designs.find((d) => d.kind === 'listing')!;
     const { closed } = await open({ design: ShareDesign.fromJson({ ...kept, object_id: kept.objectId }) });
-    await screen.findByTestId('studio-step-3', {}, { timeout: 5000 });
+    await screen.findByTestId('studio-step-3');
     await tap('studio-done');
     await waitFor(() => expect(closed()).toBe(true));
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -594,11 +597,13 @@ describe('the style step', () => {
     expect(await screen.findByText('Les couleurs de Kaloum Mobile')).toBeInTheDocument();
     expect(byKey('kit-#FFB347')).toHaveAttribute('aria-pressed', 'true');
     await tap('kit-#1E5BD8');
-    faults.add({ method: 'PATCH', path: '/occasion/share-brand-kit/', fault: { kind: 'delay', ms: 100 } });
+    const saved = heldAnswer();
+    faults.add({ method: 'PATCH', path: '/occasion/share-brand-kit/', fault: saved.fault });
     await tap('kit-save');
     expect(screen.queryByTestId('kit-save')).not.toBeInTheDocument();
     expect(byKey('studio-brand-edit')).toBeDisabled();
     await tap('studio-brand-edit');
+    saved.release();
     await waitFor(() => expect(byKey('studio-brand-edit')).toBeEnabled());
     expect(save.mock.calls).toEqual([['store:1', ['#0B1033', '#FFB347', '#1E5BD8']]]);
     expect(shareStudioDb.kits.find((k) => k.key === 'store:1')?.colors).toEqual([
@@ -641,11 +646,16 @@ describe('the style step', () => {
     await tap('kit-#1E5BD8');
     let answer: () => void = () => {};
     const saving = new Promise<void>((resolve) => (answer = resolve));
-    faults.add({ method: 'PATCH', path: '/occasion/share-brand-kit/', fault: { kind: 'delay', ms: 150 } });
+    const saved = heldAnswer();
+    faults.add({ method: 'PATCH', path: '/occasion/share-brand-kit/', fault: saved.fault });
     vi.spyOn(kept, 'putKit').mockImplementation(() => answer());
     await tap('kit-save');
     await act(async () => void router.pop());
     await waitFor(() => expect(closed()).toBe(true));
+    // Answered only now that the studio has closed; a kit put from it would come soon after.
+    const sent = answered((r) => r.method === 'PATCH');
+    saved.release();
+    await sent;
     await act(() => Promise.race([saving, new Promise((r) => setTimeout(r, 400))]));
     expect(kept.putKit).not.toHaveBeenCalled();
     expect(show).not.toHaveBeenCalledWith('Couleurs de Kaloum Mobile enregistrées.', { kind: 'success' });

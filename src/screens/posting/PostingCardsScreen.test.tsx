@@ -21,6 +21,7 @@ import {
   sendAllNote,
 } from './PostingCardsScreen';
 import { fieldsOf, placeLabel } from './PostingDetails';
+import { heldAnswer } from '@/test/held';
 
 const BOARD = `/posting/accounts/${MANDATED_SELLER}/cards/`;
 const asked = (method: string, path: string) =>
@@ -146,10 +147,11 @@ describe('a card’s description', () => {
     const field = within(await screen.findByTestId('posting-card-9502')).getByRole('textbox');
     fireEvent.change(field, { target: { value: 'Télévision Samsung 43 pouces' } });
     expect(within(cardBox(9502)).getByRole('status').textContent).toBe('Enregistré automatiquement');
-    faults.add({ path: '/posting/cards/9502/', fault: { kind: 'delay', ms: 1000 } });
+    const saved = heldAnswer();
+    faults.add({ path: '/posting/cards/9502/', fault: saved.fault });
     await tick(800);
     expect(within(cardBox(9502)).getByRole('status').textContent).toBe('Enregistrement…');
-    await tick(1000);
+    saved.release();
     await vi.waitFor(() => expect(asked('PATCH', '/posting/cards/9502/')).toBe(1));
     await vi.waitFor(() =>
       expect(within(cardBox(9502)).getByRole('status').textContent).toBe('Enregistré automatiquement'),

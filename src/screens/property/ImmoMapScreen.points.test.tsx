@@ -57,8 +57,7 @@ async function show() {
   );
 }
 
-const nth = (i: number) =>
-  vi.waitFor(() => engines.maps[i] ?? Promise.reject(new Error(`no map ${i} yet`)), { timeout: 3000 });
+const nth = (i: number) => vi.waitFor(() => engines.maps[i] ?? Promise.reject(new Error(`no map ${i} yet`)));
 const A = { south: 9.5, west: -13.72, north: 9.54, east: -13.66 };
 const B = { south: 9.51, west: -13.71, north: 9.55, east: -13.65 };
 const rest = (map: MemoryMap, box: typeof A, zoom: number) =>

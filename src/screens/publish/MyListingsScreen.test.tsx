@@ -13,6 +13,7 @@ import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, sentBodies, testUser } from '@/test/objects';
 import { RecordShown, renderPages } from '@/test/pages';
 import { MyListingsScreen } from './MyListingsScreen';
+import { heldAnswer } from '@/test/held';
 
 // The demo seller: 3, 6, 12 and 17 online, 40 pending, 41 refused, 42 expired, 43 sold through the
 // depot and waiting for its drop, 44 a draft; the server holds one car draft (12).
@@ -192,12 +193,14 @@ describe('MyListingsScreen', () => {
   });
 
   it('opens one wizard for two taps on "Reprendre" while the draft loads', async () => {
-    faults.add({ path: '/occasion/sell-drafts/12/files/31/', fault: { kind: 'delay', ms: 300 } });
+    const file = heldAnswer();
+    faults.add({ path: '/occasion/sell-drafts/12/files/31/', fault: file.fault });
     await show();
     await userEvent.click(screen.getByRole('tab', { name: /^Brouillons/ }));
     await userEvent.dblClick(
       within(screen.getByTestId('mine-draft-12')).getByRole('button', { name: 'Reprendre' }),
     );
+    file.release();
     await screen.findByText('Assistant');
     expect(wizard).toHaveLength(1);
     expect(faults.seen.filter((r) => r.path === '/occasion/sell-drafts/12/files/31/')).toHaveLength(1);
@@ -205,11 +208,13 @@ describe('MyListingsScreen', () => {
 
   it('renews once for two taps on "Prolonger" while the renewals are held', async () => {
     seed(3).owner.expiresAt = soon(30);
-    faults.add({ path: '/occasion/my-listings/3/renew/', method: 'POST', fault: { kind: 'delay', ms: 300 } });
+    const renewed = heldAnswer();
+    faults.add({ path: '/occasion/my-listings/3/renew/', method: 'POST', fault: renewed.fault });
     await show();
     await userEvent.dblClick(
       within(screen.getByTestId('mine-expiring')).getByRole('button', { name: 'Prolonger' }),
     );
+    renewed.release();
     await waitFor(() =>
       expect(toast()).toHaveTextContent('Prolongé : de nouveau en ligne pour la durée complète.'),
     );
@@ -217,10 +222,12 @@ describe('MyListingsScreen', () => {
   });
 
   it('sends a listing draft once for two taps on "Envoyer" while the reply is held', async () => {
-    faults.add({ path: '/occasion/my-listings/44/submit/', fault: { kind: 'delay', ms: 300 } });
+    const sent = heldAnswer();
+    faults.add({ path: '/occasion/my-listings/44/submit/', fault: sent.fault });
     await show();
     await userEvent.click(screen.getByRole('tab', { name: /^Brouillons/ }));
     await userEvent.dblClick(card(44).getByRole('button', { name: 'Envoyer' }));
+    sent.release();
     await waitFor(() => expect(toast()).toHaveTextContent('Annonce envoyée : notre équipe la vérifie.'));
     expect(posts()).toEqual(['/occasion/my-listings/44/submit/']);
   });

@@ -11,9 +11,10 @@ import { lifecycleSlot } from '@/platform/lifecycle';
 import { Router } from '@/router/router';
 import { SellRecovery, type RestoreRecord } from '@/state/sellRecovery';
 import { makeTestObjects } from '@/test/objects';
+import { heldAnswer } from '@/test/held';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
-beforeAll(() => import('./index'), 60_000);
+beforeAll(() => import('./index'));
 
 const editing = Listing.fromJson({
   id: 41,
@@ -50,7 +51,7 @@ async function openWizard(extra: unknown, { signedIn = false } = {}) {
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   act(() => void router.push('/occasion/new', extra));
   // The first test also loads the area's chunk.
-  await screen.findByTestId('sell-wizard', {}, { timeout: 10_000 });
+  await screen.findByTestId('sell-wizard');
   return router;
 }
 
@@ -177,8 +178,8 @@ describe('leaving the wizard', () => {
   });
 
   it('holds back while the listing is being sent, then closes once it is', async () => {
-    // Long enough for a loaded machine to see the send under way.
-    faults.add({ path: '/occasion/my-listings/', method: 'POST', fault: { kind: 'delay', ms: 1500 } });
+    const created = heldAnswer();
+    faults.add({ path: '/occasion/my-listings/', method: 'POST', fault: created.fault });
     const router = await openWizard(saved('general', 3, 1, { title: 'Table basse' }), { signedIn: true });
     await userEvent.click(next());
     expect(await screen.findByText('Gardez l’application ouverte.')).toBeInTheDocument();
@@ -187,7 +188,8 @@ describe('leaving the wizard', () => {
     act(() => void router.back());
     expect(wizard()).not.toBeNull();
     expect(stepName()).toHaveTextContent('Aperçu');
-    await waitFor(() => expect(wizard()).toBeNull(), { timeout: 5000 });
+    created.release();
+    await waitFor(() => expect(wizard()).toBeNull());
     expect(faults.seen.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([
       '/auth/login/',
       '/occasion/my-listings/',
@@ -197,7 +199,8 @@ describe('leaving the wizard', () => {
   });
 
   it('stays held once the listing is out, while the draft is deleted, so a second tap sends nothing', async () => {
-    faults.add({ path: '/occasion/sell-drafts/12/', method: 'DELETE', fault: { kind: 'delay', ms: 400 } });
+    const deleted = heldAnswer();
+    faults.add({ path: '/occasion/sell-drafts/12/', method: 'DELETE', fault: deleted.fault });
     const record = saved('general', 3, 1, { title: 'Table basse' });
     await openWizard({ ...record, draft: { ...record.draft, id: 12 } }, { signedIn: true });
     await userEvent.click(next());
@@ -205,6 +208,7 @@ describe('leaving the wizard', () => {
     expect(next()).toBeDisabled();
     await userEvent.click(next(), { pointerEventsCheck: 0 });
     act(() => next().click());
+    deleted.release();
     await waitFor(() => expect(wizard()).toBeNull());
     expect(
       faults.seen.filter((r) => r.path.startsWith('/occasion/my-listings/')).map((r) => r.method),

@@ -18,7 +18,7 @@ import { PublishForm } from './form/publishForm';
 import { showSentForReview } from './SentForReview';
 
 // The publish screens load lazily; on a loaded machine the first load alone can outlast a find's wait.
-beforeAll(() => import('./index'), 60_000);
+beforeAll(() => import('./index'));
 
 async function openApp() {
   const objects = await makeTestObjects();
@@ -86,7 +86,7 @@ describe('publishing a general listing', () => {
       failWrite(failing as number);
       const seen = watchWrites();
       act(() => void router.push('/occasion/new', tableForm));
-      const publish = await screen.findByRole('button', { name: 'Publier' }, { timeout: 10_000 });
+      const publish = await screen.findByRole('button', { name: 'Publier' });
       await userEvent.click(publish);
       const draftOnly = failing === FIRST_ATTEMPT.length;
       if (!draftOnly) {
@@ -130,7 +130,7 @@ describe('the ways on from the sent page', () => {
   ])('%s', async (_name, button, opened) => {
     const router = await openApp();
     act(() => void router.push('/occasion/new', { ...tableForm, draft: { ...tableForm.draft, id: -1 } }));
-    await userEvent.click(await screen.findByRole('button', { name: 'Publier' }, { timeout: 10_000 }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Publier' }));
     const sent = await screen.findByTestId('listing-sent');
     expect(sent).toHaveTextContent(/Table basse50.000.GNF3 photos/);
     await userEvent.click(screen.getByRole('button', { name: button }));
@@ -155,7 +155,7 @@ describe('publishing a new motors listing', () => {
       },
     };
     act(() => void router.push('/occasion/new', record));
-    await userEvent.click(await screen.findByRole('button', { name: 'Aperçu' }, { timeout: 10_000 }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Aperçu' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Publier' }));
     const card = await screen.findByRole('dialog', { name: 'Envoyé pour vérification' });
     expect(card).toHaveTextContent('Toyota Corolla 2014');

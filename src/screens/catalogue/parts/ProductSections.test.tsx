@@ -11,6 +11,7 @@ import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ProductScreen } from '../ProductScreen';
 import { addAllMessage, breakdownShares, compareToast } from './ProductSections';
+import { heldAnswer } from '@/test/held';
 
 describe('what the sections tell', () => {
   it.each([
@@ -86,22 +87,17 @@ describe('the price alert', () => {
 
   it('sends one change however fast the taps come, then tells the drop rule', async () => {
     await open(FAN, { signedIn: true });
-    // The whole product page is in the tree: on a loaded machine the role query alone takes seconds.
-    const button = await screen.findByRole(
-      'button',
-      { name: 'Alerte prix', busy: false },
-      { timeout: 15_000 },
-    );
-    faults.add({ path: '/price-alerts/', fault: { kind: 'delay', ms: 50 } });
+    const button = await screen.findByRole('button', { name: 'Alerte prix', busy: false });
+    const followed = heldAnswer();
+    faults.add({ path: '/price-alerts/', fault: followed.fault });
     await userEvent.click(button);
     await userEvent.click(button);
+    followed.release();
     expect(
       await screen.findByText('Nous vous prévenons dès que le prix baisse de 5 % ou plus.'),
     ).toBeInTheDocument();
-    // The toast can come a render before the button's new name on a busy machine.
-    expect(
-      await screen.findByRole('button', { name: 'Prix suivi' }, { timeout: 15_000 }),
-    ).toBeInTheDocument();
+    // The toast can come a render before the button's new name.
+    expect(await screen.findByRole('button', { name: 'Prix suivi' })).toBeInTheDocument();
     expect(seen('POST', '/price-alerts/')).toBe(1);
   });
 

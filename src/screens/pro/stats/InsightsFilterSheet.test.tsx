@@ -185,7 +185,7 @@ describe('the statistics filter sheet', () => {
   });
 
   it('takes a date range from the picker, refusing an end before the start at its field', async () => {
-    // The picker's bounds come from today's date: fix the date, not only the timers.
+    // The picker's bounds come from today: the clock is faked too, so the test holds on any day.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
     vi.setSystemTime(new Date(2026, 11, 28, 10));
     await open();

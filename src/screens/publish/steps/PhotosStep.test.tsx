@@ -10,7 +10,7 @@ import { Router } from '@/router/router';
 import { makeTestObjects } from '@/test/objects';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
-beforeAll(() => import('../index'), 60_000);
+beforeAll(() => import('../index'));
 
 // The demo customer's own live listing, with the two photos the fake keeps for it.
 const own = Listing.fromJson({
@@ -35,7 +35,7 @@ async function openWizard(extra: unknown) {
   const router = new Router('/occasion', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   act(() => void router.push('/occasion/new', extra));
-  await screen.findByTestId('sell-wizard', {}, { timeout: 10_000 });
+  await screen.findByTestId('sell-wizard');
 }
 
 const tiles = () => screen.getAllByTestId('sell-photo');

@@ -11,7 +11,7 @@ import type { RestoreRecord } from '@/state/sellRecovery';
 import { makeTestObjects } from '@/test/objects';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
-beforeAll(() => import('../index'), 60_000);
+beforeAll(() => import('../index'));
 
 /** A saved form that reopens the wizard on its price step. */
 function onPriceStep(vertical: string, data: Record<string, unknown>): RestoreRecord {
@@ -30,7 +30,7 @@ async function openWizard(record: RestoreRecord) {
   const router = new Router('/occasion', null, { routes: appRoutes });
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   act(() => void router.push('/occasion/new', record));
-  await screen.findByTestId('sell-wizard', {}, { timeout: 10_000 });
+  await screen.findByTestId('sell-wizard');
 }
 
 const asked = (path: string) => faults.seen.filter((r) => r.path === path).length;
