@@ -109,7 +109,10 @@ test('the motors gates: "Mon garage" opens the garage once signed in, the bell t
       }),
   );
   await expect(page.getByRole('heading', { name: 'Motors' })).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('navigation', { name: 'Ombrel' }).getByRole('button', { name: 'Mon garage' }).click();
+  await page
+    .getByRole('navigation', { name: 'Petites annonces' })
+    .getByRole('button', { name: 'Mon garage' })
+    .click();
   await expect(page).toHaveURL(/\/login\?from=%2Foccasion$/);
   await signInHere(page, CUSTOMER);
   await expect(page.getByRole('heading', { name: 'Mon garage' })).toBeVisible();

@@ -85,7 +85,7 @@ test('the inbox filters its threads by section, and each tab keeps its own choic
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toContainText('Alpha Barry');
 
-  await buying.getByRole('button', { name: /^Motors, 0 conversations/ }).click();
+  await buying.getByRole('button', { name: /^Motors, 0 conversation\b/ }).click();
   await expect(buying.getByText('Aucune conversation dans Motors.')).toBeVisible();
   await buying.getByRole('button', { name: /^Motors/ }).click();
   await expect(rows).toHaveCount(3);

@@ -235,7 +235,7 @@ test.describe('a prospect’s page', () => {
     );
     const header = page.getByRole('region', { name: 'Fiche du prospect' });
     await expect(header.getByRole('heading', { name: 'Binta Keïta' })).toBeVisible(FIRST);
-    await expect(header).toContainText('+224628700163');
+    await expect(header).toContainText('+224 628 70 01 63');
     await expect(page.getByText(NOT_SENT)).toHaveCount(0);
   });
 

@@ -97,7 +97,7 @@ test.describe('component kit gallery', () => {
     await expect(lists.getByRole('button', { name: 'Voir les 3 ›' })).toBeVisible();
     await lists.getByRole('region', { name: 'Mode' }).scrollIntoViewIfNeeded();
     await expect(
-      lists.getByRole('region', { name: 'Mode' }).getByRole('button', { name: 'Voir les 1 ›' }),
+      lists.getByRole('region', { name: 'Mode' }).getByRole('button', { name: 'Voir l’annonce ›' }),
     ).toBeVisible();
     await expect(lists.getByRole('region', { name: 'Jouets' })).toHaveCount(0);
 

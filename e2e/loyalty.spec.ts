@@ -6,8 +6,8 @@ test('converting the points toasts the credit and shows what is left', async ({ 
   await signIn(page);
   await page.evaluate(() => void (window.__solvane!.router as { push(p: string): unknown }).push('/loyalty'));
   await expect(page.getByRole('heading', { name: 'Points fidélité' })).toBeVisible({ timeout: 30_000 });
-  await expect(page.getByText('3400', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Convertir 3400 points en 34 000 GNF' }).click();
+  await expect(page.getByText(/^3\s400$/)).toBeVisible();
+  await page.getByRole('button', { name: /^Convertir 3\s400 points en 34\s000 GNF$/ }).click();
   await expect(
     page.getByText('34 000 GNF de crédit ajoutés : ils paient vos frais de livraison.'),
   ).toBeVisible();

@@ -124,7 +124,7 @@ for (const viewport of [
       await expect(page.getByTestId('tile-mini-map').getByText('4', { exact: true })).toBeVisible(FIRST);
       await page.getByTestId('tile-mini-map').scrollIntoViewIfNeeded();
       await page
-        .getByRole('navigation', { name: 'Ombrel' })
+        .getByRole('navigation', { name: 'Petites annonces' })
         .getByRole('button', { name: 'Publier une annonce' })
         .click();
       const sheet = page.getByRole('dialog');

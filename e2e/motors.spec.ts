@@ -63,7 +63,7 @@ test('the make sheet narrows to models, a year and a ceiling with a live count, 
   await expect(cta).toHaveText('Voir 2 offres');
 
   await sheet.getByRole('button', { name: '50 M', exact: true }).click();
-  await expect(cta).toHaveText('Voir 0 offres');
+  await expect(cta).toHaveText('Voir 0 offre');
   await expect(cta).toBeDisabled();
   await sheet.getByRole('button', { name: '100 M', exact: true }).click();
   await expect(cta).toHaveText('Voir 2 offres');

@@ -187,7 +187,7 @@ test('the filters’ pill floats above the bar, no band over the homes’ header
     await openHome(page, vertical);
     const pill = page.getByRole('button', { name: /^Filtres des annonces/ });
     await expect(pill).toBeVisible();
-    const bar = (await page.getByRole('navigation', { name: 'Ombrel' }).boundingBox())!;
+    const bar = (await page.getByRole('navigation', { name: 'Petites annonces' }).boundingBox())!;
     const at = (await pill.boundingBox())!;
     expect(at.y + at.height).toBeLessThanOrEqual(bar.y);
     expect(at.y).toBeGreaterThan(844 / 2);

@@ -68,7 +68,7 @@ test('the motors filters choose places in the dark picker, and a chip taken off 
   await zone.getByRole('button', { name: 'Retirer Kaporo' }).click();
   await expect(see).toHaveText('Voir 2 offres');
   await zone.getByRole('button', { name: 'Retirer Matoto' }).click();
-  await expect(see).toHaveText('Voir 0 offres');
+  await expect(see).toHaveText('Voir 0 offre');
   expect((await lastCount(fakeApi, 'motors')).get('quartier')).toBe('Kipé');
   await zone.getByRole('button', { name: 'Retirer Kipé' }).click();
   await expect(see).toHaveText('Voir 5 offres');
