@@ -29,7 +29,7 @@ test.describe('the home’s personal cards', () => {
     await expect(missions).toContainText('Encore +60 points à gagner', { timeout: 20_000 });
     await missions.getByRole('button', { expanded: false }).tap();
     await expect(missions.getByText('Consulter 3 produits (2/3)')).toBeVisible();
-    await expect(missions.getByText(/^100 points = 1\s000 GNF de crédit sur la livraison$/)).toBeVisible();
+    await expect(missions.getByText(/^100 points = 1\s000\sGNF de crédit sur la livraison$/)).toBeVisible();
 
     const rebuy = page.getByRole('region', { name: 'Racheter en 1 clic' });
     await rebuy.scrollIntoViewIfNeeded();
