@@ -1,10 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 // Every screen not built yet comes with the stand-ins' chunk (a retry asks for it with a query).
 const STAND_INS = /\/assets\/standInScreens-[\w-]+\.js/;
-// The personal space, the tab's screen, comes with its own area's chunk.
-const SPACE = /\/assets\/shopsPages-[\w-]+\.js/;
+// The personal space, the tab's screen, comes alone in its own chunk: the tab loads a small facade
+// (`tab-*.js`, one per tab) that imports it, and the rest of its area's chunk imports it too.
+const SPACE = /\/assets\/ShopSpaceScreen-[\w-]+\.js/;
+const TAB_FACADES = /\/assets\/tab-[\w-]+\.js/;
+const AREA = /\/assets\/shopsPages-[\w-]+\.js/;
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -33,53 +36,85 @@ test.describe('screens that come with their area', () => {
 
   test('the tabs come ahead once the home has settled', async ({ page }) => {
     const asked: string[] = [];
+    const area: string[] = [];
     page.on('request', (r) => {
       if (SPACE.test(r.url())) asked.push(r.url());
+      if (AREA.test(r.url())) area.push(r.url());
     });
     await openHome(page);
     await expect.poll(() => asked.length).toBe(1);
     await page.getByRole('tab', { name: 'Mon espace' }).tap();
     await expect(page.getByRole('heading', { name: 'Mon espace' })).toBeVisible();
     expect(asked).toHaveLength(1);
+    // The tab brings its screen alone, not the rest of its area.
+    expect(area).toEqual([]);
   });
 
-  test('a chunk that cannot load shows the load error, and the retry opens the screen', async ({ page }) => {
-    // A phone saving data loads no tab ahead, so the space's chunk is asked for by the tap alone.
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
-    });
-    // Each try asks for the chunk at a fresh address (`?retry=`); how often the browser also asks
-    // at its own address, with its preload, depends on what it has in flight, so only those count.
-    const tries: string[] = [];
-    await page.route(SPACE, (route) => {
-      const retry = new URL(route.request().url()).searchParams.get('retry');
-      if (retry !== null) tries.push(retry);
-      return route.abort('internetdisconnected');
-    });
-    await openHome(page);
-    // The tab bar stays where it is while the home's late parts arrive above the fold.
-    await page.getByRole('tab', { name: 'Mon espace' }).tap();
-    await expect(page.getByText('Connexion impossible. Vérifiez votre réseau.')).toBeVisible();
-    // Tried again while still out of reach: asked for once more, and the error stays.
-    const before = [...tries];
-    await page.getByRole('button', { name: 'Réessayer' }).tap();
-    await expect.poll(() => tries.length).toBe(before.length + 1);
-    expect(before).not.toContain(tries.at(-1));
-    await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
+  // Whichever of the two failed, the browser names the facade the loader imported, and the loader
+  // imports it again at a fresh address (`?retry=`); the screen's chunk under it is asked again at
+  // its own address. Either failure must heal once the network is back.
+  const refusals = [
+    { what: "the screen's chunk under the facade", refused: SPACE, space: async () => true },
+    {
+      what: "the tab's facade",
+      refused: TAB_FACADES,
+      space: async (route: Route) => (await (await route.fetch()).text()).includes('ShopSpaceScreen'),
+    },
+  ];
+  for (const { what, refused, space } of refusals) {
+    test(`a chunk that cannot load shows the load error, and the retry opens the screen (${what})`, async ({
+      page,
+    }) => {
+      // A phone saving data loads no tab ahead, so the space's chunks are asked for by the tap alone.
+      await page.addInitScript(() => {
+        Object.defineProperty(navigator, 'connection', { value: { saveData: true } });
+      });
+      // Each try asks for the facade at a fresh address; how often the browser also asks at its own
+      // address, with its preload, depends on what it has in flight, so only those count.
+      const tries: string[] = [];
+      page.on('request', (r) => {
+        const url = new URL(r.url());
+        const retry = url.searchParams.get('retry');
+        if (TAB_FACADES.test(url.pathname) && retry !== null) tries.push(retry);
+      });
+      await page.route(refused, async (route) => {
+        if (await space(route)) return route.abort('internetdisconnected');
+        return route.continue();
+      });
+      await openHome(page);
+      // The tab bar stays where it is while the home's late parts arrive above the fold.
+      await page.getByRole('tab', { name: 'Mon espace' }).tap();
+      await expect(page.getByText('Connexion impossible. Vérifiez votre réseau.')).toBeVisible();
+      // Tried again while still out of reach: asked for once more, and the error stays.
+      await expect.poll(() => tries.length).toBeGreaterThan(0);
+      const before = [...tries];
+      await page.getByRole('button', { name: 'Réessayer' }).tap();
+      await expect.poll(() => tries.length).toBe(before.length + 1);
+      expect(before).not.toContain(tries.at(-1));
+      await expect(page.getByRole('button', { name: 'Réessayer' })).toBeVisible();
 
-    await page.unroute(SPACE);
-    await page.getByRole('button', { name: 'Réessayer' }).tap();
-    await expect(page.getByRole('heading', { name: 'Mon espace' })).toBeVisible();
-    // The other screens of the chunk come with it, now that it has arrived.
-    const asked: string[] = [];
-    page.on('request', (r) => {
-      if (SPACE.test(r.url())) asked.push(r.url());
+      await page.unroute(refused);
+      await page.getByRole('button', { name: 'Réessayer' }).tap();
+      await expect(page.getByRole('heading', { name: 'Mon espace' })).toBeVisible();
+
+      // Once arrived, the space is not asked for again: neither when its tab is opened a second
+      // time, nor with its area's chunk, which imports it, for another page of the area.
+      const asked: string[] = [];
+      page.on('request', (r) => {
+        if (SPACE.test(r.url()) || TAB_FACADES.test(r.url())) asked.push(r.url());
+      });
+      await page.getByRole('tab', { name: 'Accueil' }).tap();
+      await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible();
+      await page.getByRole('tab', { name: 'Mon espace' }).tap();
+      await expect(page.getByRole('heading', { name: 'Mon espace' })).toBeVisible();
+      const area = page.waitForRequest(AREA);
+      await page.evaluate(() => {
+        const router = window.__solvane!['router'] as { push(path: string): Promise<unknown> };
+        void router.push('/annuaire');
+      });
+      await area;
+      await expect(page.getByRole('heading', { name: 'Toutes les boutiques' })).toBeVisible();
+      expect(asked).toEqual([]);
     });
-    await page.evaluate(() => {
-      const router = window.__solvane!['router'] as { push(path: string): Promise<unknown> };
-      void router.push('/reviews-to-give');
-    });
-    await expect(page).toHaveURL(/\/(reviews-to-give|login)/);
-    expect(asked).toEqual([]);
-  });
+  }
 });
