@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test, type FakeApi } from './fixtures';
 
 /** Opens the classifieds home, whose general-goods page is the default. */
@@ -79,17 +79,34 @@ test('near the end of the feed the next page loads', async ({ page, fakeApi }) =
 });
 
 test('a refresh during a page load shows only the new feed', async ({ page, fakeApi }) => {
-  await paging(page, { pageSize: 4, holdPage: 2, holdMs: 2500 });
+  await paging(page, { pageSize: 4 });
+  // Each feed's page 2 is held here until the refresh has asked its own; then both answer, the old
+  // one first, whatever the machine's speed.
+  const held: Route[] = [];
+  await page.route(
+    (url) =>
+      url.pathname.endsWith('/occasion/listings/') &&
+      url.search.includes('for_you') &&
+      url.searchParams.get('page') === '2',
+    async (route) => {
+      held.push(route);
+      if (held.length > 2) return route.continue();
+      if (held.length < 2) return;
+      const [old, fresh] = held;
+      await old!.fulfill({ response: await old!.fetch() });
+      await fresh!.continue();
+    },
+  );
   await openMarche(page);
   await expect(feed(page)).toHaveCount(4);
-  await expect.poll(() => feedPages(fakeApi, 2)).toBe(1);
+  await expect.poll(() => held.length).toBe(1);
 
   await pullDown(page);
-  // The new feed asks its own page 2; both held pages answer, the old one first.
-  await expect.poll(() => feedPages(fakeApi, 2)).toBe(2);
-  await expect(feed(page)).toHaveCount(8, { timeout: 10_000 });
+  await expect.poll(() => held.length).toBe(2);
+  await expect(feed(page)).toHaveCount(8);
   await expect(forYou(page).getByRole('progressbar')).toHaveCount(0);
   await expect(feed(page)).toHaveCount(8);
+  expect(await feedPages(fakeApi, 2)).toBe(2);
   expect(await feedPages(fakeApi, 3)).toBe(0);
 });
 
