@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DisputeSummary } from '@/api/models/subOrder';
@@ -138,9 +138,15 @@ describe('the review sheet', () => {
     expect(tile('Photo')).toBeNull();
     expect(tile('Galerie')).toBeNull();
 
-    // StrictMode attaches each image twice, and gives back the first address at once.
+    // StrictMode attaches each image twice and gives back the first address, maybe only once
+    // React flushes its effects: wait until the three shown addresses are the only live ones.
     const shownSrc = (n: number) =>
       screen.getByRole('button', { name: `Photo ${n} (toucher pour la retirer)` }).querySelector('img')!.src;
+    await waitFor(() => {
+      const shown = [1, 2, 3].map(shownSrc);
+      expect(revoked.filter((url) => shown.includes(url))).toEqual([]);
+      expect(revoked).toHaveLength(made.length - 3);
+    });
     const first = shownSrc(1);
     const kept = [shownSrc(2), shownSrc(3)];
     expect(revoked).not.toContain(first);
