@@ -1,6 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { onceAtATime, useAction, useActionPerKey, type ActionOptions } from './useAction';
 
@@ -124,5 +124,27 @@ describe('useActionPerKey', () => {
     expect(result.current.busy(2)).toBe(true);
     act(() => void result.current.run(1));
     expect(send).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('the action run right after a redraw', () => {
+  // A layout effect runs before any passive one: the action must already be the one just drawn.
+  function Probe({ value, perKey }: { value: number; perKey: boolean }) {
+    const one = useAction(async () => value);
+    const keyed = useActionPerKey(async (_key: number) => value);
+    const [got, setGot] = useState<number | undefined>();
+    useLayoutEffect(() => {
+      void (perKey ? keyed.run(value) : one.run()).then(setGot);
+    }, [value]); // eslint-disable-line react-hooks/exhaustive-deps
+    return <output>{got}</output>;
+  }
+
+  it.each([
+    ['useAction', false],
+    ['useActionPerKey', true],
+  ])('%s runs with the values of the render just committed', async (_name, perKey) => {
+    const { rerender } = render(<Probe value={1} perKey={perKey} />);
+    await act(async () => rerender(<Probe value={2} perKey={perKey} />));
+    expect(screen.getByRole('status')).toHaveTextContent('2');
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /**
  * Wraps an async function so that it runs once at a time: a call made while one runs is ignored
@@ -49,7 +49,9 @@ export function useAction<A extends unknown[], R>(
 ): Action<A, R> {
   const latest = useRef(action);
   const hold = useRef(options.holdAfter);
-  useEffect(() => {
+  // Taken in the commit, not after it: a tap on what was just drawn runs with what it shows, even
+  // while the passive effects of a slow render still wait.
+  useLayoutEffect(() => {
     latest.current = action;
     hold.current = options.holdAfter;
   });
@@ -90,7 +92,7 @@ export function useActionPerKey<K, A extends unknown[], R>(
   action: (key: K, ...args: A) => Promise<R>,
 ): { run: (key: K, ...args: A) => Promise<R | undefined>; busy: (key: K) => boolean } {
   const latest = useRef(action);
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = action;
   });
   const running = useRef(new Set<K>());
