@@ -131,7 +131,7 @@ for (const viewport of [
         await coveredByTiles(page, {
           back: page.getByRole('button', { name: 'Retour à la liste' }),
           deals: page.getByRole('group', { name: 'Louer ou acheter' }),
-          modes: page.getByRole('group', { name: 'Recherche sur la carte' }),
+          mode: page.getByRole('group', { name: 'Recherche sur la carte' }).getByRole('button').first(),
           card: strip.getByRole('listitem').first(),
         }),
       ).toEqual([]);
@@ -154,7 +154,7 @@ for (const viewport of [
         const panel = page.getByRole('region', { name: 'Destination' });
         expect(
           await coveredByTiles(page, {
-            bar: page.locator('header').first(),
+            bar: map.locator('xpath=preceding-sibling::header[1]'),
             panel,
           }),
         ).toEqual([]);
