@@ -164,7 +164,7 @@ for (const [viewport, world] of [
     await openHome(page, world);
     await page.getByRole('button', { name: 'Filtres des annonces' }).click();
     const sheet = page.getByRole('dialog');
-    await expect(sheet.getByLabel('Maximum')).toBeVisible();
+    await expect(sheet.getByLabel('Maximum').first()).toBeVisible();
     const communes = sheet.getByRole('region', { name: 'Commune' }).getByRole('button');
     await expect(communes.first()).toBeVisible();
     expect(await widerThanScreen(page, sheet)).toEqual([]);
