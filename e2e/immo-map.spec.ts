@@ -207,4 +207,37 @@ test('tile map: two fingers turn it, the tags and the credit stay upright and a 
 
   await kipe.tap();
   await expect(page.getByRole('button', { name: 'Kipé · 2 biens · Voir en liste ›' })).toBeVisible();
+  const picked = (await kipe.boundingBox())!;
+
+  // A finger dragging right on the turned map takes the map right under it, not along the map's own axes.
+  // It starts on bare map: a tile, not a tag, the header or the strip.
+  const start = await page.evaluate(
+    ({ left, top, w, h }) => {
+      for (let j = 3; j < 8; j++)
+        for (let i = 1; i < 5; i++) {
+          const [px, py] = [Math.round(left + (w * i) / 8), Math.round(top + (h * j) / 10)];
+          const at = document.elementFromPoint(px, py);
+          if (at?.classList.contains('solvane-turner') || at?.closest('.leaflet-tile-pane'))
+            return { x: px, y: py };
+        }
+      return null;
+    },
+    { left: x, top: y, w: width, h: height },
+  );
+  expect(start).not.toBeNull();
+  const drag = async (to: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type: to === 0 ? 'touchStart' : 'touchMove',
+      touchPoints: [{ x: start!.x + to, y: start!.y, id: 0 }],
+    });
+  for (const to of [0, 20, 40, 60, 80]) await drag(to);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // A fling may carry it further, but along the same line.
+  await expect
+    .poll(async () => {
+      const now = (await kipe.boundingBox())!;
+      const [dx, dy] = [now.x - picked.x, now.y - picked.y];
+      return dx >= 75 && Math.abs(dy) <= dx / 10;
+    })
+    .toBe(true);
 });
