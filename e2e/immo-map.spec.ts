@@ -157,3 +157,87 @@ test('a Google key whose script cannot load: the home and the map page draw on t
   await openTileMap(page, { googleBlocked: true });
   await expect(page.locator('[data-google-map]')).toHaveCount(0);
 });
+
+test('tile map: two fingers turn it, the tags and the credit stay upright and a tag still answers a tap', async ({
+  page,
+  fakeApi,
+}) => {
+  void fakeApi;
+  await openTileMap(page);
+  const kipe = page.getByRole('button', { name: 'Kipé : 2 annonces', exact: true });
+  await expect(kipe).toBeVisible();
+  const map = page.getByTestId('tile-property-map');
+  const { x, y, width, height } = (await map.boundingBox())!;
+  const [cx, cy, r] = [Math.round(x + width / 2), Math.round(y + height / 2), 70];
+  // Two fingers turning a quarter turn clockwise about the map's middle, as the phone sends them.
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (degrees: number) => {
+    const a = (degrees * Math.PI) / 180;
+    const [dx, dy] = [Math.round(r * Math.cos(a)), Math.round(r * Math.sin(a))];
+    return [
+      { x: cx - dx, y: cy - dy, id: 0 },
+      { x: cx + dx, y: cy + dy, id: 1 },
+    ];
+  };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
+  for (let a = 10; a <= 90; a += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(a) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+
+  // The turn starts once the fingers have turned past a pinch's wobble, from where they are then.
+  const turner = map.locator('.solvane-turner');
+  await expect(turner).toHaveCSS('transform', /^matrix/);
+  const turned = await turner.evaluate((el) => parseFloat(el.style.transform.replace('rotate(', '')));
+  expect(turned).toBeGreaterThan(60);
+  expect(turned).toBeLessThanOrEqual(80);
+  // The turned map still covers the whole box: no corner left empty.
+  const cover = (await turner.boundingBox())!;
+  expect(cover.x).toBeLessThanOrEqual(x);
+  expect(cover.x + cover.width).toBeGreaterThanOrEqual(x + width);
+  expect(cover.y).toBeLessThanOrEqual(y);
+  expect(cover.y + cover.height).toBeGreaterThanOrEqual(y + height);
+
+  const tag = (await kipe.boundingBox())!;
+  expect(tag.width).toBeGreaterThan(tag.height * 2);
+  const credit = (await map.locator('.osm-credit').boundingBox())!;
+  expect(credit.width).toBeGreaterThan(credit.height * 2);
+  expect(credit.x + credit.width).toBeLessThanOrEqual(x + width);
+  expect(credit.y + credit.height).toBeLessThanOrEqual(y + height);
+
+  await kipe.tap();
+  await expect(page.getByRole('button', { name: 'Kipé · 2 biens · Voir en liste ›' })).toBeVisible();
+  const picked = (await kipe.boundingBox())!;
+
+  // A finger dragging right on the turned map takes the map right under it, not along the map's own axes.
+  // It starts on bare map: a tile, not a tag, the header or the strip.
+  const start = await page.evaluate(
+    ({ left, top, w, h }) => {
+      for (let j = 3; j < 8; j++)
+        for (let i = 1; i < 5; i++) {
+          const [px, py] = [Math.round(left + (w * i) / 8), Math.round(top + (h * j) / 10)];
+          const at = document.elementFromPoint(px, py);
+          if (at?.classList.contains('solvane-turner') || at?.closest('.leaflet-tile-pane'))
+            return { x: px, y: py };
+        }
+      return null;
+    },
+    { left: x, top: y, w: width, h: height },
+  );
+  expect(start).not.toBeNull();
+  const drag = async (to: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type: to === 0 ? 'touchStart' : 'touchMove',
+      touchPoints: [{ x: start!.x + to, y: start!.y, id: 0 }],
+    });
+  for (const to of [0, 20, 40, 60, 80]) await drag(to);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // A fling may carry it further, but along the same line.
+  await expect
+    .poll(async () => {
+      const now = (await kipe.boundingBox())!;
+      const [dx, dy] = [now.x - picked.x, now.y - picked.y];
+      return dx >= 75 && Math.abs(dy) <= dx / 10;
+    })
+    .toBe(true);
+});

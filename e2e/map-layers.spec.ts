@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { routeTiles } from './browser.mjs';
-import { expect, openPropertyHome, signIn, test } from './fixtures';
+import { expect, openPropertyHome, signIn, signInCourier, test } from './fixtures';
 import { coveredByTiles, showsInk } from './mapPixels';
 
 // Every map screen over opaque tiles: what floats over a map is drawn above it, pixel for pixel,
@@ -116,6 +116,52 @@ for (const viewport of [
       await page.goto('/boutiques/carte');
       await expect(page.getByRole('heading', { name: 'Carte des boutiques' })).toBeVisible(FIRST);
       await expectMapOfPlaces(page, viewport.height);
+    });
+
+    test('the property map page: header, pills, back button and card strip above the tiles, the credit in sight', async ({
+      page,
+    }) => {
+      await openPropertyHome(page);
+      await page.getByRole('button', { name: /Voir les \d+ biens sur la carte/ }).click();
+      const map = page.getByTestId('tile-property-map');
+      await expect(map.getByRole('button', { name: 'Kipé : 2 annonces', exact: true })).toBeVisible(FIRST);
+      const strip = page.getByRole('list', { name: 'Biens' });
+      await expect(strip.getByRole('listitem').first()).toBeVisible();
+      expect(
+        await coveredByTiles(page, {
+          back: page.getByRole('button', { name: 'Retour à la liste' }),
+          deals: page.getByRole('group', { name: 'Louer ou acheter' }),
+          mode: page.getByRole('group', { name: 'Recherche sur la carte' }).getByRole('button').first(),
+          card: strip.getByRole('listitem').first(),
+        }),
+      ).toEqual([]);
+      await expect(map.locator('.osm-credit')).toBeVisible();
+      expect(await showsInk(page, map.locator('.osm-credit'))).toBe(true);
+    });
+
+    test.describe('the courier', () => {
+      test.use({ geolocation: { latitude: 9.6412, longitude: -13.6285 }, permissions: ['geolocation'] });
+
+      test('the stop map: the bar and the destination panel above the tiles, the credit in sight', async ({
+        page,
+      }) => {
+        await signInCourier(page);
+        await page.getByRole('button').filter({ hasText: "Aujourd'hui · 8h – 13h" }).click();
+        await page.getByRole('button', { name: 'Démarrer la tournée' }).click();
+        await page.getByRole('article', { name: 'Arrêt 2' }).getByRole('button', { name: 'Carte' }).click();
+        const map = page.getByTestId('stop-map');
+        await expect(map).toHaveAttribute('data-ready', 'true', FIRST);
+        const panel = page.getByRole('region', { name: 'Destination' });
+        expect(
+          await coveredByTiles(page, {
+            bar: map.locator('xpath=preceding-sibling::header[1]'),
+            panel,
+          }),
+        ).toEqual([]);
+        const box = await boxOf(map);
+        expect(box.y + box.height).toBeLessThanOrEqual((await boxOf(panel)).y + 0.5);
+        expect(await showsInk(page, map.locator('.osm-credit'))).toBe(true);
+      });
     });
 
     test('the property home: its small map stays under the publish sheet', async ({ page }) => {

@@ -151,18 +151,20 @@ test('on the motors page the home’s filter sheet has the vehicle fields; their
   await expect(page.getByText('Trouvez votre véhicule')).toBeVisible();
 });
 
-for (const viewport of [
-  { width: 320, height: 640 },
-  { width: 390, height: 844 },
-]) {
-  test(`at ${viewport.width} px the filter sheet fits the screen, and a commune chosen stays chosen`, async ({
+for (const [viewport, world] of [
+  [{ width: 320, height: 640 }, 'general'],
+  [{ width: 390, height: 844 }, 'general'],
+  [{ width: 320, height: 640 }, 'motors'],
+  [{ width: 390, height: 844 }, 'motors'],
+] as const) {
+  test(`${world}, at ${viewport.width} px the filter sheet fits the screen, and a commune chosen stays chosen`, async ({
     page,
   }) => {
     await page.setViewportSize(viewport);
-    await openHome(page, 'general');
+    await openHome(page, world);
     await page.getByRole('button', { name: 'Filtres des annonces' }).click();
     const sheet = page.getByRole('dialog');
-    await expect(sheet.getByLabel('Maximum')).toBeVisible();
+    await expect(sheet.getByLabel('Maximum').first()).toBeVisible();
     const communes = sheet.getByRole('region', { name: 'Commune' }).getByRole('button');
     await expect(communes.first()).toBeVisible();
     expect(await widerThanScreen(page, sheet)).toEqual([]);

@@ -103,7 +103,7 @@ export interface MapCamera {
   style?: string;
   /**
    * Google Maps: the compass, the zoom buttons and the turning and tilting gestures; without, the
-   * map stays north up and flat and shows no control.
+   * map stays north up and flat and shows no control. Tile map: two fingers turn it too.
    */
   controls?: boolean;
   /** Tile map: the bottom corner the OpenStreetMap credit stands in; the end one unless told. */

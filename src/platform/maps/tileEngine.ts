@@ -16,6 +16,7 @@ import {
   type MapView,
 } from './mapEngine';
 import './tileEngine.css';
+import { Turning } from './tileTurning';
 
 /**
  * The public OpenStreetMap tiles, under their usage policy: the one documented address, the
@@ -98,6 +99,8 @@ function markIcon(m: MapMark): L.DivIcon {
   if (m.element) {
     // Its own buttons take the taps; the map behind must not see them as a tap on the map.
     L.DomEvent.disableClickPropagation(m.element);
+    // On a turned map the mark turns back about its point, so it stands upright there.
+    m.element.style.transformOrigin = `50% ${anchorHeight(m)}px`;
     return L.divIcon({
       className: 'solvane-mark',
       html: m.element,
@@ -107,7 +110,7 @@ function markIcon(m: MapMark): L.DivIcon {
   }
   return L.divIcon({
     className: 'solvane-mark',
-    html: `<div role="img" aria-label="${escapeAttribute(m.label)}">${m.html}</div>`,
+    html: `<div role="img" aria-label="${escapeAttribute(m.label)}" style="transform-origin: 50% ${anchorHeight(m)}px">${m.html}</div>`,
     iconSize: [m.width, m.height],
     iconAnchor: [m.width / 2, anchorHeight(m)],
   });
@@ -135,11 +138,24 @@ class TileMap implements MapView {
   readonly #marks = L.layerGroup();
   readonly #circles = L.layerGroup();
   readonly #resize: ResizeObserver | null;
+  readonly #turning: Turning | null = null;
+  readonly #host: HTMLElement;
+  /** What a turning map adds to the host, taken away with it. */
+  #own: Element[] = [];
   #listeners: MapListeners = {};
 
   constructor(element: HTMLElement, camera: MapCamera) {
     const moves = !camera.still;
-    this.#map = L.map(element, {
+    const turns = moves && camera.controls === true;
+    this.#host = element;
+    // A map that turns draws in a box of its own, which turns inside the host's.
+    const box = turns ? L.DomUtil.create('div', 'solvane-turner', element) : element;
+    if (turns) {
+      element.classList.add('solvane-turning');
+      // The credit's corners stand in the host: it must be their frame.
+      if (getComputedStyle(element).position === 'static') element.style.position = 'relative';
+    }
+    this.#map = L.map(box, {
       center: [camera.center.lat, camera.center.lng],
       zoom: camera.zoom,
       zoomControl: false,
@@ -154,6 +170,13 @@ class TileMap implements MapView {
       keyboard: moves,
     });
     new OsmCredit({ position: camera.credit === 'start' ? 'bottomleft' : 'bottomright' }).addTo(this.#map);
+    if (turns) {
+      // The credit stays upright in the host's corner.
+      const corners = box.querySelector('.leaflet-control-container');
+      if (corners) element.append(corners);
+      this.#own = corners ? [box, corners] : [box];
+      this.#turning = new Turning(element, box, this.#map);
+    }
     L.tileLayer(TILES.url, { maxZoom: TILES.maxZoom, keepBuffer: 1 }).addTo(this.#map);
     this.#circles.addTo(this.#map);
     this.#lines.addTo(this.#map);
@@ -163,17 +186,34 @@ class TileMap implements MapView {
     this.#resize =
       typeof ResizeObserver === 'undefined'
         ? null
-        : new ResizeObserver(() => attempt(() => this.#map.invalidateSize(false)));
+        : new ResizeObserver(() =>
+            attempt(() => {
+              this.#turning?.resized();
+              this.#map.invalidateSize(false);
+            }),
+          );
     this.#resize?.observe(element);
     this.#map.on('click', (e: L.LeafletMouseEvent) =>
       this.#listeners.tap?.({ lat: e.latlng.lat, lng: e.latlng.lng }),
     );
     this.#map.on('zoom', () => this.#listeners.zoom?.(this.#map.getZoom()));
-    this.#map.on('moveend', () => {
-      const b = this.#map.getBounds();
-      const region = { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() };
-      this.#listeners.idle?.(region, this.#map.getZoom());
-    });
+    this.#map.on('moveend', () => this.#listeners.idle?.(this.#region(), this.#map.getZoom()));
+  }
+
+  /** What shows of the map on screen, as the smallest box of latitudes and longitudes holding it. */
+  #region(): Bounds {
+    const b = this.#turning
+      ? L.latLngBounds(this.#turning.corners().map((p) => this.#map.containerPointToLatLng(p)))
+      : this.#map.getBounds();
+    return { south: b.getSouth(), west: b.getWest(), north: b.getNorth(), east: b.getEast() };
+  }
+
+  /** The host's padding, counted from the edges of the box the map draws in. */
+  #padding(padding: MapPadding | undefined): MapPadding | undefined {
+    if (!this.#turning || padding === undefined) return padding;
+    const { x, y } = this.#turning.overhang();
+    const p = insetsOf(padding);
+    return { top: p.top + y, right: p.right + x, bottom: p.bottom + y, left: p.left + x };
   }
 
   setMarks(marks: readonly MapMark[]): void {
@@ -239,12 +279,12 @@ class TileMap implements MapView {
   }
 
   moveTo(at: LatLng, zoom: number, padding?: MapPadding): void {
-    const centre = paddedCentre(at, zoom, padding);
+    const centre = paddedCentre(at, zoom, this.#padding(padding));
     attempt(() => this.#map.setView([centre.lat, centre.lng], zoom, { animate: false }));
   }
 
   fitBounds(bounds: Bounds, padding: MapPadding, maxZoom?: number): void {
-    const { top, right, bottom, left } = insetsOf(padding);
+    const { top, right, bottom, left } = insetsOf(this.#padding(padding));
     attempt(() =>
       this.#map.fitBounds(toLeaflet(bounds), {
         paddingTopLeft: [left, top],
@@ -258,7 +298,10 @@ class TileMap implements MapView {
   destroy(): void {
     this.#listeners = {};
     this.#resize?.disconnect();
+    this.#turning?.destroy();
     this.#map.remove();
+    for (const added of this.#own) added.remove();
+    this.#host.classList.remove('solvane-turning');
   }
 }
 

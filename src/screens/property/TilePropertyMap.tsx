@@ -228,6 +228,8 @@ export function TilePropertyMap(props: TilePropertyMapProps) {
         made = engine.create(element.current, {
           center: framed[0] ? at(framed[0]) : START,
           zoom: START_ZOOM,
+          // Every gesture, turning included.
+          controls: true,
         });
         const changed = (zoom: number) => {
           const before = driver.zoom;

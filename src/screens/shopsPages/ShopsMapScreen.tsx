@@ -1,12 +1,9 @@
-import { useMemo } from 'react';
 import { BackArrowIcon } from '@/components/icons/backOfficeIcons';
-import { LoadError } from '@/components/LoadError';
-import { useAction } from '@/components/useAction';
+import { LoadedBody } from '@/components/LoadedBody';
 import { useRequest } from '@/components/useRequest';
 import { useRouter } from '@/router/RouterContext';
 import { GlassButton, NightBand, PlacesMap } from '@/screens/shops';
 import { useApi } from '@/state/objects';
-import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import styles from './StoreTypeList.module.css';
 
 /**
@@ -18,8 +15,6 @@ export function ShopsMapScreen() {
   const router = useRouter();
   // Every place that can be visited: the shops, the depots and the relay points.
   const { result, reload } = useRequest(() => api.places());
-  const retry = useAction(() => reload());
-  const places = useMemo(() => (result.state === 'ready' ? result.value : []), [result]);
 
   return (
     <div className={styles.page}>
@@ -33,15 +28,14 @@ export function ShopsMapScreen() {
         </div>
       </NightBand>
       <div className={result.state === 'ready' ? styles.mapBody : styles.body}>
-        {result.state === 'loading' ? (
-          <div className={styles.loader}>
-            <SolvaneLoader letterSize={30} />
-          </div>
-        ) : result.state === 'error' ? (
-          <LoadError message="Impossible de charger les boutiques." onRetry={() => void retry.run()} />
-        ) : (
-          <PlacesMap places={places} onList={() => void router.push('/annuaire')} />
-        )}
+        <LoadedBody
+          result={result}
+          retry={reload}
+          loaderClassName={styles.loader}
+          message="Impossible de charger les boutiques."
+        >
+          {(places) => <PlacesMap places={places} onList={() => void router.push('/annuaire')} />}
+        </LoadedBody>
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import { BackArrowIcon, PlaceIcon } from '@/components/icons/backOfficeIcons';
 import { GlobeIcon } from '@/components/icons/lineIcons';
 import { StorefrontIcon } from '@/components/icons/propertyIcons';
 import { CloseIcon, SearchIcon } from '@/components/kit/icons';
-import { LoadError } from '@/components/LoadError';
+import { LoadedBody } from '@/components/LoadedBody';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAction } from '@/components/useAction';
 import { useRequest } from '@/components/useRequest';
@@ -14,7 +14,6 @@ import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
 import { GlassButton, NightBand, PlacesMap, SheetHandle, StoreEmpty } from '@/screens/shops';
 import { useApi, useSession } from '@/state/objects';
-import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { DirectoryStoreCard } from './DirectoryStoreCard';
 import {
   communesOf,
@@ -73,7 +72,6 @@ export function StoreTypeListScreen({ slug, title }: { slug: string; title: stri
     if (running.current && search === asked.current.search) return;
     void change({ ...asked.current, search });
   };
-  const retry = useAction(() => reload());
   const pickCommune = useAction(async () => {
     const communes = communesOf(session.localities);
     const current = asked.current.commune;
@@ -187,18 +185,21 @@ export function StoreTypeListScreen({ slug, title }: { slug: string; title: stri
         </div>
       </CenterOnTap>
       <div className={mode === 'map' && items ? styles.mapBody : styles.body}>
-        {result.state === 'loading' ? (
-          <div className={styles.loader}>
-            <SolvaneLoader letterSize={30} />
-          </div>
-        ) : result.state === 'error' ? (
-          <LoadError message="Impossible de charger les boutiques." onRetry={() => void retry.run()} />
-        ) : mode === 'map' ? (
-          // A new count is a new map (new centre, nothing selected); the same count keeps both.
-          <PlacesMap key={places.length} places={places} onList={() => setMode('list')} />
-        ) : (
-          <ShopList items={result.value} commune={filters.commune} />
-        )}
+        <LoadedBody
+          result={result}
+          retry={reload}
+          loaderClassName={styles.loader}
+          message="Impossible de charger les boutiques."
+        >
+          {(shops) =>
+            mode === 'map' ? (
+              // A new count is a new map (new centre, nothing selected); the same count keeps both.
+              <PlacesMap key={places.length} places={places} onList={() => setMode('list')} />
+            ) : (
+              <ShopList items={shops} commune={filters.commune} />
+            )
+          }
+        </LoadedBody>
       </div>
     </div>
   );
