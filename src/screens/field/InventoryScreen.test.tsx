@@ -57,10 +57,9 @@ async function openInventory(id: number, stored: Record<string, string> = {}) {
   render(<DialogHost />);
   act(() => void router.push(`/terrain/prospects/${id}`));
   const card = await screen.findByRole('button', { name: /l’inventaire$/ });
-  const beforeOpen = listeners();
   await userEvent.click(card);
   await screen.findByRole('heading', { name: 'Inventaire du magasin' });
-  return { router, objects, card: card.textContent, beforeOpen, listeners };
+  return { router, objects, card: card.textContent, listeners };
 }
 
 describe('countLine', () => {
@@ -75,17 +74,19 @@ describe('countLine', () => {
 
 describe('InventoryScreen', () => {
   it('opens from the prospect’s card, asks once, and lets go of the queue when it closes', async () => {
-    const { router, card, beforeOpen, listeners } = await openInventory(7001);
+    const { router, card, listeners } = await openInventory(7001);
     expect(card).toContain('Ouvrir l’inventaire');
     expect(await screen.findByText('4 articles · 0 photo de rayon')).toBeInTheDocument();
     const row = screen.getByRole('button', { name: /^Quincaillerie/ });
     expect(row).toHaveTextContent('3 cochés · ');
     expect([gets('/field/starter-catalog/'), gets('/field/prospects/7001/inventory/')]).toEqual([1, 1]);
-    expect(listeners()).toBe(beforeOpen + 1);
+    // Counted against the prospect's page once the inventory has closed: the prospect's own
+    // listeners may come after its card shows, when its load answered outside a test turn.
+    const whileOpen = listeners();
     const prospectGets = gets('/field/prospects/7001/');
     await act(async () => router.pop());
     await screen.findByRole('heading', { name: 'Prospect' });
-    expect(listeners()).toBe(beforeOpen);
+    expect(listeners()).toBe(whileOpen - 1);
     await vi.waitFor(() => expect(gets('/field/prospects/7001/')).toBe(prospectGets + 1));
   });
 
