@@ -16,6 +16,7 @@ import { RouterView } from '@/router/RouterView';
 import { ListingLikeChanges } from '@/state/listingLikes';
 import { AppObjectsProvider } from '@/state/objects';
 import { Session } from '@/state/session';
+import { fakeSettled, heldAnswer } from '@/test/held';
 import { makeTestClient, makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { pickPublishSection } from '@/screens/occasion';
 import { doubleTap } from '@/test/taps';
@@ -336,14 +337,16 @@ describe('"Mes biens"', () => {
   });
 
   it('once the page has closed, an unfollow that comes back reloads nothing', async () => {
-    faults.add({ path: '/occasion/listings/15/favourite/', fault: { kind: 'delay', ms: 150 } });
+    const unfollowed = heldAnswer();
+    faults.add({ path: '/occasion/listings/15/favourite/', fault: unfollowed.fault });
     const router = await openPage();
     fireEvent.click(await screen.findByRole('button', { name: 'Ne plus suivre' }));
     act(() => router.pop());
     const asked = () => faults.seen.filter((r) => r.path === '/occasion/favourites/').length;
     const before = asked();
+    unfollowed.release();
     await vi.waitFor(() => expect(ListingLikeChanges.changes.value.get(15)).toBe(false));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(fakeSettled);
     expect(asked()).toBe(before);
   });
 
