@@ -56,3 +56,25 @@ export async function fakeSettled(): Promise<void> {
   await turn();
   await turn();
 }
+
+// As setup.ts's backstop for every wait.
+const WAIT_MS = 20_000;
+const realNow = Date.now.bind(Date);
+
+/**
+ * `vi.waitFor` that leaves fake timers alone. vi.waitFor moves them on by its interval at each
+ * check, as many times as a slow machine makes it check, so a poll or a pause could fire in the
+ * middle of the wait; this checks on the real timer and the fake clock stays where the test put
+ * it. For what surely comes: the fake's log of a request already sent, a spy's call.
+ */
+export async function waitStill<T>(check: () => T): Promise<T> {
+  const end = realNow() + WAIT_MS;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (realNow() > end) throw error;
+    }
+    await new Promise<void>((resolve) => realSetTimeout(resolve, 20));
+  }
+}
