@@ -42,7 +42,6 @@ async function outsideAct<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-
 // vi.waitFor gives up after one second unless told otherwise: the same backstop as Testing Library's.
 // A worker runs many files with one `vi`: it is wrapped once.
 const backstop = Symbol.for('solvane.waitForBackstop');
