@@ -55,7 +55,7 @@ describe('AgentHomeScreen', () => {
     await screen.findByRole('heading', { name: 'Profil du livreur' });
     expect([runsAsked(), earningsAsked()]).toEqual([1, 1]);
     await userEvent.click(button('Retrait envoyé'));
-    await expect.poll(earningsAsked, { timeout: 10_000 }).toBe(2);
+    await expect.poll(earningsAsked).toBe(2);
     expect(runsAsked()).toBe(1);
   });
 

@@ -275,7 +275,7 @@ describe('"Mes biens"', () => {
     await vi.waitFor(() => expect(segment(/^Recherches/)).toHaveTextContent('Recherches · 2'));
     expect([asked('/occasion/favourites/'), asked('/occasion/alerts/')]).toEqual([1, 1]);
     fireEvent.click(screen.getByRole('button', { name: /Chercher un bien et être prévenu/ }));
-    await vi.waitFor(() => expect(router.current.name).toBe('PropertySearchScreen'), { timeout: 5_000 });
+    await vi.waitFor(() => expect(router.current.name).toBe('PropertySearchScreen'));
     // The search closed without a choice: the page reads both lists again.
     act(() => router.pop());
     await vi.waitFor(

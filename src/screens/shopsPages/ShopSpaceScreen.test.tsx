@@ -77,7 +77,7 @@ describe('ShopSpaceScreen', () => {
 
   it('shows the order on its way from its own load of the orders, asking nothing more', async () => {
     await show('customer');
-    const card = await screen.findByRole('button', { name: /^Commande SV2026-/ }, { timeout: 10_000 });
+    const card = await screen.findByRole('button', { name: /^Commande SV2026-/ });
     expect(within(card).getByRole('img', { name: /^Étape \d sur 4$/ })).toBeInTheDocument();
     expect(faults.seen.filter((r) => r.path === '/orders/').map((r) => r.search)).toEqual(['']);
   });

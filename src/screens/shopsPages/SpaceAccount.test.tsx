@@ -112,7 +112,7 @@ describe('"Mon compte"', () => {
 
   it('shows the day’s missions under the daily bonus', async () => {
     await show();
-    const missions = await screen.findByRole('region', { name: 'Missions du jour' }, { timeout: 10_000 });
+    const missions = await screen.findByRole('region', { name: 'Missions du jour' });
     const bonus = screen.getByRole('region', { name: 'Bonus du jour' });
     const money = screen.getByRole('region', { name: /^Mon argent et mes points$/i });
     expect(bonus.compareDocumentPosition(missions) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
