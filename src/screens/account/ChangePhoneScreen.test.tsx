@@ -6,6 +6,7 @@ import { appRoutes } from '@/app/routes';
 import { routeFacts } from '@/router/redirect';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
+import { heldAnswer } from '@/test/held';
 import { makeTestObjects, renderWithObjects, sentBodies, testUser } from '@/test/objects';
 import { ChangePhoneScreen } from './ChangePhoneScreen';
 
@@ -28,7 +29,7 @@ async function open({ phone }: { phone?: string } = {}) {
   };
 }
 
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllEnvs();
@@ -80,12 +81,16 @@ it('sends the request and the confirmation once each for two Enter presses while
       fireEvent.keyDown(screen.getByTestId(testId), { key: 'Enter' });
     });
   await user.type(screen.getByTestId('phone-new'), '622 33 44 55');
-  faults.add({ path: '/me/phone/', fault: { kind: 'delay', ms: 300 } });
+  const sent = heldAnswer();
+  faults.add({ path: '/me/phone/', fault: sent.fault });
   twice('phone-new');
+  sent.release();
   await screen.findByRole('heading', { name: 'Entrez le code reçu' });
   await user.type(screen.getByTestId('phone-code'), '123456');
-  faults.add({ path: '/me/phone/confirm/', fault: { kind: 'delay', ms: 300 } });
+  const confirmed = heldAnswer();
+  faults.add({ path: '/me/phone/confirm/', fault: confirmed.fault });
   twice('phone-code');
+  confirmed.release();
   expect(await screen.findByRole('heading', { name: 'C’est fait' })).toBeInTheDocument();
   expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   expect([requests.length, confirms.length]).toEqual([1, 1]);

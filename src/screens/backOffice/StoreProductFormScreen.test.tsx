@@ -9,6 +9,7 @@ import { toasts } from '@/state/toasts';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import { CrashReport } from '@/state/crashReport';
+import { fakeSettled, heldAnswer } from '@/test/held';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { StoreProductFormScreen } from './StoreProductFormScreen';
 import { objectsAs, openPage } from '../../test/backOfficeFixtures';
@@ -198,13 +199,15 @@ describe('StoreProductFormScreen', () => {
   ])('sends %s once for two taps while the reply is held', async (_name, method, path, button) => {
     await open(`/ma-boutique/produits/${CHARGER}`);
     await screen.findByText('2 photos · la première est la couverture');
-    faults.add({ path: '/seller/products/7/*', method, fault: { kind: 'delay', ms: 300 } });
+    const reply = heldAnswer();
+    faults.add({ path: '/seller/products/7/*', method, fault: reply.fault });
     const target = button();
     act(() => {
       fireEvent.click(target);
       fireEvent.click(target);
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    reply.release();
+    await act(fakeSettled);
     // No "Introuvable." for a photo already gone.
     expect(toasts.shown?.kind).not.toBe('error');
     expect(asked(method, path)).toBe(1);

@@ -15,6 +15,7 @@ import { toasts } from '@/state/toasts';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
 import { gnfWithUnit } from '@/format/format';
+import { fakeSettled, heldAnswer } from '@/test/held';
 import { makeTestObjects, renderWithObjects, TEST_API, testUser } from '@/test/objects';
 import { CartScreen } from './CartScreen';
 import { ShopCard } from './ShopCard';
@@ -112,7 +113,8 @@ describe('the slide to order', () => {
     );
     await vi.waitFor(() => expect(screen.getAllByText('· 4 articles')).toHaveLength(2));
     const [first, second] = screen.getAllByRole('button', { name: 'Glisser pour commander' });
-    faults.add({ path: '/checkout/', fault: { kind: 'delay', ms: 300 } });
+    const ordered = heldAnswer();
+    faults.add({ path: '/checkout/', fault: ordered.fault });
     act(() => {
       fireEvent.keyDown(first!, { key: 'Enter' });
       fireEvent.keyDown(first!, { key: 'Enter' });
@@ -120,7 +122,8 @@ describe('the slide to order', () => {
     expect(second).toHaveAttribute('aria-disabled', 'true');
     act(() => void fireEvent.keyDown(second!, { key: 'Enter' }));
     // The overlay is not drawn here, so the order stays on its way: what counts is what left.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    ordered.release();
+    await act(fakeSettled);
     expect(faults.seen.filter((r) => r.path === '/checkout/')).toHaveLength(1);
     expect(second).toHaveAttribute('aria-disabled', 'true');
   });

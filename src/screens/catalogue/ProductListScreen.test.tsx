@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { route } from '@/router/routeTable';
+import { fakeSettled } from '@/test/held';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ProductListScreen } from './ProductListScreen';
@@ -225,9 +226,8 @@ describe('ProductListScreen', () => {
     expect(await within(sheet).findByRole('button', { name: 'Voir 2 produits' })).toBeTruthy();
     await act(async () => held[1]!.release());
     // Without the check on the query asked about, the overtaken reply would show its one product.
-    await expect(
-      within(sheet).findByRole('button', { name: 'Voir 1 produit' }, { timeout: 300 }),
-    ).rejects.toThrow();
+    await act(fakeSettled);
+    expect(within(sheet).queryByRole('button', { name: 'Voir 1 produit' })).toBeNull();
     expect(within(sheet).getByRole('button', { name: 'Voir 2 produits' })).toBeTruthy();
   });
 });

@@ -10,7 +10,8 @@ import { renderPages } from '@/test/pages';
 import type { AppObjects } from '@/state/objects';
 import { SearchScreen } from './SearchScreen';
 
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+// The pauses move by the test's hand alone.
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => vi.useRealTimers());
 
 interface Opened {
@@ -31,7 +32,7 @@ async function open(location = '/search', stored: Record<string, string> = {}): 
 
 const field = () => screen.getByRole('textbox', { name: 'Rechercher' });
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
-const wait = (ms: number) => act(async () => void vi.advanceTimersByTime(ms));
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const asked = (path: string) =>
   faults.seen.filter((r) => r.method === 'GET' && r.path === path).map((r) => new URLSearchParams(r.search));
 const suggestTexts = () => asked('/search/suggest/').map((q) => q.get('q'));
@@ -63,14 +64,13 @@ describe('SearchScreen', () => {
     expect(suggestTexts()).toEqual([]);
     expect(screen.getByRole('heading', { name: 'Tendances à Conakry' })).toBeInTheDocument();
 
-    // The clock also runs with real time: the steps leave it room.
     type('sa');
     await wait(150);
     expect(suggestTexts()).toEqual([]);
     type('sam');
-    await wait(150);
+    await wait(249);
     expect(suggestTexts()).toEqual([]);
-    await wait(100);
+    await wait(1);
     await act(async () => {
       await Promise.resolve();
     });

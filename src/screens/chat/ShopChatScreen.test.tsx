@@ -9,6 +9,7 @@ import { appRoutes } from '@/app/routes';
 import { ShopChatScreen as ChatArea } from '@/app/screens';
 import { clockSlot } from '@/platform/clock';
 import { deviceSlots } from '@/platform/device';
+import { waitStill } from '@/test/held';
 import { FakeRecorder } from '@/test/audio';
 import { toasts } from '@/state/toasts';
 import { buildRouter } from '@/router/buildRouter';
@@ -193,7 +194,7 @@ describe('sending', () => {
     expect(threadGets()).toBe(0);
     await tick(15_000);
     // The poll's request reaches the fake server a few turns after the timer fires.
-    await vi.waitFor(() => expect(threadGets()).toBe(1));
+    await waitStill(() => expect(threadGets()).toBe(1));
   });
 
   it('opens the thread the user already has about the product', async () => {
@@ -244,9 +245,9 @@ describe('voice notes', () => {
     await tick(1000);
     fireEvent.click(sendVoice());
     // Under load a multipart send through the fake can take more than a second.
-    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    await waitStill(() => expect(posted).toHaveLength(1));
     expect(await Promise.all(posted)).toEqual([{ seconds, audio: true }]);
-    await vi.waitFor(() => expect(mic()).toBeInTheDocument());
+    await waitStill(() => expect(mic()).toBeInTheDocument());
   });
 
   it('stops a note left running and sends it at 120 s by itself', async () => {
@@ -259,7 +260,7 @@ describe('voice notes', () => {
     at(120_400);
     await tick(1000);
     // Under load a multipart send through the fake can take more than a second.
-    await vi.waitFor(() => expect(posted).toHaveLength(1));
+    await waitStill(() => expect(posted).toHaveLength(1));
     expect(await Promise.all(posted)).toEqual([{ seconds: '120', audio: true }]);
   });
 
@@ -277,8 +278,8 @@ describe('voice notes', () => {
     } else {
       fireEvent.click(screen.getByRole('button', { name: 'Annuler le message vocal' }));
     }
-    await vi.waitFor(() => expect(mic()).toBeInTheDocument());
-    if (toast) await vi.waitFor(() => expect(show).toHaveBeenCalledWith(toast, expect.anything()));
+    await waitStill(() => expect(mic()).toBeInTheDocument());
+    if (toast) await waitStill(() => expect(show).toHaveBeenCalledWith(toast, expect.anything()));
     expect(FakeRecorder.made.at(-1)!.recording).toBe(false);
     expect(posted).toEqual([]);
   });
@@ -288,7 +289,7 @@ describe('voice notes', () => {
     FakeRecorder.allowed = false;
     const show = vi.spyOn(toasts, 'show');
     fireEvent.click(mic());
-    await vi.waitFor(() =>
+    await waitStill(() =>
       expect(show).toHaveBeenCalledWith(
         'Autorisez le micro pour envoyer un message vocal.',
         expect.anything(),
@@ -308,7 +309,7 @@ describe('voice notes', () => {
     expect(within(unsent).getByText('0:03')).toBeInTheDocument();
 
     fireEvent.click(within(unsent).getByRole('button', { name: 'Renvoyer' }));
-    await vi.waitFor(() =>
+    await waitStill(() =>
       expect(screen.queryByRole('group', { name: 'Message vocal non envoyé' })).toBeNull(),
     );
     expect(await Promise.all(posted)).toEqual([
@@ -332,8 +333,8 @@ describe('voice notes', () => {
     expect(mic()).toBeDisabled();
     fireEvent.click(mic());
     await act(async () => endStop());
-    await vi.waitFor(() => expect(posted).toHaveLength(1));
-    await vi.waitFor(() => expect(mic()).toBeEnabled());
+    await waitStill(() => expect(posted).toHaveLength(1));
+    await waitStill(() => expect(mic()).toBeEnabled());
     // StrictMode's trial mount makes a recorder too: it never starts and is disposed.
     const started = FakeRecorder.made.filter((r) => r.starts > 0);
     expect(started.map((r) => [r.starts, r.stops])).toEqual([[1, 1]]);
@@ -345,7 +346,7 @@ describe('voice notes', () => {
     fireEvent.click(mic());
     await screen.findByText(/Enregistrement…/);
     await act(async () => void (await router.back()));
-    await vi.waitFor(() => expect(FakeRecorder.made.every((r) => r.disposed && !r.recording)).toBe(true));
+    await waitStill(() => expect(FakeRecorder.made.every((r) => r.disposed && !r.recording)).toBe(true));
   });
 });
 
@@ -355,13 +356,13 @@ describe('polling', () => {
     expect(await screen.findByText('Vous livrez à Kipé ?')).toBeInTheDocument();
     expect(threadGets()).toBe(1);
     await tick(15_000);
-    await vi.waitFor(() => expect(threadGets()).toBe(2));
+    await waitStill(() => expect(threadGets()).toBe(2));
 
     await act(async () => void router.push('/notifications'));
     await tick(45_000);
     expect(threadGets()).toBe(2);
     await act(async () => router.pop());
-    await vi.waitFor(() => expect(threadGets()).toBe(3));
+    await waitStill(() => expect(threadGets()).toBe(3));
   });
 
   it('clears a thread covered by another page on sign-out and polls no more', async () => {

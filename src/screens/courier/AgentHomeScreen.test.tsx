@@ -5,6 +5,7 @@ import { faults } from '@fake-api/faults';
 import { DialogHost } from '@/components/Dialog';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { fakeSettled } from '@/test/held';
 import { courierObjects } from '@/test/courierPages';
 import { figureChanged } from '@/state/routeExtras';
 import { testUser } from '@/test/objects';
@@ -54,7 +55,7 @@ describe('AgentHomeScreen', () => {
     await screen.findByRole('heading', { name: 'Profil du livreur' });
     expect([runsAsked(), earningsAsked()]).toEqual([1, 1]);
     await userEvent.click(button('Retrait envoyé'));
-    await expect.poll(earningsAsked, { timeout: 10_000 }).toBe(2);
+    await expect.poll(earningsAsked).toBe(2);
     expect(runsAsked()).toBe(1);
   });
 
@@ -138,7 +139,7 @@ describe('AgentHomeScreen', () => {
     // The stack is replaced: the run page closes with the home beneath it.
     act(() => router.go('/terrain'));
     await screen.findByRole('heading', { name: 'Accueil terrain' });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(fakeSettled);
     expect([runsAsked(), earningsAsked()]).toEqual([1, 1]);
   });
 

@@ -383,7 +383,7 @@ describe('AgentRunScreen', () => {
     faults.add({ path: '/agent/collections/601/collect/', method: 'POST', fault: { kind: 'raw', body } });
     fireEvent.click(card('Collecte SV2026-10270').getByRole('button', { name: 'Collecté' }));
     expect(await screen.findByText('Colis collecté : déposez-le au dépôt en rentrant')).toBeInTheDocument();
-    await vi.waitFor(() => expect(loads()).toBe(before + 1), { timeout: 5_000 });
+    await vi.waitFor(() => expect(loads()).toBe(before + 1));
     expect(screen.queryByText(/Une erreur est survenue/)).toBeNull();
   });
 

@@ -8,6 +8,7 @@ import { fakeServer } from '@fake-api/node';
 import { LiveItem, LiveSession } from '@/api/models/homeExtras';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
+import { fakeSettled } from '@/test/held';
 import { objectsAs } from '@/test/backOfficeFixtures';
 import { showCard } from '@/test/kit';
 import { makeTestObjects, TEST_API } from '@/test/objects';
@@ -62,7 +63,7 @@ describe('DailyPricesCard', () => {
       const soon = await screen.findByRole('region', { name: 'Prix du jour, bientôt' });
       expect(soon).toHaveTextContent('Riz');
     } else {
-      await new Promise((r) => setTimeout(r, 20));
+      await act(fakeSettled);
       expect(screen.queryByRole('region')).toBeNull();
     }
   });
@@ -188,7 +189,7 @@ describe('GroupBuyCard', () => {
         await screen.findByRole('region', { name: 'Achetez à 3, payez moins, bientôt' }),
       ).toBeInTheDocument();
     } else {
-      await new Promise((r) => setTimeout(r, 20));
+      await act(fakeSettled);
       expect(screen.queryByRole('region')).toBeNull();
     }
   });

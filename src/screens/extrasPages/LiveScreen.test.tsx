@@ -10,6 +10,7 @@ import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import type { AppObjects } from '@/state/objects';
+import { waitStill } from '@/test/held';
 import { objectsAs } from '@/test/backOfficeFixtures';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -82,7 +83,7 @@ describe('a running live', () => {
       'Kaloum Mobile  Noir et or seulement, en 256 Go.',
     ]);
     expect(field()).toHaveAttribute('maxLength', String(MAX_LIVE_MESSAGE));
-    await vi.waitFor(() => expect(seen('POST', '/lives/1/join/')).toHaveLength(1));
+    await waitStill(() => expect(seen('POST', '/lives/1/join/')).toHaveLength(1));
     expect(seen('GET', '/lives/1/')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'Regarder le direct' }));
     expect(opened).toEqual(['https://video.solvane.example/live/1']);
@@ -91,7 +92,7 @@ describe('a running live', () => {
   it('a failed join changes nothing', async () => {
     faults.add({ path: '/lives/1/join/', method: 'POST', fault: { kind: 'status', status: 500 } });
     await open(1);
-    await vi.waitFor(() => expect(seen('POST', '/lives/1/join/').length).toBeGreaterThan(0));
+    await waitStill(() => expect(seen('POST', '/lives/1/join/').length).toBeGreaterThan(0));
     expect(screen.getByText('En direct maintenant')).toBeInTheDocument();
   });
 
@@ -150,7 +151,7 @@ describe('the chat poll', () => {
     fireEvent.click(sendButton());
     expect(await screen.findByText('Je prends le Tecno')).toBeInTheDocument();
     await tick();
-    await vi.waitFor(() => expect(polls()).toHaveLength(1));
+    await waitStill(() => expect(polls()).toHaveLength(1));
     expect(polls()[0]!.search).toBe('?after=3');
     expect(await screen.findByText('Il reste des Itel ?')).toBeInTheDocument();
     await tick();
@@ -170,11 +171,11 @@ describe('the chat poll', () => {
       times: 1,
     });
     await tick();
-    await vi.waitFor(() => expect(polls().length).toBeGreaterThan(0));
+    await waitStill(() => expect(polls().length).toBeGreaterThan(0));
     const failed = polls().length;
     homeExtrasDb.lives[0]!.status = 'ended';
     await tick();
-    await vi.waitFor(() => expect(polls()).toHaveLength(failed + 1));
+    await waitStill(() => expect(polls()).toHaveLength(failed + 1));
     await tick(LIVE_POLL_MS * 5);
     expect(polls()).toHaveLength(failed + 1);
     expect(vi.getTimerCount()).toBe(0);

@@ -4,6 +4,7 @@ import { faults, type FaultKind } from '@fake-api/faults';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { fakeSettled } from '@/test/held';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { VisualSearchScreen } from './VisualSearchScreen';
@@ -118,11 +119,14 @@ describe('VisualSearchScreen', () => {
     picks.push(photo(1), photo(2));
     fireEvent.click(gallery());
     await screen.findByRole('heading', { name: 'Produits qui ressemblent' });
+    // StrictMode attaches a new image twice once React flushes its effects: read the address it keeps.
+    await act(fakeSettled);
     const first = shown()!;
     fireEvent.click(gallery());
     await vi.waitFor(() => expect(shown()).not.toBe(first));
     expect(revoked).toContain(first);
     await screen.findByRole('heading', { name: 'Produits qui ressemblent' });
+    await act(fakeSettled);
     const second = shown()!;
     expect(revoked).not.toContain(second);
     act(() => router.pop());

@@ -306,8 +306,8 @@ describe('the withdrawal sheet', () => {
     expect([posts(), wallet.mock.calls.length]).toEqual([1, 1]);
     // Still unknown: the next tap reads the wallet and sends nothing.
     send();
-    await vi.waitFor(() => expect(wallet).toHaveBeenCalledTimes(2), { timeout: 5_000 });
-    await vi.waitFor(() => expect(button()).toBeEnabled(), { timeout: 5_000 });
+    await vi.waitFor(() => expect(wallet).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(button()).toBeEnabled());
     expect(sheet().getByText(/^Connexion impossible : nous ne savons pas encore/)).toBeInTheDocument();
     expect(posts()).toBe(1);
     // The wallet answers without it: the sheet says so, and sends nothing yet.
@@ -333,7 +333,7 @@ describe('the withdrawal sheet', () => {
     const reading = held<WalletInfo>();
     const wallet = vi.spyOn(api, 'wallet').mockReturnValueOnce(reading.promise);
     send();
-    await vi.waitFor(() => expect(wallet).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+    await vi.waitFor(() => expect(wallet).toHaveBeenCalledTimes(1));
     expect(sheet().getByRole('button', { name: 'Retirer' })).toBeDisabled();
     send();
     fireEvent.submit(screen.getByRole('form'));

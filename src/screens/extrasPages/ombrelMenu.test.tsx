@@ -16,6 +16,7 @@ import { RouterView } from '@/router/RouterView';
 import { ListingLikeChanges } from '@/state/listingLikes';
 import { AppObjectsProvider } from '@/state/objects';
 import { Session } from '@/state/session';
+import { fakeSettled, heldAnswer } from '@/test/held';
 import { makeTestClient, makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { pickPublishSection } from '@/screens/occasion';
 import { doubleTap } from '@/test/taps';
@@ -274,7 +275,7 @@ describe('"Mes biens"', () => {
     await vi.waitFor(() => expect(segment(/^Recherches/)).toHaveTextContent('Recherches · 2'));
     expect([asked('/occasion/favourites/'), asked('/occasion/alerts/')]).toEqual([1, 1]);
     fireEvent.click(screen.getByRole('button', { name: /Chercher un bien et être prévenu/ }));
-    await vi.waitFor(() => expect(router.current.name).toBe('PropertySearchScreen'), { timeout: 5_000 });
+    await vi.waitFor(() => expect(router.current.name).toBe('PropertySearchScreen'));
     // The search closed without a choice: the page reads both lists again.
     act(() => router.pop());
     await vi.waitFor(
@@ -336,14 +337,16 @@ describe('"Mes biens"', () => {
   });
 
   it('once the page has closed, an unfollow that comes back reloads nothing', async () => {
-    faults.add({ path: '/occasion/listings/15/favourite/', fault: { kind: 'delay', ms: 150 } });
+    const unfollowed = heldAnswer();
+    faults.add({ path: '/occasion/listings/15/favourite/', fault: unfollowed.fault });
     const router = await openPage();
     fireEvent.click(await screen.findByRole('button', { name: 'Ne plus suivre' }));
     act(() => router.pop());
     const asked = () => faults.seen.filter((r) => r.path === '/occasion/favourites/').length;
     const before = asked();
+    unfollowed.release();
     await vi.waitFor(() => expect(ListingLikeChanges.changes.value.get(15)).toBe(false));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(fakeSettled);
     expect(asked()).toBe(before);
   });
 

@@ -11,6 +11,7 @@ import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import { FieldQueue } from '@/state/fieldQueue';
 import type { AppObjects } from '@/state/objects';
+import { fakeSettled } from '@/test/held';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
@@ -260,7 +261,7 @@ describe('FieldHomeScreen', () => {
     await vi.waitFor(() => expect(rows()).toHaveLength(6));
     // The first answer arrives last: it is dropped.
     await act(async () => held.resolve());
-    await new Promise((r) => setTimeout(r, 50));
+    await act(fakeSettled);
     expect(rows()).toHaveLength(6);
   });
 
@@ -404,7 +405,7 @@ describe('FieldHomeScreen', () => {
     expect(await screen.findByRole('heading', { name: 'Page des gains' })).toBeInTheDocument();
     act(() => router.pop());
     await screen.findByText('Mohamed Traoré');
-    await new Promise((r) => setTimeout(r, 50));
+    await act(fakeSettled);
     expect(asked('/field/prospects/', '')).toBe(1);
   });
 });

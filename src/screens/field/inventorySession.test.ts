@@ -9,6 +9,7 @@ import { fakeServer } from '@fake-api/node';
 import { Api } from '@/api/api';
 import { StarterCatalog, StoreInventory } from '@/api/fieldInventory';
 import { FieldQueue, QueuedCapture, type CapturedPhoto } from '@/state/fieldQueue';
+import { waitStill } from '@/test/held';
 import { makeTestClient, TEST_API } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import { StarterCatalogCache } from './starterCatalogCache';
@@ -188,7 +189,7 @@ describe('InventorySession', () => {
     faults.add({ path: '/field/prospects/7004/inventory/', fault: { kind: 'drop' }, times: 3 });
     const reload = vi.spyOn(s, 'reloadServer');
     await queue().send(api());
-    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    await waitStill(() => expect(reload).toHaveBeenCalledTimes(1));
     await reload.mock.results[0]!.value;
     expect([s.inventory?.items, forms(s)]).toEqual([[], ['queued']]);
     // Delivered: drawn as sent, and counted so, though the server's last read lacks it.
@@ -212,7 +213,7 @@ describe('InventorySession', () => {
         body: { product: 'fer-a-beton', price_gnf: 60_000 },
       });
       const pass = queue().send(api());
-      await vi.waitFor(() => expect(item.serverId).not.toBeNull());
+      await waitStill(() => expect(item.serverId).not.toBeNull());
       const entry = s.entriesOf('fer-a-beton')[0]!;
       expect([entry.line, entry.queued]).toEqual([null, item]);
       return { entry, id: item.serverId!, finish: () => (upload.resolve(), pass) };
@@ -224,7 +225,7 @@ describe('InventorySession', () => {
       expect(await s.setPrice([entry], 65_000)).toBeNull();
       expect(fieldInventoryDb.line(id)?.body['price_gnf']).toBe(65_000);
       await finish();
-      await vi.waitFor(() =>
+      await waitStill(() =>
         expect(s.entriesOf('fer-a-beton').map((e) => [e.priceGnf, !!e.line])).toEqual([[65_000, true]]),
       );
     });
@@ -519,7 +520,7 @@ describe('InventorySession’s reloads', () => {
     expect(replies).toHaveLength(1);
     const second = StoreInventory.fromJson({ status: 'draft', items: [] });
     replies[0]!.resolve(StoreInventory.fromJson({ status: 'stale' }));
-    await vi.waitFor(() => expect(replies).toHaveLength(2));
+    await waitStill(() => expect(replies).toHaveLength(2));
     replies[1]!.resolve(second);
     await asked;
     expect(replies).toHaveLength(2);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import type { AppObjects } from '@/state/objects';
@@ -27,28 +27,28 @@ async function open(filters: MarcheFilters, tune: (o: AppObjects) => void = () =
 describe('MarcheFilterSheet', () => {
   it('counts at once, then 300 ms after the last change, without the sort; the histogram follows', async () => {
     await open(new MarcheFilters({ sort: 'newest' }));
-    await vi.waitFor(() => expect(apply()).toHaveTextContent('Afficher 3 résultats'));
+    await waitFor(() => expect(apply()).toHaveTextContent('Afficher 3 résultats'));
     expect(counts()).toEqual(['?vertical=general&category=telephones']);
     await screen.findByRole('slider', { name: 'Prix minimum' });
     expect(histograms()).toHaveLength(1);
 
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const state = within(screen.getByRole('region', { name: 'État' }));
     fireEvent.click(state.getByRole('button', { name: /^Neuf/ }));
     fireEvent.click(screen.getByRole('switch', { name: 'Seulement les vendeurs vérifiés' }));
     expect(counts()).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(300));
-    await vi.waitFor(() => expect(counts()).toHaveLength(2));
+    await waitFor(() => expect(counts()).toHaveLength(2));
     expect(counts()[1]).toBe('?vertical=general&category=telephones&condition=new&verified=1');
-    await vi.waitFor(() => expect(histograms()).toHaveLength(2));
-    await vi.waitFor(() => expect(apply()).toHaveTextContent('Afficher 1 résultat'));
+    await waitFor(() => expect(histograms()).toHaveLength(2));
+    await waitFor(() => expect(apply()).toHaveTextContent('Afficher 1 résultat'));
     expect(apply()).not.toHaveTextContent('résultats');
   });
 
   it('shows each condition’s count and answers the edited set when applied', async () => {
     const { answer } = await open(new MarcheFilters());
     const state = within(screen.getByRole('region', { name: 'État' }));
-    await vi.waitFor(() => expect(state.getByRole('button', { name: /^Bon état/ })).toHaveTextContent('2'));
+    await waitFor(() => expect(state.getByRole('button', { name: /^Bon état/ })).toHaveTextContent('2'));
     fireEvent.click(state.getByRole('button', { name: /^Bon état/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Prix croissant' }));
     fireEvent.click(apply());
@@ -82,7 +82,7 @@ describe('MarcheFilterSheet', () => {
 
   it('hides the deliverable switch when the marketplace does not deliver, yet still sends the flag', async () => {
     await open(new MarcheFilters({ deliverable: true }), (o) => (o.config.solvaneDelivers = false));
-    await vi.waitFor(() => expect(counts()).toHaveLength(1));
+    await waitFor(() => expect(counts()).toHaveLength(1));
     expect(counts()[0]).toContain('delivery=hub');
     expect(screen.queryByRole('switch', { name: 'Seulement les articles livrables' })).toBeNull();
   });

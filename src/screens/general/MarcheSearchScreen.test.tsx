@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { makeTestObjects } from '@/test/objects';
@@ -18,7 +18,7 @@ async function open(search = '', recent: string[] = []) {
   const router = await renderPages(objects, []);
   act(() => void openMarcheSearch(router, search));
   await screen.findByRole('searchbox');
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   return { router, prefs: objects.prefs };
 }
 
@@ -71,7 +71,7 @@ describe('MarcheSearchScreen', () => {
   it('“Effacer” forgets the recent searches', async () => {
     const { prefs } = await open('', ['frigo', 'vélo']);
     fireEvent.click(screen.getByRole('button', { name: 'Effacer' }));
-    await vi.waitFor(() => expect(screen.queryByRole('region', { name: 'Récentes' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Récentes' })).toBeNull());
     expect(marcheSearches(prefs)).toEqual([]);
   });
 

@@ -8,6 +8,7 @@ import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import type { AppObjects } from '@/state/objects';
+import { waitStill } from '@/test/held';
 import { objectsAs } from '@/test/backOfficeFixtures';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -88,7 +89,7 @@ describe('HelpScreen', () => {
     await userEvent.click(await screen.findByRole('button', { name: /Changer mon adresse/ }));
     expect(router.location).toBe('/support/38');
     act(() => router.pop());
-    await vi.waitFor(() => expect(asked('/support/tickets/')).toHaveLength(2));
+    await waitStill(() => expect(asked('/support/tickets/')).toHaveLength(2));
 
     await userEvent.click(screen.getByText('Un souci avec cette commande ?'));
     expect(router.location).toBe('/support/new?order=SV2026-00063');
@@ -120,7 +121,7 @@ describe('HelpScreen', () => {
       topics: screen.queryByRole('button', { name: /Paiements/ }) !== null,
     });
     // Every other section comes; the failed one stays away.
-    await vi.waitFor(() =>
+    await waitStill(() =>
       expect(shown()).toEqual({
         tickets: path !== '/support/tickets/',
         order: path !== '/orders/',
@@ -170,13 +171,13 @@ describe('the help search', () => {
     await wait(SEARCH_DELAY_MS - 1);
     expect(searches()).toEqual([]);
     await wait(1);
-    await vi.waitFor(() => expect(searches()).toEqual(['livr']));
-    await vi.waitFor(() => expect(screen.getByRole('region', { name: 'Réponses' })).toBeInTheDocument());
+    await waitStill(() => expect(searches()).toEqual(['livr']));
+    await waitStill(() => expect(screen.getByRole('region', { name: 'Réponses' })).toBeInTheDocument());
     expect(screen.queryByRole('region', { name: 'Nous contacter' })).toBeNull();
     expect(screen.getByRole('button', { name: /Quels sont les délais de livraison/ })).toBeInTheDocument();
     type('zzzz');
     await wait(SEARCH_DELAY_MS);
-    await vi.waitFor(() => expect(screen.getByText('Aucune réponse trouvée')).toBeInTheDocument());
+    await waitStill(() => expect(screen.getByText('Aucune réponse trouvée')).toBeInTheDocument());
   });
 
   it('uses only the answer for the text in the field', async () => {

@@ -6,6 +6,7 @@ import type { Ticket } from '@/api/models/help';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import type { AppObjects } from '@/state/objects';
+import { waitStill } from '@/test/held';
 import { objectsAs } from '@/test/backOfficeFixtures';
 import { renderPages } from '@/test/pages';
 import { POLL_MS, TicketScreen } from './TicketScreen';
@@ -50,7 +51,6 @@ function hold<K extends 'sendMessage' | 'closeTicket' | 'ticket'>(name: K) {
 
 afterEach(() => vi.useRealTimers());
 // What the fake answers comes in its own time on a busy machine.
-const LOADED = { timeout: 5_000 };
 
 describe('TicketScreen', () => {
   it('shows the exchange, side by side, with its order and "Clore"', async () => {
@@ -102,7 +102,7 @@ describe('TicketScreen', () => {
     // A failed poll changes nothing on screen.
     faults.add({ path: '/support/tickets/41/', method: 'GET', fault: { kind: 'status', status: 500 } });
     await act(() => vi.advanceTimersByTimeAsync(period));
-    await vi.waitFor(() => expect(loads()).toBe(3));
+    await waitStill(() => expect(loads()).toBe(3));
     expect(screen.getByText('Le livreur est devant chez vous.')).toBeInTheDocument();
 
     act(() => router.pop());
@@ -157,7 +157,7 @@ describe('TicketScreen', () => {
     expect(await screen.findByText('Message trop long.')).toBeInTheDocument();
     expect(composer()).toHaveValue('Bonjour');
     // The guard lets go once the failed send has ended, which may be a render after its message.
-    await vi.waitFor(() => expect(sendButton()).toBeEnabled());
+    await waitStill(() => expect(sendButton()).toBeEnabled());
   });
 
   it('closes at once on "Clore", keeps the composer and opens again on a new message', async () => {
@@ -228,12 +228,12 @@ describe('TicketScreen', () => {
       expect(held).toHaveLength(1);
       // The poll leaves and answers while the send or close is still on its way.
       await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
-      await vi.waitFor(() => expect(loads()).toBe(2), LOADED);
+      await waitStill(() => expect(loads()).toBe(2));
       await act(async () => held[0]!());
-      await vi.waitFor(check, LOADED);
+      await waitStill(check);
       // The next poll keeps it.
       await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
-      await vi.waitFor(() => expect(loads()).toBe(3), LOADED);
+      await waitStill(() => expect(loads()).toBe(3));
       await act(() => vi.advanceTimersByTimeAsync(0));
       check();
     },

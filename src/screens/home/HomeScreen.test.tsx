@@ -11,7 +11,7 @@ import type { AppObjects } from '@/state/objects';
 import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { RouterView } from '@/router/RouterView';
-import { answered } from '@/test/held';
+import { answered, fakeSettled } from '@/test/held';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { showHomeError } from './notify';
 import { resetWorldStep } from './worldStep';
@@ -268,7 +268,7 @@ describe('HomeScreen', () => {
     release();
     await late;
     expect(newest.asked).toHaveLength(3);
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(fakeSettled);
     expect(feedCount()).toBe(10);
     // The next page asked is still the second one.
     await userEvent.click(screen.getByRole('button', { name: 'Charger plus de produits' }));
@@ -301,7 +301,7 @@ describe('HomeScreen', () => {
     const late = answered((r) => r.url.includes('/home-blocks/'));
     held[0]!();
     await late;
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(fakeSettled);
     expect(region('Rangée 3')).toBeInTheDocument();
     expect(region('Rangée 2')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
@@ -21,8 +21,8 @@ async function open(query: MotorsQuery) {
   let answer!: Promise<MotorsQuery | undefined>;
   act(() => void (answer = showMakeSheet(router, query, toyota)));
   const sheet = await screen.findByRole('dialog');
-  // The count pause is driven by hand; the app's other waits still pass with time.
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  // The count pause moves by the test's hand alone: no real time leaks into it.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   return { router, sheet, answer: () => answer };
 }
 
@@ -48,7 +48,7 @@ describe('showMakeSheet', () => {
       'false',
     );
     expect(within(sheet).getByText('Toyota · tous les modèles')).toBeInTheDocument();
-    await vi.waitFor(() => expect(cta(sheet)).toHaveTextContent('Voir 3 offres'));
+    await waitFor(() => expect(cta(sheet)).toHaveTextContent('Voir 3 offres'));
     expect(asked).toEqual(['?vertical=motors&category=voitures&make=toyota']);
 
     fireEvent.click(within(sheet).getByRole('button', { name: 'Fermer' }));
@@ -73,7 +73,7 @@ describe('showMakeSheet', () => {
     expect(cta(sheet)).toHaveTextContent('Voir les offres');
     expect(cta(sheet)).toBeEnabled();
     release();
-    await vi.waitFor(() => expect(cta(sheet)).toHaveTextContent('Voir 0 offre'));
+    await waitFor(() => expect(cta(sheet)).toHaveTextContent('Voir 0 offre'));
     expect(cta(sheet)).toBeDisabled();
     expect(tile(sheet, /^Corolla/)).toHaveTextContent('0 offre');
   });
@@ -82,7 +82,7 @@ describe('showMakeSheet', () => {
     const asked = countsAsked();
     const { sheet, answer } = await open(new MotorsQuery('car'));
     await within(sheet).findByRole('button', { name: /^Corolla/ });
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await waitFor(() => expect(asked).toHaveLength(1));
 
     fireEvent.click(tile(sheet, /^Corolla/));
     fireEvent.click(tile(sheet, /^RAV4/));
@@ -93,9 +93,9 @@ describe('showMakeSheet', () => {
     expect(within(sheet).getByRole('button', { name: '150 M' })).toHaveAttribute('aria-pressed', 'true');
     expect(asked).toHaveLength(1);
     await settle();
-    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    await waitFor(() => expect(asked).toHaveLength(2));
     expect(asked[1]).toBe('?vertical=motors&category=voitures&make=toyota&model=rav4&price_max=150000000');
-    await vi.waitFor(() => expect(cta(sheet)).toHaveTextContent('Voir 0 offre'));
+    await waitFor(() => expect(cta(sheet)).toHaveTextContent('Voir 0 offre'));
 
     fireEvent.click(within(sheet).getByRole('button', { name: 'Peu importe' }));
     expect(within(sheet).getByRole('button', { name: 'Peu importe' })).toHaveAttribute(
@@ -103,7 +103,7 @@ describe('showMakeSheet', () => {
       'true',
     );
     await settle();
-    await vi.waitFor(() => expect(cta(sheet)).toHaveTextContent('Voir 1 offre'));
+    await waitFor(() => expect(cta(sheet)).toHaveTextContent('Voir 1 offre'));
     fireEvent.click(cta(sheet));
     const q = (await answer())!;
     expect([[...q.models], q.modelNames, q.priceMax, q.make?.slug]).toEqual([
@@ -134,7 +134,7 @@ describe('showMakeSheet', () => {
     expect(rows().slice(0, 3)).toEqual(['Toutes les années', '2026', '2025']);
     expect(rows().at(-1)).toBe('1995');
     fireEvent.click(within(list.parentElement!).getByRole('button', { name: '2018' }));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(within(sheet).getByText('Toyota · tous les modèles · …–2018')).toBeInTheDocument(),
     );
 
@@ -145,7 +145,7 @@ describe('showMakeSheet', () => {
       'true',
     );
     fireEvent.click(within(list.parentElement!).getByRole('button', { name: 'Toutes les années' }));
-    await vi.waitFor(() => expect(within(sheet).getByText('Toyota · tous les modèles')).toBeInTheDocument());
+    await waitFor(() => expect(within(sheet).getByText('Toyota · tous les modèles')).toBeInTheDocument());
     expect(within(sheet).getByRole('button', { name: /^À/ })).toHaveTextContent('Toutes');
   });
 

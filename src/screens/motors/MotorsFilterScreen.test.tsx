@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
@@ -14,7 +14,7 @@ async function open(query: MotorsQuery) {
   let answer!: Promise<OccasionFilters | undefined>;
   act(() => void (answer = openMotorsFilters(router, query)));
   await screen.findByRole('heading', { name: 'Filtres' });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   return { router, answer: () => answer };
 }
 
@@ -63,7 +63,7 @@ describe('MotorsFilterScreen', () => {
     );
     const { answer } = await open(new MotorsQuery('moto'));
     const engine = within(region('Cylindrée'));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(engine.getByRole('button', { name: /^Jusqu’à 125/ })).toHaveTextContent('Jusqu’à 125 cm³3'),
     );
     fireEvent.click(engine.getByRole('button', { name: /^Jusqu’à 250/ }));
@@ -78,7 +78,7 @@ describe('MotorsFilterScreen', () => {
         more: new OccasionFilters({ sort: 'price_asc', extra: [['km_max', '80000']] }),
       }),
     );
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await waitFor(() => expect(asked).toHaveLength(1));
     expect(asked[0]).toBe('?vertical=motors&category=voitures&km_max=80000');
     // An unknown mileage marks no chip.
     const mileage = within(region('Kilométrage'));
@@ -93,7 +93,7 @@ describe('MotorsFilterScreen', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(asked).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(100));
-    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    await waitFor(() => expect(asked).toHaveLength(2));
     expect(asked[1]).toBe('?vertical=motors&category=voitures&fuel=diesel%2Cpetrol&km_min=200000');
     await pause();
     expect(asked).toHaveLength(2);
@@ -109,15 +109,15 @@ describe('MotorsFilterScreen', () => {
   it('shows only the newest answer, and none after closing', async () => {
     const gates = countsInTurn([5, 99, 7]);
     const { answer } = await open(new MotorsQuery('car'));
-    await vi.waitFor(() => expect(see()).toHaveTextContent('Voir 5 offres'));
+    await waitFor(() => expect(see()).toHaveTextContent('Voir 5 offres'));
 
     const fuel = within(region('Carburant'));
     fireEvent.click(fuel.getByRole('button', { name: /^Diesel/ }));
     await pause();
-    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    await waitFor(() => expect(gates).toHaveLength(1));
     fireEvent.click(fuel.getByRole('button', { name: /^Hybride/ }));
     await pause();
-    await vi.waitFor(() => expect(see()).toHaveTextContent('Voir 7 offres'));
+    await waitFor(() => expect(see()).toHaveTextContent('Voir 7 offres'));
     // The overtaken answer comes late and is dropped.
     gates[0]!();
     await pause();
@@ -143,7 +143,7 @@ describe('MotorsFilterScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Toute la commune de Matoto' }));
     fireEvent.click(screen.getByTestId('zone-done'));
     const place = await screen.findByRole('region', { name: 'Où ?' });
-    await vi.waitFor(() => expect(place).toHaveTextContent('2 choisi(s)'));
+    await waitFor(() => expect(place).toHaveTextContent('2 choisi(s)'));
     fireEvent.click(within(place).getByRole('button', { name: 'Retirer Matoto' }));
     expect(place).toHaveTextContent('1 choisi(s)');
     fireEvent.click(see());

@@ -8,6 +8,7 @@ import { OccasionFilters } from '@/api/models/occasionFilters';
 import { GuidedMake } from '@/api/models/verticals';
 import type { Router } from '@/router/router';
 import { Session } from '@/state/session';
+import { fakeSettled } from '@/test/held';
 import { makeTestClient, makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { MotorsQuery } from './motorsQuery';
@@ -110,8 +111,7 @@ describe('a change while a page is on its way', () => {
     const shown = heading.textContent;
     const cards = screen.getAllByTestId('vehicle-card').length;
     release();
-    await gate;
-    await new Promise((r) => setTimeout(r, 20));
+    await act(fakeSettled);
     expect(heading.textContent).toBe(shown);
     expect(screen.getAllByTestId('vehicle-card')).toHaveLength(cards);
     expect(screen.queryByRole('progressbar')).toBeNull();

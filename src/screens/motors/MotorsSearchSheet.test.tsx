@@ -17,7 +17,7 @@ async function open(query: MotorsQuery) {
   let answer!: Promise<MotorsQuery | undefined>;
   act(() => void (answer = showMotorsSearch(router, query)));
   const sheet = await screen.findByRole('dialog');
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   return { router, sheet, answer: () => answer };
 }
 
@@ -32,12 +32,12 @@ describe('showMotorsSearch', () => {
     const asked = countsAsked();
     const { sheet, answer } = await open(new MotorsQuery('car'));
     expect(field(sheet)).toHaveFocus();
-    await vi.waitFor(() => expect(main(sheet)).toHaveTextContent('Afficher 5 offres'));
+    await waitFor(() => expect(main(sheet)).toHaveTextContent('Afficher 5 offres'));
     expect(asked).toEqual(['?vertical=motors&category=voitures']);
 
     fireEvent.change(field(sheet), { target: { value: 'T' } });
     await settle();
-    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    await waitFor(() => expect(asked).toHaveLength(2));
     expect(asked[1]).toBe('?vertical=motors&category=voitures&search=T');
     expect(within(sheet).queryByText('SUGGESTIONS')).toBeNull();
 
@@ -54,9 +54,9 @@ describe('showMotorsSearch', () => {
     expect(makesAsked).toBe(1);
     await settle();
     // The make counts leave the text out; the whole count keeps it.
-    await vi.waitFor(() => expect(asked).toContain('?vertical=motors&category=voitures'));
+    await waitFor(() => expect(asked).toContain('?vertical=motors&category=voitures'));
     expect(asked).toContain('?vertical=motors&category=voitures&search=toy');
-    await vi.waitFor(() => expect(row).toHaveTextContent('3 offres'));
+    await waitFor(() => expect(row).toHaveTextContent('3 offres'));
 
     fireEvent.click(row);
     expect(field(sheet)).toHaveValue('');
@@ -70,7 +70,7 @@ describe('showMotorsSearch', () => {
     const asked = countsAsked();
     const { sheet, answer } = await open(new MotorsQuery('car'));
     const chip = (name: RegExp) => within(sheet).getByRole('button', { name });
-    await vi.waitFor(() => expect(chip(/^50\s000 km ou moins/)).toHaveTextContent(/moins\s*0$/));
+    await waitFor(() => expect(chip(/^50\s000 km ou moins/)).toHaveTextContent(/moins\s*0$/));
     // Nothing has 50 000 km or less: faded, but still open to a tap.
     expect(chip(/^50\s000 km ou moins/)).toHaveClass(/dim/);
 
@@ -83,10 +83,10 @@ describe('showMotorsSearch', () => {
     expect(chip(/^50\s000 km/)).toHaveAttribute('aria-pressed', 'false');
     expect(chip(/^200\s000 km/)).toHaveAttribute('aria-pressed', 'true');
     await settle();
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(asked.at(-1)).toBe('?km_min=200000&fuel=petrol&vertical=motors&category=voitures'),
     );
-    await vi.waitFor(() => expect(main(sheet)).toHaveTextContent('Afficher 1 offre'));
+    await waitFor(() => expect(main(sheet)).toHaveTextContent('Afficher 1 offre'));
 
     fireEvent.click(chip(/^Essence/));
     expect(within(sheet).getByRole('button', { name: 'Tous les filtres · 1' })).toBeInTheDocument();
@@ -101,7 +101,7 @@ describe('showMotorsSearch', () => {
     const pick = async (title: string, entry: string) => {
       const list = (await screen.findByRole('heading', { name: title })).parentElement!;
       fireEvent.click(within(list).getByRole('button', { name: entry }));
-      await vi.waitFor(() => expect(screen.queryByRole('heading', { name: title })).toBeNull());
+      await waitFor(() => expect(screen.queryByRole('heading', { name: title })).toBeNull());
     };
     fireEvent.click(box(/^De/)[0]!);
     await pick('Année · à partir de', 'Dès 2010');
@@ -111,11 +111,11 @@ describe('showMotorsSearch', () => {
     await pick('Prix · à partir de', '20 M GNF');
     fireEvent.click(box(/^Jusqu’à/)[0]!);
     await pick('Prix jusqu’à', '100 M GNF');
-    await vi.waitFor(() => expect(box(/^Jusqu’à/)[0]).toHaveTextContent('100 M GNF'));
+    await waitFor(() => expect(box(/^Jusqu’à/)[0]).toHaveTextContent('100 M GNF'));
     expect(box(/^De/).map((b) => b.textContent)).toEqual(['De2010', 'De20 M GNF']);
     fireEvent.click(box(/^De/)[1]!);
     await pick('Prix · à partir de', 'Pas de minimum');
-    await vi.waitFor(() => expect(box(/^De/)[1]).toHaveTextContent(/^De0$/));
+    await waitFor(() => expect(box(/^De/)[1]).toHaveTextContent(/^De0$/));
 
     fireEvent.click(main(sheet));
     expect((await answer())!.params).toStrictEqual({
@@ -144,7 +144,7 @@ describe('showMotorsSearch', () => {
     );
     expect(field(sheet)).toHaveValue('clim');
     await settle();
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(asked).toContain('?vertical=motors&category=voitures&search=clim&make=toyota&model=corolla'),
     );
 

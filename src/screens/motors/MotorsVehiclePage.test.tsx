@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { extrasDb, REFUSING_PHONE } from '@fake-api/extrasDb';
@@ -12,6 +12,7 @@ import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { ListingScreen } from '@/screens/listing/ListingScreen';
 import { Session } from '@/state/session';
+import { answered } from '@/test/held';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { PAID_NO_ADDRESS } from './InspectionCard';
@@ -29,12 +30,14 @@ const PRIVATE = 11;
 const PAY = 'Payer 120\u00a0000 GNF';
 
 let router: Router;
+let shownApi: Api;
 
 async function show(id: number, publicView = false) {
   const objects = await makeTestObjects();
   const api = new Api(makeTestClient({ access: 'A1' }).client);
   const session = new Session(api);
   session.setUser(testUser());
+  shownApi = api;
   router = await renderPages({ ...objects, api, session }, [
     route('/occasion/:id', (s) => <ListingScreen id={Number(s.params.id)} publicView={publicView} />),
   ]);
@@ -59,14 +62,20 @@ const inspectionGets = () =>
 
 afterEach(() => vi.useRealTimers());
 
+/** The payment's checks move with its interval alone, each pause by the test's hand. */
+function handTime() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+}
+const isCheck = (request: Request) => new URL(request.url).pathname.includes('/extras/purchases/');
+
 describe('MotorsVehiclePage', () => {
   it('opens the operator’s page, asks every 5 s, and shows the operator’s refusal in the sheet', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = handTime();
     const opened: string[] = [];
     externalOpenerSlot.set(async (uri) => void opened.push(uri));
     accepted();
     const page = await show(COROLLA);
-    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     await user.click(await page.findByRole('button', { name: PAY }));
     const sheet = within(await screen.findByTestId('service-payment'));
     await user.clear(sheet.getByLabelText('Numéro qui paie'));
@@ -75,10 +84,13 @@ describe('MotorsVehiclePage', () => {
     expect(await sheet.findByText(/^Validez le paiement/)).toBeInTheDocument();
     expect(opened).toEqual([expect.stringMatching(/^https:\/\/paiement\./)]);
     const polls = () => faults.seen.filter((r) => r.path.startsWith('/extras/purchases/')).length;
+    const asked = vi.spyOn(shownApi, 'purchase');
     await act(() => vi.advanceTimersByTimeAsync(4_000));
-    expect(polls()).toBe(0);
+    expect(asked).not.toHaveBeenCalled();
+    const checked = answered(isCheck);
     await act(() => vi.advanceTimersByTimeAsync(1_200));
-    await vi.waitFor(() => expect(polls()).toBe(1));
+    await checked;
+    expect(polls()).toBe(1);
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(await sheet.findByRole('alert')).toHaveTextContent('Solde Orange Money insuffisant.');
     expect(polls()).toBe(2);
@@ -86,20 +98,21 @@ describe('MotorsVehiclePage', () => {
   });
 
   it('asks nothing more once the sheet closes while the payment is awaited', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = handTime();
     externalOpenerSlot.set(async () => undefined);
     accepted();
     const page = await show(COROLLA);
-    const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     await user.click(await page.findByRole('button', { name: PAY }));
     const sheet = within(await screen.findByTestId('service-payment'));
     await user.clear(sheet.getByLabelText('Numéro qui paie'));
     await user.type(sheet.getByLabelText('Numéro qui paie'), REFUSING_PHONE);
     await user.click(sheet.getByRole('button', { name: PAY }));
     expect(await sheet.findByText(/^Validez le paiement/)).toBeInTheDocument();
+    const asked = vi.spyOn(shownApi, 'purchase');
     await act(async () => router.pop());
-    await vi.waitFor(() => expect(screen.queryByTestId('service-payment')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('service-payment')).toBeNull());
     await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(asked).not.toHaveBeenCalled();
     expect(faults.seen.filter((r) => r.path.startsWith('/extras/purchases/'))).toHaveLength(0);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
@@ -110,7 +110,7 @@ describe('pickModels', () => {
     clockSlot.set({ now: () => new Date(2026, 0, 1).getTime() });
     const asked = countsAsked();
     const { router, answer } = await openModels(start);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const rav4 = await screen.findByRole('button', { name: 'RAV4, 1 offre' });
     expect(rav4).toHaveTextContent('2015');
     fireEvent.click(rav4);
@@ -118,7 +118,7 @@ describe('pickModels', () => {
     fireEvent.click(button('2012'));
     expect(screen.getByText('2 modèles choisis')).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(300));
-    await vi.waitFor(() => expect(asked.at(-1)).toContain('model=rav4%2Ccorolla&year_min=2012'));
+    await waitFor(() => expect(asked.at(-1)).toContain('model=rav4%2Ccorolla&year_min=2012'));
 
     act(() => void router.back());
     expect(await answer()).toEqual({
@@ -139,7 +139,7 @@ describe('pickModels', () => {
     fireEvent.click(button('Effacer'));
     expect(screen.getByText('Tous les modèles')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Effacer' })).toBeNull();
-    await vi.waitFor(() => expect(button(/^Afficher \d/)).toBeEnabled());
+    await waitFor(() => expect(button(/^Afficher \d/)).toBeEnabled());
     fireEvent.click(button(/^Afficher/));
     expect(await answer()).toMatchObject({ models: [], modelNames: [], yearMin: 2015, show: true });
   });
@@ -160,7 +160,7 @@ describe('pickModels', () => {
       ),
     );
     await openModels(start);
-    await vi.waitFor(() => expect(button(/^Afficher/)).toHaveTextContent('Afficher 0 offre'));
+    await waitFor(() => expect(button(/^Afficher/)).toHaveTextContent('Afficher 0 offre'));
     expect(button(/^Afficher/)).toBeDisabled();
     expect(button('Yaris, 0 offre')).toHaveTextContent('Bientôt');
     expect(button('Corolla, 2 offres')).toHaveTextContent('0 offre');

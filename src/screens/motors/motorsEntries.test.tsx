@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { GuidedMake } from '@/api/models/verticals';
@@ -83,7 +83,7 @@ describe('openMotorsFilters', () => {
     let answer!: Promise<OccasionFilters | undefined>;
     act(() => void (answer = openMotorsFilters(router, search)));
     await screen.findByRole('heading', { name: 'Filtres' });
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     return { asked, answer: () => answer };
   }
 
@@ -91,7 +91,7 @@ describe('openMotorsFilters', () => {
 
   it('counts with the search’s own criteria and its filters, never the sort, and asks again after a change', async () => {
     const { asked } = await open();
-    await vi.waitFor(() => expect(see()).toHaveTextContent('Voir 2 offres'));
+    await waitFor(() => expect(see()).toHaveTextContent('Voir 2 offres'));
     expect(asked).toEqual([
       '?vertical=motors&category=voitures&make=toyota&model=corolla&year_min=2010&price_max=90000000' +
         '&delivery=meetup&price_min=1000000&fuel=petrol',
@@ -100,9 +100,9 @@ describe('openMotorsFilters', () => {
     fireEvent.click(await screen.findByRole('button', { name: /^Automatique/ }));
     expect(asked).toHaveLength(1);
     await act(() => vi.advanceTimersByTimeAsync(300));
-    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    await waitFor(() => expect(asked).toHaveLength(2));
     expect(asked[1]).toContain('&fuel=petrol&transmission=automatic');
-    await vi.waitFor(() => expect(see()).toHaveTextContent('Voir 1 offre'));
+    await waitFor(() => expect(see()).toHaveTextContent('Voir 1 offre'));
   });
 
   it('hands back the filters alone: untouched groups and sort kept, empty keys and the search’s criteria left out', async () => {

@@ -9,6 +9,7 @@ import { ToastHost } from '@/components/toast/ToastHost';
 import { routeFacts } from '@/router/redirect';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
+import { TOAST_EXIT_MS } from '@/state/toasts';
 import { makeTestObjects, renderWithObjects, TEST_API } from '@/test/objects';
 import { OrdersScreen } from './OrdersScreen';
 
@@ -75,7 +76,7 @@ function serveOrders(...orders: unknown[]) {
 
 const cards = () => screen.findAllByTestId('order-card');
 
-beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
 afterEach(() => vi.useRealTimers());
 
 describe('the order cards', () => {
@@ -185,9 +186,12 @@ describe('searching and filtering', () => {
 describe('"Racheter"', () => {
   it('fills the cart once per run, names what was left out and offers the cart', async () => {
     const { user, objects, router } = await open();
+    // The first answer waits for the second tap.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
     fakeServer.use(
       http.post(`${TEST_API}/orders/:number/reorder/`, async () => {
-        await delay(300);
+        await held;
         return undefined;
       }),
     );
@@ -217,6 +221,7 @@ describe('"Racheter"', () => {
     await user.click(button);
     expect(button).toBeDisabled();
     await user.click(button);
+    release();
     await waitFor(() => expect(button).toBeEnabled());
     expect(reorders).toEqual(['SV2026-00041']);
     expect(objects.session.cart.itemCount).toBe(3);
@@ -226,8 +231,10 @@ describe('"Racheter"', () => {
     );
 
     await user.click(button);
-    await waitFor(() => expect(toast).toHaveTextContent(/^Ajouté au panierVoir le panier$/));
-    expect(objects.session.cart.itemCount).toBe(5);
+    await waitFor(() => expect(objects.session.cart.itemCount).toBe(5));
+    // The first toast leaves before the second comes in.
+    await act(() => vi.advanceTimersByTimeAsync(TOAST_EXIT_MS));
+    expect(toast).toHaveTextContent(/^Ajouté au panierVoir le panier$/);
     await user.click(within(toast).getByRole('button', { name: 'Voir le panier' }));
     expect(router.path).toBe('/cart');
   });

@@ -32,7 +32,17 @@ async function open({ methods = null, wallet = 80_000, phone = '', replies = [pu
   let answer!: Promise<Purchase | undefined>;
   act(() => void (answer = payForService(router, { amount: 50_000, pay, title: 'Inspection', wallet })));
   const sheet = within(await screen.findByTestId('service-payment'));
-  return { sheet, pay, router, answer: () => answer };
+  const asked = vi.spyOn(objects.api, 'purchase');
+  /** Once every check sent so far has been answered and its answer applied. */
+  const checked = () =>
+    act(async () => void (await Promise.allSettled(asked.mock.results.map((r) => r.value))));
+  return { sheet, pay, router, answer: () => answer, asked, checked };
+}
+
+/** The checks move with the sheet's interval alone, each pause by the test's hand. */
+function handTime() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  return userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
 }
 
 const checks: string[] = [];
@@ -167,31 +177,36 @@ describe('payForService', () => {
   });
 
   it('opens only an https payment page, then checks every 5 s until paid', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = handTime();
     const opened: string[] = [];
     externalOpenerSlot.set(async (uri) => void opened.push(uri));
     answerChecks({ status: 'pending', payment_url: 'http://pay.example/1' }, { status: 'paid' });
     const page = 'https://pay.example/7';
-    const { sheet, answer } = await open({ phone: '622123456', replies: [purchase({ payment_url: page })] });
-    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    const { sheet, answer, asked, checked } = await open({
+      phone: '622123456',
+      replies: [purchase({ payment_url: page })],
+    });
+    await user.click(sheet.getByRole('button', { name: PAY }));
     expect(opened).toEqual([page]);
     expect(
       sheet.getByText('Cette page se met à jour toute seule une fois le paiement validé.'),
     ).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(4_500));
-    expect(checks).toEqual([]);
+    expect(asked).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(500));
-    await vi.waitFor(() => expect(checks).toEqual(['pending']));
+    await checked();
+    expect(checks).toEqual(['pending']);
     // The check's reply had a plain http page: no button for it.
     expect(sheet.queryByRole('button', { name: 'Ouvrir la page de paiement' })).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect((await answer())?.status).toBe('paid');
     await act(() => vi.advanceTimersByTimeAsync(20_000));
+    expect(asked).toHaveBeenCalledTimes(2);
     expect(checks).toEqual(['pending', 'paid']);
   });
 
   it('keeps one check in flight, and a late "pending" after "failed" changes nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = handTime();
     let release!: () => void;
     const held = new Promise<void>((r: () => void) => (release = r));
     let n = 0;
@@ -205,21 +220,22 @@ describe('payForService', () => {
         return HttpResponse.json({ id: 7, amount: 50_000, status: 'failed', failure_reason: 'Refusé.' });
       }),
     );
-    const { sheet } = await open({ phone: '622123456' });
-    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    const { sheet, asked, checked } = await open({ phone: '622123456' });
+    await user.click(sheet.getByRole('button', { name: PAY }));
     await act(() => vi.advanceTimersByTimeAsync(15_000));
-    expect(n).toBe(1);
+    expect(asked).toHaveBeenCalledTimes(1);
     release();
+    await checked();
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(await sheet.findByRole('alert')).toHaveTextContent('Refusé.');
     expect(n).toBe(2);
     await act(() => vi.advanceTimersByTimeAsync(20_000));
-    expect(n).toBe(2);
+    expect(asked).toHaveBeenCalledTimes(2);
     expect(sheet.getByRole('button', { name: PAY })).toBeInTheDocument();
   });
 
   it('drops a check answered after the purchase it asked about was failed', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = handTime();
     let release!: () => void;
     const held = new Promise<void>((r: () => void) => (release = r));
     fakeServer.use(
@@ -231,32 +247,35 @@ describe('payForService', () => {
         HttpResponse.json({ id: 7, amount: 50_000, status: 'failed', failure_reason: 'Référence inconnue.' }),
       ),
     );
-    const { sheet } = await open({
+    const { sheet, asked, checked } = await open({
       methods: ['mtn_momo'],
       phone: '622123456',
       replies: [purchase({ manual: true })],
     });
-    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    await user.click(sheet.getByRole('button', { name: PAY }));
     await act(() => vi.advanceTimersByTimeAsync(5_000));
-    await userEvent.type(sheet.getByTestId('purchase-reference'), 'MP24');
-    await userEvent.click(sheet.getByRole('button', { name: 'J’ai payé : envoyer la référence' }));
+    expect(asked).toHaveBeenCalledTimes(1);
+    await user.type(sheet.getByTestId('purchase-reference'), 'MP24');
+    await user.click(sheet.getByRole('button', { name: 'J’ai payé : envoyer la référence' }));
     expect(await sheet.findByRole('alert')).toHaveTextContent('Référence inconnue.');
     release();
-    await act(() => vi.advanceTimersByTimeAsync(100));
+    await checked();
     expect(sheet.getByRole('radio', { name: 'MTN MoMo' })).toBeInTheDocument();
     expect(sheet.getByRole('alert')).toHaveTextContent('Référence inconnue.');
   });
 
   it('stops checking when the sheet closes, and answers nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const user = handTime();
     answerChecks({ status: 'pending' });
-    const { sheet, router, answer } = await open({ phone: '622123456' });
-    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    const { sheet, router, answer, asked, checked } = await open({ phone: '622123456' });
+    await user.click(sheet.getByRole('button', { name: PAY }));
     await act(() => vi.advanceTimersByTimeAsync(5_000));
-    await vi.waitFor(() => expect(checks).toHaveLength(1));
+    await checked();
+    expect(checks).toHaveLength(1);
     await act(async () => void router.back());
     expect(await answer()).toBeUndefined();
     await act(() => vi.advanceTimersByTimeAsync(30_000));
+    expect(asked).toHaveBeenCalledTimes(1);
     expect(checks).toHaveLength(1);
   });
 

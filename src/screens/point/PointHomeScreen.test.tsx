@@ -155,7 +155,7 @@ describe('PointHomeScreen', () => {
     fireEvent.change(code(), { target: { value: '9021' } });
     fireEvent.click(confirm());
     expect(await screen.findByText('Colis remis à Ibrahima Barry')).toBeInTheDocument();
-    await vi.waitFor(() => expect(summaries()).toBe(2), { timeout: 5_000 });
+    await vi.waitFor(() => expect(summaries()).toBe(2));
     expect(handOvers()).toBe(1);
   });
 

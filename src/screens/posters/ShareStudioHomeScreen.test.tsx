@@ -136,7 +136,7 @@ describe('ShareStudioHomeScreen', () => {
   });
 
   it('shows the error without retrying by itself, the tiles still there, and retries on tap', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     faults.add({ method: 'GET', path: '/occasion/share-studio/', fault: { kind: 'status', status: 500 } });
     await openHome();
     expect(await screen.findByText(HOME_FAILED)).toBeInTheDocument();

@@ -24,7 +24,7 @@ import { STICKERS_FULL } from './StudioText';
 import { cellWidth, pillTexts } from './studioParts';
 import { KEEP, KEPT_TITLE, REVIEW_NOTE } from './StudioShare';
 import { deferred } from '@/test/orderFixtures';
-import { answered, heldAnswer } from '@/test/held';
+import { fakeSettled, heldAnswer } from '@/test/held';
 
 const SHOP_OWNER = 2; // Mamadou Camara: listings 14 and 32, Kaloum Mobile's products, a dealership
 
@@ -644,19 +644,15 @@ describe('the style step', () => {
     const kept = studio!;
     await tap('studio-brand-edit');
     await tap('kit-#1E5BD8');
-    let answer: () => void = () => {};
-    const saving = new Promise<void>((resolve) => (answer = resolve));
     const saved = heldAnswer();
     faults.add({ method: 'PATCH', path: '/occasion/share-brand-kit/', fault: saved.fault });
-    vi.spyOn(kept, 'putKit').mockImplementation(() => answer());
+    vi.spyOn(kept, 'putKit').mockImplementation(() => undefined);
     await tap('kit-save');
     await act(async () => void router.pop());
     await waitFor(() => expect(closed()).toBe(true));
-    // Answered only now that the studio has closed; a kit put from it would come soon after.
-    const sent = answered((r) => r.method === 'PATCH');
+    // Answered only now that the studio has closed; a kit put from it would come as it is taken in.
     saved.release();
-    await sent;
-    await act(() => Promise.race([saving, new Promise((r) => setTimeout(r, 400))]));
+    await act(fakeSettled);
     expect(kept.putKit).not.toHaveBeenCalled();
     expect(show).not.toHaveBeenCalledWith('Couleurs de Kaloum Mobile enregistrées.', { kind: 'success' });
   });

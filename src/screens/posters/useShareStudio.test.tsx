@@ -4,6 +4,7 @@ import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
 import { Api } from '@/api/api';
 import type { Listing } from '@/api/models/listing';
+import { fakeSettled } from '@/test/held';
 import { makeTestClient, makeTestObjects, renderWithObjects } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import type { ShareStudioState, StudioInputs } from './shareStudioState';
@@ -58,7 +59,7 @@ describe('useShareStudio', () => {
     studio!.listen(changed);
     await act(async () => listings.resolve(mine));
     await vi.waitFor(() => expect(faults.seen.some((r) => r.path === '/occasion/share-studio/')).toBe(true));
-    await act(() => new Promise((done) => setTimeout(done, 20)));
+    await act(fakeSettled);
     expect([studio!.shown, studio!.loading, studio!.items]).toEqual([false, true, []]);
     expect(changed).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { MANDATED_SELLER } from '@fake-api/postingDb';
@@ -22,7 +22,7 @@ const lastQuestion = () => dialogs.items.at(-1)?.options;
 
 let router: Router;
 async function open() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const objects = await makeTestObjects();
   await objects.session.loginWithPassword('nene.soumah@example.com', 'Publication2026');
   router = await renderPages(
@@ -183,7 +183,7 @@ describe('deleting a card', () => {
     expect(lastQuestion()?.title).toBe('Supprimer cette annonce ?');
     expect(dialogs.items).toHaveLength(1);
     await answer(true);
-    await vi.waitFor(() => expect(screen.queryByTestId('posting-card-9502')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('posting-card-9502')).toBeNull());
     await tick(2000);
     expect(asked('DELETE', '/posting/cards/9502/')).toBe(1);
     expect(asked('PATCH', '/posting/cards/9502/')).toBe(0);
@@ -232,11 +232,11 @@ describe('changing the world of a card', () => {
     await open();
     const card = cardBox(9501);
     fireEvent.click(within(card).getByRole('button', { name: 'Immobilier' }));
-    await vi.waitFor(() => expect(lastQuestion()?.title).toBe('Passer en Immobilier ?'));
+    await waitFor(() => expect(lastQuestion()?.title).toBe('Passer en Immobilier ?'));
     await answer(false);
     expect(asked('PATCH', '/posting/cards/9501/')).toBe(0);
     fireEvent.click(within(card).getByRole('button', { name: 'Immobilier' }));
-    await vi.waitFor(() => expect(lastQuestion()).toBeTruthy());
+    await waitFor(() => expect(lastQuestion()).toBeTruthy());
     await answer(true);
     await within(cardBox(9501)).findByText('Photos · 2 / 15');
     expect(asked('PATCH', '/posting/cards/9501/')).toBe(1);
@@ -256,9 +256,9 @@ describe('a card the server sent back', () => {
       return board;
     });
     await tick(POLL_MS);
-    await vi.waitFor(() => expect(asked('GET', BOARD)).toBe(1), { timeout: 5_000 });
+    await waitFor(() => expect(asked('GET', BOARD)).toBe(1));
     fireEvent.click(within(cardBox(9501)).getByRole('button', { name: 'Immobilier' }));
-    await vi.waitFor(() => expect(lastQuestion()).toBeTruthy());
+    await waitFor(() => expect(lastQuestion()).toBeTruthy());
     await answer(true);
     await within(cardBox(9501)).findByText('Photos · 2 / 15');
     await act(async () => release());
@@ -266,7 +266,7 @@ describe('a card the server sent back', () => {
     expect(within(cardBox(9501)).getByText('Photos · 2 / 15')).toBeTruthy();
     // The next poll is newer than the change: it is drawn.
     await tick(POLL_MS);
-    await vi.waitFor(() => expect(asked('GET', BOARD)).toBe(2), { timeout: 5_000 });
+    await waitFor(() => expect(asked('GET', BOARD)).toBe(2));
     expect(within(cardBox(9501)).getByText('Photos · 2 / 15')).toBeTruthy();
   });
 });
@@ -276,6 +276,7 @@ describe('leaving the board', () => {
     await open();
     faults.add({ path: '/posting/cards/9502/', fault: { kind: 'drop' } });
     fireEvent.change(within(cardBox(9502)).getByRole('textbox'), { target: { value: 'Téléviseur' } });
+    await tick(800);
     await within(cardBox(9502)).findByText('Hors connexion : sera enregistré dès que possible');
     act(() => void router.back());
     expect(lastQuestion()?.title).toBe('Quitter sans enregistrer ?');

@@ -18,7 +18,7 @@ const prompt = () => screen.queryByText('Cherchez le vendeur');
 
 let router: Router;
 async function open() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const objects = await makeTestObjects();
   await objects.session.loginWithPassword('nene.soumah@example.com', 'Publication2026');
   faults.seen.length = 0;

@@ -1,5 +1,5 @@
 import { StrictMode } from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { EXPIRING_SELLER, MANDATED_SELLER, UNMANDATED_SELLER } from '@fake-api/postingDb';
@@ -31,7 +31,7 @@ const cardBox = (id: number) => screen.getByTestId(`posting-card-${id}`);
 
 let router: Router;
 async function open(id = MANDATED_SELLER) {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const objects = await makeTestObjects();
   await objects.session.loginWithPassword('nene.soumah@example.com', 'Publication2026');
   faults.seen.length = 0;
@@ -92,7 +92,7 @@ describe('the board', () => {
     await tick(POLL_MS);
     expect(asked('GET', BOARD)).toBe(2);
     await tick(POLL_MS);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(cardBox(9504).textContent).toContain('Appartement 2 chambres à louer à Nongo'),
     );
     await tick(POLL_MS * 3);
@@ -124,13 +124,13 @@ describe('the board', () => {
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation((url: string) => void revoked.push(url));
     await open();
     await screen.findByTestId('posting-card-9501');
-    await vi.waitFor(() => expect(made).toHaveLength(4));
+    await waitFor(() => expect(made).toHaveLength(4));
     expect(asked('GET', '/posting/photos/')).toBe(4);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(cardBox(9501).querySelector('img')?.getAttribute('src')).toMatch(/^blob:card-/),
     );
     act(() => void router.push(`/publication/${MANDATED_SELLER}`));
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(document.querySelectorAll('[data-testid="posting-card-9501"]')).toHaveLength(2),
     );
     leave();
@@ -152,8 +152,8 @@ describe('a card’s description', () => {
     await tick(800);
     expect(within(cardBox(9502)).getByRole('status').textContent).toBe('Enregistrement…');
     saved.release();
-    await vi.waitFor(() => expect(asked('PATCH', '/posting/cards/9502/')).toBe(1));
-    await vi.waitFor(() =>
+    await waitFor(() => expect(asked('PATCH', '/posting/cards/9502/')).toBe(1));
+    await waitFor(() =>
       expect(within(cardBox(9502)).getByRole('status').textContent).toBe('Enregistré automatiquement'),
     );
   });
@@ -164,7 +164,7 @@ describe('a card’s description', () => {
     faults.add({ path: '/posting/cards/9501/', fault: { kind: 'drop' } });
     fireEvent.change(field, { target: { value: 'Réfrigérateur vendu avec garantie' } });
     await tick(800);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(within(cardBox(9501)).getByRole('status').textContent).toBe(
         'Hors connexion : sera enregistré dès que possible',
       ),
@@ -220,7 +220,7 @@ describe('the fields filled by hand', () => {
     fireEvent.click(within(card).getByRole('button', { name: 'Oui' }));
     expect(within(card).getByRole('button', { name: /Préciser \(facultatif\) · 3/ })).toBeTruthy();
     await tick(800);
-    await vi.waitFor(() => expect(asked('PATCH', '/posting/cards/9501/')).toBe(1));
+    await waitFor(() => expect(asked('PATCH', '/posting/cards/9501/')).toBe(1));
     expect(asked('GET', '/occasion/places/')).toBe(1);
   });
 
@@ -333,7 +333,7 @@ describe('the board around the cards', () => {
     fireEvent.click(button(/Ajout/));
     expect(button('Ajout…')).toHaveProperty('disabled', true);
     await tick(300);
-    await vi.waitFor(() => expect(screen.getByRole('heading', { name: /^Annonces · 1/ })).toBeTruthy());
+    await waitFor(() => expect(screen.getByRole('heading', { name: /^Annonces · 1/ })).toBeTruthy());
     expect(posts(`/posting/accounts/${EXPIRING_SELLER}/cards/`)).toBe(1);
     expect(screen.getByText('Annonce 1')).toBeTruthy();
     expect(screen.queryByText('Aucune annonce en préparation.')).toBeNull();
@@ -399,7 +399,7 @@ describe('the board around the cards', () => {
     fireEvent.click(button('Tout envoyer'));
     expect(await screen.findByText(NOT_SAVED)).toBeTruthy();
     expect(posts(`/posting/accounts/${MANDATED_SELLER}/send/`)).toBe(0);
-    await vi.waitFor(() => expect(button('Tout envoyer')).toHaveProperty('disabled', false));
+    await waitFor(() => expect(button('Tout envoyer')).toHaveProperty('disabled', false));
   });
 
   it('keeps the board and the note when the send fails', async () => {

@@ -5,6 +5,7 @@ import type { JsonObject } from '@/api/json';
 import { Locality } from '@/api/models/account';
 import { categoryAllowsDeal } from '@/screens/listing';
 import { route } from '@/router/routeTable';
+import { fakeSettled } from '@/test/held';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { groupDigits, manualCount, pinNote, pinStart, PostingDetails, roundPin } from './PostingDetails';
@@ -107,7 +108,7 @@ describe('PostingDetails', () => {
     faults.seen.length = 0;
     await show('');
     expect(await screen.findByText('Choisissez d’abord la rubrique.')).toBeTruthy();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(fakeSettled);
     expect(faults.seen).toHaveLength(0);
   });
 

@@ -13,6 +13,7 @@ import { WEB_ORIGIN } from '@/config';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { fakeSettled } from '@/test/held';
 import { makeTestClient, makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { recordShares } from '@/test/share';
@@ -298,9 +299,12 @@ describe('ProAccountScreen', () => {
     picks.push(photo(1), photo(2), photo(3));
     await user.click(button('Ajouter le logo'));
     await vi.waitFor(() => expect(logo()).toBeTruthy());
+    // StrictMode attaches a new image twice once React flushes its effects: read the address it keeps.
+    await act(fakeSettled);
     const first = logo()!;
     await user.click(button('Ajouter le logo'));
     await vi.waitFor(() => expect(logo()).not.toBe(first));
+    await act(fakeSettled);
     expect(revoked).toContain(first);
     expect(revoked).not.toContain(logo());
     await user.click(button('Ajouter une photo de couverture'));
@@ -604,9 +608,12 @@ describe('ProAccountScreen of an account that exists', () => {
     const logo = () => button('Ajouter le logo').querySelector('img')?.getAttribute('src');
     await user.click(button('Ajouter le logo'));
     await vi.waitFor(() => expect(logo()).toMatch(/^blob:/));
+    // StrictMode attaches a new image twice once React flushes its effects: read the address it keeps.
+    await act(fakeSettled);
     const first = logo()!;
     await user.click(button('Ajouter le logo'));
     await vi.waitFor(() => expect(logo()).not.toBe(first));
+    await act(fakeSettled);
     expect(revoked).toContain(first);
     expect(revoked).not.toContain(logo());
     await user.click(button('Changer la photo de couverture'));

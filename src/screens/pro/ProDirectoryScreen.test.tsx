@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
@@ -23,7 +23,7 @@ async function open(path: string) {
     route('/occasion/pros', (s) => <ProListScreen kind={s.query.get('kind') ?? 'agency'} />),
     route('/occasion/pros/:slug', () => <h1>Page pro</h1>),
   ]);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   act(() => void router.push(path));
   return router;
 }
@@ -90,7 +90,7 @@ describe('ProDirectoryScreen', () => {
     expect(screen.getByTestId('pro-camara-motors-matoto')).toBeInTheDocument();
     type('camara');
     await tick(300);
-    await vi.waitFor(() => expect(screen.queryByTestId('pro-auto-kaloum')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pro-auto-kaloum')).toBeNull());
     await act(async () => held.resolve());
     await tick(50);
     expect(screen.queryByTestId('pro-stale')).toBeNull();
@@ -117,7 +117,7 @@ describe('ProDirectoryScreen', () => {
     type('auto');
     await tick(100);
     act(() => router.pop());
-    await vi.waitFor(() => expect(screen.queryByTestId('pro-search')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('pro-search')).toBeNull());
     await tick(1000);
     expect(seen('/stores/pros/')).toEqual(['?kind=dealer']);
   });

@@ -11,6 +11,7 @@ import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import { Session } from '@/state/session';
+import { fakeSettled } from '@/test/held';
 import { makeTestClient, makeTestObjects, sentBodies, TEST_API, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ProProfileScreen } from './ProProfileScreen';
@@ -221,7 +222,7 @@ describe('ProProfileScreen', () => {
     await userEvent.click(button('Appeler'));
     await act(async () => void (await router.back()));
     await act(async () => answer());
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(fakeSettled);
     expect(opened).toEqual([]);
   });
 

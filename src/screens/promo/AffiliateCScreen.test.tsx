@@ -87,7 +87,7 @@ describe('AffiliateCScreen', () => {
     fireEvent.click(next());
     const apply = vi.spyOn(objects.api, 'applyAffiliate');
     fireEvent.click(next());
-    await vi.waitFor(() => expect(done).toHaveBeenCalledOnce(), { timeout: 5_000 });
+    await vi.waitFor(() => expect(done).toHaveBeenCalledOnce());
     await act(async () => {});
     // The form is still shown (its page reloads in its own time): it stays sent.
     expect(next()).toBeDisabled();

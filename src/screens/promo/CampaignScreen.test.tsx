@@ -8,6 +8,7 @@ import { clipboardSlot } from '@/platform/clipboard';
 import { clockSlot } from '@/platform/clock';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { waitStill } from '@/test/held';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { CampaignScreen } from './CampaignScreen';
@@ -71,7 +72,7 @@ describe('the campaign page', () => {
     expect(await screen.findByRole('heading', { name: 'Tabaski' })).toBeInTheDocument();
     expect(timer()).toHaveTextContent('Se termine dans 00:00:03');
     // The countdown starts in an effect, which may run a moment after the heading is drawn.
-    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
+    await waitStill(() => expect(vi.getTimerCount()).toBe(1));
     tick();
     expect(timer()).toHaveTextContent('Se termine dans 00:00:02');
     tick(2);
@@ -84,7 +85,7 @@ describe('the campaign page', () => {
     answer(campaign());
     await open();
     expect(await screen.findByText('Se termine dans 05:06:07')).toBeInTheDocument();
-    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
+    await waitStill(() => expect(vi.getTimerCount()).toBe(1));
     act(() => router.pop());
     expect(screen.queryByTestId('campaign-timer')).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
@@ -156,7 +157,7 @@ describe('the campaign page', () => {
     if (!first) return;
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Se termine dans 05:06:07')).toBeInTheDocument();
-    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
+    await waitStill(() => expect(vi.getTimerCount()).toBe(1));
   });
 
   it('shows the client’s message when no answer comes', async () => {

@@ -103,7 +103,7 @@ describe('the gift page', () => {
     expect(await screen.findByRole('status')).toHaveTextContent(
       'Cadeau annulé : le montant repart sur votre carte.',
     );
-    await vi.waitFor(() => expect(loads(token)).toBe(before + 1), { timeout: 5_000 });
+    await vi.waitFor(() => expect(loads(token)).toBe(before + 1));
     expect(cancels()).toBe(1);
   });
 

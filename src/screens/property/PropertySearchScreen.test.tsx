@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
@@ -22,7 +22,7 @@ async function open(args: Partial<PropertySearchArgs> = {}) {
   let answer!: Promise<PropertySearch | undefined>;
   act(() => void (answer = openPropertySearch(router, { ...ARGS, ...args })));
   await screen.findByRole('heading', { name: 'Que cherchez-vous ?' });
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   return { router, answer: () => answer };
 }
 
@@ -36,7 +36,7 @@ describe('PropertySearchScreen', () => {
   it('asks at once, then once per pause in the typing, and answers with the typed texts', async () => {
     const asked = countsAsked();
     const { answer } = await open({ deal: 'sale', category: 'terrain' });
-    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    await waitFor(() => expect(asked).toHaveLength(1));
     expect(asked[0]).toBe('?vertical=property&deal=sale&category=terrain');
 
     const min = screen.getByRole('textbox', { name: 'Prix minimum' });
@@ -46,7 +46,7 @@ describe('PropertySearchScreen', () => {
     }
     expect(asked).toHaveLength(1);
     await wait(100);
-    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    await waitFor(() => expect(asked).toHaveLength(2));
     expect(asked[1]).toBe('?vertical=property&price_min=1500000&deal=sale&category=terrain');
 
     fireEvent.click(see());
@@ -59,14 +59,14 @@ describe('PropertySearchScreen', () => {
     const gates = countsInTurn([5, 99, 1]);
     const asked = countsAsked();
     const { router, answer } = await open();
-    await vi.waitFor(() => expect(see()).toHaveTextContent('Voir 5 biens'));
+    await waitFor(() => expect(see()).toHaveTextContent('Voir 5 biens'));
     const video = within(region('Titre et documents')).getByRole('button', { name: /^Avec vidéo/ });
     fireEvent.click(video);
     await wait(300);
-    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    await waitFor(() => expect(gates).toHaveLength(1));
     fireEvent.click(video);
     await wait(300);
-    await vi.waitFor(() => expect(see()).toHaveTextContent('Voir 1 bien'));
+    await waitFor(() => expect(see()).toHaveTextContent('Voir 1 bien'));
     await act(async () => gates[0]!());
     expect(see()).toHaveTextContent('Voir 1 bien');
 
@@ -92,11 +92,11 @@ describe('PropertySearchScreen', () => {
     await open();
     const rent = screen.getByRole('button', { name: 'Louer' });
     const sale = screen.getByRole('button', { name: 'Acheter' });
-    await vi.waitFor(() => expect(rent).toHaveTextContent('Louer · 40'));
+    await waitFor(() => expect(rent).toHaveTextContent('Louer · 40'));
     expect(sale).toHaveTextContent('Acheter · 2');
-    await vi.waitFor(() => expect(release).toBeDefined());
+    await waitFor(() => expect(release).toBeDefined());
     await act(async () => release());
-    await vi.waitFor(() => expect(rent).toHaveTextContent('Louer · 0'));
+    await waitFor(() => expect(rent).toHaveTextContent('Louer · 0'));
     expect(sale).toHaveTextContent('Acheter · 3');
   });
 
@@ -135,19 +135,19 @@ describe('PropertySearchScreen', () => {
     fireEvent.click(sheet.getByRole('checkbox', { name: /^Balcon/ }));
     fireEvent.click(sheet.getByRole('checkbox', { name: /^Forage/ }));
     fireEvent.click(screen.getByTestId('sheet-scrim'));
-    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    await vi.waitFor(() =>
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() =>
       expect(amenities.getByRole('button', { name: /^Balcon/ })).toHaveAttribute('aria-pressed', 'true'),
     );
     expect(within(region('Équipements')).getByLabelText('2 choisis')).toBeVisible();
     await wait(300);
-    await vi.waitFor(() => expect(asked.at(-1)).toContain('amenities=balcon%2Cforage'));
+    await waitFor(() => expect(asked.at(-1)).toContain('amenities=balcon%2Cforage'));
 
     const before = asked.length;
     fireEvent.click(amenities.getByRole('button', { name: /^Tout voir/ }));
     fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
     await wait(300);
-    await vi.waitFor(() => expect(asked).toHaveLength(before + 1));
+    await waitFor(() => expect(asked).toHaveLength(before + 1));
     fireEvent.click(see());
     expect((await answer())!.filters.extra.get('amenities')).toBe('balcon,forage');
   });

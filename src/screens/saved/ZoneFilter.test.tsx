@@ -6,6 +6,7 @@ import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { ListingFacets } from '@/api/models/ombrel';
 import { route } from '@/router/routeTable';
+import { fakeSettled } from '@/test/held';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ZoneFilter } from './ZoneFilter';
@@ -152,7 +153,7 @@ describe('ZoneFilter', () => {
     act(() => void router.back());
     await screen.findByText('Accueil');
     gates[0]!();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(fakeSettled);
     expect(screen.queryByRole('heading', { name: 'Localisation' })).toBeNull();
   });
 

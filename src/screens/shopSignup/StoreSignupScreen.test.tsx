@@ -8,6 +8,7 @@ import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import type { AppObjects } from '@/state/objects';
+import { fakeSettled } from '@/test/held';
 import { objectsAs } from '@/test/backOfficeFixtures';
 import { sentBodies } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -255,8 +256,11 @@ describe('StoreSignupScreen', () => {
     await next(2);
     const logo = () => screen.getByRole('button', { name: 'Logo : prendre une photo' });
     await userEvent.click(logo());
+    // StrictMode attaches a new image twice once React flushes its effects: read the address it keeps.
+    await act(fakeSettled);
     const first = within(logo()).getByRole('img').getAttribute('src')!;
     await userEvent.click(logo());
+    await act(fakeSettled);
     const second = within(logo()).getByRole('img').getAttribute('src')!;
     expect(second).not.toBe(first);
     expect(revoked.has(first)).toBe(true);

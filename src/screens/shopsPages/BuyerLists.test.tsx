@@ -11,6 +11,7 @@ import { clipboardSlot } from '@/platform/clipboard';
 import { appPages, setAppPages } from '@/router/appPages';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { fakeSettled } from '@/test/held';
 import { makeTestClient, makeTestObjects, TEST_API } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import { RecordShown, renderPages } from '@/test/pages';
@@ -50,7 +51,8 @@ async function show(screenView: ReactElement, user = CUSTOMER) {
 const gets = (path: string) => faults.seen.filter((r) => r.method === 'GET' && r.path === path).length;
 const posts = () =>
   faults.seen.filter((r) => r.method === 'POST' && /^\/orders\/.+\/reviews\/$/.test(r.path));
-const wait = (ms = 50) => act(async () => new Promise((r) => setTimeout(r, ms)));
+/** Until the fake has answered all it was asked and the screen has taken the answers in. */
+const settled = () => act(fakeSettled);
 const cards = () => screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'));
 
 async function rateFirst(stars = 4) {
@@ -117,7 +119,7 @@ describe('ReviewsToGiveScreen', () => {
     await userEvent.click(await rateFirst());
     act(() => router.go('/'));
     await act(async () => held.resolve());
-    await wait();
+    await settled();
     expect(posts()).toHaveLength(1);
     expect(screen.queryByText('Merci pour votre avis !')).toBeNull();
     expect(gets('/orders/')).toBe(1);
@@ -143,7 +145,7 @@ describe('ReviewsToGiveScreen', () => {
     await show(<ReviewsToGiveScreen />, MEMBER);
     expect(await screen.findByText('Aucun avis à donner')).toBeInTheDocument();
     act(pullDown);
-    await wait();
+    await settled();
     expect(gets('/orders/')).toBe(1);
   });
 

@@ -6,6 +6,7 @@ import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { route } from '@/router/routeTable';
 import type { AppObjects } from '@/state/objects';
+import { fakeSettled } from '@/test/held';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { RecordShown, renderPages } from '@/test/pages';
 import { deferred } from '@/test/orderFixtures';
@@ -76,7 +77,7 @@ describe('ShopSpaceScreen', () => {
 
   it('shows the order on its way from its own load of the orders, asking nothing more', async () => {
     await show('customer');
-    const card = await screen.findByRole('button', { name: /^Commande SV2026-/ }, { timeout: 10_000 });
+    const card = await screen.findByRole('button', { name: /^Commande SV2026-/ });
     expect(within(card).getByRole('img', { name: /^Étape \d sur 4$/ })).toBeInTheDocument();
     expect(faults.seen.filter((r) => r.path === '/orders/').map((r) => r.search)).toEqual(['']);
   });
@@ -182,7 +183,7 @@ describe('ShopSpaceScreen', () => {
     await act(async () => replies[3]!.resolve());
     expect(await screen.findByRole('button', { name: 'J’achète 4' })).toBeInTheDocument();
     await act(async () => replies[2]!.resolve());
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(fakeSettled);
     expect(screen.getByRole('button', { name: 'J’achète 4' })).toBeInTheDocument();
   });
 
@@ -203,7 +204,7 @@ describe('ShopSpaceScreen', () => {
     // The space closes while the page it opened is shown: nothing reloads.
     await userEvent.click(screen.getByRole('button', { name: /Mes questions/ }));
     act(() => router.go('/'));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(fakeSettled);
     expect(loads()).toBe(2);
   });
 
@@ -213,7 +214,7 @@ describe('ShopSpaceScreen', () => {
     expect(await screen.findByRole('button', { name: /^J’achète \d+$/ })).toBeInTheDocument();
     act(() => objects.session.setUnread(3));
     expect(screen.getByRole('button', { name: 'Notifications (3 non lues)' })).toHaveTextContent('3');
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(fakeSettled);
     expect(loads()).toBe(1);
 
     await act(() => objects.session.logout());

@@ -6,6 +6,7 @@ import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { User } from '@/api/models/account';
 import { route } from '@/router/routeTable';
+import { fakeSettled } from '@/test/held';
 import { makeTestObjects, TEST_API } from '@/test/objects';
 import { RecordShown, renderPages } from '@/test/pages';
 import { deferred } from '@/test/orderFixtures';
@@ -111,7 +112,7 @@ describe('"Mon compte"', () => {
 
   it('shows the day’s missions under the daily bonus', async () => {
     await show();
-    const missions = await screen.findByRole('region', { name: 'Missions du jour' }, { timeout: 10_000 });
+    const missions = await screen.findByRole('region', { name: 'Missions du jour' });
     const bonus = screen.getByRole('region', { name: 'Bonus du jour' });
     const money = screen.getByRole('region', { name: /^Mon argent et mes points$/i });
     expect(bonus.compareDocumentPosition(missions) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
@@ -153,7 +154,7 @@ describe('"Mon compte"', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Réclamer' }));
     act(() => router.go('/help'));
     await act(async () => held.resolve());
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(fakeSettled);
     expect(sent('POST', '/rewards/daily/')).toBe(1);
     expect(screen.queryByText(/^Bonus ajouté/)).toBeNull();
     expect(sent('GET', '/rewards/')).toBe(0);
@@ -178,7 +179,7 @@ describe('"Mon compte"', () => {
     expect(contact()).toHaveTextContent('Suivre Solvane');
     await userEvent.click(contact());
     await userEvent.click(await screen.findByTestId('contact-mode-default'));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(fakeSettled);
     expect(sent('PATCH', '/me/')).toBe(0);
 
     await userEvent.click(contact());

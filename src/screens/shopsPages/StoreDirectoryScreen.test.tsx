@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
@@ -34,7 +34,7 @@ async function open(query = '') {
     route('/annuaire/pros/:kind', () => <h1>Annuaire pro</h1>),
     route('/boutiques/carte', () => <h1>Carte</h1>),
   ]);
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   act(() => void router.push('/annuaire'));
   await screen.findByRole('heading', { name: 'Toutes les boutiques' });
   return router;
@@ -49,7 +49,7 @@ describe('StoreDirectoryScreen', () => {
     expect(seen('/stores/')).toEqual(['?page=1&page_size=1', '?open_now=1&page=1&page_size=1']);
 
     expect(await within(tiles()).findByText('8 types')).toBeInTheDocument();
-    await vi.waitFor(() => expect(seen('/stores/types/')).toEqual(['', '?pros=1']));
+    await waitFor(() => expect(seen('/stores/types/')).toEqual(['', '?pros=1']));
     const dealers = within(screen.getByTestId('pro-entry-dealer'));
     expect(await dealers.findByText('2')).toBeInTheDocument();
     expect(dealers.getByText('Concessionnaires auto')).toBeInTheDocument();
@@ -97,7 +97,7 @@ describe('StoreDirectoryScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await within(tiles()).findByText('8 types')).toBeInTheDocument();
-    await vi.waitFor(() => expect(seen('/stores/types/')).toEqual(['', '', '?pros=1']));
+    await waitFor(() => expect(seen('/stores/types/')).toEqual(['', '', '?pros=1']));
   });
 
   it('with no shop type, shows no count and only the two pro tiles and the map', async () => {
@@ -215,7 +215,7 @@ describe('StoreDirectoryScreen', () => {
     type('Kaloum');
     await tick(100);
     act(() => router.pop());
-    await vi.waitFor(() => expect(screen.queryByTestId('store-search')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('store-search')).toBeNull());
     await tick(1000);
     expect(searches()).toEqual([]);
   });
@@ -233,7 +233,7 @@ describe('StoreDirectoryScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Scanner une carte' }));
     await tick(300);
     expect(scan).toHaveBeenCalledOnce();
-    await vi.waitFor(() => expect(router.location).toBe(location));
+    await waitFor(() => expect(router.location).toBe(location));
     expect(searches()).toEqual(searched);
     if (searched.length > 0) {
       expect(field()).toHaveValue(searched[0]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
@@ -45,7 +45,7 @@ async function open(filters = new InsightsFilters(), reply: JsonObject | null = 
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -65,7 +65,7 @@ describe('the statistics filter sheet', () => {
 
     await tick(RECOUNT_MS);
     // Once, StrictMode's trial mount included; the count is the fake's for all eight listings.
-    await vi.waitFor(() => expect(see()).toHaveTextContent('Voir 8 annonces'));
+    await waitFor(() => expect(see()).toHaveTextContent('Voir 8 annonces'));
     expect(counts()).toEqual(['?v=2&days=30&compare=1&sort=best&page_size=1']);
     // The chips now come from the recount's reply.
     expect(chip('Reva-do-1 6')).toBeInTheDocument();
@@ -74,7 +74,7 @@ describe('the statistics filter sheet', () => {
   it('sends one recount for three quick taps, with the last state and the search it was given', async () => {
     await open(new InsightsFilters(), REPLY, 'Corolla');
     await tick(RECOUNT_MS);
-    await vi.waitFor(() => expect(counts()).toHaveLength(1));
+    await waitFor(() => expect(counts()).toHaveLength(1));
     // Three taps in a row, well within the wait.
     await act(async () => {
       fireEvent.click(chip('Motors 1'));
@@ -83,11 +83,11 @@ describe('the statistics filter sheet', () => {
     });
     expect(counts()).toHaveLength(1);
     await tick(RECOUNT_MS * 4);
-    await vi.waitFor(() => expect(counts()).toHaveLength(2));
+    await waitFor(() => expect(counts()).toHaveLength(2));
     expect(counts()[1]).toBe(
       '?v=2&days=30&compare=1&world=motors&state=live&sort=views&search=Corolla&page_size=1',
     );
-    await vi.waitFor(() => expect(see()).toHaveTextContent('Voir 1 annonce'));
+    await waitFor(() => expect(see()).toHaveTextContent('Voir 1 annonce'));
   });
 
   it('drops a slow count that a newer one overtook', async () => {
@@ -103,14 +103,14 @@ describe('the statistics filter sheet', () => {
     );
     await open();
     await tick(RECOUNT_MS);
-    await vi.waitFor(() => expect(see()).toHaveTextContent('Voir 3 annonces'));
+    await waitFor(() => expect(see()).toHaveTextContent('Voir 3 annonces'));
     await tap('Motors 1');
     await tick(RECOUNT_MS);
-    await vi.waitFor(() => expect(asked).toBe(2));
+    await waitFor(() => expect(asked).toBe(2));
     await tap('Motors 1');
     await tap('Immobilier 1');
     await tick(RECOUNT_MS);
-    await vi.waitFor(() => expect(see()).toHaveTextContent('Voir 2 annonces'));
+    await waitFor(() => expect(see()).toHaveTextContent('Voir 2 annonces'));
     await act(async () => slow.resolve());
     await tick(10);
     expect(see()).toHaveTextContent('Voir 2 annonces');
@@ -120,7 +120,7 @@ describe('the statistics filter sheet', () => {
     faults.add({ path: PATH, times: 10, fault: { kind: 'status', status: 500 } });
     await open();
     await tick(RECOUNT_MS);
-    await vi.waitFor(() => expect(counts()).toHaveLength(1));
+    await waitFor(() => expect(counts()).toHaveLength(1));
     await tick(50);
     expect(see()).toHaveTextContent('Voir 5 annonces');
     expect(chip('Tout 8')).toBeInTheDocument();
@@ -150,7 +150,7 @@ describe('the statistics filter sheet', () => {
     expect(chip('30 jours')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('switch')).toBeChecked();
     await tick(RECOUNT_MS);
-    await vi.waitFor(() => expect(counts()).toEqual(['?v=2&days=30&compare=1&sort=best&page_size=1']));
+    await waitFor(() => expect(counts()).toEqual(['?v=2&days=30&compare=1&sort=best&page_size=1']));
   });
 
   it('answers the edited copy with "Voir", and leaves the given filters alone', async () => {
@@ -174,7 +174,7 @@ describe('the statistics filter sheet', () => {
     const mine = new InsightsFilters();
     await open(mine);
     await tick(RECOUNT_MS);
-    await vi.waitFor(() => expect(counts()).toHaveLength(1));
+    await waitFor(() => expect(counts()).toHaveLength(1));
     await tap('Motors 1');
     await act(async () => fireEvent.click(screen.getByTestId('sheet-scrim')));
     await expect(result).resolves.toBeUndefined();
@@ -186,7 +186,7 @@ describe('the statistics filter sheet', () => {
 
   it('takes a date range from the picker, refusing an end before the start at its field', async () => {
     // The picker's bounds come from today: the clock is faked too, so the test holds on any day.
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     vi.setSystemTime(new Date(2026, 11, 28, 10));
     await open();
     await tap('Dates…');
@@ -216,7 +216,7 @@ describe('the statistics filter sheet', () => {
     );
     expect(chip('30 jours')).toHaveAttribute('aria-pressed', 'false');
     await tick(RECOUNT_MS);
-    await vi.waitFor(() =>
+    await waitFor(() =>
       expect(counts().at(-1)).toBe('?v=2&start=2026-12-01&end=2026-12-10&compare=1&sort=best&page_size=1'),
     );
   });

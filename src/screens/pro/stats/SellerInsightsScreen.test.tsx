@@ -170,7 +170,7 @@ describe('the seller statistics', () => {
       /annonces/,
     ],
   ])('tells %s so', async (_name, user, search, text, header) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await open(user);
     await screen.findByText(header);
     if (search) {
@@ -205,7 +205,7 @@ describe('the seller statistics', () => {
 
 describe('searching', () => {
   it('sends one request 350 ms after the last letter, with the trimmed text', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await open();
     await screen.findByText(/annonces · 3 mondes$/);
     const field = screen.getByRole('searchbox', { name: 'Chercher une annonce' });
@@ -220,7 +220,7 @@ describe('searching', () => {
   });
 
   it('calls off a waiting search and stops following the scroll once closed', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     serve((q) => pageReply(Number(q.get('page') ?? 1)));
     await open();
     await screen.findByText('40 annonces · 3 mondes');
@@ -256,7 +256,7 @@ describe('paging', () => {
   });
 
   it('asks later pages with the search of the list shown, not a text still being typed', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     serve((q) => pageReply(Number(q.get('page') ?? 1)));
     await open();
     await screen.findByText('40 annonces · 3 mondes');
