@@ -8,6 +8,7 @@ import { ProductImage } from '@/components/base/ProductImage';
 import { pathTo } from '@/components/base/appLinks';
 import { CheckCircleIcon, InboxIcon, StoreIcon, SearchIcon, TruckIcon } from '@/components/kit/icons';
 import { showToast } from '@/state/toasts';
+import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { V2Empty } from '@/components/v2/EmptyHeroChoice';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
@@ -206,14 +207,8 @@ function BuyAgain({ order }: { order: Order }) {
   const session = useSession();
   const router = useRouter();
   const alive = useAlive();
-  const [busy, setBusy] = useState(false);
-  // Checked before the redraw that disables the button, so a quick second tap sends nothing.
-  const running = useRef(false);
 
-  const buy = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const buy = useAction(async () => {
     try {
       const { cart, skipped } = await api.reorder(order.number);
       session.setCart(cart);
@@ -226,14 +221,11 @@ function BuyAgain({ order }: { order: Order }) {
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showToast(err.message, { kind: 'error' });
-    } finally {
-      running.current = false;
-      if (alive()) setBusy(false);
     }
-  };
+  });
 
   return (
-    <button type="button" className={styles.buyAgain} disabled={busy} onClick={() => void buy()}>
+    <button type="button" className={styles.buyAgain} disabled={buy.busy} onClick={() => void buy.run()}>
       <ReplayIcon /> Racheter
     </button>
   );
