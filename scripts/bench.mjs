@@ -6,6 +6,8 @@
 //   npm run bench -- --dir /tmp/other --runs 3 another checkout (its own node_modules and Vite)
 //   npm run bench -- --start-only               without the long-use figures (scripts/benchUse.mjs)
 //   npm run bench -- --use-only                 the long-use figures alone
+//   npm run bench -- --use-only --use property  only the named long-use figures (products,
+//                                               property, memory, thread; comma-separated)
 //
 // Figures vary from run to run and from machine to machine: compare runs of one machine only.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -27,6 +29,8 @@ const { values: options } = parseArgs({
     'start-only': { type: 'boolean', default: false },
     // Only the long-use figures.
     'use-only': { type: 'boolean', default: false },
+    // Which long-use figures: all unless named.
+    use: { type: 'string', default: 'products,property,memory,thread' },
   },
 });
 
@@ -470,6 +474,7 @@ async function longUse(vite, configFile) {
       devices,
       base,
       reset: () => fetch(`${base}/__fake/reset`, { method: 'POST' }),
+      only: options.use.split(',').map((name) => name.trim()),
     });
   } finally {
     await browser.close();

@@ -309,9 +309,15 @@ function scrollLine(label, r) {
 
 /**
  * Runs the long-use figures against the fake at `base` (a dev-pages build) and prints them.
- * `reset` puts the fake back to its seed before each.
+ * `reset` puts the fake back to its seed before each; `only` names the figures to run.
  */
-export async function benchLongUse({ browser, devices, base, reset }) {
+export async function benchLongUse({
+  browser,
+  devices,
+  base,
+  reset,
+  only = ['products', 'property', 'memory', 'thread'],
+}) {
   const context = async () => {
     const c = await browser.newContext({
       ...devices['Pixel 7'],
@@ -328,6 +334,7 @@ export async function benchLongUse({ browser, devices, base, reset }) {
   };
   const figures = {};
   const run = async (name, fn) => {
+    if (!only.includes(name)) return;
     await reset();
     const c = await context();
     try {
@@ -346,7 +353,11 @@ export async function benchLongUse({ browser, devices, base, reset }) {
 
   console.log(`\nLong use, CPU ×${CPU_SLOWDOWN}, flicks of ${FLICK_PX} px at ${FLICK_SPEED} px/s`);
   console.log(`(a dropped frame: a ${FRAME_MS.toFixed(1)} ms frame that did not come)`);
-  const show = (label, r, line) => (r.error ? console.log(`${pad(label, 34)} failed: ${r.error}`) : line(r));
+  const show = (label, r, line) => {
+    if (r === undefined) return;
+    if (r.error) console.log(`${pad(label, 34)} failed: ${r.error}`);
+    else line(r);
+  };
   show('product list scrolled to the end', figures.products, (r) =>
     scrollLine('product list scrolled to the end', r),
   );
