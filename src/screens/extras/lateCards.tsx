@@ -9,15 +9,21 @@ const cards = new ModuleOnce(load);
 
 type Cards = Awaited<ReturnType<typeof load>>;
 
-function late<P extends object = object>(name: keyof Cards): FunctionComponent<P> {
+/**
+ * A component of `code` drawn once its code has come: nothing until then, and nothing when it
+ * cannot come (the next draw asks again).
+ */
+export function lateComponent<M, P extends object = object>(
+  code: ModuleOnce<M>,
+  name: keyof M & string,
+): FunctionComponent<P> {
   function Late(props: P) {
     const [, arrived] = useReducer((n: number) => n + 1, 0);
-    const loaded = cards.module;
+    const loaded = code.module;
     useEffect(() => {
       if (loaded) return;
       let shown = true;
-      // A card whose code cannot come shows nothing; the next home drawn asks again.
-      cards.get().then(
+      code.get().then(
         () => shown && arrived(),
         () => undefined,
       );
@@ -30,6 +36,8 @@ function late<P extends object = object>(name: keyof Cards): FunctionComponent<P
   Late.displayName = name;
   return Late;
 }
+
+const late = <P extends object = object>(name: keyof Cards & string) => lateComponent<Cards, P>(cards, name);
 
 export const OrderStatusCard = late<OrderStatusProps>('OrderStatusCard');
 export const MissionsStrip = late('MissionsStrip');
