@@ -10,5 +10,6 @@ export {
   RebuySection,
 } from './lateCards';
 export { LiveBuyBar, LiveNowCard, SellLiveButton } from './LiveCards';
-export { OfficialStoresStrip, SliverForYouFeed, SponsoredBanner } from './lateSections';
+export { SliverForYouFeed } from './ForYouFeed';
+export { OfficialStoresStrip, SponsoredBanner } from './OfficialStoresStrip';
 export { ProductRow, ProductStrip } from './ProductRow';

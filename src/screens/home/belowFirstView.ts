@@ -1,0 +1,10 @@
+// The home's sections below its first view (from the official shops down), loaded apart.
+export {
+  ComingSoon,
+  OfficialStoresStrip,
+  ProductRow,
+  SliverForYouFeed,
+  SponsoredBanner,
+} from '@/screens/extras';
+export { PubSlot } from '@/screens/products';
+export { MerchSection } from './MerchSection';
