@@ -211,7 +211,9 @@ async function propertyList(context, base) {
   });
   const { page } = await newPage(context);
   await push(page, '/occasion', { vertical: 'property' });
-  await page.getByRole('button', { name: /^Appartements, \d+ biens$/ }).click({ timeout: 60_000 });
+  // Tapped as a finger does: a mouse click would leave a pointer over the list, and every row
+  // scrolled under it would be hovered, which no phone does.
+  await page.getByRole('button', { name: /^Appartements, \d+ biens$/ }).tap({ timeout: 60_000 });
   const list = 'ul[aria-label="Biens"]';
   await page.locator(`${list} [data-testid="immo-results-row"]`).first().waitFor({ timeout: 60_000 });
   // Past the scrolled pages, the button brings the next ones; each tap counts in the scroll.
