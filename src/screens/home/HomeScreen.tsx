@@ -29,6 +29,7 @@ import {
   GroupBuyCard,
   MissionsStrip,
   OrderStatusCard,
+  ProductRow,
   RebuySection,
 } from '@/screens/extras';
 import { AllStoresLink, ShopHero, ShopScrolledBar } from '@/screens/shops';
@@ -43,7 +44,6 @@ import {
   ComingSoon,
   MerchSection,
   OfficialStoresStrip,
-  ProductRow,
   PubSlot,
   SliverForYouFeed,
   SponsoredBanner,

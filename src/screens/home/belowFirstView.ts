@@ -1,4 +1,5 @@
-// The home's sections below its first view (from the official shops down), loaded apart.
+// The home's sections below its first view (from the official shops down), loaded apart; the
+// product rows stay in the start: theirs are the first prices the home lays out.
 export {
   ComingSoon,
   OfficialStoresStrip,

@@ -15,7 +15,6 @@ const late = <K extends Name>(name: K) =>
 export const ComingSoon = late('ComingSoon');
 export const MerchSection = late('MerchSection');
 export const OfficialStoresStrip = late('OfficialStoresStrip');
-export const ProductRow = late('ProductRow');
 export const PubSlot = late('PubSlot');
 export const SliverForYouFeed = late('SliverForYouFeed');
 export const SponsoredBanner = late('SponsoredBanner');
