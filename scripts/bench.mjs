@@ -6,6 +6,8 @@
 //   npm run bench -- --dir /tmp/other --runs 3 another checkout (its own node_modules and Vite)
 //   npm run bench -- --start-only               without the long-use figures (scripts/benchUse.mjs)
 //   npm run bench -- --use-only                 the long-use figures alone
+//   npm run bench -- --use-only --use property  only the named long-use figures (products,
+//                                               property, memory, thread; comma-separated)
 //
 // Figures vary from run to run and from machine to machine: compare runs of one machine only.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -27,6 +29,8 @@ const { values: options } = parseArgs({
     'start-only': { type: 'boolean', default: false },
     // Only the long-use figures.
     'use-only': { type: 'boolean', default: false },
+    // Which long-use figures: all unless named.
+    use: { type: 'string', default: 'products,property,memory,thread' },
   },
 });
 
@@ -92,6 +96,41 @@ function chunkTable(output) {
     });
   }
   return rows.sort((a, b) => Number(b.first) - Number(a.first) || b.gzip - a.gzip);
+}
+
+/**
+ * What the start's own chunk is made of: each module's code gzipped alone, summed by folder (or
+ * package), as shares of the chunk's gzip size. Modules compress better together, so the parts
+ * are estimates; their order is what tells where the bytes are.
+ */
+function startModules(output) {
+  const files = output.flatMap((o) => o.output);
+  const start = files.find((f) => f.type === 'chunk' && f.isEntry);
+  if (!start) return null;
+  const total = gz(start.code);
+  const groups = new Map();
+  let sum = 0;
+  for (const [id, m] of Object.entries(start.modules)) {
+    const size = m.code ? gz(m.code) : 0;
+    sum += size;
+    const path = id.includes('node_modules/') ? id.slice(id.lastIndexOf('node_modules/')) : relative(DIR, id);
+    const parts = path.split('/');
+    const group =
+      parts[0] === 'node_modules'
+        ? parts.slice(0, parts[1]?.startsWith('@') ? 3 : 2).join('/')
+        : parts.slice(0, 2).join('/');
+    const g = groups.get(group) ?? { gzip: 0, modules: 0 };
+    g.gzip += size;
+    g.modules += 1;
+    groups.set(group, g);
+  }
+  return {
+    name: start.fileName,
+    total,
+    rows: [...groups]
+      .map(([group, g]) => ({ group, share: g.gzip / sum, modules: g.modules }))
+      .sort((a, b) => b.share - a.share),
+  };
 }
 
 // ---- one page load
@@ -384,7 +423,9 @@ async function main() {
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true },
   });
-  const rows = chunkTable(Array.isArray(built) ? built : [built]);
+  const outputs = Array.isArray(built) ? built : [built];
+  const rows = chunkTable(outputs);
+  const modules = startModules(outputs);
   // The app's own files are cached for good once fetched, as hashed files are served in production;
   // the fake API's answers and pictures keep their own headers.
   const server = await vite.preview({
@@ -442,6 +483,11 @@ async function main() {
   );
   printLoads(cold, warm);
   printChunks(rows);
+  if (modules) {
+    console.log(`\nThe start's chunk ${modules.name} (${kb(modules.total)}) by folder, estimated:`);
+    for (const r of modules.rows.filter((r) => r.share >= 0.005))
+      console.log(`  ${padL(kb(r.share * modules.total), 9)}  ${padL(r.modules, 3)} modules  ${r.group}`);
+  }
   if (!options['start-only']) await longUse(vite, configFile);
 }
 
@@ -470,6 +516,7 @@ async function longUse(vite, configFile) {
       devices,
       base,
       reset: () => fetch(`${base}/__fake/reset`, { method: 'POST' }),
+      only: options.use.split(',').map((name) => name.trim()),
     });
   } finally {
     await browser.close();

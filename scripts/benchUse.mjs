@@ -211,7 +211,9 @@ async function propertyList(context, base) {
   });
   const { page } = await newPage(context);
   await push(page, '/occasion', { vertical: 'property' });
-  await page.getByRole('button', { name: /^Appartements, \d+ biens$/ }).click({ timeout: 60_000 });
+  // Tapped as a finger does: a mouse click would leave a pointer over the list, and every row
+  // scrolled under it would be hovered, which no phone does.
+  await page.getByRole('button', { name: /^Appartements, \d+ biens$/ }).tap({ timeout: 60_000 });
   const list = 'ul[aria-label="Biens"]';
   await page.locator(`${list} [data-testid="immo-results-row"]`).first().waitFor({ timeout: 60_000 });
   // Past the scrolled pages, the button brings the next ones; each tap counts in the scroll.
@@ -309,9 +311,15 @@ function scrollLine(label, r) {
 
 /**
  * Runs the long-use figures against the fake at `base` (a dev-pages build) and prints them.
- * `reset` puts the fake back to its seed before each.
+ * `reset` puts the fake back to its seed before each; `only` names the figures to run.
  */
-export async function benchLongUse({ browser, devices, base, reset }) {
+export async function benchLongUse({
+  browser,
+  devices,
+  base,
+  reset,
+  only = ['products', 'property', 'memory', 'thread'],
+}) {
   const context = async () => {
     const c = await browser.newContext({
       ...devices['Pixel 7'],
@@ -328,6 +336,7 @@ export async function benchLongUse({ browser, devices, base, reset }) {
   };
   const figures = {};
   const run = async (name, fn) => {
+    if (!only.includes(name)) return;
     await reset();
     const c = await context();
     try {
@@ -346,7 +355,11 @@ export async function benchLongUse({ browser, devices, base, reset }) {
 
   console.log(`\nLong use, CPU ×${CPU_SLOWDOWN}, flicks of ${FLICK_PX} px at ${FLICK_SPEED} px/s`);
   console.log(`(a dropped frame: a ${FRAME_MS.toFixed(1)} ms frame that did not come)`);
-  const show = (label, r, line) => (r.error ? console.log(`${pad(label, 34)} failed: ${r.error}`) : line(r));
+  const show = (label, r, line) => {
+    if (r === undefined) return;
+    if (r.error) console.log(`${pad(label, 34)} failed: ${r.error}`);
+    else line(r);
+  };
   show('product list scrolled to the end', figures.products, (r) =>
     scrollLine('product list scrolled to the end', r),
   );

@@ -2,8 +2,9 @@ import { secureRandomBytes } from '@/platform/random';
 import type { ApiCtor } from './api';
 import { ApiException } from './errors';
 import { FormatError, readObjectOrNull, readText, requireObject, requireTexts, source } from './json';
+import { Group } from './lazyGroup';
 import { Cart } from './models/cart';
-import { Order } from './models/order';
+import type { Order } from './models/order';
 import { seg } from './path';
 import { queryOf } from './query';
 
@@ -31,6 +32,9 @@ export interface CheckoutOptions {
   expectedTotal: number;
   affiliateCode?: string | null;
 }
+
+// The order model is read only after a checkout: it comes with the first one, not with the start.
+const orderModel = new Group(() => import('./models/order'));
 
 export interface Placed {
   order: Order;
@@ -122,6 +126,8 @@ export function withCart<B extends ApiCtor>(Base: B) {
       body['expected_total'] = options.expectedTotal;
       if (options.affiliateCode) body['affiliate_code'] = options.affiliateCode;
 
+      // Had before the order is sent, so a placed order's reply is always read.
+      const { Order } = await orderModel.arrive();
       const s = source(await this.client.post('/checkout/', body), 'checkout');
       const instructions = readObjectOrNull(s, 'payment_instructions');
       // The order may be placed even when its reply then fails to read: the home reloads anyway.

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Listing } from '@/api/models/listing';
 import type { RestoreRecord } from '@/state/sellRecovery';
+import { publishArgs } from '@/state/publishArgs';
 import { RegisterStart } from '@/state/routeExtras';
 import { buildScreen, matchLocation } from '@/router/routeTable';
 import { appRoutes, pageRoutes, tabRoutes } from './routes';
@@ -246,7 +247,9 @@ describe('extras', () => {
     ],
     ['a pair without a form', [listing, 'motors'], { listing: null, vertical: null, restore: null }],
     ['nothing', undefined, { listing: null, vertical: null, restore: null }],
-  ])('the publish wizard takes %s', (_name, extra, props) =>
-    expect(opened('/occasion/new', extra)).toEqual({ screen: 'PublishListingScreen', props }),
-  );
+  ])('the publish wizard takes %s', (_name, extra, props) => {
+    // The wizard's chunk reads the extra, so the start does not carry the listing model.
+    expect(opened('/occasion/new', extra)).toEqual({ screen: 'PublishListingRoute', props: { extra } });
+    expect(publishArgs(extra)).toEqual(props);
+  });
 });

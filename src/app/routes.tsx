@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement, type ReactNode } from 'react';
-import { figureChanged, occasionSearch, publishArgs, RegisterStart } from '@/state/routeExtras';
+import { figureChanged, occasionSearch, RegisterStart } from '@/state/routeExtras';
 import { wholeNumber } from '@/router/location';
 import type { Shell } from '@/router/router';
 import { route, type Route, type RouteState, type RouteTable } from '@/router/routeTable';
@@ -183,7 +183,7 @@ export const pageRoutes: readonly Route[] = [
       fromListing={numberOrNone(text(s, 'listing'))}
     />
   )),
-  route('/occasion/new', (s) => <S.PublishListingScreen {...publishArgs(s.extra)} />),
+  route('/occasion/new', (s) => <S.PublishListingRoute extra={s.extra} />),
   route('/occasion/pro', (s) => <S.ProAccountScreen kind={text(s, 'kind')} />),
   route('/occasion/pros', (s) => <S.ProListScreen kind={textOr(s, 'kind', 'agency')} />),
   route('/occasion/pros/:slug', (s) => <S.ProProfileScreen slug={param(s, 'slug')} />),

@@ -3,13 +3,21 @@ import { keyAfter, newIdempotencyKey } from '@/api/cart';
 import { ApiException } from '@/api/errors';
 import type { Address, Locality, User } from '@/api/models/account';
 import { Cart } from '@/api/models/cart';
-import { SocialSignIn } from '@/auth/socialSignIn';
 import { ListingLikeChanges } from './listingLikes';
 import { Notifier } from '../lib/notifier';
 
 export interface CartDestination {
   addressId?: number | null;
   pickupPointId?: number | null;
+}
+
+/**
+ * Signs out of the sign-in provider too. Its code comes with the sign-in screens: while it has
+ * not come, no provider sign-in was made, so a failed import leaves nothing to sign out of.
+ */
+async function providerSignOut(): Promise<void> {
+  const provider = await import('@/auth/socialSignIn').catch(() => null);
+  await provider?.SocialSignIn.signOut();
 }
 
 /**
@@ -178,13 +186,13 @@ export class Session extends Notifier {
 
   async logout(): Promise<void> {
     await this.api.logout();
-    await SocialSignIn.signOut();
+    await providerSignOut();
     await this.#clear();
   }
 
   async logoutEverywhere(): Promise<void> {
     await this.api.signOutEverywhere();
-    await SocialSignIn.signOut();
+    await providerSignOut();
     await this.#clear();
   }
 

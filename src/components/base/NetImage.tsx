@@ -111,7 +111,8 @@ function Load({
               decoding="async"
               loading="lazy"
               style={{ objectFit: fit }}
-              onLoad={() => setLoaded(true)}
+              // Without a cover to take away, a loaded picture draws nothing new.
+              onLoad={loadingBuilder ? () => setLoaded(true) : undefined}
               onError={() => setState({ kind: 'failed' })}
             />
           )}

@@ -8,6 +8,8 @@ interface Scale {
   height: number;
 }
 
+const NOT_SCALED: Scale = { factor: 1, height: 0 };
+
 /**
  * Keeps its content on one line and scales it down as one piece when it is wider than the room.
  * Measured once the page is laid out, so the rows of a long list read no layout as they mount.
@@ -17,12 +19,15 @@ export function ScaleDown({ children, className }: { children: ReactNode; classN
   const measure = useCallback((el: HTMLElement): Scale => {
     const inner = el.firstElementChild as HTMLElement | null;
     const room = contentWidth(el);
-    if (!inner || room <= 0) return { factor: 1, height: 0 };
+    if (!inner || room <= 0) return NOT_SCALED;
     // offset sizes ignore the transform, so they are the unscaled ones
     const natural = inner.offsetWidth;
-    return { factor: natural > room ? room / natural : 1, height: inner.offsetHeight };
+    // The height counts only once scaled: content that fits is not drawn again (a list's rows
+    // mount by the dozen while it scrolls, and most of them fit).
+    if (natural <= room) return NOT_SCALED;
+    return { factor: room / natural, height: inner.offsetHeight };
   }, []);
-  const { factor, height } = useMeasured(ref, { factor: 1, height: 0 }, measure, children, 'afterLayout');
+  const { factor, height } = useMeasured(ref, NOT_SCALED, measure, children, 'afterLayout');
   const scaled = factor < 1;
   return (
     <div

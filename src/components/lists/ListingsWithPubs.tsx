@@ -135,6 +135,8 @@ function EntryList(props: ListProps & { virtual: boolean }) {
                     left: 0,
                     right: 0,
                     transform: `translateY(${start - margin}px)`,
+                    // A row laid out again (a picture come, a price scaled) relays out itself alone.
+                    contain: 'layout style',
                   }
             }
           >

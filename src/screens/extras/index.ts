@@ -1,7 +1,6 @@
 // The extras area's public face: what other areas use of it.
 export { ComingSoon } from './ComingSoon';
 export { FlashSaleSection } from './FlashSaleSection';
-export { SliverForYouFeed } from './ForYouFeed';
 export {
   CompareAlertsCard,
   DailyPricesCard,
@@ -11,5 +10,6 @@ export {
   RebuySection,
 } from './lateCards';
 export { LiveBuyBar, LiveNowCard, SellLiveButton } from './LiveCards';
+export { SliverForYouFeed } from './ForYouFeed';
 export { OfficialStoresStrip, SponsoredBanner } from './OfficialStoresStrip';
 export { ProductRow, ProductStrip } from './ProductRow';

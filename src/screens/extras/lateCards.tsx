@@ -1,4 +1,4 @@
-import { createElement, useEffect, useReducer, type FunctionComponent } from 'react';
+import { lateComponent } from '@/components/lateComponent';
 import { ModuleOnce } from '@/lib/moduleOnce';
 import type { OrderStatusProps } from './HomeExtras';
 
@@ -9,27 +9,7 @@ const cards = new ModuleOnce(load);
 
 type Cards = Awaited<ReturnType<typeof load>>;
 
-function late<P extends object = object>(name: keyof Cards): FunctionComponent<P> {
-  function Late(props: P) {
-    const [, arrived] = useReducer((n: number) => n + 1, 0);
-    const loaded = cards.module;
-    useEffect(() => {
-      if (loaded) return;
-      let shown = true;
-      // A card whose code cannot come shows nothing; the next home drawn asks again.
-      cards.get().then(
-        () => shown && arrived(),
-        () => undefined,
-      );
-      return () => {
-        shown = false;
-      };
-    }, [loaded]);
-    return loaded ? createElement(loaded[name] as FunctionComponent<P>, props) : null;
-  }
-  Late.displayName = name;
-  return Late;
-}
+const late = <P extends object = object>(name: keyof Cards & string) => lateComponent<Cards, P>(cards, name);
 
 export const OrderStatusCard = late<OrderStatusProps>('OrderStatusCard');
 export const MissionsStrip = late('MissionsStrip');

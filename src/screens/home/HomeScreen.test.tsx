@@ -24,7 +24,11 @@ async function showHome(objects?: AppObjects) {
   return { router, ...view };
 }
 
-const loaded = () => screen.findByRole('heading', { name: 'Pour vous' });
+/** The home drawn, its sections below the first view too, whose code comes after the start. */
+const loaded = async () => {
+  await screen.findByRole('heading', { name: 'Pour vous' });
+  await screen.findByTestId('for-you');
+};
 const region = (name: string) => screen.queryByRole('region', { name });
 const asked = (path: string) => faults.seen.filter((r) => r.path === path).map((r) => r.search);
 const feedCount = () => within(screen.getByTestId('for-you')).getAllByRole('link').length;

@@ -20,22 +20,17 @@ import { SectionTitle } from '@/components/SectionTitle';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { nowDate } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
-import { PubSlot } from '@/screens/products';
 import { chooseWorld } from '@/screens/worlds';
 import { lastWorld, openWorld } from '@/components/worlds/worlds';
 import {
-  ComingSoon,
   FlashSaleSection,
-  SliverForYouFeed,
   CompareAlertsCard,
   DailyPricesCard,
   GroupBuyCard,
   MissionsStrip,
   OrderStatusCard,
-  RebuySection,
-  OfficialStoresStrip,
-  SponsoredBanner,
   ProductRow,
+  RebuySection,
 } from '@/screens/extras';
 import { AllStoresLink, ShopHero, ShopScrolledBar } from '@/screens/shops';
 import { useListen } from '@/lib/useListen';
@@ -45,8 +40,15 @@ import { CategoryGrid } from './CategoryGrid';
 import { ExpressLine } from './ExpressLine';
 import { loadHome, loadLightSkipped, NEWEST_PAGE_SIZE, type HomeData, type LightSkipped } from './homeData';
 import { homeSections, type HomeSection } from './homeSections';
+import {
+  ComingSoon,
+  MerchSection,
+  OfficialStoresStrip,
+  PubSlot,
+  SliverForYouFeed,
+  SponsoredBanner,
+} from './lateSections';
 import { LightNotice } from './LightNotice';
-import { MerchSection } from './MerchSection';
 import { showHomeError } from './notify';
 import { PromoCarousel } from './PromoCarousel';
 import { PullToRefresh } from '@/components/base/PullToRefresh';

@@ -13,6 +13,7 @@ import { useAction } from '@/components/useAction';
 import { lifecycleSlot } from '@/platform/lifecycle';
 import { useClosePage, usePage, usePageGuard, useRouter } from '@/router/RouterContext';
 import { SellDrafts } from '@/state/sellDrafts';
+import { publishArgs } from '@/state/publishArgs';
 import { SellRecovery, type RestoreRecord } from '@/state/sellRecovery';
 import { PublishForm } from './form/publishForm';
 import { publishListing } from './publishListing';
@@ -432,4 +433,12 @@ function PreviewPage({ form }: { form: PublishForm }) {
       </div>
     </PublishFormContext.Provider>
   );
+}
+
+/**
+ * The wizard as the route opens it, from the page's extra: read here rather than in the route
+ * table, so the start does not carry the listing model the reading needs.
+ */
+export function PublishListingRoute({ extra }: { extra: unknown }) {
+  return <PublishListingScreen {...publishArgs(extra)} />;
 }

@@ -1,5 +1,5 @@
 // The publish area, wizard and "Mes annonces": one chunk, loaded when one of them is first shown.
-export { PublishListingScreen } from './PublishListingScreen';
+export { PublishListingRoute, PublishListingScreen } from './PublishListingScreen';
 export { MyListingsScreen } from './MyListingsScreen';
 export { OwnerListingScreen } from './OwnerListingScreen';
 export { PlaceField } from './steps/PlaceField';
