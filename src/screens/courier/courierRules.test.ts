@@ -69,7 +69,6 @@ describe('the withdraw sheet’s start', () => {
     ['+224 and a space', { last_phone: '+224 664 00 00 03' }, { phone: ' 664 00 00 03' }],
     ['+224 inside the number, once', { last_phone: '00+224+224' }, { phone: '00+224' }],
   ])('from %s', (_name, json, start) => expect(withdrawStart(profile(json))).toMatchObject(start));
-
 });
 
 describe('directionsTo', () => {

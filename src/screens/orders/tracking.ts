@@ -36,6 +36,16 @@ export const OrderTracking = {
     }
   },
 
+  /**
+   * The step of the five-step bar the order has reached: 0 "Commandée", 1 "Préparée", 2 "Au dépôt",
+   * 3 "En route". While a shop's part of the delivery is not sent yet, nothing is prepared.
+   */
+  stepOf(order: Order, moment: TrackMoment): number {
+    if (moment !== 'preparing') return moment === 'depot' ? 2 : 3;
+    const parts = order.subOrders.filter((s) => !s.isCollect && s.status !== 'cancelled');
+    return parts.every((s) => s.stepIndex >= 2) ? 1 : 0;
+  },
+
   courier(order: Order): LatLng | null {
     const t = order.delivery?.tracking;
     if (!t || t.agentLatitude === null || t.agentLongitude === null) return null;
