@@ -1,6 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Order } from '@/api/models/order';
-import { now } from '@/platform/clock';
 import { placeLine, summaryLine, thumbnails } from './placedRules';
 
 function orderOf(fields: Record<string, unknown> = {}) {
