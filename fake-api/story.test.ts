@@ -238,6 +238,21 @@ describe('the demo’s one story', () => {
     expect([seller['is_official_store'], seller['direct_sale']]).toEqual([true, false]);
   });
 
+  it('lets a short stay by the night, one type of its own group, never for sale', async () => {
+    const anyone = await as(CUSTOMER);
+    const categories = (await anyone('/occasion/categories/?vertical=property')) as unknown as Json[];
+    const shortStay = categories.filter((c) => c['group'] === 'short_stay').map((c) => c['slug']);
+    const groups = (await anyone('/occasion/property/meta/'))['groups'] as Json[];
+    expect(groups.find((g) => g['value'] === 'short_stay')?.['types']).toEqual(shortStay);
+    const rented = results(await anyone('/occasion/listings/?vertical=property&deal=rent&group=short_stay'));
+    expect(rented.map((l) => [l['title'], (l['details'] as Json)['rent_period_label']])).toEqual([
+      ['Studio meublé à la nuitée à Almamya', 'jour'],
+    ]);
+    expect(results(await anyone('/occasion/listings/?vertical=property&deal=sale&group=short_stay'))).toEqual(
+      [],
+    );
+  });
+
   it.each([
     ['21:05', '2026-12-29T21:05:00Z'],
     ['21:30', '2026-12-29T21:30:00Z'],
