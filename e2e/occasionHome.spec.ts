@@ -36,7 +36,7 @@ test('each vertical opens its page; a reload of the address starts from the defa
 
   await openHome(page, { vertical: 'property' });
   await expect(page.getByRole('heading', { name: 'Immobilier' })).toBeVisible();
-  await expect(page.getByText('4 annonces')).toBeVisible();
+  await expect(page.getByText('5 annonces')).toBeVisible();
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Reva-do-1' })).toBeVisible();
@@ -94,5 +94,5 @@ test('a quartier chosen on the map opens its results, in the mode picked there',
     /Terrain de 500 m² à Sangoyah/,
   ]);
   await page.getByRole('button', { name: 'Retour' }).click();
-  await expect(page.getByText('4 annonces')).toBeVisible();
+  await expect(page.getByText('5 annonces')).toBeVisible();
 });

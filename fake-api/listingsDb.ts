@@ -763,7 +763,7 @@ const LISTINGS: Row[] = [
     price: 450_000,
     place: 1,
     sellerId: ALPHA_BARRY,
-    daysAgo: 2,
+    daysAgo: 12,
     views: 96,
     contacts: 4,
     attributes: { deal: 'rent', bedrooms: 1, bathrooms: 1, surface: 35, rent_period: 'day' },
