@@ -3,6 +3,7 @@ import { accountDb } from './accountDb';
 import { fieldDb } from './fieldDb';
 import { listingsDb } from './listingsDb';
 import { openAt } from './openingHours';
+import { aiOf, EXPIRING_SELLER, postingDb } from './postingDb';
 import { AUTO_KALOUM, IMMOBILIERE_DU_GOLFE, PEOPLE } from './people';
 
 /** What the demo tells, read back through the endpoints the app calls: one name, seller, number and total each. */
@@ -251,6 +252,21 @@ describe('the demo’s one story', () => {
     expect(results(await anyone('/occasion/listings/?vertical=property&deal=sale&group=short_stay'))).toEqual(
       [],
     );
+  });
+
+  it('says the AI is down only until the hour it names, and hands it no card meanwhile', async () => {
+    postingDb.reset();
+    const account = postingDb.account(EXPIRING_SELLER)!;
+    const back = account.aiBackAt!;
+    expect(aiOf(account, back - 1)).toEqual({
+      available: false,
+      reason: `L’IA est en maintenance jusqu’à ${new Date(back).getUTCHours()} h.`,
+    });
+    expect(aiOf(account, back)).toEqual({ available: true, reason: null });
+    const card = postingDb.create(EXPIRING_SELLER, 'story-1');
+    card.text = 'Chaise en rotin, 150 000 GNF.';
+    expect(postingDb.send(card)).toBe(aiOf(account).reason);
+    expect(card.state).not.toBe('sending');
   });
 
   it.each([
