@@ -1,5 +1,6 @@
 import type { Order, OrderDelivery } from '@/api/models/order';
 import type { LatLng } from '@/platform/maps/mapEngine';
+import { counted } from '@/format/format';
 
 /** The moments of a home delivery, in the order they come. */
 export type TrackMoment = 'preparing' | 'depot' | 'route' | 'near';
@@ -108,7 +109,7 @@ export function etaBadge(minutes: number | null): string {
 
 /** "2 arrêts avant vous"; only asked for when there is at least one stop. */
 export function stopsText(stops: number): string {
-  return `${stops} arrêt${stops >= 2 ? 's' : ''} avant vous`;
+  return `${counted(stops, 'arrêt')} avant vous`;
 }
 
 /** The first letters of the first two words, upper-cased. */
