@@ -17,8 +17,8 @@ async function paging(page: Page, settings: { pageSize: number; holdPage?: numbe
 }
 
 const results = (page: Page) => page.getByRole('list', { name: 'Annonces' }).getByRole('link');
-const RELEVANCE = [/louer à Kipé/, /meublé 2 pièces à Kipé/, /Taouyah/, /Kaporo/];
-const PRICE_DESC = [/Taouyah/, /meublé 2 pièces à Kipé/, /Kaporo/, /louer à Kipé/];
+const RELEVANCE = [/louer à Kipé/, /meublé 2 pièces à Kipé/, /Taouyah/, /Kaporo/, /Almamya/];
+const PRICE_DESC = [/Taouyah/, /meublé 2 pièces à Kipé/, /Kaporo/, /louer à Kipé/, /Almamya/];
 
 async function pages(fakeApi: FakeApi, n: number) {
   const seen = await fakeApi.seen();
@@ -60,7 +60,7 @@ test('property results sort and page to the end by themselves', async ({ page, f
   await sheet.getByRole('button', { name: 'Prix décroissant' }).click();
   await expect(page.getByRole('button', { name: 'Trier : Prix décroissant' })).toBeVisible();
   await expect(results(page)).toHaveText(PRICE_DESC);
-  expect(await pages(fakeApi, 3)).toBe(0);
+  expect(await pages(fakeApi, 4)).toBe(0);
 });
 
 test('filters changed while a further page loads show only the new search', async ({ page, fakeApi }) => {
