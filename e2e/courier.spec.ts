@@ -23,9 +23,9 @@ test('the courier withdraws part of the balance and sees the new request at the 
   await expect(withdrawals(page)).toHaveCount(3);
   await page.getByRole('button', { name: 'Retirer vers mobile money' }).click();
   await expect(sheet(page).getByLabel('Numéro qui reçoit')).toHaveValue('624000003');
-  await expect(sheet(page).getByLabel('Montant (GNF)')).toHaveValue('185000');
+  await expect(sheet(page).getByLabel('Montant (GNF)')).toHaveValue('185\u00a0000');
   await sheet(page).getByLabel('Montant (GNF)').fill('100 000');
-  await expect(sheet(page).getByLabel('Montant (GNF)')).toHaveValue('100000');
+  await expect(sheet(page).getByLabel('Montant (GNF)')).toHaveValue('100\u00a0000');
   await sheet(page).getByRole('button', { name: 'Demander le retrait' }).click();
   await expect(
     page.getByText('Demande envoyée : l’équipe vous envoie l’argent et vous prévient.'),

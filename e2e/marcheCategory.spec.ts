@@ -89,7 +89,7 @@ test('a category from the home narrows by type and brand, switches to a sibling 
   await pinned.getByRole('button', { name: 'Informatique' }).click();
   await expect(title(page, 'Informatique')).toBeVisible();
 
-  await page.getByRole('button', { name: /^Voir les 1 annonces$/ }).click();
+  await page.getByRole('button', { name: /^Voir 1 annonce$/ }).click();
   await expect(page.getByTestId('results-count')).toBeVisible();
   const results = (await fakeApi.seen()).filter(
     (r) => r.path === '/occasion/listings/' && !r.search.includes('sort=newest'),

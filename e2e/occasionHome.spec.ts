@@ -17,8 +17,8 @@ async function paging(page: Page, settings: { pageSize: number; holdPage?: numbe
 }
 
 const results = (page: Page) => page.getByRole('list', { name: 'Annonces' }).getByRole('link');
-const RELEVANCE = [/louer à Kipé/, /meublé 2 pièces à Kipé/, /Taouyah/, /Kaporo/];
-const PRICE_DESC = [/Taouyah/, /meublé 2 pièces à Kipé/, /Kaporo/, /louer à Kipé/];
+const RELEVANCE = [/louer à Kipé/, /meublé 2 pièces à Kipé/, /Taouyah/, /Kaporo/, /Almamya/];
+const PRICE_DESC = [/Taouyah/, /meublé 2 pièces à Kipé/, /Kaporo/, /louer à Kipé/, /Almamya/];
 
 async function pages(fakeApi: FakeApi, n: number) {
   const seen = await fakeApi.seen();
@@ -36,7 +36,7 @@ test('each vertical opens its page; a reload of the address starts from the defa
 
   await openHome(page, { vertical: 'property' });
   await expect(page.getByRole('heading', { name: 'Immobilier' })).toBeVisible();
-  await expect(page.getByText('4 annonces')).toBeVisible();
+  await expect(page.getByText('5 annonces')).toBeVisible();
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Reva-do-1' })).toBeVisible();
@@ -60,7 +60,7 @@ test('property results sort and page to the end by themselves', async ({ page, f
   await sheet.getByRole('button', { name: 'Prix décroissant' }).click();
   await expect(page.getByRole('button', { name: 'Trier : Prix décroissant' })).toBeVisible();
   await expect(results(page)).toHaveText(PRICE_DESC);
-  expect(await pages(fakeApi, 3)).toBe(0);
+  expect(await pages(fakeApi, 4)).toBe(0);
 });
 
 test('filters changed while a further page loads show only the new search', async ({ page, fakeApi }) => {
@@ -94,5 +94,5 @@ test('a quartier chosen on the map opens its results, in the mode picked there',
     /Terrain de 500 m² à Sangoyah/,
   ]);
   await page.getByRole('button', { name: 'Retour' }).click();
-  await expect(page.getByText('4 annonces')).toBeVisible();
+  await expect(page.getByText('5 annonces')).toBeVisible();
 });

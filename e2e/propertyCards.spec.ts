@@ -30,7 +30,7 @@ test('the property lists show the grid, row and big cards', async ({ page, fakeA
   void fakeApi;
   await openProperty(page);
   const grid = list(page).getByTestId('immo-grid-card');
-  await expect(grid).toHaveCount(4);
+  await expect(grid).toHaveCount(5);
   const featured = list(page).locator('[data-listing="15"]');
   await expect(featured).toContainText('À la une');
   await expect(featured).toContainText(/4\s500\s000 GNF \/ mois/);
@@ -38,14 +38,14 @@ test('the property lists show the grid, row and big cards', async ({ page, fakeA
   await expect(featured.getByText('2 chambres')).toBeAttached();
 
   await chooseLayout(page, 'Grille', 'Liste compacte');
-  await expect(list(page).getByTestId('immo-row-card')).toHaveCount(4);
+  await expect(list(page).getByTestId('immo-row-card')).toHaveCount(5);
   await expect(list(page).locator('[data-listing="15"]')).toContainText('Kipé, Ratoma');
   const furnished = list(page).locator('[data-listing="16"]').getByTestId('immo-fact').last();
   await expect(furnished).toBeVisible();
   await expect(furnished).toContainText('meublé');
 
   await chooseLayout(page, 'Liste compacte', 'Grandes cartes');
-  await expect(list(page).getByTestId('immo-big-card')).toHaveCount(4);
+  await expect(list(page).getByTestId('immo-big-card')).toHaveCount(5);
   const big = list(page).locator('[data-listing="15"]');
   await expect(big).toContainText('6 photos');
   await expect(big.getByTestId('photo-dots').locator('span')).toHaveCount(2);
@@ -60,7 +60,7 @@ test('with a larger root font the row cards grow and nothing in them is cut', as
   await openProperty(page, '24px');
   await chooseLayout(page, 'Grille', 'Liste compacte');
   const rows = list(page).getByTestId('immo-row-card');
-  await expect(rows).toHaveCount(4);
+  await expect(rows).toHaveCount(5);
   for (const row of await rows.all()) {
     const box = await row.boundingBox();
     expect(box!.height).toBeCloseTo(125.08, 0);

@@ -17,9 +17,9 @@ test('the deal switch changes the page, its types and results', async ({ page })
   await openPropertyHome(page);
   const louer = page.getByRole('button', { name: 'Louer', exact: true });
   await expect(louer).toHaveAttribute('aria-pressed', 'true');
-  await expect(louer).toHaveText(/Louer · 4/);
+  await expect(louer).toHaveText(/Louer · 5/);
   await expect(page.getByRole('heading', { name: 'Que louer ?' })).toBeVisible();
-  await expect(results(page)).toHaveCount(4);
+  await expect(results(page)).toHaveCount(5);
 
   await page.getByRole('button', { name: 'Acheter', exact: true }).click();
   await expect(page.getByText('Achetez votre bien, quartier par quartier')).toBeVisible();
@@ -34,7 +34,7 @@ test('a type from the pinned bar filters the home; its photo tile opens its resu
   const bar = page.getByTestId('immo-bar');
   await expect(bar).toHaveAttribute('aria-hidden', 'true');
   // The page is tall enough to scroll past the bar's threshold once its results are in.
-  await expect(results(page)).toHaveCount(4);
+  await expect(results(page)).toHaveCount(5);
   const scrollTo = (y: number) => scrollPage(page, y);
   await expect.poll(() => scrollTo(604)).toBe(604);
   await expect(bar).toHaveAttribute('aria-hidden', 'true');
@@ -99,7 +99,7 @@ test('the search row opens a listing by its number and filters by a quartier', a
   ).toHaveAttribute('aria-pressed', 'true');
 
   await page.getByRole('button', { name: /Kipé ✕/ }).click();
-  await expect(page.getByText('4 annonces')).toBeVisible();
+  await expect(page.getByText('5 annonces')).toBeVisible();
 });
 
 test('the chosen layout stays after a restart; rows group the results by quartier', async ({ page }) => {

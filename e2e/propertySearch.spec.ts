@@ -8,11 +8,11 @@ test('the search form narrows the rentals and hands its criteria to the home and
   fakeApi,
 }) => {
   await openPropertyHome(page);
-  await expect(results(page)).toHaveCount(4);
+  await expect(results(page)).toHaveCount(5);
   await page.getByRole('button', { name: 'Filtres' }).click();
   await expect(page.getByRole('heading', { name: 'Que cherchez-vous ?' })).toBeVisible();
   const see = page.getByRole('button', { name: /^Voir / });
-  await expect(see).toHaveText('Voir 4 biens');
+  await expect(see).toHaveText('Voir 5 biens');
 
   // A land plot is bought, never rented: going back to rent drops it.
   const types = page.getByRole('region', { name: /^Type de bien/ });
@@ -22,10 +22,10 @@ test('the search form narrows the rentals and hands its criteria to the home and
   await expect(see).toHaveText('Voir 3 biens');
   await page.getByRole('button', { name: 'Louer', exact: true }).click();
   await expect(types.getByRole('button', { name: /^Terrain/ })).toHaveCount(0);
-  await expect(see).toHaveText('Voir 4 biens');
+  await expect(see).toHaveText('Voir 5 biens');
 
   await page.getByRole('textbox', { name: 'Loyer maximum' }).fill('6 000 000 GNF');
-  await expect(see).toHaveText('Voir 3 biens');
+  await expect(see).toHaveText('Voir 4 biens');
   const bedrooms = page.getByRole('group', { name: 'Chambres (au moins)' });
   await bedrooms.getByRole('button', { name: 'Plus' }).click();
   await bedrooms.getByRole('button', { name: 'Plus' }).click();

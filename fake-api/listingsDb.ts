@@ -753,6 +753,23 @@ const LISTINGS: Row[] = [
     contacts: 0,
     attributes: { condition: 'used' },
   },
+  // A short stay: let by the night, never sold, so its advance and fees are not asked.
+  {
+    id: 45,
+    vertical: 'property',
+    category: 'residence',
+    title: 'Studio meublé à la nuitée à Almamya',
+    description: 'À deux rues du port, pour un séjour d’affaires : climatisé, wifi, ménage compris.',
+    price: 450_000,
+    place: 1,
+    sellerId: ALPHA_BARRY,
+    daysAgo: 12,
+    views: 96,
+    contacts: 4,
+    attributes: { deal: 'rent', bedrooms: 1, bathrooms: 1, surface: 35, rent_period: 'day' },
+    facts: { furnished: true },
+    amenities: ['climatisation', 'meuble', 'groupe_electrogene'],
+  },
 ];
 
 export const AMENITIES: [string, string][] = [

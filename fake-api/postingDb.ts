@@ -21,7 +21,20 @@ export interface FakePostingAccount {
   shop: string;
   mandate: { status: string; label: string };
   maxCards: number;
-  ai: { available: boolean; reason: string | null };
+  /** When the AI's maintenance for this account ends; null when it has none. */
+  aiBackAt: number | null;
+}
+
+/** Whether the AI fills this account's cards now, by the fake's clock, and why not. */
+export function aiOf(
+  account: FakePostingAccount,
+  now = Date.now(),
+): { available: boolean; reason: string | null } {
+  if (account.aiBackAt === null || now >= account.aiBackAt) return { available: true, reason: null };
+  return {
+    available: false,
+    reason: `L’IA est en maintenance jusqu’à ${new Date(account.aiBackAt).getUTCHours()} h.`,
+  };
 }
 
 export interface FakePostingCard {
@@ -118,7 +131,7 @@ function seed() {
       shop: '',
       mandate: { status: 'valid', label: `Mandat valide jusqu’au ${longDay(now + 180 * 86_400_000)}` },
       maxCards: 20,
-      ai: { available: true, reason: null },
+      aiBackAt: null,
     },
     {
       id: EXPIRING_SELLER,
@@ -129,7 +142,7 @@ function seed() {
         label: `Mandat à renouveler avant le ${longDay(now + 18 * 86_400_000)}`,
       },
       maxCards: 5,
-      ai: { available: false, reason: `L’IA est en maintenance jusqu’à ${back.getUTCHours()} h.` },
+      aiBackAt: back.getTime(),
     },
     {
       id: UNMANDATED_SELLER,
@@ -137,7 +150,7 @@ function seed() {
       shop: '',
       mandate: { status: 'none', label: 'Aucun mandat' },
       maxCards: 20,
-      ai: { available: true, reason: null },
+      aiBackAt: null,
     },
   ];
   const card = (c: Partial<FakePostingCard> & { id: number }): FakePostingCard => ({
@@ -231,6 +244,12 @@ export const postingDb = {
     if (c.text.trim() === '') {
       c.note = EMPTY_TEXT;
       return EMPTY_TEXT;
+    }
+    // While the AI is down nothing is handed to it: the card waits, as the board says.
+    const ai = aiOf(data.accounts.find((a) => a.id === c.accountId)!);
+    if (!ai.available) {
+      c.note = ai.reason!;
+      return ai.reason;
     }
     c.state = 'sending';
     c.note = '';

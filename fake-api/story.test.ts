@@ -3,6 +3,7 @@ import { accountDb } from './accountDb';
 import { fieldDb } from './fieldDb';
 import { listingsDb } from './listingsDb';
 import { openAt } from './openingHours';
+import { aiOf, EXPIRING_SELLER, postingDb } from './postingDb';
 import { AUTO_KALOUM, IMMOBILIERE_DU_GOLFE, PEOPLE } from './people';
 
 /** What the demo tells, read back through the endpoints the app calls: one name, seller, number and total each. */
@@ -236,6 +237,36 @@ describe('the demo’s one story', () => {
     expect(origin(pro['share_url'])).toBe(origin(product['share_url']));
     const seller = product['seller'] as Json;
     expect([seller['is_official_store'], seller['direct_sale']]).toEqual([true, false]);
+  });
+
+  it('lets a short stay by the night, one type of its own group, never for sale', async () => {
+    const anyone = await as(CUSTOMER);
+    const categories = (await anyone('/occasion/categories/?vertical=property')) as unknown as Json[];
+    const shortStay = categories.filter((c) => c['group'] === 'short_stay').map((c) => c['slug']);
+    const groups = (await anyone('/occasion/property/meta/'))['groups'] as Json[];
+    expect(groups.find((g) => g['value'] === 'short_stay')?.['types']).toEqual(shortStay);
+    const rented = results(await anyone('/occasion/listings/?vertical=property&deal=rent&group=short_stay'));
+    expect(rented.map((l) => [l['title'], (l['details'] as Json)['rent_period_label']])).toEqual([
+      ['Studio meublé à la nuitée à Almamya', 'jour'],
+    ]);
+    expect(results(await anyone('/occasion/listings/?vertical=property&deal=sale&group=short_stay'))).toEqual(
+      [],
+    );
+  });
+
+  it('says the AI is down only until the hour it names, and hands it no card meanwhile', async () => {
+    postingDb.reset();
+    const account = postingDb.account(EXPIRING_SELLER)!;
+    const back = account.aiBackAt!;
+    expect(aiOf(account, back - 1)).toEqual({
+      available: false,
+      reason: `L’IA est en maintenance jusqu’à ${new Date(back).getUTCHours()} h.`,
+    });
+    expect(aiOf(account, back)).toEqual({ available: true, reason: null });
+    const card = postingDb.create(EXPIRING_SELLER, 'story-1');
+    card.text = 'Chaise en rotin, 150 000 GNF.';
+    expect(postingDb.send(card)).toBe(aiOf(account).reason);
+    expect(card.state).not.toBe('sending');
   });
 
   it.each([

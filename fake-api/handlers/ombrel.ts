@@ -52,6 +52,19 @@ export const CATEGORY_LABELS: Record<string, string> = {
   multimedia: 'Multimédia',
   camions: 'Camions',
   triplex: 'Triplex',
+  residence: 'Courts séjours',
+};
+
+/** The type group of each property category, as the property search groups them. */
+const PROPERTY_GROUPS: Record<string, string> = {
+  appartement: 'residential',
+  maison: 'residential',
+  villa: 'residential',
+  triplex: 'residential',
+  terrain: 'land',
+  bureau: 'business',
+  magasin: 'business',
+  residence: 'short_stay',
 };
 
 /** Categories a seller may post in before any listing of theirs is on the market. */
@@ -414,6 +427,8 @@ function matches(l: SeedListing, params: URLSearchParams, except?: string): bool
     } else if (key === 'amenities') {
       // Every amenity asked for must be there.
       if (!raw.split(',').every((a) => l.amenities.includes(a))) return false;
+    } else if (key === 'group' && l.vertical === 'property') {
+      if (!raw.split(',').includes(PROPERTY_GROUPS[l.category] ?? '')) return false;
     } else if (key === 'category_not') {
       if (raw.split(',').includes(l.category)) return false;
     } else if (key === 'search') {
@@ -690,6 +705,7 @@ const PROPERTY_META = {
     { value: 'residential', label: 'Habitation', types: ['appartement', 'maison', 'villa', 'chambre'] },
     { value: 'land', label: 'Terrain', types: ['terrain'] },
     { value: 'business', label: 'Local commercial', types: ['bureau', 'magasin'] },
+    { value: 'short_stay', label: 'Court séjour', types: ['residence'] },
   ],
   budgets: {
     rent: [
@@ -1475,6 +1491,7 @@ const occasionHandlers = [
         name: CATEGORY_LABELS[slug] ?? slug,
         slug,
         parent_name: vertical === 'general' ? (CATEGORY_PARENTS[slug] ?? null) : null,
+        ...(vertical === 'property' ? { group: PROPERTY_GROUPS[slug] ?? '' } : {}),
       })),
     );
   }),

@@ -7,6 +7,7 @@ import {
   MAX_PHOTOS,
   MAX_TEXT,
   manualCount,
+  aiOf,
   postingDb,
   STATE_LABELS,
   type FakePostingAccount,
@@ -187,7 +188,12 @@ export const postingHandlers = [
       return json({
         account: accountJson(account),
         cards: postingDb.readBoard(account.id).map(cardJson),
-        limits: { max_cards: account.maxCards, max_text: MAX_TEXT, max_photos: MAX_PHOTOS, ai: account.ai },
+        limits: {
+          max_cards: account.maxCards,
+          max_text: MAX_TEXT,
+          max_photos: MAX_PHOTOS,
+          ai: aiOf(account),
+        },
       });
     }),
   ),

@@ -52,7 +52,7 @@ describe('FacetFeed', () => {
     await settled();
     await vi.advanceTimersByTimeAsync(1000);
     expect(asked()).toEqual(['?vertical=property']);
-    expect(totals(delivered)).toEqual([9]);
+    expect(totals(delivered)).toEqual([10]);
   });
 
   it('delivers only the newest answer when an older one comes last', async () => {

@@ -152,8 +152,8 @@ describe('commune and quartier counts', () => {
       'Conakry Matoto 2',
       'Coyah Coyah 1',
       'Dubréka Dubréka 1',
+      'Conakry Kaloum 1',
       'Conakry Dixinn 0',
-      'Conakry Kaloum 0',
       'Conakry Matam 0',
     ]);
     const madina = zones.filter((z) => z.quartiers.some((q) => q.name === 'Madina'));

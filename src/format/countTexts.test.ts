@@ -4,7 +4,7 @@ import { rayonsLabel } from '@/screens/catalogue/CategoriesScreen';
 import { resultsLink } from '@/screens/extrasPages/mesBiens';
 import { resultsButtonText } from '@/screens/general/MarcheFilterSheet';
 import { countText } from '@/screens/general/MarcheResultsScreen';
-import { listingsCount } from '@/screens/general/marcheCategory';
+import { listingsCount, seeAllButton, seeAllLink } from '@/screens/general/marcheCategory';
 import { counted as itemCounted } from '@/screens/general/itemRules';
 import { savedFooter } from '@/screens/listing/SaveSearchSheet';
 import { searchSubtitle } from '@/screens/motors/garage';
@@ -19,6 +19,23 @@ import { showLabel } from '@/screens/property/propertySearchRules';
 import { unlocatedNote, unlocatedTitle } from '@/screens/shops/placesMapRules';
 import { counted as spaceCounted } from '@/screens/shopsPages/spaceRules';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
+import { devicesLine } from '@/screens/account/confirmLogout';
+import { photosLine } from '@/screens/backOffice/storeProductFormRules';
+import { alertsSubtitle, compareSubtitle, linesTitle } from '@/screens/extras/homeExtrasRules';
+import { newPill } from '@/screens/extrasPages/mesBiens';
+import { finishListLine } from '@/screens/field/fieldCards';
+import { newPriceMessage } from '@/screens/listing/priceRules';
+import { chosenModelsLabel } from '@/screens/motors/pickerRules';
+import { zoneHint } from '@/screens/motors/motorsFilters';
+import { stopsText } from '@/screens/orders/tracking';
+import { listingsText } from '@/screens/places/placeSheet';
+import { opensLine } from '@/screens/posters/StudioChoose';
+import { kitLine } from '@/screens/posters/studioChoices';
+import { shopProNote } from '@/screens/pro/proPlansRules';
+import { ageText } from '@/screens/publish/ownerPageRules';
+import { toRateCaption } from '@/screens/shopsPages/buyerLists';
+import type { OrderLine } from '@/api/models/subOrder';
+import type { ShareBrandKit } from '@/api/models/shareStudio';
 import { itemsLabel } from './format';
 
 // Every text that puts a count before a word, at 0, 1 and 2: French takes the plural from 2 on.
@@ -109,6 +126,73 @@ describe('count texts at 0, 1 and 2', () => {
         'Sa commune et son quartier sont dans la liste.',
         'Leur commune et leur quartier sont dans la liste.',
       ],
+    ],
+    ['category link', seeAllLink, ['Voir les 0 ›', 'Voir l’annonce ›', 'Voir les 2 ›']],
+    ['category button', seeAllButton, ['Voir 0 annonce', 'Voir 1 annonce', 'Voir les 2 annonces']],
+    ['relay point listings', listingsText, ['0 annonce', '1 annonce', '2 annonces']],
+    ['articles to rate', toRateCaption, ['0 article à noter', '1 article à noter', '2 articles à noter']],
+    [
+      'order lines',
+      (n) => linesTitle(Array.from({ length: n + 1 }, () => ({ productTitle: 'Pagne' }) as OrderLine)),
+      ['Pagne', 'Pagne + 1 autre', 'Pagne + 2 autres'],
+    ],
+    [
+      'compared products',
+      compareSubtitle,
+      ['Touchez « Comparer » sur un produit', '1 produit côte à côte', '2 produits côte à côte'],
+    ],
+    [
+      'followed prices',
+      (n) => alertsSubtitle(n, 0),
+      ['Suivez un prix depuis un produit', '1 suivi · 0 en baisse', '2 suivis · 0 en baisse'],
+    ],
+    ['poster opens', opensLine, ['jamais partagée', '1 ouverture', '2 ouvertures']],
+    [
+      'brand kit colours',
+      (n) => kitLine({ colors: Array.from({ length: n }, () => '#000000') } as unknown as ShareBrandKit),
+      ['Gardez vos couleurs pour toutes vos images', '1 couleur gardée', '2 couleurs gardées'],
+    ],
+    [
+      'days online',
+      (n) => ageText(new Date(0), n * 86_400_000),
+      ['depuis aujourd’hui', 'depuis 1 jour', 'depuis 2 jours'],
+    ],
+    [
+      'shop PRO days left',
+      (n) => shopProNote(null, n),
+      ['Jusqu’au — · 0 jour restant', 'Jusqu’au — · 1 jour restant', 'Jusqu’au — · 2 jours restants'],
+    ],
+    ['signed-in devices', devicesLine, [null, '1 appareil connecté', '2 appareils connectés']],
+    [
+      'product photos',
+      photosLine,
+      [
+        'Une photo au moins pour mettre en ligne',
+        '1 photo · la première est la couverture',
+        '2 photos · la première est la couverture',
+      ],
+    ],
+    ['chosen models', chosenModelsLabel, ['Tous les modèles', '1 modèle choisi', '2 modèles choisis']],
+    [
+      'chosen places',
+      (n) => zoneHint(new Set(Array.from({ length: n }, (_, i) => `Commune ${i}`)), new Map()),
+      ['Toute la Guinée', '1 choisi', '2 choisis'],
+    ],
+    ['stops before', stopsText, ['0 arrêt avant vous', '1 arrêt avant vous', '2 arrêts avant vous']],
+    ['new results', newPill, [null, '1 nouvelle', '2 nouvelles']],
+    [
+      'buyers told of a new price',
+      (n) => newPriceMessage(50_000, n),
+      [
+        'Nouveau prix en ligne : 50\u00a0000\u00a0GNF.',
+        'Nouveau prix en ligne : 1 intéressé prévenu.',
+        'Nouveau prix en ligne : 2 intéressés prévenus.',
+      ],
+    ],
+    [
+      'products left to price',
+      (n) => finishListLine({ open: true, toComplete: n, until: null }),
+      [null, '1 produit de sa liste sans prix.', '2 produits de sa liste sans prix.'],
     ],
   ])('%s', (_name, text, [zero, one, two]) => {
     expect([text(0), text(1), text(2)]).toEqual([zero, one, two]);

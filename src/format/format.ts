@@ -84,7 +84,7 @@ export function ago(moment: Date): string {
   if (elapsed < HOUR) return `il y a ${minutes} min`;
   if (elapsed < DAY) return `il y a ${Math.trunc(elapsed / HOUR)} h`;
   const days = Math.trunc(elapsed / DAY);
-  if (days < 7) return `il y a ${days} jour${days >= 2 ? 's' : ''}`;
+  if (days < 7) return `il y a ${counted(days, 'jour')}`;
   return `le ${shortDate(moment)}`;
 }
 

@@ -271,9 +271,7 @@ export class DeliveryRun {
    * server's counts rather than the lengths of the lists it sent.
    */
   get summary(): string {
-    const pieces = [
-      `${this.deliveredCount}/${this.deliveryCount} livrée${this.deliveryCount >= 2 ? 's' : ''}`,
-    ];
+    const pieces = [`${this.deliveredCount}/${counted(this.deliveryCount, 'livrée')}`];
     if (this.failedCount > 0) pieces.push(plural(this.failedCount, 'échec'));
     if (this.pickupCount > 0) pieces.push(`${plural(this.pickupCount, 'retour')} à collecter`);
     if (this.collectionCount > 0) pieces.push(`${plural(this.collectionCount, 'collecte')} en boutique`);

@@ -4,7 +4,8 @@ import { groupDigits, typedAmount } from '@/format/amountTyping';
 type Props = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'defaultValue' | 'onChange' | 'type'> & {
   /** The digits alone, as the form keeps them. */
   digits: string;
-  onDigits: (digits: string) => void;
+  /** `typed` is the text as the browser made it, for a form that refuses what the digits drop. */
+  onDigits: (digits: string, typed: string) => void;
   /** The most digits the field takes. */
   maxDigits?: number;
 };
@@ -39,6 +40,7 @@ export function AmountInput({ digits, onDigits, maxDigits, ...input }: Props) {
             ? 'forward'
             : null;
         const el = e.target;
+        const typed = el.value;
         const next = typedAmount(el.value, el.selectionStart ?? el.value.length, digits, deleted, maxDigits);
         caret.current = next.caret;
         // The same digits (a space deleted, a letter refused) draw nothing new: put the text back.
@@ -46,7 +48,7 @@ export function AmountInput({ digits, onDigits, maxDigits, ...input }: Props) {
           el.value = next.text;
           el.setSelectionRange(next.caret, next.caret);
         }
-        onDigits(next.digits);
+        onDigits(next.digits, typed);
       }}
     />
   );

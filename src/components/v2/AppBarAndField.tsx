@@ -1,4 +1,5 @@
 import { useId, type InputHTMLAttributes, type ReactNode } from 'react';
+import { AmountInput } from '@/components/kit/AmountInput';
 import { cssVars, cx, type ButtonStyle } from '@/components/kit/buttonStyle';
 import { FitTitle } from '@/components/kit/FitTitle';
 import { ChevronStartIcon } from '@/components/kit/icons';
@@ -114,8 +115,13 @@ export function v2Input(
 export function V2Field({
   decoration,
   id,
+  amount,
   ...input
-}: { decoration: FieldDecoration } & Omit<InputHTMLAttributes<HTMLInputElement>, 'placeholder'>) {
+}: {
+  decoration: FieldDecoration;
+  /** An amount field: the digits grouped as they are typed, in place of `value` and `onChange`. */
+  amount?: { digits: string; onDigits: (digits: string, typed: string) => void; maxDigits?: number };
+} & Omit<InputHTMLAttributes<HTMLInputElement>, 'placeholder'>) {
   const ownId = useId();
   const inputId = id ?? ownId;
   const { label, helper, hint, prefix, prefixIcon } = decoration;
@@ -129,14 +135,25 @@ export function V2Field({
           </label>
           <div className={styles.fieldLine}>
             {prefix && <span className={styles.fieldPrefix}>{prefix}</span>}
-            <input
-              {...input}
-              id={inputId}
-              className={styles.fieldInput}
-              // A placeholder is always set, so CSS can tell an empty field from a filled one.
-              placeholder={hint ?? ' '}
-              aria-describedby={helper ? `${inputId}-helper` : undefined}
-            />
+            {amount ? (
+              <AmountInput
+                {...input}
+                {...amount}
+                id={inputId}
+                className={styles.fieldInput}
+                placeholder={hint ?? ' '}
+                aria-describedby={helper ? `${inputId}-helper` : undefined}
+              />
+            ) : (
+              <input
+                {...input}
+                id={inputId}
+                className={styles.fieldInput}
+                // A placeholder is always set, so CSS can tell an empty field from a filled one.
+                placeholder={hint ?? ' '}
+                aria-describedby={helper ? `${inputId}-helper` : undefined}
+              />
+            )}
           </div>
         </div>
       </div>

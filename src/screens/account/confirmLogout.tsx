@@ -8,12 +8,12 @@ import { useClosePage } from '@/router/RouterContext';
 import type { Session } from '@/state/session';
 import styles from './confirmLogout.module.css';
 import { LogoutIcon } from '@/components/icons';
+import { counted } from '@/format/format';
 
 /** "2 appareils connectés"; nothing to show for no count or a count of 0. */
 export function devicesLine(devices: number | null): string | null {
   if (devices === null || devices <= 0) return null;
-  const s = devices > 1 ? 's' : '';
-  return `${devices} appareil${s} connecté${s}`;
+  return counted(devices, 'appareil connecté', 'appareils connectés');
 }
 
 /**

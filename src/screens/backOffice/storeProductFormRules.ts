@@ -1,5 +1,6 @@
 import { SellerVariant, type ProductCategoryChoice, type SellerProduct } from '@/api/models/seller';
 import { AMOUNT_TOO_LARGE, amountTooLarge } from '@/format/amount';
+import { counted } from '@/format/format';
 
 /** One version as the form edits it: its five texts and the version it was made from. */
 export interface VersionRow {
@@ -188,5 +189,5 @@ export function rowsAfterSave(rows: readonly VersionRow[], saved: SellerProduct)
 /** The subtitle of the photo section. */
 export function photosLine(count: number): string {
   if (count === 0) return 'Une photo au moins pour mettre en ligne';
-  return `${count} photo${count >= 2 ? 's' : ''} · la première est la couverture`;
+  return `${counted(count, 'photo')} · la première est la couverture`;
 }

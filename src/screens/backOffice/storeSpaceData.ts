@@ -3,7 +3,7 @@ import type { User } from '@/api/models/account';
 import type { SellerProduct } from '@/api/models/seller';
 import type { MyStore, StoreEarnings, StoreStats, TeamNotice } from '@/api/models/store';
 import type { OrderCounts } from '@/api/stores';
-import { shortDate } from '@/format/format';
+import { shortDate, gnf, plural } from '@/format/format';
 import { shortGnf } from './shortGnf';
 
 /** What one load of the dashboard gathers. */
@@ -94,7 +94,7 @@ export function storeTiles(data: StoreSpaceData, user: User | null): TileFacts[]
     allows(user, 'products') && {
       key: 'products',
       title: 'Produits',
-      subtitle: `${c.online} en ligne · ${c.runningLow} bientôt épuisé${c.runningLow >= 2 ? 's' : ''}`,
+      subtitle: `${gnf(c.online)} en ligne · ${gnf(c.runningLow)} bientôt ${plural(c.runningLow, 'épuisé', 'épuisés')}`,
       count: 0,
       path: '/ma-boutique/produits',
     },

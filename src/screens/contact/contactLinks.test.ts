@@ -24,12 +24,17 @@ describe('the links', () => {
     expect(url.hash).toBe('');
   });
 
+  it('gives the bare chat without a message', () => {
+    expect(whatsappLink('621 00 00 00')).toBe('https://wa.me/224621000000');
+  });
+
   it.each([
     ['spaces go', '+224 622 45 78 91', 'tel:+224622457891'],
     ['a service code sign goes', '+224 622 45 78 91#', 'tel:+224622457891'],
     ['what follows a parameter goes', '622457891;ext=2', 'tel:622457891'],
     ['a code inside cuts the number', '*144*622457891#', null],
     ['local digits stay local', '622 45 78 91', 'tel:622457891'],
+    ['a "+" inside brackets', '(+224) 621-00-00-00', 'tel:+224621000000'],
   ])('calls the number as written, digits and a leading "+" only: %s', (_name, phone, expected) => {
     expect(callLink(phone)).toBe(expected);
   });

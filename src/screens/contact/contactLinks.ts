@@ -18,14 +18,14 @@ export const NO_NUMBER_TO_CALL = 'Appel impossible : numéro indisponible.';
 export const NO_NUMBER_TO_WRITE = 'WhatsApp impossible : numéro indisponible.';
 
 /**
- * WhatsApp's click-to-chat address for a number, with a message ready to send; none without a
- * digit, where WhatsApp would open its chat chooser instead.
+ * WhatsApp's click-to-chat address for a number, with a message ready to send when one is given;
+ * none without a digit, where WhatsApp would open its chat chooser instead.
  */
-export function whatsappLink(phone: string, text: string): string | null {
+export function whatsappLink(phone: string, text?: string): string | null {
   const number = whatsappNumber(phone);
   if (number === '') return null;
   const url = new URL(`https://wa.me/${encodeURIComponent(number)}`);
-  url.search = new URLSearchParams({ text }).toString();
+  if (text !== undefined) url.search = new URLSearchParams({ text }).toString();
   return url.toString();
 }
 
@@ -38,5 +38,6 @@ export function callLink(phone: string): string | null {
   const number = /^[\s\d+().-]*/.exec(phone.trim())?.[0] ?? '';
   const digits = number.replace(/\D/g, '');
   if (digits === '') return null;
-  return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
+  // "(+224) …" carries its "+" too: it is the first sign of the number that counts.
+  return `tel:${number.replace(/[^\d+]/g, '').startsWith('+') ? '+' : ''}${digits}`;
 }

@@ -189,10 +189,10 @@ describe('the withdraw sheet', () => {
     expect(sheet().getByRole('button', { name: 'Orange Money' })).toHaveAttribute('aria-pressed', 'true');
     expect(field('Numéro qui reçoit')).toHaveValue('624000003');
     expect(sheet().getByText('+224')).toBeInTheDocument();
-    expect(field('Montant (GNF)')).toHaveValue('185000');
+    expect(field('Montant (GNF)')).toHaveValue(`185${NB}000`);
     expect(sheet().getByText(`Disponible : ${gnf('185 000')}`)).toBeInTheDocument();
     type('Montant (GNF)', '100 000 GNF');
-    expect(field('Montant (GNF)')).toHaveValue('100000');
+    expect(field('Montant (GNF)')).toHaveValue(`100${NB}000`);
     fireEvent.click(sheet().getByRole('button', { name: 'MTN MoMo' }));
     type('Numéro qui reçoit', ' 664 00 00 03 ');
     const bodies = sentBodies('POST', '/agent/withdrawals/');
@@ -214,7 +214,7 @@ describe('the withdraw sheet', () => {
     fireEvent.click(sendButton());
     expect(await sheet().findByText('Le retrait minimum est de 50 000 GNF.')).toBeInTheDocument();
     expect(field('Montant (GNF)')).toHaveAttribute('aria-invalid', 'true');
-    expect(field('Montant (GNF)')).toHaveValue('20000');
+    expect(field('Montant (GNF)')).toHaveValue(`20${NB}000`);
     expect(sendButton()).toBeEnabled();
     type('Montant (GNF)', '50000');
     fireEvent.click(sendButton());
@@ -331,6 +331,6 @@ describe('the withdraw sheet', () => {
     // A new opening starts afresh.
     await act(async () => {});
     await openSheet();
-    expect(field('Montant (GNF)')).toHaveValue('185000');
+    expect(field('Montant (GNF)')).toHaveValue(`185${NB}000`);
   });
 });

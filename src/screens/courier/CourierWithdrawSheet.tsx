@@ -7,7 +7,7 @@ import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
 import { MobileMoneyWithdrawForm, useWithdrawSending, type WithdrawProblems } from '@/screens/payments';
 import { useApi } from '@/state/objects';
-import { amountDigits, withdrawStart } from './courierRules';
+import { AMOUNT_MAX_DIGITS, withdrawStart } from './courierRules';
 
 const PROVIDERS: readonly V2Option<string>[] = [
   { value: 'orange_money', label: 'Orange Money' },
@@ -76,7 +76,8 @@ function WithdrawSheet({
       phone={phone}
       onPhone={setPhone}
       amount={amount}
-      onAmount={(text) => setAmount(amountDigits(text))}
+      onAmount={setAmount}
+      amountMaxDigits={AMOUNT_MAX_DIGITS}
       amountHelper={`Disponible : ${gnfWithUnit(sending.balance)}`}
       problems={sending.problems}
       hint="L’équipe Solvane envoie l’argent sur ce numéro et vous prévient avec la référence du transfert."

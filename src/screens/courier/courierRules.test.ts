@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CourierProfile } from '@/api/models/courierAccount';
 import {
-  amountDigits,
   canWithdraw,
   courierDate,
   courierTime,
@@ -70,13 +69,6 @@ describe('the withdraw sheet’s start', () => {
     ['+224 and a space', { last_phone: '+224 664 00 00 03' }, { phone: ' 664 00 00 03' }],
     ['+224 inside the number, once', { last_phone: '00+224+224' }, { phone: '00+224' }],
   ])('from %s', (_name, json, start) => expect(withdrawStart(profile(json))).toMatchObject(start));
-
-  it.each([
-    ['digits', '185000', '185000'],
-    ['grouped digits and a unit', '185 000 GNF', '185000'],
-    ['letters only', 'abc', ''],
-    ['more digits than a whole amount holds', '12345678901234567890', '123456789012345'],
-  ])('keeps the digits of %s', (_name, typed, kept) => expect(amountDigits(typed)).toBe(kept));
 });
 
 describe('directionsTo', () => {

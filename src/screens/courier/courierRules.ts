@@ -49,10 +49,8 @@ export function withdrawStart(p: CourierProfile): { provider: string; phone: str
   };
 }
 
-/** Digits only, as the amount field keeps them; 15 at most, so the amount stays exact. */
-export function amountDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, 15);
-}
+/** The most digits the withdrawal's amount takes, so the amount stays exact. */
+export const AMOUNT_MAX_DIGITS = 15;
 
 /** A relay point by name; a name that already says "Point relais" does not say it twice. */
 export function relayPointTitle(name: string): string {

@@ -53,7 +53,7 @@ describe('the order card’s lines', () => {
     [
       'three lines over two parts',
       [line(), line({ id: 2 }), line({ id: 3 })],
-      'Beurre de karité pur 500 g + 2 autre(s)',
+      'Beurre de karité pur 500 g + 2 autres',
     ],
     ['no line: no title', [], null],
   ])('%s', (_name, items, title) => {

@@ -1,6 +1,6 @@
 import type { DailyPrice, GroupDealInfo, Mission, Missions } from '@/api/models/homeExtras';
 import { locationOf, pathTo } from '@/components/base/appLinks';
-import { gnf, gnfWithUnit } from '@/format/format';
+import { gnf, gnfWithUnit, counted } from '@/format/format';
 import type { Order } from '@/api/models/order';
 import type { OrderLine } from '@/api/models/subOrder';
 
@@ -32,7 +32,9 @@ export function orderLines(order: Order): OrderLine[] {
 export function linesTitle(lines: readonly OrderLine[]): string | null {
   const first = lines[0];
   if (!first) return null;
-  return lines.length < 2 ? first.productTitle : `${first.productTitle} + ${lines.length - 1} autre(s)`;
+  return lines.length < 2
+    ? first.productTitle
+    : `${first.productTitle} + ${counted(lines.length - 1, 'autre')}`;
 }
 
 export function stepTitle(order: Order, step: number): string {
@@ -44,7 +46,7 @@ export function orderNote(order: Order): string {
   const tracking = order.delivery?.tracking;
   if (!tracking) return ORDER_STEPS.join(' · ');
   const stops = tracking.stopsBefore;
-  return `${stops} arrêt${stops >= 2 ? 's' : ''} avant vous · environ ${tracking.etaMinutes} min`;
+  return `${counted(stops, 'arrêt')} avant vous · environ ${tracking.etaMinutes} min`;
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -75,15 +77,11 @@ export function missionLabel(m: Mission): string {
 }
 
 export function compareSubtitle(count: number): string {
-  return count === 0
-    ? 'Touchez « Comparer » sur un produit'
-    : `${count} produit${count >= 2 ? 's' : ''} côte à côte`;
+  return count === 0 ? 'Touchez « Comparer » sur un produit' : `${counted(count, 'produit')} côte à côte`;
 }
 
 export function alertsSubtitle(count: number, drops: number): string {
-  return count === 0
-    ? 'Suivez un prix depuis un produit'
-    : `${count} suivi${count >= 2 ? 's' : ''} · ${drops} en baisse`;
+  return count === 0 ? 'Suivez un prix depuis un produit' : `${counted(count, 'suivi')} · ${drops} en baisse`;
 }
 
 /** A signed percent with the typographic minus: −12 %. */

@@ -162,7 +162,7 @@ describe('the withdrawal sheet', () => {
   it('sends the chosen operator, the number typed and the amount, then toasts and reloads', async () => {
     await show();
     await openSheet();
-    expect(field('Montant (GNF)')).toHaveValue('185000');
+    expect(field('Montant (GNF)')).toHaveValue('185\u00a0000');
     expect(sheet().getByText(`Solde : 185${NB}000${NB}GNF`)).toBeInTheDocument();
     expect(sheet().getByText('+224')).toBeInTheDocument();
     expect(sheet().getByRole('button', { name: 'Orange Money' })).toHaveAttribute('aria-pressed', 'true');

@@ -1,6 +1,6 @@
 import type { Listing } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
-import { gnf, gnfWithUnit } from '@/format/format';
+import { gnf, gnfWithUnit, counted } from '@/format/format';
 import { rentPeriod } from '@/screens/listing';
 
 /** The liked listings that are properties, in the server's order. */
@@ -55,5 +55,4 @@ export function resultsLink(a: Pick<OccasionAlert, 'total' | 'matches'>): string
 }
 
 /** "1 nouvelle", "3 nouvelles", or none. */
-export const newPill = (count: number): string | null =>
-  count >= 1 ? `${count} nouvelle${count >= 2 ? 's' : ''}` : null;
+export const newPill = (count: number): string | null => (count >= 1 ? counted(count, 'nouvelle') : null);

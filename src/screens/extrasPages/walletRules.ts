@@ -44,12 +44,14 @@ export function movementSubtitle(line: WalletLine): string {
 
 export type AmountReading = { amount: number } | { error: string };
 
+export const WHOLE_GNF = 'Écrivez le montant en GNF entiers, sans virgule ni point.';
+
 /**
  * The amount typed, in whole GNF. Spaces and other stray characters are dropped, but a comma or a
  * point is refused: "1 500,50" must not become 150 050.
  */
 export function readAmount(text: string): AmountReading {
-  if (/[.,]/.test(text)) return { error: 'Écrivez le montant en GNF entiers, sans virgule ni point.' };
+  if (/[.,]/.test(text)) return { error: WHOLE_GNF };
   const digits = text.replace(/\D/g, '');
   if (digits === '') return { error: 'Indiquez le montant à retirer.' };
   if (amountTooLarge(digits)) return { error: AMOUNT_TOO_LARGE };

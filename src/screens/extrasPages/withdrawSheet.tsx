@@ -6,7 +6,7 @@ import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
 import { MobileMoneyWithdrawForm, useWithdrawSending, type WithdrawProblems } from '@/screens/payments';
 import { useApi } from '@/state/objects';
-import { phoneProblem, PROVIDERS, readAmount } from './walletRules';
+import { phoneProblem, PROVIDERS, readAmount, WHOLE_GNF, type AmountReading } from './walletRules';
 
 /**
  * The withdrawal sheet over the wallet shown: true once a withdrawal was accepted, false when it
@@ -35,11 +35,13 @@ function WithdrawSheet({
   const [provider, setProvider] = useState<(typeof PROVIDERS)[number]['value']>(PROVIDERS[0].value);
   const [phone, setPhone] = useState('');
   const [amount, setAmount] = useState(String(info.balance));
+  // The field keeps digits alone: a separator typed or pasted is remembered so it is refused.
+  const [separator, setSeparator] = useState(false);
 
   const sending = useWithdrawSending({
     start: info,
     prepare: () => {
-      const reading = readAmount(amount);
+      const reading: AmountReading = separator ? { error: WHOLE_GNF } : readAmount(amount);
       const phoneWrong = phoneProblem(phone);
       if ('error' in reading || phoneWrong)
         return {
@@ -66,7 +68,10 @@ function WithdrawSheet({
       phone={phone}
       onPhone={setPhone}
       amount={amount}
-      onAmount={setAmount}
+      onAmount={(digits, typed) => {
+        setAmount(digits);
+        setSeparator(/[.,]/.test(typed));
+      }}
       amountHelper={`Solde : ${gnfWithUnit(sending.balance)}`}
       problems={sending.problems}
       submitLabel="Retirer"

@@ -1,5 +1,5 @@
 import type { FieldShop, OwnerInvite, Prospect } from '@/api/models/field';
-import { localPhoneDigits } from '@/format/format';
+import { localPhoneDigits, counted } from '@/format/format';
 import type { QueuedCapture } from '@/state/fieldQueueRecords';
 import { emailError } from './prospectForm';
 
@@ -178,7 +178,7 @@ export function finishListLine(p: Pick<Prospect, 'open' | 'toComplete' | 'until'
   if (!p.open || p.toComplete <= 0) return null;
   const n = p.toComplete;
   const until = p.until === null ? '' : ` · à compléter jusqu’au ${dayMonth(p.until)}`;
-  return `${n} produit${n >= 2 ? 's' : ''} de sa liste sans prix${until}.`;
+  return `${counted(n, 'produit')} de sa liste sans prix${until}.`;
 }
 
 export const PHOTOS_WAITING = 'Des photos attendent sur le téléphone : envoyez-les d’abord.';

@@ -35,7 +35,7 @@ async function openWith(fields: Record<string, unknown>, newest = 3) {
   statusBarSlot.set({ lightIcons: (on) => icons.push(on) });
   const router = await renderPages(await makeTestObjects(), []);
   act(() => void openMarcheCategory(router, { slug: String(fields['slug'] ?? 'maison'), name: 'Maison' }));
-  await screen.findByRole('button', { name: /^Voir les .* annonces$/ });
+  await screen.findByRole('button', { name: /^Voir (les )?[\d\s]+ annonces?$/ });
   return { router, icons };
 }
 
@@ -102,7 +102,7 @@ describe('MarcheCategoryScreen', () => {
   ])('a sub-category with %s', async (_, fields, brandTitles) => {
     await openWith({ parent, count: 1, ...fields }, 25);
     expect(headings()).toEqual([...brandTitles, '1 annonce']);
-    expect(screen.getByRole('button', { name: 'Voir les 1 annonces' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Voir 1 annonce' })).toBeInTheDocument();
     expect(await cards()).toHaveLength(20);
   });
 
@@ -144,7 +144,9 @@ describe('MarcheCategoryScreen', () => {
     expect(await screen.findByText('La catégorie n’a pas pu être chargée.')).toBeInTheDocument();
     expect(screen.queryByText('Les plus récentes')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /Réessayer/ }));
-    expect(await screen.findByRole('button', { name: /^Voir les .* annonces$/ })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('button', { name: /^Voir (les )?[\d\s]+ annonces?$/ }),
+    ).toBeInTheDocument();
     expect(screen.queryByText('La catégorie n’a pas pu être chargée.')).toBeNull();
   });
 });

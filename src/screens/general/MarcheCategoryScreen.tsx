@@ -13,7 +13,6 @@ import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
 import { usePageScroll } from '@/components/base/pageScroll';
 import { ProductImage } from '@/components/base/ProductImage';
-import { gnf } from '@/format/format';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { afterThisTurn } from '@/components/useRequest';
 import type { Router } from '@/router/router';
@@ -31,6 +30,8 @@ import {
   MarcheCategoryState,
   pinnedAt,
   plural,
+  seeAllButton,
+  seeAllLink,
   subLineOf,
   tileGridHeight,
   typeTapped,
@@ -374,7 +375,7 @@ function Body({
           title="Les plus récentes"
           end={
             <button type="button" className={styles.seeAll} onClick={actions.all}>
-              Voir les {gnf(c.count)} ›
+              {seeAllLink(c.count)}
             </button>
           }
         />
@@ -383,7 +384,7 @@ function Body({
         <MarcheGrid listings={state.listings} banners={[]} />
       </div>
       <button type="button" className={styles.allButton} onClick={actions.all}>
-        Voir les {gnf(c.count)} annonces
+        {seeAllButton(c.count)}
       </button>
     </>
   );

@@ -2,7 +2,7 @@ import type { Api } from '@/api/api';
 import type { ListingPage } from '@/api/models/listing';
 import type { MarcheCategoryPage, MarchePriceBand } from '@/api/models/verticalPages';
 import { shortGnf } from '@/components/listing/shortGnf';
-import { gnfWithUnit, counted, plural as pluralOf } from '@/format/format';
+import { gnf, gnfWithUnit, counted, plural as pluralOf } from '@/format/format';
 import { Notifier } from '@/lib/notifier';
 import { MarcheFilters } from './marcheFilters';
 
@@ -31,6 +31,12 @@ export const plural = (n: number, word: string) => pluralOf(n, word, `${word}s`)
 
 /** "12 annonces", "1 annonce", digits grouped. */
 export const listingsCount = (n: number) => counted(n, 'annonce');
+
+/** The header's link to all the category's listings: "Voir l’annonce ›", "Voir les 12 ›". */
+export const seeAllLink = (n: number) => (n === 1 ? 'Voir l’annonce ›' : `Voir les ${gnf(n)} ›`);
+
+/** The button under the newest: "Voir 1 annonce", "Voir les 12 annonces". */
+export const seeAllButton = (n: number) => `Voir ${pluralOf(n, listingsCount(n), `les ${listingsCount(n)}`)}`;
 
 /** A price band in short amounts: "Moins de 500 K", "Plus de 1 M", "500 K – 1 M". */
 export function bandText(b: Pick<MarchePriceBand, 'min' | 'max'>): string {

@@ -20,7 +20,8 @@ import { AppTheme } from '@/theme/theme';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { WhatsAppIcon } from '@/theme/WhatsAppIcon';
 import { topicIcon } from './helpIcons';
-import { callLink, firstPicture, orderToReport, signInFor, ticketRows, whatsappLink } from './helpRules';
+import { callLink, whatsappLink } from '@/screens/contact';
+import { firstPicture, orderToReport, signInFor, ticketRows } from './helpRules';
 import styles from './Help.module.css';
 
 /** How long the search waits after the last change. */
@@ -272,28 +273,31 @@ function ContactSection({
   whatsapp: string;
   onWrite: () => void;
 }) {
+  // The help desk's number as the server writes it, under the one rule of every contact link.
+  const write = whatsappLink(whatsapp);
+  const call = callLink(whatsapp);
   return (
     <section aria-label="Nous contacter">
       <CaCaption text={hours === '' ? 'Nous contacter' : `Nous contacter · ${hours}`} />
       <div className={styles.tiles}>
         <ContactTile label="Écrire" icon={<ChatBubbleIcon />} bg={ACCENT_TINT} fg={ACCENT} onTap={onWrite} />
-        {whatsapp !== '' && (
-          <>
-            <ContactTile
-              label="WhatsApp"
-              icon={<WhatsAppIcon size={18} />}
-              bg="#e3f6ea"
-              fg="#128c4a"
-              onTap={() => void Device.openExternal(whatsappLink(whatsapp))}
-            />
-            <ContactTile
-              label="Appeler"
-              icon={<CallIcon />}
-              bg="#fff3df"
-              fg="#b45309"
-              onTap={() => void Device.openExternal(callLink(whatsapp))}
-            />
-          </>
+        {write !== null && (
+          <ContactTile
+            label="WhatsApp"
+            icon={<WhatsAppIcon size={18} />}
+            bg="#e3f6ea"
+            fg="#128c4a"
+            onTap={() => void Device.openExternal(write)}
+          />
+        )}
+        {call !== null && (
+          <ContactTile
+            label="Appeler"
+            icon={<CallIcon />}
+            bg="#fff3df"
+            fg="#b45309"
+            onTap={() => void Device.openExternal(call)}
+          />
         )}
       </div>
     </section>

@@ -3,13 +3,11 @@ import { Ticket } from '@/api/models/help';
 import { line, orderJson, part } from '@/test/orderFixtures';
 import {
   aboutMessage,
-  callLink,
   firstPicture,
   orderToReport,
   paragraphs,
   ticketRows,
   ticketSubject,
-  whatsappLink,
 } from './helpRules';
 
 const ticket = (id: number, status: string) =>
@@ -31,16 +29,6 @@ describe('the tickets a help page lists', () => {
     const listed = ticketRows(tickets(open, closed), all);
     expect(listed.rows.map((t) => t.id)).toEqual(rows);
     expect([listed.closedCount, listed.allShown]).toEqual([count, allShown]);
-  });
-});
-
-describe('the contact links', () => {
-  it.each([
-    ['+224 621 00 00 00', 'https://wa.me/224621000000', 'tel:+224621000000'],
-    ['(+224) 621-00-00-00', 'https://wa.me/224621000000', 'tel:+224621000000'],
-    ['621 00 00 00', 'https://wa.me/621000000', 'tel:621000000'],
-  ])('%s', (number, whatsapp, call) => {
-    expect([whatsappLink(number), callLink(number)]).toEqual([whatsapp, call]);
   });
 });
 

@@ -12,12 +12,6 @@ export function ticketRows(
   return { rows: [...open, ...shown], closedCount: closed.length, allShown: shown.length === closed.length };
 }
 
-/** WhatsApp's click-to-chat address for a number as the server writes it: its digits alone. */
-export const whatsappLink = (number: string) => `https://wa.me/${number.replace(/\D/g, '')}`;
-
-/** A call to the number, keeping its digits and the plus sign. */
-export const callLink = (number: string) => `tel:${number.replace(/[^\d+]/g, '')}`;
-
 // A delivered order is "completed" in the order list; "delivered" is kept for a server that says so.
 const FINISHED = new Set(['delivered', 'completed', 'cancelled']);
 

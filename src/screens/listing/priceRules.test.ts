@@ -45,7 +45,7 @@ describe('priceProblem', () => {
 describe('interestedHint', () => {
   it.each([
     ['a drop, two likes', 2, 40_000, 'Les 2 intéressés seront prévenus de la baisse.'],
-    ['a drop, one like', 1, 40_000, 'Les 1 intéressé seront prévenus de la baisse.'],
+    ['a drop, one like', 1, 40_000, 'L’intéressé sera prévenu de la baisse.'],
     ['a raise', 3, 60_000, null],
     ['nobody likes it', 0, 40_000, null],
     ['nothing valid typed: the current price', 3, null, null],

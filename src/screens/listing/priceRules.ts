@@ -1,5 +1,5 @@
 import type { Listing } from '@/api/models/listing';
-import { gnfWithUnit } from '@/format/format';
+import { gnfWithUnit, counted } from '@/format/format';
 import { AMOUNT_TOO_LARGE, MAX_AMOUNT } from '@/format/amount';
 
 export const PRICE_FLOOR = 1000;
@@ -25,18 +25,18 @@ export function priceProblem(listing: Priced, value: number | null): string | nu
   return null;
 }
 
-const plural = (n: number) => (n >= 2 ? 's' : '');
-
 /** The line telling the owner who hears of a lower price; null when nobody would. */
 export function interestedHint(listing: Pick<Listing, 'price' | 'favouriteCount'>, value: number | null) {
   const shown = value ?? listing.price;
   if (shown >= listing.price || listing.favouriteCount <= 0) return null;
   const n = listing.favouriteCount;
-  return `Les ${n} intéressé${plural(n)} seront prévenus de la baisse.`;
+  return n === 1
+    ? 'L’intéressé sera prévenu de la baisse.'
+    : `Les ${counted(n, 'intéressé')} seront prévenus de la baisse.`;
 }
 
 /** What the owner reads once the new price is online. */
 export function newPriceMessage(price: number, told: number): string {
   if (told <= 0) return `Nouveau prix en ligne : ${gnfWithUnit(price)}.`;
-  return `Nouveau prix en ligne : ${told} intéressé${plural(told)} prévenu${plural(told)}.`;
+  return `Nouveau prix en ligne : ${counted(told, 'intéressé prévenu', 'intéressés prévenus')}.`;
 }

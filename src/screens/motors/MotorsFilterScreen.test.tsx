@@ -136,16 +136,16 @@ describe('MotorsFilterScreen', () => {
     const { answer } = await open(
       new MotorsQuery('car', { more: new OccasionFilters({ extra: [['quartier', 'Kipé,']] }) }),
     );
-    expect(region('Où ?')).toHaveTextContent('1 choisi(s)');
+    expect(region('Où ?')).toHaveTextContent('1 choisi');
     // Ratoma whole takes the place of its Kipé; Matoto joins it.
     fireEvent.click(within(region('Où ?')).getByTestId('zone-open'));
     fireEvent.click(await screen.findByRole('button', { name: 'Toute la commune de Ratoma' }));
     fireEvent.click(screen.getByRole('button', { name: 'Toute la commune de Matoto' }));
     fireEvent.click(screen.getByTestId('zone-done'));
     const place = await screen.findByRole('region', { name: 'Où ?' });
-    await waitFor(() => expect(place).toHaveTextContent('2 choisi(s)'));
+    await waitFor(() => expect(place).toHaveTextContent('2 choisis'));
     fireEvent.click(within(place).getByRole('button', { name: 'Retirer Matoto' }));
-    expect(place).toHaveTextContent('1 choisi(s)');
+    expect(place).toHaveTextContent('1 choisi');
     fireEvent.click(see());
     const out = (await answer())!;
     expect([[...out.communes], out.extra.has('quartier')]).toEqual([['Ratoma'], false]);

@@ -322,7 +322,7 @@ function CriteriaRow({ state, actions }: { state: MotorsHomeState; actions: Home
     chips.push(
       <button key="more" type="button" className={styles.moreChip} onClick={actions.more}>
         <TuneIcon />
-        <span>{`+ ${others} filtre${others >= 2 ? 's' : ''}`}</span>
+        <span>{`+ ${counted(others, 'filtre')}`}</span>
       </button>,
     );
   }

@@ -49,6 +49,7 @@ import {
 } from './motorsSearchRules';
 import styles from './MotorsSearchSheet.module.css';
 import { useCountFeed } from './useCountFeed';
+import { counted } from '@/format/format';
 
 const motors = SectionStyle.motors;
 
@@ -278,7 +279,7 @@ function Suggestions({
           <button key={m.slug} type="button" className={styles.suggestion} onClick={() => onPick(m)}>
             <BrandMark slug={m.slug} name={m.name} logo={m.logo} size={36} />
             <span className={styles.suggestionName}>{m.name}</span>
-            <span className={styles.muted}>{`${n} offre${n >= 2 ? 's' : ''}`}</span>
+            <span className={styles.muted}>{counted(n, 'offre')}</span>
           </button>
         );
       })}

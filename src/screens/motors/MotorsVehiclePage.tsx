@@ -15,7 +15,7 @@ import { locationOf, pathTo } from '@/components/base/appLinks';
 import { NetImage } from '@/components/base/NetImage';
 import { useBoxSize } from '@/components/base/useBoxSize';
 import { useRequest } from '@/components/useRequest';
-import { ago, gnf } from '@/format/format';
+import { ago, gnf, counted } from '@/format/format';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { useRouter } from '@/router/RouterContext';
 import { factNumber, factText, factTexts, OwnerButtons, ownerMayAct } from '@/screens/listing';
@@ -389,7 +389,7 @@ function Seller({ listing }: { listing: Listing }) {
     ...(listing.sellerSince
       ? [['Membre depuis', String(listing.sellerSince.getFullYear())] as [string, string]]
       : []),
-    ['En ligne', `${ads} annonce${ads >= 2 ? 's' : ''}`],
+    ['En ligne', counted(ads, 'annonce')],
     ['Ventes', String(listing.sellerSales)],
   ];
   const open = () => {

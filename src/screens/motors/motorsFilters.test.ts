@@ -193,8 +193,8 @@ describe('resetting and the place hint', () => {
   it.each([
     [[], {}, 'Toute la Guinée'],
     [[], { quartier: ',' }, 'Toute la Guinée'],
-    [['Ratoma'], {}, '1 choisi(s)'],
-    [['Ratoma', 'Kaloum'], { quartier: 'Kipé,,Lambanyi' }, '4 choisi(s)'],
+    [['Ratoma'], {}, '1 choisi'],
+    [['Ratoma', 'Kaloum'], { quartier: 'Kipé,,Lambanyi' }, '4 choisis'],
   ])('communes %j with %j read %s', (communes, x, hint) => {
     expect(zoneHint(new Set(communes), map(x))).toBe(hint);
   });

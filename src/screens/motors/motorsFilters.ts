@@ -1,6 +1,7 @@
 import type { Query } from '@/api/apiClient';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import type { MotorsQuery } from './motorsQuery';
+import { counted } from '@/format/format';
 
 /** What the motors filter screen edits; everything else of its starting filters passes through. */
 export interface MotorsFilterState {
@@ -110,7 +111,7 @@ export function km(x: Extra, value: string): Map<string, string> {
 /** The place section's hint: the whole country, or how many places are chosen. */
 export function zoneHint(communes: ReadonlySet<string>, x: Extra): string {
   const chosen = communes.size + listOf(x, 'quartier').length;
-  return chosen === 0 ? 'Toute la Guinée' : `${chosen} choisi(s)`;
+  return chosen === 0 ? 'Toute la Guinée' : counted(chosen, 'choisi');
 }
 
 /** Everything of a search but its other filters: what the filter screen counts over. */

@@ -1,5 +1,6 @@
 import type { GuidedMake, GuidedModel } from '@/api/models/verticals';
 import { shortGnf } from '@/components/listing/shortGnf';
+import { counted } from '@/format/format';
 
 /** How many makes the most searched row holds, and how many models show before "Voir les …". */
 const TOP_MAKES = 6;
@@ -69,6 +70,5 @@ export function modelLine(model: GuidedModel): string {
 /** "Tous les modèles", "1 modèle choisi", "3 modèles choisis". */
 export function chosenModelsLabel(n: number): string {
   if (n === 0) return 'Tous les modèles';
-  const s = n >= 2 ? 's' : '';
-  return `${n} modèle${s} choisi${s}`;
+  return counted(n, 'modèle choisi', 'modèles choisis');
 }

@@ -145,7 +145,7 @@ describe('further pages', () => {
     await home.more(first);
     const second = await loaded(home);
     expect(titles(second)).toEqual([15, 16, 17, 18]);
-    expect(second).toMatchObject({ page: 2, hasNext: false, count: 4 });
+    expect(second).toMatchObject({ page: 2, hasNext: true, count: 5 });
   });
 
   it('drops a page asked before the search changed: the new search alone is shown', async () => {

@@ -11,6 +11,7 @@ import {
   NUMBER,
   openOrderPage,
   orderJson,
+  part,
   PENDING_PAYMENT,
   placed,
   tick,
@@ -144,6 +145,46 @@ describe('the first load', () => {
     await tick(5_000);
     expect(screen.getByTestId('order-line-6101')).toBeInTheDocument();
     expect(screen.queryByText('Erreur du serveur')).toBeNull();
+  });
+});
+
+describe('one status across the page', () => {
+  // As the fake server labels them: the order, its delivery and one shop's part.
+  const PART_LABELS: Record<string, string> = {
+    pending: 'En attente de la boutique',
+    confirmed: 'Confirmée par la boutique',
+    shipped: 'Expédiée',
+  };
+  const DELIVERY_LABELS: Record<string, string> = {
+    preparing: 'En préparation',
+    ready: 'Prête à partir',
+    out_for_delivery: 'En cours de livraison',
+  };
+  it.each([
+    ['awaiting the shop', 'pending', 'preparing', 'Commandée', 'Passée'],
+    ['confirmed by the shop', 'confirmed', 'preparing', 'Commandée', 'Confirmée'],
+    ['sent by the shop', 'shipped', 'preparing', 'Préparée', 'Expédiée'],
+    ['at the depot', 'shipped', 'ready', 'Au dépôt', 'Expédiée'],
+    ['on the road', 'shipped', 'out_for_delivery', 'En route', 'Expédiée'],
+  ])('%s: the tracker and the shop’s bar agree', async (_, partStatus, deliveryStatus, reached, shopStep) => {
+    await openOrderPage([
+      placed({
+        status_label: 'Commande passée',
+        zone: { min_days: 1, max_days: 2 },
+        delivery: { status: deliveryStatus, status_label: DELIVERY_LABELS[deliveryStatus], code: '2946' },
+        sub_orders: [part({ status: partStatus, status_label: PART_LABELS[partStatus] })],
+      }),
+    ]);
+    const card = await screen.findByTestId('track-card');
+    expect(screen.getByText('Commande passée')).toBeInTheDocument();
+    expect(screen.getAllByText(PART_LABELS[partStatus]!)[0]).toBeInTheDocument();
+    const current = [...document.querySelectorAll('[aria-current="step"]')];
+    expect(current.filter((e) => card.contains(e)).map((e) => e.textContent)).toEqual([reached]);
+    expect(current.filter((e) => !card.contains(e)).map((e) => e.textContent)).toEqual([shopStep]);
+    // No day planned yet: the days promised at checkout, never "Bientôt".
+    expect(card).not.toHaveTextContent('Bientôt');
+    if (deliveryStatus === 'preparing')
+      expect(card).toHaveTextContent('Livraison prévue : jeu. 4 juin – ven. 5 juin.');
   });
 });
 

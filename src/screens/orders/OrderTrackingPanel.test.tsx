@@ -44,6 +44,12 @@ describe('the planned day', () => {
   ])('%o reads "%s"', (fields, text) => {
     expect(_when(delivery(fields))).toBe(text);
   });
+
+  it('before a day is planned, gives the days promised when the order was placed', () => {
+    const order = trackedOrder({ created_at: '2026-06-02T10:00:00Z', zone: { min_days: 1, max_days: 2 } });
+    expect(_when(delivery({}), order)).toBe('mer. 3 juin – jeu. 4 juin');
+    expect(_when(delivery({ date: '2026-06-04T09:00:00' }), order)).toBe('Demain');
+  });
 });
 
 describe('the age of the courier’s position', () => {

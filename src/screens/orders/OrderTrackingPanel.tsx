@@ -3,6 +3,7 @@ import type { Order, OrderDelivery } from '@/api/models/order';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { V2Card } from '@/components/v2/CardRows';
+import { arrivalText } from '@/format/arrival';
 import { gnfWithUnit } from '@/format/format';
 import { nowDate } from '@/platform/clock';
 import { Device } from '@/platform/device';
@@ -17,9 +18,15 @@ import { etaText, initialsOf, OrderTracking, stopsText, type TrackMoment } from 
 import { ExpandIcon } from './trackingIcons';
 import styles from './OrderTrackingPanel.module.css';
 
-/** The planned day: "Aujourd’hui", "Demain" or "Le mardi 4/6", then the time slot when there is one. */
-function when(delivery: OrderDelivery): string {
-  if (!delivery.date) return 'Bientôt';
+/**
+ * The planned day: "Aujourd’hui", "Demain" or "Le mardi 4/6", then the time slot when there is one.
+ * Before a day is planned, the days the order was promised when it was placed.
+ */
+function when(delivery: OrderDelivery, order?: Order): string {
+  if (!delivery.date) {
+    if (order === undefined || order.minDays === null) return 'Bientôt';
+    return arrivalText(order.minDays, order.maxDays, order.createdAt.getTime());
+  }
   const days = dayNumber(delivery.date) - dayNumber(nowDate());
   const day = days === 0 ? 'Aujourd’hui' : days === 1 ? 'Demain' : `Le ${dayOf(delivery.date)}`;
   const slot = (delivery.windowLabel ?? '').toLocaleLowerCase('fr');
@@ -95,24 +102,20 @@ function MapButton({
 
 const STEPS = ['Commandée', 'Préparée', 'Au dépôt', 'En route', 'Livrée'] as const;
 
-const CURRENT_STEP: Record<TrackMoment, number> = { preparing: 1, depot: 2, route: 3, near: 3 };
-
-function momentTexts(
-  delivery: OrderDelivery,
-  moment: TrackMoment,
-): { caption: string; title: string; line: string } {
+function momentTexts(order: Order, moment: TrackMoment): { caption: string; title: string; line: string } {
+  const delivery = order.delivery!;
   const t = delivery.tracking;
   switch (moment) {
     case 'preparing':
       return {
         caption: 'LES VENDEURS PRÉPARENT VOTRE COMMANDE',
         title: 'En préparation',
-        line: `Livraison prévue : ${when(delivery)}.`,
+        line: `Livraison prévue : ${when(delivery, order)}.`,
       };
     case 'depot':
       return {
         caption: 'VOTRE COLIS EST AU DÉPÔT SOLVANE',
-        title: when(delivery),
+        title: when(delivery, order),
         line: 'Vous verrez le livreur ici dès son départ.',
       };
     case 'route':
@@ -141,9 +144,9 @@ function momentColors(moment: TrackMoment): { ground: string; text: string; high
 
 function MomentCard({ order, moment }: { order: Order; moment: TrackMoment }) {
   const delivery = order.delivery!;
-  const { caption, title, line } = momentTexts(delivery, moment);
+  const { caption, title, line } = momentTexts(order, moment);
   const { ground, text, highlight } = momentColors(moment);
-  const current = CURRENT_STEP[moment];
+  const current = OrderTracking.stepOf(order, moment);
   const code = delivery.code;
   const near = moment === 'near';
   return (

@@ -5,7 +5,7 @@ import { useAlive } from '@/components/useRequest';
 import { NetImage } from '@/components/base/NetImage';
 import { CheckCircleIcon, StoreIcon, TruckIcon } from '@/components/kit/icons';
 import { showToast } from '@/state/toasts';
-import { gnfWithUnit, longDate } from '@/format/format';
+import { gnfWithUnit, longDate, counted } from '@/format/format';
 import { Device } from '@/platform/device';
 import { nowDate } from '@/platform/clock';
 import { AppTheme } from '@/theme/theme';
@@ -131,7 +131,7 @@ export function deliverySentence(delivery: OrderDelivery): string {
 /** The courier box's two lines. */
 export function courierLines(tracking: Tracking): { stops: string; arrival: string } {
   const n = tracking.stopsBefore;
-  const stops = n === 0 ? 'Vous êtes le prochain arrêt' : `${n} arrêt${n >= 2 ? 's' : ''} avant vous`;
+  const stops = n === 0 ? 'Vous êtes le prochain arrêt' : `${counted(n, 'arrêt')} avant vous`;
   const eta = tracking.etaMinutes;
   const inTime = eta >= 60 ? `environ ${Math.round(eta / 60)} h` : `${eta} min`;
   const courier = tracking.agentName !== '' ? ` · livreur : ${tracking.agentName}` : '';

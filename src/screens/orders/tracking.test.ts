@@ -39,6 +39,36 @@ describe('the moment of a delivery', () => {
   });
 });
 
+describe('the step the bar has reached', () => {
+  const part = (status: string, fulfilment = 'delivery') => ({
+    id: 1,
+    seller_name: 'Boutique',
+    status,
+    status_label: '',
+    fulfilment,
+    items: [],
+  });
+  it.each<[string, string, object[], number]>([
+    ['no shop part', 'preparing', [], 1],
+    ['a part awaiting its shop', 'preparing', [part('pending')], 0],
+    ['a part confirmed, not sent', 'preparing', [part('confirmed')], 0],
+    ['every part sent', 'preparing', [part('shipped'), part('delivered')], 1],
+    ['one part sent, one still pending', 'preparing', [part('shipped'), part('pending')], 0],
+    ['a cancelled part does not hold the others', 'preparing', [part('shipped'), part('cancelled')], 1],
+    [
+      'a part collected at the shop does not ride',
+      'preparing',
+      [part('shipped'), part('pending', 'collect')],
+      1,
+    ],
+    ['at the depot', 'ready', [part('pending')], 2],
+    ['on the road', 'out_for_delivery', [part('shipped')], 3],
+  ])('%s', (_name, status, parts, step) => {
+    const order = trackedOrder({ sub_orders: parts }, { status }, null);
+    expect(OrderTracking.stepOf(order, OrderTracking.momentOf(order.delivery!))).toBe(step);
+  });
+});
+
 describe('the known positions', () => {
   it('reads the courier, the door and the depot', () => {
     const order = trackedOrder();

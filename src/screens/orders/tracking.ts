@@ -1,5 +1,6 @@
 import type { Order, OrderDelivery } from '@/api/models/order';
 import type { LatLng } from '@/platform/maps/mapEngine';
+import { counted } from '@/format/format';
 
 /** The moments of a home delivery, in the order they come. */
 export type TrackMoment = 'preparing' | 'depot' | 'route' | 'near';
@@ -34,6 +35,16 @@ export const OrderTracking = {
       default:
         return 'preparing';
     }
+  },
+
+  /**
+   * The step of the five-step bar the order has reached: 0 "Commandée", 1 "Préparée", 2 "Au dépôt",
+   * 3 "En route". While a shop's part of the delivery is not sent yet, nothing is prepared.
+   */
+  stepOf(order: Order, moment: TrackMoment): number {
+    if (moment !== 'preparing') return moment === 'depot' ? 2 : 3;
+    const parts = order.subOrders.filter((s) => !s.isCollect && s.status !== 'cancelled');
+    return parts.every((s) => s.stepIndex >= 2) ? 1 : 0;
   },
 
   courier(order: Order): LatLng | null {
@@ -98,7 +109,7 @@ export function etaBadge(minutes: number | null): string {
 
 /** "2 arrêts avant vous"; only asked for when there is at least one stop. */
 export function stopsText(stops: number): string {
-  return `${stops} arrêt${stops >= 2 ? 's' : ''} avant vous`;
+  return `${counted(stops, 'arrêt')} avant vous`;
 }
 
 /** The first letters of the first two words, upper-cased. */

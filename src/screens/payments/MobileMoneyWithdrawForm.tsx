@@ -21,8 +21,11 @@ interface Props<P extends string> {
   onProvider: (provider: P) => void;
   phone: string;
   onPhone: (text: string) => void;
+  /** The amount's digits; `typed` is the text the field was given, separators and all. */
   amount: string;
-  onAmount: (text: string) => void;
+  onAmount: (digits: string, typed: string) => void;
+  /** The most digits the amount takes. */
+  amountMaxDigits?: number;
   amountHelper: string;
   problems: WithdrawProblems;
   hint?: ReactNode;
@@ -88,11 +91,9 @@ export function MobileMoneyWithdrawForm<P extends string>(props: Props<P>) {
       <div>
         <V2Field
           decoration={v2Input('Montant (GNF)', { helper: props.amountHelper })}
-          inputMode="numeric"
-          value={props.amount}
+          amount={{ digits: props.amount, onDigits: props.onAmount, maxDigits: props.amountMaxDigits }}
           aria-invalid={problems.amount !== undefined}
           aria-errormessage={problems.amount ? `${id}-amount` : undefined}
-          onChange={(e) => props.onAmount(e.target.value)}
         />
         {problems.amount && (
           <p id={`${id}-amount`} className={styles.problem} role="alert">

@@ -1,5 +1,6 @@
 import type { CommuneCount } from '@/api/models/ombrel';
 import { foldAccents } from '@/format/foldAccents';
+import { counted } from '@/format/format';
 
 /** A city split into communes, with its entries in the server's order. */
 export interface PlaceCity {
@@ -41,7 +42,7 @@ export function placeMatches(counts: readonly CommuneCount[], query: string): Co
 
 /** "1 annonce", "0 annonce", "2 annonces". */
 export function listingsText(n: number): string {
-  return `${n} annonce${n >= 2 ? 's' : ''}`;
+  return counted(n, 'annonce');
 }
 
 /** Which caption heads the towns: there are cities above them, or not. */

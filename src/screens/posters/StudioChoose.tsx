@@ -1,5 +1,5 @@
 import { SearchIcon } from '@/components/kit/icons';
-import { gnf } from '@/format/format';
+import { counted } from '@/format/format';
 import { showMessage } from '@/state/toasts';
 import { PosterAvatar } from './PosterAvatar';
 import { PosterPhoto } from './PosterPhoto';
@@ -31,7 +31,7 @@ export const fullPicks = (layout: number) =>
 
 /** "jamais partagée", "1 ouverture", "1 234 ouvertures". */
 export function opensLine(n: number): string {
-  return n === 0 ? 'jamais partagée' : `${gnf(n)} ouverture${n >= 2 ? 's' : ''}`;
+  return n === 0 ? 'jamais partagée' : counted(n, 'ouverture');
 }
 
 /** The list's caption: every item counted, whatever the search. */

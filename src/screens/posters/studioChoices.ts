@@ -1,5 +1,5 @@
 import type { ShareBrandKit } from '@/api/models/shareStudio';
-import { gnf } from '@/format/format';
+import { gnf, counted } from '@/format/format';
 import type { ShareInfo } from '@/screens/share';
 import { color, hex } from './shareStudioState';
 
@@ -65,8 +65,7 @@ export function accentHint(accent: number | null, choices: readonly AccentChoice
 export function kitLine(kit: ShareBrandKit): string {
   const n = kit.colors.length;
   if (n === 0) return 'Gardez vos couleurs pour toutes vos images';
-  const s = n >= 2 ? 's' : '';
-  return `${n} couleur${s} gardée${s}`;
+  return counted(n, 'couleur gardée', 'couleurs gardées');
 }
 
 /** The kit sheet's choice after a tap: out if in, else in at the end while there is room. */

@@ -1,5 +1,5 @@
 import type { ShareDesign } from '@/api/models/shareStudio';
-import { gnf, shortDate } from '@/format/format';
+import { gnf, shortDate, counted } from '@/format/format';
 import { PosterStyle } from './posterLooks';
 
 /** What a kept design shows when it has no title of its own. */
@@ -22,7 +22,7 @@ export function designKindLabel(design: ShareDesign): string {
 export function countLine(designs: readonly ShareDesign[]): string | null {
   if (designs.length === 0) return null;
   const opens = designs.reduce((sum, d) => sum + d.opens.total, 0);
-  return `${designs.length} · ${gnf(opens)} ouverture${opens >= 2 ? 's' : ''}`;
+  return `${designs.length} · ${counted(opens, 'ouverture')}`;
 }
 
 /** The texts of a creation card. */

@@ -2,7 +2,7 @@ import { StrictMode } from 'react';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
-import { EXPIRING_SELLER, MANDATED_SELLER, UNMANDATED_SELLER } from '@fake-api/postingDb';
+import { EXPIRING_SELLER, MANDATED_SELLER, postingDb, UNMANDATED_SELLER } from '@fake-api/postingDb';
 import { Locality } from '@/api/models/account';
 import { PostingBoard, PostingCard, PostingLimits, SendResult } from '@/api/posting';
 import type { Router } from '@/router/router';
@@ -301,6 +301,17 @@ describe('the board around the cards', () => {
     expect(screen.queryByText(/Vos annonces sont gardées/)).toBeNull();
   });
 
+  it('refuses to hand a card to the AI while it is off, and says why on the card', async () => {
+    await open(EXPIRING_SELLER);
+    await screen.findByText('Aucune annonce en préparation.');
+    fireEvent.click(button('Ajouter une annonce'));
+    const field = await screen.findByLabelText('Description (collée depuis le réseau social)');
+    fireEvent.change(field, { target: { value: 'iPhone 13 128 Go, 6 500 000 GNF' } });
+    fireEvent.click(button('Tout envoyer'));
+    expect(await screen.findByText('1 annonce non envoyée : voyez la raison sur chacune.')).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^L’IA est en maintenance jusqu’à \\d+ h\\.${KEPT}$`))).toBeTruthy();
+  });
+
   it('tells when the AI is off and shows the empty board, with nothing to send', async () => {
     await open(EXPIRING_SELLER);
     expect(await screen.findByText('Aucune annonce en préparation.')).toBeTruthy();
@@ -374,6 +385,8 @@ describe('the board around the cards', () => {
   });
 
   it('starts polling after a send-all that left a card being filled', async () => {
+    // The account's AI maintenance is over.
+    postingDb.account(EXPIRING_SELLER)!.aiBackAt = null;
     await open(EXPIRING_SELLER);
     await screen.findByText('Aucune annonce en préparation.');
     fireEvent.click(button('Ajouter une annonce'));
@@ -432,6 +445,13 @@ describe('the board’s words', () => {
     ['{"ai": {"available": false, "reason": "Quota atteint."}}', `Quota atteint.${KEPT}`],
   ])('limits %s give the AI notice %j', (limits, text) => {
     expect(aiNotice(PostingLimits.fromJson(JSON.parse(limits)))).toBe(text);
+  });
+
+  it('says nothing of the AI being off beside a card it is filling', () => {
+    const off = PostingLimits.fromJson({ ai: { available: false, reason: 'Quota atteint.' } });
+    const card = (state: string) => PostingCard.fromJson({ id: 1, state });
+    expect(aiNotice(off, [card('draft'), card('sending')])).toBeNull();
+    expect(aiNotice(off, [card('draft'), card('sent')])).toBe(`Quota atteint.${KEPT}`);
   });
 
   it('makes a new client key from the time in microseconds and a number below 2^30', () => {

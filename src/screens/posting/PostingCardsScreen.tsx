@@ -46,9 +46,12 @@ export function sendAllNote(results: readonly SendResult[]): string {
   return `${n} ${plural(n, 'annonce envoyée', 'annonces envoyées')} à l'IA.`;
 }
 
-/** What the board says while the AI cannot fill listings; nothing when it can. */
-export function aiNotice(limits: PostingLimits): string | null {
-  if (limits.aiAvailable) return null;
+/**
+ * What the board says while the AI cannot fill listings; nothing when it can, nor while it is
+ * filling one of the board's cards: that card shows it at work.
+ */
+export function aiNotice(limits: PostingLimits, cards: readonly PostingCard[] = []): string | null {
+  if (limits.aiAvailable || cards.some((c) => c.sending)) return null;
   const why = limits.aiReason || "L'IA est indisponible.";
   return `${why} Vos annonces sont gardées : envoyez-les plus tard, ou un administrateur les remplit à la main dans la Boîte de réception.`;
 }
@@ -215,7 +218,7 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
   };
 
   const toSend = board === null ? 0 : board.cards.filter((c) => c.editable).length;
-  const ai = board === null ? null : aiNotice(board.limits);
+  const ai = board === null ? null : aiNotice(board.limits, board.cards);
   return (
     <ConfirmLeave
       what="Le texte saisi"

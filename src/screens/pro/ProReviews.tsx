@@ -6,7 +6,7 @@ import { StarIcon } from '@/components/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
-import { shortDate } from '@/format/format';
+import { shortDate, counted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { showMessage } from '@/state/toasts';
 import { ratingText, starLine } from './proPageRules';
@@ -142,7 +142,7 @@ function ReviewSheet({ target, onSent }: { target: ReviewTarget; onSent: () => v
         aria-describedby={error !== null ? `${id}-error` : undefined}
       >
         {[1, 2, 3, 4, 5].map((n) => {
-          const label = `${n} étoile${n >= 2 ? 's' : ''}`;
+          const label = counted(n, 'étoile');
           return (
             <button
               key={n}

@@ -1,6 +1,6 @@
 import type { PlanPayment, PlanUsage, ProPlan, ProPlansPage } from '@/api/models/extras';
 import { calendarDay } from '@/format/jsonDate';
-import { gnf, LONG_MONTHS, shortDate } from '@/format/format';
+import { gnf, LONG_MONTHS, shortDate, counted, plural } from '@/format/format';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
@@ -73,7 +73,7 @@ export function featuredGauge(u: PlanUsage): GaugeFacts {
     value: String(u.featuredLeft),
     unit: `sur ${u.featuredPerMonth}`,
     label: '« À la une »',
-    foot: `restant${u.featuredLeft >= 2 ? 's' : ''} ce mois`,
+    foot: `${plural(u.featuredLeft, 'restant', 'restants')} ce mois`,
     color: '#FFB347',
   };
 }
@@ -130,6 +130,5 @@ export function stripFacts(page: ProPlansPage): { plan: string; rest: string; co
 /** The note of a running shop PRO badge: its end and the days left. */
 export function shopProNote(endsAt: Date | null, given: number | null): string {
   const days = Math.max(0, given ?? 0);
-  const s = days >= 2 ? 's' : '';
-  return `Jusqu’au ${endsAt ? shortDate(endsAt) : '—'} · ${days} jour${s} restant${s}`;
+  return `Jusqu’au ${endsAt ? shortDate(endsAt) : '—'} · ${counted(days, 'jour restant', 'jours restants')}`;
 }

@@ -73,7 +73,7 @@ describe('the property results page', () => {
       }),
     );
     await openList(args());
-    await screen.findByText('4 biens');
+    await screen.findByText('5 biens');
     await waitFor(() => expect(answered).toBe(true));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     const group = screen.queryByRole('group', { name: 'Louer ou acheter' });

@@ -44,7 +44,7 @@ async function renderProperty(verticals: Record<string, boolean>, page: Record<s
 it('with one open deal neither the hero nor the pinned bar offers a deal switch', async () => {
   await renderProperty({ motors: true, property_rent: true, property_sale: false });
   expect(await screen.findByText('Que louer ?')).toBeInTheDocument();
-  expect(await screen.findByText('4 annonces')).toBeInTheDocument();
+  expect(await screen.findByText('5 annonces')).toBeInTheDocument();
   await vi.waitFor(() => expect(verticalsAsked).toBe(true));
   await act(() => new Promise((r) => setTimeout(r, 0)));
   expect(screen.queryByRole('group', { name: 'Louer ou acheter', hidden: true })).toBeNull();
@@ -53,7 +53,7 @@ it('with one open deal neither the hero nor the pinned bar offers a deal switch'
 it('with both deals open the hero switch shows the counts by deal', async () => {
   await renderProperty({ motors: true, property_rent: true, property_sale: true });
   const [hero] = await screen.findAllByRole('group', { name: 'Louer ou acheter' });
-  expect(await within(hero!).findByRole('button', { name: 'Louer' })).toHaveTextContent('Louer · 4');
+  expect(await within(hero!).findByRole('button', { name: 'Louer' })).toHaveTextContent('Louer · 5');
   expect(within(hero!).getByRole('button', { name: 'Acheter' })).toHaveAttribute('aria-pressed', 'false');
 });
 

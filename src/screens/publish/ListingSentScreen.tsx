@@ -10,6 +10,7 @@ import { sellStepShort } from './form/stepList';
 import styles from './sent.module.css';
 import { CheckIcon } from '@/components/icons/marcheIcons';
 import { GlobeIcon } from '@/components/icons/lineIcons';
+import { counted } from '@/format/format';
 
 /** What the sent page shows of a new general-goods listing, as the wizard prepares it. */
 export interface ListingSent {
@@ -40,7 +41,7 @@ export function openShareStudio(router: Router, listing: Listing): Promise<void>
 
 /** "1 photo", "3 photos · Kipé, Ratoma". */
 export function sentPhotoLine(count: number, place: string): string {
-  return `${count} photo${count >= 2 ? 's' : ''}${place ? ` · ${place}` : ''}`;
+  return `${counted(count, 'photo')}${place ? ` · ${place}` : ''}`;
 }
 
 const PlaneIcon = lineIcon(<path d="M21 3 3 10.5l7 2.5 2.5 7L21 3ZM10 13l5-5" />);

@@ -33,6 +33,7 @@ import { SellRequired } from './tiles/SellRequired';
 import { PublishFormContext, StepIndexContext, usePublishForm } from './form/usePublishForm';
 import styles from './PublishListingScreen.module.css';
 import { BookmarkIcon } from '@/components/kit/icons';
+import { counted } from '@/format/format';
 
 const BODIES: Record<StepBody, () => ReactNode> = {
   photos: () => <PhotosStep />,
@@ -231,7 +232,7 @@ function Wizard() {
     : motors && form.step === 1
       ? `Continuer · ${Math.min(Math.max(form.photoCount, 0), 6)}/6`
       : form.currentStep.title === 'Photos'
-        ? `Continuer · ${form.photoCount} photo${form.photoCount >= 2 ? 's' : ''}`
+        ? `Continuer · ${counted(form.photoCount, 'photo')}`
         : 'Continuer';
 
   return (

@@ -1,5 +1,5 @@
 import type { Listing } from '@/api/models/listing';
-import { gnf, shortDate } from '@/format/format';
+import { gnf, shortDate, counted } from '@/format/format';
 import type { SellDraft } from '@/state/sellDrafts';
 import { bumpReady, nextBump } from './ownerPageRules';
 import { canEditListing, canMarkDone, canRemoveListing, isRental } from '@/screens/listing';
@@ -74,14 +74,15 @@ function statusTone(status: string): ChipTone {
   return 'grey';
 }
 
-const plural = (n: number) => (n >= 2 ? 's' : '');
-
 /** The one thing that matters most now, in order: status, offers, featured, expiry, a free bump. */
 export function cardChip(l: Chipped, now: number): CardChip {
   if (l.status !== 'live') return { kind: 'chip', text: l.statusLabel, tone: statusTone(l.status) };
   if (l.offerCount >= 1) {
-    const s = plural(l.offerCount);
-    return { kind: 'chip', text: `● ${l.offerCount} offre${s} reçue${s}`, tone: 'green' };
+    return {
+      kind: 'chip',
+      text: `● ${counted(l.offerCount, 'offre reçue', 'offres reçues')}`,
+      tone: 'green',
+    };
   }
   if (l.featured) return { kind: 'chip', text: '★ À la une', tone: 'gold' };
   if (l.expiresAt !== null) {
@@ -95,7 +96,7 @@ export function cardChip(l: Chipped, now: number): CardChip {
 
 /** Views, likes and offers of a listing that is online. */
 export function figuresLine(l: Pick<Listing, 'views' | 'favouriteCount' | 'offerCount'>): string {
-  return `${gnf(l.views)} vues · ${l.favouriteCount} J’aime · ${l.offerCount} offre${plural(l.offerCount)}`;
+  return `${counted(l.views, 'vue')} · ${gnf(l.favouriteCount)} J’aime · ${counted(l.offerCount, 'offre')}`;
 }
 
 const ONLINE = new Set(['live', 'reserved']);
@@ -141,7 +142,7 @@ export function sheetEntries(l: Sheeted, now: number): SheetEntry[] {
       'Changer le prix',
       likes === 0
         ? 'en ligne tout de suite'
-        : `en ligne tout de suite · une baisse prévient ${likes} intéressé${plural(likes)}`,
+        : `en ligne tout de suite · une baisse prévient ${counted(likes, 'intéressé')}`,
       'accent',
     );
     add(
@@ -180,7 +181,7 @@ export function draftLine(d: Pick<SellDraft, 'vertical' | 'step' | 'photoCount'>
   const motors = d.vertical === 'motors';
   const kind = motors ? 'Motors' : 'Immobilier';
   const total = motors ? 4 : 5;
-  return `${kind} · étape ${d.step + 1} sur ${total} · ${d.photoCount} photo${plural(d.photoCount)}`;
+  return `${kind} · étape ${d.step + 1} sur ${total} · ${counted(d.photoCount, 'photo')}`;
 }
 
 /** The phone the courier will call, without the country code the field already shows. */

@@ -1,6 +1,7 @@
 import type { Listing } from '@/api/models/listing';
 import { listingVideo } from '@/components/listing/listingVideo';
 import { canChangePrice, canEditListing, canMarkDone, isRental } from '@/screens/listing';
+import { counted } from '@/format/format';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const BUMP_EVERY_MS = 7 * DAY_MS;
@@ -49,7 +50,7 @@ export function statusChip(l: Pick<Listing, 'status' | 'statusLabel'>): { text: 
 export function ageText(publishedAt: Date, now: number): string {
   const days = Math.floor((now - publishedAt.getTime()) / DAY_MS);
   if (days < 1) return 'depuis aujourd’hui';
-  return `depuis ${days} jour${days >= 2 ? 's' : ''}`;
+  return `depuis ${counted(days, 'jour')}`;
 }
 
 const NOTES: Record<string, (reason: string) => [string, string]> = {

@@ -2,7 +2,7 @@ import type { Listing } from '@/api/models/listing';
 import type { ProductDetail, StoreDetail, Variant } from '@/api/models/product';
 import type { SellerProduct } from '@/api/models/seller';
 import type { StoreCardInfo } from '@/api/models/store';
-import { gnf } from '@/format/format';
+import { gnf, counted } from '@/format/format';
 import { now } from '@/platform/clock';
 import { WEB_ORIGIN } from '@/config';
 import { proPageLink, withSource } from './shareLinks';
@@ -205,7 +205,7 @@ export class ShareInfo {
       overline: label.toUpperCase(),
       title: shop.shopName,
       byName: shop.shopName,
-      price: `${count} produit${count >= 2 ? 's' : ''}`,
+      price: counted(count, 'produit'),
       priceNote: SHOP_NOTE,
       photos: nonEmpty([shop.banner, shop.logo]),
       containPhotos: !shop.banner,

@@ -1,6 +1,6 @@
 import type { Order, OrderLine, SubOrder } from '@/api/models/order';
 import type { MyQuestion, PromoOffer } from '@/api/models/wallet';
-import { gnf, gnfWithUnit } from '@/format/format';
+import { gnf, gnfWithUnit, counted } from '@/format/format';
 
 /** An article the buyer may rate, with its order and the shop's part it came in. */
 export interface ReviewToGive {
@@ -22,7 +22,7 @@ export function toReview(orders: readonly Order[]): ReviewToGive[] {
 
 /** "1 article à noter", "2 articles à noter". */
 export function toRateCaption(count: number): string {
-  return `${count} article${count >= 2 ? 's' : ''} à noter`;
+  return `${counted(count, 'article')} à noter`;
 }
 
 /** The questions waiting for an answer (hidden ones among them), then the answered ones. */

@@ -6,6 +6,7 @@ import { askedOf, useAnswer } from './PriceBlocks';
 import { RENT_WORDS } from './PriceTerms';
 import styles from './AreaPricesBand.module.css';
 import { ownEntry } from '@/lib/own';
+import { counted } from '@/format/format';
 
 export interface AreaPricesInputs {
   category: string | null;
@@ -59,8 +60,7 @@ export function AreaPricesBand(props: AreaPricesInputs) {
   const prices = useAnswer(complete ? (a.areaPrices?.answer ?? null) : null);
   if (!complete || !prices || !prices.available) return null;
   const rent = props.deal === 'rent';
-  const rooms =
-    prices.bedrooms !== null ? ` · ${prices.bedrooms} chambre${prices.bedrooms >= 2 ? 's' : ''}` : '';
+  const rooms = prices.bedrooms !== null ? ` · ${counted(prices.bedrooms, 'chambre')}` : '';
   const period = props.rentPeriod ? (ownEntry(RENT_WORDS, props.rentPeriod) ?? props.rentPeriod) : '';
   return (
     <div className={styles.band} data-testid="area-prices">
