@@ -12,8 +12,9 @@ export interface CartDestination {
 }
 
 /**
- * Signs out of the sign-in provider too. Its code comes with the sign-in screens: while it has
- * not come, no provider sign-in was made, so a failed import leaves nothing to sign out of.
+ * Signs out of the sign-in provider too. Its code is not in the start: it comes here, after the
+ * server's sign-out has answered, so the network is there; if it still cannot come, the app's own
+ * session ends all the same.
  */
 async function providerSignOut(): Promise<void> {
   const provider = await import('@/auth/socialSignIn').catch(() => null);
