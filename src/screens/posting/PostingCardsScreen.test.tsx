@@ -283,6 +283,16 @@ describe('the board’s rules', () => {
 const KEPT =
   ' Vos annonces sont gardées : envoyez-les plus tard, ou un administrateur les remplit à la main dans la Boîte de réception.';
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
+
+/** Opens the expiring seller's empty board, adds one pasted card and taps "Tout envoyer". */
+async function sendOneCard() {
+  await open(EXPIRING_SELLER);
+  await screen.findByText('Aucune annonce en préparation.');
+  fireEvent.click(button('Ajouter une annonce'));
+  const field = await screen.findByLabelText('Description (collée depuis le réseau social)');
+  fireEvent.change(field, { target: { value: 'iPhone 13 128 Go, 6 500 000 GNF' } });
+  fireEvent.click(button('Tout envoyer'));
+}
 const posts = (path: string) => asked('POST', path);
 
 describe('the board around the cards', () => {
@@ -302,12 +312,7 @@ describe('the board around the cards', () => {
   });
 
   it('refuses to hand a card to the AI while it is off, and says why on the card', async () => {
-    await open(EXPIRING_SELLER);
-    await screen.findByText('Aucune annonce en préparation.');
-    fireEvent.click(button('Ajouter une annonce'));
-    const field = await screen.findByLabelText('Description (collée depuis le réseau social)');
-    fireEvent.change(field, { target: { value: 'iPhone 13 128 Go, 6 500 000 GNF' } });
-    fireEvent.click(button('Tout envoyer'));
+    await sendOneCard();
     expect(await screen.findByText('1 annonce non envoyée : voyez la raison sur chacune.')).toBeTruthy();
     expect(screen.getByText(new RegExp(`^L’IA est en maintenance jusqu’à \\d+ h\\.${KEPT}$`))).toBeTruthy();
   });
@@ -387,12 +392,7 @@ describe('the board around the cards', () => {
   it('starts polling after a send-all that left a card being filled', async () => {
     // The account's AI maintenance is over.
     postingDb.account(EXPIRING_SELLER)!.aiBackAt = null;
-    await open(EXPIRING_SELLER);
-    await screen.findByText('Aucune annonce en préparation.');
-    fireEvent.click(button('Ajouter une annonce'));
-    const field = await screen.findByLabelText('Description (collée depuis le réseau social)');
-    fireEvent.change(field, { target: { value: 'iPhone 13 128 Go, 6 500 000 GNF' } });
-    fireEvent.click(button('Tout envoyer'));
+    await sendOneCard();
     expect(await screen.findByText("1 annonce envoyée à l'IA.")).toBeTruthy();
     faults.seen.length = 0;
     await tick(POLL_MS);
