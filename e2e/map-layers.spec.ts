@@ -164,6 +164,27 @@ for (const viewport of [
       });
     });
 
+    test('the delivery on the full-screen map: back, recentre and the card above the tiles', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await signIn(page);
+      await page.evaluate(
+        () => void (window.__solvane!.router as { push(l: string): unknown }).push('/orders/SV2026-00057'),
+      );
+      await page.getByTestId('track-full').click();
+      const full = page.getByRole('main', { name: 'Suivi de la livraison' });
+      await expect(full.getByText('Mamadou Sow est en route')).toBeVisible(FIRST);
+      expect(
+        await coveredByTiles(page, {
+          back: full.getByRole('button', { name: 'Retour' }),
+          recentre: page.getByTestId('track-recenter'),
+          card: full.getByText('Mamadou Sow est en route'),
+        }),
+      ).toEqual([]);
+      await expect(full.getByRole('link', { name: 'OpenStreetMap' })).toBeVisible();
+    });
+
     test('the property home: its small map stays under the publish sheet', async ({ page }) => {
       await openPropertyHome(page);
       await signIn(page);
