@@ -8,6 +8,7 @@ import { useListen } from '@/lib/useListen';
 import { useAction } from '@/components/useAction';
 import { passwordRules, passwordStrength, STRENGTH_LEVELS } from './passwordRules';
 import styles from './AppPasswordScreen.module.css';
+import { palette } from '../../theme/palette';
 
 type Key = 'current' | 'new' | 'again';
 type Errors = Partial<Record<Key, string>>;
@@ -131,7 +132,8 @@ export function AppPasswordScreen() {
 
   const score = passwordStrength(next);
   const level = STRENGTH_LEVELS[score];
-  const barColor = score <= 1 ? '#d62839' : score === 2 ? '#b45309' : '#15803d';
+  const barColor =
+    score <= 1 ? palette.colorError : score === 2 ? palette.colorWarning : palette.colorSuccess;
 
   return (
     <div className={styles.page}>

@@ -2,6 +2,7 @@ import type { ShareBrandKit } from '@/api/models/shareStudio';
 import { gnf } from '@/format/format';
 import type { ShareInfo } from '@/screens/share';
 import { color, hex } from './shareStudioState';
+import { palette as themePalette } from '../../theme/palette';
 
 /** The accent colours always offered, in order, with their names. */
 export const ACCENTS: readonly { readonly colour: number; readonly label: string }[] = (
@@ -25,18 +26,18 @@ export const ACCENTS: readonly { readonly colour: number; readonly label: string
 
 /** The colours the kit sheet offers, as the texts it writes. */
 export const KIT_PALETTE = [
-  '#0B1033',
-  '#2A2F8F',
-  '#1E5BD8',
-  '#0E7C86',
-  '#125C43',
-  '#15803D',
-  '#FFB347',
-  '#FF8A3D',
-  '#D62839',
-  '#B5179E',
-  '#6D4C41',
-  '#FFFFFF',
+  themePalette.colorInk,
+  themePalette.colorPrimary,
+  themePalette.toneIndigo42bb,
+  themePalette.toneTeal47b,
+  themePalette.toneTeal34,
+  themePalette.colorSuccess,
+  themePalette.colorSecondary,
+  themePalette.sunMiddle,
+  themePalette.colorError,
+  themePalette.tonePurple43,
+  themePalette.toneRed36,
+  themePalette.colorOnAccent,
 ] as const;
 export const KIT_MAX = 6;
 
