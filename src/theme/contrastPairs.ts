@@ -70,6 +70,7 @@ export const CONTRAST_PAIRS: readonly { color: PaletteName; ground: PaletteName;
   ),
   ...on(['colorInk', 'colorPrimaryDeep'], 'text', 'colorSecondary'),
   ...on(['colorSecondary', 'colorAmber', 'worldGeneral'], 'text', 'colorInk'),
+  ...on(['colorMediaDark', 'colorBlack', 'colorInk'], 'text', 'colorTextMutedOnDark'),
   ...on(['motorsGround', 'motorsGroundDeep', 'motorsRaised'], 'text', 'motorsTextMuted', 'colorOnAccent'),
   ...on(['worldGeneralGround', 'worldPropertyGround'], 'text', 'colorOnAccent', 'colorSecondary'),
 ];
