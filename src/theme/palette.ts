@@ -49,6 +49,7 @@ export const palette = {
   colorWarningTint: '#fff1dc',
   colorNoticeTint: '#fff6d6',
   colorAmber: '#f59e0b',
+  colorGold: '#f7c530',
   colorAmberText: '#9c5e00',
   colorGoldText: '#8b6800',
   colorInfo: '#0e7490',
