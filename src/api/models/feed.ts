@@ -160,7 +160,7 @@ export class CampaignPage {
   declare readonly slug: string;
   declare readonly title: string;
   declare readonly subtitle: string;
-  /** A hexadecimal colour, palette.colorAmber when the campaign gives none. */
+  /** A hexadecimal colour, "#F7C530" when the campaign gives none. */
   declare readonly color: string;
   declare readonly endsAt: Date;
   declare readonly banner: string | null;
@@ -178,7 +178,7 @@ export class CampaignPage {
       slug: requireText(s, 'slug'),
       title: requireText(s, 'title'),
       subtitle: readText(s, 'subtitle'),
-      color: readText(s, 'color', palette.colorAmber),
+      color: readText(s, 'color', palette.colorGold),
       endsAt: requireLocalDate(s, 'ends_at'),
       banner: readText(s, 'banner', null),
       voucherCode: readText(s, 'voucher_code', null),

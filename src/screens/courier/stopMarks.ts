@@ -15,7 +15,7 @@ const PIN_PATH =
 const DOT_SIZE = 22;
 const DOT_SVG =
   `<svg xmlns="http://www.w3.org/2000/svg" width="${DOT_SIZE}" height="${DOT_SIZE}" viewBox="0 0 22 22">` +
-  `<circle cx="11" cy="11" r="9.5" fill="${INDIGO}" stroke={palette.colorOnAccent} stroke-width="3"/></svg>`;
+  `<circle cx="11" cy="11" r="9.5" fill="${INDIGO}" stroke="${palette.colorOnAccent}" stroke-width="3"/></svg>`;
 
 /** The stop: Google's own marker there, a red pin standing on it on the tile map. */
 export function stopMark(at: LatLng): MapMark {

@@ -40,7 +40,7 @@ const HTML: Record<TrackMark, string> = {
   depot: `<span class="${styles.depot}">${BRAND_LETTER}</span>`,
   door:
     `<svg class="${styles.pin}" width="40" height="48" viewBox="0 0 40 48" aria-hidden="true">` +
-    `<path d="${PIN}" fill="${AMBER}" stroke={palette.colorOnAccent} stroke-width="2.5"/></svg>` +
+    `<path d="${PIN}" fill="${AMBER}" stroke="${palette.colorOnAccent}" stroke-width="2.5"/></svg>` +
     glyph(HOUSE, INK, 17, 20, 18),
   courier:
     `<span class="${styles.halo}"><span class="${styles.disc}"></span></span>` +
