@@ -316,7 +316,7 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
   }
 
   const want = (filled: boolean) => (filled ? undefined : palette.colorWarning);
-  const optional = (filled: boolean) => (filled ? undefined : palette.colorIconFaint);
+  const optional = (filled: boolean) => (filled ? undefined : palette.colorTextSubtle);
   const locked = (
     <CaTag
       label="Verrouillé"
