@@ -63,7 +63,7 @@ export function PubCard({
       )}
       {banner.isSponsored && (
         <span className={styles.badge}>
-          <ImageBadge label="Pub" background="#ebffffff" foreground={palette.colorTextMuted} />
+          <ImageBadge label="Pub" background={palette.colorWhiteA90} foreground={palette.colorTextMuted} />
         </span>
       )}
     </>
