@@ -40,7 +40,13 @@ describe('CompareToggle', () => {
   });
 
   it.each([
-    ['a vehicle on a dark card', 'motors', true, ['rgb(255 255 255 / 20%)', '#ffffff'], ['#b44e09', '#ffffff']],
+    [
+      'a vehicle on a dark card',
+      'motors',
+      true,
+      ['rgb(255 255 255 / 20%)', '#ffffff'],
+      ['#b44e09', '#ffffff'],
+    ],
     [
       'a property over a photo',
       'property',
