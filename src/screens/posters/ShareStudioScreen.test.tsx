@@ -549,10 +549,10 @@ describe('the style step', () => {
     expect(hint('MODÈLES · 19')).toBe('Kente');
     expect(studio!.style.name).toBe('kente');
     expect(hint('COULEUR D’ACCENT · 14')).toBe('Celle du modèle');
-    await tap('accent-#ffb347');
+    await tap('accent-#FFB347');
     expect(hint('COULEUR D’ACCENT · 14')).toBe('Ambre');
-    expect(byKey('accent-#ffb347')).toHaveAccessibleName('Couleur Ambre');
-    await tap('accent-#ffb347');
+    expect(byKey('accent-#FFB347')).toHaveAccessibleName('Couleur Ambre');
+    await tap('accent-#FFB347');
     expect([hint('COULEUR D’ACCENT · 14'), studio!.accent]).toEqual(['Celle du modèle', null]);
   });
 
@@ -595,8 +595,8 @@ describe('the style step', () => {
     expect(screen.getByText('COULEUR D’ACCENT · 14')).toBeInTheDocument();
     await tap('studio-brand-edit');
     expect(await screen.findByText('Les couleurs de Kaloum Mobile')).toBeInTheDocument();
-    expect(byKey('kit-#ffb347')).toHaveAttribute('aria-pressed', 'true');
-    await tap('kit-#1e5bd8');
+    expect(byKey('kit-#FFB347')).toHaveAttribute('aria-pressed', 'true');
+    await tap('kit-#1E5BD8');
     const saved = heldAnswer();
     faults.add({ method: 'PATCH', path: '/occasion/share-brand-kit/', fault: saved.fault });
     await tap('kit-save');
@@ -605,15 +605,15 @@ describe('the style step', () => {
     await tap('studio-brand-edit');
     saved.release();
     await waitFor(() => expect(byKey('studio-brand-edit')).toBeEnabled());
-    expect(save.mock.calls).toEqual([['store:1', ['#0b1033', '#ffb347', '#1e5bd8']]]);
+    expect(save.mock.calls).toEqual([['store:1', ['#0B1033', '#FFB347', '#1E5BD8']]]);
     expect(shareStudioDb.kits.find((k) => k.key === 'store:1')?.colors).toEqual([
-      '#0b1033',
-      '#ffb347',
-      '#1e5bd8',
+      '#0B1033',
+      '#FFB347',
+      '#1E5BD8',
     ]);
     expect(show).toHaveBeenCalledWith('Couleurs de Kaloum Mobile enregistrées.', { kind: 'success' });
     expect(within(byKey('studio-brand-kit')).getByText('3 couleurs gardées')).toBeInTheDocument();
-    expect(byKey('accent-#1e5bd8')).toHaveAccessibleName('Couleur Kaloum Mobile');
+    expect(byKey('accent-#1E5BD8')).toHaveAccessibleName('Couleur Kaloum Mobile');
     expect([studio!.dirty, studio!.accent]).toEqual([false, null]);
   });
 
@@ -632,7 +632,7 @@ describe('the style step', () => {
       fault: { kind: 'status', status: 400, body: { colors: ['Couleurs au format #RRGGBB.'] } },
     });
     await tap('studio-brand-edit');
-    await tap('kit-#0b1033');
+    await tap('kit-#0B1033');
     await tap('kit-save');
     await waitFor(() => expect(show).toHaveBeenCalledWith('Couleurs au format #RRGGBB.', { kind: 'error' }));
     expect(within(byKey('studio-brand-kit')).getByText('2 couleurs gardées')).toBeInTheDocument();
@@ -643,7 +643,7 @@ describe('the style step', () => {
     const { router, closed } = await styleOf('product-1');
     const kept = studio!;
     await tap('studio-brand-edit');
-    await tap('kit-#1e5bd8');
+    await tap('kit-#1E5BD8');
     let answer: () => void = () => {};
     const saving = new Promise<void>((resolve) => (answer = resolve));
     const saved = heldAnswer();
@@ -665,14 +665,14 @@ describe('the style step', () => {
     const save = vi.spyOn(ShareStudioApi.prototype, 'saveBrandKit');
     await styleOf('product-1');
     await tap('studio-brand-edit');
-    for (const text of ['#2a2f8f', '#1e5bd8', '#0e7c86', '#125c43', '#157d3c']) await tap(`kit-${text}`);
-    expect(byKey('kit-#157d3c')).toHaveAttribute('aria-pressed', 'false');
-    await tap('kit-#0b1033');
-    await tap('kit-#157d3c');
+    for (const text of ['#2A2F8F', '#1E5BD8', '#0E7C86', '#125C43', '#15803D']) await tap(`kit-${text}`);
+    expect(byKey('kit-#15803D')).toHaveAttribute('aria-pressed', 'false');
+    await tap('kit-#0B1033');
+    await tap('kit-#15803D');
     await tap('kit-save');
     await waitFor(() =>
       expect(save.mock.calls).toEqual([
-        ['store:1', ['#ffb347', '#2a2f8f', '#1e5bd8', '#0e7c86', '#125c43', '#157d3c']],
+        ['store:1', ['#FFB347', '#2A2F8F', '#1E5BD8', '#0E7C86', '#125C43', '#15803D']],
       ]),
     );
   });

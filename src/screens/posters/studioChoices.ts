@@ -1,8 +1,8 @@
 import type { ShareBrandKit } from '@/api/models/shareStudio';
 import { gnf } from '@/format/format';
 import type { ShareInfo } from '@/screens/share';
+import { KIT_COLOURS } from '@/theme/kitColours';
 import { color, hex } from './shareStudioState';
-import { palette as themePalette } from '../../theme/palette';
 
 /** The accent colours always offered, in order, with their names. */
 export const ACCENTS: readonly { readonly colour: number; readonly label: string }[] = (
@@ -25,20 +25,7 @@ export const ACCENTS: readonly { readonly colour: number; readonly label: string
 ).map(([colour, label]) => ({ colour, label }));
 
 /** The colours the kit sheet offers, as the texts it writes. */
-export const KIT_PALETTE = [
-  themePalette.colorInk,
-  themePalette.colorPrimary,
-  themePalette.toneIndigo42bb,
-  themePalette.toneTeal47b,
-  themePalette.toneTeal34,
-  themePalette.colorSuccess,
-  themePalette.colorSecondary,
-  themePalette.sunMiddle,
-  themePalette.colorError,
-  themePalette.tonePurple43,
-  themePalette.toneRed36,
-  themePalette.colorOnAccent,
-] as const;
+export const KIT_PALETTE = KIT_COLOURS;
 export const KIT_MAX = 6;
 
 export interface AccentChoice {
