@@ -32,6 +32,7 @@ export function NoPhotoThumb({ background }: { background: string }) {
           {layout.word && (
             <span
               className={styles.word}
+              data-logotype
               style={{
                 ...AppTheme.logo(palette.colorTextDisabled, layout.word.size),
                 marginTop: layout.word.gap,
