@@ -32,6 +32,21 @@ export default tseslint.config(
     },
   },
   {
+    // Colours are the palette's names (src/theme/palette.ts): a literal stands only in src/theme.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Name the colour in src/theme (tokens.css and palette.ts) and use palette.<name>.',
+        },
+      ],
+    },
+  },
+  {
     // The navigation engine imports no screen and nothing of the app: the app hands it its routes.
     files: ['src/router/**/*.{ts,tsx}'],
     ignores: ['src/router/**/*.test.{ts,tsx}'],

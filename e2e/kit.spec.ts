@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 const PALETTES = [
   { name: 'general', ground: 'rgb(255, 255, 255)', text: 'rgb(11, 16, 51)', accent: [42, 47, 143] },
   { name: 'property', ground: 'rgb(255, 255, 255)', text: 'rgb(11, 16, 51)', accent: [42, 47, 143] },
-  { name: 'motors', ground: 'rgb(11, 15, 14)', text: 'rgb(244, 246, 245)', accent: [200, 87, 10] },
+  { name: 'motors', ground: 'rgb(11, 15, 14)', text: 'rgb(244, 246, 245)', accent: [180, 78, 9] },
 ] as const;
 
 const palette = (page: Page, name: string) => page.getByRole('region', { name: `Palette ${name}` });

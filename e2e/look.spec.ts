@@ -142,33 +142,112 @@ test.describe('the look of the main screens', () => {
       expect(await foreignFonts(page)).toEqual([]);
       expect(await emojiTexts(page)).toEqual([]);
 
-      // The buttons' names that differ from their text are the ones the screens are meant to announce.
-      const { violations } = await new AxeBuilder({ page })
-        .disableRules(['label-content-name-mismatch'])
-        .analyze();
-      const serious = violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map(
-          (v) =>
-            `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${process.env.AXE_DEBUG ? n.failureSummary : ''}`).join(' | ')}`,
-        );
-      expect(serious).toEqual([]);
+      expect(await axeFindings(page)).toEqual([]);
     });
   }
 });
 
-test.describe('every route, signed in', () => {
+/** Who opens a screen, and how they sign in: the fake's demo accounts (docs/demo.md). */
+type Role =
+  | 'visitor'
+  | 'customer'
+  | 'shop owner'
+  | 'team member'
+  | 'dealer'
+  | 'agency'
+  | 'courier'
+  | 'relay point'
+  | 'field agent'
+  | 'posting staff';
+
+type Session = {
+  loginWithPassword(e: string, p: string, o?: { code: string }): Promise<unknown>;
+  loginWithPhone(p: string, w: string): Promise<unknown>;
+  requestEmailCode(e: string): Promise<unknown>;
+  verifyEmailCodeOrSignup(e: string, c: string): Promise<unknown>;
+};
+
+async function signInAs(page: Page, role: Role): Promise<void> {
+  if (role === 'visitor') return;
+  await page.waitForFunction(() => window.__solvane?.session !== undefined);
+  await page.evaluate(async (who) => {
+    const session = window.__solvane!.session as Session;
+    if (who === 'customer') await session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+    if (who === 'shop owner') {
+      await session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026');
+      await session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026', { code: '123456' });
+    }
+    if (who === 'team member') {
+      await session.requestEmailCode('fatoumata.bah@example.com');
+      await session.verifyEmailCodeOrSignup('fatoumata.bah@example.com', '123456');
+    }
+    if (who === 'dealer') await session.loginWithPassword('contact@autokaloum.example.com', 'Kaloum2026');
+    if (who === 'agency')
+      await session.loginWithPassword('contact@immobiliere-du-golfe.example.com', 'Golfe2026');
+    if (who === 'courier') await session.loginWithPhone('+224624000003', 'Livreur2026');
+    if (who === 'relay point') await session.loginWithPhone('+224626000006', 'Relais2026');
+    if (who === 'field agent') await session.loginWithPassword('mohamed.traore@example.com', 'Terrain2026');
+    if (who === 'posting staff')
+      await session.loginWithPassword('nene.soumah@example.com', 'Publication2026');
+  }, role);
+}
+
+/**
+ * The roles that open a route, by its place in the table: staff pages to their staff, the pro
+ * pages to both kinds of pro, the sign-in pages to the visitor; every other page to the visitor
+ * and the customer, so that a new route is checked without a new line here.
+ */
+function rolesFor(pattern: string): readonly Role[] {
+  if (pattern === '/login' || pattern === '/register') return ['visitor'];
+  if (pattern === '/ma-boutique/commandes' || pattern.startsWith('/ma-boutique/produits'))
+    return ['shop owner', 'team member'];
+  if (pattern.startsWith('/ma-boutique')) return ['shop owner'];
+  if (pattern.startsWith('/agent')) return ['courier'];
+  if (pattern === '/point') return ['relay point'];
+  if (pattern.startsWith('/terrain')) return ['field agent'];
+  if (pattern.startsWith('/publication')) return ['posting staff'];
+  if (pattern === '/occasion/pro') return ['dealer', 'agency'];
+  if (pattern === '/occasion/insights' || pattern === '/occasion/boost') return ['dealer'];
+  return ['visitor', 'customer'];
+}
+
+/** axe's serious and critical findings, each with the elements it names. */
+async function axeFindings(page: Page): Promise<string[]> {
+  // The buttons' names that differ from their text are the ones the screens are meant to announce.
+  // A logotype (the brand word on a missing photo) has no contrast to keep.
+  const { violations } = await new AxeBuilder({ page })
+    .disableRules(['label-content-name-mismatch'])
+    .exclude('[data-logotype]')
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${process.env.AXE_DEBUG ? n.failureSummary : ''}`).join(' | ')}`,
+    );
+}
+
+test.describe('every route, as each role that opens it', () => {
   for (const { pattern, path } of ROUTES) {
-    test(`${pattern}: no emoji drawn as an icon`, async ({ page, fakeApi }) => {
-      void fakeApi;
-      await page.goto('/');
-      await signIn(page);
-      await page.goto(path);
-      await settle(page);
-      // Whatever the screen asks for has come, or failed, before it is read.
-      await page.waitForLoadState('networkidle');
-      expect(await emojiTexts(page)).toEqual([]);
-    });
+    for (const role of rolesFor(pattern)) {
+      test(`${pattern} as the ${role}: the app's fonts, no emoji drawn as an icon, axe finds no serious fault`, async ({
+        page,
+        fakeApi,
+      }) => {
+        void fakeApi;
+        await page.goto('/');
+        await signInAs(page, role);
+        await page.goto(path);
+        await settle(page);
+        // Whatever the screen asks for has come, or failed, before it is read.
+        await page.waitForLoadState('networkidle');
+        await expect(page.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        expect(await foreignFonts(page)).toEqual([]);
+        expect(await emojiTexts(page)).toEqual([]);
+        expect(await axeFindings(page)).toEqual([]);
+      });
+    }
   }
 });
 

@@ -9,6 +9,7 @@ import { wanted } from './IncomingFrame';
 import { incomingCaption, isIncoming, notificationRoute } from './incoming';
 import { useApi, usePrefs, useSession } from '../state/objects';
 import styles from './IncomingBanners.module.css';
+import { palette } from '../theme/palette';
 
 const PERIOD_MS = 60_000;
 const SHOW_MS = 6_000;
@@ -304,7 +305,7 @@ function IncomingBanner({
     >
       {n.photo ? (
         <span className={styles.photo}>
-          <ProductImage photo={n.photo} radius={14} background="#f1f2fa" />
+          <ProductImage photo={n.photo} radius={14} background={palette.colorField} />
         </span>
       ) : (
         <span className={styles.tile} aria-hidden="true">

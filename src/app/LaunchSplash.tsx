@@ -3,6 +3,7 @@ import { statusBarSlot } from '@/platform/systemBars';
 import { hideSystemSplashAfterPaint } from '@/platform/systemSplash';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
 import styles from './LaunchSplash.module.css';
+import { palette } from '../theme/palette';
 
 /** The intro, then the fade-out; the CSS keyframes hold the same times. */
 const INTRO_MS = 1800;
@@ -19,11 +20,11 @@ export function dawnLayout(width: number, height: number) {
 
 /** The sun's reflection: width as a share of the sun, height, colour, phase of the shimmer. */
 const BARS = [
-  [1.25, 6, '#ff8a3d', 0],
-  [1, 6, '#ff7a45', 0.1],
-  [0.72, 5, '#ff6a4d', 0.2],
-  [0.48, 5, '#ff4f5e', 0.3],
-  [0.25, 4, '#ff4f5e', 0.4],
+  [1.25, 6, palette.sunMiddle, 0],
+  [1, 6, palette.toneOrange66, 0.1],
+  [0.72, 5, palette.toneRed63, 0.2],
+  [0.48, 5, palette.sunBottom, 0.3],
+  [0.25, 4, palette.sunBottom, 0.4],
 ] as const;
 
 const SHIMMER_MS = 2000;
@@ -85,7 +86,7 @@ function Dawn() {
     <div ref={ref} className={styles.scene} role="img" aria-label="Solvane" data-testid="launch-splash">
       <div aria-hidden="true">
         <div className={styles.brand} style={{ top: brandTop }}>
-          <SolvaneLogo height={32} color="#ffffff" />
+          <SolvaneLogo height={32} color={palette.colorOnAccent} />
           <p className={styles.tagline}>Tout ce qu’il vous faut, au même endroit</p>
         </div>
         <div className={styles.sunClip} style={{ height: waterline }}>

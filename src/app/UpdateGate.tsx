@@ -6,6 +6,7 @@ import { useListen } from '@/lib/useListen';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
 import { useAppConfig } from '../state/objects';
 import styles from './UpdateGate.module.css';
+import { palette } from '../theme/palette';
 
 /**
  * Stops the app on a build the server no longer supports, and offers a newer one when there is.
@@ -22,7 +23,7 @@ export function UpdateGate({ children }: { children: ReactNode }) {
   if (mustUpdate) {
     return (
       <main className={styles.must}>
-        <SolvaneLogo height={30} color="#ffffff" glow />
+        <SolvaneLogo height={30} color={palette.colorOnAccent} glow />
         <PhoneUpdateIcon size={56} className={styles.icon} />
         <h1 className={styles.title}>Mettez à jour Solvane</h1>
         <p className={styles.text}>

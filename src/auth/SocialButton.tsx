@@ -1,5 +1,6 @@
 import { SocialMark } from './SocialMark';
 import styles from './SocialButton.module.css';
+import { palette } from '../theme/palette';
 
 /** The Google sign-in button; disabled while it has no action. */
 export function SocialButton({
@@ -20,7 +21,7 @@ export function SocialButton({
             cy="11"
             r="9.75"
             fill="none"
-            stroke="#fff"
+            stroke={palette.colorOnAccent}
             strokeWidth="2.5"
             strokeDasharray="46 16"
           />

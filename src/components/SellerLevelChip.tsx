@@ -1,15 +1,16 @@
 import styles from './base/badges.module.css';
 import { MedalIcon } from './icons';
+import { palette } from '../theme/palette';
 
 const LEVEL_COLORS: Readonly<Record<string, string>> = {
-  bronze: '#8c5a2b',
-  silver: '#5f6b73',
-  gold: '#9a7300',
+  bronze: palette.toneOrange43,
+  silver: palette.toneGrey44,
+  gold: palette.colorGoldText,
 };
 
 /** The colour of a seller level; a level the app does not know gets the neutral grey. */
 export function levelColor(level: string): string {
-  return Object.hasOwn(LEVEL_COLORS, level) ? LEVEL_COLORS[level]! : '#5f6490';
+  return Object.hasOwn(LEVEL_COLORS, level) ? LEVEL_COLORS[level]! : palette.colorTextMuted;
 }
 
 /** A seller's level: a medal and its name in the level's colour. */

@@ -34,13 +34,13 @@ describe('SellerLevelChip', () => {
   it.each([
     ['bronze', '#8c5a2b'],
     ['silver', '#5f6b73'],
-    ['gold', '#9a7300'],
+    ['gold', '#8b6800'],
     ['platinum', '#5f6490'],
     ['constructor', '#5f6490'],
   ])('%s is drawn in %s', (level, color) => expect(levelColor(level)).toBe(color));
 
   it('shows its label in the level colour', () => {
     render(<SellerLevelChip level="gold" label="Vendeur Or" />);
-    expect(screen.getByText('Vendeur Or')).toHaveStyle({ color: 'rgb(154, 115, 0)' });
+    expect(screen.getByText('Vendeur Or')).toHaveStyle({ color: 'rgb(139, 104, 0)' });
   });
 });

@@ -15,6 +15,7 @@ import {
 } from '@/screens/catalogue/CategoryRails';
 import { AisleTiles, BrandRows } from '@/screens/catalogue/CategoryTiles';
 import { WorldsIcon } from '@/components/kit/icons';
+import { palette } from '../theme/palette';
 
 /** One fake category's rails, tiles and ad slot, until the category page that shows them exists. */
 export function CategoryRailsBench() {
@@ -38,7 +39,14 @@ function Bench({ page }: { page: CategoryPage }) {
     })),
   ].map((e, i) => ({ ...e, selected: i === round, onTap: () => setRound(i) }));
   return (
-    <main style={{ background: '#f6f6fb', minHeight: '100%', paddingBottom: 24, overflowY: 'auto' }}>
+    <main
+      style={{
+        background: palette.colorSurfaceMuted,
+        minHeight: '100%',
+        paddingBottom: 24,
+        overflowY: 'auto',
+      }}
+    >
       <h1 style={{ fontSize: 20, margin: 0, padding: '16px 16px 0' }}>{page.name}</h1>
       <p aria-live="polite" style={{ margin: '4px 16px' }}>
         {tapped}

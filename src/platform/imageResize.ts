@@ -1,3 +1,4 @@
+import { palette } from '../theme/palette';
 export interface PhotoOptions {
   maxWidth: number;
   /** JPEG quality, 0 to 100. */
@@ -23,7 +24,7 @@ export async function encodeJpeg(
   canvas.height = size.height;
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('No 2D canvas');
-  ctx.fillStyle = '#fff';
+  ctx.fillStyle = palette.colorSurface;
   ctx.fillRect(0, 0, size.width, size.height);
   ctx.imageSmoothingQuality = 'high';
   ctx.drawImage(source, 0, 0, size.width, size.height);

@@ -1,6 +1,7 @@
 import { SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { isNative } from './native';
 import { Slot } from '../lib/slot';
+import { palette } from '../theme/palette';
 
 /** The look of the phone's status bar. */
 export interface StatusBar {
@@ -26,7 +27,7 @@ function browserStatusBar(): StatusBar {
       if (!meta) return;
       if (on) {
         saved ??= meta.content;
-        meta.content = '#0b1033';
+        meta.content = palette.colorInk;
       } else if (saved !== null) {
         meta.content = saved;
         saved = null;

@@ -31,11 +31,11 @@ describe('guessToastKind', () => {
 describe('toastPalette', () => {
   it('turns success and information orange in the vehicles world, never errors', () => {
     expect(toastPalette('success', 'motors')).toMatchObject({
-      action: '#c8570a',
+      action: '#b44e09',
       actionBackground: '#fbe4cc',
     });
     expect(toastPalette('success', 'property').action).toBe('#2a2f8f');
-    expect(toastPalette('info', 'motors')).toMatchObject({ icon: '#c8570a', card: '#0b0f0e' });
+    expect(toastPalette('info', 'motors')).toMatchObject({ icon: '#b44e09', card: '#0b0f0e' });
     expect(toastPalette('info', null)).toMatchObject({ icon: '#ffb347', card: '#0b1033', text: '#ffffff' });
     expect(toastPalette('error', 'motors')).toEqual(toastPalette('error', null));
   });

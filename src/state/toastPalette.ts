@@ -1,4 +1,5 @@
 import type { ToastKind } from './toastKind';
+import { palette as themePalette } from '../theme/palette';
 
 /** The colours of one kind of toast. */
 export interface ToastPalette {
@@ -10,47 +11,47 @@ export interface ToastPalette {
   actionBackground: string;
 }
 
-const NAVY = '#0b1033';
-const WHITE = '#ffffff';
+const NAVY = themePalette.colorInk;
+const WHITE = themePalette.colorOnAccent;
 
 const success: ToastPalette = {
-  icon: '#15803d',
-  disc: '#e7f6ec',
+  icon: themePalette.colorSuccess,
+  disc: themePalette.colorSuccessTint,
   card: WHITE,
   text: NAVY,
-  action: '#2a2f8f',
-  actionBackground: '#eeeffa',
+  action: themePalette.colorPrimary,
+  actionBackground: themePalette.colorPage,
 };
 
 const error: ToastPalette = {
-  icon: '#c0263a',
-  disc: '#fdecee',
+  icon: themePalette.colorErrorStrong,
+  disc: themePalette.colorErrorTint,
   card: WHITE,
   text: NAVY,
-  action: '#c0263a',
-  actionBackground: '#fdecee',
+  action: themePalette.colorErrorStrong,
+  actionBackground: themePalette.colorErrorTint,
 };
 
 const info: ToastPalette = {
-  icon: '#ffb347',
+  icon: themePalette.colorSecondary,
   disc: 'rgb(255 179 71 / 18%)',
   card: NAVY,
   text: WHITE,
-  action: '#ffb347',
+  action: themePalette.colorSecondary,
   actionBackground: 'transparent',
 };
 
-const MOTORS_ORANGE = '#c8570a';
+const MOTORS_ORANGE = themePalette.worldOccasion;
 
 // The vehicles world trades the indigo and amber for its orange; an error looks the same everywhere.
 const motors: Record<ToastKind, ToastPalette> = {
-  success: { ...success, action: MOTORS_ORANGE, actionBackground: '#fbe4cc' },
+  success: { ...success, action: MOTORS_ORANGE, actionBackground: themePalette.worldOccasionTint },
   error,
   info: {
     ...info,
     icon: MOTORS_ORANGE,
     disc: 'rgb(200 87 10 / 18%)',
-    card: '#0b0f0e',
+    card: themePalette.motorsGroundDeep,
     action: MOTORS_ORANGE,
   },
 };

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { contrastRatio, readableOn } from './contrast';
+import { contrastRatio, LARGE_CONTRAST, readableOn, TEXT_CONTRAST } from './contrast';
+import { CONTRAST_PAIRS } from './contrastPairs';
+import { palette } from './palette';
 
 describe('contrast', () => {
   it.each([
@@ -23,5 +25,18 @@ describe('contrast', () => {
       expect(contrastRatio(readable, ground)).toBeGreaterThanOrEqual(4.5);
       expect(contrastRatio(readable, ground)).toBeLessThan(4.7);
     }
+  });
+});
+
+describe('the palette', () => {
+  const need = { text: TEXT_CONTRAST, large: LARGE_CONTRAST, icon: LARGE_CONTRAST };
+  const rows: [string, string, string, number][] = CONTRAST_PAIRS.map((p) => [
+    `${p.color} on ${p.ground} (${p.use})`,
+    palette[p.color],
+    palette[p.ground],
+    need[p.use],
+  ]);
+  it.each(rows)('%s reads', (_name, color, ground, min) => {
+    expect(contrastRatio(color, ground)).toBeGreaterThanOrEqual(min);
   });
 });

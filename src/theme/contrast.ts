@@ -26,6 +26,9 @@ export function contrastRatio(a: string, b: string): number {
 /** What ordinary text needs. */
 export const TEXT_CONTRAST = 4.5;
 
+/** What large text (24 px, or 19 px bold) and icons that carry meaning need. */
+export const LARGE_CONTRAST = 3;
+
 /**
  * The colour itself when it reads on `ground`, else the colour mixed with white (on a dark
  * ground) or black (on a light one) just enough that it does, so it keeps its hue.

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { AppTheme, colors, fonts, sun } from './theme';
+import { AppTheme, colors, fonts, palette, sun } from './theme';
 
 describe('AppTheme text styles', () => {
   it.each([
@@ -45,6 +45,15 @@ describe('tokens.css and its typed mirror', () => {
     ['--font-display', fonts.display],
     ['--font-logo', fonts.logo],
   ])('%s', (name, value) => expect(tokens.get(name)).toBe(value));
+
+  it('every colour of tokens.css is in the palette under its camel-cased name, and no other', () => {
+    const camel = (name: string) => name.slice(2).replace(/-(\w)/g, (_, c: string) => c.toUpperCase());
+    // The sun's glow is drawn from sun.glow and its own opacity.
+    const colours = [...tokens].filter(
+      (entry): entry is [string, string] => /^(#|rgb\()/.test(entry[1] ?? '') && entry[0] !== '--sun-glow',
+    );
+    expect(Object.fromEntries(colours.map(([name, value]) => [camel(name), value]))).toEqual(palette);
+  });
 
   it('button and field metrics agree', () => {
     const { filledButton, textField } = AppTheme.build();

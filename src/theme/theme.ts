@@ -1,27 +1,31 @@
 import type { CSSProperties } from 'react';
 
-/** Brand colours; the same values as the custom properties of tokens.css. */
+import { palette } from './palette';
+
+export { palette };
+
+/** Brand colours: the palette's main roles, as the theme's code has always named them. */
 export const colors = {
-  primary: '#2a2f8f',
-  onPrimary: '#ffffff',
-  ink: '#0b1033',
-  secondary: '#ffb347',
-  error: '#d62839',
-  onError: '#ffffff',
-  surface: '#ffffff',
-  page: '#eeeffa',
-  divider: '#e0e2f2',
-  field: '#f1f2fa',
+  primary: palette.colorPrimary,
+  onPrimary: palette.colorOnPrimary,
+  ink: palette.colorInk,
+  secondary: palette.colorSecondary,
+  error: palette.colorError,
+  onError: palette.colorOnError,
+  surface: palette.colorSurface,
+  page: palette.colorPage,
+  divider: palette.colorDivider,
+  field: palette.colorField,
 } as const;
 
 /** The sun gradient, top to bottom, and the glow drawn behind it on dark grounds. */
 export const sun = {
   stops: [
-    { offset: 0, color: '#ffe27a' },
-    { offset: 0.55, color: '#ff8a3d' },
-    { offset: 1, color: '#ff4f5e' },
+    { offset: 0, color: palette.sunTop },
+    { offset: 0.55, color: palette.sunMiddle },
+    { offset: 1, color: palette.sunBottom },
   ],
-  glow: '#ff8a3d',
+  glow: palette.sunMiddle,
   glowOpacity: 0.55,
 } as const;
 

@@ -70,7 +70,7 @@ describe('HomeBanner', () => {
         link_value: 'maison-bah-electro',
         is_sponsored: true,
         button_label: 'Voir la boutique',
-        background: '#0B1033',
+        background: '#0b1033',
         show_text: true,
       }),
     ).toEqual({
@@ -81,7 +81,7 @@ describe('HomeBanner', () => {
       isSponsored: true,
       subtitle: 'Climatiseurs posés chez vous',
       buttonLabel: 'Voir la boutique',
-      background: '#0B1033',
+      background: '#0b1033',
       showText: true,
     }));
 
@@ -118,14 +118,14 @@ describe('FlashSale', () => {
   const deal = { product: TECNO, discount_percent: 20, remaining: 7 };
   const slot = { starts_at: '2026-03-02T09:00:00', ends_at: '2026-03-02T12:00:00Z', deals: [deal] };
   const sale = (changes: Record<string, unknown> = {}, slotChanges: Record<string, unknown> = {}) => ({
-    theme: { title: 'Ventes Flash du jour', color: '#D62839' },
+    theme: { title: 'Ventes Flash du jour', color: '#c92635' },
     slots: [{ ...slot, ...slotChanges }],
     ...changes,
   });
 
   it('reads the theme and the slots, a time without zone as a local time', () => {
     const read = FlashSale.fromJson(sale());
-    expect([read.title, read.color]).toEqual(['Ventes Flash du jour', '#D62839']);
+    expect([read.title, read.color]).toEqual(['Ventes Flash du jour', '#c92635']);
     const [first] = read.slots;
     expect(first?.startsAt).toEqual(new Date(2026, 2, 2, 9));
     expect(first?.endsAt).toEqual(new Date(Date.UTC(2026, 2, 2, 12)));
@@ -172,7 +172,7 @@ describe('CampaignPage', () => {
     slug: 'rentree-connectee',
     title: 'Rentrée connectée',
     subtitle: 'Smartphones et accessoires jusqu’à −20 %',
-    color: '#1B2170',
+    color: '#1b2170',
     ends_at: '2026-03-08T23:59:59Z',
     banner: 'https://cdn.solvane.gn/campagnes/rentree.jpg',
     voucher_code: 'KALOUM10',
@@ -184,20 +184,20 @@ describe('CampaignPage', () => {
     expect(CampaignPage.fromJson(CAMPAIGN)).toMatchObject({
       slug: 'rentree-connectee',
       title: 'Rentrée connectée',
-      color: '#1B2170',
+      color: '#1b2170',
       endsAt: new Date(Date.UTC(2026, 2, 8, 23, 59, 59)),
       voucherCode: 'KALOUM10',
       products: [{ slug: 'tecno-spark-20' }, { slug: 'riz-parfume-25-kg' }],
     }));
 
-  it('defaults the subtitle, the colour to "#F7C530" and the rest to none', () =>
+  it('defaults the subtitle, the colour to "#f7c530" and the rest to none', () =>
     expect(
       CampaignPage.fromJson({ slug: 'tabaski', title: 'Tabaski', ends_at: '2026-05-27T18:00:00' }),
     ).toEqual({
       slug: 'tabaski',
       title: 'Tabaski',
       subtitle: '',
-      color: '#F7C530',
+      color: '#f7c530',
       endsAt: new Date(2026, 4, 27, 18),
       banner: null,
       voucherCode: null,
@@ -219,7 +219,7 @@ describe('CampaignPage', () => {
 
 describe('CampaignBubble', () => {
   it.each([
-    ['with a colour', { slug: 'rentree-connectee', bubble_label: 'Rentrée −20 %', color: '#1B2170' }],
+    ['with a colour', { slug: 'rentree-connectee', bubble_label: 'Rentrée −20 %', color: '#1b2170' }],
     ['without colour', { slug: 'rentree-connectee', bubble_label: 'Rentrée −20 %' }],
   ])('keeps the slug %s', (_name, json) =>
     expect(CampaignBubble.fromJson(json)).toEqual({ slug: 'rentree-connectee' }),

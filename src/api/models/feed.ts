@@ -14,6 +14,7 @@ import {
 } from '../json';
 import { _cards, ProductCard } from './catalogue';
 import { notKept, type Fields } from './fields';
+import { palette } from '../../theme/palette';
 
 /** The three product rows of the home feed. */
 export class Feed {
@@ -177,7 +178,7 @@ export class CampaignPage {
       slug: requireText(s, 'slug'),
       title: requireText(s, 'title'),
       subtitle: readText(s, 'subtitle'),
-      color: readText(s, 'color', '#F7C530'),
+      color: readText(s, 'color', palette.colorGold),
       endsAt: requireLocalDate(s, 'ends_at'),
       banner: readText(s, 'banner', null),
       voucherCode: readText(s, 'voucher_code', null),

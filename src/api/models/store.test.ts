@@ -53,12 +53,12 @@ describe('storeDisplayName', () => {
 
 describe('storeTypeLook', () => {
   it.each([
-    ['basket', 'basket', '#B45309'],
-    ['shirt', 'hanger', '#7C3AED'],
-    ['Basket', 'moreHoriz', '#3A3F5C'],
-    [' basket', 'moreHoriz', '#3A3F5C'],
-    ['', 'moreHoriz', '#3A3F5C'],
-    ['constructor', 'moreHoriz', '#3A3F5C'],
+    ['basket', 'basket', '#b05109'],
+    ['shirt', 'hanger', '#7c3aed'],
+    ['Basket', 'moreHoriz', '#3a3f5c'],
+    [' basket', 'moreHoriz', '#3a3f5c'],
+    ['', 'moreHoriz', '#3a3f5c'],
+    ['constructor', 'moreHoriz', '#3a3f5c'],
   ])('%j', (key, icon, ink) => {
     expect(storeTypeLook(key)).toMatchObject({ icon, ink });
   });

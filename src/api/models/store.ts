@@ -28,6 +28,7 @@ import {
   textOf,
 } from '../json/jsonStore';
 import type { Fields } from './fields';
+import { palette } from '../../theme/palette';
 
 /** The shops of the public directory, shop types, cards, the shop application and the seller's shop. */
 
@@ -87,19 +88,23 @@ export interface StoreTypeLook {
 }
 
 const TYPE_LOOKS: ReadonlyMap<string, StoreTypeLook> = new Map([
-  ['basket', { icon: 'basket', ink: '#B45309', tint: '#FFF3DF' }],
-  ['cart', { icon: 'cart', ink: '#2A2F8F', tint: '#EEEFFA' }],
-  ['store', { icon: 'storefront', ink: '#15803D', tint: '#E7F6EC' }],
-  ['phone', { icon: 'smartphone', ink: '#2A2F8F', tint: '#EEEFFA' }],
-  ['tv', { icon: 'tv', ink: '#B42335', tint: '#FDE8EA' }],
-  ['shirt', { icon: 'hanger', ink: '#7C3AED', tint: '#F3E8FB' }],
-  ['beauty', { icon: 'spa', ink: '#BE185D', tint: '#FDE8F3' }],
-  ['tools', { icon: 'handyman', ink: '#B45309', tint: '#FFF3DF' }],
-  ['sofa', { icon: 'armchair', ink: '#15803D', tint: '#E7F6EC' }],
-  ['baby', { icon: 'childCare', ink: '#0369A1', tint: '#E6F4FB' }],
+  ['basket', { icon: 'basket', ink: palette.colorWarning, tint: palette.colorWarningTint }],
+  ['cart', { icon: 'cart', ink: palette.colorPrimary, tint: palette.colorPage }],
+  ['store', { icon: 'storefront', ink: palette.colorSuccess, tint: palette.colorSuccessTint }],
+  ['phone', { icon: 'smartphone', ink: palette.colorPrimary, tint: palette.colorPage }],
+  ['tv', { icon: 'tv', ink: palette.colorErrorStrong, tint: palette.colorErrorTint }],
+  ['shirt', { icon: 'hanger', ink: palette.toneIndigo43b, tint: palette.toneIndigo93 }],
+  ['beauty', { icon: 'spa', ink: palette.tonePink42, tint: palette.toneGrey94b }],
+  ['tools', { icon: 'handyman', ink: palette.colorWarning, tint: palette.colorWarningTint }],
+  ['sofa', { icon: 'armchair', ink: palette.colorSuccess, tint: palette.colorSuccessTint }],
+  ['baby', { icon: 'childCare', ink: palette.toneIndigo42b, tint: palette.colorInfoTint }],
 ]);
 
-const OTHER_LOOK: StoreTypeLook = { icon: 'moreHoriz', ink: '#3A3F5C', tint: '#EEF0F4' };
+const OTHER_LOOK: StoreTypeLook = {
+  icon: 'moreHoriz',
+  ink: palette.colorTextStrong,
+  tint: palette.colorSurfaceMuted,
+};
 
 /** The tile of a shop type by its icon key, compared exactly (a Map: "constructor" is no key). */
 export function storeTypeLook(key: string): StoreTypeLook {

@@ -2,6 +2,7 @@ import { AppTheme } from '@/theme/theme';
 import { SolvaneSymbol } from '@/theme/SolvaneSymbol';
 import styles from './NoPhotoThumb.module.css';
 import { useBoxSize } from './useBoxSize';
+import { palette } from '../../theme/palette';
 
 const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
 
@@ -31,7 +32,11 @@ export function NoPhotoThumb({ background }: { background: string }) {
           {layout.word && (
             <span
               className={styles.word}
-              style={{ ...AppTheme.logo('#a4a8c8', layout.word.size), marginTop: layout.word.gap }}
+              data-logotype
+              style={{
+                ...AppTheme.logo(palette.colorTextDisabled, layout.word.size),
+                marginTop: layout.word.gap,
+              }}
             >
               SOLVANE
             </span>

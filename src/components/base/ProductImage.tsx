@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { NetImage } from './NetImage';
 import { NoPhotoThumb } from './NoPhotoThumb';
 import styles from './ProductImage.module.css';
+import { palette } from '../../theme/palette';
 
 export interface ProductImageProps {
   photo: string | null;
@@ -13,14 +14,14 @@ export interface ProductImageProps {
 
 /** The light grey ground is deepened a little, so the placeholder stands out on grey cards. */
 function placeholderGround(background: string): string {
-  return background.toLowerCase() === '#f1f2fa' ? '#e7e8fb' : background;
+  return background.toLowerCase() === palette.colorField ? palette.colorPrimaryTintSoft : background;
 }
 
 /** A product's photo with rounded corners, or the placeholder when there is none or it fails. */
 export function ProductImage({
   photo,
   radius = 0,
-  background = '#f1f2fa',
+  background = palette.colorField,
   fit = 'cover',
 }: ProductImageProps) {
   const placeholder = <NoPhotoThumb background={placeholderGround(background)} />;

@@ -6,6 +6,7 @@ import { AppTheme } from '@/theme/theme';
 import { loadBusinesses, type Business } from './business';
 import { BusinessMark } from './BusinessMark';
 import styles from './ChangeSpaceRow.module.css';
+import { palette } from '../../theme/palette';
 
 /** "Changer d’espace" on a space's page: a sheet of all the user's spaces, the chosen one replacing the page. */
 export function ChangeSpaceRow({
@@ -134,8 +135,14 @@ function Chevron() {
 function CheckCircle() {
   return (
     <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="10" fill="#2a2f8f" />
-      <path d="m7.5 12.5 3 3 6-6.5" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="12" r="10" fill={palette.colorPrimary} />
+      <path
+        d="m7.5 12.5 3 3 6-6.5"
+        fill="none"
+        stroke={palette.colorOnAccent}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }

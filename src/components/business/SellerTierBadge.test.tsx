@@ -14,13 +14,13 @@ describe('SellerTierBadge', () => {
 
   it.each([
     // tier, compact, on white: shown text, text read out, colour, gold
-    [2, false, false, 'Identité vérifiée', 'Identité vérifiée', '#2A2F8F', false],
-    [2, true, false, 'ID vérifiée', 'Identité vérifiée', '#2A2F8F', false],
-    [3, false, false, 'Vendeur certifié', 'Vendeur certifié', '#B7791F', true],
-    [3, true, false, 'Certifié', 'Vendeur certifié', '#B7791F', true],
-    [7, false, false, 'Vendeur certifié', 'Vendeur certifié', '#B7791F', true],
-    [3, false, true, 'Vendeur certifié', 'Vendeur certifié', '#B7791F', false],
-    [2, true, true, 'ID vérifiée', 'Identité vérifiée', '#2A2F8F', false],
+    [2, false, false, 'Identité vérifiée', 'Identité vérifiée', '#2a2f8f', false],
+    [2, true, false, 'ID vérifiée', 'Identité vérifiée', '#2a2f8f', false],
+    [3, false, false, 'Vendeur certifié', 'Vendeur certifié', '#9c5e00', true],
+    [3, true, false, 'Certifié', 'Vendeur certifié', '#9c5e00', true],
+    [7, false, false, 'Vendeur certifié', 'Vendeur certifié', '#9c5e00', true],
+    [3, false, true, 'Vendeur certifié', 'Vendeur certifié', '#9c5e00', false],
+    [2, true, true, 'ID vérifiée', 'Identité vérifiée', '#2a2f8f', false],
   ])('tier %s, compact %s, on white %s: "%s"', (tier, compact, onWhite, text, read, colour, gold) => {
     render(<SellerTierBadge tier={tier} compact={compact} onWhite={onWhite} />);
     const badge = screen.getByRole('img', { name: read });

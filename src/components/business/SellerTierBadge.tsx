@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { lineIcon, VerifiedIcon } from '@/components/kit/icons';
 import styles from './SellerTierBadge.module.css';
+import { palette } from '../../theme/palette';
 
 const PremiumIcon = lineIcon(
   <>
@@ -13,8 +14,20 @@ const PremiumIcon = lineIcon(
 export function tierLook(tier: number) {
   if (tier < 2) return null;
   return tier >= 3
-    ? { text: 'Vendeur certifié', short: 'Certifié', colour: '#B7791F', Icon: PremiumIcon, gold: true }
-    : { text: 'Identité vérifiée', short: 'ID vérifiée', colour: '#2A2F8F', Icon: VerifiedIcon, gold: false };
+    ? {
+        text: 'Vendeur certifié',
+        short: 'Certifié',
+        colour: palette.colorAmberText,
+        Icon: PremiumIcon,
+        gold: true,
+      }
+    : {
+        text: 'Identité vérifiée',
+        short: 'ID vérifiée',
+        colour: palette.colorPrimary,
+        Icon: VerifiedIcon,
+        gold: false,
+      };
 }
 
 /**

@@ -45,6 +45,7 @@ import {
 } from '../kit/icons';
 import styles from './KitGallery.module.css';
 import { sectionTheme, SectionStyle } from '../kit/SectionStyle';
+import { palette as themePalette } from '../../theme/palette';
 
 const PALETTES = [
   { section: SectionStyle.general, title: 'Général', rowsLabel: 'Rangées par catégorie' },
@@ -157,8 +158,17 @@ function AccountSamples({ say }: { say: Say }) {
           ]}
         />
         <div className={styles.row}>
-          <CaTag label="Vérifié" icon={<LockIcon />} background="#e6f4ec" foreground="#0a7a4e" />
-          <CaTag label="Particulier" background="#f1f2fa" foreground="#5f6490" />
+          <CaTag
+            label="Vérifié"
+            icon={<LockIcon />}
+            background={themePalette.colorSuccessTint}
+            foreground={themePalette.colorPositive}
+          />
+          <CaTag
+            label="Particulier"
+            background={themePalette.colorField}
+            foreground={themePalette.colorTextMuted}
+          />
           <CaAvatar photo="" initials="AD" size={48} radius={16} />
           <CaAvatar photo="" initials="AD" size={48} radius={24} personIcon />
           <CaAvatar photo="/__missing/avatar.jpg" initials="MC" size={48} radius={16} />
@@ -283,7 +293,7 @@ function V2Samples({ say }: { say: Say }) {
               label="+12 %"
               leading={<ArrowUpIcon />}
               background="rgb(255 255 255 / 14%)"
-              textColor="#fff"
+              textColor={themePalette.colorOnAccent}
             />
           }
         />
@@ -302,7 +312,7 @@ function V2Samples({ say }: { say: Say }) {
               icon={<LockIcon />}
               title="Code secret"
               trailingText="Actif"
-              trailingColor="#0a7a4e"
+              trailingColor={themePalette.colorPositive}
               onTap={() => say('Code')}
             />,
             <V2Row

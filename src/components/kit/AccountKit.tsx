@@ -5,13 +5,14 @@ import { ChevronStartIcon, PersonIcon } from './icons';
 import { KitImage } from './KitImage';
 import { ScaleDown } from './ScaleDown';
 import styles from './AccountKit.module.css';
+import { palette } from '../../theme/palette';
 
 /** Ink and accent of the account pages. */
 export const caColors = {
-  ink: '#0b1033',
-  accent: '#2a2f8f',
-  red: '#d62839',
-  label: '#5b5f7a',
+  ink: palette.colorInk,
+  accent: palette.colorPrimary,
+  red: palette.colorError,
+  label: palette.colorTextQuiet,
 } as const;
 
 type Space = CSSProperties['margin'];
@@ -75,7 +76,7 @@ export function CaSquareButton({
       aria-label={label}
       title={label}
       onClick={onTap}
-      style={{ color: onDark ? '#fff' : color }}
+      style={{ color: onDark ? palette.colorOnAccent : color }}
     >
       {icon}
     </button>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { cssVars, cx, type ButtonStyle } from './buttonStyle';
 import { CloseIcon } from './icons';
 import styles from './SectionStyle.module.css';
+import { palette as themePalette } from '../../theme/palette';
 
 /** `#rrggbb` with an opacity, as an rgb() colour. */
 export function withOpacity(hex: string, opacity: number): string {
@@ -33,40 +34,40 @@ export class SectionStyle {
 
   static readonly general = new SectionStyle(
     'general',
-    '#ffffff',
-    '#f1f2fa',
-    '#0b1033',
-    '#5f6490',
-    '#e3e5f4',
-    '#2a2f8f',
-    '#e7e8fb',
-    '#ffffff',
+    themePalette.colorOnAccent,
+    themePalette.colorField,
+    themePalette.colorInk,
+    themePalette.colorTextMuted,
+    themePalette.colorDivider,
+    themePalette.colorPrimary,
+    themePalette.colorPrimaryTintSoft,
+    themePalette.colorOnAccent,
     false,
   );
 
   static readonly property = new SectionStyle(
     'property',
-    '#ffffff',
-    '#f1f2fa',
-    '#0b1033',
-    '#5f6490',
-    '#e3e5f4',
-    '#2a2f8f',
-    '#e7e8fb',
-    '#ffffff',
+    themePalette.colorOnAccent,
+    themePalette.colorField,
+    themePalette.colorInk,
+    themePalette.colorTextMuted,
+    themePalette.colorDivider,
+    themePalette.colorPrimary,
+    themePalette.colorPrimaryTintSoft,
+    themePalette.colorOnAccent,
     false,
   );
 
   static readonly motors = new SectionStyle(
     'motors',
-    '#0b0f0e',
-    '#151b19',
-    '#f4f6f5',
-    '#93a09a',
-    '#2a3330',
-    '#c8570a',
-    '#2a1c10',
-    '#ffffff',
+    themePalette.motorsGroundDeep,
+    themePalette.motorsGround,
+    themePalette.stoneSurface,
+    themePalette.motorsTextMuted,
+    themePalette.motorsLine,
+    themePalette.worldOccasion,
+    themePalette.motorsWarmGround,
+    themePalette.colorOnAccent,
     true,
   );
 

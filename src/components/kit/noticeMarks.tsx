@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { CheckCircleIcon, LetterIIcon, NoEntryIcon, NotePencilIcon } from './icons';
+import { palette } from '../../theme/palette';
 
 // The team's notices look the same to a shop and to a person: a mark and a tint by kind.
 
@@ -22,8 +23,8 @@ export const NOTICE_MARKS: Record<NoticeMark, ComponentType> = {
 
 /** Ink, then background. */
 export const NOTICE_TONES: Record<NoticeTone, [string, string]> = {
-  green: ['#15803D', '#E7F6EC'],
-  red: ['#B91C1C', '#FDECEC'],
-  amber: ['#B45309', '#FFF3DF'],
-  indigo: ['#2A2F8F', '#EEEFFA'],
+  green: [palette.colorSuccess, palette.colorSuccessTint],
+  red: [palette.colorErrorStrong, palette.colorErrorTint],
+  amber: [palette.colorWarning, palette.colorWarningTint],
+  indigo: [palette.colorPrimary, palette.colorPage],
 };

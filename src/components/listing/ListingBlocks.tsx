@@ -15,6 +15,7 @@ import {
 } from './listingIcons';
 import styles from './ListingBlocks.module.css';
 import mediaStyles from './ListingMedia.module.css';
+import { palette } from '../../theme/palette';
 
 export type GallerySlide =
   { kind: 'photo'; photo: string | null; photoIndex: number } | { kind: 'video'; poster: string | null };
@@ -61,7 +62,7 @@ export function ListingGallery({ photos, featured, height, onVideo }: ListingGal
               aria-label={`Agrandir la photo ${slide.photoIndex + 1}`}
               onClick={() => void openListingPhotos(router, photos, slide.photoIndex)}
             >
-              <ProductImage photo={slide.photo} background="#f1f2fa" />
+              <ProductImage photo={slide.photo} background={palette.colorField} />
             </button>
           ),
         )}

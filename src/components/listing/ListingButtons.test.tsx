@@ -37,7 +37,7 @@ describe('FavouriteButton', () => {
     const server = heldServer('/occasion/listings/42/favourite/');
     await signedIn(
       <>
-        <FavouriteButton listing={listing} size={18} backdrop="#fff" />
+        <FavouriteButton listing={listing} size={18} backdrop="#ffffff" />
         <FavouriteButton listing={{ id: 42, favourite: false }} size={22} />
       </>,
     );
@@ -79,7 +79,7 @@ describe('FavouriteButton', () => {
   it('shows a liked listing filled in red', async () => {
     await signedIn(<FavouriteButton listing={{ id: 9, favourite: true }} size={22} />);
     const heart = screen.getByRole('button', { name: 'Retirer des favoris', pressed: true });
-    expect(heart.style.getPropertyValue('--mark-colour')).toBe('#d62839');
+    expect(heart.style.getPropertyValue('--mark-colour')).toBe('#c92635');
   });
 });
 

@@ -8,11 +8,12 @@ import { ListingLikeChanges, toggleListingLike } from '@/state/listingLikes';
 import { useListen } from '@/lib/useListen';
 import { BookmarkMark, HeartMark } from './listingIcons';
 import styles from './ListingButtons.module.css';
+import { palette } from '../../theme/palette';
 
-const RED = '#d62839';
-const ORANGE = '#c8570a';
-const MUTED = '#5f6490';
-const INK = '#0b1033';
+const RED = palette.colorError;
+const ORANGE = palette.worldOccasion;
+const MUTED = palette.colorTextMuted;
+const INK = palette.colorInk;
 
 /** The path that sign-in comes back to. */
 export const signInFor = (id: number) => `/login?from=${encodeURIComponent(`/occasion/${id}`)}`;

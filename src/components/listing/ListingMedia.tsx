@@ -5,6 +5,7 @@ import type { ScrollController } from '@/components/base/ScrollTopButton';
 import { listingVideo, openListingVideo, playableVideo, type WithDetails } from './listingVideo';
 import { PlayCircleMark, PlayMark, VerifiedUserMark } from './listingIcons';
 import styles from './ListingMedia.module.css';
+import { palette } from '../../theme/palette';
 
 export interface CardPhotosProps {
   /** Photo addresses; an absent one shows the placeholder. */
@@ -26,7 +27,12 @@ function CardImage({ photo, color, onTap }: { photo: string | null; color: strin
 }
 
 /** A listing card's photo area: one photo, or a pager with its dots when there are several. */
-export function CardPhotos({ photos, placeholderColor = '#f1f2fa', overlays = [], onTap }: CardPhotosProps) {
+export function CardPhotos({
+  photos,
+  placeholderColor = palette.colorField,
+  overlays = [],
+  onTap,
+}: CardPhotosProps) {
   const [index, setIndex] = useState(0);
   const items = photos.length > 0 ? photos : [null];
   return (
@@ -82,7 +88,7 @@ export function VideoSlide({
 }) {
   return (
     <button type="button" className={styles.videoSlide} onClick={onTap} aria-label={`${title}, lire`}>
-      {cover && <ProductImage photo={cover} background="#e7e8fb" />}
+      {cover && <ProductImage photo={cover} background={palette.colorPrimaryTintSoft} />}
       <span className={cover ? `${styles.videoShade} ${styles.overCover}` : styles.videoShade} />
       <span className={styles.videoBody} aria-hidden="true">
         <span className={styles.videoDisc}>
@@ -141,8 +147,8 @@ export function VideoDescriptionLine({
   if (video === null) return null;
   const label = listing.vertical === 'motors' ? 'Vidéo du véhicule' : 'Visite vidéo';
   const look = {
-    '--line-accent': dark ? '#ffb347' : '#2a2f8f',
-    '--line-text': dark ? '#fff' : '#0b1033',
+    '--line-accent': dark ? palette.colorSecondary : palette.colorPrimary,
+    '--line-text': dark ? palette.colorOnAccent : palette.colorInk,
   } as CSSProperties;
   return (
     <button

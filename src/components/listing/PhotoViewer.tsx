@@ -8,6 +8,7 @@ import { ProductImage } from '@/components/base/ProductImage';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import styles from './PhotoViewer.module.css';
+import { palette } from '../../theme/palette';
 
 /** A zoom as a translation then a scale, both about the page's top left corner. */
 interface Zoom {
@@ -236,7 +237,7 @@ function PhotoViewerPage({ photos, start }: { photos: readonly Photo[]; start: n
               aria-current={i === index}
               onClick={() => turnTo(i)}
             >
-              <ProductImage photo={photo.medium} radius={8} background="#1d1f2b" />
+              <ProductImage photo={photo.medium} radius={8} background={palette.toneGrey12} />
             </button>
           ))}
         </div>

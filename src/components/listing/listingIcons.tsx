@@ -1,4 +1,5 @@
 import { lineIcon } from '@/components/kit/icons';
+import { palette } from '../../theme/palette';
 
 // Marks of the listing blocks, at 1em in the current colour like the kit's.
 export const PlayMark = lineIcon(<path d="M8 5.5v13l10.5-6.5L8 5.5Z" fill="currentColor" />);
@@ -36,7 +37,7 @@ export const CheckCircleMark = lineIcon(
 export const VerifiedUserMark = lineIcon(
   <>
     <path d="M12 2.5l8 3v6c0 5-3.4 8.7-8 10-4.6-1.3-8-5-8-10v-6l8-3Z" fill="currentColor" stroke="none" />
-    <path d="M8.5 12l2.5 2.5 4.5-5" stroke="#fff" />
+    <path d="M8.5 12l2.5 2.5 4.5-5" stroke={palette.colorOnAccent} />
   </>,
 );
 export const ExpandMoreMark = lineIcon(<path d="M6 9l6 6 6-6" />);

@@ -12,6 +12,7 @@ import { KitSheet } from '@/components/kit/KitSheet';
 import { withOpacity } from '@/components/kit/SectionStyle';
 import { listLayoutDescriptions, listLayouts, listLayoutTexts, type ListLayout } from './listLayout';
 import styles from './Lists.module.css';
+import { palette } from '../../theme/palette';
 
 const icons: Record<ListLayout, ComponentType> = {
   cards: CardsViewIcon,
@@ -82,13 +83,17 @@ export function LayoutButton({
         </span>
       </button>
       {open && (
-        <KitSheet labelledBy={titleId} background={dark ? '#151b19' : '#ffffff'} onClose={close}>
+        <KitSheet
+          labelledBy={titleId}
+          background={dark ? palette.motorsGround : palette.colorOnAccent}
+          onClose={close}
+        >
           <div
             className={styles.layoutSheet}
             style={cssVars({
-              '--sheet-title': dark ? '#f4f6f5' : '#0b1033',
-              '--sheet-muted': dark ? '#93a09a' : '#5f6490',
-              '--sheet-tile': dark ? '#1e2623' : '#eeeffa',
+              '--sheet-title': dark ? palette.stoneSurface : palette.colorInk,
+              '--sheet-muted': dark ? palette.motorsTextMuted : palette.colorTextMuted,
+              '--sheet-tile': dark ? palette.motorsRaised : palette.colorPage,
               '--sheet-accent': color,
             })}
           >

@@ -8,6 +8,7 @@ import { SkeletonCard } from './Paging';
 import { AdSlot, withPubs } from './pubs';
 import styles from './Lists.module.css';
 import { gnf } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 /** One rail's worth of listings. */
 export interface ListingGroup {
@@ -95,7 +96,7 @@ export function ListingRail({
   return (
     <section ref={ref} className={styles.rail} aria-label={group.title}>
       <div className={styles.railHeader}>
-        <h2 className={styles.railTitle} style={{ color: dark ? '#f4f6f5' : '#0b1033' }}>
+        <h2 className={styles.railTitle} style={{ color: dark ? palette.stoneSurface : palette.colorInk }}>
           {group.title}
         </h2>
         {state.kind === 'ready' && (

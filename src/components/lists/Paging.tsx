@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssVars } from '@/components/kit/buttonStyle';
 import styles from './Lists.module.css';
+import { palette } from '../../theme/palette';
 
 /** A still placeholder for a card whose listing is on its way. */
 export function SkeletonCard({ height, dark = false }: { height: number; dark?: boolean }) {
@@ -10,8 +11,8 @@ export function SkeletonCard({ height, dark = false }: { height: number; dark?: 
       role="progressbar"
       aria-label="Chargement"
       style={cssVars({
-        '--skeleton-base': dark ? '#1e2623' : '#eef0f2',
-        '--skeleton-light': dark ? '#151b19' : '#f4f5f6',
+        '--skeleton-base': dark ? palette.motorsRaised : palette.colorSurfaceMuted,
+        '--skeleton-light': dark ? palette.motorsGround : palette.stoneSurface,
       })}
     >
       <div className={styles.skeletonPhoto} style={{ height }} />
@@ -24,7 +25,7 @@ export function SkeletonCard({ height, dark = false }: { height: number; dark?: 
 export function LoadMoreButton({
   onPressed,
   label,
-  color = '#14183a',
+  color = palette.worldGeneralGround,
   dark = false,
   outer,
 }: {
@@ -44,7 +45,9 @@ export function LoadMoreButton({
         disabled={!onPressed}
         onClick={onPressed}
         style={
-          dark ? { color: '#fff', borderColor: 'rgb(255 255 255 / 20%)' } : { color, borderColor: '#dadcea' }
+          dark
+            ? { color: palette.colorOnAccent, borderColor: 'rgb(255 255 255 / 20%)' }
+            : { color, borderColor: palette.colorLine }
         }
       >
         {label}

@@ -4,8 +4,9 @@ import { ProductImage } from '@/components/base/ProductImage';
 import { useRouter } from '@/router/RouterContext';
 import { openPub } from './openPub';
 import styles from './PubCard.module.css';
+import { palette } from '../../theme/palette';
 
-const DEFAULT_COLOUR = '#2a2f8f';
+const DEFAULT_COLOUR = palette.colorPrimary;
 
 /**
  * The colour of a banner's background text: six hexadecimal digits once the first "#" is taken
@@ -62,7 +63,7 @@ export function PubCard({
       )}
       {banner.isSponsored && (
         <span className={styles.badge}>
-          <ImageBadge label="Pub" background="#ebffffff" foreground="#5f6490" />
+          <ImageBadge label="Pub" background={palette.colorWhiteA90} foreground={palette.colorTextMuted} />
         </span>
       )}
     </>
@@ -117,7 +118,7 @@ export function PubPlaceholder({
     isSponsored: true,
     subtitle: line,
     buttonLabel,
-    background: '#2A2F8F',
+    background: palette.colorPrimary,
     showText: false,
   });
   return <PubCard banner={banner} radius={radius} ratio={2.4} onTap={() => void router.push('/help')} />;

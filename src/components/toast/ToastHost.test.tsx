@@ -125,12 +125,12 @@ describe('showToast', () => {
   it('colours by the last world opened when shown, and writes the message as text', async () => {
     const { objects } = await mount({ world: 'motors' });
     act(() => showToast('<b>Annonce</b> publiée.', { action: 'Voir', onAction: () => {} }));
-    expect(card()!.style.getPropertyValue('--toast-action')).toBe('#c8570a');
+    expect(card()!.style.getPropertyValue('--toast-action')).toBe('#b44e09');
     expect(card()!.style.getPropertyValue('--toast-action-bg')).toBe('#fbe4cc');
     expect(live()).toHaveTextContent('<b>Annonce</b> publiée.');
     // A world chosen while the toast shows does not recolour it.
     await act(() => objects.prefs.store.write('world_last', 'property'));
-    expect(card()!.style.getPropertyValue('--toast-action')).toBe('#c8570a');
+    expect(card()!.style.getPropertyValue('--toast-action')).toBe('#b44e09');
   });
 
   it('shows nothing and never fails without a host, and an unreadable world gives the usual colours', async () => {

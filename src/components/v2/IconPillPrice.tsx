@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import styles from './V2.module.css';
+import { palette } from '../../theme/palette';
 
 /** An icon on a rounded square tile. */
 export function V2Icon({
@@ -50,7 +51,15 @@ export function V2Pill({
 }
 
 /** An amount already formatted with `gnf`, followed by its currency. */
-export function V2Price({ text, size, color = '#0b1033' }: { text: string; size: number; color?: string }) {
+export function V2Price({
+  text,
+  size,
+  color = palette.colorInk,
+}: {
+  text: string;
+  size: number;
+  color?: string;
+}) {
   return (
     <span className={styles.price} style={{ color }}>
       <span style={{ fontSize: size }}>{text}</span>

@@ -2,6 +2,7 @@ import type { FunctionComponent } from 'react';
 import type { Router } from '@/router/router';
 import type { Prefs } from '@/state/prefs';
 import { ApartmentIcon, CarIcon, RecyclingIcon, StorefrontIcon } from './worldIcons';
+import { palette } from '../../theme/palette';
 
 const KEY = 'world_last';
 
@@ -22,22 +23,28 @@ export const WORLDS: readonly World[] = [
     title: 'Solvane',
     subtitle: 'Boutiques · neuf, livré chez vous',
     icon: StorefrontIcon,
-    colour: '#2a2f8f',
+    colour: palette.colorPrimary,
   },
   {
     id: 'general',
     title: 'Reva-do-1',
     subtitle: 'Entre particuliers, près de chez vous',
     icon: RecyclingIcon,
-    colour: '#c8570a',
+    colour: palette.worldOccasion,
   },
-  { id: 'motors', title: 'Motors', subtitle: 'Voitures, motos, camions', icon: CarIcon, colour: '#111816' },
+  {
+    id: 'motors',
+    title: 'Motors',
+    subtitle: 'Voitures, motos, camions',
+    icon: CarIcon,
+    colour: palette.motorsGround,
+  },
   {
     id: 'property',
     title: 'Immobilier',
     subtitle: 'Louer ou acheter un logement',
     icon: ApartmentIcon,
-    colour: '#2a2f8f',
+    colour: palette.colorPrimary,
   },
 ];
 

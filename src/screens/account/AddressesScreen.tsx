@@ -20,6 +20,7 @@ import { BinIcon } from '@/components/icons/lineIcons';
 import { HomeIcon } from '@/components/icons/propertyIcons';
 import { BriefcaseIcon, PlusIcon } from '@/components/kit/icons';
 import { displayPhone } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 const LABELS = ['Maison', 'Bureau', 'Autre'] as const;
 
@@ -75,7 +76,13 @@ export function AddressesScreen() {
                   <span className={styles.lines}>
                     <span className={styles.title}>
                       {a.recipientName} — {a.localityName}{' '}
-                      {a.isDefault && <V2Pill label="Par défaut" background="#e7f6ec" textColor="#15803d" />}
+                      {a.isDefault && (
+                        <V2Pill
+                          label="Par défaut"
+                          background={palette.colorSuccessTint}
+                          textColor={palette.colorSuccess}
+                        />
+                      )}
                     </span>
                     <span className={styles.sub}>
                       {a.landmark}

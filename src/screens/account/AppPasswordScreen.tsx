@@ -8,6 +8,7 @@ import { useListen } from '@/lib/useListen';
 import { useAction } from '@/components/useAction';
 import { passwordRules, passwordStrength, STRENGTH_LEVELS } from './passwordRules';
 import styles from './AppPasswordScreen.module.css';
+import { palette } from '../../theme/palette';
 
 type Key = 'current' | 'new' | 'again';
 type Errors = Partial<Record<Key, string>>;
@@ -95,7 +96,7 @@ export function AppPasswordScreen() {
       return copy;
     });
 
-  function field(key: Key, value: string, onChange: (v: string) => void, autoFocus: boolean) {
+  function field(key: Key, label: string, value: string, onChange: (v: string) => void, autoFocus: boolean) {
     const clear = shownKeys.has(key);
     const end =
       key === 'again' && value !== '' ? (
@@ -112,6 +113,7 @@ export function AppPasswordScreen() {
         <div className={errors[key] !== undefined ? `${styles.field} ${styles.fieldBad}` : styles.field}>
           <input
             className={styles.input}
+            aria-label={label}
             type={clear ? 'text' : 'password'}
             autoComplete={key === 'current' ? 'current-password' : 'new-password'}
             autoCapitalize="off"
@@ -131,7 +133,8 @@ export function AppPasswordScreen() {
 
   const score = passwordStrength(next);
   const level = STRENGTH_LEVELS[score];
-  const barColor = score <= 1 ? '#d62839' : score === 2 ? '#b45309' : '#15803d';
+  const barColor =
+    score <= 1 ? palette.colorError : score === 2 ? palette.colorWarning : palette.colorSuccess;
 
   return (
     <div className={styles.page}>
@@ -148,11 +151,11 @@ export function AppPasswordScreen() {
           {change && (
             <>
               <p className={styles.caption}>MOT DE PASSE ACTUEL</p>
-              {field('current', current, setCurrent, true)}
+              {field('current', 'Mot de passe actuel', current, setCurrent, true)}
             </>
           )}
           <p className={styles.caption}>{change ? 'NOUVEAU MOT DE PASSE' : 'MOT DE PASSE'}</p>
-          {field('new', next, setNext, !change)}
+          {field('new', change ? 'Nouveau mot de passe' : 'Mot de passe', next, setNext, !change)}
           <div className={styles.bars} data-testid="password-strength" data-score={score}>
             {[1, 2, 3, 4].map((i) => (
               <span
@@ -169,7 +172,7 @@ export function AppPasswordScreen() {
             </p>
           )}
           <p className={styles.caption}>CONFIRMER</p>
-          {field('again', again, setAgain, false)}
+          {field('again', 'Confirmer le mot de passe', again, setAgain, false)}
         </CaCard>
         <CaCard margin="12px 16px 0" inset="14px 16px">
           <h2 className={styles.cardTitle}>Votre mot de passe doit avoir</h2>

@@ -22,6 +22,7 @@ import { ExternalIcon } from '@/components/icons/orderIcons';
 import { HourglassIcon } from '@/components/icons/placedIcons';
 import { WarningIcon } from '@/components/icons/sheetIcons';
 import { ChatIcon } from '@/components/kit/icons';
+import { palette } from '../../theme/palette';
 
 /** Offered when the server names no reasons. */
 export const FALLBACK_REASONS: readonly DeletionReason[] = [
@@ -29,8 +30,8 @@ export const FALLBACK_REASONS: readonly DeletionReason[] = [
   { label: 'Autre raison', value: 'other' },
 ];
 
-const PALE_RED = '#fdecec';
-const PALE_YELLOW = '#fff6db';
+const PALE_RED = palette.colorErrorTint;
+const PALE_YELLOW = palette.colorNoticeTint;
 
 function Notice({
   text,
@@ -142,7 +143,7 @@ export function DeleteAccountScreen() {
           <Notice key={i} background={PALE_RED} icon={<WarningIcon />} text={blocker} />
         ))}
         <Notice
-          background="#fff"
+          background={palette.colorSurface}
           icon={<InfoIcon />}
           text="Votre demande part à l’équipe Solvane, qui supprime le compte sous 7 jours et vous prévient. Vous pouvez annuler d’ici là."
         />
@@ -208,7 +209,7 @@ export function DeleteAccountScreen() {
         <div className={styles.actions}>
           <button
             type="button"
-            {...v2Primary({ color: '#c8372d' })}
+            {...v2Primary({ color: palette.colorDanger })}
             disabled={!understood || reason === null || busy}
             onClick={() => void send()}
             data-testid="deletion-send"

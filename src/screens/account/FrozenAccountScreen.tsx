@@ -11,6 +11,7 @@ import { SolvaneLogo } from '@/theme/SolvaneLogo';
 import { useAction } from '@/components/useAction';
 import { confirmLogout, LogoutDialog } from './confirmLogout';
 import styles from './FrozenAccountScreen.module.css';
+import { palette } from '../../theme/palette';
 
 type Load =
   { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; record: JsonObject | null };
@@ -208,7 +209,7 @@ function ShieldIcon() {
       height="40"
       viewBox="0 0 24 24"
       fill="none"
-      stroke="#f5a524"
+      stroke={palette.colorAmber}
       strokeWidth={2}
       aria-hidden="true"
     >

@@ -31,6 +31,7 @@ import { choiceSheet, editSheet, lockSheet } from './profileSheets';
 import { showDataSaverSheet, showLanguageSheet } from './settingsSheets';
 import { openVerification } from './VerificationScreen';
 import styles from './ProfileScreen.module.css';
+import { palette } from '../../theme/palette';
 
 const CameraIcon = lineIcon(
   <>
@@ -314,10 +315,15 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
     if ((await lockSheet(router, field)) && shown.current) void router.push(`/support/new?about=${field}`);
   }
 
-  const want = (filled: boolean) => (filled ? undefined : '#b45309');
-  const optional = (filled: boolean) => (filled ? undefined : '#8a8ea3');
+  const want = (filled: boolean) => (filled ? undefined : palette.colorWarning);
+  const optional = (filled: boolean) => (filled ? undefined : palette.colorTextSubtle);
   const locked = (
-    <CaTag label="Verrouillé" icon={<LockIcon />} background="#eef0f7" foreground={caColors.label} />
+    <CaTag
+      label="Verrouillé"
+      icon={<LockIcon />}
+      background={palette.colorField}
+      foreground={caColors.label}
+    />
   );
   const editOrAdd = (filled: boolean, run: () => void) => (
     <CaLink label={filled ? 'Modifier' : 'Ajouter'} onTap={run} />

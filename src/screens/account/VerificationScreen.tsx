@@ -40,6 +40,7 @@ import {
 } from './parts/verificationRules';
 import styles from './VerificationScreen.module.css';
 import { ownEntry } from '@/lib/own';
+import { palette } from '../../theme/palette';
 
 const HouseIcon = lineIcon(<path d="M4 11.5 12 5l8 6.5M6.5 10v9.5h11V10M10 19.5v-5h4v5" />);
 const TrendIcon = lineIcon(<path d="m3.5 17 6-6 4 4 7-7.5M15 7.5h5.5V13" />);
@@ -415,7 +416,7 @@ export async function showVerificationInfo(
         )}
       </div>
     ),
-    { isScrollControlled: true, showDragHandle: true, backgroundColor: '#fff' },
+    { isScrollControlled: true, showDragHandle: true, backgroundColor: palette.colorSurface },
   );
   if (verify === true) onVerify?.();
 }

@@ -26,6 +26,7 @@ import {
 import { addressLine, addressReady, splitAddressLine, type AddressFields } from './parts/verificationRules';
 import styles from './VerificationSteps.module.css';
 import { TickIcon } from '@/components/icons/lineIcons';
+import { palette } from '../../theme/palette';
 
 const BookIcon = lineIcon(
   <path d="M12 6.5c-2-1.5-4.5-2-8-2v13c3.5 0 6 .5 8 2 2-1.5 4.5-2 8-2v-13c-3.5 0-6 .5-8 2Zm0 0v13" />,
@@ -125,7 +126,7 @@ export function IdentityStepPage({ info }: { info: SellerVerificationInfo }) {
         label="Envoyer pour vérification"
         onPress={submit}
         lock="Privé : seule l’équipe Solvane voit ce document"
-        color="#0b1033"
+        color={palette.colorInk}
       />
     </div>
   );
@@ -233,7 +234,7 @@ export function AddressStepPage({ info }: { info: SellerVerificationInfo }) {
           text={`Adresse privée : les acheteurs ne voient que « ${quartier} ». Seule l’équipe la lit.`}
         />
       </div>
-      <Foot label="Envoyer mon adresse" onPress={submit} color="#2a2f8f" />
+      <Foot label="Envoyer mon adresse" onPress={submit} color={palette.colorPrimary} />
     </div>
   );
 }

@@ -9,6 +9,7 @@ import type { Session } from '@/state/session';
 import styles from './confirmLogout.module.css';
 import { LogoutIcon } from '@/components/icons';
 import { counted } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 /** "2 appareils connectés"; nothing to show for no count or a count of 0. */
 export function devicesLine(devices: number | null): string | null {
@@ -106,7 +107,7 @@ export function LogoutDialog({ close }: { close: (everywhere?: boolean) => void 
         </label>
         <button
           type="button"
-          {...caPrimary({ color: '#d62839' })}
+          {...caPrimary({ color: palette.colorError })}
           onClick={() => close(everywhere)}
           data-testid="logout-confirm"
         >

@@ -1,3 +1,4 @@
+import { palette } from '../../theme/palette';
 /** Letters as the rules count them: ASCII and the Latin-1 letters of French names. */
 const LETTER = /[A-Za-z\u00C0-\u00FF]/;
 const DIGIT = /[0-9]/;
@@ -59,8 +60,8 @@ export function passwordRules(
 }
 
 export const STRENGTH_LEVELS: Record<number, { name: string; hint: string; color: string }> = {
-  1: { name: 'Faible', hint: 'Ajoutez des lettres, des chiffres et un signe', color: '#d62839' },
-  2: { name: 'Moyen', hint: 'Ajoutez un signe (! ? #) pour « Solide »', color: '#b45309' },
-  3: { name: 'Solide', hint: 'Ajoutez des mots pour « Très solide »', color: '#15803d' },
-  4: { name: 'Très solide', hint: 'Parfait', color: '#15803d' },
+  1: { name: 'Faible', hint: 'Ajoutez des lettres, des chiffres et un signe', color: palette.colorError },
+  2: { name: 'Moyen', hint: 'Ajoutez un signe (! ? #) pour « Solide »', color: palette.colorWarning },
+  3: { name: 'Solide', hint: 'Ajoutez des mots pour « Très solide »', color: palette.colorSuccess },
+  4: { name: 'Très solide', hint: 'Parfait', color: palette.colorSuccess },
 };

@@ -4,6 +4,7 @@ import { LockIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import type { Router } from '@/router/router';
 import styles from './ProfileScreen.module.css';
+import { palette } from '../../theme/palette';
 
 /** The keyboard a field of an edit sheet asks for. */
 export type Keyboard = 'name' | 'email' | 'text' | 'street' | 'phone';
@@ -25,7 +26,11 @@ const KEYBOARDS: Record<
   phone: { type: 'tel', inputMode: 'tel', autoComplete: 'tel' },
 };
 
-const SHEET = { isScrollControlled: true, showDragHandle: true, backgroundColor: '#fff' } as const;
+const SHEET = {
+  isScrollControlled: true,
+  showDragHandle: true,
+  backgroundColor: palette.colorSurface,
+} as const;
 
 /** A sheet of single-line fields; answers their texts trimmed, in order, or null when dismissed. */
 export async function editSheet(

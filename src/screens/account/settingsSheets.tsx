@@ -6,6 +6,7 @@ import type { Router } from '@/router/router';
 import { useListen } from '@/lib/useListen';
 import styles from './settingsSheets.module.css';
 import { WifiIcon as NetworkIcon } from '@/components/icons/sellChoiceIcons';
+import { palette } from '../../theme/palette';
 
 const TranslateIcon = lineIcon(
   <path d="M4 5h9M8.5 3v2M6 5c.8 3.5 3 6 6 7.5M11 5c-.8 3.5-3 6-6 7.5M12 21l4.5-10L21 21M13.5 17.5h6" />,
@@ -24,7 +25,7 @@ export const LANGUAGE_CARDS: readonly { code: string; name: string; line: string
 export function showLanguageSheet(router: Router): void {
   void showAppSheet(router, (close) => <LanguageSheet onPicked={() => close()} />, {
     isScrollControlled: true,
-    backgroundColor: '#f4f5fa',
+    backgroundColor: palette.colorSurfaceMuted,
     shape: '28px 28px 0 0',
   });
 }
@@ -81,7 +82,7 @@ export async function showDataSaverSheet(router: Router): Promise<void> {
   await showAppSheet(router, () => <DataSaverSheet />, {
     showDragHandle: true,
     isScrollControlled: true,
-    backgroundColor: '#f4f5fa',
+    backgroundColor: palette.colorSurfaceMuted,
   });
 }
 

@@ -36,6 +36,7 @@ import {
   type TabKey,
 } from './priceAlertRules';
 import styles from './PriceAlertsScreen.module.css';
+import { palette } from '../../theme/palette';
 
 /** Both lists asked at once; the liked listings failing only leaves them out. */
 async function loadFollowed(api: Api): Promise<FollowedPrices> {
@@ -106,7 +107,7 @@ export function PriceAlertsScreen() {
           suffix={hero.word}
           subtitle={hero.subtitle}
           icon={<TrendDownIcon />}
-          background="#2a2f8f"
+          background={palette.colorPrimary}
         />
         <div className={styles.tabs} role="group" aria-label="Mondes">
           {TABS.map((t) => (
@@ -178,9 +179,9 @@ function ListingPhoto({ listing }: { listing: Listing }) {
 }
 
 const PILL_LOOK: Record<PillTone, { background: string; text: string; icon: ReactNode }> = {
-  down: { background: '#e2e4ff', text: '#2a2f8f', icon: <ArrowDownIcon /> },
-  same: { background: '#f4f5f2', text: '#0b1033', icon: null },
-  up: { background: '#fbe7e5', text: '#c8372d', icon: <ArrowUpIcon /> },
+  down: { background: palette.colorPrimaryTint, text: palette.colorPrimary, icon: <ArrowDownIcon /> },
+  same: { background: palette.stoneSurface, text: palette.colorInk, icon: null },
+  up: { background: palette.colorErrorTint, text: palette.colorDanger, icon: <ArrowUpIcon /> },
 };
 
 function ChangePill({ percent }: { percent: number }) {

@@ -35,11 +35,12 @@ import {
   type SearchWorld,
 } from './savedSearchRules';
 import styles from './SavedSearchesScreen.module.css';
+import { palette } from '../../theme/palette';
 
 const LOOKS: Record<SearchWorld, { icon: FunctionComponent; colour: string; tint: string }> = {
-  general: { icon: TagIcon, colour: '#2a2f8f', tint: '#eeeffa' },
-  motors: { icon: CarIcon, colour: '#c8570a', tint: '#fdeee3' },
-  property: { icon: HomeIcon, colour: '#15803d', tint: '#e8f5ec' },
+  general: { icon: TagIcon, colour: palette.colorPrimary, tint: palette.colorPage },
+  motors: { icon: CarIcon, colour: palette.worldOccasion, tint: palette.toneGrey95bbb },
+  property: { icon: HomeIcon, colour: palette.colorSuccess, tint: palette.colorSuccessTint },
 };
 
 /**

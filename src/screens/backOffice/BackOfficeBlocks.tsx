@@ -11,6 +11,7 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { GlassButton, NightBand, StoreSquare } from '@/screens/shops';
 import { AlertIcon, BackArrowIcon, QrIcon } from '../../components/icons/backOfficeIcons';
 import styles from './BackOfficeBlocks.module.css';
+import { palette } from '../../theme/palette';
 
 /** The blocks every back-office page is built from. */
 
@@ -188,7 +189,11 @@ export function MoneyRow({
   return (
     <div className={styles.moneyRow}>
       {leading ?? (
-        <StoreSquare icon={icon} colour={iconColour ?? '#2A2F8F'} background={iconBackground ?? '#EEEFFA'} />
+        <StoreSquare
+          icon={icon}
+          colour={iconColour ?? palette.colorPrimary}
+          background={iconBackground ?? palette.colorPage}
+        />
       )}
       <div className={styles.moneyText}>
         <strong className={styles.oneLine}>{title}</strong>
@@ -278,7 +283,7 @@ function ActBanner({
 }) {
   return (
     <button type="button" className={styles.actBanner} onClick={tap}>
-      <StoreSquare icon={icon} colour="#B45309" background="#FFF3DF" />
+      <StoreSquare icon={icon} colour={palette.colorWarning} background={palette.colorWarningTint} />
       <span className={styles.moneyText}>
         <strong>{title}</strong>
         <span className={oneLine ? `${styles.grey} ${styles.oneLine}` : styles.grey}>{text}</span>

@@ -77,9 +77,9 @@ describe('StoreMoneyScreen', () => {
     expect(row('700 000 GNF').textContent).toMatch(/^700\s000 GNF$/);
     const out = row('Retour remboursé · SV-12');
     expect(out).toHaveTextContent('Déduit');
-    expect(screen.getByText('\u221225 000')).toHaveStyle({ color: '#B91C1C' });
+    expect(screen.getByText('\u221225 000')).toHaveStyle({ color: '#c42828' });
     expect(row('Vente')).toHaveTextContent('Bloqué · 2 mars');
-    expect(screen.getByText('+0')).toHaveStyle({ color: '#15803D' });
+    expect(screen.getByText('+0')).toHaveStyle({ color: '#157d3c' });
   });
 
   it('a failed load shows its card without the failure’s own message, and retries', async () => {

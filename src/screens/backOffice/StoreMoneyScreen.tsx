@@ -15,9 +15,10 @@ import {
 } from '../../components/icons/backOfficeIcons';
 import { ErrorCard, MoneyRow, WhiteHeader } from './BackOfficeBlocks';
 import styles from './StoreMoneyScreen.module.css';
+import { palette } from '../../theme/palette';
 
-const GREEN = '#15803D';
-const RED = '#B91C1C';
+const GREEN = palette.colorSuccess;
+const RED = palette.colorErrorStrong;
 
 /** What the marketplace holds for the shop, what is available, what was paid out, and every movement. */
 export function StoreMoneyScreen() {
@@ -108,7 +109,7 @@ function PayoutRow({ item: p }: { item: Payout }) {
     <MoneyRow
       icon={<SendToPhoneIcon />}
       iconColour={GREEN}
-      iconBackground="#E7F6EC"
+      iconBackground={palette.colorSuccessTint}
       title={`${gnf(p.amount)} GNF`}
       subtitle={[p.at ? shortDate(p.at) : '', p.reference].filter((t) => t !== '').join(' · ')}
     />
@@ -121,7 +122,7 @@ function EntryRow({ item: m }: { item: EarningsEntry }) {
     <MoneyRow
       icon={out ? <OutgoingIcon /> : <IncomingIcon />}
       iconColour={out ? RED : GREEN}
-      iconBackground={out ? '#FDECEC' : '#E7F6EC'}
+      iconBackground={out ? palette.colorErrorTint : palette.colorSuccessTint}
       title={m.number !== '' ? `${m.label} · ${m.number}` : m.label}
       subtitle={m.at ? `${m.status} · ${shortDate(m.at)}` : m.status}
       amount={signedAmount(m.amount)}

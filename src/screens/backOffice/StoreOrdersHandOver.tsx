@@ -11,6 +11,7 @@ import { useAction } from '@/components/useAction';
 import { PinPadIcon } from './storeOrdersIcons';
 import { codeInput, codeReady } from './storeOrderLines';
 import styles from './StoreOrdersScreen.module.css';
+import { palette } from '../../theme/palette';
 
 // The server may name no order: the toast then says so without a gap.
 export const handedOver = (number: string): string =>
@@ -112,7 +113,7 @@ export function PickupCodeCard({ onDone }: { onDone: () => void }) {
   return (
     <section className={`${styles.card} ${styles.pickupCard}`} aria-label="Un client est là ?">
       <div className={styles.head}>
-        <StoreSquare icon={<PinPadIcon />} colour="#2A2F8F" background="#EEEFFA" />
+        <StoreSquare icon={<PinPadIcon />} colour={palette.colorPrimary} background={palette.colorPage} />
         <div className={styles.headText}>
           <strong>Un client est là ?</strong>
           <span className={styles.grey}>Saisissez le code à 4 chiffres affiché dans son application.</span>

@@ -7,6 +7,7 @@ import { DocumentIcon, NoCartIcon } from '@/components/icons/sheetIcons';
 import { BlockedIcon, DoorIcon, PriceTagIcon } from './storeOrdersIcons';
 import { OTHER_REASON, REFUSE_REASONS, refusalText, type RefuseReason } from './storeOrderLines';
 import styles from './StoreOrdersScreen.module.css';
+import { palette } from '../../theme/palette';
 
 const REASON_ICONS: Record<RefuseReason, ReactNode> = {
   'Rupture de stock': <NoCartIcon />,
@@ -21,7 +22,7 @@ const MAX_DETAIL = 150;
 export function askRefusal(router: Router): Promise<string | undefined> {
   return showAppSheet<string>(router, (close) => <RefuseSheet close={close} />, {
     isScrollControlled: true,
-    backgroundColor: '#fff',
+    backgroundColor: palette.colorSurface,
     shape: '24px 24px 0 0',
     keyboardInset: true,
   });
@@ -40,7 +41,7 @@ function RefuseSheet({ close }: { close: (reason: string) => void }) {
     <div className={styles.sheet}>
       <SheetHandle />
       <div className={styles.head}>
-        <StoreSquare icon={<BlockedIcon />} colour="#D62839" background="#FDE8EA" />
+        <StoreSquare icon={<BlockedIcon />} colour={palette.colorError} background={palette.colorErrorTint} />
         <div className={styles.headText}>
           <h2 className={styles.sheetTitle}>Pourquoi refuser ?</h2>
           <span className={styles.grey}>Le client lit la raison que vous choisissez.</span>

@@ -8,6 +8,7 @@ import { Step } from './BackOfficeBlocks';
 import { MinusIcon } from './storeProductsIcons';
 import { fixTag, type ProductRowLook } from './storeProductsRules';
 import styles from './StoreProductsScreen.module.css';
+import { palette } from '../../theme/palette';
 
 function Photo({ product, open }: { product: SellerProduct; open: () => void }) {
   // The title beside it is the same link for assistive technology.
@@ -76,7 +77,13 @@ export function ProductRow({
       {look.switchOn !== null ? (
         <CaSwitch value={look.switchOn} onChanged={pause} label={`En ligne : ${p.title}`} />
       ) : (
-        look.underReview && <StoreTag text="En vérification" colour="#6B7089" background="#EEF0F4" />
+        look.underReview && (
+          <StoreTag
+            text="En vérification"
+            colour={palette.colorTextSubtle}
+            background={palette.colorSurfaceMuted}
+          />
+        )
       )}
     </article>
   );
@@ -94,7 +101,7 @@ export function FixCard({ product: p, open }: { product: SellerProduct; open: ()
           </button>
           {version && <strong className={styles.priceFixed}>{`${gnf(version.price)} GNF`}</strong>}
         </div>
-        <StoreTag text={fixTag(p)} colour="#B45309" background="#FFF3DF" />
+        <StoreTag text={fixTag(p)} colour={palette.colorWarning} background={palette.colorWarningTint} />
       </div>
       <p className={styles.fixNote}>
         <strong>Correction demandée par l’équipe</strong>

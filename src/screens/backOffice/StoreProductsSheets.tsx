@@ -9,6 +9,7 @@ import { TagIcon } from './storeProductsIcons';
 import type { CategoryGroup } from './storeProductsRules';
 import styles from './StoreProductsScreen.module.css';
 import { AMOUNT_TOO_LARGE, amountTooLarge } from '@/format/amount';
+import { palette } from '../../theme/palette';
 
 export interface CategoryChoice {
   group: string | null;
@@ -94,7 +95,12 @@ function PriceDialog({ title, price }: { title: string; price: number }) {
         }}
       >
         <div className={styles.priceHead}>
-          <StoreSquare icon={<TagIcon />} colour="#2A2F8F" background="#EEEFFA" size={36} />
+          <StoreSquare
+            icon={<TagIcon />}
+            colour={palette.colorPrimary}
+            background={palette.colorPage}
+            size={36}
+          />
           <div className={styles.rowText}>
             <h2 id="price-heading" className={styles.priceHeading}>
               CHANGER LE PRIX

@@ -51,20 +51,21 @@ import {
   type TileKey,
 } from './storeSpaceData';
 import styles from './StoreSpaceScreen.module.css';
+import { palette } from '../../theme/palette';
 
 type Shown =
   { state: 'loading' } | { state: 'failed' } | { state: 'noShop' } | { state: 'ready'; data: StoreSpaceData };
 
 const TILE_LOOKS: Record<TileKey, { icon: ReactNode; colour: string; background: string }> = {
-  orders: { icon: <BagIcon />, colour: '#2A2F8F', background: '#EEEFFA' },
-  products: { icon: <BoxIcon />, colour: '#B45309', background: '#FFF3DF' },
-  notices: { icon: <BellIcon />, colour: '#B42335', background: '#FDE8EA' },
-  profile: { icon: <StoreIcon />, colour: '#15803D', background: '#E7F6EC' },
-  pro: { icon: <BadgeIcon />, colour: '#7C3AED', background: '#F3E8FB' },
-  money: { icon: <PaymentsIcon />, colour: '#15803D', background: '#E7F6EC' },
-  stats: { icon: <TrendIcon />, colour: '#0369A1', background: '#E6F4FB' },
-  returns: { icon: <ReturnIcon />, colour: '#BE185D', background: '#FDE8F3' },
-  questions: { icon: <HelpIcon />, colour: '#3A3F5C', background: '#EEF0F4' },
+  orders: { icon: <BagIcon />, colour: palette.colorPrimary, background: palette.colorPage },
+  products: { icon: <BoxIcon />, colour: palette.colorWarning, background: palette.colorWarningTint },
+  notices: { icon: <BellIcon />, colour: palette.colorErrorStrong, background: palette.colorErrorTint },
+  profile: { icon: <StoreIcon />, colour: palette.colorSuccess, background: palette.colorSuccessTint },
+  pro: { icon: <BadgeIcon />, colour: palette.toneIndigo43b, background: palette.toneIndigo93 },
+  money: { icon: <PaymentsIcon />, colour: palette.colorSuccess, background: palette.colorSuccessTint },
+  stats: { icon: <TrendIcon />, colour: palette.toneIndigo42b, background: palette.colorInfoTint },
+  returns: { icon: <ReturnIcon />, colour: palette.tonePink42, background: palette.toneGrey94b },
+  questions: { icon: <HelpIcon />, colour: palette.colorTextStrong, background: palette.colorSurfaceMuted },
 };
 
 /** The shop's back-office home: who the shop is, today's figures, what to act on, and every page. */
@@ -154,7 +155,7 @@ function Dashboard({ data, refresh }: { data: StoreSpaceData; refresh: () => Pro
             <div className={styles.statusRow}>
               <span
                 className={styles.dot}
-                style={{ background: suspended ? '#D62839' : '#4ADE80' }}
+                style={{ background: suspended ? palette.colorError : palette.colorSuccessVivid }}
                 data-testid="status-dot"
                 data-suspended={suspended}
               />

@@ -10,6 +10,7 @@ import { ErrorCard, MoneyRow, Pills, WhiteHeader } from './BackOfficeBlocks';
 import { shortGnf } from './shortGnf';
 import { BarChartIcon, EyeIcon } from './storeProductsIcons';
 import styles from './StoreStatsScreen.module.css';
+import { palette } from '../../theme/palette';
 
 const PERIODS = [
   { key: '7', label: '7 jours' },
@@ -88,7 +89,7 @@ function Figures({ stats }: { stats: StoreStats }) {
                     title={p.title}
                     subtitle={`${p.views} vues · ${p.units} vendus`}
                     amount={`${shortGnf(p.sales)} GNF`}
-                    amountColour="#0B1033"
+                    amountColour={palette.colorInk}
                   />
                 </li>
               ))}
@@ -109,7 +110,7 @@ function Figures({ stats }: { stats: StoreStats }) {
 function Figure({ icon, value, label }: { icon: ReactNode; value: string; label: string }) {
   return (
     <div className={styles.figure}>
-      <StoreSquare icon={icon} colour="#2A2F8F" background="#EEEFFA" size={32} />
+      <StoreSquare icon={icon} colour={palette.colorPrimary} background={palette.colorPage} size={32} />
       <ScaleDown>
         <strong className={styles.value}>{value}</strong>
       </ScaleDown>

@@ -38,14 +38,14 @@ const collect = { fulfilment: 'collect' };
 
 describe('status chip', () => {
   it.each([
-    ['pending', {}, 'Nouvelle', '#B45309'],
-    ['pending', collect, 'Nouvelle', '#B45309'],
-    ['confirmed', collect, 'Attend le client', '#15803D'],
-    ['confirmed', {}, 'À préparer', '#2A2F8F'],
-    ['cancelled', collect, 'Libellé serveur', '#D62839'],
-    ['returned', {}, 'Libellé serveur', '#D62839'],
-    ['shipped', {}, 'Libellé serveur', '#5F6490'],
-    ['delivered', collect, 'Libellé serveur', '#5F6490'],
+    ['pending', {}, 'Nouvelle', '#b05109'],
+    ['pending', collect, 'Nouvelle', '#b05109'],
+    ['confirmed', collect, 'Attend le client', '#157d3c'],
+    ['confirmed', {}, 'À préparer', '#2a2f8f'],
+    ['cancelled', collect, 'Libellé serveur', '#c92635'],
+    ['returned', {}, 'Libellé serveur', '#c92635'],
+    ['shipped', {}, 'Libellé serveur', '#5f6490'],
+    ['delivered', collect, 'Libellé serveur', '#5f6490'],
   ])('%s %o: %s', (status, fields, text, colour) => {
     expect(statusChip(order({ status, ...fields }))).toMatchObject({ text, colour });
   });

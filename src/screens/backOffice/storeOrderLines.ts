@@ -1,6 +1,7 @@
 import type { SellerOrder } from '@/api/models/seller';
 import type { OrderCounts } from '@/api/stores';
 import { ago, gnf, itemsLabel, shortDate } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 // What the order queues write on each card, as plain functions of the order.
 
@@ -44,16 +45,16 @@ export interface Chip {
 export function statusChip(order: SellerOrder): Chip {
   switch (order.status) {
     case 'pending':
-      return { text: 'Nouvelle', colour: '#B45309', background: '#FFF3DF' };
+      return { text: 'Nouvelle', colour: palette.colorWarning, background: palette.colorWarningTint };
     case 'confirmed':
       return order.pickup
-        ? { text: 'Attend le client', colour: '#15803D', background: '#E7F6EC' }
-        : { text: 'À préparer', colour: '#2A2F8F', background: '#EEEFFA' };
+        ? { text: 'Attend le client', colour: palette.colorSuccess, background: palette.colorSuccessTint }
+        : { text: 'À préparer', colour: palette.colorPrimary, background: palette.colorPage };
     case 'cancelled':
     case 'returned':
-      return { text: order.statusLabel, colour: '#D62839', background: '#FDE8EA' };
+      return { text: order.statusLabel, colour: palette.colorError, background: palette.colorErrorTint };
     default:
-      return { text: order.statusLabel, colour: '#5F6490', background: '#F1F2F8' };
+      return { text: order.statusLabel, colour: palette.colorTextMuted, background: palette.colorField };
   }
 }
 

@@ -1,7 +1,8 @@
-const AMBER = '#ffb347';
-const AMBER_DARK = '#e0952a';
-const NAVY = '#0b1033';
-const LID = '#ffe1b3';
+import { palette } from '../../theme/palette';
+const AMBER = palette.colorSecondary;
+const AMBER_DARK = palette.toneYellow68;
+const NAVY = palette.colorInk;
+const LID = palette.toneYellow92;
 
 function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number) {
   ctx.beginPath();

@@ -1,6 +1,7 @@
 import type { Address } from '@/api/models/account';
 import type { Cart, FreeDelivery, PickupPointOption } from '@/api/models/cart';
 import { gnf, gnfWithUnit } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 const MINUS = '\u2212';
 
@@ -51,7 +52,7 @@ export function payMethods(
     {
       ...method('orange_money', 'Orange Money', CONFIRM_ON_PHONE),
       badge: 'Le plus utilisé',
-      logo: { background: '#ff7900', color: '#000000', letters: 'OM' },
+      logo: { background: palette.brandOrangeMoney, color: palette.colorBlack, letters: 'OM' },
     },
   ];
   const balance = cart.walletBalance;

@@ -14,6 +14,7 @@ import { AppTheme } from '@/theme/theme';
 import { PubSlot } from '@/screens/products';
 import styles from './CategoriesScreen.module.css';
 import { counted } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 type Tree =
   | { state: 'pending' }
@@ -116,7 +117,7 @@ function Header({ count, onSearch }: { count: number | null; onSearch: () => voi
   return (
     <div className={styles.headerBox}>
       <header className={styles.header}>
-        <h1 className={styles.title} style={AppTheme.display('#ffffff', 25)}>
+        <h1 className={styles.title} style={AppTheme.display(palette.colorOnAccent, 25)}>
           Catégories
         </h1>
         {count !== null && <p className={styles.count}>{`${rayonsLabel(count)} · livrés par Solvane`}</p>}
@@ -149,7 +150,7 @@ function CategoryTile({
       <span className={featured ? styles.featuredPicture : styles.picture} aria-hidden="true">
         <ProductImage
           photo={category.photo ?? category.icon}
-          background="#ffffff"
+          background={palette.colorSurface}
           fit={featured ? 'contain' : 'cover'}
         />
       </span>
@@ -157,7 +158,7 @@ function CategoryTile({
       <span className={featured ? styles.featuredText : styles.text} aria-hidden="true">
         <span
           className={featured ? styles.featuredName : styles.name}
-          style={featured ? AppTheme.display('#ffffff', 22) : undefined}
+          style={featured ? AppTheme.display(palette.colorOnAccent, 22) : undefined}
         >
           {category.name}
         </span>

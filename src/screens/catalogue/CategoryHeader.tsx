@@ -11,6 +11,7 @@ import { AppTheme } from '@/theme/theme';
 import type { RoundEntry } from './CategoryRails';
 import type { HeaderPillData } from './categoryScreenRules';
 import styles from './CategoryHeader.module.css';
+import { palette } from '../../theme/palette';
 
 export const TuneIcon = lineIcon(
   <>
@@ -84,11 +85,11 @@ function HeaderPicture({ url }: { url: string | null }) {
     <>
       {layers.under && (
         <span className={styles.fill} data-testid="header-photo-under" data-url={layers.under}>
-          <ProductImage photo={layers.under} background="#0b1033" fit="cover" />
+          <ProductImage photo={layers.under} background={palette.colorInk} fit="cover" />
         </span>
       )}
       <span key={url} className={`${styles.fill} ${styles.fadeIn}`} data-testid="header-photo" data-url={url}>
-        <ProductImage photo={url} background="#0b1033" fit="cover" />
+        <ProductImage photo={url} background={palette.colorInk} fit="cover" />
       </span>
     </>
   );
@@ -150,7 +151,7 @@ export function PhotoHeader({
         {squareButton(<ChevronStartIcon />, 'Retour', back, fill ? { background: fill } : {})}
         <span
           className={styles.toolbarTitle}
-          style={{ ...AppTheme.display('#ffffff', 19), opacity: collapsed ? 1 : 0 }}
+          style={{ ...AppTheme.display(palette.colorOnAccent, 19), opacity: collapsed ? 1 : 0 }}
           aria-hidden={!collapsed}
         >
           {title}
@@ -169,7 +170,7 @@ export function PhotoHeader({
           </span>
           <div className={styles.texts}>
             <Kicker text={kicker} />
-            <h1 className={styles.title} style={AppTheme.display('#ffffff', 29)}>
+            <h1 className={styles.title} style={AppTheme.display(palette.colorOnAccent, 29)}>
               {title}
             </h1>
             {line !== '' && <p className={styles.line}>{line}</p>}
@@ -225,7 +226,7 @@ export function PinnedBar({
           {squareButton(<ChevronStartIcon />, 'Retour', back)}
           <span className={styles.pinnedTexts}>
             <Kicker text={kicker} />
-            <span className={styles.pinnedTitle} style={AppTheme.display('#ffffff', 19)}>
+            <span className={styles.pinnedTitle} style={AppTheme.display(palette.colorOnAccent, 19)}>
               {title}
             </span>
           </span>
@@ -256,7 +257,7 @@ export function NightChip({ entry }: { entry: RoundEntry }) {
       <span
         className={styles.chipAll}
         data-form={form}
-        style={{ background: entry.selected ? '#0b1033' : '#2a2f8f' }}
+        style={{ background: entry.selected ? palette.colorInk : palette.colorPrimary }}
       >
         <GridViewIcon />
       </span>
@@ -264,7 +265,7 @@ export function NightChip({ entry }: { entry: RoundEntry }) {
   } else if (entry.image) {
     circle = (
       <span className={styles.chipCircle} data-form={form}>
-        <ProductImage photo={entry.image} background="#ffffff" fit="cover" />
+        <ProductImage photo={entry.image} background={palette.colorSurface} fit="cover" />
       </span>
     );
   } else {

@@ -8,6 +8,7 @@ import { textScale } from '@/theme/textScale';
 import { SubcategoryIcon } from './categoryIcons';
 import { alignedTop, initials, plural, tileColour } from './categoryPalette';
 import styles from './CategoryRails.module.css';
+import { palette } from '../../theme/palette';
 
 /** One rail of the category header on its white card. */
 export function CategorySection({ children }: { children: ReactNode }) {
@@ -142,7 +143,7 @@ export function BrandLogo({ brand }: { brand: BrandEntry }) {
   if (brand.logo) {
     return (
       <span className={`${styles.logoBox} ${styles.withLogo}`}>
-        <ProductImage photo={brand.logo} background="#ffffff" fit="contain" />
+        <ProductImage photo={brand.logo} background={palette.colorSurface} fit="contain" />
       </span>
     );
   }
@@ -189,7 +190,9 @@ export function RoundRail({ entries }: { entries: readonly RoundEntry[] }) {
 
 function RoundButton({ entry, all }: { entry: RoundEntry; all: boolean }) {
   const Icon = entry.icon;
-  const circle: CSSProperties = all ? { background: entry.selected ? '#0b1033' : '#2a2f8f' } : {};
+  const circle: CSSProperties = all
+    ? { background: entry.selected ? palette.colorInk : palette.colorPrimary }
+    : {};
   return (
     <button
       type="button"
@@ -208,7 +211,7 @@ function RoundButton({ entry, all }: { entry: RoundEntry; all: boolean }) {
             <WorldsIcon />
           </span>
         ) : entry.image ? (
-          <ProductImage photo={entry.image} background="#ffffff" fit="cover" />
+          <ProductImage photo={entry.image} background={palette.colorSurface} fit="cover" />
         ) : (
           <span className={styles.roundIcon}>
             <Icon />

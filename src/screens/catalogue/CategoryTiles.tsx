@@ -9,6 +9,7 @@ import { SubcategoryIcon } from './categoryIcons';
 import { categoryUrl } from './categoryLinks';
 import { alignedTop, initials, plural, tileColour } from './categoryPalette';
 import styles from './CategoryTiles.module.css';
+import { palette } from '../../theme/palette';
 
 const FIRST_ROW = 178;
 const LATER_ROWS = 150;
@@ -93,7 +94,7 @@ export function BrandTileView({
       <span className={styles.brandInner} aria-hidden="true">
         {brand.logo ? (
           <span className={`${styles.tileLogo} ${styles.tileWithLogo}`}>
-            <ProductImage photo={brand.logo} background="#ffffff" fit="contain" />
+            <ProductImage photo={brand.logo} background={palette.colorSurface} fit="contain" />
           </span>
         ) : (
           <span className={`${styles.tileLogo} ${styles.tileNoLogo}`}>

@@ -17,6 +17,7 @@ import {
 } from './productListRules';
 import styles from './ProductListScreen.module.css';
 import { TrendIcon } from '@/components/icons/backOfficeIcons';
+import { palette } from '../../theme/palette';
 
 const SortIcon = lineIcon(<path d="M7 4v16M3.5 16.5 7 20l3.5-3.5M17 20V4M13.5 7.5 17 4l3.5 3.5" />);
 const FilterIcon = lineIcon(<path d="M4 6h16M7 12h10M10 18h4" />);
@@ -139,7 +140,12 @@ export function SearchStores({ stores }: { stores: readonly SearchStore[] }) {
               {s.type !== '' && <small>{s.type}</small>}
             </span>
             {s.matricule !== '' && (
-              <StoreTag text={s.matricule} colour="#2A2F8F" background="#E7E8FB" letterSpacing={0.4} />
+              <StoreTag
+                text={s.matricule}
+                colour={palette.colorPrimary}
+                background={palette.colorPrimaryTintSoft}
+                letterSpacing={0.4}
+              />
             )}
           </button>
         );

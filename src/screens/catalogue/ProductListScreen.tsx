@@ -42,6 +42,7 @@ import {
   type ProductListInputs,
 } from './productListRules';
 import styles from './ProductListScreen.module.css';
+import { palette } from '../../theme/palette';
 
 /**
  * "/products" and "/shop/:slug": shop products page by page, whatever the list (a category, a
@@ -155,7 +156,7 @@ export function ProductListScreen(inputs: ProductListInputs) {
           />
         </ScaleDown>
       </div>
-      <ScrollTopButton controller={scroll} color="#1B2170" threshold={600} />
+      <ScrollTopButton controller={scroll} color={palette.colorPrimaryDeep} threshold={600} />
     </div>
   );
 }

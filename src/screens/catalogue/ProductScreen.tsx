@@ -24,6 +24,7 @@ import { PinnedHeader, PubSlot } from '@/screens/products';
 import { chooseValue, missingPair, selectedVersion, shownChoice, type Chosen } from './parts/versionChoice';
 import type { ProductActions } from './parts/productActions';
 import styles from './ProductScreen.module.css';
+import { palette } from '../../theme/palette';
 
 export type { ProductActions };
 
@@ -216,7 +217,7 @@ function LoadedProduct({
             />
           </section>
           <div className={styles.tabsGap} />
-          <PinnedHeader height={50} backgroundColor="#fff">
+          <PinnedHeader height={50} backgroundColor={palette.colorSurface}>
             <ProductTabs
               tab={tab}
               directSale={directSale}

@@ -1,5 +1,13 @@
+import { palette } from '../../theme/palette';
 /** The grounds of the category tiles. */
-export const TILE_PALETTE = ['#e2e4ff', '#ffe6d6', '#ffdde0', '#fff3c4', '#e3f5ea', '#efe7ff'] as const;
+export const TILE_PALETTE = [
+  palette.colorPrimaryTint,
+  palette.toneOrange93,
+  palette.tonePink91,
+  palette.toneYellow96b,
+  palette.colorSuccessTint,
+  palette.toneIndigo93,
+] as const;
 
 /** FNV-1a over the slug's UTF-16 units: the same slug gets the same colour on every phone and run. */
 export function tileColour(slug: string): string {

@@ -79,7 +79,7 @@ describe('tile palette', () => {
   it.each([
     ['smartphones', '#fff3c4'],
     ['accessoires-telephone', '#e2e4ff'],
-    ['mode-femme', '#efe7ff'],
+    ['mode-femme', '#efe6fc'],
     ['', '#ffe6d6'],
   ])('%s keeps its colour', (slug, colour) => {
     expect(tileColour(slug)).toBe(colour);

@@ -1,5 +1,6 @@
 import { ProductQuery } from '@/api/models/catalogue';
 import { gnf } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 /** What a product list shows, as the route read it from its location; absent values are null. */
 export interface ProductListInputs {
@@ -40,8 +41,8 @@ export function initialQuery(i: ProductListInputs): ProductQuery {
 }
 
 export function pageBackground(i: ProductListInputs): string | undefined {
-  if (isCollection(i)) return '#F4F5F2';
-  if (i.category !== null && i.seller === null && i.search === null) return '#EEEFFA';
+  if (isCollection(i)) return palette.stoneSurface;
+  if (i.category !== null && i.seller === null && i.search === null) return palette.colorPage;
   return undefined;
 }
 

@@ -15,6 +15,7 @@ import { firstName } from './chatReports';
 import { chatItemRoute } from '@/screens/contact';
 import { useAction } from '@/components/useAction';
 import styles from './ChatMenuSheet.module.css';
+import { palette } from '../../theme/palette';
 
 /** What the thread screen is asked to do once the menu closes. */
 export type ChatMenuAction = 'view' | 'archive' | 'unarchive' | 'delete' | 'report' | 'block' | 'unblock';
@@ -241,7 +242,7 @@ function Row({
   trailing?: ReactNode;
 }) {
   const look = danger
-    ? { background: '#fdecee', color: '#c0263a' }
+    ? { background: palette.colorErrorTint, color: palette.colorErrorStrong }
     : { background: p.accentSoft, color: p.accent };
   const body = (
     <>
@@ -249,7 +250,7 @@ function Row({
         {icon}
       </span>
       <span className={styles.rowText}>
-        <span className={styles.rowTitle} style={danger ? { color: '#c0263a' } : undefined}>
+        <span className={styles.rowTitle} style={danger ? { color: palette.colorErrorStrong } : undefined}>
           {title}
         </span>
         <span className={styles.rowSubtitle} style={{ color: p.muted }}>

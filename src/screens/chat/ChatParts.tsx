@@ -10,13 +10,14 @@ import { chatItemRoute } from '@/screens/contact';
 import { VoiceNotePlayer } from './VoiceNotePlayer';
 import { _when } from './when';
 import styles from './ChatParts.module.css';
+import { palette as themePalette } from '../../theme/palette';
 
 export type OfferAction = 'accept' | 'decline' | 'counter';
 
 const OFFER_STATUS: Record<string, { text: string; color: string }> = {
-  pending: { text: 'En attente', color: '#5f6490' },
-  accepted: { text: 'Acceptée', color: '#0e7c3f' },
-  declined: { text: 'Refusée', color: '#d62839' },
+  pending: { text: 'En attente', color: themePalette.colorTextMuted },
+  accepted: { text: 'Acceptée', color: themePalette.colorSuccess },
+  declined: { text: 'Refusée', color: themePalette.colorError },
 };
 
 function contextLine(m: ChatMessage): string | null {
@@ -44,7 +45,7 @@ export function _Bubble({
   const status = m.offerStatus === null ? undefined : OFFER_STATUS[m.offerStatus];
   const look = cssVars({
     '--bubble-ground': m.mine ? palette.accent : palette.surface,
-    '--bubble-text': m.mine ? '#ffffff' : palette.text,
+    '--bubble-text': m.mine ? themePalette.colorOnAccent : palette.text,
   });
   return (
     <li className={cx(styles.row, m.mine && styles.mine)} data-testid="chat-message">
@@ -70,7 +71,7 @@ export function _Bubble({
           <VoiceNotePlayer
             address={m.audioUrl}
             seconds={m.audioSeconds}
-            colour={m.mine ? '#ffffff' : palette.accent}
+            colour={m.mine ? themePalette.colorOnAccent : palette.accent}
           />
         )}
         {(m.body !== '' || m.hidden) && (
@@ -82,7 +83,10 @@ export function _Bubble({
               {m.fromSeller ? 'CONTRE-OFFRE' : m.mine ? 'VOTRE OFFRE' : 'OFFRE REÇUE'}
             </p>
             <p className={styles.offerAmount}>{gnfWithUnit(m.offerAmount)}</p>
-            <p className={styles.offerStatus} style={{ color: m.mine ? '#ffffff' : status?.color }}>
+            <p
+              className={styles.offerStatus}
+              style={{ color: m.mine ? themePalette.colorOnAccent : status?.color }}
+            >
               {status?.text ?? ''}
             </p>
           </div>

@@ -32,6 +32,7 @@ import {
 } from './inboxSections';
 import { useArchivedGroups } from './useArchivedGroups';
 import styles from './ConversationLists.module.css';
+import { palette } from '../../theme/palette';
 
 const SIDES = ['J’achète', 'Je vends'] as const;
 
@@ -229,7 +230,7 @@ function SectionButton({
   const count = bucket.length;
   const unread = unreadOf(bucket);
   const style = selected
-    ? { background: section.color, color: '#fff' }
+    ? { background: section.color, color: palette.colorOnAccent }
     : { background: tintOver(section.color, section.tint), color: section.color };
   return (
     <button
@@ -245,7 +246,7 @@ function SectionButton({
       </span>
       <span
         className={cx(styles.buttonLine, unread > 0 && styles.buttonLineStrong)}
-        style={selected || unread > 0 ? undefined : { color: '#6a716c' }}
+        style={selected || unread > 0 ? undefined : { color: palette.stoneTextMuted }}
       >
         {buttonLine(count, unread)}
       </span>

@@ -1,5 +1,6 @@
 import type { ConversationGroup, ShopConversation } from '@/api/models/chat';
 import { counted, gnf, plural } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 export type SectionKey = 'general' | 'motors' | 'property' | 'shop';
 
@@ -14,10 +15,10 @@ export interface InboxSection {
 }
 
 export const INBOX_SECTIONS: readonly InboxSection[] = [
-  { key: 'general', label: 'Reva-do-1', emptyName: 'Reva-do-1', color: '#e2620e', tint: 0.11 },
-  { key: 'motors', label: 'Motors', emptyName: 'Motors', color: '#111816', tint: 0.08 },
-  { key: 'property', label: 'Immobilier', emptyName: 'Immobilier', color: '#0e7490', tint: 0.11 },
-  { key: 'shop', label: 'Boutiques', emptyName: 'les boutiques', color: '#2a2f8f', tint: 0.11 },
+  { key: 'general', label: 'Reva-do-1', emptyName: 'Reva-do-1', color: palette.worldGeneralText, tint: 0.11 },
+  { key: 'motors', label: 'Motors', emptyName: 'Motors', color: palette.motorsGround, tint: 0.08 },
+  { key: 'property', label: 'Immobilier', emptyName: 'Immobilier', color: palette.colorInfo, tint: 0.11 },
+  { key: 'shop', label: 'Boutiques', emptyName: 'les boutiques', color: palette.colorPrimary, tint: 0.11 },
 ];
 
 const SHOP = INBOX_SECTIONS[3]!;

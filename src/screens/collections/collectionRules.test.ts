@@ -41,9 +41,9 @@ describe('the chips', () => {
   });
 
   it.each([
-    ['general', 'Reva-do-1', '#E2620E'],
-    ['property', 'Immobilier', '#0E7490'],
-    ['services', 'Solvane', '#C8570A'],
+    ['general', 'Reva-do-1', '#b34d0b'],
+    ['property', 'Immobilier', '#0e7490'],
+    ['services', 'Solvane', '#b44e09'],
   ])('name %s as %s', (vertical, name, colour) =>
     expect(verticalLook(vertical)).toMatchObject({ name, colour }),
   );

@@ -2,6 +2,7 @@ import type { Listing } from '@/api/models/listing';
 import type { Vertical } from '@/api/ombrel';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { ago, gnfWithUnit, plural } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 /** What a listing of a collection is read for. */
 export type CollectionListing = Pick<
@@ -19,16 +20,16 @@ export type CollectionListing = Pick<
 
 /** The three verticals' chips, in their order, with their names and colours. */
 export const VERTICALS: readonly { id: Vertical; name: string; colour: string }[] = [
-  { id: 'general', name: 'Reva-do-1', colour: '#E2620E' },
-  { id: 'motors', name: 'Motors', colour: '#111816' },
-  { id: 'property', name: 'Immobilier', colour: '#0E7490' },
+  { id: 'general', name: 'Reva-do-1', colour: palette.worldGeneralText },
+  { id: 'motors', name: 'Motors', colour: palette.motorsGround },
+  { id: 'property', name: 'Immobilier', colour: palette.colorInfo },
 ];
 
-export const ALL_COLOUR = '#17191D';
+export const ALL_COLOUR = palette.colorMediaDark;
 
 /** A vertical's name and colour; any other vertical is the classifieds' own. */
 export function verticalLook(vertical: string): { name: string; colour: string } {
-  return VERTICALS.find((v) => v.id === vertical) ?? { name: 'Solvane', colour: '#C8570A' };
+  return VERTICALS.find((v) => v.id === vertical) ?? { name: 'Solvane', colour: palette.worldOccasion };
 }
 
 /** The two collections: what differs between the saved listings and the liked ones. */

@@ -10,6 +10,7 @@ import { CheckMark } from '@/components/listing/listingIcons';
 import { useAction } from '@/components/useAction';
 import { FlagIcon } from '../../components/icons/chatIcons';
 import styles from './ReportSheet.module.css';
+import { palette } from '../../theme/palette';
 
 /** What is reported: it names the sheet and says who will not know the sender. */
 export const ReportTarget = {
@@ -46,8 +47,8 @@ export interface ReportSheetOptions {
   onBlock?: (() => Promise<unknown> | void) | null;
 }
 
-const RED = '#c0263a';
-const GREEN = '#15803d';
+const RED = palette.colorErrorStrong;
+const GREEN = palette.colorSuccess;
 const MAX_DETAILS = 500;
 
 /**
@@ -149,7 +150,7 @@ function ReportSheet({
         {handle}
         <span
           className={styles.doneBadge}
-          style={{ background: p.dark ? withOpacity(GREEN, 0.2) : '#e7f6ec', color: GREEN }}
+          style={{ background: p.dark ? withOpacity(GREEN, 0.2) : palette.colorSuccessTint, color: GREEN }}
         >
           <CheckMark />
         </span>
@@ -176,8 +177,8 @@ function ReportSheet({
             className={styles.safety}
             style={
               p.dark
-                ? { background: '#2a1c10', color: '#ffb347' }
-                : { background: '#fff6e6', color: '#7a4300' }
+                ? { background: palette.motorsWarmGround, color: palette.colorSecondary }
+                : { background: palette.colorWarningTint, color: palette.colorWarningDeep }
             }
           >
             {safety}
@@ -207,7 +208,10 @@ function ReportSheet({
     >
       {handle}
       <div className={styles.header}>
-        <span className={styles.flag} style={{ background: p.dark ? withOpacity(RED, 0.18) : '#fdecee' }}>
+        <span
+          className={styles.flag}
+          style={{ background: p.dark ? withOpacity(RED, 0.18) : palette.colorErrorTint }}
+        >
           <FlagIcon />
         </span>
         <div className={styles.heading}>
@@ -245,7 +249,10 @@ function ReportSheet({
             >
               <span
                 className={styles.reasonIcon}
-                style={{ background: p.dark ? p.background : '#ffffff', color: r.grave ? RED : p.accent }}
+                style={{
+                  background: p.dark ? p.background : palette.colorSurface,
+                  color: r.grave ? RED : p.accent,
+                }}
               >
                 {r.icon}
               </span>
@@ -316,7 +323,7 @@ function Step({
 }) {
   const circle =
     state === 'done'
-      ? { background: p.accent, color: '#ffffff' }
+      ? { background: p.accent, color: palette.colorOnAccent }
       : state === 'current'
         ? { background: p.background, color: p.accent, boxShadow: `inset 0 0 0 2px ${p.accent}` }
         : { background: p.border, color: p.muted };

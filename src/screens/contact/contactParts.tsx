@@ -17,6 +17,7 @@ import { threadRoute } from './chatRoutes';
 import { callLink, NO_NUMBER_TO_CALL, NO_NUMBER_TO_WRITE, whatsappLink } from './contactLinks';
 import { ContactLockedNotice } from './contactMode';
 import styles from './contactParts.module.css';
+import { palette } from '../../theme/palette';
 
 // What the two contact flows, from a listing and from a shop's product, have in common.
 
@@ -104,7 +105,7 @@ function tilesOf(p: ContactPermissions, words: ContactWords, look: ContactLook):
       way: 'call',
       title: 'Appeler',
       subtitle: p.canPhone ? 'Le numéro s’affiche dans votre téléphone' : words.onceAnswered,
-      avatar: '#0e7c3f',
+      avatar: palette.colorSuccess,
       enabled: p.canPhone,
       icon: <HandsetIcon />,
     });
@@ -113,7 +114,7 @@ function tilesOf(p: ContactPermissions, words: ContactWords, look: ContactLook):
       way: 'whatsapp',
       title: 'WhatsApp',
       subtitle: p.canWhatsapp ? words.whatsappReady : words.onceAnswered,
-      avatar: '#1fa855',
+      avatar: palette.toneGreen61,
       enabled: p.canWhatsapp,
       icon: <WhatsAppIcon size={20} />,
     });

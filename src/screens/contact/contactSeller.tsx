@@ -9,36 +9,37 @@ import {
   type ContactLook,
   type ContactWords,
 } from './contactParts';
+import { palette } from '../../theme/palette';
 
 // The one road from a classified listing to its seller: the conversation, a call or WhatsApp.
 
 const LOOKS: Record<string, ContactLook> = {
   motors: {
-    background: '#151b19',
-    surface: '#1e2623',
-    text: '#f4f6f5',
-    muted: '#93a09a',
-    accent: '#2bb3cf',
-    onAccent: '#0b0f0e',
-    soft: '#0b0f0e',
+    background: palette.motorsGround,
+    surface: palette.motorsRaised,
+    text: palette.stoneSurface,
+    muted: palette.motorsTextMuted,
+    accent: palette.motorsTeal,
+    onAccent: palette.motorsGroundDeep,
+    soft: palette.motorsGroundDeep,
   },
   property: {
-    background: '#ffffff',
-    surface: '#f1f2fa',
-    text: '#0b1033',
-    muted: '#5f6490',
-    accent: '#0b1033',
-    onAccent: '#ffffff',
-    soft: '#fff3df',
+    background: palette.colorSurface,
+    surface: palette.colorField,
+    text: palette.colorInk,
+    muted: palette.colorTextMuted,
+    accent: palette.colorInk,
+    onAccent: palette.colorOnAccent,
+    soft: palette.colorWarningTint,
   },
   general: {
-    background: '#ffffff',
-    surface: '#f5f4f1',
-    text: '#0b1033',
-    muted: '#5f6490',
-    accent: '#c8570a',
-    onAccent: '#ffffff',
-    soft: '#fbe4cc',
+    background: palette.colorSurface,
+    surface: palette.stoneSurface,
+    text: palette.colorInk,
+    muted: palette.colorTextMuted,
+    accent: palette.worldOccasion,
+    onAccent: palette.colorOnAccent,
+    soft: palette.worldOccasionTint,
   },
 };
 

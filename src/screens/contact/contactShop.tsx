@@ -10,17 +10,18 @@ import {
   type ContactLook,
   type ContactWords,
 } from './contactParts';
+import { palette } from '../../theme/palette';
 
 // The road from a direct-sale shop's product to the shop, twin of the one for listings.
 
 const LOOK: ContactLook = {
-  background: '#ffffff',
-  surface: '#f1f2fa',
-  text: '#0b1033',
-  muted: '#5f6490',
-  accent: '#2a2f8f',
-  onAccent: '#ffffff',
-  soft: '#e7e8fb',
+  background: palette.colorSurface,
+  surface: palette.colorField,
+  text: palette.colorInk,
+  muted: palette.colorTextMuted,
+  accent: palette.colorPrimary,
+  onAccent: palette.colorOnAccent,
+  soft: palette.colorPrimaryTintSoft,
 };
 
 const WORDS: ContactWords = {
@@ -28,7 +29,7 @@ const WORDS: ContactWords = {
   onceAnswered: 'Dès que la boutique vous a répondu',
   whatsappReady: 'Un message prêt à envoyer, avec le nom du produit',
   locked: 'Écrivez d’abord à la boutique. L’appel et WhatsApp s’ouvrent dès qu’elle vous a répondu.',
-  lockedLook: { background: '#e7e8fb', foreground: '#0b1033' },
+  lockedLook: { background: palette.colorPrimaryTintSoft, foreground: palette.colorInk },
 };
 
 const READY = [

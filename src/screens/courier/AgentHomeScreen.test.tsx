@@ -78,7 +78,7 @@ describe('AgentHomeScreen', () => {
       [done, today, tomorrow].map(
         (card) => (card!.querySelector(':scope > strong') as HTMLElement).style.color,
       ),
-    ).toEqual(['rgb(42, 47, 143)', 'rgb(178, 106, 0)', 'rgb(106, 113, 108)']);
+    ).toEqual(['rgb(42, 47, 143)', 'rgb(156, 94, 0)', 'rgb(103, 110, 105)']);
     expect(screen.queryByText(EMPTY)).toBeNull();
     expect([runsAsked(), earningsAsked()]).toEqual([1, 1]);
   });

@@ -84,8 +84,8 @@ describe('CourierProfileScreen', () => {
     ]);
     const colour = (label: string) =>
       within(rows.find((r) => r.textContent!.endsWith(label))!).getByText(label);
-    expect(colour('En attente')).toHaveStyle({ color: '#b26a00' });
-    expect(colour('Refusé')).toHaveStyle({ color: '#d62839' });
+    expect(colour('En attente')).toHaveStyle({ color: '#9c5e00' });
+    expect(colour('Refusé')).toHaveStyle({ color: '#c92635' });
     expect(colour('Envoyé')).toHaveStyle({ color: '#0a7a4e' });
     expect(loads()).toBe(1);
   });

@@ -87,11 +87,11 @@ describe('StopMapScreen', () => {
       height: 44,
       anchor: 'bottom',
     });
-    expect(pin!.html).toContain('color:#d62839');
+    expect(pin!.html).toContain('color:#c92635');
     await act(async () => located.resolve([9.63, -13.59]));
     const dot = map.marks.find((m) => m.id === 'me')!;
     expect(dot).toMatchObject({ at: { lat: 9.63, lng: -13.59 }, width: 22, anchor: 'center', bitmap: null });
-    expect(dot.html).toMatch(/fill="#2a2f8f" stroke="#fff" stroke-width="3"/);
+    expect(dot.html).toMatch(/fill="#2a2f8f" stroke="#ffffff" stroke-width="3"/);
     expect(locate).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,6 @@
 import type { CourierProfile, CourierStop } from '@/api/models/courierAccount';
 import { gnfWithUnit, withoutKind } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -34,9 +35,9 @@ export function earningsLine(p: CourierProfile): string {
 
 /** The colour of a withdrawal's state: sent, refused, or still on its way. */
 export function withdrawalColor(status: string): string {
-  if (status === 'sent') return '#0a7a4e';
-  if (status === 'refused') return '#d62839';
-  return '#b26a00';
+  if (status === 'sent') return palette.colorPositive;
+  if (status === 'refused') return palette.colorError;
+  return palette.colorAmberText;
 }
 
 /** What the withdraw sheet starts from: the last withdrawal's provider and number, the balance. */

@@ -112,7 +112,7 @@ describe('StopCard', () => {
       }),
     );
     expect(card.getByText('Tentative précédente : Client absent')).toBeInTheDocument();
-    expect(card.getByText('Retourné')).toHaveStyle({ color: '#d62839' });
+    expect(card.getByText('Retourné')).toHaveStyle({ color: '#c92635' });
   });
 
   it('calls back on its buttons', async () => {

@@ -2,6 +2,7 @@ import type { Stop } from '@/api/models/courier';
 import { gnfWithUnit, withoutKind } from '@/format/format';
 import type { LatLng } from '@/platform/device';
 import { courierDate } from './courierRules';
+import { palette } from '../../theme/palette';
 
 /** The position is shared this often while the run page shows a run under way; data saver or not. */
 export const SHARE_EVERY_MS = 180_000;
@@ -23,17 +24,17 @@ export const atPoint = (stop: Stop) => stop.pickupPointName !== null;
 
 /** The colour of a stop's status label. */
 export function stopColor(status: string): string {
-  if (status === 'delivered' || status === 'at_point') return '#2a2f8f';
-  if (status === 'out_for_delivery') return '#b26a00';
-  if (status === 'returned') return '#d62839';
-  return '#6a716c';
+  if (status === 'delivered' || status === 'at_point') return palette.colorPrimary;
+  if (status === 'out_for_delivery') return palette.colorAmberText;
+  if (status === 'returned') return palette.colorError;
+  return palette.stoneTextMuted;
 }
 
 /** The colour of a run's status on its card: under way, done, or anything else. */
 export function runColor(status: string): string {
-  if (status === 'out') return '#b26a00';
-  if (status === 'done') return '#2a2f8f';
-  return '#6a716c';
+  if (status === 'out') return palette.colorAmberText;
+  if (status === 'done') return palette.colorPrimary;
+  return palette.stoneTextMuted;
 }
 
 /** Where the stop is: the relay point's pair for a relay-point stop, else the customer's; both numbers or none. */

@@ -1,9 +1,10 @@
 import type { EngineKind, LatLng, MapMark } from '@/platform/maps/mapEngine';
+import { palette } from '../../theme/palette';
 
 // The stop map's two marks: the place to reach, and the courier's own position once found.
 
-const RED = '#d62839';
-const INDIGO = '#2a2f8f';
+const RED = palette.colorError;
+const INDIGO = palette.colorPrimary;
 
 const PIN_SIZE = 44;
 // Its tip is the box's bottom centre, so the pin stands on the point.
@@ -14,7 +15,7 @@ const PIN_PATH =
 const DOT_SIZE = 22;
 const DOT_SVG =
   `<svg xmlns="http://www.w3.org/2000/svg" width="${DOT_SIZE}" height="${DOT_SIZE}" viewBox="0 0 22 22">` +
-  `<circle cx="11" cy="11" r="9.5" fill="${INDIGO}" stroke="#fff" stroke-width="3"/></svg>`;
+  `<circle cx="11" cy="11" r="9.5" fill="${INDIGO}" stroke="${palette.colorOnAccent}" stroke-width="3"/></svg>`;
 
 /** The stop: Google's own marker there, a red pin standing on it on the tile map. */
 export function stopMark(at: LatLng): MapMark {

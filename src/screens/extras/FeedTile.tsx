@@ -8,16 +8,17 @@ import { openPub } from '@/components/lists/openPub';
 import { useRouter } from '@/router/RouterContext';
 import { luminance } from '@/theme/contrast';
 import styles from './ForYouFeed.module.css';
+import { palette } from '../../theme/palette';
 
-const YELLOW = '#ffd43b';
-const DARK_INK = '#0b1033';
+const YELLOW = palette.toneYellow86;
+const DARK_INK = palette.colorInk;
 
 /** A banner's colour: "#" and exactly six hexadecimal digits, else none. */
 export const _hex = hex;
 
 /** Dark ink on a light colour without a picture; white on a dark one or over a picture's shade. */
 export function tileInk(colour: string, withImage: boolean): string {
-  return !withImage && luminance(colour) > 0.45 ? DARK_INK : '#fff';
+  return !withImage && luminance(colour) > 0.45 ? DARK_INK : palette.colorOnAccent;
 }
 
 const CHEAP = locationOf('/products', { max_price: '25000', title: 'Moins de 25 000 GNF' });
@@ -45,7 +46,7 @@ export function FeedTile({ banner }: { banner: HomeBanner | null }) {
     banner.linkType === 'none' ? null : () => openPub(banner, (location) => router.push(location));
   const badge = banner.isSponsored && (
     <span className={styles.tileBadge}>
-      <ImageBadge label="Pub" background="rgb(255 255 255 / 92%)" foreground="#5f6490" />
+      <ImageBadge label="Pub" background="rgb(255 255 255 / 92%)" foreground={palette.colorTextMuted} />
     </span>
   );
   if (!banner.image || banner.showText) {
@@ -139,7 +140,11 @@ function TextTile({
         {button && (
           <span
             className={styles.tileButton}
-            style={dark ? { background: DARK_INK, color: '#fff' } : { background: '#fff', color: DARK_INK }}
+            style={
+              dark
+                ? { background: DARK_INK, color: palette.colorOnAccent }
+                : { background: palette.colorSurface, color: DARK_INK }
+            }
           >
             {button}
           </span>

@@ -76,14 +76,14 @@ describe('feed chunks', () => {
 
 describe('FeedTile', () => {
   it.each([
-    ['a dark colour: white ink', '#0B1033', '#0b1033', false, '#fff'],
+    ['a dark colour: white ink', '#0b1033', '#0b1033', false, '#ffffff'],
     ['six digits without "#"', 'FFD43B', '#ffd43b', false, '#0b1033'],
     ['three digits: none', 'abc', null, false, '#0b1033'],
     ['empty: none', '', null, false, '#0b1033'],
     ['seven digits: none', '#1234567', null, false, '#0b1033'],
-    ['a light colour over a picture: white ink', '#FFFFFF', '#ffffff', true, '#fff'],
+    ['a light colour over a picture: white ink', '#ffffff', '#ffffff', true, '#ffffff'],
     ['just above 0.45: dark ink', '#BBBBBB', '#bbbbbb', false, '#0b1033'],
-    ['just below: white', '#AAAAAA', '#aaaaaa', false, '#fff'],
+    ['just below: white', '#AAAAAA', '#aaaaaa', false, '#ffffff'],
   ])('%s', (_name, text, colour, withImage, ink) => {
     expect(_hex(text)).toBe(colour);
     expect(tileInk(_hex(text) ?? '#ffd43b', withImage)).toBe(ink);
@@ -101,7 +101,7 @@ describe('FeedTile', () => {
   it.each([
     {
       name: 'a "none" link without a label: texts without a button, no action',
-      fields: { link_type: 'none', background: '#0B1033' },
+      fields: { link_type: 'none', background: '#0b1033' },
       role: 'img',
       text: 'Soldes',
     },
@@ -124,7 +124,7 @@ describe('FeedTile', () => {
       fields: { link_type: 'none', image: '/t.png', show_text: true, subtitle: 'Tout à -50 %' },
       role: 'img',
       text: 'SoldesTout à -50 %',
-      ink: '#fff',
+      ink: '#ffffff',
     },
   ])('$name', async ({ fields, role, text, opens, ink }) => {
     const { router } = await show(<FeedTile banner={banner('Soldes', fields)} />);

@@ -53,6 +53,7 @@ import {
 } from './homeExtrasRules';
 import { useLoader } from './useLoader';
 import styles from './HomeExtras.module.css';
+import { palette } from '../../theme/palette';
 
 const ORDERS_EVERY_MS = 60_000;
 const loadActive = (api: Api) => api.orders({ status: 'active' });
@@ -315,8 +316,8 @@ export function CompareAlertsCard() {
     <div className={styles.pair}>
       <_Tile
         icon={<CompareArrowsIcon />}
-        tint="#e2e4ff"
-        colour="#2a2f8f"
+        tint={palette.colorPrimaryTint}
+        colour={palette.colorPrimary}
         title="Comparer"
         subtitle={compareSubtitle(compared.length)}
         onTap={() => void router.push('/compare')}
@@ -352,8 +353,8 @@ function AlertsTile({ count, drops, row }: { count: number; drops: number; row: 
   return (
     <_Tile
       icon={<BellIcon />}
-      tint="#fde7ef"
-      colour="#db2777"
+      tint={palette.toneGrey94b}
+      colour={palette.tonePink49}
       title="Alertes prix"
       subtitle={alertsSubtitle(count, drops)}
       onTap={() => void router.push(signedIn ? '/price-alerts' : '/login')}
@@ -413,8 +414,8 @@ export function DailyPricesCard() {
     return light ? null : (
       <ComingSoon
         icon={<StorefrontIcon />}
-        tint="#fff6d6"
-        colour="#b45309"
+        tint={palette.colorNoticeTint}
+        colour={palette.colorWarning}
         title="Prix du jour"
         text="Les prix du riz, de l’huile et des oignons au marché, relevés chaque matin."
         kind="cells"
@@ -432,8 +433,8 @@ function PricesPanel({ prices, first }: { prices: readonly DailyPrice[]; first: 
     <_Panel label="Prix du jour">
       {_chipHead(
         <StorefrontIcon />,
-        '#fff6d6',
-        '#b45309',
+        palette.colorNoticeTint,
+        palette.colorWarning,
         'Prix du jour',
         <span className={styles.marketPill}>{first.market} · ce matin</span>,
       )}
@@ -476,8 +477,8 @@ export function GroupBuyCard() {
     return light ? null : (
       <ComingSoon
         icon={<GroupsIcon />}
-        tint="#ffeedd"
-        colour="#c2410c"
+        tint={palette.colorWarningTint}
+        colour={palette.colorWarning}
         title="Achetez à 3, payez moins"
         text="Invitez deux proches sur un produit : à trois, chacun paie le prix de groupe."
         kind="products"
@@ -502,7 +503,7 @@ function GroupDealPanel({
   const to = pathTo('/product/', product.slug);
   return (
     <_Panel label={title}>
-      {_chipHead(<GroupsIcon />, '#ffeedd', '#c2410c', title)}
+      {_chipHead(<GroupsIcon />, palette.colorWarningTint, palette.colorWarning, title)}
       <div className={styles.dealRow}>
         <button
           type="button"

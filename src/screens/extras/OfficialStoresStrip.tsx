@@ -11,6 +11,7 @@ import { useRouter } from '@/router/RouterContext';
 import { AllStoresLink } from '@/screens/shops';
 import { PASTELS } from './homeCards';
 import styles from './OfficialStores.module.css';
+import { palette } from '../../theme/palette';
 
 /** The shop's products, titled with its name. */
 export const _storeLink = (store: Store) =>
@@ -94,7 +95,7 @@ export function SponsoredBanner({ store }: { store: Store }) {
       <span className={styles.sponsoredLine}>Produits authentiques, garantie officielle</span>
       <span className={styles.discover}>DÉCOUVRIR</span>
       <span className={styles.pub}>
-        <ImageBadge label="Pub" background="rgb(255 255 255 / 92%)" foreground="#5f6490" />
+        <ImageBadge label="Pub" background="rgb(255 255 255 / 92%)" foreground={palette.colorTextMuted} />
       </span>
     </AppLink>
   );

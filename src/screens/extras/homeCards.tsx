@@ -1,8 +1,16 @@
 import type { ReactNode } from 'react';
 import styles from './homeCards.module.css';
+import { palette } from '../../theme/palette';
 
 /** The pastel grounds of the home's cards, taken in turn by position. */
-export const PASTELS = ['#e2e4ff', '#ffe6d6', '#ffdde0', '#fff3c4', '#e3f5ea', '#efe7ff'] as const;
+export const PASTELS = [
+  palette.colorPrimaryTint,
+  palette.toneOrange93,
+  palette.tonePink91,
+  palette.toneYellow96b,
+  palette.colorSuccessTint,
+  palette.toneIndigo93,
+] as const;
 
 /** The card of the home's extra sections: its children one above the other at full width. */
 export function _Panel({ children, label }: { children: ReactNode; label?: string }) {

@@ -42,7 +42,7 @@ describe('DailyPricesCard', () => {
     expect(cells.map((c) => c.style.background)).toEqual([
       'rgb(255, 221, 224)',
       'rgb(255, 243, 196)',
-      'rgb(227, 245, 234)',
+      'rgb(231, 246, 236)',
     ]);
     await userEvent.click(
       within(panel).getByRole('button', { name: 'Faire mes courses au meilleur prix ›' }),

@@ -12,6 +12,7 @@ import { ProductGrid } from '@/screens/products';
 import { useApi, useSession } from '@/state/objects';
 import { favouritePills, shownFavourites } from './favouritesRules';
 import styles from './FavouritesScreen.module.css';
+import { palette } from '../../theme/palette';
 
 const RingingBellIcon = lineIcon(
   <path d="M6 16v-5a6 6 0 0 1 12 0v5l1.5 2h-15L6 16ZM10 20.5h4M3.5 8.5A8.5 8.5 0 0 1 6 4M20.5 8.5A8.5 8.5 0 0 0 18 4" />,
@@ -53,13 +54,15 @@ function Favourites({ reply }: { reply: readonly ProductCard[] }) {
   return (
     <div className={styles.body}>
       <div className={styles.pills}>
-        <V2Pill label={pills.count} background="#fff" textColor="#0b1033" />
-        {pills.sale && <V2Pill label={pills.sale} background="#fde8ea" textColor="#c62839" />}
+        <V2Pill label={pills.count} background={palette.colorSurface} textColor={palette.colorInk} />
+        {pills.sale && (
+          <V2Pill label={pills.sale} background={palette.colorErrorTint} textColor={palette.toneRed44} />
+        )}
         <V2Pill
           label="Prévenu si le prix baisse"
           leading={<RingingBellIcon />}
-          background="#e8f4ec"
-          textColor="#0e7c3f"
+          background={palette.colorSuccessTint}
+          textColor={palette.colorSuccess}
         />
       </div>
       <ProductGrid products={shown} className={styles.grid} testId="favourites-grid" />

@@ -26,15 +26,16 @@ import {
 } from './loyaltyRules';
 import styles from './LoyaltyScreen.module.css';
 import { LoadedBody } from '@/components/LoadedBody';
+import { palette } from '../../theme/palette';
 
 const GiftIcon = lineIcon(
   <path d="M4 11h16v9H4zM3 7h18v4H3zM12 7v13M12 7C10.5 4 7 4 7 5.5S9 7 12 7Zm0 0c1.5-3 5-3 5-1.5S15 7 12 7Z" />,
 );
 
-const AMBER = '#b45309';
-const AMBER_TINT = '#fff1d6';
-const GREY_TINT = '#eef0f3';
-const WON_BLUE = '#1d5fd0';
+const AMBER = palette.colorWarning;
+const AMBER_TINT = palette.toneYellow96;
+const GREY_TINT = palette.colorSurfaceMuted;
+const WON_BLUE = palette.toneIndigo43;
 
 /** The user's loyalty points: level, progress, conversion into delivery credit and history. */
 export function LoyaltyScreen() {

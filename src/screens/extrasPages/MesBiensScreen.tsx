@@ -28,11 +28,16 @@ import {
   resultsLink,
 } from './mesBiens';
 import styles from './MesBiensScreen.module.css';
+import { palette } from '../../theme/palette';
 
 type Pending<T> = { state: 'loading' } | { state: 'ready'; value: T } | { state: 'error' };
 
 const SEGMENTS = ['Suivis', 'Recherches'] as const;
-const SEGMENT_LOOK: SegmentLook = { on: '#0e7490', ink: '#5f6490', track: { fill: '#e4e5ec' } };
+const SEGMENT_LOOK: SegmentLook = {
+  on: palette.colorInfo,
+  ink: palette.colorTextMuted,
+  track: { fill: palette.colorNeutralLine },
+};
 
 const countOf = <T,>(p: Pending<readonly T[]>) => (p.state === 'ready' ? p.value.length : null);
 

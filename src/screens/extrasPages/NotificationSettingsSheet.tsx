@@ -14,6 +14,7 @@ import { showMessage } from '@/state/toasts';
 import { AppTheme } from '@/theme/theme';
 import { PrefsSaves } from './prefsSaves';
 import styles from './NotificationSettingsSheet.module.css';
+import { palette } from '../../theme/palette';
 
 /** The groups one can mute; orders and deliveries are always sent. */
 const MUTABLE: readonly { key: string; label: string }[] = [
@@ -30,7 +31,7 @@ export async function showNotificationSettings(router: Router): Promise<void> {
   await showAppSheet(router, () => <NotificationSettingsSheet />, {
     isScrollControlled: true,
     showDragHandle: true,
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.colorSurface,
     shape: '26px 26px 0 0',
   });
 }
@@ -95,7 +96,12 @@ function NotificationSettingsSheet() {
               key="orders"
               title="Commandes et livraisons"
               trailing={
-                <CaTag label="Toujours" icon={<LockIcon />} background="#eef0f6" foreground="#5b5f7a" />
+                <CaTag
+                  label="Toujours"
+                  icon={<LockIcon />}
+                  background={palette.colorField}
+                  foreground={palette.colorTextQuiet}
+                />
               }
             />,
             ...MUTABLE.map((g) => (

@@ -18,6 +18,7 @@ import {
   spokenLabel,
 } from './ombrelBar';
 import styles from './OmbrelBottomBar.module.css';
+import { palette } from '../../theme/palette';
 
 const HouseIcon = lineIcon(<path d="M3.5 11 12 4l8.5 7M6 9.5V20h12V9.5M10 20v-5.5h4V20" />);
 const GarageIcon = lineIcon(
@@ -114,7 +115,7 @@ function useUnread(api: Api, session: Session): number | null {
 }
 
 function BarItem({
-  accent = '#C8570A',
+  accent = palette.worldOccasion,
   icon,
   label,
   onTap,
@@ -131,7 +132,13 @@ function BarItem({
   badge?: number;
 }) {
   const shown = badgeText(badge);
-  const colour = dark ? (selected ? '#2BB3CF' : '#93A09A') : selected ? accent : '#5F6490';
+  const colour = dark
+    ? selected
+      ? palette.motorsTeal
+      : palette.motorsTextMuted
+    : selected
+      ? accent
+      : palette.colorTextMuted;
   return (
     <button
       type="button"

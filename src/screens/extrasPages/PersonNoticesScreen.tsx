@@ -16,6 +16,7 @@ import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { contextLine, detailsLine, leftAfterSent, noticeLook } from './personNoticesRules';
 import styles from './PersonNoticesScreen.module.css';
+import { palette } from '../../theme/palette';
 
 const EnvelopeTickIcon = lineIcon(
   <>
@@ -233,7 +234,9 @@ function NoticeCard({ notice, actions }: { notice: PersonNotice; actions: ReactN
           {context !== null && <span className={styles.context}>{context}</span>}
           <span className={styles.details}>{detailsLine(notice)}</span>
         </div>
-        {notice.toDo && <CaTag label="À faire" background="#FFF3DF" foreground="#B45309" />}
+        {notice.toDo && (
+          <CaTag label="À faire" background={palette.colorWarningTint} foreground={palette.colorWarning} />
+        )}
       </div>
       <p className={styles.text}>{notice.text}</p>
       {notice.replies.map((r, i) => (

@@ -27,10 +27,11 @@ import {
 import { openWithdrawSheet } from './withdrawSheet';
 import styles from './WalletScreen.module.css';
 import { LoadedBody } from '@/components/LoadedBody';
+import { palette } from '../../theme/palette';
 
-const IN_BLUE = '#1d5fd0';
-const IN_TINT = '#e3edfc';
-const OUT_TINT = '#eef0f3';
+const IN_BLUE = palette.toneIndigo43;
+const IN_TINT = palette.toneGrey93;
+const OUT_TINT = palette.colorSurfaceMuted;
 
 /** The buyer's wallet: its balance, the withdrawals on their way and the movements. */
 export function WalletScreen() {

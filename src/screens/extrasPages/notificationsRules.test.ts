@@ -71,9 +71,9 @@ describe('chips', () => {
 
   it('tints a group by the table and any other one in grey-blue', () => {
     expect([groupColour('offers'), groupColour('visits'), groupColour('')]).toEqual([
-      '#C8570A',
-      '#5F6490',
-      '#5F6490',
+      '#b44e09',
+      '#5f6490',
+      '#5f6490',
     ]);
   });
 });

@@ -1,19 +1,20 @@
 import { LosslessNumber } from 'lossless-json';
 import type { AppNotification } from '@/api/models/chat';
 import { pathTo } from '@/components/base/appLinks';
+import { palette } from '../../theme/palette';
 
 /** The filter groups in chip order; "all" is never a notification's own group. */
 export const GROUPS: readonly { key: string; label: string; colour: string }[] = [
-  { key: 'all', label: 'Tout', colour: '#0B1033' },
-  { key: 'orders', label: 'Commandes', colour: '#0E7490' },
-  { key: 'offers', label: 'Offres', colour: '#C8570A' },
-  { key: 'messages', label: 'Messages', colour: '#0E7C3F' },
-  { key: 'searches', label: 'Recherches', colour: '#2A2F8F' },
-  { key: 'listings', label: 'Mes annonces', colour: '#7048E8' },
-  { key: 'deals', label: 'Prix et promos', colour: '#D62839' },
+  { key: 'all', label: 'Tout', colour: palette.colorInk },
+  { key: 'orders', label: 'Commandes', colour: palette.colorInfo },
+  { key: 'offers', label: 'Offres', colour: palette.worldOccasion },
+  { key: 'messages', label: 'Messages', colour: palette.colorSuccess },
+  { key: 'searches', label: 'Recherches', colour: palette.colorPrimary },
+  { key: 'listings', label: 'Mes annonces', colour: palette.toneIndigo44b },
+  { key: 'deals', label: 'Prix et promos', colour: palette.colorError },
 ];
 
-const OTHER_GROUP_COLOUR = '#5F6490';
+const OTHER_GROUP_COLOUR = palette.colorTextMuted;
 
 export function groupColour(group: string): string {
   if (group === 'all') return OTHER_GROUP_COLOUR;

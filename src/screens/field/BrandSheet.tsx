@@ -10,6 +10,7 @@ import styles from './BrandSheet.module.css';
 import type { InventoryEntry, InventorySession } from './inventorySession';
 import { useLineAction } from './lineAction';
 import { SubmittedBanner } from './SubmittedBanner';
+import { palette } from '../../theme/palette';
 
 export const NO_BRAND = 'Marque non précisée';
 
@@ -22,7 +23,12 @@ export async function showBrandSheet(
   await showAppSheet<void>(
     router,
     (close) => <BrandSheet session={session} product={product} onDone={() => close()} />,
-    { isScrollControlled: true, backgroundColor: '#FFFFFF', shape: '22px 22px 0 0', keyboardInset: true },
+    {
+      isScrollControlled: true,
+      backgroundColor: palette.colorSurface,
+      shape: '22px 22px 0 0',
+      keyboardInset: true,
+    },
   );
 }
 

@@ -10,6 +10,7 @@ import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import { showMessage } from '@/state/toasts';
 import styles from './FieldScan.module.css';
+import { palette } from '../../theme/palette';
 
 export const SCAN_TITLE = 'Scanner l’autocollant';
 export const CAMERA_UNAVAILABLE = 'Caméra indisponible : tapez le code imprimé sous le QR.';
@@ -92,7 +93,7 @@ export function FieldScanScreen() {
       title={SCAN_TITLE}
       leading={{ label: 'Retour', icon: <ChevronStartIcon />, onClick: () => closeWith() }}
       unavailable={CAMERA_UNAVAILABLE}
-      frame={{ color: '#ff8a00', radius: 20 }}
+      frame={{ color: palette.worldGeneral, radius: 20 }}
       previewTestId="sticker-preview"
       onCodes={(codes) => {
         const code = stickerCode(codes);

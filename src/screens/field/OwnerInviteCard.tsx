@@ -17,6 +17,7 @@ import { showMessage } from '@/state/toasts';
 import { finishListLine, inviteExplanation, inviteProblem, isWholeEmail } from './fieldCards';
 import styles from './FieldCards.module.css';
 import { useFieldQueue } from './useFieldQueue';
+import { palette } from '../../theme/palette';
 
 export const CONFIRMED_TITLE = 'Confirmé par le propriétaire';
 export const BAD_EMAIL = 'Écrivez l’e-mail du propriétaire.';
@@ -204,7 +205,12 @@ export function OwnerInviteCard({
               />
               {error('code')}
             </div>
-            <button type="button" {...v2Primary({ color: '#1b8a4c' })} disabled={act.busy} onClick={confirm}>
+            <button
+              type="button"
+              {...v2Primary({ color: palette.colorSuccessBright })}
+              disabled={act.busy}
+              onClick={confirm}
+            >
               Confirmer
             </button>
           </div>

@@ -111,7 +111,7 @@ describe('the tick', () => {
     act(() => void (ticked = tile.tick()));
     const sheet = await screen.findByRole('dialog');
     expect(sheet.style.getPropertyValue('--sheet-shape')).toBe('22px 22px 0 0');
-    expect(sheet.style.getPropertyValue('--sheet-background')).toBe('#FFFFFF');
+    expect(sheet.style.getPropertyValue('--sheet-background')).toBe('#ffffff');
     within(sheet).getByRole('heading', { name: 'Ciment 50 kg' });
     const user = userEvent.setup();
     await user.click(within(sheet).getByRole('button', { name: 'Ajouter' }));

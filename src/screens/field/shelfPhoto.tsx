@@ -4,6 +4,7 @@ import { showMessage } from '@/state/toasts';
 import styles from './Inventory.module.css';
 import type { InventorySession } from './inventorySession';
 import { PHOTO_NOT_KEPT, takeShot } from './takeShot';
+import { palette } from '../../theme/palette';
 
 export const SHELF_KEPT = 'Photo de rayon gardée sur le téléphone : elle part dès que le réseau le permet.';
 export const SEVERAL = 'Plusieurs catégories / autre';
@@ -51,7 +52,7 @@ export async function takeShelfPhoto(
         )}
       </div>
     ),
-    { isScrollControlled: true, backgroundColor: '#FFFFFF' },
+    { isScrollControlled: true, backgroundColor: palette.colorSurface },
   );
   if (choice === undefined) return;
   const shot = await takeShot();

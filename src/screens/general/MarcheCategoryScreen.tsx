@@ -44,6 +44,7 @@ import { openMarcheResults } from './MarcheResultsScreen';
 import { openMarcheSearch } from './MarcheSearchScreen';
 import styles from './MarcheCategory.module.css';
 import { FallbackImage } from '@/components/base/FallbackImage';
+import { palette } from '../../theme/palette';
 
 type CategoryRef = Pick<MarcheCategory, 'slug' | 'name'>;
 
@@ -469,7 +470,11 @@ function Round({
       onClick={onTap}
     >
       <span className={all ? `${styles.circle} ${styles.circleAll}` : styles.circle}>
-        {all ? <GridViewIcon /> : <ProductImage photo={photo ?? null} fit="contain" background="#ffffff" />}
+        {all ? (
+          <GridViewIcon />
+        ) : (
+          <ProductImage photo={photo ?? null} fit="contain" background={palette.colorSurface} />
+        )}
       </span>
       <span className={styles.roundLabel}>{label}</span>
       {count !== undefined && (
@@ -493,7 +498,7 @@ function PhotoTile({
     (category.today >= 1 ? `, ${category.today} aujourd’hui` : '');
   return (
     <button type="button" className={styles.photoTile} style={{ height }} aria-label={label} onClick={onTap}>
-      <ProductImage photo={category.photo} fit="contain" background="#ffffff" />
+      <ProductImage photo={category.photo} fit="contain" background={palette.colorSurface} />
       <span className={styles.photoShade} />
       {category.today > 0 && (
         <span className={styles.photoToday}>
@@ -629,7 +634,11 @@ function SubChip({
       onClick={onTap}
     >
       <span className={all ? `${styles.subChipPhoto} ${styles.subChipAll}` : styles.subChipPhoto}>
-        {all ? <GridViewIcon /> : <ProductImage photo={photo ?? null} fit="contain" background="#ffffff" />}
+        {all ? (
+          <GridViewIcon />
+        ) : (
+          <ProductImage photo={photo ?? null} fit="contain" background={palette.colorSurface} />
+        )}
       </span>
       {label}
     </button>

@@ -17,6 +17,7 @@ import { MarcheHomeCategoryCard } from './MarcheKit';
 import { CameraPlusIcon, MenuIcon, PinIcon, TagIcon, TuneIcon } from '../../components/icons/marcheIcons';
 import { usePageShown } from '@/router/usePageShown';
 import styles from './Marche.module.css';
+import { palette } from '../../theme/palette';
 
 /** Time each hero slide stays before the next comes. */
 export const SLIDE_MS = 6000;
@@ -305,7 +306,7 @@ export function MarchePinnedBar({
               onClick={() => actions.openCategory(c)}
             >
               <span className={styles.catChipPhoto}>
-                <ProductImage photo={c.photo} fit="contain" background="#ffffff" />
+                <ProductImage photo={c.photo} fit="contain" background={palette.colorSurface} />
               </span>
               {c.name}
             </button>

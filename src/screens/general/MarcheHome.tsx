@@ -30,6 +30,7 @@ import { MarcheHeader, MarchePinnedBar, PINNED_AT, type HeaderActions } from './
 import { ShieldIcon } from '../../components/icons/marcheIcons';
 import { MarchePrice, MarcheTitle } from './MarcheKit';
 import styles from './Marche.module.css';
+import { palette } from '../../theme/palette';
 
 export type OpenGeneralResults = (
   router: Router,
@@ -210,7 +211,7 @@ export function MarcheHome({
         <div className={styles.foot} />
       </main>
       <MarchePinnedBar home={home} actions={actions} shown={pinned} />
-      <ScrollTopButton controller={scroll} color="#2a2f8f" threshold={900} />
+      <ScrollTopButton controller={scroll} color={palette.colorPrimary} threshold={900} />
     </PullToRefresh>
   );
 }

@@ -47,6 +47,7 @@ import {
 } from './itemRules';
 import { openMarcheSearch } from './MarcheSearchScreen';
 import styles from './MarcheItem.module.css';
+import { palette as themePalette } from '../../theme/palette';
 
 const TABS = ['Aperçu', 'Détails', 'Vendeur', 'Sécurité'] as const;
 
@@ -173,8 +174,8 @@ function Gallery({ listing }: { listing: Listing }) {
         ))}
       />
       <div className={styles.galleryTools}>
-        <FavouriteButton listing={listing} size={20} backdrop="#fff" />
-        <SaveButton listing={listing} size={20} backdrop="#fff" />
+        <FavouriteButton listing={listing} size={20} backdrop={themePalette.colorOnAccent} />
+        <SaveButton listing={listing} size={20} backdrop={themePalette.colorOnAccent} />
         <button
           type="button"
           className={styles.share}

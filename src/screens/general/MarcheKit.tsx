@@ -13,10 +13,11 @@ import { nowDate } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
 import { areaOf, isFresh } from './marche';
 import styles from './Marche.module.css';
+import { palette } from '../../theme/palette';
 
 export { SellerTierBadge };
 
-const DARK = '#0b1033';
+const DARK = palette.colorInk;
 
 /** The vertical's price text: on request, free, or the amount with a smaller " GNF". */
 export function MarchePrice({
@@ -78,10 +79,17 @@ function Tag({ text, background, color }: { text: string; background: string; co
 
 /** The corner badge: featured, else a price drop, else new today. */
 function cornerBadge(listing: Listing): ReactNode {
-  if (listing.featured) return <Tag text="★ À la une" background={DARK} color="#ffb347" />;
+  if (listing.featured) return <Tag text="★ À la une" background={DARK} color={palette.colorSecondary} />;
   if (listing.priceDrop >= 1)
-    return <Tag text={`↓ ${shortGnf(listing.priceDrop)}`} background="#e5484d" color="#fff" />;
-  if (isFresh(listing, nowDate())) return <Tag text="Nouveau" background="#ffb347" color={DARK} />;
+    return (
+      <Tag
+        text={`↓ ${shortGnf(listing.priceDrop)}`}
+        background={palette.toneRed54}
+        color={palette.colorOnAccent}
+      />
+    );
+  if (isFresh(listing, nowDate()))
+    return <Tag text="Nouveau" background={palette.colorSecondary} color={DARK} />;
   return null;
 }
 
@@ -139,11 +147,15 @@ export function MarcheCard({
         {!compact && (
           <span className={styles.cardFoot}>
             {listing.price === 0 && !listing.priceOnRequest ? (
-              <Tag text="Gratuit" background="#e3f4ec" color="#0e7c3f" />
+              <Tag text="Gratuit" background={palette.colorSuccessTint} color={palette.colorSuccess} />
             ) : listing.delivery === 'hub' ? (
-              <Tag text="Livrable" background="#fff1dc" color="#b45309" />
+              <Tag text="Livrable" background={palette.colorWarningTint} color={palette.colorWarning} />
             ) : (
-              <Tag text="Main propre" background="#e7e8fb" color="#2a2f8f" />
+              <Tag
+                text="Main propre"
+                background={palette.colorPrimaryTintSoft}
+                color={palette.colorPrimary}
+              />
             )}
             <span className={styles.placeLine}>{place}</span>
           </span>
@@ -235,14 +247,14 @@ export function MarcheSubBar({
 
 /** Light, mid and dark colours of one hue per card, in turn along the strip. */
 export const CATEGORY_PALETTES: readonly (readonly [string, string, string])[] = [
-  ['#e8e9fc', '#6d72e0', '#2a2f8f'],
-  ['#fff3dc', '#f5b94a', '#9a5b00'],
-  ['#ffe6e0', '#f47c63', '#a8321c'],
-  ['#e1f5e9', '#4fbf7f', '#0e7c3f'],
-  ['#e0f2fd', '#4fb3ea', '#075f8f'],
-  ['#efe6fc', '#9e6fe6', '#5b2aa8'],
-  ['#fff9d6', '#f2d43d', '#8a7300'],
-  ['#dcf6f3', '#3cc2b2', '#0b6e63'],
+  [palette.colorPrimaryTintSoft, palette.toneIndigo53, palette.colorPrimary],
+  [palette.colorWarningTint, palette.toneYellow79, palette.colorAmberText],
+  [palette.colorErrorTint, palette.toneRed65, palette.toneRed39],
+  [palette.colorSuccessTint, palette.toneGreen70, palette.colorSuccess],
+  [palette.toneGrey95bb, palette.toneBlue69, palette.toneIndigo38],
+  [palette.toneIndigo93, palette.toneIndigo56, palette.toneIndigo31],
+  [palette.colorNoticeTint, palette.toneYellow85, palette.colorGoldText],
+  [palette.toneGrey95, palette.toneTeal71, palette.toneTeal41],
 ];
 
 function mix(a: string, b: string, t: number): string {
@@ -286,7 +298,7 @@ export function MarcheHomeCategoryCard({
       }}
     >
       <span className={styles.catPhoto} style={{ height: photoHeight }}>
-        <ProductImage photo={category.photo} radius={12} fit="contain" background="#ffffff" />
+        <ProductImage photo={category.photo} radius={12} fit="contain" background={palette.colorSurface} />
         {category.today > 0 && <span className={styles.catToday}>+{category.today}</span>}
       </span>
       <NoBreakTitle text={category.name} maxLines={2} className={styles.catName} />

@@ -26,6 +26,7 @@ import { MarcheChip, MarcheSearchField, MarcheSubBar } from './MarcheKit';
 import { MarcheResultsState, type MarcheResultsArgs } from './marcheResults';
 import { openMarcheSearch } from './MarcheSearchScreen';
 import styles from './MarcheResults.module.css';
+import { palette as themePalette } from '../../theme/palette';
 
 /** Pushes the general-goods results as a page; ends when it is closed. */
 export function openMarcheResults(router: Router, args: MarcheResultsArgs): Promise<unknown> {
@@ -124,7 +125,7 @@ export function MarcheResultsScreen(args: MarcheResultsArgs) {
           </button>
         </header>
         {state.family && (
-          <PinnedHeader height={96} backgroundColor="#f6f7fc">
+          <PinnedHeader height={96} backgroundColor={themePalette.colorSurfaceMuted}>
             <MarcheSubBar
               parent={state.family}
               current={state.category ?? ''}
@@ -230,7 +231,7 @@ export function MarcheResultsScreen(args: MarcheResultsArgs) {
           <div className={styles.foot} />
         )}
       </main>
-      <ScrollTopButton controller={scroll} color="#2a2f8f" threshold={900} />
+      <ScrollTopButton controller={scroll} color={themePalette.colorPrimary} threshold={900} />
     </PullToRefresh>
   );
 }

@@ -9,6 +9,7 @@ import { useApi, useSession } from '@/state/objects';
 import { paragraphs, signInFor } from './helpRules';
 import styles from './Help.module.css';
 import { LoadedBody } from '@/components/LoadedBody';
+import { palette } from '../../theme/palette';
 
 const secondary = v2Secondary();
 
@@ -24,7 +25,12 @@ export function HelpArticleScreen({ id }: { id: number }) {
       {(article) => (
         <>
           <article className={styles.article}>
-            <V2Pill label={article.topic} leading={<HelpIcon />} background="#eeeffa" textColor="#2a2f8f" />
+            <V2Pill
+              label={article.topic}
+              leading={<HelpIcon />}
+              background={palette.colorPage}
+              textColor={palette.colorPrimary}
+            />
             <h2 className={styles.question}>{article.question}</h2>
             {paragraphs(article.answer).map((p, i) => (
               <p key={i} className={styles.paragraph}>

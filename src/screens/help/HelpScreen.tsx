@@ -23,11 +23,12 @@ import { topicIcon } from './helpIcons';
 import { callLink, whatsappLink } from '@/screens/contact';
 import { firstPicture, orderToReport, signInFor, ticketRows } from './helpRules';
 import styles from './Help.module.css';
+import { palette } from '../../theme/palette';
 
 /** How long the search waits after the last change. */
 export const SEARCH_DELAY_MS = 350;
-const ACCENT = '#2a2f8f';
-const ACCENT_TINT = '#eeeffa';
+const ACCENT = palette.colorPrimary;
+const ACCENT_TINT = palette.colorPage;
 
 /** An icon in a rounded square. */
 function Square({
@@ -115,7 +116,7 @@ export function HelpScreen() {
     const id = await showAppSheet<number>(router, (close) => <TopicSheet topic={topic} onPick={close} />, {
       isScrollControlled: true,
       showDragHandle: true,
-      backgroundColor: '#fff',
+      backgroundColor: palette.colorSurface,
     });
     if (id !== undefined && alive()) void router.push(`/help/article/${id}`);
   };
@@ -242,8 +243,8 @@ function TicketRow({ ticket, onTap }: { ticket: Ticket; onTap: () => void }) {
     <button type="button" className={styles.row} onClick={onTap} data-testid="ticket-row">
       <Square
         icon={<ChatBubbleIcon />}
-        bg={ticket.closed ? '#eef0f3' : ACCENT_TINT}
-        fg={ticket.closed ? '#8a8fa3' : ACCENT}
+        bg={ticket.closed ? palette.colorSurfaceMuted : ACCENT_TINT}
+        fg={ticket.closed ? palette.colorIconFaint : ACCENT}
       >
         {ticket.unread && <span className={styles.dot} data-testid="unread-dot" />}
       </Square>
@@ -255,7 +256,7 @@ function TicketRow({ ticket, onTap }: { ticket: Ticket; onTap: () => void }) {
       </span>
       <span data-testid="ticket-tag">
         {ticket.closed ? (
-          <CaTag label={tag} background="#eef0f3" foreground="#5b5f7a" />
+          <CaTag label={tag} background={palette.colorSurfaceMuted} foreground={palette.colorTextQuiet} />
         ) : (
           <CaTag label={tag} background={ACCENT_TINT} foreground={ACCENT} />
         )}
@@ -285,8 +286,8 @@ function ContactSection({
           <ContactTile
             label="WhatsApp"
             icon={<WhatsAppIcon size={18} />}
-            bg="#e3f6ea"
-            fg="#128c4a"
+            bg={palette.colorSuccessTint}
+            fg={palette.colorSuccessBright}
             onTap={() => void Device.openExternal(write)}
           />
         )}
@@ -294,8 +295,8 @@ function ContactSection({
           <ContactTile
             label="Appeler"
             icon={<CallIcon />}
-            bg="#fff3df"
-            fg="#b45309"
+            bg={palette.colorWarningTint}
+            fg={palette.colorWarning}
             onTap={() => void Device.openExternal(call)}
           />
         )}
@@ -329,7 +330,7 @@ function OrderCard({ order, onTap }: { order: Order; onTap: (order: Order) => vo
   return (
     <button type="button" className={styles.orderCard} onClick={() => onTap(order)}>
       <span className={styles.orderPicture}>
-        <ProductImage photo={firstPicture(order)} radius={10} background="#1f2450" />
+        <ProductImage photo={firstPicture(order)} radius={10} background={palette.toneIndigo16} />
       </span>
       <span className={styles.rowTexts}>
         <strong className={styles.orderTitle}>Un souci avec cette commande ?</strong>

@@ -5,6 +5,7 @@ import { NetImage } from '@/components/base/NetImage';
 import { NoPhotoThumb } from '@/components/base/NoPhotoThumb';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import styles from './HomeParts.module.css';
+import { palette } from '../../theme/palette';
 
 /** A name's part before its first " & ". */
 export const beforeAmpersand = (name: string) => name.split(' & ')[0] ?? name;
@@ -29,7 +30,7 @@ export function TileLabel({ text }: { text: string }) {
 
 /** The top categories as tiles in two rows that scroll sideways. */
 export function CategoryGrid({ categories }: { categories: readonly Category[] }) {
-  const placeholder = <NoPhotoThumb background="#e7e8fb" />;
+  const placeholder = <NoPhotoThumb background={palette.colorPrimaryTintSoft} />;
   return (
     <ul className={styles.grid} aria-label="Catégories" data-testid="home-categories">
       {categories.map((c) => {

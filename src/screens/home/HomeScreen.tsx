@@ -56,6 +56,7 @@ import { homeSlides, nextSlideChange } from './slides';
 import { useRedrawAt } from './useRedrawAt';
 import { takeWorldStep } from './worldStep';
 import styles from './HomeScreen.module.css';
+import { palette } from '../../theme/palette';
 
 // The brand marks at "?gallery=theme" (the kit and the posters beside them), only in builds against the fake API (demo, browser tests).
 const ThemeGallery = import.meta.env.VITE_API_ORIGIN
@@ -237,8 +238,8 @@ function ShopHome() {
           <Pad top={16}>
             <ComingSoon
               icon={<VerifiedIcon />}
-              tint="#e7e8fb"
-              colour="#2a2f8f"
+              tint={palette.colorPrimaryTintSoft}
+              colour={palette.colorPrimary}
               title="Boutiques officielles"
               text={
                 direct
@@ -328,8 +329,8 @@ function ShopHome() {
           <Pad top={16}>
             <ComingSoon
               icon={<FlameIcon />}
-              tint="#fde7ec"
-              colour="#d62839"
+              tint={palette.colorErrorTint}
+              colour={palette.colorError}
               title="Tendances et nouveautés"
               text="Les produits les plus commandés de la semaine et les nouveautés des boutiques."
               kind="products"
@@ -343,8 +344,8 @@ function ShopHome() {
           <div className={styles.firstProducts}>
             <ComingSoon
               icon={<SparkleIcon />}
-              tint="#e7e8fb"
-              colour="#2a2f8f"
+              tint={palette.colorPrimaryTintSoft}
+              colour={palette.colorPrimary}
               title="Les premiers produits"
               text="Les boutiques mettent leurs produits en ligne : revenez très vite, tout est livré par Solvane et payé à la livraison."
               kind="products"
@@ -414,7 +415,7 @@ function ShopHome() {
     <>
       <PullToRefresh onRefresh={refresh}>{list}</PullToRefresh>
       <ShopScrolledBar slides={slides} categories={data?.categories ?? []} scroll={scroll} />
-      <ScrollTopButton controller={scroll} color="#2a2f8f" threshold={900} />
+      <ScrollTopButton controller={scroll} color={palette.colorPrimary} threshold={900} />
     </>
   );
 }

@@ -8,6 +8,7 @@ import { ProductStrip } from '@/screens/extras';
 import { beforeAmpersand } from './CategoryGrid';
 import { bestDiscount } from './slides';
 import styles from './HomeParts.module.css';
+import { palette } from '../../theme/palette';
 
 /** The featured category: its best discount, its sub-categories, and its deals. */
 export function MerchSection({ category, deals }: { category: Category; deals: readonly ProductCard[] }) {
@@ -35,7 +36,7 @@ export function MerchSection({ category, deals }: { category: Category; deals: r
               className={styles.subTile}
             >
               <span className={styles.subPicture}>
-                <ProductImage photo={child.icon} radius={12} background="#f1f2fa" />
+                <ProductImage photo={child.icon} radius={12} background={palette.colorField} />
                 {off > 0 && <span className={styles.subBand}>{percentOff(off)}</span>}
               </span>
               <span className={styles.subName}>{child.name}</span>

@@ -8,6 +8,7 @@ import { ago, gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { listingPriceText } from '@/screens/listing/listingPriceText';
 import styles from './CompactListingCard.module.css';
+import { palette } from '../../theme/palette';
 
 type Facts = Pick<Listing, 'vertical' | 'details' | 'conditionLabel'>;
 
@@ -56,7 +57,7 @@ export function CompactListingCard({ listing }: { listing: Listing }) {
         <ProductImage photo={listing.cover} />
         {hasListingVideo(listing) && <VideoFade compact={false} />}
         <span className={styles.heart}>
-          <FavouriteButton listing={listing} size={18} backdrop="#fff" />
+          <FavouriteButton listing={listing} size={18} backdrop={palette.colorOnAccent} />
         </span>
       </div>
       <div className={styles.body}>

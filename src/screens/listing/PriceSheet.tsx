@@ -9,6 +9,7 @@ import { verticalStyle } from '@/screens/listing/listingReport';
 import { FallIcon, TagIcon } from './ownerIcons';
 import { cutPrice, interestedHint, priceProblem, typedPrice } from './priceRules';
 import styles from './PriceSheet.module.css';
+import { palette as themePalette } from '../../theme/palette';
 
 const CUTS = [5, 10, 15, 20] as const;
 
@@ -17,7 +18,7 @@ export function showPriceSheet(router: Router, listing: Listing): Promise<number
   return showAppSheet<number>(router, (close) => <PriceSheet listing={listing} close={close} />, {
     isScrollControlled: true,
     showDragHandle: true,
-    backgroundColor: '#ffffff',
+    backgroundColor: themePalette.colorSurface,
     keyboardInset: true,
   });
 }

@@ -16,10 +16,11 @@ import { BathtubIcon, BedIcon, SquareFootIcon } from '@/components/icons/propert
 import { CompareToggle } from '@/screens/saved';
 import { isRental, rentPeriod } from './listingPriceText';
 import styles from './PropertyCards.module.css';
+import { palette } from '../../theme/palette';
 
-const INDIGO = '#2a2f8f';
-const NAVY = '#0b1033';
-const AMBER = '#ffb347';
+const INDIGO = palette.colorPrimary;
+const NAVY = palette.colorInk;
+const AMBER = palette.colorSecondary;
 /** Nearly opaque white, so the heart reads on any photo. */
 const HEART_GROUND = 'rgb(255 255 255 / 92%)';
 
@@ -268,7 +269,7 @@ export function I2Row({ listing }: { listing: Listing }) {
         {hasListingVideo(listing) && <VideoFade compact />}
         {listing.featured && (
           <Overlay at="badgeRow">
-            <ImageBadge label="À la une" background={INDIGO} foreground="#fff" />
+            <ImageBadge label="À la une" background={INDIGO} foreground={palette.colorSurface} />
           </Overlay>
         )}
         <Overlay at="compareI2">
@@ -313,7 +314,11 @@ export function ImmoBigCard({ listing }: { listing: Listing }) {
     ...photoMarks(listing, 'Big', 18, 34),
     listing.photoCount > photos.length && (
       <Overlay key="count" at="countBig">
-        <ImageBadge label={`${listing.photoCount} photos`} background="rgb(0 0 0 / 60%)" foreground="#fff" />
+        <ImageBadge
+          label={`${listing.photoCount} photos`}
+          background="rgb(0 0 0 / 60%)"
+          foreground={palette.colorSurface}
+        />
       </Overlay>
     ),
   ].filter(Boolean);
@@ -321,7 +326,7 @@ export function ImmoBigCard({ listing }: { listing: Listing }) {
   return (
     <article className={styles.big} data-testid="immo-big-card" data-listing={listing.id} onClick={open}>
       <div className={styles.bigPhoto}>
-        <CardPhotos photos={photos} placeholderColor="#f5f4f1" overlays={overlays} />
+        <CardPhotos photos={photos} placeholderColor={palette.stoneSurface} overlays={overlays} />
       </div>
       <div className={styles.bigBody}>
         <ListingCardLink listing={listing} className={styles.bigText}>

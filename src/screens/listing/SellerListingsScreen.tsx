@@ -29,6 +29,7 @@ import {
 } from './reportMarks';
 import { pickFromMenu } from './SellerMenu';
 import styles from './SellerListingsScreen.module.css';
+import { palette } from '../../theme/palette';
 
 const VERTICALS = ['general', 'motors', 'property'] as const;
 
@@ -70,7 +71,7 @@ const SELLER_REASONS: readonly ReportReason[] = [
   },
 ];
 
-const RED = '#d62839';
+const RED = palette.colorError;
 const FAILED = 'Une erreur est survenue. Réessayez.';
 const MAX_COLUMN = 220;
 const GAP = 10;

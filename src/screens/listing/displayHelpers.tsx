@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ago, gnf } from '@/format/format';
 import styles from './displayHelpers.module.css';
+import { palette } from '../../theme/palette';
 
 /** A listing's age for its page and card: "Il y a 3 h"; empty without a date. */
 export function since(date: Date | null): string {
@@ -27,8 +28,8 @@ export function i2Short(amount: number): string {
 export function I2Chip({
   label,
   onTap,
-  background = '#2a2f8f',
-  color = '#fff',
+  background = palette.colorPrimary,
+  color = palette.colorOnAccent,
   icon,
 }: {
   label: string;
@@ -59,8 +60,8 @@ export function I2Square({
   icon,
   onTap,
   tooltip,
-  background = '#fff',
-  color = '#0b1033',
+  background = palette.colorSurface,
+  color = palette.colorInk,
   shadow = false,
 }: {
   icon: ReactNode;

@@ -14,6 +14,7 @@ import { openInspectionReport } from './InspectionReportScreen';
 import { BuildIcon } from './vehicleIcons';
 import { inspectionCardOf, reportCounts } from './vehiclePageRules';
 import styles from './MotorsVehiclePage.module.css';
+import { palette } from '../../theme/palette';
 
 export const PAID_MESSAGE = 'Inspection confirmée : l’adresse du garage est sur cette page.';
 export const PAID_NO_ADDRESS =
@@ -64,7 +65,7 @@ interface CardProps {
   pill: (label: string, colour: string) => ReactNode;
 }
 
-const GREEN = '#22c55e';
+const GREEN = palette.colorSuccessVivid;
 
 /** The inspection card of the vehicle page: the report, the offer, or the buyer's own inspection. */
 export function InspectionCard({ listing, inspection, onOffer, card, title, pill }: CardProps) {

@@ -32,6 +32,7 @@ import { DarkBar } from './MotorsParts';
 import { MotorsQuery } from './motorsQuery';
 import { openMotorsResults } from './MotorsResultsScreen';
 import styles from './MotorsGarageScreen.module.css';
+import { palette } from '../../theme/palette';
 
 /** Pushes the user's garage as a page of its own. */
 export function openMotorsGarage(router: Router): Promise<unknown> {
@@ -39,7 +40,12 @@ export function openMotorsGarage(router: Router): Promise<unknown> {
 }
 
 const TABS = ['Suivis', 'Recherches', 'Ma voiture'] as const;
-const TAB_LOOK: SegmentLook = { on: '#c8570a', ink: '#93a09a', track: { border: '#2a3330' }, onWeight: 900 };
+const TAB_LOOK: SegmentLook = {
+  on: palette.worldOccasion,
+  ink: palette.motorsTextMuted,
+  track: { border: palette.motorsLine },
+  onWeight: 900,
+};
 const SIGNED_OUT = 'Connectez-vous pour suivre des véhicules et sauver vos recherches.';
 
 const countOf = <T,>(r: Loaded<readonly T[]>) => (r.state === 'ready' ? r.value.length : null);

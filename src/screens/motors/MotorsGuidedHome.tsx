@@ -51,6 +51,7 @@ import { MotorsTips } from './MotorsTips';
 import { showMotorsSearch } from './MotorsSearchSheet';
 import { DarkVehicleGridCard, VehicleList } from './VehicleCards';
 import styles from './MotorsGuidedHome.module.css';
+import { palette } from '../../theme/palette';
 
 const motors = SectionStyle.motors;
 const STICKY_AT = 640;
@@ -224,7 +225,7 @@ function Hero({
         <MenuButton onMenu={onMenu} />
         <WorldBrand
           name="Motors"
-          textStyle={{ color: '#fff', fontSize: 20, fontWeight: 800 }}
+          textStyle={{ color: palette.colorOnAccent, fontSize: 20, fontWeight: 800 }}
           symbolSize={22}
         />
         <span className={styles.grow} />
@@ -674,7 +675,7 @@ function StickyBar({
         <MenuButton onMenu={onMenu} />
         <WorldBrand
           name="Motors"
-          textStyle={{ color: '#fff', fontSize: 17, fontWeight: 800 }}
+          textStyle={{ color: palette.colorOnAccent, fontSize: 17, fontWeight: 800 }}
           symbolSize={18}
         />
         <span className={styles.grow} />

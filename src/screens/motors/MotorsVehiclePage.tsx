@@ -37,11 +37,12 @@ import {
 } from './vehiclePageRules';
 import styles from './MotorsVehiclePage.module.css';
 import { pageBlocks } from '@/components/listing/pageBlocks';
+import { palette as themePalette } from '../../theme/palette';
 
 const PALETTE = SectionStyle.motors;
-const GREEN = '#22c55e';
-const AMBER = '#f59e0b';
-const CYAN = '#2bb3cf';
+const GREEN = themePalette.colorSuccessVivid;
+const AMBER = themePalette.colorAmber;
+const CYAN = themePalette.motorsTeal;
 const TONES: Record<Exclude<PillTone, 'onSite'>, string> = {
   green: GREEN,
   cyan: CYAN,
@@ -334,8 +335,19 @@ function MarketCard({ market }: { market: MarketPrice }) {
               </linearGradient>
             </defs>
             <rect x={0} y={14} width={w} height={8} rx={4} fill="url(#market-gradient)" />
-            <rect x={at.mark} y={10} width={2} height={16} fill="#fff" data-testid="market-average" />
-            <path d={`M${at.arrow} 0h18l-9 10Z`} fill="#fff" data-testid="market-arrow" />
+            <rect
+              x={at.mark}
+              y={10}
+              width={2}
+              height={16}
+              fill={themePalette.colorSurface}
+              data-testid="market-average"
+            />
+            <path
+              d={`M${at.arrow} 0h18l-9 10Z`}
+              fill={themePalette.colorSurface}
+              data-testid="market-arrow"
+            />
           </svg>
         )}
       </div>

@@ -18,9 +18,10 @@ import { ago, gnf } from '@/format/format';
 import { CompareToggle } from '@/screens/saved';
 import { CalendarIcon, FuelIcon, GearIcon, SpeedIcon } from './vehicleIcons';
 import styles from './VehicleCards.module.css';
+import { palette } from '../../theme/palette';
 
-const NAVY = '#0b1033';
-const AMBER = '#ffb347';
+const NAVY = palette.colorInk;
+const AMBER = palette.colorSecondary;
 
 /** The locality's first piece: "Kipé, Ratoma" gives "Kipé", "Kaloum — centre" gives "Kaloum". */
 function localityOf(listing: Listing): string {
@@ -66,7 +67,8 @@ export function _d1Pill(text: string, background: string, foreground: string, ic
 
 /** The photo's badge: a price drop wins over "À la une"; nothing otherwise. */
 export function _d1Badge(listing: Listing): ReactNode {
-  if (listing.priceDrop >= 1) return _d1Pill(`↓ ${shortGnf(listing.priceDrop)}`, '#e3f4ec', '#0e7c3f');
+  if (listing.priceDrop >= 1)
+    return _d1Pill(`↓ ${shortGnf(listing.priceDrop)}`, palette.colorSuccessTint, palette.colorSuccess);
   if (listing.featured) return _d1Pill('À la une', AMBER, NAVY, <StarMark />);
   return null;
 }
@@ -118,7 +120,7 @@ function photoOverlays(listing: Listing, form: 'Full' | 'Grid', heart: number, c
       </Overlay>
     ),
     <Overlay key="heart" at={`heart${form}`}>
-      <FavouriteButton listing={listing} size={heart} backdrop="#fff" />
+      <FavouriteButton listing={listing} size={heart} backdrop={palette.colorOnAccent} />
     </Overlay>,
     <Overlay key="compare" at={`compare${form}`}>
       <CompareToggle listing={listing} onDark={false} size={compare} />
@@ -134,7 +136,7 @@ export function DarkVehicleCard({ listing }: { listing: Listing }) {
     ...photoOverlays(listing, 'Full', 18, 34),
     listing.photoCount > 1 && (
       <Overlay key="count" at="countFull">
-        {_d1Pill(`1/${listing.photoCount}`, NAVY, '#fff', <CameraMark />)}
+        {_d1Pill(`1/${listing.photoCount}`, NAVY, palette.colorOnAccent, <CameraMark />)}
       </Overlay>
     ),
   ].filter(Boolean);
@@ -169,7 +171,7 @@ export function DarkVehicleCard({ listing }: { listing: Listing }) {
           {listing.pro === null ? (
             <span className={styles.private}>Particulier</span>
           ) : (
-            _d1Pill('Pro vérifié', '#e7e8fb', '#2a2f8f', <VerifiedIcon />)
+            _d1Pill('Pro vérifié', palette.colorPrimaryTintSoft, palette.colorPrimary, <VerifiedIcon />)
           )}
           {listing.sellerTier > 1 && <SellerTierBadge tier={listing.sellerTier} compact onWhite />}
           <span className={styles.place}>{_d1Place(listing)}</span>
@@ -220,7 +222,7 @@ export function DarkVehicleRowCard({ listing }: { listing: Listing }) {
         <span className={styles.line}>{_d1Place(listing)}</span>
       </div>
       <div className={styles.rowEnd}>
-        <FavouriteButton listing={listing} size={18} colour="#a6a9c8" />
+        <FavouriteButton listing={listing} size={18} colour={palette.colorTextDisabled} />
         <CompareToggle listing={listing} onDark size={30} />
       </div>
     </article>

@@ -70,7 +70,7 @@ describe('frame geometry', () => {
     expect(calls).toContain('moveTo(46,265)');
     expect(calls).toContain('lineTo(20,291)');
     expect(calls).toContain('lineTo(380,509)');
-    expect(calls).toContain('strokeStyle=#c8570a');
+    expect(calls).toContain('strokeStyle=#b44e09');
     expect(calls).toContain('translate(45.2,307.12)');
     expect(calls).toContain('lineWidth=0.5');
     expect(calls.at(-1)).toBe('restore()');

@@ -1,3 +1,4 @@
+import { palette } from '../../theme/palette';
 /** The guided camera's overlay and the dashed outline of an empty photo slot, as plain drawing. */
 
 export interface Rect {
@@ -9,7 +10,7 @@ export interface Rect {
 
 export const FRAME_RADIUS = 18;
 export const DIM = 'rgba(0, 0, 0, 0.55)';
-export const MARK = '#c8570a';
+export const MARK = palette.worldOccasion;
 export const MARK_LENGTH = 26;
 export const PEN = 'rgba(255, 255, 255, 0.8)';
 

@@ -4,6 +4,7 @@ import { readReal } from '@/api/json';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { ownEntry } from '@/lib/own';
 import { counted, plural } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 /** The liked listings that are vehicles, in the server's order. */
 export const followedVehicles = (liked: readonly Listing[]): Listing[] =>
@@ -25,9 +26,9 @@ export const dropText = (l: Listing) => `↓ Prix baissé de ${shortGnf(l.priceD
 
 /** The tag under a followed vehicle: its sale, else its price drop, else that it is still on sale. */
 export function statusTag(l: Listing): { text: string; colour: string } {
-  if (sold(l)) return { text: 'Vendu', colour: '#ef4444' };
-  if (l.priceDrop >= 1) return { text: dropText(l), colour: '#22c55e' };
-  return { text: 'En ligne', colour: '#93a09a' };
+  if (sold(l)) return { text: 'Vendu', colour: palette.toneRed55 };
+  if (l.priceDrop >= 1) return { text: dropText(l), colour: palette.colorSuccessVivid };
+  return { text: 'En ligne', colour: palette.motorsTextMuted };
 }
 
 /** The price drop shown on the big card's photo, or none. */

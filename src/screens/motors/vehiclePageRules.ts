@@ -4,6 +4,7 @@ import type { Listing } from '@/api/models/listing';
 import { gnf } from '@/format/format';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { factNumber } from '@/screens/listing';
+import { palette } from '../../theme/palette';
 
 /** The price a buyer reads: the agreed price when there is one, else the asking price. */
 export function displayedPrice(listing: Pick<Listing, 'price' | 'priceOnRequest' | 'buyerPrice'>): {
@@ -123,5 +124,5 @@ export function reportCounts(report: Pick<InspectionReport, 'toWatch' | 'passed'
 
 /** The report ring's colour by the score. */
 export function scoreColour(score: number): string {
-  return score >= 75 ? '#22c55e' : score >= 50 ? '#f59e0b' : '#ef4444';
+  return score >= 75 ? palette.colorSuccessVivid : score >= 50 ? palette.colorAmber : palette.toneRed55;
 }

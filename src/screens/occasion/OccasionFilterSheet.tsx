@@ -9,6 +9,7 @@ import { SORTS } from './homeQueries';
 import styles from './OccasionFilterSheet.module.css';
 import { communesOf } from '@/screens/saved';
 import type { MotorsFilterFieldsProps } from './worlds';
+import { palette } from '../../theme/palette';
 
 const DELIVERY: readonly (readonly [string, string])[] = [
   ['hub', 'Livraison disponible'],
@@ -45,7 +46,12 @@ export function openFilterSheet(
     (close) => (
       <OccasionFilterSheet filters={filters} vertical={vertical} motorsFields={motorsFields} close={close} />
     ),
-    { isScrollControlled: true, showDragHandle: true, backgroundColor: '#fff', keyboardInset: true },
+    {
+      isScrollControlled: true,
+      showDragHandle: true,
+      backgroundColor: palette.colorSurface,
+      keyboardInset: true,
+    },
   );
 }
 

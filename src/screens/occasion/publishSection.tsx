@@ -5,6 +5,7 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { CarIcon } from '@/components/worlds/worldIcons';
 import type { Router } from '@/router/router';
 import styles from './OccasionHome.module.css';
+import { palette } from '../../theme/palette';
 
 const SECTIONS: Readonly<Record<string, { title: string; label: string; Icon: ComponentType }>> = {
   general: { title: 'Un article', label: 'Reva-do-1', Icon: BoxIcon },
@@ -29,7 +30,7 @@ export function pickPublishSection(
   return showAppSheet<string>(
     router,
     (close) => <SectionSheet current={current} order={sectionOrder(current, offered)} close={close} />,
-    { showDragHandle: true, backgroundColor: '#f4f5fa' },
+    { showDragHandle: true, backgroundColor: palette.colorSurfaceMuted },
   );
 }
 

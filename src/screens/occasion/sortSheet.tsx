@@ -2,6 +2,7 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import type { Router } from '@/router/router';
 import { sortChoices } from './homeQueries';
 import styles from './OccasionHome.module.css';
+import { palette } from '../../theme/palette';
 
 /** The sort choices of a vertical in a sheet; answers the key chosen, or null when dismissed. */
 export function pickSort(router: Router, vertical: string, current: string): Promise<string | null> {
@@ -40,7 +41,7 @@ export async function pickSortFrom(
         </ul>
       </div>
     ),
-    { showDragHandle: true, backgroundColor: '#fff' },
+    { showDragHandle: true, backgroundColor: palette.colorSurface },
   );
   return chosen ?? null;
 }

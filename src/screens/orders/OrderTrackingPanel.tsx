@@ -17,6 +17,7 @@ import { AMBER, INK } from './TrackMapMarks';
 import { etaText, initialsOf, OrderTracking, stopsText, type TrackMoment } from './tracking';
 import { ExpandIcon } from './trackingIcons';
 import styles from './OrderTrackingPanel.module.css';
+import { palette } from '../../theme/palette';
 
 /**
  * The planned day: "Aujourd’hui", "Demain" or "Le mardi 4/6", then the time slot when there is one.
@@ -138,8 +139,9 @@ function momentTexts(order: Order, moment: TrackMoment): { caption: string; titl
 /** The card's ground and text, and the colour of the current step. */
 function momentColors(moment: TrackMoment): { ground: string; text: string; highlight: string } {
   if (moment === 'near') return { ground: AMBER, text: INK, highlight: INK };
-  if (moment === 'route') return { ground: '#2a2f8f', text: '#fff', highlight: AMBER };
-  return { ground: INK, text: '#fff', highlight: AMBER };
+  if (moment === 'route')
+    return { ground: palette.colorPrimary, text: palette.colorOnAccent, highlight: AMBER };
+  return { ground: INK, text: palette.colorOnAccent, highlight: AMBER };
 }
 
 function MomentCard({ order, moment }: { order: Order; moment: TrackMoment }) {

@@ -13,6 +13,7 @@ import { ACCENT, AMBER, INK } from './TrackMapMarks';
 import { etaBadge, OrderTracking, stopsText, type TrackMoment } from './tracking';
 import { BackArrowIcon, TargetIcon } from './trackingIcons';
 import styles from './TrackFullScreen.module.css';
+import { palette } from '../../theme/palette';
 
 const RELOAD_EVERY_MS = 20_000;
 
@@ -117,7 +118,9 @@ export function TrackFullScreen({ number, order: given }: { number: string; orde
       <div className={styles.card}>
         <div
           className={styles.badge}
-          style={near ? { background: AMBER, color: INK } : { background: ACCENT, color: '#fff' }}
+          style={
+            near ? { background: AMBER, color: INK } : { background: ACCENT, color: palette.colorOnAccent }
+          }
         >
           <span className={styles.badgeValue}>{etaBadge(tracking ? tracking.etaMinutes : null)}</span>
           <span className={styles.badgeCaption}>min</span>

@@ -2,6 +2,7 @@ import type { MapMark } from '@/platform/maps/mapEngine';
 import { colors, fonts } from '@/theme/theme';
 import type { TrackMark } from './tracking';
 import styles from './TrackMap.module.css';
+import { palette } from '../../theme/palette';
 
 // The three marks of the delivery map, as HTML for the tile map and as PNG bitmaps for Google Maps.
 
@@ -39,11 +40,11 @@ const HTML: Record<TrackMark, string> = {
   depot: `<span class="${styles.depot}">${BRAND_LETTER}</span>`,
   door:
     `<svg class="${styles.pin}" width="40" height="48" viewBox="0 0 40 48" aria-hidden="true">` +
-    `<path d="${PIN}" fill="${AMBER}" stroke="#fff" stroke-width="2.5"/></svg>` +
+    `<path d="${PIN}" fill="${AMBER}" stroke="${palette.colorOnAccent}" stroke-width="2.5"/></svg>` +
     glyph(HOUSE, INK, 17, 20, 18),
   courier:
     `<span class="${styles.halo}"><span class="${styles.disc}"></span></span>` +
-    glyph(SCOOTER, '#fff', 19, 28, 28),
+    glyph(SCOOTER, palette.colorOnAccent, 19, 28, 28),
 };
 
 export interface MarkBitmap {
@@ -105,9 +106,9 @@ function roundedSquare(ctx: CanvasRenderingContext2D, x: number, y: number, size
 const DRAW: Record<TrackMark, (ctx: CanvasRenderingContext2D) => void> = {
   courier(ctx) {
     disc(ctx, 28, 'rgba(42, 47, 143, 0.14)');
-    disc(ctx, 19.5, '#fff');
+    disc(ctx, 19.5, palette.colorOnAccent);
     disc(ctx, 16.5, ACCENT);
-    strokeGlyph(ctx, SCOOTER, '#fff', 19, 28, 28);
+    strokeGlyph(ctx, SCOOTER, palette.colorOnAccent, 19, 28, 28);
   },
   door(ctx) {
     const pin = new Path2D();
@@ -123,13 +124,13 @@ const DRAW: Record<TrackMark, (ctx: CanvasRenderingContext2D) => void> = {
     ctx.restore();
     ctx.fillStyle = AMBER;
     ctx.fill(pin);
-    ctx.strokeStyle = '#fff';
+    ctx.strokeStyle = palette.colorOnAccent;
     ctx.lineWidth = 2.5;
     ctx.stroke(pin);
     strokeGlyph(ctx, HOUSE, INK, 17, 20, 18);
   },
   depot(ctx) {
-    ctx.fillStyle = '#fff';
+    ctx.fillStyle = palette.colorSurface;
     roundedSquare(ctx, 0, 0, 34, 12);
     ctx.fillStyle = INK;
     roundedSquare(ctx, 2, 2, 30, 10);

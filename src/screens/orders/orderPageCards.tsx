@@ -255,29 +255,29 @@ export function DeliveryCard({ order, trackingShown }: { order: Order; trackingS
 export function TotalsCard({ order }: { order: Order }) {
   return (
     <Card label="Montants">
+      {/* A list of terms holds its rows only: the rules between them are the rows' own borders. */}
       <dl className={styles.totals}>
         {totalsRows(order).map((row) => (
-          <Fragment key={row.label}>
-            {row.strong && <hr className={styles.divider} />}
-            <div className={row.strong ? `${styles.totalRow} ${styles.bold}` : styles.totalRow}>
-              <dt>{row.label}</dt>
-              <dd>{row.value}</dd>
-            </div>
-          </Fragment>
+          <div
+            key={row.label}
+            className={row.strong ? `${styles.totalRow} ${styles.ruled} ${styles.bold}` : styles.totalRow}
+          >
+            <dt>{row.label}</dt>
+            <dd>{row.value}</dd>
+          </div>
         ))}
         {order.refundTotal > 0 && (
-          <>
-            <hr className={styles.divider} />
-            <div className={`${styles.totalRow} ${styles.bold}`}>
-              <dt>Remboursement prévu</dt>
-              <dd>{gnfWithUnit(order.refundTotal)}</dd>
-            </div>
-            <p className={styles.muted} data-testid="refund-note">
-              {refundNote(order)}
-            </p>
-          </>
+          <div className={`${styles.totalRow} ${styles.ruled} ${styles.bold}`}>
+            <dt>Remboursement prévu</dt>
+            <dd>{gnfWithUnit(order.refundTotal)}</dd>
+          </div>
         )}
       </dl>
+      {order.refundTotal > 0 && (
+        <p className={styles.muted} data-testid="refund-note">
+          {refundNote(order)}
+        </p>
+      )}
     </Card>
   );
 }

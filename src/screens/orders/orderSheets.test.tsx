@@ -46,7 +46,7 @@ describe('togglePhrase', () => {
 
 describe('starLabel', () => {
   it.each([
-    [0, 'Touchez une étoile', '#6a716c'],
+    [0, 'Touchez une étoile', '#676e69'],
     [1, 'Très déçu', '#0b1033'],
     [2, 'Déçu', '#0b1033'],
     [3, 'Correct', '#0b1033'],

@@ -6,6 +6,7 @@ import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
 import { CameraIcon, GalleryIcon, PictureIcon } from '../../components/icons/sheetIcons';
 import styles from './orderSheets.module.css';
+import { palette } from '../../theme/palette';
 
 // What the review and dispute sheets share: their frame, the photo row and the counted text field.
 
@@ -13,7 +14,7 @@ import styles from './orderSheets.module.css';
 export const ORDER_SHEET = {
   isScrollControlled: true,
   showDragHandle: true,
-  backgroundColor: '#f4f5f2',
+  backgroundColor: palette.stoneSurface,
   keyboardInset: true,
 } as const;
 

@@ -11,6 +11,7 @@ import { nowDate } from '@/platform/clock';
 import { AppTheme } from '@/theme/theme';
 import { CallIcon, DirectionsIcon, MapIcon } from '../../components/icons/orderIcons';
 import styles from './statusPanels.module.css';
+import { palette } from '../../theme/palette';
 
 // The small panels of the buyer's order pages that put the server's order states into words.
 
@@ -18,13 +19,13 @@ import styles from './statusPanels.module.css';
 function statusColors(status: string): { background: string; foreground: string } {
   switch (status) {
     case 'pending_payment':
-      return { background: '#FFF0D9', foreground: '#7A5900' };
+      return { background: palette.colorWarningTint, foreground: palette.colorWarningDeep };
     case 'placed':
-      return { background: '#E2E4FF', foreground: '#2A2F8F' };
+      return { background: palette.colorPrimaryTint, foreground: palette.colorPrimary };
     case 'cancelled':
-      return { background: '#FBE7E5', foreground: '#C8372D' };
+      return { background: palette.colorErrorTint, foreground: palette.colorDanger };
     default:
-      return { background: '#F4F5F2', foreground: '#3D433F' };
+      return { background: palette.stoneSurface, foreground: palette.stoneTextStrong };
   }
 }
 

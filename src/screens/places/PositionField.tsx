@@ -2,6 +2,7 @@ import { useMounted } from '@/components/base/useMounted';
 import { useRouter } from '@/router/RouterContext';
 import { pickPosition } from './PositionPicker';
 import styles from './PositionField.module.css';
+import { palette } from '../../theme/palette';
 
 /** A pin with a plus (nothing placed yet) or with a tick (placed). */
 function PinMark({ placed }: { placed: boolean }) {
@@ -10,7 +11,7 @@ function PinMark({ placed }: { placed: boolean }) {
       <path fill="currentColor" d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7Z" />
       <path
         fill="none"
-        stroke="#fff"
+        stroke={palette.colorOnAccent}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"

@@ -11,6 +11,7 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import type { Router } from '@/router/router';
 import { listingsText, placeGroups, placeMatches, townsCaption } from './placeSheet';
 import styles from './pickPlace.module.css';
+import { palette } from '../../theme/palette';
 
 type Pick = (city: string | null, commune: string | null) => void;
 
@@ -198,7 +199,12 @@ export const LocationPickerButton = {
           dismiss={() => close()}
         />
       ),
-      { isScrollControlled: true, showDragHandle: true, backgroundColor: '#F4F5FA', shape: '26px 26px 0 0' },
+      {
+        isScrollControlled: true,
+        showDragHandle: true,
+        backgroundColor: palette.colorSurfaceMuted,
+        shape: '26px 26px 0 0',
+      },
     );
     return chosen ?? null;
   },

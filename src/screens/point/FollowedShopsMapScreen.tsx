@@ -18,6 +18,7 @@ import { CMap } from './CMap';
 import { CARD_STEP, followedSubtitle, productsLine, shopColours, shopMeta, shopPins } from './followedShops';
 import { PointHeader } from './PointHeader';
 import styles from './FollowedShops.module.css';
+import { palette } from '../../theme/palette';
 
 const INSETS = { top: 80, right: 0, bottom: 190, left: 0 };
 /** The header's height before it is first measured. */
@@ -219,7 +220,7 @@ function ShopCard({
       <button type="button" className={styles.cardTop} onClick={onOpen}>
         {shop.logo ? (
           <span className={styles.logo}>
-            <ProductImage photo={shop.logo} radius={13} background="#fff" />
+            <ProductImage photo={shop.logo} radius={13} background={palette.colorSurface} />
           </span>
         ) : (
           <span className={styles.initials} style={{ background: fill, color: text }} aria-hidden="true">

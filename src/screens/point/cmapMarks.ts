@@ -1,5 +1,6 @@
 import type { LatLng, MapMark } from '@/platform/maps/mapEngine';
 import styles from './CMap.module.css';
+import { palette } from '../../theme/palette';
 
 /** One pin of a map, drawn as a teardrop (`drop`) or as a square holding its label. */
 export class CPin {
@@ -22,12 +23,12 @@ export class CPin {
     drop: boolean;
     title?: string;
   }) {
-    Object.assign(this, { label: '', textColor: '#FFFFFF', title: '', ...fields });
+    Object.assign(this, { label: '', textColor: palette.colorOnAccent, title: '', ...fields });
   }
 }
 
-export const ORANGE = '#FFB347';
-const ME_BLUE = '#1A73E8';
+export const ORANGE = palette.colorSecondary;
+const ME_BLUE = palette.brandGoogleBlue;
 
 /** Whether a colour is exactly the opaque brand orange. */
 export function isOrange(color: string): boolean {

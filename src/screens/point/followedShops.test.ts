@@ -53,10 +53,10 @@ describe('the followed shops’ pins', () => {
       shop('e', { shop_name: 'Marché Bonfi', ...at(9.52, -13.68) }),
     ];
     expect(shopPins(shops).map((p) => [p.id, p.label, p.color, p.textColor, p.drop])).toEqual([
-      ['a', 'KM', '#0B1033', '#FFB347', false],
-      ['b', 'B', '#FFB347', '#0B1033', false],
-      ['d', 'W&', '#15803D', '#FFFFFF', false],
-      ['e', 'MB', '#0B1033', '#FFB347', false],
+      ['a', 'KM', '#0b1033', '#ffb347', false],
+      ['b', 'B', '#ffb347', '#0b1033', false],
+      ['d', 'W&', '#157d3c', '#ffffff', false],
+      ['e', 'MB', '#0b1033', '#ffb347', false],
     ]);
   });
 });

@@ -2,13 +2,14 @@ import type { FollowedShop } from '@/api/models/followedShop';
 import { plural } from '@/format/format';
 import { storeInitials } from '@/format/storeInitials';
 import { CPin } from './cmapMarks';
+import { palette } from '../../theme/palette';
 
 /** Fill and text of a shop's pin and initials, by its place in the reply. */
 const PALETTE: readonly (readonly [string, string])[] = [
-  ['#0B1033', '#FFB347'],
-  ['#FFB347', '#0B1033'],
-  ['#2A2F8F', '#FFFFFF'],
-  ['#15803D', '#FFFFFF'],
+  [palette.colorInk, palette.colorSecondary],
+  [palette.colorSecondary, palette.colorInk],
+  [palette.colorPrimary, palette.colorOnAccent],
+  [palette.colorSuccess, palette.colorOnAccent],
 ];
 
 export function shopColours(i: number): readonly [fill: string, text: string] {

@@ -83,9 +83,9 @@ describe('the header and the pills', () => {
 describe('pins and texts', () => {
   it('pins the places with a position: grey when closed, navy depots, indigo relays', () => {
     expect(placePins(ALL).map((p) => [p.id, p.color, p.drop, p.label, p.title])).toEqual([
-      ['h', '#0B1033', true, '', 'Lieu h'],
-      ['f', '#8A8EA8', true, '', 'Lieu f'],
-      ['n', '#2A2F8F', true, '', 'Lieu n'],
+      ['h', '#0b1033', true, '', 'Lieu h'],
+      ['f', '#686c86', true, '', 'Lieu f'],
+      ['n', '#2a2f8f', true, '', 'Lieu n'],
     ]);
   });
 

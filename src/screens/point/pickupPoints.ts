@@ -3,6 +3,7 @@ import { plural } from '@/format/format';
 import type { LatLng } from '@/platform/maps/mapEngine';
 import { CPin } from './cmapMarks';
 import { distanceKm } from './distance';
+import { palette } from '../../theme/palette';
 
 /** What the list shows: everything, one kind, what is open now, or everything by distance. */
 export type PlaceFilter = 'all' | 'hub' | 'point' | 'open' | 'near';
@@ -77,9 +78,9 @@ export function placePills(
   ];
 }
 
-export const HUB_NAVY = '#0B1033';
-export const POINT_INDIGO = '#2A2F8F';
-export const CLOSED_GREY = '#8A8EA8';
+export const HUB_NAVY = palette.colorInk;
+export const POINT_INDIGO = palette.colorPrimary;
+export const CLOSED_GREY = palette.colorTextSubtle;
 
 /** Teardrops for the shown places that have a position: grey when closed, else by kind. */
 export function placePins(shown: readonly Place[]): CPin[] {
@@ -87,7 +88,16 @@ export function placePins(shown: readonly Place[]): CPin[] {
     const at = positionOf(p);
     if (!at) return [];
     const color = p.openNow === false ? CLOSED_GREY : p.kind === 'hub' ? HUB_NAVY : POINT_INDIGO;
-    return [new CPin({ id: p.id, position: at, color, textColor: '#FFFFFF', drop: true, title: p.name })];
+    return [
+      new CPin({
+        id: p.id,
+        position: at,
+        color,
+        textColor: palette.colorOnAccent,
+        drop: true,
+        title: p.name,
+      }),
+    ];
   });
 }
 

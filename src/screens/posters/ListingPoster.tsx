@@ -26,6 +26,7 @@ import { PosterPhoto } from './PosterPhoto';
 import { PosterQr } from './PosterQr';
 import { StorePoster } from './StorePoster';
 import styles from './Poster.module.css';
+import { palette } from '../../theme/palette';
 
 export interface ListingPosterProps {
   info: ShareInfo;
@@ -151,7 +152,14 @@ const Sky = memo(function Sky({ height }: { height: number }) {
       data-testid="poster-stars"
     >
       {stars.map((star, i) => (
-        <circle key={i} cx={star.x} cy={star.y} r={star.radius} fill="#fff" fillOpacity={star.opacity} />
+        <circle
+          key={i}
+          cx={star.x}
+          cy={star.y}
+          r={star.radius}
+          fill={palette.colorSurface}
+          fillOpacity={star.opacity}
+        />
       ))}
     </svg>
   );

@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { create } from 'qrcode';
 import { SolvaneSymbol } from '@/theme/SolvaneSymbol';
 import styles from './PosterParts.module.css';
+import { palette } from '../../theme/palette';
 
 /**
  * The modules of the QR code of `data`: level H, byte mode, the smallest version that holds it.
@@ -30,7 +31,7 @@ export const PosterQr = memo(function PosterQr({ data, size }: { data: string; s
       data-qr={data}
     >
       <svg viewBox={`0 0 ${side} ${side}`} shapeRendering="crispEdges" aria-hidden="true">
-        <path d={path} fill="#0b1033" />
+        <path d={path} fill={palette.colorInk} />
       </svg>
       <span className={styles.qrDisc} style={{ width: disc, height: disc, padding: size * 0.02 }}>
         <SolvaneSymbol size={disc - size * 0.04} />

@@ -8,6 +8,7 @@ import { PosterPhoto } from './PosterPhoto';
 import { PosterQr } from './PosterQr';
 import { Glow } from './StorePoster';
 import styles from './Poster.module.css';
+import { palette } from '../../theme/palette';
 
 export const QR_CARD_HEIGHT = 500;
 
@@ -41,7 +42,7 @@ export function QrCard({ link, title, subtitle, caption, logo = null, photo = nu
     >
       <Glow />
       <div className={styles.storeContent} style={{ padding: '26px 26px 22px', alignItems: 'center' }}>
-        <SolvaneLogo height={18} color="#fff" glow />
+        <SolvaneLogo height={18} color={palette.colorOnAccent} glow />
         <div className={styles.qrCard} style={{ marginTop: 18, alignSelf: 'center' }}>
           <PosterQr data={link} size={214} />
         </div>

@@ -21,6 +21,7 @@ import { ShareStudioScreen } from './ShareStudioScreen';
 import { BackSquare, Note, Rows } from './studioParts';
 import { cardLines, countLine } from './studioHome';
 import styles from './StudioHome.module.css';
+import { palette } from '../../theme/palette';
 
 export const HOME_FAILED = 'Mes créations n’ont pas pu être chargées.';
 export const NO_DESIGN =
@@ -35,9 +36,27 @@ const START: readonly {
   background: string;
   colour: string;
 }[] = [
-  { mode: 'single', label: 'Une annonce', Icon: PictureIcon, background: '#eeeffa', colour: '#2a2f8f' },
-  { mode: 'collage', label: 'Collage', Icon: GridIcon, background: '#fff1dd', colour: '#b35c00' },
-  { mode: 'vitrine', label: 'Ma vitrine', Icon: StorefrontIcon, background: '#e6f4ec', colour: '#15803d' },
+  {
+    mode: 'single',
+    label: 'Une annonce',
+    Icon: PictureIcon,
+    background: palette.colorPage,
+    colour: palette.colorPrimary,
+  },
+  {
+    mode: 'collage',
+    label: 'Collage',
+    Icon: GridIcon,
+    background: palette.colorWarningTint,
+    colour: palette.toneOrange49,
+  },
+  {
+    mode: 'vitrine',
+    label: 'Ma vitrine',
+    Icon: StorefrontIcon,
+    background: palette.colorSuccessTint,
+    colour: palette.colorSuccess,
+  },
 ];
 
 function CreationCard({
@@ -73,7 +92,7 @@ function CreationCard({
             </span>
           )}
         </span>
-        <span className={styles.total} style={AppTheme.display('#2a2f8f', 16)}>
+        <span className={styles.total} style={AppTheme.display(palette.colorPrimary, 16)}>
           {gnf(design.opens.total)}
         </span>
       </button>
@@ -178,7 +197,7 @@ export function ShareStudioHomeScreen() {
         }}
       >
         <header className={styles.header}>
-          <BackSquare first onClick={close} background="#fff" />
+          <BackSquare first onClick={close} background={palette.colorSurface} />
           <div className={styles.titles}>
             <h1 className={styles.title} style={AppTheme.display(undefined, 19)}>
               Studio de partage

@@ -26,6 +26,7 @@ import {
 } from './studioChoices';
 import { Caption, Grid, Scaled } from './studioParts';
 import styles from './StudioSteps.module.css';
+import { palette } from '../../theme/palette';
 
 /** The listing's printable page, in the browser; what it answers is not looked at. */
 export function openA4(info: ShareInfo): void {
@@ -144,7 +145,7 @@ function BrandKitCard({ kit, busy, onEdit }: { kit: ShareBrandKit; busy: boolean
 }
 
 /** Night blue marks the pale circles, white the others. */
-const DARK_TICK = new Set(['#FFFFFF', '#FFB347']);
+const DARK_TICK: ReadonlySet<string> = new Set([palette.colorOnAccent, palette.colorSecondary]);
 
 export function KitSheet({ kit, onSave }: { kit: ShareBrandKit; onSave: (colors: string[]) => void }) {
   const [chosen, setChosen] = useState<string[]>(() => [...kit.colors]);
@@ -162,7 +163,10 @@ export function KitSheet({ kit, onSave }: { kit: ShareBrandKit; onSave: (colors:
               key={text}
               type="button"
               className={on ? `${styles.kitCircle} ${styles.kitCircleOn}` : styles.kitCircle}
-              style={{ background: text, color: DARK_TICK.has(text) ? '#0B1033' : '#FFFFFF' }}
+              style={{
+                background: text,
+                color: DARK_TICK.has(text) ? palette.colorInk : palette.colorOnAccent,
+              }}
               data-testid={`kit-${text}`}
               aria-label={`Couleur ${text}`}
               aria-pressed={on}

@@ -1,6 +1,7 @@
 import type { ShareBrandKit } from '@/api/models/shareStudio';
 import { gnf, counted } from '@/format/format';
 import type { ShareInfo } from '@/screens/share';
+import { KIT_COLOURS } from '@/theme/kitColours';
 import { color, hex } from './shareStudioState';
 
 /** The accent colours always offered, in order, with their names. */
@@ -24,20 +25,7 @@ export const ACCENTS: readonly { readonly colour: number; readonly label: string
 ).map(([colour, label]) => ({ colour, label }));
 
 /** The colours the kit sheet offers, as the texts it writes. */
-export const KIT_PALETTE = [
-  '#0B1033',
-  '#2A2F8F',
-  '#1E5BD8',
-  '#0E7C86',
-  '#125C43',
-  '#15803D',
-  '#FFB347',
-  '#FF8A3D',
-  '#D62839',
-  '#B5179E',
-  '#6D4C41',
-  '#FFFFFF',
-] as const;
+export const KIT_PALETTE = KIT_COLOURS;
 export const KIT_MAX = 6;
 
 export interface AccentChoice {

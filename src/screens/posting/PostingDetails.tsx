@@ -34,6 +34,7 @@ import {
 import { SectionStyle, sectionTheme } from '@/components/kit/SectionStyle';
 import { useApi } from '@/state/objects';
 import styles from './Posting.module.css';
+import { palette as themePalette } from '../../theme/palette';
 
 const blank = (v: unknown) => v === null || v === undefined || v === '';
 
@@ -451,7 +452,7 @@ export function PostingDetails({
   return (
     <div
       className={`${theme.className} ${styles.details}`}
-      style={world === 'motors' ? theme.style : { ...theme.style, background: '#eeeffa' }}
+      style={world === 'motors' ? theme.style : { ...theme.style, background: themePalette.colorPage }}
       inert={!editable}
       data-world={world}
     >

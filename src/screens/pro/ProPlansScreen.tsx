@@ -38,6 +38,7 @@ import {
   type GaugeFacts,
 } from './proPlansRules';
 import styles from './ProPlansScreen.module.css';
+import { palette } from '../../theme/palette';
 
 const TITLE = 'Abonnement pro';
 const MINE = '/occasion/mine';
@@ -400,7 +401,14 @@ function Gauge({ facts }: { facts: GaugeFacts }) {
           aria-hidden="true"
           data-fraction={fraction}
         >
-          <circle cx={RING / 2} cy={RING / 2} r={RADIUS} fill="none" stroke="#E3E4EF" strokeWidth={STROKE} />
+          <circle
+            cx={RING / 2}
+            cy={RING / 2}
+            r={RADIUS}
+            fill="none"
+            stroke={palette.colorDivider}
+            strokeWidth={STROKE}
+          />
           <circle
             cx={RING / 2}
             cy={RING / 2}
@@ -452,6 +460,6 @@ function openHistory(router: Router, page: ProPlansPage): void {
         )}
       </div>
     ),
-    { showDragHandle: true, backgroundColor: '#FFFFFF' },
+    { showDragHandle: true, backgroundColor: palette.colorSurface },
   );
 }

@@ -34,6 +34,7 @@ import { coverOf, firstMessage, pagePath, ratingText, subtitleOf } from './proPa
 import { pickListing, writeMessage } from './proContact';
 import { REVIEW_ONLINE, ReviewsTab, showReviewSheet } from './ProReviews';
 import styles from './ProProfile.module.css';
+import { palette } from '../../theme/palette';
 
 export const NO_WHATSAPP = 'WhatsApp n’est pas installé sur ce téléphone.';
 export const LINK_COPIED = 'Lien copié.';
@@ -255,7 +256,7 @@ function ProPage({
           <button
             type="button"
             className={styles.action}
-            style={{ background: colour, color: '#fff' }}
+            style={{ background: colour, color: palette.colorOnAccent }}
             disabled={listings.length === 0 || write.busy}
             onClick={() => void write.run()}
           >

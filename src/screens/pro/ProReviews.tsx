@@ -11,6 +11,7 @@ import type { Router } from '@/router/router';
 import { showMessage } from '@/state/toasts';
 import { ratingText, starLine } from './proPageRules';
 import styles from './ProProfile.module.css';
+import { palette } from '../../theme/palette';
 
 export const NO_STAR = 'Choisissez une note, de 1 à 5 étoiles.';
 export const REVIEW_ONLINE = 'Merci, votre avis est en ligne.';
@@ -99,7 +100,7 @@ export function showReviewSheet(router: Router, target: ReviewTarget): Promise<b
   return showAppSheet<true>(router, (close) => <ReviewSheet target={target} onSent={() => close(true)} />, {
     isScrollControlled: true,
     showDragHandle: true,
-    backgroundColor: '#fff',
+    backgroundColor: palette.colorSurface,
     keyboardInset: true,
   }).then((sent) => sent === true);
 }

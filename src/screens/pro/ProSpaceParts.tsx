@@ -4,6 +4,7 @@ import { NetImage } from '@/components/base/NetImage';
 import { ChevronEndIcon } from '@/components/kit/icons';
 import { proKindColour, storeInitials } from '@/screens/shops';
 import styles from './ProSpace.module.css';
+import { palette } from '../../theme/palette';
 
 /** The logo square: the logo filling it, else the initials; on `on` with the initials in the kind colour. */
 export function ProLogo({ account, size = 60, on }: { account: ProAccount; size?: number; on?: string }) {
@@ -17,7 +18,7 @@ export function ProLogo({ account, size = 60, on }: { account: ProAccount; size?
         height: size,
         borderRadius: 0.27 * size,
         background: on ?? colour,
-        color: on ? colour : '#fff',
+        color: on ? colour : palette.colorOnAccent,
         fontSize: 0.36 * size,
       }}
     >

@@ -10,6 +10,7 @@ import { proKindColour } from '@/screens/shops';
 import { trackerNote, trackerPill, trackerRows, trackerSteps, type StepState } from './proSpaceRules';
 import { ProLogo, ToolGroup } from './ProSpaceParts';
 import styles from './ProSpace.module.css';
+import { palette } from '../../theme/palette';
 
 const STEP_MARKS: Record<StepState, ReactNode> = {
   done: <TickIcon />,
@@ -72,7 +73,7 @@ export function ProTracker({ account, onStep }: { account: ProAccount; onStep: (
       </section>
       <p
         className={styles.note}
-        style={{ background: note.alarm ? '#fdecec' : withOpacity(colour, 0.1) }}
+        style={{ background: note.alarm ? palette.colorErrorTint : withOpacity(colour, 0.1) }}
         data-testid="pro-note"
       >
         {note.text}
@@ -81,7 +82,7 @@ export function ProTracker({ account, onStep }: { account: ProAccount; onStep: (
         <ToolGroup
           rows={rows.map((row) => ({
             icon: row.step === 0 ? <EditIcon /> : <IdCardIcon />,
-            colour: row.step === 0 ? colour : '#5f6490',
+            colour: row.step === 0 ? colour : palette.colorTextMuted,
             title: row.title,
             onTap: () => onStep(row.step),
           }))}

@@ -37,6 +37,7 @@ import {
 import { ProLogo, ToolGroup } from './ProSpaceParts';
 import type { ProAccountOwner } from './useProAccount';
 import styles from './ProSpace.module.css';
+import { palette } from '../../theme/palette';
 
 export const LINK_COPIED = 'Lien copié.';
 
@@ -116,7 +117,7 @@ export function ProVerifiedSpace({
       <ChangeSpaceRow currentKind={account.kind} />
       <section className={styles.hero} style={{ background: colour }} aria-label="Mon compte pro">
         <div className={styles.head}>
-          <ProLogo account={account} size={54} on="#fff" />
+          <ProLogo account={account} size={54} on={palette.colorOnAccent} />
           <span className={styles.texts}>
             <h2 className={styles.heroName}>{account.businessName}</h2>
             <span className={styles.badgePill} data-testid="pro-status">
@@ -184,14 +185,14 @@ export function ProVerifiedSpace({
         rows={[
           {
             icon: <BadgeIcon />,
-            colour: '#b7791f',
+            colour: palette.colorAmberText,
             title: 'Abonnement',
             trailing: planLine(account.plan),
             onTap: go({ name: 'ProPlansScreen', build: () => <ProPlansScreen kind={account.kind} /> }, true),
           },
           {
             icon: <MailUnreadIcon />,
-            colour: '#3b4cc0',
+            colour: palette.toneIndigo38b,
             title: 'Avis de l’équipe',
             trailing: 'décisions et messages',
             onTap: go('/team-notices', true),
@@ -215,19 +216,24 @@ export function ProVerifiedSpace({
           },
           {
             icon: <StarIcon filled />,
-            colour: '#e0a100',
+            colour: palette.colorAmber,
             title: 'Avis des clients',
             trailing: reviews !== 0 ? String(reviews) : 'aucun',
             onTap: go(page),
           },
           {
             icon: <BoxIcon />,
-            colour: '#5f6490',
+            colour: palette.colorTextMuted,
             title: 'Mes annonces',
             trailing: String(count),
             onTap: go('/occasion/mine'),
           },
-          { icon: <TrendIcon />, colour: '#0e7c3f', title: 'Statistiques', onTap: go('/occasion/insights') },
+          {
+            icon: <TrendIcon />,
+            colour: palette.colorSuccess,
+            title: 'Statistiques',
+            onTap: go('/occasion/insights'),
+          },
         ]}
       />
     </div>

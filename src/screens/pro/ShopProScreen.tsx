@@ -20,6 +20,7 @@ import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { amountText, paymentLine, shopProNote } from './proPlansRules';
 import styles from './ShopProScreen.module.css';
+import { palette } from '../../theme/palette';
 
 const CalendarRepeatIcon = lineIcon(
   <path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4M9 15a3 3 0 0 1 5.2-2M15 15a3 3 0 0 1-5.2 2M14 11.5V13h-1.5M10 18.5V17h1.5" />,
@@ -79,7 +80,7 @@ export function ShopProScreen() {
               : 'Rien n’est prélevé automatiquement : vous renouvelez quand vous voulez.'
           }
           icon={<MedalIcon size={96} />}
-          background={pro.active ? '#2A2F8F' : '#0B1033'}
+          background={pro.active ? palette.colorPrimary : palette.colorInk}
           buttons={[
             <V2HeroButton
               key="buy"

@@ -11,6 +11,7 @@ import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import { showMessage } from '@/state/toasts';
 import styles from './ProProfile.module.css';
+import { palette } from '../../theme/palette';
 
 /** The listing a message is about; undefined when the sheet is put away. */
 export function pickListing(
@@ -42,7 +43,7 @@ export function pickListing(
         </ul>
       </div>
     ),
-    { isScrollControlled: true, showDragHandle: true, backgroundColor: '#fff' },
+    { isScrollControlled: true, showDragHandle: true, backgroundColor: palette.colorSurface },
   );
 }
 

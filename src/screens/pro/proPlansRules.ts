@@ -1,6 +1,7 @@
 import type { PlanPayment, PlanUsage, ProPlan, ProPlansPage } from '@/api/models/extras';
 import { calendarDay } from '@/format/jsonDate';
 import { gnf, LONG_MONTHS, shortDate, counted, plural } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
@@ -63,7 +64,7 @@ export function listingsGauge(u: PlanUsage): GaugeFacts {
     unit: u.cap === null ? 'illimité' : `sur ${u.cap}`,
     label: 'Annonces',
     foot: `${u.worldLabel} · ${u.live} en ligne`,
-    color: '#2A2F8F',
+    color: palette.colorPrimary,
   };
 }
 
@@ -74,7 +75,7 @@ export function featuredGauge(u: PlanUsage): GaugeFacts {
     unit: `sur ${u.featuredPerMonth}`,
     label: '« À la une »',
     foot: `${plural(u.featuredLeft, 'restant', 'restants')} ce mois`,
-    color: '#FFB347',
+    color: palette.colorSecondary,
   };
 }
 
@@ -85,7 +86,7 @@ export function timeGauge(days: number, end: Date | null): GaugeFacts {
     unit: days <= 1 ? 'jour' : 'jours',
     label: 'Temps restant',
     foot: end ? `fin le ${shortDate(end)}` : '',
-    color: '#15803D',
+    color: palette.colorSuccess,
   };
 }
 
@@ -93,7 +94,7 @@ export function bumpGauge(u: PlanUsage, nowMs: number): GaugeFacts {
   const base = {
     label: 'Remonter en tête',
     foot: u.bumpEveryDays === 1 ? '1 par jour' : `tous les ${u.bumpEveryDays} jours`,
-    color: '#2A2F8F',
+    color: palette.colorPrimary,
   };
   if (!u.nextBumpAt) return { ...base, fraction: 0, value: '—', unit: 'aucune' };
   if (u.bumpReady) return { ...base, fraction: 1, value: 'Libre', unit: 'maintenant' };

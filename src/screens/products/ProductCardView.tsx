@@ -20,35 +20,42 @@ import { useListen } from '@/lib/useListen';
 import { HeartIcon } from '../../components/worlds/worldIcons';
 import { bodyHeight, PRODUCT_CARD_WIDTH, productRowHeight } from './productSizes';
 import styles from './ProductCardView.module.css';
+import { palette } from '../../theme/palette';
 
 export { PRODUCT_CARD_WIDTH, productRowHeight };
 
-const RED = '#d62839';
-const INK = '#0b1033';
+const RED = palette.colorError;
+const INK = palette.colorInk;
 
 type Badge = Pick<ImageBadgeProps, 'label' | 'background' | 'foreground' | 'icon'>;
 
 /** The badge over the photo: the first state that applies, or none. */
 export function stateBadge(card: ProductCard): Badge | null {
-  if (!card.inStock) return { label: 'Épuisé', background: INK, foreground: '#fff' };
-  if (card.ad !== null) return { label: 'Pub', background: 'rgba(255,255,255,0.92)', foreground: '#5f6490' };
-  if (card.priceLabel !== '') return { label: card.priceLabel, background: RED, foreground: '#fff' };
+  if (!card.inStock) return { label: 'Épuisé', background: INK, foreground: palette.colorSurface };
+  if (card.ad !== null)
+    return { label: 'Pub', background: 'rgba(255,255,255,0.92)', foreground: palette.colorTextMuted };
+  if (card.priceLabel !== '')
+    return { label: card.priceLabel, background: RED, foreground: palette.colorSurface };
   if (card.flashEndsAt === null && card.discountPercent > 0)
-    return { label: percentOff(card.discountPercent), background: RED, foreground: '#fff' };
+    return { label: percentOff(card.discountPercent), background: RED, foreground: palette.colorSurface };
   if (card.flashEndsAt !== null)
-    return { label: 'Vente flash', background: '#ffb347', foreground: INK, icon: <BoltIcon /> };
+    return { label: 'Vente flash', background: palette.colorSecondary, foreground: INK, icon: <BoltIcon /> };
   return null;
 }
 
-const LEVEL_COLOURS: Record<string, string> = { gold: '#8a6700', silver: '#4f5a61', bronze: '#7a4b20' };
+const LEVEL_COLOURS: Record<string, string> = {
+  gold: palette.colorGoldText,
+  silver: palette.toneGrey38,
+  bronze: palette.toneOrange37,
+};
 
 /** The seller's standing under the state badge: an official store, else a named level. */
 export function sellerTrustBadge(seller: SellerBadge): ImageBadgeProps | null {
   if (seller.isOfficialStore)
     return {
       label: 'Boutique officielle',
-      background: '#1b2170',
-      foreground: '#fff',
+      background: palette.colorPrimaryDeep,
+      foreground: palette.colorSurface,
       icon: <VerifiedIcon />,
     };
   const colour = LEVEL_COLOURS[seller.level];

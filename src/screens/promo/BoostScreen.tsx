@@ -32,6 +32,7 @@ import {
 } from './boostRules';
 import styles from './Boost.module.css';
 import { FallbackImage } from '@/components/base/FallbackImage';
+import { palette as themePalette } from '../../theme/palette';
 
 const TITLE = 'Booster mon annonce';
 
@@ -76,8 +77,8 @@ export function BoostScreen({ listing }: { listing: number | null }) {
 function themeOf(style: SectionStyle): { style: CSSProperties } {
   return {
     style: cssVars({
-      '--boost-ground': style.dark ? style.background : '#f6f7f4',
-      '--boost-card': style.dark ? style.surface : '#ffffff',
+      '--boost-ground': style.dark ? style.background : themePalette.stoneSurface,
+      '--boost-card': style.dark ? style.surface : themePalette.colorSurface,
       '--boost-text': style.text,
       '--boost-muted': style.muted,
       '--boost-border': style.border,

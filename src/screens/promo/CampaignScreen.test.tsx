@@ -22,7 +22,7 @@ const campaign = (fields: Record<string, unknown> = {}, endsIn = 5 * 3600 * S + 
   slug: 'tabaski',
   title: 'Tabaski',
   subtitle: 'Moutons et pagnes',
-  color: '#0B1033',
+  color: '#0b1033',
   ends_at: new Date(NOW + endsIn).toISOString(),
   voucher_code: 'TABASKI5',
   voucher_label: '−5 % avec TABASKI5',

@@ -18,6 +18,7 @@ import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { campaignColor, campaignForeground, remainingMs, timerLine, voucherCopied } from './campaignRules';
 import styles from './Campaign.module.css';
+import { palette } from '../../theme/palette';
 
 const TICK_MS = 1000;
 
@@ -112,7 +113,7 @@ function CampaignView({ page }: { page: CampaignPage }) {
         >
           {page.banner && (
             <div className={styles.banner}>
-              <ProductImage photo={page.banner} radius={12} background="#f1f2fa" />
+              <ProductImage photo={page.banner} radius={12} background={palette.colorField} />
             </div>
           )}
           {page.subtitle !== '' && <p className={styles.subtitle}>{page.subtitle}</p>}

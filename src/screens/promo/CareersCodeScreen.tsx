@@ -18,8 +18,9 @@ import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { applicationLine } from './careersRules';
 import styles from './Promo.module.css';
+import { palette } from '../../theme/palette';
 
-const HERO_INK = '#0b1033';
+const HERO_INK = palette.colorInk;
 const HOST = new URL(WEB_ORIGIN).host;
 
 /** The user's application code, how to apply, the open offers and the applications. */

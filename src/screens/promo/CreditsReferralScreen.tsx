@@ -32,6 +32,7 @@ import {
   spokenCode,
   streakDays,
 } from './rewardsRules';
+import { palette } from '../../theme/palette';
 
 const UNREADABLE = 'Une erreur est survenue. Réessayez.';
 
@@ -194,7 +195,7 @@ function Invitation({
 }) {
   return (
     <Card className={styles.invitation} label="Votre invitation">
-      <Caption text="VOTRE INVITATION" colour="#7a3e00" />
+      <Caption text="VOTRE INVITATION" colour={palette.toneOrange33} />
       <p className={styles.headline}>
         {`${gnfWithUnit(r.referrerReward)} pour vous,`}
         <br />
@@ -352,10 +353,15 @@ function EnterCode({ busy, onCode }: { busy: boolean; onCode: (code: string) => 
 type ShareWay = 'whatsapp' | 'facebook' | 'sms' | 'other';
 
 const SHARE_ROWS: { id: ShareWay; label: string; colour: string; icon: ReactNode }[] = [
-  { id: 'whatsapp', label: 'WhatsApp', colour: '#25A244', icon: <WhatsAppIcon size={20} color="#fff" /> },
-  { id: 'facebook', label: 'Facebook', colour: '#1877F2', icon: <b aria-hidden="true">f</b> },
-  { id: 'sms', label: 'SMS', colour: '#2A2F8F', icon: <ChatIcon /> },
-  { id: 'other', label: 'Autres applications', colour: '#8A8EA8', icon: <DotsIcon /> },
+  {
+    id: 'whatsapp',
+    label: 'WhatsApp',
+    colour: palette.toneGreen59,
+    icon: <WhatsAppIcon size={20} color={palette.colorOnAccent} />,
+  },
+  { id: 'facebook', label: 'Facebook', colour: palette.toneIndigo52, icon: <b aria-hidden="true">f</b> },
+  { id: 'sms', label: 'SMS', colour: palette.colorPrimary, icon: <ChatIcon /> },
+  { id: 'other', label: 'Autres applications', colour: palette.colorTextSubtle, icon: <DotsIcon /> },
 ];
 
 /** The apps the invitation goes to; the SMS falls back to the system sheet. */
@@ -382,7 +388,7 @@ async function shareChoice(router: Router, r: Rewards): Promise<void> {
         ))}
       </div>
     ),
-    { showDragHandle: true, backgroundColor: '#ffffff' },
+    { showDragHandle: true, backgroundColor: palette.colorSurface },
   );
   const text = inviteText(r);
   if (way === 'whatsapp') await ShareOut.whatsappText(text);
@@ -411,6 +417,6 @@ function showHow(router: Router, r: Rewards): Promise<unknown> {
         </ul>
       </div>
     ),
-    { showDragHandle: true, backgroundColor: '#ffffff' },
+    { showDragHandle: true, backgroundColor: palette.colorSurface },
   );
 }

@@ -15,9 +15,10 @@ import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import styles from './Promo.module.css';
+import { palette } from '../../theme/palette';
 
-const INDIGO = '#2a2f8f';
-const CANCELLED_GREY = '#6a716c';
+const INDIGO = palette.colorPrimary;
+const CANCELLED_GREY = palette.stoneTextMuted;
 
 /** One gift, followed by its token: its state, its payment while due, its cancellation. */
 export function GiftStatusScreen({ token }: { token: string }) {

@@ -1,5 +1,6 @@
 import type { AffiliateInfo } from '@/api/models/wallet';
 import { gnf, SHORT_MONTHS } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 export interface Network {
   id: string;
@@ -10,13 +11,13 @@ export interface Network {
 
 /** The networks an affiliate shares on, in the order they are shown and sent. */
 export const NETWORKS: readonly Network[] = [
-  { id: 'whatsapp', mark: 'W', colour: '#25A244', label: 'WhatsApp' },
-  { id: 'tiktok', mark: 'Tk', colour: '#0B1033', label: 'TikTok' },
-  { id: 'facebook', mark: 'f', colour: '#1877F2', label: 'Facebook' },
-  { id: 'instagram', mark: 'Ig', colour: '#C13584', label: 'Instagram' },
-  { id: 'youtube', mark: 'Yt', colour: '#D62839', label: 'YouTube' },
-  { id: 'website', mark: 'www', colour: '#2A2F8F', label: 'Site web / blog' },
-  { id: 'other', mark: '…', colour: '#8A8EA8', label: 'Autre' },
+  { id: 'whatsapp', mark: 'W', colour: palette.toneGreen59, label: 'WhatsApp' },
+  { id: 'tiktok', mark: 'Tk', colour: palette.colorInk, label: 'TikTok' },
+  { id: 'facebook', mark: 'f', colour: palette.toneIndigo52, label: 'Facebook' },
+  { id: 'instagram', mark: 'Ig', colour: palette.tonePurple46, label: 'Instagram' },
+  { id: 'youtube', mark: 'Yt', colour: palette.colorError, label: 'YouTube' },
+  { id: 'website', mark: 'www', colour: palette.colorPrimary, label: 'Site web / blog' },
+  { id: 'other', mark: '…', colour: palette.colorTextSubtle, label: 'Autre' },
 ];
 
 /** The chosen networks in the table's order; identifiers the table lacks are dropped. */

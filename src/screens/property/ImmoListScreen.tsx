@@ -43,8 +43,9 @@ import { ImmoListState } from './immoListState';
 import { openImmoMap } from './ImmoMapScreen';
 import { openPropertySearch } from './PropertySearchScreen';
 import styles from './ImmoList.module.css';
+import { palette as themePalette } from '../../theme/palette';
 
-const ACCENT = '#2a2f8f';
+const ACCENT = themePalette.colorPrimary;
 
 /** Pushes the property results of a search as a page; ends when it is closed. */
 export function openImmoList(router: Router, args: PropertyListArgs): Promise<unknown> {
@@ -178,7 +179,7 @@ export function ImmoListScreen(args: PropertyListArgs) {
           <I2Square
             icon={<BookmarkMark filled={saved !== null} />}
             tooltip={saved ? 'Recherche sauvée' : 'Sauver la recherche'}
-            color={saved ? ACCENT : '#0b1033'}
+            color={saved ? ACCENT : themePalette.colorInk}
             onTap={() => void save()}
           />
         </div>
@@ -195,7 +196,7 @@ export function ImmoListScreen(args: PropertyListArgs) {
             <I2Chip
               label={filterCount === 0 ? 'Filtres' : `Filtres · ${filterCount}`}
               icon={<TuneIcon />}
-              background="#0b1033"
+              background={themePalette.colorInk}
               onTap={() => void openFilters()}
             />
             {chips.map((chip) =>
@@ -211,7 +212,7 @@ export function ImmoListScreen(args: PropertyListArgs) {
                   key={chip.key}
                   label={chip.label}
                   icon={<ChevronDownIcon />}
-                  background="#eef0fb"
+                  background={themePalette.colorPage}
                   color={ACCENT}
                   onTap={() => void openFilters()}
                 />

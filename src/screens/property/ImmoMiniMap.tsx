@@ -5,6 +5,7 @@ import { useChosenEngine } from '@/screens/places';
 import { framedPlaces, GooglePropertyMap } from './GooglePropertyMap';
 import { immoByCommune } from './immoByCommune';
 import styles from './ImmoMiniMap.module.css';
+import { palette } from '../../theme/palette';
 
 const asGiven = (places: readonly MapPlace[]) => places;
 const nothing = () => {};
@@ -58,7 +59,7 @@ function TileMiniMap({ engine, places }: { engine: MapEngine; places: readonly M
     <div
       ref={element}
       className={styles.tiles}
-      style={{ background: '#e0e0e0' }}
+      style={{ background: palette.colorNeutralLine }}
       data-testid="tile-mini-map"
     />
   );

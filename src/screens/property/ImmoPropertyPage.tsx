@@ -68,6 +68,7 @@ import { PropertyAreaMap } from './PropertyAreaMap';
 import { pickVisitSlots } from './VisitSlotSheet';
 import styles from './ImmoPropertyPage.module.css';
 import { pageBlocks } from '@/components/listing/pageBlocks';
+import { palette as themePalette } from '../../theme/palette';
 
 const PALETTE = SectionStyle.property;
 
@@ -174,7 +175,7 @@ export function ImmoPropertyPage({ listing, onContact, onReport, onReload }: Pro
                     aria-label={`Agrandir la photo ${photos.indexOf(url) + 1}`}
                     onClick={() => onPhoto(i)}
                   >
-                    <ProductImage photo={url} background="#eef0f8" />
+                    <ProductImage photo={url} background={themePalette.colorField} />
                   </button>
                 ),
               )}

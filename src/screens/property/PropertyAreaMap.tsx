@@ -4,6 +4,7 @@ import { Device } from '@/platform/device';
 import type { LatLng, MapCircle } from '@/platform/maps/mapEngine';
 import { pinMark, StillMap } from '@/screens/places';
 import styles from './PropertyAreaMap.module.css';
+import { palette } from '../../theme/palette';
 
 const DEFAULT_RADIUS = 300;
 
@@ -43,7 +44,7 @@ export function PropertyAreaMap({ details }: { details: Readonly<JsonObject> }) 
       center: area,
       // A radius that is no length of ground draws the usual circle.
       radius: radius !== null && radius > 0 ? radius : DEFAULT_RADIUS,
-      color: '#2a2f8f',
+      color: palette.colorPrimary,
       fillOpacity: 0.18,
       width: 2,
     };

@@ -48,6 +48,7 @@ import {
   WarehouseIcon,
 } from '../../components/icons/propertyIcons';
 import styles from './PropertyWorld.module.css';
+import { palette } from '../../theme/palette';
 
 const TYPE_ICONS: Record<string, ComponentType> = {
   appartement: ApartmentIcon,
@@ -134,7 +135,11 @@ export function PropertyHero({ home }: { home: OccasionHome }) {
       <div className={styles.heroTop}>
         <WorldsButton home={home} className={styles.glass} />
         <div className={styles.heroBrand}>
-          <WorldBrand name="Immobilier" textStyle={{ fontSize: 20, color: '#fff' }} symbolSize={20} />
+          <WorldBrand
+            name="Immobilier"
+            textStyle={{ fontSize: 20, color: palette.colorOnAccent }}
+            symbolSize={20}
+          />
         </div>
         <button
           type="button"

@@ -20,8 +20,9 @@ import { usePending } from './usePending';
 import { SortIcon } from '../../components/icons/propertyIcons';
 import shared from './PropertyResults.module.css';
 import styles from './PropertyWorld.module.css';
+import { palette } from '../../theme/palette';
 
-export const ACCENT = '#2a2f8f';
+export const ACCENT = palette.colorPrimary;
 
 /** The layout the property lists keep, following its changes. */
 export function usePropertyLayout(): ListLayout {

@@ -16,6 +16,7 @@ import { immoByCommune } from './immoByCommune';
 import { clusterPoints, halfStep } from './mapPoints';
 import { ClusterMarker, PhotoMarker, PriceTag } from './PropertyMarkers';
 import styles from './TilePropertyMap.module.css';
+import { palette } from '../../theme/palette';
 
 /** Below this zoom the quartiers merge per commune; from POINTS on, single listings show. */
 const COMMUNES = 12;
@@ -310,7 +311,7 @@ export function TilePropertyMap(props: TilePropertyMapProps) {
 
   return (
     <div className={styles.box} data-testid="tile-property-map">
-      <div ref={element} className={styles.engine} style={{ background: '#e9ecf3' }} />
+      <div ref={element} className={styles.engine} style={{ background: palette.colorNeutralLine }} />
       {placed.map(({ mark, slot }) => createPortal(mark.node, slot, mark.id))}
     </div>
   );

@@ -17,6 +17,7 @@ import { useAction } from '@/components/useAction';
 import { pickVisitSlots } from './VisitSlotSheet';
 import { otherName } from './visitTexts';
 import styles from './VisitCard.module.css';
+import { palette } from '../../theme/palette';
 
 export function Glyph({ d, size }: { d: string; size: number }) {
   return (
@@ -128,12 +129,12 @@ export function VisitCard({
       <article
         className={styles.card}
         style={{
-          background: toAnswer ? st.accentSoft : st.dark ? st.surface : '#ffffff',
+          background: toAnswer ? st.accentSoft : st.dark ? st.surface : palette.colorSurface,
           border: open ? `2px solid ${st.accent}` : `1px solid ${st.border}`,
           color: st.text,
           ['--visit-accent' as string]: st.accent,
           ['--visit-border' as string]: st.border,
-          ['--visit-ground' as string]: st.dark ? st.surface : '#ffffff',
+          ['--visit-ground' as string]: st.dark ? st.surface : palette.colorSurface,
         }}
       >
         <p className={styles.header} style={{ color: st.accent }}>

@@ -20,6 +20,7 @@ import { LONG_MONTHS } from '@/format/format';
 import { useAction } from '@/components/useAction';
 import { _inDays, hasMeet, otherName, WEEKDAYS } from './visitTexts';
 import styles from './VisitTicketScreen.module.css';
+import { palette } from '../../theme/palette';
 
 /** The conversation about the visit, on the side of the user. */
 export function _write(router: Router, v: Visit): void {
@@ -212,7 +213,7 @@ export function VisitTicketScreen({ visit }: { visit: Visit }) {
           testId="visit-ticket-page"
           top={top}
           bottom={bottom}
-          line="#d7d9ea"
+          line={palette.colorLine}
           gradient={NAVY_GRADIENT}
           sun
           notch={11}

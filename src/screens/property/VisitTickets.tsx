@@ -10,8 +10,9 @@ import { SHORT_MONTHS } from '@/format/format';
 import { _hour, _stateLine, infoLine, pastLine, WEEKDAYS_SHORT } from './visitTexts';
 import styles from './VisitTickets.module.css';
 import { FallbackImage } from '@/components/base/FallbackImage';
+import { palette } from '../../theme/palette';
 
-const LAVENDER_LINE = '#d7d9ea';
+const LAVENDER_LINE = palette.colorLine;
 
 /** A ticket: a top and a bottom part torn apart by a dashed band with two punched notches. */
 export function _TicketShell({
@@ -35,7 +36,7 @@ export function _TicketShell({
   notch: number;
   testId?: string;
 }) {
-  const topStyle: CSSProperties = { background: gradient ?? fill ?? '#ffffff' };
+  const topStyle: CSSProperties = { background: gradient ?? fill ?? palette.colorOnAccent };
   const body = (
     <>
       <div className={styles.top} style={topStyle}>
@@ -113,9 +114,11 @@ interface Look {
 export const NAVY_GRADIENT = 'linear-gradient(135deg, #0b1033, #2a2f8f)';
 
 function lookOf(status: string): Look {
-  if (status === 'confirmed') return { gradient: NAVY_GRADIENT, text: '#ffffff', line: LAVENDER_LINE };
-  if (status === 'countered') return { fill: '#eeeffa', text: '#2a2f8f', line: LAVENDER_LINE };
-  return { fill: '#fff3df', text: '#5c3300', line: '#f2d6ad' };
+  if (status === 'confirmed')
+    return { gradient: NAVY_GRADIENT, text: palette.colorOnAccent, line: LAVENDER_LINE };
+  if (status === 'countered')
+    return { fill: palette.colorPage, text: palette.colorPrimary, line: LAVENDER_LINE };
+  return { fill: palette.colorWarningTint, text: palette.toneOrange26b, line: palette.toneYellow87bb };
 }
 
 function DateBlock({ when, weekdayColour }: { when: Date | null; weekdayColour?: string }) {
@@ -161,7 +164,7 @@ export function _ticket(
   const when = v.when;
   const top = (
     <div className={styles.upTop} style={{ color: look.text }}>
-      <DateBlock when={when} weekdayColour={confirmed ? '#ffb347' : undefined} />
+      <DateBlock when={when} weekdayColour={confirmed ? palette.colorSecondary : undefined} />
       <span
         className={styles.divider}
         style={{ background: confirmed ? 'rgb(255 255 255 / 24%)' : look.line, height: 54 }}
@@ -251,7 +254,7 @@ export function _pastTicket(
       top={top}
       bottom={bottom}
       line={LAVENDER_LINE}
-      fill="#ffffff"
+      fill={palette.colorSurface}
       notch={9}
       onTap={onListing}
     />

@@ -2,6 +2,7 @@ import type { MapPoint } from '@/api/models/verticalPages';
 import { imageSourceSlot } from '@/components/base/imageSource';
 import { colors, fonts } from '@/theme/theme';
 import { pointPriceText } from './PropertyMarkers';
+import { palette } from '../../theme/palette';
 
 // Listings close together on screen are grouped; markers for Google Maps are drawn off-screen.
 
@@ -130,7 +131,7 @@ export const SHADOW = 'rgba(18, 24, 28, 0.25)';
 const AMBER = colors.secondary;
 const INDIGO = colors.primary;
 const INK = colors.ink;
-const LAVENDER = '#e7e8fb';
+const LAVENDER = palette.colorPrimaryTintSoft;
 /** The outlined house, on a 24-unit grid (as the tile map's markers draw it). */
 const HOUSE = 'M4 11 12 4l8 7M6 9.5V20h12V9.5M10 20v-5h4v5';
 
@@ -202,7 +203,7 @@ export function photoMarkerIcon(
       const cx = width / 2;
       const cy = 25 * s;
       shadowCircle(ctx, cx, cy, 22 * s, s);
-      circle(ctx, cx, cy, 22 * s, selected ? AMBER : '#ffffff');
+      circle(ctx, cx, cy, 22 * s, selected ? AMBER : palette.colorOnAccent);
       ctx.save();
       ctx.beginPath();
       ctx.arc(cx, cy, 19 * s, 0, Math.PI * 2);
@@ -238,7 +239,7 @@ export function photoMarkerIcon(
       ctx.fillStyle = selected ? AMBER : INDIGO;
       ctx.fill();
       ctx.font = font;
-      ctx.fillStyle = selected ? INK : '#ffffff';
+      ctx.fillStyle = selected ? INK : palette.colorOnAccent;
       ctx.textAlign = 'center';
       ctx.textBaseline = 'middle';
       ctx.fillText(price, cx, 61 * s);
@@ -257,10 +258,10 @@ export function clusterMarkerIcon(count: number, s: number, owner?: object): Pro
       const [canvas, ctx] = canvasOf(side, side);
       const c = 24 * s;
       shadowCircle(ctx, c, c, 21 * s, s);
-      circle(ctx, c, c, 21 * s, '#ffffff');
+      circle(ctx, c, c, 21 * s, palette.colorOnAccent);
       circle(ctx, c, c, 18 * s, INDIGO);
       ctx.font = textFont(14 * s);
-      ctx.fillStyle = '#ffffff';
+      ctx.fillStyle = palette.colorSurface;
       ctx.textAlign = 'center';
       ctx.textBaseline = 'middle';
       ctx.fillText(String(count), c, c);

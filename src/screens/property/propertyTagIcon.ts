@@ -1,5 +1,6 @@
 import { colors, fonts } from '@/theme/theme';
 import { canvasOf, circle, pngOf, SHADOW, type MarkerImage } from './mapPoints';
+import { palette } from '../../theme/palette';
 
 /**
  * A price tag for Google Maps at the device pixel ratio: a pill holding the text, its shadow and,
@@ -45,7 +46,7 @@ export function tagIcon(
     ctx.fill();
   }
   ctx.font = font;
-  ctx.fillStyle = ink ? colors.ink : '#ffffff';
+  ctx.fillStyle = ink ? colors.ink : palette.colorOnAccent;
   ctx.textBaseline = 'top';
   ctx.fillText(text, m + 9 * r, m + 5 * r);
   return pngOf(canvas, r);
@@ -54,7 +55,7 @@ export function tagIcon(
 /** The phone's position: a blue dot in a white ring, 18 px across. */
 export function positionDotIcon(r: number): Promise<MarkerImage> {
   const [canvas, ctx] = canvasOf(18 * r, 18 * r);
-  circle(ctx, 9 * r, 9 * r, 9 * r, '#ffffff');
-  circle(ctx, 9 * r, 9 * r, 6.5 * r, '#1a73e8');
+  circle(ctx, 9 * r, 9 * r, 9 * r, palette.colorOnAccent);
+  circle(ctx, 9 * r, 9 * r, 6.5 * r, palette.brandGoogleBlue);
   return pngOf(canvas, r);
 }

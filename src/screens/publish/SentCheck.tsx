@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { hapticsSlot } from '@/platform/haptics';
 import styles from './sent.module.css';
+import { palette } from '../../theme/palette';
 
 type Point = readonly [number, number];
 
@@ -75,14 +76,14 @@ export function SentCheck() {
         cx={SIZE / 2}
         cy={SIZE / 2}
         r={SIZE / 2}
-        fill="#1e9e5a"
+        fill={palette.colorSuccessBright}
         transform={`translate(${SIZE / 2} ${SIZE / 2}) scale(${scale}) translate(${-SIZE / 2} ${-SIZE / 2})`}
       />
       {points.length > 0 && (
         <polyline
           points={points.map((p) => p.join(',')).join(' ')}
           fill="none"
-          stroke="#fff"
+          stroke={palette.colorOnAccent}
           strokeWidth={7}
           strokeLinecap="round"
           strokeLinejoin="round"

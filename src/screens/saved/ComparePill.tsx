@@ -5,6 +5,7 @@ import { useRouter } from '@/router/RouterContext';
 import { usePrefs } from '@/state/objects';
 import { CompareListings } from './listingComparison';
 import styles from './ComparePill.module.css';
+import { palette } from '../../theme/palette';
 
 /**
  * The "Comparer (n)" pill, while the comparison of that world holds listings. With `floatAt` it
@@ -19,7 +20,7 @@ export function ComparePill({ world, floatAt }: { world: 'motors' | 'property'; 
       type="button"
       className={styles.pill}
       data-testid="compare-pill"
-      style={cssVars({ '--pill-icon': world === 'motors' ? '#c8570a' : '#ffb347' })}
+      style={cssVars({ '--pill-icon': world === 'motors' ? palette.worldOccasion : palette.colorSecondary })}
       onClick={() => void router.push(`/compare?world=${encodeURIComponent(world)}`)}
     >
       <CompareArrowsIcon />

@@ -40,13 +40,19 @@ describe('CompareToggle', () => {
   });
 
   it.each([
-    ['a vehicle on a dark card', 'motors', true, ['rgb(255 255 255 / 20%)', '#fff'], ['#c8570a', '#fff']],
+    [
+      'a vehicle on a dark card',
+      'motors',
+      true,
+      ['rgb(255 255 255 / 20%)', '#ffffff'],
+      ['#b44e09', '#ffffff'],
+    ],
     [
       'a property over a photo',
       'property',
       false,
       ['rgb(255 255 255 / 92%)', '#0b1033'],
-      ['#2a2f8f', '#fff'],
+      ['#2a2f8f', '#ffffff'],
     ],
   ])('the colours of %s, off then on', async (_name, vertical, onDark, off, on) => {
     await show(<CompareToggle listing={listingFrom({ id: 4, vertical })} onDark={onDark} size={30} />);
@@ -124,7 +130,7 @@ describe('ComparePill', () => {
     await fill(objects.prefs, [car(1), car(2), car(3), car(4), car(5)]);
     const pill = screen.getByTestId('compare-pill');
     expect(pill).toHaveTextContent('Comparer (4)');
-    expect(pill.style.getPropertyValue('--pill-icon')).toBe('#c8570a');
+    expect(pill.style.getPropertyValue('--pill-icon')).toBe('#b44e09');
     for (const id of [1, 2, 3]) await act(() => CompareListings.removeCompareListing(objects.prefs, id));
     expect(screen.getByTestId('compare-pill')).toHaveTextContent('Comparer (1)');
     await userEvent.click(screen.getByTestId('compare-pill'));

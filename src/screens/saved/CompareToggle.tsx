@@ -8,8 +8,12 @@ import { useRouter } from '@/router/RouterContext';
 import { usePrefs } from '@/state/objects';
 import { CompareListing, CompareListings, toggleCompareWithToast } from './listingComparison';
 import styles from './CompareToggle.module.css';
+import { palette } from '../../theme/palette';
 
-const KIND_COLOURS: Record<string, string> = { motors: '#c8570a', property: '#2a2f8f' };
+const KIND_COLOURS: Record<string, string> = {
+  motors: palette.worldOccasion,
+  property: palette.colorPrimary,
+};
 
 /** A card's round comparison toggle; nothing on one's own listing or one that cannot be compared. */
 export function CompareToggle({
@@ -30,11 +34,11 @@ export function CompareToggle({
   if (listing.mine || CompareListing.kindOf(listing) === null) return null;
   const label = on ? 'Retirer de la comparaison' : 'Comparer';
   const ground = on
-    ? (KIND_COLOURS[listing.vertical] ?? '#2a2f8f')
+    ? (KIND_COLOURS[listing.vertical] ?? palette.colorPrimary)
     : onDark
       ? 'rgb(255 255 255 / 20%)'
       : 'rgb(255 255 255 / 92%)';
-  const ink = on || onDark ? '#fff' : '#0b1033';
+  const ink = on || onDark ? palette.colorOnAccent : palette.colorInk;
   return (
     <button
       type="button"

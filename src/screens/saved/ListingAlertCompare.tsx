@@ -13,6 +13,7 @@ import { useListen } from '@/lib/useListen';
 import { useAction } from '@/components/useAction';
 import { CompareListing, CompareListings, toggleCompareWithToast } from './listingComparison';
 import styles from './ListingAlertCompare.module.css';
+import { palette as themePalette } from '../../theme/palette';
 
 export const ALERT_ON_MESSAGE =
   'Nous vous prévenons dès que le prix baisse : retrouvez-la dans Alertes prix.';
@@ -117,7 +118,7 @@ function RowButton(props: {
       style={cssVars({
         '--alert-ink': lit ? palette.accent : palette.text,
         '--alert-border': lit ? palette.accent : palette.border,
-        '--alert-ground': palette.dark ? palette.surface : '#ffffff',
+        '--alert-ground': palette.dark ? palette.surface : themePalette.colorSurface,
       })}
       onClick={props.onTap}
     >

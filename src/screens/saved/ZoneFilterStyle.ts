@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cssVars } from '@/components/kit/buttonStyle';
 import { luminance } from '@/theme/contrast';
+import { palette as themePalette } from '../../theme/palette';
 
 /** The eight colours the zone filter and its picker are drawn in, one palette per vertical. */
 export class ZoneFilterStyle {
@@ -24,36 +25,36 @@ export class ZoneFilterStyle {
   ) {}
 
   static readonly general = new ZoneFilterStyle(
-    '#2a2f8f',
-    '#ffffff',
-    '#0b1033',
-    '#5f6490',
-    '#ffffff',
-    '#e3e5f4',
-    '#f1f2fa',
-    '#f4f5fa',
+    themePalette.colorPrimary,
+    themePalette.colorOnAccent,
+    themePalette.colorInk,
+    themePalette.colorTextMuted,
+    themePalette.colorOnAccent,
+    themePalette.colorDivider,
+    themePalette.colorField,
+    themePalette.colorSurfaceMuted,
   );
 
   static readonly property = new ZoneFilterStyle(
-    '#2a2f8f',
-    '#ffffff',
-    '#0b1033',
-    '#5f6490',
-    '#ffffff',
-    '#e0e2f2',
-    '#f1f2fa',
-    '#f4f5fa',
+    themePalette.colorPrimary,
+    themePalette.colorOnAccent,
+    themePalette.colorInk,
+    themePalette.colorTextMuted,
+    themePalette.colorOnAccent,
+    themePalette.colorDivider,
+    themePalette.colorField,
+    themePalette.colorSurfaceMuted,
   );
 
   static readonly motors = new ZoneFilterStyle(
-    '#c8570a',
-    '#ffffff',
-    '#f4f6f5',
-    '#93a09a',
-    '#151b19',
-    '#2a3330',
-    '#0b0f0e',
-    '#0b0f0e',
+    themePalette.worldOccasion,
+    themePalette.colorOnAccent,
+    themePalette.stoneSurface,
+    themePalette.motorsTextMuted,
+    themePalette.motorsGround,
+    themePalette.motorsLine,
+    themePalette.motorsGroundDeep,
+    themePalette.motorsGroundDeep,
   );
 
   /** Light text on a dark ground. */

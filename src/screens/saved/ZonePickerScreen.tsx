@@ -30,10 +30,11 @@ import {
 } from './zones';
 import type { ZoneFilterStyle } from './ZoneFilterStyle';
 import styles from './ZonePickerScreen.module.css';
+import { palette } from '../../theme/palette';
 
 /** The letter headers' scroll, as the index asks it. */
 const INDEX_SCROLL_MS = 250;
-const PARTIAL_INK = '#8a4b00';
+const PARTIAL_INK = palette.colorWarningDeep;
 
 export interface ZonePickerProps {
   /** The vertical's communes, in the server's order. */
@@ -300,7 +301,9 @@ export function ZonePickerScreen({
       // The brown of a partial commune, lightened just enough to read on the dark look's cards.
       style={{
         ...style.vars,
-        ...cssVars({ '--partial-ink': readableOn(PARTIAL_INK, style.dark ? style.card : '#ffffff') }),
+        ...cssVars({
+          '--partial-ink': readableOn(PARTIAL_INK, style.dark ? style.card : palette.colorOnAccent),
+        }),
       }}
       data-dark={style.dark || undefined}
     >

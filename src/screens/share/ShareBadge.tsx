@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { WhatsAppIcon } from '@/theme/WhatsAppIcon';
 import type { ShareTarget, ShareTargetName } from './shareTargets';
 import styles from './ShareBadge.module.css';
+import { palette } from '../../theme/palette';
 
-const WHITE = '#ffffff';
-const NAVY = '#0b1033';
+const WHITE = palette.colorOnAccent;
+const NAVY = palette.colorInk;
 
 const line = (paths: ReactNode, color: string) => (size: number) => (
   <svg
@@ -30,9 +31,13 @@ interface Look {
 }
 
 const LOOKS: Record<ShareTargetName, Look> = {
-  whatsapp: { background: '#25d366', scale: 0.52, glyph: (s) => <WhatsAppIcon size={s} color={WHITE} /> },
+  whatsapp: {
+    background: palette.brandWhatsapp,
+    scale: 0.52,
+    glyph: (s) => <WhatsAppIcon size={s} color={WHITE} />,
+  },
   status: {
-    background: '#128c7e',
+    background: palette.toneTeal52,
     scale: 0.5,
     glyph: line(
       <>
@@ -43,7 +48,7 @@ const LOOKS: Record<ShareTargetName, Look> = {
     ),
   },
   facebook: {
-    background: '#1877f2',
+    background: palette.toneIndigo52,
     scale: 0.56,
     glyph: (s) => (
       <svg width={s} height={s} viewBox="0 0 24 24" fill={WHITE} aria-hidden="true">
@@ -64,7 +69,7 @@ const LOOKS: Record<ShareTargetName, Look> = {
     ),
   },
   tiktok: {
-    background: '#111111',
+    background: palette.motorsGroundDeep,
     scale: 0.5,
     glyph: line(
       <>
@@ -83,14 +88,14 @@ const LOOKS: Record<ShareTargetName, Look> = {
     ),
   },
   copy: {
-    background: '#eeeffa',
+    background: palette.colorPage,
     scale: 0.48,
     glyph: line(
       <>
         <path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1" />
         <path d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1" />
       </>,
-      '#2a2f8f',
+      palette.colorPrimary,
     ),
   },
   save: {
@@ -99,7 +104,7 @@ const LOOKS: Record<ShareTargetName, Look> = {
     glyph: line(<path d="M12 4v11m-5-5 5 5 5-5M5 20h14" />, NAVY),
   },
   more: {
-    background: '#f1f2fa',
+    background: palette.colorField,
     scale: 0.5,
     glyph: (s) => (
       <svg width={s} height={s} viewBox="0 0 24 24" fill={NAVY} aria-hidden="true">

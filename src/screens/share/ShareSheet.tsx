@@ -28,6 +28,7 @@ import { sharePosterSlot, type SharePosterProps } from './sharePoster';
 import { ShareTarget, type ShareShape, type ShareTargetName } from './shareTargets';
 import { useSheetWaits } from './sheetWaits';
 import styles from './ShareSheet.module.css';
+import { palette } from '../../theme/palette';
 
 export const PDF_NOT_OPENED = 'Le PDF n’a pas pu s’ouvrir.';
 
@@ -315,7 +316,7 @@ export const ShareSheet = {
   async show(router: Router, info: ShareInfo): Promise<void> {
     await showAppSheet(router, (close) => <QuickShare given={info} close={() => close()} />, {
       isScrollControlled: true,
-      backgroundColor: '#ffffff',
+      backgroundColor: palette.colorSurface,
       shape: '28px 28px 0 0',
     });
   },

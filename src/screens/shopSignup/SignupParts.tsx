@@ -8,6 +8,7 @@ import { TickIcon } from '@/components/icons/lineIcons';
 import { CameraPlusIcon } from '@/components/icons/marcheIcons';
 import { StoreTypeGlyph } from '@/screens/shops';
 import styles from './StoreSignup.module.css';
+import { palette } from '../../theme/palette';
 
 /** One shop type of the grid, in the look its icon key gives. */
 export function TypeTile({
@@ -30,7 +31,9 @@ export function TypeTile({
       <span
         className={styles.typeSquare}
         style={
-          selected ? { color: '#FFB347', background: '#2A2F8F' } : { color: look.ink, background: look.tint }
+          selected
+            ? { color: palette.colorSecondary, background: palette.colorPrimary }
+            : { color: look.ink, background: look.tint }
         }
         aria-hidden="true"
       >

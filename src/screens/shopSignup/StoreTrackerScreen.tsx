@@ -34,6 +34,7 @@ import { showMessage } from '@/state/toasts';
 import { Stage, StageRow } from './SignupParts';
 import { draftIdKind } from './signupRules';
 import styles from './StoreSignup.module.css';
+import { palette } from '../../theme/palette';
 
 interface StateLook {
   icon: ReactNode;
@@ -42,9 +43,9 @@ interface StateLook {
   text: string;
 }
 
-const AMBER = { colour: '#B45309', background: '#FFF3DF' };
-const GREEN = { colour: '#15803D', background: '#E7F6EC' };
-const RED = { colour: '#D62839', background: '#FDE8EA' };
+const AMBER = { colour: palette.colorWarning, background: palette.colorWarningTint };
+const GREEN = { colour: palette.colorSuccess, background: palette.colorSuccessTint };
+const RED = { colour: palette.colorError, background: palette.colorErrorTint };
 
 const LOOKS: Record<string, StateLook> = {
   pending: {
@@ -220,7 +221,12 @@ export function StoreTrackerScreen({
           {state !== 'approved' && unread > 0 && (
             <StoreCard onTap={() => void router.push('/ma-boutique/avis')}>
               <span className={styles.statusRow}>
-                <StoreSquare icon={<BellIcon />} colour="#B45309" background="#FFE7BF" size={36} />
+                <StoreSquare
+                  icon={<BellIcon />}
+                  colour={palette.colorWarning}
+                  background={palette.toneYellow93}
+                  size={36}
+                />
                 <strong className={styles.grow}>Lire les avis de l’équipe</strong>
                 <ChevronEndIcon />
               </span>

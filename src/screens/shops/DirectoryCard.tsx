@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StoreCard, StoreLogo, StoreTag } from './SellerKit';
 import styles from './Directory.module.css';
+import { palette } from '../../theme/palette';
 
 /**
  * The frame of a directory card, a shop's or a pro's: the logo (its initials' colours by the
@@ -38,7 +39,12 @@ export function DirectoryCard({
           </span>
           <span className={styles.cardRow}>
             {matricule !== '' && (
-              <StoreTag text={matricule} colour="#2A2F8F" background="#EEEFFA" letterSpacing={0.8} />
+              <StoreTag
+                text={matricule}
+                colour={palette.colorPrimary}
+                background={palette.colorPage}
+                letterSpacing={0.8}
+              />
             )}
             {tags}
           </span>

@@ -4,6 +4,7 @@ import { copyText } from '@/platform/clipboard';
 import { showMessage } from '@/state/toasts';
 import { DashedBorder } from './DashedBorder';
 import styles from './MatriculeFrame.module.css';
+import { palette } from '../../theme/palette';
 
 /**
  * The shop's identifier in a dashed frame, with a button that copies it; `onDark` for a dark
@@ -18,7 +19,11 @@ export function MatriculeFrame({ matricule, onDark = false }: { matricule: strin
     else showMessage('Impossible de copier le matricule.', { kind: 'error' });
   });
   return (
-    <DashedBorder colour={onDark ? 'rgb(255 179 71 / 60%)' : '#E0A040'} radius={14} strokeWidth={1.2}>
+    <DashedBorder
+      colour={onDark ? 'rgb(255 179 71 / 60%)' : palette.toneYellow70}
+      radius={14}
+      strokeWidth={1.2}
+    >
       <div className={onDark ? `${styles.frame} ${styles.dark}` : styles.frame}>
         <span className={styles.text}>
           <span className={styles.caption}>MATRICULE</span>

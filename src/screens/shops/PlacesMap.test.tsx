@@ -74,11 +74,11 @@ describe('the rules of the map', () => {
   });
 
   it.each([
-    ['hub', false, '#2A2F8F', 240, 1],
-    ['point', true, '#2A2F8F', 210, 0],
-    ['shop', true, '#1B2170', 270, 0],
-    ['shop', false, '#FFB347', 30, 0],
-    ['depot', false, '#FFB347', 30, 0],
+    ['hub', false, '#2a2f8f', 240, 1],
+    ['point', true, '#2a2f8f', 210, 0],
+    ['shop', true, '#1b2170', 270, 0],
+    ['shop', false, '#ffb347', 30, 0],
+    ['depot', false, '#ffb347', 30, 0],
   ])('%s (official %s): colour, hue and rank', (kind, official, colour, hue, z) => {
     const p = place({ kind, official });
     expect([kindColor(p), pinHue(p), pinZ(p, false), pinZ(p, true)]).toEqual([colour, hue, z, 2]);

@@ -35,6 +35,7 @@ import {
   type LocatedPlace,
 } from './placesMapRules';
 import styles from './PlacesMap.module.css';
+import { palette } from '../../theme/palette';
 
 // Google Maps keeps its bottom 96 px for the cards: the camera centres on the area above them.
 const GOOGLE_INSETS = { top: 0, right: 0, bottom: 96, left: 0 };
@@ -242,7 +243,7 @@ export function PlacesMap({ places, onList }: { places: readonly Place[]; onList
 export function PlacePin({ place, selected }: { place: Place; selected: boolean }) {
   const look = {
     '--pin-fill': kindColor(place),
-    '--pin-ink': darkInk(place) ? NAVY : '#FFFFFF',
+    '--pin-ink': darkInk(place) ? NAVY : palette.colorOnAccent,
   } as CSSProperties;
   return (
     <span

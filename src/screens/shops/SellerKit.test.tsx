@@ -38,7 +38,7 @@ describe('seller kit', () => {
   it.each([
     [0, 'rgb(11, 16, 51)', 'rgb(255, 179, 71)'],
     [5, 'rgb(42, 47, 143)', 'rgb(255, 255, 255)'],
-    [-1, 'rgb(231, 232, 242)', 'rgb(58, 63, 92)'],
+    [-1, 'rgb(238, 239, 250)', 'rgb(58, 63, 92)'],
     [-4, 'rgb(11, 16, 51)', 'rgb(255, 179, 71)'],
   ])('draws the initials of tone %i on its pair', (tone, background, color) => {
     const { container } = render(<StoreLogo name="Kaloum Mobile" logo={null} size={100} tone={tone} />);

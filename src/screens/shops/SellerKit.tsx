@@ -3,6 +3,7 @@ import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { storeInitials } from '@/format/storeInitials';
 import styles from './SellerKit.module.css';
 import { NetImage } from '@/components/base/NetImage';
+import { palette } from '../../theme/palette';
 
 export { storeInitials };
 
@@ -63,10 +64,10 @@ export function GlassButton({
 
 /** The background and initials colours of a logo without a picture, chosen by the caller's tone. */
 export const LOGO_TONES: readonly (readonly [string, string])[] = [
-  ['#0B1033', '#FFB347'],
-  ['#2A2F8F', '#FFFFFF'],
-  ['#FFB347', '#0B1033'],
-  ['#E7E8F2', '#3A3F5C'],
+  [palette.colorInk, palette.colorSecondary],
+  [palette.colorPrimary, palette.colorOnAccent],
+  [palette.colorSecondary, palette.colorInk],
+  [palette.colorPage, palette.colorTextStrong],
 ];
 
 /** The pair of a tone: its remainder by four, taken from 0 to 3 for a negative tone too. */
@@ -100,7 +101,11 @@ export function StoreLogo({
   // A logo that cannot be loaded gives way to the initials, never to an empty white box.
   if (logo)
     return (
-      <span className={styles.logo} style={{ ...box, background: '#fff' }} data-testid="store-logo">
+      <span
+        className={styles.logo}
+        style={{ ...box, background: palette.colorSurface }}
+        data-testid="store-logo"
+      >
         <span className={styles.logoClip} style={{ borderRadius: size * 0.28 }}>
           <NetImage url={logo} fit="cover" errorBuilder={() => initials} />
         </span>
@@ -181,8 +186,8 @@ export function StoreChoiceTile({
     >
       <StoreSquare
         icon={icon}
-        colour={selected ? '#FFB347' : '#2A2F8F'}
-        background={selected ? '#2A2F8F' : '#EEEFFA'}
+        colour={selected ? palette.colorSecondary : palette.colorPrimary}
+        background={selected ? palette.colorPrimary : palette.colorPage}
         size={32}
       />
       <span className={styles.choiceText}>
@@ -215,8 +220,8 @@ export function StoreNote({
     >
       <StoreSquare
         icon={warning ? <WarningMark /> : (icon ?? <InfoMark />)}
-        colour={warning ? '#B45309' : '#2A2F8F'}
-        background={warning ? '#FFE7BF' : '#EEEFFA'}
+        colour={warning ? palette.colorWarning : palette.colorPrimary}
+        background={warning ? palette.toneYellow93 : palette.colorPage}
         size={30}
       />
       <p className={styles.noteText}>{text}</p>
@@ -271,7 +276,7 @@ export function StoreCaption({ text, padding }: { text: string; padding?: Space 
 export function StoreEmpty({ icon, title, text }: { icon: ReactNode; title: string; text?: string }) {
   return (
     <div className={`${styles.card} ${styles.empty}`}>
-      <StoreSquare icon={icon} colour="#2A2F8F" background="#EEEFFA" size={64} />
+      <StoreSquare icon={icon} colour={palette.colorPrimary} background={palette.colorPage} size={64} />
       <strong className={styles.emptyTitle}>{title}</strong>
       {text && <p className={styles.emptyText}>{text}</p>}
     </div>
@@ -284,8 +289,8 @@ export function StoreSection({
   title,
   subtitle = '',
   children,
-  accent = '#2A2F8F',
-  background = '#EEEFFA',
+  accent = palette.colorPrimary,
+  background = palette.colorPage,
 }: {
   icon: ReactNode;
   title: string;

@@ -8,10 +8,12 @@ export function SellsField({
   value,
   onChange,
   hint,
+  label = 'Ce que nous vendons',
 }: {
   value: string;
   onChange: (text: string) => void;
   hint?: string;
+  label?: string;
 }) {
   const [selection, setSelection] = useState({ start: value.length, end: value.length });
   const at = sellsPosition(value, selection);
@@ -19,6 +21,7 @@ export function SellsField({
     <div className={styles.sells}>
       <textarea
         className={styles.sellsText}
+        aria-label={label}
         rows={3}
         value={value}
         placeholder={hint}

@@ -30,9 +30,10 @@ import { StoreLogo } from './SellerKit';
 import { shareStoreCard } from './shareStoreCard';
 import { backdropOf, placeLine, shareLabel, shopBadges, shopFacts, type Backdrop } from './shopHeaderRules';
 import styles from './ShopHeaderC.module.css';
+import { palette } from '../../theme/palette';
 
 const BEST_SELLING = new ProductQuery({ ordering: 'best_selling', brands: [] });
-const INDIGO_DEEP = '#1b2170';
+const INDIGO_DEEP = palette.colorPrimaryDeep;
 
 /**
  * The public top of a shop's product list. `store` is pending until the shop is known and gives
@@ -189,11 +190,11 @@ function PaintedScene() {
   // The lake keeps its size at the bottom end corner; the streets run past the edges.
   return (
     <svg className={styles.fill} aria-hidden="true" data-testid="painted-scene">
-      <rect width="100%" height="100%" fill="#eef0e6" />
+      <rect width="100%" height="100%" fill={palette.stoneDivider} />
       <svg x="100%" y="100%" overflow="visible">
-        <ellipse cx={-60} cy={-15} rx={100} ry={75} fill="#bcd9ef" />
+        <ellipse cx={-60} cy={-15} rx={100} ry={75} fill={palette.toneBlue85} />
       </svg>
-      <g stroke="#fff" strokeLinecap="round">
+      <g stroke={palette.colorOnAccent} strokeLinecap="round">
         <line x1="-3%" y1="55%" x2="103%" y2="42%" strokeWidth={9} />
         <line x1="42%" y1="-4%" x2="58%" y2="104%" strokeWidth={9} />
         <line x1="5%" y1="22%" x2="95%" y2="62%" strokeWidth={6} />
@@ -237,7 +238,7 @@ function InfoCard({ shop }: { shop: StoreDetail }) {
             <ImageBadge
               label="Boutique officielle"
               background={INDIGO_DEEP}
-              foreground="#fff"
+              foreground={palette.colorSurface}
               icon={<VerifiedIcon />}
             />
           )}
@@ -245,7 +246,7 @@ function InfoCard({ shop }: { shop: StoreDetail }) {
             <ImageBadge
               label="Boutique PRO"
               background={INDIGO_DEEP}
-              foreground="#fff"
+              foreground={palette.colorSurface}
               icon={<StarBadgeIcon />}
             />
           )}
@@ -398,7 +399,7 @@ function MatriculeChip({ matricule }: { matricule: string }) {
       aria-label={`Copier le matricule ${matricule}`}
       onClick={() => void copy.run()}
     >
-      <DashedBorder colour="#d97706" radius={9} dash={5} gap={4} strokeWidth={1.5}>
+      <DashedBorder colour={palette.toneOrange60} radius={9} dash={5} gap={4} strokeWidth={1.5}>
         <span className={styles.chip}>
           <span data-testid="store-matricule">{matricule}</span>
           <CopyIcon />

@@ -15,6 +15,7 @@ import { ShopCountdown } from './ShopCountdown';
 import { heroTick, type HeroClock, type ShopHeroSlide } from './shopHeroSlide';
 import { useWorldMenu } from './worldMenu';
 import styles from './ShopHero.module.css';
+import { palette } from '../../theme/palette';
 
 const TICK_MS = 3000;
 export const WORLDS_MENU = 'Menu · changer d’univers';
@@ -85,7 +86,7 @@ export function ShopHero({
             <MenuIcon />
           </button>
           <h1 className={styles.brand}>
-            <SolvaneLogo height={20} color="#ffffff" glow />
+            <SolvaneLogo height={20} color={palette.colorOnAccent} glow />
           </h1>
           <PlacePill />
           <Bell />

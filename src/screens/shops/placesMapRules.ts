@@ -1,15 +1,16 @@
 import type { Place } from '@/api/models/places';
 import type { LatLng } from '@/platform/maps/mapEngine';
 import { counted } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 /** Where a map of places opens when none of them has a position. */
 export const PLACES_FALLBACK: LatLng = { lat: 9.55, lng: -13.67 };
 export const PLACES_ZOOM = 12;
 
-export const INDIGO = '#2A2F8F';
-export const DARK_INDIGO = '#1B2170';
-export const AMBER = '#FFB347';
-export const NAVY = '#0B1033';
+export const INDIGO = palette.colorPrimary;
+export const DARK_INDIGO = palette.colorPrimaryDeep;
+export const AMBER = palette.colorSecondary;
+export const NAVY = palette.colorInk;
 
 export type LocatedPlace = Place & { latitude: number; longitude: number };
 

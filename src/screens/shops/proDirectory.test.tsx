@@ -62,9 +62,9 @@ describe('the pro directory rules', () => {
   });
 
   it.each([
-    ['dealer', 'Concessionnaires auto', '#C8570A', '#FFEEDD'],
-    ['agency', 'Agences immobilières', '#2A2F8F', '#EEEFFA'],
-    ['garage', 'Agences immobilières', '#2A2F8F', '#EEEFFA'],
+    ['dealer', 'Concessionnaires auto', '#b44e09', '#fff1dc'],
+    ['agency', 'Agences immobilières', '#2a2f8f', '#eeeffa'],
+    ['garage', 'Agences immobilières', '#2a2f8f', '#eeeffa'],
   ])('the look of %s', (kind, title, ink, tint) => {
     expect([proKindTitle(kind), proKindLook(kind).ink, proKindLook(kind).tint]).toEqual([title, ink, tint]);
   });

@@ -5,6 +5,7 @@ import type { DirectoryPro, ProDirectoryEntry } from '@/api/models/proAccount';
 import { CarIcon } from '@/components/icons/lineIcons';
 import { HomeWorkIcon } from '@/components/icons/propertyIcons';
 import { plural } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 // The pro directory's rules, shared by the shop directory's pro tiles and results and by the
 // directory page of one pro kind.
@@ -16,8 +17,12 @@ export interface ProKindLook {
   tint: string;
 }
 
-const DEALER_LOOK: ProKindLook = { icon: CarIcon, ink: '#C8570A', tint: '#FFEEDD' };
-const AGENCY_LOOK: ProKindLook = { icon: HomeWorkIcon, ink: '#2A2F8F', tint: '#EEEFFA' };
+const DEALER_LOOK: ProKindLook = {
+  icon: CarIcon,
+  ink: palette.worldOccasion,
+  tint: palette.colorWarningTint,
+};
+const AGENCY_LOOK: ProKindLook = { icon: HomeWorkIcon, ink: palette.colorPrimary, tint: palette.colorPage };
 
 export function proKindLook(kind: string): ProKindLook {
   return kind === 'dealer' ? DEALER_LOOK : AGENCY_LOOK;

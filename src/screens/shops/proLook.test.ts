@@ -18,9 +18,9 @@ describe('responseLabel', () => {
 
 describe('proKindColour', () => {
   it.each([
-    ['dealer', '#14161A'],
-    ['agency', '#0E7490'],
-    ['anything else', '#0E7490'],
+    ['dealer', '#1a1a1a'],
+    ['agency', '#0e7490'],
+    ['anything else', '#0e7490'],
   ])('%s', (kind, colour) => expect(proKindColour(kind)).toBe(colour));
 });
 

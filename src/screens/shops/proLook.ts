@@ -1,3 +1,4 @@
+import { palette } from '../../theme/palette';
 // The pro accounts' look and words shared by their public page, the personal space's pro card
 // and the pro's own space.
 
@@ -15,5 +16,5 @@ export function responseLabel(minutes: number): string {
 
 /** A dealer's colour is near black; every other kind, agencies included, is teal. */
 export function proKindColour(kind: string): string {
-  return kind === 'dealer' ? '#14161A' : '#0E7490';
+  return kind === 'dealer' ? palette.colorMediaDark : palette.colorInfo;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { luminance } from '@/theme/contrast';
+import { palette } from '../../theme/palette';
 
 /** One slide of the shop world's hero. */
 export interface ShopHeroSlide {
@@ -65,4 +66,5 @@ export function timeLeft(endsAt: Date, now: number): string {
 }
 
 /** The campaign button's ink on its colour: the navy on a light colour, else white. */
-export const campaignInk = (accent: string) => (luminance(accent) > 0.4 ? '#0b1033' : '#ffffff');
+export const campaignInk = (accent: string) =>
+  luminance(accent) > 0.4 ? palette.colorInk : palette.colorOnAccent;

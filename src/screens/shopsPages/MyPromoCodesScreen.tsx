@@ -15,6 +15,7 @@ import { showMessage } from '@/state/toasts';
 import { BuyerListFrame } from './BuyerListFrame';
 import { conditionsLine, savedAmount } from './buyerLists';
 import styles from './BuyerLists.module.css';
+import { palette } from '../../theme/palette';
 
 /** The promo codes the user may type in the cart, and those already used. */
 export function MyPromoCodesScreen() {
@@ -52,7 +53,7 @@ export function MyPromoCodesScreen() {
                       title={u.code}
                       subtitle={`${u.order} · ${shortDate(u.at)}`}
                       trailingText={savedAmount(u.amount)}
-                      trailingColor="#2A2F8F"
+                      trailingColor={palette.colorPrimary}
                       onTap={() => {
                         const path = pathTo('/orders/', u.order);
                         if (path) void router.push(path);

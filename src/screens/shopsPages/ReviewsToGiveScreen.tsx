@@ -14,6 +14,7 @@ import { showMessage } from '@/state/toasts';
 import { BuyerListFrame } from './BuyerListFrame';
 import { toRateCaption, toReview, type ReviewToGive } from './buyerLists';
 import styles from './BuyerLists.module.css';
+import { palette } from '../../theme/palette';
 
 /** The delivered articles the buyer has not rated yet, each rated from its card. */
 export function ReviewsToGiveScreen() {
@@ -78,7 +79,7 @@ export function ReviewsToGiveScreen() {
                   title="Notez vos achats"
                   subtitle="Il aide les autres acheteurs et les bonnes boutiques à être vues. Une étoile ou cinq, en dix secondes."
                   icon={<StarIcon filled={false} />}
-                  background="#2A2F8F"
+                  background={palette.colorPrimary}
                 />
               </div>
               <V2Caption text={toRateCaption(items.length)} />

@@ -2,6 +2,7 @@ import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { ChevronEndIcon, LetterIIcon } from '@/components/kit/icons';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import styles from './SpaceKit.module.css';
+import { palette } from '../../theme/palette';
 
 // The personal space's own rows, tiles and boxes, which its segments and cards are made of.
 
@@ -35,8 +36,8 @@ export interface SpaceTileData {
   subtitle?: string | null;
 }
 
-const ALERT = '#D62839';
-const CALM = '#2A2F8F';
+const ALERT = palette.colorError;
+const CALM = palette.colorPrimary;
 
 /** The icon in a square of its colour, faintly filled. */
 export function SpaceSquare({ icon, colour, size }: { icon: ReactNode; colour: string; size: number }) {

@@ -27,6 +27,7 @@ import { useApi } from '@/state/objects';
 import { DirectoryStoreCard } from './DirectoryStoreCard';
 import { countsLine, DIRECTORY_INTRO, foundLine, typesCount } from './storeDirectoryRules';
 import styles from './StoreDirectory.module.css';
+import { palette } from '../../theme/palette';
 
 /** The search waits this long after the last change before it asks. */
 export const SEARCH_DELAY_MS = 300;
@@ -206,7 +207,7 @@ function TypesBlock({
           <ProDirectoryTile kind="dealer" entries={entries} builder={proTile} />
           <Tile
             icon={<PlaceIcon />}
-            ink="#FFB347"
+            ink={palette.colorSecondary}
             tint="rgb(255 255 255 / 12%)"
             title="Sur la carte"
             line="autour de moi"

@@ -25,6 +25,7 @@ import {
   type TypeFilters,
 } from './storeTypeListRules';
 import styles from './StoreTypeList.module.css';
+import { palette } from '../../theme/palette';
 
 /** "/annuaire/type/:slug": the shops of one type, with filters and a search, as a list or on a map. */
 export function StoreTypeListScreen({ slug, title }: { slug: string; title: string }) {
@@ -78,7 +79,7 @@ export function StoreTypeListScreen({ slug, title }: { slug: string; title: stri
     const chosen = await showAppSheet<string>(
       router,
       (close) => <CommuneSheet communes={communes} current={current} onPick={close} />,
-      { backgroundColor: '#FFFFFF', shape: '24px 24px 0 0' },
+      { backgroundColor: palette.colorSurface, shape: '24px 24px 0 0' },
     );
     if (chosen === undefined) return;
     void change({ ...asked.current, commune: chosen });

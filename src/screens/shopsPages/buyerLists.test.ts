@@ -68,10 +68,10 @@ describe('the lists’ words', () => {
   ])('%s to rate: %s', (n, text) => expect(toRateCaption(n)).toBe(text));
 
   it.each([
-    ['answered', 'Répondue', '#E2E4FF', '#2A2F8F'],
-    ['hidden', 'Masquée', '#F4F5F2', '#0B1033'],
-    ['pending', 'En attente', '#FFF0D9', '#7A5900'],
-    ['', 'En attente', '#FFF0D9', '#7A5900'],
+    ['answered', 'Répondue', '#e2e4ff', '#2a2f8f'],
+    ['hidden', 'Masquée', '#f4f6f5', '#0b1033'],
+    ['pending', 'En attente', '#fff1dc', '#8a4b00'],
+    ['', 'En attente', '#fff1dc', '#8a4b00'],
   ])('a question %j shows %s', (status, label, background, text) => {
     expect(questionPill(status)).toEqual({ label, background, text });
   });

@@ -1,6 +1,7 @@
 import type { Order, OrderLine, SubOrder } from '@/api/models/order';
 import type { MyQuestion, PromoOffer } from '@/api/models/wallet';
 import { gnf, gnfWithUnit, counted } from '@/format/format';
+import { palette } from '../../theme/palette';
 
 /** An article the buyer may rate, with its order and the shop's part it came in. */
 export interface ReviewToGive {
@@ -43,9 +44,11 @@ export interface Pill {
 }
 
 export function questionPill(status: string): Pill {
-  if (status === 'answered') return { label: 'Répondue', background: '#E2E4FF', text: '#2A2F8F' };
-  if (status === 'hidden') return { label: 'Masquée', background: '#F4F5F2', text: '#0B1033' };
-  return { label: 'En attente', background: '#FFF0D9', text: '#7A5900' };
+  if (status === 'answered')
+    return { label: 'Répondue', background: palette.colorPrimaryTint, text: palette.colorPrimary };
+  if (status === 'hidden')
+    return { label: 'Masquée', background: palette.stoneSurface, text: palette.colorInk };
+  return { label: 'En attente', background: palette.colorWarningTint, text: palette.colorWarningDeep };
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000;

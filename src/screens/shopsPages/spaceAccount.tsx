@@ -30,6 +30,7 @@ import { contactModeLabel, showContactModeSheet } from '@/screens/contact';
 import type { SpaceContext } from './spaceSegments';
 import { SpaceBox, SpaceGroup, SpaceSquare, spaceTileGrid, type SpaceRowData } from './SpaceKit';
 import styles from './SpaceCards.module.css';
+import { palette } from '../../theme/palette';
 
 const StarsIcon = lineIcon(<path d="M12 3l2.4 5 5.6.8-4 3.9.9 5.5-4.9-2.6-4.9 2.6.9-5.5-4-3.9 5.6-.8z" />);
 const LinkIcon = lineIcon(
@@ -42,9 +43,9 @@ const DocumentIcon = lineIcon(<path d="M7 3h7l4 4v14H7zM14 3v4h4M10 12h5M10 16h5
 const PrivacyIcon = lineIcon(<path d="M12 3l7 3v5c0 5-3 8-7 10-4-2-7-5-7-10V6z" />);
 const GiftIcon = lineIcon(<path d="M4 11h16v10H4zM3 7h18v4H3zM12 7v14M12 7c-2-4-6-3-5 0M12 7c2-4 6-3 5 0" />);
 
-const AMBER = '#B7791F';
-const GREEN = '#1B7F4B';
-const RED = '#D62839';
+const AMBER = palette.colorAmberText;
+const GREEN = palette.toneGreen47;
+const RED = palette.colorError;
 /** "mars 2024". */
 export function monthAndYear(date: Date): string {
   return `${LONG_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
@@ -144,14 +145,14 @@ function AccountSegment({ c }: { c: AccountContext }) {
       {spaceTileGrid([
         {
           icon: <PersonIcon />,
-          colour: '#2A2F8F',
+          colour: palette.colorPrimary,
           title: 'Mon profil',
           subtitle: `Complet à ${user.profileCompletion} %`,
           onTap: () => go('/profile'),
         },
         {
           icon: <HeadphonesIcon />,
-          colour: '#0E7490',
+          colour: palette.colorInfo,
           title: texts.t('account.help', 'Aide et contact'),
           subtitle:
             tickets !== 0
@@ -161,7 +162,7 @@ function AccountSegment({ c }: { c: AccountContext }) {
         },
         {
           icon: <LockIcon />,
-          colour: '#5F6490',
+          colour: palette.colorTextMuted,
           title: 'Mot de passe',
           subtitle: !user.hasPassword
             ? 'À créer'
@@ -183,7 +184,7 @@ function AccountSegment({ c }: { c: AccountContext }) {
           : []),
       ])}
       <section aria-label="Bonus du jour">
-        <SpaceBox gradient="#FFF4DC">
+        <SpaceBox gradient={palette.colorWarningTint}>
           <div className={styles.bonus}>
             <SpaceSquare icon={<GiftIcon />} colour={AMBER} size={44} />
             <span className={styles.bonusTexts}>
@@ -233,7 +234,7 @@ function AccountSegment({ c }: { c: AccountContext }) {
           },
           {
             icon: <StarsIcon />,
-            colour: '#9A7300',
+            colour: palette.colorGoldText,
             title: texts.t('account.loyalty', 'Points fidélité'),
             value: loyalty ? `${gnf(loyalty.points)} pts` : null,
             subtitle: left !== null ? `Encore ${gnf(left)} points pour ${loyalty!.nextLabel}` : null,
@@ -241,14 +242,14 @@ function AccountSegment({ c }: { c: AccountContext }) {
           },
           {
             icon: <TagIcon />,
-            colour: '#0E7490',
+            colour: palette.colorInfo,
             title: 'Mes codes promo',
             subtitle: 'Les codes à taper dans le panier',
             onTap: () => go('/promo-codes'),
           },
           {
             icon: <LinkIcon />,
-            colour: '#2A2F8F',
+            colour: palette.colorPrimary,
             title: texts.t('account.affiliate', 'Gagner avec mes liens'),
             value: data.affiliate ? data.affiliate.statusLabel : 'Devenir affilié',
             onTap: () => go('/affiliate'),
@@ -260,14 +261,14 @@ function AccountSegment({ c }: { c: AccountContext }) {
         rows={[
           {
             icon: <BellIcon />,
-            colour: '#2A2F8F',
+            colour: palette.colorPrimary,
             title: 'Notifications',
             value: unread >= 1 ? String(unread) : null,
             onTap: () => go('/notifications'),
           },
           {
             icon: <BriefcaseIcon />,
-            colour: '#14161A',
+            colour: palette.colorMediaDark,
             title: 'Travailler chez Solvane',
             subtitle: 'Votre code de candidature et les offres',
             onTap: () => go('/travailler-chez-solvane'),
@@ -305,7 +306,7 @@ export function SpaceSettings({
   const rows: SpaceRowData[] = [
     {
       icon: <GlobeIcon />,
-      colour: '#2A2F8F',
+      colour: palette.colorPrimary,
       title: texts.t('account.language', 'Langue'),
       value: texts.languageName,
       onTap: () => settle(appPages().showLanguageSheet(router)),
@@ -336,20 +337,20 @@ export function SpaceSettings({
   else
     rows.push({
       icon: <HelpIcon />,
-      colour: '#0E7490',
+      colour: palette.colorInfo,
       title: texts.t('account.help', 'Aide et contact'),
       onTap: () => go('/help'),
     });
   rows.push(
     {
       icon: <DocumentIcon />,
-      colour: '#5F6490',
+      colour: palette.colorTextMuted,
       title: 'Conditions d’utilisation',
       onTap: () => settle(appPages().openLegal('/conditions')),
     },
     {
       icon: <PrivacyIcon />,
-      colour: '#5F6490',
+      colour: palette.colorTextMuted,
       title: 'Politique de confidentialité',
       onTap: () => settle(appPages().openLegal('/confidentialite')),
     },

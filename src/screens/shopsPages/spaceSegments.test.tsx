@@ -269,9 +269,9 @@ describe('"Je vends"', () => {
   });
 
   it.each([
-    [12, '+12 %', '#1E8E5A'],
-    [0, '+0 %', '#1E8E5A'],
-    [-5, '\u22125 %', '#D62839'],
+    [12, '+12 %', '#1e8e5a'],
+    [0, '+0 %', '#1e8e5a'],
+    [-5, '\u22125 %', '#c92635'],
   ])('badges a trend of %i as %s', (trend, text, colour) => {
     expect(sellingTiles(withData({ trend }))[2]).toMatchObject({ badge: text, colour });
   });

@@ -46,6 +46,7 @@ import {
 import { SpaceBox, SpaceCaption, SpaceGroup, SpaceRow, spaceTiles, type SpaceRowData } from './SpaceKit';
 import kit from './SpaceKit.module.css';
 import styles from './spaceSegments.module.css';
+import { palette } from '../../theme/palette';
 
 /** What the rows of a segment are drawn from, and how they open a page (the space reloads on return). */
 export interface SpaceContext {
@@ -59,12 +60,12 @@ export interface SpaceContext {
   readonly open: (page: PageRoute) => void;
 }
 
-const ORANGE = '#C8570A';
-const RED = '#D62839';
-const AMBER = '#B7791F';
-const GREEN = '#1E8E5A';
-const INDIGO = '#2A2F8F';
-const TEAL = '#0E7C70';
+const ORANGE = palette.worldOccasion;
+const RED = palette.colorError;
+const AMBER = palette.colorAmberText;
+const GREEN = palette.toneGreen52;
+const INDIGO = palette.colorPrimary;
+const TEAL = palette.toneTeal47;
 
 export const SEGMENTS = ['J’achète', 'Je vends', 'Mon compte'] as const;
 

@@ -1,6 +1,7 @@
 import type { DirectoryStore } from '@/api/models/store';
 import { plural } from '@/format/format';
 import { ratingLine } from '@/screens/shops';
+import { palette } from '../../theme/palette';
 
 /** The header's line until both counts are known, and for good when either could not be had. */
 export const DIRECTORY_INTRO = 'Trouvez une boutique par son nom ou son matricule';
@@ -30,15 +31,18 @@ export interface CardTag {
 export function openTag(store: DirectoryStore): CardTag | null {
   if (store.openNow === null) return null;
   return store.openNow
-    ? { text: 'Ouvert', colour: '#15803D', background: '#E7F6EC' }
-    : { text: 'Fermé', colour: '#5F6490', background: '#EEF0F4' };
+    ? { text: 'Ouvert', colour: palette.colorSuccess, background: palette.colorSuccessTint }
+    : { text: 'Fermé', colour: palette.colorTextMuted, background: palette.colorSurfaceMuted };
 }
 
 /** Exactly one of: official, collection at the shop, the shop's type; none without any. */
 export function kindTag(store: DirectoryStore): CardTag | null {
-  if (store.official) return { text: 'Officielle', colour: '#7C3AED', background: '#F3E8FB' };
-  if (store.clickCollect) return { text: 'Retrait possible', colour: '#15803D', background: '#E7F6EC' };
-  if (store.typeName !== '') return { text: store.typeName, colour: '#5F6490', background: '#EEF0F4' };
+  if (store.official)
+    return { text: 'Officielle', colour: palette.toneIndigo43b, background: palette.toneIndigo93 };
+  if (store.clickCollect)
+    return { text: 'Retrait possible', colour: palette.colorSuccess, background: palette.colorSuccessTint };
+  if (store.typeName !== '')
+    return { text: store.typeName, colour: palette.colorTextMuted, background: palette.colorSurfaceMuted };
   return null;
 }
 

@@ -6,6 +6,7 @@ import { HandIcon } from '@/components/icons/sellChoiceIcons';
 import { WorldPhoto } from './WorldPhoto';
 import { rememberWorld, WORLDS } from '../../components/worlds/worlds';
 import styles from './WorldChooserScreen.module.css';
+import { palette } from '../../theme/palette';
 
 /**
  * The first-start question: every world, whatever the server has open. Back does not close it;
@@ -23,12 +24,12 @@ export function WorldChooserScreen() {
     <main className={styles.page}>
       <div className={styles.list}>
         <span className={styles.brand}>
-          <SolvaneLogo height={24} color="#0b1033" />
+          <SolvaneLogo height={24} color={palette.colorInk} />
         </span>
         <p className={styles.welcome}>
           Bienvenue sur Solvane <HandIcon />
         </p>
-        <h1 className={styles.question} style={AppTheme.display('#0b1033', 26)}>
+        <h1 className={styles.question} style={AppTheme.display(palette.colorInk, 26)}>
           Que cherchez-vous aujourd’hui ?
         </h1>
         {WORLDS.map((w) => (
@@ -45,7 +46,7 @@ export function WorldChooserScreen() {
             <span className={styles.texts} aria-hidden="true">
               <span
                 className={styles.square}
-                style={{ background: w.id === 'motors' ? '#c8570a' : w.colour }}
+                style={{ background: w.id === 'motors' ? palette.worldOccasion : w.colour }}
               >
                 <w.icon />
               </span>

@@ -26,6 +26,7 @@ import {
 } from '../../components/worlds/worldIcons';
 import { rememberWorld, worldOf, WORLDS, type World } from '../../components/worlds/worlds';
 import styles from './WorldsMenu.module.css';
+import { palette } from '../../theme/palette';
 
 const ALL_CLOSED = new OccasionVerticals({ motors: false, propertyRent: false, propertySale: false });
 
@@ -72,7 +73,7 @@ interface MenuRow {
 
 /** The second row of "BOUTIQUES": where the user stands with a shop of their own. */
 export function shopRow(user: User | null): MenuRow {
-  const row = { icon: AddBusinessIcon, colour: '#0b1033', title: 'Ouvrir ma boutique' };
+  const row = { icon: AddBusinessIcon, colour: palette.colorInk, title: 'Ouvrir ma boutique' };
   if (!user) return { ...row, path: '/login?from=%2Fouvrir-boutique' };
   const shop = user.seller;
   if (!shop) return { ...row, path: '/ouvrir-boutique' };
@@ -125,19 +126,19 @@ function WorldsMenu({ current, onPick }: { current: string; onPick: (world: stri
     {
       label: 'Messages',
       icon: ChatIcon,
-      colour: '#0b1033',
+      colour: palette.colorInk,
       run: () => go(classifieds ? '/occasion/messages' : '/messages'),
     },
     {
       label: 'Favoris',
       icon: HeartIcon,
-      colour: '#d62839',
+      colour: palette.colorError,
       run: () => go(classifieds ? '/occasion/favourites' : '/favourites'),
     },
     classifieds
-      ? { label: 'Annonces', icon: BoxIcon, colour: '#c8570a', run: () => go('/occasion/mine') }
-      : { label: 'Commandes', icon: ReceiptIcon, colour: '#c8570a', run: () => go('/orders') },
-    { label: 'Tout ›', icon: AppsIcon, colour: '#6b7079', run: classifieds ? space : account },
+      ? { label: 'Annonces', icon: BoxIcon, colour: palette.worldOccasion, run: () => go('/occasion/mine') }
+      : { label: 'Commandes', icon: ReceiptIcon, colour: palette.worldOccasion, run: () => go('/orders') },
+    { label: 'Tout ›', icon: AppsIcon, colour: palette.toneGrey47, run: classifieds ? space : account },
   ];
   const badge = badgeText(user ? unread : 0);
   const ratio = tileRatio(textScale());
@@ -245,7 +246,7 @@ function WorldsMenu({ current, onPick }: { current: string; onPick: (world: stri
           <Group label="BOUTIQUES">
             {row({
               icon: StorefrontIcon,
-              colour: '#2a2f8f',
+              colour: palette.colorPrimary,
               title: 'Toutes les boutiques',
               line: 'Par type, nom ou matricule',
               path: '/annuaire',
@@ -253,8 +254,8 @@ function WorldsMenu({ current, onPick }: { current: string; onPick: (world: stri
             {row(shopRow(user))}
           </Group>
           <Group label="COMPTE">
-            {row({ icon: WalletIcon, colour: '#0b1033', title: 'Portefeuille', path: '/wallet' })}
-            {row({ icon: HelpIcon, colour: '#0b1033', title: 'Aide et contact', path: '/help' })}
+            {row({ icon: WalletIcon, colour: palette.colorInk, title: 'Portefeuille', path: '/wallet' })}
+            {row({ icon: HelpIcon, colour: palette.colorInk, title: 'Aide et contact', path: '/help' })}
           </Group>
         </nav>
       </div>

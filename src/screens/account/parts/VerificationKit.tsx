@@ -17,6 +17,7 @@ import { useRouter } from '@/router/RouterContext';
 import type { TimelineRow } from './verificationRules';
 import styles from './VerificationKit.module.css';
 import { TickIcon } from '@/components/icons/lineIcons';
+import { palette } from '../../../theme/palette';
 export { CameraIcon, GalleryIcon };
 
 // The pieces every verification page shares: headers, notes, the action bar, photo slots.
@@ -267,11 +268,11 @@ export async function pickPhoto(router: Router): Promise<Uint8Array | null> {
   return Device.pickPhoto({ camera });
 }
 
-const LINE_COLORS: Record<string, string> = { done: '#15803d', now: '#f5a524' };
+const LINE_COLORS: Record<string, string> = { done: palette.colorSuccess, now: palette.colorAmber };
 
 /** One step of a review timeline; `next` is the state of the step after it (none for the last). */
 export function TimelineStep({ row, next }: { row: TimelineRow; next: TimelineRow['state'] | null }) {
-  const line = next === null ? null : (LINE_COLORS[next] ?? '#e3e5f2');
+  const line = next === null ? null : (LINE_COLORS[next] ?? palette.colorDivider);
   return (
     <li className={styles.timelineStep} data-state={row.state}>
       <span className={styles.timelineRail} aria-hidden="true">

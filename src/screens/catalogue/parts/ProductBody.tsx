@@ -26,6 +26,7 @@ import {
   Similar,
 } from './ProductSections';
 import styles from './ProductBody.module.css';
+import { palette } from '../../../theme/palette';
 
 const GiftIcon = lineIcon(
   <>
@@ -145,7 +146,7 @@ function Overview({
       {card.seller.slug !== '' && (
         <button type="button" className={styles.whatsapp} onClick={actions.shareOnWhatsApp}>
           <span aria-hidden="true" className={styles.glyph}>
-            <WhatsAppIcon size={18} color="#fff" />
+            <WhatsAppIcon size={18} color={palette.colorOnAccent} />
           </span>
           Partager sur WhatsApp
         </button>

@@ -11,6 +11,7 @@ import { useListen } from '@/lib/useListen';
 import type { ProductActions } from './productActions';
 import { PhotoViewer } from '../../../components/listing/PhotoViewer';
 import styles from './ProductGallery.module.css';
+import { palette } from '../../../theme/palette';
 
 export const ShareIcon = lineIcon(
   <>
@@ -21,7 +22,7 @@ export const ShareIcon = lineIcon(
   </>,
 );
 
-const NoPhoto = () => <ProductImage photo={null} background="#f1f2fa" />;
+const NoPhoto = () => <ProductImage photo={null} background={palette.colorField} />;
 
 /** The product's photos, with the favourite and share buttons over them. */
 export function ProductGallery({

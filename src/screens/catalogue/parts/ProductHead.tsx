@@ -15,6 +15,7 @@ import { isColour, swatchFor } from './swatches';
 import { valueAvailable, type Chosen } from './versionChoice';
 import styles from './ProductHead.module.css';
 import { BlockIcon } from '@/components/icons/orderIcons';
+import { palette } from '../../../theme/palette';
 
 /** One decimal with a comma: 4,5. */
 export const oneDecimal = (n: number) => n.toFixed(1).replace('.', ',');
@@ -69,7 +70,12 @@ export function ProductHead({
           <span className={styles.sold}>{`${rated ? '· ' : ''}${shortCount(card.soldCount)} vendus`}</span>
         )}
         {express !== null && (
-          <V2Pill label={express} leading={<BoltIcon />} background="#ffb347" textColor="#0b1033" />
+          <V2Pill
+            label={express}
+            leading={<BoltIcon />}
+            background={palette.colorSecondary}
+            textColor={palette.colorInk}
+          />
         )}
       </div>
       {version !== null && instalmentsPossible(product, version.price) && (
@@ -78,8 +84,8 @@ export function ProductHead({
             label={texts.t('product.instalments', 'ou 3 × {amount} sans frais', {
               amount: gnfWithUnit(instalmentAmount(version.price)),
             })}
-            background="#e2e4ff"
-            textColor="#2a2f8f"
+            background={palette.colorPrimaryTint}
+            textColor={palette.colorPrimary}
           />
         </div>
       )}

@@ -8,6 +8,7 @@ import { useListen } from '@/lib/useListen';
 import { deliveryLine, paymentLine, type PromiseLine } from './productPromise';
 import styles from './ProductPromises.module.css';
 import { PaymentsIcon } from '@/components/icons/orderIcons';
+import { palette } from '../../../theme/palette';
 
 /** When and how the version reaches the buyer and is paid: a box under the options, or full rows. */
 export function ProductPromises({
@@ -33,13 +34,13 @@ export function ProductPromises({
     return (
       <div className={styles.box} data-testid="product-promise">
         <button type="button" className={`${styles.line} ${styles.tap}`} onClick={changeAddress}>
-          <Bubble icon={<TruckIcon />} colour="#0e7c3f" ground="#e3f4ea" />
+          <Bubble icon={<TruckIcon />} colour={palette.colorSuccess} ground={palette.colorSuccessTint} />
           <Texts line={delivery} />
           <span className={styles.end}>{locality === null ? 'Choisir' : 'Changer'}</span>
         </button>
         <hr className={styles.rule} />
         <div className={styles.line}>
-          <Bubble icon={<PaymentsIcon />} colour="#2a2f8f" ground="#e2e4ff" />
+          <Bubble icon={<PaymentsIcon />} colour={palette.colorPrimary} ground={palette.colorPrimaryTint} />
           <Texts line={payment} />
         </div>
       </div>
@@ -77,7 +78,7 @@ function Bubble({ icon, colour, ground }: { icon: ReactNode; colour: string; gro
 }
 
 const RowIcon = ({ icon }: { icon: ReactNode }) => (
-  <V2Icon icon={icon} size={36} background="#e2e4ff" foreground="#2a2f8f" />
+  <V2Icon icon={icon} size={36} background={palette.colorPrimaryTint} foreground={palette.colorPrimary} />
 );
 
 function Texts({ line }: { line: PromiseLine }) {

@@ -2,6 +2,7 @@ import type { Question } from '@/api/models/product';
 import { ImageBadge } from '@/components/base/ImageBadge';
 import { ago } from '@/format/format';
 import styles from './QuestionTile.module.css';
+import { palette } from '../../../theme/palette';
 
 /** One question with the shop's answer, or its wait for one. */
 export function QuestionTile({ question, compact }: { question: Question; compact: boolean }) {
@@ -17,8 +18,8 @@ export function QuestionTile({ question, compact }: { question: Question; compac
         ) : (
           <ImageBadge
             label={question.mine ? 'Votre question · en attente de réponse' : 'En attente de réponse'}
-            background="#fff0d9"
-            foreground="#b45309"
+            background={palette.colorWarningTint}
+            foreground={palette.colorWarning}
           />
         )}
       </div>

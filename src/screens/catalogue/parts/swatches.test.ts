@@ -4,9 +4,9 @@ import { isColour, swatchFor } from './swatches';
 describe('swatchFor', () => {
   it.each([
     ['a plain word', 'Noir', '#1e1f24'],
-    ['any case', 'ROUGE', '#d62839'],
+    ['any case', 'ROUGE', '#c92635'],
     ['the last known word wins', 'Bleu marine', '#1c2b5a'],
-    ['split on slashes', 'Noir/Blanc', '#f7f7f5'],
+    ['split on slashes', 'Noir/Blanc', '#f4f6f5'],
     ['split on hyphens and runs of spaces', 'vert -  kaki', '#8a8458'],
     ['an unknown last word falls back to an earlier one', 'Bleu nuit', '#2d6cdf'],
     ['both spellings of crème', 'creme', '#f2e8d0'],

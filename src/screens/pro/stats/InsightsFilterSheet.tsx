@@ -11,6 +11,7 @@ import { INSIGHTS_PERIODS, INSIGHTS_SORTS, toggleKey } from './insightsFilters';
 import { pickDateRange } from './pickDateRange';
 import { StatChip } from './StatParts';
 import styles from './InsightsFilterSheet.module.css';
+import { palette } from '../../../theme/palette';
 
 /** The wait after the last change before the matching listings are counted again. */
 export const RECOUNT_MS = 250;
@@ -31,7 +32,12 @@ export function showInsightsFilters(
   return showAppSheet<InsightsFilters>(
     router,
     (close) => <FilterSheet initial={copy} reply={reply} search={search} onSee={close} />,
-    { isScrollControlled: true, backgroundColor: '#FFFFFF', shape: '26px 26px 0 0', showDragHandle: true },
+    {
+      isScrollControlled: true,
+      backgroundColor: palette.colorSurface,
+      shape: '26px 26px 0 0',
+      showDragHandle: true,
+    },
   );
 }
 

@@ -136,15 +136,15 @@ describe('the statistics of one listing', () => {
     const heat = box('Quand on l’ouvre');
     expect(heat.getAllByRole('columnheader').map((h) => h.textContent)).toEqual(['8h', '14h', '20h']);
     expect(heat.getAllByRole('cell').map((c) => c.dataset['step'])).toEqual(['0', '1', '4', '2', '3', '2']);
-    expect(heat.getByRole('cell', { name: '100' })).toHaveStyle({ background: '#2A2F8F' });
-    expect(heat.getByRole('cell', { name: '0' })).toHaveStyle({ background: '#EEEFFA' });
+    expect(heat.getByRole('cell', { name: '100' })).toHaveStyle({ background: '#2a2f8f' });
+    expect(heat.getByRole('cell', { name: '0' })).toHaveStyle({ background: '#eeeffa' });
     expect(heat.getByText('Lundi 20 h – 23 h')).toBeInTheDocument();
 
     const shared = box('Ouvertures depuis un partage');
     expect(shared.getByText('13')).toBeInTheDocument();
     expect(shared.getAllByTestId('share-segment').map((s) => [s.style.flexGrow, s.style.background])).toEqual(
       [
-        ['10', 'rgb(37, 211, 102)'],
+        ['10', 'rgb(24, 135, 65)'],
         ['3', 'rgb(255, 179, 71)'],
       ],
     );

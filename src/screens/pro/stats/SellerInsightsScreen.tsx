@@ -27,6 +27,7 @@ import { SparkPainter } from './StatCharts';
 import { MarkRing, StatChip, StatCover, StatKpi } from './StatParts';
 import { showStatsShare, statsFileName } from './StatsPoster';
 import styles from './InsightsScreens.module.css';
+import { palette } from '../../../theme/palette';
 
 /** The wait after the last keystroke before the search is sent. */
 export const SEARCH_MS = 350;
@@ -290,7 +291,10 @@ function ItemCard({ item, onOpen }: { item: JsonObject; onOpen: () => void }) {
       </span>
       <span className={styles.cardPrice}>{statPrice(item)}</span>
       <span className={styles.spark}>
-        <SparkPainter values={spark} colour={mark !== null && mark < 50 ? '#B45309' : '#2A2F8F'} />
+        <SparkPainter
+          values={spark}
+          colour={mark !== null && mark < 50 ? palette.colorWarning : palette.colorPrimary}
+        />
       </span>
       <span className={styles.cardCounts}>{countsLine(item)}</span>
     </button>
@@ -321,6 +325,6 @@ function showSortList(router: Router, current: InsightsSort): Promise<InsightsSo
         </ul>
       </div>
     ),
-    { backgroundColor: '#FFFFFF', shape: '26px 26px 0 0', showDragHandle: true },
+    { backgroundColor: palette.colorSurface, shape: '26px 26px 0 0', showDragHandle: true },
   );
 }

@@ -2,6 +2,7 @@ import { useBoxSize } from '@/components/base/useBoxSize';
 import { areaGeometry, dashSpans, pathOf, sparkPoints } from './chartGeometry';
 import { STAT_COLOURS } from './figures';
 import styles from './stats.module.css';
+import { palette } from '../../../theme/palette';
 
 /** The small line of a listing card; fills its box, nothing under two values. */
 export function SparkPainter({ values, colour }: { values: readonly number[]; colour: string }) {
@@ -56,7 +57,7 @@ export function AreaPainter({
           />
           {g.dot && (
             <>
-              <circle cx={g.dot.x} cy={g.dot.y} r={5.5} fill="#FFFFFF" />
+              <circle cx={g.dot.x} cy={g.dot.y} r={5.5} fill={palette.colorSurface} />
               <circle cx={g.dot.x} cy={g.dot.y} r={4} fill={STAT_COLOURS.warm} />
             </>
           )}

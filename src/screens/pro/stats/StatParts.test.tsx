@@ -8,8 +8,8 @@ const NB = '\u00a0';
 
 describe('the statistics parts', () => {
   it.each([
-    ['below 50 in orange', 49, 'rgb(180, 83, 9)'],
-    ['from 50 in green', 50, 'rgb(21, 128, 61)'],
+    ['below 50 in orange', 49, 'rgb(176, 81, 9)'],
+    ['from 50 in green', 50, 'rgb(21, 125, 60)'],
   ])('draws a mark %s, announced once', (_name, mark, colour) => {
     render(<MarkRing mark={mark} size={46} filled />);
     const ring = screen.getByRole('img', { name: `Note ${mark} sur 100` });
@@ -23,7 +23,7 @@ describe('the statistics parts', () => {
     ['a fraction above 1 clamped, the track left out', 1.4, 1, 1],
     ['a negative fraction as nothing over the track', -0.2, 2, 0],
   ])('rings %s', (_name, fraction, circles, share) => {
-    const { container } = render(<RingPainter fraction={fraction} colour="#15803D" stroke={4} size={40} />);
+    const { container } = render(<RingPainter fraction={fraction} colour="#157d3c" stroke={4} size={40} />);
     expect(container.querySelectorAll('circle')).toHaveLength(circles);
     const length = 2 * Math.PI * 18;
     const [drawn] = screen.getByTestId('ring-arc').getAttribute('stroke-dasharray')!.split(' ').map(Number);
@@ -65,7 +65,7 @@ describe('the statistics parts', () => {
       <StatCover item={{ world: 'property' }} radius={12} iconSize={24} />,
     );
     const cover = container.querySelector('[data-world="property"]')!;
-    expect(cover).toHaveStyle({ background: '#E9F4EF', borderRadius: '12px', fontSize: '24px' });
+    expect(cover).toHaveStyle({ background: '#e7f6ec', borderRadius: '12px', fontSize: '24px' });
     expect(cover.querySelector('svg')).not.toBeNull();
     rerender(
       <StatCover
@@ -74,6 +74,6 @@ describe('the statistics parts', () => {
         iconSize={30}
       />,
     );
-    expect(container.querySelector('[data-world="general"]')).toHaveStyle({ background: '#FFF0D9' });
+    expect(container.querySelector('[data-world="general"]')).toHaveStyle({ background: '#fff1dc' });
   });
 });

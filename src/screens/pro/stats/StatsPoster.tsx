@@ -9,6 +9,7 @@ import { ShareBoundary, ShareDestinations, ShareOut, withSource } from '@/screen
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
 import { curlyApostrophes, statDay, statN, statObject, statObjects, statText } from './figures';
 import styles from './StatsPoster.module.css';
+import { palette } from '../../../theme/palette';
 
 /** The poster's width; the image is drawn 1080 wide, three times this. */
 export const POSTER_WIDTH = 360;
@@ -79,7 +80,7 @@ export function StatsPoster(poster: StatsPosterData) {
   const best = bestTimeOf(poster);
   return (
     <div className={styles.poster} style={{ width: POSTER_WIDTH }} data-testid="stats-poster">
-      <SolvaneLogo height={18} color="#FFFFFF" />
+      <SolvaneLogo height={18} color={palette.colorOnAccent} />
       <p className={styles.title}>{title}</p>
       <p className={styles.period}>
         {`${statDay(reply['start'])} – ${statDay(reply['end'])} · ${statN(reply['days'])} jours`}
@@ -137,7 +138,7 @@ async function fontsReady(): Promise<void> {
 export async function showStatsShare(router: Router, poster: StatsPosterData, name: string): Promise<void> {
   await showAppSheet(router, () => <StatsShareSheet poster={poster} name={name} />, {
     isScrollControlled: true,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.colorSurface,
     shape: '26px 26px 0 0',
     showDragHandle: true,
   });

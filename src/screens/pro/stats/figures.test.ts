@@ -86,12 +86,12 @@ describe('statDay', () => {
 
 describe('statWorld', () => {
   it.each([
-    ['motors', 'Motors', '#2A2F8F'],
-    ['property', 'Immobilier', '#15803D'],
-    ['shop', 'Boutique', '#0B1033'],
-    ['general', 'Reva-do-1', '#B45309'],
-    ['services', 'Reva-do-1', '#B45309'],
-    [undefined, 'Reva-do-1', '#B45309'],
+    ['motors', 'Motors', '#2a2f8f'],
+    ['property', 'Immobilier', '#157d3c'],
+    ['shop', 'Boutique', '#0b1033'],
+    ['general', 'Reva-do-1', '#b05109'],
+    ['services', 'Reva-do-1', '#b05109'],
+    [undefined, 'Reva-do-1', '#b05109'],
   ])('%s', (key, label, colour) => {
     expect(statWorld(key)).toMatchObject({ label, colour });
   });

@@ -6,19 +6,20 @@ import { shortGnf } from '@/components/listing/shortGnf';
 import { shortDate } from '@/format/format';
 import { parseIsoDate } from '@/format/jsonDate';
 import { _int, isJsonObject, readReal, type JsonObject } from '@/api/json';
+import { palette } from '../../../theme/palette';
 
 /** The colours that carry a meaning in the statistics screens. */
 export const STAT_COLOURS = {
-  rise: '#15803D',
-  fall: '#B91C1C',
-  same: '#5F6490',
-  low: '#B45309',
-  warm: '#FFB347',
-  indigo: '#2A2F8F',
-  ink: '#0B1033',
-  pale: '#EEEFFA',
-  track: '#E0E2F2',
-  before: '#B7BAD3',
+  rise: palette.colorSuccess,
+  fall: palette.colorErrorStrong,
+  same: palette.colorTextMuted,
+  low: palette.colorWarning,
+  warm: palette.colorSecondary,
+  indigo: palette.colorPrimary,
+  ink: palette.colorInk,
+  pale: palette.colorPage,
+  track: palette.colorDivider,
+  before: palette.toneIndigo76,
 } as const;
 
 /** A count, mark or value of a statistics reply: a number truncated toward zero, anything else 0. */
@@ -54,10 +55,34 @@ export interface StatWorld {
 }
 
 const WORLDS: Record<StatWorld['key'], StatWorld> = {
-  motors: { key: 'motors', colour: '#2A2F8F', label: 'Motors', pale: '#E2E4FF', icon: CarIcon },
-  property: { key: 'property', colour: '#15803D', label: 'Immobilier', pale: '#E9F4EF', icon: HomeIcon },
-  shop: { key: 'shop', colour: '#0B1033', label: 'Boutique', pale: '#F1F2FA', icon: StorefrontIcon },
-  general: { key: 'general', colour: '#B45309', label: 'Reva-do-1', pale: '#FFF0D9', icon: BagIcon },
+  motors: {
+    key: 'motors',
+    colour: palette.colorPrimary,
+    label: 'Motors',
+    pale: palette.colorPrimaryTint,
+    icon: CarIcon,
+  },
+  property: {
+    key: 'property',
+    colour: palette.colorSuccess,
+    label: 'Immobilier',
+    pale: palette.colorSuccessTint,
+    icon: HomeIcon,
+  },
+  shop: {
+    key: 'shop',
+    colour: palette.colorInk,
+    label: 'Boutique',
+    pale: palette.colorField,
+    icon: StorefrontIcon,
+  },
+  general: {
+    key: 'general',
+    colour: palette.colorWarning,
+    label: 'Reva-do-1',
+    pale: palette.colorWarningTint,
+    icon: BagIcon,
+  },
 };
 
 /** The look of a world key; any other key, or none, is the general world. */

@@ -154,7 +154,7 @@ describe('the statistics of one listing', () => {
     expect(bars.map((b) => [b.fraction, b.colour, b.percent])).toEqual([
       [1, STAT_COLOURS.indigo, null],
       [0.4, STAT_COLOURS.indigo, '40 %'],
-      [0.04, '#FFB347', '0 %'],
+      [0.04, '#ffb347', '0 %'],
       [1, STAT_COLOURS.rise, null],
       [0.5, STAT_COLOURS.rise, null],
     ]);
@@ -168,12 +168,12 @@ describe('the statistics of one listing', () => {
   });
 
   it.each([
-    ['whatsapp', '#25D366'],
-    ['status', '#25D366'],
+    ['whatsapp', '#188741'],
+    ['status', '#188741'],
     ['facebook', STAT_COLOURS.indigo],
     ['messenger', STAT_COLOURS.indigo],
-    ['tiktok', '#FFB347'],
-    ['instagram', '#FFB347'],
+    ['tiktok', '#ffb347'],
+    ['instagram', '#ffb347'],
     ['copy', STAT_COLOURS.before],
     [undefined, STAT_COLOURS.before],
   ])('shared-link colour of %s', (source, colour) => {

@@ -11,6 +11,7 @@ import {
   statWorld,
 } from './figures';
 import type { InsightsFilters } from './insightsFilters';
+import { palette } from '../../../theme/palette';
 
 /** "12 annonces · 3 mondes": the seller's listings, then the worlds they are in (none from 0). */
 export function headerCount(reply: JsonObject): string {
@@ -68,7 +69,13 @@ export function itemStatus(item: JsonObject): string {
 }
 
 /** The heat colours of steps 0 (no open) to 4 (above three quarters of the top). */
-export const HEAT_COLOURS = [STAT_COLOURS.pale, '#D7D9F0', '#9FA3D6', '#5B60B8', '#2A2F8F'] as const;
+export const HEAT_COLOURS = [
+  STAT_COLOURS.pale,
+  palette.toneIndigo87,
+  palette.toneIndigo68,
+  palette.toneIndigo44,
+  palette.colorPrimary,
+] as const;
 
 /** The step of a cell against the grid's top value: 0 for none, then quarters of the top, at most 4. */
 export function heatStep(value: number, top: number): number {
@@ -108,7 +115,7 @@ export function shareColour(source: unknown): string {
   switch (source) {
     case 'whatsapp':
     case 'status':
-      return '#25D366';
+      return palette.brandWhatsapp;
     case 'facebook':
     case 'messenger':
       return STAT_COLOURS.indigo;

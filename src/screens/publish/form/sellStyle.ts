@@ -1,4 +1,5 @@
 import { SectionStyle } from '@/components/kit/SectionStyle';
+import { palette as themePalette } from '../../../theme/palette';
 
 /** The wizard's palette: motors as it is; the light ones on a pale lavender page with white surfaces. */
 export function sellStyle(section: string): SectionStyle {
@@ -6,19 +7,23 @@ export function sellStyle(section: string): SectionStyle {
   const s = section === 'property' ? SectionStyle.property : SectionStyle.general;
   return new SectionStyle(
     s.name,
-    '#eeeffa',
-    '#ffffff',
+    themePalette.colorPage,
+    themePalette.colorOnAccent,
     s.text,
     s.muted,
     s.border,
     s.accent,
     s.accentSoft,
-    '#ffffff',
+    themePalette.colorOnAccent,
     false,
   );
 }
 
 /** The colour of the action bar's main button. */
 export function sellLook(section: string): string {
-  return section === 'motors' ? '#c8570a' : section === 'property' ? '#0b1033' : '#2a2f8f';
+  return section === 'motors'
+    ? themePalette.worldOccasion
+    : section === 'property'
+      ? themePalette.colorInk
+      : themePalette.colorPrimary;
 }

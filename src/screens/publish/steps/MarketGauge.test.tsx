@@ -10,9 +10,9 @@ const band = estimate(BAND);
 describe('the market gauge', () => {
   it.each([
     ['no price', null, 'Votre prix', 'var(--section-muted)'],
-    ['below the band', 39_999_999, 'Sous le marché', '#2bb673'],
-    ['on its low', 40_000_000, 'Dans la moyenne', '#2bb673'],
-    ['on its high', 60_000_000, 'Dans la moyenne', '#2bb673'],
+    ['below the band', 39_999_999, 'Sous le marché', '#1e874a'],
+    ['on its low', 40_000_000, 'Dans la moyenne', '#1e874a'],
+    ['on its high', 60_000_000, 'Dans la moyenne', '#1e874a'],
     ['above it', 60_000_001, 'Au-dessus du marché', '#ff8a4c'],
   ])('%s reads its verdict in its colour', (_name, price, text, colour) =>
     expect(marketVerdict(band, price)).toEqual({ text, colour }),

@@ -1,9 +1,10 @@
 import type { CarEstimate } from '@/api/models/verticals';
 import { sellShortGnf } from '@/components/listing/shortGnf';
 import styles from './steps.module.css';
+import { palette } from '../../../theme/palette';
 
-const GREEN = '#2bb673';
-const ORANGE = '#ff8a4c';
+const GREEN = palette.colorSuccessBright;
+const ORANGE = palette.toneOrange69;
 
 /** Where a price sits against the market, and the colour it is told in. */
 export function marketVerdict(estimate: CarEstimate, price: number | null): { text: string; colour: string } {
