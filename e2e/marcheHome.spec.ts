@@ -15,6 +15,8 @@ async function paging(page: Page, settings: { pageSize: number; holdPage?: numbe
   await page.request.post('/__fake/occasion/paging', { data: settings });
 }
 
+const LONG = { timeout: 20_000 };
+
 // The home beneath the stack draws a for-you feed of its own: take the general-goods one.
 const forYou = (page: Page) => page.getByRole('region', { name: 'Pour vous' });
 const feed = (page: Page) => forYou(page).getByRole('article');
@@ -102,7 +104,14 @@ test('a refresh during a page load shows only the new feed', async ({ page, fake
   await expect.poll(() => held.length).toBe(1);
 
   await pullDown(page);
-  await expect.poll(() => held.length).toBe(2);
+  // The refresh asks page 1 again, then its own page 2 once that is drawn: a loaded machine takes
+  // long for both, so each gets the suite's long wait.
+  const firstPages = async () =>
+    (await fakeApi.seen()).filter(
+      (r) => r.path === '/occasion/listings/' && r.search.includes('for_you') && !/page=[2-9]/.test(r.search),
+    ).length;
+  await expect.poll(firstPages, LONG).toBe(2);
+  await expect.poll(() => held.length, LONG).toBe(2);
   await expect(feed(page)).toHaveCount(8);
   await expect(forYou(page).getByRole('progressbar')).toHaveCount(0);
   await expect(feed(page)).toHaveCount(8);

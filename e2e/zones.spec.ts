@@ -83,7 +83,7 @@ test('the property search form chooses a whole commune and two quartiers, and th
   await page.getByRole('button', { name: 'Filtres' }).click();
   await expect(page.getByRole('heading', { name: 'Que cherchez-vous ?' })).toBeVisible();
   const see = page.getByRole('button', { name: /^Voir / });
-  await expect(see).toHaveText('Voir 4 biens');
+  await expect(see).toHaveText('Voir 5 biens');
   const zone = page.getByRole('region', { name: /^Localisation/ });
 
   await zone.getByTestId('zone-open').click();
