@@ -5,6 +5,16 @@ import { palette } from './palette';
 export { palette };
 
 /** Brand colours: the palette's main roles, as the theme's code has always named them. */
+/** The pastel grounds that tiles and cards take in turn. */
+export const pastelGrounds = [
+  palette.colorPrimaryTint,
+  palette.toneOrange93,
+  palette.tonePink91,
+  palette.toneYellow96b,
+  palette.colorSuccessTint,
+  palette.toneIndigo93,
+] as const;
+
 export const colors = {
   primary: palette.colorPrimary,
   onPrimary: palette.colorOnPrimary,

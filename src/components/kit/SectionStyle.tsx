@@ -32,31 +32,25 @@ export class SectionStyle {
     readonly dark: boolean,
   ) {}
 
-  static readonly general = new SectionStyle(
-    'general',
-    themePalette.colorOnAccent,
-    themePalette.colorField,
-    themePalette.colorInk,
-    themePalette.colorTextMuted,
-    themePalette.colorDivider,
-    themePalette.colorPrimary,
-    themePalette.colorPrimaryTintSoft,
-    themePalette.colorOnAccent,
-    false,
-  );
+  /** General goods and property share the light look. */
+  static #light(name: string): SectionStyle {
+    return new SectionStyle(
+      name,
+      themePalette.colorOnAccent,
+      themePalette.colorField,
+      themePalette.colorInk,
+      themePalette.colorTextMuted,
+      themePalette.colorDivider,
+      themePalette.colorPrimary,
+      themePalette.colorPrimaryTintSoft,
+      themePalette.colorOnAccent,
+      false,
+    );
+  }
 
-  static readonly property = new SectionStyle(
-    'property',
-    themePalette.colorOnAccent,
-    themePalette.colorField,
-    themePalette.colorInk,
-    themePalette.colorTextMuted,
-    themePalette.colorDivider,
-    themePalette.colorPrimary,
-    themePalette.colorPrimaryTintSoft,
-    themePalette.colorOnAccent,
-    false,
-  );
+  static readonly general = SectionStyle.#light('general');
+
+  static readonly property = SectionStyle.#light('property');
 
   static readonly motors = new SectionStyle(
     'motors',

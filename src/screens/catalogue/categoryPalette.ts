@@ -1,13 +1,6 @@
-import { palette } from '../../theme/palette';
+import { pastelGrounds } from '@/theme/theme';
 /** The grounds of the category tiles. */
-export const TILE_PALETTE = [
-  palette.colorPrimaryTint,
-  palette.toneOrange93,
-  palette.tonePink91,
-  palette.toneYellow96b,
-  palette.colorSuccessTint,
-  palette.toneIndigo93,
-] as const;
+export const TILE_PALETTE = pastelGrounds;
 
 /** FNV-1a over the slug's UTF-16 units: the same slug gets the same colour on every phone and run. */
 export function tileColour(slug: string): string {

@@ -1,16 +1,9 @@
 import type { ReactNode } from 'react';
 import styles from './homeCards.module.css';
-import { palette } from '../../theme/palette';
+import { pastelGrounds } from '@/theme/theme';
 
 /** The pastel grounds of the home's cards, taken in turn by position. */
-export const PASTELS = [
-  palette.colorPrimaryTint,
-  palette.toneOrange93,
-  palette.tonePink91,
-  palette.toneYellow96b,
-  palette.colorSuccessTint,
-  palette.toneIndigo93,
-] as const;
+export const PASTELS = pastelGrounds;
 
 /** The card of the home's extra sections: its children one above the other at full width. */
 export function _Panel({ children, label }: { children: ReactNode; label?: string }) {

@@ -24,6 +24,7 @@ export class ZoneFilterStyle {
     readonly ground: string,
   ) {}
 
+  /** General goods and property share one light look. */
   static readonly general = new ZoneFilterStyle(
     themePalette.colorPrimary,
     themePalette.colorOnAccent,
@@ -35,16 +36,7 @@ export class ZoneFilterStyle {
     themePalette.colorSurfaceMuted,
   );
 
-  static readonly property = new ZoneFilterStyle(
-    themePalette.colorPrimary,
-    themePalette.colorOnAccent,
-    themePalette.colorInk,
-    themePalette.colorTextMuted,
-    themePalette.colorOnAccent,
-    themePalette.colorDivider,
-    themePalette.colorField,
-    themePalette.colorSurfaceMuted,
-  );
+  static readonly property = ZoneFilterStyle.general;
 
   static readonly motors = new ZoneFilterStyle(
     themePalette.worldOccasion,
