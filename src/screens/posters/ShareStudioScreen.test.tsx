@@ -372,7 +372,6 @@ describe('the share step', () => {
       expect(within(byKey('qr-listing')).getByText(qr)).toBeInTheDocument();
       expect(screen.queryByTestId('qr-pro') !== null).toBe(pro);
       expect(tiles().includes('dest-Affiche A4')).toBe(a4);
-      console.log('DBG', studio!.mode, studio!.item?.key, studio!.item?.live, texts().slice(0, 120));
       expect(texts()).not.toContain(REVIEW_NOTE);
       // Both posters are laid out whatever the format.
       expect(byKey('share-poster-story')).toBeInTheDocument();
