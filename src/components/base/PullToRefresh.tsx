@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { scrollerOf } from '@/components/base/pageScroll';
 import styles from './PullToRefresh.module.css';
 
@@ -26,11 +26,12 @@ export function PullToRefresh({
   const busy = useRef(false);
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(onRefresh);
-  useEffect(() => {
+  // Both in the commit: a page drawn takes a pull at once, with the refresh it was drawn with.
+  useLayoutEffect(() => {
     latest.current = onRefresh;
   });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     // Only while this page is the one shown (covered pages stay mounted), from its scroller's top.
