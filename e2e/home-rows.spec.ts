@@ -59,8 +59,17 @@ test.describe('the home rows', () => {
     await expect(
       strip.getByRole('link', { name: 'Marché Bonfi Express' }).getByText('M', { exact: true }),
     ).toBeVisible();
-    await strip.getByRole('link', { name: 'Kaloum Mobile' }).tap();
-    await expect(page).toHaveURL(/\/products\?seller=kaloum-mobile&title=Kaloum\+Mobile$/);
+    // Rows above may still grow as their answers and pictures arrive: a tap that landed elsewhere
+    // is tried again, from the home if it opened something else.
+    const tile = strip.getByRole('link', { name: 'Kaloum Mobile' });
+    await expect(async () => {
+      if (new URL(page.url()).pathname !== '/') await openHome(page);
+      await tile.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+      await tile.tap({ timeout: 2000 });
+      await expect(page).toHaveURL(/\/products\?seller=kaloum-mobile&title=Kaloum\+Mobile$/, {
+        timeout: 5000,
+      });
+    }).toPass();
     await expect(page.getByRole('heading', { name: 'Kaloum Mobile', level: 1 })).toBeVisible({
       timeout: 20_000,
     });

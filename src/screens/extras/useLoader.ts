@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Api } from '@/api/api';
 import { afterThisTurn } from '@/components/useRequest';
 import { useApi, usePrefs } from '@/state/objects';
@@ -19,7 +19,8 @@ export function useLoader<T>(load: (api: Api) => Promise<T>, period?: number): L
   const api = useApi();
   const prefs = usePrefs();
   const latest = useRef(load);
-  useEffect(() => {
+  // Taken as the render commits, so a refresh fired before passive effects run loads the newest.
+  useLayoutEffect(() => {
     latest.current = load;
   });
   const [shown, setShown] = useState<{ value: T } | null>(null);
