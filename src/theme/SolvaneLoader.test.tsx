@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { HandObserver } from '@/test/handObserver';
 import { loaderForm } from './loaderLayout';
 import { SolvaneLoader } from './SolvaneLoader';
 
@@ -7,6 +9,39 @@ it('announces the loader as "Chargement" and hides its drawing', () => {
   render(<SolvaneLoader />);
   expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
   expect(screen.queryByRole('img')).toBeNull();
+});
+
+describe('once laid out', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    HandObserver.made = [];
+  });
+
+  it('reads no layout as it mounts; after the layout it draws the word, shrunk to its room', () => {
+    vi.stubGlobal('ResizeObserver', HandObserver);
+    // 300 × 80 of room holds the word at size 30; the word is drawn 600 wide.
+    const rects = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ width: 300, height: 80 } as DOMRect);
+    const widths = vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(40);
+    render(
+      <StrictMode>
+        <SolvaneLoader />
+      </StrictMode>,
+    );
+    const slot = screen.getByRole('progressbar', { name: 'Chargement' });
+    expect(rects).not.toHaveBeenCalled();
+    expect(slot.children).toHaveLength(0);
+
+    HandObserver.layOut();
+    const row = slot.firstElementChild as HTMLElement;
+    expect(row.textContent).toContain('S');
+    expect(widths).not.toHaveBeenCalled();
+    HandObserver.layOut();
+    expect(row.style.transform).toBe('scale(0.5)');
+  });
 });
 
 describe('loaderForm', () => {

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { flushSync } from 'react-dom';
 import { LOADER_LETTERS, loaderForm, phaseDelay } from './loaderLayout';
 import { SolvaneSymbol } from './SolvaneSymbol';
 import styles from './SolvaneLoader.module.css';
@@ -28,21 +29,30 @@ export function SolvaneLoader({ dark = false, letterSize = 30 }: SolvaneLoaderPr
   const [space, setSpace] = useState<Space | null>(null);
   const [scale, setScale] = useState(1);
 
-  // The space the parent offers, measured with the drawing hidden so that it does not count.
+  // The space the parent offers, measured with the drawing hidden so that it does not count. Read
+  // in the resize observer's calls, once the browser has laid the page out, and drawn before the
+  // frame is painted: a loader mounting at a list's foot while it scrolls lays nothing out again.
   useLayoutEffect(() => {
     const slot = slotRef.current;
     if (!slot) return;
     const measure = () => {
-      slot.dataset.measuring = '';
+      const drawn = slot.firstElementChild !== null;
+      if (drawn) slot.dataset.measuring = '';
       const rect = slot.getBoundingClientRect();
-      delete slot.dataset.measuring;
+      if (drawn) delete slot.dataset.measuring;
       const next = { width: rect.width, height: rect.height > 0 ? rect.height : null };
-      setSpace((prev) => (prev?.width === next.width && prev.height === next.height ? prev : next));
+      return (prev: Space | null) =>
+        prev?.width === next.width && prev.height === next.height ? prev : next;
     };
-    measure();
     const parent = slot.parentElement;
-    if (typeof ResizeObserver === 'undefined' || !parent) return;
-    const observer = new ResizeObserver(measure);
+    if (typeof ResizeObserver === 'undefined' || !parent) {
+      setSpace(measure());
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      const next = measure();
+      flushSync(() => setSpace(next));
+    });
     observer.observe(parent);
     return () => observer.disconnect();
   }, []);
@@ -55,14 +65,20 @@ export function SolvaneLoader({ dark = false, letterSize = 30 }: SolvaneLoaderPr
     const row = rowRef.current;
     if (!full || !row || !space) return;
     const fit = () => {
-      if (!row.offsetWidth || !row.offsetHeight) return;
+      if (!row.offsetWidth || !row.offsetHeight) return null;
       const byWidth = space.width / row.offsetWidth;
       const byHeight = space.height === null ? 1 : space.height / row.offsetHeight;
-      setScale(Math.min(1, byWidth, byHeight));
+      return Math.min(1, byWidth, byHeight);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    if (typeof ResizeObserver === 'undefined') {
+      const next = fit();
+      if (next !== null) setScale(next);
+      return;
+    }
+    const observer = new ResizeObserver(() => {
+      const next = fit();
+      if (next !== null) flushSync(() => setScale(next));
+    });
     observer.observe(row);
     return () => observer.disconnect();
   }, [full, space]);

@@ -1,27 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
-/** A resize observer the test calls back by hand, as the browser does once the page is laid out. */
-class HandObserver {
-  static made: HandObserver[] = [];
-  readonly targets = new Set<Element>();
-  constructor(private readonly callback: (entries: { target: Element }[]) => void) {
-    HandObserver.made.push(this);
-  }
-  observe(el: Element) {
-    this.targets.add(el);
-  }
-  unobserve(el: Element) {
-    this.targets.delete(el);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-  laidOut() {
-    this.callback([...this.targets].map((target) => ({ target })));
-  }
-}
+import { HandObserver } from '@/test/handObserver';
 
 describe('ScaleDown', () => {
   afterEach(() => {
