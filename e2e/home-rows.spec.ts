@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
@@ -6,6 +6,20 @@ const region = (page: Page, name: string) => page.getByRole('region', { name, ex
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible({ timeout: 20_000 });
+}
+
+/**
+ * Taps `target` on the home until `url` opens. Rows above may still grow as their answers and
+ * pictures arrive, and the tab bar comes back on the way up: a tap that landed elsewhere is tried
+ * again, from the home if it opened something else.
+ */
+async function tapOnHome(page: Page, target: Locator, url: RegExp): Promise<void> {
+  await expect(async () => {
+    if (new URL(page.url()).pathname !== '/') await openHome(page);
+    await target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+    await target.tap({ timeout: 2000 });
+    await expect(page).toHaveURL(url, { timeout: 5000 });
+  }).toPass();
 }
 
 test.describe('the home rows', () => {
@@ -59,17 +73,11 @@ test.describe('the home rows', () => {
     await expect(
       strip.getByRole('link', { name: 'Marché Bonfi Express' }).getByText('M', { exact: true }),
     ).toBeVisible();
-    // Rows above may still grow as their answers and pictures arrive: a tap that landed elsewhere
-    // is tried again, from the home if it opened something else.
-    const tile = strip.getByRole('link', { name: 'Kaloum Mobile' });
-    await expect(async () => {
-      if (new URL(page.url()).pathname !== '/') await openHome(page);
-      await tile.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
-      await tile.tap({ timeout: 2000 });
-      await expect(page).toHaveURL(/\/products\?seller=kaloum-mobile&title=Kaloum\+Mobile$/, {
-        timeout: 5000,
-      });
-    }).toPass();
+    await tapOnHome(
+      page,
+      strip.getByRole('link', { name: 'Kaloum Mobile' }),
+      /\/products\?seller=kaloum-mobile&title=Kaloum\+Mobile$/,
+    );
     await expect(page.getByRole('heading', { name: 'Kaloum Mobile', level: 1 })).toBeVisible({
       timeout: 20_000,
     });
@@ -78,17 +86,11 @@ test.describe('the home rows', () => {
   test('"Voir plus" opens the collection', async ({ page }) => {
     await openHome(page);
     const row = region(page, 'Tendances cette semaine');
-    const more = row.getByRole('button', { name: 'Voir plus' });
-    // The page may still shift as its pictures arrive, and the tab bar comes back on the way up:
-    // a tap that missed the button is tried again, from the home if it opened something else.
-    await expect(async () => {
-      if (new URL(page.url()).pathname !== '/') await openHome(page);
-      await more.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-      await more.tap({ timeout: 2000 });
-      await expect(page).toHaveURL(/\/products\?collection=trending&title=Tendances\+cette\+semaine$/, {
-        timeout: 5000,
-      });
-    }).toPass();
+    await tapOnHome(
+      page,
+      row.getByRole('button', { name: 'Voir plus' }),
+      /\/products\?collection=trending&title=Tendances\+cette\+semaine$/,
+    );
     await expect(page.getByTestId('collection-header')).toContainText('Tendances cette semaine', {
       timeout: 20_000,
     });
