@@ -72,6 +72,18 @@ export async function signIn(
   );
 }
 
+/** Signed in as the demo buyer, on one of her orders as she opens it: "Mon espace" › "Commandes" › the order. */
+export async function openOrder(page: Page, number: string): Promise<void> {
+  const first = { timeout: 20_000 };
+  await page.goto('/');
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Mon espace' }).tap();
+  await page.getByRole('button', { name: /^Commandes/ }).tap(first);
+  await expect(page.getByRole('heading', { name: 'Mes commandes' })).toBeVisible(first);
+  await page.getByRole('link', { name: number, exact: true }).tap(first);
+  await expect(page).toHaveURL(new RegExp(`/orders/${number}$`));
+}
+
 /** Signs in by phone from the home and waits for the staff page the role lands on. */
 export async function signInByPhone(
   page: Page,

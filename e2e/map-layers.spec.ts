@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { routeTiles } from './browser.mjs';
-import { expect, openPropertyHome, signIn, signInCourier, test } from './fixtures';
+import { expect, openOrder, openPropertyHome, signIn, signInCourier, test } from './fixtures';
 import { coveredByTiles, showsInk } from './mapPixels';
 
 // Every map screen over opaque tiles: what floats over a map is drawn above it, pixel for pixel,
@@ -168,11 +168,7 @@ for (const viewport of [
     test('the delivery on the full-screen map: back, recentre and the card above the tiles', async ({
       page,
     }) => {
-      await page.goto('/');
-      await signIn(page);
-      await page.evaluate(
-        () => void (window.__solvane!.router as { push(l: string): unknown }).push('/orders/SV2026-00057'),
-      );
+      await openOrder(page, 'SV2026-00057');
       await page.getByTestId('track-full').click();
       const full = page.getByRole('main', { name: 'Suivi de la livraison' });
       await expect(full.getByText('Mamadou Sow est en route')).toBeVisible(FIRST);

@@ -1,19 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { routeTiles } from './browser.mjs';
-import { expect, signIn, test } from './fixtures';
+import { expect, openOrder, test } from './fixtures';
 import { cutTexts } from './layout';
 
-/** Signed in, on the order's page as the orders list opens it. */
-async function openOrder(page: Page, number: string, tiles = true) {
+/** Signed in, on the order's page, with the map's tiles served or refused. */
+async function openTracked(page: Page, number: string, tiles = true) {
   if (tiles) await routeTiles(page);
   else await page.route('https://tile.openstreetmap.org/**', (route) => route.abort('internetdisconnected'));
   await page.clock.install();
-  await page.goto('/');
-  await signIn(page);
-  await page.evaluate(
-    (n) => void (window.__solvane!.router as { push(l: string): unknown }).push(`/orders/${n}`),
-    number,
-  );
+  await openOrder(page, number);
 }
 
 /** The mark's centre on the page. */
@@ -35,7 +30,7 @@ test('the courier on the full-screen map: followed after a reload, recentred on 
 }) => {
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await openOrder(page, 'SV2026-00057');
+  await openTracked(page, 'SV2026-00057');
 
   const card = page.getByTestId('track-card');
   await expect(card).toContainText('LE LIVREUR EST EN ROUTE');
@@ -93,7 +88,7 @@ test('without tiles the map stays grey and the panel and its map still work', as
 }) => {
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
-  await openOrder(page, 'SV2026-00057', false);
+  await openTracked(page, 'SV2026-00057', false);
   await expect(page.getByRole('img', { name: 'Le livreur' })).toBeVisible();
   await page.getByTestId('track-full').click();
   await page.getByTestId('track-recenter').click();
@@ -109,8 +104,9 @@ for (const viewport of [
 ]) {
   test(`at ${viewport.width} px the tracker's steps show whole`, async ({ page, fakeApi: _reset }) => {
     await page.setViewportSize(viewport);
-    await openOrder(page, 'SV2026-00057');
-    const labels = page.locator('[class*="stepLabel"]');
+    await openTracked(page, 'SV2026-00057');
+    // The orders list beneath, hidden, draws its own trackers.
+    const labels = page.locator('[class*="stepLabel"]:visible');
     await expect(labels.first()).toBeVisible();
     expect(await cutTexts(labels)).toEqual([]);
   });
