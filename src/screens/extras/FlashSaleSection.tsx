@@ -9,6 +9,7 @@ import { FitTitle } from '@/components/kit/FitTitle';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { BoltIcon, HistoryIcon, LockIcon } from '@/components/kit/startIcons';
 import { gnf, gnfWithUnit, percentOff } from '@/format/format';
+import { usePageShown } from '@/router/usePageShown';
 import { AMBER, campaignAccent } from '@/theme/campaignAccent';
 import { textScale } from '@/theme/textScale';
 import {
@@ -38,11 +39,20 @@ export function FlashSaleSection({
   flashSale: FlashSale | null;
   clock: () => Date;
 }) {
+  // Under a covered page or a hidden tab the card does not tick: its redraws every second would
+  // cost the page in view a frame each. It shows the time again as soon as it is back in view.
+  const shown = usePageShown();
   const [now, setNow] = useState(clock);
+  const [wasShown, setWasShown] = useState(shown);
+  if (shown !== wasShown) {
+    setWasShown(shown);
+    if (shown) setNow(clock());
+  }
   useEffect(() => {
+    if (!shown) return;
     const timer = setInterval(() => setNow(clock()), TICK_MS);
     return () => clearInterval(timer);
-  }, [clock]);
+  }, [clock, shown]);
   // Reading the text scale asks the browser for styles: once per section, not every second.
   const scale = useMemo(() => textScale(), []);
 

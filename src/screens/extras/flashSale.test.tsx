@@ -5,9 +5,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductCard } from '@/api/models/catalogue';
 import { FlashSale } from '@/api/models/feed';
 import { appRoutes } from '@/app/routes';
+import { route } from '@/router/routeTable';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
-import { renderWithObjects } from '@/test/objects';
+import { makeTestObjects, renderWithObjects } from '@/test/objects';
+import { renderPages } from '@/test/pages';
 import {
   _hms,
   _stateAt,
@@ -243,6 +245,37 @@ describe('FlashSaleSection', () => {
     unmount();
     vi.advanceTimersByTime(5000);
     expect(clock).toHaveBeenCalledTimes(calls);
+  });
+
+  it('stands still under a covered page and shows the time again once back in view', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let now = at('12:59:50');
+    const clock = vi.fn(() => new Date(now));
+    const router = await renderPages(
+      await makeTestObjects(),
+      [
+        route('/sale', () => <FlashSaleSection products={[]} flashSale={null} clock={clock} />),
+        route('/other', () => <p>Une autre page</p>),
+      ],
+      { strict: true },
+    );
+    act(() => void router.push('/sale'));
+    const timer = await screen.findByRole('timer');
+    expect(timer).toHaveAccessibleName('Se termine dans 00:00:10');
+
+    act(() => void router.push('/other'));
+    await screen.findByText('Une autre page');
+    expect(vi.getTimerCount()).toBe(0);
+    const calls = clock.mock.calls.length;
+    now = at('12:59:55');
+    act(() => void vi.advanceTimersByTime(5000));
+    expect(clock).toHaveBeenCalledTimes(calls);
+
+    act(() => router.pop());
+    expect(await screen.findByRole('timer')).toHaveAccessibleName('Se termine dans 00:00:05');
+    now = at('12:59:56');
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.getByRole('timer')).toHaveAccessibleName('Se termine dans 00:00:04');
   });
 
   it('shows the sale’s title, colour and deals; a tile opens its product', async () => {
