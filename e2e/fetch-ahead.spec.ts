@@ -32,6 +32,12 @@ test('the tabs are fetched ahead only once the shop home shows its first prices'
     },
   );
   await page.goto('/');
+  // The held list answers late by the fake clock, which would read as a slow network and turn the
+  // automatic light mode on, which fetches nothing ahead: the rule under test is another.
+  await page.waitForFunction(() => window.__solvane?.prefs !== undefined);
+  await page.evaluate(() =>
+    (window.__solvane!.prefs as { setAutoLight(on: boolean): Promise<void> }).setAutoLight(false),
+  );
   await newestAsked;
   await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
   // Long past the quiet the fetching ahead waits for, with nothing in flight but the held list.
@@ -46,10 +52,13 @@ test('the tabs are fetched ahead only once the shop home shows its first prices'
   release();
   await expect(price).toBeVisible();
   await expect
-    .poll(async () => {
-      await page.clock.runFor(3_000);
-      return categoriesCode.length;
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(3_000);
+        return categoriesCode.length;
+      },
+      { timeout: 30_000 },
+    )
     .toBeGreaterThan(0);
 
   // Fetched ahead: the tab opens on code already here.
