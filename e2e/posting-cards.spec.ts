@@ -14,8 +14,15 @@ async function openBoard(page: Page) {
       timeout: 2_000,
     });
   }).toPass(FIRST);
-  await page.getByRole('button', { name: /Publication pour vendeurs/ }).tap();
-  await page.getByLabel('Nom, boutique ou numéro').fill('Fatoumata', FIRST);
+  // The segment's rows may still move as they load: a tap that found nothing is tried again.
+  const search = page.getByLabel('Nom, boutique ou numéro');
+  await expect(async () => {
+    if (await search.isVisible()) return;
+    const row = page.getByRole('button', { name: /Publication pour vendeurs/ });
+    if (await row.isVisible()) await row.tap({ timeout: 5_000 });
+    await expect(search).toBeVisible({ timeout: 5_000 });
+  }).toPass(FIRST);
+  await search.fill('Fatoumata');
   await page.getByRole('button', { name: /Fatoumata Camara/ }).tap(FIRST);
   await expect(page.getByTestId('posting-card-9502')).toBeVisible(FIRST);
 }
