@@ -120,7 +120,8 @@ describe('back on the shell', () => {
     await act(async () => {
       vi.advanceTimersByTime(1900);
       router.back();
-      await vi.runAllTimersAsync();
+      // Until the warning has gone, not every timer: the home shown again ticks its flash card.
+      await vi.advanceTimersByTimeAsync(2000);
     });
     expect(moves).toHaveLength(1);
     // The native side could not send the app to the background: it is closed instead.
