@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
@@ -53,7 +53,9 @@ it('with one open deal neither the hero nor the pinned bar offers a deal switch'
 it('with both deals open the hero switch shows the counts by deal', async () => {
   await renderProperty({ motors: true, property_rent: true, property_sale: true });
   const [hero] = await screen.findAllByRole('group', { name: 'Louer ou acheter' });
-  expect(await within(hero!).findByRole('button', { name: 'Louer' })).toHaveTextContent('Louer · 5');
+  const rent = await within(hero!).findByRole('button', { name: 'Louer' });
+  // The counts come with their own answer, after the switch.
+  await waitFor(() => expect(rent).toHaveTextContent('Louer · 5'));
   expect(within(hero!).getByRole('button', { name: 'Acheter' })).toHaveAttribute('aria-pressed', 'false');
 });
 
