@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Listing } from '@/api/models/listing';
 import { ProductDetail, StoreDetail } from '@/api/models/product';
@@ -248,7 +248,11 @@ describe('the quick share sheet', () => {
     await vi.waitFor(() => expect(steps).toContain(`toast ${message}`));
     expect(steps.filter((s) => s.startsWith('shareTo'))).toEqual([]);
     if (line) expect(warn).toHaveBeenCalledWith(line, expect.any(Error));
-    expect(screen.getByRole('button', { name: 'Statut WhatsApp' })).not.toHaveAttribute('aria-busy');
+    // The message is shown in the action's own task; the button is drawn free in React's next
+    // render, which a loaded machine may run after this check's poll.
+    const cell = screen.getByRole('button', { name: 'Statut WhatsApp' });
+    await waitFor(() => expect(cell).not.toHaveAttribute('aria-busy'));
+    expect(steps.filter((s) => s.startsWith('shareTo'))).toEqual([]);
   });
 
   it('offers the card’s two print pages only for a shop with its card, never busy', async () => {
