@@ -39,9 +39,9 @@ async function open({ methods = null, wallet = 80_000, phone = '', replies = [pu
     act(async () => void (await Promise.allSettled(asked.mock.results.map((r) => r.value))));
   /**
    * Taps "Payer" inside act and lets the app take the answer in (`pay` answers at once): the
-   * purchase is applied and the sheet's checks started before the clock moves. Outside act, the
-   * render and the effect that starts them wait for React's scheduler, which a busy machine lets
-   * come after the test has moved the clock.
+   * purchase is applied, drawn and its checks started before the test looks or moves the clock.
+   * Outside act, the render and the effect that starts the checks wait for React's scheduler,
+   * which a busy machine lets come after the test has looked or moved the clock.
    */
   const payNow = () =>
     act(async () => {
@@ -174,8 +174,8 @@ describe('payForService', () => {
     ['failed without one', { status: 'failed' }, FAILED_PAYMENT, null],
     ['another state: back to the choice, silent', { status: 'cancelled' }, null, null],
   ])('applies a purchase %s', async (_, fields, message, answered) => {
-    const { sheet, answer } = await open({ phone: '622123456', replies: [purchase(fields)] });
-    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    const { sheet, answer, payNow } = await open({ phone: '622123456', replies: [purchase(fields)] });
+    await payNow();
     if (answered) {
       expect((await answer())?.status).toBe(answered);
       expect(screen.queryByTestId('service-payment')).toBeNull();
@@ -312,8 +312,8 @@ describe('payForService', () => {
         });
       }),
     );
-    const { sheet } = await open({ phone: '622123456', replies: [purchase({ manual: true })] });
-    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    const { sheet, payNow } = await open({ phone: '622123456', replies: [purchase({ manual: true })] });
+    await payNow();
     expect(
       sheet.getByText('L’équipe Solvane confirme le paiement dès qu’elle le voit sur son compte.'),
     ).toBeInTheDocument();
