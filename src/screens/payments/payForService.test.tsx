@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
 import { Purchase } from '@/api/models/extras';
 import { externalOpenerSlot } from '@/platform/links';
+import { fakeSettled } from '@/test/held';
 import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { payForService } from './payForService';
@@ -36,7 +37,27 @@ async function open({ methods = null, wallet = 80_000, phone = '', replies = [pu
   /** Once every check sent so far has been answered and its answer applied. */
   const checked = () =>
     act(async () => void (await Promise.allSettled(asked.mock.results.map((r) => r.value))));
-  return { sheet, pay, router, answer: () => answer, asked, checked };
+  /**
+   * Taps "Payer" inside act and lets the app take the answer in (`pay` answers at once): the
+   * purchase is applied, drawn and its checks started before the test looks or moves the clock.
+   * Outside act, the render and the effect that starts the checks wait for React's scheduler,
+   * which a busy machine lets come after the test has looked or moved the clock.
+   */
+  const payNow = () =>
+    act(async () => {
+      sheet.getByRole('button', { name: PAY }).click();
+      await fakeSettled();
+    });
+  /**
+   * Moves the clock, then waits for the checks sent so far to be answered, in one act: what an
+   * answer changes (the sheet closed, the checks stopped) is done before the clock moves again.
+   */
+  const tick = (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+      await Promise.allSettled(asked.mock.results.map((r) => r.value));
+    });
+  return { sheet, pay, router, answer: () => answer, asked, checked, payNow, tick };
 }
 
 /** The checks move with the sheet's interval alone, each pause by the test's hand. */
@@ -153,8 +174,8 @@ describe('payForService', () => {
     ['failed without one', { status: 'failed' }, FAILED_PAYMENT, null],
     ['another state: back to the choice, silent', { status: 'cancelled' }, null, null],
   ])('applies a purchase %s', async (_, fields, message, answered) => {
-    const { sheet, answer } = await open({ phone: '622123456', replies: [purchase(fields)] });
-    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    const { sheet, answer, payNow } = await open({ phone: '622123456', replies: [purchase(fields)] });
+    await payNow();
     if (answered) {
       expect((await answer())?.status).toBe(answered);
       expect(screen.queryByTestId('service-payment')).toBeNull();
@@ -177,28 +198,27 @@ describe('payForService', () => {
   });
 
   it('opens only an https payment page, then checks every 5 s until paid', async () => {
-    const user = handTime();
+    handTime();
     const opened: string[] = [];
     externalOpenerSlot.set(async (uri) => void opened.push(uri));
     answerChecks({ status: 'pending', payment_url: 'http://pay.example/1' }, { status: 'paid' });
     const page = 'https://pay.example/7';
-    const { sheet, answer, asked, checked } = await open({
+    const { sheet, answer, asked, payNow, tick } = await open({
       phone: '622123456',
       replies: [purchase({ payment_url: page })],
     });
-    await user.click(sheet.getByRole('button', { name: PAY }));
+    await payNow();
     expect(opened).toEqual([page]);
     expect(
       sheet.getByText('Cette page se met à jour toute seule une fois le paiement validé.'),
     ).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(4_500));
     expect(asked).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(500));
-    await checked();
+    await tick(500);
     expect(checks).toEqual(['pending']);
     // The check's reply had a plain http page: no button for it.
     expect(sheet.queryByRole('button', { name: 'Ouvrir la page de paiement' })).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    await tick(5_000);
     expect((await answer())?.status).toBe('paid');
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     expect(asked).toHaveBeenCalledTimes(2);
@@ -206,7 +226,7 @@ describe('payForService', () => {
   });
 
   it('keeps one check in flight, and a late "pending" after "failed" changes nothing', async () => {
-    const user = handTime();
+    handTime();
     let release!: () => void;
     const held = new Promise<void>((r: () => void) => (release = r));
     let n = 0;
@@ -220,14 +240,14 @@ describe('payForService', () => {
         return HttpResponse.json({ id: 7, amount: 50_000, status: 'failed', failure_reason: 'Refusé.' });
       }),
     );
-    const { sheet, asked, checked } = await open({ phone: '622123456' });
-    await user.click(sheet.getByRole('button', { name: PAY }));
+    const { sheet, asked, checked, payNow, tick } = await open({ phone: '622123456' });
+    await payNow();
     await act(() => vi.advanceTimersByTimeAsync(15_000));
     expect(asked).toHaveBeenCalledTimes(1);
     release();
     await checked();
-    await act(() => vi.advanceTimersByTimeAsync(5_000));
-    expect(await sheet.findByRole('alert')).toHaveTextContent('Refusé.');
+    await tick(5_000);
+    expect(sheet.getByRole('alert')).toHaveTextContent('Refusé.');
     expect(n).toBe(2);
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     expect(asked).toHaveBeenCalledTimes(2);
@@ -247,12 +267,12 @@ describe('payForService', () => {
         HttpResponse.json({ id: 7, amount: 50_000, status: 'failed', failure_reason: 'Référence inconnue.' }),
       ),
     );
-    const { sheet, asked, checked } = await open({
+    const { sheet, asked, checked, payNow } = await open({
       methods: ['mtn_momo'],
       phone: '622123456',
       replies: [purchase({ manual: true })],
     });
-    await user.click(sheet.getByRole('button', { name: PAY }));
+    await payNow();
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(asked).toHaveBeenCalledTimes(1);
     await user.type(sheet.getByTestId('purchase-reference'), 'MP24');
@@ -265,12 +285,11 @@ describe('payForService', () => {
   });
 
   it('stops checking when the sheet closes, and answers nothing', async () => {
-    const user = handTime();
+    handTime();
     answerChecks({ status: 'pending' });
-    const { sheet, router, answer, asked, checked } = await open({ phone: '622123456' });
-    await user.click(sheet.getByRole('button', { name: PAY }));
-    await act(() => vi.advanceTimersByTimeAsync(5_000));
-    await checked();
+    const { router, answer, asked, payNow, tick } = await open({ phone: '622123456' });
+    await payNow();
+    await tick(5_000);
     expect(checks).toHaveLength(1);
     await act(async () => void router.back());
     expect(await answer()).toBeUndefined();
@@ -293,8 +312,8 @@ describe('payForService', () => {
         });
       }),
     );
-    const { sheet } = await open({ phone: '622123456', replies: [purchase({ manual: true })] });
-    await userEvent.click(sheet.getByRole('button', { name: PAY }));
+    const { sheet, payNow } = await open({ phone: '622123456', replies: [purchase({ manual: true })] });
+    await payNow();
     expect(
       sheet.getByText('L’équipe Solvane confirme le paiement dès qu’elle le voit sur son compte.'),
     ).toBeInTheDocument();
