@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '@/api/errors';
 import { Visit } from '@/api/models/visit';
@@ -165,9 +165,8 @@ describe('answering from the card', () => {
     fireEvent.click(card.getByRole('button', { name: 'Annuler la demande' }));
     expect(await screen.findByText('Cette visite est déjà close.')).toBeTruthy();
     expect(onChanged).not.toHaveBeenCalled();
-    expect((card.getByRole('button', { name: 'Annuler la demande' }) as HTMLButtonElement).disabled).toBe(
-      false,
-    );
+    // The guard's release is drawn in React's next render after the message: waited for, never raced.
+    await waitFor(() => expect(card.getByRole('button', { name: 'Annuler la demande' })).toBeEnabled());
   });
 
   it('accepts the second time with the address as typed and the placed point', async () => {
