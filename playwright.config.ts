@@ -16,8 +16,10 @@ export default defineConfig({
   workers: WORKERS ? (WORKERS.endsWith('%') ? WORKERS : Number(WORKERS)) : CI ? '50%' : '75%',
   retries: CI ? 1 : 0,
   failOnFlakyTests: CI,
-  timeout: CI ? 45_000 : 30_000,
-  expect: { timeout: CI ? 10_000 : 5_000 },
+  // A wait ends on what the user sees, however long a loaded machine takes to draw it: the limits
+  // only stop a test that will never pass.
+  timeout: CI ? 90_000 : 30_000,
+  expect: { timeout: CI ? 20_000 : 5_000 },
   reporter: CI ? 'line' : 'list',
   use: {
     ...devices['Pixel 7'],
