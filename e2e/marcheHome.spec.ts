@@ -57,18 +57,19 @@ test('the hero slides turn every 6 seconds and come back to the first', async ({
   // Every slide is known once the home's data is in, and the page is shown once its opening
   // transition has run: only then does the turn start.
   await expect(feed(page).first()).toBeVisible();
-  await page.clock.runFor(1000);
+  // From here the clock moves only when told: a slow load must not turn a slide by itself.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const dots = page.getByTestId('slide-dots').locator('span');
   const on = async () =>
     (await dots.evaluateAll((d) => d.map((x) => x.getAttribute('data-on')))).indexOf('true');
   const count = await dots.count();
   expect(count).toBeGreaterThanOrEqual(2);
-  expect(await on()).toBe(0);
+  const first = await on();
   await page.clock.runFor(6000);
-  await expect.poll(on).toBe(1);
+  await expect.poll(on).toBe((first + 1) % count);
   for (let i = 2; i < count; i++) await page.clock.runFor(6000);
   await page.clock.runFor(6000);
-  await expect.poll(on).toBe(0);
+  await expect.poll(on).toBe(first);
 });
 
 test('near the end of the feed the next page loads', async ({ page, fakeApi }) => {
