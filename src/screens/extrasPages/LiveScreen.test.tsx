@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -215,7 +215,8 @@ describe('sending a message', () => {
     fireEvent.click(sendButton());
     expect(await screen.findByText('Ce live est terminé.')).toBeInTheDocument();
     expect(field()).toHaveValue('Encore là ?');
-    expect(sendButton()).toBeEnabled();
+    // The guard's release is drawn in the render after the message: waited for, never raced.
+    await waitFor(() => expect(sendButton()).toBeEnabled());
   });
 
   it('signed out, asks to sign in and keeps the text', async () => {
