@@ -4,7 +4,6 @@ import { palette } from './palette';
 
 export { palette };
 
-/** Brand colours: the palette's main roles, as the theme's code has always named them. */
 /** The pastel grounds that tiles and cards take in turn. */
 export const pastelGrounds = [
   palette.colorPrimaryTint,
@@ -15,6 +14,7 @@ export const pastelGrounds = [
   palette.toneIndigo93,
 ] as const;
 
+/** Brand colours: the palette's main roles, as the theme's code has always named them. */
 export const colors = {
   primary: palette.colorPrimary,
   onPrimary: palette.colorOnPrimary,
