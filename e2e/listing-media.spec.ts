@@ -66,8 +66,19 @@ test.describe('listing media', () => {
     fakeApi,
   }) => {
     await openMotorsHome(page);
-    await fakeApi.fault({ path: '/occasion/listings/10/favourite/', fault: { kind: 'delay', ms: 1500 } });
+    // The first tap's answer is held until every tap is in, however slow the taps come.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.endsWith('/occasion/listings/10/favourite/'),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     for (let i = 0; i < 6; i++) await cardHeart(page).click();
+    await expect(cardHeart(page)).toHaveAttribute('aria-busy', 'true');
+    release();
     await expect(cardHeart(page)).toHaveAttribute('aria-busy', 'false');
     await expect(cardHeart(page)).toHaveAttribute('aria-pressed', 'true');
     const sent = (await fakeApi.seen()).filter((r) => r.path === '/occasion/listings/10/favourite/');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
@@ -171,8 +171,13 @@ describe('the ad slots', () => {
     );
     await openResults(new MotorsQuery('car'));
     await screen.findAllByTestId('vehicle-card');
+    // The banners come with an answer of their own, after or before the results'.
+    await act(fakeSettled);
+  }
+
+  /** [results before the slot, banner shown] for each slot of the list. */
+  function slots() {
     const list = screen.getByRole('list', { name: 'Véhicules' });
-    // [results before the slot, banner shown]
     let before = 0;
     const places: [number, string][] = [];
     for (const item of Array.from(list.children) as HTMLElement[]) {
@@ -194,7 +199,8 @@ describe('the ad slots', () => {
       ],
     ],
   ])('%s results', async (n, places) => {
-    expect(await withResults(n)).toEqual(places);
+    await withResults(n);
+    await waitFor(() => expect(slots()).toEqual(places));
   });
 
   it('asks the motors placement with the kind and the make', async () => {
