@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { doubleTap, expect, signIn, test } from './fixtures';
+import { doubleTap, expect, openMyListings, test } from './fixtures';
 import { widerThanScreen } from './layout';
 
 // The promotions' chunk comes on the first visit: generous waits.
@@ -14,12 +14,7 @@ test.beforeEach(async ({ context }) => {
 
 /** The demo seller's "Mes annonces", then the boost page of one of her listings from its actions. */
 async function openBoost(page: Page, id: number) {
-  await page.goto('/');
-  await signIn(page);
-  await page.waitForFunction(() => window.__solvane?.router !== undefined);
-  await page.evaluate(
-    () => void (window.__solvane!.router as { push(l: string): Promise<unknown> }).push('/occasion/mine'),
-  );
+  await openMyListings(page);
   const card = page.getByTestId(`mine-card-${id}`);
   await card.getByRole('button', { name: 'Actions' }).click(FIRST);
   await page.getByRole('button', { name: /^(Booster · à la une|Prolonger « À la une »)/ }).click();

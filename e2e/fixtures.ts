@@ -72,6 +72,20 @@ export async function signIn(
   );
 }
 
+/**
+ * Signed in as the demo seller, on "Mes annonces". The launch splash is waited out first: a tap it
+ * takes makes Playwright scroll the card into view again, which can slide the pager of tabs on.
+ */
+export async function openMyListings(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page);
+  await launched(page);
+  await page.evaluate(
+    () => void (window.__solvane!.router as { push(l: string): Promise<unknown> }).push('/occasion/mine'),
+  );
+  await expect(page.getByRole('heading', { name: /Mes annonces/ })).toBeVisible();
+}
+
 /** Signed in as the demo buyer, on one of her orders as she opens it: "Mon espace" › "Commandes" › the order. */
 export async function openOrder(page: Page, number: string): Promise<void> {
   const first = { timeout: 20_000 };
@@ -162,6 +176,8 @@ export async function sessionRestored(page: Page): Promise<void> {
 
 /**
  * The app has started and its launch splash, which takes the touches while it plays, has gone.
+ * Raw touches (`swipe`, `doubleTap`, `pullDown`) skip the checks a locator's tap makes, so they wait
+ * for it first.
  * Right after a navigation the app may not have drawn yet, and a splash not drawn yet is no sign
  * that it has gone: the development hooks come with the app's first render, splash included.
  */
@@ -182,6 +198,7 @@ export async function swipe(page: Page, selector: string, distance: number): Pro
   // A finger lands on what is drawn: the element where two frames in a row have left it, once the
   // frames that lay it out and report its size have passed (a pager that learns its size in the
   // middle of a swipe puts its page back, and a page still moving takes the touch elsewhere).
+  await launched(page);
   const target = page.locator(selector);
   const drawn = () =>
     target.evaluate(
@@ -215,19 +232,26 @@ export async function swipe(page: Page, selector: string, distance: number): Pro
   await touch('touchEnd');
 }
 
+/** A finger pulling the top of the page down from y 200 to 420, as the phone sends it. */
+export async function pullDown(page: Page): Promise<void> {
+  await launched(page);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
+  await touch('touchStart', 200);
+  for (const y of [240, 300, 360, 420]) await touch('touchMove', y);
+  await touch('touchEnd');
+}
+
 /** The entries a list holds: a long list keeps only those near the view and names its count. */
 export async function heldCount(list: Locator, entries: Locator): Promise<number> {
   const held = await list.getAttribute('data-count');
   return held === null ? entries.count() : Number(held);
 }
 
-/**
- * Two taps at one point of an element, sent at once so a busy machine cannot space them apart.
- * Raw touches skip the checks a locator's tap makes: the launch scene, still over the app for two
- * seconds after a start, would take them.
- */
+/** Two taps at one point of an element, sent at once so a busy machine cannot space them apart. */
 export async function doubleTap(page: Page, target: Locator, at: { x: number; y: number }): Promise<void> {
-  await expect(page.getByTestId('launch-splash')).toHaveCount(0, { timeout: 10_000 });
+  await launched(page);
   const box = (await target.boundingBox())!;
   const point = { x: Math.round(box.x + at.x), y: Math.round(box.y + at.y) };
   const cdp = await page.context().newCDPSession(page);

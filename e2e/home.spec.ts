@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pullDown, test } from './fixtures';
 
 /** The home page as a user sees it. */
 class Home {
@@ -32,19 +32,6 @@ class Home {
   async open(): Promise<void> {
     await this.page.goto('/');
     await expect(this.page.getByRole('heading', { name: 'Pour vous' })).toBeVisible();
-  }
-
-  /** A finger pulling the top of the page down, as the phone sends it. */
-  async pullDown(): Promise<void> {
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: y === undefined ? [] : [{ x: 195, y }],
-      });
-    await touch('touchStart', 200);
-    for (const y of [240, 300, 360, 420]) await touch('touchMove', y);
-    await touch('touchEnd');
   }
 
   /** How far the page's own scroller is scrolled. */
@@ -126,7 +113,7 @@ test.describe('shop home', () => {
     // While the rows still arrive, the finger may land on a row that takes the gesture for its
     // own: pull again only if no reload started.
     await expect(async () => {
-      if ((await feedAsked()) < 2) await home.pullDown();
+      if ((await feedAsked()) < 2) await pullDown(page);
       await expect(spinner).toBeVisible({ timeout: 1000 });
     }).toPass();
     // The page keeps its content while the new load runs.

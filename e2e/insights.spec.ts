@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type FakeApi } from './fixtures';
+import { expect, openMyListings, signIn, test, type FakeApi } from './fixtures';
 
 // The personal space's and the pro area's chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
@@ -96,12 +96,7 @@ test('a seller searches, filters a world, sorts, reaches page 2 and opens one li
 });
 
 test('"Statistiques" of a listing in "Mes annonces" opens that listing’s page', async ({ page, fakeApi }) => {
-  await page.goto('/');
-  await signIn(page);
-  await page.waitForFunction(() => window.__solvane?.router !== undefined);
-  await page.evaluate(
-    () => void (window.__solvane!.router as { push(l: string): Promise<unknown> }).push('/occasion/mine'),
-  );
+  await openMyListings(page);
   const card = page.getByTestId('mine-card-12');
   await card.getByRole('button', { name: 'Actions' }).tap(FIRST);
   await page.getByRole('button', { name: /^Statistiques/ }).tap();

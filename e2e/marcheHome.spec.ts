@@ -1,10 +1,12 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test, type FakeApi } from './fixtures';
+import { expect, launched, pullDown, test, type FakeApi } from './fixtures';
 
 /** Opens the classifieds home, whose general-goods page is the default. */
 async function openMarche(page: Page) {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
+  // The launch splash takes the touches while it plays: a pull then would start nothing.
+  await launched(page);
   await page.evaluate(
     () => void (window.__solvane!.router as { push(l: string): unknown }).push('/occasion'),
   );
@@ -29,15 +31,6 @@ async function feedPages(fakeApi: FakeApi, n: number) {
 }
 
 /** A finger pulling the top of the page down, as the phone sends it. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 200);
-  for (const y of [240, 300, 360, 420]) await touch('touchMove', y);
-  await touch('touchEnd');
-}
-
 test('the general-goods home shows its header, categories, ad slot and for-you feed', async ({ page }) => {
   await openMarche(page);
   await expect(page.getByRole('list', { name: 'Catégories' }).getByRole('button').first()).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, swipe, test } from './fixtures';
+import { expect, openMyListings, swipe, test } from './fixtures';
 
 const tab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
 const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, exact: true });
@@ -7,13 +7,7 @@ const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name, e
 // The demo seller: four listings online (3 and 6 expire within three days), one pending, one
 // refused, one expired, one sold through the depot, one local draft and one server car draft.
 async function openMine(page: Page) {
-  await page.goto('/');
-  await signIn(page);
-  await page.waitForFunction(() => window.__solvane?.router !== undefined);
-  await page.evaluate(
-    () => void (window.__solvane!.router as { push(l: string): Promise<unknown> }).push('/occasion/mine'),
-  );
-  await expect(page.getByRole('heading', { name: /Mes annonces/ })).toBeVisible();
+  await openMyListings(page);
   await expect(page.getByText(/\d en ligne/)).toBeVisible();
   // The first tab is already shown: tapping its pill keeps it, as a user would see.
   await tab(page, /^En ligne$/).click();

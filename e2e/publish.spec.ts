@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, openMyListings, test } from './fixtures';
 import { openSellWizard } from './sellWizard';
 
 /** A small PNG drawn by the browser itself. */
@@ -146,11 +146,7 @@ test.describe('the publish wizard', () => {
     page,
     fakeApi,
   }) => {
-    await page.goto('/');
-    await signIn(page);
-    await page.evaluate(
-      () => void (window.__solvane!.router as { push(l: string): Promise<unknown> }).push('/occasion/mine'),
-    );
+    await openMyListings(page);
     await page.getByRole('tab', { name: /^Brouillons/ }).click();
     await page
       .getByRole('article', { name: 'Toyota Corolla 2014' })
