@@ -14,6 +14,10 @@ export function nearEnd(event: Pick<Event, 'target'>): boolean {
     const overflowY = getComputedStyle(target).overflowY;
     if (overflowY === 'auto' || overflowY === 'scroll') el = target;
   }
-  if (!el) return false;
+  return el !== null && scrollerNearEnd(el);
+}
+
+/** Whether a scroller known to scroll vertically has less than 1500 px left below its view. */
+export function scrollerNearEnd(el: Element): boolean {
   return el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END_PX;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { Listing } from '@/api/models/listing';
 import { SkeletonCard } from '@/components/lists/Paging';
-import { nearEnd } from '@/components/lists/nearEnd';
+import { scrollerNearEnd } from '@/components/lists/nearEnd';
 import { scrollerOf } from '@/components/base/pageScroll';
 import { I2Row } from '@/screens/listing';
 import { ListingRow } from './ListingRow';
@@ -9,7 +9,9 @@ import styles from './OccasionHome.module.css';
 
 /**
  * Calls `want` whenever the page's scroller is near its end: on every scroll, and after each
- * change of `items`, so a list shorter than the screen still asks for the rest.
+ * change of `items`, so a list shorter than the screen still asks for the rest. The scroller is
+ * found and read in the next frame, where the browser lays the page out anyway: read in the commit
+ * that drew a new page of the list, it would lay out the whole page once more inside that task.
  */
 export function useNearEnd(want: () => void, items: unknown) {
   const anchor = useRef<HTMLDivElement>(null);
@@ -17,15 +19,31 @@ export function useNearEnd(want: () => void, items: unknown) {
   useEffect(() => {
     latest.current = want;
   });
+  const scroller = useRef<HTMLElement | null>(null);
+  const detach = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      detach.current?.();
+      detach.current = null;
+      scroller.current = null;
+    },
+    [],
+  );
   useEffect(() => {
-    const scroller = scrollerOf(anchor.current);
-    if (!scroller) return;
-    const check = () => {
-      if (nearEnd({ target: scroller })) latest.current();
-    };
-    check();
-    scroller.addEventListener('scroll', check, { passive: true });
-    return () => scroller.removeEventListener('scroll', check);
+    const frame = requestAnimationFrame(() => {
+      if (!scroller.current) {
+        const found = scrollerOf(anchor.current);
+        if (!found) return;
+        const check = () => {
+          if (scrollerNearEnd(found)) latest.current();
+        };
+        found.addEventListener('scroll', check, { passive: true });
+        scroller.current = found;
+        detach.current = () => found.removeEventListener('scroll', check);
+      }
+      if (scrollerNearEnd(scroller.current)) latest.current();
+    });
+    return () => cancelAnimationFrame(frame);
   }, [items]);
   return anchor;
 }
