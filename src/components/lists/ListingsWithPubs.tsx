@@ -112,7 +112,12 @@ function EntryList(props: ListProps & { virtual: boolean }) {
       aria-label={props.label}
       data-layout={props.look}
       data-count={virtual ? entries.filter((e) => !(e instanceof AdSlot)).length : undefined}
-      style={virtual ? { position: 'relative', height: virtualizer.getTotalSize() } : undefined}
+      style={
+        virtual
+          ? // Its height is the virtualiser's: rows coming and going lay out this box alone.
+            { position: 'relative', height: virtualizer.getTotalSize(), contain: 'size layout style' }
+          : undefined
+      }
     >
       {rows.map(({ index, start }) => {
         const entry = entries[index]!;
