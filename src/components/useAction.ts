@@ -1,4 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useLatest } from './useLatest';
 
 /**
  * Wraps an async function so that it runs once at a time: a call made while one runs is ignored
@@ -47,14 +48,8 @@ export function useAction<A extends unknown[], R>(
   action: (...args: A) => Promise<R>,
   options: ActionOptions<R> = {},
 ): Action<A, R> {
-  const latest = useRef(action);
-  const hold = useRef(options.holdAfter);
-  // Taken in the commit, not after it: a tap on what was just drawn runs with what it shows, even
-  // while the passive effects of a slow render still wait.
-  useLayoutEffect(() => {
-    latest.current = action;
-    hold.current = options.holdAfter;
-  });
+  const latest = useLatest(action);
+  const hold = useLatest(options.holdAfter);
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -74,7 +69,7 @@ export function useAction<A extends unknown[], R>(
         setBusy(false);
       }
     }
-  }, []);
+  }, [latest, hold]);
 
   const release = useCallback(() => {
     running.current = false;
@@ -91,10 +86,7 @@ export function useAction<A extends unknown[], R>(
 export function useActionPerKey<K, A extends unknown[], R>(
   action: (key: K, ...args: A) => Promise<R>,
 ): { run: (key: K, ...args: A) => Promise<R | undefined>; busy: (key: K) => boolean } {
-  const latest = useRef(action);
-  useLayoutEffect(() => {
-    latest.current = action;
-  });
+  const latest = useLatest(action);
   const running = useRef(new Set<K>());
   const [, redraw] = useState(0);
 
@@ -108,7 +100,7 @@ export function useActionPerKey<K, A extends unknown[], R>(
       running.current.delete(key);
       redraw((n) => n + 1);
     }
-  }, []);
+  }, [latest]);
 
   const busy = useCallback((key: K) => running.current.has(key), []);
   return { run, busy };

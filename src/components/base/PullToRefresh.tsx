@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { scrollerOf } from '@/components/base/pageScroll';
+import { useLatest } from '@/components/useLatest';
 import styles from './PullToRefresh.module.css';
 
 /** How far the finger must pull (after damping) to refresh. */
@@ -25,12 +26,8 @@ export function PullToRefresh({
   const pulled = useRef(0);
   const busy = useRef(false);
   const box = useRef<HTMLDivElement>(null);
-  const latest = useRef(onRefresh);
-  // Both in the commit: a page drawn takes a pull at once, with the refresh it was drawn with.
-  useLayoutEffect(() => {
-    latest.current = onRefresh;
-  });
-
+  const latest = useLatest(onRefresh);
+  // In the commit: a page drawn takes a pull at once, with the refresh it was drawn with.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -70,7 +67,7 @@ export function PullToRefresh({
       window.removeEventListener('touchend', up);
       window.removeEventListener('touchcancel', up);
     };
-  }, []);
+  }, [latest]);
 
   const offset = refreshing ? SPIN_AT_PX : pull;
   return (

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Api } from '@/api/api';
+import { useLatest } from '@/components/useLatest';
 import { afterThisTurn } from '@/components/useRequest';
 import { useApi, usePrefs } from '@/state/objects';
 
@@ -18,11 +19,7 @@ export interface Loaded<T> {
 export function useLoader<T>(load: (api: Api) => Promise<T>, period?: number): Loaded<T> | null {
   const api = useApi();
   const prefs = usePrefs();
-  const latest = useRef(load);
-  // Taken as the render commits, so a refresh fired before passive effects run loads the newest.
-  useLayoutEffect(() => {
-    latest.current = load;
-  });
+  const latest = useLatest(load);
   const [shown, setShown] = useState<{ value: T } | null>(null);
   const generation = useRef(0);
   const alive = useRef(false);
@@ -35,7 +32,7 @@ export function useLoader<T>(load: (api: Api) => Promise<T>, period?: number): L
       (value) => current() && setShown({ value }),
       () => current() && setShown(null),
     );
-  }, [api]);
+  }, [api, latest]);
 
   useEffect(() => {
     alive.current = true;

@@ -3,6 +3,7 @@ import type { Listing } from '@/api/models/listing';
 import { SkeletonCard } from '@/components/lists/Paging';
 import { scrollerNearEnd } from '@/components/lists/nearEnd';
 import { scrollerOf } from '@/components/base/pageScroll';
+import { useLatest } from '@/components/useLatest';
 import { I2Row } from '@/screens/listing';
 import { ListingRow } from './ListingRow';
 import styles from './OccasionHome.module.css';
@@ -15,10 +16,7 @@ import styles from './OccasionHome.module.css';
  */
 export function useNearEnd(want: () => void, items: unknown) {
   const anchor = useRef<HTMLDivElement>(null);
-  const latest = useRef(want);
-  useEffect(() => {
-    latest.current = want;
-  });
+  const latest = useLatest(want);
   const scroller = useRef<HTMLElement | null>(null);
   const detach = useRef<(() => void) | null>(null);
   useEffect(
@@ -44,7 +42,7 @@ export function useNearEnd(want: () => void, items: unknown) {
       if (scrollerNearEnd(scroller.current)) latest.current();
     });
     return () => cancelAnimationFrame(frame);
-  }, [items]);
+  }, [items, latest]);
   return anchor;
 }
 
