@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, tapUntil, test } from './fixtures';
 
 // The field pages' chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
@@ -10,10 +10,10 @@ test.use({
 });
 
 async function openProspect(page: Page, name: string) {
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Je vends' }).tap({ timeout: 5_000 });
-    await expect(page.getByRole('button', { name: /Agent terrain/ })).toBeVisible({ timeout: 2_000 });
-  }).toPass(FIRST);
+  await tapUntil(
+    page.getByRole('button', { name: 'Je vends' }),
+    page.getByRole('button', { name: /Agent terrain/ }),
+  );
   await page.getByRole('button', { name: /Agent terrain/ }).tap();
   await page
     .getByRole('button', { name: new RegExp(name) })

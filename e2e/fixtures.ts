@@ -120,16 +120,27 @@ export async function signInByPhone(
 /** The demo courier, Ibrahima Sow (a field agent too), on the runs. */
 export const signInCourier = (page: Page) => signInByPhone(page, '+224624000003', 'Livreur2026', /\/agent$/);
 
+/**
+ * Taps `target` until `shown` shows, for as long as the test may run: a tap that lands while the
+ * page draws again (the session just in) or while the rows above still move opens nothing.
+ */
+export async function tapUntil(target: Locator, shown: Locator): Promise<void> {
+  await expect(async () => {
+    if (await shown.isVisible()) return;
+    if (await target.isVisible()) await target.tap({ timeout: 5_000 });
+    await expect(shown).toBeVisible({ timeout: 5_000 });
+  }).toPass();
+}
+
 /** The demo field agent, Mohamed Traoré, on the field home, reached from the personal space's row. */
 export async function openFieldHome(page: Page): Promise<void> {
   const first = { timeout: 20_000 };
   await page.goto('/account');
   await signIn(page, 'mohamed.traore@example.com', 'Terrain2026');
-  // The space draws again once the session is in; a tap on the tab before that is lost.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Je vends' }).tap({ timeout: 5_000 });
-    await expect(page.getByRole('button', { name: /Agent terrain/ })).toBeVisible({ timeout: 2_000 });
-  }).toPass(first);
+  await tapUntil(
+    page.getByRole('button', { name: 'Je vends' }),
+    page.getByRole('button', { name: /Agent terrain/ }),
+  );
   await page.getByRole('button', { name: /Agent terrain/ }).tap();
   await expect(page.getByRole('heading', { name: 'Agent terrain' })).toBeVisible(first);
 }

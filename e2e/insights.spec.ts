@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openMyListings, signIn, test, type FakeApi } from './fixtures';
+import { expect, openMyListings, signIn, tapUntil, test, type FakeApi } from './fixtures';
 
 // The personal space's and the pro area's chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
@@ -13,11 +13,10 @@ const cards = (page: Page) => page.getByRole('list', { name: 'Annonces' }).getBy
 async function openInsights(page: Page) {
   await page.goto('/account');
   await signIn(page);
-  // The space draws again once the session is in; a tap on the segment before that is lost.
-  await expect(async () => {
-    await page.getByRole('button', { name: /^Je vends/ }).tap({ timeout: 5_000 });
-    await expect(page.getByRole('button', { name: /^Statistiques/ })).toBeVisible({ timeout: 2_000 });
-  }).toPass(FIRST);
+  await tapUntil(
+    page.getByRole('button', { name: /^Je vends/ }),
+    page.getByRole('button', { name: /^Statistiques/ }),
+  );
   await page.getByRole('button', { name: /^Statistiques/ }).tap();
   await expect(page.getByText(/^\d+ annonces · 3 mondes$/)).toBeVisible(FIRST);
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pullDown, test } from './fixtures';
 
 /** Opens the classifieds home, whose general-goods page is the default. */
 async function openMarche(page: Page) {
@@ -10,16 +10,6 @@ async function openMarche(page: Page) {
     () => void (window.__solvane!.router as { push(l: string): unknown }).push('/occasion'),
   );
   await expect(page.getByRole('heading', { name: 'Solvane REVA-DO-1' })).toBeVisible();
-}
-
-/** A finger pulling the top of the page down, as the phone sends it. */
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 200);
-  for (const y of [240, 300, 360, 420]) await touch('touchMove', y);
-  await touch('touchEnd');
 }
 
 const themeColour = (page: Page) =>

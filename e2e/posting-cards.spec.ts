@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pickPicture, signIn, test, type FakeApi } from './fixtures';
+import { expect, pickPicture, signIn, tapUntil, test, type FakeApi } from './fixtures';
 
 // The personal space's and the posting pages' chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
@@ -8,21 +8,10 @@ const FIRST = { timeout: 20_000 };
 async function openBoard(page: Page) {
   await page.goto('/account');
   await signIn(page, 'nene.soumah@example.com', 'Publication2026');
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Je vends' }).tap({ timeout: 5_000 });
-    await expect(page.getByRole('button', { name: /Publication pour vendeurs/ })).toBeVisible({
-      timeout: 2_000,
-    });
-  }).toPass(FIRST);
-  // The segment's rows may still move as they load: a tap that found nothing is tried again.
-  const search = page.getByLabel('Nom, boutique ou numéro');
-  await expect(async () => {
-    if (await search.isVisible()) return;
-    const row = page.getByRole('button', { name: /Publication pour vendeurs/ });
-    if (await row.isVisible()) await row.tap({ timeout: 5_000 });
-    await expect(search).toBeVisible({ timeout: 5_000 });
-  }).toPass(FIRST);
-  await search.fill('Fatoumata');
+  const row = page.getByRole('button', { name: /Publication pour vendeurs/ });
+  await tapUntil(page.getByRole('button', { name: 'Je vends' }), row);
+  await tapUntil(row, page.getByLabel('Nom, boutique ou numéro'));
+  await page.getByLabel('Nom, boutique ou numéro').fill('Fatoumata');
   await page.getByRole('button', { name: /Fatoumata Camara/ }).tap(FIRST);
   await expect(page.getByTestId('posting-card-9502')).toBeVisible(FIRST);
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type FakeApi } from './fixtures';
+import { expect, signIn, tapUntil, test, type FakeApi } from './fixtures';
 
 // The personal space's and the posting pages' chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
@@ -8,13 +8,10 @@ const FIRST = { timeout: 20_000 };
 async function openSearch(page: Page) {
   await page.goto('/account');
   await signIn(page, 'nene.soumah@example.com', 'Publication2026');
-  // The space draws again once the session is in; a tap on the tab before that is lost.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'Je vends' }).tap({ timeout: 5_000 });
-    await expect(page.getByRole('button', { name: /Publication pour vendeurs/ })).toBeVisible({
-      timeout: 2_000,
-    });
-  }).toPass(FIRST);
+  await tapUntil(
+    page.getByRole('button', { name: 'Je vends' }),
+    page.getByRole('button', { name: /Publication pour vendeurs/ }),
+  );
   await page.getByRole('button', { name: /Publication pour vendeurs/ }).tap();
   await expect(page.getByRole('heading', { name: 'Pour quel vendeur ?' })).toBeVisible(FIRST);
 }

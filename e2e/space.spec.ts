@@ -1,17 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, pullDown, signIn, test } from './fixtures';
 
 // The personal space's chunk comes on the first visit: generous waits for its first screen.
 const FIRST = { timeout: 20_000 };
-
-async function pullDown(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 200);
-  for (const y of [240, 300, 360, 420]) await touch('touchMove', y);
-  await touch('touchEnd');
-}
 
 async function push(page: Page, path: string) {
   await page.evaluate((p) => void (window.__solvane!.router as { push(p: string): unknown }).push(p), path);
