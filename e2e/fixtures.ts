@@ -92,8 +92,10 @@ export async function openOrder(page: Page, number: string): Promise<void> {
   await page.goto('/');
   await signIn(page);
   await page.getByRole('tab', { name: 'Mon espace' }).tap();
-  await page.getByRole('button', { name: /^Commandes/ }).tap(first);
-  await expect(page.getByRole('heading', { name: 'Mes commandes' })).toBeVisible(first);
+  await tapUntil(
+    page.getByRole('button', { name: /^Commandes/ }),
+    page.getByRole('heading', { name: 'Mes commandes' }),
+  );
   await page.getByRole('link', { name: number, exact: true }).tap(first);
   await expect(page).toHaveURL(new RegExp(`/orders/${number}$`));
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type FakeApi } from './fixtures';
+import { expect, signIn, tapUntil, test, type FakeApi } from './fixtures';
 import { cutTexts } from './layout';
 
 // The form's chunk comes on the first visit: generous waits for its first screen.
@@ -135,9 +135,10 @@ test('a refused application is sent again, with a new passport photo', async ({ 
   await request.post('/__fake/store-application', { data: { state: 'rejected' } });
   await page.goto('/account');
   await signIn(page);
-  await page.getByRole('button', { name: /Je vends/ }).click(FIRST);
-  await page.getByRole('button', { name: /Ma demande de boutique/ }).click();
-  await expect(page.getByTestId('tracker-state')).toHaveText('Refusée', FIRST);
+  const application = page.getByRole('button', { name: /Ma demande de boutique/ });
+  await tapUntil(page.getByRole('button', { name: /Je vends/ }), application);
+  await tapUntil(application, page.getByTestId('tracker-state'));
+  await expect(page.getByTestId('tracker-state')).toHaveText('Refusée');
   await expect(page.getByText(/^Raison : La photo du passeport est floue/)).toBeVisible();
   await expect(page.getByTestId('store-matricule')).toHaveText('KQ-000101');
 

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
-import { expect, signInShopOwner, test } from './fixtures';
+import { expect, signInShopOwner, tapUntil, test } from './fixtures';
 
 // The shop owner's kept designs: his pro page (304), Kaloum Mobile (303), a collage (302), his
 // Tucson (301), the itel phone (306) and a freezer taken down since (305).
@@ -10,9 +10,9 @@ const card = (page: Page, id: number) => page.getByTestId(`design-${id}`);
 async function openHome(page: Page) {
   await page.goto('/account');
   await signInShopOwner(page);
-  await page.getByRole('button', { name: /^Je vends/ }).tap(LOADED);
-  await page.getByRole('button', { name: /Studio de partage/ }).tap(LOADED);
-  await expect(card(page, 301)).toBeVisible(LOADED);
+  const studio = page.getByRole('button', { name: /Studio de partage/ });
+  await tapUntil(page.getByRole('button', { name: /^Je vends/ }), studio);
+  await tapUntil(studio, card(page, 301));
 }
 
 /** A browser that cannot share files downloads the image instead. */
