@@ -116,9 +116,9 @@ test('tile map: deal switch, a commune, a quartier, a listing, back to the list'
   const deals = page.getByRole('group', { name: 'Louer ou acheter' });
   await deals.getByRole('button', { name: 'Acheter' }).click();
   await expect(deals.getByRole('button', { name: 'Acheter' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(tag('Lambanyi : 1 annonces')).toBeAttached();
+  await expect(tag('Lambanyi : 1 annonce')).toBeAttached();
   // Coyah is outside the capital: drawn, but the map opens on Conakry.
-  await expect(tag('Coyah Centre : 1 annonces')).toBeAttached();
+  await expect(tag('Coyah Centre : 1 annonce')).toBeAttached();
   await expect(cards(page).first()).toContainText('Villa duplex');
   await deals.getByRole('button', { name: 'Louer' }).click();
 
@@ -140,7 +140,7 @@ test('tile map: deal switch, a commune, a quartier, a listing, back to the list'
   await expect(pill).toBeHidden();
   await expect(cards(page).first()).toContainText('Appartement 4 pièces à Taouyah');
 
-  const kaporo = tag('Kaporo : 1 annonces');
+  const kaporo = tag('Kaporo : 1 annonce');
   await zoomTiles(page, 'Minus', () => expect(kaporo).toBeAttached({ timeout: 1500 }));
   await kaporo.dispatchEvent('click');
   await page.getByRole('button', { name: 'Kaporo · 1 bien · Voir en liste ›' }).click();

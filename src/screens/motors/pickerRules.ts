@@ -29,7 +29,7 @@ export function makeSections(makes: readonly GuidedMake[], search: string): Make
   const restLabel =
     text === ''
       ? `TOUTES LES MARQUES · ${makes.length}`
-      : `${kept.length} RÉSULTAT${kept.length >= 2 ? 'S' : ''}`;
+      : counted(kept.length, 'RÉSULTAT', 'RÉSULTATS');
   return { top, rest, restLabel };
 }
 

@@ -1,5 +1,5 @@
 import type { Place } from '@/api/models/places';
-import { plural } from '@/format/format';
+import { plural, counted } from '@/format/format';
 import type { LatLng } from '@/platform/maps/mapEngine';
 import { CPin } from './cmapMarks';
 import { distanceKm } from './distance';
@@ -56,7 +56,7 @@ export function pickupSubtitle(places: readonly Place[] | null, withDepots: bool
     return `${countOf(places, 'hub', 'dépôt Solvane', 'dépôts Solvane')} · ${countOf(places, 'point', 'point relais', 'points relais')}`;
   const n = places.length;
   const hold = places.find((p) => p.holdDays !== null)?.holdDays;
-  return `${n} ${plural(n, 'point', 'points')}${hold === undefined ? '' : ` · colis gardés ${hold} jours`}`;
+  return `${counted(n, 'point')}${hold === undefined ? '' : ` · colis gardés ${counted(hold, 'jour')}`}`;
 }
 
 /** The filter pills, counted over every loaded place whatever the filter. */

@@ -43,7 +43,7 @@ export function showInsightsFilters(
 
 /** "Voir 1 annonce", "Voir 0 annonce", "Voir 2 annonces". */
 export function seeLabel(n: number): string {
-  return `Voir ${gnf(n)} annonce${n < 2 ? '' : 's'}`;
+  return `Voir ${counted(n, 'annonce')}`;
 }
 
 function FilterSheet({
