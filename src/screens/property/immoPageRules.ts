@@ -139,7 +139,7 @@ export function levelText(level: Readonly<Record<string, unknown>>): string {
     ['living_rooms', 'salon', 'salons'],
   ] as const) {
     const n = level[key];
-    if (typeof n === 'number' && n > 0) parts.push(`${n} ${plural(n, one, many)}`);
+    if (typeof n === 'number' && n > 0) parts.push(counted(n, one, many));
   }
   return parts.length === 0 ? 'Non précisé' : parts.join(' · ');
 }
