@@ -54,9 +54,7 @@ export function _pills(page: CategoryPage, c: CategoryChoices): HeaderPillData[]
     return n >= 1 ? [{ icon: GridViewIcon, text: counted(n, 'rayon') }, products] : [products];
   }
   const n = page.types.length;
-  return n > 0 && !c.type
-    ? [products, { icon: GridViewIcon, text: counted(n, 'type') }]
-    : [products];
+  return n > 0 && !c.type ? [products, { icon: GridViewIcon, text: counted(n, 'type') }] : [products];
 }
 
 export interface RoundActions {

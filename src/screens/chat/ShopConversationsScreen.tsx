@@ -254,7 +254,12 @@ export function CounterpartThreadsScreen({
   if (storeLook)
     return (
       <StorePage
-        header={<StoreHeader title={group.name} line={`${counted(count, 'produit')} · une conversation par produit`} />}
+        header={
+          <StoreHeader
+            title={group.name}
+            line={`${counted(count, 'produit')} · une conversation par produit`}
+          />
+        }
       >
         <ul className={store.cards} style={{ paddingTop: 16 }}>
           {group.threads.map((t) => (

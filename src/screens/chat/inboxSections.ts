@@ -74,9 +74,7 @@ export function buttonLine(count: number, unread: number): string {
 /** A section button as screen readers say it. */
 export function buttonLabel(label: string, count: number, unread: number): string {
   const conversations = `${label}, ${counted(count, 'conversation')}`;
-  return unread >= 1
-    ? `${conversations}, ${counted(unread, 'non lu')}`
-    : conversations;
+  return unread >= 1 ? `${conversations}, ${counted(unread, 'non lu')}` : conversations;
 }
 
 /** The colour laid over white at a share, as an opaque colour. */

@@ -114,7 +114,10 @@ function LiveLoaded({ live }: { live: LiveSession }) {
         title={live.name}
         trailing={
           live.isLive && (
-            <span className={styles.directBadge} aria-label={`En direct, ${counted(chat.viewers, 'spectateur')}`}>
+            <span
+              className={styles.directBadge}
+              aria-label={`En direct, ${counted(chat.viewers, 'spectateur')}`}
+            >
               DIRECT · {chat.viewers}
             </span>
           )

@@ -165,10 +165,7 @@ function Header({ state, actions }: { state: MarcheCategoryState; actions: Actio
             <p className={styles.subLine}>{subLineOf(page)}</p>
             <div className={styles.pills}>
               {c.children.length > 0 && (
-                <Pill
-                  text={counted(c.children.length, 'sous-catégorie')}
-                  icon={<GridViewIcon />}
-                />
+                <Pill text={counted(c.children.length, 'sous-catégorie')} icon={<GridViewIcon />} />
               )}
               <Pill text={listingsCount(c.count)} />
               {page.parent && (page.brands.length > 0 || page.popular.length > 0) && (
@@ -478,9 +475,7 @@ function Round({
         )}
       </span>
       <span className={styles.roundLabel}>{label}</span>
-      {count !== undefined && (
-        <span className={styles.roundCount}>{counted(count, 'annonce')}</span>
-      )}
+      {count !== undefined && <span className={styles.roundCount}>{counted(count, 'annonce')}</span>}
     </button>
   );
 }

@@ -60,7 +60,9 @@ export function MarchePriceHint({
   return (
     <div className={styles.hint} data-testid="price-hint">
       <div className={styles.hintText}>
-        <span className={styles.hintKicker}>PRIX CONSEILLÉ · {counted(shown.count, 'article')} {plural(shown.count, 'semblable')}</span>
+        <span className={styles.hintKicker}>
+          PRIX CONSEILLÉ · {counted(shown.count, 'article')} {plural(shown.count, 'semblable')}
+        </span>
         <strong>
           {shortGnf(shown.low)} – {shortGnf(shown.high)} GNF
         </strong>

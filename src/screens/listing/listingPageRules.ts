@@ -106,7 +106,6 @@ function papers(d: Details): string {
   return note === null ? 'Oui' : `Oui (${note})`;
 }
 
-
 /** "Membre depuis mars 2024 · 3 échanges", or the sales alone without a membership date. */
 export function membershipText(listing: Pick<Listing, 'sellerSince' | 'sellerSales'>): string {
   const sales = counted(listing.sellerSales, 'échange');

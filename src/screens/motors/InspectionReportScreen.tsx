@@ -19,9 +19,11 @@ export interface InspectionReportProps {
 /** The partner garage's report of a vehicle, as every visitor of the listing reads it. */
 export function InspectionReportScreen({ report, title, onOffer }: InspectionReportProps) {
   const close = useClosePage();
-  const line = [report.garage, report.date ? shortDate(report.date) : '', counted(report.points, 'point')].filter(
-    (t) => t !== '',
-  );
+  const line = [
+    report.garage,
+    report.date ? shortDate(report.date) : '',
+    counted(report.points, 'point'),
+  ].filter((t) => t !== '');
   const r = 27.5;
   const round = 2 * Math.PI * r;
   const colour = scoreColour(report.score);

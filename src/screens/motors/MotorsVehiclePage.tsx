@@ -322,9 +322,7 @@ function MarketCard({ market }: { market: MarketPrice }) {
   return card(
     <>
       {title('Prix du marché', pill(market.positionLabel, colour))}
-      <p
-        className={styles.marketLine}
-      >{`${market.label} · ${comparedText(market.count)} sur 12 mois`}</p>
+      <p className={styles.marketLine}>{`${market.label} · ${comparedText(market.count)} sur 12 mois`}</p>
       <div ref={box} className={styles.gauge}>
         {w > 0 && (
           <svg width={w} height={34} aria-hidden="true" data-testid="market-gauge">

@@ -56,7 +56,7 @@ export function pickupSubtitle(places: readonly Place[] | null, withDepots: bool
     return `${countOf(places, 'hub', 'dépôt Solvane', 'dépôts Solvane')} · ${countOf(places, 'point', 'point relais', 'points relais')}`;
   const n = places.length;
   const hold = places.find((p) => p.holdDays !== null)?.holdDays;
-  return `${counted(n, 'point')}${hold === undefined ? '' : ` · colis gardés ${counted(hold, 'jour')}`}`;
+  return `${counted(n, 'point')}${hold === undefined || hold === null ? '' : ` · colis gardés ${counted(hold, 'jour')}`}`;
 }
 
 /** The filter pills, counted over every loaded place whatever the filter. */

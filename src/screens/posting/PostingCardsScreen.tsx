@@ -291,7 +291,9 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
                       <SendIcon />
                       {sendAll.busy ? 'Envoi…' : 'Tout envoyer'}
                     </button>
-                    <p className={styles.limit}>Au plus {counted(board.limits.maxCards, 'annonce')} par envoi.</p>
+                    <p className={styles.limit}>
+                      Au plus {counted(board.limits.maxCards, 'annonce')} par envoi.
+                    </p>
                   </div>
                 </>
               ) : (

@@ -82,7 +82,10 @@ export function socialLine(card: ProductCard): SocialLine {
   if (card.groupPrice !== null)
     return { kind: 'group', text: `Achetez à ${card.groupSize} : ${gnfWithUnit(card.groupPrice)}` };
   if (card.lowStock !== null) {
-    const views = card.viewsToday >= 1 ? `${shortCount(card.viewsToday)} ${plural(card.viewsToday, 'vue')} aujourd’hui · ` : '';
+    const views =
+      card.viewsToday >= 1
+        ? `${shortCount(card.viewsToday)} ${plural(card.viewsToday, 'vue')} aujourd’hui · `
+        : '';
     return { kind: 'low', text: `${views}plus que ${card.lowStock}` };
   }
   if (card.ratingAvg !== null)

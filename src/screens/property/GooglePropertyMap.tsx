@@ -264,7 +264,9 @@ class MapDriver {
         const image = await clusterMarkerIcon(cluster.points.length, ratio, this);
         const id = `cl-${cluster.points.map((p) => p.id).join('-')}`;
         const centre = { lat: cluster.latitude, lng: cluster.longitude };
-        next.marks.push(markOf(id, centre, counted(cluster.points.length, 'bien'), image, { anchor: 'center' }, 2));
+        next.marks.push(
+          markOf(id, centre, counted(cluster.points.length, 'bien'), image, { anchor: 'center' }, 2),
+        );
         next.taps.set(id, () => this.moveTo(centre, this.zoom + 2));
       }
       // A later build has started: this one is dropped as it stands.

@@ -20,7 +20,6 @@ export interface Tile {
   label: string;
 }
 
-
 /** The key figures: rooms above 0, the surface, and the land only for a sale without a surface. */
 export function keyTiles(listing: Pick<Listing, 'details'>): Tile[] {
   const d = listing.details;

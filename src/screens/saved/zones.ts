@@ -143,6 +143,4 @@ export const communeSubtitle = (commune: ZoneCommune, count: number) =>
 
 /** The whole-commune switch's detail, with k of its quartiers chosen. */
 export const wholeCommuneDetail = (name: string, k: number) =>
-  k >= 1
-    ? `Remplace vos ${counted(k, 'quartier')} par ${name} entier`
-    : `Tous les quartiers de ${name}`;
+  k >= 1 ? `Remplace vos ${counted(k, 'quartier')} par ${name} entier` : `Tous les quartiers de ${name}`;

@@ -2,14 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StoreSummary } from '@/api/models/account';
 import { OccasionAlert } from '@/api/models/occasionSearch';
 import { listingFrom } from '@/test/listings';
-import {
-  followCount,
-  followOrder,
-  listingFigure,
-  newResults,
-  shopRow,
-  trendText,
-} from './spaceRules';
+import { followCount, followOrder, listingFigure, newResults, shopRow, trendText } from './spaceRules';
 
 const search = (params: Record<string, string>, newCount = 0) =>
   OccasionAlert.fromJson({ id: 1, label: 'Recherche', params, new_count: newCount });

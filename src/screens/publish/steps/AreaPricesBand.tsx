@@ -71,9 +71,7 @@ export function AreaPricesBand(props: AreaPricesInputs) {
     <div className={styles.band} data-testid="area-prices">
       <p className={styles.place}>{`${rent ? 'Loyers' : 'Prix'} à ${prices.place}${rooms}`}</p>
       <p className={styles.range}>{areaRangeText(prices.low, prices.high, rent ? period : '')}</p>
-      <p
-        className={styles.note}
-      >{areaBasis(prices.count)}</p>
+      <p className={styles.note}>{areaBasis(prices.count)}</p>
     </div>
   );
 }
