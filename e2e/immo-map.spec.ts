@@ -49,7 +49,7 @@ test('switch deal, zoom out to a commune, pick a quartier, focus a listing, back
   await commune.dispatchEvent('click');
   await expect(page.locator('[data-google-map]').last()).toHaveAttribute('data-zoom', '13.5');
 
-  const quartier = page.getByRole('img', { name: /^Marqueur .* : \d+ annonces$/ }).first();
+  const quartier = page.getByRole('img', { name: /^Marqueur .* : \d+ annonces?$/ }).first();
   await quartier.dispatchEvent('click');
   const pill = page.getByRole('button', { name: /· \d+ biens? · Voir en liste ›$/ });
   await expect(pill).toBeVisible();
@@ -65,7 +65,7 @@ test('switch deal, zoom out to a commune, pick a quartier, focus a listing, back
 
   await zoomTo(page, 13);
   await page
-    .getByRole('img', { name: /^Marqueur .* : \d+ annonces$/ })
+    .getByRole('img', { name: /^Marqueur .* : \d+ annonces?$/ })
     .first()
     .dispatchEvent('click');
   const label = ((await pill.textContent()) ?? '').split(' · ')[0]!;
