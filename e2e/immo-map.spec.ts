@@ -49,7 +49,7 @@ test('switch deal, zoom out to a commune, pick a quartier, focus a listing, back
   await commune.dispatchEvent('click');
   await expect(page.locator('[data-google-map]').last()).toHaveAttribute('data-zoom', '13.5');
 
-  const quartier = page.getByRole('img', { name: /^Marqueur .* : \d+ annonces$/ }).first();
+  const quartier = page.getByRole('img', { name: /^Marqueur .* : \d+ annonces?$/ }).first();
   await quartier.dispatchEvent('click');
   const pill = page.getByRole('button', { name: /· \d+ biens? · Voir en liste ›$/ });
   await expect(pill).toBeVisible();
@@ -65,7 +65,7 @@ test('switch deal, zoom out to a commune, pick a quartier, focus a listing, back
 
   await zoomTo(page, 13);
   await page
-    .getByRole('img', { name: /^Marqueur .* : \d+ annonces$/ })
+    .getByRole('img', { name: /^Marqueur .* : \d+ annonces?$/ })
     .first()
     .dispatchEvent('click');
   const label = ((await pill.textContent()) ?? '').split(' · ')[0]!;
@@ -116,9 +116,9 @@ test('tile map: deal switch, a commune, a quartier, a listing, back to the list'
   const deals = page.getByRole('group', { name: 'Louer ou acheter' });
   await deals.getByRole('button', { name: 'Acheter' }).click();
   await expect(deals.getByRole('button', { name: 'Acheter' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(tag('Lambanyi : 1 annonces')).toBeAttached();
+  await expect(tag('Lambanyi : 1 annonce')).toBeAttached();
   // Coyah is outside the capital: drawn, but the map opens on Conakry.
-  await expect(tag('Coyah Centre : 1 annonces')).toBeAttached();
+  await expect(tag('Coyah Centre : 1 annonce')).toBeAttached();
   await expect(cards(page).first()).toContainText('Villa duplex');
   await deals.getByRole('button', { name: 'Louer' }).click();
 
@@ -140,7 +140,7 @@ test('tile map: deal switch, a commune, a quartier, a listing, back to the list'
   await expect(pill).toBeHidden();
   await expect(cards(page).first()).toContainText('Appartement 4 pièces à Taouyah');
 
-  const kaporo = tag('Kaporo : 1 annonces');
+  const kaporo = tag('Kaporo : 1 annonce');
   await zoomTiles(page, 'Minus', () => expect(kaporo).toBeAttached({ timeout: 1500 }));
   await kaporo.dispatchEvent('click');
   await page.getByRole('button', { name: 'Kaporo · 1 bien · Voir en liste ›' }).click();

@@ -56,9 +56,9 @@ test('a category from the home narrows by type and brand, switches to a sibling 
   await page.getByRole('button', { name: 'Smartphone, 3 annonces' }).click();
   await expect(title(page, 'Smartphone')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Les marques en Smartphone' })).toBeVisible();
-  await page.getByRole('button', { name: 'Apple, 1 annonces' }).click();
+  await page.getByRole('button', { name: 'Apple, 1 annonce' }).click();
   await expect(title(page, 'Apple')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Apple, 1 annonces' })).toHaveAttribute(
+  await expect(page.getByRole('button', { name: 'Apple, 1 annonce' })).toHaveAttribute(
     'aria-pressed',
     'true',
   );

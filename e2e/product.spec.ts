@@ -30,7 +30,7 @@ test.describe('the product page', () => {
     await add.click();
     await expect(page.getByRole('button', { name: 'Ajouté à votre panier · Voir le panier' })).toBeVisible();
     await expect(add).toHaveText('Voir le panier');
-    await expect(page.getByRole('button', { name: 'Panier, 1 articles' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Panier, 1 article' })).toBeVisible();
     const adds = (await fakeApi.seen()).filter((r) => r.method === 'POST' && r.path === '/cart/items/');
     expect(adds).toHaveLength(1);
   });

@@ -9,6 +9,7 @@ import { showAppSheet } from './sheet/showAppSheet';
 import { SellerLevelChip } from './SellerLevelChip';
 import { useAction } from './useAction';
 import styles from './base/badges.module.css';
+import { counted, plural } from '@/format/format';
 
 const HOW_LEVELS_WORK =
   'Solvane calcule chaque nuit le niveau des boutiques sur leurs 90 derniers jours : commandes livrées, commandes refusées, réclamations, note des acheteurs et rapidité à accepter les commandes. Personne ne peut l’acheter.';
@@ -57,7 +58,7 @@ export function percentText(value: number): string {
 /** What a level asks of a shop, in one line. */
 export function levelConditions(info: SellerLevelInfo): string {
   return [
-    `${info.delivered} commandes livrées ou plus`,
+    `${counted(info.delivered, 'commande')} ${plural(info.delivered, 'livrée')} ou plus`,
     `${percentText(info.refusalPercent)} de refus au plus`,
     `${percentText(info.disputePercent)} de réclamations au plus`,
     `note de ${ratingText(info.rating)}/5 ou plus (dès ${info.minReviews} avis)`,

@@ -5,7 +5,6 @@ import { resultsLink } from '@/screens/extrasPages/mesBiens';
 import { resultsButtonText } from '@/screens/general/MarcheFilterSheet';
 import { countText } from '@/screens/general/MarcheResultsScreen';
 import { listingsCount, seeAllButton, seeAllLink } from '@/screens/general/marcheCategory';
-import { counted as itemCounted } from '@/screens/general/itemRules';
 import { savedFooter } from '@/screens/listing/SaveSearchSheet';
 import { searchSubtitle } from '@/screens/motors/garage';
 import { offersCount, offersLabel, showOffersLabel } from '@/screens/motors/MotorsParts';
@@ -17,7 +16,6 @@ import { previewTexts } from '@/screens/property/ImmoMapPreview';
 import type { ListingMap } from '@/api/models/occasionResults';
 import { showLabel } from '@/screens/property/propertySearchRules';
 import { unlocatedNote, unlocatedTitle } from '@/screens/shops/placesMapRules';
-import { counted as spaceCounted } from '@/screens/shopsPages/spaceRules';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 import { devicesLine } from '@/screens/account/confirmLogout';
 import { photosLine } from '@/screens/backOffice/storeProductFormRules';
@@ -36,9 +34,36 @@ import { ageText } from '@/screens/publish/ownerPageRules';
 import { toRateCaption } from '@/screens/shopsPages/buyerLists';
 import type { OrderLine } from '@/api/models/subOrder';
 import type { ShareBrandKit } from '@/api/models/shareStudio';
+import { SellerLevelInfo } from '@/api/models/account';
+import { ProPlansPage } from '@/api/models/extras';
+import type { ProductCard } from '@/api/models/catalogue';
+import { levelConditions } from '@/components/SellerLevelBadge';
+import { soldText } from '@/screens/catalogue/parts/ProductHead';
+import { spokenCount } from '@/screens/general/marche';
+import { marketBasis } from '@/screens/listing/MarketPriceCard';
+import { comparedText } from '@/screens/motors/vehiclePageRules';
+import { stripFacts } from '@/screens/pro/proPlansRules';
+import { socialLine } from '@/screens/products/ProductCardView';
+import { placeCountLabel, priceTagText } from '@/screens/property/PropertyMarkers';
+import { expiryBannerText } from '@/screens/publish/myListingsRules';
+import { areaBasis } from '@/screens/publish/steps/AreaPricesBand';
 import { itemsLabel } from './format';
 
 // Every text that puts a count before a word, at 0, 1 and 2: French takes the plural from 2 on.
+const level = (delivered: number) =>
+  new SellerLevelInfo({
+    level: 'gold',
+    label: 'Vendeur Or',
+    delivered,
+    refusalPercent: 10,
+    disputePercent: 1,
+    rating: 4,
+    minReviews: 25,
+    confirmHours: 12,
+  });
+const lowStock = (viewsToday: number) =>
+  ({ groupPrice: null, lowStock: 2, viewsToday }) as unknown as ProductCard;
+
 const alert = (matches: number) =>
   ({ matches, total: null, frequency: 'instant' }) as unknown as OccasionAlert;
 
@@ -53,8 +78,6 @@ describe('count texts at 0, 1 and 2', () => {
       resultsButtonText,
       ['Afficher 0 résultat', 'Afficher 1 résultat', 'Afficher 2 résultats'],
     ],
-    ['item figures', (n) => itemCounted(n, 'vue'), ['0 vue', '1 vue', '2 vues']],
-    ['space figures', (n) => spaceCounted(n, 'nouveau'), ['0 nouveau', '1 nouveau', '2 nouveaux']],
     ['motors results', offersText, ['0 offre', '1 offre', '2 offres']],
     ['motors count', offersCount, ['0 offre', '1 offre', '2 offres']],
     ['motors sheet', offersLabel, ['Voir 0 offre', 'Voir 1 offre', 'Voir 2 offres']],
@@ -193,6 +216,65 @@ describe('count texts at 0, 1 and 2', () => {
       'products left to price',
       (n) => finishListLine({ open: true, toComplete: n, until: null }),
       [null, '1 produit de sa liste sans prix.', '2 produits de sa liste sans prix.'],
+    ],
+    [
+      'category tile, read aloud',
+      (n) => spokenCount('Mode', n),
+      ['Mode, 0 annonce', 'Mode, 1 annonce', 'Mode, 2 annonces'],
+    ],
+    [
+      'map place, read aloud',
+      (n) => placeCountLabel('Kipé', n),
+      ['Kipé : 0 annonce', 'Kipé : 1 annonce', 'Kipé : 2 annonces'],
+    ],
+    [
+      'merged commune tag',
+      (n) => priceTagText({ place: -1, label: 'Ratoma', count: n, minPrice: 0 }),
+      ['0 bien', '1 bien', '2 biens'],
+    ],
+    [
+      'market price basis',
+      marketBasis,
+      [
+        'D’après 0 annonce comparable des 12 derniers mois.',
+        'D’après 1 annonce comparable des 12 derniers mois.',
+        'D’après 2 annonces comparables des 12 derniers mois.',
+      ],
+    ],
+    [
+      'area prices basis',
+      areaBasis,
+      [
+        'La moitié des 0 annonce comparable des 12 derniers mois.',
+        'La moitié des 1 annonce comparable des 12 derniers mois.',
+        'La moitié des 2 annonces comparables des 12 derniers mois.',
+      ],
+    ],
+    [
+      'listings about to expire, the verb agreeing',
+      expiryBannerText,
+      [
+        '0 annonce expire dans moins de 3 jours',
+        '1 annonce expire dans moins de 3 jours',
+        '2 annonces expirent dans moins de 3 jours',
+      ],
+    ],
+    [
+      'free plan cap',
+      (n) => stripFacts(ProPlansPage.fromJson({ plans: [], free_cap: n })).rest,
+      [' · 0 annonce', ' · 1 annonce', ' · 2 annonces'],
+    ],
+    [
+      'seller level',
+      (n) => levelConditions(level(n)).split(' · ')[0]!,
+      ['0 commande livrée ou plus', '1 commande livrée ou plus', '2 commandes livrées ou plus'],
+    ],
+    ['vehicles compared', comparedText, ['0 véhicule comparé', '1 véhicule comparé', '2 véhicules comparés']],
+    ['products sold', soldText, ['0 vendu', '1 vendu', '2 vendus']],
+    [
+      'views today',
+      (n) => socialLine(lowStock(n))!.text,
+      ['plus que 2', '1 vue aujourd’hui · plus que 2', '2 vues aujourd’hui · plus que 2'],
     ],
   ])('%s', (_name, text, [zero, one, two]) => {
     expect([text(0), text(1), text(2)]).toEqual([zero, one, two]);

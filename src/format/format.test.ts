@@ -156,7 +156,11 @@ describe('counted', () => {
     ['one', 1, 'offre', undefined, '1 offre'],
     ['two', 2, 'offre', undefined, '2 offres'],
     ['grouped by three', 1840, 'abonné', undefined, `1${NB}840 abonnés`],
-    ['an irregular plural', 2, 'cadeau', 'cadeaux', '2 cadeaux'],
+    ['an irregular plural', 2, 'œil', 'yeux', '2 yeux'],
+    ['a word in -eau takes an x', 2, 'nouveau', undefined, '2 nouveaux'],
+    ['one in -eau stays singular', 1, 'cadeau', undefined, '1 cadeau'],
+    ['a word in -s stays', 2, 'avis', undefined, '2 avis'],
+    ['a word in -x stays', 3, 'prix', undefined, '3 prix'],
   ])('%s', (_name, n, one, many, expected) => expect(counted(n, one, many)).toBe(expected));
 });
 

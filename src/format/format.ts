@@ -119,13 +119,22 @@ export function itemsLabel(n: number): string {
 }
 
 /** A count grouped by three and its word agreed with it: "0 offre", "1 offre", "2 offres", "1 840 abonnés". */
-export function counted(n: number, one: string, many = `${one}s`): string {
+export function counted(n: number, one: string, many = pluralOf(one)): string {
   return `${gnf(n)} ${plural(n, one, many)}`;
 }
 
 /** French agreement: the plural from 2 on, so 0 and 1 (and 1,5) take the singular. */
-export function plural(n: number, one: string, many: string): string {
+export function plural(n: number, one: string, many = pluralOf(one)): string {
   return Math.abs(n) >= 2 ? many : one;
+}
+
+/**
+ * The regular plural of a word: "annonce" → "annonces", "nouveau" → "nouveaux"; a word already in
+ * s, x or z stays ("avis", "colis", "prix"). Irregular words pass their plural.
+ */
+function pluralOf(one: string): string {
+  if (/[sxz]$/.test(one)) return one;
+  return one.endsWith('eau') ? `${one}x` : `${one}s`;
 }
 
 /**

@@ -212,8 +212,6 @@ export class ReturnBack {
   }
 }
 
-const plural = (count: number, word: string) => counted(count, word);
-
 /** A courier's delivery run ("tournée"). One bad element in any of its lists fails the whole run. */
 export class DeliveryRun {
   declare readonly id: number;
@@ -272,9 +270,9 @@ export class DeliveryRun {
    */
   get summary(): string {
     const pieces = [`${this.deliveredCount}/${counted(this.deliveryCount, 'livrée')}`];
-    if (this.failedCount > 0) pieces.push(plural(this.failedCount, 'échec'));
-    if (this.pickupCount > 0) pieces.push(`${plural(this.pickupCount, 'retour')} à collecter`);
-    if (this.collectionCount > 0) pieces.push(`${plural(this.collectionCount, 'collecte')} en boutique`);
+    if (this.failedCount > 0) pieces.push(counted(this.failedCount, 'échec'));
+    if (this.pickupCount > 0) pieces.push(`${counted(this.pickupCount, 'retour')} à collecter`);
+    if (this.collectionCount > 0) pieces.push(`${counted(this.collectionCount, 'collecte')} en boutique`);
     if (this.cashToCollect > 0)
       pieces.push(`${gnfWithUnit(this.cashToCollect)} ${this.done ? 'encaissés' : 'à encaisser'}`);
     return pieces.join(' · ');

@@ -1,5 +1,5 @@
 import type { OccasionAlert } from '@/api/models/occasionSearch';
-import { plural } from '@/format/format';
+import { counted } from '@/format/format';
 import type { PrefsStore } from '@/state/prefsStore';
 
 export type SearchWorld = 'general' | 'motors' | 'property';
@@ -36,10 +36,10 @@ export const bellOn = (alert: Pick<OccasionAlert, 'frequency'>) => alert.frequen
 /** "3 annonces ›", from the total, else the matches; null for none, which reads "Rien pour l’instant". */
 export function countText(alert: Pick<OccasionAlert, 'total' | 'matches'>): string | null {
   const n = alert.total ?? alert.matches;
-  return n === 0 ? null : `${n} ${plural(n, 'annonce', 'annonces')} ›`;
+  return n === 0 ? null : `${counted(n, 'annonce')} ›`;
 }
 
-export const searchesText = (n: number) => `${n} ${n > 1 ? 'recherches' : 'recherche'}`;
+export const searchesText = (n: number) => counted(n, 'recherche');
 
 /** The frequency a search had before its bell was cut, kept on the device. */
 export const frequencyKey = (id: number) => `alert_freq_${id}`;

@@ -56,7 +56,7 @@ describe('StoreStatsScreen', () => {
     expect(figure('commandes pour 100 vues')).toHaveTextContent('12,3 %');
     const rows = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(rows).toHaveLength(10);
-    expect(rows[0]).toHaveTextContent(/^1Produit 199 vues · 1 vendus150 k GNF$/);
+    expect(rows[0]).toHaveTextContent(/^1Produit 199 vues · 1 vendu150 k GNF$/);
     expect(rows[9]).toHaveTextContent(/^10Produit 10/);
     const podium = rows.map((r) => r.querySelector('[data-podium]')!.getAttribute('data-podium'));
     expect(podium).toEqual(['true', 'true', 'true', ...Array<string>(7).fill('false')]);

@@ -11,6 +11,7 @@ import { shortGnf } from './shortGnf';
 import { BarChartIcon, EyeIcon } from './storeProductsIcons';
 import styles from './StoreStatsScreen.module.css';
 import { palette } from '../../theme/palette';
+import { counted } from '@/format/format';
 
 const PERIODS = [
   { key: '7', label: '7 jours' },
@@ -87,7 +88,7 @@ function Figures({ stats }: { stats: StoreStats }) {
                   <MoneyRow
                     leading={<Rank rank={i + 1} />}
                     title={p.title}
-                    subtitle={`${p.views} vues · ${p.units} vendus`}
+                    subtitle={`${counted(p.views, 'vue')} · ${counted(p.units, 'vendu')}`}
                     amount={`${shortGnf(p.sales)} GNF`}
                     amountColour={palette.colorInk}
                   />

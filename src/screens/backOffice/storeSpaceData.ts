@@ -3,7 +3,7 @@ import type { User } from '@/api/models/account';
 import type { SellerProduct } from '@/api/models/seller';
 import type { MyStore, StoreEarnings, StoreStats, TeamNotice } from '@/api/models/store';
 import type { OrderCounts } from '@/api/stores';
-import { shortDate, gnf, plural } from '@/format/format';
+import { shortDate, gnf, plural, counted } from '@/format/format';
 import { shortGnf } from './shortGnf';
 
 /** What one load of the dashboard gathers. */
@@ -129,7 +129,7 @@ export function storeTiles(data: StoreSpaceData, user: User | null): TileFacts[]
     {
       key: 'stats',
       title: 'Statistiques',
-      subtitle: stats ? `${stats.views} vues en 7 jours` : 'Vues et ventes',
+      subtitle: stats ? `${counted(stats.views, 'vue')} en 7 jours` : 'Vues et ventes',
       count: 0,
       path: '/ma-boutique/stats',
     },

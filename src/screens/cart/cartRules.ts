@@ -1,5 +1,5 @@
 import type { BuyerProtection, Cart, CartLine, DeliveryQuote } from '@/api/models/cart';
-import { gnfWithUnit, itemsLabel } from '@/format/format';
+import { gnfWithUnit, itemsLabel, counted } from '@/format/format';
 
 const MINUS = '\u2212';
 
@@ -80,7 +80,7 @@ export function protectionLines(protection: BuyerProtection, method: string): st
       : 'Votre argent est gardé par Solvane : le vendeur n’est payé qu’après la livraison.',
     'Le colis ne vous est remis qu’avec votre code de livraison à 4 chiffres.',
     ...(protection.returnable
-      ? [`Retour possible ${protection.returnDays} jours après la livraison (selon la catégorie).`]
+      ? [`Retour possible ${counted(protection.returnDays, 'jour')} après la livraison (selon la catégorie).`]
       : []),
     `Un problème ? Signalez-le dans les ${protection.disputeDays} jours : ${
       cod ? 'notre équipe examine chaque cas.' : 'vous êtes remboursé si le vendeur est en tort.'

@@ -1,9 +1,9 @@
 import type { Order } from '@/api/models/order';
-import { gnfWithUnit } from '@/format/format';
+import { gnfWithUnit, counted } from '@/format/format';
 
 /** "3 articles · 2 vendeurs · 150 000 GNF"; the sellers only when there are several. */
 export function summaryLine(order: Order): string {
-  const count = `${order.itemCount} article${order.itemCount >= 2 ? 's' : ''}`;
+  const count = counted(order.itemCount, 'article');
   const sellers = order.subOrders.length >= 2 ? ` · ${order.subOrders.length} vendeurs` : '';
   return `${count}${sellers} · ${gnfWithUnit(order.total)}`;
 }

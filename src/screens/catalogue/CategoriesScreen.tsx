@@ -29,7 +29,7 @@ export function rayonsLabel(n: number): string {
 /** A tile's second line: how many sub-categories it holds, or a plain way in when none. */
 export function tileLine(category: Category): string {
   const n = category.children.length;
-  return n === 0 ? 'Voir les produits' : `${n} rayon${n >= 2 ? 's' : ''}`;
+  return n === 0 ? 'Voir les produits' : counted(n, 'rayon');
 }
 
 /**

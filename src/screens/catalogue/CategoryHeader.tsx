@@ -12,6 +12,7 @@ import type { RoundEntry } from './CategoryRails';
 import type { HeaderPillData } from './categoryScreenRules';
 import styles from './CategoryHeader.module.css';
 import { palette } from '../../theme/palette';
+import { itemsLabel } from '@/format/format';
 
 export const TuneIcon = lineIcon(
   <>
@@ -67,7 +68,7 @@ function CartButton({ background }: { background?: string }) {
   if (directSale && count < 1) return null;
   return squareButton(
     <CartIcon />,
-    count < 1 ? 'Panier' : `Panier, ${count} articles`,
+    count < 1 ? 'Panier' : `Panier, ${itemsLabel(count)}`,
     () => void router.push('/panier'),
     background ? { background, badge: count } : { badge: count },
   );

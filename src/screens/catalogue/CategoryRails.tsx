@@ -6,9 +6,10 @@ import { ScaleDown } from '@/components/kit/ScaleDown';
 import { ProductImage } from '@/components/base/ProductImage';
 import { textScale } from '@/theme/textScale';
 import { SubcategoryIcon } from './categoryIcons';
-import { alignedTop, initials, plural, tileColour } from './categoryPalette';
+import { alignedTop, initials, tileColour } from './categoryPalette';
 import styles from './CategoryRails.module.css';
 import { palette } from '../../theme/palette';
+import { counted } from '@/format/format';
 
 /** One rail of the category header on its white card. */
 export function CategorySection({ children }: { children: ReactNode }) {
@@ -108,7 +109,7 @@ export function brandRailHeight(scale: number): number {
 }
 
 /** "12 produits" in plain digits, as spoken and as the rail prints it. */
-const plainCount = (count: number) => `${count} ${plural(count, 'produit')}`;
+const plainCount = (count: number) => counted(count, 'produit');
 
 export function BrandRail({
   brands,

@@ -166,7 +166,7 @@ describe('CategoryScreen', () => {
   it.each([
     ['direct sale off, empty cart: a plain cart button', false, 0, 'Panier'],
     ['direct sale on, empty cart: none', true, 0, null],
-    ['direct sale on, one article: with its count', true, 1, 'Panier, 1 articles'],
+    ['direct sale on, one article: with its count', true, 1, 'Panier, 1 article'],
   ])('%s, and the express line only without direct sale', async (_n, directSale, count, label) => {
     const objects = await makeTestObjects();
     objects.config.directSale = directSale;

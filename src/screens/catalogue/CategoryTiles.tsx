@@ -2,12 +2,12 @@ import type { BrandEntry, CategoryPage } from '@/api/models/categoryPage';
 import { PictureIcon } from '@/components/kit/icons';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { ProductImage } from '@/components/base/ProductImage';
-import { gnf } from '@/format/format';
+import { counted } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { textScale } from '@/theme/textScale';
 import { SubcategoryIcon } from './categoryIcons';
 import { categoryUrl } from './categoryLinks';
-import { alignedTop, initials, plural, tileColour } from './categoryPalette';
+import { alignedTop, initials, tileColour } from './categoryPalette';
 import styles from './CategoryTiles.module.css';
 import { palette } from '../../theme/palette';
 
@@ -52,10 +52,10 @@ export function AisleTiles({ page }: { page: CategoryPage }) {
             )}
             <span className={styles.aisleShade} />
             <span aria-hidden="true">
-              {a.types > 0 && <span className={styles.tag}>{`${a.types} ${plural(a.types, 'type')}`}</span>}
+              {a.types > 0 && <span className={styles.tag}>{counted(a.types, 'type')}</span>}
               <span className={styles.aisleTexts}>
                 <span className={styles.aisleName}>{a.name}</span>
-                <span className={styles.aisleCount}>{`${gnf(a.count)} ${plural(a.count, 'produit')}`}</span>
+                <span className={styles.aisleCount}>{counted(a.count, 'produit')}</span>
               </span>
             </span>
           </button>
@@ -81,13 +81,13 @@ export function BrandTileView({
   onTap: () => void;
   selected: boolean;
 }) {
-  const count = brand.count < 1 ? 'Bientôt' : `${gnf(brand.count)} ${plural(brand.count, 'produit')}`;
+  const count = brand.count < 1 ? 'Bientôt' : counted(brand.count, 'produit');
   return (
     <button
       type="button"
       className={`${styles.brandTile} ${selected ? styles.brandSelected : ''}`}
       style={{ width, height: heightFor() }}
-      aria-label={`${brand.name}, ${brand.count} ${plural(brand.count, 'produit')}`}
+      aria-label={`${brand.name}, ${counted(brand.count, 'produit')}`}
       aria-pressed={selected}
       onClick={onTap}
     >

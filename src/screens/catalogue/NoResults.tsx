@@ -9,6 +9,7 @@ import { useRouter } from '@/router/RouterContext';
 import { ProductStrip } from '@/screens/products';
 import { GlobeSearchIcon, SearchOffIcon } from './parts/searchIcons';
 import styles from './NoResults.module.css';
+import { counted } from '@/format/format';
 
 /** Popular products proposed under an empty list, at most. */
 const MAX_IDEAS = 10;
@@ -115,7 +116,7 @@ interface WorldCount {
 }
 
 export function otherWorldLabel(count: number, label: string): string {
-  return `Aussi ${count} annonce${count > 1 ? 's' : ''} sur ${label}`;
+  return `Aussi ${counted(count, 'annonce')} sur ${label}`;
 }
 
 /** How many classified listings match the same text in each vertical; only those with some. */

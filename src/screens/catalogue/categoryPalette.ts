@@ -17,11 +17,6 @@ export function alignedTop(height: number, size: number, alignment: number): num
   return ((1 + alignment) / 2) * (height - size);
 }
 
-/** "1 produit", "12 produits": the plural from 2 on, as the count lines write it. */
-export function plural(count: number, word: string): string {
-  return count >= 2 ? `${word}s` : word;
-}
-
 /** The first three characters a reader sees in the name, upper-cased: the stand-in for a missing logo. */
 export function initials(name: string): string {
   const graphemes = Array.from(

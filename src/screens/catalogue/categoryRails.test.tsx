@@ -176,11 +176,11 @@ describe('brand counts', () => {
     ['no products', 0, 'Bientôt', 'Bientôt', 'Marque, 0 produit'],
     ['one product', 1, '1 produit', '1 produit', 'Marque, 1 produit'],
     [
-      'many: plain digits in the rail, grouped on the tile',
+      'many: grouped by three in the rail, on the tile and aloud',
       1234,
-      '1234 produits',
       '1\u00a0234 produits',
-      'Marque, 1234 produits',
+      '1\u00a0234 produits',
+      'Marque, 1\u00a0234 produits',
     ],
   ])('%s', async (_name, count, rail, tile, label) => {
     await show(() => (

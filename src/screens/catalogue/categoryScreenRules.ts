@@ -1,10 +1,9 @@
 import type { ComponentType } from 'react';
 import type { BrandEntry, CategoryEntry, CategoryPage, PriceBand } from '@/api/models/categoryPage';
 import { GridViewIcon } from '@/components/kit/icons';
-import { gnf, gnfWithUnit } from '@/format/format';
+import { gnf, gnfWithUnit, counted } from '@/format/format';
 import { subcategoryIcon } from './categoryIcons';
 import { _listUrl, categoryUrl } from './categoryLinks';
-import { plural } from './categoryPalette';
 import type { RoundEntry } from './CategoryRails';
 
 /** What the user narrowed a sub-category to; both none on a fresh page. */
@@ -23,7 +22,7 @@ export interface HeaderPillData {
 const isTopLevel = (page: CategoryPage) => page.parent === null;
 
 /** "1 produit", "1 500 produits": the count in grouped digits. */
-export const productCount = (n: number) => `${gnf(n)} ${plural(n, 'produit')}`;
+export const productCount = (n: number) => counted(n, 'produit');
 
 /** The header's and the pinned bar's title, and the small line above it. */
 export function _heading(page: CategoryPage, c: CategoryChoices): { title: string; kicker: string | null } {
@@ -52,12 +51,10 @@ export function _pills(page: CategoryPage, c: CategoryChoices): HeaderPillData[]
   const products = { icon: null, text: productCount(page.count) };
   if (isTopLevel(page)) {
     const n = page.aisles.length;
-    return n >= 1 ? [{ icon: GridViewIcon, text: `${n} ${plural(n, 'rayon')}` }, products] : [products];
+    return n >= 1 ? [{ icon: GridViewIcon, text: counted(n, 'rayon') }, products] : [products];
   }
   const n = page.types.length;
-  return n > 0 && !c.type
-    ? [products, { icon: GridViewIcon, text: `${n} ${plural(n, 'type')}` }]
-    : [products];
+  return n > 0 && !c.type ? [products, { icon: GridViewIcon, text: counted(n, 'type') }] : [products];
 }
 
 export interface RoundActions {

@@ -1,4 +1,5 @@
 import type { FacetBrand, ProductQuery } from '@/api/models/catalogue';
+import { counted } from '@/format/format';
 
 export interface PriceBand {
   label: string;
@@ -47,4 +48,4 @@ export function mergeBrands(shown: readonly FacetBrand[] | null, reply: readonly
 }
 
 export const confirmLabel = (total: number | null): string =>
-  total === null ? 'Voir les produits' : `Voir ${total} produit${total >= 2 ? 's' : ''}`;
+  total === null ? 'Voir les produits' : `Voir ${counted(total, 'produit')}`;

@@ -1,5 +1,5 @@
 import { ProductQuery } from '@/api/models/catalogue';
-import { gnf } from '@/format/format';
+import { gnf, counted } from '@/format/format';
 import { palette } from '../../theme/palette';
 
 /** What a product list shows, as the route read it from its location; absent values are null. */
@@ -63,7 +63,7 @@ export function splitListTitle(title: string): { title: string; detail: string |
   return { title: title.slice(0, at), detail };
 }
 
-export const countLine = (n: number): string => `${n} produit${n >= 2 ? 's' : ''}`;
+export const countLine = (n: number): string => counted(n, 'produit');
 
 /** A chip's tap: open the filter sheet, or list again with this query. */
 export type ChipTap = 'filters' | ProductQuery;

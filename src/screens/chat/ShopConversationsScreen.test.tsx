@@ -94,7 +94,7 @@ describe('ShopConversationsScreen', () => {
     const router = await show('/messages', [group(5, 'Boutique Sans Fil', [], { thread_count: 4 })]);
     await userEvent.click(await screen.findByText('Boutique Sans Fil'));
     expect(await screen.findByRole('heading', { name: 'Boutique Sans Fil' })).toBeInTheDocument();
-    expect(screen.getByText('0 produits')).toBeInTheDocument();
+    expect(screen.getByText('0 produit')).toBeInTheDocument();
     const before = listGets();
     act(() => router.pop());
     await waitFor(() => expect(listGets()).toBe(before + 1));

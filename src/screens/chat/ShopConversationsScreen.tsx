@@ -33,6 +33,7 @@ import { useArchivedGroups } from './useArchivedGroups';
 import { _when } from './when';
 import styles from './ConversationLists.module.css';
 import store from './StoreLook.module.css';
+import { counted } from '@/format/format';
 
 /**
  * One side's conversations, one row per counterpart: "/messages" (with shops), "/occasion/inbox"
@@ -253,7 +254,12 @@ export function CounterpartThreadsScreen({
   if (storeLook)
     return (
       <StorePage
-        header={<StoreHeader title={group.name} line={`${count} produits · une conversation par produit`} />}
+        header={
+          <StoreHeader
+            title={group.name}
+            line={`${counted(count, 'produit')} · une conversation par produit`}
+          />
+        }
       >
         <ul className={store.cards} style={{ paddingTop: 16 }}>
           {group.threads.map((t) => (
@@ -267,7 +273,7 @@ export function CounterpartThreadsScreen({
   return (
     <div className={styles.page}>
       {v2AppBar(group.name)}
-      <V2Caption text={`${count} produits`} />
+      <V2Caption text={counted(count, 'produit')} />
       {count > 0 && (
         <V2Group
           rows={group.threads.map((t) => (

@@ -1,5 +1,5 @@
 import type { ConversationGroup, ShopConversation } from '@/api/models/chat';
-import { counted, gnf, plural } from '@/format/format';
+import { counted, gnf } from '@/format/format';
 import { palette } from '../../theme/palette';
 
 export type SectionKey = 'general' | 'motors' | 'property' | 'shop';
@@ -68,15 +68,13 @@ export function unreadThreads(groups: readonly ConversationGroup[] | null): numb
 
 /** A section button's second line. */
 export function buttonLine(count: number, unread: number): string {
-  return unread <= 0 ? gnf(count) : `${gnf(unread)} ${plural(unread, 'non lu', 'non lus')}`;
+  return unread <= 0 ? gnf(count) : counted(unread, 'non lu');
 }
 
 /** A section button as screen readers say it. */
 export function buttonLabel(label: string, count: number, unread: number): string {
   const conversations = `${label}, ${counted(count, 'conversation')}`;
-  return unread >= 1
-    ? `${conversations}, ${gnf(unread)} ${plural(unread, 'non lu', 'non lus')}`
-    : conversations;
+  return unread >= 1 ? `${conversations}, ${counted(unread, 'non lu')}` : conversations;
 }
 
 /** The colour laid over white at a share, as an opaque colour. */

@@ -1,7 +1,7 @@
 import type { Listing } from '@/api/models/listing';
 import type { Vertical } from '@/api/ombrel';
 import { shortGnf } from '@/components/listing/shortGnf';
-import { ago, gnfWithUnit, plural } from '@/format/format';
+import { ago, gnfWithUnit, counted } from '@/format/format';
 import { palette } from '../../theme/palette';
 
 /** What a listing of a collection is read for. */
@@ -87,13 +87,13 @@ export function chipLabels(
   ];
 }
 
-const annonces = (n: number) => `${n} ${plural(n, 'annonce', 'annonces')}`;
+const annonces = (n: number) => counted(n, 'annonce');
 
 /** The line under the title, counted over the kept listings. */
 export function subtitle(saved: boolean, kept: readonly Pick<CollectionListing, 'priceDrop'>[]): string {
   if (saved) return `Privées · ${annonces(kept.length)} à revoir`;
   const dropped = kept.filter((l) => l.priceDrop > 0).length;
-  const drops = dropped >= 1 ? ` · ${dropped} ${plural(dropped, 'prix baissé', 'prix baissés')}` : '';
+  const drops = dropped >= 1 ? ` · ${counted(dropped, 'prix baissé')}` : '';
   return annonces(kept.length) + drops;
 }
 

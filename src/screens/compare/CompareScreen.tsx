@@ -10,7 +10,7 @@ import { useActionPerKey } from '@/components/useAction';
 import type { Loaded } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { V2Empty } from '@/components/v2/EmptyHeroChoice';
-import { plural } from '@/format/format';
+import { counted } from '@/format/format';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
 import { CompareListings, NOT_STORED, WorldButtons } from '@/screens/saved';
@@ -189,7 +189,7 @@ function ProductsTable({
   return (
     <CompareTable
       screenWidth={screenWidth}
-      heading={`${cells.length} ${plural(cells.length, 'produit', 'produits')}`}
+      heading={counted(cells.length, 'produit')}
       columns={columns}
       sections={productSections(details)}
       differencesOnly={differencesOnly}

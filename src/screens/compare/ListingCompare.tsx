@@ -19,6 +19,7 @@ import {
 import { CompareTable, type CompareColumn } from './CompareTable';
 import { useKeyedRequest } from './useKeyedRequest';
 import styles from './CompareScreen.module.css';
+import { counted } from '@/format/format';
 
 type ListingCell = Cell<CompareListing, LoadedListing>;
 
@@ -102,7 +103,7 @@ export function ListingCompare({
   return (
     <CompareTable
       screenWidth={screenWidth}
-      heading={`${n} ${noun}${n >= 2 ? 's' : ''}`}
+      heading={counted(n, noun)}
       subtitle={cells[0]?.entry.kindLabel}
       columns={columns}
       sections={listingSections(

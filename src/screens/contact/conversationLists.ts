@@ -1,4 +1,5 @@
 import type { ConversationGroup, ShopConversation } from '@/api/models/chat';
+import { counted } from '@/format/format';
 
 /** The list's two sections, each in the server's order; a section is null when it has no group. */
 export interface UnreadSections {
@@ -50,9 +51,9 @@ export function aboutOf(thread: ShopConversation): string {
 /** The subtitle of the shop's list: buyers and what is left to read. */
 export function storeSubtitle(groups: readonly ConversationGroup[] | null): string {
   if (groups === null || groups.length === 0) return 'Vos acheteurs et leurs questions';
-  const buyers = `${groups.length} acheteur${groups.length >= 2 ? 's' : ''}`;
+  const buyers = counted(groups.length, 'acheteur');
   const unread = groups.reduce((n, g) => n + g.unread, 0);
-  return unread <= 0 ? `${buyers} · tout est lu` : `${buyers} · ${unread} non lu${unread >= 2 ? 's' : ''}`;
+  return unread <= 0 ? `${buyers} · tout est lu` : `${buyers} · ${counted(unread, 'non lu')}`;
 }
 
 /** How many conversations one swipe archived, for its toast. */

@@ -1,5 +1,5 @@
 import type { CourierProfile, CourierStop } from '@/api/models/courierAccount';
-import { gnfWithUnit, withoutKind } from '@/format/format';
+import { gnfWithUnit, withoutKind, counted } from '@/format/format';
 import { palette } from '../../theme/palette';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -20,17 +20,17 @@ export function canWithdraw(p: CourierProfile): boolean {
 }
 
 export function upcomingRunsLine(runs: number): string {
-  return runs === 0 ? 'Aucune pour l’instant' : `${runs} tournée${runs > 1 ? 's' : ''} à faire`;
+  return runs === 0 ? 'Aucune pour l’instant' : `${counted(runs, 'tournée')} à faire`;
 }
 
 export function deliveriesLine(done: number, failed: number): string {
-  return `${done} livrée${done > 1 ? 's' : ''} · ${failed} échec${failed > 1 ? 's' : ''}`;
+  return `${counted(done, 'livrée')} · ${counted(failed, 'échec')}`;
 }
 
 /** The earnings banner's second line: "12 livraisons · 157 500 GNF ce mois". */
 export function earningsLine(p: CourierProfile): string {
   const n = p.deliveriesDone;
-  return `${n} livraison${n >= 2 ? 's' : ''} · ${gnfWithUnit(p.earnedThisMonth)} ce mois`;
+  return `${counted(n, 'livraison')} · ${gnfWithUnit(p.earnedThisMonth)} ce mois`;
 }
 
 /** The colour of a withdrawal's state: sent, refused, or still on its way. */

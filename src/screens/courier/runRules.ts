@@ -1,5 +1,5 @@
 import type { Stop } from '@/api/models/courier';
-import { gnfWithUnit, withoutKind } from '@/format/format';
+import { gnfWithUnit, withoutKind, counted } from '@/format/format';
 import type { LatLng } from '@/platform/device';
 import { courierDate } from './courierRules';
 import { palette } from '../../theme/palette';
@@ -50,7 +50,7 @@ export const pointName = (stop: Stop) => withoutKind(stop.pickupPointName ?? '',
 
 /** "SV2026-10231 · 1 colis · 2 articles": "colis" never changes. */
 export function stopCounts(stop: Stop): string {
-  return `${stop.number} · ${stop.parcelCount} colis · ${stop.itemCount} article${stop.itemCount >= 2 ? 's' : ''}`;
+  return `${stop.number} · ${stop.parcelCount} colis · ${counted(stop.itemCount, 'article')}`;
 }
 
 export function cashLine(stop: Stop): string {

@@ -20,7 +20,7 @@ import { GroupsIcon, ShareIcon } from '@/components/icons/liveIcons';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useAction, useActionPerKey } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
-import { gnf, gnfWithUnit } from '@/format/format';
+import { gnf, gnfWithUnit, counted } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
@@ -157,7 +157,7 @@ function MissionsCard({
           <b>Missions du jour</b>
           {toWin > 0 ? (
             <span>
-              Encore <b>+{gnf(toWin)} points</b> à gagner
+              Encore <b>+{counted(toWin, 'point')}</b> à gagner
             </span>
           ) : (
             <span>Toutes faites, bravo !</span>
@@ -212,7 +212,7 @@ function Ring({ share, text }: { share: number; text: string }) {
 /** A points pill: the coin, then the points. */
 function _Coins({ points }: { points: number }) {
   return (
-    <span className={styles.coins} aria-label={`${gnf(points)} points`}>
+    <span className={styles.coins} aria-label={counted(points, 'point')}>
       <span className={styles.coin} aria-hidden="true">
         P
       </span>

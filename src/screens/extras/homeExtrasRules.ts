@@ -64,7 +64,7 @@ export function _ago(date: Date, now: Date = new Date()): string {
 /** "100 points = 1 000 GNF de crédit sur la livraison", at the server's rate; none without one. */
 export function rateNote(m: Pick<Missions, 'redeemStep' | 'creditPerStep'>): string | null {
   if (m.redeemStep === null || m.creditPerStep === null || m.redeemStep <= 0) return null;
-  return `${gnf(m.redeemStep)} points = ${gnfWithUnit(m.creditPerStep)} de crédit sur la livraison`;
+  return `${counted(m.redeemStep, 'point')} = ${gnfWithUnit(m.creditPerStep)} de crédit sur la livraison`;
 }
 
 export function pointsToWin(missions: readonly Mission[]): number {
@@ -128,7 +128,7 @@ export function hoursLeft(closes: Date, now: Date): number {
 export function groupStatusText(deal: GroupDealInfo, now: Date): string {
   if (deal.myStatus === 'complete') return 'Groupe complet !';
   const closes = groupCloses(deal);
-  if (closes === null) return `${deal.size} personnes, ${deal.hours} h`;
+  if (closes === null) return `${counted(deal.size, 'personne')}, ${deal.hours} h`;
   return `plus que ${deal.size - groupMembers(deal)} · ${hoursLeft(closes, now)} h`;
 }
 

@@ -10,7 +10,7 @@ import { BellIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
-import { gnf } from '@/format/format';
+import { gnf, counted } from '@/format/format';
 import { leftAfterSent } from '@/format/sentText';
 import { useListen } from '@/lib/useListen';
 import { Device } from '@/platform/device';
@@ -114,7 +114,10 @@ function LiveLoaded({ live }: { live: LiveSession }) {
         title={live.name}
         trailing={
           live.isLive && (
-            <span className={styles.directBadge} aria-label={`En direct, ${chat.viewers} spectateurs`}>
+            <span
+              className={styles.directBadge}
+              aria-label={`En direct, ${counted(chat.viewers, 'spectateur')}`}
+            >
               DIRECT · {chat.viewers}
             </span>
           )

@@ -38,7 +38,7 @@ describe('LivesScreen', () => {
     await userEvent.click(tab('À venir'));
     const tile = within(panel('À venir')).getByRole('button', { name: /Nouveautés wax/ });
     expect(tile).toHaveTextContent(/\d\d\/\d\d à \d{1,2}h\d\d · Wax & Bazin Dixinn/);
-    expect(tile).toHaveTextContent('1 produits au prix live');
+    expect(tile).toHaveTextContent('1 produit au prix live');
 
     await userEvent.click(tab('Vidéos'));
     const replay = within(panel('Vidéos')).getByRole('button', { name: /Électroménager/ });

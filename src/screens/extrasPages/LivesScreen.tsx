@@ -12,6 +12,7 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { LiveBar } from './liveParts';
 import { tileLine } from './liveRules';
 import styles from './Live.module.css';
+import { counted } from '@/format/format';
 
 const TABS = [
   { name: 'Maintenant', state: 'live', empty: 'Pas de live en ce moment.' },
@@ -91,7 +92,7 @@ function SessionTile({ live }: { live: LiveSession }) {
       <span className={styles.tileText}>
         <b className={styles.twoLines}>{live.title}</b>
         <span className={styles.tileWhen}>{tileLine(live)}</span>
-        <span className={styles.pink}>{live.productCount} produits au prix live</span>
+        <span className={styles.pink}>{counted(live.productCount, 'produit')} au prix live</span>
       </span>
       <span className={styles.chevron}>
         <ChevronEndIcon />

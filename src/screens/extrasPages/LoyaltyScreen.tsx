@@ -12,7 +12,7 @@ import { V2Caption, V2Group, V2Row } from '@/components/v2/CardRows';
 import { V2Empty, V2Hero, V2HeroButton } from '@/components/v2/EmptyHeroChoice';
 import { V2Icon } from '@/components/v2/IconPillPrice';
 import { v2Colors } from '@/components/v2/v2Colors';
-import { gnf, gnfWithUnit, plural } from '@/format/format';
+import { gnf, gnfWithUnit, plural, counted } from '@/format/format';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import {
@@ -131,7 +131,7 @@ function Points({ loyalty: l, onConvert }: { loyalty: Loyalty; onConvert: (() =>
           <V2Row
             key="convert"
             icon={<TruckIcon />}
-            title={`${gnf(l.redeemStep)} points = ${gnfWithUnit(l.creditPerStep)}`}
+            title={`${counted(l.redeemStep, 'point')} = ${gnfWithUnit(l.creditPerStep)}`}
             subtitle="de crédit pour vos frais de livraison"
           />,
           <V2Row key="return" icon={<ReturnIcon />} title="Un article retourné reprend ses points" />,

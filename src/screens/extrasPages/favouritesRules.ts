@@ -1,5 +1,5 @@
 import type { ProductCard } from '@/api/models/catalogue';
-import { plural } from '@/format/format';
+import { counted } from '@/format/format';
 
 /** The products of the reply still liked on this device, in the reply's order. */
 export function shownFavourites<T extends Pick<ProductCard, 'id'>>(
@@ -20,7 +20,7 @@ export function favouritePills(shown: readonly Pick<ProductCard, 'price' | 'comp
 } {
   const sales = shown.filter(onSale).length;
   return {
-    count: `${shown.length} ${plural(shown.length, 'produit', 'produits')}`,
+    count: counted(shown.length, 'produit'),
     sale: sales >= 1 ? `${sales} en promotion` : null,
   };
 }

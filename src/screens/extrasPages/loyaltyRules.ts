@@ -1,5 +1,5 @@
 import type { Loyalty, LoyaltyLine } from '@/api/models/wallet';
-import { gnf, gnfWithUnit, plural } from '@/format/format';
+import { gnf, gnfWithUnit, plural, counted } from '@/format/format';
 import { calendarDay } from '@/format/jsonDate';
 
 /** The points that can be converted now: whole steps of the balance; none without a usable step. */
@@ -16,10 +16,10 @@ export function conversionCredit(l: Loyalty): number {
 
 export function convertLabel(l: Loyalty): string {
   const r = convertible(l);
-  if (r > 0) return `Convertir ${gnf(r)} points en ${gnfWithUnit(conversionCredit(l))}`;
+  if (r > 0) return `Convertir ${counted(r, 'point')} en ${gnfWithUnit(conversionCredit(l))}`;
   if (l.redeemStep <= 0) return 'Conversion indisponible';
   const left = l.redeemStep - l.points;
-  return `Encore ${gnf(left)} ${plural(left, 'point', 'points')} pour convertir`;
+  return `Encore ${counted(left, 'point')} pour convertir`;
 }
 
 /** Towards the next level, 0 to 1; full at the top level or without a usable threshold. */

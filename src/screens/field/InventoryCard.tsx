@@ -2,7 +2,7 @@ import type { Prospect } from '@/api/models/field';
 import { ChecklistIcon, InventoryIcon } from '@/components/icons/fieldIcons';
 import { useAction } from '@/components/useAction';
 import { v2Secondary } from '@/components/v2/AppBarAndField';
-import { plural } from '@/format/format';
+import { plural, counted } from '@/format/format';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
 import cards from './FieldCards.module.css';
@@ -14,8 +14,8 @@ const TITLES: Record<string, string> = { submitted: 'Terminé', open: 'En cours'
 /** "3 articles cochés · 1 photo de rayon", then what waits on the phone. */
 export function inventoryCardLine(items: number, shelves: number, onPhone: number): string {
   const line =
-    `${items} ${plural(items, 'article', 'articles')} ${plural(items, 'coché', 'cochés')} · ` +
-    `${shelves} ${plural(shelves, 'photo', 'photos')} de rayon`;
+    `${counted(items, 'article')} ${plural(items, 'coché', 'cochés')} · ` +
+    `${counted(shelves, 'photo')} de rayon`;
   return onPhone > 0 ? `${line} · ${onPhone} sur le téléphone` : line;
 }
 

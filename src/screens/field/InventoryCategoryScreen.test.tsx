@@ -112,7 +112,7 @@ describe('InventoryCategoryScreen', () => {
     const same = screen.getByRole('button', { name: /Même prix/ });
     expect(same).toHaveTextContent('Même prix pour le produit coché sans prix');
     await doubleTap(same);
-    const dialog = await screen.findByRole('dialog', { name: 'Même prix pour 1 articles' });
+    const dialog = await screen.findByRole('dialog', { name: 'Même prix pour 1 article' });
     await userEvent.type(within(dialog).getByLabelText('Prix en GNF'), '30000');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Appliquer' }));
     await vi.waitFor(() =>

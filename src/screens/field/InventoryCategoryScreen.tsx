@@ -20,6 +20,7 @@ import { useLineAction } from './lineAction';
 import { ProductRow } from './ProductRow';
 import { takeShelfPhoto } from './shelfPhoto';
 import { SubmittedBanner } from './SubmittedBanner';
+import { counted } from '@/format/format';
 
 export const NOTHING_FOUND = 'Aucun type trouvé. Ajoutez-le comme « Article inconnu ».';
 
@@ -70,7 +71,7 @@ export function InventoryCategoryScreen({
   const priceThem = () =>
     samePrice.run(async () => {
       const lines = withoutPrice;
-      const price = await askPrice(router, `Même prix pour ${lines.length} articles`);
+      const price = await askPrice(router, `Même prix pour ${counted(lines.length, 'article')}`);
       if (price === undefined || !alive()) return null;
       return session.setPrice(lines, price);
     });

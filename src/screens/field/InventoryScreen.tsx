@@ -6,7 +6,7 @@ import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { v2AppBar, v2Primary } from '@/components/v2/AppBarAndField';
-import { plural } from '@/format/format';
+import { counted } from '@/format/format';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
 import { useApi, usePrefs } from '@/state/objects';
@@ -22,8 +22,8 @@ import { useFieldQueue } from './useFieldQueue';
 
 /** "1 article · 2 photos de rayon · 1 gardé sur le téléphone". */
 export function countLine(entries: number, shelves: number, waiting: number): string {
-  const line = `${entries} ${plural(entries, 'article', 'articles')} · ${shelves} ${plural(shelves, 'photo', 'photos')} de rayon`;
-  return waiting > 0 ? `${line} · ${waiting} ${plural(waiting, 'gardé', 'gardés')} sur le téléphone` : line;
+  const line = `${counted(entries, 'article')} · ${counted(shelves, 'photo')} de rayon`;
+  return waiting > 0 ? `${line} · ${counted(waiting, 'gardé')} sur le téléphone` : line;
 }
 
 /** A shop's stock inventory, its home: made for the prospect when the page opens, let go when it closes. */
@@ -115,7 +115,7 @@ function InventoryBody({ session, prospect }: { session: InventorySession; prosp
                 <span className={styles.rowText}>
                   <strong>{c.name}</strong>
                   <span>
-                    {ticked} {plural(ticked, 'coché', 'cochés')} · {catalog.productsOf(c).length} types
+                    {counted(ticked, 'coché')} · {counted(catalog.productsOf(c).length, 'type')}
                   </span>
                 </span>
                 <ChevronRightIcon />

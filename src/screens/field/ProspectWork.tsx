@@ -9,7 +9,7 @@ import { CameraIcon, PictureIcon } from '@/components/kit/icons';
 import { useAction, useActionPerKey } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
-import { gnfWithUnit, plural } from '@/format/format';
+import { gnfWithUnit, counted } from '@/format/format';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
 import { FieldQueue, type QueuedCapture } from '@/state/fieldQueue';
@@ -46,7 +46,7 @@ export function frontLabel(kind: string): string {
 /** Only vehicles and property get a sticker of their own. */
 const STICKERED = new Set(['motors', 'property']);
 
-const photos = (n: number) => `${n} ${plural(n, 'photo', 'photos')}`;
+const photos = (n: number) => counted(n, 'photo');
 
 /**
  * The prospect's capture work: its front photo and sticker, the articles still on the phone (from

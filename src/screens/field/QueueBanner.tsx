@@ -1,19 +1,19 @@
 import { CloudOffIcon, CloudUploadIcon } from '@/components/icons/fieldIcons';
 import { useAction } from '@/components/useAction';
-import { plural } from '@/format/format';
+import { counted } from '@/format/format';
 import { useListen } from '@/lib/useListen';
 import { useApi } from '@/state/objects';
 import styles from './FieldHome.module.css';
 import { useFieldQueue } from './useFieldQueue';
 
 /** "1 envoi en attente", "2 envois en attente". */
-export const queueTitle = (n: number) => `${n} ${plural(n, 'envoi', 'envois')} en attente`;
+export const queueTitle = (n: number) => `${counted(n, 'envoi')} en attente`;
 
 /** What became of the queued work: kept on the phone, or how many the server refused. */
 export const queueSubtitle = (refused: number) =>
   refused === 0
     ? 'Gardé sur le téléphone, envoyé dès que le réseau revient'
-    : `${refused} ${plural(refused, 'refusé', 'refusés')} : ouvrez le prospect pour corriger`;
+    : `${counted(refused, 'refusé')} : ouvrez le prospect pour corriger`;
 
 /** What waits in the work queue, following the queue as it saves and sends; nothing when it is empty. */
 export function QueueBanner() {

@@ -1,4 +1,4 @@
-import { plural } from '@/format/format';
+import { counted } from '@/format/format';
 import { digits, titleError } from './captureForms';
 import type { Shot } from './takeShot';
 
@@ -43,7 +43,7 @@ export function samePriceTargets(rows: readonly BurstRow[]): { keys: number[]; t
 }
 
 export function samePriceTitle(count: number, ticked: boolean): string {
-  if (ticked) return `Même prix pour ${count} ${plural(count, 'produit', 'produits')}`;
+  if (ticked) return `Même prix pour ${counted(count, 'produit')}`;
   return count === 1 ? 'Même prix pour le produit sans prix' : `Même prix pour les ${count} sans prix`;
 }
 
@@ -58,7 +58,7 @@ export function productBody(row: BurstRow, category: number): Record<string, unk
   };
 }
 
-export const products = (n: number) => `${n} ${plural(n, 'produit', 'produits')}`;
+export const products = (n: number) => counted(n, 'produit');
 
 export const incomplete = (n: number) => `${products(n)} à compléter : nom et prix.`;
 

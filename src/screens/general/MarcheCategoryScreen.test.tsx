@@ -129,7 +129,7 @@ describe('MarcheCategoryScreen', () => {
     expect(screen.getByText('1 annonce')).toBeInTheDocument();
     expect(screen.getByText('+2 aujourd’hui')).toBeInTheDocument();
     // The round of the rail and the photo tile.
-    expect(screen.getAllByRole('button', { name: 'Meubles, 0 annonces' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'Meubles, 0 annonce' })).toHaveLength(2);
     expect(headings()).toEqual([
       'Quelle sous-catégorie ?',
       'Toutes les sous-catégories',

@@ -29,13 +29,13 @@ import {
   listingsCount,
   MarcheCategoryState,
   pinnedAt,
-  plural,
   seeAllButton,
   seeAllLink,
   subLineOf,
   tileGridHeight,
   typeTapped,
 } from './marcheCategory';
+import { spokenCount } from './marche';
 import { MarcheFilters } from './marcheFilters';
 import { openMarcheFilters } from './MarcheFilterSheet';
 import { TagIcon, TuneIcon } from '../../components/icons/marcheIcons';
@@ -45,6 +45,7 @@ import { openMarcheSearch } from './MarcheSearchScreen';
 import styles from './MarcheCategory.module.css';
 import { FallbackImage } from '@/components/base/FallbackImage';
 import { palette } from '../../theme/palette';
+import { counted } from '@/format/format';
 
 type CategoryRef = Pick<MarcheCategory, 'slug' | 'name'>;
 
@@ -164,10 +165,7 @@ function Header({ state, actions }: { state: MarcheCategoryState; actions: Actio
             <p className={styles.subLine}>{subLineOf(page)}</p>
             <div className={styles.pills}>
               {c.children.length > 0 && (
-                <Pill
-                  text={`${c.children.length} ${plural(c.children.length, 'sous-catégorie')}`}
-                  icon={<GridViewIcon />}
-                />
+                <Pill text={counted(c.children.length, 'sous-catégorie')} icon={<GridViewIcon />} />
               )}
               <Pill text={listingsCount(c.count)} />
               {page.parent && (page.brands.length > 0 || page.popular.length > 0) && (
@@ -308,7 +306,7 @@ function Body({
                 key={p.text}
                 type="button"
                 className={styles.tile}
-                aria-label={`${p.text}, ${p.count} annonces`}
+                aria-label={spokenCount(p.text, p.count)}
                 onClick={() => actions.searchIn(p.text)}
               >
                 <span className={styles.tileSquare}>{initialsOf(p.text)}</span>
@@ -466,7 +464,7 @@ function Round({
       type="button"
       className={selected ? `${styles.round} ${styles.roundSelected}` : styles.round}
       aria-pressed={selected}
-      aria-label={count === undefined ? label : `${label}, ${count} annonces`}
+      aria-label={count === undefined ? label : spokenCount(label, count)}
       onClick={onTap}
     >
       <span className={all ? `${styles.circle} ${styles.circleAll}` : styles.circle}>
@@ -477,9 +475,7 @@ function Round({
         )}
       </span>
       <span className={styles.roundLabel}>{label}</span>
-      {count !== undefined && (
-        <span className={styles.roundCount}>{`${count} ${plural(count, 'annonce')}`}</span>
-      )}
+      {count !== undefined && <span className={styles.roundCount}>{counted(count, 'annonce')}</span>}
     </button>
   );
 }
@@ -493,9 +489,7 @@ function PhotoTile({
   height: number;
   onTap: () => void;
 }) {
-  const label =
-    `${category.name}, ${category.count} annonces` +
-    (category.today >= 1 ? `, ${category.today} aujourd’hui` : '');
+  const label = spokenCount(category.name, category.count, category.today);
   return (
     <button type="button" className={styles.photoTile} style={{ height }} aria-label={label} onClick={onTap}>
       <ProductImage photo={category.photo} fit="contain" background={palette.colorSurface} />
@@ -530,7 +524,7 @@ function BrandTile({ brand, selected, onTap }: { brand: MarcheFacet; selected: b
       type="button"
       className={selected ? `${styles.tile} ${styles.tileSelected}` : styles.tile}
       aria-pressed={selected}
-      aria-label={`${brand.name}, ${brand.soon ? 'bientôt' : `${brand.count} annonces`}`}
+      aria-label={brand.soon ? `${brand.name}, bientôt` : spokenCount(brand.name, brand.count)}
       onClick={onTap}
     >
       <span className={styles.tileSquare}>

@@ -10,7 +10,7 @@ import { SectionStyle } from '@/components/kit/SectionStyle';
 import { Pager } from '@/components/base/Pager';
 import { ProductImage } from '@/components/base/ProductImage';
 import { useRequest } from '@/components/useRequest';
-import { gnf } from '@/format/format';
+import { counted, gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import type { GeneralPageProps } from '@/screens/listing';
 import { ShareMark, OwnerButtons } from '@/screens/listing';
@@ -37,7 +37,6 @@ import {
 } from './MarcheItemPanels';
 import {
   conditionText,
-  counted,
   deliveryLines,
   isFree,
   itemDock,

@@ -5,7 +5,7 @@ import { locationOf } from '@/components/base/appLinks';
 import { SparkleIcon, StoreIcon, TruckIcon } from '@/components/kit/icons';
 import type { Loaded } from '@/components/useRequest';
 import { useAlive } from '@/components/useRequest';
-import { ago } from '@/format/format';
+import { ago, counted } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { FlagMark } from '@/screens/listing';
 import { areaOf } from './marche';
@@ -13,7 +13,6 @@ import { HandshakeIcon, PinIcon, ShieldIcon, SwapIcon } from '../../components/i
 import { MarcheCard, MarcheTitle, SellerTierBadge } from './MarcheKit';
 import {
   conditionText,
-  counted,
   oneDecimal,
   profileLabel,
   protection,

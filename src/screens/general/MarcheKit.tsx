@@ -11,7 +11,7 @@ import { ago, gnf, counted } from '@/format/format';
 import { SellerTierBadge } from '@/components/business/SellerTierBadge';
 import { nowDate } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
-import { areaOf, isFresh } from './marche';
+import { areaOf, isFresh, spokenCount } from './marche';
 import styles from './Marche.module.css';
 import { palette } from '../../theme/palette';
 
@@ -282,9 +282,7 @@ export function MarcheHomeCategoryCard({
   photoHeight?: number;
 }) {
   const [light, mid, dark] = CATEGORY_PALETTES[index % CATEGORY_PALETTES.length]!;
-  const label =
-    `${category.name}, ${category.count} annonces` +
-    (category.today >= 1 ? `, ${category.today} aujourd’hui` : '');
+  const label = spokenCount(category.name, category.count, category.today);
   return (
     <button
       type="button"

@@ -9,14 +9,14 @@ import { ProductImage } from '@/components/base/ProductImage';
 import { showMessage } from '@/state/toasts';
 import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
-import { gnf } from '@/format/format';
+import { counted, gnf, plural } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { askAmount } from '@/screens/contact';
 import { editListing } from '@/screens/listing';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { CheckIcon, EditIcon, EyeIcon, HeartIcon, TrendDownIcon } from '../../components/icons/marcheIcons';
 import { MarchePrice } from './MarcheKit';
-import { counted, defaultFloor, floorError, PRICE_CUTS, priceCut } from './itemRules';
+import { defaultFloor, floorError, PRICE_CUTS, priceCut } from './itemRules';
 import styles from './MarcheItem.module.css';
 
 export const SOLD_MESSAGE = 'Annonce marquée comme vendue.';
@@ -24,7 +24,7 @@ export const SOLD_MESSAGE = 'Annonce marquée comme vendue.';
 /** "Prix baissé à 99 000 GNF : 2 intéressés prévenus." */
 export function loweredMessage(price: number, told: number): string {
   if (told === 0) return `Prix baissé à ${gnf(price)} GNF.`;
-  return `Prix baissé à ${gnf(price)} GNF : ${counted(told, 'intéressé')} prévenu${told >= 2 ? 's' : ''}.`;
+  return `Prix baissé à ${gnf(price)} GNF : ${counted(told, 'intéressé')} ${plural(told, 'prévenu')}.`;
 }
 
 /** The owner's page of a general-goods listing: its figures and, while live, the price tools. */

@@ -3,6 +3,7 @@ import type { PriceSuggestion } from '@/api/models/occasionResults';
 import { useApi } from '@/state/objects';
 import { shortGnf } from '@/components/listing/shortGnf';
 import styles from './MarcheItem.module.css';
+import { counted, plural } from '@/format/format';
 
 /** Quiet time after the last change of the title before the server is asked. */
 export const HINT_DELAY_MS = 500;
@@ -59,11 +60,13 @@ export function MarchePriceHint({
   return (
     <div className={styles.hint} data-testid="price-hint">
       <div className={styles.hintText}>
-        <span className={styles.hintKicker}>PRIX CONSEILLÉ · {shown.count} articles semblables</span>
+        <span className={styles.hintKicker}>
+          PRIX CONSEILLÉ · {counted(shown.count, 'article')} {plural(shown.count, 'semblable')}
+        </span>
         <strong>
           {shortGnf(shown.low)} – {shortGnf(shown.high)} GNF
         </strong>
-        {shown.soldInDays !== null && <span>Vendus en {shown.soldInDays} jours en moyenne</span>}
+        {shown.soldInDays !== null && <span>Vendus en {counted(shown.soldInDays, 'jour')} en moyenne</span>}
       </div>
       <button type="button" className={styles.hintUse} onClick={() => onUse(usedAmount(shown.median))}>
         Utiliser

@@ -5,7 +5,7 @@ import { ChevronEndIcon, ChevronStartIcon, SearchIcon } from '@/components/kit/i
 import { ProductImage } from '@/components/base/ProductImage';
 import { useRequest } from '@/components/useRequest';
 import { useMounted } from '@/components/base/useMounted';
-import { gnf } from '@/format/format';
+import { counted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
@@ -23,7 +23,7 @@ export function openMarcheSearch(router: Router, search: string): Promise<unknow
 
 /** A suggestion's second line: "3 annonces · Téléphones". */
 export const suggestionLine = (s: Pick<SearchSuggestion, 'count' | 'categoryName'>) =>
-  `${s.count} annonce${s.count >= 2 ? 's' : ''} · ${s.categoryName}`;
+  `${counted(s.count, 'annonce')} · ${s.categoryName}`;
 
 /** The results a pick opens: the trimmed text and the category, titled by the first that is given. */
 export function resultsOfPick(
@@ -207,7 +207,7 @@ export function MarcheSearchScreen({ search }: { search: string }) {
                       </span>
                       <span className={styles.rowText}>
                         <strong>{c.name}</strong>
-                        <span>{gnf(c.count)} annonces</span>
+                        <span>{counted(c.count, 'annonce')}</span>
                       </span>
                       <ChevronEndIcon />
                     </button>

@@ -1,5 +1,5 @@
 import type { Listing } from '@/api/models/listing';
-import { gnfWithUnit, counted as countedWord } from '@/format/format';
+import { counted, gnfWithUnit } from '@/format/format';
 import { canChangePrice, canEditListing, canMarkDone, closedLabel } from '@/screens/listing';
 import { ownEntry } from '@/lib/own';
 
@@ -19,11 +19,6 @@ export function conditionText(listing: Pick<Listing, 'condition' | 'conditionLab
 /** Given away: no price and not on request. */
 export function isFree(listing: Pick<Listing, 'price' | 'priceOnRequest'>): boolean {
   return listing.price === 0 && !listing.priceOnRequest;
-}
-
-/** "2 vues", "1 vue", "0 vue": the plural from 2 on. */
-export function counted(n: number, word: string): string {
-  return countedWord(n, word);
 }
 
 /** The seller's name as the page heads it: the pro account's, the seller's, else "Particulier". */

@@ -1,4 +1,5 @@
 import type { Listing } from '@/api/models/listing';
+import { counted, gnf, plural } from '@/format/format';
 
 /** The short place of a listing: the first two comma-separated parts of its locality, trimmed. */
 export function areaOf(listing: Pick<Listing, 'localityName'>): string {
@@ -38,17 +39,21 @@ export function isFresh(listing: Pick<Listing, 'publishedAt'>, today: Date): boo
 /** The line of the saved-search banner for n new listings. */
 export function newListingsText(n: number): string {
   if (n <= 0) return 'Pas de nouvelle annonce depuis votre dernière visite';
-  const s = n >= 2 ? 's' : '';
-  return `${n} nouvelle${s} annonce${s} depuis votre dernière visite`;
+  return `${counted(n, 'nouvelle')} ${plural(n, 'annonce')} depuis votre dernière visite`;
 }
 
 /** The first slide's kicker for t listings published today across the categories. */
 export function todayKicker(t: number): string {
   if (t <= 0) return 'REVA-DO-1 · ENTRE PARTICULIERS';
-  return `AUJOURD’HUI · +${t} ANNONCE${t >= 2 ? 'S' : ''}`;
+  return `AUJOURD’HUI · +${counted(t, 'ANNONCE', 'ANNONCES')}`;
 }
 
 /** The free slide's kicker for c free items. */
 export function freeKicker(c: number): string {
-  return `GRATUIT · ${c} OBJET${c >= 2 ? 'S' : ''}`;
+  return `GRATUIT · ${counted(c, 'OBJET', 'OBJETS')}`;
+}
+
+/** A category or brand tile as read aloud: "Mode, 1 annonce", "Mode, 12 annonces, 3 aujourd’hui". */
+export function spokenCount(name: string, count: number, today = 0): string {
+  return `${name}, ${counted(count, 'annonce')}` + (today >= 1 ? `, ${gnf(today)} aujourd’hui` : '');
 }

@@ -2,7 +2,7 @@ import type { Api } from '@/api/api';
 import type { ListingPage } from '@/api/models/listing';
 import type { MarcheCategoryPage, MarchePriceBand } from '@/api/models/verticalPages';
 import { shortGnf } from '@/components/listing/shortGnf';
-import { gnf, gnfWithUnit, counted, plural as pluralOf } from '@/format/format';
+import { gnf, gnfWithUnit, counted, plural } from '@/format/format';
 import { Notifier } from '@/lib/notifier';
 import { MarcheFilters } from './marcheFilters';
 
@@ -27,8 +27,6 @@ export function tileGridHeight(count: number, scale: number): number {
   return rows * tile + (rows - 1) * 10 + 8;
 }
 
-export const plural = (n: number, word: string) => pluralOf(n, word, `${word}s`);
-
 /** "12 annonces", "1 annonce", digits grouped. */
 export const listingsCount = (n: number) => counted(n, 'annonce');
 
@@ -36,7 +34,7 @@ export const listingsCount = (n: number) => counted(n, 'annonce');
 export const seeAllLink = (n: number) => (n === 1 ? 'Voir l’annonce ›' : `Voir les ${gnf(n)} ›`);
 
 /** The button under the newest: "Voir 1 annonce", "Voir les 12 annonces". */
-export const seeAllButton = (n: number) => `Voir ${pluralOf(n, listingsCount(n), `les ${listingsCount(n)}`)}`;
+export const seeAllButton = (n: number) => `Voir ${plural(n, listingsCount(n), `les ${listingsCount(n)}`)}`;
 
 /** A price band in short amounts: "Moins de 500 K", "Plus de 1 M", "500 K – 1 M". */
 export function bandText(b: Pick<MarchePriceBand, 'min' | 'max'>): string {
@@ -97,7 +95,7 @@ export function subLineOf(page: MarcheCategoryPage): string {
 /** The number behind the brands pill: the brand facets, else the popular searches. */
 export function brandsPillText(page: Pick<MarcheCategoryPage, 'brands' | 'popular'>): string {
   const n = page.brands.length > 0 ? page.brands.length : page.popular.length;
-  return `${n} ${n >= 2 ? 'marques' : 'marque'}`;
+  return counted(n, 'marque');
 }
 
 type Request<T> = { status: 'pending' } | { status: 'done'; value: T } | { status: 'failed' };

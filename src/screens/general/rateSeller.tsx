@@ -8,6 +8,7 @@ import { useAlive } from '@/components/useRequest';
 import type { Router } from '@/router/router';
 import { useAction } from '@/components/useAction';
 import styles from './MarcheItem.module.css';
+import { counted } from '@/format/format';
 
 export const RATED_MESSAGE = 'Merci : votre note aide les autres acheteurs.';
 
@@ -66,7 +67,7 @@ function RatingSheet({ api, listing, onSent }: { api: Api; listing: Listing; onS
       <p className={styles.grey}>Pour « {listing.title} »</p>
       <div className={styles.stars} role="group" aria-label="Note">
         {[1, 2, 3, 4, 5].map((n) => {
-          const label = `${n} étoile${n >= 2 ? 's' : ''}`;
+          const label = counted(n, 'étoile');
           return (
             <button
               key={n}

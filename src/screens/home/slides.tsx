@@ -7,6 +7,7 @@ import { AMBER, campaignAccent } from '@/theme/campaignAccent';
 import { readableOn } from '@/theme/contrast';
 import { colors } from '@/theme/theme';
 import type { HomeData } from './homeData';
+import { counted } from '@/format/format';
 
 // The slide lightens a campaign colour too dark to read on its ground (`readableOn`).
 export { AMBER, campaignAccent };
@@ -36,7 +37,7 @@ function flashSlide(sale: FlashSale | null, now: Date, open: (l: string) => void
   const best = bestDiscount(slot.deals);
   return {
     kicker: (sale.title || 'Ventes Flash').toUpperCase(),
-    headline: best >= 1 ? `Jusqu’à −${best} %` : `${slot.deals.length} offres à prix flash`,
+    headline: best >= 1 ? `Jusqu’à −${best} %` : `${counted(slot.deals.length, 'offre')} à prix flash`,
     image: slot.deals[0]!.product.image,
     endsAt: slot.endsAt,
     accent: AMBER,

@@ -5,11 +5,16 @@ import { PageSectionTitle } from '@/components/listing/ListingBlocks';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { useRequest } from '@/components/useRequest';
 import { ArrowUpIcon } from '@/components/kit/icons';
-import { gnfWithUnit } from '@/format/format';
+import { counted, gnfWithUnit, plural } from '@/format/format';
 import { TrendChart } from './TrendChart';
 import styles from './MarketPriceCard.module.css';
 
 type Period = 6 | 12;
+
+/** "D’après 12 annonces comparables des 12 derniers mois." */
+export function marketBasis(count: number): string {
+  return `D’après ${counted(count, 'annonce')} ${plural(count, 'comparable')} des 12 derniers mois.`;
+}
 
 /** Where the listing's price sits between the lowest and the highest comparable one, from 0 to 1. */
 export function gaugePosition(market: Pick<MarketPrice, 'min' | 'max' | 'this'>): number {
@@ -62,7 +67,7 @@ export function MarketPriceCard({ id }: { id: number }) {
           Cette annonce : <strong>{`${gnfWithUnit(market.this)}${unit}`}</strong>
           {` · ${market.positionLabel.toLowerCase()}`}
         </p>
-        <p className={styles.basis}>{`D’après ${market.count} annonces comparables des 12 derniers mois.`}</p>
+        <p className={styles.basis}>{marketBasis(market.count)}</p>
       </div>
       {points.length >= 2 && (
         <>

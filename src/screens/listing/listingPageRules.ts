@@ -106,18 +106,16 @@ function papers(d: Details): string {
   return note === null ? 'Oui' : `Oui (${note})`;
 }
 
-const plural = (n: number, word: string) => counted(n, word);
-
 /** "Membre depuis mars 2024 · 3 échanges", or the sales alone without a membership date. */
 export function membershipText(listing: Pick<Listing, 'sellerSince' | 'sellerSales'>): string {
-  const sales = plural(listing.sellerSales, 'échange');
+  const sales = counted(listing.sellerSales, 'échange');
   const since = listing.sellerSince;
   if (since === null) return sales;
   return `Membre depuis ${LONG_MONTHS[since.getMonth()]} ${since.getFullYear()} · ${sales}`;
 }
 
 export function activeAdsText(count: number): string {
-  return `${plural(count, 'annonce')} en ligne`;
+  return `${counted(count, 'annonce')} en ligne`;
 }
 
 /** What a buyer's button does; none for the disabled status button. */

@@ -8,6 +8,7 @@ import { gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { estimateYears, mileageOf } from './garage';
+import { comparedText } from './vehiclePageRules';
 import { pickMake } from './MakePickerScreen';
 import { Cta, pickSheet } from './MotorsParts';
 import styles from './MotorsGarageScreen.module.css';
@@ -153,7 +154,7 @@ function EstimateResult({ asked }: { asked: Asked }) {
       <p className={styles.muted}>Environ</p>
       <p className={styles.amount}>{`${gnf(e.estimate)} GNF`}</p>
       <p className={styles.muted}>
-        {`Le plus souvent entre ${shortGnf(e.low)} et ${shortGnf(e.high)} GNF · ${e.count} véhicules comparés`}
+        {`Le plus souvent entre ${shortGnf(e.low)} et ${shortGnf(e.high)} GNF · ${comparedText(e.count)}`}
       </p>
       <button
         type="button"

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { InspectionReport } from '@/api/models/inspection';
 import { ChevronStartIcon } from '@/components/kit/icons';
 import { FitTitle } from '@/components/kit/FitTitle';
-import { gnf, shortDate } from '@/format/format';
+import { gnf, shortDate, counted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import { CheckMark, WarningMark } from './vehiclePageIcons';
@@ -19,9 +19,11 @@ export interface InspectionReportProps {
 /** The partner garage's report of a vehicle, as every visitor of the listing reads it. */
 export function InspectionReportScreen({ report, title, onOffer }: InspectionReportProps) {
   const close = useClosePage();
-  const line = [report.garage, report.date ? shortDate(report.date) : '', `${report.points} points`].filter(
-    (t) => t !== '',
-  );
+  const line = [
+    report.garage,
+    report.date ? shortDate(report.date) : '',
+    counted(report.points, 'point'),
+  ].filter((t) => t !== '');
   const r = 27.5;
   const round = 2 * Math.PI * r;
   const colour = scoreColour(report.score);

@@ -26,6 +26,7 @@ import { InspectionCard, useInspection } from './InspectionCard';
 import { CalendarIcon, FuelIcon, GearIcon, SpeedIcon } from './vehicleIcons';
 import { BagIcon, CheckMark, FlagIcon, PinIcon, ShareIcon, ShieldMark, ShopIcon } from './vehiclePageIcons';
 import {
+  comparedText,
   displayedPrice,
   foldsDescription,
   gaugePlaces,
@@ -321,9 +322,7 @@ function MarketCard({ market }: { market: MarketPrice }) {
   return card(
     <>
       {title('Prix du marché', pill(market.positionLabel, colour))}
-      <p
-        className={styles.marketLine}
-      >{`${market.label} · ${market.count} véhicules comparés sur 12 mois`}</p>
+      <p className={styles.marketLine}>{`${market.label} · ${comparedText(market.count)} sur 12 mois`}</p>
       <div ref={box} className={styles.gauge}>
         {w > 0 && (
           <svg width={w} height={34} aria-hidden="true" data-testid="market-gauge">

@@ -27,9 +27,7 @@ export function makeSections(makes: readonly GuidedMake[], search: string): Make
   const top = text === '' ? makes.filter((m) => m.count > 0).slice(0, TOP_MAKES) : [];
   const rest = kept.filter((m) => !top.includes(m)).sort(byName);
   const restLabel =
-    text === ''
-      ? `TOUTES LES MARQUES · ${makes.length}`
-      : `${kept.length} RÉSULTAT${kept.length >= 2 ? 'S' : ''}`;
+    text === '' ? `TOUTES LES MARQUES · ${makes.length}` : counted(kept.length, 'RÉSULTAT', 'RÉSULTATS');
   return { top, rest, restLabel };
 }
 

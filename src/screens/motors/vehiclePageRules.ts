@@ -1,7 +1,7 @@
 import type { MarketPrice } from '@/api/models/ombrel';
 import type { InspectionPage, MyInspection, InspectionReport } from '@/api/models/inspection';
 import type { Listing } from '@/api/models/listing';
-import { gnf } from '@/format/format';
+import { gnf, counted, plural } from '@/format/format';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { factNumber } from '@/screens/listing';
 import { palette } from '../../theme/palette';
@@ -113,13 +113,18 @@ export function inspectionCardOf(
   };
 }
 
+/** "12 véhicules comparés", "1 véhicule comparé". */
+export function comparedText(n: number): string {
+  return `${counted(n, 'véhicule')} ${plural(n, 'comparé')}`;
+}
+
 /** The report card's count line. */
 export function reportCounts(report: Pick<InspectionReport, 'toWatch' | 'passed'>): string {
   const n = report.toWatch.length;
   const m = report.passed.length;
   return n > 0
-    ? `${n} point${n >= 2 ? 's' : ''} à prévoir · ${m} conformes`
-    : `Rien à prévoir · ${m} points conformes`;
+    ? `${counted(n, 'point')} à prévoir · ${gnf(m)} ${plural(m, 'conforme')}`
+    : `Rien à prévoir · ${counted(m, 'point')} ${plural(m, 'conforme')}`;
 }
 
 /** The report ring's colour by the score. */

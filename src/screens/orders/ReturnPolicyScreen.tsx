@@ -8,6 +8,7 @@ import { LoadGate } from './LoadGate';
 import { NoEntryIcon } from '@/components/kit/icons';
 import { ReplayIcon } from '../../components/icons/orderIcons';
 import styles from './returns.module.css';
+import { counted } from '@/format/format';
 
 /** "/retours/conditions": the marketplace's return policy, every figure and text from the server. */
 export function ReturnPolicyScreen() {
@@ -38,7 +39,7 @@ function PolicyBody({ policy }: { policy: ReturnPolicy }) {
           <ReplayIcon />
         </span>
         <span>
-          <b className={styles.bannerDays}>{`${policy.days} jours pour changer d’avis`}</b>
+          <b className={styles.bannerDays}>{`${counted(policy.days, 'jour')} pour changer d’avis`}</b>
           <span className={styles.bannerSub}>Après la livraison, sur les produits des boutiques Solvane</span>
         </span>
       </li>

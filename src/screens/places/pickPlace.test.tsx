@@ -50,7 +50,7 @@ describe('LocationPickerButton.pickPlace', () => {
     expect(sheet.getByRole('button', { name: /^Toute la Guinée/ })).toHaveTextContent('7 annonces');
     const kindia = within(sheet.getByRole('region', { name: 'Kindia' }));
     expect(kindia.getByRole('heading')).toHaveTextContent('KINDIA');
-    expect(kindia.getByRole('button', { name: /^Tout Kindia/ })).toHaveTextContent('Tout Kindia1 communes2');
+    expect(kindia.getByRole('button', { name: /^Tout Kindia/ })).toHaveTextContent('Tout Kindia1 commune2');
     const towns = within(sheet.getByRole('region', { name: 'AUTRES VILLES' }));
     expect(towns.getAllByRole('button').map((b) => b.dataset['testid'])).toEqual(['place-Coyah']);
     const empty = within(sheet.getAllByTestId('place-Matam')[0]!);

@@ -12,6 +12,7 @@ import type { Router } from '@/router/router';
 import { listingsText, placeGroups, placeMatches, townsCaption } from './placeSheet';
 import styles from './pickPlace.module.css';
 import { palette } from '../../theme/palette';
+import { counted } from '@/format/format';
 
 type Pick = (city: string | null, commune: string | null) => void;
 
@@ -149,7 +150,7 @@ function PlaceSheet({
                   icon={<CityIcon />}
                   look="city"
                   title={`Tout ${g.city}`}
-                  subtitle={`${g.entries.length} communes`}
+                  subtitle={counted(g.entries.length, 'commune')}
                   count={g.total}
                   selected={current.city === g.city && current.commune === null}
                   onTap={() => pick(g.city, null)}

@@ -1,5 +1,5 @@
 import type { FollowedShop } from '@/api/models/followedShop';
-import { plural } from '@/format/format';
+import { plural, counted } from '@/format/format';
 import { storeInitials } from '@/format/storeInitials';
 import { CPin } from './cmapMarks';
 import { palette } from '../../theme/palette';
@@ -24,8 +24,8 @@ export function followedSubtitle(shops: readonly FollowedShop[] | null): string 
   if (!shops) return 'Chargement…';
   const n = shops.length;
   const news = shops.reduce((sum, s) => sum + s.newThisWeek, 0);
-  const head = `${n} ${plural(n, 'boutique', 'boutiques')}`;
-  return news >= 1 ? `${head} · ${news} ${plural(news, 'nouveauté', 'nouveautés')}` : head;
+  const head = counted(n, 'boutique');
+  return news >= 1 ? `${head} · ${counted(news, 'nouveauté')}` : head;
 }
 
 /** A rating with one decimal and a decimal comma: "4,7". */
@@ -45,11 +45,11 @@ export function productsLine(shop: FollowedShop): { text: string; news: boolean 
   const n = shop.newThisWeek;
   if (n >= 1)
     return {
-      text: `${n} ${plural(n, 'nouveau', 'nouveaux')} ${plural(n, 'produit', 'produits')} cette semaine`,
+      text: `${counted(n, 'nouveau')} ${plural(n, 'produit', 'produits')} cette semaine`,
       news: true,
     };
   const c = shop.productCount;
-  return { text: `${c} ${plural(c, 'produit', 'produits')} en ligne`, news: false };
+  return { text: `${counted(c, 'produit')} en ligne`, news: false };
 }
 
 /** A label pin per shop with a position, coloured by the shop's place in the whole reply. */

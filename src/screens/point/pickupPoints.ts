@@ -1,5 +1,5 @@
 import type { Place } from '@/api/models/places';
-import { plural } from '@/format/format';
+import { counted } from '@/format/format';
 import type { LatLng } from '@/platform/maps/mapEngine';
 import { CPin } from './cmapMarks';
 import { distanceKm } from './distance';
@@ -46,7 +46,7 @@ export function shownPlaces(places: readonly Place[], filter: PlaceFilter, me: L
 /** "1 dépôt Solvane", "4 points relais": the loaded places of one kind. */
 export function countOf(places: readonly Place[], kind: string, one: string, many: string): string {
   const n = places.filter((p) => p.kind === kind).length;
-  return `${n} ${plural(n, one, many)}`;
+  return counted(n, one, many);
 }
 
 /** The header's line under the title. */
@@ -56,7 +56,7 @@ export function pickupSubtitle(places: readonly Place[] | null, withDepots: bool
     return `${countOf(places, 'hub', 'dépôt Solvane', 'dépôts Solvane')} · ${countOf(places, 'point', 'point relais', 'points relais')}`;
   const n = places.length;
   const hold = places.find((p) => p.holdDays !== null)?.holdDays;
-  return `${n} ${plural(n, 'point', 'points')}${hold === undefined ? '' : ` · colis gardés ${hold} jours`}`;
+  return `${counted(n, 'point')}${hold === undefined || hold === null ? '' : ` · colis gardés ${counted(hold, 'jour')}`}`;
 }
 
 /** The filter pills, counted over every loaded place whatever the filter. */

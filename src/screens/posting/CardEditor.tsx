@@ -19,7 +19,7 @@ import {
   ShoppingBagIcon,
 } from '@/components/kit/icons';
 import { useAction, useActionPerKey } from '@/components/useAction';
-import { plural } from '@/format/format';
+import { counted } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useApi } from '@/state/objects';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -61,7 +61,7 @@ const messageOf = (e: unknown) => (e instanceof ApiException ? e.message : GENER
 
 /** What the photo box says after refusals: their number and the last one's reason. */
 export function refusedText(refused: number, last: string): string {
-  return `${refused} ${plural(refused, 'photo refusée', 'photos refusées')} : ${last}`;
+  return `${counted(refused, 'photo refusée', 'photos refusées')} : ${last}`;
 }
 
 /** The question before a world change, or none when nothing would be lost. */

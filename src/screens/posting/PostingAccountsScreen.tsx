@@ -6,7 +6,7 @@ import { MegaphoneIcon, PersonIcon, SearchIcon } from '@/components/kit/icons';
 import { useAction } from '@/components/useAction';
 import { v2AppBar, V2Field, v2Input } from '@/components/v2/AppBarAndField';
 import { V2Empty } from '@/components/v2/EmptyHeroChoice';
-import { plural } from '@/format/format';
+import { counted } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { useApi } from '@/state/objects';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -135,7 +135,7 @@ export function PostingAccountsScreen() {
           />
         ) : (
           <>
-            <Caption text={`${accounts.length} ${plural(accounts.length, 'compte', 'comptes')}`} />
+            <Caption text={counted(accounts.length, 'compte')} />
             <Panel>
               {accounts.map((a) => (
                 <AccountTile key={a.id} account={a} onTap={() => void router.push(`/publication/${a.id}`)} />

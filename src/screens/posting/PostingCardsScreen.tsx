@@ -11,7 +11,7 @@ import { useAction } from '@/components/useAction';
 import { afterThisTurn } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { V2Empty } from '@/components/v2/EmptyHeroChoice';
-import { plural } from '@/format/format';
+import { counted } from '@/format/format';
 import { useApi } from '@/state/objects';
 import { showToast } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -41,9 +41,9 @@ export function sendAllNote(results: readonly SendResult[]): string {
   if (results.length === 0) return 'Aucune annonce à envoyer.';
   const refused = results.filter((r) => !r.ok).length;
   if (refused > 0)
-    return `${refused} ${plural(refused, 'annonce non envoyée', 'annonces non envoyées')} : voyez la raison sur chacune.`;
+    return `${counted(refused, 'annonce non envoyée', 'annonces non envoyées')} : voyez la raison sur chacune.`;
   const n = results.length;
-  return `${n} ${plural(n, 'annonce envoyée', 'annonces envoyées')} à l'IA.`;
+  return `${counted(n, 'annonce envoyée', 'annonces envoyées')} à l'IA.`;
 }
 
 /**
@@ -291,7 +291,9 @@ export function PostingCardsScreen({ accountId }: { accountId: number }) {
                       <SendIcon />
                       {sendAll.busy ? 'Envoi…' : 'Tout envoyer'}
                     </button>
-                    <p className={styles.limit}>Au plus {board.limits.maxCards} annonces par envoi.</p>
+                    <p className={styles.limit}>
+                      Au plus {counted(board.limits.maxCards, 'annonce')} par envoi.
+                    </p>
                   </div>
                 </>
               ) : (

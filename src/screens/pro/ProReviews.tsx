@@ -76,7 +76,7 @@ function ReviewRow({ review }: { review: ProReview }) {
       </span>
       <div className={styles.reviewBody}>
         <strong>{review.author}</strong>
-        <span className={styles.reviewStars} aria-label={`${stars} étoiles sur 5`}>
+        <span className={styles.reviewStars} aria-label={`${counted(stars, 'étoile')} sur 5`}>
           {starLine(stars)}
         </span>
         {review.comment !== '' && <p className={styles.reviewComment}>{review.comment}</p>}

@@ -12,7 +12,7 @@ import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { V2Caption, V2Group, V2Row } from '@/components/v2/CardRows';
 import { V2Hero, V2HeroButton } from '@/components/v2/EmptyHeroChoice';
-import { gnf } from '@/format/format';
+import { gnf, counted } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { payForService } from '@/screens/payments';
 import { useApi } from '@/state/objects';
@@ -41,7 +41,7 @@ export function ShopProScreen() {
     const purchase = await payForService(router, {
       amount: plan.price,
       pay: (method, phone) => api.buyShopPro(method, phone),
-      title: `${plan.name} · ${plan.days} jours`,
+      title: `${plan.name} · ${counted(plan.days, 'jour')}`,
       wallet: page.wallet,
       style: SectionStyle.general,
     });
@@ -73,7 +73,7 @@ export function ShopProScreen() {
         <V2Hero
           eyebrow={pro.active ? 'Votre boutique est PRO' : page.shopName}
           title={pro.active ? 'PRO actif' : gnf(plan.price)}
-          {...(pro.active ? {} : { suffix: `GNF / ${plan.days} jours` })}
+          {...(pro.active ? {} : { suffix: `GNF / ${counted(plan.days, 'jour')}` })}
           subtitle={
             pro.active
               ? shopProNote(pro.endsAt, pro.daysLeft)
@@ -86,7 +86,7 @@ export function ShopProScreen() {
               key="buy"
               testId="shop-pro-buy"
               accent
-              label={pro.active ? `Prolonger de ${plan.days} jours` : 'Passer PRO'}
+              label={pro.active ? `Prolonger de ${counted(plan.days, 'jour')}` : 'Passer PRO'}
               icon={<MedalIcon size={18} />}
               {...(buy.busy ? {} : { onPressed: () => void buy.run(page) })}
             />,

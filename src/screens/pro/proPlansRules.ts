@@ -121,7 +121,11 @@ export const amountText = (amount: number) => `${gnf(amount)} GNF`;
 export function stripFacts(page: ProPlansPage): { plan: string; rest: string; count: string | null } {
   const { current, usage } = page;
   const end = planEnd(page);
-  const rest = current ? (end ? ` · jusqu’au ${dayMonth(end)}` : '') : ` · ${page.freeCap} annonces`;
+  const rest = current
+    ? end
+      ? ` · jusqu’au ${dayMonth(end)}`
+      : ''
+    : ` · ${counted(page.freeCap, 'annonce')}`;
   if (!usage) return { plan: current?.name ?? 'Gratuit', rest, count: null };
   const cap = usage.cap ?? (current ? null : page.freeCap);
   const count = cap === null ? `${usage.open} · illimité` : `${usage.open} / ${cap}`;

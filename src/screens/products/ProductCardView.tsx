@@ -12,7 +12,7 @@ import { ProductImage } from '@/components/base/ProductImage';
 import { pathTo } from '@/components/base/appLinks';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
-import { gnf, gnfWithUnit, percentOff, shortCount } from '@/format/format';
+import { gnf, gnfWithUnit, percentOff, shortCount, plural } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { tellAlreadyInCart } from '@/screens/products/tellAlreadyInCart';
 import type { Session } from '@/state/session';
@@ -69,7 +69,7 @@ export function sellerTrustBadge(seller: SellerBadge): ImageBadgeProps | null {
 }
 
 export function soldThisWeek(n: number): string {
-  return `${shortCount(n)} achat${n >= 2 ? 's' : ''} cette semaine`;
+  return `${shortCount(n)} ${plural(n, 'achat')} cette semaine`;
 }
 
 const oneDecimal = (n: number) => n.toFixed(1).replace('.', ',');
@@ -82,7 +82,10 @@ export function socialLine(card: ProductCard): SocialLine {
   if (card.groupPrice !== null)
     return { kind: 'group', text: `Achetez à ${card.groupSize} : ${gnfWithUnit(card.groupPrice)}` };
   if (card.lowStock !== null) {
-    const views = card.viewsToday >= 1 ? `${shortCount(card.viewsToday)} vues aujourd’hui · ` : '';
+    const views =
+      card.viewsToday >= 1
+        ? `${shortCount(card.viewsToday)} ${plural(card.viewsToday, 'vue')} aujourd’hui · `
+        : '';
     return { kind: 'low', text: `${views}plus que ${card.lowStock}` };
   }
   if (card.ratingAvg !== null)

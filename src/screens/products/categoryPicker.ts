@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { counted } from '@/format/format';
 
 /** One entry of the category picker; the caller flattens its tree into these, in display order. */
 export interface CategoryNode {
@@ -79,7 +80,7 @@ export function openingGroup(
 /** "1 sous-catégorie", "3 sous-catégories"; null for none. */
 export function childrenLine(n: number): string | null {
   if (n < 1) return null;
-  return `${n} sous-catégorie${n >= 2 ? 's' : ''}`;
+  return counted(n, 'sous-catégorie');
 }
 
 export function groupSelected(group: Group, selectedId: number | null): boolean {

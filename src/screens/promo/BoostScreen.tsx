@@ -11,7 +11,7 @@ import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { useListen } from '@/lib/useListen';
-import { ago, gnf, shortDate } from '@/format/format';
+import { ago, gnf, shortDate, counted } from '@/format/format';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { listingPriceText, verticalStyle } from '@/screens/listing';
 import { payForService } from '@/screens/payments';
@@ -216,7 +216,7 @@ function BoostOffer({ listing, page }: Loaded) {
               aria-pressed={d.days === days}
               onClick={() => setChosen(d.days)}
             >
-              <span className={styles.tileDays}>{d.days} jours</span>
+              <span className={styles.tileDays}>{counted(d.days, 'jour')}</span>
               <span className={styles.tilePrice}>{gnf(d.price)}</span>
             </button>
           ))}

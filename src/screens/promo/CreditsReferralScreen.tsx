@@ -10,7 +10,7 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAction } from '@/components/useAction';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { WEB_ORIGIN } from '@/config';
-import { gnf, gnfWithUnit } from '@/format/format';
+import { gnf, gnfWithUnit, counted } from '@/format/format';
 import { now } from '@/platform/clock';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
@@ -159,7 +159,7 @@ function RewardsCards({ rewards: r, busy, onClaim, onCode, onShare, onCopy, onHo
             <span className={styles.cardTitle}>Comment ça marche</span>
             <span
               className={styles.muted}
-            >{`Code valable ${r.referralWindowDays} jours après l’inscription`}</span>
+            >{`Code valable ${counted(r.referralWindowDays, 'jour')} après l’inscription`}</span>
           </span>
           <span aria-hidden="true">›</span>
         </button>

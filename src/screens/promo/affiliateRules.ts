@@ -1,5 +1,5 @@
 import type { AffiliateInfo } from '@/api/models/wallet';
-import { gnf, SHORT_MONTHS } from '@/format/format';
+import { SHORT_MONTHS, counted } from '@/format/format';
 import { palette } from '../../theme/palette';
 
 export interface Network {
@@ -100,7 +100,7 @@ export function audienceLine(a: Pick<AffiliateInfo, 'networkLabels' | 'pageUrl' 
   const parts: string[] = [];
   if (a.networkLabels.length > 0) parts.push(a.networkLabels.join(', '));
   if (a.pageUrl !== '') parts.push(a.pageUrl.replace(/^https:\/\/(www\.)?/, ''));
-  if (a.followers !== null) parts.push(`${gnf(a.followers)} abonnés`);
+  if (a.followers !== null) parts.push(counted(a.followers, 'abonné'));
   return parts.join(' · ');
 }
 

@@ -1,5 +1,5 @@
 import type { BoostDuration, BoostEstimate, BoostPage } from '@/api/models/extras';
-import { gnf } from '@/format/format';
+import { gnf, counted } from '@/format/format';
 
 /** The featuring chosen when the page opens and when the bump is turned off. */
 export const START_DAYS = 7;
@@ -18,7 +18,7 @@ export function priceOf(page: Pick<BoostPage, 'durations' | 'bumpPrice'>, days: 
 
 /** The payment sheet's title. */
 export function offerLabel(days: number): string {
-  return days === 0 ? 'Remonter en tête' : `À la une · ${days} jours`;
+  return days === 0 ? 'Remonter en tête' : `À la une · ${counted(days, 'jour')}`;
 }
 
 export function payLabel(price: number | null): string {

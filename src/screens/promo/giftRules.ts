@@ -1,5 +1,6 @@
 import type { GiftOrder } from '@/api/gifts';
 import type { Locality } from '@/api/models/account';
+import { counted } from '@/format/format';
 
 export const MIN_QUANTITY = 1;
 export const MAX_QUANTITY = 10;
@@ -83,5 +84,5 @@ export function localityLabel(place: Locality): string {
 
 /** "1 cadeau", "2 cadeaux". */
 export function giftsCaption(count: number): string {
-  return `${count} cadeau${count >= 2 ? 'x' : ''}`;
+  return counted(count, 'cadeau');
 }

@@ -1,6 +1,6 @@
 import type { CreditLine, Rewards } from '@/api/models/wallet';
 import { WEB_ORIGIN } from '@/config';
-import { gnf, gnfWithUnit, plural } from '@/format/format';
+import { gnf, gnfWithUnit, counted } from '@/format/format';
 
 const DAY_MS = 86_400_000;
 /** Monday to Sunday, indexed by `Date.getDay()` (0 is Sunday). */
@@ -68,7 +68,7 @@ export function friendsSummary(r: Pick<Rewards, 'friends' | 'referrerReward'>): 
   const count = r.friends.length;
   if (count === 0) return 'Aucun pour l’instant';
   const paid = r.friends.filter((f) => f.paid).length;
-  return `${count} ${plural(count, 'ami', 'amis')} · ${gnfWithUnit(r.referrerReward * paid)} gagnés`;
+  return `${counted(count, 'ami')} · ${gnfWithUnit(r.referrerReward * paid)} gagnés`;
 }
 
 /** The invitation sent to a friend. */

@@ -18,6 +18,7 @@ import {
   type MapView,
 } from '@/platform/maps/mapEngine';
 import { MapIcon } from '@/components/icons/propertyIcons';
+import { counted } from '@/format/format';
 import { colors } from '@/theme/theme';
 import {
   clusterMarkerIcon,
@@ -27,7 +28,7 @@ import {
   releaseMarkers,
   type MarkerImage,
 } from './mapPoints';
-import { MapButton, pointLabel, priceTagText } from './PropertyMarkers';
+import { MapButton, placeCountLabel, pointLabel, priceTagText } from './PropertyMarkers';
 import { positionDotIcon, tagIcon } from './propertyTagIcon';
 import styles from './GooglePropertyMap.module.css';
 
@@ -221,7 +222,7 @@ class MapDriver {
     });
     for (const { place, selected, image, fill } of await Promise.all(drawn)) {
       const id = `${place.place}-${place.label}`;
-      const label = `${place.label} : ${place.count} annonces`;
+      const label = placeCountLabel(place.label, place.count);
       const anchor = { anchor: areas ? ('center' as const) : ('bottom' as const) };
       const tap = () => (place.place < 0 ? this.moveTo(at(place), COMMUNE_ZOOM) : this.props.onPlace(place));
       if (areas) {
@@ -263,7 +264,9 @@ class MapDriver {
         const image = await clusterMarkerIcon(cluster.points.length, ratio, this);
         const id = `cl-${cluster.points.map((p) => p.id).join('-')}`;
         const centre = { lat: cluster.latitude, lng: cluster.longitude };
-        next.marks.push(markOf(id, centre, `${cluster.points.length} biens`, image, { anchor: 'center' }, 2));
+        next.marks.push(
+          markOf(id, centre, counted(cluster.points.length, 'bien'), image, { anchor: 'center' }, 2),
+        );
         next.taps.set(id, () => this.moveTo(centre, this.zoom + 2));
       }
       // A later build has started: this one is dropped as it stands.
@@ -280,7 +283,7 @@ class MapDriver {
     for (const { group, image } of await Promise.all(groups)) {
       const id = `gr-${group.place}`;
       next.marks.push(
-        markOf(id, at(group), `${group.label} : ${group.count} annonces`, image, { anchor: 'bottom' }, 1),
+        markOf(id, at(group), placeCountLabel(group.label, group.count), image, { anchor: 'bottom' }, 1),
       );
       next.taps.set(id, () => this.props.onPlace(group));
     }

@@ -278,7 +278,7 @@ export function ImmoMapScreen({
               type="button"
               className={m.key === modeKey ? `${styles.mode} ${styles.modeOn}` : styles.mode}
               aria-pressed={m.key === modeKey}
-              aria-label={`${m.label}, ${m.count} annonces`}
+              aria-label={`${m.label}, ${counted(m.count, 'annonce')}`}
               onClick={() => pick(m.key)}
             >
               {m.label} · {shortCount(m.count)}

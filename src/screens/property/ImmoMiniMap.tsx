@@ -4,6 +4,7 @@ import { boundsOf, type LatLng, type MapEngine, type MapMark } from '@/platform/
 import { useChosenEngine } from '@/screens/places';
 import { framedPlaces, GooglePropertyMap } from './GooglePropertyMap';
 import { immoByCommune } from './immoByCommune';
+import { placeCountLabel } from './PropertyMarkers';
 import styles from './ImmoMiniMap.module.css';
 import { palette } from '../../theme/palette';
 
@@ -27,7 +28,7 @@ export function countPill(place: MapPlace): MapMark {
   return {
     id: `${place.place}-${place.label}`,
     at: at(place),
-    label: `${place.label} : ${place.count} annonces`,
+    label: placeCountLabel(place.label, place.count),
     width: 44,
     height: 22,
     anchor: 'center',

@@ -48,7 +48,7 @@ describe('ImmoQuartiersScreen', () => {
     const tiles = within(screen.getByRole('list', { name: 'Tous les quartiers' })).getAllByRole('button');
     expect(tiles.map((t) => [t.getAttribute('aria-label'), t.getAttribute('aria-pressed')])).toEqual([
       ['Kipé, 3 biens', 'false'],
-      ['Lambanyi, 0 biens', 'true'],
+      ['Lambanyi, 0 bien', 'true'],
     ]);
     expect(tiles[1]).toHaveTextContent('Bientôt des biens');
     await userEvent.click(tiles[0]!);

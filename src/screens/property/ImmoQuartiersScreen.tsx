@@ -92,7 +92,7 @@ export function ImmoQuartierTile({
       className={selected ? `${styles.tile} ${styles.tileOn}` : styles.tile}
       style={{ width, height }}
       aria-pressed={selected}
-      aria-label={`${place.label}, ${place.count} biens`}
+      aria-label={`${place.label}, ${counted(place.count, 'bien')}`}
       onClick={onTap}
     >
       {place.photo !== null && (

@@ -2,16 +2,22 @@ import type { ReactNode } from 'react';
 import type { MapPlace } from '@/api/models/occasionResults';
 import type { MapPoint } from '@/api/models/verticalPages';
 import { NetImage } from '@/components/base/NetImage';
+import { counted } from '@/format/format';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { HomeIcon, MapIcon } from '@/components/icons/propertyIcons';
 import styles from './PropertyMarkers.module.css';
 
 type TagPlace = Pick<MapPlace, 'place' | 'label' | 'count' | 'minPrice'>;
 
+/** A map place as read aloud: "Kipé : 1 annonce", "Kipé : 12 annonces". */
+export function placeCountLabel(label: string, count: number): string {
+  return `${label} : ${counted(count, 'annonce')}`;
+}
+
 /** A quartier's tag: the caller's text, else a merged commune's count, else its starting price. */
 export function priceTagText(place: TagPlace, text: string | null = null): string {
   if (text !== null) return text;
-  if (place.place < 0) return `${place.count} biens`;
+  if (place.place < 0) return counted(place.count, 'bien');
   if (place.count <= 1) return shortGnf(place.minPrice);
   return `dès ${shortGnf(place.minPrice)}`;
 }
@@ -41,7 +47,7 @@ export function PriceTag({
     <button
       type="button"
       className={selected ? `${styles.tag} ${styles.on}` : styles.tag}
-      aria-label={`${place.label} : ${place.count} annonces`}
+      aria-label={placeCountLabel(place.label, place.count)}
       onClick={onTap}
     >
       <span aria-hidden="true">{priceTagText(place, text)}</span>
@@ -86,7 +92,7 @@ export function PhotoMarker({
 /** A group of nearby listings, as their count. */
 export function ClusterMarker({ count, onTap }: { count: number; onTap: () => void }) {
   return (
-    <button type="button" className={styles.cluster} aria-label={`${count} biens`} onClick={onTap}>
+    <button type="button" className={styles.cluster} aria-label={counted(count, 'bien')} onClick={onTap}>
       <span aria-hidden="true">{count}</span>
     </button>
   );

@@ -49,6 +49,7 @@ import {
 } from '../../components/icons/propertyIcons';
 import styles from './PropertyWorld.module.css';
 import { palette } from '../../theme/palette';
+import { counted } from '@/format/format';
 
 const TYPE_ICONS: Record<string, ComponentType> = {
   appartement: ApartmentIcon,
@@ -239,7 +240,7 @@ export function TypePhotos({ home }: { home: OccasionHome }) {
                 className={on ? `${styles.typeTile} ${styles.typeOn}` : styles.typeTile}
                 style={t.photo ? { backgroundImage: `url(${JSON.stringify(t.photo)})` } : undefined}
                 aria-pressed={on}
-                aria-label={`${t.name}, ${t.count} biens`}
+                aria-label={`${t.name}, ${counted(t.count, 'bien')}`}
                 onClick={() => void openTypeList(home, t)}
               >
                 {!t.photo && (

@@ -3,7 +3,7 @@ import type { ListingFacets, PropertyMeta } from '@/api/models/ombrel';
 import { cx } from '@/components/kit/buttonStyle';
 import { BoltIcon, CheckCircleIcon, ChevronDownIcon, DropIcon, SolarIcon } from '@/components/kit/icons';
 import { CenterOnTap } from '@/components/CenterTappedPills';
-import { gnf, counted, plural } from '@/format/format';
+import { gnf, counted } from '@/format/format';
 import { sellChoiceIcons } from '@/components/icons/sellChoiceIcons';
 import { STEPPER_MAX } from './propertySearchRules';
 import styles from './PropertySearch.module.css';
@@ -69,7 +69,7 @@ export function FoldSection({
           {title}
         </h2>
         {badge > 0 && (
-          <span className={styles.badge} aria-label={`${badge} ${plural(badge, 'choisi', 'choisis')}`}>
+          <span className={styles.badge} aria-label={counted(badge, 'choisi')}>
             {badge}
           </span>
         )}

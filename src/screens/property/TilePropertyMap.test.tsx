@@ -83,7 +83,7 @@ describe('places', () => {
       [400, 0.16, 2],
       [400, 0.16, 2],
     ]);
-    expect(button(map, '7-Kipé')).toHaveAccessibleName('Kipé : 1 annonces');
+    expect(button(map, '7-Kipé')).toHaveAccessibleName('Kipé : 1 annonce');
     expect(button(map, '8-Nongo')).toHaveTextContent('dès 850 K');
   });
 

@@ -10,11 +10,12 @@ import {
   type MapMark,
   type MapView,
 } from '@/platform/maps/mapEngine';
+import { counted } from '@/format/format';
 import { colors } from '@/theme/theme';
 import { bboxText, framedPlaces } from './GooglePropertyMap';
 import { immoByCommune } from './immoByCommune';
 import { clusterPoints, halfStep } from './mapPoints';
-import { ClusterMarker, PhotoMarker, PriceTag } from './PropertyMarkers';
+import { ClusterMarker, PhotoMarker, placeCountLabel, PriceTag } from './PropertyMarkers';
 import styles from './TilePropertyMap.module.css';
 import { palette } from '../../theme/palette';
 
@@ -86,7 +87,7 @@ export function tileScene(
     const marks: TileMark[] = points.groups.map((group) => ({
       id: `gr-${group.place}`,
       at: at(group),
-      label: `${group.label} : ${group.count} annonces`,
+      label: placeCountLabel(group.label, group.count),
       width: 130,
       height: 34,
       align: 'center',
@@ -119,7 +120,7 @@ export function tileScene(
         marks.push({
           id: `cl-${cluster.points.map((p) => p.id).join('-')}`,
           at: centre,
-          label: `${cluster.points.length} biens`,
+          label: counted(cluster.points.length, 'bien'),
           width: 46,
           height: 46,
           align: 'center',
@@ -148,7 +149,7 @@ export function tileScene(
     marks.push({
       id,
       at: at(place),
-      label: `${place.label} : ${place.count} annonces`,
+      label: placeCountLabel(place.label, place.count),
       width: 110,
       height: 34,
       align: 'center',

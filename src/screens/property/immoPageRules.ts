@@ -1,5 +1,5 @@
 import type { Listing } from '@/api/models/listing';
-import { gnf, counted } from '@/format/format';
+import { gnf, counted, plural } from '@/format/format';
 import { factNumber, isRental, rentPeriod } from '@/screens/listing';
 
 type Details = Listing['details'];
@@ -19,8 +19,6 @@ export interface Tile {
   value: string;
   label: string;
 }
-
-const plural = (n: number, one: string, many: string) => (n === 1 ? one : many);
 
 /** The key figures: rooms above 0, the surface, and the land only for a sale without a surface. */
 export function keyTiles(listing: Pick<Listing, 'details'>): Tile[] {
@@ -112,7 +110,7 @@ export function advertiserInfo(
   if (listing.sellerRating !== null)
     pieces.push(`★ ${listing.sellerRating.toFixed(1).replace('.', ',')} · ${listing.sellerRatingCount} avis`);
   const ads = listing.sellerActiveAds;
-  pieces.push(`${ads > 0 ? ads : 1} bien${ads >= 2 ? 's' : ''} en ligne`);
+  pieces.push(`${counted(ads > 0 ? ads : 1, 'bien')} en ligne`);
   return pieces.join(' · ');
 }
 
@@ -140,7 +138,7 @@ export function levelText(level: Readonly<Record<string, unknown>>): string {
     ['living_rooms', 'salon', 'salons'],
   ] as const) {
     const n = level[key];
-    if (typeof n === 'number' && n > 0) parts.push(`${n} ${plural(n, one, many)}`);
+    if (typeof n === 'number' && n > 0) parts.push(counted(n, one, many));
   }
   return parts.length === 0 ? 'Non précisé' : parts.join(' · ');
 }

@@ -10,7 +10,7 @@ import { ProductImage } from '@/components/base/ProductImage';
 import { showMessage } from '@/state/toasts';
 import { locationOf } from '@/components/base/appLinks';
 import { MarcheMyListingScreen } from '@/screens/general';
-import { gnf, shortDate } from '@/format/format';
+import { gnf, shortDate, plural } from '@/format/format';
 import { now } from '@/platform/clock';
 import {
   RoundButton,
@@ -247,7 +247,7 @@ function Figures({ listing }: { listing: Listing }) {
   const figures: [string, string][] = [
     [gnf(listing.views), 'vues'],
     [String(listing.favouriteCount), 'J’aime'],
-    [String(listing.offerCount), listing.offerCount >= 2 ? 'offres' : 'offre'],
+    [String(listing.offerCount), plural(listing.offerCount, 'offre')],
   ];
   return (
     <dl className={styles.figures} aria-label="Chiffres">

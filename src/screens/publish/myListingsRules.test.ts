@@ -170,7 +170,7 @@ describe('sheetEntries', () => {
     ['bump ready', {}, 'bump', 'gratuit, possible maintenant'],
     ['edit of a live listing', {}, 'edit', 'photos, texte, prix, détails · repasse en vérification'],
     ['edit of a pending one', { status: 'pending' }, 'edit', 'photos, texte, prix, détails'],
-    ['stats', { views: 1234 }, 'stats', '1234 vues'],
+    ['stats', { views: 1234 }, 'stats', '1\u00a0234 vues'],
   ])('subtitle: %s', (_name, fields, key, subtitle) => {
     expect(sub(fields, key)?.subtitle).toBe(subtitle);
   });

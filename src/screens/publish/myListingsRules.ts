@@ -1,5 +1,5 @@
 import type { Listing } from '@/api/models/listing';
-import { gnf, shortDate, counted } from '@/format/format';
+import { gnf, shortDate, counted, plural } from '@/format/format';
 import type { SellDraft } from '@/state/sellDrafts';
 import { bumpReady, nextBump } from './ownerPageRules';
 import { canEditListing, canMarkDone, canRemoveListing, isRental } from '@/screens/listing';
@@ -53,9 +53,7 @@ export function isExpiring(l: Pick<Listing, 'status' | 'expiresAt'>, now: number
 }
 
 export function expiryBannerText(count: number): string {
-  return count === 1
-    ? '1 annonce expire dans moins de 3 jours'
-    : `${count} annonces expirent dans moins de 3 jours`;
+  return `${counted(count, 'annonce')} ${plural(count, 'expire', 'expirent')} dans moins de 3 jours`;
 }
 
 export type ChipTone = 'orange' | 'red' | 'grey' | 'green' | 'gold';
@@ -134,7 +132,7 @@ export function sheetEntries(l: Sheeted, now: number): SheetEntry[] {
   const entries: SheetEntry[] = [];
   const add = (key: SheetKey, title: string, subtitle: string, tone: SheetEntry['tone']) =>
     entries.push({ key, title, subtitle, tone });
-  if (WITH_STATS.has(l.status)) add('stats', 'Statistiques', `${l.views} vues`, 'accent');
+  if (WITH_STATS.has(l.status)) add('stats', 'Statistiques', counted(l.views, 'vue'), 'accent');
   if (live) {
     const likes = l.favouriteCount;
     add(

@@ -12,6 +12,7 @@ import type { Listing } from '@/api/models/listing';
 import type { Router } from '@/router/router';
 import type { CompareChange, Prefs } from '@/state/prefs';
 import { showMessage, showToast } from '@/state/toasts';
+import { counted } from '@/format/format';
 
 const KEY = 'compare_listings';
 const MAX = 4;
@@ -172,7 +173,7 @@ export function compareListingToast(
         see: true,
       };
     case 'added':
-      return { text: `${count} ${noun}${count >= 2 ? 's' : ''} à comparer`, kind: 'success', see: true };
+      return { text: `${counted(count, noun)} à comparer`, kind: 'success', see: true };
   }
 }
 

@@ -122,7 +122,7 @@ describe('texts', () => {
     ['tile, one place', zoneTitle(1), '1 lieu choisi'],
     ['tile, two places', zoneTitle(2), '2 lieux choisis'],
     ['tile subtitle, no places', zoneSubtitle([]), 'Choisir des communes ou des quartiers'],
-    ['tile subtitle, stays plural', zoneSubtitle([COYAH]), '1 communes · 0 quartiers'],
+    ['tile subtitle, singular under 2', zoneSubtitle([COYAH]), '1 commune · 0 quartier'],
     ['tile subtitle', zoneSubtitle([RATOMA, KALOUM]), '2 communes · 5 quartiers'],
     ['validate, nothing chosen', doneLabel(0, 0), 'Valider · toute la Guinée'],
     ['validate, one of each', doneLabel(1, 1), 'Valider · 1 annonce · 1 lieu'],
@@ -141,9 +141,9 @@ describe('texts', () => {
     [
       'commune subtitle, no city',
       communeSubtitle(commune('X', [['Y', 0]], 1, ''), 1),
-      'Conakry · 1 quartiers · 1 annonce',
+      'Conakry · 1 quartier · 1 annonce',
     ],
-    ['commune subtitle, other city', communeSubtitle(COYAH, 2), 'Coyah · 0 quartiers · 2 annonces'],
+    ['commune subtitle, other city', communeSubtitle(COYAH, 2), 'Coyah · 0 quartier · 2 annonces'],
     ['whole switch, none chosen', wholeCommuneDetail('Ratoma', 0), 'Tous les quartiers de Ratoma'],
     [
       'whole switch, one chosen',

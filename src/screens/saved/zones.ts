@@ -1,6 +1,6 @@
 import type { QuartierCount, ZoneCommune } from '@/api/models/ombrel';
 import { foldAccents } from '@/format/foldAccents';
-import { plural } from '@/format/format';
+import { plural, counted } from '@/format/format';
 
 /** The communes of every classifieds place, once each, in plain code order. */
 export function communesOf(places: readonly { commune: string }[]): string[] {
@@ -101,26 +101,26 @@ export function letterGroups<T extends { name: string }>(
 /** The letter index shows from this many groups. */
 export const INDEX_FROM = 4;
 
-export const listingsText = (n: number) => `${n} ${plural(n, 'annonce', 'annonces')}`;
+export const listingsText = (n: number) => counted(n, 'annonce');
 
 /** The filter's tile title. */
 export const zoneTitle = (chosen: number) =>
   chosen === 0
     ? 'Toute la Guinée'
-    : `${chosen} ${plural(chosen, 'lieu', 'lieux')} ${plural(chosen, 'choisi', 'choisis')}`;
+    : `${counted(chosen, 'lieu', 'lieux')} ${plural(chosen, 'choisi', 'choisis')}`;
 
-/** The filter's tile subtitle: what the vertical offers. Both words stay plural. */
+/** The filter's tile subtitle: what the vertical offers. */
 export function zoneSubtitle(places: readonly ZoneCommune[]): string {
   if (places.length === 0) return 'Choisir des communes ou des quartiers';
   const quartiers = places.reduce((n, p) => n + p.quartiers.length, 0);
-  return `${places.length} communes · ${quartiers} quartiers`;
+  return `${counted(places.length, 'commune')} · ${counted(quartiers, 'quartier')}`;
 }
 
 /** The picker's validate button. */
 export const doneLabel = (total: number, chosen: number) =>
   chosen === 0
     ? 'Valider · toute la Guinée'
-    : `Valider · ${listingsText(total)} · ${chosen} ${plural(chosen, 'lieu', 'lieux')}`;
+    : `Valider · ${listingsText(total)} · ${counted(chosen, 'lieu', 'lieux')}`;
 
 /** A commune row's detail line; null when there is nothing to say. */
 export function communeDetail(
@@ -134,15 +134,13 @@ export function communeDetail(
     const names = chosen.slice(0, 2).join(', ') + (chosen.length > 2 ? '…' : '');
     return `${names} · ${chosen.length} sur ${n}`;
   }
-  return n === 0 ? null : `${n} ${plural(n, 'quartier', 'quartiers')}`;
+  return n === 0 ? null : counted(n, 'quartier');
 }
 
-/** A commune's view subtitle; "quartiers" stays plural. */
+/** A commune's view subtitle. */
 export const communeSubtitle = (commune: ZoneCommune, count: number) =>
-  `${commune.city || 'Conakry'} · ${commune.quartiers.length} quartiers · ${listingsText(count)}`;
+  `${commune.city || 'Conakry'} · ${counted(commune.quartiers.length, 'quartier')} · ${listingsText(count)}`;
 
 /** The whole-commune switch's detail, with k of its quartiers chosen. */
 export const wholeCommuneDetail = (name: string, k: number) =>
-  k >= 1
-    ? `Remplace vos ${k} ${plural(k, 'quartier', 'quartiers')} par ${name} entier`
-    : `Tous les quartiers de ${name}`;
+  k >= 1 ? `Remplace vos ${counted(k, 'quartier')} par ${name} entier` : `Tous les quartiers de ${name}`;

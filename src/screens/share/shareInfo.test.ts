@@ -473,8 +473,8 @@ describe('ShareInfo.collage', () => {
       'MOTORS · 2 ANNONCES',
       'dès Prix à discuter',
     ],
-    ['one item', [motors(5000)], 'motors', 'MOTORS · 1 ANNONCES', ''],
-    ['nothing', [], 'mix', 'SOLVANE · 0 ANNONCES', ''],
+    ['one item', [motors(5000)], 'motors', 'MOTORS · 1 ANNONCE', ''],
+    ['nothing', [], 'mix', 'SOLVANE · 0 ANNONCE', ''],
   ])('%s', (_name, items, vertical, overline, price) => {
     const info = ShareInfo.collage(
       items,

@@ -254,14 +254,14 @@ export class ShareInfo {
     const labels = new Set(items.map((i) => i.verticalLabel));
     const one = labels.size === 1;
     const label = one ? items[0]!.verticalLabel : BRAND;
-    const noun = items[0]?.kind === 'product' ? 'produits' : 'annonces';
+    const noun = items[0]?.kind === 'product' ? 'produit' : 'annonce';
     return new ShareInfo({
       ...NOTHING,
       id: items[0]?.id ?? 0,
       kind: 'collage',
       vertical: one ? items[0]!.vertical : 'mix',
       verticalLabel: label,
-      overline: `${label} · ${items.length} ${noun}`.toUpperCase(),
+      overline: `${label} · ${counted(items.length, noun)}`.toUpperCase(),
       price: items.length >= 2 ? `dès ${cheapest(items)}` : '',
       photos: items.flatMap((i) => i.photos.slice(0, 1)),
       title,

@@ -57,6 +57,7 @@ import {
 } from './signupRules';
 import { StoreTrackerScreen } from './StoreTrackerScreen';
 import styles from './StoreSignup.module.css';
+import { counted } from '@/format/format';
 
 type Picked = Partial<Record<PhotoKey, Uint8Array>>;
 
@@ -385,7 +386,7 @@ function Who({
             selected={form.tier === 'informal'}
             icon={<PersonIcon />}
             title="Vendeur particulier"
-            subtitle={`Sans document, pour commencer : ${products} produits et ${ordersPerDay} commandes par jour au plus.`}
+            subtitle={`Sans document, pour commencer : ${counted(products, 'produit')} et ${counted(ordersPerDay, 'commande')} par jour au plus.`}
             onTap={() => set({ tier: 'informal' })}
           />
         </div>

@@ -15,6 +15,7 @@ import { WORLDS_MENU } from './ShopHero';
 import { barSlide, campaignInk, campaignName, timeLeft, type ShopHeroSlide } from './shopHeroSlide';
 import { useWorldMenu } from './worldMenu';
 import styles from './ShopScrolledBar.module.css';
+import { itemsLabel } from '@/format/format';
 
 const SHOWN_PAST = 270;
 
@@ -64,7 +65,7 @@ export function ShopScrolledBar({
         <button
           type="button"
           className={styles.cart}
-          aria-label={count > 0 ? `Panier, ${count} articles` : 'Panier'}
+          aria-label={count > 0 ? `Panier, ${itemsLabel(count)}` : 'Panier'}
           onClick={() => void router.push('/panier')}
         >
           <CartIcon />

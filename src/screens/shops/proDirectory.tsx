@@ -4,7 +4,7 @@ import { asMatricule } from '@/api/models/store';
 import type { DirectoryPro, ProDirectoryEntry } from '@/api/models/proAccount';
 import { CarIcon } from '@/components/icons/lineIcons';
 import { HomeWorkIcon } from '@/components/icons/propertyIcons';
-import { plural } from '@/format/format';
+import { plural, counted } from '@/format/format';
 import { palette } from '../../theme/palette';
 
 // The pro directory's rules, shared by the shop directory's pro tiles and results and by the
@@ -54,16 +54,16 @@ export function proCardLine(pro: DirectoryPro): string {
   if (pro.place !== '') parts.push(pro.place);
   if (pro.ratingAvg !== null) parts.push(ratingLine(pro.ratingAvg, pro.ratingCount));
   const n = pro.listingCount;
-  parts.push(`${n} ${plural(n, 'annonce', 'annonces')} en ligne`);
+  parts.push(`${counted(n, 'annonce')} en ligne`);
   return parts.join(' · ');
 }
 
 /** The caption over the pros found by the shop directory's search. */
 export function proResultsCaption(n: number): string {
-  return `${n} ${plural(n, 'agence', 'agences')} ou ${plural(n, 'concessionnaire', 'concessionnaires')}`;
+  return `${counted(n, 'agence')} ou ${plural(n, 'concessionnaire', 'concessionnaires')}`;
 }
 
 /** The caption of the directory page of one pro kind, once its list is in. */
 export function proDirectoryCaption(n: number): string {
-  return `${n} ${plural(n, 'compte', 'comptes')} ${plural(n, 'vérifié', 'vérifiés')} · touchez pour voir la vitrine`;
+  return `${counted(n, 'compte')} ${plural(n, 'vérifié', 'vérifiés')} · touchez pour voir la vitrine`;
 }

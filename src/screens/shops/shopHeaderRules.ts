@@ -1,5 +1,5 @@
 import type { StoreDetail } from '@/api/models/product';
-import { plural, counted } from '@/format/format';
+import { counted } from '@/format/format';
 
 /** What fills the top of a shop's page. */
 export type Backdrop =
@@ -44,7 +44,7 @@ export function shopFacts(shop: StoreDetail, followers: number): ShopFacts {
     rating: shop.ratingAvg === null ? null : `★ ${oneDecimal(shop.ratingAvg)} `,
     ratingCount: `(${shop.ratingCount})`,
     open: open === null ? null : open ? 'Ouvert' : 'Fermé',
-    products: `${shop.productCount} ${plural(shop.productCount, 'produit', 'produits')}`,
+    products: counted(shop.productCount, 'produit'),
     followers: counted(followers, 'abonné'),
   };
 }

@@ -6,7 +6,7 @@ import type { Business } from '@/components/business/business';
 import { CarIcon } from '@/components/icons/lineIcons';
 import { CaAvatar } from '@/components/kit/AccountKit';
 import { ChevronEndIcon, StoreIcon, lineIcon } from '@/components/kit/icons';
-import { displayPhone, gnf, gnfWithUnit, plural } from '@/format/format';
+import { displayPhone, gnf, gnfWithUnit, counted } from '@/format/format';
 import { responseLabel, storeInitials } from '@/screens/shops';
 import { monthAndYear } from './spaceAccount';
 import type { SpaceData } from './spaceData';
@@ -43,10 +43,9 @@ export function memberChips(data: SpaceData, loading: boolean): string[] {
   const chips: string[] = [];
   if (!loading) {
     const n = data.onTheirWay >= 1 ? data.onTheirWay : (data.orders?.length ?? 0);
-    const word = plural(n, 'commande', 'commandes');
-    chips.push(data.onTheirWay >= 1 ? `${n} ${word} en route` : `${n} ${word}`);
+    chips.push(data.onTheirWay >= 1 ? `${counted(n, 'commande')} en route` : counted(n, 'commande'));
   }
-  if (data.myListings) chips.push(`${data.online} ${plural(data.online, 'annonce', 'annonces')}`);
+  if (data.myListings) chips.push(counted(data.online, 'annonce'));
   if (data.wallet) chips.push(gnfWithUnit(data.wallet.balance));
   return chips;
 }

@@ -19,7 +19,7 @@ import {
 import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { BUILD_NUMBER } from '@/config';
-import { gnf, gnfWithUnit, localPhoneDigits, LONG_MONTHS, plural } from '@/format/format';
+import { gnf, gnfWithUnit, localPhoneDigits, LONG_MONTHS, plural, counted } from '@/format/format';
 import { useListen } from '@/lib/useListen';
 import { now } from '@/platform/clock';
 import { appPages } from '@/router/appPages';
@@ -67,10 +67,10 @@ const DAY = 24 * 60 * 60 * 1000;
 export function since(date: Date): string {
   const d = Math.floor((now() - date.getTime()) / DAY);
   if (d < 1) return 'aujourd’hui';
-  if (d <= 29) return `il y a ${d} ${plural(d, 'jour', 'jours')}`;
+  if (d <= 29) return `il y a ${counted(d, 'jour')}`;
   if (d <= 364) return `il y a ${Math.floor(d / 30)} mois`;
   const years = Math.floor(d / 365);
-  return `il y a ${years} ${plural(years, 'an', 'ans')}`;
+  return `il y a ${counted(years, 'an')}`;
 }
 
 /** What the hub keeps for the account segment across its redraws: the claim runs once at a time. */
@@ -156,7 +156,7 @@ function AccountSegment({ c }: { c: AccountContext }) {
           title: texts.t('account.help', 'Aide et contact'),
           subtitle:
             tickets !== 0
-              ? `${tickets} ${plural(tickets, 'conversation', 'conversations')} ${plural(tickets, 'ouverte', 'ouvertes')}`
+              ? `${counted(tickets, 'conversation')} ${plural(tickets, 'ouverte', 'ouvertes')}`
               : 'Questions et service client',
           onTap: () => go('/help'),
         },
@@ -228,7 +228,7 @@ function AccountSegment({ c }: { c: AccountContext }) {
             title: 'Crédits et parrainage',
             value: rewards ? gnfWithUnit(rewards.balance) : null,
             subtitle: rewards
-              ? `Votre code ${rewards.referralCode} · ${rewards.referralCount} ${plural(rewards.referralCount, 'filleul', 'filleuls')}`
+              ? `Votre code ${rewards.referralCode} · ${counted(rewards.referralCount, 'filleul')}`
               : 'Payent vos frais de livraison',
             onTap: () => go('/rewards'),
           },
@@ -237,7 +237,7 @@ function AccountSegment({ c }: { c: AccountContext }) {
             colour: palette.colorGoldText,
             title: texts.t('account.loyalty', 'Points fidélité'),
             value: loyalty ? `${gnf(loyalty.points)} pts` : null,
-            subtitle: left !== null ? `Encore ${gnf(left)} points pour ${loyalty!.nextLabel}` : null,
+            subtitle: left !== null ? `Encore ${counted(left, 'point')} pour ${loyalty!.nextLabel}` : null,
             onTap: () => go('/loyalty'),
           },
           {

@@ -2,15 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StoreSummary } from '@/api/models/account';
 import { OccasionAlert } from '@/api/models/occasionSearch';
 import { listingFrom } from '@/test/listings';
-import {
-  counted,
-  followCount,
-  followOrder,
-  listingFigure,
-  newResults,
-  shopRow,
-  trendText,
-} from './spaceRules';
+import { followCount, followOrder, listingFigure, newResults, shopRow, trendText } from './spaceRules';
 
 const search = (params: Record<string, string>, newCount = 0) =>
   OccasionAlert.fromJson({ id: 1, label: 'Recherche', params, new_count: newCount });
@@ -19,17 +11,6 @@ const shop = (status: string, matricule = 'KQ-004512') =>
   new StoreSummary({ id: 1, shopName: 'Boutique', status, matricule, slug: 'b', logo: null });
 
 describe('space rules', () => {
-  it.each([
-    [0, 'suivi', '0 suivi'],
-    [1, 'suivi', '1 suivi'],
-    [2, 'suivi', '2 suivis'],
-    [1, 'nouveau', '1 nouveau'],
-    [3, 'nouveau', '3 nouveaux'],
-    [2, 'nouvelle', '2 nouvelles'],
-  ])('counts %i %s as "%s"', (n, word, text) => {
-    expect(counted(n, word)).toBe(text);
-  });
-
   it.each([
     ['motors', 1, 'one motors favourite, no motors search'],
     ['property', 2, 'one property favourite and one property search'],

@@ -1,14 +1,8 @@
 import type { StoreSummary } from '@/api/models/account';
 import type { Listing } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
-import { counted as countedWord } from '@/format/format';
 
 // The figures and texts of the space's rows, apart from how they are drawn.
-
-/** "0 suivi", "1 suivi", "2 suivis"; "nouveau" takes an x. */
-export function counted(n: number, word: string): string {
-  return countedWord(n, word, `${word}${word.endsWith('eau') ? 'x' : 's'}`);
-}
 
 /** The vertical a saved search belongs to; none named is the general one. */
 export function searchVertical(search: OccasionAlert): string {

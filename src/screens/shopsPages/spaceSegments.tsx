@@ -22,7 +22,7 @@ import {
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
-import { shortDate } from '@/format/format';
+import { counted, shortDate } from '@/format/format';
 import { useListen } from '@/lib/useListen';
 import { appPages } from '@/router/appPages';
 import type { PageRoute } from '@/router/router';
@@ -34,7 +34,6 @@ import { useAppObjects } from '@/state/objects';
 import { toReview } from './buyerLists';
 import type { SpaceData } from './spaceData';
 import {
-  counted,
   followCount,
   followOrder,
   listingFigure,

@@ -1,5 +1,5 @@
 import type { DirectoryStore } from '@/api/models/store';
-import { plural } from '@/format/format';
+import { counted } from '@/format/format';
 import { ratingLine } from '@/screens/shops';
 import { palette } from '../../theme/palette';
 
@@ -8,7 +8,7 @@ export const DIRECTORY_INTRO = 'Trouvez une boutique par son nom ou son matricul
 
 /** "12 boutiques · 1 ouverte maintenant". */
 export function countsLine(total: number, open: number): string {
-  return `${total} ${plural(total, 'boutique', 'boutiques')} · ${open} ${plural(open, 'ouverte', 'ouvertes')} maintenant`;
+  return `${counted(total, 'boutique')} · ${counted(open, 'ouverte')} maintenant`;
 }
 
 /** The number of types at the right of the tiles' title: the shop types and the two pro kinds. */
@@ -18,7 +18,7 @@ export function typesCount(types: number): string {
 
 /** The line over the shops found. */
 export function foundLine(n: number): string {
-  return `${n} ${plural(n, 'boutique', 'boutiques')}`;
+  return counted(n, 'boutique');
 }
 
 export interface CardTag {
@@ -52,6 +52,6 @@ export function storeCardLine(store: DirectoryStore): string {
   if (store.place !== '') parts.push(store.place);
   if (store.rating !== null) parts.push(ratingLine(store.rating, store.ratingCount));
   const n = store.productCount;
-  parts.push(`${n} ${plural(n, 'produit', 'produits')}`);
+  parts.push(counted(n, 'produit'));
   return parts.join(' · ');
 }

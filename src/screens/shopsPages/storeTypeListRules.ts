@@ -1,7 +1,7 @@
 import type { Locality } from '@/api/models/account';
 import { Place } from '@/api/models/places';
 import type { DirectoryStore } from '@/api/models/store';
-import { plural } from '@/format/format';
+import { counted } from '@/format/format';
 
 /** Only the first page is ever shown. */
 export const TYPE_PAGE = 100;
@@ -30,7 +30,7 @@ export function openFirst(stores: readonly DirectoryStore[]): DirectoryStore[] {
 /** "3 boutiques à Kaloum · ouvertes d’abord". */
 export function typeListLine(count: number, commune: string): string {
   const where = commune === '' ? '' : ` à ${commune}`;
-  return `${count} ${plural(count, 'boutique', 'boutiques')}${where} · ouvertes d’abord`;
+  return `${counted(count, 'boutique')}${where} · ouvertes d’abord`;
 }
 
 /** The distinct communes of the localities, by character codes (capitals first, accents after z). */

@@ -4,7 +4,7 @@ import { useAppConfig, useSession } from '@/state/objects';
 import { CartIcon, ChevronStartIcon, lineIcon, SearchIcon, StoreIcon } from '@/components/kit/icons';
 import { CheckMark } from '@/components/listing/listingIcons';
 import { V2Price } from '@/components/v2/IconPillPrice';
-import { gnf, percentOff } from '@/format/format';
+import { gnf, percentOff, itemsLabel } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { ChatBubbleIcon } from '@/components/icons/chatIcons';
 import { useListen } from '@/lib/useListen';
@@ -66,7 +66,7 @@ export function TopBar() {
         <button
           type="button"
           className={styles.cart}
-          aria-label={count === 0 ? 'Panier' : `Panier, ${count} articles`}
+          aria-label={count === 0 ? 'Panier' : `Panier, ${itemsLabel(count)}`}
           onClick={() => void router.push('/panier')}
         >
           <CartIcon />

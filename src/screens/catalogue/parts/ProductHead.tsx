@@ -6,7 +6,7 @@ import { BoltIcon, FlameIcon } from '@/components/kit/icons';
 import { SellerLevelBadge } from '@/components/SellerLevelBadge';
 import { Stars } from '@/components/Stars';
 import { V2Pill } from '@/components/v2/IconPillPrice';
-import { gnfWithUnit, shortCount } from '@/format/format';
+import { gnfWithUnit, shortCount, plural } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
 import type { ProductActions } from './productActions';
@@ -19,6 +19,11 @@ import { palette } from '../../../theme/palette';
 
 /** One decimal with a comma: 4,5. */
 export const oneDecimal = (n: number) => n.toFixed(1).replace('.', ',');
+
+/** "1 vendu", "1,2 k vendus": the plural agrees with the whole count. */
+export function soldText(n: number): string {
+  return `${shortCount(n)} ${plural(n, 'vendu')}`;
+}
 
 /** The shop line, the title, the rating and sales, and what may hurry the buyer. */
 export function ProductHead({
@@ -67,7 +72,7 @@ export function ProductHead({
           </button>
         )}
         {card.soldCount > 0 && (
-          <span className={styles.sold}>{`${rated ? '· ' : ''}${shortCount(card.soldCount)} vendus`}</span>
+          <span className={styles.sold}>{`${rated ? '· ' : ''}${soldText(card.soldCount)}`}</span>
         )}
         {express !== null && (
           <V2Pill

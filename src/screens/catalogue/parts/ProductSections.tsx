@@ -13,7 +13,7 @@ import { showMessage } from '@/state/toasts';
 import type { ToastKind } from '@/state/toastKind';
 import { afterThisTurn, useAlive, useRequest } from '@/components/useRequest';
 import { useBoxSize } from '@/components/base/useBoxSize';
-import { ago, gnfWithUnit } from '@/format/format';
+import { ago, gnfWithUnit, counted, plural } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { needLogin } from '@/screens/listing';
 import type { CompareChange } from '@/state/prefs';
@@ -136,7 +136,7 @@ export function QuestionsPreview({ product }: { product: ProductDetail }) {
 
 /** The toast after adding a bundle: everything, or what the buyer still has to choose. */
 export function addAllMessage(added: number, setAside: readonly string[]): string {
-  if (setAside.length === 0) return `${added} articles ajoutés au panier`;
+  if (setAside.length === 0) return `${counted(added, 'article')} ${plural(added, 'ajouté')} au panier`;
   return `${added} ajouté(s). Choisissez la taille ou la couleur de : ${setAside.join(', ')}`;
 }
 
@@ -334,7 +334,7 @@ export function compareToast(change: CompareChange, count: number): CompareToast
         see: true,
       };
     case 'added':
-      return { text: `${count} produit${count >= 2 ? 's' : ''} à comparer`, kind: 'success', see: true };
+      return { text: `${counted(count, 'produit')} à comparer`, kind: 'success', see: true };
   }
 }
 

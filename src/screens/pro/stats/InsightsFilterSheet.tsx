@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { JsonObject } from '@/api/json';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { gnf, shortDate } from '@/format/format';
+import { counted, gnf, shortDate } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { useApi } from '@/state/objects';
@@ -43,7 +43,7 @@ export function showInsightsFilters(
 
 /** "Voir 1 annonce", "Voir 0 annonce", "Voir 2 annonces". */
 export function seeLabel(n: number): string {
-  return `Voir ${gnf(n)} annonce${n < 2 ? '' : 's'}`;
+  return `Voir ${counted(n, 'annonce')}`;
 }
 
 function FilterSheet({
@@ -109,7 +109,7 @@ function FilterSheet({
 
   const worlds = statObjects(counts?.['worlds']);
   const states = statObjects(counts?.['states']);
-  const counted = (e: JsonObject) => `${statText(e['label'])} ${gnf(statN(e['count']))}`;
+  const withCount = (e: JsonObject) => `${statText(e['label'])} ${gnf(statN(e['count']))}`;
   const shown = matching ?? statN(reply?.['count']);
 
   return (
@@ -141,7 +141,7 @@ function FilterSheet({
             return (
               <StatChip
                 key={key}
-                label={counted(e)}
+                label={withCount(e)}
                 selected={all ? filters.worlds.size === 0 : filters.worlds.has(key)}
                 onTap={() => change((f) => (all ? f.worlds.clear() : toggleKey(f.worlds, key)))}
               />
@@ -154,7 +154,7 @@ function FilterSheet({
             return (
               <StatChip
                 key={key}
-                label={counted(e)}
+                label={withCount(e)}
                 selected={filters.states.has(key)}
                 onTap={() => change((f) => toggleKey(f.states, key))}
               />

@@ -5,7 +5,7 @@ import { LightbulbIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { useAction, useActionPerKey } from '@/components/useAction';
 import { useRequest } from '@/components/useRequest';
-import { gnf } from '@/format/format';
+import { gnf, counted } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { useApi } from '@/state/objects';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -218,14 +218,14 @@ function ViewsChart({ reply }: { reply: JsonObject }) {
         </span>
       }
     >
-      <div className={styles.area} role="img" aria-label={`Courbe des vues sur ${days} jours`}>
+      <div className={styles.area} role="img" aria-label={`Courbe des vues sur ${counted(days, 'jour')}`}>
         <AreaPainter daily={values} previous={before} highlight={peak ? statN(peak['index']) : null} />
       </div>
       <div className={styles.dateRow}>
         <span>{statDay(daily[0]?.['day'])}</span>
         <span className={styles.peak}>
           {peak &&
-            `Pic : ${statDay(peak['day'])} · ${gnf(statN(peak['value']))} vues${peak['featured'] === true ? ' (À la une)' : ''}`}
+            `Pic : ${statDay(peak['day'])} · ${counted(statN(peak['value']), 'vue')}${peak['featured'] === true ? ' (À la une)' : ''}`}
         </span>
         <span>{statDay(daily.at(-1)?.['day'])}</span>
       </div>

@@ -3,7 +3,7 @@ import type { JsonObject } from '@/api/json';
 import { useBoxSize } from '@/components/base/useBoxSize';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { WEB_ORIGIN } from '@/config';
-import { gnf, plural } from '@/format/format';
+import { gnf, plural, counted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { ShareBoundary, ShareDestinations, ShareOut, withSource } from '@/screens/share';
 import { SolvaneLogo } from '@/theme/SolvaneLogo';
@@ -83,7 +83,7 @@ export function StatsPoster(poster: StatsPosterData) {
       <SolvaneLogo height={18} color={palette.colorOnAccent} />
       <p className={styles.title}>{title}</p>
       <p className={styles.period}>
-        {`${statDay(reply['start'])} – ${statDay(reply['end'])} · ${statN(reply['days'])} jours`}
+        {`${statDay(reply['start'])} – ${statDay(reply['end'])} · ${counted(statN(reply['days']), 'jour')}`}
       </p>
       <ul className={styles.tiles} aria-label="Chiffres">
         {tilesOf(poster).map((t, i) => (
@@ -99,7 +99,7 @@ export function StatsPoster(poster: StatsPosterData) {
           {items.map((item, i) => (
             <li key={i} className={styles.row}>
               <span className={styles.rowTitle}>{statText(item['title'])}</span>
-              <span className={styles.rowViews}>{`${gnf(statN(item['views']))} vues`}</span>
+              <span className={styles.rowViews}>{counted(statN(item['views']), 'vue')}</span>
             </li>
           ))}
         </ul>

@@ -6,7 +6,7 @@ import { askedOf, useAnswer } from './PriceBlocks';
 import { RENT_WORDS } from './PriceTerms';
 import styles from './AreaPricesBand.module.css';
 import { ownEntry } from '@/lib/own';
-import { counted } from '@/format/format';
+import { counted, plural } from '@/format/format';
 
 export interface AreaPricesInputs {
   category: string | null;
@@ -24,6 +24,11 @@ export function areaPricesAsk(i: AreaPricesInputs) {
     bedrooms: i.bedrooms ? i.bedrooms : null,
     rentPeriod: i.deal === 'rent' ? i.rentPeriod : null,
   };
+}
+
+/** "La moitié des 12 annonces comparables des 12 derniers mois." */
+export function areaBasis(count: number): string {
+  return `La moitié des ${counted(count, 'annonce')} ${plural(count, 'comparable')} des 12 derniers mois.`;
 }
 
 /** The band's range in the sell steps' short amounts, with the rent period when there is one. */
@@ -66,9 +71,7 @@ export function AreaPricesBand(props: AreaPricesInputs) {
     <div className={styles.band} data-testid="area-prices">
       <p className={styles.place}>{`${rent ? 'Loyers' : 'Prix'} à ${prices.place}${rooms}`}</p>
       <p className={styles.range}>{areaRangeText(prices.low, prices.high, rent ? period : '')}</p>
-      <p
-        className={styles.note}
-      >{`La moitié des ${prices.count} annonces comparables des 12 derniers mois.`}</p>
+      <p className={styles.note}>{areaBasis(prices.count)}</p>
     </div>
   );
 }
