@@ -53,23 +53,26 @@ export function useAction<A extends unknown[], R>(
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  const run = useCallback(async (...args: A): Promise<R | undefined> => {
-    if (running.current) return undefined;
-    running.current = true;
-    setBusy(true);
-    let held = false;
-    try {
-      const result = await latest.current(...args);
-      const keep = hold.current;
-      held = typeof keep === 'function' ? keep(result) : keep === true;
-      return result;
-    } finally {
-      if (!held) {
-        running.current = false;
-        setBusy(false);
+  const run = useCallback(
+    async (...args: A): Promise<R | undefined> => {
+      if (running.current) return undefined;
+      running.current = true;
+      setBusy(true);
+      let held = false;
+      try {
+        const result = await latest.current(...args);
+        const keep = hold.current;
+        held = typeof keep === 'function' ? keep(result) : keep === true;
+        return result;
+      } finally {
+        if (!held) {
+          running.current = false;
+          setBusy(false);
+        }
       }
-    }
-  }, [latest, hold]);
+    },
+    [latest, hold],
+  );
 
   const release = useCallback(() => {
     running.current = false;
@@ -90,17 +93,20 @@ export function useActionPerKey<K, A extends unknown[], R>(
   const running = useRef(new Set<K>());
   const [, redraw] = useState(0);
 
-  const run = useCallback(async (key: K, ...args: A): Promise<R | undefined> => {
-    if (running.current.has(key)) return undefined;
-    running.current.add(key);
-    redraw((n) => n + 1);
-    try {
-      return await latest.current(key, ...args);
-    } finally {
-      running.current.delete(key);
+  const run = useCallback(
+    async (key: K, ...args: A): Promise<R | undefined> => {
+      if (running.current.has(key)) return undefined;
+      running.current.add(key);
       redraw((n) => n + 1);
-    }
-  }, [latest]);
+      try {
+        return await latest.current(key, ...args);
+      } finally {
+        running.current.delete(key);
+        redraw((n) => n + 1);
+      }
+    },
+    [latest],
+  );
 
   const busy = useCallback((key: K) => running.current.has(key), []);
   return { run, busy };
