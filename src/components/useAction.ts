@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useLatest } from './useLatest';
+import { useLatest } from './base/useLatest';
 
 /**
  * Wraps an async function so that it runs once at a time: a call made while one runs is ignored

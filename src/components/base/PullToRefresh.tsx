@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { scrollerOf } from '@/components/base/pageScroll';
-import { useLatest } from '@/components/useLatest';
+import { useLatest } from '@/components/base/useLatest';
 import styles from './PullToRefresh.module.css';
 
 /** How far the finger must pull (after damping) to refresh. */

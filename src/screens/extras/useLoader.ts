@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Api } from '@/api/api';
-import { useLatest } from '@/components/useLatest';
+import { useLatest } from '@/components/base/useLatest';
 import { afterThisTurn } from '@/components/useRequest';
 import { useApi, usePrefs } from '@/state/objects';
 

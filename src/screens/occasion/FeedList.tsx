@@ -3,7 +3,7 @@ import type { Listing } from '@/api/models/listing';
 import { SkeletonCard } from '@/components/lists/Paging';
 import { scrollerNearEnd } from '@/components/lists/nearEnd';
 import { scrollerOf } from '@/components/base/pageScroll';
-import { useLatest } from '@/components/useLatest';
+import { useLatest } from '@/components/base/useLatest';
 import { I2Row } from '@/screens/listing';
 import { ListingRow } from './ListingRow';
 import styles from './OccasionHome.module.css';
