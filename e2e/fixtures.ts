@@ -91,11 +91,11 @@ export async function openOrder(page: Page, number: string): Promise<void> {
   const first = { timeout: 20_000 };
   await page.goto('/');
   await signIn(page);
-  await page.getByRole('tab', { name: 'Mon espace' }).tap();
-  await tapUntil(
-    page.getByRole('button', { name: /^Commandes/ }),
-    page.getByRole('heading', { name: 'Mes commandes' }),
-  );
+  await launched(page);
+  // The tab bar draws again as the session comes in: a tap in that moment can open nothing.
+  const orders = page.getByRole('button', { name: /^Commandes/ });
+  await tapUntil(page.getByRole('tab', { name: 'Mon espace' }), orders);
+  await tapUntil(orders, page.getByRole('heading', { name: 'Mes commandes' }));
   await page.getByRole('link', { name: number, exact: true }).tap(first);
   await expect(page).toHaveURL(new RegExp(`/orders/${number}$`));
 }
