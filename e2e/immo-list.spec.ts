@@ -100,6 +100,10 @@ test('pages past a hundred by scrolling, then by the button; the search is saved
   await openProperty(page, { signedIn: true });
   await page.getByRole('button', { name: /^Appartements, \d+ biens$/ }).click();
   await expect(count(page)).toHaveText(/^13\d biens$/);
+  // Past one page, the list keeps only the rows near the view from its first layout on, before
+  // any further page: turning virtual later would lay out every row it keeps while it scrolls.
+  await expect(list(page)).toHaveAttribute('data-count', '20');
+  expect(await rows(page).count()).toBeLessThan(20);
 
   const first = await rows(page).first().getAttribute('data-listing');
   const more = page.getByRole('button', { name: 'Charger plus de biens' });

@@ -6,7 +6,9 @@
 export class HandObserver {
   static made: HandObserver[] = [];
   readonly targets = new Set<Element>();
-  constructor(private readonly callback: (entries: { target: Element }[]) => void) {
+  constructor(
+    private readonly callback: (entries: { target: Element; contentRect: DOMRectReadOnly }[]) => void,
+  ) {
     HandObserver.made.push(this);
   }
   observe(el: Element) {
@@ -19,7 +21,11 @@ export class HandObserver {
     this.targets.clear();
   }
   laidOut() {
-    if (this.targets.size > 0) this.callback([...this.targets].map((target) => ({ target })));
+    if (this.targets.size > 0) {
+      this.callback(
+        [...this.targets].map((target) => ({ target, contentRect: target.getBoundingClientRect() })),
+      );
+    }
   }
   /** Calls back every observer still watching, as one layout of the page does. */
   static layOut() {

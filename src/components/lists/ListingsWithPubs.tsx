@@ -1,10 +1,16 @@
-import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useReducer, useRef, type ReactNode } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
 import type { Listing } from '@/api/models/listing';
 import { ListPub } from './ListPub';
 import { SkeletonCard } from './Paging';
 import { AdSlot, withPubs } from './pubs';
-import { useListSizes, useNoteSizes, useVirtualEntries, VIRTUAL_FROM, type ListSizes } from './virtualList';
+import {
+  LISTINGS_VIRTUAL_FROM,
+  useListSizes,
+  useNoteSizes,
+  useVirtualEntries,
+  type ListSizes,
+} from './virtualList';
 
 type Entry = Listing | AdSlot;
 
@@ -47,8 +53,10 @@ export function ListingsWithPubs({
   dark?: boolean;
 }) {
   const sizes = useListSizes();
+  // Drawn again once its first layout finds the list virtualisable.
+  const [, noted] = useReducer((n: number) => n + 1, 0);
   const entries = withPubs(items, banners.length);
-  const virtual = sizes.virtualisable && entries.length > VIRTUAL_FROM;
+  const virtual = sizes.virtualisable && entries.length > LISTINGS_VIRTUAL_FROM;
   return (
     <>
       <EntryList
@@ -57,6 +65,7 @@ export function ListingsWithPubs({
         banners={banners}
         sizes={sizes}
         virtual={virtual}
+        onVirtualisable={noted}
         {...rest}
       />
       {trailingHeight !== null && <SkeletonCard height={trailingHeight} dark={dark} />}
@@ -85,10 +94,10 @@ const Item = memo(
  * entry is the same element under the same key: the switch drops the entries far from the view
  * and draws none of the others again.
  */
-function EntryList(props: ListProps & { virtual: boolean }) {
+function EntryList(props: ListProps & { virtual: boolean; onVirtualisable: () => void }) {
   const { entries, virtual } = props;
   const list = useRef<HTMLUListElement>(null);
-  useNoteSizes(list, props.sizes, entries.length, !virtual);
+  useNoteSizes(list, props.sizes, entries.length, !virtual, props.onVirtualisable);
   const keyAt = useCallback((i: number) => keyOf(entries[i]!), [entries]);
   const kindAt = useCallback((i: number) => (entries[i] instanceof AdSlot ? 'pub' : 'card'), [entries]);
   const virtualizer = useVirtualEntries({

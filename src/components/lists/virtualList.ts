@@ -1,6 +1,7 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { scrollerOf as pageScrollerOf } from '@/components/base/pageScroll';
+import { useLatest } from '@/components/base/useLatest';
 
 /**
  * Past this many entries a one-column list keeps only the entries near the view in the page: on a
@@ -8,6 +9,13 @@ import { scrollerOf as pageScrollerOf } from '@/components/base/pageScroll';
  * and every later page lays them all out again.
  */
 export const VIRTUAL_FROM = 60;
+
+/**
+ * A column of listings does so past one page, from its first layout on: a page of 20 rows drawn
+ * whole lays out some 800 boxes at once, and a list turning virtual lays out every row it keeps,
+ * each a long task on a low-end phone if it comes while the list scrolls.
+ */
+export const LISTINGS_VIRTUAL_FROM = 20;
 
 /** Entries drawn beyond the view on each side, so a flick shows no blank. */
 const OVERSCAN = 6;
@@ -85,16 +93,23 @@ export function useNoteSizes(
   /** Whether the list is drawn whole: once it keeps only the entries near the view, their
    * heights are the virtualiser's to measure, and entries gone are no longer watched. */
   whole = true,
+  /** Called once the list is found virtualisable, so that it may turn virtual without waiting for
+   * its next page. */
+  onVirtualisable?: () => void,
 ) {
   const counted = useRef(count);
   const observer = useRef<ResizeObserver | null>(null);
+  const latestReady = useLatest(onVirtualisable);
   useLayoutEffect(() => {
     const el = list.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
     const watch = new ResizeObserver((entries) => {
       for (const entry of entries) {
-        if (entry.target === el) sizes.noteList(el, counted.current);
-        else sizes.noteEntry(entry.target, observedHeight(entry));
+        if (entry.target === el) {
+          const was = sizes.virtualisable;
+          sizes.noteList(el, counted.current);
+          if (!was && sizes.virtualisable) latestReady.current?.();
+        } else sizes.noteEntry(entry.target, observedHeight(entry));
       }
     });
     watch.observe(el);
@@ -103,7 +118,7 @@ export function useNoteSizes(
       observer.current = null;
       watch.disconnect();
     };
-  }, [list, sizes, whole]);
+  }, [list, sizes, whole, latestReady]);
   // Each commit may add entries: observing reads no layout, and an entry observed twice is one.
   // The list's own box is noted again each time it grows.
   useLayoutEffect(() => {
