@@ -1,9 +1,10 @@
-import { createElement, useEffect, useReducer, type FunctionComponent } from 'react';
+import { createElement, startTransition, useEffect, useReducer, type FunctionComponent } from 'react';
 import type { ModuleOnce } from '@/lib/moduleOnce';
 
 /**
  * A component of `code` drawn once its code has come: nothing until then, and nothing when it
- * cannot come (the next draw asks again).
+ * cannot come (the next draw asks again). Drawn as a transition, in slices between frames: the
+ * code may come while another page is in use, and a section drawn in one go is a long task there.
  */
 export function lateComponent<M, P extends object = object>(
   code: ModuleOnce<M>,
@@ -16,7 +17,7 @@ export function lateComponent<M, P extends object = object>(
       if (loaded) return;
       let shown = true;
       code.get().then(
-        () => shown && arrived(),
+        () => shown && startTransition(arrived),
         () => undefined,
       );
       return () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 /** One load of a screen: `generation` tells loads apart, so state tied to one load can be dropped with it. */
 export type Loaded<T> =
@@ -9,9 +9,14 @@ export type Loaded<T> =
 /**
  * Runs a screen's load when it is first shown. `reload` starts it again while the last result
  * stays on screen, and settles once the new one is shown. An answer that a newer load has
- * overtaken, or that comes after the screen has gone, is dropped.
+ * overtaken, or that comes after the screen has gone, is dropped. A `background` screen's answer is
+ * drawn as a transition, in slices between frames: it may come while another page is in use above
+ * it (a tab's home under a pushed page), where a screen drawn in one go is a long task.
  */
-export function useRequest<T>(load: () => Promise<T>): { result: Loaded<T>; reload: () => Promise<void> } {
+export function useRequest<T>(
+  load: () => Promise<T>,
+  { background = false }: { background?: boolean } = {},
+): { result: Loaded<T>; reload: () => Promise<void> } {
   const [result, setResult] = useState<Loaded<T>>({ state: 'loading' });
   const latest = useRef(load);
   const generation = useRef(0);
@@ -28,8 +33,10 @@ export function useRequest<T>(load: () => Promise<T>): { result: Loaded<T>; relo
     } catch (error) {
       next = { state: 'error', error, generation: gen };
     }
-    if (alive.current && gen === generation.current) setResult(next);
-  }, []);
+    if (!alive.current || gen !== generation.current) return;
+    if (background) startTransition(() => setResult(next));
+    else setResult(next);
+  }, [background]);
 
   useEffect(() => {
     alive.current = true;
