@@ -9,9 +9,10 @@ export type Loaded<T> =
 /**
  * Runs a screen's load when it is first shown. `reload` starts it again while the last result
  * stays on screen, and settles once the new one is shown. An answer that a newer load has
- * overtaken, or that comes after the screen has gone, is dropped. A `background` screen's answer is
- * drawn as a transition, in slices between frames: it may come while another page is in use above
- * it (a tab's home under a pushed page), where a screen drawn in one go is a long task.
+ * overtaken, or that comes after the screen has gone, is dropped. A `background` screen's first
+ * answer is drawn as a transition, in slices between frames: it may come while another page is in
+ * use above it (a tab's home under a pushed page), where a screen drawn in one go is a long task.
+ * A reload is asked for by someone waiting on it, and is drawn at once.
  */
 export function useRequest<T>(
   load: () => Promise<T>,
@@ -25,7 +26,7 @@ export function useRequest<T>(
     latest.current = load;
   });
 
-  const reload = useCallback(async () => {
+  const run = useCallback(async (inSlices: boolean) => {
     const gen = ++generation.current;
     let next: Loaded<T>;
     try {
@@ -34,18 +35,21 @@ export function useRequest<T>(
       next = { state: 'error', error, generation: gen };
     }
     if (!alive.current || gen !== generation.current) return;
-    if (background) startTransition(() => setResult(next));
+    if (inSlices) startTransition(() => setResult(next));
     else setResult(next);
-  }, [background]);
+  }, []);
+  const reload = useCallback(() => run(false), [run]);
 
   useEffect(() => {
     alive.current = true;
-    const cancel = afterThisTurn(() => void reload());
+    const cancel = afterThisTurn(() => void run(background));
     return () => {
       cancel();
       alive.current = false;
     };
-  }, [reload]);
+    // Whether the first answer is drawn in slices is fixed for the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [run]);
 
   return { result, reload };
 }
