@@ -1,4 +1,6 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from '@/components/base/useLatest';
+import { usePageInView } from '@/router/usePageShown';
 
 /** One load of a screen: `generation` tells loads apart, so state tied to one load can be dropped with it. */
 export type Loaded<T> =
@@ -9,24 +11,21 @@ export type Loaded<T> =
 /**
  * Runs a screen's load when it is first shown. `reload` starts it again while the last result
  * stays on screen, and settles once the new one is shown. An answer that a newer load has
- * overtaken, or that comes after the screen has gone, is dropped. A `background` screen's first
- * answer is drawn as a transition, in slices between frames: it may come while another page is in
- * use above it (a tab's home under a pushed page), where a screen drawn in one go is a long task.
- * A reload is asked for by someone waiting on it, and is drawn at once.
+ * overtaken, or that comes after the screen has gone, is dropped. An answer that comes while the
+ * screen's page is covered (a tab's home under a pushed page) is drawn as a transition, in slices
+ * between frames: a screen drawn in one go there is a long task on the page in use.
  */
-export function useRequest<T>(
-  load: () => Promise<T>,
-  { background = false }: { background?: boolean } = {},
-): { result: Loaded<T>; reload: () => Promise<void> } {
+export function useRequest<T>(load: () => Promise<T>): { result: Loaded<T>; reload: () => Promise<void> } {
   const [result, setResult] = useState<Loaded<T>>({ state: 'loading' });
   const latest = useRef(load);
   const generation = useRef(0);
   const alive = useRef(false);
+  const inView = useLatest(usePageInView());
   useEffect(() => {
     latest.current = load;
   });
 
-  const run = useCallback(async (inSlices: boolean) => {
+  const reload = useCallback(async () => {
     const gen = ++generation.current;
     let next: Loaded<T>;
     try {
@@ -35,21 +34,18 @@ export function useRequest<T>(
       next = { state: 'error', error, generation: gen };
     }
     if (!alive.current || gen !== generation.current) return;
-    if (inSlices) startTransition(() => setResult(next));
-    else setResult(next);
-  }, []);
-  const reload = useCallback(() => run(false), [run]);
+    if (inView.current()) setResult(next);
+    else startTransition(() => setResult(next));
+  }, [inView]);
 
   useEffect(() => {
     alive.current = true;
-    const cancel = afterThisTurn(() => void run(background));
+    const cancel = afterThisTurn(() => void reload());
     return () => {
       cancel();
       alive.current = false;
     };
-    // Whether the first answer is drawn in slices is fixed for the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [run]);
+  }, [reload]);
 
   return { result, reload };
 }

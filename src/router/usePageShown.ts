@@ -1,5 +1,6 @@
+import { useCallback, useContext } from 'react';
 import type { RouteEntry, Router } from '@/router/router';
-import { usePage, useRouter } from '@/router/RouterContext';
+import { usePage, useRouter, RouterContext } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
 
 /** Whether the page of this entry id is in view now. */
@@ -17,4 +18,14 @@ export function usePageShown(): boolean {
   const router = useRouter();
   const id = usePage()?.entry.id;
   return useListen(router, (r) => id === undefined || pageInView(r, id));
+}
+
+/**
+ * Asks, when called, whether this component's page is in view now. Unlike `usePageShown` it does
+ * not draw the page again as pages come and go above it. Outside a router, always in view.
+ */
+export function usePageInView(): () => boolean {
+  const router = useContext(RouterContext);
+  const id = usePage()?.entry.id;
+  return useCallback(() => !router || id === undefined || pageInView(router, id), [router, id]);
 }

@@ -4,7 +4,7 @@ import { scrollerOf as pageScrollerOf } from '@/components/base/pageScroll';
 import { useLatest } from '@/components/base/useLatest';
 
 /**
- * Past this many entries a one-column list keeps only the entries near the view in the page: on a
+ * Past this many cards the product grid keeps only the rows near the view in the page: on a
  * low-end phone each page of results otherwise adds its cards, pictures and observers for good,
  * and every later page lays them all out again.
  */
@@ -59,7 +59,7 @@ export class ListSizes {
    */
   noteList(list: HTMLElement, count: number): void {
     this.oneColumn ??= isOneColumn(list);
-    if (!this.oneColumn || count < VIRTUAL_FROM / 3) return;
+    if (!this.oneColumn || count < LISTINGS_VIRTUAL_FROM / 2) return;
     this.gap = parseFloat(getComputedStyle(list).rowGap) || 0;
     this.scroller ??= scrollerOf(list);
     this.laidOut = this.scroller.clientHeight > 0;

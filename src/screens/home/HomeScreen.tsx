@@ -113,14 +113,10 @@ function ShopHome() {
   const direct = useListen(useAppConfig(), (c) => c.directSale);
   const alive = useAlive();
   // Which mode the load ran in: a light one leaves out what light mode does not show.
-  // The home stays under every page opened from it: its answer may come while one is in use.
-  const { result, reload } = useRequest(
-    async () => {
-      const lightLoad = prefs.light;
-      return { data: await loadHome(api, lightLoad), lightLoad };
-    },
-    { background: true },
-  );
+  const { result, reload } = useRequest(async () => {
+    const lightLoad = prefs.light;
+    return { data: await loadHome(api, lightLoad), lightLoad };
+  });
   const [skipped, setSkipped] = useState<{ generation: number; lists: LightSkipped } | null>(null);
   const skippedAsked = useRef(0);
   const [more, setMore] = useState<More>(FRESH);

@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react';
+import * as React from 'react';
+import { StrictMode } from 'react';
+import { afterEach, expect, it, vi } from 'vitest';
+import type { RouteEntry, Router } from '@/router/router';
+
+afterEach(() => {
+  vi.doUnmock('react');
+  vi.resetModules();
+});
+
+const entry = (id: number, modal = false) => ({ id, modal, view: { kind: 'page' } }) as unknown as RouteEntry;
+
+/** The hook loaded afresh over a React whose transitions are counted. */
+async function counted() {
+  vi.resetModules();
+  const transitions = { count: 0 };
+  vi.doMock('react', async (original) => {
+    const react = await original<typeof React>();
+    return {
+      ...react,
+      startTransition: (scope: () => void) => {
+        transitions.count += 1;
+        react.startTransition(scope);
+      },
+    };
+  });
+  const { useRequest } = await import('./useRequest');
+  const { PageContext, RouterContext } = await import('@/router/RouterContext');
+  return { useRequest, PageContext, RouterContext, transitions };
+}
+
+it.each<[string, RouteEntry[] | null, number]>([
+  ['its page in view: drawn at once', [], 0],
+  ['a sheet above its page: drawn at once', [entry(2, true)], 0],
+  ['outside a router: drawn at once', null, 0],
+  ['another page above its page: drawn in slices', [entry(2)], 1],
+])('an answer that comes with %s', async (_name, above, sliced) => {
+  const { useRequest, PageContext, RouterContext, transitions } = await counted();
+  function Screen() {
+    const { result } = useRequest(() => Promise.resolve('Les prix du jour'));
+    return <p>{result.state === 'ready' ? result.value : 'Chargement'}</p>;
+  }
+  const router = { stack: [entry(1), ...(above ?? [])] } as unknown as Router;
+  render(
+    <StrictMode>
+      {above === null ? (
+        <Screen />
+      ) : (
+        <RouterContext.Provider value={router}>
+          <PageContext.Provider value={{ entry: entry(1), index: 0 }}>
+            <Screen />
+          </PageContext.Provider>
+        </RouterContext.Provider>
+      )}
+    </StrictMode>,
+  );
+  await act(() => Promise.resolve());
+  expect(await screen.findByText('Les prix du jour')).toBeInTheDocument();
+  // StrictMode's trial mount asks nothing: one load, one answer.
+  expect(transitions.count).toBe(sliced);
+});
