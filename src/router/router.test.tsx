@@ -6,6 +6,7 @@ import { Cart } from '@/api/models/cart';
 import type { AppObjects } from '@/state/objects';
 import { appRoutes } from '@/app/routes';
 import { Notifier } from '@/lib/notifier';
+import { settledNow } from '@/test/held';
 import { makeTestObjects, renderWithObjects, testUser } from '@/test/objects';
 import { SampleScreen } from '@/test/sampleScreen';
 import { buildRouter } from './buildRouter';
@@ -91,14 +92,14 @@ describe('navigation', () => {
     // The shell beneath stays mounted, hidden and inert.
     expect(coveredHeading('Solvane').closest('[inert][hidden]')).not.toBeNull();
     act(() => router.pop('ajouté'));
-    await expect(product).resolves.toBe('ajouté');
+    expect(await settledNow(product)).toBe('ajouté');
     expect(heading('Solvane')).toBeInTheDocument();
 
     let orders!: Promise<unknown>;
     act(() => void (orders = router.push('/live/douze')));
     expect(heading('Page introuvable')).toBeInTheDocument();
     act(() => router.go('/occasion'));
-    await expect(orders).resolves.toBeUndefined();
+    expect(await settledNow(orders)).toBeUndefined();
     expect(router.stack.map((e) => e.location)).toEqual(['/occasion']);
   });
 
@@ -110,7 +111,7 @@ describe('navigation', () => {
     expect(router.shell?.branch.entries).toHaveLength(2);
     expect(router.location).toBe('/');
     await userEvent.click(screen.getByRole('button', { name: 'Choisir Kaloum' }));
-    await expect(picked).resolves.toBe('Kaloum');
+    expect(await settledNow(picked)).toBe('Kaloum');
     expect(heading('Solvane')).toBeInTheDocument();
   });
 
@@ -129,7 +130,7 @@ describe('navigation', () => {
     act(() => router.pop());
     expect(heading('Options')).toBeInTheDocument();
     act(() => router.pop('grand'));
-    await expect(sheet).resolves.toBe('grand');
+    expect(await settledNow(sheet)).toBe('grand');
     expect(heading('SampleScreen').closest('[inert]')).toBeNull();
   });
 
@@ -144,9 +145,9 @@ describe('navigation', () => {
     act(() => void (sheet = router.push({ build: () => <h2>Paiement</h2>, modal: true })));
     act(() => void (dialog = router.push({ build: () => <h2>Confirmer</h2>, modal: true })));
     act(() => router.remove(page, 'payé'));
-    await expect(picked).resolves.toBe('payé');
-    await expect(sheet).resolves.toBeUndefined();
-    await expect(dialog).resolves.toBeUndefined();
+    expect(await settledNow(picked)).toBe('payé');
+    expect(await settledNow(sheet)).toBeUndefined();
+    expect(await settledNow(dialog)).toBeUndefined();
     expect(router.shell!.branch.entries).toHaveLength(1);
     expect(screen.queryByRole('heading', { name: 'Paiement' })).toBeNull();
     expect(heading('Solvane')).toBeInTheDocument();
@@ -191,7 +192,7 @@ describe('navigation', () => {
     expect(router.stack).toHaveLength(1);
     expect(router.shell?.branch.entries.map((e) => e.key)).toEqual([root]);
     expect(heading('Catégories')).toBeInTheDocument();
-    await expect(picker).resolves.toBeUndefined();
+    expect(await settledNow(picker)).toBeUndefined();
     // Other tabs keep theirs.
     expect(router.shell?.branches[0]?.entries).toHaveLength(2);
     // The same tab at another location is another page.
@@ -451,7 +452,7 @@ describe('access rules in the router', () => {
       expect(stack()).toEqual(['shell', '/help', '/support/new']);
       expect(router.root.top!.args).toEqual({ category: 'livraison' });
       router.pop('envoyé');
-      await expect(ticket).resolves.toBe('envoyé');
+      expect(await settledNow(ticket)).toBe('envoyé');
       expect(router.location).toBe('/help');
     });
 
@@ -464,7 +465,7 @@ describe('access rules in the router', () => {
       const answer = router.push(login);
       signIn();
       expect(stack()).toEqual(['shell', '/help']);
-      await expect(answer).resolves.toBeUndefined();
+      expect(await settledNow(answer)).toBeUndefined();
     });
 
     it('shows the tab asked for, answering the page that pushed the sign-in', async () => {
@@ -473,7 +474,7 @@ describe('access rules in the router', () => {
       signIn();
       expect(stack()).toEqual(['shell']);
       expect(router.location).toBe('/account');
-      await expect(answer).resolves.toBeUndefined();
+      expect(await settledNow(answer)).toBeUndefined();
     });
 
     it('leaves a courier only the run pages', () => {

@@ -357,10 +357,10 @@ describe('FieldHomeScreen', () => {
     });
     await queue.add('shop', [], 7001, 'Boutique');
     const router = await open();
-    expect(live).toBeGreaterThan(0);
+    // The screen's text shows before its effects have subscribed.
+    await vi.waitFor(() => expect(live).toBeGreaterThan(0));
     act(() => router.pop());
-    await vi.waitFor(() => expect(screen.queryByText('Mohamed Traoré')).toBeNull());
-    expect(live).toBe(0);
+    await vi.waitFor(() => expect(live).toBe(0));
   });
 
   it('keeps the automatic passes after it closes, until the agent signs out', async () => {

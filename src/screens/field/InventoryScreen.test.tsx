@@ -55,11 +55,13 @@ async function openInventory(id: number, stored: Record<string, string> = {}) {
     { strict: true },
   );
   render(<DialogHost />);
+  // Counted with no page open: nothing on screen can still be subscribing.
+  const beforeOpen = listeners();
   act(() => void router.push(`/terrain/prospects/${id}`));
   const card = await screen.findByRole('button', { name: /l’inventaire$/ });
   await userEvent.click(card);
   await screen.findByRole('heading', { name: 'Inventaire du magasin' });
-  return { router, objects, card: card.textContent, listeners };
+  return { router, objects, card: card.textContent, beforeOpen, listeners };
 }
 
 describe('countLine', () => {
@@ -74,20 +76,23 @@ describe('countLine', () => {
 
 describe('InventoryScreen', () => {
   it('opens from the prospect’s card, asks once, and lets go of the queue when it closes', async () => {
-    const { router, card, listeners } = await openInventory(7001);
+    const { router, card, beforeOpen, listeners } = await openInventory(7001);
     expect(card).toContain('Ouvrir l’inventaire');
     expect(await screen.findByText('4 articles · 0 photo de rayon')).toBeInTheDocument();
     const row = screen.getByRole('button', { name: /^Quincaillerie/ });
     expect(row).toHaveTextContent('3 cochés · ');
     expect([gets('/field/starter-catalog/'), gets('/field/prospects/7001/inventory/')]).toEqual([1, 1]);
-    // Counted against the prospect's page once the inventory has closed: the prospect's own
-    // listeners may come after its card shows, when its load answered outside a test turn.
-    const whileOpen = listeners();
+    await vi.waitFor(() => expect(listeners()).toBeGreaterThan(beforeOpen));
     const prospectGets = gets('/field/prospects/7001/');
     await act(async () => router.pop());
     await screen.findByRole('heading', { name: 'Prospect' });
-    expect(listeners()).toBe(whileOpen - 1);
     await vi.waitFor(() => expect(gets('/field/prospects/7001/')).toBe(prospectGets + 1));
+    // The prospect's page closed too, every listener taken since the count must be gone: the
+    // prospect's cards subscribe as their effects run, after they show, so no count while a page
+    // is open is sure to hold them all.
+    act(() => router.pop());
+    await vi.waitFor(() => expect(screen.queryByRole('heading', { name: 'Prospect' })).toBeNull());
+    await vi.waitFor(() => expect(listeners()).toBe(beforeOpen));
   });
 
   it('leads its rows to the category and the summary pages', async () => {

@@ -233,9 +233,8 @@ describe('InventorySummaryScreen', () => {
     });
     const { router } = await openSummary(7001);
     // The session's own listener stays: it belongs to the inventory's home.
-    expect(live).toBeGreaterThan(1);
+    await vi.waitFor(() => expect(live).toBeGreaterThan(1));
     await act(async () => router.pop());
-    await vi.waitFor(() => expect(screen.queryByRole('heading', { name: 'Résumé' })).toBeNull());
-    expect(live).toBe(1);
+    await vi.waitFor(() => expect(live).toBe(1));
   });
 });

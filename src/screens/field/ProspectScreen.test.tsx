@@ -172,10 +172,9 @@ describe('ProspectScreen', () => {
     const local = await queue.addProspect(QUEUED, 'Kaba Alimentation');
     const { router } = await open(local);
     await screen.findByText(NOT_SENT_YET);
-    expect(following).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(following).toBeGreaterThan(0));
     act(() => router.pop());
-    await act(async () => {});
-    expect(following).toBe(0);
+    await vi.waitFor(() => expect(following).toBe(0));
   });
 
   it('offers no removal for a prospect on the phone that nobody refused', async () => {

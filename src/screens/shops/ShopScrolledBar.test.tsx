@@ -110,10 +110,9 @@ describe('ShopScrolledBar', () => {
     await screen.findByText('Accueil');
     act(() => void router.push('/home'));
     await screen.findByTestId('scrolled-bar');
-    expect(live.size).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(live.size).toBeGreaterThan(0));
     act(() => router.go('/'));
-    await screen.findByText('Accueil');
-    expect(live.size).toBe(0);
+    await vi.waitFor(() => expect(live.size).toBe(0));
   });
 
   it.each([
