@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import type { FaultKind } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 
@@ -98,6 +99,18 @@ export async function fakeSettled(): Promise<void> {
     const before = started;
     await round();
     quiet = started === before ? quiet + 1 : 0;
+  }
+}
+
+/**
+ * `fakeSettled` in an `act` of its own, again until one saw nothing new asked: what React draws
+ * from each answer, and what that drawing asks for, are in too. Call it outside `act`.
+ */
+export async function settledAndDrawn(): Promise<void> {
+  for (;;) {
+    const before = started;
+    await act(fakeSettled);
+    if (started === before) return;
   }
 }
 
