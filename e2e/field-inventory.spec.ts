@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, tapUntil, test } from './fixtures';
+import { expect, signIn, tapOnce, test } from './fixtures';
 
 // The field pages' chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
@@ -10,7 +10,7 @@ test.use({
 });
 
 async function openProspect(page: Page, name: string) {
-  await tapUntil(
+  await tapOnce(
     page.getByRole('button', { name: 'Je vends' }),
     page.getByRole('button', { name: /Agent terrain/ }),
   );

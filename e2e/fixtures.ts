@@ -92,10 +92,9 @@ export async function openOrder(page: Page, number: string): Promise<void> {
   await page.goto('/');
   await signIn(page);
   await launched(page);
-  // The tab bar draws again as the session comes in: a tap in that moment can open nothing.
   const orders = page.getByRole('button', { name: /^Commandes/ });
-  await tapUntil(page.getByRole('tab', { name: 'Mon espace' }), orders);
-  await tapUntil(orders, page.getByRole('heading', { name: 'Mes commandes' }));
+  await tapOnce(page.getByRole('tab', { name: 'Mon espace' }), orders);
+  await tapOnce(orders, page.getByRole('heading', { name: 'Mes commandes' }));
   await page.getByRole('link', { name: number, exact: true }).tap(first);
   await expect(page).toHaveURL(new RegExp(`/orders/${number}$`));
 }
@@ -123,15 +122,44 @@ export async function signInByPhone(
 export const signInCourier = (page: Page) => signInByPhone(page, '+224624000003', 'Livreur2026', /\/agent$/);
 
 /**
- * Taps `target` until `shown` shows, for as long as the test may run: a tap that lands while the
- * page draws again (the session just in) or while the rows above still move opens nothing.
+ * The user's one tap on `target`, then what it opens: `shown` must show. The finger lands once the
+ * launch splash has gone and the target, brought to the middle of the screen, stands still there,
+ * on top at its centre, over two frames in a row; a tap the app then loses fails the test, as a user would meet it.
  */
-export async function tapUntil(target: Locator, shown: Locator): Promise<void> {
-  await expect(async () => {
-    if (await shown.isVisible()) return;
-    if (await target.isVisible()) await target.tap({ timeout: 5_000 });
-    await expect(shown).toBeVisible({ timeout: 5_000 });
-  }).toPass();
+export async function tapOnce(target: Locator, shown: Locator): Promise<void> {
+  await launched(target.page());
+  // In the middle of the screen, clear of the bars that stand over the page's edges, and brought
+  // back there while rows above still move it.
+  const toMiddle = () => target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
+  await toMiddle();
+  const standing = () =>
+    target.evaluate(
+      (el) =>
+        new Promise<string>((done) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const r = el.getBoundingClientRect();
+              const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+              const inView = y >= 0 && y <= innerHeight && x >= 0 && x <= innerWidth;
+              const hit = document.elementFromPoint(x, y);
+              const onTop = hit !== null && (el === hit || el.contains(hit));
+              done(inView && onTop ? [r.x, r.y, r.width, r.height].join() : 'hidden');
+            }),
+          ),
+        ),
+    );
+  let last = await standing();
+  await expect
+    .poll(async () => {
+      const now = await standing();
+      const still = now === last && now !== 'hidden';
+      last = now;
+      if (now === 'hidden') await toMiddle();
+      return still;
+    })
+    .toBe(true);
+  await target.tap();
+  await expect(shown).toBeVisible({ timeout: 20_000 });
 }
 
 /** The demo field agent, Mohamed Traoré, on the field home, reached from the personal space's row. */
@@ -139,7 +167,7 @@ export async function openFieldHome(page: Page): Promise<void> {
   const first = { timeout: 20_000 };
   await page.goto('/account');
   await signIn(page, 'mohamed.traore@example.com', 'Terrain2026');
-  await tapUntil(
+  await tapOnce(
     page.getByRole('button', { name: 'Je vends' }),
     page.getByRole('button', { name: /Agent terrain/ }),
   );

@@ -1,25 +1,11 @@
-import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, tapOnce, test } from './fixtures';
 
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible({ timeout: 20_000 });
-}
-
-/**
- * Taps `target` on the home until `url` opens. Rows above may still grow as their answers and
- * pictures arrive, and the tab bar comes back on the way up: a tap that landed elsewhere is tried
- * again, from the home if it opened something else.
- */
-async function tapOnHome(page: Page, target: Locator, url: RegExp): Promise<void> {
-  await expect(async () => {
-    if (new URL(page.url()).pathname !== '/') await openHome(page);
-    await target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
-    await target.tap({ timeout: 2000 });
-    await expect(page).toHaveURL(url, { timeout: 5000 });
-  }).toPass();
 }
 
 test.describe('the home rows', () => {
@@ -73,27 +59,23 @@ test.describe('the home rows', () => {
     await expect(
       strip.getByRole('link', { name: 'Marché Bonfi Express' }).getByText('M', { exact: true }),
     ).toBeVisible();
-    await tapOnHome(
-      page,
+    await tapOnce(
       strip.getByRole('link', { name: 'Kaloum Mobile' }),
-      /\/products\?seller=kaloum-mobile&title=Kaloum\+Mobile$/,
+      page.getByRole('heading', { name: 'Kaloum Mobile', level: 1 }),
     );
-    await expect(page.getByRole('heading', { name: 'Kaloum Mobile', level: 1 })).toBeVisible({
-      timeout: 20_000,
-    });
+    await expect(page).toHaveURL(/\/products\?seller=kaloum-mobile&title=Kaloum\+Mobile$/);
   });
 
   test('"Voir plus" opens the collection', async ({ page }) => {
     await openHome(page);
     const row = region(page, 'Tendances cette semaine');
-    await tapOnHome(
-      page,
-      row.getByRole('button', { name: 'Voir plus' }),
-      /\/products\?collection=trending&title=Tendances\+cette\+semaine$/,
-    );
-    await expect(page.getByTestId('collection-header')).toContainText('Tendances cette semaine', {
-      timeout: 20_000,
-    });
+    // The day's prices and the group deal above are drawn from nothing once their own answers come,
+    // which moves the row down: the user taps once they are in.
+    await expect(region(page, 'Prix du jour')).toBeVisible();
+    await expect(region(page, 'Achetez à 3, payez moins')).toBeVisible();
+    await tapOnce(row.getByRole('button', { name: 'Voir plus' }), page.getByTestId('collection-header'));
+    await expect(page).toHaveURL(/\/products\?collection=trending&title=Tendances\+cette\+semaine$/);
+    await expect(page.getByTestId('collection-header')).toContainText('Tendances cette semaine');
   });
 
   test('the feed grows as it scrolls, chunk by chunk, with its tiles', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openMyListings, signIn, tapUntil, test, type FakeApi } from './fixtures';
+import { expect, openMyListings, signIn, tapOnce, test, type FakeApi } from './fixtures';
 
 // The personal space's and the pro area's chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
@@ -13,7 +13,7 @@ const cards = (page: Page) => page.getByRole('list', { name: 'Annonces' }).getBy
 async function openInsights(page: Page) {
   await page.goto('/account');
   await signIn(page);
-  await tapUntil(
+  await tapOnce(
     page.getByRole('button', { name: /^Je vends/ }),
     page.getByRole('button', { name: /^Statistiques/ }),
   );

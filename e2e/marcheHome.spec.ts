@@ -46,23 +46,34 @@ test('the general-goods home shows its header, categories, ad slot and for-you f
 
 test('the hero slides turn every 6 seconds and come back to the first', async ({ page }) => {
   await page.clock.install();
-  await openMarche(page);
-  // Every slide is known once the home's data is in, and the page is shown once its opening
-  // transition has run: only then does the turn start.
-  await expect(feed(page).first()).toBeVisible();
-  // From here the clock moves only when told: a slow load must not turn a slide by itself.
+  await page.goto('/');
+  await launched(page);
+  // The home opens under another page: the slides do not turn while it is covered, so a slow
+  // load turns none, and they start turning only once the clock stands still.
+  await page.evaluate(() => {
+    const router = window.__solvane!.router as { push(l: string): unknown };
+    void router.push('/occasion');
+    void router.push('/help');
+  });
+  await expect(page.getByRole('heading', { name: 'Aide et contact' })).toBeVisible();
+  const feedHeld = page.getByRole('region', { name: 'Pour vous', includeHidden: true }).last();
+  await expect(feedHeld.getByRole('article', { includeHidden: true }).first()).toBeAttached(LONG);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await page.evaluate(() => (window.__solvane!.router as { pop(): void }).pop());
+  // The page above leaves and the home is shown within the second: less than one turn.
+  await page.clock.runFor(1000);
+  await expect(feed(page).first()).toBeVisible();
   const dots = page.getByTestId('slide-dots').locator('span');
   const on = async () =>
     (await dots.evaluateAll((d) => d.map((x) => x.getAttribute('data-on')))).indexOf('true');
   const count = await dots.count();
   expect(count).toBeGreaterThanOrEqual(2);
-  const first = await on();
+  expect(await on()).toBe(0);
   await page.clock.runFor(6000);
-  await expect.poll(on).toBe((first + 1) % count);
+  await expect.poll(on).toBe(1);
   for (let i = 2; i < count; i++) await page.clock.runFor(6000);
   await page.clock.runFor(6000);
-  await expect.poll(on).toBe(first);
+  await expect.poll(on).toBe(0);
 });
 
 test('near the end of the feed the next page loads', async ({ page, fakeApi }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pickPicture, signIn, tapUntil, test, type FakeApi } from './fixtures';
+import { expect, pickPicture, signIn, tapOnce, test, type FakeApi } from './fixtures';
 
 // The personal space's and the posting pages' chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
@@ -9,8 +9,8 @@ async function openBoard(page: Page) {
   await page.goto('/account');
   await signIn(page, 'nene.soumah@example.com', 'Publication2026');
   const row = page.getByRole('button', { name: /Publication pour vendeurs/ });
-  await tapUntil(page.getByRole('button', { name: 'Je vends' }), row);
-  await tapUntil(row, page.getByLabel('Nom, boutique ou numéro'));
+  await tapOnce(page.getByRole('button', { name: 'Je vends' }), row);
+  await tapOnce(row, page.getByLabel('Nom, boutique ou numéro'));
   await page.getByLabel('Nom, boutique ou numéro').fill('Fatoumata');
   await page.getByRole('button', { name: /Fatoumata Camara/ }).tap(FIRST);
   await expect(page.getByTestId('posting-card-9502')).toBeVisible(FIRST);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, tapUntil, test, type FakeApi } from './fixtures';
+import { expect, signIn, tapOnce, test, type FakeApi } from './fixtures';
 
 // The personal space's and the posting pages' chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
@@ -8,7 +8,7 @@ const FIRST = { timeout: 20_000 };
 async function openSearch(page: Page) {
   await page.goto('/account');
   await signIn(page, 'nene.soumah@example.com', 'Publication2026');
-  await tapUntil(
+  await tapOnce(
     page.getByRole('button', { name: 'Je vends' }),
     page.getByRole('button', { name: /Publication pour vendeurs/ }),
   );

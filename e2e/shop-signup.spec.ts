@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, tapUntil, test, type FakeApi } from './fixtures';
+import { expect, signIn, tapOnce, test, type FakeApi } from './fixtures';
 import { cutTexts } from './layout';
 
 // The form's chunk comes on the first visit: generous waits for its first screen.
@@ -136,8 +136,8 @@ test('a refused application is sent again, with a new passport photo', async ({ 
   await page.goto('/account');
   await signIn(page);
   const application = page.getByRole('button', { name: /Ma demande de boutique/ });
-  await tapUntil(page.getByRole('button', { name: /Je vends/ }), application);
-  await tapUntil(application, page.getByTestId('tracker-state'));
+  await tapOnce(page.getByRole('button', { name: /Je vends/ }), application);
+  await tapOnce(application, page.getByTestId('tracker-state'));
   await expect(page.getByTestId('tracker-state')).toHaveText('Refusée');
   await expect(page.getByText(/^Raison : La photo du passeport est floue/)).toBeVisible();
   await expect(page.getByTestId('store-matricule')).toHaveText('KQ-000101');

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Download, Page } from '@playwright/test';
-import { expect, signInShopOwner, tapUntil, test } from './fixtures';
+import { expect, signInShopOwner, tapOnce, test } from './fixtures';
 
 // The shop owner's kept designs: his pro page (304), Kaloum Mobile (303), a collage (302), his
 // Tucson (301), the itel phone (306) and a freezer taken down since (305).
@@ -11,8 +11,8 @@ async function openHome(page: Page) {
   await page.goto('/account');
   await signInShopOwner(page);
   const studio = page.getByRole('button', { name: /Studio de partage/ });
-  await tapUntil(page.getByRole('button', { name: /^Je vends/ }), studio);
-  await tapUntil(studio, card(page, 301));
+  await tapOnce(page.getByRole('button', { name: /^Je vends/ }), studio);
+  await tapOnce(studio, card(page, 301));
 }
 
 /** A browser that cannot share files downloads the image instead. */
