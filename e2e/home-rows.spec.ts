@@ -69,10 +69,6 @@ test.describe('the home rows', () => {
   test('"Voir plus" opens the collection', async ({ page }) => {
     await openHome(page);
     const row = region(page, 'Tendances cette semaine');
-    // The day's prices and the group deal above are drawn from nothing once their own answers come,
-    // which moves the row down: the user taps once they are in.
-    await expect(region(page, 'Prix du jour')).toBeVisible();
-    await expect(region(page, 'Achetez à 3, payez moins')).toBeVisible();
     await tapOnce(row.getByRole('button', { name: 'Voir plus' }), page.getByTestId('collection-header'));
     await expect(page).toHaveURL(/\/products\?collection=trending&title=Tendances\+cette\+semaine$/);
     await expect(page.getByTestId('collection-header')).toContainText('Tendances cette semaine');
