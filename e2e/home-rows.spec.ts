@@ -74,6 +74,58 @@ test.describe('the home rows', () => {
     await expect(page.getByTestId('collection-header')).toContainText('Tendances cette semaine');
   });
 
+  test('a row drawn stands still on the screen while the cards above it come', async ({ page }) => {
+    // Tall enough for the row to be in view at the top of the page, where nothing keeps it in place.
+    await page.setViewportSize({ width: 390, height: 2400 });
+    const cards = ['/api/v1/daily-prices/', '/api/v1/group-deals/'];
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = 0;
+    let allAsked!: () => void;
+    const bothAsked = new Promise<void>((resolve) => (allAsked = resolve));
+    await page.route(
+      (url) => cards.includes(url.pathname),
+      async (route) => {
+        if (++asked === cards.length) allAsked();
+        await held;
+        await route.continue();
+      },
+    );
+    // Each frame, where the row stands on the screen, from its first draw on.
+    await page.addInitScript(() => {
+      const tops: number[] = [];
+      Object.assign(window, { rowTops: tops });
+      const look = () => {
+        const row = document.querySelector('section[aria-label="Tendances cette semaine"]');
+        if (row) tops.push(row.getBoundingClientRect().top);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto('/');
+    // The held answers would read as a slow network, and light mode drops rows: another rule.
+    await page.waitForFunction(() => window.__solvane?.prefs !== undefined);
+    await page.evaluate(() =>
+      (window.__solvane!.prefs as { setAutoLight(on: boolean): Promise<void> }).setAutoLight(false),
+    );
+    await bothAsked;
+    await expect(region(page, 'Boutiques officielles')).toBeVisible();
+    release();
+    await expect(region(page, 'Prix du jour')).toBeVisible();
+    await expect(region(page, 'Achetez à 3, payez moins')).toBeVisible();
+    await expect(region(page, 'Tendances cette semaine')).toBeVisible();
+    const tops = await page.evaluate(
+      () =>
+        new Promise<number[]>((done) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => done((window as unknown as { rowTops: number[] }).rowTops)),
+          ),
+        ),
+    );
+    expect(tops.length).toBeGreaterThan(0);
+    expect(Math.max(...tops) - Math.min(...tops)).toBeLessThanOrEqual(1);
+  });
+
   test('the feed grows as it scrolls, chunk by chunk, with its tiles', async ({ page }) => {
     await openHome(page);
     const feed = page.getByTestId('for-you');

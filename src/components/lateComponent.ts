@@ -1,10 +1,19 @@
-import { createElement, startTransition, useEffect, useReducer, type FunctionComponent } from 'react';
+import {
+  createElement,
+  startTransition,
+  useEffect,
+  useReducer,
+  useState,
+  type FunctionComponent,
+} from 'react';
 import type { ModuleOnce } from '@/lib/moduleOnce';
+import { useHoldWhile } from './settling';
 
 /**
  * A component of `code` drawn once its code has come: nothing until then, and nothing when it
  * cannot come (the next draw asks again). Drawn as a transition, in slices between frames: the
  * code may come while another page is in use, and a section drawn in one go is a long task there.
+ * It holds a settling page until its code has come or failed.
  */
 export function lateComponent<M, P extends object = object>(
   code: ModuleOnce<M>,
@@ -12,13 +21,15 @@ export function lateComponent<M, P extends object = object>(
 ): FunctionComponent<P> {
   function Late(props: P) {
     const [, arrived] = useReducer((n: number) => n + 1, 0);
+    const [failed, setFailed] = useState(false);
     const loaded = code.module;
+    useHoldWhile(!loaded && !failed);
     useEffect(() => {
       if (loaded) return;
       let shown = true;
       code.get().then(
         () => shown && startTransition(arrived),
-        () => undefined,
+        () => shown && setFailed(true),
       );
       return () => {
         shown = false;

@@ -1,5 +1,7 @@
 import { act, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HoldContext, useSettling } from '@/components/settling';
 import { deferred } from '@/test/orderFixtures';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { useLoader } from './useLoader';
@@ -10,6 +12,16 @@ function Probe({ load, period }: { load: () => Promise<string>; period?: number 
 }
 
 const shown = () => screen.getByTestId('shown').textContent;
+
+function Settling({ children }: { children: ReactNode }) {
+  const { settled, hold } = useSettling(true);
+  return (
+    <HoldContext.Provider value={hold}>
+      {children}
+      <output>{settled ? 'posé' : 'attend'}</output>
+    </HoldContext.Provider>
+  );
+}
 const settle = () => act(async () => {});
 
 beforeEach(() => {
@@ -106,5 +118,26 @@ describe('useLoader', () => {
     act(() => objects.api.raiseRefresh());
     await act(() => vi.advanceTimersByTimeAsync(120_000));
     expect(load).toHaveBeenCalledTimes(1);
+  });
+  it.each([
+    { case: 'answered', end: (d: ReturnType<typeof deferred<string>>) => d.resolve('prix'), drawn: 'prix' },
+    {
+      case: 'failed',
+      end: (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('panne')),
+      drawn: 'rien',
+    },
+  ])('holds a settling page until its first load has $case, drawn by then', async ({ end, drawn }) => {
+    const answer = deferred<string>();
+    await renderWithObjects(
+      <Settling>
+        <Probe load={() => answer.promise} />
+      </Settling>,
+    );
+    await settle();
+    expect(screen.getByRole('status').textContent).toBe('attend');
+    await act(async () => end(answer));
+    await settle();
+    expect(screen.getByRole('status').textContent).toBe('posé');
+    expect(shown()).toBe(drawn);
   });
 });

@@ -17,6 +17,7 @@ import { FlameIcon, SparkleIcon, VerifiedIcon } from '@/components/kit/startIcon
 import { usePageScroll } from '@/components/base/pageScroll';
 import { ScrollTopButton } from '@/components/base/ScrollTopButton';
 import { SectionTitle } from '@/components/SectionTitle';
+import { HoldContext, useSettling } from '@/components/settling';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { nowDate } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
@@ -104,6 +105,31 @@ interface More {
 
 const FRESH: More = { extra: [], page: 1, hasMore: null, loading: false };
 
+// Drawn with the page, but their code or their own answers come later, which gives them their height.
+const SETTLING: ReadonlySet<HomeSection> = new Set([
+  'officialSoon',
+  'officialStores',
+  'merch',
+  'rebuy',
+  'dailyPrices',
+  'groupBuy',
+  'compareAlerts',
+]);
+// Drawn only once those above have their height, so that a row never moves under the finger.
+const AFTER_SETTLING: ReadonlySet<HomeSection> = new Set([
+  'sponsored',
+  'homeRows',
+  'trending',
+  'bestSellers',
+  'newArrivals',
+  'trendsSoon',
+  'forYouTitle',
+  'firstProductsSoon',
+  'forYou',
+  'loadMore',
+  'endGap',
+]);
+
 function ShopHome() {
   const api = useApi();
   const prefs = usePrefs();
@@ -180,6 +206,7 @@ function ShopHome() {
   const topUp = skipped?.generation === generation ? skipped.lists : null;
   const data = useMemo(() => (loaded && topUp ? { ...loaded, ...topUp } : loaded), [loaded, topUp]);
   const slides = homeSlides(data, direct, nowDate(), (l) => void router.push(l));
+  const settling = useSettling(data !== null);
   // Drawn with its products and their prices: what is fetched ahead may start.
   useEffect(() => {
     if (data) firstViewShown.value = true;
@@ -406,9 +433,15 @@ function ShopHome() {
 
   const list = (
     <main className={styles.page} ref={mainRef}>
-      {sections.map((s) => (
-        <Fragment key={s}>{view(s)}</Fragment>
-      ))}
+      {sections.map((s) =>
+        SETTLING.has(s) ? (
+          <HoldContext.Provider key={s} value={settling.hold}>
+            {view(s)}
+          </HoldContext.Provider>
+        ) : settling.settled || !AFTER_SETTLING.has(s) ? (
+          <Fragment key={s}>{view(s)}</Fragment>
+        ) : null,
+      )}
     </main>
   );
   return (

@@ -1,0 +1,133 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ModuleOnce } from '@/lib/moduleOnce';
+import { deferred } from '@/test/orderFixtures';
+import { lateComponent } from './lateComponent';
+import { HoldContext, useHoldWhile, useSettling } from './settling';
+
+function Page({ drawn = true, children }: { drawn?: boolean; children?: ReactNode }) {
+  const { settled, hold } = useSettling(drawn);
+  return (
+    <HoldContext.Provider value={hold}>
+      {children}
+      <output>{settled ? 'posé' : 'attend'}</output>
+    </HoldContext.Provider>
+  );
+}
+
+function Part({ waiting }: { waiting: boolean }) {
+  useHoldWhile(waiting);
+  return null;
+}
+
+const state = () => screen.getByRole('status').textContent;
+const turn = () => act(async () => {});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('useSettling', () => {
+  it('settles once every part has stopped waiting or gone, and stays settled', async () => {
+    const { rerender } = render(
+      <Page>
+        <Part waiting />
+        <Part key="b" waiting />
+      </Page>,
+    );
+    await turn();
+    expect(state()).toBe('attend');
+    rerender(
+      <Page>
+        <Part waiting={false} />
+        <Part key="b" waiting />
+      </Page>,
+    );
+    await turn();
+    expect(state()).toBe('attend');
+    // The last one removed while waiting lets go.
+    rerender(
+      <Page>
+        <Part waiting={false} />
+      </Page>,
+    );
+    await turn();
+    expect(state()).toBe('posé');
+    rerender(
+      <Page>
+        <Part waiting />
+      </Page>,
+    );
+    await turn();
+    expect(state()).toBe('posé');
+  });
+
+  it('waits to be drawn, then settles with nothing holding', async () => {
+    const { rerender } = render(<Page drawn={false} />);
+    await turn();
+    expect(state()).toBe('attend');
+    rerender(<Page />);
+    await turn();
+    expect(state()).toBe('posé');
+  });
+
+  it('a part that never stops waiting holds the page for 20 s, no longer', async () => {
+    vi.useFakeTimers();
+    render(
+      <Page>
+        <Part waiting />
+      </Page>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(19_999));
+    expect(state()).toBe('attend');
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(state()).toBe('posé');
+  });
+});
+
+describe('a late component on a settling page', () => {
+  const code = () => {
+    const module = deferred<{ Inner: (p: { waiting: boolean }) => ReactNode }>();
+    const late = lateComponent<{ Inner: (p: { waiting: boolean }) => ReactNode }, { waiting: boolean }>(
+      new ModuleOnce(() => module.promise),
+      'Inner',
+    );
+    return { module, Late: late };
+  };
+
+  it('holds until its code has come, then hands over to what it draws without settling between', async () => {
+    const { module, Late } = code();
+    const { rerender } = render(
+      <Page>
+        <Late waiting />
+      </Page>,
+    );
+    await turn();
+    expect(state()).toBe('attend');
+    await act(async () => module.resolve({ Inner: Part }));
+    await turn();
+    expect(state()).toBe('attend');
+    rerender(
+      <Page>
+        <Late waiting={false} />
+      </Page>,
+    );
+    await turn();
+    expect(state()).toBe('posé');
+  });
+
+  it('lets go when its code cannot come', async () => {
+    const { module, Late } = code();
+    render(
+      <Page>
+        <Late waiting />
+      </Page>,
+    );
+    await turn();
+    expect(state()).toBe('attend');
+    await act(async () => module.reject(new Error('hors ligne')));
+    await turn();
+    expect(state()).toBe('posé');
+  });
+});
