@@ -140,3 +140,98 @@ test('pages past a hundred by scrolling, then by the button; the search is saved
   await expect(page.getByRole('button', { name: 'Recherche sauvée' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Sauvé', exact: true })).toBeVisible();
 });
+
+/** Moves the list's own scroller to `top`. */
+const scrollListTo = (page: Page, top: number) =>
+  list(page).evaluate((el, to) => {
+    let at = el.parentElement;
+    while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+    at?.scrollTo({ top: to });
+  }, top);
+
+/** A long list of flats, scrolled until three pages are in. */
+async function longList(page: Page) {
+  await page.request.post('/__fake/occasion/property-fleet', { data: { count: 130 } });
+  await openProperty(page);
+  await page.getByRole('button', { name: /^Appartements, \d+ biens$/ }).click();
+  await expect(count(page)).toHaveText(/^13\d biens$/);
+  while ((await held(page)) < 60) {
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  }
+}
+
+test('back from a listing opened deep in a long list, its row is drawn where it was left', async ({
+  page,
+}) => {
+  await longList(page);
+  await scrollListTo(page, 4000);
+  // The row at the middle of the view, once the rows there are drawn and at rest.
+  const middle = () =>
+    list(page).evaluate((el) => {
+      let scroller = el.parentElement!;
+      while (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+        scroller = scroller.parentElement!;
+      const box = scroller.getBoundingClientRect();
+      const at = box.top + box.height / 2;
+      const row = [...el.querySelectorAll<HTMLElement>('[data-testid="immo-results-row"]')].find((r) => {
+        const b = r.getBoundingClientRect();
+        return b.top <= at && b.bottom >= at;
+      });
+      return row ? { id: row.dataset.listing!, top: row.getBoundingClientRect().top - box.top } : null;
+    });
+  let left: Awaited<ReturnType<typeof middle>> = null;
+  await expect
+    .poll(async () => {
+      const was = JSON.stringify(left);
+      left = await middle();
+      return left !== null && JSON.stringify(left) === was;
+    })
+    .toBe(true);
+  // Found under the listing's page too.
+  const column = page.locator('ul[aria-label="Biens"]');
+  const row = column.locator(`[data-testid="immo-results-row"][data-listing="${left!.id}"]`);
+  await row.locator('a').first().click();
+  await expect(column).toBeHidden();
+  const back = page.getByRole('button', { name: 'Retour' }).first();
+  await expect(back).toBeVisible();
+
+  // Where the row stands in the first frame the list shows again, and after.
+  await row.evaluate((el) => {
+    let scroller = el.parentElement!;
+    while (!['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))
+      scroller = scroller.parentElement!;
+    const w = window as unknown as { backAt?: number | null };
+    const frame = () => {
+      if (el.closest('[hidden]')) return void requestAnimationFrame(frame);
+      w.backAt = el.isConnected
+        ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+        : null;
+    };
+    requestAnimationFrame(frame);
+  });
+  await back.click();
+  await expect(column).toBeVisible();
+  const first = await page.waitForFunction(() => {
+    const w = window as unknown as { backAt?: number | null };
+    return w.backAt === undefined ? false : { at: w.backAt };
+  });
+  const at = ((await first.jsonValue()) as { at: number | null }).at;
+  expect(at).not.toBeNull();
+  expect(Math.abs(at! - left!.top)).toBeLessThanOrEqual(2);
+  expect(Math.abs((await middle())!.top - left!.top)).toBeLessThanOrEqual(2);
+  expect((await middle())!.id).toBe(left!.id);
+});
+
+test('a focused row keeps the focus while the list is scrolled away from it', async ({ page }) => {
+  await longList(page);
+  // The last row drawn, marked, so a row drawn anew would show.
+  await rows(page)
+    .last()
+    .evaluate((el) => el.setAttribute('data-picked', ''));
+  const link = page.locator('[data-picked] a').first();
+  await link.focus();
+  await scrollListTo(page, 0);
+  await expect(count(page)).toBeInViewport();
+  await expect(link).toBeFocused();
+});

@@ -140,3 +140,35 @@ test('the garage estimates a car from its make, year and mileage', async ({ page
   await page.getByRole('button', { name: 'Publier ma voiture' }).click();
   await expect(page).toHaveURL(/\/occasion\/new$/);
 });
+
+test('far down the motors results, a focused card keeps the focus while the list is scrolled away', async ({
+  page,
+}) => {
+  await page.request.post('/__fake/occasion/motors-fleet', { data: { count: 130 } });
+  await start(page);
+  await page.evaluate(
+    () =>
+      void (window.__solvane!.router as Pusher).push('/occasion', {
+        vertical: 'motors',
+        category: 'voitures',
+      }),
+  );
+  await expect(page.getByRole('heading', { name: /^1\d\d offres$/ })).toBeVisible();
+  while ((await held(page)) < 60) {
+    await cards(page).last().scrollIntoViewIfNeeded();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  }
+  // The last row drawn, marked, so a row drawn anew would show.
+  await cards(page)
+    .last()
+    .evaluate((el) => el.setAttribute('data-picked', ''));
+  const link = page.locator('[data-picked] a').first();
+  await link.focus();
+  await vehicles(page).evaluate((el) => {
+    let at = el.parentElement;
+    while (at && !['auto', 'scroll'].includes(getComputedStyle(at).overflowY)) at = at.parentElement;
+    at?.scrollTo({ top: 0 });
+  });
+  await expect(page.getByRole('heading', { name: /^\d+ offres$/ })).toBeInViewport();
+  await expect(link).toBeFocused();
+});

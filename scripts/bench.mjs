@@ -8,17 +8,20 @@
 //   npm run bench -- --use-only                 the long-use figures alone
 //   npm run bench -- --use-only --use property  only the named long-use figures (products,
 //                                               property, memory, thread; comma-separated)
+//   npm run bench -- --against /tmp/main        the long-use figures of this checkout and of
+//                                               another, interleaved in --rounds rounds (2), with
+//                                               their ratios (--against again for a third)
 //
 // Figures vary from run to run and from machine to machine: compare runs of one machine only.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { chromiumPath, storeLastWorld } from '../e2e/browser.mjs';
-import { benchLongUse } from './benchUse.mjs';
+import { benchLongUse, longUseFigure, printLongUse, printRatios } from './benchUse.mjs';
 
 const { values: options } = parseArgs({
   options: {
@@ -31,6 +34,9 @@ const { values: options } = parseArgs({
     'use-only': { type: 'boolean', default: false },
     // Which long-use figures: all unless named.
     use: { type: 'string', default: 'products,property,memory,thread' },
+    // Other checkouts whose long-use figures are run interleaved with this one's.
+    against: { type: 'string', multiple: true, default: [] },
+    rounds: { type: 'string', default: '2' },
   },
 });
 
@@ -409,8 +415,9 @@ function printChunks(rows) {
 // ---- the run
 
 async function main() {
+  if (options.against.length) return sideBySide([DIR, ...options.against.map((d) => resolve(d))]);
   const vite = await loadVite(DIR);
-  if (options['use-only']) return longUse(vite, join(DIR, 'vite.config.ts'));
+  if (options['use-only']) return longUse(vite);
   // A release build against the fake API: no test pages, no other server.
   delete process.env.VITE_DEV_PAGES;
   delete process.env.VITE_API_ORIGIN;
@@ -488,40 +495,88 @@ async function main() {
     for (const r of modules.rows.filter((r) => r.share >= 0.005))
       console.log(`  ${padL(kb(r.share * modules.total), 9)}  ${padL(r.modules, 3)} modules  ${r.group}`);
   }
-  if (!options['start-only']) await longUse(vite, configFile);
+  if (!options['start-only']) await longUse(vite);
 }
 
-/** The long-use figures, on a build with the development hooks served on the next port. */
-async function longUse(vite, configFile) {
+/** A build of `dir` with the development hooks, served with its fake API on `port`. */
+async function serveWithHooks(vite, dir, port) {
+  const configFile = join(dir, 'vite.config.ts');
   const outDir = mkdtempSync(join(tmpdir(), 'solvane-bench-dev-'));
-  const base = `http://localhost:${PORT + 1}`;
-  console.log(`\nBuilding ${DIR} with the development hooks …`);
+  console.log(`\nBuilding ${dir} with the development hooks …`);
   process.env.VITE_DEV_PAGES = '1';
-  await vite.build({ root: DIR, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await vite.build({ root: dir, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   delete process.env.VITE_DEV_PAGES;
   const server = await vite.preview({
-    root: DIR,
+    root: dir,
     configFile,
     logLevel: 'warn',
     build: { outDir },
-    preview: { port: PORT + 1, strictPort: true },
+    preview: { port, strictPort: true },
   });
-  const browser = await chromium.launch({
+  return {
+    base: `http://localhost:${port}`,
+    close: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+const useBrowser = () =>
+  chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
+
+const named = () => options.use.split(',').map((name) => name.trim());
+
+/** The long-use figures, on a build with the development hooks served on the next port. */
+async function longUse(vite) {
+  const served = await serveWithHooks(vite, DIR, PORT + 1);
+  const browser = await useBrowser();
   try {
-    await benchLongUse({
-      browser,
-      devices,
-      base,
-      reset: () => fetch(`${base}/__fake/reset`, { method: 'POST' }),
-      only: options.use.split(',').map((name) => name.trim()),
-    });
+    await benchLongUse({ browser, devices, base: served.base, only: named() });
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await served.close();
+  }
+}
+
+/**
+ * The long-use figures of several checkouts in one run: each built with its own Vite and served on
+ * a port of its own, each figure run for one checkout after the other, round after round (the
+ * order turned each round), so that they share the machine's load; then their ratios.
+ */
+async function sideBySide(dirs) {
+  const rounds = Math.max(1, Number(options.rounds) || 2);
+  const served = [];
+  const browser = await useBrowser();
+  try {
+    for (const [i, dir] of dirs.entries())
+      served.push(await serveWithHooks(await loadVite(dir), dir, PORT + 1 + i));
+    const results = dirs.map(() => []);
+    for (let round = 0; round < rounds; round++) {
+      const figures = dirs.map(() => ({}));
+      for (const name of named())
+        for (let k = 0; k < dirs.length; k++) {
+          const i = (k + round) % dirs.length;
+          figures[i][name] = await longUseFigure(name, { browser, devices, base: served[i].base });
+          process.stdout.write(`round ${round + 1}/${rounds}: ${name} of ${dirs[i]} done\n`);
+        }
+      figures.forEach((f, i) => results[i].push(f));
+    }
+    for (const [i, dir] of dirs.entries())
+      results[i].forEach((figures, round) => {
+        console.log(`\n== ${dir}, round ${round + 1}`);
+        printLongUse(figures);
+      });
+    printRatios(
+      dirs.map((d) => basename(d)),
+      results,
+    );
+  } finally {
+    await browser.close();
+    for (const s of served) await s.close();
   }
 }
 

@@ -187,6 +187,105 @@ async function shownCount(page, list, items) {
   );
 }
 
+// Depths of a long list from which an item is opened and left again.
+const DEPTHS = [3000, 9000, 15000];
+
+/**
+ * Puts the list's scroller at `depth` and notes the item at the middle of the view: its key and
+ * where it stands in the scroller, once the rows there are drawn.
+ */
+function placeAt([item, keyAttr, depth]) {
+  const scroller = window.__use.scrollerOf(item);
+  scroller.scrollTop = Math.min(depth, scroller.scrollHeight - scroller.clientHeight);
+  return new Promise((done) =>
+    setTimeout(() => {
+      const box = scroller.getBoundingClientRect();
+      const middle = box.top + box.height / 2;
+      const row = [...document.querySelectorAll(item)].find((el) => {
+        const r = el.getBoundingClientRect();
+        return r.top <= middle && r.bottom >= middle;
+      });
+      if (!row) return done(null);
+      const r = row.getBoundingClientRect();
+      done({
+        key: row.getAttribute(keyAttr),
+        top: r.top - box.top,
+        scrollTop: scroller.scrollTop,
+        x: r.left + r.width / 2,
+        y: r.top + Math.min(r.height / 2, 40),
+      });
+    }, 1000),
+  );
+}
+
+/**
+ * Where the item `key` stands from its scroller's top in the first frame drawn after the back
+ * press, and once the page has settled (null where it is not drawn), with the scroller's offset.
+ */
+function backAndPlace([item, keyAttr, key]) {
+  const at = () => {
+    const scroller = window.__use.scrollerOf(item);
+    const row = document.querySelector(`${item}[${keyAttr}="${CSS.escape(key)}"]`);
+    const top =
+      !row || row.closest('[hidden]')
+        ? null
+        : row.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    return { top, scrollTop: scroller.scrollTop };
+  };
+  window.__solvane.router.back();
+  return new Promise((done) =>
+    requestAnimationFrame(() => {
+      const first = at();
+      setTimeout(() => done({ first, settled: at() }), 1500);
+    }),
+  );
+}
+
+const longest = (tasks) => Math.round(tasks.length ? Math.max(...tasks) : 0);
+
+/**
+ * From each depth of the list: an item tapped in the middle of the view, its page let load, then
+ * back. How far from where it was left the item is drawn when back (in the first frame, and once
+ * settled), and the longest task while the item's page opens and while the list comes back.
+ */
+async function openAndBack(page, item, keyAttr, shown) {
+  const walks = [];
+  for (const depth of DEPTHS) {
+    const left = await page.evaluate(placeAt, [item, keyAttr, depth]);
+    if (!left) {
+      walks.push({ depth, error: 'no item at the middle of the view' });
+      continue;
+    }
+    await framesOn(page);
+    await page.touchscreen.tap(left.x, left.y);
+    await shown();
+    await page.waitForTimeout(1500);
+    const opening = await framesOff(page);
+    await framesOn(page);
+    const back = await page.evaluate(backAndPlace, [item, keyAttr, left.key]);
+    const coming = await framesOff(page);
+    // Not drawn: how far the scroller itself has moved, marked.
+    const away = ({ top, scrollTop }) =>
+      top === null
+        ? { px: Math.round(Math.abs(scrollTop - left.scrollTop)), drawn: false }
+        : { px: Math.round(Math.abs(top - left.top)), drawn: true };
+    walks.push({
+      depth: Math.round(left.scrollTop),
+      first: away(back.first),
+      settled: away(back.settled),
+      openLongest: longest(opening.longTasks),
+      backLongest: longest(coming.longTasks),
+    });
+  }
+  return walks;
+}
+
+/** Until the list's page is covered by the item's. */
+const covered = (page, list) =>
+  page.waitForFunction((sel) => document.querySelector(sel)?.closest('[hidden]') != null, list, {
+    timeout: 30_000,
+  });
+
 async function productList(context, base) {
   await fetch(`${base}/__fake/products/long-collection`, {
     method: 'POST',
@@ -199,8 +298,11 @@ async function productList(context, base) {
   await page.locator(`${list} [data-testid="product-card"]`).first().waitFor({ timeout: 60_000 });
   const count = () => shownCount(page, list, '[data-testid="product-card"]');
   const result = await scrollToEnd(page, '[data-testid="product-grid"]', count);
+  const walks = await openAndBack(page, `${list} [data-testid="product-card"] > a`, 'href', () =>
+    covered(page, list),
+  );
   await page.close();
-  return result;
+  return { ...result, walks };
 }
 
 async function propertyList(context, base) {
@@ -219,8 +321,11 @@ async function propertyList(context, base) {
   // Past the scrolled pages, the button brings the next ones; each tap counts in the scroll.
   const count = () => shownCount(page, list, '[data-testid="immo-results-row"]');
   const result = await scrollToEnd(page, '[data-testid="immo-results-row"]', count);
+  const walks = await openAndBack(page, `${list} [data-testid="immo-results-row"]`, 'data-listing', () =>
+    covered(page, list),
+  );
   await page.close();
-  return result;
+  return { ...result, walks };
 }
 
 async function liveCounts(page, cdp) {
@@ -309,50 +414,55 @@ function scrollLine(label, r) {
   );
 }
 
-/**
- * Runs the long-use figures against the fake at `base` (a dev-pages build) and prints them.
- * `reset` puts the fake back to its seed before each; `only` names the figures to run.
- */
-export async function benchLongUse({
-  browser,
-  devices,
-  base,
-  reset,
-  only = ['products', 'property', 'memory', 'thread'],
-}) {
-  const context = async () => {
-    const c = await browser.newContext({
-      ...devices['Pixel 7'],
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      locale: 'fr-FR',
-      timezoneId: 'Africa/Conakry',
-      baseURL: base,
-    });
-    await c.addInitScript(storeLastWorld, 'shop');
-    await c.addInitScript(watchUse);
-    return c;
-  };
-  const figures = {};
-  const run = async (name, fn) => {
-    if (!only.includes(name)) return;
-    await reset();
-    const c = await context();
-    try {
-      figures[name] = await fn(c, base);
-    } catch (error) {
-      figures[name] = { error: String(error).split('\n')[0] };
-    } finally {
-      await c.close();
+function walkLines(label, walks) {
+  for (const w of walks ?? []) {
+    if (w.error) {
+      console.log(`  ${label} at ${w.depth} px: ${w.error}`);
+      continue;
     }
-    process.stdout.write(`long use: ${name} done\n`);
-  };
-  await run('products', productList);
-  await run('property', propertyList);
-  await run('memory', longUse);
-  await run('thread', longThread);
+    const px = (a) => (a.drawn ? `${a.px} px` : `not drawn, scrolled ${a.px} px`);
+    console.log(
+      `  ${pad(`${label} at ${w.depth} px:`, 28)} opened, longest task ${w.openLongest} ms; ` +
+        `back ${px(w.first)} from its place in the first frame, ${px(w.settled)} settled, ` +
+        `longest task ${w.backLongest} ms`,
+    );
+  }
+}
 
+/** The browser context each figure runs in: a phone, the last world kept, the page watched. */
+async function phoneContext(browser, devices, base) {
+  const c = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    locale: 'fr-FR',
+    timezoneId: 'Africa/Conakry',
+    baseURL: base,
+  });
+  await c.addInitScript(storeLastWorld, 'shop');
+  await c.addInitScript(watchUse);
+  return c;
+}
+
+const FIGURES = { products: productList, property: propertyList, memory: longUse, thread: longThread };
+export const LONG_USE = Object.keys(FIGURES);
+
+/** One long-use figure against the fake at `base` (a dev-pages build), the fake reset first. */
+export async function longUseFigure(name, { browser, devices, base }) {
+  await fetch(`${base}/__fake/reset`, { method: 'POST' });
+  const c = await phoneContext(browser, devices, base);
+  try {
+    return await FIGURES[name](c, base);
+  } catch (error) {
+    return { error: String(error).split('\n')[0] };
+  } finally {
+    await c.close();
+  }
+}
+
+/** Prints the long-use figures measured, by name. */
+export function printLongUse(figures) {
   console.log(`\nLong use, CPU ×${CPU_SLOWDOWN}, flicks of ${FLICK_PX} px at ${FLICK_SPEED} px/s`);
   console.log(`(a dropped frame: a ${FRAME_MS.toFixed(1)} ms frame that did not come)`);
   const show = (label, r, line) => {
@@ -360,12 +470,14 @@ export async function benchLongUse({
     if (r.error) console.log(`${pad(label, 34)} failed: ${r.error}`);
     else line(r);
   };
-  show('product list scrolled to the end', figures.products, (r) =>
-    scrollLine('product list scrolled to the end', r),
-  );
-  show('property list scrolled to the end', figures.property, (r) =>
-    scrollLine('property list scrolled to the end', r),
-  );
+  show('product list scrolled to the end', figures.products, (r) => {
+    scrollLine('product list scrolled to the end', r);
+    walkLines('a product', r.walks);
+  });
+  show('property list scrolled to the end', figures.property, (r) => {
+    scrollLine('property list scrolled to the end', r);
+    walkLines('a listing', r.walks);
+  });
   show('thread of 500 messages', figures.thread, (r) => {
     console.log(`${pad('thread of 500: newest shown after', 34)} ${(r.shownMs / 1000).toFixed(2)} s`);
     scrollLine('thread scrolled back', r);
@@ -384,4 +496,73 @@ export async function benchLongUse({
       );
     console.log(`  growth ${mb(r.end.heap - r.start.heap)}`);
   });
+}
+
+/** The numbers of one figure that two checkouts are compared by, summed over its rounds. */
+function comparable(name, rounds) {
+  const ok = rounds.filter((r) => r && !r.error);
+  if (!ok.length) return null;
+  const sum = (f) => ok.reduce((a, r) => a + f(r), 0);
+  const max = (f) => Math.max(...ok.map(f));
+  if (name === 'memory') return { 'heap growth (MB)': sum((r) => r.end.heap - r.start.heap) / 2 ** 20 };
+  const out = {
+    'long tasks': sum((r) => r.longTasks.length),
+    'long tasks (ms in all)': sum((r) => r.longTasks.reduce((a, b) => a + b, 0)),
+    'longest task (ms)': max((r) => longest(r.longTasks)),
+    'dropped frames': sum((r) => r.dropped),
+  };
+  if (name === 'thread') out['newest shown (ms)'] = sum((r) => r.shownMs);
+  const walks = ok.flatMap((r) => r.walks ?? []).filter((w) => !w.error);
+  if (walks.length) {
+    out['opening: longest task (ms)'] = Math.max(...walks.map((w) => w.openLongest));
+    out['back: longest task (ms)'] = Math.max(...walks.map((w) => w.backLongest));
+    out['back: farthest in the first frame (px)'] = Math.max(...walks.map((w) => w.first.px));
+    out['back: rows not drawn in the first frame'] = walks.filter((w) => !w.first.drawn).length;
+  }
+  return out;
+}
+
+/**
+ * Prints, figure by figure, the numbers of each checkout over all rounds, and each one's ratio to
+ * the first (the checkout measured).
+ */
+export function printRatios(labels, roundsByCheckout) {
+  console.log(
+    `\nSide by side, ${roundsByCheckout[0].length} interleaved rounds (in brackets: ${labels[0]}'s figure over each)`,
+  );
+  for (const name of LONG_USE) {
+    const rows = roundsByCheckout.map((rounds) =>
+      comparable(
+        name,
+        rounds.map((r) => r[name]),
+      ),
+    );
+    if (rows.every((r) => r === null)) continue;
+    console.log(`${name}:`);
+    for (const key of Object.keys(rows.find((r) => r !== null))) {
+      const first = rows[0]?.[key];
+      const cells = rows.map((r, i) => {
+        const v = r?.[key];
+        if (v === undefined) return `${labels[i]} ?`;
+        const n = Number.isInteger(v) ? String(v) : v.toFixed(1);
+        const ratio = i === 0 || !v ? '' : ` (${(first / v).toFixed(2)}×)`;
+        return `${labels[i]} ${n}${ratio}`;
+      });
+      console.log(`  ${pad(key, 40)} ${cells.join('   ')}`);
+    }
+  }
+}
+
+/**
+ * Runs the long-use figures against the fake at `base` (a dev-pages build) and prints them.
+ * `only` names the figures to run.
+ */
+export async function benchLongUse({ browser, devices, base, only = LONG_USE }) {
+  const figures = {};
+  for (const name of LONG_USE) {
+    if (!only.includes(name)) continue;
+    figures[name] = await longUseFigure(name, { browser, devices, base });
+    process.stdout.write(`long use: ${name} done\n`);
+  }
+  printLongUse(figures);
 }

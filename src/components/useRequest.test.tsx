@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import * as React from 'react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import type { RouteEntry, Router } from '@/router/router';
 
@@ -37,8 +37,9 @@ it.each<[string, RouteEntry[] | null, number]>([
   ['another page above its page: drawn in slices', [entry(2)], 1],
 ])('an answer that comes with %s', async (_name, above, sliced) => {
   const { useRequest, PageContext, RouterContext, transitions } = await counted();
+  const prices = vi.fn(() => Promise.resolve('Les prix du jour'));
   function Screen() {
-    const { result } = useRequest(() => Promise.resolve('Les prix du jour'));
+    const { result } = useRequest(prices);
     return <p>{result.state === 'ready' ? result.value : 'Chargement'}</p>;
   }
   const router = { stack: [entry(1), ...(above ?? [])] } as unknown as Router;
@@ -57,6 +58,38 @@ it.each<[string, RouteEntry[] | null, number]>([
   );
   await act(() => Promise.resolve());
   expect(await screen.findByText('Les prix du jour')).toBeInTheDocument();
-  // StrictMode's trial mount asks nothing: one load, one answer.
+  // StrictMode's trial mount asks nothing: one load started, one answer.
+  expect(prices).toHaveBeenCalledTimes(1);
   expect(transitions.count).toBe(sliced);
+});
+
+it('a reload asked in the commit that drew a new value runs the load drawn with it', async () => {
+  const { useRequest } = await import('./useRequest');
+  // A layout effect runs before any passive one: the load must already be the one just drawn.
+  const asked: string[] = [];
+  function Screen({ day }: { day: string }) {
+    const { result, reload } = useRequest(() => {
+      asked.push(day);
+      return Promise.resolve(`Les prix du ${day}`);
+    });
+    useLayoutEffect(() => {
+      if (day !== 'lundi') void reload();
+    }, [day]); // eslint-disable-line react-hooks/exhaustive-deps
+    return <p>{result.state === 'ready' ? result.value : 'Chargement'}</p>;
+  }
+  const { rerender } = render(
+    <StrictMode>
+      <Screen day="lundi" />
+    </StrictMode>,
+  );
+  expect(await screen.findByText('Les prix du lundi')).toBeInTheDocument();
+  await act(async () =>
+    rerender(
+      <StrictMode>
+        <Screen day="mardi" />
+      </StrictMode>,
+    ),
+  );
+  expect(asked).toEqual(['lundi', 'mardi']);
+  expect(await screen.findByText('Les prix du mardi')).toBeInTheDocument();
 });

@@ -17,13 +17,11 @@ export type Loaded<T> =
  */
 export function useRequest<T>(load: () => Promise<T>): { result: Loaded<T>; reload: () => Promise<void> } {
   const [result, setResult] = useState<Loaded<T>>({ state: 'loading' });
-  const latest = useRef(load);
+  // Taken in the commit: a reload asked by what was just drawn runs the load drawn with it.
+  const latest = useLatest(load);
   const generation = useRef(0);
   const alive = useRef(false);
   const inView = useLatest(usePageInView());
-  useEffect(() => {
-    latest.current = load;
-  });
 
   const reload = useCallback(async () => {
     const gen = ++generation.current;
@@ -36,7 +34,7 @@ export function useRequest<T>(load: () => Promise<T>): { result: Loaded<T>; relo
     if (!alive.current || gen !== generation.current) return;
     if (inView.current()) setResult(next);
     else startTransition(() => setResult(next));
-  }, [inView]);
+  }, [latest, inView]);
 
   useEffect(() => {
     alive.current = true;

@@ -10,6 +10,14 @@ export function scrollerOf(el: Element | null): HTMLElement | null {
   return null;
 }
 
+/**
+ * Whether `el` stands in a page another page covers, or in a tab not shown: drawn `hidden`, its
+ * boxes measure 0 there, and what it measured before is still what it will show when uncovered.
+ */
+export function inHiddenPage(el: Element): boolean {
+  return el.closest('[hidden]') !== null;
+}
+
 /** A scroll controller following the scroller of the element behind `ref`, once it is drawn. */
 export function usePageScroll(ref: { current: Element | null }): ScrollController {
   const [controller] = useState(() => new ScrollController());

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { inHiddenPage } from './pageScroll';
 
 export interface BoxSize {
   width: number;
@@ -32,7 +33,10 @@ function observe(el: Element, fn: Callback): () => void {
  */
 export type FirstMeasure = 'beforePaint' | 'afterLayout';
 
-/** The laid-out size of an element, measured first as `first` says and again when it changes. */
+/**
+ * The laid-out size of an element, measured first as `first` says and again when it changes; kept
+ * while its page is covered.
+ */
 export function useBoxSize<T extends Element>(first: FirstMeasure = 'beforePaint') {
   const ref = useRef<T>(null);
   const [size, setSize] = useState<BoxSize | null>(null);
@@ -40,6 +44,8 @@ export function useBoxSize<T extends Element>(first: FirstMeasure = 'beforePaint
     const el = ref.current;
     if (!el) return;
     const measure = () => {
+      // A covered page keeps its sizes: it comes back as it was, with nothing drawn again.
+      if (inHiddenPage(el)) return;
       const rect = el.getBoundingClientRect();
       setSize((prev) =>
         prev?.width === rect.width && prev.height === rect.height

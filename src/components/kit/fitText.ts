@@ -88,6 +88,8 @@ export function useMeasured<T>(
     const targets = [el, ...Array.from(el.children)];
     // Reads now, and gives what to draw when the value changed.
     const read = () => {
+      // A covered page (drawn `hidden`) measures 0: it keeps what it drew, and comes back as it was.
+      if (el.closest('[hidden]') !== null) return null;
       const next = measure(el);
       if (sameValue(shown.current, next)) return null;
       shown.current = next;

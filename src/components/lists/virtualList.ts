@@ -1,6 +1,13 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { scrollerOf as pageScrollerOf } from '@/components/base/pageScroll';
+import { inHiddenPage, scrollerOf as pageScrollerOf } from '@/components/base/pageScroll';
 import { useLatest } from '@/components/base/useLatest';
 
 /**
@@ -58,6 +65,8 @@ export class ListSizes {
    * Called from a resize observer, once the page is laid out: the reads force no layout.
    */
   noteList(list: HTMLElement, count: number): void {
+    // A covered page measures 0: it keeps what it knew, and comes back drawn as it was left.
+    if (inHiddenPage(list)) return;
     this.oneColumn ??= isOneColumn(list);
     if (!this.oneColumn || count < LISTINGS_VIRTUAL_FROM / 2) return;
     this.gap = parseFloat(getComputedStyle(list).rowGap) || 0;
@@ -145,6 +154,7 @@ export function useListMargin(scroller: HTMLElement | null, list: RefObject<HTML
     const el = list.current;
     if (!scroller || !el || typeof ResizeObserver === 'undefined') return;
     const read = () => {
+      if (inHiddenPage(el)) return;
       const top = marginIn(scroller, el);
       setMargin((was) => (Math.abs(was - top) < 1 ? was : top));
     };
@@ -160,6 +170,63 @@ export function useListMargin(scroller: HTMLElement | null, list: RefObject<HTML
   }, [scroller, list]);
   return margin;
 }
+
+type Viewed = Virtualizer<HTMLElement, Element>;
+
+/**
+ * The virtualiser's view of its scroller, left as it was while its page is covered: a hidden page
+ * measures 0 and reads no scroll, and a range taken from that would draw the list anew under the
+ * page in use, then again on the way back.
+ */
+export const heldWhileHidden = {
+  observeElementRect: (instance: Viewed, cb: (rect: { width: number; height: number }) => void) =>
+    observeElementRect(instance, (rect) => {
+      if (!instance.scrollElement || !inHiddenPage(instance.scrollElement)) cb(rect);
+    }),
+  observeElementOffset: (instance: Viewed, cb: (offset: number, isScrolling: boolean) => void) =>
+    observeElementOffset(instance, (offset, isScrolling) => {
+      if (!instance.scrollElement || !inHiddenPage(instance.scrollElement)) cb(offset, isScrolling);
+    }),
+};
+
+/**
+ * The index of the entry holding the focus in `list`, as a ref, and a range that keeps that entry
+ * drawn: an entry scrolled away with the focus would take it along and drop it to the page.
+ */
+export function useFocusKept(
+  list: RefObject<HTMLElement | null>,
+  entryOf: (target: Element) => number | null,
+) {
+  const focused = useRef<number | null>(null);
+  const latestEntryOf = useLatest(entryOf);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const onIn = (event: FocusEvent) => {
+      focused.current = event.target instanceof Element ? latestEntryOf.current(event.target) : null;
+    };
+    const onOut = () => {
+      focused.current = null;
+    };
+    el.addEventListener('focusin', onIn);
+    el.addEventListener('focusout', onOut);
+    return () => {
+      el.removeEventListener('focusin', onIn);
+      el.removeEventListener('focusout', onOut);
+    };
+  }, [list, latestEntryOf]);
+  return useCallback((range: Range) => {
+    const shown = defaultRangeExtractor(range);
+    const at = focused.current;
+    if (at === null || at >= range.count || shown.includes(at)) return shown;
+    return [...shown, at].sort((a, b) => a - b);
+  }, []);
+}
+
+const indexOfEntry = (target: Element): number | null => {
+  const index = Number(target.closest<HTMLElement>('[data-index]')?.dataset.index);
+  return Number.isInteger(index) ? index : null;
+};
 
 /**
  * A virtualiser over the list's own scroller, placed where the list starts in that scroller.
@@ -192,6 +259,7 @@ export function useVirtualEntries({
     if (list.current && !scroller) setScroller(scrollerOf(list.current));
   }, [list, scroller]);
   const margin = useListMargin(scroller, list);
+  const rangeExtractor = useFocusKept(list, indexOfEntry);
   const estimateSize = useCallback(
     (index: number) => sizes.byKey.get(keyAt(index)) ?? lastOfKind.get(kindAt(index)) ?? fallback,
     [sizes, lastOfKind, keyAt, kindAt, fallback],
@@ -199,11 +267,15 @@ export function useVirtualEntries({
   // An entry is measured by the resize observer once laid out; as it mounts, inside the commit, it
   // keeps the height known for it, so no layout is read there.
   const measureElement = useCallback(
-    (element: Element, entry: ResizeObserverEntry | undefined) => {
+    (element: Element, entry: ResizeObserverEntry | undefined, instance: Viewed) => {
       const index = Number((element as HTMLElement).dataset.index);
       if (!Number.isInteger(index)) return 0;
       if (entry === undefined) return estimateSize(index);
       const height = observedHeight(entry);
+      // Under a covered page every entry measures 0: it keeps the height it is drawn at.
+      if (height === 0 && inHiddenPage(element)) {
+        return instance.itemSizeCache.get(keyAt(index)) ?? estimateSize(index);
+      }
       if (height > 0) {
         sizes.byKey.set(keyAt(index), height);
         lastOfKind.set(kindAt(index), height);
@@ -224,6 +296,8 @@ export function useVirtualEntries({
     enabled: enabled && scroller !== null,
     initialOffset: () => scroller?.scrollTop ?? 0,
     measureElement,
+    rangeExtractor,
+    ...heldWhileHidden,
     // Drawn in React's own time, not inside each scroll event.
     useFlushSync: false,
   });

@@ -1,9 +1,9 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import type { ProductCard } from '@/api/models/catalogue';
 import { scrollerOf } from '@/components/base/pageScroll';
 import { useBoxSize } from '@/components/base/useBoxSize';
-import { useListMargin, VIRTUAL_FROM } from '@/components/lists/virtualList';
+import { heldWhileHidden, useFocusKept, useListMargin, VIRTUAL_FROM } from '@/components/lists/virtualList';
 import { gridColumns, ProductCardView, productGridDelegate } from '@/screens/products';
 import styles from './ProductListScreen.module.css';
 
@@ -50,13 +50,7 @@ export function ProductGridRows({
     if (rowsBox.current && !scroller) setScroller(scrollerOf(rowsBox.current));
   }, [scroller]);
   const margin = useListMargin(scroller, rowsBox);
-  const focused = useRef<number | null>(null);
-  const rangeExtractor = useCallback((range: Range) => {
-    const shown = defaultRangeExtractor(range);
-    const row = focused.current;
-    if (row === null || row >= range.count || shown.includes(row)) return shown;
-    return [...shown, row].sort((a, b) => a - b);
-  }, []);
+  const rangeExtractor = useFocusKept(box, rowOfFocus);
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLElement, Element>({
     count: rows.length,
@@ -68,10 +62,12 @@ export function ProductGridRows({
     enabled: scroller !== null,
     initialOffset: () => scroller?.scrollTop ?? 0,
     rangeExtractor,
+    ...heldWhileHidden,
     // Drawn in React's own time, not inside each scroll event.
     useFlushSync: false,
   });
-  // Only a laid-out list past the mark is cut down: without a layout every row is drawn.
+  // Only a laid-out list past the mark is cut down: without a layout every row is drawn. A covered
+  // page keeps its size (`useBoxSize`), so the grid under it keeps its cut.
   const virtual = entries.length > VIRTUAL_FROM && scroller !== null && (size?.height ?? 0) > 0;
   const shown = virtual ? virtualizer.getVirtualItems().map((item) => item.index) : rows.map((_, i) => i);
   const rowStyle = (index: number): CSSProperties => ({
@@ -88,13 +84,6 @@ export function ProductGridRows({
       style={short ? { paddingBottom: 4 } : undefined}
       data-testid={testId}
       data-count={entries.length}
-      onFocus={(event) => {
-        const row = (event.target as HTMLElement).closest<HTMLElement>('[data-row]')?.dataset.row;
-        focused.current = row === undefined ? null : Number(row);
-      }}
-      onBlur={() => {
-        focused.current = null;
-      }}
     >
       <div ref={rowsBox} className={styles.rows} style={{ height: total }}>
         {shown.map((index) => (
@@ -103,6 +92,11 @@ export function ProductGridRows({
       </div>
     </div>
   );
+}
+
+function rowOfFocus(target: Element): number | null {
+  const row = target.closest<HTMLElement>('[data-row]')?.dataset.row;
+  return row === undefined ? null : Number(row);
 }
 
 /** One row; a row whose cards and place are the same is not drawn again as the view moves. */
