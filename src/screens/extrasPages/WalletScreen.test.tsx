@@ -25,7 +25,7 @@ let router: Router;
 // The fake's demo customer, whom the token 'A1' signs in.
 const CUSTOMER = 1;
 
-async function show(objects?: AppObjects, owner = CUSTOMER) {
+async function show(objects?: AppObjects, owner: number | null = CUSTOMER) {
   objects ??= await makeTestObjects();
   const api = new Api(makeTestClient({ access: 'A1' }).client);
   await objects.prefs.store.setOwner(owner);
@@ -533,9 +533,16 @@ describe('a withdrawal in doubt', () => {
     expect(posts()).toBe(2);
     cleanup();
 
+    // Its account again, known only once the page has read the wallet (the restore ends late).
     const shown = vi.spyOn(toasts, 'show');
-    await show(await start());
-    expect(await screen.findByText(`160${NB}000`)).toBeInTheDocument();
+    const last = await start();
+    await show(last, null);
+    await act(async () => {
+      await last.prefs.store.setOwner(CUSTOMER);
+      last.prefs.notify();
+    });
+    await waitFor(() => expect(said(shown, WITHDRAWN)).toBe(1));
+    expect(screen.getByText(`160${NB}000`)).toBeInTheDocument();
     expect(said(shown, WITHDRAWN)).toBe(1);
     expect(screen.queryByText(NOT_KNOWN)).toBeNull();
     expect(posts()).toBe(2);

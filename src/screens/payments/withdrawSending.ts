@@ -132,7 +132,8 @@ export function useWithdrawPage<L extends WithdrawLedger>(
   success: string,
   fetch: () => Promise<L>,
 ) {
-  const doubts = withdrawDoubts(usePrefs());
+  const prefs = usePrefs();
+  const doubts = withdrawDoubts(prefs);
   const { result, reload } = useRequest(async () => {
     const { ledger, outcome } = await doubts.read(kind, fetch);
     sayOutcome(outcome, success);
@@ -147,6 +148,16 @@ export function useWithdrawPage<L extends WithdrawLedger>(
     sayOutcome(outcome, success);
     void reload();
   }, [doubts, kind, success, version, reload]);
+
+  // The account known after the page's first read (a restore that ended after it): the ledger is
+  // read again for a withdrawal of its in doubt.
+  const owner = useListen(prefs, (p) => p.store.owner);
+  const readFor = useRef(owner);
+  useEffect(() => {
+    if (readFor.current === owner) return;
+    readFor.current = owner;
+    if (doubts.inDoubt(kind)) void reload();
+  }, [doubts, kind, owner, reload]);
 
   return {
     result,
