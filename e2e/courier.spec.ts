@@ -46,10 +46,12 @@ test('a withdrawal whose answer is lost, then a balance that cannot be read, the
   await openProfile(page);
   await page.getByRole('button', { name: 'Retirer vers mobile money' }).click();
   await sheet(page).getByLabel('Montant (GNF)').fill('50000');
-  await fakeApi.fault([
-    { path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'dropAnswer' } },
-    { path: '/agent/me/', method: 'GET', fault: { kind: 'status', status: 503 } },
-  ]);
+  await fakeApi.fault({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'dropAnswer' } });
+  // The profile is read just before the request goes, then refused once after its answer is lost.
+  let reads = 0;
+  await page.route(/\/agent\/me\/$/, (route) =>
+    ++reads === 2 ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
+  );
   const send = sheet(page).getByRole('button', { name: 'Demander le retrait' });
   await send.click();
   await expect(sheet(page).getByText(/^Connexion impossible : nous ne savons pas encore/)).toBeVisible();

@@ -121,9 +121,13 @@ export class WithdrawDoubts extends Notifier {
       return Promise.resolve({ state: 'unknown' });
     const owner = this.prefs.store.owner;
     const going = (async (): Promise<WithdrawOutcome<L>> => {
-      const before = withdrawalsLike(await read(), request);
+      const ledger = await read();
+      const before = withdrawalsLike(ledger, request);
       // Noted before it goes: a kill while it is on its way leaves the doubt for the next start.
       await this.#write(owner, kind, { ...request, before });
+      // Another account signed in meanwhile: nothing goes for it (the note, if made, is settled
+      // by its own account's next read).
+      if (this.prefs.store.owner !== owner) return { state: 'not-sent', ledger };
       try {
         await post(request);
       } catch (err) {
