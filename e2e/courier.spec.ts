@@ -46,10 +46,12 @@ test('a withdrawal whose answer is lost, then a balance that cannot be read, the
   await openProfile(page);
   await page.getByRole('button', { name: 'Retirer vers mobile money' }).click();
   await sheet(page).getByLabel('Montant (GNF)').fill('50000');
-  await fakeApi.fault([
-    { path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'dropAnswer' } },
-    { path: '/agent/me/', method: 'GET', fault: { kind: 'status', status: 503 } },
-  ]);
+  await fakeApi.fault({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'dropAnswer' } });
+  // The profile is read just before the request goes, then refused once after its answer is lost.
+  let reads = 0;
+  await page.route(/\/agent\/me\/$/, (route) =>
+    ++reads === 2 ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
+  );
   const send = sheet(page).getByRole('button', { name: 'Demander le retrait' });
   await send.click();
   await expect(sheet(page).getByText(/^Connexion impossible : nous ne savons pas encore/)).toBeVisible();
@@ -61,6 +63,32 @@ test('a withdrawal whose answer is lost, then a balance that cannot be read, the
   await expect(sheet(page)).toHaveCount(0);
   await expect(balance(page).getByText('135 000 GNF', { exact: true })).toBeVisible();
   await expect(withdrawals(page)).toHaveCount(4);
+  const posts = (await fakeApi.seen()).filter((s) => s.method === 'POST' && s.path === '/agent/withdrawals/');
+  expect(posts).toHaveLength(1);
+});
+
+test('a request left in doubt is still known after the app starts again, and the profile says it went', async ({
+  page,
+  fakeApi,
+}) => {
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Retirer vers mobile money' }).click();
+  await sheet(page).getByLabel('Montant (GNF)').fill('50000');
+  await fakeApi.fault({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'dropAnswer' } });
+  // Read just before it goes; every try after its answer is lost cut.
+  let reads = 0;
+  await page.route(/\/agent\/me\/$/, (route) =>
+    ++reads > 1 ? route.abort('internetdisconnected') : route.fallback(),
+  );
+  await sheet(page).getByRole('button', { name: 'Demander le retrait' }).click();
+  await expect(sheet(page).getByText(/^Connexion impossible : nous ne savons pas encore/)).toBeVisible();
+  await page.unroute(/\/agent\/me\/$/);
+  await page.reload();
+  await expect(
+    page.getByText('Demande envoyée : l’équipe vous envoie l’argent et vous prévient.'),
+  ).toBeVisible({ timeout: 30_000 });
+  await expect(balance(page).getByText('135 000 GNF', { exact: true })).toBeVisible();
+  await expect(page.getByText(/nous ne savons pas encore/)).toHaveCount(0);
   const posts = (await fakeApi.seen()).filter((s) => s.method === 'POST' && s.path === '/agent/withdrawals/');
   expect(posts).toHaveLength(1);
 });

@@ -73,3 +73,75 @@ test('a withdrawal whose answer is lost after the server took it closes as accep
   await expect(pending(page).getByText(/^Retrait de 20\s000\sGNF vers le \+224 622 11 22 33/)).toHaveCount(1);
   expect(await withdrawals(fakeApi)).toBe(1);
 });
+
+const NOT_KNOWN =
+  'Connexion impossible : nous ne savons pas encore si le retrait a été enregistré. Réessayez pour le vérifier.';
+const WITHDRAWN = 'Retrait demandé : l’argent arrive sur votre mobile money.';
+
+/**
+ * The wallet's reads from now on, in order: each gets what `plan` says (go, cut, or held until
+ * the test lets it go).
+ */
+async function walletReads(page: Page, plan: ('go' | 'cut' | 'hold')[]) {
+  const held: (() => Promise<void>)[] = [];
+  let n = 0;
+  await page.route(/\/wallet\/$/, async (route) => {
+    if (route.request().method() !== 'GET') return route.fallback();
+    const what = plan[n++] ?? 'go';
+    if (what === 'cut') return route.abort('internetdisconnected');
+    if (what === 'hold') return void held.push(() => route.fallback());
+    return route.fallback();
+  });
+  return { held, count: () => n };
+}
+
+test('a withdrawal whose answer is lost, closed and opened again while the wallet reloads, goes once', async ({
+  page,
+  fakeApi,
+}) => {
+  await openWallet(page);
+  // Read just before it goes; cut after its answer is lost (the client's three tries); the page's
+  // reload held.
+  const reads = await walletReads(page, ['go', 'cut', 'cut', 'cut', 'hold']);
+  await fill(page, '622 11 22 33', '15000');
+  await fakeApi.fault({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'dropAnswer' } });
+  await sheet(page).getByRole('button', { name: 'Retirer' }).click();
+  await expect(sheet(page).getByText(NOT_KNOWN)).toBeVisible();
+  await sheet(page).getByRole('button', { name: 'Fermer' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect.poll(() => reads.count()).toBe(5);
+  // The old figures, while the page reads again: it says what it does not know.
+  await expect(page.getByText('185 000', { exact: true })).toBeVisible();
+  await expect(page.getByText(NOT_KNOWN)).toBeVisible();
+  await page.getByRole('button', { name: 'Retirer vers mobile money' }).click();
+  await expect(sheet(page).getByText(NOT_KNOWN)).toBeVisible();
+  await sheet(page).getByRole('button', { name: 'Retirer' }).click();
+  await expect(page.getByText(WITHDRAWN)).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  for (const go of reads.held) await go();
+  await expect(page.getByText('170 000', { exact: true })).toBeVisible();
+  await expect(pending(page).getByText(/^Retrait de 15\s000\sGNF vers le \+224 622 11 22 33/)).toHaveCount(1);
+  await expect(page.getByText(NOT_KNOWN)).toHaveCount(0);
+  expect(await withdrawals(fakeApi)).toBe(1);
+});
+
+test('a withdrawal left in doubt is still known after the app starts again, and the wallet says it went', async ({
+  page,
+  fakeApi,
+}) => {
+  await openWallet(page);
+  // Read just before it goes; every read after it cut, until the app starts again.
+  await walletReads(page, ['go', 'cut', 'cut', 'cut']);
+  await fill(page, '622 11 22 33', '15000');
+  await fakeApi.fault({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'dropAnswer' } });
+  await sheet(page).getByRole('button', { name: 'Retirer' }).click();
+  await expect(sheet(page).getByText(NOT_KNOWN)).toBeVisible();
+  await page.unroute(/\/wallet\/$/);
+  await page.reload();
+  await expect(page.getByText(WITHDRAWN)).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText('170 000', { exact: true })).toBeVisible();
+  await expect(page.getByText(NOT_KNOWN)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Retirer vers mobile money' }).click();
+  await expect(sheet(page).getByText(NOT_KNOWN)).toHaveCount(0);
+  expect(await withdrawals(fakeApi)).toBe(1);
+});

@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProductCard } from '@/api/models/catalogue';
 import { RecentOmbrelSearch } from '@/api/models/occasionSearch';
 import { MemoryKvBackend } from '@/platform/kvStore';
+import { ApiException } from '@/api/errors';
+import { withdrawDoubts } from '@/screens/payments/withdrawDoubts';
 import { makeTestClient } from '@/test/objects';
 import { ValueNotifier } from '../lib/notifier';
 import { followAccount } from './accountStores';
@@ -96,10 +98,27 @@ const stores: [string, Store][] = [
     'marche_alert_4',
     'alert_freq_4',
     'affiliate_none',
+    'withdraw_doubt_courier',
   ].map((key): [string, Store] => [
     key,
     { write: (p) => p.writeAndNotify(key, '["x"]'), read: (p) => p.store.read(key), empty: null },
   ]),
+  [
+    'a withdrawal in doubt',
+    {
+      // Its answer is lost, and so is the read after it.
+      write: (p) => {
+        const ledger = vi
+          .fn()
+          .mockResolvedValueOnce({ balance: 10_000, withdrawals: [] })
+          .mockRejectedValue(new ApiException(0, 'Connexion impossible.'));
+        const lost = () => Promise.reject(new ApiException(0, 'Connexion impossible.'));
+        return withdrawDoubts(p).send('wallet', { amount: 5_000, phone: '622112233' }, ledger, lost);
+      },
+      read: (p) => withdrawDoubts(p).inDoubt('wallet'),
+      empty: false,
+    },
+  ],
 ];
 
 describe('what one account keeps on the phone', () => {

@@ -16,13 +16,19 @@ const ACCOUNT_KEYS: ReadonlySet<string> = new Set([
   'marche_searches',
   'compare_listings',
   'affiliate_none',
+  'withdraw_doubt_wallet',
+  'withdraw_doubt_courier',
 ]);
 
 /** Families of account keys, each followed by an id of the account's own (its saved searches). */
 const ACCOUNT_FAMILIES: readonly string[] = ['marche_alert_', 'alert_freq_'];
 
 /** Account keys that are not carried over from a signed-out visit to the account that signs in. */
-const NEVER_CARRIED: ReadonlySet<string> = new Set(['my_affiliate_code']);
+const NEVER_CARRIED: ReadonlySet<string> = new Set([
+  'my_affiliate_code',
+  'withdraw_doubt_wallet',
+  'withdraw_doubt_courier',
+]);
 
 export function isAccountKey(key: string): boolean {
   return ACCOUNT_KEYS.has(key) || ACCOUNT_FAMILIES.some((f) => key.startsWith(f));

@@ -11,6 +11,8 @@ import { renderPages } from './pages';
 export async function courierObjects() {
   const objects = await makeTestObjects();
   await objects.session.loginWithPhone('+224624000003', 'Livreur2026');
+  // As at the app's start: what the phone keeps for an account follows who is signed in.
+  objects.prefs.followUser(objects.session);
   return objects;
 }
 

@@ -34,7 +34,7 @@ import { confirmHideThread, showChatMenu } from './ChatMenuSheet';
 import { CHAT_REPORT_REASONS, firstName, withNote } from './chatReports';
 import { chatItemRoute, threadStyle, askAmount, ReportTarget, showReportSheet } from '@/screens/contact';
 import { _Bubble, _Intro, _ListingBar, _SubjectBar, type OfferAction } from './ChatParts';
-import { ReplyOrder } from './replyOrder';
+import { ReplyOrder } from '@/components/replyOrder';
 import { usePageShown } from '@/router/usePageShown';
 import { VOICE_MAX_SECONDS, VoiceRecorder, type VoiceNote } from './voiceRecorder';
 import { voiceClock } from './VoiceNotePlayer';
@@ -206,7 +206,7 @@ export function ShopChatScreen({
     // Cleared now, so what is typed while the send runs is kept.
     type('');
     if (attachment) setUnsent(null);
-    const { n, done } = replies.current.send();
+    const { done } = replies.current.send();
     try {
       const t =
         current === null
@@ -214,8 +214,7 @@ export function ShopChatScreen({
           : ownerSide
             ? await api.occasion.ownerReply(current.id, body, attachment)
             : await api.reply(current.id, body, attachment);
-      done();
-      if (alive() && replies.current.accept(n)) show(t);
+      if (done() && alive()) show(t);
     } catch (err) {
       done();
       if (alive() && !(session.user === null && !session.restoring)) {
@@ -250,10 +249,10 @@ export function ShopChatScreen({
           action: 'Envoyer',
         });
         if (amount === null || !alive()) return;
-        await api.occasion.counterOffer(m.id, amount);
+        await replies.current.around(() => api.occasion.counterOffer(m.id, amount));
         if (alive()) showMessage('Contre-offre envoyée.');
       } else {
-        await api.occasion.answerOffer(m.id, action === 'accept');
+        await replies.current.around(() => api.occasion.answerOffer(m.id, action === 'accept'));
         if (alive())
           showMessage(
             action === 'accept' ? 'Offre acceptée : l’article est réservé 48 h.' : 'Offre refusée.',
@@ -271,8 +270,9 @@ export function ShopChatScreen({
     if (t === null || t.listingId === null) return;
     const slots = await pickVisitSlots(router, threadStyle(t) ?? SectionStyle.general);
     if (slots === null || !alive()) return;
+    const listing = t.listingId;
     try {
-      await api.visits.requestVisit(t.listingId, slots);
+      await replies.current.around(() => api.visits.requestVisit(listing, slots));
     } catch (err) {
       refused(err);
       return;
@@ -300,7 +300,7 @@ export function ShopChatScreen({
     const t = shownThread.current;
     if (t === null) return false;
     try {
-      await api.setMuted(t.id, muted);
+      await replies.current.around(() => api.setMuted(t.id, muted));
     } catch (err) {
       refused(err);
       return false;
@@ -312,7 +312,7 @@ export function ShopChatScreen({
 
   async function archive(t: ShopConversation, on: boolean) {
     try {
-      await api.setArchived(t.id, on);
+      await replies.current.around(() => api.setArchived(t.id, on));
     } catch (err) {
       refused(err);
       return;
@@ -354,7 +354,7 @@ export function ShopChatScreen({
       if (sure !== true || !alive()) return;
     }
     try {
-      await api.setBlocked(t.id, block);
+      await replies.current.around(() => api.setBlocked(t.id, block));
     } catch (err) {
       refused(err);
       return;

@@ -5,7 +5,9 @@ import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { deviceSlots, type LatLng } from '@/platform/device';
 import type { Router } from '@/router/router';
-import { openCourierPage } from '@/test/courierPages';
+import type { DeliveryRun } from '@/api/models/courier';
+import { courierObjects, openCourierPage } from '@/test/courierPages';
+import { fakeSettled } from '@/test/held';
 import { runJson, stopJson } from '@/test/courierRuns';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
@@ -196,6 +198,29 @@ describe('AgentRunScreen', () => {
     expect(seen('POST', `${RUN}start/`)).toBe(1);
     expect(loads()).toBe(2);
     expect(card('Arrêt 1').getByRole('button', { name: 'Livrée' })).toBeEnabled();
+  });
+
+  it('drops a reload on its way when an action leaves, answered after it', async () => {
+    deviceSlots.locate.set(vi.fn(async () => null));
+    const objects = await courierObjects();
+    await openCourierPage('/agent/runs/41', objects);
+    await screen.findByText("Aujourd'hui · 8h – 13h · À démarrer");
+    const real = objects.api.agentRun.bind(objects.api);
+    let read: Promise<DeliveryRun> | undefined;
+    let answer!: () => void;
+    vi.spyOn(objects.api, 'agentRun').mockImplementationOnce((id) => {
+      // Read by the fake before the start, answered after it.
+      read = real(id);
+      return new Promise((resolve) => (answer = () => resolve(read!)));
+    });
+    act(() => pullDown());
+    await waitFor(() => expect(read).toBeDefined());
+    await act(() => read!);
+    fireEvent.click(button('Démarrer la tournée'));
+    await screen.findByText("Aujourd'hui · 8h – 13h · En cours");
+    await act(async () => answer());
+    await act(fakeSettled);
+    expect(screen.getByText("Aujourd'hui · 8h – 13h · En cours")).toBeInTheDocument();
   });
 
   it('shows a refusal as an error toast, reloads nothing and is usable again', async () => {

@@ -1,9 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import type { Router } from '@/router/router';
-import { sentBodies } from '@/test/objects';
+import { MemoryKvBackend } from '@/platform/kvStore';
+import { Prefs } from '@/state/prefs';
+import { PrefsStore } from '@/state/prefsStore';
+import { makeTestClient, sentBodies } from '@/test/objects';
 import { ApiException } from '@/api/errors';
+import { CourierProfile } from '@/api/models/courierAccount';
 import { courierObjects, openCourierPage } from '@/test/courierPages';
 import { doubleTap, pullDown } from '@/test/taps';
 
@@ -203,7 +207,8 @@ describe('the withdraw sheet', () => {
     expect(await screen.findByText(gnf('85 000'))).toBeInTheDocument();
     const rows = within(screen.getByRole('region', { name: 'Mes retraits' })).getAllByRole('listitem');
     expect(rows[0]).toHaveTextContent(/^100 000 GNFMTN MoMo · \+224 664 00 00 03 · .*En attente$/);
-    expect([posts(), loads()]).toEqual([1, 2]);
+    // The page's, the one just before the request went, and the page's again.
+    expect([posts(), loads()]).toEqual([1, 3]);
     expect(figureChanged).toHaveBeenCalledTimes(1);
   });
 
@@ -258,7 +263,7 @@ describe('the withdraw sheet', () => {
     fireEvent.click(sendButton());
     expect(await screen.findByText(SENT)).toBeInTheDocument();
     expect(screen.queryByRole('form')).toBeNull();
-    await vi.waitFor(() => expect(loads()).toBe(2));
+    await vi.waitFor(() => expect(loads()).toBe(3));
   });
 
   it('after a lost answer, reads the profile before anything else goes: one withdrawal in all', async () => {
@@ -269,7 +274,11 @@ describe('the withdraw sheet', () => {
     type('Montant (GNF)', '50000');
     faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'dropAnswer' } });
     const offline = new ApiException(0, 'Connexion impossible. Vérifiez votre réseau.');
-    const reads = vi.spyOn(objects.api, 'courierProfile').mockRejectedValueOnce(offline);
+    const profile = await objects.api.courierProfile();
+    const reads = vi
+      .spyOn(objects.api, 'courierProfile')
+      .mockResolvedValueOnce(profile)
+      .mockRejectedValueOnce(offline);
     fireEvent.click(sendButton());
     expect(await sheet().findByText(/^Connexion impossible : nous ne savons pas encore/)).toBeInTheDocument();
     expect(sheet().getByText(`Disponible : ${gnf('185 000')}`)).toBeInTheDocument();
@@ -278,19 +287,20 @@ describe('the withdraw sheet', () => {
     expect(await screen.findByText(SENT)).toBeInTheDocument();
     expect(screen.queryByRole('form')).toBeNull();
     expect(await screen.findByText(gnf('135 000'))).toBeInTheDocument();
-    expect([posts(), reads.mock.calls.length]).toEqual([1, 3]);
+    expect([posts(), reads.mock.calls.length]).toEqual([1, 4]);
   });
 
   it('after a lost answer that did not go, says so with the balance read, then sends on the next tap', async () => {
-    await show();
+    const objects = await courierObjects();
+    await openCourierPage('/agent/profil', objects);
+    await screen.findByText('Disponible');
     await openSheet();
     type('Montant (GNF)', '50000');
     faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'drop' } });
-    faults.add({
-      path: '/agent/me/',
-      method: 'GET',
-      fault: { kind: 'raw', body: JSON.stringify({ balance: 120_000, min_withdrawal: 50_000 }) },
-    });
+    const profile = await objects.api.courierProfile();
+    vi.spyOn(objects.api, 'courierProfile')
+      .mockResolvedValueOnce(profile)
+      .mockResolvedValueOnce(new CourierProfile({ ...profile, balance: 120_000 }));
     fireEvent.click(sendButton());
     expect(
       await sheet().findByText('Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.'),
@@ -302,7 +312,7 @@ describe('the withdraw sheet', () => {
     expect(posts()).toBe(2);
   });
 
-  it('closed while a lost withdrawal is unknown: no toast, and the page reads the profile again', async () => {
+  it('closed while a lost withdrawal is unknown: the page reads the profile again and says it went', async () => {
     const objects = await courierObjects();
     await openCourierPage('/agent/profil', objects);
     await screen.findByText('Disponible');
@@ -310,12 +320,14 @@ describe('the withdraw sheet', () => {
     type('Montant (GNF)', '50000');
     faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'dropAnswer' } });
     const offline = new ApiException(0, 'Connexion impossible. Vérifiez votre réseau.');
-    vi.spyOn(objects.api, 'courierProfile').mockRejectedValueOnce(offline);
+    vi.spyOn(objects.api, 'courierProfile')
+      .mockResolvedValueOnce(await objects.api.courierProfile())
+      .mockRejectedValueOnce(offline);
     fireEvent.click(sendButton());
     expect(await sheet().findByText(/^Connexion impossible : nous ne savons pas encore/)).toBeInTheDocument();
     fireEvent.click(sheet().getByRole('button', { name: 'Fermer' }));
     expect(await screen.findByText(gnf('135 000'))).toBeInTheDocument();
-    expect(screen.queryByText(SENT)).toBeNull();
+    expect(screen.getByText(SENT)).toBeInTheDocument();
     expect(posts()).toBe(1);
   });
 
@@ -334,3 +346,76 @@ describe('the withdraw sheet', () => {
     expect(field('Montant (GNF)')).toHaveValue(`185${NB}000`);
   });
 });
+
+describe('a request in doubt', () => {
+  const offline = () => new ApiException(0, 'Connexion impossible. Vérifiez votre réseau.');
+  const NOT_KNOWN = /^Connexion impossible : nous ne savons pas encore/;
+
+  it('closed while the page reads the profile, the sheet opened again sends nothing more', async () => {
+    const objects = await courierObjects();
+    await openCourierPage('/agent/profil', objects);
+    await screen.findByText('Disponible');
+    const profile = await objects.api.courierProfile();
+    let reload!: (p: CourierProfile) => void;
+    const reads = vi
+      .spyOn(objects.api, 'courierProfile')
+      .mockResolvedValueOnce(profile)
+      .mockRejectedValueOnce(offline())
+      .mockReturnValueOnce(new Promise((res) => (reload = res)));
+    await openSheet();
+    type('Montant (GNF)', '50000');
+    faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'dropAnswer' } });
+    fireEvent.click(sendButton());
+    expect(await sheet().findByText(NOT_KNOWN)).toBeInTheDocument();
+    fireEvent.click(sheet().getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(reads).toHaveBeenCalledTimes(3));
+    expect(screen.getByText(NOT_KNOWN)).toBeInTheDocument();
+    await openSheet();
+    type('Montant (GNF)', '50000');
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(screen.queryByRole('form')).toBeNull());
+    await act(async () => reload(profile));
+    expect(await screen.findByText(gnf('135 000'))).toBeInTheDocument();
+    expect(posts()).toBe(1);
+    expect(screen.queryByText(NOT_KNOWN)).toBeNull();
+  });
+
+  it('after a restart, the profile says the request went, and the next one is counted afresh', async () => {
+    const backend = new MemoryKvBackend();
+    const start = async () => {
+      const objects = await courierObjects();
+      return { ...objects, prefs: await followingPrefs(backend, objects.session) };
+    };
+    const first = await start();
+    await openCourierPage('/agent/profil', first);
+    await screen.findByText('Disponible');
+    vi.spyOn(first.api, 'courierProfile')
+      .mockResolvedValueOnce(await first.api.courierProfile())
+      .mockRejectedValue(offline());
+    await openSheet();
+    type('Montant (GNF)', '50000');
+    faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'dropAnswer' } });
+    fireEvent.click(sendButton());
+    expect(await sheet().findByText(NOT_KNOWN)).toBeInTheDocument();
+    cleanup();
+
+    await openCourierPage('/agent/profil', await start());
+    expect(await screen.findByText(SENT)).toBeInTheDocument();
+    expect(screen.getByText(gnf('135 000'))).toBeInTheDocument();
+    await openSheet();
+    type('Montant (GNF)', '50000');
+    faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'drop' } });
+    fireEvent.click(sendButton());
+    expect(
+      await sheet().findByText('Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.'),
+    ).toBeInTheDocument();
+    expect(posts()).toBe(2);
+  });
+});
+
+/** Preferences over a phone's own store, following who is signed in, as at each start. */
+async function followingPrefs(backend: MemoryKvBackend, session: Parameters<Prefs['followUser']>[0]) {
+  const prefs = new Prefs(await PrefsStore.open(backend), makeTestClient().client);
+  prefs.followUser(session);
+  return prefs;
+}

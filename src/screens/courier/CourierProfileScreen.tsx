@@ -5,7 +5,7 @@ import { ScaleDown } from '@/components/kit/ScaleDown';
 import { ChevronEndIcon, HistoryIcon, PhoneIcon, TruckIcon } from '@/components/kit/icons';
 import { LoadedBody } from '@/components/LoadedBody';
 import { useAction } from '@/components/useAction';
-import { useAlive, useRequest } from '@/components/useRequest';
+import { useAlive } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { gnf, gnfWithUnit, initialOf, displayPhone } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
@@ -14,19 +14,23 @@ import { showMessage } from '@/state/toasts';
 import { canWithdraw, courierDate, deliveriesLine, upcomingRunsLine, withdrawalColor } from './courierRules';
 import { openCourierWithdrawSheet } from './CourierWithdrawSheet';
 import styles from './CourierProfileScreen.module.css';
+import { NOT_KNOWN, useWithdrawPage } from '@/screens/payments';
+
+const REQUESTED = 'Demande envoyée : l’équipe vous envoie l’argent et vous prévient.';
 
 /** The courier's own account: balance and withdrawals, figures, and the way to the runs and history. */
 export function CourierProfileScreen({ onChanged }: { onChanged?: () => void } = {}) {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
-  const { result, reload } = useRequest(() => api.courierProfile());
+  const page = useWithdrawPage('courier', REQUESTED, () => api.courierProfile());
+  const { result, reload } = page;
 
   const withdraw = useAction(async (profile: CourierProfile) => {
-    const accepted = await openCourierWithdrawSheet(router, profile);
+    const accepted = await openCourierWithdrawSheet(router, profile, page.open);
     if (accepted === undefined || !alive()) return;
-    // false: the sheet closed not knowing whether a request went; the profile says.
-    if (accepted) showMessage('Demande envoyée : l’équipe vous envoie l’argent et vous prévient.');
+    // false: what the sheet left is not known yet, or was said already; the profile says.
+    if (accepted) showMessage(REQUESTED);
     // The runs' page beneath shows the balance too.
     onChanged?.();
     void reload();
@@ -40,7 +44,11 @@ export function CourierProfileScreen({ onChanged }: { onChanged?: () => void } =
           <PullToRefresh onRefresh={reload}>
             <div className={styles.list}>
               <Identity profile={profile} />
-              <Balance profile={profile} onWithdraw={() => void withdraw.run(profile)} />
+              <Balance
+                profile={profile}
+                doubt={page.inDoubt && !page.sending}
+                onWithdraw={page.sending ? undefined : () => void withdraw.run(profile)}
+              />
               <div className={styles.tiles}>
                 <Tile value={String(profile.deliveriesDone)} caption="Livraisons faites" />
                 <Tile
@@ -99,8 +107,18 @@ function Identity({ profile }: { profile: CourierProfile }) {
   );
 }
 
-function Balance({ profile, onWithdraw }: { profile: CourierProfile; onWithdraw: () => void }) {
-  const open = canWithdraw(profile);
+function Balance({
+  profile,
+  doubt,
+  onWithdraw,
+}: {
+  profile: CourierProfile;
+  doubt: boolean;
+  /** None while a withdrawal is on its way. */
+  onWithdraw: (() => void) | undefined;
+}) {
+  // A request in doubt opens the sheet whatever the figures: it only reads the profile again.
+  const open = (canWithdraw(profile) || doubt) && onWithdraw !== undefined;
   return (
     <section className={styles.balance} aria-label="Disponible">
       <span className={styles.balanceCaption}>Disponible</span>
@@ -117,7 +135,10 @@ function Balance({ profile, onWithdraw }: { profile: CourierProfile; onWithdraw:
         <PhoneIcon />
         Retirer vers mobile money
       </button>
-      {!open && <p className={styles.from}>Retrait possible dès {gnfWithUnit(profile.minWithdrawal)}.</p>}
+      {doubt && <p className={styles.from}>{NOT_KNOWN}</p>}
+      {!canWithdraw(profile) && !doubt && (
+        <p className={styles.from}>Retrait possible dès {gnfWithUnit(profile.minWithdrawal)}.</p>
+      )}
     </section>
   );
 }

@@ -16,19 +16,20 @@ const PROVIDERS: readonly V2Option<string>[] = [
 
 /**
  * The withdraw sheet over the profile shown: true once the server took the request, false when it
- * closed while a request whose answer was lost may have gone (the page reads the profile again).
+ * closed while a request may have gone unseen (`open`), or was taken and said already (the page
+ * reads the profile again).
  */
 export async function openCourierWithdrawSheet(
   router: Router,
   profile: CourierProfile,
+  open: () => boolean,
 ): Promise<boolean | undefined> {
-  let unsure = false;
   const accepted = await showAppSheet<boolean>(
     router,
-    (close) => <WithdrawSheet profile={profile} onClose={close} onUnsure={(u) => (unsure = u)} />,
+    (close) => <WithdrawSheet profile={profile} onClose={close} />,
     { isScrollControlled: true, keyboardInset: true },
   );
-  return accepted ?? (unsure ? false : undefined);
+  return accepted ?? (open() ? false : undefined);
 }
 
 /** The server's refusal, under the field it names or above the button. */
@@ -44,11 +45,9 @@ function refusalOf(err: ApiException): WithdrawProblems {
 function WithdrawSheet({
   profile,
   onClose,
-  onUnsure,
 }: {
   profile: CourierProfile;
   onClose: (accepted?: boolean) => void;
-  onUnsure: (unsure: boolean) => void;
 }) {
   const api = useApi();
   const [start] = useState(() => withdrawStart(profile));
@@ -58,13 +57,13 @@ function WithdrawSheet({
 
   // The server decides what may be withdrawn; the sheet sends what was typed.
   const sending = useWithdrawSending({
+    kind: 'courier',
     start: profile,
     prepare: () => ({ request: { amount: amount === '' ? 0 : Number(amount), phone: phone.trim() } }),
     post: (r) => api.courierWithdraw(r.amount, provider, r.phone),
     reread: () => api.courierProfile(),
     refusal: refusalOf,
-    onAccepted: () => onClose(true),
-    onUnsure,
+    onAccepted: (told) => onClose(!told),
   });
 
   return (

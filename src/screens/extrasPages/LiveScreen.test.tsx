@@ -161,6 +161,27 @@ describe('the chat poll', () => {
     ]);
   });
 
+  it('keeps one’s own message when a poll that left before it answers after it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await open(1);
+    const real = objects.api.liveMessages.bind(objects.api);
+    let read: Promise<LiveMessages> | undefined;
+    let answer!: () => void;
+    vi.spyOn(objects.api, 'liveMessages').mockImplementationOnce((...args) => {
+      // Read by the fake before the message, answered after it.
+      read = real(...args);
+      return new Promise((resolve) => (answer = () => resolve(read!)));
+    });
+    await tick();
+    await act(() => read!);
+    type('Je prends le Tecno');
+    fireEvent.click(sendButton());
+    expect(await screen.findByText('Je prends le Tecno')).toBeInTheDocument();
+    await act(async () => answer());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(chatLines().at(-1)).toBe('Aïssatou Diallo  Je prends le Tecno');
+  });
+
   it('a failed poll is ignored; another status stops the poll for good, the page unchanged', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await open(1);

@@ -1,23 +1,34 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
-import { WalletInfo } from '@/api/models/wallet';
+import { WalletInfo, WalletWithdrawal } from '@/api/models/wallet';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { MemoryKvBackend } from '@/platform/kvStore';
+import { NOT_KNOWN } from '@/screens/payments';
+import { Prefs } from '@/state/prefs';
+import { PrefsStore } from '@/state/prefsStore';
+import type { AppObjects } from '@/state/objects';
+import { toasts } from '@/state/toasts';
+import { heldAnswer } from '@/test/held';
 import { makeTestClient, makeTestObjects, sentBodies } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { WalletScreen } from './WalletScreen';
 import { pullDown } from '@/test/taps';
+import { fakeSettled } from '@/test/held';
 
 // The demo customer's wallet in the fake: 185 000 GNF, a minimum of 10 000, a pending withdrawal
 // of 40 000 to +224 621 00 00 01 and two paid ones; seven movements, the newest first.
 let router: Router;
+// The fake's demo customer, whom the token 'A1' signs in.
+const CUSTOMER = 1;
 
-async function show() {
-  const objects = await makeTestObjects();
+async function show(objects?: AppObjects, owner: number | null = CUSTOMER) {
+  objects ??= await makeTestObjects();
   const api = new Api(makeTestClient({ access: 'A1' }).client);
+  await objects.prefs.store.setOwner(owner);
   router = await renderPages({ ...objects, api }, [route('/wallet', () => <WalletScreen />)], {
     strict: true,
   });
@@ -143,6 +154,7 @@ describe('WalletScreen', () => {
     const load = vi
       .spyOn(api, 'wallet')
       .mockReturnValueOnce(older.promise)
+      .mockResolvedValueOnce(fresh)
       .mockReturnValueOnce(newer.promise);
     // A pull, then an accepted withdrawal's reload while it runs.
     pullDown();
@@ -150,7 +162,7 @@ describe('WalletScreen', () => {
     type('Numéro qui reçoit', '622 11 22 33');
     type('Montant (GNF)', '20000');
     send();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(3));
     await act(async () => newer.release(withBalance(fresh, 165_000)));
     await act(async () => older.release(withBalance(fresh, 1)));
     expect(screen.getByText(`165${NB}000`)).toBeInTheDocument();
@@ -181,7 +193,8 @@ describe('the withdrawal sheet', () => {
         `Retrait de 60${NB}000${NB}GNF vers le +224 622 11 22 33 : en cours de traitement.`,
       ),
     ).toBeInTheDocument();
-    expect(loads()).toBe(2);
+    // The page's, the one just before the withdrawal went, and the page's again.
+    expect(loads()).toBe(3);
   });
 
   it.each([
@@ -277,12 +290,17 @@ describe('the withdrawal sheet', () => {
     type('Montant (GNF)', '20000');
     faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'dropAnswer' } });
     // The team pays it at once: it is no longer pending when the sheet reads the wallet.
-    const paid = { amount: 20_000, status: 'paid', status_label: 'Payé', phone: '622112233' };
-    serve({
-      balance: 165_000,
-      min_withdrawal: reply.minWithdrawal,
-      withdrawals: [paid, ...reply.withdrawals.map((w) => ({ ...w, status_label: w.statusLabel }))],
+    const paid = new WalletWithdrawal({
+      amount: 20_000,
+      status: 'paid',
+      statusLabel: 'Payé',
+      phone: '622112233',
     });
+    vi.spyOn(api, 'wallet')
+      .mockResolvedValueOnce(reply)
+      .mockResolvedValueOnce(
+        new WalletInfo({ ...reply, balance: 165_000, withdrawals: [paid, ...reply.withdrawals] }),
+      );
     send();
     expect(
       await screen.findByText('Retrait demandé : l’argent arrive sur votre mobile money.'),
@@ -293,20 +311,25 @@ describe('the withdrawal sheet', () => {
 
   it('after a lost answer, a tap only reads the wallet until it says what happened', async () => {
     const api = await show();
+    const fresh = await api.wallet();
     await openSheet();
     type('Numéro qui reçoit', '622 11 22 33');
     type('Montant (GNF)', '20000');
-    // Nothing reaches the server, and the wallet cannot be read either, twice.
+    // Nothing reaches the server, and the wallet cannot be read after it either, twice.
     faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'drop' } });
     const offline = new ApiException(0, 'Connexion impossible. Vérifiez votre réseau.');
-    const wallet = vi.spyOn(api, 'wallet').mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
+    const wallet = vi
+      .spyOn(api, 'wallet')
+      .mockResolvedValueOnce(fresh)
+      .mockRejectedValueOnce(offline)
+      .mockRejectedValueOnce(offline);
     const button = () => sheet().getByRole('button', { name: 'Retirer' });
     send();
     expect(await sheet().findByText(/^Connexion impossible : nous ne savons pas encore/)).toBeInTheDocument();
-    expect([posts(), wallet.mock.calls.length]).toEqual([1, 1]);
+    expect([posts(), wallet.mock.calls.length]).toEqual([1, 2]);
     // Still unknown: the next tap reads the wallet and sends nothing.
     send();
-    await vi.waitFor(() => expect(wallet).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(wallet).toHaveBeenCalledTimes(3));
     await vi.waitFor(() => expect(button()).toBeEnabled());
     expect(sheet().getByText(/^Connexion impossible : nous ne savons pas encore/)).toBeInTheDocument();
     expect(posts()).toBe(1);
@@ -315,13 +338,13 @@ describe('the withdrawal sheet', () => {
     expect(
       await sheet().findByText('Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.'),
     ).toBeInTheDocument();
-    expect([posts(), wallet.mock.calls.length]).toEqual([1, 3]);
-    // Now it may go.
+    expect([posts(), wallet.mock.calls.length]).toEqual([1, 4]);
+    // Now it may go, counted against one more read.
     send();
     expect(
       await screen.findByText('Retrait demandé : l’argent arrive sur votre mobile money.'),
     ).toBeInTheDocument();
-    expect([posts(), wallet.mock.calls.length]).toEqual([2, 4]);
+    expect([posts(), wallet.mock.calls.length]).toEqual([2, 6]);
   });
 
   it('while the wallet is read after a lost answer, the button is off and taps send nothing', async () => {
@@ -331,9 +354,12 @@ describe('the withdrawal sheet', () => {
     type('Montant (GNF)', '20000');
     faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'dropAnswer' } });
     const reading = held<WalletInfo>();
-    const wallet = vi.spyOn(api, 'wallet').mockReturnValueOnce(reading.promise);
+    const wallet = vi
+      .spyOn(api, 'wallet')
+      .mockResolvedValueOnce(await api.wallet())
+      .mockReturnValueOnce(reading.promise);
     send();
-    await vi.waitFor(() => expect(wallet).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(wallet).toHaveBeenCalledTimes(2));
     expect(sheet().getByRole('button', { name: 'Retirer' })).toBeDisabled();
     send();
     fireEvent.submit(screen.getByRole('form'));
@@ -350,7 +376,8 @@ describe('the withdrawal sheet', () => {
     await openSheet();
     type('Numéro qui reçoit', '622 11 22 33');
     faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'drop' } });
-    vi.spyOn(api, 'wallet').mockResolvedValueOnce(withBalance(await api.wallet(), 150_000));
+    const fresh = await api.wallet();
+    vi.spyOn(api, 'wallet').mockResolvedValueOnce(fresh).mockResolvedValueOnce(withBalance(fresh, 150_000));
     send();
     expect(
       await sheet().findByText('Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.'),
@@ -358,19 +385,21 @@ describe('the withdrawal sheet', () => {
     expect(sheet().getByText(`Solde : 150${NB}000${NB}GNF`)).toBeInTheDocument();
   });
 
-  it('closed before the wallet said what happened: no toast, and the page reads the wallet again', async () => {
+  it('closed before the wallet said what happened: the page reads the wallet again and says it went', async () => {
     const api = await show();
     await openSheet();
     type('Numéro qui reçoit', '622 11 22 33');
     type('Montant (GNF)', '20000');
     faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'dropAnswer' } });
     const offline = new ApiException(0, 'Connexion impossible. Vérifiez votre réseau.');
-    vi.spyOn(api, 'wallet').mockRejectedValueOnce(offline);
+    vi.spyOn(api, 'wallet')
+      .mockResolvedValueOnce(await api.wallet())
+      .mockRejectedValueOnce(offline);
     send();
     expect(await sheet().findByText(/^Connexion impossible : nous ne savons pas encore/)).toBeInTheDocument();
     fireEvent.click(sheet().getByRole('button', { name: 'Fermer' }));
     expect(await screen.findByText(/^Retrait de 20 000/)).toBeInTheDocument();
-    expect(toast()).toBeEmptyDOMElement();
+    expect(toast()).toHaveTextContent('Retrait demandé : l’argent arrive sur votre mobile money.');
     expect(posts()).toBe(1);
   });
 
@@ -382,6 +411,141 @@ describe('the withdrawal sheet', () => {
     expect(toast()).toBeEmptyDOMElement();
     expect(loads()).toBe(1);
     expect(posts()).toBe(0);
+  });
+});
+
+describe('a withdrawal in doubt', () => {
+  const WITHDRAWN = 'Retrait demandé : l’argent arrive sur votre mobile money.';
+  const NOT_TAKEN = 'Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.';
+  const offline = () => new ApiException(0, 'Connexion impossible. Vérifiez votre réseau.');
+  const said = (spy: { mock: { calls: unknown[][] } }, text: string) =>
+    spy.mock.calls.filter(([message]) => message === text).length;
+  /** The server's wallet now, read past any stub. */
+  const serverBalance = async () => (await new Api(makeTestClient({ access: 'A1' }).client).wallet()).balance;
+  /** A phone whose preferences outlive a restart. */
+  const phone = () => {
+    const backend = new MemoryKvBackend();
+    return async () => ({
+      ...(await makeTestObjects()),
+      prefs: new Prefs(await PrefsStore.open(backend), makeTestClient().client),
+    });
+  };
+  const withdraw = (amount: string) => {
+    type('Numéro qui reçoit', '622 11 22 33');
+    type('Montant (GNF)', amount);
+    send();
+  };
+
+  it.each([
+    ['taken, its answer lost', 'dropAnswer', 170_000, 1],
+    ['lost before it reached the server', 'drop', 185_000, 0],
+  ] as const)(
+    '%s: closed while the page reads the wallet, the sheet opened again only reads it',
+    async (_name, lost, balance, toasted) => {
+      const api = await show();
+      const fresh = await api.wallet();
+      const reload = held<WalletInfo>();
+      const wallet = vi
+        .spyOn(api, 'wallet')
+        .mockResolvedValueOnce(fresh)
+        .mockRejectedValueOnce(offline())
+        .mockReturnValueOnce(reload.promise);
+      const shown = vi.spyOn(toasts, 'show');
+      await openSheet();
+      faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: lost } });
+      withdraw('15000');
+      expect(await sheet().findByText(NOT_KNOWN)).toBeInTheDocument();
+      fireEvent.click(sheet().getByRole('button', { name: 'Fermer' }));
+      await waitFor(() => expect(wallet).toHaveBeenCalledTimes(3));
+      // The old figures stay while the page reads again; it says what is not known.
+      expect(screen.getByText(`185${NB}000`)).toBeInTheDocument();
+      expect(screen.getByText(NOT_KNOWN)).toBeInTheDocument();
+      await openSheet();
+      expect(sheet().getByText(NOT_KNOWN)).toBeInTheDocument();
+      send();
+      if (toasted) await waitFor(() => expect(screen.queryByRole('form')).toBeNull());
+      else expect(await sheet().findByText(NOT_TAKEN)).toBeInTheDocument();
+      await act(async () => reload.release(fresh));
+      await act(fakeSettled);
+      expect(posts()).toBe(1);
+      expect(await serverBalance()).toBe(balance);
+      expect([said(shown, WITHDRAWN), said(shown, NOT_TAKEN)]).toEqual([toasted, 0]);
+      expect(screen.queryByText(NOT_KNOWN)).toBeNull();
+    },
+  );
+
+  it('counts against the wallet read just before it goes, not the figures on screen', async () => {
+    const api = await show();
+    const fresh = await api.wallet();
+    const reload = held<WalletInfo>();
+    // The page's read after the first withdrawal is slow: the second sheet opens on the old figures.
+    vi.spyOn(api, 'wallet').mockResolvedValueOnce(fresh).mockReturnValueOnce(reload.promise);
+    const shown = vi.spyOn(toasts, 'show');
+    await openSheet();
+    withdraw('15000');
+    await waitFor(() => expect(screen.queryByRole('form')).toBeNull());
+    await openSheet();
+    expect(sheet().getByText(`Solde : 185${NB}000${NB}GNF`)).toBeInTheDocument();
+    faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'drop' } });
+    withdraw('15000');
+    expect(await sheet().findByText(NOT_TAKEN)).toBeInTheDocument();
+    expect(sheet().getByText(`Solde : 170${NB}000${NB}GNF`)).toBeInTheDocument();
+    await act(async () => reload.release(fresh));
+    expect([posts(), await serverBalance(), said(shown, WITHDRAWN)]).toEqual([2, 170_000, 1]);
+  });
+
+  it('closed while it is on its way: nothing more can be asked until it answers, then the page says it went', async () => {
+    await show();
+    const answer = heldAnswer();
+    faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: answer.fault });
+    const shown = vi.spyOn(toasts, 'show');
+    await openSheet();
+    withdraw('15000');
+    await waitFor(() => expect(posts()).toBe(1));
+    fireEvent.click(sheet().getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByRole('form')).toBeNull());
+    expect(withdrawButton()).toBeDisabled();
+    await act(async () => answer.release());
+    expect(await screen.findByText(`170${NB}000`)).toBeInTheDocument();
+    expect(withdrawButton()).toBeEnabled();
+    expect([posts(), said(shown, WITHDRAWN)]).toEqual([1, 1]);
+  });
+
+  it('outlives a restart for its account alone, until a read of the wallet says it went', async () => {
+    const start = phone();
+    const first = await start();
+    const api = await show(first);
+    const fresh = await api.wallet();
+    vi.spyOn(api, 'wallet').mockResolvedValueOnce(fresh).mockRejectedValue(offline());
+    await openSheet();
+    faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'dropAnswer' } });
+    withdraw('15000');
+    expect(await sheet().findByText(NOT_KNOWN)).toBeInTheDocument();
+    cleanup();
+
+    // Another account on this phone: nothing in doubt, its withdrawal goes at once.
+    await show(await start(), CUSTOMER + 1);
+    expect(screen.queryByText(NOT_KNOWN)).toBeNull();
+    await openSheet();
+    expect(sheet().queryByText(NOT_KNOWN)).toBeNull();
+    withdraw('10000');
+    await waitFor(() => expect(screen.queryByRole('form')).toBeNull());
+    expect(posts()).toBe(2);
+    cleanup();
+
+    // Its account again, known only once the page has read the wallet (the restore ends late).
+    const shown = vi.spyOn(toasts, 'show');
+    const last = await start();
+    await show(last, null);
+    await act(async () => {
+      await last.prefs.store.setOwner(CUSTOMER);
+      last.prefs.notify();
+    });
+    await waitFor(() => expect(said(shown, WITHDRAWN)).toBe(1));
+    expect(screen.getByText(`160${NB}000`)).toBeInTheDocument();
+    expect(said(shown, WITHDRAWN)).toBe(1);
+    expect(screen.queryByText(NOT_KNOWN)).toBeNull();
+    expect(posts()).toBe(2);
   });
 });
 

@@ -5,7 +5,7 @@ import { ClockIcon, IncomingIcon, OutgoingIcon, ReturnIcon } from '@/components/
 import { ReceiptIcon } from '@/components/icons/orderIcons';
 import { PhoneIcon, ShoppingBagIcon, WalletIcon } from '@/components/kit/icons';
 import { useAction } from '@/components/useAction';
-import { useAlive, useRequest } from '@/components/useRequest';
+import { useAlive } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { V2Caption, V2Group, V2Row } from '@/components/v2/CardRows';
 import { V2Empty, V2Hero, V2HeroButton } from '@/components/v2/EmptyHeroChoice';
@@ -25,10 +25,12 @@ import {
   withdrawNote,
 } from './walletRules';
 import { openWithdrawSheet } from './withdrawSheet';
+import { NOT_KNOWN, useWithdrawPage } from '@/screens/payments';
 import styles from './WalletScreen.module.css';
 import { LoadedBody } from '@/components/LoadedBody';
 import { palette } from '../../theme/palette';
 
+const WITHDRAWN = 'Retrait demandé : l’argent arrive sur votre mobile money.';
 const IN_BLUE = palette.toneIndigo43;
 const IN_TINT = palette.toneGrey93;
 const OUT_TINT = palette.colorSurfaceMuted;
@@ -38,13 +40,14 @@ export function WalletScreen() {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
-  const { result, reload } = useRequest(() => api.wallet());
+  const page = useWithdrawPage('wallet', WITHDRAWN, () => api.wallet());
+  const { result, reload } = page;
 
   const withdraw = useAction(async (info: WalletInfo) => {
-    const accepted = await openWithdrawSheet(router, info);
+    const accepted = await openWithdrawSheet(router, info, page.open);
     if (accepted === undefined || !alive()) return;
-    // false: the sheet closed not knowing whether a withdrawal went; the wallet says.
-    if (accepted) showMessage('Retrait demandé : l’argent arrive sur votre mobile money.');
+    // false: what the sheet left is not known yet, or was said already; the wallet says.
+    if (accepted) showMessage(WITHDRAWN);
     void reload();
   });
 
@@ -52,7 +55,11 @@ export function WalletScreen() {
     <LoadedBody result={result} retry={reload}>
       {(info) => (
         <PullToRefresh onRefresh={reload}>
-          <Figures info={info} onWithdraw={() => void withdraw.run(info)} />
+          <Figures
+            info={info}
+            doubt={page.inDoubt && !page.sending}
+            onWithdraw={page.sending ? undefined : () => void withdraw.run(info)}
+          />
         </PullToRefresh>
       )}
     </LoadedBody>
@@ -66,9 +73,18 @@ export function WalletScreen() {
   );
 }
 
-function Figures({ info, onWithdraw }: { info: WalletInfo; onWithdraw: () => void }) {
+function Figures({
+  info,
+  doubt,
+  onWithdraw,
+}: {
+  info: WalletInfo;
+  doubt: boolean;
+  /** None while a withdrawal is on its way. */
+  onWithdraw: (() => void) | undefined;
+}) {
   const pending = pendingWithdrawals(info);
-  const note = withdrawNote(info);
+  const note = doubt ? NOT_KNOWN : withdrawNote(info);
   return (
     <div className={styles.list}>
       <V2Hero
@@ -83,7 +99,7 @@ function Figures({ info, onWithdraw }: { info: WalletInfo; onWithdraw: () => voi
             key="withdraw"
             label="Retirer vers mobile money"
             icon={<OutgoingIcon />}
-            onPressed={canWithdraw(info) ? onWithdraw : undefined}
+            onPressed={canWithdraw(info) || doubt ? onWithdraw : undefined}
           />,
         ]}
       />

@@ -10,27 +10,26 @@ import { phoneProblem, PROVIDERS, readAmount, WHOLE_GNF, type AmountReading } fr
 
 /**
  * The withdrawal sheet over the wallet shown: true once a withdrawal was accepted, false when it
- * closed while a withdrawal whose answer was lost may have gone (the page reads the wallet again).
+ * closed while a withdrawal may have gone unseen (`open`), or was taken and said already (the page
+ * reads the wallet again).
  */
-export async function openWithdrawSheet(router: Router, info: WalletInfo): Promise<boolean | undefined> {
-  let unsure = false;
+export async function openWithdrawSheet(
+  router: Router,
+  info: WalletInfo,
+  open: () => boolean,
+): Promise<boolean | undefined> {
   const accepted = await showAppSheet<boolean>(
     router,
-    (close) => <WithdrawSheet info={info} onClose={close} onUnsure={(u) => (unsure = u)} />,
-    { isScrollControlled: true, keyboardInset: true },
+    (close) => <WithdrawSheet info={info} onClose={close} />,
+    {
+      isScrollControlled: true,
+      keyboardInset: true,
+    },
   );
-  return accepted ?? (unsure ? false : undefined);
+  return accepted ?? (open() ? false : undefined);
 }
 
-function WithdrawSheet({
-  info,
-  onClose,
-  onUnsure,
-}: {
-  info: WalletInfo;
-  onClose: (accepted?: boolean) => void;
-  onUnsure: (unsure: boolean) => void;
-}) {
+function WithdrawSheet({ info, onClose }: { info: WalletInfo; onClose: (accepted?: boolean) => void }) {
   const api = useApi();
   const [provider, setProvider] = useState<(typeof PROVIDERS)[number]['value']>(PROVIDERS[0].value);
   const [phone, setPhone] = useState('');
@@ -39,6 +38,7 @@ function WithdrawSheet({
   const [separator, setSeparator] = useState(false);
 
   const sending = useWithdrawSending({
+    kind: 'wallet',
     start: info,
     prepare: () => {
       const reading: AmountReading = separator ? { error: WHOLE_GNF } : readAmount(amount);
@@ -55,8 +55,7 @@ function WithdrawSheet({
     post: (r) => api.withdraw(r.amount, r.phone, provider),
     reread: () => api.wallet(),
     refusal,
-    onAccepted: () => onClose(true),
-    onUnsure,
+    onAccepted: (told) => onClose(!told),
   });
 
   return (

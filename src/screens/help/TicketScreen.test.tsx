@@ -207,6 +207,12 @@ describe('TicketScreen', () => {
       () => {
         expect(thread().getByText('Je confirme mon adresse.')).toBeInTheDocument();
       },
+      // The fake as it was before it, until the answer given back.
+      () => {
+        const messages = extrasDb.ticket(41)!.messages;
+        const mine = messages.pop()!;
+        return () => void messages.push(mine);
+      },
     ],
     [
       'a close',
@@ -216,25 +222,42 @@ describe('TicketScreen', () => {
         expect(thread().getByText(CLOSED_NOTE)).toBeInTheDocument();
         expect(screen.queryByRole('button', { name: 'Clore' })).toBeNull();
       },
+      () => {
+        const t = extrasDb.ticket(41)!;
+        const status = t.status;
+        t.status = 'answered';
+        return () => void (t.status = status);
+      },
     ],
   ])(
-    'shows the reply of %s over a poll that left during it and answered first',
-    async (_name, op, act1, check) => {
+    'shows the reply of %s over a poll that left before it and answered after, and asks nothing meanwhile',
+    async (_name, op, change, check, stateBefore) => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       await open();
       await shown();
-      const held = hold(op);
-      act1();
-      expect(held).toHaveLength(1);
-      // The poll leaves and answers while the send or close is still on its way.
+      const polls = hold('ticket');
       await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
-      await waitStill(() => expect(loads()).toBe(2));
+      expect(polls).toHaveLength(1);
+      const held = hold(op);
+      change();
+      expect(held).toHaveLength(1);
+      // A tick while it is on its way asks nothing.
+      await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
+      expect(polls).toHaveLength(1);
       await act(async () => held[0]!());
       await waitStill(check);
+      // The poll's answer, read by the fake before the change, comes last.
+      const restore = stateBefore();
+      await act(async () => polls[0]!());
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      await waitStill(() => expect(loads()).toBe(2));
+      check();
+      restore();
       // The next poll keeps it.
       await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
+      expect(polls).toHaveLength(2);
+      await act(async () => polls[1]!());
       await waitStill(() => expect(loads()).toBe(3));
-      await act(() => vi.advanceTimersByTimeAsync(0));
       check();
     },
   );

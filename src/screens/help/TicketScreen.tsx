@@ -5,6 +5,7 @@ import { SendIcon } from '@/components/icons/chatIcons';
 import { ReceiptIcon } from '@/components/icons/orderIcons';
 import { cx } from '@/components/kit/buttonStyle';
 import { LoadError } from '@/components/LoadError';
+import { ReplyOrder } from '@/components/replyOrder';
 import { useAction } from '@/components/useAction';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
@@ -32,43 +33,55 @@ export function TicketScreen({ id }: { id: number }) {
   const [text, setText] = useState('');
   // The composer as it reads now, for a send that comes back after more was typed.
   const field = useRef('');
-  // Loads are numbered: a load's answer older than what is shown is dropped. A send's or a close's
-  // reply always applies, and overtakes every load that left before it came back.
-  const issued = useRef(0);
-  const shown = useRef(0);
+  // A poll on its way when a message or "Clore" leaves, or leaving meanwhile, may hold the ticket
+  // from before it: its answer is dropped, and the reply is shown.
+  const replies = useRef(new ReplyOrder());
 
   const setField = (value: string) => {
     field.current = value;
     setText(value);
   };
 
-  const ask = useCallback(
-    async (call: () => Promise<Ticket>, reply = false) => {
-      const n = ++issued.current;
-      const answer = await call();
-      if (!alive() || (!reply && n < shown.current)) return;
-      shown.current = reply ? issued.current : n;
-      setTicket(answer);
-      setError(null);
+  const show = useCallback((answer: Ticket) => {
+    setTicket(answer);
+    setError(null);
+  }, []);
+
+  const change = useCallback(
+    async (call: () => Promise<Ticket>) => {
+      const { done } = replies.current.send();
+      let answer: Ticket;
+      try {
+        answer = await call();
+      } catch (err) {
+        done();
+        throw err;
+      }
+      if (done() && alive()) show(answer);
     },
-    [alive],
+    [alive, show],
   );
 
   const load = useCallback(
     async (quiet = false) => {
+      const n = replies.current.next();
       try {
-        await ask(() => api.ticket(id));
+        const answer = await api.ticket(id);
+        if (alive() && replies.current.accept(n)) show(answer);
       } catch (err) {
         if (quiet || !alive()) return;
         setError(err instanceof ApiException ? err.message : 'Erreur de chargement.');
       }
     },
-    [api, id, ask, alive],
+    [api, id, alive, show],
   );
 
   useEffect(() => {
     const cancel = afterThisTurn(() => void load());
-    const timer = setInterval(() => void load(true), prefs.refreshEvery(POLL_MS));
+    // A tick while a message or "Clore" is on its way asks nothing: its answer would be dropped.
+    const timer = setInterval(() => {
+      if (!replies.current.sending) void load(true);
+    }, prefs.refreshEvery(POLL_MS));
     return () => {
       cancel();
       clearInterval(timer);
@@ -77,7 +90,7 @@ export function TicketScreen({ id }: { id: number }) {
 
   const send = useAction(async (typed: string) => {
     try {
-      await ask(() => api.sendMessage(id, typed.trim()), true);
+      await change(() => api.sendMessage(id, typed.trim()));
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
@@ -89,7 +102,7 @@ export function TicketScreen({ id }: { id: number }) {
 
   const close = useAction(async () => {
     try {
-      await ask(() => api.closeTicket(id), true);
+      await change(() => api.closeTicket(id));
     } catch (err) {
       // A refused close changes nothing on screen.
       if (!(err instanceof ApiException)) throw err;

@@ -1,124 +1,172 @@
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import { useAction } from '@/components/useAction';
-import { useAlive } from '@/components/useRequest';
-import { localPhoneDigits } from '@/format/format';
+import { useAlive, useRequest } from '@/components/useRequest';
+import { useListen } from '@/lib/useListen';
+import { usePrefs } from '@/state/objects';
+import { showMessage } from '@/state/toasts';
 import type { WithdrawProblems } from './MobileMoneyWithdrawForm';
-
-/** What the account's server says of its money: read again when a withdrawal's answer is lost. */
-export interface WithdrawLedger {
-  balance: number;
-  withdrawals: readonly { amount: number; phone: string }[];
-}
-
-export interface WithdrawRequest {
-  amount: number;
-  /** As typed, trimmed. */
-  phone: string;
-}
+import {
+  withdrawDoubts,
+  type LedgerKind,
+  type WithdrawLedger,
+  type WithdrawOutcome,
+  type WithdrawRequest,
+} from './withdrawDoubts';
 
 export const NOT_TAKEN = 'Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.';
 export const NOT_KNOWN =
   'Connexion impossible : nous ne savons pas encore si le retrait a été enregistré. Réessayez pour le vérifier.';
 
-/** Withdrawals of this amount to this number, whatever their state. */
-export function withdrawalsLike(ledger: WithdrawLedger, request: WithdrawRequest): number {
-  const digits = localPhoneDigits(request.phone);
-  return ledger.withdrawals.filter((w) => w.amount === request.amount && localPhoneDigits(w.phone) === digits)
-    .length;
-}
-
 interface Options<L extends WithdrawLedger> {
-  /** The ledger the sheet was opened on. */
+  kind: LedgerKind;
+  /** The ledger the sheet was opened on: its balance is shown until one is read. */
   start: L;
   /** What to send, or what keeps it from going (drawn at the fields, nothing sent). */
   prepare: () => { request: WithdrawRequest } | { problems: WithdrawProblems };
   post: (request: WithdrawRequest) => Promise<unknown>;
+  /** Reads the ledger: just before a withdrawal goes, and after its answer was lost. */
   reread: () => Promise<L>;
   refusal: (err: ApiException) => WithdrawProblems;
-  /** The server took the withdrawal; the sheet closes. */
-  onAccepted: () => void;
-  /** Whether a withdrawal may have gone without the sheet knowing, each time that changes. */
-  onUnsure: (unsure: boolean) => void;
+  /** The server took the withdrawal; the sheet closes (`told`: its page said so already). */
+  onAccepted: (told: boolean) => void;
 }
 
 /**
  * The sending of a mobile-money withdrawal sheet. A request whose answer never came may have been
- * taken: the sheet reads the balance and the withdrawals again and says what happened, and until
- * it knows, a tap only reads them again: a second payment never goes on a guess.
+ * taken: it stays in doubt for the account (`WithdrawDoubts`), and until a read of the ledger says
+ * what happened, a tap only reads it again: a second payment never goes on a guess.
  */
 export function useWithdrawSending<L extends WithdrawLedger>(options: Options<L>) {
   const alive = useAlive();
+  const doubts = withdrawDoubts(usePrefs());
+  const { kind } = options;
+  const inDoubt = useListen(doubts, (d) => d.inDoubt(kind));
+  const sending = useListen(doubts, (d) => d.sending(kind));
   const [problems, setProblems] = useState<WithdrawProblems>({});
   const [ledger, setLedger] = useState<L>(options.start);
-  const known = useRef<L>(options.start);
-  // The withdrawal whose answer was lost, with how many like it the server held before it went.
-  const unsure = useRef<{ request: WithdrawRequest; before: number } | null>(null);
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
 
-  const markUnsure = (next: { request: WithdrawRequest; before: number } | null) => {
-    unsure.current = next;
-    latest.current.onUnsure(next !== null);
-  };
-
-  /** Reads the ledger again; true when the lost withdrawal is there. */
-  const settle = async (): Promise<boolean | 'unread'> => {
-    const pending = unsure.current!;
-    let fresh: L;
-    try {
-      fresh = await latest.current.reread();
-    } catch {
-      if (alive()) setProblems({ other: NOT_KNOWN });
-      return 'unread';
+  const show = (outcome: WithdrawOutcome<L>): boolean => {
+    const o = latest.current;
+    switch (outcome.state) {
+      case 'sent':
+        o.onAccepted(outcome.told === true);
+        return true;
+      case 'refused':
+        setProblems(o.refusal(outcome.error));
+        return false;
+      case 'not-sent':
+        setLedger(outcome.ledger);
+        setProblems({ other: NOT_TAKEN });
+        return false;
+      case 'unknown':
+        setProblems({ other: NOT_KNOWN });
+        return false;
     }
-    if (!alive()) return 'unread';
-    known.current = fresh;
-    setLedger(fresh);
-    const taken = withdrawalsLike(fresh, pending.request) > pending.before;
-    markUnsure(null);
-    if (taken) latest.current.onAccepted();
-    else setProblems({ other: NOT_TAKEN });
-    return taken;
   };
 
   const action = useAction(
     async (): Promise<boolean> => {
-      if (unsure.current) return (await settle()) === true;
-      const prepared = latest.current.prepare();
-      if ('problems' in prepared) {
-        setProblems(prepared.problems);
-        return false;
-      }
-      setProblems({});
-      const { request } = prepared;
-      const before = withdrawalsLike(known.current, request);
-      try {
-        await latest.current.post(request);
-      } catch (err) {
-        if (!alive()) return false;
-        if (!(err instanceof ApiException)) return false;
-        if (err.statusCode !== 0) {
-          setProblems(latest.current.refusal(err));
+      const o = latest.current;
+      if (doubts.sending(kind)) return false;
+      let outcome: WithdrawOutcome<L>;
+      if (doubts.inDoubt(kind)) {
+        setProblems({});
+        outcome = await doubts.settle(kind, o.reread);
+      } else {
+        const prepared = o.prepare();
+        if ('problems' in prepared) {
+          setProblems(prepared.problems);
           return false;
         }
-        markUnsure({ request, before });
-        return (await settle()) === true;
+        setProblems({});
+        try {
+          outcome = await doubts.send(kind, prepared.request, o.reread, o.post);
+        } catch (err) {
+          // The ledger could not be read first: nothing went.
+          if (alive())
+            setProblems({ other: err instanceof ApiException ? err.message : 'Erreur de chargement.' });
+          return false;
+        }
       }
-      if (alive()) latest.current.onAccepted();
-      return true;
+      if (!alive()) {
+        doubts.leaveUnseen(kind, outcome);
+        return false;
+      }
+      return show(outcome);
     },
     // A withdrawal taken is not sent again while the sheet goes.
     { holdAfter: (accepted) => accepted },
   );
 
   return {
-    problems,
-    /** The balance last read: the sheet's own after a lost answer. */
+    // Opened on a withdrawal in doubt: it says so before the first tap.
+    problems:
+      inDoubt && !action.busy && problems.other === undefined ? { ...problems, other: NOT_KNOWN } : problems,
+    /** The balance last read. */
     balance: ledger.balance,
-    busy: action.busy,
+    busy: action.busy || sending,
     submit: () => void action.run(),
+  };
+}
+
+/** The texts a page shows for what a withdrawal left, from `success` once taken. */
+export function sayOutcome(outcome: WithdrawOutcome<unknown> | null, success: string): void {
+  if (outcome === null || ('told' in outcome && outcome.told === true)) return;
+  if (outcome.state === 'sent') showMessage(success);
+  else if (outcome.state === 'not-sent') showMessage(NOT_TAKEN);
+  else if (outcome.state === 'refused') showMessage(outcome.error.message, { kind: 'error' });
+}
+
+/**
+ * A withdrawal page's load and its side of the doubts: its ledger read through them (after a send
+ * on its way, settling a withdrawal in doubt, saying what it found), what a send found after its
+ * sheet closed, and whether a withdrawal may be asked now.
+ */
+export function useWithdrawPage<L extends WithdrawLedger>(
+  kind: LedgerKind,
+  success: string,
+  fetch: () => Promise<L>,
+) {
+  const prefs = usePrefs();
+  const doubts = withdrawDoubts(prefs);
+  const { result, reload } = useRequest(async () => {
+    const { ledger, outcome } = await doubts.read(kind, fetch);
+    sayOutcome(outcome, success);
+    return ledger;
+  });
+  const inDoubt = useListen(doubts, (d) => d.inDoubt(kind));
+  const sending = useListen(doubts, (d) => d.sending(kind));
+  const version = useListen(doubts, (d) => d.version);
+  useEffect(() => {
+    const outcome = doubts.takeUnseen(kind);
+    if (outcome === null) return;
+    sayOutcome(outcome, success);
+    void reload();
+  }, [doubts, kind, success, version, reload]);
+
+  // The account known after the page's first read (a restore that ended after it): the ledger is
+  // read again for a withdrawal of its in doubt.
+  const owner = useListen(prefs, (p) => p.store.owner);
+  const readFor = useRef(owner);
+  useEffect(() => {
+    if (readFor.current === owner) return;
+    readFor.current = owner;
+    if (doubts.inDoubt(kind)) void reload();
+  }, [doubts, kind, owner, reload]);
+
+  return {
+    result,
+    reload,
+    /** A withdrawal is in doubt: the page says so, and a sheet only reads the ledger again. */
+    inDoubt,
+    /** A withdrawal on its way, its sheet closed: none can be asked until it has answered. */
+    sending,
+    /** After a sheet closed: whether one may have gone unseen, for the page to read its ledger again. */
+    open: () => doubts.inDoubt(kind) || doubts.sending(kind),
   };
 }

@@ -5,6 +5,7 @@ import { faults } from '@fake-api/faults';
 import { DialogHost } from '@/components/Dialog';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { fakeSettled } from '@/test/held';
 import { makeTestObjects, sentBodies } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { doubleTap, pullDown } from '@/test/taps';
@@ -187,6 +188,30 @@ describe('PointHomeScreen', () => {
     await vi.waitFor(() => expect(screen.getAllByText('Service en pause.')).toHaveLength(2));
     await userEvent.setup().click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('Point relais Kaporo Rails')).toBeInTheDocument();
+  });
+
+  it('drops a summary on its way when a parcel is handed over, answered after it', async () => {
+    const { objects } = await open();
+    const real = objects.api.pointSummary.bind(objects.api);
+    let read: ReturnType<typeof real> | undefined;
+    let answer!: () => void;
+    vi.spyOn(objects.api, 'pointSummary').mockImplementationOnce(() => {
+      // Read by the fake before the hand-over, answered after it.
+      read = real();
+      return new Promise((resolve) => (answer = () => resolve(read!)));
+    });
+    act(() => pullDown());
+    await vi.waitFor(() => expect(read).toBeDefined());
+    await act(() => read!);
+    await openSheet('Ibrahima Barry');
+    fireEvent.change(code(), { target: { value: '9021' } });
+    fireEvent.click(confirm());
+    expect(await screen.findByText('Colis remis à Ibrahima Barry')).toBeInTheDocument();
+    // The first, the pull's and the one after the hand-over.
+    await vi.waitFor(() => expect(summaries()).toBe(3));
+    await act(async () => answer());
+    await act(fakeSettled);
+    expect(section('Colis à remettre').queryByRole('article', { name: 'Ibrahima Barry' })).toBeNull();
   });
 
   it('draws a point with nothing on its way, nothing handed over and no cash', async () => {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { EXPIRING_SELLER, MANDATED_SELLER, postingDb, UNMANDATED_SELLER } from '@fake-api/postingDb';
 import { Locality } from '@/api/models/account';
-import { PostingBoard, PostingCard, PostingLimits, SendResult } from '@/api/posting';
+import { PostingApi, PostingBoard, PostingCard, PostingLimits, SendResult } from '@/api/posting';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
@@ -387,6 +387,35 @@ describe('the board around the cards', () => {
     );
     await tick(POLL_MS);
     expect(asked('GET', BOARD)).toBe(1);
+  });
+
+  it('drops a load on its way when everything is sent, answered after it', async () => {
+    await open();
+    await screen.findByTestId('posting-card-9501');
+    fireEvent.change(within(cardBox(9501)).getByRole('textbox'), {
+      target: { value: 'Réfrigérateur Samsung 300 L, 4 000 000 GNF' },
+    });
+    const real = PostingApi.prototype.postingBoard;
+    let read!: Promise<PostingBoard>;
+    let answer!: () => void;
+    vi.spyOn(PostingApi.prototype, 'postingBoard').mockImplementationOnce(function (
+      this: PostingApi,
+      ...args: Parameters<PostingApi['postingBoard']>
+    ) {
+      // Read by the fake before the cards are sent, answered once they are.
+      read = real.apply(this, args);
+      return new Promise((resolve) => (answer = () => resolve(read)));
+    });
+    fireEvent.click(button('Actualiser'));
+    await waitFor(() => expect(read).toBeDefined());
+    await act(() => read);
+    fireEvent.click(button('Tout envoyer'));
+    await screen.findByText('1 annonce non envoyée : voyez la raison sur chacune.');
+    const filling = () => within(cardBox(9501)).queryByRole('button', { name: "L'IA remplit l'annonce…" });
+    expect(filling()).toBeTruthy();
+    await act(async () => answer());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(filling()).toBeTruthy();
   });
 
   it('starts polling after a send-all that left a card being filled', async () => {
