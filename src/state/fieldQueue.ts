@@ -757,8 +757,10 @@ export class FieldQueue extends Notifier {
     );
     for (let start = 0; start < lines.length; start += LINES_PER_BATCH) {
       const batch = lines.slice(start, start + LINES_PER_BATCH);
-      // Offered: from now on the server may hold them, whatever becomes of the answer.
-      for (const line of batch) line.sentBody = line.body;
+      // Offered: from now on the server may hold them, whatever becomes of the answer. A line
+      // offered before goes as it went then: the server answers it with the line it made from that
+      // body, and what changed since goes as a change once its id is known.
+      for (const line of batch) line.sentBody ??= line.body;
       await this.#save();
       let reply: unknown;
       try {
@@ -826,7 +828,9 @@ export class FieldQueue extends Notifier {
   async #postRecord(client: ApiClient, item: QueuedCapture): Promise<void> {
     const base = `/field/prospects/${seg(item.prospect)}/`;
     const path = item.kind === 'product' ? 'products/' : 'listings/';
-    item.sentBody = item.body;
+    // Offered before: the server answers with the record it made from that body, so the same
+    // body goes, and what changed since goes as a change once the id is known.
+    item.sentBody ??= item.body;
     await this.#save();
     try {
       item.serverId = serverIdOf(await client.post(`${base}${path}`, item.sentBody), 'FieldItem');
