@@ -272,6 +272,56 @@ describe('a queue file that does not read', () => {
     expect(JSON.parse(text(dir, 'queue.json')!)).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'the index',
+      'queue.json',
+      JSON.stringify([good]),
+      (q: FieldQueue) => q.items.map((i) => i.localId),
+      ['k1'],
+    ],
+    [
+      'the sent map',
+      'prospects-sent.json',
+      '{"-5": {"id": 7003, "agent": null}}',
+      (q: FieldQueue) => q.serverIdFor(-5),
+      7003,
+    ],
+  ])(
+    'mends %s cut halfway from its copy at load, so a second cut loses nothing',
+    async (_, name, whole, read, want) => {
+      const dir = new MemoryDir();
+      putText(dir, name, whole.slice(0, 20));
+      putText(dir, `${name}.tmp`, whole);
+      const q = queueOver(dir);
+      await q.load();
+      expect(read(q)).toEqual(want);
+      expect(text(dir, name)).toBe(whole);
+      // The next write is cut in the copy it begins with.
+      putText(dir, `${name}.tmp`, whole.slice(0, 20));
+      const again = queueOver(dir);
+      await again.load();
+      expect(read(again)).toEqual(want);
+    },
+  );
+
+  it('keeps the photos an index set aside names, across the next starts', async () => {
+    clockSlot.set({ now: () => 1_766_000_000_000 });
+    const dir = new MemoryDir();
+    putText(dir, 'queue.json', JSON.stringify([bad, good]).slice(0, 120));
+    dir.put('photo-x.jpg', 10);
+    dir.put('photo-stray.jpg', 10);
+    const q = queueOver(dir);
+    await q.load();
+    await q.add('shop', [], 7001, 'Boutique');
+    expect(text(dir, 'queue.json.bad-1766000000000')).toContain('photo-x.jpg');
+    const again = queueOver(dir);
+    await again.load();
+    await again.add('front', [shot(1)], 7001, 'Devanture');
+    await queueOver(dir).load();
+    expect(photoFiles(dir)).toEqual([again.items[1]!.photos[0]!.file, 'photo-x.jpg'].sort());
+  });
+
   it('is never saved over when the storage could not be read; a later operation reads it', async () => {
     const dir = new FlakyDir();
     putText(dir, 'queue.json', JSON.stringify([good]));

@@ -355,14 +355,16 @@ export class FieldQueue extends Notifier {
   }
 
   /**
-   * Deletes the photo files no record names: a kill between a photo's write and the index's
-   * leaves one. Done before any operation may write a photo of its own; a failure leaves the file.
+   * Deletes the photo files no record names, nor an index set aside: a kill between a photo's
+   * write and the index's leaves one. Done before any operation may write a photo of its own; a
+   * failure leaves the file.
    */
   async #sweep(): Promise<void> {
     const named = new Set(
       this.#entries.flatMap((e) => (e instanceof UnreadRecord ? e.files : e.photos.map((p) => p.file))),
     );
     try {
+      for (const file of await this.#store.setAsidePhotos()) named.add(file);
       for (const file of await this.#store.photoFiles())
         if (!named.has(file)) await this.#store.deleteFile(file);
     } catch (err) {
