@@ -1,5 +1,5 @@
 import { reconnected, type ApiClient } from '@/api/apiClient';
-import { ApiException } from '@/api/errors';
+import { AccountChanged, ApiException } from '@/api/errors';
 import { FormatError, isJsonObject, readInt, readText, requireInt, source } from '@/api/json';
 import { seg } from '@/api/path';
 import { Notifier } from '@/lib/notifier';
@@ -73,9 +73,13 @@ class SignedOut extends Error {
   override name = 'SignedOut';
 }
 
-/** The server said no (an error status below 500). A success it could not read is no refusal. */
+/**
+ * The server said no (an error status below 500). A success it could not read is no refusal, nor
+ * a request of an account signed out since, which says nothing of what it carried.
+ */
 const isRefusal = (err: unknown): err is ApiException =>
   err instanceof ApiException &&
+  !(err instanceof AccountChanged) &&
   err.statusCode >= 1 &&
   err.statusCode <= 499 &&
   !(err.statusCode >= 200 && err.statusCode <= 299);
@@ -153,6 +157,8 @@ export class FieldQueue extends Notifier {
   #auto: { timer: ReturnType<typeof setInterval>; unlisten: () => void; agent: Agent } | null = null;
   /** True while a pass runs. */
   sending = false;
+  /** False once the running pass's agent has signed out: a refusal then is not theirs to keep. */
+  #ours: () => boolean = () => true;
 
   constructor(store: FileQueueStore = new FileQueueStore()) {
     super();
@@ -662,9 +668,8 @@ export class FieldQueue extends Notifier {
     let count = 0;
     // A prospect's lines go once per pass, however many of its refused lines the pass meets.
     const linesOffered = new Set<number>();
-    const checkAgent = () => {
-      if (agent !== null && !agent.signedIn) throw new SignedOut();
-    };
+    this.#ours = () => agent === null || agent.signedIn;
+    const checkAgent = () => this.#stillOurs();
     const lines = async (prospect: number) => {
       if (linesOffered.has(prospect)) return;
       linesOffered.add(prospect);
@@ -726,8 +731,14 @@ export class FieldQueue extends Notifier {
       else if (err instanceof ApiException && (err.statusCode === 0 || err.statusCode >= 500))
         console.warn(`FieldQueue.send: waits for the network (${err.detail})`);
       else console.warn('FieldQueue.send: ', err);
+    } finally {
+      this.#ours = () => true;
     }
     return count;
+  }
+
+  #stillOurs(): void {
+    if (!this.#ours()) throw new SignedOut();
   }
 
   async #sendProspect(client: ApiClient, item: QueuedCapture): Promise<void> {
@@ -764,12 +775,15 @@ export class FieldQueue extends Notifier {
       // body, and what changed since goes as a change once its id is known.
       for (const line of batch) line.sentBody ??= line.body;
       await this.#save();
+      // Its agent gone, the next batch would go under another account's token.
+      this.#stillOurs();
       let reply: unknown;
       try {
         reply = await client.post(`/field/prospects/${seg(prospect)}/inventory/items/`, {
           items: batch.map((l) => l.sentBody),
         });
       } catch (err) {
+        this.#stillOurs();
         if (!isRefusal(err)) throw err;
         for (const line of batch) {
           line.error = err.detail;
@@ -783,6 +797,7 @@ export class FieldQueue extends Notifier {
         const r = results.get(line.localId);
         if (!r) continue;
         if (r.refused) {
+          if (!this.#ours()) continue;
           line.error = r.reason || REFUSED;
           line.serverId = null;
           line.sentBody = null;
@@ -820,6 +835,7 @@ export class FieldQueue extends Notifier {
     try {
       await client.delete(`${path}${seg(item.serverId)}/`);
     } catch (err) {
+      this.#stillOurs();
       if (!isRefusal(err)) throw err;
       console.warn('FieldQueue.send: a removal the server refused: ', err.detail);
     }
@@ -837,6 +853,7 @@ export class FieldQueue extends Notifier {
     try {
       item.serverId = serverIdOf(await client.post(`${base}${path}`, item.sentBody), 'FieldItem');
     } catch (err) {
+      this.#stillOurs();
       if (isRefusal(err)) item.sentBody = null;
       throw err;
     }

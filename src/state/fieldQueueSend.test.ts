@@ -746,6 +746,45 @@ describe('a pass and its agent', () => {
     expect(q.serverIdFor(-5)).toBe(expected === 3 ? 7003 : null);
   });
 
+  it.each<[string, number, 'ended' | 'refused' | 'alive']>([
+    ['its held post answered 401 once its session ended', 3, 'ended'],
+    ['its held post refused once he signed out', 3, 'refused'],
+    ['its next post due under the next account', 101, 'alive'],
+  ])('marks no line refused when another agent signs in during the pass: %s', async (_, count, how) => {
+    const lines = '/field/prospects/7001/inventory/items/';
+    const session = signedIn(FIELD_AGENT_ID);
+    q.follow(session);
+    for (let i = 0; i < count; i++)
+      await q.add('inv_item', [], 7001, `Article ${i}`, { body: { raw_name: `Article ${i}` } });
+    const a = accountDb.signIn(FIELD_AGENT_ID);
+    const { client } = makeTestClient({ access: a.access, refresh: a.refresh });
+    const held = hold('post', lines);
+    if (how === 'refused')
+      faults.add({
+        path: lines,
+        fault: { kind: 'status', status: 400, body: { detail: 'Inventaire clos.' } },
+      });
+    const pass = q.send({ client });
+    await held.inFlight;
+    // Mohamed signs out (offline, his session may live on at the server) and the courier signs in.
+    if (how === 'ended') accountDb.end(a);
+    await client.tokens.clear();
+    const b = accountDb.signIn(3);
+    await client.saveTokens(b.access, b.refresh);
+    session.set(3);
+    held.release();
+    await pass;
+    expect(asked('POST', lines)).toHaveLength(1);
+    session.set(FIELD_AGENT_ID);
+    expect(q.items.filter((i) => i.error !== null)).toEqual([]);
+    const made = () => fieldDb.lines.filter((l) => String(l.body['raw_name']).startsWith('Article '));
+    expect(made()).toHaveLength(how === 'alive' ? 100 : 0);
+    // Back on the phone, his next pass sends each line once.
+    expect(await q.send(api())).toBe(count);
+    expect(new Set(made().map((l) => l.localId)).size).toBe(count);
+    expect(made()).toHaveLength(count);
+  });
+
   it('stops at the next item once its agent signs out, marking nothing refused', async () => {
     const { inFlight, release } = holdShopDetails();
     const session = signedIn(FIELD_AGENT_ID);
