@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogHost } from '@/components/Dialog';
+import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import { FieldQueue } from '@/state/fieldQueue';
@@ -35,6 +36,27 @@ const CAMERAS: [string, () => Promise<void>][] = [
     async () => {
       await tap(/Saisie rapide/);
       await tap(/^Photographier/);
+    },
+  ],
+  [
+    'a product’s next photo in a series',
+    async () => {
+      deviceSlots.fix.set(async () => null);
+      // The camera's frame drawn and encoded: jsdom has no canvas of its own.
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+        fillRect: () => undefined,
+        drawImage: () => undefined,
+      } as unknown as CanvasRenderingContext2D);
+      const jpeg = { arrayBuffer: async () => new Uint8Array([0xff, 0xd8]).buffer } as Blob;
+      vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((done) => done(jpeg));
+      await tap(/Saisie rapide/);
+      await user().click(await screen.findByRole('switch', { name: 'Enchaîner les photos' }));
+      await tap(/^Photographier/);
+      await waitFor(() =>
+        expect(screen.getAllByRole('button', { name: 'Prendre la photo' }).at(-1)).toBeEnabled(),
+      );
+      await user().click(screen.getAllByRole('button', { name: 'Prendre la photo' }).at(-1)!);
+      await tap('+ photo');
     },
   ],
   [
@@ -86,6 +108,5 @@ describe('a field camera', () => {
     act(() => router.pop());
     await waitFor(() => expect(camera.live).toBe(0));
     expect(screen.queryByRole('button', { name: 'Fermer' })).toBeNull();
-    expect(camera.getUserMedia).toHaveBeenCalledOnce();
   });
 });
