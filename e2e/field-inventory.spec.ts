@@ -107,6 +107,47 @@ test.describe('a shop’s inventory', () => {
     await expect(row().getByRole('textbox')).toHaveValue('7\u00a0000');
   });
 
+  test('a price typed offline after the line’s first answer was lost is on the row once sent', async ({
+    page,
+    fakeApi,
+  }) => {
+    await openProspect(page, 'Quincaillerie Fofana');
+    await openInventory(page);
+    await page.getByRole('button', { name: /^Beauté/ }).tap(FIRST);
+    await expect(page.getByRole('heading', { name: 'Beauté' })).toBeVisible(FIRST);
+    const row = () => page.getByRole('listitem').filter({ hasText: 'Savon au karité' });
+    // The server makes the line, and its answer is lost on the way back.
+    await fakeApi.fault({
+      method: 'POST',
+      path: '/field/prospects/7001/inventory/items/',
+      fault: { kind: 'dropAnswer' },
+    });
+    await row().getByRole('button', { name: 'Cocher' }).tap();
+    await expect(async () => {
+      const seen = await fakeApi.seen();
+      expect(seen.some((r) => r.method === 'POST' && r.path.endsWith('/inventory/items/'))).toBe(true);
+    }).toPass(FIRST);
+    await page.context().setOffline(true);
+    await row().getByRole('textbox').fill('7000');
+    await row().getByRole('textbox').press('Enter');
+    await expect(row().getByRole('textbox')).toHaveValue('7\u00a0000');
+    await page.context().setOffline(false);
+    // The next pass offers the line again, then sends the price as a change.
+    await expect(async () => {
+      const seen = await fakeApi.seen();
+      expect(seen.some((r) => r.method === 'PATCH' && r.path.startsWith('/field/inventory/items/'))).toBe(
+        true,
+      );
+    }).toPass({ timeout: 45_000 });
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Quincaillerie Fofana' })).toBeVisible(FIRST);
+    await openInventory(page);
+    await page.getByRole('button', { name: /^Beauté/ }).tap(FIRST);
+    await expect(row().getByRole('button', { name: 'Décocher' })).toBeVisible(FIRST);
+    await expect(row().getByRole('textbox')).toHaveValue('7\u00a0000');
+  });
+
   test('after a restart without network, the stored catalogue serves', async ({ page }) => {
     await openProspect(page, 'Quincaillerie Fofana');
     await openInventory(page);

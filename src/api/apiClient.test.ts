@@ -6,7 +6,7 @@ import { clockSlot } from '@/platform/clock';
 import { MemoryOfflineCopies } from '@/platform/offlineCopies';
 import { MemorySecureStore } from '@/platform/secureStore';
 import { ApiClient, reconnected } from './apiClient';
-import { ApiException } from './errors';
+import { AccountChanged, ApiException } from './errors';
 import { entriesOf, type JsonObject } from './json';
 import { seg } from './path';
 import { SecureTokenStore } from './tokens';
@@ -430,6 +430,99 @@ describe('token refresh', () => {
     expect(await client.upload('/upload/', new Uint8Array([1]), 'f', 'a.jpg')).toEqual({ id: 1 });
     expect(secure.data.get('refresh')).toBe('R2');
   });
+});
+
+describe('a request whose account changed while it was on its way', () => {
+  /** A private route held until the test lets it answer; 401 to any token but `good`. */
+  function heldRoute(method: 'get' | 'post', good: string) {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const inFlight = new Promise<void>((resolve) => (reached = resolve));
+    const seen: (string | null)[] = [];
+    fakeServer.use(
+      http[method](`${BASE}/field/work/`, async ({ request }) => {
+        const auth = request.headers.get('authorization');
+        seen.push(auth);
+        if (seen.length === 1) {
+          reached();
+          await held;
+        }
+        return auth === `Bearer ${good}`
+          ? HttpResponse.json({ ok: true })
+          : HttpResponse.json({}, { status: 401 });
+      }),
+    );
+    return { inFlight, release, seen };
+  }
+
+  const SENDS: [string, 'get' | 'post', (c: ApiClient) => Promise<unknown>][] = [
+    ['a GET', 'get', (c) => c.get('/field/work/')],
+    ['a POST', 'post', (c) => c.post('/field/work/', { lines: 100 })],
+    ['a multipart upload', 'post', (c) => c.upload('/field/work/', new Uint8Array([1]), 'image', 'a.jpg')],
+    ['a download', 'get', (c) => c.bytes('/field/work/')],
+  ];
+
+  it.each(SENDS)(
+    '%s refused after its agent signed out and another signed in is neither refreshed nor sent again',
+    async (_, method, send) => {
+      let refreshes = 0;
+      fakeServer.use(
+        http.post(`${BASE}/auth/refresh/`, () => {
+          refreshes += 1;
+          return HttpResponse.json({ access: 'B2' });
+        }),
+      );
+      const route = heldRoute(method, 'B1');
+      const { client, secure } = makeClient({ access: 'A1', refresh: 'RA' });
+      const outcome = send(client).catch((e: unknown) => e);
+      await route.inFlight;
+      await client.tokens.clear();
+      await client.saveTokens('B1', 'RB');
+      route.release();
+      const err = await outcome;
+      expect(err).toBeInstanceOf(AccountChanged);
+      expect(err).toMatchObject({ statusCode: 401 });
+      expect([route.seen, refreshes]).toEqual([['Bearer A1'], 0]);
+      expect(Object.fromEntries(secure.data)).toEqual({ access: 'B1', refresh: 'RB' });
+    },
+  );
+
+  it.each(SENDS)(
+    '%s whose refresh answers once another signed in keeps their tokens',
+    async (_, method, send) => {
+      let answer!: () => void;
+      const answered = new Promise<void>((resolve) => (answer = resolve));
+      let asked!: () => void;
+      const refreshing = new Promise<void>((resolve) => (asked = resolve));
+      fakeServer.use(
+        http.post(`${BASE}/auth/refresh/`, async () => {
+          asked();
+          await answered;
+          return HttpResponse.json({ detail: 'Invalide' }, { status: 401 });
+        }),
+      );
+      const route = heldRoute(method, 'B1');
+      route.release();
+      const { client, secure } = makeClient({ access: 'A1', refresh: 'RA' });
+      const expired = vi.fn();
+      client.onExpired = expired;
+      const outcome = send(client).catch((e: unknown) => e);
+      await refreshing;
+      await client.tokens.clear();
+      await client.saveTokens('B1', 'RB');
+      answer();
+      expect(await outcome).toBeInstanceOf(AccountChanged);
+      // The refusal was of the old session: the new one stays signed in.
+      expect(expired).not.toHaveBeenCalled();
+      expect(route.seen).toEqual(['Bearer A1']);
+      expect(Object.fromEntries(secure.data)).toEqual({ access: 'B1', refresh: 'RB' });
+      // The next account's own 401 gets a refresh of its own.
+      fakeServer.use(http.post(`${BASE}/auth/refresh/`, () => HttpResponse.json({ access: 'B1' })));
+      await client.saveTokens('B0', 'RB');
+      expect(await send(client)).toBeDefined();
+    },
+  );
 });
 
 describe('seg', () => {

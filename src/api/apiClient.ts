@@ -1,7 +1,7 @@
 import { localIso, now, parseLocalIso } from '@/platform/clock';
 import { offlineCopiesSlot, type OfflineCopies } from '@/platform/offlineCopies';
 import { ValueNotifier } from '@/lib/notifier';
-import { ApiException, FILE_NOT_FOUND, GENERIC_ERROR, NO_NETWORK } from './errors';
+import { AccountChanged, ApiException, FILE_NOT_FOUND, GENERIC_ERROR, NO_NETWORK } from './errors';
 import { parseJson, toJsonText } from './json';
 import type { Query } from './models/query';
 import type { NetworkSignals } from './networkSignals';
@@ -62,6 +62,9 @@ const REFUSED = new Set([400, 401, 403]);
 
 class NoResponse extends Error {}
 
+/** How a refresh ended; "gone": its account signed out (or another signed in) meanwhile. */
+type Refresh = 'refreshed' | 'refused' | 'failed' | 'gone';
+
 /** The one client of the server's JSON API. */
 export class ApiClient implements NetworkSignals {
   readonly defaultHeaders = new Map<string, string>();
@@ -71,7 +74,7 @@ export class ApiClient implements NetworkSignals {
   averageLatency: number | null = null;
   /** Called when the server refuses a token refresh; the session signs out locally. */
   onExpired: (() => void) | null = null;
-  #refreshing: Promise<boolean> | null = null;
+  #refreshing: { account: number; run: Promise<Refresh> } | null = null;
   /** Raised by every purge of the account's copies: a reply asked for before it keeps no copy. */
   #copySession = 0;
   /** Copy writes under way, which a purge lets finish before it deletes. */
@@ -136,10 +139,17 @@ export class ApiClient implements NetworkSignals {
   async #send(
     method: string,
     path: string,
-    { body, query, retried = false }: { body?: unknown; query?: Query; retried?: boolean },
+    {
+      body,
+      query,
+      retried = false,
+      account = this.tokens.account,
+    }: { body?: unknown; query?: Query; retried?: boolean; account?: number },
   ): Promise<Reply> {
     const url = this.url(path, query);
     const token = await this.tokens.read('access');
+    // Sent again after a refresh: only for the account that sent it first.
+    if (retried && this.tokens.account !== account) throw new AccountChanged();
     const headers = this.jsonHeaders(token, body !== undefined);
     const payload = body === undefined ? undefined : toJsonText(body);
     const tries = method === 'GET' ? 3 : 1;
@@ -156,9 +166,12 @@ export class ApiClient implements NetworkSignals {
     }
     if (response === null) throw new ApiException(0, NO_NETWORK);
     if (response.status === 401 && !retried && token !== null) {
-      if (await this.refreshTokens()) return this.#send(method, path, { body, query, retried: true });
-      if ((await this.tokens.read('access')) === null)
-        return this.#send(method, path, { body, query, retried: true });
+      const outcome = await this.#refresh(account);
+      if (outcome === 'refreshed') return this.#send(method, path, { body, query, retried: true, account });
+      // The server ended the session: sent again as nobody's, unless someone signs in meanwhile.
+      if (outcome === 'refused')
+        return this.#send(method, path, { body, query, retried: true, account: this.tokens.account });
+      if (outcome === 'gone') throw new AccountChanged();
     }
     return decodeReply(response.status, response.bytes);
   }
@@ -252,8 +265,10 @@ export class ApiClient implements NetworkSignals {
 
   async multipart(path: string, options: MultipartOptions = {}): Promise<unknown> {
     const method = options.method ?? 'POST';
+    const account = this.tokens.account;
     const send = async () => {
       const token = await this.tokens.read('access');
+      if (this.tokens.account !== account) throw new AccountChanged();
       const headers: Header[] = [...this.defaultHeaders, ['Accept', 'application/json']];
       if (token) headers.push(['Authorization', `Bearer ${token}`]);
       const form = new FormData();
@@ -267,7 +282,7 @@ export class ApiClient implements NetworkSignals {
       }
     };
     let response = await send();
-    if (response?.status === 401 && (await this.refreshTokens())) response = await send();
+    if (response?.status === 401 && (await this.#refreshFor(account))) response = await send();
     if (response === null) throw new ApiException(0, NO_NETWORK);
     return decodeReply(response.status, response.bytes).data;
   }
@@ -278,8 +293,10 @@ export class ApiClient implements NetworkSignals {
 
   /** An authenticated download of a file's bytes. */
   async bytes(path: string): Promise<Uint8Array> {
+    const account = this.tokens.account;
     const fetchAll = async () => {
       const token = await this.tokens.read('access');
+      if (this.tokens.account !== account) throw new AccountChanged();
       const headers: Header[] = [...this.defaultHeaders];
       if (token) headers.push(['Authorization', `Bearer ${token}`]);
       for (let i = 0; i < 3; i++) {
@@ -293,7 +310,7 @@ export class ApiClient implements NetworkSignals {
       return null;
     };
     let response = await fetchAll();
-    if (response?.status === 401 && (await this.refreshTokens())) response = await fetchAll();
+    if (response?.status === 401 && (await this.#refreshFor(account))) response = await fetchAll();
     if (response === null) throw new ApiException(0, NO_NETWORK);
     if (response.status < 200 || response.status > 299)
       throw new ApiException(response.status, FILE_NOT_FOUND);
@@ -311,21 +328,43 @@ export class ApiClient implements NetworkSignals {
     return (await this.tokens.read('refresh')) !== null;
   }
 
-  /** The one token refresh of the app: callers that meet a 401 meanwhile share it. */
-  refreshTokens(): Promise<boolean> {
-    this.#refreshing ??= this.#runRefresh().finally(() => {
-      this.#refreshing = null;
-    });
-    return this.#refreshing;
+  /** The one token refresh of the account signed in: callers that meet a 401 meanwhile share it. */
+  async refreshTokens(): Promise<boolean> {
+    return (await this.#refresh(this.tokens.account)) === 'refreshed';
+  }
+
+  /**
+   * The refresh for a 401 of a request sent under `account`, shared with that account's other
+   * requests; "gone" once that account has signed out or another has signed in.
+   */
+  #refresh(account: number): Promise<Refresh> {
+    if (this.tokens.account !== account) return Promise.resolve('gone');
+    if (this.#refreshing?.account !== account) {
+      const run = this.#runRefresh(account).finally(() => {
+        if (this.#refreshing?.run === run) this.#refreshing = null;
+      });
+      this.#refreshing = { account, run };
+    }
+    return this.#refreshing.run;
+  }
+
+  /** Refreshes for a 401 of a file request sent under `account`; one sent under another fails. */
+  async #refreshFor(account: number): Promise<boolean> {
+    const outcome = await this.#refresh(account);
+    if (outcome === 'gone') throw new AccountChanged();
+    return outcome === 'refreshed';
   }
 
   /**
    * Refreshed, refused or failed. Only a refusal ends the session; a failure (no answer within
-   * the time-out, a busy server, an unreadable reply, tokens that cannot be stored) keeps it.
+   * the time-out, a busy server, an unreadable reply, tokens that cannot be stored) keeps it. An
+   * answer that comes once the account has signed out (or another signed in) is of a session gone:
+   * it changes no token.
    */
-  async #runRefresh(): Promise<boolean> {
+  async #runRefresh(account: number): Promise<Refresh> {
     const refresh = await this.tokens.read('refresh');
-    if (refresh === null) return false;
+    if (this.tokens.account !== account) return 'gone';
+    if (refresh === null) return 'failed';
     let status: number;
     let body: unknown;
     // The answer must come whole within the time-out: every call that met a 401 waits for it.
@@ -344,27 +383,28 @@ export class ApiClient implements NetworkSignals {
       status = res.status;
       if (status === 200) body = parseJson(await res.text());
     } catch {
-      return false;
+      return this.tokens.account === account ? 'failed' : 'gone';
     } finally {
       clearTimeout(timer);
     }
+    if (this.tokens.account !== account) return 'gone';
     try {
       if (status === 200) {
         const reply = body as { access?: unknown; refresh?: unknown } | null;
-        if (!reply || typeof reply.access !== 'string') return false;
-        await this.saveTokens(reply.access, typeof reply.refresh === 'string' ? reply.refresh : refresh);
-        return true;
+        if (!reply || typeof reply.access !== 'string') return 'failed';
+        await this.tokens.renew(reply.access, typeof reply.refresh === 'string' ? reply.refresh : refresh);
+        return 'refreshed';
       }
       // A busy or broken server keeps the session for the next try.
-      if (!REFUSED.has(status)) return false;
+      if (!REFUSED.has(status)) return 'failed';
       await this.tokens.clear();
     } catch (err) {
       // Storage that fails here must not reach the callers as anything but a failed refresh.
       console.warn('Tokens not stored after a refresh: ', err);
-      return false;
+      return 'failed';
     }
     this.onExpired?.();
-    return false;
+    return 'refused';
   }
 }
 

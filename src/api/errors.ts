@@ -67,6 +67,18 @@ export class ApiException extends Error {
   }
 }
 
+/**
+ * A 401 to a request sent under an account that has signed out since: it is neither refreshed nor
+ * sent again under the account signed in now, and says nothing of what it carried.
+ */
+export class AccountChanged extends ApiException {
+  override name = 'AccountChanged';
+
+  constructor() {
+    super(401, SIGN_IN_TO_CONTINUE);
+  }
+}
+
 function firstText(v: unknown): string | null {
   return Array.isArray(v) && v.length > 0 && typeof v[0] === 'string' ? v[0] : null;
 }

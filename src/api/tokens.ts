@@ -5,6 +5,7 @@ export type TokenKey = 'access' | 'refresh';
 /** The two session tokens over the encrypted store, with a memory copy of what was read or written. */
 export class SecureTokenStore {
   readonly #memory = new Map<TokenKey, string | null>();
+  #account = 0;
 
   constructor(private readonly store: SecureStore = secureStoreSlot.get()) {}
 
@@ -17,12 +18,32 @@ export class SecureTokenStore {
     return value;
   }
 
+  /**
+   * Changes each time the tokens may stop being one account's (a sign-in, a sign-out), never for
+   * a refresh: a request carries the one it was sent under.
+   */
+  get account(): number {
+    return this.#account;
+  }
+
   async write(key: TokenKey, value: string): Promise<void> {
+    this.#account += 1;
+    await this.#write(key, value);
+  }
+
+  /** The same account's new tokens, from a refresh. */
+  async renew(access: string, refresh: string): Promise<void> {
+    await this.#write('access', access);
+    await this.#write('refresh', refresh);
+  }
+
+  async #write(key: TokenKey, value: string): Promise<void> {
     this.#memory.set(key, value);
     await this.store.write(key, value);
   }
 
   async clear(): Promise<void> {
+    this.#account += 1;
     this.#memory.clear();
     await this.store.remove('access');
     await this.store.remove('refresh');

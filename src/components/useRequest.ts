@@ -61,6 +61,20 @@ export function useAlive(): () => boolean {
 }
 
 /**
+ * The signal of the mount on screen, aborted when it goes: a camera or a wait that a tap started
+ * closes with the page.
+ */
+export function usePageSignal(): () => AbortSignal {
+  const gone = useRef<AbortController | null>(null);
+  useEffect(() => {
+    const controller = new AbortController();
+    gone.current = controller;
+    return () => controller.abort();
+  }, []);
+  return useCallback(() => gone.current?.signal ?? AbortSignal.abort(), []);
+}
+
+/**
  * Starts a mount's first request once this turn is over, answering how to call it off: a screen
  * mounted and let go at once (StrictMode's trial mount, a page replaced at once) asks nothing.
  */

@@ -1,4 +1,6 @@
+import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { fakeCamera } from '@/test/camera';
 import { channelSlots, LocalChannel } from './channels';
 import { Device, deviceSlots } from './device';
 import { fitWidth } from './imageResize';
@@ -61,6 +63,21 @@ describe('choosing photos', () => {
       { photo: { camera: true, maxWidth: 800, quality: 70 } },
       { photo: { camera: true, maxWidth: 1280, quality: 70 } },
     ]);
+  });
+
+  it.each<[string, (signal: AbortSignal) => Promise<Uint8Array | null>]>([
+    ['a photo taken', (signal) => Device.takePhoto({ signal })],
+    ['a photo picked from the camera', (signal) => Device.pickPhoto({ camera: true, signal })],
+  ])('closes the browser’s camera when the page that asked goes: %s', async (_, take) => {
+    const camera = fakeCamera();
+    const page = new AbortController();
+    const taken = take(page.signal);
+    await screen.findByRole('button', { name: 'Fermer' });
+    expect(camera.live).toBe(1);
+    page.abort();
+    await waitFor(() => expect(camera.live).toBe(0));
+    expect(await taken).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Fermer' })).toBeNull();
   });
 
   it('keeps the first photos up to the limit and reads them one after the other', async () => {

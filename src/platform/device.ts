@@ -21,7 +21,8 @@ export type LatLng = readonly [latitude: number, longitude: number];
 /** The app's calls into the phone. Each one turns a failure into an empty result and a console line. */
 export interface DeviceServices {
   installSource(): Promise<InstallSource | null>;
-  pickPhoto(options: { camera: boolean }): Promise<Uint8Array | null>;
+  /** `signal`: as for `takePhoto`, for the camera (the gallery's chooser cannot be closed). */
+  pickPhoto(options: { camera: boolean; signal?: AbortSignal }): Promise<Uint8Array | null>;
   pickPhotos(options: { limit: number }): Promise<Uint8Array[]>;
   pickVideo(options: { camera: boolean }): Promise<PickedVideo | null>;
   /** `signal`: aborted, the camera closes and the answer is null (the page that asked has gone). */
@@ -50,9 +51,17 @@ async function installSource(): Promise<InstallSource | null> {
   }
 }
 
-async function pickPhoto({ camera }: { camera: boolean }): Promise<Uint8Array | null> {
+async function pickPhoto({
+  camera,
+  signal,
+}: {
+  camera: boolean;
+  signal?: AbortSignal;
+}): Promise<Uint8Array | null> {
   try {
-    return await mediaPickerSlot.get().photo({ camera, ...PHOTO });
+    if (signal?.aborted) return null;
+    const photo = await mediaPickerSlot.get().photo({ camera, ...PHOTO, signal });
+    return signal?.aborted ? null : photo;
   } catch (err) {
     console.warn('Photo unavailable: ', err);
     return null;

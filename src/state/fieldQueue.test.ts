@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { accountDb } from '@fake-api/accountDb';
 import { db } from '@fake-api/db';
+import { faults } from '@fake-api/faults';
 import { FIELD_AGENT_ID, fieldDb } from '@fake-api/fieldDb';
 import { clockSlot } from '@/platform/clock';
 import { MemoryDir } from '@/platform/fileDir';
@@ -271,6 +272,56 @@ describe('a queue file that does not read', () => {
     expect(JSON.parse(text(dir, 'queue.json')!)).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'the index',
+      'queue.json',
+      JSON.stringify([good]),
+      (q: FieldQueue) => q.items.map((i) => i.localId),
+      ['k1'],
+    ],
+    [
+      'the sent map',
+      'prospects-sent.json',
+      '{"-5": {"id": 7003, "agent": null}}',
+      (q: FieldQueue) => q.serverIdFor(-5),
+      7003,
+    ],
+  ])(
+    'mends %s cut halfway from its copy at load, so a second cut loses nothing',
+    async (_, name, whole, read, want) => {
+      const dir = new MemoryDir();
+      putText(dir, name, whole.slice(0, 20));
+      putText(dir, `${name}.tmp`, whole);
+      const q = queueOver(dir);
+      await q.load();
+      expect(read(q)).toEqual(want);
+      expect(text(dir, name)).toBe(whole);
+      // The next write is cut in the copy it begins with.
+      putText(dir, `${name}.tmp`, whole.slice(0, 20));
+      const again = queueOver(dir);
+      await again.load();
+      expect(read(again)).toEqual(want);
+    },
+  );
+
+  it('keeps the photos an index set aside names, across the next starts', async () => {
+    clockSlot.set({ now: () => 1_766_000_000_000 });
+    const dir = new MemoryDir();
+    putText(dir, 'queue.json', JSON.stringify([bad, good]).slice(0, 120));
+    dir.put('photo-x.jpg', 10);
+    dir.put('photo-stray.jpg', 10);
+    const q = queueOver(dir);
+    await q.load();
+    await q.add('shop', [], 7001, 'Boutique');
+    expect(text(dir, 'queue.json.bad-1766000000000')).toContain('photo-x.jpg');
+    const again = queueOver(dir);
+    await again.load();
+    await again.add('front', [shot(1)], 7001, 'Devanture');
+    await queueOver(dir).load();
+    expect(photoFiles(dir)).toEqual([again.items[1]!.photos[0]!.file, 'photo-x.jpg'].sort());
+  });
+
   it('is never saved over when the storage could not be read; a later operation reads it', async () => {
     const dir = new FlakyDir();
     putText(dir, 'queue.json', JSON.stringify([good]));
@@ -339,11 +390,12 @@ class DyingDir extends MemoryDir {
   }
 
   override async write(name: string, bytes: Uint8Array): Promise<void> {
+    const alive = !this.dead;
     try {
       this.#change();
     } catch (err) {
-      if (this.tears && this.changes === this.dieAt)
-        await super.write(name, bytes.slice(0, bytes.length >> 1));
+      // Only the write it dies in is cut: a dead app writes nothing more.
+      if (this.tears && alive) await super.write(name, bytes.slice(0, bytes.length >> 1));
       throw err;
     }
     return super.write(name, bytes);
@@ -356,24 +408,18 @@ class DyingDir extends MemoryDir {
 }
 
 describe('a queue killed at any write', () => {
-  /** What a fresh load may find: the state before or after each operation, never one in between. */
-  const STATES = [
-    [],
-    ['product Perceuse 350000 2'],
-    ['product Perceuse 350000 2', 'front Devanture - 1'],
-    ['product Perceuse 350000 2', 'front Devanture refaite - 1'],
-    ['product Perceuse 320000 2', 'front Devanture refaite - 1'],
-    ['product Perceuse 320000 2', 'front Devanture refaite - 1', 'listing Moto - 1'],
-    ['front Devanture refaite - 1'],
-  ].map((s) => s.join(' | '));
-
   const summary = (items: readonly QueuedCapture[]) =>
-    items.map((i) => `${i.kind} ${i.title} ${String(i.body['price'] ?? '-')} ${i.photos.length}`).join(' | ');
+    items
+      .map((i) => {
+        const price = i.body['price'] ?? i.body['price_gnf'] ?? '-';
+        return `${i.kind} ${i.title} ${String(price)} ${i.photos.length}`;
+      })
+      .join(' | ');
 
   const client = () => makeTestClient({ access: accountDb.signIn(FIELD_AGENT_ID).access }).client;
 
   /** Adds with photos, a front replaced, an edit, a removal, then a pass that delivers two. */
-  async function script(q: FieldQueue): Promise<number> {
+  async function edits(q: FieldQueue): Promise<unknown> {
     const product = await q.add('product', [shot(1), shot(2)], 7001, 'Perceuse', {
       body: { title: 'Perceuse Bosch', price: 350_000 },
     });
@@ -385,33 +431,96 @@ describe('a queue killed at any write', () => {
     return q.send({ client: client() });
   }
 
-  it('runs whole without a kill', async () => {
+  /** A line and a product whose first answers are lost, each priced before it goes again. */
+  async function lostAnswers(q: FieldQueue): Promise<unknown> {
+    const sable = await q.add('inv_item', [], 7001, 'Sable', { body: { raw_name: 'Sable fin' } });
+    const product = await q.add('product', [shot(1), shot(2)], 7001, 'Perceuse', {
+      body: { title: 'Perceuse Bosch', price: 350_000 },
+    });
+    faults.add({ path: '/field/prospects/7001/inventory/items/', fault: { kind: 'dropAnswer' } });
+    await q.send({ client: client() });
+    await q.edit(sable, { price_gnf: 7_000 });
+    faults.add({ path: '/field/prospects/7001/products/', fault: { kind: 'dropAnswer' } });
+    await q.send({ client: client() });
+    await q.edit(product, { price: 320_000 });
+    return q.send({ client: client() });
+  }
+
+  const SCRIPTS = {
+    edits: {
+      run: edits,
+      // What a fresh load may find: the state before or after each operation, never one in between.
+      states: [
+        [],
+        ['product Perceuse 350000 2'],
+        ['product Perceuse 350000 2', 'front Devanture - 1'],
+        ['product Perceuse 350000 2', 'front Devanture refaite - 1'],
+        ['product Perceuse 320000 2', 'front Devanture refaite - 1'],
+        ['product Perceuse 320000 2', 'front Devanture refaite - 1', 'listing Moto - 1'],
+        ['front Devanture refaite - 1'],
+      ],
+      prices: { Perceuse: 320_000 },
+    },
+    lostAnswers: {
+      run: lostAnswers,
+      states: [
+        [],
+        ['inv_item Sable - 0'],
+        ['inv_item Sable - 0', 'product Perceuse 350000 2'],
+        ['inv_item Sable 7000 0', 'product Perceuse 350000 2'],
+        ['product Perceuse 350000 2'],
+        ['product Perceuse 320000 2'],
+      ],
+      prices: { Perceuse: 320_000, Sable: 7_000 },
+    },
+  };
+
+  /** The prices the server holds, by title, for what the scripts record on prospect 7001. */
+  const onServer = () => ({
+    Perceuse: fieldDb.captures
+      .filter((c) => c.prospectId === 7001 && c.kind === 'product')
+      .map((c) => c.body['price'] ?? null),
+    Sable: fieldDb.lines
+      .filter((l) => l.body['raw_name'] === 'Sable fin')
+      .map((l) => l.body['price_gnf'] ?? null),
+  });
+
+  it.each(Object.keys(SCRIPTS) as (keyof typeof SCRIPTS)[])('runs whole without a kill: %s', async (name) => {
     const dir = new DyingDir(0);
     const q = queueOver(dir);
-    expect(await script(q)).toBe(2);
+    await SCRIPTS[name].run(q);
     expect(q.items).toEqual([]);
     expect([...dir.files.keys()].sort()).toEqual(['queue.json', 'queue.json.tmp']);
     expect(dir.changes).toBeGreaterThan(15);
+    const prices = Object.fromEntries(Object.entries(SCRIPTS[name].prices).map(([t, p]) => [t, [p]]));
+    expect(onServer()).toMatchObject(prices);
   });
 
   it.each([
-    ['killed', false],
-    ['cut halfway', true],
-  ])(
-    'leaves every operation whole or not done, every named photo there, and nothing sent twice: a write %s',
-    async (_, tears) => {
+    ['edits', 'killed', false],
+    ['edits', 'cut halfway', true],
+    ['lostAnswers', 'killed', false],
+    ['lostAnswers', 'cut halfway', true],
+  ] as const)(
+    'leaves every operation whole or not done, every named photo there, nothing sent twice and the last price kept: %s, a write %s',
+    async (name, _, tears) => {
+      const { run, states, prices } = SCRIPTS[name];
+      const STATES = states.map((st) => st.join(' | '));
       // Each kill prints the pass's console line.
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const clean = new DyingDir(0);
-      await script(queueOver(clean));
+      await run(queueOver(clean));
       for (let k = 1; k <= clean.changes; k++) {
         db.reset();
+        faults.clear();
         const dir = new DyingDir(k, tears);
-        await script(queueOver(dir)).catch(() => undefined);
+        await run(queueOver(dir)).catch(() => undefined);
         expect(dir.dead, `kill at change ${k}`).toBe(true);
+        // The answers the script meant to lose and never reached stay out of the next pass.
+        faults.clear();
 
         const after = new MemoryDir();
-        for (const [name, f] of dir.files) after.files.set(name, f);
+        for (const [file, f] of dir.files) after.files.set(file, f);
         const q = queueOver(after);
         await q.load();
         expect(STATES, `kill at change ${k}`).toContain(summary(q.items));
@@ -422,16 +531,28 @@ describe('a queue killed at any write', () => {
           q.items.flatMap((i) => i.photos.map((p) => p.file)).sort(),
         );
 
-        // The next pass delivers what is left, each record and photo reaching the server once.
+        // The next pass delivers what is left, each record and photo reaching the server once, at
+        // the price last kept on the phone (or the last typed, once the phone let it go).
+        const want: Record<string, unknown[]> = {};
+        for (const [title, last] of Object.entries(prices)) {
+          const queued = q.items.find((i) => i.title === title);
+          const made = onServer()[title as keyof ReturnType<typeof onServer>].length > 0;
+          want[title] = queued
+            ? [queued.body['price'] ?? queued.body['price_gnf'] ?? null]
+            : made
+              ? [last]
+              : [];
+        }
         const hadProduct =
           q.items.some((i) => i.kind === 'product') || fieldDb.captures.some((c) => c.prospectId === 7001);
         await q.send({ client: client() });
-        expect(q.items).toEqual([]);
+        expect(q.items, `kill at change ${k}`).toEqual([]);
         const products = fieldDb.captures.filter((c) => c.prospectId === 7001 && c.kind === 'product');
         expect(
           products.map((c) => c.photos.length),
           `kill at change ${k}`,
         ).toEqual(hadProduct ? [2] : []);
+        expect(onServer(), `kill at change ${k}`).toMatchObject(want);
       }
     },
   );

@@ -1,5 +1,5 @@
 import { reconnected, type ApiClient } from '@/api/apiClient';
-import { ApiException } from '@/api/errors';
+import { AccountChanged, ApiException } from '@/api/errors';
 import { FormatError, isJsonObject, readInt, readText, requireInt, source } from '@/api/json';
 import { seg } from '@/api/path';
 import { Notifier } from '@/lib/notifier';
@@ -73,9 +73,13 @@ class SignedOut extends Error {
   override name = 'SignedOut';
 }
 
-/** The server said no (an error status below 500). A success it could not read is no refusal. */
+/**
+ * The server said no (an error status below 500). A success it could not read is no refusal, nor
+ * a request of an account signed out since, which says nothing of what it carried.
+ */
 const isRefusal = (err: unknown): err is ApiException =>
   err instanceof ApiException &&
+  !(err instanceof AccountChanged) &&
   err.statusCode >= 1 &&
   err.statusCode <= 499 &&
   !(err.statusCode >= 200 && err.statusCode <= 299);
@@ -153,6 +157,8 @@ export class FieldQueue extends Notifier {
   #auto: { timer: ReturnType<typeof setInterval>; unlisten: () => void; agent: Agent } | null = null;
   /** True while a pass runs. */
   sending = false;
+  /** False once the running pass's agent has signed out: a refusal then is not theirs to keep. */
+  #ours: () => boolean = () => true;
 
   constructor(store: FileQueueStore = new FileQueueStore()) {
     super();
@@ -355,14 +361,16 @@ export class FieldQueue extends Notifier {
   }
 
   /**
-   * Deletes the photo files no record names: a kill between a photo's write and the index's
-   * leaves one. Done before any operation may write a photo of its own; a failure leaves the file.
+   * Deletes the photo files no record names, nor an index set aside: a kill between a photo's
+   * write and the index's leaves one. Done before any operation may write a photo of its own; a
+   * failure leaves the file.
    */
   async #sweep(): Promise<void> {
     const named = new Set(
       this.#entries.flatMap((e) => (e instanceof UnreadRecord ? e.files : e.photos.map((p) => p.file))),
     );
     try {
+      for (const file of await this.#store.setAsidePhotos()) named.add(file);
       for (const file of await this.#store.photoFiles())
         if (!named.has(file)) await this.#store.deleteFile(file);
     } catch (err) {
@@ -660,9 +668,8 @@ export class FieldQueue extends Notifier {
     let count = 0;
     // A prospect's lines go once per pass, however many of its refused lines the pass meets.
     const linesOffered = new Set<number>();
-    const checkAgent = () => {
-      if (agent !== null && !agent.signedIn) throw new SignedOut();
-    };
+    this.#ours = () => agent === null || agent.signedIn;
+    const checkAgent = () => this.#stillOurs();
     const lines = async (prospect: number) => {
       if (linesOffered.has(prospect)) return;
       linesOffered.add(prospect);
@@ -724,8 +731,14 @@ export class FieldQueue extends Notifier {
       else if (err instanceof ApiException && (err.statusCode === 0 || err.statusCode >= 500))
         console.warn(`FieldQueue.send: waits for the network (${err.detail})`);
       else console.warn('FieldQueue.send: ', err);
+    } finally {
+      this.#ours = () => true;
     }
     return count;
+  }
+
+  #stillOurs(): void {
+    if (!this.#ours()) throw new SignedOut();
   }
 
   async #sendProspect(client: ApiClient, item: QueuedCapture): Promise<void> {
@@ -757,15 +770,20 @@ export class FieldQueue extends Notifier {
     );
     for (let start = 0; start < lines.length; start += LINES_PER_BATCH) {
       const batch = lines.slice(start, start + LINES_PER_BATCH);
-      // Offered: from now on the server may hold them, whatever becomes of the answer.
-      for (const line of batch) line.sentBody = line.body;
+      // Offered: from now on the server may hold them, whatever becomes of the answer. A line
+      // offered before goes as it went then: the server answers it with the line it made from that
+      // body, and what changed since goes as a change once its id is known.
+      for (const line of batch) line.sentBody ??= line.body;
       await this.#save();
+      // Its agent gone, the next batch would go under another account's token.
+      this.#stillOurs();
       let reply: unknown;
       try {
         reply = await client.post(`/field/prospects/${seg(prospect)}/inventory/items/`, {
           items: batch.map((l) => l.sentBody),
         });
       } catch (err) {
+        this.#stillOurs();
         if (!isRefusal(err)) throw err;
         for (const line of batch) {
           line.error = err.detail;
@@ -779,6 +797,7 @@ export class FieldQueue extends Notifier {
         const r = results.get(line.localId);
         if (!r) continue;
         if (r.refused) {
+          if (!this.#ours()) continue;
           line.error = r.reason || REFUSED;
           line.serverId = null;
           line.sentBody = null;
@@ -816,6 +835,7 @@ export class FieldQueue extends Notifier {
     try {
       await client.delete(`${path}${seg(item.serverId)}/`);
     } catch (err) {
+      this.#stillOurs();
       if (!isRefusal(err)) throw err;
       console.warn('FieldQueue.send: a removal the server refused: ', err.detail);
     }
@@ -826,11 +846,14 @@ export class FieldQueue extends Notifier {
   async #postRecord(client: ApiClient, item: QueuedCapture): Promise<void> {
     const base = `/field/prospects/${seg(item.prospect)}/`;
     const path = item.kind === 'product' ? 'products/' : 'listings/';
-    item.sentBody = item.body;
+    // Offered before: the server answers with the record it made from that body, so the same
+    // body goes, and what changed since goes as a change once the id is known.
+    item.sentBody ??= item.body;
     await this.#save();
     try {
       item.serverId = serverIdOf(await client.post(`${base}${path}`, item.sentBody), 'FieldItem');
     } catch (err) {
+      this.#stillOurs();
       if (isRefusal(err)) item.sentBody = null;
       throw err;
     }

@@ -1,8 +1,9 @@
-import { http } from 'msw';
+import { getResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
 import { FIELD_AGENT_ID, fieldDb } from '@fake-api/fieldDb';
+import { handlers } from '@fake-api/handlers';
 import { fakeServer } from '@fake-api/node';
 import { reconnected } from '@/api/apiClient';
 import { MemoryDir } from '@/platform/fileDir';
@@ -416,6 +417,33 @@ function hold(method: 'post' | 'patch' | 'delete', path: string) {
   return { inFlight, release };
 }
 
+/**
+ * Holds the first post to a path until the test releases it, the client long gone; `answered`
+ * once the fake has served it.
+ */
+function holdLate(path: string) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let reached!: () => void;
+  const inFlight = new Promise<void>((resolve) => (reached = resolve));
+  let served!: () => void;
+  const answered = new Promise<void>((resolve) => (served = resolve));
+  fakeServer.use(
+    http.post(
+      `${TEST_API}${path}`,
+      async ({ request }) => {
+        reached();
+        await held;
+        const res = await getResponse(handlers, request);
+        served();
+        return res;
+      },
+      { once: true },
+    ),
+  );
+  return { inFlight, release, answered };
+}
+
 /** The JSON bodies of the PATCH requests to a path pattern; the fake still answers them. */
 function patchesTo(path: string): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
@@ -454,6 +482,69 @@ describe('a change or a removal while its record is on its way', () => {
     ]);
     expect(patches).toEqual([patched]);
     expect(made.body['price_gnf'] ?? null).toBe(edit['price_gnf']);
+  });
+
+  /** A line typed without a price and a product, each with the change typed later. */
+  const RECORDS = {
+    line: {
+      path: linesPath,
+      queue: () => q.add('inv_item', [], 7001, 'Ciment', { body: { raw_name: 'Ciment' } }),
+      change: { price_gnf: 7_000 },
+      made: (localId: string) => fieldDb.lines.filter((l) => l.localId === localId),
+    },
+    product: {
+      path: '/field/prospects/7001/products/',
+      queue: () =>
+        q.add('product', [shot()], 7001, 'Perceuse', { body: { title: 'Perceuse', price: 350_000 } }),
+      change: { price: 320_000 },
+      made: (localId: string) => fieldDb.captures.filter((c) => c.localId === localId),
+    },
+  };
+
+  it.each<[string, keyof typeof RECORDS, 'meanwhile' | 'afterwards' | 'overtaken', boolean]>([
+    ['a line priced while its first post goes', 'line', 'meanwhile', false],
+    ['a line priced after', 'line', 'afterwards', false],
+    ['a line priced after, the queue read again', 'line', 'afterwards', true],
+    ['a line priced while its first post goes, the queue read again', 'line', 'meanwhile', true],
+    ['a line whose first post comes after the second', 'line', 'overtaken', false],
+    ['a product priced while its first post goes', 'product', 'meanwhile', false],
+    ['a product priced after, the queue read again', 'product', 'afterwards', true],
+    ['a product whose first post comes after the second', 'product', 'overtaken', false],
+  ])('keeps the change of a record whose first answer was lost: %s', async (_, kind, when, restart) => {
+    const { path, queue, change, made } = RECORDS[kind];
+    const item = await queue();
+    let late: ReturnType<typeof holdLate> | null = null;
+    if (when === 'meanwhile') {
+      const held = hold('post', path);
+      faults.add({ path, fault: { kind: 'dropAnswer' } });
+      const pass = q.send(api());
+      await held.inFlight;
+      await q.edit(item, change);
+      held.release();
+      expect(await pass).toBe(0);
+    } else if (when === 'afterwards') {
+      faults.add({ path, fault: { kind: 'dropAnswer' } });
+      expect(await q.send(api())).toBe(0);
+      await q.edit(item, change);
+    } else {
+      // The first post is held on the way past its time-out; the second reaches the server first.
+      late = holdLate(path);
+      const pass = q.send(api());
+      await late.inFlight;
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(await pass).toBe(0);
+      await q.edit(item, change);
+    }
+    const queue2 = restart ? new FieldQueue(new FileQueueStore(dir)) : q;
+    await queue2.load();
+    expect(await queue2.send(api())).toBe(1);
+    if (late !== null) {
+      late.release();
+      await late.answered;
+    }
+    expect(queue2.items).toEqual([]);
+    expect(made(item.localId)).toHaveLength(1);
+    expect(made(item.localId)[0]!.body).toMatchObject(change);
   });
 
   it('sends a product edited during its post as a change of the keys that moved', async () => {
@@ -653,6 +744,45 @@ describe('a pass and its agent', () => {
       expect(view.items.map((i) => i.agent)).toEqual(agent === expected ? [agent, agent] : []);
     }
     expect(q.serverIdFor(-5)).toBe(expected === 3 ? 7003 : null);
+  });
+
+  it.each<[string, number, 'ended' | 'refused' | 'alive']>([
+    ['its held post answered 401 once its session ended', 3, 'ended'],
+    ['its held post refused once he signed out', 3, 'refused'],
+    ['its next post due under the next account', 101, 'alive'],
+  ])('marks no line refused when another agent signs in during the pass: %s', async (_, count, how) => {
+    const lines = '/field/prospects/7001/inventory/items/';
+    const session = signedIn(FIELD_AGENT_ID);
+    q.follow(session);
+    for (let i = 0; i < count; i++)
+      await q.add('inv_item', [], 7001, `Article ${i}`, { body: { raw_name: `Article ${i}` } });
+    const a = accountDb.signIn(FIELD_AGENT_ID);
+    const { client } = makeTestClient({ access: a.access, refresh: a.refresh });
+    const held = hold('post', lines);
+    if (how === 'refused')
+      faults.add({
+        path: lines,
+        fault: { kind: 'status', status: 400, body: { detail: 'Inventaire clos.' } },
+      });
+    const pass = q.send({ client });
+    await held.inFlight;
+    // Mohamed signs out (offline, his session may live on at the server) and the courier signs in.
+    if (how === 'ended') accountDb.end(a);
+    await client.tokens.clear();
+    const b = accountDb.signIn(3);
+    await client.saveTokens(b.access, b.refresh);
+    session.set(3);
+    held.release();
+    await pass;
+    expect(asked('POST', lines)).toHaveLength(1);
+    session.set(FIELD_AGENT_ID);
+    expect(q.items.filter((i) => i.error !== null)).toEqual([]);
+    const made = () => fieldDb.lines.filter((l) => String(l.body['raw_name']).startsWith('Article '));
+    expect(made()).toHaveLength(how === 'alive' ? 100 : 0);
+    // Back on the phone, his next pass sends each line once.
+    expect(await q.send(api())).toBe(count);
+    expect(new Set(made().map((l) => l.localId)).size).toBe(count);
+    expect(made()).toHaveLength(count);
   });
 
   it('stops at the next item once its agent signs out, marking nothing refused', async () => {

@@ -11,6 +11,7 @@ export const AGENT = 'agent.json';
 /** Beside each whole-file JSON file: its newest version, written first. */
 const SPARE = '.tmp';
 const PHOTO_FILE = /^photo-.+\.jpg$/;
+const PHOTO_NAMED = /photo-[^"\\/\s]+?\.jpg/g;
 
 /** The queue's folder: the app's own durable files, never a cache the system may clear. */
 export const fieldQueueDirSlot = new Slot<FileDir>(() => new IdbDir('field_queue', true));
@@ -67,13 +68,35 @@ export class FileQueueStore {
     const main = await this.readText(name);
     if (parses(main)) return main;
     const spare = await this.readText(name + SPARE);
-    return parses(spare) ? spare : main;
+    if (!parses(spare)) return main;
+    // The next write begins with the copy: cut there too, it would leave neither whole.
+    try {
+      await this.writeText(name, spare);
+    } catch (err) {
+      console.warn(`FieldQueue: ${name} not mended from its copy: `, err);
+    }
+    return spare;
   }
 
   /** Replaces a JSON file whole, its copy first, so that one of them is always whole. */
   async writeJson(name: string, text: string): Promise<void> {
     await this.writeText(name + SPARE, text);
     await this.writeText(name, text);
+  }
+
+  /**
+   * The photo files an index set aside seems to name (its text searched, since it does not read):
+   * they stay with it, since it may yet be mended by hand.
+   */
+  async setAsidePhotos(): Promise<Set<string>> {
+    await this.#folder();
+    const named = new Set<string>();
+    for (const { name } of await this.dir.list()) {
+      if (!name.startsWith(`${INDEX}.bad-`)) continue;
+      const text = (await this.readText(name)) ?? '';
+      for (const [file] of text.matchAll(PHOTO_NAMED)) named.add(file);
+    }
+    return named;
   }
 
   /** The photo files of the folder, named or not. */

@@ -1,10 +1,11 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { listingsDb, NO_VERIFICATION, type SeedVerification } from '@fake-api/listingsDb';
 import { fakeServer } from '@fake-api/node';
 import { deviceSlots } from '@/platform/device';
+import { fakeCamera } from '@/test/camera';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { openVerification, showVerificationInfo } from './VerificationScreen';
@@ -52,6 +53,17 @@ async function pickFromGallery(user: ReturnType<typeof userEvent.setup>, slot: s
 afterEach(() => fakeServer.events.removeAllListeners());
 
 describe('VerificationScreen', () => {
+  it('closes the browser’s camera of the identity page when the page goes', async () => {
+    const camera = fakeCamera();
+    const { user, router } = await open({});
+    await user.click(screen.getByRole('button', { name: /Envoyer ma pièce d’identité/ }));
+    await user.click(await screen.findByRole('button', { name: 'Recto' }));
+    await user.click(await screen.findByRole('button', { name: 'Prendre une photo' }));
+    await waitFor(() => expect(camera.live).toBe(1));
+    act(() => router.pop());
+    await waitFor(() => expect(camera.live).toBe(0));
+  });
+
   it('leads a new seller to the identity first and keeps the address closed until then', async () => {
     const { user } = await open({});
     const card = within(screen.getByRole('region', { name: 'Mon niveau' }));

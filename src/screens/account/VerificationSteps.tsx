@@ -8,6 +8,7 @@ import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/base/useMounted';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { useAction } from '@/components/useAction';
+import { usePageSignal } from '@/components/useRequest';
 import {
   BadgeIcon,
   CameraIcon,
@@ -74,6 +75,7 @@ export function IdentityStepPage({ info }: { info: SellerVerificationInfo }) {
   const api = useApi();
   const router = useRouter();
   const shown = useMounted();
+  const pageSignal = usePageSignal();
   const [type, setType] = useState(info.idDocumentType || 'id_card');
   // Earlier photos are never shown again: a new try starts with empty slots.
   const [front, setFront] = useState<Uint8Array | null>(null);
@@ -81,7 +83,7 @@ export function IdentityStepPage({ info }: { info: SellerVerificationInfo }) {
   const { sending, send } = useSend();
 
   async function pick(isFront: boolean) {
-    const photo = await pickPhoto(router);
+    const photo = await pickPhoto(router, pageSignal());
     if (photo === null || !shown.current) return;
     (isFront ? setFront : setBack)(photo);
   }
@@ -163,13 +165,14 @@ export function AddressStepPage({ info }: { info: SellerVerificationInfo }) {
   const api = useApi();
   const router = useRouter();
   const shown = useMounted();
+  const pageSignal = usePageSignal();
   const [fields, setFields] = useState<AddressFields>(() => splitAddressLine(info.addressLine));
   const [type, setType] = useState(info.addressProofType || 'edg');
   const [proof, setProof] = useState<Uint8Array | null>(null);
   const { sending, send } = useSend();
 
   async function pick() {
-    const photo = await pickPhoto(router);
+    const photo = await pickPhoto(router, pageSignal());
     if (photo !== null && shown.current) setProof(photo);
   }
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults, type FaultKind } from '@fake-api/faults';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { fakeCamera } from '@/test/camera';
 import { fakeSettled } from '@/test/held';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -50,6 +51,18 @@ const camera = () => screen.getByRole('button', { name: 'Prendre une photo' });
 const shown = () => screen.getByRole('img', { name: 'Votre photo' }).getAttribute('src');
 
 describe('VisualSearchScreen', () => {
+  it('closes the browser’s camera when the page goes', async () => {
+    deviceSlots.pickPhoto.reset();
+    const browser = fakeCamera();
+    await show();
+    fireEvent.click(camera());
+    await screen.findByRole('button', { name: 'Fermer' });
+    expect(browser.live).toBe(1);
+    act(() => router.pop());
+    await waitFor(() => expect(browser.live).toBe(0));
+    expect(searches()).toBe(0);
+  });
+
   it('searches a gallery photo, both buttons off while it runs, then shows the matches', async () => {
     const api = await show();
     expect(screen.getByText(/Prenez en photo un article/)).toBeInTheDocument();

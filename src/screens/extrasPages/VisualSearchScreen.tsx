@@ -6,7 +6,7 @@ import { caBar } from '@/components/kit/AccountKit';
 import { FitTitle } from '@/components/kit/FitTitle';
 import { CameraIcon, GalleryIcon, PictureIcon } from '@/components/kit/icons';
 import { useAction } from '@/components/useAction';
-import { useAlive } from '@/components/useRequest';
+import { useAlive, usePageSignal } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import { ProductGrid } from '@/screens/products';
 import { useApi } from '@/state/objects';
@@ -17,6 +17,7 @@ import styles from './VisualSearchScreen.module.css';
 export function VisualSearchScreen() {
   const api = useApi();
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   // Each new photo gets its own number, so its view (and its broken state) starts afresh.
   const [photo, setPhoto] = useState<{ bytes: Uint8Array; n: number } | null>(null);
   const [results, setResults] = useState<readonly ProductCard[] | null>(null);
@@ -36,7 +37,7 @@ export function VisualSearchScreen() {
   });
 
   const pick = async (camera: boolean) => {
-    const bytes = await Device.pickPhoto({ camera });
+    const bytes = await Device.pickPhoto({ camera, signal: pageSignal() });
     if (!bytes || !alive()) return;
     void search.run(bytes);
   };

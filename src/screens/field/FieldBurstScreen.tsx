@@ -112,7 +112,7 @@ export function FieldBurstScreen({ prospect }: { prospect: Pick<Prospect, 'id'> 
       showMessage(TOO_MANY_SHOTS);
       return;
     }
-    const shot = await takeShot();
+    const shot = await takeShot({ signal: gone.current?.signal });
     if (shot === null || !alive()) return;
     setRows((list) => list.map((r) => (r.key === row.key ? { ...r, shots: [...r.shots, shot] } : r)));
   });

@@ -11,7 +11,7 @@ import { HomeIcon } from '@/components/icons/propertyIcons';
 import { FitTitle } from '@/components/kit/FitTitle';
 import { CameraIcon, CategoryIcon, ChevronEndIcon, CloseIcon } from '@/components/kit/icons';
 import { useAction } from '@/components/useAction';
-import { useAlive, useRequest } from '@/components/useRequest';
+import { useAlive, usePageSignal, useRequest } from '@/components/useRequest';
 import { v2AppBar, V2Field, v2Input, v2Primary } from '@/components/v2/AppBarAndField';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { showCategorySheet } from '@/screens/products';
@@ -75,6 +75,7 @@ export function FieldCaptureScreen({ prospect }: { prospect: Prospect }) {
   useFieldQueue();
   const close = useClosePage();
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const [section, setSection] = useState<Section>(() => SECTION_OF[prospect.kind] ?? 'general');
   const [shots, setShots] = useState<readonly Shot[]>([]);
   const [form, setForm] = useState<CaptureForm>(EMPTY_FORM);
@@ -105,7 +106,7 @@ export function FieldCaptureScreen({ prospect }: { prospect: Prospect }) {
     );
 
   const shoot = useAction(async () => {
-    const shot = await takeShot();
+    const shot = await takeShot({ signal: pageSignal() });
     if (shot === null || !alive()) return;
     setShots((list) => [...list, shot]);
     setGap(null);

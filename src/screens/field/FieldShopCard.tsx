@@ -8,7 +8,7 @@ import { CameraIcon, ChevronEndIcon } from '@/components/kit/icons';
 import { useBytesImage } from '@/components/bytesImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAction } from '@/components/useAction';
-import { useAlive } from '@/components/useRequest';
+import { useAlive, usePageSignal } from '@/components/useRequest';
 import { v2Input, V2Field, v2Primary } from '@/components/v2/AppBarAndField';
 import { useListen } from '@/lib/useListen';
 import { Device } from '@/platform/device';
@@ -53,6 +53,7 @@ export function FieldShopCard({ prospect }: { prospect: Prospect }) {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const queue = useListen(useFieldQueue());
   const id = prospect.id;
   // Taken once: later loads of the page leave what the agent is editing alone.
@@ -127,7 +128,7 @@ export function FieldShopCard({ prospect }: { prospect: Prospect }) {
   });
 
   const photo = useAction(async (kind: 'logo' | 'doc', doc?: string) => {
-    const bytes = await Device.pickPhoto({ camera: true });
+    const bytes = await Device.pickPhoto({ camera: true, signal: pageSignal() });
     if (bytes === null || !alive()) return;
     try {
       await FieldQueue.instance.add(

@@ -4,7 +4,7 @@ import { AddBoxIcon, ChecklistIcon, ChevronRightIcon } from '@/components/icons/
 import { CameraIcon } from '@/components/icons/sheetIcons';
 import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
-import { afterThisTurn, useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive, usePageSignal } from '@/components/useRequest';
 import { v2AppBar, v2Primary } from '@/components/v2/AppBarAndField';
 import { counted } from '@/format/format';
 import { useListen } from '@/lib/useListen';
@@ -57,8 +57,9 @@ function InventoryBody({ session, prospect }: { session: InventorySession; prosp
   useListen(session);
   const router = useRouter();
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const retry = useAction(() => session.load());
-  const shelf = useAction(() => takeShelfPhoto(router, session, null, alive));
+  const shelf = useAction(() => takeShelfPhoto(router, session, null, alive, pageSignal()));
   // One page at a time: a second tap while one opens is ignored.
   const open = useAction(async (name: string, build: () => ReactNode) => {
     await router.push({ name, build });

@@ -7,7 +7,7 @@ import { TrashIcon } from '@/components/icons/chatIcons';
 import { CheckIcon } from '@/components/icons/choiceIcons';
 import { CameraIcon, PictureIcon } from '@/components/kit/icons';
 import { useAction, useActionPerKey } from '@/components/useAction';
-import { useAlive } from '@/components/useRequest';
+import { useAlive, usePageSignal } from '@/components/useRequest';
 import { v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
 import { gnfWithUnit, counted } from '@/format/format';
 import { useListen } from '@/lib/useListen';
@@ -58,6 +58,7 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const queue = useListen(useFieldQueue());
   const locked = isLocked(prospect);
   const work = queue.workFor(prospect.id);
@@ -70,7 +71,7 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
   const label = frontLabel(prospect.kind);
 
   const front = useAction(async () => {
-    const shot = await takeShot();
+    const shot = await takeShot({ signal: pageSignal() });
     if (shot === null) return;
     try {
       await FieldQueue.instance.add('front', [shot], prospect.id, label);

@@ -3,7 +3,7 @@ import { TickIcon } from '@/components/icons/lineIcons';
 import { CameraIcon } from '@/components/icons/sheetIcons';
 import { AmountInput } from '@/components/kit/AmountInput';
 import { useAction } from '@/components/useAction';
-import { useAlive } from '@/components/useRequest';
+import { useAlive, usePageSignal } from '@/components/useRequest';
 import { v2AppBar, V2Field, v2Input, v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
 import { useClosePage } from '@/router/RouterContext';
 import { showMessage } from '@/state/toasts';
@@ -31,6 +31,7 @@ export function unknownItemBody(name: string, brand: string, digits: string): Re
 export function UnknownItemScreen({ session }: { session: InventorySession }) {
   const close = useClosePage();
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const [name, setName] = useState('');
   const [brand, setBrand] = useState('');
   const [digits, setDigits] = useState('');
@@ -38,7 +39,7 @@ export function UnknownItemScreen({ session }: { session: InventorySession }) {
   const [errors, setErrors] = useState<{ name?: string; photo?: string }>({});
 
   const photo = useAction(async () => {
-    const taken = await takeShot();
+    const taken = await takeShot({ signal: pageSignal() });
     if (taken !== null && alive()) {
       setShot(taken);
       setErrors((e) => ({ ...e, photo: undefined }));

@@ -14,13 +14,15 @@ type Choice = { category: number | null };
 
 /**
  * One shelf photo: which shelf (the caller's category marked), the camera, then the queue. A
- * closed sheet or camera ends it with nothing queued and nothing said.
+ * closed sheet or camera ends it with nothing queued and nothing said; `signal`: the page has
+ * gone, and its camera with it.
  */
 export async function takeShelfPhoto(
   router: Router,
   session: InventorySession,
   category: number | null,
   shown: () => boolean,
+  signal?: AbortSignal,
 ): Promise<void> {
   const catalog = session.catalog;
   if (catalog === null) return;
@@ -55,7 +57,7 @@ export async function takeShelfPhoto(
     { isScrollControlled: true, backgroundColor: palette.colorSurface },
   );
   if (choice === undefined) return;
-  const shot = await takeShot();
+  const shot = await takeShot({ signal });
   if (shot === null) return;
   try {
     await session.addShelf(shot, choice.category);

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DisputeSummary } from '@/api/models/subOrder';
 import { deviceSlots } from '@/platform/device';
+import type { Router } from '@/router/router';
+import { fakeCamera } from '@/test/camera';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { _DisputeBox } from './DisputeBox';
@@ -236,6 +238,21 @@ describe('opened as sheets', () => {
     act(() => void (dispute = showDisputeSheet(router, 'Kaloum Mobile')));
     await userEvent.click(await screen.findByTestId('sheet-scrim'));
     await expect(dispute).resolves.toBeNull();
+  });
+});
+
+describe('a sheet’s camera', () => {
+  it.each<[string, (router: Router) => Promise<unknown>]>([
+    ['the review', (router) => showReviewSheet(router, 'Chargeur rapide')],
+    ['the dispute', (router) => showDisputeSheet(router, 'Kaloum Mobile')],
+  ])('closes when %s sheet is put away', async (_, show) => {
+    const camera = fakeCamera();
+    const router = await renderPages(await makeTestObjects(), []);
+    act(() => void show(router));
+    fireEvent.click(await screen.findByRole('button', { name: 'Photo' }));
+    await waitFor(() => expect(camera.live).toBe(1));
+    act(() => router.pop());
+    await waitFor(() => expect(camera.live).toBe(0));
   });
 });
 

@@ -1,7 +1,7 @@
 import { useCallback, useId, useState, type ReactNode } from 'react';
 import { useBytesImage } from '@/components/bytesImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
-import { useAlive } from '@/components/useRequest';
+import { useAlive, usePageSignal } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
 import { CameraIcon, GalleryIcon, PictureIcon } from '../../components/icons/sheetIcons';
@@ -41,14 +41,15 @@ const picked = (bytes: Uint8Array): Picked => ({ key: ++nextKey, bytes });
 export function usePhotoList(initial: readonly Uint8Array[] = []) {
   const [photos, setPhotos] = useState<Picked[]>(() => initial.slice(0, MAX_PHOTOS).map(picked));
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const add = useCallback(
     async (camera: boolean) => {
-      const bytes = await Device.pickPhoto({ camera });
+      const bytes = await Device.pickPhoto({ camera, signal: pageSignal() });
       if (!bytes || !alive()) return;
       // Two choosers opened one after the other may both answer: the row stays at 3.
       setPhotos((list) => (list.length < MAX_PHOTOS ? [...list, picked(bytes)] : list));
     },
-    [alive],
+    [alive, pageSignal],
   );
   const remove = useCallback((index: number) => setPhotos((list) => list.filter((_, i) => i !== index)), []);
   return { photos, add, remove, bytes: () => photos.map((p) => p.bytes) };

@@ -246,8 +246,11 @@ export function ChoiceTiles({
   );
 }
 
-/** Asks for the photo's source, then takes or picks it; nothing when dismissed or cancelled. */
-export async function pickPhoto(router: Router): Promise<Uint8Array | null> {
+/**
+ * Asks for the photo's source, then takes or picks it; nothing when dismissed or cancelled.
+ * `signal`: the page has gone, and its camera with it.
+ */
+export async function pickPhoto(router: Router, signal?: AbortSignal): Promise<Uint8Array | null> {
   const camera = await showAppSheet<boolean>(
     router,
     (close) => (
@@ -264,8 +267,8 @@ export async function pickPhoto(router: Router): Promise<Uint8Array | null> {
     ),
     { showDragHandle: true },
   );
-  if (camera === undefined) return null;
-  return Device.pickPhoto({ camera });
+  if (camera === undefined || signal?.aborted) return null;
+  return Device.pickPhoto({ camera, signal });
 }
 
 const LINE_COLORS: Record<string, string> = { done: palette.colorSuccess, now: palette.colorAmber };

@@ -7,6 +7,7 @@ import { appRoutes } from '@/app/routes';
 import { VelkoranApp } from '@/app/VelkoranApp';
 import { deviceSlots } from '@/platform/device';
 import { Router } from '@/router/router';
+import { fakeCamera } from '@/test/camera';
 import { makeTestObjects } from '@/test/objects';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
@@ -36,6 +37,7 @@ async function openWizard(extra: unknown) {
   render(<VelkoranApp session={objects.session} prefs={objects.prefs} router={router} />);
   act(() => void router.push('/occasion/new', extra));
   await screen.findByTestId('sell-wizard');
+  return router;
 }
 
 const tiles = () => screen.getAllByTestId('sell-photo');
@@ -45,6 +47,19 @@ const removeFirst = () =>
 const question = () => screen.findByRole('dialog', { name: 'Supprimer cette photo ?' });
 
 describe('the photos step', () => {
+  it('closes the browser’s camera when the wizard goes', async () => {
+    const camera = fakeCamera();
+    const router = await openWizard('general');
+    await userEvent.click(screen.getByTestId('sell-add-camera'));
+    // The camera's page, over the wizard.
+    await waitFor(() => expect(document.querySelector('body > div > video')).not.toBeNull());
+    expect(camera.live).toBe(1);
+    act(() => router.go('/occasion'));
+    await waitFor(() => expect(screen.queryByTestId('sell-wizard')).toBeNull());
+    await waitFor(() => expect(camera.live).toBe(0));
+    expect(document.querySelector('body > div > video')).toBeNull();
+  });
+
   it('asks before deleting a photo of the listing, and deletes it only on yes', async () => {
     await openWizard(own);
     expect(screen.getByText('2 / 6 photos')).toBeInTheDocument();

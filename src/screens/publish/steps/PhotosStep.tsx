@@ -4,6 +4,7 @@ import { useApi } from '@/state/objects';
 import { showDialog } from '@/components/Dialog';
 import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/base/useMounted';
+import { usePageSignal } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import { GuidedCamera, GuidedPhotoGrid } from '@/screens/motors';
@@ -58,6 +59,7 @@ export function PhotosStep() {
   const form = usePublishForm();
   const api = useApi();
   const shown = useMounted();
+  const pageSignal = usePageSignal();
   const router = useRouter();
   const max = maxPhotos(form.section);
   const n = form.photoCount;
@@ -65,7 +67,7 @@ export function PhotosStep() {
 
   async function add(camera: boolean) {
     if (camera) {
-      const bytes = await Device.pickPhoto({ camera: true });
+      const bytes = await Device.pickPhoto({ camera: true, signal: pageSignal() });
       if (bytes && shown.current && room(form) > 0) form.update((f) => f.newPhotos.push(bytes));
       return;
     }
