@@ -96,6 +96,13 @@ export interface FakeCreditLine {
   createdAt: string;
 }
 
+/** Moves the delivery credit: its one balance and its history move together. */
+export function moveCredit(own: AccountExtras, amount: number, kindLabel: string, note: string): void {
+  if (amount === 0) return;
+  own.rewards.balance += amount;
+  own.rewards.history.unshift({ amount, kindLabel, note, createdAt: iso(Date.now()) });
+}
+
 export interface FakeListing {
   id: number;
   title: string;

@@ -1,6 +1,7 @@
 /**
  * The buyer side of the fake: carts, orders with their payments, deliveries, returns, disputes
- * and reviews, (names, phones, credit and addresses are the account's, the wallet the extras').
+ * and reviews (names, phones and addresses are the account's; the wallet and the delivery credit the
+ * extras').
  * Catalogue data (products, versions, shops, relay points) stays in db.ts and is looked up there.
  */
 
