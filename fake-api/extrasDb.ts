@@ -490,8 +490,11 @@ function demoAccount(now: number) {
     },
     rewards: {
       balance: 7_500,
-      /** The day of the last daily claim. */
-      lastClaim: dayOf(now - DAY_MS) as string | null,
+      /**
+       * The day of the last daily claim; the seed's is a number of days before today, worked out
+       * at each request, so the streak the demo shows survives a midnight.
+       */
+      lastClaim: { daysAgo: 1 } as string | { daysAgo: number } | null,
       streak: 3,
       streakDays: 7,
       dailyReward: 500,

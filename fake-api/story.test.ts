@@ -340,7 +340,7 @@ describe('the demo’s one story', () => {
   describe('after midnight', () => {
     afterEach(() => void vi.useRealTimers());
 
-    it('works the courier’s and the relay point’s days out from the clock of the request', async () => {
+    it('works the courier’s, the relay point’s and the daily bonus’s days out from the clock of the request', async () => {
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(new Date('2026-12-27T23:50:00Z'));
       db.reset();
@@ -360,6 +360,9 @@ describe('the demo’s one story', () => {
         ['SV2026-10219', '2026-12-27T18:00:00.000Z'],
       ]);
       expect((point['handed_over_today'] as Json[]).map((p) => p['number'])).toEqual(['SV2026-10175']);
+      // Her bonus was last claimed the day before: her streak goes on.
+      const rewards = await (await as(CUSTOMER))('/rewards/');
+      expect([rewards['streak'], rewards['claimed_today']]).toEqual([3, false]);
     });
   });
 
