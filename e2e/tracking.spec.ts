@@ -36,7 +36,7 @@ test('the courier on the full-screen map: followed after a reload, recentred on 
   await expect(card).toContainText('LE LIVREUR EST EN ROUTE');
   await expect(card).toContainText('≈ 25 min');
   await expect(card).toContainText('2 arrêts avant vous · gardez votre téléphone près de vous');
-  await expect(card.getByText('Code de livraison 7 3 1 0')).toBeAttached();
+  await expect(card.getByText('Code de livraison 4 8 2 1')).toBeAttached();
   await expect(page.getByText('Ibrahima Sow')).toBeVisible();
   await expect(page.getByTestId('track-call')).toBeVisible();
   await expect(page.getByText(/^En direct · il y a [45] min$/)).toBeVisible();
