@@ -7,7 +7,7 @@ test('asks for the account’s deletion, sees it pending, then cancels it', asyn
     () => void (window.__solvane!.router as { push(p: string): unknown }).push('/profile/delete'),
   );
   await expect(page.getByRole('heading', { name: 'Supprimer mon compte' })).toBeVisible();
-  await expect(page.getByText('Vos crédits : 5 000 GNF seront perdus')).toBeVisible();
+  await expect(page.getByText('Vos crédits : 7 500 GNF seront perdus')).toBeVisible();
 
   const send = page.getByTestId('deletion-send');
   await expect(send).toBeDisabled();

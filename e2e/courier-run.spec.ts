@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, signInCourier, test } from './fixtures';
 
 // The demo courier's run of today, Ratoma · Dixinn: a shop collection, five stops (Aïssatou
-// Diallo, code 4821, 150 000 GNF to collect; Mamadou Bah, paid; Fanta Condé at the Kaporo Rails
+// Diallo, code 4821, 395 000 GNF to collect for her order on its way, SV2026-00057; Mamadou Bah, paid; Fanta Condé at the Kaporo Rails
 // relay point; Alpha Soumah; Hawa Keïta, paid), two returns to collect (codes 5190 and 2264) and
 // two to bring back (to the shop Beauté Kipé; to Ibrahima Sylla, code 3071).
 test.use({ geolocation: { latitude: 9.6412, longitude: -13.6285 }, permissions: ['geolocation'] });

@@ -171,12 +171,12 @@ for (const viewport of [
       await openOrder(page, 'SV2026-00057');
       await page.getByTestId('track-full').click();
       const full = page.getByRole('main', { name: 'Suivi de la livraison' });
-      await expect(full.getByText('Mamadou Sow est en route')).toBeVisible(FIRST);
+      await expect(full.getByText('Ibrahima Sow est en route')).toBeVisible(FIRST);
       expect(
         await coveredByTiles(page, {
           back: full.getByRole('button', { name: 'Retour' }),
           recentre: page.getByTestId('track-recenter'),
-          card: full.getByText('Mamadou Sow est en route'),
+          card: full.getByText('Ibrahima Sow est en route'),
         }),
       ).toEqual([]);
       await expect(full.getByRole('link', { name: 'OpenStreetMap' })).toBeVisible();

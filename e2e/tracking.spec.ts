@@ -36,8 +36,8 @@ test('the courier on the full-screen map: followed after a reload, recentred on 
   await expect(card).toContainText('LE LIVREUR EST EN ROUTE');
   await expect(card).toContainText('≈ 25 min');
   await expect(card).toContainText('2 arrêts avant vous · gardez votre téléphone près de vous');
-  await expect(card.getByText('Code de livraison 7 3 1 0')).toBeAttached();
-  await expect(page.getByText('Mamadou Sow')).toBeVisible();
+  await expect(card.getByText('Code de livraison 4 8 2 1')).toBeAttached();
+  await expect(page.getByText('Ibrahima Sow')).toBeVisible();
   await expect(page.getByTestId('track-call')).toBeVisible();
   await expect(page.getByText(/^En direct · il y a [45] min$/)).toBeVisible();
   // On its way: the courier and the door, and no depot.
@@ -48,8 +48,8 @@ test('the courier on the full-screen map: followed after a reload, recentred on 
 
   await page.getByTestId('track-full').click();
   const full = page.getByRole('main', { name: 'Suivi de la livraison' });
-  await expect(full.getByText('Mamadou Sow est en route')).toBeVisible();
-  await expect(full.getByText('2 arrêts avant vous · code 7310')).toBeVisible();
+  await expect(full.getByText('Ibrahima Sow est en route')).toBeVisible();
+  await expect(full.getByText('2 arrêts avant vous · code 4821')).toBeVisible();
   const courier = full.getByRole('img', { name: 'Le livreur' });
   await expect(courier).toBeVisible();
 
@@ -58,8 +58,8 @@ test('the courier on the full-screen map: followed after a reload, recentred on 
     data: { latitude: 9.55, longitude: -13.6, eta_minutes: 2, stops_before: 0 },
   });
   await page.clock.fastForward(20_000);
-  await expect(full.getByText('Mamadou Sow arrive')).toBeVisible();
-  await expect(full.getByText('prochain arrêt : vous · code 7310')).toBeVisible();
+  await expect(full.getByText('Ibrahima Sow arrive')).toBeVisible();
+  await expect(full.getByText('prochain arrêt : vous · code 4821')).toBeVisible();
   await expect(full.getByText(/^En direct · il y a \d+ s$/)).toBeVisible();
   expect(await inView(page, courier)).toBe(true);
   expect(await inView(page, full.getByRole('img', { name: 'Chez vous' }))).toBe(true);
@@ -93,7 +93,7 @@ test('without tiles the map stays grey and the panel and its map still work', as
   await page.getByTestId('track-full').click();
   await page.getByTestId('track-recenter').click();
   await expect(
-    page.getByRole('main', { name: 'Suivi de la livraison' }).getByText('Mamadou Sow est en route'),
+    page.getByRole('main', { name: 'Suivi de la livraison' }).getByText('Ibrahima Sow est en route'),
   ).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -33,6 +33,10 @@ const rewards: Read = async (api) => {
 const affiliate: Read = async (api) => (await api.affiliate())?.code ?? null;
 const questions: Read = async (api) => (await api.myQuestions()).map((q) => q.text);
 const usedCodes: Read = async (api) => (await api.myPromoCodes()).used.map((c) => c.code);
+const favourites: Read = async (api) => [...(await api.favouriteIds())];
+const followed: Read = async (api) => (await api.followedShops()).map((s) => s.slug);
+const follows: Read = async (api) =>
+  Promise.all(['kaloum-mobile', 'beaute-kipe'].map(async (slug) => (await api.store(slug)).following));
 const shopPro: Read = async (api) => {
   const page = await api.shopPro();
   return [page.shopName, page.pro.active, page.payments.length];
@@ -49,6 +53,9 @@ describe('per-account data of the fake', () => {
     ['questions', questions, ['Livrez-vous à Dubréka ?', 'Avez-vous la taille XL en blanc ?'], []],
     ['used promo codes', usedCodes, ['TABASKI'], []],
     ['shop PRO', shopPro, ['Mariama Couture Ratoma', false, 0], ['Kaloum Mobile', false, 1]],
+    ['favourite products', favourites, [3, 12], [14, 8]],
+    ['followed shops', followed, ['kaloum-mobile', 'maison-bah-electro'], ['ratoma-phones']],
+    ['follow on a shop page', follows, [true, false], [false, false]],
   ])('each account reads its own %s', async (_name, read, demoSees, otherSees) => {
     const { demo, other } = await bothSignedIn();
     expect(await read(demo)).toEqual(demoSees);
@@ -74,6 +81,10 @@ describe('per-account data of the fake', () => {
       questions,
     ],
     ['shop PRO paid from the wallet', 'demo', (api) => api.buyShopPro('wallet', ''), shopPro],
+    ['a product favourited', 'other', (api) => api.toggleFavourite(20), favourites],
+    ['a favourite taken off', 'demo', (api) => api.toggleFavourite(3), favourites],
+    ['a shop followed', 'other', (api) => api.follow('beaute-kipe', true), follows],
+    ['a shop unfollowed', 'demo', (api) => api.follow('kaloum-mobile', false), followed],
   ])('%s by one account changes its own data only', async (_name, who, act, read) => {
     const accounts = await bothSignedIn();
     const actor = accounts[who];
@@ -82,6 +93,12 @@ describe('per-account data of the fake', () => {
     await act(actor);
     expect(await read(actor)).not.toEqual(actorBefore);
     expect(await read(watcher)).toEqual(watcherBefore);
+  });
+
+  it('gives the member who has done nothing yet no favourite and no followed shop', async () => {
+    const member = new Api(makeTestClient().client);
+    await member.loginWithEmailPassword('moussa.cisse@example.com', 'Conakry2026');
+    expect([await favourites(member), await followed(member)]).toEqual([[], []]);
   });
 
   it("does not reach another account's ticket, purchase or listing by its id", async () => {

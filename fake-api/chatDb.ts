@@ -374,7 +374,8 @@ function chatSeed(): ChatState {
       body: 'Votre commande SV2026-00063 attend votre paiement MTN MoMo.',
       data: { order: 'SV2026-00063' },
       read: false,
-      minutes: 180,
+      // Just after the order was placed, five minutes ago (ordersDb).
+      minutes: 4,
     }),
     notice({
       id: 8,

@@ -8,6 +8,23 @@ export const COURIER_ID = 3;
 export const POINT_OPERATOR_ID = 6;
 export const OPERATOR_POINT: Record<number, number> = { [POINT_OPERATOR_ID]: 2 };
 
+/**
+ * A time of the seed, worked out from the clock each time it is served, so that today's run stays
+ * today's and a deadline keeps its distance however long the fake has run: days from today's
+ * midnight (UTC, Conakry's time) and minutes into that day, or milliseconds from now, never before
+ * today's midnight when `sameDay`. A time an action records is kept as the text it was.
+ */
+export type Moment = string | { days: number; minutes: number } | { fromNowMs: number; sameDay?: boolean };
+
+export function served(m: Moment): string;
+export function served(m: Moment | null): string | null;
+export function served(m: Moment | null): string | null {
+  if (m === null || typeof m === 'string') return m;
+  if ('days' in m) return dayFromToday(m.days, 0, m.minutes);
+  const at = Date.now() + m.fromNowMs;
+  return new Date(m.sameDay ? Math.max(at, Date.parse(dayFromToday(0))) : at).toISOString();
+}
+
 export type RunStatus = 'planned' | 'assigned' | 'started' | 'done';
 export type StopStatus = 'pending' | 'delivered' | 'failed' | 'at_point';
 
@@ -97,7 +114,7 @@ export interface FakeRun {
   id: number;
   courierId: number;
   zone: string;
-  date: string;
+  date: Moment;
   windowLabel: string;
   status: RunStatus;
   failedAttempts: FakeFailedAttempt[];
@@ -114,9 +131,9 @@ export interface FakePointParcel {
   recipientPhone: string;
   amountToCollect: number;
   parcelCount: number;
-  atPointAt: string | null;
-  deliveredAt: string | null;
-  deadline: string | null;
+  atPointAt: Moment | null;
+  deliveredAt: Moment | null;
+  deadline: Moment | null;
   code: string;
 }
 
@@ -128,7 +145,7 @@ export interface FakeHistoryEntry {
   pickupPoint: string;
   outcome: 'delivered' | 'failed' | 'at_point';
   reason: string;
-  createdAt: string;
+  createdAt: Moment;
   earned: number;
 }
 
@@ -141,7 +158,7 @@ export interface FakeWithdrawal {
   status: 'pending' | 'sent' | 'refused';
   reference: string;
   note: string;
-  createdAt: string;
+  createdAt: Moment;
 }
 
 export interface FakeCourierAccount {
@@ -187,15 +204,14 @@ export function dayFromToday(days: number, hours = 0, minutes = 0): string {
   return new Date(start.getTime() + days * DAY_MS + (hours * 60 + minutes) * 60_000).toISOString();
 }
 
+/** A seeded day some days from today, at a time of that day. */
+const day = (days: number, hours = 0, minutes = 0): Moment => ({ days, minutes: hours * 60 + minutes });
+
 /** A time some hours from now (before it, when negative). */
-function hoursFromNow(hours: number): string {
-  return new Date(Date.now() + hours * 3_600_000).toISOString();
-}
+const hoursFromNow = (hours: number): Moment => ({ fromNowMs: hours * 3_600_000 });
 
 /** An hour ago, but never before today's midnight: a time that is surely past and still today. */
-function earlierToday(): string {
-  return new Date(Math.max(Date.parse(dayFromToday(0)), Date.now() - 3_600_000)).toISOString();
-}
+const earlierToday = (): Moment => ({ fromNowMs: -3_600_000, sameDay: true });
 
 function stop(
   fields: Pick<FakeStop, 'id' | 'runId' | 'number' | 'recipientName' | 'recipientPhone' | 'localityName'> &
@@ -224,7 +240,7 @@ function runs(): FakeRun[] {
     id,
     courierId: COURIER_ID,
     zone,
-    date: dayFromToday(days),
+    date: day(days),
     windowLabel,
     status,
     failedAttempts: [],
@@ -284,17 +300,17 @@ function stops(): FakeStop[] {
       attempts: 1,
       lastFailureReason: 'Client injoignable',
     }),
-    // today
+    // today: first the customer's order on its way (the buyer side's SV2026-00057), paid in cash
     stop({
       id: 301,
       runId: 41,
-      number: 'SV2026-10231',
+      number: 'SV2026-00057',
       recipientName: 'Aïssatou Diallo',
       recipientPhone: '+224621000001',
       localityName: 'Kipé, Ratoma',
       landmark: 'Derrière la mosquée de Kipé, portail bleu',
-      amountToCollect: 150_000,
-      itemCount: 2,
+      amountToCollect: 395_000,
+      itemCount: 1,
       latitude: 9.6412,
       longitude: -13.6285,
       code: '4821',
@@ -477,9 +493,9 @@ function parcels(): FakePointParcel[] {
       recipientPhone: '+224620112233',
       amountToCollect: 85_000,
       parcelCount: 2,
-      atPointAt: dayFromToday(-2, 10, 12),
+      atPointAt: day(-2, 10, 12),
       deliveredAt: null,
-      deadline: dayFromToday(3, 21),
+      deadline: day(3, 21),
       code: '3348',
     }),
     parcel({
@@ -489,9 +505,9 @@ function parcels(): FakePointParcel[] {
       recipientName: 'Ibrahima Barry',
       recipientPhone: '+224666447788',
       amountToCollect: 0,
-      atPointAt: dayFromToday(-4, 16, 40),
+      atPointAt: day(-4, 16, 40),
       deliveredAt: null,
-      deadline: dayFromToday(1, 21),
+      deadline: day(1, 21),
       code: '9021',
     }),
     // Due within the day, and one whose deadline has passed: the operator sees both in red.
@@ -502,7 +518,7 @@ function parcels(): FakePointParcel[] {
       recipientName: 'Binta Diakité',
       recipientPhone: '+224628990011',
       amountToCollect: 120_000,
-      atPointAt: dayFromToday(-4, 11, 5),
+      atPointAt: day(-4, 11, 5),
       deliveredAt: null,
       deadline: hoursFromNow(6),
       code: '5562',
@@ -514,9 +530,9 @@ function parcels(): FakePointParcel[] {
       recipientName: 'Sidiki Fofana',
       recipientPhone: '+224657332211',
       amountToCollect: 0,
-      atPointAt: dayFromToday(-6, 15, 20),
+      atPointAt: day(-6, 15, 20),
       deliveredAt: null,
-      deadline: dayFromToday(-1, 18),
+      deadline: day(-1, 18),
       code: '8043',
     }),
     // Stop 303 of today's run: it arrives when the courier deposits it.
@@ -539,9 +555,9 @@ function parcels(): FakePointParcel[] {
       recipientName: 'Aminata Kourouma',
       recipientPhone: '+224655778800',
       amountToCollect: 45_000,
-      atPointAt: dayFromToday(-1, 9, 30),
+      atPointAt: day(-1, 9, 30),
       deliveredAt: earlierToday(),
-      deadline: dayFromToday(4, 21),
+      deadline: day(4, 21),
       code: '7716',
     }),
   ];
@@ -570,7 +586,7 @@ function history(): FakeHistoryEntry[] {
       pickupPoint: atPoint ? 'Point relais Kaporo Rails' : '',
       outcome: failed ? 'failed' : atPoint ? 'at_point' : 'delivered',
       reason: failed ? 'Client absent' : '',
-      createdAt: dayFromToday(-1 - Math.floor(i / 4), 10 + (i % 4) * 2, 15),
+      createdAt: day(-1 - Math.floor(i / 4), 10 + (i % 4) * 2, 15),
       earned: failed ? 0 : EARNED_PER_DELIVERY,
     } satisfies FakeHistoryEntry;
   });
@@ -588,7 +604,7 @@ function withdrawals(): FakeWithdrawal[] {
       status: 'pending',
       reference: '',
       note: '',
-      createdAt: dayFromToday(-2, 17, 40),
+      createdAt: day(-2, 17, 40),
     },
     {
       id: 13,
@@ -599,7 +615,7 @@ function withdrawals(): FakeWithdrawal[] {
       status: 'refused',
       reference: '',
       note: 'Ce numéro n’a pas de compte MTN MoMo.',
-      createdAt: dayFromToday(-9, 11, 5),
+      createdAt: day(-9, 11, 5),
     },
     {
       id: 12,
@@ -610,7 +626,7 @@ function withdrawals(): FakeWithdrawal[] {
       status: 'sent',
       reference: 'OM-7781204',
       note: '',
-      createdAt: dayFromToday(-20, 9),
+      createdAt: day(-20, 9),
     },
   ];
 }

@@ -96,6 +96,13 @@ export interface FakeCreditLine {
   createdAt: string;
 }
 
+/** Moves the delivery credit: its one balance and its history move together. */
+export function moveCredit(own: AccountExtras, amount: number, kindLabel: string, note: string): void {
+  if (amount === 0) return;
+  own.rewards.balance += amount;
+  own.rewards.history.unshift({ amount, kindLabel, note, createdAt: iso(Date.now()) });
+}
+
 export interface FakeListing {
   id: number;
   title: string;
@@ -483,8 +490,11 @@ function demoAccount(now: number) {
     },
     rewards: {
       balance: 7_500,
-      /** The day of the last daily claim. */
-      lastClaim: dayOf(now - DAY_MS) as string | null,
+      /**
+       * The day of the last daily claim; the seed's is a number of days before today, worked out
+       * at each request, so the streak the demo shows survives a midnight.
+       */
+      lastClaim: { daysAgo: 1 } as string | { daysAgo: number } | null,
       streak: 3,
       streakDays: 7,
       dailyReward: 500,

@@ -1,9 +1,11 @@
 /**
  * The buyer side of the fake: carts, orders with their payments, deliveries, returns, disputes
- * and reviews, (names, phones, credit and addresses are the account's, the wallet the extras').
+ * and reviews (names, phones and addresses are the account's; the wallet and the delivery credit the
+ * extras').
  * Catalogue data (products, versions, shops, relay points) stays in db.ts and is looked up there.
  */
 
+import { COURIER_ID } from './courierDb.ts';
 import { IBRAHIMA_SYLLA, PEOPLE } from './people.ts';
 import { seed } from './seed.ts';
 import { seedAccount, type FakeAddress } from './seedAccount.ts';
@@ -350,7 +352,8 @@ function demoOrders(): OrderState[] {
     ...delivered,
     number: 'SV2026-00057',
     status: 'placed',
-    paymentMethod: 'orange_money',
+    // Cash on delivery: the courier's first stop of today's run (courierDb's stop 301).
+    paymentMethod: 'cod',
     createdAt: at(-1 * DAY),
     deliveryFee: 20_000,
     subOrders: [
@@ -361,21 +364,10 @@ function demoOrders(): OrderState[] {
         handedOverAt: at(-3 * 3_600_000),
       },
     ],
-    payment: {
-      id: 71,
-      method: 'orange_money',
-      status: 'paid',
-      amount: 395_000,
-      providerReference: 'MOCK-OM-57A1',
-      payerPhone: home.recipientPhone,
-      payerReference: '',
-      failureReason: '',
-      paymentUrl: null,
-      manual: null,
-    },
+    payment: null,
     delivery: {
       status: 'out_for_delivery',
-      code: '7310',
+      code: '4821',
       date: at(0),
       windowLabel: 'Entre 10h et 14h',
       attempts: 0,
@@ -385,8 +377,8 @@ function demoOrders(): OrderState[] {
       tracking: {
         stopsBefore: 2,
         etaMinutes: 25,
-        agentName: 'Mamadou Sow',
-        agentPhone: '+224 621 48 90 12',
+        agentName: PEOPLE[COURIER_ID]!,
+        agentPhone: '+224 624 00 00 03',
         latitude: '9.5872',
         longitude: '-13.6315',
         locatedAt: at(-4 * 60_000),
@@ -481,7 +473,18 @@ function demoOrders(): OrderState[] {
         refundAmount: 4_800_000,
       },
     ],
-    payment: { ...onItsWay.payment!, id: 70, amount: 4_800_000, providerReference: 'MOCK-OM-35C9' },
+    payment: {
+      id: 70,
+      method: 'orange_money',
+      status: 'paid',
+      amount: 4_800_000,
+      providerReference: 'MOCK-OM-35C9',
+      payerPhone: home.recipientPhone,
+      payerReference: '',
+      failureReason: '',
+      paymentUrl: null,
+      manual: null,
+    },
     delivery: null,
     refundTotal: 4_800_000,
     refundPaid: 4_800_000,

@@ -155,9 +155,9 @@ export interface Seed {
   questions: SeedQuestion[];
   places: SeedPlace[];
   trending: string[];
-  /** The demo user's favourite product ids and followed shop slugs. */
-  favourites: number[];
-  followed: string[];
+  /** Each account's favourite product ids and followed shop slugs, by user id. */
+  favourites: Record<number, number[]>;
+  followed: Record<number, string[]>;
   /** Followed product prices: who, which product, and its price when following began. */
   priceAlerts: { user: number; product: string; startPrice: number }[];
 }
@@ -199,8 +199,14 @@ export function seed(): Seed {
     questions: QUESTIONS.map((q) => ({ ...q })),
     places: PLACES.map((p) => ({ ...p })),
     trending: [...TRENDING],
-    favourites: [3, 12],
-    followed: ['kaloum-mobile', 'maison-bah-electro'],
+    // The customer's two; the shop owner keeps an eye on a rival phone shop and likes a boubou
+    // and an air conditioner; his team member follows her shop and a tailor. Everyone else: none.
+    favourites: { 1: [3, 12], 2: [14, 8], 4: [15] },
+    followed: {
+      1: ['kaloum-mobile', 'maison-bah-electro'],
+      2: ['ratoma-phones'],
+      4: ['kaloum-mobile', 'wax-bazin-dixinn'],
+    },
     priceAlerts: [{ user: 1, product: 'tecno-spark-20', startPrice: 1_450_000 }],
   };
 }

@@ -68,8 +68,6 @@ export interface FakeUser {
   sellerPoster: boolean;
   seller: FakeStore | null;
   shopAreas: string[] | null;
-  /** Wallet credit (GNF) lost if the account is deleted. */
-  credit: number;
   deletionBlockers: string[];
   frozen: { reason: string; since: string; messages: FakeFreezeMessage[] } | null;
 }
@@ -125,7 +123,6 @@ export function blankUser(): Omit<FakeUser, 'id' | 'fullName'> {
     sellerPoster: false,
     seller: null,
     shopAreas: null,
-    credit: 0,
     deletionBlockers: [],
     frozen: null,
   };
@@ -148,7 +145,6 @@ export function seedAccount(): AccountSeed {
       marketingOptIn: true,
       localityId: 18,
       addressNote: 'Près de la pharmacie Kipé Centre',
-      credit: 5_000,
     },
     {
       ...blankUser(),
@@ -175,7 +171,6 @@ export function seedAccount(): AccountSeed {
         logo: '/media/stores/kaloum-mobile.png',
         tier: 'official',
       },
-      credit: 45_000,
       deletionBlockers: ['Votre boutique a 2 commandes en cours de livraison.'],
     },
     {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { accountDb } from './accountDb';
+import { db } from './db';
 import { fieldDb } from './fieldDb';
 import { listingsDb } from './listingsDb';
 import { openAt } from './openingHours';
@@ -11,6 +12,8 @@ import { AUTO_KALOUM, IMMOBILIERE_DU_GOLFE, PEOPLE } from './people';
 const API = 'http://localhost/api/v1';
 const CUSTOMER = 1;
 const SHOP_OWNER = 2;
+const COURIER = 3;
+const POINT_OPERATOR = 6;
 
 type Json = Record<string, unknown>;
 
@@ -165,6 +168,71 @@ describe('the demo’s one story', () => {
     for (const n of spoken) expect(numbers.get(n), n).toBe('customer');
   });
 
+  it('makes the courier’s stop for the customer her order on its way, with its code, its cash and its courier', async () => {
+    const customer = await as(CUSTOMER);
+    const courier = await as(COURIER);
+    const orders = new Map(results(await customer('/orders/')).map((o) => [o['number'], o]));
+    const me = await courier('/me/');
+    const run = await courier('/agent/runs/41/');
+    const hers = (run['stops'] as Json[]).filter((s) => s['recipient_name'] === PEOPLE[CUSTOMER]);
+    expect(hers).toHaveLength(1);
+    const stop = hers[0]!;
+    const order = orders.get(stop['number'])!;
+    expect(order, String(stop['number'])).toBeDefined();
+    const delivery = order['delivery'] as Json;
+    const tracking = delivery['tracking'] as Json;
+    const digits = (phone: unknown) => String(phone).replace(/\D/g, '');
+    expect([
+      delivery['status'],
+      delivery['code'],
+      tracking['agent_name'],
+      digits(tracking['agent_phone']),
+    ]).toEqual(['out_for_delivery', '4821', me['full_name'], digits(me['phone'])]);
+    expect([stop['amount_to_collect'], stop['item_count'], stop['landmark']]).toEqual([
+      delivery['amount_to_collect'],
+      order['item_count'],
+      order['landmark'],
+    ]);
+    // Her code and her cash deliver it, and her page then says so.
+    await courier('/agent/runs/41/start/', {});
+    await courier(`/agent/deliveries/${String(stop['id'])}/deliver/`, {
+      code: delivery['code'],
+      collected_amount: stop['amount_to_collect'],
+    });
+    const after = await customer(`/orders/${String(stop['number'])}/`);
+    expect([after['status'], (after['delivery'] as Json)['status']]).toEqual(['completed', 'delivered']);
+  });
+
+  it('tells of an order only once it was placed', async () => {
+    const customer = await as(CUSTOMER);
+    const placed = new Map(
+      results(await customer('/orders/')).map((o) => [o['number'], Date.parse(String(o['created_at']))]),
+    );
+    const told = results(await customer('/notifications/')).filter(
+      (n) => typeof (n['data'] as Json)['order'] === 'string',
+    );
+    expect(told.length).toBeGreaterThan(0);
+    for (const n of told) {
+      const number = String((n['data'] as Json)['order']);
+      expect(Date.parse(String(n['created_at'])), number).toBeGreaterThanOrEqual(placed.get(number)!);
+    }
+  });
+
+  it('sums the shop’s statistics from its days, the products shown within them', async () => {
+    const owner = await as(SHOP_OWNER);
+    const total = (rows: Json[], key: string) => rows.reduce((sum, r) => sum + (r[key] as number), 0);
+    for (const days of [7, 30]) {
+      const stats = await owner(`/seller/stats/?days=${days}`);
+      const [byDay, products] = [stats['by_day'] as Json[], stats['products'] as Json[]];
+      expect([stats['views'], stats['sales']], `${days} days`).toEqual([
+        total(byDay, 'views'),
+        total(byDay, 'sales'),
+      ]);
+      expect(total(products, 'sales'), `${days} days`).toBeLessThanOrEqual(stats['sales'] as number);
+      expect(total(products, 'views'), `${days} days`).toBeLessThanOrEqual(stats['views'] as number);
+    }
+  });
+
   it('gives the shop owner the plans of their own businesses and one PRO badge for their shop', async () => {
     const owner = await as(SHOP_OWNER);
     for (const pro of listingsDb.pros.filter((p) => p.user === SHOP_OWNER)) {
@@ -267,6 +335,35 @@ describe('the demo’s one story', () => {
     card.text = 'Chaise en rotin, 150 000 GNF.';
     expect(postingDb.send(card)).toBe(aiOf(account).reason);
     expect(card.state).not.toBe('sending');
+  });
+
+  describe('after midnight', () => {
+    afterEach(() => void vi.useRealTimers());
+
+    it('works the courier’s, the relay point’s and the daily bonus’s days out from the clock of the request', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2026-12-27T23:50:00Z'));
+      db.reset();
+      vi.setSystemTime(new Date('2026-12-28T00:10:00Z'));
+      const runs = (await (await as(COURIER))('/agent/runs/')) as unknown as Json[];
+      expect(runs.map((r) => [r['id'], r['date'], r['status_label']])).toEqual([
+        [40, '2026-12-27T00:00:00.000Z', 'Terminée'],
+        [41, '2026-12-28T00:00:00.000Z', 'À démarrer'],
+        [42, '2026-12-29T00:00:00.000Z', 'Prévue'],
+      ]);
+      const point = await (await as(POINT_OPERATOR))('/point/');
+      expect((point['waiting'] as Json[]).map((p) => [p['number'], p['deadline']])).toEqual([
+        ['SV2026-10188', '2026-12-31T21:00:00.000Z'],
+        ['SV2026-10203', '2026-12-29T21:00:00.000Z'],
+        // Due within the day, and one past its deadline.
+        ['SV2026-10214', '2026-12-28T06:10:00.000Z'],
+        ['SV2026-10219', '2026-12-27T18:00:00.000Z'],
+      ]);
+      expect((point['handed_over_today'] as Json[]).map((p) => p['number'])).toEqual(['SV2026-10175']);
+      // Her bonus was last claimed the day before: her streak goes on.
+      const rewards = await (await as(CUSTOMER))('/rewards/');
+      expect([rewards['streak'], rewards['claimed_today']]).toEqual([3, false]);
+    });
   });
 
   it.each([

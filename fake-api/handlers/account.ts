@@ -1,5 +1,6 @@
 import { http } from 'msw';
 import { accountDb } from '../accountDb.ts';
+import { extrasDb } from '../extrasDb.ts';
 import { API, json } from '../http.ts';
 import { blankUser, DELETION_REASONS, DEMO_CODE, type FakeUser } from '../seedAccount.ts';
 import { addressHandlers, lookupHandlers } from './addresses.ts';
@@ -317,7 +318,7 @@ const meHandlers = [
       return json({
         can_delete: user.deletionBlockers.length === 0,
         blockers: user.deletionBlockers,
-        credit_lost: user.credit,
+        credit_lost: extrasDb.of(user.id).rewards.balance,
         request,
         reasons: DELETION_REASONS,
       });

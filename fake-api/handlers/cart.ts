@@ -1,6 +1,6 @@
 import { http } from 'msw';
 import { accountDb } from '../accountDb.ts';
-import { extrasDb } from '../extrasDb.ts';
+import { extrasDb, moveCredit } from '../extrasDb.ts';
 import { db } from '../db.ts';
 import { API, json } from '../http.ts';
 import {
@@ -125,7 +125,7 @@ function instructionsFor(method: string, amount: number, phone: string): string 
 
 /** Turns the priced cart into an order, takes the stock and empties the cart. */
 function placeOrder(user: number, c: Priced, method: string, phone: string, credit: number): OrderState {
-  const wallet = extrasDb.of(user).wallet;
+  const own = extrasDb.of(user);
   const account = accountDb.user(user)!;
   const cart = ordersDb.cartOf(user);
   const number = ordersDb.nextNumber();
@@ -231,8 +231,16 @@ function placeOrder(user: number, c: Priced, method: string, phone: string, cred
   };
   const amount = totalOf(order);
   order.payment = paymentFor(method, amount, phone, ordersDb.nextId());
-  if (method === 'wallet') wallet.balance -= amount;
-  account.credit -= credit;
+  if (method === 'wallet') {
+    own.wallet.balance -= amount;
+    own.wallet.entries.unshift({
+      amount: -amount,
+      kindLabel: 'Paiement de commande',
+      orderNumber: number,
+      createdAt: new Date(now).toISOString(),
+    });
+  }
+  moveCredit(own, -credit, 'Frais de livraison', `Commande ${number}`);
   for (const l of c.lines) addStock(l.item, -l.quantity);
   cart.lines = [];
   cart.voucherCode = '';

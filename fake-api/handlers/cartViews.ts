@@ -112,7 +112,7 @@ function homeOf(user: number): AddressState | null {
 /** The buyer's cart priced for a destination, with the reply the server sends for it. */
 export function priceCart(user: number, to: Destination = {}): Priced {
   const state = ordersDb.cartOf(user);
-  const credits = accountDb.user(user)?.credit ?? 0;
+  const credits = extrasDb.of(user).rewards.balance;
   const lines = state.lines.flatMap((l) => {
     const item = sellable(l.variant);
     return item ? [{ id: l.id, quantity: l.quantity, item }] : [];
@@ -165,7 +165,8 @@ export function priceCart(user: number, to: Destination = {}): Priced {
   }
   const v = voucherOf(state.voucherCode, lines, subtotal);
   const total = subtotal - v.discount + fee;
-  const credit = Math.min(credits, total);
+  // The delivery credit pays the delivery fee alone: nothing when delivery is free.
+  const credit = Math.min(credits, fee);
   const instalment = subtotal >= INSTALMENTS_FROM ? Math.ceil(total / 3 / 1000) * 1000 : null;
   const methods = [
     ...(total <= CASH_LIMIT ? ['cod'] : []),

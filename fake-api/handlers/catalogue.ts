@@ -25,6 +25,16 @@ const ALSO_BOUGHT: Record<string, string[]> = {
 const signInFirst = () => json({ detail: 'Connectez-vous pour continuer.' }, { status: 401 });
 const notFound = () => json({ detail: 'Introuvable.' }, { status: 404 });
 const storeOf = (slug: string) => db.data.stores.find((s) => s.slug === slug);
+
+/** An account's favourite product ids, kept apart from every other account's. */
+function favouritesOf(user: number): number[] {
+  return (db.data.favourites[user] ??= []);
+}
+
+/** The slugs of the shops an account follows. */
+export function followedBy(user: number): string[] {
+  return (db.data.followed[user] ??= []);
+}
 const productOf = (slug: string) =>
   db.data.products.find((p) => p.slug === slug) ?? db.longCollection.find((p) => p.slug === slug);
 
@@ -183,7 +193,7 @@ function followedShop(s: SeedStore) {
   };
 }
 
-function storeDetail(s: SeedStore) {
+function storeDetail(s: SeedStore, user: number | null) {
   return {
     ...storeItem(s),
     is_pro: s.pro,
@@ -195,7 +205,7 @@ function storeDetail(s: SeedStore) {
     level_label: s.levelLabel,
     banner: bannerOf(s),
     follower_count: s.followers,
-    following: db.data.followed.includes(s.slug),
+    following: user !== null && followedBy(user).includes(s.slug),
     is_official_store: s.official,
     description: s.description,
     rating_avg: s.rating,
@@ -538,26 +548,32 @@ export const catalogueHandlers = [
     return json(db.data.stores.filter((s) => !official || s.official).map(storeItem));
   }),
 
-  http.get(`${API}/stores/:slug/`, ({ params }) => {
+  http.get(`${API}/stores/:slug/`, ({ params, request }) => {
     const s = storeOf(slugParam(params));
-    return s ? json(storeDetail(s)) : notFound();
+    return s ? json(storeDetail(s, requestUserId(request))) : notFound();
   }),
 
-  http.get(`${API}/me/followed-shops/`, () =>
-    json(db.data.stores.filter((s) => db.data.followed.includes(s.slug)).map(followedShop)),
-  ),
+  http.get(`${API}/me/followed-shops/`, ({ request }) => {
+    const user = requestUserId(request);
+    if (user === null) return signInFirst();
+    const followed = followedBy(user);
+    return json(db.data.stores.filter((s) => followed.includes(s.slug)).map(followedShop));
+  }),
 
   ...(['post', 'delete'] as const).map((verb) =>
-    http[verb](`${API}/stores/:slug/follow/`, ({ params }) => {
+    http[verb](`${API}/stores/:slug/follow/`, ({ params, request }) => {
+      const user = requestUserId(request);
+      if (user === null) return signInFirst();
       const s = storeOf(slugParam(params));
       if (!s) return notFound();
-      const was = db.data.followed.includes(s.slug);
+      const followed = followedBy(user);
+      const was = followed.includes(s.slug);
       const now = verb === 'post';
       if (now && !was) {
-        db.data.followed.push(s.slug);
+        followed.push(s.slug);
         s.followers += 1;
       } else if (!now && was) {
-        db.data.followed = db.data.followed.filter((slug) => slug !== s.slug);
+        followed.splice(followed.indexOf(s.slug), 1);
         s.followers = Math.max(0, s.followers - 1);
       }
       return json({ following: now, follower_count: s.followers });
@@ -569,19 +585,25 @@ export const catalogueHandlers = [
     return s ? json({ phone: s.phone }) : notFound();
   }),
 
-  http.get(`${API}/favourites/`, () => {
-    const ids = db.data.favourites;
+  http.get(`${API}/favourites/`, ({ request }) => {
+    const user = requestUserId(request);
+    if (user === null) return signInFirst();
+    const ids = favouritesOf(user);
     return json({
       ids,
       products: db.data.products.filter((p) => ids.includes(p.id)).map((p) => card(p)),
     });
   }),
 
-  http.post(`${API}/favourites/:id/toggle/`, ({ params }) => {
+  http.post(`${API}/favourites/:id/toggle/`, ({ params, request }) => {
+    const user = requestUserId(request);
+    if (user === null) return signInFirst();
     const id = Number(params['id']);
     if (!db.data.products.some((p) => p.id === id)) return notFound();
-    const saved = !db.data.favourites.includes(id);
-    db.data.favourites = saved ? [...db.data.favourites, id] : db.data.favourites.filter((f) => f !== id);
+    const ids = favouritesOf(user);
+    const saved = !ids.includes(id);
+    if (saved) ids.push(id);
+    else ids.splice(ids.indexOf(id), 1);
     return json({ saved });
   }),
 ];

@@ -6,6 +6,7 @@ import {
   EARNED_PER_DELIVERY,
   newId,
   OPERATOR_POINT,
+  served,
   type FakeCollection,
   type FakeHistoryEntry,
   type FakePickup,
@@ -16,6 +17,7 @@ import {
   type FakeWithdrawal,
 } from '../courierDb.ts';
 import { db } from '../db.ts';
+import { ordersDb } from '../ordersDb.ts';
 import { API, json, paged, pageOf } from '../http.ts';
 import { requestUserId } from '../session.ts';
 import { bodyOf, invalid, noContent, normalPhone, notFound, REQUIRED, type Body } from './accountShared.ts';
@@ -88,6 +90,23 @@ const amountOf = (body: Body) => {
 // replies
 
 const pointOf = (id: number | null) => (id === null ? undefined : db.data.places.find((p) => p.id === id));
+
+/** The buyer's order a stop carries is delivered with it, as the buyer's page then shows. */
+function deliverOrder(number: string): void {
+  const order = ordersDb.orders.find((o) => o.number === number);
+  if (!order?.delivery) return;
+  const at = now();
+  order.delivery = {
+    ...order.delivery,
+    status: 'delivered',
+    date: at,
+    attempts: order.delivery.attempts + 1,
+    tracking: null,
+  };
+  for (const sub of order.subOrders)
+    if (sub.status === 'shipped') Object.assign(sub, { status: 'delivered', deliveredAt: at });
+  if (order.subOrders.every((x) => ['delivered', 'cancelled'].includes(x.status))) order.status = 'completed';
+}
 
 function stopJson(s: FakeStop) {
   const point = pointOf(s.pickupPointId);
@@ -179,7 +198,7 @@ function runJson(run: FakeRun) {
   return {
     id: run.id,
     zone: run.zone,
-    date: run.date,
+    date: served(run.date),
     window_label: run.windowLabel,
     status: RUN_STATUSES[run.status],
     status_label: RUN_LABELS[run.status],
@@ -225,9 +244,9 @@ function parcelJson(p: FakePointParcel) {
     recipient_phone: p.recipientPhone,
     amount_to_collect: p.amountToCollect,
     parcel_count: p.parcelCount,
-    deadline: p.deadline,
-    at_point_at: p.atPointAt,
-    delivered_at: p.deliveredAt,
+    deadline: served(p.deadline),
+    at_point_at: served(p.atPointAt),
+    delivered_at: served(p.deliveredAt),
   };
 }
 
@@ -242,7 +261,7 @@ function historyJson(h: FakeHistoryEntry) {
     outcome: h.outcome === 'failed' ? 'failed' : 'delivered',
     outcome_label: OUTCOME_LABELS[h.outcome],
     reason: h.reason,
-    created_at: h.createdAt,
+    created_at: served(h.createdAt),
     earned: h.earned,
   };
 }
@@ -258,7 +277,7 @@ function withdrawalJson(w: FakeWithdrawal) {
     status_label: WITHDRAWAL_LABELS[w.status],
     reference: w.reference,
     note: w.note,
-    created_at: w.createdAt,
+    created_at: served(w.createdAt),
   };
 }
 
@@ -415,6 +434,7 @@ const deliveryHandlers = [
       stop.status = 'delivered';
       record(user, stop, 'delivered');
       closeIfDone(run);
+      deliverOrder(stop.number);
       return json(stopJson(stop));
     }),
   ),
@@ -666,8 +686,8 @@ const pointHandlers = [
         coming: where('in_transit').map(parcelJson),
         // Newest hand-over first.
         handed_over_today: where('handed_over')
-          .filter((p) => p.deliveredAt !== null && p.deliveredAt >= today())
-          .sort((a, b) => b.deliveredAt!.localeCompare(a.deliveredAt!))
+          .filter((p) => p.deliveredAt !== null && served(p.deliveredAt) >= today())
+          .sort((a, b) => served(b.deliveredAt)!.localeCompare(served(a.deliveredAt)!))
           .map(parcelJson),
         cash_held: courier.cashHeld.get(pointId) ?? 0,
       });

@@ -1,6 +1,5 @@
 import { http } from 'msw';
-import { accountDb } from '../accountDb.ts';
-import { extrasDb } from '../extrasDb.ts';
+import { extrasDb, moveCredit } from '../extrasDb.ts';
 import { API, json } from '../http.ts';
 import { ordersDb, type OrderState, type ReturnState, type SubOrderState } from '../ordersDb.ts';
 import {
@@ -83,8 +82,7 @@ function cancel(o: OrderState): void {
       if (item) addStock(item, l.quantity);
     }
   }
-  const account = accountDb.user(o.userId);
-  if (account) account.credit += o.creditUsed;
+  moveCredit(extrasDb.of(o.userId), o.creditUsed, 'Crédit rendu', `Commande ${o.number} annulée`);
   if (o.payment?.status === 'paid') o.refundTotal = o.payment.amount;
   else if (o.payment) o.payment.status = 'cancelled';
   o.status = 'cancelled';

@@ -691,33 +691,35 @@ function earningsJson(s: Seller) {
   };
 }
 
-/** Figures that vary from day to day but are the same on every run. */
+/**
+ * Figures that vary from day to day but are the same on every run. On one day in three an order
+ * buys one or two of one of the five products shown, so the days, the products and the totals add
+ * up; each product shown has a share of the views, more for the first.
+ */
 function statsJson(s: Seller, days: number) {
+  const shown = productsOf(s)
+    .filter((p) => p.status === 'active')
+    .slice(0, 5);
+  const price = (p: (typeof shown)[number]) => p.variants[0]?.price ?? 0;
   const byDay = Array.from({ length: days }, (_, i) => {
     const n = (i * 7919 + s.store.id * 31) % 97;
-    return { views: 40 + (n % 60), sales: n % 3 === 0 ? (1 + (n % 4)) * 135_000 : 0 };
+    const product = n % 3 === 0 ? shown[n % Math.max(1, shown.length)] : undefined;
+    return { views: 40 + (n % 60), sold: product ? { product, units: 1 + (n % 2) } : null };
   });
   const views = sum(byDay.map((d) => d.views));
-  const orders = byDay.filter((d) => d.sales > 0).length;
-  const products = productsOf(s)
-    .filter((p) => p.status === 'active')
-    .slice(0, 5)
-    .map((p, i) => {
-      const units = Math.max(0, Math.round((orders * (5 - i)) / 8));
-      return {
-        title: p.title,
-        views: Math.round(views / (i + 2)),
-        units,
-        sales: units * (p.variants[0]?.price ?? 0),
-      };
-    });
+  const sold = byDay.flatMap((d) => (d.sold ? [d.sold] : []));
+  const salesOfDay = (d: (typeof byDay)[number]) => (d.sold ? d.sold.units * price(d.sold.product) : 0);
+  const products = shown.map((p, i) => {
+    const units = sum(sold.filter((x) => x.product === p).map((x) => x.units));
+    return { title: p.title, views: Math.floor(views / 2 ** (i + 1)), units, sales: units * price(p) };
+  });
   return {
     days,
     views,
-    orders,
-    sales: sum(byDay.map((d) => d.sales)),
-    conversion: views === 0 ? 0 : Math.round((orders * 1000) / views) / 10,
-    by_day: byDay,
+    orders: sold.length,
+    sales: sum(byDay.map(salesOfDay)),
+    conversion: views === 0 ? 0 : Math.round((sold.length * 1000) / views) / 10,
+    by_day: byDay.map((d) => ({ views: d.views, sales: salesOfDay(d) })),
     products,
   };
 }

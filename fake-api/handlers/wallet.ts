@@ -59,6 +59,13 @@ function loyaltyReply(own: AccountExtras) {
   };
 }
 
+/** The day of the last daily claim, from the clock when the seed gave it as days ago. */
+function lastClaimOf(r: AccountExtras['rewards'], now: number): string | null {
+  return r.lastClaim === null || typeof r.lastClaim === 'string'
+    ? r.lastClaim
+    : dayOf(now - r.lastClaim.daysAgo * DAY_MS);
+}
+
 /** The amount of the next daily claim: the streak bonus on its last day. */
 function nextReward(r: AccountExtras['rewards'], streak: number) {
   return (streak % r.streakDays) + 1 === r.streakDays ? r.streakBonus : r.dailyReward;
@@ -67,9 +74,10 @@ function nextReward(r: AccountExtras['rewards'], streak: number) {
 function rewardsReply(own: AccountExtras) {
   const r = own.rewards;
   const now = Date.now();
-  const claimedToday = r.lastClaim === dayOf(now);
+  const last = lastClaimOf(r, now);
+  const claimedToday = last === dayOf(now);
   // A missed day breaks the streak.
-  const streak = claimedToday || r.lastClaim === dayOf(now - DAY_MS) ? r.streak : 0;
+  const streak = claimedToday || last === dayOf(now - DAY_MS) ? r.streak : 0;
   return {
     balance: r.balance,
     claimed_today: claimedToday,
@@ -227,8 +235,9 @@ export const walletHandlers = [
     signedIn((_info, own) => {
       const r = own.rewards;
       const now = Date.now();
-      if (r.lastClaim === dayOf(now)) return bad({ detail: 'Vous avez déjà reçu le bonus du jour.' });
-      const streak = r.lastClaim === dayOf(now - DAY_MS) ? r.streak : 0;
+      const last = lastClaimOf(r, now);
+      if (last === dayOf(now)) return bad({ detail: 'Vous avez déjà reçu le bonus du jour.' });
+      const streak = last === dayOf(now - DAY_MS) ? r.streak : 0;
       const amount = nextReward(r, streak);
       r.streak = (streak % r.streakDays) + 1;
       r.lastClaim = dayOf(now);

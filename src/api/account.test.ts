@@ -519,7 +519,7 @@ describe('account deletion', () => {
     const check = await api.deletionCheck();
     expect([check.blockers, check.creditLost, check.request, check.reasons.length]).toEqual([
       [],
-      5000,
+      7500,
       null,
       5,
     ]);

@@ -188,11 +188,12 @@ describe('checkout', () => {
       payer_phone: '622 11 22 33',
       idempotency_key: key,
       use_credits: true,
-      expected_total: cart.subtotal + 10000 - 5000,
+      // The relay point's 10 000 GNF, of which the customer's 7 500 of credit pay a part.
+      expected_total: cart.subtotal + 10000 - 7500,
       affiliate_code: 'AMINATA24',
     });
     expect(Object.keys(JSON.parse(bodies[0]!))[0]).toBe('collect_sellers');
-    expect(placed.order).toMatchObject({ awaitingPayment: true, creditUsed: 5000 });
+    expect(placed.order).toMatchObject({ awaitingPayment: true, creditUsed: 7500 });
     expect(placed.order.payment?.simulated).toBe(true);
     expect(placed.order.subOrders.map((s) => s.isCollect)).toEqual([true, false]);
     expect(placed.message).toContain('#144#');
@@ -201,15 +202,18 @@ describe('checkout', () => {
   it('keeps the credit taken off in the total the order shows and asks for', async () => {
     const api = make();
     await filledCart(api);
-    const priced = await api.cart({ addressId: 1 });
+    // Delivered home, the cart goes free; at a relay point its fee is paid with the credit.
+    const priced = await api.cart({ pickupPointId: 2 });
     const toPay = priced.total - priced.creditAvailable;
-    const placed = await api.checkout(cod(toPay, { useCredits: true }));
+    const placed = await api.checkout(
+      cod(toPay, { addressId: undefined, pickupPointId: 2, useCredits: true }),
+    );
     const read = await api.order(placed.order.number);
-    expect([priced.total, priced.creditAvailable]).toEqual([2_300_000, 5_000]);
+    expect([priced.total, priced.creditAvailable]).toEqual([2_310_000, 7_500]);
     expect([read.total, read.creditUsed, read.delivery?.amountToCollect]).toEqual([
-      2_295_000, 5_000, 2_295_000,
+      2_302_500, 7_500, 2_302_500,
     ]);
-    expect(placed.message).toBe('Préparez 2\u00a0295\u00a0000\u00a0GNF en espèces pour le livreur.');
+    expect(placed.message).toBe('Préparez 2\u00a0302\u00a0500\u00a0GNF en espèces pour le livreur.');
   });
 
   it('numbers a new order after every seeded one, whoever’s it is', async () => {

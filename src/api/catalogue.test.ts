@@ -14,9 +14,12 @@ import { SecureTokenStore } from './tokens';
 
 const BASE = 'http://localhost/api/v1';
 
-function make() {
+/** A client over a fresh store; signed in, it carries a token the fake takes for its demo customer. */
+function make(signedIn = false) {
   const copies = new MemoryOfflineCopies();
-  const api = new Api(new ApiClient(BASE, new SecureTokenStore(new MemorySecureStore()), copies));
+  const secure = new MemorySecureStore();
+  if (signedIn) secure.data.set('access', 'A1');
+  const api = new Api(new ApiClient(BASE, new SecureTokenStore(secure), copies));
   return { api, copies };
 }
 
@@ -179,7 +182,7 @@ describe('catalogue reads', () => {
     ['followed shops', (api: Api) => api.followedShops(), 2],
     ['trending searches', (api: Api) => api.trendingSearches(), 6],
     ['favourites', (api: Api) => api.favourites(), 2],
-  ])('reads %s', async (_name, call, length) => expect(await call(make().api)).toHaveLength(length));
+  ])('reads %s', async (_name, call, length) => expect(await call(make(true).api)).toHaveLength(length));
 
   it('asks only for official stores and keeps a copy', async () => {
     const { api, copies } = make();
@@ -249,7 +252,7 @@ describe('catalogue writes', () => {
   });
 
   it('follows and unfollows a shop', async () => {
-    const { api } = make();
+    const { api } = make(true);
     expect(await api.follow('beaute-kipe', true)).toEqual({ following: true, followerCount: 134 });
     expect(last().method).toBe('POST');
     expect(await api.follow('beaute-kipe', false)).toEqual({ following: false, followerCount: 133 });
@@ -282,7 +285,7 @@ describe('catalogue writes', () => {
 
 describe('favourites', () => {
   it('reads the ids and the cards from the same path, and toggles one', async () => {
-    const { api } = make();
+    const { api } = make(true);
     expect(await api.favouriteIds()).toEqual(new Set([3, 12]));
     expect((await api.favourites()).map((c) => c.id)).toEqual([3, 12]);
     expect(await api.toggleFavourite(3)).toBe(false);

@@ -283,14 +283,14 @@ describe('notifications', () => {
     const { api } = make();
     const list = await api.notifications();
     expect(list.map((n) => n.id)).toEqual([
-      6, 5, 11, 7, 9, 4, 3, 13, 18, 10, 12, 2, 14, 8, 15, 16, 17, 19, 20, 1,
+      7, 6, 5, 11, 9, 4, 3, 13, 18, 10, 12, 2, 14, 8, 15, 16, 17, 19, 20, 1,
     ]);
     expect(list.slice(0, 3).map((n) => [n.group, n.read])).toEqual([
+      ['orders', false],
       ['offers', false],
       ['messages', false],
-      ['deals', true],
     ]);
-    expect(Object.fromEntries(list[0]!.data)).toEqual({ conversation: 4, owner: true, offer: 80_000_000 });
+    expect(Object.fromEntries(list[1]!.data)).toEqual({ conversation: 4, owner: true, offer: 80_000_000 });
     expect(await api.unreadNotifications()).toBe(8);
   });
 

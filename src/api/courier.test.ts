@@ -51,7 +51,7 @@ describe('courier runs', () => {
       [
         41,
         'À démarrer',
-        '0/5 livrées · 2 retours à collecter · 1 collecte en boutique · 210\u00a0000\u00a0GNF à encaisser',
+        '0/5 livrées · 2 retours à collecter · 1 collecte en boutique · 455\u00a0000\u00a0GNF à encaisser',
       ],
       [42, 'Prévue', '0/2 livrées · 245\u00a0000\u00a0GNF à encaisser'],
     ]);
@@ -60,7 +60,7 @@ describe('courier runs', () => {
   it('reads today’s stops with positions sent as numbers, as texts or not at all', async () => {
     const run = await as().agentRun(41);
     expect(run.stops.map((s) => [s.number, s.latitude, s.longitude, s.pickupPointName])).toEqual([
-      ['SV2026-10231', 9.6412, -13.6285, null],
+      ['SV2026-00057', 9.6412, -13.6285, null],
       ['SV2026-10245', 9.6101, -13.6589, null],
       ['SV2026-10252', 9.6285, -13.6472, 'Point relais Kaporo Rails'],
       ['SV2026-10198', null, null, null],
@@ -80,7 +80,7 @@ describe('courier runs', () => {
     const started = await api.startRun(41);
     expect([started.statusLabel, ...statuses(started)]).toEqual(['En cours', 'out', 'out_for_delivery']);
 
-    const delivered = await api.markDelivered(301, '4821', 150_000);
+    const delivered = await api.markDelivered(301, '4821', 395_000);
     expect([delivered.status, delivered.statusLabel]).toEqual(['delivered', 'Livrée']);
     const failed = await api.markFailed(304, 'Client absent, voisin injoignable');
     expect(failed).toMatchObject({
@@ -109,7 +109,7 @@ describe('courier runs', () => {
     run = await api.agentRun(41);
     expect([run.done, run.statusLabel]).toEqual([true, 'Terminée']);
     expect(run.summary).toBe(
-      '4/5 livrées · 1 échec · 1 retour à collecter · 150\u00a0000\u00a0GNF encaissés',
+      '4/5 livrées · 1 échec · 1 retour à collecter · 395\u00a0000\u00a0GNF encaissés',
     );
   });
 
@@ -130,11 +130,11 @@ describe('courier runs', () => {
     const deliver = bodiesTo('/agent/deliveries/301/deliver/');
     const fail = bodiesTo('/agent/deliveries/304/fail/');
     const collect = bodiesTo('/agent/pickups/501/collect/');
-    await api.markDelivered(301, ' 4821 ', 150_000);
+    await api.markDelivered(301, ' 4821 ', 395_000);
     await api.markFailed(304, 'Adresse introuvable');
     await api.collectPickup(501, '5190');
     expect([deliver, fail, collect]).toEqual([
-      [{ code: ' 4821 ', collected_amount: 150000 }],
+      [{ code: ' 4821 ', collected_amount: 395000 }],
       [{ reason: 'Adresse introuvable' }],
       [{ code: '5190' }],
     ]);
@@ -149,17 +149,17 @@ describe('courier runs', () => {
   it.each<[string, (api: Api) => Promise<unknown>, boolean, string]>([
     [
       'a delivery before the run starts',
-      (api) => api.markDelivered(301, '4821', 150_000),
+      (api) => api.markDelivered(301, '4821', 395_000),
       false,
       'Démarrez d’abord la tournée.',
     ],
     ['tomorrow’s run', (api) => api.startRun(42), false, 'Cette tournée n’est pas encore ouverte.'],
-    ['a wrong code', (api) => api.markDelivered(301, '1111', 150_000), true, 'Code de livraison incorrect.'],
+    ['a wrong code', (api) => api.markDelivered(301, '1111', 395_000), true, 'Code de livraison incorrect.'],
     [
       'a short cash amount',
       (api) => api.markDelivered(301, '4821', 100_000),
       true,
-      'Le montant encaissé doit être de 150\u00a0000\u00a0GNF.',
+      'Le montant encaissé doit être de 395\u00a0000\u00a0GNF.',
     ],
     [
       'a relay-point parcel delivered by hand',
@@ -234,7 +234,7 @@ describe('shared position', () => {
 describe('cash amounts', () => {
   it.each<[string, (api: Api) => Promise<unknown>]>([
     ['a delivery with no amount (NaN)', (api) => api.markDelivered(301, '4821', NaN)],
-    ['a delivery with a fraction of a franc', (api) => api.markDelivered(301, '4821', 150_000.5)],
+    ['a delivery with a fraction of a franc', (api) => api.markDelivered(301, '4821', 395_000.5)],
     ['a hand-over with an infinite amount', (api) => api.handOverAtPoint(801, '3348', Infinity)],
     [
       'a withdrawal with a fraction',
@@ -295,9 +295,9 @@ describe('history, profile and withdrawals', () => {
   it('puts a delivery made today at the head of the history, with what it earned', async () => {
     const api = as();
     await api.startRun(41);
-    await api.markDelivered(301, '4821', 150_000);
+    await api.markDelivered(301, '4821', 395_000);
     const [head] = (await api.courierHistory(1)).stops;
-    expect(head).toMatchObject({ number: 'SV2026-10231', outcomeLabel: 'Livrée', earned: 7500 });
+    expect(head).toMatchObject({ number: 'SV2026-00057', outcomeLabel: 'Livrée', earned: 7500 });
     expect(head!.delivered).toBe(true);
     expect((await api.courierProfile()).balance).toBe(192_500);
   });

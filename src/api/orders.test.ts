@@ -66,7 +66,7 @@ describe('orders', () => {
   it('serves one order from its copy when no network answers', async () => {
     const { api } = make();
     const fresh = await api.order(ON_ITS_WAY);
-    expect(fresh.delivery?.tracking).toMatchObject({ agentName: 'Mamadou Sow', agentLatitude: 9.5872 });
+    expect(fresh.delivery?.tracking).toMatchObject({ agentName: 'Ibrahima Sow', agentLatitude: 9.5872 });
     expect(fresh.hub?.name).toBe('Dépôt Solvane Gbessia');
     faults.add({ path: `/orders/${ON_ITS_WAY}/`, times: 3, fault: { kind: 'drop' } });
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

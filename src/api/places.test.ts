@@ -9,9 +9,12 @@ import { SecureTokenStore } from './tokens';
 
 const BASE = 'http://localhost/api/v1';
 
-function make() {
+function make(signedIn = false) {
   const copies = new MemoryOfflineCopies();
-  const api = new Api(new ApiClient(BASE, new SecureTokenStore(new MemorySecureStore()), copies));
+  const secure = new MemorySecureStore();
+  // A token the fake takes for its demo customer.
+  if (signedIn) secure.data.set('access', 'A1');
+  const api = new Api(new ApiClient(BASE, new SecureTokenStore(secure), copies));
   return { api, copies };
 }
 
@@ -38,7 +41,7 @@ describe('places', () => {
 
 describe('followed shops on the map', () => {
   it('reads the list without keeping a copy', async () => {
-    const { api, copies } = make();
+    const { api, copies } = make(true);
     const shops = await api.followedShopsOnMap();
     expect(faults.seen.at(-1)).toMatchObject({ path: '/me/followed-shops/', search: '' });
     expect(shops.map((s) => s.slug)).toEqual(['kaloum-mobile', 'maison-bah-electro']);

@@ -313,11 +313,19 @@ describe('orders', () => {
 });
 
 describe('money, statistics and returns', () => {
-  it.each([7, 30, 90])('reads %i days of statistics, oldest first', async (days) => {
+  it.each([7, 30, 90])('reads %i days of statistics, oldest first, whose figures add up', async (days) => {
     const stats = await as().stores.storeStats(days);
     expect(last().search).toBe(`?days=${days}`);
     expect(stats.byDay).toHaveLength(days);
-    expect(stats.views).toBe(stats.byDay.reduce((n, d) => n + d.views, 0));
+    const total = (ns: number[]) => ns.reduce((a, b) => a + b, 0);
+    expect(stats.views).toBe(total(stats.byDay.map((d) => d.views)));
+    expect(stats.sales).toBe(total(stats.byDay.map((d) => d.sales)));
+    expect(stats.orders).toBe(stats.byDay.filter((d) => d.sales > 0).length);
+    // The products shown sell within the shop's sales and are seen within its views.
+    expect(stats.sales).toBeGreaterThan(0);
+    expect(total(stats.products.map((p) => p.sales))).toBeLessThanOrEqual(stats.sales);
+    expect(total(stats.products.map((p) => p.views))).toBeLessThanOrEqual(stats.views);
+    expect(total(stats.products.map((p) => p.units))).toBeGreaterThanOrEqual(stats.orders);
   });
 
   it('reads the earnings with a refund deducted', async () => {

@@ -54,6 +54,15 @@ export async function makeTestObjects(stored: Record<string, string> = {}): Prom
   };
 }
 
+/** App objects signed in: a token the fake takes for its demo customer, and her user in the session. */
+export async function signedInObjects(user: User = testUser()): Promise<AppObjects> {
+  const objects = await makeTestObjects();
+  const api = new Api(makeTestClient({ access: 'A1' }).client);
+  const session = new Session(api);
+  session.setUser(user);
+  return { ...objects, api, session };
+}
+
 /** Renders a screen with the app-wide objects offered. */
 export async function renderWithObjects(
   ui: ReactElement,

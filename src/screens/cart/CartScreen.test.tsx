@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { http } from 'msw';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
-import { ordersDb } from '@fake-api/ordersDb';
+import { DEFAULT_VARIANT_BASE, ordersDb } from '@fake-api/ordersDb';
 import { Cart, CartLine } from '@/api/models/cart';
 import { ProductCard } from '@/api/models/catalogue';
 import { ApiException } from '@/api/errors';
@@ -51,11 +51,12 @@ describe('CartScreen', () => {
   it('takes the credit off the total only while the switch is on', async () => {
     const objects = await makeTestObjects();
     await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
-    ordersDb.fillDemoCart();
+    // Rice below the free-delivery threshold: the credit pays part of the delivery fee.
+    ordersDb.cartOf(1).lines = [{ id: ordersDb.nextId(), variant: DEFAULT_VARIANT_BASE + 20, quantity: 1 }];
     objects.session.restoring = false;
     await renderWithObjects(withRouter(<CartScreen backButton />), objects);
-    // The first frame's reload brings the demo cart, priced for the default address.
-    expect(await screen.findByText('· 4 articles')).toBeInTheDocument();
+    // The first frame's reload brings the cart, priced for the default address.
+    expect(await screen.findByText('· 1 article')).toBeInTheDocument();
     const { total, creditAvailable } = objects.session.cart;
     expect(creditAvailable).toBeGreaterThan(0);
     expect(screen.getByTestId('cart-total').textContent).toBe(gnfWithUnit(total - creditAvailable));

@@ -4,7 +4,7 @@ import { http } from 'msw';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
-import { productDetailJson } from '@fake-api/handlers/catalogue';
+import { followedBy, productDetailJson } from '@fake-api/handlers/catalogue';
 import { fakeServer } from '@fake-api/node';
 import type { AppObjects } from '@/state/objects';
 import { deviceSlots } from '@/platform/device';
@@ -270,7 +270,7 @@ describe('ProductScreen: actions', () => {
   });
 
   it('a shop the user follows already reads as followed', async () => {
-    db.data.followed.push('wax-bazin-dixinn');
+    followedBy(1).push('wax-bazin-dixinn');
     await open(ROBE, { signedIn: true });
     expect(await screen.findByRole('button', { name: 'Suivie ✓' })).toBeInTheDocument();
   });

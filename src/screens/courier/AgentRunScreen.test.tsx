@@ -14,7 +14,7 @@ import { deferred } from '@/test/orderFixtures';
 import { doubleTap, pullDown } from '@/test/taps';
 import { SHARE_EVERY_MS } from './runRules';
 
-// The fake's run of today (41): a shop collection, five stops (Aïssatou Diallo 150 000 GNF to
+// The fake's run of today (41): a shop collection, five stops (Aïssatou Diallo 395 000 GNF to
 // collect, code 4821; Mamadou Bah paid, 7305; Fanta Condé at the Kaporo Rails relay point; Alpha
 // Soumah 60 000, 1190, failed once; Hawa Keïta paid, 6637), two returns to collect (codes 5190,
 // 2264) and two to bring back (to the shop Beauté Kipé; to Ibrahima Sylla, code 3071).
@@ -55,7 +55,7 @@ describe('AgentRunScreen', () => {
     expect(screen.getByText("Aujourd'hui · 8h – 13h · À démarrer")).toBeInTheDocument();
     expect(
       screen.getByText(
-        /^0\/5 livrées · 2 retours à collecter · 1 collecte en boutique · 210\s000\sGNF à encaisser$/,
+        /^0\/5 livrées · 2 retours à collecter · 1 collecte en boutique · 455\s000\sGNF à encaisser$/,
       ),
     ).toBeInTheDocument();
     expect(
@@ -264,7 +264,7 @@ describe('AgentRunScreen', () => {
         fireEvent.click(inSheet('Confirmer la livraison'));
       },
       '/agent/deliveries/301/deliver/',
-      { code: '4821', collected_amount: 150_000 },
+      { code: '4821', collected_amount: 395_000 },
       'Livraison confirmée',
       'success',
     ],

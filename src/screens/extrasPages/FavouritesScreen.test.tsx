@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
-import { Api } from '@/api/api';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
-import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
+import { makeTestObjects, signedInObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { FavouritesScreen } from './FavouritesScreen';
 
@@ -12,12 +11,10 @@ import { FavouritesScreen } from './FavouritesScreen';
 let router: Router;
 
 async function show(liked: number[], signedIn = true) {
-  const objects = await makeTestObjects();
-  const api = new Api(makeTestClient({ access: 'A1' }).client);
+  const objects = signedIn ? await signedInObjects() : await makeTestObjects();
   const session = objects.session;
-  if (signedIn) session.setUser(testUser());
   session.favouriteIds = new Set(liked);
-  router = await renderPages({ ...objects, api }, [route('/favourites', () => <FavouritesScreen />)], {
+  router = await renderPages(objects, [route('/favourites', () => <FavouritesScreen />)], {
     strict: true,
   });
   act(() => void router.push('/favourites'));

@@ -7,7 +7,7 @@ import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
-import { makeTestObjects } from '@/test/objects';
+import { signedInObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { FollowedShopsScreen } from './index';
 
@@ -24,7 +24,7 @@ const PAGES = [
 ];
 
 async function open({ below = false, map = true } = {}): Promise<Router> {
-  const router = await renderPages(await makeTestObjects(), PAGES, { strict: true });
+  const router = await renderPages(await signedInObjects(), PAGES, { strict: true });
   if (below) void router.push('/annuaire');
   void router.push('/followed-shops');
   await screen.findByText(/^\d+ boutiques?/);
@@ -205,7 +205,7 @@ describe('other replies', () => {
 
   it('a failed or malformed reply offers to try again, once however fast the taps', async () => {
     reply([{ id: 1, slug: 'sans-nom' }]);
-    const router = await renderPages(await makeTestObjects(), PAGES, { strict: true });
+    const router = await renderPages(await signedInObjects(), PAGES, { strict: true });
     void router.push('/followed-shops');
     expect(await screen.findByText('Impossible de charger vos boutiques.')).toBeInTheDocument();
     expect(screen.getByText('Chargement…')).toBeInTheDocument();

@@ -9,7 +9,7 @@ import { clipboardSlot } from '@/platform/clipboard';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import { toasts } from '@/state/toasts';
-import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
+import { makeTestObjects, signedInObjects, TEST_API, testUser } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
 import { ShopHeaderC } from './ShopHeaderC';
@@ -28,8 +28,7 @@ async function open({
   user = null as ReturnType<typeof testUser> | null,
   store = null as Promise<StoreDetail | null> | null,
 } = {}) {
-  const objects = await makeTestObjects();
-  objects.session.user = user;
+  const objects = user ? await signedInObjects(user) : await makeTestObjects();
   const pending = store ?? objects.api.store(slug).catch(() => null);
   const onSeeAll = vi.fn();
   const router = await renderPages(

@@ -65,7 +65,11 @@ export function proBanner(account: ProAccount | null): ProBanner {
     case 'pending':
       return {
         title: 'Compte pro en vérification',
-        text: 'Nous vérifions votre pièce, en général sous 24 h',
+        // As the review tracker says: nothing is checked while a document is still to send.
+        text:
+          account!.missingDocuments.length > 0
+            ? 'Pièce manquante : ajoutez votre pièce d’identité'
+            : 'Nous vérifions votre pièce, en général sous 24 h',
         warning: false,
         target,
       };

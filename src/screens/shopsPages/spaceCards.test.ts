@@ -64,6 +64,11 @@ describe('the member card', () => {
       { title: 'Compte pro en vérification', text: 'Nous vérifions votre pièce, en général sous 24 h' },
     ],
     [
+      'pending without its identity photo',
+      pro({ status: 'pending', missing_documents: ['identity'] }),
+      { title: 'Compte pro en vérification', text: 'Pièce manquante : ajoutez votre pièce d’identité' },
+    ],
+    [
       'rejected without a reason',
       pro({ status: 'rejected', kind: 'agency' }),
       { title: 'Compte pro refusé', text: 'Voir pourquoi et renvoyer', warning: true },
