@@ -89,17 +89,12 @@ const stores: [string, Store][] = [
       empty: null,
     },
   ],
-  ...[
-    'marche_recent',
-    'marche_searches',
-    'compare_listings',
-    'marche_alert_4',
-    'alert_freq_4',
-    'affiliate_none',
-  ].map((key): [string, Store] => [
-    key,
-    { write: (p) => p.writeAndNotify(key, '["x"]'), read: (p) => p.store.read(key), empty: null },
-  ]),
+  ...['marche_recent', 'marche_searches', 'compare_listings', 'marche_alert_4', 'alert_freq_4'].map(
+    (key): [string, Store] => [
+      key,
+      { write: (p) => p.writeAndNotify(key, '["x"]'), read: (p) => p.store.read(key), empty: null },
+    ],
+  ),
 ];
 
 describe('what one account keeps on the phone', () => {

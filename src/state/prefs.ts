@@ -196,22 +196,6 @@ export class Prefs extends Notifier {
     return session.listen(follow);
   }
 
-  /**
-   * This account is known never to have applied to the affiliate programme (the server answered
-   * "not applied"): the personal space then need not ask again, whose answer the browser would log
-   * as a failed load. The programme's page always asks, and keeps this in step.
-   */
-  get affiliateNever(): boolean {
-    return this.store.read('affiliate_none') === '1';
-  }
-
-  /** Notes what the server said of the account `owner`; nothing when another one is signed in since. */
-  async noteAffiliate(owner: number | null, applied: boolean): Promise<void> {
-    if (owner === null || owner !== this.store.owner) return;
-    if (applied) await this.store.remove('affiliate_none');
-    else await this.store.write('affiliate_none', '1');
-  }
-
   // flags and derived rules
 
   async setSaveData(on: boolean): Promise<void> {

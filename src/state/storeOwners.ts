@@ -15,7 +15,6 @@ const ACCOUNT_KEYS: ReadonlySet<string> = new Set([
   'marche_recent',
   'marche_searches',
   'compare_listings',
-  'affiliate_none',
 ]);
 
 /** Families of account keys, each followed by an id of the account's own (its saved searches). */
