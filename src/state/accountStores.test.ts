@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ProductCard } from '@/api/models/catalogue';
 import { RecentOmbrelSearch } from '@/api/models/occasionSearch';
 import { MemoryKvBackend } from '@/platform/kvStore';
-import { makeTestClient } from '@/test/objects';
+import { makeTestClient, TEST_API } from '@/test/objects';
 import { ValueNotifier } from '../lib/notifier';
 import { followAccount } from './accountStores';
 import { Prefs } from './prefs';
@@ -25,7 +25,7 @@ const card = (id: number) =>
 /** A phone: its preferences survive restarts; each start makes the app's objects again over them. */
 function phone() {
   const backend = new MemoryKvBackend();
-  const { client } = makeTestClient();
+  const { client, copies } = makeTestClient();
   let stop: (() => void) | null = null;
   const start = async (user: number | null) => {
     stop?.();
@@ -41,7 +41,7 @@ function phone() {
     };
     return { prefs, session, signIn };
   };
-  return { backend, client, start };
+  return { backend, client, copies, start };
 }
 
 /** The session as the stores see it: who is signed in, whether the restore has ended. */
@@ -183,6 +183,25 @@ describe('offline copies of account replies', () => {
     const run = await device.start(atStart ?? null);
     for (const id of later) await run.signIn(id);
     expect(forget).toHaveBeenCalledTimes(purges);
+  });
+
+  it.each([
+    ['an order', '/orders/SV2026-00063/'],
+    ['a product page, with its own shop and conversation', '/products/galaxy-a15/'],
+    ['a shop page, followed or not', '/stores/boutique-kaloum/'],
+    ['a listing page, with its owner, offer and review', '/occasion/listings/12/'],
+  ])('of %s are not served to B after a start that could not restore A', async (_name, path) => {
+    const device = phone();
+    await device.start(A);
+    const mine = `offline:${TEST_API}${path}`;
+    const shared = `offline:${TEST_API}/categories/`;
+    device.copies.data.set(mine, '{}');
+    device.copies.data.set(shared, '{}');
+    vi.spyOn(device.client, 'hasSession').mockResolvedValue(true);
+    const offline = await device.start(null);
+    expect(device.copies.data.has(mine)).toBe(true);
+    await offline.signIn(B);
+    expect([device.copies.data.has(mine), device.copies.data.has(shared)]).toEqual([false, true]);
   });
 
   it('stay while the session could not be restored offline', async () => {
