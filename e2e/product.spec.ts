@@ -66,6 +66,35 @@ test.describe('the product page', () => {
     expect(adds).toHaveLength(1);
   });
 
+  test('signed in from the add, the page below reads as hers: the shop she follows, the heart tapped before', async ({
+    page,
+    fakeApi,
+  }) => {
+    // The customer follows Kaloum Mobile in the seeds; the phone is not among her favourites.
+    await page.goto('/product/samsung-galaxy-a15-128-go');
+    const shop = page.getByTestId('product-shop-row');
+    await expect(shop.getByRole('button', { name: 'Suivre' })).toBeVisible();
+    await page.getByRole('button', { name: 'Ajouter aux favoris' }).click();
+    await page.getByTestId('product-add-to-cart').click();
+    await page.getByTestId('login-with-email').click();
+    await page.getByTestId('login-switch-method').click();
+    await page.getByTestId('login-email').fill('aissatou.diallo@example.com');
+    await page.getByTestId('login-password').fill('Conakry2026');
+    await page.getByTestId('login-password').press('Enter');
+
+    await expect(page).toHaveURL(/\/product\/samsung-galaxy-a15-128-go$/);
+    await expect(shop.getByRole('button', { name: 'Suivie ✓' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Retirer des favoris' })).toBeVisible();
+    await expect(
+      page.getByText('Connexion réussie : touchez à nouveau « Ajouter au panier ».'),
+    ).toBeVisible();
+    // The add was not carried out: one more tap makes it.
+    await expect(page.getByTestId('product-add-to-cart')).toHaveText('Ajouter au panier');
+    const seen = await fakeApi.seen();
+    expect(seen.filter((r) => r.method === 'POST' && r.path === '/cart/items/')).toHaveLength(0);
+    expect(seen.filter((r) => r.method === 'POST' && r.path === '/favourites/1/toggle/')).toHaveLength(1);
+  });
+
   test('a shop that sells directly is contacted, not bought from', async ({ page }) => {
     await page.goto('/product/riz-parfume-25-kg');
     await expect(page.getByTestId('product-contact-shop')).toHaveText('Contacter la boutique');

@@ -36,7 +36,11 @@ interface Reply {
   text: string;
 }
 
-/** Replies that belong to the signed-in account; their offline copies go with the account. */
+/**
+ * Replies that belong to the signed-in account, or that carry its own fields in a public page
+ * (the product's own shop and conversation, the shop followed, the listing's owner, offer and
+ * review); their offline copies go with the account.
+ */
 const USER_SCOPED_PATHS = [
   '/me/',
   '/orders/',
@@ -47,6 +51,9 @@ const USER_SCOPED_PATHS = [
   '/wallet/',
   '/loyalty/',
   '/field/',
+  '/products/',
+  '/stores/',
+  '/occasion/listings/',
 ];
 
 const TIMEOUT_MS = 20_000;

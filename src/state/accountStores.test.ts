@@ -4,7 +4,7 @@ import { RecentOmbrelSearch } from '@/api/models/occasionSearch';
 import { MemoryKvBackend } from '@/platform/kvStore';
 import { ApiException } from '@/api/errors';
 import { withdrawDoubts } from '@/screens/payments/withdrawDoubts';
-import { makeTestClient } from '@/test/objects';
+import { makeTestClient, TEST_API } from '@/test/objects';
 import { ValueNotifier } from '../lib/notifier';
 import { followAccount } from './accountStores';
 import { Prefs } from './prefs';
@@ -14,36 +14,39 @@ import type { Session } from './session';
 const A = 7;
 const B = 8;
 
-const card = (id: number) =>
+const card = (id: number, category = 'phones') =>
   ProductCard.fromJson({
     id,
     slug: `produit-${id}`,
     title: `Produit ${id}`,
     price: 150000,
-    category: { slug: 'phones' },
+    category: { slug: category },
     seller: { id: 3, shop_name: 'Boutique Kaloum' },
   });
 
 /** A phone: its preferences survive restarts; each start makes the app's objects again over them. */
 function phone() {
   const backend = new MemoryKvBackend();
-  const { client } = makeTestClient();
+  const { client, copies } = makeTestClient();
   let stop: (() => void) | null = null;
-  const start = async (user: number | null) => {
+  /** A start; `restoring`: the session is still being restored, until `restored` names its user. */
+  const start = async (user: number | null, { restoring = false } = {}) => {
     stop?.();
     const network = { slow: new ValueNotifier(false), offlineSince: new ValueNotifier<Date | null>(null) };
     const prefs = new Prefs(await PrefsStore.open(backend), network);
     const session = fakeSession(client, user);
+    session.restoring = restoring;
     stop = followAccount(session as unknown as Session, prefs);
     await settle();
     const signIn = async (id: number | null) => {
       session.user = id === null ? null : { id };
+      session.restoring = false;
       session.notify();
       await settle();
     };
-    return { prefs, session, signIn };
+    return { prefs, session, signIn, restored: signIn };
   };
-  return { backend, client, start };
+  return { backend, client, copies, start };
 }
 
 /** The session as the stores see it: who is signed in, whether the restore has ended. */
@@ -97,7 +100,6 @@ const stores: [string, Store][] = [
     'compare_listings',
     'marche_alert_4',
     'alert_freq_4',
-    'affiliate_none',
     'withdraw_doubt_courier',
   ].map((key): [string, Store] => [
     key,
@@ -169,6 +171,121 @@ describe('what one account keeps on the phone', () => {
     expect((await device.start(null)).prefs.store.read(key)).toBe(value);
   });
 
+  it.each([
+    [
+      'recently viewed',
+      (p: Prefs, n: number) => p.viewed(card(n)),
+      (p: Prefs) => p.recentlyViewed.map((c) => c.id),
+      [2, 1],
+    ],
+    [
+      'product comparison',
+      (p: Prefs, n: number) => p.toggleCompare(card(n)),
+      (p: Prefs) => p.compared.map((c) => c.id),
+      [1, 2],
+    ],
+    [
+      'recent searches',
+      (p: Prefs, n: number) => p.addSearch(`riz ${n}`),
+      (p: Prefs) => p.recentSearches,
+      ['riz 2', 'riz 1'],
+    ],
+  ])(
+    "%s: what a start on a link adds while A is restored is A's, joined to their list",
+    async (_name, add, read, joined) => {
+      const device = phone();
+      const asA = await device.start(A);
+      await add(asA.prefs, 1);
+      const own = read(asA.prefs);
+      const held = vi.spyOn(device.client, 'hasSession').mockResolvedValue(true);
+      const link = await device.start(null, { restoring: true });
+      // The screens show A's list from the first moment.
+      expect(read(link.prefs)).toEqual(own);
+      await add(link.prefs, 2);
+      await link.restored(A);
+      expect(read(link.prefs)).toEqual(joined);
+      held.mockResolvedValue(false);
+      await link.signIn(null);
+      expect(read(link.prefs)).toEqual([]);
+      await link.signIn(B);
+      expect(read(link.prefs)).toEqual([]);
+      expect(read((await device.start(A)).prefs)).toEqual(joined);
+    },
+  );
+
+  it('keeps a restore with no session kept to nobody, whose browsing the next to sign in takes', async () => {
+    const device = phone();
+    await (await device.start(A)).prefs.viewed(card(1));
+    const run = await device.start(null, { restoring: true });
+    expect(run.prefs.recentlyViewed).toEqual([]);
+    await run.prefs.viewed(card(2));
+    await run.restored(null);
+    await run.signIn(B);
+    expect(run.prefs.recentlyViewed.map((c) => c.id)).toEqual([2]);
+    expect((await device.start(A)).prefs.recentlyViewed.map((c) => c.id)).toEqual([1]);
+  });
+
+  it.each([
+    [
+      'recently viewed',
+      (p: Prefs) => p.viewed(card(1)),
+      (p: Prefs) => p.viewed(card(2)),
+      (p: Prefs) => p.recentlyViewed.map((c) => c.id),
+      [2, 1],
+    ],
+    [
+      'a comparison of one kind',
+      (p: Prefs) => p.toggleCompare(card(1)),
+      (p: Prefs) => p.toggleCompare(card(2)),
+      (p: Prefs) => p.compared.map((c) => c.id),
+      [2, 1],
+    ],
+    [
+      'a comparison of another kind',
+      (p: Prefs) => p.toggleCompare(card(1)),
+      (p: Prefs) => p.toggleCompare(card(3, 'tv')),
+      (p: Prefs) => p.compared.map((c) => c.id),
+      [3],
+    ],
+    [
+      'searches, once each',
+      async (p: Prefs) => {
+        await p.addSearch('pain');
+        await p.addSearch('riz');
+      },
+      async (p: Prefs) => {
+        await p.addSearch('Riz');
+        await p.addSearch('huile');
+      },
+      (p: Prefs) => p.recentSearches,
+      ['huile', 'Riz', 'pain'],
+    ],
+    [
+      'gift tokens',
+      (p: Prefs) => p.rememberGift('g-a'),
+      (p: Prefs) => p.rememberGift('g-v'),
+      (p: Prefs) => p.giftTokens,
+      ['g-v', 'g-a'],
+    ],
+    [
+      'general-goods items',
+      (p: Prefs) => p.writeAndNotify('marche_recent', '[{"id":1}]'),
+      (p: Prefs) => p.writeAndNotify('marche_recent', '[{"id":2}]'),
+      (p: Prefs) => p.store.read('marche_recent'),
+      '[{"id":2},{"id":1}]',
+    ],
+  ])(
+    'joins %s browsed signed out to the list of the account that signs in',
+    async (_name, own, visit, read, joined) => {
+      const device = phone();
+      await own((await device.start(A)).prefs);
+      const run = await device.start(null);
+      await visit(run.prefs);
+      await run.signIn(A);
+      expect(read(run.prefs)).toEqual(joined);
+    },
+  );
+
   it('gives the one who signs in what was browsed signed out in this run, not an earlier run', async () => {
     const device = phone();
     const before = await device.start(null);
@@ -207,6 +324,25 @@ describe('offline copies of account replies', () => {
     const run = await device.start(atStart ?? null);
     for (const id of later) await run.signIn(id);
     expect(forget).toHaveBeenCalledTimes(purges);
+  });
+
+  it.each([
+    ['an order', '/orders/SV2026-00063/'],
+    ['a product page, with its own shop and conversation', '/products/galaxy-a15/'],
+    ['a shop page, followed or not', '/stores/boutique-kaloum/'],
+    ['a listing page, with its owner, offer and review', '/occasion/listings/12/'],
+  ])('of %s are not served to B after a start that could not restore A', async (_name, path) => {
+    const device = phone();
+    await device.start(A);
+    const mine = `offline:${TEST_API}${path}`;
+    const shared = `offline:${TEST_API}/categories/`;
+    device.copies.data.set(mine, '{}');
+    device.copies.data.set(shared, '{}');
+    vi.spyOn(device.client, 'hasSession').mockResolvedValue(true);
+    const offline = await device.start(null);
+    expect(device.copies.data.has(mine)).toBe(true);
+    await offline.signIn(B);
+    expect([device.copies.data.has(mine), device.copies.data.has(shared)]).toEqual([false, true]);
   });
 
   it('stay while the session could not be restored offline', async () => {

@@ -1,3 +1,4 @@
+import { ValueNotifier } from '../lib/notifier';
 import type { Prefs } from './prefs';
 import type { Session } from './session';
 import { LAST_ACCOUNT_KEY } from './storeOwners';
@@ -9,8 +10,21 @@ import { LAST_ACCOUNT_KEY } from './storeOwners';
  * Answers the stop.
  */
 export function followAccount(session: Session, prefs: Prefs): () => void {
-  const stopPrefs = prefs.followUser(session);
   const store = prefs.store;
+  // While the session restores, the lists are those of the account coming back: what a link that
+  // opened the app shows is that person's browsing, and the screens show their lists at once.
+  const last = session.restoring ? Number(store.read(LAST_ACCOUNT_KEY) ?? NaN) : NaN;
+  const restoring = new ValueNotifier<number | null>(Number.isInteger(last) ? last : null);
+  const stopPrefs = prefs.followUser(session, restoring);
+  if (restoring.value !== null) {
+    // Without a session kept, nobody is coming back.
+    session.api.client.hasSession().then(
+      (held) => {
+        if (!held) restoring.value = null;
+      },
+      (err: unknown) => console.warn('Account stores: ', err),
+    );
+  }
   let checking: Promise<void> = Promise.resolve();
   const check = async () => {
     if (session.restoring) return;

@@ -3,7 +3,7 @@ import { RecentOmbrelSearch } from '@/api/models/occasionSearch';
 import { orderedJsonText, parseJson, toJsonText } from '@/api/json';
 import type { NetworkSignals } from '@/api/networkSignals';
 import { localIso, now, parseLocalIso } from '@/platform/clock';
-import { Notifier } from '../lib/notifier';
+import { Notifier, ValueNotifier } from '../lib/notifier';
 import type { PrefsStore } from './prefsStore';
 
 export type CompareChange = 'added' | 'removed' | 'restarted' | 'full';
@@ -180,11 +180,16 @@ export class Prefs extends Notifier {
 
   /**
    * Keeps the store on the signed-in account's own keys: another account, or nobody, never reads
-   * this one's lists and codes, and they are back when it signs in again. Answers the stop.
+   * this one's lists and codes, and they are back when it signs in again. While the session
+   * restores, the keys are those of `restoring`: the account coming back, or nobody. Answers the
+   * stop.
    */
-  followUser(session: Notifier & { readonly user: { readonly id: number } | null }): () => void {
+  followUser(
+    session: Notifier & { readonly user: { readonly id: number } | null; readonly restoring?: boolean },
+    restoring: ValueNotifier<number | null> = new ValueNotifier<number | null>(null),
+  ): () => void {
     const follow = () => {
-      const next = session.user?.id ?? null;
+      const next = session.restoring === true ? restoring.value : (session.user?.id ?? null);
       if (next === this.store.owner) return;
       const moved = this.store.setOwner(next);
       this.#loadLists();
@@ -193,23 +198,8 @@ export class Prefs extends Notifier {
     };
     this.store.dropStrayCodes().catch((err: unknown) => console.warn('Prefs.followUser: ', err));
     follow();
-    return session.listen(follow);
-  }
-
-  /**
-   * This account is known never to have applied to the affiliate programme (the server answered
-   * "not applied"): the personal space then need not ask again, whose answer the browser would log
-   * as a failed load. The programme's page always asks, and keeps this in step.
-   */
-  get affiliateNever(): boolean {
-    return this.store.read('affiliate_none') === '1';
-  }
-
-  /** Notes what the server said of the account `owner`; nothing when another one is signed in since. */
-  async noteAffiliate(owner: number | null, applied: boolean): Promise<void> {
-    if (owner === null || owner !== this.store.owner) return;
-    if (applied) await this.store.remove('affiliate_none');
-    else await this.store.write('affiliate_none', '1');
+    const stops = [session.listen(follow), restoring.listen(follow)];
+    return () => stops.forEach((stop) => stop());
   }
 
   // flags and derived rules

@@ -1,5 +1,5 @@
 import { kvBackendSlot, type KvBackend } from '@/platform/kvStore';
-import { carriedOnSignIn, isAccountKey, keyOf, storedKey } from './storeOwners';
+import { carriedOnSignIn, isAccountKey, keyOf, mergeCarried, storedKey } from './storeOwners';
 
 /**
  * The one string key-value store of the app: read at once from the loaded copy, written through.
@@ -51,8 +51,8 @@ export class PrefsStore {
 
   /**
    * Switches to another account's keys (reads answer for it at once). What a signed-out visitor
-   * wrote in this run goes to the account that signs in: it is that person's own browsing. What
-   * was left from an earlier run stays with no account.
+   * wrote in this run goes to the account that signs in, joined to its own lists: it is that
+   * person's own browsing. What was left from an earlier run stays with no account.
    */
   async setOwner(owner: number | null): Promise<void> {
     if (owner === this.#owner) return;
@@ -63,9 +63,10 @@ export class PrefsStore {
     this.#visitorWrites.clear();
     const writes: Promise<void>[] = [];
     for (const key of carried) {
-      const value = this.values.get(key);
-      if (value === undefined) continue;
+      const visit = this.values.get(key);
+      if (visit === undefined) continue;
       const mine = storedKey(key, owner);
+      const value = mergeCarried(key, visit, this.values.get(mine) ?? null);
       this.values.delete(key);
       this.values.set(mine, value);
       writes.push(this.backend.set(mine, value), this.backend.remove(key));

@@ -67,6 +67,7 @@ describe('signing out', () => {
     const session = new Session(api);
     await session.restore();
     ListingLikeChanges.set(5, true);
+    session.setCollectInShop([3]);
     copies.data.set(`offline:${TEST_API}/orders/`, '{}');
     copies.data.set(`offline:${TEST_API}/categories/`, '{}');
     void secure;
@@ -81,7 +82,8 @@ describe('signing out', () => {
       session.cart.isEmpty,
       session.favouriteIds.size,
       session.unread,
-    ]).toEqual([0, true, 0, 0]);
+      session.collectInShop.size,
+    ]).toEqual([0, true, 0, 0, 0]);
     expect(session.localities.length).toBeGreaterThan(0);
     expect(ListingLikeChanges.changes.value.size).toBe(0);
     await vi.waitFor(() => expect(copies.data.has(`offline:${TEST_API}/orders/`)).toBe(false));

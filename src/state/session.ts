@@ -203,6 +203,7 @@ export class Session extends Notifier {
     this.addresses = [];
     this.#applyCart(this.#takeTicket(), Cart.empty);
     this.checkoutKey = null;
+    this.collectInShop = new Set();
     this.favouriteIds = new Set();
     this.unread = 0;
     ListingLikeChanges.clear();

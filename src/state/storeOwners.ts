@@ -15,7 +15,6 @@ const ACCOUNT_KEYS: ReadonlySet<string> = new Set([
   'marche_recent',
   'marche_searches',
   'compare_listings',
-  'affiliate_none',
   'withdraw_doubt_wallet',
   'withdraw_doubt_courier',
 ]);
@@ -36,6 +35,65 @@ export function isAccountKey(key: string): boolean {
 
 export function carriedOnSignIn(key: string): boolean {
   return isAccountKey(key) && !NEVER_CARRIED.has(key);
+}
+
+/**
+ * The lists among the account keys, as their owners write them: at most `max` entries (the
+ * owner's own cap), and for a comparison the field that all its entries share.
+ */
+const LISTS: Readonly<Record<string, { max: number; sameOf?: string; commas?: true }>> = {
+  recent_searches: { max: 8 },
+  recently_viewed: { max: 20 },
+  compare: { max: 4, sameOf: 'category' },
+  gift_tokens: { max: 30, commas: true },
+  ombrel_recent_searches: { max: 12 },
+  marche_recent: { max: 12 },
+  marche_searches: { max: 8 },
+  compare_listings: { max: 4, sameOf: 'kind' },
+};
+
+/** What makes two entries of a list the same one: a product or listing id, a search's text. */
+function entryKey(entry: unknown): string {
+  if (typeof entry === 'string') return entry.toLowerCase();
+  if (typeof entry === 'object' && entry !== null) {
+    const o = entry as Record<string, unknown>;
+    if (typeof o['id'] === 'number') return `#${o['id']}`;
+    if ('params' in o) return JSON.stringify([o['vertical'], o['params']]);
+  }
+  return JSON.stringify(entry);
+}
+
+function listOf(raw: string, commas: boolean): unknown[] | null {
+  if (commas) return raw.split(',').filter((t) => t !== '');
+  try {
+    const value: unknown = JSON.parse(raw);
+    return Array.isArray(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The value an account keeps when a signed-out visit of this run is carried to it: a list takes
+ * the visit's entries first, then its own, so nothing it held is lost for a product viewed once
+ * signed out; a comparison of another kind is the visit's alone, as a new comparison replaces the
+ * one of another kind; any other value is the visit's.
+ */
+export function mergeCarried(key: string, visit: string, own: string | null): string {
+  const list = LISTS[key];
+  if (list === undefined || own === null) return visit;
+  const commas = list.commas === true;
+  const [fresh, kept] = [listOf(visit, commas), listOf(own, commas)];
+  if (fresh === null || kept === null) return visit;
+  const field = list.sameOf;
+  if (field !== undefined && fresh.length > 0 && kept.length > 0) {
+    const of = (e: unknown) =>
+      typeof e === 'object' && e !== null ? (e as Record<string, unknown>)[field] : e;
+    if (JSON.stringify(of(fresh[0])) !== JSON.stringify(of(kept[0]))) return visit;
+  }
+  const seen = new Set(fresh.map(entryKey));
+  const merged = [...fresh, ...kept.filter((e) => !seen.has(entryKey(e)))].slice(0, list.max);
+  return commas ? merged.join(',') : JSON.stringify(merged);
 }
 
 const PREFIX = 'acct:';

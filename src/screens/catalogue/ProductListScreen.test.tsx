@@ -68,6 +68,47 @@ describe('ProductListScreen', () => {
     await waitFor(() => expect(listAsks().at(-1)?.get('ordering')).toBe('best_selling'));
   });
 
+  it('a shop kept below a sign-in or a sign-out reads its follow for the one now signed in', async () => {
+    // The shop as the server tells each viewer: followed by whoever is signed in.
+    fakeServer.use(
+      http.get(`${TEST_API}/stores/kaloum-mobile/`, ({ request }) =>
+        HttpResponse.json({
+          slug: 'kaloum-mobile',
+          shop_name: 'Kaloum Mobile',
+          follower_count: 312,
+          following: request.headers.has('Authorization'),
+        }),
+      ),
+    );
+    const objects = await makeTestObjects();
+    objects.session.restoring = false;
+    const router = await renderPages(
+      objects,
+      [
+        route('/shop/:slug', (s) => <ProductListScreen {...NONE} seller={s.params.slug ?? ''} />),
+        route('/login', (s) => <p>Connexion depuis {s.query.get('from')}</p>),
+      ],
+      { refresh: true },
+    );
+    act(() => void router.push('/shop/kaloum-mobile'));
+    const follow = async (text: string) =>
+      await waitFor(() => expect(screen.getByTestId('shop-follow')).toHaveTextContent(text));
+    await follow('Suivre');
+    await userEvent.click(screen.getByTestId('shop-follow'));
+    await screen.findByText('Connexion depuis /shop/kaloum-mobile');
+    await act(() => objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'));
+    await follow('Suivie');
+    expect(await screen.findByText('Connexion réussie : touchez à nouveau « Suivre ».')).toBeInTheDocument();
+
+    // Unfollowed and followed again here, then signed out: the taps were hers, not the visitor's.
+    await userEvent.click(screen.getByTestId('shop-follow'));
+    await follow('Suivre');
+    await userEvent.click(screen.getByTestId('shop-follow'));
+    await follow('Suivie');
+    await act(() => objects.session.logout());
+    await follow('Suivre');
+  });
+
   it('the current ordering in the sort sheet sends nothing; another one lists again', async () => {
     await open({ category: 'smartphones', title: 'Smartphones' });
     await countLine();

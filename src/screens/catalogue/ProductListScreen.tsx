@@ -5,6 +5,7 @@ import { locationOf } from '@/components/base/appLinks';
 import { ChevronStartIcon, SearchIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { afterThisTurn } from '@/components/useRequest';
+import { useViewerChange } from '@/components/useViewerChange';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { LoadError } from '@/components/LoadError';
@@ -67,9 +68,12 @@ export function ProductListScreen(inputs: ProductListInputs) {
       ),
   );
   useListen(pages);
-  const [store] = useState<Promise<StoreDetail | null> | null>(() =>
-    inputs.seller === null ? null : api.store(inputs.seller).catch(() => null),
-  );
+  const askStore = () => (inputs.seller === null ? null : api.store(inputs.seller).catch(() => null));
+  const [store, setStore] = useState<Promise<StoreDetail | null> | null>(askStore);
+  // The shop's page says whether the viewer follows it: asked again for the one now signed in.
+  useViewerChange((restored) => {
+    if (!restored && inputs.seller !== null) setStore(askStore());
+  });
   const top = useRef<HTMLDivElement>(null);
   const scroll = usePageScroll(top);
 

@@ -17,7 +17,7 @@ import { SellerBadge } from '@/api/models/catalogue';
 import { shopTrustLine } from './parts/ProductBody';
 import { PhotoViewer } from '../../components/listing/PhotoViewer';
 import { ProductScreen } from './ProductScreen';
-import { heldAnswer } from '@/test/held';
+import { fakeSettled, heldAnswer } from '@/test/held';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
 beforeAll(() => import('./index'));
@@ -296,6 +296,45 @@ describe('ProductScreen: actions', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: /Envoyer/ }));
     await waitFor(() => expect(reports).toHaveLength(1));
     expect(JSON.parse(reports[0]!)).toMatchObject({ reason: 'counterfeit' });
+  });
+
+  it('kept below the sign-in, reads the product and the follow again for the one who signed in', async () => {
+    // The customer follows the phone's shop in the seeds.
+    const { objects } = await open(PHONE);
+    expect(screen.getByRole('button', { name: 'Suivre' })).toBeInTheDocument();
+    await userEvent.click(addButton());
+    await screen.findByText(`Connexion depuis /product/${PHONE}`);
+    await act(() => objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'));
+    expect(await screen.findByRole('button', { name: 'Suivie ✓' })).toBeInTheDocument();
+    expect(
+      await screen.findByText('Connexion réussie : touchez à nouveau « Ajouter au panier ».'),
+    ).toBeInTheDocument();
+    await act(fakeSettled);
+    expect([seen('GET', `/products/${PHONE}/`), seen('GET', '/me/followed-shops/')]).toEqual([2, 1]);
+
+    // Signed out again, nothing of hers stays.
+    await act(() => objects.session.logout());
+    expect(await screen.findByRole('button', { name: 'Suivre' })).toBeInTheDocument();
+  });
+
+  it('opened while the session restores, asks the follow once the user is known, the product once', async () => {
+    const o = await makeTestObjects();
+    await o.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+    const user = o.session.user;
+    o.session.user = null;
+    const router = await renderPages(o, PAGES, { refresh: true });
+    act(() => void router.push(`/product/${PHONE}`));
+    await screen.findByRole('heading', { level: 1 });
+    await act(fakeSettled);
+    expect(seen('GET', '/me/followed-shops/')).toBe(0);
+    act(() => {
+      o.session.user = user;
+      o.session.restoring = false;
+      o.session.notify();
+    });
+    expect(await screen.findByRole('button', { name: 'Suivie ✓' })).toBeInTheDocument();
+    await act(fakeSettled);
+    expect(seen('GET', `/products/${PHONE}/`)).toBe(1);
   });
 
   it.each(['Suivre', 'Signaler ce produit'])('signed out, “%s” goes to sign-in', async (name) => {

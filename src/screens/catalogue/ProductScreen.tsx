@@ -9,6 +9,7 @@ import { LoadError } from '@/components/LoadError';
 import { ScrollController } from '@/components/base/ScrollTopButton';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
+import { useViewerChange } from '@/components/useViewerChange';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import { contactShop, useContactContext } from '@/screens/contact';
@@ -39,23 +40,36 @@ export function ProductScreen({ slug }: { slug: string }) {
   const alive = useAlive();
   const [following, setFollowing] = useState<boolean | null>(null);
 
+  const loadFollowing = (shop: string) => {
+    const asked = session.user?.id;
+    if (shop === '' || asked === undefined) return;
+    api.followedShops().then(
+      // An answer for the one signed in before a change of account is not this viewer's.
+      (shops) => alive() && session.user?.id === asked && setFollowing(shops.some((s) => s.slug === shop)),
+      () => undefined,
+    );
+  };
   const { result, reload } = useRequest(async () => {
     const product = await api.product(slug);
     if (alive()) {
       prefs.viewed(product.card).catch((err: unknown) => console.warn('Recently viewed not saved: ', err));
       // Neither is waited for, and neither may trouble the page.
       missionStep(session, api);
-      const shop = product.card.seller.slug;
-      if (shop !== '' && session.user) {
-        api.followedShops().then(
-          (shops) => alive() && setFollowing(shops.some((s) => s.slug === shop)),
-          () => undefined,
-        );
-      }
+      loadFollowing(product.card.seller.slug);
     }
     return product;
   });
   const retry = useCallback(() => void reload(), [reload]);
+  // The page kept below a sign-in (or a sign-out) reads the product and the follow again: its own
+  // shop, its conversation and the follow are the viewer's.
+  useViewerChange((restored) => {
+    if (restored) {
+      if (result.state === 'ready') loadFollowing(result.value.card.seller.slug);
+      return;
+    }
+    setFollowing(null);
+    void reload();
+  });
 
   if (result.state === 'loading') {
     return (
@@ -141,7 +155,7 @@ function LoadedProduct({
     addToCart: async (v) => {
       if (busy.current) return;
       // Sign-in comes back to this page as it was: the version chosen stays, one more tap adds it.
-      if (needLogin(router, session, back)) return;
+      if (needLogin(router, session, back, texts.t('product.add_to_cart', 'Ajouter au panier'))) return;
       busy.current = true;
       setAdding(true);
       try {
@@ -156,7 +170,7 @@ function LoadedProduct({
       }
     },
     toggleFollow: async (shopSlug) => {
-      if (needLogin(router, session, back)) return;
+      if (needLogin(router, session, back, 'Suivre')) return;
       try {
         const reply = await api.follow(shopSlug, !(following ?? false));
         if (!alive()) return;
@@ -176,7 +190,8 @@ function LoadedProduct({
     },
     gift: (v) => void router.push(giftLocation(product, v)),
     report: () => {
-      if (needLogin(router, session, pathTo('/product/', product.card.slug) ?? '/')) return;
+      if (needLogin(router, session, pathTo('/product/', product.card.slug) ?? '/', 'Signaler ce produit'))
+        return;
       reportProduct(router, api, product.card);
     },
     toggleFavourite: () => void session.toggleFavourite(product.card.id),

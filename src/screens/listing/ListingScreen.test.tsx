@@ -10,6 +10,7 @@ import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, testUser } from '@/test/objects';
+import { fakeSettled } from '@/test/held';
 import { renderPages } from '@/test/pages';
 import { ListingScreen } from './ListingScreen';
 // The listing page shows the verticals' pages the app registers.
@@ -102,6 +103,27 @@ describe('ListingScreen: which page shows the listing', () => {
     expect(await screen.findByRole('heading', { name: 'Gérer mon annonce' })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Voir comme un acheteur' }));
     expect(await screen.findByTestId('motors-vehicle-page')).toBeInTheDocument();
+  });
+
+  it('kept below a sign-in or a sign-out, reads again whose listing it is; not once closed', async () => {
+    const objects = await makeTestObjects();
+    objects.session.restoring = false;
+    router = await renderPages(objects, [
+      route('/occasion/:id', (s) => <ListingScreen id={Number(s.params.id)} publicView={false} />),
+    ]);
+    act(() => void router.push('/occasion/12'));
+    expect(await screen.findByTestId('motors-vehicle-page')).toBeInTheDocument();
+    const loads = () => faults.seen.filter((r) => r.method === 'GET' && r.path === '/occasion/listings/12/');
+    await act(() => objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'));
+    expect(await screen.findByRole('heading', { name: 'Gérer mon annonce' })).toBeInTheDocument();
+    await act(() => objects.session.logout());
+    expect(await screen.findByTestId('motors-vehicle-page')).toBeInTheDocument();
+    expect(loads()).toHaveLength(3);
+
+    act(() => router.go('/'));
+    await act(() => objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'));
+    await act(fakeSettled);
+    expect(loads()).toHaveLength(3);
   });
 
   it('shows a failed load with a retry', async () => {

@@ -6,6 +6,7 @@ import { LockIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import { showMessage } from '@/state/toasts';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
+import { useViewerChange } from '@/components/useViewerChange';
 import { displayPhone, gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { payForService } from '@/screens/payments';
@@ -50,6 +51,13 @@ export function useInspection(listingId: number) {
   }, [api, listingId, alive]);
 
   useEffect(() => afterThisTurn(() => void load()), [load]);
+  // The buyer's own inspection is the viewer's: none shows until the one now signed in has theirs.
+  useViewerChange((restored) => {
+    if (restored) return;
+    generation.current += 1;
+    setState({ page: null, paid: false });
+    void load();
+  });
   const markPaid = useCallback(() => setState((s) => ({ ...s, paid: true })), []);
   return { ...state, load, markPaid };
 }

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { extrasDb, REFUSING_PHONE } from '@fake-api/extrasDb';
 import { faults } from '@fake-api/faults';
 import { inspectionsDb } from '@fake-api/inspectionsDb';
+import { fakeSettled } from '@/test/held';
 import { listingsDb } from '@fake-api/listingsDb';
 import { Api } from '@/api/api';
 import { DialogHost } from '@/components/Dialog';
@@ -31,6 +32,7 @@ const PAY = 'Payer 120\u00a0000 GNF';
 
 let router: Router;
 let shownApi: Api;
+let shownSession: Session;
 
 async function show(id: number, publicView = false) {
   const objects = await makeTestObjects();
@@ -38,6 +40,7 @@ async function show(id: number, publicView = false) {
   const session = new Session(api);
   session.setUser(testUser());
   shownApi = api;
+  shownSession = session;
   router = await renderPages({ ...objects, api, session }, [
     route('/occasion/:id', (s) => <ListingScreen id={Number(s.params.id)} publicView={publicView} />),
   ]);
@@ -150,6 +153,16 @@ describe('MotorsVehiclePage', () => {
     expect(screen.queryByTestId('service-payment')).toBeNull();
     expect(page.getByRole('button', { name: PAY })).toBeInTheDocument();
     expect(inspectionGets()).toHaveLength(1);
+  });
+
+  it('keeps the buyer’s own inspection to the buyer: signed out, the page asks again and shows none', async () => {
+    accepted();
+    const page = await show(COROLLA);
+    expect(await page.findByRole('button', { name: PAY })).toBeInTheDocument();
+    await act(() => shownSession.logout());
+    await act(fakeSettled);
+    expect(page.queryByRole('button', { name: PAY })).toBeNull();
+    expect(inspectionGets()).toHaveLength(2);
   });
 
   it('shows a refused payment in the sheet and leaves the card as it was', async () => {

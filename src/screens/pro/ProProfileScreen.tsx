@@ -10,6 +10,7 @@ import { withSource } from '@/components/base/appLinks';
 import { NetImage } from '@/components/base/NetImage';
 import { useAction } from '@/components/useAction';
 import { useRequest } from '@/components/useRequest';
+import { useViewerChange } from '@/components/useViewerChange';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { ShareIcon } from '@/components/worlds/worldIcons';
 import { shortDate } from '@/format/format';
@@ -46,6 +47,10 @@ type Page = readonly [ProAccount, readonly Listing[], ProReputation];
 export function ProProfileScreen({ slug }: { slug: string }) {
   const api = useApi();
   const { result, reload } = useRequest(() => api.occasion.proProfile(slug));
+  // Whether the viewer may review the pro, and their review, are the viewer's.
+  useViewerChange((restored) => {
+    if (!restored) void reload();
+  });
   // Both outlive a reload, which a published review starts.
   const [tab, setTab] = useState(0);
   const [group, setGroup] = useState<string | null>(null);

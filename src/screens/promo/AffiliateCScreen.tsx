@@ -35,9 +35,7 @@ type Load =
 export async function loadAffiliate(api: Api, prefs: Prefs, session: Session): Promise<AffiliateInfo | null> {
   const asked = session.user?.id ?? null;
   const info = await api.affiliate();
-  if ((session.user?.id ?? null) !== asked) return info;
-  await prefs.setMyAffiliateCode(info?.approved ? info.code : '');
-  await prefs.noteAffiliate(asked, info !== null);
+  if ((session.user?.id ?? null) === asked) await prefs.setMyAffiliateCode(info?.approved ? info.code : '');
   return info;
 }
 

@@ -5,7 +5,7 @@ import type { StoreDetail } from '@/api/models/product';
 import type { StoreCardInfo } from '@/api/models/store';
 import { AppLink } from '@/components/AppLink';
 import { ImageBadge } from '@/components/base/ImageBadge';
-import { locationOf, pathTo } from '@/components/base/appLinks';
+import { pathTo } from '@/components/base/appLinks';
 import { ProductImage } from '@/components/base/ProductImage';
 import { CheckIcon } from '@/components/icons';
 import { StarBadgeIcon } from '@/components/icons/sheetIcons';
@@ -22,6 +22,7 @@ import { copyText } from '@/platform/clipboard';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import { CMap } from '@/screens/point';
+import { needLogin } from '@/screens/listing';
 import { ShareInfo, ShareSheet } from '@/screens/share';
 import { useApi, useSession } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
@@ -206,7 +207,12 @@ function PaintedScene() {
 function InfoCard({ shop }: { shop: StoreDetail }) {
   const session = useSession();
   const own = useListen(session, (s) => s.user?.seller?.slug === shop.slug);
-  const [followed, setFollowed] = useState<{ following: boolean; followers: number } | null>(null);
+  // A follow tapped here holds until the shop is read again (for another viewer, say).
+  const [tapped, setTapped] = useState<{ shop: StoreDetail; following: boolean; followers: number } | null>(
+    null,
+  );
+  const followed = tapped?.shop === shop ? tapped : null;
+  const setFollowed = (state: { following: boolean; followers: number }) => setTapped({ shop, ...state });
   const following = followed?.following ?? shop.following;
   const followers = followed?.followers ?? shop.followerCount;
   const facts = shopFacts(shop, followers);
@@ -316,10 +322,7 @@ function FollowButton({
     known.current = following;
   }, [following]);
   const toggle = useAction(async () => {
-    if (!session.signedIn) {
-      void router.push(locationOf('/login', { from: `/shop/${shop.slug}` }));
-      return;
-    }
+    if (needLogin(router, session, `/shop/${shop.slug}`, 'Suivre')) return;
     try {
       const reply = await api.follow(shop.slug, !known.current);
       known.current = reply.following;

@@ -194,6 +194,8 @@ describe('ShopSpaceScreen', () => {
     expect(opened).toEqual(['/reviews-to-give']);
     act(() => router.pop());
     await settled(2);
+    // The member never applied to the affiliate programme: asked all the same at each load.
+    expect(faults.seen.filter((r) => r.path === '/affiliate/')).toHaveLength(2);
 
     await userEvent.click(screen.getByRole('button', { name: 'Aide et contact' }));
     act(() => router.pop());
@@ -216,6 +218,7 @@ describe('ShopSpaceScreen', () => {
     expect(screen.getByRole('button', { name: 'Notifications (3 non lues)' })).toHaveTextContent('3');
     await act(fakeSettled);
     expect(loads()).toBe(1);
+    await userEvent.click(segment(/^Mon compte/));
 
     await act(() => objects.session.logout());
     expect(screen.getByText('Bienvenue sur Solvane')).toBeInTheDocument();
@@ -229,7 +232,7 @@ describe('ShopSpaceScreen', () => {
     );
     await act(() => objects.session.loginWithPassword('moussa.cisse@example.com', 'Conakry2026'));
     expect(await screen.findByRole('region', { name: 'Carte membre' })).toHaveTextContent('Moussa Cissé');
-    expect(screen.getByRole('button', { name: 'J’achète' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'J’achète' })).toHaveAttribute('aria-pressed', 'true');
     await act(async () => held.resolve());
     await settled(2);
   });

@@ -25,16 +25,16 @@ import styles from './ShopSpaceScreen.module.css';
  * has signed out since, and anything after the space has closed, are dropped.
  */
 function useSpaceLoads(signedIn: boolean) {
-  const { api, prefs } = useAppObjects();
+  const { api } = useAppObjects();
   const alive = useAlive();
   const generation = useRef(0);
   const [shown, setShown] = useState<{ data: SpaceData; generation: number } | null>(null);
 
   const refresh = useCallback(async () => {
     const gen = ++generation.current;
-    const data = await loadSpace(api, prefs);
+    const data = await loadSpace(api);
     if (alive() && gen === generation.current) setShown({ data, generation: gen });
-  }, [api, prefs, alive]);
+  }, [api, alive]);
 
   useEffect(() => {
     // Signed in or out, what was on its way belongs to the other state.
@@ -62,6 +62,13 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
   const { data, refresh } = useSpaceLoads(user !== null);
   const [segment, setSegment] = useState(0);
   const [picked, setPicked] = useState<string | null>(null);
+  // The segment and the card picked are one person's choices: the next account starts afresh.
+  const [chosenBy, setChosenBy] = useState(user?.id ?? null);
+  if (chosenBy !== (user?.id ?? null)) {
+    setChosenBy(user?.id ?? null);
+    setSegment(0);
+    setPicked(null);
+  }
   const actions = useAccountActions(refresh);
 
   // Pages opened from the space reload it on return, while it is still shown and signed in.

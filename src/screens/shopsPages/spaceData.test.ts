@@ -3,11 +3,6 @@ import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
 import { Api } from '@/api/api';
 import { ConversationGroup } from '@/api/models/chat';
-import { MemoryKvBackend } from '@/platform/kvStore';
-import { loadAffiliate } from '@/screens/promo/AffiliateCScreen';
-import { Prefs } from '@/state/prefs';
-import { PrefsStore } from '@/state/prefsStore';
-import type { Session } from '@/state/session';
 import { makeTestClient } from '@/test/objects';
 import { loadSpace, trendOf, unreadSum, type SpaceData } from './spaceData';
 
@@ -122,29 +117,12 @@ describe('loadSpace', () => {
 });
 
 describe('loadSpace and the affiliate programme', () => {
-  const affiliateAsked = () => faults.seen.filter((r) => r.path === '/affiliate/').length;
-
-  it('asks an account that never applied once, until the programme’s page finds it applied', async () => {
-    const prefs = new Prefs(await PrefsStore.open(new MemoryKvBackend()), makeTestClient().client);
-    await prefs.store.setOwner(MEMBER);
+  it('asks at every load: "not applied" is no programme, and an application shows at the next load', async () => {
     const api = as(MEMBER);
-    expect((await loadSpace(api, prefs)).affiliate).toBeNull();
-    expect((await loadSpace(api, prefs)).affiliate).toBeNull();
-    expect(affiliateAsked()).toBe(1);
-    // Another account on the phone is asked for itself.
-    await prefs.store.setOwner(null);
-    await prefs.store.setOwner(SHOP_OWNER);
-    await loadSpace(as(SHOP_OWNER), prefs);
-    expect(affiliateAsked()).toBe(2);
-
-    await prefs.store.setOwner(null);
-    await prefs.store.setOwner(MEMBER);
+    expect((await loadSpace(api)).affiliate).toBeNull();
     affiliated();
-    const session = { user: { id: MEMBER } } as Session;
-    expect(await loadAffiliate(api, prefs, session)).not.toBeNull();
-    affiliated();
-    expect((await loadSpace(api, prefs)).affiliate?.statusLabel).toBe('En cours');
-    expect(affiliateAsked()).toBe(4);
+    expect((await loadSpace(api)).affiliate?.statusLabel).toBe('En cours');
+    expect(faults.seen.filter((r) => r.path === '/affiliate/')).toHaveLength(2);
   });
 });
 

@@ -1,5 +1,4 @@
 import type { Api } from '@/api/api';
-import type { Prefs } from '@/state/prefs';
 import { isJsonObject, type JsonObject } from '@/api/json';
 import { unreadIn, type ConversationGroup } from '@/api/models/chat';
 import type { Listing } from '@/api/models/listing';
@@ -146,7 +145,7 @@ export function unreadSum(
  * Everything the personal space shows, asked at once; never fails. The pro page is asked once the
  * pro accounts are in, and only for an approved account.
  */
-export async function loadSpace(api: Api, prefs?: Prefs): Promise<SpaceData> {
+export async function loadSpace(api: Api): Promise<SpaceData> {
   const orders = guarded(() => api.orders());
   const wallet = guarded(() => api.wallet());
   const rewards = guarded(() => api.rewards());
@@ -155,15 +154,8 @@ export async function loadSpace(api: Api, prefs?: Prefs): Promise<SpaceData> {
   const followedShops = guarded(() => api.followedShops());
   const unreadCount = guarded(() => api.unreadMessages());
   const groups = guarded(() => Promise.all([api.conversationGroups(), api.occasion.ownerConversations()]));
-  // An account known never to have applied is not asked again.
-  const owner = prefs?.store.owner ?? null;
-  const affiliate = prefs?.affiliateNever
-    ? Promise.resolve(null)
-    : guarded(async () => {
-        const info = await api.affiliate();
-        await prefs?.noteAffiliate(owner, info !== null);
-        return info;
-      });
+  // Asked at every load: "not applied" (404) is no failure, only no programme.
+  const affiliate = guarded(() => api.affiliate());
   const myListings = guarded(() => api.occasion.myListings());
   const favouriteListings = guarded(() => api.ombrel.favouriteListings());
   const savedSearches = guarded(() => api.occasion.alerts());
