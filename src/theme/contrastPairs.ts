@@ -72,5 +72,10 @@ export const CONTRAST_PAIRS: readonly { color: PaletteName; ground: PaletteName;
   ...on(['colorSecondary', 'colorAmber', 'worldGeneral'], 'text', 'colorInk'),
   ...on(['colorMediaDark', 'colorBlack', 'colorInk'], 'text', 'colorTextMutedOnDark'),
   ...on(['motorsGround', 'motorsGroundDeep', 'motorsRaised'], 'text', 'motorsTextMuted', 'colorOnAccent'),
-  ...on(['worldGeneralGround', 'worldPropertyGround'], 'text', 'colorOnAccent', 'colorSecondary'),
+  ...on(
+    ['worldGeneralGround', 'worldPropertyGround', 'motorsCardNavy'],
+    'text',
+    'colorOnAccent',
+    'colorSecondary',
+  ),
 ];
