@@ -28,6 +28,22 @@ describe('the colour roles', () => {
     expect(setting).toEqual([]);
   });
 
+  it('and every other custom property a stylesheet reads are set somewhere', () => {
+    const css = sources(/\.css$/).map((s) => ({ ...s, text: s.text.replace(/\/\*[\s\S]*?\*\//g, '') }));
+    const scripts = sources(/\.tsx?$/);
+    const set = new Set([
+      ...css.flatMap(({ text }) => [...text.matchAll(/(--[\w-]+)\s*:/g)].map((m) => m[1]!)),
+      // Script sets them in style objects ('--x': …) and in style attributes written as text (--x:…).
+      ...scripts.flatMap(({ text }) =>
+        [...text.matchAll(/['"`](--[\w-]+)['"`]|(--[\w-]+):/g)].map((m) => (m[1] ?? m[2])!),
+      ),
+    ]);
+    const unset = css.flatMap(({ file, text }) =>
+      [...text.matchAll(/var\(\s*(--[\w-]+)/g)].filter((m) => !set.has(m[1]!)).map((m) => `${file} ${m[1]}`),
+    );
+    expect(unset).toEqual([]);
+  });
+
   it('of a world have the app’s own colours as defaults outside a world', () => {
     const scope = readFileSync('src/components/kit/SectionStyle.module.css', 'utf8');
     const theme = /^\.theme\s*\{([^}]*)\}/m.exec(scope)![1]!;
