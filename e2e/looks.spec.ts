@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routeTiles } from './browser.mjs';
-import { expect, sessionRestored, tapUntil, test } from './fixtures';
+import { expect, openMyListings, sessionRestored, tapUntil, test } from './fixtures';
 
 /*
  * The screens as they look, compared with the pictures committed beside this file: a colour that
@@ -187,6 +187,13 @@ test('publishing a listing and a dealer’s pages', async ({ page }) => {
   await start(page, 'customer');
   await open(page, '/occasion/new');
   await looksAsBefore(page, 'publish-start');
+
+  // A listing's boost, from its actions on "Mes annonces".
+  await openMyListings(page);
+  await page.getByTestId('mine-card-3').getByRole('button', { name: 'Actions' }).click();
+  await page.getByRole('button', { name: /^(Booster · à la une|Prolonger « À la une »)/ }).click();
+  await expect(page.getByText('COMBIEN DE JOURS ?')).toBeVisible();
+  await looksAsBefore(page, 'boost');
 
   await open(page, '/occasion/pros/auto-kaloum');
   await expect(page.getByRole('button', { name: 'Annonces · 3' })).toBeVisible();
