@@ -50,6 +50,7 @@ export const palette = {
   colorNoticeTint: '#fff6d6',
   colorAmber: '#f59e0b',
   colorGold: '#f7c530',
+  colorFeaturedGold: '#f7c530',
   colorAmberText: '#9c5e00',
   colorGoldText: '#8b6800',
   colorInfo: '#0e7490',
