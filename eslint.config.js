@@ -3,6 +3,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The common CSS colour names (transparent and currentColor are no colours of their own).
+const NAMED_COLOURS =
+  'white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|silver|navy|teal|gold|brown|cyan|magenta|lime|maroon|olive|aqua|fuchsia|indigo|violet';
+const COLOUR_MESSAGE = 'Name the colour in src/theme (tokens.css and palette.ts) and use palette.<name>.';
+
 export default tseslint.config(
   {
     ignores: [
@@ -39,9 +44,25 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
+        ...[
+          // A hex colour anywhere in a string or a template: alone, in a gradient, in an SVG.
+          String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\w-])/`,
+          // A colour function.
+          String.raw`/\b(rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(/`,
+          // A named colour as an SVG or style attribute's value, inside markup written as text.
+          String.raw`/\b(fill|stroke|color|stop-color|background)\s*[=:]\s*["']?(${NAMED_COLOURS})\b/`,
+        ].flatMap((pattern) => [
+          { selector: `Literal[value=${pattern}]`, message: COLOUR_MESSAGE },
+          { selector: `TemplateElement[value.raw=${pattern}]`, message: COLOUR_MESSAGE },
+        ]),
+        // A named colour as a style's or a colour attribute's whole value.
         {
-          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Name the colour in src/theme (tokens.css and palette.ts) and use palette.<name>.',
+          selector: `Property[key.name=/^(color|background|backgroundColor|borderColor|fill|stroke|outlineColor)$/] > Literal[value=/^(${NAMED_COLOURS})$/]`,
+          message: COLOUR_MESSAGE,
+        },
+        {
+          selector: `JSXAttribute[name.name=/^(fill|stroke|color|colour|background|backdrop|tint|foreground|textColor|stopColor)$/] > Literal[value=/^(${NAMED_COLOURS})$/]`,
+          message: COLOUR_MESSAGE,
         },
       ],
     },

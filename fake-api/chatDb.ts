@@ -1,3 +1,4 @@
+import { Date } from './clock.ts';
 import { seed } from './seed.ts';
 import { sellerDb } from './sellerDb.ts';
 import { ALPHA_BARRY, FATOUMATA_CAMARA, IBRAHIMA_SYLLA, PEOPLE } from './people.ts';

@@ -1,3 +1,5 @@
+import { Date } from './clock.ts';
+
 /**
  * The fake's couriers and relay points: the runs of the demo courier (user 3) around today, with
  * stops in Ratoma and Dixinn, and the parcels of the relay point that user 6 runs (place 2,

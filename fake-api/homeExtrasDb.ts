@@ -1,3 +1,4 @@
+import { Date } from './clock.ts';
 import { DEMO_USER } from './session.ts';
 import { FATOUMATA_CAMARA, IBRAHIMA_SYLLA, PEOPLE } from './people.ts';
 

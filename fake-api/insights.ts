@@ -1,6 +1,7 @@
 // The seller's statistics, derived from the listings' seed: each listing's views, opens and
 // contacts are spread over the days since it was published (the same days every period reads),
 // so the week of the personal space, a period of the statistics and one listing's page all add up.
+import { Date } from './clock.ts';
 import { listingsDb, type SeedListing } from './listingsDb.ts';
 
 const DAY_MS = 86_400_000;

@@ -1,3 +1,4 @@
+import { Date } from './clock.ts';
 import { motorsFleet } from './motorsFleet.ts';
 import { propertyFleet } from './propertyFleet.ts';
 import { chat } from './chatDb.ts';

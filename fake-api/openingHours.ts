@@ -1,6 +1,8 @@
 // Whether a place is open, read from its hours as the seeds write them: "Lun–Sam 8h30–19h".
 // Conakry is on UTC all year, so the server's clock reads UTC.
 
+import { Date } from './clock.ts';
+
 /** A moment the browser tests fix for the places' hours; null: the server's clock. */
 let hoursAt: number | null = null;
 

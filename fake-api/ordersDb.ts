@@ -5,6 +5,7 @@
  * Catalogue data (products, versions, shops, relay points) stays in db.ts and is looked up there.
  */
 
+import { Date } from './clock.ts';
 import { COURIER_ID } from './courierDb.ts';
 import { IBRAHIMA_SYLLA, PEOPLE } from './people.ts';
 import { seed } from './seed.ts';

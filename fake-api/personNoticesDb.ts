@@ -1,3 +1,4 @@
+import { Date } from './clock.ts';
 import { DAY_MS, iso } from './extrasDb.ts';
 
 /**

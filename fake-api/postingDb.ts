@@ -5,6 +5,7 @@
  * prepared (one without its vertical yet), one the AI could not fill, one being filled, which turns
  * "sent" at the second poll, and one sent, waiting for the team's review.
  */
+import { Date } from './clock.ts';
 import { OMBREL_PLACES } from './listingsDb.ts';
 import { FATOUMATA_CAMARA, IBRAHIMA_SYLLA, NENE_SOUMAH, PEOPLE } from './people.ts';
 

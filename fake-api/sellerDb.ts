@@ -1,3 +1,4 @@
+import { Date } from './clock.ts';
 import { accountDb } from './accountDb.ts';
 import { db } from './db.ts';
 import { DEFAULT_VARIANT_BASE } from './ordersDb.ts';

@@ -1,3 +1,4 @@
+import { Date } from './clock.ts';
 import { DAY_MS, iso } from './extrasDb.ts';
 
 /** The shop owner, who sells listings, his shop's products and his dealership's page. */

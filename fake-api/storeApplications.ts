@@ -1,3 +1,4 @@
+import { Date } from './clock.ts';
 import { accountDb } from './accountDb.ts';
 import { PEOPLE } from './people.ts';
 import type { SeedStore } from './seed.ts';

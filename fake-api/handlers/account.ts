@@ -1,3 +1,4 @@
+import { Date } from '../clock.ts';
 import { http } from 'msw';
 import { accountDb } from '../accountDb.ts';
 import { extrasDb } from '../extrasDb.ts';

@@ -1,3 +1,4 @@
+import { Date } from '../clock.ts';
 import { http } from 'msw';
 import { DAY_MS, iso, requestUserId, unauthorized } from '../extrasDb.ts';
 import { API, json } from '../http.ts';

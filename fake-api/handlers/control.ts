@@ -1,4 +1,5 @@
 import { http } from 'msw';
+import { fixClock } from '../clock.ts';
 import { db } from '../db.ts';
 import { faults, type Fault } from '../faults.ts';
 import { json } from '../http.ts';
@@ -9,6 +10,7 @@ import { APPLICATION_STATES } from '../storeApplications.ts';
 /** Browser tests script the fake over HTTP; these routes exist only in the fake. */
 export const controlHandlers = [
   http.post('*/__fake/reset', () => {
+    fixClock(null);
     db.reset();
     faults.clear();
     fixHoursClock(null);
@@ -20,6 +22,16 @@ export const controlHandlers = [
     return json({ ok: true });
   }),
   http.get('*/__fake/seen', () => json(faults.seen)),
+  // Fixes the fake's clock at { "at": an ISO time } and seeds again from it, until the next reset:
+  // the dates the screens show then read the same on any day.
+  http.post('*/__fake/clock', async ({ request }) => {
+    const at = Date.parse(((await request.json()) as { at?: string }).at ?? '');
+    if (Number.isNaN(at)) return json({ detail: 'at: an ISO time' }, { status: 400 });
+    fixClock(at);
+    db.reset();
+    faults.clear();
+    return json({ ok: true });
+  }),
   // Fixes the moment the places' opening hours are read at: { "at": an ISO time }, or null.
   http.post('*/__fake/hours-clock', async ({ request }) => {
     const at = ((await request.json()) as { at?: string | null }).at ?? null;

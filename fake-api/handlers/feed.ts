@@ -1,3 +1,4 @@
+import { Date } from '../clock.ts';
 import { http, HttpResponse } from 'msw';
 import { db } from '../db.ts';
 import { adOf, banner, feedDb, FLASH_SLOT_MS, type FakeBanner, type FakeDeal } from '../feedDb.ts';

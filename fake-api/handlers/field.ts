@@ -1,3 +1,4 @@
+import { Date } from '../clock.ts';
 import { http, type PathParams } from 'msw';
 import { accountDb } from '../accountDb.ts';
 import { db } from '../db.ts';

@@ -1,3 +1,4 @@
+import { Date } from '../clock.ts';
 import { http } from 'msw';
 import { PEOPLE } from '../chatDb.ts';
 import { bodyOf, extrasDb, unauthorized } from '../extrasDb.ts';

@@ -1,3 +1,4 @@
+import { Date } from '../clock.ts';
 import { delay, http, HttpResponse } from 'msw';
 import {
   addMessage,

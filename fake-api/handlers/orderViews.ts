@@ -1,4 +1,5 @@
 /** How the fake server writes orders, and the catalogue lookups that orders and carts share. */
+import { Date } from '../clock.ts';
 import { db } from '../db.ts';
 import { json } from '../http.ts';
 import {

@@ -1,3 +1,4 @@
+import { Date } from '../clock.ts';
 import { http, type PathParams } from 'msw';
 import { bodyOf, signedIn } from '../extrasDb.ts';
 import { API, json } from '../http.ts';

@@ -1,3 +1,4 @@
+import { Date } from '../clock.ts';
 import { http, HttpResponse } from 'msw';
 import { API, json } from '../http.ts';
 import { requestUserId } from '../session.ts';

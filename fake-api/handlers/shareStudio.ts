@@ -1,3 +1,4 @@
+import { Date } from '../clock.ts';
 import { http, HttpResponse } from 'msw';
 import { bodyOf, requestUserId, unauthorized } from '../extrasDb.ts';
 import { API, json } from '../http.ts';

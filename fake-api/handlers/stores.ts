@@ -1,3 +1,4 @@
+import { Date } from '../clock.ts';
 import { http, HttpResponse, type PathParams } from 'msw';
 import { accountDb } from '../accountDb.ts';
 import { chat } from '../chatDb.ts';

@@ -1,3 +1,4 @@
+import { Date } from '../clock.ts';
 import { http } from 'msw';
 import { chat, otherSide, requestUserId, type ChatThread } from '../chatDb.ts';
 import { bodyOf } from '../extrasDb.ts';

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { shareFilesSlot } from '@/platform/shareFiles';
 import { ShareBoundary, ShareOut, ShareTarget, type ShareTargetName } from '@/screens/share';
+import { palette } from '@/theme/palette';
 
 // A picture of the fake API (240 × 240), of the page's own origin.
 const PHOTO = '/media/products/banc-images-1.jpg';
-const NAVY = 'rgb(11, 16, 51)';
-const ORANGE = 'rgb(255, 138, 61)';
+const NAVY = palette.colorInk;
+const ORANGE = palette.sunMiddle;
 const TEXT = 'Banc Solvane\nhttps://solvane.gn/a/4?src=x';
 const LINK = 'https://solvane.gn/a/4?src=x';
 
@@ -50,7 +51,15 @@ function installHooks(recolour: () => void): () => void {
 
 function Poster({ label, background }: { label: string; background: string }) {
   return (
-    <div style={{ background, color: 'white', height: '100%', padding: 24, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        background,
+        color: palette.colorOnAccent,
+        height: '100%',
+        padding: 24,
+        boxSizing: 'border-box',
+      }}
+    >
       <img src={PHOTO} alt={label} width={120} height={120} style={{ display: 'block' }} />
       <p style={{ font: "800 28px 'Bricolage Grotesque'", margin: '16px 0 0' }}>{label}</p>
     </div>
@@ -63,7 +72,7 @@ function Poster({ label, background }: { label: string; background: string }) {
  * capture them and deliver to a target. Built only with VITE_DEV_PAGES=1.
  */
 export function ShareCaptureBench() {
-  const [background, setBackground] = useState(NAVY);
+  const [background, setBackground] = useState<string>(NAVY);
   useEffect(() => installHooks(() => setBackground(ORANGE)), []);
   return (
     <main style={{ padding: 8, display: 'grid', gap: 8, justifyItems: 'start' }}>

@@ -34,7 +34,7 @@ const error: ToastPalette = {
 
 const info: ToastPalette = {
   icon: themePalette.colorSecondary,
-  disc: 'rgb(255 179 71 / 18%)',
+  disc: themePalette.colorSecondaryA18,
   card: NAVY,
   text: WHITE,
   action: themePalette.colorSecondary,
@@ -50,7 +50,7 @@ const motors: Record<ToastKind, ToastPalette> = {
   info: {
     ...info,
     icon: MOTORS_ORANGE,
-    disc: 'rgb(200 87 10 / 18%)',
+    disc: themePalette.toneOrange51bA18,
     card: themePalette.motorsGroundDeep,
     action: MOTORS_ORANGE,
   },

@@ -70,7 +70,14 @@ export const CONTRAST_PAIRS: readonly { color: PaletteName; ground: PaletteName;
   ),
   ...on(['colorInk', 'colorPrimaryDeep'], 'text', 'colorSecondary'),
   ...on(['colorSecondary', 'colorAmber', 'worldGeneral'], 'text', 'colorInk'),
+  // The boost page's dark text on its gold signs.
+  ...on(['colorFeaturedGold'], 'text', 'toneGrey7'),
   ...on(['colorMediaDark', 'colorBlack', 'colorInk'], 'text', 'colorTextMutedOnDark'),
   ...on(['motorsGround', 'motorsGroundDeep', 'motorsRaised'], 'text', 'motorsTextMuted', 'colorOnAccent'),
-  ...on(['worldGeneralGround', 'worldPropertyGround'], 'text', 'colorOnAccent', 'colorSecondary'),
+  ...on(
+    ['worldGeneralGround', 'worldPropertyGround', 'motorsCardNavy'],
+    'text',
+    'colorOnAccent',
+    'colorSecondary',
+  ),
 ];

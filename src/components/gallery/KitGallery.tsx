@@ -292,7 +292,7 @@ function V2Samples({ say }: { say: Say }) {
             <V2Pill
               label="+12 %"
               leading={<ArrowUpIcon />}
-              background="rgb(255 255 255 / 14%)"
+              background={themePalette.colorWhiteA14}
               textColor={themePalette.colorOnAccent}
             />
           }

@@ -3,12 +3,9 @@ import { cssVars, cx, type ButtonStyle } from './buttonStyle';
 import { CloseIcon } from './icons';
 import styles from './SectionStyle.module.css';
 import { palette as themePalette } from '../../theme/palette';
+import { withOpacity } from '../../theme/colourText';
 
-/** `#rrggbb` with an opacity, as an rgb() colour. */
-export function withOpacity(hex: string, opacity: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgb(${(n >> 16) & 255} ${(n >> 8) & 255} ${n & 255} / ${Math.round(opacity * 1000) / 10}%)`;
-}
+export { withOpacity } from '../../theme/colourText';
 
 /** The palette of a classifieds vertical: its identity, light for general and property, dark for motors. */
 export class SectionStyle {

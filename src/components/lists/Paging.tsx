@@ -46,7 +46,7 @@ export function LoadMoreButton({
         onClick={onPressed}
         style={
           dark
-            ? { color: palette.colorOnAccent, borderColor: 'rgb(255 255 255 / 20%)' }
+            ? { color: palette.colorOnAccent, borderColor: palette.colorWhiteA20 }
             : { color, borderColor: palette.colorLine }
         }
       >

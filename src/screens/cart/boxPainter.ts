@@ -14,7 +14,7 @@ function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: numbe
 export function drawBox(ctx: CanvasRenderingContext2D, w: number, h: number, t: number): void {
   const cx = w / 2;
   // the shadow under the box
-  ctx.fillStyle = 'rgba(11, 16, 51, 0.12)';
+  ctx.fillStyle = palette.colorInkA12;
   ctx.beginPath();
   ctx.ellipse(cx, 0.9 * h, 0.4 * w, 7, 0, 0, Math.PI * 2);
   ctx.fill();

@@ -49,7 +49,7 @@ export function squareButton(
   );
 }
 
-const TRANSLUCENT_NAVY = 'rgba(11, 16, 51, 0.45)';
+const TRANSLUCENT_NAVY = palette.colorInkA45;
 
 function useBack(): () => void {
   const router = useRouter();

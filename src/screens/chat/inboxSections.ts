@@ -1,6 +1,7 @@
 import type { ConversationGroup, ShopConversation } from '@/api/models/chat';
 import { counted, gnf } from '@/format/format';
 import { palette } from '../../theme/palette';
+import { rgbText } from '@/theme/colourText';
 
 export type SectionKey = 'general' | 'motors' | 'property' | 'shop';
 
@@ -82,5 +83,5 @@ export function tintOver(color: string, share: number): string {
   const n = Number.parseInt(color.slice(1), 16);
   const mix = (c: number) => Math.round(255 + (c - 255) * share);
   const [r, g, b] = [mix((n >> 16) & 255), mix((n >> 8) & 255), mix(n & 255)];
-  return `rgb(${r}, ${g}, ${b})`;
+  return rgbText([r, g, b]);
 }

@@ -46,7 +46,7 @@ export function FeedTile({ banner }: { banner: HomeBanner | null }) {
     banner.linkType === 'none' ? null : () => openPub(banner, (location) => router.push(location));
   const badge = banner.isSponsored && (
     <span className={styles.tileBadge}>
-      <ImageBadge label="Pub" background="rgb(255 255 255 / 92%)" foreground={palette.colorTextMuted} />
+      <ImageBadge label="Pub" background={palette.colorWhiteA92} foreground={palette.colorTextMuted} />
     </span>
   );
   if (!banner.image || banner.showText) {

@@ -95,7 +95,7 @@ export function SponsoredBanner({ store }: { store: Store }) {
       <span className={styles.sponsoredLine}>Produits authentiques, garantie officielle</span>
       <span className={styles.discover}>DÉCOUVRIR</span>
       <span className={styles.pub}>
-        <ImageBadge label="Pub" background="rgb(255 255 255 / 92%)" foreground={palette.colorTextMuted} />
+        <ImageBadge label="Pub" background={palette.colorWhiteA92} foreground={palette.colorTextMuted} />
       </span>
     </AppLink>
   );

@@ -14,6 +14,7 @@ import { useRouter } from '@/router/RouterContext';
 import { areaOf, isFresh, spokenCount } from './marche';
 import styles from './Marche.module.css';
 import { palette } from '../../theme/palette';
+import { rgbText } from '@/theme/colourText';
 
 export { SellerTierBadge };
 
@@ -121,7 +122,7 @@ export function MarcheCard({
       </span>
     ),
     <span key="heart" className={styles.heart}>
-      <FavouriteButton listing={listing} size={18} backdrop="rgba(255,255,255,0.92)" />
+      <FavouriteButton listing={listing} size={18} backdrop={palette.colorWhiteA92} />
     </span>,
     !compact && listing.photoCount >= 2 && (
       <span key="count" className={styles.photoCount} aria-label={`${listing.photoCount} photos`}>
@@ -260,7 +261,7 @@ export const CATEGORY_PALETTES: readonly (readonly [string, string, string])[] =
 function mix(a: string, b: string, t: number): string {
   const ch = (hex: string, i: number) => parseInt(hex.slice(1 + i * 2, 3 + i * 2), 16);
   const parts = [0, 1, 2].map((i) => Math.round(ch(a, i) + (ch(b, i) - ch(a, i)) * t));
-  return `rgb(${parts.join(', ')})`;
+  return rgbText(parts);
 }
 
 /** The pill of a category card: today's count when there is one, else the listing count. */

@@ -22,7 +22,7 @@ const INDIGO = palette.colorPrimary;
 const NAVY = palette.colorInk;
 const AMBER = palette.colorSecondary;
 /** Nearly opaque white, so the heart reads on any photo. */
-const HEART_GROUND = 'rgb(255 255 255 / 92%)';
+const HEART_GROUND = palette.colorWhiteA92;
 
 /** Type sizes follow the user's text size: rem over the 16 px root. */
 const rem = (px: number) => `${px / 16}rem`;
@@ -316,7 +316,7 @@ export function ImmoBigCard({ listing }: { listing: Listing }) {
       <Overlay key="count" at="countBig">
         <ImageBadge
           label={`${listing.photoCount} photos`}
-          background="rgb(0 0 0 / 60%)"
+          background={palette.colorBlackA60}
           foreground={palette.colorSurface}
         />
       </Overlay>

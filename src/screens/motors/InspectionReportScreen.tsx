@@ -8,6 +8,7 @@ import { useClosePage } from '@/router/RouterContext';
 import { CheckMark, WarningMark } from './vehiclePageIcons';
 import { scoreColour } from './vehiclePageRules';
 import styles from './InspectionReportScreen.module.css';
+import { palette } from '@/theme/palette';
 
 export interface InspectionReportProps {
   report: InspectionReport;
@@ -54,7 +55,7 @@ export function InspectionReportScreen({ report, title, onOffer }: InspectionRep
             data-colour={colour}
             aria-hidden="true"
           >
-            <circle cx="32" cy="32" r={r} fill="none" stroke="rgb(255 255 255 / 12%)" strokeWidth="5" />
+            <circle cx="32" cy="32" r={r} fill="none" stroke={palette.colorWhiteA12} strokeWidth="5" />
             <circle
               cx="32"
               cy="32"

@@ -138,14 +138,14 @@ export function MotorsVehiclePage({
           <SaveButton
             listing={listing}
             size={19}
-            backdrop="rgb(0 0 0 / 70%)"
-            colour="rgb(255 255 255 / 92%)"
+            backdrop={themePalette.colorBlackA70}
+            colour={themePalette.colorWhiteA92}
           />
           <FavouriteButton
             listing={listing}
             size={19}
-            backdrop="rgb(0 0 0 / 70%)"
-            colour="rgb(255 255 255 / 92%)"
+            backdrop={themePalette.colorBlackA70}
+            colour={themePalette.colorWhiteA92}
           />
           <Round icon={<ShareIcon />} label="Partager" onTap={() => shareListing(router, listing)} />
         </span>

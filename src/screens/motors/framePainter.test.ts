@@ -64,7 +64,7 @@ describe('frame geometry', () => {
       'beginPath()',
       'rect(0,0,400,800)',
       'roundRect(20,265,360,270,18)',
-      'fillStyle=rgba(0, 0, 0, 0.55)',
+      'fillStyle=rgb(0 0 0 / 55%)',
       'fill(evenodd)',
     ]);
     expect(calls).toContain('moveTo(46,265)');

@@ -9,10 +9,10 @@ export interface Rect {
 }
 
 export const FRAME_RADIUS = 18;
-export const DIM = 'rgba(0, 0, 0, 0.55)';
+export const DIM = palette.colorBlackA55;
 export const MARK = palette.worldOccasion;
 export const MARK_LENGTH = 26;
-export const PEN = 'rgba(255, 255, 255, 0.8)';
+export const PEN = palette.colorWhiteA80;
 
 /** The angle each guided photo position asks for; positions past the six are extras. */
 export const ANGLES = ['Avant ¾', 'Arrière ¾', 'Profil', 'Intérieur', 'Tableau de bord', 'Moteur'] as const;

@@ -105,7 +105,7 @@ function roundedSquare(ctx: CanvasRenderingContext2D, x: number, y: number, size
 
 const DRAW: Record<TrackMark, (ctx: CanvasRenderingContext2D) => void> = {
   courier(ctx) {
-    disc(ctx, 28, 'rgba(42, 47, 143, 0.14)');
+    disc(ctx, 28, palette.colorPrimaryA14);
     disc(ctx, 19.5, palette.colorOnAccent);
     disc(ctx, 16.5, ACCENT);
     strokeGlyph(ctx, SCOOTER, palette.colorOnAccent, 19, 28, 28);
@@ -119,7 +119,7 @@ const DRAW: Record<TrackMark, (ctx: CanvasRenderingContext2D) => void> = {
     pin.closePath();
     ctx.save();
     ctx.translate(0, 1.5);
-    ctx.fillStyle = 'rgba(11, 16, 51, 0.25)';
+    ctx.fillStyle = palette.colorInkA25;
     ctx.fill(pin);
     ctx.restore();
     ctx.fillStyle = AMBER;

@@ -14,6 +14,7 @@ import styles from './PositionPicker.module.css';
 import { MapIcon } from '@/components/icons/choiceIcons';
 import { LayersIcon } from '@/components/icons/mapIcons';
 import { WarningIcon } from '@/components/icons/sheetIcons';
+import { palette } from '@/theme/palette';
 
 /** A position in degrees. */
 export interface LatLngPoint {
@@ -48,7 +49,7 @@ export function pinMark(id: string, at: LatLng, size: number, draggable = false)
     width: size,
     height: size,
     anchor: 'bottom' as const,
-    html: `<svg viewBox="0 0 24 24" width="${size}" height="${size}" data-testid="${id}" style="color:#2a2f8f"><path fill="currentColor" d="${PIN_PATH}"/></svg>`,
+    html: `<svg viewBox="0 0 24 24" width="${size}" height="${size}" data-testid="${id}" style="color:${palette.colorPrimary}"><path fill="currentColor" d="${PIN_PATH}"/></svg>`,
     bitmap: null,
     standard: true,
     draggable,

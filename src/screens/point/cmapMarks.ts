@@ -1,6 +1,7 @@
 import type { LatLng, MapMark } from '@/platform/maps/mapEngine';
 import styles from './CMap.module.css';
 import { palette } from '../../theme/palette';
+import { hslText } from '@/theme/colourText';
 
 /** One pin of a map, drawn as a teardrop (`drop`) or as a square holding its label. */
 export class CPin {
@@ -45,8 +46,8 @@ export function googlePinImage(hue: number): string {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="27" height="43" viewBox="0 0 27 43">` +
     `<path d="M13.5 1.5C6.9 1.5 1.5 6.8 1.5 13.4c0 8.9 12 28.1 12 28.1s12-19.2 12-28.1C25.5 6.8 20.1 1.5 13.5 1.5Z" ` +
-    `fill="hsl(${hue} 95% 55%)" stroke="hsl(${hue} 90% 30%)" stroke-width="1.5"/>` +
-    `<circle cx="13.5" cy="13.5" r="4.5" fill="hsl(${hue} 90% 22%)"/></svg>`;
+    `fill="${hslText(hue, 95, 55)}" stroke="${hslText(hue, 90, 30)}" stroke-width="1.5"/>` +
+    `<circle cx="13.5" cy="13.5" r="4.5" fill="${hslText(hue, 90, 22)}"/></svg>`;
   return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
 }
 

@@ -36,7 +36,7 @@ export function QrCard({ link, title, subtitle, caption, logo = null, photo = nu
       className={styles.dark}
       style={{
         height: QR_CARD_HEIGHT,
-        background: 'linear-gradient(to bottom right, #0b1033 0%, #1b2170 50%, #2a2f8f 100%)',
+        background: `linear-gradient(to bottom right, ${palette.colorInk} 0%, ${palette.colorPrimaryDeep} 50%, ${palette.colorPrimary} 100%)`,
       }}
       data-testid="qr-card"
     >
@@ -70,7 +70,7 @@ export function QrCard({ link, title, subtitle, caption, logo = null, photo = nu
             </span>
             <span
               className={styles.oneLine}
-              style={{ fontSize: 11.5, fontWeight: 700, color: 'rgb(255 255 255 / 78.4%)' }}
+              style={{ fontSize: 11.5, fontWeight: 700, color: palette.colorWhiteA78 }}
             >
               {subtitle}
             </span>

@@ -8,6 +8,7 @@ import { PosterFormat } from './posterLooks';
 import { PosterPhoto } from './PosterPhoto';
 import { PosterQr } from './PosterQr';
 import styles from './Poster.module.css';
+import { palette } from '@/theme/palette';
 
 /** The orange light in the top corner of the shop poster and the QR card. */
 export function Glow() {
@@ -55,7 +56,7 @@ export function StorePoster({
       className={styles.dark}
       style={{
         height: format.height,
-        background: 'linear-gradient(to bottom right, #0b1033 0%, #1d2270 70%, #2a2f8f 100%)',
+        background: `linear-gradient(to bottom right, ${palette.colorInk} 0%, ${palette.toneIndigo18} 70%, ${palette.colorPrimary} 100%)`,
       }}
       data-testid="store-poster"
       data-format={format.name}
@@ -88,7 +89,7 @@ export function StorePoster({
         {card.matricule !== '' && (
           <DashedBorder
             className={styles.matricule}
-            colour="rgb(255 179 71 / 70.2%)"
+            colour={palette.colorSecondaryA70}
             radius={14}
             strokeWidth={1.2}
             style={{ marginTop: s(18, 10) }}
@@ -122,7 +123,7 @@ export function StorePoster({
         <div className={styles.storeFooter} style={{ height: s(82, 62) }}>
           <div className={styles.storeFooterText}>
             <span style={{ fontSize: 13, fontWeight: 900 }}>{footer}</span>
-            <span className={styles.oneLine} style={{ fontSize: 11, color: 'rgb(255 255 255 / 80%)' }}>
+            <span className={styles.oneLine} style={{ fontSize: 11, color: palette.colorWhiteA80 }}>
               {withoutScheme(card.qrLink)}
             </span>
           </div>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { StickerName } from '@/screens/share';
+import { rgbText } from '@/theme/colourText';
 
 /*
  * The closed vocabulary of poster choices. Each member's `name` is the text a saved design stores;
@@ -10,8 +11,8 @@ import type { StickerName } from '@/screens/share';
 export function argbCss(colour: number): string {
   const c = colour >>> 0;
   const a = (c >>> 24) & 0xff;
-  const rgb = `${(c >>> 16) & 0xff} ${(c >>> 8) & 0xff} ${c & 0xff}`;
-  return a === 0xff ? `rgb(${rgb})` : `rgb(${rgb} / ${Math.round((a / 255) * 1000) / 1000})`;
+  const rgb = [(c >>> 16) & 0xff, (c >>> 8) & 0xff, c & 0xff];
+  return a === 0xff ? rgbText(rgb) : rgbText(rgb, String(Math.round((a / 255) * 1000) / 1000));
 }
 
 /** A linear gradient: colours at stops from 0 to 1, drawn downwards or to the right. */

@@ -33,7 +33,7 @@ type Badge = Pick<ImageBadgeProps, 'label' | 'background' | 'foreground' | 'icon
 export function stateBadge(card: ProductCard): Badge | null {
   if (!card.inStock) return { label: 'Épuisé', background: INK, foreground: palette.colorSurface };
   if (card.ad !== null)
-    return { label: 'Pub', background: 'rgba(255,255,255,0.92)', foreground: palette.colorTextMuted };
+    return { label: 'Pub', background: palette.colorWhiteA92, foreground: palette.colorTextMuted };
   if (card.priceLabel !== '')
     return { label: card.priceLabel, background: RED, foreground: palette.colorSurface };
   if (card.flashEndsAt === null && card.discountPercent > 0)
@@ -62,7 +62,7 @@ export function sellerTrustBadge(seller: SellerBadge): ImageBadgeProps | null {
   if (colour === undefined || seller.levelLabel === '') return null;
   return {
     label: seller.levelLabel,
-    background: 'rgba(255,255,255,0.95)',
+    background: palette.colorWhiteA95,
     foreground: colour,
     icon: <MedalIcon size={12} />,
   };

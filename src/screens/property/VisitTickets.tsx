@@ -111,7 +111,7 @@ interface Look {
   line: string;
 }
 
-export const NAVY_GRADIENT = 'linear-gradient(135deg, #0b1033, #2a2f8f)';
+export const NAVY_GRADIENT = `linear-gradient(135deg, ${palette.colorInk}, ${palette.colorPrimary})`;
 
 function lookOf(status: string): Look {
   if (status === 'confirmed')
@@ -167,7 +167,7 @@ export function _ticket(
       <DateBlock when={when} weekdayColour={confirmed ? palette.colorSecondary : undefined} />
       <span
         className={styles.divider}
-        style={{ background: confirmed ? 'rgb(255 255 255 / 24%)' : look.line, height: 54 }}
+        style={{ background: confirmed ? palette.colorWhiteA24 : look.line, height: 54 }}
       />
       <div className={styles.upMain}>
         <span className={styles.hour}>{when === null ? '' : _hour(when)}</span>

@@ -127,7 +127,7 @@ function cached(key: string, draw: () => Promise<MarkerImage>, owner?: object): 
   return drawing;
 }
 
-export const SHADOW = 'rgba(18, 24, 28, 0.25)';
+export const SHADOW = palette.toneGrey8A25;
 const AMBER = colors.secondary;
 const INDIGO = colors.primary;
 const INK = colors.ink;

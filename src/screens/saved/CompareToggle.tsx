@@ -36,8 +36,8 @@ export function CompareToggle({
   const ground = on
     ? (KIND_COLOURS[listing.vertical] ?? palette.colorPrimary)
     : onDark
-      ? 'rgb(255 255 255 / 20%)'
-      : 'rgb(255 255 255 / 92%)';
+      ? palette.colorWhiteA20
+      : palette.colorWhiteA92;
   const ink = on || onDark ? palette.colorOnAccent : palette.colorInk;
   return (
     <button

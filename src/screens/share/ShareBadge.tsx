@@ -57,7 +57,7 @@ const LOOKS: Record<ShareTargetName, Look> = {
     ),
   },
   instagram: {
-    background: 'linear-gradient(to top right, #feda75, #d62976, #4f5bd5)',
+    background: `linear-gradient(to top right, ${palette.brandInstagramYellow}, ${palette.brandInstagramPink}, ${palette.brandInstagramBlue})`,
     scale: 0.48,
     glyph: line(
       <>
@@ -80,7 +80,7 @@ const LOOKS: Record<ShareTargetName, Look> = {
     ),
   },
   messenger: {
-    background: 'linear-gradient(to right, #00b2ff, #a334fa)',
+    background: `linear-gradient(to right, ${palette.brandMessengerBlue}, ${palette.brandMessengerPurple})`,
     scale: 0.46,
     glyph: line(
       <path d="M12 3.5c-4.9 0-8.5 3.5-8.5 8 0 2.4 1 4.5 2.8 6v3l2.9-1.6c.9.3 1.8.4 2.8.4 4.9 0 8.5-3.5 8.5-8s-3.6-7.8-8.5-7.8z" />,
@@ -99,7 +99,7 @@ const LOOKS: Record<ShareTargetName, Look> = {
     ),
   },
   save: {
-    background: 'linear-gradient(to bottom right, #ffb347, #ff4f5e)',
+    background: `linear-gradient(to bottom right, ${palette.colorSecondary}, ${palette.sunBottom})`,
     scale: 0.5,
     glyph: line(<path d="M12 4v11m-5-5 5 5 5-5M5 20h14" />, NAVY),
   },

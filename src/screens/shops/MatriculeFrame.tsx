@@ -20,7 +20,7 @@ export function MatriculeFrame({ matricule, onDark = false }: { matricule: strin
   });
   return (
     <DashedBorder
-      colour={onDark ? 'rgb(255 179 71 / 60%)' : palette.toneYellow70}
+      colour={onDark ? palette.colorSecondaryA60 : palette.toneYellow70}
       radius={14}
       strokeWidth={1.2}
     >

@@ -12,13 +12,14 @@ import { monthAndYear } from './spaceAccount';
 import type { SpaceData } from './spaceData';
 import styles from './SpaceCards.module.css';
 import { FallbackImage } from '@/components/base/FallbackImage';
+import { palette } from '@/theme/palette';
 
 // The three cards above the segments: who the space is for, and the way into the business it
 // stands for.
 
-const BLUE = 'linear-gradient(135deg, #0b1033, #2a2f8f)';
-const GREY = 'linear-gradient(135deg, #14161a, #3a3f47)';
-const TEAL = 'linear-gradient(135deg, #063b47, #0e7490)';
+const BLUE = `linear-gradient(135deg, ${palette.colorInk}, ${palette.colorPrimary})`;
+const GREY = `linear-gradient(135deg, ${palette.toneGrey7b}, ${palette.toneGrey26})`;
+const TEAL = `linear-gradient(135deg, ${palette.toneTeal22b}, ${palette.colorInfo})`;
 
 const HourglassIcon = lineIcon(<path d="M6 3h12M6 21h12M7 3c0 5 10 7 10 9s-10 4-10 9M17 3c0 5-10 7-10 9" />);
 const StarIcon = lineIcon(<path d="M12 3l2.4 5 5.6.8-4 3.9.9 5.5-4.9-2.6-4.9 2.6.9-5.5-4-3.9 5.6-.8z" />);

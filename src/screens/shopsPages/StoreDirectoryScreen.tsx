@@ -208,7 +208,7 @@ function TypesBlock({
           <Tile
             icon={<PlaceIcon />}
             ink={palette.colorSecondary}
-            tint="rgb(255 255 255 / 12%)"
+            tint={palette.colorWhiteA12}
             title="Sur la carte"
             line="autour de moi"
             highlighted

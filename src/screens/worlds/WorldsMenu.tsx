@@ -152,7 +152,7 @@ function WorldsMenu({ current, onPick }: { current: string; onPick: (world: stri
           <header
             className={styles.header}
             style={{
-              background: `linear-gradient(to bottom right, ${world.colour}, color-mix(in srgb, ${world.colour} 65%, #000))`,
+              background: `linear-gradient(to bottom right, ${world.colour}, color-mix(in srgb, ${world.colour} 65%, ${palette.colorBlack}))`,
             }}
           >
             <span className={styles.avatar} style={{ color: world.colour }} data-testid="menu-avatar">
