@@ -85,18 +85,21 @@ describe('ShopSpaceScreen', () => {
   it.each([
     ['signed in', 'customer' as const],
     ['signed out', null],
-  ])('%s, pushed from a classifieds world, its bar leads back; as the tab it has no way back', async (_, who) => {
-    const { router } = await show(who);
-    await screen.findByRole('heading', { name: 'Mon espace' });
-    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
-    act(
-      () =>
-        void router.push({ name: 'ShopSpaceScreen', build: () => <ShopSpaceScreen vertical="motors" /> }),
-    );
-    await userEvent.click(await screen.findByRole('button', { name: 'Retour' }));
-    await waitFor(() => expect(router.location).toBe('/account'));
-    expect(screen.getAllByRole('heading', { name: 'Mon espace' })).toHaveLength(1);
-  });
+  ])(
+    '%s, pushed from a classifieds world, its bar leads back; as the tab it has no way back',
+    async (_, who) => {
+      const { router } = await show(who);
+      await screen.findByRole('heading', { name: 'Mon espace' });
+      expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+      act(
+        () =>
+          void router.push({ name: 'ShopSpaceScreen', build: () => <ShopSpaceScreen vertical="motors" /> }),
+      );
+      await userEvent.click(await screen.findByRole('button', { name: 'Retour' }));
+      await waitFor(() => expect(router.location).toBe('/account'));
+      expect(screen.getAllByRole('heading', { name: 'Mon espace' })).toHaveLength(1);
+    },
+  );
 
   it('shows only the loader while the session is restoring', async () => {
     await show(null, { restoring: true });
