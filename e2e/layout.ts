@@ -55,3 +55,58 @@ export function cutTexts(elements: Locator): Promise<string[]> {
     }),
   );
 }
+
+/**
+ * The tappable elements of the page that something else is drawn over: each is scrolled into
+ * the middle of its scrollers in turn, and the element at its centre and at the centres of its
+ * quarters must be itself or inside it. Elements that take no taps (disabled, pointer-events none, inert pages beneath) are left
+ * out, as are those that a scroll moved off the screen (a bar folding away as the page scrolls).
+ */
+export function coveredTargets(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const describe = (el: Element) => {
+      const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ');
+      return `${el.tagName.toLowerCase()}.${String(el.getAttribute('class') ?? '').split(' ')[0]} «${text.slice(0, 30)}»`;
+    };
+    const tappable = (el: HTMLElement) =>
+      el.isConnected &&
+      !el.closest('[inert], [aria-hidden="true"]') &&
+      !(el as HTMLButtonElement).disabled &&
+      getComputedStyle(el).pointerEvents !== 'none' &&
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const targets = [
+      ...document.querySelectorAll<HTMLElement>(
+        'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="link"]',
+      ),
+    ];
+    const out = new Set<string>();
+    for (const el of targets) {
+      if (!tappable(el)) continue;
+      el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
+      await frame();
+      if (!tappable(el)) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1) continue;
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+      // Its centre, and the centres of its quarters: a finger aims anywhere on a card.
+      const dx = box.width / 4;
+      const dy = box.height / 4;
+      for (const [px, py] of [
+        [x, y],
+        [x - dx, y - dy],
+        [x + dx, y - dy],
+        [x - dx, y + dy],
+        [x + dx, y + dy],
+      ] as const) {
+        const hit = document.elementFromPoint(px, py);
+        if (hit && (hit === el || el.contains(hit))) continue;
+        out.add(`${describe(el)} under ${hit ? describe(hit) : 'nothing'}`);
+        break;
+      }
+    }
+    return [...out];
+  });
+}

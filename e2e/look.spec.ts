@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, sessionRestored, signIn, test } from './fixtures';
-import { ROUTES } from './routes';
+import { ROUTES, type Role } from './routes';
 
 /** The main screens, each ready once its own heading or mark is on screen. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -147,19 +147,6 @@ test.describe('the look of the main screens', () => {
   }
 });
 
-/** Who opens a screen, and how they sign in: the fake's demo accounts (docs/demo.md). */
-type Role =
-  | 'visitor'
-  | 'customer'
-  | 'shop owner'
-  | 'team member'
-  | 'dealer'
-  | 'agency'
-  | 'courier'
-  | 'relay point'
-  | 'field agent'
-  | 'posting staff';
-
 type Session = {
   loginWithPassword(e: string, p: string, o?: { code: string }): Promise<unknown>;
   loginWithPhone(p: string, w: string): Promise<unknown>;
@@ -228,9 +215,9 @@ async function axeFindings(page: Page): Promise<string[]> {
 }
 
 test.describe('every route, as each role that opens it', () => {
-  for (const { pattern, path } of ROUTES) {
-    for (const role of rolesFor(pattern)) {
-      test(`${pattern} as the ${role}: the app's fonts, no emoji drawn as an icon, axe finds no serious fault`, async ({
+  for (const { pattern, path, as } of ROUTES) {
+    for (const role of as ?? rolesFor(pattern)) {
+      test(`${path} as the ${role}: the app's fonts, no emoji drawn as an icon, axe finds no serious fault`, async ({
         page,
         fakeApi,
       }) => {

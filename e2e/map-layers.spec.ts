@@ -217,4 +217,18 @@ async function expectMapOfPlaces(page: Page, height: number) {
   expect(await coveredByTiles(page, { card })).toEqual([]);
   await expect(credit(page)).toBeVisible();
   expect(await showsInk(page, credit(page))).toBe(true);
+
+  // The first pin tapped, the lowest, before any drag: the map brings it above its card.
+  const lowest = (
+    await Promise.all((await pins.all()).map(async (pin) => ({ pin, at: await boxOf(pin) })))
+  ).sort((a, b) => b.at.y - a.at.y)[0]!.pin;
+  await lowest.tap();
+  const placeCard = page.getByTestId('place-card');
+  await expect(placeCard).toBeVisible();
+  await expect
+    .poll(async () => {
+      const [p, over] = [await boxOf(lowest), await boxOf(placeCard)];
+      return p.y + p.height <= over.y;
+    })
+    .toBe(true);
 }

@@ -197,3 +197,14 @@ test('"Chercher un bien et être prévenu" asks the search, then offers to follo
   await page.goBack();
   await expect(page.getByText('Un toit à votre mesure, quartier par quartier')).toBeVisible();
 });
+
+test('the type tiles’ names share one size, the longest word whole', async ({ page }) => {
+  await openPropertyHome(page);
+  const names = page.getByRole('region', { name: 'Types de biens' }).locator('[data-type-name]');
+  await expect(names).toHaveCount(2);
+  const sizes = () =>
+    names.evaluateAll((els) =>
+      els.map((el) => getComputedStyle(el.querySelector(':scope > span > span:first-child')!).fontSize),
+    );
+  await expect.poll(async () => new Set(await sizes()).size).toBe(1);
+});

@@ -11,28 +11,69 @@ export const ROUTE_PATTERNS: readonly string[] = [...source.matchAll(/\broute\(\
   .map((m) => m[1]!)
   .filter((p) => !p.startsWith('/__'));
 
-/** Seeded values of the patterns' parameters, where `1` would find nothing. */
-const SAMPLES: Readonly<Record<string, string>> = {
-  '/category/:slug': '/category/smartphones?title=Smartphones',
-  '/order-placed/:number': '/order-placed/SV2026-00057',
-  '/annuaire/type/:slug': '/annuaire/type/telephonie?title=T%C3%A9l%C3%A9phonie',
-  '/annuaire/pros/:kind': '/annuaire/pros/dealer',
-  '/shop/:slug': '/shop/kaloum-mobile',
-  '/product/:slug': '/product/robe-wax-sur-mesure',
-  '/product/:slug/questions': '/product/robe-wax-sur-mesure/questions',
-  '/orders/:number': '/orders/SV2026-00057',
-  '/gifts/:token': '/gifts/9f3c2e71',
-  '/occasion/pros/:slug': '/occasion/pros/auto-kaloum',
-  '/occasion/:id': '/occasion/30',
-  '/campaign/:slug': '/campaign/rentree-connectee',
+/** Who opens a screen, and how they sign in: the fake's demo accounts (docs/demo.md). */
+export type Role =
+  | 'visitor'
+  | 'customer'
+  | 'shop owner'
+  | 'team member'
+  | 'dealer'
+  | 'agency'
+  | 'courier'
+  | 'relay point'
+  | 'field agent'
+  | 'posting staff';
+
+/** An address the seeds answer, opened by its pattern's roles unless it names its own. */
+type Sample = string | { path: string; as: readonly Role[] };
+
+/**
+ * Seeded addresses of the patterns whose parameters `1` would not find, each screen of a world
+ * that has its own look once per world, and the addresses that open a state a role reaches by a
+ * tap (a pending application's tracker, a thread with an offer to answer).
+ */
+const SAMPLES: Readonly<Record<string, readonly Sample[]>> = {
+  '/category/:slug': ['/category/smartphones?title=Smartphones'],
+  '/order-placed/:number': ['/order-placed/SV2026-00057'],
+  '/annuaire/type/:slug': ['/annuaire/type/telephonie?title=T%C3%A9l%C3%A9phonie'],
+  '/annuaire/pros/:kind': ['/annuaire/pros/dealer'],
+  '/ma-boutique/produits/:id': ['/ma-boutique/produits/1007'],
+  '/shop/:slug': ['/shop/kaloum-mobile'],
+  '/product/:slug': ['/product/robe-wax-sur-mesure'],
+  '/product/:slug/questions': ['/product/robe-wax-sur-mesure/questions'],
+  '/support/:id': ['/support/41'],
+  '/orders/:number': ['/orders/SV2026-00057'],
+  '/agent/runs/:id': ['/agent/runs/41', '/agent/runs/40'],
+  '/publication/:id': ['/publication/7'],
+  '/terrain/prospects/:id': ['/terrain/prospects/7001', '/terrain/prospects/7002'],
+  '/messages/:id': ['/messages/1', '/messages/6'],
+  '/gifts/:token': ['/gifts/9f3c2e71'],
+  '/occasion/seller/:id': ['/occasion/seller/8?name=Ibrahima%20Sylla'],
+  '/occasion/pro': [
+    '/occasion/pro',
+    // The shop owner's agency, under review: its application's tracker.
+    { path: '/occasion/pro?kind=agency', as: ['shop owner'] },
+  ],
+  '/occasion/pros/:slug': ['/occasion/pros/auto-kaloum', '/occasion/pros/immobiliere-du-golfe'],
+  '/occasion/boost': ['/occasion/boost?listing=9', { path: '/occasion/boost?listing=12', as: ['customer'] }],
+  // The seller's side of a car's thread, with the buyer's offer to answer.
+  '/occasion/inbox/:id': [{ path: '/occasion/inbox/4', as: ['customer'] }],
+  // A service, a car, a property for sale, household goods.
+  '/occasion/:id': ['/occasion/30', '/occasion/10', '/occasion/19', '/occasion/4'],
+  '/campaign/:slug': ['/campaign/rentree-connectee'],
 };
 
-/** An address for each pattern: its seeded sample, else every parameter given as 1. */
+/** An address for each pattern: its first seeded sample, else every parameter given as 1. */
 export function routePath(pattern: string): string {
-  return SAMPLES[pattern] ?? pattern.replace(/:\w+/g, '1');
+  const first = SAMPLES[pattern]?.[0];
+  if (first === undefined) return pattern.replace(/:\w+/g, '1');
+  return typeof first === 'string' ? first : first.path;
 }
 
-export const ROUTES: readonly { pattern: string; path: string }[] = ROUTE_PATTERNS.map((pattern) => ({
-  pattern,
-  path: routePath(pattern),
-}));
+/** Every address to visit: each pattern's samples, with the roles a sample names for itself. */
+export const ROUTES: readonly { pattern: string; path: string; as?: readonly Role[] }[] =
+  ROUTE_PATTERNS.flatMap((pattern) =>
+    (SAMPLES[pattern] ?? [routePath(pattern)]).map((sample) =>
+      typeof sample === 'string' ? { pattern, path: sample } : { pattern, ...sample },
+    ),
+  );

@@ -44,6 +44,11 @@ export const config = {
 /** The app-wide map engine flag: Google Maps when the native side has a key, else OpenStreetMap tiles. */
 export const MapsConfig = {
   googleMaps: false,
+  /**
+   * The Google Maps vector map's id (VITE_GOOGLE_MAP_ID), which the stop map needs to turn, tilt
+   * and show its compass; empty: the raster map, north up and flat.
+   */
+  mapId: ((import.meta.env.VITE_GOOGLE_MAP_ID as string | undefined) ?? '').trim(),
 
   async load(): Promise<void> {
     try {

@@ -21,9 +21,9 @@ export function noPhotoLayout(width: number, height: number) {
 }
 
 /** The ground of a missing photo with the brand's sun in its middle. */
-export function NoPhotoThumb({ background }: { background: string }) {
+export function NoPhotoThumb({ background, mark = true }: { background: string; mark?: boolean }) {
   const [ref, size] = useBoxSize<HTMLSpanElement>('afterLayout');
-  const layout = size ? noPhotoLayout(size.width, size.height) : null;
+  const layout = mark && size ? noPhotoLayout(size.width, size.height) : null;
   return (
     <span ref={ref} aria-hidden="true" className={styles.thumb} style={{ background }}>
       {layout && (

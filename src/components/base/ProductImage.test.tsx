@@ -55,4 +55,18 @@ describe('NoPhotoThumb', () => {
     expect(container.querySelector('svg')).toHaveAttribute('width', String(0.34 * side));
     expect(screen.queryByText('SOLVANE') !== null).toBe(word);
   });
+
+  it.each([
+    ['alone, its mark', false, true],
+    ['behind texts (a banner’s title), only its ground: no mark under the words', true, false],
+  ])('a missing picture %s', (_name, behindTexts, mark) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ width: 300, height: 120 }),
+    );
+    const { container } = render(
+      <ProductImage photo={null} background="#1b2170" behindTexts={behindTexts} />,
+    );
+    expect(container.querySelector('svg') !== null).toBe(mark);
+    expect(screen.queryByText('SOLVANE') !== null).toBe(mark);
+  });
 });

@@ -10,6 +10,8 @@ export interface ProductImageProps {
   /** Ground of the placeholder. */
   background?: string;
   fit?: CSSProperties['objectFit'];
+  /** Texts stand over the picture: the placeholder is its ground alone, no mark under them. */
+  behindTexts?: boolean;
 }
 
 /** The light grey ground is deepened a little, so the placeholder stands out on grey cards. */
@@ -23,8 +25,9 @@ export function ProductImage({
   radius = 0,
   background = palette.colorField,
   fit = 'cover',
+  behindTexts = false,
 }: ProductImageProps) {
-  const placeholder = <NoPhotoThumb background={placeholderGround(background)} />;
+  const placeholder = <NoPhotoThumb background={placeholderGround(background)} mark={!behindTexts} />;
   return (
     <span className={styles.clip} style={{ borderRadius: radius }}>
       {photo ? <NetImage url={photo} fit={fit} errorBuilder={() => placeholder} /> : placeholder}

@@ -48,4 +48,24 @@ describe('useBoxSize', () => {
       expect(screen.getByText('120×80')).toBeInTheDocument();
     },
   );
+
+  it.each([
+    ['drawn at its size: the fractions of its box', { width: 120.5, height: 80 }, '120.5×80'],
+    [
+      'drawn at half its size (a poster shown small): the size it is laid out at',
+      { width: 60, height: 40 },
+      '120×80',
+    ],
+  ])('%s', async (_name, onScreen, shown) => {
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(onScreen as DOMRect);
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(120);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(80);
+    const { useBoxSize } = await import('./useBoxSize');
+    function Box() {
+      const [ref, size] = useBoxSize<HTMLSpanElement>();
+      return <span ref={ref}>{size ? `${size.width}×${size.height}` : 'pas mesuré'}</span>;
+    }
+    render(<Box />);
+    expect(screen.getByText(shown)).toBeInTheDocument();
+  });
 });

@@ -34,6 +34,19 @@ function observe(el: Element, fn: Callback): () => void {
 export type FirstMeasure = 'beforePaint' | 'afterLayout';
 
 /**
+ * The element's laid-out size, in its own pixels: a box drawn scaled (a poster shown small) keeps
+ * the size it is laid out at, which is what it draws in, not the smaller one it shows on screen.
+ */
+function layoutSize(el: Element): BoxSize {
+  const rect = el.getBoundingClientRect();
+  if (el instanceof HTMLElement && el.offsetWidth > 0) {
+    const scaled = Math.abs(rect.width - el.offsetWidth) > 1 || Math.abs(rect.height - el.offsetHeight) > 1;
+    if (scaled) return { width: el.offsetWidth, height: el.offsetHeight };
+  }
+  return { width: rect.width, height: rect.height };
+}
+
+/**
  * The laid-out size of an element, measured first as `first` says and again when it changes; kept
  * while its page is covered.
  */
@@ -46,12 +59,8 @@ export function useBoxSize<T extends Element>(first: FirstMeasure = 'beforePaint
     const measure = () => {
       // A covered page keeps its sizes: it comes back as it was, with nothing drawn again.
       if (inHiddenPage(el)) return;
-      const rect = el.getBoundingClientRect();
-      setSize((prev) =>
-        prev?.width === rect.width && prev.height === rect.height
-          ? prev
-          : { width: rect.width, height: rect.height },
-      );
+      const { width, height } = layoutSize(el);
+      setSize((prev) => (prev?.width === width && prev.height === height ? prev : { width, height }));
     };
     if (first === 'beforePaint' || typeof ResizeObserver === 'undefined') measure();
     return observe(el, measure);

@@ -46,7 +46,7 @@ export function PubCard({
     <>
       {banner.image && (
         <span className={styles.image}>
-          <ProductImage photo={banner.image} background={colour} fit="cover" />
+          <ProductImage photo={banner.image} background={colour} fit="cover" behindTexts={withTexts} />
         </span>
       )}
       {banner.image && withTexts && <span className={styles.shade} />}

@@ -44,6 +44,7 @@ class GoogleMapView implements MapView {
   #lines: GoogleOverlay[] = [];
   #circles: GoogleOverlay[] = [];
   #listeners: MapListeners = {};
+  #rest: { region: Bounds; zoom: number } | null = null;
   readonly #styles: unknown[] | undefined;
 
   constructor(
@@ -58,6 +59,8 @@ class GoogleMapView implements MapView {
       zoom: camera.zoom,
       heading: 0,
       tilt: 0,
+      // A vector map turns and tilts; it takes its look from the map ID's cloud style, not `styles`.
+      ...(camera.mapId ? { mapId: camera.mapId } : {}),
       ...(camera.controls
         ? {
             // Turning, tilting, the compass and the zoom buttons; still no toolbar or map types.
@@ -93,8 +96,13 @@ class GoogleMapView implements MapView {
       const sw = b.getSouthWest();
       const ne = b.getNorthEast();
       const region = { south: sw.lat(), west: sw.lng(), north: ne.lat(), east: ne.lng() };
-      this.#listeners.idle?.(region, this.#map.getZoom() ?? 0);
+      this.#rest = { region, zoom: this.#map.getZoom() ?? 0 };
+      this.#listeners.idle?.(region, this.#rest.zoom);
     });
+  }
+
+  rest(): { region: Bounds; zoom: number } | null {
+    return this.#rest;
   }
 
   setMarks(marks: readonly MapMark[]): void {

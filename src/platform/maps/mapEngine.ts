@@ -106,6 +106,11 @@ export interface MapCamera {
    * map stays north up and flat and shows no control. Tile map: two fingers turn it too.
    */
   controls?: boolean;
+  /**
+   * Google Maps: the id of a vector map (a map ID of the Google Cloud project). Turning, tilting
+   * and the compass need one; the raster map drawn without it stays north up and flat.
+   */
+  mapId?: string;
   /** Tile map: the bottom corner the OpenStreetMap credit stands in; the end one unless told. */
   credit?: 'start' | 'end';
 }
@@ -118,6 +123,11 @@ export interface MapView {
   /** Google Maps only; the tile map has one look. */
   setMapType(type: MapType): void;
   listen(listeners: MapListeners): void;
+  /**
+   * What the camera shows once at rest: the tile map knows it from the moment it is made (its
+   * size and camera set), before any listener; Google Maps from its first rest, null until then.
+   */
+  rest(): { region: Bounds; zoom: number } | null;
   /** With a padding, the point stands at the centre of the area the padding leaves free. */
   moveTo(at: LatLng, zoom: number, padding?: MapPadding): void;
   /** Frames the bounds inside the padding, never closer in than `maxZoom`. */

@@ -159,6 +159,22 @@ describe('the Google map', () => {
   });
 
   it.each([
+    ['a map ID: the vector map, which turns and tilts', 'a1b2c3', 'a1b2c3'],
+    ['none: the raster map', undefined, undefined],
+  ])('given %s', async (_name, mapId, expected) => {
+    const made = fakeGoogle();
+    const loading = googleEngine('key');
+    (window as unknown as Record<string, () => void>)['__solvaneMapsReady']!();
+    (await loading).create(document.createElement('div'), {
+      center: { lat: 9.6, lng: -13.6 },
+      zoom: 15,
+      controls: true,
+      ...(mapId ? { mapId } : {}),
+    });
+    expect(made[0]!.options['mapId']).toBe(expected);
+  });
+
+  it.each([
     [false, 'greedy'],
     [true, 'none'],
   ])(

@@ -53,6 +53,13 @@ export class MemoryMap implements MapView {
     this.listeners = listeners;
   }
 
+  /** What the map shows at rest, as a test sets it; null: not yet at rest. */
+  shows: { region: Bounds; zoom: number } | null = null;
+
+  rest(): { region: Bounds; zoom: number } | null {
+    return this.shows;
+  }
+
   moveTo(at: LatLng, zoom: number, padding?: MapPadding): void {
     this.moves.push(padding === undefined ? { moveTo: at, zoom } : { moveTo: at, zoom, padding });
   }
@@ -75,7 +82,11 @@ export class MemoryMap implements MapView {
 }
 
 /** An engine loader over memory maps; `maps` holds every map made, newest last. */
-export function memoryEngines(): { load: EngineLoader; maps: MemoryMap[]; asked: EngineKind[] } {
+export function memoryEngines(made: { shows?: { region: Bounds; zoom: number } } = {}): {
+  load: EngineLoader;
+  maps: MemoryMap[];
+  asked: EngineKind[];
+} {
   const maps: MemoryMap[] = [];
   const asked: EngineKind[] = [];
   const load: EngineLoader = async (kind) => {
@@ -84,6 +95,8 @@ export function memoryEngines(): { load: EngineLoader; maps: MemoryMap[]; asked:
       kind,
       create: (_element, camera) => {
         const map = new MemoryMap(kind, camera);
+        // A map at rest from the moment it is made, as the tile map is, when the test says so.
+        map.shows = made.shows ?? null;
         maps.push(map);
         return map;
       },

@@ -268,6 +268,10 @@ class TileMap implements MapView {
     this.#listeners = listeners;
   }
 
+  rest(): { region: Bounds; zoom: number } {
+    return { region: this.#region(), zoom: this.#map.getZoom() };
+  }
+
   setLines(lines: readonly MapLine[]): void {
     this.#lines.clearLayers();
     for (const line of lines) {

@@ -104,9 +104,11 @@ export function AddressesScreen() {
               </div>
             </V2Card>
           ))}
-          <button type="button" {...v2Secondary()} onClick={add}>
-            <PlusIcon /> Ajouter une adresse
-          </button>
+          <div className={styles.addRow}>
+            <button type="button" {...v2Secondary()} onClick={add}>
+              <PlusIcon /> Ajouter une adresse
+            </button>
+          </div>
         </div>
       )}
     </div>

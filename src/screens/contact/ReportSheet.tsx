@@ -301,7 +301,11 @@ function ReportSheet({
         aria-busy={sending}
         onClick={() => void submit()}
       >
-        {sending ? <span className={styles.ring} aria-label="Envoi en cours" /> : 'Envoyer le signalement'}
+        {sending ? (
+          <span className={styles.ring} role="progressbar" aria-label="Envoi en cours" />
+        ) : (
+          'Envoyer le signalement'
+        )}
       </button>
       <p className={styles.footer}>L’équipe Solvane le lit sous 24 h. {anonymity}</p>
     </section>

@@ -44,6 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   MapsConfig.googleMaps = false;
+  MapsConfig.mapId = '';
   vi.unstubAllEnvs();
 });
 
@@ -93,6 +94,14 @@ describe('StopMapScreen', () => {
     expect(dot).toMatchObject({ at: { lat: 9.63, lng: -13.59 }, width: 22, anchor: 'center', bitmap: null });
     expect(dot.html).toMatch(/fill="#2a2f8f" stroke="#ffffff" stroke-width="3"/);
     expect(locate).toHaveBeenCalledTimes(1);
+  });
+
+  it('on Google Maps with a map ID, opens the vector map, which turns and tilts', async () => {
+    MapsConfig.googleMaps = true;
+    MapsConfig.mapId = 'a1b2c3';
+    vi.stubEnv('VITE_GOOGLE_MAPS_KEY', 'key');
+    const map = await show();
+    expect(map.camera).toMatchObject({ controls: true, mapId: 'a1b2c3' });
   });
 
   it('without a fix, shows the stop alone, under the customer’s name', async () => {

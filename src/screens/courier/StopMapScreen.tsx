@@ -5,6 +5,7 @@ import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { v2AppBar, v2Primary } from '@/components/v2/AppBarAndField';
 import { Device, type LatLng as Point } from '@/platform/device';
 import type { MapView } from '@/platform/maps/mapEngine';
+import { MapsConfig } from '@/config';
 import { useChosenEngine } from '@/screens/places';
 import { relayPointTitle } from './courierRules';
 import { openDirections } from './directions';
@@ -45,7 +46,12 @@ export function StopMapScreen({ stop }: { stop: Stop }) {
 
   useEffect(() => {
     if (!engine || !box.current || lat === null || lng === null) return;
-    const view = engine.create(box.current, { center: { lat, lng }, zoom: ZOOM, controls: true });
+    const view = engine.create(box.current, {
+      center: { lat, lng },
+      zoom: ZOOM,
+      controls: true,
+      ...(MapsConfig.mapId ? { mapId: MapsConfig.mapId } : {}),
+    });
     let shown = true;
     // Drawn from the next turn, so that a map let go at once is never offered.
     queueMicrotask(() => shown && setMap(view));

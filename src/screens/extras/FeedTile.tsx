@@ -129,7 +129,7 @@ function TextTile({
       {image && (
         <>
           <span className={styles.tileImage}>
-            <ProductImage photo={image} background={colour} fit="cover" />
+            <ProductImage photo={image} background={colour} fit="cover" behindTexts />
           </span>
           <span className={styles.tileShade} />
         </>

@@ -550,7 +550,7 @@ function ShotStrip({
             <CloseIcon />
           </button>
           {shot.latitude != null && (
-            <span className={styles.mark} aria-label="Position enregistrée">
+            <span className={styles.mark} role="img" aria-label="Position enregistrée">
               <LocationIcon />
             </span>
           )}

@@ -5,7 +5,8 @@ import { useAppObjects } from '@/state/objects';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
-import { HomeFilterStrip, HomeSheetResults } from './HomeFilters';
+import { cx } from '@/components/kit/buttonStyle';
+import { HomeFilterStrip, HomeSheetResults, useFootRoom } from './HomeFilters';
 import { OccasionHome } from './occasionHome';
 import { occasionHooks } from './worlds';
 import styles from './OccasionHome.module.css';
@@ -38,13 +39,15 @@ export function OccasionHomeScreen({ search }: { search: Record<string, string> 
   // Light status-bar icons over the motors page's dark top only.
   useLightStatusBar(vertical === 'motors');
 
+  const footRoom = useFootRoom(home);
   const { worlds, bar: Bar } = occasionHooks();
+  const floating = (vertical === 'general' || vertical === 'motors') && !home.sheetSearch;
   const World = worlds[vertical] ?? worlds['property']!;
   return (
     <LeaveOnDoubleBack>
       <HideBarOnScroll index={VERTICAL_INDEX[vertical] ?? 2}>
         {/* The pages' floating buttons stand above the classifieds bar, as they do above the tabs. */}
-        <div className={Bar ? styles.barSpace : undefined}>
+        <div className={cx(Bar && styles.barSpace, floating && footRoom) || undefined}>
           {vertical !== 'general' && vertical !== 'motors' ? (
             <World home={home} />
           ) : home.sheetSearch ? (

@@ -480,7 +480,7 @@ function Thumb({
     <span className={styles.thumb}>
       {url ? <img src={url} alt="" /> : <span className={styles.thumbBlank} />}
       {cover && (
-        <span className={styles.cover} title="Couverture" aria-label="Couverture">
+        <span className={styles.cover} role="img" title="Couverture" aria-label="Couverture">
           <StarIcon filled />
         </span>
       )}

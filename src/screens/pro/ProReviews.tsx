@@ -37,7 +37,7 @@ export function ReviewsTab({
           <div className={styles.summaryFigure}>
             <span className={styles.average}>{ratingText(average)}</span>
             <span>
-              <span className={styles.starLine} aria-label={`${ratingText(average)} sur 5`}>
+              <span className={styles.starLine} role="img" aria-label={`${ratingText(average)} sur 5`}>
                 {starLine(average)}
               </span>
               <span className={styles.muted}>{count} avis</span>
@@ -76,7 +76,7 @@ function ReviewRow({ review }: { review: ProReview }) {
       </span>
       <div className={styles.reviewBody}>
         <strong>{review.author}</strong>
-        <span className={styles.reviewStars} aria-label={`${counted(stars, 'étoile')} sur 5`}>
+        <span className={styles.reviewStars} role="img" aria-label={`${counted(stars, 'étoile')} sur 5`}>
           {starLine(stars)}
         </span>
         {review.comment !== '' && <p className={styles.reviewComment}>{review.comment}</p>}

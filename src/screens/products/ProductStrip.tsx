@@ -1,6 +1,7 @@
 import type { ProductCard } from '@/api/models/catalogue';
 import { AppLink } from '@/components/AppLink';
 import { pathTo } from '@/components/base/appLinks';
+import { FitTitle } from '@/components/kit/FitTitle';
 import { ProductImage } from '@/components/base/ProductImage';
 import { gnfWithUnit } from '@/format/format';
 import { productStripHeight } from './productSizes';
@@ -27,7 +28,8 @@ export function ProductStrip({
             <ProductImage photo={p.image} radius={12} />
           </span>
           <span className={styles.title}>{p.title}</span>
-          <span className={styles.price}>{gnfWithUnit(p.price)}</span>
+          {/* A price in the millions is wider than a narrow tile: it shrinks to show whole. */}
+          <FitTitle className={styles.price}>{gnfWithUnit(p.price)}</FitTitle>
         </AppLink>
       ))}
     </div>

@@ -1,4 +1,4 @@
-import { useState, type ComponentType, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { WorldHeaderInfo } from '@/api/models/occasionResults';
 import type { PropertyOverview, PropertyTypeTile } from '@/api/models/verticalPages';
 import { useApi } from '@/state/objects';
@@ -222,15 +222,48 @@ export function PropertySearchRow({
   );
 }
 
+/**
+ * One size for the row's names: each shrinks rather than break a word, and the row takes the
+ * smallest, so that no tile's name reads larger than its neighbour's. Read again whenever a name's
+ * box changes (its own shrinking included).
+ */
+function useOneNameSize(names: string): [RefObject<HTMLUListElement | null>, number | null] {
+  const row = useRef<HTMLUListElement>(null);
+  // Other names (another deal's types) start again from their own sizes.
+  const [size, setSize] = useState<{ names: string; px: number } | null>(null);
+  const px = size?.names === names ? size.px : null;
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const shown = () => [...el.querySelectorAll<HTMLElement>('[data-type-name] > span > span:first-child')];
+    const read = () => {
+      const sizes = shown()
+        .map((n) => parseFloat(getComputedStyle(n).fontSize))
+        .filter((n) => n > 0);
+      if (sizes.length === 0) return;
+      setSize((was) => {
+        const least = Math.min(was?.names === names ? was.px : Infinity, ...sizes);
+        return was?.names === names && was.px === least ? was : { names, px: least };
+      });
+    };
+    const watch = new ResizeObserver(read);
+    for (const n of shown()) watch.observe(n);
+    read();
+    return () => watch.disconnect();
+  }, [names]);
+  return [row, px];
+}
+
 /** "Que louer ?": one photo tile per type of the deal, opening its results. */
 export function TypePhotos({ home }: { home: OccasionHome }) {
   const types = useTypes(home);
+  const [row, nameSize] = useOneNameSize(types.map((t) => t.name).join('\n'));
   if (types.length === 0) return null;
   const category = home.search.category;
   return (
     <section aria-label="Types de biens">
       <h2 className={styles.sectionTitle}>{home.search.deal === 'sale' ? 'Qu’acheter ?' : 'Que louer ?'}</h2>
-      <ul className={styles.typeRow}>
+      <ul ref={row} className={styles.typeRow}>
         {types.map((t) => {
           const on = t.slug === category;
           return (
@@ -250,11 +283,15 @@ export function TypePhotos({ home }: { home: OccasionHome }) {
                 )}
                 <span className={styles.typeBadge}>{biensText(t.count)}</span>
                 {on && <span className={styles.typeCheck}>✓</span>}
-                <span className={styles.typeName}>
+                <span className={styles.typeName} data-type-name="">
                   <span className={styles.typeSmallIcon}>
                     <TypeIcon slug={t.slug} />
                   </span>
-                  <NoBreakTitle text={t.name} maxLines={2} />
+                  <NoBreakTitle
+                    text={t.name}
+                    maxLines={2}
+                    {...(nameSize !== null ? { style: { fontSize: nameSize } } : {})}
+                  />
                 </span>
               </button>
             </li>

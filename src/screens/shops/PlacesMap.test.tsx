@@ -189,6 +189,43 @@ describe('the tile map', () => {
     ]);
   });
 
+  it('slides the first tapped pin out from under its card before any drag: the map knows its view once made', async () => {
+    engines = memoryEngines({
+      shows: { region: { south: 9.4, west: -13.8, north: 9.8, east: -13.4 }, zoom: 11 },
+    });
+    mapEngineSlot.set(engines.load);
+    const { map } = await show([place(), place({ id: '2', latitude: 9.7, longitude: -13.5 })]);
+    const box = screen.getByTestId('places-map').firstElementChild as HTMLElement;
+    vi.spyOn(box, 'clientHeight', 'get').mockReturnValue(600);
+    const card = screen.getByTestId('places-map').lastElementChild as HTMLElement;
+    vi.spyOn(card, 'offsetHeight', 'get').mockReturnValue(200);
+    act(() => map.listeners.markTap?.('shop-1'));
+    expect(map.moves).toEqual([
+      { moveTo: { lat: 9.5, lng: -13.7 }, zoom: 11, padding: { top: 30, right: 30, bottom: 242, left: 30 } },
+    ]);
+  });
+
+  it.each([
+    ['a depot', 'hub', '/boutiques?kind=hub'],
+    ['a relay point', 'point', '/boutiques?kind=point'],
+  ])(
+    '%s is no shop: its card opens the depots and relay points, never an empty shop page',
+    async (_, kind, to) => {
+      const depot = place({ kind, id: '4', slug: 'depot-gbessia', mapsUrl: 'https://maps.example/d' });
+      const { map, router } = await show([depot]);
+      act(() => map.listeners.markTap?.(`${kind}-4`));
+      const card = screen.getByTestId('place-card');
+      expect([...card.querySelectorAll('button')].map((b) => b.textContent)).toEqual([
+        'Dépôts et points relais',
+        'Itinéraire',
+      ]);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'Dépôts et points relais' }));
+      });
+      expect(router.location).toBe(to);
+    },
+  );
+
   it('keeps its camera when the places change, and lets the map go when it closes', async () => {
     let swap: (next: Place[]) => void = () => {};
     function Host() {

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import type { Place } from '@/api/models/places';
-import { pathTo } from '@/components/base/appLinks';
+import { locationOf, pathTo } from '@/components/base/appLinks';
 import { BagIcon, ParcelIcon } from '@/components/icons/backOfficeIcons';
 import { GridIcon } from '@/components/icons';
 import { DirectionsIcon } from '@/components/icons/orderIcons';
@@ -121,6 +121,9 @@ export function PlacesMap({ places, onList }: { places: readonly Place[]; onList
         shown.current = { region, zoom };
       },
     });
+    // The map may already be at rest (the tile map is, once made): the first tapped pin must
+    // not wait for a drag to be brought clear of its card.
+    shown.current = view.rest();
     setMade({ view, kind: engine.kind });
     return () => {
       view.destroy();
@@ -217,6 +220,7 @@ export function PlacesMap({ places, onList }: { places: readonly Place[]; onList
               const to = pathTo('/shop/', chosen.slug);
               if (to) void router.push(to);
             }}
+            onDepots={() => void router.push(locationOf('/boutiques', { kind: chosen.kind }))}
           />
         ) : (
           unlocated > 0 && (
@@ -256,7 +260,11 @@ export function PlacePin({ place, selected }: { place: Place; selected: boolean 
   );
 }
 
-function PlaceCard({ place, onShop }: { place: Place; onShop: () => void }) {
+/** Depots and relay points are no shops: their card leads to their own screen, not a shop page. */
+const isDepotOrRelay = (place: Place) => place.kind === 'hub' || place.kind === 'point';
+
+function PlaceCard({ place, onShop, onDepots }: { place: Place; onShop: () => void; onDepots: () => void }) {
+  const depot = isDepotOrRelay(place);
   const colour = kindColor(place);
   const area = place.address === '' ? place.area : `${place.area} — ${place.address}`;
   return (
@@ -279,12 +287,18 @@ function PlaceCard({ place, onShop }: { place: Place; onShop: () => void }) {
       <p className={styles.area}>{area}</p>
       {place.hours !== '' && <p className={styles.small}>{place.hours}</p>}
       {place.whyHidden !== '' && <p className={styles.small}>{place.whyHidden}</p>}
-      {(place.slug !== '' || place.mapsUrl !== '') && (
+      {(depot || place.slug !== '' || place.mapsUrl !== '') && (
         <div className={styles.buttons}>
-          {place.slug !== '' && (
-            <button type="button" className={styles.filled} onClick={onShop}>
-              Voir la boutique
+          {depot ? (
+            <button type="button" className={styles.filled} onClick={onDepots}>
+              Dépôts et points relais
             </button>
+          ) : (
+            place.slug !== '' && (
+              <button type="button" className={styles.filled} onClick={onShop}>
+                Voir la boutique
+              </button>
+            )
           )}
           {place.mapsUrl !== '' && (
             <button

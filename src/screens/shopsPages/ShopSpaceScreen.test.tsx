@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -81,6 +81,25 @@ describe('ShopSpaceScreen', () => {
     expect(within(card).getByRole('img', { name: /^Étape \d sur 4$/ })).toBeInTheDocument();
     expect(faults.seen.filter((r) => r.path === '/orders/').map((r) => r.search)).toEqual(['']);
   });
+
+  it.each([
+    ['signed in', 'customer' as const],
+    ['signed out', null],
+  ])(
+    '%s, pushed from a classifieds world, its bar leads back; as the tab it has no way back',
+    async (_, who) => {
+      const { router } = await show(who);
+      await screen.findByRole('heading', { name: 'Mon espace' });
+      expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+      act(
+        () =>
+          void router.push({ name: 'ShopSpaceScreen', build: () => <ShopSpaceScreen vertical="motors" /> }),
+      );
+      await userEvent.click(await screen.findByRole('button', { name: 'Retour' }));
+      await waitFor(() => expect(router.location).toBe('/account'));
+      expect(screen.getAllByRole('heading', { name: 'Mon espace' })).toHaveLength(1);
+    },
+  );
 
   it('shows only the loader while the session is restoring', async () => {
     await show(null, { restoring: true });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { Business } from '@/components/business/business';
 import { EspaceSwitcher } from '@/components/business/EspaceSwitcher';
-import { BellIcon, HeadphonesIcon } from '@/components/kit/icons';
+import { BellIcon, ChevronStartIcon, HeadphonesIcon } from '@/components/kit/icons';
 import { useAction } from '@/components/useAction';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { useListen } from '@/lib/useListen';
@@ -87,8 +87,22 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
     );
 
   const unread = session.unread;
+  // Given a vertical it is a page pushed from a classifieds world, not the tab's root: its way back.
+  const back = vertical !== undefined;
   const bar = (
-    <header className={styles.bar}>
+    <header className={back ? `${styles.bar} ${styles.withBack}` : styles.bar}>
+      {back && (
+        <button
+          type="button"
+          className={styles.barButton}
+          aria-label="Retour"
+          title="Retour"
+          // The browser's back runs the app's one back path, page guards included.
+          onClick={() => window.history.back()}
+        >
+          <ChevronStartIcon />
+        </button>
+      )}
       <SolvaneSymbol size={24} />
       <h1 className={styles.barTitle}>Mon espace</h1>
       <button

@@ -32,7 +32,7 @@ async function open(query = '') {
     route('/shop/:slug', () => <h1>Page boutique</h1>),
     route('/annuaire/type/:slug', () => <h1>Boutiques du type</h1>),
     route('/annuaire/pros/:kind', () => <h1>Annuaire pro</h1>),
-    route('/boutiques/carte', () => <h1>Carte</h1>),
+    route('/boutiques', () => <h1>Dépôts et points relais</h1>),
   ]);
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   act(() => void router.push('/annuaire'));
@@ -74,8 +74,8 @@ describe('StoreDirectoryScreen', () => {
     expect(router.location).toBe('/annuaire/type/electromenager?title=%C3%89lectrom%C3%A9nager');
     act(() => router.pop());
     fireEvent.click(await within(tiles()).findByRole('button', { name: /^Sur la carte/ }));
-    await screen.findByRole('heading', { name: 'Carte' });
-    expect(router.location).toBe('/boutiques/carte');
+    await screen.findByRole('heading', { name: 'Dépôts et points relais' });
+    expect(router.location).toBe('/boutiques?kind=shop');
   });
 
   it('keeps the intro line for good when the first count fails, without asking the second', async () => {

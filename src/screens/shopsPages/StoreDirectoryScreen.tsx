@@ -212,7 +212,7 @@ function TypesBlock({
             title="Sur la carte"
             line="autour de moi"
             highlighted
-            onTap={() => void router.push('/boutiques/carte')}
+            onTap={() => void router.push('/boutiques?kind=shop')}
           />
         </div>
       )}

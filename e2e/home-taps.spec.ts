@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { expect, launched, test } from './fixtures';
+import { coveredTargets } from './layout';
+
+type Home = { name: string; open: (page: Page) => Promise<void> };
+
+const world = (vertical: string) => async (page: Page) => {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__solvane?.router !== undefined);
+  await page.evaluate(
+    (v) =>
+      void (window.__solvane!.router as { push(l: string, e?: unknown): unknown }).push('/occasion', {
+        vertical: v,
+      }),
+    vertical,
+  );
+};
+
+const HOMES: Home[] = [
+  {
+    name: 'the shop home',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(page.getByTestId('for-you').getByRole('link').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the general goods home',
+    open: async (page) => {
+      await world('general')(page);
+      await expect(page.getByRole('button', { name: 'Filtres des annonces' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the motors home, two vehicles compared',
+    open: async (page) => {
+      await world('motors')(page);
+      const compare = page.getByRole('list', { name: 'Véhicules' }).getByRole('button', { name: 'Comparer' });
+      await compare.nth(1).click();
+      await compare.nth(3).click();
+      await expect(page.getByRole('button', { name: 'Comparer (2)' })).toBeVisible();
+      // Opened again with the comparison kept: without the toast that stands over the bar for a moment.
+      await world('motors')(page);
+      await expect(page.getByRole('button', { name: 'Comparer (2)' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the property home',
+    open: async (page) => {
+      await world('property')(page);
+      await expect(page.getByText('Un toit à votre mesure, quartier par quartier')).toBeVisible();
+    },
+  },
+];
+
+for (const width of [320, 390]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 740 } });
+
+    for (const { name, open } of HOMES) {
+      test(`${name}: nothing is drawn over anything a finger may tap`, async ({ page, fakeApi }) => {
+        void fakeApi;
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        await open(page);
+        await launched(page);
+        await page.waitForLoadState('networkidle');
+        expect(await coveredTargets(page)).toEqual([]);
+      });
+    }
+  });
+}
