@@ -12,7 +12,7 @@ import { useAction } from '@/components/useAction';
 import { useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { ShareIcon } from '@/components/worlds/worldIcons';
-import { shortDate } from '@/format/format';
+import { counted, shortDate } from '@/format/format';
 import { Device } from '@/platform/device';
 import { copyText } from '@/platform/clipboard';
 import {
@@ -247,7 +247,7 @@ function ProPage({
                   <span className={styles.amber}> ★</span>
                 </>
               }
-              caption={`${reputation.count} avis`}
+              caption={counted(reputation.count, 'avis')}
             />
           )}
           <Figure value={response === null ? '—' : responseLabel(response)} caption="réponse" />
