@@ -56,7 +56,7 @@ test('a gift from a product: quoted, sent, followed, cancelled and listed', asyn
   await page.goto('/gifts');
   await expect(page.getByText('1 cadeau', { exact: true })).toBeVisible(FIRST);
   await page.getByRole('button', { name: /Pour Kadiatou Camara/ }).click();
-  await expect(page.getByText(/^Commande SLV-\d+ · Annulé$/)).toBeVisible();
+  await expect(page.getByText(/^Commande SV2026-\d+ · Annulé$/)).toBeVisible();
 });
 
 test('the careers page from the personal space: copy the code, open an offer', async ({ page, context }) => {

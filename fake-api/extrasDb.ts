@@ -560,7 +560,7 @@ function demoAccount(now: number) {
           uses_left: null,
         },
       ],
-      used: [{ code: 'TABASKI', amount: 15_000, order: 'SLV-10377', at: ago(12) }],
+      used: [{ code: 'TABASKI', amount: 15_000, order: 'SV2026-10377', at: ago(12) }],
     },
     listings: [
       {
@@ -820,7 +820,7 @@ function seedGifts(): FakeGift[] {
   return [
     {
       token: '9f3c2e71',
-      orderNumber: 'SLV-10421',
+      orderNumber: 'SV2026-10421',
       status: 'sent',
       total: 1_225_000,
       senderName: 'Aminata Camara',

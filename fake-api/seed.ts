@@ -442,11 +442,11 @@ const PRODUCT_ROWS: ProductRow[] = [
     ratingCount: 38,
     sold: 210,
     soldWeek: 12,
-    description: 'Écran 6,5 pouces Super AMOLED, batterie 5000 mAh, double SIM. Garantie 12 mois.',
+    description: 'Écran 6,5 pouces Super AMOLED, batterie 5 000 mAh, double SIM. Garantie 12 mois.',
     specs: [
       ['Mémoire', '128 Go'],
       ['RAM', '4 Go'],
-      ['Batterie', '5000 mAh'],
+      ['Batterie', '5 000 mAh'],
     ],
     highlights: ['Double SIM', 'Garantie 12 mois'],
     options: [

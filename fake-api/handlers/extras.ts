@@ -19,7 +19,10 @@ import { CATEGORY_LABELS } from './ombrel.ts';
 
 type ProKind = 'dealer' | 'agency';
 
-/** The featurings on offer per vertical; a property listing has no 7-day one. */
+/**
+ * The featurings on offer per vertical: every one from 3 days, as the listing's actions say ("dès 3
+ * jours"); a property listing has no 7-day one.
+ */
 const DURATIONS: Record<string, { days: number; price: number }[]> = {
   general: [
     { days: 3, price: 15_000 },
@@ -27,11 +30,13 @@ const DURATIONS: Record<string, { days: number; price: number }[]> = {
     { days: 14, price: 50_000 },
   ],
   motors: [
+    { days: 3, price: 20_000 },
     { days: 7, price: 40_000 },
     { days: 14, price: 70_000 },
     { days: 30, price: 120_000 },
   ],
   property: [
+    { days: 3, price: 20_000 },
     { days: 14, price: 60_000 },
     { days: 30, price: 100_000 },
   ],

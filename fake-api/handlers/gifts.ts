@@ -96,7 +96,7 @@ export const giftHandlers = [
     const n = ++extrasDb.giftCount;
     const gift: FakeGift = {
       token: ((n * 2_654_435_761) >>> 0).toString(16).padStart(8, '0'),
-      orderNumber: `SLV-${10_500 + n}`,
+      orderNumber: `SV2026-${10_500 + n}`,
       status: 'awaiting_payment',
       total: price.total,
       senderName: text(sender['name']),

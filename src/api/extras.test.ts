@@ -24,10 +24,10 @@ describe('boosts', () => {
       featuredUntil: null,
       planFeaturedLeft: 0,
     });
-    expect(page.durations.map((d) => d.days)).toEqual([7, 14, 30]);
+    expect(page.durations.map((d) => d.days)).toEqual([3, 7, 14, 30]);
     expect(page.estimate.byDays.get(7)).toBe(27 * 4 * 7);
     const flat = await make().boostPage(FLAT);
-    expect(flat.durations.map((d) => d.days)).toEqual([14, 30]);
+    expect(flat.durations.map((d) => d.days)).toEqual([3, 14, 30]);
     expect(flat.featuredUntil).not.toBeNull();
     expect(flat.estimate.basis).toBe('multiplier');
     await expect(make().boostPage(1)).rejects.toMatchObject({ statusCode: 404 });

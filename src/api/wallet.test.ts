@@ -146,7 +146,7 @@ describe("the user's questions and promo codes", () => {
       ['BIENVENUE', null],
       ['KALOUM5000', 'Kaloum Mobile'],
     ]);
-    expect(codes.used).toMatchObject([{ code: 'TABASKI', amount: 15000, order: 'SLV-10377' }]);
+    expect(codes.used).toMatchObject([{ code: 'TABASKI', amount: 15000, order: 'SV2026-10377' }]);
   });
 
   it.each([

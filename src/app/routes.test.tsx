@@ -180,9 +180,25 @@ describe('route table', () => {
       { depotsAndRelays: false, kind: null },
     ],
     ['support is the help centre', '/support', 'HelpScreen', {}],
-    ['the seller statistics', '/occasion/insights', 'SellerInsightsScreen', { listing: null }],
-    ['one listing’s statistics', '/occasion/insights?listing=12', 'SellerInsightsScreen', { listing: 12 }],
-    ['statistics of a word', '/occasion/insights?listing=abc', 'SellerInsightsScreen', { listing: null }],
+    ['the seller statistics', '/occasion/insights', 'SellerInsightsScreen', { listing: null, days: null }],
+    [
+      'the statistics of the last 7 days',
+      '/occasion/insights?days=7',
+      'SellerInsightsScreen',
+      { listing: null, days: 7 },
+    ],
+    [
+      'one listing’s statistics',
+      '/occasion/insights?listing=12',
+      'SellerInsightsScreen',
+      { listing: 12, days: null },
+    ],
+    [
+      'statistics of a word',
+      '/occasion/insights?listing=abc',
+      'SellerInsightsScreen',
+      { listing: null, days: null },
+    ],
     ['a new ticket', '/support/new?order=A1', 'NewTicketScreen', { order: 'A1', about: null }],
     ['a ticket', '/support/3', 'TicketScreen', { id: 3 }],
   ])('%s', (_name, location, screen, props) => expect(opened(location)).toEqual({ screen, props }));

@@ -193,7 +193,9 @@ export const pageRoutes: readonly Route[] = [
   route('/occasion/inbox', () => <S.ShopConversationsScreen listings shopLook={false} />),
   route('/occasion/messages', (s) => <S.OmbrelInboxScreen sellingSide={flag(s, 'tab', 'selling')} />),
   route('/occasion/saved', () => <S.ListingCollectionScreen saved />),
-  route('/occasion/insights', (s) => <S.SellerInsightsScreen listing={numberOrNone(text(s, 'listing'))} />),
+  route('/occasion/insights', (s) => (
+    <S.SellerInsightsScreen listing={numberOrNone(text(s, 'listing'))} days={numberOrNone(text(s, 'days'))} />
+  )),
   route('/occasion/boost', (s) => <S.BoostScreen listing={numberOrNone(text(s, 'listing'))} />),
   route('/occasion/inbox/:id', (s) => (
     <S.ShopChatScreen conversationId={numberOrNone(s.params.id)} ownerSide />

@@ -47,7 +47,8 @@ import { socialLine } from '@/screens/products/ProductCardView';
 import { placeCountLabel, priceTagText } from '@/screens/property/PropertyMarkers';
 import { expiryBannerText } from '@/screens/publish/myListingsRules';
 import { areaBasis } from '@/screens/publish/steps/AreaPricesBand';
-import { itemsLabel } from './format';
+import { itemsLabel, notificationsLabel, unreadCount, withUnread } from './format';
+import { spokenLabel } from '@/screens/extrasPages/ombrelBar';
 
 // Every text that puts a count before a word, at 0, 1 and 2: French takes the plural from 2 on.
 const level = (delivered: number) =>
@@ -127,6 +128,22 @@ describe('count texts at 0, 1 and 2', () => {
       ],
     ],
     ['inbox unread', (n) => buttonLine(5, n), ['5', '1 non lu', '2 non lus']],
+    ['unread pill', unreadCount, ['0 non lu', '1 non lu', '2 non lus']],
+    [
+      'unread segment',
+      (n) => withUnread('J’achète', n),
+      ['J’achète', 'J’achète, 1 non lu', 'J’achète, 2 non lus'],
+    ],
+    [
+      'bar item',
+      (n) => spokenLabel('Messages', n),
+      ['Messages', 'Messages, 1 non lu', 'Messages, 2 non lus'],
+    ],
+    [
+      'notifications button',
+      notificationsLabel,
+      ['Notifications', 'Notifications (1 non lue)', 'Notifications (2 non lues)'],
+    ],
     [
       'inbox spoken',
       (n) => buttonLabel('Achats', n, 0),

@@ -4,6 +4,7 @@ import { clockSlot } from '@/platform/clock';
 import {
   ago,
   counted,
+  frenchSpaces,
   displayPhone,
   gnf,
   gnfWithUnit,
@@ -182,4 +183,17 @@ describe('withoutKind', () => {
     ['the kind inside a name stays', 'Grand point relais', 'Grand point relais'],
     ['a name that is only the kind stays', 'Point relais', 'Point relais'],
   ])('%s', (_name, name, expected) => expect(withoutKind(name, 'point relais')).toBe(expected));
+});
+
+describe('frenchSpaces', () => {
+  const nb = (s: string) => s.replace(/_/g, '\u00a0');
+  it.each([
+    ['a grouped amount and its unit', 'Vous avez reçu 6 000 000 GNF.', 'Vous avez reçu 6_000_000_GNF.'],
+    ['a percentage', 'Prix baissé de 15 %', 'Prix baissé de 15_%'],
+    ['before a colon and a question mark', 'Délai : 48 h. Une question ?', 'Délai_: 48 h. Une question_?'],
+    ['inside guillemets', '« Payer » puis valider', '«_Payer_» puis valider'],
+    ['two numbers that are not one', 'De 12 à 2026 : rien', 'De 12 à 2026_: rien'],
+    ['a word after a number', 'Les 3 000 premiers', 'Les 3_000 premiers'],
+    ['nothing to do', 'Bonjour', 'Bonjour'],
+  ])('%s', (_name, text, expected) => expect(frenchSpaces(text)).toBe(nb(expected)));
 });

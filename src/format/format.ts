@@ -129,6 +129,34 @@ export function plural(n: number, one: string, many = pluralOf(one)): string {
 }
 
 /**
+ * French spacing for texts written elsewhere (the server's notifications, help articles, toasts):
+ * the spaces inside a grouped number, before a unit written after it ("GNF", "%") and before
+ * ":", ";", "!", "?" and "»" (after "«") become no-break spaces, so a line never breaks there.
+ */
+export function frenchSpaces(text: string): string {
+  return text
+    .replace(/(\d) (?=\d{3}(?!\d))/g, `$1${NBSP}`)
+    .replace(/(\d) (?=(?:GNF|%)(?![\p{L}\d]))/gu, `$1${NBSP}`)
+    .replace(/ (?=[:;!?»])/g, NBSP)
+    .replace(/« /g, `«${NBSP}`);
+}
+
+/** What a screen reader reads for a count of unread items: "1 non lu", "2 non lus". */
+export function unreadCount(n: number): string {
+  return counted(n, 'non lu');
+}
+
+/** A label and its unread count for a screen reader: "Boutiques, 1 non lu"; the label alone at 0. */
+export function withUnread(label: string, n: number): string {
+  return n >= 1 ? `${label}, ${unreadCount(n)}` : label;
+}
+
+/** The notifications button's name: "Notifications (1 non lue)"; "Notifications" at 0. */
+export function notificationsLabel(unread: number): string {
+  return unread >= 1 ? `Notifications (${counted(unread, 'non lue')})` : 'Notifications';
+}
+
+/**
  * The regular plural of a word: "annonce" → "annonces", "nouveau" → "nouveaux"; a word already in
  * s, x or z stays ("avis", "colis", "prix"). Irregular words pass their plural.
  */

@@ -147,8 +147,18 @@ describe('ShareBrandKit', () => {
     const kit = ShareBrandKit.fromJson(
       parseJson('{"key": "store:1", "kind": "store", "colors": ["#FFB347", 123, null]}'),
     );
-    expect(kit).toEqual(new ShareBrandKit('store:1', 'store', '', null, ['#FFB347', '123', 'null']));
-    expect(ShareBrandKit.fromJson(parseJson('{}'))).toEqual(new ShareBrandKit('null', 'null', '', null, []));
+    expect(kit).toEqual(
+      new ShareBrandKit({
+        key: 'store:1',
+        kind: 'store',
+        name: '',
+        logo: null,
+        colors: ['#FFB347', '123', 'null'],
+      }),
+    );
+    expect(ShareBrandKit.fromJson(parseJson('{}'))).toEqual(
+      new ShareBrandKit({ key: 'null', kind: 'null', name: '', logo: null, colors: [] }),
+    );
   });
 
   it('reads a name in its text form, and refuses a logo that is no text', () => {

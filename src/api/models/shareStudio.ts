@@ -103,27 +103,39 @@ export class ShareDesign {
 
 /** A seller's brand colours for one of their businesses. */
 export class ShareBrandKit {
-  constructor(
-    /** "store:" and the shop's id, or "pro:" and the pro account's id. */
-    readonly key: string,
-    /** "store", or the pro account's kind. */
-    readonly kind: string,
-    readonly name: string,
-    readonly logo: string | null,
-    /** Colour texts, "#" and six hexadecimal digits as the kit sheet writes them. */
-    readonly colors: readonly string[],
-  ) {}
+  /** "store:" and the shop's id, or "pro:" and the pro account's id. */
+  readonly key: string;
+  /** "store", or the pro account's kind. */
+  readonly kind: string;
+  readonly name: string;
+  readonly logo: string | null;
+  /** Colour texts, "#" and six hexadecimal digits as the kit sheet writes them. */
+  readonly colors: readonly string[];
+
+  constructor(fields: {
+    key: string;
+    kind: string;
+    name: string;
+    logo: string | null;
+    colors: readonly string[];
+  }) {
+    this.key = fields.key;
+    this.kind = fields.kind;
+    this.name = fields.name;
+    this.logo = fields.logo;
+    this.colors = fields.colors;
+  }
 
   static fromJson(json: unknown): ShareBrandKit {
     const s = source(json, 'ShareBrandKit');
     const name = s.o['name'];
-    return new ShareBrandKit(
-      textAt(s, 'key'),
-      textAt(s, 'kind'),
-      name === undefined || name === null ? '' : textForm(name),
-      readText(s, 'logo', null),
-      readAnyTexts(s, 'colors'),
-    );
+    return new ShareBrandKit({
+      key: textAt(s, 'key'),
+      kind: textAt(s, 'kind'),
+      name: name === undefined || name === null ? '' : textForm(name),
+      logo: readText(s, 'logo', null),
+      colors: readAnyTexts(s, 'colors'),
+    });
   }
 }
 

@@ -8,6 +8,7 @@ import { devPagesOn } from '@/config';
 import { showToast, stripLift, toastLift, toasts, type ShownToast } from '../../state/toasts';
 import styles from './Toast.module.css';
 import { appCover } from '../base/cover';
+import { frenchSpaces } from '@/format/format';
 
 const KIND_ICONS: Record<ToastKind, typeof CheckIcon> = {
   success: CheckIcon,
@@ -61,8 +62,8 @@ export function ToastCard({ toast, onAction }: { toast: ShownToast; onAction?: (
     <div className={styles.card} style={colours} data-kind={toast.kind}>
       <span className={styles.disc}>{toast.icon ?? <Icon size={18} />}</span>
       <span className={styles.texts}>
-        <span className={styles.message}>{toast.message}</span>
-        {toast.line !== null && <span className={styles.line}>{toast.line}</span>}
+        <span className={styles.message}>{frenchSpaces(toast.message)}</span>
+        {toast.line !== null && <span className={styles.line}>{frenchSpaces(toast.line)}</span>}
       </span>
       {toast.action && (
         <button type="button" className={styles.action} onClick={onAction}>

@@ -31,14 +31,15 @@ async function open(ui: () => React.ReactElement): Promise<Router> {
 
 describe('empty list texts', () => {
   it.each([
-    ['with a search text', 'sac', 'Aucun produit pour « sac »'],
-    ['without', '', 'Aucun produit ne correspond'],
-  ])('title %s', (_name, search, title) => expect(noResultsTitle(search)).toBe(title));
+    ['with a search text', 'sac', false, 'Aucun produit pour « sac »'],
+    ['with filters', '', true, 'Aucun produit ne correspond'],
+    ['with neither: an empty shelf', '', false, 'Aucun produit ici pour le moment'],
+  ])('title %s', (_name, search, active, title) => expect(noResultsTitle(search, active)).toBe(title));
 
   it.each([
     ['filters on', true, 'sac', 'Retirez un filtre pour voir plus de produits.'],
     ['words typed', false, 'sac rouge', 'Essayez avec moins de mots, ou vérifiez l’orthographe.'],
-    ['nothing typed', false, ' ', 'Aucun produit ici pour le moment : revenez bientôt.'],
+    ['nothing typed', false, ' ', 'Revenez bientôt.'],
   ])('hint with %s', (_name, active, search, hint) => expect(noResultsHint(active, search)).toBe(hint));
 
   it.each([

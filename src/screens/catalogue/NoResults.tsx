@@ -14,14 +14,16 @@ import { counted } from '@/format/format';
 /** Popular products proposed under an empty list, at most. */
 const MAX_IDEAS = 10;
 
-export function noResultsTitle(search: string): string {
-  return search !== '' ? `Aucun produit pour « ${search} »` : 'Aucun produit ne correspond';
+export function noResultsTitle(search: string, filtersActive = false): string {
+  if (search !== '') return `Aucun produit pour « ${search} »`;
+  // Nothing asked and nothing found: an empty shelf, not a choice that matched nothing.
+  return filtersActive ? 'Aucun produit ne correspond' : 'Aucun produit ici pour le moment';
 }
 
 export function noResultsHint(filtersActive: boolean, search: string): string {
   if (filtersActive) return 'Retirez un filtre pour voir plus de produits.';
   // Nothing typed: there are no words to shorten.
-  if (search.trim() === '') return 'Aucun produit ici pour le moment : revenez bientôt.';
+  if (search.trim() === '') return 'Revenez bientôt.';
   return 'Essayez avec moins de mots, ou vérifiez l’orthographe.';
 }
 
@@ -65,7 +67,7 @@ export function NoResults({
         <span className={styles.badge}>
           <SearchOffIcon />
         </span>
-        <h2 className={styles.title}>{noResultsTitle(search)}</h2>
+        <h2 className={styles.title}>{noResultsTitle(search, filtersActive)}</h2>
         <p className={styles.hint}>{noResultsHint(filtersActive, search)}</p>
         {filtersActive && (
           <button type="button" className={styles.clear} onClick={onClear}>

@@ -59,6 +59,19 @@ describe('ProductListScreen', () => {
     expect(Object.fromEntries(listAsks()[0]!)).toEqual(sent);
   });
 
+  it.each([
+    ['an empty shelf offers neither sort nor filter', {}, 'Aucun produit ici pour le moment', false],
+    ['a bound that matches nothing keeps them', { minPrice: 100000 }, 'Aucun produit ne correspond', true],
+  ])('%s', async (_name, fields, title, tools) => {
+    fakeServer.use(
+      http.get(`${TEST_API}/products/`, () => HttpResponse.json({ count: 0, next: null, results: [] })),
+    );
+    await open({ seller: 'kaloum-mobile', title: 'Boutique', ...fields });
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.queryAllByRole('heading', { name: /^Aucun produit/ })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Trier' }) !== null).toBe(tools);
+  });
+
   it('a shop list has no app bar but the shop header, with its best sellers sorting the list', async () => {
     await open({ seller: 'kaloum-mobile', title: 'Boutique' });
     expect(await screen.findByRole('heading', { name: 'Kaloum Mobile' })).toBeTruthy();

@@ -150,16 +150,19 @@ export function ProductListScreen(inputs: ProductListInputs) {
           <ResultArea pages={pages} search={inputs.search ?? ''} />
         </PullToRefresh>
       </div>
-      <div className={styles.pillPlace}>
-        {/* Scaled down as one piece on a narrow screen or with large text. */}
-        <ScaleDown>
-          <SortFilterPill
-            active={query.activeCount}
-            onSort={() => void openSort()}
-            onFilter={() => void openFilters()}
-          />
-        </ScaleDown>
-      </div>
+      {/* Nothing to sort or narrow on an empty shelf with no filter on. */}
+      {!emptyShelf(pages) && (
+        <div className={styles.pillPlace}>
+          {/* Scaled down as one piece on a narrow screen or with large text. */}
+          <ScaleDown>
+            <SortFilterPill
+              active={query.activeCount}
+              onSort={() => void openSort()}
+              onFilter={() => void openFilters()}
+            />
+          </ScaleDown>
+        </div>
+      )}
       <ScrollTopButton controller={scroll} color={palette.colorPrimaryDeep} threshold={600} />
     </div>
   );
@@ -199,6 +202,13 @@ function AppBar({ title, search, white }: { title: string; search: string | null
         )}
       </div>
     </header>
+  );
+}
+
+/** A list that has answered with nothing while no filter narrows it. */
+function emptyShelf(pages: ProductPages): boolean {
+  return (
+    !pages.loading && pages.error === null && pages.products.length === 0 && pages.query.activeCount === 0
   );
 }
 

@@ -9,7 +9,7 @@ import { Pager } from '@/components/base/Pager';
 import { ProductImage } from '@/components/base/ProductImage';
 import { useAlive, useRequest, type Loaded } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
-import { ago } from '@/format/format';
+import { ago, withUnread, unreadCount } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { ArchivedConversationsScreen, loadFailure } from './ArchivedConversationsScreen';
@@ -67,7 +67,7 @@ export function OmbrelInboxScreen({ sellingSide }: { sellingSide: boolean }) {
               type="button"
               className={styles.segment}
               aria-pressed={tab === i}
-              aria-label={count >= 1 ? `${label}, ${count} non lus` : label}
+              aria-label={withUnread(label, count)}
               onClick={() => setTab(i)}
             >
               {label}
@@ -295,7 +295,7 @@ function InboxRow({ pair, asOwner, onTap }: { pair: InboxPair; asOwner: boolean;
             {thread.lastMessage}
           </span>
           {unread && (
-            <span className={styles.pill} aria-label={`${thread.unread} non lus`}>
+            <span className={styles.pill} aria-label={unreadCount(thread.unread)}>
               {thread.unread}
             </span>
           )}

@@ -33,7 +33,7 @@ import { useArchivedGroups } from './useArchivedGroups';
 import { _when } from './when';
 import styles from './ConversationLists.module.css';
 import store from './StoreLook.module.css';
-import { counted } from '@/format/format';
+import { counted, unreadCount } from '@/format/format';
 
 /**
  * One side's conversations, one row per counterpart: "/messages" (with shops), "/occasion/inbox"
@@ -230,7 +230,7 @@ export function _WhenAndUnread({ time, unread }: { time: Date | null; unread: nu
     <span className={styles.whenColumn}>
       <span className={styles.when}>{_when(time)}</span>
       {unread > 0 && (
-        <span className={styles.badge} aria-label={`${unread} non lus`}>
+        <span className={styles.badge} aria-label={unreadCount(unread)}>
           {unread}
         </span>
       )}

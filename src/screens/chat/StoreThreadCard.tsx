@@ -7,6 +7,7 @@ import { GlassButton, NightBand } from '@/screens/shops';
 import { _when } from './when';
 import { aboutOf, initialOf, productsPart } from '@/screens/contact';
 import styles from './StoreLook.module.css';
+import { unreadCount } from '@/format/format';
 
 export interface StoreThreadCardProps {
   name: string;
@@ -100,7 +101,7 @@ export function StoreThreadCard(p: StoreThreadCardProps) {
       <span className={styles.end}>
         <span className={unread ? `${styles.when} ${styles.whenUnread}` : styles.when}>{_when(p.time)}</span>
         {unread ? (
-          <span className={styles.pill} aria-label={`${p.unread} non lus`}>
+          <span className={styles.pill} aria-label={unreadCount(p.unread)}>
             {p.unread}
           </span>
         ) : (

@@ -52,6 +52,16 @@ describe('stop texts', () => {
     ['a door stop to collect', { amount_to_collect: 150_000 }, 'À encaisser : 150\u00a0000\u00a0GNF'],
     ['a door stop with nothing to collect', { amount_to_collect: 0 }, 'À encaisser : 0\u00a0GNF'],
     [
+      'a door stop delivered',
+      { status: 'delivered', amount_to_collect: 150_000 },
+      'Encaissé : 150\u00a0000\u00a0GNF',
+    ],
+    [
+      'a door stop delivered that was paid online',
+      { status: 'delivered', paid: true, amount_to_collect: 150_000 },
+      'Déjà payée : rien à encaisser',
+    ],
+    [
       'a relay-point stop',
       { ...POINT, amount_to_collect: 45_000 },
       'Le client paie 45\u00a0000\u00a0GNF au point relais',

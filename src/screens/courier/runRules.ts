@@ -56,6 +56,8 @@ export function stopCounts(stop: Stop): string {
 export function cashLine(stop: Stop): string {
   if (stop.paid) return 'Déjà payée : rien à encaisser';
   const amount = gnfWithUnit(stop.amountToCollect);
+  // Once handed over, the cash is in the courier's hands: nothing is left to collect.
+  if (stop.status === 'delivered' && !atPoint(stop)) return `Encaissé : ${amount}`;
   return atPoint(stop) ? `Le client paie ${amount} au point relais` : `À encaisser : ${amount}`;
 }
 

@@ -31,6 +31,7 @@ import {
   type Chip,
 } from './notificationsRules';
 import styles from './NotificationsScreen.module.css';
+import { frenchSpaces } from '@/format/format';
 
 /** The signed-in user's notifications by day, filtered by group, each opening what it is about. */
 export function NotificationsScreen() {
@@ -213,8 +214,8 @@ function Row({
         </span>
       )}
       <span className={styles.texts}>
-        <span className={styles.title}>{n.title}</span>
-        <span className={styles.body}>{n.body}</span>
+        <span className={styles.title}>{frenchSpaces(n.title)}</span>
+        <span className={styles.body}>{frenchSpaces(n.body)}</span>
         {action !== null && <span className={styles.action}>{action} ›</span>}
       </span>
       <span className={styles.time}>{timeLabel(n.createdAt, now)}</span>

@@ -7,6 +7,7 @@ import { needLogin, OmbrelFavouritesScreen } from '@/screens/listing';
 import { openMotorsGarage } from '@/screens/motors';
 import type { Session } from '@/state/session';
 import { MesBiensScreen } from './MesBiensScreen';
+import { withUnread } from '@/format/format';
 
 /** The bar's accent: the vertical's own, general goods' for any other. */
 export function barAccent(vertical: string): string {
@@ -27,8 +28,7 @@ export const badgeText = (count: number): string | null =>
   count < 1 ? null : count >= 100 ? '99+' : String(count);
 
 /** What a screen reader reads for an item: its label, then the exact unread count. */
-export const spokenLabel = (label: string, badge: number): string =>
-  badge >= 1 ? `${label}, ${badge} non lus` : label;
+export const spokenLabel = (label: string, badge: number): string => withUnread(label, badge);
 
 /**
  * The unread conversations of both sides, asked together; 0 when nobody is signed in (nothing is

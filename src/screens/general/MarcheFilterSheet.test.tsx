@@ -14,17 +14,30 @@ const counts = () => asked('/occasion/listings/facets/');
 const histograms = () => asked('/occasion/listings/price-histogram/');
 const apply = () => screen.getByRole('button', { name: /^Afficher / });
 
-async function open(filters: MarcheFilters, tune: (o: AppObjects) => void = () => {}) {
+async function open(
+  filters: MarcheFilters,
+  tune: (o: AppObjects) => void = () => {},
+  base: Record<string, string> = { category: 'telephones', sort: 'x' },
+) {
   const objects = await makeTestObjects();
   tune(objects);
   const router = await renderPages(objects, []);
   let answer!: Promise<MarcheFilters | undefined>;
-  act(() => void (answer = openMarcheFilters(router, { category: 'telephones', sort: 'x' }, filters)));
+  act(() => void (answer = openMarcheFilters(router, base, filters)));
   await screen.findByRole('heading', { name: 'Filtres' });
   return { router, answer: () => answer };
 }
 
 describe('MarcheFilterSheet', () => {
+  it.each([
+    ['a search over the whole country', { category: 'telephones' }, 'Toute la Guinée'],
+    ['a search narrowed to a commune above', { category: 'telephones', commune: 'Ratoma' }, 'Ratoma'],
+    ['a search narrowed to a city above', { city: 'Conakry' }, 'Conakry'],
+  ])('its zone tile names %s', async (_name, base, title) => {
+    await open(new MarcheFilters(), undefined, base);
+    expect(within(screen.getByTestId('zone-open')).getByText(title)).toBeInTheDocument();
+  });
+
   it('counts at once, then 300 ms after the last change, without the sort; the histogram follows', async () => {
     await open(new MarcheFilters({ sort: 'newest' }));
     await waitFor(() => expect(apply()).toHaveTextContent('Afficher 3 résultats'));

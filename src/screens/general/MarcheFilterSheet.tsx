@@ -224,6 +224,7 @@ export function MarcheFilterSheet({
             }
             style={ZoneFilterStyle.general}
             facets={facets}
+            around={baseParams['commune'] ?? baseParams['city'] ?? null}
           />
         </Section>
       </div>

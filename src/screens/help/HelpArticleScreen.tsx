@@ -10,6 +10,7 @@ import { paragraphs, signInFor } from './helpRules';
 import styles from './Help.module.css';
 import { LoadedBody } from '@/components/LoadedBody';
 import { palette } from '../../theme/palette';
+import { frenchSpaces } from '@/format/format';
 
 const secondary = v2Secondary();
 
@@ -34,7 +35,7 @@ export function HelpArticleScreen({ id }: { id: number }) {
             <h2 className={styles.question}>{article.question}</h2>
             {paragraphs(article.answer).map((p, i) => (
               <p key={i} className={styles.paragraph}>
-                {p}
+                {frenchSpaces(p)}
               </p>
             ))}
           </article>

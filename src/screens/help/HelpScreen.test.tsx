@@ -95,6 +95,19 @@ describe('HelpScreen', () => {
     expect(router.location).toBe('/support/new?order=SV2026-00063');
   });
 
+  it('lists the tickets again once back from an article whose ticket was written above it', async () => {
+    await signedIn();
+    act(() => void router.push('/help/article/3'));
+    act(() => void router.push('/support/new'));
+    // Sent: the new ticket's page takes the form's place.
+    act(() => void router.replace('/support/42'));
+    act(() => router.pop());
+    expect(router.location).toBe('/help/article/3');
+    act(() => router.pop());
+    expect(router.location).toBe('/help');
+    await waitStill(() => expect(asked('/support/tickets/')).toHaveLength(2));
+  });
+
   it('shows no account sections signed out, and writing signs in first', async () => {
     await signedOut();
     await screen.findByText('Nous contacter · Lun–Sam, 8 h–20 h');

@@ -15,6 +15,7 @@ import { useAlive, useRequest, type Loaded } from '@/components/useRequest';
 import { V2Empty } from '@/components/v2/EmptyHeroChoice';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
+import { usePageShown } from '@/router/usePageShown';
 import { useApi, useSession } from '@/state/objects';
 import { AppTheme } from '@/theme/theme';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -106,11 +107,19 @@ export function HelpScreen() {
     timer.current = setTimeout(() => void search(q), SEARCH_DELAY_MS);
   };
 
-  /** Opens a page that needs an account (sign-in first), then lists the tickets again. */
-  const go = async (path: string) => {
-    await router.push(session.user === null ? signInFor(path) : path);
-    if (alive()) void tickets.reload();
-  };
+  /** Opens a page that needs an account (sign-in first). */
+  const go = (path: string) => router.push(session.user === null ? signInFor(path) : path);
+
+  // Whatever page covered the help centre (a new ticket, an article and the ticket it led to, a
+  // ticket answered or closed, a sign-in), the conversations are listed again once it is back.
+  const shown = usePageShown();
+  const wasShown = useRef(shown);
+  const reloadTickets = tickets.reload;
+  useEffect(() => {
+    const back = shown && !wasShown.current;
+    wasShown.current = shown;
+    if (back) void reloadTickets();
+  }, [shown, reloadTickets]);
 
   const openTopic = async (topic: HelpTopic) => {
     const id = await showAppSheet<number>(router, (close) => <TopicSheet topic={topic} onPick={close} />, {

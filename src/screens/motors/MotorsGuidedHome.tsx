@@ -27,7 +27,7 @@ import { LoadMoreButton, SkeletonCard } from '@/components/lists/Paging';
 import { LoadError } from '@/components/LoadError';
 import { scrollerOf, usePageScroll } from '@/components/base/pageScroll';
 import { ScrollTopButton } from '@/components/base/ScrollTopButton';
-import { gnf, counted } from '@/format/format';
+import { gnf, counted, notificationsLabel } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { MenuIcon, TuneIcon } from '@/components/icons/marcheIcons';
@@ -187,7 +187,7 @@ function Bell() {
     <button
       type="button"
       className={styles.round}
-      aria-label={unread > 0 ? `Notifications (${unread} non lues)` : 'Notifications'}
+      aria-label={notificationsLabel(unread)}
       onClick={() => void router.push(session.signedIn ? '/notifications' : '/login?from=%2Fnotifications')}
     >
       <BellIcon />

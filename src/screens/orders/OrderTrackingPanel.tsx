@@ -3,14 +3,14 @@ import type { Order, OrderDelivery } from '@/api/models/order';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { V2Card } from '@/components/v2/CardRows';
-import { arrivalText } from '@/format/arrival';
 import { gnfWithUnit } from '@/format/format';
 import { nowDate } from '@/platform/clock';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import { AppTheme } from '@/theme/theme';
 import { CallIcon } from '../../components/icons/orderIcons';
-import { dayNumber, dayOf, telLink } from './statusPanels';
+import { deliveryWhen } from './statusPanels';
+import { callLink, NO_NUMBER_TO_CALL } from '@/screens/contact';
 import { TrackFullScreen } from './TrackFullScreen';
 import { TrackMap } from './TrackMap';
 import { AMBER, INK } from './TrackMapMarks';
@@ -24,14 +24,7 @@ import { palette } from '../../theme/palette';
  * Before a day is planned, the days the order was promised when it was placed.
  */
 function when(delivery: OrderDelivery, order?: Order): string {
-  if (!delivery.date) {
-    if (order === undefined || order.minDays === null) return 'Bientôt';
-    return arrivalText(order.minDays, order.maxDays, order.createdAt.getTime());
-  }
-  const days = dayNumber(delivery.date) - dayNumber(nowDate());
-  const day = days === 0 ? 'Aujourd’hui' : days === 1 ? 'Demain' : `Le ${dayOf(delivery.date)}`;
-  const slot = (delivery.windowLabel ?? '').toLocaleLowerCase('fr');
-  return slot !== '' ? `${day}, ${slot}` : day;
+  return deliveryWhen(delivery, order, 'Aujourd’hui') || 'Bientôt';
 }
 
 /** How old the courier's position is, in seconds up to a minute, then in minutes only. */
@@ -44,10 +37,16 @@ function ago(time: Date | null): string {
 /** Calls the courier; says so when the phone could not be opened and the caller is still shown. */
 function useCall(): (phone: string) => void {
   const alive = useAlive();
-  return (phone) =>
-    void Device.openExternal(telLink(phone)).then((opened) => {
+  return (phone) => {
+    const link = callLink(phone);
+    if (link === null) {
+      showMessage(NO_NUMBER_TO_CALL, { kind: 'error' });
+      return;
+    }
+    void Device.openExternal(link).then((opened) => {
       if (!opened && alive()) showMessage('Impossible d’ouvrir le téléphone.', { kind: 'error' });
     });
+  };
 }
 
 /** A square button that calls the courier; its look is the caller's. */

@@ -245,7 +245,7 @@ export function DeliveryCard({ order, trackingShown }: { order: Order; trackingS
       {order.delivery && order.status !== 'cancelled' && (
         <>
           <hr className={styles.divider} />
-          <_DeliveryStatus delivery={order.delivery} trackingShown={trackingShown} />
+          <_DeliveryStatus delivery={order.delivery} order={order} trackingShown={trackingShown} />
         </>
       )}
     </Card>

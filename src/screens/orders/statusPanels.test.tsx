@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { OrderDelivery, SubOrder } from '@/api/models/order';
 import { ToastHost } from '@/components/toast/ToastHost';
 import { clockSlot } from '@/platform/clock';
+import { arrivalText } from '@/format/arrival';
 import { deviceSlots } from '@/platform/device';
 import { renderWithObjects } from '@/test/objects';
 import {
@@ -84,7 +85,7 @@ describe('the delivery sentence', () => {
       'at_point',
       null,
       {},
-      'Votre colis vous attend au point relais . Passé ce délai, il repart chez les vendeurs.',
+      'Votre colis vous attend au point relais. Passé ce délai, il repart chez les vendeurs.',
     ],
     ['delivered', null, {}, 'Livrée. Merci pour votre commande !'],
     ['delivered', POINT, {}, 'Livrée. Merci pour votre commande !'],
@@ -94,13 +95,35 @@ describe('the delivery sentence', () => {
     const d = delivery({ status, status_label: 'Retournée au vendeur', pickup_point: point, ...more });
     expect(deliverySentence(d)).toBe(sentence);
   });
+
+  it.each([
+    ['ready', null, 'Votre commande est au dépôt Solvane.'],
+    ['ready', POINT, 'Votre commande est au dépôt Solvane.'],
+    ['out_for_delivery', null, 'Le livreur est en route. Gardez votre téléphone près de vous.'],
+    ['out_for_delivery', POINT, 'En route vers le point relais. Vous serez prévenu à son arrivée.'],
+  ])(
+    '%s with the point %o and no planned day nor estimate stops at what is known',
+    (status, point, sentence) => {
+      today();
+      expect(deliverySentence(delivery({ status, pickup_point: point }))).toBe(sentence);
+    },
+  );
+
+  it('without a planned day, reads the order’s estimate as the tracker does', () => {
+    today();
+    const order = { minDays: 1, maxDays: 2, createdAt: new Date(2026, 5, 3, 7) };
+    const d = delivery({ status: 'ready' });
+    expect(deliverySentence(d, order)).toBe(
+      `Votre commande est au dépôt Solvane. Livraison prévue : ${arrivalText(1, 2, order.createdAt.getTime())}.`,
+    );
+  });
 });
 
 describe('when the delivery comes', () => {
   it.each([
     ['late today', '2026-06-03T23:30:00', 'Entre 18h et 22h', "Aujourd'hui, entre 18h et 22h"],
     ['just after midnight', '2026-06-04T00:15:00', 'Entre 0h et 2h', 'Demain, entre 0h et 2h'],
-    ['late tomorrow', '2026-06-04T23:59:00', null, 'Demain, '],
+    ['late tomorrow, without a window', '2026-06-04T23:59:00', null, 'Demain'],
     ['in three days', '2026-06-06T10:00:00', 'ENTRE 10H ET 14H', 'Le samedi 6/6, entre 10h et 14h'],
     ['next month', '2026-07-01T10:00:00', 'Matin', 'Le mercredi 1/7, matin'],
     ['yesterday', '2026-06-02T10:00:00', 'Matin', 'Le mardi 2/6, matin'],
@@ -109,9 +132,13 @@ describe('when the delivery comes', () => {
     expect(deliveryWhen(delivery({ date, window_label: window }))).toBe(when);
   });
 
-  it('is empty without a date, and follows the clock to the next day', () => {
+  it('is empty without a date or the order’s estimate, and follows the clock to the next day', () => {
     today();
     expect(deliveryWhen(delivery({ window_label: 'Matin' }))).toBe('');
+    const estimate = { minDays: 1, maxDays: 2, createdAt: new Date(2026, 5, 3, 9) };
+    expect(deliveryWhen(delivery({ window_label: 'Matin' }), estimate)).toBe(
+      arrivalText(1, 2, estimate.createdAt.getTime()),
+    );
     const d = delivery({ date: '2026-06-04T09:00:00', window_label: 'Matin' });
     expect(deliveryWhen(d)).toBe('Demain, matin');
     clockSlot.set({ now: () => new Date(2026, 5, 4, 0, 1).getTime() });

@@ -1,10 +1,12 @@
 import { useState } from 'react';
-import type { OrderDelivery, SubOrder, Tracking } from '@/api/models/order';
+import type { Order, OrderDelivery, SubOrder, Tracking } from '@/api/models/order';
+import { arrivalText } from '@/format/arrival';
 import { calendarDay } from '@/format/jsonDate';
 import { useAlive } from '@/components/useRequest';
 import { NetImage } from '@/components/base/NetImage';
 import { CheckCircleIcon, StoreIcon, TruckIcon } from '@/components/kit/icons';
 import { showToast } from '@/state/toasts';
+import { callLink, NO_NUMBER_TO_CALL } from '@/screens/contact';
 import { gnfWithUnit, longDate, counted } from '@/format/format';
 import { Device } from '@/platform/device';
 import { nowDate } from '@/platform/clock';
@@ -96,31 +98,51 @@ export function dayOf(date: Date): string {
 }
 
 /** When the delivery comes: "Aujourd'hui", "Demain" or "Le " and the day, then its window. */
-export function deliveryWhen(delivery: OrderDelivery): string {
-  if (!delivery.date) return '';
+export function deliveryWhen(
+  delivery: OrderDelivery,
+  order?: Pick<Order, 'minDays' | 'maxDays' | 'createdAt'>,
+  today = "Aujourd'hui",
+): string {
+  if (!delivery.date) {
+    // No planned day yet: the order's own estimate, as every card of the order reads it.
+    if (order === undefined || order.minDays === null) return '';
+    return arrivalText(order.minDays, order.maxDays, order.createdAt.getTime());
+  }
   // Calendar days, so a delivery late tomorrow is still "Demain" early today.
   const days = dayNumber(delivery.date) - dayNumber(nowDate());
-  const day = days === 0 ? "Aujourd'hui" : days === 1 ? 'Demain' : `Le ${dayOf(delivery.date)}`;
-  return `${day}, ${(delivery.windowLabel ?? '').toLocaleLowerCase('fr')}`;
+  const day = days === 0 ? today : days === 1 ? 'Demain' : `Le ${dayOf(delivery.date)}`;
+  const window = (delivery.windowLabel ?? '').trim().toLocaleLowerCase('fr');
+  return window === '' ? day : `${day}, ${window}`;
 }
 
 /** The delivery's state in one sentence. */
-export function deliverySentence(delivery: OrderDelivery): string {
+export function deliverySentence(
+  delivery: OrderDelivery,
+  order?: Pick<Order, 'minDays' | 'maxDays' | 'createdAt'>,
+): string {
   const point = delivery.pickupPoint;
   switch (delivery.status) {
     case 'preparing':
       return 'Les vendeurs préparent votre commande.';
-    case 'ready':
+    // Without a planned day the sentence stops at what is known, never at an empty "prévue : .".
+    case 'ready': {
+      const when = deliveryWhen(delivery, order);
+      if (when === '') return 'Votre commande est au dépôt Solvane.';
       return point
-        ? `Votre commande est au dépôt Solvane. Arrivée au point relais : ${deliveryWhen(delivery)}.`
-        : `Votre commande est au dépôt Solvane. Livraison prévue : ${deliveryWhen(delivery)}.`;
-    case 'out_for_delivery':
+        ? `Votre commande est au dépôt Solvane. Arrivée au point relais : ${when}.`
+        : `Votre commande est au dépôt Solvane. Livraison prévue : ${when}.`;
+    }
+    case 'out_for_delivery': {
+      const when = deliveryWhen(delivery, order);
+      const within = when === '' ? '' : ` (${when})`;
       return point
-        ? `En route vers le point relais (${deliveryWhen(delivery)}). Vous serez prévenu à son arrivée.`
-        : `Le livreur est en route (${deliveryWhen(delivery)}). Gardez votre téléphone près de vous.`;
+        ? `En route vers le point relais${within}. Vous serez prévenu à son arrivée.`
+        : `Le livreur est en route${within}. Gardez votre téléphone près de vous.`;
+    }
     case 'at_point': {
       const until = point?.deadline ? ` jusqu'au ${dayOf(point.deadline)}` : '';
-      return `Votre colis vous attend au point relais ${point?.name ?? ''}${until}. Passé ce délai, il repart chez les vendeurs.`;
+      const name = point && point.name.trim() !== '' ? ` ${point.name.trim()}` : '';
+      return `Votre colis vous attend au point relais${name}${until}. Passé ce délai, il repart chez les vendeurs.`;
     }
     case 'delivered':
       return 'Livrée. Merci pour votre commande !';
@@ -139,11 +161,6 @@ export function courierLines(tracking: Tracking): { stops: string; arrival: stri
   return { stops, arrival: `Arrivée estimée dans ${inTime}${courier}` };
 }
 
-/** A call link: only the digits and the leading plus go into the address. */
-export function telLink(phone: string): string {
-  return `tel:${phone.replace(/[^\d+]/g, '')}`;
-}
-
 function mapsSearchLink(latitude: number, longitude: number): string {
   const url = new URL('https://www.google.com/maps/search/');
   url.searchParams.set('api', '1');
@@ -152,16 +169,28 @@ function mapsSearchLink(latitude: number, longitude: number): string {
 }
 
 /** Opens a phone or map link in another app, and says so when none could. */
-function useOpenLink(): (uri: string) => Promise<void> {
+function useOpenLink(): (uri: string | null) => Promise<void> {
   const alive = useAlive();
   return async (uri) => {
+    if (uri === null) {
+      showToast(NO_NUMBER_TO_CALL, { kind: 'error' });
+      return;
+    }
     if ((await Device.openExternal(uri)) || !alive()) return;
     const what = uri.startsWith('tel:') ? 'le téléphone' : 'la carte';
     showToast(`Impossible d'ouvrir ${what}.`, { kind: 'error' });
   };
 }
 
-function DeliveryStatus({ delivery, trackingShown }: { delivery: OrderDelivery; trackingShown: boolean }) {
+function DeliveryStatus({
+  delivery,
+  order,
+  trackingShown,
+}: {
+  delivery: OrderDelivery;
+  order?: Pick<Order, 'minDays' | 'maxDays' | 'createdAt'>;
+  trackingShown: boolean;
+}) {
   const open = useOpenLink();
   const point = delivery.pickupPoint;
   const tracking = !point && !trackingShown ? delivery.tracking : null;
@@ -171,7 +200,7 @@ function DeliveryStatus({ delivery, trackingShown }: { delivery: OrderDelivery; 
     <div className={styles.delivery}>
       <p className={styles.sentenceRow}>
         <span className={styles.sentenceIcon}>{delivered ? <CheckCircleIcon /> : <TruckIcon />}</span>
-        <span>{deliverySentence(delivery)}</span>
+        <span>{deliverySentence(delivery, order)}</span>
       </p>
       {tracking && <CourierBox tracking={tracking} open={open} />}
       {delivery.attempts > 0 && delivery.status === 'ready' && (
@@ -202,7 +231,7 @@ function DeliveryStatus({ delivery, trackingShown }: { delivery: OrderDelivery; 
         </>
       )}
       {point && delivery.status === 'at_point' && point.phone !== '' && (
-        <button type="button" className={styles.outlined} onClick={() => void open(telLink(point.phone))}>
+        <button type="button" className={styles.outlined} onClick={() => void open(callLink(point.phone))}>
           <CallIcon /> Appeler le point relais
         </button>
       )}
@@ -231,7 +260,7 @@ function HandOverPhoto({ url }: { url: string }) {
   );
 }
 
-function CourierBox({ tracking, open }: { tracking: Tracking; open: (uri: string) => Promise<void> }) {
+function CourierBox({ tracking, open }: { tracking: Tracking; open: (uri: string | null) => Promise<void> }) {
   const { stops, arrival } = courierLines(tracking);
   const { agentLatitude: lat, agentLongitude: lng } = tracking;
   return (
@@ -243,7 +272,7 @@ function CourierBox({ tracking, open }: { tracking: Tracking; open: (uri: string
           <button
             type="button"
             className={styles.outlined}
-            onClick={() => void open(telLink(tracking.agentPhone))}
+            onClick={() => void open(callLink(tracking.agentPhone))}
           >
             <CallIcon /> Appeler
           </button>

@@ -19,7 +19,7 @@ import {
 } from './studioChoices';
 
 const kit = (key: string, kind: string, name: string, colors: string[] = []) =>
-  new ShareBrandKit(key, kind, name, null, colors);
+  new ShareBrandKit({ key, kind, name, logo: null, colors });
 
 const base = ShareInfo.fromListing(listingFrom({ id: 1, title: 'Table basse en teck', price: 75_000 }));
 const info = (fields: Parameters<ShareInfo['with']>[0]) => base.with(fields);

@@ -13,7 +13,7 @@ import { useRequest } from '@/components/useRequest';
 import { useViewerChange } from '@/components/useViewerChange';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { ShareIcon } from '@/components/worlds/worldIcons';
-import { shortDate } from '@/format/format';
+import { counted, shortDate } from '@/format/format';
 import { Device } from '@/platform/device';
 import { copyText } from '@/platform/clipboard';
 import {
@@ -252,7 +252,7 @@ function ProPage({
                   <span className={styles.amber}> ★</span>
                 </>
               }
-              caption={`${reputation.count} avis`}
+              caption={counted(reputation.count, 'avis')}
             />
           )}
           <Figure value={response === null ? '—' : responseLabel(response)} caption="réponse" />

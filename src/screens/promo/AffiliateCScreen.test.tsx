@@ -122,7 +122,7 @@ describe('AffiliateCScreen', () => {
     fill();
     fireEvent.click(next());
     expect(screen.getByRole('alert')).toHaveTextContent(message);
-    expect(screen.getByRole('status')).toHaveTextContent(message);
+    expect(screen.getAllByText(message)).toHaveLength(1);
     expect(screen.getByText('Étape 1 sur 3 · votre public')).toBeInTheDocument();
     expect(faults.seen.filter((r) => r.method === 'POST')).toEqual([]);
   });

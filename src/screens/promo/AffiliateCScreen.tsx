@@ -236,8 +236,8 @@ function Gains({ info }: { info: AffiliateInfo }) {
         ))}
       </div>
       <div className={styles.figures}>
-        <Figure value={String(info.clicks)} label="clics" />
-        <Figure value={String(s.orders)} label="commandes" />
+        <Figure value={gnf(info.clicks)} label="clics" />
+        <Figure value={gnf(s.orders)} label="commandes" />
         <Figure value={gnf(s.pending)} label="GNF en attente" />
       </div>
       {s.paid > 0 && (

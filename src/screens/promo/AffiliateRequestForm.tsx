@@ -85,9 +85,9 @@ export function AffiliateRequestForm({ state, onCancel, onDone }: AffiliateReque
   const next = () => {
     if (step === 1) {
       const found = formProblem(networks, followers, link);
+      // Said once, at its field: a toast repeating it would read twice.
       setProblem(found);
-      if (found) showMessage(found.message, { kind: 'error' });
-      else setStep(2);
+      if (!found) setStep(2);
     } else if (step === 2) setStep(3);
     else void send.run();
   };
@@ -230,9 +230,19 @@ function Audience({ networks, followers, link, problemAt, onToggle, onFollowers,
         />
       </label>
       {followersProblem && <FieldProblem text={followersProblem} />}
-      <div className={styles.bands} aria-label="Taille du public">
+      {/* A gauge that follows the count, not a choice: one segmented bar, read as one text. */}
+      <div
+        className={styles.bands}
+        role="img"
+        aria-label={band === null ? 'Taille du public' : `Taille du public : ${SIZE_BANDS[band]}`}
+      >
         {SIZE_BANDS.map((label, i) => (
-          <span key={label} className={i === band ? styles.bandOn : styles.band} data-on={i === band}>
+          <span
+            key={label}
+            className={i === band ? styles.bandOn : styles.band}
+            data-on={i === band}
+            aria-hidden="true"
+          >
             {label}
           </span>
         ))}

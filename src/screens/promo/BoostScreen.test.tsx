@@ -127,15 +127,15 @@ describe('the boost page', () => {
   it('starts on the first duration without a 7-day one, tells the featuring bought, and spends a plan featuring once', async () => {
     const closed = await open(FLAT);
     const plan = within(await screen.findByTestId('boost-plan'));
-    expect(tile(14)).toHaveAttribute('aria-pressed', 'true');
-    expect(pay()).toHaveTextContent('Payer 60 000 GNF');
+    expect(tile(3)).toHaveAttribute('aria-pressed', 'true');
+    expect(pay()).toHaveTextContent('Payer 20 000 GNF');
     expect(
       screen.getByText(/^Déjà à la une jusqu’au \d+ \S+ : les jours achetés s’ajoutent\.$/),
     ).toBeInTheDocument();
     expect(
       plan.getByText('Avec votre abonnement : 2 « À la une » de 7 jours ce mois-ci'),
     ).toBeInTheDocument();
-    // Too few featured flats to measure: the cautious note, and 14 days at the daily rate.
+    // Too few featured flats to measure: the cautious note, and 3 days at the daily rate.
     expect(screen.getByText(/^Estimation prudente : pas encore assez/)).toBeInTheDocument();
 
     await doubleTap(plan.getByRole('button', { name: 'Utiliser' }));

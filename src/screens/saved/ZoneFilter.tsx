@@ -22,13 +22,23 @@ export interface ZoneFilterProps {
   style: ZoneFilterStyle;
   /** The live counts of the parent's search; without them, the places' own counts. */
   facets: ListingFacets | null;
+  /** The place the parent's search is already narrowed to (a commune or a city), if any. */
+  around?: string | null;
 }
 
 /**
  * The places of a classifieds search: the chosen communes and quartiers as removable chips over
  * one tile that opens the picker. It never filters anything itself: the parent keeps the choice.
  */
-export function ZoneFilter({ vertical, communes, quartiers, onChanged, style, facets }: ZoneFilterProps) {
+export function ZoneFilter({
+  vertical,
+  communes,
+  quartiers,
+  onChanged,
+  style,
+  facets,
+  around = null,
+}: ZoneFilterProps) {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
@@ -94,7 +104,7 @@ export function ZoneFilter({ vertical, communes, quartiers, onChanged, style, fa
           <PinIcon />
         </span>
         <span className={styles.texts}>
-          <span className={styles.title}>{zoneTitle(n)}</span>
+          <span className={styles.title}>{zoneTitle(n, around)}</span>
           <span className={styles.subtitle}>{zoneSubtitle(places)}</span>
         </span>
         <span className={styles.choose}>Choisir</span>

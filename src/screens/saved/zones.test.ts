@@ -119,6 +119,8 @@ describe('letterGroups', () => {
 describe('texts', () => {
   it.each<[string, string, string]>([
     ['tile, nothing chosen', zoneTitle(0), 'Toute la Guinée'],
+    ['tile, nothing chosen in a search narrowed to a commune', zoneTitle(0, 'Ratoma'), 'Ratoma'],
+    ['tile, one place in such a search', zoneTitle(1, 'Ratoma'), '1 lieu choisi'],
     ['tile, one place', zoneTitle(1), '1 lieu choisi'],
     ['tile, two places', zoneTitle(2), '2 lieux choisis'],
     ['tile subtitle, no places', zoneSubtitle([]), 'Choisir des communes ou des quartiers'],

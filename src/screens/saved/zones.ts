@@ -103,10 +103,10 @@ export const INDEX_FROM = 4;
 
 export const listingsText = (n: number) => counted(n, 'annonce');
 
-/** The filter's tile title. */
-export const zoneTitle = (chosen: number) =>
+/** The filter's tile title; with nothing chosen, the place the search is already narrowed to. */
+export const zoneTitle = (chosen: number, around: string | null = null) =>
   chosen === 0
-    ? 'Toute la Guinée'
+    ? (around ?? 'Toute la Guinée')
     : `${counted(chosen, 'lieu', 'lieux')} ${plural(chosen, 'choisi', 'choisis')}`;
 
 /** The filter's tile subtitle: what the vertical offers. */

@@ -16,6 +16,7 @@ import { heroTick, type HeroClock, type ShopHeroSlide } from './shopHeroSlide';
 import { useWorldMenu } from './worldMenu';
 import styles from './ShopHero.module.css';
 import { palette } from '../../theme/palette';
+import { notificationsLabel } from '@/format/format';
 
 const TICK_MS = 3000;
 export const WORLDS_MENU = 'Menu · changer d’univers';
@@ -147,8 +148,8 @@ function Bell() {
     <button
       type="button"
       className={styles.glass}
-      aria-label={unread > 0 ? `Notifications (${unread} non lues)` : 'Notifications'}
-      title={unread > 0 ? `Notifications (${unread} non lues)` : 'Notifications'}
+      aria-label={notificationsLabel(unread)}
+      title={notificationsLabel(unread)}
       onClick={() => void router.push(session.signedIn ? '/notifications' : '/login?from=%2Fnotifications')}
     >
       <BellIcon />

@@ -201,7 +201,7 @@ describe('MyPromoCodesScreen', () => {
     const used = screen.getByRole('button', { name: /TABASKI/ });
     expect(used.closest('div')).toHaveTextContent('\u221215 000 GNF');
     await userEvent.click(used);
-    expect(opened).toEqual(['/orders/SLV-10377']);
+    expect(opened).toEqual(['/orders/SV2026-10377']);
   });
 
   it('says when the code could not be copied', async () => {

@@ -18,6 +18,7 @@ import { loadSpace, SpaceData } from './spaceData';
 import { buyingRows, SEGMENTS, sellingRows, type SpaceContext } from './spaceSegments';
 import { accountRows, SpaceSettings, useAccountActions } from './spaceAccount';
 import styles from './ShopSpaceScreen.module.css';
+import { notificationsLabel } from '@/format/format';
 
 /**
  * The loads of the space: one when a user is first seen signed in, and one per refresh. The last
@@ -118,8 +119,8 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
         <button
           type="button"
           className={styles.barButton}
-          aria-label={unread >= 1 ? `Notifications (${unread} non lues)` : 'Notifications'}
-          title={unread >= 1 ? `Notifications (${unread} non lues)` : 'Notifications'}
+          aria-label={notificationsLabel(unread)}
+          title={notificationsLabel(unread)}
           onClick={() => void opening.run('/notifications', false)}
         >
           <BellIcon />

@@ -349,7 +349,7 @@ describe('where the rows go', () => {
       Adresses: '/addresses',
       Annonces: '/occasion/mine',
       Offres: '/occasion/messages?tab=selling',
-      Statistiques: '/occasion/insights',
+      Statistiques: '/occasion/insights?days=7',
     });
   });
 });

@@ -461,7 +461,8 @@ export function sellingTiles(data: SpaceData) {
       title: 'Statistiques',
       badge: trend === null ? null : trendText(trend),
       colour: trend !== null && trend < 0 ? RED : GREEN,
-      target: '/occasion/insights',
+      // The trend compares the last 7 days: the page opens on the same period.
+      target: '/occasion/insights?days=7',
     },
   ] as const;
 }

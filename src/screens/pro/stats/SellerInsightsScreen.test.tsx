@@ -78,12 +78,12 @@ const failure = () => Promise.resolve(HttpResponse.json({ detail: 'Erreur' }, { 
 
 let router: Router;
 
-async function open(user = CUSTOMER, listing: number | null = null) {
+async function open(user = CUSTOMER, listing: number | null = null, days: number | null = null) {
   router = await renderPages(await objectsAs(user), []);
   await act(async () => {
     void router.push({
       name: 'SellerInsightsScreen',
-      build: () => <SellerInsightsScreen listing={listing} />,
+      build: () => <SellerInsightsScreen listing={listing} days={days} />,
     });
   });
 }
@@ -106,6 +106,16 @@ describe('the seller statistics', () => {
     expect(titles()).toHaveLength(6);
     expect(screen.getByText(/^La note compare chaque annonce/)).toBeInTheDocument();
     expect(button('Partager mes statistiques')).toBeEnabled();
+  });
+
+  it.each([
+    ['the period a card quotes', 7, '?v=2&days=7&compare=1&sort=best', '7 j'],
+    ['the default for a period not offered', 45, FIRST, '30 j'],
+  ])('opens on %s', async (_name, days, query, chip) => {
+    await open(CUSTOMER, null, days);
+    expect(await screen.findByText(/^\d+ annonces · 3 mondes$/)).toBeInTheDocument();
+    expect(asked()).toEqual([query]);
+    expect(button(chip)).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('draws the header and the cards from the reply', async () => {

@@ -36,14 +36,26 @@ export const SEARCH_MS = 350;
  * The seller's statistics over all their listings ("/occasion/insights"). Given a listing id it
  * shows that listing's statistics instead, on default filters, and loads nothing itself.
  */
-export function SellerInsightsScreen({ listing = null }: { listing?: number | null }) {
+export function SellerInsightsScreen({
+  listing = null,
+  days = null,
+}: {
+  listing?: number | null;
+  /** The rolling period to open on, when a card that quotes one opens the page. */
+  days?: number | null;
+}) {
   if (listing !== null) return <ListingInsights id={listing} />;
-  return <AllListings />;
+  return <AllListings days={days} />;
 }
 
 function ListingInsights({ id }: { id: number }) {
   const [filters] = useState(() => new InsightsFilters());
   return <ItemInsightsScreen kind="listing" id={id} filters={filters} />;
+}
+
+/** A period offered as a chip opens as asked; anything else opens on the default period. */
+export function openingPeriod(days: number | null): { days?: number } {
+  return days !== null && (INSIGHTS_PERIODS as readonly number[]).includes(days) ? { days } : {};
 }
 
 const KPIS = [
@@ -53,10 +65,12 @@ const KPIS = [
   ['offers', 'offre'],
 ] as const;
 
-function AllListings() {
+function AllListings({ days }: { days: number | null }) {
   const api = useApi();
   const router = useRouter();
-  const [pages] = useState(() => new InsightsPages(new InsightsFilters(), (q) => api.ombrel.insightsS1(q)));
+  const [pages] = useState(
+    () => new InsightsPages(new InsightsFilters(openingPeriod(days)), (q) => api.ombrel.insightsS1(q)),
+  );
   useListen(pages);
   const filters = pages.filters;
   const [search, setSearch] = useState('');
