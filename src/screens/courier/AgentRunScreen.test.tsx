@@ -480,6 +480,22 @@ describe('AgentRunScreen', () => {
     expect((await toast('Photo enregistrée'))?.getAttribute('data-kind')).toBe('success');
     expect(seen('POST', '/agent/deliveries/301/photo/')).toBe(1);
   });
+
+  it('closes the camera it opened when the run page goes', async () => {
+    deviceSlots.locate.set(vi.fn(async () => null));
+    serve(runJson({ stops: [stopJson({ status: 'delivered', status_label: 'Livrée' })] }));
+    const signals: (AbortSignal | undefined)[] = [];
+    deviceSlots.takePhoto.set((options) => {
+      signals.push(options?.signal);
+      return new Promise(() => {});
+    });
+    const router = await openCourierPage('/agent/runs/41');
+    fireEvent.click(await screen.findByRole('button', { name: 'Ajouter une photo du colis remis' }));
+    await vi.waitFor(() => expect(signals).toHaveLength(1));
+    expect(signals[0]?.aborted).toBe(false);
+    act(() => router.pop());
+    expect(signals[0]?.aborted).toBe(true);
+  });
 });
 
 describe('the position shared', () => {

@@ -7,7 +7,7 @@ import { LocationIcon, LocationOffIcon } from '@/components/icons/courierIcons';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { LoadedBody } from '@/components/LoadedBody';
 import { useAction } from '@/components/useAction';
-import { afterThisTurn, useAlive, useRequest, type Loaded } from '@/components/useRequest';
+import { afterThisTurn, useAlive, usePageSignal, useRequest, type Loaded } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
@@ -30,6 +30,7 @@ export function AgentRunScreen({ id }: { id: number }) {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const pageShown = usePageShown();
   const { result, reload } = useRequest(() => api.agentRun(id));
   // A reload that fails leaves the run shown as it was.
@@ -94,7 +95,8 @@ export function AgentRunScreen({ id }: { id: number }) {
     );
   const photo = (stop: Stop) =>
     after(
-      () => Device.takePhoto(),
+      // The camera closes with the page.
+      () => Device.takePhoto({ signal: pageSignal() }),
       (bytes) => ({ send: () => api.uploadDeliveryPhoto(stop.id, bytes), text: 'Photo enregistrée' }),
     );
   const collect = (pickup: Pickup) =>
