@@ -189,7 +189,10 @@ export class Prefs extends Notifier {
     restoring: ValueNotifier<number | null> = new ValueNotifier<number | null>(null),
   ): () => void {
     const follow = () => {
-      const next = session.restoring === true ? restoring.value : (session.user?.id ?? null);
+      // A user already signed in owns the stores; only while nobody is known yet does a restore
+      // lend them to the account coming back.
+      const user = session.user?.id ?? null;
+      const next = user === null && session.restoring === true ? restoring.value : user;
       if (next === this.store.owner) return;
       const moved = this.store.setOwner(next);
       this.#loadLists();
