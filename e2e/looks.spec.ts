@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routeTiles } from './browser.mjs';
-import { expect, openMyListings, sessionRestored, tapUntil, test } from './fixtures';
+import { expect, openMyListings, sessionRestored, tapOnce, test } from './fixtures';
 
 /*
  * The screens as they look, compared with the pictures committed beside this file: a colour that
@@ -245,7 +245,7 @@ test('the posting staff: the accounts and a card’s details', async ({ page }) 
   await editor.getByRole('button', { name: 'Immobilier' }).tap();
   await editor.getByRole('button', { name: /Préciser \(facultatif\)/ }).tap();
   await editor.getByTestId('sell-deal-rent').tap();
-  await tapUntil(editor.getByRole('button', { name: 'Appartements' }), editor.getByLabel('Loyer'));
+  await tapOnce(editor.getByRole('button', { name: 'Appartements' }), editor.getByLabel('Loyer'));
   await editor.getByLabel('Loyer').scrollIntoViewIfNeeded();
   await looksAsBefore(page, 'posting-details');
 });
