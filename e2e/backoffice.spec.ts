@@ -51,7 +51,7 @@ test('the owner’s dashboard: figures, tiles, the payout banner that opens the 
   await expect(page.getByText(/^Horaires : /)).toBeVisible();
   await expect(page.getByText('nouvelle', { exact: true }).locator('..')).toHaveText('1nouvelle');
   await expect(page.getByText('à préparer', { exact: true }).locator('..')).toHaveText('2à préparer');
-  await expect(page.getByText('GNF vendus', { exact: true }).locator('..')).toHaveText('540 kGNF vendus');
+  await expect(page.getByText('GNF vendus', { exact: true }).locator('..')).toHaveText('3,3 MGNF vendus');
   await expect(page.getByText('L’équipe demande une correction')).toBeVisible();
   const titles = [
     'Commandes',
@@ -78,7 +78,7 @@ test('a team member of orders and products: no money asked, no owner tiles', asy
   await signInStaff(page);
   await push(page, '/ma-boutique');
   await expect(page.getByRole('heading', { name: 'Kaloum Mobile' })).toBeVisible();
-  await expect(page.getByText('GNF vendus', { exact: true }).locator('..')).toHaveText('540 kGNF vendus');
+  await expect(page.getByText('GNF vendus', { exact: true }).locator('..')).toHaveText('3,3 MGNF vendus');
   await expect(page.getByRole('button', { name: /^Commandes/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Questions/ })).toBeVisible();
   for (const title of ['Ma boutique', 'Boutique PRO', 'Argent'])

@@ -26,6 +26,8 @@ test('a seller searches, filters a world, sorts, reaches page 2 and opens one li
   fakeApi,
 }) => {
   await openInsights(page);
+  // Opened from the tile whose trend compares the last 7 days, on those 7 days.
+  await expect(page.getByRole('button', { name: '7 j' }).first()).toHaveAttribute('aria-pressed', 'true');
   await expect(cards(page)).toHaveCount(6);
 
   // Typed letter by letter, the search goes once.
@@ -35,7 +37,7 @@ test('a seller searches, filters a world, sorts, reaches page 2 and opens one li
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page)).toContainText('Toyota Corolla 2010 à saisir');
   expect((await asked(fakeApi)).filter((q) => q.includes('search='))).toEqual([
-    '?v=2&days=30&compare=1&sort=best&search=Corolla',
+    '?v=2&days=7&compare=1&sort=best&search=Corolla',
   ]);
   await page.getByRole('searchbox', { name: 'Chercher une annonce' }).fill('');
   await expect(cards(page)).toHaveCount(6);
@@ -54,7 +56,7 @@ test('a seller searches, filters a world, sorts, reaches page 2 and opens one li
   await sheet.getByRole('button', { name: /^Voir / }).tap();
   await expect(page.getByRole('button', { name: 'Filtres · 1' })).toBeVisible();
   await expect(cards(page)).toHaveCount(inMotors);
-  expect((await asked(fakeApi)).at(-1)).toBe('?v=2&days=30&compare=1&world=motors&sort=best');
+  expect((await asked(fakeApi)).at(-1)).toBe('?v=2&days=7&compare=1&world=motors&sort=best');
 
   // Every world again, sorted by views.
   await page.getByRole('button', { name: 'Filtres · 1' }).tap();
@@ -64,7 +66,7 @@ test('a seller searches, filters a world, sorts, reaches page 2 and opens one li
   await page.getByRole('button', { name: 'Meilleures' }).tap();
   await page.getByRole('button', { name: 'Plus de vues' }).tap();
   await expect(page.getByRole('button', { name: 'Plus vues' })).toBeVisible();
-  await expect.poll(async () => (await asked(fakeApi)).at(-1)).toBe('?v=2&days=30&compare=1&sort=views');
+  await expect.poll(async () => (await asked(fakeApi)).at(-1)).toBe('?v=2&days=7&compare=1&sort=views');
   await expect(cards(page)).toHaveCount(6);
 
   // Near the end of the list, the next page comes.
@@ -74,10 +76,10 @@ test('a seller searches, filters a world, sorts, reaches page 2 and opens one li
   });
   await expect
     .poll(async () => (await asked(fakeApi)).at(-1))
-    .toBe('?v=2&days=30&compare=1&sort=views&page=2');
+    .toBe('?v=2&days=7&compare=1&sort=views&page=2');
   await expect(cards(page).nth(6)).toBeVisible();
 
-  // A card opens its listing's statistics; "7 j" there asks that listing's week.
+  // A card opens its listing's statistics on the list's period; "30 j" there asks that listing's month.
   const card = cards(page).last();
   const title = (await card.locator('[class*=cardTitle]').textContent())!;
   await card.getByRole('button').tap();
@@ -85,13 +87,13 @@ test('a seller searches, filters a world, sorts, reaches page 2 and opens one li
   await expect(page.getByRole('region', { name: 'Vues par jour' })).toBeVisible();
   await expect
     .poll(async () => (await asked(fakeApi)).at(-1))
-    .toMatch(/^\?v=2&days=30&compare=1&listing=\d+$/);
-  await page.getByRole('button', { name: '7 j' }).last().tap();
-  await expect(page.getByRole('button', { name: '7 j' }).last()).toHaveAttribute('aria-pressed', 'true');
+    .toMatch(/^\?v=2&days=7&compare=1&listing=\d+$/);
+  await page.getByRole('button', { name: '30 j' }).last().tap();
+  await expect(page.getByRole('button', { name: '30 j' }).last()).toHaveAttribute('aria-pressed', 'true');
   await expect
     .poll(async () => (await asked(fakeApi)).at(-1))
-    .toMatch(/^\?v=2&days=7&compare=1&listing=\d+$/);
-  await expect(page.getByRole('region', { name: 'Vues par jour' })).toContainText('7 j');
+    .toMatch(/^\?v=2&days=30&compare=1&listing=\d+$/);
+  await expect(page.getByRole('region', { name: 'Vues par jour' })).toContainText('30 j');
 });
 
 test('"Statistiques" of a listing in "Mes annonces" opens that listing’s page', async ({ page, fakeApi }) => {

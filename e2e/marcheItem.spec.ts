@@ -69,7 +69,7 @@ test.describe('the general-goods item page', () => {
 
     await page.getByRole('button', { name: '−20\u00a0%' }).click();
     await page.getByRole('button', { name: /^Passer à 880\s000 GNF$/ }).click();
-    await expect(page.getByText(/^Prix baissé à 880\s000 GNF\.$/)).toBeVisible();
+    await expect(page.getByText(/^Prix baissé à 880\s000\sGNF\.$/)).toBeVisible();
     await expect(page.getByRole('button', { name: /^Passer à 704\s000 GNF$/ })).toBeVisible();
 
     await page.getByRole('button', { name: 'Marquer comme vendu' }).click();

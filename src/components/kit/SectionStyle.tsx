@@ -62,6 +62,11 @@ export class SectionStyle {
     true,
   );
 
+  /** A link's colour on the vertical's surface: the accent, or a brighter orange on a dark one. */
+  get link(): string {
+    return this.dark ? themePalette.worldGeneral : this.accent;
+  }
+
   /** The vertical's filled button. */
   get filled(): ButtonStyle {
     return {

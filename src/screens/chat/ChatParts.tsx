@@ -46,6 +46,13 @@ export function _Bubble({
   const look = cssVars({
     '--bubble-ground': m.mine ? palette.accent : palette.surface,
     '--bubble-text': m.mine ? themePalette.colorOnAccent : palette.text,
+    // The time and its links read on the bubble's own ground: the world's muted text on the
+    // other side's, the full text on a dark world's accent, where a faded white does not read.
+    '--bubble-muted': m.mine
+      ? palette.dark
+        ? themePalette.colorOnAccent
+        : themePalette.colorWhiteA70
+      : palette.muted,
   });
   return (
     <li className={cx(styles.row, m.mine && styles.mine)} data-testid="chat-message">
@@ -162,7 +169,7 @@ function Bar({
 }
 
 const seeMore = (palette: SectionStyle) => (
-  <span className={styles.see} style={{ color: palette.accent }}>
+  <span className={styles.see} style={{ color: palette.link }}>
     Voir ›
   </span>
 );
