@@ -84,6 +84,8 @@ function themeOf(style: SectionStyle): { style: CSSProperties } {
       '--boost-border': style.border,
       '--boost-accent': style.accent,
       '--boost-accent-soft': style.accentSoft,
+      // The accent's text on its soft ground: brighter on a dark world, where the accent does not read.
+      '--boost-link': style.link,
     }),
   };
 }
