@@ -235,7 +235,8 @@ describe('replying', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
     expect(await screen.findByText('Réponse refusée.')).toBeInTheDocument();
     expect(screen.getByRole('textbox')).toHaveValue('Merci.');
-    expect(screen.getByRole('button', { name: 'Envoyer' })).toBeEnabled();
+    // The toast comes before the send lets go of its button: the button is awaited for itself.
+    expect(await screen.findByRole('button', { name: 'Envoyer' })).toBeEnabled();
   });
 });
 
