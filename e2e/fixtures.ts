@@ -1,5 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { storeLastWorld } from './browser.mjs';
+import type { Role } from './routes.ts';
 import { serveWorker } from './servers.ts';
 
 /** Scripts the fake API mounted on the preview server. */
@@ -99,6 +100,39 @@ export async function openOrder(page: Page, number: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`/orders/${number}$`));
 }
 
+type Session = {
+  loginWithPassword(e: string, p: string, o?: { code: string }): Promise<unknown>;
+  loginWithPhone(p: string, w: string): Promise<unknown>;
+  requestEmailCode(e: string): Promise<unknown>;
+  verifyEmailCodeOrSignup(e: string, c: string): Promise<unknown>;
+};
+
+/** Signs in through the app's own session as one of the fake's demo accounts (docs/demo.md). */
+export async function signInAs(page: Page, role: Role): Promise<void> {
+  if (role === 'visitor') return;
+  await page.waitForFunction(() => window.__solvane?.session !== undefined);
+  await page.evaluate(async (who) => {
+    const session = window.__solvane!.session as Session;
+    if (who === 'customer') await session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
+    if (who === 'shop owner') {
+      await session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026');
+      await session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026', { code: '123456' });
+    }
+    if (who === 'team member') {
+      await session.requestEmailCode('fatoumata.bah@example.com');
+      await session.verifyEmailCodeOrSignup('fatoumata.bah@example.com', '123456');
+    }
+    if (who === 'dealer') await session.loginWithPassword('contact@autokaloum.example.com', 'Kaloum2026');
+    if (who === 'agency')
+      await session.loginWithPassword('contact@immobiliere-du-golfe.example.com', 'Golfe2026');
+    if (who === 'courier') await session.loginWithPhone('+224624000003', 'Livreur2026');
+    if (who === 'relay point') await session.loginWithPhone('+224626000006', 'Relais2026');
+    if (who === 'field agent') await session.loginWithPassword('mohamed.traore@example.com', 'Terrain2026');
+    if (who === 'posting staff')
+      await session.loginWithPassword('nene.soumah@example.com', 'Publication2026');
+  }, role);
+}
+
 /** Signs in by phone from the home and waits for the staff page the role lands on. */
 export async function signInByPhone(
   page: Page,
@@ -122,6 +156,43 @@ export async function signInByPhone(
 export const signInCourier = (page: Page) => signInByPhone(page, '+224624000003', 'Livreur2026', /\/agent$/);
 
 /**
+ * Until `target` stands where two frames in a row have left it; with `onTop`, also in the view and
+ * on top at its centre (`whileHidden` runs each time it is not).
+ */
+async function standsStill(
+  target: Locator,
+  { onTop = false, whileHidden }: { onTop?: boolean; whileHidden?: () => Promise<unknown> } = {},
+): Promise<void> {
+  const where = () =>
+    target.evaluate(
+      (el, onTop) =>
+        new Promise<string>((done) =>
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => {
+              const r = el.getBoundingClientRect();
+              const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
+              const inView = y >= 0 && y <= innerHeight && x >= 0 && x <= innerWidth;
+              const hit = onTop ? document.elementFromPoint(x, y) : el;
+              const shown = inView && hit !== null && (el === hit || el.contains(hit));
+              done(!onTop || shown ? [r.x, r.y, r.width, r.height].join() : 'hidden');
+            }),
+          ),
+        ),
+      onTop,
+    );
+  let last = await where();
+  await expect
+    .poll(async () => {
+      const now = await where();
+      const still = now === last && now !== 'hidden';
+      last = now;
+      if (now === 'hidden') await whileHidden?.();
+      return still;
+    })
+    .toBe(true);
+}
+
+/**
  * The user's one tap on `target`, then what it opens: `shown` must show. The finger lands once the
  * launch splash has gone and the target, brought to the middle of the screen, stands still there,
  * on top at its centre, over two frames in a row; a tap the app then loses fails the test, as a user would meet it.
@@ -132,32 +203,7 @@ export async function tapOnce(target: Locator, shown: Locator): Promise<void> {
   // back there while rows above still move it.
   const toMiddle = () => target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
   await toMiddle();
-  const standing = () =>
-    target.evaluate(
-      (el) =>
-        new Promise<string>((done) =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              const r = el.getBoundingClientRect();
-              const [x, y] = [r.x + r.width / 2, r.y + r.height / 2];
-              const inView = y >= 0 && y <= innerHeight && x >= 0 && x <= innerWidth;
-              const hit = document.elementFromPoint(x, y);
-              const onTop = hit !== null && (el === hit || el.contains(hit));
-              done(inView && onTop ? [r.x, r.y, r.width, r.height].join() : 'hidden');
-            }),
-          ),
-        ),
-    );
-  let last = await standing();
-  await expect
-    .poll(async () => {
-      const now = await standing();
-      const still = now === last && now !== 'hidden';
-      last = now;
-      if (now === 'hidden') await toMiddle();
-      return still;
-    })
-    .toBe(true);
+  await standsStill(target, { onTop: true, whileHidden: toMiddle });
   await target.tap();
   await expect(shown).toBeVisible({ timeout: 20_000 });
 }
@@ -241,27 +287,7 @@ export async function swipe(page: Page, selector: string, distance: number): Pro
   // middle of a swipe puts its page back, and a page still moving takes the touch elsewhere).
   await launched(page);
   const target = page.locator(selector);
-  const drawn = () =>
-    target.evaluate(
-      (el) =>
-        new Promise<string>((done) =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => {
-              const r = el.getBoundingClientRect();
-              done([r.x, r.y, r.width, r.height].join());
-            }),
-          ),
-        ),
-    );
-  let last = await drawn();
-  await expect
-    .poll(async () => {
-      const now = await drawn();
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
+  await standsStill(target);
   const box = (await target.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const y = Math.round(box.y + box.height / 2);

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, sessionRestored, signIn, test } from './fixtures';
+import { expect, sessionRestored, signIn, signInAs, test } from './fixtures';
 import { ROUTES, type Role } from './routes';
 
 /** The main screens, each ready once its own heading or mark is on screen. */
@@ -146,38 +146,6 @@ test.describe('the look of the main screens', () => {
     });
   }
 });
-
-type Session = {
-  loginWithPassword(e: string, p: string, o?: { code: string }): Promise<unknown>;
-  loginWithPhone(p: string, w: string): Promise<unknown>;
-  requestEmailCode(e: string): Promise<unknown>;
-  verifyEmailCodeOrSignup(e: string, c: string): Promise<unknown>;
-};
-
-async function signInAs(page: Page, role: Role): Promise<void> {
-  if (role === 'visitor') return;
-  await page.waitForFunction(() => window.__solvane?.session !== undefined);
-  await page.evaluate(async (who) => {
-    const session = window.__solvane!.session as Session;
-    if (who === 'customer') await session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
-    if (who === 'shop owner') {
-      await session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026');
-      await session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026', { code: '123456' });
-    }
-    if (who === 'team member') {
-      await session.requestEmailCode('fatoumata.bah@example.com');
-      await session.verifyEmailCodeOrSignup('fatoumata.bah@example.com', '123456');
-    }
-    if (who === 'dealer') await session.loginWithPassword('contact@autokaloum.example.com', 'Kaloum2026');
-    if (who === 'agency')
-      await session.loginWithPassword('contact@immobiliere-du-golfe.example.com', 'Golfe2026');
-    if (who === 'courier') await session.loginWithPhone('+224624000003', 'Livreur2026');
-    if (who === 'relay point') await session.loginWithPhone('+224626000006', 'Relais2026');
-    if (who === 'field agent') await session.loginWithPassword('mohamed.traore@example.com', 'Terrain2026');
-    if (who === 'posting staff')
-      await session.loginWithPassword('nene.soumah@example.com', 'Publication2026');
-  }, role);
-}
 
 /**
  * The roles that open a route, by its place in the table: staff pages to their staff, the pro

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { routeTiles } from './browser.mjs';
-import { expect, openMyListings, sessionRestored, tapOnce, test } from './fixtures';
+import { expect, openMyListings, sessionRestored, signInAs, tapOnce, test } from './fixtures';
+import type { Role } from './routes';
 
 /*
  * The screens as they look, compared with the pictures committed beside this file: a colour that
@@ -29,40 +30,10 @@ test.beforeEach(async ({ page, fakeApi }) => {
   await routeTiles(page);
 });
 
-type Role =
-  | 'visitor'
-  | 'customer'
-  | 'shop owner'
-  | 'dealer'
-  | 'courier'
-  | 'relay point'
-  | 'field agent'
-  | 'posting staff';
-
-type Session = {
-  loginWithPassword(e: string, p: string, o?: { code: string }): Promise<unknown>;
-  loginWithPhone(p: string, w: string): Promise<unknown>;
-};
-
-/** Opens the app and signs in as one of the fake's demo accounts (docs/demo.md). */
+/** Opens the app and signs in as one of the fake's demo accounts. */
 async function start(page: Page, role: Role): Promise<void> {
   await page.goto('/');
-  if (role === 'visitor') return;
-  await page.waitForFunction(() => window.__solvane?.session !== undefined);
-  await page.evaluate(async (who) => {
-    const session = window.__solvane!.session as Session;
-    if (who === 'customer') await session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
-    if (who === 'shop owner') {
-      await session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026');
-      await session.loginWithPassword('mamadou.camara@example.com', 'Boutique2026', { code: '123456' });
-    }
-    if (who === 'dealer') await session.loginWithPassword('contact@autokaloum.example.com', 'Kaloum2026');
-    if (who === 'courier') await session.loginWithPhone('+224624000003', 'Livreur2026');
-    if (who === 'relay point') await session.loginWithPhone('+224626000006', 'Relais2026');
-    if (who === 'field agent') await session.loginWithPassword('mohamed.traore@example.com', 'Terrain2026');
-    if (who === 'posting staff')
-      await session.loginWithPassword('nene.soumah@example.com', 'Publication2026');
-  }, role);
+  await signInAs(page, role);
 }
 
 /** Goes to an address of the route table, the session kept. */
