@@ -65,7 +65,9 @@ test('the dealers’ tile lists the dealers, searched by name, and a dealer open
 });
 
 test('a scanned shop card opens the shop', async ({ page }) => {
-  // A camera that shows a blank picture, and a reader that sees a shop card in it.
+  // A camera that shows a blank picture, and a reader that sees a shop card in it once the card is
+  // held up to it (the test does so once it has seen the scan page: a card seen at once would close
+  // the page before any check of it).
   await page.addInitScript(() => {
     navigator.mediaDevices.getUserMedia = async () => {
       const canvas = document.createElement('canvas');
@@ -77,13 +79,15 @@ test('a scanned shop card opens the shop', async ({ page }) => {
     };
     (window as unknown as { BarcodeDetector: unknown }).BarcodeDetector = class {
       async detect() {
-        return [{ rawValue: 'https://solvane.gn/s/beaute-kipe' }];
+        const held = (window as unknown as { cardHeldUp?: boolean }).cardHeldUp === true;
+        return held ? [{ rawValue: 'https://solvane.gn/s/beaute-kipe' }] : [];
       }
     };
   });
   await openDirectory(page);
   await page.getByRole('button', { name: 'Scanner une carte' }).tap();
   await expect(page.getByRole('dialog', { name: 'Scanner une carte boutique' })).toBeVisible();
+  await page.evaluate(() => ((window as unknown as { cardHeldUp: boolean }).cardHeldUp = true));
   await expect(page).toHaveURL(/\/shop\/beaute-kipe$/);
   await expect(page.getByRole('dialog', { name: 'Scanner une carte boutique' })).toHaveCount(0);
 });
