@@ -282,7 +282,8 @@ describe('the withdraw sheet', () => {
     fireEvent.click(sendButton());
     expect(await sheet().findByText(/^Connexion impossible : nous ne savons pas encore/)).toBeInTheDocument();
     expect(sheet().getByText(`Disponible : ${gnf('185 000')}`)).toBeInTheDocument();
-    // One more tap reads the profile, finds the withdrawal and sends nothing.
+    // One more tap, once the button is back, reads the profile, finds the withdrawal and sends nothing.
+    await waitFor(() => expect(sendButton()).toBeEnabled());
     fireEvent.click(sendButton());
     expect(await screen.findByText(SENT)).toBeInTheDocument();
     expect(screen.queryByRole('form')).toBeNull();
@@ -307,6 +308,7 @@ describe('the withdraw sheet', () => {
     ).toBeInTheDocument();
     expect(sheet().getByText(`Disponible : ${gnf('120 000')}`)).toBeInTheDocument();
     expect(posts()).toBe(1);
+    await waitFor(() => expect(sendButton()).toBeEnabled());
     fireEvent.click(sendButton());
     expect(await screen.findByText(SENT)).toBeInTheDocument();
     expect(posts()).toBe(2);

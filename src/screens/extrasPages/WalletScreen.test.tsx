@@ -327,7 +327,8 @@ describe('the withdrawal sheet', () => {
     send();
     expect(await sheet().findByText(/^Connexion impossible : nous ne savons pas encore/)).toBeInTheDocument();
     expect([posts(), wallet.mock.calls.length]).toEqual([1, 2]);
-    // Still unknown: the next tap reads the wallet and sends nothing.
+    // Still unknown: the next tap, once the button is back, reads the wallet and sends nothing.
+    await vi.waitFor(() => expect(button()).toBeEnabled());
     send();
     await vi.waitFor(() => expect(wallet).toHaveBeenCalledTimes(3));
     await vi.waitFor(() => expect(button()).toBeEnabled());
@@ -340,6 +341,7 @@ describe('the withdrawal sheet', () => {
     ).toBeInTheDocument();
     expect([posts(), wallet.mock.calls.length]).toEqual([1, 4]);
     // Now it may go, counted against one more read.
+    await vi.waitFor(() => expect(button()).toBeEnabled());
     send();
     expect(
       await screen.findByText('Retrait demandé : l’argent arrive sur votre mobile money.'),
