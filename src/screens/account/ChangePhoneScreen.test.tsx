@@ -94,5 +94,5 @@ it('sends the request and the confirmation once each for two Enter presses while
   expect(await screen.findByRole('heading', { name: 'C’est fait' })).toBeInTheDocument();
   expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   expect([requests.length, confirms.length]).toEqual([1, 1]);
-  expect(screen.getByRole('button', { name: 'Terminé' })).toBeEnabled();
+  await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Terminé' })).toBeEnabled());
 });

@@ -126,7 +126,9 @@ describe('VerificationScreen', () => {
     faults.add({ path: '/occasion/verification/', method: 'POST', fault: { kind: 'drop' } });
     await user.click(screen.getByRole('button', { name: 'Envoyer pour vérification' }));
     expect(await screen.findByText('Connexion impossible. Vérifiez votre réseau.')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Envoyer pour vérification' })).toBeEnabled();
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Envoyer pour vérification' })).toBeEnabled(),
+    );
     expect(screen.getByRole('button', { name: 'Recto' })).toHaveAttribute('data-filled', 'true');
     await user.click(screen.getByRole('button', { name: 'Envoyer pour vérification' }));
     await screen.findByRole('list', { name: 'Suivi de la vérification' });

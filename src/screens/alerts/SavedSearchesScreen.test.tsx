@@ -264,7 +264,7 @@ describe('the saved searches', () => {
     fireEvent.click(sheet().getByRole('button', { name: button }));
     expect(await screen.findByText(text)).toBeInTheDocument();
     await waitFor(() => expect(sheet().getByRole('button', { name: 'Enregistrer' })).toBeEnabled());
-    expect(sheet().getByRole('button', { name: 'Ne plus suivre' })).toBeEnabled();
+    await vi.waitFor(() => expect(sheet().getByRole('button', { name: 'Ne plus suivre' })).toBeEnabled());
     expect(sheet().getByLabelText('NOM')).toHaveValue('Appartements à Kipé');
     expect(loads()).toBe(1);
   });

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { sellerDb } from '@fake-api/sellerDb';
@@ -84,7 +84,7 @@ describe('StoreOrdersScreen', () => {
     await release();
     expect(await screen.findByRole('status')).toHaveTextContent('Cette commande n’est plus à cette étape.');
     expect(toasts.shown?.kind).toBe('error');
-    expect(accept).toBeEnabled();
+    await vi.waitFor(() => expect(accept).toBeEnabled());
     expect(sent).toHaveLength(1);
   });
 

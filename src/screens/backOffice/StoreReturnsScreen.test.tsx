@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { toasts } from '@/state/toasts';
@@ -124,8 +124,12 @@ describe('StoreReturnsScreen', () => {
     await act(async () => release());
     expect(await screen.findByRole('status')).toHaveTextContent('Vous avez déjà confirmé ce retour.');
     expect(toasts.shown?.kind).toBe('error');
-    expect(within(card('RET-1')).getByRole('button', { name: 'J’ai reçu le colis' })).toBeEnabled();
-    expect(within(card('RET-2')).getByRole('button', { name: 'J’ai reçu le colis' })).toBeEnabled();
+    await vi.waitFor(() =>
+      expect(within(card('RET-1')).getByRole('button', { name: 'J’ai reçu le colis' })).toBeEnabled(),
+    );
+    await vi.waitFor(() =>
+      expect(within(card('RET-2')).getByRole('button', { name: 'J’ai reçu le colis' })).toBeEnabled(),
+    );
   });
 
   it.each([

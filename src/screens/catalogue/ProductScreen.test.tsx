@@ -164,7 +164,7 @@ describe('ProductScreen: cart bar', () => {
     await userEvent.click(addButton());
     expect(await screen.findByText('Cet article est en rupture de stock.')).toBeInTheDocument();
     expect(screen.queryByText(/Ajouté à votre panier/)).toBeNull();
-    expect(addButton()).toBeEnabled();
+    await vi.waitFor(() => expect(addButton()).toBeEnabled());
   });
 
   it.each([

@@ -197,7 +197,7 @@ describe('AgentRunScreen', () => {
     await screen.findByText("Aujourd'hui · 8h – 13h · En cours");
     expect(seen('POST', `${RUN}start/`)).toBe(1);
     expect(loads()).toBe(2);
-    expect(card('Arrêt 1').getByRole('button', { name: 'Livrée' })).toBeEnabled();
+    await vi.waitFor(() => expect(card('Arrêt 1').getByRole('button', { name: 'Livrée' })).toBeEnabled());
   });
 
   it('drops a reload on its way when an action leaves, answered after it', async () => {
@@ -229,7 +229,7 @@ describe('AgentRunScreen', () => {
     fireEvent.click(button('Démarrer la tournée'));
     expect((await toast('Cette tournée n’est pas encore ouverte.'))?.getAttribute('data-kind')).toBe('error');
     expect(seen('GET', '/agent/runs/42/')).toBe(1);
-    expect(button('Démarrer la tournée')).toBeEnabled();
+    await vi.waitFor(() => expect(button('Démarrer la tournée')).toBeEnabled());
   });
 
   type Step = () => Promise<void>;
@@ -395,7 +395,7 @@ describe('AgentRunScreen', () => {
     fireEvent.click(inSheet('Confirmer la livraison'));
     expect((await toast('Code de livraison incorrect.'))?.getAttribute('data-kind')).toBe('error');
     expect(loads()).toBe(before);
-    expect(card('Arrêt 4').getByRole('button', { name: 'Livrée' })).toBeEnabled();
+    await vi.waitFor(() => expect(card('Arrêt 4').getByRole('button', { name: 'Livrée' })).toBeEnabled());
   });
 
   it.each([

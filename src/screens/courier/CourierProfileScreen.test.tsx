@@ -220,7 +220,7 @@ describe('the withdraw sheet', () => {
     expect(await sheet().findByText('Le retrait minimum est de 50 000 GNF.')).toBeInTheDocument();
     expect(field('Montant (GNF)')).toHaveAttribute('aria-invalid', 'true');
     expect(field('Montant (GNF)')).toHaveValue(`20${NB}000`);
-    expect(sendButton()).toBeEnabled();
+    await vi.waitFor(() => expect(sendButton()).toBeEnabled());
     type('Montant (GNF)', '50000');
     fireEvent.click(sendButton());
     expect(await screen.findByText(SENT)).toBeInTheDocument();

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { fakeServer } from '@fake-api/node';
 import { faults } from '@fake-api/faults';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ProductCard } from '@/api/models/catalogue';
 import { objectsAs } from '@/test/backOfficeFixtures';
 import { showCard } from '@/test/kit';
@@ -177,7 +177,7 @@ describe('RebuySection', () => {
     expect(screen.getByRole('button', { name: 'Racheter Sans version' })).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: 'Racheter En stock' }));
     expect(await screen.findByText('Stock insuffisant.')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Racheter En stock' })).toBeEnabled();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Racheter En stock' })).toBeEnabled());
   });
 });
 

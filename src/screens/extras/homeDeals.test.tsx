@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { homeExtrasDb } from '@fake-api/homeExtrasDb';
 import { fakeServer } from '@fake-api/node';
@@ -137,7 +137,7 @@ describe('GroupBuyCard', () => {
     const join = within(await card()).getByRole('button', { name: 'Rejoindre le groupe' });
     await userEvent.click(join);
     expect(await screen.findByText('Ce groupe est fermé.')).toBeInTheDocument();
-    expect(join).toBeEnabled();
+    await vi.waitFor(() => expect(join).toBeEnabled());
   });
 
   it('a complete group without a version cannot be bought; a refused add says why', async () => {
@@ -172,7 +172,7 @@ describe('GroupBuyCard', () => {
     await userEvent.click(buy);
     expect(await screen.findByText('Stock insuffisant.')).toBeInTheDocument();
     expect(push).not.toHaveBeenCalled();
-    expect(buy).toBeEnabled();
+    await vi.waitFor(() => expect(buy).toBeEnabled());
   });
 
   it.each([

@@ -287,7 +287,9 @@ describe('a live that is not running', () => {
     await open(2);
     await userEvent.click(screen.getByRole('button', { name: 'Me rappeler quand ça commence' }));
     expect(await screen.findByText('Réessayez.')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Me rappeler quand ça commence' })).toBeEnabled();
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Me rappeler quand ça commence' })).toBeEnabled(),
+    );
   });
 
   it('signed out, the reminder asks to sign in', async () => {

@@ -35,7 +35,7 @@ describe('LoyaltyScreen', () => {
     expect(await screen.findByText('Niveau Argent')).toBeInTheDocument();
     expect(screen.getByText(`3${NB}400`)).toBeInTheDocument();
     expect(convert()).toHaveTextContent(`Convertir 3${NB}400 points en 34${NB}000${NB}GNF`);
-    expect(convert()).toBeEnabled();
+    await vi.waitFor(() => expect(convert()).toBeEnabled());
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '68');
     expect(
       screen.getByText(`3${NB}400 / 5${NB}000 points gagnés sur 12 mois pour le niveau Or`),

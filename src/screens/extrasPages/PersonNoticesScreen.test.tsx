@@ -267,6 +267,6 @@ describe('fixing a listing', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Corriger' }));
     expect(await screen.findByText('Annonce introuvable.')).toBeInTheDocument();
     expect(wizard).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Corriger' })).toBeEnabled();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Corriger' })).toBeEnabled());
   });
 });

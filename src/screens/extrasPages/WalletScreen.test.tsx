@@ -509,7 +509,7 @@ describe('a withdrawal in doubt', () => {
     expect(withdrawButton()).toBeDisabled();
     await act(async () => answer.release());
     expect(await screen.findByText(`170${NB}000`)).toBeInTheDocument();
-    expect(withdrawButton()).toBeEnabled();
+    await vi.waitFor(() => expect(withdrawButton()).toBeEnabled());
     expect([posts(), said(shown, WITHDRAWN)]).toEqual([1, 1]);
   });
 

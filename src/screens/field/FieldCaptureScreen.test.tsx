@@ -142,7 +142,7 @@ describe('FieldCaptureScreen', () => {
     await fillProduct(user);
     await user.click(button('Enregistrer l’article'));
     expect(await screen.findByText(NOT_KEPT)).toBeInTheDocument();
-    expect(button('Enregistrer l’article')).toBeEnabled();
+    await vi.waitFor(() => expect(button('Enregistrer l’article')).toBeEnabled());
     expect(screen.getByText('PHOTOS · 2')).toBeInTheDocument();
     await user.click(button('Enregistrer l’article'));
     await expect.poll(() => state.closed).toBe(true);
@@ -190,7 +190,7 @@ describe('FieldCaptureScreen', () => {
     expect(button('Modèle')).toBeDisabled();
     const kinds = await screen.findByRole('group', { name: 'Catégorie' });
     await user.click(within(kinds).getAllByRole('button')[0]!);
-    expect(button('Marque')).toBeEnabled();
+    await vi.waitFor(() => expect(button('Marque')).toBeEnabled());
     await user.click(button('Marque'));
     const sheet = await screen.findByRole('dialog');
     await user.type(within(sheet).getByLabelText('Chercher'), '  TOY ');

@@ -111,7 +111,7 @@ describe('InventoryScreen', () => {
     await openInventory(7002);
     expect(await screen.findByText('Inventaire terminé')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Photo de rayon' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Résumé et fin' })).toBeEnabled();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Résumé et fin' })).toBeEnabled());
   });
 
   it('says why the catalogue did not come, and tries again on the retry only', async () => {

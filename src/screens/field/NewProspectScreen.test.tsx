@@ -146,7 +146,7 @@ describe('NewProspectScreen', () => {
     await user.click(button('Enregistrer le prospect'));
     expect(await screen.findByText('Numéro de téléphone invalide.')).toBeInTheDocument();
     expect(FieldQueue.instance.items).toEqual([]);
-    expect(button('Enregistrer le prospect')).toBeEnabled();
+    await vi.waitFor(() => expect(button('Enregistrer le prospect')).toBeEnabled());
     await user.clear(screen.getByLabelText('Numéro de téléphone'));
     await user.type(screen.getByLabelText('Numéro de téléphone'), '628700150');
     await user.click(button('Réessayer'));
@@ -175,7 +175,7 @@ describe('NewProspectScreen', () => {
     const user = await fill();
     await user.click(button('Enregistrer le prospect'));
     expect(await screen.findByText(NO_FIX)).toBeInTheDocument();
-    expect(button('Enregistrer le prospect')).toBeEnabled();
+    await vi.waitFor(() => expect(button('Enregistrer le prospect')).toBeEnabled());
     expect([posts().length, FieldQueue.instance.items.length]).toEqual([0, 0]);
   });
 
@@ -238,7 +238,7 @@ describe('NewProspectScreen', () => {
     const user = await fill();
     await user.click(button('Enregistrer le prospect'));
     expect(await screen.findByText(NOT_KEPT)).toBeInTheDocument();
-    expect(button('Enregistrer le prospect')).toBeEnabled();
+    await vi.waitFor(() => expect(button('Enregistrer le prospect')).toBeEnabled());
     expect(state.closed).toBe('open');
   });
 });

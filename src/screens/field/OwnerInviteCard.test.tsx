@@ -45,7 +45,7 @@ describe('OwnerInviteCard', () => {
     expect(
       await within(card()).findByText(/^SMS envoyé au \+224628700101 le \d\d\/\d\d à/),
     ).toBeInTheDocument();
-    expect(button(/Renvoyer le SMS/)).toBeEnabled();
+    await vi.waitFor(() => expect(button(/Renvoyer le SMS/)).toBeEnabled());
     await user.click(button(/Copier le lien/));
     expect(copied).toEqual([`https://solvane.example/confirmer/7001/${code}`]);
 

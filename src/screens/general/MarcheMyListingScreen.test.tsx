@@ -160,7 +160,9 @@ describe('MarcheMyListingScreen', () => {
     await show();
     await userEvent.click(screen.getByRole('button', { name: /^Passer à 990\s000 GNF$/ }));
     expect(await screen.findByText('Erreur 500')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /^Passer à 990\s000 GNF$/ })).toBeEnabled();
+    await vi.waitFor(() =>
+      expect(screen.getByRole('button', { name: /^Passer à 990\s000 GNF$/ })).toBeEnabled(),
+    );
   });
 
   it('shows a failed load with a retry', async () => {

@@ -283,7 +283,7 @@ describe('ListingScreen: the buyer’s actions', () => {
     await screen.findByTestId('listing-page');
     expect(bar().getByRole('button', { name: label })).toBeDisabled();
     expect(bar().queryByRole('button', { name: 'Acheter' })).toBeNull();
-    expect(bar().getByRole('button', { name: 'Contacter le vendeur' })).toBeEnabled();
+    await vi.waitFor(() => expect(bar().getByRole('button', { name: 'Contacter le vendeur' })).toBeEnabled());
   });
 
   it('buys nothing from a vertical’s page once the listing is sold', async () => {

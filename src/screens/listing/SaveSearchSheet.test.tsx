@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import type { Api } from '@/api/api';
 import { appRoutes } from '@/app/routes';
@@ -125,7 +125,7 @@ describe('showSaveSearchSheet', () => {
     const remove = button(sheet, 'Ne plus suivre cette recherche');
     await userEvent.click(remove);
     expect(await within(sheet).findByRole('alert')).toHaveTextContent('Service indisponible.');
-    expect(remove).toBeEnabled();
+    await vi.waitFor(() => expect(remove).toBeEnabled());
 
     await userEvent.click(remove);
     expect(await answer()).toEqual({ alert: null, removed: true });

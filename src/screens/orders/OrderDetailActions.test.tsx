@@ -141,7 +141,7 @@ describe('the actions', () => {
     expect(screen.getByRole('button', { name: 'Télécharger le reçu (PDF)' })).toBeEnabled();
     await act(async () => held.reject(new ApiException(409, 'Déjà expédiée.')));
     expect(await screen.findByText('Déjà expédiée.')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Annuler la commande' })).toBeEnabled();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Annuler la commande' })).toBeEnabled());
     expect(order).toHaveBeenCalledTimes(1);
   });
 

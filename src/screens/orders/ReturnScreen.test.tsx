@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
 import type { SubOrder } from '@/api/models/subOrder';
 import { gnfWithUnit } from '@/format/format';
@@ -187,7 +187,7 @@ describe('ReturnScreen', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Ces articles ne peuvent plus être retournés.',
     );
-    expect(ask()).toBeEnabled();
+    await vi.waitFor(() => expect(ask()).toBeEnabled());
     expect(reason('Arrivé abîmé')).toBeChecked();
     expect(sent).toHaveLength(1);
   });

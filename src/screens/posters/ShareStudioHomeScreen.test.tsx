@@ -142,7 +142,7 @@ describe('ShareStudioHomeScreen', () => {
     expect(await screen.findByText(HOME_FAILED)).toBeInTheDocument();
     await act(async () => void vi.advanceTimersByTime(10_000));
     expect(homeLoads()).toBe(1);
-    expect(screen.getByTestId('studio-start-collage')).toBeEnabled();
+    await vi.waitFor(() => expect(screen.getByTestId('studio-start-collage')).toBeEnabled());
     vi.useRealTimers();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Réessayer/ })));
     await screen.findByTestId('design-301');

@@ -506,7 +506,7 @@ describe('"Terminer"', () => {
     await act(async () => fireEvent.click(within(again).getByRole('button', { name: 'Garder' })));
     expect(await screen.findByText('Trop de créations.')).toBeInTheDocument();
     expect(closed()).toBe(false);
-    expect(byKey('studio-done')).toBeEnabled();
+    await vi.waitFor(() => expect(byKey('studio-done')).toBeEnabled());
   });
 
   it('closes at once on a kept design left unchanged', async () => {

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { listingsDb } from '@fake-api/listingsDb';
 import { fakeServer } from '@fake-api/node';
@@ -169,7 +169,7 @@ describe('ProProfileScreen', () => {
     faults.add({ path, fault: { kind: 'status', status: 400, body: { detail: 'Réessayez plus tard.' } } });
     await userEvent.click(send);
     expect(await screen.findByText('Réessayez plus tard.')).toBeInTheDocument();
-    expect(send).toBeEnabled();
+    await vi.waitFor(() => expect(send).toBeEnabled());
     await userEvent.click(send);
     expect(faults.seen.filter((r) => r.method === 'POST' && r.path === path)).toHaveLength(2);
   });

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { card as cardJson } from '@fake-api/handlers/catalogue';
@@ -218,7 +218,7 @@ describe('ProductCardView', () => {
     });
     await userEvent.click(screen.getByRole('button', { name: 'Ajouter au panier' }));
     expect(await screen.findByText('Plus en stock.')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Ajouter au panier' })).toBeEnabled();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Ajouter au panier' })).toBeEnabled());
   });
 
   it('a direct-sale shop has no quick add; the heart flips at once', async () => {

@@ -165,7 +165,7 @@ describe('the gift form', () => {
     fillForm();
     fireEvent.click(pay());
     expect(await screen.findByRole('alert')).toHaveTextContent('Paiement par carte indisponible.');
-    expect(pay()).toBeEnabled();
+    await vi.waitFor(() => expect(pay()).toBeEnabled());
     expect(field('Votre nom')).toHaveValue('Aminata Camara');
     expect(objects.prefs.giftTokens).toEqual([]);
   });

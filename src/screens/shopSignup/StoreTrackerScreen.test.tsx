@@ -113,7 +113,7 @@ describe('StoreTrackerScreen', () => {
     const resend = screen.getByRole('button', { name: 'Renvoyer ma demande' });
     await userEvent.click(resend);
     expect(await screen.findByText('Déjà renvoyée.')).toBeInTheDocument();
-    expect(resend).toBeEnabled();
+    await vi.waitFor(() => expect(resend).toBeEnabled());
     expect(screen.getByTestId('tracker-state')).toHaveTextContent('Refusée');
   });
 

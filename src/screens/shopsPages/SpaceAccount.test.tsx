@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { User } from '@/api/models/account';
@@ -169,7 +169,7 @@ describe('"Mon compte"', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'Réclamer' }));
     expect(await screen.findByText('Bonus indisponible.')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Réclamer' })).toBeEnabled();
+    await vi.waitFor(() => expect(screen.getByRole('button', { name: 'Réclamer' })).toBeEnabled());
     expect(sent('GET', '/rewards/')).toBe(0);
   });
 
