@@ -195,6 +195,15 @@ test('back from a listing opened deep in a long list, its row is drawn where it 
   await expect(column).toBeHidden();
   const back = page.getByRole('button', { name: 'Retour' }).first();
   await expect(back).toBeVisible();
+  // The covered list keeps its boxes, but shows nothing through the listing's page and takes no touch.
+  const through = await row.evaluate((el) => {
+    const covered = el.closest('[hidden]')!;
+    return [0.2, 0.5, 0.8].some((y) => {
+      const hit = document.elementFromPoint(innerWidth / 2, innerHeight * y);
+      return hit === null || covered.contains(hit);
+    });
+  });
+  expect(through).toBe(false);
 
   // Where the row stands in the first frame the list shows again, and after.
   await row.evaluate((el) => {

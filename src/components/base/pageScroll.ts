@@ -12,7 +12,8 @@ export function scrollerOf(el: Element | null): HTMLElement | null {
 
 /**
  * Whether `el` stands in a page another page covers, or in a tab not shown: drawn `hidden`, its
- * boxes measure 0 there, and what it measured before is still what it will show when uncovered.
+ * boxes measure 0 there or stand unscrolled, and what it measured before is still what it will show
+ * when uncovered.
  */
 export function inHiddenPage(el: Element): boolean {
   return el.closest('[hidden]') !== null;
