@@ -280,6 +280,38 @@ export async function openLink(page: Page, url: string): Promise<void> {
 
 export { expect };
 
+/**
+ * From the page's first frame on, each frame, where the first element matching `selector` whose
+ * text starts with `text` stands on the screen. Set before the page loads; read with `watchedTops`.
+ */
+export async function watchTop(page: Page, selector: string, text = ''): Promise<void> {
+  await page.addInitScript(
+    ([sel, start]) => {
+      const tops: number[] = [];
+      Object.assign(window, { watchedTops: tops });
+      const look = () => {
+        const el = [...document.querySelectorAll(sel)].find((e) => e.textContent?.startsWith(start));
+        if (el) tops.push(el.getBoundingClientRect().top);
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    },
+    [selector, text] as const,
+  );
+}
+
+/** The places `watchTop` has seen, two frames from now. */
+export function watchedTops(page: Page): Promise<number[]> {
+  return page.evaluate(
+    () =>
+      new Promise<number[]>((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => done((window as unknown as { watchedTops: number[] }).watchedTops)),
+        ),
+      ),
+  );
+}
+
 /** A finger swiping sideways across the element, as the phone sends it; a positive distance goes to the next page. */
 export async function swipe(page: Page, selector: string, distance: number): Promise<void> {
   // A finger lands on what is drawn: the element where two frames in a row have left it, once the

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, tapOnce, test } from './fixtures';
+import { expect, tapOnce, test, watchedTops, watchTop } from './fixtures';
 
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
@@ -92,16 +92,7 @@ test.describe('the home rows', () => {
       },
     );
     // Each frame, where the row stands on the screen, from its first draw on.
-    await page.addInitScript(() => {
-      const tops: number[] = [];
-      Object.assign(window, { rowTops: tops });
-      const look = () => {
-        const row = document.querySelector('section[aria-label="Tendances cette semaine"]');
-        if (row) tops.push(row.getBoundingClientRect().top);
-        requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
+    await watchTop(page, 'section[aria-label="Tendances cette semaine"]');
     await page.goto('/');
     // The held answers would read as a slow network, and light mode drops rows: another rule.
     await page.waitForFunction(() => window.__solvane?.prefs !== undefined);
@@ -114,14 +105,7 @@ test.describe('the home rows', () => {
     await expect(region(page, 'Prix du jour')).toBeVisible();
     await expect(region(page, 'Achetez à 3, payez moins')).toBeVisible();
     await expect(region(page, 'Tendances cette semaine')).toBeVisible();
-    const tops = await page.evaluate(
-      () =>
-        new Promise<number[]>((done) =>
-          requestAnimationFrame(() =>
-            requestAnimationFrame(() => done((window as unknown as { rowTops: number[] }).rowTops)),
-          ),
-        ),
-    );
+    const tops = await watchedTops(page);
     expect(tops.length).toBeGreaterThan(0);
     expect(Math.max(...tops) - Math.min(...tops)).toBeLessThanOrEqual(1);
   });

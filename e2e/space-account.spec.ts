@@ -1,4 +1,4 @@
-import { expect, signIn, signInShopOwner, test } from './fixtures';
+import { expect, signIn, signInShopOwner, test, watchedTops, watchTop } from './fixtures';
 
 // The personal space's chunk comes on the first visit: generous waits for its first screen.
 const FIRST = { timeout: 20_000 };
@@ -54,4 +54,35 @@ test('signing out from the settings shows the welcome', async ({ page }) => {
   await page.getByTestId('logout-confirm').tap();
   await expect(page.getByRole('heading', { name: 'Bienvenue sur Solvane' })).toBeVisible();
   await expect(page.getByRole('region', { name: 'Réglages' })).toBeVisible();
+});
+
+test('under "Mon compte", a row drawn stands still while the missions come above it', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 2000 });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const missionsAsked = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(
+    (url) => url.pathname === '/api/v1/missions/',
+    async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    },
+  );
+  // Each frame, where the row stands on the screen, from its first draw on.
+  await watchTop(page, '[role="button"]', 'Crédits et parrainage');
+  await page.goto('/account');
+  await signIn(page, 'moussa.cisse@example.com', 'Conakry2026');
+  await expect(page.getByRole('region', { name: 'Carte membre' })).toContainText('0 commande', FIRST);
+  await page.getByRole('button', { name: /^Mon compte/ }).tap();
+  await missionsAsked;
+  await expect(page.getByRole('region', { name: 'Bonus du jour' })).toBeVisible();
+  release();
+  await expect(page.getByRole('region', { name: 'Missions du jour' })).toBeVisible();
+  const row = page.getByRole('button', { name: /^Crédits et parrainage/ });
+  await expect(row).toBeVisible();
+  const tops = await watchedTops(page);
+  expect(tops.length).toBeGreaterThan(0);
+  expect(Math.max(...tops) - Math.min(...tops)).toBeLessThanOrEqual(1);
 });

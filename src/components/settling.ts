@@ -1,4 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  createElement,
+  Fragment,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /** Holds the part of the page it was handed to until the returned release is called. */
 export type Hold = () => () => void;
@@ -47,4 +57,18 @@ export function useSettling(drawn: boolean): { settled: boolean; hold: Hold } {
 export function useHoldWhile(waiting: boolean): void {
   const hold = useContext(HoldContext);
   useEffect(() => (waiting && hold ? hold() : undefined), [waiting, hold]);
+}
+
+/**
+ * `late` as it comes, and `below` once nothing in `late` waits any more: the rows below a card
+ * that takes its height late are drawn where they will stay.
+ */
+export function DrawnBelowSettled({ late, below }: { late: ReactNode; below: ReactNode }) {
+  const { settled, hold } = useSettling(true);
+  return createElement(
+    Fragment,
+    null,
+    createElement(HoldContext.Provider, { value: hold }, late),
+    settled ? below : null,
+  );
 }

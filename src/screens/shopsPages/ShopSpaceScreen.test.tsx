@@ -123,7 +123,7 @@ describe('ShopSpaceScreen', () => {
 
     await userEvent.click(segment(/Mon compte/));
     expect(segment(/Mon compte/)).toHaveAttribute('aria-pressed', 'true');
-    expect(screen.getByRole('button', { name: /Mes codes promo/ })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /Mes codes promo/ })).toBeInTheDocument();
     expect(loads()).toBe(1);
   });
 

@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { User } from '@/api/models/account';
@@ -28,7 +28,7 @@ const TARGETS = [
   '/login',
 ];
 
-async function show(signedIn = true, phone = '') {
+async function show(signedIn = true, phone = '', { rowsDrawn = true } = {}) {
   const objects = await makeTestObjects();
   if (signedIn) await objects.session.loginWithPassword('moussa.cisse@example.com', 'Conakry2026');
   objects.session.restoring = false;
@@ -55,6 +55,8 @@ async function show(signedIn = true, phone = '') {
     // The first load has landed once the chips show.
     await screen.findByText('0 commande');
     await userEvent.click(screen.getByRole('button', { name: /^Mon compte/ }));
+    // The rows under the missions are drawn once the missions' answer is in.
+    if (rowsDrawn) await screen.findByRole('region', { name: 'Réglages' });
   }
   faults.seen.length = 0;
   return { objects, router, opened };
@@ -118,6 +120,38 @@ describe('"Mon compte"', () => {
     expect(bonus.compareDocumentPosition(missions) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(missions.compareDocumentPosition(money) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
+
+  it.each([
+    ['answered', () => undefined],
+    ['refused', () => HttpResponse.json({ detail: 'Indisponible.' }, { status: 503 })],
+  ])(
+    'draws the rows under the missions only once they are %s: nothing moves under the finger',
+    async (how, answer) => {
+      const held = deferred<void>();
+      // A failed check must not leave the answer held for the tests after it.
+      onTestFinished(() => held.resolve());
+      let asked = false;
+      fakeServer.use(
+        http.get(`${TEST_API}/missions/`, async () => {
+          asked = true;
+          await held.promise;
+          return answer();
+        }),
+      );
+      await show(true, '', { rowsDrawn: false });
+      expect(screen.getByRole('region', { name: 'Bonus du jour' })).toBeInTheDocument();
+      // The missions' code has come and their answer is asked: the rows would be drawn by now.
+      await vi.waitFor(() => expect(asked).toBe(true));
+      await act(async () => {});
+      expect(screen.queryByRole('region', { name: /^Mon argent et mes points$/i })).toBeNull();
+      expect(screen.queryByRole('region', { name: 'Réglages' })).toBeNull();
+      await act(async () => held.resolve());
+      expect(await screen.findByRole('region', { name: 'Réglages' })).toBeInTheDocument();
+      expect(row(/^Crédits et parrainage/)).toBeInTheDocument();
+      const missions = screen.queryAllByRole('region', { name: 'Missions du jour' });
+      expect(missions).toHaveLength(how === 'answered' ? 1 : 0);
+    },
+  );
 
   it('claims the bonus once per tap, disabled until the reloaded reply shows', async () => {
     await show();

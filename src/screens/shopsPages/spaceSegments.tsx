@@ -28,6 +28,7 @@ import { appPages } from '@/router/appPages';
 import type { PageRoute } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { OrderStatusCard } from '@/screens/extras';
+import { DrawnBelowSettled } from '@/components/settling';
 import { MotorsGarageScreen } from '@/screens/motors';
 import { ProductStrip, PubSlot } from '@/screens/products';
 import { useAppObjects } from '@/state/objects';
@@ -294,23 +295,28 @@ function Buying({ c }: { c: SpaceContext }) {
   }));
   const viewed = prefs.recentlyViewed;
   return (
-    <>
-      <OrderStatusCard orders={c.data.orders} />
-      {spaceTiles(tiles)}
-      {buyingGroups(c.data, c.vertical, extras).map(
-        (g) =>
-          g.rows.length > 0 && <SpaceGroup key={g.caption} caption={g.caption} rows={drawn(c, g.rows)} />,
-      )}
-      {viewed.length > 0 && (
-        <section aria-label="Vus récemment">
-          <SpaceCaption text="Vus récemment" />
-          <SpaceBox padding={12}>
-            <ProductStrip products={viewed} tileWidth={88} />
-          </SpaceBox>
-        </section>
-      )}
-      <PubSlot placement="account" />
-    </>
+    // The order card comes with its own code (and answer): what lies below waits so as not to move.
+    <DrawnBelowSettled
+      late={<OrderStatusCard orders={c.data.orders} />}
+      below={
+        <>
+          {spaceTiles(tiles)}
+          {buyingGroups(c.data, c.vertical, extras).map(
+            (g) =>
+              g.rows.length > 0 && <SpaceGroup key={g.caption} caption={g.caption} rows={drawn(c, g.rows)} />,
+          )}
+          {viewed.length > 0 && (
+            <section aria-label="Vus récemment">
+              <SpaceCaption text="Vus récemment" />
+              <SpaceBox padding={12}>
+                <ProductStrip products={viewed} tileWidth={88} />
+              </SpaceBox>
+            </section>
+          )}
+          <PubSlot placement="account" />
+        </>
+      }
+    />
   );
 }
 
