@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModuleOnce } from '@/lib/moduleOnce';
 import { deferred } from '@/test/orderFixtures';
 import { lateComponent } from './lateComponent';
-import { HoldContext, useHoldWhile, useSettling } from './settling';
+import { DrawnBelowSettled, HoldContext, useHoldWhile, useSettling } from './settling';
 
 function Page({ drawn = true, children }: { drawn?: boolean; children?: ReactNode }) {
   const { settled, hold } = useSettling(drawn);
@@ -129,5 +129,39 @@ describe('a late component on a settling page', () => {
     await act(async () => module.reject(new Error('hors ligne')));
     await turn();
     expect(state()).toBe('posé');
+  });
+});
+
+describe('DrawnBelowSettled', () => {
+  const later = () => {
+    const module = deferred<{ Card: () => ReactNode }>();
+    const Late = lateComponent<{ Card: () => ReactNode }>(new ModuleOnce(() => module.promise), 'Card');
+    render(
+      <StrictMode>
+        <DrawnBelowSettled late={<Late />} below={<p>Lignes</p>} />
+      </StrictMode>,
+    );
+    return module;
+  };
+
+  it.each([
+    ['comes', (m: ReturnType<typeof later>) => m.resolve({ Card: () => <p>Carte</p> }), 1],
+    ['cannot come', (m: ReturnType<typeof later>) => m.reject(new Error('hors ligne')), 0],
+  ])('draws what lies below only once the late card’s code %s', async (_, end, cards) => {
+    const module = later();
+    await turn();
+    expect(screen.queryByText('Lignes')).toBeNull();
+    await act(async () => end(module));
+    expect(await screen.findByText('Lignes')).toBeInTheDocument();
+    expect(screen.queryAllByText('Carte')).toHaveLength(cards);
+  });
+
+  it('draws what lies below at once when nothing above waits', async () => {
+    render(
+      <StrictMode>
+        <DrawnBelowSettled late={<Part waiting={false} />} below={<p>Lignes</p>} />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('Lignes')).toBeInTheDocument();
   });
 });

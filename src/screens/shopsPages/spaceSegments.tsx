@@ -295,7 +295,7 @@ function Buying({ c }: { c: SpaceContext }) {
   }));
   const viewed = prefs.recentlyViewed;
   return (
-    // The order card comes with its own code (and answer): what lies below waits so as not to move.
+    // The order card comes with its own code: what lies below waits for it so as not to move.
     <DrawnBelowSettled
       late={<OrderStatusCard orders={c.data.orders} />}
       below={
