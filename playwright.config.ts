@@ -20,7 +20,8 @@ export default defineConfig({
   // only stop a test that will never pass.
   timeout: CI ? 90_000 : 30_000,
   expect: { timeout: CI ? 20_000 : 5_000 },
-  reporter: CI ? 'line' : 'list',
+  // In CI, why each attempt failed is said again at the end, where a cut log still shows it.
+  reporter: CI ? [['line'], ['./e2e/failureSummary.ts']] : 'list',
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { doubleTap, expect, openLink, signIn, test } from './fixtures';
+import { doubleTap, expect, openLink, signIn, tapOnce, test } from './fixtures';
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -59,16 +59,16 @@ test.describe('live selling', () => {
     const deal = page.getByRole('region', { name: 'Achetez à 3, payez moins' });
     const join = deal.getByRole('button', { name: 'Rejoindre le groupe' });
     await expect(join).toBeVisible({ timeout: 20_000 });
-    // Tapped where it stands once the cards above it have loaded, clear of the bottom bar.
-    await expect(page.getByRole('region', { name: 'Prix du jour' })).toBeVisible();
-    await join.evaluate((el) => el.scrollIntoView({ block: 'center' }));
-    await join.tap();
-    await expect(deal.getByText('Groupe complet !')).toBeVisible();
+    // The signed-in cards above it come after the sign-in: the finger lands once it stands still.
+    await tapOnce(join, deal.getByText('Groupe complet !'));
     const joins = (await fakeApi.seen()).filter(
       (r) => r.method === 'POST' && r.path === '/group-deals/1/join/',
     );
     expect(joins).toHaveLength(1);
-    await deal.getByRole('button', { name: /^Acheter à 240/ }).tap();
+    await tapOnce(
+      deal.getByRole('button', { name: /^Acheter à 240/ }),
+      page.getByRole('heading', { name: 'Panier' }),
+    );
     await expect(page).toHaveURL(/\/panier$/);
   });
 });
