@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { doubleTap, expect, signIn, test } from './fixtures';
+import { doubleTap, expect, signIn, tapOnce, test } from './fixtures';
 
 // The alerts pages come in a chunk of their own: generous first waits.
 const FIRST = { timeout: 20_000 };
@@ -17,9 +17,7 @@ test('"/price-alerts" from the home’s tile: stop a product and a liked listing
   await signIn(page);
   const tile = page.getByRole('button', { name: /^Alertes prix/ });
   await expect(tile).toContainText('1 suivi', FIRST);
-  await tile.scrollIntoViewIfNeeded();
-  await tile.tap();
-  await expect(page).toHaveURL(/\/price-alerts$/);
+  await tapOnce(tile, /\/price-alerts$/);
   await expect(rows(page)).toHaveCount(6, FIRST);
   await expect(page.getByText('4 prix en baisse depuis que vous les suivez.')).toBeVisible();
   await expect(page.getByTestId('alert-listing-19')).toContainText('+6');

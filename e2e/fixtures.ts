@@ -193,19 +193,28 @@ async function standsStill(
 }
 
 /**
- * The user's one tap on `target`, then what it opens: `shown` must show. The finger lands once the
- * launch splash has gone and the target, brought to the middle of the screen, stands still there,
- * on top at its centre, over two frames in a row; a tap the app then loses fails the test, as a user would meet it.
+ * Until the launch splash has gone and `target`, brought to the middle of the screen, stands still
+ * there, on top at its centre, over two frames in a row: where a finger lands on what it sees.
  */
-export async function tapOnce(target: Locator, shown: Locator): Promise<void> {
+async function readyForFinger(target: Locator): Promise<void> {
   await launched(target.page());
   // In the middle of the screen, clear of the bars that stand over the page's edges, and brought
   // back there while rows above still move it.
   const toMiddle = () => target.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center' }));
   await toMiddle();
   await standsStill(target, { onTop: true, whileHidden: toMiddle });
+}
+
+/**
+ * The user's one tap on `target`, then what it opens: `shown` must show (a pattern: the page's
+ * address). The finger lands once the target stands still in the middle of the screen; a tap the
+ * app then loses fails the test, as a user would meet it.
+ */
+export async function tapOnce(target: Locator, shown: Locator | RegExp): Promise<void> {
+  await readyForFinger(target);
   await target.tap();
-  await expect(shown).toBeVisible({ timeout: 20_000 });
+  if (shown instanceof RegExp) await expect(target.page()).toHaveURL(shown, { timeout: 20_000 });
+  else await expect(shown).toBeVisible({ timeout: 20_000 });
 }
 
 /** The demo field agent, Mohamed Traoré, on the field home, reached from the personal space's row. */
@@ -348,9 +357,12 @@ export async function heldCount(list: Locator, entries: Locator): Promise<number
   return held === null ? entries.count() : Number(held);
 }
 
-/** Two taps at one point of an element, sent at once so a busy machine cannot space them apart. */
+/**
+ * Two taps at one point of an element, once it stands still in the middle of the screen, sent at
+ * once so a busy machine cannot space them apart.
+ */
 export async function doubleTap(page: Page, target: Locator, at: { x: number; y: number }): Promise<void> {
-  await launched(page);
+  await readyForFinger(target);
   const box = (await target.boundingBox())!;
   const point = { x: Math.round(box.x + at.x), y: Math.round(box.y + at.y) };
   const cdp = await page.context().newCDPSession(page);

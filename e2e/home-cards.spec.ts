@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { doubleTap, expect, signIn, test } from './fixtures';
+import { doubleTap, expect, signIn, tapOnce, test } from './fixtures';
 
 async function openHome(page: Page): Promise<void> {
   await page.goto('/');
@@ -15,8 +15,7 @@ test.describe('the home’s personal cards', () => {
     const order = page.getByRole('button', { name: 'Commande SV2026-00057' });
     await expect(order).toContainText('SV2026-00057 · En route', { timeout: 20_000 });
     await expect(order).toContainText('2 arrêts avant vous · environ 25 min');
-    await order.tap();
-    await expect(page).toHaveURL(/\/orders\/SV2026-00057$/);
+    await tapOnce(order, /\/orders\/SV2026-00057$/);
   });
 
   test('signed in: the missions unfold, and buy again adds one piece for a double tap', async ({
@@ -27,12 +26,13 @@ test.describe('the home’s personal cards', () => {
     await signIn(page);
     const missions = page.getByRole('region', { name: 'Missions du jour' });
     await expect(missions).toContainText('Encore +60 points à gagner', { timeout: 20_000 });
-    await missions.getByRole('button', { expanded: false }).tap();
-    await expect(missions.getByText('Consulter 3 produits (2/3)')).toBeVisible();
+    await tapOnce(
+      missions.getByRole('button', { expanded: false }),
+      missions.getByText('Consulter 3 produits (2/3)'),
+    );
     await expect(missions.getByText(/^100 points = 1\s000\sGNF de crédit sur la livraison$/)).toBeVisible();
 
     const rebuy = page.getByRole('region', { name: 'Racheter en 1 clic' });
-    await rebuy.scrollIntoViewIfNeeded();
     const again = rebuy.getByRole('button', { name: 'Racheter Chargeur rapide USB-C 25 W' });
     await expect(again).toBeEnabled();
     await doubleTap(page, again, { x: 20, y: 10 });
@@ -50,9 +50,7 @@ test.describe('the home’s personal cards', () => {
     await expect(tile).toContainText('1 suivi · 1 en baisse', { timeout: 20_000 });
     await expect(tile).toContainText('−14 %');
     await expect(tile).toContainText('Tecno Spark 20');
-    await tile.scrollIntoViewIfNeeded();
-    await tile.tap();
-    await expect(page).toHaveURL(/\/price-alerts$/);
+    await tapOnce(tile, /\/price-alerts$/);
   });
 
   test('signed out: only the compare pair shows, and its alert tile opens sign-in', async ({ page }) => {
@@ -75,8 +73,6 @@ test.describe('the home’s personal cards', () => {
     await expect(page.getByRole('region', { name: 'Missions du jour' })).toHaveCount(0);
     await expect(page.getByRole('region', { name: 'Racheter en 1 clic' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: /^Commande / })).toHaveCount(0);
-    await tile.scrollIntoViewIfNeeded();
-    await tile.tap();
-    await expect(page).toHaveURL(/\/login/);
+    await tapOnce(tile, /\/login/);
   });
 });
