@@ -2,6 +2,8 @@ import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/tes
 
 const ANSI = new RegExp(String.raw`\x1b\[[0-9;]*m`, 'g');
 
+const fromE2e = (file: string, line: number): string => `${file.replace(/.*\/e2e\//, 'e2e/')}:${line}`;
+
 /**
  * Repeats at the very end of the run why each failed attempt failed, where a log cut to its last
  * lines still shows it: the line reporter prints the errors when they happen, far above.
@@ -12,13 +14,11 @@ export default class FailureSummary implements Reporter {
 
   onTestEnd(test: TestCase, result: TestResult): void {
     if (result.status === 'passed' || result.status === 'skipped') return;
-    const where = `${test.location.file.replace(/.*\/e2e\//, 'e2e/')}:${test.location.line}`;
+    const where = fromE2e(test.location.file, test.location.line);
     const why = result.errors
       .map((e) => {
         const lines = (e.message ?? e.value ?? '').replace(ANSI, '').split('\n');
-        const at = e.location
-          ? [`at ${e.location.file.replace(/.*\/e2e\//, 'e2e/')}:${e.location.line}`]
-          : [];
+        const at = e.location ? [`at ${fromE2e(e.location.file, e.location.line)}`] : [];
         return [...lines.filter((l) => l.trim() !== '').slice(0, 12), ...at].join('\n    ');
       })
       .join('\n    ');

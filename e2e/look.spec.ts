@@ -130,9 +130,11 @@ function foreignFonts(page: Page): Promise<string[]> {
   });
 }
 
+// Read at rest: a text fading in (the hero's search hint, every 3 s) has no contrast yet.
+const AT_REST = { contextOptions: { reducedMotion: 'reduce' } } as const;
+
 test.describe('the look of the main screens', () => {
-  // Read at rest: a text fading in (the hero's search hint, every 3 s) has no contrast yet.
-  test.use({ contextOptions: { reducedMotion: 'reduce' } });
+  test.use(AT_REST);
   for (const { name, open } of SCREENS) {
     test(`${name}: every text draws in the app's fonts and axe finds no serious fault`, async ({
       page,
@@ -185,8 +187,7 @@ async function axeFindings(page: Page): Promise<string[]> {
 }
 
 test.describe('every route, as each role that opens it', () => {
-  // Read at rest: a text fading in (the hero's search hint, every 3 s) has no contrast yet.
-  test.use({ contextOptions: { reducedMotion: 'reduce' } });
+  test.use(AT_REST);
   for (const { pattern, path, as } of ROUTES) {
     for (const role of as ?? rolesFor(pattern)) {
       test(`${path} as the ${role}: the app's fonts, no emoji drawn as an icon, axe finds no serious fault`, async ({
