@@ -130,7 +130,8 @@ function foreignFonts(page: Page): Promise<string[]> {
   });
 }
 
-// Read at rest: a text fading in (the hero's search hint, every 3 s) has no contrast yet.
+// Read at rest: a text that fades in again and again (the hero's search hint, every 3 s) could
+// start a fade while axe reads it.
 const AT_REST = { contextOptions: { reducedMotion: 'reduce' } } as const;
 
 test.describe('the look of the main screens', () => {
@@ -174,6 +175,11 @@ function rolesFor(pattern: string): readonly Role[] {
 async function axeFindings(page: Page): Promise<string[]> {
   // The buttons' names that differ from their text are the ones the screens are meant to announce.
   // A logotype (the brand word on a missing photo) has no contrast to keep.
+  // A fade still on its way has no contrast yet: each one is read at its end.
+  await page.evaluate(() => {
+    for (const a of document.getAnimations())
+      if (Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)) a.finish();
+  });
   const { violations } = await new AxeBuilder({ page })
     .disableRules(['label-content-name-mismatch'])
     .exclude('[data-logotype]')
