@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, sessionRestored, signIn, signInAs, test } from './fixtures';
 import { ROUTES, type Role } from './routes';
+import { textAudit, watchTexts } from './textAudit';
 
 /** The main screens, each ready once its own heading or mark is on screen. */
 const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -130,6 +131,8 @@ function foreignFonts(page: Page): Promise<string[]> {
   });
 }
 
+test.beforeEach(({ page }) => watchTexts(page));
+
 // Read at rest: a text that fades in again and again (the hero's search hint, every 3 s) could
 // start a fade while axe reads it.
 const AT_REST = { contextOptions: { reducedMotion: 'reduce' } } as const;
@@ -173,6 +176,8 @@ function rolesFor(pattern: string): readonly Role[] {
 
 /** axe's serious and critical findings, each with the elements it names. */
 async function axeFindings(page: Page): Promise<string[]> {
+  // Every state axe reads is read for its French too: figures, spaces, counts and empty slots.
+  const texts = await textAudit(page);
   // The buttons' names that differ from their text are the ones the screens are meant to announce.
   // A logotype (the brand word on a missing photo) has no contrast to keep.
   // A fade still on its way has no contrast yet: each one is read at its end.
@@ -184,12 +189,15 @@ async function axeFindings(page: Page): Promise<string[]> {
     .disableRules(['label-content-name-mismatch'])
     .exclude('[data-logotype]')
     .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map(
-      (v) =>
-        `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${process.env.AXE_DEBUG ? n.failureSummary : ''}`).join(' | ')}`,
-    );
+  return [
+    ...texts,
+    ...violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map(
+        (v) =>
+          `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${process.env.AXE_DEBUG ? n.failureSummary : ''}`).join(' | ')}`,
+      ),
+  ];
 }
 
 test.describe('every route, as each role that opens it', () => {

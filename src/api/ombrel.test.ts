@@ -16,7 +16,7 @@ const ids = (listings: readonly { id: number }[]) => listings.map((l) => l.id);
 
 describe('seller statistics', () => {
   it('asks for the last seven days only', async () => {
-    const stats = await make().api.ombrel.insights();
+    const stats = await make().api.ombrel.insights(7);
     expect(last()).toMatchObject({ path: '/occasion/insights/', search: '?days=7' });
     expect(stats).toMatchObject({ days: 7, listings: 9 });
   });
@@ -32,7 +32,7 @@ describe('seller statistics', () => {
 
   it('fails with a format error when the reply is not an object', async () => {
     raw('/occasion/insights/', '[1, 2]');
-    await expect(make().api.ombrel.insights()).rejects.toBeInstanceOf(FormatError);
+    await expect(make().api.ombrel.insights(7)).rejects.toBeInstanceOf(FormatError);
   });
 });
 

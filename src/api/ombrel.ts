@@ -22,9 +22,9 @@ export type Vertical = 'general' | 'motors' | 'property';
 export class OmbrelApi {
   constructor(private readonly client: ApiClient) {}
 
-  /** The seller's figures of the last seven days, as the server sends them. */
-  async insights(): Promise<JsonObject> {
-    const reply = await this.client.get('/occasion/insights/', { query: { days: '7' } });
+  /** The seller's figures of the last `days` days, as the server sends them. */
+  async insights(days: number): Promise<JsonObject> {
+    const reply = await this.client.get('/occasion/insights/', { query: { days: String(days) } });
     return readObject(reply, 'insights');
   }
 

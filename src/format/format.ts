@@ -141,6 +141,11 @@ export function frenchSpaces(text: string): string {
     .replace(/« /g, `«${NBSP}`);
 }
 
+/** The text closed by one full stop: a text ending in an abbreviation ("31 déc.") takes none more. */
+export function fullStop(text: string): string {
+  return /[.…!?]$/.test(text) ? text : `${text}.`;
+}
+
 /** What a screen reader reads for a count of unread items: "1 non lu", "2 non lus". */
 export function unreadCount(n: number): string {
   return counted(n, 'non lu');

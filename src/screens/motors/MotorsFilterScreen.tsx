@@ -223,6 +223,7 @@ export function MotorsFilterScreen({
         <Section title="Où ?" hint={zoneHint(state.communes, x)}>
           <ZoneFilter
             vertical="motors"
+            around={base['commune'] ?? base['city'] ?? null}
             communes={state.communes}
             quartiers={new Set(listOf(x, 'quartier'))}
             onChanged={(communes, quartiers) =>

@@ -411,6 +411,7 @@ export class OccasionHome extends Notifier {
       deal: s.deal,
       category: s.category,
       search: s.searchText,
+      around: null,
     });
     if (!answer || !this.#shown) return;
     const deal = answer.deal ?? this.search.deal;

@@ -33,6 +33,8 @@ export interface PropertySearchArgs {
   deal: string | null;
   category: string | null;
   search: string;
+  /** The name of the place the search is already narrowed to (a quartier picked on the map), if any. */
+  around: string | null;
 }
 
 /** The property search form's answer. */

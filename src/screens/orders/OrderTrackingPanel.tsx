@@ -168,7 +168,8 @@ function MomentCard({ order, moment }: { order: Order; moment: TrackMoment }) {
             <span className={styles.codeWord} aria-hidden="true">
               CODE
             </span>
-            <span className={styles.code} aria-hidden="true">
+            {/* A code is read out as it is: never translated, never grouped. */}
+            <span className={styles.code} aria-hidden="true" translate="no">
               {code}
             </span>
             <span className={styles.srOnly}>{`Code de livraison ${[...code].join(' ')}`}</span>

@@ -7,7 +7,7 @@ import { NetImage } from '@/components/base/NetImage';
 import { CheckCircleIcon, StoreIcon, TruckIcon } from '@/components/kit/icons';
 import { showToast } from '@/state/toasts';
 import { callLink, NO_NUMBER_TO_CALL } from '@/screens/contact';
-import { gnfWithUnit, longDate, counted } from '@/format/format';
+import { counted, fullStop, gnfWithUnit, longDate } from '@/format/format';
 import { Device } from '@/platform/device';
 import { nowDate } from '@/platform/clock';
 import { AppTheme } from '@/theme/theme';
@@ -128,9 +128,12 @@ export function deliverySentence(
     case 'ready': {
       const when = deliveryWhen(delivery, order);
       if (when === '') return 'Votre commande est au dépôt Solvane.';
-      return point
-        ? `Votre commande est au dépôt Solvane. Arrivée au point relais : ${when}.`
-        : `Votre commande est au dépôt Solvane. Livraison prévue : ${when}.`;
+      // The estimate may end in an abbreviated month ("31 déc."): one full stop, not two.
+      return fullStop(
+        point
+          ? `Votre commande est au dépôt Solvane. Arrivée au point relais : ${when}`
+          : `Votre commande est au dépôt Solvane. Livraison prévue : ${when}`,
+      );
     }
     case 'out_for_delivery': {
       const when = deliveryWhen(delivery, order);
@@ -218,7 +221,13 @@ function DeliveryStatus({
                 ? 'Montrez-le au point relais pour retirer votre colis.'
                 : 'Donnez-le au livreur quand il vous remet le colis.'}
             </p>
-            <span className={styles.code} style={AppTheme.display(undefined, 28)} aria-hidden="true">
+            {/* A code is read out as it is: never translated, never grouped. */}
+            <span
+              className={styles.code}
+              style={AppTheme.display(undefined, 28)}
+              aria-hidden="true"
+              translate="no"
+            >
               {code}
             </span>
             <span className={styles.srOnly}>{`Code de livraison ${[...code].join(' ')}`}</span>
@@ -314,7 +323,9 @@ function PickupPanel({ subOrder }: { subOrder: SubOrder }) {
       {subOrder.collectCode !== null && (
         <>
           <p>Votre code de retrait</p>
-          <p className={styles.collectCode}>{subOrder.collectCode}</p>
+          <p className={styles.collectCode} translate="no">
+            {subOrder.collectCode}
+          </p>
           <p>Montrez-le à la boutique : elle le saisit pour vous remettre la commande.</p>
           {subOrder.collectUntil && <p className={styles.bold}>{collectDeadline(subOrder.collectUntil)}</p>}
         </>

@@ -13,7 +13,7 @@ import { useRequest } from '@/components/useRequest';
 import { useViewerChange } from '@/components/useViewerChange';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { ShareIcon } from '@/components/worlds/worldIcons';
-import { counted, shortDate } from '@/format/format';
+import { counted, gnf, shortDate } from '@/format/format';
 import { Device } from '@/platform/device';
 import { copyText } from '@/platform/clipboard';
 import {
@@ -293,7 +293,7 @@ function ProPage({
       <div className={styles.tabs}>
         {TAB_NAMES.map((label, i) => {
           const text =
-            i === 0 ? `${label} · ${listings.length}` : i === 1 ? `${label} · ${reputation.count}` : label;
+            i === 0 ? `${label} · ${gnf(listings.length)}` : i === 1 ? `${label} · ${gnf(reputation.count)}` : label;
           return (
             <button
               key={label}

@@ -7,6 +7,7 @@ import { StarIcon } from '@/components/icons';
 import { CarIcon, MailUnreadIcon } from '@/components/icons/lineIcons';
 import { EditIcon } from '@/components/icons/marcheIcons';
 import { ApartmentIcon } from '@/components/icons/propertyIcons';
+import { locationOf } from '@/components/base/appLinks';
 import { useAction } from '@/components/useAction';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { Device } from '@/platform/device';
@@ -15,6 +16,7 @@ import { useRouter } from '@/router/RouterContext';
 import { openProShare } from '@/screens/posters';
 import { proPageLink, ShareOut, withSource } from '@/screens/share';
 import { proKindColour } from '@/screens/shops';
+import { gnf } from '@/format/format';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { WhatsAppIcon } from '@/theme/WhatsAppIcon';
@@ -30,6 +32,7 @@ import {
   quotaText,
   shareMessage,
   shownLink,
+  SPACE_DAYS,
   spaceFigures,
   viewsOf,
   whatsappChat,
@@ -51,7 +54,7 @@ export async function loadVerified(api: Api, slug: string): Promise<VerifiedData
   }
   let views = 0;
   try {
-    views = viewsOf(await api.ombrel.insights());
+    views = viewsOf(await api.ombrel.insights(SPACE_DAYS));
   } catch {
     // No figures this week: none seen.
   }
@@ -218,21 +221,22 @@ export function ProVerifiedSpace({
             icon: <StarIcon filled />,
             colour: palette.colorAmber,
             title: 'Avis des clients',
-            trailing: reviews !== 0 ? String(reviews) : 'aucun',
+            trailing: reviews !== 0 ? gnf(reviews) : 'aucun',
             onTap: go(page),
           },
           {
             icon: <BoxIcon />,
             colour: palette.colorTextMuted,
             title: 'Mes annonces',
-            trailing: String(count),
+            trailing: gnf(count),
             onTap: go('/occasion/mine'),
           },
           {
             icon: <TrendIcon />,
             colour: palette.colorSuccess,
             title: 'Statistiques',
-            onTap: go('/occasion/insights'),
+            // On the days the views figure counts.
+            onTap: go(locationOf('/occasion/insights', { days: String(SPACE_DAYS) })),
           },
         ]}
       />

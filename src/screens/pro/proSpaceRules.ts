@@ -1,5 +1,5 @@
 import type { ProAccount, ProPlan } from '@/api/models/proAccount';
-import { gnf, shortDate } from '@/format/format';
+import { counted, gnf, shortDate } from '@/format/format';
 import { calendarDay } from '@/format/jsonDate';
 import { responseLabel } from '@/screens/shops';
 import { withSource } from '@/screens/share';
@@ -107,17 +107,20 @@ export function badgeLine(account: ProAccount): string {
   return `✓ ${account.badge} · depuis le ${shortDate(at)} ${calendarDay(at).year}`;
 }
 
+/** The days the space's views count: its label and the statistics it opens say the same. */
+export const SPACE_DAYS = 7;
+
 /** The four figures of the verified space, value over label; "—" for what is not known (yet). */
 export function spaceFigures(data: VerifiedData | null): { value: string; label: string }[] {
   const reputation = data?.reputation ?? null;
   const count = reputation?.count ?? 0;
   const minutes = reputation?.responseMinutes ?? null;
   return [
-    { value: String(data?.listings.length ?? 0), label: 'en ligne' },
-    { value: data?.views != null ? gnf(data.views) : '—', label: 'vues · 7 j' },
+    { value: gnf(data?.listings.length ?? 0), label: 'en ligne' },
+    { value: data?.views != null ? gnf(data.views) : '—', label: `vues · ${SPACE_DAYS} j` },
     {
       value: reputation?.average != null ? `${ratingText(reputation.average)} ★` : '—',
-      label: count !== 0 ? `${count} avis` : 'pas d’avis',
+      label: count !== 0 ? counted(count, 'avis') : 'pas d’avis',
     },
     { value: minutes !== null ? responseLabel(minutes) : '—', label: 'réponse' },
   ];

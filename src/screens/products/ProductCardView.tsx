@@ -12,7 +12,7 @@ import { ProductImage } from '@/components/base/ProductImage';
 import { pathTo } from '@/components/base/appLinks';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
-import { gnf, gnfWithUnit, percentOff, shortCount, plural } from '@/format/format';
+import { counted, gnf, gnfWithUnit, percentOff, shortCount, plural } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { tellAlreadyInCart } from '@/screens/products/tellAlreadyInCart';
 import type { Session } from '@/state/session';
@@ -89,7 +89,7 @@ export function socialLine(card: ProductCard): SocialLine {
     return { kind: 'low', text: `${views}plus que ${card.lowStock}` };
   }
   if (card.ratingAvg !== null)
-    return { kind: 'rating', text: `${card.ratingCount} avis · ★ ${oneDecimal(card.ratingAvg)}` };
+    return { kind: 'rating', text: `${counted(card.ratingCount, 'avis')} · ★ ${oneDecimal(card.ratingAvg)}` };
   return null;
 }
 

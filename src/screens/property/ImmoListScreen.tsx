@@ -29,6 +29,7 @@ import {
   listTitle,
   mapModeKey,
   mapQuery,
+  placeName,
   proposedName,
   saveCardSubtitle,
   saveCriteria,
@@ -147,6 +148,7 @@ export function ImmoListScreen(args: PropertyListArgs) {
       deal: state.search.deal,
       category: state.search.category,
       search: state.search.search,
+      around: placeName(state.search.filters, placeLabels),
     });
     if (answer && state.alive) change(searchFromForm(state.search, answer));
   };

@@ -15,6 +15,7 @@ const ARGS: PropertySearchArgs = {
   deal: null,
   category: null,
   search: '',
+  around: null,
 };
 
 async function open(args: Partial<PropertySearchArgs> = {}) {
@@ -108,6 +109,15 @@ describe('PropertySearchScreen', () => {
     expect(amenities.getByRole('button', { name: /^Meublé/ })).toBeVisible();
     expect(within(region('Loyer et caution')).getByRole('button', { name: /^Par mois/ })).toBeVisible();
     expect(screen.getByRole('textbox', { name: 'Caution minimum' })).toBeVisible();
+  });
+
+  it('names the quartier the search is narrowed to on its zone tile, and counts within it', async () => {
+    const asked = countsAsked();
+    await open({ filters: new OccasionFilters({ extra: [['place', '18']] }), around: 'Kipé' });
+    expect(within(screen.getByTestId('zone-open')).getByText('Kipé')).toBeVisible();
+    expect(screen.queryByText('Toute la Guinée')).toBeNull();
+    await waitFor(() => expect(asked).toHaveLength(1));
+    expect(new URLSearchParams(asked[0]).get('place')).toBe('18');
   });
 
   it('the bedrooms stepper goes from "Tout" to 6 and back, its section badge following', async () => {

@@ -260,6 +260,7 @@ export function PropertySearchScreen({ args }: { args: PropertySearchArgs }) {
             }
             style={ZoneFilterStyle.property}
             facets={facets}
+            around={args.around}
           />,
         )}
         {section(

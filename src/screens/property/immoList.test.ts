@@ -6,6 +6,7 @@ import type { LatLng } from '@/platform/device';
 import {
   alertParams,
   listCaption,
+  placeName,
   listChips,
   listTitle,
   mapModeKey,
@@ -99,6 +100,14 @@ describe('caption and title', () => {
       'À LOUER · RATOMA, DIXINN',
     ],
   ])('caption: %s', (_name, s, expected) => expect(listCaption(search(s), labels)).toBe(expected));
+
+  it.each([
+    ['a known quartier', [['place', '18']], 'Kipé'],
+    ['an unknown quartier', [['place', '99']], 'Quartier choisi'],
+    ['no quartier', [], null],
+  ] as const)('the place the search form names: %s', (_name, extra, expected) =>
+    expect(placeName(new OccasionFilters({ extra: [...extra] }), labels)).toBe(expected),
+  );
 
   it.each<[string, Partial<ImmoSearch>, string[] | null, string]>([
     [

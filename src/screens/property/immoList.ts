@@ -50,6 +50,12 @@ function placeLabel(filters: OccasionFilters, labels: ReadonlyMap<string, string
   return place === undefined ? null : (labels.get(place) ?? '');
 }
 
+/** The picked quartier's name, as the search form names the place; none when none is picked. */
+export function placeName(filters: OccasionFilters, labels: ReadonlyMap<string, string>): string | null {
+  const label = placeLabel(filters, labels);
+  return label === null ? null : label || 'Quartier choisi';
+}
+
 /** "À LOUER · KIPÉ", "À VENDRE · RATOMA, DIXINN", "À LOUER · TOUTE LA GUINÉE". */
 export function listCaption(s: ImmoSearch, labels: ReadonlyMap<string, string>): string {
   const place = placeLabel(s.filters, labels);

@@ -199,6 +199,7 @@ export async function searchPropertyAndFollow(
     deal: null,
     category: null,
     search: '',
+    around: null,
   });
   if (!answer || !shown()) return;
   await hooks.openPropertyList(router, {

@@ -82,6 +82,7 @@ describe('the filters of the answer and the counts', () => {
       deal: null,
       category: 'studio,,appartement',
       search: ' vue mer ',
+      around: null,
     });
     expect(start.choices.deal).toBe('rent');
     expect(start.choices.extra.has('deal')).toBe(false);

@@ -55,6 +55,7 @@ async function openFilter({
           }}
           style={ZoneFilterStyle.property}
           facets={counts}
+          around={null}
         />
       </section>
     );

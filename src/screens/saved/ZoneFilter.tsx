@@ -22,8 +22,8 @@ export interface ZoneFilterProps {
   style: ZoneFilterStyle;
   /** The live counts of the parent's search; without them, the places' own counts. */
   facets: ListingFacets | null;
-  /** The place the parent's search is already narrowed to (a commune or a city), if any. */
-  around?: string | null;
+  /** The place the parent's search is already narrowed to (a commune, a city, a quartier), if any. */
+  around: string | null;
 }
 
 /**
@@ -37,7 +37,7 @@ export function ZoneFilter({
   onChanged,
   style,
   facets,
-  around = null,
+  around,
 }: ZoneFilterProps) {
   const api = useApi();
   const router = useRouter();

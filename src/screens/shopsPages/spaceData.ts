@@ -121,6 +121,9 @@ function figure(reply: JsonObject, section: string, key: string): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
+/** The days the statistics tile's trend compares; the tile opens the statistics on them. */
+export const TREND_DAYS = 7;
+
 /** The change in whole percent, halves away from zero; none against nothing. */
 export function trendOf(now: number | null, previous: number | null): number | null {
   if (now === null || previous === null || previous === 0) return null;
@@ -163,7 +166,7 @@ export async function loadSpace(api: Api): Promise<SpaceData> {
   const verification = guarded(() => api.occasion.myVerification());
   const savedListings = guarded(async () => (await api.ombrel.savedListings()).length);
   const proAccounts = guarded(() => api.occasion.myProAccounts());
-  const insights = guarded(() => api.ombrel.insights());
+  const insights = guarded(() => api.ombrel.insights(TREND_DAYS));
   const openTickets = guarded(async () => (await api.tickets()).filter((t) => t.status !== 'closed').length);
   const teamNoticesUnread = guarded(() => api.personNoticesUnread());
 

@@ -33,7 +33,7 @@ import { MotorsGarageScreen } from '@/screens/motors';
 import { ProductStrip, PubSlot } from '@/screens/products';
 import { useAppObjects } from '@/state/objects';
 import { toReview } from './buyerLists';
-import type { SpaceData } from './spaceData';
+import { TREND_DAYS, type SpaceData } from './spaceData';
 import {
   followCount,
   followOrder,
@@ -467,8 +467,8 @@ export function sellingTiles(data: SpaceData) {
       title: 'Statistiques',
       badge: trend === null ? null : trendText(trend),
       colour: trend !== null && trend < 0 ? RED : GREEN,
-      // The trend compares the last 7 days: the page opens on the same period.
-      target: '/occasion/insights?days=7',
+      // The trend compares the last days it counts: the page opens on the same period.
+      target: `/occasion/insights?days=${TREND_DAYS}`,
     },
   ] as const;
 }

@@ -263,7 +263,7 @@ export function Reviews({ product }: { product: ProductDetail }) {
         <div className={styles.average}>
           <span className={styles.big}>{oneDecimal(average)}</span>
           <Stars value={Math.round(average)} size={14} />
-          <span className={styles.grey}>{`${card.ratingCount} avis`}</span>
+          <span className={styles.grey}>{counted(card.ratingCount, 'avis')}</span>
         </div>
         <div className={styles.bars}>
           {shares.map((share, i) => (
@@ -306,7 +306,7 @@ export function Reviews({ product }: { product: ProductDetail }) {
       </ul>
       {!all && reviews.length > FOLDED_REVIEWS && (
         <button type="button" className={styles.textButton} onClick={() => setAll(true)}>
-          {`Voir les ${reviews.length} avis`}
+          {`Voir les ${counted(reviews.length, 'avis')}`}
         </button>
       )}
     </div>

@@ -1,0 +1,135 @@
+import type { Page } from '@playwright/test';
+import { CODES_WITHIN } from '../src/test/textAllowList.ts';
+import {
+  describeFault,
+  textFaults,
+  UNBROKEN_FIGURE,
+  UNBROKEN_SIGN,
+  type TextRule,
+} from '../src/test/textRules.ts';
+
+/**
+ * The French text audit of what a page draws: every visible text (texts joined within their line
+ * of inline elements, as they are read), every accessible name and placeholder, and every text
+ * that came and went in a live region (toasts, incoming banners) since the page was opened, held
+ * to the rules of src/test/textRules.ts; and every grouped figure or amount measured on screen,
+ * so that none is drawn over two lines.
+ */
+
+declare global {
+  interface Window {
+    __textReader?: { read(root: Element): { texts: ReadText[]; splits: string[] }; shown: ReadText[] };
+  }
+}
+
+/** One paragraph as it is read: its text, and whether it is a code to read out. */
+export interface ReadText {
+  text: string;
+  code: boolean;
+}
+
+/** Installed before the app's scripts (`page.addInitScript`): a reader, and a watch on live regions. */
+export function installTextReader(args: { figure: string; sign: string; codes: string }): void {
+  // Inline boxes flow within their paragraph: a link or a pill inside a sentence is read with it.
+  const flows = (el: Element) =>
+    /^(inline|contents|inline-block|inline-flex|inline-grid)$/.test(getComputedStyle(el).display);
+  const seen = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+
+  /** The texts within `root`, and those of its figures and signs drawn over two lines. */
+  function read(root: Element): { texts: ReadText[]; splits: string[] } {
+    const blocks = new Map<Element, { text: string; nodes: [Text, number][]; code: boolean }>();
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+      const el = n.parentElement;
+      if (!el || n.data.trim() === '' || el.closest('script, style, noscript') || !seen(el)) continue;
+      let block: Element = el;
+      while (block.parentElement && block !== root && flows(block)) block = block.parentElement;
+      const b = blocks.get(block) ?? { text: '', nodes: [], code: true };
+      b.nodes.push([n, b.text.length]);
+      b.text += n.data;
+      b.code &&= el.closest(args.codes) !== null;
+      blocks.set(block, b);
+    }
+    const splits: string[] = [];
+    const at = (b: { nodes: [Text, number][] }, offset: number): [Text, number] => {
+      let i = b.nodes.length - 1;
+      while (i > 0 && b.nodes[i]![1] > offset) i--;
+      const [node, start] = b.nodes[i]!;
+      return [node, Math.min(offset - start, node.data.length)];
+    };
+    for (const b of blocks.values())
+      for (const source of [args.figure, args.sign])
+        for (const m of b.text.matchAll(new RegExp(source, 'g'))) {
+          const range = document.createRange();
+          range.setStart(...at(b, m.index));
+          range.setEnd(...at(b, m.index + m[0].length));
+          const lines = [...range.getClientRects()]
+            .filter((r) => r.width > 0)
+            .map((r) => r.top + r.height / 2)
+            .sort((x, y) => x - y);
+          if (lines.length > 1 && lines[lines.length - 1]! - lines[0]! > 4)
+            splits.push(`«${m[0]}» in «${b.text.slice(0, 140)}»`);
+        }
+    const texts = [...blocks.values()].map((b) => ({
+      text: b.text.replace(/[\n\t ]+/g, ' ').trim(),
+      code: b.code,
+    }));
+    // Visible placeholders, and the names a screen reader says instead of the text.
+    for (const el of root.querySelectorAll('[aria-label], [placeholder], [alt]'))
+      if (seen(el))
+        for (const name of ['aria-label', 'placeholder', 'alt']) {
+          const value = el.getAttribute(name);
+          if (value) texts.push({ text: value, code: el.closest(args.codes) !== null });
+        }
+    return { texts, splits };
+  }
+
+  const shown: ReadText[] = [];
+  window.__textReader = { read, shown };
+  // What a live region shows, read as it comes: a toast or a banner may be gone by the next read.
+  const watch = new MutationObserver((records) => {
+    const regions = new Set<Element>();
+    for (const r of records) {
+      const target = r.target instanceof Element ? r.target : r.target.parentElement;
+      const region = target?.closest('[aria-live]');
+      if (region) regions.add(region);
+    }
+    for (const region of regions) shown.push(...read(region).texts);
+  });
+  const start = () =>
+    watch.observe(document.documentElement, { childList: true, subtree: true, characterData: true });
+  if (document.documentElement) start();
+  else document.addEventListener('readystatechange', start, { once: true });
+}
+
+/** Watches the page's live regions from its next load on; every audited test installs it first. */
+export async function watchTexts(page: Page): Promise<void> {
+  await page.addInitScript(installTextReader, {
+    figure: UNBROKEN_FIGURE,
+    sign: UNBROKEN_SIGN,
+    codes: CODES_WITHIN.selector,
+  });
+}
+
+/**
+ * The page's faults, each with the text it stands in: none on a page written as French is. A
+ * page's own texts are held to every rule but the plain space before a high sign, which is
+ * measured instead (the sign never drawn apart from its word); what a toast or a banner showed is
+ * held to that one too, as `frenchSpaces` writes it.
+ */
+export async function textAudit(page: Page): Promise<string[]> {
+  const { texts, splits, shown } = await page.evaluate(() => {
+    const reader = window.__textReader;
+    if (!reader) throw new Error('The text reader is not installed: call watchTexts before the page loads.');
+    return { ...reader.read(document.body), shown: reader.shown.splice(0) };
+  });
+  const faults = (list: ReadText[], skip: readonly TextRule[], where: string) =>
+    list.flatMap(({ text, code }) => textFaults(text, skip, code).map((f) => describeFault(f, where)));
+  return [
+    ...new Set([
+      ...faults(texts, ['space'], ''),
+      ...faults(shown, [], 'shown: '),
+      ...splits.map((s) => `drawn over two lines: ${s}`),
+    ]),
+  ];
+}
