@@ -188,6 +188,23 @@ describe('one status across the page', () => {
   });
 });
 
+describe('the delivery card', () => {
+  it('without a planned day, says the days the order promised, closed by one full stop', async () => {
+    await openOrderPage([
+      placed({
+        created_at: '2026-12-28T10:00:00Z',
+        zone: { min_days: 2, max_days: 3 },
+        delivery: { status: 'ready', status_label: 'Au dépôt' },
+      }),
+    ]);
+    const card = await screen.findByRole('region', { name: 'Livraison' });
+    expect(card).toHaveTextContent(
+      'Votre commande est au dépôt Solvane. Livraison prévue : mer. 30 déc. – jeu. 31 déc.',
+    );
+    expect(card).not.toHaveTextContent('déc..');
+  });
+});
+
 describe('the confirmation banner and the bar', () => {
   it.each([
     ['just placed, awaiting payment', orderJson(), true, null],

@@ -42,13 +42,23 @@ describe('the planned day', () => {
     [{ date: '2026-06-02T09:00:00' }, 'Le mardi 2/6'],
     [{ date: '2026-06-09T09:00:00', window_label: 'Matin' }, 'Le mardi 9/6, matin'],
   ])('%o reads "%s"', (fields, text) => {
-    expect(_when(delivery(fields))).toBe(text);
+    expect(_when(delivery(fields), trackedOrder({}))).toBe(text);
   });
 
   it('before a day is planned, gives the days promised when the order was placed', () => {
     const order = trackedOrder({ created_at: '2026-06-02T10:00:00Z', zone: { min_days: 1, max_days: 2 } });
     expect(_when(delivery({}), order)).toBe('mer. 3 juin – jeu. 4 juin');
     expect(_when(delivery({ date: '2026-06-04T09:00:00' }), order)).toBe('Demain');
+  });
+
+  it('ends the line with one full stop when the estimate ends in an abbreviated month', async () => {
+    const order = trackedOrder(
+      { created_at: '2026-12-28T10:00:00Z', zone: { min_days: 2, max_days: 3 } },
+      { status: 'preparing' },
+      null,
+    );
+    await renderPanel(order);
+    expect(await screen.findByText('Livraison prévue : mer. 30 déc. – jeu. 31 déc.')).toBeVisible();
   });
 });
 

@@ -3,7 +3,7 @@ import type { Order, OrderDelivery } from '@/api/models/order';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { V2Card } from '@/components/v2/CardRows';
-import { gnfWithUnit } from '@/format/format';
+import { fullStop, gnfWithUnit } from '@/format/format';
 import { nowDate } from '@/platform/clock';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
@@ -23,7 +23,7 @@ import { palette } from '../../theme/palette';
  * The planned day: "Aujourd’hui", "Demain" or "Le mardi 4/6", then the time slot when there is one.
  * Before a day is planned, the days the order was promised when it was placed.
  */
-function when(delivery: OrderDelivery, order?: Order): string {
+function when(delivery: OrderDelivery, order: Order): string {
   return deliveryWhen(delivery, order, 'Aujourd’hui') || 'Bientôt';
 }
 
@@ -110,7 +110,8 @@ function momentTexts(order: Order, moment: TrackMoment): { caption: string; titl
       return {
         caption: 'LES VENDEURS PRÉPARENT VOTRE COMMANDE',
         title: 'En préparation',
-        line: `Livraison prévue : ${when(delivery, order)}.`,
+        // The estimate may end in an abbreviated month ("31 déc."): one full stop, not two.
+        line: fullStop(`Livraison prévue : ${when(delivery, order)}`),
       };
     case 'depot':
       return {

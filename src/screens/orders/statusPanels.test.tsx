@@ -35,6 +35,9 @@ function subOrder(fields: Record<string, unknown> = {}): SubOrder {
   });
 }
 
+/** An order that promised no days. */
+const NONE = { minDays: null, maxDays: null, createdAt: new Date(2026, 5, 1) };
+
 /** Today is Wednesday 3 June 2026, 08:00 local time. */
 function today() {
   clockSlot.set({ now: () => new Date(2026, 5, 3, 8, 0).getTime() });
@@ -93,7 +96,7 @@ describe('the delivery sentence', () => {
   ])('%s with the point %o', (status, point, more, sentence) => {
     today();
     const d = delivery({ status, status_label: 'Retournée au vendeur', pickup_point: point, ...more });
-    expect(deliverySentence(d)).toBe(sentence);
+    expect(deliverySentence(d, NONE)).toBe(sentence);
   });
 
   it.each([
@@ -105,9 +108,28 @@ describe('the delivery sentence', () => {
     '%s with the point %o and no planned day nor estimate stops at what is known',
     (status, point, sentence) => {
       today();
-      expect(deliverySentence(delivery({ status, pickup_point: point }))).toBe(sentence);
+      expect(deliverySentence(delivery({ status, pickup_point: point }), NONE)).toBe(sentence);
     },
   );
+
+  // December's short name ends in a full stop, as eight months of twelve do: one stop, not two.
+  it.each([
+    ['ready', null, 'Votre commande est au dépôt Solvane. Livraison prévue : mer. 30 déc. – jeu. 31 déc.'],
+    [
+      'ready',
+      POINT,
+      'Votre commande est au dépôt Solvane. Arrivée au point relais : mer. 30 déc. – jeu. 31 déc.',
+    ],
+    [
+      'out_for_delivery',
+      null,
+      'Le livreur est en route (mer. 30 déc. – jeu. 31 déc.). Gardez votre téléphone près de vous.',
+    ],
+  ])('%s with the point %o, estimated in December, ends with one full stop', (status, point, sentence) => {
+    clockSlot.set({ now: () => new Date(2026, 11, 28, 8, 0).getTime() });
+    const order = { minDays: 2, maxDays: 3, createdAt: new Date(2026, 11, 28, 7) };
+    expect(deliverySentence(delivery({ status, pickup_point: point }), order)).toBe(sentence);
+  });
 
   it('without a planned day, reads the order’s estimate as the tracker does', () => {
     today();
@@ -129,20 +151,20 @@ describe('when the delivery comes', () => {
     ['yesterday', '2026-06-02T10:00:00', 'Matin', 'Le mardi 2/6, matin'],
   ])('%s', (_, date, window, when) => {
     today();
-    expect(deliveryWhen(delivery({ date, window_label: window }))).toBe(when);
+    expect(deliveryWhen(delivery({ date, window_label: window }), NONE)).toBe(when);
   });
 
   it('is empty without a date or the order’s estimate, and follows the clock to the next day', () => {
     today();
-    expect(deliveryWhen(delivery({ window_label: 'Matin' }))).toBe('');
+    expect(deliveryWhen(delivery({ window_label: 'Matin' }), NONE)).toBe('');
     const estimate = { minDays: 1, maxDays: 2, createdAt: new Date(2026, 5, 3, 9) };
     expect(deliveryWhen(delivery({ window_label: 'Matin' }), estimate)).toBe(
       arrivalText(1, 2, estimate.createdAt.getTime()),
     );
     const d = delivery({ date: '2026-06-04T09:00:00', window_label: 'Matin' });
-    expect(deliveryWhen(d)).toBe('Demain, matin');
+    expect(deliveryWhen(d, NONE)).toBe('Demain, matin');
     clockSlot.set({ now: () => new Date(2026, 5, 4, 0, 1).getTime() });
-    expect(deliveryWhen(d)).toBe("Aujourd'hui, matin");
+    expect(deliveryWhen(d, NONE)).toBe("Aujourd'hui, matin");
   });
 
   it('names the weekday, then day and month without leading zeros', () => {
@@ -189,7 +211,7 @@ describe('the courier box', () => {
     deviceSlots.openExternal.set(async (uri) => (opened.push(uri), uri.startsWith('https:')));
     await renderWithObjects(
       <>
-        <_DeliveryStatus delivery={delivery(tracked)} trackingShown={false} />
+        <_DeliveryStatus order={NONE} delivery={delivery(tracked)} trackingShown={false} />
         <ToastHost />
       </>,
     );
@@ -210,7 +232,7 @@ describe('the courier box', () => {
     deviceSlots.openExternal.set(async () => false);
     await renderWithObjects(
       <>
-        <_DeliveryStatus delivery={delivery(tracked)} trackingShown={false} />
+        <_DeliveryStatus order={NONE} delivery={delivery(tracked)} trackingShown={false} />
         <ToastHost />
       </>,
     );
@@ -225,14 +247,18 @@ describe('the courier box', () => {
     ['with the phone only', { agent_phone: '621000000', agent_latitude: '9.5' }, ['Appeler']],
   ])('offers only the buttons it can: %s', async (_, tracking, buttons) => {
     await renderWithObjects(
-      <_DeliveryStatus delivery={delivery({ ...tracked, code: null, tracking })} trackingShown={false} />,
+      <_DeliveryStatus
+        order={NONE}
+        delivery={delivery({ ...tracked, code: null, tracking })}
+        trackingShown={false}
+      />,
     );
     expect(screen.queryAllByRole('button').map((b) => b.textContent?.trim())).toEqual(buttons);
   });
 
   it('gives way to the tracking panel, with the code and the amount, and is never shown for a relay point', async () => {
     const { rerender } = await renderWithObjects(
-      <_DeliveryStatus delivery={delivery(tracked)} trackingShown={true} />,
+      <_DeliveryStatus order={NONE} delivery={delivery(tracked)} trackingShown={true} />,
     );
     expect(screen.getByText(/^Le livreur est en route/)).toBeInTheDocument();
     expect(screen.queryByText('2 arrêts avant vous')).toBeNull();
@@ -240,7 +266,11 @@ describe('the courier box', () => {
     expect(screen.queryByText(/À payer/)).toBeNull();
 
     rerender(
-      <_DeliveryStatus delivery={delivery({ ...tracked, pickup_point: POINT })} trackingShown={false} />,
+      <_DeliveryStatus
+        order={NONE}
+        delivery={delivery({ ...tracked, pickup_point: POINT })}
+        trackingShown={false}
+      />,
     );
     expect(screen.queryByText('2 arrêts avant vous')).toBeNull();
     expect(screen.getByText(/Code de retrait/)).toBeInTheDocument();
@@ -268,6 +298,7 @@ describe('the delivery panel', () => {
     async (_, point, title, hint, pay) => {
       await renderWithObjects(
         <_DeliveryStatus
+          order={NONE}
           delivery={delivery({
             status: 'ready',
             code: '7310',
@@ -292,6 +323,7 @@ describe('the delivery panel', () => {
     async (status, attempts, reason, shown) => {
       await renderWithObjects(
         <_DeliveryStatus
+          order={NONE}
           delivery={delivery({ status, attempts, last_failure_reason: reason })}
           trackingShown={true}
         />,
@@ -310,6 +342,7 @@ describe('the delivery panel', () => {
     deviceSlots.openExternal.set(async (uri) => (opened.push(uri), true));
     const { rerender } = await renderWithObjects(
       <_DeliveryStatus
+        order={NONE}
         delivery={delivery({ status: 'at_point', pickup_point: POINT })}
         trackingShown={true}
       />,
@@ -319,6 +352,7 @@ describe('the delivery panel', () => {
 
     rerender(
       <_DeliveryStatus
+        order={NONE}
         delivery={delivery({ status: 'ready', pickup_point: POINT, photo: 'https://x.test/p.jpg' })}
         trackingShown={false}
       />,
@@ -328,6 +362,7 @@ describe('the delivery panel', () => {
 
     rerender(
       <_DeliveryStatus
+        order={NONE}
         delivery={delivery({ status: 'delivered', photo: 'https://x.test/p.jpg' })}
         trackingShown={true}
       />,
@@ -337,6 +372,7 @@ describe('the delivery panel', () => {
     // A photo that cannot be shown leaves no caption over an empty box.
     rerender(
       <_DeliveryStatus
+        order={NONE}
         delivery={delivery({ status: 'delivered', photo: 'file:///sdcard/p.jpg' })}
         trackingShown={true}
       />,

@@ -82,6 +82,12 @@ function CancelNotice({ subOrder }: { subOrder: SubOrder }) {
   );
 }
 
+/**
+ * What an order promised at checkout, read when no day is planned yet. Required of every reader:
+ * a card drawn without it would say less than the order's other cards.
+ */
+export type OrderEstimate = Pick<Order, 'minDays' | 'maxDays' | 'createdAt'>;
+
 const WEEKDAYS = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
 const DAY_MS = 86_400_000;
 
@@ -98,14 +104,10 @@ export function dayOf(date: Date): string {
 }
 
 /** When the delivery comes: "Aujourd'hui", "Demain" or "Le " and the day, then its window. */
-export function deliveryWhen(
-  delivery: OrderDelivery,
-  order?: Pick<Order, 'minDays' | 'maxDays' | 'createdAt'>,
-  today = "Aujourd'hui",
-): string {
+export function deliveryWhen(delivery: OrderDelivery, order: OrderEstimate, today = "Aujourd'hui"): string {
   if (!delivery.date) {
     // No planned day yet: the order's own estimate, as every card of the order reads it.
-    if (order === undefined || order.minDays === null) return '';
+    if (order.minDays === null) return '';
     return arrivalText(order.minDays, order.maxDays, order.createdAt.getTime());
   }
   // Calendar days, so a delivery late tomorrow is still "Demain" early today.
@@ -116,10 +118,7 @@ export function deliveryWhen(
 }
 
 /** The delivery's state in one sentence. */
-export function deliverySentence(
-  delivery: OrderDelivery,
-  order?: Pick<Order, 'minDays' | 'maxDays' | 'createdAt'>,
-): string {
+export function deliverySentence(delivery: OrderDelivery, order: OrderEstimate): string {
   const point = delivery.pickupPoint;
   switch (delivery.status) {
     case 'preparing':
@@ -191,7 +190,7 @@ function DeliveryStatus({
   trackingShown,
 }: {
   delivery: OrderDelivery;
-  order?: Pick<Order, 'minDays' | 'maxDays' | 'createdAt'>;
+  order: OrderEstimate;
   trackingShown: boolean;
 }) {
   const open = useOpenLink();
