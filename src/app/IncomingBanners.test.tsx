@@ -8,6 +8,7 @@ import { buildRouter } from '@/router/buildRouter';
 import { RouterContext } from '@/router/RouterContext';
 import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { IncomingBanners } from './IncomingBanners';
+import { drawnFaults } from '@/test/drawnTexts';
 import { IncomingFrame } from './IncomingFrame';
 import { incomingCaption, notificationRoute } from './incoming';
 import { AppObjectsProvider } from '../state/objects';
@@ -138,6 +139,16 @@ describe('IncomingBanners', () => {
     await tick(54_000);
     // Later rises go by number, whatever the time.
     expect(screen.getByRole('button', { name: /Message 12/ })).toBeInTheDocument();
+  });
+
+  it('writes the server’s title and body in French spacing', async () => {
+    const state = { unread: 0, list: [] as unknown[] };
+    serve(state);
+    await mount();
+    state.unread = 1;
+    state.list = [notification(7, { title: 'Offre reçue : 450 000 GNF !' })];
+    await tick(60_000);
+    expect(drawnFaults(screen.getByTestId('incoming-7'))).toEqual([]);
   });
 
   it('a banner leaves the way it came: out of reach at once, gone once it has slid away; a new one comes in over it', async () => {

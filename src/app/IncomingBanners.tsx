@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type PointerEvent, type React
 import { ApiException } from '@/api/errors';
 import { ProductImage } from '@/components/base/ProductImage';
 import type { AppNotification } from '@/api/models/chat';
+import { frenchSpaces } from '@/format/format';
 import { now } from '@/platform/clock';
 import { lifecycleSlot } from '@/platform/lifecycle';
 import { useRouter } from '@/router/RouterContext';
@@ -244,7 +245,10 @@ function IncomingBanner({
   onSwipe: () => void;
 }) {
   const caption = incomingCaption(n);
-  const label = [caption, n.title, n.body].filter((t) => t !== '').join('. ');
+  // The server writes these texts: French spacing is set here, as on the notifications page.
+  const title = frenchSpaces(n.title);
+  const body = frenchSpaces(n.body);
+  const label = [caption, title, body].filter((t) => t !== '').join('. ');
   // Up only: the banner follows the finger up and never below its place.
   const [lift, setLift] = useState(0);
   const [held, setHeld] = useState(false);
@@ -314,8 +318,8 @@ function IncomingBanner({
       )}
       <span className={styles.texts}>
         <span className={styles.caption}>{caption} · À L’INSTANT</span>
-        <span className={styles.title}>{n.title}</span>
-        {n.body !== '' && <span className={styles.body}>{n.body}</span>}
+        <span className={styles.title}>{title}</span>
+        {body !== '' && <span className={styles.body}>{body}</span>}
       </span>
       <span className={styles.see}>Voir</span>
     </button>

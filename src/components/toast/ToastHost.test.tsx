@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { RouterContext } from '@/router/RouterContext';
+import { drawnFaults } from '@/test/drawnTexts';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { ToastHost } from './ToastHost';
 import { showMessage, showToast, TOAST_EXIT_MS, toasts } from '../../state/toasts';
@@ -131,6 +132,14 @@ describe('showToast', () => {
     // A world chosen while the toast shows does not recolour it.
     await act(() => objects.prefs.store.write('world_last', 'property'));
     expect(card()!.style.getPropertyValue('--toast-action')).toBe('#b44e09');
+  });
+
+  it('writes a message and its line in French spacing, wherever they were written', async () => {
+    await mount();
+    act(() =>
+      showToast('Supprimer cette annonce ? Elle « disparaît » : pour de bon', { line: 'Coût : 5 000 GNF !' }),
+    );
+    expect(drawnFaults(live())).toEqual([]);
   });
 
   it('shows nothing and never fails without a host, and an unreadable world gives the usual colours', async () => {

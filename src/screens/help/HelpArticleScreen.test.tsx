@@ -6,6 +6,7 @@ import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import type { AppObjects } from '@/state/objects';
 import { objectsAs } from '@/test/backOfficeFixtures';
+import { drawnFaults } from '@/test/drawnTexts';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { HelpArticleScreen } from './HelpArticleScreen';
@@ -29,7 +30,9 @@ const loads = (id: number) => faults.seen.filter((r) => r.path === `/help/articl
 describe('HelpArticleScreen', () => {
   it('shows the answer in its paragraphs, loaded once', async () => {
     await show(await makeTestObjects(), 6);
-    await screen.findByRole('heading', { name: 'Comment retourner un article ?' });
+    // The question is the server's text: set in French spacing, as the answer is.
+    await screen.findByRole('heading', { name: 'Comment retourner un article\u00a0?' });
+    expect(drawnFaults(screen.getByRole('article'))).toEqual([]);
     expect(screen.getByText('Retours et remboursements')).toBeInTheDocument();
     // Runs of blank lines, spaces among them, part just two paragraphs.
     expect(screen.getByRole('article').querySelectorAll('p')).toHaveLength(3);
@@ -45,7 +48,7 @@ describe('HelpArticleScreen', () => {
     await show(await makeTestObjects(), 4);
     expect(await screen.findByText('Panne.')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
-    await screen.findByRole('heading', { name: 'Comment payer avec Orange Money ?' });
+    await screen.findByRole('heading', { name: 'Comment payer avec Orange Money\u00a0?' });
     expect(loads(4)).toBe(2);
   });
 

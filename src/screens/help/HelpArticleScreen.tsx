@@ -32,7 +32,7 @@ export function HelpArticleScreen({ id }: { id: number }) {
               background={palette.colorPage}
               textColor={palette.colorPrimary}
             />
-            <h2 className={styles.question}>{article.question}</h2>
+            <h2 className={styles.question}>{frenchSpaces(article.question)}</h2>
             {paragraphs(article.answer).map((p, i) => (
               <p key={i} className={styles.paragraph}>
                 {frenchSpaces(p)}
