@@ -5,6 +5,8 @@ import { cx } from '@/components/kit/buttonStyle';
 import { ArrowUpIcon, lineIcon } from '@/components/kit/icons';
 import { ProductImage } from '@/components/base/ProductImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
+import { useRequest } from '@/components/useRequest';
+import { useApi } from '@/state/objects';
 import type { Router } from '@/router/router';
 import {
   ShareMark,
@@ -62,6 +64,12 @@ function ListingSheet({
   close: (k: SheetKey) => void;
 }) {
   const id = useId();
+  const api = useApi();
+  // The boost entry says the shortest featuring the boost page offers for this listing.
+  const boostable = listing.status === 'live' && !listing.featured;
+  const boost = useRequest(() => (boostable ? api.boostPage(listing.id) : Promise.resolve(null))).result;
+  const durations = boost.state === 'ready' && boost.value ? boost.value.durations : [];
+  const boostDays = durations.length > 0 ? Math.min(...durations.map((d) => d.days)) : null;
   return (
     <section className={styles.sheet} aria-labelledby={id}>
       <header className={styles.sheetHead}>
@@ -77,7 +85,7 @@ function ListingSheet({
           </span>
         </span>
       </header>
-      {sheetEntries(listing, now).map((e) => (
+      {sheetEntries(listing, now, boostDays).map((e) => (
         <button
           key={e.key}
           type="button"

@@ -147,11 +147,11 @@ describe('sheetEntries', () => {
     ['sold', { status: 'sold' }, ['stats']],
     ['rented', { status: 'rented' }, ['stats']],
   ])('%s', (_name, fields, keys) => {
-    expect(sheetEntries(listing(1, fields), NOW).map((e) => e.key)).toEqual(keys);
+    expect(sheetEntries(listing(1, fields), NOW, 3).map((e) => e.key)).toEqual(keys);
   });
 
   const sub = (fields: Record<string, unknown>, key: string) =>
-    sheetEntries(listing(1, fields), NOW).find((e) => e.key === key);
+    sheetEntries(listing(1, fields), NOW, 3).find((e) => e.key === key);
 
   it.each([
     ['price, no likes', {}, 'price', 'en ligne tout de suite'],
@@ -186,6 +186,15 @@ describe('sheetEntries', () => {
     [true, 'Prolonger « À la une »', 'les jours s’ajoutent'],
   ])('boost when featured is %s', (featured, title, subtitle) => {
     expect(sub({ featured }, 'boost')).toMatchObject({ title, subtitle });
+  });
+
+  it.each([
+    ['the shortest offered', 1, 'dès 1 jour'],
+    ['a longer one', 7, 'dès 7 jours'],
+    ['none known yet', null, ''],
+  ])('boost from %s', (_name, days, subtitle) => {
+    const entry = sheetEntries(listing(1, {}), NOW, days).find((e) => e.key === 'boost');
+    expect(entry).toMatchObject({ title: 'Booster · à la une', subtitle });
   });
 });
 

@@ -126,8 +126,11 @@ const RENEWABLE = new Set(['live', 'expired']);
 
 type Sheeted = Chipped & Pick<Listing, 'views' | 'favouriteCount' | 'delivery' | 'vertical' | 'details'>;
 
-/** The actions sheet's entries that apply to the listing, in their order. */
-export function sheetEntries(l: Sheeted, now: number): SheetEntry[] {
+/**
+ * The actions sheet's entries that apply to the listing, in their order. `boostDays` is the
+ * shortest featuring the boost page offers for it (none while unknown).
+ */
+export function sheetEntries(l: Sheeted, now: number, boostDays: number | null): SheetEntry[] {
   const live = l.status === 'live';
   const entries: SheetEntry[] = [];
   const add = (key: SheetKey, title: string, subtitle: string, tone: SheetEntry['tone']) =>
@@ -146,7 +149,7 @@ export function sheetEntries(l: Sheeted, now: number): SheetEntry[] {
     add(
       'boost',
       l.featured ? 'Prolonger « À la une »' : 'Booster · à la une',
-      l.featured ? 'les jours s’ajoutent' : 'dès 3 jours',
+      l.featured ? 'les jours s’ajoutent' : boostDays === null ? '' : `dès ${counted(boostDays, 'jour')}`,
       'amber',
     );
     const next = nextBump(l);
