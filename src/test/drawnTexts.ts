@@ -1,11 +1,12 @@
-import { describeFault, textFaults } from './textRules';
+import { describeFault, textFaults, type TextRule } from './textRules';
 
 /**
  * The text rules over what a component drew in jsdom: each element's own texts joined (as
  * `{n} avis` gives two nodes), and the names a screen reader says. jsdom draws no lines, so the
- * figures kept on one line are the browser tests' to measure.
+ * figures kept on one line are the browser tests' to measure. `skip` leaves rules out: the app's
+ * own texts are not held to the spaces before high signs (see e2e/textAudit.ts).
  */
-export function drawnFaults(root: Element): string[] {
+export function drawnFaults(root: Element, skip: readonly TextRule[] = []): string[] {
   const texts = new Map<Element, string>();
   const walker = root.ownerDocument.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let n = walker.nextNode(); n; n = walker.nextNode()) {
@@ -13,5 +14,7 @@ export function drawnFaults(root: Element): string[] {
     if (el) texts.set(el, (texts.get(el) ?? '') + (n.textContent ?? ''));
   }
   const names = [...root.querySelectorAll('[aria-label]')].map((el) => el.getAttribute('aria-label')!);
-  return [...texts.values(), ...names].flatMap((t) => textFaults(t.trim()).map((f) => describeFault(f)));
+  return [...texts.values(), ...names].flatMap((t) =>
+    textFaults(t.trim(), skip).map((f) => describeFault(f)),
+  );
 }

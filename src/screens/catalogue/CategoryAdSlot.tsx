@@ -1,3 +1,4 @@
+import { gnf } from '@/format/format';
 import type { HomeBanner } from '@/api/models/feed';
 import { usePrefs } from '@/state/objects';
 import { pathTo } from '@/components/base/appLinks';
@@ -54,7 +55,7 @@ export function CategoryAdSlot({
       <button type="button" className={styles.offer} onClick={() => void router.push('/help')}>
         <span className={styles.tag}>Pub</span>
         <span className={styles.offerTitle}>Votre marque ici</span>
-        <span className={styles.offerLine}>{`Image 1 200 × 500 · dans « ${categoryName} »`}</span>
+        <span className={styles.offerLine}>{`Image ${gnf(1200)} × 500 · dans « ${categoryName} »`}</span>
         <span className={styles.offerButton}>Réserver cet espace</span>
       </button>
     );

@@ -1,3 +1,4 @@
+import { gnf } from '@/format/format';
 import { Fragment, useEffect, useState } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
 import type { Listing } from '@/api/models/listing';
@@ -94,7 +95,7 @@ function Pubs({ category, label, openResults }: PubsProps) {
               ? 'Votre marque devant les acheteurs de Reva-do-1'
               : `Votre marque ici, dans « ${label} »`
           }
-          line="Image 1 200 × 500 · contactez-nous"
+          line={`Image ${gnf(1200)} × 500 · contactez-nous`}
           buttonLabel="Réserver cet espace"
         />
       </div>

@@ -19,7 +19,7 @@ import {
   ShoppingBagIcon,
 } from '@/components/kit/icons';
 import { useAction, useActionPerKey } from '@/components/useAction';
-import { counted } from '@/format/format';
+import { counted, gnf } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useApi } from '@/state/objects';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -361,9 +361,7 @@ export function CardEditor({
       </label>
       <p className={styles.under}>
         <span role="status">{status}</span>
-        <span>
-          {saves.text.length} / {limits.maxText}
-        </span>
+        <span>{`${gnf(saves.text.length)} / ${gnf(limits.maxText)}`}</span>
       </p>
       {(card.world === 'property' || card.world === 'motors') && (
         <div className={styles.video}>

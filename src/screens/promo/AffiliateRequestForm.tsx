@@ -223,7 +223,7 @@ function Audience({ networks, followers, link, problemAt, onToggle, onFollowers,
           className={shared.input}
           data-testid="affiliate-followers"
           inputMode="numeric"
-          placeholder={onlyWhatsapp ? 'Contacts ou membres du groupe' : 'Ex. 25300'}
+          placeholder={onlyWhatsapp ? 'Contacts ou membres du groupe' : 'Ex. 25\u00a0300'}
           value={followers}
           aria-invalid={followersProblem !== null}
           onChange={(e) => onFollowers(e.target.value.replace(/[^0-9]/g, ''))}
