@@ -2,6 +2,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { DEMO_CODE, seedAccount } from '@fake-api/seedAccount';
+import { VOUCHERS } from '@fake-api/handlers/cartViews';
 
 // What the README and the docs name must exist: a newcomer follows them word for word.
 
@@ -44,5 +46,55 @@ describe('the docs', () => {
     const word = (text: string, name: string) => new RegExp(`\\b${name}\\b`).test(text);
     expect(areas.filter((a) => !word(layout.slice(0, layout.indexOf('```', 12)), a))).toEqual([]);
     expect(areas.filter((a) => !map.includes(`\`${a}\``))).toEqual([]);
+  });
+});
+
+/** The demo accounts' table of the README: each row's identifiers and quoted passwords. */
+function demoRows(readme: string): { row: string; ids: string[]; passwords: string[] }[] {
+  const table = readme.slice(readme.indexOf('## Demo accounts'));
+  return [...table.matchAll(/^\| [^|]+ \| (.+?) +\|$/gm)]
+    .map((m) => m[1]!)
+    .filter((row) => /@|\+224/.test(row))
+    .map((row) => ({
+      row,
+      ids: [
+        ...[...row.matchAll(/[\w.-]+@[\w.-]+\.\w+/g)].map((e) => e[0]),
+        ...[...row.matchAll(/\+224(?: \d{2,3}){4}/g)].map((p) => p[0].replace(/ /g, '')),
+      ],
+      passwords: [...row.matchAll(/"([^"]+)"/g)].map((q) => q[1]!).filter((q) => /\d/.test(q)),
+    }));
+}
+
+describe('the README’s demo accounts and codes', () => {
+  const users = seedAccount().users;
+  const rows = demoRows(README);
+
+  it('lists the accounts', () => expect(rows.length).toBeGreaterThanOrEqual(10));
+
+  // A wrong password, an address or a phone number the fake does not know, fails here.
+  it.each(rows.map((r) => [r.ids.join(', '), r] as const))(
+    '%s signs in as written',
+    (_, { row, ids, passwords }) => {
+      for (const id of ids) {
+        const user = users.find((u) => u.email === id || u.phone === id);
+        expect(user, `${id} in «${row}»`).toBeDefined();
+        if (passwords.length === 0) expect(user!.password, row).toBeNull();
+        else expect(passwords, row).toContain(user!.password);
+      }
+    },
+  );
+
+  it('gives the code every e-mail and SMS sign-in takes', () => {
+    expect(README).toContain(`Every\ne-mail or SMS code is **${DEMO_CODE}**`);
+  });
+
+  it('names only hand-over codes the seeds hold, and a discount code the cart takes', () => {
+    const seeds = ['fake-api/courierDb.ts', 'fake-api/ordersDb.ts'].map(read).join('\n');
+    const codes = README.slice(README.indexOf('takes the codes'), README.indexOf('The affiliate programme'));
+    const named = [...codes.matchAll(/\b\d{4}\b/g)].map((m) => m[0]);
+    expect(named.length).toBeGreaterThanOrEqual(10);
+    expect(named.filter((c) => !new RegExp(`(?:code|collectCode): '${c}'`).test(seeds))).toEqual([]);
+    const discounts = [...README.matchAll(/the code ([A-Z]+\d+)/g)].map((m) => m[1]!);
+    expect(discounts.filter((c) => !(c in VOUCHERS))).toEqual([]);
   });
 });
