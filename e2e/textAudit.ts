@@ -51,9 +51,10 @@ export function installTextReader(args: { figure: string; sign: string; codes: s
       blocks.set(block, b);
     }
     const splits: string[] = [];
-    const at = (b: { nodes: [Text, number][] }, offset: number): [Text, number] => {
+    // Where an offset in a paragraph falls: a match's end at a node's start ends in the node before.
+    const at = (b: { nodes: [Text, number][] }, offset: number, end: boolean): [Text, number] => {
       let i = b.nodes.length - 1;
-      while (i > 0 && b.nodes[i]![1] > offset) i--;
+      while (i > 0 && (end ? b.nodes[i]![1] >= offset : b.nodes[i]![1] > offset)) i--;
       const [node, start] = b.nodes[i]!;
       return [node, Math.min(offset - start, node.data.length)];
     };
@@ -61,13 +62,12 @@ export function installTextReader(args: { figure: string; sign: string; codes: s
       for (const source of [args.figure, args.sign])
         for (const m of b.text.matchAll(new RegExp(source, 'g'))) {
           const range = document.createRange();
-          range.setStart(...at(b, m.index));
-          range.setEnd(...at(b, m.index + m[0].length));
-          const lines = [...range.getClientRects()]
-            .filter((r) => r.width > 0)
-            .map((r) => r.top + r.height / 2)
-            .sort((x, y) => x - y);
-          if (lines.length > 1 && lines[lines.length - 1]! - lines[0]! > 4)
+          range.setStart(...at(b, m.index, false));
+          range.setEnd(...at(b, m.index + m[0].length, true));
+          // Boxes on one line overlap in height, whatever their sizes (a big amount, a small unit).
+          const boxes = [...range.getClientRects()].filter((r) => r.width > 0);
+          const first = boxes[0];
+          if (first && boxes.some((r) => r.top >= first.bottom - 1 || r.bottom <= first.top + 1))
             splits.push(`«${m[0]}» in «${b.text.slice(0, 140)}»`);
         }
     const texts = [...blocks.values()].map((b) => ({

@@ -141,6 +141,11 @@ export function frenchSpaces(text: string): string {
     .replace(/« /g, `«${NBSP}`);
 }
 
+/** A name in guillemets, held to them by no-break spaces: "« Kipé »" never leaves "»" alone on a line. */
+export function quoted(text: string): string {
+  return `«${NBSP}${text}${NBSP}»`;
+}
+
 /** The text closed by one full stop: a text ending in an abbreviation ("31 déc.") takes none more. */
 export function fullStop(text: string): string {
   return /[.…!?]$/.test(text) ? text : `${text}.`;

@@ -125,7 +125,7 @@ function dots(text: string): string[] {
 /** What a missing value leaves behind: " : .", "de .", "()", "· ·", "undefined". */
 const SLOTS: readonly RegExp[] = [
   /[:;][ \u00a0]*[.,;)]/g,
-  /(?<![\p{L}’'-])(?:de|du|des|d’|d'|à|au|aux|le|la|les|l’|pour|par|sur|chez|et|dès|jusqu’au)[ \u00a0]*[.,;:!?)](?!\p{L})/giu,
+  /(?<![\p{L}’'-])(?:de|du|des|d’|d'|à|au|aux|le|la|les|l’|pour|par|sur|chez|et|dès|jusqu’au)[ \u00a0]*[.,;!?)](?!\p{L})/giu,
   /\([ \u00a0]*\)/g,
   /·[ \u00a0]*(?:·|\.|$)/g,
   /(?<![\p{L}])(?:undefined|null|NaN|\[object Object\])(?![\p{L}])/gu,

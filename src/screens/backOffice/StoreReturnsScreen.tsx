@@ -8,7 +8,7 @@ import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
-import { gnfWithUnit } from '@/format/format';
+import { gnfWithUnit, quoted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -114,7 +114,7 @@ function ReturnCard({
       <p className={styles.items}>{r.items.join(', ')}</p>
       <p className={styles.reason}>
         {r.reasonLabel}
-        {r.note !== '' && ` · « ${r.note} »`}
+        {r.note !== '' && ` · ${quoted(r.note)}`}
       </p>
       <p className={styles.status}>{r.statusLabel}</p>
       {(r.status === 'received' || r.status === 'refunded') && (

@@ -19,7 +19,7 @@ import {
   ShoppingBagIcon,
 } from '@/components/kit/icons';
 import { useAction, useActionPerKey } from '@/components/useAction';
-import { counted, gnf } from '@/format/format';
+import { counted, gnf, quoted } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useApi } from '@/state/objects';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -42,7 +42,7 @@ const stateTone = (card: PostingCard): Tone =>
 
 /** What a sent card says: the listing it became, waiting for the team's review. */
 export function sentText(card: PostingCard): string {
-  const title = card.listingTitle ? ` : « ${card.listingTitle} »` : '';
+  const title = card.listingTitle ? ` : ${quoted(card.listingTitle)}` : '';
   const number = card.listingId === null ? '' : ` (annonce n° ${card.listingId})`;
   return `Envoyée à la vérification de l'équipe${title}${number}. Elle sera en ligne une fois validée.`;
 }

@@ -70,7 +70,7 @@ describe('the board', () => {
     ).toHaveProperty('disabled', true);
     const sent = cardBox(9505);
     expect(sent.textContent).toContain(
-      "Envoyée à la vérification de l'équipe : « Climatiseur LG 12 000 BTU » (annonce n° 9505).",
+      "Envoyée à la vérification de l'équipe : «\u00a0Climatiseur LG 12 000 BTU\u00a0» (annonce n° 9505).",
     );
     expect(within(sent).queryByRole('textbox')).toBeNull();
   });
