@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openMyListings, signIn, tapOnce, test, type FakeApi } from './fixtures';
+import { expect, openMyListings, signIn, signInAs, tapOnce, test, type FakeApi } from './fixtures';
 
 // The personal space's and the pro area's chunks come on the first visit: generous waits.
 const FIRST = { timeout: 20_000 };
@@ -129,4 +129,20 @@ test('the seller shares the poster of their statistics as a PNG 1080 wide', asyn
   // The PNG header's width, after the signature and the header chunk's length and name.
   expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
   expect(png.readUInt32BE(16)).toBe(1080);
+});
+
+test('the pro space’s views name the days the statistics it opens are on', async ({ page, fakeApi }) => {
+  void fakeApi;
+  await page.goto('/');
+  await signInAs(page, 'dealer');
+  await page.goto('/occasion/pro');
+  const views = page.getByTestId('pro-figures').getByText(/^vues · \d+ j$/);
+  await expect(views).toBeVisible(FIRST);
+  const days = /(\d+) j$/.exec((await views.textContent())!)![1]!;
+  await tapOnce(page.getByRole('button', { name: /^Statistiques/ }), /\/occasion\/insights/);
+  await expect(page.getByRole('button', { name: `${days} j`, exact: true }).first()).toHaveAttribute(
+    'aria-pressed',
+    'true',
+    FIRST,
+  );
 });

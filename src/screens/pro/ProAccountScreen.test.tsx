@@ -531,7 +531,8 @@ describe('ProAccountScreen of an account that exists', () => {
     ['the public page', /^Voir ›$/, '/occasion/pros/immobiliere-du-golfe', notFound, false],
     ['the reviews', /^Avis des clients/, '/occasion/pros/immobiliere-du-golfe', notFound, false],
     ['the listings', /^Mes annonces/, '/occasion/mine', notFound, false],
-    ['the statistics', /^Statistiques/, '/occasion/insights', notFound, false],
+    // On the days its views figure counts.
+    ['the statistics', /^Statistiques/, '/occasion/insights?days=7', notFound, false],
   ])(
     'opens %s, and reloads the space on return only for a page it pushed',
     async (_name, row, target, opened, again) => {
