@@ -293,7 +293,11 @@ function ProPage({
       <div className={styles.tabs}>
         {TAB_NAMES.map((label, i) => {
           const text =
-            i === 0 ? `${label} · ${gnf(listings.length)}` : i === 1 ? `${label} · ${gnf(reputation.count)}` : label;
+            i === 0
+              ? `${label} · ${gnf(listings.length)}`
+              : i === 1
+                ? `${label} · ${gnf(reputation.count)}`
+                : label;
           return (
             <button
               key={label}

@@ -108,7 +108,9 @@ export function advertiserInfo(
 ): string {
   const pieces: string[] = [];
   if (listing.sellerRating !== null)
-    pieces.push(`★ ${listing.sellerRating.toFixed(1).replace('.', ',')} · ${counted(listing.sellerRatingCount, 'avis')}`);
+    pieces.push(
+      `★ ${listing.sellerRating.toFixed(1).replace('.', ',')} · ${counted(listing.sellerRatingCount, 'avis')}`,
+    );
   const ads = listing.sellerActiveAds;
   pieces.push(`${counted(ads > 0 ? ads : 1, 'bien')} en ligne`);
   return pieces.join(' · ');
