@@ -49,6 +49,11 @@ import { expiryBannerText } from '@/screens/publish/myListingsRules';
 import { areaBasis } from '@/screens/publish/steps/AreaPricesBand';
 import { itemsLabel, notificationsLabel, unreadCount, withUnread } from './format';
 import { spokenLabel } from '@/screens/extrasPages/ombrelBar';
+import { ProReputation } from '@/api/models/proAccount';
+import { NO_VERIFIED } from '@/screens/pro/proAccountState';
+import { spaceFigures } from '@/screens/pro/proSpaceRules';
+import { advertiserInfo } from '@/screens/property/immoPageRules';
+import { textFaults } from '@/test/textRules';
 
 // Every text that puts a count before a word, at 0, 1 and 2: French takes the plural from 2 on.
 const level = (delivered: number) =>
@@ -295,5 +300,36 @@ describe('count texts at 0, 1 and 2', () => {
     ],
   ])('%s', (_name, text, [zero, one, two]) => {
     expect([text(0), text(1), text(2)]).toEqual([zero, one, two]);
+  });
+});
+
+// Counts of a thousand and more go through the one formatter: grouped as the figures beside them.
+describe('large counts, grouped by three', () => {
+  const NB = '\u00a0';
+  it.each<[string, () => string, string]>([
+    [
+      'a product card’s reviews',
+      () =>
+        socialLine({ ...lowStock(0), lowStock: null, ratingAvg: 4.5, ratingCount: 1347 } as ProductCard)!
+          .text,
+      `1${NB}347 avis · ★ 4,5`,
+    ],
+    [
+      'the pro space’s reviews',
+      () =>
+        spaceFigures({
+          ...NO_VERIFIED,
+          reputation: ProReputation.fromJson({ rating: { average: 4, count: 1347 } }),
+        })[2]!.label,
+      `1${NB}347 avis`,
+    ],
+    [
+      'a property advertiser’s reviews',
+      () => advertiserInfo({ sellerRating: 4.2, sellerRatingCount: 1347, sellerActiveAds: 2 }),
+      `★ 4,2 · 1${NB}347 avis · 2 biens en ligne`,
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(text()).toBe(expected);
+    expect(textFaults(text())).toEqual([]);
   });
 });
