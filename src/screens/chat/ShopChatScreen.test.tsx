@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
@@ -9,6 +9,7 @@ import { appRoutes } from '@/app/routes';
 import { ShopChatScreen as ChatArea } from '@/app/screens';
 import { clockSlot } from '@/platform/clock';
 import { deviceSlots } from '@/platform/device';
+import { fakeCamera } from '@/test/camera';
 import { waitStill } from '@/test/held';
 import { FakeRecorder } from '@/test/audio';
 import { toasts } from '@/state/toasts';
@@ -136,6 +137,23 @@ describe('answers that overtake one another', () => {
     await settle();
     expect(screen.getByText('Acceptée')).toBeInTheDocument();
     expect(screen.queryByText('En attente')).toBeNull();
+  });
+});
+
+describe('the camera', () => {
+  it('stops when back leaves the thread, its track no longer live', async () => {
+    const camera = fakeCamera();
+    const { router } = await open('/messages');
+    act(() => void router.push('/messages/1'));
+    expect(await screen.findByText('Vous livrez à Kipé ?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer une photo' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Prendre une photo' }));
+    await screen.findByRole('button', { name: 'Fermer' });
+    expect(camera.live).toBe(1);
+    // Back: the thread goes, and its camera with it.
+    act(() => router.pop());
+    await waitFor(() => expect(camera.live).toBe(0));
+    expect(screen.queryByRole('button', { name: 'Fermer' })).toBeNull();
   });
 });
 

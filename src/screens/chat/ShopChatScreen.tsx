@@ -12,7 +12,7 @@ import { LoadError } from '@/components/LoadError';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage, SIGN_IN_MESSAGE } from '@/state/toasts';
 import { useAction } from '@/components/useAction';
-import { afterThisTurn, useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive, usePageSignal } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import { gnfWithUnit, initialOf } from '@/format/format';
 import { useClosePage, useRouter } from '@/router/RouterContext';
@@ -86,6 +86,7 @@ export function ShopChatScreen({
   const router = useRouter();
   const closeScreen = useClosePage();
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const pageShown = usePageShown();
   const signedOut = useListen(session, (s) => !s.restoring && s.user === null);
 
@@ -422,7 +423,7 @@ export function ShopChatScreen({
       </div>
     ));
     if (camera === undefined) return;
-    const bytes = await Device.pickPhoto({ camera });
+    const bytes = await Device.pickPhoto({ camera, signal: pageSignal() });
     if (!bytes || !alive()) return;
     await send(photoOf(bytes));
   }
