@@ -118,6 +118,38 @@ describe('answers that overtake one another', () => {
     expect(await screen.findByText('Avec plaisir')).toBeInTheDocument();
   });
 
+  it('answers an offer in the reply order: no poll leaves meanwhile, and one out before it is dropped', async () => {
+    const offer = (status: string, ...more: object[]) =>
+      threadOf(message(1, '', { offer_amount: 800_000, offer_status: status, from_seller: true }), ...more);
+    const loads = [deferred<ShopConversation>(), deferred<ShopConversation>(), deferred<ShopConversation>()];
+    const [first, poll, reload] = loads as [Deferred, Deferred, Deferred];
+    let conversation: MockInstance | null = null;
+    const { api } = await open('/messages/1', (a) => {
+      conversation = vi.spyOn(a, 'conversation').mockImplementation(() => loads.shift()!.promise);
+    });
+    first.resolve(offer('pending'));
+    expect(await screen.findByText('En attente')).toBeInTheDocument();
+    await tick(15_000);
+    expect(conversation).toHaveBeenCalledTimes(2);
+
+    const answered = deferred<void>();
+    const accept = vi.spyOn(api.occasion, 'answerOffer').mockReturnValue(answered.promise);
+    fireEvent.click(screen.getByRole('button', { name: 'Accepter' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Accepter' }));
+    expect(accept).toHaveBeenCalledOnce();
+    // On its way, the answer keeps the polls home.
+    await tick(15_000);
+    expect(conversation).toHaveBeenCalledTimes(2);
+    await act(async () => answered.resolve());
+    expect(conversation).toHaveBeenCalledTimes(3);
+    // The poll that left before the answer brings the thread as it was then: not shown.
+    await act(async () => poll.resolve(offer('pending', message(2, 'Toujours disponible ?'))));
+    await settle();
+    expect(screen.queryByText('Toujours disponible ?')).toBeNull();
+    await act(async () => reload.resolve(offer('accepted')));
+    expect(await screen.findByText('Acceptée')).toBeInTheDocument();
+  });
+
   it('keeps an answered offer answered when an older poll comes in last', async () => {
     const offer = (status: string) =>
       threadOf(message(1, '', { offer_amount: 800_000, offer_status: status }));

@@ -462,6 +462,8 @@ export function ShopChatScreen({
   // The voice button runs one start or one stop-and-send at a time: a second tap while the note is
   // still being closed cannot start a recording over it.
   const voice = useAction((job: () => Promise<void>) => job());
+  // One answer to an offer at a time: a second tap while it is on its way sends nothing.
+  const offerAnswer = useAction(answer);
 
   // The recording's clock, and its stop at the longest a note may last.
   const onSecond = useEffectEvent(() => {
@@ -503,7 +505,7 @@ export function ShopChatScreen({
                 onReport={!m.mine && !m.reported && !m.hidden ? () => void report(m) : null}
                 onAnswer={
                   !m.mine && m.offerStatus === 'pending' && (ownerSide || m.fromSeller)
-                    ? (action) => void answer(m, action)
+                    ? (action) => void offerAnswer.run(m, action)
                     : null
                 }
                 canCounter={ownerSide && !m.fromSeller}
