@@ -39,11 +39,13 @@ export function CameraScanPage({
 
   useEffect(() => {
     let live = true;
+    // Aborted when the page closes: a camera still opening then is let go at once.
+    const closed = new AbortController();
     let stream: MediaStream | null = null;
     let stopReader: (() => void) | null = null;
     const start = async () => {
       try {
-        stream = await openCamera();
+        stream = await openCamera(closed.signal);
         if (!live) return;
         const el = video.current!;
         el.srcObject = stream;
@@ -66,6 +68,7 @@ export function CameraScanPage({
     const cancel = afterThisTurn(() => void start());
     return () => {
       live = false;
+      closed.abort();
       cancel();
       stopReader?.();
       stopStream(stream);

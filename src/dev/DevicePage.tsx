@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { usePageSignal } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 
 interface Shown {
@@ -23,16 +24,23 @@ async function describe(bytes: Uint8Array): Promise<Shown> {
 /** A bench for the device services in a real browser; built only with VITE_DEV_PAGES=1. */
 export function DevicePage() {
   const [photos, setPhotos] = useState<Shown[] | null>(null);
+  const pageSignal = usePageSignal();
 
   const show = async (list: Uint8Array[]) => setPhotos(await Promise.all(list.map(describe)));
 
   return (
     <main style={{ padding: 16, display: 'grid', gap: 12 }}>
       <h1>Services de l’appareil</h1>
-      <button type="button" onClick={async () => show(await Device.pickPhotos({ limit: 1 }))}>
+      <button
+        type="button"
+        onClick={async () => show(await Device.pickPhotos({ limit: 1, signal: pageSignal() }))}
+      >
         Une photo
       </button>
-      <button type="button" onClick={async () => show(await Device.pickPhotos({ limit: 2 }))}>
+      <button
+        type="button"
+        onClick={async () => show(await Device.pickPhotos({ limit: 2, signal: pageSignal() }))}
+      >
         Deux photos au plus
       </button>
       {photos && (

@@ -3,18 +3,26 @@ import styles from './cameraCapture.module.css';
 
 const BACK_LENS = /back|rear|environment|arri[eè]re/i;
 
+/** What `openCamera` fails with when the page that asked went while the camera was opening. */
+export class CameraClosed extends Error {
+  override name = 'AbortError';
+}
+
 /**
  * The first camera whose lens faces the back, else the first camera, at a high resolution and
- * without sound. Fails when there is no camera, the permission is refused or the camera is busy.
+ * without sound. Fails when there is no camera, the permission is refused or the camera is busy,
+ * and with `CameraClosed` once `signal` (the asking page's) is aborted: a camera that opens
+ * after is let go at once.
  */
-export async function openCamera(): Promise<MediaStream> {
+export async function openCamera(signal: AbortSignal): Promise<MediaStream> {
+  if (signal.aborted) throw new CameraClosed('The page went before the camera opened');
   const media = navigator.mediaDevices;
   if (!media?.getUserMedia) throw new Error('No camera in this browser');
   // Labels are known only once a permission was given; without them the browser's own choice of
   // the back lens, which falls back to any camera, does the same.
   const cameras = (await media.enumerateDevices?.().catch(() => [])) ?? [];
   const back = cameras.find((d) => d.kind === 'videoinput' && BACK_LENS.test(d.label));
-  return media.getUserMedia({
+  const stream = await media.getUserMedia({
     video: {
       ...(back ? { deviceId: { exact: back.deviceId } } : { facingMode: { ideal: 'environment' } }),
       width: { ideal: 1280 },
@@ -22,6 +30,11 @@ export async function openCamera(): Promise<MediaStream> {
     },
     audio: false,
   });
+  if (signal.aborted) {
+    for (const track of stream.getTracks()) track.stop();
+    throw new CameraClosed('The page went while the camera opened');
+  }
+  return stream;
 }
 
 /** The frame a playing preview shows, as JPEG drawn through a canvas. */
@@ -35,11 +48,11 @@ export function videoJpeg(video: HTMLVideoElement, options: PhotoOptions): Promi
  */
 export async function captureFrame(
   options: PhotoOptions,
+  signal: AbortSignal,
   opened?: MediaStream,
-  signal?: AbortSignal,
 ): Promise<Uint8Array | null> {
-  const stream = opened ?? (await openCamera());
-  if (signal?.aborted) {
+  const stream = opened ?? (await openCamera(signal));
+  if (signal.aborted) {
     for (const track of stream.getTracks()) track.stop();
     return null;
   }
@@ -73,7 +86,7 @@ export async function captureFrame(
   overlay.addEventListener('keydown', (e) => e.key === 'Escape' && answer(false));
   // The page that asked has gone: the camera goes with it, and nothing is taken.
   const abort = () => answer(false);
-  signal?.addEventListener('abort', abort, { once: true });
+  signal.addEventListener('abort', abort, { once: true });
 
   try {
     const playing = video.play().then(() => {
@@ -84,9 +97,9 @@ export async function captureFrame(
     if (!(await Promise.race([playing, taken.then(() => false)]))) return null;
     if (!(await taken)) return null;
     const jpeg = await videoJpeg(video, options);
-    return signal?.aborted ? null : jpeg;
+    return signal.aborted ? null : jpeg;
   } finally {
-    signal?.removeEventListener('abort', abort);
+    signal.removeEventListener('abort', abort);
     for (const track of stream.getTracks()) track.stop();
     overlay.remove();
   }

@@ -7,21 +7,28 @@ import { fitWidth } from './imageResize';
 import { mediaPickerSlot, type MediaPicker, type PickedFile } from './photos';
 
 const bytes = (n: number) => new Uint8Array([n]);
+/** The asking page's signal, never aborted here. */
+const signal = new AbortController().signal;
+/** What a picker was asked, its signal checked apart. */
+const asWithout = <T extends { signal: AbortSignal }>({ signal: given, ...rest }: T) => {
+  expect(given).toBeInstanceOf(AbortSignal);
+  return rest;
+};
 
 /** A picker that records what it was asked and answers what the test says. */
 function fakePicker(answer: Partial<MediaPicker> = {}) {
   const asked: unknown[] = [];
   const picker: MediaPicker = {
     photo: async (o) => {
-      asked.push({ photo: o });
+      asked.push({ photo: asWithout(o) });
       return answer.photo ? answer.photo(o) : bytes(1);
     },
     photos: async (o) => {
-      asked.push({ photos: o });
+      asked.push({ photos: asWithout(o) });
       return answer.photos ? answer.photos(o) : [];
     },
     video: async (o) => {
-      asked.push({ video: o });
+      asked.push({ video: asWithout(o) });
       return answer.video ? answer.video(o) : null;
     },
   };
@@ -55,9 +62,9 @@ describe('photo sizes', () => {
 describe('choosing photos', () => {
   it('asks for 800 px at quality 70 from the gallery or the rear camera, and 1280 px to take one', async () => {
     const asked = fakePicker();
-    await Device.pickPhoto({ camera: false });
-    await Device.pickPhoto({ camera: true });
-    await Device.takePhoto();
+    await Device.pickPhoto({ camera: false, signal });
+    await Device.pickPhoto({ camera: true, signal });
+    await Device.takePhoto({ signal });
     expect(asked).toEqual([
       { photo: { camera: false, maxWidth: 800, quality: 70 } },
       { photo: { camera: true, maxWidth: 800, quality: 70 } },
@@ -80,10 +87,25 @@ describe('choosing photos', () => {
     expect(screen.queryByRole('button', { name: 'Fermer' })).toBeNull();
   });
 
+  it.each<[string, (signal: AbortSignal) => Promise<unknown>, unknown]>([
+    ['a gallery photo', (signal) => Device.pickPhoto({ camera: false, signal }), null],
+    ['gallery photos', (signal) => Device.pickPhotos({ limit: 3, signal }), []],
+    ['a video', (signal) => Device.pickVideo({ camera: true, signal }), null],
+  ])('drops %s chosen once the page that asked has gone', async (_, pick, empty) => {
+    const page = new AbortController();
+    const chosen = async () => (page.abort(), bytes(4));
+    fakePicker({
+      photo: chosen,
+      photos: async () => (page.abort(), files(2, [])),
+      video: async () => (page.abort(), { bytes: bytes(4), name: 'clip.mp4' }),
+    });
+    expect(await pick(page.signal)).toEqual(empty);
+  });
+
   it('keeps the first photos up to the limit and reads them one after the other', async () => {
     const reads: number[] = [];
     const asked = fakePicker({ photos: async () => files(5, reads) });
-    const photos = await Device.pickPhotos({ limit: 3 });
+    const photos = await Device.pickPhotos({ limit: 3, signal });
     expect(photos).toEqual([bytes(0), bytes(1), bytes(2)]);
     expect(reads).toEqual([0, 1, 2]);
     expect(asked).toEqual([{ photos: { limit: 3, maxWidth: 800, quality: 70 } }]);
@@ -94,16 +116,16 @@ describe('choosing photos', () => {
     ['a negative limit', -2, []],
   ])('%s gives an empty list without opening the picker', async (_name, limit, expected) => {
     const asked = fakePicker();
-    expect(await Device.pickPhotos({ limit })).toEqual(expected);
+    expect(await Device.pickPhotos({ limit, signal })).toEqual(expected);
     expect(asked).toEqual([]);
   });
 
   it('a limit of 1 asks for one gallery photo', async () => {
     const asked = fakePicker({ photo: async () => bytes(7) });
-    expect(await Device.pickPhotos({ limit: 1 })).toEqual([bytes(7)]);
+    expect(await Device.pickPhotos({ limit: 1, signal })).toEqual([bytes(7)]);
     expect(asked).toEqual([{ photo: { camera: false, maxWidth: 800, quality: 70 } }]);
     fakePicker({ photo: async () => null });
-    expect(await Device.pickPhotos({ limit: 1 })).toEqual([]);
+    expect(await Device.pickPhotos({ limit: 1, signal })).toEqual([]);
   });
 
   it.each([
@@ -115,8 +137,8 @@ describe('choosing photos', () => {
       const asked = fakePicker();
       const single = vi.fn(async (_o: { camera: boolean }) => answer);
       deviceSlots.pickPhoto.set(single);
-      expect(await Device.pickPhotos({ limit: 0 })).toEqual(expected);
-      expect(single.mock.calls).toEqual([[{ camera: false }]]);
+      expect(await Device.pickPhotos({ limit: 0, signal })).toEqual(expected);
+      expect(single.mock.calls).toEqual([[{ camera: false, signal }]]);
       expect(asked).toEqual([]);
     },
   );
@@ -124,24 +146,24 @@ describe('choosing photos', () => {
   it('a cancelled choice gives nothing and writes no line', async () => {
     const warn = vi.spyOn(console, 'warn');
     fakePicker({ photo: async () => null, video: async () => null });
-    expect(await Device.pickPhoto({ camera: false })).toBeNull();
-    expect(await Device.pickPhotos({ limit: 4 })).toEqual([]);
-    expect(await Device.pickVideo({ camera: true })).toBeNull();
+    expect(await Device.pickPhoto({ camera: false, signal })).toBeNull();
+    expect(await Device.pickPhotos({ limit: 4, signal })).toEqual([]);
+    expect(await Device.pickVideo({ camera: true, signal })).toBeNull();
     expect(warn).not.toHaveBeenCalled();
   });
 
   it('asks for a video of at most 60 s and gives its bytes and file name', async () => {
     const asked = fakePicker({ video: async () => ({ bytes: bytes(3), name: 'clip.mp4' }) });
-    expect(await Device.pickVideo({ camera: false })).toEqual({ bytes: bytes(3), name: 'clip.mp4' });
+    expect(await Device.pickVideo({ camera: false, signal })).toEqual({ bytes: bytes(3), name: 'clip.mp4' });
     expect(asked).toEqual([{ video: { camera: false, maxSeconds: 60 } }]);
   });
 
   it.each([
-    ['pickPhoto', () => Device.pickPhoto({ camera: false }), 'Photo unavailable: ', null],
-    ['pickPhotos', () => Device.pickPhotos({ limit: 3 }), 'Photos unavailable: ', []],
-    ['pickPhotos of one', () => Device.pickPhotos({ limit: 1 }), 'Photos unavailable: ', []],
-    ['pickVideo', () => Device.pickVideo({ camera: true }), 'Video unavailable: ', null],
-    ['takePhoto', () => Device.takePhoto(), 'Camera unavailable: ', null],
+    ['pickPhoto', () => Device.pickPhoto({ camera: false, signal }), 'Photo unavailable: ', null],
+    ['pickPhotos', () => Device.pickPhotos({ limit: 3, signal }), 'Photos unavailable: ', []],
+    ['pickPhotos of one', () => Device.pickPhotos({ limit: 1, signal }), 'Photos unavailable: ', []],
+    ['pickVideo', () => Device.pickVideo({ camera: true, signal }), 'Video unavailable: ', null],
+    ['takePhoto', () => Device.takePhoto({ signal }), 'Camera unavailable: ', null],
   ])('%s turns a failure into an empty result and one line', async (_name, call, line, empty) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const boom = new Error('no picker');
@@ -161,7 +183,7 @@ describe('choosing photos', () => {
       },
     };
     fakePicker({ photos: async () => [files(1, [])[0]!, broken] });
-    expect(await Device.pickPhotos({ limit: 2 })).toEqual([]);
+    expect(await Device.pickPhotos({ limit: 2, signal })).toEqual([]);
     expect(warn).toHaveBeenCalledWith('Photos unavailable: ', expect.any(Error));
   });
 });

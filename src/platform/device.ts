@@ -21,12 +21,16 @@ export type LatLng = readonly [latitude: number, longitude: number];
 /** The app's calls into the phone. Each one turns a failure into an empty result and a console line. */
 export interface DeviceServices {
   installSource(): Promise<InstallSource | null>;
-  /** `signal`: as for `takePhoto`, for the camera (the gallery's chooser cannot be closed). */
-  pickPhoto(options: { camera: boolean; signal?: AbortSignal }): Promise<Uint8Array | null>;
-  pickPhotos(options: { limit: number }): Promise<Uint8Array[]>;
-  pickVideo(options: { camera: boolean }): Promise<PickedVideo | null>;
-  /** `signal`: aborted, the camera closes and the answer is null (the page that asked has gone). */
-  takePhoto(options?: { signal?: AbortSignal }): Promise<Uint8Array | null>;
+  /**
+   * Every media call takes the signal of the page that asked (`usePageSignal`), required so that
+   * no caller forgets it: aborted, the browser's camera closes and the answer is null (or empty);
+   * the phone's own camera screen and the gallery's chooser, which cannot be closed from here,
+   * are answered, then dropped.
+   */
+  pickPhoto(options: { camera: boolean; signal: AbortSignal }): Promise<Uint8Array | null>;
+  pickPhotos(options: { limit: number; signal: AbortSignal }): Promise<Uint8Array[]>;
+  pickVideo(options: { camera: boolean; signal: AbortSignal }): Promise<PickedVideo | null>;
+  takePhoto(options: { signal: AbortSignal }): Promise<Uint8Array | null>;
   locate(): Promise<LatLng | null>;
   fix(): Promise<PositionFix | null>;
   openExternal(uri: string): Promise<boolean>;
@@ -56,58 +60,70 @@ async function pickPhoto({
   signal,
 }: {
   camera: boolean;
-  signal?: AbortSignal;
+  signal: AbortSignal;
 }): Promise<Uint8Array | null> {
   try {
-    if (signal?.aborted) return null;
+    if (signal.aborted) return null;
     const photo = await mediaPickerSlot.get().photo({ camera, ...PHOTO, signal });
-    return signal?.aborted ? null : photo;
+    return signal.aborted ? null : photo;
   } catch (err) {
     console.warn('Photo unavailable: ', err);
     return null;
   }
 }
 
-async function pickPhotos({ limit }: { limit: number }): Promise<Uint8Array[]> {
+async function pickPhotos({ limit, signal }: { limit: number; signal: AbortSignal }): Promise<Uint8Array[]> {
   try {
+    if (signal.aborted) return [];
     // A replaced single-photo picker (a test, a demo) stands in for the gallery too.
     const single = deviceSlots.pickPhoto.get();
     if (single !== pickPhoto) {
-      const photo = await single({ camera: false });
-      return photo ? [photo] : [];
+      const photo = await single({ camera: false, signal });
+      return photo && !signal.aborted ? [photo] : [];
     }
     if (limit <= 0) return [];
     const picker = mediaPickerSlot.get();
     if (limit === 1) {
-      const photo = await picker.photo({ camera: false, ...PHOTO });
-      return photo ? [photo] : [];
+      const photo = await picker.photo({ camera: false, ...PHOTO, signal });
+      return photo && !signal.aborted ? [photo] : [];
     }
-    const files = (await picker.photos({ limit, ...PHOTO })).slice(0, limit);
+    const files = (await picker.photos({ limit, ...PHOTO, signal })).slice(0, limit);
     const photos: Uint8Array[] = [];
     // One after the other: a phone has little memory for several decoded photos.
-    for (const file of files) photos.push(await file.read());
-    return photos;
+    for (const file of files) {
+      if (signal.aborted) return [];
+      photos.push(await file.read());
+    }
+    return signal.aborted ? [] : photos;
   } catch (err) {
     console.warn('Photos unavailable: ', err);
     return [];
   }
 }
 
-async function pickVideo({ camera }: { camera: boolean }): Promise<PickedVideo | null> {
+async function pickVideo({
+  camera,
+  signal,
+}: {
+  camera: boolean;
+  signal: AbortSignal;
+}): Promise<PickedVideo | null> {
   try {
-    return await mediaPickerSlot.get().video({ camera, maxSeconds: VIDEO_MAX_SECONDS });
+    if (signal.aborted) return null;
+    const video = await mediaPickerSlot.get().video({ camera, maxSeconds: VIDEO_MAX_SECONDS, signal });
+    return signal.aborted ? null : video;
   } catch (err) {
     console.warn('Video unavailable: ', err);
     return null;
   }
 }
 
-async function takePhoto({ signal }: { signal?: AbortSignal } = {}): Promise<Uint8Array | null> {
+async function takePhoto({ signal }: { signal: AbortSignal }): Promise<Uint8Array | null> {
   try {
-    if (signal?.aborted) return null;
+    if (signal.aborted) return null;
     const photo = await mediaPickerSlot.get().photo({ camera: true, ...CAMERA_PHOTO, signal });
     // A camera screen that cannot be closed from here (the phone's own) is answered, then dropped.
-    return signal?.aborted ? null : photo;
+    return signal.aborted ? null : photo;
   } catch (err) {
     console.warn('Camera unavailable: ', err);
     return null;

@@ -15,10 +15,13 @@ export interface PickedVideo {
 
 /** The system's pickers. Each answers null (or an empty list) when the user cancels, and rejects on failure. */
 export interface MediaPicker {
-  /** `signal` closes the browser's camera page; the phone's own camera screen cannot be closed. */
-  photo(options: PhotoOptions & { camera: boolean; signal?: AbortSignal }): Promise<Uint8Array | null>;
-  photos(options: PhotoOptions & { limit: number }): Promise<PickedFile[]>;
-  video(options: { camera: boolean; maxSeconds: number }): Promise<PickedVideo | null>;
+  /**
+   * `signal`, the asking page's: it closes the browser's camera page; the phone's own camera
+   * screen and the choosers cannot be closed, and their answer is dropped by `Device`.
+   */
+  photo(options: PhotoOptions & { camera: boolean; signal: AbortSignal }): Promise<Uint8Array | null>;
+  photos(options: PhotoOptions & { limit: number; signal: AbortSignal }): Promise<PickedFile[]>;
+  video(options: { camera: boolean; maxSeconds: number; signal: AbortSignal }): Promise<PickedVideo | null>;
 }
 
 /** Opens the browser's file chooser; an empty list when the user closes it. */
@@ -45,11 +48,11 @@ function chooseFiles(accept: string, multiple: boolean, capture: boolean): Promi
 const browserPicker: MediaPicker = {
   async photo({ camera, signal, ...options }) {
     if (camera) {
-      const stream = await openCamera().catch((err: unknown) => {
+      const stream = await openCamera(signal).catch((err: unknown) => {
         console.warn('Camera unavailable: ', err);
         return null;
       });
-      if (stream) return captureFrame(options, stream, signal);
+      if (stream) return captureFrame(options, signal, stream);
     }
     // Without a camera to open, the system camera input (or the gallery) takes the photo.
     const [file] = await chooseFiles('image/*', false, camera);

@@ -146,7 +146,7 @@ describe('the field queue on the phone', () => {
     const q = queueOver(dir);
     const item = await q.add('product', [shot(1)], 7001, 'Perceuse', { body: { price: 1, colour: 'bleu' } });
     item.error = 'Prix trop bas.';
-    await q.edit(item, { price: 320_000, colour: null });
+    expect(await q.edit(item, { price: 320_000, colour: null })).toBe(true);
     expect(item.body).toEqual({ price: 320_000, local_id: item.localId });
     expect(item.error).toBe('Prix trop bas.');
     expect(JSON.parse(text(dir, 'queue.json')!)[0].body).toEqual(item.body);
@@ -154,6 +154,9 @@ describe('the field queue on the phone', () => {
     expect(q.items).toEqual([]);
     expect(photoFiles(dir)).toEqual([]);
     expect(text(dir, 'queue.json')).toBe('[]');
+    // Gone from the queue, it is no longer the queue's to change: the caller writes elsewhere.
+    expect(await q.edit(item, { price: 5 })).toBe(false);
+    expect([item.body['price'], text(dir, 'queue.json')]).toEqual([320_000, '[]']);
   });
 
   it.each<[string, (q: FieldQueue, item: QueuedCapture) => Promise<unknown>]>([

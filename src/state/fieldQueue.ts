@@ -534,19 +534,25 @@ export class FieldQueue extends Notifier {
     return id;
   }
 
-  /** Merges changes into an item's body: null removes a key. Its error and photos stay. */
-  async edit(capture: QueuedCapture, changes: Record<string, unknown>): Promise<void> {
+  /**
+   * Merges changes into an item's body: null removes a key. Its error and photos stay. Answers
+   * false, changing nothing, for an item no longer queued (delivered or removed meanwhile): the
+   * server alone holds it then, and the caller writes there.
+   */
+  async edit(capture: QueuedCapture, changes: Record<string, unknown>): Promise<boolean> {
     for (const [key, value] of Object.entries(changes)) {
       if (key === 'local_id') throw new TypeError('local_id: an item keeps its own');
       checkJson(value, key);
     }
     await this.#ready();
+    if (!this.#entries.includes(capture) || capture.removed) return false;
     const next: JsonBody = { ...capture.body };
     for (const [key, value] of Object.entries(changes as JsonBody)) {
       if (value === null) delete next[key];
       else next[key] = clone(value);
     }
     await this.#change(capture, next, capture.error);
+    return true;
   }
 
   /** Gives an item a new body and error, saved; a save that fails puts the old ones back. */

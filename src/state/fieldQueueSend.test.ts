@@ -785,6 +785,39 @@ describe('a pass and its agent', () => {
     expect(made()).toHaveLength(count);
   });
 
+  it('marks no line refused when the same agent signs out and in again during the pass', async () => {
+    const lines = '/field/prospects/7001/inventory/items/';
+    const session = signedIn(FIELD_AGENT_ID);
+    q.follow(session);
+    for (let i = 0; i < 3; i++)
+      await q.add('inv_item', [], 7001, `Article ${i}`, { body: { raw_name: `Article ${i}` } });
+    const a = accountDb.signIn(FIELD_AGENT_ID);
+    const { client } = makeTestClient({ access: a.access, refresh: a.refresh });
+    const held = hold('post', lines);
+    const pass = q.send({ client });
+    await held.inFlight;
+    // He signs out, his session ended, and signs in again: the held post answers 401 under the
+    // tokens of a sign-in that is over, which says nothing of the lines it carried.
+    accountDb.end(a);
+    await client.tokens.clear();
+    session.set(null);
+    const b = accountDb.signIn(FIELD_AGENT_ID);
+    await client.saveTokens(b.access, b.refresh);
+    session.set(FIELD_AGENT_ID);
+    held.release();
+    await pass;
+    expect(q.items.map((i) => [i.title, i.error])).toEqual([
+      ['Article 0', null],
+      ['Article 1', null],
+      ['Article 2', null],
+    ]);
+    // His next pass sends each line once.
+    expect(await q.send({ client })).toBe(3);
+    const made = fieldDb.lines.filter((l) => String(l.body['raw_name']).startsWith('Article '));
+    expect(new Set(made.map((l) => l.localId)).size).toBe(3);
+    expect(made).toHaveLength(3);
+  });
+
   it('stops at the next item once its agent signs out, marking nothing refused', async () => {
     const { inFlight, release } = holdShopDetails();
     const session = signedIn(FIELD_AGENT_ID);

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { usePageSignal } from '@/components/useRequest';
 import { useBytesImage } from '@/components/bytesImage';
 import { ApiException, GENERIC_ERROR } from '@/api/errors';
 import type { JsonObject } from '@/api/json';
@@ -34,6 +35,7 @@ export function FrozenAccountScreen() {
   const api = useApi();
   const session = useSession();
   const router = useRouter();
+  const pageSignal = usePageSignal();
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [reply, setReply] = useState('');
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
@@ -65,7 +67,7 @@ export function FrozenAccountScreen() {
   const thumb = useBytesImage(photo);
 
   const pick = async (camera: boolean) => {
-    const bytes = await Device.pickPhoto({ camera });
+    const bytes = await Device.pickPhoto({ camera, signal: pageSignal() });
     if (bytes && alive.current) setPhoto(bytes);
   };
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { usePageSignal } from '@/components/useRequest';
 import { ApiException } from '@/api/errors';
 import { calendarDay } from '@/format/jsonDate';
 import type { User } from '@/api/models/account';
@@ -144,6 +145,7 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
   const saveData = useListen(prefs, (p) => p.saveData);
   const router = useRouter();
   const shown = useMounted();
+  const pageSignal = usePageSignal();
   const [c, setCopies] = useState<Copies>(() => copiesOf(user));
   const [photoBusy, setPhotoBusy] = useState(false);
   const set = (patch: Partial<Copies>) => setCopies((old) => ({ ...old, ...patch }));
@@ -196,7 +198,7 @@ function ProfilePage({ user, live }: { user: User; live: User }) {
     if (choice === null) return;
     let bytes: Uint8Array | null = null;
     if (choice !== 'remove') {
-      bytes = await Device.pickPhoto({ camera: choice === 'camera' });
+      bytes = await Device.pickPhoto({ camera: choice === 'camera', signal: pageSignal() });
       if (bytes === null) return;
     }
     if (!shown.current) return;

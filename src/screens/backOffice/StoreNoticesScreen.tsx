@@ -5,7 +5,7 @@ import { NOTICE_MARKS, NOTICE_TONES } from '@/components/kit/noticeMarks';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage } from '@/state/toasts';
 import { useAction } from '@/components/useAction';
-import { useAlive, useRequest } from '@/components/useRequest';
+import { useAlive, useRequest, usePageSignal } from '@/components/useRequest';
 import { nowDate } from '@/platform/clock';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
@@ -22,6 +22,7 @@ export function StoreNoticesScreen() {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const { result, reload } = useRequest(async () => {
     const notices = await api.stores.notices();
     // Marked read in the background: the list is shown as fetched, and a failed mark changes nothing.
@@ -70,7 +71,7 @@ export function StoreNoticesScreen() {
       showDragHandle: true,
     });
     if (kind === undefined || !alive()) return;
-    const photo = await Device.pickPhoto({ camera: true });
+    const photo = await Device.pickPhoto({ camera: true, signal: pageSignal() });
     if (!photo || !alive()) return;
     const words = DOCUMENTS.find((d) => d.kind === kind)!.words;
     await api.stores.addStoreDocument(kind, photo);

@@ -163,7 +163,7 @@ describe('StoreProductFormScreen', () => {
       objects.config.productMaxPhotos = 3;
     });
     await userEvent.click(await screen.findByRole('button', { name: 'Galerie' }));
-    expect(gallery).toHaveBeenCalledWith({ limit: 1 });
+    expect(gallery).toHaveBeenCalledWith({ limit: 1, signal: expect.any(AbortSignal) });
     await vi.waitFor(() => expect(screen.getAllByTestId('photo-thumb')).toHaveLength(3));
     expect(toasts.shown?.message).toBe('3 photos au plus : les premières ont été gardées.');
 

@@ -7,7 +7,7 @@ import { CameraIcon, GalleryIcon, PlusIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import { showMessage } from '@/state/toasts';
 import { useAction, useActionPerKey } from '@/components/useAction';
-import { afterThisTurn, useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive, usePageSignal } from '@/components/useRequest';
 import { V2Choice } from '@/components/v2/EmptyHeroChoice';
 import { v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
 import { Device } from '@/platform/device';
@@ -49,6 +49,7 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
   const api = useApi();
   const config = useAppConfig();
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const close = useClosePage();
   const [load, setLoad] = useState<LoadState>({ state: 'loading' });
   const [choices, setChoices] = useState<ProductCategoryChoice[]>([]);
@@ -112,11 +113,11 @@ export function StoreProductFormScreen({ productId }: { productId: number | null
       return;
     }
     if (camera) {
-      const photo = await Device.pickPhoto({ camera: true });
+      const photo = await Device.pickPhoto({ camera: true, signal: pageSignal() });
       if (photo && alive()) keep([photo]);
       return;
     }
-    const picked = await Device.pickPhotos({ limit: room });
+    const picked = await Device.pickPhotos({ signal: pageSignal(), limit: room });
     if (!alive() || picked.length === 0) return;
     keep(picked.slice(0, room));
     if (picked.length > room) showMessage(`${max} photos au plus : les premières ont été gardées.`);

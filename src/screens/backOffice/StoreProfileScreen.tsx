@@ -4,7 +4,7 @@ import type { MyStore, StoreTypeInfo } from '@/api/models/store';
 import { useApi, useSession } from '@/state/objects';
 import { ChatIcon, PhoneIcon, PictureIcon, StoreIcon, TruckIcon, WalletIcon } from '@/components/kit/icons';
 import { showMessage } from '@/state/toasts';
-import { afterThisTurn, useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive, usePageSignal } from '@/components/useRequest';
 import { v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
 import { Device } from '@/platform/device';
 import { useClosePage, useRouter } from '@/router/RouterContext';
@@ -59,6 +59,7 @@ export function StoreProfileScreen() {
   const session = useSession();
   const localities = useListen(session, (s) => s.localities);
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const router = useRouter();
   const close = useClosePage();
   const [store, setStore] = useState<MyStore | null>(null);
@@ -96,7 +97,7 @@ export function StoreProfileScreen() {
   useEffect(() => afterThisTurn(() => void firstLoad.current()), []);
 
   const pick = async (key: PictureKey) => {
-    const bytes = await Device.pickPhoto({ camera: false });
+    const bytes = await Device.pickPhoto({ camera: false, signal: pageSignal() });
     if (bytes && alive()) setFiles((f) => ({ ...f, [key]: bytes }));
   };
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
@@ -9,6 +9,7 @@ import { appRoutes } from '@/app/routes';
 import { ShopChatScreen as ChatArea } from '@/app/screens';
 import { clockSlot } from '@/platform/clock';
 import { deviceSlots } from '@/platform/device';
+import { fakeCamera } from '@/test/camera';
 import { waitStill } from '@/test/held';
 import { FakeRecorder } from '@/test/audio';
 import { toasts } from '@/state/toasts';
@@ -117,6 +118,38 @@ describe('answers that overtake one another', () => {
     expect(await screen.findByText('Avec plaisir')).toBeInTheDocument();
   });
 
+  it('answers an offer in the reply order: no poll leaves meanwhile, and one out before it is dropped', async () => {
+    const offer = (status: string, ...more: object[]) =>
+      threadOf(message(1, '', { offer_amount: 800_000, offer_status: status, from_seller: true }), ...more);
+    const loads = [deferred<ShopConversation>(), deferred<ShopConversation>(), deferred<ShopConversation>()];
+    const [first, poll, reload] = loads as [Deferred, Deferred, Deferred];
+    let conversation: MockInstance | null = null;
+    const { api } = await open('/messages/1', (a) => {
+      conversation = vi.spyOn(a, 'conversation').mockImplementation(() => loads.shift()!.promise);
+    });
+    first.resolve(offer('pending'));
+    expect(await screen.findByText('En attente')).toBeInTheDocument();
+    await tick(15_000);
+    expect(conversation).toHaveBeenCalledTimes(2);
+
+    const answered = deferred<void>();
+    const accept = vi.spyOn(api.occasion, 'answerOffer').mockReturnValue(answered.promise);
+    fireEvent.click(screen.getByRole('button', { name: 'Accepter' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Accepter' }));
+    expect(accept).toHaveBeenCalledOnce();
+    // On its way, the answer keeps the polls home.
+    await tick(15_000);
+    expect(conversation).toHaveBeenCalledTimes(2);
+    await act(async () => answered.resolve());
+    expect(conversation).toHaveBeenCalledTimes(3);
+    // The poll that left before the answer brings the thread as it was then: not shown.
+    await act(async () => poll.resolve(offer('pending', message(2, 'Toujours disponible ?'))));
+    await settle();
+    expect(screen.queryByText('Toujours disponible ?')).toBeNull();
+    await act(async () => reload.resolve(offer('accepted')));
+    expect(await screen.findByText('Acceptée')).toBeInTheDocument();
+  });
+
   it('keeps an answered offer answered when an older poll comes in last', async () => {
     const offer = (status: string) =>
       threadOf(message(1, '', { offer_amount: 800_000, offer_status: status }));
@@ -136,6 +169,23 @@ describe('answers that overtake one another', () => {
     await settle();
     expect(screen.getByText('Acceptée')).toBeInTheDocument();
     expect(screen.queryByText('En attente')).toBeNull();
+  });
+});
+
+describe('the camera', () => {
+  it('stops when back leaves the thread, its track no longer live', async () => {
+    const camera = fakeCamera();
+    const { router } = await open('/messages');
+    act(() => void router.push('/messages/1'));
+    expect(await screen.findByText('Vous livrez à Kipé ?')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Envoyer une photo' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Prendre une photo' }));
+    await screen.findByRole('button', { name: 'Fermer' });
+    expect(camera.live).toBe(1);
+    // Back: the thread goes, and its camera with it.
+    act(() => router.pop());
+    await waitFor(() => expect(camera.live).toBe(0));
+    expect(screen.queryByRole('button', { name: 'Fermer' })).toBeNull();
   });
 });
 

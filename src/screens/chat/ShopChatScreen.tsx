@@ -12,7 +12,7 @@ import { LoadError } from '@/components/LoadError';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { showMessage, SIGN_IN_MESSAGE } from '@/state/toasts';
 import { useAction } from '@/components/useAction';
-import { afterThisTurn, useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive, usePageSignal } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import { gnfWithUnit, initialOf } from '@/format/format';
 import { useClosePage, useRouter } from '@/router/RouterContext';
@@ -86,6 +86,7 @@ export function ShopChatScreen({
   const router = useRouter();
   const closeScreen = useClosePage();
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const pageShown = usePageShown();
   const signedOut = useListen(session, (s) => !s.restoring && s.user === null);
 
@@ -422,7 +423,7 @@ export function ShopChatScreen({
       </div>
     ));
     if (camera === undefined) return;
-    const bytes = await Device.pickPhoto({ camera });
+    const bytes = await Device.pickPhoto({ camera, signal: pageSignal() });
     if (!bytes || !alive()) return;
     await send(photoOf(bytes));
   }
@@ -461,6 +462,8 @@ export function ShopChatScreen({
   // The voice button runs one start or one stop-and-send at a time: a second tap while the note is
   // still being closed cannot start a recording over it.
   const voice = useAction((job: () => Promise<void>) => job());
+  // One answer to an offer at a time: a second tap while it is on its way sends nothing.
+  const offerAnswer = useAction(answer);
 
   // The recording's clock, and its stop at the longest a note may last.
   const onSecond = useEffectEvent(() => {
@@ -502,7 +505,7 @@ export function ShopChatScreen({
                 onReport={!m.mine && !m.reported && !m.hidden ? () => void report(m) : null}
                 onAnswer={
                   !m.mine && m.offerStatus === 'pending' && (ownerSide || m.fromSeller)
-                    ? (action) => void answer(m, action)
+                    ? (action) => void offerAnswer.run(m, action)
                     : null
                 }
                 canCounter={ownerSide && !m.fromSeller}

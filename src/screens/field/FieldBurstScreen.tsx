@@ -10,7 +10,7 @@ import { AmountInput } from '@/components/kit/AmountInput';
 import { CheckBox } from '@/components/kit/CheckBox';
 import { CameraIcon, CategoryIcon, ChevronEndIcon, CloseIcon } from '@/components/kit/icons';
 import { useAction } from '@/components/useAction';
-import { useAlive } from '@/components/useRequest';
+import { useAlive, usePageSignal } from '@/components/useRequest';
 import { v2AppBar, v2Primary } from '@/components/v2/AppBarAndField';
 import { useClosePage, useRouter } from '@/router/RouterContext';
 import { showCategorySheet } from '@/screens/products';
@@ -65,12 +65,7 @@ export function FieldBurstScreen({ prospect }: { prospect: Pick<Prospect, 'id'> 
   const [failure, setFailure] = useState<string | null>(null);
   const keys = useRef(0);
   // Aborted when the page goes: a series running then closes its camera.
-  const gone = useRef<AbortController | null>(null);
-  useEffect(() => {
-    const controller = new AbortController();
-    gone.current = controller;
-    return () => controller.abort();
-  }, []);
+  const pageSignal = usePageSignal();
 
   const change = (key: number, changes: Partial<BurstRow>) =>
     setRows((list) => list.map((r) => (r.key === key ? { ...r, ...changes } : r)));
@@ -96,7 +91,7 @@ export function FieldBurstScreen({ prospect }: { prospect: Pick<Prospect, 'id'> 
     setShooting(true);
     try {
       while (alive()) {
-        const shot = await takeShot({ signal: gone.current?.signal });
+        const shot = await takeShot({ signal: pageSignal() });
         if (shot === null || !alive()) return;
         const key = ++keys.current;
         setRows((list) => [...list, newRow(key, shot)]);
@@ -112,7 +107,7 @@ export function FieldBurstScreen({ prospect }: { prospect: Pick<Prospect, 'id'> 
       showMessage(TOO_MANY_SHOTS);
       return;
     }
-    const shot = await takeShot({ signal: gone.current?.signal });
+    const shot = await takeShot({ signal: pageSignal() });
     if (shot === null || !alive()) return;
     setRows((list) => list.map((r) => (r.key === row.key ? { ...r, shots: [...r.shots, shot] } : r)));
   });

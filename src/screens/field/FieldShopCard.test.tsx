@@ -55,6 +55,18 @@ describe('FieldShopCard', () => {
     expect(button('Carte · verso')).toHaveAttribute('data-look', 'plain');
   });
 
+  it('opened again while the queue holds a payout account, starts from it, not the server’s', async () => {
+    offline();
+    await FieldQueue.instance.setShop(7002, {
+      payout_method: 'mobile_money',
+      payout_provider: 'orange_money',
+      payout_phone: '628700199',
+    });
+    await open(7002);
+    expect(within(card()).getByRole('radio', { checked: true })).toHaveTextContent('Orange Money');
+    expect(within(card()).getByLabelText('Numéro mobile money')).toHaveValue('628700199');
+  });
+
   it('refuses a payout number that is not 9 digits at its field, queuing nothing', async () => {
     await open(7001);
     const user = userEvent.setup();

@@ -29,6 +29,7 @@ import {
   shopOrEmpty,
   shopRefusal,
   shownCoordinate,
+  withQueuedPayout,
   type PayoutFields,
 } from './fieldCards';
 import styles from './FieldCards.module.css';
@@ -56,8 +57,11 @@ export function FieldShopCard({ prospect }: { prospect: Prospect }) {
   const pageSignal = usePageSignal();
   const queue = useListen(useFieldQueue());
   const id = prospect.id;
-  // Taken once: later loads of the page leave what the agent is editing alone.
-  const [server] = useState(() => shopOrEmpty(prospect.shop));
+  // Taken once: later loads of the page leave what the agent is editing alone. The payout account
+  // still queued stands over the server's, as the type and position do below.
+  const [server] = useState(() =>
+    withQueuedPayout(shopOrEmpty(prospect.shop), pendingShop({}, FieldQueue.instance.items, prospect.id)),
+  );
   const [choice, setChoice] = useState(() => payoutChoice(server));
   const [fields, setFields] = useState<PayoutFields>(() => ({
     phone: phoneInField(server.payoutPhone),

@@ -117,6 +117,32 @@ export function checkPayout(choice: string, f: PayoutFields): PayoutCheck {
   };
 }
 
+const PAYOUT_KEYS = {
+  payout_method: 'payoutMethod',
+  payout_provider: 'payoutProvider',
+  payout_phone: 'payoutPhone',
+  payout_bank_name: 'payoutBankName',
+  payout_account_holder: 'payoutAccountHolder',
+  payout_account_number: 'payoutAccountNumber',
+} as const;
+
+/**
+ * The shop as the card starts from: the server's, with the payout account the queue still holds
+ * over it, so that a card opened again never shows (nor sends back) an older account than the
+ * one typed.
+ */
+export function withQueuedPayout<S extends ReturnType<typeof shopOrEmpty>>(
+  server: S,
+  pending: Readonly<Record<string, unknown>>,
+): S {
+  const out: Record<string, unknown> = { ...server };
+  for (const [key, field] of Object.entries(PAYOUT_KEYS)) {
+    const value = pending[key];
+    if (typeof value === 'string') out[field] = value;
+  }
+  return out as S;
+}
+
 /** The card's own changes with the queued "shop" bodies of the prospect over them, in queue order. */
 export function pendingShop(
   local: Readonly<Record<string, unknown>>,

@@ -81,6 +81,8 @@ describe('InventorySession', () => {
     const sentOne = await queue().add('inv_item', [shot()], 7001, 'Ciment', {
       body: { product: 'ciment-50kg' },
     });
+    // Offered already: the queue holds no change of its price.
+    sentOne.sentBody = sentOne.body;
     await queue().add('shelf', [shot()], 7001, 'Rayon', { body: { category: 11 } });
     await queue().add('inv_item', [], 7002, 'Savon', { body: { product: 'savon-karite' } });
     const last = await queue().add('inv_item', [], 7001, 'Brouette', {
@@ -219,12 +221,14 @@ describe('InventorySession', () => {
       return { entry, id: item.serverId!, finish: () => (upload.resolve(), pass) };
     }
 
-    it('changes its price on the server', async () => {
+    it('changes its price through the queue, which sends it once the photo is up', async () => {
       const s = await loaded();
       const { entry, id, finish } = await accepted(s);
       expect(await s.setPrice([entry], 65_000)).toBeNull();
-      expect(fieldInventoryDb.line(id)?.body['price_gnf']).toBe(65_000);
+      // The queue holds the line: it alone writes its price, nothing goes beside it.
+      expect([sent('PATCH'), s.entriesOf('fer-a-beton').map((e) => e.priceGnf)]).toEqual([[], [65_000]]);
       await finish();
+      expect(fieldInventoryDb.line(id)?.body['price_gnf']).toBe(65_000);
       await waitStill(() =>
         expect(s.entriesOf('fer-a-beton').map((e) => [e.priceGnf, !!e.line])).toEqual([[65_000, true]]),
       );
@@ -383,6 +387,145 @@ describe('InventorySession', () => {
       await again.reloadServer();
       expect([made(localId), again.entries.some((e) => e.rawName === 'Pelle')]).toEqual([undefined, false]);
     });
+  });
+});
+
+describe('a queued line read on the server before the queue knows its id', () => {
+  const LINES = '/field/prospects/7001/inventory/items/';
+  const patches = () =>
+    faults.seen.filter((r) => r.method === 'PATCH' && r.path.startsWith('/field/inventory/items/'));
+  const madeLine = (localId: string) => fieldDb.lines.find((l) => l.localId === localId);
+
+  /**
+   * Ticks the lines, their post's answer lost (the server made them, the phone has no id), then
+   * keeps the queue from sending: the agent is offline until the test says.
+   */
+  async function lostAnswer(bodies: Record<string, unknown>[]) {
+    const s = await loaded();
+    const offline = () => vi.spyOn(queue(), 'send').mockResolvedValue(0);
+    let off = offline();
+    for (const body of bodies) expect(await s.addLine(body, String(body['raw_name']))).toBeNull();
+    off.mockRestore();
+    faults.add({ method: 'POST', path: LINES, fault: { kind: 'dropAnswer' } });
+    await queue().send(api());
+    const items = queue().inventoryFor(7001, 'inv_item');
+    expect(items.map((i) => [i.serverId, i.sentBody !== null])).toEqual(bodies.map(() => [null, true]));
+    off = offline();
+    const shown = () =>
+      bodies.map((b) => s.entries.filter((e) => e.rawName === b['raw_name']).map((e) => e.priceGnf));
+    const online = async () => {
+      off.mockRestore();
+      await queue().send(api());
+    };
+    return { s, items, shown, online };
+  }
+
+  type Step = number | null | 'read';
+  it.each<{ name: string; lines: Record<string, unknown>[]; steps: Step[]; server: number | null }>([
+    {
+      name: 'a price typed offline, then a read',
+      lines: [{ raw_name: 'Pelle' }],
+      steps: [5_000, 'read'],
+      server: 5_000,
+    },
+    {
+      name: 'a price typed, a read, a newer price',
+      lines: [{ raw_name: 'Pelle' }],
+      steps: [5_000, 'read', 7_000],
+      server: 7_000,
+    },
+    {
+      name: 'a read, then two prices with a read between',
+      lines: [{ raw_name: 'Pelle' }],
+      steps: ['read', 5_000, 'read', 7_000, 'read'],
+      server: 7_000,
+    },
+    {
+      name: 'the first post’s price cleared after a read',
+      lines: [{ raw_name: 'Pelle', price_gnf: 3_000 }],
+      steps: ['read', null],
+      server: null,
+    },
+    {
+      name: 'the same price for two ticked lines without price',
+      lines: [{ raw_name: 'Pelle' }, { raw_name: 'Seau' }],
+      steps: [5_000, 'read', 6_000],
+      server: 6_000,
+    },
+  ])('$name: the newest typed shows, and is the last the server gets', async ({ lines, steps, server }) => {
+    const { s, items, shown, online } = await lostAnswer(lines);
+    let newest: number | null =
+      typeof lines[0]!['price_gnf'] === 'number' ? (lines[0]!['price_gnf'] as number) : null;
+    for (const step of steps) {
+      if (step === 'read') await s.reloadServer();
+      else {
+        const entries = lines.flatMap((b) => s.entries.filter((e) => e.rawName === b['raw_name']));
+        expect(await s.setPrice(entries, step)).toBeNull();
+        newest = step;
+      }
+      expect(shown()).toEqual(lines.map(() => [newest]));
+    }
+    // Nothing went beside the queue while it held the lines.
+    expect(patches()).toEqual([]);
+    await online();
+    await s.reloadServer();
+    expect(shown()).toEqual(lines.map(() => [server]));
+    for (const item of items) expect(madeLine(item.localId)?.body['price_gnf'] ?? null).toBe(server);
+    expect(patches()).toHaveLength(lines.length);
+  });
+
+  it('writes on the server a price typed on a line the queue delivered as the agent typed', async () => {
+    const s = await loaded();
+    const off = vi.spyOn(queue(), 'send').mockResolvedValue(0);
+    expect(await s.addLine({ raw_name: 'Pelle' }, 'Pelle')).toBeNull();
+    const typedOn = s.entries.find((e) => e.rawName === 'Pelle')!;
+    off.mockRestore();
+    await queue().send(api());
+    const id = queue().inventoryFor(7001).length === 0 ? madeLine(typedOn.queued!.localId)!.id : null;
+    expect(await s.setPrice([typedOn], 9_000)).toBeNull();
+    expect(patches().map((r) => r.path)).toEqual([`/field/inventory/items/${id}/`]);
+    expect(s.entries.filter((e) => e.rawName === 'Pelle').map((e) => e.priceGnf)).toEqual([9_000]);
+  });
+
+  /** Holds the session's next read, to answer it with the inventory as it is now: a stale reply. */
+  async function staleRead(s: InventorySession) {
+    const before = await s.api.fieldInventory(7001);
+    const reply = deferred<StoreInventory>();
+    vi.spyOn(s.api, 'fieldInventory').mockImplementationOnce(() => reply.promise);
+    const read = s.reloadServer();
+    return () => (reply.resolve(before), read);
+  }
+
+  it('keeps a price written on a server line over a read that left before it', async () => {
+    const s = await loaded();
+    const answer = await staleRead(s);
+    const done = s.setPrice(s.entriesOf('clous-1kg'), 14_000);
+    await waitStill(() => expect(fieldInventoryDb.line(6102)?.body['price_gnf']).toBe(14_000));
+    await answer();
+    expect(s.entriesOf('clous-1kg').map((e) => e.priceGnf)).toEqual([14_000]);
+    expect(await done).toBeNull();
+    expect(s.entriesOf('clous-1kg').map((e) => e.priceGnf)).toEqual([14_000]);
+  });
+
+  it('keeps a delivered price over a read that left before the delivery', async () => {
+    const { s, items, shown, online } = await lostAnswer([{ raw_name: 'Pelle' }]);
+    await s.reloadServer();
+    expect(
+      await s.setPrice(
+        s.entries.filter((e) => e.rawName === 'Pelle'),
+        8_000,
+      ),
+    ).toBeNull();
+    const answer = await staleRead(s);
+    await online();
+    expect([queue().inventoryFor(7001), madeLine(items[0]!.localId)?.body['price_gnf']]).toEqual([[], 8_000]);
+    await answer();
+    expect(shown()).toEqual([[8_000]]);
+    // The read the delivery asked for shows it, from the server this time.
+    await s.reloadServer();
+    expect(s.entries.filter((e) => e.rawName === 'Pelle').map((e) => [e.priceGnf, e.queued])).toEqual([
+      [8_000, null],
+    ]);
   });
 });
 

@@ -20,6 +20,9 @@ export const MAX_ITEMS = 500;
 const textOrNull = (v: JsonBody[string] | undefined): string | null => (typeof v === 'string' ? v : null);
 const wholeOrNull = (v: JsonBody[string] | undefined): number | null =>
   typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+/** A queued line's price, as its body holds it: no key is no price. */
+const queuedPrice = (body: JsonBody): number | null =>
+  typeof body['price_gnf'] === 'number' ? Math.trunc(body['price_gnf']) : null;
 
 /** One line of the merged list: the server's, the phone's, or both while its photos wait. */
 export class InventoryEntry {
@@ -49,7 +52,7 @@ export class InventoryEntry {
       wholeOrNull(b['brand']),
       textOrNull(b['brand_text']) ?? '',
       textOrNull(b['raw_name']) ?? '',
-      typeof b['price_gnf'] === 'number' ? Math.trunc(b['price_gnf']) : null,
+      queuedPrice(b),
       null,
       capture,
       delivered,
@@ -93,7 +96,7 @@ function failure(err: unknown, offline: string): string {
  */
 export class InventorySession extends Notifier {
   catalog: StarterCatalog | null = null;
-  inventory: StoreInventory | null = null;
+  #inventory: StoreInventory | null = null;
   /** The message of the last failed load. */
   error: string | null = null;
   loading = true;
@@ -103,11 +106,26 @@ export class InventorySession extends Notifier {
   /** The queued lines at the last look, to tell which ones the queue has since delivered. */
   #lines: QueuedCapture[];
   /**
-   * Lines the queue delivered that the server's inventory, as last read, does not show yet: they
-   * stay in the list until a read shows them, so a line never leaves it while a reload runs, or
-   * for good when the reload fails or an offline copy answers, to be ticked a second time.
+   * Lines the queue delivered that no read of the server's inventory made since shows yet: they
+   * stay in the list until one does, so a line never leaves it while a reload runs, or for good
+   * when the reload fails or an offline copy answers, to be ticked a second time; and a read that
+   * left before the delivery never shows its older price. Each with the reads started by then.
    */
   #delivered: QueuedCapture[] = [];
+  readonly #deliveredAt = new WeakMap<QueuedCapture, number>();
+  /**
+   * Prices written straight to server lines, by line id, each with the reads started when its
+   * answer came: a read that left before it shows the line as it was, so the price stays over it.
+   */
+  readonly #written = new Map<number, { price: number | null; reads: number }>();
+  /** Reads of the server's inventory started so far, and the number of the one kept. */
+  #reads = 0;
+  #read = 0;
+  /**
+   * Each queued line's body as the server last got it, when the session first saw it so, with the
+   * reads started by then: a read that left before shows the line as it was before it.
+   */
+  readonly #sentAt = new WeakMap<QueuedCapture, { body: JsonBody | null; reads: number }>();
   /** Lines the agent removed: gone, not delivered. */
   readonly #removed = new WeakSet<QueuedCapture>();
 
@@ -127,6 +145,7 @@ export class InventorySession extends Notifier {
     const queue = FieldQueue.instance;
     this.#queued = queue.inventoryFor(prospect).length;
     this.#lines = queue.inventoryFor(prospect, 'inv_item');
+    this.#noteSent();
     this.#unlisten = queue.listen(() => this.#queueChanged());
   }
 
@@ -146,12 +165,22 @@ export class InventorySession extends Notifier {
     const left = this.#lines.filter(
       (l) => !lines.includes(l) && l.serverId !== null && !this.#removed.has(l),
     );
+    for (const l of left) this.#deliveredAt.set(l, this.#reads);
     this.#delivered.push(...left);
     this.#lines = lines;
+    this.#noteSent();
     const count = queue.inventoryFor(this.prospect).length;
     if (count < this.#queued) void this.reloadServer();
     this.#queued = count;
     this.#notify();
+  }
+
+  #noteSent(): void {
+    for (const l of this.#lines) {
+      const seen = this.#sentAt.get(l);
+      if (seen === undefined || seen.body !== l.sentBody)
+        this.#sentAt.set(l, { body: l.sentBody, reads: this.#reads });
+    }
   }
 
   /** The catalogue, then the inventory; a failure of the second keeps the first. Any failure ends it. */
@@ -160,7 +189,8 @@ export class InventorySession extends Notifier {
     this.#notify();
     try {
       this.catalog = await StarterCatalogCache.load(this.api, this.store);
-      this.inventory = await this.api.fieldInventory(this.prospect);
+      const read = ++this.#reads;
+      this.#took(await this.api.fieldInventory(this.prospect), read);
       this.error = null;
     } catch (err) {
       if (!(err instanceof ApiException)) console.warn('InventorySession.load: ', err);
@@ -190,17 +220,53 @@ export class InventorySession extends Notifier {
 
   async #fetchServer(): Promise<void> {
     const replaced = this.#replaced;
+    const read = ++this.#reads;
     try {
       const inventory = await this.api.fieldInventory(this.prospect);
       if (replaced !== this.#replaced) return this.#notify();
-      this.inventory = inventory;
-      // Only a reply that shows a delivered line lets it go: an offline copy may be older.
-      const known = new Set(inventory.items.map((l) => l.localId));
-      this.#delivered = this.#delivered.filter((l) => !known.has(l.localId));
+      this.#took(inventory, read);
     } catch (err) {
       if (!(err instanceof ApiException)) console.warn('InventorySession.reloadServer: ', err);
     }
     this.#notify();
+  }
+
+  get inventory(): StoreInventory | null {
+    return this.#inventory;
+  }
+
+  /** An inventory given (a submission's answer) is as new as a read started now. */
+  set inventory(inventory: StoreInventory | null) {
+    this.#inventory = inventory;
+    this.#read = ++this.#reads;
+  }
+
+  /** Keeps the inventory of the read numbered `read`, and lets go what it shows as it is now. */
+  #took(inventory: StoreInventory, read: number): void {
+    this.#inventory = inventory;
+    this.#read = read;
+    // Only a read that left after the delivery and shows the line lets it go: an offline copy,
+    // or a read sent before, may be older.
+    const known = new Set(inventory.items.map((l) => l.localId));
+    this.#delivered = this.#delivered.filter(
+      (l) => !known.has(l.localId) || read <= (this.#deliveredAt.get(l) ?? 0),
+    );
+    for (const [id, w] of this.#written) if (read > w.reads) this.#written.delete(id);
+  }
+
+  /**
+   * The price a line shows: one written to the server and not read back yet; else the queued
+   * value while the queue holds a change of it, or while the server's lines were read before the
+   * queue's value reached it; else the server's.
+   */
+  #priceOf(line: InventoryLine | null, queued: QueuedCapture | null): number | null {
+    const id = line?.id ?? queued?.serverId ?? null;
+    const written = id === null ? undefined : this.#written.get(id);
+    if (written !== undefined) return written.price;
+    if (queued === null) return line?.priceGnf ?? null;
+    const price = queuedPrice(queued.body);
+    if (line === null || queued.sentBody === null || queuedPrice(queued.sentBody) !== price) return price;
+    return this.#read <= (this.#sentAt.get(queued)?.reads ?? 0) ? price : line.priceGnf;
   }
 
   /**
@@ -295,13 +361,21 @@ export class InventorySession extends Notifier {
           l.brand,
           l.brandName !== '' ? '' : l.brandText,
           l.rawName,
-          l.priceGnf,
+          this.#priceOf(l, q),
           l,
           q,
           q !== null && delivered.has(q),
         );
       }),
-      ...queued.filter((q) => !known.has(q.localId)).map((q) => InventoryEntry.ofQueued(q, delivered.has(q))),
+      ...queued
+        .filter((q) => !known.has(q.localId))
+        .map((q) => {
+          const e = InventoryEntry.ofQueued(q, delivered.has(q));
+          const price = this.#priceOf(null, q);
+          return price === e.priceGnf
+            ? e
+            : new InventoryEntry(e.product, e.brand, e.brandText, e.rawName, price, null, q, e.delivered);
+        }),
     ];
   }
 
@@ -349,23 +423,37 @@ export class InventorySession extends Notifier {
     return null;
   }
 
-  /** Sets or clears (null) the price of the entries whose price differs. */
+  /**
+   * Sets or clears (null) the price of the entries whose price differs. A line whose record the
+   * queue still holds is re-priced there, whether the server has the line or not: the queue is
+   * then its price's one writer, and sends the newest price once the line's id is known, never an
+   * older one after it. Only a line the queue no longer holds is written on the server here.
+   */
   async setPrice(entries: readonly InventoryEntry[], price: number | null): Promise<string | null> {
     if (!this.editable) return this.#closedMessage();
+    const queue = FieldQueue.instance;
     let message: string | null = null;
+    let queued = false;
     for (const entry of entries) {
       if (entry.priceGnf === price) continue;
+      if (
+        entry.queued !== null &&
+        !entry.delivered &&
+        (await queue.edit(entry.queued, { price_gnf: price }))
+      ) {
+        queued = true;
+        continue;
+      }
       const id = entry.serverId;
-      if (id !== null) {
-        try {
-          await this.api.editInventoryLine(id, { price_gnf: price });
-        } catch (err) {
-          message = failure(err, PRICE_OFFLINE);
-        }
-      } else if (entry.queued) {
-        await FieldQueue.instance.edit(entry.queued, { price_gnf: price });
+      if (id === null) continue;
+      try {
+        await this.api.editInventoryLine(id, { price_gnf: price });
+        this.#written.set(id, { price, reads: this.#reads });
+      } catch (err) {
+        message = failure(err, PRICE_OFFLINE);
       }
     }
+    if (queued) void queue.send(this.api);
     await this.reloadServer();
     return message;
   }

@@ -22,7 +22,7 @@ export async function takeShelfPhoto(
   session: InventorySession,
   category: number | null,
   shown: () => boolean,
-  signal?: AbortSignal,
+  signal: AbortSignal,
 ): Promise<void> {
   const catalog = session.catalog;
   if (catalog === null) return;

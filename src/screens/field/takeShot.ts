@@ -12,9 +12,9 @@ export type Shot = CapturedPhoto;
  * Without a fix the shot simply has no position: it never blocks a capture. `signal`: the
  * page that asked has gone; the camera closes and nothing comes back.
  */
-export async function takeShot({ signal }: { signal?: AbortSignal } = {}): Promise<Shot | null> {
+export async function takeShot({ signal }: { signal: AbortSignal }): Promise<Shot | null> {
   const bytes = await Device.takePhoto({ signal });
-  if (bytes === null || signal?.aborted) return null;
+  if (bytes === null || signal.aborted) return null;
   const takenAt = new Date();
   const fix = await Device.fix();
   if (fix === null) return { bytes, takenAt };

@@ -49,6 +49,18 @@ function hold<K extends 'sendMessage' | 'closeTicket' | 'ticket'>(name: K) {
   return gates;
 }
 
+/** Lets each call of an operation reach the fake at once, and holds its answer until the test lets it go. */
+function holdAnswers<K extends 'sendMessage' | 'closeTicket'>(name: K) {
+  const api = objects.api;
+  const real = api[name].bind(api) as (...args: never[]) => Promise<Ticket>;
+  const gates: (() => void)[] = [];
+  vi.spyOn(api, name).mockImplementation(((...args: never[]) => {
+    const answer = real(...args);
+    return new Promise<Ticket>((go) => gates.push(() => go(answer)));
+  }) as never);
+  return gates;
+}
+
 afterEach(() => vi.useRealTimers());
 // What the fake answers comes in its own time on a busy machine.
 
@@ -259,6 +271,38 @@ describe('TicketScreen', () => {
       await act(async () => polls[1]!());
       await waitStill(() => expect(loads()).toBe(3));
       check();
+    },
+  );
+
+  it.each([
+    ['the send’s answer first', ['send', 'close']],
+    ['the close’s answer first', ['close', 'send']],
+  ])(
+    'shows the ticket closed with the message when a send and "Clore" are on their way together: %s',
+    async (_name, order) => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      await open();
+      await shown();
+      const answers = { send: holdAnswers('sendMessage'), close: holdAnswers('closeTicket') };
+      type('Je confirme mon adresse.');
+      fireEvent.click(sendButton());
+      // The fake takes both in the order they leave: the message, then the close.
+      const said = () => extrasDb.ticket(41)!.messages.some((m) => m.body === 'Je confirme mon adresse.');
+      await waitStill(() => expect(said()).toBe(true));
+      fireEvent.click(screen.getByRole('button', { name: 'Clore' }));
+      await waitStill(() => expect(extrasDb.ticket(41)!.status).toBe('closed'));
+      expect([answers.send.length, answers.close.length]).toEqual([1, 1]);
+      // A tick while they are on their way asks nothing.
+      await act(() => vi.advanceTimersByTimeAsync(POLL_MS));
+      expect(loads()).toBe(1);
+      for (const which of order) {
+        await act(async () => answers[which as 'send' | 'close'][0]!());
+        await act(() => vi.advanceTimersByTimeAsync(0));
+      }
+      await waitStill(() => expect(thread().getByText(CLOSED_NOTE)).toBeInTheDocument());
+      expect(thread().getByText('Je confirme mon adresse.')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Clore' })).toBeNull();
+      expect(composer()).toHaveValue('');
     },
   );
 });

@@ -54,7 +54,7 @@ describe('openCamera', () => {
     ['cameras not named yet', [{ label: '', deviceId: 'x' }], { facingMode: { ideal: 'environment' } }],
   ])('asks for %s, at a high resolution and without sound', async (_name, cameras, lens) => {
     const getUserMedia = fakeMedia(cameras, async () => fakeStream().stream);
-    await openCamera();
+    await openCamera(new AbortController().signal);
     expect(getUserMedia).toHaveBeenCalledWith({
       video: { ...lens, width: { ideal: 1280 }, height: { ideal: 720 } },
       audio: false,
@@ -63,10 +63,10 @@ describe('openCamera', () => {
 });
 
 describe('GuidedCamera.take', () => {
-  async function take(position = 0) {
+  async function take(position = 0, signal = new AbortController().signal) {
     const router = await renderPages(await makeTestObjects(), []);
     let answer!: Promise<Uint8Array | null>;
-    act(() => void (answer = GuidedCamera.take(router, position)));
+    act(() => void (answer = GuidedCamera.take(router, position, signal)));
     return answer;
   }
 
@@ -82,7 +82,7 @@ describe('GuidedCamera.take', () => {
     const pick = vi.fn(async () => system);
     deviceSlots.pickPhoto.set(pick);
     await expect(take()).resolves.toBe(system);
-    expect(pick).toHaveBeenCalledWith({ camera: true });
+    expect(pick).toHaveBeenCalledWith({ camera: true, signal: expect.any(AbortSignal) });
     expect(warn.mock.calls[0]?.[0]).toBe('Camera unavailable: ');
   });
 
@@ -100,6 +100,18 @@ describe('GuidedCamera.take', () => {
     expect(pick).not.toHaveBeenCalled();
   });
 
+  it('closes when the page that asked goes, the camera let go', async () => {
+    const { stream, stop } = fakeStream();
+    fakeMedia([], async () => stream);
+    const page = new AbortController();
+    const answer = take(0, page.signal);
+    await screen.findByTestId('camera-preview');
+    act(() => page.abort());
+    await expect(answer).resolves.toBeNull();
+    expect(stop).toHaveBeenCalled();
+    expect(screen.queryByRole('button', { name: 'Fermer' })).toBeNull();
+  });
+
   it('names the angle of the position and lets its slot be replaced', async () => {
     fakeMedia([], () => new Promise(() => undefined));
     const answer = take(4);
@@ -110,8 +122,9 @@ describe('GuidedCamera.take', () => {
     const other = vi.fn(async () => system);
     GuidedCamera.slot.set(other);
     try {
-      await expect(GuidedCamera.take({} as never, 2)).resolves.toBe(system);
-      expect(other).toHaveBeenCalledWith({}, 2);
+      const page = new AbortController().signal;
+      await expect(GuidedCamera.take({} as never, 2, page)).resolves.toBe(system);
+      expect(other).toHaveBeenCalledWith({}, 2, page);
     } finally {
       GuidedCamera.slot.reset();
     }
@@ -143,7 +156,7 @@ describe('the camera page', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const router = await renderPages(await makeTestObjects(), []);
     let answer!: Promise<Uint8Array | null>;
-    act(() => void (answer = GuidedCamera.take(router, 1)));
+    act(() => void (answer = GuidedCamera.take(router, 1, new AbortController().signal)));
     expect(await screen.findByRole('heading', { name: 'Arrière ¾' })).toBeInTheDocument();
     expect(screen.getByText('2 / 6')).toBeInTheDocument();
     const shutter = await screen.findByRole('button', { name: 'Prendre la photo' });

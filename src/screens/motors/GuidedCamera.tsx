@@ -18,16 +18,19 @@ import styles from './GuidedCamera.module.css';
 export const UNAVAILABLE = 'unavailable';
 const PHOTO = { maxWidth: 1280, quality: 70 };
 
-type Take = (router: Router, position: number) => Promise<Uint8Array | null>;
+/** `signal`: the asking page's; aborted, the camera page closes and nothing comes back. */
+type Take = (router: Router, position: number, signal: AbortSignal) => Promise<Uint8Array | null>;
 
 /** Pushes the camera page; without a camera to open, the system camera takes the photo instead. */
-async function take(router: Router, position: number): Promise<Uint8Array | null> {
+async function take(router: Router, position: number, signal: AbortSignal): Promise<Uint8Array | null> {
+  if (signal.aborted) return null;
   const result = await router.push<Uint8Array | typeof UNAVAILABLE>({
-    build: () => <GuidedCameraScreen position={position} />,
+    build: () => <GuidedCameraScreen position={position} signal={signal} />,
     name: 'guided-camera',
     root: true,
   });
-  if (result === UNAVAILABLE) return Device.pickPhoto({ camera: true });
+  if (signal.aborted) return null;
+  if (result === UNAVAILABLE) return Device.pickPhoto({ camera: true, signal });
   return result instanceof Uint8Array ? result : null;
 }
 
@@ -36,7 +39,7 @@ const takeSlot = new Slot<Take>(() => take);
 /** The guided photos of a vehicle. Callers go through `take`, which tests and other hosts replace. */
 export const GuidedCamera = {
   slot: takeSlot,
-  take: (router: Router, position: number) => takeSlot.get()(router, position),
+  take: (router: Router, position: number, signal: AbortSignal) => takeSlot.get()(router, position, signal),
 };
 
 /** The overlay, painted again only when its angle or size changes. */
@@ -109,7 +112,7 @@ function TakenPhoto({ bytes }: { bytes: Uint8Array }) {
 }
 
 /** The full-screen camera for one guided photo: preview, frame and tip, shutter, then review. */
-function GuidedCameraScreen({ position }: { position: number }) {
+function GuidedCameraScreen({ position, signal }: { position: number; signal: AbortSignal }) {
   const close = useClosePage();
   const video = useRef<HTMLVideoElement>(null);
   const shown = useMounted();
@@ -124,10 +127,19 @@ function GuidedCameraScreen({ position }: { position: number }) {
   useEffect(() => {
     let live = true;
     let opened: MediaStream | null = null;
+    // Closed, or the page that asked gone: a camera still opening is let go at once.
+    const gone = new AbortController();
+    const askerGone = () => {
+      gone.abort();
+      if (live) close(null);
+    };
+    if (signal.aborted) askerGone();
+    signal.addEventListener('abort', askerGone, { once: true });
     void (async () => {
       try {
-        opened = await openCamera();
+        opened = await openCamera(gone.signal);
       } catch (err) {
+        if (gone.signal.aborted) return;
         console.warn('Camera unavailable: ', err);
         if (live) close(UNAVAILABLE);
         return;
@@ -138,6 +150,8 @@ function GuidedCameraScreen({ position }: { position: number }) {
     })();
     return () => {
       live = false;
+      gone.abort();
+      signal.removeEventListener('abort', askerGone);
       if (opened) stopStream(opened);
     };
     // Opened once, when the page is set up.

@@ -116,6 +116,34 @@ describe('overlapping loads', () => {
   });
 });
 
+describe('a load on its way when the order is cancelled', () => {
+  it('never shows the order as it was once the cancel answered, and no timed load leaves meanwhile', async () => {
+    const [poll, reload, cancelled] = [deferred<Order>(), deferred<Order>(), deferred<Order>()];
+    const gone = placed({ status: 'cancelled', status_label: 'Annulée', can_cancel: false });
+    const { api, order, user } = await openOrderPage([orderJson(), () => poll.promise, () => reload.promise]);
+    const cancel = vi.spyOn(api, 'cancelOrder').mockReturnValue(cancelled.promise);
+    await screen.findByTestId('order-line-6101');
+    await tick(5_000);
+    expect(order).toHaveBeenCalledTimes(2);
+    await user.click(screen.getByRole('button', { name: 'Annuler la commande' }));
+    await user.click(await screen.findByRole('button', { name: 'Oui, annuler' }));
+    expect(cancel).toHaveBeenCalledOnce();
+    // On its way, the cancel keeps the timed loads home.
+    await tick(5_000);
+    expect(order).toHaveBeenCalledTimes(2);
+    await act(async () => cancelled.resolve(gone));
+    expect(screen.getByText('Annulée', { selector: '*' })).toBeInTheDocument();
+    expect(paymentCard()).toBeNull();
+    expect(order).toHaveBeenCalledTimes(3);
+    // The load that left before the cancel answers last, with the order as it was.
+    await act(async () => poll.resolve(orderJson()));
+    expect(paymentCard()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Annuler la commande' })).toBeNull();
+    await act(async () => reload.resolve(gone));
+    expect(screen.queryByRole('button', { name: 'Annuler la commande' })).toBeNull();
+  });
+});
+
 describe('the first load', () => {
   it.each([
     [

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
-import type { Order, OrderLine, ReturnSummary, SubOrder } from '@/api/models/order';
+import { Order, type OrderLine, type ReturnSummary, type SubOrder } from '@/api/models/order';
 import type { ReviewSent } from '@/api/orders';
 import { useApi, usePrefs } from '@/state/objects';
 import { showDialog } from '@/components/Dialog';
@@ -9,6 +9,7 @@ import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { locationOf } from '@/components/base/appLinks';
 import { LoadError } from '@/components/LoadError';
 import { showMessage } from '@/state/toasts';
+import { ReplyOrder } from '@/components/replyOrder';
 import { useAction } from '@/components/useAction';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
 import { v2AppBar, v2Secondary } from '@/components/v2/AppBarAndField';
@@ -41,9 +42,11 @@ const PAYMENT_POLL_MS = 5_000;
 const DELIVERY_POLL_MS = 20_000;
 
 /**
- * The order, reloaded on demand and by the page's timers. Loads may overlap (a GET can take a
- * minute with its retries), so each one is numbered and a reply older than the one shown is
- * dropped: it could bring back a payment card or a cancel button.
+ * The order, reloaded on demand and by the page's timers, and changed by the page's actions. Loads
+ * may overlap (a GET can take a minute with its retries), and a load may be on its way when an
+ * action leaves: each is numbered in one reply order, so a reply older than the one shown, or a
+ * load that left before an action answered, is dropped: it could bring back a payment card or a
+ * cancel button.
  */
 function useOrderPage(number: string) {
   const api = useApi();
@@ -53,12 +56,20 @@ function useOrderPage(number: string) {
   const [error, setError] = useState<string | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef<Order | null>(null);
-  const issued = useRef(0);
+  const replies = useRef(new ReplyOrder());
+  // The number of the load or change whose order is shown: an older failure says nothing.
   const applied = useRef(0);
   const loading = useRef(0);
 
+  const show = useCallback((o: Order, n: number) => {
+    applied.current = n;
+    shown.current = o;
+    setOrder(o);
+    setError(null);
+  }, []);
+
   const load = useCallback(async () => {
-    const ticket = ++issued.current;
+    const ticket = replies.current.next();
     loading.current += 1;
     let outcome: { reply: Order } | { failure: string };
     try {
@@ -70,24 +81,45 @@ function useOrderPage(number: string) {
     } finally {
       loading.current -= 1;
     }
-    if (!alive() || ticket < applied.current) return;
+    if (!alive()) return;
     if ('reply' in outcome) {
-      applied.current = ticket;
-      shown.current = outcome.reply;
-      setOrder(outcome.reply);
-      setError(null);
-    } else {
+      if (replies.current.accept(ticket)) show(outcome.reply, ticket);
+    } else if (ticket >= applied.current) {
       // Seen only while no order is shown: a failed reload leaves the order as it was.
       setError(outcome.failure);
     }
-  }, [api, number, alive]);
+  }, [api, number, alive, show]);
+
+  /**
+   * Sends a change of the order in the reply order: no timed load leaves while it is on its way,
+   * one on its way then is dropped, and its answer, when it is the order, shows unless a newer
+   * one already does. The caller reads the order again after.
+   */
+  const change = useCallback(
+    async <T,>(call: () => Promise<T>): Promise<T> => {
+      const { n, done } = replies.current.send();
+      let answer: T;
+      try {
+        answer = await call();
+      } catch (err) {
+        done();
+        throw err;
+      }
+      if (done() && alive() && answer instanceof Order) show(answer, n);
+      return answer;
+    },
+    [alive, show],
+  );
+
+  /** What another page changed (a return): the loads on their way may hold the order before it. */
+  const changedElsewhere = useCallback(() => replies.current.dropPending(), []);
 
   useEffect(() => {
     const cancel = afterThisTurn(() => void load());
     // A timed reload waits for the one under way rather than racing it.
     const poll = (due: (o: Order) => boolean) => () => {
       const o = shown.current;
-      if (o !== null && due(o) && loading.current === 0) void load();
+      if (o !== null && due(o) && loading.current === 0 && !replies.current.sending) void load();
     };
     // Kept while another page covers this one; stopped only when it leaves the stack.
     const timers = [
@@ -109,7 +141,7 @@ function useOrderPage(number: string) {
     };
   }, [load, prefs]);
 
-  return { order, error, load, alive };
+  return { order, error, load, change, changedElsewhere, alive };
 }
 
 /** "/orders/<number>": one order from payment to hand-over, with every after-sale action. */
@@ -124,11 +156,11 @@ export function OrderDetailScreen({
 }) {
   const api = useApi();
   const router = useRouter();
-  const { order, error, load, alive } = useOrderPage(number);
+  const { order, error, load, change, changedElsewhere, alive } = useOrderPage(number);
   // One of the page's sending actions at a time: a second tap or press while one runs sends nothing.
   const { run: runOnce, busy } = useAction(async (action: () => Promise<unknown>) => {
     try {
-      await action();
+      await change(action);
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
@@ -184,7 +216,9 @@ export function OrderDetailScreen({
     startReturn: (subOrder: SubOrder) => {
       if (!order) return;
       void openReturnScreen(router, order, subOrder).then((done) => {
-        if (done && alive()) void load();
+        if (!done || !alive()) return;
+        changedElsewhere();
+        void load();
       });
     },
     cancelReturn: (summary: ReturnSummary) =>
@@ -220,7 +254,7 @@ export function OrderDetailScreen({
   // A second tap must not ask for the money twice.
   const refund = useAction(async () => {
     try {
-      const amount = await api.refundToWallet(number);
+      const amount = await change(() => api.refundToWallet(number));
       if (!alive()) return;
       showMessage(`${gnfWithUnit(amount)} ajoutés à votre portefeuille.`, { kind: 'success' });
       await load();

@@ -58,7 +58,7 @@ describe('the photos of a card', () => {
     fireEvent.click(tile);
     await within(cardBox(9502)).findByText('Photos · 2 / 10');
     expect(pick).toHaveBeenCalledTimes(1);
-    expect(pick).toHaveBeenCalledWith({ limit: 10 });
+    expect(pick).toHaveBeenCalledWith({ limit: 10, signal: expect.any(AbortSignal) });
     expect(asked('POST', '/posting/cards/9502/photos/')).toBe(3);
     expect(
       within(cardBox(9502)).getByText('1 photo refusée : Photo illisible : choisissez-en une autre.'),
@@ -77,7 +77,7 @@ describe('the photos of a card', () => {
     expect(within(card).getByText('Photos · 2 / 8')).toBeTruthy();
     fireEvent.click(within(card).getByRole('button', { name: 'Ajouter' }));
     await within(card).findByText('Photos · 3 / 8');
-    expect(pick).toHaveBeenCalledWith({ limit: 6 });
+    expect(pick).toHaveBeenCalledWith({ limit: 6, signal: expect.any(AbortSignal) });
     // The sent bytes are shown as they are: nothing is downloaded for the new photo.
     expect(asked('GET', '/posting/photos/')).toBe(0);
     const urls = [...card.querySelectorAll('img')].map((i) => i.getAttribute('src'));

@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { usePageSignal } from '@/components/useRequest';
 import { ApiException } from '@/api/errors';
 import type { JsonObject } from '@/api/json';
 import type { PostingCard, PostingLimits } from '@/api/posting';
@@ -110,6 +111,7 @@ export function CardEditor({
   onUnsaved,
 }: CardEditorProps) {
   const api = useApi();
+  const pageSignal = usePageSignal();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [detailsOpen, setDetailsOpen] = useState(false);
   const [videoError, setVideoError] = useState<string | null>(null);
@@ -158,7 +160,7 @@ export function CardEditor({
     if (room < 1) return;
     setError(null);
     try {
-      const picked = await Device.pickPhotos({ limit: room });
+      const picked = await Device.pickPhotos({ limit: room, signal: pageSignal() });
       let refused = 0;
       let last = '';
       for (const bytes of picked) {
@@ -213,7 +215,7 @@ export function CardEditor({
   const pickVideo = useAction(async (camera: boolean) => {
     if (!current.current.editable) return;
     setVideoError(null);
-    const picked = await Device.pickVideo({ camera });
+    const picked = await Device.pickVideo({ camera, signal: pageSignal() });
     if (picked === null) return;
     if (picked.bytes.length > VIDEO_MAX_BYTES) {
       if (saves.live) setVideoError(VIDEO_TOO_BIG);

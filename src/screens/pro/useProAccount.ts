@@ -3,7 +3,7 @@ import type { Locality } from '@/api/models/account';
 import { ApiException } from '@/api/errors';
 import type { ProAccount } from '@/api/models/proAccount';
 import { useAction } from '@/components/useAction';
-import { afterThisTurn, useAlive, type Loaded } from '@/components/useRequest';
+import { afterThisTurn, useAlive, type Loaded, usePageSignal } from '@/components/useRequest';
 import { Device } from '@/platform/device';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
@@ -45,6 +45,7 @@ export interface ProAccountOwner {
 export function useProAccount(kind: string | null): ProAccountOwner {
   const api = useApi();
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const [state, dispatch] = useReducer(proAccountReducer, kind, initialProState);
   const latest = useRef(state);
   useEffect(() => {
@@ -105,10 +106,10 @@ export function useProAccount(kind: string | null): ProAccountOwner {
 
   const pick = useCallback(
     async (slot: ProPhoto) => {
-      const bytes = await Device.pickPhoto({ camera: false });
+      const bytes = await Device.pickPhoto({ camera: false, signal: pageSignal() });
       if (bytes && alive()) dispatch({ type: 'photo', slot, bytes });
     },
-    [alive],
+    [alive, pageSignal],
   );
 
   const sending = useAction(async () => {

@@ -19,7 +19,7 @@ import {
 } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
 import { useAction } from '@/components/useAction';
-import { afterThisTurn, useAlive } from '@/components/useRequest';
+import { afterThisTurn, useAlive, usePageSignal } from '@/components/useRequest';
 import { useListen } from '@/lib/useListen';
 import { Device } from '@/platform/device';
 import { appPages } from '@/router/appPages';
@@ -81,6 +81,7 @@ export function StoreSignupScreen() {
   }));
   const localities = useListen(session, (s) => s.localities);
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const router = useRouter();
   const closePage = useClosePage();
   const [application, setApplication] = useState<StoreApplicationState | null>(null);
@@ -233,7 +234,7 @@ export function StoreSignupScreen() {
   }, [showsForm, release]);
 
   const pick = async (key: PhotoKey, camera: boolean) => {
-    const bytes = await Device.pickPhoto({ camera });
+    const bytes = await Device.pickPhoto({ camera, signal: pageSignal() });
     if (!bytes || !alive()) return;
     setPicked((p) => ({ ...p, [key]: bytes }));
     if (key === 'id_front' && problem?.field === 'idFront') setProblem(null);

@@ -14,7 +14,7 @@ import {
   StoreIcon,
 } from '@/components/kit/icons';
 import { useAction } from '@/components/useAction';
-import { useAlive } from '@/components/useRequest';
+import { useAlive, usePageSignal } from '@/components/useRequest';
 import { calendarDay } from '@/format/jsonDate';
 import { shortDate } from '@/format/format';
 import { Device } from '@/platform/device';
@@ -100,6 +100,7 @@ export function StoreTrackerScreen({
   const router = useRouter();
   const closePage = useClosePage();
   const alive = useAlive();
+  const pageSignal = usePageSignal();
   const { state, store } = application;
   const look = LOOKS[state] ?? LOOKS['pending']!;
   const shopName = store && typeof store['shop_name'] === 'string' ? store['shop_name'] : '';
@@ -127,7 +128,7 @@ export function StoreTrackerScreen({
   // The document goes under the kind the application names, a passport as a passport.
   const newId = () =>
     void action.run(async () => {
-      const bytes = await Device.pickPhoto({ camera: true });
+      const bytes = await Device.pickPhoto({ camera: true, signal: pageSignal() });
       if (!bytes || !alive()) return false;
       await api.stores.addStoreDocument(draftIdKind(application.draft), bytes);
       return true;

@@ -250,7 +250,7 @@ export function ChoiceTiles({
  * Asks for the photo's source, then takes or picks it; nothing when dismissed or cancelled.
  * `signal`: the page has gone, and its camera with it.
  */
-export async function pickPhoto(router: Router, signal?: AbortSignal): Promise<Uint8Array | null> {
+export async function pickPhoto(router: Router, signal: AbortSignal): Promise<Uint8Array | null> {
   const camera = await showAppSheet<boolean>(
     router,
     (close) => (
@@ -267,7 +267,7 @@ export async function pickPhoto(router: Router, signal?: AbortSignal): Promise<U
     ),
     { showDragHandle: true },
   );
-  if (camera === undefined || signal?.aborted) return null;
+  if (camera === undefined || signal.aborted) return null;
   return Device.pickPhoto({ camera, signal });
 }
 

@@ -71,7 +71,7 @@ export function PhotosStep() {
       if (bytes && shown.current && room(form) > 0) form.update((f) => f.newPhotos.push(bytes));
       return;
     }
-    const picked = await Device.pickPhotos({ limit: room(form) });
+    const picked = await Device.pickPhotos({ limit: room(form), signal: pageSignal() });
     // The room is counted again: the form may have changed while the picker was open.
     if (picked.length > 0 && shown.current)
       form.update((f) => f.newPhotos.push(...picked.slice(0, Math.max(room(f), 0))));
@@ -79,7 +79,7 @@ export function PhotosStep() {
 
   /** A guided photo for a slot; it goes after the others, whatever slot it was taken for. */
   async function shoot(slot: number) {
-    const bytes = await GuidedCamera.take(router, slot);
+    const bytes = await GuidedCamera.take(router, slot, pageSignal());
     if (bytes && shown.current && room(form) > 0) form.update((f) => f.newPhotos.push(bytes));
   }
 

@@ -1,4 +1,5 @@
 import { cx } from '@/components/kit/buttonStyle';
+import { usePageSignal } from '@/components/useRequest';
 import { CloseIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useMounted } from '@/components/base/useMounted';
@@ -139,12 +140,13 @@ export function PropertyDocumentCard({
 }) {
   const router = useRouter();
   const shown = useMounted();
+  const pageSignal = usePageSignal();
   const { kinds, title, hint } = documentCase(mandateOnly, deal);
   const received = [...stored, ...documents.map((d) => d.kind)];
   const add = async () => {
     const kind = await chooseKind(router, kinds);
     if (kind === null) return;
-    const bytes = await Device.pickPhoto({ camera: false });
+    const bytes = await Device.pickPhoto({ camera: false, signal: pageSignal() });
     if (!bytes || !shown.current) return;
     documents.push({ kind, bytes });
     onChanged();

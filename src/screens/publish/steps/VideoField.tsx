@@ -1,4 +1,5 @@
 import type { SectionStyle } from '@/components/kit/SectionStyle';
+import { usePageSignal } from '@/components/useRequest';
 import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/base/useMounted';
 import { Device } from '@/platform/device';
@@ -29,10 +30,11 @@ export function PropertyVideoPicker({
 }) {
   const form = usePublishForm();
   const shown = useMounted();
+  const pageSignal = usePageSignal();
   const video = form.video;
   const online = form.media['video_file'];
   async function pick(camera: boolean) {
-    const picked = await Device.pickVideo({ camera });
+    const picked = await Device.pickVideo({ camera, signal: pageSignal() });
     if (!picked || !shown.current) return;
     if (picked.bytes.byteLength > VIDEO_MAX_BYTES) {
       showMessage(VIDEO_TOO_BIG, { kind: 'error' });
