@@ -1,5 +1,7 @@
 import {
   useEffect,
+  useId,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -61,6 +63,7 @@ function AppSheet<T>({
     const el = panel.current;
     if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
   }, []);
+  useSheetTitle(panel);
   const drag = useSheetDrag(options.extents, layer, () => close());
   const look = {
     ...(options.backgroundColor ? { '--sheet-background': options.backgroundColor } : {}),
@@ -104,6 +107,24 @@ function AppSheet<T>({
       </div>
     </div>
   );
+}
+
+/**
+ * Names the sheet for a screen reader by its first heading, else by its content's own label (a
+ * menu named as a group), once its content is drawn; an id is given where none is.
+ */
+function useSheetTitle(panel: RefObject<HTMLDivElement | null>): void {
+  const fallback = useId();
+  useLayoutEffect(() => {
+    const sheet = panel.current;
+    const content = sheet?.lastElementChild;
+    const named =
+      content?.querySelector('h1, h2, h3, [role="heading"]') ??
+      (content?.firstElementChild?.hasAttribute('aria-label') ? content.firstElementChild : null);
+    if (!sheet || !named) return;
+    if (!named.id) named.setAttribute('id', `${fallback}-title`);
+    sheet.setAttribute('aria-labelledby', named.id);
+  }, [panel, fallback]);
 }
 
 interface SheetDrag {
