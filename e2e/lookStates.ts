@@ -127,6 +127,37 @@ export const LOOK_STATES: readonly LookState[] = [
       );
     },
   },
+  {
+    name: 'motors · the garage',
+    world: 'motors',
+    as: 'customer',
+    covers: [],
+    open: async (page) => {
+      await motorsHome(page);
+      await opens(
+        page
+          .getByRole('navigation', { name: 'Petites annonces' })
+          .getByRole('button', { name: 'Mon garage' }),
+        page.getByRole('heading', { name: 'Mon garage' }),
+      );
+    },
+  },
+  {
+    name: 'motors · more filters, from the make sheet',
+    world: 'motors',
+    as: 'customer',
+    covers: [],
+    open: async (page) => {
+      await motorsHome(page);
+      const make = await sheetOf(page.getByRole('button', { name: 'Toyota, 3 offres' }), (s) =>
+        s.getByRole('button', { name: 'Voir 3 offres' }),
+      );
+      await opens(
+        make.getByRole('button', { name: 'Kilométrage, boîte, carburant…' }),
+        page.getByText('Boîte de vitesses', { exact: true }),
+      );
+    },
+  },
   { name: 'property · the home', world: 'property', as: 'visitor', covers: [], open: propertyHome },
   {
     name: 'property · the results of a kind',
@@ -503,6 +534,118 @@ export const LOOK_STATES: readonly LookState[] = [
       );
     },
   ),
+  sheetState(
+    'general · reporting an item',
+    'general',
+    'customer',
+    ['src/screens/contact/ReportSheet.tsx'],
+    async (page) => {
+      await go(page, '/occasion/30');
+      return sheetOf(page.getByRole('button', { name: 'Signaler', exact: true }), (s) =>
+        s.getByRole('button', { name: /^Annonce trompeuse/ }),
+      );
+    },
+  ),
+  sheetState(
+    'motors · reporting a vehicle',
+    'motors',
+    'customer',
+    ['src/screens/contact/ReportSheet.tsx'],
+    async (page) => {
+      await go(page, '/occasion/9');
+      return sheetOf(page.getByRole('button', { name: 'Signaler', exact: true }), (s) =>
+        s.getByRole('button', { name: /^Annonce trompeuse/ }),
+      );
+    },
+  ),
+  sheetState(
+    'motors · a thread’s photo choice',
+    'motors',
+    'customer',
+    ['src/screens/chat/ShopChatScreen.tsx'],
+    async (page) => {
+      await go(page, '/occasion/inbox/4');
+      await expect(page.getByText('OFFRE REÇUE')).toBeVisible({ timeout: 20_000 });
+      return sheetOf(page.getByRole('button', { name: 'Envoyer une photo' }), (s) =>
+        s.getByRole('button', { name: /Prendre une photo/ }),
+      );
+    },
+  ),
+  sheetState(
+    'motors · a thread’s confirmation',
+    'motors',
+    'customer',
+    ['src/components/Dialog.tsx'],
+    async (page) => {
+      await go(page, '/occasion/inbox/4');
+      await expect(page.getByText('OFFRE REÇUE')).toBeVisible({ timeout: 20_000 });
+      const menu = await sheetOf(page.getByRole('button', { name: 'Plus', exact: true }), (s) =>
+        s.getByRole('group', { name: 'Options de la conversation' }),
+      );
+      await menu.getByRole('button', { name: /^Supprimer la conversation/ }).click();
+      const confirm = page
+        .getByRole('dialog')
+        .filter({ has: page.getByRole('button', { name: 'Annuler' }) })
+        .last();
+      await expect(confirm).toBeVisible({ timeout: 20_000 });
+      return confirm;
+    },
+  ),
+  sheetState(
+    'general · a listing’s actions in “Mes annonces”',
+    'general',
+    'customer',
+    ['src/screens/publish/MyListingsSheets.tsx'],
+    async (page) => {
+      await page.evaluate(
+        () => void (window.__solvane!.router as { push(l: string): Promise<unknown> }).push('/occasion/mine'),
+      );
+      await expect(page.getByRole('heading', { name: /Mes annonces/ })).toBeVisible({ timeout: 20_000 });
+      return sheetOf(page.getByTestId('mine-card-3').getByRole('button', { name: 'Actions' }), (s) =>
+        s.getByRole('button', { name: /^(Booster · à la une|Prolonger « À la une »)/ }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · an order’s review',
+    'shop',
+    'customer',
+    ['src/screens/orders/ReviewSheet.tsx', 'src/screens/orders/sheetParts.tsx'],
+    async (page) => {
+      await go(page, '/orders/SV2026-00041');
+      return sheetOf(
+        page
+          .getByRole('region', { name: 'Vendu par Wax & Bazin Dixinn' })
+          .getByRole('button', { name: 'Donner mon avis' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · an order’s dispute',
+    'shop',
+    'customer',
+    ['src/screens/orders/DisputeSheet.tsx', 'src/screens/orders/sheetParts.tsx'],
+    async (page) => {
+      await go(page, '/orders/SV2026-00041');
+      return sheetOf(
+        page
+          .getByRole('region', { name: 'Vendu par Kaloum Mobile' })
+          .getByRole('button', { name: 'Signaler un problème' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the cart’s relay points',
+    'shop',
+    'customer',
+    ['src/screens/cart/choiceSheets.tsx'],
+    async (page) => {
+      await page.request.post('/__fake/demo-cart');
+      await go(page, '/cart');
+      await expect(page.getByText('· 4 articles')).toBeVisible({ timeout: 20_000 });
+      return sheetOf(page.getByRole('region', { name: 'Livraison' }).locator('button[aria-pressed]').nth(1));
+    },
+  ),
 ];
 
 /**
@@ -521,9 +664,14 @@ export const KNOWN_FAULTS: readonly { fault: string; states: RegExp; nodes: RegE
     nodes: /brand-initials/,
   },
   {
-    fault: 'the motors accent used as text on the dark ground (a chip chosen, the text buttons)',
+    fault: 'the motors accent used as text on the dark ground (a chip chosen, the text buttons, "Choisir")',
     states: /^motors · /,
-    nodes: /\._(chip|textButton)_/,
+    nodes: /\._(chip|textButton|choose)_/,
+  },
+  {
+    fault: 'the motors accent used as text on the dark ground (the report sheet’s section titles)',
+    states: /^motors · reporting a vehicle$/,
+    nodes: /^h3$/,
   },
   {
     fault:

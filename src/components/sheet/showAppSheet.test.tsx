@@ -152,6 +152,15 @@ describe('showAppSheet', () => {
       ),
       name: 'Options de la conversation',
     },
+    {
+      case: 'the title its content is labelled by',
+      content: (
+        <section aria-labelledby="listing-title">
+          <span id="listing-title">Robe en wax</span>
+        </section>
+      ),
+      name: 'Robe en wax',
+    },
   ])('is named for a screen reader by $case', async ({ content, name }) => {
     const router = await start();
     act(() => void showAppSheet(router, () => content));

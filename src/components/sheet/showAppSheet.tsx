@@ -110,20 +110,26 @@ function AppSheet<T>({
 }
 
 /**
- * Names the sheet for a screen reader by its first heading, else by its content's own label (a
- * menu named as a group), once its content is drawn; an id is given where none is.
+ * Names the sheet for a screen reader by its first heading, else by what names its content (a menu
+ * labelled as a group, a section labelled by its title), once its content is drawn; an id is given
+ * where none is.
  */
 function useSheetTitle(panel: RefObject<HTMLDivElement | null>): void {
   const fallback = useId();
   useLayoutEffect(() => {
     const sheet = panel.current;
     const content = sheet?.lastElementChild;
-    const named =
-      content?.querySelector('h1, h2, h3, [role="heading"]') ??
-      (content?.firstElementChild?.hasAttribute('aria-label') ? content.firstElementChild : null);
-    if (!sheet || !named) return;
-    if (!named.id) named.setAttribute('id', `${fallback}-title`);
-    sheet.setAttribute('aria-labelledby', named.id);
+    const first = content?.firstElementChild;
+    const heading = content?.querySelector('h1, h2, h3, [role="heading"]');
+    const named = heading ?? (first?.hasAttribute('aria-label') ? first : null);
+    if (!sheet) return;
+    if (named) {
+      if (!named.id) named.setAttribute('id', `${fallback}-title`);
+      sheet.setAttribute('aria-labelledby', named.id);
+    } else {
+      const by = first?.getAttribute('aria-labelledby');
+      if (by) sheet.setAttribute('aria-labelledby', by);
+    }
   }, [panel, fallback]);
 }
 
