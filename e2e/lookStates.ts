@@ -686,6 +686,23 @@ export function knownFault(state: string, id: string, node: string): boolean {
   return id === 'color-contrast' && KNOWN_FAULTS.some((f) => f.states.test(state) && f.nodes.test(node));
 }
 
+/** A state's picture name: its name in plain letters and dashes. */
+export function shotName(state: LookState): string {
+  return state.name
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+/** Looks a state up by its name; a name that matches none fails at once. */
+export function lookState(name: string): LookState {
+  const found = LOOK_STATES.find((s) => s.name === name);
+  if (!found) throw new Error(`No look state named "${name}"`);
+  return found;
+}
+
 /** Opens a state: the app, the role's session, then the state's own steps. */
 export async function openState(page: Page, state: LookState): Promise<Locator | void> {
   await page.goto('/');

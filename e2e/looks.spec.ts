@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { routeTiles } from './browser.mjs';
 import { expect, openMyListings, sessionRestored, signInAs, tapOnce, test } from './fixtures';
+import { lookState, openState, shotName } from './lookStates';
 import type { Role } from './routes';
 
 /*
@@ -233,3 +234,27 @@ test('the shop’s back office', async ({ page }) => {
   await open(page, '/ma-boutique/commandes');
   await looksAsBefore(page, 'back-office-orders');
 });
+
+// The sheets as they look, each opened by its button over its world's screen: a chip, a card or a
+// tile of a sheet that turns white fails its picture.
+for (const name of [
+  'motors · the make sheet',
+  'motors · the search sheet',
+  'motors · the filter sheet',
+  'motors · an offer on a vehicle',
+  'motors · a thread’s menu',
+  'motors · saving a search',
+  'property · the search form',
+  'property · asking for a visit',
+  'general · the filter sheet',
+  'general · an offer on an item',
+  'shop · a pro page: a review',
+  'shop · a product list’s filters',
+  'shop · an order’s review',
+]) {
+  const state = lookState(name);
+  test(`a sheet: ${name}`, async ({ page }) => {
+    await openState(page, state);
+    await looksAsBefore(page, `sheet-${shotName(state)}`);
+  });
+}
