@@ -646,6 +646,74 @@ export const LOOK_STATES: readonly LookState[] = [
       return sheetOf(page.getByRole('region', { name: 'Livraison' }).locator('button[aria-pressed]').nth(1));
     },
   ),
+  sheetState(
+    'shop · signing out',
+    'shop',
+    'customer',
+    ['src/screens/account/confirmLogout.tsx'],
+    async (page) => {
+      await go(page, '/account');
+      await opens(
+        page.getByRole('button', { name: /^Mon compte/ }),
+        page.getByRole('button', { name: 'Se déconnecter' }),
+      );
+      return opens(
+        page.getByRole('button', { name: 'Se déconnecter' }),
+        page.getByRole('dialog', { name: 'Se déconnecter ?' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the notifications’ settings',
+    'shop',
+    'customer',
+    ['src/screens/extrasPages/NotificationSettingsSheet.tsx'],
+    async (page) => {
+      await go(page, '/notifications');
+      return sheetOf(page.getByRole('button', { name: 'Réglages des notifications' }), (s) =>
+        s.getByRole('switch', { name: 'Recherches sauvées' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · a listing’s photo full screen',
+    'general',
+    'visitor',
+    ['src/components/listing/PhotoViewer.tsx'],
+    async (page) => {
+      await go(page, '/occasion/30');
+      return opens(
+        page.getByRole('button', { name: 'Agrandir la photo 1' }),
+        page.getByTestId('photo-viewer'),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a seller’s level',
+    'shop',
+    'visitor',
+    ['src/components/SellerLevelBadge.tsx'],
+    async (page) => {
+      await go(page, '/product/climatiseur-split-12000-btu');
+      return sheetOf(
+        page.getByRole('button', { name: 'Vendeur Argent. Touchez pour savoir ce que ça veut dire.' }),
+        (s) => s.getByTestId('level-row').first(),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a product list’s sort',
+    'shop',
+    'visitor',
+    ['src/screens/catalogue/ProductListParts.tsx'],
+    async (page) => {
+      await go(page, '/products?category=smartphones&title=Smartphones');
+      await expect(page.getByTestId('product-count')).toHaveText('4 produits', { timeout: 20_000 });
+      return sheetOf(page.getByRole('button', { name: 'Trier', exact: true }), (s) =>
+        s.getByRole('heading', { name: 'Trier par' }),
+      );
+    },
+  ),
 ];
 
 /**
