@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, sessionRestored, signIn, signInAs, test } from './fixtures';
+import { knownFault, LOOK_STATES, openState } from './lookStates';
 import { ROUTES, type Role } from './routes';
 import { textAudit, watchTexts } from './textAudit';
 
@@ -174,8 +175,14 @@ function rolesFor(pattern: string): readonly Role[] {
   return ['visitor', 'customer'];
 }
 
-/** axe's serious and critical findings, each with the elements it names. */
-async function axeFindings(page: Page): Promise<string[]> {
+/**
+ * axe's serious and critical findings, each with the elements it names; `within` limits it to one
+ * part of the page, `known` leaves out nodes of faults mended apart.
+ */
+async function axeFindings(
+  page: Page,
+  { within, known }: { within?: string; known?: (id: string, node: string) => boolean } = {},
+): Promise<string[]> {
   // Every state axe reads is read for its French too: figures, spaces, counts and empty slots.
   const texts = await textAudit(page);
   // The buttons' names that differ from their text are the ones the screens are meant to announce.
@@ -185,14 +192,17 @@ async function axeFindings(page: Page): Promise<string[]> {
     for (const a of document.getAnimations())
       if (Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity)) a.finish();
   });
-  const { violations } = await new AxeBuilder({ page })
+  const axe = new AxeBuilder({ page })
     .disableRules(['label-content-name-mismatch'])
-    .exclude('[data-logotype]')
-    .analyze();
+    .exclude('[data-logotype]');
+  if (within) axe.include(within);
+  const { violations } = await axe.analyze();
   return [
     ...texts,
     ...violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !known?.(v.id, n.target.join(' '))) }))
+      .filter((v) => v.nodes.length > 0)
       .map(
         (v) =>
           `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${process.env.AXE_DEBUG ? n.failureSummary : ''}`).join(' | ')}`,
@@ -224,6 +234,28 @@ test.describe('every route, as each role that opens it', () => {
     }
   }
 });
+
+// Each world's own screens and every sheet, dialog and menu, at the narrowest phone and the usual one.
+for (const width of [320, 390]) {
+  test.describe(`every world's screens and sheets at ${width} px`, () => {
+    test.use({ ...AT_REST, viewport: { width, height: 844 } });
+    for (const state of LOOK_STATES) {
+      test(`${state.name} as the ${state.as}: axe finds no serious fault`, async ({ page, fakeApi }) => {
+        void fakeApi;
+        const sheet = await openState(page, state);
+        await settle(page);
+        await page.waitForLoadState('networkidle');
+        await expect(page.getByRole('progressbar', { name: 'Chargement' })).toHaveCount(0);
+        // A sheet is read alone: the screen beneath is a state of its own.
+        await sheet?.evaluate((el) => el.setAttribute('data-look-read', ''));
+        const within = sheet ? '[data-look-read]' : undefined;
+        expect(
+          await axeFindings(page, { within, known: (id, node) => knownFault(state.name, id, node) }),
+        ).toEqual([]);
+      });
+    }
+  });
+}
 
 test.describe('layouts', () => {
   test.use({ viewport: { width: 320, height: 640 } });

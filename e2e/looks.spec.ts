@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { routeTiles } from './browser.mjs';
 import { expect, openMyListings, sessionRestored, signInAs, tapOnce, test } from './fixtures';
+import { lookState, openState, shotName } from './lookStates';
 import type { Role } from './routes';
 
 /*
@@ -53,8 +54,11 @@ async function openWorld(page: Page, vertical: 'general' | 'motors' | 'property'
   );
 }
 
-/** Waits until the screen has drawn what it asked for, then compares it with its picture. */
-async function looksAsBefore(page: Page, name: string): Promise<void> {
+/**
+ * Waits until the screen has drawn what it asked for, then compares it (or only `part` of it) with
+ * its picture.
+ */
+async function looksAsBefore(page: Page, name: string, part?: Locator): Promise<void> {
   await sessionRestored(page);
   await expect(page.getByTestId('launch-splash')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
@@ -66,7 +70,7 @@ async function looksAsBefore(page: Page, name: string): Promise<void> {
     const loaded = [...document.images].filter((img) => img.complete && img.naturalWidth > 0);
     await Promise.all(loaded.map((img) => img.decode().catch(() => undefined)));
   });
-  await expect(page).toHaveScreenshot(`${name}.png`, {
+  await expect(part ?? page).toHaveScreenshot(`${name}.png`, {
     animations: 'disabled',
     caret: 'hide',
     // A white card turned #f1f2fa differs by about 0.05 on this scale, over thousands of pixels;
@@ -233,3 +237,28 @@ test('the shop’s back office', async ({ page }) => {
   await open(page, '/ma-boutique/commandes');
   await looksAsBefore(page, 'back-office-orders');
 });
+
+// The sheets as they look, each opened by its button over its world's screen: a chip, a card or a
+// tile of a sheet that turns white fails its picture, taken of the sheet alone.
+for (const name of [
+  'motors · the make sheet',
+  'motors · the search sheet',
+  'motors · the filter sheet',
+  'motors · an offer on a vehicle',
+  'motors · a thread’s menu',
+  'motors · saving a search',
+  'property · the search form',
+  'property · asking for a visit',
+  'general · the filter sheet',
+  'general · an offer on an item',
+  'shop · a pro page: a review',
+  'shop · a product list’s filters',
+  'shop · an order’s review',
+]) {
+  const state = lookState(name);
+  test(`a sheet: ${name}`, async ({ page }) => {
+    const sheet = await openState(page, state);
+    // The sheet alone: the screen beneath has its own picture, and may rest at another scroll.
+    await looksAsBefore(page, `sheet-${shotName(state)}`, sheet ?? undefined);
+  });
+}

@@ -61,6 +61,8 @@ const SAMPLES: Readonly<Record<string, readonly Sample[]>> = {
   // A service, a car, a property for sale, household goods.
   '/occasion/:id': ['/occasion/30', '/occasion/10', '/occasion/19', '/occasion/4'],
   '/campaign/:slug': ['/campaign/rentree-connectee'],
+  // Opened on each world's comparison.
+  '/compare': ['/compare', '/compare?world=motors', '/compare?world=property'],
 };
 
 /** An address for each pattern: its first seeded sample, else every parameter given as 1. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { Api } from '@/api/api';
 import type { SellerLevelInfo } from '@/api/models/account';
 import { useRouter } from '@/router/RouterContext';
@@ -111,9 +111,11 @@ function LevelSheet({
       live = false;
     };
   }, [levels]);
+  const head = useId();
   return (
-    <div className={styles.levelSheet}>
-      <div className={styles.levelHead}>
+    // Named by its head, the level and the shop, for a screen reader.
+    <section className={styles.levelSheet} aria-labelledby={head}>
+      <div id={head} className={styles.levelHead}>
         <SellerLevelChip level={level} label={label} />
         <strong>{shopName}</strong>
       </div>
@@ -124,7 +126,7 @@ function LevelSheet({
         {shown.state === 'ready' &&
           shown.rows.map((row) => <LevelRow key={row.level} info={row} mine={row.level === level} />)}
       </div>
-    </div>
+    </section>
   );
 }
 

@@ -13,7 +13,7 @@ export interface WorldBrandProps {
 /** The sun and a world's name on one line: the title of the classifieds verticals' top bars. */
 export function WorldBrand({ name, textStyle, symbolSize, glow = false }: WorldBrandProps) {
   return (
-    <div role="heading" aria-label={`Solvane ${name}`} className={styles.brand}>
+    <div role="heading" aria-level={1} aria-label={`Solvane ${name}`} className={styles.brand}>
       <span aria-hidden="true" className={styles.symbol}>
         <SolvaneSymbol size={symbolSize} glow={glow} />
       </span>

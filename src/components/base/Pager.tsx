@@ -83,6 +83,8 @@ export function Pager({ index, onIndexChange, pages, locked = false, label, clas
       role={label ? 'region' : undefined}
       aria-label={label}
       aria-roledescription={label ? 'carrousel' : undefined}
+      // A named carousel is a stop of the keyboard, so its pages can be scrolled without a finger.
+      tabIndex={label ? 0 : undefined}
       onScroll={settle}
       onScrollEnd={() => {
         // A move cut short by the finger ends elsewhere than it aimed.

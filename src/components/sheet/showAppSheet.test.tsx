@@ -126,4 +126,44 @@ describe('showAppSheet', () => {
       expect(lift()).toBe('');
     });
   });
+
+  it.each([
+    {
+      case: 'its first heading',
+      content: (
+        <>
+          <h2>Trier par</h2>
+          <h3>Prix</h3>
+        </>
+      ),
+      name: 'Trier par',
+    },
+    {
+      case: 'a heading that has an id of its own',
+      content: <h2 id="own-title">Filtres</h2>,
+      name: 'Filtres',
+    },
+    {
+      case: 'its content’s label, without a heading',
+      content: (
+        <div role="group" aria-label="Options de la conversation">
+          <button type="button">Annuler</button>
+        </div>
+      ),
+      name: 'Options de la conversation',
+    },
+    {
+      case: 'the title its content is labelled by',
+      content: (
+        <section aria-labelledby="listing-title">
+          <span id="listing-title">Robe en wax</span>
+        </section>
+      ),
+      name: 'Robe en wax',
+    },
+  ])('is named for a screen reader by $case', async ({ content, name }) => {
+    const router = await start();
+    act(() => void showAppSheet(router, () => content));
+    expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();
+  });
 });

@@ -1,5 +1,7 @@
 import {
   useEffect,
+  useId,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -61,6 +63,7 @@ function AppSheet<T>({
     const el = panel.current;
     if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
   }, []);
+  useSheetTitle(panel);
   const drag = useSheetDrag(options.extents, layer, () => close());
   const look = {
     ...(options.backgroundColor ? { '--sheet-background': options.backgroundColor } : {}),
@@ -104,6 +107,30 @@ function AppSheet<T>({
       </div>
     </div>
   );
+}
+
+/**
+ * Names the sheet for a screen reader by its first heading, else by what names its content (a menu
+ * labelled as a group, a section labelled by its title), once its content is drawn; an id is given
+ * where none is.
+ */
+function useSheetTitle(panel: RefObject<HTMLDivElement | null>): void {
+  const fallback = useId();
+  useLayoutEffect(() => {
+    const sheet = panel.current;
+    const content = sheet?.lastElementChild;
+    const first = content?.firstElementChild;
+    const heading = content?.querySelector('h1, h2, h3, [role="heading"]');
+    const named = heading ?? (first?.hasAttribute('aria-label') ? first : null);
+    if (!sheet) return;
+    if (named) {
+      if (!named.id) named.setAttribute('id', `${fallback}-title`);
+      sheet.setAttribute('aria-labelledby', named.id);
+    } else {
+      const by = first?.getAttribute('aria-labelledby');
+      if (by) sheet.setAttribute('aria-labelledby', by);
+    }
+  }, [panel, fallback]);
 }
 
 interface SheetDrag {

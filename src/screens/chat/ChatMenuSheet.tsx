@@ -241,8 +241,10 @@ function Row({
   danger?: boolean;
   trailing?: ReactNode;
 }) {
+  // The error red is inked for light grounds; a dark world's menu takes a lighter red.
+  const red = p.dark ? palette.toneRed57 : palette.colorErrorStrong;
   const look = danger
-    ? { background: palette.colorErrorTint, color: palette.colorErrorStrong }
+    ? { background: palette.colorErrorTint, color: red }
     : { background: p.accentSoft, color: p.accent };
   const body = (
     <>
@@ -250,7 +252,7 @@ function Row({
         {icon}
       </span>
       <span className={styles.rowText}>
-        <span className={styles.rowTitle} style={danger ? { color: palette.colorErrorStrong } : undefined}>
+        <span className={styles.rowTitle} style={danger ? { color: red } : undefined}>
           {title}
         </span>
         <span className={styles.rowSubtitle} style={{ color: p.muted }}>

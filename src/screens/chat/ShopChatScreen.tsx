@@ -411,7 +411,7 @@ export function ShopChatScreen({
 
   async function sendPhoto() {
     const camera = await showAppSheet<boolean>(router, (close) => (
-      <div className={styles.sheet}>
+      <div className={styles.sheet} role="group" aria-label="Envoyer une photo">
         <button type="button" className={styles.sheetRow} onClick={() => close(true)}>
           <CameraIcon />
           Prendre une photo

@@ -18,7 +18,7 @@ describe('responseLabel', () => {
 
 describe('proKindColour', () => {
   it.each([
-    ['dealer', '#1a1a1a'],
+    ['dealer', '#14161a'],
     ['agency', '#0e7490'],
     ['anything else', '#0e7490'],
   ])('%s', (kind, colour) => expect(proKindColour(kind)).toBe(colour));

@@ -16,5 +16,5 @@ export function responseLabel(minutes: number): string {
 
 /** A dealer's colour is near black; every other kind, agencies included, is teal. */
 export function proKindColour(kind: string): string {
-  return kind === 'dealer' ? palette.colorMediaDark : palette.colorInfo;
+  return kind === 'dealer' ? palette.toneGrey7b : palette.colorInfo;
 }
