@@ -586,7 +586,8 @@ const QUEUES: Record<string, (sub: SubOrderState) => boolean> = {
   cancelled: (sub) => sub.status === 'cancelled' || sub.status === 'returned',
 };
 
-const subtotalOf = (sub: SubOrderState) => sum(sub.lines.map((l) => l.unitPrice * l.quantity));
+/** What the buyer pays for the shop's part: its articles, less the voucher's share on them. */
+const subtotalOf = (sub: SubOrderState) => sum(sub.lines.map((l) => l.unitPrice * l.quantity)) - sub.discount;
 const paidFor = ({ order, sub }: ShopSale) =>
   order.payment?.status === 'paid' || (order.paymentMethod === 'cod' && sub.status === 'delivered');
 
