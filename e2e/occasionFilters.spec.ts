@@ -29,7 +29,8 @@ test('the motors filters page narrows the home, shows as a chip, and the search 
 
   const chip = page.getByRole('group', { name: 'Critères' }).getByRole('button', { name: '+ 1 filtre' });
   await expect(chip).toBeVisible();
-  await expect(page.getByText('Aucune offre ne correspond pour l’instant.')).toBeVisible();
+  // The one vehicle whose price is to discuss.
+  await expect(page.getByTestId('motors-count')).toHaveText('1 offre');
   const last = (await fakeApi.seen()).filter((r) => r.path === '/occasion/listings/').at(-1);
   expect(last?.search).toBe('?vertical=motors&negotiable=1');
 

@@ -87,6 +87,15 @@ test('the customer walks the steps from the menu, back sends nothing, and the ap
   ).toBeVisible();
   const submits = (await fakeApi.seen()).filter((r) => r.path === '/me/store-application/submit/');
   expect(submits).toHaveLength(1);
+
+  // The personal space says where the application stands, and opens its tracker.
+  await page.goto('/account');
+  const application = page.getByRole('button', { name: /^Ma demande de boutique/ });
+  await tapOnce(page.getByRole('button', { name: /Je vends/ }), application);
+  await expect(application).toContainText('En attente');
+  await expect(page.getByRole('button', { name: /^Ouvrir ma boutique/ })).toHaveCount(0);
+  await tapOnce(application, page.getByTestId('tracker-state'));
+  await expect(page.getByTestId('tracker-state')).toHaveText('Envoyée');
 });
 
 test('a failed save on closing offers to stay, or to leave unsaved', async ({ page, fakeApi }) => {

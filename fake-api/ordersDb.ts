@@ -77,6 +77,8 @@ export interface SubOrderState {
   sellerId: number;
   status: string;
   lines: OrderLineState[];
+  /** The part of the order's voucher taken off this shop's articles: the shop is paid without it. */
+  discount: number;
   cancelledBy: string;
   cancelReason: string;
   refundAmount: number;
@@ -269,6 +271,7 @@ function subOrder(id: number, sellerId: number, status: string, lines: OrderLine
     sellerId,
     status,
     lines,
+    discount: 0,
     cancelledBy: '',
     cancelReason: '',
     refundAmount: 0,

@@ -3,7 +3,7 @@ import { accountDb } from './accountDb.ts';
 import { db } from './db.ts';
 import { DEFAULT_VARIANT_BASE } from './ordersDb.ts';
 import type { SeedStore } from './seed.ts';
-import { customerDraft, switchedApplication } from './storeApplications.ts';
+import { applicantStore, customerDraft, switchedApplication } from './storeApplications.ts';
 
 /**
  * The seller side of the fake: each shop's back-office state (profile, notices, products with
@@ -195,18 +195,19 @@ class SellerDb {
     }
     if (store) {
       this.applicantStores.set(store.id, store);
-      account.seller = {
-        id: store.id,
-        shop_name: store.shopName,
-        status: state === 'reviewing' ? 'pending' : state,
-        matricule: store.matricule,
-        slug: store.slug,
-        logo: null,
-        tier: 'verified',
-      };
+      account.seller = summaryOf(store, state === 'reviewing' ? 'pending' : state);
     }
     if (notice) this.notices.push({ id: this.nextId(), ...notice });
     return true;
+  }
+
+  /** A sent application's shop, pending: the account's summary then reads "Ma demande de boutique". */
+  applicationSent(user: number, name: string): void {
+    const account = accountDb.user(user);
+    if (!account || account.seller) return;
+    const store = applicantStore(user, name);
+    this.applicantStores.set(store.id, store);
+    account.seller = summaryOf(store, 'pending');
   }
 
   nextId(): number {
@@ -408,6 +409,19 @@ function notices(): NoticeState[] {
       storeUnread: false,
     },
   ];
+}
+
+/** The account's shop summary, as "/me/" gives it. */
+function summaryOf(store: SeedStore, status: string) {
+  return {
+    id: store.id,
+    shop_name: store.shopName,
+    status,
+    matricule: store.matricule,
+    slug: store.slug,
+    logo: null,
+    tier: 'verified',
+  };
 }
 
 export const sellerDb = new SellerDb();

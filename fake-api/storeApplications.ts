@@ -110,7 +110,7 @@ export function switchedApplication(user: number, state: string): StateSwitch {
     decidedAt: ['approved', 'rejected', 'suspended'].includes(state) ? ago(20 * HOUR) : null,
     reason: REASONS[state] ?? '',
   };
-  if (state === 'pending') return { application, store: null, notice: null };
+  // A sent application has its shop, not yet open: the account's summary says where it stands.
   const store = applicantStore(user, String(application.draft['shop_name']));
   const notice =
     state in REASONS

@@ -13,6 +13,7 @@ import {
 } from '../ordersDb.ts';
 import {
   COLLECT_HOLD_DAYS,
+  discountShares,
   MOBILE_MONEY,
   PHONE,
   priceCart,
@@ -34,9 +35,11 @@ import {
   sellable,
   stockOf,
   storeById,
+  sum,
   totalOf,
   type Sellable,
 } from './orderViews.ts';
+import { addNotice } from '../chatDb.ts';
 
 function numberParam(params: URLSearchParams, key: string): number | null {
   const raw = params.get(key);
@@ -140,6 +143,7 @@ function placeOrder(user: number, c: Priced, method: string, phone: string, cred
       id,
       sellerId,
       status: 'pending',
+      discount: 0,
       lines: lines.map((l) => ({
         id: ordersDb.nextId(),
         variant: l.item.id,
@@ -163,6 +167,15 @@ function placeOrder(user: number, c: Priced, method: string, phone: string, cred
       returns: [],
     };
   });
+  const shares = discountShares(
+    c.discount > 0 ? cart.voucherCode : null,
+    c.discount,
+    subOrders.map((sub) => ({
+      shop: storeById(sub.sellerId)!.slug,
+      subtotal: sum(sub.lines.map((l) => l.unitPrice * l.quantity)),
+    })),
+  );
+  subOrders.forEach((sub, i) => (sub.discount = shares[i]!));
   const firstShop = storeById(subOrders[0]!.sellerId)!;
   const place = c.address
     ? {
@@ -246,7 +259,24 @@ function placeOrder(user: number, c: Priced, method: string, phone: string, cred
   cart.lines = [];
   cart.voucherCode = '';
   ordersDb.orders.unshift(order);
+  for (const sub of subOrders) noticeToShop(sub, number, account.fullName);
   return order;
+}
+
+/** The shop's owner hears of the new order on the bell, as the back office's queue then shows it. */
+function noticeToShop(sub: SubOrderState, number: string, buyerName: string): void {
+  const shop = storeById(sub.sellerId)!;
+  const owner = accountDb.data.users.find((u) => u.seller?.id === shop.id && u.shopAreas === null);
+  if (!owner) return;
+  addNotice({
+    user: owner.id,
+    group: 'orders',
+    kind: 'order',
+    title: 'Nouvelle commande à accepter',
+    body: `${buyerName} a commandé chez ${shop.shopName} (${number}).`,
+    photo: null,
+    data: { screen: 'shop-orders' },
+  });
 }
 
 const ids = (value: unknown): number[] =>

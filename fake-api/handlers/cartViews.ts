@@ -49,6 +49,24 @@ export const VOUCHERS: Record<string, Voucher> = {
   KALOUM10: { label: '10 % chez Kaloum Mobile', percent: 10, cap: 100_000, shop: 'kaloum-mobile' },
 };
 
+/**
+ * How an order's voucher discount falls on its shops' parts: a shop's own code on that shop alone,
+ * any other in proportion to each part, the last part taking what rounding leaves.
+ */
+export function discountShares(
+  code: string | null,
+  discount: number,
+  parts: readonly { shop: string; subtotal: number }[],
+): number[] {
+  const own = code === null ? undefined : VOUCHERS[code]?.shop;
+  if (own !== undefined) return parts.map((p) => (p.shop === own ? discount : 0));
+  const whole = sum(parts.map((p) => p.subtotal));
+  if (whole === 0) return parts.map(() => 0);
+  const shares = parts.map((p) => Math.floor((discount * p.subtotal) / whole));
+  if (shares.length > 0) shares[shares.length - 1]! += discount - sum(shares);
+  return shares;
+}
+
 export interface Destination {
   addressId?: number | null;
   pickupPointId?: number | null;

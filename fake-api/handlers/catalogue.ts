@@ -9,6 +9,7 @@ import { DEFAULT_VARIANT_BASE } from '../ordersDb.ts';
 import { requestUserId } from '../session.ts';
 import { PRODUCT_TYPES } from '../sellerDb.ts';
 import { isOfProductType } from '../productTypes.ts';
+import { homeCollection } from '../homeCollections.ts';
 
 /** Lower case without accents, so "telephone" finds "Téléphone". */
 function fold(text: string): string {
@@ -245,13 +246,15 @@ function baseSelection(params: URLSearchParams): SeedProduct[] {
   const search = params.get('search');
   const collection = params.get('collection');
   const type = params.get('type');
-  const all = collection === LONG_COLLECTION ? db.longCollection : db.data.products;
+  // A home row's list, in its own order, or the products of a collection of their own.
+  const home = collection ? homeCollection(collection) : null;
+  const all = collection === LONG_COLLECTION ? db.longCollection : (home ?? db.data.products);
   return all.filter(
     (p) =>
       (!inCategory || inCategory.has(p.category)) &&
       (!seller || p.store === seller) &&
       (!search || matchesSearch(p, search)) &&
-      (!collection || p.collection === collection) &&
+      (!collection || home !== null || p.collection === collection) &&
       (!type || p.type === type || isOfProductType(p, type)),
   );
 }
@@ -348,8 +351,11 @@ export const catalogueHandlers = [
     const params = new URL(request.url).searchParams;
     const page = pageOf(request);
     const size = Number(params.get('page_size')) || 20;
-    const order = ORDERINGS[params.get('ordering') ?? ''] ?? ORDERINGS['newest']!;
-    const items = filtered(params).sort(order);
+    const order = ORDERINGS[params.get('ordering') ?? ''];
+    const collection = params.get('collection');
+    // A home row's list keeps its own order unless the buyer sorts it.
+    const ownOrder = !order && collection !== null && homeCollection(collection) !== null;
+    const items = ownOrder ? filtered(params) : filtered(params).sort(order ?? ORDERINGS['newest']!);
     const start = (page - 1) * size;
     const search = params.get('search');
     // One paid placement on the first page of a list, as the server mixes them in.

@@ -4,8 +4,8 @@ import { db } from '../db.ts';
 import { adOf, banner, feedDb, FLASH_SLOT_MS, type FakeBanner, type FakeDeal } from '../feedDb.ts';
 import { API, json } from '../http.ts';
 import { listingsDb } from '../listingsDb.ts';
-import type { SeedProduct } from '../seed.ts';
 import { card } from './catalogue.ts';
+import { HOME_ROW_SIZE, homeCollection } from '../homeCollections.ts';
 import { pictureOf } from '../pictures.ts';
 
 const DAY_MS = 86_400_000;
@@ -20,13 +20,8 @@ const cardsOf = (slugs: readonly string[]) =>
 /** Files are served beside the API, whatever origin the app talks to. */
 const mediaUrl = (request: Request, name: string) => `${new URL(request.url).origin}/api/v1/media/${name}`;
 
-/** The first eight products in an order, leaving out those the order does not rank. */
-const top = (order: (a: SeedProduct, b: SeedProduct) => number, ranked = (_p: SeedProduct) => true) =>
-  db.data.products
-    .filter(ranked)
-    .sort(order)
-    .slice(0, 8)
-    .map((p) => card(p));
+/** A home row: the first products of the list its "Voir plus" opens. */
+const row = (name: string) => (homeCollection(name) ?? []).slice(0, HOME_ROW_SIZE).map((p) => card(p));
 
 function bannerJson(request: Request, b: FakeBanner) {
   return {
@@ -136,17 +131,14 @@ export const feedHandlers = [
 
   http.get(`${API}/feed/`, () =>
     json({
-      trending: top(
-        (a, b) => b.soldWeek - a.soldWeek,
-        (p) => p.soldWeek > 0,
-      ),
-      best_sellers: top((a, b) => b.sold - a.sold),
-      new_arrivals: top((a, b) => a.ageDays - b.ageDays),
+      trending: row('trending'),
+      best_sellers: row('best_sellers'),
+      new_arrivals: row('new'),
     }),
   ),
 
   http.get(`${API}/home-blocks/`, () =>
-    json(feedDb.data.rows.map((r) => ({ id: r.id, title: r.title, products: cardsOf(r.products) }))),
+    json(feedDb.data.rows.map((r) => ({ id: r.id, title: r.title, products: row(`block-${r.id}`) }))),
   ),
 
   // Browser tests add banners to a placement: { placement, banners: [{ title, linkType, linkValue }] }.
@@ -165,12 +157,7 @@ export const feedHandlers = [
   }),
 
   http.get(`${API}/sponsored/`, () =>
-    json(
-      feedDb.data.sponsored.flatMap((slug) => {
-        const p = productOf(slug);
-        return p ? [card(p, { ad: adOf(p.id) })] : [];
-      }),
-    ),
+    json((homeCollection('sponsored') ?? []).map((p) => card(p, { ad: adOf(p.id) }))),
   ),
 
   http.get(`${API}/flash-sale/`, () => json(flashSaleJson())),

@@ -312,6 +312,16 @@ function valueOf(l: SeedListing, key: string): string | null {
     case 'seller':
     case 'owner':
       return String(l.sellerId);
+    // Read from what the listing's page and card show, so a count and its cards agree.
+    case 'seller_type':
+      return l.extra?.['pro'] ? 'dealer' : 'individual';
+    case 'verified':
+      return l.attributes['verified'] === '1' || Number(l.extra?.['seller_tier'] ?? 1) >= 2 ? '1' : '0';
+    case 'furnished':
+      return l.facts?.['furnished'] === true ? '1' : '0';
+    case 'negotiable':
+    case 'exchange':
+      return l.attributes[key] === '1' || l.extra?.[key] === true ? '1' : '0';
     // The app names makes and models by slug, as the guided makes list gives them.
     case 'make':
     case 'model': {
@@ -403,8 +413,8 @@ function matches(l: SeedListing, params: URLSearchParams, except?: string): bool
       if (days !== undefined && l.daysAgo > days) return false;
     } else if (key === 'delivery') {
       if (!raw.split(',').includes(String(l.attributes['delivery'] ?? 'meetup'))) return false;
-    } else if (key === 'verified' || key === 'negotiable' || key === 'exchange') {
-      if (raw === '1' && String(l.attributes[key] ?? '') !== '1') return false;
+    } else if (key === 'verified' || key === 'furnished' || key === 'negotiable' || key === 'exchange') {
+      if (raw === '1' && valueOf(l, key) !== '1') return false;
     } else if (key === 'year_min' || key === 'year_max') {
       const year = Number(l.attributes['year']);
       if (!Number.isFinite(year) || (key === 'year_min' ? year < Number(raw) : year > Number(raw)))
@@ -458,7 +468,7 @@ const FACET_GROUPS: Record<string, string[]> = {
     'negotiable',
     'exchange',
   ],
-  property: ['category', 'deal', 'bedrooms', 'commune', 'rent_period', 'quartier'],
+  property: ['category', 'deal', 'bedrooms', 'commune', 'rent_period', 'quartier', 'furnished'],
 };
 
 /** Each group counts the listings that match the rest of the filter, as a facet sidebar does. */

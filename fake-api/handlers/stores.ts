@@ -275,7 +275,14 @@ function applicationJson(user: number) {
   const account = accountDb.user(user);
   const shop = account?.seller ?? null;
   const app = sellerDb.ready().applications.get(user) ?? { state: 'draft', draft: {}, submittedAt: null };
-  const state = shop ? (shop.status === 'pending' ? 'reviewing' : shop.status) : app.state;
+  // A pending shop is a sent application, under review once the team has opened it.
+  const state = shop
+    ? shop.status === 'pending'
+      ? app.state === 'pending'
+        ? 'pending'
+        : 'reviewing'
+      : shop.status
+    : app.state;
   const sent = state !== 'draft';
   const decided = ['approved', 'rejected', 'suspended'].includes(state);
   const unread = shop
@@ -297,15 +304,19 @@ function applicationJson(user: number) {
     ],
     missing: shop ? [] : APPLICATION_NEEDS.filter(([, has]) => !has(app.draft)).map(([key]) => key),
     draft: app.draft,
-    store: shop && {
-      id: shop.id,
-      shop_name: shop.shop_name,
-      slug: shop.slug,
-      matricule: shop.matricule,
-      status: shop.status,
-      reason: app.reason ?? '',
-      team_notices_unread: unread,
-    },
+    // The team names the shop once it opens the application.
+    store:
+      shop && state !== 'pending'
+        ? {
+            id: shop.id,
+            shop_name: shop.shop_name,
+            slug: shop.slug,
+            matricule: shop.matricule,
+            status: shop.status,
+            reason: app.reason ?? '',
+            team_notices_unread: unread,
+          }
+        : null,
   };
 }
 
@@ -586,7 +597,8 @@ const QUEUES: Record<string, (sub: SubOrderState) => boolean> = {
   cancelled: (sub) => sub.status === 'cancelled' || sub.status === 'returned',
 };
 
-const subtotalOf = (sub: SubOrderState) => sum(sub.lines.map((l) => l.unitPrice * l.quantity));
+/** What the buyer pays for the shop's part: its articles, less the voucher's share on them. */
+const subtotalOf = (sub: SubOrderState) => sum(sub.lines.map((l) => l.unitPrice * l.quantity)) - sub.discount;
 const paidFor = ({ order, sub }: ShopSale) =>
   order.payment?.status === 'paid' || (order.paymentMethod === 'cod' && sub.status === 'delivered');
 
@@ -869,6 +881,7 @@ export const storeHandlers = [
         return json({ detail: `Complétez d’abord : ${missing.join(', ')}.`, missing }, { status: 400 });
       app.state = 'pending';
       app.submittedAt = new Date().toISOString();
+      sellerDb.applicationSent(user, String(app.draft['shop_name'] ?? ''));
       return json(applicationJson(user));
     }),
   ),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { accountDb } from '@fake-api/accountDb';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { ordersDb } from '@fake-api/ordersDb';
@@ -214,6 +215,42 @@ describe('checkout', () => {
       2_302_500, 7_500, 2_302_500,
     ]);
     expect(placed.message).toBe('Préparez 2\u00a0302\u00a0500\u00a0GNF en espèces pour le livreur.');
+  });
+
+  describe('each shop of the order sees what the buyer pays for its part', () => {
+    // The phone is Kaloum Mobile's (1 650 000), the wax another shop's (650 000).
+    it.each([
+      ['the shop’s own code, on its part alone', 'KALOUM10', 100_000, 650_000],
+      ['a code of the whole site, shared by the parts', 'BIENVENUE', 17_935, 642_935],
+    ])('%s', async (_name, code, kaloum, other) => {
+      const api = make();
+      await filledCart(api);
+      await api.applyVoucher(code, null, 2);
+      const priced = await api.cart({ pickupPointId: 2 });
+      const placed = await api.checkout(
+        cod(priced.total - priced.creditAvailable, {
+          addressId: undefined,
+          pickupPointId: 2,
+          useCredits: true,
+        }),
+      );
+      const number = placed.order.number;
+      const order = ordersDb.orders.find((o) => o.number === number)!;
+      // The wax's part first, as the cart holds it.
+      expect(order.subOrders.map((s) => s.discount)).toEqual([650_000 - other, kaloum]);
+
+      const owner = new Api(makeTestClient({ access: accountDb.signIn(2).access }).client);
+      const queue = await owner.stores.storeOrders('todo');
+      expect(queue.find((o) => o.number === number)).toMatchObject({ subtotal: 1_650_000 - kaloum });
+      // Every part as its shop sees it, with the fee less the credit, is what the buyer pays.
+      const read = await api.order(number);
+      expect(1_650_000 - kaloum + other + order.deliveryFee - read.creditUsed).toBe(read.total);
+      const bell = await owner.notifications();
+      expect(bell[0]).toMatchObject({
+        title: 'Nouvelle commande à accepter',
+        body: `Aïssatou Diallo a commandé chez Kaloum Mobile (${number}).`,
+      });
+    });
   });
 
   it('numbers a new order after every seeded one, whoever’s it is', async () => {

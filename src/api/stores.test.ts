@@ -134,6 +134,13 @@ describe('the shop and its application', () => {
     expect(saved).toMatchObject({ sent: false, missing: [] });
     expect(saved.draft['shop_name']).toBe('Kipé Déco');
     expect(await stores.submitStoreApplication()).toMatchObject({ state: 'pending', sent: true });
+    // Sent, the account has its shop waiting: the space and the menu say "Ma demande de boutique".
+    const me = await new Api(client).me();
+    expect([me.seller?.status, me.seller?.approved, me.seller?.shopName]).toEqual([
+      'pending',
+      false,
+      'Kipé Déco',
+    ]);
     expect(await as(OWNER).stores.storeApplication()).toMatchObject({
       state: 'approved',
       matricule: 'KQ-000012',

@@ -318,6 +318,14 @@ export interface PriceAlerts {
   alerts: PriceAlertRow[];
 }
 
+/**
+ * What the price alerts page follows: the shop products' alerts and the liked listings (absent
+ * when they did not load, as the page then leaves them out). Every count of it is this one.
+ */
+export function followedPriceCount(alerts: PriceAlerts, liked: readonly unknown[] | null): number {
+  return alerts.alerts.length + (liked?.length ?? 0);
+}
+
 export function readPriceAlerts(json: unknown): PriceAlerts {
   const s = source(json, 'PriceAlerts');
   return {

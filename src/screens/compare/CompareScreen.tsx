@@ -54,11 +54,7 @@ export function CompareScreen({ world }: { world: string | null }) {
   const products = prefs.compared;
   const motors = CompareListings.compareOf(prefs, 'motors');
   const property = CompareListings.compareOf(prefs, 'property');
-  const counts: Record<GroupKey, number> = {
-    products: products.length,
-    motors: motors.length,
-    property: property.length,
-  };
+  const counts: Record<GroupKey, number> = CompareListings.counts(prefs);
   const groups = GROUPS.filter(([key]) => counts[key] > 0);
   const shown = groups.find(([key]) => key === chosen)?.[0] ?? groups[0]?.[0] ?? null;
   // Asked whatever group is shown, so that the products are there when their chip is tapped.

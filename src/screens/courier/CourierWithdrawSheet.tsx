@@ -79,6 +79,7 @@ function WithdrawSheet({
       amountMaxDigits={AMOUNT_MAX_DIGITS}
       amountHelper={`Disponible : ${gnfWithUnit(sending.balance)}`}
       problems={sending.problems}
+      onEdited={sending.edited}
       hint="L’équipe Solvane envoie l’argent sur ce numéro et vous prévient avec la référence du transfert."
       submitLabel="Demander le retrait"
       busy={sending.busy}

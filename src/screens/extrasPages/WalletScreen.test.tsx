@@ -224,6 +224,25 @@ describe('the withdrawal sheet', () => {
     expect(posts()).toBe(0);
   });
 
+  it.each([
+    ['the number', 'Numéro qui reçoit', '622 11 22 33', 'Indiquez le numéro qui reçoit l’argent.'],
+    ['the amount', 'Montant (GNF)', '20000', 'Indiquez le montant à retirer.'],
+  ])('takes %s’s message away once it is filled, leaving the other field’s', async (...row) => {
+    const [, label, filled, message] = row;
+    await show();
+    await openSheet();
+    type('Numéro qui reçoit', '');
+    type('Montant (GNF)', '');
+    send();
+    expect(sheet().getByText(message)).toBeInTheDocument();
+    type(label, filled);
+    expect(sheet().queryByText(message)).toBeNull();
+    expect(field(label)).toHaveAttribute('aria-invalid', 'false');
+    // The other field is still empty and still says so.
+    expect(sheet().getAllByRole('alert')).toHaveLength(1);
+    expect(posts()).toBe(0);
+  });
+
   it('shows the server’s refusal under its field, and sends again once corrected', async () => {
     await show();
     await openSheet();

@@ -73,6 +73,7 @@ function WithdrawSheet({ info, onClose }: { info: WalletInfo; onClose: (accepted
       }}
       amountHelper={`Solde : ${gnfWithUnit(sending.balance)}`}
       problems={sending.problems}
+      onEdited={sending.edited}
       submitLabel="Retirer"
       busy={sending.busy}
       onSubmit={sending.submit}

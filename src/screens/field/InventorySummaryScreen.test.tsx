@@ -147,6 +147,8 @@ describe('InventorySummaryScreen', () => {
 
   it('finishes once for a double tap, then reopens once for a double tap', async () => {
     const { session } = await openSummary(7001);
+    const reminder = /^Sans photo de rayon/;
+    expect(screen.getByText(reminder)).toBeInTheDocument();
     await doubleTap(finishButton());
     await vi.waitFor(() => expect(said()).toContain(FINISHED));
     expect(posts(SUBMIT(7001))).toBe(1);
@@ -154,10 +156,13 @@ describe('InventorySummaryScreen', () => {
     expect(screen.queryByRole('button', { name: 'Terminer l’inventaire' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Retirer' })).toBeNull();
     expect(screen.getByText(SUBMITTED_SHORT)).toBeInTheDocument();
+    // Finished: the ask to photograph before finishing is gone with the button.
+    expect(screen.queryByText(reminder)).toBeNull();
     await doubleTap(screen.getByRole('button', { name: 'Rouvrir' }));
     await vi.waitFor(() => expect(session.editable).toBe(true));
     expect(posts(REOPEN(7001))).toBe(1);
     expect(await screen.findByRole('button', { name: 'Terminer l’inventaire' })).toBeEnabled();
+    expect(screen.getByText(reminder)).toBeInTheDocument();
   });
 
   it('shows the refusal of a submission and keeps the inventory open', async () => {

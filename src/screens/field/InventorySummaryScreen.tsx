@@ -98,10 +98,13 @@ export function InventorySummaryScreen({ session }: { session: InventorySession 
   });
   const entries = session.entries;
   const catalog: StarterCatalog | null = session.catalog;
-  const reminder = shelfReminder(
-    session.categoriesWithoutShelf.map((c) => c.name),
-    session.inventory?.shelfBlock ?? 0,
-  );
+  // An ask about finishing: once finished or closed, it no longer holds.
+  const reminder = session.editable
+    ? shelfReminder(
+        session.categoriesWithoutShelf.map((c) => c.name),
+        session.inventory?.shelfBlock ?? 0,
+      )
+    : null;
   return (
     <div className={styles.page}>
       {v2AppBar('Résumé')}

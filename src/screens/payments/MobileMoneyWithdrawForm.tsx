@@ -28,6 +28,8 @@ interface Props<P extends string> {
   amountMaxDigits?: number;
   amountHelper: string;
   problems: WithdrawProblems;
+  /** A field was changed: its problem is no longer true of it. */
+  onEdited: (field: 'phone' | 'amount') => void;
   hint?: ReactNode;
   submitLabel: string;
   busy: boolean;
@@ -80,7 +82,10 @@ export function MobileMoneyWithdrawForm<P extends string>(props: Props<P>) {
           value={props.phone}
           aria-invalid={problems.phone !== undefined}
           aria-errormessage={problems.phone ? `${id}-phone` : undefined}
-          onChange={(e) => props.onPhone(e.target.value)}
+          onChange={(e) => {
+            props.onEdited('phone');
+            props.onPhone(e.target.value);
+          }}
         />
         {problems.phone && (
           <p id={`${id}-phone`} className={styles.problem} role="alert">
@@ -91,7 +96,14 @@ export function MobileMoneyWithdrawForm<P extends string>(props: Props<P>) {
       <div>
         <V2Field
           decoration={v2Input('Montant (GNF)', { helper: props.amountHelper })}
-          amount={{ digits: props.amount, onDigits: props.onAmount, maxDigits: props.amountMaxDigits }}
+          amount={{
+            digits: props.amount,
+            onDigits: (digits, typed) => {
+              props.onEdited('amount');
+              props.onAmount(digits, typed);
+            },
+            maxDigits: props.amountMaxDigits,
+          }}
           aria-invalid={problems.amount !== undefined}
           aria-errormessage={problems.amount ? `${id}-amount` : undefined}
         />

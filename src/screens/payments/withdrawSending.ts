@@ -111,6 +111,9 @@ export function useWithdrawSending<L extends WithdrawLedger>(options: Options<L>
     balance: ledger.balance,
     busy: action.busy || sending,
     submit: () => void action.run(),
+    /** A field's problem goes once the field is changed; the others stay until the next tap. */
+    edited: (field: 'phone' | 'amount') =>
+      setProblems((p) => (p[field] === undefined ? p : { ...p, [field]: undefined })),
   };
 }
 

@@ -197,7 +197,8 @@ describe('ShareStudioState loading against the fake', () => {
       [11, 'Concessionnaire', 'https://solvane.gn/p/ak'],
     ]);
     expect(studio.vitrines[2]!.info.card).toMatchObject({
-      sells: ['Vérifié', 'Véhicules révisés.'],
+      // The badge "Vérifié" is not among what the dealer sells.
+      sells: ['Véhicules révisés.'],
       quartier: 'Kipé',
     });
   });

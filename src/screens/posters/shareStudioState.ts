@@ -121,7 +121,8 @@ function proVitrine(account: ProAccount): StudioVitrine {
     typeName: label,
     quartier: account.localityName,
     commune: '',
-    sells: [account.badge, description].filter((line) => line !== ''),
+    // What the pro sells; its badge is no merchandise (the poster shows the pro's kind apart).
+    sells: description === '' ? [] : [description],
     hours: '',
     shortUrl: proPageLink(account),
   });

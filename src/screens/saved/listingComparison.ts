@@ -117,6 +117,15 @@ export const CompareListings = {
     return CompareListings.compareListings(prefs).filter((e) => e.vertical === vertical);
   },
 
+  /** What "/compare" holds, group by group: every count of the comparison is read here. */
+  counts(prefs: Prefs): { products: number; motors: number; property: number } {
+    return {
+      products: prefs.compared.length,
+      motors: CompareListings.compareOf(prefs, 'motors').length,
+      property: CompareListings.compareOf(prefs, 'property').length,
+    };
+  },
+
   /** Adds or removes the listing; another kind starts the vertical's comparison again. */
   async toggleCompareListing(prefs: Prefs, listing: Listing): Promise<CompareChange> {
     const all = CompareListings.compareListings(prefs);

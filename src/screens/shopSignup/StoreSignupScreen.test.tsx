@@ -78,8 +78,11 @@ describe('StoreSignupScreen', () => {
     );
     await next(4);
     expect(screen.getByText('Encore à remplir : le numéro de paiement, les conditions.')).toBeInTheDocument();
+    // Each goes from the note as its field is filled, before anything is saved.
     await userEvent.type(screen.getByTestId('signup-payout'), '620 00 00 00');
+    expect(screen.getByText('Encore à remplir : les conditions.')).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('signup-terms'));
+    expect(screen.queryByText(/^Encore à remplir/)).toBeNull();
     expect(continueButton()).toHaveTextContent('Envoyer ma demande');
 
     await doubleTap(continueButton());

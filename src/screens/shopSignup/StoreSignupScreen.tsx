@@ -46,6 +46,7 @@ import {
   STEP_FILES,
   fromDraft,
   missingLabel,
+  stillMissing,
   repliedPictures,
   stepFields,
   stepName,
@@ -283,7 +284,15 @@ export function StoreSignupScreen() {
     <Shop key={1} {...steps} />,
     <ShopWindow key={2} {...steps} />,
     <Identity key={3} {...steps} />,
-    <Payment key={4} {...steps} missing={application!.state === 'draft' ? application!.missing : []} />,
+    <Payment
+      key={4}
+      {...steps}
+      missing={
+        application!.state === 'draft'
+          ? stillMissing(application!.missing, form, direct, picked.id_front !== undefined)
+          : []
+      }
+    />,
   ][step];
 
   return (

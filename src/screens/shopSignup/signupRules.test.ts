@@ -8,6 +8,7 @@ import {
   stepFields,
   stepName,
   stepProblem,
+  stillMissing,
   type SignupForm,
 } from './signupRules';
 
@@ -171,6 +172,31 @@ describe('stepProblem', () => {
     const found = stepProblem({ ...ready, ...change }, step, direct, frontPicked);
     expect(found?.field ?? null).toBe(field);
     if (found) expect(found.message).toMatch(/\.$/);
+  });
+});
+
+describe('stillMissing', () => {
+  const ready: SignupForm = { ...typed, tier: 'verified', locality: 18, idFront: true };
+  const all = ['shop_name', 'store_type', 'store_locality', 'payout', 'id_front', 'terms', 'rccm'];
+  it.each([
+    ['a filled form keeps only what the app cannot check', {}, false, false, ['rccm']],
+    [
+      'a short number and no terms',
+      { payoutPhone: '620', terms: false },
+      false,
+      false,
+      ['payout', 'terms', 'rccm'],
+    ],
+    ['a direct sale needs no number', { payoutPhone: '' }, true, false, ['rccm']],
+    ['a front picked, not yet sent', { idFront: false }, false, true, ['rccm']],
+    ['no front at all', { idFront: false }, false, false, ['id_front', 'rccm']],
+    ['a name emptied', { shopName: ' ' }, false, false, ['shop_name', 'rccm']],
+  ])('%s', (_name, change, direct, frontPicked, left) => {
+    expect(stillMissing(all, { ...ready, ...change }, direct, frontPicked)).toEqual(left);
+  });
+
+  it('keeps a name that is no field of the form', () => {
+    expect(stillMissing(['constructor'], ready, false, false)).toEqual(['constructor']);
   });
 });
 

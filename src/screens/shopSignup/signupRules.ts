@@ -179,6 +179,20 @@ export interface SignupProblem {
   message: string;
 }
 
+/** What the form still lacks, by the server's names for it: one test for the step and the note. */
+const LACKS: Record<string, (form: SignupForm, direct: boolean, frontPicked: boolean) => boolean> = {
+  store_type: (form) => form.storeType === null,
+  shop_name: (form) => [...form.shopName.trim()].length < 2,
+  store_locality: (form) => form.locality === null,
+  id_front: (form, _direct, frontPicked) => form.tier !== 'informal' && !form.idFront && !frontPicked,
+  // Nine local digits, as every payment number; a short or lettered one would fail the payouts.
+  payout: (form, direct) => !direct && localPhoneDigits(form.payoutPhone).length !== 9,
+  terms: (form) => !form.terms,
+};
+
+const lacks = (key: string, form: SignupForm, direct: boolean, frontPicked: boolean) =>
+  LACKS[key]!(form, direct, frontPicked);
+
 /**
  * The first thing the current step is missing, or null. `frontPicked`: a new front photo waits to
  * be sent.
@@ -190,12 +204,12 @@ export function stepProblem(
   frontPicked: boolean,
 ): SignupProblem | null {
   const problem = (field: SignupField, message: string) => ({ field, message });
+  const lacking = (key: string) => lacks(key, form, direct, frontPicked);
   switch (step) {
     case 1:
-      if (form.storeType === null) return problem('storeType', 'Choisissez le type de votre boutique.');
-      if ([...form.shopName.trim()].length < 2)
-        return problem('shopName', 'Donnez le nom de votre boutique.');
-      if (form.locality === null)
+      if (lacking('store_type')) return problem('storeType', 'Choisissez le type de votre boutique.');
+      if (lacking('shop_name')) return problem('shopName', 'Donnez le nom de votre boutique.');
+      if (lacking('store_locality'))
         return problem('locality', 'Choisissez la commune et le quartier de la boutique.');
       return null;
     case 2: {
@@ -204,18 +218,30 @@ export function stepProblem(
       return sells === null ? null : problem('sells', sells);
     }
     case 3:
-      return form.tier !== 'informal' && !form.idFront && !frontPicked
+      return lacking('id_front')
         ? problem('idFront', 'Photographiez le recto de votre pièce d’identité.')
         : null;
     case LAST_STEP:
-      // Nine local digits, as every payment number; a short or lettered one would fail the payouts.
-      if (!direct && localPhoneDigits(form.payoutPhone).length !== 9)
+      if (lacking('payout'))
         return problem('payoutPhone', 'Indiquez le numéro où recevoir votre argent (9 chiffres).');
-      if (!form.terms) return problem('terms', 'Acceptez les conditions pour envoyer la demande.');
+      if (lacking('terms')) return problem('terms', 'Acceptez les conditions pour envoyer la demande.');
       return null;
     default:
       return null;
   }
+}
+
+/**
+ * What the saved draft was missing that the form still lacks: a field filled since goes from the
+ * note at once. A name the app does not know stays, as the server said it.
+ */
+export function stillMissing(
+  missing: readonly string[],
+  form: SignupForm,
+  direct: boolean,
+  frontPicked: boolean,
+): string[] {
+  return missing.filter((key) => !Object.hasOwn(LACKS, key) || lacks(key, form, direct, frontPicked));
 }
 
 const MISSING_LABELS: Record<string, string> = {

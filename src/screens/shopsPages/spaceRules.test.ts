@@ -11,18 +11,18 @@ const shop = (status: string, matricule = 'KQ-004512') =>
   new StoreSummary({ id: 1, shopName: 'Boutique', status, matricule, slug: 'b', logo: null });
 
 describe('space rules', () => {
+  // The follow-up page's "Suivis": its saved searches are its other tab, never counted here.
   it.each([
-    ['motors', 1, 'one motors favourite, no motors search'],
-    ['property', 2, 'one property favourite and one property search'],
-    ['general', 2, 'a search without a vertical and one general favourite'],
+    ['motors', 1, 'one motors favourite'],
+    ['property', 2, 'two property favourites'],
+    ['general', 0, 'no general favourite'],
   ])('follows %s %i times (%s)', (vertical, n) => {
-    const favourites = [liked('motors'), liked('property'), liked('general')];
-    const searches = [search({ vertical: 'property' }), search({ q: 'velo' })];
-    expect(followCount(vertical, favourites, searches)).toBe(n);
+    const favourites = [liked('motors'), liked('property'), liked('property')];
+    expect(followCount(vertical, favourites)).toBe(n);
   });
 
   it('counts absent lists as nothing', () => {
-    expect(followCount('motors', null, null)).toBe(0);
+    expect(followCount('motors', null)).toBe(0);
     expect(newResults(null)).toBe(0);
     expect(newResults([search({}, 2), search({ vertical: 'motors' }, 1)])).toBe(3);
   });

@@ -9,15 +9,12 @@ export function searchVertical(search: OccasionAlert): string {
   return search.params.get('vertical') || 'general';
 }
 
-/** Favourite listings and saved searches of one vertical; absent lists count 0. */
-export function followCount(
-  vertical: string,
-  favourites: readonly Listing[] | null,
-  searches: readonly OccasionAlert[] | null,
-): number {
-  const liked = (favourites ?? []).filter((l) => l.vertical === vertical).length;
-  const saved = (searches ?? []).filter((s) => searchVertical(s) === vertical).length;
-  return liked + saved;
+/**
+ * The listings of one vertical the user follows (likes), as the follow-up page's "Suivis" counts
+ * them; its saved searches are counted apart. An absent list counts 0.
+ */
+export function followCount(vertical: string, favourites: readonly Listing[] | null): number {
+  return (favourites ?? []).filter((l) => l.vertical === vertical).length;
 }
 
 export type FollowRow = 'motors' | 'property';

@@ -129,9 +129,10 @@ describe('"J’achète"', () => {
         'Recherches sauvées': '3 nouvelles',
         'Annonces enregistrées': '5',
         'Mon garage': '1 suivi',
-        'Mes biens': '2 suivis',
+        'Mes biens': '1 suivi',
         'Mes visites': null,
-        'Alertes prix': '4',
+        // The page's rows, two liked listings and no product, not the server's own count of 4.
+        'Alertes prix': '2',
         Comparer: '0',
         'Boutiques suivies': '2',
         'Avis à donner': '1',

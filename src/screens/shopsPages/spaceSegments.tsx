@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { User } from '@/api/models/account';
+import { followedPriceCount } from '@/api/models/homeExtras';
 import { HelpIcon, PackageIcon, ReplayIcon } from '@/components/icons/orderIcons';
 import { HomeIcon } from '@/components/icons';
 import { CalendarIcon, TagIcon } from '@/components/icons/lineIcons';
@@ -31,6 +32,8 @@ import { OrderStatusCard } from '@/screens/extras';
 import { DrawnBelowSettled } from '@/components/settling';
 import { MotorsGarageScreen } from '@/screens/motors';
 import { ProductStrip, PubSlot } from '@/screens/products';
+import { CompareListings } from '@/screens/saved';
+import type { Prefs } from '@/state/prefs';
 import { useAppObjects } from '@/state/objects';
 import { toReview } from './buyerLists';
 import { TREND_DAYS, type SpaceData } from './spaceData';
@@ -107,7 +110,7 @@ function drawn(c: SpaceContext, rows: readonly SegmentRow[]): SpaceRowData[] {
 }
 
 function followRow(data: SpaceData, key: FollowRow): SegmentRow | null {
-  const n = followCount(key, data.favouriteListings, data.savedSearches);
+  const n = followCount(key, data.favouriteListings);
   if (key === 'motors')
     return data.verticals.motors
       ? {
@@ -166,7 +169,7 @@ export function buyingGroups(data: SpaceData, vertical: string | null, extras: S
       icon: <BellIcon />,
       colour: ORANGE,
       title: 'Alertes prix',
-      value: data.priceAlerts && String(data.priceAlerts.count),
+      value: data.priceAlerts && String(followedPriceCount(data.priceAlerts, data.favouriteListings)),
       target: '/price-alerts',
     },
     {
@@ -236,6 +239,11 @@ export function buyingTiles(data: SpaceData, extras: SpaceExtras) {
   ] as const;
 }
 
+const comparedIn = (prefs: Prefs) => {
+  const { products, motors, property } = CompareListings.counts(prefs);
+  return products + motors + property;
+};
+
 /** Counts the rows read from the session, the prefs and the switches, and redraws when they change. */
 function useExtras(): SpaceExtras {
   const { session, prefs, config } = useAppObjects();
@@ -245,7 +253,8 @@ function useExtras(): SpaceExtras {
   return {
     favouriteIds: session.favouriteIds.size,
     hasAddress: session.addresses.length > 0,
-    compared: prefs.compared.length,
+    // Everything "/compare" holds: the products and the listings of both verticals.
+    compared: comparedIn(prefs),
     giftTokens: prefs.giftTokens.length,
     cardPayment: config.card,
   };
