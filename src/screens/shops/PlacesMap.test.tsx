@@ -8,6 +8,7 @@ import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
 import { Router } from '@/router/router';
 import { appRoutes } from '@/app/routes';
+import { HandObserver } from '@/test/handObserver';
 import { renderKit } from '@/test/kit';
 import { PlacesMap } from './PlacesMap';
 import { kindColor, pinHue, pinZ, placesCentre, unlocatedTitle } from './placesMapRules';
@@ -243,6 +244,26 @@ describe('the tile map', () => {
     expect(map.marks).toHaveLength(2);
     unmount();
     expect(map.destroyed).toBe(true);
+  });
+
+  it('watches its card’s height to lift the credit, and stops watching when it closes', async () => {
+    vi.stubGlobal('ResizeObserver', HandObserver);
+    HandObserver.made = [];
+    try {
+      const { unmount } = await show([place()]);
+      const box = screen.getByTestId('places-map');
+      const card = box.lastElementChild as HTMLElement;
+      const watching = () => HandObserver.made.filter((o) => o.targets.has(card));
+      expect(watching()).toHaveLength(1);
+      vi.spyOn(card, 'offsetHeight', 'get').mockReturnValue(120);
+      act(() => HandObserver.layOut());
+      const engine = box.querySelector<HTMLElement>('[data-ready]')!;
+      expect(engine.style.getPropertyValue('--card-lift')).toMatch(/^1\d\dpx$/);
+      unmount();
+      expect(watching()).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 
