@@ -114,7 +114,9 @@ describe('the tile map', () => {
       ['shop-1', 44, 44],
     ]);
     const pin = map.marks[0]!.element!;
-    expect(pin).toHaveTextContent('VK');
+    // A depot's square holds the brand's sun, not letters.
+    expect(pin).toHaveTextContent(/^$/);
+    expect(pin.querySelector('[data-selected]')!.firstElementChild).not.toBeNull();
     expect(screen.getByText('1 boutique sans position publique')).toBeInTheDocument();
 
     fireEvent.click(map.marks[1]!.element!.querySelector('button')!);
@@ -130,6 +132,17 @@ describe('the tile map', () => {
     act(() => map.listeners.tap?.({ lat: 9.5, lng: -13.7 }));
     expect(screen.queryByTestId('place-card')).toBeNull();
     expect(screen.getByText('1 boutique sans position publique')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a shop', 'shop', true],
+    ['a depot', 'hub', false],
+    ['a relay point', 'point', false],
+  ] as const)('%s that offers collection: the card tells it only for a shop', async (_, kind, tag) => {
+    const { map } = await show([place({ kind, clickCollect: true })]);
+    act(() => map.listeners.markTap?.(`${kind}-1`));
+    const card = screen.getByTestId('place-card');
+    expect(card.textContent!.includes('Retrait en boutique')).toBe(tag);
   });
 
   it.each([
