@@ -64,3 +64,15 @@ export function routeTiles(page) {
     route.fulfill({ contentType: 'image/png', body: TILE }),
   );
 }
+
+const GREY_TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNoaGgAAAMEAYFL09IQAAAAAElFTkSuQmCC',
+  'base64',
+);
+
+/** Every OpenStreetMap tile an opaque mid-grey, as a real map's colours: a seam where two tiles add up shows lighter. */
+export function routeGreyTiles(page) {
+  return page.route('https://tile.openstreetmap.org/**', (route) =>
+    route.fulfill({ contentType: 'image/png', body: GREY_TILE }),
+  );
+}

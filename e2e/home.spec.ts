@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, pullDown, test } from './fixtures';
+import { cutTexts } from './layout';
 
 /** The home page as a user sees it. */
 class Home {
@@ -200,5 +201,29 @@ test.describe('shop home', () => {
       await expect(page.getByRole('heading', { name: 'Pour vous' })).toBeVisible();
       await expect(page.getByRole('button', { name: /Boutiques · neuf/ })).toHaveCount(0);
     });
+  });
+});
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the hero’s wordmark stands clear of the place chip, and the scrolled bar’s search shows its word', async ({
+    page,
+  }) => {
+    const home = new Home(page);
+    await home.open();
+    await expect(page.getByTestId('launch-splash')).toBeHidden();
+    const logo = page.getByRole('heading', { level: 1 }).first();
+    const chip = logo.locator('xpath=following-sibling::button[1]');
+    const [l, c] = [(await logo.boundingBox())!, (await chip.boundingBox())!];
+    const drawn = await logo.evaluate((h) => h.firstElementChild!.getBoundingClientRect().right);
+    expect(drawn).toBeLessThanOrEqual(c.x);
+    expect(l.x + l.width).toBeLessThanOrEqual(c.x + 0.5);
+
+    await page.mouse.move(160, 400);
+    await page.mouse.wheel(0, 600);
+    const bar = page.getByTestId('scrolled-bar');
+    await expect(bar).toHaveAttribute('aria-hidden', 'false');
+    expect(await cutTexts(bar.getByText('Rechercher', { exact: true }))).toEqual([]);
   });
 });

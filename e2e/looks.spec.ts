@@ -225,6 +225,17 @@ test('the posting staff: the accounts and a card’s details', async ({ page }) 
   await looksAsBefore(page, 'posting-details');
 });
 
+test('the posting staff: a card’s details in the Motors rubric', async ({ page }) => {
+  await start(page, 'posting staff');
+  await open(page, '/publication/7');
+  const editor = page.getByTestId('posting-card-9502');
+  await expect(editor).toBeVisible();
+  await editor.getByRole('button', { name: 'Motors' }).tap();
+  await tapOnce(editor.getByRole('button', { name: /Préciser \(facultatif\)/ }), editor.getByLabel('Prix'));
+  await editor.getByText('Où se trouve-t-il ?').scrollIntoViewIfNeeded();
+  await looksAsBefore(page, 'posting-details-motors');
+});
+
 test('the shop’s back office', async ({ page }) => {
   await start(page, 'shop owner');
   await open(page, '/ma-boutique');

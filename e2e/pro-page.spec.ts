@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, sessionRestored, signIn, test } from './fixtures';
+import { cutTexts, widerThanScreen } from './layout';
 
 const PAGE = '/occasion/pros/immobiliere-du-golfe';
 
@@ -43,6 +44,23 @@ test('signed out: from a listing to the agency’s page, its tabs and groups, an
   await expect(page.getByRole('heading', { name: 'Immobilière du Golfe' })).toBeVisible();
   const asked = (await fakeApi.seen()).map((r) => r.path);
   expect(asked.filter((p) => p.endsWith('/phone/') || p.endsWith('/contact/'))).toEqual([]);
+});
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the three contact buttons share the row equally, each text whole', async ({ page }) => {
+    await openSignedIn(page, PAGE);
+    const buttons = page
+      .getByRole('button', { name: 'Écrire' })
+      .locator('..')
+      .getByRole('button', { name: /^(Écrire|WhatsApp|Appeler)$/ });
+    await expect(buttons).toHaveCount(3);
+    const widths = await buttons.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+    expect(Math.max(...widths) - Math.min(...widths)).toBeLessThan(0.5);
+    expect(await cutTexts(buttons)).toEqual([]);
+    expect(await widerThanScreen(page)).toEqual([]);
+  });
 });
 
 test('signed in, a message about a listing lands in its thread', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useContext, useRef, useState } from 'react';
+import { PageContext, RouterContext } from '@/router/RouterContext';
 import { useLatest } from './base/useLatest';
 
 /**
@@ -42,7 +43,9 @@ export interface Action<A extends unknown[], R> {
 
 /**
  * The one guard for whatever a tap, a press or an Enter key sends. The guard is a ref, read and
- * set synchronously; `busy` is the state the button draws from.
+ * set synchronously; `busy` is the state the button draws from. Inside a sheet or a dialog, the
+ * sheet stays open while the action runs: back, its scrim and Escape are refused until the
+ * answer has come (what is sent then has somewhere to show its result).
  */
 export function useAction<A extends unknown[], R>(
   action: (...args: A) => Promise<R>,
@@ -52,12 +55,16 @@ export function useAction<A extends unknown[], R>(
   const hold = useLatest(options.holdAfter);
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
+  const router = useContext(RouterContext);
+  const place = useContext(PageContext);
+  const sheet = place?.entry.modal ? place.entry.id : null;
 
   const run = useCallback(
     async (...args: A): Promise<R | undefined> => {
       if (running.current) return undefined;
       running.current = true;
       setBusy(true);
+      const keepOpen = router && sheet !== null ? router.addGuard(sheet, () => false) : null;
       let held = false;
       try {
         const result = await latest.current(...args);
@@ -65,13 +72,14 @@ export function useAction<A extends unknown[], R>(
         held = typeof keep === 'function' ? keep(result) : keep === true;
         return result;
       } finally {
+        keepOpen?.();
         if (!held) {
           running.current = false;
           setBusy(false);
         }
       }
     },
-    [latest, hold],
+    [latest, hold, router, sheet],
   );
 
   const release = useCallback(() => {

@@ -41,6 +41,15 @@ export function usePageGuard(guard: Guard, { last = false }: { last?: boolean } 
   }, [router, id, last]);
 }
 
+/** Closes this page as the user leaves it (a scrim, Escape, "Annuler"), unless its guards refuse. */
+export function useDismissPage(): () => void {
+  const router = useRouter();
+  const place = usePage();
+  return () => {
+    if (place) router.dismiss(place.entry);
+  };
+}
+
 /** Closes this page with a value, for whoever pushed it. */
 export function useClosePage(): (value?: unknown) => void {
   const router = useRouter();

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type { Listing } from '@/api/models/listing';
 import type { ShareDesign } from '@/api/models/shareStudio';
 import type { Router } from './router';
@@ -54,4 +54,13 @@ export function setAppPages(next: AppPages): void {
 export function appPages(): AppPages {
   if (!pages) throw new Error('A page was opened before the app set its pages.');
   return pages;
+}
+
+/**
+ * The personal space opened from a classifieds world (its bottom bar, the worlds menu): it keeps
+ * the world, and its bar leads back to it.
+ */
+export function openSpace(router: Router, vertical: string): Promise<unknown> {
+  const { ShopSpaceScreen } = appPages();
+  return router.push({ name: 'ShopSpaceScreen', build: () => createElement(ShopSpaceScreen, { vertical }) });
 }

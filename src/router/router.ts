@@ -270,6 +270,16 @@ export class Router extends Notifier {
     this.#changed();
   }
 
+  /**
+   * A page's own way out that the user takes (a sheet's scrim, Escape, its "Annuler"): its guards
+   * may refuse it, as they refuse a back press. False when refused.
+   */
+  dismiss(entry: RouteEntry): boolean {
+    for (const guard of [...(this.#guards.get(entry.id) ?? [])]) if (!guard()) return false;
+    this.remove(entry);
+    return true;
+  }
+
   /** Shows a tab; `toFirstPage` also takes that tab back to its first page. */
   goBranch(index: number, toFirstPage = false): void {
     const shell = this.shell;

@@ -62,9 +62,23 @@ export class SectionStyle {
     true,
   );
 
-  /** A link's colour on the vertical's surface: the accent, or a brighter orange on a dark one. */
-  get link(): string {
+  /**
+   * The accent as text (links, selected chips, small labels) on the vertical's ground and surface:
+   * the accent itself on a light one; on a dark one the accent, made for white text on it, reads
+   * too dark, so a brighter orange.
+   */
+  get accentText(): string {
     return this.dark ? themePalette.worldGeneral : this.accent;
+  }
+
+  /** An error's red as text (a field's message) on the vertical's ground and surface. */
+  get errorText(): string {
+    return this.dark ? themePalette.toneRed70 : themePalette.colorErrorStrong;
+  }
+
+  /** A notice's amber as text ("Bientôt") on the vertical's ground and surface. */
+  get noticeText(): string {
+    return this.dark ? themePalette.colorSecondary : themePalette.colorAmberText;
   }
 
   /** The vertical's filled button. */
@@ -94,8 +108,9 @@ export class SectionStyle {
 }
 
 /**
- * What a vertical's screens put on their root element: the palette as custom properties and the
- * app's own tokens pointed at it, so everything inside takes the vertical's colours.
+ * What a vertical's screens put on their root element: the palette as custom properties, read
+ * through the world's own roles (--world-*, --section-*). The app's --color-* roles keep their
+ * meaning inside: a module that reads one draws the app's colour, for the app's light grounds.
  */
 export function sectionTheme(section: SectionStyle): { className: string; style: CSSProperties } {
   return {
@@ -107,6 +122,9 @@ export function sectionTheme(section: SectionStyle): { className: string; style:
       '--section-muted': section.muted,
       '--section-border': section.border,
       '--section-accent': section.accent,
+      '--section-accent-text': section.accentText,
+      '--section-notice-text': section.noticeText,
+      '--section-error-text': section.errorText,
       '--section-accent-soft': section.accentSoft,
       '--section-on-accent': section.onAccent,
     }),

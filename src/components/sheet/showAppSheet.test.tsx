@@ -10,6 +10,7 @@ import { route } from '@/router/routeTable';
 import { makeTestObjects } from '@/test/objects';
 import { SampleScreen } from '@/test/sampleScreen';
 import { ConfirmLeave } from '../ConfirmLeave';
+import { useAction } from '../useAction';
 import { showAppSheet } from './showAppSheet';
 
 // The screen loads lazily; on a loaded machine the first load alone can outlast a find's wait.
@@ -56,6 +57,31 @@ describe('showAppSheet', () => {
     act(() => void (size = showAppSheet<string>(router, (close) => <Sizes close={close} />)));
     await userEvent.click(screen.getByTestId('sheet-scrim'));
     await expect(size).resolves.toBeUndefined();
+  });
+
+  it('stays open while what it sends is on its way: the scrim, Escape and back are refused until the answer', async () => {
+    let answer!: () => void;
+    function Send() {
+      const send = useAction(() => new Promise<void>((resolve) => (answer = resolve)));
+      return (
+        <button type="button" disabled={send.busy} onClick={() => void send.run()}>
+          Envoyer
+        </button>
+      );
+    }
+    const router = await start('/sample');
+    let closed!: Promise<string | undefined>;
+    act(() => void (closed = showAppSheet<string>(router, () => <Send />)));
+    await userEvent.click(await screen.findByRole('button', { name: 'Envoyer' }));
+    await userEvent.click(screen.getByTestId('sheet-scrim'));
+    await userEvent.keyboard('{Escape}');
+    act(() => void router.back());
+    expect(sheet()).not.toBeNull();
+
+    await act(async () => answer());
+    await userEvent.click(screen.getByTestId('sheet-scrim'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(sheet()).toBeNull();
   });
 
   it('is closed by back before the page, and comes back when a page opened above it closes', async () => {

@@ -10,7 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import type { Router } from '@/router/router';
-import { useClosePage } from '@/router/RouterContext';
+import { useClosePage, useDismissPage } from '@/router/RouterContext';
 import styles from './AppSheet.module.css';
 import { useKeyboardLift } from './keyboardLift';
 import { draggedExtent, restingExtent, type SheetExtents } from './sheetExtents';
@@ -55,6 +55,8 @@ function AppSheet<T>({
   options: AppSheetOptions;
 }) {
   const close = useClosePage();
+  // The user's ways out; refused while what the sheet sends is on its way (useAction).
+  const dismiss = useDismissPage();
   const panel = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   const lift = useKeyboardLift(layer, options.keyboardInset === true);
@@ -64,7 +66,7 @@ function AppSheet<T>({
     if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
   }, []);
   useSheetTitle(panel);
-  const drag = useSheetDrag(options.extents, layer, () => close());
+  const drag = useSheetDrag(options.extents, layer, dismiss);
   const look = {
     ...(options.backgroundColor ? { '--sheet-background': options.backgroundColor } : {}),
     ...(options.shape ? { '--sheet-shape': options.shape } : {}),
@@ -82,7 +84,7 @@ function AppSheet<T>({
       className={styles.layer}
       style={lift > 0 ? ({ '--sheet-lift': `${lift}px` } as CSSProperties) : undefined}
     >
-      <div className={styles.scrim} onClick={() => close()} data-testid="sheet-scrim" />
+      <div className={styles.scrim} onClick={dismiss} data-testid="sheet-scrim" />
       <div
         ref={panel}
         className={sheetClass}
@@ -93,7 +95,7 @@ function AppSheet<T>({
         aria-modal="true"
         tabIndex={-1}
         onKeyDown={(e) => {
-          if (e.key === 'Escape') close();
+          if (e.key === 'Escape') dismiss();
         }}
       >
         {drag ? (

@@ -92,7 +92,7 @@ function ChatMenuSheet({
         </span>
       )}
       <span className={styles.cardMiddle}>
-        <span className={styles.section} style={{ color: p.accent }}>
+        <span className={styles.section} style={{ color: p.accentText }}>
           {sectionLabel(t)}
         </span>
         <span className={styles.subject}>{t.subject}</span>
@@ -108,7 +108,7 @@ function ChatMenuSheet({
         )}
       </span>
       {opens && (
-        <span className={styles.view} style={{ color: p.accent }}>
+        <span className={styles.view} style={{ color: p.accentText }}>
           {viewLabel(t)}
         </span>
       )}
@@ -245,7 +245,7 @@ function Row({
   const red = p.dark ? palette.toneRed57 : palette.colorErrorStrong;
   const look = danger
     ? { background: palette.colorErrorTint, color: red }
-    : { background: p.accentSoft, color: p.accent };
+    : { background: p.accentSoft, color: p.accentText };
   const body = (
     <>
       <span className={styles.rowIcon} style={look}>

@@ -78,7 +78,7 @@ export function _Bubble({
           <VoiceNotePlayer
             address={m.audioUrl}
             seconds={m.audioSeconds}
-            colour={m.mine ? themePalette.colorOnAccent : palette.accent}
+            colour={m.mine ? themePalette.colorOnAccent : palette.accentText}
           />
         )}
         {(m.body !== '' || m.hidden) && (
@@ -169,7 +169,7 @@ function Bar({
 }
 
 const seeMore = (palette: SectionStyle) => (
-  <span className={styles.see} style={{ color: palette.link }}>
+  <span className={styles.see} style={{ color: palette.accentText }}>
     Voir ›
   </span>
 );
@@ -213,7 +213,7 @@ export function _SubjectBar({ thread, palette }: { thread: ShopConversation; pal
       to={thread.available ? route : null}
       leading={
         boxed ? (
-          <span className={styles.box} style={{ background: palette.accentSoft, color: palette.accent }}>
+          <span className={styles.box} style={{ background: palette.accentSoft, color: palette.accentText }}>
             <BoxIcon />
           </span>
         ) : (

@@ -589,7 +589,7 @@ export function ShopChatScreen({
               <button
                 type="button"
                 className={styles.visitButton}
-                style={{ background: palette.accentSoft, color: palette.accent }}
+                style={{ background: palette.accentSoft, color: palette.accentText }}
                 onClick={() => void askVisit()}
               >
                 <CalendarIcon />
@@ -600,7 +600,7 @@ export function ShopChatScreen({
             <button
               type="button"
               className={styles.photoButton}
-              style={{ color: palette.accent }}
+              style={{ color: palette.accentText }}
               aria-label="Envoyer une photo"
               title="Envoyer une photo"
               disabled={sending}

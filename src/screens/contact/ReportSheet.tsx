@@ -118,6 +118,7 @@ function ReportSheet({
   const theme = sectionTheme(p);
   const look = cssVars({
     '--report-accent': p.accent,
+    '--report-accent-text': p.accentText,
     '--report-border': p.border,
     '--report-muted': p.muted,
   });
@@ -251,7 +252,7 @@ function ReportSheet({
                 className={styles.reasonIcon}
                 style={{
                   background: p.dark ? p.background : palette.colorSurface,
-                  color: r.grave ? RED : p.accent,
+                  color: r.grave ? RED : p.accentText,
                 }}
               >
                 {r.icon}

@@ -3,6 +3,7 @@ import { cx } from '@/components/kit/buttonStyle';
 import { lineIcon } from '@/components/kit/icons';
 import { withOpacity } from '@/components/kit/SectionStyle';
 import type { Api } from '@/api/api';
+import { openSpace } from '@/router/appPages';
 import { useRouter } from '@/router/RouterContext';
 import type { Session } from '@/state/session';
 import { useAppObjects } from '@/state/objects';
@@ -13,7 +14,6 @@ import {
   loadUnread,
   openMessages,
   openSectionTab,
-  openSpace,
   sectionTab,
   spokenLabel,
 } from './ombrelBar';

@@ -2,7 +2,6 @@ import type { Api } from '@/api/api';
 import { unreadIn } from '@/api/models/chat';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import type { Router } from '@/router/router';
-import { appPages } from '@/router/appPages';
 import { needLogin, OmbrelFavouritesScreen } from '@/screens/listing';
 import { openMotorsGarage } from '@/screens/motors';
 import type { Session } from '@/state/session';
@@ -74,10 +73,4 @@ export function openSectionTab(
 export function openMessages(router: Router, session: Pick<Session, 'user'>): Promise<unknown> | undefined {
   if (needLogin(router, session, '/occasion/messages')) return undefined;
   return router.push('/occasion/messages');
-}
-
-/** The personal space for this vertical, open to everyone. */
-export function openSpace(router: Router, vertical: string): Promise<unknown> {
-  const { ShopSpaceScreen } = appPages();
-  return router.push({ name: 'ShopSpaceScreen', build: () => <ShopSpaceScreen vertical={vertical} /> });
 }

@@ -54,7 +54,7 @@ function OfferSheet({
   const theme = sectionTheme(palette);
   const cover = listing.cover;
   return (
-    <div className={cx(theme.className, styles.sheet, palette.dark && styles.onDark)} style={theme.style}>
+    <div className={cx(theme.className, styles.sheet)} style={theme.style}>
       {palette.sheetHeader('Faire une offre', { onClose: () => close(), titleId: `${id}-title` })}
       <div className={styles.summary}>
         <span className={styles.cover}>

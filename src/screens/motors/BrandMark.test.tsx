@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { _initials, BrandMark, luminance, MAKE_COLOURS, makeInk } from './BrandMark';
+import { _initials, BrandMark, cssColour, MAKE_COLOURS, makeInk } from './BrandMark';
+import { contrastRatio, readableOn, TEXT_CONTRAST } from '../../theme/contrast';
+import { palette } from '../../theme/palette';
 
 describe('_initials', () => {
   it.each([
@@ -20,26 +22,32 @@ describe('_initials', () => {
 });
 
 describe('the ink of a make', () => {
-  const DARK = 0xff2b3330;
   const ACCENT = 0xffc8570a;
-  // Every make of the table: the light ones turn dark, the others keep their own colour.
-  it.each(Object.entries(MAKE_COLOURS))('%s', (slug, colour) => {
-    const light = ['kia', 'mercedes-benz', 'renault'].includes(slug);
-    expect(luminance(colour) > 0.6).toBe(light);
-    expect(makeInk(slug)).toBe(light ? DARK : colour);
-  });
+  const WHITE = palette.colorSurface;
+  const own = (argb: number) => cssColour(argb);
+
+  // Every make of the table, and one outside it: its initials read on the white tile as text does;
+  // a colour that reads already stays as it is, one that does not keeps its hue, darkened.
+  it.each([...Object.entries(MAKE_COLOURS), ['dacia (the accent)', ACCENT] as const])(
+    '%s',
+    (slug, colour) => {
+      const ink = cssColour(makeInk(slug));
+      expect(contrastRatio(ink, WHITE)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      if (contrastRatio(own(colour), WHITE) >= TEXT_CONTRAST) expect(ink).toBe(own(colour));
+      else {
+        expect(contrastRatio(ink, WHITE)).toBeLessThan(TEXT_CONTRAST + 0.3);
+        expect(ink).toBe(readableOn(own(colour), WHITE));
+      }
+    },
+  );
 
   it.each([
-    ['nissan keeps its grey at 0.57', 'nissan', 0xffc3c8cc],
-    ['a make outside the table takes the accent', 'dacia', ACCENT],
-    ['no make takes the accent', null, ACCENT],
-    ['an inherited key is no make', 'constructor', ACCENT],
+    ['nissan’s light grey is darkened', 'nissan', '#737678'],
+    ['a make outside the table takes the accent, a shade darker', 'dacia', '#c4550a'],
+    ['no make takes the accent', null, '#c4550a'],
+    ['an inherited key is no make', 'constructor', '#c4550a'],
   ])('%s', (_name, slug, ink) => {
-    expect(makeInk(slug)).toBe(ink);
-  });
-
-  it('nissan is at 0.57', () => {
-    expect(luminance(0xffc3c8cc)).toBeCloseTo(0.57, 2);
+    expect(cssColour(makeInk(slug))).toBe(ink);
   });
 });
 
@@ -49,7 +57,7 @@ describe('BrandMark', () => {
     fireEvent.error(await screen.findByRole('img', { name: 'Kia' }));
     const initials = screen.getByTestId('brand-initials');
     expect(initials).toHaveTextContent('KIA');
-    expect(initials.parentElement).toHaveStyle({ color: '#2b3330' });
+    expect(initials.parentElement).toHaveStyle({ color: cssColour(makeInk('kia')) });
   });
 
   it('an empty name without a logo gives an empty tile', () => {

@@ -1,6 +1,8 @@
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { NetImage } from '@/components/base/NetImage';
 import styles from './BrandMark.module.css';
+import { readableOn, TEXT_CONTRAST } from '../../theme/contrast';
+import { palette } from '../../theme/palette';
 
 /** The colour of each make's mark; any other make takes the motors accent. */
 export const MAKE_COLOURS: Readonly<Record<string, number>> = {
@@ -23,21 +25,17 @@ export const MAKE_COLOURS: Readonly<Record<string, number>> = {
 const ACCENT = 0xffc8570a;
 /** The tile's inner space on each side, as a share of its side. */
 const INSET = 0.13;
-const DARK_INK = 0xff2b3330;
+/** The tile's ground (BrandMark.module.css). */
+const TILE_GROUND = palette.colorSurface;
 
-/** Relative luminance of an ARGB colour, over linearised sRGB channels. */
-export function luminance(argb: number): number {
-  const lin = (shift: number) => {
-    const c = ((argb >>> shift) & 0xff) / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * lin(16) + 0.7152 * lin(8) + 0.0722 * lin(0);
-}
-
-/** The initials' colour: the make's own, turned dark grey when too light to read on white. */
+/**
+ * The initials' colour: the make's own where it reads on the tile as text does, else the same hue
+ * darkened just enough that it does (the smallest tiles draw initials of 10 px).
+ */
 export function makeInk(slug: string | null): number {
   const colour = (slug !== null && Object.hasOwn(MAKE_COLOURS, slug) && MAKE_COLOURS[slug]) || ACCENT;
-  return luminance(colour) > 0.6 ? DARK_INK : colour;
+  const ink = readableOn(cssColour(colour), TILE_GROUND, TEXT_CONTRAST);
+  return (0xff000000 | Number.parseInt(ink.slice(1), 16)) >>> 0;
 }
 
 export const cssColour = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;

@@ -161,6 +161,7 @@ function PaymentSheet({
     '--pay-surface': style.surface,
     '--pay-border': style.border,
     '--pay-accent': style.accent,
+    '--pay-accent-text': style.accentText,
     '--pay-accent-soft': style.accentSoft,
     '--pay-on-accent': style.onAccent,
   } as CSSProperties;

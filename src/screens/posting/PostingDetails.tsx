@@ -28,13 +28,13 @@ import {
   PropertyRoomsStep,
   PropertyTypeTiles,
   SellChip,
+  sellStyle,
   typePictures,
   typesForDeal,
 } from '@/screens/publish';
-import { SectionStyle, sectionTheme } from '@/components/kit/SectionStyle';
+import { sectionTheme } from '@/components/kit/SectionStyle';
 import { useApi } from '@/state/objects';
 import styles from './Posting.module.css';
-import { palette as themePalette } from '../../theme/palette';
 
 const blank = (v: unknown) => v === null || v === undefined || v === '';
 
@@ -201,12 +201,9 @@ export function PostingDetails({
 
   if (world === '') return <p className={styles.hint}>Choisissez d’abord la rubrique.</p>;
 
-  const palette =
-    world === 'motors'
-      ? SectionStyle.motors
-      : world === 'property'
-        ? SectionStyle.property
-        : SectionStyle.general;
+  // The wizard's own palette: its ground and cards are the panel's, so every box inside takes the
+  // ink of the world it is drawn in.
+  const palette = sellStyle(world);
   const theme = sectionTheme(palette);
   const categories = lists !== null && lists !== 'failed' ? (lists.categories ?? []) : [];
   const chosen = categories.find((c) => c.id === values['category']) ?? null;
@@ -452,7 +449,7 @@ export function PostingDetails({
   return (
     <div
       className={`${theme.className} ${styles.details}`}
-      style={world === 'motors' ? theme.style : { ...theme.style, background: themePalette.colorPage }}
+      style={theme.style}
       inert={!editable}
       data-world={world}
     >

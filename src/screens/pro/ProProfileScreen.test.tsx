@@ -11,7 +11,7 @@ import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import { Session } from '@/state/session';
-import { fakeSettled } from '@/test/held';
+import { answered, fakeSettled, heldAnswer } from '@/test/held';
 import { makeTestClient, makeTestObjects, sentBodies, TEST_API, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ProProfileScreen } from './ProProfileScreen';
@@ -136,6 +136,40 @@ describe('ProProfileScreen', () => {
     expect(await screen.findByRole('heading', { name: /^Fil \d+$/ })).toBeInTheDocument();
     expect(bodies).toEqual([JSON.stringify({ text: 'Visite possible samedi ?' })]);
     expect(location(router)).toMatch(/^\/messages\/\d+$/);
+  });
+
+  it('keeps the dialog open while its message is on its way: the backdrop, Escape, "Annuler" and back wait for the answer', async () => {
+    const router = await show();
+    await userEvent.click(button('Écrire'));
+    const sheet = await screen.findByRole('heading', { name: 'À propos de quelle annonce ?' });
+    await userEvent.click(within(sheet.parentElement!).getByRole('button', { name: /Villa duplex/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Écrire à Immobilière du Golfe' });
+    const sending = heldAnswer();
+    faults.add({ path: '/occasion/listings/19/contact/', method: 'POST', fault: sending.fault });
+    const sent = answered((r) => r.method === 'POST' && r.url.endsWith('/occasion/listings/19/contact/'));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Envoyer' }));
+
+    await userEvent.click(dialog.parentElement!);
+    await userEvent.keyboard('{Escape}');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Annuler' }));
+    act(() => void router.back());
+    expect(screen.getByRole('dialog', { name: 'Écrire à Immobilière du Golfe' })).toBe(dialog);
+
+    sending.release();
+    await sent;
+    expect(await screen.findByRole('heading', { name: /^Fil \d+$/ })).toBeInTheDocument();
+    expect(location(router)).toMatch(/^\/messages\/\d+$/);
+  });
+
+  it('closes the dialog on its backdrop when nothing is being sent', async () => {
+    await show();
+    await userEvent.click(button('Écrire'));
+    const sheet = await screen.findByRole('heading', { name: 'À propos de quelle annonce ?' });
+    await userEvent.click(within(sheet.parentElement!).getByRole('button', { name: /Villa duplex/ }));
+    const dialog = await screen.findByRole('dialog', { name: 'Écrire à Immobilière du Golfe' });
+    await userEvent.click(dialog.parentElement!);
+    expect(screen.queryByRole('dialog', { name: 'Écrire à Immobilière du Golfe' })).toBeNull();
+    expect(asked('POST', '/contact/')).toBe(0);
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
-import { useClosePage } from '@/router/RouterContext';
+import { useClosePage, useDismissPage } from '@/router/RouterContext';
 import { showMessage } from '@/state/toasts';
 import styles from './ProProfile.module.css';
 import { palette } from '../../theme/palette';
@@ -65,6 +65,8 @@ export function writeMessage(router: Router, spec: WriteSpec): Promise<number | 
 
 function WriteDialog({ spec }: { spec: WriteSpec }) {
   const close = useClosePage();
+  // Refused while the message is on its way: it closes with the thread it went to.
+  const dismiss = useDismissPage();
   const id = useId();
   const alive = useAlive();
   const [text, setText] = useState(spec.text);
@@ -91,7 +93,7 @@ function WriteDialog({ spec }: { spec: WriteSpec }) {
   );
   const lines = Math.min(5, Math.max(2, text.split('\n').length));
   return (
-    <div className={dialogStyles.backdrop} onClick={() => close()}>
+    <div className={dialogStyles.backdrop} onClick={dismiss}>
       <div
         className={dialogStyles.dialog}
         role="dialog"
@@ -99,7 +101,7 @@ function WriteDialog({ spec }: { spec: WriteSpec }) {
         aria-labelledby={`${id}-title`}
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => {
-          if (e.key === 'Escape') close();
+          if (e.key === 'Escape') dismiss();
         }}
       >
         <h2 id={`${id}-title`} className={dialogStyles.title}>
@@ -126,7 +128,7 @@ function WriteDialog({ spec }: { spec: WriteSpec }) {
           </p>
         )}
         <div className={dialogStyles.actions}>
-          <button type="button" className={dialogStyles.textButton} onClick={() => close()}>
+          <button type="button" className={dialogStyles.textButton} onClick={dismiss}>
             Annuler
           </button>
           <button

@@ -85,7 +85,7 @@ function themeOf(style: SectionStyle): { style: CSSProperties } {
       '--boost-accent': style.accent,
       '--boost-accent-soft': style.accentSoft,
       // The accent's text on its soft ground: brighter on a dark world, where the accent does not read.
-      '--boost-link': style.link,
+      '--boost-link': style.accentText,
     }),
   };
 }

@@ -137,7 +137,7 @@ export function VisitCard({
           ['--visit-ground' as string]: st.dark ? st.surface : palette.colorSurface,
         }}
       >
-        <p className={styles.header} style={{ color: st.accent }}>
+        <p className={styles.header} style={{ color: st.accentText }}>
           <Glyph d={EVENT} size={14} />
           {confirmed ? 'VISITE CONFIRMÉE' : 'DEMANDE DE VISITE'}
         </p>
@@ -225,7 +225,7 @@ function AcceptSheet({
           style={{ background: atProperty ? st.accentSoft : st.surface }}
           data-testid="visit-at-property"
         >
-          <span className={styles.switchIcon} style={{ color: st.accent }}>
+          <span className={styles.switchIcon} style={{ color: st.accentText }}>
             <HomeIcon size={22} />
           </span>
           <span className={styles.switchTexts}>

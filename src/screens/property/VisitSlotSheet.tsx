@@ -92,7 +92,7 @@ export function SlotSheet({
         return (
           <section key={i} className={styles.slot} aria-label={label}>
             <div className={styles.slotHead}>
-              <h3 className={styles.slotLabel} style={{ color: p.accent }}>
+              <h3 className={styles.slotLabel} style={{ color: p.accentText }}>
                 {label}
               </h3>
               {i > 0 && (
@@ -150,7 +150,7 @@ export function SlotSheet({
         <button
           type="button"
           className={styles.more}
-          style={{ color: p.accent }}
+          style={{ color: p.accentText }}
           // A day past the last chip stays unselected until one is tapped.
           onClick={() => setSlots((list) => [...list, { day: first.day + 1, hour: null }])}
         >

@@ -12,4 +12,5 @@ export { MotorsDetailsStep } from './steps/MotorsDetailsStep';
 export { PropertyRoomsStep } from './steps/PropertyRoomsStep';
 export { DepositChips } from './steps/PropertyTerms';
 export { SellChip } from './steps/SellChip';
+export { sellStyle } from './form/sellStyle';
 export { CategoryIcon, CONDITIONS, occasionCategoryIcon } from './steps/sellIcons';

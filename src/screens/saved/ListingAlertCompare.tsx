@@ -116,7 +116,7 @@ function RowButton(props: {
       data-testid={props.testId}
       aria-pressed={props.pressed}
       style={cssVars({
-        '--alert-ink': lit ? palette.accent : palette.text,
+        '--alert-ink': lit ? palette.accentText : palette.text,
         '--alert-border': lit ? palette.accent : palette.border,
         '--alert-ground': palette.dark ? palette.surface : themePalette.colorSurface,
       })}

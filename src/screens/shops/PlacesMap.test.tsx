@@ -8,6 +8,7 @@ import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines, type MemoryMap } from '@/platform/maps/memoryMap';
 import { Router } from '@/router/router';
 import { appRoutes } from '@/app/routes';
+import { HandObserver } from '@/test/handObserver';
 import { renderKit } from '@/test/kit';
 import { PlacesMap } from './PlacesMap';
 import { kindColor, pinHue, pinZ, placesCentre, unlocatedTitle } from './placesMapRules';
@@ -113,7 +114,9 @@ describe('the tile map', () => {
       ['shop-1', 44, 44],
     ]);
     const pin = map.marks[0]!.element!;
-    expect(pin).toHaveTextContent('VK');
+    // A depot's square holds the brand's sun, not letters.
+    expect(pin).toHaveTextContent(/^$/);
+    expect(pin.querySelector('[data-selected]')!.firstElementChild).not.toBeNull();
     expect(screen.getByText('1 boutique sans position publique')).toBeInTheDocument();
 
     fireEvent.click(map.marks[1]!.element!.querySelector('button')!);
@@ -129,6 +132,17 @@ describe('the tile map', () => {
     act(() => map.listeners.tap?.({ lat: 9.5, lng: -13.7 }));
     expect(screen.queryByTestId('place-card')).toBeNull();
     expect(screen.getByText('1 boutique sans position publique')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a shop', 'shop', true],
+    ['a depot', 'hub', false],
+    ['a relay point', 'point', false],
+  ] as const)('%s that offers collection: the card tells it only for a shop', async (_, kind, tag) => {
+    const { map } = await show([place({ kind, clickCollect: true })]);
+    act(() => map.listeners.markTap?.(`${kind}-1`));
+    const card = screen.getByTestId('place-card');
+    expect(card.textContent!.includes('Retrait en boutique')).toBe(tag);
   });
 
   it.each([
@@ -243,6 +257,26 @@ describe('the tile map', () => {
     expect(map.marks).toHaveLength(2);
     unmount();
     expect(map.destroyed).toBe(true);
+  });
+
+  it('watches its card’s height to lift the credit, and stops watching when it closes', async () => {
+    vi.stubGlobal('ResizeObserver', HandObserver);
+    HandObserver.made = [];
+    try {
+      const { unmount } = await show([place()]);
+      const box = screen.getByTestId('places-map');
+      const card = box.lastElementChild as HTMLElement;
+      const watching = () => HandObserver.made.filter((o) => o.targets.has(card));
+      expect(watching()).toHaveLength(1);
+      vi.spyOn(card, 'offsetHeight', 'get').mockReturnValue(120);
+      act(() => HandObserver.layOut());
+      const engine = box.querySelector<HTMLElement>('[data-ready]')!;
+      expect(engine.style.getPropertyValue('--card-lift')).toMatch(/^1\d\dpx$/);
+      unmount();
+      expect(watching()).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -17,6 +17,7 @@ import {
   type MapView,
 } from '@/platform/maps/mapEngine';
 import { Device } from '@/platform/device';
+import { SolvaneSymbol } from '@/theme/SolvaneSymbol';
 import { useRouter } from '@/router/RouterContext';
 import { useChosenEngine } from '@/screens/places';
 import { googlePinImage, PLAN_STYLE } from '@/screens/point';
@@ -243,7 +244,7 @@ export function PlacesMap({ places, onList }: { places: readonly Place[]; onList
   );
 }
 
-/** A place's pin on the tile map: a circle, a square for a hub, larger while selected. */
+/** A place's pin on the tile map: a circle, a square with the brand's sun for a hub, larger while selected. */
 export function PlacePin({ place, selected }: { place: Place; selected: boolean }) {
   const look = {
     '--pin-fill': kindColor(place),
@@ -255,7 +256,13 @@ export function PlacePin({ place, selected }: { place: Place; selected: boolean 
       data-selected={selected}
       style={look}
     >
-      {place.kind === 'hub' ? 'VK' : place.kind === 'point' ? <ParcelIcon /> : <StorefrontIcon />}
+      {place.kind === 'hub' ? (
+        <SolvaneSymbol size={18} />
+      ) : place.kind === 'point' ? (
+        <ParcelIcon />
+      ) : (
+        <StorefrontIcon />
+      )}
     </span>
   );
 }
@@ -276,7 +283,7 @@ function PlaceCard({ place, onShop, onDepots }: { place: Place; onShop: () => vo
         >
           {place.kindLabel}
         </span>
-        {place.clickCollect && (
+        {place.clickCollect && !depot && (
           <span className={styles.collect}>
             <BagIcon />
             Retrait en boutique

@@ -7,6 +7,7 @@ import type { AppObjects } from '@/state/objects';
 import { route } from '@/router/routeTable';
 import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+import { appPages, setAppPages } from '@/router/appPages';
 import { badgeText, menuWorlds, shopRow, showWorldsMenu, tileRatio } from './WorldsMenu';
 import { OccasionVerticals } from '@/api/models/verticals';
 
@@ -88,6 +89,27 @@ describe('showWorldsMenu', () => {
     expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
     expect(asked).not.toHaveBeenCalled();
   });
+
+  it.each([['motors'], ['property'], ['general']])(
+    'in the %s world, "Mon espace ›" closes the menu and opens the space of that world',
+    async (world) => {
+      const pagesNow = appPages();
+      setAppPages({
+        ...pagesNow,
+        ShopSpaceScreen: ({ vertical }: { vertical?: string }) => <h1>Espace {vertical ?? 'sans monde'}</h1>,
+      });
+      try {
+        const objects = await makeTestObjects();
+        objects.session.setUser(testUser({ full_name: 'Aïssatou Diallo' }));
+        await openMenu(world, objects);
+        await userEvent.click(screen.getByRole('button', { name: 'Mon espace ›' }));
+        expect(await screen.findByRole('heading', { name: `Espace ${world}` })).toBeInTheDocument();
+        expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull();
+      } finally {
+        setAppPages(pagesNow);
+      }
+    },
+  );
 
   it('"Portefeuille" closes the menu and opens the wallet', async () => {
     const { router } = await openMenu('shop', await makeTestObjects());

@@ -5,7 +5,7 @@ import type { User } from '@/api/models/account';
 import { unreadIn, type ConversationGroup } from '@/api/models/chat';
 import { OccasionVerticals } from '@/api/models/verticals';
 import { useApi, usePrefs, useSession } from '@/state/objects';
-import { appPages } from '@/router/appPages';
+import { openSpace } from '@/router/appPages';
 import { NetImage } from '@/components/base/NetImage';
 import { useRequest } from '@/components/useRequest';
 import { ChevronEndIcon, CloseIcon, WalletIcon, CheckCircleIcon, ChatIcon } from '@/components/kit/icons';
@@ -104,8 +104,7 @@ function WorldsMenu({ current, onPick }: { current: string; onPick: (world: stri
   };
   const space = () => {
     close();
-    const { ShopSpaceScreen } = appPages();
-    void router.push({ name: 'ShopSpaceScreen', build: () => <ShopSpaceScreen vertical={current} /> });
+    void openSpace(router, current);
   };
   const account = () => {
     close();
