@@ -720,34 +720,7 @@ export const LOOK_STATES: readonly LookState[] = [
  * Faults already known and mended apart (each names its mend): axe's nodes of these states that
  * match are left out until that mend lands, then the entry goes. Every other node still counts.
  */
-export const KNOWN_FAULTS: readonly { fault: string; states: RegExp; nodes: RegExp }[] = [
-  {
-    fault: 'the motors "Bientôt" in the light-ground amber under the make tiles',
-    states: /^motors · (the home|every make|the search sheet|the make sheet)/,
-    nodes: /\._soon_/,
-  },
-  {
-    fault: 'a make’s initials inked for another ground than their tile’s (Nissan and others)',
-    states: /^motors · /,
-    nodes: /brand-initials/,
-  },
-  {
-    fault: 'the motors accent used as text on the dark ground (a chip chosen, the text buttons, "Choisir")',
-    states: /^motors · /,
-    nodes: /\._(chip|textButton|choose)_/,
-  },
-  {
-    fault: 'the motors accent used as text on the dark ground (the report sheet’s section titles)',
-    states: /^motors · reporting a vehicle$/,
-    nodes: /^h3$/,
-  },
-  {
-    fault:
-      'the motors accent used as text on the dark ground (the thread menu’s "MOTORS" and "Voir l’annonce ›")',
-    states: /^motors · a thread’s menu$/,
-    nodes: /\._(section|view)_/,
-  },
-];
+export const KNOWN_FAULTS: readonly { fault: string; states: RegExp; nodes: RegExp }[] = [];
 
 /** Whether axe's node of a state is one of the known faults. */
 export function knownFault(state: string, id: string, node: string): boolean {
