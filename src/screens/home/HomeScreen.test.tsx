@@ -280,6 +280,30 @@ describe('HomeScreen', () => {
     expect(newest.asked.at(-1)).toBe('?ordering=newest&page=2&page_size=100');
   });
 
+  it('draws the rows below a late card with the page: the card stands in its room, kept for the next start', async () => {
+    // The daily prices never answer; the group deal answers.
+    fakeServer.use(http.get('*/api/v1/daily-prices/', () => new Promise<never>(() => {})));
+    const objects = await makeTestObjects();
+    objects.session.restoring = false;
+    const { unmount } = await showHome(objects);
+    await loaded();
+    const room = (name: string) => document.querySelector<HTMLElement>(`[data-room="${name}"]`)!;
+    await waitFor(() => expect(region('Achetez à 3, payez moins')).not.toBeNull());
+    expect(region('Produits sponsorisés')).not.toBeNull();
+    expect(region('Tendances cette semaine')).not.toBeNull();
+    expect(room('dailyPrices')).toHaveStyle({ minHeight: '207px' });
+    expect(within(room('dailyPrices')).getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
+    // What the cards drew is kept for the next start (nothing laid out here: 0 px), not the one still waiting.
+    const kept = JSON.parse(objects.prefs.store.read('home_rooms') ?? '{}') as Record<string, number>;
+    expect(kept['groupBuy']).toBe(0);
+    expect(kept).not.toHaveProperty('dailyPrices');
+    unmount();
+    await objects.prefs.store.write('home_rooms', JSON.stringify({ dailyPrices: 150 }));
+    await showHome(objects);
+    await loaded();
+    expect(room('dailyPrices')).toHaveStyle({ minHeight: '150px' });
+  });
+
   it('a reload overtaken by a newer one is dropped', async () => {
     const held: (() => void)[] = [];
     let calls = 0;
