@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { card } from '@fake-api/handlers/catalogue';
@@ -12,6 +12,7 @@ import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { RouterView } from '@/router/RouterView';
 import { answered, fakeSettled } from '@/test/held';
+import { deferred } from '@/test/orderFixtures';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { showHomeError } from './notify';
 import { resetWorldStep } from './worldStep';
@@ -281,8 +282,15 @@ describe('HomeScreen', () => {
   });
 
   it('draws the rows below a late card with the page: the card stands in its room, kept for the next start', async () => {
-    // The daily prices never answer; the group deal answers.
-    fakeServer.use(http.get('*/api/v1/daily-prices/', () => new Promise<never>(() => {})));
+    // The daily prices do not answer while the test reads; the group deal answers.
+    const held = deferred<void>();
+    onTestFinished(() => held.resolve());
+    fakeServer.use(
+      http.get('*/api/v1/daily-prices/', async () => {
+        await held.promise;
+        return undefined;
+      }),
+    );
     const objects = await makeTestObjects();
     objects.session.restoring = false;
     const { unmount } = await showHome(objects);
@@ -302,6 +310,8 @@ describe('HomeScreen', () => {
     await showHome(objects);
     await loaded();
     expect(room('dailyPrices')).toHaveStyle({ minHeight: '150px' });
+    held.resolve();
+    await fakeSettled();
   });
 
   it('a reload overtaken by a newer one is dropped', async () => {
