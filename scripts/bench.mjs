@@ -161,10 +161,12 @@ function watchStart() {
     }
   }).observe({ type: 'longtask', buffered: true });
   const PRICE = /\d\u00a0GNF$/;
+  // Its cards are ads, which open through their own link, and set the unit apart with a plain space.
   const ROW = 'section[aria-label="Produits sponsorisés"]';
-  const priceShown = (within = '') => {
-    for (const el of document.querySelectorAll(`${within} a[href*="/product/"] span`)) {
-      if (!PRICE.test(el.textContent ?? '')) continue;
+  const ROW_PRICE = /\d\sGNF$/;
+  const priceShown = (within = 'a[href*="/product/"]', price = PRICE) => {
+    for (const el of document.querySelectorAll(`${within} span`)) {
+      if (!price.test(el.textContent ?? '')) continue;
       const box = el.getBoundingClientRect();
       if (
         box.width > 0 &&
@@ -186,7 +188,7 @@ function watchStart() {
     if (price && marks.priceShown === null) marks.priceShown = now;
     if (price && splashSeen && !splash && marks.firstPrice === null) marks.firstPrice = now;
     // The first product row, under the cards that come late: its first price seen.
-    if (splashSeen && !splash && marks.firstRow === null && priceShown(ROW)) marks.firstRow = now;
+    if (splashSeen && !splash && marks.firstRow === null && priceShown(ROW, ROW_PRICE)) marks.firstRow = now;
     if (marks.firstPrice !== null && marks.firstRow !== null) observer.disconnect();
   };
   // Checked in the frame after each change, which is when it can first be painted.
@@ -310,14 +312,19 @@ async function openHome(context, { base = BASE, late = false } = {}) {
   await cdp.send('Performance.enable');
   const log = new RequestLog(cdp, base);
   await page.goto(`${base}/`, { waitUntil: 'commit', timeout: LOAD_CAP_MS });
-  await page.waitForFunction(
-    () => window.__bench?.firstPrice != null && window.__bench.firstRow != null,
-    null,
-    {
+  await page
+    .waitForFunction(() => window.__bench?.firstPrice != null && window.__bench.firstRow != null, null, {
       timeout: LOAD_CAP_MS,
       polling: 100,
-    },
-  );
+    })
+    .catch(async (error) => {
+      const seen = await page.evaluate(() => ({
+        marks: window.__bench,
+        rows: [...document.querySelectorAll('section[aria-label]')].map((s) => s.getAttribute('aria-label')),
+      }));
+      console.error('The home did not show its first price and first product row:', JSON.stringify(seen));
+      throw error;
+    });
   const metric = (all, name) => all.metrics.find((m) => m.name === name)?.value ?? 0;
   const atPrice = await cdp.send('Performance.getMetrics');
   const requestsAtPrice = log.count();
