@@ -300,10 +300,12 @@ const LATE_CARD_MS = 12_000;
 /** One start of the home; `late`: the daily prices' answer held LATE_CARD_MS. */
 async function openHome(context, { base = BASE, late = false } = {}) {
   const page = await context.newPage();
+  // Held by the fake itself: a route in the page would turn the browser's cache off.
   if (late)
-    await page.route('**/api/v1/daily-prices/**', async (route) => {
-      await new Promise((r) => setTimeout(r, LATE_CARD_MS));
-      await route.fallback();
+    await fetch(`${base}/__fake/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/daily-prices/', fault: { kind: 'delay', ms: LATE_CARD_MS } }),
     });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
