@@ -217,6 +217,32 @@ export async function tapOnce(target: Locator, shown: Locator | RegExp): Promise
   else await expect(shown).toBeVisible({ timeout: 20_000 });
 }
 
+/**
+ * The user's one pull from the top of the page, once the page's first section stands still under
+ * the finger, then what it starts: `shown` must show.
+ */
+export async function pullOnce(page: Page, shown: Locator): Promise<void> {
+  await launched(page);
+  await standsStill(page.locator('main > *').first());
+  await pullDown(page);
+  await expect(shown).toBeVisible({ timeout: 20_000 });
+}
+
+/** The user's one press of `key` on `target`, focused, then what it brings: `until` must hold. */
+export async function pressOnce(target: Locator, key: string, until: () => Promise<void>): Promise<void> {
+  await launched(target.page());
+  await target.focus();
+  await target.page().keyboard.press(key);
+  await until();
+}
+
+/** The phone's back pressed once, then what it brings: `until` must hold. */
+export async function backOnce(page: Page, until: () => Promise<void>): Promise<void> {
+  // Leaving the app may end on a page that never loads: the back itself is not waited for.
+  await page.goBack({ timeout: 5_000 }).catch(() => null);
+  await until();
+}
+
 /** The demo field agent, Mohamed Traoré, on the field home, reached from the personal space's row. */
 export async function openFieldHome(page: Page): Promise<void> {
   const first = { timeout: 20_000 };
