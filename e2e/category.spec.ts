@@ -72,7 +72,8 @@ test('scrolling past the header slides the pinned bar in, with the types as chip
   await expect(bar.getByRole('button', { name: 'Android' })).toHaveCount(0);
 
   await page.mouse.move(195, 500);
-  // One scroll, past the header.
+  // One scroll, past the header, once the launch splash that takes the wheel has gone.
+  await launched(page);
   await page.mouse.wheel(0, 800);
   await expect(bar).toHaveAttribute('data-pinned', 'true');
   await bar.getByRole('button', { name: 'iPhone' }).tap();
