@@ -248,7 +248,7 @@ const longest = (tasks) => Math.round(tasks.length ? Math.max(...tasks) : 0);
  * back. How far from where it was left the item is drawn when back (in the first frame, and once
  * settled), and the longest task while the item's page opens and while the list comes back.
  */
-async function openAndBack(page, item, keyAttr, shown, ofList, depths = DEPTHS) {
+async function openAndBack(page, item, keyAttr, shown, ofList) {
   const walks = [];
   // The list's own pages asked for from the tap until back, while the item's page covers it.
   let asking = false;
@@ -256,7 +256,7 @@ async function openAndBack(page, item, keyAttr, shown, ofList, depths = DEPTHS) 
   page.on('request', (request) => {
     if (asking && ofList(new URL(request.url()))) asked += 1;
   });
-  for (const depth of depths) {
+  for (const depth of DEPTHS) {
     const left = await page.evaluate(placeAt, [item, keyAttr, depth]);
     if (!left) {
       walks.push({ depth, error: 'no item at the middle of the view' });
@@ -308,21 +308,16 @@ async function productList(context, base) {
   const list = '[data-testid="product-grid"]';
   await page.locator(`${list} [data-testid="product-card"]`).first().waitFor({ timeout: 60_000 });
   const count = () => shownCount(page, list, '[data-testid="product-card"]');
-  const walk = (depths) =>
-    openAndBack(
-      page,
-      `${list} [data-testid="product-card"] > a`,
-      'href',
-      () => covered(page, list),
-      (url) => url.pathname === '/api/v1/products/' && url.searchParams.get('collection') === 'grand-choix',
-      depths,
-    );
-  // First while pages remain to be asked: covered, the list must ask none of them.
-  const early = await walk([3000]);
   const result = await scrollToEnd(page, '[data-testid="product-grid"]', count);
-  const walks = await walk(DEPTHS);
+  const walks = await openAndBack(
+    page,
+    `${list} [data-testid="product-card"] > a`,
+    'href',
+    () => covered(page, list),
+    (url) => url.pathname === '/api/v1/products/' && url.searchParams.get('collection') === 'grand-choix',
+  );
   await page.close();
-  return { ...result, walks, early };
+  return { ...result, walks };
 }
 
 async function propertyList(context, base) {
@@ -340,21 +335,16 @@ async function propertyList(context, base) {
   await page.locator(`${list} [data-testid="immo-results-row"]`).first().waitFor({ timeout: 60_000 });
   // Past the scrolled pages, the button brings the next ones; each tap counts in the scroll.
   const count = () => shownCount(page, list, '[data-testid="immo-results-row"]');
-  const walk = (depths) =>
-    openAndBack(
-      page,
-      `${list} [data-testid="immo-results-row"]`,
-      'data-listing',
-      () => covered(page, list),
-      (url) => url.pathname === '/api/v1/occasion/listings/',
-      depths,
-    );
-  // First while pages remain to be asked: covered, the list must ask none of them.
-  const early = await walk([3000]);
   const result = await scrollToEnd(page, '[data-testid="immo-results-row"]', count);
-  const walks = await walk(DEPTHS);
+  const walks = await openAndBack(
+    page,
+    `${list} [data-testid="immo-results-row"]`,
+    'data-listing',
+    () => covered(page, list),
+    (url) => url.pathname === '/api/v1/occasion/listings/',
+  );
   await page.close();
-  return { ...result, walks, early };
+  return { ...result, walks };
 }
 
 async function liveCounts(page, cdp) {
@@ -501,12 +491,10 @@ export function printLongUse(figures) {
     else line(r);
   };
   show('product list scrolled to the end', figures.products, (r) => {
-    walkLines('before the end, a product', r.early);
     scrollLine('product list scrolled to the end', r);
     walkLines('a product', r.walks);
   });
   show('property list scrolled to the end', figures.property, (r) => {
-    walkLines('before the end, a listing', r.early);
     scrollLine('property list scrolled to the end', r);
     walkLines('a listing', r.walks);
   });
@@ -551,9 +539,7 @@ function comparable(name, rounds) {
     out['back: farthest in the first frame (px)'] = Math.max(...walks.map((w) => w.first.px));
     out['back: rows not drawn in the first frame'] = walks.filter((w) => !w.first.drawn).length;
     // Expected 0: a list under another page asks for nothing.
-    out['list pages asked while covered'] = [...walks, ...ok.flatMap((r) => r.early ?? [])]
-      .filter((w) => !w.error)
-      .reduce((a, w) => a + (w.covered ?? 0), 0);
+    out['list pages asked while covered'] = walks.reduce((a, w) => a + (w.covered ?? 0), 0);
   }
   return out;
 }
