@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { e2ePlugin } from './scripts/lint/actOnce.mjs';
 
 // The common CSS colour names (transparent and currentColor are no colours of their own).
 const NAMED_COLOURS =
@@ -21,6 +22,12 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    // A browser test acts once: its retry loops only wait (scripts/lint/actOnce.mjs).
+    files: ['e2e/**/*.ts'],
+    plugins: { e2e: e2ePlugin },
+    rules: { 'e2e/act-once': 'error' },
+  },
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -72,10 +72,10 @@ test('scrolling past the header slides the pinned bar in, with the types as chip
   await expect(bar.getByRole('button', { name: 'Android' })).toHaveCount(0);
 
   await page.mouse.move(195, 500);
-  await expect(async () => {
-    await page.mouse.wheel(0, 200);
-    await expect(bar).toHaveAttribute('data-pinned', 'true', { timeout: 500 });
-  }).toPass();
+  // One scroll, past the header, once the launch splash that takes the wheel has gone.
+  await launched(page);
+  await page.mouse.wheel(0, 800);
+  await expect(bar).toHaveAttribute('data-pinned', 'true');
   await bar.getByRole('button', { name: 'iPhone' }).tap();
   await expect(bar.getByRole('button', { name: 'iPhone' })).toHaveAttribute('aria-pressed', 'true');
   await expect(bar).toContainText('iPhone');

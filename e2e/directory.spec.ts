@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tapOnce, test } from './fixtures';
 
 // The directory's chunk comes on the first visit: generous waits for its first screen.
 const FIRST = { timeout: 20_000 };
@@ -12,13 +12,8 @@ async function openDirectory(page: Page) {
   const all = page
     .getByRole('region', { name: 'Boutiques officielles' })
     .getByRole('button', { name: 'Toutes', exact: true });
-  // The home's rows above may still grow as their replies come: a click checks, unlike a tap,
-  // that the button itself is what gets it, and one that the page moved away from is tried again.
-  await expect(async () => {
-    await all.click({ timeout: 5_000 });
-    await expect(page).toHaveURL(/\/annuaire$/, { timeout: 5_000 });
-  }).toPass(FIRST);
-  await expect(page.getByRole('heading', { name: 'Toutes les boutiques' })).toBeVisible(FIRST);
+  await tapOnce(all, page.getByRole('heading', { name: 'Toutes les boutiques' }));
+  await expect(page).toHaveURL(/\/annuaire$/);
 }
 
 test('from the home, finds a shop by name and by identifier with the pros below, and opens it', async ({

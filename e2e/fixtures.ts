@@ -217,6 +217,32 @@ export async function tapOnce(target: Locator, shown: Locator | RegExp): Promise
   else await expect(shown).toBeVisible({ timeout: 20_000 });
 }
 
+/**
+ * The user's one pull from the top of the page, once the page's first section stands still under
+ * the finger, then what it starts: `shown` must show.
+ */
+export async function pullOnce(page: Page, shown: Locator): Promise<void> {
+  await launched(page);
+  await standsStill(page.locator('main > *').first());
+  await pullDown(page);
+  await expect(shown).toBeVisible({ timeout: 20_000 });
+}
+
+/** The user's one press of `key` on `target`, focused, then what it brings: `until` must hold. */
+export async function pressOnce(target: Locator, key: string, until: () => Promise<void>): Promise<void> {
+  await launched(target.page());
+  await target.focus();
+  await target.page().keyboard.press(key);
+  await until();
+}
+
+/** The phone's back pressed once, then what it brings: `until` must hold. */
+export async function backOnce(page: Page, until: () => Promise<void>): Promise<void> {
+  // Leaving the app may end on a page that never loads: the back itself is not waited for.
+  await page.goBack({ timeout: 5_000 }).catch(() => null);
+  await until();
+}
+
 /** The demo field agent, Mohamed Traoré, on the field home, reached from the personal space's row. */
 export async function openFieldHome(page: Page): Promise<void> {
   const first = { timeout: 20_000 };
@@ -316,6 +342,47 @@ export function watchedTops(page: Page): Promise<number[]> {
       new Promise<number[]>((done) =>
         requestAnimationFrame(() =>
           requestAnimationFrame(() => done((window as unknown as { watchedTops: number[] }).watchedTops)),
+        ),
+      ),
+  );
+}
+
+/**
+ * From the page's first frame on, each frame, where the first element matching each selector
+ * stands on the screen (those scrolled away are not read). Set before the page loads; read with
+ * `watchedMoves`.
+ */
+export async function watchTops(page: Page, selectors: readonly string[]): Promise<void> {
+  await page.addInitScript((sels) => {
+    const seen: Record<string, { first: number; most: number }> = {};
+    Object.assign(window, { watchedMoves: seen });
+    const look = () => {
+      for (const sel of sels) {
+        const el = document.querySelector(sel);
+        if (!el) continue;
+        const top = el.getBoundingClientRect().top + (document.scrollingElement?.scrollTop ?? 0);
+        const was = seen[sel];
+        if (!was) seen[sel] = { first: top, most: 0 };
+        else was.most = Math.max(was.most, Math.abs(top - was.first));
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, selectors);
+}
+
+/** How many of the watched elements were drawn, and the farthest any of them moved, two frames from now. */
+export function watchedMoves(page: Page): Promise<{ seen: number; most: number }> {
+  return page.evaluate(
+    () =>
+      new Promise<{ seen: number; most: number }>((done) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const seen = Object.values(
+              (window as unknown as { watchedMoves: Record<string, { most: number }> }).watchedMoves,
+            );
+            done({ seen: seen.length, most: Math.max(0, ...seen.map((s) => s.most)) });
+          }),
         ),
       ),
   );

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, tapOnce, test, watchedTops, watchTop } from './fixtures';
+import { expect, signIn, tapOnce, test, watchedMoves, watchTops } from './fixtures';
 
 const region = (page: Page, name: string) => page.getByRole('region', { name, exact: true });
 
@@ -74,40 +74,62 @@ test.describe('the home rows', () => {
     await expect(page.getByTestId('collection-header')).toContainText('Tendances cette semaine');
   });
 
-  test('a row drawn stands still on the screen while the cards above it come', async ({ page }) => {
-    // Tall enough for the row to be in view at the top of the page, where nothing keeps it in place.
-    await page.setViewportSize({ width: 390, height: 2400 });
-    const cards = ['/api/v1/daily-prices/', '/api/v1/group-deals/'];
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = 0;
-    let allAsked!: () => void;
-    const bothAsked = new Promise<void>((resolve) => (allAsked = resolve));
-    await page.route(
-      (url) => cards.includes(url.pathname),
-      async (route) => {
-        if (++asked === cards.length) allAsked();
-        await held;
-        await route.continue();
-      },
-    );
-    // Each frame, where the row stands on the screen, from its first draw on.
-    await watchTop(page, 'section[aria-label="Tendances cette semaine"]');
-    await page.goto('/');
-    // The held answers would read as a slow network, and light mode drops rows: another rule.
-    await page.waitForFunction(() => window.__solvane?.prefs !== undefined);
-    await page.evaluate(() =>
-      (window.__solvane!.prefs as { setAutoLight(on: boolean): Promise<void> }).setAutoLight(false),
-    );
-    await bothAsked;
-    await expect(region(page, 'Boutiques officielles')).toBeVisible();
-    release();
-    await expect(region(page, 'Prix du jour')).toBeVisible();
-    await expect(region(page, 'Achetez à 3, payez moins')).toBeVisible();
-    await expect(region(page, 'Tendances cette semaine')).toBeVisible();
-    const tops = await watchedTops(page);
-    expect(tops.length).toBeGreaterThan(0);
-    expect(Math.max(...tops) - Math.min(...tops)).toBeLessThanOrEqual(1);
+  // The rows' places, frame by frame from their first draw: a signed-out and a signed-in start,
+  // on a fast and a slow phone (every answer late, the processor four times slower), with the daily
+  // prices answering late and the group deal never answering.
+  test.describe('a row drawn stands still on the screen while the cards above it come', () => {
+    for (const who of ['signed out', 'signed in'] as const) {
+      for (const speed of ['fast', 'slow'] as const) {
+        test(`${who}, ${speed}`, async ({ page }) => {
+          // Tall enough for the rows to be in view at the top of the page, where nothing keeps them in place.
+          await page.setViewportSize({ width: 390, height: 2400 });
+          await page.goto('/');
+          // Late answers would read as a slow network, and light mode drops rows: another rule.
+          await page.waitForFunction(() => window.__solvane?.prefs !== undefined);
+          await page.evaluate(() =>
+            (window.__solvane!.prefs as { setAutoLight(on: boolean): Promise<void> }).setAutoLight(false),
+          );
+          if (who === 'signed in') await signIn(page);
+          let release!: () => void;
+          const late = new Promise<void>((resolve) => (release = resolve));
+          let asked!: () => void;
+          const lateAsked = new Promise<void>((resolve) => (asked = resolve));
+          await page.route('**/api/v1/daily-prices/', async (route) => {
+            asked();
+            await late;
+            await route.continue();
+          });
+          // Never answered while the page is read.
+          await page.route('**/api/v1/group-deals/', () => new Promise<void>(() => {}));
+          if (speed === 'slow') {
+            await page.route('**/api/v1/**', async (route) => {
+              await new Promise((r) => setTimeout(r, 400));
+              await route.fallback();
+            });
+            const cdp = await page.context().newCDPSession(page);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+          }
+          await watchTops(page, [
+            'section[aria-label="Produits sponsorisés"]',
+            'section[aria-label="Tendances cette semaine"]',
+          ]);
+          await page.goto('/');
+          await expect(region(page, 'Tendances cette semaine')).toBeVisible({ timeout: 20_000 });
+          await lateAsked;
+          await expect(region(page, 'Boutiques officielles')).toBeVisible({ timeout: 20_000 });
+          if (who === 'signed in') {
+            await expect(page.getByRole('region', { name: 'Racheter en 1 clic' })).toBeVisible({
+              timeout: 20_000,
+            });
+          }
+          release();
+          await expect(region(page, 'Prix du jour')).toBeVisible({ timeout: 20_000 });
+          const moves = await watchedMoves(page);
+          expect(moves.seen).toBe(2);
+          expect(moves.most).toBeLessThanOrEqual(1);
+        });
+      }
+    }
   });
 
   test('the feed grows as it scrolls, chunk by chunk, with its tiles', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, pullDown, test } from './fixtures';
+import { expect, pullOnce, test } from './fixtures';
 import { cutTexts } from './layout';
 
 /** The home page as a user sees it. */
@@ -111,12 +111,7 @@ test.describe('shop home', () => {
 
     await fakeApi.fault({ path: '/categories/', fault: { kind: 'delay', ms: 800 } });
     const spinner = page.getByRole('progressbar', { name: 'Actualisation' });
-    // While the rows still arrive, the finger may land on a row that takes the gesture for its
-    // own: pull again only if no reload started.
-    await expect(async () => {
-      if ((await feedAsked()) < 2) await pullDown(page);
-      await expect(spinner).toBeVisible({ timeout: 1000 });
-    }).toPass();
+    await pullOnce(page, spinner);
     // The page keeps its content while the new load runs.
     await expect(home.section('Produits sponsorisés')).toBeVisible();
     await expect(spinner).toBeHidden();

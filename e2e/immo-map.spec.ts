@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { routeTiles, routeGoogleMapsStub } from './browser.mjs';
-import { expect, test } from './fixtures';
+import { expect, pressOnce, test } from './fixtures';
 
 // The property map page, opened from the property home on the stub Maps script.
 
@@ -96,14 +96,9 @@ async function openTileMap(page: Page, { googleBlocked = false } = {}) {
   await expect(page.getByTestId('tile-property-map')).toBeVisible();
 }
 
-/** Zooms the tile map by its keyboard, one step a press, until `until` holds. */
+/** Zooms the tile map by its keyboard, one step: `until` must then hold. */
 async function zoomTiles(page: Page, key: 'Minus' | 'Equal', until: () => Promise<void>) {
-  const map = page.getByTestId('tile-property-map').locator('.leaflet-container');
-  await expect(async () => {
-    await map.focus();
-    await page.keyboard.press(key);
-    await until();
-  }).toPass();
+  await pressOnce(page.getByTestId('tile-property-map').locator('.leaflet-container'), key, until);
 }
 
 test('tile map: deal switch, a commune, a quartier, a listing, back to the list', async ({

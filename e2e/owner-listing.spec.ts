@@ -81,10 +81,13 @@ test.describe('editing a listing through the wizard', () => {
       for (let step = 0; step < 8 && (await next.textContent()) !== 'Enregistrer'; step++) {
         const field = page.getByTestId('sell-title');
         if (!typed && (await field.isVisible())) {
+          // A walk, not a retry: each step is filled and left once, and must move the wizard on.
+          // eslint-disable-next-line e2e/act-once
           await field.fill(title);
           typed = true;
         }
         const name = await stepName.textContent();
+        // eslint-disable-next-line e2e/act-once
         await next.click();
         await expect(stepName).not.toHaveText(name!);
       }

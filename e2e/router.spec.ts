@@ -1,4 +1,4 @@
-import { expect, openLink, test } from './fixtures';
+import { backOnce, expect, openLink, test } from './fixtures';
 
 test.describe('links that open the app', () => {
   for (const [link, shown, screen, detail] of [
@@ -53,15 +53,13 @@ test.describe('back', () => {
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
+    await page.clock.setFixedTime(new Date());
     await page.goBack();
     await expect(page.getByRole('status')).toContainText('Appuyez encore pour quitter');
     await expect(page).toHaveURL(/\/$/);
-    // The second back must come within the toast's window; a busy machine can let it pass, and
-    // then back only shows the toast again, so back is tried until the app has left.
-    await expect(async () => {
-      await page.goBack({ timeout: 2_000 }).catch(() => null);
-      expect(page.url()).toBe('about:blank');
-    }).toPass({ timeout: 20_000 });
+    // The second back leaves within the toast's window: the app's clock stands still meanwhile, so a
+    // busy machine cannot let the window pass between the two.
+    await backOnce(page, () => expect.poll(() => page.url(), { timeout: 20_000 }).toBe('about:blank'));
   });
 
   test('a classifieds page goes back to the classifieds home, also after a reload', async ({ page }) => {

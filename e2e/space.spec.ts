@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pullDown, signIn, test } from './fixtures';
+import { expect, pullOnce, signIn, test } from './fixtures';
 
 // The personal space's chunk comes on the first visit: generous waits for its first screen.
 const FIRST = { timeout: 20_000 };
@@ -37,12 +37,8 @@ test('a pull keeps the figures shown until the new ones have come', async ({ pag
   await expect(page.getByRole('button', { name: 'J’achète', exact: true })).toBeVisible();
 
   await fakeApi.fault({ path: '/orders/', method: 'GET', fault: { kind: 'delay', ms: 1500 } });
-  // A pull made while the space still draws can be lost on a busy machine: pulled again until it holds.
   const refreshing = page.getByRole('progressbar', { name: 'Actualisation' });
-  await expect(async () => {
-    await pullDown(page);
-    await expect(refreshing).toBeVisible({ timeout: 1_000 });
-  }).toPass({ timeout: 15_000 });
+  await pullOnce(page, refreshing);
   await expect(page.getByRole('button', { name: 'J’achète', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: /^J’achète \d+$/ })).toBeVisible();
   await expect(refreshing).toBeHidden();

@@ -143,7 +143,14 @@ function startModules(output) {
 
 /** Runs in the page before its scripts: notes when the first product price shows with the splash gone. */
 function watchStart() {
-  const marks = { firstPrice: null, priceShown: null, splashGone: null, longTaskMs: 0, longTasks: 0 };
+  const marks = {
+    firstPrice: null,
+    firstRow: null,
+    priceShown: null,
+    splashGone: null,
+    longTaskMs: 0,
+    longTasks: 0,
+  };
   window.__bench = marks;
   let splashSeen = false;
   new PerformanceObserver((list) => {
@@ -154,9 +161,12 @@ function watchStart() {
     }
   }).observe({ type: 'longtask', buffered: true });
   const PRICE = /\d\u00a0GNF$/;
-  const priceShown = () => {
-    for (const el of document.querySelectorAll('a[href*="/product/"] span')) {
-      if (!PRICE.test(el.textContent ?? '')) continue;
+  // Its cards are ads, which open through their own link, and set the unit apart with a plain space.
+  const ROW = 'section[aria-label="Produits sponsorisés"]';
+  const ROW_PRICE = /\d\sGNF$/;
+  const priceShown = (within = 'a[href*="/product/"]', price = PRICE) => {
+    for (const el of document.querySelectorAll(`${within} span`)) {
+      if (!price.test(el.textContent ?? '')) continue;
       const box = el.getBoundingClientRect();
       if (
         box.width > 0 &&
@@ -176,10 +186,10 @@ function watchStart() {
     else if (splashSeen && marks.splashGone === null) marks.splashGone = now;
     const price = priceShown();
     if (price && marks.priceShown === null) marks.priceShown = now;
-    if (price && splashSeen && !splash && marks.firstPrice === null) {
-      marks.firstPrice = now;
-      observer.disconnect();
-    }
+    if (price && splashSeen && !splash && marks.firstPrice === null) marks.firstPrice = now;
+    // The first product row, under the cards that come late: its first price seen.
+    if (splashSeen && !splash && marks.firstRow === null && priceShown(ROW, ROW_PRICE)) marks.firstRow = now;
+    if (marks.firstPrice !== null && marks.firstRow !== null) observer.disconnect();
   };
   // Checked in the frame after each change, which is when it can first be painted.
   const observer = new MutationObserver(() => {
@@ -190,9 +200,9 @@ function watchStart() {
   observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 }
 
-function kindOf(request) {
+function kindOf(request, base) {
   const url = new URL(request.url);
-  if (url.origin !== BASE) return 'other';
+  if (url.origin !== base) return 'other';
   if (url.pathname.startsWith('/media/') || url.pathname.startsWith('/api/v1/media/')) return 'pictures';
   if (url.pathname.startsWith('/api/')) return 'API';
   const byType = {
@@ -215,7 +225,8 @@ class RequestLog {
   inFlight = new Set();
   lastChange = Date.now();
 
-  constructor(cdp) {
+  constructor(cdp, base) {
+    this.base = base;
     cdp.on('Network.requestWillBeSent', (e) => {
       if (!/^https?:/.test(e.request.url)) return;
       // A redirect reuses the id: the hop before it counts as a request of its own.
@@ -269,11 +280,11 @@ class RequestLog {
     const kinds = {};
     const times = new Map();
     for (const r of this.requests.values()) {
-      const k = (kinds[kindOf(r)] ??= { requests: 0, cached: 0, bytes: 0 });
+      const k = (kinds[kindOf(r, this.base)] ??= { requests: 0, cached: 0, bytes: 0 });
       k.requests += 1;
       if (r.cache) k.cached += 1;
       k.bytes += r.cache ? 0 : r.bytes;
-      const url = r.url.replace(BASE, '');
+      const url = r.url.replace(this.base, '');
       const t = times.get(url) ?? { fetched: 0, cached: 0 };
       t[r.cache ? 'cached' : 'fetched'] += 1;
       times.set(url, t);
@@ -283,19 +294,39 @@ class RequestLog {
   }
 }
 
-async function openHome(context) {
+// The "late card" round: the daily prices answer this long after they are asked.
+const LATE_CARD_MS = 12_000;
+
+/** One start of the home; `late`: the daily prices' answer held LATE_CARD_MS. */
+async function openHome(context, { base = BASE, late = false } = {}) {
   const page = await context.newPage();
+  // Held by the fake itself: a route in the page would turn the browser's cache off.
+  if (late)
+    await fetch(`${base}/__fake/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/daily-prices/', fault: { kind: 'delay', ms: LATE_CARD_MS } }),
+    });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Performance.enable');
-  const log = new RequestLog(cdp);
-  await page.goto(`${BASE}/`, { waitUntil: 'commit', timeout: LOAD_CAP_MS });
-  await page.waitForFunction(() => window.__bench?.firstPrice != null, null, {
-    timeout: LOAD_CAP_MS,
-    polling: 100,
-  });
+  const log = new RequestLog(cdp, base);
+  await page.goto(`${base}/`, { waitUntil: 'commit', timeout: LOAD_CAP_MS });
+  await page
+    .waitForFunction(() => window.__bench?.firstPrice != null && window.__bench.firstRow != null, null, {
+      timeout: LOAD_CAP_MS,
+      polling: 100,
+    })
+    .catch(async (error) => {
+      const seen = await page.evaluate(() => ({
+        marks: window.__bench,
+        rows: [...document.querySelectorAll('section[aria-label]')].map((s) => s.getAttribute('aria-label')),
+      }));
+      console.error('The home did not show its first price and first product row:', JSON.stringify(seen));
+      throw error;
+    });
   const metric = (all, name) => all.metrics.find((m) => m.name === name)?.value ?? 0;
   const atPrice = await cdp.send('Performance.getMetrics');
   const requestsAtPrice = log.count();
@@ -307,6 +338,7 @@ async function openHome(context) {
   await page.close();
   return {
     firstPrice: marks.firstPrice,
+    firstRow: marks.firstRow,
     priceShown: marks.priceShown,
     splashGone: marks.splashGone,
     scriptAtPrice: metric(atPrice, 'ScriptDuration') * 1000,
@@ -341,6 +373,7 @@ function printLoads(cold, warm) {
     );
   console.log(pad('', 44) + padL('cold', 14) + padL('warm', 14));
   row('first price shown, splash gone', (r) => r.firstPrice, sec);
+  row('first product row ("Produits sponsorisés")', (r) => r.firstRow, sec);
   row('  first price in the page', (r) => r.priceShown, sec);
   row('  splash gone', (r) => r.splashGone ?? 0, sec);
   row('script run, until first price (ScriptDuration)', (r) => r.scriptAtPrice, sec);
@@ -414,6 +447,60 @@ function printChunks(rows) {
 
 // ---- the run
 
+const startBrowser = () =>
+  chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-sync',
+    ],
+  });
+
+/**
+ * One run against the release build at `base`: a cold start (a fresh profile) and a warm one (the
+ * same profile, its files cached), then the same two with the daily prices answering late.
+ */
+async function startRun(browser, base) {
+  const run = {};
+  for (const late of [false, true]) {
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      viewport: { width: 390, height: 844 },
+      locale: 'fr-FR',
+      timezoneId: 'Africa/Conakry',
+    });
+    await context.addInitScript(storeLastWorld, 'shop');
+    await context.addInitScript(watchStart);
+    const reset = () => fetch(`${base}/__fake/reset`, { method: 'POST' });
+    try {
+      await reset();
+      run[late ? 'lateCold' : 'cold'] = await openHome(context, { base, late });
+      // The same context: its HTTP cache holds the app's files, and its storage what the first start kept.
+      await reset();
+      run[late ? 'lateWarm' : 'warm'] = await openHome(context, { base, late });
+    } finally {
+      await context.close();
+    }
+  }
+  return run;
+}
+
+/** The late-card round's medians: what lies below the card is drawn with the page, or waits. */
+function printLate(cold, warm) {
+  const both = { cold, warm };
+  console.log(`\nOne card (the daily prices) answering after ${LATE_CARD_MS / 1000} s:`);
+  for (const [label, pick] of [
+    ['first price shown, splash gone', (r) => r.firstPrice],
+    ['first product row ("Produits sponsorisés")', (r) => r.firstRow],
+  ])
+    console.log(
+      pad(label, 44) + ['cold', 'warm'].map((k) => padL(sec(median(both[k].map(pick))), 14)).join(''),
+    );
+}
+
 async function main() {
   if (options.against.length) return sideBySide([DIR, ...options.against.map((d) => resolve(d))]);
   const vite = await loadVite(DIR);
@@ -446,37 +533,15 @@ async function main() {
       headers: { 'Cache-Control': 'public, max-age=31536000, immutable' },
     },
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-sync',
-    ],
-  });
-  const cold = [];
-  const warm = [];
+  const browser = await startBrowser();
+  const runs = [];
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({
-        ...devices['Pixel 7'],
-        viewport: { width: 390, height: 844 },
-        locale: 'fr-FR',
-        timezoneId: 'Africa/Conakry',
-      });
-      await context.addInitScript(storeLastWorld, 'shop');
-      await context.addInitScript(watchStart);
-      const reset = () => fetch(`${BASE}/__fake/reset`, { method: 'POST' });
-      await reset();
-      cold.push(await openHome(context));
-      // The same context: its HTTP cache holds the app's files, and its storage what the first start kept.
-      await reset();
-      warm.push(await openHome(context));
-      await context.close();
+      runs.push(await startRun(browser, BASE));
+      const r = runs[i];
       process.stdout.write(
-        `run ${i + 1}/${RUNS}: cold ${sec(cold[i].firstPrice)}, warm ${sec(warm[i].firstPrice)}\n`,
+        `run ${i + 1}/${RUNS}: cold ${sec(r.cold.firstPrice)}, warm ${sec(r.warm.firstPrice)}; ` +
+          `late card: cold ${sec(r.lateCold.firstRow)}, warm ${sec(r.lateWarm.firstRow)}\n`,
       );
     }
   } finally {
@@ -484,11 +549,14 @@ async function main() {
     await server.close();
     rmSync(outDir, { recursive: true, force: true });
   }
+  const pick = (k) => runs.map((r) => r[k]);
+  const [cold, warm] = [pick('cold'), pick('warm')];
   console.log(
     `\nShop home, median of ${RUNS} runs: ${NETWORK.downloadThroughput * 8} bit/s, ` +
       `${NETWORK.latency} ms round trip, CPU ×${CPU_SLOWDOWN}, 390×844 phone\n`,
   );
   printLoads(cold, warm);
+  printLate(pick('lateCold'), pick('lateWarm'));
   printChunks(rows);
   if (modules) {
     console.log(`\nThe start's chunk ${modules.name} (${kb(modules.total)}) by folder, estimated:`);
@@ -542,13 +610,87 @@ async function longUse(vite) {
   }
 }
 
+/** A release build of `dir` (no test pages), its files cached for good, served with its fake API on `port`. */
+async function serveRelease(vite, dir, port) {
+  delete process.env.VITE_DEV_PAGES;
+  delete process.env.VITE_API_ORIGIN;
+  const configFile = join(dir, 'vite.config.ts');
+  const outDir = mkdtempSync(join(tmpdir(), 'solvane-bench-'));
+  console.log(`\nBuilding ${dir} …`);
+  await vite.build({ root: dir, configFile, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await vite.preview({
+    root: dir,
+    configFile,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: {
+      port,
+      strictPort: true,
+      headers: { 'Cache-Control': 'public, max-age=31536000, immutable' },
+    },
+  });
+  return {
+    base: `http://localhost:${port}`,
+    close: async () => {
+      await server.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
 /**
- * The long-use figures of several checkouts in one run: each built with its own Vite and served on
- * a port of its own, each figure run for one checkout after the other, round after round (the
- * order turned each round), so that they share the machine's load; then their ratios.
+ * The start-up figures of several checkouts, one run of each after the other, round after round
+ * (the order turned each round); then the medians and each one's ratio to the first's.
+ */
+async function startSideBySide(dirs, rounds) {
+  const served = [];
+  const browser = await startBrowser();
+  const results = dirs.map(() => []);
+  try {
+    for (const [i, dir] of dirs.entries())
+      served.push(await serveRelease(await loadVite(dir), dir, PORT + 1 + dirs.length + i));
+    for (let round = 0; round < rounds; round++)
+      for (let k = 0; k < dirs.length; k++) {
+        const i = (k + round) % dirs.length;
+        results[i].push(await startRun(browser, served[i].base));
+        process.stdout.write(`round ${round + 1}/${rounds}: start of ${dirs[i]} done\n`);
+      }
+  } finally {
+    await browser.close();
+    for (const s of served) await s.close();
+  }
+  const labels = dirs.map((d) => basename(d));
+  console.log(
+    `\nShop home side by side, median of ${rounds} interleaved rounds (in brackets: ${labels[0]}'s over each)`,
+  );
+  for (const [start, label] of [
+    ['cold', 'cold'],
+    ['warm', 'warm'],
+    ['lateCold', `cold, one card after ${LATE_CARD_MS / 1000} s`],
+    ['lateWarm', `warm, one card after ${LATE_CARD_MS / 1000} s`],
+  ])
+    for (const [mark, what] of [
+      ['firstRow', 'first product row'],
+      ['firstPrice', 'first price'],
+    ]) {
+      const medians = results.map((runs) => median(runs.map((r) => r[start][mark])));
+      const cells = medians.map(
+        (m, i) => `${labels[i]} ${sec(m)}${i === 0 ? '' : ` (${(medians[0] / m).toFixed(2)}×)`}`,
+      );
+      console.log(`  ${pad(`${what}, ${label}`, 48)} ${cells.join('   ')}`);
+    }
+}
+
+/**
+ * The figures of several checkouts in one run: the start-up ones (unless --use-only), then the
+ * long-use ones (unless --start-only), each built with its own Vite and served on a port of its
+ * own, each figure run for one checkout after the other, round after round (the order turned each
+ * round), so that they share the machine's load; then their ratios.
  */
 async function sideBySide(dirs) {
   const rounds = Math.max(1, Number(options.rounds) || 2);
+  if (!options['use-only']) await startSideBySide(dirs, rounds);
+  if (options['start-only']) return;
   const served = [];
   const browser = await useBrowser();
   try {

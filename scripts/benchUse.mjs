@@ -248,8 +248,14 @@ const longest = (tasks) => Math.round(tasks.length ? Math.max(...tasks) : 0);
  * back. How far from where it was left the item is drawn when back (in the first frame, and once
  * settled), and the longest task while the item's page opens and while the list comes back.
  */
-async function openAndBack(page, item, keyAttr, shown) {
+async function openAndBack(page, item, keyAttr, shown, ofList) {
   const walks = [];
+  // The list's own pages asked for from the tap until back, while the item's page covers it.
+  let asking = false;
+  let asked = 0;
+  page.on('request', (request) => {
+    if (asking && ofList(new URL(request.url()))) asked += 1;
+  });
   for (const depth of DEPTHS) {
     const left = await page.evaluate(placeAt, [item, keyAttr, depth]);
     if (!left) {
@@ -257,9 +263,13 @@ async function openAndBack(page, item, keyAttr, shown) {
       continue;
     }
     await framesOn(page);
+    asked = 0;
+    asking = true;
     await page.touchscreen.tap(left.x, left.y);
     await shown();
     await page.waitForTimeout(1500);
+    asking = false;
+    const covered = asked;
     const opening = await framesOff(page);
     await framesOn(page);
     const back = await page.evaluate(backAndPlace, [item, keyAttr, left.key]);
@@ -273,6 +283,7 @@ async function openAndBack(page, item, keyAttr, shown) {
       depth: Math.round(left.scrollTop),
       first: away(back.first),
       settled: away(back.settled),
+      covered,
       openLongest: longest(opening.longTasks),
       backLongest: longest(coming.longTasks),
     });
@@ -298,8 +309,12 @@ async function productList(context, base) {
   await page.locator(`${list} [data-testid="product-card"]`).first().waitFor({ timeout: 60_000 });
   const count = () => shownCount(page, list, '[data-testid="product-card"]');
   const result = await scrollToEnd(page, '[data-testid="product-grid"]', count);
-  const walks = await openAndBack(page, `${list} [data-testid="product-card"] > a`, 'href', () =>
-    covered(page, list),
+  const walks = await openAndBack(
+    page,
+    `${list} [data-testid="product-card"] > a`,
+    'href',
+    () => covered(page, list),
+    (url) => url.pathname === '/api/v1/products/' && url.searchParams.get('collection') === 'grand-choix',
   );
   await page.close();
   return { ...result, walks };
@@ -321,8 +336,12 @@ async function propertyList(context, base) {
   // Past the scrolled pages, the button brings the next ones; each tap counts in the scroll.
   const count = () => shownCount(page, list, '[data-testid="immo-results-row"]');
   const result = await scrollToEnd(page, '[data-testid="immo-results-row"]', count);
-  const walks = await openAndBack(page, `${list} [data-testid="immo-results-row"]`, 'data-listing', () =>
-    covered(page, list),
+  const walks = await openAndBack(
+    page,
+    `${list} [data-testid="immo-results-row"]`,
+    'data-listing',
+    () => covered(page, list),
+    (url) => url.pathname === '/api/v1/occasion/listings/',
   );
   await page.close();
   return { ...result, walks };
@@ -422,7 +441,8 @@ function walkLines(label, walks) {
     }
     const px = (a) => (a.drawn ? `${a.px} px` : `not drawn, scrolled ${a.px} px`);
     console.log(
-      `  ${pad(`${label} at ${w.depth} px:`, 28)} opened, longest task ${w.openLongest} ms; ` +
+      `  ${pad(`${label} at ${w.depth} px:`, 28)} opened, longest task ${w.openLongest} ms, ` +
+        `${w.covered ?? '?'} list pages asked while covered; ` +
         `back ${px(w.first)} from its place in the first frame, ${px(w.settled)} settled, ` +
         `longest task ${w.backLongest} ms`,
     );
@@ -518,6 +538,8 @@ function comparable(name, rounds) {
     out['back: longest task (ms)'] = Math.max(...walks.map((w) => w.backLongest));
     out['back: farthest in the first frame (px)'] = Math.max(...walks.map((w) => w.first.px));
     out['back: rows not drawn in the first frame'] = walks.filter((w) => !w.first.drawn).length;
+    // Expected 0: a list under another page asks for nothing.
+    out['list pages asked while covered'] = walks.reduce((a, w) => a + (w.covered ?? 0), 0);
   }
   return out;
 }

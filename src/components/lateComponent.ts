@@ -7,13 +7,13 @@ import {
   type FunctionComponent,
 } from 'react';
 import type { ModuleOnce } from '@/lib/moduleOnce';
-import { useHoldWhile } from './settling';
+import { useWaitingIn } from './lateRoom';
 
 /**
  * A component of `code` drawn once its code has come: nothing until then, and nothing when it
  * cannot come (the next draw asks again). Drawn as a transition, in slices between frames: the
  * code may come while another page is in use, and a section drawn in one go is a long task there.
- * It holds a settling page until its code has come or failed.
+ * Its room waits until its code has come or failed.
  */
 export function lateComponent<M, P extends object = object>(
   code: ModuleOnce<M>,
@@ -23,7 +23,7 @@ export function lateComponent<M, P extends object = object>(
     const [, arrived] = useReducer((n: number) => n + 1, 0);
     const [failed, setFailed] = useState(false);
     const loaded = code.module;
-    useHoldWhile(!loaded && !failed);
+    useWaitingIn(!loaded && !failed);
     useEffect(() => {
       if (loaded) return;
       let shown = true;

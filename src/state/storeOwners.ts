@@ -17,6 +17,7 @@ const ACCOUNT_KEYS: ReadonlySet<string> = new Set([
   'compare_listings',
   'withdraw_doubt_wallet',
   'withdraw_doubt_courier',
+  'home_rooms',
 ]);
 
 /** Families of account keys, each followed by an id of the account's own (its saved searches). */
@@ -27,6 +28,7 @@ const NEVER_CARRIED: ReadonlySet<string> = new Set([
   'my_affiliate_code',
   'withdraw_doubt_wallet',
   'withdraw_doubt_courier',
+  'home_rooms',
 ]);
 
 export function isAccountKey(key: string): boolean {

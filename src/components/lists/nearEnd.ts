@@ -1,5 +1,5 @@
 /** Content left below the visible part under which a list asks for its next page. */
-const NEAR_END_PX = 1500;
+export const NEAR_END_PX = 1500;
 
 /**
  * Whether a list should fetch its next page, given one of its scroll events: yes when it comes
@@ -17,7 +17,7 @@ export function nearEnd(event: Pick<Event, 'target'>): boolean {
   return el !== null && scrollerNearEnd(el);
 }
 
-/** Whether a scroller known to scroll vertically has less than 1500 px left below its view. */
-export function scrollerNearEnd(el: Element): boolean {
-  return el.scrollHeight - el.scrollTop - el.clientHeight < NEAR_END_PX;
+/** Whether a scroller known to scroll vertically has less than `within` px (1500) left below its view. */
+export function scrollerNearEnd(el: Element, within = NEAR_END_PX): boolean {
+  return el.scrollHeight - el.scrollTop - el.clientHeight < within;
 }

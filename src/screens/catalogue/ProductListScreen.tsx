@@ -8,8 +8,9 @@ import { afterThisTurn } from '@/components/useRequest';
 import { useViewerChange } from '@/components/useViewerChange';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { LoadMoreButton } from '@/components/lists/Paging';
+import { useNearEnd } from '@/components/lists/useNearEnd';
 import { LoadError } from '@/components/LoadError';
-import { scrollerOf, usePageScroll } from '@/components/base/pageScroll';
+import { usePageScroll } from '@/components/base/pageScroll';
 import { ScrollTopButton } from '@/components/base/ScrollTopButton';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
@@ -29,7 +30,7 @@ import {
   SearchStores,
   SortFilterPill,
 } from './ProductListParts';
-import { ProductPages } from './productListPages';
+import { NEAR_END_PX, ProductPages } from './productListPages';
 import {
   countLine,
   initialQuery,
@@ -85,13 +86,8 @@ export function ProductListScreen(inputs: ProductListInputs) {
     };
   }, [pages]);
 
-  useEffect(() => {
-    const el = scrollerOf(top.current);
-    if (!el) return;
-    const onScroll = () => pages.scrolled(el.scrollHeight - el.scrollTop - el.clientHeight);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [pages]);
+  // Asked on scrolls only: past the pages asked by themselves, the button asks for more.
+  useNearEnd(() => pages.scrolled(0), null, { anchor: top, within: NEAR_END_PX });
 
   const searching = isSearching(inputs);
   const query = pages.query;

@@ -208,6 +208,20 @@ describe('ProductScreen: cart bar', () => {
   });
 });
 
+describe('ProductScreen: one add at a time', () => {
+  it('two taps on "Ajouter au panier" in one task add the version once', async () => {
+    await open(PHONE, { signedIn: true });
+    const button = addButton();
+    // Both land before React draws the button busy: only the guard stands between them.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await act(fakeSettled);
+    expect(seen('POST', '/cart/items/')).toBe(1);
+  });
+});
+
 describe('ProductScreen: a shop that sells directly', () => {
   it('offers the shop’s contact in place of the cart, and the purchase tab', async () => {
     const { router } = await open(RICE);

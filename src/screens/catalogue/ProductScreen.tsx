@@ -9,6 +9,7 @@ import { LoadError } from '@/components/LoadError';
 import { ScrollController } from '@/components/base/ScrollTopButton';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
+import { useAction } from '@/components/useAction';
 import { useViewerChange } from '@/components/useViewerChange';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
@@ -129,7 +130,8 @@ function LoadedProduct({
   const [adding, setAdding] = useState(false);
   const [added, setAdded] = useState(false);
   const [contacting, setContacting] = useState(false);
-  const busy = useRef(false);
+  // The add and the contact, one at a time between them, through the app's one guard.
+  const busy = useAction((job: () => Promise<void>) => job());
 
   const [scroll] = useState(() => new ScrollController());
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -152,23 +154,21 @@ function LoadedProduct({
   const back = pathTo('/product/', slug) ?? '/';
   const actions: ProductActions = {
     choose: (name, value) => setChosen(chooseValue(product, chosen, name, value)),
-    addToCart: async (v) => {
-      if (busy.current) return;
-      // Sign-in comes back to this page as it was: the version chosen stays, one more tap adds it.
-      if (needLogin(router, session, back, texts.t('product.add_to_cart', 'Ajouter au panier'))) return;
-      busy.current = true;
-      setAdding(true);
-      try {
-        await session.addToCart(v.id);
-        if (alive()) setAdded(true);
-      } catch (err) {
-        if (!(err instanceof ApiException)) throw err;
-        if (alive()) showMessage(err.detail, { kind: 'error' });
-      } finally {
-        busy.current = false;
-        if (alive()) setAdding(false);
-      }
-    },
+    addToCart: (v) =>
+      busy.run(async () => {
+        // Sign-in comes back to this page as it was: the version chosen stays, one more tap adds it.
+        if (needLogin(router, session, back, texts.t('product.add_to_cart', 'Ajouter au panier'))) return;
+        setAdding(true);
+        try {
+          await session.addToCart(v.id);
+          if (alive()) setAdded(true);
+        } catch (err) {
+          if (!(err instanceof ApiException)) throw err;
+          if (alive()) showMessage(err.detail, { kind: 'error' });
+        } finally {
+          if (alive()) setAdding(false);
+        }
+      }),
     toggleFollow: async (shopSlug) => {
       if (needLogin(router, session, back, 'Suivre')) return;
       try {
@@ -205,17 +205,15 @@ function LoadedProduct({
         scroll.animateTo(Math.max(0, to - 0.02 * box.clientHeight), 350);
       });
     },
-    contact: async () => {
-      if (busy.current) return;
-      busy.current = true;
-      setContacting(true);
-      try {
-        await contactShop(contactContext, product, retry);
-      } finally {
-        busy.current = false;
-        if (alive()) setContacting(false);
-      }
-    },
+    contact: () =>
+      busy.run(async () => {
+        setContacting(true);
+        try {
+          await contactShop(contactContext, product, retry);
+        } finally {
+          if (alive()) setContacting(false);
+        }
+      }),
   };
 
   return (

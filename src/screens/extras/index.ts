@@ -5,7 +5,9 @@ export {
   CompareAlertsCard,
   DailyPricesCard,
   GroupBuyCard,
+  MISSIONS_ROOM,
   MissionsStrip,
+  ORDER_CARD_ROOM,
   OrderStatusCard,
   RebuySection,
 } from './lateCards';
@@ -13,3 +15,4 @@ export { LiveBuyBar, LiveNowCard, SellLiveButton } from './LiveCards';
 export { SliverForYouFeed } from './ForYouFeed';
 export { OfficialStoresStrip, SponsoredBanner } from './OfficialStoresStrip';
 export { ProductRow, ProductStrip } from './ProductRow';
+export { orderOnItsWay } from './homeExtrasRules';

@@ -17,3 +17,10 @@ export const RebuySection = late('RebuySection');
 export const DailyPricesCard = late('DailyPricesCard');
 export const GroupBuyCard = late('GroupBuyCard');
 export const CompareAlertsCard = late('CompareAlertsCard');
+
+// The heights the cards draw at 390 px wide in the personal space, the rooms they take there while
+// their code and answer come.
+/** The order card on its way. */
+export const ORDER_CARD_ROOM = 94;
+/** The missions strip, folded. */
+export const MISSIONS_ROOM = 60;

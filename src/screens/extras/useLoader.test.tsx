@@ -1,7 +1,6 @@
 import { act, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HoldContext, useSettling } from '@/components/settling';
+import { LateRoom } from '@/components/lateRoom';
 import { deferred } from '@/test/orderFixtures';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { useLoader } from './useLoader';
@@ -13,15 +12,6 @@ function Probe({ load, period }: { load: () => Promise<string>; period?: number 
 
 const shown = () => screen.getByTestId('shown').textContent;
 
-function Settling({ children }: { children: ReactNode }) {
-  const { settled, hold } = useSettling(true);
-  return (
-    <HoldContext.Provider value={hold}>
-      {children}
-      <output>{settled ? 'posé' : 'attend'}</output>
-    </HoldContext.Provider>
-  );
-}
 const settle = () => act(async () => {});
 
 beforeEach(() => {
@@ -126,18 +116,18 @@ describe('useLoader', () => {
       end: (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('panne')),
       drawn: 'rien',
     },
-  ])('holds a settling page until its first load has $case, drawn by then', async ({ end, drawn }) => {
+  ])('keeps its room waiting until its first load has $case, drawn by then', async ({ end, drawn }) => {
     const answer = deferred<string>();
     await renderWithObjects(
-      <Settling>
+      <LateRoom height={120}>
         <Probe load={() => answer.promise} />
-      </Settling>,
+      </LateRoom>,
     );
     await settle();
-    expect(screen.getByRole('status').textContent).toBe('attend');
+    expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeTruthy();
     await act(async () => end(answer));
     await settle();
-    expect(screen.getByRole('status').textContent).toBe('posé');
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(shown()).toBe(drawn);
   });
 });

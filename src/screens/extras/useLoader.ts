@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Api } from '@/api/api';
 import { useLatest } from '@/components/base/useLatest';
-import { useHoldWhile } from '@/components/settling';
+import { useWaitingIn } from '@/components/lateRoom';
 import { afterThisTurn } from '@/components/useRequest';
 import { useApi, usePrefs } from '@/state/objects';
 
@@ -16,7 +16,7 @@ export interface Loaded<T> {
  * counter and, with a period, on a timer whose interval is read once (tripled by the data saver).
  * The last value stays while a new load runs; only the newest load counts; a failed one hides the
  * card (null), silently, until a later load succeeds. Counter and timer are let go on unmount.
- * It holds a settling page until the first load has answered or failed.
+ * Its room waits until the first load has answered or failed.
  */
 export function useLoader<T>(load: (api: Api) => Promise<T>, period?: number): Loaded<T> | null {
   const api = useApi();
@@ -24,7 +24,7 @@ export function useLoader<T>(load: (api: Api) => Promise<T>, period?: number): L
   const latest = useLatest(load);
   const [shown, setShown] = useState<{ value: T } | null>(null);
   const [answered, setAnswered] = useState(false);
-  useHoldWhile(!answered);
+  useWaitingIn(!answered);
   const generation = useRef(0);
   const alive = useRef(false);
 

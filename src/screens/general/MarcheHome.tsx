@@ -12,7 +12,7 @@ import { useRouter } from '@/router/RouterContext';
 import { LocationPickerButton } from '@/screens/places';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { useWorldMenu } from '@/screens/shops';
-import { useNearEnd } from '@/screens/occasion';
+import { useNearEnd } from '@/components/lists/useNearEnd';
 import type { WorldProps } from '@/screens/occasion';
 import { useListen } from '@/lib/useListen';
 import { useAction } from '@/components/useAction';

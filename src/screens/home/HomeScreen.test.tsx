@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { db } from '@fake-api/db';
 import { faults } from '@fake-api/faults';
 import { card } from '@fake-api/handlers/catalogue';
@@ -12,6 +12,7 @@ import { appRoutes } from '@/app/routes';
 import { Router } from '@/router/router';
 import { RouterView } from '@/router/RouterView';
 import { answered, fakeSettled } from '@/test/held';
+import { deferred } from '@/test/orderFixtures';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { showHomeError } from './notify';
 import { resetWorldStep } from './worldStep';
@@ -278,6 +279,39 @@ describe('HomeScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Charger plus de produits' }));
     await waitFor(() => expect(feedCount()).toBe(20));
     expect(newest.asked.at(-1)).toBe('?ordering=newest&page=2&page_size=100');
+  });
+
+  it('draws the rows below a late card with the page: the card stands in its room, kept for the next start', async () => {
+    // The daily prices do not answer while the test reads; the group deal answers.
+    const held = deferred<void>();
+    onTestFinished(() => held.resolve());
+    fakeServer.use(
+      http.get('*/api/v1/daily-prices/', async () => {
+        await held.promise;
+        return undefined;
+      }),
+    );
+    const objects = await makeTestObjects();
+    objects.session.restoring = false;
+    const { unmount } = await showHome(objects);
+    await loaded();
+    const room = (name: string) => document.querySelector<HTMLElement>(`[data-room="${name}"]`)!;
+    await waitFor(() => expect(region('Achetez à 3, payez moins')).not.toBeNull());
+    expect(region('Produits sponsorisés')).not.toBeNull();
+    expect(region('Tendances cette semaine')).not.toBeNull();
+    expect(room('dailyPrices')).toHaveStyle({ minHeight: '207px' });
+    expect(within(room('dailyPrices')).getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
+    // What the cards drew is kept for the next start (nothing laid out here: 0 px), not the one still waiting.
+    const kept = JSON.parse(objects.prefs.store.read('home_rooms') ?? '{}') as Record<string, number>;
+    expect(kept['groupBuy']).toBe(0);
+    expect(kept).not.toHaveProperty('dailyPrices');
+    unmount();
+    await objects.prefs.store.write('home_rooms', JSON.stringify({ dailyPrices: 150 }));
+    await showHome(objects);
+    await loaded();
+    expect(room('dailyPrices')).toHaveStyle({ minHeight: '150px' });
+    held.resolve();
+    await fakeSettled();
   });
 
   it('a reload overtaken by a newer one is dropped', async () => {

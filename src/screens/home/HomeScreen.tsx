@@ -11,13 +11,13 @@ import {
 } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
-import { useApi, useAppConfig, usePrefs, useTexts } from '@/state/objects';
+import { useApi, useAppConfig, usePrefs, useSession, useTexts } from '@/state/objects';
 import { LoadError } from '@/components/LoadError';
 import { FlameIcon, SparkleIcon, VerifiedIcon } from '@/components/kit/startIcons';
 import { usePageScroll } from '@/components/base/pageScroll';
 import { ScrollTopButton } from '@/components/base/ScrollTopButton';
 import { SectionTitle } from '@/components/SectionTitle';
-import { HoldContext, useSettling } from '@/components/settling';
+import { LateRoom } from '@/components/lateRoom';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { nowDate } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
@@ -41,6 +41,7 @@ import { CategoryGrid } from './CategoryGrid';
 import { ExpressLine } from './ExpressLine';
 import { loadHome, loadLightSkipped, NEWEST_PAGE_SIZE, type HomeData, type LightSkipped } from './homeData';
 import { homeSections, type HomeSection } from './homeSections';
+import { keepRoom, keptRooms } from './homeRooms';
 import {
   ComingSoon,
   MerchSection,
@@ -105,30 +106,22 @@ interface More {
 
 const FRESH: More = { extra: [], page: 1, hasMore: null, loading: false };
 
-// Drawn with the page, but their code or their own answers come later, which gives them their height.
-const SETTLING: ReadonlySet<HomeSection> = new Set([
-  'officialSoon',
-  'officialStores',
-  'merch',
-  'rebuy',
-  'dailyPrices',
-  'groupBuy',
-  'compareAlerts',
-]);
-// Drawn only once those above have their height, so that a row never moves under the finger.
-const AFTER_SETTLING: ReadonlySet<HomeSection> = new Set([
-  'sponsored',
-  'homeRows',
-  'trending',
-  'bestSellers',
-  'newArrivals',
-  'trendsSoon',
-  'forYouTitle',
-  'firstProductsSoon',
-  'forYou',
-  'loadMore',
-  'endGap',
-]);
+// Drawn with the page, but their code or their own answers come later: each takes its room from
+// the first frame, the height it drew last or, the first time, the design's at 390 px wide (the
+// account's cards draw nothing for a visitor; a signed-in user's alerts tile has a line more).
+const LATE_ROOMS: Readonly<Partial<Record<HomeSection, { out: number; in: number }>>> = {
+  orderStatus: { out: 0, in: 110 },
+  missions: { out: 0, in: 72 },
+  officialSoon: { out: 290, in: 290 },
+  officialStores: { out: 636, in: 636 },
+  merch: { out: 605, in: 605 },
+  rebuy: { out: 0, in: 338 },
+  dailyPrices: { out: 207, in: 207 },
+  groupBuy: { out: 253, in: 253 },
+  compareAlerts: { out: 110, in: 148 },
+  trendsSoon: { out: 216, in: 216 },
+  firstProductsSoon: { out: 224, in: 224 },
+};
 
 function ShopHome() {
   const api = useApi();
@@ -137,6 +130,9 @@ function ShopHome() {
   const texts = useListen(useTexts());
   const light = useListen(prefs, (p) => p.light);
   const direct = useListen(useAppConfig(), (c) => c.directSale);
+  const session = useSession();
+  const signedIn = useListen(session, (x) => x.signedIn);
+  const restoring = useListen(session, (x) => x.restoring);
   const alive = useAlive();
   // Which mode the load ran in: a light one leaves out what light mode does not show.
   const { result, reload } = useRequest(async () => {
@@ -206,7 +202,6 @@ function ShopHome() {
   const topUp = skipped?.generation === generation ? skipped.lists : null;
   const data = useMemo(() => (loaded && topUp ? { ...loaded, ...topUp } : loaded), [loaded, topUp]);
   const slides = homeSlides(data, direct, nowDate(), (l) => void router.push(l));
-  const settling = useSettling(data !== null);
   // Drawn with its products and their prices: what is fetched ahead may start.
   useEffect(() => {
     if (data) firstViewShown.value = true;
@@ -431,17 +426,27 @@ function ShopHome() {
     return dataSection(section, data);
   };
 
+  const kept = keptRooms(prefs.store);
+  // While the session restores, the store is already the account's coming back, if any.
+  const comingBack = signedIn || (restoring && prefs.store.owner !== null);
   const list = (
     <main className={styles.page} ref={mainRef}>
-      {sections.map((s) =>
-        SETTLING.has(s) ? (
-          <HoldContext.Provider key={s} value={settling.hold}>
-            {view(s)}
-          </HoldContext.Provider>
-        ) : settling.settled || !AFTER_SETTLING.has(s) ? (
+      {sections.map((s) => {
+        const design = LATE_ROOMS[s];
+        return design === undefined || !data ? (
           <Fragment key={s}>{view(s)}</Fragment>
-        ) : null,
-      )}
+        ) : (
+          <LateRoom
+            key={s}
+            name={s}
+            height={kept[s] ?? (comingBack ? design.in : design.out)}
+            known={!restoring}
+            onHeight={(h) => keepRoom(prefs.store, s, h)}
+          >
+            {view(s)}
+          </LateRoom>
+        );
+      })}
     </main>
   );
   return (

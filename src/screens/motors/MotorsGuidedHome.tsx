@@ -31,7 +31,7 @@ import { gnf, counted, notificationsLabel } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { MenuIcon, TuneIcon } from '@/components/icons/marcheIcons';
-import { useNearEnd } from '@/screens/occasion';
+import { useNearEnd } from '@/components/lists/useNearEnd';
 import { ComparePill } from '@/screens/saved';
 import type { WorldProps } from '@/screens/occasion';
 import { LandscapeIcon, SortIcon } from '@/components/icons/propertyIcons';

@@ -11,7 +11,7 @@ import { LoadError } from '@/components/LoadError';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { TuneIcon } from '@/components/icons/marcheIcons';
-import { useNearEnd } from '@/screens/occasion';
+import { useNearEnd } from '@/components/lists/useNearEnd';
 import { ComparePill } from '@/screens/saved';
 import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';

@@ -1,6 +1,7 @@
 import { LoadError } from '@/components/LoadError';
 import { LoadMoreButton, SkeletonCard } from '@/components/lists/Paging';
-import { FeedList, useNearEnd } from './FeedList';
+import { useNearEnd } from '@/components/lists/useNearEnd';
+import { FeedList } from './FeedList';
 import type { OccasionHome } from './occasionHome';
 import styles from './OccasionHome.module.css';
 

@@ -12,7 +12,6 @@ export type {
   PropertySearchArgs,
   WorldProps,
 } from './worlds';
-export { useNearEnd } from './FeedList';
 export { SaveSearchButton, useHomeTop } from './HomeControls';
 export { FilterChip, FilterField, FilterSection } from './OccasionFilterSheet';
 export { COLLECTIONS, extraLabel, filterLabels } from './filterLabels';

@@ -7,6 +7,7 @@ import { card as cardJson } from '@fake-api/handlers/catalogue';
 import { ProductCard, SellerBadge } from '@/api/models/catalogue';
 import { route } from '@/router/routeTable';
 import { makeTestObjects } from '@/test/objects';
+import { fakeSettled } from '@/test/held';
 import { renderPages } from '@/test/pages';
 import {
   deliveryText,
@@ -207,6 +208,18 @@ describe('ProductCardView', () => {
     const inCart = await screen.findByRole('button', { name: 'Dans le panier : 1' });
     await userEvent.click(inCart);
     expect(await screen.findByText('Déjà dans votre panier')).toBeInTheDocument();
+    expect(adds()).toBe(1);
+  });
+
+  it('two taps on the quick add in one task add once', async () => {
+    await show(seedCard(FAN), { signedIn: true });
+    const button = screen.getByRole('button', { name: 'Ajouter au panier' });
+    // Both land before React draws the button busy: only the guard stands between them.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await act(fakeSettled);
     expect(adds()).toBe(1);
   });
 

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, useState, type MouseEvent } from 'react';
+import { memo, useMemo, type MouseEvent } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Locality } from '@/api/models/account';
 import type { ProductCard, SellerBadge } from '@/api/models/catalogue';
@@ -12,6 +12,7 @@ import { ProductImage } from '@/components/base/ProductImage';
 import { pathTo } from '@/components/base/appLinks';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
+import { useAction } from '@/components/useAction';
 import { counted, gnf, gnfWithUnit, percentOff, shortCount, plural } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { tellAlreadyInCart } from '@/screens/products/tellAlreadyInCart';
@@ -178,11 +179,19 @@ function QuickAdd({ card }: { card: ProductCard }) {
   const alive = useAlive();
   // Re-renders only when this version's count changes, not on every cart change.
   const count = useListen(session, (s) => countInCart(s, card.variantId));
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // A tap that only opens a page is not held; an add runs once at a time through the one guard.
+  const adding = useAction(async (variantId: number) => {
+    try {
+      await session.addToCart(variantId);
+      if (alive()) showMessage('Ajouté au panier');
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) showMessage(err.detail, { kind: 'error' });
+    }
+  });
+  const busy = adding.busy;
 
   const add = async () => {
-    if (running.current) return;
     const variantId = card.variantId;
     if (card.hasVariants || variantId === null) {
       void router.push(pathTo('/product/', card.slug) ?? '/');
@@ -193,18 +202,7 @@ function QuickAdd({ card }: { card: ProductCard }) {
       return;
     }
     if (tellAlreadyInCart(session, router, variantId)) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await session.addToCart(variantId);
-      if (alive()) showMessage('Ajouté au panier');
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.detail, { kind: 'error' });
-    } finally {
-      running.current = false;
-      if (alive()) setBusy(false);
-    }
+    await adding.run(variantId);
   };
 
   return (

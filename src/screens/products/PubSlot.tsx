@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { HomeBanner } from '@/api/models/feed';
 import { useApi, usePrefs } from '@/state/objects';
-import { useHoldWhile } from '@/components/settling';
+import { useWaitingIn } from '@/components/lateRoom';
 import { useAlive } from '@/components/useRequest';
 import { useListen } from '@/lib/useListen';
 import { PubCarousel } from '../../components/lists/PubCard';
@@ -9,7 +9,7 @@ import { PubCarousel } from '../../components/lists/PubCard';
 /**
  * An ad slot: the banners of one placement, asked once, on the first showing outside light mode.
  * In light mode it shows only the fallback and asks nothing; while the answer is awaited it takes
- * no room (and holds a settling page); without banners (or when the request fails) it shows the fallback.
+ * no room of its own (its late room waits); without banners (or when the request fails) it shows the fallback.
  */
 export function PubSlot({
   placement,
@@ -25,7 +25,7 @@ export function PubSlot({
   const asked = useRef(false);
   const [banners, setBanners] = useState<readonly HomeBanner[] | null>(null);
   const alive = useAlive();
-  useHoldWhile(!light && banners === null);
+  useWaitingIn(!light && banners === null);
   useEffect(() => {
     if (light || asked.current) return;
     asked.current = true;

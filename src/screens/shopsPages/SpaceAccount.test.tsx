@@ -125,7 +125,7 @@ describe('"Mon compte"', () => {
     ['answered', () => undefined],
     ['refused', () => HttpResponse.json({ detail: 'Indisponible.' }, { status: 503 })],
   ])(
-    'draws the rows under the missions only once they are %s: nothing moves under the finger',
+    'draws the rows under the missions with the page, the missions taking their room until %s',
     async (how, answer) => {
       const held = deferred<void>();
       // A failed check must not leave the answer held for the tests after it.
@@ -140,14 +140,14 @@ describe('"Mon compte"', () => {
       );
       await show(true, '', { rowsDrawn: false });
       expect(screen.getByRole('region', { name: 'Bonus du jour' })).toBeInTheDocument();
-      // The missions' code has come and their answer is asked: the rows would be drawn by now.
       await vi.waitFor(() => expect(asked).toBe(true));
-      await act(async () => {});
-      expect(screen.queryByRole('region', { name: /^Mon argent et mes points$/i })).toBeNull();
-      expect(screen.queryByRole('region', { name: 'Réglages' })).toBeNull();
-      await act(async () => held.resolve());
+      // Nothing waits for the missions: the rows below are there while their room stands.
       expect(await screen.findByRole('region', { name: 'Réglages' })).toBeInTheDocument();
       expect(row(/^Crédits et parrainage/)).toBeInTheDocument();
+      const waiting = screen.getByRole('progressbar', { name: 'Chargement' });
+      expect(waiting.parentElement).toHaveStyle({ minHeight: '60px' });
+      await act(async () => held.resolve());
+      await vi.waitFor(() => expect(screen.queryByRole('progressbar', { name: 'Chargement' })).toBeNull());
       const missions = screen.queryAllByRole('region', { name: 'Missions du jour' });
       expect(missions).toHaveLength(how === 'answered' ? 1 : 0);
     },

@@ -1,4 +1,4 @@
-import { MissionsStrip } from '@/screens/extras';
+import { MISSIONS_ROOM, MissionsStrip } from '@/screens/extras';
 import type { ReactNode } from 'react';
 import { ApiException, NO_NETWORK } from '@/api/errors';
 import type { User } from '@/api/models/account';
@@ -17,7 +17,7 @@ import {
   lineIcon,
 } from '@/components/kit/icons';
 import { useAction } from '@/components/useAction';
-import { DrawnBelowSettled } from '@/components/settling';
+import { LateRoom } from '@/components/lateRoom';
 import { useAlive } from '@/components/useRequest';
 import { BUILD_NUMBER } from '@/config';
 import { gnf, gnfWithUnit, localPhoneDigits, LONG_MONTHS, plural, counted } from '@/format/format';
@@ -211,80 +211,75 @@ function AccountSegment({ c }: { c: AccountContext }) {
           </div>
         </SpaceBox>
       </section>
-      {/* The missions come with their own answer: what lies below waits so as not to move. */}
-      <DrawnBelowSettled
-        late={<MissionsStrip />}
-        below={
-          <>
-            <SpaceGroup
-              caption="Mon argent et mes points"
-              rows={[
-                {
-                  icon: <WalletIcon />,
-                  colour: GREEN,
-                  title: 'Portefeuille',
-                  value: data.wallet ? gnfWithUnit(data.wallet.balance) : null,
-                  valueColour: GREEN,
-                  onTap: () => go('/wallet'),
-                },
-                {
-                  icon: <TruckIcon />,
-                  colour: AMBER,
-                  title: 'Crédits et parrainage',
-                  value: rewards ? gnfWithUnit(rewards.balance) : null,
-                  subtitle: rewards
-                    ? `Votre code ${rewards.referralCode} · ${counted(rewards.referralCount, 'filleul')}`
-                    : 'Payent vos frais de livraison',
-                  onTap: () => go('/rewards'),
-                },
-                {
-                  icon: <StarsIcon />,
-                  colour: palette.colorGoldText,
-                  title: texts.t('account.loyalty', 'Points fidélité'),
-                  value: loyalty ? `${gnf(loyalty.points)} pts` : null,
-                  subtitle:
-                    left !== null ? `Encore ${counted(left, 'point')} pour ${loyalty!.nextLabel}` : null,
-                  onTap: () => go('/loyalty'),
-                },
-                {
-                  icon: <TagIcon />,
-                  colour: palette.colorInfo,
-                  title: 'Mes codes promo',
-                  subtitle: 'Les codes à taper dans le panier',
-                  onTap: () => go('/promo-codes'),
-                },
-                {
-                  icon: <LinkIcon />,
-                  colour: palette.colorPrimary,
-                  title: texts.t('account.affiliate', 'Gagner avec mes liens'),
-                  value: data.affiliate ? data.affiliate.statusLabel : 'Devenir affilié',
-                  onTap: () => go('/affiliate'),
-                },
-              ]}
-            />
-            <SpaceGroup
-              caption="Mon compte"
-              rows={[
-                {
-                  icon: <BellIcon />,
-                  colour: palette.colorPrimary,
-                  title: 'Notifications',
-                  value: unread >= 1 ? String(unread) : null,
-                  onTap: () => go('/notifications'),
-                },
-                {
-                  icon: <BriefcaseIcon />,
-                  colour: palette.colorMediaDark,
-                  title: 'Travailler chez Solvane',
-                  subtitle: 'Votre code de candidature et les offres',
-                  onTap: () => go('/travailler-chez-solvane'),
-                },
-              ]}
-            />
-            <SpaceSettings user={user} go={go} onContactMode={c.actions.pickContactMode} />
-          </>
-        }
+      {/* The missions come with their own answer: they take their room meanwhile. */}
+      <LateRoom name="missions" height={MISSIONS_ROOM}>
+        <MissionsStrip />
+      </LateRoom>
+      <SpaceGroup
+        caption="Mon argent et mes points"
+        rows={[
+          {
+            icon: <WalletIcon />,
+            colour: GREEN,
+            title: 'Portefeuille',
+            value: data.wallet ? gnfWithUnit(data.wallet.balance) : null,
+            valueColour: GREEN,
+            onTap: () => go('/wallet'),
+          },
+          {
+            icon: <TruckIcon />,
+            colour: AMBER,
+            title: 'Crédits et parrainage',
+            value: rewards ? gnfWithUnit(rewards.balance) : null,
+            subtitle: rewards
+              ? `Votre code ${rewards.referralCode} · ${counted(rewards.referralCount, 'filleul')}`
+              : 'Payent vos frais de livraison',
+            onTap: () => go('/rewards'),
+          },
+          {
+            icon: <StarsIcon />,
+            colour: palette.colorGoldText,
+            title: texts.t('account.loyalty', 'Points fidélité'),
+            value: loyalty ? `${gnf(loyalty.points)} pts` : null,
+            subtitle: left !== null ? `Encore ${counted(left, 'point')} pour ${loyalty!.nextLabel}` : null,
+            onTap: () => go('/loyalty'),
+          },
+          {
+            icon: <TagIcon />,
+            colour: palette.colorInfo,
+            title: 'Mes codes promo',
+            subtitle: 'Les codes à taper dans le panier',
+            onTap: () => go('/promo-codes'),
+          },
+          {
+            icon: <LinkIcon />,
+            colour: palette.colorPrimary,
+            title: texts.t('account.affiliate', 'Gagner avec mes liens'),
+            value: data.affiliate ? data.affiliate.statusLabel : 'Devenir affilié',
+            onTap: () => go('/affiliate'),
+          },
+        ]}
       />
+      <SpaceGroup
+        caption="Mon compte"
+        rows={[
+          {
+            icon: <BellIcon />,
+            colour: palette.colorPrimary,
+            title: 'Notifications',
+            value: unread >= 1 ? String(unread) : null,
+            onTap: () => go('/notifications'),
+          },
+          {
+            icon: <BriefcaseIcon />,
+            colour: palette.colorMediaDark,
+            title: 'Travailler chez Solvane',
+            subtitle: 'Votre code de candidature et les offres',
+            onTap: () => go('/travailler-chez-solvane'),
+          },
+        ]}
+      />
+      <SpaceSettings user={user} go={go} onContactMode={c.actions.pickContactMode} />
     </>
   );
 }

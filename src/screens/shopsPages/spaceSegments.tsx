@@ -28,8 +28,8 @@ import { useListen } from '@/lib/useListen';
 import { appPages } from '@/router/appPages';
 import type { PageRoute } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
-import { OrderStatusCard } from '@/screens/extras';
-import { DrawnBelowSettled } from '@/components/settling';
+import { LateRoom } from '@/components/lateRoom';
+import { ORDER_CARD_ROOM, OrderStatusCard, orderOnItsWay } from '@/screens/extras';
 import { MotorsGarageScreen } from '@/screens/motors';
 import { ProductStrip, PubSlot } from '@/screens/products';
 import { CompareListings } from '@/screens/saved';
@@ -304,28 +304,30 @@ function Buying({ c }: { c: SpaceContext }) {
   }));
   const viewed = prefs.recentlyViewed;
   return (
-    // The order card comes with its own code: what lies below waits for it so as not to move.
-    <DrawnBelowSettled
-      late={<OrderStatusCard orders={c.data.orders} />}
-      below={
-        <>
-          {spaceTiles(tiles)}
-          {buyingGroups(c.data, c.vertical, extras).map(
-            (g) =>
-              g.rows.length > 0 && <SpaceGroup key={g.caption} caption={g.caption} rows={drawn(c, g.rows)} />,
-          )}
-          {viewed.length > 0 && (
-            <section aria-label="Vus récemment">
-              <SpaceCaption text="Vus récemment" />
-              <SpaceBox padding={12}>
-                <ProductStrip products={viewed} tileWidth={88} />
-              </SpaceBox>
-            </section>
-          )}
-          <PubSlot placement="account" />
-        </>
-      }
-    />
+    // The order card comes with its own code: it takes its room meanwhile, and what lies below
+    // is drawn with the page.
+    <>
+      <LateRoom
+        name="orderStatus"
+        height={c.data.orders && orderOnItsWay(c.data.orders) ? ORDER_CARD_ROOM : 0}
+      >
+        <OrderStatusCard orders={c.data.orders} />
+      </LateRoom>
+      {spaceTiles(tiles)}
+      {buyingGroups(c.data, c.vertical, extras).map(
+        (g) =>
+          g.rows.length > 0 && <SpaceGroup key={g.caption} caption={g.caption} rows={drawn(c, g.rows)} />,
+      )}
+      {viewed.length > 0 && (
+        <section aria-label="Vus récemment">
+          <SpaceCaption text="Vus récemment" />
+          <SpaceBox padding={12}>
+            <ProductStrip products={viewed} tileWidth={88} />
+          </SpaceBox>
+        </section>
+      )}
+      <PubSlot placement="account" />
+    </>
   );
 }
 

@@ -8,6 +8,7 @@ import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { LoadError } from '@/components/LoadError';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAction, useActionPerKey } from '@/components/useAction';
+import { useNearEnd } from '@/components/lists/useNearEnd';
 import { afterThisTurn } from '@/components/useRequest';
 import { ShareIcon } from '@/components/worlds/worldIcons';
 import { shortDate, plural } from '@/format/format';
@@ -20,7 +21,7 @@ import { textScale } from '@/theme/textScale';
 import { statChange, statN, statNOrNone, statObject, statPrice, statText, statWorld } from './figures';
 import { showInsightsFilters } from './InsightsFilterSheet';
 import { INSIGHTS_PERIODS, INSIGHTS_SORTS, InsightsFilters, type InsightsSort } from './insightsFilters';
-import { InsightsPages } from './insightsPages';
+import { InsightsPages, NEAR_END_PX } from './insightsPages';
 import { bestTimeLine, cardHeight, countsLine, headerCount, scopeLine } from './insightsRules';
 import { BackSquare, ItemInsightsScreen } from './ItemInsightsScreen';
 import { SparkPainter } from './StatCharts';
@@ -90,14 +91,8 @@ function AllListings({ days }: { days: number | null }) {
     };
   }, [pages]);
 
-  // The scroller is drawn from the first render on, whatever the body shows.
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    const onScroll = () => pages.scrolled(el.scrollHeight - el.scrollTop - el.clientHeight);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
-  }, [pages]);
+  // The scroller is drawn from the first render on, whatever the body shows; asked on scrolls only.
+  useNearEnd(() => pages.scrolled(0), null, { scroller, within: NEAR_END_PX });
 
   const typed = (text: string) => {
     setSearch(text);

@@ -1,17 +1,19 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useNearEnd } from './FeedList';
+import { useNearEnd } from './useNearEnd';
 
 // A scroller 600 px high over content of `height`, scrolled to `top`.
 let height = 10_000;
 let top = 0;
 
-function Feed({ items, want }: { items: number; want: () => void }) {
+function Feed({ items, want, hidden = false }: { items: number; want: () => void; hidden?: boolean }) {
   const anchor = useNearEnd(want, items);
   return (
-    <div data-testid="scroller" style={{ overflowY: 'auto' }} ref={measured}>
-      <div ref={anchor}>{items}</div>
+    <div hidden={hidden}>
+      <div data-testid="scroller" style={{ overflowY: 'auto' }} ref={measured}>
+        <div ref={anchor}>{items}</div>
+      </div>
     </div>
   );
 }
@@ -73,6 +75,33 @@ describe('useNearEnd', () => {
 
     view.unmount();
     scroller.dispatchEvent(new Event('scroll'));
+    expect(want).toHaveBeenCalledTimes(1);
+  });
+
+  it('a list on a page drawn hidden (covered, or on a tab not shown) asks for nothing, scrolled or grown', async () => {
+    // A covered scroller reads as unscrolled over content no higher than itself.
+    height = 600;
+    const want = vi.fn();
+    const view = render(
+      <StrictMode>
+        <Feed items={1} want={want} hidden />
+      </StrictMode>,
+    );
+    await frame();
+    view.getByTestId('scroller').dispatchEvent(new Event('scroll'));
+    view.rerender(
+      <StrictMode>
+        <Feed items={2} want={want} hidden />
+      </StrictMode>,
+    );
+    await frame();
+    expect(want).not.toHaveBeenCalled();
+    view.rerender(
+      <StrictMode>
+        <Feed items={2} want={want} />
+      </StrictMode>,
+    );
+    view.getByTestId('scroller').dispatchEvent(new Event('scroll'));
     expect(want).toHaveBeenCalledTimes(1);
   });
 });
