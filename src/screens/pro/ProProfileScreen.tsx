@@ -10,7 +10,6 @@ import { withSource } from '@/components/base/appLinks';
 import { NetImage } from '@/components/base/NetImage';
 import { useAction } from '@/components/useAction';
 import { useRequest } from '@/components/useRequest';
-import { useViewerChange } from '@/components/useViewerChange';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { ShareIcon } from '@/components/worlds/worldIcons';
 import { counted, shortDate } from '@/format/format';
@@ -47,10 +46,8 @@ type Page = readonly [ProAccount, readonly Listing[], ProReputation];
 export function ProProfileScreen({ slug }: { slug: string }) {
   const api = useApi();
   const { result, reload } = useRequest(() => api.occasion.proProfile(slug));
-  // Whether the viewer may review the pro, and their review, are the viewer's.
-  useViewerChange((restored) => {
-    if (!restored) void reload();
-  });
+  // Whether the viewer may review the pro, and their review, are the viewer's: `useRequest` asks
+  // again for each account.
   // Both outlive a reload, which a published review starts.
   const [tab, setTab] = useState(0);
   const [group, setGroup] = useState<string | null>(null);

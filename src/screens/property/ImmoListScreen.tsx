@@ -44,6 +44,7 @@ import { openImmoMap } from './ImmoMapScreen';
 import { openPropertySearch } from './PropertySearchScreen';
 import styles from './ImmoList.module.css';
 import { palette as themePalette } from '../../theme/palette';
+import { forViewer } from '@/components/ForViewer';
 
 const ACCENT = themePalette.colorPrimary;
 
@@ -65,7 +66,7 @@ async function criteriaOf(state: ImmoListState): Promise<string[]> {
   return saveCriteria(state.search, names);
 }
 
-export function ImmoListScreen(args: PropertyListArgs) {
+function ImmoListScreenNow(args: PropertyListArgs) {
   const objects = useAppObjects();
   const router = useRouter();
   const [state] = useState(
@@ -295,3 +296,6 @@ function Results({ state, onRetry }: { state: ImmoListState; onRetry: () => void
     />
   );
 }
+
+/** Drawn for one viewer: its own loads hold their hearts, saves and own listings. */
+export const ImmoListScreen = forViewer(ImmoListScreenNow);
