@@ -178,7 +178,11 @@ function LoadedProduct({
       }
     },
     toggleFollow: async (shopSlug) => {
-      if (needLogin(router, session, back, 'Suivre')) return;
+      const gated = needLogin(router, session, back, {
+        label: 'Suivre',
+        done: async () => (await api.followedShops()).some((s) => s.slug === shopSlug),
+      });
+      if (gated) return;
       try {
         const reply = await api.follow(shopSlug, !(following ?? false));
         if (!alive()) return;

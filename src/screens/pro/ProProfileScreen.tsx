@@ -1,3 +1,4 @@
+import { needLogin as signInFirst } from '@/state/signInGate';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
@@ -24,7 +25,6 @@ import {
   whatsappLink,
 } from '@/screens/contact';
 import { proKindColour, responseLabel, storeInitials } from '@/screens/shops';
-import { useListen } from '@/lib/useListen';
 import { useApi, useSession } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -103,16 +103,12 @@ function ProPage({
 }) {
   const [account, listings, reputation] = page;
   const { api, router, isShown } = useContactContext();
-  const signedIn = useListen(useSession(), (s) => s.signedIn);
+  const session = useSession();
   const colour = proKindColour(account.kind);
   const name = account.businessName;
 
-  /** Sends a signed-out user to sign in, to come back here; true when it did. */
-  const needLogin = () => {
-    if (signedIn) return false;
-    void router.push(`/login?from=${encodeURIComponent(pagePath(slug))}`);
-    return true;
-  };
+  /** Sends a signed-out user to sign in through the one gate, to come back here; true when it did. */
+  const needLogin = () => signInFirst(router, session, pagePath(slug));
 
   /** The pro's number, or null once the failure was told. */
   const phone = async (): Promise<string | null> => {
