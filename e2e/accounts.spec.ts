@@ -132,3 +132,39 @@ test('the motors gates: "Mon garage" opens the garage once signed in, the bell t
 async function signOutHere(page: Page) {
   await page.evaluate(() => (window.__solvane!.session as { logout(): Promise<void> }).logout());
 }
+
+test('a classifieds home kept below a sign-out and a sign-in shows each account its own hearts', async ({
+  page,
+}) => {
+  const SALON = 'Salon 7 places en bois rouge';
+  const liked = page.getByRole('button', { name: 'Retirer des favoris' });
+  await page.goto('/');
+  await signIn(page, CUSTOMER.email, CUSTOMER.password);
+  await push(page, '/occasion');
+  await expect(page.getByText(SALON).first()).toBeVisible({ timeout: 15_000 });
+  await expect(liked.first()).toBeAttached();
+
+  // "Mon espace" › Mon compte › Se déconnecter; the member signs in, then "Retour": no heart of hers.
+  const space = page.getByRole('navigation').getByRole('button', { name: /^Mon espace/ });
+  await space.click();
+  await expect(page.getByRole('button', { name: /^J’achète/ })).toBeVisible({ timeout: 15_000 });
+  await signOutFromSpace(page);
+  await page.getByRole('button', { name: 'Se connecter / S’inscrire' }).click();
+  await signInHere(page, MEMBER);
+  await expect(page.getByRole('button', { name: /^J’achète/ })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByText(SALON).first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Ajouter aux favoris' }).first()).toBeAttached();
+  await expect(liked).toHaveCount(0);
+
+  // The customer again: her hearts are back.
+  await space.click();
+  await expect(page.getByRole('button', { name: /^J’achète/ })).toBeVisible({ timeout: 15_000 });
+  await signOutFromSpace(page);
+  await page.getByRole('button', { name: 'Se connecter / S’inscrire' }).click();
+  await signInHere(page, CUSTOMER);
+  await expect(page.getByRole('button', { name: /^J’achète/ })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Retour' }).click();
+  await expect(page.getByText(SALON).first()).toBeVisible({ timeout: 15_000 });
+  await expect(liked.first()).toBeAttached();
+});

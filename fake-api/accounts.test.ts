@@ -160,3 +160,29 @@ describe('who a bearer token signs in', () => {
     expect(res.status).toBe(401);
   });
 });
+
+describe('listing likes', () => {
+  it('are each account’s own: a like of one is not the other’s, and each keeps theirs', async () => {
+    const signedInAs = async (email: string) => {
+      const api = new Api(makeTestClient().client);
+      await api.loginWithEmailPassword(email, 'Conakry2026');
+      return api;
+    };
+    const customer = await signedInAs('aissatou.diallo@example.com');
+    const member = await signedInAs('moussa.cisse@example.com');
+    const SALON = 7;
+    const COROLLA = 9;
+    expect((await customer.occasion.listing(SALON)).favourite).toBe(true);
+    expect((await member.occasion.listing(SALON)).favourite).toBe(false);
+    const hers = (await customer.ombrel.favouriteListings()).map((l) => l.id);
+
+    await member.ombrel.setFavourite(COROLLA, true);
+    await member.ombrel.setFavourite(SALON, true);
+    await member.ombrel.setFavourite(SALON, false);
+    expect((await member.occasion.listing(COROLLA)).favourite).toBe(true);
+    expect((await customer.occasion.listing(SALON)).favourite).toBe(true);
+    expect((await customer.ombrel.favouriteListings()).map((l) => l.id)).toEqual(hers);
+    expect((await member.occasion.listing(SALON)).favourite).toBe(false);
+    expect((await member.ombrel.favouriteListings()).map((l) => l.id)).toEqual([COROLLA]);
+  });
+});

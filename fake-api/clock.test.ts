@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { Api } from '@/api/api';
+import { makeTestClient } from '@/test/objects';
+import { db } from './db';
 import { Date as FakeDate, fixClock } from './clock.ts';
 
 describe("the fake's clock", () => {
@@ -15,5 +18,23 @@ describe("the fake's clock", () => {
 
     fixClock(null);
     expect(Math.abs(FakeDate.now() - Date.now())).toBeLessThan(60_000);
+  });
+});
+
+describe("the campaign's end", () => {
+  afterEach(() => {
+    fixClock(null);
+    db.reset();
+  });
+
+  it('stays where the seeds put it when the clock passes midnight', async () => {
+    fixClock(Date.parse('2027-01-02T23:50:00Z'));
+    db.reset();
+    const api = new Api(makeTestClient().client);
+    const before = (await api.campaign('rentree-connectee')).endsAt;
+    fixClock(Date.parse('2027-01-03T00:10:00Z'));
+    const after = (await api.campaign('rentree-connectee')).endsAt;
+    expect(after).toEqual(before);
+    expect(before?.toISOString()).toBe('2027-01-08T23:59:59.000Z');
   });
 });

@@ -22,6 +22,7 @@ function variantOf(slug: string): number {
 const ROBE = 'robe-wax-sur-mesure'; // 450 000 GNF, from a shop that lets collect
 const PAGNE = 'pagne-wax-hollandais-6-yards'; // 650 000 GNF, same shop
 const WAX_BAZIN = 3;
+const CHARGER = 'chargeur-rapide-usb-c'; // 120 000 GNF, from Kaloum Mobile, the shop owner's
 
 function fill(slug: string, balance?: number): void {
   ordersDb.cartOf(DEMO_USER).lines = [{ id: ordersDb.nextId(), variant: variantOf(slug), quantity: 1 }];
@@ -82,6 +83,40 @@ describe('the delivery credit of a cart', () => {
     const back = await api.rewards();
     expect(back.balance).toBe(7_500);
     expect(back.history[0]).toMatchObject({ amount: 7_500, note: `Commande ${number} annulée` });
+  });
+
+  it('comes back with a "Crédit rendu" line when the shop refuses the order, once', async () => {
+    fill(CHARGER);
+    const api = await customer();
+    const cart = await api.cart({ addressId: 1 });
+    const placed = await api.checkout({
+      addressId: 1,
+      paymentMethod: 'cod',
+      payerPhone: '',
+      idempotencyKey: newIdempotencyKey(),
+      useCredits: true,
+      expectedTotal: cart.total - 7_500,
+    });
+    const number = placed.order.number;
+    expect(placed.order.creditUsed).toBe(7_500);
+    expect((await api.rewards()).balance).toBe(0);
+
+    const shop = new Api(makeTestClient().client);
+    await shop.loginWithEmailPassword('mamadou.camara@example.com', 'Boutique2026');
+    await shop.loginWithEmailPassword('mamadou.camara@example.com', 'Boutique2026', '123456');
+    const sub = ordersDb.orders.find((o) => o.number === number)!.subOrders[0]!;
+    await shop.stores.refuseOrder(sub.id, 'Rupture de stock');
+    // A second refusal is refused and gives nothing more.
+    await expect(shop.stores.refuseOrder(sub.id, 'Rupture de stock')).rejects.toThrow();
+
+    const back = await api.rewards();
+    expect(back.balance).toBe(7_500);
+    expect(back.history[0]).toMatchObject({
+      amount: 7_500,
+      kindLabel: 'Crédit rendu',
+      note: `Commande ${number} annulée`,
+    });
+    expect(back.history.filter((h) => h.amount === 7_500)).toHaveLength(1);
   });
 
   it('keeps the balance when the switch is off', async () => {

@@ -1,3 +1,4 @@
+import { Date as FakeDate } from './clock.ts';
 import { accountDb } from './accountDb.ts';
 
 /** The home page's content: banners per placement, editorial rows, sponsored products, flash sale, campaigns. */
@@ -60,6 +61,8 @@ export interface FeedSeed {
   current: string | null;
   /** Clicks counted per advertisement id. */
   clicks: Map<number, number>;
+  /** When the seeds were made: the campaigns' days are counted from it, so an end never moves. */
+  seededAt: number;
 }
 
 /** Paid placements of product cards carry this id, here as in the product lists. */
@@ -341,6 +344,7 @@ const CAMPAIGNS: FakeCampaign[] = [
 
 function feedSeed(): FeedSeed {
   return {
+    seededAt: FakeDate.now(),
     banners: BANNERS.map((b) => ({ ...b })),
     rows: ROWS.map((r) => ({ ...r, products: [...r.products] })),
     sponsored: [

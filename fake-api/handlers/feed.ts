@@ -91,10 +91,13 @@ function flashSaleJson() {
   };
 }
 
-/** The last second of the campaign's last day, counted from today. */
-function campaignEnd(endsInDays: number): Date {
-  const today = Math.floor(Date.now() / DAY_MS) * DAY_MS;
-  return new Date(today + (endsInDays + 1) * DAY_MS - 1000);
+/**
+ * The last second of the campaign's last day, counted from the day the seeds were made: one fixed
+ * end, which the countdown nears, never a day that moves on at midnight.
+ */
+function campaignEnd(endsInDays: number, seededAt: number): Date {
+  const seedDay = Math.floor(seededAt / DAY_MS) * DAY_MS;
+  return new Date(seedDay + (endsInDays + 1) * DAY_MS - 1000);
 }
 
 const campaignOf = (slug: string) => feedDb.data.campaigns.find((c) => c.slug === slug);
@@ -187,7 +190,7 @@ export const feedHandlers = [
       title: c.title,
       subtitle: c.subtitle,
       color: c.color,
-      ends_at: campaignEnd(c.endsInDays).toISOString(),
+      ends_at: campaignEnd(c.endsInDays, feedDb.data.seededAt).toISOString(),
       banner: mediaUrl(request, c.banner),
       voucher_code: c.voucherCode,
       voucher_label: c.voucherLabel,

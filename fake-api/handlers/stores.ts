@@ -3,7 +3,7 @@ import { http, HttpResponse, type PathParams } from 'msw';
 import { accountDb } from '../accountDb.ts';
 import { chat } from '../chatDb.ts';
 import { db } from '../db.ts';
-import { extrasDb, signedIn, unauthorized } from '../extrasDb.ts';
+import { extrasDb, moveCredit, signedIn, unauthorized } from '../extrasDb.ts';
 import { API, json, paged, pageOf } from '../http.ts';
 import { listingsDb } from '../listingsDb.ts';
 import { ordersDb, type OrderState, type SubOrderState } from '../ordersDb.ts';
@@ -640,9 +640,14 @@ function handOver({ order, sub }: ShopSale): void {
   if (order.subOrders.every((x) => ['delivered', 'cancelled'].includes(x.status))) order.status = 'completed';
 }
 
-/** The order's own status follows its shops: cancelled once every part is. */
+/**
+ * The order's own status follows its shops: cancelled once every part is, and then the delivery
+ * credit it spent goes back to the buyer, as when the buyer cancels.
+ */
 function settleOrder(order: OrderState): void {
-  if (order.subOrders.every((s) => s.status === 'cancelled')) order.status = 'cancelled';
+  if (order.status === 'cancelled' || !order.subOrders.every((s) => s.status === 'cancelled')) return;
+  order.status = 'cancelled';
+  moveCredit(extrasDb.of(order.userId), order.creditUsed, 'Crédit rendu', `Commande ${order.number} annulée`);
 }
 
 function saleOf(s: Seller, params: PathParams): ShopSale | undefined {

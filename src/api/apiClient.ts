@@ -327,8 +327,7 @@ export class ApiClient implements NetworkSignals {
   // tokens
 
   async saveTokens(access: string, refresh: string): Promise<void> {
-    await this.tokens.write('access', access);
-    await this.tokens.write('refresh', refresh);
+    await this.tokens.start(access, refresh);
   }
 
   async hasSession(): Promise<boolean> {

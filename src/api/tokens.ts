@@ -1,3 +1,4 @@
+import { ValueNotifier } from '@/lib/notifier';
 import { secureStoreSlot, type SecureStore } from '@/platform/secureStore';
 
 export type TokenKey = 'access' | 'refresh';
@@ -6,6 +7,14 @@ export type TokenKey = 'access' | 'refresh';
 export class SecureTokenStore {
   readonly #memory = new Map<TokenKey, string | null>();
   #account = 0;
+  /**
+   * The account counter of what the server answers: grows once each time the session may start
+   * being another account's (a sign-in's tokens stored, a sign-out, a refused refresh), never for a
+   * refresh. An answer that carries the viewer's own fields belongs to the counter it was asked
+   * under; the request hooks drop it and ask again when the counter moves.
+   */
+  readonly viewer = new ValueNotifier(0);
+  readonly #before = new Set<() => Promise<void>>();
 
   constructor(private readonly store: SecureStore = secureStoreSlot.get()) {}
 
@@ -42,9 +51,40 @@ export class SecureTokenStore {
     await this.store.write(key, value);
   }
 
+  /**
+   * Runs `fn`, awaited, before the tokens start being another account's or nobody's (a sign-in, a
+   * sign-out): what the phone keeps of the last account is marked as no one's before a kill
+   * could leave the new tokens beside it. Answers the way to stop.
+   */
+  beforeChange(fn: () => Promise<void>): () => void {
+    this.#before.add(fn);
+    return () => void this.#before.delete(fn);
+  }
+
+  async #changing(): Promise<void> {
+    for (const fn of [...this.#before]) {
+      try {
+        await fn();
+      } catch (err) {
+        console.warn('Before the session changes: ', err);
+      }
+    }
+  }
+
+  /** A sign-in's tokens: another account's, maybe, from now on. */
+  async start(access: string, refresh: string): Promise<void> {
+    await this.#changing();
+    await this.write('access', access);
+    await this.write('refresh', refresh);
+    this.viewer.value += 1;
+  }
+
   async clear(): Promise<void> {
+    await this.#changing();
     this.#account += 1;
     this.#memory.clear();
+    // Nobody's from this moment, whether or not the store then keeps up.
+    this.viewer.value += 1;
     await this.store.remove('access');
     await this.store.remove('refresh');
   }

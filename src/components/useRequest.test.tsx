@@ -93,3 +93,44 @@ it('a reload asked in the commit that drew a new value runs the load drawn with 
   expect(asked).toEqual(['lundi', 'mardi']);
   expect(await screen.findByText('Les prix du mardi')).toBeInTheDocument();
 });
+
+it('an answer is its account’s: another account draws none of it, drops its late answer and loads its own', async () => {
+  const { useRequest } = await import('./useRequest');
+  const { AppObjectsProvider } = await import('@/state/objects');
+  const { ValueNotifier } = await import('@/lib/notifier');
+  const viewer = new ValueNotifier(1);
+  const objects = { api: { client: { tokens: { viewer } } } } as unknown as Parameters<
+    typeof AppObjectsProvider
+  >[0]['value'];
+  const answers: ((who: string) => void)[] = [];
+  const load = vi.fn(() => new Promise<string>((resolve) => answers.push(resolve)));
+  function Screen() {
+    const { result } = useRequest(load);
+    return <p>{result.state === 'ready' ? `Cœur de ${result.value}` : 'Chargement'}</p>;
+  }
+  render(
+    <StrictMode>
+      <AppObjectsProvider value={objects}>
+        <Screen />
+      </AppObjectsProvider>
+    </StrictMode>,
+  );
+  await act(() => Promise.resolve());
+  await act(async () => answers[0]!('A'));
+  expect(screen.getByText('Cœur de A')).toBeInTheDocument();
+
+  // B signs in: A's page goes at once, and A's answer still on its way is dropped.
+  act(() => {
+    viewer.value = 2;
+  });
+  expect(screen.getByText('Chargement')).toBeInTheDocument();
+  expect(load).toHaveBeenCalledTimes(2);
+  act(() => {
+    viewer.value = 3;
+  });
+  expect(load).toHaveBeenCalledTimes(3);
+  await act(async () => answers[1]!('B'));
+  expect(screen.getByText('Chargement')).toBeInTheDocument();
+  await act(async () => answers[2]!('C'));
+  expect(screen.getByText('Cœur de C')).toBeInTheDocument();
+});

@@ -1,6 +1,8 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useLatest } from '@/components/base/useLatest';
 import { usePageInView } from '@/router/usePageShown';
+import { useListen } from '@/lib/useListen';
+import { useViewerCounter } from '@/state/objects';
 
 /** One load of a screen: `generation` tells loads apart, so state tied to one load can be dropped with it. */
 export type Loaded<T> =
@@ -14,9 +16,19 @@ export type Loaded<T> =
  * overtaken, or that comes after the screen has gone, is dropped. An answer that comes while the
  * screen's page is covered (a tab's home under a pushed page) is drawn as a transition, in slices
  * between frames: a screen drawn in one go there is a long task on the page in use.
+ *
+ * An answer belongs to the account it was asked for (the account counter, `useViewer`): from the
+ * moment another account, or nobody, is signed in, it is no longer shown (the screen is loading
+ * again, so nothing of the last viewer's draws), an answer still on its way for the last one is
+ * dropped, and the load runs again for the new one, on a page kept below as on the page in use.
  */
 export function useRequest<T>(load: () => Promise<T>): { result: Loaded<T>; reload: () => Promise<void> } {
-  const [result, setResult] = useState<Loaded<T>>({ state: 'loading' });
+  const counter = useViewerCounter();
+  const viewer = useListen(counter, (c) => c.value);
+  const [held, setHeld] = useState<{ loaded: Loaded<T>; viewer: number }>(() => ({
+    loaded: LOADING,
+    viewer: counter.value,
+  }));
   // Taken in the commit: a reload asked by what was just drawn runs the load drawn with it.
   const latest = useLatest(load);
   const generation = useRef(0);
@@ -25,16 +37,19 @@ export function useRequest<T>(load: () => Promise<T>): { result: Loaded<T>; relo
 
   const reload = useCallback(async () => {
     const gen = ++generation.current;
+    const asked = counter.value;
     let next: Loaded<T>;
     try {
       next = { state: 'ready', value: await latest.current(), generation: gen };
     } catch (error) {
       next = { state: 'error', error, generation: gen };
     }
-    if (!alive.current || gen !== generation.current) return;
-    if (inView.current()) setResult(next);
-    else startTransition(() => setResult(next));
-  }, [latest, inView]);
+    // Asked for the last account: the load the change started brings the new one's.
+    if (!alive.current || gen !== generation.current || asked !== counter.value) return;
+    const entry = { loaded: next, viewer: asked };
+    if (inView.current()) setHeld(entry);
+    else startTransition(() => setHeld(entry));
+  }, [latest, inView, counter]);
 
   useEffect(() => {
     alive.current = true;
@@ -45,8 +60,17 @@ export function useRequest<T>(load: () => Promise<T>): { result: Loaded<T>; relo
     };
   }, [reload]);
 
-  return { result, reload };
+  const seen = useRef(viewer);
+  useEffect(() => {
+    if (seen.current === viewer) return;
+    seen.current = viewer;
+    if (alive.current) void reload();
+  }, [viewer, reload]);
+
+  return { result: held.viewer === viewer ? held.loaded : LOADING, reload };
 }
+
+const LOADING = { state: 'loading' } as const;
 
 /** Whether the component is still on screen, for work that finishes after an await. */
 export function useAlive(): () => boolean {

@@ -61,6 +61,14 @@ function fakeSession(client: ReturnType<typeof makeTestClient>['client'], user: 
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** Listing comparison entries as the comparison keeps them: one comparison per vertical. */
+const car = (id: number) => ({ id, vertical: 'motors', kind: 'car' });
+const home = (id: number, kind = 'flat') => ({ id, vertical: 'property', kind });
+const compared = (p: Prefs) =>
+  (JSON.parse(p.store.read('compare_listings') ?? '[]') as { id: number; vertical: string }[]).map(
+    (e) => `${e.vertical}:${e.id}`,
+  );
+
 type Store = { write: (p: Prefs) => Promise<unknown>; read: (p: Prefs) => unknown; empty: unknown };
 
 const stores: [string, Store][] = [
@@ -268,6 +276,27 @@ describe('what one account keeps on the phone', () => {
       ['g-v', 'g-a'],
     ],
     [
+      'a car compared, beside the two homes the account compares',
+      (p: Prefs) => p.writeAndNotify('compare_listings', JSON.stringify([home(1), home(2)])),
+      (p: Prefs) => p.writeAndNotify('compare_listings', JSON.stringify([car(3)])),
+      (p: Prefs) => compared(p),
+      ['property:1', 'property:2', 'motors:3'],
+    ],
+    [
+      'cars compared, each vertical within its own four',
+      (p: Prefs) => p.writeAndNotify('compare_listings', JSON.stringify([car(1), car(2), car(3), home(4)])),
+      (p: Prefs) => p.writeAndNotify('compare_listings', JSON.stringify([car(5), car(2)])),
+      (p: Prefs) => compared(p),
+      ['motors:5', 'motors:2', 'motors:1', 'motors:3', 'property:4'],
+    ],
+    [
+      'homes of another kind, in place of the account’s homes only',
+      (p: Prefs) => p.writeAndNotify('compare_listings', JSON.stringify([home(1), car(2)])),
+      (p: Prefs) => p.writeAndNotify('compare_listings', JSON.stringify([home(3, 'land')])),
+      (p: Prefs) => compared(p),
+      ['property:3', 'motors:2'],
+    ],
+    [
       'general-goods items',
       (p: Prefs) => p.writeAndNotify('marche_recent', '[{"id":1}]'),
       (p: Prefs) => p.writeAndNotify('marche_recent', '[{"id":2}]'),
@@ -344,6 +373,32 @@ describe('offline copies of account replies', () => {
     await offline.signIn(B);
     expect([device.copies.data.has(mine), device.copies.data.has(shared)]).toEqual([false, true]);
   });
+
+  it.each([
+    [
+      'once the tokens are stored',
+      async (c: ReturnType<typeof makeTestClient>['client']) => c.saveTokens('B1', 'RB'),
+    ],
+    [
+      'once the tokens are dropped',
+      async (c: ReturnType<typeof makeTestClient>['client']) => c.tokens.clear(),
+    ],
+  ])(
+    'a kill %s, before "last_account" names the next one, lends none of A’s to the next start',
+    async (_name, change) => {
+      const device = phone();
+      const a = await device.start(A);
+      await a.prefs.addSearch('riz');
+      device.copies.data.set(`offline:${TEST_API}/orders/`, '{}');
+      // The app is killed here: the session never tells the stores who came in.
+      await change(device.client);
+      const next = await device.start(null, { restoring: true });
+      expect(next.prefs.recentSearches).toEqual([]);
+      await next.restored((await device.client.hasSession()) ? B : null);
+      expect(next.prefs.recentSearches).toEqual([]);
+      expect(device.copies.data.has(`offline:${TEST_API}/orders/`)).toBe(false);
+    },
+  );
 
   it('stay while the session could not be restored offline', async () => {
     const device = phone();

@@ -3,6 +3,9 @@ import type { Prefs } from './prefs';
 import type { Session } from './session';
 import { LAST_ACCOUNT_KEY } from './storeOwners';
 
+/** "last_account" while the session changes hands: no account's, and not yet the next one's. */
+const CHANGING = 'changing';
+
 /**
  * Keeps what the phone holds for an account with that account. The preferences follow the
  * signed-in account; the offline copies of account replies go when another account signs in, or
@@ -25,6 +28,10 @@ export function followAccount(session: Session, prefs: Prefs): () => void {
       (err: unknown) => console.warn('Account stores: ', err),
     );
   }
+  // Before the tokens change hands, "last_account" names nobody: a kill before the account now
+  // signing in is written there never lends the last one's lists to the next restore, and its
+  // copies are forgotten at the next start whoever comes back.
+  const stopMarking = session.api.client.tokens.beforeChange(() => store.write(LAST_ACCOUNT_KEY, CHANGING));
   let checking: Promise<void> = Promise.resolve();
   const check = async () => {
     if (session.restoring) return;
@@ -48,6 +55,7 @@ export function followAccount(session: Session, prefs: Prefs): () => void {
   const stop = session.listen(follow);
   return () => {
     stop();
+    stopMarking();
     stopPrefs();
   };
 }

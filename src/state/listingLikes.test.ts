@@ -10,7 +10,8 @@ async function context({ signedIn = true } = {}) {
   const objects = await makeTestObjects();
   objects.session.user = signedIn ? testUser() : null;
   const router = { push: vi.fn(async () => undefined) };
-  return { ctx: { api: objects.api, session: objects.session, router, isShown: () => true }, router };
+  const viewer = () => objects.api.client.tokens.viewer.value;
+  return { ctx: { api: objects.api, session: objects.session, router, isShown: () => true }, router, viewer };
 }
 
 const listing = { id: 42, favourite: false };
@@ -25,7 +26,7 @@ describe('toggleListingLike', () => {
   });
 
   it('changes every copy before the server answers and keeps the change', async () => {
-    const { ctx } = await context();
+    const { ctx, viewer } = await context();
     let release: (() => void) | null = null;
     fakeServer.use(
       http.post(`${TEST_API}/occasion/listings/:id/favourite/`, async () => {
@@ -34,19 +35,32 @@ describe('toggleListingLike', () => {
       }),
     );
     const seen: boolean[] = [];
-    ListingLikeChanges.changes.listen(() => seen.push(likedOf(listing)));
+    ListingLikeChanges.changes.listen(() => seen.push(likedOf(listing, viewer())));
     const result = toggleListingLike(ctx, listing);
-    expect(likedOf(listing)).toBe(true);
+    expect(likedOf(listing, viewer())).toBe(true);
     await vi.waitFor(() => expect(release).not.toBeNull());
     (release as unknown as () => void)();
     expect(await result).toBe(true);
     expect(seen).toEqual([true]);
     // A listing fetched again with another flag still shows the change.
-    expect(likedOf({ id: 42, favourite: false })).toBe(true);
+    expect(likedOf({ id: 42, favourite: false }, viewer())).toBe(true);
+  });
+
+  it('holds the change for the account that made it: another sign-in reads its own answers', async () => {
+    const { ctx, viewer } = await context();
+    fakeServer.use(
+      http.post(`${TEST_API}/occasion/listings/:id/favourite/`, () => HttpResponse.json({}, { status: 201 })),
+    );
+    expect(await toggleListingLike(ctx, listing)).toBe(true);
+    const first = viewer();
+    await ctx.api.client.saveTokens('other-access', 'other-refresh');
+    expect(viewer()).not.toBe(first);
+    expect(likedOf(listing, viewer())).toBe(false);
+    expect(likedOf({ id: 42, favourite: true }, viewer())).toBe(true);
   });
 
   it('goes back and says why on a refusal', async () => {
-    const { ctx } = await context();
+    const { ctx, viewer } = await context();
     fakeServer.use(
       http.delete(`${TEST_API}/occasion/listings/:id/favourite/`, () =>
         HttpResponse.json({ detail: 'Annonce retirée.' }, { status: 410 }),
@@ -54,7 +68,7 @@ describe('toggleListingLike', () => {
     );
     const shown = vi.spyOn(toasts, 'show');
     expect(await toggleListingLike(ctx, { id: 7, favourite: true })).toBeNull();
-    expect(likedOf({ id: 7, favourite: true })).toBe(true);
+    expect(likedOf({ id: 7, favourite: true }, viewer())).toBe(true);
     expect(shown).toHaveBeenCalledWith('Annonce retirée.', { kind: 'error' });
   });
 });

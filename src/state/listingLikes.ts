@@ -3,30 +3,40 @@ import { ApiException } from '@/api/errors';
 import { showMessage } from '@/state/toasts';
 import type { Router } from '@/router/router';
 import type { Session } from './session';
+import { needLogin } from './signInGate';
 import { ValueNotifier } from '../lib/notifier';
 
 /**
- * The user's like changes of this run, shared by every listing card and page so that all copies
- * of a listing change at once. Replaced, never changed in place, so every listener hears it.
+ * The like changes of this run, shared by every listing card and page so that all copies of a
+ * listing change at once. Each is held for the account counter it was made under
+ * (`SecureTokenStore.viewer`): another account, or the same one signed in again, never sees it;
+ * its own answers say what it likes. Replaced, never changed in place, so every listener hears it.
  */
 export const ListingLikeChanges = {
-  changes: new ValueNotifier<ReadonlyMap<number, boolean>>(new Map()),
+  changes: new ValueNotifier<ReadonlyMap<string, boolean>>(new Map()),
 
-  set(id: number, liked: boolean): void {
-    const next = new Map(ListingLikeChanges.changes.value);
-    next.set(id, liked);
+  set(viewer: number, id: number, liked: boolean): void {
+    const next = new Map<string, boolean>();
+    // Counters only grow: what an older one holds is never read again.
+    const own = `${viewer}:`;
+    for (const [key, value] of ListingLikeChanges.changes.value)
+      if (key.startsWith(own)) next.set(key, value);
+    next.set(`${own}${id}`, liked);
     ListingLikeChanges.changes.value = next;
   },
 
-  /** Called when the user signs out: one account's likes never show under another. */
+  get(viewer: number, id: number): boolean | undefined {
+    return ListingLikeChanges.changes.value.get(`${viewer}:${id}`);
+  },
+
   clear(): void {
     ListingLikeChanges.changes.value = new Map();
   },
 };
 
-/** A listing's like: this run's change when there is one, else what the server sent. */
-export function likedOf(listing: { id: number; favourite: boolean }): boolean {
-  return ListingLikeChanges.changes.value.get(listing.id) ?? listing.favourite;
+/** A listing's like for the viewer: this run's change when there is one, else what the server sent. */
+export function likedOf(listing: { id: number; favourite: boolean }, viewer: number): boolean {
+  return ListingLikeChanges.get(viewer, listing.id) ?? listing.favourite;
 }
 
 /** What toggling a like needs around it. */
@@ -36,7 +46,14 @@ export interface LikeContext {
   router: Pick<Router, 'push'>;
   /** Whether the view that asked is still shown, to tell it about a refusal. */
   isShown: () => boolean;
+  /** Where sign-in comes back to, when not the listing's page. */
+  from?: string;
+  /** The text of the button tapped, when it is not the heart. */
+  label?: string;
 }
+
+/** The heart's label while not liked: the button a visitor is told to tap again. */
+export const LIKE_LABEL = 'Ajouter aux favoris';
 
 /**
  * Likes or unlikes a listing everywhere at once, before the server answers, and undoes it on a
@@ -46,18 +63,21 @@ export async function toggleListingLike(
   ctx: LikeContext,
   listing: { id: number; favourite: boolean },
 ): Promise<boolean | null> {
-  if (!ctx.session.signedIn) {
-    void ctx.router.push(`/login?from=${encodeURIComponent(`/occasion/${listing.id}`)}`);
-    return null;
-  }
-  const liked = !likedOf(listing);
-  ListingLikeChanges.set(listing.id, liked);
+  const { api } = ctx;
+  const gated = needLogin(ctx.router, ctx.session, ctx.from ?? `/occasion/${listing.id}`, {
+    label: ctx.label ?? LIKE_LABEL,
+    done: async () => (await api.occasion.listing(listing.id)).favourite,
+  });
+  if (gated) return null;
+  const viewer = api.client.tokens.viewer.value;
+  const liked = !likedOf(listing, viewer);
+  ListingLikeChanges.set(viewer, listing.id, liked);
   try {
-    await ctx.api.ombrel.setFavourite(listing.id, liked);
+    await api.ombrel.setFavourite(listing.id, liked);
     return liked;
   } catch (err) {
     if (!(err instanceof ApiException)) throw err;
-    ListingLikeChanges.set(listing.id, !liked);
+    ListingLikeChanges.set(viewer, listing.id, !liked);
     if (ctx.isShown()) showMessage(err.detail, { kind: 'error' });
     return null;
   }

@@ -1,5 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Api } from '@/api/api';
+import { ValueNotifier } from '@/lib/notifier';
+import { useListen } from '@/lib/useListen';
 import type { AppConfig } from '@/state/appConfig';
 import type { Prefs } from '@/state/prefs';
 import type { Session } from '@/state/session';
@@ -37,3 +39,20 @@ export const usePrefs = (): Prefs => useAppObjects().prefs;
 export const useTexts = (): Texts => useAppObjects().texts;
 export const useTracker = (): Tracker => useAppObjects().tracker;
 export const useAppConfig = (): AppConfig => useAppObjects().config;
+
+const NOBODY = new ValueNotifier(0);
+
+/**
+ * The account counter the server's answers are asked under (`SecureTokenStore.viewer`): what a
+ * request hook shows belongs to it, and goes when it moves. A view drawn outside the app's objects
+ * (a bench, a bare test) has one viewer for its life.
+ */
+export function useViewerCounter(): ValueNotifier<number> {
+  return useContext(AppObjectsContext)?.api.client.tokens.viewer ?? NOBODY;
+}
+
+/** The account counter now, re-rendering when it moves. */
+export function useViewer(): number {
+  const counter = useViewerCounter();
+  return useListen(counter, (c) => c.value);
+}

@@ -66,7 +66,7 @@ describe('signing out', () => {
     const { api, copies, secure } = await signedInClient(CUSTOMER);
     const session = new Session(api);
     await session.restore();
-    ListingLikeChanges.set(5, true);
+    ListingLikeChanges.set(api.client.tokens.viewer.value, 5, true);
     session.setCollectInShop([3]);
     copies.data.set(`offline:${TEST_API}/orders/`, '{}');
     copies.data.set(`offline:${TEST_API}/categories/`, '{}');

@@ -43,7 +43,15 @@ export function carriedOnSignIn(key: string): boolean {
  * The lists among the account keys, as their owners write them: at most `max` entries (the
  * owner's own cap), and for a comparison the field that all its entries share.
  */
-const LISTS: Readonly<Record<string, { max: number; sameOf?: string; commas?: true }>> = {
+interface ListRule {
+  max: number;
+  sameOf?: string;
+  commas?: true;
+  /** The field that splits the list into lists of their own, each with its cap and kind. */
+  perOf?: string;
+}
+
+const LISTS: Readonly<Record<string, ListRule>> = {
   recent_searches: { max: 8 },
   recently_viewed: { max: 20 },
   compare: { max: 4, sameOf: 'category' },
@@ -51,7 +59,8 @@ const LISTS: Readonly<Record<string, { max: number; sameOf?: string; commas?: tr
   ombrel_recent_searches: { max: 12 },
   marche_recent: { max: 12 },
   marche_searches: { max: 8 },
-  compare_listings: { max: 4, sameOf: 'kind' },
+  // One comparison per vertical (vehicles, property, …), each of one kind and up to 4.
+  compare_listings: { max: 4, sameOf: 'kind', perOf: 'vertical' },
 };
 
 /** What makes two entries of a list the same one: a product or listing id, a search's text. */
@@ -79,7 +88,9 @@ function listOf(raw: string, commas: boolean): unknown[] | null {
  * The value an account keeps when a signed-out visit of this run is carried to it: a list takes
  * the visit's entries first, then its own, so nothing it held is lost for a product viewed once
  * signed out; a comparison of another kind is the visit's alone, as a new comparison replaces the
- * one of another kind; any other value is the visit's.
+ * one of another kind; a list kept in parts (one comparison per vertical) is merged part by part,
+ * so a car compared signed out leaves the account's compared homes as they are; any other value
+ * is the visit's.
  */
 export function mergeCarried(key: string, visit: string, own: string | null): string {
   const list = LISTS[key];
@@ -87,15 +98,35 @@ export function mergeCarried(key: string, visit: string, own: string | null): st
   const commas = list.commas === true;
   const [fresh, kept] = [listOf(visit, commas), listOf(own, commas)];
   if (fresh === null || kept === null) return visit;
+  const per = list.perOf;
+  if (per === undefined) return written(mergeList(list, fresh, kept), commas);
+  const parts: unknown[] = [];
+  const seen = new Set<string>();
+  for (const entry of [...kept, ...fresh]) {
+    const part = JSON.stringify(fieldOf(entry, per));
+    if (seen.has(part)) continue;
+    seen.add(part);
+    const of = (e: unknown) => JSON.stringify(fieldOf(e, per)) === part;
+    parts.push(...mergeList(list, fresh.filter(of), kept.filter(of)));
+  }
+  return written(parts, commas);
+}
+
+function fieldOf(entry: unknown, field: string): unknown {
+  return typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>)[field] : entry;
+}
+
+function mergeList(list: ListRule, fresh: unknown[], kept: unknown[]): unknown[] {
   const field = list.sameOf;
   if (field !== undefined && fresh.length > 0 && kept.length > 0) {
-    const of = (e: unknown) =>
-      typeof e === 'object' && e !== null ? (e as Record<string, unknown>)[field] : e;
-    if (JSON.stringify(of(fresh[0])) !== JSON.stringify(of(kept[0]))) return visit;
+    if (JSON.stringify(fieldOf(fresh[0], field)) !== JSON.stringify(fieldOf(kept[0], field))) return fresh;
   }
   const seen = new Set(fresh.map(entryKey));
-  const merged = [...fresh, ...kept.filter((e) => !seen.has(entryKey(e)))].slice(0, list.max);
-  return commas ? merged.join(',') : JSON.stringify(merged);
+  return [...fresh, ...kept.filter((e) => !seen.has(entryKey(e)))].slice(0, list.max);
+}
+
+function written(entries: unknown[], commas: boolean): string {
+  return commas ? entries.join(',') : JSON.stringify(entries);
 }
 
 const PREFIX = 'acct:';

@@ -16,6 +16,12 @@ export interface ToastOptions {
   icon?: ReactNode;
   /** A second, smaller line under the message. */
   line?: string;
+  /**
+   * The text or label of a button the message names: when that button stands in the lower half
+   * of the screen (an action bar at the foot), the toast floats at the top instead, so it never
+   * covers what it asks to tap.
+   */
+  clearOf?: string;
 }
 
 /** A toast as it is drawn: everything settled when it was asked for. */
@@ -28,6 +34,8 @@ export interface ShownToast {
   readonly palette: ToastPalette;
   readonly action: { readonly label: string; readonly run: () => void } | null;
   readonly duration: number;
+  /** Floats at the top, clear of the button it names at the foot. */
+  readonly atTop: boolean;
 }
 
 /** What the mounted host offers: the router for the sign-in button, and the world for the colours. */
@@ -127,6 +135,7 @@ export class ToastStack extends Notifier {
       palette: toastPalette(kind, readWorld(host)),
       action: action !== undefined && onAction ? { label: action, run: onAction } : null,
       duration: options.duration ?? (action !== undefined ? 5000 : 3200),
+      atTop: options.clearOf !== undefined && standsLow(options.clearOf),
     };
   }
 
@@ -149,6 +158,20 @@ export class ToastStack extends Notifier {
     }, TOAST_EXIT_MS);
     this.notify();
   }
+}
+
+/** Whether a button of the page in use with this text or label stands in the screen's lower half. */
+function standsLow(label: string): boolean {
+  if (typeof document === 'undefined') return false;
+  const half = window.innerHeight / 2;
+  for (const button of document.querySelectorAll('button, [role="button"], a')) {
+    if (button.closest('[inert]') !== null) continue;
+    const named = button.getAttribute('aria-label') ?? button.textContent?.trim() ?? '';
+    if (named !== label) continue;
+    const box = button.getBoundingClientRect();
+    if (box.height > 0 && box.bottom > half) return true;
+  }
+  return false;
 }
 
 function readWorld(host: ToastHostLink): string | null {
@@ -176,7 +199,7 @@ export function showToast(message: string, options?: ToastOptions): void {
 /** The short form: a toast with its usual icon, stay and line. */
 export function showMessage(
   message: string,
-  options: Pick<ToastOptions, 'kind' | 'action' | 'onAction'> = {},
+  options: Pick<ToastOptions, 'kind' | 'action' | 'onAction' | 'clearOf'> = {},
 ): void {
   toasts.show(message, options);
 }

@@ -1,5 +1,6 @@
 import { parseJson } from '@/api/json';
 import { Listing } from '@/api/models/listing';
+import { ListingLikeChanges } from '@/state/listingLikes';
 
 /**
  * A live listing as the server sends one, read the app's way. `details` is raw JSON text, so
@@ -18,4 +19,10 @@ export function listingFrom(fields: Record<string, unknown> = {}, details = '{}'
     ...fields,
   };
   return Listing.fromJson(parseJson(JSON.stringify(base).replace(/}$/, `,"details":${details}}`)));
+}
+
+/** The like this run holds for a listing, under whichever account counter made it. */
+export function heldLike(id: number): boolean | undefined {
+  for (const [key, liked] of ListingLikeChanges.changes.value) if (key.endsWith(`:${id}`)) return liked;
+  return undefined;
 }

@@ -121,13 +121,13 @@ describe('signed out', () => {
   it.each([
     ['heart', <FavouriteButton key="h" listing={listing} size={18} />, 'Ajouter aux favoris'],
     ['bookmark', <SaveButton key="s" listing={listing} size={18} />, 'Enregistrer l’annonce'],
-  ])('the %s opens sign-in coming back to the listing and keeps its look', async (_, ui, name) => {
+  ])('the %s opens sign-in coming back to the page tapped on and keeps its look', async (_, ui, name) => {
     const sent: string[] = [];
     fakeServer.use(http.all(`${TEST_API}/occasion/*`, ({ request }) => void sent.push(request.url)));
     const { router } = await signedIn(ui, false);
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined);
     await userEvent.click(screen.getByRole('button', { name }));
-    expect(push).toHaveBeenCalledExactlyOnceWith('/login?from=%2Foccasion%2F42');
+    expect(push).toHaveBeenCalledExactlyOnceWith(`/login?from=${encodeURIComponent(router.location)}`);
     expect(screen.getByRole('button', { name, pressed: false })).toBeInTheDocument();
     expect(sent).toEqual([]);
   });

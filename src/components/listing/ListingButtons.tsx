@@ -1,10 +1,11 @@
 import { useState, type CSSProperties } from 'react';
 import { ApiException } from '@/api/errors';
-import { useApi, useSession } from '@/state/objects';
+import { useApi, useSession, useViewer } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { useMounted } from '@/components/base/useMounted';
 import { useRouter } from '@/router/RouterContext';
 import { ListingLikeChanges, toggleListingLike } from '@/state/listingLikes';
+import { needLogin } from '@/state/signInGate';
 import { useListen } from '@/lib/useListen';
 import { BookmarkMark, HeartMark } from './listingIcons';
 import styles from './ListingButtons.module.css';
@@ -14,9 +15,6 @@ const RED = palette.colorError;
 const ORANGE = palette.worldOccasion;
 const MUTED = palette.colorTextMuted;
 const INK = palette.colorInk;
-
-/** The path that sign-in comes back to. */
-export const signInFor = (id: number) => `/login?from=${encodeURIComponent(`/occasion/${id}`)}`;
 
 // Listings whose like is on its way to the server. A tap meanwhile, on any heart of the listing,
 // is ignored: two requests in flight could land in either order, and a refusal of one would undo
@@ -76,7 +74,8 @@ export function FavouriteButton({ listing, size, backdrop, colour }: FavouriteBu
   const session = useSession();
   const router = useRouter();
   const mounted = useMounted();
-  const override = useListen(ListingLikeChanges.changes, (c) => c.value.get(listing.id));
+  const viewer = useViewer();
+  const override = useListen(ListingLikeChanges.changes, () => ListingLikeChanges.get(viewer, listing.id));
   const [busy, setBusy] = useState(false);
   const liked = override ?? listing.favourite;
 
@@ -85,7 +84,10 @@ export function FavouriteButton({ listing, size, backdrop, colour }: FavouriteBu
     likesInFlight.add(listing.id);
     setBusy(true);
     try {
-      await toggleListingLike({ api, session, router, isShown: () => mounted.current }, listing);
+      await toggleListingLike(
+        { api, session, router, isShown: () => mounted.current, from: router.location },
+        listing,
+      );
     } finally {
       likesInFlight.delete(listing.id);
       if (mounted.current) setBusy(false);
@@ -116,24 +118,38 @@ export interface SaveButtonProps {
 
 export const SAVED_MESSAGE = 'Enregistrée : retrouvez-la dans ☰ › Annonces enregistrées.';
 
-/** The bookmark of a listing, saved on the server; its state is the button's own. */
+/** The bookmark's label while not saved: the button a visitor is told to tap again. */
+export const SAVE_LABEL = 'Enregistrer l’annonce';
+
+/**
+ * The bookmark of a listing, saved on the server. A tap's state is the button's own until the
+ * listing's next answer (a reload, another viewer's), which the button then shows.
+ */
 export function SaveButton({ listing, size, backdrop, colour }: SaveButtonProps) {
   const api = useApi();
   const session = useSession();
   const router = useRouter();
   const mounted = useMounted();
-  const [on, setOn] = useState(listing.saved);
+  const viewer = useViewer();
+  const [tapped, setTapped] = useState<{
+    of: SaveButtonProps['listing'];
+    viewer: number;
+    on: boolean;
+  } | null>(null);
+  const on = tapped !== null && tapped.of === listing && tapped.viewer === viewer ? tapped.on : listing.saved;
   const [busy, setBusy] = useState(false);
 
   const toggle = async () => {
-    if (!session.signedIn) {
-      void router.push(signInFor(listing.id));
-      return;
-    }
+    const gated = needLogin(router, session, router.location, {
+      label: SAVE_LABEL,
+      done: async () => (await api.occasion.listing(listing.id)).saved,
+    });
+    if (gated) return;
     if (savesInFlight.has(listing.id)) return;
     savesInFlight.add(listing.id);
     const next = !on;
-    setOn(next);
+    const set = (value: boolean) => setTapped({ of: listing, viewer, on: value });
+    set(next);
     setBusy(true);
     try {
       await api.ombrel.setSaved(listing.id, next);
@@ -141,7 +157,7 @@ export function SaveButton({ listing, size, backdrop, colour }: SaveButtonProps)
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (!mounted.current) return;
-      setOn(!next);
+      set(!next);
       showMessage(err.detail, { kind: 'error' });
     } finally {
       savesInFlight.delete(listing.id);
@@ -149,7 +165,7 @@ export function SaveButton({ listing, size, backdrop, colour }: SaveButtonProps)
     }
   };
 
-  const label = on ? 'Retirer des annonces enregistrées' : 'Enregistrer l’annonce';
+  const label = on ? 'Retirer des annonces enregistrées' : SAVE_LABEL;
   return (
     <MarkButton
       label={label}

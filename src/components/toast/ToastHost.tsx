@@ -31,8 +31,12 @@ export function ToastHost() {
   const shown = useListen(toasts, (t) => (covered ? null : t.shown));
   const leaving = useListen(toasts, (t) => (covered ? null : t.leaving));
   const lift = useListen(toastLift, (l) => l.value) + useListen(stripLift, (l) => l.value);
+  const atTop = (shown ?? leaving)?.atTop === true;
   return (
-    <div className={styles.host} style={{ '--toast-lift': `${lift}px` } as CSSProperties}>
+    <div
+      className={atTop ? `${styles.host} ${styles.top}` : styles.host}
+      style={{ '--toast-lift': `${lift}px` } as CSSProperties}
+    >
       {leaving && (
         <div className={styles.leaving} aria-hidden="true" inert>
           <ToastCard toast={leaving} />

@@ -1,3 +1,4 @@
+import { heldLike } from '@/test/listings';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -141,7 +142,7 @@ describe('the price alerts', () => {
     await doubleTap(stopIn('listing-19'));
     await waitFor(() => expect(screen.queryByTestId('alert-listing-19')).toBeNull());
     expect(asked('DELETE', '/occasion/listings/19/favourite/')).toBe(1);
-    expect(ListingLikeChanges.changes.value.get(19)).toBe(false);
+    expect(heldLike(19)).toBe(false);
     expect(asked('GET', '/occasion/favourites/')).toBe(2);
     expect(asked('GET', '/price-alerts/')).toBe(2);
   });
@@ -160,7 +161,7 @@ describe('the price alerts', () => {
     fireEvent.click(stopIn('listing-7'));
     const toast = await screen.findByRole('status');
     if (text) expect(toast).toHaveTextContent(text);
-    expect(ListingLikeChanges.changes.value.has(7)).toBe(false);
+    expect(heldLike(7)).toBeUndefined();
     expect(screen.getByTestId('alert-listing-7')).toBeInTheDocument();
     await waitFor(() => expect(stopIn('listing-7')).toBeEnabled());
     expect(asked('GET', '/price-alerts/')).toBe(1);

@@ -70,9 +70,10 @@ export function PriceAlertsScreen() {
     void stop.run(`product:${alert.product.slug}`, () => api.followPrice(alert.product.slug, false));
   const stopListing = (listing: Listing) =>
     void stop.run(`listing:${listing.id}`, async () => {
+      const viewer = api.client.tokens.viewer.value;
       await api.ombrel.setFavourite(listing.id, false);
       // Its "Alerte prix" button and every heart of it go off with it.
-      ListingLikeChanges.set(listing.id, false);
+      ListingLikeChanges.set(viewer, listing.id, false);
     });
 
   let body: ReactNode;

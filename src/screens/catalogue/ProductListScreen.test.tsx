@@ -111,7 +111,9 @@ describe('ProductListScreen', () => {
     await screen.findByText('Connexion depuis /shop/kaloum-mobile');
     await act(() => objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'));
     await follow('Suivie');
-    expect(await screen.findByText('Connexion réussie : touchez à nouveau « Suivre ».')).toBeInTheDocument();
+    // She follows the shop already: nothing tells her to tap « Suivre », which would unfollow it.
+    await act(fakeSettled);
+    expect(screen.queryByText(/touchez à nouveau/)).toBeNull();
 
     // Unfollowed and followed again here, then signed out: the taps were hers, not the visitor's.
     await userEvent.click(screen.getByTestId('shop-follow'));

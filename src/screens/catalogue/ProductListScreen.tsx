@@ -5,7 +5,7 @@ import { locationOf } from '@/components/base/appLinks';
 import { ChevronStartIcon, SearchIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { afterThisTurn } from '@/components/useRequest';
-import { useViewerChange } from '@/components/useViewerChange';
+import { useForViewer } from '@/components/ForViewer';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { useNearEnd } from '@/components/lists/useNearEnd';
@@ -70,11 +70,8 @@ export function ProductListScreen(inputs: ProductListInputs) {
   );
   useListen(pages);
   const askStore = () => (inputs.seller === null ? null : api.store(inputs.seller).catch(() => null));
-  const [store, setStore] = useState<Promise<StoreDetail | null> | null>(askStore);
-  // The shop's page says whether the viewer follows it: asked again for the one now signed in.
-  useViewerChange((restored) => {
-    if (!restored && inputs.seller !== null) setStore(askStore());
-  });
+  // The shop's page says whether the viewer follows it: asked again for each account.
+  const store: Promise<StoreDetail | null> | null = useForViewer(askStore);
   const top = useRef<HTMLDivElement>(null);
   const scroll = usePageScroll(top);
 

@@ -331,7 +331,7 @@ describe('ProductScreen: actions', () => {
     expect(await screen.findByRole('button', { name: 'Suivre' })).toBeInTheDocument();
   });
 
-  it('opened while the session restores, asks the follow once the user is known, the product once', async () => {
+  it('opened while the session restores, asks the follow with the session held, each once', async () => {
     const o = await makeTestObjects();
     await o.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
     const user = o.session.user;
@@ -339,15 +339,16 @@ describe('ProductScreen: actions', () => {
     const router = await renderPages(o, PAGES, { refresh: true });
     act(() => void router.push(`/product/${PHONE}`));
     await screen.findByRole('heading', { level: 1 });
-    await act(fakeSettled);
-    expect(seen('GET', '/me/followed-shops/')).toBe(0);
+    // The requests of the restore carry its account already: the follow is that account's.
+    expect(await screen.findByRole('button', { name: 'Suivie ✓' })).toBeInTheDocument();
     act(() => {
       o.session.user = user;
       o.session.restoring = false;
       o.session.notify();
     });
-    expect(await screen.findByRole('button', { name: 'Suivie ✓' })).toBeInTheDocument();
     await act(fakeSettled);
+    expect(screen.getByRole('button', { name: 'Suivie ✓' })).toBeInTheDocument();
+    expect(seen('GET', '/me/followed-shops/')).toBe(1);
     expect(seen('GET', `/products/${PHONE}/`)).toBe(1);
   });
 

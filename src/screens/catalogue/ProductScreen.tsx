@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ProductDetail } from '@/api/models/product';
 import { missionStep } from '@/api/missionStep';
-import { useApi, useAppConfig, usePrefs, useSession, useTexts } from '@/state/objects';
+import { useApi, useAppConfig, usePrefs, useSession, useTexts, useViewer } from '@/state/objects';
 import { pathTo } from '@/components/base/appLinks';
 import { ArrowUpIcon } from '@/components/kit/icons';
 import { LoadError } from '@/components/LoadError';
@@ -10,7 +10,6 @@ import { ScrollController } from '@/components/base/ScrollTopButton';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { useAction } from '@/components/useAction';
-import { useViewerChange } from '@/components/useViewerChange';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import { contactShop, useContactContext } from '@/screens/contact';
@@ -39,16 +38,28 @@ export function ProductScreen({ slug }: { slug: string }) {
   const session = useSession();
   const prefs = usePrefs();
   const alive = useAlive();
-  const [following, setFollowing] = useState<boolean | null>(null);
+  // Whether the viewer follows the shop: held for the account counter it was read under, so
+  // another account sees none until its own comes.
+  const viewer = useViewer();
+  const [follow, setFollow] = useState<{ viewer: number; on: boolean } | null>(null);
+  const following = follow !== null && follow.viewer === viewer ? follow.on : null;
+  const setFollowing = useCallback(
+    (on: boolean) => setFollow({ viewer: api.client.tokens.viewer.value, on }),
+    [api],
+  );
 
   const loadFollowing = (shop: string) => {
-    const asked = session.user?.id;
-    if (shop === '' || asked === undefined) return;
-    api.followedShops().then(
+    const asked = api.client.tokens.viewer.value;
+    if (shop === '') return;
+    void (async () => {
+      // Asked as soon as a session is held, a restoring one too: the answer is its account's.
+      if (!(await api.client.hasSession())) return;
+      const shops = await api.followedShops();
       // An answer for the one signed in before a change of account is not this viewer's.
-      (shops) => alive() && session.user?.id === asked && setFollowing(shops.some((s) => s.slug === shop)),
-      () => undefined,
-    );
+      if (alive() && api.client.tokens.viewer.value === asked) {
+        setFollow({ viewer: asked, on: shops.some((s) => s.slug === shop) });
+      }
+    })().catch(() => undefined);
   };
   const { result, reload } = useRequest(async () => {
     const product = await api.product(slug);
@@ -61,17 +72,9 @@ export function ProductScreen({ slug }: { slug: string }) {
     return product;
   });
   const retry = useCallback(() => void reload(), [reload]);
-  // The page kept below a sign-in (or a sign-out) reads the product and the follow again: its own
-  // shop, its conversation and the follow are the viewer's.
-  useViewerChange((restored) => {
-    if (restored) {
-      if (result.state === 'ready') loadFollowing(result.value.card.seller.slug);
-      return;
-    }
-    setFollowing(null);
-    void reload();
-  });
-
+  // The version picked is the person's, not an answer's: it stays while the page loads again for
+  // the account that has just signed in from it.
+  const [chosen, setChosen] = useState<Chosen>(NOTHING_CHOSEN);
   if (result.state === 'loading') {
     return (
       <div className={styles.centre}>
@@ -99,6 +102,8 @@ export function ProductScreen({ slug }: { slug: string }) {
       following={following}
       setFollowing={setFollowing}
       retry={retry}
+      chosen={chosen}
+      setChosen={setChosen}
     />
   );
 }
@@ -109,12 +114,16 @@ function LoadedProduct({
   following,
   setFollowing,
   retry,
+  chosen,
+  setChosen,
 }: {
   slug: string;
   product: ProductDetail;
   following: boolean | null;
   setFollowing: (following: boolean) => void;
   retry: () => void;
+  chosen: Chosen;
+  setChosen: (chosen: Chosen) => void;
 }) {
   const api = useApi();
   const session = useSession();
@@ -125,7 +134,6 @@ function LoadedProduct({
   const alive = useAlive();
   const contactContext = useContactContext();
 
-  const [chosen, setChosen] = useState<Chosen>(NOTHING_CHOSEN);
   const [tab, setTab] = useState(0);
   const [adding, setAdding] = useState(false);
   const [added, setAdded] = useState(false);
@@ -170,7 +178,11 @@ function LoadedProduct({
         }
       }),
     toggleFollow: async (shopSlug) => {
-      if (needLogin(router, session, back, 'Suivre')) return;
+      const gated = needLogin(router, session, back, {
+        label: 'Suivre',
+        done: async () => (await api.followedShops()).some((s) => s.slug === shopSlug),
+      });
+      if (gated) return;
       try {
         const reply = await api.follow(shopSlug, !(following ?? false));
         if (!alive()) return;

@@ -1,3 +1,4 @@
+import { heldLike } from '@/test/listings';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -106,12 +107,12 @@ describe('the favourites', () => {
     const undo = await screen.findByRole('button', { name: 'Annuler' });
     expect(screen.getByText('Retirée des favoris')).toBeInTheDocument();
     expect(asked('DELETE', '/occasion/listings/9/favourite/')).toBe(1);
-    expect(ListingLikeChanges.changes.value.get(9)).toBe(false);
+    expect(heldLike(9)).toBe(false);
 
     await doubleTap(undo);
     await waitFor(() => expect(ids(rows())).toEqual([15, 9, 19, 7, 24]));
     expect(asked('POST', '/occasion/listings/9/favourite/')).toBe(1);
-    expect(ListingLikeChanges.changes.value.get(9)).toBe(true);
+    expect(heldLike(9)).toBe(true);
     expect(asked('GET', '/occasion/favourites/')).toBe(1);
   });
 
@@ -126,7 +127,7 @@ describe('the favourites', () => {
     fireEvent.click(within(rowOf(19)).getByRole('button', { name: 'Retirer des favoris' }));
     expect(await screen.findByText('Action impossible pour le moment.')).toBeInTheDocument();
     expect(ids(rows())).toEqual([15, 9, 19, 7, 24]);
-    expect(ListingLikeChanges.changes.value.has(19)).toBe(false);
+    expect(heldLike(19)).toBeUndefined();
   });
 
   it('say a failed undo out loud and keep the listing out', async () => {
@@ -141,7 +142,7 @@ describe('the favourites', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Annuler' }));
     expect(await screen.findByText('Service indisponible.')).toBeInTheDocument();
     expect(ids(rows())).toEqual([15, 9, 19, 24]);
-    expect(ListingLikeChanges.changes.value.get(7)).toBe(false);
+    expect(heldLike(7)).toBe(false);
   });
 
   it('take the undo toast away with the page', async () => {

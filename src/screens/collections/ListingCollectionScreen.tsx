@@ -86,7 +86,7 @@ export function ListingCollectionScreen({
       if (alive()) showMessage(failureText(err), { kind: 'error' });
       return;
     }
-    if (!saved) ListingLikeChanges.set(id, true);
+    if (!saved) ListingLikeChanges.set(api.client.tokens.viewer.value, id, true);
     if (alive()) hide(id, false);
   });
 
@@ -101,7 +101,7 @@ export function ListingCollectionScreen({
       return;
     }
     // Every heart of the listing, elsewhere in the app, goes off with it.
-    if (!saved) ListingLikeChanges.set(id, false);
+    if (!saved) ListingLikeChanges.set(api.client.tokens.viewer.value, id, false);
     if (!alive()) return;
     const toast = toasts.show(kind.removedToast, {
       kind: 'info',

@@ -1,3 +1,4 @@
+import { needLogin } from '@/state/signInGate';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
 import { gnfWithUnit } from '@/format/format';
@@ -90,10 +91,7 @@ export async function contactSeller(
   given: Listing,
   reload: () => unknown,
 ): Promise<void> {
-  if (!ctx.session.signedIn) {
-    void ctx.router.push(`/login?from=${encodeURIComponent(`/occasion/${given.id}`)}`);
-    return;
-  }
+  if (needLogin(ctx.router, ctx.session, `/occasion/${given.id}`)) return;
   let listing = given;
   try {
     listing = await ctx.api.occasion.listing(given.id);

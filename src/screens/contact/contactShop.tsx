@@ -1,3 +1,4 @@
+import { needLogin } from '@/state/signInGate';
 import { ApiException } from '@/api/errors';
 import type { ProductDetail } from '@/api/models/product';
 import { pathTo } from '@/components/base/appLinks';
@@ -48,12 +49,8 @@ export async function contactShop(
   given: ProductDetail,
   reload: () => unknown,
 ): Promise<void> {
-  if (!ctx.session.signedIn) {
-    // The slug stays one segment of the way back.
-    const back = pathTo('/product/', given.card.slug) ?? '/';
-    void ctx.router.push(`/login?from=${encodeURIComponent(back)}`);
-    return;
-  }
+  // The slug stays one segment of the way back.
+  if (needLogin(ctx.router, ctx.session, pathTo('/product/', given.card.slug) ?? '/')) return;
   let product = given;
   try {
     product = await ctx.api.product(given.card.slug);

@@ -29,6 +29,7 @@ import {
 } from './mesBiens';
 import styles from './MesBiensScreen.module.css';
 import { palette } from '../../theme/palette';
+import { forViewer } from '@/components/ForViewer';
 
 type Pending<T> = { state: 'loading' } | { state: 'ready'; value: T } | { state: 'error' };
 
@@ -86,7 +87,7 @@ function useBothLists() {
 }
 
 /** The property side's own page: the followed properties and the saved property searches. */
-export function MesBiensScreen() {
+function MesBiensScreenNow() {
   const { api } = useAppObjects();
   const router = useRouter();
   const [tab, setTab] = useState(0);
@@ -95,6 +96,7 @@ export function MesBiensScreen() {
   const retry = () => void refresh().catch(() => undefined);
 
   const unfollow = useAction(async (listing: Listing) => {
+    const viewer = api.client.tokens.viewer.value;
     try {
       await api.ombrel.setFavourite(listing.id, false);
     } catch (err) {
@@ -103,7 +105,7 @@ export function MesBiensScreen() {
       return;
     }
     // Every heart and price alert of this listing goes off with it.
-    ListingLikeChanges.set(listing.id, false);
+    ListingLikeChanges.set(viewer, listing.id, false);
     if (!alive()) return;
     try {
       await refresh();
@@ -303,3 +305,6 @@ function SearchCard({ search }: { search: OccasionAlert }) {
     </button>
   );
 }
+
+/** Drawn for one viewer: its own loads hold their hearts, saves and own listings. */
+export const MesBiensScreen = forViewer(MesBiensScreenNow);

@@ -1,3 +1,4 @@
+import { heldLike } from '@/test/listings';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { StrictMode, type ReactElement } from 'react';
@@ -13,7 +14,6 @@ import { routeFacts } from '@/router/redirect';
 import { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { RouterView } from '@/router/RouterView';
-import { ListingLikeChanges } from '@/state/listingLikes';
 import { AppObjectsProvider } from '@/state/objects';
 import { Session } from '@/state/session';
 import { fakeSettled, heldAnswer } from '@/test/held';
@@ -320,7 +320,7 @@ describe('"Mes biens"', () => {
     fireEvent.click(heart);
     await vi.waitFor(() => expect(screen.getByTestId('followed-big')).toHaveAttribute('data-listing', '19'));
     expect(unfollows().map((r) => r.path)).toEqual(['/occasion/listings/15/favourite/']);
-    expect(ListingLikeChanges.changes.value.get(15)).toBe(false);
+    expect(heldLike(15)).toBe(false);
     expect(segment(/^Suivis/)).toHaveTextContent('Suivis · 1');
   });
 
@@ -333,7 +333,7 @@ describe('"Mes biens"', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Ne plus suivre' }));
     expect(await screen.findByText('Annonce verrouillée.')).toBeInTheDocument();
     expect(screen.getByTestId('followed-big')).toHaveAttribute('data-listing', '15');
-    expect(ListingLikeChanges.changes.value.get(15)).toBeUndefined();
+    expect(heldLike(15)).toBeUndefined();
   });
 
   it('once the page has closed, an unfollow that comes back reloads nothing', async () => {
@@ -345,7 +345,7 @@ describe('"Mes biens"', () => {
     const asked = () => faults.seen.filter((r) => r.path === '/occasion/favourites/').length;
     const before = asked();
     unfollowed.release();
-    await vi.waitFor(() => expect(ListingLikeChanges.changes.value.get(15)).toBe(false));
+    await vi.waitFor(() => expect(heldLike(15)).toBe(false));
     await act(fakeSettled);
     expect(asked()).toBe(before);
   });

@@ -28,6 +28,7 @@ import { MarcheResultsState, type MarcheResultsArgs } from './marcheResults';
 import { openMarcheSearch } from './MarcheSearchScreen';
 import styles from './MarcheResults.module.css';
 import { palette as themePalette } from '../../theme/palette';
+import { forViewer } from '@/components/ForViewer';
 
 /** Pushes the general-goods results as a page; ends when it is closed. */
 export function openMarcheResults(router: Router, args: MarcheResultsArgs): Promise<unknown> {
@@ -49,7 +50,7 @@ export function priceChipText(f: Pick<MarcheFilters, 'priceMin' | 'priceMax'>): 
   return `${end(f.priceMin)} – ${end(f.priceMax)}`;
 }
 
-export function MarcheResultsScreen(args: MarcheResultsArgs) {
+function MarcheResultsScreenNow(args: MarcheResultsArgs) {
   const objects = useAppObjects();
   const router = useRouter();
   const [state] = useState(() => new MarcheResultsState(objects, args));
@@ -236,3 +237,6 @@ export function MarcheResultsScreen(args: MarcheResultsArgs) {
     </PullToRefresh>
   );
 }
+
+/** Drawn for one viewer: its own loads hold their hearts, saves and own listings. */
+export const MarcheResultsScreen = forViewer(MarcheResultsScreenNow);

@@ -11,7 +11,6 @@ import { ProductImage } from '@/components/base/ProductImage';
 import { scrollerOf, usePageScroll } from '@/components/base/pageScroll';
 import { showMessage } from '@/state/toasts';
 import { useRequest } from '@/components/useRequest';
-import { useViewerChange } from '@/components/useViewerChange';
 import { useMounted } from '@/components/base/useMounted';
 import { useRouter } from '@/router/RouterContext';
 import { useContactContext, contactSeller } from '@/screens/contact';
@@ -52,9 +51,6 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
   const load = useCallback(() => api.occasion.listing(id), [api, id]);
   const { result, reload } = useRequest(load);
   // Whose listing it is, the offer, the reservation and the review are the viewer's.
-  useViewerChange((restored) => {
-    if (!restored) void reload();
-  });
   const [buying, setBuying] = useState(false);
   const buyingNow = useRef(false);
 

@@ -40,6 +40,59 @@ describe('needLogin', () => {
     expect(shown.mock.calls.map(([message]) => message)).toEqual(said);
   });
 
+  it.each([
+    ['already done for the account now signed in, says nothing', () => Promise.resolve(true), []],
+    [
+      'not done yet, names the button',
+      () => Promise.resolve(false),
+      ['Connexion réussie : touchez à nouveau « Suivre ».'],
+    ],
+    [
+      'when the check fails, names the button',
+      () => Promise.reject(new Error('offline')),
+      ['Connexion réussie : touchez à nouveau « Suivre ».'],
+    ],
+  ])('back on the page, %s', async (_name, done, said) => {
+    const shown = vi.spyOn(toasts, 'show');
+    const session: { user: ReturnType<typeof testUser> | null } = { user: null };
+    const router = {
+      push: vi.fn(() => {
+        session.user = testUser();
+        return Promise.resolve(undefined);
+      }),
+    };
+    needLogin(router, session, '/shop/kaloum-mobile', { label: 'Suivre', done });
+    await vi.waitFor(() => expect(router.push).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(shown.mock.calls.map(([message]) => message)).toEqual(said);
+  });
+
+  it.each([
+    ['at the foot of the screen, the message floats at the top', 700, true],
+    ['in the top half, the message stays at the foot', 120, false],
+  ])('with the button named %s', async (_name, bottom, atTop) => {
+    const detach = toasts.attach({ router: null, world: () => null });
+    const button = document.createElement('button');
+    button.textContent = 'Suivre';
+    document.body.append(button);
+    vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, bottom - 44, 100, 44));
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    const session: { user: ReturnType<typeof testUser> | null } = { user: null };
+    const router = {
+      push: vi.fn(() => {
+        session.user = testUser();
+        return Promise.resolve(undefined);
+      }),
+    };
+    needLogin(router, session, '/shop/kaloum-mobile', 'Suivre');
+    await vi.waitFor(() =>
+      expect(toasts.shown?.message).toBe('Connexion réussie : touchez à nouveau « Suivre ».'),
+    );
+    expect(toasts.shown?.atTop).toBe(atTop);
+    button.remove();
+    detach();
+  });
+
   it('signed in, lets the action go on', () => {
     const router = { push: vi.fn(() => Promise.resolve(undefined)) };
     expect(needLogin(router, { user: testUser() }, '/occasion/42')).toBe(false);

@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { InspectionPage, MyInspection } from '@/api/models/inspection';
 import type { Listing } from '@/api/models/listing';
-import { useApi } from '@/state/objects';
+import { useApi, useViewer } from '@/state/objects';
 import { LockIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import { showMessage } from '@/state/toasts';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
-import { useViewerChange } from '@/components/useViewerChange';
 import { displayPhone, gnf } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { payForService } from '@/screens/payments';
@@ -32,34 +31,40 @@ interface InspectionState {
  * or a payment. A failed first load leaves the card out; once paid, a failed reload keeps the
  * card, shown as paid, so the buyer can ask for the address again.
  */
+const NO_INSPECTION: InspectionState = { page: null, paid: false };
+
 export function useInspection(listingId: number) {
   const api = useApi();
   const alive = useAlive();
-  const [state, setState] = useState<InspectionState>({ page: null, paid: false });
+  // The buyer's own inspection is the viewer's: held for the account counter it was read under,
+  // none shows for another account until its own comes.
+  const viewer = useViewer();
+  const [held, setState] = useState<InspectionState & { viewer: number }>({
+    page: null,
+    paid: false,
+    viewer,
+  });
   const generation = useRef(0);
 
   const load = useCallback(async (): Promise<boolean> => {
     const gen = ++generation.current;
+    const asked = api.client.tokens.viewer.value;
     let page: InspectionPage;
     try {
       page = await api.inspection.inspectionPage(listingId);
     } catch {
       return false;
     }
-    if (alive() && gen === generation.current) setState({ page, paid: false });
+    if (alive() && gen === generation.current && asked === api.client.tokens.viewer.value) {
+      setState({ page, paid: false, viewer: asked });
+    }
     return true;
   }, [api, listingId, alive]);
 
-  useEffect(() => afterThisTurn(() => void load()), [load]);
-  // The buyer's own inspection is the viewer's: none shows until the one now signed in has theirs.
-  useViewerChange((restored) => {
-    if (restored) return;
-    generation.current += 1;
-    setState({ page: null, paid: false });
-    void load();
-  });
+  useEffect(() => afterThisTurn(() => void load()), [load, viewer]);
   const markPaid = useCallback(() => setState((s) => ({ ...s, paid: true })), []);
-  return { ...state, load, markPaid };
+  const state = held.viewer === viewer ? held : NO_INSPECTION;
+  return { page: state.page, paid: state.paid, load, markPaid };
 }
 
 type Inspection = ReturnType<typeof useInspection>;

@@ -1,3 +1,4 @@
+import { heldLike } from '@/test/listings';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -8,7 +9,6 @@ import { Listing } from '@/api/models/listing';
 import { OccasionAlert } from '@/api/models/occasionSearch';
 import type { Router } from '@/router/router';
 import { Session } from '@/state/session';
-import { ListingLikeChanges } from '@/state/listingLikes';
 import { makeTestClient, makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { estimateYears, garageOrder, mileageOf, searchSubtitle, statusTag } from './garage';
@@ -115,7 +115,7 @@ describe('the followed vehicles', () => {
   it('unfollowing goes through the shared likes, so every heart of the vehicle goes off, and reloads', async () => {
     await openGarage();
     fireEvent.click(await screen.findByRole('button', { name: 'Ne plus suivre' }));
-    expect(ListingLikeChanges.changes.value.get(9)).toBe(false);
+    expect(heldLike(9)).toBe(false);
     expect(await screen.findByText(/^Aucun véhicule suivi\./)).toBeInTheDocument();
     expect(
       faults.seen.some((r) => r.method === 'DELETE' && r.path === '/occasion/listings/9/favourite/'),

@@ -200,7 +200,8 @@ function BigCard({ listing, onChanged }: { listing: Listing; onChanged: () => Pr
   // Through the shared likes, so every heart of this vehicle goes off at once.
   const unfollow = async () => {
     const ctx = { api, session, router, isShown: alive };
-    if (likedOf(listing) && (await toggleListingLike(ctx, listing)) === null) return;
+    if (likedOf(listing, api.client.tokens.viewer.value) && (await toggleListingLike(ctx, listing)) === null)
+      return;
     if (alive()) await onChanged();
   };
 

@@ -24,6 +24,7 @@ import { motorsSortLabel, type MotorsQuery } from './motorsQuery';
 import { MotorsResults, offersText } from './motorsResults';
 import { VehicleList } from './VehicleCards';
 import styles from './MotorsResultsScreen.module.css';
+import { forViewer } from '@/components/ForViewer';
 
 const motors = SectionStyle.motors;
 
@@ -35,7 +36,7 @@ export function openMotorsResults(router: Router, query: MotorsQuery): Promise<u
 /** "Résultats" before the first page, then the count of offers. */
 export const resultsTitle = (count: number | null) => (count === null ? 'Résultats' : offersText(count));
 
-export function MotorsResultsScreen({ query }: { query: MotorsQuery }) {
+function MotorsResultsScreenNow({ query }: { query: MotorsQuery }) {
   const objects = useAppObjects();
   const router = useRouter();
   const [state] = useState(() => new MotorsResults(objects, query));
@@ -153,3 +154,6 @@ export function MotorsResultsScreen({ query }: { query: MotorsQuery }) {
     </div>
   );
 }
+
+/** Drawn for one viewer: its own loads hold their hearts, saves and own listings. */
+export const MotorsResultsScreen = forViewer(MotorsResultsScreenNow);

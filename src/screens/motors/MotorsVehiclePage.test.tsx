@@ -161,7 +161,9 @@ describe('MotorsVehiclePage', () => {
     expect(await page.findByRole('button', { name: PAY })).toBeInTheDocument();
     await act(() => shownSession.logout());
     await act(fakeSettled);
-    expect(page.queryByRole('button', { name: PAY })).toBeNull();
+    // The page loads again for nobody, and is drawn anew.
+    const after = within(await screen.findByTestId('motors-vehicle-page'));
+    expect(after.queryByRole('button', { name: PAY })).toBeNull();
     expect(inspectionGets()).toHaveLength(2);
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { HideBarOnScroll, HidingBar } from '@/components/base/HideBarOnScroll';
 import { LeaveOnDoubleBack } from '@/components/LeaveOnDoubleBack';
+import { ForViewer } from '@/components/ForViewer';
 import { useAppObjects } from '@/state/objects';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { useRouter } from '@/router/RouterContext';
@@ -34,6 +35,8 @@ export function OccasionHomeScreen({ search }: { search: Record<string, string> 
       home.setShown(false);
     };
   }, [home]);
+  // The results and rows it holds belong to the account they were asked for.
+  useEffect(() => api.client.tokens.viewer.listen(() => home.forViewer()), [api, home]);
 
   const vertical = home.vertical;
   // Light status-bar icons over the motors page's dark top only.
@@ -48,16 +51,19 @@ export function OccasionHomeScreen({ search }: { search: Record<string, string> 
       <HideBarOnScroll index={VERTICAL_INDEX[vertical] ?? 2}>
         {/* The pages' floating buttons stand above the classifieds bar, as they do above the tabs. */}
         <div className={cx(Bar && styles.barSpace, floating && footRoom) || undefined}>
-          {vertical !== 'general' && vertical !== 'motors' ? (
-            <World home={home} />
-          ) : home.sheetSearch ? (
-            <HomeSheetResults home={home} />
-          ) : (
-            <>
-              <HomeFilterStrip home={home} />
+          {/* The verticals' pages keep their rows in states of their own: made anew for each viewer. */}
+          <ForViewer>
+            {vertical !== 'general' && vertical !== 'motors' ? (
               <World home={home} />
-            </>
-          )}
+            ) : home.sheetSearch ? (
+              <HomeSheetResults home={home} />
+            ) : (
+              <>
+                <HomeFilterStrip home={home} />
+                <World home={home} />
+              </>
+            )}
+          </ForViewer>
         </div>
         {Bar && (
           <HidingBar>

@@ -10,6 +10,7 @@ import { counted } from '@/format/format';
 import { FeedList } from './FeedList';
 import { appended, firstFeed, type Feed } from './homeQueries';
 import styles from './OccasionHome.module.css';
+import { forViewer } from '@/components/ForViewer';
 
 type State =
   | { status: 'loading' }
@@ -17,7 +18,7 @@ type State =
   | { status: 'done'; feed: Feed; of: string };
 
 /** The listings of one fixed query, page after page by the button. */
-export function ResultsBody({ query }: { query: Readonly<Record<string, string>> }) {
+function ResultsBodyNow({ query }: { query: Readonly<Record<string, string>> }) {
   const api = useApi();
   const mounted = useMounted();
   const [loaded, setState] = useState<State>({ status: 'loading' });
@@ -78,3 +79,6 @@ export function ResultsBody({ query }: { query: Readonly<Record<string, string>>
     </>
   );
 }
+
+/** Drawn for one viewer: its own loads hold their hearts, saves and own listings. */
+export const ResultsBody = forViewer(ResultsBodyNow);

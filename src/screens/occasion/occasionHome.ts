@@ -157,6 +157,20 @@ export class OccasionHome extends Notifier {
     }
   }
 
+  /**
+   * Another account, or nobody, is signed in: the results, the property rows kept and the saved
+   * searches were the last viewer's (hearts, own listings, alerts). All go, and load again for
+   * the new one; the search itself stays.
+   */
+  forViewer(): void {
+    this.alerts = null;
+    this.#overview = null;
+    this.#propertyCache.clear();
+    this.#startLoad();
+    this.notify();
+    if (this.#started) void this.loadAlerts();
+  }
+
   /** Reloads the results; finishes once they are in, whether they came or failed. */
   refresh(): Promise<void> {
     this.autoLimit = AUTO_LIMIT;

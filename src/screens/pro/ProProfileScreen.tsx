@@ -1,3 +1,4 @@
+import { needLogin as signInFirst } from '@/state/signInGate';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
@@ -10,7 +11,6 @@ import { withSource } from '@/components/base/appLinks';
 import { NetImage } from '@/components/base/NetImage';
 import { useAction } from '@/components/useAction';
 import { useRequest } from '@/components/useRequest';
-import { useViewerChange } from '@/components/useViewerChange';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { ShareIcon } from '@/components/worlds/worldIcons';
 import { counted, gnf, shortDate } from '@/format/format';
@@ -25,7 +25,6 @@ import {
   whatsappLink,
 } from '@/screens/contact';
 import { proKindColour, responseLabel, storeInitials } from '@/screens/shops';
-import { useListen } from '@/lib/useListen';
 import { useApi, useSession } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -47,10 +46,8 @@ type Page = readonly [ProAccount, readonly Listing[], ProReputation];
 export function ProProfileScreen({ slug }: { slug: string }) {
   const api = useApi();
   const { result, reload } = useRequest(() => api.occasion.proProfile(slug));
-  // Whether the viewer may review the pro, and their review, are the viewer's.
-  useViewerChange((restored) => {
-    if (!restored) void reload();
-  });
+  // Whether the viewer may review the pro, and their review, are the viewer's: `useRequest` asks
+  // again for each account.
   // Both outlive a reload, which a published review starts.
   const [tab, setTab] = useState(0);
   const [group, setGroup] = useState<string | null>(null);
@@ -106,16 +103,12 @@ function ProPage({
 }) {
   const [account, listings, reputation] = page;
   const { api, router, isShown } = useContactContext();
-  const signedIn = useListen(useSession(), (s) => s.signedIn);
+  const session = useSession();
   const colour = proKindColour(account.kind);
   const name = account.businessName;
 
-  /** Sends a signed-out user to sign in, to come back here; true when it did. */
-  const needLogin = () => {
-    if (signedIn) return false;
-    void router.push(`/login?from=${encodeURIComponent(pagePath(slug))}`);
-    return true;
-  };
+  /** Sends a signed-out user to sign in through the one gate, to come back here; true when it did. */
+  const needLogin = () => signInFirst(router, session, pagePath(slug));
 
   /** The pro's number, or null once the failure was told. */
   const phone = async (): Promise<string | null> => {

@@ -19,6 +19,7 @@ import { Caption, Card, CTopBar } from './creditParts';
 import styles from './Affiliate.module.css';
 import shared from './Credits.module.css';
 import promo from './Promo.module.css';
+import { forViewer } from '@/components/ForViewer';
 
 const TITLE = 'Gagner avec mes liens';
 
@@ -40,7 +41,7 @@ export async function loadAffiliate(api: Api, prefs: Prefs, session: Session): P
 }
 
 /** The affiliate programme: the application form, its status, or the code and its gains. */
-export function AffiliateCScreen() {
+function AffiliateCScreenNow() {
   const api = useApi();
   const prefs = usePrefs();
   const session = useSession();
@@ -255,3 +256,6 @@ function Figure({ value, label }: { value: string; label: string }) {
     </span>
   );
 }
+
+/** Drawn for one viewer: its own loads hold the account's credit and figures. */
+export const AffiliateCScreen = forViewer(AffiliateCScreenNow);

@@ -33,6 +33,7 @@ import {
   streakDays,
 } from './rewardsRules';
 import { palette } from '../../theme/palette';
+import { forViewer } from '@/components/ForViewer';
 
 const UNREADABLE = 'Une erreur est survenue. Réessayez.';
 
@@ -44,7 +45,7 @@ interface RunOptions {
 }
 
 /** The user's delivery credit, referral code and friends, daily bonus, a friend's code and history. */
-export function CreditsReferralScreen() {
+function CreditsReferralScreenNow() {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
@@ -420,3 +421,6 @@ function showHow(router: Router, r: Rewards): Promise<unknown> {
     { showDragHandle: true, backgroundColor: palette.colorSurface },
   );
 }
+
+/** Drawn for one viewer: its own loads hold the account's credit and figures. */
+export const CreditsReferralScreen = forViewer(CreditsReferralScreenNow);

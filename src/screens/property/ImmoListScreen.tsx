@@ -46,6 +46,7 @@ import { openImmoMap } from './ImmoMapScreen';
 import { openPropertySearch } from './PropertySearchScreen';
 import styles from './ImmoList.module.css';
 import { palette as themePalette } from '../../theme/palette';
+import { forViewer } from '@/components/ForViewer';
 
 const ACCENT = themePalette.colorPrimary;
 
@@ -67,7 +68,7 @@ async function criteriaOf(state: ImmoListState): Promise<string[]> {
   return saveCriteria(state.search, names);
 }
 
-export function ImmoListScreen(args: PropertyListArgs) {
+function ImmoListScreenNow(args: PropertyListArgs) {
   const objects = useAppObjects();
   const router = useRouter();
   const [state] = useState(
@@ -298,3 +299,6 @@ function Results({ state, onRetry }: { state: ImmoListState; onRetry: () => void
     />
   );
 }
+
+/** Drawn for one viewer: its own loads hold their hearts, saves and own listings. */
+export const ImmoListScreen = forViewer(ImmoListScreenNow);

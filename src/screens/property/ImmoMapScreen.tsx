@@ -20,6 +20,7 @@ import { useChosenEngine } from '@/screens/places';
 import { TilePropertyMap } from './TilePropertyMap';
 import type { ImmoPlacePick } from '@/screens/occasion';
 import styles from './ImmoMap.module.css';
+import { forViewer } from '@/components/ForViewer';
 
 export type { ImmoPlacePick };
 
@@ -120,7 +121,7 @@ function useSettled<T>(request: Promise<T> | null): Settled<T> | null {
  * The property map of a search: per mode its places, first page of cards and points, each asked
  * once for the page's life; quartier tags merged per commune far out, listings from zoom 14.
  */
-export function ImmoMapScreen({
+function ImmoMapScreenNow({
   query,
   modes,
   startMode,
@@ -395,3 +396,6 @@ function CardStrip({ cards, focused }: { cards: Settled<ListingPage> | null; foc
     </div>
   );
 }
+
+/** Drawn for one viewer: its own loads hold their hearts, saves and own listings. */
+export const ImmoMapScreen = forViewer(ImmoMapScreenNow);

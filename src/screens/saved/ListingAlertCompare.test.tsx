@@ -90,8 +90,8 @@ describe('ListingAlertCompare', () => {
   });
 
   it('shows the alert on while a heart elsewhere has liked the listing', async () => {
-    await show(corolla());
-    act(() => ListingLikeChanges.set(9, true));
+    const { objects } = await show(corolla());
+    act(() => ListingLikeChanges.set(objects.api.client.tokens.viewer.value, 9, true));
     expect(screen.getByRole('button', { name: 'Alerte prix active' })).toHaveAttribute(
       'aria-pressed',
       'true',

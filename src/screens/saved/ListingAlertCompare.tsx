@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Listing } from '@/api/models/listing';
-import { useApi, usePrefs, useSession } from '@/state/objects';
+import { useApi, usePrefs, useSession, useViewer } from '@/state/objects';
 import { BellIcon, lineIcon } from '@/components/kit/icons';
 import { cssVars } from '@/components/kit/buttonStyle';
 import { CompareArrowsIcon, TickIcon } from '@/components/icons/lineIcons';
@@ -51,10 +51,14 @@ export function ListingAlertCompare({
   const alive = useAlive();
   const compared = useListen(prefs, (p) => CompareListings.comparingListing(p, listing.id));
   // Read through the shared changes so every heart and this button switch together.
-  const on = useListen(ListingLikeChanges.changes, () => likedOf(listing));
+  const viewer = useViewer();
+  const on = useListen(ListingLikeChanges.changes, () => likedOf(listing, viewer));
   // One change at a time: a second tap before the answer (or the write) does nothing.
   const { run: alert } = useAction(async () => {
-    const now = await toggleListingLike({ api, session, router, isShown: alive }, listing);
+    const now = await toggleListingLike(
+      { api, session, router, isShown: alive, label: 'Alerte prix' },
+      listing,
+    );
     if (now === true && alive()) showMessage(ALERT_ON_MESSAGE);
   });
   const { run: compare } = useAction(() =>

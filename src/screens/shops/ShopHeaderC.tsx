@@ -322,7 +322,12 @@ function FollowButton({
     known.current = following;
   }, [following]);
   const toggle = useAction(async () => {
-    if (needLogin(router, session, `/shop/${shop.slug}`, 'Suivre')) return;
+    const gated = needLogin(router, session, `/shop/${shop.slug}`, {
+      label: 'Suivre',
+      // The account that signs in may follow the shop already: then there is nothing to tap.
+      done: async () => (await api.followedShops()).some((s) => s.slug === shop.slug),
+    });
+    if (gated) return;
     try {
       const reply = await api.follow(shop.slug, !known.current);
       known.current = reply.following;

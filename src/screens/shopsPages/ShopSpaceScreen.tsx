@@ -22,19 +22,23 @@ import { notificationsLabel } from '@/format/format';
 
 /**
  * The loads of the space: one when a user is first seen signed in, and one per refresh. The last
- * snapshot stays on screen until the newest load lands; an overtaken load, a load of a user who
- * has signed out since, and anything after the space has closed, are dropped.
+ * snapshot stays on screen until the newest load lands; an overtaken load, a load asked for
+ * another account (or before a sign-out), and anything after the space has closed, are dropped.
  */
-function useSpaceLoads(signedIn: boolean) {
+function useSpaceLoads(user: number | null) {
   const { api } = useAppObjects();
+  const signedIn = user !== null;
   const alive = useAlive();
   const generation = useRef(0);
   const [shown, setShown] = useState<{ data: SpaceData; generation: number } | null>(null);
 
   const refresh = useCallback(async () => {
     const gen = ++generation.current;
+    const asked = api.client.tokens.viewer.value;
     const data = await loadSpace(api);
-    if (alive() && gen === generation.current) setShown({ data, generation: gen });
+    if (alive() && gen === generation.current && asked === api.client.tokens.viewer.value) {
+      setShown({ data, generation: gen });
+    }
   }, [api, alive]);
 
   useEffect(() => {
@@ -42,12 +46,12 @@ function useSpaceLoads(signedIn: boolean) {
     generation.current += 1;
     if (!signedIn) return;
     return afterThisTurn(() => void refresh());
-  }, [signedIn, refresh]);
+  }, [signedIn, user, refresh]);
 
-  // A sign-in or a sign-out drops the snapshot at once: the next user starts from nothing.
-  const [seen, setSeen] = useState(signedIn);
-  if (seen !== signedIn) {
-    setSeen(signedIn);
+  // Another account, or nobody, drops the snapshot at once: the next user starts from nothing.
+  const [seen, setSeen] = useState(user);
+  if (seen !== user) {
+    setSeen(user);
     setShown(null);
   }
   return { data: signedIn && shown !== null ? shown.data : null, refresh };
@@ -60,7 +64,7 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
   const alive = useAlive();
   useListen(session);
   const user = session.user;
-  const { data, refresh } = useSpaceLoads(user !== null);
+  const { data, refresh } = useSpaceLoads(user?.id ?? null);
   const [segment, setSegment] = useState(0);
   const [picked, setPicked] = useState<string | null>(null);
   // The segment and the card picked are one person's choices: the next account starts afresh.

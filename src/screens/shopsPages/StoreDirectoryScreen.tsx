@@ -28,6 +28,7 @@ import { DirectoryStoreCard } from './DirectoryStoreCard';
 import { countsLine, DIRECTORY_INTRO, foundLine, typesCount } from './storeDirectoryRules';
 import styles from './StoreDirectory.module.css';
 import { palette } from '../../theme/palette';
+import { forViewer } from '@/components/ForViewer';
 
 /** The search waits this long after the last change before it asks. */
 export const SEARCH_DELAY_MS = 300;
@@ -38,7 +39,7 @@ const SEARCH_PAGE = 30;
 type Outcome = { state: 'waiting' } | { state: 'found'; items: DirectoryStore[] } | { state: 'failed' };
 
 /** "/annuaire": every shop by name or identifier, by scanned card, by type, and the two pro directories. */
-export function StoreDirectoryScreen({ query }: { query: string }) {
+function StoreDirectoryScreenNow({ query }: { query: string }) {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
@@ -253,3 +254,6 @@ function Tile({
     </button>
   );
 }
+
+/** Drawn for one viewer: its own loads hold their hearts, saves and own listings. */
+export const StoreDirectoryScreen = forViewer(StoreDirectoryScreenNow);
