@@ -4,6 +4,9 @@ export const NO_NETWORK = 'Connexion impossible. Vérifiez votre réseau.';
 export const SIGN_IN_TO_CONTINUE = 'Connectez-vous pour continuer.';
 export const GENERIC_ERROR = 'Une erreur est survenue. Réessayez.';
 export const FILE_NOT_FOUND = 'Fichier introuvable.';
+/** Said when a request that spends or moves money got no sure answer: it may have gone through. */
+export const MAYBE_TAKEN =
+  'Nous ne savons pas si votre demande a été enregistrée : vérifiez avant de la refaire.';
 
 /** French labels that prefix a generic field message; a Map, so "constructor" is no label. */
 const FIELD_LABELS: ReadonlyMap<string, string> = new Map([
@@ -142,4 +145,12 @@ export function refusedForSure(err: unknown): err is ApiException {
     err.statusCode >= 400 &&
     err.statusCode <= 499
   );
+}
+
+/**
+ * What to say of a failed request that spends or moves money: the server's refusal, or, for any
+ * other end, that it may have gone through (never an invitation to spend again).
+ */
+export function spendFailureText(err: ApiException): string {
+  return refusedForSure(err) ? err.message : MAYBE_TAKEN;
 }
