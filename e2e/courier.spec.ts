@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, signInCourier, test } from './fixtures';
+import type { Page, Route } from '@playwright/test';
+import { expect, signInCourier, tapOnce, test } from './fixtures';
 
 // The demo courier, Ibrahima Sow: 185 000 GNF to withdraw from 50 000, three withdrawals, and a
 // history of 26 past stops, 20 to a page.
@@ -52,11 +52,12 @@ test('a withdrawal whose answer is lost, then a balance that cannot be read, the
   await page.route(/\/agent\/me\/$/, (route) =>
     ++reads === 2 ? route.fulfill({ status: 503, body: '' }) : route.fallback(),
   );
-  const send = sheet(page).getByRole('button', { name: 'Demander le retrait' });
-  await send.click();
+  await sheet(page).getByRole('button', { name: 'Demander le retrait' }).click();
   await expect(sheet(page).getByText(/^Connexion impossible : nous ne savons pas encore/)).toBeVisible();
-  await expect(send).toBeEnabled();
-  await send.click();
+  // A tap only reads the profile, and the button says so.
+  const check = sheet(page).getByRole('button', { name: 'Vérifier' });
+  await expect(check).toBeEnabled();
+  await check.click();
   await expect(
     page.getByText('Demande envoyée : l’équipe vous envoie l’argent et vous prévient.'),
   ).toBeVisible();
@@ -89,6 +90,44 @@ test('a request left in doubt is still known after the app starts again, and the
   ).toBeVisible({ timeout: 30_000 });
   await expect(balance(page).getByText('135 000 GNF', { exact: true })).toBeVisible();
   await expect(page.getByText(/nous ne savons pas encore/)).toHaveCount(0);
+  const posts = (await fakeApi.seen()).filter((s) => s.method === 'POST' && s.path === '/agent/withdrawals/');
+  expect(posts).toHaveLength(1);
+});
+
+test('a withdrawal whose request outlives the app’s time-out, then lands: the sheet opened again finds it, one withdrawal', async ({
+  page,
+  fakeApi,
+}) => {
+  await page.clock.install();
+  await openProfile(page);
+  // The request is held on its way: the app gives up on it, then it reaches the server.
+  let held!: Route;
+  await page.route(/\/agent\/withdrawals\/$/, (route) => void (held = route));
+  await page.getByRole('button', { name: 'Retirer vers mobile money' }).click();
+  await sheet(page).getByLabel('Montant (GNF)').fill('50000');
+  await sheet(page).getByRole('button', { name: 'Demander le retrait' }).click();
+  await expect.poll(() => held !== undefined).toBe(true);
+  await page.clock.fastForward(21_000);
+  // Not in the profile yet, and it may still land: never "ask again", the tap only reads.
+  const knownAt =
+    /^Nous ne savons pas encore si le retrait a été enregistré : nous le saurons à \d+ h \d\d\./;
+  await expect(sheet(page).getByText(knownAt)).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: 'Vérifier' })).toBeEnabled();
+  await sheet(page).getByRole('button', { name: 'Fermer' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(balance(page).getByText(knownAt)).toBeVisible();
+  // It lands.
+  await held.fetch();
+  await page.unroute(/\/agent\/withdrawals\/$/);
+  await tapOnce(page.getByRole('button', { name: 'Retirer vers mobile money' }), sheet(page));
+  await tapOnce(
+    sheet(page).getByRole('button', { name: 'Vérifier' }),
+    page.getByText('Demande envoyée : l’équipe vous envoie l’argent et vous prévient.'),
+  );
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(balance(page).getByText('135 000 GNF', { exact: true })).toBeVisible();
+  await expect(withdrawals(page)).toHaveCount(4);
+  await expect(page.getByText(/n’a pas été enregistré/)).toHaveCount(0);
   const posts = (await fakeApi.seen()).filter((s) => s.method === 'POST' && s.path === '/agent/withdrawals/');
   expect(posts).toHaveLength(1);
 });

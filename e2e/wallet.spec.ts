@@ -77,6 +77,8 @@ test('a withdrawal whose answer is lost after the server took it closes as accep
 const NOT_KNOWN =
   'Connexion impossible : nous ne savons pas encore si le retrait a été enregistré. Réessayez pour le vérifier.';
 const WITHDRAWN = 'Retrait demandé : l’argent arrive sur votre mobile money.';
+// A withdrawal that may still land: when it will be known.
+const KNOWN_AT = /^Nous ne savons pas encore si le retrait a été enregistré : nous le saurons à \d+ h \d\d\./;
 
 /**
  * The wallet's reads from now on, in order: each gets what `plan` says (go, cut, or held until
@@ -110,18 +112,19 @@ test('a withdrawal whose answer is lost, closed and opened again while the walle
   await sheet(page).getByRole('button', { name: 'Fermer' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await expect.poll(() => reads.count()).toBe(5);
-  // The old figures, while the page reads again: it says what it does not know.
+  // The old figures, while the page reads again: it says when it will know.
   await expect(page.getByText('185 000', { exact: true })).toBeVisible();
-  await expect(page.getByText(NOT_KNOWN)).toBeVisible();
+  await expect(page.getByText(KNOWN_AT)).toBeVisible();
   await page.getByRole('button', { name: 'Retirer vers mobile money' }).click();
-  await expect(sheet(page).getByText(NOT_KNOWN)).toBeVisible();
-  await sheet(page).getByRole('button', { name: 'Retirer' }).click();
+  await expect(sheet(page).getByText(KNOWN_AT)).toBeVisible();
+  // A tap only reads the wallet, and the button says so.
+  await sheet(page).getByRole('button', { name: 'Vérifier' }).click();
   await expect(page.getByText(WITHDRAWN)).toBeVisible();
   await expect(sheet(page)).toHaveCount(0);
   for (const go of reads.held) await go();
   await expect(page.getByText('170 000', { exact: true })).toBeVisible();
   await expect(pending(page).getByText(/^Retrait de 15\s000\sGNF vers le \+224 622 11 22 33/)).toHaveCount(1);
-  await expect(page.getByText(NOT_KNOWN)).toHaveCount(0);
+  await expect(page.getByText(KNOWN_AT)).toHaveCount(0);
   expect(await withdrawals(fakeApi)).toBe(1);
 });
 

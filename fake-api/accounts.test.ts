@@ -69,7 +69,12 @@ describe('per-account data of the fake', () => {
       (api) => api.openTicket({ subject: 'Colis', message: 'Où est-il ?' }),
       tickets,
     ],
-    ['a withdrawal', 'demo', (api) => api.withdraw(60000, '+224 622 11 22 33', 'orange_money'), wallet],
+    [
+      'a withdrawal',
+      'demo',
+      (api) => api.withdraw(60000, '+224 622 11 22 33', 'orange_money', 'b'.repeat(32)),
+      wallet,
+    ],
     ['points redeemed', 'demo', (api) => api.redeemPoints(300), points],
     ['the daily bonus claimed', 'other', (api) => api.claimDailyReward(), rewards],
     ["a friend's code entered", 'other', (api) => api.enterReferralCode('IBRAHIMA2B'), rewards],

@@ -15,6 +15,7 @@ import { homeExtrasDb } from './homeExtrasDb.ts';
 import { shareStudioDb } from './shareStudioDb.ts';
 import { postingDb } from './postingDb.ts';
 import { generatedProducts } from './generatedProducts.ts';
+import { keyedAnswers } from './keyedAnswers.ts';
 import { seed, type Seed, type SeedProduct } from './seed.ts';
 
 /** The fake server's in-memory data; every handler reads and changes it, a reset restores the seed. */
@@ -42,6 +43,7 @@ class FakeDb {
     homeExtrasDb.reset();
     shareStudioDb.reset();
     postingDb.reset();
+    keyedAnswers.reset();
   }
 }
 

@@ -7,6 +7,10 @@ export type FaultKind =
   | { kind: 'drop' }
   // The request is handled (and its change kept), then its answer is lost on the way back.
   | { kind: 'dropAnswer' }
+  // The request is handled (and its change kept), then this status comes back instead of its
+  // answer (a gateway's 504 in front of a server that took it), with `body` as JSON, or `raw` as
+  // it is (a body that does not read).
+  | { kind: 'statusAfter'; status: number; body?: unknown; raw?: string }
   | { kind: 'delay'; ms: number }
   // Unit tests only: the request waits until the promise settles, then is served as usual, so a
   // test sees the request under way for as long as it needs, however slow the machine.

@@ -41,6 +41,14 @@ const faultHandler = http.all(`${API}/*`, async ({ request }) => {
     case 'dropAnswer':
       await getResponse(handlers.slice(1), request.clone());
       return HttpResponse.error();
+    case 'statusAfter':
+      await getResponse(handlers.slice(1), request.clone());
+      if (fault.raw !== undefined)
+        return new HttpResponse(fault.raw, {
+          status: fault.status,
+          headers: { 'Content-Type': 'text/html' },
+        });
+      return json(fault.body ?? { detail: `Erreur ${fault.status}` }, { status: fault.status });
     case 'delay':
       await delay(fault.ms);
       return undefined;

@@ -9,6 +9,7 @@ import {
   OPERATOR_POINT,
   served,
   type FakeCollection,
+  type FakeCourierAccount,
   type FakeHistoryEntry,
   type FakePickup,
   type FakePointParcel,
@@ -20,6 +21,7 @@ import {
 import { db } from '../db.ts';
 import { ordersDb } from '../ordersDb.ts';
 import { API, json, paged, pageOf } from '../http.ts';
+import { keyedAnswers } from '../keyedAnswers.ts';
 import { requestUserId } from '../session.ts';
 import { bodyOf, invalid, noContent, normalPhone, notFound, REQUIRED, type Body } from './accountShared.ts';
 
@@ -624,36 +626,41 @@ const earningsHandlers = [
       const a = courier.accounts.get(user);
       if (!a) return notFound();
       const body = await bodyOf(request);
-      const amount = body['amount'];
-      if (typeof amount !== 'number' || !Number.isInteger(amount))
-        return invalid({ amount: 'Un nombre entier est requis.' });
-      if (amount < a.minWithdrawal)
-        return invalid({ amount: `Le retrait minimum est de ${gnf(a.minWithdrawal)}.` });
-      if (amount > a.balance) return invalid({ amount: `Votre solde est de ${gnf(a.balance)}.` });
-      const provider = typeof body['provider'] === 'string' ? body['provider'] : '';
-      if (!(provider in PROVIDERS)) return invalid({ provider: 'Sélectionnez un choix valide.' });
-      const phone = normalPhone(typeof body['phone'] === 'string' ? body['phone'] : '');
-      if (phone === null) return invalid({ phone: 'Numéro de téléphone invalide.' });
-      const withdrawal: FakeWithdrawal = {
-        id: newId(),
-        courierId: user,
-        amount,
-        provider,
-        phone,
-        status: 'pending',
-        reference: '',
-        note: '',
-        createdAt: now(),
-      };
-      courier.withdrawals.unshift(withdrawal);
-      a.balance -= amount;
-      a.pending += amount;
-      a.lastProvider = provider;
-      a.lastPhone = phone;
-      return json(withdrawalJson(withdrawal), { status: 201 });
+      return keyedAnswers.once('agent-withdraw', user, body, () => withdraw(user, a, body));
     }),
   ),
 ];
+
+/** A withdrawal checked against the minimum and the balance, then pending. */
+function withdraw(user: number, a: FakeCourierAccount, body: Record<string, unknown>): Response {
+  const amount = body['amount'];
+  if (typeof amount !== 'number' || !Number.isInteger(amount))
+    return invalid({ amount: 'Un nombre entier est requis.' });
+  if (amount < a.minWithdrawal)
+    return invalid({ amount: `Le retrait minimum est de ${gnf(a.minWithdrawal)}.` });
+  if (amount > a.balance) return invalid({ amount: `Votre solde est de ${gnf(a.balance)}.` });
+  const provider = typeof body['provider'] === 'string' ? body['provider'] : '';
+  if (!(provider in PROVIDERS)) return invalid({ provider: 'Sélectionnez un choix valide.' });
+  const phone = normalPhone(typeof body['phone'] === 'string' ? body['phone'] : '');
+  if (phone === null) return invalid({ phone: 'Numéro de téléphone invalide.' });
+  const withdrawal: FakeWithdrawal = {
+    id: newId(),
+    courierId: user,
+    amount,
+    provider,
+    phone,
+    status: 'pending',
+    reference: '',
+    note: '',
+    createdAt: now(),
+  };
+  courier.withdrawals.unshift(withdrawal);
+  a.balance -= amount;
+  a.pending += amount;
+  a.lastProvider = provider;
+  a.lastPhone = phone;
+  return json(withdrawalJson(withdrawal), { status: 201 });
+}
 
 // relay points
 

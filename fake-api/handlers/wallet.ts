@@ -13,6 +13,7 @@ import {
   WITHDRAWAL_LABELS,
 } from '../extrasDb.ts';
 import { API, json } from '../http.ts';
+import { keyedAnswers } from '../keyedAnswers.ts';
 
 const gnf = (n: number) => n.toLocaleString('fr-FR').replace(/\s/g, ' ');
 const whole = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
@@ -161,6 +162,28 @@ function myQuestions(own: AccountExtras, userId: number) {
   });
 }
 
+/** A withdrawal checked against the minimum and the balance, then pending. */
+function withdraw(own: AccountExtras, body: Record<string, unknown>): Response {
+  const w = own.wallet;
+  const amount = whole(body['amount']);
+  const phone = text(body['phone']);
+  if (amount === null || amount < w.minWithdrawal)
+    return bad({ amount: [`Le retrait minimum est de ${gnf(w.minWithdrawal)} GNF.`] });
+  if (amount > w.balance) return bad({ detail: 'Solde insuffisant pour ce retrait.' });
+  if (!phone) return bad({ phone: ['Ce champ est obligatoire.'] });
+  if (!['orange_money', 'mtn_momo'].includes(String(body['provider'])))
+    return bad({ provider: ['Choisissez Orange Money ou MTN MoMo.'] });
+  w.balance -= amount;
+  w.withdrawals.unshift({ amount, status: 'pending', phone });
+  w.entries.unshift({
+    amount: -amount,
+    kindLabel: 'Retrait',
+    orderNumber: null,
+    createdAt: iso(Date.now()),
+  });
+  return json({ detail: 'Demande de retrait enregistrée.' }, { status: 201 });
+}
+
 export const walletHandlers = [
   http.get(
     `${API}/wallet/`,
@@ -169,29 +192,11 @@ export const walletHandlers = [
 
   http.post(
     `${API}/wallet/withdraw/`,
-    signedIn(async ({ request }, own) => {
+    signedIn(async ({ request }, own, user) => {
       const body = await bodyOf(request);
-      const w = own.wallet;
-      const amount = whole(body['amount']);
-      const phone = text(body['phone']);
-      if (amount === null || amount < w.minWithdrawal)
-        return bad({ amount: [`Le retrait minimum est de ${gnf(w.minWithdrawal)} GNF.`] });
-      if (amount > w.balance) return bad({ detail: 'Solde insuffisant pour ce retrait.' });
-      if (!phone) return bad({ phone: ['Ce champ est obligatoire.'] });
-      if (!['orange_money', 'mtn_momo'].includes(String(body['provider'])))
-        return bad({ provider: ['Choisissez Orange Money ou MTN MoMo.'] });
-      w.balance -= amount;
-      w.withdrawals.unshift({ amount, status: 'pending', phone });
-      w.entries.unshift({
-        amount: -amount,
-        kindLabel: 'Retrait',
-        orderNumber: null,
-        createdAt: iso(Date.now()),
-      });
-      return json({ detail: 'Demande de retrait enregistrée.' }, { status: 201 });
+      return keyedAnswers.once('wallet-withdraw', user, body, () => withdraw(own, body));
     }),
   ),
-
   http.get(
     `${API}/loyalty/`,
     signedIn((_info, own) => json(loyaltyReply(own))),

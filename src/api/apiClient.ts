@@ -1,7 +1,14 @@
 import { localIso, now, parseLocalIso } from '@/platform/clock';
 import { offlineCopiesSlot, type OfflineCopies } from '@/platform/offlineCopies';
 import { ValueNotifier } from '@/lib/notifier';
-import { AccountChanged, ApiException, FILE_NOT_FOUND, GENERIC_ERROR, NO_NETWORK } from './errors';
+import {
+  AccountChanged,
+  ApiException,
+  FILE_NOT_FOUND,
+  GENERIC_ERROR,
+  NO_NETWORK,
+  UnreadAnswer,
+} from './errors';
 import { parseJson, toJsonText } from './json';
 import type { Query } from './models/query';
 import type { NetworkSignals } from './networkSignals';
@@ -56,7 +63,8 @@ const USER_SCOPED_PATHS = [
   '/occasion/listings/',
 ];
 
-const TIMEOUT_MS = 20_000;
+/** How long the app waits for the head of an answer before it gives up on a request. */
+export const TIMEOUT_MS = 20_000;
 const LONG_TIMEOUT_MS = 3 * TIMEOUT_MS;
 const RETRY_WAITS_MS = [1_000, 3_000];
 const SLOW_ABOVE_MS = 2_500;
@@ -427,10 +435,14 @@ function decodeReply(status: number, bytes: Uint8Array): Reply {
   }
   if (status >= 200 && status <= 299) {
     // A success whose body is not JSON cannot be used by any caller.
-    if (!decoded) throw new ApiException(status, GENERIC_ERROR);
+    if (!decoded) throw new UnreadAnswer(status, GENERIC_ERROR);
     return { data, text };
   }
-  throw ApiException.fromReply(status, decoded ? data : null);
+  if (!decoded) {
+    const said = ApiException.fromReply(status, null);
+    throw new UnreadAnswer(status, said.message);
+  }
+  throw ApiException.fromReply(status, data);
 }
 
 function toFile(part: FilePart): File {

@@ -1,8 +1,8 @@
-import { secureRandomBytes } from '@/platform/random';
 import type { ApiCtor } from './api';
-import { ApiException } from './errors';
-import { FormatError, readObjectOrNull, readText, requireObject, requireTexts, source } from './json';
+import { readObjectOrNull, readText, requireObject, requireTexts, source } from './json';
 import { Group } from './lazyGroup';
+
+export { keyAfter, newIdempotencyKey, unreadReply } from './idempotency';
 import { Cart } from './models/cart';
 import type { Order } from './models/order';
 import { seg } from './path';
@@ -46,26 +46,6 @@ export interface Reordered {
   cart: Cart;
   /** Titles of the articles that could not be put back. */
   skipped: string[];
-}
-
-/** A fresh checkout key: 16 secure random bytes in lower-case hexadecimal. */
-export function newIdempotencyKey(): string {
-  return Array.from(secureRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/** A success whose body is not JSON, or not the reply of a placed order. */
-export function unreadReply(err: unknown): boolean {
-  if (err instanceof FormatError) return true;
-  return err instanceof ApiException && err.statusCode >= 200 && err.statusCode <= 299;
-}
-
-/**
- * The key to hold after an attempt: one that got no answer, or an answer that did not read, keeps
- * it, since the server may have placed that order and the retry must name the same one.
- */
-export function keyAfter(key: string, failure: unknown): string | null {
-  if (unreadReply(failure)) return key;
-  return failure instanceof ApiException && failure.statusCode === 0 ? key : null;
 }
 
 /** The destination a voucher change prices the cart for. */

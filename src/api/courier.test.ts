@@ -5,12 +5,13 @@ import { faults } from '@fake-api/faults';
 import { fakeServer } from '@fake-api/node';
 import { makeTestClient, TEST_API } from '@/test/objects';
 import { Api } from './api';
-import { ApiException } from './errors';
+import { ApiException, UnreadAnswer } from './errors';
 import { FormatError } from './json';
 import type { DeliveryRun } from './models/courier';
 
 const COURIER = 3;
 const OPERATOR = 6;
+const KEY = 'c'.repeat(32);
 
 /** The facade signed in as one of the fake's accounts (the courier unless told). */
 function as(userId = COURIER) {
@@ -238,7 +239,7 @@ describe('cash amounts', () => {
     ['a hand-over with an infinite amount', (api) => api.handOverAtPoint(801, '3348', Infinity)],
     [
       'a withdrawal with a fraction',
-      (api) => api.courierWithdraw(50_000.25, 'orange_money', '+224624000003'),
+      (api) => api.courierWithdraw(50_000.25, 'orange_money', '+224624000003', KEY),
     ],
   ])('refuses %s without sending anything', async (_name, call) => {
     await expect(call(as())).rejects.toBeInstanceOf(RangeError);
@@ -323,8 +324,10 @@ describe('history, profile and withdrawals', () => {
       ['sent', 'Envoyé'],
     ]);
     const bodies = bodiesTo('/agent/withdrawals/');
-    const w = await api.courierWithdraw(100_000, 'mtn_momo', '+224 664 00 00 03');
-    expect(bodies).toEqual([{ amount: 100000, provider: 'mtn_momo', phone: '+224 664 00 00 03' }]);
+    const w = await api.courierWithdraw(100_000, 'mtn_momo', '+224 664 00 00 03', KEY);
+    expect(bodies).toEqual([
+      { amount: 100000, provider: 'mtn_momo', phone: '+224 664 00 00 03', idempotency_key: KEY },
+    ]);
     expect(w).toMatchObject({
       amount: 100_000,
       status: 'pending',
@@ -344,7 +347,7 @@ describe('history, profile and withdrawals', () => {
     ['below the minimum', 20_000, 'Le retrait minimum est de 50\u00a0000\u00a0GNF.'],
     ['above the balance', 500_000, 'Votre solde est de 185\u00a0000\u00a0GNF.'],
   ])('refuses a withdrawal %s', async (_name, amount, message) => {
-    const err = await failure(as().courierWithdraw(amount, 'orange_money', '+224624000003'));
+    const err = await failure(as().courierWithdraw(amount, 'orange_money', '+224624000003', KEY));
     expect([err.statusCode, err.detail]).toEqual([400, message]);
   });
 });
@@ -462,12 +465,21 @@ describe('replies that do not fit', () => {
     );
   });
 
-  it.each([
-    ['a withdrawal without a date', '{"id": 3, "amount": 50000}', 201],
-    ['a body that is not JSON', '<html>OK</html>', 200],
-  ])('takes a withdrawal accepted with %s as made, not as failed', async (_name, body, status) => {
-    faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'raw', body, status } });
-    expect(await as().courierWithdraw(50_000, 'orange_money', '+224624000003')).toBeNull();
+  it('takes a withdrawal accepted with a JSON reply that does not read as one as made', async () => {
+    const body = '{"id": 3, "amount": 50000}';
+    faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'raw', body, status: 201 } });
+    expect(await as().courierWithdraw(50_000, 'orange_money', '+224624000003', KEY)).toBeNull();
+  });
+
+  it('fails on a body that is not JSON, whatever its status: it may not be the server’s', async () => {
+    faults.add({
+      path: '/agent/withdrawals/',
+      method: 'POST',
+      fault: { kind: 'raw', body: '<html>OK</html>', status: 200 },
+    });
+    await expect(as().courierWithdraw(50_000, 'orange_money', '+224624000003', KEY)).rejects.toBeInstanceOf(
+      UnreadAnswer,
+    );
   });
 
   it('ends the paging when "next" is null', async () => {

@@ -1,5 +1,4 @@
 import type { ApiCtor } from './api';
-import { ApiException } from './errors';
 import { FormatError, hasValue, readListReply, requireList, source } from './json';
 import { Collection, DeliveryRun, Pickup, Stop } from './models/courier';
 import { CourierProfile, CourierStop, CourierWithdrawal } from './models/courierAccount';
@@ -24,8 +23,6 @@ function wholeAmount(amount: number): number {
   if (!Number.isSafeInteger(amount)) throw new RangeError(`Not a whole GNF amount: ${amount}`);
   return amount;
 }
-
-const isSuccess = (status: number) => status >= 200 && status <= 299;
 
 const run = (id: number) => `/agent/runs/${seg(id)}/`;
 const delivery = (id: number, action: string) => `/agent/deliveries/${seg(id)}/${action}/`;
@@ -105,22 +102,18 @@ export function withCourier<B extends ApiCtor>(Base: B) {
     }
 
     /**
-     * The withdrawal the server made; null when it took the request but its reply does not read:
-     * the request went through all the same, and must not be asked again.
+     * The withdrawal the server made; null when it took the request but its JSON reply does not
+     * read as one. A body that is not JSON at all fails: it may not be the server's. `key` names
+     * the attempt, as `withdraw`'s does.
      */
     async courierWithdraw(
       amount: number,
       provider: string,
       phone: string,
+      key: string,
     ): Promise<CourierWithdrawal | null> {
-      const body = { amount: wholeAmount(amount), provider, phone };
-      let reply: unknown;
-      try {
-        reply = await this.client.post('/agent/withdrawals/', body);
-      } catch (err) {
-        if (err instanceof ApiException && isSuccess(err.statusCode)) return null;
-        throw err;
-      }
+      const body = { amount: wholeAmount(amount), provider, phone, idempotency_key: key };
+      const reply = await this.client.post('/agent/withdrawals/', body);
       try {
         return CourierWithdrawal.fromJson(reply);
       } catch (err) {

@@ -4,6 +4,9 @@ export const NO_NETWORK = 'Connexion impossible. Vérifiez votre réseau.';
 export const SIGN_IN_TO_CONTINUE = 'Connectez-vous pour continuer.';
 export const GENERIC_ERROR = 'Une erreur est survenue. Réessayez.';
 export const FILE_NOT_FOUND = 'Fichier introuvable.';
+/** Said when a request that spends or moves money got no sure answer: it may have gone through. */
+export const MAYBE_TAKEN =
+  'Nous ne savons pas si votre demande a été enregistrée : vérifiez avant de la refaire.';
 
 /** French labels that prefix a generic field message; a Map, so "constructor" is no label. */
 const FIELD_LABELS: ReadonlyMap<string, string> = new Map([
@@ -117,7 +120,37 @@ function withLabel(message: string, label: string | undefined): string {
   return `${label} : ${message.charAt(0).toLowerCase()}${message.slice(1)}`;
 }
 
-/** A reply in the 2xx range whose body did not decode: the server took the request all the same. */
+/**
+ * An answer whose body does not read (a portal's page, a body cut on the way): its status is kept,
+ * but it says nothing sure of what the server did.
+ */
+export class UnreadAnswer extends ApiException {
+  override name = 'UnreadAnswer';
+}
+
+/** A reply in the 2xx range whose body did not decode. */
 export function undecodedSuccess(err: unknown): boolean {
   return err instanceof ApiException && err.statusCode >= 200 && err.statusCode <= 299;
+}
+
+/**
+ * Whether a failed request surely changed nothing on the server: a 4xx whose body reads, the
+ * server's own refusal. No answer, the app's time-out, any 5xx (a gateway's 504 may stand in
+ * front of a server that took it), an answer that does not read: it may have been taken.
+ */
+export function refusedForSure(err: unknown): err is ApiException {
+  return (
+    err instanceof ApiException &&
+    !(err instanceof UnreadAnswer) &&
+    err.statusCode >= 400 &&
+    err.statusCode <= 499
+  );
+}
+
+/**
+ * What to say of a failed request that spends or moves money: the server's refusal, or, for any
+ * other end, that it may have gone through (never an invitation to spend again).
+ */
+export function spendFailureText(err: ApiException): string {
+  return refusedForSure(err) ? err.message : MAYBE_TAKEN;
 }

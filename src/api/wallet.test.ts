@@ -6,6 +6,7 @@ import { ApiException } from './errors';
 import { FormatError } from './json';
 
 const make = (signedIn = true) => new Api(makeTestClient(signedIn ? { access: 'A1' } : {}).client);
+const KEY = 'a'.repeat(32);
 const last = () => faults.seen.at(-1)!;
 const raw = (path: string, body: string, method = 'GET') =>
   faults.add({ path, method, fault: { kind: 'raw', body } });
@@ -15,8 +16,10 @@ describe('wallet', () => {
     const api = make();
     expect((await api.wallet()).balance).toBe(185000);
     const bodies = sentBodies();
-    await api.withdraw(60000, '+224 622 11 22 33', 'orange_money');
-    expect(bodies).toEqual(['{"amount":60000,"phone":"+224 622 11 22 33","provider":"orange_money"}']);
+    await api.withdraw(60000, '+224 622 11 22 33', 'orange_money', KEY);
+    expect(bodies).toEqual([
+      `{"amount":60000,"phone":"+224 622 11 22 33","provider":"orange_money","idempotency_key":"${KEY}"}`,
+    ]);
     const w = await api.wallet();
     expect(w.balance).toBe(125000);
     expect(w.withdrawals[0]).toMatchObject({
@@ -28,7 +31,7 @@ describe('wallet', () => {
   });
 
   it('passes a refused withdrawal unchanged', async () => {
-    await expect(make().withdraw(5000, '+224 622 11 22 33', 'orange_money')).rejects.toMatchObject({
+    await expect(make().withdraw(5000, '+224 622 11 22 33', 'orange_money', KEY)).rejects.toMatchObject({
       statusCode: 400,
       detail: 'Le retrait minimum est de 10 000 GNF.',
     });

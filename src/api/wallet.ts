@@ -1,5 +1,5 @@
 import type { ApiCtor } from './api';
-import { ApiException, undecodedSuccess } from './errors';
+import { ApiException } from './errors';
 import { readListReply, readWhole, requireList, source } from './json';
 import {
   AffiliateInfo,
@@ -19,14 +19,13 @@ export function withWallet<B extends ApiCtor>(Base: B) {
       return WalletInfo.fromJson(await this.client.get('/wallet/'));
     }
 
-    /** Its reply is not read: a 2xx whose body does not decode was taken all the same. */
-    async withdraw(amount: number, phone: string, provider: string): Promise<void> {
-      try {
-        await this.client.post('/wallet/withdraw/', { amount, phone, provider });
-      } catch (err) {
-        if (undecodedSuccess(err)) return;
-        throw err;
-      }
+    /**
+     * Its reply is not read, but must be JSON: a body that does not read may not be the server's.
+     * `key` names the attempt (`newIdempotencyKey`): the same again when one that got no answer
+     * is sent again, so that a server that took it takes it once.
+     */
+    async withdraw(amount: number, phone: string, provider: string, key: string): Promise<void> {
+      await this.client.post('/wallet/withdraw/', { amount, phone, provider, idempotency_key: key });
     }
 
     async loyalty(): Promise<Loyalty> {

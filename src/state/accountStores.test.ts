@@ -123,7 +123,12 @@ const stores: [string, Store][] = [
           .mockResolvedValueOnce({ balance: 10_000, withdrawals: [] })
           .mockRejectedValue(new ApiException(0, 'Connexion impossible.'));
         const lost = () => Promise.reject(new ApiException(0, 'Connexion impossible.'));
-        return withdrawDoubts(p).send('wallet', { amount: 5_000, phone: '622112233' }, ledger, lost);
+        return withdrawDoubts(p).send(
+          'wallet',
+          { amount: 5_000, phone: '622112233', provider: 'orange_money' },
+          ledger,
+          lost,
+        );
       },
       read: (p) => withdrawDoubts(p).inDoubt('wallet'),
       empty: false,

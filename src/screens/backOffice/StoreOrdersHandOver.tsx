@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ApiException } from '@/api/errors';
+import { ApiException, refusedForSure, spendFailureText } from '@/api/errors';
 import type { SellerOrder } from '@/api/models/seller';
 import { seg } from '@/api/path';
 import { useApi } from '@/state/objects';
@@ -72,7 +72,10 @@ function useHandOver(send: (code: string) => Promise<string>, onDone: () => void
       onDone();
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
+      if (!alive()) return;
+      showMessage(spendFailureText(err), { kind: 'error' });
+      // It may have been recorded: the orders as the server has them say.
+      if (!refusedForSure(err)) onDone();
     }
   });
   return { code, setCode, busy, give: () => void give() };

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { faults } from '@fake-api/faults';
+import { faults, type FaultKind } from '@fake-api/faults';
 import { ordersDb } from '@fake-api/ordersDb';
 import { keyAfter, type Placed } from '@/api/cart';
-import { ApiException } from '@/api/errors';
+import { ApiException, UnreadAnswer } from '@/api/errors';
 import { Order } from '@/api/models/order';
 import type { Cart } from '@/api/models/cart';
 import { makeTestObjects, sentBodies } from '@/test/objects';
@@ -160,6 +160,27 @@ describe('checkout', () => {
       MAYBE_PLACED,
       false,
     ],
+    [
+      'a 504 after the order was placed keeps it: the order may exist',
+      () => faults.add({ path: '/checkout/', fault: { kind: 'statusAfter', status: 504 } }),
+      true,
+      MAYBE_PLACED,
+      false,
+    ],
+    [
+      'a 500 keeps it: nothing says the order was not placed',
+      () => faults.add({ path: '/checkout/', fault: { kind: 'status', status: 500 } }),
+      true,
+      MAYBE_PLACED,
+      false,
+    ],
+    [
+      'a refusal whose body does not read keeps it: it may not be the server’s',
+      () => faults.add({ path: '/checkout/', fault: { kind: 'raw', status: 400, body: '<html>' } }),
+      true,
+      MAYBE_PLACED,
+      false,
+    ],
   ])('the key after a failure: %s', async (_name, arm, kept, message, reloads) => {
     const objects = await demo();
     const screen = screenOf();
@@ -185,6 +206,26 @@ describe('checkout', () => {
     expect(keyOf(bodies[1])).toBe(keyOf(bodies[0]));
     expect(keyOf(bodies[2])).not.toBe(keyOf(bodies[1]));
     expect(objects.session.cart.isEmpty).toBe(true);
+  });
+
+  it.each<[string, FaultKind]>([
+    ['no answer, the order placed', { kind: 'dropAnswer' }],
+    ['a 504 after the order was placed', { kind: 'statusAfter', status: 504 }],
+    ['a body that does not read, the order placed', { kind: 'statusAfter', status: 201, raw: '<html>' }],
+    ['a 500 before it was placed', { kind: 'status', status: 500 }],
+  ])('slid again after %s: the same key, one order', async (_name, fault) => {
+    const objects = await demo();
+    const screen = screenOf();
+    const bodies = sentBodies('POST', '/checkout/');
+    const before = ordersDb.placed.size;
+    faults.add({ path: '/checkout/', fault });
+    await run(screen, objects);
+    const { push } = await run(screen, objects);
+    expect(bodies).toHaveLength(2);
+    expect(keyOf(bodies[1])).toBe(keyOf(bodies[0]));
+    expect(ordersDb.placed.size).toBe(before + 1);
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(objects.session.checkoutKey).toBeNull();
   });
 
   it('sends one order for two commits in one task and none from another cart screen meanwhile', async () => {
@@ -276,6 +317,10 @@ describe('checkoutOptions', () => {
     ['a lost sign-in', new ApiException(401, 'x'), null],
     ['a success', undefined, null],
     ['a success that does not read', new ApiException(201, 'x'), 'k'],
+    ['a gateway’s 504', new ApiException(504, 'x'), 'k'],
+    ['a 500', new ApiException(500, 'x'), 'k'],
+    ['a refusal whose body does not read', new UnreadAnswer(400, 'x'), 'k'],
+    ['a conflict the server answered', new ApiException(409, 'x'), null],
   ])('keyAfter %s', (_name, failure, expected) => expect(keyAfter('k', failure)).toBe(expected));
 });
 

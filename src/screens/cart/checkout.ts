@@ -1,5 +1,5 @@
 import { unreadReply, type CheckoutOptions, type Placed } from '@/api/cart';
-import { ApiException } from '@/api/errors';
+import { ApiException, refusedForSure } from '@/api/errors';
 import type { Cart } from '@/api/models/cart';
 import { seg } from '@/api/path';
 import type { Api } from '@/api/api';
@@ -44,9 +44,16 @@ export function checkoutOptions(c: CheckoutChoice): CheckoutOptions {
   };
 }
 
-/** Told when the server said yes in a reply that does not read; "Mes commandes" shows the truth. */
+/** Told when an answer says nothing sure of the order; "Mes commandes" shows the truth. */
 export const MAYBE_PLACED =
   'Votre commande a peut-être été passée. Vérifiez dans « Mes commandes » avant de commander à nouveau.';
+
+/**
+ * An answer that says nothing sure (a 5xx, a body that does not read): the server may have placed
+ * the order. No answer at all says so itself ("Connexion impossible").
+ */
+const maybeTaken = (err: unknown) =>
+  err instanceof ApiException && err.statusCode !== 0 && !refusedForSure(err);
 
 /**
  * Whether a refusal says the cart the buyer sees is not the server's: problems with lines, an
@@ -139,7 +146,7 @@ export async function checkout(screen: CheckoutScreen, deps: CheckoutDeps): Prom
     session.cartCheckedOut();
     if (deps.alive() && deps.shown()) deps.push(placedLocation(placed));
   } catch (err) {
-    if (unreadReply(err)) {
+    if (unreadReply(err) || maybeTaken(err)) {
       // The order may exist: the key stays, so sliding again names that order, not a second one.
       if (deps.alive()) screen.setError(MAYBE_PLACED);
       return;

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { faults } from '@fake-api/faults';
+import { faults, type FaultKind } from '@fake-api/faults';
+import { MAYBE_TAKEN } from '@/api/errors';
 import { fakeServer } from '@fake-api/node';
 import { deviceSlots, type LatLng } from '@/platform/device';
 import type { Router } from '@/router/router';
@@ -384,6 +385,29 @@ describe('AgentRunScreen', () => {
     await vi.waitFor(() => expect(loads()).toBe(before + 1));
     expect(bodies.map((b) => (b === '' ? null : JSON.parse(b)))).toEqual([body]);
   });
+
+  it.each<[string, FaultKind, boolean]>([
+    ['no answer, recorded', { kind: 'dropAnswer' }, true],
+    ['a 504 after it was recorded', { kind: 'statusAfter', status: 504 }, true],
+    ['a 500 before it was', { kind: 'status', status: 500 }, false],
+  ])(
+    'a delivery with its cash that ends with %s: says it may have gone and reads the run again',
+    async (_n, fault, recorded) => {
+      deviceSlots.locate.set(vi.fn(async () => null));
+      await openStarted();
+      const before = loads();
+      faults.add({ path: '/agent/deliveries/301/deliver/', method: 'POST', fault });
+      fireEvent.click(card('Arrêt 1').getByRole('button', { name: 'Livrée' }));
+      await typeCode('Code de livraison', '4821');
+      fireEvent.click(screen.getByRole('checkbox'));
+      fireEvent.click(inSheet('Confirmer la livraison'));
+      expect((await toast(MAYBE_TAKEN))?.getAttribute('data-kind')).toBe('error');
+      await vi.waitFor(() => expect(loads()).toBe(before + 1));
+      await act(fakeSettled);
+      // The stop offers its delivery again only if the server did not record it.
+      expect(card('Arrêt 1').queryByRole('button', { name: 'Livrée' }) === null).toBe(recorded);
+    },
+  );
 
   it('shows the fake’s refusal of a wrong code, reloads nothing and lets the courier try again', async () => {
     deviceSlots.locate.set(vi.fn(async () => null));

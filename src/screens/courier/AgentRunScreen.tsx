@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApiException, undecodedSuccess } from '@/api/errors';
+import { ApiException, undecodedSuccess, refusedForSure, spendFailureText } from '@/api/errors';
 import { FormatError } from '@/api/json';
 import type { Collection, DeliveryRun, Pickup, ReturnBack, Stop } from '@/api/models/courier';
 import { PlayCircleIcon } from '@/components/icons/chatIcons';
@@ -49,7 +49,10 @@ export function AgentRunScreen({ id }: { id: number }) {
       // The page reads nothing of the reply: one it cannot read still means the server took it.
       if (!(err instanceof FormatError || undecodedSuccess(err))) {
         if (!(err instanceof ApiException)) throw err;
-        if (alive()) showMessage(err.message, { kind: 'error' });
+        if (!alive()) return;
+        showMessage(spendFailureText(err), { kind: 'error' });
+        // It may have been recorded (a delivery and its cash): the run as the server has it says.
+        if (!refusedForSure(err)) await reload();
         return;
       }
     }

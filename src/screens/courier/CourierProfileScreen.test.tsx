@@ -27,7 +27,16 @@ const withdrawButton = () => screen.getByRole('button', { name: 'Retirer vers mo
 const sheet = () => within(screen.getByRole('form', { name: 'Retirer vers mobile money' }));
 const field = (name: string) => sheet().getByLabelText(name);
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
-const sendButton = () => sheet().getByRole('button', { name: 'Demander le retrait' });
+// "Vérifier" while a request is in doubt: a tap then only reads the profile.
+const sendButton = () => sheet().getByRole('button', { name: /^(Demander le retrait|Vérifier)$/ });
+const KNOWN_AT = /^Nous ne savons pas encore si le retrait a été enregistré : nous le saurons à \d+ h \d\d\./;
+/** The bodies sent, each with its key apart: 32 hexadecimal digits. */
+const withoutKeys = (bodies: string[]) =>
+  bodies.map((b) => {
+    const { idempotency_key: key, ...rest } = JSON.parse(b) as Record<string, unknown>;
+    expect(key).toMatch(/^[0-9a-f]{32}$/);
+    return rest;
+  });
 const SENT = 'Demande envoyée : l’équipe vous envoie l’argent et vous prévient.';
 
 /** Told, as the runs' page beneath is, of each change of the balance. */
@@ -202,7 +211,7 @@ describe('the withdraw sheet', () => {
     const bodies = sentBodies('POST', '/agent/withdrawals/');
     await doubleTap(sendButton());
     expect(await screen.findByText(SENT)).toBeInTheDocument();
-    expect(bodies).toEqual(['{"amount":100000,"provider":"mtn_momo","phone":"664 00 00 03"}']);
+    expect(withoutKeys(bodies)).toEqual([{ amount: 100000, provider: 'mtn_momo', phone: '664 00 00 03' }]);
     expect(screen.queryByRole('form')).toBeNull();
     expect(await screen.findByText(gnf('85 000'))).toBeInTheDocument();
     const rows = within(screen.getByRole('region', { name: 'Mes retraits' })).getAllByRole('listitem');
@@ -249,7 +258,7 @@ describe('the withdraw sheet', () => {
     const bodies = sentBodies('POST', '/agent/withdrawals/');
     fireEvent.click(sendButton());
     expect(await sheet().findByText('Le retrait minimum est de 50 000 GNF.')).toBeInTheDocument();
-    expect(bodies).toEqual(['{"amount":0,"provider":"orange_money","phone":"624000003"}']);
+    expect(withoutKeys(bodies)).toEqual([{ amount: 0, provider: 'orange_money', phone: '624000003' }]);
   });
 
   it('closes, toasts and refreshes when the server took the request but its reply does not read', async () => {
@@ -291,7 +300,8 @@ describe('the withdraw sheet', () => {
     expect([posts(), reads.mock.calls.length]).toEqual([1, 4]);
   });
 
-  it('after a lost answer that did not go, says so with the balance read, then sends on the next tap', async () => {
+  it('after a lost answer that did not go, waits until it can no longer land, then sends it under its key', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const objects = await courierObjects();
     await openCourierPage('/agent/profil', objects);
     await screen.findByText('Disponible');
@@ -302,16 +312,28 @@ describe('the withdraw sheet', () => {
     vi.spyOn(objects.api, 'courierProfile')
       .mockResolvedValueOnce(profile)
       .mockResolvedValueOnce(new CourierProfile({ ...profile, balance: 120_000 }));
+    const bodies = sentBodies('POST', '/agent/withdrawals/');
+    fireEvent.click(sendButton());
+    // The first read after it never says it may be asked again: it may still land.
+    expect(await sheet().findByText(KNOWN_AT)).toBeInTheDocument();
+    expect(sheet().getByText(`Disponible : ${gnf('120 000')}`)).toBeInTheDocument();
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    expect(sendButton()).toHaveTextContent('Vérifier');
+    expect(posts()).toBe(1);
+    // Past the time it could land, a read that misses it says so; the same withdrawal goes again
+    // under the same key.
+    vi.setSystemTime(Date.now() + 3 * 60_000);
     fireEvent.click(sendButton());
     expect(
       await sheet().findByText('Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.'),
     ).toBeInTheDocument();
-    expect(sheet().getByText(`Disponible : ${gnf('120 000')}`)).toBeInTheDocument();
-    expect(posts()).toBe(1);
-    await waitFor(() => expect(sendButton()).toBeEnabled());
+    expect([posts(), sendButton().textContent]).toEqual([1, 'Demander le retrait']);
     fireEvent.click(sendButton());
     expect(await screen.findByText(SENT)).toBeInTheDocument();
     expect(posts()).toBe(2);
+    const [first, again] = bodies.map((b) => (JSON.parse(b) as { idempotency_key: string }).idempotency_key);
+    expect(again).toBe(first);
+    vi.useRealTimers();
   });
 
   it('closed while a lost withdrawal is unknown: the page reads the profile again and says it went', async () => {
@@ -371,7 +393,8 @@ describe('a request in doubt', () => {
     expect(await sheet().findByText(NOT_KNOWN)).toBeInTheDocument();
     fireEvent.click(sheet().getByRole('button', { name: 'Fermer' }));
     await waitFor(() => expect(reads).toHaveBeenCalledTimes(3));
-    expect(screen.getByText(NOT_KNOWN)).toBeInTheDocument();
+    // The page says when it will know.
+    expect(screen.getByText(KNOWN_AT)).toBeInTheDocument();
     await openSheet();
     type('Montant (GNF)', '50000');
     fireEvent.click(sendButton());
@@ -379,7 +402,7 @@ describe('a request in doubt', () => {
     await act(async () => reload(profile));
     expect(await screen.findByText(gnf('135 000'))).toBeInTheDocument();
     expect(posts()).toBe(1);
-    expect(screen.queryByText(NOT_KNOWN)).toBeNull();
+    expect(screen.queryByText(KNOWN_AT)).toBeNull();
   });
 
   it('after a restart, the profile says the request went, and the next one is counted afresh', async () => {
@@ -408,9 +431,7 @@ describe('a request in doubt', () => {
     type('Montant (GNF)', '50000');
     faults.add({ path: '/agent/withdrawals/', method: 'POST', fault: { kind: 'drop' } });
     fireEvent.click(sendButton());
-    expect(
-      await sheet().findByText('Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.'),
-    ).toBeInTheDocument();
+    expect(await sheet().findByText(KNOWN_AT)).toBeInTheDocument();
     expect(posts()).toBe(2);
   });
 });

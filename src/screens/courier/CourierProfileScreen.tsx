@@ -14,7 +14,7 @@ import { showMessage } from '@/state/toasts';
 import { canWithdraw, courierDate, deliveriesLine, upcomingRunsLine, withdrawalColor } from './courierRules';
 import { openCourierWithdrawSheet } from './CourierWithdrawSheet';
 import styles from './CourierProfileScreen.module.css';
-import { NOT_KNOWN, useWithdrawPage } from '@/screens/payments';
+import { useWithdrawPage } from '@/screens/payments';
 
 const REQUESTED = 'Demande envoyée : l’équipe vous envoie l’argent et vous prévient.';
 
@@ -46,7 +46,7 @@ export function CourierProfileScreen({ onChanged }: { onChanged?: () => void } =
               <Identity profile={profile} />
               <Balance
                 profile={profile}
-                doubt={page.inDoubt && !page.sending}
+                doubt={page.sending ? null : page.doubtText}
                 onWithdraw={page.sending ? undefined : () => void withdraw.run(profile)}
               />
               <div className={styles.tiles}>
@@ -113,12 +113,13 @@ function Balance({
   onWithdraw,
 }: {
   profile: CourierProfile;
-  doubt: boolean;
+  /** What is said of a withdrawal in doubt, if any. */
+  doubt: string | null;
   /** None while a withdrawal is on its way. */
   onWithdraw: (() => void) | undefined;
 }) {
   // A request in doubt opens the sheet whatever the figures: it only reads the profile again.
-  const open = (canWithdraw(profile) || doubt) && onWithdraw !== undefined;
+  const open = (canWithdraw(profile) || doubt !== null) && onWithdraw !== undefined;
   return (
     <section className={styles.balance} aria-label="Disponible">
       <span className={styles.balanceCaption}>Disponible</span>
@@ -135,8 +136,8 @@ function Balance({
         <PhoneIcon />
         Retirer vers mobile money
       </button>
-      {doubt && <p className={styles.from}>{NOT_KNOWN}</p>}
-      {!canWithdraw(profile) && !doubt && (
+      {doubt !== null && <p className={styles.from}>{doubt}</p>}
+      {!canWithdraw(profile) && doubt === null && (
         <p className={styles.from}>Retrait possible dès {gnfWithUnit(profile.minWithdrawal)}.</p>
       )}
     </section>

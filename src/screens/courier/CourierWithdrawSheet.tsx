@@ -5,7 +5,12 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import type { V2Option } from '@/components/v2/EmptyHeroChoice';
 import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
-import { MobileMoneyWithdrawForm, useWithdrawSending, type WithdrawProblems } from '@/screens/payments';
+import {
+  CHECK,
+  MobileMoneyWithdrawForm,
+  useWithdrawSending,
+  type WithdrawProblems,
+} from '@/screens/payments';
 import { useApi } from '@/state/objects';
 import { AMOUNT_MAX_DIGITS, withdrawStart } from './courierRules';
 
@@ -59,8 +64,10 @@ function WithdrawSheet({
   const sending = useWithdrawSending({
     kind: 'courier',
     start: profile,
-    prepare: () => ({ request: { amount: amount === '' ? 0 : Number(amount), phone: phone.trim() } }),
-    post: (r) => api.courierWithdraw(r.amount, provider, r.phone),
+    prepare: () => ({
+      request: { amount: amount === '' ? 0 : Number(amount), phone: phone.trim(), provider },
+    }),
+    post: (r, key) => api.courierWithdraw(r.amount, r.provider, r.phone, key),
     reread: () => api.courierProfile(),
     refusal: refusalOf,
     onAccepted: (told) => onClose(!told),
@@ -81,7 +88,7 @@ function WithdrawSheet({
       problems={sending.problems}
       onEdited={sending.edited}
       hint="L’équipe Solvane envoie l’argent sur ce numéro et vous prévient avec la référence du transfert."
-      submitLabel="Demander le retrait"
+      submitLabel={sending.checks ? CHECK : 'Demander le retrait'}
       busy={sending.busy}
       onSubmit={sending.submit}
       onClose={() => onClose()}

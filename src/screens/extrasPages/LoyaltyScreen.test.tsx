@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { faults } from '@fake-api/faults';
+import { faults, type FaultKind } from '@fake-api/faults';
+import { MAYBE_TAKEN } from '@/api/errors';
+import { fakeSettled } from '@/test/held';
 import { Api } from '@/api/api';
 import type { Loyalty } from '@/api/models/wallet';
 import { route } from '@/router/routeTable';
@@ -84,6 +86,26 @@ describe('LoyaltyScreen', () => {
     await act(async () => answer(fresh));
     expect(convert()).toBeEnabled();
   });
+
+  it.each<[string, FaultKind, boolean]>([
+    ['no answer, the points spent', { kind: 'dropAnswer' }, true],
+    ['a 504 after the points were spent', { kind: 'statusAfter', status: 504 }, true],
+    ['a 500 before they were', { kind: 'status', status: 500 }, false],
+  ])(
+    'after %s: says it may have gone, never why not, and reads the points again',
+    async (_n, fault, spent) => {
+      await show();
+      await screen.findByText('Niveau Argent');
+      faults.add({ path: '/loyalty/redeem/', method: 'POST', fault });
+      fireEvent.click(convert());
+      await vi.waitFor(() => expect(toast()).toHaveTextContent(MAYBE_TAKEN));
+      await vi.waitFor(() => expect(loads()).toBe(2));
+      await act(fakeSettled);
+      // The points as the server holds them decide whether a conversion is offered again.
+      expect(screen.queryByText(`3${NB}400`) === null).toBe(spent);
+      expect(redeems()).toBe(1);
+    },
+  );
 
   it('a refused conversion says why and leaves the figures and the button as they were', async () => {
     await show();

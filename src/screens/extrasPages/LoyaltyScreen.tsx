@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ApiException } from '@/api/errors';
+import { ApiException, refusedForSure, spendFailureText } from '@/api/errors';
 import type { Loyalty, LoyaltyLine } from '@/api/models/wallet';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { ReturnIcon } from '@/components/icons/backOfficeIcons';
@@ -61,7 +61,10 @@ export function LoyaltyScreen() {
       credit = await api.redeemPoints(convertible(l));
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
+      if (!alive()) return;
+      showMessage(spendFailureText(err), { kind: 'error' });
+      // The points may have been spent: what the server holds decides whether they can be again.
+      if (!refusedForSure(err)) await reload();
       return;
     }
     if (!alive()) return;

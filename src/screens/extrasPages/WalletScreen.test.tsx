@@ -47,7 +47,10 @@ const withdrawButton = () => screen.getByRole('button', { name: 'Retirer vers mo
 const sheet = () => within(screen.getByRole('form', { name: 'Retirer vers mobile money' }));
 const field = (name: string) => sheet().getByLabelText(name);
 const type = (name: string, value: string) => fireEvent.change(field(name), { target: { value } });
-const send = () => fireEvent.click(sheet().getByRole('button', { name: 'Retirer' }));
+// "Vérifier" while a withdrawal is in doubt: a tap then only reads the wallet.
+const sendButton = () => sheet().getByRole('button', { name: /^(Retirer|Vérifier)$/ });
+const send = () => fireEvent.click(sendButton());
+const KNOWN_AT = /^Nous ne savons pas encore si le retrait a été enregistré : nous le saurons à \d+ h \d\d\./;
 const toast = () => screen.getByRole('status');
 
 const withBalance = (w: WalletInfo, balance: number) => new WalletInfo({ ...w, balance });
@@ -186,7 +189,13 @@ describe('the withdrawal sheet', () => {
     expect(
       await screen.findByText('Retrait demandé : l’argent arrive sur votre mobile money.'),
     ).toBeInTheDocument();
-    expect(bodies).toEqual(['{"amount":60000,"phone":"622 11 22 33","provider":"mtn_momo"}']);
+    expect(bodies).toHaveLength(1);
+    expect(JSON.parse(bodies[0]!)).toEqual({
+      amount: 60000,
+      phone: '622 11 22 33',
+      provider: 'mtn_momo',
+      idempotency_key: expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
     expect(screen.queryByRole('form')).toBeNull();
     expect(
       await screen.findByText(
@@ -265,7 +274,7 @@ describe('the withdrawal sheet', () => {
     send();
     send();
     fireEvent.submit(screen.getByRole('form'));
-    expect(sheet().getByRole('button', { name: 'Retirer' })).toBeDisabled();
+    expect(sendButton()).toBeDisabled();
     await vi.waitFor(() => expect(screen.queryByRole('form')).toBeNull());
     expect(posts()).toBe(1);
   });
@@ -285,14 +294,14 @@ describe('the withdrawal sheet', () => {
     expect(await screen.findByText(/^Retrait de 20 000/)).toBeInTheDocument();
   });
 
-  it('closes as accepted when the server took it but its reply does not read', async () => {
+  it('closes as accepted when the server took it but its reply does not read, once the wallet shows it', async () => {
     await show();
     await openSheet();
     type('Numéro qui reçoit', '622 11 22 33');
     faults.add({
       path: '/wallet/withdraw/',
       method: 'POST',
-      fault: { kind: 'raw', status: 201, body: 'ok' },
+      fault: { kind: 'statusAfter', status: 201, raw: 'ok' },
     });
     send();
     expect(
@@ -329,6 +338,7 @@ describe('the withdrawal sheet', () => {
   });
 
   it('after a lost answer, a tap only reads the wallet until it says what happened', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
     const api = await show();
     const fresh = await api.wallet();
     await openSheet();
@@ -342,9 +352,10 @@ describe('the withdrawal sheet', () => {
       .mockResolvedValueOnce(fresh)
       .mockRejectedValueOnce(offline)
       .mockRejectedValueOnce(offline);
-    const button = () => sheet().getByRole('button', { name: 'Retirer' });
+    const button = sendButton;
     send();
     expect(await sheet().findByText(/^Connexion impossible : nous ne savons pas encore/)).toBeInTheDocument();
+    expect(button()).toHaveTextContent('Vérifier');
     expect([posts(), wallet.mock.calls.length]).toEqual([1, 2]);
     // Still unknown: the next tap, once the button is back, reads the wallet and sends nothing.
     await vi.waitFor(() => expect(button()).toBeEnabled());
@@ -353,19 +364,26 @@ describe('the withdrawal sheet', () => {
     await vi.waitFor(() => expect(button()).toBeEnabled());
     expect(sheet().getByText(/^Connexion impossible : nous ne savons pas encore/)).toBeInTheDocument();
     expect(posts()).toBe(1);
-    // The wallet answers without it: the sheet says so, and sends nothing yet.
+    // The wallet answers without it while it may still land: the sheet says when it will know.
+    send();
+    expect(await sheet().findByText(KNOWN_AT)).toBeInTheDocument();
+    expect([posts(), wallet.mock.calls.length]).toEqual([1, 4]);
+    await vi.waitFor(() => expect(button()).toBeEnabled());
+    // Past that time, a read without it says so, and sends nothing yet.
+    vi.setSystemTime(Date.now() + 3 * 60_000);
     send();
     expect(
       await sheet().findByText('Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.'),
     ).toBeInTheDocument();
-    expect([posts(), wallet.mock.calls.length]).toEqual([1, 4]);
+    expect([posts(), wallet.mock.calls.length]).toEqual([1, 5]);
     // Now it may go, counted against one more read.
     await vi.waitFor(() => expect(button()).toBeEnabled());
     send();
     expect(
       await screen.findByText('Retrait demandé : l’argent arrive sur votre mobile money.'),
     ).toBeInTheDocument();
-    expect([posts(), wallet.mock.calls.length]).toEqual([2, 6]);
+    expect([posts(), wallet.mock.calls.length]).toEqual([2, 7]);
+    vi.useRealTimers();
   });
 
   it('while the wallet is read after a lost answer, the button is off and taps send nothing', async () => {
@@ -381,7 +399,7 @@ describe('the withdrawal sheet', () => {
       .mockReturnValueOnce(reading.promise);
     send();
     await vi.waitFor(() => expect(wallet).toHaveBeenCalledTimes(2));
-    expect(sheet().getByRole('button', { name: 'Retirer' })).toBeDisabled();
+    expect(sendButton()).toBeDisabled();
     send();
     fireEvent.submit(screen.getByRole('form'));
     wallet.mockRestore();
@@ -392,7 +410,7 @@ describe('the withdrawal sheet', () => {
     expect(posts()).toBe(1);
   });
 
-  it('shows the balance read after a lost answer that did not go', async () => {
+  it('shows the balance read after a lost answer, and when it will know', async () => {
     const api = await show();
     await openSheet();
     type('Numéro qui reçoit', '622 11 22 33');
@@ -400,9 +418,7 @@ describe('the withdrawal sheet', () => {
     const fresh = await api.wallet();
     vi.spyOn(api, 'wallet').mockResolvedValueOnce(fresh).mockResolvedValueOnce(withBalance(fresh, 150_000));
     send();
-    expect(
-      await sheet().findByText('Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.'),
-    ).toBeInTheDocument();
+    expect(await sheet().findByText(KNOWN_AT)).toBeInTheDocument();
     expect(sheet().getByText(`Solde : 150${NB}000${NB}GNF`)).toBeInTheDocument();
   });
 
@@ -478,20 +494,23 @@ describe('a withdrawal in doubt', () => {
       expect(await sheet().findByText(NOT_KNOWN)).toBeInTheDocument();
       fireEvent.click(sheet().getByRole('button', { name: 'Fermer' }));
       await waitFor(() => expect(wallet).toHaveBeenCalledTimes(3));
-      // The old figures stay while the page reads again; it says what is not known.
+      // The old figures stay while the page reads again; it says when it will know.
       expect(screen.getByText(`185${NB}000`)).toBeInTheDocument();
-      expect(screen.getByText(NOT_KNOWN)).toBeInTheDocument();
+      expect(screen.getByText(KNOWN_AT)).toBeInTheDocument();
       await openSheet();
-      expect(sheet().getByText(NOT_KNOWN)).toBeInTheDocument();
+      expect(sheet().getByText(KNOWN_AT)).toBeInTheDocument();
+      expect(sendButton()).toHaveTextContent('Vérifier');
       send();
       if (toasted) await waitFor(() => expect(screen.queryByRole('form')).toBeNull());
-      else expect(await sheet().findByText(NOT_TAKEN)).toBeInTheDocument();
+      else expect(await sheet().findByText(KNOWN_AT)).toBeInTheDocument();
       await act(async () => reload.release(fresh));
       await act(fakeSettled);
       expect(posts()).toBe(1);
       expect(await serverBalance()).toBe(balance);
       expect([said(shown, WITHDRAWN), said(shown, NOT_TAKEN)]).toEqual([toasted, 0]);
       expect(screen.queryByText(NOT_KNOWN)).toBeNull();
+      // Not there yet: the page says when it will know.
+      if (!toasted) expect(screen.getAllByText(KNOWN_AT)).toHaveLength(2);
     },
   );
 
@@ -509,7 +528,7 @@ describe('a withdrawal in doubt', () => {
     expect(sheet().getByText(`Solde : 185${NB}000${NB}GNF`)).toBeInTheDocument();
     faults.add({ path: '/wallet/withdraw/', method: 'POST', fault: { kind: 'drop' } });
     withdraw('15000');
-    expect(await sheet().findByText(NOT_TAKEN)).toBeInTheDocument();
+    expect(await sheet().findByText(KNOWN_AT)).toBeInTheDocument();
     expect(sheet().getByText(`Solde : 170${NB}000${NB}GNF`)).toBeInTheDocument();
     await act(async () => reload.release(fresh));
     expect([posts(), await serverBalance(), said(shown, WITHDRAWN)]).toEqual([2, 170_000, 1]);

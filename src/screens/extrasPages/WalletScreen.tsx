@@ -25,7 +25,7 @@ import {
   withdrawNote,
 } from './walletRules';
 import { openWithdrawSheet } from './withdrawSheet';
-import { NOT_KNOWN, useWithdrawPage } from '@/screens/payments';
+import { useWithdrawPage } from '@/screens/payments';
 import styles from './WalletScreen.module.css';
 import { LoadedBody } from '@/components/LoadedBody';
 import { palette } from '../../theme/palette';
@@ -57,7 +57,7 @@ export function WalletScreen() {
         <PullToRefresh onRefresh={reload}>
           <Figures
             info={info}
-            doubt={page.inDoubt && !page.sending}
+            doubt={page.sending ? null : page.doubtText}
             onWithdraw={page.sending ? undefined : () => void withdraw.run(info)}
           />
         </PullToRefresh>
@@ -79,12 +79,13 @@ function Figures({
   onWithdraw,
 }: {
   info: WalletInfo;
-  doubt: boolean;
+  /** What is said of a withdrawal in doubt, if any. */
+  doubt: string | null;
   /** None while a withdrawal is on its way. */
   onWithdraw: (() => void) | undefined;
 }) {
   const pending = pendingWithdrawals(info);
-  const note = doubt ? NOT_KNOWN : withdrawNote(info);
+  const note = doubt ?? withdrawNote(info);
   return (
     <div className={styles.list}>
       <V2Hero
@@ -99,7 +100,7 @@ function Figures({
             key="withdraw"
             label="Retirer vers mobile money"
             icon={<OutgoingIcon />}
-            onPressed={canWithdraw(info) || doubt ? onWithdraw : undefined}
+            onPressed={canWithdraw(info) || doubt !== null ? onWithdraw : undefined}
           />,
         ]}
       />

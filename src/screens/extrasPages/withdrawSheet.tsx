@@ -4,7 +4,12 @@ import type { WalletInfo } from '@/api/models/wallet';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
-import { MobileMoneyWithdrawForm, useWithdrawSending, type WithdrawProblems } from '@/screens/payments';
+import {
+  CHECK,
+  MobileMoneyWithdrawForm,
+  useWithdrawSending,
+  type WithdrawProblems,
+} from '@/screens/payments';
 import { useApi } from '@/state/objects';
 import { phoneProblem, PROVIDERS, readAmount, WHOLE_GNF, type AmountReading } from './walletRules';
 
@@ -50,9 +55,9 @@ function WithdrawSheet({ info, onClose }: { info: WalletInfo; onClose: (accepted
             phone: phoneWrong ?? undefined,
           },
         };
-      return { request: { amount: reading.amount, phone: phone.trim() } };
+      return { request: { amount: reading.amount, phone: phone.trim(), provider } };
     },
-    post: (r) => api.withdraw(r.amount, r.phone, provider),
+    post: (r, key) => api.withdraw(r.amount, r.phone, r.provider, key),
     reread: () => api.wallet(),
     refusal,
     onAccepted: (told) => onClose(!told),
@@ -74,7 +79,7 @@ function WithdrawSheet({ info, onClose }: { info: WalletInfo; onClose: (accepted
       amountHelper={`Solde : ${gnfWithUnit(sending.balance)}`}
       problems={sending.problems}
       onEdited={sending.edited}
-      submitLabel="Retirer"
+      submitLabel={sending.checks ? CHECK : 'Retirer'}
       busy={sending.busy}
       onSubmit={sending.submit}
       onClose={() => onClose()}

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '@/api/errors';
+import { ApiException, MAYBE_TAKEN } from '@/api/errors';
 import type { Order } from '@/api/models/order';
 import { deviceSlots } from '@/platform/device';
 import {
@@ -182,6 +182,21 @@ describe('the actions', () => {
     await vi.waitFor(() =>
       expect(screen.queryByRole('button', { name: 'Recevoir sur mon portefeuille' })).toBeNull(),
     );
+  });
+
+  it('a refund whose answer is a 504: says it may have gone, and the order read again says it did', async () => {
+    const refunded = placed({ status: 'cancelled', refund_total: 205_000, refund_outstanding: 0 });
+    const { api, user } = await openOrderPage([
+      placed({ status: 'cancelled', refund_total: 205_000, refund_outstanding: 205_000 }),
+      refunded,
+    ]);
+    const refund = vi.spyOn(api, 'refundToWallet').mockRejectedValue(new ApiException(504, 'Erreur 504'));
+    await user.click(await screen.findByRole('button', { name: 'Recevoir sur mon portefeuille' }));
+    expect(await screen.findByText(MAYBE_TAKEN)).toBeInTheDocument();
+    await vi.waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Recevoir sur mon portefeuille' })).toBeNull(),
+    );
+    expect(refund).toHaveBeenCalledTimes(1);
   });
 
   it('shows no wallet button while the refund is under way', async () => {

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '@/api/errors';
+import { ApiException, MAYBE_TAKEN, NO_NETWORK, UnreadAnswer } from '@/api/errors';
 import type { Order } from '@/api/models/order';
 import { clipboardSlot } from '@/platform/clipboard';
 import { deviceSlots } from '@/platform/device';
@@ -331,6 +331,23 @@ describe('the payment card', () => {
     expect(retry).toHaveBeenCalledWith(NUMBER, '+224622112233');
     expect(order).toHaveBeenCalledTimes(2);
   });
+
+  it.each<[string, ApiException, string, number]>([
+    ['no answer', new ApiException(0, NO_NETWORK), MAYBE_TAKEN, 2],
+    ['a gateway’s 504', new ApiException(504, 'Erreur 504'), MAYBE_TAKEN, 2],
+    ['an answer that does not read', new UnreadAnswer(200, 'x'), MAYBE_TAKEN, 2],
+    ['the server’s refusal', new ApiException(400, 'Paiement impossible.'), 'Paiement impossible.', 1],
+  ])(
+    'a payment asked again that ends with %s: says what it may mean, and reads the order again unless refused',
+    async (_name, failure, message, reads) => {
+      const { api, order, user } = await openOrderPage([orderJson()]);
+      const retry = vi.spyOn(api, 'retryPayment').mockRejectedValue(failure);
+      await user.click(await screen.findByRole('button', { name: 'Réessayer le paiement' }));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      await vi.waitFor(() => expect(order).toHaveBeenCalledTimes(reads));
+      expect(retry).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('pays again once for two taps before a redraw while the reply is held', async () => {
     const { api } = await openOrderPage([orderJson()]);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { ApiException } from '@/api/errors';
+import { ApiException, refusedForSure, spendFailureText } from '@/api/errors';
 import { Order, type OrderLine, type ReturnSummary, type SubOrder } from '@/api/models/order';
 import type { ReviewSent } from '@/api/orders';
 import { useApi, usePrefs } from '@/state/objects';
@@ -158,18 +158,25 @@ export function OrderDetailScreen({
   const router = useRouter();
   const { order, error, load, change, changedElsewhere, alive } = useOrderPage(number);
   // One of the page's sending actions at a time: a second tap or press while one runs sends nothing.
-  const { run: runOnce, busy } = useAction(async (action: () => Promise<unknown>) => {
+  const { run: runOnce, busy } = useAction(async (action: () => Promise<unknown>, spends: boolean) => {
     try {
       await change(action);
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
+      if (!alive()) return false;
+      showMessage(spends ? spendFailureText(err) : err.message, { kind: 'error' });
+      // It may have gone through (a payment asked, a reference sent): the order as the server
+      // holds it decides what the page offers next.
+      if (!refusedForSure(err)) await load();
       return false;
     }
     await load();
     return true;
   });
-  const run: PageRun = useCallback(async (action) => (await runOnce(action)) ?? false, [runOnce]);
+  const run: PageRun = useCallback(
+    async (action, options) => (await runOnce(action, options?.spends === true)) ?? false,
+    [runOnce],
+  );
 
   /** Opens a sheet, sends its answer, and opens it again on what it carried when that was refused. */
   const sendFromSheet = async <T,>(
@@ -260,7 +267,9 @@ export function OrderDetailScreen({
       await load();
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.message, { kind: 'error' });
+      if (!alive()) return;
+      showMessage(spendFailureText(err), { kind: 'error' });
+      if (!refusedForSure(err)) await load();
     }
   });
   const cancelling = useAction(cancel);

@@ -13,8 +13,13 @@ import { paymentMessage, reservationCountdown } from './orderPageRules';
 import { _StatusChip } from './statusPanels';
 import styles from './OrderDetailScreen.module.css';
 
-/** One request of the page, which shows its failure itself; answers whether it went through. */
-export type PageRun = (action: () => Promise<unknown>) => Promise<boolean>;
+/**
+ * One request of the page, which shows its failure itself; answers whether it went through.
+ * `spends`: it moves money, so a failure that is not the server's refusal says it may have gone.
+ */
+export type PageRun = (action: () => Promise<unknown>, options?: { spends?: boolean }) => Promise<boolean>;
+
+const SPENDS = { spends: true };
 
 /**
  * What an unpaid order asks of the buyer, redrawn each second by the page: the reservation's
@@ -62,7 +67,7 @@ export function PaymentCard({
           label={payment.label}
           amount={order.total}
           sentReference={payment.payerReference}
-          send={(reference) => run(() => api.sendPaymentReference(payment.id, reference))}
+          send={(reference) => run(() => api.sendPaymentReference(payment.id, reference), SPENDS)}
         />
       )}
       {pending && manual === null && !payment.simulated && (
@@ -70,7 +75,7 @@ export function PaymentCard({
           type="button"
           {...v2Secondary()}
           disabled={busy}
-          onClick={() => void run(() => api.checkPaymentStatus(order.number))}
+          onClick={() => void run(() => api.checkPaymentStatus(order.number), SPENDS)}
         >
           J&apos;ai payé : vérifier
         </button>
@@ -80,7 +85,7 @@ export function PaymentCard({
           type="button"
           {...v2Primary()}
           disabled={busy}
-          onClick={() => void run(() => api.retryPayment(order.number, session.user?.phone ?? ''))}
+          onClick={() => void run(() => api.retryPayment(order.number, session.user?.phone ?? ''), SPENDS)}
         >
           Réessayer le paiement
         </button>

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeServer } from '@fake-api/node';
+import { ApiException, GENERIC_ERROR, MAYBE_TAKEN, NO_NETWORK, UnreadAnswer } from '@/api/errors';
 import { Purchase } from '@/api/models/extras';
 import { externalOpenerSlot } from '@/platform/links';
 import { fakeSettled } from '@/test/held';
@@ -184,6 +185,20 @@ describe('payForService', () => {
     expect(sheet.getByRole('radio', { name: 'Orange Money' })).toBeInTheDocument();
     if (message) expect(sheet.getByRole('alert')).toHaveTextContent(message);
     else expect(sheet.queryByRole('alert')).toBeNull();
+  });
+
+  it.each<[string, ApiException, string]>([
+    ['no answer', new ApiException(0, NO_NETWORK), MAYBE_TAKEN],
+    ['a gateway’s 504', new ApiException(504, 'Erreur 504'), MAYBE_TAKEN],
+    ['a 500', new ApiException(500, GENERIC_ERROR), MAYBE_TAKEN],
+    ['an answer that does not read', new UnreadAnswer(200, GENERIC_ERROR), MAYBE_TAKEN],
+    ['the server’s refusal', new ApiException(400, 'Solde insuffisant.'), 'Solde insuffisant.'],
+  ])('a payment that ends with %s says what it may mean', async (_name, failure, message) => {
+    const { sheet, pay, payNow } = await open({ phone: '622123456' });
+    pay.mockRejectedValueOnce(failure);
+    await payNow();
+    expect(await sheet.findByRole('alert')).toHaveTextContent(message);
+    expect(pay).toHaveBeenCalledTimes(1);
   });
 
   it('pays once for two quick taps', async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
-import { ApiException } from '@/api/errors';
+import { ApiException, spendFailureText } from '@/api/errors';
 import type { Purchase } from '@/api/models/extras';
 import { useApi, useAppConfig, useSession } from '@/state/objects';
 import { ExternalIcon } from '@/components/icons/orderIcons';
@@ -131,7 +131,8 @@ function PaymentSheet({
       if (p.pending && p.paymentUrl) void openExternal(p.paymentUrl);
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
-      if (alive()) setError(err.message);
+      // Only the server's refusal says nothing was paid.
+      if (alive()) setError(spendFailureText(err));
     }
   });
 
@@ -151,7 +152,7 @@ function PaymentSheet({
       apply(p);
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
-      if (alive()) setError(err.message);
+      if (alive()) setError(spendFailureText(err));
     }
   });
 

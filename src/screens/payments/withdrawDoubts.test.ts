@@ -7,7 +7,7 @@ import { withdrawDoubts, type WithdrawLedger } from './withdrawDoubts';
 
 const A = 7;
 const B = 8;
-const request = { amount: 15_000, phone: '622 11 22 33' };
+const request = { amount: 15_000, phone: '622 11 22 33', provider: 'orange_money' };
 const empty: WithdrawLedger = { balance: 185_000, withdrawals: [] };
 
 /** The app's preferences over a phone's store, signed in as `owner`: each call is a start. */

@@ -1,4 +1,5 @@
-import { ApiException } from '@/api/errors';
+import { refusedForSure, type ApiException } from '@/api/errors';
+import { LANDS_WITHIN_MS, landsBy, newIdempotencyKey } from '@/api/idempotency';
 import { Notifier } from '@/lib/notifier';
 import { localPhoneDigits } from '@/format/format';
 import type { Prefs } from '@/state/prefs';
@@ -13,22 +14,38 @@ export interface WithdrawRequest {
   amount: number;
   /** As typed, trimmed. */
   phone: string;
+  provider: string;
 }
 
 /** The ledgers a withdrawal is drawn from: each has its own doubt. */
 export type LedgerKind = 'wallet' | 'courier';
 
-/** A withdrawal whose answer never came, with how many like it the server held just before it went. */
-interface Doubt extends WithdrawRequest {
-  before: number;
+/** One withdrawal asked, under the key the server knows it by (none in a note from before keys). */
+interface Attempt extends WithdrawRequest {
+  key: string | null;
 }
+
+/** A withdrawal whose answer never came, with how many like it the server held just before it went. */
+interface Doubt extends Attempt {
+  before: number;
+  /** From then on the server can no longer take it: a read started later that misses it settles it. */
+  until: number;
+}
+
+/**
+ * What the phone keeps of a ledger's last withdrawal: in doubt; or given up on without an answer,
+ * its key kept so that the same withdrawal asked again is the same attempt to the server.
+ */
+type Note = ({ state: 'doubt' } & Doubt) | ({ state: 'unsent' } & Attempt);
 
 export type WithdrawOutcome<L> =
   /** `told`: another read found it, and its page said so already. */
   | { state: 'sent'; told?: boolean }
   | { state: 'refused'; error: ApiException }
-  /** The ledger read after a lost answer does not hold it: it may be asked again. */
+  /** A ledger read made once it could no longer be taken does not hold it: it may be asked again. */
   | { state: 'not-sent'; ledger: L; told?: boolean }
+  /** The ledger read does not hold it yet, but the server may still take it: known from `until`. */
+  | { state: 'waiting'; ledger: L; until: number }
   /** Neither its answer nor the ledger came: the withdrawal stays in doubt. */
   | { state: 'unknown' };
 
@@ -41,23 +58,49 @@ export function withdrawalsLike(ledger: WithdrawLedger, request: WithdrawRequest
 
 const keyOf = (kind: LedgerKind) => `withdraw_doubt_${kind}`;
 
-function readDoubt(text: string | null): Doubt | null {
+const sameRequest = (a: WithdrawRequest, b: WithdrawRequest) =>
+  a.amount === b.amount &&
+  a.provider === b.provider &&
+  localPhoneDigits(a.phone) === localPhoneDigits(b.phone);
+
+function readNote(text: string | null): Note | null {
   if (text === null) return null;
   try {
-    const d = JSON.parse(text) as Partial<Doubt>;
-    if (typeof d.amount === 'number' && typeof d.phone === 'string' && typeof d.before === 'number')
-      return { amount: d.amount, phone: d.phone, before: d.before };
+    const d = JSON.parse(text) as Partial<Doubt> & { state?: unknown };
+    if (typeof d.amount !== 'number' || typeof d.phone !== 'string') return null;
+    const attempt: Attempt = {
+      amount: d.amount,
+      phone: d.phone,
+      provider: typeof d.provider === 'string' ? d.provider : '',
+      key: typeof d.key === 'string' ? d.key : null,
+    };
+    if (d.state === 'unsent') return { state: 'unsent', ...attempt };
+    // A note from before the time bound settles on its next read, as it did then.
+    if (typeof d.before === 'number')
+      return {
+        state: 'doubt',
+        ...attempt,
+        before: d.before,
+        until: typeof d.until === 'number' ? d.until : 0,
+      };
   } catch {
     // written by this app alone: unreadable means nothing was noted
   }
   return null;
 }
 
+const doubtOfNote = (note: Note | null): Doubt | null => {
+  if (note?.state !== 'doubt') return null;
+  const { state: _state, ...doubt } = note;
+  return doubt;
+};
+
 /**
  * The withdrawals of the signed-in account whose fate is not known. A withdrawal is noted before it
- * goes and forgotten once its answer came; when the answer is lost, the note stays on the phone,
- * with the account, so that no sheet, page, reload or restart sends another until a ledger read
- * after it says whether it was taken.
+ * goes and forgotten once a definite answer came (taken, or refused by the server). Any other end
+ * (no answer, the app's time-out, a 5xx, an answer that does not read) leaves the note on the
+ * phone, with the account, so that no sheet, page, reload or restart sends another until a ledger
+ * read shows it, or a read made once it can no longer be taken still does not.
  */
 export class WithdrawDoubts extends Notifier {
   // Sends on their way in this run, by account and ledger.
@@ -81,6 +124,11 @@ export class WithdrawDoubts extends Notifier {
   /** Whether a withdrawal of this ledger is in doubt for the signed-in account. */
   inDoubt(kind: LedgerKind): boolean {
     return this.#doubtOf(this.prefs.store.owner, kind) !== null;
+  }
+
+  /** When the withdrawal in doubt can no longer be taken (a time on the clock), or null. */
+  knownFrom(kind: LedgerKind): number | null {
+    return this.#doubtOf(this.prefs.store.owner, kind)?.until ?? null;
   }
 
   /** Whether one is on its way now. */
@@ -108,13 +156,14 @@ export class WithdrawDoubts extends Notifier {
 
   /**
    * Sends a withdrawal, counted against a ledger read just before it goes: a figure on screen may
-   * be older than a withdrawal made since. Throws when that read fails (nothing went).
+   * be older than a withdrawal made since. Throws when that read fails (nothing went). `post`
+   * sends it under `key`, which names the attempt to the server.
    */
   send<L extends WithdrawLedger>(
     kind: LedgerKind,
     request: WithdrawRequest,
     read: () => Promise<L>,
-    post: (request: WithdrawRequest) => Promise<unknown>,
+    post: (request: WithdrawRequest, key: string) => Promise<unknown>,
   ): Promise<WithdrawOutcome<L>> {
     const slot = this.#slot(kind);
     if (slot === null || this.#sending.has(slot) || this.inDoubt(kind))
@@ -123,18 +172,30 @@ export class WithdrawDoubts extends Notifier {
     const going = (async (): Promise<WithdrawOutcome<L>> => {
       const ledger = await read();
       const before = withdrawalsLike(ledger, request);
+      // The same withdrawal given up on without an answer goes under its key again: a server that
+      // took it after all takes it once.
+      const last = this.#noteOf(owner, kind);
+      const key =
+        last?.state === 'unsent' && last.key !== null && sameRequest(last, request)
+          ? last.key
+          : newIdempotencyKey();
+      const doubt: Doubt = { ...request, key, before, until: landsBy(Date.now()) };
       // Noted before it goes: a kill while it is on its way leaves the doubt for the next start.
-      await this.#write(owner, kind, { ...request, before });
+      await this.#write(owner, kind, { state: 'doubt', ...doubt });
       // Another account signed in meanwhile: nothing goes for it (the note, if made, is settled
       // by its own account's next read).
       if (this.prefs.store.owner !== owner) return { state: 'not-sent', ledger };
       try {
-        await post(request);
+        await post(request, key);
       } catch (err) {
-        if (err instanceof ApiException && err.statusCode !== 0) {
+        if (refusedForSure(err)) {
           await this.#write(owner, kind, null);
           return { state: 'refused', error: err };
         }
+        // It may be on its way still, or running behind a gateway that gave up: the bound runs
+        // from now.
+        const until = Math.max(doubt.until, Date.now() + LANDS_WITHIN_MS);
+        await this.#write(owner, kind, { state: 'doubt', ...doubt, until });
         return this.#settle(owner, kind, read);
       }
       await this.#write(owner, kind, null);
@@ -168,9 +229,10 @@ export class WithdrawDoubts extends Notifier {
     if (going) await going.catch(() => undefined);
     const owner = this.prefs.store.owner;
     const doubt = this.#doubtOf(owner, kind);
+    const from = Date.now();
     // A failed read throws: the page shows the failure, the doubt stays.
     const ledger = await read();
-    return { ledger, outcome: doubt === null ? null : await this.#decide(owner, kind, doubt, ledger) };
+    return { ledger, outcome: doubt === null ? null : await this.#decide(owner, kind, doubt, ledger, from) };
   }
 
   async #settle<L extends WithdrawLedger>(
@@ -180,20 +242,23 @@ export class WithdrawDoubts extends Notifier {
   ): Promise<WithdrawOutcome<L>> {
     const doubt = this.#doubtOf(owner, kind);
     if (doubt === null) return { state: 'unknown' };
+    const from = Date.now();
     let ledger: L;
     try {
       ledger = await read();
     } catch {
       return { state: 'unknown' };
     }
-    return this.#decide(owner, kind, doubt, ledger);
+    return this.#decide(owner, kind, doubt, ledger, from);
   }
 
+  /** What a ledger read started at `from` says of a doubt. */
   async #decide<L extends WithdrawLedger>(
     owner: number | null,
     kind: LedgerKind,
     doubt: Doubt,
     ledger: L,
+    from: number,
   ): Promise<WithdrawOutcome<L>> {
     const text = JSON.stringify(doubt);
     const slot = `${owner}:${kind}`;
@@ -204,25 +269,38 @@ export class WithdrawDoubts extends Notifier {
         ? ({ ...decided.outcome, told: true } as WithdrawOutcome<L>)
         : { state: 'unknown' };
     }
-    const outcome: WithdrawOutcome<L> =
-      withdrawalsLike(ledger, doubt) > doubt.before ? { state: 'sent' } : { state: 'not-sent', ledger };
+    let outcome: WithdrawOutcome<L>;
+    if (withdrawalsLike(ledger, doubt) > doubt.before) {
+      outcome = { state: 'sent' };
+      await this.#write(owner, kind, null);
+    } else if (from >= doubt.until) {
+      outcome = { state: 'not-sent', ledger };
+      const { amount, phone, provider, key } = doubt;
+      await this.#write(owner, kind, key === null ? null : { state: 'unsent', amount, phone, provider, key });
+    } else {
+      // Read while it may still land: a miss says nothing yet, the doubt stays.
+      return { state: 'waiting', ledger, until: doubt.until };
+    }
     this.#decided.set(slot, { doubt: text, outcome });
-    await this.#write(owner, kind, null);
     return outcome;
   }
 
-  #doubtOf(owner: number | null, kind: LedgerKind): Doubt | null {
+  #noteOf(owner: number | null, kind: LedgerKind): Note | null {
     if (owner === null || owner !== this.prefs.store.owner) return null;
-    return readDoubt(this.prefs.store.read(keyOf(kind)));
+    return readNote(this.prefs.store.read(keyOf(kind)));
+  }
+
+  #doubtOf(owner: number | null, kind: LedgerKind): Doubt | null {
+    return doubtOfNote(this.#noteOf(owner, kind));
   }
 
   /** Writes for the account that sent only: another one signed in since never gets its doubt. */
-  async #write(owner: number | null, kind: LedgerKind, doubt: Doubt | null): Promise<void> {
+  async #write(owner: number | null, kind: LedgerKind, note: Note | null): Promise<void> {
     if (owner === null || owner !== this.prefs.store.owner) return;
     const done =
-      doubt === null
+      note === null
         ? this.prefs.store.remove(keyOf(kind))
-        : this.prefs.store.write(keyOf(kind), JSON.stringify(doubt));
+        : this.prefs.store.write(keyOf(kind), JSON.stringify(note));
     this.notify();
     await done;
   }

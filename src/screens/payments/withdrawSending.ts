@@ -17,6 +17,22 @@ import {
 export const NOT_TAKEN = 'Le retrait n’a pas été enregistré : vous pouvez le demander à nouveau.';
 export const NOT_KNOWN =
   'Connexion impossible : nous ne savons pas encore si le retrait a été enregistré. Réessayez pour le vérifier.';
+/** What a sheet's button says while a withdrawal is in doubt: a tap only reads the ledger. */
+export const CHECK = 'Vérifier';
+
+const clock = (at: number) => {
+  const t = new Date(at);
+  return `${t.getHours()} h ${String(t.getMinutes()).padStart(2, '0')}`;
+};
+
+/** A withdrawal the server may still take, known once `until` has passed. */
+export const knownAt = (until: number) =>
+  `Nous ne savons pas encore si le retrait a été enregistré : nous le saurons à ${clock(until)}. Ne le demandez pas à nouveau d’ici là.`;
+
+/** What is said of a withdrawal in doubt: when it will be known, or, that time gone, to check. */
+export function doubtText(until: number | null): string {
+  return until !== null && until > Date.now() ? knownAt(until) : NOT_KNOWN;
+}
 
 interface Options<L extends WithdrawLedger> {
   kind: LedgerKind;
@@ -24,7 +40,8 @@ interface Options<L extends WithdrawLedger> {
   start: L;
   /** What to send, or what keeps it from going (drawn at the fields, nothing sent). */
   prepare: () => { request: WithdrawRequest } | { problems: WithdrawProblems };
-  post: (request: WithdrawRequest) => Promise<unknown>;
+  /** Sends it under `key`, the attempt's name to the server. */
+  post: (request: WithdrawRequest, key: string) => Promise<unknown>;
   /** Reads the ledger: just before a withdrawal goes, and after its answer was lost. */
   reread: () => Promise<L>;
   refusal: (err: ApiException) => WithdrawProblems;
@@ -42,6 +59,7 @@ export function useWithdrawSending<L extends WithdrawLedger>(options: Options<L>
   const doubts = withdrawDoubts(usePrefs());
   const { kind } = options;
   const inDoubt = useListen(doubts, (d) => d.inDoubt(kind));
+  const knownFrom = useListen(doubts, (d) => d.knownFrom(kind));
   const sending = useListen(doubts, (d) => d.sending(kind));
   const [problems, setProblems] = useState<WithdrawProblems>({});
   const [ledger, setLedger] = useState<L>(options.start);
@@ -62,6 +80,10 @@ export function useWithdrawSending<L extends WithdrawLedger>(options: Options<L>
       case 'not-sent':
         setLedger(outcome.ledger);
         setProblems({ other: NOT_TAKEN });
+        return false;
+      case 'waiting':
+        setLedger(outcome.ledger);
+        setProblems({ other: knownAt(outcome.until) });
         return false;
       case 'unknown':
         setProblems({ other: NOT_KNOWN });
@@ -106,7 +128,11 @@ export function useWithdrawSending<L extends WithdrawLedger>(options: Options<L>
   return {
     // Opened on a withdrawal in doubt: it says so before the first tap.
     problems:
-      inDoubt && !action.busy && problems.other === undefined ? { ...problems, other: NOT_KNOWN } : problems,
+      inDoubt && !action.busy && problems.other === undefined
+        ? { ...problems, other: doubtText(knownFrom) }
+        : problems,
+    /** A tap only reads the ledger while a withdrawal is in doubt: the button says so. */
+    checks: inDoubt,
     /** The balance last read. */
     balance: ledger.balance,
     busy: action.busy || sending,
@@ -122,6 +148,7 @@ export function sayOutcome(outcome: WithdrawOutcome<unknown> | null, success: st
   if (outcome === null || ('told' in outcome && outcome.told === true)) return;
   if (outcome.state === 'sent') showMessage(success);
   else if (outcome.state === 'not-sent') showMessage(NOT_TAKEN);
+  // 'waiting': the page says when it will know, under the balance.
   else if (outcome.state === 'refused') showMessage(outcome.error.message, { kind: 'error' });
 }
 
@@ -143,6 +170,7 @@ export function useWithdrawPage<L extends WithdrawLedger>(
     return ledger;
   });
   const inDoubt = useListen(doubts, (d) => d.inDoubt(kind));
+  const knownFrom = useListen(doubts, (d) => d.knownFrom(kind));
   const sending = useListen(doubts, (d) => d.sending(kind));
   const version = useListen(doubts, (d) => d.version);
   useEffect(() => {
@@ -167,6 +195,8 @@ export function useWithdrawPage<L extends WithdrawLedger>(
     reload,
     /** A withdrawal is in doubt: the page says so, and a sheet only reads the ledger again. */
     inDoubt,
+    /** What the page says of it under the balance, when it will know among it. */
+    doubtText: inDoubt ? doubtText(knownFrom) : null,
     /** A withdrawal on its way, its sheet closed: none can be asked until it has answered. */
     sending,
     /** After a sheet closed: whether one may have gone unseen, for the page to read its ledger again. */

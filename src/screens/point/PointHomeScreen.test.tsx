@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { faults } from '@fake-api/faults';
+import { faults, type FaultKind } from '@fake-api/faults';
+import { MAYBE_TAKEN } from '@/api/errors';
 import { DialogHost } from '@/components/Dialog';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
@@ -158,6 +159,24 @@ describe('PointHomeScreen', () => {
     expect(await screen.findByText('Colis remis à Ibrahima Barry')).toBeInTheDocument();
     await vi.waitFor(() => expect(summaries()).toBe(2));
     expect(handOvers()).toBe(1);
+  });
+
+  it.each<[string, FaultKind, boolean]>([
+    ['no answer, recorded', { kind: 'dropAnswer' }, true],
+    ['a 504 after it was recorded', { kind: 'statusAfter', status: 504 }, true],
+    ['a 500 before it was', { kind: 'status', status: 500 }, false],
+  ])('after %s: says it may have gone and reads the point again', async (_name, fault, recorded) => {
+    await open();
+    await openSheet('Ibrahima Barry');
+    faults.add({ path: '/point/parcels/802/hand-over/', method: 'POST', fault });
+    fireEvent.change(code(), { target: { value: '9021' } });
+    fireEvent.click(confirm());
+    expect(await screen.findByText(MAYBE_TAKEN)).toBeInTheDocument();
+    await vi.waitFor(() => expect(summaries()).toBe(2));
+    await act(fakeSettled);
+    // The parcel waits still only if the server did not take it.
+    expect(screen.queryByRole('article', { name: 'Ibrahima Barry' }) === null).toBe(recorded);
+    expect([handOvers(), screen.queryByText('Colis remis à Ibrahima Barry')]).toEqual([1, null]);
   });
 
   it('sends nothing when the sheet is closed, nor with fewer than 4 digits', async () => {

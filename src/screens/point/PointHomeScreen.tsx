@@ -1,5 +1,5 @@
 import { useCallback, useId, useRef, useState, type ReactNode } from 'react';
-import { ApiException, undecodedSuccess } from '@/api/errors';
+import { ApiException, undecodedSuccess, refusedForSure, spendFailureText } from '@/api/errors';
 import { FormatError } from '@/api/json';
 import type { PointParcel, PointSummary } from '@/api/models/pickupPoint';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
@@ -52,7 +52,15 @@ export function PointHomeScreen() {
     } catch (err) {
       // A reply that does not read still means the server took the hand-over.
       if (!(err instanceof FormatError || undecodedSuccess(err))) {
-        if (alive()) showMessage(errorText(err), { kind: 'error' });
+        if (!alive()) return;
+        if (!(err instanceof ApiException) || refusedForSure(err)) {
+          showMessage(errorText(err), { kind: 'error' });
+          return;
+        }
+        // It may have been recorded, its cash with it: the point as the server has it says.
+        showMessage(spendFailureText(err), { kind: 'error' });
+        const failed = await refresh();
+        if (failed !== null && alive()) showMessage(errorText(failed), { kind: 'error' });
         return;
       }
     }

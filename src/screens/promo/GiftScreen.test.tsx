@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '@fake-api/db';
-import { faults } from '@fake-api/faults';
+import { faults, type FaultKind } from '@fake-api/faults';
+import { MAYBE_TAKEN } from '@/api/errors';
 import type { Api } from '@/api/api';
 import { GiftQuote } from '@/api/models/gifts';
 import { deviceSlots } from '@/platform/device';
@@ -152,6 +153,20 @@ describe('the gift form', () => {
     // Back from the gift returns to the page that opened the form, not to the sent form.
     act(() => router.pop());
     expect(router.location).toBe('/');
+  });
+
+  it.each<[string, FaultKind]>([
+    ['no answer', { kind: 'dropAnswer' }],
+    ['a 504 after it was ordered', { kind: 'statusAfter', status: 504 }],
+    ['a 500', { kind: 'status', status: 500 }],
+    ['an answer that does not read', { kind: 'raw', status: 200, body: '<html>' }],
+  ])('after %s, says it may have gone, never that it did not', async (_name, fault) => {
+    faults.add({ path: '/gifts/', method: 'POST', fault });
+    await open();
+    await pick(kipeLabel);
+    fillForm();
+    fireEvent.click(pay());
+    expect(await screen.findByRole('alert')).toHaveTextContent(MAYBE_TAKEN);
   });
 
   it('a refusal shows its message and lets the user send again with every field kept', async () => {

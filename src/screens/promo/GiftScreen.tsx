@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type InputHTMLAttributes, type ReactNode } from 'react';
-import { ApiException } from '@/api/errors';
+import { ApiException, spendFailureText } from '@/api/errors';
 import type { Locality } from '@/api/models/account';
 import type { GiftQuote } from '@/api/models/gifts';
 import { GiftCardIcon } from '@/components/icons/notificationIcons';
@@ -103,7 +103,8 @@ function GiftForm({ variant, title, price }: { variant: number; title: string; p
         if (gift.paymentUrl !== null) await Device.openExternal(gift.paymentUrl);
       } catch (err) {
         if (!(err instanceof ApiException)) throw err;
-        if (alive()) setError(err.message);
+        // Only the server's refusal says the gift was not ordered.
+        if (alive()) setError(spendFailureText(err));
         return false;
       }
       if (alive()) void router.replace(`/gifts/${encodeURIComponent(token)}`);
