@@ -2,12 +2,14 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { faults } from '@fake-api/faults';
+import { faults, type FaultKind } from '@fake-api/faults';
+import { MAYBE_TAKEN } from '@/api/errors';
 import { fakeServer } from '@fake-api/node';
 import { sellerDb } from '@fake-api/sellerDb';
 import { toasts } from '@/state/toasts';
 import { route } from '@/router/routeTable';
 import { sentBodies, TEST_API } from '@/test/objects';
+import { fakeSettled } from '@/test/held';
 import { StoreOrdersScreen } from './StoreOrdersScreen';
 import { handedOver } from './StoreOrdersHandOver';
 import { objectsAs, openPage } from '../../test/backOfficeFixtures';
@@ -261,6 +263,41 @@ describe('hand-over codes', () => {
     );
     expect(pill(/^Retraits/)).toHaveTextContent('Retraits · 1');
   });
+
+  const REFUSAL = 'Ce code a déjà servi.';
+  it.each<[string, FaultKind, string, boolean]>([
+    ['no answer, recorded', { kind: 'dropAnswer' }, MAYBE_TAKEN, true],
+    ['a 504 after it was recorded', { kind: 'statusAfter', status: 504 }, MAYBE_TAKEN, true],
+    ['a 500 before it was', { kind: 'status', status: 500 }, MAYBE_TAKEN, false],
+    [
+      'an answer that does not read, recorded',
+      { kind: 'statusAfter', status: 200, raw: '<html>OK</html>' },
+      MAYBE_TAKEN,
+      true,
+    ],
+    ['a 4xx refusal', { kind: 'status', status: 400, body: { detail: REFUSAL } }, REFUSAL, false],
+  ])(
+    'a hand-over by code ending with %s says so; only a doubt reads the orders again',
+    async (_name, fault, said, recorded) => {
+      await openCollections();
+      const box = screen.getByRole('region', { name: 'Un client est là ?' });
+      await userEvent.type(within(box).getByRole('textbox', { name: 'Code du client' }), '8412');
+      const reads = () =>
+        faults.seen.filter((r) => r.method === 'GET' && r.path === '/seller/orders/').length;
+      const before = reads();
+      faults.add({ path: '/seller/pickups/', method: 'POST', fault });
+      await userEvent.click(within(box).getByRole('button', { name: 'Remettre' }));
+      expect(await screen.findByRole('status')).toHaveTextContent(said);
+      expect(toasts.shown?.kind).toBe('error');
+      const doubt = said === MAYBE_TAKEN;
+      if (doubt) await vi.waitFor(() => expect(reads()).toBe(before + 1));
+      await act(fakeSettled);
+      expect(reads()).toBe(doubt ? before + 1 : before);
+      // The orders as read again show it gone only where the server took it.
+      expect(screen.queryByRole('listitem', { name: 'Commande SV2026-00058' }) === null).toBe(recorded);
+      expect(toasts.shown?.message).not.toMatch(/remise au client/);
+    },
+  );
 
   it('hands one order over from its card, with the deadline line', async () => {
     const sent = sentBodies('POST', '/seller/orders/706/hand-over/');
