@@ -195,9 +195,11 @@ describe('the shop back office look', () => {
     );
     const { client } = makeTestClient({ access: 'A1' });
     const objects = { ...(await makeTestObjects()), api: new Api(client) };
-    const router = await renderPages(objects, [
-      route('/messages', () => <ShopConversationsScreen {...SIDES['/messages'][1]} />),
-    ]);
+    const router = await renderPages(
+      objects,
+      [route('/messages', () => <ShopConversationsScreen {...SIDES['/messages'][1]} />)],
+      { strict: true },
+    );
     act(() => void router.push('/messages'));
     expect(await screen.findByRole('button', { name: 'Archivées · 2' })).toBeInTheDocument();
     await act(() => client.tokens.start('B1', 'R1'));
