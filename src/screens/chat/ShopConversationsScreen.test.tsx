@@ -8,6 +8,7 @@ import { statusBarSlot } from '@/platform/systemBars';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
 import { makeTestClient, makeTestObjects, TEST_API } from '@/test/objects';
+import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
 import { ShopConversationsScreen } from './ShopConversationsScreen';
 
@@ -179,5 +180,31 @@ describe('the shop back office look', () => {
     expect(await screen.findByRole('button', { name: 'Réessayer' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Messages' })).toBeInTheDocument();
     expect(screen.getByText('Vos acheteurs et leurs questions')).toBeInTheDocument();
+  });
+
+  it('kept open while another account signs in: no count of the first one’s archive until its own', async () => {
+    const theirs = deferred<void>();
+    fakeServer.use(
+      http.get(`${TEST_API}${SIDES['/messages'][0]}`, async ({ request }) => {
+        if (new URL(request.url).search !== '?archived=1') return HttpResponse.json([]);
+        if (request.headers.get('Authorization') === 'Bearer A1')
+          return HttpResponse.json([group(2, 'Maison Bah', [thread(3), thread(5)])]);
+        await theirs.promise;
+        return HttpResponse.json([group(4, 'Alpha Barry', [thread(9)])]);
+      }),
+    );
+    const { client } = makeTestClient({ access: 'A1' });
+    const objects = { ...(await makeTestObjects()), api: new Api(client) };
+    const router = await renderPages(
+      objects,
+      [route('/messages', () => <ShopConversationsScreen {...SIDES['/messages'][1]} />)],
+      { strict: true },
+    );
+    act(() => void router.push('/messages'));
+    expect(await screen.findByRole('button', { name: 'Archivées · 2' })).toBeInTheDocument();
+    await act(() => client.tokens.start('B1', 'R1'));
+    await waitFor(() => expect(screen.queryByRole('button', { name: /Archivées/ })).toBeNull());
+    theirs.resolve();
+    expect(await screen.findByRole('button', { name: 'Archivées · 1' })).toBeInTheDocument();
   });
 });

@@ -239,6 +239,21 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(newest.asked).toContain('?ordering=newest&page=2&page_size=100'));
   });
 
+  it('the products loaded more for one account are gone when another signs in; its next page is the second', async () => {
+    const newest = newestInPages(10);
+    const { objects } = await showHome();
+    await loaded();
+    await userEvent.click(screen.getByRole('button', { name: 'Charger plus de produits' }));
+    await waitFor(() => expect(feedCount()).toBe(20));
+    await act(() => objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'));
+    await act(fakeSettled);
+    expect(feedCount()).toBe(10);
+    newest.asked.length = 0;
+    await userEvent.click(screen.getByRole('button', { name: 'Charger plus de produits' }));
+    await waitFor(() => expect(feedCount()).toBe(20));
+    expect(newest.asked).toEqual(['?ordering=newest&page=2&page_size=100']);
+  });
+
   it('a load-more failure becomes a message and the button comes back', async () => {
     const newest = newestInPages(10);
     await showHome();

@@ -96,15 +96,19 @@ export function HomeScreen() {
   return <ShopHome />;
 }
 
-/** The newest products added by "load more"; they belong to one load of the page. */
+/**
+ * The newest products added by "load more"; they belong to one load of the page, the one of
+ * `generation`, so a load for another account starts again from the first page.
+ */
 interface More {
+  generation: number;
   extra: readonly ProductCard[];
   page: number;
   hasMore: boolean | null;
   loading: boolean;
 }
 
-const FRESH: More = { extra: [], page: 1, hasMore: null, loading: false };
+const FRESH: More = { generation: 0, extra: [], page: 1, hasMore: null, loading: false };
 
 // Drawn with the page, but their code or their own answers come later: each takes its room from
 // the first frame, the height it drew last or, the first time, the design's at 390 px wide (the
@@ -141,7 +145,9 @@ function ShopHome() {
   });
   const [skipped, setSkipped] = useState<{ generation: number; lists: LightSkipped } | null>(null);
   const skippedAsked = useRef(0);
-  const [more, setMore] = useState<More>(FRESH);
+  const [held, setMore] = useState<More>(FRESH);
+  const generation = result.state === 'ready' ? result.generation : 0;
+  const more = held.generation === generation ? held : { ...FRESH, generation };
   // Raised by every refresh: a "load more" answer of an earlier load is dropped.
   const epoch = useRef(0);
   const mainRef = useRef<HTMLElement>(null);
@@ -157,7 +163,13 @@ function ShopHome() {
   const loadMore = async (data: HomeData) => {
     const mine = epoch.current;
     const current = (): boolean => alive() && mine === epoch.current;
-    setMore((m) => ({ ...m, loading: true }));
+    const asked = more;
+    // Kept only for the page's load it extends; loads are numbered in order, a later one wins.
+    const onLoad = (change: (m: More) => More) =>
+      setMore((m) =>
+        m.generation === asked.generation ? change(m) : m.generation < asked.generation ? change(asked) : m,
+      );
+    onLoad((m) => ({ ...m, loading: true }));
     try {
       const reply = await api.products({
         ordering: 'newest',
@@ -165,16 +177,22 @@ function ShopHome() {
         page: more.page + 1,
       });
       if (!current()) return;
-      setMore((m) => {
+      onLoad((m) => {
         const seen = new Set([...data.newest, ...m.extra].map((p) => p.id));
         const added = reply.results.filter((p) => !seen.has(p.id));
-        return { extra: [...m.extra, ...added], page: m.page + 1, hasMore: reply.hasNext, loading: false };
+        return {
+          ...m,
+          extra: [...m.extra, ...added],
+          page: m.page + 1,
+          hasMore: reply.hasNext,
+          loading: false,
+        };
       });
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (current()) showHomeError(err.detail);
     } finally {
-      if (current()) setMore((m) => ({ ...m, loading: false }));
+      if (current()) onLoad((m) => ({ ...m, loading: false }));
     }
   };
 
@@ -188,7 +206,6 @@ function ShopHome() {
   }, [alive, prefs, router]);
 
   // Light mode over, what the light load left out is asked for, once per load; nothing else reloads.
-  const generation = result.state === 'ready' ? result.generation : 0;
   const lightLoad = result.state === 'ready' && result.value.lightLoad;
   useEffect(() => {
     if (light || !lightLoad || skippedAsked.current === generation) return;

@@ -322,4 +322,27 @@ describe('ProProfileScreen', () => {
     await userEvent.click(button('Annonces · 3'));
     expect(button('Motos · 1')).toHaveAttribute('aria-pressed', 'true');
   });
+
+  it('kept open through a sign-in, reads the page again for the one who signed in, and again when nobody is', async () => {
+    const objects = await makeTestObjects();
+    objects.session.restoring = false;
+    const router = await renderPages(
+      objects,
+      [route('/occasion/pros/:slug', (s) => <ProProfileScreen slug={String(s.params['slug'])} />)],
+      { strict: true },
+    );
+    act(() => void router.push(`/occasion/pros/${DEALER}`));
+    await screen.findByRole('heading', { level: 1 });
+    await userEvent.click(button('Avis · 1'));
+    expect(screen.queryByRole('button', { name: /mon avis/ })).toBeNull();
+
+    await act(() => objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Avis · 1' }));
+    expect(await screen.findByRole('button', { name: 'Donner mon avis' })).toBeInTheDocument();
+
+    await act(() => objects.session.logout());
+    await userEvent.click(await screen.findByRole('button', { name: 'Avis · 1' }));
+    await act(fakeSettled);
+    expect(screen.queryByRole('button', { name: /mon avis/ })).toBeNull();
+  });
 });

@@ -159,10 +159,11 @@ async function show(json: Record<string, unknown>, { signedIn = false } = {}) {
   const objects = await makeTestObjects();
   if (signedIn) await objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026');
   objects.session.restoring = false;
-  const router = await renderPages(objects, [
-    route('/list', () => <ProductCardView card={ProductCard.fromJson(json)} />),
-    ...PAGES,
-  ]);
+  const router = await renderPages(
+    objects,
+    [route('/list', () => <ProductCardView card={ProductCard.fromJson(json)} />), ...PAGES],
+    { refresh: true },
+  );
   act(() => void router.push('/list'));
   return { objects, router, card: await screen.findByTestId('product-card') };
 }
@@ -193,11 +194,22 @@ describe('ProductCardView', () => {
 
   it.each([
     ['a product with versions opens its page', { has_variants: true }, false, `Produit ${FAN}`],
-    ['a signed-out buyer goes to sign-in, with no way back', {}, false, 'Connexion sans retour'],
+    ['a signed-out buyer goes to sign-in, coming back to the list', {}, false, 'Connexion /list'],
   ])('%s', async (_name, fields, signedIn, landing) => {
     await show({ ...seedCard(FAN), ...fields }, { signedIn });
     await userEvent.click(screen.getByRole('button', { name: 'Ajouter au panier' }));
     expect(await screen.findByText(landing)).toBeInTheDocument();
+    expect(adds()).toBe(0);
+  });
+
+  it('signed in from the quick add, the buyer is told to tap it again, and nothing was added', async () => {
+    const { objects } = await show(seedCard(FAN));
+    await userEvent.click(screen.getByRole('button', { name: 'Ajouter au panier' }));
+    await screen.findByText('Connexion /list');
+    await act(() => objects.session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'));
+    expect(
+      await screen.findByText('Connexion réussie : touchez à nouveau « Ajouter au panier ».'),
+    ).toBeInTheDocument();
     expect(adds()).toBe(0);
   });
 

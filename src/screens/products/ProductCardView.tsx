@@ -10,6 +10,7 @@ import { lineIcon } from '@/components/kit/lineIcon';
 import { BoltIcon, CartIcon, FlameIcon, VerifiedIcon } from '@/components/kit/startIcons';
 import { ProductImage } from '@/components/base/ProductImage';
 import { pathTo } from '@/components/base/appLinks';
+import { needLogin } from '@/state/signInGate';
 import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { useAction } from '@/components/useAction';
@@ -197,10 +198,7 @@ function QuickAdd({ card }: { card: ProductCard }) {
       void router.push(pathTo('/product/', card.slug) ?? '/');
       return;
     }
-    if (session.user === null) {
-      void router.push('/login');
-      return;
-    }
+    if (needLogin(router, session, router.location, 'Ajouter au panier')) return;
     if (tellAlreadyInCart(session, router, variantId)) return;
     await adding.run(variantId);
   };

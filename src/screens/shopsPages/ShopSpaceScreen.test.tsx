@@ -255,4 +255,29 @@ describe('ShopSpaceScreen', () => {
     await act(async () => held.resolve());
     await settled(2);
   });
+
+  it.each([
+    ['nobody', [] as Who[]],
+    ['another account', ['member'] as Who[]],
+  ])(
+    'the owner back after %s was signed in finds « J’achète » and the first card again',
+    async (_n, between) => {
+      const { objects } = await show('owner');
+      await settled(1);
+      const switcher = await screen.findByRole('region', { name: 'ESPACE PRO' });
+      await userEvent.click(within(switcher).getByTestId('espace-store'));
+      await userEvent.click(segment(/^Mon compte/));
+      for (const who of between) {
+        await act(() => objects.session.logout());
+        await act(() => signIn(objects, who));
+      }
+      await act(() => objects.session.logout());
+      await act(() => signIn(objects, 'owner'));
+      const again = await screen.findByRole('region', { name: 'ESPACE PRO' });
+      await act(fakeSettled);
+      expect(within(again).getByTestId('espace-dealer')).toHaveAttribute('aria-pressed', 'true');
+      expect(screen.getByRole('region', { name: 'Carte pro' })).toHaveTextContent('Camara Motors Matoto');
+      expect(segment(/^J’achète/)).toHaveAttribute('aria-pressed', 'true');
+    },
+  );
 });
