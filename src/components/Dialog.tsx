@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { frenchSpaces } from '@/format/format';
 import { Notifier } from '@/lib/notifier';
 import { useListen } from '@/lib/useListen';
 import styles from './Dialog.module.css';
@@ -88,11 +87,10 @@ export function DialogHost() {
             {icon}
           </div>
         )}
-        {/* Questions are written across the app: the French spaces are set here, once. */}
         <h2 id={`dialog-${top.id}`} className={styles.title}>
-          {frenchSpaces(title)}
+          {title}
         </h2>
-        {text && <p className={styles.text}>{frenchSpaces(text)}</p>}
+        {text && <p className={styles.text}>{text}</p>}
         <div className={styles.actions}>
           {actions.map((a) => (
             <button
