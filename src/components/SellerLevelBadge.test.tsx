@@ -16,11 +16,11 @@ import {
 
 describe('level figures', () => {
   it.each([
-    [5, '5 %'],
-    [10, '10 %'],
-    [2.5, '2,5 %'],
-    [0.25, '0,25 %'],
-    [10.05, '10,05 %'],
+    [5, '5\u00a0%'],
+    [10, '10\u00a0%'],
+    [2.5, '2,5\u00a0%'],
+    [0.25, '0,25\u00a0%'],
+    [10.05, '10,05\u00a0%'],
   ])('a percentage of %s reads "%s"', (value, text) => expect(percentText(value)).toBe(text));
 
   it.each([
@@ -41,7 +41,7 @@ describe('level figures', () => {
       confirmHours: 12,
     });
     expect(levelConditions(gold)).toBe(
-      '100 commandes livrées ou plus · 10 % de refus au plus · 1,5 % de réclamations au plus · ' +
+      '100 commandes livrées ou plus · 10\u00a0% de refus au plus · 1,5\u00a0% de réclamations au plus · ' +
         'note de 4,0/5 ou plus (dès 25 avis) · commandes acceptées en 12 h en moyenne au plus',
     );
   });

@@ -184,7 +184,7 @@ describe('count texts at 0, 1 and 2', () => {
     [
       'compared products',
       compareSubtitle,
-      ['Touchez « Comparer » sur un produit', '1 produit côte à côte', '2 produits côte à côte'],
+      ['Touchez «\u00a0Comparer\u00a0» sur un produit', '1 produit côte à côte', '2 produits côte à côte'],
     ],
     [
       'followed prices',

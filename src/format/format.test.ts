@@ -9,6 +9,7 @@ import {
   gnf,
   gnfWithUnit,
   itemsLabel,
+  kilometres,
   localPhoneDigits,
   longDate,
   percentOff,
@@ -44,6 +45,12 @@ describe('gnf', () => {
 
   it('adds the unit after a no-break space', () => {
     expect(gnfWithUnit(25000)).toBe(`25${NB}000${NB}GNF`);
+  });
+});
+
+describe('kilometres', () => {
+  it('groups the figure and holds "km" to it', () => {
+    expect(kilometres(168000)).toBe(`168${NB}000${NB}km`);
   });
 });
 

@@ -52,6 +52,11 @@ export function gnfWithUnit(amount: number): string {
   return `${gnf(amount)}${NBSP}GNF`;
 }
 
+/** A distance or a mileage: 168000 gives "168 000 km", held to its figure. */
+export function kilometres(n: number): string {
+  return `${gnf(n)}${NBSP}km`;
+}
+
 /** A discount badge: 15 gives "-15 %". */
 export function percentOff(percent: number): string {
   return `-${percent}${NBSP}%`;

@@ -3,7 +3,7 @@ import type { EarningsEntry, Payout, StoreEarnings } from '@/api/models/store';
 import { useApi } from '@/state/objects';
 import { ScaleDown } from '@/components/kit/ScaleDown';
 import { useRequest } from '@/components/useRequest';
-import { gnf, shortDate } from '@/format/format';
+import { gnf, gnfWithUnit, shortDate } from '@/format/format';
 import { StoreCaption, StoreCard, StoreEmpty, StoreNote } from '@/screens/shops';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import {
@@ -60,11 +60,11 @@ function MoneyList({ earnings: e }: { earnings: StoreEarnings }) {
       <div className={styles.card}>
         <span className={styles.caption}>DISPONIBLE</span>
         <ScaleDown className={styles.available}>
-          <strong>{gnf(e.available)} GNF</strong>
+          <strong>{gnfWithUnit(e.available)}</strong>
         </ScaleDown>
         <div className={styles.pills}>
-          <MoneyPill label="Retenu" amount={`${gnf(e.held)} GNF`} />
-          <MoneyPill label="Déjà versé" amount={`${gnf(e.paid)} GNF`} />
+          <MoneyPill label="Retenu" amount={`${gnfWithUnit(e.held)}`} />
+          <MoneyPill label="Déjà versé" amount={`${gnfWithUnit(e.paid)}`} />
         </div>
       </div>
       <StoreNote icon={<ClockIcon />} text={moneyNote(e)} />
@@ -110,7 +110,7 @@ function PayoutRow({ item: p }: { item: Payout }) {
       icon={<SendToPhoneIcon />}
       iconColour={GREEN}
       iconBackground={palette.colorSuccessTint}
-      title={`${gnf(p.amount)} GNF`}
+      title={`${gnfWithUnit(p.amount)}`}
       subtitle={[p.at ? shortDate(p.at) : '', p.reference].filter((t) => t !== '').join(' · ')}
     />
   );

@@ -2,7 +2,7 @@ import type { SellerProduct } from '@/api/models/seller';
 import { CaSwitch } from '@/components/kit/AccountKit';
 import { PlusIcon } from '@/components/kit/icons';
 import { ProductImage } from '@/components/base/ProductImage';
-import { gnf } from '@/format/format';
+import { gnfWithUnit } from '@/format/format';
 import { StoreTag } from '@/screens/shops';
 import { Step } from './BackOfficeBlocks';
 import { MinusIcon } from './storeProductsIcons';
@@ -99,7 +99,7 @@ export function FixCard({ product: p, open }: { product: SellerProduct; open: ()
           <button type="button" className={styles.title} onClick={open}>
             {p.title}
           </button>
-          {version && <strong className={styles.priceFixed}>{`${gnf(version.price)} GNF`}</strong>}
+          {version && <strong className={styles.priceFixed}>{`${gnfWithUnit(version.price)}`}</strong>}
         </div>
         <StoreTag text={fixTag(p)} colour={palette.colorWarning} background={palette.colorWarningTint} />
       </div>

@@ -6,7 +6,7 @@ import { CloseIcon, PlusIcon, SearchIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
-import { gnf } from '@/format/format';
+import { gnfWithUnit } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { StoreEmpty, StoreNote } from '@/screens/shops';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -94,7 +94,7 @@ export function StoreProductsScreen() {
       await api.stores.editVariant(versionId, { price: chosen });
       if (!alive()) return;
       setPriceOverrides((m) => new Map(m).set(versionId, chosen));
-      showMessage(`Prix changé : ${gnf(chosen)} GNF.`, { kind: 'success' });
+      showMessage(`Prix changé : ${gnfWithUnit(chosen)}.`, { kind: 'success' });
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });

@@ -1,6 +1,6 @@
 import type { SellerOrder } from '@/api/models/seller';
 import type { OrderCounts } from '@/api/stores';
-import { ago, gnf, itemsLabel, shortDate } from '@/format/format';
+import { ago, gnfWithUnit, itemsLabel, shortDate } from '@/format/format';
 import { palette } from '../../theme/palette';
 
 // What the order queues write on each card, as plain functions of the order.
@@ -65,7 +65,7 @@ export function orderTitle(order: SellerOrder): string {
 }
 
 export function amountLine(order: SellerOrder): string {
-  return `${itemsLabel(order.itemCount)} · ${gnf(order.subtotal)} GNF`;
+  return `${itemsLabel(order.itemCount)} · ${gnfWithUnit(order.subtotal)}`;
 }
 
 export function paymentLine(order: SellerOrder): string {

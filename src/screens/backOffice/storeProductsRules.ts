@@ -1,5 +1,5 @@
 import type { SellerProduct, SellerVariant } from '@/api/models/seller';
-import { gnf } from '@/format/format';
+import { gnfWithUnit } from '@/format/format';
 
 /** What the seller's product list shows of the products the server gave. */
 
@@ -127,7 +127,7 @@ export function productRowLook(
     version,
     stock,
     price,
-    priceText: `${gnf(price)} GNF`,
+    priceText: `${gnfWithUnit(price)}`,
     priceTappable: live.length === 1,
     lowText: p.online && stock <= LOW_STOCK ? (stock === 0 ? ' · épuisé' : ` · plus que ${stock}`) : '',
     versionsText: live.length > 1 ? ` · ${live.length} versions` : '',

@@ -7,7 +7,7 @@ import { SectionStyle, sectionTheme } from '@/components/kit/SectionStyle';
 import { ProductImage } from '@/components/base/ProductImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive } from '@/components/useRequest';
-import { gnfWithUnit } from '@/format/format';
+import { frenchSpaces, gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
 import { BlockIcon } from '@/components/icons/orderIcons';
 import { ArchiveIcon, BellOffIcon, FlagIcon, TrashIcon } from '../../components/icons/chatIcons';
@@ -279,7 +279,7 @@ function Row({
 /** Asks before a thread is deleted on the user's side alone. */
 export async function confirmHideThread(): Promise<boolean> {
   const sure = await showDialog({
-    title: 'Supprimer la conversation ?',
+    title: frenchSpaces('Supprimer la conversation ?'),
     text: 'Elle disparaît de vos messages, seulement de votre côté. Elle reviendra si un nouveau message arrive.',
     actions: [
       { label: 'Annuler', value: false },

@@ -300,7 +300,7 @@ describe('the listing table', () => {
     expect(within(columns()[0]!).getByText('Meilleur prix')).toBeInTheDocument();
     expect(rowTexts('Le véhicule').slice(0, 2)).toEqual([
       ['Année', '2012', '2015'],
-      ['Kilométrage', '168\u00a0000 km', '121\u00a0000 km'],
+      ['Kilométrage', '168\u00a0000\u00a0km', '121\u00a0000\u00a0km'],
     ]);
     await userEvent.click(screen.getByRole('switch', { name: 'Différences seulement' }));
     // Both sold by the same dealer: only the places differ.

@@ -229,7 +229,7 @@ describe('the vehicle rows', () => {
       },
       'Le véhicule': {
         Année: ['2012', '2014', '—'],
-        Kilométrage: [`168${NB}000 km`, '—', '—'],
+        Kilométrage: [`168${NB}000\u00a0km`, '—', '—'],
         Boîte: ['Automatique', '—', '—'],
         Carburant: ['Essence', '—', '—'],
         Carrosserie: ['—', '—', '—'],

@@ -3,7 +3,7 @@ import type { Listing } from '@/api/models/listing';
 import type { MarketPrice } from '@/api/models/ombrel';
 import type { ProductDetail } from '@/api/models/product';
 import { textForm } from '@/api/json';
-import { gnf, gnfWithUnit, percentOff } from '@/format/format';
+import { gnf, gnfWithUnit, kilometres, percentOff } from '@/format/format';
 import { factNumber, factTexts, isRental, rentPeriod } from '@/screens/listing';
 
 /** The label column of every comparison table. */
@@ -253,7 +253,7 @@ export function listingSections(
             label: 'Kilométrage',
             values: each(listings, (l) => {
               const km = factNumber(l.details, 'mileage');
-              return km === null ? NONE : `${gnf(km)} km`;
+              return km === null ? NONE : `${kilometres(km)}`;
             }),
           },
           { label: 'Boîte', values: each(listings, (l) => plain(l, 'transmission_label')) },

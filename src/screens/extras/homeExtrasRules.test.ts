@@ -110,7 +110,7 @@ describe('the missions', () => {
 
 describe('the tiles’ texts', () => {
   it.each([
-    [compareSubtitle(0), 'Touchez « Comparer » sur un produit'],
+    [compareSubtitle(0), 'Touchez «\u00a0Comparer\u00a0» sur un produit'],
     [compareSubtitle(1), '1 produit côte à côte'],
     [compareSubtitle(4), '4 produits côte à côte'],
     [alertsSubtitle(0, 0), 'Suivez un prix depuis un produit'],

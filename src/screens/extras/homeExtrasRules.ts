@@ -1,6 +1,6 @@
 import type { DailyPrice, GroupDealInfo, Mission, Missions } from '@/api/models/homeExtras';
 import { locationOf, pathTo } from '@/components/base/appLinks';
-import { gnf, gnfWithUnit, counted } from '@/format/format';
+import { counted, gnf, gnfWithUnit, quoted } from '@/format/format';
 import type { Order } from '@/api/models/order';
 import type { OrderLine } from '@/api/models/subOrder';
 
@@ -77,7 +77,9 @@ export function missionLabel(m: Mission): string {
 }
 
 export function compareSubtitle(count: number): string {
-  return count === 0 ? 'Touchez « Comparer » sur un produit' : `${counted(count, 'produit')} côte à côte`;
+  return count === 0
+    ? `Touchez ${quoted('Comparer')} sur un produit`
+    : `${counted(count, 'produit')} côte à côte`;
 }
 
 export function alertsSubtitle(count: number, drops: number): string {

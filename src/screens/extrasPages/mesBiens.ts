@@ -1,6 +1,6 @@
 import type { Listing } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
-import { gnf, gnfWithUnit, counted } from '@/format/format';
+import { counted, gnf, gnfWithUnit } from '@/format/format';
 import { rentPeriod } from '@/screens/listing';
 
 /** The liked listings that are properties, in the server's order. */
@@ -16,7 +16,7 @@ type Priced = Pick<Listing, 'priceOnRequest' | 'price' | 'details'>;
 /** "Prix à discuter", a rent with its period, or the price with its unit. */
 export function priceText(l: Priced): string {
   if (l.priceOnRequest) return 'Prix à discuter';
-  if (l.details['deal'] === 'rent') return `${gnf(l.price)} GNF / ${rentPeriod(l.details)}`;
+  if (l.details['deal'] === 'rent') return `${gnfWithUnit(l.price)} / ${rentPeriod(l.details)}`;
   return gnfWithUnit(l.price);
 }
 

@@ -50,9 +50,9 @@ describe('texts', () => {
     [
       'a rental with its period',
       listing({ deal: 'rent', rent_period_label: 'semaine' }),
-      `4${NB}500${NB}000 GNF / semaine`,
+      `4${NB}500${NB}000\u00a0GNF / semaine`,
     ],
-    ['a rental without period', listing({ deal: 'rent' }), `4${NB}500${NB}000 GNF / mois`],
+    ['a rental without period', listing({ deal: 'rent' }), `4${NB}500${NB}000\u00a0GNF / mois`],
     ['a sale', listing({ deal: 'sale' }), `4${NB}500${NB}000${NB}GNF`],
   ])('price: %s', (_name, l, text) => expect(priceText(l)).toBe(text));
 

@@ -2,7 +2,7 @@ import type { EarningLine } from '@/api/models/field';
 import { LoadedBody } from '@/components/LoadedBody';
 import { useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
-import { gnf } from '@/format/format';
+import { gnfWithUnit } from '@/format/format';
 import { useApi } from '@/state/objects';
 import { EarningsCard } from './EarningsCard';
 import styles from './Earnings.module.css';
@@ -39,7 +39,7 @@ export function FieldEarningsScreen() {
 }
 
 /** "+2 500 GNF" from 1 up; 0 and deductions as `gnf` writes them. */
-export const lineAmount = (amount: number) => `${amount >= 1 ? '+' : ''}${gnf(amount)} GNF`;
+export const lineAmount = (amount: number) => `${amount >= 1 ? '+' : ''}${gnfWithUnit(amount)}`;
 
 function Line({ line }: { line: EarningLine }) {
   const tone = line.status === 'cancelled' ? 'cancelled' : line.amount < 0 ? 'negative' : undefined;

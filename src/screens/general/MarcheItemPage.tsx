@@ -10,7 +10,7 @@ import { SectionStyle } from '@/components/kit/SectionStyle';
 import { Pager } from '@/components/base/Pager';
 import { ProductImage } from '@/components/base/ProductImage';
 import { useRequest } from '@/components/useRequest';
-import { counted, gnf } from '@/format/format';
+import { counted, gnfWithUnit } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import type { GeneralPageProps } from '@/screens/listing';
 import { ShareMark, OwnerButtons } from '@/screens/listing';
@@ -228,7 +228,9 @@ function Header({ listing }: { listing: Listing }) {
           <span className={styles.grey}>ou faites une offre</span>
         )}
       </div>
-      {listing.priceDrop >= 1 && <p className={styles.drop}>↓ Prix baissé de {gnf(listing.priceDrop)} GNF</p>}
+      {listing.priceDrop >= 1 && (
+        <p className={styles.drop}>↓ Prix baissé de {gnfWithUnit(listing.priceDrop)}</p>
+      )}
       <div className={styles.card} data-testid="delivery-card">
         <DeliveryLine
           icon={viaHub(listing) ? <TruckIcon /> : <HandshakeIcon />}

@@ -41,10 +41,10 @@ describe('MarcheMyListingScreen', () => {
     expect(screen.getByText('Tecno Spark 10 Pro')).toBeInTheDocument();
     expect(screen.getByText('51')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Prévenez les 1 intéressé' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: /^Passer à 990\s000 GNF$/ })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^Passer à 990\s000\sGNF$/ })).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: '−20\u00a0%' }));
     faults.add({ path: PRICE, fault: { kind: 'delay', ms: 50 } });
-    const cut = screen.getByRole('button', { name: /^Passer à 880\s000 GNF$/ });
+    const cut = screen.getByRole('button', { name: /^Passer à 880\s000\sGNF$/ });
     fireEvent.click(cut);
     fireEvent.click(cut);
     expect(cut).toBeDisabled();
@@ -54,7 +54,7 @@ describe('MarcheMyListingScreen', () => {
     expect(posts(PRICE)).toHaveLength(1);
     expect(seed().price).toBe(880_000);
     // The reloaded listing is the base of the next cut.
-    expect(await screen.findByRole('button', { name: /^Passer à 704\s000 GNF$/ })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Passer à 704\s000\sGNF$/ })).toBeInTheDocument();
   });
 
   it.each([
@@ -91,7 +91,7 @@ describe('MarcheMyListingScreen', () => {
     await userEvent.clear(field);
     await userEvent.type(field, '750.000');
     await userEvent.click(dialog.getByRole('button', { name: 'Activer' }));
-    expect(await screen.findByText(/^−5 % par semaine, jamais sous 750\s000 GNF$/)).toBeInTheDocument();
+    expect(await screen.findByText(/^−5 % par semaine, jamais sous 750\s000\sGNF$/)).toBeInTheDocument();
     expect(seed().autoDrop).toEqual({ on: true, floor: 750_000 });
 
     await userEvent.click(screen.getByRole('switch', { name: 'Baisse automatique' }));
@@ -158,10 +158,10 @@ describe('MarcheMyListingScreen', () => {
   it('says why a cut failed and lets the owner try again', async () => {
     faults.add({ path: PRICE, fault: { kind: 'status', status: 500 }, times: 1 });
     await show();
-    await userEvent.click(screen.getByRole('button', { name: /^Passer à 990\s000 GNF$/ }));
+    await userEvent.click(screen.getByRole('button', { name: /^Passer à 990\s000\sGNF$/ }));
     expect(await screen.findByText('Erreur 500')).toBeInTheDocument();
     await vi.waitFor(() =>
-      expect(screen.getByRole('button', { name: /^Passer à 990\s000 GNF$/ })).toBeEnabled(),
+      expect(screen.getByRole('button', { name: /^Passer à 990\s000\sGNF$/ })).toBeEnabled(),
     );
   });
 
@@ -179,9 +179,9 @@ describe('MarcheMyListingScreen', () => {
   });
 
   it.each([
-    [99_000, 0, 'Prix baissé à 99\u00a0000 GNF.'],
-    [99_000, 1, 'Prix baissé à 99\u00a0000 GNF : 1 intéressé prévenu.'],
-    [99_000, 3, 'Prix baissé à 99\u00a0000 GNF : 3 intéressés prévenus.'],
+    [99_000, 0, 'Prix baissé à 99\u00a0000\u00a0GNF.'],
+    [99_000, 1, 'Prix baissé à 99\u00a0000\u00a0GNF : 1 intéressé prévenu.'],
+    [99_000, 3, 'Prix baissé à 99\u00a0000\u00a0GNF : 3 intéressés prévenus.'],
   ])('words a cut to %i that told %i', (price, told, text) => {
     expect(loweredMessage(price, told)).toBe(text);
   });

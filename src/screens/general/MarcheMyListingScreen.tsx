@@ -9,7 +9,7 @@ import { ProductImage } from '@/components/base/ProductImage';
 import { showMessage } from '@/state/toasts';
 import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
-import { counted, gnf, plural } from '@/format/format';
+import { counted, gnf, gnfWithUnit, plural } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { askAmount } from '@/screens/contact';
 import { editListing } from '@/screens/listing';
@@ -23,8 +23,8 @@ export const SOLD_MESSAGE = 'Annonce marquée comme vendue.';
 
 /** "Prix baissé à 99 000 GNF : 2 intéressés prévenus." */
 export function loweredMessage(price: number, told: number): string {
-  if (told === 0) return `Prix baissé à ${gnf(price)} GNF.`;
-  return `Prix baissé à ${gnf(price)} GNF : ${counted(told, 'intéressé')} ${plural(told, 'prévenu')}.`;
+  if (told === 0) return `Prix baissé à ${gnfWithUnit(price)}.`;
+  return `Prix baissé à ${gnfWithUnit(price)} : ${counted(told, 'intéressé')} ${plural(told, 'prévenu')}.`;
 }
 
 /** The owner's page of a general-goods listing: its figures and, while live, the price tools. */
@@ -163,7 +163,7 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
                   disabled={busy}
                   onClick={() => void change.run(() => lower(l, cut))}
                 >
-                  Passer à {gnf(cut)} GNF
+                  Passer à {gnfWithUnit(cut)}
                 </button>
               ) : (
                 !l.priceOnRequest && (
@@ -177,7 +177,7 @@ export function MarcheMyListingScreen({ listingId }: { listingId: number }) {
                 <strong>Baisse automatique</strong>
                 <span className={styles.grey}>
                   {l.autoDropOn && l.autoDropFloorPrice !== null
-                    ? `−5 % par semaine, jamais sous ${gnf(l.autoDropFloorPrice)} GNF`
+                    ? `−5 % par semaine, jamais sous ${gnfWithUnit(l.autoDropFloorPrice)}`
                     : '−5 % par semaine jusqu’à un prix plancher'}
                 </span>
               </span>

@@ -10,7 +10,7 @@ import { LoadError } from '@/components/LoadError';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { usePageScroll } from '@/components/base/pageScroll';
 import { ScrollTopButton } from '@/components/base/ScrollTopButton';
-import { counted } from '@/format/format';
+import { counted, quoted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { PinnedHeader } from '@/screens/products';
@@ -177,7 +177,7 @@ function MarcheResultsScreenNow(args: MarcheResultsArgs) {
           <div className={styles.alert}>
             <BellIcon />
             <p>
-              <strong>Être prévenu </strong>des nouvelles annonces « {state.title} »
+              <strong>Être prévenu </strong>des nouvelles annonces {quoted(state.title)}
             </p>
             <button type="button" onClick={() => void save()}>
               Activer

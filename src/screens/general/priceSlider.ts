@@ -1,4 +1,4 @@
-import { gnf } from '@/format/format';
+import { gnf, gnfWithUnit } from '@/format/format';
 
 /** Twelve steps from the histogram's start, whatever the number of bars. */
 export const SLIDER_STEPS = 12;
@@ -68,5 +68,8 @@ export function barHeight(value: number, bars: readonly number[]): number {
 /** The two labels under the slider; the top of the span reads as an open end. */
 export function rangeLabels(range: PriceRange, span: PriceSpan): [string, string] {
   const [start, end] = range;
-  return [gnf(thousands(start)), end >= span.top ? `${gnf(span.top)}+ GNF` : `${gnf(thousands(end))} GNF`];
+  return [
+    gnf(thousands(start)),
+    end >= span.top ? `${gnf(span.top)}+ GNF` : `${gnfWithUnit(thousands(end))}`,
+  ];
 }

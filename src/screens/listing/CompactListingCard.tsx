@@ -4,7 +4,7 @@ import { FavouriteButton } from '@/components/listing/ListingButtons';
 import { VideoFade } from '@/components/listing/ListingMedia';
 import { hasListingVideo } from '@/components/listing/listingVideo';
 import { ProductImage } from '@/components/base/ProductImage';
-import { ago, gnf } from '@/format/format';
+import { ago, gnf, kilometres } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { listingPriceText } from '@/screens/listing/listingPriceText';
 import styles from './CompactListingCard.module.css';
@@ -25,7 +25,7 @@ export function specLine(listing: Facts): string {
     const year = d['year'];
     if (year !== undefined && year !== null && year !== '') parts.push(textForm(year));
     const mileage = factNumber(listing, 'mileage');
-    if (mileage !== null) parts.push(`${gnf(mileage)} km`);
+    if (mileage !== null) parts.push(`${kilometres(mileage)}`);
     const gearbox = d['transmission_label'];
     if (typeof gearbox === 'string' && gearbox !== '') parts.push(gearbox);
   } else if (listing.vertical === 'property') {

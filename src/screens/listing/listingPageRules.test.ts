@@ -121,7 +121,7 @@ describe('vehicle rows', () => {
       ['Version', '1845 LS'],
       ['État', 'Bon état'],
       ['Année', '2016'],
-      ['Kilométrage', '412\u00a0500 km'],
+      ['Kilométrage', '412\u00a0500\u00a0km'],
       ['Boîte', 'Manuelle'],
       ['Carburant', 'Diesel'],
       ['Carrosserie', 'Plateau'],

@@ -1,6 +1,6 @@
 import { readReal, textForm } from '@/api/json';
 import type { Listing } from '@/api/models/listing';
-import { gnf, gnfWithUnit, LONG_MONTHS, counted } from '@/format/format';
+import { counted, gnf, gnfWithUnit, kilometres, LONG_MONTHS } from '@/format/format';
 import { ownerMayAct } from '@/screens/listing/ownerRules';
 
 type Details = Listing['details'];
@@ -77,7 +77,7 @@ export function vehicleRows(listing: Pick<Listing, 'details' | 'conditionLabel'>
   text('Version', 'version');
   rows.push(['État', listing.conditionLabel]);
   asText('Année', 'year');
-  number('Kilométrage', 'mileage', (n) => `${gnf(n)} km`);
+  number('Kilométrage', 'mileage', (n) => `${kilometres(n)}`);
   text('Boîte', 'transmission_label');
   text('Carburant', 'fuel_label');
   text('Carrosserie', 'body_type_label');

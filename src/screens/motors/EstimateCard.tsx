@@ -4,7 +4,7 @@ import { useApi } from '@/state/objects';
 import { ChevronDownIcon, PlusIcon } from '@/components/kit/icons';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { useAlive } from '@/components/useRequest';
-import { gnf } from '@/format/format';
+import { gnfWithUnit } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { estimateYears, mileageOf } from './garage';
@@ -152,7 +152,7 @@ function EstimateResult({ asked }: { asked: Asked }) {
   return (
     <div className={styles.result} data-testid="estimate-result">
       <p className={styles.muted}>Environ</p>
-      <p className={styles.amount}>{`${gnf(e.estimate)} GNF`}</p>
+      <p className={styles.amount}>{`${gnfWithUnit(e.estimate)}`}</p>
       <p className={styles.muted}>
         {`Le plus souvent entre ${shortGnf(e.low)} et ${shortGnf(e.high)} GNF · ${comparedText(e.count)}`}
       </p>

@@ -6,7 +6,7 @@ import { LockIcon } from '@/components/kit/icons';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import { showMessage } from '@/state/toasts';
 import { afterThisTurn, useAlive } from '@/components/useRequest';
-import { displayPhone, gnf } from '@/format/format';
+import { displayPhone, gnfWithUnit } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
 import { payForService } from '@/screens/payments';
 import { openInspectionFlow } from './InspectionFlowScreen';
@@ -140,7 +140,7 @@ export function InspectionCard({ listing, inspection, onOffer, card, title, pill
         <>
           {title('Faire inspecter ce véhicule')}
           <p className={styles.offerText}>
-            {`Par un garage partenaire, avant d’acheter · dès ${gnf(view.from)} GNF. Moteur, châssis et papiers, freins, accident, essai sur route : le rapport reste sur l’annonce.`}
+            {`Par un garage partenaire, avant d’acheter · dès ${gnfWithUnit(view.from)}. Moteur, châssis et papiers, freins, accident, essai sur route : le rapport reste sur l’annonce.`}
           </p>
           <button type="button" className={styles.filledButton} onClick={() => void request()}>
             <BuildIcon />
@@ -174,7 +174,7 @@ export function InspectionCard({ listing, inspection, onOffer, card, title, pill
                 onClick={() => void pay(m, inspection.page?.wallet ?? 0)}
               >
                 <LockIcon />
-                {`Payer ${gnf(m.price)} GNF`}
+                {`Payer ${gnfWithUnit(m.price)}`}
               </button>
             </>
           )}

@@ -13,7 +13,7 @@ import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/base/ProductImage';
 import { showMessage } from '@/state/toasts';
 import { useAlive, useRequest } from '@/components/useRequest';
-import { gnf } from '@/format/format';
+import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage, usePageGuard } from '@/router/RouterContext';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -238,7 +238,7 @@ function GarageStep({
                 <strong>{g.name}</strong>
                 <span className={styles.muted}>{g.place}</span>
               </span>
-              <span className={styles.price}>{`${gnf(g.price)} GNF`}</span>
+              <span className={styles.price}>{`${gnfWithUnit(g.price)}`}</span>
             </button>
           ))
         )}
@@ -351,7 +351,7 @@ function Summary({ listing, c }: { listing: Listing; c: Choices }) {
             <span className={styles.lineIcon}>
               <PaymentIcon />
             </span>
-            {garage ? `${gnf(garage.price)} GNF, payés seulement après l’accord du vendeur` : ''}
+            {garage ? `${gnfWithUnit(garage.price)}, payés seulement après l’accord du vendeur` : ''}
           </li>
         </ul>
       </section>

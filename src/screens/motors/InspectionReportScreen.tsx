@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { InspectionReport } from '@/api/models/inspection';
 import { ChevronStartIcon } from '@/components/kit/icons';
 import { FitTitle } from '@/components/kit/FitTitle';
-import { gnf, shortDate, counted } from '@/format/format';
+import { counted, gnfWithUnit, shortDate } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useClosePage } from '@/router/RouterContext';
 import { CheckMark, WarningMark } from './vehiclePageIcons';
@@ -81,7 +81,7 @@ export function InspectionReportScreen({ report, title, onOffer }: InspectionRep
             <Caption text="À SAVOIR" />
             <Box>
               {report.toWatch.map((w, i) => {
-                const sub = [w.cost === null ? '' : `≈ ${gnf(w.cost)} GNF à prévoir`, w.note].filter(
+                const sub = [w.cost === null ? '' : `≈ ${gnfWithUnit(w.cost)} à prévoir`, w.note].filter(
                   (t) => t !== '',
                 );
                 return (

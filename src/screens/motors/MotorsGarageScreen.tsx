@@ -11,7 +11,7 @@ import { BookmarkMark, HeartMark } from '@/components/listing/listingIcons';
 import { LoadError } from '@/components/LoadError';
 import { NetImage } from '@/components/base/NetImage';
 import { useAlive, useRequest, type Loaded } from '@/components/useRequest';
-import { gnf, gnfWithUnit } from '@/format/format';
+import { gnfWithUnit } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { likedOf, toggleListingLike } from '@/state/listingLikes';
@@ -217,7 +217,7 @@ function BigCard({ listing, onChanged }: { listing: Listing; onChanged: () => Pr
           {drop && <span className={styles.dropBadge}>{drop}</span>}
         </span>
         <span className={styles.bigPrice}>{priceText(listing)}</span>
-        <span className={styles.line}>{titleWithMileage(listing, gnf)}</span>
+        <span className={styles.line}>{titleWithMileage(listing)}</span>
         <span className={cx(styles.line, styles.muted)}>{sellerLine(listing)}</span>
       </button>
       <button

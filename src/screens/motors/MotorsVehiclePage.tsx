@@ -15,7 +15,7 @@ import { locationOf, pathTo } from '@/components/base/appLinks';
 import { NetImage } from '@/components/base/NetImage';
 import { useBoxSize } from '@/components/base/useBoxSize';
 import { useRequest } from '@/components/useRequest';
-import { ago, gnf, counted } from '@/format/format';
+import { ago, counted, gnfWithUnit, kilometres } from '@/format/format';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { useRouter } from '@/router/RouterContext';
 import { factNumber, factText, factTexts, OwnerButtons, ownerMayAct } from '@/screens/listing';
@@ -279,7 +279,7 @@ function Facts({ listing }: { listing: Listing }) {
       'Année',
       typeof year === 'string' || typeof year === 'number' ? String(year) : '—',
     ],
-    [<SpeedIcon key="m" />, 'Kilométrage', mileage === null ? '—' : `${gnf(mileage)} km`],
+    [<SpeedIcon key="m" />, 'Kilométrage', mileage === null ? '—' : `${kilometres(mileage)}`],
     [<GearIcon key="g" />, 'Boîte', factText(d, 'transmission_label') ?? '—'],
     [<FuelIcon key="f" />, 'Carburant', factText(d, 'fuel_label') ?? '—'],
   ];
@@ -460,7 +460,7 @@ function SimilarRow({ listings }: { listings: readonly Listing[] }) {
           const mileage = factNumber(l.details, 'mileage');
           const sub = [
             typeof year === 'string' || typeof year === 'number' ? String(year) : '',
-            mileage === null ? '' : `${gnf(mileage)} km`,
+            mileage === null ? '' : `${kilometres(mileage)}`,
           ].filter((t) => t !== '');
           return (
             <li key={l.id}>
@@ -473,7 +473,7 @@ function SimilarRow({ listings }: { listings: readonly Listing[] }) {
                   {l.cover && <NetImage url={l.cover} alt="" fit="cover" />}
                 </span>
                 <span className={styles.similarPrice}>
-                  {l.priceOnRequest ? 'Prix à discuter' : `${gnf(l.price)} GNF`}
+                  {l.priceOnRequest ? 'Prix à discuter' : `${gnfWithUnit(l.price)}`}
                 </span>
                 <span className={styles.similarTitle}>{l.title}</span>
                 <span className={styles.mutedLine}>{sub.join(' · ')}</span>

@@ -14,7 +14,7 @@ import { hasListingVideo } from '@/components/listing/listingVideo';
 import { shortGnf } from '@/components/listing/shortGnf';
 import type { ListLayout } from '@/components/lists/listLayout';
 import { ListingsWithPubs } from '@/components/lists/ListingsWithPubs';
-import { ago, gnf } from '@/format/format';
+import { ago, kilometres } from '@/format/format';
 import { CompareToggle } from '@/screens/saved';
 import { CalendarIcon, FuelIcon, GearIcon, SpeedIcon } from './vehicleIcons';
 import styles from './VehicleCards.module.css';
@@ -91,7 +91,7 @@ export function vehicleFacts(listing: Listing): VehicleFacts {
   const mileage = readReal(source, 'mileage');
   return {
     year: readReal(source, 'year') === null ? null : textForm(d['year']),
-    km: mileage === null ? null : `${gnf(mileage)} km`,
+    km: mileage === null ? null : `${kilometres(mileage)}`,
     gearbox: label('transmission_label'),
     fuel: label('fuel_label'),
   };

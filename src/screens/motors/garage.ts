@@ -3,7 +3,7 @@ import type { OccasionAlert } from '@/api/models/occasionSearch';
 import { readReal } from '@/api/json';
 import { shortGnf } from '@/components/listing/shortGnf';
 import { ownEntry } from '@/lib/own';
-import { counted, plural } from '@/format/format';
+import { counted, kilometres, plural } from '@/format/format';
 import { palette } from '../../theme/palette';
 
 /** The liked listings that are vehicles, in the server's order. */
@@ -35,9 +35,9 @@ export function statusTag(l: Listing): { text: string; colour: string } {
 export const bigCardDrop = (l: Listing): string | null => (l.priceDrop > 0 && !sold(l) ? dropText(l) : null);
 
 /** The title with the mileage when the details hold it as a number. */
-export function titleWithMileage(l: Listing, gnf: (n: number) => string): string {
+export function titleWithMileage(l: Listing): string {
   const km = readReal({ o: l.details, model: 'details' }, 'mileage');
-  return km === null ? l.title : `${l.title} · ${gnf(km)} km`;
+  return km === null ? l.title : `${l.title} · ${kilometres(km)}`;
 }
 
 /** "Pro · Kipé", "Particulier · Kaloum": who sells, and where up to the first comma. */

@@ -2,7 +2,7 @@ import type { Query } from '@/api/apiClient';
 import type { OccasionFilters } from '@/api/models/occasionFilters';
 import type { GuidedMake } from '@/api/models/verticals';
 import { shortGnf } from '@/components/listing/shortGnf';
-import { gnf } from '@/format/format';
+import { kilometres } from '@/format/format';
 import type { MotorsQuery } from './motorsQuery';
 
 /** One mileage chip: "at most" for the first ones, "at least" for the last. */
@@ -22,7 +22,7 @@ export const MILEAGE_CHIPS: readonly MileageChip[] = [
 ];
 
 export function mileageLabel(chip: MileageChip): string {
-  return `${gnf(chip.value)} km ou ${chip.key === 'km_max' ? 'moins' : 'plus'}`;
+  return `${kilometres(chip.value)} ou ${chip.key === 'km_max' ? 'moins' : 'plus'}`;
 }
 
 export function mileageChosen(more: OccasionFilters, chip: MileageChip): boolean {

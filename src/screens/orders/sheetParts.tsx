@@ -2,6 +2,7 @@ import { useCallback, useId, useState, type ReactNode } from 'react';
 import { useBytesImage } from '@/components/bytesImage';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive, usePageSignal } from '@/components/useRequest';
+import { gnf } from '@/format/format';
 import { Device } from '@/platform/device';
 import type { Router } from '@/router/router';
 import { CameraIcon, GalleryIcon, PictureIcon } from '../../components/icons/sheetIcons';
@@ -141,7 +142,7 @@ export function CountedArea({
         onChange={(e) => onChange(e.target.value)}
         aria-describedby={`${id}-count`}
       />
-      <span id={`${id}-count`} className={styles.counter}>{`${value.length}/${max}`}</span>
+      <span id={`${id}-count`} className={styles.counter}>{`${gnf(value.length)}/${gnf(max)}`}</span>
     </div>
   );
 }

@@ -12,7 +12,7 @@ import { renderPages } from '@/test/pages';
 import { payForService } from './payForService';
 import { FAILED_PAYMENT, PHONE_MESSAGE, REFERENCE_MESSAGE } from './payRules';
 
-const PAY = 'Payer 50\u00a0000 GNF';
+const PAY = 'Payer 50\u00a0000\u00a0GNF';
 
 const purchase = (fields: Record<string, unknown> = {}) =>
   Purchase.fromJson({ id: 7, amount: 50_000, status: 'pending', ...fields });
@@ -95,26 +95,26 @@ describe('payForService', () => {
       [
         ['OMOrange MoneyLe plus utilisé', false],
         ['MTNMTN MoMo', false],
-        ['Portefeuille' + 'Solde : 80\u00a0000 GNF', false],
+        ['Portefeuille' + 'Solde : 80\u00a0000\u00a0GNF', false],
       ],
     ],
     [
       'a balance equal to the amount is enough',
       { methods: ['wallet'], wallet: 50_000 },
-      [['PortefeuilleSolde : 50\u00a0000 GNF', false]],
+      [['PortefeuilleSolde : 50\u00a0000\u00a0GNF', false]],
     ],
     [
       'a short balance is shown, not tappable',
       { methods: ['mtn_momo', 'wallet'], wallet: 49_999 },
       [
         ['MTNMTN MoMo', false],
-        ['PortefeuilleSolde insuffisant : 49\u00a0999 GNF', true],
+        ['PortefeuilleSolde insuffisant : 49\u00a0999\u00a0GNF', true],
       ],
     ],
     [
       'the wallet alone, chosen though short',
       { methods: ['wallet'], wallet: 10_000 },
-      [['PortefeuilleSolde insuffisant : 10\u00a0000 GNF', true]],
+      [['PortefeuilleSolde insuffisant : 10\u00a0000\u00a0GNF', true]],
     ],
   ])('offers %s', async (_, setup, expected) => {
     const { sheet } = await open(setup);

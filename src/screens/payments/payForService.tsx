@@ -8,7 +8,7 @@ import { SectionStyle } from '@/components/kit/SectionStyle';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive } from '@/components/useRequest';
 import { useAction } from '@/components/useAction';
-import { gnf } from '@/format/format';
+import { gnfWithUnit } from '@/format/format';
 import { openExternal } from '@/platform/links';
 import type { Router } from '@/router/router';
 import {
@@ -166,7 +166,7 @@ function PaymentSheet({
     '--pay-accent-soft': style.accentSoft,
     '--pay-on-accent': style.onAccent,
   } as CSSProperties;
-  const amountText = `${gnf(amount)} GNF`;
+  const amountText = `${gnfWithUnit(amount)}`;
 
   let body;
   if (purchase?.pending) {

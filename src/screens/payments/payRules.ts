@@ -1,5 +1,5 @@
 import type { Purchase } from '@/api/models/extras';
-import { gnf, localPhoneDigits } from '@/format/format';
+import { gnfWithUnit, localPhoneDigits } from '@/format/format';
 
 /** A pending payment is asked for again this often, data saver or not. */
 export const POLL_MS = 5_000;
@@ -37,7 +37,7 @@ export function methodRow(key: string, amount: number, wallet: number): MethodRo
       return { key, logo: 'MTN', title: 'MTN MoMo', subtitle: null, tappable: true };
     default: {
       const enough = wallet >= amount;
-      const subtitle = `${enough ? 'Solde : ' : 'Solde insuffisant : '}${gnf(wallet)} GNF`;
+      const subtitle = `${enough ? 'Solde : ' : 'Solde insuffisant : '}${gnfWithUnit(wallet)}`;
       return { key, logo: '', title: 'Portefeuille', subtitle, tappable: enough };
     }
   }

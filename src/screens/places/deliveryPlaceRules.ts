@@ -1,5 +1,5 @@
 import type { Locality } from '@/api/models/account';
-import { gnf } from '@/format/format';
+import { gnfWithUnit } from '@/format/format';
 import { foldAccents } from '@/format/foldAccents';
 
 /** The quartier, or the commune for a place without one. */
@@ -19,7 +19,7 @@ export function placeDays(l: Locality): string {
 
 /** Fees here take a plain space before the unit. */
 export function placeFee(l: Locality): string {
-  return `${gnf(l.deliveryFee)} GNF`;
+  return `${gnfWithUnit(l.deliveryFee)}`;
 }
 
 export interface PlaceGroup {

@@ -140,9 +140,9 @@ describe('a running plan', () => {
     await userEvent.click(await screen.findByRole('button', { name: /Historique des paiements/ }));
     const rows = await screen.findAllByRole('listitem');
     expect(rows.map((r) => r.textContent)).toEqual([
-      expect.stringMatching(/^Garage Pro · 30 jours\d+ \S+ · Orange Money350\u00a0000 GNF$/),
-      expect.stringMatching(/^Garage Pro · 30 jours\d+ \S+ · MTN MoMo · remboursé350\u00a0000 GNF$/),
-      expect.stringMatching(/^Garage Essentiel · 30 jours\d+ \S+ · Orange Money150\u00a0000 GNF$/),
+      expect.stringMatching(/^Garage Pro · 30 jours\d+ \S+ · Orange Money350\u00a0000\u00a0GNF$/),
+      expect.stringMatching(/^Garage Pro · 30 jours\d+ \S+ · MTN MoMo · remboursé350\u00a0000\u00a0GNF$/),
+      expect.stringMatching(/^Garage Essentiel · 30 jours\d+ \S+ · Orange Money150\u00a0000\u00a0GNF$/),
     ]);
   });
 

@@ -1,6 +1,6 @@
 import type { PlanPayment, PlanUsage, ProPlan, ProPlansPage } from '@/api/models/extras';
 import { calendarDay } from '@/format/jsonDate';
-import { gnf, LONG_MONTHS, shortDate, counted, plural } from '@/format/format';
+import { counted, gnfWithUnit, LONG_MONTHS, plural, shortDate } from '@/format/format';
 import { palette } from '../../theme/palette';
 
 const MINUTE_MS = 60_000;
@@ -115,7 +115,7 @@ export function paymentLine(p: PlanPayment): string {
     .join(' · ');
 }
 
-export const amountText = (amount: number) => `${gnf(amount)} GNF`;
+export const amountText = (amount: number) => `${gnfWithUnit(amount)}`;
 
 /** The header strip: the plan of today and, with a usage, the listings open against their cap. */
 export function stripFacts(page: ProPlansPage): { plan: string; rest: string; count: string | null } {

@@ -9,7 +9,7 @@ import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar, v2Primary, v2Secondary } from '@/components/v2/AppBarAndField';
 import { V2Caption, V2Card } from '@/components/v2/CardRows';
 import { V2Hero } from '@/components/v2/EmptyHeroChoice';
-import { gnf } from '@/format/format';
+import { gnfWithUnit } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
@@ -98,7 +98,7 @@ function GiftView({
               </li>
             ))}
           </ul>
-          <p className={styles.giftTotal}>{gnf(gift.total)} GNF</p>
+          <p className={styles.giftTotal}>{gnfWithUnit(gift.total)}</p>
           {gift.message !== '' && <p className={styles.giftMessage}>« {gift.message} »</p>}
         </div>
       </V2Card>

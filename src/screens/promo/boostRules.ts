@@ -1,5 +1,5 @@
 import type { BoostDuration, BoostEstimate, BoostPage } from '@/api/models/extras';
-import { gnf, counted } from '@/format/format';
+import { counted, gnfWithUnit } from '@/format/format';
 
 /** The featuring chosen when the page opens and when the bump is turned off. */
 export const START_DAYS = 7;
@@ -22,7 +22,7 @@ export function offerLabel(days: number): string {
 }
 
 export function payLabel(price: number | null): string {
-  return price === null ? 'Payer' : `Payer ${gnf(price)} GNF`;
+  return price === null ? 'Payer' : `Payer ${gnfWithUnit(price)}`;
 }
 
 /** The views expected over n featured days: the server's figure for n, else n days at the boosted rate. */
@@ -55,7 +55,7 @@ export function basisNote(estimate: Pick<BoostEstimate, 'basis' | 'category'>): 
 }
 
 export function bumpLine(page: Pick<BoostPage, 'freeBump' | 'bumpPrice'>): string {
-  return page.freeBump ? 'Gratuit cette semaine' : `Une fois, ${gnf(page.bumpPrice)} GNF`;
+  return page.freeBump ? 'Gratuit cette semaine' : `Une fois, ${gnfWithUnit(page.bumpPrice)}`;
 }
 
 export function payNote(servicesOpen: boolean): string {

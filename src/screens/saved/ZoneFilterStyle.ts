@@ -54,10 +54,16 @@ export class ZoneFilterStyle {
     return luminance(this.ink) > 0.5;
   }
 
+  /** The accent as text ("Choisir", the index): on a dark look the accent reads too dark, so a brighter orange. */
+  get accentText(): string {
+    return this.dark ? themePalette.worldGeneral : this.accent;
+  }
+
   /** The palette as the custom properties the filter's and the picker's styles read. */
   get vars(): CSSProperties {
     return cssVars({
       '--zone-accent': this.accent,
+      '--zone-accent-text': this.accentText,
       '--zone-on-accent': this.onAccent,
       '--zone-ink': this.ink,
       '--zone-muted': this.muted,

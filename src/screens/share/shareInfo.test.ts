@@ -75,7 +75,7 @@ describe('ShareInfo.fromListing', () => {
       'a negotiable price, handed over in person',
       { negotiable: true, exchange: true, price_drop: 20000, condition_label: '' },
       {
-        price: `350${NB}000 GNF`,
+        price: `350${NB}000\u00a0GNF`,
         facts: ['Main propre', 'Négociable'],
         stickers: ['drop', 'negociable', 'echange'],
       },
@@ -84,7 +84,7 @@ describe('ShareInfo.fromListing', () => {
       'a property to rent without a period',
       { vertical: 'property', details: { deal: 'rent', bedrooms: 2, bathrooms: 1.5, surface: 1200 } },
       {
-        price: `350${NB}000 GNF`,
+        price: `350${NB}000\u00a0GNF`,
         priceUnit: '/ mois',
         overline: 'ANNONCE · À LOUER',
         facts: ['2 ch.', '1.5 sdb', `1${NB}200 m²`],
@@ -132,7 +132,7 @@ describe('ShareInfo.fromListing', () => {
         vertical: 'motors',
         details: { year: '2019', mileage: 85000, transmission_label: 'Manuelle', fuel_label: 'Diesel' },
       },
-      { facts: ['2019', `85${NB}000 km`, 'Manuelle', 'Diesel'] },
+      { facts: ['2019', `85${NB}000\u00a0km`, 'Manuelle', 'Diesel'] },
     ],
   ])('%s', (_name, fields, expected) => {
     const info = ShareInfo.fromListing(listing(fields));
@@ -217,7 +217,7 @@ describe('ShareInfo.message', () => {
       ShareInfo.fromListing(listing({ locality_name: 'Kipé, Ratoma', negotiable: true })),
       [
         'Canapé trois places · Kipé, Ratoma',
-        `350${NB}000 GNF`,
+        `350${NB}000\u00a0GNF`,
         'Voir l’annonce sur Solvane Reva-do-1 : https://solvane.gn/a/42?src=whatsapp&d=0',
       ],
     ],
@@ -226,7 +226,7 @@ describe('ShareInfo.message', () => {
       ShareInfo.fromListing(listing({ vertical: 'motors', title: 'Toyota RAV4', details: { year: 2015 } })),
       [
         'Toyota RAV4 (2015)',
-        `350${NB}000 GNF`,
+        `350${NB}000\u00a0GNF`,
         'Voir le véhicule sur Solvane Motors : https://solvane.gn/a/42?src=whatsapp&d=0',
       ],
     ],
@@ -243,7 +243,7 @@ describe('ShareInfo.message', () => {
       ),
       [
         'À LOUER à Nongo : Villa F4 · 4 ch.',
-        `350${NB}000 GNF / mois`,
+        `350${NB}000\u00a0GNF / mois`,
         'Voir le bien sur Solvane Immobilier : https://solvane.gn/a/42?src=whatsapp&d=0',
         'Immo Kaloum sur Solvane : https://solvane.gn/pro/immo-kaloum?src=whatsapp&d=0',
       ],
@@ -252,7 +252,7 @@ describe('ShareInfo.message', () => {
       'a product',
       ShareInfo.fromProduct(product(), null),
       [
-        `Robe en wax à 80${NB}000 GNF chez Wax Dixinn, livré par Solvane`,
+        `Robe en wax à 80${NB}000\u00a0GNF chez Wax Dixinn, livré par Solvane`,
         'https://solvane.gn/p/robe-wax?src=whatsapp&d=0',
       ],
     ],
@@ -310,7 +310,7 @@ describe('ShareInfo.message', () => {
       false,
     );
     expect(collage.message({ src: 'copy' })).toBe(
-      `Mon salon\n• Canapé : 350${NB}000 GNF\n• Table : Prix à discuter\nhttps://solvane.gn/u/5?src=copy`,
+      `Mon salon\n• Canapé : 350${NB}000\u00a0GNF\n• Table : Prix à discuter\nhttps://solvane.gn/u/5?src=copy`,
     );
     expect(collage.message({ withPrice: false })).toBe(
       'Mon salon\n• Canapé\n• Table\nhttps://solvane.gn/u/5',
@@ -320,18 +320,18 @@ describe('ShareInfo.message', () => {
 
 describe('product prices', () => {
   it.each([
-    ['20 % off', 80000, 100000, `100${NB}000 GNF`, 20, ['livrable', 'promo']],
+    ['20 % off', 80000, 100000, `100${NB}000\u00a0GNF`, 20, ['livrable', 'promo']],
     ['the same price', 80000, 80000, null, null, ['livrable']],
     ['a lower former price', 80000, 70000, null, null, ['livrable']],
     ['no former price', 80000, null, null, null, ['livrable']],
-    ['a half, away from zero', 995, 1000, `1${NB}000 GNF`, 1, ['livrable', 'promo']],
+    ['a half, away from zero', 995, 1000, `1${NB}000\u00a0GNF`, 1, ['livrable', 'promo']],
     ['under a half', 996, 1000, null, null, ['livrable']],
   ])('%s', (_name, price, compare, oldPrice, discount, stickers) => {
     const shop = ShareInfo.fromSellerProduct(sellerProduct([[price, compare]], price), 'Marché Madina');
     const page = ShareInfo.fromProduct(product({ price, compare_at_price: compare }), null);
     for (const info of [shop, page]) {
       expect(info).toMatchObject({
-        price: `${price.toLocaleString('fr-FR').replace(/\s/g, NB)} GNF`,
+        price: `${price.toLocaleString('fr-FR').replace(/\s/g, NB)}\u00a0GNF`,
         oldPrice,
         discount,
       });
@@ -358,7 +358,7 @@ describe('product prices', () => {
       vertical: 'shop',
       verticalLabel: 'Solvane',
       overline: 'MARCHÉ MADINA',
-      oldPrice: `80${NB}000 GNF`,
+      oldPrice: `80${NB}000\u00a0GNF`,
       discount: 50,
       priceNote: 'paiement à la livraison',
       photos: ['https://cdn.solvane.gn/riz.jpg'],
@@ -378,8 +378,8 @@ describe('product prices', () => {
     });
     const info = ShareInfo.fromProduct(page, page.variants[0]!);
     expect(info).toMatchObject({
-      price: `90${NB}000 GNF`,
-      oldPrice: `120${NB}000 GNF`,
+      price: `90${NB}000\u00a0GNF`,
+      oldPrice: `120${NB}000\u00a0GNF`,
       discount: 25,
       overline: 'WAX DIXINN · BOUTIQUE OFFICIELLE',
       byLabel: 'Boutique officielle',
@@ -457,14 +457,14 @@ describe('ShareInfo.collage', () => {
       [motors(9000000), motors(0, true), property(2500000), property(12000000)],
       'mix',
       'SOLVANE · 4 ANNONCES',
-      `dès 2${NB}500${NB}000 GNF`,
+      `dès 2${NB}500${NB}000\u00a0GNF`,
     ],
     [
       'one vertical, a price on request first',
       [motors(0, true), motors(7000000)],
       'motors',
       'MOTORS · 2 ANNONCES',
-      `dès 7${NB}000${NB}000 GNF`,
+      `dès 7${NB}000${NB}000\u00a0GNF`,
     ],
     [
       'no price reads',

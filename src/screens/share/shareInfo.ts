@@ -2,7 +2,7 @@ import type { Listing } from '@/api/models/listing';
 import type { ProductDetail, StoreDetail, Variant } from '@/api/models/product';
 import type { SellerProduct } from '@/api/models/seller';
 import type { StoreCardInfo } from '@/api/models/store';
-import { gnf, counted } from '@/format/format';
+import { counted, gnf, gnfWithUnit, kilometres } from '@/format/format';
 import { now } from '@/platform/clock';
 import { WEB_ORIGIN } from '@/config';
 import { proPageLink, withSource } from './shareLinks';
@@ -393,7 +393,7 @@ const NOTHING: Fields = {
 };
 
 function amount(value: number): string {
-  return `${gnf(value)} GNF`;
+  return `${gnfWithUnit(value)}`;
 }
 
 function nonEmpty(values: readonly (string | null | undefined)[]): string[] {
@@ -443,7 +443,7 @@ function listingFacts(listing: Listing): ShareFact[] {
     const year = d['year'];
     if (isNumber(year) || isText(year)) add('calendar_today_outlined', String(year));
     const mileage = d['mileage'];
-    if (isNumber(mileage)) add('speed_outlined', `${gnf(mileage)} km`);
+    if (isNumber(mileage)) add('speed_outlined', `${kilometres(mileage)}`);
     const gearbox = d['transmission_label'];
     if (isText(gearbox)) add('settings_outlined', gearbox);
     const fuel = d['fuel_label'];

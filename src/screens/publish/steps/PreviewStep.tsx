@@ -1,4 +1,4 @@
-import { gnf } from '@/format/format';
+import { gnfWithUnit, kilometres } from '@/format/format';
 import { amountOf, type PublishForm } from '../form/publishForm';
 import { usePublishForm } from '../form/usePublishForm';
 import { GalleryIcon } from '../form/stepIcons';
@@ -13,7 +13,7 @@ export function previewPrice(form: PublishForm): string {
   if (form.free) return 'Gratuit';
   const n = form.onRequest ? null : amountOf(form.price);
   if (!n) return 'Prix à discuter';
-  return `${gnf(n)} GNF${form.rent ? ` / ${ownEntry(RENT_WORDS, form.rentPeriod) ?? form.rentPeriod}` : ''}`;
+  return `${gnfWithUnit(n)}${form.rent ? ` / ${ownEntry(RENT_WORDS, form.rentPeriod) ?? form.rentPeriod}` : ''}`;
 }
 
 const positive = (v: unknown): v is number => typeof v === 'number' && v > 0;
@@ -24,7 +24,7 @@ function facts(form: PublishForm): string {
   if (form.section === 'motors') {
     const { year, mileage } = form.vehicle;
     if (year !== undefined && year !== null && year !== '') parts.push(String(year));
-    if (typeof mileage === 'number') parts.push(`${gnf(mileage)} km`);
+    if (typeof mileage === 'number') parts.push(`${kilometres(mileage)}`);
   }
   if (form.section === 'property') {
     const { bedrooms, bathrooms, surface, deposit_months: deposit } = form.property;

@@ -205,13 +205,13 @@ describe('the preview’s price line', () => {
     ['general', { price: '', free: false }, 'Prix à discuter'],
     ['general', { price: '0', free: true }, 'Gratuit'],
     ['general', { price: '15000', free: true }, 'Gratuit'],
-    ['general', { price: '1 500' }, '1\u00a0500 GNF'],
+    ['general', { price: '1 500' }, '1\u00a0500\u00a0GNF'],
     // A price hidden by "Prix à discuter" is not the price buyers will see.
     ['motors', { price: '9 000 000', onRequest: true }, 'Prix à discuter'],
     [
       'property',
       { price: '1500000', property: { deal: 'rent', rent_period: 'month' } },
-      '1\u00a0500\u00a0000 GNF / mois',
+      '1\u00a0500\u00a0000\u00a0GNF / mois',
     ],
   ])('%s %o shows "%s"', (vertical, fields, line) => {
     expect(previewPrice(formOf(vertical, false, fields as Partial<PublishForm>))).toBe(line);
