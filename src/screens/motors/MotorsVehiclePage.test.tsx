@@ -28,7 +28,7 @@ const OWN = 12;
 const DEALER = 14;
 /** Ibrahima Sylla's Elantra: a private seller's car. */
 const PRIVATE = 11;
-const PAY = 'Payer 120\u00a0000 GNF';
+const PAY = 'Payer 120\u00a0000\u00a0GNF';
 
 let router: Router;
 let shownApi: Api;
