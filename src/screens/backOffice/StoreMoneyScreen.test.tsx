@@ -74,7 +74,7 @@ describe('StoreMoneyScreen', () => {
     );
     await open();
     expect(await screen.findByText('14 mars · OM-PAY-1')).toBeInTheDocument();
-    expect(row('700 000 GNF').textContent).toMatch(/^700\s000 GNF$/);
+    expect(row('700 000 GNF').textContent).toMatch(/^700\s000\sGNF$/);
     const out = row('Retour remboursé · SV-12');
     expect(out).toHaveTextContent('Déduit');
     expect(screen.getByText('\u221225 000')).toHaveStyle({ color: '#c42828' });

@@ -119,7 +119,7 @@ describe('productRowLook', () => {
       {},
       {
         stock: 10,
-        priceText: '10\u00a0000 GNF',
+        priceText: '10\u00a0000\u00a0GNF',
         lowText: '',
         stepper: true,
         switchOn: true,

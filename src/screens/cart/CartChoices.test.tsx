@@ -203,7 +203,7 @@ describe('DeliveryPlaceField', () => {
   it.each<[string, readonly Locality[], number | null, string, boolean]>([
     ['no places: cannot be opened', [], null, 'Quartier de livraisonChoisir', true],
     ['a value missing from the list: the empty state', places, 9, 'Quartier de livraisonChoisir', false],
-    ['a place chosen', places, 6, 'LandréahDixinn, Conakry · livraison 15\u00a0000 GNFChanger', false],
+    ['a place chosen', places, 6, 'LandréahDixinn, Conakry · livraison 15\u00a0000\u00a0GNFChanger', false],
   ])('%s', async (_name, localities, value, text, disabled) => {
     const { box } = await field(localities, value);
     expect(box.textContent).toBe(text);

@@ -37,10 +37,10 @@ const rows = () =>
 
 describe('FieldEarningsScreen', () => {
   it.each([
-    [2_500, '+2\u00a0500 GNF'],
-    [1, '+1 GNF'],
-    [0, '0 GNF'],
-    [-1_000, '-1\u00a0000 GNF'],
+    [2_500, '+2\u00a0500\u00a0GNF'],
+    [1, '+1\u00a0GNF'],
+    [0, '0\u00a0GNF'],
+    [-1_000, '-1\u00a0000\u00a0GNF'],
   ])('writes %d as %s', (amount, text) => expect(lineAmount(amount)).toBe(text));
 
   beforeEach(() => void (asked = 0));
@@ -73,9 +73,9 @@ describe('FieldEarningsScreen', () => {
     expect(within(card).queryByRole('button')).toBeNull();
     expect(screen.getByText(/^Chaque vendeur confirmé/)).toBeInTheDocument();
     expect(rows()).toEqual([
-      ['Inscription', 'Quincaillerie Fofana · En attente', '+2\u00a0500 GNF', null],
-      ['Inscription', 'Doublon · Annulé', '+2\u00a0500 GNF', 'cancelled'],
-      ['Retenue', 'Disponible', '-1\u00a0000 GNF', 'negative'],
+      ['Inscription', 'Quincaillerie Fofana · En attente', '+2\u00a0500\u00a0GNF', null],
+      ['Inscription', 'Doublon · Annulé', '+2\u00a0500\u00a0GNF', 'cancelled'],
+      ['Retenue', 'Disponible', '-1\u00a0000\u00a0GNF', 'negative'],
     ]);
     expect(asked).toBe(1);
   });
@@ -96,7 +96,7 @@ describe('FieldEarningsScreen', () => {
     expect(rows()).toContainEqual([
       'Retenue',
       'Kit d’autocollants perdu · Disponible',
-      '-5\u00a0000 GNF',
+      '-5\u00a0000\u00a0GNF',
       'negative',
     ]);
   });

@@ -17,13 +17,13 @@ describe('specLine', () => {
       'a vehicle: year, mileage, gearbox',
       'motors',
       '{"year":2015,"mileage":120000,"transmission_label":"Automatique"}',
-      `2015 · 120${NB}000 km · Automatique`,
+      `2015 · 120${NB}000\u00a0km · Automatique`,
     ],
     [
       'a vehicle with an empty gearbox label',
       'motors',
       '{"year":2015,"mileage":120000,"transmission_label":""}',
-      `2015 · 120${NB}000 km`,
+      `2015 · 120${NB}000\u00a0km`,
     ],
     [
       'a vehicle with its year as text, mileage not a number',

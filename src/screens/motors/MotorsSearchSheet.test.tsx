@@ -70,18 +70,18 @@ describe('showMotorsSearch', () => {
     const asked = countsAsked();
     const { sheet, answer } = await open(new MotorsQuery('car'));
     const chip = (name: RegExp) => within(sheet).getByRole('button', { name });
-    await waitFor(() => expect(chip(/^50\s000 km ou moins/)).toHaveTextContent(/moins\s*0$/));
+    await waitFor(() => expect(chip(/^50\s000\u00a0km ou moins/)).toHaveTextContent(/moins\s*0$/));
     // Nothing has 50 000 km or less: faded, but still open to a tap.
-    expect(chip(/^50\s000 km ou moins/)).toHaveClass(/dim/);
+    expect(chip(/^50\s000\u00a0km ou moins/)).toHaveClass(/dim/);
 
-    fireEvent.click(chip(/^50\s000 km/));
-    fireEvent.click(chip(/^200\s000 km/));
+    fireEvent.click(chip(/^50\s000\u00a0km/));
+    fireEvent.click(chip(/^200\s000\u00a0km/));
     fireEvent.click(chip(/^Diesel/));
     fireEvent.click(chip(/^Essence/));
     expect(within(sheet).getByRole('button', { name: 'Tous les filtres · 2' })).toBeInTheDocument();
     fireEvent.click(chip(/^Diesel/));
-    expect(chip(/^50\s000 km/)).toHaveAttribute('aria-pressed', 'false');
-    expect(chip(/^200\s000 km/)).toHaveAttribute('aria-pressed', 'true');
+    expect(chip(/^50\s000\u00a0km/)).toHaveAttribute('aria-pressed', 'false');
+    expect(chip(/^200\s000\u00a0km/)).toHaveAttribute('aria-pressed', 'true');
     await settle();
     await waitFor(() =>
       expect(asked.at(-1)).toBe('?km_min=200000&fuel=petrol&vertical=motors&category=voitures'),

@@ -22,8 +22,8 @@ const extra = (f: OccasionFilters) => Object.fromEntries(f.extra);
 
 describe('mileage chips', () => {
   it.each([
-    [25_000, '25\u00a0000 km ou moins'],
-    [200_000, '200\u00a0000 km ou plus'],
+    [25_000, '25\u00a0000\u00a0km ou moins'],
+    [200_000, '200\u00a0000\u00a0km ou plus'],
   ])('%i reads %s', (value, label) => expect(mileageLabel(chip(value))).toBe(label));
 
   it.each([

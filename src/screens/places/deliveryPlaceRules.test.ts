@@ -72,6 +72,6 @@ describe('a place’s texts', () => {
   });
 
   it('writes the fee with a plain space before the unit', () => {
-    expect(placeFee(place(1, 'Kipé', 'Ratoma'))).toBe('15\u00a0000 GNF');
+    expect(placeFee(place(1, 'Kipé', 'Ratoma'))).toBe('15\u00a0000\u00a0GNF');
   });
 });

@@ -37,7 +37,9 @@ describe('the boost offer', () => {
     ['the bump', 0, 'Payer 5 000 GNF', 'Remonter en tête'],
     ['days the server does not offer', 30, 'Payer', 'À la une · 30 jours'],
   ])('pays for %s', (_name, days, label, title) => {
-    expect(payLabel(priceOf(page(), days))).toBe(label.replace(/ (?=\d{3} )/g, '\u00a0'));
+    expect(payLabel(priceOf(page(), days))).toBe(
+      label.replace(/ (?=\d{3} )/g, '\u00a0').replace(' GNF', '\u00a0GNF'),
+    );
     expect(offerLabel(days)).toBe(title);
   });
 
