@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, signInAs } from './fixtures';
+import { expect, signInAs, tapOnce } from './fixtures';
 import type { Role } from './routes';
 
 /*
@@ -46,9 +46,9 @@ const dialog = (page: Page): Locator => page.getByRole('dialog').last();
 /** Taps the button once it is on screen, waits for what it opens, and answers that. */
 async function opens(button: Locator, shown: Locator): Promise<Locator> {
   await expect(button).toBeVisible({ timeout: 20_000 });
-  await button.scrollIntoViewIfNeeded();
-  await button.click();
-  await expect(shown).toBeVisible({ timeout: 20_000 });
+  // Once the splash has gone and the button stands on top: a tap the splash takes would make the
+  // browser scroll the pager that holds it to another tab.
+  await tapOnce(button, shown);
   return shown;
 }
 
