@@ -24,7 +24,7 @@ import { gnf, gnfWithUnit, counted } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
-import { tellAlreadyInCart } from '@/screens/products';
+import { addWithToast, tellAlreadyInCart } from '@/screens/products';
 import { useApi, usePrefs, useSession } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { ComingSoon } from './ComingSoon';
@@ -240,13 +240,7 @@ function RebuyPanel({ items }: { items: readonly RebuyItem[] }) {
   // One add at a time per version: the cart knows the line only once the add has answered.
   const add = useActionPerKey(async (variantId: number) => {
     if (tellAlreadyInCart(session, router, variantId)) return;
-    try {
-      await session.addToCart(variantId);
-      if (alive()) showMessage('Ajouté au panier');
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.detail, { kind: 'error' });
-    }
+    await addWithToast(session, variantId, alive);
   });
   const now = new Date();
   return (

@@ -10,6 +10,7 @@ import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/base/ProductImage';
 import { scrollerOf, usePageScroll } from '@/components/base/pageScroll';
 import { showMessage } from '@/state/toasts';
+import { useAction } from '@/components/useAction';
 import { useRequest } from '@/components/useRequest';
 import { useMounted } from '@/components/base/useMounted';
 import { useRouter } from '@/router/RouterContext';
@@ -51,9 +52,6 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
   const load = useCallback(() => api.occasion.listing(id), [api, id]);
   const { result, reload } = useRequest(load);
   // Whose listing it is, the offer, the reservation and the review are the viewer's.
-  const [buying, setBuying] = useState(false);
-  const buyingNow = useRef(false);
-
   const here = `/occasion/${id}`;
   const onReload = () => void reload();
 
@@ -62,24 +60,21 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
   const onOffer = (listing: Listing) =>
     offerOnListing({ api, router, session, isShown: () => mounted.current }, listing, here);
 
-  const onBuy = async (listing: Listing) => {
+  // A second tap while the first addition runs adds nothing; a listing gone or held for someone
+  // else is never bought, whichever page offered it.
+  const buy = useAction(async (listing: Listing) => {
     if (needLogin(router, session, here)) return;
-    // A second tap while the first addition runs adds nothing; a listing gone or held for
-    // someone else is never bought, whichever page offered it.
-    if (buyingNow.current || listing.variantId === null || !canBuy(listing)) return;
-    buyingNow.current = true;
-    setBuying(true);
+    if (listing.variantId === null || !canBuy(listing)) return;
     try {
       await session.addToCart(listing.variantId);
       if (mounted.current) void router.push('/panier');
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (mounted.current) showMessage(err.message, { kind: 'error' });
-    } finally {
-      buyingNow.current = false;
-      if (mounted.current) setBuying(false);
     }
-  };
+  });
+  const onBuy = buy.run;
+  const buying = buy.busy;
 
   const onReport = (listing: Listing) => {
     if (needLogin(router, session, here)) return;
@@ -104,7 +99,7 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
         />
       );
     }
-    const buy = listing.variantId !== null ? () => void onBuy(listing) : undefined;
+    const buyThis = listing.variantId !== null ? () => void onBuy(listing) : undefined;
     if (listing.vertical === 'general')
       return (
         <pages.general
@@ -113,7 +108,7 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
           onOffer={() => void onOffer(listing)}
           onContact={() => onContact(listing)}
           onReport={() => onReport(listing)}
-          onBuy={buy}
+          onBuy={buyThis}
         />
       );
     if (listing.vertical === 'property')
@@ -134,7 +129,7 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
           onContact={() => onContact(listing)}
           onOffer={() => void onOffer(listing)}
           onReport={() => onReport(listing)}
-          onBuy={buy}
+          onBuy={buyThis}
         />
       );
   }

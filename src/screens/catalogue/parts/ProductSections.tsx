@@ -14,6 +14,7 @@ import type { ToastKind } from '@/state/toastKind';
 import { afterThisTurn, useAlive, useRequest } from '@/components/useRequest';
 import { useBoxSize } from '@/components/base/useBoxSize';
 import { ago, gnfWithUnit, counted, plural } from '@/format/format';
+import { useAction } from '@/components/useAction';
 import { useRouter } from '@/router/RouterContext';
 import { needLogin } from '@/screens/listing';
 import type { CompareChange } from '@/state/prefs';
@@ -149,40 +150,29 @@ export function BoughtTogether({ product }: { product: ProductDetail }) {
   const alive = useAlive();
   const { card } = product;
   const others = useOnce(() => api.boughtTogether(card.slug), NO_CARDS);
-  const [adding, setAdding] = useState(false);
-  const running = useRef(false);
+  const addAll = useAction(async (bundle: readonly ProductCard[]) => {
+    if (needLogin(router, session, pathTo('/product/', card.slug) ?? '/')) return;
+    let added = 0;
+    const setAside: string[] = [];
+    // One after the other: the cart answers each add with its new state.
+    for (const c of bundle) {
+      if (c.hasVariants || c.variantId === null) {
+        setAside.push(c.title);
+        continue;
+      }
+      try {
+        await session.addToCart(c.variantId);
+        added += 1;
+      } catch (err) {
+        if (!(err instanceof ApiException)) throw err;
+        setAside.push(c.title);
+      }
+    }
+    if (alive()) showMessage(addAllMessage(added, setAside));
+  });
   if (others === null || others.length === 0) return null;
   const bundle = [card, ...others];
   const total = bundle.reduce((sum, c) => sum + c.price, 0);
-
-  const addAll = async () => {
-    if (running.current) return;
-    if (needLogin(router, session, pathTo('/product/', card.slug) ?? '/')) return;
-    running.current = true;
-    setAdding(true);
-    let added = 0;
-    const setAside: string[] = [];
-    try {
-      // One after the other: the cart answers each add with its new state.
-      for (const c of bundle) {
-        if (c.hasVariants || c.variantId === null) {
-          setAside.push(c.title);
-          continue;
-        }
-        try {
-          await session.addToCart(c.variantId);
-          added += 1;
-        } catch (err) {
-          if (!(err instanceof ApiException)) throw err;
-          setAside.push(c.title);
-        }
-      }
-    } finally {
-      running.current = false;
-      if (alive()) setAdding(false);
-    }
-    if (alive()) showMessage(addAllMessage(added, setAside));
-  };
 
   return (
     <section className={`${styles.frame} ${styles.together}`} aria-label="Souvent achetés ensemble">
@@ -220,8 +210,13 @@ export function BoughtTogether({ product }: { product: ProductDetail }) {
         {`Total des ${bundle.length} : `}
         <b>{gnfWithUnit(total)}</b>
       </p>
-      <button type="button" className={styles.wide} disabled={adding} onClick={() => void addAll()}>
-        {adding ? 'Ajout…' : `Ajouter les ${bundle.length} au panier`}
+      <button
+        type="button"
+        className={styles.wide}
+        disabled={addAll.busy}
+        onClick={() => void addAll.run(bundle)}
+      >
+        {addAll.busy ? 'Ajout…' : `Ajouter les ${bundle.length} au panier`}
       </button>
     </section>
   );
