@@ -99,8 +99,11 @@ describe('GroupBuyCard', () => {
     expect(posts('/group-deals/1/join/')).toBe(1);
 
     const buy = within(panel).getByRole('button', { name: nb('Acheter à 240 000') });
-    fireEvent.click(buy);
-    fireEvent.click(buy);
+    // Both land before React draws the button busy: only the guard stands between them.
+    act(() => {
+      buy.click();
+      buy.click();
+    });
     await waitFor(() => expect(push).toHaveBeenLastCalledWith('/panier'));
     expect(posts('/cart/items/')).toBe(1);
   });
@@ -260,8 +263,11 @@ describe('LiveBuyBar', () => {
     await showCard(<LiveBuyBar item={item} />, objects);
     expect(screen.getByText('Prix live 1 150 000')).toBeInTheDocument();
     const buy = screen.getByRole('button', { name: 'Acheter Tecno Spark 20 256 Go' });
-    fireEvent.click(buy);
-    fireEvent.click(buy);
+    // Both land before React draws the button busy: only the guard stands between them.
+    act(() => {
+      buy.click();
+      buy.click();
+    });
     expect(await screen.findByText('Ajouté au panier au prix live')).toBeInTheDocument();
     expect(posts('/cart/items/')).toBe(1);
   });
