@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
 import type { ProductDetail, Question, Review } from '@/api/models/product';
@@ -392,8 +392,17 @@ export function CompareAndAlert({ card, comparable }: { card: ProductCard; compa
   const alive = useAlive();
   const comparing = useListen(prefs, (p) => p.comparing(card.id));
   const [followed, setFollowed, reread] = useFollowedPrice(card.slug);
-  const [changing, setChanging] = useState(false);
-  const running = useRef(false);
+  const change = useAction(async (follow: boolean) => {
+    try {
+      await api.followPrice(card.slug, follow);
+      if (!alive()) return;
+      setFollowed(follow);
+      if (follow) showMessage('Nous vous prévenons dès que le prix baisse de 5 % ou plus.');
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) showMessage(err.detail, { kind: 'error' });
+    }
+  });
 
   const compare = async () => {
     const change = await prefs.toggleCompare(card);
@@ -409,25 +418,11 @@ export function CompareAndAlert({ card, comparable }: { card: ProductCard; compa
     if (needLogin(router, session, pathTo('/product/', card.slug) ?? '/')) return;
     // Ignored while the state is unknown or a change runs: each tap is one request. After a
     // failed read the tap reads again, and the next tap follows or unfollows.
-    if (running.current || followed === null) {
-      if (!running.current) reread?.();
+    if (followed === null) {
+      if (!change.busy) reread?.();
       return;
     }
-    running.current = true;
-    setChanging(true);
-    const follow = !followed;
-    try {
-      await api.followPrice(card.slug, follow);
-      if (!alive()) return;
-      setFollowed(follow);
-      if (follow) showMessage('Nous vous prévenons dès que le prix baisse de 5 % ou plus.');
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.detail, { kind: 'error' });
-    } finally {
-      running.current = false;
-      if (alive()) setChanging(false);
-    }
+    await change.run(!followed);
   };
 
   return (
@@ -441,7 +436,7 @@ export function CompareAndAlert({ card, comparable }: { card: ProductCard; compa
       <button
         type="button"
         className={styles.outlined}
-        aria-busy={changing || followed === null}
+        aria-busy={change.busy || followed === null}
         onClick={() => void alert()}
       >
         {followed === true ? <BellFilledIcon /> : <BellIcon />}
