@@ -374,7 +374,10 @@ const COVERED_DEPTH = 3000;
 // answers, as on a slow network. Whether it did is noted, so a machine too slow for it shows.
 const HOLD_MS = 6000;
 
-/** The item at the middle of its scroller's view, once the frame is drawn: its place to tap. */
+/**
+ * The item nearest the middle of its scroller's view, once the frame is drawn: its place to tap.
+ * An ad or the skeleton of the page on its way may stand at the middle itself.
+ */
 function middleItem(item) {
   const scroller = window.__use.scrollerOf(item);
   return new Promise((done) =>
@@ -382,10 +385,15 @@ function middleItem(item) {
       requestAnimationFrame(() => {
         const box = scroller.getBoundingClientRect();
         const middle = box.top + box.height / 2;
-        const row = [...document.querySelectorAll(item)].find((el) => {
+        const away = (el) => {
           const r = el.getBoundingClientRect();
-          return r.top <= middle && r.bottom >= middle;
+          return Math.abs((r.top + r.bottom) / 2 - middle);
+        };
+        const rows = [...document.querySelectorAll(item)].filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.height > 0 && r.top >= box.top && r.bottom <= box.bottom;
         });
+        const row = rows.sort((a, b) => away(a) - away(b))[0];
         if (!row) return done(null);
         const r = row.getBoundingClientRect();
         done({
@@ -458,7 +466,7 @@ async function coveredList(page, base, { open, list, item }) {
     for (let i = 0; i < 20 && !held.asked; i++) await page.evaluate(flick, [item, FLICK_PX / 4, FLICK_SPEED]);
     if (!held.asked) return { error: `page ${held.page} not asked` };
     const left = await page.evaluate(middleItem, item);
-    if (!left) return { error: 'no item at the middle of the view' };
+    if (!left) return { error: 'no item in the view' };
     asking = true;
     await page.touchscreen.tap(left.x, left.y);
     await covered(page, list);
