@@ -54,5 +54,4 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   'src/screens/extrasPages/withdrawSheet.tsx': DEEP,
   'src/screens/promo/CreditsReferralScreen.tsx': DEEP,
   'src/screens/pro/ProPlansScreen.tsx': DEEP,
-  // Opened by a tap on a screen of the shop world or the account, not opened yet.
 };
