@@ -36,6 +36,12 @@ export async function pushWorld(page: Page, search: Record<string, string>): Pro
   );
 }
 
+/** Pushes an address on the app's stack, as a tap inside the app does. */
+async function pushPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => window.__solvane?.router !== undefined);
+  await page.evaluate((to) => void (window.__solvane!.router as { push(l: string): unknown }).push(to), path);
+}
+
 /** Goes to an address as a link opens it, the session kept. */
 async function go(page: Page, path: string): Promise<void> {
   await page.goto(path);
@@ -712,6 +718,193 @@ export const LOOK_STATES: readonly LookState[] = [
       return sheetOf(page.getByRole('button', { name: 'Trier', exact: true }), (s) =>
         s.getByRole('heading', { name: 'Trier par' }),
       );
+    },
+  ),
+  sheetState(
+    'shop · the profile’s language',
+    'shop',
+    'customer',
+    ['src/screens/account/settingsSheets.tsx'],
+    async (page) => {
+      await go(page, '/profile');
+      return sheetOf(page.getByRole('button', { name: /^Langue/ }), (s) => s.getByRole('heading'));
+    },
+  ),
+  sheetState(
+    'shop · the profile’s birth date',
+    'shop',
+    'customer',
+    ['src/screens/account/parts/pickDate.tsx'],
+    async (page) => {
+      await go(page, '/profile');
+      return sheetOf(page.getByRole('button', { name: /^Date de naissance/ }), (s) => s.getByRole('grid'));
+    },
+  ),
+  sheetState(
+    'shop · the profile’s name, asked to be changed',
+    'shop',
+    'customer',
+    ['src/screens/account/profileSheets.tsx'],
+    async (page) => {
+      await go(page, '/profile');
+      // The name is locked once filled: its row asks for a change.
+      return sheetOf(page.getByRole('button', { name: /^Prénom et nom/ }).first());
+    },
+  ),
+  sheetState(
+    'shop · the lives: selling live',
+    'shop',
+    'visitor',
+    ['src/screens/extras/LiveCards.tsx'],
+    async (page) => {
+      await go(page, '/lives');
+      return sheetOf(page.getByRole('button', { name: /^Vendre en live/ }), (s) =>
+        s.getByRole('heading', { name: 'Vendre en live' }),
+      );
+    },
+  ),
+  sheetState('shop · a help topic', 'shop', 'visitor', ['src/screens/help/HelpScreen.tsx'], async (page) => {
+    await go(page, '/help');
+    return sheetOf(page.getByRole('button', { name: 'Commandes et livraison' }), (s) =>
+      s.getByRole('button', { name: /Quels sont les délais de livraison/ }),
+    );
+  }),
+  sheetState(
+    'shop · a category page’s prices',
+    'shop',
+    'visitor',
+    ['src/screens/catalogue/CategorySheets.tsx'],
+    async (page) => {
+      await go(page, '/category/smartphones?title=Smartphones');
+      return sheetOf(page.getByRole('button', { name: /^Prix/ }).first(), (s) => s.getByRole('heading'));
+    },
+  ),
+  sheetState(
+    'general · a saved search’s edit',
+    'general',
+    'customer',
+    ['src/screens/alerts/SavedSearchesScreen.tsx'],
+    async (page) => {
+      await go(page, '/occasion/alerts');
+      return sheetOf(page.getByRole('button', { name: /^Modifier « / }).first());
+    },
+  ),
+  sheetState(
+    'shop · the shops of a type: the commune',
+    'shop',
+    'visitor',
+    ['src/screens/shopsPages/StoreTypeListScreen.tsx'],
+    async (page) => {
+      await go(page, '/annuaire/type/telephonie?title=T%C3%A9l%C3%A9phonie');
+      return sheetOf(page.getByRole('button', { name: /^Commune/ }), (s) =>
+        s.getByRole('button', { name: /Kaloum/ }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the space: which favourites',
+    'shop',
+    'customer',
+    ['src/screens/shopsPages/spaceSegments.tsx'],
+    async (page) => {
+      await go(page, '/account');
+      return sheetOf(page.getByRole('button', { name: /^Favoris/ }));
+    },
+  ),
+  sheetState(
+    'shop · the space: calls and WhatsApp',
+    'shop',
+    'customer',
+    ['src/screens/contact/contactMode.tsx'],
+    async (page) => {
+      await go(page, '/account');
+      await opens(
+        page.getByRole('button', { name: /^Mon compte/ }),
+        page.getByRole('button', { name: /^Appels et WhatsApp/ }),
+      );
+      return sheetOf(page.getByRole('button', { name: /^Appels et WhatsApp/ }), (s) =>
+        s.getByRole('radiogroup', { name: 'Appels et WhatsApp' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · the goods home’s full filters',
+    'general',
+    'visitor',
+    ['src/screens/general/MarcheFilterSheet.tsx'],
+    async (page) => {
+      await pushPath(page, '/occasion');
+      await expect(page.getByRole('heading', { name: 'Solvane REVA-DO-1' })).toBeVisible({ timeout: 20_000 });
+      return opens(
+        page.getByRole('button', { name: 'Filtres', exact: true }).first(),
+        page.getByRole('dialog', { name: 'Filtres' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · a seller’s listings: the menu',
+    'general',
+    'customer',
+    ['src/screens/listing/SellerMenu.tsx'],
+    async (page) => {
+      await pushPath(page, '/occasion/seller/8?name=Ibrahima%20Sylla');
+      await expect(page.getByRole('heading', { name: 'Annonces de Ibrahima Sylla' })).toBeVisible({
+        timeout: 20_000,
+      });
+      // A pop-up menu, not a sheet.
+      return opens(page.getByRole('button', { name: 'Plus', exact: true }), page.getByRole('menu'));
+    },
+  ),
+  sheetState(
+    'general · the owner’s price cut',
+    'general',
+    'customer',
+    ['src/screens/listing/PriceSheet.tsx'],
+    async (page) => {
+      await pushPath(page, '/occasion/6');
+      await expect(page.getByRole('heading', { name: 'Gérer mon annonce' })).toBeVisible({ timeout: 20_000 });
+      return sheetOf(page.getByTestId('owner-action-Prix'), (s) => s.getByLabel('Nouveau prix'));
+    },
+  ),
+  sheetState(
+    'shop · the profile’s home place',
+    'shop',
+    'customer',
+    ['src/screens/places/pickLocality.tsx'],
+    async (page) => {
+      await go(page, '/profile');
+      return sheetOf(page.getByRole('button', { name: /^Où j’habite/ }));
+    },
+  ),
+  sheetState(
+    'shop · a new address’s delivery place',
+    'shop',
+    'customer',
+    ['src/screens/places/DeliveryPlaceField.tsx'],
+    async (page) => {
+      await pushPath(page, '/addresses/new');
+      // The field waits for the delivery places.
+      await expect(page.getByTestId('address-place')).toBeEnabled({ timeout: 20_000 });
+      return sheetOf(page.getByTestId('address-place'));
+    },
+  ),
+  sheetState(
+    'general · the posting board’s category',
+    'general',
+    'posting staff',
+    ['src/screens/products/CategoryPicker.tsx'],
+    async (page) => {
+      await go(page, '/publication/7');
+      const editor = page.getByTestId('posting-card-9502');
+      await opens(
+        editor.getByRole('button', { name: 'Reva-do-1' }),
+        editor.getByRole('button', { name: /Préciser \(facultatif\)/ }),
+      );
+      await opens(
+        editor.getByRole('button', { name: /Préciser \(facultatif\)/ }),
+        editor.getByRole('button', { name: /^Catégorie/ }),
+      );
+      return sheetOf(editor.getByRole('button', { name: /^Catégorie/ }));
     },
   ),
 ];

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
+import { frenchSpaces, quoted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { ChatBubbleIcon, ClockLockIcon, ShieldIcon } from '../../components/icons/chatIcons';
 import styles from './contactMode.module.css';
@@ -7,11 +8,15 @@ import styles from './contactMode.module.css';
 /** When buyers may call a seller or write to them on WhatsApp; in-app messages are always open. */
 export const CONTACT_MODES = [
   { value: 'default', title: 'Suivre Solvane', description: 'La règle de Solvane pour chaque rubrique' },
-  { value: 'open', title: 'Tout de suite', description: 'Appeler et WhatsApp s’ouvrent dès « Contacter »' },
+  {
+    value: 'open',
+    title: 'Tout de suite',
+    description: `Appeler et WhatsApp s’ouvrent dès ${quoted('Contacter')}`,
+  },
   {
     value: 'after_reply',
     title: 'Après ma réponse',
-    description: 'L’acheteur vous écrit d’abord ; ils s’ouvrent quand vous avez répondu',
+    description: frenchSpaces('L’acheteur vous écrit d’abord ; ils s’ouvrent quand vous avez répondu'),
   },
 ] as const;
 
