@@ -63,6 +63,14 @@ test('an application with WhatsApp alone and no link waits on "/affiliate"', asy
   await expect(page.getByText('Étape 1 sur 3 · votre public')).toBeVisible(FIRST);
   await page.getByTestId('network-whatsapp').tap();
   await page.getByTestId('affiliate-followers').fill('180');
+  // The size bands are a gauge of the count: no box, no hand, nothing that reads as a button.
+  const gauge = page.getByRole('img', { name: 'Taille du public : < 1 k' });
+  await expect(gauge).toBeVisible();
+  for (const band of await gauge.locator('span').all()) {
+    await expect(band).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(band).toHaveCSS('cursor', 'auto');
+    await expect(band).toHaveCSS('border-style', 'none');
+  }
   await page.getByTestId('affiliate-next').tap();
   await page.getByTestId('affiliate-next').tap();
   await expect(page.getByText('Tout est prêt')).toBeVisible();

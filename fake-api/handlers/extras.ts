@@ -203,6 +203,15 @@ function feature(l: SeedListing, days: number): void {
   l.owner.featuredUntil = Math.max(now, l.owner.featuredUntil ?? 0) + days * DAY_MS;
 }
 
+/** Whether a featuring of so many days, after the one running, ends before the listing does. */
+function fitsLife(l: SeedListing, days: number): boolean {
+  if (l.owner.expiresAt === null) return true;
+  const from = Math.max(Date.now(), l.owner.featuredUntil ?? 0);
+  return from + days * DAY_MS <= l.owner.expiresAt;
+}
+const pastItsEnd = () =>
+  bad({ days: ['L’annonce expire avant la fin de cette durée : prolongez-la d’abord.'] });
+
 function boostPage(data: AccountExtras, l: SeedListing) {
   const now = Date.now();
   const until = l.owner.featuredUntil;
@@ -352,6 +361,7 @@ export const extrasHandlers = [
       if (body['kind'] !== 'boost') return bad({ kind: ['Choisissez « boost » ou « bump ».'] });
       const offer = durationsOf(listing).find((d) => d.days === whole(body['days']));
       if (!offer) return bad({ days: ['Durée non proposée.'] });
+      if (!fitsLife(listing, offer.days)) return pastItsEnd();
       return buy(own, body, offer.price, `À la une · ${offer.days} jours`, {
         kind: 'boost',
         listing: listing.id,
@@ -369,6 +379,7 @@ export const extrasHandlers = [
       const sub = kind && running(own, kind);
       if (!sub || sub.featuredLeft <= 0)
         return bad({ detail: 'Plus aucune mise à la une dans votre formule ce mois-ci.' });
+      if (!fitsLife(listing, PLAN_FEATURE_DAYS)) return pastItsEnd();
       sub.featuredLeft -= 1;
       feature(listing, PLAN_FEATURE_DAYS);
       return json({
