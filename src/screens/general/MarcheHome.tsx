@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { MarcheCategory } from '@/api/models/verticalPages';
 import { useAppObjects } from '@/state/objects';
 import { BellIcon, ChevronEndIcon } from '@/components/kit/icons';
@@ -6,14 +6,14 @@ import { LoadError } from '@/components/LoadError';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { usePageScroll } from '@/components/base/pageScroll';
 import { ProductImage } from '@/components/base/ProductImage';
-import { ScrollTopButton } from '@/components/base/ScrollTopButton';
+import { FootLane } from '@/components/base/FootLane';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { LocationPickerButton } from '@/screens/places';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { useWorldMenu } from '@/screens/shops';
 import { useNearEnd } from '@/components/lists/useNearEnd';
-import type { WorldProps } from '@/screens/occasion';
+import { FiltersButton, type WorldProps } from '@/screens/occasion';
 import { useListen } from '@/lib/useListen';
 import { useAction } from '@/components/useAction';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -48,6 +48,7 @@ export function marcheWorld(
     return (
       <MarcheHome
         openResults={(params, title) => void openResults(router, params, title)}
+        filters={<FiltersButton home={home} />}
         {...(onMenu ? { onMenu: () => onMenu(router, home) } : {})}
       />
     );
@@ -58,8 +59,11 @@ export function marcheWorld(
 export function MarcheHome({
   openResults,
   onMenu,
+  filters,
 }: {
   openResults: (params: Record<string, string>, title: string) => void;
+  /** The classifieds home's filter button, at the start of the page's foot lane. */
+  filters?: ReactNode;
   /** The menu of worlds; the shop's own chooser when absent. */
   onMenu?: () => void;
 }) {
@@ -211,7 +215,11 @@ export function MarcheHome({
         <div className={styles.foot} />
       </main>
       <MarchePinnedBar home={home} actions={actions} shown={pinned} />
-      <ScrollTopButton controller={scroll} color={palette.colorPrimary} threshold={900} />
+      <FootLane
+        ground="var(--color-surface-muted)"
+        start={filters}
+        toTop={{ controller: scroll, color: palette.colorPrimary, threshold: 900 }}
+      />
     </PullToRefresh>
   );
 }

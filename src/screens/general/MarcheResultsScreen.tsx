@@ -9,7 +9,7 @@ import { shortGnf } from '@/components/listing/shortGnf';
 import { LoadError } from '@/components/LoadError';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { usePageScroll } from '@/components/base/pageScroll';
-import { ScrollTopButton } from '@/components/base/ScrollTopButton';
+import { FootLane } from '@/components/base/FootLane';
 import { counted, quoted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
@@ -233,7 +233,10 @@ function MarcheResultsScreenNow(args: MarcheResultsArgs) {
           <div className={styles.foot} />
         )}
       </main>
-      <ScrollTopButton controller={scroll} color={themePalette.colorPrimary} threshold={900} />
+      <FootLane
+        ground="var(--color-surface-muted)"
+        toTop={{ controller: scroll, color: themePalette.colorPrimary, threshold: 900 }}
+      />
     </PullToRefresh>
   );
 }

@@ -22,6 +22,7 @@ import { MapIcon, PinIcon, TuneIcon } from '@/components/icons/propertyIcons';
 import { biensText } from '@/screens/property/propertySearch';
 import type { PropertyListArgs } from '@/screens/occasion';
 import { ComparePill } from '@/screens/saved';
+import { FootLane } from '@/components/base/FootLane';
 import { useListen } from '@/lib/useListen';
 import { I2DealSwitch } from './DealSwitches';
 import {
@@ -268,9 +269,7 @@ function ImmoListScreenNow(args: PropertyListArgs) {
           <div className={styles.foot} />
         </main>
       </PullToRefresh>
-      <div className={styles.pill}>
-        <ComparePill world="property" />
-      </div>
+      <FootLane ground="var(--color-surface-muted)" centre={<ComparePill world="property" />} />
     </div>
   );
 }
