@@ -108,8 +108,9 @@ export function MarcheHome({
           void openMarcheResults(router, { baseParams, title: 'Toutes les annonces', filters });
       });
     },
-    openCategory: (c: MarcheCategory) => void openMarcheCategory(router, c),
-    results: openResults,
+    openCategory: (c: MarcheCategory) => void openMarcheCategory(router, c, home.place.params),
+    // The slides count in the place picked (the categories' today), so their lists do too.
+    results: (params, title) => openResults({ ...home.place.params, ...params }, title),
     pickPlace: () => void pickPlace.run(),
   };
   const recent = marcheRecent(prefs);
