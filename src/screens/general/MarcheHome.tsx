@@ -10,6 +10,7 @@ import { ScrollTopButton } from '@/components/base/ScrollTopButton';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { LocationPickerButton } from '@/screens/places';
+import { PlaceChoice } from '@/components/listing/placeChoice';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { useWorldMenu } from '@/screens/shops';
 import { useNearEnd } from '@/components/lists/useNearEnd';
@@ -48,6 +49,8 @@ export function marcheWorld(
     return (
       <MarcheHome
         openResults={(params, title) => void openResults(router, params, title)}
+        // The classifieds home's filter sheet starts where the chip's place is.
+        onPlace={(place) => (home.pagePlace = place)}
         {...(onMenu ? { onMenu: () => onMenu(router, home) } : {})}
       />
     );
@@ -58,8 +61,11 @@ export function marcheWorld(
 export function MarcheHome({
   openResults,
   onMenu,
+  onPlace,
 }: {
   openResults: (params: Record<string, string>, title: string) => void;
+  /** Told of every place picked, and of none once the page has gone. */
+  onPlace?: (place: PlaceChoice) => void;
   /** The menu of worlds; the shop's own chooser when absent. */
   onMenu?: () => void;
 }) {
@@ -93,8 +99,16 @@ export function MarcheHome({
   // One place sheet at a time: a second tap while the counts load opens nothing more.
   const pickPlace = useAction(async () => {
     const place = await LocationPickerButton.pickPlace(router, api, home.place, () => home.shown);
-    if (place && home.shown) void home.setPlace(place);
+    if (place && home.shown) {
+      onPlace?.(place);
+      void home.setPlace(place);
+    }
   });
+  const placeTold = useRef(onPlace);
+  useEffect(() => {
+    placeTold.current = onPlace;
+  });
+  useEffect(() => () => placeTold.current?.(PlaceChoice.empty), []);
 
   const worldMenu = useWorldMenu();
   const menu = onMenu ?? worldMenu;
