@@ -170,9 +170,21 @@ describe('the listing search query', () => {
     ],
     [
       'a category page',
-      (o) => o.generalCategoryPage('telephones', { brand: 'tecno', type: 'smartphone' }),
+      (o) => o.generalCategoryPage('telephones', {}, { brand: 'tecno', type: 'smartphone' }),
       '/occasion/general/categories/telephones/',
       '?type=smartphone&brand=tecno',
+    ],
+    [
+      'a category page in a commune',
+      (o) => o.generalCategoryPage('telephones', { commune: 'Ratoma' }, { type: 'smartphone' }),
+      '/occasion/general/categories/telephones/',
+      '?commune=Ratoma&type=smartphone',
+    ],
+    [
+      'the overview in a commune',
+      (o) => o.generalOverview({ commune: 'Ratoma' }),
+      '/occasion/general/overview/',
+      '?commune=Ratoma',
     ],
     ['categories', (o) => o.occasionCategories(), '/occasion/categories/', '?vertical=general'],
     [
@@ -247,8 +259,8 @@ describe('reading from the fake', () => {
 
   it('reads the vocabularies and overviews of the verticals', async () => {
     const o = anonymous();
-    expect((await o.generalOverview()).length).toBeGreaterThan(0);
-    expect((await o.generalCategoryPage('telephones')).minPrice).not.toBeNull();
+    expect((await o.generalOverview({})).length).toBeGreaterThan(0);
+    expect((await o.generalCategoryPage('telephones', {})).minPrice).not.toBeNull();
     expect((await o.generalCategoryFacets('telephones')).brandsOf(103).map((b) => b.name)).toEqual(['Itel']);
     expect((await o.occasionVerticals()).motors).toBe(true);
     expect((await o.occasionCategories('motors')).map((c) => c.slug)).toContain('voitures');
@@ -267,10 +279,10 @@ describe('reading from the fake', () => {
   it('replaces the free tile with every overview, clearing it when the reply has none', async () => {
     const o = anonymous();
     raw('/occasion/general/overview/', '{"categories": [], "free": {"count": 4.9, "today": 1}}');
-    await o.generalOverview();
+    await o.generalOverview({});
     expect(freeTile.value).toMatchObject({ count: 4, photo: null, today: 1 });
     raw('/occasion/general/overview/', '{"categories": []}');
-    await o.generalOverview();
+    await o.generalOverview({});
     expect(freeTile.value).toBeNull();
   });
 
@@ -279,7 +291,7 @@ describe('reading from the fake', () => {
     [
       'an overview without categories',
       '/occasion/general/overview/',
-      (o: OccasionApi) => o.generalOverview(),
+      (o: OccasionApi) => o.generalOverview({}),
       '{}',
     ],
     [

@@ -150,18 +150,28 @@ export class OccasionApi {
     return readListReply(reply, 'generalSuggest', SearchSuggestion.fromJson);
   }
 
-  /** The general-goods categories; replaces the free tile first, even when the categories fail. */
-  async generalOverview(): Promise<MarcheCategory[]> {
-    const s = source(await this.client.get('/occasion/general/overview/', { offline: true }), 'overview');
+  /**
+   * The general-goods categories, counted in the place given (a city, commune or quartier
+   * parameter; none for the whole country), as the lists they open are; replaces the free tile
+   * first, even when the categories fail.
+   */
+  async generalOverview(where: Readonly<Record<string, string>>): Promise<MarcheCategory[]> {
+    const reply = await this.client.get('/occasion/general/overview/', {
+      query: { ...where },
+      offline: true,
+    });
+    const s = source(reply, 'overview');
     freeTile.value = readModel(s, 'free', FreeTile.fromJson);
     return requireList(s, 'categories', MarcheCategory.fromJson);
   }
 
+  /** A category page, its counts and siblings' counted in the place given, as `generalOverview`'s. */
   async generalCategoryPage(
     slug: string,
+    where: Readonly<Record<string, string>>,
     { brand, type }: { brand?: string | null; type?: string | null } = {},
   ): Promise<MarcheCategoryPage> {
-    const query: Query = {};
+    const query: Query = { ...where };
     if (given(type)) query['type'] = type;
     if (given(brand)) query['brand'] = brand;
     const reply = await this.client.get(`/occasion/general/categories/${seg(slug)}/`, {

@@ -1,5 +1,3 @@
-import type { Api } from '@/api/api';
-import { unreadIn } from '@/api/models/chat';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import type { Router } from '@/router/router';
 import { needLogin, OmbrelFavouritesScreen } from '@/screens/listing';
@@ -28,20 +26,6 @@ export const badgeText = (count: number): string | null =>
 
 /** What a screen reader reads for an item: its label, then the exact unread count. */
 export const spokenLabel = (label: string, badge: number): string => withUnread(label, badge);
-
-/**
- * The unread conversations of both sides, asked together; 0 when nobody is signed in (nothing is
- * asked) and when either list fails, so a half total never shows.
- */
-export async function loadUnread(api: Api, session: Pick<Session, 'signedIn'>): Promise<number> {
-  if (!session.signedIn) return 0;
-  try {
-    const [shop, owner] = await Promise.all([api.conversationGroups(), api.occasion.ownerConversations()]);
-    return unreadIn(shop, owner);
-  } catch {
-    return 0;
-  }
-}
 
 /**
  * The vertical's own page, behind the sign-in gate that comes back to the classifieds home; once

@@ -10,6 +10,7 @@ import { FootLane } from '@/components/base/FootLane';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { LocationPickerButton } from '@/screens/places';
+import { PlaceChoice } from '@/components/listing/placeChoice';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { useWorldMenu } from '@/screens/shops';
 import { useNearEnd } from '@/components/lists/useNearEnd';
@@ -49,6 +50,8 @@ export function marcheWorld(
       <MarcheHome
         openResults={(params, title) => void openResults(router, params, title)}
         filters={<FiltersButton home={home} />}
+        // The classifieds home's filter sheet starts where the chip's place is.
+        onPlace={(place) => (home.pagePlace = place)}
         {...(onMenu ? { onMenu: () => onMenu(router, home) } : {})}
       />
     );
@@ -60,10 +63,13 @@ export function MarcheHome({
   openResults,
   onMenu,
   filters,
+  onPlace,
 }: {
   openResults: (params: Record<string, string>, title: string) => void;
   /** The classifieds home's filter button, at the start of the page's foot lane. */
   filters?: ReactNode;
+  /** Told of every place picked, and of none once the page has gone. */
+  onPlace?: (place: PlaceChoice) => void;
   /** The menu of worlds; the shop's own chooser when absent. */
   onMenu?: () => void;
 }) {
@@ -97,8 +103,16 @@ export function MarcheHome({
   // One place sheet at a time: a second tap while the counts load opens nothing more.
   const pickPlace = useAction(async () => {
     const place = await LocationPickerButton.pickPlace(router, api, home.place, () => home.shown);
-    if (place && home.shown) void home.setPlace(place);
+    if (place && home.shown) {
+      onPlace?.(place);
+      void home.setPlace(place);
+    }
   });
+  const placeTold = useRef(onPlace);
+  useEffect(() => {
+    placeTold.current = onPlace;
+  });
+  useEffect(() => () => placeTold.current?.(PlaceChoice.empty), []);
 
   const worldMenu = useWorldMenu();
   const menu = onMenu ?? worldMenu;
@@ -112,8 +126,9 @@ export function MarcheHome({
           void openMarcheResults(router, { baseParams, title: 'Toutes les annonces', filters });
       });
     },
-    openCategory: (c: MarcheCategory) => void openMarcheCategory(router, c),
-    results: openResults,
+    openCategory: (c: MarcheCategory) => void openMarcheCategory(router, c, home.place.params),
+    // The slides count in the place picked (the categories' today), so their lists do too.
+    results: (params, title) => openResults({ ...home.place.params, ...params }, title),
     pickPlace: () => void pickPlace.run(),
   };
   const recent = marcheRecent(prefs);

@@ -1,3 +1,4 @@
+import { PlaceChoice } from '@/components/listing/placeChoice';
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
 import type { OccasionCategory } from '@/api/models/listing';
@@ -61,6 +62,8 @@ const messageOf = (e: unknown) => (e instanceof ApiException ? e.message : 'Erre
 export class OccasionHome extends Notifier {
   search: HomeSearch;
   alerts: readonly OccasionAlert[] | null = null;
+  /** The place the vertical's own page is narrowed to (the general page's chip); its filters start there. */
+  pagePlace: PlaceChoice = PlaceChoice.empty;
   loadingMore = false;
   /** Further pages load by themselves up to this many listings. */
   autoLimit = AUTO_LIMIT;
@@ -406,6 +409,7 @@ export class OccasionHome extends Notifier {
       router,
       this.search.filters,
       this.vertical,
+      this.pagePlace,
       hooks.motorsFilterFields,
     );
     if (!chosen || !this.#shown) return;
