@@ -1,5 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { listingsDb } from '@fake-api/listingsDb';
+import { DEMO_USER } from '@fake-api/session';
 import { MapsConfig } from '@/config';
 import { mapEngineSlot } from '@/platform/maps/mapEngine';
 import { memoryEngines } from '@/platform/maps/memoryMap';
@@ -12,6 +14,7 @@ import { ProductListScreen } from '@/screens/catalogue';
 import { ProductScreen } from '@/screens/catalogue/ProductScreen';
 import { ShopChatScreen } from '@/screens/chat';
 import { OccasionHomeScreen } from '@/screens/occasion/OccasionHomeScreen';
+import { ProProfileScreen } from '@/screens/pro/ProProfileScreen';
 import { openMotorsResults } from '@/screens/motors/MotorsResultsScreen';
 import { MotorsQuery } from '@/screens/motors/motorsQuery';
 import { openImmoMap } from '@/screens/property/ImmoMapScreen';
@@ -35,6 +38,7 @@ const PAGES = [
   route('/product/:slug', (s) => <ProductScreen slug={s.params.slug ?? ''} />),
   route('/shop/:slug', () => <ProductListScreen {...NO_LIST_INPUTS} seller="kaloum-mobile" />),
   route('/world/:vertical', (s) => <OccasionHomeScreen search={{ vertical: s.params.vertical ?? '' }} />),
+  route('/occasion/pros/:slug', (s) => <ProProfileScreen slug={s.params.slug ?? ''} />),
   route('/messages/:id', (s) => <ShopChatScreen conversationId={Number(s.params.id)} ownerSide={false} />),
   route('/compare', () => <CompareScreen world="general" />),
   route('/account', () => <ShopSpaceScreen />),
@@ -52,12 +56,15 @@ interface ViewerRow {
   /** What A has beside the seeds, made once she is signed in. */
   seed?: (objects: AppObjects) => Promise<void>;
   open: (router: Router) => unknown;
+  /** What A does on the screen once it shows. */
+  then?: () => Promise<unknown>;
   /** What of A's the screen shows: none for B, as many again for A. */
   mine: () => number;
   /** What anyone else sees in its place. */
   neutral: () => number;
 }
 
+const GOLFE = 'immobiliere-du-golfe';
 const at = (path: string) => (router: Router) => router.push(path);
 
 const screens: Record<string, ViewerRow> = {
@@ -84,6 +91,22 @@ const screens: Record<string, ViewerRow> = {
     open: (router) => openImmoMap(router, { vertical: 'property', deal: 'rent' }, [], 'rent'),
     mine: hearts,
     neutral: noHearts,
+  },
+  'a pro page: her review, on the reviews tab': {
+    seed: async () => {
+      listingsDb.pros
+        .find((p) => p.slug === GOLFE)!
+        .reviews.push({
+          author: DEMO_USER,
+          stars: 4,
+          comment: 'Visite à l’heure.',
+          date: '2026-12-01',
+        });
+    },
+    open: at(`/occasion/pros/${GOLFE}`),
+    then: async () => fireEvent.click(await screen.findByRole('button', { name: /^Avis/ })),
+    mine: () => count('button', { name: 'Modifier mon avis' }),
+    neutral: () => count('button', { name: 'Donner mon avis' }),
   },
   'a thread: its messages': {
     open: at('/messages/1'),
@@ -124,6 +147,7 @@ describe('a page kept below a sign-out and a sign-in', () => {
     await row.seed?.(objects);
     const router = await renderPages(objects, PAGES, { strict: true });
     act(() => void row.open(router));
+    await row.then?.();
     await waitFor(() => expect(row.mine()).toBeGreaterThan(0));
     await act(fakeSettled);
     const hers = row.mine();
