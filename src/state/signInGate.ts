@@ -1,6 +1,7 @@
 import type { Router } from '@/router/router';
 import type { Session } from './session';
 import { showMessage } from './toasts';
+import { signInPage } from '@/router/redirect';
 
 /** A gated action, as the message after sign-in names it. */
 export interface GatedAction {
@@ -28,7 +29,7 @@ export function needLogin(
 ): boolean {
   if (session.user !== null) return false;
   const gated = typeof action === 'string' ? { label: action } : action;
-  void router.push(`/login?from=${encodeURIComponent(path)}`).then(async () => {
+  void router.push(signInPage(path)).then(async () => {
     if (session.user === null) return;
     if (gated?.done !== undefined) {
       const done = await gated.done().catch(() => false);

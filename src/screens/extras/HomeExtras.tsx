@@ -26,6 +26,7 @@ import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
 import { addWithToast, tellAlreadyInCart } from '@/screens/products';
 import { useApi, usePrefs, useSession } from '@/state/objects';
+import { needLogin } from '@/state/signInGate';
 import { showMessage } from '@/state/toasts';
 import { ComingSoon } from './ComingSoon';
 import { _chipHead, _Panel, PASTELS, sectionHead } from './homeCards';
@@ -54,6 +55,7 @@ import {
 import { useLoader } from './useLoader';
 import styles from './HomeExtras.module.css';
 import { palette } from '../../theme/palette';
+import { signInPage } from '@/router/redirect';
 
 const ORDERS_EVERY_MS = 60_000;
 const loadActive = (api: Api) => api.orders({ status: 'active' });
@@ -351,7 +353,7 @@ function AlertsTile({ count, drops, row }: { count: number; drops: number; row: 
       colour={palette.tonePink49}
       title="Alertes prix"
       subtitle={alertsSubtitle(count, drops)}
-      onTap={() => void router.push(signedIn ? '/price-alerts' : '/login')}
+      onTap={() => void router.push(signedIn ? '/price-alerts' : signInPage())}
       extra={
         row && (
           <span className={styles.drop}>
@@ -544,7 +546,6 @@ function GroupButton({
   const router = useRouter();
   const api = useApi();
   const session = useSession();
-  const signedIn = useSignedIn();
   const alive = useAlive();
   const action = groupAction(deal);
   const tellRefusal = (err: unknown) => {
@@ -606,8 +607,12 @@ function GroupButton({
       className={styles.dealButton}
       disabled={join.busy}
       onClick={() => {
-        if (!signedIn) void router.push('/login');
-        else void join.run();
+        const gated = needLogin(router, session, router.location, {
+          label: action.label,
+          done: () =>
+            api.groupDeals().then((deals) => deals.some((d) => d.id === deal.id && d.myStatus !== null)),
+        });
+        if (!gated) void join.run();
       }}
     >
       {action.label}

@@ -111,7 +111,7 @@ describe('GroupBuyCard', () => {
   it('signed out, joining asks to sign in and sends nothing', async () => {
     const { push } = await showCard(<GroupBuyCard />, await makeTestObjects());
     await userEvent.click(within(await card()).getByRole('button', { name: 'Rejoindre le groupe' }));
-    expect(push).toHaveBeenLastCalledWith('/login');
+    expect(push).toHaveBeenLastCalledWith('/login?from=%2F');
     expect(posts('/group-deals/1/join/')).toBe(0);
   });
 
@@ -273,7 +273,7 @@ describe('LiveBuyBar', () => {
   });
 
   it.each([
-    ['signed out, it asks to sign in', null, {}, '/login'],
+    ['signed out, it asks to sign in', null, {}, '/login?from=%2F'],
     ['out of stock, it is off', DEMO, { in_stock: false }, null],
   ])('%s', async (_name, user, fields, pushed) => {
     const { push } = await showCard(

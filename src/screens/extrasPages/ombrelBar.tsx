@@ -5,6 +5,7 @@ import { openMotorsGarage } from '@/screens/motors';
 import type { Session } from '@/state/session';
 import { MesBiensScreen } from './MesBiensScreen';
 import { withUnread } from '@/format/format';
+import { signInPage } from '@/router/redirect';
 
 /** The bar's accent: the vertical's own, general goods' for any other. */
 export function barAccent(vertical: string): string {
@@ -47,7 +48,7 @@ export function openSectionTab(
     });
   };
   if (session.user !== null) return open();
-  return router.push(`/login?from=${encodeURIComponent('/occasion')}`).then(() => {
+  return router.push(signInPage('/occasion')).then(() => {
     if (session.user !== null) return open();
     return undefined;
   });

@@ -7,12 +7,13 @@ import { V2Pill } from '@/components/v2/IconPillPrice';
 import { v2AppBar, v2Secondary } from '@/components/v2/AppBarAndField';
 import { useRouter } from '@/router/RouterContext';
 import { useApi, useSession } from '@/state/objects';
-import { paragraphs, signInFor } from './helpRules';
+import { paragraphs } from './helpRules';
 import styles from './Help.module.css';
 import { LoadedBody } from '@/components/LoadedBody';
 import { palette } from '../../theme/palette';
 import { frenchSpaces } from '@/format/format';
 import { ContactTiles } from './contactTiles';
+import { signInPage } from '@/router/redirect';
 
 const secondary = v2Secondary();
 
@@ -61,7 +62,7 @@ export function HelpArticleScreen({ id }: { id: number }) {
             type="button"
             className={cx(secondary.className, styles.ask)}
             onClick={() =>
-              void router.push(session.user === null ? signInFor('/support/new') : '/support/new')
+              void router.push(session.user === null ? signInPage('/support/new') : '/support/new')
             }
           >
             <ChatBubbleIcon />

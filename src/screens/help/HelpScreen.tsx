@@ -19,9 +19,10 @@ import { AppTheme } from '@/theme/theme';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { topicIcon } from './helpIcons';
 import { ACCENT, ACCENT_TINT, ContactTiles, Square } from './contactTiles';
-import { firstPicture, orderToReport, signInFor, ticketRows } from './helpRules';
+import { firstPicture, orderToReport, ticketRows } from './helpRules';
 import styles from './Help.module.css';
 import { palette } from '../../theme/palette';
+import { signInPage } from '@/router/redirect';
 
 /** How long the search waits after the last change. */
 export const SEARCH_DELAY_MS = 350;
@@ -77,7 +78,7 @@ export function HelpScreen() {
   };
 
   /** Opens a page that needs an account (sign-in first). */
-  const go = (path: string) => router.push(session.user === null ? signInFor(path) : path);
+  const go = (path: string) => router.push(session.user === null ? signInPage(path) : path);
 
   // Whatever page covered the help centre (a new ticket, an article and the ticket it led to, a
   // ticket answered or closed, a sign-in), the conversations are listed again once it is back.

@@ -52,6 +52,7 @@ import { showMotorsSearch } from './MotorsSearchSheet';
 import { DarkVehicleGridCard, VehicleList } from './VehicleCards';
 import styles from './MotorsGuidedHome.module.css';
 import { palette } from '../../theme/palette';
+import { signInPage } from '@/router/redirect';
 
 const motors = SectionStyle.motors;
 const STICKY_AT = 640;
@@ -199,7 +200,7 @@ function Bell() {
       type="button"
       className={styles.round}
       aria-label={notificationsLabel(unread)}
-      onClick={() => void router.push(session.signedIn ? '/notifications' : '/login?from=%2Fnotifications')}
+      onClick={() => void router.push(session.signedIn ? '/notifications' : signInPage('/notifications'))}
     >
       <BellIcon />
       {unread > 0 && <span className={styles.badge}>{unread}</span>}

@@ -27,6 +27,7 @@ import {
 import { rememberWorld, worldOf, WORLDS, type World } from '../../components/worlds/worlds';
 import styles from './WorldsMenu.module.css';
 import { palette } from '../../theme/palette';
+import { signInPage } from '@/router/redirect';
 
 const ALL_CLOSED = new OccasionVerticals({ motors: false, propertyRent: false, propertySale: false });
 
@@ -74,7 +75,7 @@ interface MenuRow {
 /** The second row of "BOUTIQUES": where the user stands with a shop of their own. */
 export function shopRow(user: User | null): MenuRow {
   const row = { icon: AddBusinessIcon, colour: palette.colorInk, title: 'Ouvrir ma boutique' };
-  if (!user) return { ...row, path: '/login?from=%2Fouvrir-boutique' };
+  if (!user) return { ...row, path: signInPage('/ouvrir-boutique') };
   const shop = user.seller;
   if (!shop) return { ...row, path: '/ouvrir-boutique' };
   if (shop.approved) {
@@ -119,7 +120,7 @@ function WorldsMenu({ current, onPick }: { current: string; onPick: (world: stri
 
   const name = user ? user.fullName.trim() || 'Mon compte' : 'Bienvenue';
   const link = !user ? 'Se connecter ›' : classifieds ? 'Mon espace ›' : 'Voir mon compte ›';
-  const onLink = !user ? () => go('/login') : classifieds ? space : account;
+  const onLink = !user ? () => go(signInPage()) : classifieds ? space : account;
   const initial = initialOf(user?.fullName ?? '');
   const shortcuts: { label: string; icon: FunctionComponent; colour: string; run: () => void }[] = [
     {
