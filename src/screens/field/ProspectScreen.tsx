@@ -74,7 +74,7 @@ export function cardsFor(prospect: Prospect): ProspectCardName[] {
 const CARDS: Partial<
   Record<ProspectCardName, (prospect: Prospect, refresh: () => Promise<void>, reads: ShopReads) => ReactNode>
 > = {
-  work: (prospect, refresh) => <ProspectWork prospect={prospect} refresh={refresh} />,
+  work: (prospect, refresh, reads) => <ProspectWork prospect={prospect} refresh={refresh} reads={reads} />,
   inventory: (prospect, refresh) => <InventoryCard prospect={prospect} refresh={refresh} />,
   invite: (prospect, refresh) => <OwnerInviteCard prospect={prospect} onChanged={refresh} />,
   shop: (prospect, _refresh, reads) => <FieldShopCard prospect={prospect} reads={reads} />,

@@ -60,6 +60,41 @@ describe('ShopReads', () => {
     expect(reads.lateFor(await read.done)).toEqual([]);
   });
 
+  const removed = item('product');
+  removed.serverId = 12;
+  removed.removed = true;
+  const [older, newer] = [item('front'), item('front')];
+  it.each<[string, QueuedCapture[], QueuedCapture[]]>([
+    ['a product removed, its deletion sent', [removed], []],
+    ['a product never offered, removed', [item('product')], []],
+    ['a front photo replaced by a newer one', [older], [newer]],
+  ])('takes work that went nowhere as not delivered: %s', async (_, before, after) => {
+    const queue = new Queue();
+    queue.set(before);
+    const reads = new ShopReads(queue, () => 3);
+    reads.follow();
+    const read = held(reads);
+    queue.set(after);
+    read.answer();
+    expect(reads.lateFor(await read.done)).toEqual([]);
+  });
+
+  it('holds a delivered product, and one delivered after the read answered', async () => {
+    const queue = new Queue();
+    const [product, listing] = [item('product'), item('listing')];
+    product.serverId = 12;
+    listing.serverId = 13;
+    queue.set([product, listing]);
+    const reads = new ShopReads(queue, () => 3);
+    reads.follow();
+    const read = held(reads);
+    queue.set([listing]);
+    read.answer();
+    const shown = await read.done;
+    queue.set([]);
+    expect(reads.lateFor(shown)).toEqual([product, listing]);
+  });
+
   it('hears nothing once released', async () => {
     const queue = new Queue();
     queue.set([item('shop')]);
