@@ -113,6 +113,14 @@ const dealerInsights = async (page: Page) => {
   await expect(page.getByRole('list', { name: 'Annonces' })).toBeVisible({ timeout: 20_000 });
 };
 
+/** The courier's run of today, on its way: its stops and returns take their actions. */
+const runOnItsWay = async (page: Page) => {
+  await pushPath(page, '/agent/runs/41');
+  const delivered = page.getByRole('article', { name: 'Arrêt 1' }).getByRole('button', { name: 'Livrée' });
+  await opens(page.getByRole('button', { name: 'Démarrer la tournée' }), delivered);
+  await expect(delivered).toBeEnabled();
+};
+
 const worldsMenu = (page: Page) =>
   opens(
     page.getByRole('button', { name: 'Menu · changer d’univers' }).first(),
@@ -1005,14 +1013,35 @@ export const LOOK_STATES: readonly LookState[] = [
     'courier',
     ['src/screens/courier/runPrompts.tsx'],
     async (page) => {
-      await pushPath(page, '/agent/runs/41');
-      const delivered = page
-        .getByRole('article', { name: 'Arrêt 1' })
-        .getByRole('button', { name: 'Livrée' });
-      // The stops take their actions once the run is on its way.
-      await opens(page.getByRole('button', { name: 'Démarrer la tournée' }), delivered);
-      await expect(delivered).toBeEnabled();
-      return sheetOf(delivered, (s) => s.getByRole('button', { name: 'Confirmer la livraison' }));
+      await runOnItsWay(page);
+      const stop = page.getByRole('article', { name: 'Arrêt 1' });
+      return sheetOf(stop.getByRole('button', { name: 'Livrée' }), (s) =>
+        s.getByRole('button', { name: 'Confirmer la livraison' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a run stop’s failure',
+    'shop',
+    'courier',
+    ['src/screens/courier/runPrompts.tsx'],
+    async (page) => {
+      await runOnItsWay(page);
+      const stop = page.getByRole('article', { name: 'Arrêt 4' });
+      return sheetOf(stop.getByRole('button', { name: 'Échec' }), (s) =>
+        s.getByRole('radio', { name: 'Adresse introuvable' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a run return’s code',
+    'shop',
+    'courier',
+    ['src/screens/courier/runPrompts.tsx'],
+    async (page) => {
+      await runOnItsWay(page);
+      const back = page.getByRole('article', { name: 'Retour RET-2412-0042' });
+      return sheetOf(back.getByRole('button', { name: 'Collecté' }), (s) => s.getByRole('textbox'));
     },
   ),
   sheetState(
