@@ -6,7 +6,7 @@ import type { Role } from './routes';
  * The screens a route's address cannot reach (a world's home and results, pushed with the world's
  * search) and every sheet, dialog and menu, each opened by its own button from a screen of a world
  * where it appears. The look checks read each one; `covers` names the source files whose sheet or
- * dialog the state shows, which src/app/sheetCoverage.test.ts holds against the app's list.
+ * dialog the state shows, which src/test/sheetCoverage.test.ts holds against the app's list.
  */
 
 export type World = 'shop' | 'general' | 'motors' | 'property';
@@ -94,6 +94,31 @@ const generalHome = async (page: Page) => {
 const generalResults = async (page: Page) => {
   await pushWorld(page, { vertical: 'general', search: 'iphone', commune: 'Kaloum' });
   await expect(page.getByRole('button', { name: 'Sauver la recherche' })).toBeVisible({ timeout: 20_000 });
+};
+
+/** A field prospect's inventory, on its Beauté shelf. */
+const beautyShelf = async (page: Page) => {
+  await pushPath(page, '/terrain/prospects/7001');
+  await opens(
+    page.getByRole('button', { name: 'Ouvrir l’inventaire' }),
+    page.getByRole('heading', { name: 'Inventaire du magasin' }),
+  );
+  await opens(page.getByRole('button', { name: /^Beauté/ }), page.getByRole('heading', { name: 'Beauté' }));
+  return page.getByRole('listitem').filter({ hasText: 'Savon au karité' });
+};
+
+/** The dealer's statistics, their listings loaded. */
+const dealerInsights = async (page: Page) => {
+  await pushPath(page, '/occasion/insights');
+  await expect(page.getByRole('list', { name: 'Annonces' })).toBeVisible({ timeout: 20_000 });
+};
+
+/** The courier's run of today, on its way: its stops and returns take their actions. */
+const runOnItsWay = async (page: Page) => {
+  await pushPath(page, '/agent/runs/41');
+  const delivered = page.getByRole('article', { name: 'Arrêt 1' }).getByRole('button', { name: 'Livrée' });
+  await opens(page.getByRole('button', { name: 'Démarrer la tournée' }), delivered);
+  await expect(delivered).toBeEnabled();
 };
 
 const worldsMenu = (page: Page) =>
@@ -905,6 +930,273 @@ export const LOOK_STATES: readonly LookState[] = [
         editor.getByRole('button', { name: /^Catégorie/ }),
       );
       return sheetOf(editor.getByRole('button', { name: /^Catégorie/ }));
+    },
+  ),
+  // The staff tools.
+  sheetState(
+    'shop · a team notice’s document kind',
+    'shop',
+    'shop owner',
+    ['src/screens/backOffice/StoreNoticesScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/ma-boutique/avis');
+      const card = page.getByTestId('notice').filter({ hasText: 'Pièce d’identité du gérant' });
+      return sheetOf(card.getByRole('button', { name: 'Envoyer la pièce' }), (s) =>
+        s.getByRole('button', { name: 'Carte d’identité · recto' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · an order’s refusal',
+    'shop',
+    'shop owner',
+    ['src/screens/backOffice/StoreOrdersRefuseSheet.tsx'],
+    async (page) => {
+      await pushPath(page, '/ma-boutique/commandes');
+      const card = page.getByRole('listitem', { name: 'Commande SV2026-00062' });
+      return sheetOf(card.getByRole('button', { name: 'Refuser' }), (s) =>
+        s.getByRole('heading', { name: 'Pourquoi refuser ?' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the products’ category filter',
+    'shop',
+    'shop owner',
+    ['src/screens/backOffice/StoreProductsSheets.tsx'],
+    async (page) => {
+      await pushPath(page, '/ma-boutique/produits');
+      return sheetOf(page.getByRole('button', { name: 'Filtrer par catégorie' }), (s) =>
+        s.getByRole('button').first(),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a product’s new price',
+    'shop',
+    'shop owner',
+    ['src/screens/backOffice/StoreProductsSheets.tsx'],
+    async (page) => {
+      await pushPath(page, '/ma-boutique/produits');
+      return sheetOf(page.getByRole('button', { name: 'Changer le prix : 285 000 GNF' }), (s) =>
+        s.getByRole('textbox'),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a return’s receipt',
+    'shop',
+    'shop owner',
+    ['src/screens/backOffice/StoreReturnsScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/ma-boutique/retours');
+      return sheetOf(page.getByRole('button', { name: 'J’ai reçu le colis' }).first(), (s) =>
+        s.getByRole('button').first(),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the courier’s withdrawal',
+    'shop',
+    'courier',
+    ['src/screens/courier/CourierWithdrawSheet.tsx'],
+    async (page) => {
+      await pushPath(page, '/agent/profil');
+      const withdraw = page.getByRole('button', { name: 'Retirer vers mobile money' });
+      await expect(withdraw).toBeEnabled({ timeout: 20_000 });
+      return sheetOf(withdraw);
+    },
+  ),
+  sheetState(
+    'shop · a run stop’s delivery',
+    'shop',
+    'courier',
+    ['src/screens/courier/runPrompts.tsx'],
+    async (page) => {
+      await runOnItsWay(page);
+      const stop = page.getByRole('article', { name: 'Arrêt 1' });
+      return sheetOf(stop.getByRole('button', { name: 'Livrée' }), (s) =>
+        s.getByRole('button', { name: 'Confirmer la livraison' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a run stop’s failure',
+    'shop',
+    'courier',
+    ['src/screens/courier/runPrompts.tsx'],
+    async (page) => {
+      await runOnItsWay(page);
+      const stop = page.getByRole('article', { name: 'Arrêt 4' });
+      return sheetOf(stop.getByRole('button', { name: 'Échec' }), (s) =>
+        s.getByRole('radio', { name: 'Adresse introuvable' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a run return’s code',
+    'shop',
+    'courier',
+    ['src/screens/courier/runPrompts.tsx'],
+    async (page) => {
+      await runOnItsWay(page);
+      const back = page.getByRole('article', { name: 'Retour RET-2412-0042' });
+      return sheetOf(back.getByRole('button', { name: 'Collecté' }), (s) => s.getByRole('textbox'));
+    },
+  ),
+  sheetState(
+    'shop · a prospect shop’s kind',
+    'shop',
+    'field agent',
+    ['src/screens/field/FieldShopCard.tsx'],
+    async (page) => {
+      await pushPath(page, '/terrain/prospects/7001');
+      const card = page.getByRole('region', { name: 'La boutique' });
+      return sheetOf(card.getByRole('button', { name: /Type de boutique/ }), (s) =>
+        s.getByRole('button', { name: 'Alimentation' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a new prospect’s place',
+    'shop',
+    'field agent',
+    ['src/screens/field/PlacePickerSheet.tsx'],
+    async (page) => {
+      await pushPath(page, '/terrain/prospects/new');
+      const place = page.getByRole('button', { name: 'Quartier' });
+      // Inert until the places have come.
+      await expect(place).toBeEnabled({ timeout: 20_000 });
+      return sheetOf(place);
+    },
+  ),
+  sheetState(
+    'shop · an inventory line’s brands',
+    'shop',
+    'field agent',
+    ['src/screens/field/BrandSheet.tsx'],
+    async (page) => {
+      const row = await beautyShelf(page);
+      return sheetOf(row.getByRole('button', { name: /^Savon au karité/ }));
+    },
+  ),
+  sheetState(
+    'shop · the same price for the ticked lines',
+    'shop',
+    'field agent',
+    ['src/screens/field/askPrice.tsx'],
+    async (page) => {
+      const row = await beautyShelf(page);
+      const samePrice = page.getByRole('button', { name: 'Même prix pour le produit coché sans prix' });
+      await opens(row.getByRole('button', { name: 'Cocher' }), samePrice);
+      return sheetOf(samePrice);
+    },
+  ),
+  sheetState(
+    'shop · a field listing’s make',
+    'shop',
+    'field agent',
+    ['src/screens/field/PickSheet.tsx'],
+    async (page) => {
+      await pushPath(page, '/terrain');
+      await opens(
+        page.getByRole('button', { name: /Fanta Sankhon/ }).first(),
+        page.getByRole('heading', { name: 'Prospect' }),
+      );
+      await opens(
+        page.getByRole('button', { name: 'Ajouter une annonce' }),
+        page.getByText('Nouvelle annonce'),
+      );
+      const categories = page.getByRole('group', { name: 'Catégorie' });
+      await opens(page.getByRole('button', { name: 'Véhicule' }), categories);
+      const make = page.getByRole('button', { name: 'Marque' });
+      await opens(categories.getByRole('button').first(), make);
+      await expect(make).toBeEnabled();
+      return sheetOf(make, (s) => s.getByRole('button').first());
+    },
+  ),
+  sheetState(
+    'shop · a relay parcel’s hand-over',
+    'shop',
+    'relay point',
+    ['src/screens/point/HandOverSheet.tsx'],
+    async (page) => {
+      await pushPath(page, '/point');
+      const card = page.getByRole('article', { name: 'Nènè Sow' });
+      return sheetOf(card.getByRole('button', { name: 'Remettre au client' }), (s) =>
+        s.getByLabel('Code de retrait'),
+      );
+    },
+  ),
+  sheetState(
+    'general · the statistics’ filters',
+    'general',
+    'dealer',
+    ['src/screens/pro/stats/InsightsFilterSheet.tsx'],
+    async (page) => {
+      await dealerInsights(page);
+      return sheetOf(page.getByRole('button', { name: 'Filtres', exact: true }), (s) =>
+        s.getByRole('button', { name: 'Dates…' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · the statistics’ dates',
+    'general',
+    'dealer',
+    ['src/screens/pro/stats/pickDateRange.tsx'],
+    async (page) => {
+      await dealerInsights(page);
+      const dates = page.getByRole('dialog').getByRole('button', { name: 'Dates…' });
+      await opens(page.getByRole('button', { name: 'Filtres', exact: true }), dates);
+      // Over the filters: the last dialog is the dates'.
+      return sheetOf(dates, (s) => s.getByRole('button').first());
+    },
+  ),
+  sheetState(
+    'general · the statistics’ sort',
+    'general',
+    'dealer',
+    ['src/screens/pro/stats/SellerInsightsScreen.tsx'],
+    async (page) => {
+      await dealerInsights(page);
+      return sheetOf(page.getByRole('button', { name: 'Meilleures' }), (s) =>
+        s.getByRole('heading', { name: 'Trier par' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · the statistics’ poster',
+    'general',
+    'dealer',
+    ['src/screens/pro/stats/StatsPoster.tsx'],
+    async (page) => {
+      await dealerInsights(page);
+      return sheetOf(page.getByRole('button', { name: 'Partager mes statistiques' }));
+    },
+  ),
+  sheetState(
+    'motors · the poster studio’s kit colours',
+    'motors',
+    'shop owner',
+    ['src/screens/posters/StudioStyle.tsx'],
+    async (page) => {
+      await pushPath(page, '/occasion/14');
+      await opens(page.getByTestId('owner-action-Partager'), page.getByTestId('studio-step-0'));
+      await opens(page.getByTestId('studio-next'), page.getByTestId('studio-brand-kit'));
+      return sheetOf(page.getByTestId('studio-brand-edit'), (s) => s.getByTestId('kit-save'));
+    },
+  ),
+  sheetState(
+    'shop · the back office’s change of space',
+    'shop',
+    'shop owner',
+    ['src/components/business/ChangeSpaceRow.tsx'],
+    async (page) => {
+      await pushPath(page, '/ma-boutique');
+      return sheetOf(page.getByTestId('change-espace'), (s) =>
+        s.getByRole('heading', { name: 'Changer d’espace' }),
+      );
     },
   ),
 ];

@@ -6,7 +6,6 @@
 
 const FRAME = 'the frame every sheet of its kind is drawn in: read through each state that opens one';
 const DEVICE = 'opens over the camera or the gallery, which the headless browser cannot give';
-const STAFF = 'a staff tool: its screen is read by the route table, its sheets not opened yet';
 const DEEP = 'met only deep in a flow (after a send, a photo or a position): not opened yet';
 
 export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
@@ -23,24 +22,6 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   'src/screens/field/shelfPhoto.tsx': DEVICE,
   'src/screens/places/pickPlace.tsx': 'asks the device for its position first',
   // Staff tools.
-  'src/screens/backOffice/StoreNoticesScreen.tsx': STAFF,
-  'src/screens/backOffice/StoreOrdersRefuseSheet.tsx': STAFF,
-  'src/screens/backOffice/StoreProductsSheets.tsx': STAFF,
-  'src/screens/backOffice/StoreReturnsScreen.tsx': STAFF,
-  'src/screens/courier/CourierWithdrawSheet.tsx': STAFF,
-  'src/screens/courier/runPrompts.tsx': STAFF,
-  'src/screens/field/BrandSheet.tsx': STAFF,
-  'src/screens/field/FieldShopCard.tsx': STAFF,
-  'src/screens/field/PickSheet.tsx': STAFF,
-  'src/screens/field/PlacePickerSheet.tsx': STAFF,
-  'src/screens/field/askPrice.tsx': STAFF,
-  'src/screens/point/HandOverSheet.tsx': STAFF,
-  'src/screens/pro/stats/InsightsFilterSheet.tsx': STAFF,
-  'src/screens/pro/stats/SellerInsightsScreen.tsx': STAFF,
-  'src/screens/pro/stats/StatsPoster.tsx': STAFF,
-  'src/screens/pro/stats/pickDateRange.tsx': STAFF,
-  'src/screens/posters/StudioStyle.tsx': STAFF,
-  'src/components/business/ChangeSpaceRow.tsx': STAFF,
   // Deep in a flow.
   'src/screens/account/AppPasswordScreen.tsx': DEEP,
   'src/screens/account/VerificationScreen.tsx': DEEP,
