@@ -907,6 +907,98 @@ export const LOOK_STATES: readonly LookState[] = [
       return sheetOf(editor.getByRole('button', { name: /^Catégorie/ }));
     },
   ),
+  sheetState(
+    'shop · the wallet’s withdrawal',
+    'shop',
+    'customer',
+    ['src/screens/extrasPages/withdrawSheet.tsx'],
+    async (page) => {
+      await go(page, '/wallet');
+      return sheetOf(page.getByRole('button', { name: 'Retirer vers mobile money' }), (s) =>
+        s.getByRole('form', { name: 'Retirer vers mobile money' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · rating the seller',
+    'general',
+    'customer',
+    ['src/screens/general/rateSeller.tsx'],
+    async (page) => {
+      await go(page, '/occasion/1');
+      const rate = page.getByRole('tabpanel').getByRole('button', { name: /Noter Fatoumata Camara/ });
+      await opens(page.getByRole('tab', { name: 'Vendeur' }), rate);
+      return sheetOf(rate, (s) => s.getByRole('button', { name: '4 étoiles' }));
+    },
+  ),
+  sheetState(
+    'shop · the credits: sharing the code',
+    'shop',
+    'customer',
+    ['src/screens/promo/CreditsReferralScreen.tsx'],
+    async (page) => {
+      await go(page, '/rewards');
+      return sheetOf(page.getByTestId('referral-share'), (s) =>
+        s.getByRole('heading', { name: 'Partager mon code' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the credits: how it works',
+    'shop',
+    'customer',
+    ['src/screens/promo/CreditsReferralScreen.tsx'],
+    async (page) => {
+      await go(page, '/rewards');
+      return sheetOf(page.getByRole('button', { name: /Comment ça marche/ }), (s) =>
+        s.getByRole('heading', { name: 'Comment ça marche' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · why verify my identity',
+    'shop',
+    'customer',
+    ['src/screens/account/VerificationScreen.tsx'],
+    async (page) => {
+      await go(page, '/profile');
+      const why = page.getByRole('button', { name: 'Pourquoi vérifier mon identité ?' });
+      await opens(page.getByRole('button', { name: /Vérifier mon profil/ }), why);
+      return sheetOf(why, (s) => s.getByRole('heading', { name: 'Pourquoi vérifier mon identité ?' }));
+    },
+  ),
+  sheetState(
+    'property · the agency’s plan payment',
+    'property',
+    'agency',
+    ['src/screens/payments/payForService.tsx'],
+    async (page) => {
+      await go(page, '/account');
+      const plan = page.getByRole('button', { name: /^Abonnement/ });
+      await opens(
+        page.getByRole('region', { name: 'Carte pro' }).getByRole('button', { name: 'Mon compte pro' }),
+        plan,
+      );
+      const choose = page.getByRole('button', { name: 'Choisir Agence Pro' });
+      await opens(plan, choose);
+      return sheetOf(choose, (s) => s.getByTestId('service-payment'));
+    },
+  ),
+  sheetState(
+    'motors · a running plan’s payments',
+    'motors',
+    'shop owner',
+    ['src/screens/pro/ProPlansScreen.tsx'],
+    async (page) => {
+      // The shop owner's garage runs on a plan: its page is the plan's use, with its payments.
+      await go(page, '/account');
+      const plan = page.getByRole('button', { name: /^Abonnement/ });
+      await opens(page.getByRole('button', { name: /^Je vends/ }), plan);
+      const history = page.getByRole('button', { name: 'Historique des paiements' });
+      await opens(plan, history);
+      return sheetOf(history, (s) => s.getByRole('heading', { name: 'Historique des paiements' }));
+    },
+  ),
 ];
 
 /**

@@ -43,15 +43,9 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   'src/components/business/ChangeSpaceRow.tsx': STAFF,
   // Deep in a flow.
   'src/screens/account/AppPasswordScreen.tsx': DEEP,
-  'src/screens/account/VerificationScreen.tsx': DEEP,
-  'src/screens/payments/payForService.tsx': DEEP,
   'src/screens/publish/PublishListingScreen.tsx': DEEP,
   'src/screens/publish/SentForReview.tsx': DEEP,
   'src/screens/publish/steps/PropertyTerms.tsx': DEEP,
   'src/screens/contact/contactParts.tsx': DEEP,
-  'src/screens/general/rateSeller.tsx': DEEP,
   'src/screens/property/VisitCard.tsx': DEEP,
-  'src/screens/extrasPages/withdrawSheet.tsx': DEEP,
-  'src/screens/promo/CreditsReferralScreen.tsx': DEEP,
-  'src/screens/pro/ProPlansScreen.tsx': DEEP,
 };
