@@ -999,6 +999,52 @@ export const LOOK_STATES: readonly LookState[] = [
       return sheetOf(history, (s) => s.getByRole('heading', { name: 'Historique des paiements' }));
     },
   ),
+  sheetState(
+    'general · contacting the seller: the way',
+    'general',
+    'customer',
+    ['src/screens/contact/contactParts.tsx'],
+    async (page) => {
+      await go(page, '/occasion/30');
+      return sheetOf(
+        page.getByTestId('listing-bar').getByRole('button', { name: 'Contacter le vendeur' }),
+        (s) => s.getByRole('heading', { name: 'Contacter Ibrahima Sylla' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · contacting the seller: the first message',
+    'general',
+    'customer',
+    ['src/screens/contact/contactParts.tsx'],
+    async (page) => {
+      await go(page, '/occasion/30');
+      const way = await sheetOf(
+        page.getByTestId('listing-bar').getByRole('button', { name: 'Contacter le vendeur' }),
+        (s) => s.getByRole('heading', { name: 'Contacter Ibrahima Sylla' }),
+      );
+      return sheetOf(way.getByTestId('contact-chat'), (s) => s.getByTestId('first-message'));
+    },
+  ),
+  sheetState(
+    'shop · a new password’s e-mailed code',
+    'shop',
+    'team member',
+    ['src/screens/account/AppPasswordScreen.tsx'],
+    async (page) => {
+      // An account signed in by code has no password yet: the first one asks for the e-mailed code.
+      await pushPath(page, '/profile/password');
+      await expect(page.getByRole('heading', { name: 'Créer un mot de passe' })).toBeVisible({
+        timeout: 20_000,
+      });
+      await page.getByTestId('password-new').fill('Matoto2027!');
+      await page.getByTestId('password-again').fill('Matoto2027!');
+      return opens(
+        page.getByTestId('password-save'),
+        page.getByRole('dialog', { name: 'Code de confirmation' }),
+      );
+    },
+  ),
 ];
 
 /**
