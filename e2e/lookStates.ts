@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signInAs, tapOnce } from './fixtures';
+import { addSellPhoto } from './sellWizard';
 import type { Role } from './routes';
 
 /*
@@ -95,6 +96,42 @@ const generalResults = async (page: Page) => {
   await pushWorld(page, { vertical: 'general', search: 'iphone', commune: 'Kaloum' });
   await expect(page.getByRole('button', { name: 'Sauver la recherche' })).toBeVisible({ timeout: 20_000 });
 };
+
+/** Opens the publish wizard of a world, as its "Publier" button does. */
+async function sellWizard(page: Page, vertical: string): Promise<void> {
+  await page.waitForFunction(() => window.__solvane?.router !== undefined);
+  await page.evaluate(
+    (v) =>
+      void (window.__solvane!.router as { push(l: string, e: unknown): unknown }).push('/occasion/new', v),
+    vertical,
+  );
+  await expect(page.getByTestId('sell-wizard')).toBeVisible({ timeout: 20_000 });
+}
+
+/** A flat to rent in Kipé, walked up to its price step (the photo from the test builds' gallery). */
+async function flatPriceStep(page: Page): Promise<void> {
+  await sellWizard(page, 'property');
+  const step = (name: string) => page.getByTestId('sell-wizard').getByRole('heading', { level: 1, name });
+  const next = page.getByTestId('sell-next');
+  await opens(
+    page.getByRole('button', { name: 'Appartements' }),
+    page.getByRole('button', { name: 'Appartements', pressed: true }),
+  );
+  const places = await sheetOf(page.getByTestId('sell-place'), (s) => s.getByRole('searchbox'));
+  await places.getByRole('searchbox').fill('Kipé');
+  await opens(
+    places.getByRole('button', { name: /Kipé/ }).first(),
+    page.getByTestId('sell-place').filter({ hasText: /Kipé/ }),
+  );
+  await opens(next, step('Photos'));
+  await addSellPhoto(page);
+  await opens(next, page.getByTestId('sell-bedrooms'));
+  await opens(
+    page.getByTestId('sell-bedrooms-plus'),
+    page.getByTestId('sell-bedrooms').filter({ hasText: '1' }),
+  );
+  await opens(next, page.getByTestId('sell-price'));
+}
 
 const worldsMenu = (page: Page) =>
   opens(
@@ -1043,6 +1080,45 @@ export const LOOK_STATES: readonly LookState[] = [
         page.getByTestId('password-save'),
         page.getByRole('dialog', { name: 'Code de confirmation' }),
       );
+    },
+  ),
+  sheetState(
+    'property · leaving a new listing',
+    'property',
+    'customer',
+    ['src/screens/publish/PublishListingScreen.tsx'],
+    async (page) => {
+      await sellWizard(page, 'property');
+      await opens(
+        page.getByTestId('sell-deal-sale'),
+        page.getByTestId('sell-deal-sale').and(page.locator('[aria-pressed="true"]')),
+      );
+      return sheetOf(page.getByTestId('sell-back'), (s) => s.getByText('Quitter l’annonce ?'));
+    },
+  ),
+  sheetState(
+    'property · a new listing’s document kind',
+    'property',
+    'customer',
+    ['src/screens/publish/steps/PropertyTerms.tsx'],
+    async (page) => {
+      await flatPriceStep(page);
+      return sheetOf(page.getByTestId('sell-document').getByRole('button', { name: /^Ajouter : / }), (s) =>
+        s.getByRole('button', { name: 'Mandat du propriétaire' }),
+      );
+    },
+  ),
+  sheetState(
+    'property · a new listing sent for review',
+    'property',
+    'customer',
+    ['src/screens/publish/SentForReview.tsx'],
+    async (page) => {
+      await flatPriceStep(page);
+      await page.getByTestId('sell-price').fill('2 500 000');
+      const next = page.getByTestId('sell-next');
+      await opens(next, page.getByTestId('sell-wizard').getByRole('heading', { level: 1, name: 'Aperçu' }));
+      return opens(next, page.getByRole('dialog', { name: 'Envoyé pour vérification' }));
     },
   ),
 ];

@@ -42,8 +42,5 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   'src/screens/posters/StudioStyle.tsx': STAFF,
   'src/components/business/ChangeSpaceRow.tsx': STAFF,
   // Deep in a flow.
-  'src/screens/publish/PublishListingScreen.tsx': DEEP,
-  'src/screens/publish/SentForReview.tsx': DEEP,
-  'src/screens/publish/steps/PropertyTerms.tsx': DEEP,
   'src/screens/property/VisitCard.tsx': DEEP,
 };
