@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signInAs, tapOnce } from './fixtures';
+import { addSellPhoto } from './sellWizard';
 import type { Role } from './routes';
 
 /*
@@ -120,6 +121,42 @@ const runOnItsWay = async (page: Page) => {
   await opens(page.getByRole('button', { name: 'Démarrer la tournée' }), delivered);
   await expect(delivered).toBeEnabled();
 };
+
+/** Opens the publish wizard of a world, as its "Publier" button does. */
+async function sellWizard(page: Page, vertical: string): Promise<void> {
+  await page.waitForFunction(() => window.__solvane?.router !== undefined);
+  await page.evaluate(
+    (v) =>
+      void (window.__solvane!.router as { push(l: string, e: unknown): unknown }).push('/occasion/new', v),
+    vertical,
+  );
+  await expect(page.getByTestId('sell-wizard')).toBeVisible({ timeout: 20_000 });
+}
+
+/** A flat to rent in Kipé, walked up to its price step (the photo from the test builds' gallery). */
+async function flatPriceStep(page: Page): Promise<void> {
+  await sellWizard(page, 'property');
+  const step = (name: string) => page.getByTestId('sell-wizard').getByRole('heading', { level: 1, name });
+  const next = page.getByTestId('sell-next');
+  await opens(
+    page.getByRole('button', { name: 'Appartements' }),
+    page.getByRole('button', { name: 'Appartements', pressed: true }),
+  );
+  const places = await sheetOf(page.getByTestId('sell-place'), (s) => s.getByRole('searchbox'));
+  await places.getByRole('searchbox').fill('Kipé');
+  await opens(
+    places.getByRole('button', { name: /Kipé/ }).first(),
+    page.getByTestId('sell-place').filter({ hasText: /Kipé/ }),
+  );
+  await opens(next, step('Photos'));
+  await addSellPhoto(page);
+  await opens(next, page.getByTestId('sell-bedrooms'));
+  await opens(
+    page.getByTestId('sell-bedrooms-plus'),
+    page.getByTestId('sell-bedrooms').filter({ hasText: '1' }),
+  );
+  await opens(next, page.getByTestId('sell-price'));
+}
 
 const worldsMenu = (page: Page) =>
   opens(
@@ -1197,6 +1234,183 @@ export const LOOK_STATES: readonly LookState[] = [
       return sheetOf(page.getByTestId('change-espace'), (s) =>
         s.getByRole('heading', { name: 'Changer d’espace' }),
       );
+    },
+  ),
+  sheetState(
+    'shop · the wallet’s withdrawal',
+    'shop',
+    'customer',
+    ['src/screens/extrasPages/withdrawSheet.tsx'],
+    async (page) => {
+      await go(page, '/wallet');
+      return sheetOf(page.getByRole('button', { name: 'Retirer vers mobile money' }), (s) =>
+        s.getByRole('form', { name: 'Retirer vers mobile money' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · rating the seller',
+    'general',
+    'customer',
+    ['src/screens/general/rateSeller.tsx'],
+    async (page) => {
+      await go(page, '/occasion/1');
+      const rate = page.getByRole('tabpanel').getByRole('button', { name: /Noter Fatoumata Camara/ });
+      await opens(page.getByRole('tab', { name: 'Vendeur' }), rate);
+      return sheetOf(rate, (s) => s.getByRole('button', { name: '4 étoiles' }));
+    },
+  ),
+  sheetState(
+    'shop · the credits: sharing the code',
+    'shop',
+    'customer',
+    ['src/screens/promo/CreditsReferralScreen.tsx'],
+    async (page) => {
+      await go(page, '/rewards');
+      return sheetOf(page.getByTestId('referral-share'), (s) =>
+        s.getByRole('heading', { name: 'Partager mon code' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the credits: how it works',
+    'shop',
+    'customer',
+    ['src/screens/promo/CreditsReferralScreen.tsx'],
+    async (page) => {
+      await go(page, '/rewards');
+      return sheetOf(page.getByRole('button', { name: /Comment ça marche/ }), (s) =>
+        s.getByRole('heading', { name: 'Comment ça marche' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · why verify my identity',
+    'shop',
+    'customer',
+    ['src/screens/account/VerificationScreen.tsx'],
+    async (page) => {
+      await go(page, '/profile');
+      const why = page.getByRole('button', { name: 'Pourquoi vérifier mon identité ?' });
+      await opens(page.getByRole('button', { name: /Vérifier mon profil/ }), why);
+      return sheetOf(why, (s) => s.getByRole('heading', { name: 'Pourquoi vérifier mon identité ?' }));
+    },
+  ),
+  sheetState(
+    'property · the agency’s plan payment',
+    'property',
+    'agency',
+    ['src/screens/payments/payForService.tsx'],
+    async (page) => {
+      await go(page, '/account');
+      const plan = page.getByRole('button', { name: /^Abonnement/ });
+      await opens(
+        page.getByRole('region', { name: 'Carte pro' }).getByRole('button', { name: 'Mon compte pro' }),
+        plan,
+      );
+      const choose = page.getByRole('button', { name: 'Choisir Agence Pro' });
+      await opens(plan, choose);
+      return sheetOf(choose, (s) => s.getByTestId('service-payment'));
+    },
+  ),
+  sheetState(
+    'motors · a running plan’s payments',
+    'motors',
+    'shop owner',
+    ['src/screens/pro/ProPlansScreen.tsx'],
+    async (page) => {
+      // The shop owner's garage runs on a plan: its page is the plan's use, with its payments.
+      await go(page, '/account');
+      const plan = page.getByRole('button', { name: /^Abonnement/ });
+      await opens(page.getByRole('button', { name: /^Je vends/ }), plan);
+      const history = page.getByRole('button', { name: 'Historique des paiements' });
+      await opens(plan, history);
+      return sheetOf(history, (s) => s.getByRole('heading', { name: 'Historique des paiements' }));
+    },
+  ),
+  sheetState(
+    'general · contacting the seller: the way',
+    'general',
+    'customer',
+    ['src/screens/contact/contactParts.tsx'],
+    async (page) => {
+      await go(page, '/occasion/30');
+      return sheetOf(
+        page.getByTestId('listing-bar').getByRole('button', { name: 'Contacter le vendeur' }),
+        (s) => s.getByRole('heading', { name: 'Contacter Ibrahima Sylla' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · contacting the seller: the first message',
+    'general',
+    'customer',
+    ['src/screens/contact/contactParts.tsx'],
+    async (page) => {
+      await go(page, '/occasion/30');
+      const way = await sheetOf(
+        page.getByTestId('listing-bar').getByRole('button', { name: 'Contacter le vendeur' }),
+        (s) => s.getByRole('heading', { name: 'Contacter Ibrahima Sylla' }),
+      );
+      return sheetOf(way.getByTestId('contact-chat'), (s) => s.getByTestId('first-message'));
+    },
+  ),
+  sheetState(
+    'shop · a new password’s e-mailed code',
+    'shop',
+    'team member',
+    ['src/screens/account/AppPasswordScreen.tsx'],
+    async (page) => {
+      // An account signed in by code has no password yet: the first one asks for the e-mailed code.
+      await pushPath(page, '/profile/password');
+      await expect(page.getByRole('heading', { name: 'Créer un mot de passe' })).toBeVisible({
+        timeout: 20_000,
+      });
+      await page.getByTestId('password-new').fill('Matoto2027!');
+      await page.getByTestId('password-again').fill('Matoto2027!');
+      return opens(
+        page.getByTestId('password-save'),
+        page.getByRole('dialog', { name: 'Code de confirmation' }),
+      );
+    },
+  ),
+  sheetState(
+    'property · leaving a new listing',
+    'property',
+    'customer',
+    ['src/screens/publish/PublishListingScreen.tsx'],
+    async (page) => {
+      await sellWizard(page, 'property');
+      await opens(
+        page.getByTestId('sell-deal-sale'),
+        page.getByTestId('sell-deal-sale').and(page.locator('[aria-pressed="true"]')),
+      );
+      return sheetOf(page.getByTestId('sell-back'), (s) => s.getByText('Quitter l’annonce ?'));
+    },
+  ),
+  sheetState(
+    'property · a new listing’s document kind',
+    'property',
+    'customer',
+    ['src/screens/publish/steps/PropertyTerms.tsx'],
+    async (page) => {
+      await flatPriceStep(page);
+      return sheetOf(page.getByTestId('sell-document').getByRole('button', { name: /^Ajouter : / }), (s) =>
+        s.getByRole('button', { name: 'Mandat du propriétaire' }),
+      );
+    },
+  ),
+  sheetState(
+    'property · a new listing sent for review',
+    'property',
+    'customer',
+    ['src/screens/publish/SentForReview.tsx'],
+    async (page) => {
+      await flatPriceStep(page);
+      await page.getByTestId('sell-price').fill('2 500 000');
+      const next = page.getByTestId('sell-next');
+      await opens(next, page.getByTestId('sell-wizard').getByRole('heading', { level: 1, name: 'Aperçu' }));
+      return opens(next, page.getByRole('dialog', { name: 'Envoyé pour vérification' }));
     },
   ),
 ];

@@ -21,18 +21,6 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   'src/screens/account/parts/VerificationKit.tsx': DEVICE,
   'src/screens/field/shelfPhoto.tsx': DEVICE,
   'src/screens/places/pickPlace.tsx': 'asks the device for its position first',
-  // Staff tools.
   // Deep in a flow.
-  'src/screens/account/AppPasswordScreen.tsx': DEEP,
-  'src/screens/account/VerificationScreen.tsx': DEEP,
-  'src/screens/payments/payForService.tsx': DEEP,
-  'src/screens/publish/PublishListingScreen.tsx': DEEP,
-  'src/screens/publish/SentForReview.tsx': DEEP,
-  'src/screens/publish/steps/PropertyTerms.tsx': DEEP,
-  'src/screens/contact/contactParts.tsx': DEEP,
-  'src/screens/general/rateSeller.tsx': DEEP,
   'src/screens/property/VisitCard.tsx': DEEP,
-  'src/screens/extrasPages/withdrawSheet.tsx': DEEP,
-  'src/screens/promo/CreditsReferralScreen.tsx': DEEP,
-  'src/screens/pro/ProPlansScreen.tsx': DEEP,
 };
