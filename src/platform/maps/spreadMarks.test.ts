@@ -21,7 +21,7 @@ function fromPixel(x: number, y: number): LatLng {
 
 const o = pixel(ORIGIN);
 
-interface Spec {
+interface MarkAt {
   id: string;
   dx: number;
   dy: number;
@@ -30,7 +30,7 @@ interface Spec {
   tappable?: boolean;
 }
 
-function mark({ id, dx, dy, size = 44, anchor = 'center', tappable = true }: Spec): MapMark {
+function mark({ id, dx, dy, size = 44, anchor = 'center', tappable = true }: MarkAt): MapMark {
   return {
     id,
     at: fromPixel(o.x + dx, o.y + dy),
@@ -57,7 +57,7 @@ const covers = (a: ReturnType<typeof box>, b: ReturnType<typeof box>) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 describe('marks that would cover each other', () => {
-  it.each<{ name: string; marks: Spec[]; moved: string[] }>([
+  it.each<{ name: string; marks: MarkAt[]; moved: string[] }>([
     {
       name: 'two pins 2 px apart',
       marks: [
