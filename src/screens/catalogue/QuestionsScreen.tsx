@@ -41,7 +41,8 @@ export function QuestionsScreen({ slug, title }: { slug: string; title: string }
   const { run: ask, busy: sending } = useAction(async () => {
     // The slug is encoded as a path segment, so it cannot lead the way back elsewhere.
     const product = pathTo('/product/', slug);
-    if (needLogin(router, session, product === null ? '/' : `${product}/questions`)) return;
+    if (needLogin(router, session, product === null ? '/' : `${product}/questions`, 'Envoyer la question'))
+      return;
     const sent = text.trim();
     if (sent === '') return;
     setRefusal(null);
