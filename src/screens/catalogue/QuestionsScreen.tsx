@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ApiException } from '@/api/errors';
 import { useApi, useSession } from '@/state/objects';
 import { pathTo } from '@/components/base/appLinks';
@@ -36,6 +36,23 @@ export function QuestionsScreen({ slug, title }: { slug: string; title: string }
   const [refusal, setRefusal] = useState<string | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);
   const longNumber = hasLongNumber(text);
+
+  // On a shared phone, a question typed by one account is not left for whoever comes next; a
+  // visitor's, typed before signing in to send it, stays for the account it signs in to.
+  const typedBy = useRef(session.user?.id ?? null);
+  useEffect(
+    () =>
+      session.listen(() => {
+        if (session.restoring) return;
+        const now = session.user?.id ?? null;
+        if (typedBy.current !== null && now !== typedBy.current) {
+          setText('');
+          setRefusal(null);
+        }
+        typedBy.current = now;
+      }),
+    [session],
+  );
 
   // One question on its way at a time: a second tap before a redraw sends nothing.
   const { run: ask, busy: sending } = useAction(async () => {
