@@ -168,3 +168,28 @@ describe('a page kept below a sign-out and a sign-in', () => {
     await waitFor(() => expect(row.mine()).toBe(hers));
   });
 });
+
+describe('a thread kept below a sign-out and a sign-in', () => {
+  it('B finds an empty composer, not the draft A left in it', async () => {
+    const objects = await makeTestObjects();
+    const { session } = objects;
+    stopFollowing = followAccount(session, objects.prefs);
+    await session.loginWithPassword(...A);
+    session.restoring = false;
+    const router = await renderPages(objects, PAGES, { strict: true });
+    act(() => void router.push('/messages/1'));
+    await screen.findAllByText(/Vous livrez/);
+    fireEvent.change(screen.getByRole('textbox', { name: 'Votre message' }), {
+      target: { value: 'Mon code de porte est 4512' },
+    });
+
+    act(() => void router.push('/above'));
+    await act(() => session.logout());
+    await act(() => session.loginWithPassword(...B));
+    await act(fakeSettled);
+    act(() => router.pop());
+
+    await waitFor(() => expect(texts(/introuvable/i)).toBeGreaterThan(0));
+    expect(screen.getByRole('textbox', { name: 'Votre message' })).toHaveValue('');
+  });
+});

@@ -25,22 +25,17 @@ export function needLogin(
   router: Pick<Router, 'push'>,
   session: Pick<Session, 'user'>,
   path: string,
-  action?: string | GatedAction,
+  action: string | GatedAction,
 ): boolean {
   if (session.user !== null) return false;
   const gated = typeof action === 'string' ? { label: action } : action;
   void router.push(signInPage(path)).then(async () => {
     if (session.user === null) return;
-    if (gated?.done !== undefined) {
+    if (gated.done !== undefined) {
       const done = await gated.done().catch(() => false);
       if (done || session.user === null) return;
     }
-    showMessage(
-      gated === undefined
-        ? 'Connexion réussie : touchez à nouveau le bouton pour continuer.'
-        : `Connexion réussie : touchez à nouveau « ${gated.label} ».`,
-      gated === undefined ? {} : { clearOf: gated.label },
-    );
+    showMessage(`Connexion réussie : touchez à nouveau « ${gated.label} ».`, { clearOf: gated.label });
   });
   return true;
 }

@@ -1,6 +1,6 @@
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import type { Router } from '@/router/router';
-import { needLogin, OmbrelFavouritesScreen } from '@/screens/listing';
+import { OmbrelFavouritesScreen } from '@/screens/listing';
 import { openMotorsGarage } from '@/screens/motors';
 import type { Session } from '@/state/session';
 import { MesBiensScreen } from './MesBiensScreen';
@@ -54,8 +54,11 @@ export function openSectionTab(
   });
 }
 
-/** The messages of both sides, behind the sign-in gate. */
-export function openMessages(router: Router, session: Pick<Session, 'user'>): Promise<unknown> | undefined {
-  if (needLogin(router, session, '/occasion/messages')) return undefined;
+/**
+ * The messages of both sides. A signed-out user signs in and lands on them: a page, not an
+ * action, so nothing asks to tap again.
+ */
+export function openMessages(router: Router, session: Pick<Session, 'user'>): Promise<unknown> {
+  if (session.user === null) return router.push(signInPage('/occasion/messages'));
   return router.push('/occasion/messages');
 }

@@ -81,8 +81,8 @@ function MarcheResultsScreenNow(args: MarcheResultsArgs) {
     void pickSortFrom(router, MARCHE_SORTS, f.sort).then((value) => {
       if (value !== null && state.shown) void state.setSort(value);
     });
-  const save = async () => {
-    if (needLogin(router, objects.session, '/occasion')) return;
+  const save = async (label: string) => {
+    if (needLogin(router, objects.session, '/occasion', label)) return;
     const answer = await showSaveSearchSheet(router, {
       chips: state.saveChips,
       title: state.title,
@@ -121,7 +121,7 @@ function MarcheResultsScreenNow(args: MarcheResultsArgs) {
             className={saved ? `${styles.icon} ${styles.saved}` : styles.icon}
             aria-label={saved ? 'Recherche sauvée' : 'Sauver la recherche'}
             title={saved ? 'Recherche sauvée' : 'Sauver la recherche'}
-            onClick={() => void save()}
+            onClick={() => void save('Sauver la recherche')}
           >
             <BookmarkMark filled={saved !== null} />
           </button>
@@ -179,7 +179,7 @@ function MarcheResultsScreenNow(args: MarcheResultsArgs) {
             <p>
               <strong>Être prévenu </strong>des nouvelles annonces {quoted(state.title)}
             </p>
-            <button type="button" onClick={() => void save()}>
+            <button type="button" onClick={() => void save('Activer')}>
               Activer
             </button>
           </div>

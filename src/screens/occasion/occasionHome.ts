@@ -464,7 +464,7 @@ export class OccasionHome extends Notifier {
   /** Follows the current search, or edits or stops following the saved search equal to it. */
   async saveSearch(): Promise<void> {
     const { router, session } = this.#deps;
-    if (needLogin(router, session, '/occasion')) return;
+    if (needLogin(router, session, '/occasion', 'Sauver la recherche')) return;
     const s = this.search;
     const params = alertParams(s);
     const existing = savedAlert(this.alerts, s);
@@ -532,7 +532,7 @@ export class OccasionHome extends Notifier {
   /** The publish entry: sign-in first, the vertical to publish in, then a reload once it closes. */
   async publish(): Promise<void> {
     const { router, session, hooks } = this.#deps;
-    if (needLogin(router, session, '/occasion/new')) return;
+    if (needLogin(router, session, '/occasion/new', 'Publier une annonce')) return;
     const open = (await this.verticals())?.open ?? [];
     if (!this.#shown) return;
     let section = 'general';

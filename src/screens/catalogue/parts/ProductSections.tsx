@@ -151,7 +151,8 @@ export function BoughtTogether({ product }: { product: ProductDetail }) {
   const { card } = product;
   const others = useOnce(() => api.boughtTogether(card.slug), NO_CARDS);
   const addAll = useAction(async (bundle: readonly ProductCard[]) => {
-    if (needLogin(router, session, pathTo('/product/', card.slug) ?? '/')) return;
+    const label = `Ajouter les ${bundle.length} au panier`;
+    if (needLogin(router, session, pathTo('/product/', card.slug) ?? '/', label)) return;
     let added = 0;
     const setAside: string[] = [];
     // One after the other: the cart answers each add with its new state.
@@ -415,7 +416,7 @@ export function CompareAndAlert({ card, comparable }: { card: ProductCard; compa
   };
 
   const alert = async () => {
-    if (needLogin(router, session, pathTo('/product/', card.slug) ?? '/')) return;
+    if (needLogin(router, session, pathTo('/product/', card.slug) ?? '/', 'Alerte prix')) return;
     // Ignored while the state is unknown or a change runs: each tap is one request. After a
     // failed read the tap reads again, and the next tap follows or unfollows.
     if (followed === null) {
