@@ -43,8 +43,18 @@ import {
 import { seg } from './path';
 import { queryOf } from './query';
 
-/** The "free" tile of the general-goods overview, replaced by every overview read. */
-export const freeTile = new ValueNotifier<FreeTile | null>(null);
+/** The key of a place's query, as the overview was asked in it. */
+export const whereKey = (where: Readonly<Record<string, string>>): string =>
+  Object.keys(where)
+    .sort()
+    .map((k) => `${k}=${where[k]}`)
+    .join('&');
+
+/**
+ * The "free" tile of the general-goods overview, per place it was counted in (`whereKey`): a read
+ * for the whole country must not put its count on a home that lists one commune.
+ */
+export const freeTiles = new ValueNotifier<ReadonlyMap<string, FreeTile | null>>(new Map());
 
 export interface ListingPageOptions {
   search?: string | null;
@@ -152,8 +162,8 @@ export class OccasionApi {
 
   /**
    * The general-goods categories, counted in the place given (a city, commune or quartier
-   * parameter; none for the whole country), as the lists they open are; replaces the free tile
-   * first, even when the categories fail.
+   * parameter; none for the whole country), as the lists they open are; keeps the place's free
+   * tile first, even when the categories fail.
    */
   async generalOverview(where: Readonly<Record<string, string>>): Promise<MarcheCategory[]> {
     const reply = await this.client.get('/occasion/general/overview/', {
@@ -161,7 +171,7 @@ export class OccasionApi {
       offline: true,
     });
     const s = source(reply, 'overview');
-    freeTile.value = readModel(s, 'free', FreeTile.fromJson);
+    freeTiles.value = new Map(freeTiles.value).set(whereKey(where), readModel(s, 'free', FreeTile.fromJson));
     return requireList(s, 'categories', MarcheCategory.fromJson);
   }
 
