@@ -12,6 +12,7 @@ import { FieldQueue } from '@/state/fieldQueue';
 import { makeTestObjects } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
+import { holdProspectRead } from '@/test/heldRead';
 import type { MemoryDir } from '@/platform/fileDir';
 import { fieldQueueDirSlot } from '@/state/fieldQueueStore';
 import { SHOP_NOT_KEPT } from './FieldShopCard';
@@ -153,25 +154,17 @@ describe('FieldShopCard', () => {
         api = objects.api;
         await objects.session.loginWithPassword('mohamed.traore@example.com', 'Terrain2026');
         // The read answers with the shop as it was when it left, once the queue has delivered.
-        const read = api.fieldProspect.bind(api);
-        const left = deferred<void>();
-        const release = deferred<void>();
-        vi.spyOn(api, 'fieldProspect').mockImplementationOnce(async (id) => {
-          const before = await read(id);
-          left.resolve();
-          await release.promise;
-          return before;
-        });
+        const held = holdProspectRead(api);
         const router = await renderPages(
           objects,
           [route('/terrain/prospects/:id', (s) => <ProspectScreen id={Number(s.params['id'])} />)],
           { strict: true },
         );
         act(() => void router.push('/terrain/prospects/7001'));
-        await act(() => left.promise);
+        await act(() => held.left);
         await act(() => FieldQueue.instance.send(api));
         expect(FieldQueue.instance.items).toEqual([]);
-        await act(async () => release.resolve());
+        await act(async () => held.release());
         await screen.findByText('LA BOUTIQUE');
         expect(row.look()).toEqual(row.typed);
 

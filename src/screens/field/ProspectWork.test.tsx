@@ -10,7 +10,7 @@ import { route } from '@/router/routeTable';
 import { FieldQueue, type QueuedCapture } from '@/state/fieldQueue';
 import { makeTestClient, makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import { deferred } from '@/test/orderFixtures';
+import { holdProspectRead } from '@/test/heldRead';
 import { doubleTap, pullDown } from '@/test/taps';
 import { FieldScanner } from './FieldScanner';
 import { ProspectScreen } from './ProspectScreen';
@@ -335,18 +335,9 @@ describe('work the queue delivers while the page shows a read without it', () =>
       const objects = await makeTestObjects();
       await objects.session.loginWithPassword('mohamed.traore@example.com', 'Terrain2026');
       const api = objects.api;
-      const left = deferred<void>();
-      const release = deferred<void>();
-      if (way === WAYS[1]) {
-        // The read answers with the prospect as it was when it left, once the queue has delivered.
-        const read = api.fieldProspect.bind(api);
-        vi.spyOn(api, 'fieldProspect').mockImplementationOnce(async (id) => {
-          const before = await read(id);
-          left.resolve();
-          await release.promise;
-          return before;
-        });
-      }
+      // With a held read, it answers with the prospect as it was when it left, once the queue has
+      // delivered.
+      const held = way === WAYS[1] ? holdProspectRead(api) : null;
       const router = await renderPages(
         objects,
         [route('/terrain/prospects/:id', (s) => <ProspectScreen id={Number(s.params['id'])} />)],
@@ -356,10 +347,10 @@ describe('work the queue delivers while the page shows a read without it', () =>
       if (way === WAYS[0]) {
         await panel();
         expect(row.look()).toEqual(row.queued);
-      } else await act(() => left.promise);
+      } else await act(() => held!.left);
       await act(() => FieldQueue.instance.send(api));
       expect(FieldQueue.instance.items).toEqual([]);
-      await act(async () => release.resolve());
+      await act(async () => held?.release());
       await panel();
       expect(row.look()).toEqual(row.delivered);
 
