@@ -1413,6 +1413,99 @@ export const LOOK_STATES: readonly LookState[] = [
       return opens(next, page.getByRole('dialog', { name: 'Envoyé pour vérification' }));
     },
   ),
+  // The device's own pages: the test browser films with Chromium's generated camera, and the
+  // gallery is its file chooser.
+  sheetState(
+    'shop · a prospect’s sticker scanner',
+    'shop',
+    'field agent',
+    ['src/components/CameraScanPage.tsx'],
+    async (page) => {
+      await page.context().grantPermissions(['camera']);
+      await pushPath(page, '/terrain/prospects/7001');
+      const scanner = page.getByRole('dialog', { name: 'Scanner l’autocollant' });
+      await opens(
+        page
+          .getByRole('region', { name: 'Travail de terrain' })
+          .getByRole('button', { name: /Autocollant de devanture/ }),
+        scanner.getByTestId('sticker-preview'),
+      );
+      return scanner;
+    },
+  ),
+  sheetState(
+    'shop · the directory’s card scanner',
+    'shop',
+    'visitor',
+    ['src/components/CameraScanPage.tsx'],
+    async (page) => {
+      await page.context().grantPermissions(['camera']);
+      await go(page, '/annuaire');
+      const scanner = page.getByRole('dialog', { name: 'Scanner une carte boutique' });
+      await opens(page.getByRole('button', { name: 'Scanner une carte' }), scanner.locator('video'));
+      return scanner;
+    },
+  ),
+  sheetState(
+    'shop · an inventory’s shelf photo',
+    'shop',
+    'field agent',
+    ['src/screens/field/shelfPhoto.tsx'],
+    async (page) => {
+      await pushPath(page, '/terrain/prospects/7001');
+      await opens(
+        page.getByRole('button', { name: 'Ouvrir l’inventaire' }),
+        page.getByRole('heading', { name: 'Inventaire du magasin' }),
+      );
+      return sheetOf(page.getByRole('button', { name: 'Photo de rayon' }), (s) =>
+        s.getByRole('heading', { name: 'Photo de rayon' }),
+      );
+    },
+  ),
+  sheetState(
+    'motors · a new listing’s guided camera',
+    'motors',
+    'customer',
+    ['src/screens/motors/GuidedCamera.tsx'],
+    async (page) => {
+      await page.context().grantPermissions(['camera']);
+      await sellWizard(page, 'motors');
+      const grid = page.getByTestId('guided-photos');
+      await opens(page.getByTestId('sell-next'), grid);
+      const camera = page.getByRole('dialog', { name: 'Photo : Avant ¾' });
+      await opens(grid.getByRole('button', { name: 'Photo Avant ¾' }), camera.getByTestId('camera-preview'));
+      return camera;
+    },
+  ),
+  sheetState(
+    'general · the address proof’s photo source',
+    'general',
+    'customer',
+    ['src/screens/account/parts/VerificationKit.tsx'],
+    async (page) => {
+      await pushPath(page, '/profile');
+      await opens(page.locator('button', { hasText: 'Vérifier mon profil' }), page.getByTestId('level-3'));
+      await opens(
+        page.getByTestId('level-3').getByRole('button'),
+        page.getByRole('heading', { name: 'Mon adresse' }),
+      );
+      return sheetOf(page.getByRole('button', { name: /^Photographier / }), (s) =>
+        s.getByRole('button', { name: 'Choisir dans la galerie' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · the home’s place',
+    'general',
+    'visitor',
+    ['src/screens/places/pickPlace.tsx'],
+    async (page) => {
+      await generalHome(page);
+      return sheetOf(page.getByRole('button', { name: 'Lieu : Toute la Guinée' }).first(), (s) =>
+        s.getByRole('heading', { name: 'Où cherchez-vous ?' }),
+      );
+    },
+  ),
 ];
 
 /**

@@ -5,7 +5,6 @@
  */
 
 const FRAME = 'the frame every sheet of its kind is drawn in: read through each state that opens one';
-const DEVICE = 'opens over the camera or the gallery, which the headless browser cannot give';
 const DEEP = 'met only deep in a flow (after a send, a photo or a position): not opened yet';
 
 export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
@@ -15,12 +14,6 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   // Tests' own stand-in for the sign-in provider's page.
   'src/auth/TestSignInSheet.tsx':
     'a stand-in of the test builds for the sign-in provider, never shown to a user',
-  // The device's own pages.
-  'src/components/CameraScanPage.tsx': DEVICE,
-  'src/screens/motors/GuidedCamera.tsx': DEVICE,
-  'src/screens/account/parts/VerificationKit.tsx': DEVICE,
-  'src/screens/field/shelfPhoto.tsx': DEVICE,
-  'src/screens/places/pickPlace.tsx': 'asks the device for its position first',
   // Deep in a flow.
   'src/screens/property/VisitCard.tsx': DEEP,
 };

@@ -254,7 +254,7 @@ export async function pickPhoto(router: Router, signal: AbortSignal): Promise<Ui
   const camera = await showAppSheet<boolean>(
     router,
     (close) => (
-      <div className={styles.sourceSheet}>
+      <div className={styles.sourceSheet} role="group" aria-label="Ajouter une photo">
         <button type="button" className={styles.sourceRow} onClick={() => close(true)}>
           <CameraIcon />
           Prendre une photo
