@@ -158,6 +158,22 @@ async function flatPriceStep(page: Page): Promise<void> {
   await opens(next, page.getByTestId('sell-price'));
 }
 
+/** The thread where a buyer asks to visit the customer's flat, opened from the sellers' inbox. */
+const visitToAnswer = async (page: Page) => {
+  await go(page, '/occasion/messages');
+  const selling = page.getByRole('tabpanel', { name: 'Je vends' });
+  await opens(
+    page.getByRole('button', { name: /^Je vends/ }),
+    selling.getByRole('list', { name: 'Conversations' }),
+  );
+  const card = page.getByTestId('visit-card').filter({ hasText: 'DEMANDE DE VISITE' });
+  await opens(
+    selling.getByRole('button', { name: /Ibrahima Sylla/ }).filter({ hasText: 'Taouyah' }),
+    card.getByRole('button', { name: /^Accepter / }).first(),
+  );
+  return card;
+};
+
 const worldsMenu = (page: Page) =>
   opens(
     page.getByRole('button', { name: 'Menu · changer d’univers' }).first(),
@@ -474,6 +490,27 @@ export const LOOK_STATES: readonly LookState[] = [
     async (page) => {
       await go(page, '/occasion/19');
       return sheetOf(page.getByRole('button', { name: /Demander une visite/ }).first());
+    },
+  ),
+  {
+    name: 'property · a visit to answer in its thread',
+    world: 'property',
+    as: 'customer',
+    covers: [],
+    open: async (page) => {
+      await visitToAnswer(page);
+    },
+  },
+  sheetState(
+    'property · accepting a visit',
+    'property',
+    'customer',
+    ['src/screens/property/VisitCard.tsx'],
+    async (page) => {
+      const card = await visitToAnswer(page);
+      return sheetOf(card.getByRole('button', { name: /^Accepter / }).first(), (s) =>
+        s.getByRole('heading', { name: /^Visite / }),
+      );
     },
   ),
 

@@ -5,7 +5,6 @@
  */
 
 const FRAME = 'the frame every sheet of its kind is drawn in: read through each state that opens one';
-const DEEP = 'met only deep in a flow (after a send, a photo or a position): not opened yet';
 
 export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   // Frames.
@@ -14,6 +13,4 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   // Tests' own stand-in for the sign-in provider's page.
   'src/auth/TestSignInSheet.tsx':
     'a stand-in of the test builds for the sign-in provider, never shown to a user',
-  // Deep in a flow.
-  'src/screens/property/VisitCard.tsx': DEEP,
 };

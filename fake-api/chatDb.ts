@@ -1,6 +1,7 @@
 import { Date } from './clock.ts';
 import { seed } from './seed.ts';
 import { sellerDb } from './sellerDb.ts';
+import { slotText } from './visitTimes.ts';
 import { ALPHA_BARRY, FATOUMATA_CAMARA, IBRAHIMA_SYLLA, PEOPLE } from './people.ts';
 
 /** The fake's conversations and notifications: shops and classified sellers with their buyers. */
@@ -124,6 +125,24 @@ const KIPE_FLAT: ChatListing = {
   photo: '/media/occasion/16-1.jpg',
 };
 
+// The demo customer's own flat, let by the month (listingsDb.ts, id 17).
+const TAOUYAH_FLAT: ChatListing = {
+  id: 17,
+  title: 'Appartement 4 pièces à Taouyah',
+  vertical: 'property',
+  price: 7_500_000,
+  onRequest: false,
+  photo: '/media/occasion/17-1.jpg',
+};
+
+/** `days` from today at `hour` o'clock, Conakry's time (UTC). */
+function dayAt(days: number, hour: number): Date {
+  const d = new Date();
+  d.setUTCDate(d.getUTCDate() + days);
+  d.setUTCHours(hour, 0, 0, 0);
+  return d;
+}
+
 type MsgSeed = Partial<ChatMsg> & { fromBuyer: boolean; body: string; minutes: number };
 
 function chatSeed(): ChatState {
@@ -161,6 +180,7 @@ function chatSeed(): ChatState {
     ...t,
   });
   const a15 = 'samsung-galaxy-a15-128-go';
+  const visitSlots = [dayAt(2, 10), dayAt(3, 16)];
   const threads = [
     thread({
       id: 1,
@@ -293,6 +313,43 @@ function chatSeed(): ChatState {
           minutes: 1_500,
         },
         { fromBuyer: false, body: 'C’est noté, je vous attends samedi.', minutes: 1_440 },
+      ]),
+    }),
+    // A visit of the customer's flat still to answer: its host opens the card's answers.
+    thread({
+      id: 7,
+      buyer: IBRAHIMA_SYLLA,
+      seller: 1,
+      listing: TAOUYAH_FLAT,
+      messages: msgs([
+        {
+          fromBuyer: true,
+          body: 'Bonjour, l’appartement de Taouyah est-il encore libre ?',
+          listingTitle: TAOUYAH_FLAT.title,
+          minutes: 130,
+        },
+        { fromBuyer: false, body: 'Bonjour, oui, il est libre dès le mois prochain.', minutes: 110 },
+        {
+          fromBuyer: true,
+          body: `Demande de visite : ${visitSlots.map(slotText).join(' ou ')}`,
+          visit: {
+            id: 32,
+            listing: TAOUYAH_FLAT.id,
+            conversation: 7,
+            status: 'pending',
+            status_label: 'En attente',
+            address: '',
+            listing_title: TAOUYAH_FLAT.title,
+            place: 'Ratoma · Taouyah',
+            other: PEOPLE[IBRAHIMA_SYLLA],
+            host: false,
+            property_pinned: false,
+            slots: visitSlots.map((d) => d.toISOString()),
+            slot_texts: visitSlots.map(slotText),
+            listing_photo: TAOUYAH_FLAT.photo,
+          },
+          minutes: 95,
+        },
       ]),
     }),
   ];

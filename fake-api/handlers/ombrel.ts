@@ -18,7 +18,7 @@ import { AUTO_KALOUM, IMMOBILIERE_DU_GOLFE, shortName } from '../people.ts';
 import { groupsJson, postedMessage, threadJson } from './chat.ts';
 import { gnf } from './orderViews.ts';
 import { sellerInspectionRequest } from './inspections.ts';
-import { slotText } from './visits.ts';
+import { slotText } from '../visitTimes.ts';
 import {
   AMENITIES,
   listingsDb,

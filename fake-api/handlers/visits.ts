@@ -4,20 +4,13 @@ import { chat, otherSide, requestUserId, type ChatThread } from '../chatDb.ts';
 import { bodyOf } from '../extrasDb.ts';
 import { API, json } from '../http.ts';
 import { listingsDb } from '../listingsDb.ts';
+import { slotText } from '../visitTimes.ts';
 
 /**
  * Property visits. Each lives in the thread message that carries it and moves through the
  * states below on the answers of its host (the listing's owner) and its visitor (the buyer).
  */
 export type VisitRecord = Record<string, unknown>;
-
-const WEEKDAYS = ['Dimanche', 'Lundi', 'Mardi', 'Mercredi', 'Jeudi', 'Vendredi', 'Samedi'];
-
-/** "Samedi 3 à 10 h", in Conakry's time, which is UTC. */
-export const slotText = (d: Date) => {
-  const minutes = d.getUTCMinutes() === 0 ? '' : String(d.getUTCMinutes()).padStart(2, '0');
-  return `${WEEKDAYS[d.getUTCDay()]} ${d.getUTCDate()} à ${d.getUTCHours()} h${minutes}`;
-};
 
 export const VISIT_LABELS: Record<string, string> = {
   pending: 'En attente',
