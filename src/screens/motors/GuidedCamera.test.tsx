@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openCamera, videoJpeg } from '@/platform/cameraCapture';
 import type * as CameraCapture from '@/platform/cameraCapture';
 import { deviceSlots } from '@/platform/device';
+import { fakeCamera } from '@/test/camera';
 import { makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { GuidedCamera, angleTip, previewSize, slotCounter } from './GuidedCamera';
@@ -100,15 +101,20 @@ describe('GuidedCamera.take', () => {
     expect(pick).not.toHaveBeenCalled();
   });
 
-  it('closes when the page that asked goes, the camera let go', async () => {
-    const { stream, stop } = fakeStream();
-    fakeMedia([], async () => stream);
+  // Counted by the tracks still live: the trial mount's camera is let go as it opens, so a stop
+  // seen at all would not tell that the page's own camera went with it.
+  it.each([
+    ['“Fermer” is tapped', () => fireEvent.click(screen.getByRole('button', { name: 'Fermer' }))],
+    ['the page that asked goes', (page: AbortController) => act(() => page.abort())],
+  ])('closes when %s, the camera let go', async (_name, closeIt) => {
+    const camera = fakeCamera();
     const page = new AbortController();
     const answer = take(0, page.signal);
     await screen.findByTestId('camera-preview');
-    act(() => page.abort());
+    expect(camera.live).toBe(1);
+    closeIt(page);
     await expect(answer).resolves.toBeNull();
-    expect(stop).toHaveBeenCalled();
+    await waitFor(() => expect(camera.live).toBe(0));
     expect(screen.queryByRole('button', { name: 'Fermer' })).toBeNull();
   });
 
