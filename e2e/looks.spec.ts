@@ -161,6 +161,8 @@ test('property: the home and a property page', async ({ page }) => {
 test('publishing a listing and a dealer’s pages', async ({ page }) => {
   await start(page, 'customer');
   await open(page, '/occasion/new');
+  // The draft chip comes once the restored account is known.
+  await expect(page.getByRole('button', { name: 'Brouillon' })).toBeVisible();
   await looksAsBefore(page, 'publish-start');
 
   // A listing's boost, from its actions on "Mes annonces".
