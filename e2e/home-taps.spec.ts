@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launched, test } from './fixtures';
+import { expect, launched, openFieldHome, test } from './fixtures';
 import { coveredByFloats, coveredTargets } from './layout';
 import { pushWorld } from './lookStates';
 
@@ -110,6 +110,39 @@ const FLOATING: Home[] = [
       await page.goto('/');
       await pushWorld(page, { vertical: 'motors', max_price: '200000000' });
       await expect(page.getByRole('button', { name: 'Comparer (2)' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the property results, two flats compared',
+    open: async (page) => {
+      const flats = page.getByRole('button', { name: 'Appartements, 4 biens' });
+      const rows = page.getByRole('list', { name: 'Biens' }).getByTestId('immo-results-row');
+      await world('property')(page);
+      await flats.click();
+      await expect(rows).toHaveCount(4);
+      await rows
+        .nth(0)
+        .getByTestId(/^compare-toggle-/)
+        .click();
+      await expect(page.getByText('1 bien à comparer')).toBeVisible();
+      await rows
+        .nth(1)
+        .getByTestId(/^compare-toggle-/)
+        .click();
+      await expect(page.getByRole('button', { name: 'Comparer (2)' })).toBeVisible();
+      // Opened again with the comparison kept, without the toast.
+      await world('property')(page);
+      await flats.click();
+      await expect(rows).toHaveCount(4);
+      await expect(page.getByRole('button', { name: 'Comparer (2)' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the field home',
+    open: async (page) => {
+      await openFieldHome(page);
+      await expect(page.getByText('Superviseur : Kerfala Yansané')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('button', { name: 'Nouveau prospect' })).toBeVisible();
     },
   },
 ];
