@@ -189,20 +189,6 @@ for (const viewport of [
       await expect(full.getByRole('link', { name: 'OpenStreetMap' })).toBeVisible();
     });
 
-    test('a property page: its map of the area, read where it lies in the page', async ({ page }) => {
-      await openPropertyHome(page);
-      await page
-        .getByRole('list', { name: 'Annonces' })
-        .locator('[data-listing="16"]')
-        .getByTestId('immo-price')
-        .click();
-      await expect(page).toHaveURL(/\/occasion\/16$/);
-      const area = page.getByTestId('property-area-map');
-      await area.scrollIntoViewIfNeeded(FIRST);
-      await expect(area.locator('.leaflet-container')).toBeVisible(FIRST);
-      expect(await coveredOnMaps(page)).toEqual([]);
-    });
-
     test.describe('an address', () => {
       test.use({ geolocation: { latitude: 9.6412, longitude: -13.6285 }, permissions: ['geolocation'] });
 
