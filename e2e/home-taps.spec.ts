@@ -138,6 +138,26 @@ const FLOATING: Home[] = [
     },
   },
   {
+    name: 'a product’s page, its header pinned and its buy bar',
+    open: async (page) => {
+      await page.goto('/product/riz-parfume-25-kg');
+      await expect(page.getByRole('heading', { name: 'Riz parfumé 25 kg' })).toBeVisible();
+    },
+  },
+  {
+    name: 'a listing’s page, its contact bar',
+    open: async (page) => {
+      await world('property')(page);
+      await page
+        .getByRole('list', { name: 'Annonces' })
+        .locator('[data-listing="16"]')
+        .getByTestId('immo-price')
+        .click();
+      await expect(page).toHaveURL(/\/occasion\/16$/);
+      await expect(page.getByTestId('listing-price-alert')).toHaveText('Alerte prix', { timeout: 15_000 });
+    },
+  },
+  {
     name: 'the field home',
     open: async (page) => {
       await openFieldHome(page);
