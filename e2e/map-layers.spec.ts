@@ -175,18 +175,23 @@ for (const viewport of [
       page,
     }) => {
       await openOrder(page, 'SV2026-00057');
-      await page.getByTestId('track-full').click();
-      const full = page.getByRole('main', { name: 'Suivi de la livraison' });
-      await expect(full.getByText('Ibrahima Sow est en route')).toBeVisible(FIRST);
+      // The order's own small map first: its button over the map stands clear of the pins.
+      const full = page.getByTestId('track-full');
+      await full.scrollIntoViewIfNeeded(FIRST);
+      await expect(page.locator('.leaflet-container').first()).toBeVisible(FIRST);
+      expect(await coveredOnMaps(page)).toEqual([]);
+      await full.click();
+      const shown = page.getByRole('main', { name: 'Suivi de la livraison' });
+      await expect(shown.getByText('Ibrahima Sow est en route')).toBeVisible(FIRST);
       expect(
         await coveredByTiles(page, {
-          back: full.getByRole('button', { name: 'Retour' }),
+          back: shown.getByRole('button', { name: 'Retour' }),
           recentre: page.getByTestId('track-recenter'),
-          card: full.getByText('Ibrahima Sow est en route'),
+          card: shown.getByText('Ibrahima Sow est en route'),
         }),
       ).toEqual([]);
       expect(await coveredOnMaps(page)).toEqual([]);
-      await expect(full.getByRole('link', { name: 'OpenStreetMap' })).toBeVisible();
+      await expect(shown.getByRole('link', { name: 'OpenStreetMap' })).toBeVisible();
     });
 
     test.describe('an address', () => {
