@@ -57,10 +57,11 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    // A browser test acts once: its retry loops only wait (scripts/lint/actOnce.mjs).
+    // A browser test acts once: its retry loops only wait (scripts/lint/actOnce.mjs); it reads a
+    // status by its text, never as the page's only one (scripts/lint/statusByText.mjs).
     files: ['e2e/**/*.ts'],
     plugins: { e2e: e2ePlugin },
-    rules: { 'e2e/act-once': 'error' },
+    rules: { 'e2e/act-once': 'error', 'e2e/status-by-text': 'error' },
   },
   {
     files: ['**/*.{ts,tsx}'],

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, launched, openLink, signIn, signInShopOwner, test } from './fixtures';
+import { expect, launched, openLink, signIn, signInShopOwner, statusSaying, test } from './fixtures';
 
 async function openList(page: Page, url: string) {
   await page.goto('/');
@@ -20,7 +20,7 @@ async function swipeTowardsStart(page: Page, row: Locator) {
   await page.mouse.up();
 }
 
-const toast = (page: Page) => page.getByRole('status');
+const ARCHIVED = '2 conversations archivées.';
 
 // Every test starts from the seed: archives made by one would change the next one's lists.
 test.beforeEach(async ({ fakeApi }) => {
@@ -36,23 +36,23 @@ test('a swipe archives a shop with its threads, "Annuler" brings them back, and 
   await expect(page.getByRole('button', { name: 'Archivées · 1' })).toBeVisible();
 
   await swipeTowardsStart(page, shopRow);
-  await expect(toast(page)).toContainText('2 conversations archivées.');
+  await expect(statusSaying(page, ARCHIVED)).toBeVisible();
   await expect(shopRow).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Archivées · 3' })).toBeVisible();
 
-  await toast(page).getByRole('button', { name: 'Annuler' }).click();
+  await statusSaying(page, ARCHIVED).getByRole('button', { name: 'Annuler' }).click();
   await expect(shopRow.getByText('Kaloum Mobile')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Archivées · 1' })).toBeVisible();
 
   await swipeTowardsStart(page, shopRow);
-  await expect(toast(page)).toContainText('2 conversations archivées.');
+  await expect(statusSaying(page, ARCHIVED)).toBeVisible();
   await page.getByRole('button', { name: 'Archivées · 3' }).click();
   await expect(page.getByRole('heading', { name: 'Conversations archivées' })).toBeVisible();
   const cards = page.getByRole('list', { name: 'Conversations archivées' }).getByRole('listitem');
   await expect(cards).toHaveCount(3);
   const delivery = cards.filter({ hasText: 'Passez en boutique avec le chargeur' });
   await delivery.getByRole('button', { name: 'Désarchiver' }).click();
-  await expect(toast(page)).toContainText('Conversation remise dans vos messages.');
+  await expect(statusSaying(page, 'Conversation remise dans vos messages.')).toBeVisible();
   await expect(cards).toHaveCount(2);
 
   await page.getByRole('button', { name: 'Retour' }).click();
@@ -67,10 +67,10 @@ test('a refused undo says so, and the list shows the conversations still archive
   await openList(page, '/messages');
   const shopRow = page.getByTestId('archive-1');
   await swipeTowardsStart(page, shopRow);
-  await expect(toast(page)).toContainText('2 conversations archivées.');
+  await expect(statusSaying(page, ARCHIVED)).toBeVisible();
   await fakeApi.fault({ path: '/conversations/1/archive/', method: 'DELETE', fault: { kind: 'drop' } });
-  await toast(page).getByRole('button', { name: 'Annuler' }).click();
-  await expect(toast(page)).toContainText('Connexion impossible. Vérifiez votre réseau.');
+  await statusSaying(page, ARCHIVED).getByRole('button', { name: 'Annuler' }).click();
+  await expect(statusSaying(page, 'Connexion impossible. Vérifiez votre réseau.')).toBeVisible();
   await expect(shopRow).toHaveCount(0);
 });
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openLink, signIn, test } from './fixtures';
+import { expect, openLink, signIn, statusSaying, test } from './fixtures';
 
 // Chromium's generated microphone stands in for the phone's.
 test.use({ permissions: ['microphone'] });
@@ -20,7 +20,7 @@ test('a voice note is recorded, sent, and played back from the thread', async ({
   await page.getByRole('button', { name: 'Message vocal', exact: true }).click();
   await expect(page.getByText('Enregistrement…')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Envoyer une photo' })).toHaveCount(0);
-  await expect(page.getByRole('status').getByText('0:01')).toBeVisible({ timeout: 5000 });
+  await expect(statusSaying(page, '0:01')).toBeVisible({ timeout: 5000 });
   await page.getByRole('button', { name: 'Envoyer le message vocal' }).click();
 
   expect((await posted).headers()['content-type']).toContain('multipart/form-data');

@@ -313,6 +313,16 @@ export async function openLink(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window.__solvane!.router as { openLink(url: string): void }).openLink(u), url);
 }
 
+/**
+ * The status that says `text`: a toast, or a screen's own live line (a recording's time). A page
+ * may show more than one status at once (on a slow connection the home's light-mode notice is one
+ * too), so a status is read by what it says, never as the page's only one.
+ */
+export function statusSaying(page: Page, text: string | RegExp): Locator {
+  // eslint-disable-next-line e2e/status-by-text -- the one read of every status, filtered by its text
+  return page.getByRole('status').filter({ hasText: text });
+}
+
 export { expect };
 
 /**

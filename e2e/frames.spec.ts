@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, statusSaying, test } from './fixtures';
 
 test.describe('frames', () => {
   test('the launch splash plays once at start, then yields to the first page', async ({ page }) => {
@@ -56,9 +56,8 @@ test.describe('frames', () => {
     await fakeApi.reset();
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await expect(strip).toBeHidden();
-    await expect(page.getByRole('status')).toHaveText(
-      'Connexion rétablie. Tirez la page vers le bas pour l’actualiser.',
-    );
+    const back = 'Connexion rétablie. Tirez la page vers le bas pour l’actualiser.';
+    await expect(statusSaying(page, back)).toHaveText(back);
     await expect(categories.getByRole('listitem').first()).toBeVisible();
   });
 
@@ -93,7 +92,7 @@ test.describe('frames', () => {
     await page.evaluate(() =>
       (window.__solvane!.showToast as (m: string) => void)('Article ajouté au panier'),
     );
-    const toast = page.getByRole('status').getByText('Article ajouté au panier');
+    const toast = statusSaying(page, 'Article ajouté au panier');
     await expect(toast).toBeVisible();
     const card = (await toast.boundingBox())!;
     expect(card.y + card.height).toBeLessThanOrEqual(bar.y);

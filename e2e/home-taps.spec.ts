@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, launched, test } from './fixtures';
+import { expect, launched, openFieldHome, test } from './fixtures';
 import { coveredByFloats, coveredTargets } from './layout';
 import { pushWorld } from './lookStates';
 
@@ -110,6 +110,59 @@ const FLOATING: Home[] = [
       await page.goto('/');
       await pushWorld(page, { vertical: 'motors', max_price: '200000000' });
       await expect(page.getByRole('button', { name: 'Comparer (2)' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the property results, two flats compared',
+    open: async (page) => {
+      const flats = page.getByRole('button', { name: 'Appartements, 4 biens' });
+      const rows = page.getByRole('list', { name: 'Biens' }).getByTestId('immo-results-row');
+      await world('property')(page);
+      await flats.click();
+      await expect(rows).toHaveCount(4);
+      await rows
+        .nth(0)
+        .getByTestId(/^compare-toggle-/)
+        .click();
+      await expect(page.getByText('1 bien à comparer')).toBeVisible();
+      await rows
+        .nth(1)
+        .getByTestId(/^compare-toggle-/)
+        .click();
+      await expect(page.getByRole('button', { name: 'Comparer (2)' })).toBeVisible();
+      // Opened again with the comparison kept, without the toast.
+      await world('property')(page);
+      await flats.click();
+      await expect(rows).toHaveCount(4);
+      await expect(page.getByRole('button', { name: 'Comparer (2)' })).toBeVisible();
+    },
+  },
+  {
+    name: 'a product’s page, its header pinned and its buy bar',
+    open: async (page) => {
+      await page.goto('/product/riz-parfume-25-kg');
+      await expect(page.getByRole('heading', { name: 'Riz parfumé 25 kg' })).toBeVisible();
+    },
+  },
+  {
+    name: 'a listing’s page, its contact bar',
+    open: async (page) => {
+      await world('property')(page);
+      await page
+        .getByRole('list', { name: 'Annonces' })
+        .locator('[data-listing="16"]')
+        .getByTestId('immo-price')
+        .click();
+      await expect(page).toHaveURL(/\/occasion\/16$/);
+      await expect(page.getByTestId('listing-price-alert')).toHaveText('Alerte prix', { timeout: 15_000 });
+    },
+  },
+  {
+    name: 'the field home',
+    open: async (page) => {
+      await openFieldHome(page);
+      await expect(page.getByText('Superviseur : Kerfala Yansané')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('button', { name: 'Nouveau prospect' })).toBeVisible();
     },
   },
 ];

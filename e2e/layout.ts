@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { launched } from './fixtures';
 
 /**
  * The visible elements that stand past the screen's sides, described by tag, class and text.
@@ -263,6 +264,91 @@ export function coveredByFloats(page: Page): Promise<string[]> {
     await visit(root.scrollHeight - root.clientHeight);
     for (let at = root.scrollTop - step; at > 0; at -= step) await visit(at);
     await visit(0);
+    return [...out];
+  });
+}
+
+/**
+ * On every tile map in sight, the tappable things that something else tappable is drawn over: a
+ * pin under a button that floats over the map, under a card or another pin, or a button under
+ * another, and a pin under a panel laid over the map. Each pin and each control over a map is read
+ * at its centre and at the centres of its quarters, at the points that fall on the map; what shows
+ * there must be itself or the map's own tiles and lines (a control may also sit under a panel that
+ * takes no taps). Nothing is moved: the map is read as it opened, once the launch splash has gone.
+ */
+export async function coveredOnMaps(page: Page): Promise<string[]> {
+  // The launch splash stands over everything while it plays.
+  await launched(page);
+  return page.evaluate(() => {
+    const TAPPABLE =
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="link"], [role="checkbox"], [role="switch"]';
+    const describe = (el: Element) => {
+      const text = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ');
+      return `${el.tagName.toLowerCase()}.${String(el.getAttribute('class') ?? '').split(' ')[0]} «${text.slice(0, 30)}»`;
+    };
+    const shows = (el: Element) =>
+      !el.closest('[inert], [aria-hidden="true"]') &&
+      el.checkVisibility({ visibilityProperty: true, opacityProperty: true });
+    const tappable = (el: Element) =>
+      shows(el) && !(el as HTMLButtonElement).disabled && getComputedStyle(el).pointerEvents !== 'none';
+    // A pin takes taps as a whole (an interactive marker), or through the buttons drawn in it.
+    const owner = (el: Element | null): Element | null => {
+      for (let at = el; at; at = at.parentElement) {
+        if (at.matches('.leaflet-marker-icon.leaflet-interactive')) return at;
+        if (at.matches(TAPPABLE) && tappable(at)) return at;
+      }
+      return null;
+    };
+    const out = new Set<string>();
+    for (const map of document.querySelectorAll<HTMLElement>('.leaflet-container')) {
+      if (!shows(map)) continue;
+      const r = map.getBoundingClientRect();
+      const box = {
+        left: Math.max(0, r.left),
+        top: Math.max(0, r.top),
+        right: Math.min(innerWidth, r.right),
+        bottom: Math.min(innerHeight, r.bottom),
+      };
+      const on = (x: number, y: number) => x > box.left && x < box.right && y > box.top && y < box.bottom;
+      const meets = (b: DOMRect) =>
+        b.width > 0 &&
+        b.height > 0 &&
+        b.left < box.right &&
+        b.right > box.left &&
+        b.top < box.bottom &&
+        b.bottom > box.top;
+      // A pin with buttons of its own is read by them.
+      const pins = [...map.querySelectorAll('.leaflet-marker-pane *, .leaflet-marker-icon')].filter(
+        (el) => owner(el) === el && !el.querySelector(TAPPABLE),
+      );
+      const controls = [...document.querySelectorAll(TAPPABLE)].filter(
+        (el) => !el.closest('.leaflet-marker-pane') && tappable(el) && meets(el.getBoundingClientRect()),
+      );
+      for (const el of [...pins, ...controls]) {
+        if (!shows(el)) continue;
+        const b = el.getBoundingClientRect();
+        const [x, y, dx, dy] = [b.left + b.width / 2, b.top + b.height / 2, b.width / 4, b.height / 4];
+        for (const [px, py] of [
+          [x, y],
+          [x - dx, y - dy],
+          [x + dx, y - dy],
+          [x - dx, y + dy],
+          [x + dx, y + dy],
+        ] as const) {
+          if (!on(px, py)) continue;
+          const hit = document.elementFromPoint(px, py);
+          if (!hit || hit === el || el.contains(hit)) continue;
+          const over = owner(hit);
+          if (over && (over.contains(el) || el.contains(over))) continue;
+          // What the map itself draws there (its tiles, lines and rings) takes no tap of its own.
+          if (!over && map.contains(hit) && !hit.closest('.leaflet-control-container')) continue;
+          // A control under a plain panel is the page's layout, read by the page's own checks.
+          if (!over && !pins.includes(el)) continue;
+          out.add(`${describe(el)} under ${over ? describe(over) : describe(hit)}`);
+          break;
+        }
+      }
+    }
     return [...out];
   });
 }

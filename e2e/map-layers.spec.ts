@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { routeTiles } from './browser.mjs';
 import { expect, openOrder, openPropertyHome, signIn, signInCourier, test } from './fixtures';
+import { coveredOnMaps } from './layout';
 import { coveredByTiles, showsInk } from './mapPixels';
 
 // Every map screen over opaque tiles: what floats over a map is drawn above it, pixel for pixel,
@@ -50,6 +51,7 @@ for (const viewport of [
           sheet,
         }),
       ).toEqual([]);
+      expect(await coveredOnMaps(page)).toEqual([]);
       await expectCreditAbove(page, sheet);
     });
 
@@ -67,6 +69,7 @@ for (const viewport of [
           sheet,
         }),
       ).toEqual([]);
+      expect(await coveredOnMaps(page)).toEqual([]);
       await expectCreditAbove(page, sheet);
 
       // The handle follows a finger's pointer events: pulled up by 120 px.
@@ -100,6 +103,7 @@ for (const viewport of [
           card: page.getByTestId('card-kaloum-mobile'),
         }),
       ).toEqual([]);
+      expect(await coveredOnMaps(page)).toEqual([]);
       await expectCreditAbove(page, strip);
     });
 
@@ -136,6 +140,7 @@ for (const viewport of [
           card: strip.getByRole('listitem').first(),
         }),
       ).toEqual([]);
+      expect(await coveredOnMaps(page)).toEqual([]);
       await expect(map.locator('.osm-credit')).toBeVisible();
       expect(await showsInk(page, map.locator('.osm-credit'))).toBe(true);
     });
@@ -159,6 +164,7 @@ for (const viewport of [
             panel,
           }),
         ).toEqual([]);
+        expect(await coveredOnMaps(page)).toEqual([]);
         const box = await boxOf(map);
         expect(box.y + box.height).toBeLessThanOrEqual((await boxOf(panel)).y + 0.5);
         expect(await showsInk(page, map.locator('.osm-credit'))).toBe(true);
@@ -169,17 +175,39 @@ for (const viewport of [
       page,
     }) => {
       await openOrder(page, 'SV2026-00057');
-      await page.getByTestId('track-full').click();
-      const full = page.getByRole('main', { name: 'Suivi de la livraison' });
-      await expect(full.getByText('Ibrahima Sow est en route')).toBeVisible(FIRST);
+      // The order's own small map first: its button over the map stands clear of the pins.
+      const full = page.getByTestId('track-full');
+      await full.scrollIntoViewIfNeeded(FIRST);
+      await expect(page.locator('.leaflet-container').first()).toBeVisible(FIRST);
+      expect(await coveredOnMaps(page)).toEqual([]);
+      await full.click();
+      const shown = page.getByRole('main', { name: 'Suivi de la livraison' });
+      await expect(shown.getByText('Ibrahima Sow est en route')).toBeVisible(FIRST);
       expect(
         await coveredByTiles(page, {
-          back: full.getByRole('button', { name: 'Retour' }),
+          back: shown.getByRole('button', { name: 'Retour' }),
           recentre: page.getByTestId('track-recenter'),
-          card: full.getByText('Ibrahima Sow est en route'),
+          card: shown.getByText('Ibrahima Sow est en route'),
         }),
       ).toEqual([]);
-      await expect(full.getByRole('link', { name: 'OpenStreetMap' })).toBeVisible();
+      expect(await coveredOnMaps(page)).toEqual([]);
+      await expect(shown.getByRole('link', { name: 'OpenStreetMap' })).toBeVisible();
+    });
+
+    test.describe('an address', () => {
+      test.use({ geolocation: { latitude: 9.6412, longitude: -13.6285 }, permissions: ['geolocation'] });
+
+      test('the position picker: its pin, hint and buttons clear of each other', async ({ page }) => {
+        await page.goto('/');
+        await signIn(page);
+        await page.evaluate(
+          () => void (window.__solvane!.router as { push(p: string): unknown }).push('/addresses/new'),
+        );
+        await page.getByText('Placer ma porte sur la carte').click();
+        await expect(page.getByRole('heading', { name: 'Position de livraison' })).toBeVisible(FIRST);
+        await expect(page.getByTestId('position-pane')).toHaveAttribute('data-ready', 'true', FIRST);
+        expect(await coveredOnMaps(page)).toEqual([]);
+      });
     });
 
     test('the property home: its small map stays under the publish sheet', async ({ page }) => {
@@ -187,6 +215,7 @@ for (const viewport of [
       await signIn(page);
       await expect(page.getByTestId('tile-mini-map').getByText('4', { exact: true })).toBeVisible(FIRST);
       await page.getByTestId('tile-mini-map').scrollIntoViewIfNeeded();
+      expect(await coveredOnMaps(page)).toEqual([]);
       await page
         .getByRole('navigation', { name: 'Petites annonces' })
         .getByRole('button', { name: 'Publier une annonce' })
@@ -215,6 +244,7 @@ async function expectMapOfPlaces(page: Page, height: number) {
     expect(p.y).toBeGreaterThanOrEqual(box.y);
   }
   expect(await coveredByTiles(page, { card })).toEqual([]);
+  expect(await coveredOnMaps(page)).toEqual([]);
   await expect(credit(page)).toBeVisible();
   expect(await showsInk(page, credit(page))).toBe(true);
 

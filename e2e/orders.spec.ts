@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test, type FakeApi } from './fixtures';
+import { expect, type FakeApi, signIn, statusSaying, test } from './fixtures';
 
 async function openOrders(page: Page) {
   await page.goto('/');
@@ -68,8 +68,8 @@ test('a search sends one request once the typing stops, and filters narrow it', 
 test('"Racheter" puts a completed order back in the cart, and the badge counts it', async ({ page }) => {
   await openOrders(page);
   await card(page, 'SV2026-00041').getByRole('button', { name: 'Racheter' }).click();
-  const toast = page.getByRole('status');
-  await expect(toast).toContainText('Ajouté au panier');
+  const toast = statusSaying(page, 'Ajouté au panier');
+  await expect(toast).toBeVisible();
   await toast.getByRole('button', { name: 'Voir le panier' }).click();
   await expect(page.getByRole('tab', { name: 'Panier, 5 articles' })).toHaveAttribute(
     'aria-selected',

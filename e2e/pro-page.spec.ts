@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, sessionRestored, signIn, test } from './fixtures';
+import { expect, sessionRestored, signIn, statusSaying, test } from './fixtures';
 import { cutTexts, widerThanScreen } from './layout';
 
 const PAGE = '/occasion/pros/immobiliere-du-golfe';
@@ -90,7 +90,7 @@ test('a review is published, then opened again with its stars and comment', asyn
   await page.getByRole('button', { name: '4 étoiles' }).click();
   await page.getByRole('textbox', { name: 'Votre commentaire' }).fill('Essai possible, bon accueil.');
   await publish.click();
-  await expect(page.getByRole('status')).toContainText('Merci, votre avis est en ligne.');
+  await expect(statusSaying(page, 'Merci, votre avis est en ligne.')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Avis · 2' })).toBeVisible();
   await expect(page.getByText('Essai possible, bon accueil.')).toBeVisible();
   const reviews = (await fakeApi.seen()).filter((r) => r.method === 'POST' && r.path.endsWith('/reviews/'));
@@ -112,7 +112,7 @@ test('sharing when WhatsApp refuses copies the page’s link', async ({ page, co
   });
   await page.goto(PAGE);
   await page.getByRole('button', { name: 'Partager la page' }).click({ timeout: 20_000 });
-  await expect(page.getByRole('status')).toContainText('Lien copié.');
+  await expect(statusSaying(page, 'Lien copié.')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
     'https://solvane.gn/pro/immobiliere-du-golfe?src=copy',
   );

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, sessionRestored, signIn, tapOnce, test } from './fixtures';
+import { expect, sessionRestored, signIn, statusSaying, tapOnce, test } from './fixtures';
 
 // The promotions' chunk comes on the first visit: generous waits for its first screen.
 const FIRST = { timeout: 30_000 };
@@ -32,7 +32,7 @@ test('the daily bonus is claimed once, then the button waits for tomorrow', asyn
   await claim.tap();
   await expect(claim).toHaveText('Récupéré. À demain !');
   await expect(claim).toBeDisabled();
-  await expect(page.getByRole('status')).toContainText('+500 GNF de crédit');
+  await expect(statusSaying(page, '+500 GNF de crédit')).toBeVisible();
   const claims = (await fakeApi.seen()).filter((r) => r.method === 'POST' && r.path === '/rewards/daily/');
   expect(claims).toHaveLength(1);
 });

@@ -1,4 +1,4 @@
-import { backOnce, expect, openLink, test } from './fixtures';
+import { backOnce, expect, openLink, statusSaying, test } from './fixtures';
 
 test.describe('links that open the app', () => {
   for (const [link, shown, screen, detail] of [
@@ -55,8 +55,7 @@ test.describe('back', () => {
     await expect(page).toHaveURL(/\/$/);
     await page.clock.setFixedTime(new Date());
     await page.goBack();
-    // Read the exit toast itself: a slow machine may also bring the light-mode notice, another status.
-    await expect(page.getByRole('status').filter({ hasText: 'Appuyez encore pour quitter' })).toBeVisible();
+    await expect(statusSaying(page, 'Appuyez encore pour quitter')).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
     // The second back leaves within the toast's window: the app's clock stands still meanwhile, so a
     // busy machine cannot let the window pass between the two.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { doubleTap, expect, sessionRestored, signInShopOwner, test } from './fixtures';
+import { doubleTap, expect, sessionRestored, signInShopOwner, statusSaying, test } from './fixtures';
 
 interface Recorder {
   steps: string[];
@@ -41,7 +41,7 @@ test('a product shared with an affiliate code carries "ref" and the target in ev
   await expect(sheet.locator('[data-qr]').first()).toHaveAttribute('data-qr', /[?&]ref=AMI42(&|$)/);
 
   await sheet.getByRole('button', { name: 'Copier le lien' }).click();
-  await expect(page.getByRole('status')).toContainText('Lien copié');
+  await expect(statusSaying(page, 'Lien copié')).toBeVisible();
   await sheet.getByRole('button', { name: 'WhatsApp', exact: true }).click();
   await expect.poll(() => steps(page)).toHaveLength(2);
   const [copied, whatsapp] = await steps(page);
@@ -62,9 +62,7 @@ test('a listing never gets "ref"; with "Lien seul" no app gets an image, but the
   await sheet.getByRole('button', { name: 'Statut WhatsApp' }).click();
   await expect.poll(() => steps(page)).toHaveLength(1);
   await sheet.getByRole('button', { name: 'Enregistrer l’image' }).click();
-  await expect(page.getByRole('status')).toContainText('Image enregistrée dans la galerie', {
-    timeout: 20_000,
-  });
+  await expect(statusSaying(page, 'Image enregistrée dans la galerie')).toBeVisible({ timeout: 20_000 });
   const [status, saved] = await steps(page);
   expect(status).toMatch(/^shareTo com\.whatsapp - .*\/a\/30\?src=status$/s);
   expect(status).not.toContain('ref=');

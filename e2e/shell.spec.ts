@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, statusSaying, test } from './fixtures';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
@@ -97,10 +97,10 @@ test.describe('toasts', () => {
   test('a toast shows at the foot of the screen and the next one takes its place', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Solvane' })).toBeVisible();
-    const toast = page.getByRole('status');
     await page.evaluate(() => (window.__solvane!.showToast as (m: string) => void)('Lien copié.'));
-    await expect(toast).toHaveText('Lien copié.');
+    await expect(statusSaying(page, 'Lien copié.')).toHaveText('Lien copié.');
     await page.evaluate(() => (window.__solvane!.showToast as (m: string) => void)('Erreur de chargement.'));
+    const toast = statusSaying(page, 'Erreur de chargement.');
     await expect(toast).toHaveText('Erreur de chargement.');
     await expect(page.getByText('Lien copié.')).toHaveCount(0);
     // Above the tab bar, not over it.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signInShopOwner, test } from './fixtures';
+import { expect, signInShopOwner, statusSaying, test } from './fixtures';
 
 async function openProfile(page: Page) {
   await page.goto('/');
@@ -18,7 +18,7 @@ test('on the shop’s profile, "Copier" puts the identifier on the clipboard and
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openProfile(page);
   await page.getByRole('button', { name: 'Copier' }).click();
-  await expect(page.getByRole('status')).toContainText('Matricule KQ-000012 copié.');
+  await expect(statusSaying(page, 'Matricule KQ-000012 copié.')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('KQ-000012');
 });
 
@@ -45,7 +45,7 @@ test('a card the server refuses shows its message and no sheet', async ({ page, 
     fault: { kind: 'status', status: 503, body: { detail: 'La carte est en cours de préparation.' } },
   });
   await page.getByRole('button', { name: /Ma carte boutique/ }).click();
-  await expect(page.getByRole('status')).toContainText('La carte est en cours de préparation.');
+  await expect(statusSaying(page, 'La carte est en cours de préparation.')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByTestId('store-matricule')).toBeVisible();
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, statusSaying, test } from './fixtures';
 
 const WAX = '/shop/wax-bazin-dixinn';
 
@@ -22,9 +22,9 @@ test('a signed-in buyer follows then unfollows a shop, one request per tap', asy
   });
   await follow.dblclick();
   await expect(follow).toHaveText('Suivie');
-  await expect(page.getByRole('status')).toContainText(
-    'Vous suivez Wax & Bazin Dixinn : ses nouveautés vous seront signalées.',
-  );
+  await expect(
+    statusSaying(page, 'Vous suivez Wax & Bazin Dixinn : ses nouveautés vous seront signalées.'),
+  ).toBeVisible();
   await expect(page.getByTestId('shop-facts')).toContainText('266 abonnés');
   await follow.click();
   await expect(follow).toHaveText('Suivre');
@@ -56,7 +56,7 @@ test('the identifier chip copies the identifier; the share button opens the shop
   await openShop(page);
   await expect(page.getByTestId('store-matricule')).toHaveText('KQ-000103');
   await page.getByRole('button', { name: 'Copier le matricule KQ-000103' }).click();
-  await expect(page.getByRole('status')).toContainText('Matricule KQ-000103 copié.');
+  await expect(statusSaying(page, 'Matricule KQ-000103 copié.')).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('KQ-000103');
 
   await page.getByTestId('share-store-card').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, openStoreProducts, test } from './fixtures';
+import { expect, launched, openStoreProducts, test } from './fixtures';
+import { coveredTargets, cutTexts } from './layout';
 
 const CHARGER = 'Chargeur rapide USB-C 25 W';
 
@@ -84,3 +85,39 @@ test('filter by a category', async ({ page, fakeApi: _ }) => {
   await page.getByRole('button', { name: 'Retirer le filtre' }).click();
   await expect(row(page, 'Samsung Galaxy A15 128 Go')).toBeVisible();
 });
+
+for (const width of [320, 390])
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 640 } });
+
+    // At 320 px the stepper and the switch go to a line of their own, under the text.
+    test('every row keeps its price whole and each of its buttons inside it, on top', async ({
+      page,
+      fakeApi: _,
+    }) => {
+      await openProducts(page);
+      await launched(page);
+      const rows = page.getByTestId(/^product-\d+$/);
+      await expect(row(page, 'Samsung Galaxy A15 128 Go')).toBeVisible();
+      const prices = rows.getByRole('button', { name: /^Changer le prix/ });
+      await expect(prices.first()).toBeVisible();
+      expect(await cutTexts(prices)).toEqual([]);
+      // Each button within its row's box, and none under a neighbour.
+      const outside = await rows.evaluateAll((all) =>
+        all.flatMap((r) => {
+          const box = r.getBoundingClientRect();
+          return [...r.querySelectorAll('button, [role="switch"]')].flatMap((b) => {
+            const at = b.getBoundingClientRect();
+            const inside =
+              at.left >= box.left - 0.5 &&
+              at.right <= box.right + 0.5 &&
+              at.top >= box.top - 0.5 &&
+              at.bottom <= box.bottom + 0.5;
+            return inside ? [] : [`${b.getAttribute('aria-label') ?? b.textContent}`];
+          });
+        }),
+      );
+      expect(outside).toEqual([]);
+      expect(await coveredTargets(page)).toEqual([]);
+    });
+  });

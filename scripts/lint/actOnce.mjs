@@ -1,3 +1,5 @@
+import { statusByText } from './statusByText.mjs';
+
 // A browser test acts once, as a user does: a retry loop (`toPass`, `expect.poll`, a while, do or
 // for loop) may wait and read, never act. One that acts again until the page looks right passes
 // when the app loses the user's first action.
@@ -119,4 +121,4 @@ export const actOnce = {
   },
 };
 
-export const e2ePlugin = { rules: { 'act-once': actOnce } };
+export const e2ePlugin = { rules: { 'act-once': actOnce, 'status-by-text': statusByText } };

@@ -16,12 +16,15 @@ export function FootLane({
   ground,
   start,
   centre,
+  end,
   toTop,
 }: {
   /** The page's own ground, which the band continues. */
   ground: string;
   start?: ReactNode;
   centre?: ReactNode;
+  /** A page's own control at the end side, before the back-to-top button. */
+  end?: ReactNode;
   /** The back-to-top button, at the end side. */
   toTop?: { controller: ScrollController; color: string; threshold: number };
 }) {
@@ -34,7 +37,10 @@ export function FootLane({
     >
       <div className={styles.start}>{start}</div>
       <div className={styles.centre}>{centre}</div>
-      <div className={styles.end}>{toTop && <ScrollTopButton {...toTop} />}</div>
+      <div className={styles.end}>
+        {end}
+        {toTop && <ScrollTopButton {...toTop} />}
+      </div>
     </div>
   );
 }

@@ -65,26 +65,28 @@ export function ProductRow({
           {look.versionsText !== '' && <span className={styles.grey}>{look.versionsText}</span>}
         </p>
       </div>
-      {look.stepper && (
-        <div className={styles.stepper}>
-          <Step icon={<MinusIcon />} label="Moins" tap={() => step(-1)} />
-          <span className={styles.stock} data-testid="stock">
-            {look.stock}
-          </span>
-          <Step icon={<PlusIcon />} label="Plus" tap={() => step(1)} />
-        </div>
-      )}
-      {look.switchOn !== null ? (
-        <CaSwitch value={look.switchOn} onChanged={pause} label={`En ligne : ${p.title}`} />
-      ) : (
-        look.underReview && (
-          <StoreTag
-            text="En vérification"
-            colour={palette.colorTextSubtle}
-            background={palette.colorSurfaceMuted}
-          />
-        )
-      )}
+      <div className={styles.controls}>
+        {look.stepper && (
+          <div className={styles.stepper}>
+            <Step icon={<MinusIcon />} label="Moins" tap={() => step(-1)} />
+            <span className={styles.stock} data-testid="stock">
+              {look.stock}
+            </span>
+            <Step icon={<PlusIcon />} label="Plus" tap={() => step(1)} />
+          </div>
+        )}
+        {look.switchOn !== null ? (
+          <CaSwitch value={look.switchOn} onChanged={pause} label={`En ligne : ${p.title}`} />
+        ) : (
+          look.underReview && (
+            <StoreTag
+              text="En vérification"
+              colour={palette.colorTextSubtle}
+              background={palette.colorSurfaceMuted}
+            />
+          )
+        )}
+      </div>
     </article>
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import { localProspectOf, type FieldAgentMe, type FieldEarnings, type Prospect } from '@/api/models/field';
+import { FootLane } from '@/components/base/FootLane';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { PersonAddIcon } from '@/components/icons/fieldIcons';
 import { PlaceIcon } from '@/components/icons/backOfficeIcons';
@@ -124,14 +125,19 @@ export function FieldHomeScreen() {
           <HomeBody home={result.value} earnings={earnings} filter={filter} onTile={tile} onOpen={onOpen} />
         </PullToRefresh>
       )}
-      <button
-        type="button"
-        className={styles.fab}
-        disabled={newProspect.busy}
-        onClick={() => void newProspect.run()}
-      >
-        <PersonAddIcon /> Nouveau prospect
-      </button>
+      <FootLane
+        ground="var(--color-surface-muted)"
+        end={
+          <button
+            type="button"
+            className={styles.fab}
+            disabled={newProspect.busy}
+            onClick={() => void newProspect.run()}
+          >
+            <PersonAddIcon /> Nouveau prospect
+          </button>
+        }
+      />
     </div>
   );
 }

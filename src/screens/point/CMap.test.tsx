@@ -114,6 +114,35 @@ describe('the camera', () => {
     expect(map.moves).toEqual([{ moveTo: { lat: 9.6, lng: -13.6 }, zoom: 12.5, padding: insets }]);
   });
 
+  describe('pins that come after it opened, with what the screen lays over it', () => {
+    const clear = () => ({ top: 150, right: 40, bottom: 330, left: 40 });
+    const fitOf = (pins: CPin[]) => ({
+      fit: {
+        south: Math.min(...pins.map((p) => p.position.lat)),
+        west: Math.min(...pins.map((p) => p.position.lng)),
+        north: Math.max(...pins.map((p) => p.position.lat)),
+        east: Math.max(...pins.map((p) => p.position.lng)),
+      },
+      padding: clear(),
+      maxZoom: 12.5,
+    });
+    it.each([
+      ['the first pins are framed once inside it; later ones leave the camera', [], [fitOf([A, B])]],
+      [
+        'a centre asked before them keeps the camera',
+        [{ center: { lat: 9.6, lng: -13.6 } }],
+        [{ moveTo: { lat: 9.6, lng: -13.6 }, zoom: 12.5 }],
+      ],
+    ] as const)('%s', async (_, before, moves) => {
+      const { map, rerender } = await show({ clear });
+      for (const step of before) await rerender({ clear, ...step });
+      const center = before.at(0)?.center ?? null;
+      await rerender({ clear, center, pins: [A, B] });
+      await rerender({ clear, center, pins: [B] });
+      expect(map.moves).toEqual(moves);
+    });
+  });
+
   it('destroys its map view when it leaves', async () => {
     const { map, view } = await show({ pins: [A] });
     expect(map.destroyed).toBe(false);

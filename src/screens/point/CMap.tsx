@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import {
+  boundsOf,
   paddedCentre,
   type EngineKind,
   type LatLng,
@@ -54,6 +55,11 @@ export interface CMapProps {
   center?: LatLng | null;
   /** Google Maps only: the edges covered by the screen's overlays. */
   insets?: MapInsets;
+  /**
+   * What the screen lays over the map, measured when the first pins come: the camera then frames
+   * them all inside what it leaves (never closer in than `zoom`), unless a centre was asked first.
+   */
+  clear?: () => MapInsets;
   /** Told which engine draws the map once it is made (the tiles when Google's script fails). */
   onEngine?: (kind: EngineKind) => void;
   className?: string;
@@ -75,6 +81,7 @@ export function CMap({
   zoom,
   center = null,
   insets = NO_INSETS,
+  clear,
   onEngine,
   className,
   testId,
@@ -82,9 +89,9 @@ export function CMap({
   const box = useRef<HTMLDivElement>(null);
   const engine = useChosenEngine();
   const [made, setMade] = useState<{ view: MapView; kind: EngineKind } | null>(null);
-  const latest = useRef({ pins, me, center, zoom, insets, interactive, onPinTap, onEngine });
+  const latest = useRef({ pins, me, center, zoom, insets, clear, interactive, onPinTap, onEngine });
   useEffect(() => {
-    latest.current = { pins, me, center, zoom, insets, interactive, onPinTap, onEngine };
+    latest.current = { pins, me, center, zoom, insets, clear, interactive, onPinTap, onEngine };
   });
   // The zoom the user left the map at: a camera move keeps it.
   const zoomNow = useRef(zoom);
@@ -138,6 +145,17 @@ export function CMap({
   useEffect(() => {
     view?.setMapType(satellite ? 'hybrid' : 'normal');
   }, [view, satellite]);
+
+  // Pins that come after the map opened (a list still loading) are framed once, clear of the
+  // screen's overlays: none opens under a header, a sheet or a button.
+  const framed = useRef<MapView | null>(null);
+  useEffect(() => {
+    const measure = latest.current.clear;
+    if (!view || !measure || framed.current === view || pins.length === 0) return;
+    framed.current = view;
+    if (lastCentre.current) return;
+    view.fitBounds(boundsOf(pins.map((p) => p.position)), measure(), latest.current.zoom);
+  }, [view, pins]);
 
   const tappable = onPinTap !== undefined;
   const elements = useRef(new Map<string, HTMLElement>());

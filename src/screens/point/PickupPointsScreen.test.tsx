@@ -46,6 +46,8 @@ async function open(path: string): Promise<Router> {
 }
 
 const map = () => engines.maps.at(-1) as MemoryMap;
+/** The camera's moves after the pins that came were framed. */
+const moves = () => map().moves.filter((m) => !('fit' in m));
 const main = () => screen.getByTestId('main-place');
 const pill = (name: RegExp | string) => screen.getByRole('button', { name });
 const placesAsked = () => faults.seen.filter((r) => r.path === '/places/');
@@ -68,10 +70,22 @@ describe('the depots and relay points', () => {
     expect(main()).toHaveTextContent('Matoto · Gbessia — Route de l’aéroport, après le rond-point');
     expect(main()).toHaveTextContent('Livraison 0 GNF');
     expect(placesAsked()).toEqual([expect.objectContaining({ search: '' })]);
-    // The map opens on Conakry before the list came, and stays there: only the depot with a position is a pin.
+    // The map opens on Conakry before the list came, then frames its pins once, clear of the
+    // header, the buttons and the sheet (jsdom lays nothing out: the pin's room alone); only the
+    // depot with a position is a pin.
     expect(map().camera).toMatchObject({ center: { lat: 9.537, lng: -13.6785 }, zoom: 12.5 });
     expect(map().marks.map((m) => m.label)).toEqual(['Dépôt Solvane Gbessia']);
-    expect(map().moves).toEqual([]);
+    const gbessia = map().marks[0]!.at;
+    expect(map().moves).toEqual([
+      {
+        fit: { south: gbessia.lat, west: gbessia.lng, north: gbessia.lat, east: gbessia.lng },
+        padding: { top: 40, right: 40, bottom: 40, left: 40 },
+        maxZoom: 12.5,
+      },
+    ]);
+    // Another filter's pins leave the camera where it is.
+    await userEvent.click(pill('Tous · 5'));
+    expect(map().moves).toHaveLength(1);
   });
 
   it('a pin or a row selects its place and takes the camera there', async () => {
@@ -82,18 +96,18 @@ describe('the depots and relay points', () => {
     expect(within(main()).getByRole('heading')).toHaveTextContent('Point relais Madina Marché');
     expect(main()).toHaveTextContent('Fermé · Lun–Sam 8h–19h');
     expect(madina.element!.dataset['selected']).toBe('true');
-    expect(map().moves).toEqual([{ moveTo: { lat: 9.5468, lng: -13.6618 }, zoom: 12.5 }]);
+    expect(moves()).toEqual([{ moveTo: { lat: 9.5468, lng: -13.6618 }, zoom: 12.5 }]);
 
     await userEvent.click(screen.getByRole('button', { name: /Point relais Kaloum Port/ }));
     expect(within(main()).getByRole('heading')).toHaveTextContent('Point relais Kaloum Port');
     // The open state unknown: neither word, and the pin in the open colour.
     expect(main()).not.toHaveTextContent(/Ouvert|Fermé/);
-    expect(map().moves).toHaveLength(2);
+    expect(moves()).toHaveLength(2);
     // A place without a position is selected, and the camera stays.
     await userEvent.click(screen.getByRole('button', { name: /Dépôt Solvane Kissosso/ }));
     expect(within(main()).getByRole('heading')).toHaveTextContent('Dépôt Solvane Kissosso');
     expect(within(main()).getByRole('button', { name: 'Itinéraire' })).toBeDisabled();
-    expect(map().moves).toHaveLength(2);
+    expect(moves()).toHaveLength(2);
   });
 
   it('near me sorts every list by distance, places without a position last, with their distance', async () => {
@@ -110,7 +124,7 @@ describe('the depots and relay points', () => {
       'Dépôt Solvane Kissosso',
     ]);
     expect(screen.getByRole('button', { name: /Kissosso/ })).not.toHaveTextContent(/à \d/);
-    expect(map().moves).toEqual([{ moveTo: { lat: 9.512, lng: -13.716 }, zoom: 12.5 }]);
+    expect(moves()).toEqual([{ moveTo: { lat: 9.512, lng: -13.716 }, zoom: 12.5 }]);
     expect(map().marks.at(-1)?.id).toBe('me');
 
     // Another filter keeps the order by distance.
@@ -129,7 +143,7 @@ describe('the depots and relay points', () => {
     expect(pill('Points relais · 3')).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(screen.getByRole('button', { name: 'Me localiser' }));
     expect(within(main()).getByRole('heading')).toHaveTextContent('Point relais Kaporo Rails');
-    expect(map().moves).toEqual([]);
+    expect(moves()).toEqual([]);
   });
 
   it('locating from the button keeps the filter; open with none open says so', async () => {
@@ -236,7 +250,7 @@ describe('leaving and the sheet', () => {
     act(() => router.pop());
     await waitFor(() => expect(shown.destroyed).toBe(true));
     await act(async () => answer(KALOUM));
-    expect(shown.moves).toEqual([]);
+    expect(shown.moves.filter((m) => !('fit' in m))).toEqual([]);
     expect(screen.queryByText(/Position indisponible/)).toBeNull();
   });
 

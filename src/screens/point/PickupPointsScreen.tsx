@@ -1,4 +1,4 @@
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Place } from '@/api/models/places';
 import { LoadError } from '@/components/LoadError';
 import { LayersIcon, MyLocationIcon } from '@/components/icons/mapIcons';
@@ -7,7 +7,7 @@ import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { gnfWithUnit } from '@/format/format';
 import { Device } from '@/platform/device';
-import type { EngineKind, LatLng } from '@/platform/maps/mapEngine';
+import type { EngineKind, LatLng, MapInsets } from '@/platform/maps/mapEngine';
 import { useApi } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -34,6 +34,8 @@ import { PointHeader } from './PointHeader';
 import styles from './PointScreens.module.css';
 
 const INSETS = { top: 120, right: 0, bottom: 260, left: 0 };
+/** Room around a framed pin, a pin's height and some: its whole drawing stays in the clear. */
+const PIN_ROOM = 40;
 const NO_POSITION = 'Position indisponible : activez la localisation du téléphone.';
 
 /**
@@ -63,6 +65,22 @@ export function PickupPointsScreen({
   const [satellite, setSatellite] = useState(false);
   const [engine, setEngine] = useState<EngineKind | null>(null);
   const [sheet, setSheet] = useState<number>(SHEET.initial);
+  const page = useRef<HTMLDivElement>(null);
+  const top = useRef<HTMLDivElement>(null);
+  const buttons = useRef<HTMLDivElement>(null);
+  // The header and its pills above, the map's buttons (and the sheet and credit below them) under.
+  const clear = (): MapInsets => {
+    const box = page.current?.getBoundingClientRect();
+    if (!box) return INSETS;
+    const over = top.current?.getBoundingClientRect().bottom ?? box.top;
+    const under = buttons.current?.getBoundingClientRect().top ?? box.bottom;
+    return {
+      top: over - box.top + PIN_ROOM,
+      right: PIN_ROOM,
+      bottom: box.bottom - under + PIN_ROOM,
+      left: PIN_ROOM,
+    };
+  };
 
   const loaded = result.state === 'ready' ? result.value : null;
   const places = useMemo(() => loaded ?? [], [loaded]);
@@ -106,7 +124,7 @@ export function PickupPointsScreen({
   const google = engine === 'google';
 
   return (
-    <div className={styles.page} style={{ '--sheet-height': `${sheet * 100}%` } as CSSProperties}>
+    <div ref={page} className={styles.page} style={{ '--sheet-height': `${sheet * 100}%` } as CSSProperties}>
       <CMap
         className={styles.map}
         testId="places-map"
@@ -121,9 +139,10 @@ export function PickupPointsScreen({
         zoom={12.5}
         center={target}
         insets={INSETS}
+        clear={clear}
         onEngine={setEngine}
       />
-      <div className={styles.top}>
+      <div ref={top} className={styles.top}>
         <PointHeader
           title={withDepots ? 'Dépôts et points relais' : 'Points relais'}
           subtitle={pickupSubtitle(loaded, withDepots)}
@@ -154,7 +173,7 @@ export function PickupPointsScreen({
           />
         </div>
       )}
-      <div className={styles.mapButtons}>
+      <div ref={buttons} className={styles.mapButtons}>
         {google && (
           <CMapButton
             icon={<LayersIcon />}
