@@ -14,7 +14,10 @@ test('signing out of every device counts them, ends them and says so', async ({ 
   await expect(page.getByText('Déconnecté de tous les appareils.')).toBeVisible();
   await expect(dialog).toBeHidden();
   expect(await page.evaluate(() => (window.__solvane!.session as { user: unknown }).user)).toBeNull();
-  const posts = (await fakeApi.seen()).filter((r) => r.method === 'POST').map((r) => r.path);
+  // A poll that met the ended session may ask for a refresh meanwhile: refused, it changes nothing.
+  const posts = (await fakeApi.seen())
+    .filter((r) => r.method === 'POST' && r.path !== '/auth/refresh/')
+    .map((r) => r.path);
   expect(posts.slice(-2)).toEqual(['/me/sign-out-all/', '/auth/logout/']);
 });
 
