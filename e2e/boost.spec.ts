@@ -17,7 +17,7 @@ async function openBoost(page: Page, id: number) {
   await openMyListings(page);
   const card = page.getByTestId(`mine-card-${id}`);
   await card.getByRole('button', { name: 'Actions' }).click(FIRST);
-  await page.getByRole('button', { name: /^(Booster · à la une|Prolonger « À la une »)/ }).click();
+  await page.getByRole('button', { name: /^(Booster · à la une|Prolonger «\sÀ la une\s»)/ }).click();
   await expect(page.getByRole('heading', { name: 'Booster mon annonce' })).toBeVisible(FIRST);
   await expect(page.getByText('COMBIEN DE JOURS ?')).toBeVisible(FIRST);
 }

@@ -1,12 +1,6 @@
 import type { Page } from '@playwright/test';
 import { CODES_WITHIN } from '../src/test/textAllowList.ts';
-import {
-  describeFault,
-  textFaults,
-  UNBROKEN_FIGURE,
-  UNBROKEN_SIGN,
-  type TextRule,
-} from '../src/test/textRules.ts';
+import { describeFault, textFaults, UNBROKEN_FIGURE, UNBROKEN_SIGN } from '../src/test/textRules.ts';
 
 /**
  * The French text audit of what a page draws: every visible text (texts joined within their line
@@ -112,10 +106,8 @@ export async function watchTexts(page: Page): Promise<void> {
 }
 
 /**
- * The page's faults, each with the text it stands in: none on a page written as French is. A
- * page's own texts are held to every rule but the plain space before a high sign, which is
- * measured instead (the sign never drawn apart from its word); what a toast or a banner showed is
- * held to that one too, as `frenchSpaces` writes it.
+ * The page's faults, each with the text it stands in: none on a page written as French is. The
+ * page's texts and what a toast or a banner showed are held to every rule.
  */
 export async function textAudit(page: Page): Promise<string[]> {
   const { texts, splits, shown } = await page.evaluate(() => {
@@ -123,12 +115,12 @@ export async function textAudit(page: Page): Promise<string[]> {
     if (!reader) throw new Error('The text reader is not installed: call watchTexts before the page loads.');
     return { ...reader.read(document.body), shown: reader.shown.splice(0) };
   });
-  const faults = (list: ReadText[], skip: readonly TextRule[], where: string) =>
-    list.flatMap(({ text, code }) => textFaults(text, skip, code).map((f) => describeFault(f, where)));
+  const faults = (list: ReadText[], where: string) =>
+    list.flatMap(({ text, code }) => textFaults(text, [], code).map((f) => describeFault(f, where)));
   return [
     ...new Set([
-      ...faults(texts, ['space'], ''),
-      ...faults(shown, [], 'shown: '),
+      ...faults(texts, ''),
+      ...faults(shown, 'shown: '),
       ...splits.map((s) => `drawn over two lines: ${s}`),
     ]),
   ];

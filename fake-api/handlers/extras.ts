@@ -106,7 +106,7 @@ function payment(p: FakePurchase) {
 function settle(data: AccountExtras, p: FakePurchase): void {
   const now = Date.now();
   p.status = 'paid';
-  p.message = 'Paiement confirmé. Merci !';
+  p.message = 'Paiement confirmé. Merci\u00a0!';
   const e = p.effect;
   if (e.kind === 'boost' || e.kind === 'bump') {
     const listing = listingsDb.listing(e.listing)!;
@@ -349,7 +349,8 @@ export const extrasHandlers = [
           listing: listing.id,
         });
       }
-      if (body['kind'] !== 'boost') return bad({ kind: ['Choisissez « boost » ou « bump ».'] });
+      if (body['kind'] !== 'boost')
+        return bad({ kind: ['Choisissez «\u00a0boost\u00a0» ou «\u00a0bump\u00a0».'] });
       const offer = durationsOf(listing).find((d) => d.days === whole(body['days']));
       if (!offer) return bad({ days: ['Durée non proposée.'] });
       return buy(own, body, offer.price, `À la une · ${offer.days} jours`, {
@@ -443,7 +444,7 @@ export const extrasHandlers = [
       if (!p.manual) return bad({ detail: 'Ce paiement ne demande pas de référence.' });
       if (p.status !== 'pending') return bad({ detail: 'Ce paiement est déjà traité.' });
       p.payerReference = reference.trim();
-      p.message = 'Référence reçue : notre équipe confirme votre paiement sous 30 minutes.';
+      p.message = 'Référence reçue\u00a0: notre équipe confirme votre paiement sous 30 minutes.';
       return json(purchaseReply(p));
     }),
   ),

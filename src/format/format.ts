@@ -57,6 +57,11 @@ export function kilometres(n: number): string {
   return `${gnf(n)}${NBSP}km`;
 }
 
+/** A share with its sign, held to its figure: 12 gives "12 %", 7.5 gives "7,5 %"; a text as written. */
+export function withPercent(figure: number | string): string {
+  return `${typeof figure === 'number' ? String(figure).replace('.', ',') : figure}${NBSP}%`;
+}
+
 /** A discount badge: 15 gives "-15 %". */
 export function percentOff(percent: number): string {
   return `-${percent}${NBSP}%`;

@@ -36,8 +36,8 @@ export function needLogin(
     }
     showMessage(
       gated === undefined
-        ? 'Connexion réussie : touchez à nouveau le bouton pour continuer.'
-        : `Connexion réussie : touchez à nouveau « ${gated.label} ».`,
+        ? 'Connexion réussie\u00a0: touchez à nouveau le bouton pour continuer.'
+        : `Connexion réussie\u00a0: touchez à nouveau «\u00a0${gated.label}\u00a0».`,
       gated === undefined ? {} : { clearOf: gated.label },
     );
   });

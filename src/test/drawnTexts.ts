@@ -3,8 +3,7 @@ import { describeFault, textFaults, type TextRule } from './textRules';
 /**
  * The text rules over what a component drew in jsdom: each element's own texts joined (as
  * `{n} avis` gives two nodes), and the names a screen reader says. jsdom draws no lines, so the
- * figures kept on one line are the browser tests' to measure. `skip` leaves rules out: the app's
- * own texts are not held to the spaces before high signs (see e2e/textAudit.ts).
+ * figures kept on one line are the browser tests' to measure. `skip` leaves rules out.
  */
 export function drawnFaults(root: Element, skip: readonly TextRule[] = []): string[] {
   const texts = new Map<Element, string>();

@@ -135,7 +135,7 @@ export async function lockSheet(router: Router, field: 'name' | 'gender'): Promi
         </h2>
         <p className={styles.sheetNote}>
           Pour la confiance entre acheteurs et vendeurs, il ne se change plus depuis l’application. Écrivez au
-          service client : l’équipe Solvane le modifie pour vous.
+          service client&nbsp;: l’équipe Solvane le modifie pour vous.
         </p>
         <button type="button" {...caPrimary()} onClick={() => close(true)}>
           Demander une modification

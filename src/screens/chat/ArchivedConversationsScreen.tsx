@@ -88,7 +88,7 @@ export function ArchivedConversationsScreen({
         <V2Empty
           icon={<ArchiveIcon />}
           title="Aucune conversation archivée"
-          message="Balayez une conversation vers la gauche, ou « ⋯ › Archiver », pour la ranger ici."
+          message="Balayez une conversation vers la gauche, ou «&nbsp;⋯ › Archiver&nbsp;», pour la ranger ici."
         />
       ) : (
         <>

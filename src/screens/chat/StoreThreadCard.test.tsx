@@ -26,6 +26,6 @@ describe('StoreThreadCard', () => {
     await renderWithObjects(<StoreThreadCard {...card(unread)} />);
     const pill = document.querySelector('[aria-label$="non lu"], [aria-label$="non lus"]');
     expect(pill?.getAttribute('aria-label') ?? null).toBe(spoken);
-    expect(drawnFaults(screen.getByRole('button'), ['space'])).toEqual([]);
+    expect(drawnFaults(screen.getByRole('button'))).toEqual([]);
   });
 });

@@ -7,11 +7,15 @@ import styles from './contactMode.module.css';
 /** When buyers may call a seller or write to them on WhatsApp; in-app messages are always open. */
 export const CONTACT_MODES = [
   { value: 'default', title: 'Suivre Solvane', description: 'La règle de Solvane pour chaque rubrique' },
-  { value: 'open', title: 'Tout de suite', description: 'Appeler et WhatsApp s’ouvrent dès « Contacter »' },
+  {
+    value: 'open',
+    title: 'Tout de suite',
+    description: 'Appeler et WhatsApp s’ouvrent dès «\u00a0Contacter\u00a0»',
+  },
   {
     value: 'after_reply',
     title: 'Après ma réponse',
-    description: 'L’acheteur vous écrit d’abord ; ils s’ouvrent quand vous avez répondu',
+    description: 'L’acheteur vous écrit d’abord\u00a0; ils s’ouvrent quand vous avez répondu',
   },
 ] as const;
 
@@ -88,7 +92,7 @@ export function DirectSaleNote({ shopName }: { shopName: string }) {
       <NoteLine
         icon={<ChatBubbleIcon />}
         title={`Vous traitez directement avec ${shopName}`}
-        text="Écrivez-lui : paiement et livraison se conviennent entre vous, sans intermédiaire."
+        text="Écrivez-lui&nbsp;: paiement et livraison se conviennent entre vous, sans intermédiaire."
       />
       <NoteLine
         icon={<ShieldIcon />}

@@ -116,8 +116,8 @@ describe('the tiles’ texts', () => {
     [alertsSubtitle(0, 0), 'Suivez un prix depuis un produit'],
     [alertsSubtitle(1, 0), '1 suivi · 0 en baisse'],
     [alertsSubtitle(3, 2), '3 suivis · 2 en baisse'],
-    [percentText(-12), '−12 %'],
-    [percentText(5), '5 %'],
+    [percentText(-12), '−12\u00a0%'],
+    [percentText(5), '5\u00a0%'],
   ])('%s', (text, expected) => {
     expect(text).toBe(expected);
   });
@@ -125,9 +125,9 @@ describe('the tiles’ texts', () => {
 
 describe('the daily prices', () => {
   it.each([
-    [-10, '▼ 10 %', 'down'],
+    [-10, '▼ 10\u00a0%', 'down'],
     [0, '= stable', 'stable'],
-    [1, '▲ 1 %', 'up'],
+    [1, '▲ 1\u00a0%', 'up'],
   ])('a change of %i reads %s', (change, text, tone) => {
     expect(changeLine(change)).toEqual({ text, tone });
   });

@@ -284,7 +284,7 @@ function RemindButton({ live }: { live: LiveSession }) {
       }}
     >
       {on ? <BellRingIcon /> : <BellIcon />}
-      {on ? 'Rappel activé : vous serez prévenu' : 'Me rappeler quand ça commence'}
+      {on ? 'Rappel activé\u00a0: vous serez prévenu' : 'Me rappeler quand ça commence'}
     </button>
   );
 }

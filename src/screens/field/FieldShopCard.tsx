@@ -127,7 +127,7 @@ export function FieldShopCard({ prospect }: { prospect: Prospect }) {
     if (chosen === undefined || !alive()) return;
     await setShop(
       { store_type: chosen.id, _store_type_name: chosen.name },
-      `Type de boutique : ${chosen.name}.`,
+      `Type de boutique\u00a0: ${chosen.name}.`,
     );
   });
 
@@ -251,9 +251,9 @@ export function FieldShopCard({ prospect }: { prospect: Prospect }) {
         longitude={longitude}
         title="Placer la boutique sur la carte"
         titleWhenSet="Boutique placée sur la carte"
-        subtitle="Pour Solvane seulement (retours, ramassage des colis) : les clients ne la voient jamais."
+        subtitle="Pour Solvane seulement (retours, ramassage des colis)&nbsp;: les clients ne la voient jamais."
         pickerTitle="Position de la boutique"
-        pickerHint="Faites glisser l’épingle (ou touchez la carte) jusqu’à l’endroit exact, ou utilisez « Ma position »."
+        pickerHint="Faites glisser l’épingle (ou touchez la carte) jusqu’à l’endroit exact, ou utilisez «&nbsp;Ma position&nbsp;»."
         onChanged={(lat, lng) =>
           void (lat === null || lng === null
             ? setShop({ latitude: null, longitude: null }, 'Position retirée.')

@@ -144,7 +144,7 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
             <span className={styles.texts}>
               <span className={styles.title}>{frontState[1]}</span>
               <span className={styles.subtitle}>
-                Vue de la rue, en entier : l’équipe la vérifie (jamais publiée).
+                Vue de la rue, en entier&nbsp;: l’équipe la vérifie (jamais publiée).
               </span>
             </span>
             {!locked && (
@@ -220,7 +220,7 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
           </button>
           {prospect.kind === 'shop' && (
             <button type="button" {...v2Primary()} disabled={burst.busy} onClick={() => void burst.run()}>
-              Saisie rapide : plusieurs produits
+              Saisie rapide&nbsp;: plusieurs produits
             </button>
           )}
         </div>

@@ -230,7 +230,7 @@ function Body({
     <>
       {!sub && c.children.length > 0 && (
         <>
-          <Section title="Quelle sous-catégorie ?" top={18} />
+          <Section title="Quelle sous-catégorie&nbsp;?" top={18} />
           <RoundRail>
             <Round label="Tout" all selected onTap={actions.all} />
             {c.children.map((k) => (
@@ -259,7 +259,7 @@ function Body({
       )}
       {sub && page.types.length > 0 && (
         <>
-          <Section title="Quel type ?" top={18} />
+          <Section title="Quel type&nbsp;?" top={18} />
           <RoundRail>
             <Round
               label="Tout"

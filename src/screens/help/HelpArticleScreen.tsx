@@ -39,7 +39,7 @@ export function HelpArticleScreen({ id }: { id: number }) {
               </p>
             ))}
           </article>
-          <p className={styles.askCaption}>Cette réponse vous aide ?</p>
+          <p className={styles.askCaption}>Cette réponse vous aide&nbsp;?</p>
           <button
             type="button"
             className={cx(secondary.className, styles.ask)}

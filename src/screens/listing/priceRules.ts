@@ -20,7 +20,7 @@ type Priced = Pick<Listing, 'price' | 'priceOnRequest'>;
 /** Why a typed price cannot be saved, or null when it can. */
 export function priceProblem(listing: Priced, value: number | null): string | null {
   if (value !== null && value > MAX_AMOUNT) return AMOUNT_TOO_LARGE;
-  if (value === null || value < PRICE_FLOOR) return 'Prix minimum : 1 000 GNF';
+  if (value === null || value < PRICE_FLOOR) return 'Prix minimum\u00a0: 1 000 GNF';
   if (value === listing.price && !listing.priceOnRequest) return 'C’est déjà le prix de l’annonce';
   return null;
 }
@@ -37,6 +37,6 @@ export function interestedHint(listing: Pick<Listing, 'price' | 'favouriteCount'
 
 /** What the owner reads once the new price is online. */
 export function newPriceMessage(price: number, told: number): string {
-  if (told <= 0) return `Nouveau prix en ligne : ${gnfWithUnit(price)}.`;
-  return `Nouveau prix en ligne : ${counted(told, 'intéressé prévenu', 'intéressés prévenus')}.`;
+  if (told <= 0) return `Nouveau prix en ligne\u00a0: ${gnfWithUnit(price)}.`;
+  return `Nouveau prix en ligne\u00a0: ${counted(told, 'intéressé prévenu', 'intéressés prévenus')}.`;
 }

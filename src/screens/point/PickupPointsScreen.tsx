@@ -34,7 +34,7 @@ import { PointHeader } from './PointHeader';
 import styles from './PointScreens.module.css';
 
 const INSETS = { top: 120, right: 0, bottom: 260, left: 0 };
-const NO_POSITION = 'Position indisponible : activez la localisation du téléphone.';
+const NO_POSITION = 'Position indisponible\u00a0: activez la localisation du téléphone.';
 
 /**
  * The depots and relay points on a full-screen map, with a sheet that lists, filters and gives

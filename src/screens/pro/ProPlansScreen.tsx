@@ -198,7 +198,7 @@ function PlansView({
         <h1 className={styles.darkTitle}>{dealer ? 'Vendez plus vite' : 'Vendez et louez plus vite'}</h1>
         <div className={styles.strip}>
           <span className={styles.stripText}>
-            Aujourd’hui : <strong>{strip.plan}</strong>
+            Aujourd’hui&nbsp;: <strong>{strip.plan}</strong>
             {strip.rest}
           </span>
           {strip.count !== null && <span className={styles.stripCount}>{strip.count}</span>}
@@ -263,7 +263,7 @@ function PlansTable({ page, chosen }: { page: ProPlansPage; chosen: ProPlan }) {
   const world = page.usage?.worldLabel ?? (isDealer(page) ? 'Motors' : 'Immobilier');
   const rows: [string, string, (p: ProPlan) => string][] = [
     [`Annonces ${world}`, String(page.freeCap), (p) => (p.cap === null ? 'Illimité' : String(p.cap))],
-    ['« À la une » / mois', '0', (p) => String(p.featuredPerMonth)],
+    ['«\u00a0À la une\u00a0» / mois', '0', (p) => String(p.featuredPerMonth)],
     ['Remonter en tête', bumpLabel(7), (p) => bumpLabel(p.bumpEveryDays)],
     ['Page et badge pro', TICK, () => TICK],
     ['Bannière dans le monde', NONE, (p) => (p.banner ? TICK : NONE)],

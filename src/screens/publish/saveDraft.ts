@@ -66,6 +66,6 @@ export async function saveServerDraft(
     return;
   }
   if (!deps.shown()) return;
-  showMessage('Brouillon enregistré : retrouvez-le dans Mes annonces › Brouillons.');
+  showMessage('Brouillon enregistré\u00a0: retrouvez-le dans Mes annonces › Brouillons.');
   deps.close();
 }

@@ -27,7 +27,7 @@ export function MarketGauge({ estimate, price }: { estimate: CarEstimate; price:
     return (
       <section className={styles.gauge} data-testid="sell-market">
         <p className={styles.gaugeShort}>
-          {`Prix du marché : pas encore assez de véhicules comparables (${estimate.count} sur ${estimate.needed}) pour situer votre prix.`}
+          {`Prix du marché\u00a0: pas encore assez de véhicules comparables (${estimate.count} sur ${estimate.needed}) pour situer votre prix.`}
         </p>
       </section>
     );
@@ -40,7 +40,7 @@ export function MarketGauge({ estimate, price }: { estimate: CarEstimate; price:
     <section
       className={styles.gauge}
       role="group"
-      aria-label={`Prix du marché de ${lowest} à ${highest} : ${verdict.text}`}
+      aria-label={`Prix du marché de ${lowest} à ${highest}\u00a0: ${verdict.text}`}
       data-testid="sell-market"
     >
       <p className={styles.gaugeTitle}>

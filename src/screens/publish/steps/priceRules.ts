@@ -8,7 +8,7 @@ export function priceError(form: PublishForm): string | null {
   if (amountTooLarge(form.price)) return AMOUNT_TOO_LARGE;
   const n = amountOf(form.price);
   if (!form.strict && (n === null || n === 0)) return null;
-  return n !== null && n >= 1000 ? null : 'Prix minimum : 1 000 GNF';
+  return n !== null && n >= 1000 ? null : 'Prix minimum\u00a0: 1 000 GNF';
 }
 
 /** The motors down payment, held as a number: beyond what the API reads exactly it is refused. */
