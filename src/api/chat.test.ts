@@ -138,9 +138,11 @@ describe('writing', () => {
     const { api } = make();
     const bodies = bodiesTo('post', '/conversations/');
     const thread = await api.writeToShop('beaute-kipe', 'Bonjour, livrez-vous à Matoto ?');
-    expect(bodies).toEqual([{ shop: 'beaute-kipe', body: 'Bonjour, livrez-vous à Matoto ?' }]);
+    expect(bodies).toEqual([{ shop: 'beaute-kipe', body: 'Bonjour, livrez-vous à Matoto\u00a0?' }]);
     expect(thread.shopName).toBe('Beauté Kipé');
-    expect(thread.messages.map((m) => [m.mine, m.body])).toEqual([[true, 'Bonjour, livrez-vous à Matoto ?']]);
+    expect(thread.messages.map((m) => [m.mine, m.body])).toEqual([
+      [true, 'Bonjour, livrez-vous à Matoto\u00a0?'],
+    ]);
     expect(await api.findThread('beaute-kipe', null, null)).toBe(thread.id);
   });
 
@@ -155,7 +157,7 @@ describe('writing', () => {
       },
     );
     expect(JSON.stringify(bodies[0])).toBe(
-      '{"shop":"kaloum-mobile","body":"Le colis est-il parti ?","product":"tecno-spark-20","order":"CMD-2406-0007"}',
+      '{"shop":"kaloum-mobile","body":"Le colis est-il parti\u00a0?","product":"tecno-spark-20","order":"CMD-2406-0007"}',
     );
     expect(thread).toMatchObject({ productSlug: 'tecno-spark-20', orderNumber: 'CMD-2406-0007' });
     expect(thread.messages[0]).toMatchObject({

@@ -38,7 +38,7 @@ describe('help centre', () => {
     const hits = await api.searchHelp('rembourse');
     expect(last()).toMatchObject({ path: '/help/search/', search: '?q=rembourse' });
     expect(hits).toEqual([
-      { id: 7, question: 'Quand serai-je remboursé ?', topic: 'Retours et remboursements' },
+      { id: 7, question: 'Quand serai-je remboursé\u00a0?', topic: 'Retours et remboursements' },
     ]);
     expect(await api.searchHelp('')).toEqual([]);
     expect(last().search).toBe('');

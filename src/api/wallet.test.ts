@@ -133,9 +133,9 @@ describe("the user's questions and promo codes", () => {
     await api.askQuestion('climatiseur-split-12000-btu', 'Quelle est la garantie ?');
     const questions = await api.myQuestions();
     expect(questions.map((q) => [q.text, q.status])).toEqual([
-      ['Quelle est la garantie ?', 'pending'],
-      ['Livrez-vous à Dubréka ?', 'pending'],
-      ['Avez-vous la taille XL en blanc ?', 'answered'],
+      ['Quelle est la garantie\u00a0?', 'pending'],
+      ['Livrez-vous à Dubréka\u00a0?', 'pending'],
+      ['Avez-vous la taille XL en blanc\u00a0?', 'answered'],
     ]);
     expect(questions[2]).toMatchObject({
       productSlug: 'bazin-riche-brode-homme',

@@ -173,7 +173,7 @@ describe('LoginScreen', () => {
     await user.type(field('login-phone'), ' 622 00 00 02 ');
     await user.type(field('login-password'), 'Boutique2026{Enter}');
     await waitFor(() =>
-      expect(message()).toBe('Ce compte demande un code par e-mail : connectez-vous avec votre e-mail.'),
+      expect(message()).toBe('Ce compte demande un code par e-mail\u00a0: connectez-vous avec votre e-mail.'),
     );
     await user.clear(field('login-phone'));
     await user.type(field('login-phone'), '+224 621 00 00 01');

@@ -123,7 +123,7 @@ describe('StoreOrdersScreen', () => {
       within(await findCard('SV2026-00061')).getByRole('button', { name: /^Un livreur vient/ }),
     );
     await waitFor(() => expect(card('SV2026-00061')).toHaveTextContent(/Un livreur passe le/));
-    expect(toasts.shown?.message).toBe('Colis SV2026-00061 prêt : un livreur passe.');
+    expect(toasts.shown?.message).toBe('Colis SV2026-00061 prêt\u00a0: un livreur passe.');
     expect(sent).toHaveLength(1);
   });
 
@@ -230,7 +230,7 @@ describe('hand-over codes', () => {
 
   it('takes four digits at most, and no letters; a refused code stays for correction', async () => {
     await openCollections();
-    const box = screen.getByRole('region', { name: 'Un client est là ?' });
+    const box = screen.getByRole('region', { name: 'Un client est là\u00a0?' });
     const field = within(box).getByRole('textbox', { name: 'Code du client' });
     const give = within(box).getByRole('button', { name: 'Remettre' });
     await userEvent.type(field, '1a2b3');
@@ -246,7 +246,7 @@ describe('hand-over codes', () => {
 
   it('hands over by the code alone: the field empties, the toast names the server’s order', async () => {
     await openCollections();
-    const box = screen.getByRole('region', { name: 'Un client est là ?' });
+    const box = screen.getByRole('region', { name: 'Un client est là\u00a0?' });
     const field = within(box).getByRole('textbox', { name: 'Code du client' });
     const release = hold('post', '/seller/pickups/');
     await userEvent.type(field, '8412');
@@ -280,7 +280,7 @@ describe('hand-over codes', () => {
     'a hand-over by code ending with %s says so; only a doubt reads the orders again',
     async (_name, fault, said, recorded) => {
       await openCollections();
-      const box = screen.getByRole('region', { name: 'Un client est là ?' });
+      const box = screen.getByRole('region', { name: 'Un client est là\u00a0?' });
       await userEvent.type(within(box).getByRole('textbox', { name: 'Code du client' }), '8412');
       const reads = () =>
         faults.seen.filter((r) => r.method === 'GET' && r.path === '/seller/orders/').length;

@@ -73,7 +73,7 @@ describe('NoResults', () => {
     const router = await open(() => (
       <NoResults search="sac" related={['sac à dos', 'sacoche']} filtersActive onClear={onClear} />
     ));
-    expect(screen.getByRole('heading', { name: 'Aucun produit pour « sac »' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Aucun produit pour «\u00a0sac\u00a0»' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retirer les filtres' }));
     expect(onClear).toHaveBeenCalledOnce();
     fireEvent.click(screen.getByRole('button', { name: 'sacoche' }));

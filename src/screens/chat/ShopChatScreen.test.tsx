@@ -230,8 +230,8 @@ describe('sending', () => {
     expect(screen.queryByRole('group', { name: 'Photo non envoyée' })).toBeNull();
     expect(field()).toHaveValue('');
     expect(await Promise.all(posted)).toEqual([
-      { body: 'Celle-ci ?', photo: true },
-      { body: 'Celle-ci ?', photo: true },
+      { body: 'Celle-ci\u00a0?', photo: true },
+      { body: 'Celle-ci\u00a0?', photo: true },
     ]);
   });
 

@@ -44,7 +44,7 @@ describe('the report sheet', () => {
     expect(sendButton()).toBeDisabled();
 
     choose('Autre');
-    expect(details()).toHaveAttribute('placeholder', 'Que se passe-t-il ?');
+    expect(details()).toHaveAttribute('placeholder', 'Que se passe-t-il\u00a0?');
     choose('Arnaque');
     expect(details()).toHaveAttribute('placeholder', expect.stringMatching(/^Ex\. : il demande un dépôt/));
     expect(sheet().getByRole('button', { name: /^Arnaque\./ })).toHaveAttribute('aria-pressed', 'true');

@@ -156,7 +156,7 @@ describe('contactSeller', () => {
     fireEvent.click(screen.getByTestId('first-message-ready-2'));
     fireEvent.click(screen.getByTestId('first-message-send'));
     await flow;
-    expect(contact).toHaveBeenCalledWith(7, 'Bonjour, où peut-on se rencontrer pour la remise ?');
+    expect(contact).toHaveBeenCalledWith(7, 'Bonjour, où peut-on se rencontrer pour la remise\u00a0?');
     expect(reload).toHaveBeenCalledOnce();
     expect(router.location).toBe('/messages/55');
   });
@@ -209,7 +209,7 @@ describe('contactSeller', () => {
     const url = new URL(opened[0]!);
     expect(url.pathname).toBe('/224622457891');
     expect(url.searchParams.get('text')).toBe(
-      'Bonjour, votre annonce « Vélo & casque » sur Solvane m’intéresse.',
+      'Bonjour, votre annonce «\u00a0Vélo & casque\u00a0» sur Solvane m’intéresse.',
     );
   });
 
@@ -245,7 +245,7 @@ describe('contactSeller', () => {
     const { flow } = await run(contactSeller(ctx, listingOf(), reload));
     fireEvent.click(screen.getByTestId('contact-call'));
     await flow;
-    expect(toast).toHaveBeenCalledWith('Appel impossible : +224 622 45 78 91', {});
+    expect(toast).toHaveBeenCalledWith('Appel impossible\u00a0: +224 622 45 78 91', {});
   });
 });
 
@@ -284,7 +284,7 @@ describe('contactShop', () => {
     await flow;
     expect(write).toHaveBeenCalledWith(
       'wax-dixinn',
-      'Bonjour, ce produit est-il toujours disponible ?',
+      'Bonjour, ce produit est-il toujours disponible\u00a0?',
       'pagne-wax',
     );
     expect(reload).toHaveBeenCalledOnce();
@@ -302,7 +302,7 @@ describe('contactShop', () => {
     await flow;
     expect(phone).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
-    expect(toast).toHaveBeenCalledWith('Appel impossible : numéro indisponible.', { kind: 'error' });
+    expect(toast).toHaveBeenCalledWith('Appel impossible\u00a0: numéro indisponible.', { kind: 'error' });
   });
 
   it('turns an "00224" number into "224" for WhatsApp', async () => {
@@ -347,6 +347,6 @@ describe('the first-message sheets', () => {
 describe('chipLabel', () => {
   it('drops the greeting and starts with a capital', () =>
     expect(chipLabel('Bonjour, où peut-on se rencontrer pour la remise ?')).toBe(
-      'Où peut-on se rencontrer pour la remise ?',
+      'Où peut-on se rencontrer pour la remise\u00a0?',
     ));
 });

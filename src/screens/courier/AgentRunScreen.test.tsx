@@ -66,7 +66,7 @@ describe('AgentRunScreen', () => {
     ).toBeInTheDocument();
     expect(screen.queryByText(/Activez la localisation|Position partagée/)).toBeNull();
     expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
-      "D'abord : collectes en boutique",
+      "D'abord\u00a0: collectes en boutique",
       'Livraisons',
       'Retours à collecter',
       'Retours à rapporter',

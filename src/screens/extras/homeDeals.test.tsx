@@ -226,7 +226,7 @@ describe('LiveNowCard', () => {
       />,
       await makeTestObjects(),
     );
-    const open = screen.getByRole('button', { name: 'Kaloum Mobile en direct : Déstockage' });
+    const open = screen.getByRole('button', { name: 'Kaloum Mobile en direct\u00a0: Déstockage' });
     expect(open).toHaveTextContent('DIRECT');
     expect(open).toHaveTextContent('1,5 k');
     expect(open).not.toHaveTextContent('Bonjour');

@@ -81,7 +81,7 @@ describe('WalletScreen', () => {
     ]);
     const pending = within(screen.getByRole('region', { name: 'En cours' }));
     expect(pending.getAllByText(/^Retrait de/).map((r) => r.textContent)).toEqual([
-      'Retrait de 40\u00a0000\u00a0GNF vers le +224 621 00 00 01 : en cours de traitement.',
+      'Retrait de 40\u00a0000\u00a0GNF vers le +224 621 00 00 01\u00a0: en cours de traitement.',
     ]);
     const movements = within(screen.getByRole('region', { name: 'Mouvements' }));
     expect(movements.getByText(`+4${NB}800${NB}000${NB}GNF`)).toBeInTheDocument();

@@ -195,7 +195,7 @@ describe('FieldCaptureScreen', () => {
     const sheet = await screen.findByRole('dialog');
     await user.type(within(sheet).getByLabelText('Chercher'), '  TOY ');
     await user.click(await within(sheet).findByRole('button', { name: 'Toyota' }));
-    expect(await screen.findByRole('button', { name: 'Marque : Toyota' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Marque\u00a0: Toyota' })).toBeInTheDocument();
     await user.click(within(kinds).getAllByRole('button')[1]!);
     expect(button('Marque')).toBeInTheDocument();
     await user.click(button('Bien immobilier'));

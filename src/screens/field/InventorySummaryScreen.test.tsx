@@ -59,7 +59,7 @@ describe('the shelf reminder', () => {
     [['Quincaillerie', 'Beauté'], 3, ' Pensez à les photographier.'],
     [['Beauté'], 1, ' Photographiez-les avant de terminer.'],
   ])('%j with shelf_block %s ends with %j', (names, block, ending) => {
-    expect(shelfReminder(names, block)).toBe(`Sans photo de rayon : ${names.join(', ')}.${ending}`);
+    expect(shelfReminder(names, block)).toBe(`Sans photo de rayon\u00a0: ${names.join(', ')}.${ending}`);
   });
 
   it('says nothing when every category has its photo', () => {

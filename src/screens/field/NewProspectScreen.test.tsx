@@ -63,7 +63,7 @@ async function fill({
     await waitFor(() => expect(button('Quartier')).toBeEnabled());
     await user.click(button('Quartier'));
     await user.click(await screen.findByRole('button', { name: /Boulbinet/ }));
-    await screen.findByRole('button', { name: 'Quartier : Boulbinet, Kaloum' });
+    await screen.findByRole('button', { name: 'Quartier\u00a0: Boulbinet, Kaloum' });
   }
   return user;
 }

@@ -60,7 +60,7 @@ describe('ProspectScreen', () => {
       'Sékou Fofana',
       '+224 628 70 01 01',
       'Madina, Matam · Face à la gare routière de Madina',
-      'Position de la visite : 9.54470, -13.67310 · ± 12 m · 21/12 à 09:40',
+      'Position de la visite\u00a0: 9.54470, -13.67310 · ± 12 m · 21/12 à 09:40',
     ]);
     expect(screen.queryByText(NOT_SENT_YET)).toBeNull();
     expect(fieldGets().map((r) => r.path)).toEqual(['/field/prospects/7001/']);

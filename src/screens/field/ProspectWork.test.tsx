@@ -238,7 +238,7 @@ describe('the prospect work panel', () => {
     const router = await open(7001);
     const work = await panel();
     const push = vi.spyOn(router, 'push');
-    await user.click(work.getByRole('button', { name: 'Saisie rapide : plusieurs produits' }));
+    await user.click(work.getByRole('button', { name: 'Saisie rapide\u00a0: plusieurs produits' }));
     expect(await screen.findByText('1. LE RAYON')).toBeInTheDocument();
     act(() => router.pop(true));
     await waitFor(() => expect(loads(7001)).toBe(2));

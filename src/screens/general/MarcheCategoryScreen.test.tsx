@@ -131,7 +131,7 @@ describe('MarcheCategoryScreen', () => {
     // The round of the rail and the photo tile.
     expect(screen.getAllByRole('button', { name: 'Meubles, 0 annonce' })).toHaveLength(2);
     expect(headings()).toEqual([
-      'Quelle sous-catégorie ?',
+      'Quelle sous-catégorie\u00a0?',
       'Toutes les sous-catégories',
       'Les plus récentes',
     ]);

@@ -34,7 +34,7 @@ async function open(query = '') {
 const message = () => screen.getByRole('textbox', { name: 'Votre message' });
 const chip = (name: string) => screen.getByRole('button', { name });
 const send = () => userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
-const question = () => screen.queryByRole('dialog', { name: 'Quitter sans enregistrer ?' });
+const question = () => screen.queryByRole('dialog', { name: 'Quitter sans enregistrer\u00a0?' });
 const opened = () => faults.seen.filter((r) => r.method === 'POST' && r.path === '/support/tickets/');
 
 describe('NewTicketScreen', () => {

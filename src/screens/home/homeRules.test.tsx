@@ -78,7 +78,7 @@ describe('hero slides', () => {
       slot('10:00', '13:00', [20]),
       slot('09:00', '12:00', [30]),
     );
-    expect(slidesOf(data({ flashSale: flash }), at('09:30'))[0]!.headline).toBe('Jusqu’à −30 %');
+    expect(slidesOf(data({ flashSale: flash }), at('09:30'))[0]!.headline).toBe('Jusqu’à −30\u00a0%');
     expect(slidesOf(data({ flashSale: sale(slot('08:00', '09:00', [20])) }))).toHaveLength(1);
   });
 

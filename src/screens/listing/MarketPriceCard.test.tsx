@@ -59,7 +59,7 @@ describe('MarketPriceCard', () => {
     expect(await screen.findByRole('heading', { name: 'Prix au m² du marché' })).toBeInTheDocument();
     expect(screen.getByText(`1,2 M GNF / m²`, { normalizer: (t) => t })).toBeInTheDocument();
     expect(screen.getByText('Cette annonce :', { exact: false }).textContent).toBe(
-      `Cette annonce : 1${NB}500${NB}000${NB}GNF / m² · dans la moyenne du marché`,
+      `Cette annonce\u00a0: 1${NB}500${NB}000${NB}GNF / m² · dans la moyenne du marché`,
     );
     expect(screen.getByText('D’après 8 annonces comparables des 12 derniers mois.')).toBeInTheDocument();
     expect(screen.getByTestId('market-marker').style.left).toMatch(/0\.5/);

@@ -109,7 +109,7 @@ describe('OwnerButtons', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('Prix minimum : 1 000 GNF');
     expect(posts()).toEqual([]);
 
-    await userEvent.click(screen.getByRole('button', { name: '\u221210 %' }));
+    await userEvent.click(screen.getByRole('button', { name: '\u221210\u00a0%' }));
     expect(field).toHaveValue('40500000');
     await userEvent.click(screen.getByRole('button', { name: 'Enregistrer le prix' }));
     expect(await screen.findByText(/^Nouveau prix en ligne : 40\s500\s000\sGNF\.$/)).toBeInTheDocument();

@@ -86,7 +86,7 @@ describe('needLogin', () => {
     };
     needLogin(router, session, '/shop/kaloum-mobile', 'Suivre');
     await vi.waitFor(() =>
-      expect(toasts.shown?.message).toBe('Connexion réussie : touchez à nouveau « Suivre ».'),
+      expect(toasts.shown?.message).toBe('Connexion réussie\u00a0: touchez à nouveau «\u00a0Suivre\u00a0».'),
     );
     expect(toasts.shown?.atTop).toBe(atTop);
     button.remove();

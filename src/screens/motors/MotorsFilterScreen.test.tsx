@@ -51,7 +51,7 @@ describe('MotorsFilterScreen', () => {
   ])('type %s shows its sections and bodies', async (type, first, bodyTitle, bodies) => {
     await open(new MotorsQuery(type));
     const titles = screen.getAllByRole('region').map((r) => within(r).getByRole('heading').textContent);
-    expect(titles).toEqual([...first, 'Douane', 'Vendeur', 'Où ?', 'Publiée', 'Conditions']);
+    expect(titles).toEqual([...first, 'Douane', 'Vendeur', 'Où\u00a0?', 'Publiée', 'Conditions']);
     expect(chipsOf(bodyTitle)).toEqual(bodies);
   });
 
@@ -142,7 +142,7 @@ describe('MotorsFilterScreen', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Toute la commune de Ratoma' }));
     fireEvent.click(screen.getByRole('button', { name: 'Toute la commune de Matoto' }));
     fireEvent.click(screen.getByTestId('zone-done'));
-    const place = await screen.findByRole('region', { name: 'Où ?' });
+    const place = await screen.findByRole('region', { name: 'Où\u00a0?' });
     await waitFor(() => expect(place).toHaveTextContent('2 choisis'));
     fireEvent.click(within(place).getByRole('button', { name: 'Retirer Matoto' }));
     expect(place).toHaveTextContent('1 choisi');

@@ -153,7 +153,7 @@ describe('signed out', () => {
     expect(screen.getByText(/^Connectez-vous pour suivre des véhicules/)).toBeInTheDocument();
     expect(tab(/^Suivis/)).toHaveTextContent(/^Suivis$/);
     fireEvent.click(tab(/^Ma voiture/));
-    expect(screen.getByRole('heading', { name: 'Combien vaut ma voiture ?' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Combien vaut ma voiture\u00a0?' })).toBeInTheDocument();
     expect(
       faults.seen.filter((r) => r.path === '/occasion/favourites/' || r.path === '/occasion/alerts/'),
     ).toEqual([]);

@@ -115,7 +115,7 @@ describe('the actions', () => {
     const { api, user } = await openOrderPage([placed(), cancelled]);
     const cancel = vi.spyOn(api, 'cancelOrder').mockResolvedValue(cancelled);
     await user.click(await screen.findByRole('button', { name: 'Annuler la commande' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Annuler la commande ?' });
+    const dialog = await screen.findByRole('dialog', { name: 'Annuler la commande\u00a0?' });
     expect(dialog).toHaveTextContent('Les articles seront remis en vente.');
     await user.click(within(dialog).getByRole('button', { name: 'Non' }));
     expect(cancel).not.toHaveBeenCalled();

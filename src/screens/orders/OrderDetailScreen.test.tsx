@@ -106,7 +106,7 @@ describe('overlapping loads', () => {
     vi.spyOn(api, 'checkPaymentStatus').mockResolvedValue(placed());
     await screen.findByTestId('order-line-6101');
     await tick(5_000);
-    await user.click(screen.getByRole('button', { name: "J'ai payé : vérifier" }));
+    await user.click(screen.getByRole('button', { name: "J'ai payé\u00a0: vérifier" }));
     await act(async () => undefined);
     expect(paymentCard()).toBeNull();
     // The timer's reload, sent before the check, answers last with the unpaid order.
@@ -302,7 +302,7 @@ describe('the payment card', () => {
     const card = within((await screen.findByRole('region', { name: 'Paiement' })) as HTMLElement);
     expect(card.queryByRole('button', { name: 'Payer avec MTN MoMo' }) !== null).toBe(link);
     expect(card.queryByTestId('manual-reference') !== null).toBe(box);
-    expect(card.queryByRole('button', { name: "J'ai payé : vérifier" }) !== null).toBe(check);
+    expect(card.queryByRole('button', { name: "J'ai payé\u00a0: vérifier" }) !== null).toBe(check);
     expect(card.queryByRole('button', { name: 'Réessayer le paiement' }) !== null).toBe(retry);
   });
 
@@ -386,7 +386,7 @@ describe('the payment card', () => {
       .mockResolvedValue({});
     const field = await screen.findByRole('textbox', { name: 'Référence du transfert' });
     expect(field).toBe(screen.getByTestId('manual-reference'));
-    const sendButton = screen.getByRole('button', { name: 'J’ai payé : envoyer la référence' });
+    const sendButton = screen.getByRole('button', { name: 'J’ai payé\u00a0: envoyer la référence' });
     await user.type(field, '  ab1  ');
     await user.click(sendButton);
     expect(

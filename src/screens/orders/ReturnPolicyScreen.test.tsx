@@ -44,7 +44,7 @@ describe('ReturnPolicyScreen', () => {
     expect(sectionTitles()).toEqual([
       'L’article doit être',
       'Ne peuvent pas être retournés',
-      'Qui paie le retour ?',
+      'Qui paie le retour\u00a0?',
     ]);
     expect(screen.getByText('Produits alimentaires')).toBeInTheDocument();
     expect(
@@ -90,7 +90,7 @@ describe('ReturnPolicyScreen', () => {
 
   it('puts each department between guillemets', () => {
     expect(departmentsLine(['Épicerie', 'Bébé'])).toBe(
-      'Les rayons « Épicerie », « Bébé » — un article défectueux : faites une réclamation',
+      'Les rayons «\u00a0Épicerie\u00a0», «\u00a0Bébé\u00a0» — un article défectueux\u00a0: faites une réclamation',
     );
   });
 

@@ -136,7 +136,7 @@ describe('the delivery sentence', () => {
     const order = { minDays: 1, maxDays: 2, createdAt: new Date(2026, 5, 3, 7) };
     const d = delivery({ status: 'ready' });
     expect(deliverySentence(d, order)).toBe(
-      `Votre commande est au dépôt Solvane. Livraison prévue : ${arrivalText(1, 2, order.createdAt.getTime())}.`,
+      `Votre commande est au dépôt Solvane. Livraison prévue\u00a0: ${arrivalText(1, 2, order.createdAt.getTime())}.`,
     );
   });
 });
@@ -216,7 +216,7 @@ describe('the courier box', () => {
       </>,
     );
     expect(screen.getByText('2 arrêts avant vous')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('button', { name: 'Où est le livreur ?' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Où est le livreur\u00a0?' }));
     expect(screen.queryByRole('status')).toBeEmptyDOMElement();
     await userEvent.click(screen.getByRole('button', { name: 'Appeler' }));
     await waitFor(() =>
@@ -236,7 +236,7 @@ describe('the courier box', () => {
         <ToastHost />
       </>,
     );
-    await userEvent.click(screen.getByRole('button', { name: 'Où est le livreur ?' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Où est le livreur\u00a0?' }));
     await waitFor(() =>
       expect(screen.getByRole('status')).toHaveTextContent("Impossible d'ouvrir la carte."),
     );

@@ -291,7 +291,7 @@ describe('payForService', () => {
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(asked).toHaveBeenCalledTimes(1);
     await user.type(sheet.getByTestId('purchase-reference'), 'MP24');
-    await user.click(sheet.getByRole('button', { name: 'J’ai payé : envoyer la référence' }));
+    await user.click(sheet.getByRole('button', { name: 'J’ai payé\u00a0: envoyer la référence' }));
     expect(await sheet.findByRole('alert')).toHaveTextContent('Référence inconnue.');
     release();
     await checked();
@@ -333,7 +333,7 @@ describe('payForService', () => {
       sheet.getByText('L’équipe Solvane confirme le paiement dès qu’elle le voit sur son compte.'),
     ).toBeInTheDocument();
     const field = sheet.getByTestId('purchase-reference');
-    const send = sheet.getByRole('button', { name: 'J’ai payé : envoyer la référence' });
+    const send = sheet.getByRole('button', { name: 'J’ai payé\u00a0: envoyer la référence' });
     await userEvent.type(field, ' MP2 ');
     await userEvent.click(send);
     expect(field).toHaveAccessibleDescription(REFERENCE_MESSAGE);

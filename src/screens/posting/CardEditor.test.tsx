@@ -180,7 +180,7 @@ describe('deleting a card', () => {
     const del = within(cardBox(9502)).getByRole('button', { name: "Supprimer l'annonce" });
     fireEvent.click(del);
     fireEvent.click(del);
-    expect(lastQuestion()?.title).toBe('Supprimer cette annonce ?');
+    expect(lastQuestion()?.title).toBe('Supprimer cette annonce\u00a0?');
     expect(dialogs.items).toHaveLength(1);
     await answer(true);
     await waitFor(() => expect(screen.queryByTestId('posting-card-9502')).toBeNull());
@@ -232,7 +232,7 @@ describe('changing the world of a card', () => {
     await open();
     const card = cardBox(9501);
     fireEvent.click(within(card).getByRole('button', { name: 'Immobilier' }));
-    await waitFor(() => expect(lastQuestion()?.title).toBe('Passer en Immobilier ?'));
+    await waitFor(() => expect(lastQuestion()?.title).toBe('Passer en Immobilier\u00a0?'));
     await answer(false);
     expect(asked('PATCH', '/posting/cards/9501/')).toBe(0);
     fireEvent.click(within(card).getByRole('button', { name: 'Immobilier' }));
@@ -279,7 +279,7 @@ describe('leaving the board', () => {
     await tick(800);
     await within(cardBox(9502)).findByText('Hors connexion : sera enregistré dès que possible');
     act(() => void router.back());
-    expect(lastQuestion()?.title).toBe('Quitter sans enregistrer ?');
+    expect(lastQuestion()?.title).toBe('Quitter sans enregistrer\u00a0?');
     await answer(false);
     expect(screen.getByTestId('posting-card-9502')).toBeTruthy();
   });

@@ -166,7 +166,7 @@ describe('a card’s description', () => {
     await tick(800);
     await waitFor(() =>
       expect(within(cardBox(9501)).getByRole('status').textContent).toBe(
-        'Hors connexion : sera enregistré dès que possible',
+        'Hors connexion\u00a0: sera enregistré dès que possible',
       ),
     );
   });

@@ -412,7 +412,7 @@ describe('ProAccountScreen of an account that exists', () => {
       ['done', expect.stringMatching(/^InformationsEnvoyées le /)],
       ['current', 'Pièce d’identité du gérantÀ ajouter'],
       ['waiting', 'Vérification par l’équipe'],
-      ['waiting', 'Badge « Pro vérifié »Sur votre page et toutes vos annonces'],
+      ['waiting', 'Badge «\u00a0Pro vérifié\u00a0»Sur votre page et toutes vos annonces'],
     ]);
     const user = userEvent.setup();
     await user.click(button('Ajouter la pièce d’identité'));
@@ -507,7 +507,7 @@ describe('ProAccountScreen of an account that exists', () => {
     expect([opened.host, [...opened.searchParams.keys()], opened.searchParams.get('text')]).toEqual([
       'wa.me',
       ['text'],
-      `Immobilière du Golfe — Pro vérifié sur Solvane : ${link}?src=whatsapp`,
+      `Immobilière du Golfe — Pro vérifié sur Solvane\u00a0: ${link}?src=whatsapp`,
     ]);
   });
 

@@ -175,7 +175,7 @@ describe('the verified space', () => {
     const link = proPageLink(a);
     expect(shownLink(link)).toBe(shown);
     const message = shareMessage(a, link);
-    expect(message).toBe(`Kipé Horizon Immobilier — Agence vérifiée sur Solvane : ${shared}`);
+    expect(message).toBe(`Kipé Horizon Immobilier — Agence vérifiée sur Solvane\u00a0: ${shared}`);
     const chat = new URL(whatsappChat(message));
     expect([chat.host, [...chat.searchParams.keys()], chat.searchParams.get('text')]).toEqual([
       'wa.me',

@@ -217,7 +217,7 @@ describe('ProductCardView', () => {
     await show(seedCard(FAN), { signedIn: true });
     await userEvent.click(screen.getByRole('button', { name: 'Ajouter au panier' }));
     expect(await screen.findByText('Ajouté au panier')).toBeInTheDocument();
-    const inCart = await screen.findByRole('button', { name: 'Dans le panier : 1' });
+    const inCart = await screen.findByRole('button', { name: 'Dans le panier\u00a0: 1' });
     await userEvent.click(inCart);
     expect(await screen.findByText('Déjà dans votre panier')).toBeInTheDocument();
     expect(adds()).toBe(1);

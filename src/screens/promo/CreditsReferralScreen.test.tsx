@@ -53,7 +53,7 @@ describe('CreditsReferralScreen', () => {
       'Mes amis invités',
       'Mes crédits',
       'Bonus du jour',
-      'Un ami vous a invité ?',
+      'Un ami vous a invité\u00a0?',
       'Comment ça marche',
       'Historique',
     ]);
@@ -114,7 +114,7 @@ describe('CreditsReferralScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     await doubleTap(validate);
     expect(await screen.findByText('Vous avez été parrainé par Ibrahima B.')).toBeInTheDocument();
-    expect(screen.queryByRole('region', { name: 'Un ami vous a invité ?' })).toBeNull();
+    expect(screen.queryByRole('region', { name: 'Un ami vous a invité\u00a0?' })).toBeNull();
     expect(toast()).toHaveTextContent('Code enregistré');
     expect(bodies).toEqual(['{"code":"ibrahima2b "}']);
   });

@@ -255,7 +255,7 @@ describe('GooglePropertyMap', () => {
     expect(locate).toHaveBeenCalledTimes(1);
     await act(async () => answer(null));
     expect(toast).toHaveBeenCalledWith(
-      'Position indisponible : activez la localisation du téléphone et autorisez Solvane.',
+      'Position indisponible\u00a0: activez la localisation du téléphone et autorisez Solvane.',
       { kind: 'error' },
     );
     await user.click(button);

@@ -50,7 +50,7 @@ describe('markers', () => {
 
   it('a tag is read as its place and count, its text hidden', () => {
     render(<PriceTag place={place(3, 4, 850_000)} selected onTap={() => {}} />);
-    expect(screen.getByRole('button', { name: 'Kipé : 4 annonces' })).toHaveTextContent('dès 850 K');
+    expect(screen.getByRole('button', { name: 'Kipé\u00a0: 4 annonces' })).toHaveTextContent('dès 850 K');
   });
 
   it('a point without photo shows the house; a photo that fails leaves the ring empty', async () => {
@@ -71,7 +71,7 @@ describe('markers', () => {
     const ring = screen.getByTestId('marker-photo');
     await vi.waitFor(() => expect(ring.querySelector('img')).toBeNull());
     expect(ring.querySelector('svg')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Studio : 900 K' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Studio\u00a0: 900 K' })).toBeInTheDocument();
   });
 
   it('a cluster is read as its count of listings and runs its tap', async () => {

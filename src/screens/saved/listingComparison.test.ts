@@ -273,7 +273,7 @@ describe('what a compare button tells', () => {
         { prefs, router: { push: async () => undefined }, isShown: () => true },
         vehicle(5),
       );
-      expect(toasts.shown?.message).toBe('4 véhicules au plus : retirez-en un dans Comparer.');
+      expect(toasts.shown?.message).toBe('4 véhicules au plus\u00a0: retirez-en un dans Comparer.');
       expect(toasts.shown?.kind).toBe('info');
       expect(toasts.shown?.action).toBeNull();
     } finally {

@@ -286,7 +286,7 @@ describe('ShareInfo.message', () => {
   it('leaves the price out when asked, and the link as it is without a source', () => {
     const vehicle = ShareInfo.fromListing(listing({ vertical: 'motors', title: 'Toyota RAV4' }));
     expect(vehicle.message({ withPrice: false })).toBe(
-      'Toyota RAV4\nVoir le véhicule sur Solvane Motors : https://solvane.gn/a/42',
+      'Toyota RAV4\nVoir le véhicule sur Solvane Motors\u00a0: https://solvane.gn/a/42',
     );
     expect(ShareInfo.fromProduct(product(), null).message({ withPrice: false })).toBe(
       'Robe en wax chez Wax Dixinn, livré par Solvane\nhttps://solvane.gn/p/robe-wax',
@@ -310,7 +310,7 @@ describe('ShareInfo.message', () => {
       false,
     );
     expect(collage.message({ src: 'copy' })).toBe(
-      `Mon salon\n• Canapé : 350${NB}000\u00a0GNF\n• Table : Prix à discuter\nhttps://solvane.gn/u/5?src=copy`,
+      `Mon salon\n• Canapé\u00a0: 350${NB}000\u00a0GNF\n• Table\u00a0: Prix à discuter\nhttps://solvane.gn/u/5?src=copy`,
     );
     expect(collage.message({ withPrice: false })).toBe(
       'Mon salon\n• Canapé\n• Table\nhttps://solvane.gn/u/5',

@@ -32,7 +32,7 @@ describe('the market gauge', () => {
     const e = estimate({ ...BAND, label: 'Toyota Corolla', year_from: 2010, year_to: 2014 });
     render(<MarketGauge estimate={e} price={90_000_000} />);
     expect(
-      screen.getByRole('group', { name: 'Prix du marché de 30 M à 80 M : Au-dessus du marché' }),
+      screen.getByRole('group', { name: 'Prix du marché de 30 M à 80 M\u00a0: Au-dessus du marché' }),
     ).toBeVisible();
     expect(screen.getByText('PRIX DU MARCHÉ · 6 Toyota Corolla 2010–2014')).toBeVisible();
     expect(screen.getByText('La plupart entre 40 M et 60 M GNF')).toBeVisible();

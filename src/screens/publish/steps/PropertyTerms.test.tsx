@@ -85,7 +85,7 @@ describe('PropertyDocumentCard', () => {
     deviceSlots.pickPhoto.set(async () => new Uint8Array([5]));
     const { documents } = await card({ deal: 'rent', mandateOnly: true, stored: [] });
     await userEvent.click(
-      screen.getByRole('button', { name: 'Ajouter : Mandat du propriétaire · facultatif' }),
+      screen.getByRole('button', { name: 'Ajouter\u00a0: Mandat du propriétaire · facultatif' }),
     );
     await screen.findByText('Reçu');
     expect(screen.queryByRole('dialog')).toBeNull();
