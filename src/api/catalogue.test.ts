@@ -241,7 +241,7 @@ describe('catalogue writes', () => {
     const { api } = make();
     await api.askQuestion('riz-parfume-25-kg', '  Livrez-vous à Coyah ?  ');
     await api.reportProduct('riz-parfume-25-kg', 'counterfeit', '');
-    expect(bodies).toEqual([{ text: '  Livrez-vous à Coyah\u00a0?  ' }, { reason: 'counterfeit', note: '' }]);
+    expect(bodies).toEqual([{ text: '  Livrez-vous à Coyah ?  ' }, { reason: 'counterfeit', note: '' }]);
   });
 
   it('asks a question and reads it back', async () => {

@@ -138,11 +138,9 @@ describe('writing', () => {
     const { api } = make();
     const bodies = bodiesTo('post', '/conversations/');
     const thread = await api.writeToShop('beaute-kipe', 'Bonjour, livrez-vous à Matoto ?');
-    expect(bodies).toEqual([{ shop: 'beaute-kipe', body: 'Bonjour, livrez-vous à Matoto\u00a0?' }]);
+    expect(bodies).toEqual([{ shop: 'beaute-kipe', body: 'Bonjour, livrez-vous à Matoto ?' }]);
     expect(thread.shopName).toBe('Beauté Kipé');
-    expect(thread.messages.map((m) => [m.mine, m.body])).toEqual([
-      [true, 'Bonjour, livrez-vous à Matoto\u00a0?'],
-    ]);
+    expect(thread.messages.map((m) => [m.mine, m.body])).toEqual([[true, 'Bonjour, livrez-vous à Matoto ?']]);
     expect(await api.findThread('beaute-kipe', null, null)).toBe(thread.id);
   });
 
@@ -157,7 +155,7 @@ describe('writing', () => {
       },
     );
     expect(JSON.stringify(bodies[0])).toBe(
-      '{"shop":"kaloum-mobile","body":"Le colis est-il parti\u00a0?","product":"tecno-spark-20","order":"CMD-2406-0007"}',
+      '{"shop":"kaloum-mobile","body":"Le colis est-il parti ?","product":"tecno-spark-20","order":"CMD-2406-0007"}',
     );
     expect(thread).toMatchObject({ productSlug: 'tecno-spark-20', orderNumber: 'CMD-2406-0007' });
     expect(thread.messages[0]).toMatchObject({

@@ -82,7 +82,7 @@ describe('following a payment', () => {
     expect(last().path).toBe(`/extras/purchases/${bought.id}/`);
     expect(await api.purchase(bought.id)).toMatchObject({
       paid: true,
-      message: 'Paiement confirmé. Merci !',
+      message: 'Paiement confirmé. Merci\u00a0!',
     });
     const page = await api.proPlans('dealer');
     expect(page.current).toMatchObject({ plan: 'garage-pro', name: 'Garage Pro', featuredLeft: 6 });

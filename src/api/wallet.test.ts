@@ -133,7 +133,7 @@ describe("the user's questions and promo codes", () => {
     await api.askQuestion('climatiseur-split-12000-btu', 'Quelle est la garantie ?');
     const questions = await api.myQuestions();
     expect(questions.map((q) => [q.text, q.status])).toEqual([
-      ['Quelle est la garantie\u00a0?', 'pending'],
+      ['Quelle est la garantie ?', 'pending'],
       ['Livrez-vous à Dubréka\u00a0?', 'pending'],
       ['Avez-vous la taille XL en blanc\u00a0?', 'answered'],
     ]);

@@ -173,7 +173,7 @@ describe('nativeSharer', () => {
     expect(phone.written).toEqual([]);
     expect(phone.sheets).toEqual([
       { files: [CACHED], dialogTitle: 'Partager' },
-      { text: 'Mon code\u00a0: AMI42', dialogTitle: 'Partager' },
+      { text: 'Mon code : AMI42', dialogTitle: 'Partager' },
     ]);
   });
 

@@ -47,7 +47,7 @@ describe('GiftState', () => {
       statusLabel: 'En attente du paiement',
       total: 1225000,
       recipientName: 'Kadiatou Camara',
-      message: 'Bonne fête maman\u00a0!',
+      message: 'Bonne fête maman !',
       items: ['Samsung Galaxy A15 128 Go × 1'],
       canCancel: true,
       cancelled: false,

@@ -39,8 +39,8 @@ describe('HelpTopic', () => {
       title: 'Paiements',
       icon: 'wallet',
       articles: [
-        { id: 4, question: 'Comment payer avec Orange Money\u00a0?' },
-        { id: 5, question: 'Mon paiement a échoué, que faire\u00a0?' },
+        { id: 4, question: 'Comment payer avec Orange Money ?' },
+        { id: 5, question: 'Mon paiement a échoué, que faire ?' },
       ],
     });
   });
@@ -66,7 +66,7 @@ describe('HelpTopic', () => {
 describe('HelpArticle', () => {
   it('defaults the answer and the topic to the empty text', () =>
     expect(HelpArticle.fromJson({ id: 4, question: 'Comment payer ?' })).toEqual({
-      question: 'Comment payer\u00a0?',
+      question: 'Comment payer ?',
       answer: '',
       topic: '',
     }));
@@ -81,7 +81,7 @@ describe('search hits and the support contact', () => {
   it('reads both', () => {
     expect(readHelpHit({ id: 7, question: 'Quand serai-je remboursé ?', topic: 'Retours' })).toEqual({
       id: 7,
-      question: 'Quand serai-je remboursé\u00a0?',
+      question: 'Quand serai-je remboursé ?',
       topic: 'Retours',
     });
     expect(readSupportContact({ hours: 'Lun–Sam, 8 h–20 h', whatsapp: '+224 621 00 00 00' })).toEqual({

@@ -8,6 +8,7 @@ import { fakeServer } from '@fake-api/node';
 import { sellerDb } from '@fake-api/sellerDb';
 import { toasts } from '@/state/toasts';
 import { route } from '@/router/routeTable';
+import { asRead } from '@/test/asRead';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { fakeSettled } from '@/test/held';
 import { StoreOrdersScreen } from './StoreOrdersScreen';
@@ -55,7 +56,7 @@ describe('StoreOrdersScreen', () => {
     await userEvent.click(within(order).getByRole('button', { name: 'Accepter' }));
     expect(await screen.findByText('Aucune nouvelle commande.')).toBeInTheDocument();
     expect(toasts.shown).toMatchObject({
-      message: 'Commande SV2026-00062 acceptée : préparez-la.',
+      message: 'Commande SV2026-00062 acceptée\u00a0: préparez-la.',
       kind: 'success',
     });
     expect(pill(/^Nouvelles/)).toHaveTextContent('Nouvelles · 0');
@@ -287,7 +288,7 @@ describe('hand-over codes', () => {
       const before = reads();
       faults.add({ path: '/seller/pickups/', method: 'POST', fault });
       await userEvent.click(within(box).getByRole('button', { name: 'Remettre' }));
-      expect(await screen.findByRole('status')).toHaveTextContent(said);
+      expect(await screen.findByRole('status')).toHaveTextContent(asRead(said));
       expect(toasts.shown?.kind).toBe('error');
       const doubt = said === MAYBE_TAKEN;
       if (doubt) await vi.waitFor(() => expect(reads()).toBe(before + 1));

@@ -53,7 +53,7 @@ describe('StoreStatsScreen', () => {
     expect(screen.getByRole('button', { name: '30 jours' })).toHaveAttribute('aria-pressed', 'true');
     expect(figure('commandes')).toHaveTextContent('42');
     expect(figure('GNF de ventes')).toHaveTextContent('1,5 M');
-    expect(figure('commandes pour 100 vues')).toHaveTextContent('12,3\u00a0%');
+    expect(figure('commandes pour 100 vues')).toHaveTextContent('12,3 %');
     const rows = within(screen.getByRole('list')).getAllByRole('listitem');
     expect(rows).toHaveLength(10);
     expect(rows[0]).toHaveTextContent(/^1Produit 199 vues · 1 vendu150 k GNF$/);
@@ -68,7 +68,7 @@ describe('StoreStatsScreen', () => {
     expect(await screen.findByText('Pas encore de vues')).toBeInTheDocument();
     expect(figure('vues')).toHaveTextContent('0');
     expect(figure('GNF de ventes')).toHaveTextContent('950');
-    expect(figure('commandes pour 100 vues')).toHaveTextContent('0,0\u00a0%');
+    expect(figure('commandes pour 100 vues')).toHaveTextContent('0,0 %');
     expect(screen.queryByText('Vos produits les plus vus')).not.toBeInTheDocument();
   });
 

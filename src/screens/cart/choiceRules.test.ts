@@ -66,7 +66,7 @@ describe('payMethods', () => {
       'cash with a shop collected',
       true,
       true,
-      'Indisponible avec le retrait en boutique : il se paie dans l’application',
+      'Indisponible avec le retrait en boutique\u00a0: il se paie dans l’application',
     ],
   ])('notes %s', (_name, collecting, relayPoints, note) => {
     expect(payMethods(cartOf(), { collecting, relayPoints })[0]!.note).toBe(note);
@@ -78,7 +78,7 @@ describe('payMethods', () => {
       relayPoints: true,
     });
     const byId = new Map(methods.map((m) => [m.id, m]));
-    expect(plain(byId.get('wallet')!.note)).toBe('Solde\u00a0: 150 000 GNF, insuffisant pour cette commande');
+    expect(plain(byId.get('wallet')!.note)).toBe('Solde : 150 000 GNF, insuffisant pour cette commande');
     expect(plain(byId.get('instalments')!.note)).toBe(
       '3 × 70 000 GNF, sans frais, avec notre partenaire de financement',
     );
@@ -90,7 +90,7 @@ describe('payMethods', () => {
       plain(
         payMethods(cartOf({ wallet_balance: 250_000 }), { collecting: false, relayPoints: true })[2]!.note,
       ),
-    ).toBe('Solde\u00a0: 250 000 GNF, payé tout de suite');
+    ).toBe('Solde : 250 000 GNF, payé tout de suite');
   });
 });
 
