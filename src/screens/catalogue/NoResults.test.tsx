@@ -31,7 +31,7 @@ async function open(ui: () => React.ReactElement): Promise<Router> {
 
 describe('empty list texts', () => {
   it.each([
-    ['with a search text', 'sac', false, 'Aucun produit pour « sac »'],
+    ['with a search text', 'sac', false, 'Aucun produit pour «\u00a0sac\u00a0»'],
     ['with filters', '', true, 'Aucun produit ne correspond'],
     ['with neither: an empty shelf', '', false, 'Aucun produit ici pour le moment'],
   ])('title %s', (_name, search, active, title) => expect(noResultsTitle(search, active)).toBe(title));

@@ -8,7 +8,7 @@ const card = (unread: number): StoreThreadCardProps => ({
   name: 'Kaloum Mobile',
   photo: null,
   about: 'Tecno Spark 20',
-  lastMessage: 'Il est encore disponible ?',
+  lastMessage: 'Il est encore disponible\u00a0?',
   time: null,
   unread,
   blocked: false,

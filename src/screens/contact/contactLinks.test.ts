@@ -20,7 +20,7 @@ describe('the links', () => {
     const link = whatsappLink('+224 622 45 78 91', 'Bonjour, « Pagne & wax » ?#x');
     const url = new URL(link!);
     expect(url.origin + url.pathname).toBe('https://wa.me/224622457891');
-    expect([...url.searchParams]).toEqual([['text', 'Bonjour, «\u00a0Pagne & wax\u00a0»\u00a0?#x']]);
+    expect([...url.searchParams]).toEqual([['text', 'Bonjour, « Pagne & wax » ?#x']]);
     expect(url.hash).toBe('');
   });
 

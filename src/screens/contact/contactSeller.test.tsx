@@ -145,7 +145,7 @@ describe('contactSeller', () => {
     const sheet = screen.getByTestId('first-message');
     expect(within(sheet).getByRole('heading')).toHaveTextContent('Écrire à Fatoumata Camara');
     const field = within(sheet).getByRole('textbox', { name: 'Votre message' });
-    expect(field).toHaveValue('Bonjour, l’article est-il toujours disponible ?');
+    expect(field).toHaveValue('Bonjour, l’article est-il toujours disponible\u00a0?');
 
     // Spaces only: nothing goes, and the button stays usable.
     fireEvent.change(field, { target: { value: '   ' } });
@@ -214,14 +214,19 @@ describe('contactSeller', () => {
   });
 
   it.each([
-    ['a call to an empty number', 'contact-call', '', 'Appel impossible : numéro indisponible.'],
+    ['a call to an empty number', 'contact-call', '', 'Appel impossible\u00a0: numéro indisponible.'],
     [
       'a call to a number without a digit',
       'contact-call',
       'masqué',
-      'Appel impossible : numéro indisponible.',
+      'Appel impossible\u00a0: numéro indisponible.',
     ],
-    ['WhatsApp to an empty number', 'contact-whatsapp', '', 'WhatsApp impossible : numéro indisponible.'],
+    [
+      'WhatsApp to an empty number',
+      'contact-whatsapp',
+      '',
+      'WhatsApp impossible\u00a0: numéro indisponible.',
+    ],
   ])('opens nothing for %s, and says so', async (_name, tile, number, message) => {
     const { ctx, api, opened, reload } = await setUp();
     const toast = vi.spyOn(toasts, 'show');
@@ -347,6 +352,6 @@ describe('the first-message sheets', () => {
 describe('chipLabel', () => {
   it('drops the greeting and starts with a capital', () =>
     expect(chipLabel('Bonjour, où peut-on se rencontrer pour la remise ?')).toBe(
-      'Où peut-on se rencontrer pour la remise\u00a0?',
+      'Où peut-on se rencontrer pour la remise ?',
     ));
 });
