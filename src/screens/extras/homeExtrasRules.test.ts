@@ -190,7 +190,7 @@ describe('the group deal', () => {
     [
       'my group complete',
       { mine: { status: 'complete', members: 3 } },
-      'Groupe complet !',
+      'Groupe complet\u00a0!',
       'buy',
       'Acheter à 240 000',
     ],
@@ -218,7 +218,7 @@ describe('the group deal', () => {
     const link = inviteLink(deal({ product: { id: 1, ...product } }));
     expect(link.startsWith('https://wa.me/?text=')).toBe(true);
     expect(decodeURIComponent(link.slice('https://wa.me/?text='.length))).toBe(
-      'Rejoignez mon groupe sur Solvane\u00a0: «\u00a0Écouteurs «\u00a0Pro\u00a0»\u00a0» à 240\u00a0000\u00a0GNF au lieu de 300\u00a0000\u00a0GNF.',
+      'Rejoignez mon groupe sur Solvane\u00a0: «\u00a0Écouteurs « Pro »\u00a0» à 240\u00a0000\u00a0GNF au lieu de 300\u00a0000\u00a0GNF.',
     );
   });
 });

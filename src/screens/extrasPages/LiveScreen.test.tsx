@@ -157,7 +157,7 @@ describe('the chat poll', () => {
     await tick();
     expect(chatLines().slice(3)).toEqual([
       'Aïssatou Diallo  Je prends le Tecno',
-      'Alpha Barry  Il reste des Itel\u00a0?',
+      'Alpha Barry  Il reste des Itel ?',
     ]);
   });
 
