@@ -216,7 +216,7 @@ describe('InventorySummaryScreen', () => {
     faults.add({ path: '/field/inventory/items/6104/', fault: { kind: 'drop' }, times: 10 });
     await userEvent.click(within(row()).getByRole('button', { name: 'Retirer' }));
     await vi.waitFor(() =>
-      expect(said()).toContain('Pas de réseau : réessayez pour retirer un article déjà envoyé.'),
+      expect(said()).toContain('Pas de réseau\u00a0: réessayez pour retirer un article déjà envoyé.'),
     );
     faults.clear();
     await doubleTap(within(row()).getByRole('button', { name: 'Retirer' }));

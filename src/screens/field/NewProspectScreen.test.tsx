@@ -88,7 +88,7 @@ describe('NewProspectScreen', () => {
     const user = await fill({ kind: 'Particulier', owner: 'Aïssata Bangoura', business: '' });
     await user.click(button('Enregistrer le prospect'));
     await expect.poll(() => state.closed).not.toBe('open');
-    expect(await screen.findByText(KEPT_OFFLINE)).toBeInTheDocument();
+    expect(await screen.findByText(KEPT_OFFLINE, { normalizer: (t) => t })).toBeInTheDocument();
     const local = state.closed as Prospect;
     expect(local).toMatchObject({
       status: 'new',
@@ -174,7 +174,7 @@ describe('NewProspectScreen', () => {
     await open();
     const user = await fill();
     await user.click(button('Enregistrer le prospect'));
-    expect(await screen.findByText(NO_FIX)).toBeInTheDocument();
+    expect(await screen.findByText(NO_FIX, { normalizer: (t) => t })).toBeInTheDocument();
     await vi.waitFor(() => expect(button('Enregistrer le prospect')).toBeEnabled());
     expect([posts().length, FieldQueue.instance.items.length]).toEqual([0, 0]);
   });

@@ -67,7 +67,7 @@ describe('the prospect page’s capture work', () => {
     await user.click(screen.getByRole('button', { name: 'Catégorie' }));
     await user.type(await screen.findByLabelText('Rechercher une catégorie'), 'Téléphones');
     await user.click(await screen.findByRole('button', { name: /^Téléphones/ }));
-    await screen.findByRole('button', { name: /^Catégorie : .*Téléphones/ });
+    await screen.findByRole('button', { name: /^Catégorie\u00a0: .*Téléphones/ });
     await user.type(screen.getByLabelText('Titre'), 'Téléphone Tecno');
     await user.type(screen.getByLabelText('Prix (GNF)'), '850000');
     await user.click(screen.getByRole('button', { name: 'Enregistrer l’article' }));

@@ -342,7 +342,7 @@ function Body({
               <Chip
                 key={`${b.min}-${b.max}`}
                 icon={<TagIcon />}
-                label={`${bandText(b)} GNF`}
+                label={`${bandText(b)}\u00a0GNF`}
                 count={b.count}
                 onTap={() => actions.results({ category: slug }, name, bandFilters(b))}
               />

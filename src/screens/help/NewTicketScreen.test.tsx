@@ -39,7 +39,7 @@ const opened = () => faults.seen.filter((r) => r.method === 'POST' && r.path ===
 
 describe('NewTicketScreen', () => {
   it.each([
-    ['name', 'Bonjour, je souhaite modifier mon nom sur mon profil. Le nom exact : '],
+    ['name', 'Bonjour, je souhaite modifier mon nom sur mon profil. Le nom exact\u00a0: '],
     ['other', ''],
   ])('about %s: "Mon compte" is chosen and the message starts as the page says', async (about, text) => {
     await open(`?about=${about}`);
@@ -60,7 +60,7 @@ describe('NewTicketScreen', () => {
     expect(question()).toHaveTextContent('Votre message sera perdu.');
     await userEvent.click(screen.getByRole('button', { name: 'Continuer' }));
     expect(message()).toHaveValue(
-      'Bonjour, je souhaite modifier mon nom sur mon profil. Le nom exact : Diallo',
+      'Bonjour, je souhaite modifier mon nom sur mon profil. Le nom exact\u00a0: Diallo',
     );
   });
 

@@ -129,11 +129,11 @@ describe('OwnerButtons', () => {
   });
 
   it.each([
-    ['a sale', {}, 'Marquer comme vendu ?', 'Vendu', 'sold', 'Bravo pour la vente !'],
+    ['a sale', {}, 'Marquer comme vendu\u00a0?', 'Vendu', 'sold', 'Bravo pour la vente !'],
     [
       'a rental',
       { vertical: 'property', details: { deal: 'rent' } },
-      'Marquer comme loué ?',
+      'Marquer comme loué\u00a0?',
       'Loué',
       'rented',
       'Bien marqué loué.',

@@ -18,13 +18,13 @@ describe('needLogin', () => {
       'signed in, names the button to tap again',
       'Suivre',
       true,
-      ['Connexion réussie : touchez à nouveau « Suivre ».'],
+      ['Connexion réussie\u00a0: touchez à nouveau «\u00a0Suivre\u00a0».'],
     ],
     [
       'signed in, without a name, asks for the button',
       undefined,
       true,
-      ['Connexion réussie : touchez à nouveau le bouton pour continuer.'],
+      ['Connexion réussie\u00a0: touchez à nouveau le bouton pour continuer.'],
     ],
     ['backed out of the sign-in, says nothing', 'Suivre', false, []],
   ])('back on the page %s', async (_name, action, signsIn, said) => {
@@ -45,12 +45,12 @@ describe('needLogin', () => {
     [
       'not done yet, names the button',
       () => Promise.resolve(false),
-      ['Connexion réussie : touchez à nouveau « Suivre ».'],
+      ['Connexion réussie\u00a0: touchez à nouveau «\u00a0Suivre\u00a0».'],
     ],
     [
       'when the check fails, names the button',
       () => Promise.reject(new Error('offline')),
-      ['Connexion réussie : touchez à nouveau « Suivre ».'],
+      ['Connexion réussie\u00a0: touchez à nouveau «\u00a0Suivre\u00a0».'],
     ],
   ])('back on the page, %s', async (_name, done, said) => {
     const shown = vi.spyOn(toasts, 'show');

@@ -20,7 +20,7 @@ type Priced = Pick<Listing, 'price' | 'priceOnRequest'>;
 /** Why a typed price cannot be saved, or null when it can. */
 export function priceProblem(listing: Priced, value: number | null): string | null {
   if (value !== null && value > MAX_AMOUNT) return AMOUNT_TOO_LARGE;
-  if (value === null || value < PRICE_FLOOR) return 'Prix minimum\u00a0: 1 000 GNF';
+  if (value === null || value < PRICE_FLOOR) return `Prix minimum\u00a0: ${gnfWithUnit(PRICE_FLOOR)}`;
   if (value === listing.price && !listing.priceOnRequest) return 'C’est déjà le prix de l’annonce';
   return null;
 }

@@ -136,9 +136,9 @@ describe('MotorsFilterScreen', () => {
     const { answer } = await open(
       new MotorsQuery('car', { more: new OccasionFilters({ extra: [['quartier', 'Kipé,']] }) }),
     );
-    expect(region('Où ?')).toHaveTextContent('1 choisi');
+    expect(region('Où\u00a0?')).toHaveTextContent('1 choisi');
     // Ratoma whole takes the place of its Kipé; Matoto joins it.
-    fireEvent.click(within(region('Où ?')).getByTestId('zone-open'));
+    fireEvent.click(within(region('Où\u00a0?')).getByTestId('zone-open'));
     fireEvent.click(await screen.findByRole('button', { name: 'Toute la commune de Ratoma' }));
     fireEvent.click(screen.getByRole('button', { name: 'Toute la commune de Matoto' }));
     fireEvent.click(screen.getByTestId('zone-done'));

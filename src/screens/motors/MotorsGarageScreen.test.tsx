@@ -49,7 +49,7 @@ describe('the followed vehicles', () => {
       'a sold one goes last, each group in the server order',
       [vehicle(1, { status: 'sold' }), vehicle(2, { price_drop: 2_000_000 }), vehicle(3)],
       [2, 3, 1],
-      ['↓ Prix baissé de 2 M', 'En ligne', 'Vendu'],
+      ['↓ Prix baissé de 2\u00a0M', 'En ligne', 'Vendu'],
     ],
     [
       'all sold keep their order',

@@ -242,7 +242,7 @@ describe('the confirmation banner and the bar', () => {
       true,
       'Vous paierez 205\u00a0000\u00a0GNF à la livraison.',
     ],
-    ['just placed, paid', placed(), true, 'Paiement reçu. Merci !'],
+    ['just placed, paid', placed(), true, 'Paiement reçu. Merci\u00a0!'],
     ['just placed, then cancelled', placed({ status: 'cancelled' }), true, null],
     ['opened from the list', placed(), false, null],
   ])('%s', async (_, given, justPlaced, text) => {
@@ -343,7 +343,7 @@ describe('the payment card', () => {
       const { api, order, user } = await openOrderPage([orderJson()]);
       const retry = vi.spyOn(api, 'retryPayment').mockRejectedValue(failure);
       await user.click(await screen.findByRole('button', { name: 'Réessayer le paiement' }));
-      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(await screen.findByText(message, { normalizer: (t) => t })).toBeInTheDocument();
       await vi.waitFor(() => expect(order).toHaveBeenCalledTimes(reads));
       expect(retry).toHaveBeenCalledTimes(1);
     },

@@ -62,7 +62,7 @@ describe('ReturnPolicyScreen', () => {
       'days cut to whole, texts kept',
       { days: 14.9, conditions: ['Complet'], who_pays: [5] },
       '14',
-      ['L’article doit être', 'Qui paie le retour ?'],
+      ['L’article doit être', 'Qui paie le retour\u00a0?'],
     ],
     [
       'departments alone still make the excluded section',

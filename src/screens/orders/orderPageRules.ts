@@ -48,7 +48,8 @@ export function totalsRows(order: Order): TotalsRow[] {
   return rows;
 }
 
-const KEPT_PREFIX = 'Frais conservés\u00a0: ';
+// Matched in the server's note, which writes it with a plain space; only the rest is drawn.
+const KEPT_PREFIX = 'Frais conservés : ';
 
 /** The line under "Remboursement prévu": where the money goes, and whether the delivery fee is in it. */
 export function refundNote(order: Order): string {

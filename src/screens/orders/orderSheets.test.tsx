@@ -53,7 +53,7 @@ describe('starLabel', () => {
     [2, 'Déçu', '#0b1033'],
     [3, 'Correct', '#0b1033'],
     [4, 'Bien', '#2a2f8f'],
-    [5, 'Excellent !', '#2a2f8f'],
+    [5, 'Excellent\u00a0!', '#2a2f8f'],
   ])('%i star(s): %s', (stars, text, color) => {
     expect(starLabel(stars)).toEqual({ text, color });
   });
