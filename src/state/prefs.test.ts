@@ -88,7 +88,7 @@ describe('recent classifieds searches', () => {
     await prefs.rememberOmbrelSearch(search('property', 'Toyota ?', toyota));
     await prefs.rememberOmbrelSearch(search('general', 'Frigo', [['q', 'frigo']]));
     await prefs.rememberOmbrelSearch(search('motors', 'Toyota depuis 2010', toyota, 'p.jpg'));
-    expect(stored(backend)).toEqual(['motors:Toyota depuis 2010', 'general:Frigo', 'property:Toyota\u00a0?']);
+    expect(stored(backend)).toEqual(['motors:Toyota depuis 2010', 'general:Frigo', 'property:Toyota ?']);
     // Compared as JSON text: the same parameters in another order are another search.
     await prefs.rememberOmbrelSearch(search('motors', 'Autre ordre', [...toyota].reverse()));
     expect(stored(backend)).toHaveLength(4);

@@ -95,26 +95,26 @@ describe('payForService', () => {
       [
         ['OMOrange MoneyLe plus utilisé', false],
         ['MTNMTN MoMo', false],
-        ['Portefeuille' + 'Solde : 80\u00a0000\u00a0GNF', false],
+        ['Portefeuille' + 'Solde\u00a0: 80\u00a0000\u00a0GNF', false],
       ],
     ],
     [
       'a balance equal to the amount is enough',
       { methods: ['wallet'], wallet: 50_000 },
-      [['PortefeuilleSolde : 50\u00a0000\u00a0GNF', false]],
+      [['PortefeuilleSolde\u00a0: 50\u00a0000\u00a0GNF', false]],
     ],
     [
       'a short balance is shown, not tappable',
       { methods: ['mtn_momo', 'wallet'], wallet: 49_999 },
       [
         ['MTNMTN MoMo', false],
-        ['PortefeuilleSolde insuffisant : 49\u00a0999\u00a0GNF', true],
+        ['PortefeuilleSolde insuffisant\u00a0: 49\u00a0999\u00a0GNF', true],
       ],
     ],
     [
       'the wallet alone, chosen though short',
       { methods: ['wallet'], wallet: 10_000 },
-      [['PortefeuilleSolde insuffisant : 10\u00a0000\u00a0GNF', true]],
+      [['PortefeuilleSolde insuffisant\u00a0: 10\u00a0000\u00a0GNF', true]],
     ],
   ])('offers %s', async (_, setup, expected) => {
     const { sheet } = await open(setup);
@@ -197,7 +197,8 @@ describe('payForService', () => {
     const { sheet, pay, payNow } = await open({ phone: '622123456' });
     pay.mockRejectedValueOnce(failure);
     await payNow();
-    expect(await sheet.findByRole('alert')).toHaveTextContent(message);
+    // Read as drawn: the matcher would turn the no-break space into a plain one.
+    expect((await sheet.findByRole('alert')).textContent).toContain(message);
     expect(pay).toHaveBeenCalledTimes(1);
   });
 

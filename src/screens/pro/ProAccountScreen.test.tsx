@@ -13,6 +13,7 @@ import { WEB_ORIGIN } from '@/config';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
+import { asDrawn } from '@/test/asDrawn';
 import { fakeSettled } from '@/test/held';
 import { makeTestClient, makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
@@ -141,7 +142,7 @@ describe('ProAccountScreen', () => {
     const send = button('Envoyer ma demande');
     fireEvent.click(send);
     fireEvent.click(send);
-    expect(await screen.findByText(SENT_MESSAGE)).toBeInTheDocument();
+    expect(await screen.findByText(SENT_MESSAGE, asDrawn)).toBeInTheDocument();
     await screen.findByText('En vérification');
     expect(forms).toHaveLength(1);
     expect(forms[0]).toEqual({

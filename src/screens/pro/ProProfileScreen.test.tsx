@@ -121,7 +121,9 @@ describe('ProProfileScreen', () => {
     await userEvent.click(within(sheet.parentElement!).getByRole('button', { name: /Villa duplex/ }));
     const dialog = await screen.findByRole('dialog', { name: 'Écrire à Immobilière du Golfe' });
     const field = within(dialog).getByRole('textbox', { name: 'Votre message' });
-    expect(field).toHaveValue('Bonjour, « Villa duplex 5 chambres à Lambanyi » est-il toujours disponible ?');
+    expect(field).toHaveValue(
+      'Bonjour, «\u00a0Villa duplex 5 chambres à Lambanyi\u00a0» est-il toujours disponible\u00a0?',
+    );
     expect(field).toHaveFocus();
 
     // An empty message says so at the field and sends nothing.

@@ -81,7 +81,7 @@ describe('the lines of the card', () => {
     [
       'a group price first',
       { group_deal: { price: 45_000 }, low_stock: 2, rating_avg: 4 },
-      `Achetez à 3 : 45${NBSP}000${NBSP}GNF`,
+      `Achetez à 3\u00a0: 45${NBSP}000${NBSP}GNF`,
     ],
     [
       'low stock with views',

@@ -161,12 +161,12 @@ describe('CreditsReferralScreen', () => {
     [
       'opens the SMS with the invitation',
       true,
-      /^open sms:\?body=Rejoins-moi%20sur%20Solvane%20.*AISSATOU7K/,
+      /^open sms:\?body=Rejoins-moi%20sur%20Solvane%C2%A0%3A%20.*AISSATOU7K/,
     ],
     [
       'falls back to the system sheet',
       false,
-      /^sheet - Rejoins-moi sur Solvane : avec mon code AISSATOU7K, /,
+      /^sheet - Rejoins-moi sur Solvane\u00a0: avec mon code AISSATOU7K, /,
     ],
   ])('shares the code by SMS: %s', async (_name, opens, step) => {
     const steps: string[] = [];

@@ -67,18 +67,18 @@ describe('the boost offer', () => {
   });
 
   it.each([
-    ['category', 'Calculé sur les annonces à la une de « Voitures » ces 30 jours.'],
+    ['category', 'Calculé sur les annonces à la une de «\u00a0Voitures\u00a0» ces 30 jours.'],
     [
       'multiplier',
-      'Estimation prudente : pas encore assez d’annonces à la une dans « Voitures » pour mieux calculer.',
+      'Estimation prudente\u00a0: pas encore assez d’annonces à la une dans «\u00a0Voitures\u00a0» pour mieux calculer.',
     ],
     [
       null,
-      'Estimation prudente : pas encore assez d’annonces à la une dans « Voitures » pour mieux calculer.',
+      'Estimation prudente\u00a0: pas encore assez d’annonces à la une dans «\u00a0Voitures\u00a0» pour mieux calculer.',
     ],
     [
       'autre',
-      'Estimation prudente : pas encore assez d’annonces à la une dans « Voitures » pour mieux calculer.',
+      'Estimation prudente\u00a0: pas encore assez d’annonces à la une dans «\u00a0Voitures\u00a0» pour mieux calculer.',
     ],
   ])('notes the basis %s', (basis, note) => {
     expect(basisNote(page({}, { basis, category: 'Voitures' }).estimate)).toBe(note);

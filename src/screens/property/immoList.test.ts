@@ -117,8 +117,13 @@ describe('caption and title', () => {
       'Appartements, Maison / villa',
     ],
     ['names ending in s or x stay', { category: 'bureaux' }, ['Bureaux'], 'Bureaux'],
-    ['types still loading: the query', { category: 'villa', search: 'piscine' }, null, '« piscine »'],
-    ['no type, a query', { search: 'piscine' }, [], '« piscine »'],
+    [
+      'types still loading: the query',
+      { category: 'villa', search: 'piscine' },
+      null,
+      '«\u00a0piscine\u00a0»',
+    ],
+    ['no type, a query', { search: 'piscine' }, [], '«\u00a0piscine\u00a0»'],
     ['nothing', {}, [], 'Tous les biens'],
   ])('title: %s', (_name, s, names, expected) => expect(listTitle(search(s), names)).toBe(expected));
 
@@ -327,8 +332,8 @@ describe('saving the search', () => {
         }),
       }),
       ['Villa', 'Duplex'],
-      ['À vendre', 'Villa', 'Duplex', '« piscine »', 'Ratoma', 'Meublé'],
-      'Villa · Duplex · « piscine »',
+      ['À vendre', 'Villa', 'Duplex', '«\u00a0piscine\u00a0»', 'Ratoma', 'Meublé'],
+      'Villa · Duplex · «\u00a0piscine\u00a0»',
     ],
   ])('criteria and name: %s', (_name, s, names, criteria, name) => {
     expect(saveCriteria(s, names)).toEqual(criteria);

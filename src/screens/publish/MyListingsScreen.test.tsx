@@ -81,8 +81,8 @@ describe('MyListingsScreen', () => {
   });
 
   it.each([
-    ['Marquer comme vendu', 6, 'Marquer comme vendu ?', 'Vendu', 'sold', 'Bravo pour la vente !'],
-    ['Marquer comme loué', 17, 'Marquer comme loué ?', 'Loué', 'rented', 'Bien marqué loué.'],
+    ['Marquer comme vendu', 6, 'Marquer comme vendu\u00a0?', 'Vendu', 'sold', 'Bravo pour la vente !'],
+    ['Marquer comme loué', 17, 'Marquer comme loué\u00a0?', 'Loué', 'rented', 'Bien marqué loué.'],
   ])('asks before "%s" from the actions sheet', async (entry, id, title, yes, action, said) => {
     await show();
     const pick = async () => {

@@ -218,7 +218,7 @@ describe('ShareInfo.message', () => {
       [
         'Canapé trois places · Kipé, Ratoma',
         `350${NB}000\u00a0GNF`,
-        'Voir l’annonce sur Solvane Reva-do-1 : https://solvane.gn/a/42?src=whatsapp&d=0',
+        'Voir l’annonce sur Solvane Reva-do-1\u00a0: https://solvane.gn/a/42?src=whatsapp&d=0',
       ],
     ],
     [
@@ -227,7 +227,7 @@ describe('ShareInfo.message', () => {
       [
         'Toyota RAV4 (2015)',
         `350${NB}000\u00a0GNF`,
-        'Voir le véhicule sur Solvane Motors : https://solvane.gn/a/42?src=whatsapp&d=0',
+        'Voir le véhicule sur Solvane Motors\u00a0: https://solvane.gn/a/42?src=whatsapp&d=0',
       ],
     ],
     [
@@ -242,10 +242,10 @@ describe('ShareInfo.message', () => {
         }),
       ),
       [
-        'À LOUER à Nongo : Villa F4 · 4 ch.',
+        'À LOUER à Nongo\u00a0: Villa F4 · 4 ch.',
         `350${NB}000\u00a0GNF / mois`,
-        'Voir le bien sur Solvane Immobilier : https://solvane.gn/a/42?src=whatsapp&d=0',
-        'Immo Kaloum sur Solvane : https://solvane.gn/pro/immo-kaloum?src=whatsapp&d=0',
+        'Voir le bien sur Solvane Immobilier\u00a0: https://solvane.gn/a/42?src=whatsapp&d=0',
+        'Immo Kaloum sur Solvane\u00a0: https://solvane.gn/pro/immo-kaloum?src=whatsapp&d=0',
       ],
     ],
     [
@@ -260,7 +260,7 @@ describe('ShareInfo.message', () => {
       'a shop with its card',
       ShareInfo.fromStore(store({ product_count: 12 }), card({ matricule: 'KQ-000088' })),
       [
-        'Découvrez Beauté Kipé (KQ-000088) sur Solvane : 12 produits, livrés par Solvane · paiement à la livraison',
+        'Découvrez Beauté Kipé (KQ-000088) sur Solvane\u00a0: 12 produits, livrés par Solvane · paiement à la livraison',
         'https://solvane.gn/s/beaute-kipe?src=whatsapp&d=0',
       ],
     ],

@@ -61,11 +61,11 @@ describe('statN', () => {
 describe('statPrice', () => {
   it.each([
     ['on request, whatever its price', { price: 1_500_000, price_on_request: true }, 'Prix à discuter'],
-    ['with a rent unit', { price: 1_500_000, rent_unit: 'mois' }, '1,5 M / mois'],
+    ['with a rent unit', { price: 1_500_000, rent_unit: 'mois' }, '1,5\u00a0M / mois'],
     ['without a unit', { price: 1_500_000 }, '1,5\u00a0M\u00a0GNF'],
     ['a unit that is not a text', { price: 850, rent_unit: 3 }, '850\u00a0GNF'],
     ['no price at all', {}, '0\u00a0GNF'],
-    ['a fraction of a price', { price: 2_000_000.7 }, '2 M GNF'],
+    ['a fraction of a price', { price: 2_000_000.7 }, '2\u00a0M\u00a0GNF'],
   ])('%s', (_name, item, expected) => {
     expect(statPrice(item)).toBe(expected);
   });

@@ -82,7 +82,7 @@ describe('the price step', () => {
     expect(received).toHaveTextContent('Reçu');
     expect(asked).toEqual([false]);
     await userEvent.click(screen.getByRole('button', { name: 'Retirer le document' }));
-    expect(await screen.findByRole('button', { name: /^Ajouter : / })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: /^Ajouter\u00a0: / })).toBeInTheDocument();
   });
 
   it('a two-bedroom monthly rental sees the rents of its commune, asked again for each change of period', async () => {

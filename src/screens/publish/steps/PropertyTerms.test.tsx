@@ -95,7 +95,7 @@ describe('PropertyDocumentCard', () => {
   it('changes nothing when the kind sheet is dismissed or no photo is picked', async () => {
     deviceSlots.pickPhoto.set(async () => null);
     const { documents, onChanged } = await card({ deal: 'sale', mandateOnly: false, stored: [] });
-    const add = screen.getByRole('button', { name: /^Ajouter : / });
+    const add = screen.getByRole('button', { name: /^Ajouter\u00a0: / });
     await userEvent.click(add);
     await screen.findByRole('dialog');
     await userEvent.keyboard('{Escape}');
