@@ -9,6 +9,40 @@ const NAMED_COLOURS =
   'white|black|red|green|blue|yellow|orange|purple|pink|gr[ae]y|silver|navy|teal|gold|brown|cyan|magenta|lime|maroon|olive|aqua|fuchsia|indigo|violet';
 const COLOUR_MESSAGE = 'Name the colour in src/theme (tokens.css and palette.ts) and use palette.<name>.';
 
+// What src/ may not write, outside src/theme and the tests.
+const SRC_RULES = [
+  { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
+  ...[
+    // A hex colour anywhere in a string or a template: alone, in a gradient, in an SVG.
+    String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\w-])/`,
+    // A colour function.
+    String.raw`/\b(rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(/`,
+    // A named colour as an SVG or style attribute's value, inside markup written as text.
+    String.raw`/\b(fill|stroke|color|stop-color|background)\s*[=:]\s*["']?(${NAMED_COLOURS})\b/`,
+  ].flatMap((pattern) => [
+    { selector: `Literal[value=${pattern}]`, message: COLOUR_MESSAGE },
+    { selector: `TemplateElement[value.raw=${pattern}]`, message: COLOUR_MESSAGE },
+  ]),
+  // A named colour as a style's or a colour attribute's whole value.
+  {
+    selector: `Property[key.name=/^(color|background|backgroundColor|borderColor|fill|stroke|outlineColor)$/] > Literal[value=/^(${NAMED_COLOURS})$/]`,
+    message: COLOUR_MESSAGE,
+  },
+  {
+    selector: `JSXAttribute[name.name=/^(fill|stroke|color|colour|background|backdrop|tint|foreground|textColor|stopColor)$/] > Literal[value=/^(${NAMED_COLOURS})$/]`,
+    message: COLOUR_MESSAGE,
+  },
+];
+
+// A tap that needs an account goes through the one sign-in gate, which tells the user to tap
+// again once signed in; a link to a page that needs one goes through signInPage.
+const SIGN_IN_MESSAGE =
+  'An action goes through needLogin (src/state/signInGate.ts); a page that needs an account opens through signInPage (src/router/redirect.ts).';
+const SIGN_IN_RULES = [
+  { selector: String.raw`Literal[value=/^\/login(\?|$)/]`, message: SIGN_IN_MESSAGE },
+  { selector: String.raw`TemplateElement[value.raw=/^\/login(\?|$)/]`, message: SIGN_IN_MESSAGE },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -45,34 +79,16 @@ export default tseslint.config(
   },
   {
     // Colours are the palette's names (src/theme/palette.ts): a literal stands only in src/theme.
+    // The sign-in page is reached through its two doors, never by its path.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
-        ...[
-          // A hex colour anywhere in a string or a template: alone, in a gradient, in an SVG.
-          String.raw`/#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\w-])/`,
-          // A colour function.
-          String.raw`/\b(rgba?|hsla?|hwb|lab|lch|oklab|oklch)\(/`,
-          // A named colour as an SVG or style attribute's value, inside markup written as text.
-          String.raw`/\b(fill|stroke|color|stop-color|background)\s*[=:]\s*["']?(${NAMED_COLOURS})\b/`,
-        ].flatMap((pattern) => [
-          { selector: `Literal[value=${pattern}]`, message: COLOUR_MESSAGE },
-          { selector: `TemplateElement[value.raw=${pattern}]`, message: COLOUR_MESSAGE },
-        ]),
-        // A named colour as a style's or a colour attribute's whole value.
-        {
-          selector: `Property[key.name=/^(color|background|backgroundColor|borderColor|fill|stroke|outlineColor)$/] > Literal[value=/^(${NAMED_COLOURS})$/]`,
-          message: COLOUR_MESSAGE,
-        },
-        {
-          selector: `JSXAttribute[name.name=/^(fill|stroke|color|colour|background|backdrop|tint|foreground|textColor|stopColor)$/] > Literal[value=/^(${NAMED_COLOURS})$/]`,
-          message: COLOUR_MESSAGE,
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...SRC_RULES, ...SIGN_IN_RULES] },
+  },
+  {
+    // The router and the sign-in pages themselves name the sign-in path.
+    files: ['src/router/**/*.{ts,tsx}', 'src/app/routes.tsx', 'src/screens/account/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...SRC_RULES] },
   },
   {
     // The navigation engine imports no screen and nothing of the app: the app hands it its routes.

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { doubleTap, expect, openMyListings, test } from './fixtures';
+import { backOnce, doubleTap, expect, openMyListings, test } from './fixtures';
 import { widerThanScreen } from './layout';
 
 // The promotions' chunk comes on the first visit: generous waits.
@@ -12,9 +12,8 @@ test.beforeEach(async ({ context }) => {
   );
 });
 
-/** The demo seller's "Mes annonces", then the boost page of one of her listings from its actions. */
-async function openBoost(page: Page, id: number) {
-  await openMyListings(page);
+/** From "Mes annonces", the boost page of one of the listings, from its actions. */
+async function boostFromMine(page: Page, id: number) {
   const card = page.getByTestId(`mine-card-${id}`);
   await card.getByRole('button', { name: 'Actions' }).click(FIRST);
   await page.getByRole('button', { name: /^(Booster · à la une|Prolonger «\sÀ la une\s»)/ }).click();
@@ -22,14 +21,36 @@ async function openBoost(page: Page, id: number) {
   await expect(page.getByText('COMBIEN DE JOURS ?')).toBeVisible(FIRST);
 }
 
-test('a listing featured 14 days by Orange Money shows featured once the page closes', async ({
+/** The demo seller's "Mes annonces", then the boost page of one of her listings from its actions. */
+async function openBoost(page: Page, id: number) {
+  await openMyListings(page);
+  await boostFromMine(page, id);
+}
+
+test('a listing ending tomorrow sells no featuring until renewed, then 14 days by Orange Money', async ({
   page,
   fakeApi,
 }) => {
-  await openBoost(page, 3);
+  await openMyListings(page);
   await expect(page.getByTestId('mine-chip-3')).toHaveText('Expire dans 1 j');
-  await page.getByRole('button', { name: /^14 jours/ }).click();
+  await boostFromMine(page, 3);
+  // Days past the listing's end are not sold: said before any payment.
+  await expect(page.getByTestId('boost-ending')).toHaveText(
+    /^Votre annonce expire le \d+ \S+ : prolongez-la d’abord pour la mettre à la une\.$/,
+  );
+  for (const days of [3, 7, 14]) {
+    await expect(page.getByRole('button', { name: new RegExp(`^${days} jours`) })).toBeDisabled();
+  }
   const pay = page.getByTestId('boost-pay');
+  await expect(pay).toHaveText('Payer');
+  await expect(pay).toBeDisabled();
+
+  await backOnce(page, () => expect(page.getByRole('heading', { name: /Mes annonces/ })).toBeVisible());
+  await page.getByTestId('mine-expiring').getByRole('button', { name: 'Prolonger' }).click();
+  await expect(page.getByTestId('mine-chip-3')).toHaveCount(0);
+  await boostFromMine(page, 3);
+  await expect(page.getByTestId('boost-ending')).toHaveCount(0);
+  await page.getByRole('button', { name: /^14 jours/ }).click();
   await expect(pay).toHaveText('Payer 50 000 GNF');
   await pay.click();
   const sheet = page.getByTestId('service-payment');
@@ -79,7 +100,9 @@ for (const viewport of [
     page,
   }) => {
     await page.setViewportSize(viewport);
-    await openBoost(page, 3);
+    // The flat: the plan's card, durations past its end and the note that says so.
+    await openBoost(page, 17);
+    await expect(page.getByTestId('boost-ending')).toBeVisible();
     const chart = page.getByTestId('boost-chart');
     await expect(chart).toBeVisible();
     expect(await widerThanScreen(page)).toEqual([]);

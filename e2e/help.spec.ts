@@ -40,6 +40,14 @@ test('a search for "livraison" finds the delivery times, and its answer opens', 
   await expect(
     page.getByText('À Conakry, la plupart des commandes arrivent en 24 à 48 heures.', { exact: false }),
   ).toBeVisible();
+  // Under the answer: "Oui" as well as "Non", and the desk's WhatsApp and phone.
+  await expect(page.getByText('Cette réponse vous aide ?')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'WhatsApp' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Appeler' })).toBeVisible();
+  await page.getByRole('button', { name: 'Oui, merci' }).click();
+  await expect(page.getByText('Tant mieux ! Bonne continuation sur Solvane.')).toBeVisible();
+  await page.getByRole('button', { name: 'Ça ne répond pas à ma question' }).click();
+  await expect(page).toHaveURL(/\/login\?from=%2Fsupport%2Fnew$/);
 });
 
 test('a ticket written about the order opens in its place, and back returns to help', async ({ page }) => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, launched, test } from './fixtures';
-import { coveredTargets } from './layout';
+import { coveredByFloats, coveredTargets } from './layout';
+import { pushWorld } from './lookStates';
 
 type Home = { name: string; open: (page: Page) => Promise<void> };
 
@@ -65,6 +66,71 @@ for (const width of [320, 390]) {
         await launched(page);
         await page.waitForLoadState('networkidle');
         expect(await coveredTargets(page)).toEqual([]);
+      });
+    }
+  });
+}
+
+/** The screens whose controls float at their foot, each opened with every control it can show. */
+const FLOATING: Home[] = [
+  ...HOMES,
+  {
+    name: 'a shop’s page',
+    open: async (page) => {
+      await page.goto('/shop/kaloum-mobile');
+      await expect(page.getByRole('button', { name: 'Trier' })).toBeVisible();
+    },
+  },
+  {
+    name: 'a category’s products',
+    open: async (page) => {
+      await page.goto('/products?category=smartphones&title=Smartphones');
+      await expect(page.getByRole('button', { name: 'Trier' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the general goods results',
+    open: async (page) => {
+      await page.goto('/');
+      await pushWorld(page, { vertical: 'general', search: 'iphone', commune: 'Kaloum' });
+      await expect(page.getByRole('button', { name: 'Sauver la recherche' })).toBeVisible();
+    },
+  },
+  {
+    name: 'the motors results, two vehicles compared',
+    open: async (page) => {
+      await page.goto('/');
+      await pushWorld(page, { vertical: 'motors', max_price: '200000000' });
+      await expect(page.getByRole('heading', { name: '6 offres' })).toBeVisible();
+      await page.getByTestId('compare-toggle-9').filter({ visible: true }).click();
+      await expect(page.getByText('1 véhicule à comparer')).toBeVisible();
+      await page.getByTestId('compare-toggle-10').filter({ visible: true }).click();
+      await expect(page.getByRole('button', { name: 'Comparer (2)' })).toBeVisible();
+      // Opened again with the comparison kept, without the toast.
+      await page.goto('/');
+      await pushWorld(page, { vertical: 'motors', max_price: '200000000' });
+      await expect(page.getByRole('button', { name: 'Comparer (2)' })).toBeVisible();
+    },
+  },
+];
+
+for (const width of [320, 390]) {
+  test.describe(`at ${width} px, scrolled`, () => {
+    test.use({ viewport: { width, height: 740 } });
+
+    for (const { name, open } of FLOATING) {
+      test(`${name}: no floating control stands over a card, a link or a button at any point of the page`, async ({
+        page,
+        fakeApi,
+      }) => {
+        void fakeApi;
+        // A walk through every long page, a step at a time.
+        test.setTimeout(240_000);
+        await page.emulateMedia({ reducedMotion: 'reduce' });
+        await open(page);
+        await launched(page);
+        await page.waitForLoadState('networkidle');
+        expect(await coveredByFloats(page)).toEqual([]);
       });
     }
   });

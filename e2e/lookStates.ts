@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, signInAs, tapOnce } from './fixtures';
+import { addSellPhoto } from './sellWizard';
 import type { Role } from './routes';
 
 /*
  * The screens a route's address cannot reach (a world's home and results, pushed with the world's
  * search) and every sheet, dialog and menu, each opened by its own button from a screen of a world
  * where it appears. The look checks read each one; `covers` names the source files whose sheet or
- * dialog the state shows, which src/app/sheetCoverage.test.ts holds against the app's list.
+ * dialog the state shows, which src/test/sheetCoverage.test.ts holds against the app's list.
  */
 
 export type World = 'shop' | 'general' | 'motors' | 'property';
@@ -34,6 +35,12 @@ export async function pushWorld(page: Page, search: Record<string, string>): Pro
       void (window.__solvane!.router as { push(l: string, e?: unknown): unknown }).push('/occasion', extra),
     search,
   );
+}
+
+/** Pushes an address on the app's stack, as a tap inside the app does. */
+async function pushPath(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(() => window.__solvane?.router !== undefined);
+  await page.evaluate((to) => void (window.__solvane!.router as { push(l: string): unknown }).push(to), path);
 }
 
 /** Goes to an address as a link opens it, the session kept. */
@@ -89,6 +96,67 @@ const generalResults = async (page: Page) => {
   await pushWorld(page, { vertical: 'general', search: 'iphone', commune: 'Kaloum' });
   await expect(page.getByRole('button', { name: 'Sauver la recherche' })).toBeVisible({ timeout: 20_000 });
 };
+
+/** A field prospect's inventory, on its Beauté shelf. */
+const beautyShelf = async (page: Page) => {
+  await pushPath(page, '/terrain/prospects/7001');
+  await opens(
+    page.getByRole('button', { name: 'Ouvrir l’inventaire' }),
+    page.getByRole('heading', { name: 'Inventaire du magasin' }),
+  );
+  await opens(page.getByRole('button', { name: /^Beauté/ }), page.getByRole('heading', { name: 'Beauté' }));
+  return page.getByRole('listitem').filter({ hasText: 'Savon au karité' });
+};
+
+/** The dealer's statistics, their listings loaded. */
+const dealerInsights = async (page: Page) => {
+  await pushPath(page, '/occasion/insights');
+  await expect(page.getByRole('list', { name: 'Annonces' })).toBeVisible({ timeout: 20_000 });
+};
+
+/** The courier's run of today, on its way: its stops and returns take their actions. */
+const runOnItsWay = async (page: Page) => {
+  await pushPath(page, '/agent/runs/41');
+  const delivered = page.getByRole('article', { name: 'Arrêt 1' }).getByRole('button', { name: 'Livrée' });
+  await opens(page.getByRole('button', { name: 'Démarrer la tournée' }), delivered);
+  await expect(delivered).toBeEnabled();
+};
+
+/** Opens the publish wizard of a world, as its "Publier" button does. */
+async function sellWizard(page: Page, vertical: string): Promise<void> {
+  await page.waitForFunction(() => window.__solvane?.router !== undefined);
+  await page.evaluate(
+    (v) =>
+      void (window.__solvane!.router as { push(l: string, e: unknown): unknown }).push('/occasion/new', v),
+    vertical,
+  );
+  await expect(page.getByTestId('sell-wizard')).toBeVisible({ timeout: 20_000 });
+}
+
+/** A flat to rent in Kipé, walked up to its price step (the photo from the test builds' gallery). */
+async function flatPriceStep(page: Page): Promise<void> {
+  await sellWizard(page, 'property');
+  const step = (name: string) => page.getByTestId('sell-wizard').getByRole('heading', { level: 1, name });
+  const next = page.getByTestId('sell-next');
+  await opens(
+    page.getByRole('button', { name: 'Appartements' }),
+    page.getByRole('button', { name: 'Appartements', pressed: true }),
+  );
+  const places = await sheetOf(page.getByTestId('sell-place'), (s) => s.getByRole('searchbox'));
+  await places.getByRole('searchbox').fill('Kipé');
+  await opens(
+    places.getByRole('button', { name: /Kipé/ }).first(),
+    page.getByTestId('sell-place').filter({ hasText: /Kipé/ }),
+  );
+  await opens(next, step('Photos'));
+  await addSellPhoto(page);
+  await opens(next, page.getByTestId('sell-bedrooms'));
+  await opens(
+    page.getByTestId('sell-bedrooms-plus'),
+    page.getByTestId('sell-bedrooms').filter({ hasText: '1' }),
+  );
+  await opens(next, page.getByTestId('sell-price'));
+}
 
 const worldsMenu = (page: Page) =>
   opens(
@@ -712,6 +780,637 @@ export const LOOK_STATES: readonly LookState[] = [
       return sheetOf(page.getByRole('button', { name: 'Trier', exact: true }), (s) =>
         s.getByRole('heading', { name: 'Trier par' }),
       );
+    },
+  ),
+  sheetState(
+    'shop · the profile’s language',
+    'shop',
+    'customer',
+    ['src/screens/account/settingsSheets.tsx'],
+    async (page) => {
+      await go(page, '/profile');
+      return sheetOf(page.getByRole('button', { name: /^Langue/ }), (s) => s.getByRole('heading'));
+    },
+  ),
+  sheetState(
+    'shop · the profile’s birth date',
+    'shop',
+    'customer',
+    ['src/screens/account/parts/pickDate.tsx'],
+    async (page) => {
+      await go(page, '/profile');
+      return sheetOf(page.getByRole('button', { name: /^Date de naissance/ }), (s) => s.getByRole('grid'));
+    },
+  ),
+  sheetState(
+    'shop · the profile’s name, asked to be changed',
+    'shop',
+    'customer',
+    ['src/screens/account/profileSheets.tsx'],
+    async (page) => {
+      await go(page, '/profile');
+      // The name is locked once filled: its row asks for a change.
+      return sheetOf(page.getByRole('button', { name: /^Prénom et nom/ }).first());
+    },
+  ),
+  sheetState(
+    'shop · the lives: selling live',
+    'shop',
+    'visitor',
+    ['src/screens/extras/LiveCards.tsx'],
+    async (page) => {
+      await go(page, '/lives');
+      return sheetOf(page.getByRole('button', { name: /^Vendre en live/ }), (s) =>
+        s.getByRole('heading', { name: 'Vendre en live' }),
+      );
+    },
+  ),
+  sheetState('shop · a help topic', 'shop', 'visitor', ['src/screens/help/HelpScreen.tsx'], async (page) => {
+    await go(page, '/help');
+    return sheetOf(page.getByRole('button', { name: 'Commandes et livraison' }), (s) =>
+      s.getByRole('button', { name: /Quels sont les délais de livraison/ }),
+    );
+  }),
+  sheetState(
+    'shop · a category page’s prices',
+    'shop',
+    'visitor',
+    ['src/screens/catalogue/CategorySheets.tsx'],
+    async (page) => {
+      await go(page, '/category/smartphones?title=Smartphones');
+      return sheetOf(page.getByRole('button', { name: /^Prix/ }).first(), (s) => s.getByRole('heading'));
+    },
+  ),
+  sheetState(
+    'general · a saved search’s edit',
+    'general',
+    'customer',
+    ['src/screens/alerts/SavedSearchesScreen.tsx'],
+    async (page) => {
+      await go(page, '/occasion/alerts');
+      return sheetOf(page.getByRole('button', { name: /^Modifier « / }).first());
+    },
+  ),
+  sheetState(
+    'shop · the shops of a type: the commune',
+    'shop',
+    'visitor',
+    ['src/screens/shopsPages/StoreTypeListScreen.tsx'],
+    async (page) => {
+      await go(page, '/annuaire/type/telephonie?title=T%C3%A9l%C3%A9phonie');
+      return sheetOf(page.getByRole('button', { name: /^Commune/ }), (s) =>
+        s.getByRole('button', { name: /Kaloum/ }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the space: which favourites',
+    'shop',
+    'customer',
+    ['src/screens/shopsPages/spaceSegments.tsx'],
+    async (page) => {
+      await go(page, '/account');
+      return sheetOf(page.getByRole('button', { name: /^Favoris/ }));
+    },
+  ),
+  sheetState(
+    'shop · the space: calls and WhatsApp',
+    'shop',
+    'customer',
+    ['src/screens/contact/contactMode.tsx'],
+    async (page) => {
+      await go(page, '/account');
+      await opens(
+        page.getByRole('button', { name: /^Mon compte/ }),
+        page.getByRole('button', { name: /^Appels et WhatsApp/ }),
+      );
+      return sheetOf(page.getByRole('button', { name: /^Appels et WhatsApp/ }), (s) =>
+        s.getByRole('radiogroup', { name: 'Appels et WhatsApp' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · the goods home’s full filters',
+    'general',
+    'visitor',
+    ['src/screens/general/MarcheFilterSheet.tsx'],
+    async (page) => {
+      await pushPath(page, '/occasion');
+      await expect(page.getByRole('heading', { name: 'Solvane REVA-DO-1' })).toBeVisible({ timeout: 20_000 });
+      return opens(
+        page.getByRole('button', { name: 'Filtres', exact: true }).first(),
+        page.getByRole('dialog', { name: 'Filtres' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · a seller’s listings: the menu',
+    'general',
+    'customer',
+    ['src/screens/listing/SellerMenu.tsx'],
+    async (page) => {
+      await pushPath(page, '/occasion/seller/8?name=Ibrahima%20Sylla');
+      await expect(page.getByRole('heading', { name: 'Annonces de Ibrahima Sylla' })).toBeVisible({
+        timeout: 20_000,
+      });
+      // A pop-up menu, not a sheet.
+      return opens(page.getByRole('button', { name: 'Plus', exact: true }), page.getByRole('menu'));
+    },
+  ),
+  sheetState(
+    'general · the owner’s price cut',
+    'general',
+    'customer',
+    ['src/screens/listing/PriceSheet.tsx'],
+    async (page) => {
+      await pushPath(page, '/occasion/6');
+      await expect(page.getByRole('heading', { name: 'Gérer mon annonce' })).toBeVisible({ timeout: 20_000 });
+      return sheetOf(page.getByTestId('owner-action-Prix'), (s) => s.getByLabel('Nouveau prix'));
+    },
+  ),
+  sheetState(
+    'shop · the profile’s home place',
+    'shop',
+    'customer',
+    ['src/screens/places/pickLocality.tsx'],
+    async (page) => {
+      await go(page, '/profile');
+      return sheetOf(page.getByRole('button', { name: /^Où j’habite/ }));
+    },
+  ),
+  sheetState(
+    'shop · a new address’s delivery place',
+    'shop',
+    'customer',
+    ['src/screens/places/DeliveryPlaceField.tsx'],
+    async (page) => {
+      await pushPath(page, '/addresses/new');
+      // The field waits for the delivery places.
+      await expect(page.getByTestId('address-place')).toBeEnabled({ timeout: 20_000 });
+      return sheetOf(page.getByTestId('address-place'));
+    },
+  ),
+  sheetState(
+    'general · the posting board’s category',
+    'general',
+    'posting staff',
+    ['src/screens/products/CategoryPicker.tsx'],
+    async (page) => {
+      await go(page, '/publication/7');
+      const editor = page.getByTestId('posting-card-9502');
+      await opens(
+        editor.getByRole('button', { name: 'Reva-do-1' }),
+        editor.getByRole('button', { name: /Préciser \(facultatif\)/ }),
+      );
+      await opens(
+        editor.getByRole('button', { name: /Préciser \(facultatif\)/ }),
+        editor.getByRole('button', { name: /^Catégorie/ }),
+      );
+      return sheetOf(editor.getByRole('button', { name: /^Catégorie/ }));
+    },
+  ),
+  // The staff tools.
+  sheetState(
+    'shop · a team notice’s document kind',
+    'shop',
+    'shop owner',
+    ['src/screens/backOffice/StoreNoticesScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/ma-boutique/avis');
+      const card = page.getByTestId('notice').filter({ hasText: 'Pièce d’identité du gérant' });
+      return sheetOf(card.getByRole('button', { name: 'Envoyer la pièce' }), (s) =>
+        s.getByRole('button', { name: 'Carte d’identité · recto' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · an order’s refusal',
+    'shop',
+    'shop owner',
+    ['src/screens/backOffice/StoreOrdersRefuseSheet.tsx'],
+    async (page) => {
+      await pushPath(page, '/ma-boutique/commandes');
+      const card = page.getByRole('listitem', { name: 'Commande SV2026-00062' });
+      return sheetOf(card.getByRole('button', { name: 'Refuser' }), (s) =>
+        s.getByRole('heading', { name: 'Pourquoi refuser ?' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the products’ category filter',
+    'shop',
+    'shop owner',
+    ['src/screens/backOffice/StoreProductsSheets.tsx'],
+    async (page) => {
+      await pushPath(page, '/ma-boutique/produits');
+      return sheetOf(page.getByRole('button', { name: 'Filtrer par catégorie' }), (s) =>
+        s.getByRole('button').first(),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a product’s new price',
+    'shop',
+    'shop owner',
+    ['src/screens/backOffice/StoreProductsSheets.tsx'],
+    async (page) => {
+      await pushPath(page, '/ma-boutique/produits');
+      return sheetOf(page.getByRole('button', { name: 'Changer le prix : 285 000 GNF' }), (s) =>
+        s.getByRole('textbox'),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a return’s receipt',
+    'shop',
+    'shop owner',
+    ['src/screens/backOffice/StoreReturnsScreen.tsx'],
+    async (page) => {
+      await pushPath(page, '/ma-boutique/retours');
+      return sheetOf(page.getByRole('button', { name: 'J’ai reçu le colis' }).first(), (s) =>
+        s.getByRole('button').first(),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the courier’s withdrawal',
+    'shop',
+    'courier',
+    ['src/screens/courier/CourierWithdrawSheet.tsx'],
+    async (page) => {
+      await pushPath(page, '/agent/profil');
+      const withdraw = page.getByRole('button', { name: 'Retirer vers mobile money' });
+      await expect(withdraw).toBeEnabled({ timeout: 20_000 });
+      return sheetOf(withdraw);
+    },
+  ),
+  sheetState(
+    'shop · a run stop’s delivery',
+    'shop',
+    'courier',
+    ['src/screens/courier/runPrompts.tsx'],
+    async (page) => {
+      await runOnItsWay(page);
+      const stop = page.getByRole('article', { name: 'Arrêt 1' });
+      return sheetOf(stop.getByRole('button', { name: 'Livrée' }), (s) =>
+        s.getByRole('button', { name: 'Confirmer la livraison' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a run stop’s failure',
+    'shop',
+    'courier',
+    ['src/screens/courier/runPrompts.tsx'],
+    async (page) => {
+      await runOnItsWay(page);
+      const stop = page.getByRole('article', { name: 'Arrêt 4' });
+      return sheetOf(stop.getByRole('button', { name: 'Échec' }), (s) =>
+        s.getByRole('radio', { name: 'Adresse introuvable' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a run return’s code',
+    'shop',
+    'courier',
+    ['src/screens/courier/runPrompts.tsx'],
+    async (page) => {
+      await runOnItsWay(page);
+      const back = page.getByRole('article', { name: 'Retour RET-2412-0042' });
+      return sheetOf(back.getByRole('button', { name: 'Collecté' }), (s) => s.getByRole('textbox'));
+    },
+  ),
+  sheetState(
+    'shop · a prospect shop’s kind',
+    'shop',
+    'field agent',
+    ['src/screens/field/FieldShopCard.tsx'],
+    async (page) => {
+      await pushPath(page, '/terrain/prospects/7001');
+      const card = page.getByRole('region', { name: 'La boutique' });
+      return sheetOf(card.getByRole('button', { name: /Type de boutique/ }), (s) =>
+        s.getByRole('button', { name: 'Alimentation' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · a new prospect’s place',
+    'shop',
+    'field agent',
+    ['src/screens/field/PlacePickerSheet.tsx'],
+    async (page) => {
+      await pushPath(page, '/terrain/prospects/new');
+      const place = page.getByRole('button', { name: 'Quartier' });
+      // Inert until the places have come.
+      await expect(place).toBeEnabled({ timeout: 20_000 });
+      return sheetOf(place);
+    },
+  ),
+  sheetState(
+    'shop · an inventory line’s brands',
+    'shop',
+    'field agent',
+    ['src/screens/field/BrandSheet.tsx'],
+    async (page) => {
+      const row = await beautyShelf(page);
+      return sheetOf(row.getByRole('button', { name: /^Savon au karité/ }));
+    },
+  ),
+  sheetState(
+    'shop · the same price for the ticked lines',
+    'shop',
+    'field agent',
+    ['src/screens/field/askPrice.tsx'],
+    async (page) => {
+      const row = await beautyShelf(page);
+      const samePrice = page.getByRole('button', { name: 'Même prix pour le produit coché sans prix' });
+      await opens(row.getByRole('button', { name: 'Cocher' }), samePrice);
+      return sheetOf(samePrice);
+    },
+  ),
+  sheetState(
+    'shop · a field listing’s make',
+    'shop',
+    'field agent',
+    ['src/screens/field/PickSheet.tsx'],
+    async (page) => {
+      await pushPath(page, '/terrain');
+      await opens(
+        page.getByRole('button', { name: /Fanta Sankhon/ }).first(),
+        page.getByRole('heading', { name: 'Prospect' }),
+      );
+      await opens(
+        page.getByRole('button', { name: 'Ajouter une annonce' }),
+        page.getByText('Nouvelle annonce'),
+      );
+      const categories = page.getByRole('group', { name: 'Catégorie' });
+      await opens(page.getByRole('button', { name: 'Véhicule' }), categories);
+      const make = page.getByRole('button', { name: 'Marque' });
+      await opens(categories.getByRole('button').first(), make);
+      await expect(make).toBeEnabled();
+      return sheetOf(make, (s) => s.getByRole('button').first());
+    },
+  ),
+  sheetState(
+    'shop · a relay parcel’s hand-over',
+    'shop',
+    'relay point',
+    ['src/screens/point/HandOverSheet.tsx'],
+    async (page) => {
+      await pushPath(page, '/point');
+      const card = page.getByRole('article', { name: 'Nènè Sow' });
+      return sheetOf(card.getByRole('button', { name: 'Remettre au client' }), (s) =>
+        s.getByLabel('Code de retrait'),
+      );
+    },
+  ),
+  sheetState(
+    'general · the statistics’ filters',
+    'general',
+    'dealer',
+    ['src/screens/pro/stats/InsightsFilterSheet.tsx'],
+    async (page) => {
+      await dealerInsights(page);
+      return sheetOf(page.getByRole('button', { name: 'Filtres', exact: true }), (s) =>
+        s.getByRole('button', { name: 'Dates…' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · the statistics’ dates',
+    'general',
+    'dealer',
+    ['src/screens/pro/stats/pickDateRange.tsx'],
+    async (page) => {
+      await dealerInsights(page);
+      const dates = page.getByRole('dialog').getByRole('button', { name: 'Dates…' });
+      await opens(page.getByRole('button', { name: 'Filtres', exact: true }), dates);
+      // Over the filters: the last dialog is the dates'.
+      return sheetOf(dates, (s) => s.getByRole('button').first());
+    },
+  ),
+  sheetState(
+    'general · the statistics’ sort',
+    'general',
+    'dealer',
+    ['src/screens/pro/stats/SellerInsightsScreen.tsx'],
+    async (page) => {
+      await dealerInsights(page);
+      return sheetOf(page.getByRole('button', { name: 'Meilleures' }), (s) =>
+        s.getByRole('heading', { name: 'Trier par' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · the statistics’ poster',
+    'general',
+    'dealer',
+    ['src/screens/pro/stats/StatsPoster.tsx'],
+    async (page) => {
+      await dealerInsights(page);
+      return sheetOf(page.getByRole('button', { name: 'Partager mes statistiques' }));
+    },
+  ),
+  sheetState(
+    'motors · the poster studio’s kit colours',
+    'motors',
+    'shop owner',
+    ['src/screens/posters/StudioStyle.tsx'],
+    async (page) => {
+      await pushPath(page, '/occasion/14');
+      await opens(page.getByTestId('owner-action-Partager'), page.getByTestId('studio-step-0'));
+      await opens(page.getByTestId('studio-next'), page.getByTestId('studio-brand-kit'));
+      return sheetOf(page.getByTestId('studio-brand-edit'), (s) => s.getByTestId('kit-save'));
+    },
+  ),
+  sheetState(
+    'shop · the back office’s change of space',
+    'shop',
+    'shop owner',
+    ['src/components/business/ChangeSpaceRow.tsx'],
+    async (page) => {
+      await pushPath(page, '/ma-boutique');
+      return sheetOf(page.getByTestId('change-espace'), (s) =>
+        s.getByRole('heading', { name: 'Changer d’espace' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the wallet’s withdrawal',
+    'shop',
+    'customer',
+    ['src/screens/extrasPages/withdrawSheet.tsx'],
+    async (page) => {
+      await go(page, '/wallet');
+      return sheetOf(page.getByRole('button', { name: 'Retirer vers mobile money' }), (s) =>
+        s.getByRole('form', { name: 'Retirer vers mobile money' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · rating the seller',
+    'general',
+    'customer',
+    ['src/screens/general/rateSeller.tsx'],
+    async (page) => {
+      await go(page, '/occasion/1');
+      const rate = page.getByRole('tabpanel').getByRole('button', { name: /Noter Fatoumata Camara/ });
+      await opens(page.getByRole('tab', { name: 'Vendeur' }), rate);
+      return sheetOf(rate, (s) => s.getByRole('button', { name: '4 étoiles' }));
+    },
+  ),
+  sheetState(
+    'shop · the credits: sharing the code',
+    'shop',
+    'customer',
+    ['src/screens/promo/CreditsReferralScreen.tsx'],
+    async (page) => {
+      await go(page, '/rewards');
+      return sheetOf(page.getByTestId('referral-share'), (s) =>
+        s.getByRole('heading', { name: 'Partager mon code' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · the credits: how it works',
+    'shop',
+    'customer',
+    ['src/screens/promo/CreditsReferralScreen.tsx'],
+    async (page) => {
+      await go(page, '/rewards');
+      return sheetOf(page.getByRole('button', { name: /Comment ça marche/ }), (s) =>
+        s.getByRole('heading', { name: 'Comment ça marche' }),
+      );
+    },
+  ),
+  sheetState(
+    'shop · why verify my identity',
+    'shop',
+    'customer',
+    ['src/screens/account/VerificationScreen.tsx'],
+    async (page) => {
+      await go(page, '/profile');
+      const why = page.getByRole('button', { name: 'Pourquoi vérifier mon identité ?' });
+      await opens(page.getByRole('button', { name: /Vérifier mon profil/ }), why);
+      return sheetOf(why, (s) => s.getByRole('heading', { name: 'Pourquoi vérifier mon identité ?' }));
+    },
+  ),
+  sheetState(
+    'property · the agency’s plan payment',
+    'property',
+    'agency',
+    ['src/screens/payments/payForService.tsx'],
+    async (page) => {
+      await go(page, '/account');
+      const plan = page.getByRole('button', { name: /^Abonnement/ });
+      await opens(
+        page.getByRole('region', { name: 'Carte pro' }).getByRole('button', { name: 'Mon compte pro' }),
+        plan,
+      );
+      const choose = page.getByRole('button', { name: 'Choisir Agence Pro' });
+      await opens(plan, choose);
+      return sheetOf(choose, (s) => s.getByTestId('service-payment'));
+    },
+  ),
+  sheetState(
+    'motors · a running plan’s payments',
+    'motors',
+    'shop owner',
+    ['src/screens/pro/ProPlansScreen.tsx'],
+    async (page) => {
+      // The shop owner's garage runs on a plan: its page is the plan's use, with its payments.
+      await go(page, '/account');
+      const plan = page.getByRole('button', { name: /^Abonnement/ });
+      await opens(page.getByRole('button', { name: /^Je vends/ }), plan);
+      const history = page.getByRole('button', { name: 'Historique des paiements' });
+      await opens(plan, history);
+      return sheetOf(history, (s) => s.getByRole('heading', { name: 'Historique des paiements' }));
+    },
+  ),
+  sheetState(
+    'general · contacting the seller: the way',
+    'general',
+    'customer',
+    ['src/screens/contact/contactParts.tsx'],
+    async (page) => {
+      await go(page, '/occasion/30');
+      return sheetOf(
+        page.getByTestId('listing-bar').getByRole('button', { name: 'Contacter le vendeur' }),
+        (s) => s.getByRole('heading', { name: 'Contacter Ibrahima Sylla' }),
+      );
+    },
+  ),
+  sheetState(
+    'general · contacting the seller: the first message',
+    'general',
+    'customer',
+    ['src/screens/contact/contactParts.tsx'],
+    async (page) => {
+      await go(page, '/occasion/30');
+      const way = await sheetOf(
+        page.getByTestId('listing-bar').getByRole('button', { name: 'Contacter le vendeur' }),
+        (s) => s.getByRole('heading', { name: 'Contacter Ibrahima Sylla' }),
+      );
+      return sheetOf(way.getByTestId('contact-chat'), (s) => s.getByTestId('first-message'));
+    },
+  ),
+  sheetState(
+    'shop · a new password’s e-mailed code',
+    'shop',
+    'team member',
+    ['src/screens/account/AppPasswordScreen.tsx'],
+    async (page) => {
+      // An account signed in by code has no password yet: the first one asks for the e-mailed code.
+      await pushPath(page, '/profile/password');
+      await expect(page.getByRole('heading', { name: 'Créer un mot de passe' })).toBeVisible({
+        timeout: 20_000,
+      });
+      await page.getByTestId('password-new').fill('Matoto2027!');
+      await page.getByTestId('password-again').fill('Matoto2027!');
+      return opens(
+        page.getByTestId('password-save'),
+        page.getByRole('dialog', { name: 'Code de confirmation' }),
+      );
+    },
+  ),
+  sheetState(
+    'property · leaving a new listing',
+    'property',
+    'customer',
+    ['src/screens/publish/PublishListingScreen.tsx'],
+    async (page) => {
+      await sellWizard(page, 'property');
+      await opens(
+        page.getByTestId('sell-deal-sale'),
+        page.getByTestId('sell-deal-sale').and(page.locator('[aria-pressed="true"]')),
+      );
+      return sheetOf(page.getByTestId('sell-back'), (s) => s.getByText('Quitter l’annonce ?'));
+    },
+  ),
+  sheetState(
+    'property · a new listing’s document kind',
+    'property',
+    'customer',
+    ['src/screens/publish/steps/PropertyTerms.tsx'],
+    async (page) => {
+      await flatPriceStep(page);
+      return sheetOf(page.getByTestId('sell-document').getByRole('button', { name: /^Ajouter : / }), (s) =>
+        s.getByRole('button', { name: 'Mandat du propriétaire' }),
+      );
+    },
+  ),
+  sheetState(
+    'property · a new listing sent for review',
+    'property',
+    'customer',
+    ['src/screens/publish/SentForReview.tsx'],
+    async (page) => {
+      await flatPriceStep(page);
+      await page.getByTestId('sell-price').fill('2 500 000');
+      const next = page.getByTestId('sell-next');
+      await opens(next, page.getByTestId('sell-wizard').getByRole('heading', { level: 1, name: 'Aperçu' }));
+      return opens(next, page.getByRole('dialog', { name: 'Envoyé pour vérification' }));
     },
   ),
 ];

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, pullDown, test } from './fixtures';
+import { expect, pullDown, tapOnce, test } from './fixtures';
 
 /** Opens the classifieds home, whose general-goods page is the default. */
 async function openMarche(page: Page) {
@@ -92,4 +92,40 @@ test('a category from the home narrows by type and brand, switches to a sibling 
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Solvane REVA-DO-1' })).toBeVisible();
   await expect(title(page, 'Téléphones')).toBeHidden();
+});
+
+test('with a commune picked, a category card counts what its page and its results hold there', async ({
+  page,
+  fakeApi,
+}) => {
+  await openMarche(page);
+  await tapOnce(
+    page.getByRole('button', { name: 'Lieu : Toute la Guinée' }).first(),
+    page.getByRole('dialog'),
+  );
+  await tapOnce(
+    page.getByRole('dialog').getByTestId('place-Matam'),
+    page.getByRole('button', { name: 'Lieu : Matam' }).first(),
+  );
+  // The cards of the header's strip, once counted in Matam.
+  const card = page.getByRole('button', { name: /^[^,]+, [1-9]\d* annonces?/ }).first();
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  const label = (await card.getAttribute('aria-label'))!;
+  const [, name, n] = /^([^,]+), (\d+) annonces?/.exec(label)!;
+  await tapOnce(card, title(page, name!));
+  const all = page.getByRole('button', { name: new RegExp(`^Voir (les )?${n} annonces?$`) });
+  await expect(all).toBeVisible({ timeout: 15_000 });
+  await tapOnce(all, page.getByTestId('results-count'));
+  await expect(page.getByTestId('results-count')).toHaveText(new RegExp(`^${n} annonces?`), {
+    timeout: 15_000,
+  });
+  // Counted and listed in the commune, not in the whole country.
+  const seen = await fakeApi.seen();
+  const asked = seen.filter(
+    (r) =>
+      r.path.startsWith('/occasion/general/categories/') ||
+      (r.path === '/occasion/listings/' && r.search.includes('category=')),
+  );
+  expect(asked.length).toBeGreaterThan(0);
+  for (const r of asked) expect(r.search, r.path).toContain('commune=Matam');
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, tapOnce, test } from './fixtures';
 import { widerThanScreen } from './layout';
 
 /** Opens the classifieds home on a vertical, signed in, from the shop home. */
@@ -204,4 +204,32 @@ test('the filters’ pill floats above the bar, no band over the homes’ header
   const sticky = page.getByTestId('motors-sticky');
   await expect(sticky).toBeVisible();
   expect(await sticky.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(11, 15, 14)');
+});
+
+test('with Ratoma picked on the general page, the filter sheet offers the picker’s communes, Ratoma chosen', async ({
+  page,
+}) => {
+  await openHome(page, 'general');
+  await tapOnce(
+    page.getByRole('button', { name: 'Lieu : Toute la Guinée' }).first(),
+    page.getByRole('dialog'),
+  );
+  const picker = page.getByRole('dialog');
+  await expect(picker.getByRole('region', { name: 'Conakry' })).toBeVisible({ timeout: 15_000 });
+  const pickerCommunes = await picker
+    .getByRole('region', { name: 'Conakry' })
+    .locator('[data-testid^="place-"]')
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-testid')!.slice('place-'.length)));
+  await tapOnce(
+    picker.getByTestId('place-Ratoma'),
+    page.getByRole('button', { name: 'Lieu : Ratoma' }).first(),
+  );
+
+  await tapOnce(page.getByRole('button', { name: /^Filtres des annonces/ }), page.getByRole('dialog'));
+  const communes = page.getByRole('dialog').getByRole('region', { name: 'Commune' }).getByRole('button');
+  await expect(communes.first()).toBeVisible({ timeout: 15_000 });
+  const names = await communes.evaluateAll((chips) => chips.map((c) => c.textContent!.replace('✓', '')));
+  expect([...names].sort()).toEqual([...pickerCommunes].sort());
+  await expect(communes.filter({ hasText: 'Ratoma' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(communes.and(page.locator('[aria-pressed="true"]'))).toHaveCount(1);
 });

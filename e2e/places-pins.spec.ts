@@ -80,6 +80,42 @@ for (const viewport of [
       expect(opened.length).toBeGreaterThan(3);
     });
 
+    test('pins that stood on each other are told apart: none covers another and a tap on each opens its own card', async ({
+      page,
+    }) => {
+      await openMap(page);
+      const pins = page.locator('[data-testid^="pin-"]');
+      await expect(
+        page.getByRole('button', { name: 'Point relais Madina Marché', exact: true }),
+      ).toBeVisible();
+      const names = await pins.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')!));
+      // Read at rest, before any tap moves the map: every pin shows, and none covers another.
+      for (const name of names)
+        expect(await pointOnTop(page.getByRole('button', { name, exact: true })), name).not.toBeNull();
+      const covering = await page.evaluate(() => {
+        const drawings = [...document.querySelectorAll('[data-testid^="pin-"]')].map((b) => ({
+          name: b.getAttribute('aria-label')!,
+          r: b.firstElementChild!.getBoundingClientRect(),
+        }));
+        return drawings.flatMap((a, i) =>
+          drawings
+            .slice(i + 1)
+            .filter(
+              ({ r }) => r.left < a.r.right && a.r.left < r.right && r.top < a.r.bottom && a.r.top < r.bottom,
+            )
+            .map((b) => `${a.name} / ${b.name}`),
+        );
+      });
+      expect(covering).toEqual([]);
+      // Each from the map at rest: a tapped pin's card slides the map.
+      for (const [i, name] of names.entries()) {
+        if (i > 0) await openMap(page);
+        const point = await pointOnTop(page.getByRole('button', { name, exact: true }));
+        await page.touchscreen.tap(point!.x, point!.y);
+        await expect(page.getByTestId('place-card').getByRole('heading'), name).toHaveText(name);
+      }
+    });
+
     test('a depot’s card: no shop collection tag, its buttons’ texts whole on one line', async ({ page }) => {
       await openMap(page);
       const depot = page.locator('[data-testid^="pin-hub-"]').first();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openPropertyHome, signIn, test } from './fixtures';
+import { cutTexts } from './layout';
 
 const results = (page: Page) => page.getByRole('list', { name: 'Annonces' }).getByRole('link');
 const searchField = (page: Page) =>
@@ -51,6 +52,27 @@ test('a type from the pinned bar filters the home; its photo tile opens its resu
   await tile.click();
   await expect(page.getByRole('heading', { name: 'Appartements' })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Biens' }).getByRole('link')).toHaveCount(4);
+});
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('scrolled, the pinned title and the results’ count read whole', async ({ page }) => {
+    await openPropertyHome(page);
+    await expect(results(page)).toHaveCount(5);
+    const bar = page.getByTestId('immo-bar');
+    await expect.poll(() => scrollPage(page, 900)).toBe(900);
+    await expect(bar).toHaveAttribute('aria-hidden', 'false');
+    await expect(bar.getByRole('group', { name: 'Louer ou acheter' })).toBeVisible();
+    const title = bar
+      .getByRole('heading', { name: 'Solvane Immobilier' })
+      .getByText('Immobilier', { exact: true });
+    const count = page.getByText('5 annonces', { exact: true });
+    await expect(title).toBeVisible();
+    await expect(count).toBeVisible();
+    expect(await cutTexts(title)).toEqual([]);
+    expect(await cutTexts(count)).toEqual([]);
+  });
 });
 
 test('the floating map button stands above the classifieds bar and opens the map', async ({

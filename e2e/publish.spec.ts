@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openMyListings, test } from './fixtures';
+import { expect, openMyListings, signIn, test } from './fixtures';
 import { openSellWizard } from './sellWizard';
 
 /** A small PNG drawn by the browser itself. */
@@ -17,6 +17,15 @@ async function png(page: Page, colour = '#2a2f8f'): Promise<Buffer> {
 }
 
 const openWizard = openSellWizard;
+
+/** "Mes annonces" of whoever is signed in, on its "Brouillons" tab. */
+async function openMine(page: Page) {
+  await page.evaluate(
+    () => void (window.__solvane!.router as { push(l: string): Promise<unknown> }).push('/occasion/mine'),
+  );
+  await expect(page.getByRole('heading', { name: /Mes annonces/ })).toBeVisible();
+  await page.getByRole('tab', { name: /^Brouillons/ }).click();
+}
 
 async function addPhoto(page: Page) {
   const chooser = page.waitForEvent('filechooser');
@@ -66,17 +75,47 @@ test.describe('the publish wizard', () => {
     await page.goBack();
     await expect(stepName(page)).toHaveText('Photos');
 
-    // On the first step, back asks; "Continuer" keeps the form.
+    // On the first step, back asks as for a vehicle; "Continuer l’annonce" keeps the form.
     await page.goBack();
-    const question = page.getByRole('dialog', { name: 'Quitter sans enregistrer ?' });
-    await expect(question).toContainText('Ce que vous avez saisi sera perdu.');
-    await question.getByRole('button', { name: 'Continuer' }).click();
-    await expect(question).toHaveCount(0);
+    const sheet = page.getByRole('dialog', { name: 'Quitter l’annonce ?' });
+    await sheet.getByRole('button', { name: 'Continuer l’annonce' }).click();
+    await expect(sheet).toHaveCount(0);
     await expect(stepName(page)).toHaveText('Photos');
 
-    await page.getByTestId('sell-close').click();
-    await question.getByRole('button', { name: 'Quitter' }).click();
+    // Kept as a draft on the phone, it waits in "Mes annonces" › "Brouillons", whole.
+    await page.goBack();
+    await sheet.getByRole('button', { name: 'Enregistrer en brouillon' }).click();
     await expect(wizard(page)).toHaveCount(0);
+    await expect(
+      page.getByText('Brouillon enregistré : retrouvez-le dans Mes annonces › Brouillons.'),
+    ).toBeVisible();
+    await openMine(page);
+    const draft = page.getByRole('article', { name: 'Chaise en bois' });
+    await expect(draft).toContainText('Article · étape 1 sur 4 · 1 photo');
+    await expect(draft).toContainText('Brouillon sur ce téléphone');
+    await draft.getByRole('button', { name: 'Reprendre' }).click();
+    await expect(stepName(page)).toHaveText('Photos');
+    await expect(next(page)).toHaveText('Continuer · 1 photo');
+    await next(page).click();
+    await expect(page.getByTestId('sell-title')).toHaveValue('Chaise en bois');
+    await next(page).click();
+    await expect(page.getByTestId('sell-price')).toHaveValue(/^1\s?500$/);
+  });
+
+  test('a draft kept on the phone is not shown to another account', async ({ page }) => {
+    await openWizard(page, 'general');
+    await addPhoto(page);
+    await next(page).click();
+    await page.getByTestId('sell-title').fill('Chaise en bois');
+    await page.getByRole('button', { name: /Brouillon/ }).click();
+    await expect(wizard(page)).toHaveCount(0);
+    await signIn(page, 'moussa.cisse@example.com', 'Conakry2026');
+    await openMine(page);
+    await expect(page.getByRole('article', { name: 'Chaise en bois' })).toHaveCount(0);
+    // Back to the account that wrote it, the draft is there.
+    await signIn(page);
+    await openMine(page);
+    await expect(page.getByRole('article', { name: 'Chaise en bois' })).toBeVisible();
   });
 
   test('a new property listing asks in its sheet, and a rental names its price step', async ({ page }) => {

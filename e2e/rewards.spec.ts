@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, sessionRestored, signIn, test } from './fixtures';
+import { expect, sessionRestored, signIn, tapOnce, test } from './fixtures';
 
 // The promotions' chunk comes on the first visit: generous waits for its first screen.
 const FIRST = { timeout: 30_000 };
@@ -63,6 +63,14 @@ test('an application with WhatsApp alone and no link waits on "/affiliate"', asy
   await expect(page.getByText('Étape 1 sur 3 · votre public')).toBeVisible(FIRST);
   await page.getByTestId('network-whatsapp').tap();
   await page.getByTestId('affiliate-followers').fill('180');
+  // The size bands are a gauge of the count: no box, no hand, nothing that reads as a button.
+  const gauge = page.getByRole('img', { name: 'Taille du public : < 1 k' });
+  await expect(gauge).toBeVisible();
+  for (const band of await gauge.locator('span').all()) {
+    await expect(band).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await expect(band).toHaveCSS('cursor', 'auto');
+    await expect(band).toHaveCSS('border-style', 'none');
+  }
   await page.getByTestId('affiliate-next').tap();
   await page.getByTestId('affiliate-next').tap();
   await expect(page.getByText('Tout est prêt')).toBeVisible();
@@ -94,4 +102,18 @@ test('an approved affiliate’s products carry "ref" until another account signs
 
   await signIn(page);
   expect(await sharedLink()).not.toContain('ref=');
+});
+
+test('the space’s bonus line and the credits page name one day of the streak', async ({ page }) => {
+  await page.goto('/account');
+  await signIn(page);
+  const line = page.getByRole('region', { name: 'Bonus du jour' }).getByText(/jour \d+ sur \d+/);
+  await expect(page.getByRole('button', { name: /^Mon compte/ })).toBeVisible(FIRST);
+  await tapOnce(page.getByRole('button', { name: /^Mon compte/ }), line);
+  const day = /jour \d+ sur \d+/.exec((await line.textContent())!)![0];
+  await tapOnce(
+    page.getByRole('button', { name: /^Crédits et parrainage/ }),
+    page.getByRole('heading', { name: 'Crédits et parrainage' }),
+  );
+  await expect(page.getByRole('heading', { name: `Bonus du jour · ${day}` })).toBeVisible(FIRST);
 });

@@ -55,7 +55,8 @@ test.describe('back', () => {
     await expect(page).toHaveURL(/\/$/);
     await page.clock.setFixedTime(new Date());
     await page.goBack();
-    await expect(page.getByRole('status')).toContainText('Appuyez encore pour quitter');
+    // Read the exit toast itself: a slow machine may also bring the light-mode notice, another status.
+    await expect(page.getByRole('status').filter({ hasText: 'Appuyez encore pour quitter' })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
     // The second back leaves within the toast's window: the app's clock stands still meanwhile, so a
     // busy machine cannot let the window pass between the two.

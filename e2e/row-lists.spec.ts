@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, tapOnce, test } from './fixtures';
+import { expect, openMotorsHome, openPropertyHome, tapOnce, test } from './fixtures';
 
 // Every row that shows products opens a list that holds at least those products.
 
@@ -79,6 +79,111 @@ test.describe('the category pages', () => {
       );
       await expect(page).toHaveURL(new RegExp(`/products\\?category=${slug}&`));
       expect(await listed(page)).toEqual(expect.arrayContaining(shown));
+    });
+  }
+});
+
+// A tile of a classifieds home names how many listings it leads to: the list it opens holds as many.
+
+/** The whole number a text opens with, its grouping spaces read through. */
+const leading = (text: string) => Number(/^[\d\s\u00a0\u202f]+/.exec(text)![0].replace(/\D/g, ''));
+
+/** The general-goods page of the classifieds home. */
+async function openMarche(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => window.__solvane?.router !== undefined);
+  await page.evaluate(
+    () => void (window.__solvane!.router as { push(l: string): unknown }).push('/occasion'),
+  );
+  await expect(page.getByRole('heading', { name: 'Solvane REVA-DO-1' })).toBeVisible(FIRST);
+}
+
+const CLASSIFIEDS_TILES: {
+  home: string;
+  open: (page: Page) => Promise<void>;
+  tiles: (page: Page) => Locator;
+  /** The figure a tile's label names. */
+  named: RegExp;
+  /** What shows once the tile has opened its list. */
+  shown: (page: Page, tile: Locator) => Locator;
+  /** The figure of the list the tile opened, as it reads now. */
+  opened: (page: Page) => Promise<number>;
+}[] = [
+  {
+    home: 'general goods: the category cards',
+    open: openMarche,
+    tiles: (page) => page.getByRole('button', { name: /^[^,]+, \d+ annonces?(, |$)/ }),
+    named: /, (\d+) annonces?/,
+    shown: (page) => page.getByRole('button', { name: /^Voir (les )?\d+ annonces?$/ }),
+    opened: async (page) => {
+      const all = page.getByRole('button', { name: /^Voir (les )?\d+ annonces?$/ });
+      return Number(
+        /(\d+) annonces?$/.exec((await all.getAttribute('aria-label')) ?? (await all.textContent())!)![1],
+      );
+    },
+  },
+  {
+    home: 'motors: the collections',
+    open: openMotorsHome,
+    tiles: (page) =>
+      page.getByRole('region', { name: 'Collections' }).getByRole('button', { name: /, [1-9]\d* offres?$/ }),
+    named: /, (\d+) offres?$/,
+    // The collection applies in place: its tile is pressed.
+    shown: (_page, tile) => tile.and(_page.locator('[aria-pressed="true"]')),
+    opened: async (page) => {
+      const counts = page.locator('header').getByText(/^\d[\d\s\u00a0\u202f]* offres?/);
+      return leading((await counts.textContent())!);
+    },
+  },
+  {
+    home: 'property: the types',
+    open: openPropertyHome,
+    tiles: (page) =>
+      page
+        .getByRole('region', { name: 'Types de biens' })
+        .getByRole('button', { name: /, [1-9]\d* biens?$/ }),
+    named: /, (\d+) biens?$/,
+    shown: (page) => page.getByTestId('immo-list-count'),
+    opened: async (page) => {
+      const count = page.getByTestId('immo-list-count');
+      return leading((await count.textContent())!);
+    },
+  },
+  {
+    home: 'property: the quartiers',
+    open: openPropertyHome,
+    tiles: (page) =>
+      page.getByRole('region', { name: 'Les quartiers' }).getByRole('button', { name: /, [1-9]\d* biens?$/ }),
+    named: /, (\d+) biens?$/,
+    // The quartier narrows the home's own list in place: its tile is pressed.
+    shown: (page, tile) => tile.and(page.locator('[aria-pressed="true"]')),
+    opened: async (page) =>
+      leading(
+        (await page
+          .getByText(/^\d[\d\s\u00a0\u202f]* annonces?( · |$)/)
+          .first()
+          .textContent())!,
+      ),
+  },
+];
+
+test.describe('the classifieds homes’ tiles', () => {
+  for (const { home, open, tiles, named, shown, opened } of CLASSIFIEDS_TILES) {
+    test(`${home}: each opens a list holding the listings it counts`, async ({ page }) => {
+      await open(page);
+      await expect(tiles(page).first()).toBeVisible(FIRST);
+      const labels = await tiles(page).evaluateAll((all) => all.map((t) => t.getAttribute('aria-label')!));
+      expect(labels.length).toBeGreaterThan(0);
+      for (const label of labels) {
+        await open(page);
+        const tile = tiles(page).and(page.getByLabel(label, { exact: true }));
+        await expect(tile).toBeVisible(FIRST);
+        await tile.scrollIntoViewIfNeeded();
+        const counted = Number(named.exec(label)![1]);
+        await tapOnce(tile, shown(page, tile));
+        // Read until the list's own figure has come (an older one may show meanwhile): one figure.
+        await expect.poll(() => opened(page).catch(() => -1), { ...FIRST, message: label }).toBe(counted);
+      }
     });
   }
 });

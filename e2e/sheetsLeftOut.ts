@@ -6,7 +6,6 @@
 
 const FRAME = 'the frame every sheet of its kind is drawn in: read through each state that opens one';
 const DEVICE = 'opens over the camera or the gallery, which the headless browser cannot give';
-const STAFF = 'a staff tool: its screen is read by the route table, its sheets not opened yet';
 const DEEP = 'met only deep in a flow (after a send, a photo or a position): not opened yet';
 
 export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
@@ -22,53 +21,6 @@ export const SHEETS_LEFT_OUT: Readonly<Record<string, string>> = {
   'src/screens/account/parts/VerificationKit.tsx': DEVICE,
   'src/screens/field/shelfPhoto.tsx': DEVICE,
   'src/screens/places/pickPlace.tsx': 'asks the device for its position first',
-  // Staff tools.
-  'src/screens/backOffice/StoreNoticesScreen.tsx': STAFF,
-  'src/screens/backOffice/StoreOrdersRefuseSheet.tsx': STAFF,
-  'src/screens/backOffice/StoreProductsSheets.tsx': STAFF,
-  'src/screens/backOffice/StoreReturnsScreen.tsx': STAFF,
-  'src/screens/courier/CourierWithdrawSheet.tsx': STAFF,
-  'src/screens/courier/runPrompts.tsx': STAFF,
-  'src/screens/field/BrandSheet.tsx': STAFF,
-  'src/screens/field/FieldShopCard.tsx': STAFF,
-  'src/screens/field/PickSheet.tsx': STAFF,
-  'src/screens/field/PlacePickerSheet.tsx': STAFF,
-  'src/screens/field/askPrice.tsx': STAFF,
-  'src/screens/point/HandOverSheet.tsx': STAFF,
-  'src/screens/pro/stats/InsightsFilterSheet.tsx': STAFF,
-  'src/screens/pro/stats/SellerInsightsScreen.tsx': STAFF,
-  'src/screens/pro/stats/StatsPoster.tsx': STAFF,
-  'src/screens/pro/stats/pickDateRange.tsx': STAFF,
-  'src/screens/posters/StudioStyle.tsx': STAFF,
-  'src/components/business/ChangeSpaceRow.tsx': STAFF,
   // Deep in a flow.
-  'src/screens/account/AppPasswordScreen.tsx': DEEP,
-  'src/screens/account/VerificationScreen.tsx': DEEP,
-  'src/screens/payments/payForService.tsx': DEEP,
-  'src/screens/publish/PublishListingScreen.tsx': DEEP,
-  'src/screens/publish/SentForReview.tsx': DEEP,
-  'src/screens/publish/steps/PropertyTerms.tsx': DEEP,
-  'src/screens/contact/contactParts.tsx': DEEP,
-  'src/screens/general/rateSeller.tsx': DEEP,
   'src/screens/property/VisitCard.tsx': DEEP,
-  'src/screens/extrasPages/withdrawSheet.tsx': DEEP,
-  'src/screens/promo/CreditsReferralScreen.tsx': DEEP,
-  'src/screens/pro/ProPlansScreen.tsx': DEEP,
-  // Opened by a tap on a screen of the shop world or the account, not opened yet.
-  'src/screens/account/parts/pickDate.tsx': 'the profile’s birth date: not opened yet',
-  'src/screens/account/profileSheets.tsx': 'the profile’s fields: not opened yet',
-  'src/screens/account/settingsSheets.tsx': 'the settings’ language and data saver: not opened yet',
-  'src/screens/alerts/SavedSearchesScreen.tsx': 'a saved search’s edit: not opened yet',
-  'src/screens/catalogue/CategorySheets.tsx': 'a category page’s prices and brands: not opened yet',
-  'src/screens/contact/contactMode.tsx': 'the contact way of a listing’s form: not opened yet',
-  'src/screens/extras/LiveCards.tsx': 'a live’s buy bar: not opened yet',
-  'src/screens/general/MarcheFilterSheet.tsx': 'the general goods results’ full filters: not opened yet',
-  'src/screens/help/HelpScreen.tsx': 'a help topic: not opened yet',
-  'src/screens/listing/PriceSheet.tsx': 'the owner’s price cut: not opened yet',
-  'src/screens/listing/SellerMenu.tsx': 'a seller’s listings’ menu: not opened yet',
-  'src/screens/places/DeliveryPlaceField.tsx': 'an address’s delivery place: not opened yet',
-  'src/screens/places/pickLocality.tsx': 'a locality picker: not opened yet',
-  'src/screens/products/CategoryPicker.tsx': 'the category picker: not opened yet',
-  'src/screens/shopsPages/StoreTypeListScreen.tsx': 'the shops of a type’s commune: not opened yet',
-  'src/screens/shopsPages/spaceSegments.tsx': 'the space’s favourites choice: not opened yet',
 };

@@ -79,3 +79,35 @@ test('"Comparer" counts the vehicles "/compare" holds', async ({ page }) => {
   await tapOnce(page.getByRole('button', { name: /^Comparer/ }), /\/compare$/);
   await expect(page.getByRole('heading', { name: 'Comparer (2)' })).toBeVisible(FIRST);
 });
+
+test('"Messages" shows one figure in the menu, the space and the bar: the unread of the inbox it opens', async ({
+  page,
+}) => {
+  await openSpace(page);
+  const hub = await rowFigure(page, 'Messages');
+  expect(hub).toBeGreaterThan(0);
+
+  await page.goto('/');
+  await tapOnce(
+    page.getByRole('button', { name: 'Menu · changer d’univers' }).first(),
+    page.getByRole('navigation', { name: 'Menu' }),
+  );
+  await expect(page.getByTestId('menu-unread')).toHaveText(String(hub), FIRST);
+  await tapOnce(
+    page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: /^Messages/ }),
+    /\/occasion\/messages$/,
+  );
+  // The inbox's two sides, each with its own unread figure.
+  const sides = page.getByRole('button', { name: /^(J’achète|Je vends)/ });
+  const inInbox = async () => {
+    const names = await sides.evaluateAll((buttons) =>
+      buttons.map((b) => b.getAttribute('aria-label') ?? ''),
+    );
+    return names.reduce((sum, name) => sum + Number(/, (\d+) non lus?$/.exec(name)?.[1] ?? 0), 0);
+  };
+  await expect.poll(inInbox, FIRST).toBe(hub);
+
+  await page.goto('/occasion');
+  const bar = page.getByRole('navigation', { name: 'Petites annonces' });
+  await expect(bar.getByRole('button', { name: `Messages, ${hub} non lus` })).toBeVisible(FIRST);
+});

@@ -29,6 +29,19 @@ function fill(slug: string, balance?: number): void {
   if (balance !== undefined) extrasDb.of(DEMO_USER).rewards.balance = balance;
 }
 
+/** Places the cart delivered to address 1, paid on delivery, with the whole 7 500 GNF of credit. */
+async function placeWithCredit(api: Api) {
+  const cart = await api.cart({ addressId: 1 });
+  return api.checkout({
+    addressId: 1,
+    paymentMethod: 'cod',
+    payerPhone: '',
+    idempotencyKey: newIdempotencyKey(),
+    useCredits: true,
+    expectedTotal: cart.total - 7_500,
+  });
+}
+
 describe('the delivery credit of a cart', () => {
   it.each<[string, string, number | undefined, CartOptions, number, number]>([
     ['a fee above the balance takes the whole balance', ROBE, undefined, { addressId: 1 }, 20_000, 7_500],
@@ -56,15 +69,7 @@ describe('the delivery credit of a cart', () => {
   it('leaves the balance once spent, heads its history, and comes back when the order is cancelled', async () => {
     fill(ROBE);
     const api = await customer();
-    const cart = await api.cart({ addressId: 1 });
-    const placed = await api.checkout({
-      addressId: 1,
-      paymentMethod: 'cod',
-      payerPhone: '',
-      idempotencyKey: newIdempotencyKey(),
-      useCredits: true,
-      expectedTotal: cart.total - 7_500,
-    });
+    const placed = await placeWithCredit(api);
     const number = placed.order.number;
     expect([placed.order.creditUsed, placed.order.total]).toEqual([7_500, 450_000 + 20_000 - 7_500]);
     const spent = await api.rewards();
@@ -88,15 +93,7 @@ describe('the delivery credit of a cart', () => {
   it('comes back with a "Crédit rendu" line when the shop refuses the order, once', async () => {
     fill(CHARGER);
     const api = await customer();
-    const cart = await api.cart({ addressId: 1 });
-    const placed = await api.checkout({
-      addressId: 1,
-      paymentMethod: 'cod',
-      payerPhone: '',
-      idempotencyKey: newIdempotencyKey(),
-      useCredits: true,
-      expectedTotal: cart.total - 7_500,
-    });
+    const placed = await placeWithCredit(api);
     const number = placed.order.number;
     expect(placed.order.creditUsed).toBe(7_500);
     expect((await api.rewards()).balance).toBe(0);

@@ -7,7 +7,7 @@
 //   npm run bench -- --start-only               without the long-use figures (scripts/benchUse.mjs)
 //   npm run bench -- --use-only                 the long-use figures alone
 //   npm run bench -- --use-only --use property  only the named long-use figures (products,
-//                                               property, memory, thread; comma-separated)
+//                                               property, covered, memory, thread; comma-separated)
 //   npm run bench -- --against /tmp/main        the long-use figures of this checkout and of
 //                                               another, interleaved in --rounds rounds (2), with
 //                                               their ratios (--against again for a third)
@@ -33,7 +33,7 @@ const { values: options } = parseArgs({
     // Only the long-use figures.
     'use-only': { type: 'boolean', default: false },
     // Which long-use figures: all unless named.
-    use: { type: 'string', default: 'products,property,memory,thread' },
+    use: { type: 'string', default: 'products,property,covered,memory,thread' },
     // Other checkouts whose long-use figures are run interleaved with this one's.
     against: { type: 'string', multiple: true, default: [] },
     rounds: { type: 'string', default: '2' },

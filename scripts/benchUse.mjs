@@ -248,14 +248,8 @@ const longest = (tasks) => Math.round(tasks.length ? Math.max(...tasks) : 0);
  * back. How far from where it was left the item is drawn when back (in the first frame, and once
  * settled), and the longest task while the item's page opens and while the list comes back.
  */
-async function openAndBack(page, item, keyAttr, shown, ofList) {
+async function openAndBack(page, item, keyAttr, shown) {
   const walks = [];
-  // The list's own pages asked for from the tap until back, while the item's page covers it.
-  let asking = false;
-  let asked = 0;
-  page.on('request', (request) => {
-    if (asking && ofList(new URL(request.url()))) asked += 1;
-  });
   for (const depth of DEPTHS) {
     const left = await page.evaluate(placeAt, [item, keyAttr, depth]);
     if (!left) {
@@ -263,13 +257,9 @@ async function openAndBack(page, item, keyAttr, shown, ofList) {
       continue;
     }
     await framesOn(page);
-    asked = 0;
-    asking = true;
     await page.touchscreen.tap(left.x, left.y);
     await shown();
     await page.waitForTimeout(1500);
-    asking = false;
-    const covered = asked;
     const opening = await framesOff(page);
     await framesOn(page);
     const back = await page.evaluate(backAndPlace, [item, keyAttr, left.key]);
@@ -283,7 +273,6 @@ async function openAndBack(page, item, keyAttr, shown, ofList) {
       depth: Math.round(left.scrollTop),
       first: away(back.first),
       settled: away(back.settled),
-      covered,
       openLongest: longest(opening.longTasks),
       backLongest: longest(coming.longTasks),
     });
@@ -309,12 +298,8 @@ async function productList(context, base) {
   await page.locator(`${list} [data-testid="product-card"]`).first().waitFor({ timeout: 60_000 });
   const count = () => shownCount(page, list, '[data-testid="product-card"]');
   const result = await scrollToEnd(page, '[data-testid="product-grid"]', count);
-  const walks = await openAndBack(
-    page,
-    `${list} [data-testid="product-card"] > a`,
-    'href',
-    () => covered(page, list),
-    (url) => url.pathname === '/api/v1/products/' && url.searchParams.get('collection') === 'grand-choix',
+  const walks = await openAndBack(page, `${list} [data-testid="product-card"] > a`, 'href', () =>
+    covered(page, list),
   );
   await page.close();
   return { ...result, walks };
@@ -336,15 +321,223 @@ async function propertyList(context, base) {
   // Past the scrolled pages, the button brings the next ones; each tap counts in the scroll.
   const count = () => shownCount(page, list, '[data-testid="immo-results-row"]');
   const result = await scrollToEnd(page, '[data-testid="immo-results-row"]', count);
-  const walks = await openAndBack(
-    page,
-    `${list} [data-testid="immo-results-row"]`,
-    'data-listing',
-    () => covered(page, list),
-    (url) => url.pathname === '/api/v1/occasion/listings/',
+  const walks = await openAndBack(page, `${list} [data-testid="immo-results-row"]`, 'data-listing', () =>
+    covered(page, list),
   );
   await page.close();
   return { ...result, walks };
+}
+
+/** The list's own query, its page number left out: what a later page of the same list asks. */
+const listQuery = (url) => {
+  const params = new URLSearchParams(url.searchParams);
+  params.delete('page');
+  params.sort();
+  return params.toString();
+};
+
+/**
+ * Resolves once no request of the page has been out for `quietMs`: on the network, not on the
+ * clock of the machine, so a slow run waits longer and still sees every page a covered list asks.
+ */
+function networkIdle(page, quietMs = 1500, timeoutMs = 60_000) {
+  const out = new Set();
+  let last = Date.now();
+  const on = (request) => {
+    out.add(request);
+    last = Date.now();
+  };
+  const off = (request) => {
+    out.delete(request);
+    last = Date.now();
+  };
+  page.on('request', on);
+  page.on('requestfinished', off);
+  page.on('requestfailed', off);
+  return new Promise((done, fail) => {
+    const started = Date.now();
+    const timer = setInterval(() => {
+      const idle = out.size === 0 && Date.now() - last >= quietMs;
+      if (!idle && Date.now() - started < timeoutMs) return;
+      clearInterval(timer);
+      page.off('request', on);
+      page.off('requestfinished', off);
+      page.off('requestfailed', off);
+      if (idle) done();
+      else fail(new Error(`requests still out after ${timeoutMs / 1000} s`));
+    }, 100);
+  });
+}
+
+const COVERED_DEPTH = 3000;
+// How long the fake holds the list's next page back: the item's page covers the list before it
+// answers, as on a slow network. Whether it did is noted, so a machine too slow for it shows.
+const HOLD_MS = 6000;
+
+/**
+ * The item nearest the middle of its scroller's view, once the frame is drawn: its place to tap.
+ * An ad or the skeleton of the page on its way may stand at the middle itself.
+ */
+function middleItem(item) {
+  const scroller = window.__use.scrollerOf(item);
+  return new Promise((done) =>
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() => {
+        const box = scroller.getBoundingClientRect();
+        const middle = box.top + box.height / 2;
+        const away = (el) => {
+          const r = el.getBoundingClientRect();
+          return Math.abs((r.top + r.bottom) / 2 - middle);
+        };
+        const rows = [...document.querySelectorAll(item)].filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.height > 0 && r.top >= box.top && r.bottom <= box.bottom;
+        });
+        const row = rows.sort((a, b) => away(a) - away(b))[0];
+        if (!row) return done(null);
+        const r = row.getBoundingClientRect();
+        done({
+          scrollTop: scroller.scrollTop,
+          x: r.left + r.width / 2,
+          y: r.top + Math.min(r.height / 2, 40),
+        });
+      }),
+    ),
+  );
+}
+
+/**
+ * A list left with pages still to come: opened, flicked down to about 3 000 px, its pages let
+ * load; then flicked on until it asks for its next page, which the fake holds back, and the item
+ * at the middle of the view tapped at once. The held page answers under the item's page, which
+ * is left until the network is idle. Counts the list's own pages asked from the tap on: a list
+ * under another page asks for nothing. The list's requests are watched from its opening, so its
+ * first page tells its query.
+ */
+async function coveredList(page, base, { open, list, item }) {
+  const isList = (url) => url.pathname === '/api/v1/occasion/listings/';
+  const pageOf = (url) => Number(url.searchParams.get('page') ?? 1);
+  const queries = new Set();
+  let asking = false;
+  let asked = 0;
+  let last = null;
+  let held = null;
+  const seen = (request) => {
+    const url = new URL(request.url());
+    if (!isList(url)) return;
+    if (asking) asked += queries.has(listQuery(url)) ? 1 : 0;
+    else queries.add(listQuery(url));
+    if (held && pageOf(url) === held.page) held.asked = true;
+  };
+  const answered = async (response) => {
+    const url = new URL(response.url());
+    if (!isList(url) || !queries.has(listQuery(url))) return;
+    if (held && pageOf(url) === held.page) held.answeredAt = Date.now();
+    if (asking) return;
+    const reply = await response.json().catch(() => null);
+    if (reply) last = { page: pageOf(url), next: reply.next != null };
+  };
+  const paging = (body) =>
+    fetch(`${base}/__fake/occasion/paging`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  page.on('request', seen);
+  page.on('response', answered);
+  try {
+    await open();
+    await page.locator(item).first().waitFor({ timeout: 60_000 });
+    for (let i = 0; i < 40; i++) {
+      const at = await page.evaluate((sel) => window.__use.scrollerOf(sel).scrollTop, item);
+      if (at >= COVERED_DEPTH) break;
+      await page.evaluate(flick, [item, Math.min(FLICK_PX, COVERED_DEPTH - at), FLICK_SPEED]);
+      await networkIdle(page, 500);
+    }
+    await networkIdle(page);
+    if (!last?.next) return { error: 'the list had no page left to come' };
+    held = { page: last.page + 1, asked: false, answeredAt: null };
+    held.answer = page
+      .waitForResponse((r) => isList(new URL(r.url())) && pageOf(new URL(r.url())) === held.page, {
+        timeout: HOLD_MS + 60_000,
+      })
+      .catch(() => null);
+    await paging({ holdPage: held.page, holdMs: HOLD_MS });
+    for (let i = 0; i < 20 && !held.asked; i++) await page.evaluate(flick, [item, FLICK_PX / 4, FLICK_SPEED]);
+    if (!held.asked) return { error: `page ${held.page} not asked` };
+    const left = await page.evaluate(middleItem, item);
+    if (!left) return { error: 'no item in the view' };
+    asking = true;
+    await page.touchscreen.tap(left.x, left.y);
+    await covered(page, list);
+    const coveredAt = Date.now();
+    // The held page was out before the idle watch began: its answer is waited for first.
+    await held.answer;
+    await networkIdle(page);
+    asking = false;
+    await page.evaluate(() => window.__solvane.router.back());
+    return {
+      depth: Math.round(left.scrollTop),
+      pages: last.page,
+      underCover: held.answeredAt !== null && held.answeredAt > coveredAt,
+      covered: asked,
+    };
+  } catch (error) {
+    return { error: String(error).split('\n')[0] };
+  } finally {
+    page.off('request', seen);
+    page.off('response', answered);
+    await paging({});
+  }
+}
+
+/**
+ * The covered-list round: the property results and the motors home's results in "Liste compacte", each
+ * left from 3 000 px down with pages still to come.
+ */
+async function coveredLists(context, base) {
+  const fleet = (what) =>
+    fetch(`${base}/__fake/occasion/${what}-fleet`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: 260 }),
+    });
+  await fleet('property');
+  await fleet('motors');
+  // Each list in a page of its own: a list left under the other would ask under it.
+  const inPage = async (walk) => {
+    const { page } = await newPage(context);
+    try {
+      return await walk(page);
+    } finally {
+      await page.close();
+    }
+  };
+  const flats = 'ul[aria-label="Biens"]';
+  const property = await inPage((page) =>
+    coveredList(page, base, {
+      open: async () => {
+        await push(page, '/occasion', { vertical: 'property' });
+        await page.getByRole('button', { name: /^Appartements, \d+ biens$/ }).tap({ timeout: 60_000 });
+      },
+      list: flats,
+      item: `${flats} [data-testid="immo-results-row"]`,
+    }),
+  );
+  const cars = 'ul[aria-label="Véhicules"][data-layout="compact"]';
+  const motors = await inPage((page) =>
+    coveredList(page, base, {
+      open: async () => {
+        // The motors home's results: the page of their own draws cards only.
+        await push(page, '/occasion', { vertical: 'motors' });
+        await page.getByTestId('layout-button').tap({ timeout: 60_000 });
+        await page.getByRole('button', { name: /^Liste compacte/ }).tap();
+      },
+      list: cars,
+      item: `${cars} [data-testid="vehicle-card"]`,
+    }),
+  );
+  return { property, motors };
 }
 
 async function liveCounts(page, cdp) {
@@ -442,7 +635,6 @@ function walkLines(label, walks) {
     const px = (a) => (a.drawn ? `${a.px} px` : `not drawn, scrolled ${a.px} px`);
     console.log(
       `  ${pad(`${label} at ${w.depth} px:`, 28)} opened, longest task ${w.openLongest} ms, ` +
-        `${w.covered ?? '?'} list pages asked while covered; ` +
         `back ${px(w.first)} from its place in the first frame, ${px(w.settled)} settled, ` +
         `longest task ${w.backLongest} ms`,
     );
@@ -465,7 +657,13 @@ async function phoneContext(browser, devices, base) {
   return c;
 }
 
-const FIGURES = { products: productList, property: propertyList, memory: longUse, thread: longThread };
+const FIGURES = {
+  products: productList,
+  property: propertyList,
+  covered: coveredLists,
+  memory: longUse,
+  thread: longThread,
+};
 export const LONG_USE = Object.keys(FIGURES);
 
 /** One long-use figure against the fake at `base` (a dev-pages build), the fake reset first. */
@@ -498,6 +696,23 @@ export function printLongUse(figures) {
     scrollLine('property list scrolled to the end', r);
     walkLines('a listing', r.walks);
   });
+  show('lists left covered', figures.covered, (r) => {
+    console.log(
+      `lists left with pages to come, an item opened from about ${COVERED_DEPTH} px while the next ` +
+        `page is out (held ${HOLD_MS / 1000} s), until the network is idle`,
+    );
+    for (const [label, w] of [
+      ['property results', r.property],
+      ['motors results, compact', r.motors],
+    ])
+      console.log(
+        w.error
+          ? `  ${pad(label, 26)} failed: ${w.error}`
+          : `  ${pad(label, 26)} at ${w.depth} px, ${w.pages} pages drawn, the next answering ` +
+              `${w.underCover ? 'under the item' : 'before the cover (not measured)'}: ` +
+              `${w.covered} list pages asked while covered (0 expected)`,
+      );
+  });
   show('thread of 500 messages', figures.thread, (r) => {
     console.log(`${pad('thread of 500: newest shown after', 34)} ${(r.shownMs / 1000).toFixed(2)} s`);
     scrollLine('thread scrolled back', r);
@@ -525,6 +740,17 @@ function comparable(name, rounds) {
   const sum = (f) => ok.reduce((a, r) => a + f(r), 0);
   const max = (f) => Math.max(...ok.map(f));
   if (name === 'memory') return { 'heap growth (MB)': sum((r) => r.end.heap - r.start.heap) / 2 ** 20 };
+  if (name === 'covered') {
+    // Expected 0: a list under another page asks for nothing.
+    const asked = (w) => (w && !w.error ? w.covered : 0);
+    // A walk whose held page answered before the cover measured nothing.
+    const missed = (w) => (w && !w.error && w.underCover ? 0 : 1);
+    return {
+      'property: list pages asked while covered': sum((r) => asked(r.property)),
+      'motors: list pages asked while covered': sum((r) => asked(r.motors)),
+      'walks not measured': sum((r) => missed(r.property) + missed(r.motors)),
+    };
+  }
   const out = {
     'long tasks': sum((r) => r.longTasks.length),
     'long tasks (ms in all)': sum((r) => r.longTasks.reduce((a, b) => a + b, 0)),
@@ -538,8 +764,6 @@ function comparable(name, rounds) {
     out['back: longest task (ms)'] = Math.max(...walks.map((w) => w.backLongest));
     out['back: farthest in the first frame (px)'] = Math.max(...walks.map((w) => w.first.px));
     out['back: rows not drawn in the first frame'] = walks.filter((w) => !w.first.drawn).length;
-    // Expected 0: a list under another page asks for nothing.
-    out['list pages asked while covered'] = walks.reduce((a, w) => a + (w.covered ?? 0), 0);
   }
   return out;
 }

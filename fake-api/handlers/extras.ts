@@ -203,6 +203,15 @@ function feature(l: SeedListing, days: number): void {
   l.owner.featuredUntil = Math.max(now, l.owner.featuredUntil ?? 0) + days * DAY_MS;
 }
 
+/** Whether a featuring of so many days, after the one running, ends before the listing does. */
+function fitsLife(l: SeedListing, days: number): boolean {
+  if (l.owner.expiresAt === null) return true;
+  const from = Math.max(Date.now(), l.owner.featuredUntil ?? 0);
+  return from + days * DAY_MS <= l.owner.expiresAt;
+}
+const pastItsEnd = () =>
+  bad({ days: ['L’annonce expire avant la fin de cette durée : prolongez-la d’abord.'] });
+
 function boostPage(data: AccountExtras, l: SeedListing) {
   const now = Date.now();
   const until = l.owner.featuredUntil;
@@ -353,6 +362,7 @@ export const extrasHandlers = [
         return bad({ kind: ['Choisissez «\u00a0boost\u00a0» ou «\u00a0bump\u00a0».'] });
       const offer = durationsOf(listing).find((d) => d.days === whole(body['days']));
       if (!offer) return bad({ days: ['Durée non proposée.'] });
+      if (!fitsLife(listing, offer.days)) return pastItsEnd();
       return buy(own, body, offer.price, `À la une · ${offer.days} jours`, {
         kind: 'boost',
         listing: listing.id,
@@ -370,6 +380,7 @@ export const extrasHandlers = [
       const sub = kind && running(own, kind);
       if (!sub || sub.featuredLeft <= 0)
         return bad({ detail: 'Plus aucune mise à la une dans votre formule ce mois-ci.' });
+      if (!fitsLife(listing, PLAN_FEATURE_DAYS)) return pastItsEnd();
       sub.featuredLeft -= 1;
       feature(listing, PLAN_FEATURE_DAYS);
       return json({

@@ -288,6 +288,8 @@ function valueOf(l: SeedListing, key: string): string | null {
       return l.vertical;
     case 'category':
       return l.category;
+    case 'city':
+      return placeOf(l).city;
     case 'commune':
       return placeOf(l).commune;
     case 'quartier':
@@ -338,6 +340,7 @@ function valueOf(l: SeedListing, key: string): string | null {
 const MATCHED = new Set([
   'vertical',
   'category',
+  'city',
   'commune',
   'quartier',
   'locality',
@@ -1390,12 +1393,21 @@ function marcheCategoryJson(slug: string, own: readonly SeedListing[]): MarcheCa
   };
 }
 
+/** The general-goods listings of the place asked ("city", "commune", "quartier"), as the results count them. */
+function placedGeneral(params: URLSearchParams): SeedListing[] {
+  const place = new URLSearchParams();
+  for (const key of ['city', 'commune', 'quartier']) {
+    const value = params.get(key);
+    if (value) place.set(key, value);
+  }
+  return live().filter((l) => l.vertical === 'general' && matches(l, place));
+}
+
 /** A category page: a parent lists its children, a child its types, brands and siblings. */
 function marcheCategoryPage(slug: string, params: URLSearchParams) {
   if (!CATEGORY_LABELS[slug]) return notFound();
-  const inCategory = live().filter(
-    (l) => l.vertical === 'general' && (l.category === slug || MARCHE_PARENTS[l.category] === slug),
-  );
+  const general = placedGeneral(params);
+  const inCategory = general.filter((l) => l.category === slug || MARCHE_PARENTS[l.category] === slug);
   const type = params.get('type');
   const brand = params.get('brand');
   const facetOf = (l: SeedListing) => MARCHE_LISTING_FACETS[l.id];
@@ -1424,7 +1436,7 @@ function marcheCategoryPage(slug: string, params: URLSearchParams) {
         .map((c) =>
           marcheCategoryJson(
             c,
-            live().filter((l) => l.vertical === 'general' && l.category === c),
+            general.filter((l) => l.category === c),
           ),
         )
     : [];
@@ -1455,8 +1467,8 @@ function marcheCategoryPage(slug: string, params: URLSearchParams) {
 
 const occasionHandlers = [
   // vocabularies and overviews of the three verticals
-  http.get(`${API}/occasion/general/overview/`, () => {
-    const general = live().filter((l) => l.vertical === 'general');
+  http.get(`${API}/occasion/general/overview/`, ({ request }) => {
+    const general = placedGeneral(queryParams(request));
     const categories = [...new Set(general.map((l) => l.category))].map((slug) => {
       const own = general.filter((l) => l.category === slug);
       return {

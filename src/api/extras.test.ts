@@ -36,12 +36,25 @@ describe('boosts', () => {
   it('features a listing paid from the wallet at once', async () => {
     const api = make();
     const bodies = sentBodies();
-    const p = await api.buyBoost(PHONE_LISTING, 7, 'boost', 'wallet', '');
+    const p = await api.buyBoost(CAR, 7, 'boost', 'wallet', '');
     expect(bodies).toEqual(['{"kind":"boost","days":7,"method":"wallet","phone":""}']);
     expect(p).toMatchObject({ paid: true, pending: false, paymentUrl: null });
-    const page = await api.boostPage(PHONE_LISTING);
-    expect(page.wallet).toBe(185000 - 30000);
+    const page = await api.boostPage(CAR);
+    expect(page.wallet).toBe(185000 - 40000);
     expect(page.featuredUntil!.getTime()).toBeGreaterThan(Date.now() + 6 * 86_400_000);
+  });
+
+  it('refuses a featuring that would outlast the listing, and takes nothing for it', async () => {
+    // The phone ends in 30 hours; the Corolla in 20 days.
+    const api = make();
+    const refusal = {
+      statusCode: 400,
+      message: 'L’annonce expire avant la fin de cette durée : prolongez-la d’abord.',
+    };
+    await expect(api.buyBoost(PHONE_LISTING, 3, 'boost', 'wallet', '')).rejects.toMatchObject(refusal);
+    await expect(api.buyBoost(CAR, 30, 'boost', 'wallet', '')).rejects.toMatchObject(refusal);
+    const page = await api.boostPage(PHONE_LISTING);
+    expect(page).toMatchObject({ wallet: 185000, featuredUntil: null });
   });
 
   it('bumps once for free, then at the bump price', async () => {

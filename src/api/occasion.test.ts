@@ -11,7 +11,7 @@ import { ApiException } from './errors';
 import { FormatError } from './json';
 import { ListingPage } from './models/listing';
 import { OccasionFilters } from './models/occasionFilters';
-import { freeTile, type ListingPageOptions, type OccasionApi } from './occasion';
+import { freeTiles, type ListingPageOptions, type OccasionApi } from './occasion';
 
 describe('listingQuery', () => {
   it('asks with exactly the given parameters and reads the page', async () => {
@@ -123,7 +123,7 @@ const raw = (path: string, body: string, method = 'GET') =>
 afterEach(() => {
   fakeServer.events.removeAllListeners();
   vi.unstubAllGlobals();
-  freeTile.value = null;
+  freeTiles.value = new Map();
 });
 
 describe('the listing search query', () => {
@@ -170,9 +170,21 @@ describe('the listing search query', () => {
     ],
     [
       'a category page',
-      (o) => o.generalCategoryPage('telephones', { brand: 'tecno', type: 'smartphone' }),
+      (o) => o.generalCategoryPage('telephones', {}, { brand: 'tecno', type: 'smartphone' }),
       '/occasion/general/categories/telephones/',
       '?type=smartphone&brand=tecno',
+    ],
+    [
+      'a category page in a commune',
+      (o) => o.generalCategoryPage('telephones', { commune: 'Ratoma' }, { type: 'smartphone' }),
+      '/occasion/general/categories/telephones/',
+      '?commune=Ratoma&type=smartphone',
+    ],
+    [
+      'the overview in a commune',
+      (o) => o.generalOverview({ commune: 'Ratoma' }),
+      '/occasion/general/overview/',
+      '?commune=Ratoma',
     ],
     ['categories', (o) => o.occasionCategories(), '/occasion/categories/', '?vertical=general'],
     [
@@ -247,8 +259,8 @@ describe('reading from the fake', () => {
 
   it('reads the vocabularies and overviews of the verticals', async () => {
     const o = anonymous();
-    expect((await o.generalOverview()).length).toBeGreaterThan(0);
-    expect((await o.generalCategoryPage('telephones')).minPrice).not.toBeNull();
+    expect((await o.generalOverview({})).length).toBeGreaterThan(0);
+    expect((await o.generalCategoryPage('telephones', {})).minPrice).not.toBeNull();
     expect((await o.generalCategoryFacets('telephones')).brandsOf(103).map((b) => b.name)).toEqual(['Itel']);
     expect((await o.occasionVerticals()).motors).toBe(true);
     expect((await o.occasionCategories('motors')).map((c) => c.slug)).toContain('voitures');
@@ -264,14 +276,19 @@ describe('reading from the fake', () => {
     expect((await o.worldHeader('motors')).title).toBe('Auto-moto');
   });
 
-  it('replaces the free tile with every overview, clearing it when the reply has none', async () => {
+  it('keeps the free tile of each place apart, each overview replacing its own place only', async () => {
     const o = anonymous();
     raw('/occasion/general/overview/', '{"categories": [], "free": {"count": 4.9, "today": 1}}');
-    await o.generalOverview();
-    expect(freeTile.value).toMatchObject({ count: 4, photo: null, today: 1 });
+    await o.generalOverview({ commune: 'Ratoma' });
+    expect(freeTiles.value.get('commune=Ratoma')).toMatchObject({ count: 4, photo: null, today: 1 });
+    // The whole country, asked by a results screen, leaves the commune's count alone.
+    raw('/occasion/general/overview/', '{"categories": [], "free": {"count": 9, "today": 2}}');
+    await o.generalOverview({});
+    expect(freeTiles.value.get('')).toMatchObject({ count: 9 });
+    expect(freeTiles.value.get('commune=Ratoma')).toMatchObject({ count: 4 });
     raw('/occasion/general/overview/', '{"categories": []}');
-    await o.generalOverview();
-    expect(freeTile.value).toBeNull();
+    await o.generalOverview({ commune: 'Ratoma' });
+    expect(freeTiles.value.get('commune=Ratoma')).toBeNull();
   });
 
   it.each([
@@ -279,7 +296,7 @@ describe('reading from the fake', () => {
     [
       'an overview without categories',
       '/occasion/general/overview/',
-      (o: OccasionApi) => o.generalOverview(),
+      (o: OccasionApi) => o.generalOverview({}),
       '{}',
     ],
     [

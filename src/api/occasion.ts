@@ -43,8 +43,18 @@ import {
 import { seg } from './path';
 import { queryOf } from './query';
 
-/** The "free" tile of the general-goods overview, replaced by every overview read. */
-export const freeTile = new ValueNotifier<FreeTile | null>(null);
+/** The key of a place's query, as the overview was asked in it. */
+export const whereKey = (where: Readonly<Record<string, string>>): string =>
+  Object.keys(where)
+    .sort()
+    .map((k) => `${k}=${where[k]}`)
+    .join('&');
+
+/**
+ * The "free" tile of the general-goods overview, per place it was counted in (`whereKey`): a read
+ * for the whole country must not put its count on a home that lists one commune.
+ */
+export const freeTiles = new ValueNotifier<ReadonlyMap<string, FreeTile | null>>(new Map());
 
 export interface ListingPageOptions {
   search?: string | null;
@@ -150,18 +160,28 @@ export class OccasionApi {
     return readListReply(reply, 'generalSuggest', SearchSuggestion.fromJson);
   }
 
-  /** The general-goods categories; replaces the free tile first, even when the categories fail. */
-  async generalOverview(): Promise<MarcheCategory[]> {
-    const s = source(await this.client.get('/occasion/general/overview/', { offline: true }), 'overview');
-    freeTile.value = readModel(s, 'free', FreeTile.fromJson);
+  /**
+   * The general-goods categories, counted in the place given (a city, commune or quartier
+   * parameter; none for the whole country), as the lists they open are; keeps the place's free
+   * tile first, even when the categories fail.
+   */
+  async generalOverview(where: Readonly<Record<string, string>>): Promise<MarcheCategory[]> {
+    const reply = await this.client.get('/occasion/general/overview/', {
+      query: { ...where },
+      offline: true,
+    });
+    const s = source(reply, 'overview');
+    freeTiles.value = new Map(freeTiles.value).set(whereKey(where), readModel(s, 'free', FreeTile.fromJson));
     return requireList(s, 'categories', MarcheCategory.fromJson);
   }
 
+  /** A category page, its counts and siblings' counted in the place given, as `generalOverview`'s. */
   async generalCategoryPage(
     slug: string,
+    where: Readonly<Record<string, string>>,
     { brand, type }: { brand?: string | null; type?: string | null } = {},
   ): Promise<MarcheCategoryPage> {
-    const query: Query = {};
+    const query: Query = { ...where };
     if (given(type)) query['type'] = type;
     if (given(brand)) query['brand'] = brand;
     const reply = await this.client.get(`/occasion/general/categories/${seg(slug)}/`, {

@@ -117,7 +117,7 @@ describe('similar listings and market price', () => {
 describe('commune and quartier counts', () => {
   it('counts general listings per commune, and keeps a copy for offline use', async () => {
     const { api, copies } = make();
-    const communes = await api.ombrel.communeCounts();
+    const communes = await api.ombrel.communeCounts('general');
     expect(last().search).toBe('?vertical=general');
     expect(communes.map((c) => [c.commune, c.count])).toEqual([
       ['Matam', 3],

@@ -58,9 +58,10 @@ export class OmbrelApi {
     return readListReply(await this.client.get(`${listing(id)}similar/`), 'similar', Listing.fromJson);
   }
 
-  async communeCounts(): Promise<CommuneCount[]> {
+  /** The communes holding the vertical's listings, by city: the place picker's and the filters'. */
+  async communeCounts(vertical: Vertical): Promise<CommuneCount[]> {
     const reply = await this.client.get('/occasion/communes/', {
-      query: { vertical: 'general' },
+      query: { vertical },
       offline: true,
     });
     return readListReply(reply, 'communes', CommuneCount.fromJson);

@@ -6,6 +6,7 @@ import { publishArgs } from '@/state/publishArgs';
 import { RegisterStart } from '@/state/routeExtras';
 import { buildScreen, matchLocation } from '@/router/routeTable';
 import { appRoutes, pageRoutes, tabRoutes } from './routes';
+import { NO_LIST_INPUTS } from '@/test/productListFixtures';
 
 /** What a location opens: the screen's name and what it is given, or why it opens nothing. */
 function opened(location: string, extra?: unknown): string | { screen: string; props: object } {
@@ -136,18 +137,7 @@ describe('route table', () => {
       'a shop front',
       '/shop/kaloum-market',
       'ProductListScreen',
-      {
-        title: 'Boutique',
-        category: null,
-        seller: 'kaloum-market',
-        search: null,
-        onSale: null,
-        collection: null,
-        type: null,
-        brand: null,
-        minPrice: null,
-        maxPrice: null,
-      },
+      { ...NO_LIST_INPUTS, title: 'Boutique', seller: 'kaloum-market' },
     ],
     ['a decoded slug', '/product/caf%C3%A9%20noir', 'ProductScreen', { slug: 'café noir' }],
     ['a product question page', '/product/riz/questions', 'QuestionsScreen', { slug: 'riz', title: '' }],

@@ -102,6 +102,15 @@ export function fromAppLink(uri: AppUri): string | null {
 }
 
 /**
+ * The sign-in page, for a door to a page that needs an account: coming back to `from` once signed
+ * in. An action that needs an account goes through `needLogin` (src/state/signInGate.ts) instead,
+ * which tells the user to tap again.
+ */
+export function signInPage(from?: string): string {
+  return from === undefined ? '/login' : `/login?from=${encodeURIComponent(from)}`;
+}
+
+/**
  * Where sign-in may lead once done: "from" when it is a path of the app other than the sign-in
  * pages, else null. "from" comes from a link as often as from the app: never follow it off the app.
  */

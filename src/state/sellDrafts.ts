@@ -31,6 +31,8 @@ export interface SellDraft {
   photoCount: number;
   /** The draft's stored files in the server's order; none for the local recovery. */
   files?: readonly SellDraftFile[];
+  /** Set for a draft kept on this phone rather than on the server (its id is then -1). */
+  phoneKey?: string | null;
 }
 
 export function sellDraftFromJson(json: unknown): SellDraft {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { filesSlot, MemoryFiles } from '@/platform/files';
-import { SellRecovery } from './sellRecovery';
+import { PhoneDrafts, SellRecovery } from './sellRecovery';
 
 const bytes = (n: number) => new Uint8Array([n]);
 
@@ -162,5 +162,62 @@ describe('SellRecovery', () => {
     void SellRecovery.clear();
     void SellRecovery.save(form('Studio Taouyah', 2), 7);
     expect(await SellRecovery.peek()).toMatchObject({ title: 'Studio Taouyah' });
+  });
+});
+
+describe('PhoneDrafts', () => {
+  const form = (title: string, photos: number[] = []) => ({
+    data: { title },
+    documents: [],
+    draftId: null,
+    editing: null,
+    photos: photos.map((n) => ({ id: -1, bytes: bytes(n) })),
+    step: 1,
+    vertical: 'general',
+    video: null,
+  });
+
+  it('keeps each account’s drafts apart: listed, opened and deleted for that account alone', async () => {
+    filesSlot.set(new MemoryFiles());
+    const fan = await PhoneDrafts.save(form('Ventilateur', [1, 2]), 7, null);
+    const bike = await PhoneDrafts.save(form('Vélo'), 7, null);
+    await PhoneDrafts.save(form('Chaise de Fatou'), 8, null);
+    expect(fan).not.toBe(bike);
+    expect((await PhoneDrafts.list(7)).map((d) => [d.title, d.photoCount, d.id, d.phoneKey]).sort()).toEqual(
+      [
+        ['Ventilateur', 2, -1, fan],
+        ['Vélo', 0, -1, bike],
+      ].sort(),
+    );
+    expect((await PhoneDrafts.list(8)).map((d) => d.title)).toEqual(['Chaise de Fatou']);
+    expect(await PhoneDrafts.list(9)).toEqual([]);
+    // Another account cannot open it by its key.
+    expect(await PhoneDrafts.load(8, fan)).toBeNull();
+    const record = await PhoneDrafts.load(7, fan);
+    expect(record?.draft).toMatchObject({ id: -1, phoneKey: fan, title: 'Ventilateur', step: 1 });
+    expect(record?.photos.map((p) => p.bytes)).toEqual([bytes(1), bytes(2)]);
+
+    // Saved again under its key, it is replaced, not doubled; its old photos go.
+    expect(await PhoneDrafts.save(form('Ventilateur neuf', [3]), 7, fan)).toBe(fan);
+    expect((await PhoneDrafts.list(7)).map((d) => d.title).sort()).toEqual(['Ventilateur neuf', 'Vélo']);
+    expect((await PhoneDrafts.load(7, fan))?.photos.map((p) => p.bytes)).toEqual([bytes(3)]);
+
+    await PhoneDrafts.delete(8, fan);
+    expect(await PhoneDrafts.list(7)).toHaveLength(2);
+    await PhoneDrafts.delete(7, fan);
+    expect((await PhoneDrafts.list(7)).map((d) => d.title)).toEqual(['Vélo']);
+    expect(await PhoneDrafts.load(7, fan)).toBeNull();
+  });
+
+  it('lives beside the recovery: clearing one leaves the other, and the recovery names its draft', async () => {
+    filesSlot.set(new MemoryFiles());
+    const key = await PhoneDrafts.save(form('Ventilateur'), 7, null);
+    await SellRecovery.save({ ...form('Ventilateur, suite'), phoneDraft: key }, 7);
+    expect((await SellRecovery.load())?.draft.phoneKey).toBe(key);
+    await SellRecovery.clear();
+    expect((await PhoneDrafts.list(7)).map((d) => d.title)).toEqual(['Ventilateur']);
+    await SellRecovery.save(form('Autre'), 7);
+    await PhoneDrafts.delete(7, key);
+    expect((await SellRecovery.peek())?.title).toBe('Autre');
   });
 });

@@ -1,6 +1,8 @@
 import type { Router } from '@/router/router';
 import type { Session } from './session';
 import { showMessage } from './toasts';
+import { quoted } from '@/format/format';
+import { signInPage } from '@/router/redirect';
 
 /** A gated action, as the message after sign-in names it. */
 export interface GatedAction {
@@ -24,22 +26,17 @@ export function needLogin(
   router: Pick<Router, 'push'>,
   session: Pick<Session, 'user'>,
   path: string,
-  action?: string | GatedAction,
+  action: string | GatedAction,
 ): boolean {
   if (session.user !== null) return false;
   const gated = typeof action === 'string' ? { label: action } : action;
-  void router.push(`/login?from=${encodeURIComponent(path)}`).then(async () => {
+  void router.push(signInPage(path)).then(async () => {
     if (session.user === null) return;
-    if (gated?.done !== undefined) {
+    if (gated.done !== undefined) {
       const done = await gated.done().catch(() => false);
       if (done || session.user === null) return;
     }
-    showMessage(
-      gated === undefined
-        ? 'Connexion réussie\u00a0: touchez à nouveau le bouton pour continuer.'
-        : `Connexion réussie\u00a0: touchez à nouveau «\u00a0${gated.label}\u00a0».`,
-      gated === undefined ? {} : { clearOf: gated.label },
-    );
+    showMessage(`Connexion réussie\u00a0: touchez à nouveau ${quoted(gated.label)}.`, { clearOf: gated.label });
   });
   return true;
 }

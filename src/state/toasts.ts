@@ -3,6 +3,7 @@ import type { Router } from '@/router/router';
 import { Notifier, ValueNotifier } from '@/lib/notifier';
 import { guessToastKind, type ToastKind } from './toastKind';
 import { toastPalette, type ToastPalette } from './toastPalette';
+import { signInPage } from '@/router/redirect';
 
 export interface ToastOptions {
   /** When absent, the first words of the message decide. */
@@ -122,7 +123,7 @@ export class ToastStack extends Notifier {
       // Fixed now: the sign-in page brings the user back to the page the toast was shown on.
       const from = router.path;
       action = 'Se connecter';
-      onAction = () => void router.push(`/login?${new URLSearchParams({ from })}`);
+      onAction = () => void router.push(signInPage(from));
       kind ??= 'info';
     }
     kind ??= guessToastKind(message);
@@ -166,8 +167,8 @@ function standsLow(label: string): boolean {
   const half = window.innerHeight / 2;
   for (const button of document.querySelectorAll('button, [role="button"], a')) {
     if (button.closest('[inert]') !== null) continue;
-    const named = button.getAttribute('aria-label') ?? button.textContent?.trim() ?? '';
-    if (named !== label) continue;
+    // A button is named by its label or by the text it shows ("Acheter" for "Acheter Tecno…").
+    if (button.getAttribute('aria-label') !== label && button.textContent?.trim() !== label) continue;
     const box = button.getBoundingClientRect();
     if (box.height > 0 && box.bottom > half) return true;
   }

@@ -32,16 +32,30 @@ export function answered(matches: (request: Request) => boolean): Promise<void> 
 const unanswered = new Set<string>();
 let started = 0;
 const onQuiet: (() => void)[] = [];
+// Those the app gave up on (its time-out) while the fake still had them: the fake tells no end.
+const givenUp = new Set<string>();
 function ended({ requestId }: { requestId: string }) {
   unanswered.delete(requestId);
+  givenUp.delete(requestId);
   if (unanswered.size === 0) for (const resolve of onQuiet.splice(0)) resolve();
 }
-fakeServer.events.on('request:start', ({ requestId }) => {
+fakeServer.events.on('request:start', ({ request, requestId }) => {
   started += 1;
   unanswered.add(requestId);
+  request.signal.addEventListener('abort', () => unanswered.has(requestId) && givenUp.add(requestId), {
+    once: true,
+  });
 });
 fakeServer.events.on('request:end', ended);
 fakeServer.events.on('unhandledException', ended);
+
+/**
+ * Stops waiting for the requests the app gave up on, for a test that has seen the fake done with
+ * them (what they carried has landed): `fakeSettled` waits for them otherwise, for ever.
+ */
+export function forgetGivenUp(): void {
+  for (const requestId of [...givenUp]) ended({ requestId });
+}
 
 // Taken before a test fakes the timers: a turn of it lets the app take in what has come.
 const realSetTimeout = globalThis.setTimeout;

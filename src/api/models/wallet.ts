@@ -227,6 +227,33 @@ export class Rewards {
   }
 }
 
+export interface StreakDays {
+  /** The cycle's length, at least 1. */
+  n: number;
+  /** Days done in the current cycle. */
+  b: number;
+  /** The day shown as today's. */
+  k: number;
+}
+
+/**
+ * Where the streak stands in its cycle. A cycle the server says is shorter than a day counts as
+ * one day; once a cycle is complete and today is not yet claimed, a new cycle starts at day 1.
+ */
+export function streakDays(r: Pick<Rewards, 'streak' | 'streakDays' | 'claimedToday'>): StreakDays {
+  const n = Math.max(1, r.streakDays);
+  const s = r.streak;
+  let b = s === 0 ? 0 : ((((s - 1) % n) + n) % n) + 1;
+  if (!r.claimedToday && s > 0 && s % n === 0) b = 0;
+  return { n, b, k: r.claimedToday ? b : b + 1 };
+}
+
+/** Today's place in the cycle, in the words of every screen that shows it: "jour 4 sur 7". */
+export function streakDayText(r: Pick<Rewards, 'streak' | 'streakDays' | 'claimedToday'>): string {
+  const { n, k } = streakDays(r);
+  return `jour ${k} sur ${n}`;
+}
+
 /** What the affiliate code brought. Amounts in GNF. */
 export interface AffiliateStats {
   readonly orders: number;

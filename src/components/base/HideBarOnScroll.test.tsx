@@ -1,12 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes';
 import { animateScroll } from '@/components/base/animateScroll';
 import { Router } from '@/router/router';
 import { RouterView } from '@/router/RouterView';
+import { watchListeners } from '@/test/listeners';
 import { renderWithObjects } from '@/test/objects';
-import { BarVisibility, ScrollHider } from './HideBarOnScroll';
+import { BarVisibility, HideBarOnScroll, ScrollHider } from './HideBarOnScroll';
 
 describe('ScrollHider', () => {
   it.each([
@@ -130,5 +132,25 @@ describe('HideBarOnScroll in the shell', () => {
     const offScreen = screen.getByRole('heading', { name: 'Catégories', hidden: true }).closest('main')!;
     act(() => scroll(offScreen, 10, 100, 400));
     expect(barShown()).toBe(true);
+  });
+});
+
+describe('HideBarOnScroll closed', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('lets go of the scrolls and the fingers it followed', () => {
+    const { held } = watchListeners();
+    const view = render(
+      <StrictMode>
+        <HideBarOnScroll index={0}>
+          <p>Page</p>
+        </HideBarOnScroll>
+      </StrictMode>,
+    );
+    const box = screen.getByText('Page').parentElement!;
+    const kinds = ['scroll', 'scrollend', 'pointerdown', 'pointerup', 'pointercancel'];
+    expect(kinds.map((kind) => held(box, kind))).toEqual([1, 1, 1, 1, 1]);
+    view.unmount();
+    expect(kinds.map((kind) => held(box, kind))).toEqual([0, 0, 0, 0, 0]);
   });
 });

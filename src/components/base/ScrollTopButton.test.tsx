@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useCallback } from 'react';
+import { StrictMode, useCallback } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScrollController, ScrollTopButton } from './ScrollTopButton';
 
@@ -52,5 +52,24 @@ describe('ScrollTopButton', () => {
     rerender(<List controller={controller} attached={false} />);
     expect(controller.hasPosition).toBe(false);
     expect(shown()).toBe(false);
+  });
+
+  it('no longer hears the list once the list is gone', () => {
+    const controller = new ScrollController();
+    const { rerender } = render(
+      <StrictMode>
+        <List controller={controller} />
+      </StrictMode>,
+    );
+    const list = screen.getByTestId('list');
+    rerender(
+      <StrictMode>
+        <List controller={controller} attached={false} />
+      </StrictMode>,
+    );
+    const heard = vi.fn();
+    controller.listen(heard);
+    fireEvent.scroll(list);
+    expect(heard).not.toHaveBeenCalled();
   });
 });

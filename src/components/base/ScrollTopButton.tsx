@@ -1,4 +1,3 @@
-import { useBarShown } from '@/components/base/HideBarOnScroll';
 import { Notifier } from '@/lib/notifier';
 import { useListen } from '@/lib/useListen';
 import { animateScroll } from './animateScroll';
@@ -35,29 +34,26 @@ export class ScrollController extends Notifier {
   }
 }
 
-/** The floating button that brings a long list back to its top, once it is past `threshold` px. */
+/**
+ * The button that brings a long list back to its top, once it is past `threshold` px. Pages place
+ * it through `FootLane`.
+ */
 export function ScrollTopButton({
   controller,
   color,
   threshold,
-  className,
 }: {
   controller: ScrollController;
   /** The arrow's colour, on white. */
   color: string;
   threshold: number;
-  /** Another place than the page's floating-button place. */
-  className?: string;
 }) {
   // Looks at every scroll, renders only when the answer flips.
   const shown = useListen(controller, (c) => c.hasPosition && c.offset > threshold);
-  const barShown = useBarShown();
   return (
     <button
       type="button"
-      className={[styles.button, shown ? styles.shown : '', barShown ? '' : styles.barFolded, className ?? '']
-        .filter(Boolean)
-        .join(' ')}
+      className={shown ? `${styles.button} ${styles.shown}` : styles.button}
       style={{ color }}
       aria-label="Revenir en haut"
       title="Revenir en haut"

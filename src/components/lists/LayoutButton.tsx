@@ -77,7 +77,7 @@ export function LayoutButton({
         <span className={styles.layoutButtonIcon}>
           <CurrentIcon />
         </span>
-        Affichage
+        <span className={styles.layoutButtonText}>Affichage</span>
         <span className={styles.layoutButtonIcon}>
           <ChevronDownIcon />
         </span>

@@ -3,6 +3,7 @@ import type { HomeBanner } from '@/api/models/feed';
 import { useSession } from '@/state/objects';
 import { useRouter } from '@/router/RouterContext';
 import { PubCard } from '@/components/lists/PubCard';
+import { signInPage } from '@/router/redirect';
 
 const PUBLISH = '/occasion/new';
 
@@ -28,7 +29,7 @@ export function ListPub({
     banner.linkType === 'ombrel_publish'
       ? () => {
           if (session.signedIn) void router.push(PUBLISH, world);
-          else void router.push(`/login?from=${encodeURIComponent(PUBLISH)}`);
+          else void router.push(signInPage(PUBLISH));
         }
       : undefined;
   return (

@@ -22,6 +22,7 @@ import {
   type MapPadding,
   type MapType,
   type MapView,
+  spreadMarks,
 } from './mapEngine';
 
 const plain = (p: GoogleEventLatLng): LatLng => ({ lat: p.lat(), lng: p.lng() });
@@ -41,6 +42,8 @@ class GoogleMapView implements MapView {
   readonly #map: GoogleMap;
   readonly #element: HTMLElement;
   #marks: GoogleOverlay[] = [];
+  /** The marks as given, and the zoom they were told apart at. */
+  #given: { marks: readonly MapMark[]; zoom: number } = { marks: [], zoom: 0 };
   #lines: GoogleOverlay[] = [];
   #circles: GoogleOverlay[] = [];
   #listeners: MapListeners = {};
@@ -97,6 +100,8 @@ class GoogleMapView implements MapView {
       const ne = b.getNorthEast();
       const region = { south: sw.lat(), west: sw.lng(), north: ne.lat(), east: ne.lng() };
       this.#rest = { region, zoom: this.#map.getZoom() ?? 0 };
+      // At a new zoom, marks that now cover each other stand apart (and those apart come back).
+      if (this.#rest.zoom !== this.#given.zoom) this.setMarks(this.#given.marks);
       this.#listeners.idle?.(region, this.#rest.zoom);
     });
   }
@@ -107,11 +112,14 @@ class GoogleMapView implements MapView {
 
   setMarks(marks: readonly MapMark[]): void {
     for (const m of this.#marks) m.setMap(null);
-    this.#marks = marks.flatMap((m) => {
+    const zoom = this.#map.getZoom() ?? 0;
+    this.#given = { marks, zoom };
+    const spread = spreadMarks(marks, zoom);
+    this.#marks = marks.flatMap((m, i) => {
       if (!m.bitmap && !m.standard) return [];
       const marker = new this.g.Marker({
         map: this.#map,
-        position: m.at,
+        position: spread[i],
         title: m.label,
         zIndex: m.z,
         clickable: m.draggable === true || m.tappable === true,

@@ -218,6 +218,86 @@ export function placeInRegion(at: LatLng, region: Bounds): { x: number; y: numbe
   return { x: (p.x - sw.x) / (ne.x - sw.x || 1), y: (p.y - ne.y) / (sw.y - ne.y || 1) };
 }
 
+/** Room kept between marks told apart, in pixels. */
+export const SPREAD_GAP = 4;
+
+interface Placed {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const overlapping = (a: Placed, b: Placed, gap: number) =>
+  Math.abs(a.x - b.x) < (a.width + b.width) / 2 + gap &&
+  Math.abs(a.y - b.y) < (a.height + b.height) / 2 + gap;
+
+/** How far apart two boxes' centres must stand along a direction so that they no longer overlap. */
+function clearance(a: Placed, b: Placed, angle: number, gap: number): number {
+  const cos = Math.abs(Math.cos(angle));
+  const sin = Math.abs(Math.sin(angle));
+  const alongX = cos > 1e-9 ? ((a.width + b.width) / 2 + gap) / cos : Infinity;
+  const alongY = sin > 1e-9 ? ((a.height + b.height) / 2 + gap) / sin : Infinity;
+  return Math.min(alongX, alongY);
+}
+
+/**
+ * Where each mark stands at this zoom once tappable marks whose boxes overlap on screen are told
+ * apart: each group of overlapping marks is laid out on a ring round its centre, each keeping its
+ * side, so that no two of the group cover each other and every one takes its own taps. Other marks
+ * keep their place. One pass: a ring that reaches a mark outside its group is left as it is.
+ */
+export function spreadMarks(marks: readonly MapMark[], zoom: number): LatLng[] {
+  const placed = marks.map((m): Placed => {
+    const p = toWorld(m.at, zoom);
+    // The box's centre, from the point under its anchor.
+    return { x: p.x, y: p.y - anchorHeight(m) + m.height / 2, width: m.width, height: m.height };
+  });
+  const spreads = marks.map((m) => m.tappable === true && m.draggable !== true);
+  const group = marks.map((_, i) => i);
+  const root = (i: number): number => (group[i] === i ? i : (group[i] = root(group[i]!)));
+  for (let i = 0; i < marks.length; i++)
+    for (let j = i + 1; j < marks.length; j++)
+      if (spreads[i] && spreads[j] && overlapping(placed[i]!, placed[j]!, 0)) group[root(j)] = root(i);
+  const members = new Map<number, number[]>();
+  marks.forEach((_, i) => members.set(root(i), [...(members.get(root(i)) ?? []), i]));
+  const at = marks.map((m) => m.at);
+  for (const ids of members.values()) {
+    if (ids.length < 2) continue;
+    const n = ids.length;
+    const cx = ids.reduce((sum, i) => sum + placed[i]!.x, 0) / n;
+    const cy = ids.reduce((sum, i) => sum + placed[i]!.y, 0) / n;
+    // Marks on the centre itself go round from the top, in their order.
+    const sides = ids
+      .map((i, k) => {
+        const dx = placed[i]!.x - cx;
+        const dy = placed[i]!.y - cy;
+        return {
+          i,
+          side: Math.hypot(dx, dy) < 1e-6 ? -Math.PI / 2 + (2 * Math.PI * k) / n : Math.atan2(dy, dx),
+        };
+      })
+      .sort((a, b) => a.side - b.side);
+    const step = (2 * Math.PI) / n;
+    const first = sides[0]!.side;
+    let radius = 0;
+    sides.forEach(({ i }, k) => {
+      const next = sides[(k + 1) % n]!.i;
+      // Neighbours on the ring stand a chord apart, across its bisector.
+      const across = first + step * (k + 0.5) + Math.PI / 2;
+      const needed = clearance(placed[i]!, placed[next]!, across, SPREAD_GAP) / (2 * Math.sin(step / 2));
+      radius = Math.max(radius, needed);
+    });
+    sides.forEach(({ i }, k) => {
+      const angle = first + step * k;
+      const x = cx + radius * Math.cos(angle);
+      const y = cy + radius * Math.sin(angle) + anchorHeight(marks[i]!) - marks[i]!.height / 2;
+      at[i] = fromWorld(x, y, zoom);
+    });
+  }
+  return at;
+}
+
 /** The smallest box holding every point; never wrapped across the antimeridian. */
 export function boundsOf(points: readonly LatLng[]): Bounds {
   const lats = points.map((p) => p.lat);

@@ -158,6 +158,33 @@ describe('the Google map', () => {
     expect(made[0]!.options['rotateControl'] === true).toBe(on);
   });
 
+  it('stands tappable marks on one point apart, and leaves a mark that takes no tap where it is', async () => {
+    const made = fakeGoogle();
+    const loading = googleEngine('key');
+    (window as unknown as Record<string, () => void>)['__solvaneMapsReady']!();
+    const map = (await loading).create(document.createElement('div'), {
+      center: { lat: 9.6, lng: -13.6 },
+      zoom: 15,
+    });
+    const at = { lat: 9.6, lng: -13.6 };
+    const mark = (id: string, tappable: boolean) => ({
+      id,
+      at,
+      label: id,
+      width: 34,
+      height: 34,
+      anchor: 'center' as const,
+      html: '',
+      bitmap: { url: 'data:,', ratio: 1 },
+      z: 0,
+      tappable,
+    });
+    map.setMarks([mark('a', true), mark('b', true), mark('me', false)]);
+    const [a, b, me] = made.filter((m) => m.kind === 'marker').map((m) => m.options['position'] as typeof at);
+    expect(a).not.toEqual(b);
+    expect(me).toEqual(at);
+  });
+
   it.each([
     ['a map ID: the vector map, which turns and tilts', 'a1b2c3', 'a1b2c3'],
     ['none: the raster map', undefined, undefined],

@@ -14,6 +14,7 @@ import {
   type MapMark,
   type MapPadding,
   type MapView,
+  spreadMarks,
 } from './mapEngine';
 import './tileEngine.css';
 import { Turning } from './tileTurning';
@@ -143,6 +144,8 @@ class TileMap implements MapView {
   /** What a turning map adds to the host, taken away with it. */
   #own: Element[] = [];
   #listeners: MapListeners = {};
+  /** The marks as given, with their markers, placed again at each zoom. */
+  #placed: { marks: readonly MapMark[]; markers: L.Marker[] } = { marks: [], markers: [] };
 
   constructor(element: HTMLElement, camera: MapCamera) {
     const moves = !camera.still;
@@ -197,6 +200,7 @@ class TileMap implements MapView {
       this.#listeners.tap?.({ lat: e.latlng.lat, lng: e.latlng.lng }),
     );
     this.#map.on('zoom', () => this.#listeners.zoom?.(this.#map.getZoom()));
+    this.#map.on('zoomend', () => this.#spread());
     this.#map.on('moveend', () => this.#listeners.idle?.(this.#region(), this.#map.getZoom()));
   }
 
@@ -216,16 +220,30 @@ class TileMap implements MapView {
     return { top: p.top + y, right: p.right + x, bottom: p.bottom + y, left: p.left + x };
   }
 
+  /** Marks that would cover each other at this zoom stand apart. */
+  #spread(): void {
+    const { marks, markers } = this.#placed;
+    // A dragged mark keeps where the finger left it.
+    spreadMarks(marks, this.#map.getZoom()).forEach((at, i) => {
+      if (marks[i]!.draggable !== true) markers[i]!.setLatLng([at.lat, at.lng]);
+    });
+  }
+
   setMarks(marks: readonly MapMark[]): void {
     this.#marks.clearLayers();
-    for (const m of marks) {
-      const marker = L.marker([m.at.lat, m.at.lng], {
+    const spread = spreadMarks(marks, this.#map.getZoom());
+    const markers: L.Marker[] = [];
+    this.#placed = { marks, markers };
+    for (const [i, m] of marks.entries()) {
+      const at = spread[i]!;
+      const marker = L.marker([at.lat, at.lng], {
         icon: markIcon(m),
         zIndexOffset: m.z * 1000,
         keyboard: false,
         interactive: m.draggable === true || m.tappable === true,
         draggable: m.draggable === true,
       }).addTo(this.#marks);
+      markers.push(marker);
       if (m.tappable) {
         marker.on('click', (e: L.LeafletMouseEvent) => {
           L.DomEvent.stopPropagation(e);

@@ -41,6 +41,7 @@ import {
 import styles from './VerificationScreen.module.css';
 import { ownEntry } from '@/lib/own';
 import { palette } from '../../theme/palette';
+import { quoted } from '@/format/format';
 
 const HouseIcon = lineIcon(<path d="M4 11.5 12 5l8 6.5M6.5 10v9.5h11V10M10 19.5v-5h4v5" />);
 const TrendIcon = lineIcon(<path d="m3.5 17 6-6 4 4 7-7.5M15 7.5h5.5V13" />);
@@ -224,8 +225,7 @@ function Levels({ info, onTap }: { info: SellerVerificationInfo; onTap: (target:
     {
       level: 2,
       title: 'Identité vérifiée',
-      description:
-        'Badge bleu «\u00a0ID vérifiée\u00a0» sur vos cartes, filtre «\u00a0Vendeur vérifié\u00a0», classé avant les niveaux 1.',
+      description: `Badge bleu ${quoted('ID vérifiée')} sur vos cartes, filtre ${quoted('Vendeur vérifié')}, classé avant les niveaux 1.`,
       status: info.idStatus,
       icon: <BadgeIcon />,
       reason: info.idStatus === 'refused' ? info.idReason : '',

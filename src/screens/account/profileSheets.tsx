@@ -1,3 +1,4 @@
+import { frenchSpaces } from '@/format/format';
 import { useState, type HTMLAttributes } from 'react';
 import { caColors, caPrimary } from '@/components/kit/AccountKit';
 import { LockIcon } from '@/components/kit/icons';
@@ -134,8 +135,9 @@ export async function lockSheet(router: Router, field: 'name' | 'gender'): Promi
           {field === 'name' ? 'Votre nom est verrouillé' : 'Votre genre est verrouillé'}
         </h2>
         <p className={styles.sheetNote}>
-          Pour la confiance entre acheteurs et vendeurs, il ne se change plus depuis l’application. Écrivez au
-          service client&nbsp;: l’équipe Solvane le modifie pour vous.
+          {frenchSpaces(
+            'Pour la confiance entre acheteurs et vendeurs, il ne se change plus depuis l’application. Écrivez au service client : l’équipe Solvane le modifie pour vous.',
+          )}
         </p>
         <button type="button" {...caPrimary()} onClick={() => close(true)}>
           Demander une modification

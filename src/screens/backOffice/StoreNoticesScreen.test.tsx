@@ -193,7 +193,7 @@ describe('StoreNoticesScreen', () => {
     const replies = sentBodies('POST', '/seller/notices/*/replies/');
     await open();
     await userEvent.click(await screen.findByRole('button', { name: 'Envoyer la pièce' }));
-    const sheet = screen.getByRole('dialog');
+    const sheet = screen.getByRole('dialog', { name: 'Pièce à envoyer' });
     expect(
       within(sheet)
         .getAllByRole('button')

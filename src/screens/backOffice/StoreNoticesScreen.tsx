@@ -230,7 +230,7 @@ function NoticeCard({
 
 function DocumentSheet({ choose }: { choose: (kind: string) => void }) {
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} role="group" aria-label="Pièce à envoyer">
       {DOCUMENTS.map((d) => (
         <button key={d.kind} type="button" className={styles.choice} onClick={() => choose(d.kind)}>
           <IdCardIcon />

@@ -1,16 +1,18 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults, type FaultKind } from '@fake-api/faults';
 import { MAYBE_TAKEN } from '@/api/errors';
+import { TIMEOUT_MS } from '@/api/apiClient';
 import { fakeServer } from '@fake-api/node';
+import { ordersDb } from '@fake-api/ordersDb';
 import { sellerDb } from '@fake-api/sellerDb';
 import { toasts } from '@/state/toasts';
 import { route } from '@/router/routeTable';
 import { asRead } from '@/test/asRead';
 import { sentBodies, TEST_API } from '@/test/objects';
-import { fakeSettled } from '@/test/held';
+import { answered, fakeSettled, forgetGivenUp, heldAnswer } from '@/test/held';
 import { StoreOrdersScreen } from './StoreOrdersScreen';
 import { handedOver } from './StoreOrdersHandOver';
 import { objectsAs, openPage } from '../../test/backOfficeFixtures';
@@ -266,37 +268,83 @@ describe('hand-over codes', () => {
   });
 
   const REFUSAL = 'Ce code a déjà servi.';
-  it.each<[string, FaultKind, string, boolean]>([
-    ['no answer, recorded', { kind: 'dropAnswer' }, MAYBE_TAKEN, true],
-    ['a 504 after it was recorded', { kind: 'statusAfter', status: 504 }, MAYBE_TAKEN, true],
-    ['a 500 before it was', { kind: 'status', status: 500 }, MAYBE_TAKEN, false],
+  // A row that fails leaves no clock faked and no request waited for to the next.
+  afterEach(() => {
+    vi.useRealTimers();
+    forgetGivenUp();
+  });
+  const handedOverTimes = () =>
+    ordersDb.orders
+      .flatMap((o) => o.subOrders)
+      .filter((s) => s.collectCode === '8412' && s.status === 'delivered').length;
+  // `recorded`: the server holds it when the orders are read again; `lands`: it does in the end.
+  it.each<[string, FaultKind | 'timeout', string, boolean, boolean]>([
+    ['no answer, recorded', { kind: 'dropAnswer' }, MAYBE_TAKEN, true, true],
+    ['the app’s time-out, the request landing later', 'timeout', MAYBE_TAKEN, false, true],
+    ['a 504 after it was recorded', { kind: 'statusAfter', status: 504 }, MAYBE_TAKEN, true, true],
+    ['a 500 before it was', { kind: 'status', status: 500 }, MAYBE_TAKEN, false, false],
     [
       'an answer that does not read, recorded',
       { kind: 'statusAfter', status: 200, raw: '<html>OK</html>' },
       MAYBE_TAKEN,
       true,
+      true,
     ],
-    ['a 4xx refusal', { kind: 'status', status: 400, body: { detail: REFUSAL } }, REFUSAL, false],
+    ['a 4xx refusal', { kind: 'status', status: 400, body: { detail: REFUSAL } }, REFUSAL, false, false],
   ])(
-    'a hand-over by code ending with %s says so; only a doubt reads the orders again',
-    async (_name, fault, said, recorded) => {
+    'a hand-over by code ending with %s says so; only a doubt reads the orders again; a second tap hands over once',
+    async (_name, fault, said, recorded, lands) => {
       await openCollections();
       const box = screen.getByRole('region', { name: 'Un client est là\u00a0?' });
+      const give = () => within(box).getByRole('button', { name: 'Remettre' });
       await userEvent.type(within(box).getByRole('textbox', { name: 'Code du client' }), '8412');
       const reads = () =>
         faults.seen.filter((r) => r.method === 'GET' && r.path === '/seller/orders/').length;
       const before = reads();
-      faults.add({ path: '/seller/pickups/', method: 'POST', fault });
-      await userEvent.click(within(box).getByRole('button', { name: 'Remettre' }));
+      const answer = heldAnswer();
+      faults.add({
+        path: '/seller/pickups/',
+        method: 'POST',
+        fault: fault === 'timeout' ? answer.fault : fault,
+      });
+      const reread = answered(
+        (r) => r.method === 'GET' && new URL(r.url).pathname.endsWith('/seller/orders/'),
+      );
+      if (fault === 'timeout') {
+        // The app gives up on the request while the server still has it.
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+        fireEvent.click(give());
+        await waitFor(() => expect(faults.seen.filter((r) => r.path === '/seller/pickups/')).toHaveLength(1));
+        await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS));
+        vi.useRealTimers();
+      } else await userEvent.click(give());
       expect(await screen.findByRole('status')).toHaveTextContent(asRead(said));
       expect(toasts.shown?.kind).toBe('error');
       const doubt = said === MAYBE_TAKEN;
-      if (doubt) await vi.waitFor(() => expect(reads()).toBe(before + 1));
-      await act(fakeSettled);
+      if (doubt) {
+        await vi.waitFor(() => expect(reads()).toBe(before + 1));
+        await reread;
+      }
+      // The request the app gave up on is still under way: the fake is not quiet till it lands.
+      if (fault !== 'timeout') await act(fakeSettled);
+      else await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
       expect(reads()).toBe(doubt ? before + 1 : before);
       // The orders as read again show it gone only where the server took it.
       expect(screen.queryByRole('listitem', { name: 'Commande SV2026-00058' }) === null).toBe(recorded);
       expect(toasts.shown?.message).not.toMatch(/remise au client/);
+
+      // It lands now, if it was still on its way; the code stays for a second tap.
+      await act(async () => answer.release());
+      await vi.waitFor(() => expect(handedOverTimes()).toBe(lands ? 1 : 0));
+      forgetGivenUp();
+      await act(fakeSettled);
+      await waitFor(() => expect(give()).toBeEnabled());
+      await userEvent.click(give());
+      // The server hands the order over once: a second tap after one it holds finds no order.
+      expect(
+        await screen.findByText(lands ? 'Code de retrait inconnu.' : handedOver('SV2026-00058')),
+      ).toBeInTheDocument();
+      expect(handedOverTimes()).toBe(1);
     },
   );
 

@@ -25,6 +25,7 @@ import { UpsellRow } from './UpsellRow';
 import { useCartState, type CartState } from './useCartState';
 import { VoucherBox } from './VoucherBox';
 import styles from './CartScreen.module.css';
+import { signInPage } from '@/router/redirect';
 
 /** The server-held cart by shop, with what it takes to order. `backButton` on "/panier" only. */
 export function CartScreen({ backButton }: { backButton: boolean }) {
@@ -257,11 +258,7 @@ function LoggedOutCart() {
         <CartIcon />
       </span>
       <p className={styles.emptyTitle}>Connectez-vous pour voir votre panier</p>
-      <button
-        type="button"
-        className={styles.primary}
-        onClick={() => void router.push('/login?from=%2Fcart')}
-      >
+      <button type="button" className={styles.primary} onClick={() => void router.push(signInPage('/cart'))}>
         Se connecter / S'inscrire
       </button>
     </div>

@@ -11,7 +11,7 @@ import { LoadMoreButton } from '@/components/lists/Paging';
 import { useNearEnd } from '@/components/lists/useNearEnd';
 import { LoadError } from '@/components/LoadError';
 import { usePageScroll } from '@/components/base/pageScroll';
-import { ScrollTopButton } from '@/components/base/ScrollTopButton';
+import { FootLane } from '@/components/base/FootLane';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
 import { ShopHeaderC } from '@/screens/shops';
@@ -143,20 +143,25 @@ export function ProductListScreen(inputs: ProductListInputs) {
           <ResultArea pages={pages} search={inputs.search ?? ''} />
         </PullToRefresh>
       </div>
-      {/* Nothing to sort or narrow on an empty shelf with no filter on. */}
-      {!emptyShelf(pages) && (
-        <div className={styles.pillPlace}>
-          {/* Scaled down as one piece on a narrow screen or with large text. */}
-          <ScaleDown>
-            <SortFilterPill
-              active={query.activeCount}
-              onSort={() => void openSort()}
-              onFilter={() => void openFilters()}
-            />
-          </ScaleDown>
-        </div>
-      )}
-      <ScrollTopButton controller={scroll} color={palette.colorPrimaryDeep} threshold={600} />
+      <FootLane
+        ground={pageBackground(inputs) ?? 'var(--color-surface)'}
+        centre={
+          // Nothing to sort or narrow on an empty shelf with no filter on.
+          !emptyShelf(pages) && (
+            <div className={styles.pillPlace}>
+              {/* Scaled down as one piece on a narrow screen or with large text. */}
+              <ScaleDown>
+                <SortFilterPill
+                  active={query.activeCount}
+                  onSort={() => void openSort()}
+                  onFilter={() => void openFilters()}
+                />
+              </ScaleDown>
+            </div>
+          )
+        }
+        toTop={{ controller: scroll, color: palette.colorPrimaryDeep, threshold: 600 }}
+      />
     </div>
   );
 }

@@ -168,4 +168,23 @@ describe('QuestionsScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: /Réessayer/ }));
     expect(await screen.findByText(/Pas encore de question/)).toBeInTheDocument();
   });
+
+  it('drops the question one account typed when another signs in, and keeps a visitor’s for the account it signs in to', async () => {
+    const objects = await makeTestObjects();
+    const { session } = objects;
+    session.restoring = false;
+    const router = await renderPages(objects, PAGES, { strict: true });
+    act(() => void router.push(`/product/${PHONE}/questions?title=Galaxy%20A15`));
+    await screen.findByRole('heading', { name: 'Questions et réponses' });
+
+    await userEvent.type(field(), 'Livrez-vous à Kipé ?');
+    await act(() => session.loginWithPassword('aissatou.diallo@example.com', 'Conakry2026'));
+    expect(field()).toHaveValue('Livrez-vous à Kipé ?');
+
+    await userEvent.clear(field());
+    await userEvent.type(field(), 'Mon adresse est rue KA-020');
+    await act(() => session.logout());
+    await act(() => session.loginWithPassword('moussa.cisse@example.com', 'Conakry2026'));
+    expect(field()).toHaveValue('');
+  });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { ApiException } from '@/api/errors';
 import { useApi, useSession } from '@/state/objects';
 import { pathTo } from '@/components/base/appLinks';
@@ -37,11 +37,29 @@ export function QuestionsScreen({ slug, title }: { slug: string; title: string }
   const field = useRef<HTMLTextAreaElement>(null);
   const longNumber = hasLongNumber(text);
 
+  // On a shared phone, a question typed by one account is not left for whoever comes next; a
+  // visitor's, typed before signing in to send it, stays for the account it signs in to.
+  const typedBy = useRef(session.user?.id ?? null);
+  useEffect(
+    () =>
+      session.listen(() => {
+        if (session.restoring) return;
+        const now = session.user?.id ?? null;
+        if (typedBy.current !== null && now !== typedBy.current) {
+          setText('');
+          setRefusal(null);
+        }
+        typedBy.current = now;
+      }),
+    [session],
+  );
+
   // One question on its way at a time: a second tap before a redraw sends nothing.
   const { run: ask, busy: sending } = useAction(async () => {
     // The slug is encoded as a path segment, so it cannot lead the way back elsewhere.
     const product = pathTo('/product/', slug);
-    if (needLogin(router, session, product === null ? '/' : `${product}/questions`)) return;
+    if (needLogin(router, session, product === null ? '/' : `${product}/questions`, 'Envoyer la question'))
+      return;
     const sent = text.trim();
     if (sent === '') return;
     setRefusal(null);

@@ -16,6 +16,7 @@ import { afterThisTurn, useAlive, usePageSignal } from '@/components/useRequest'
 import { Device } from '@/platform/device';
 import { gnfWithUnit, initialOf } from '@/format/format';
 import { useClosePage, useRouter } from '@/router/RouterContext';
+import { forViewer } from '@/components/ForViewer';
 import { useListen } from '@/lib/useListen';
 import { VisitCard, pickVisitSlots } from '@/screens/property';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -71,7 +72,7 @@ const voiceOf = (note: VoiceNote): ChatAttachment => ({
 });
 
 /** One conversation with a shop, a listing's owner or a buyer; new messages come by polling. */
-export function ShopChatScreen({
+function ShopChatScreenNow({
   conversationId,
   ownerSide,
   shop = null,
@@ -749,3 +750,7 @@ function UnsentThumb({ bytes }: { bytes: Blob | Uint8Array }) {
   const thumb = useBytesImage(bytes);
   return <img ref={thumb} className={styles.unsentThumb} alt="" />;
 }
+
+// Built again for each viewer: a draft typed, an unsent attachment or a recording never passes to
+// the next account.
+export const ShopChatScreen = forViewer(ShopChatScreenNow);

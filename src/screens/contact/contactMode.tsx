@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
+import { frenchSpaces, quoted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { ChatBubbleIcon, ClockLockIcon, ShieldIcon } from '../../components/icons/chatIcons';
 import styles from './contactMode.module.css';
@@ -10,12 +11,12 @@ export const CONTACT_MODES = [
   {
     value: 'open',
     title: 'Tout de suite',
-    description: 'Appeler et WhatsApp s’ouvrent dès «\u00a0Contacter\u00a0»',
+    description: `Appeler et WhatsApp s’ouvrent dès ${quoted('Contacter')}`,
   },
   {
     value: 'after_reply',
     title: 'Après ma réponse',
-    description: 'L’acheteur vous écrit d’abord\u00a0; ils s’ouvrent quand vous avez répondu',
+    description: frenchSpaces('L’acheteur vous écrit d’abord ; ils s’ouvrent quand vous avez répondu'),
   },
 ] as const;
 

@@ -18,6 +18,7 @@ import { callLink, NO_NUMBER_TO_CALL, NO_NUMBER_TO_WRITE, whatsappLink } from '.
 import { ContactLockedNotice } from './contactMode';
 import styles from './contactParts.module.css';
 import { palette } from '../../theme/palette';
+import { gnf } from '@/format/format';
 
 // What the two contact flows, from a listing and from a shop's product, have in common.
 
@@ -278,7 +279,7 @@ function FirstMessage({ spec, close }: { spec: FirstMessageSpec; close: (id?: nu
         onChange={(e) => setText(e.target.value)}
       />
       <span className={styles.counter} style={{ color: look.muted }}>
-        {text.length}/{MAX_LENGTH}
+        {gnf(text.length)}/{gnf(MAX_LENGTH)}
       </span>
       {spec.afterMessage && (
         <p className={styles.after} style={{ color: look.muted }}>

@@ -80,7 +80,7 @@ describe('contactSeller', () => {
   it('sends a signed-out buyer to sign in, asking nothing of the server', async () => {
     const { ctx, router, reload } = await setUp({ signedIn: false });
     faults.seen.length = 0;
-    await contactSeller(ctx, listingOf(), reload);
+    await contactSeller(ctx, listingOf(), reload, 'Contacter le vendeur');
     expect(router.location).toBe('/login?from=%2Foccasion%2F7');
     expect(faults.seen.filter((r) => r.path.startsWith('/occasion/'))).toEqual([]);
   });
@@ -88,7 +88,7 @@ describe('contactSeller', () => {
   it('sends the owner to their listings when the listing read again says it is theirs', async () => {
     const { ctx, api, router, reload } = await setUp();
     vi.spyOn(api.occasion, 'listing').mockResolvedValue(listingOf({ mine: true }));
-    await contactSeller(ctx, listingOf(), reload);
+    await contactSeller(ctx, listingOf(), reload, 'Contacter le vendeur');
     expect(router.location).toBe('/occasion/mine');
   });
 
@@ -107,14 +107,14 @@ describe('contactSeller', () => {
   ])('%s', async (_name, fields, shown) => {
     const { ctx, api, reload } = await setUp();
     vi.spyOn(api.occasion, 'listing').mockResolvedValue(listingOf(fields));
-    await run(contactSeller(ctx, listingOf(), reload));
+    await run(contactSeller(ctx, listingOf(), reload, 'Contacter le vendeur'));
     expect(screen.getByTestId(shown)).toBeInTheDocument();
   });
 
   it('opens the thread at once when there is one and nothing else is open', async () => {
     const { ctx, api, router, reload } = await setUp();
     vi.spyOn(api.occasion, 'listing').mockResolvedValue(listingOf({ conversation: 41 }));
-    await contactSeller(ctx, listingOf(), reload);
+    await contactSeller(ctx, listingOf(), reload, 'Contacter le vendeur');
     expect(router.location).toBe('/messages/41');
     expect(reload).not.toHaveBeenCalled();
   });
@@ -124,7 +124,7 @@ describe('contactSeller', () => {
     vi.spyOn(api.occasion, 'listing').mockResolvedValue(
       listingOf({ phone_offered: true, reach_after_reply: true }),
     );
-    const { done } = await run(contactSeller(ctx, listingOf(), reload));
+    const { done } = await run(contactSeller(ctx, listingOf(), reload, 'Contacter le vendeur'));
     const call = screen.getByTestId('contact-call');
     expect(call).toBeDisabled();
     expect(call).toHaveTextContent('Dès que le vendeur vous a répondu');
@@ -141,7 +141,7 @@ describe('contactSeller', () => {
     const { ctx, api, router, reload } = await setUp();
     vi.spyOn(api.occasion, 'listing').mockResolvedValue(listingOf());
     const contact = vi.spyOn(api.occasion, 'contactListingSeller').mockResolvedValue(55);
-    const { flow } = await run(contactSeller(ctx, listingOf(), reload));
+    const { flow } = await run(contactSeller(ctx, listingOf(), reload, 'Contacter le vendeur'));
     const sheet = screen.getByTestId('first-message');
     expect(within(sheet).getByRole('heading')).toHaveTextContent('Écrire à Fatoumata Camara');
     const field = within(sheet).getByRole('textbox', { name: 'Votre message' });
@@ -169,7 +169,7 @@ describe('contactSeller', () => {
       .mockRejectedValueOnce(new ApiException(400, 'Trop de messages envoyés.'))
       .mockResolvedValueOnce(56);
     const toast = vi.spyOn(toasts, 'show');
-    const { flow } = await run(contactSeller(ctx, listingOf(), reload));
+    const { flow } = await run(contactSeller(ctx, listingOf(), reload, 'Contacter le vendeur'));
     fireEvent.change(screen.getByRole('textbox', { name: 'Votre message' }), {
       target: { value: 'Dispo ?' },
     });
@@ -190,7 +190,7 @@ describe('contactSeller', () => {
     vi.spyOn(api.occasion, 'listing').mockRejectedValue(new ApiException(0, 'Pas de connexion.'));
     vi.spyOn(api.occasion, 'listingPhone').mockResolvedValue('622 45 78 91');
     const { flow } = await run(
-      contactSeller(ctx, listingOf({ phone_offered: true, can_phone: true }), reload),
+      contactSeller(ctx, listingOf({ phone_offered: true, can_phone: true }), reload, 'Contacter le vendeur'),
     );
     fireEvent.click(screen.getByTestId('contact-call'));
     await flow;
@@ -203,7 +203,7 @@ describe('contactSeller', () => {
       listingOf({ whatsapp_offered: true, can_whatsapp: true, title: 'Vélo & casque' }),
     );
     vi.spyOn(api.occasion, 'listingPhone').mockResolvedValue('622 45 78 91');
-    const { flow } = await run(contactSeller(ctx, listingOf(), reload));
+    const { flow } = await run(contactSeller(ctx, listingOf(), reload, 'Contacter le vendeur'));
     fireEvent.click(screen.getByTestId('contact-whatsapp'));
     await flow;
     const url = new URL(opened[0]!);
@@ -234,7 +234,7 @@ describe('contactSeller', () => {
       listingOf({ phone_offered: true, can_phone: true, whatsapp_offered: true, can_whatsapp: true }),
     );
     vi.spyOn(api.occasion, 'listingPhone').mockResolvedValue(number);
-    const { flow } = await run(contactSeller(ctx, listingOf(), reload));
+    const { flow } = await run(contactSeller(ctx, listingOf(), reload, 'Contacter le vendeur'));
     fireEvent.click(screen.getByTestId(tile));
     await flow;
     expect(opened).toEqual([]);
@@ -247,7 +247,7 @@ describe('contactSeller', () => {
     const toast = vi.spyOn(toasts, 'show');
     vi.spyOn(api.occasion, 'listing').mockResolvedValue(listingOf({ phone_offered: true, can_phone: true }));
     vi.spyOn(api.occasion, 'listingPhone').mockResolvedValue('+224 622 45 78 91');
-    const { flow } = await run(contactSeller(ctx, listingOf(), reload));
+    const { flow } = await run(contactSeller(ctx, listingOf(), reload, 'Contacter le vendeur'));
     fireEvent.click(screen.getByTestId('contact-call'));
     await flow;
     expect(toast).toHaveBeenCalledWith('Appel impossible\u00a0: +224 622 45 78 91', {});
@@ -337,7 +337,7 @@ describe('the first-message sheets', () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 390, 844));
     await run(
       key === 'first-message'
-        ? contactSeller(ctx, listingOf(), reload)
+        ? contactSeller(ctx, listingOf(), reload, 'Contacter le vendeur')
         : contactShop(ctx, productOf(), reload),
     );
     act(() => {

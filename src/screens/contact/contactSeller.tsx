@@ -90,8 +90,9 @@ export async function contactSeller(
   ctx: ContactContext,
   given: Listing,
   reload: () => unknown,
+  label: string,
 ): Promise<void> {
-  if (needLogin(ctx.router, ctx.session, `/occasion/${given.id}`)) return;
+  if (needLogin(ctx.router, ctx.session, `/occasion/${given.id}`, label)) return;
   let listing = given;
   try {
     listing = await ctx.api.occasion.listing(given.id);

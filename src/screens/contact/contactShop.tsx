@@ -50,7 +50,10 @@ export async function contactShop(
   reload: () => unknown,
 ): Promise<void> {
   // The slug stays one segment of the way back.
-  if (needLogin(ctx.router, ctx.session, pathTo('/product/', given.card.slug) ?? '/')) return;
+  if (
+    needLogin(ctx.router, ctx.session, pathTo('/product/', given.card.slug) ?? '/', 'Contacter la boutique')
+  )
+    return;
   let product = given;
   try {
     product = await ctx.api.product(given.card.slug);

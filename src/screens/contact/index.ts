@@ -21,3 +21,4 @@ export {
   threadSubtitle,
   unreadSections,
 } from './conversationLists';
+export { loadUnreadMessages } from './unreadMessages';

@@ -2,14 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { faults, type FaultKind } from '@fake-api/faults';
+import { TIMEOUT_MS } from '@/api/apiClient';
 import { MAYBE_TAKEN } from '@/api/errors';
+import { courier } from '@fake-api/courierDb';
 import { fakeServer } from '@fake-api/node';
 import { deviceSlots, type LatLng } from '@/platform/device';
 import type { Router } from '@/router/router';
 import type { DeliveryRun } from '@/api/models/courier';
 import { asRead } from '@/test/asRead';
 import { courierObjects, openCourierPage } from '@/test/courierPages';
-import { fakeSettled } from '@/test/held';
+import { answered, fakeSettled, forgetGivenUp, heldAnswer } from '@/test/held';
 import { runJson, stopJson } from '@/test/courierRuns';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
@@ -46,7 +48,11 @@ async function openStarted(): Promise<Router> {
   return router;
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  // A row that fails leaves no request waited for to the next.
+  forgetGivenUp();
+});
 
 describe('AgentRunScreen', () => {
   it('loads the run once and lays it out in its order, nothing to do on it before the start', async () => {
@@ -387,26 +393,63 @@ describe('AgentRunScreen', () => {
     expect(bodies.map((b) => (b === '' ? null : JSON.parse(b)))).toEqual([body]);
   });
 
-  it.each<[string, FaultKind, boolean]>([
-    ['no answer, recorded', { kind: 'dropAnswer' }, true],
-    ['a 504 after it was recorded', { kind: 'statusAfter', status: 504 }, true],
-    ['a 500 before it was', { kind: 'status', status: 500 }, false],
+  // `recorded`: the server holds it when the run is read again; `lands`: it does in the end.
+  it.each<[string, FaultKind | 'timeout', boolean, boolean]>([
+    ['no answer, recorded', { kind: 'dropAnswer' }, true, true],
+    ['the app’s time-out, the request landing later', 'timeout', false, true],
+    ['a 504 after it was recorded', { kind: 'statusAfter', status: 504 }, true, true],
+    ['a 500 before it was', { kind: 'status', status: 500 }, false, false],
   ])(
-    'a delivery with its cash that ends with %s: says it may have gone and reads the run again',
-    async (_n, fault, recorded) => {
+    'a delivery with its cash that ends with %s: says it may have gone, reads the run again, and goes once',
+    async (_n, fault, recorded, lands) => {
       deviceSlots.locate.set(vi.fn(async () => null));
       await openStarted();
       const before = loads();
-      faults.add({ path: '/agent/deliveries/301/deliver/', method: 'POST', fault });
-      fireEvent.click(card('Arrêt 1').getByRole('button', { name: 'Livrée' }));
-      await typeCode('Code de livraison', '4821');
-      fireEvent.click(screen.getByRole('checkbox'));
-      fireEvent.click(inSheet('Confirmer la livraison'));
+      const delivered = () => courier.stops.find((s) => s.id === 301)?.status === 'delivered';
+      const reread = answered((r) => r.method === 'GET' && new URL(r.url).pathname.endsWith(RUN));
+      const answer = heldAnswer();
+      faults.add({
+        path: '/agent/deliveries/301/deliver/',
+        method: 'POST',
+        fault: fault === 'timeout' ? answer.fault : fault,
+      });
+      const deliver = async () => {
+        fireEvent.click(card('Arrêt 1').getByRole('button', { name: 'Livrée' }));
+        await typeCode('Code de livraison', '4821');
+        fireEvent.click(screen.getByRole('checkbox'));
+        fireEvent.click(inSheet('Confirmer la livraison'));
+      };
+      if (fault === 'timeout') {
+        // The app gives up on the request while the server still has it.
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+        await deliver();
+        await waitFor(() => expect(seen('POST', '/agent/deliveries/301/deliver/')).toBe(1));
+        // Past it, for what the app does once it gave up.
+        await act(() => vi.advanceTimersByTimeAsync(TIMEOUT_MS + 1_000));
+        vi.useRealTimers();
+      } else await deliver();
       expect((await toast(MAYBE_TAKEN))?.getAttribute('data-kind')).toBe('error');
       await vi.waitFor(() => expect(loads()).toBe(before + 1));
-      await act(fakeSettled);
+      // The request the app gave up on is still under way: the fake is not quiet till it lands.
+      if (fault !== 'timeout') await act(fakeSettled);
+      else {
+        await reread;
+        await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      }
       // The stop offers its delivery again only if the server did not record it.
       expect(card('Arrêt 1').queryByRole('button', { name: 'Livrée' }) === null).toBe(recorded);
+
+      // It lands now, if it was still on its way; a delivery still offered is tapped again.
+      await act(async () => answer.release());
+      await vi.waitFor(() => expect(delivered()).toBe(lands));
+      forgetGivenUp();
+      await act(fakeSettled);
+      if (card('Arrêt 1').queryByRole('button', { name: 'Livrée' }) !== null) {
+        await deliver();
+        // The server takes the delivery and its cash once.
+        expect(await toast(lands ? 'Cette livraison est déjà faite.' : 'Livraison confirmée')).not.toBeNull();
+      }
+      expect(delivered()).toBe(true);
     },
   );
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { fakeServer } from '@fake-api/node';
@@ -130,8 +130,11 @@ describe('RebuySection', () => {
     );
 
     const again = within(panel).getByRole('button', { name: 'Racheter Chargeur rapide USB-C 25 W' });
-    fireEvent.click(again);
-    fireEvent.click(again);
+    // Both land before React draws the button busy: only the guard stands between them.
+    act(() => {
+      again.click();
+      again.click();
+    });
     expect(await screen.findByText('Ajouté au panier')).toBeInTheDocument();
     expect(adds).toHaveLength(1);
     expect(JSON.parse(adds[0]!)).toMatchObject({ variant: 1007, quantity: 1 });

@@ -24,8 +24,9 @@ import { gnf, gnfWithUnit, counted } from '@/format/format';
 import { Device } from '@/platform/device';
 import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
-import { tellAlreadyInCart } from '@/screens/products';
+import { addWithToast, tellAlreadyInCart } from '@/screens/products';
 import { useApi, usePrefs, useSession } from '@/state/objects';
+import { needLogin } from '@/state/signInGate';
 import { showMessage } from '@/state/toasts';
 import { ComingSoon } from './ComingSoon';
 import { _chipHead, _Panel, PASTELS, sectionHead } from './homeCards';
@@ -54,6 +55,7 @@ import {
 import { useLoader } from './useLoader';
 import styles from './HomeExtras.module.css';
 import { palette } from '../../theme/palette';
+import { signInPage } from '@/router/redirect';
 
 const ORDERS_EVERY_MS = 60_000;
 const loadActive = (api: Api) => api.orders({ status: 'active' });
@@ -240,13 +242,7 @@ function RebuyPanel({ items }: { items: readonly RebuyItem[] }) {
   // One add at a time per version: the cart knows the line only once the add has answered.
   const add = useActionPerKey(async (variantId: number) => {
     if (tellAlreadyInCart(session, router, variantId)) return;
-    try {
-      await session.addToCart(variantId);
-      if (alive()) showMessage('Ajouté au panier');
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.detail, { kind: 'error' });
-    }
+    await addWithToast(session, variantId, alive);
   });
   const now = new Date();
   return (
@@ -359,7 +355,7 @@ function AlertsTile({ count, drops, row }: { count: number; drops: number; row: 
       colour={palette.tonePink49}
       title="Alertes prix"
       subtitle={alertsSubtitle(count, drops)}
-      onTap={() => void router.push(signedIn ? '/price-alerts' : '/login')}
+      onTap={() => void router.push(signedIn ? '/price-alerts' : signInPage())}
       extra={
         row && (
           <span className={styles.drop}>
@@ -552,7 +548,6 @@ function GroupButton({
   const router = useRouter();
   const api = useApi();
   const session = useSession();
-  const signedIn = useSignedIn();
   const alive = useAlive();
   const action = groupAction(deal);
   const tellRefusal = (err: unknown) => {
@@ -614,8 +609,12 @@ function GroupButton({
       className={styles.dealButton}
       disabled={join.busy}
       onClick={() => {
-        if (!signedIn) void router.push('/login');
-        else void join.run();
+        const gated = needLogin(router, session, router.location, {
+          label: action.label,
+          done: () =>
+            api.groupDeals().then((deals) => deals.some((d) => d.id === deal.id && d.myStatus !== null)),
+        });
+        if (!gated) void join.run();
       }}
     >
       {action.label}

@@ -10,9 +10,9 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAction } from '@/components/useAction';
 import { useAlive } from '@/components/useRequest';
 import { gnf } from '@/format/format';
-import { useListen } from '@/lib/useListen';
 import { useRouter } from '@/router/RouterContext';
 import { useSession } from '@/state/objects';
+import { needLogin } from '@/state/signInGate';
 import { showMessage } from '@/state/toasts';
 import { _count } from './homeExtrasRules';
 import styles from './LiveCards.module.css';
@@ -62,7 +62,6 @@ export function LiveNowCard({ session, height }: { session: LiveSession; height:
 export function LiveBuyBar({ item }: { item: LiveItem }) {
   const router = useRouter();
   const session = useSession();
-  const signedIn = useListen(session, (s) => s.signedIn);
   const alive = useAlive();
   const buy = useAction(async () => {
     try {
@@ -90,8 +89,7 @@ export function LiveBuyBar({ item }: { item: LiveItem }) {
         aria-label={`Acheter ${item.title}`}
         disabled={!item.inStock || buy.busy}
         onClick={() => {
-          if (!signedIn) void router.push('/login');
-          else void buy.run();
+          if (!needLogin(router, session, router.location, 'Acheter')) void buy.run();
         }}
       >
         Acheter

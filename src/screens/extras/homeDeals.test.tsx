@@ -99,8 +99,11 @@ describe('GroupBuyCard', () => {
     expect(posts('/group-deals/1/join/')).toBe(1);
 
     const buy = within(panel).getByRole('button', { name: nb('Acheter à 240 000') });
-    fireEvent.click(buy);
-    fireEvent.click(buy);
+    // Both land before React draws the button busy: only the guard stands between them.
+    act(() => {
+      buy.click();
+      buy.click();
+    });
     await waitFor(() => expect(push).toHaveBeenLastCalledWith('/panier'));
     expect(posts('/cart/items/')).toBe(1);
   });
@@ -108,7 +111,7 @@ describe('GroupBuyCard', () => {
   it('signed out, joining asks to sign in and sends nothing', async () => {
     const { push } = await showCard(<GroupBuyCard />, await makeTestObjects());
     await userEvent.click(within(await card()).getByRole('button', { name: 'Rejoindre le groupe' }));
-    expect(push).toHaveBeenLastCalledWith('/login');
+    expect(push).toHaveBeenLastCalledWith('/login?from=%2F');
     expect(posts('/group-deals/1/join/')).toBe(0);
   });
 
@@ -260,14 +263,17 @@ describe('LiveBuyBar', () => {
     await showCard(<LiveBuyBar item={item} />, objects);
     expect(screen.getByText('Prix live 1 150 000')).toBeInTheDocument();
     const buy = screen.getByRole('button', { name: 'Acheter Tecno Spark 20 256 Go' });
-    fireEvent.click(buy);
-    fireEvent.click(buy);
+    // Both land before React draws the button busy: only the guard stands between them.
+    act(() => {
+      buy.click();
+      buy.click();
+    });
     expect(await screen.findByText('Ajouté au panier au prix live')).toBeInTheDocument();
     expect(posts('/cart/items/')).toBe(1);
   });
 
   it.each([
-    ['signed out, it asks to sign in', null, {}, '/login'],
+    ['signed out, it asks to sign in', null, {}, '/login?from=%2F'],
     ['out of stock, it is off', DEMO, { in_stock: false }, null],
   ])('%s', async (_name, user, fields, pushed) => {
     const { push } = await showCard(

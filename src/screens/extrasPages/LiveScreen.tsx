@@ -12,11 +12,11 @@ import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { gnf, counted } from '@/format/format';
 import { leftAfterSent } from '@/format/sentText';
-import { useListen } from '@/lib/useListen';
 import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import { LiveBuyBar } from '@/screens/extras';
 import { useApi, usePrefs, useSession } from '@/state/objects';
+import { needLogin } from '@/state/signInGate';
 import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { LiveBar } from './liveParts';
@@ -190,10 +190,7 @@ function Composer({ id, onSent }: { id: number; onSent: (m: LiveMessage) => void
 
   const trySend = () => {
     if (send.busy || text.trim() === '') return;
-    if (!session.signedIn) {
-      void router.push('/login');
-      return;
-    }
+    if (needLogin(router, session, router.location, 'Envoyer')) return;
     void send.run(text);
   };
   const onKey = (e: KeyboardEvent<HTMLInputElement>) => {
@@ -261,7 +258,6 @@ function RemindButton({ live }: { live: LiveSession }) {
   const api = useApi();
   const router = useRouter();
   const session = useSession();
-  const signedIn = useListen(session, (s) => s.signedIn);
   const alive = useAlive();
   const [on, setOn] = useState(live.reminded);
   const toggle = useAction(async (next: boolean) => {
@@ -279,8 +275,11 @@ function RemindButton({ live }: { live: LiveSession }) {
       className={styles.remind}
       disabled={toggle.busy}
       onClick={() => {
-        if (!signedIn) void router.push('/login');
-        else void toggle.run(!on);
+        const gated = needLogin(router, session, router.location, {
+          label: 'Me rappeler quand ça commence',
+          done: () => api.live(live.id).then((again) => again.reminded),
+        });
+        if (!gated) void toggle.run(!on);
       }}
     >
       {on ? <BellRingIcon /> : <BellIcon />}

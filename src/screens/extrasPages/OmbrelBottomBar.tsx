@@ -6,17 +6,11 @@ import type { Api } from '@/api/api';
 import { openSpace } from '@/router/appPages';
 import { useRouter } from '@/router/RouterContext';
 import type { Session } from '@/state/session';
-import { useAppObjects } from '@/state/objects';
+import { useAppObjects, useViewer } from '@/state/objects';
+import { useListen } from '@/lib/useListen';
 import { useAction } from '@/components/useAction';
-import {
-  badgeText,
-  barAccent,
-  loadUnread,
-  openMessages,
-  openSectionTab,
-  sectionTab,
-  spokenLabel,
-} from './ombrelBar';
+import { loadUnreadMessages } from '@/screens/contact';
+import { badgeText, barAccent, openMessages, openSectionTab, sectionTab, spokenLabel } from './ombrelBar';
 import styles from './OmbrelBottomBar.module.css';
 import { palette } from '../../theme/palette';
 
@@ -99,19 +93,26 @@ export function OmbrelBottomBar({
   );
 }
 
-/** Asked once for the life of the bar, StrictMode's second effect included; null until in. */
+/**
+ * Asked once per viewer for the life of the bar, StrictMode's second effect included; null until
+ * in, and when either list failed. A session restored after the bar was drawn, or another account
+ * signed in, asks again: the figure is always the one of the person signed in now.
+ */
 function useUnread(api: Api, session: Session): number | null {
-  const [count, setCount] = useState<number | null>(null);
-  const asked = useRef<Promise<number> | null>(null);
+  const viewer = useViewer();
+  const signedIn = useListen(session, (s) => s.signedIn);
+  const key = `${viewer}:${signedIn}`;
+  const [count, setCount] = useState<{ key: string; n: number | null } | null>(null);
+  const asked = useRef<{ key: string; answer: Promise<number | null> } | null>(null);
   useEffect(() => {
     let live = true;
-    asked.current ??= loadUnread(api, session);
-    void asked.current.then((n) => live && setCount(n));
+    if (asked.current?.key !== key) asked.current = { key, answer: loadUnreadMessages(api, signedIn) };
+    void asked.current.answer.then((n) => live && setCount({ key, n }));
     return () => {
       live = false;
     };
-  }, [api, session]);
-  return count;
+  }, [api, key, signedIn]);
+  return count?.key === key ? count.n : null;
 }
 
 function BarItem({

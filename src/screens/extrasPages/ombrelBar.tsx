@@ -1,12 +1,11 @@
-import type { Api } from '@/api/api';
-import { unreadIn } from '@/api/models/chat';
 import { SectionStyle } from '@/components/kit/SectionStyle';
 import type { Router } from '@/router/router';
-import { needLogin, OmbrelFavouritesScreen } from '@/screens/listing';
+import { OmbrelFavouritesScreen } from '@/screens/listing';
 import { openMotorsGarage } from '@/screens/motors';
 import type { Session } from '@/state/session';
 import { MesBiensScreen } from './MesBiensScreen';
 import { withUnread } from '@/format/format';
+import { signInPage } from '@/router/redirect';
 
 /** The bar's accent: the vertical's own, general goods' for any other. */
 export function barAccent(vertical: string): string {
@@ -30,20 +29,6 @@ export const badgeText = (count: number): string | null =>
 export const spokenLabel = (label: string, badge: number): string => withUnread(label, badge);
 
 /**
- * The unread conversations of both sides, asked together; 0 when nobody is signed in (nothing is
- * asked) and when either list fails, so a half total never shows.
- */
-export async function loadUnread(api: Api, session: Pick<Session, 'signedIn'>): Promise<number> {
-  if (!session.signedIn) return 0;
-  try {
-    const [shop, owner] = await Promise.all([api.conversationGroups(), api.occasion.ownerConversations()]);
-    return unreadIn(shop, owner);
-  } catch {
-    return 0;
-  }
-}
-
-/**
  * The vertical's own page, behind the sign-in gate that comes back to the classifieds home; once
  * signed in there, the page asked for opens. Settles when the page (or the unfinished sign-in)
  * closes, so the bar's guard holds the tab until then.
@@ -63,14 +48,17 @@ export function openSectionTab(
     });
   };
   if (session.user !== null) return open();
-  return router.push(`/login?from=${encodeURIComponent('/occasion')}`).then(() => {
+  return router.push(signInPage('/occasion')).then(() => {
     if (session.user !== null) return open();
     return undefined;
   });
 }
 
-/** The messages of both sides, behind the sign-in gate. */
-export function openMessages(router: Router, session: Pick<Session, 'user'>): Promise<unknown> | undefined {
-  if (needLogin(router, session, '/occasion/messages')) return undefined;
+/**
+ * The messages of both sides. A signed-out user signs in and lands on them: a page, not an
+ * action, so nothing asks to tap again.
+ */
+export function openMessages(router: Router, session: Pick<Session, 'user'>): Promise<unknown> {
+  if (session.user === null) return router.push(signInPage('/occasion/messages'));
   return router.push('/occasion/messages');
 }

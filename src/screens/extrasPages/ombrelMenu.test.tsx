@@ -100,11 +100,15 @@ describe('texts', () => {
   });
 });
 
+/** The session of the last page opened. */
+let opened!: Session;
+
 /** A router over a bare home, the sign-in page and the inbox, drawn under StrictMode. */
 async function open(page: (router: Router) => ReactElement | null, { signedIn = true } = {}) {
   const objects = await makeTestObjects();
   const api = new Api(makeTestClient(signedIn ? { access: 'A1' } : {}).client);
   const session = new Session(api);
+  opened = session;
   if (signedIn) session.setUser(testUser());
   const router: Router = new Router('/', null, {
     routes: {
@@ -234,6 +238,16 @@ describe('the bar', () => {
     await vi.waitFor(() => expect(count.owner).toBe(1));
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Messages' })).not.toHaveTextContent('5');
+  });
+
+  it('a session restored once the bar is drawn is asked for then, and its figure shows', async () => {
+    const count = serve([2], [1, 1]);
+    await open(bar('general'), { signedIn: false });
+    await act(fakeSettled);
+    expect(count).toEqual({ shop: 0, owner: 0 });
+    act(() => opened.setUser(testUser()));
+    expect(await screen.findByRole('button', { name: 'Messages, 4 non lus' })).toHaveTextContent('4');
+    expect(count).toEqual({ shop: 1, owner: 1 });
   });
 
   it('"Mon espace" opens the personal space for the vertical without signing in', async () => {

@@ -2,6 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
+import { fieldDb, type FakeProspect } from '@fake-api/fieldDb';
 import type { Api } from '@/api/api';
 import { DialogHost } from '@/components/Dialog';
 import { deviceSlots } from '@/platform/device';
@@ -11,6 +12,7 @@ import { FieldQueue } from '@/state/fieldQueue';
 import { makeTestObjects } from '@/test/objects';
 import { deferred } from '@/test/orderFixtures';
 import { renderPages } from '@/test/pages';
+import { holdProspectRead } from '@/test/heldRead';
 import type { MemoryDir } from '@/platform/fileDir';
 import { fieldQueueDirSlot } from '@/state/fieldQueueStore';
 import { SHOP_NOT_KEPT } from './FieldShopCard';
@@ -65,6 +67,115 @@ describe('FieldShopCard', () => {
     await open(7002);
     expect(within(card()).getByRole('radio', { checked: true })).toHaveTextContent('Orange Money');
     expect(within(card()).getByLabelText('Numéro mobile money')).toHaveValue('628700199');
+  });
+
+  describe('set-up delivered while the prospect’s read is on its way', () => {
+    const shot = [{ bytes: new Uint8Array([0xff, 0xd8, 1]), takenAt: new Date() }];
+    const position = () =>
+      within(card()).queryByText('Boutique placée sur la carte') !== null ? 'placée' : 'à placer';
+    const payout = () => [
+      within(card()).getByRole('radio', { checked: true }).textContent,
+      (within(card()).getByLabelText('Numéro mobile money') as HTMLInputElement).value,
+    ];
+    // Each: what the agent queues, what the card shows of it, and a change made on the server later.
+    const ROWS: [
+      string,
+      {
+        type: () => Promise<unknown>;
+        look: () => unknown;
+        typed: unknown;
+        later: (p: FakeProspect) => void;
+        server: unknown;
+      },
+    ][] = [
+      [
+        'the type',
+        {
+          type: () => FieldQueue.instance.setShop(7001, { store_type: 5, _store_type_name: 'Alimentation' }),
+          look: () => button(/Type de boutique/).textContent,
+          typed: 'Type de boutiqueAlimentation',
+          later: (p) => (p.shop['store_type_name'] = 'Mode'),
+          server: 'Type de boutiqueMode',
+        },
+      ],
+      [
+        'the position',
+        {
+          type: () => FieldQueue.instance.setShop(7001, { latitude: '9.510000', longitude: '-13.710000' }),
+          look: position,
+          typed: 'placée',
+          later: (p) => (p.shop = {}),
+          server: 'à placer',
+        },
+      ],
+      [
+        'the payout account',
+        {
+          type: () =>
+            FieldQueue.instance.setShop(7001, {
+              payout_method: 'mobile_money',
+              payout_provider: 'mtn_momo',
+              payout_phone: '628700199',
+            }),
+          look: payout,
+          typed: ['MTN MoMo', '628700199'],
+          later: (p) => (p.shop['payout_provider'] = 'orange_money'),
+          server: ['Orange Money', '628700199'],
+        },
+      ],
+      [
+        'the logo',
+        {
+          type: () => FieldQueue.instance.add('logo', shot, 7001, 'Logo'),
+          look: () => button(/Logo de la boutique/).textContent,
+          typed: 'Logo de la boutique · facultatifLogo reçu ✓',
+          later: (p) => (p.logo = null),
+          server: 'Logo de la boutique · facultatifSi elle en a un',
+        },
+      ],
+      [
+        'a document',
+        {
+          type: () =>
+            FieldQueue.instance.add('doc', shot, 7001, 'Pièce d’identité', { body: { kind: 'id_back' } }),
+          look: () => button('Carte · verso').getAttribute('data-look'),
+          typed: 'received',
+          later: (p) => (p.documents = []),
+          server: 'plain',
+        },
+      ],
+    ];
+
+    it.each(ROWS)(
+      '%s: shown as typed over that read; a read that leaves later shows the server’s',
+      async (_, row) => {
+        await row.type();
+        const objects = await makeTestObjects();
+        api = objects.api;
+        await objects.session.loginWithPassword('mohamed.traore@example.com', 'Terrain2026');
+        // The read answers with the shop as it was when it left, once the queue has delivered.
+        const held = holdProspectRead(api);
+        const router = await renderPages(
+          objects,
+          [route('/terrain/prospects/:id', (s) => <ProspectScreen id={Number(s.params['id'])} />)],
+          { strict: true },
+        );
+        act(() => void router.push('/terrain/prospects/7001'));
+        await act(() => held.left);
+        await act(() => FieldQueue.instance.send(api));
+        expect(FieldQueue.instance.items).toEqual([]);
+        await act(async () => held.release());
+        await screen.findByText('LA BOUTIQUE');
+        expect(row.look()).toEqual(row.typed);
+
+        row.later(fieldDb.prospects.find((p) => p.id === 7001)!);
+        await act(async () => void router.pop());
+        await vi.waitFor(() => expect(screen.queryByText('LA BOUTIQUE')).toBeNull());
+        act(() => void router.push('/terrain/prospects/7001'));
+        await screen.findByText('LA BOUTIQUE');
+        expect(row.look()).toEqual(row.server);
+      },
+    );
   });
 
   it('refuses a payout number that is not 9 digits at its field, queuing nothing', async () => {

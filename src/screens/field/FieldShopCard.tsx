@@ -29,10 +29,11 @@ import {
   shopOrEmpty,
   shopRefusal,
   shownCoordinate,
-  withQueuedPayout,
+  withQueuedShop,
   type PayoutFields,
 } from './fieldCards';
 import styles from './FieldCards.module.css';
+import type { ShopReads } from './shopReads';
 import { useFieldQueue } from './useFieldQueue';
 import { PHOTO_NOT_KEPT } from './takeShot';
 
@@ -50,17 +51,21 @@ function Thumb({ bytes }: { bytes: Uint8Array }) {
  * A shop's set-up: type, logo, owner's identity document, position and payout account. Every
  * change goes to the work queue first and shows at once; the queue sends it when it can.
  */
-export function FieldShopCard({ prospect }: { prospect: Prospect }) {
+export function FieldShopCard({ prospect, reads }: { prospect: Prospect; reads: ShopReads }) {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
   const pageSignal = usePageSignal();
   const queue = useListen(useFieldQueue());
   const id = prospect.id;
-  // Taken once: later loads of the page leave what the agent is editing alone. The payout account
-  // still queued stands over the server's, as the type and position do below.
+  // Taken once: later loads of the page leave what the agent is editing alone. The set-up still
+  // queued, or delivered after the prospect was read, stands over the server's.
+  const [late] = useState(() => reads.lateFor(prospect));
   const [server] = useState(() =>
-    withQueuedPayout(shopOrEmpty(prospect.shop), pendingShop({}, FieldQueue.instance.items, prospect.id)),
+    withQueuedShop(
+      shopOrEmpty(prospect.shop),
+      pendingShop({}, [...late, ...FieldQueue.instance.items], prospect.id),
+    ),
   );
   const [choice, setChoice] = useState(() => payoutChoice(server));
   const [fields, setFields] = useState<PayoutFields>(() => ({
@@ -171,7 +176,7 @@ export function FieldShopCard({ prospect }: { prospect: Prospect }) {
   const longitude = shownCoordinate(pending, 'longitude', server.longitude);
   const logoText = waits('logo')
     ? 'Photo en attente d’envoi'
-    : server.logo !== null || logo !== null
+    : server.logo !== null || logo !== null || late.some((i) => i.kind === 'logo')
       ? 'Logo reçu ✓'
       : 'Si elle en a un';
 
@@ -226,7 +231,9 @@ export function FieldShopCard({ prospect }: { prospect: Prospect }) {
         {DOC_KINDS.map(({ kind, label }) => {
           const look = waits('doc', kind)
             ? 'waiting'
-            : server.documents.includes(kind) || docs.has(kind)
+            : server.documents.includes(kind) ||
+                docs.has(kind) ||
+                late.some((i) => i.kind === 'doc' && i.body['kind'] === kind)
               ? 'received'
               : 'plain';
           const taken = docs.get(kind);

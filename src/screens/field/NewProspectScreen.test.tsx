@@ -62,6 +62,7 @@ async function fill({
   if (place) {
     await waitFor(() => expect(button('Quartier')).toBeEnabled());
     await user.click(button('Quartier'));
+    await screen.findByRole('dialog', { name: 'Choisir le quartier' });
     await user.click(await screen.findByRole('button', { name: /Boulbinet/ }));
     await screen.findByRole('button', { name: 'Quartier\u00a0: Boulbinet, Kaloum' });
   }

@@ -65,7 +65,7 @@ export function PlacePickerSheet({
   const [text, setText] = useState('');
   const shown = placesFor(places, text);
   return (
-    <div className={styles.sheet}>
+    <div className={styles.sheet} role="group" aria-label="Choisir le quartier">
       <label className={styles.searchBox}>
         <span className={styles.icon} aria-hidden="true">
           <SearchIcon />

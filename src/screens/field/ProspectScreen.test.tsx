@@ -16,6 +16,7 @@ import { renderPages } from '@/test/pages';
 import { pullDown } from '@/test/taps';
 import { ProspectHeader, visitPositionText } from './ProspectHeader';
 import { cardsFor, loadProspect, NOT_SENT_YET, ProspectScreen, REMOVED } from './ProspectScreen';
+import { ShopReads } from './shopReads';
 
 const QUEUED = {
   phone: '628700150',
@@ -188,7 +189,8 @@ describe('ProspectScreen', () => {
 describe('loadProspect', () => {
   it('fails quietly for a page closed before it asks, and asks nothing', async () => {
     const objects = await makeTestObjects();
-    const load = loadProspect(objects.api, FieldQueue.instance, -42, () => false);
+    const reads = new ShopReads(FieldQueue.instance, () => null);
+    const load = loadProspect(objects.api, FieldQueue.instance, -42, () => false, reads);
     await expect(load).rejects.toEqual(new ApiException(0, 'Erreur de chargement.'));
     expect(faults.seen).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
 import { localProspectOf, type Prospect } from '@/api/models/field';
@@ -12,7 +12,7 @@ import { v2AppBar } from '@/components/v2/AppBarAndField';
 import { useListen } from '@/lib/useListen';
 import { useClosePage } from '@/router/RouterContext';
 import { FieldQueue } from '@/state/fieldQueue';
-import { useApi } from '@/state/objects';
+import { useApi, useSession } from '@/state/objects';
 import { showMessage } from '@/state/toasts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { FieldShopCard } from './FieldShopCard';
@@ -20,6 +20,7 @@ import { InventoryCard } from './InventoryCard';
 import { OwnerInviteCard } from './OwnerInviteCard';
 import { ProspectHeader } from './ProspectHeader';
 import { ProspectWork } from './ProspectWork';
+import { ShopReads } from './shopReads';
 import styles from './Prospect.module.css';
 import { useFieldQueue } from './useFieldQueue';
 
@@ -31,13 +32,15 @@ export const REMOVED = 'Prospect supprimé du téléphone.';
 /**
  * One prospect: from the server by its id, or from the work queue by the negative id it has while
  * it waits on the phone. Once the queue has sent it, that negative id opens the server's prospect.
- * A page closed meanwhile asks nothing more.
+ * A page closed meanwhile asks nothing more. Its server reads go through the page's `reads`, which
+ * tell what the queue delivered while each was on its way.
  */
 export async function loadProspect(
   api: Pick<Api, 'fieldProspect'>,
   queue: FieldQueue,
   id: number,
   shown: () => boolean,
+  reads: ShopReads,
 ): Promise<Prospect> {
   let asked = id;
   if (id < 0) {
@@ -47,7 +50,7 @@ export async function loadProspect(
     asked = queue.serverIdFor(id) ?? id;
   }
   if (!shown()) throw new ApiException(0, LOAD_FAILED);
-  return api.fieldProspect(asked);
+  return reads.read(() => api.fieldProspect(asked));
 }
 
 /** The cards under the header, in their order: which of them a prospect gets. */
@@ -69,20 +72,24 @@ export function cardsFor(prospect: Prospect): ProspectCardName[] {
 
 /** How each card is drawn, given the prospect and the page's reload; a card not listed is not shown. */
 const CARDS: Partial<
-  Record<ProspectCardName, (prospect: Prospect, refresh: () => Promise<void>) => ReactNode>
+  Record<ProspectCardName, (prospect: Prospect, refresh: () => Promise<void>, reads: ShopReads) => ReactNode>
 > = {
-  work: (prospect, refresh) => <ProspectWork prospect={prospect} refresh={refresh} />,
+  work: (prospect, refresh, reads) => <ProspectWork prospect={prospect} refresh={refresh} reads={reads} />,
   inventory: (prospect, refresh) => <InventoryCard prospect={prospect} refresh={refresh} />,
   invite: (prospect, refresh) => <OwnerInviteCard prospect={prospect} onChanged={refresh} />,
-  shop: (prospect) => <FieldShopCard prospect={prospect} />,
+  shop: (prospect, _refresh, reads) => <FieldShopCard prospect={prospect} reads={reads} />,
 };
 
 /** "/terrain/prospects/:id": a prospect's page, for a prospect on the server or still on the phone. */
 export function ProspectScreen({ id }: { id: number }) {
   const api = useApi();
   useFieldQueue();
+  const session = useSession();
   const alive = useAlive();
-  const { result, reload } = useRequest(() => loadProspect(api, FieldQueue.instance, id, alive));
+  const [reads] = useState(() => new ShopReads(FieldQueue.instance, () => session.user?.id));
+  // Before the first read leaves: a delivery while it is on its way must be heard.
+  useEffect(() => reads.follow(), [reads]);
+  const { result, reload } = useRequest(() => loadProspect(api, FieldQueue.instance, id, alive, reads));
   const refresh = useAction(() => reload());
   const refreshed = () => refresh.run().then(() => undefined);
 
@@ -114,7 +121,7 @@ export function ProspectScreen({ id }: { id: number }) {
             )}
             {cardsFor(result.value).map((name) => {
               const card = CARDS[name];
-              return card ? <div key={name}>{card(result.value, reload)}</div> : null;
+              return card ? <div key={name}>{card(result.value, reload, reads)}</div> : null;
             })}
           </div>
         </PullToRefresh>

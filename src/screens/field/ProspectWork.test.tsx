@@ -3,14 +3,15 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { accountDb } from '@fake-api/accountDb';
-import { FIELD_AGENT_ID, fieldDb } from '@fake-api/fieldDb';
+import { FIELD_AGENT_ID, fieldDb, type FakeProspect } from '@fake-api/fieldDb';
 import { DialogHost } from '@/components/Dialog';
 import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
-import { FieldQueue } from '@/state/fieldQueue';
+import { FieldQueue, type QueuedCapture } from '@/state/fieldQueue';
 import { makeTestClient, makeTestObjects } from '@/test/objects';
 import { renderPages } from '@/test/pages';
-import { doubleTap } from '@/test/taps';
+import { holdProspectRead } from '@/test/heldRead';
+import { doubleTap, pullDown } from '@/test/taps';
 import { FieldScanner } from './FieldScanner';
 import { ProspectScreen } from './ProspectScreen';
 
@@ -254,5 +255,136 @@ describe('the prospect work panel', () => {
     const work = await panel();
     expect(work.getByText('Prendre la photo')).toBeInTheDocument();
     expect(work.queryByText('Autocollant de devanture')).toBeNull();
+  });
+});
+
+describe('work the queue delivers while the page shows a read without it', () => {
+  const FRONT_TEXTS = ['Photo reçue', 'Photo en attente d’envoi', 'Prendre la photo'];
+  const frontTile = () => FRONT_TEXTS.find((t) => screen.queryByText(t) !== null);
+  const articles = () => [
+    screen.getByText(/^ARTICLES · /).textContent,
+    ...['queued-article', 'delivered-article', 'server-article'].flatMap((kind) =>
+      screen
+        .queryAllByTestId(kind)
+        .map((row) => `${kind}: ${row.querySelector('span + span > span')?.textContent}`),
+    ),
+  ];
+  const SEEDED_7002 = ['server-article: Crème de karité 250 ml', 'server-article: Mèches brésiliennes'];
+
+  // Each: what the agent queues, how the page shows it queued, once delivered, and from a read
+  // that left after the delivery (the server changed meanwhile where it tells the two apart).
+  const KINDS: [
+    string,
+    {
+      id: number;
+      queue: () => Promise<unknown>;
+      look: () => unknown;
+      queued: unknown;
+      delivered: unknown;
+      later?: (p: FakeProspect) => void;
+      server: unknown;
+    },
+  ][] = [
+    [
+      'the front photo',
+      {
+        id: 7001,
+        queue: () => FieldQueue.instance.add('front', [shot()], 7001, 'Photo de la devanture'),
+        look: frontTile,
+        queued: 'Photo en attente d’envoi',
+        delivered: 'Photo reçue',
+        later: (p) => (p.front = null),
+        server: 'Prendre la photo',
+      },
+    ],
+    [
+      'a product',
+      {
+        id: 7002,
+        queue: () =>
+          FieldQueue.instance.add('product', [shot(), shot()], 7002, 'Savon noir', {
+            body: { title: 'Savon noir', price: 5_000 },
+          }),
+        look: articles,
+        queued: ['ARTICLES · 3', 'queued-article: Savon noir', ...SEEDED_7002],
+        delivered: ['ARTICLES · 3', 'delivered-article: Savon noir', ...SEEDED_7002],
+        server: ['ARTICLES · 3', ...SEEDED_7002, 'server-article: Savon noir'],
+      },
+    ],
+    [
+      'a listing',
+      {
+        id: 7004,
+        queue: () =>
+          FieldQueue.instance.add('listing', [shot()], 7004, 'Téléphone Tecno', {
+            body: { title: 'Téléphone Tecno', price: 850_000 },
+          }),
+        look: articles,
+        queued: ['ARTICLES · 1', 'queued-article: Téléphone Tecno'],
+        delivered: ['ARTICLES · 1', 'delivered-article: Téléphone Tecno'],
+        server: ['ARTICLES · 1', 'server-article: Téléphone Tecno'],
+      },
+    ],
+  ];
+  const WAYS = ['a pass, the page open and nothing read', 'a pass while a read that left before is out'];
+
+  it.each(KINDS.flatMap(([kind, row]) => WAYS.map((way) => [kind, way, row] as const)))(
+    '%s, delivered by %s: still shown, then the server’s once a later read answers',
+    async (_, way, row) => {
+      await row.queue();
+      const objects = await makeTestObjects();
+      await objects.session.loginWithPassword('mohamed.traore@example.com', 'Terrain2026');
+      const api = objects.api;
+      // With a held read, it answers with the prospect as it was when it left, once the queue has
+      // delivered.
+      const held = way === WAYS[1] ? holdProspectRead(api) : null;
+      const router = await renderPages(
+        objects,
+        [route('/terrain/prospects/:id', (s) => <ProspectScreen id={Number(s.params['id'])} />)],
+        { strict: true },
+      );
+      act(() => void router.push(`/terrain/prospects/${row.id}`));
+      if (way === WAYS[0]) {
+        await panel();
+        expect(row.look()).toEqual(row.queued);
+      } else await act(() => held!.left);
+      await act(() => FieldQueue.instance.send(api));
+      expect(FieldQueue.instance.items).toEqual([]);
+      await act(async () => held?.release());
+      await panel();
+      expect(row.look()).toEqual(row.delivered);
+
+      row.later?.(fieldDb.prospects.find((p) => p.id === row.id)!);
+      act(() => pullDown());
+      await waitFor(() => expect(row.look()).toEqual(row.server));
+    },
+  );
+
+  it('draws once an article the read held already when its photos were still on their way', async () => {
+    faults.add({ path: '/field/captures/*', method: 'POST', times: 1, fault: { kind: 'drop' } });
+    await KINDS[1]![1].queue();
+    await FieldQueue.instance.send(makeApi());
+    await open(7002);
+    await panel();
+    expect(articles()).toEqual([
+      'ARTICLES · 4',
+      'queued-article: Savon noir',
+      ...SEEDED_7002,
+      'server-article: Savon noir',
+    ]);
+    await act(() => FieldQueue.instance.send(makeApi()));
+    expect(FieldQueue.instance.items).toEqual([]);
+    expect(articles()).toEqual(['ARTICLES · 3', ...SEEDED_7002, 'server-article: Savon noir']);
+  });
+
+  it('deletes a delivered article on the server from its row', async () => {
+    const product = (await KINDS[1]![1].queue()) as QueuedCapture;
+    await open(7002);
+    await panel();
+    await act(() => FieldQueue.instance.send(makeApi()));
+    const row = await screen.findByTestId('delivered-article');
+    await userEvent.setup().click(within(row).getByRole('button', { name: 'Supprimer' }));
+    await waitFor(() => expect(articles()).toEqual(['ARTICLES · 2', ...SEEDED_7002]));
+    expect(fieldDb.capture(product.serverId!)).toBeUndefined();
   });
 });

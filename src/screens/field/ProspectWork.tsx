@@ -18,6 +18,7 @@ import { showMessage } from '@/state/toasts';
 import { FieldBurstScreen } from './FieldBurstScreen';
 import { FieldCaptureScreen } from './FieldCaptureScreen';
 import { FieldScanner } from './FieldScanner';
+import type { ShopReads } from './shopReads';
 import { PHOTO_NOT_KEPT, takeShot } from './takeShot';
 import styles from './Work.module.css';
 import { useFieldQueue } from './useFieldQueue';
@@ -50,11 +51,20 @@ const photos = (n: number) => counted(n, 'photo');
 
 /**
  * The prospect's capture work: its front photo and sticker, the articles still on the phone (from
- * the queue, as it changes) and those the server holds (from the prospect, as last loaded).
+ * the queue, as it changes) and those the server holds (from the prospect, as last loaded). What the
+ * queue delivered after that load left keeps showing, as sent, until a later load shows it.
  * A confirmed or refused prospect takes no new work and keeps the server's articles; queued work
  * can still be removed and stickers still bound.
  */
-export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refresh: () => Promise<void> }) {
+export function ProspectWork({
+  prospect,
+  refresh,
+  reads,
+}: {
+  prospect: Prospect;
+  refresh: () => Promise<void>;
+  reads: ShopReads;
+}) {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
@@ -67,7 +77,14 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
   // Articles removed on the phone whose deletion waits, or went since the prospect was loaded.
   const [removed, setRemoved] = useState<ReadonlySet<number>>(new Set());
   const removing = queue.removingIds(prospect.id);
-  const captures = prospect.captures.filter((c) => !removing.has(c.id) && !removed.has(c.id));
+  const gone = (id: number | null) => id !== null && (removing.has(id) || removed.has(id));
+  const late = reads.lateFor(prospect);
+  // A delivered article is drawn once: by the server's copy when the read shows it.
+  const read = new Set(prospect.captures.map((c) => c.id));
+  const delivered = late.filter(
+    (i) => i.kind !== 'front' && i.serverId !== null && !read.has(i.serverId) && !gone(i.serverId),
+  );
+  const captures = prospect.captures.filter((c) => !gone(c.id));
   const label = frontLabel(prospect.kind);
 
   const front = useAction(async () => {
@@ -121,11 +138,12 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
     await refresh();
   });
 
-  const frontState: [ReactNode, string, string] = prospect.hasFront
-    ? [<CheckIcon key="i" />, 'Photo reçue', styles.done!]
-    : frontPending
-      ? [<ClockIcon key="i" />, 'Photo en attente d’envoi', styles.waiting!]
-      : [<CameraIcon key="i" />, 'Prendre la photo', ''];
+  const frontState: [ReactNode, string, string] =
+    prospect.hasFront || late.some((i) => i.kind === 'front')
+      ? [<CheckIcon key="i" />, 'Photo reçue', styles.done!]
+      : frontPending
+        ? [<ClockIcon key="i" />, 'Photo en attente d’envoi', styles.waiting!]
+        : [<CameraIcon key="i" />, 'Prendre la photo', ''];
   const sticker = prospect.frontSticker;
 
   return (
@@ -174,7 +192,7 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
         </>
       )}
 
-      <h2 className={styles.caption}>{`ARTICLES · ${captures.length + queued.length}`}</h2>
+      <h2 className={styles.caption}>{`ARTICLES · ${captures.length + queued.length + delivered.length}`}</h2>
       {queued.map((item) => (
         <div key={item.localId} className={styles.row} data-testid="queued-article">
           <span className={`${styles.thumb} ${item.error ? styles.failed : styles.waiting}`}>
@@ -200,6 +218,29 @@ export function ProspectWork({ prospect, refresh }: { prospect: Prospect; refres
           >
             <TrashIcon />
           </button>
+        </div>
+      ))}
+      {delivered.map((item) => (
+        <div key={item.localId} className={styles.row} data-testid="delivered-article">
+          <span className={`${styles.thumb} ${styles.done}`}>
+            <CheckIcon />
+          </span>
+          <span className={styles.texts}>
+            <span className={styles.title}>{item.title}</span>
+            <span className={styles.subtitle}>{`${photos(item.photos.length)} · envoyé`}</span>
+          </span>
+          {!locked && (
+            <button
+              type="button"
+              className={styles.icon}
+              aria-label="Supprimer"
+              title="Supprimer"
+              disabled={removeServer.busy(item.serverId!)}
+              onClick={() => void removeServer.run(item.serverId!)}
+            >
+              <TrashIcon />
+            </button>
+          )}
         </div>
       ))}
       {captures.map((article) => (

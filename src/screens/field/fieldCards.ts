@@ -117,7 +117,8 @@ export function checkPayout(choice: string, f: PayoutFields): PayoutCheck {
   };
 }
 
-const PAYOUT_KEYS = {
+const TEXT_KEYS = {
+  _store_type_name: 'storeTypeName',
   payout_method: 'payoutMethod',
   payout_provider: 'payoutProvider',
   payout_phone: 'payoutPhone',
@@ -127,19 +128,21 @@ const PAYOUT_KEYS = {
 } as const;
 
 /**
- * The shop as the card starts from: the server's, with the payout account the queue still holds
- * over it, so that a card opened again never shows (nor sends back) an older account than the
- * one typed.
+ * The shop as the card starts from: the server's, with every field of the set-up the queue holds
+ * (or delivered after the server was read) over it, so that a card opened again never shows (nor
+ * sends back) an older value than the one typed.
  */
-export function withQueuedPayout<S extends ReturnType<typeof shopOrEmpty>>(
+export function withQueuedShop<S extends ReturnType<typeof shopOrEmpty>>(
   server: S,
   pending: Readonly<Record<string, unknown>>,
 ): S {
   const out: Record<string, unknown> = { ...server };
-  for (const [key, field] of Object.entries(PAYOUT_KEYS)) {
+  for (const [key, field] of Object.entries(TEXT_KEYS)) {
     const value = pending[key];
     if (typeof value === 'string') out[field] = value;
   }
+  out['latitude'] = shownCoordinate(pending, 'latitude', server.latitude);
+  out['longitude'] = shownCoordinate(pending, 'longitude', server.longitude);
   return out as S;
 }
 

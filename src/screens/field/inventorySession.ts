@@ -4,6 +4,7 @@ import type { InventoryLine, StarterCatalog, StarterCategory, StoreInventory } f
 import { Notifier } from '@/lib/notifier';
 import { FieldQueue, type CapturedPhoto, type JsonBody, type QueuedCapture } from '@/state/fieldQueue';
 import type { PrefsStore } from '@/state/prefsStore';
+import { ReadOrder } from './readOrder';
 import { StarterCatalogCache } from './starterCatalogCache';
 
 export const SUBMITTED = 'Inventaire terminé\u00a0: rouvrez-le pour le modifier.';
@@ -118,8 +119,8 @@ export class InventorySession extends Notifier {
    * answer came: a read that left before it shows the line as it was, so the price stays over it.
    */
   readonly #written = new Map<number, { price: number | null; reads: number }>();
-  /** Reads of the server's inventory started so far, and the number of the one kept. */
-  #reads = 0;
+  /** Reads of the server's inventory, numbered as they leave, and the number of the one kept. */
+  readonly #reads = new ReadOrder();
   #read = 0;
   /**
    * Each queued line's body as the server last got it, when the session first saw it so, with the
@@ -165,7 +166,7 @@ export class InventorySession extends Notifier {
     const left = this.#lines.filter(
       (l) => !lines.includes(l) && l.serverId !== null && !this.#removed.has(l),
     );
-    for (const l of left) this.#deliveredAt.set(l, this.#reads);
+    for (const l of left) this.#deliveredAt.set(l, this.#reads.mark());
     this.#delivered.push(...left);
     this.#lines = lines;
     this.#noteSent();
@@ -179,7 +180,7 @@ export class InventorySession extends Notifier {
     for (const l of this.#lines) {
       const seen = this.#sentAt.get(l);
       if (seen === undefined || seen.body !== l.sentBody)
-        this.#sentAt.set(l, { body: l.sentBody, reads: this.#reads });
+        this.#sentAt.set(l, { body: l.sentBody, reads: this.#reads.mark() });
     }
   }
 
@@ -189,7 +190,7 @@ export class InventorySession extends Notifier {
     this.#notify();
     try {
       this.catalog = await StarterCatalogCache.load(this.api, this.store);
-      const read = ++this.#reads;
+      const read = this.#reads.leave();
       this.#took(await this.api.fieldInventory(this.prospect), read);
       this.error = null;
     } catch (err) {
@@ -220,7 +221,7 @@ export class InventorySession extends Notifier {
 
   async #fetchServer(): Promise<void> {
     const replaced = this.#replaced;
-    const read = ++this.#reads;
+    const read = this.#reads.leave();
     try {
       const inventory = await this.api.fieldInventory(this.prospect);
       if (replaced !== this.#replaced) return this.#notify();
@@ -238,7 +239,7 @@ export class InventorySession extends Notifier {
   /** An inventory given (a submission's answer) is as new as a read started now. */
   set inventory(inventory: StoreInventory | null) {
     this.#inventory = inventory;
-    this.#read = ++this.#reads;
+    this.#read = this.#reads.leave();
   }
 
   /** Keeps the inventory of the read numbered `read`, and lets go what it shows as it is now. */
@@ -249,9 +250,9 @@ export class InventorySession extends Notifier {
     // or a read sent before, may be older.
     const known = new Set(inventory.items.map((l) => l.localId));
     this.#delivered = this.#delivered.filter(
-      (l) => !known.has(l.localId) || read <= (this.#deliveredAt.get(l) ?? 0),
+      (l) => !known.has(l.localId) || this.#reads.leftBefore(read, this.#deliveredAt.get(l)),
     );
-    for (const [id, w] of this.#written) if (read > w.reads) this.#written.delete(id);
+    for (const [id, w] of this.#written) if (!this.#reads.leftBefore(read, w.reads)) this.#written.delete(id);
   }
 
   /**
@@ -266,7 +267,7 @@ export class InventorySession extends Notifier {
     if (queued === null) return line?.priceGnf ?? null;
     const price = queuedPrice(queued.body);
     if (line === null || queued.sentBody === null || queuedPrice(queued.sentBody) !== price) return price;
-    return this.#read <= (this.#sentAt.get(queued)?.reads ?? 0) ? price : line.priceGnf;
+    return this.#reads.leftBefore(this.#read, this.#sentAt.get(queued)?.reads) ? price : line.priceGnf;
   }
 
   /**
@@ -448,7 +449,7 @@ export class InventorySession extends Notifier {
       if (id === null) continue;
       try {
         await this.api.editInventoryLine(id, { price_gnf: price });
-        this.#written.set(id, { price, reads: this.#reads });
+        this.#written.set(id, { price, reads: this.#reads.mark() });
       } catch (err) {
         message = failure(err, PRICE_OFFLINE);
       }

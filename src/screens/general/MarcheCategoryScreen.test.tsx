@@ -34,7 +34,9 @@ async function openWith(fields: Record<string, unknown>, newest = 3) {
   const icons: boolean[] = [];
   statusBarSlot.set({ lightIcons: (on) => icons.push(on) });
   const router = await renderPages(await makeTestObjects(), []);
-  act(() => void openMarcheCategory(router, { slug: String(fields['slug'] ?? 'maison'), name: 'Maison' }));
+  act(
+    () => void openMarcheCategory(router, { slug: String(fields['slug'] ?? 'maison'), name: 'Maison' }, {}),
+  );
   await screen.findByRole('button', { name: /^Voir (les )?[\d\s]+ annonces?$/ });
   return { router, icons };
 }
@@ -140,7 +142,7 @@ describe('MarcheCategoryScreen', () => {
   it('a failed page shows the error, and its retry loads the page', async () => {
     faults.add({ path: '/occasion/general/categories/maison/', fault: { kind: 'status', status: 500 } });
     const router = await renderPages(await makeTestObjects(), []);
-    act(() => void openMarcheCategory(router, { slug: 'maison', name: 'Maison' }));
+    act(() => void openMarcheCategory(router, { slug: 'maison', name: 'Maison' }, {}));
     expect(await screen.findByText('La catégorie n’a pas pu être chargée.')).toBeInTheDocument();
     expect(screen.queryByText('Les plus récentes')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /Réessayer/ }));

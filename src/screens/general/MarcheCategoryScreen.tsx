@@ -49,20 +49,25 @@ import { counted } from '@/format/format';
 
 type CategoryRef = Pick<MarcheCategory, 'slug' | 'name'>;
 
-export const marcheCategoryPage = (c: CategoryRef) => ({
+type Where = Readonly<Record<string, string>>;
+
+export const marcheCategoryPage = (c: CategoryRef, where: Where) => ({
   name: 'marche-category',
-  build: () => <MarcheCategoryScreen slug={c.slug} name={c.name} />,
+  build: () => <MarcheCategoryScreen slug={c.slug} name={c.name} where={where} />,
 });
 
-/** Pushes a general-goods category page; ends when it is closed. */
-export function openMarcheCategory(router: Router, c: CategoryRef): Promise<unknown> {
-  return router.push(marcheCategoryPage(c));
+/**
+ * Pushes a general-goods category page counting and listing in the place given (none for the
+ * whole country); ends when it is closed.
+ */
+export function openMarcheCategory(router: Router, c: CategoryRef, where: Where): Promise<unknown> {
+  return router.push(marcheCategoryPage(c, where));
 }
 
-export function MarcheCategoryScreen({ slug, name }: { slug: string; name: string }) {
+export function MarcheCategoryScreen({ slug, name, where }: { slug: string; name: string; where: Where }) {
   const { api } = useAppObjects();
   const router = useRouter();
-  const [state] = useState(() => new MarcheCategoryState(api, slug, name));
+  const [state] = useState(() => new MarcheCategoryState(api, slug, name, where));
   useListen(state);
   const top = useRef<HTMLDivElement>(null);
   const scroll = usePageScroll(top);
@@ -91,8 +96,8 @@ export function MarcheCategoryScreen({ slug, name }: { slug: string; name: strin
     });
   };
   const openSub = (c: CategoryRef, replace = false) =>
-    void (replace ? router.replace(marcheCategoryPage(c)) : openMarcheCategory(router, c));
-  const searchIn = (text: string) => results({ category: slug, search: text }, `${text} · ${name}`);
+    void (replace ? router.replace(marcheCategoryPage(c, where)) : openMarcheCategory(router, c, where));
+  const searchIn = (text: string) => results({ ...where, category: slug, search: text }, `${text} · ${name}`);
   const actions: Actions = { all, filters, openSub, searchIn, results };
 
   const page = state.reply;
@@ -344,7 +349,7 @@ function Body({
                 icon={<TagIcon />}
                 label={`${bandText(b)}\u00a0GNF`}
                 count={b.count}
-                onTap={() => actions.results({ category: slug }, name, bandFilters(b))}
+                onTap={() => actions.results({ ...state.where, category: slug }, name, bandFilters(b))}
               />
             ))}
           </Chips>

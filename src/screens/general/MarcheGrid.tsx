@@ -11,6 +11,7 @@ import { useListen } from '@/lib/useListen';
 import { marcheSections } from './marche';
 import { MarcheCard } from './MarcheKit';
 import styles from './Marche.module.css';
+import { signInPage } from '@/router/redirect';
 
 const PUBLISH = '/occasion/new';
 
@@ -79,7 +80,7 @@ function Pubs({ category, label, openResults }: PubsProps) {
 
   const open = (b: HomeBanner) => {
     if (b.linkType === 'ombrel_publish') {
-      void router.push(session.signedIn ? PUBLISH : `/login?from=${encodeURIComponent(PUBLISH)}`);
+      void router.push(session.signedIn ? PUBLISH : signInPage(PUBLISH));
     } else if (b.linkType === 'ombrel_search') {
       openResults({ search: b.linkValue }, b.linkValue);
     } else openPub(b, (l) => router.push(l));

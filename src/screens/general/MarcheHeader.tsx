@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { textScale } from '@/theme/textScale';
-import { freeTile } from '@/api/occasion';
+import { freeTiles, whereKey } from '@/api/occasion';
 import type { MarcheCategory } from '@/api/models/verticalPages';
 import { CenterTappedPills } from '@/components/CenterTappedPills';
 import type { PlaceChoice } from '@/components/listing/placeChoice';
@@ -171,7 +171,7 @@ export function useSlideTimer(count: number): [number, (i: number) => void] {
 /** The dark top of the home: brand, place, notifications, the slides, the search and the categories. */
 export function MarcheHeader({ home, actions }: { home: MarcheHomeState; actions: HeaderActions }) {
   const router = useRouter();
-  const free = useListen(freeTile, (f) => f.value);
+  const free = useListen(freeTiles, (f) => f.value.get(whereKey(home.place.params)) ?? null);
   const slides = slidesOf(home, free, actions, () => void router.push('/occasion/new', 'general'));
   const [slide, setSlide] = useSlideTimer(slides.length);
   const shown = Math.min(slide, slides.length - 1);

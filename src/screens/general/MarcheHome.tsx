@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import type { MarcheCategory } from '@/api/models/verticalPages';
 import { useAppObjects } from '@/state/objects';
 import { BellIcon, ChevronEndIcon } from '@/components/kit/icons';
@@ -6,14 +6,15 @@ import { LoadError } from '@/components/LoadError';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { usePageScroll } from '@/components/base/pageScroll';
 import { ProductImage } from '@/components/base/ProductImage';
-import { ScrollTopButton } from '@/components/base/ScrollTopButton';
+import { FootLane } from '@/components/base/FootLane';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { LocationPickerButton } from '@/screens/places';
+import { PlaceChoice } from '@/components/listing/placeChoice';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { useWorldMenu } from '@/screens/shops';
 import { useNearEnd } from '@/components/lists/useNearEnd';
-import type { WorldProps } from '@/screens/occasion';
+import { FiltersButton, type WorldProps } from '@/screens/occasion';
 import { useListen } from '@/lib/useListen';
 import { useAction } from '@/components/useAction';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
@@ -48,6 +49,9 @@ export function marcheWorld(
     return (
       <MarcheHome
         openResults={(params, title) => void openResults(router, params, title)}
+        filters={<FiltersButton home={home} />}
+        // The classifieds home's filter sheet starts where the chip's place is.
+        onPlace={(place) => (home.pagePlace = place)}
         {...(onMenu ? { onMenu: () => onMenu(router, home) } : {})}
       />
     );
@@ -58,8 +62,14 @@ export function marcheWorld(
 export function MarcheHome({
   openResults,
   onMenu,
+  filters,
+  onPlace,
 }: {
   openResults: (params: Record<string, string>, title: string) => void;
+  /** The classifieds home's filter button, at the start of the page's foot lane. */
+  filters?: ReactNode;
+  /** Told of every place picked, and of none once the page has gone. */
+  onPlace?: (place: PlaceChoice) => void;
   /** The menu of worlds; the shop's own chooser when absent. */
   onMenu?: () => void;
 }) {
@@ -93,8 +103,16 @@ export function MarcheHome({
   // One place sheet at a time: a second tap while the counts load opens nothing more.
   const pickPlace = useAction(async () => {
     const place = await LocationPickerButton.pickPlace(router, api, home.place, () => home.shown);
-    if (place && home.shown) void home.setPlace(place);
+    if (place && home.shown) {
+      onPlace?.(place);
+      void home.setPlace(place);
+    }
   });
+  const placeTold = useRef(onPlace);
+  useEffect(() => {
+    placeTold.current = onPlace;
+  });
+  useEffect(() => () => placeTold.current?.(PlaceChoice.empty), []);
 
   const worldMenu = useWorldMenu();
   const menu = onMenu ?? worldMenu;
@@ -108,8 +126,9 @@ export function MarcheHome({
           void openMarcheResults(router, { baseParams, title: 'Toutes les annonces', filters });
       });
     },
-    openCategory: (c: MarcheCategory) => void openMarcheCategory(router, c),
-    results: openResults,
+    openCategory: (c: MarcheCategory) => void openMarcheCategory(router, c, home.place.params),
+    // The slides count in the place picked (the categories' today), so their lists do too.
+    results: (params, title) => openResults({ ...home.place.params, ...params }, title),
     pickPlace: () => void pickPlace.run(),
   };
   const recent = marcheRecent(prefs);
@@ -211,7 +230,11 @@ export function MarcheHome({
         <div className={styles.foot} />
       </main>
       <MarchePinnedBar home={home} actions={actions} shown={pinned} />
-      <ScrollTopButton controller={scroll} color={palette.colorPrimary} threshold={900} />
+      <FootLane
+        ground="var(--color-surface-muted)"
+        start={filters}
+        toTop={{ controller: scroll, color: palette.colorPrimary, threshold: 900 }}
+      />
     </PullToRefresh>
   );
 }

@@ -269,7 +269,7 @@ function Dock({
   listing: Listing;
   onReload: () => void;
   onManage: () => void;
-  actions: Record<'offer' | 'contact' | 'buy', () => void>;
+  actions: Record<'offer' | 'contact' | 'buy', (label: string) => void>;
   canBuy: boolean;
 }) {
   const button = (b: DockButton, i: number) => {
@@ -305,7 +305,7 @@ function Dock({
             className={`${styles.outlined} ${styles.narrow}`}
             aria-label="Contacter le vendeur"
             title="Contacter le vendeur"
-            onClick={actions.contact}
+            onClick={() => actions.contact('Contacter le vendeur')}
           >
             <ChatIcon />
           </button>
@@ -318,7 +318,7 @@ function Dock({
             type="button"
             className={b.filled ? styles.filled : styles.outlined}
             disabled={action === null}
-            onClick={action === null ? undefined : actions[action]}
+            onClick={action === null ? undefined : () => actions[action](b.label)}
           >
             {b.label}
           </button>

@@ -9,7 +9,7 @@ import { shortGnf } from '@/components/listing/shortGnf';
 import { LoadError } from '@/components/LoadError';
 import { LoadMoreButton } from '@/components/lists/Paging';
 import { usePageScroll } from '@/components/base/pageScroll';
-import { ScrollTopButton } from '@/components/base/ScrollTopButton';
+import { FootLane } from '@/components/base/FootLane';
 import { counted, quoted } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
@@ -81,8 +81,8 @@ function MarcheResultsScreenNow(args: MarcheResultsArgs) {
     void pickSortFrom(router, MARCHE_SORTS, f.sort).then((value) => {
       if (value !== null && state.shown) void state.setSort(value);
     });
-  const save = async () => {
-    if (needLogin(router, objects.session, '/occasion')) return;
+  const save = async (label: string) => {
+    if (needLogin(router, objects.session, '/occasion', label)) return;
     const answer = await showSaveSearchSheet(router, {
       chips: state.saveChips,
       title: state.title,
@@ -121,7 +121,7 @@ function MarcheResultsScreenNow(args: MarcheResultsArgs) {
             className={saved ? `${styles.icon} ${styles.saved}` : styles.icon}
             aria-label={saved ? 'Recherche sauvée' : 'Sauver la recherche'}
             title={saved ? 'Recherche sauvée' : 'Sauver la recherche'}
-            onClick={() => void save()}
+            onClick={() => void save('Sauver la recherche')}
           >
             <BookmarkMark filled={saved !== null} />
           </button>
@@ -179,7 +179,7 @@ function MarcheResultsScreenNow(args: MarcheResultsArgs) {
             <p>
               <strong>Être prévenu </strong>des nouvelles annonces {quoted(state.title)}
             </p>
-            <button type="button" onClick={() => void save()}>
+            <button type="button" onClick={() => void save('Activer')}>
               Activer
             </button>
           </div>
@@ -233,7 +233,10 @@ function MarcheResultsScreenNow(args: MarcheResultsArgs) {
           <div className={styles.foot} />
         )}
       </main>
-      <ScrollTopButton controller={scroll} color={themePalette.colorPrimary} threshold={900} />
+      <FootLane
+        ground="var(--color-surface-muted)"
+        toTop={{ controller: scroll, color: themePalette.colorPrimary, threshold: 900 }}
+      />
     </PullToRefresh>
   );
 }

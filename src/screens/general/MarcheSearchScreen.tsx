@@ -60,7 +60,7 @@ export function MarcheSearchScreen({ search }: { search: string }) {
   const [suggestions, setSuggestions] = useState<{ rows: readonly SearchSuggestion[] } | null>(null);
   const asked = useRef(0);
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cats = useRequest(() => api.occasion.generalOverview()).result;
+  const cats = useRequest(() => api.occasion.generalOverview({})).result;
 
   useEffect(
     () => () => {

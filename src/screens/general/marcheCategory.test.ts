@@ -175,7 +175,7 @@ describe('the category page state', () => {
         return undefined;
       }),
     );
-    const state = new MarcheCategoryState(objects.api, 'telephones', 'Téléphones');
+    const state = new MarcheCategoryState(objects.api, 'telephones', 'Téléphones', {});
     const first = state.reload();
     await state.choose({ typeTap: true, type: 'smartphone' });
     expect(state.reply?.type?.slug).toBe('smartphone');
@@ -193,7 +193,7 @@ describe('the category page state', () => {
   it('a failed reload keeps the failure until the next reply, and a top-level page shows 6 listings', async () => {
     const objects = await makeTestObjects();
     faults.add({ path: '/occasion/general/categories/multimedia/', fault: { kind: 'status', status: 500 } });
-    const state = new MarcheCategoryState(objects.api, 'multimedia', 'Multimédia');
+    const state = new MarcheCategoryState(objects.api, 'multimedia', 'Multimédia', {});
     await state.reload();
     expect(state.page.status).toBe('failed');
     const again = state.reload();
@@ -202,5 +202,40 @@ describe('the category page state', () => {
     expect(state.isSub).toBe(false);
     expect(state.reply?.category.children.map((c) => c.slug)).toEqual(['telephones', 'informatique']);
     expect(state.listings.length).toBeLessThanOrEqual(6);
+  });
+});
+
+describe('counts in a place', () => {
+  const total = (cats: readonly { count: number }[]) => cats.reduce((n, c) => n + c.count, 0);
+
+  it.each<[string, Record<string, string>]>([
+    ['the whole country', {}],
+    ['a city', { city: 'Conakry' }],
+    ['a commune', { commune: 'Ratoma' }],
+    ['another commune', { commune: 'Matam' }],
+  ])('%s: each category counts what its results hold there', async (_name, where) => {
+    const { api } = await makeTestObjects();
+    const cats = await api.occasion.generalOverview(where);
+    for (const c of cats) {
+      const shown = await api.occasion.listingPage('general', { category: c.slug, extra: where });
+      expect(c.count, c.slug).toBe(shown.count);
+    }
+  });
+
+  it('a commune counts fewer than the country, and its page lists and opens its results there', async () => {
+    const { api } = await makeTestObjects();
+    const where = { commune: 'Matam' };
+    const [country, commune] = await Promise.all([
+      api.occasion.generalOverview({}),
+      api.occasion.generalOverview(where),
+    ]);
+    expect(total(commune)).toBeLessThan(total(country));
+    const cat = commune.find((c) => c.count > 0)!;
+    const state = new MarcheCategoryState(api, cat.slug, cat.name, where);
+    await state.reload();
+    await expect.poll(() => state.newest.status).toBe('done');
+    expect(state.reply?.category.count).toBe(cat.count);
+    expect(state.newest.status === 'done' && state.newest.value.count).toBe(cat.count);
+    expect(state.base).toEqual({ commune: 'Matam', category: cat.slug });
   });
 });

@@ -116,13 +116,15 @@ export class MarcheCategoryState extends Notifier {
     readonly api: Api,
     readonly slug: string,
     readonly name: string,
+    /** The place the page counts and lists in, as the home that opened it: its results keep it. */
+    readonly where: Readonly<Record<string, string>>,
   ) {
     super();
   }
 
   /** The results query of the current choice. */
   get base(): Record<string, string> {
-    const q: Record<string, string> = { category: this.slug };
+    const q: Record<string, string> = { ...this.where, category: this.slug };
     if (this.choice.type !== null) q['type'] = this.choice.type;
     if (this.choice.brand !== null) q['brand'] = this.choice.brand;
     return q;
@@ -153,14 +155,14 @@ export class MarcheCategoryState extends Notifier {
   reload(): Promise<void> {
     const round = ++this.#round;
     const { type, brand } = this.choice;
-    const extra: Record<string, string> = { sort: 'newest' };
+    const extra: Record<string, string> = { ...this.where, sort: 'newest' };
     if (type !== null) extra['type'] = type;
     if (brand !== null) extra['brand'] = brand;
     void this.api.occasion.listingPage('general', { category: this.slug, extra }).then(
       (value) => this.#settleNewest(round, { status: 'done', value }),
       () => this.#settleNewest(round, { status: 'failed' }),
     );
-    return this.api.occasion.generalCategoryPage(this.slug, { type, brand }).then(
+    return this.api.occasion.generalCategoryPage(this.slug, this.where, { type, brand }).then(
       (value) => this.#settlePage(round, { status: 'done', value }),
       () => this.#settlePage(round, { status: 'failed' }),
     );

@@ -105,14 +105,16 @@ describe('the for-you feed', () => {
     [new PlaceChoice('Conakry', 'Ratoma'), { commune: 'Ratoma' }],
     [new PlaceChoice('Conakry', null), { city: 'Conakry' }],
     [PlaceChoice.empty, {}],
-  ])('sends the place %o with the feed', async (place, expected) => {
+  ])('sends the place %o with the feed and the categories it counts', async (place, expected) => {
     const { home } = await started();
     await home.setPlace(place);
-    const q = feedAsks().at(-1)!;
-    expect({ commune: q.get('commune') ?? undefined, city: q.get('city') ?? undefined }).toEqual({
-      commune: undefined,
-      city: undefined,
-      ...expected,
-    });
+    await vi.waitFor(() => expect(home.cats).not.toBeNull());
+    const overview = faults.seen.filter((r) => r.path === '/occasion/general/overview/').at(-1)!;
+    for (const q of [feedAsks().at(-1)!, new URLSearchParams(overview.search)])
+      expect({ commune: q.get('commune') ?? undefined, city: q.get('city') ?? undefined }).toEqual({
+        commune: undefined,
+        city: undefined,
+        ...expected,
+      });
   });
 });

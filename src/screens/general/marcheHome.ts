@@ -214,7 +214,7 @@ export class MarcheHomeState extends Notifier {
     const load = this.#load;
     let cats: MarcheCategory[] = [];
     try {
-      cats = await this.deps.api.occasion.generalOverview();
+      cats = await this.deps.api.occasion.generalOverview(this.place.params);
     } catch {
       // ignored on purpose: no category cards, today's count 0
     }

@@ -22,7 +22,7 @@ const overviews = new WeakMap<Api, Promise<MarcheCategory[]>>();
 export function marcheOverview(api: Api): Promise<MarcheCategory[]> {
   let request = overviews.get(api);
   if (!request) {
-    request = api.occasion.generalOverview();
+    request = api.occasion.generalOverview({});
     overviews.set(api, request);
     request.catch(() => {
       if (overviews.get(api) === request) overviews.delete(api);

@@ -2,12 +2,14 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
+import { deviceSlots } from '@/platform/device';
 import { route } from '@/router/routeTable';
 import type { Router } from '@/router/router';
 import type { AppObjects } from '@/state/objects';
 import { objectsAs } from '@/test/backOfficeFixtures';
 import { drawnFaults } from '@/test/drawnTexts';
 import { makeTestObjects } from '@/test/objects';
+import { fakeSettled } from '@/test/held';
 import { renderPages } from '@/test/pages';
 import { HelpArticleScreen } from './HelpArticleScreen';
 
@@ -59,5 +61,37 @@ describe('HelpArticleScreen', () => {
     await show(signedIn ? await objectsAs(1) : await makeTestObjects(), 1);
     await userEvent.click(await screen.findByRole('button', { name: 'Ça ne répond pas à ma question' }));
     expect(router.location).toBe(to);
+  });
+
+  it('answers its own question: "Oui, merci" thanks and sends nothing, the way out stays', async () => {
+    await show(await makeTestObjects(), 1);
+    await userEvent.click(await screen.findByRole('button', { name: 'Oui, merci' }));
+    expect(screen.getByText('Tant mieux ! Bonne continuation sur Solvane.')).toHaveAttribute(
+      'role',
+      'status',
+    );
+    expect(screen.queryByText('Cette réponse vous aide ?')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Ça ne répond pas à ma question' })).toBeInTheDocument();
+    expect(faults.seen.filter((r) => r.method !== 'GET')).toEqual([]);
+  });
+
+  it('offers the desk’s WhatsApp and phone beside the form, and neither without a number', async () => {
+    const opened: string[] = [];
+    deviceSlots.openExternal.set(async (uri) => (opened.push(uri), true));
+    await show(await makeTestObjects(), 1);
+    await userEvent.click(await screen.findByRole('button', { name: 'WhatsApp' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Appeler' }));
+    expect(opened).toEqual(['https://wa.me/224621000000', 'tel:+224621000000']);
+    // The form is reached by its own button, not a second "Écrire".
+    expect(screen.queryByRole('button', { name: 'Écrire' })).toBeNull();
+  });
+
+  it('shows no contact tiles when the desk gives no number or cannot be reached', async () => {
+    faults.add({ path: '/support/contact/', fault: { kind: 'status', status: 500 } });
+    await show(await makeTestObjects(), 1);
+    await screen.findByRole('button', { name: 'Ça ne répond pas à ma question' });
+    await fakeSettled();
+    expect(screen.queryByRole('button', { name: 'WhatsApp' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Appeler' })).toBeNull();
   });
 });

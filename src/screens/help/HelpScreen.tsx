@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { HelpHit, HelpTopic, Ticket } from '@/api/models/help';
 import type { Order } from '@/api/models/order';
@@ -6,56 +6,26 @@ import { ProductImage } from '@/components/base/ProductImage';
 import { ChatBubbleIcon } from '@/components/icons/chatIcons';
 import { SearchOffIcon } from '@/components/icons/choiceIcons';
 import { ReturnIcon } from '@/components/icons/backOfficeIcons';
-import { CallIcon } from '@/components/icons/orderIcons';
 import { DocumentIcon } from '@/components/icons/sheetIcons';
 import { caBar, CaCaption, CaLink, CaRows, CaTag } from '@/components/kit/AccountKit';
 import { ChevronEndIcon, SearchIcon } from '@/components/kit/icons';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAlive, useRequest, type Loaded } from '@/components/useRequest';
 import { V2Empty } from '@/components/v2/EmptyHeroChoice';
-import { Device } from '@/platform/device';
 import { useRouter } from '@/router/RouterContext';
 import { usePageShown } from '@/router/usePageShown';
 import { useApi, useSession } from '@/state/objects';
 import { AppTheme } from '@/theme/theme';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
-import { WhatsAppIcon } from '@/theme/WhatsAppIcon';
 import { topicIcon } from './helpIcons';
-import { callLink, whatsappLink } from '@/screens/contact';
-import { firstPicture, orderToReport, signInFor, ticketRows } from './helpRules';
+import { ACCENT, ACCENT_TINT, ContactTiles, Square } from './contactTiles';
+import { firstPicture, orderToReport, ticketRows } from './helpRules';
 import styles from './Help.module.css';
 import { palette } from '../../theme/palette';
+import { signInPage } from '@/router/redirect';
 
 /** How long the search waits after the last change. */
 export const SEARCH_DELAY_MS = 350;
-const ACCENT = palette.colorPrimary;
-const ACCENT_TINT = palette.colorPage;
-
-/** An icon in a rounded square. */
-function Square({
-  icon,
-  bg = ACCENT_TINT,
-  fg = ACCENT,
-  size = 36,
-  children,
-}: {
-  icon: ReactNode;
-  bg?: string;
-  fg?: string;
-  size?: number;
-  children?: ReactNode;
-}) {
-  return (
-    <span
-      className={styles.square}
-      style={{ width: size, height: size, background: bg, color: fg }}
-      aria-hidden="true"
-    >
-      {icon}
-      {children}
-    </span>
-  );
-}
 
 /** The help centre: search, topics, the user's conversations with the service and ways to reach it. */
 export function HelpScreen() {
@@ -108,7 +78,7 @@ export function HelpScreen() {
   };
 
   /** Opens a page that needs an account (sign-in first). */
-  const go = (path: string) => router.push(session.user === null ? signInFor(path) : path);
+  const go = (path: string) => router.push(session.user === null ? signInPage(path) : path);
 
   // Whatever page covered the help centre (a new ticket, an article and the ticket it led to, a
   // ticket answered or closed, a sign-in), the conversations are listed again once it is back.
@@ -283,55 +253,11 @@ function ContactSection({
   whatsapp: string;
   onWrite: () => void;
 }) {
-  // The help desk's number as the server writes it, under the one rule of every contact link.
-  const write = whatsappLink(whatsapp);
-  const call = callLink(whatsapp);
   return (
     <section aria-label="Nous contacter">
       <CaCaption text={hours === '' ? 'Nous contacter' : `Nous contacter · ${hours}`} />
-      <div className={styles.tiles}>
-        <ContactTile label="Écrire" icon={<ChatBubbleIcon />} bg={ACCENT_TINT} fg={ACCENT} onTap={onWrite} />
-        {write !== null && (
-          <ContactTile
-            label="WhatsApp"
-            icon={<WhatsAppIcon size={18} />}
-            bg={palette.colorSuccessTint}
-            fg={palette.colorSuccessBright}
-            onTap={() => void Device.openExternal(write)}
-          />
-        )}
-        {call !== null && (
-          <ContactTile
-            label="Appeler"
-            icon={<CallIcon />}
-            bg={palette.colorWarningTint}
-            fg={palette.colorWarning}
-            onTap={() => void Device.openExternal(call)}
-          />
-        )}
-      </div>
+      <ContactTiles whatsapp={whatsapp} onWrite={onWrite} />
     </section>
-  );
-}
-
-function ContactTile({
-  label,
-  icon,
-  bg,
-  fg,
-  onTap,
-}: {
-  label: string;
-  icon: ReactNode;
-  bg: string;
-  fg: string;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className={styles.tile} onClick={onTap}>
-      <Square icon={icon} bg={bg} fg={fg} />
-      <span className={styles.tileLabel}>{label}</span>
-    </button>
   );
 }
 

@@ -41,6 +41,3 @@ const ABOUT: Record<string, string> = {
 /** The message a form opened about a profile change starts with. */
 export const aboutMessage = (about: string | null): string =>
   about !== null && Object.hasOwn(ABOUT, about) ? ABOUT[about]! : '';
-
-/** The sign-in page, coming back to the path once signed in. */
-export const signInFor = (path: string) => `/login?from=${encodeURIComponent(path)}`;

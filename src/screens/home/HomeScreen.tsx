@@ -15,7 +15,7 @@ import { useApi, useAppConfig, usePrefs, useSession, useTexts } from '@/state/ob
 import { LoadError } from '@/components/LoadError';
 import { FlameIcon, SparkleIcon, VerifiedIcon } from '@/components/kit/startIcons';
 import { usePageScroll } from '@/components/base/pageScroll';
-import { ScrollTopButton } from '@/components/base/ScrollTopButton';
+import { FootLane } from '@/components/base/FootLane';
 import { SectionTitle } from '@/components/SectionTitle';
 import { LateRoom } from '@/components/lateRoom';
 import { useAlive, useRequest } from '@/components/useRequest';
@@ -470,7 +470,10 @@ function ShopHome() {
     <>
       <PullToRefresh onRefresh={refresh}>{list}</PullToRefresh>
       <ShopScrolledBar slides={slides} categories={data?.categories ?? []} scroll={scroll} />
-      <ScrollTopButton controller={scroll} color={palette.colorPrimary} threshold={900} />
+      <FootLane
+        ground="var(--color-page)"
+        toTop={{ controller: scroll, color: palette.colorPrimary, threshold: 900 }}
+      />
     </>
   );
 }

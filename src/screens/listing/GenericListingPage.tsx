@@ -55,7 +55,7 @@ export interface GenericPageProps {
   tracker: ScrollController;
   /** The anchor of a section, kept by the listing page in the order sections first ask for it. */
   anchor: (key: SectionKey) => (el: HTMLElement | null) => void;
-  onContact: () => void;
+  onContact: (label: string) => void;
   onReport: () => void;
 }
 
@@ -146,7 +146,7 @@ export function GenericListingPage({ listing, tracker, anchor, onContact, onRepo
   );
 }
 
-function SellerCard({ listing, onContact }: { listing: Listing; onContact: () => void }) {
+function SellerCard({ listing, onContact }: { listing: Listing; onContact: (label: string) => void }) {
   const router = useRouter();
   const name = listing.sellerName;
   const pro = listing.pro;
@@ -183,7 +183,13 @@ function SellerCard({ listing, onContact }: { listing: Listing; onContact: () =>
             </button>
           )}
         </div>
-        {!listing.mine && <RoundButton icon={<ChatIcon />} label="Contacter le vendeur" onTap={onContact} />}
+        {!listing.mine && (
+          <RoundButton
+            icon={<ChatIcon />}
+            label="Contacter le vendeur"
+            onTap={() => onContact('Contacter le vendeur')}
+          />
+        )}
       </div>
       <hr className={styles.divider} />
       <Meta icon={<CalendarMark />} text={membershipText(listing)} />

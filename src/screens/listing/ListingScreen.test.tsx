@@ -274,6 +274,24 @@ describe('ListingScreen: the buyer’s actions', () => {
   });
 
   it.each([
+    ['the generic page’s bar', GENERIC, 'listing-bar'],
+    ['the vehicle page', 10, 'vehicle-bar'],
+    ['the general-goods item page', 1, 'marche-dock'],
+  ])('two taps on "Acheter" in one task on %s buy once', async (_name, id, barId) => {
+    seed(id).extra = { variant_id: 101 };
+    await show(id);
+    const buy = within(await screen.findByTestId(barId)).getByRole('button', { name: 'Acheter' });
+    // Both land before React draws the button busy: only the guard stands between them.
+    act(() => {
+      buy.click();
+      buy.click();
+    });
+    await waitFor(() => expect(router.location).toBe('/panier'));
+    await act(fakeSettled);
+    expect(posts('/cart/items/')).toHaveLength(1);
+  });
+
+  it.each([
     ['sold', 'sold', 'Vendu'],
     ['removed', 'removed', 'Réservé'],
   ])('offers no buying on a %s listing', async (_name, status, label) => {

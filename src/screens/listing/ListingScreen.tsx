@@ -10,6 +10,7 @@ import { LoadError } from '@/components/LoadError';
 import { ProductImage } from '@/components/base/ProductImage';
 import { scrollerOf, usePageScroll } from '@/components/base/pageScroll';
 import { showMessage } from '@/state/toasts';
+import { useAction } from '@/components/useAction';
 import { useRequest } from '@/components/useRequest';
 import { useMounted } from '@/components/base/useMounted';
 import { useRouter } from '@/router/RouterContext';
@@ -51,38 +52,33 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
   const load = useCallback(() => api.occasion.listing(id), [api, id]);
   const { result, reload } = useRequest(load);
   // Whose listing it is, the offer, the reservation and the review are the viewer's.
-  const [buying, setBuying] = useState(false);
-  const buyingNow = useRef(false);
-
   const here = `/occasion/${id}`;
   const onReload = () => void reload();
 
-  const onContact = (listing: Listing) => void contactSeller(contact, listing, reload);
+  const onContact = (listing: Listing, label: string) => void contactSeller(contact, listing, reload, label);
 
   const onOffer = (listing: Listing) =>
     offerOnListing({ api, router, session, isShown: () => mounted.current }, listing, here);
 
-  const onBuy = async (listing: Listing) => {
-    if (needLogin(router, session, here)) return;
-    // A second tap while the first addition runs adds nothing; a listing gone or held for
-    // someone else is never bought, whichever page offered it.
-    if (buyingNow.current || listing.variantId === null || !canBuy(listing)) return;
-    buyingNow.current = true;
-    setBuying(true);
+  // A second tap while the first addition runs adds nothing; a listing gone or held for someone
+  // else is never bought, whichever page offered it.
+  const buy = useAction(async (listing: Listing) => {
+    if (needLogin(router, session, here, 'Acheter')) return;
+    if (listing.variantId === null || !canBuy(listing)) return;
     try {
       await session.addToCart(listing.variantId);
       if (mounted.current) void router.push('/panier');
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (mounted.current) showMessage(err.message, { kind: 'error' });
-    } finally {
-      buyingNow.current = false;
-      if (mounted.current) setBuying(false);
     }
-  };
+  });
+  const onBuy = buy.run;
+  const buying = buy.busy;
 
-  const onReport = (listing: Listing) => {
-    if (needLogin(router, session, here)) return;
+  // Each page draws its own report button; the message names its text.
+  const onReport = (listing: Listing, label: string) => {
+    if (needLogin(router, session, here, label)) return;
     void showListingReportSheet(router, api, listing);
   };
 
@@ -104,16 +100,16 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
         />
       );
     }
-    const buy = listing.variantId !== null ? () => void onBuy(listing) : undefined;
+    const buyThis = listing.variantId !== null ? () => void onBuy(listing) : undefined;
     if (listing.vertical === 'general')
       return (
         <pages.general
           listing={listing}
           onReload={onReload}
           onOffer={() => void onOffer(listing)}
-          onContact={() => onContact(listing)}
-          onReport={() => onReport(listing)}
-          onBuy={buy}
+          onContact={(label) => onContact(listing, label)}
+          onReport={() => onReport(listing, 'Signaler l’annonce')}
+          onBuy={buyThis}
         />
       );
     if (listing.vertical === 'property')
@@ -121,8 +117,8 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
         <pages.property
           listing={listing}
           onReload={onReload}
-          onContact={() => onContact(listing)}
-          onReport={() => onReport(listing)}
+          onContact={(label) => onContact(listing, label)}
+          onReport={() => onReport(listing, 'Signaler')}
         />
       );
     if (listing.vertical === 'motors')
@@ -131,10 +127,10 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
           listing={listing}
           rows={vehicleRows(listing)}
           onReload={onReload}
-          onContact={() => onContact(listing)}
+          onContact={(label) => onContact(listing, label)}
           onOffer={() => void onOffer(listing)}
-          onReport={() => onReport(listing)}
-          onBuy={buy}
+          onReport={() => onReport(listing, 'Signaler')}
+          onBuy={buyThis}
         />
       );
   }
@@ -146,7 +142,7 @@ export function ListingScreen({ id, publicView }: { id: number; publicView: bool
         onRetry={onReload}
       />
     ) : null;
-  const actions: Record<Exclude<BarAction, null>, (l: Listing) => void> = {
+  const actions: Record<Exclude<BarAction, null>, (l: Listing, label: string) => void> = {
     offer: (l) => void onOffer(l),
     contact: onContact,
     buy: (l) => void onBuy(l),
@@ -168,9 +164,9 @@ interface FrameProps {
   listing: Listing | null;
   failure: ReactNode;
   buying: boolean;
-  actions: Record<Exclude<BarAction, null>, (l: Listing) => void>;
+  actions: Record<Exclude<BarAction, null>, (l: Listing, label: string) => void>;
   onReload: () => void;
-  onReport: (l: Listing) => void;
+  onReport: (l: Listing, label: string) => void;
 }
 
 /** The generic page's frame: top bar, section tabs, the page, the bottom bar. */
@@ -283,8 +279,8 @@ function ListingFrame({ listing, failure, buying, actions, onReload, onReport }:
             listing={listing}
             tracker={tracker}
             anchor={anchor}
-            onContact={() => actions.contact(listing)}
-            onReport={() => onReport(listing)}
+            onContact={(label) => actions.contact(listing, label)}
+            onReport={() => onReport(listing, 'Signaler')}
           />
         ) : (
           (failure ?? (
@@ -325,7 +321,7 @@ function BottomBar({
               type="button"
               className={b.filled ? styles.filled : styles.outlined}
               disabled={disabled}
-              onClick={action === null ? undefined : () => actions[action](listing)}
+              onClick={action === null ? undefined : () => actions[action](listing, b.label)}
             >
               {b.label}
             </button>

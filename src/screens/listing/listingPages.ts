@@ -14,7 +14,8 @@ export interface GeneralPageProps {
   listing: Listing;
   onReload: () => void;
   onOffer: () => void;
-  onContact: () => void;
+  /** Given the text of the button tapped, which the sign-in message names. */
+  onContact: (label: string) => void;
   onReport: () => void;
   onBuy?: () => void;
 }
@@ -23,7 +24,8 @@ export interface GeneralPageProps {
 export interface PropertyPageProps {
   listing: Listing;
   onReload: () => void;
-  onContact: () => void;
+  /** Given the text of the button tapped, which the sign-in message names. */
+  onContact: (label: string) => void;
   onReport: () => void;
 }
 
@@ -32,7 +34,8 @@ export interface VehiclePageProps {
   listing: Listing;
   rows: readonly (readonly [string, string])[];
   onReload: () => void;
-  onContact: () => void;
+  /** Given the text of the button tapped, which the sign-in message names. */
+  onContact: (label: string) => void;
   onOffer: () => void;
   onReport: () => void;
   onBuy?: () => void;

@@ -9,7 +9,7 @@ describe('needLogin', () => {
     ['publishing', '/occasion/new', '/login?from=%2Foccasion%2Fnew'],
   ])('signed out, sends %s to sign-in and stops the action', (_name, path, pushed) => {
     const router = { push: vi.fn(() => Promise.resolve(undefined)) };
-    expect(needLogin(router, { user: null }, path)).toBe(true);
+    expect(needLogin(router, { user: null }, path, 'Faire une offre')).toBe(true);
     expect(router.push).toHaveBeenCalledExactlyOnceWith(pushed);
   });
 
@@ -21,10 +21,10 @@ describe('needLogin', () => {
       ['Connexion réussie\u00a0: touchez à nouveau «\u00a0Suivre\u00a0».'],
     ],
     [
-      'signed in, without a name, asks for the button',
-      undefined,
+      'signed in, given as an action, names its button',
+      { label: 'Faire une offre' },
       true,
-      ['Connexion réussie\u00a0: touchez à nouveau le bouton pour continuer.'],
+      ['Connexion réussie\u00a0: touchez à nouveau «\u00a0Faire une offre\u00a0».'],
     ],
     ['backed out of the sign-in, says nothing', 'Suivre', false, []],
   ])('back on the page %s', async (_name, action, signsIn, said) => {
@@ -95,7 +95,7 @@ describe('needLogin', () => {
 
   it('signed in, lets the action go on', () => {
     const router = { push: vi.fn(() => Promise.resolve(undefined)) };
-    expect(needLogin(router, { user: testUser() }, '/occasion/42')).toBe(false);
+    expect(needLogin(router, { user: testUser() }, '/occasion/42', 'Faire une offre')).toBe(false);
     expect(router.push).not.toHaveBeenCalled();
   });
 });

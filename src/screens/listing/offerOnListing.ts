@@ -20,7 +20,7 @@ export interface OfferContext {
  * conversation that carries the offer. A refusal is an error toast; a dismissed sheet sends nothing.
  */
 export async function offerOnListing(ctx: OfferContext, listing: Listing, here: string): Promise<void> {
-  if (needLogin(ctx.router, ctx.session, here)) return;
+  if (needLogin(ctx.router, ctx.session, here, 'Faire une offre')) return;
   const amount = await showOfferSheet(ctx.router, listing);
   if (amount === undefined || !ctx.isShown()) return;
   try {

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { OccasionFilters } from '@/api/models/occasionFilters';
+import { PlaceChoice } from '@/components/listing/placeChoice';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { OccasionFilterSheet } from '@/screens/occasion/OccasionFilterSheet';
 import { MotorsFilterFields } from './MotorsFilterFields';
@@ -12,6 +13,7 @@ async function show(extra: [string, string][]) {
     <OccasionFilterSheet
       filters={new OccasionFilters({ extra })}
       vertical="motors"
+      place={PlaceChoice.empty}
       motorsFields={MotorsFilterFields}
       close={close}
     />,

@@ -26,14 +26,14 @@ import { ListLayoutPrefs, type ListLayout } from '@/components/lists/listLayout'
 import { LoadMoreButton, SkeletonCard } from '@/components/lists/Paging';
 import { LoadError } from '@/components/LoadError';
 import { scrollerOf, usePageScroll } from '@/components/base/pageScroll';
-import { ScrollTopButton } from '@/components/base/ScrollTopButton';
+import { FootLane } from '@/components/base/FootLane';
 import { gnf, counted, notificationsLabel } from '@/format/format';
 import type { Router } from '@/router/router';
 import { useRouter } from '@/router/RouterContext';
 import { MenuIcon, TuneIcon } from '@/components/icons/marcheIcons';
 import { useNearEnd } from '@/components/lists/useNearEnd';
 import { ComparePill } from '@/screens/saved';
-import type { WorldProps } from '@/screens/occasion';
+import { FiltersButton, type WorldProps } from '@/screens/occasion';
 import { LandscapeIcon, SortIcon } from '@/components/icons/propertyIcons';
 import { useListen } from '@/lib/useListen';
 import { WorldBrand } from '@/theme/WorldBrand';
@@ -52,6 +52,7 @@ import { showMotorsSearch } from './MotorsSearchSheet';
 import { DarkVehicleGridCard, VehicleList } from './VehicleCards';
 import styles from './MotorsGuidedHome.module.css';
 import { palette } from '../../theme/palette';
+import { signInPage } from '@/router/redirect';
 
 const motors = SectionStyle.motors;
 const STICKY_AT = 640;
@@ -73,7 +74,7 @@ export function motorsWorld(
 ): ComponentType<WorldProps> {
   return function MotorsWorld({ home }: WorldProps) {
     const router = useRouter();
-    return <MotorsGuidedHome onMenu={() => onMenu(router, home)} />;
+    return <MotorsGuidedHome onMenu={() => onMenu(router, home)} filters={<FiltersButton home={home} />} />;
   };
 }
 
@@ -86,7 +87,14 @@ function usePendingList<T>(state: MotorsHomeState, pick: (s: MotorsHomeState) =>
  * The motors page of the classifieds home: the hero search, the kind switch, the criteria, the
  * makes and collections, and the results of one current search.
  */
-export function MotorsGuidedHome({ onMenu }: { onMenu: () => void }) {
+export function MotorsGuidedHome({
+  onMenu,
+  filters,
+}: {
+  onMenu: () => void;
+  /** The classifieds home's filter button, at the start of the page's foot lane. */
+  filters?: ReactNode;
+}) {
   const objects = useAppObjects();
   const router = useRouter();
   const [state] = useState(() => new MotorsHomeState(objects));
@@ -151,8 +159,12 @@ export function MotorsGuidedHome({ onMenu }: { onMenu: () => void }) {
         <div className={styles.foot} />
       </main>
       {sticky && <StickyBar state={state} onMenu={onMenu} actions={actions} />}
-      <ScrollTopButton controller={scroll} color={motors.accent} threshold={900} />
-      <ComparePill world="motors" floatAt={16} />
+      <FootLane
+        ground="var(--section-background, var(--motors-ground-deep))"
+        start={filters}
+        centre={<ComparePill world="motors" />}
+        toTop={{ controller: scroll, color: motors.accent, threshold: 900 }}
+      />
     </PullToRefresh>
   );
 }
@@ -188,7 +200,7 @@ function Bell() {
       type="button"
       className={styles.round}
       aria-label={notificationsLabel(unread)}
-      onClick={() => void router.push(session.signedIn ? '/notifications' : '/login?from=%2Fnotifications')}
+      onClick={() => void router.push(session.signedIn ? '/notifications' : signInPage('/notifications'))}
     >
       <BellIcon />
       {unread > 0 && <span className={styles.badge}>{unread}</span>}
@@ -529,7 +541,7 @@ function Toolbar({
         className={cx(styles.round, saved && styles.saved)}
         aria-label={saved ? 'Recherche sauvée' : 'Sauver la recherche'}
         title={saved ? 'Recherche sauvée' : 'Sauver la recherche'}
-        onClick={() => void saveMotorsSearch(router, objects.session, state)}
+        onClick={() => void saveMotorsSearch(router, objects.session, state, 'Sauver la recherche')}
       >
         <BookmarkMark filled={saved !== null} />
       </button>

@@ -13,6 +13,7 @@ import { useRouter } from '@/router/RouterContext';
 import { TuneIcon } from '@/components/icons/marcheIcons';
 import { useNearEnd } from '@/components/lists/useNearEnd';
 import { ComparePill } from '@/screens/saved';
+import { FootLane } from '@/components/base/FootLane';
 import { useListen } from '@/lib/useListen';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { saveMotorsSearch, sortMotors } from './motorsActions';
@@ -81,7 +82,7 @@ function MotorsResultsScreenNow({ query }: { query: MotorsQuery }) {
             className={cx(styles.save, saved && styles.saved)}
             aria-label={saved ? 'Recherche sauvée' : 'Sauver la recherche'}
             title={saved ? 'Recherche sauvée' : 'Sauver la recherche'}
-            onClick={() => void saveMotorsSearch(router, objects.session, state)}
+            onClick={() => void saveMotorsSearch(router, objects.session, state, 'Sauver la recherche')}
           >
             <BookmarkMark filled={saved !== null} />
           </button>
@@ -150,7 +151,7 @@ function MotorsResultsScreenNow({ query }: { query: MotorsQuery }) {
           )}
         </main>
       </PullToRefresh>
-      <ComparePill world="motors" floatAt={16} />
+      <FootLane ground="var(--motors-ground-deep)" centre={<ComparePill world="motors" />} />
     </div>
   );
 }

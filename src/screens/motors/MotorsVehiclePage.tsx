@@ -516,7 +516,7 @@ function Bar({
         <button
           type="button"
           className={`${styles.filledButton} ${styles.threeFifths}`}
-          onClick={onBuy ?? onContact}
+          onClick={onBuy ?? (() => onContact('Contacter'))}
         >
           {onBuy ? <BagIcon /> : <PhoneIcon />}
           {onBuy ? 'Acheter' : 'Contacter'}
@@ -529,7 +529,11 @@ function Bar({
         <button type="button" className={`${styles.outlinedButton} ${styles.half}`} disabled>
           {listing.status === 'sold' ? 'Vendu' : 'Réservé'}
         </button>
-        <button type="button" className={`${styles.filledButton} ${styles.half}`} onClick={onContact}>
+        <button
+          type="button"
+          className={`${styles.filledButton} ${styles.half}`}
+          onClick={() => onContact('Contacter')}
+        >
           <PhoneIcon />
           Contacter
         </button>

@@ -28,8 +28,13 @@ export function saveChips(q: MotorsQuery): string[] {
  * Follows the list's search, or changes or stops following it; a signed-out user signs in first.
  * The saved searches are asked again after the sheet answered, and the outcome is told.
  */
-export async function saveMotorsSearch(router: Router, session: Session, list: MotorsResults): Promise<void> {
-  if (needLogin(router, session, '/occasion')) return;
+export async function saveMotorsSearch(
+  router: Router,
+  session: Session,
+  list: MotorsResults,
+  label: string,
+): Promise<void> {
+  if (needLogin(router, session, '/occasion', label)) return;
   const q = list.q;
   const answer = await showMotorsSaveSheet(
     router,

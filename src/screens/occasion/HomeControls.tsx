@@ -41,7 +41,14 @@ export function SaveSearchButton({ home }: { home: OccasionHome }) {
 export function FiltersButton({ home }: { home: OccasionHome }) {
   const count = home.search.filters.count;
   return (
-    <button type="button" className={styles.filtersButton} onClick={() => void home.openFilters()}>
+    <button
+      type="button"
+      // The motors page is dark to its foot.
+      className={
+        home.vertical === 'motors' ? `${styles.filtersButton} ${styles.onDark}` : styles.filtersButton
+      }
+      onClick={() => void home.openFilters()}
+    >
       Filtres des annonces{count > 0 && <span className={styles.filtersCount}> {count}</span>}
     </button>
   );

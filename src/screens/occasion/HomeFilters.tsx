@@ -1,43 +1,12 @@
 import { useEffect, useRef } from 'react';
 import { scrollerOf } from '@/components/base/pageScroll';
-import { cx } from '@/components/kit/buttonStyle';
 import { counted } from '@/format/format';
-import { useListen } from '@/lib/useListen';
-import { CompareListings } from '@/screens/saved';
-import { usePrefs } from '@/state/objects';
 import { ActiveFilterChips, FiltersButton, WorldsMenuButton } from './HomeControls';
 import { HomeResults } from './HomeResults';
 import type { OccasionHome } from './occasionHome';
 import styles from './OccasionHome.module.css';
 
 const BRANDS: Record<string, string> = { general: 'Reva-do-1', motors: 'Motors' };
-
-/** Whether the motors page's comparison pill floats at the foot, centred on the filters' line. */
-function useComparePill(home: OccasionHome): boolean {
-  const motors = home.vertical === 'motors';
-  return useListen(usePrefs(), (p) => motors && CompareListings.compareOf(p, 'motors').length > 0);
-}
-
-/**
- * Above the general and motors pages: the home's own filter sheet, floating at the foot; over the
- * comparison pill when that one shows (`useFootRoom`), so that neither covers the other.
- */
-export function HomeFilterStrip({ home }: { home: OccasionHome }) {
-  return (
-    <div className={cx(styles.filterStrip, home.vertical === 'motors' && styles.dark)}>
-      <FiltersButton home={home} />
-    </div>
-  );
-}
-
-/**
- * The class that gives the general and motors pages room at their end for what floats over
- * their foot (the filters, the comparison pill, the bar), read by the pages as `--home-foot`: the
- * last listings scroll clear of them, so a tap meant for one reaches it.
- */
-export function useFootRoom(home: OccasionHome): string {
-  return cx(styles.footRoom, useComparePill(home) && styles.overCompare);
-}
 
 /**
  * The general or motors results of the home's filter sheet: the active filters as chips, each

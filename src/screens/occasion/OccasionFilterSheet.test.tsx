@@ -5,17 +5,22 @@ import { faults } from '@fake-api/faults';
 import { OccasionFilters } from '@/api/models/occasionFilters';
 import { makeTestObjects, renderWithObjects } from '@/test/objects';
 import { communesOf } from '@/screens/saved/zones';
+import { PlaceChoice } from '@/components/listing/placeChoice';
 import { amountOf, OccasionFilterSheet } from './OccasionFilterSheet';
 
-async function show(filters: OccasionFilters, vertical = 'general', { delivers = true } = {}) {
+async function show(
+  filters: OccasionFilters,
+  vertical = 'general',
+  { delivers = true, place = PlaceChoice.empty } = {},
+) {
   const objects = await makeTestObjects();
   objects.config.solvaneDelivers = delivers;
   const close = vi.fn();
   await renderWithObjects(
-    <OccasionFilterSheet filters={filters} vertical={vertical} close={close} />,
+    <OccasionFilterSheet filters={filters} vertical={vertical} place={place} close={close} />,
     objects,
   );
-  return { close, answer: () => close.mock.lastCall?.[0] as OccasionFilters | undefined };
+  return { objects, close, answer: () => close.mock.lastCall?.[0] as OccasionFilters | undefined };
 }
 
 const section = (name: string) => within(screen.getByRole('region', { name }));
@@ -113,13 +118,51 @@ describe('OccasionFilterSheet', () => {
   });
 
   it('without the communes the rest of the sheet still works', async () => {
-    faults.add({ path: '/occasion/places/', fault: { kind: 'status', status: 500 } });
+    faults.add({ path: '/occasion/communes/', fault: { kind: 'status', status: 500 } });
     const user = userEvent.setup();
     const { answer } = await show(new OccasionFilters());
-    await vi.waitFor(() => expect(faults.seen.some((r) => r.path === '/occasion/places/')).toBe(true));
+    await vi.waitFor(() => expect(faults.seen.some((r) => r.path === '/occasion/communes/')).toBe(true));
     expect(section('Commune').queryAllByRole('button')).toHaveLength(0);
     await user.click(screen.getByRole('switch', { name: 'Échange possible' }));
     await user.click(screen.getByRole('button', { name: 'Voir les annonces' }));
     expect(answer()).toEqual(new OccasionFilters({ exchange: true }));
+  });
+
+  // The chips are the place picker's communes, of the picked place's city, and start on it.
+  it.each<[string, PlaceChoice, OccasionFilters, (offered: string[]) => string[]]>([
+    ['no place: every commune, none chosen', PlaceChoice.empty, new OccasionFilters(), () => []],
+    [
+      'a commune: its city’s, itself chosen',
+      new PlaceChoice('Conakry', 'Ratoma'),
+      new OccasionFilters(),
+      () => ['Ratoma'],
+    ],
+    ['a city: its communes, all chosen', new PlaceChoice('Conakry', null), new OccasionFilters(), (o) => o],
+    [
+      'communes in force win over the place',
+      new PlaceChoice('Conakry', 'Ratoma'),
+      new OccasionFilters({ communes: ['Matam'] }),
+      () => ['Matam'],
+    ],
+  ])('%s', async (_name, place, filters, chosen) => {
+    const user = userEvent.setup();
+    const { objects, answer } = await show(filters, 'general', { place });
+    const counts = await objects.api.ombrel.communeCounts('general');
+    const offered = counts
+      .filter((c) => place.city === null || c.city === place.city)
+      .map((c) => c.commune)
+      .sort();
+    const chips = section('Commune');
+    // The check mark of a chosen chip is not part of its name.
+    const name = (b: HTMLElement) => b.textContent!.replace('✓', '');
+    await vi.waitFor(() => expect(chips.getAllByRole('button').map(name)).toEqual(offered));
+    const pressed = () =>
+      chips
+        .getAllByRole('button')
+        .filter((b) => b.getAttribute('aria-pressed') === 'true')
+        .map(name);
+    await vi.waitFor(() => expect(pressed()).toEqual(chosen(offered)));
+    await user.click(screen.getByRole('button', { name: 'Voir les annonces' }));
+    expect([...answer()!.communes].sort()).toEqual(chosen(offered));
   });
 });

@@ -8,6 +8,8 @@ import { offerValue as amountOf } from '@/screens/listing';
 import { SORTS } from './homeQueries';
 import styles from './OccasionFilterSheet.module.css';
 import { communesOf } from '@/screens/saved';
+import type { CommuneCount } from '@/api/models/ombrel';
+import type { PlaceChoice } from '@/components/listing/placeChoice';
 import type { MotorsFilterFieldsProps } from './worlds';
 import { palette } from '../../theme/palette';
 
@@ -39,12 +41,19 @@ export function openFilterSheet(
   router: Router,
   filters: OccasionFilters,
   vertical: string,
+  place: PlaceChoice,
   motorsFields: ComponentType<MotorsFilterFieldsProps> | null = null,
 ): Promise<OccasionFilters | undefined> {
   return showAppSheet<OccasionFilters>(
     router,
     (close) => (
-      <OccasionFilterSheet filters={filters} vertical={vertical} motorsFields={motorsFields} close={close} />
+      <OccasionFilterSheet
+        filters={filters}
+        vertical={vertical}
+        place={place}
+        motorsFields={motorsFields}
+        close={close}
+      />
     ),
     {
       isScrollControlled: true,
@@ -63,14 +72,35 @@ const toggled = (set: ReadonlySet<string>, key: string) => {
 
 const digitsOf = (amount: number | null) => (amount === null ? '' : String(amount));
 
+/**
+ * The communes the chips offer: the place picker's, of the picked place's city when there is one;
+ * communes already chosen elsewhere stay offered, so they can be taken off.
+ */
+export function offeredCommunes(
+  counts: readonly CommuneCount[],
+  place: PlaceChoice,
+  chosen: ReadonlySet<string>,
+): string[] {
+  const city = place.city ?? counts.find((c) => c.commune === place.commune)?.city ?? null;
+  const offered = communesOf(city === null ? counts : counts.filter((c) => c.city === city));
+  return [...offered, ...[...chosen].filter((c) => !offered.includes(c))];
+}
+
+/** The communes the sheet starts with: those in force, else the picked place's. */
+const startingCommunes = (filters: OccasionFilters, place: PlaceChoice) =>
+  new Set(filters.communes.size > 0 ? filters.communes : place.commune !== null ? [place.commune] : []);
+
 export function OccasionFilterSheet({
   filters,
   vertical,
+  place,
   motorsFields: MotorsFields = null,
   close,
 }: {
   filters: OccasionFilters;
   vertical: string;
+  /** The place the vertical's page is narrowed to: the chips offer its city, and start on it. */
+  place: PlaceChoice;
   /** The motors criteria, when that vertical provides them. */
   motorsFields?: ComponentType<MotorsFilterFieldsProps> | null;
   close: (result?: OccasionFilters) => void;
@@ -79,7 +109,7 @@ export function OccasionFilterSheet({
   const config = useAppConfig();
   const [delivery, setDelivery] = useState(() => new Set(filters.delivery));
   const [conditions, setConditions] = useState(() => new Set(filters.conditions));
-  const [communes, setCommunes] = useState(() => new Set(filters.communes));
+  const [communes, setCommunes] = useState(() => startingCommunes(filters, place));
   const [min, setMin] = useState(() => digitsOf(filters.priceMin));
   const [max, setMax] = useState(() => digitsOf(filters.priceMax));
   const [published, setPublished] = useState(filters.published);
@@ -90,7 +120,17 @@ export function OccasionFilterSheet({
   // The motors criteria edit this copy in place and ask for a redraw.
   const [extra] = useState(() => new Map(filters.extra));
   const [, redraw] = useState(0);
-  const offered = useRequest(async () => communesOf(await api.ombrelPlaces.ombrelPlaces())).result;
+  const counts = useRequest(() =>
+    api.ombrel.communeCounts(vertical === 'motors' ? 'motors' : 'general'),
+  ).result;
+  const offered = counts.state === 'ready' ? offeredCommunes(counts.value, place, communes) : [];
+  // A whole city picked, and nothing chosen yet: its communes, all of them, once they are known.
+  const cityOnly = place.commune === null && place.city !== null && filters.communes.size === 0;
+  const [cityTaken, setCityTaken] = useState(!cityOnly);
+  if (!cityTaken && counts.state === 'ready') {
+    setCityTaken(true);
+    setCommunes(new Set(offeredCommunes(counts.value, place, new Set())));
+  }
   const showDelivery = vertical === 'general' && config.solvaneDelivers;
 
   const result = () =>
@@ -148,15 +188,14 @@ export function OccasionFilterSheet({
           ))}
         </FilterSection>
         <FilterSection title="Commune">
-          {offered.state === 'ready' &&
-            offered.value.map((name) => (
-              <FilterChip
-                key={name}
-                label={name}
-                selected={communes.has(name)}
-                onToggle={() => setCommunes((s) => toggled(s, name))}
-              />
-            ))}
+          {offered.map((name) => (
+            <FilterChip
+              key={name}
+              label={name}
+              selected={communes.has(name)}
+              onToggle={() => setCommunes((s) => toggled(s, name))}
+            />
+          ))}
         </FilterSection>
         <FilterSection title="Date de publication">
           {PERIODS.map(([key, label]) => (

@@ -6,8 +6,7 @@ import { useAppObjects } from '@/state/objects';
 import { useLightStatusBar } from '@/components/useLightStatusBar';
 import { useRouter } from '@/router/RouterContext';
 import { useListen } from '@/lib/useListen';
-import { cx } from '@/components/kit/buttonStyle';
-import { HomeFilterStrip, HomeSheetResults, useFootRoom } from './HomeFilters';
+import { HomeSheetResults } from './HomeFilters';
 import { OccasionHome } from './occasionHome';
 import { occasionHooks } from './worlds';
 import styles from './OccasionHome.module.css';
@@ -42,15 +41,13 @@ export function OccasionHomeScreen({ search }: { search: Record<string, string> 
   // Light status-bar icons over the motors page's dark top only.
   useLightStatusBar(vertical === 'motors');
 
-  const footRoom = useFootRoom(home);
   const { worlds, bar: Bar } = occasionHooks();
-  const floating = (vertical === 'general' || vertical === 'motors') && !home.sheetSearch;
   const World = worlds[vertical] ?? worlds['property']!;
   return (
     <LeaveOnDoubleBack>
       <HideBarOnScroll index={VERTICAL_INDEX[vertical] ?? 2}>
-        {/* The pages' floating buttons stand above the classifieds bar, as they do above the tabs. */}
-        <div className={cx(Bar && styles.barSpace, floating && footRoom) || undefined}>
+        {/* The pages' foot lanes stand above the classifieds bar, as they do above the tabs. */}
+        <div className={Bar ? styles.barSpace : undefined}>
           {/* The verticals' pages keep their rows in states of their own: made anew for each viewer. */}
           <ForViewer>
             {vertical !== 'general' && vertical !== 'motors' ? (
@@ -58,10 +55,7 @@ export function OccasionHomeScreen({ search }: { search: Record<string, string> 
             ) : home.sheetSearch ? (
               <HomeSheetResults home={home} />
             ) : (
-              <>
-                <HomeFilterStrip home={home} />
-                <World home={home} />
-              </>
+              <World home={home} />
             )}
           </ForViewer>
         </div>

@@ -1,3 +1,4 @@
+import { PlaceChoice } from '@/components/listing/placeChoice';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { Api } from '@/api/api';
@@ -50,10 +51,24 @@ describe('the filter sheet', () => {
     const { home, toTop } = await open({ vertical: 'motors' });
     filterSheet.mockResolvedValue(new OccasionFilters({ conditions: ['new'], priceMax: 90_000_000 }));
     await home.openFilters();
-    expect(filterSheet.mock.calls[0]?.slice(1)).toEqual([new OccasionFilters(), 'motors', null]);
+    expect(filterSheet.mock.calls[0]?.slice(1)).toEqual([
+      new OccasionFilters(),
+      'motors',
+      PlaceChoice.empty,
+      null,
+    ]);
     expect(home.search.filters.conditions).toEqual(new Set(['new']));
     expect(toTop).toHaveBeenCalledOnce();
     expect(searches().at(-1)).toBe('?condition=new&price_max=90000000&vertical=motors');
+  });
+
+  it('starts the sheet on the place the vertical’s page picked', async () => {
+    const { home } = await open({ vertical: 'general' });
+    const place = new PlaceChoice('Conakry', 'Ratoma');
+    home.pagePlace = place;
+    filterSheet.mockResolvedValue(undefined);
+    await home.openFilters();
+    expect(filterSheet.mock.calls[0]?.[3]).toBe(place);
   });
 
   it('its answer shows the home’s own results until no filter is left; a link’s filters do not', async () => {

@@ -12,7 +12,7 @@ export type {
   PropertySearchArgs,
   WorldProps,
 } from './worlds';
-export { SaveSearchButton, useHomeTop } from './HomeControls';
+export { FiltersButton, SaveSearchButton, useHomeTop } from './HomeControls';
 export { FilterChip, FilterField, FilterSection } from './OccasionFilterSheet';
 export { COLLECTIONS, extraLabel, filterLabels } from './filterLabels';
 export { sortLabel } from './homeQueries';

@@ -1,3 +1,4 @@
+import { PlaceChoice } from '@/components/listing/placeChoice';
 import type { Api } from '@/api/api';
 import { ApiException } from '@/api/errors';
 import type { OccasionCategory } from '@/api/models/listing';
@@ -61,6 +62,8 @@ const messageOf = (e: unknown) => (e instanceof ApiException ? e.message : 'Erre
 export class OccasionHome extends Notifier {
   search: HomeSearch;
   alerts: readonly OccasionAlert[] | null = null;
+  /** The place the vertical's own page is narrowed to (the general page's chip); its filters start there. */
+  pagePlace: PlaceChoice = PlaceChoice.empty;
   loadingMore = false;
   /** Further pages load by themselves up to this many listings. */
   autoLimit = AUTO_LIMIT;
@@ -406,6 +409,7 @@ export class OccasionHome extends Notifier {
       router,
       this.search.filters,
       this.vertical,
+      this.pagePlace,
       hooks.motorsFilterFields,
     );
     if (!chosen || !this.#shown) return;
@@ -460,7 +464,7 @@ export class OccasionHome extends Notifier {
   /** Follows the current search, or edits or stops following the saved search equal to it. */
   async saveSearch(): Promise<void> {
     const { router, session } = this.#deps;
-    if (needLogin(router, session, '/occasion')) return;
+    if (needLogin(router, session, '/occasion', 'Sauver la recherche')) return;
     const s = this.search;
     const params = alertParams(s);
     const existing = savedAlert(this.alerts, s);
@@ -528,7 +532,7 @@ export class OccasionHome extends Notifier {
   /** The publish entry: sign-in first, the vertical to publish in, then a reload once it closes. */
   async publish(): Promise<void> {
     const { router, session, hooks } = this.#deps;
-    if (needLogin(router, session, '/occasion/new')) return;
+    if (needLogin(router, session, '/occasion/new', 'Publier une annonce')) return;
     const open = (await this.verticals())?.open ?? [];
     if (!this.#shown) return;
     let section = 'general';

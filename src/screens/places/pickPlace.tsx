@@ -185,7 +185,7 @@ export const LocationPickerButton = {
   ): Promise<PlaceChoice | null> {
     let counts: CommuneCount[] = [];
     try {
-      counts = await api.ombrel.communeCounts();
+      counts = await api.ombrel.communeCounts('general');
     } catch (err) {
       console.warn('Commune counts unavailable: ', err);
     }

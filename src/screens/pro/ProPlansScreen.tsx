@@ -13,7 +13,7 @@ import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { useAction } from '@/components/useAction';
 import { useAlive, useRequest } from '@/components/useRequest';
 import { v2AppBar } from '@/components/v2/AppBarAndField';
-import { gnf } from '@/format/format';
+import { gnf, quoted } from '@/format/format';
 import { now } from '@/platform/clock';
 import type { Router } from '@/router/router';
 import { usePageGuard, useRouter } from '@/router/RouterContext';
@@ -263,7 +263,7 @@ function PlansTable({ page, chosen }: { page: ProPlansPage; chosen: ProPlan }) {
   const world = page.usage?.worldLabel ?? (isDealer(page) ? 'Motors' : 'Immobilier');
   const rows: [string, string, (p: ProPlan) => string][] = [
     [`Annonces ${world}`, String(page.freeCap), (p) => (p.cap === null ? 'Illimité' : String(p.cap))],
-    ['«\u00a0À la une\u00a0» / mois', '0', (p) => String(p.featuredPerMonth)],
+    [`${quoted('À la une')} / mois`, '0', (p) => String(p.featuredPerMonth)],
     ['Remonter en tête', bumpLabel(7), (p) => bumpLabel(p.bumpEveryDays)],
     ['Page et badge pro', TICK, () => TICK],
     ['Bannière dans le monde', NONE, (p) => (p.banner ? TICK : NONE)],

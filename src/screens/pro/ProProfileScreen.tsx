@@ -108,7 +108,7 @@ function ProPage({
   const name = account.businessName;
 
   /** Sends a signed-out user to sign in through the one gate, to come back here; true when it did. */
-  const needLogin = () => signInFirst(router, session, pagePath(slug));
+  const needLogin = (label: string) => signInFirst(router, session, pagePath(slug), label);
 
   /** The pro's number, or null once the failure was told. */
   const phone = async (): Promise<string | null> => {
@@ -123,7 +123,7 @@ function ProPage({
   };
 
   const write = useAction(async () => {
-    if (needLogin()) return;
+    if (needLogin('Écrire')) return;
     const listing = listings.length === 1 ? listings[0] : await pickListing(router, listings, colour);
     if (!listing || !isShown()) return;
     const conversation = await writeMessage(router, {
@@ -136,7 +136,7 @@ function ProPage({
   });
 
   const whatsapp = useAction(async () => {
-    if (needLogin()) return;
+    if (needLogin('WhatsApp')) return;
     const number = await phone();
     if (number === null) return;
     const link = whatsappLink(number, `Bonjour ${name}, je vous écris depuis Solvane.`);
@@ -145,7 +145,7 @@ function ProPage({
   });
 
   const call = useAction(async () => {
-    if (needLogin()) return;
+    if (needLogin('Appeler')) return;
     const number = await phone();
     if (number === null) return;
     const link = callLink(number);

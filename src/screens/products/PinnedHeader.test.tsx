@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { StrictMode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { watchListeners } from '@/test/listeners';
 import { PinnedHeader } from './PinnedHeader';
 
 // jsdom lays nothing out: the boxes' places are given, as the browser would report them.
@@ -8,6 +10,8 @@ function place(el: Element, top: number) {
 }
 
 describe('PinnedHeader', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it('casts its shadow only while the list scrolls under it', () => {
     render(
       <div data-testid="list" style={{ overflowY: 'auto' }}>
@@ -32,5 +36,24 @@ describe('PinnedHeader', () => {
     place(header, 40);
     act(() => void fireEvent.scroll(screen.getByTestId('list')));
     expect(header).not.toHaveAttribute('data-over');
+  });
+
+  it('lets go of the list once it is gone', () => {
+    const { held } = watchListeners();
+    const list = (pinned: boolean) => (
+      <StrictMode>
+        <div data-testid="list" style={{ overflowY: 'auto' }}>
+          {pinned && (
+            <PinnedHeader height={96} backgroundColor="#fff">
+              <span>Filtres</span>
+            </PinnedHeader>
+          )}
+        </div>
+      </StrictMode>
+    );
+    const view = render(list(true));
+    expect(held(screen.getByTestId('list'), 'scroll')).toBe(1);
+    view.rerender(list(false));
+    expect(held(screen.getByTestId('list'), 'scroll')).toBe(0);
   });
 });

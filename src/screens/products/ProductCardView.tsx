@@ -1,5 +1,4 @@
 import { memo, useMemo, type MouseEvent } from 'react';
-import { ApiException } from '@/api/errors';
 import type { Locality } from '@/api/models/account';
 import type { ProductCard, SellerBadge } from '@/api/models/catalogue';
 import { useApi, useSession } from '@/state/objects';
@@ -11,12 +10,11 @@ import { BoltIcon, CartIcon, FlameIcon, VerifiedIcon } from '@/components/kit/st
 import { ProductImage } from '@/components/base/ProductImage';
 import { pathTo } from '@/components/base/appLinks';
 import { needLogin } from '@/state/signInGate';
-import { showMessage } from '@/state/toasts';
 import { useAlive } from '@/components/useRequest';
 import { useAction } from '@/components/useAction';
 import { counted, gnf, gnfWithUnit, percentOff, shortCount, plural } from '@/format/format';
 import { useRouter } from '@/router/RouterContext';
-import { tellAlreadyInCart } from '@/screens/products/tellAlreadyInCart';
+import { addWithToast, tellAlreadyInCart } from '@/screens/products/tellAlreadyInCart';
 import type { Session } from '@/state/session';
 import { useListen } from '@/lib/useListen';
 import { HeartIcon } from '../../components/worlds/worldIcons';
@@ -181,15 +179,7 @@ function QuickAdd({ card }: { card: ProductCard }) {
   // Re-renders only when this version's count changes, not on every cart change.
   const count = useListen(session, (s) => countInCart(s, card.variantId));
   // A tap that only opens a page is not held; an add runs once at a time through the one guard.
-  const adding = useAction(async (variantId: number) => {
-    try {
-      await session.addToCart(variantId);
-      if (alive()) showMessage('Ajouté au panier');
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.detail, { kind: 'error' });
-    }
-  });
+  const adding = useAction((variantId: number) => addWithToast(session, variantId, alive));
   const busy = adding.busy;
 
   const add = async () => {

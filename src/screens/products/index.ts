@@ -8,6 +8,6 @@ export { ProductStrip } from './ProductStrip';
 export { PubSlot } from './PubSlot';
 export { QuantityStepper } from './QuantityStepper';
 export { bodyHeight, gridColumns, productGridDelegate, productGridStyle } from './productSizes';
-export { tellAlreadyInCart } from './tellAlreadyInCart';
+export { addWithToast, tellAlreadyInCart } from './tellAlreadyInCart';
 export { showCategorySheet } from './CategoryPicker';
 export { occasionCategoryIcon, OccasionCategoryIcon } from './occasionCategoryIcon';

@@ -1,3 +1,4 @@
+import { ApiException } from '@/api/errors';
 import { showMessage } from '@/state/toasts';
 import type { Router } from '@/router/router';
 import type { Session } from '@/state/session';
@@ -10,4 +11,18 @@ export function tellAlreadyInCart(session: Session, router: Router, variantId: n
   if (!session.hasInCart(variantId)) return false;
   showMessage('Déjà dans votre panier', { action: 'Voir le panier', onAction: () => router.go('/cart') });
   return true;
+}
+
+/**
+ * A quick add and its toast: "Ajouté au panier", or the cart's refusal. A screen closed meanwhile
+ * (`shown` false) says nothing.
+ */
+export async function addWithToast(session: Session, variantId: number, shown: () => boolean): Promise<void> {
+  try {
+    await session.addToCart(variantId);
+    if (shown()) showMessage('Ajouté au panier');
+  } catch (err) {
+    if (!(err instanceof ApiException)) throw err;
+    if (shown()) showMessage(err.detail, { kind: 'error' });
+  }
 }

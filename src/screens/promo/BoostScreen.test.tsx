@@ -20,7 +20,11 @@ const CAR = 12;
 const FLAT = 17;
 const DEMO_SELLER = 1;
 
+const DAY_MS = 86_400_000;
+
 const boostPath = (id: number) => `/occasion/my-listings/${id}/boost/`;
+/** The seeded phone ends in 30 hours: given weeks to run, every featuring fits it. */
+const longLived = () => void (listingsDb.listing(PHONE)!.owner.expiresAt = Date.now() + 60 * DAY_MS);
 const asked = (method: string, path: string) =>
   faults.seen.filter((r) => r.method === method && r.path === path).length;
 
@@ -45,7 +49,7 @@ const tile = (days: number) => screen.getByRole('button', { name: new RegExp(`^$
 
 describe('the boost page', () => {
   it('features a listing for the days chosen, paid from the wallet, and closes with true', async () => {
-    const closed = await open(PHONE);
+    const closed = await open(PHONE, longLived);
     expect(await screen.findByText('VOTRE ANNONCE À LA UNE')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Booster mon annonce' })).toBeInTheDocument();
     const preview = within(screen.getByTestId('boost-preview'));
@@ -63,6 +67,7 @@ describe('the boost page', () => {
     ).toBeInTheDocument();
     expect(screen.queryByTestId('boost-plan')).toBeNull();
     expect(screen.queryByText(/^Déjà à la une/)).toBeNull();
+    expect(screen.queryByTestId('boost-ending')).toBeNull();
     expect(asked('GET', boostPath(PHONE))).toBe(1);
     expect(asked('GET', `/occasion/my-listings/${PHONE}/`)).toBe(1);
 
@@ -145,7 +150,7 @@ describe('the boost page', () => {
   });
 
   it('runs the free bump once however fast the taps come, and the pay button keeps the featuring', async () => {
-    const closed = await open(PHONE);
+    const closed = await open(PHONE, longLived);
     await screen.findByText('Gratuit cette semaine');
     expect(screen.queryByRole('button', { name: 'Choisir' })).toBeNull();
     expect(pay()).toHaveTextContent('Payer 30 000 GNF');
@@ -244,6 +249,86 @@ describe('the boost page', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Choisir' }));
     expect(pay()).toHaveTextContent('Payer 5 000 GNF');
     expect(pay()).toBeEnabled();
+  });
+
+  // As seeded, the phone ends in 30 hours, the flat in 12 days (5 of them already featured).
+  it.each([
+    {
+      name: 'a listing ending tomorrow sells no featuring, and the bump alone stays',
+      id: PHONE,
+      ends: undefined as number | null | undefined,
+      open: [] as number[],
+      shut: [3, 7, 14],
+      chosen: null,
+      note: /^Votre annonce expire le \d+ \S+ : prolongez-la d’abord pour la mettre à la une\.$/,
+      plan: null,
+    },
+    {
+      name: 'a flat already featured sells only what fits after that featuring',
+      id: FLAT,
+      ends: undefined,
+      open: [3],
+      shut: [14, 30],
+      chosen: 3,
+      note: /^Votre annonce expire le \d+ \S+ : elle ne peut être à la une que 7 jours de plus\. Prolongez-la d’abord pour une durée plus longue\.$/,
+      plan: true,
+    },
+    {
+      name: 'a plan featuring of 7 days past the end is not spent',
+      id: FLAT,
+      ends: 9,
+      open: [3],
+      shut: [14, 30],
+      chosen: 3,
+      note: /que 4 jours de plus/,
+      plan: false,
+    },
+    {
+      name: 'a listing with no end sells every duration',
+      id: CAR,
+      ends: null,
+      open: [3, 7, 14, 30],
+      shut: [],
+      chosen: 7,
+      note: null,
+      plan: null,
+    },
+  ])('$name', async ({ id, ends, open: openTiles, shut, chosen, note, plan }) => {
+    await open(id, () => {
+      const owner = listingsDb.listing(id)!.owner;
+      if (ends !== undefined) owner.expiresAt = ends === null ? null : Date.now() + ends * DAY_MS + 3_600_000;
+    });
+    await screen.findByText('COMBIEN DE JOURS ?');
+    for (const days of openTiles) expect(tile(days)).toBeEnabled();
+    for (const days of shut) expect(tile(days)).toBeDisabled();
+    expect(screen.queryAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(
+      chosen === null ? [] : [expect.stringMatching(new RegExp(`^${chosen} jours`))],
+    );
+    if (note === null) expect(screen.queryByTestId('boost-ending')).toBeNull();
+    else expect(screen.getByTestId('boost-ending')).toHaveTextContent(note);
+    if (chosen === null) {
+      expect(screen.queryByTestId('boost-estimate')).toBeNull();
+      expect(pay()).toHaveTextContent(/^Payer$/);
+      expect(pay()).toBeDisabled();
+    } else expect(pay()).toBeEnabled();
+    if (plan === null) expect(screen.queryByTestId('boost-plan')).toBeNull();
+    else
+      expect(
+        within(screen.getByTestId('boost-plan')).getByRole('button', { name: 'Utiliser' }),
+      ).toHaveProperty('disabled', !plan);
+  });
+
+  it('a bump chosen on a listing with no featuring left to sell goes back to no choice', async () => {
+    // The car bumped two days ago pays its bump; given one day to run, no featuring fits.
+    await open(CAR, () => void (listingsDb.listing(CAR)!.owner.expiresAt = Date.now() + DAY_MS + 3_600_000));
+    await screen.findByText('COMBIEN DE JOURS ?');
+    const bump = within(screen.getByTestId('boost-bump'));
+    await userEvent.click(bump.getByRole('button', { name: 'Choisir' }));
+    expect(pay()).toHaveTextContent(/^Payer 5\s000\sGNF$/);
+    await userEvent.click(bump.getByRole('button', { name: 'Choisi' }));
+    expect(pay()).toHaveTextContent(/^Payer$/);
+    expect(pay()).toBeDisabled();
+    expect(screen.queryByTestId('boost-estimate')).toBeNull();
   });
 
   it('asks nothing without a listing', async () => {

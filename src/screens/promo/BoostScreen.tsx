@@ -21,8 +21,11 @@ import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import {
   basisNote,
   bumpLine,
+  daysLeft,
+  endNote,
   estimateBars,
   expectedViews,
+  fits,
   offerLabel,
   paidToast,
   payLabel,
@@ -35,6 +38,8 @@ import { FallbackImage } from '@/components/base/FallbackImage';
 import { palette as themePalette } from '../../theme/palette';
 
 const TITLE = 'Booster mon annonce';
+/** A featuring of the pro plan runs this many days. */
+const PLAN_DAYS = 7;
 
 interface Loaded {
   listing: Listing;
@@ -118,10 +123,16 @@ function BoostOffer({ listing, page }: Loaded) {
   const alive = useAlive();
   const close = useClosePage();
   const palette = verticalStyle(listing.vertical);
+  // Read once: the days left must not move between what the page shows and what it sells.
+  const [left] = useState(() => daysLeft(listing.expiresAt, page.featuredUntil));
+  const start = startDays(page.durations, left);
   const [chosen, setChosen] = useState<number | null>(null);
-  const days = chosen ?? startDays(page.durations);
+  const days = chosen ?? start;
   const price = priceOf(page, days);
   const bumpChosen = days === 0;
+  const offered = page.durations.map((d) => d.days);
+  if (page.planFeaturedLeft > 0) offered.push(PLAN_DAYS);
+  const ending = endNote(offered, left, listing.expiresAt);
 
   const done = (message: string) => {
     showMessage(message, { kind: 'success' });
@@ -133,7 +144,7 @@ function BoostOffer({ listing, page }: Loaded) {
   };
 
   const pay = async (): Promise<boolean> => {
-    if (price === null) return false;
+    if (price === null || days === null) return false;
     const kind = bumpChosen ? 'bump' : 'boost';
     const purchase = await payForService(router, {
       amount: price,
@@ -201,7 +212,7 @@ function BoostOffer({ listing, page }: Loaded) {
               <button
                 type="button"
                 className={styles.goldButton}
-                disabled={action.busy}
+                disabled={action.busy || !fits(PLAN_DAYS, left)}
                 onClick={() => void action.run(fromPlan)}
               >
                 Utiliser
@@ -217,6 +228,7 @@ function BoostOffer({ listing, page }: Loaded) {
               type="button"
               className={cx(styles.tile, d.days === days && styles.tileOn)}
               aria-pressed={d.days === days}
+              disabled={!fits(d.days, left)}
               onClick={() => setChosen(d.days)}
             >
               <span className={styles.tileDays}>{counted(d.days, 'jour')}</span>
@@ -224,7 +236,12 @@ function BoostOffer({ listing, page }: Loaded) {
             </button>
           ))}
         </div>
-        {!bumpChosen && <Estimate page={page} days={days} />}
+        {ending !== '' && (
+          <p className={styles.ending} data-testid="boost-ending">
+            {ending}
+          </p>
+        )}
+        {days !== null && !bumpChosen && <Estimate page={page} days={days} />}
         <Card marked={bumpChosen ? 'accent' : undefined} testId="boost-bump">
           <div className={styles.row}>
             <span className={styles.bumpIcon} aria-hidden="true">
@@ -248,7 +265,7 @@ function BoostOffer({ listing, page }: Loaded) {
                 type="button"
                 className={bumpChosen ? styles.filledButton : styles.softButton}
                 aria-pressed={bumpChosen}
-                onClick={() => setChosen(bumpChosen ? startDays(page.durations) : 0)}
+                onClick={() => setChosen(bumpChosen ? start : 0)}
               >
                 {bumpChosen ? 'Choisi' : 'Choisir'}
               </button>

@@ -23,15 +23,8 @@ import { WhatsAppIcon } from '@/theme/WhatsAppIcon';
 import { Caption, Card, CTopBar } from './creditParts';
 import styles from './Credits.module.css';
 import promo from './Promo.module.css';
-import {
-  creditLine,
-  dayTiles,
-  friendsSummary,
-  howLines,
-  inviteText,
-  spokenCode,
-  streakDays,
-} from './rewardsRules';
+import { creditLine, dayTiles, friendsSummary, howLines, inviteText, spokenCode } from './rewardsRules';
+import { streakDayText, streakDays } from '@/api/models/wallet';
 import { palette } from '../../theme/palette';
 import { forViewer } from '@/components/ForViewer';
 
@@ -265,11 +258,10 @@ function Friends({ rewards: r, onShare }: { rewards: Rewards; onShare: () => voi
 }
 
 function Daily({ rewards: r, busy, onClaim }: { rewards: Rewards; busy: boolean; onClaim: () => void }) {
-  const { n, k } = streakDays(r);
   return (
     <Card label="Bonus du jour">
       <div className={styles.cardHead}>
-        <h2 className={styles.cardTitle}>{`Bonus du jour · jour ${k} sur ${n}`}</h2>
+        <h2 className={styles.cardTitle}>{`Bonus du jour · ${streakDayText(r)}`}</h2>
         <span className={styles.amber}>{`+${gnfWithUnit(r.nextReward)}`}</span>
       </div>
       <ol className={styles.tiles} aria-label="Jours">

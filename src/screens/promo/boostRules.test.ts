@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { BoostPage } from '@/api/models/extras';
 import {
   basisNote,
+  daysLeft,
+  endNote,
   estimateBars,
   expectedViews,
   offerLabel,
@@ -29,6 +31,65 @@ describe('the boost offer', () => {
     ['without any duration, 7 days (and no price)', [], 7],
   ])('starts %s', (_name, days, start) => {
     expect(startDays(days.map((d) => ({ days: d, price: d * 1000 })))).toBe(start);
+  });
+
+  const NOW = new Date('2026-12-31T10:00:00');
+  const inHours = (h: number) => new Date(NOW.getTime() + h * 3_600_000);
+
+  it.each([
+    ['no end: no bound', null, null, null],
+    ['30 hours left: one whole day', inHours(30), null, 1],
+    ['7 days and 1 hour left: seven', inHours(7 * 24 + 1), null, 7],
+    ['already past its end: none', inHours(-5), null, 0],
+    ['featured for 5 of its 12 days: the 7 after', inHours(12 * 24), inHours(5 * 24), 7],
+    ['a featuring bought beyond its end: none', inHours(48), inHours(72), 0],
+    ['a featuring already over: counted from now', inHours(48), inHours(-24), 2],
+  ])('counts the days a featuring can use, %s', (_name, expires, featured, left) => {
+    expect(daysLeft(expires, featured, NOW)).toBe(left);
+  });
+
+  it.each([
+    ['no bound: 7 days', [3, 7, 14], null, 7],
+    ['7 days fitting: 7 days', [3, 7, 14], 7, 7],
+    ['7 days too long: the first that fits', [3, 7, 14], 5, 3],
+    ['nothing fits: no choice', [3, 7, 14], 1, null],
+    ['no 7-day one: the first that fits', [14, 30], 20, 14],
+  ])('starts, %s', (_name, days, left, start) => {
+    expect(
+      startDays(
+        days.map((d) => ({ days: d, price: d * 1000 })),
+        left,
+      ),
+    ).toBe(start);
+  });
+
+  it.each([
+    ['no end', [3, 7, 14], null, ''],
+    ['everything fits', [3, 7, 14], 14, ''],
+    [
+      'some fit',
+      [3, 7, 14],
+      7,
+      'Votre annonce expire le 31 déc. : elle ne peut être à la une que 7 jours de plus. Prolongez-la d’abord pour une durée plus longue.',
+    ],
+    [
+      'one day left',
+      [1, 7],
+      1,
+      'Votre annonce expire le 31 déc. : elle ne peut être à la une que 1 jour de plus. Prolongez-la d’abord pour une durée plus longue.',
+    ],
+    [
+      'none fits',
+      [3, 7, 14],
+      1,
+      'Votre annonce expire le 31 déc. : prolongez-la d’abord pour la mettre à la une.',
+    ],
+  ])('warns before paying when %s', (_name, offered, left, note) => {
+    expect(endNote(offered, left, left === null ? null : NOW)).toBe(note);
+  });
+
+  it('has no price while nothing is chosen', () => {
+    expect(priceOf(page(), null)).toBeNull();
   });
 
   it.each([

@@ -1,17 +1,56 @@
 import type { BoostDuration, BoostEstimate, BoostPage } from '@/api/models/extras';
-import { counted, gnfWithUnit } from '@/format/format';
+import { counted, gnfWithUnit, shortDate } from '@/format/format';
 
 /** The featuring chosen when the page opens and when the bump is turned off. */
 export const START_DAYS = 7;
 
-/** 7 days when offered, else the first duration: the page never starts on a price it lacks. */
-export function startDays(durations: readonly BoostDuration[]): number {
-  if (durations.some((d) => d.days === START_DAYS)) return START_DAYS;
-  return durations[0]?.days ?? START_DAYS;
+const DAY_MS = 86_400_000;
+
+/**
+ * Whole days the listing stays online once the featuring already bought has run; none when the
+ * listing has no end. Days bought past that end would be paid for and never shown.
+ */
+export function daysLeft(
+  expiresAt: Date | null,
+  featuredUntil: Date | null,
+  now: Date = new Date(),
+): number | null {
+  if (expiresAt === null) return null;
+  const from = Math.max(now.getTime(), featuredUntil?.getTime() ?? 0);
+  return Math.max(0, Math.floor((expiresAt.getTime() - from) / DAY_MS));
 }
 
-/** The price of the choice (0 days: the bump); none when no duration has those days. */
-export function priceOf(page: Pick<BoostPage, 'durations' | 'bumpPrice'>, days: number): number | null {
+/** Whether a featuring of so many days ends before the listing does. */
+export const fits = (days: number, left: number | null) => left === null || days <= left;
+
+/**
+ * 7 days when offered and they fit, else the first duration that fits; none when nothing fits
+ * (the seller renews first). Without any duration, 7 days, which then has no price.
+ */
+export function startDays(durations: readonly BoostDuration[], left: number | null = null): number | null {
+  if (durations.length === 0) return START_DAYS;
+  if (durations.some((d) => d.days === START_DAYS) && fits(START_DAYS, left)) return START_DAYS;
+  return durations.find((d) => fits(d.days, left))?.days ?? null;
+}
+
+/**
+ * What the page says when the listing ends before some of the featurings on offer (the durations,
+ * and the plan's) would; empty when all fit.
+ */
+export function endNote(offered: readonly number[], left: number | null, expiresAt: Date | null): string {
+  if (left === null || expiresAt === null || offered.every((days) => fits(days, left))) return '';
+  const ends = `Votre annonce expire le ${shortDate(expiresAt)}`;
+  return offered.some((days) => fits(days, left))
+    ? `${ends} : elle ne peut être à la une que ${counted(left, 'jour')} de plus. Prolongez-la d’abord pour une durée plus longue.`
+    : `${ends} : prolongez-la d’abord pour la mettre à la une.`;
+}
+
+/** The price of the choice (0 days: the bump); none when nothing is chosen or no duration has those days. */
+export function priceOf(
+  page: Pick<BoostPage, 'durations' | 'bumpPrice'>,
+  days: number | null,
+): number | null {
+  if (days === null) return null;
   if (days === 0) return page.bumpPrice;
   return page.durations.find((d) => d.days === days)?.price ?? null;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CreditLine, Rewards } from '@/api/models/wallet';
-import { creditLine, dayTiles, friendsSummary, inviteText, spokenCode, streakDays } from './rewardsRules';
+import { CreditLine, Rewards, streakDays } from '@/api/models/wallet';
+import { creditLine, dayTiles, friendsSummary, inviteText, spokenCode } from './rewardsRules';
 
 const NB = '\u00a0';
 const rewards = (json: object) => Rewards.fromJson({ referral_code: 'AISSA7K', ...json });

@@ -1,31 +1,10 @@
-import type { CreditLine, Rewards } from '@/api/models/wallet';
+import { streakDays, type CreditLine, type Rewards } from '@/api/models/wallet';
 import { WEB_ORIGIN } from '@/config';
 import { gnf, gnfWithUnit, counted } from '@/format/format';
 
 const DAY_MS = 86_400_000;
 /** Monday to Sunday, indexed by `Date.getDay()` (0 is Sunday). */
 const WEEKDAY_INITIALS = ['D', 'L', 'M', 'M', 'J', 'V', 'S'] as const;
-
-export interface StreakDays {
-  /** The cycle's length, at least 1. */
-  n: number;
-  /** Days done in the current cycle. */
-  b: number;
-  /** The day shown as today's. */
-  k: number;
-}
-
-/**
- * Where the streak stands in its cycle. A cycle the server says is shorter than a day counts as
- * one day; once a cycle is complete and today is not yet claimed, a new cycle starts at day 1.
- */
-export function streakDays(r: Pick<Rewards, 'streak' | 'streakDays' | 'claimedToday'>): StreakDays {
-  const n = Math.max(1, r.streakDays);
-  const s = r.streak;
-  let b = s === 0 ? 0 : ((((s - 1) % n) + n) % n) + 1;
-  if (!r.claimedToday && s > 0 && s % n === 0) b = 0;
-  return { n, b, k: r.claimedToday ? b : b + 1 };
-}
 
 export type TileLook = 'done' | 'today' | 'last' | 'plain';
 

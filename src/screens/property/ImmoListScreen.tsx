@@ -22,6 +22,7 @@ import { MapIcon, PinIcon, TuneIcon } from '@/components/icons/propertyIcons';
 import { biensText } from '@/screens/property/propertySearch';
 import type { PropertyListArgs } from '@/screens/occasion';
 import { ComparePill } from '@/screens/saved';
+import { FootLane } from '@/components/base/FootLane';
 import { useListen } from '@/lib/useListen';
 import { I2DealSwitch } from './DealSwitches';
 import {
@@ -81,8 +82,8 @@ function ImmoListScreenNow(args: PropertyListArgs) {
   useListen(state);
   const top = useRef<HTMLDivElement>(null);
 
-  const save = async () => {
-    if (needLogin(router, objects.session, '/occasion')) return;
+  const save = async (label: string) => {
+    if (needLogin(router, objects.session, '/occasion', label)) return;
     const saved = state.saved;
     const params = state.alertParams;
     if (saved === null && tooBroad(params)) {
@@ -115,7 +116,8 @@ function ImmoListScreenNow(args: PropertyListArgs) {
     const cancel = afterThisTurn(() => {
       state.start();
       void state.loadAlerts().then(() => {
-        if (args.saveAtOnce && state.alive) void latestSave.current();
+        // Not a tap: the list's own save button names it if a sign-in comes first.
+        if (args.saveAtOnce && state.alive) void latestSave.current('Sauver la recherche');
       });
     });
     return () => {
@@ -184,7 +186,7 @@ function ImmoListScreenNow(args: PropertyListArgs) {
             icon={<BookmarkMark filled={saved !== null} />}
             tooltip={saved ? 'Recherche sauvée' : 'Sauver la recherche'}
             color={saved ? ACCENT : themePalette.colorInk}
-            onTap={() => void save()}
+            onTap={() => void save('Sauver la recherche')}
           />
         </div>
         {deals.length >= 2 && (
@@ -235,7 +237,7 @@ function ImmoListScreenNow(args: PropertyListArgs) {
               <strong>{saved ? 'Recherche sauvée' : 'Sauver et être prévenu'}</strong>
               <span className={styles.saveSub}>{saveCardSubtitle(criteria, s.deal, saved !== null)}</span>
             </div>
-            <button type="button" className={styles.savePill} onClick={() => void save()}>
+            <button type="button" className={styles.savePill} onClick={() => void save('Sauver')}>
               <BookmarkMark filled={saved !== null} />
               {saved ? 'Sauvé' : 'Sauver'}
             </button>
@@ -268,9 +270,7 @@ function ImmoListScreenNow(args: PropertyListArgs) {
           <div className={styles.foot} />
         </main>
       </PullToRefresh>
-      <div className={styles.pill}>
-        <ComparePill world="property" />
-      </div>
+      <FootLane ground="var(--color-surface-muted)" centre={<ComparePill world="property" />} />
     </div>
   );
 }

@@ -406,7 +406,7 @@ function Dock({
   const shown = useMounted();
   const live = listing.status === 'live';
   const visit = async () => {
-    if (needLogin(router, session, `/occasion/${listing.id}`)) return;
+    if (needLogin(router, session, `/occasion/${listing.id}`, 'Demander une visite')) return;
     const slots = await pickVisitSlots(router, PALETTE);
     if (!slots || !shown.current) return;
     try {
@@ -431,7 +431,7 @@ function Dock({
   } else {
     content = (
       <>
-        <button type="button" className={styles.contact} onClick={onContact}>
+        <button type="button" className={styles.contact} onClick={() => onContact('Contacter')}>
           <ChatBubbleIcon /> Contacter
         </button>
         <button

@@ -369,7 +369,13 @@ export function PinnedBar({
           <WorldBrand name="Immobilier" textStyle={{ fontSize: 18 }} symbolSize={18} />
         </span>
         {deals.length >= 2 && (
-          <ImmoDealToggle deals={deals} current={home.search.deal} onChange={(d) => void pickDeal(home, d)} />
+          <span className={styles.pinnedDeals}>
+            <ImmoDealToggle
+              deals={deals}
+              current={home.search.deal}
+              onChange={(d) => void pickDeal(home, d)}
+            />
+          </span>
         )}
         <button type="button" className={styles.pinnedSearch} aria-label="Rechercher" onClick={onSearch}>
           <SearchIcon />

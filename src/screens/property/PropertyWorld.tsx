@@ -1,8 +1,7 @@
 import { useRef } from 'react';
-import { useBarShown } from '@/components/base/HideBarOnScroll';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { usePageScroll } from '@/components/base/pageScroll';
-import { ScrollTopButton } from '@/components/base/ScrollTopButton';
+import { FootLane } from '@/components/base/FootLane';
 import { ImmoMapButton } from '@/screens/property/PropertyMarkers';
 import { useListen } from '@/lib/useListen';
 import { useHomeTop } from '@/screens/occasion';
@@ -34,7 +33,6 @@ export function PropertyWorld({ home }: WorldProps) {
   const scroll = usePageScroll(top);
   const barShown = useListen(scroll, (c) => c.hasPosition && c.offset > IMMO_BAR_AT);
   const mapShown = useListen(scroll, (c) => c.hasPosition && c.offset > MAP_BUTTON_AT);
-  const classifiedsBarShown = useBarShown();
   const layout = usePropertyLayout();
   const search = useRef<HTMLInputElement>(null);
 
@@ -60,19 +58,18 @@ export function PropertyWorld({ home }: WorldProps) {
         <div className={styles.foot} />
       </main>
       <PinnedBar home={home} shown={barShown} onSearch={() => void showSearch()} />
-      <ImmoMapButton
-        className={[
-          styles.mapButton,
-          mapShown ? styles.mapButtonShown : '',
-          classifiedsBarShown ? '' : styles.barFolded,
-        ]
-          .filter(Boolean)
-          .join(' ')}
-        hidden={!mapShown}
-        onTap={() => void home.openMap()}
+      <FootLane
+        ground="var(--color-page)"
+        start={
+          <ImmoMapButton
+            className={mapShown ? `${styles.mapButton} ${styles.mapButtonShown}` : styles.mapButton}
+            hidden={!mapShown}
+            onTap={() => void home.openMap()}
+          />
+        }
+        centre={<ComparePill world="property" />}
+        toTop={{ controller: scroll, color: ACCENT, threshold: 900 }}
       />
-      <ScrollTopButton controller={scroll} color={ACCENT} threshold={900} className={styles.toTop} />
-      <ComparePill world="property" floatAt={18} />
     </PullToRefresh>
   );
 }

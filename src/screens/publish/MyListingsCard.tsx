@@ -6,7 +6,7 @@ import { locationOf } from '@/components/base/appLinks';
 import { showDialog } from '@/components/Dialog';
 import { useAction } from '@/components/useAction';
 import { cx } from '@/components/kit/buttonStyle';
-import { ArrowUpIcon, DotsIcon, lineIcon, TruckIcon } from '@/components/kit/icons';
+import { ArrowUpIcon, CategoryIcon, DotsIcon, lineIcon, TruckIcon } from '@/components/kit/icons';
 import { hasListingVideo } from '@/components/listing/listingVideo';
 import { ProductImage } from '@/components/base/ProductImage';
 import { showMessage } from '@/state/toasts';
@@ -27,7 +27,7 @@ import {
 } from '@/screens/listing';
 import { ShareStudioScreen } from '@/screens/share';
 import type { SellDraft } from '@/state/sellDrafts';
-import { SellDrafts } from '@/state/sellDrafts';
+import { deleteDraft, draftKey } from './drafts';
 import {
   cardChip,
   draftLine,
@@ -332,7 +332,9 @@ export function DraftCard({
   onDeleted: () => Promise<void>;
 }) {
   const { api, isShown } = useOwnerContext();
+  const owner = useSession().user?.id ?? null;
   const motors = draft.vertical === 'motors';
+  const general = draft.vertical === 'general';
   const remove = async () => {
     const sure = await showDialog({
       title: 'Supprimer ce brouillon\u00a0?',
@@ -344,7 +346,7 @@ export function DraftCard({
     });
     if (sure !== true || !isShown()) return;
     try {
-      await SellDrafts.delete(api, draft.id);
+      await deleteDraft(api, owner, draft);
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (isShown()) showMessage(err.message, { kind: 'error' });
@@ -353,18 +355,28 @@ export function DraftCard({
   };
   const removing = useAction(remove);
   return (
-    <article className={styles.draft} data-testid={`mine-draft-${draft.id}`} aria-label={draft.title}>
-      <span className={cx(styles.draftTile, motors ? styles.motorsTile : styles.propertyTile)}>
-        {motors ? <CarIcon /> : <HouseIcon />}
+    <article className={styles.draft} data-testid={`mine-draft-${draftKey(draft)}`} aria-label={draft.title}>
+      <span
+        className={cx(
+          styles.draftTile,
+          motors ? styles.motorsTile : general ? styles.generalTile : styles.propertyTile,
+        )}
+      >
+        {motors ? <CarIcon /> : general ? <CategoryIcon /> : <HouseIcon />}
       </span>
       <div className={styles.middle}>
         <p className={styles.draftTitle}>{draft.title}</p>
         <p className={styles.small}>{draftLine(draft)}</p>
-        <p className={styles.small}>Brouillon · {ago(draft.updatedAt)}</p>
+        <p className={styles.small}>
+          {draft.phoneKey == null ? 'Brouillon' : 'Brouillon sur ce téléphone'} · {ago(draft.updatedAt)}
+        </p>
         <div className={styles.draftButtons}>
           <button
             type="button"
-            className={cx(styles.resume, motors ? styles.motorsResume : styles.propertyResume)}
+            className={cx(
+              styles.resume,
+              motors ? styles.motorsResume : general ? styles.generalResume : styles.propertyResume,
+            )}
             onClick={onResume}
           >
             <PencilIcon />

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { faults } from '@fake-api/faults';
 import { inspectionsDb } from '@fake-api/inspectionsDb';
 import { listingsDb } from '@fake-api/listingsDb';
@@ -9,6 +9,8 @@ import { Api } from '@/api/api';
 import { DialogHost } from '@/components/Dialog';
 import type { Router } from '@/router/router';
 import { route } from '@/router/routeTable';
+import { filesSlot, MemoryFiles } from '@/platform/files';
+import { PhoneDrafts } from '@/state/sellRecovery';
 import { Session } from '@/state/session';
 import { makeTestClient, makeTestObjects, sentBodies, testUser } from '@/test/objects';
 import { RecordShown, renderPages } from '@/test/pages';
@@ -20,11 +22,11 @@ import { heldAnswer } from '@/test/held';
 let router: Router;
 let wizard: unknown[];
 
-async function show(placeKnown = true) {
+async function show(placeKnown = true, user = 1) {
   const objects = await makeTestObjects();
   const api = new Api(makeTestClient({ access: 'A1' }).client);
   const session = new Session(api);
-  session.setUser(testUser({ phone: '+224620000001' }));
+  session.setUser(testUser({ id: user, phone: '+224620000001' }));
   const places = await api.localities();
   session.localities = placeKnown ? places : places.filter((p) => p.id !== seed(43).place);
   wizard = [];
@@ -193,6 +195,61 @@ describe('MyListingsScreen', () => {
         photos: [expect.objectContaining({ id: 31 })],
       }),
     ]);
+  });
+
+  describe('drafts kept on this phone', () => {
+    const form = (title: string, photos: number) => ({
+      data: { title },
+      documents: [],
+      draftId: null,
+      editing: null,
+      photos: Array.from({ length: photos }, (_, i) => ({ id: -1, bytes: new Uint8Array([i]) })),
+      step: 1,
+      vertical: 'general',
+      video: null,
+    });
+    let fan: string;
+    beforeEach(async () => {
+      filesSlot.set(new MemoryFiles());
+      fan = await PhoneDrafts.save(form('Ventilateur Binatone', 1), 1, null);
+      await PhoneDrafts.save(form('Chaise de Fatou', 0), 2, null);
+    });
+
+    it.each([
+      ['the account that saved it sees its own', 1, 'Ventilateur Binatone', 'Chaise de Fatou'],
+      ['another account on the same phone sees only its own', 2, 'Chaise de Fatou', 'Ventilateur Binatone'],
+    ])('%s', async (_name, user, mine, theirs) => {
+      await show(true, user);
+      await userEvent.click(screen.getByRole('tab', { name: /^Brouillons/ }));
+      const draft = within(await screen.findByRole('article', { name: mine }));
+      expect(draft.getByText(/^Brouillon sur ce téléphone · /)).toBeInTheDocument();
+      expect(screen.queryByRole('article', { name: theirs })).toBeNull();
+      // The server's car draft is there beside it.
+      expect(screen.getByTestId('mine-draft-12')).toBeInTheDocument();
+    });
+
+    it('resumes one with its photos, and deletes it once confirmed', async () => {
+      await show();
+      await userEvent.click(screen.getByRole('tab', { name: /^Brouillons/ }));
+      const draft = within(await screen.findByRole('article', { name: 'Ventilateur Binatone' }));
+      expect(draft.getByText('Article · étape 2 sur 4 · 1 photo')).toBeInTheDocument();
+      await userEvent.click(draft.getByRole('button', { name: 'Reprendre' }));
+      await screen.findByText('Assistant');
+      expect(wizard).toEqual([
+        expect.objectContaining({
+          draft: expect.objectContaining({ id: -1, phoneKey: fan, title: 'Ventilateur Binatone' }),
+          photos: [expect.objectContaining({ id: -1 })],
+        }),
+      ]);
+      act(() => void router.back());
+      const again = within(await screen.findByRole('article', { name: 'Ventilateur Binatone' }));
+      await userEvent.click(again.getByRole('button', { name: 'Supprimer le brouillon' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Supprimer' }));
+      await waitFor(() => expect(screen.queryByRole('article', { name: 'Ventilateur Binatone' })).toBeNull());
+      expect(await PhoneDrafts.list(1)).toEqual([]);
+      expect((await PhoneDrafts.list(2)).map((d) => d.title)).toEqual(['Chaise de Fatou']);
+      expect(faults.seen.filter((r) => r.method === 'DELETE')).toEqual([]);
+    });
   });
 
   it('opens one wizard for two taps on "Reprendre" while the draft loads', async () => {

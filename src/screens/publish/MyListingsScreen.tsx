@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { Listing } from '@/api/models/listing';
-import { useApi } from '@/state/objects';
+import { useApi, useSession } from '@/state/objects';
 import { cx } from '@/components/kit/buttonStyle';
 import { ChatIcon, ChevronStartIcon, PlusIcon } from '@/components/kit/icons';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
@@ -13,7 +13,8 @@ import { useAlive, useRequest } from '@/components/useRequest';
 import { now } from '@/platform/clock';
 import { useRouter } from '@/router/RouterContext';
 import { loadFailure } from '@/screens/chat';
-import { SellDrafts, type SellDraft } from '@/state/sellDrafts';
+import type { SellDraft } from '@/state/sellDrafts';
+import { draftKey, listDrafts, loadDraft } from './drafts';
 import { SolvaneLoader } from '@/theme/SolvaneLoader';
 import { DraftCard, MyListingsCard, TimerIcon } from './MyListingsCard';
 import {
@@ -32,21 +33,27 @@ export function MyListingsScreen() {
   const api = useApi();
   const router = useRouter();
   const alive = useAlive();
+  const owner = useSession().user?.id ?? null;
   const list = useRequest(() => api.occasion.myListings());
-  const [drafts, setDrafts] = useState<readonly SellDraft[]>([]);
+  // Held with the account they were read for: another account's never show, even for a moment.
+  const [kept, setDrafts] = useState<{ owner: number | null; drafts: readonly SellDraft[] }>({
+    owner,
+    drafts: [],
+  });
+  const drafts = kept.owner === owner ? kept.drafts : [];
   const [tab, setTab] = useState(0);
 
   const loadDrafts = useCallback(
     () =>
-      SellDrafts.list(api).then(
+      listDrafts(api, owner).then(
         (found) => {
-          if (alive()) setDrafts(found);
+          if (alive()) setDrafts({ owner, drafts: found });
         },
         () => {
           // The drafts of the last good load stay: they are a convenience, not the screen's subject.
         },
       ),
-    [api, alive],
+    [api, alive, owner],
   );
   useEffect(() => {
     void loadDrafts();
@@ -67,11 +74,15 @@ export function MyListingsScreen() {
     showMessage('Ouverture du brouillon…');
     let record;
     try {
-      record = await SellDrafts.load(api, draft);
+      record = await loadDraft(api, owner, draft);
     } catch (err) {
       if (!(err instanceof ApiException)) throw err;
       if (alive()) showMessage(err.message, { kind: 'error' });
       return;
+    }
+    if (record === null) {
+      if (alive()) showMessage('Ce brouillon n’a pas pu être ouvert.', { kind: 'error' });
+      return void refresh();
     }
     if (alive()) await reloadAfter(router.push('/occasion/new', record));
   };
@@ -238,7 +249,7 @@ function TabList({
         </li>
       )}
       {drafts.map((d) => (
-        <li key={`draft-${d.id}`}>
+        <li key={`draft-${draftKey(d)}`}>
           <DraftCard draft={d} onResume={() => void onResume(d)} onDeleted={onDraftsChanged} />
         </li>
       ))}

@@ -9,7 +9,8 @@ import { VelkoranApp } from '@/app/VelkoranApp';
 import type { LifecycleHub } from '@/platform/lifecycle';
 import { lifecycleSlot } from '@/platform/lifecycle';
 import { Router } from '@/router/router';
-import { SellRecovery, type RestoreRecord } from '@/state/sellRecovery';
+import { filesSlot, MemoryFiles } from '@/platform/files';
+import { PhoneDrafts, SellRecovery, type RestoreRecord } from '@/state/sellRecovery';
 import { makeTestObjects } from '@/test/objects';
 import { heldAnswer } from '@/test/held';
 
@@ -175,6 +176,47 @@ describe('leaving the wizard', () => {
     );
     await waitFor(() => expect(wizard()).toBeNull());
     expect(sellDraftsDb.drafts.find((d) => d.id === 12)).toBeUndefined();
+  });
+
+  it('keeps a new general listing as a draft on the phone, for the account that wrote it', async () => {
+    filesSlot.set(new MemoryFiles());
+    const DEMO = 1;
+    const router = await openWizard(saved('general', 1, 1), { signedIn: true });
+    await userEvent.type(screen.getByTestId('sell-title'), 'Ventilateur Binatone');
+    // Back on the first step asks in the sheet, as for a vehicle.
+    act(() => void router.back());
+    act(() => void router.back());
+    await userEvent.click(await screen.findByRole('button', { name: 'Enregistrer en brouillon' }));
+    await waitFor(() => expect(wizard()).toBeNull());
+    expect(
+      await screen.findByText('Brouillon enregistré : retrouvez-le dans Mes annonces › Brouillons.'),
+    ).toBeInTheDocument();
+    const [kept, ...others] = await PhoneDrafts.list(DEMO);
+    expect(others).toEqual([]);
+    expect(kept).toMatchObject({ vertical: 'general', title: 'Ventilateur Binatone', photoCount: 1 });
+    expect(await PhoneDrafts.list(DEMO + 1)).toEqual([]);
+    // Nothing went to the server's drafts, which keep motors and property only.
+    expect(faults.seen.filter((r) => r.path.startsWith('/occasion/sell-drafts/'))).toEqual([]);
+
+    // Taken up again and saved with the chip, it stays one draft; abandoned, it goes.
+    const record = (await PhoneDrafts.load(DEMO, kept!.phoneKey!))!;
+    act(() => void router.push('/occasion/new', record));
+    await screen.findByTestId('sell-wizard');
+    expect(screen.getByTestId('sell-title')).toHaveValue('Ventilateur Binatone');
+    await userEvent.click(screen.getByRole('button', { name: /Brouillon/ }));
+    await waitFor(() => expect(wizard()).toBeNull());
+    expect((await PhoneDrafts.list(DEMO)).map((d) => d.phoneKey)).toEqual([kept!.phoneKey]);
+    const again = (await PhoneDrafts.load(DEMO, kept!.phoneKey!))!;
+    act(() => void router.push('/occasion/new', again));
+    await screen.findByTestId('sell-wizard');
+    // Kept on its first step, where it was left: one back asks.
+    expect(stepName()).toHaveTextContent('Photos');
+    act(() => void router.back());
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'Abandonner et supprimer le brouillon' }),
+    );
+    await waitFor(() => expect(wizard()).toBeNull());
+    expect(await PhoneDrafts.list(DEMO)).toEqual([]);
   });
 
   it('holds back while the listing is being sent, then closes once it is', async () => {

@@ -12,12 +12,11 @@ import { useMounted } from '@/components/base/useMounted';
 import { useAction } from '@/components/useAction';
 import { lifecycleSlot } from '@/platform/lifecycle';
 import { useClosePage, usePage, usePageGuard, useRouter } from '@/router/RouterContext';
-import { SellDrafts } from '@/state/sellDrafts';
 import { publishArgs } from '@/state/publishArgs';
 import { SellRecovery, type RestoreRecord } from '@/state/sellRecovery';
 import { PublishForm } from './form/publishForm';
 import { publishListing } from './publishListing';
-import { saveServerDraft } from './saveDraft';
+import { dropDraft, saveDraft } from './saveDraft';
 import { sellLook, sellStyle } from './form/sellStyle';
 import { DoneIcon, SellStepIcon } from './form/stepIcons';
 import { sellStepShort, type StepBody } from './form/stepList';
@@ -101,7 +100,15 @@ function Wizard() {
   const style = sellStyle(form.section);
   // Once the listing is out, the wizard stays held while it tidies up and shows the result.
   const publish = useAction(
-    () => publishListing(form, { api, prefs, router, close, shown: () => shown.current }),
+    () =>
+      publishListing(form, {
+        api,
+        prefs,
+        router,
+        close,
+        shown: () => shown.current,
+        owner: session.user?.id ?? null,
+      }),
     { holdAfter: (sent) => sent },
   );
   const held = form.busy || publish.busy;
@@ -124,12 +131,14 @@ function Wizard() {
   }, [api, form]);
 
   const entry = place?.entry;
+  const owner = session.user?.id ?? null;
   useEffect(() => {
-    if (!form.canDraft || !entry) return;
+    // Signed out there is no account to keep a draft for.
+    if (!form.canDraft || !entry || owner === null) return;
     const close = () => router.remove(entry);
-    form.update((f) => (f.saveDraft = () => saveServerDraft(f, { api, close, shown: () => shown.current })));
+    form.update((f) => (f.saveDraft = () => saveDraft(f, { api, owner, close, shown: () => shown.current })));
     return () => void (form.saveDraft = null);
-  }, [api, entry, form, router, shown]);
+  }, [api, entry, form, owner, router, shown]);
 
   useEffect(() => {
     // A paused app may be killed: the form is written down, except while a sending runs.
@@ -170,9 +179,9 @@ function Wizard() {
     if (!shown.current) return;
     if (choice === 'save' && form.saveDraft) return void form.saveDraft();
     if (choice !== 'drop') return;
-    if (form.draftId !== null) {
+    if (form.fromDraft) {
       try {
-        await SellDrafts.delete(api, form.draftId);
+        await dropDraft(form, { api, owner });
       } catch (err) {
         if (!(err instanceof ApiException)) throw err;
         showMessage(err.message, { kind: 'error' });
@@ -390,7 +399,7 @@ function LeaveSheet({ form, choose }: { form: PublishForm; choose: (c?: 'save' |
         </button>
       )}
       <button type="button" className={styles.drop} onClick={() => choose('drop')} data-testid="sell-drop">
-        {form.draftId !== null ? 'Abandonner et supprimer le brouillon' : 'Abandonner l’annonce'}
+        {form.fromDraft ? 'Abandonner et supprimer le brouillon' : 'Abandonner l’annonce'}
       </button>
       <button type="button" className={styles.textButton} onClick={() => choose()}>
         Continuer l’annonce

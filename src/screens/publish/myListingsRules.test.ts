@@ -211,8 +211,13 @@ describe('draftLine', () => {
       'Immobilier · étape 1 sur 5 · 3 photos',
     ],
     [
-      'another vertical counts as property',
+      'general goods, kept on the phone, third step',
       { vertical: 'general', step: 2, photoCount: 0 },
+      'Article · étape 3 sur 4 · 0 photo',
+    ],
+    [
+      'another vertical counts as property',
+      { vertical: 'jobs', step: 2, photoCount: 0 },
       'Immobilier · étape 3 sur 5 · 0 photo',
     ],
   ])('%s', (_name, draft, line) => expect(draftLine(draft)).toBe(line));

@@ -179,9 +179,9 @@ export function sheetEntries(l: Sheeted, now: number, boostDays: number | null):
 
 /** "Motors · étape 2 sur 4 · 1 photo": the draft's kind, the step reached and its photos. */
 export function draftLine(d: Pick<SellDraft, 'vertical' | 'step' | 'photoCount'>): string {
-  const motors = d.vertical === 'motors';
-  const kind = motors ? 'Motors' : 'Immobilier';
-  const total = motors ? 4 : 5;
+  const kind = d.vertical === 'motors' ? 'Motors' : d.vertical === 'general' ? 'Article' : 'Immobilier';
+  // Motors and general goods have four steps; property, as any other, five.
+  const total = d.vertical === 'motors' || d.vertical === 'general' ? 4 : 5;
   return `${kind} · étape ${d.step + 1} sur ${total} · ${counted(d.photoCount, 'photo')}`;
 }
 

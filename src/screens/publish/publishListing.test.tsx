@@ -9,7 +9,8 @@ import { appRoutes } from '@/app/routes';
 import { VelkoranApp } from '@/app/VelkoranApp';
 import { hapticsSlot } from '@/platform/haptics';
 import { Router } from '@/router/router';
-import type { RestoreRecord } from '@/state/sellRecovery';
+import { filesSlot, MemoryFiles } from '@/platform/files';
+import { PhoneDrafts, type RestoreRecord } from '@/state/sellRecovery';
 import { makeTestObjects } from '@/test/objects';
 import { sentPhotoLine } from './ListingSentScreen';
 import { checkPoints, sentCheckFrame } from './SentCheck';
@@ -117,6 +118,37 @@ describe('publishing a general listing', () => {
       expect(sellDraftsDb.drafts.some((d) => d.id === 12)).toBe(draftOnly);
     },
   );
+});
+
+describe('publishing the draft kept on the phone', () => {
+  it('deletes that draft once the listing is out, and leaves another account’s', async () => {
+    filesSlot.set(new MemoryFiles());
+    const data = { ...tableForm.draft.data };
+    const save = (owner: number) =>
+      PhoneDrafts.save(
+        {
+          data,
+          documents: [],
+          draftId: null,
+          editing: null,
+          photos: tableForm.photos,
+          step: 3,
+          vertical: 'general',
+          video: null,
+        },
+        owner,
+        null,
+      );
+    const key = await save(1);
+    await save(2);
+    const router = await openApp();
+    const record = (await PhoneDrafts.load(1, key))!;
+    act(() => void router.push('/occasion/new', record));
+    await userEvent.click(await screen.findByRole('button', { name: 'Publier' }));
+    expect(await screen.findByTestId('listing-sent')).toHaveTextContent('3 photos');
+    expect(await PhoneDrafts.list(1)).toEqual([]);
+    expect(await PhoneDrafts.list(2)).toHaveLength(1);
+  });
 });
 
 describe('the ways on from the sent page', () => {

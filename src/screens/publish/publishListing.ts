@@ -7,8 +7,8 @@ import { setLastWorld } from '@/components/worlds/worlds';
 import type { Prefs } from '@/state/prefs';
 import { showMessage } from '@/state/toasts';
 import type { Router } from '@/router/router';
-import { SellDrafts } from '@/state/sellDrafts';
 import { SellRecovery } from '@/state/sellRecovery';
+import { dropDraft } from './saveDraft';
 import { amountOf, withoutWorking, type PickedDocument, type PublishForm } from './form/publishForm';
 import { openListingSent, openShareStudio, type ListingSent } from './ListingSentScreen';
 import { showSentForReview } from './SentForReview';
@@ -126,6 +126,8 @@ export interface PublishDeps {
   router: Router;
   close: (value?: unknown) => void;
   shown: () => boolean;
+  /** The signed-in account, whose phone draft the listing may continue. */
+  owner: number | null;
 }
 
 /**
@@ -153,10 +155,9 @@ export async function publishListing(form: PublishForm, deps: PublishDeps): Prom
     return false;
   }
   // The listing is out: what is left only tidies up, and never stops the seller here.
-  if (form.draftId !== null) {
+  if (form.fromDraft) {
     try {
-      await SellDrafts.delete(api, form.draftId);
-      form.draftId = null;
+      await dropDraft(form, { api, owner: deps.owner });
     } catch (err) {
       console.warn('Publier: ', err);
     }

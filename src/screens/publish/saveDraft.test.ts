@@ -6,7 +6,7 @@ import { Api } from '@/api/api';
 import { SellDrafts } from '@/state/sellDrafts';
 import { makeTestClient } from '@/test/objects';
 import { PublishForm } from './form/publishForm';
-import { saveServerDraft } from './saveDraft';
+import { saveDraft } from './saveDraft';
 
 const api = () => new Api(makeTestClient({ access: 'A1' }).client);
 const photo = (n: number) => new Uint8Array([n, n, n]);
@@ -42,7 +42,7 @@ async function storedPhotos(draftId: number): Promise<number[]> {
 }
 
 const save = (form: PublishForm, close = vi.fn()) =>
-  saveServerDraft(form, { api: api(), close, shown: () => true });
+  saveDraft(form, { api: api(), owner: 1, close, shown: () => true });
 
 describe('saving a server draft', () => {
   it('creates the draft with its photos, then keeps them and sends only what is new', async () => {

@@ -7,15 +7,12 @@ import { CompareListings } from './listingComparison';
 import styles from './ComparePill.module.css';
 import { palette } from '../../theme/palette';
 
-/**
- * The "Comparer (n)" pill, while the comparison of that world holds listings. With `floatAt` it
- * floats centred that many pixels above the foot of the screen, over the bottom bar's space.
- */
-export function ComparePill({ world, floatAt }: { world: 'motors' | 'property'; floatAt?: number }) {
+/** The "Comparer (n)" pill, while the comparison of that world holds listings; pages place it in their `FootLane`. */
+export function ComparePill({ world }: { world: 'motors' | 'property' }) {
   const router = useRouter();
   const count = useListen(usePrefs(), (p) => CompareListings.compareOf(p, world).length);
   if (count === 0) return null;
-  const pill = (
+  return (
     <button
       type="button"
       className={styles.pill}
@@ -26,11 +23,5 @@ export function ComparePill({ world, floatAt }: { world: 'motors' | 'property'; 
       <CompareArrowsIcon />
       {`Comparer (${count})`}
     </button>
-  );
-  if (floatAt === undefined) return pill;
-  return (
-    <div className={styles.floating} style={{ bottom: `calc(${floatAt}px + var(--bar-space, 0px))` }}>
-      {pill}
-    </div>
   );
 }

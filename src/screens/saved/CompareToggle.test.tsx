@@ -123,7 +123,7 @@ describe('ComparePill', () => {
     const { objects } = await show(
       <>
         <ComparePill world="motors" />
-        <ComparePill world="property" floatAt={18} />
+        <ComparePill world="property" />
       </>,
     );
     expect(screen.queryByTestId('compare-pill')).toBeNull();
@@ -138,7 +138,7 @@ describe('ComparePill', () => {
   });
 
   it('disappears as soon as the last entry of its world goes', async () => {
-    const { objects } = await show(<ComparePill world="property" floatAt={18} />);
+    const { objects } = await show(<ComparePill world="property" />);
     await fill(objects.prefs, [listingFrom({ id: 20, vertical: 'property' }), car(1)]);
     const pill = screen.getByTestId('compare-pill');
     expect(pill).toHaveTextContent('Comparer (1)');

@@ -17,6 +17,7 @@ import { useWorldMenu } from './worldMenu';
 import styles from './ShopHero.module.css';
 import { palette } from '../../theme/palette';
 import { notificationsLabel } from '@/format/format';
+import { signInPage } from '@/router/redirect';
 
 const TICK_MS = 3000;
 export const WORLDS_MENU = 'Menu · changer d’univers';
@@ -131,7 +132,7 @@ function PlacePill() {
       className={styles.place}
       title={label ? `Livrer à ${label}` : 'Choisir une adresse de livraison'}
       aria-label={label ? `Livrer à ${label}` : 'Choisir une adresse de livraison'}
-      onClick={() => void router.push(session.signedIn ? '/addresses' : '/login')}
+      onClick={() => void router.push(session.signedIn ? '/addresses' : signInPage())}
     >
       <PinIcon />
       <span className={styles.placeText}>{text}</span>
@@ -150,7 +151,7 @@ function Bell() {
       className={styles.glass}
       aria-label={notificationsLabel(unread)}
       title={notificationsLabel(unread)}
-      onClick={() => void router.push(session.signedIn ? '/notifications' : '/login?from=%2Fnotifications')}
+      onClick={() => void router.push(session.signedIn ? '/notifications' : signInPage('/notifications'))}
     >
       <BellIcon />
       {unread > 0 && (

@@ -115,11 +115,11 @@ describe('ShopSpaceScreen', () => {
     expect(screen.queryByLabelText('ESPACE PRO')).toBeNull();
     expect(segment(/J’achète/)).toHaveAttribute('aria-pressed', 'true');
     await settled(1);
-    // Twenty requests, each asked once, besides the ad slot's.
+    // Nineteen requests, each asked once, besides the ad slot's.
     const hub = faults.seen.filter((r) => r.method === 'GET' && r.path !== '/banners/');
     expect(faults.seen.filter((r) => r.path === '/banners/')).toHaveLength(1);
-    expect(hub).toHaveLength(20);
-    expect(new Set(hub.map((r) => r.path + r.search)).size).toBe(20);
+    expect(hub).toHaveLength(19);
+    expect(new Set(hub.map((r) => r.path + r.search)).size).toBe(19);
 
     await userEvent.click(segment(/Mon compte/));
     expect(segment(/Mon compte/)).toHaveAttribute('aria-pressed', 'true');

@@ -1,4 +1,3 @@
-import { locationOf } from '@/components/base/appLinks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from '@/components/base/PullToRefresh';
 import { Business } from '@/components/business/business';
@@ -19,6 +18,7 @@ import { buyingRows, SEGMENTS, sellingRows, type SpaceContext } from './spaceSeg
 import { accountRows, SpaceSettings, useAccountActions } from './spaceAccount';
 import styles from './ShopSpaceScreen.module.css';
 import { notificationsLabel } from '@/format/format';
+import { signInPage } from '@/router/redirect';
 
 /**
  * The loads of the space: one when a user is first seen signed in, and one per refresh. The last
@@ -152,7 +152,7 @@ export function ShopSpaceScreen({ vertical }: { vertical?: string }) {
             <button
               type="button"
               className={styles.welcomeButton}
-              onClick={() => void router.push(locationOf('/login', { from: router.location }))}
+              onClick={() => void router.push(signInPage(router.location))}
             >
               Se connecter / S’inscrire
             </button>

@@ -153,6 +153,21 @@ describe('"Mon compte"', () => {
     },
   );
 
+  // The day the credits page's card shows as today's, never the streak's raw length.
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['under way, not claimed', { streak: 3, next_reward: 500 }, /^500\sGNF · jour 4 sur 7$/],
+    ['past one cycle', { streak: 9, next_reward: 500 }, /^500\sGNF · jour 3 sur 7$/],
+    ['a cycle done, not claimed: the next begins', { streak: 14, next_reward: 500 }, /· jour 1 sur 7$/],
+    ['claimed on the cycle’s last day', { streak: 7, claimed_today: true }, /\(jour 7 sur 7\)$/],
+  ])('the bonus line, %s', async (_name, fields, line) => {
+    fakeServer.use(
+      http.get(`${TEST_API}/rewards/`, () => HttpResponse.json({ referral_code: 'MOUSSA7', ...fields })),
+    );
+    await show();
+    const card = within(screen.getByRole('region', { name: 'Bonus du jour' }));
+    expect(card.getByText(line)).toBeInTheDocument();
+  });
+
   it('claims the bonus once per tap, disabled until the reloaded reply shows', async () => {
     await show();
     const claim = screen.getByRole('button', { name: 'Réclamer' });
@@ -171,7 +186,7 @@ describe('"Mon compte"', () => {
     expect(sent('POST', '/rewards/daily/')).toBe(1);
     await act(async () => held.resolve());
     expect(
-      await screen.findByText(/^Reçu aujourd’hui · revenez demain \(série 1 \/ \d+\)$/),
+      await screen.findByText(/^Reçu aujourd’hui · revenez demain \(jour 1 sur \d+\)$/),
     ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Réclamer' })).toBeNull();
   });

@@ -2,6 +2,7 @@ import { MISSIONS_ROOM, MissionsStrip } from '@/screens/extras';
 import type { ReactNode } from 'react';
 import { ApiException, NO_NETWORK } from '@/api/errors';
 import type { User } from '@/api/models/account';
+import { streakDayText } from '@/api/models/wallet';
 import { GlobeIcon, TagIcon } from '@/components/icons/lineIcons';
 import { BinIcon } from '@/components/icons/lineIcons';
 import { HelpIcon } from '@/components/icons/orderIcons';
@@ -202,8 +203,8 @@ function AccountSegment({ c }: { c: AccountContext }) {
                 {rewards === null
                   ? 'Du crédit sur vos frais de livraison'
                   : rewards.claimedToday
-                    ? `Reçu aujourd’hui · revenez demain (série ${rewards.streak} / ${rewards.streakDays})`
-                    : `${gnfWithUnit(rewards.nextReward)} · série ${rewards.streak} / ${rewards.streakDays}`}
+                    ? `Reçu aujourd’hui · revenez demain (${streakDayText(rewards)})`
+                    : `${gnfWithUnit(rewards.nextReward)} · ${streakDayText(rewards)}`}
               </span>
             </span>
             {rewards !== null && !rewards.claimedToday && (

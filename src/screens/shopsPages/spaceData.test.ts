@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { accountDb } from '@fake-api/accountDb';
 import { faults } from '@fake-api/faults';
 import { Api } from '@/api/api';
-import { ConversationGroup } from '@/api/models/chat';
 import { makeTestClient } from '@/test/objects';
-import { loadSpace, trendOf, unreadSum, type SpaceData } from './spaceData';
+import { loadSpace, trendOf, type SpaceData } from './spaceData';
 
 const SHOP_OWNER = 2;
 const MEMBER = 12;
@@ -59,6 +58,9 @@ describe('loadSpace', () => {
     ['/occasion/insights/', ['impressions', 'trend']],
     ['/support/tickets/', ['openTickets']],
     ['/me/team-notices/', ['teamNoticesUnread']],
+    // The two lists count together: either alone would show half the figure.
+    ['/conversations/groups/', ['unreadMessages']],
+    ['/occasion/conversations/', ['unreadMessages']],
     ['/occasion/pro/', ['proAccount', 'otherProAccount', 'reputation'], { proAccounts: [] }],
   ])('without %s', async (path, absent, expected = {}) => {
     fail(path);
@@ -83,36 +85,27 @@ describe('loadSpace', () => {
     expect(asked().some((p) => p.startsWith('/occasion/pros/'))).toBe(false);
   });
 
-  it('asks twenty requests of a member, and the pro page as the twenty-first of an approved pro', async () => {
+  it('asks nineteen requests of a member, and the pro page as the twentieth of an approved pro', async () => {
     await loadSpace(as(MEMBER));
     const member = asked();
-    expect(member).toHaveLength(20);
-    expect(new Set(member).size).toBe(20);
+    expect(member).toHaveLength(19);
+    expect(new Set(member).size).toBe(19);
     faults.seen.length = 0;
     await loadSpace(as(SHOP_OWNER));
-    expect(asked()).toHaveLength(21);
+    expect(asked()).toHaveLength(20);
     expect(asked()).toContain('/occasion/pros/camara-motors-matoto/');
     expect(asked()).toContain('/occasion/pro/?all=1');
     expect(asked()).toContain('/occasion/insights/?days=7');
     expect(asked()).toContain('/me/team-notices/?count=1');
   });
 
-  it('counts the unread messages of both sides once, and the count only when a group list fails', async () => {
+  it('counts the unread messages of both lists the inbox holds, as every other badge does', async () => {
     const api = as(1);
-    const [count, groups, owner] = await Promise.all([
-      api.unreadMessages(),
-      api.conversationGroups(),
-      api.occasion.ownerConversations(),
-    ]);
-    const inGroups = [...groups, ...owner].reduce((sum, g) => sum + g.unread, 0);
-    expect(inGroups).toBeGreaterThan(0);
-    // The server's count is of the same messages: the badge agrees with the classifieds bar's.
-    expect(count).toBe(inGroups);
-    expect((await loadSpace(api)).unreadMessages).toBe(inGroups);
-    fail('/conversations/groups/');
-    expect((await loadSpace(api)).unreadMessages).toBe(count);
-    fail('/conversations/unread/');
-    expect((await loadSpace(api)).unreadMessages).toBe(inGroups);
+    const [groups, owner] = await Promise.all([api.conversationGroups(), api.occasion.ownerConversations()]);
+    const inLists = [...groups, ...owner].reduce((sum, g) => sum + g.unread, 0);
+    expect(inLists).toBeGreaterThan(0);
+    expect((await loadSpace(api)).unreadMessages).toBe(inLists);
+    expect(asked()).not.toContain('/conversations/unread/');
   });
 });
 
@@ -139,18 +132,5 @@ describe('trendOf', () => {
     [100, null, null],
   ])('%s against %s gives %s', (now, previous, trend) => {
     expect(trendOf(now, previous)).toBe(trend);
-  });
-});
-
-describe('unreadSum', () => {
-  const g = (...unread: number[]) => unread.map((n, i) => ConversationGroup.fromJson({ key: i, unread: n }));
-  it.each([
-    // The server's count is of the same messages as the lists': never added to them.
-    ['all three', 8, [g(1, 3), g(4)], 8],
-    ['the groups failed together', 2, null, 2],
-    ['the count failed', null, [g(1), g()], 1],
-    ['everything failed', null, null, null],
-  ] as const)('%s', (_name, count, groups, total) => {
-    expect(unreadSum(count, groups)).toBe(total);
   });
 });

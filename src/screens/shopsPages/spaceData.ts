@@ -1,6 +1,6 @@
 import type { Api } from '@/api/api';
 import { isJsonObject, type JsonObject } from '@/api/json';
-import { unreadIn, type ConversationGroup } from '@/api/models/chat';
+import { loadUnreadMessages } from '@/screens/contact';
 import type { Listing } from '@/api/models/listing';
 import type { OccasionAlert } from '@/api/models/occasionSearch';
 import type { Order } from '@/api/models/order';
@@ -132,19 +132,6 @@ export function trendOf(now: number | null, previous: number | null): number | n
 }
 
 /**
- * The unread messages of the shop side and of the classifieds side, as the classifieds bar and
- * the messages page count them: the two group lists, which count together or not at all. The
- * server's own count (of the same messages) stands in only when the lists could not be read;
- * none when nothing could be read.
- */
-export function unreadSum(
-  count: number | null,
-  groups: readonly (readonly ConversationGroup[])[] | null,
-): number | null {
-  return groups !== null ? unreadIn(...groups) : count;
-}
-
-/**
  * Everything the personal space shows, asked at once; never fails. The pro page is asked once the
  * pro accounts are in, and only for an approved account.
  */
@@ -155,8 +142,7 @@ export async function loadSpace(api: Api): Promise<SpaceData> {
   const loyalty = guarded(() => api.loyalty());
   const priceAlerts = guarded(() => api.priceAlerts());
   const followedShops = guarded(() => api.followedShops());
-  const unreadCount = guarded(() => api.unreadMessages());
-  const groups = guarded(() => Promise.all([api.conversationGroups(), api.occasion.ownerConversations()]));
+  const unreadMessages = loadUnreadMessages(api, true);
   // Asked at every load: "not applied" (404) is no failure, only no programme.
   const affiliate = guarded(() => api.affiliate());
   const myListings = guarded(() => api.occasion.myListings());
@@ -190,7 +176,7 @@ export async function loadSpace(api: Api): Promise<SpaceData> {
     loyalty: await loyalty,
     priceAlerts: await priceAlerts,
     followedShops: await followedShops,
-    unreadMessages: unreadSum(await unreadCount, await groups),
+    unreadMessages: await unreadMessages,
     affiliate: await affiliate,
     myListings: await myListings,
     favouriteListings: await favouriteListings,

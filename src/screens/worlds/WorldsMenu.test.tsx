@@ -7,6 +7,7 @@ import type { AppObjects } from '@/state/objects';
 import { route } from '@/router/routeTable';
 import { makeTestObjects, TEST_API, testUser } from '@/test/objects';
 import { renderPages } from '@/test/pages';
+import { fakeSettled } from '@/test/held';
 import { appPages, setAppPages } from '@/router/appPages';
 import { badgeText, menuWorlds, shopRow, showWorldsMenu, tileRatio } from './WorldsMenu';
 import { OccasionVerticals } from '@/api/models/verticals';
@@ -57,6 +58,7 @@ const pages = [
   route('/login', () => <h1>Connexion</h1>),
   route('/ouvrir-boutique', () => <h1>Ouvrir</h1>),
   route('/occasion/mine', () => <h1>Mes annonces</h1>),
+  route('/occasion/messages', () => <h1>Messages</h1>),
 ];
 
 function conversations(unread: number[]) {
@@ -149,7 +151,23 @@ describe('showWorldsMenu', () => {
     expect(screen.getByText(title)).toBeInTheDocument();
   });
 
-  it('in the shop world counts the shop threads only; a failure counts as none', async () => {
+  it.each([['shop'], ['general']])(
+    'in the %s world counts both sides, as the inbox it opens holds them',
+    async (world) => {
+      fakeServer.use(
+        http.get(`${TEST_API}/conversations/groups/`, () => HttpResponse.json(conversations([2]))),
+        http.get(`${TEST_API}/occasion/conversations/`, () => HttpResponse.json(conversations([1, 1]))),
+      );
+      const objects = await makeTestObjects();
+      objects.session.setUser(testUser());
+      const { router } = await openMenu(world, objects);
+      expect(await screen.findByTestId('menu-unread')).toHaveTextContent('4');
+      await userEvent.click(screen.getByRole('button', { name: /^Messages/ }));
+      expect(router.location).toBe('/occasion/messages');
+    },
+  );
+
+  it('shows no badge when either side fails: never half the figure', async () => {
     const owner = vi.fn(() => HttpResponse.json(conversations([5])));
     fakeServer.use(
       http.get(`${TEST_API}/conversations/groups/`, () => HttpResponse.json({}, { status: 500 })),
@@ -160,9 +178,9 @@ describe('showWorldsMenu', () => {
     await openMenu('shop', objects);
     expect(screen.getByRole('button', { name: 'Voir mon compte ›' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Commandes' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByRole('button', { name: /^Motors, / })).toBeInTheDocument());
+    await waitFor(() => expect(owner).toHaveBeenCalled());
+    await act(fakeSettled);
     expect(screen.queryByTestId('menu-unread')).toBeNull();
-    expect(owner).not.toHaveBeenCalled();
   });
 
   it('a failed verticals request shows the shop and general worlds only', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useState, type FunctionComponent, type ReactNode } from 'rea
 import { initialOf } from '@/format/format';
 import { textScale } from '@/theme/textScale';
 import type { User } from '@/api/models/account';
-import { unreadIn, type ConversationGroup } from '@/api/models/chat';
+import { loadUnreadMessages } from '@/screens/contact';
 import { OccasionVerticals } from '@/api/models/verticals';
 import { useApi, usePrefs, useSession } from '@/state/objects';
 import { openSpace } from '@/router/appPages';
@@ -27,6 +27,7 @@ import {
 import { rememberWorld, worldOf, WORLDS, type World } from '../../components/worlds/worlds';
 import styles from './WorldsMenu.module.css';
 import { palette } from '../../theme/palette';
+import { signInPage } from '@/router/redirect';
 
 const ALL_CLOSED = new OccasionVerticals({ motors: false, propertyRent: false, propertySale: false });
 
@@ -74,7 +75,7 @@ interface MenuRow {
 /** The second row of "BOUTIQUES": where the user stands with a shop of their own. */
 export function shopRow(user: User | null): MenuRow {
   const row = { icon: AddBusinessIcon, colour: palette.colorInk, title: 'Ouvrir ma boutique' };
-  if (!user) return { ...row, path: '/login?from=%2Fouvrir-boutique' };
+  if (!user) return { ...row, path: signInPage('/ouvrir-boutique') };
   const shop = user.seller;
   if (!shop) return { ...row, path: '/ouvrir-boutique' };
   if (shop.approved) {
@@ -96,7 +97,7 @@ function WorldsMenu({ current, onPick }: { current: string; onPick: (world: stri
 
   const verticals = useRequest(() => api.occasion.occasionVerticals().catch(() => ALL_CLOSED)).result;
   const open = verticals.state === 'ready' ? verticals.value.open : ['general'];
-  const unread = useUnread(version, classifieds);
+  const unread = useUnread(version);
 
   const go = (path: string) => {
     close();
@@ -119,14 +120,15 @@ function WorldsMenu({ current, onPick }: { current: string; onPick: (world: stri
 
   const name = user ? user.fullName.trim() || 'Mon compte' : 'Bienvenue';
   const link = !user ? 'Se connecter ›' : classifieds ? 'Mon espace ›' : 'Voir mon compte ›';
-  const onLink = !user ? () => go('/login') : classifieds ? space : account;
+  const onLink = !user ? () => go(signInPage()) : classifieds ? space : account;
   const initial = initialOf(user?.fullName ?? '');
   const shortcuts: { label: string; icon: FunctionComponent; colour: string; run: () => void }[] = [
     {
       label: 'Messages',
       icon: ChatIcon,
       colour: palette.colorInk,
-      run: () => go(classifieds ? '/occasion/messages' : '/messages'),
+      // The inbox that holds every conversation the badge counts, in either world.
+      run: () => go('/occasion/messages'),
     },
     {
       label: 'Favoris',
@@ -264,9 +266,9 @@ function WorldsMenu({ current, onPick }: { current: string; onPick: (world: stri
 
 /**
  * The unread messages, asked again at each change of the session (not at every render); null
- * until the answer is in. A failed list counts as empty.
+ * until the answer is in, and when it failed.
  */
-function useUnread(sessionVersion: number, classifieds: boolean): number | null {
+function useUnread(sessionVersion: number): number | null {
   const api = useApi();
   const session = useSession();
   const [count, setCount] = useState<number | null>(null);
@@ -274,17 +276,11 @@ function useUnread(sessionVersion: number, classifieds: boolean): number | null 
   useEffect(() => {
     if (!signedIn) return;
     let live = true;
-    const none = () => [] as ConversationGroup[];
-    void Promise.all([
-      api.conversationGroups().catch(none),
-      classifieds ? api.occasion.ownerConversations().catch(none) : Promise.resolve([]),
-    ]).then(([shop, owner]) => {
-      if (live) setCount(unreadIn(shop, owner));
-    });
+    void loadUnreadMessages(api, true).then((n) => live && setCount(n));
     return () => {
       live = false;
     };
-  }, [api, signedIn, classifieds, sessionVersion]);
+  }, [api, signedIn, sessionVersion]);
   return signedIn ? count : 0;
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { showAppSheet } from '@/components/sheet/showAppSheet';
 import { LONG_MONTHS, longDate } from '@/format/format';
 import type { Router } from '@/router/router';
@@ -55,6 +55,7 @@ function DateSheet({
   onDone: (date: Date | null) => void;
 }) {
   const [chosen, setChosen] = useState(() => clampDay(initial, first, last));
+  const helpId = useId();
   const year = chosen.getFullYear();
   const month = chosen.getMonth();
   const inBounds = (d: Date) => d >= day(first) && d <= day(last);
@@ -68,12 +69,17 @@ function DateSheet({
     ...Array<null>(lead).fill(null),
     ...Array.from({ length: daysIn(year, month) }, (_, i) => i + 1),
   ];
+  // The grid's rows: a screen reader reads the month week by week.
+  const weeks: (number | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) weeks.push(cells.slice(i, i + 7));
   const years: number[] = [];
   for (let y = last.getFullYear(); y >= first.getFullYear(); y--) years.push(y);
 
   return (
-    <div className={styles.sheet}>
-      <p className={styles.help}>{help}</p>
+    <div className={styles.sheet} role="group" aria-labelledby={helpId}>
+      <p id={helpId} className={styles.help}>
+        {help}
+      </p>
       <p className={styles.chosen} data-testid="date-chosen">
         {longDate(chosen)}
       </p>
@@ -113,25 +119,29 @@ function DateSheet({
             {w}
           </span>
         ))}
-        {cells.map((n, i) => {
-          if (n === null) return <span key={`x${i}`} />;
-          const d = new Date(year, month, n);
-          const selected = n === chosen.getDate();
-          return (
-            <button
-              key={n}
-              type="button"
-              role="gridcell"
-              aria-selected={selected}
-              aria-label={longDate(d)}
-              className={selected ? `${styles.day} ${styles.selected}` : styles.day}
-              disabled={!inBounds(d)}
-              onClick={() => setChosen(d)}
-            >
-              {n}
-            </button>
-          );
-        })}
+        {weeks.map((week, w) => (
+          <div key={w} role="row" className={styles.week}>
+            {week.map((n, i) => {
+              if (n === null) return <span key={`x${i}`} />;
+              const d = new Date(year, month, n);
+              const selected = n === chosen.getDate();
+              return (
+                <button
+                  key={n}
+                  type="button"
+                  role="gridcell"
+                  aria-selected={selected}
+                  aria-label={longDate(d)}
+                  className={selected ? `${styles.day} ${styles.selected}` : styles.day}
+                  disabled={!inBounds(d)}
+                  onClick={() => setChosen(d)}
+                >
+                  {n}
+                </button>
+              );
+            })}
+          </div>
+        ))}
       </div>
       <div className={styles.actions}>
         <button type="button" className={styles.action} onClick={() => onDone(null)}>

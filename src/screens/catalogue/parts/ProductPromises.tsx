@@ -9,6 +9,7 @@ import { deliveryLine, paymentLine, type PromiseLine } from './productPromise';
 import styles from './ProductPromises.module.css';
 import { PaymentsIcon } from '@/components/icons/orderIcons';
 import { palette } from '../../../theme/palette';
+import { signInPage } from '@/router/redirect';
 
 /** When and how the version reaches the buyer and is paid: a box under the options, or full rows. */
 export function ProductPromises({
@@ -28,7 +29,7 @@ export function ProductPromises({
   useListen(config, (c) => c.orderMethods);
   const delivery = deliveryLine(locality, product.card.expressWhen);
   const payment = paymentLine(config, product, version);
-  const changeAddress = () => void router.push(session.user ? '/addresses' : '/login');
+  const changeAddress = () => void router.push(session.user ? '/addresses' : signInPage());
 
   if (compact)
     return (

@@ -11,7 +11,7 @@ import { makeTestObjects, TEST_API } from '@/test/objects';
 import { renderPages } from '@/test/pages';
 import { ProductScreen } from '../ProductScreen';
 import { addAllMessage, breakdownShares, compareToast } from './ProductSections';
-import { heldAnswer } from '@/test/held';
+import { fakeSettled, heldAnswer } from '@/test/held';
 
 describe('what the sections tell', () => {
   it.each([
@@ -170,6 +170,20 @@ describe('the lower sections', () => {
     expect(
       await screen.findByText(`2 ajouté(s). Choisissez la taille ou la couleur de : ${title}`),
     ).toBeInTheDocument();
+    expect(seen('POST', '/cart/items/')).toBe(2);
+  });
+
+  it('two taps on add all in one task add the bundle once', async () => {
+    await open('pagne-wax-hollandais-6-yards', { signedIn: true });
+    const box = await screen.findByRole('region', { name: 'Souvent achetés ensemble' });
+    const add = within(box).getByRole('button', { name: 'Ajouter les 3 au panier' });
+    // Both land before React draws the button busy: only the guard stands between them.
+    act(() => {
+      add.click();
+      add.click();
+    });
+    expect(await screen.findByText(/^2 ajouté\(s\)\./)).toBeInTheDocument();
+    await act(fakeSettled);
     expect(seen('POST', '/cart/items/')).toBe(2);
   });
 

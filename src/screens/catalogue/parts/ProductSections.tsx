@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { ApiException } from '@/api/errors';
 import type { ProductCard } from '@/api/models/catalogue';
 import type { ProductDetail, Question, Review } from '@/api/models/product';
@@ -14,6 +14,7 @@ import type { ToastKind } from '@/state/toastKind';
 import { afterThisTurn, useAlive, useRequest } from '@/components/useRequest';
 import { useBoxSize } from '@/components/base/useBoxSize';
 import { ago, gnfWithUnit, counted, plural } from '@/format/format';
+import { useAction } from '@/components/useAction';
 import { useRouter } from '@/router/RouterContext';
 import { needLogin } from '@/screens/listing';
 import type { CompareChange } from '@/state/prefs';
@@ -149,40 +150,30 @@ export function BoughtTogether({ product }: { product: ProductDetail }) {
   const alive = useAlive();
   const { card } = product;
   const others = useOnce(() => api.boughtTogether(card.slug), NO_CARDS);
-  const [adding, setAdding] = useState(false);
-  const running = useRef(false);
+  const addAll = useAction(async (bundle: readonly ProductCard[]) => {
+    const label = `Ajouter les ${bundle.length} au panier`;
+    if (needLogin(router, session, pathTo('/product/', card.slug) ?? '/', label)) return;
+    let added = 0;
+    const setAside: string[] = [];
+    // One after the other: the cart answers each add with its new state.
+    for (const c of bundle) {
+      if (c.hasVariants || c.variantId === null) {
+        setAside.push(c.title);
+        continue;
+      }
+      try {
+        await session.addToCart(c.variantId);
+        added += 1;
+      } catch (err) {
+        if (!(err instanceof ApiException)) throw err;
+        setAside.push(c.title);
+      }
+    }
+    if (alive()) showMessage(addAllMessage(added, setAside));
+  });
   if (others === null || others.length === 0) return null;
   const bundle = [card, ...others];
   const total = bundle.reduce((sum, c) => sum + c.price, 0);
-
-  const addAll = async () => {
-    if (running.current) return;
-    if (needLogin(router, session, pathTo('/product/', card.slug) ?? '/')) return;
-    running.current = true;
-    setAdding(true);
-    let added = 0;
-    const setAside: string[] = [];
-    try {
-      // One after the other: the cart answers each add with its new state.
-      for (const c of bundle) {
-        if (c.hasVariants || c.variantId === null) {
-          setAside.push(c.title);
-          continue;
-        }
-        try {
-          await session.addToCart(c.variantId);
-          added += 1;
-        } catch (err) {
-          if (!(err instanceof ApiException)) throw err;
-          setAside.push(c.title);
-        }
-      }
-    } finally {
-      running.current = false;
-      if (alive()) setAdding(false);
-    }
-    if (alive()) showMessage(addAllMessage(added, setAside));
-  };
 
   return (
     <section className={`${styles.frame} ${styles.together}`} aria-label="Souvent achetés ensemble">
@@ -220,8 +211,13 @@ export function BoughtTogether({ product }: { product: ProductDetail }) {
         {`Total des ${bundle.length}\u00a0: `}
         <b>{gnfWithUnit(total)}</b>
       </p>
-      <button type="button" className={styles.wide} disabled={adding} onClick={() => void addAll()}>
-        {adding ? 'Ajout…' : `Ajouter les ${bundle.length} au panier`}
+      <button
+        type="button"
+        className={styles.wide}
+        disabled={addAll.busy}
+        onClick={() => void addAll.run(bundle)}
+      >
+        {addAll.busy ? 'Ajout…' : `Ajouter les ${bundle.length} au panier`}
       </button>
     </section>
   );
@@ -397,8 +393,17 @@ export function CompareAndAlert({ card, comparable }: { card: ProductCard; compa
   const alive = useAlive();
   const comparing = useListen(prefs, (p) => p.comparing(card.id));
   const [followed, setFollowed, reread] = useFollowedPrice(card.slug);
-  const [changing, setChanging] = useState(false);
-  const running = useRef(false);
+  const change = useAction(async (follow: boolean) => {
+    try {
+      await api.followPrice(card.slug, follow);
+      if (!alive()) return;
+      setFollowed(follow);
+      if (follow) showMessage('Nous vous prévenons dès que le prix baisse de 5\u00a0% ou plus.');
+    } catch (err) {
+      if (!(err instanceof ApiException)) throw err;
+      if (alive()) showMessage(err.detail, { kind: 'error' });
+    }
+  });
 
   const compare = async () => {
     const change = await prefs.toggleCompare(card);
@@ -411,28 +416,14 @@ export function CompareAndAlert({ card, comparable }: { card: ProductCard; compa
   };
 
   const alert = async () => {
-    if (needLogin(router, session, pathTo('/product/', card.slug) ?? '/')) return;
+    if (needLogin(router, session, pathTo('/product/', card.slug) ?? '/', 'Alerte prix')) return;
     // Ignored while the state is unknown or a change runs: each tap is one request. After a
     // failed read the tap reads again, and the next tap follows or unfollows.
-    if (running.current || followed === null) {
-      if (!running.current) reread?.();
+    if (followed === null) {
+      if (!change.busy) reread?.();
       return;
     }
-    running.current = true;
-    setChanging(true);
-    const follow = !followed;
-    try {
-      await api.followPrice(card.slug, follow);
-      if (!alive()) return;
-      setFollowed(follow);
-      if (follow) showMessage('Nous vous prévenons dès que le prix baisse de 5\u00a0% ou plus.');
-    } catch (err) {
-      if (!(err instanceof ApiException)) throw err;
-      if (alive()) showMessage(err.detail, { kind: 'error' });
-    } finally {
-      running.current = false;
-      if (alive()) setChanging(false);
-    }
+    await change.run(!followed);
   };
 
   return (
@@ -446,7 +437,7 @@ export function CompareAndAlert({ card, comparable }: { card: ProductCard; compa
       <button
         type="button"
         className={styles.outlined}
-        aria-busy={changing || followed === null}
+        aria-busy={change.busy || followed === null}
         onClick={() => void alert()}
       >
         {followed === true ? <BellFilledIcon /> : <BellIcon />}

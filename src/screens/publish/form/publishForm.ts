@@ -100,6 +100,8 @@ export class PublishForm extends Notifier {
   busy = false;
   busyText: string | null = null;
   draftId: number | null = null;
+  /** The draft kept on this phone that the form continues (general goods, which the server keeps none of). */
+  phoneDraft: string | null = null;
   /** Keeps the form as a server draft and closes the wizard; none where no draft can be saved yet. */
   saveDraft: (() => Promise<void>) | null = null;
   /** For each new photo, document and video already in the server draft, its file id there. */
@@ -191,6 +193,7 @@ export class PublishForm extends Notifier {
     // A step of another vertical's list (property has five, the others four) is its last step.
     this.step = Math.min(Math.max(Math.trunc(record.draft.step) || 0, 0), this.stepCount - 1);
     this.draftId = record.draft.id >= 0 ? record.draft.id : null;
+    this.phoneDraft = record.draft.phoneKey ?? null;
   }
 
   /** Redraws every part of the wizard that reads the form. */
@@ -244,9 +247,19 @@ export class PublishForm extends Notifier {
     return this.step === this.stepCount - 1;
   }
 
-  /** Only new motors and property listings can be kept as server drafts. */
+  /** A new listing can be kept as a draft: motors and property on the server, general goods on the phone. */
   get canDraft(): boolean {
-    return this.editing === null && (this.section === 'motors' || this.section === 'property');
+    return this.editing === null;
+  }
+
+  /** The server keeps drafts of motors and property listings only. */
+  get draftsOnPhone(): boolean {
+    return this.section !== 'motors' && this.section !== 'property';
+  }
+
+  /** Whether the form continues a draft, on the server or on the phone. */
+  get fromDraft(): boolean {
+    return this.draftId !== null || this.phoneDraft !== null;
   }
 
   get rent(): boolean {
@@ -364,6 +377,7 @@ export class PublishForm extends Notifier {
       data: this.formData(),
       documents: this.documents.map((d) => ({ id: idOf(d), kind: d.kind, bytes: d.bytes })),
       draftId: this.draftId,
+      phoneDraft: this.phoneDraft,
       editing: this.editing?.id ?? null,
       photos: this.newPhotos.map((bytes) => ({ id: idOf(bytes), bytes })),
       step: this.step,

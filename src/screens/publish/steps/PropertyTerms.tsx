@@ -103,7 +103,7 @@ async function chooseKind(router: Router, kinds: readonly string[]): Promise<str
   const kind = await showAppSheet<string>(
     router,
     (close) => (
-      <div className={styles.kinds}>
+      <div className={styles.kinds} role="group" aria-label="Document à ajouter">
         {kinds.map((k) => (
           <button key={k} type="button" className={styles.kind} onClick={() => close(k)}>
             <span className={styles.icon} aria-hidden="true">

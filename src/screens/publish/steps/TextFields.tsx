@@ -6,6 +6,7 @@ import { Chips, FieldError, Label, optionalLabel } from './parts';
 import { SellChip } from './SellChip';
 import { CategoryIcon } from './sellIcons';
 import styles from './steps.module.css';
+import { gnf } from '@/format/format';
 
 const TITLE_MAX = 120;
 const DESCRIPTION_MAX = 3000;
@@ -29,7 +30,7 @@ export function descriptionError(form: Pick<PublishForm, 'description'>): string
 function Counter({ length, max }: { length: number; max: number }) {
   return (
     <span className={styles.counter} aria-hidden="true">
-      {length}/{max}
+      {gnf(length)}/{gnf(max)}
     </span>
   );
 }
