@@ -36,7 +36,9 @@ export function needLogin(
       const done = await gated.done().catch(() => false);
       if (done || session.user === null) return;
     }
-    showMessage(`Connexion réussie\u00a0: touchez à nouveau ${quoted(gated.label)}.`, { clearOf: gated.label });
+    showMessage(`Connexion réussie\u00a0: touchez à nouveau ${quoted(gated.label)}.`, {
+      clearOf: gated.label,
+    });
   });
   return true;
 }
