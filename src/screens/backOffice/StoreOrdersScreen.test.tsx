@@ -10,7 +10,7 @@ import { ordersDb } from '@fake-api/ordersDb';
 import { sellerDb } from '@fake-api/sellerDb';
 import { toasts } from '@/state/toasts';
 import { route } from '@/router/routeTable';
-import { asRead } from '@/test/asRead';
+import { asRead } from '@/test/asDrawn';
 import { sentBodies, TEST_API } from '@/test/objects';
 import { answered, fakeSettled, forgetGivenUp, heldAnswer } from '@/test/held';
 import { StoreOrdersScreen } from './StoreOrdersScreen';

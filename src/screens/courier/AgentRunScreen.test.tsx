@@ -9,7 +9,7 @@ import { fakeServer } from '@fake-api/node';
 import { deviceSlots, type LatLng } from '@/platform/device';
 import type { Router } from '@/router/router';
 import type { DeliveryRun } from '@/api/models/courier';
-import { asRead } from '@/test/asRead';
+import { asRead } from '@/test/asDrawn';
 import { courierObjects, openCourierPage } from '@/test/courierPages';
 import { answered, fakeSettled, forgetGivenUp, heldAnswer } from '@/test/held';
 import { runJson, stopJson } from '@/test/courierRuns';

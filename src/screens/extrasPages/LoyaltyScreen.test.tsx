@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { faults, type FaultKind } from '@fake-api/faults';
 import { MAYBE_TAKEN } from '@/api/errors';
-import { asRead } from '@/test/asRead';
+import { asRead } from '@/test/asDrawn';
 import { fakeSettled } from '@/test/held';
 import { Api } from '@/api/api';
 import type { Loyalty } from '@/api/models/wallet';

@@ -12,7 +12,7 @@ import { Prefs } from '@/state/prefs';
 import { PrefsStore } from '@/state/prefsStore';
 import type { AppObjects } from '@/state/objects';
 import { toasts } from '@/state/toasts';
-import { asRead } from '@/test/asRead';
+import { asRead } from '@/test/asDrawn';
 import { heldAnswer } from '@/test/held';
 import { makeTestClient, makeTestObjects, sentBodies } from '@/test/objects';
 import { renderPages } from '@/test/pages';
