@@ -37,7 +37,7 @@ describe('MarcheHome', () => {
       route('/m', () => <MarcheHome openResults={() => undefined} />),
     ]);
     act(() => void router.push('/m'));
-    const [chip] = await screen.findAllByRole('button', { name: 'Lieu : Toute la Guinée' });
+    const [chip] = await screen.findAllByRole('button', { name: 'Lieu\u00a0: Toute la Guinée' });
     await userEvent.click(chip!);
     await userEvent.click(await screen.findByTestId('place-Matam'));
     await vi.waitFor(() =>
