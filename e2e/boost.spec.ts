@@ -36,7 +36,7 @@ test('a listing ending tomorrow sells no featuring until renewed, then 14 days b
   await boostFromMine(page, 3);
   // Days past the listing's end are not sold: said before any payment.
   await expect(page.getByTestId('boost-ending')).toHaveText(
-    /^Votre annonce expire le \d+ \S+ : prolongez-la d’abord pour la mettre à la une\.$/,
+    /^Votre annonce expire le \d+ \S+\u00a0: prolongez-la d’abord pour la mettre à la une\.$/,
   );
   for (const days of [3, 7, 14]) {
     await expect(page.getByRole('button', { name: new RegExp(`^${days} jours`) })).toBeDisabled();

@@ -210,7 +210,7 @@ function fitsLife(l: SeedListing, days: number): boolean {
   return from + days * DAY_MS <= l.owner.expiresAt;
 }
 const pastItsEnd = () =>
-  bad({ days: ['L’annonce expire avant la fin de cette durée : prolongez-la d’abord.'] });
+  bad({ days: ['L’annonce expire avant la fin de cette durée\u00a0: prolongez-la d’abord.'] });
 
 function boostPage(data: AccountExtras, l: SeedListing) {
   const now = Date.now();

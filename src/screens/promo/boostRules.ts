@@ -41,8 +41,8 @@ export function endNote(offered: readonly number[], left: number | null, expires
   if (left === null || expiresAt === null || offered.every((days) => fits(days, left))) return '';
   const ends = `Votre annonce expire le ${shortDate(expiresAt)}`;
   return offered.some((days) => fits(days, left))
-    ? `${ends} : elle ne peut être à la une que ${counted(left, 'jour')} de plus. Prolongez-la d’abord pour une durée plus longue.`
-    : `${ends} : prolongez-la d’abord pour la mettre à la une.`;
+    ? `${ends}\u00a0: elle ne peut être à la une que ${counted(left, 'jour')} de plus. Prolongez-la d’abord pour une durée plus longue.`
+    : `${ends}\u00a0: prolongez-la d’abord pour la mettre à la une.`;
 }
 
 /** The price of the choice (0 days: the bump); none when nothing is chosen or no duration has those days. */
