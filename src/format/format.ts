@@ -49,7 +49,12 @@ export function gnf(amount: number): string {
 }
 
 export function gnfWithUnit(amount: number): string {
-  return `${gnf(amount)}${NBSP}GNF`;
+  return withGnf(gnf(amount));
+}
+
+/** A figure already written (a short amount, a band's label) with its currency, held to it. */
+export function withGnf(figure: string): string {
+  return `${figure}${NBSP}GNF`;
 }
 
 /** A distance or a mileage: 168000 gives "168 000 km", held to its figure. */

@@ -1,4 +1,4 @@
-import { gnf } from '@/format/format';
+import { gnf, withGnf } from '@/format/format';
 
 // Held to the figure by a no-break space, as the amount's own grouping is.
 const UNITS: readonly [bigint, string][] = [
@@ -33,7 +33,7 @@ export function shortGnf(amount: number): string {
 
 /** `shortGnf` with its currency: "1,5 M GNF", the unit held to its figure. */
 export function shortGnfWithUnit(amount: number): string {
-  return `${shortGnf(amount)}\u00a0GNF`;
+  return withGnf(shortGnf(amount));
 }
 
 const SELL_UNITS: readonly [bigint, string][] = [

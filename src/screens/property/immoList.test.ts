@@ -175,12 +175,12 @@ describe('the criteria chips', () => {
           ],
         }),
       }),
-      ['Kipé ✕', 'Ratoma ✕', 'Dixinn ✕', '2 M – 5 M GNF ✕', 'Meublé ✕', '2 ch. et + ✕'],
+      ['Kipé ✕', 'Ratoma ✕', 'Dixinn ✕', '2 M – 5 M\u00a0GNF ✕', 'Meublé ✕', '2 ch. et + ✕'],
     ],
     [
       'an unknown quartier and a floor price',
       search({ filters: new OccasionFilters({ priceMin: 500_000, extra: [['place', '99']] }) }),
-      ['Quartier ✕', 'Dès 500\u00a0000 GNF ✕'],
+      ['Quartier ✕', 'Dès 500\u00a0000\u00a0GNF ✕'],
     ],
   ])('%s', (_name, s, expected) => expect(labelsOf(s)).toEqual(expected));
 

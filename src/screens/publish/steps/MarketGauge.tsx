@@ -1,5 +1,6 @@
 import type { CarEstimate } from '@/api/models/verticals';
 import { sellShortGnf } from '@/components/listing/shortGnf';
+import { withGnf } from '@/format/format';
 import styles from './steps.module.css';
 import { palette } from '../../../theme/palette';
 
@@ -69,7 +70,7 @@ export function MarketGauge({ estimate, price }: { estimate: CarEstimate; price:
         <span>{highest}</span>
       </div>
       <p className={styles.gaugeUsual}>
-        {`La plupart entre ${sellShortGnf(estimate.low)} et ${sellShortGnf(estimate.high)} GNF`}
+        {`La plupart entre ${sellShortGnf(estimate.low)} et ${withGnf(sellShortGnf(estimate.high))}`}
       </p>
     </section>
   );
