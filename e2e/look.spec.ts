@@ -193,6 +193,34 @@ test('the text audit fails on each fault planted in a page and in a toast', asyn
   expect(faults).toContain('shown: space: «e ?» in «Supprimer cette annonce ?»');
 });
 
+test('what a person typed is read as typed: a message with plain spaces fails no rule, in its banner, the inbox and the thread', async ({
+  page,
+  request,
+  fakeApi,
+}) => {
+  void fakeApi;
+  await page.clock.install();
+  await page.goto('/');
+  await settle(page);
+  await signInAs(page, 'customer');
+  // The banners' code comes once signed in; their minute runs from then.
+  await expect(page.getByTestId('banners')).toBeAttached({ timeout: 30_000 });
+  const typed = 'Toujours à 1500 ? Dites « oui » : je passe !';
+  await request.post('/__fake/chat/incoming', { data: { conversation: 1, body: typed } });
+  await page.clock.fastForward('01:00');
+  const banner = page.getByRole('button', { name: /^NOUVEAU MESSAGE\. / });
+  await expect(banner).toBeVisible();
+  expect(await banner.locator('[data-typed]').textContent()).toBe(typed);
+  expect(await textAudit(page)).toEqual([]);
+  for (const path of ['/messages', '/messages/1']) {
+    await page.goto(path);
+    const shown = page.locator('[data-typed]').filter({ hasText: 'Dites' }).first();
+    await expect(shown).toBeVisible();
+    expect(await shown.textContent()).toBe(typed);
+    expect(await textAudit(page), path).toEqual([]);
+  }
+});
+
 /**
  * The roles that open a route, by its place in the table: staff pages to their staff, the pro
  * pages to both kinds of pro, the sign-in pages to the visitor; every other page to the visitor

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CODES_WITHIN } from '../src/test/textAllowList.ts';
+import { CODES_WITHIN, TYPED_WITHIN } from '../src/test/textAllowList.ts';
 import { describeFault, textFaults, UNBROKEN_FIGURE, UNBROKEN_SIGN } from '../src/test/textRules.ts';
 
 /**
@@ -23,7 +23,12 @@ export interface ReadText {
 }
 
 /** Installed before the app's scripts (`page.addInitScript`): a reader, and a watch on live regions. */
-export function installTextReader(args: { figure: string; sign: string; codes: string }): void {
+export function installTextReader(args: {
+  figure: string;
+  sign: string;
+  codes: string;
+  typed: string;
+}): void {
   // Inline boxes flow within their paragraph: a link or a pill inside a sentence is read with it.
   const flows = (el: Element) =>
     /^(inline|contents|inline-block|inline-flex|inline-grid)$/.test(getComputedStyle(el).display);
@@ -35,7 +40,8 @@ export function installTextReader(args: { figure: string; sign: string; codes: s
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
       const el = n.parentElement;
-      if (!el || n.data.trim() === '' || el.closest('script, style, noscript') || !seen(el)) continue;
+      if (!el || n.data.trim() === '' || el.closest(`script, style, noscript, ${args.typed}`) || !seen(el))
+        continue;
       let block: Element = el;
       while (block.parentElement && block !== root && flows(block)) block = block.parentElement;
       const b = blocks.get(block) ?? { text: '', nodes: [], code: true };
@@ -72,8 +78,12 @@ export function installTextReader(args: { figure: string; sign: string; codes: s
     for (const el of root.querySelectorAll('[aria-label], [placeholder], [alt]'))
       if (seen(el))
         for (const name of ['aria-label', 'placeholder', 'alt']) {
-          const value = el.getAttribute(name);
-          if (value) texts.push({ text: value, code: el.closest(args.codes) !== null });
+          let value = el.getAttribute(name) ?? '';
+          // A name that repeats what a person typed within it is read without those words.
+          for (const typed of el.querySelectorAll(args.typed))
+            if (typed.textContent) value = value.replace(typed.textContent, '');
+          if (value.trim() && !el.closest(args.typed))
+            texts.push({ text: value, code: el.closest(args.codes) !== null });
         }
     return { texts, splits };
   }
@@ -102,6 +112,7 @@ export async function watchTexts(page: Page): Promise<void> {
     figure: UNBROKEN_FIGURE,
     sign: UNBROKEN_SIGN,
     codes: CODES_WITHIN.selector,
+    typed: TYPED_WITHIN.selector,
   });
 }
 

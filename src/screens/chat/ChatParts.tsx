@@ -11,6 +11,7 @@ import { VoiceNotePlayer } from './VoiceNotePlayer';
 import { _when } from './when';
 import styles from './ChatParts.module.css';
 import { palette as themePalette } from '../../theme/palette';
+import { TYPED_TEXT } from '@/components/typedText';
 
 export type OfferAction = 'accept' | 'decline' | 'counter';
 
@@ -82,7 +83,9 @@ export function _Bubble({
           />
         )}
         {(m.body !== '' || m.hidden) && (
-          <p className={cx(styles.text, m.hidden && styles.hidden)}>{m.body}</p>
+          <p className={cx(styles.text, m.hidden && styles.hidden)} {...(m.hidden ? {} : TYPED_TEXT)}>
+            {m.body}
+          </p>
         )}
         {m.offerAmount !== null && (
           <div className={cx(styles.offer, m.mine ? styles.ownOffer : styles.otherOffer)}>

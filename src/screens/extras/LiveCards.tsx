@@ -16,6 +16,7 @@ import { needLogin } from '@/state/signInGate';
 import { showMessage } from '@/state/toasts';
 import { _count } from './homeExtrasRules';
 import styles from './LiveCards.module.css';
+import { TYPED_TEXT } from '@/components/typedText';
 
 /** A running live: its cover, the shop and its audience, the last two messages and its first product. */
 export function LiveNowCard({ session, height }: { session: LiveSession; height: number }) {
@@ -44,7 +45,7 @@ export function LiveNowCard({ session, height }: { session: LiveSession; height:
               <b className={m.fromShop ? styles.shopAuthor : undefined}>
                 {m.fromShop ? session.name : m.name}
               </b>{' '}
-              {m.text}
+              <span {...TYPED_TEXT}>{m.text}</span>
             </span>
           ))}
         </span>
