@@ -110,7 +110,7 @@ test('a withdrawal whose request outlives the app’s time-out, then lands: the 
   await page.clock.fastForward(21_000);
   // Not in the profile yet, and it may still land: never "ask again", the tap only reads.
   const knownAt =
-    /^Nous ne savons pas encore si le retrait a été enregistré : nous le saurons à \d+ h \d\d\./;
+    /^Nous ne savons pas encore si le retrait a été enregistré\u00a0: nous le saurons à \d+ h \d\d\./;
   await expect(sheet(page).getByText(knownAt)).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: 'Vérifier' })).toBeEnabled();
   await sheet(page).getByRole('button', { name: 'Fermer' }).click();

@@ -248,8 +248,10 @@ describe('LiveNowCard', () => {
       <LiveNowCard session={LiveSession.fromJson({ ...SESSION, items })} height={360} />,
       await makeTestObjects(),
     );
-    const bubble = screen.getByText('Le Tecno existe en bleu ?');
-    expect(bubble.parentElement!.style.bottom).toBe(bottom);
+    // The words as typed, in their bubble, in the column that rises.
+    const typed = screen.getByText('Le Tecno existe en bleu ?');
+    expect(typed).toHaveAttribute('data-typed');
+    expect(typed.parentElement!.parentElement!.style.bottom).toBe(bottom);
     expect(screen.queryAllByRole('button', { name: /^Acheter/ })).toHaveLength(items.length);
   });
 });
