@@ -18,5 +18,5 @@ test('the shop’s statistics over 7 days', async ({ page, fakeApi }) => {
     /^\d+,\d\u00a0%commandes pour 100 vues$/,
   );
   const rows = page.getByRole('list').getByRole('listitem');
-  await expect(rows.first()).toContainText(/^1.+ vues · \d+ vendus?.+ GNF$/);
+  await expect(rows.first()).toContainText(/^1.+ vues · \d+ vendus?.+\u00a0GNF$/);
 });

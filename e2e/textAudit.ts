@@ -28,6 +28,7 @@ export function installTextReader(args: {
   sign: string;
   codes: string;
   typed: string;
+  mark: string;
 }): void {
   // Inline boxes flow within their paragraph: a link or a pill inside a sentence is read with it.
   const flows = (el: Element) =>
@@ -36,19 +37,29 @@ export function installTextReader(args: {
 
   /** The texts within `root`, and those of its figures and signs drawn over two lines. */
   function read(root: Element): { texts: ReadText[]; splits: string[] } {
-    const blocks = new Map<Element, { text: string; nodes: [Text, number][]; code: boolean }>();
+    const blocks = new Map<
+      Element,
+      { text: string; nodes: [Text, number][]; code: boolean; typed?: Element }
+    >();
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
       const el = n.parentElement;
-      if (!el || n.data.trim() === '' || el.closest(`script, style, noscript, ${args.typed}`) || !seen(el))
-        continue;
+      if (!el || n.data.trim() === '' || el.closest('script, style, noscript') || !seen(el)) continue;
       let block: Element = el;
       while (block.parentElement && block !== root && flows(block)) block = block.parentElement;
       const b = blocks.get(block) ?? { text: '', nodes: [], code: true };
+      blocks.set(block, b);
+      // What a person typed stands as one mark in its sentence: read past, leaving no hole.
+      const typed = el.closest(args.typed);
+      if (typed) {
+        if (b.typed !== typed) b.text += args.mark;
+        b.typed = typed;
+        continue;
+      }
+      b.typed = undefined;
       b.nodes.push([n, b.text.length]);
       b.text += n.data;
       b.code &&= el.closest(args.codes) !== null;
-      blocks.set(block, b);
     }
     const splits: string[] = [];
     // Where an offset in a paragraph falls: a match's end at a node's start ends in the node before.
@@ -59,7 +70,7 @@ export function installTextReader(args: {
       return [node, Math.min(offset - start, node.data.length)];
     };
     for (const b of blocks.values())
-      for (const source of [args.figure, args.sign])
+      for (const source of b.nodes.length > 0 ? [args.figure, args.sign] : [])
         for (const m of b.text.matchAll(new RegExp(source, 'g'))) {
           const range = document.createRange();
           range.setStart(...at(b, m.index, false));
@@ -81,7 +92,7 @@ export function installTextReader(args: {
           let value = el.getAttribute(name) ?? '';
           // A name that repeats what a person typed within it is read without those words.
           for (const typed of el.querySelectorAll(args.typed))
-            if (typed.textContent) value = value.replace(typed.textContent, '');
+            if (typed.textContent) value = value.replace(typed.textContent, args.mark);
           if (value.trim() && !el.closest(args.typed))
             texts.push({ text: value, code: el.closest(args.codes) !== null });
         }
@@ -113,6 +124,7 @@ export async function watchTexts(page: Page): Promise<void> {
     sign: UNBROKEN_SIGN,
     codes: CODES_WITHIN.selector,
     typed: TYPED_WITHIN.selector,
+    mark: TYPED_WITHIN.mark,
   });
 }
 

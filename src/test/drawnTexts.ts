@@ -19,7 +19,7 @@ export function drawnFaults(root: Element, skip: readonly TextRule[] = []): stri
     .filter((el) => !el.closest(TYPED_WITHIN.selector))
     .map((el) =>
       [...el.querySelectorAll(TYPED_WITHIN.selector)].reduce(
-        (name, typed) => name.replace(typed.textContent ?? '', ''),
+        (name, typed) => name.replace(typed.textContent ?? '', TYPED_WITHIN.mark),
         el.getAttribute('aria-label')!,
       ),
     );
